@@ -1,0 +1,20 @@
+import type { DevModule } from '../module.js';
+import { ok } from '../envelope.js';
+import { requireUser } from '../app.js';
+
+interface FixtureUser {
+  id: number;
+  [key: string]: unknown;
+}
+
+export const account: DevModule = {
+  name: 'account',
+  routes(app, ctx) {
+    app.get('/api/my-data', (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+      return ok(c, user ?? null);
+    });
+  },
+};

@@ -1,0 +1,7 @@
+import type { DevModule } from '../module.js';
+import { crash } from './crash.js';
+import { startRoad } from './startRoad.js';
+import { account } from './account.js';
+
+// Each feature adds its module here, once.
+export const modules: DevModule[] = [crash, startRoad, account];

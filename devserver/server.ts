@@ -1,0 +1,44 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { buildApp } from './app.js';
+import { DevState } from './state.js';
+import { readSettings, type DevSettings } from './settings.js';
+import { modules } from './routes/index.js';
+import type { DevContext } from './module.js';
+
+export interface RunningDevServer {
+  url: string;
+  port: number;
+  ctx: DevContext;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(overrides: Partial<DevSettings> = {}): Promise<RunningDevServer> {
+  const settings = { ...readSettings(), ...overrides };
+  const ctx: DevContext = { state: new DevState(), settings };
+  const app = buildApp(ctx);
+  if (settings.staticDir) {
+    const root = path.relative(process.cwd(), settings.staticDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    // Client-side routes: every other page address answers the app shell.
+    app.get('*', serveStatic({ root, path: 'index.html' }));
+  }
+  const server = await new Promise<Server>((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => resolve(s as Server));
+  });
+  for (const mod of modules) mod.attach?.(server, ctx);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  return {
+    url: `http://${settings.host}:${port}`,
+    port,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

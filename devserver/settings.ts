@@ -1,0 +1,23 @@
+// Settings of the stand-in server. Everything comes from the environment so that tests can
+// run several servers side by side; the defaults suit `npm start`.
+export interface DevSettings {
+  host: string;
+  port: number;
+  /** Folder of the built app to serve at "/", or null to serve the API only. */
+  staticDir: string | null;
+  pusher: { appId: string; key: string; secret: string };
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
+  return {
+    // Loopback only: the stand-in must never be reachable from another machine.
+    host: '127.0.0.1',
+    port: Number(env.DEVSERVER_PORT ?? 8787),
+    staticDir: env.DEVSERVER_STATIC ?? null,
+    pusher: {
+      appId: env.DEVSERVER_PUSHER_APP_ID ?? 'vestra-dev',
+      key: env.DEVSERVER_PUSHER_KEY ?? 'vestra-dev-key',
+      secret: env.DEVSERVER_PUSHER_SECRET ?? 'vestra-dev-secret',
+    },
+  };
+}

@@ -1,0 +1,13 @@
+/** The state of one request inside a screen's state. */
+export const RequestState = {
+  idle: 'idle',
+  loading: 'loading',
+  loaded: 'loaded',
+  error: 'error',
+  offline: 'offline',
+  empty: 'empty',
+  banUser: 'ban_user',
+} as const;
+export type RequestState = (typeof RequestState)[keyof typeof RequestState];
+
+export const isLoading = (state: RequestState): boolean => state === RequestState.loading;

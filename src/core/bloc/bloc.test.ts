@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc, Cubit } from './bloc';
+import type { Equatable } from './equality';
+
+class CounterState implements Equatable {
+  constructor(readonly count: number, readonly status: 'idle' | 'loading' | 'done' = 'idle') {}
+  get props() {
+    return [this.count, this.status];
+  }
+}
+
+class Incremented {}
+class Loaded {
+  constructor(readonly value: number, readonly wait: Promise<void>) {}
+}
+
+class CounterBloc extends Bloc<Incremented | Loaded, CounterState> {
+  constructor(transformer: 'droppable' | 'restartable' | 'sequential' | 'concurrent' = 'concurrent') {
+    super(new CounterState(0));
+    this.on(Incremented, (_e, emit) => emit(new CounterState(this.state.count + 1)));
+    this.on(
+      Loaded,
+      async (e, emit) => {
+        emit(new CounterState(this.state.count, 'loading'));
+        await e.wait;
+        emit(new CounterState(e.value, 'done'));
+      },
+      transformer,
+    );
+  }
+}
+
+function record<S>(holder: { listen(l: (s: S) => void): unknown }): S[] {
+  const seen: S[] = [];
+  holder.listen((s) => seen.push(s));
+  return seen;
+}
+
+describe('Bloc', () => {
+  it('emits in order and drops a state equal to the current one', async () => {
+    class Same extends Cubit<CounterState> {
+      constructor() {
+        super(new CounterState(1));
+      }
+      set(n: number) {
+        this.emit(new CounterState(n));
+      }
+    }
+    const cubit = new Same();
+    const seen = record(cubit);
+    cubit.set(1);
+    cubit.set(2);
+    cubit.set(2);
+    cubit.set(3);
+    expect(seen.map((s) => s.count)).toEqual([2, 3]);
+  });
+
+  it('never emits after close, even from a handler still awaiting', async () => {
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    let release!: () => void;
+    const running = bloc.add(new Loaded(7, new Promise<void>((r) => (release = r))));
+    bloc.close();
+    release();
+    await running;
+    expect(seen.map((s) => s.status)).toEqual(['loading']);
+    await bloc.add(new Incremented());
+    expect(bloc.state.count).toBe(0);
+  });
+
+  it.each([
+    ['droppable', [1]],
+    ['restartable', [2]],
+    ['sequential', [1, 2]],
+  ] as const)('%s handler: values of completed loads are %j', async (transformer, values) => {
+    const bloc = new CounterBloc(transformer);
+    const done: number[] = [];
+    bloc.listen((s) => s.status === 'done' && done.push(s.count));
+    let r1!: () => void;
+    let r2!: () => void;
+    const a = bloc.add(new Loaded(1, new Promise<void>((r) => (r1 = r))));
+    const b = bloc.add(new Loaded(2, new Promise<void>((r) => (r2 = r))));
+    r1();
+    await Promise.resolve();
+    r2();
+    await Promise.all([a, b]);
+    expect(done).toEqual(values);
+  });
+});

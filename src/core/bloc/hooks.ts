@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { StateHolder } from './bloc';
+import { valueEquals } from './equality';
+
+/** The whole state of a holder; re-renders on every emitted state. */
+export function useBlocState<S>(holder: StateHolder<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+}
+
+/** A slice of the state; re-renders only when the slice changes by value. */
+export function useBlocSelector<S, T>(holder: StateHolder<S>, selector: (state: S) => T): T {
+  const selectorRef = useRef(selector);
+  selectorRef.current = selector;
+  const cache = useRef<{ state: S; slice: T } | null>(null);
+  const getSlice = useCallback(() => {
+    const state = holder.state;
+    if (cache.current && cache.current.state === state) return cache.current.slice;
+    const slice = selectorRef.current(state);
+    if (cache.current && valueEquals(cache.current.slice, slice)) {
+      cache.current = { state, slice: cache.current.slice };
+    } else {
+      cache.current = { state, slice };
+    }
+    return cache.current.slice;
+  }, [holder]);
+  const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
+  return useSyncExternalStore(subscribe, getSlice, getSlice);
+}
+
+/** Runs a side effect (navigation, toast) for each new state, optionally filtered. */
+export function useBlocListener<S>(
+  holder: StateHolder<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  listenerRef.current = listener;
+  whenRef.current = when;
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.listen((state) => {
+      const prev = previous;
+      previous = state;
+      if (!whenRef.current || whenRef.current(prev, state)) listenerRef.current(state, prev);
+    });
+  }, [holder]);
+}

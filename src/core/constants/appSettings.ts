@@ -1,0 +1,43 @@
+/**
+ * Deployment settings, read from the build's VITE_* variables. Empty values fall back to the
+ * page's own origin, which is how the app runs on the stand-in server.
+ */
+const env = import.meta.env ?? {};
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8787';
+}
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+export const AppSettings = {
+  /** The application server's origin; the API base is this followed by "/api". */
+  get serverOrigin(): string {
+    return trimSlash((env.VITE_SERVER_ORIGIN as string | undefined) || origin());
+  },
+  get apiBase(): string {
+    return `${AppSettings.serverOrigin}/api`;
+  },
+  /** The content server's media base, ending in "/vestra_media/". */
+  get mediaBase(): string {
+    const base = (env.VITE_MEDIA_ORIGIN as string | undefined) || AppSettings.serverOrigin;
+    return `${trimSlash(base)}/vestra_media/`;
+  },
+  /** The old cloud storage bucket prefix that media URLs may still carry. */
+  get legacyBucketPrefix(): string {
+    return (env.VITE_LEGACY_BUCKET_PREFIX as string | undefined) ?? '';
+  },
+  /** Where deep links point; defaults to the server origin. */
+  get linkBase(): string {
+    return trimSlash((env.VITE_LINK_BASE as string | undefined) || AppSettings.serverOrigin);
+  },
+} as const;
+
+/** The app's display name, used wherever the app names itself. */
+export const appDisplayName = 'Vestra';
+/** The build's version number as the server knows it. */
+export const appVersionNumber = 72;
+export const appVersionName = '1.0.74';
+export const appBuildNumber = 93;

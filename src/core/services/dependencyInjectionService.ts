@@ -1,0 +1,27 @@
+import { di, type ServiceLocator } from './serviceLocator';
+import { registrations } from './registrations';
+
+type ProcessWide = (di: ServiceLocator) => void;
+const processWide: ProcessWide[] = [];
+
+/**
+ * Objects that live for the process (the HTTP client, the local store, the preferences) are
+ * registered again as instances after each reset; features call this once at module load.
+ */
+export function registerProcessWide(register: ProcessWide): void {
+  processWide.push(register);
+}
+
+export const DependencyInjectionService = {
+  /** Fills the container. Runs once at start-up and after every reset. */
+  async init(locator: ServiceLocator = di): Promise<void> {
+    for (const register of processWide) register(locator);
+    for (const register of registrations) register(locator);
+  },
+
+  /** Closes what the previous fill built, then fills again. */
+  async rebuild(locator: ServiceLocator = di): Promise<void> {
+    locator.reset();
+    await DependencyInjectionService.init(locator);
+  },
+};

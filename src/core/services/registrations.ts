@@ -1,0 +1,7 @@
+import type { ServiceLocator } from './serviceLocator';
+
+/**
+ * One registration function per feature. Each feature adds its own line here; the functions run
+ * in this order on every fill of the container.
+ */
+export const registrations: Array<(di: ServiceLocator) => void> = [];

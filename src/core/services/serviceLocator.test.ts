@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { NotRegisteredError, ServiceLocator, Token, registerFactory } from './serviceLocator';
+
+class Holder {
+  closed = false;
+  close() {
+    this.closed = true;
+  }
+}
+const HttpClient = new Token<{ id: number }>('HttpClient');
+
+describe('ServiceLocator', () => {
+  it('hands out one lazy instance, a new one per lookup under "registerFactory", and shared process objects', () => {
+    const di = new ServiceLocator();
+    const http = { id: 1 };
+    di.registerInstance(HttpClient, http);
+    di.registerLazySingleton(Holder, () => new Holder());
+    di.registerFactory(Holder, () => new Holder(), registerFactory);
+    expect(di.get(Holder)).toBe(di.get(Holder));
+    const a = di.get(Holder, registerFactory);
+    expect(a).not.toBe(di.get(Holder, registerFactory));
+    expect(a).not.toBe(di.get(Holder));
+    expect(di.get(HttpClient)).toBe(http);
+    expect(() => di.registerLazySingleton(Holder, () => new Holder())).toThrow(/already registered/);
+  });
+
+  it('reset closes every holder it built, keeps process objects open, and forgets registrations', () => {
+    const di = new ServiceLocator();
+    const http = Object.assign({ id: 1 }, { close: () => { throw new Error('must not close'); } });
+    di.registerInstance(HttpClient, http);
+    di.registerLazySingleton(Holder, () => new Holder());
+    di.registerFactory(Holder, () => new Holder(), registerFactory);
+    const shared = di.get(Holder);
+    const copy = di.get(Holder, registerFactory);
+    di.reset();
+    expect(shared.closed).toBe(true);
+    expect(copy.closed).toBe(true);
+    expect(() => di.get(Holder)).toThrow(NotRegisteredError);
+    di.registerLazySingleton(Holder, () => new Holder());
+    expect(di.get(Holder)).not.toBe(shared);
+  });
+});

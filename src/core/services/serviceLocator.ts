@@ -1,0 +1,129 @@
+/** A lookup key: a class, or a token for an interface that has no runtime shape. */
+export class Token<T> {
+  declare readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
+
+type Kind = 'lazy' | 'factory' | 'instance';
+
+interface Registration<T> {
+  kind: Kind;
+  factory: () => T;
+  instance?: T;
+  hasInstance: boolean;
+}
+
+export class NotRegisteredError extends Error {
+  constructor(key: string, name?: string) {
+    super(`${key}${name ? ` (${name})` : ''} is not registered`);
+    this.name = 'NotRegisteredError';
+  }
+}
+
+export class AlreadyRegisteredError extends Error {
+  constructor(key: string, name?: string) {
+    super(`${key}${name ? ` (${name})` : ''} is already registered`);
+    this.name = 'AlreadyRegisteredError';
+  }
+}
+
+function keyName(key: Key<unknown>): string {
+  return key instanceof Token ? key.name : key.name;
+}
+
+/** Closes or disposes an object when it has such a method; never throws. */
+export function disposeObject(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  const target = value as { close?: () => unknown; dispose?: () => unknown };
+  try {
+    const result = typeof target.close === 'function' ? target.close() : target.dispose?.();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // Teardown of the previous account must go on past a faulty object.
+  }
+}
+
+/**
+ * The one container. Lazy single instances live until the next reset; per-lookup instances
+ * belong to whoever asked; plain instances (the HTTP client, the local store) are process-wide
+ * and survive resets. A reset closes everything the container built, so nothing of the previous
+ * account keeps running.
+ */
+export class ServiceLocator {
+  private readonly registrations = new Map<Key<unknown>, Map<string, Registration<unknown>>>();
+  private perLookup = new Set<WeakRef<object>>();
+
+  private add<T>(key: Key<T>, name: string | undefined, registration: Registration<T>): void {
+    let byName = this.registrations.get(key);
+    if (!byName) {
+      byName = new Map();
+      this.registrations.set(key, byName);
+    }
+    const slot = name ?? '';
+    if (byName.has(slot)) throw new AlreadyRegisteredError(keyName(key), name);
+    byName.set(slot, registration as Registration<unknown>);
+  }
+
+  registerLazySingleton<T>(key: Key<T>, factory: () => T, instanceName?: string): void {
+    this.add(key, instanceName, { kind: 'lazy', factory, hasInstance: false });
+  }
+
+  registerFactory<T>(key: Key<T>, factory: () => T, instanceName?: string): void {
+    this.add(key, instanceName, { kind: 'factory', factory, hasInstance: false });
+  }
+
+  /** A ready object the container hands out but does not own (never closed by reset). */
+  registerInstance<T>(key: Key<T>, instance: T, instanceName?: string): void {
+    this.add(key, instanceName, { kind: 'instance', factory: () => instance, instance, hasInstance: true });
+  }
+
+  isRegistered<T>(key: Key<T>, instanceName?: string): boolean {
+    return this.registrations.get(key)?.has(instanceName ?? '') ?? false;
+  }
+
+  get<T>(key: Key<T>, instanceName?: string): T {
+    const registration = this.registrations.get(key)?.get(instanceName ?? '') as Registration<T> | undefined;
+    if (!registration) throw new NotRegisteredError(keyName(key), instanceName);
+    switch (registration.kind) {
+      case 'instance':
+        return registration.instance as T;
+      case 'lazy':
+        if (!registration.hasInstance) {
+          registration.instance = registration.factory();
+          registration.hasInstance = true;
+        }
+        return registration.instance as T;
+      case 'factory': {
+        const made = registration.factory();
+        if (typeof made === 'object' && made !== null) this.perLookup.add(new WeakRef(made));
+        return made;
+      }
+    }
+  }
+
+  /** Forgets every registration after closing every object the container built. */
+  reset(): void {
+    const built: unknown[] = [];
+    for (const byName of this.registrations.values()) {
+      for (const registration of byName.values()) {
+        if (registration.kind === 'lazy' && registration.hasInstance) built.push(registration.instance);
+      }
+    }
+    for (const ref of this.perLookup) {
+      const alive = ref.deref();
+      if (alive) built.push(alive);
+    }
+    this.registrations.clear();
+    this.perLookup = new Set();
+    for (const value of built) disposeObject(value);
+  }
+}
+
+/** The application's container. */
+export const di = new ServiceLocator();
+
+/** The instance name under which shared state holders also have a per-lookup registration. */
+export const registerFactory = 'registerFactory';

@@ -1,0 +1,3 @@
+import { start } from './core/app/startup';
+
+void start();
