@@ -23,6 +23,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  outputDir: process.env.E2E_DIST ? `${process.env.E2E_DIST}-results` : 'test-results',
   reporter: reportDir ? [['list'], ['json', { outputFile: `${reportDir}/e2e.json` }]] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -40,7 +41,7 @@ export default defineConfig({
     command: `npx tsx devserver/main.ts`,
     url: `http://127.0.0.1:${port}/api/countries`,
     reuseExistingServer: false,
-    env: { DEVSERVER_PORT: String(port), DEVSERVER_STATIC: 'dist' },
+    env: { DEVSERVER_PORT: String(port), DEVSERVER_STATIC: process.env.E2E_DIST ?? 'dist' },
     timeout: 60_000,
   },
 });
