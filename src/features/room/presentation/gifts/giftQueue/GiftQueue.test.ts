@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShowAlphaGift } from './AlphaGiftManagerBloc';
+import { SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
+import { GiftQueue } from './GiftQueue';
+import { ShowEntroWidget } from './stageSignals';
+import { item, queuedIds, setUpGiftQueue } from './testing';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  GiftQueue.reset();
+  vi.useRealTimers();
+});
+
+describe('GiftQueue.finishHead', () => {
+  it('ignores an id that is no longer the head', () => {
+    const { events } = setUpGiftQueue([item('a', 'svga'), item('b', 'mp4')]);
+    GiftQueue.finishHead('old');
+    vi.advanceTimersByTime(1_000);
+    expect(queuedIds()).toEqual(['a', 'b']);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['svga', 650, ShowGiftsEvent],
+    ['mp4', 100, ShowGiftsEvent],
+    ['vap', 100, ShowGiftsEvent],
+    ['image', 100, ShowGiftsEvent],
+    ['alpha', 100, ShowAlphaGift],
+  ] as const)('clears the layers, drops the head and starts a next %s after %i ms', (kind, delay, startEvent) => {
+    const banner = { wappelImage: 'banners/b.png', user_name_intro: 'B' };
+    const { events } = setUpGiftQueue([item('a', 'svga'), item('b', kind, { isFamousGift: true, wappel: banner })]);
+    GiftQueue.finishHead('a');
+    expect(queuedIds()).toEqual(['b']);
+    expect(events.map((e) => e.constructor)).toEqual([SetVideoVisibilityEvent, ShowGiftsEvent]);
+    expect((events[1] as ShowGiftsEvent).isShow).toBe(false);
+    vi.advanceTimersByTime(delay - 1);
+    expect(events).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(events).toHaveLength(3);
+    const started = events[2]!;
+    expect(started).toBeInstanceOf(startEvent);
+    if (started instanceof ShowAlphaGift) expect(started.isFull).toBe(true);
+    if (started instanceof ShowGiftsEvent) expect([started.path, started.isShow, started.isFamous, started.type]).toEqual(['gifts/b.' + kind, true, true, kind]);
+    expect(ShowEntroWidget.showEntro.value).toEqual(banner);
+  });
+
+  it('finishes whatever is at the head when no id is given, and only clears when nothing remains', () => {
+    const { events } = setUpGiftQueue([item('a', 'vap')]);
+    GiftQueue.finishHead();
+    vi.advanceTimersByTime(2_000);
+    expect(queuedIds()).toEqual([]);
+    expect(events).toHaveLength(2);
+  });
+});
+
+describe('the queue watchdog', () => {
+  it.each([
+    ['image', 6_000],
+    ['svga', 15_000],
+    ['vap', 20_000],
+    ['alpha', 20_000],
+    ['mp4', 20_000],
+  ])('moves past a stalled %s head after %i ms, not before', (kind, limit) => {
+    setUpGiftQueue();
+    GiftQueue.enqueue(item('a', kind));
+    GiftQueue.enqueue(item('b', 'svga'));
+    vi.advanceTimersByTime(limit);
+    expect(queuedIds()).toEqual(['a', 'b']);
+    vi.advanceTimersByTime(1_000);
+    expect(queuedIds()).toEqual(['b']);
+  });
+
+  it('gives each new head its own time and stops once the queue is empty', () => {
+    setUpGiftQueue();
+    GiftQueue.enqueue(item('a', 'image'));
+    GiftQueue.enqueue(item('b', 'image'));
+    vi.advanceTimersByTime(3_500);
+    GiftQueue.finishHead('a');
+    vi.advanceTimersByTime(6_000);
+    expect(queuedIds()).toEqual(['b']);
+    vi.advanceTimersByTime(1_000);
+    expect(queuedIds()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('GiftQueue.enqueue', () => {
+  it('starts the first show of an idle queue at once and keeps later ones waiting', () => {
+    const { events } = setUpGiftQueue();
+    GiftQueue.enqueue(item('a', 'mp4'));
+    GiftQueue.enqueue(item('b', 'svga'));
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ path: 'gifts/a.mp4', isShow: true, type: 'mp4', showId: 'a' });
+  });
+});

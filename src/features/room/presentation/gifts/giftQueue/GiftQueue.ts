@@ -1,0 +1,171 @@
+import { di } from '@/core/services/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import { AlphaGiftManagerBloc, ShowAlphaGift } from './AlphaGiftManagerBloc';
+import { GiftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
+import { GiftController } from './GiftController';
+import { bannerOf, type GiftQueueItem } from './giftQueueItem';
+import { ShowGiftType } from './showGiftType';
+import { ShowEntroWidget } from './stageSignals';
+
+const log = logger.child('giftQueue');
+
+/** How long a head may stay before the watchdog moves on, by kind. */
+export function watchdogLimitMs(giftType: string): number {
+  if (giftType === 'image' || giftType === 'static') return 6_000;
+  if (giftType === 'svga') return 15_000;
+  return 20_000;
+}
+
+/** The layer kind that plays a queued item. */
+export function layerKindOf(giftType: string): ShowGiftType {
+  switch (giftType) {
+    case 'alpha':
+      return ShowGiftType.alpha;
+    case 'vap':
+      return ShowGiftType.vap;
+    case 'mp4':
+      return ShowGiftType.mp4;
+    case 'image':
+    case 'static':
+      return ShowGiftType.image;
+    default:
+      return ShowGiftType.svga;
+  }
+}
+
+/** SVGA layers need a moment to unmount the previous movie; everything else starts quickly. */
+export function startDelayMs(giftType: string): number {
+  return layerKindOf(giftType) === ShowGiftType.svga ? 650 : 100;
+}
+
+function idOf(item: GiftQueueItem | undefined): string | undefined {
+  return item?.uniqueId != null && item.uniqueId !== '' ? String(item.uniqueId) : undefined;
+}
+
+/** Posts the event that puts this item on its layer; every player chains through here. */
+export function startShow(item: GiftQueueItem, kind: ShowGiftType = layerKindOf(item.giftType)): void {
+  const famous = item.isFamousGift ?? false;
+  if (kind === ShowGiftType.alpha) {
+    void di.get(AlphaGiftManagerBloc).add(new ShowAlphaGift(item.pathGift, famous));
+  } else {
+    void di.get(GiftBloc).add(
+      new ShowGiftsEvent({ path: item.pathGift, isShow: true, isFamous: famous, type: kind, isEntro: item.isEntro, showId: idOf(item) }),
+    );
+  }
+  const banner = bannerOf(item);
+  if (banner) ShowEntroWidget.showEntro.value = banner;
+}
+
+export function postClearing(type: ShowGiftType = ShowGiftType.mp4): void {
+  void di.get(GiftBloc).add(ShowGiftsEvent.clearing(type));
+}
+
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+/** A one-shot step of the queue; dropped when the queue is reset. */
+export function later(ms: number, step: () => void): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    try {
+      step();
+    } catch (error) {
+      log.warn('queue step failed', error);
+    }
+  }, ms);
+  timers.add(timer);
+}
+
+/** Starts the current head after its kind's delay, unless another show took its place meanwhile. */
+export function startHeadLater(): void {
+  const item = GiftController.head;
+  if (!item) return;
+  later(startDelayMs(item.giftType), () => {
+    if (GiftController.head === item) startShow(item);
+  });
+}
+
+let watchdog: ReturnType<typeof setInterval> | undefined;
+let watched: GiftQueueItem | undefined;
+let watchedSince = 0;
+
+function tick(): void {
+  const head = GiftController.head;
+  if (!head) {
+    clearInterval(watchdog);
+    watchdog = undefined;
+    watched = undefined;
+    return;
+  }
+  const now = Date.now();
+  if (head !== watched) {
+    watched = head;
+    watchedSince = now;
+    return;
+  }
+  if (now - watchedSince > watchdogLimitMs(head.giftType)) {
+    log.warn(`show ${idOf(head) ?? '?'} (${head.giftType}) stalled; moving on`);
+    watched = undefined;
+    GiftQueue.finishHead(idOf(head));
+  }
+}
+
+function ensureWatchdog(): void {
+  if (watchdog !== undefined) return;
+  watched = GiftController.head;
+  watchedSince = Date.now();
+  watchdog = setInterval(tick, 1_000);
+}
+
+export const GiftQueue = {
+  /** The head's id, or nothing when the queue is empty or the head has none. */
+  headId(): string | undefined {
+    return idOf(GiftController.head);
+  },
+
+  /**
+   * Ends the show with this id (or whatever is at the head when no id is given): clears the gift
+   * layers, drops the head and starts the next show after its kind's delay. A stale id changes
+   * nothing, so a player that finishes late cannot end the next gift.
+   */
+  finishHead(id?: string): void {
+    if (id !== undefined && id !== GiftQueue.headId()) return;
+    const gifts = di.get(GiftBloc);
+    void gifts.add(new SetVideoVisibilityEvent(false));
+    void gifts.add(ShowGiftsEvent.clearing(ShowGiftType.mp4));
+    GiftController.removeHead();
+    if (!GiftController.isEmpty) startHeadLater();
+  },
+
+  /** Queues a show; the first one of an idle queue starts at once. */
+  enqueue(item: GiftQueueItem): void {
+    const wasEmpty = GiftController.isEmpty;
+    GiftController.push({ ...item, isShowGift: true });
+    ensureWatchdog();
+    if (wasEmpty) startShow(GiftController.head!);
+  },
+
+  /** Drops every queued show and pending step (leaving the room, signing out). */
+  reset(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    clearInterval(watchdog);
+    watchdog = undefined;
+    watched = undefined;
+    GiftController.clear();
+  },
+};
+
+// The watchdog also guards shows that the pipeline pushes straight onto the queue.
+GiftController.listen((length) => {
+  if (length === 0) {
+    clearInterval(watchdog);
+    watchdog = undefined;
+    watched = undefined;
+    return;
+  }
+  ensureWatchdog();
+  if (GiftController.head !== watched) {
+    watched = GiftController.head;
+    watchedSince = Date.now();
+  }
+});

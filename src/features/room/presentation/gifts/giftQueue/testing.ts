@@ -1,0 +1,35 @@
+import { di } from '@/core/services/serviceLocator';
+import { AlphaGiftManagerBloc, type AlphaGiftEvent } from './AlphaGiftManagerBloc';
+import { GiftBloc, type GiftEvent } from './GiftBloc';
+import { GiftController } from './GiftController';
+import { GiftQueue } from './GiftQueue';
+import type { GiftQueueItem } from './giftQueueItem';
+import { registerGiftQueue } from './giftQueueRegistration';
+import { ShowEntroWidget } from './stageSignals';
+
+/** A fresh container and queue with every event the gift holders receive recorded in order. */
+export function setUpGiftQueue(items: GiftQueueItem[] = []): { events: Array<GiftEvent | AlphaGiftEvent> } {
+  GiftQueue.reset();
+  di.reset();
+  registerGiftQueue(di);
+  ShowEntroWidget.showEntro.value = null;
+  const events: Array<GiftEvent | AlphaGiftEvent> = [];
+  for (const bloc of [di.get(GiftBloc), di.get(AlphaGiftManagerBloc)] as const) {
+    const add = bloc.add.bind(bloc) as (e: never) => Promise<void>;
+    (bloc as { add: (e: GiftEvent | AlphaGiftEvent) => Promise<void> }).add = (event) => {
+      events.push(event);
+      return add(event as never);
+    };
+  }
+  for (const item of items) GiftController.push({ isShowGift: true, ...item });
+  return { events };
+}
+
+export function item(id: string, giftType: string, extra: Partial<GiftQueueItem> = {}): GiftQueueItem {
+  return { uniqueId: id, pathGift: `gifts/${id}.${giftType}`, giftType, isFamousGift: false, isShowGift: true, ...extra };
+}
+
+/** The ids left in the queue, head first. */
+export function queuedIds(): string[] {
+  return GiftController.items.map((i) => String(i.uniqueId));
+}
