@@ -1,0 +1,114 @@
+import { AppSettings } from '@/core/constants/appSettings';
+import { AppPreferences } from '@/platform/preferences/preferences';
+import { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
+import { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
+import { plainAssetFetcher } from './remoteConfig/remoteAssetFetcher';
+import {
+  remoteFlagDefaults,
+  remoteNumberDefaults,
+  remoteStrDefaults,
+  type RemoteFlagKey,
+  type RemoteNumberKey,
+  type RemoteStrKey,
+} from './remoteConfig/remoteKeys';
+import { browserSvgaDecoder, type SvgaMovie } from './remoteConfig/svgaDecoder';
+
+export type { RemoteFlagKey, RemoteNumberKey, RemoteStrKey } from './remoteConfig/remoteKeys';
+export { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
+export { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
+
+function shippedAssetUrl(key: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${key.replace(/^\/+/, '')}`;
+}
+
+function defaultStore(): RemoteConfigStore {
+  return new RemoteConfigStore({
+    preferences: () => AppPreferences.instance,
+    fetch: (input, init) => fetch(input, init),
+    configUrl: () => `${AppSettings.apiBase}/app-config`,
+    serverOrigin: () => AppSettings.serverOrigin,
+    assets: plainAssetFetcher(),
+    decodeSvga: browserSvgaDecoder,
+    shippedAssetUrl,
+  });
+}
+
+let store: RemoteConfigStore | null = null;
+let bundle: RemoteAssetBundle | null = null;
+
+function current(): RemoteConfigStore {
+  store ??= defaultStore();
+  return store;
+}
+
+/**
+ * The server's tuning of the client, process-wide. Known keys read their built-in default when
+ * the caller gives none; any other key needs the caller's fallback.
+ */
+export class RemoteConfig {
+  /** Applies the cached configuration, then refreshes it now and every 15 minutes. */
+  static init(): Promise<void> {
+    return current().init();
+  }
+
+  static refresh(): Promise<void> {
+    return current().refresh();
+  }
+
+  static flag(key: RemoteFlagKey, fallback?: boolean): boolean;
+  static flag(key: string, fallback: boolean): boolean;
+  static flag(key: string, fallback?: boolean): boolean {
+    return current().flag(key, fallback ?? remoteFlagDefaults[key as RemoteFlagKey] ?? false);
+  }
+
+  static number(key: RemoteNumberKey, fallback?: number): number;
+  static number(key: string, fallback: number): number;
+  static number(key: string, fallback?: number): number {
+    return current().number(key, fallback ?? remoteNumberDefaults[key as RemoteNumberKey] ?? 0);
+  }
+
+  static str(key: RemoteStrKey, fallback?: string): string;
+  static str(key: string, fallback: string): string;
+  static str(key: string, fallback?: string): string {
+    return current().str(key, fallback ?? remoteStrDefaults[key as RemoteStrKey] ?? '');
+  }
+
+  static assetUrl(key: string): string | null {
+    return current().assetUrl(key);
+  }
+
+  static assetBytes(key: string): Promise<Uint8Array | null> {
+    return current().assetBytes(key);
+  }
+
+  static decodeSvgaAsset(key: string): Promise<SvgaMovie> {
+    return current().decodeSvgaAsset(key);
+  }
+
+  /** Heard after a refresh changed the asset replacements: views drop the images they hold. */
+  static get assetsChanged() {
+    return current().assetsChanged;
+  }
+
+  /** The asset bundle the root view hands to every page; built once. */
+  static get assetBundle(): RemoteAssetBundle {
+    if (!bundle) {
+      const made = new RemoteAssetBundle({
+        remoteBytes: (key) => RemoteConfig.assetBytes(key),
+        remoteUrl: (key) => RemoteConfig.assetUrl(key),
+        shippedUrl: shippedAssetUrl,
+      });
+      current().assetsChanged.listen(() => made.clear());
+      bundle = made;
+    }
+    return bundle;
+  }
+
+  /** Installs another store (tests); the previous one stops refreshing. */
+  static use(next: RemoteConfigStore): void {
+    store?.stop();
+    store = next;
+    bundle = null;
+  }
+}
