@@ -1,3 +1,5 @@
+import type { NavigatorObserver, RouteEntry } from '../routes/navigator';
+
 /**
  * Process-wide navigation values that services use without a view context. The navigator
  * registers itself in `navKey.current` when it mounts.
@@ -14,5 +16,60 @@ export interface AppNavigator {
 
 export const navKey: { current: AppNavigator | null } = { current: null };
 
-/** Keeps the name of the route on top; null while an unnamed dialog or sheet is on top. */
-export const navigatorObserver: { currentRouteName: string | null } = { currentRouteName: null };
+/**
+ * Keeps the name of the route on top; null while an unnamed dialog or sheet is on top.
+ * Replacing or removing routes leaves the name as it was.
+ */
+export class NavObserver implements NavigatorObserver {
+  currentRouteName: string | null = null;
+
+  didPush(route: RouteEntry): void {
+    this.currentRouteName = route.name;
+  }
+
+  didPop(_route: RouteEntry, previous: RouteEntry | null): void {
+    this.currentRouteName = previous?.name ?? null;
+  }
+}
+
+export const navigatorObserver = new NavObserver();
+
+/** A page that wants to hear when the page above it was popped (the cash-out screens reload then). */
+export interface RouteAware {
+  didPopNext(): void;
+}
+
+/** Tells subscribed page routes when the route covering them is popped. */
+export class RouteAwareObserver implements NavigatorObserver {
+  private readonly subscribers = new Map<number, Set<RouteAware>>();
+
+  subscribe(routeKey: number, aware: RouteAware): () => void {
+    const set = this.subscribers.get(routeKey) ?? new Set<RouteAware>();
+    set.add(aware);
+    this.subscribers.set(routeKey, set);
+    return () => set.delete(aware);
+  }
+
+  didPop(route: RouteEntry, previous: RouteEntry | null): void {
+    this.subscribers.delete(route.key);
+    // Only page routes count: a dialog closing over a page is not a page coming back.
+    if (route.modal || !previous || previous.modal) return;
+    for (const aware of [...(this.subscribers.get(previous.key) ?? [])]) aware.didPopNext();
+  }
+
+  didRemove(route: RouteEntry): void {
+    this.subscribers.delete(route.key);
+  }
+
+  didReplace(_next: RouteEntry, old: RouteEntry): void {
+    this.subscribers.delete(old.key);
+  }
+}
+
+export const cashoutRouteObserver = new RouteAwareObserver();
+
+/**
+ * The navigator's observers in their order. The room-effects observer is appended by the room
+ * feature when it loads; observers added later hear only later changes.
+ */
+export const navigatorObservers: NavigatorObserver[] = [navigatorObserver, cashoutRouteObserver];

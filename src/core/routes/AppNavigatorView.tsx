@@ -1,0 +1,89 @@
+import { Component, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorStack, RouteEntry } from './navigator';
+import { RouteContext } from './routeContext';
+import { resolveRoute } from './resolveRoute';
+import { logger } from '../utils/logger';
+import styles from './AppNavigatorView.module.css';
+
+const log = logger.child('navigator');
+
+class PageBoundary extends Component<{ fallback: () => ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log.error('a page failed while rendering; showing the start page', error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback() : this.props.children;
+  }
+}
+
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  // Resolved once per route: a page keeps its state for as long as its route lives.
+  const [resolved] = useState(() => resolveRoute(entry.name ?? '/', entry.args));
+  return (
+    <PageBoundary fallback={() => resolveRoute('/', undefined).page}>
+      {resolved.page}
+    </PageBoundary>
+  );
+}
+
+function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: RouteEntry }) {
+  const content = useMemo(() => entry.render?.() as ReactNode, [entry]);
+  return (
+    <div className={styles.modal} role="presentation">
+      <div
+        className={styles.barrier}
+        data-testid="modal_barrier"
+        onClick={() => entry.barrierDismissible && navigator.remove(entry.key)}
+      />
+      <div className={styles.modalContent}>{content}</div>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every page stays mounted; only the topmost page is visible and reachable,
+ * and modals sit above it with their barrier.
+ */
+export function AppNavigatorView({ navigator }: { navigator: NavigatorStack }) {
+  const stack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  let topPage = 0;
+  stack.forEach((entry, i) => {
+    if (!entry.modal) topPage = i;
+  });
+  useEffect(() => {
+    // Keyboard focus must not stay on a page that was just covered.
+    const active = document.activeElement as HTMLElement | null;
+    if (active?.closest('[inert]')) active.blur();
+  }, [stack]);
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, i) => (
+        <RouteContext.Provider key={entry.key} value={{ navigator, route: entry }}>
+          {entry.modal ? (
+            <ModalRoute navigator={navigator} entry={entry} />
+          ) : (
+            <section
+              className={i < topPage ? `${styles.page} ${styles.covered}` : styles.page}
+              data-route={entry.name ?? ''}
+              aria-hidden={i < topPage ? true : undefined}
+              inert={i < topPage || i < stack.length - 1 ? true : undefined}
+            >
+              <RoutePage entry={entry} />
+            </section>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StartPlaceholderPage } from './StartPlaceholderPage';
+import { LayoutPage } from '@/features/layout/presentation/LayoutPage';
+
+/**
+ * Builds a route's page from its argument, already checked against the route's argument shape
+ * (defaults applied), so a builder may take it as the stated kind.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteBuilder = (argument: any) => ReactNode;
+
+/**
+ * Route name → page. Each feature adds its pages here, one line per route (use `lazyPage` for
+ * pages that are not on the first screen). Names without a line yet open the page of "/".
+ */
+export const routes: Record<string, RouteBuilder> = {
+  '/': () => <StartPlaceholderPage />,
+  '/layout_page': () => <LayoutPage />,
+};
