@@ -1,0 +1,22 @@
+export type ChannelKind = 'public' | 'private' | 'presence' | 'encrypted';
+
+// The protocol's channel name alphabet and length limit.
+const namePattern = /^[A-Za-z0-9_\-=@,.;]+$/;
+const maxNameLength = 200;
+
+export function isValidChannelName(name: unknown): name is string {
+  return typeof name === 'string' && name.length <= maxNameLength && namePattern.test(name);
+}
+
+export function channelKind(name: string): ChannelKind {
+  if (name.startsWith('private-encrypted-')) return 'encrypted';
+  if (name.startsWith('private-')) return 'private';
+  if (name.startsWith('presence-')) return 'presence';
+  return 'public';
+}
+
+const socketIdPattern = /^\d+\.\d+$/;
+
+export function isValidSocketId(value: unknown): value is string {
+  return typeof value === 'string' && socketIdPattern.test(value);
+}

@@ -1,0 +1,45 @@
+import type { Server } from 'node:http';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { RealtimeHub } from './hub.js';
+
+const appPath = /^\/app\/([^/]+)\/?$/;
+
+/**
+ * Serves the channel protocol at "/app/{key}" on the node server. Upgrades for other paths are
+ * left to whichever module handles them.
+ */
+export function attachSocketEndpoint(server: Server, hub: RealtimeHub): void {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  server.on('upgrade', (request, socket, head) => {
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    const match = appPath.exec(url.pathname);
+    if (!match) return;
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      serve(ws, hub, decodeURIComponent(match[1] ?? ''), url.searchParams.get('protocol'));
+    });
+  });
+  server.on('close', () => {
+    for (const client of sockets.clients) client.terminate();
+    sockets.close();
+  });
+}
+
+function serve(ws: WebSocket, hub: RealtimeHub, appKey: string, protocol: string | null): void {
+  const socketId = hub.open(
+    {
+      send: (text) => {
+        if (ws.readyState === ws.OPEN) ws.send(text);
+      },
+      close: (code, reason) => ws.close(code, reason),
+    },
+    appKey,
+    protocol,
+  );
+  if (socketId === null) return;
+  ws.on('message', (raw, isBinary) => {
+    if (isBinary) return;
+    hub.receive(socketId, raw.toString('utf8'));
+  });
+  ws.on('close', () => hub.close(socketId));
+  ws.on('error', () => hub.close(socketId));
+}

@@ -1,0 +1,98 @@
+import type { Context, Next } from 'hono';
+import type { DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../app.js';
+import { channelAuth } from '../realtime/signatures.js';
+import { channelKind, isValidChannelName, isValidSocketId } from '../realtime/channelNames.js';
+import { mayAuthorize } from '../realtime/channelAccess.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
+import { httpApiRoutes } from '../realtime/httpApi.js';
+
+interface FixtureUser {
+  id: number;
+  name?: string;
+  image?: string;
+}
+
+async function formFields(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>;
+    return (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+async function loopbackOnly(c: Context, next: Next): Promise<Response | void> {
+  const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress;
+  const loopback = !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
+  if (!loopback) return c.text('forbidden', 403);
+  await next();
+}
+
+/** The realtime channel service of the stand-in: socket, subscription auth, HTTP API, settings. */
+export const realtime: DevModule = {
+  name: 'realtime',
+  routes(app, ctx) {
+    // Signs a private or presence subscription for the signed-in user; the reply is the
+    // channel protocol's own auth shape, not the envelope.
+    app.post('/api/broadcasting/auth', async (c) => {
+      const userId = requireUser(c, ctx);
+      if (userId instanceof Response) return userId;
+      const fields = await formFields(c);
+      const channel = fields.channel_name;
+      const socketId = fields.socket_id;
+      if (!isValidChannelName(channel) || !isValidSocketId(socketId)) {
+        return fail(c, 422, 'channel_name and socket_id are required.');
+      }
+      if (!mayAuthorize(userId, channel)) return fail(c, 403, 'This action is unauthorized.');
+      const { key, secret } = ctx.settings.pusher;
+      if (channelKind(channel) === 'presence') {
+        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === userId);
+        const channelData = JSON.stringify({
+          user_id: String(userId),
+          user_info: { name: user?.name ?? '', image: user?.image ?? '' },
+        });
+        return c.json({ auth: channelAuth(key, secret, socketId, channel, channelData), channel_data: channelData });
+      }
+      return c.json({ auth: channelAuth(key, secret, socketId, channel) });
+    });
+
+    // The realtime settings the client connects with. The app secret stays on the server.
+    app.get('/api/config/settings', (c) => {
+      const userId = requireUser(c, ctx);
+      if (userId instanceof Response) return userId;
+      const url = new URL(c.req.url);
+      const encrypted = url.protocol === 'https:';
+      return ok(c, {
+        pusher: {
+          app_id: ctx.settings.pusher.appId,
+          app_key: ctx.settings.pusher.key,
+          app_cluster: 'mt1',
+          mode: 'self',
+          ws_host: url.hostname,
+          ws_port: Number(url.port) || (encrypted ? 443 : 80),
+          ws_encrypted: encrypted,
+        },
+      });
+    });
+
+    httpApiRoutes(app, ctx);
+
+    // Test controls for browser journeys: drop every socket, read what was published.
+    app.post('/__dev/realtime/drop', loopbackOnly, (c) => {
+      const code = Number(c.req.query('code') ?? 4200);
+      realtimeHub(ctx).dropAll(Number.isInteger(code) ? code : 4200);
+      return c.json({ dropped: true });
+    });
+    app.get('/__dev/realtime/published', loopbackOnly, (c) => {
+      const channel = c.req.query('channel');
+      return c.json(realtimeHub(ctx).published.filter((e) => !channel || e.channel === channel));
+    });
+  },
+  attach(server, ctx) {
+    attachSocketEndpoint(server, realtimeHub(ctx));
+  },
+};
