@@ -1,0 +1,11 @@
+import { EndPoints } from '@/core/network/endPoints';
+
+/**
+ * The full media URL of a reference from the server: anything carrying "https" is mirrored onto
+ * the content server, anything else is a media path (or a plain http URL). It is also the key of
+ * decoded movies in memory, so the warmer and the players meet on the same key.
+ */
+export function fullMediaUrl(url: string): string {
+  if (url.includes('https')) return EndPoints.mirror(url);
+  return EndPoints.getImage(url) ?? '';
+}
