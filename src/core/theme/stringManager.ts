@@ -1,0 +1,91 @@
+import { tr } from '../translations/i18n';
+
+const willDeductTexts: Record<string, (coins: number) => string> = {
+  ar: (c) => `سيتم خصم ${c} عملة.\nيرجى التأكيد للمتابعة`,
+  tr: (c) => `${c} coin tahsil edilecektir.\nDevam etmek için lütfen onaylayın`,
+  ur: (c) => `آپ سے ${c} سکے وصول کیے جائیں گے۔\nبرائے مہربانی جاری رکھنے کے لیے تصدیق کریں`,
+  hi: (c) => `आपसे ${c} सिक्के लिए जाएंगे।\nकृपया जारी रखने के लिए पुष्टि करें`,
+};
+
+const gateways: Record<string, string> = {
+  strip: 'Strip',
+  fawry: 'Fawry',
+  google_pay: 'Google Pay',
+  opay: 'Opay',
+};
+
+/** Where the level texts read the signed-in user's sender experience; set by the profile feature. */
+export const stringSources = {
+  expSender: (): string => '',
+  roomText: (): string => '',
+};
+
+function once<T>(make: () => T): () => T {
+  let made = false;
+  let value: T;
+  return () => {
+    if (!made) {
+      value = make();
+      made = true;
+    }
+    return value;
+  };
+}
+
+const wealth = once(
+  () =>
+    `When send 1 gold coin gift of will increase ${stringSources.expSender()} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.`,
+);
+const charm = once(
+  () =>
+    `When receive 1 gold coin gift of will increase ${stringSources.expSender()} charm experience point. As your level upgrade, the color of your level icon will change accordingly.`,
+);
+const charge = once(
+  () =>
+    `When receive 1 gold coin gift of will increase ${stringSources.expSender()} charge experience point. As your level upgrade, the color of your level icon will change accordingly.`,
+);
+const rps = once(() => `${stringSources.roomText()}rps`);
+
+/** Composed sentences and shared keys. Fixed parts are translated; arguments go in unchanged. */
+export const StringManager = {
+  joinedRoom: (name: string) => `${name} Entered the room`,
+  level: (level: string) => `LV ${level}`,
+  vipLevelGift: (vipLevel: number) => `${tr('This gift for VIP')} ${vipLevel}`,
+  thisFeatureisNotAvailableForYou: (vipLevel: string) =>
+    `${tr('You have to buy VIP')} ${vipLevel} ${tr('or more to enjoy it')}`,
+  craeteRoomPaid: (price: string | number) => `${tr('Create room will cost')}(${price})`,
+  bloc: (minutes: string) => `${tr('You have been kicked out of this room')} ${minutes} ${tr('minute')}`,
+  youSignInDay: (days: string) => `${tr('You have Signed-in for ')} ${days} ${tr('Days')}`,
+  youWillEx: (coins: string, diamonds: string) =>
+    `${tr('You will exchange')} ${diamonds} ${tr('Diamond')} ${tr('to')} ${coins} ${tr('My Coins')}`,
+  youWillRecharge: (coins: string, price: string) =>
+    `${tr('You will recharge')} ${coins} ${tr('My Coins')} ${tr('For')} ${price}$`,
+  getGateWay: (code: string) => (Object.hasOwn(gateways, code) ? tr(gateways[code]!) : code),
+  willDeductCoins: (coins: number, languageCode: string) =>
+    (willDeductTexts[languageCode] ?? ((c: number) => `You will be charged ${c} coins.\nPlease confirm to continue.`))(coins),
+
+  /** User-type flags 0–6 of the signed-in user, rewritten on every read of the user's data. */
+  userType: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false } as Record<number, boolean>,
+  /** Clears every flag, then sets those the server listed; unknown numbers are ignored. */
+  setUserTypes(types: readonly unknown[]): void {
+    for (const key of Object.keys(StringManager.userType)) StringManager.userType[Number(key)] = false;
+    for (const type of types) {
+      if (typeof type === 'number' && Object.hasOwn(StringManager.userType, type)) StringManager.userType[type] = true;
+    }
+  },
+
+  // Built once: the texts double as translation keys, so they must stay the same for the process.
+  get wealthDescriptionBody() {
+    return wealth();
+  },
+  get charmDescriptionBody() {
+    return charm();
+  },
+  get chargeDescriptionBody() {
+    return charge();
+  },
+  get rpsGameKey() {
+    return rps();
+  },
+  enterRoomKey: 'enterRoomKey',
+};
