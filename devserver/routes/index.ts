@@ -2,7 +2,8 @@ import type { DevModule } from '../module.js';
 import { crash } from './crash.js';
 import { startRoad } from './startRoad.js';
 import { account } from './account.js';
+import { media } from './media.js';
 import { realtime } from './realtime.js';
 
 // Each feature adds its module here, once.
-export const modules: DevModule[] = [crash, startRoad, account, realtime];
+export const modules: DevModule[] = [crash, startRoad, account, media, realtime];

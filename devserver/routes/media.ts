@@ -1,0 +1,188 @@
+import type { Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { readFile, stat } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import type { DevContext, DevModule } from '../module.js';
+
+const mediaRoot = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+const prefix = '/vestra_media/';
+
+const types: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.svga': 'application/octet-stream',
+  '.json': 'application/json',
+};
+
+/** A misbehaviour the next requests of one media path show, set by tests. */
+export interface MediaFault {
+  /** Answer this status with a small error body instead of the file. */
+  status?: number;
+  /** Answer 200 with the whole file even when a range was asked for. */
+  ignoreRange?: boolean;
+  /** Send this many bytes of the body, then drop the connection. */
+  cutAfter?: number;
+  /** Announce a content length this much larger than what is sent. */
+  extraLength?: number;
+  /** Answer 200 with an empty body. */
+  empty?: boolean;
+  /** How many requests it applies to (default: all until cleared). */
+  times?: number;
+}
+
+export interface MediaRequest {
+  path: string;
+  range: string | null;
+  status: number;
+}
+
+interface MediaState {
+  faults: Map<string, MediaFault>;
+  requests: MediaRequest[];
+  /** Files added at run time by tests, by media path. */
+  extra: Map<string, Uint8Array>;
+}
+
+const states = new WeakMap<DevContext, MediaState>();
+
+/** The media side of the stand-in server: faults, request log and test files, per server. */
+export function mediaState(ctx: DevContext): MediaState {
+  let state = states.get(ctx);
+  if (!state) {
+    state = { faults: new Map(), requests: [], extra: new Map() };
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+function isLoopback(c: Context<{ Bindings: HttpBindings }>): boolean {
+  const address = c.env?.incoming?.socket?.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** Media path of the request, or null when it would leave the media folder. */
+function mediaPath(pathname: string): string | null {
+  let rest: string;
+  try {
+    rest = decodeURIComponent(pathname.slice(prefix.length));
+  } catch {
+    return null;
+  }
+  const segments = rest.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))) return null;
+  return segments.join('/');
+}
+
+async function load(state: MediaState, media: string): Promise<Uint8Array | null> {
+  const extra = state.extra.get(media);
+  if (extra) return extra;
+  const full = path.resolve(mediaRoot, media);
+  if (!full.startsWith(mediaRoot)) return null;
+  try {
+    if (!(await stat(full)).isFile()) return null;
+    return new Uint8Array(await readFile(full));
+  } catch {
+    return null;
+  }
+}
+
+/** One "bytes=N-" or "bytes=N-M" range, or 'bad' when it cannot be satisfied. */
+function parseRange(header: string, size: number): { start: number; end: number } | 'bad' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return null;
+  const [, from = '', to = ''] = match;
+  let start: number;
+  let end: number;
+  if (from === '') {
+    if (to === '') return 'bad';
+    start = Math.max(0, size - Number(to));
+    end = size - 1;
+  } else {
+    start = Number(from);
+    end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  }
+  if (start >= size || start > end) return 'bad';
+  return { start, end };
+}
+
+function body(bytes: Uint8Array, cutAfter: number | undefined): ReadableStream<Uint8Array> | Uint8Array {
+  if (cutAfter === undefined) return bytes;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.slice(0, cutAfter));
+      // Give the first bytes time to leave before the connection drops.
+      setTimeout(() => controller.error(new Error('connection dropped')), 50);
+    },
+  });
+}
+
+export const media: DevModule = {
+  name: 'media',
+  routes(app, ctx) {
+    const state = mediaState(ctx);
+
+    app.post('/__dev/media/faults', async (c) => {
+      if (!isLoopback(c)) return c.text('forbidden', 403);
+      const { path: media, fault } = (await c.req.json()) as { path: string; fault: MediaFault };
+      state.faults.set(media, fault);
+      return c.json({ ok: true });
+    });
+    app.delete('/__dev/media/faults', (c) => {
+      if (!isLoopback(c)) return c.text('forbidden', 403);
+      state.faults.clear();
+      state.requests.length = 0;
+      state.extra.clear();
+      return c.json({ ok: true });
+    });
+    app.get('/__dev/media/requests', (c) => {
+      if (!isLoopback(c)) return c.text('forbidden', 403);
+      const only = c.req.query('path');
+      return c.json(state.requests.filter((r) => !only || r.path === only));
+    });
+
+    app.on(['GET', 'HEAD'], `${prefix}*`, async (c) => {
+      const media = mediaPath(new URL(c.req.url).pathname);
+      const range = c.req.header('range') ?? null;
+      const answer = (status: number, response: Response) => {
+        state.requests.push({ path: media ?? '', range, status });
+        return response;
+      };
+      if (!media) return answer(404, c.text('not found', 404));
+
+      const fault = state.faults.get(media);
+      if (fault?.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) state.faults.delete(media);
+      }
+      if (fault?.status) return answer(fault.status, c.text(`fault ${fault.status}`, fault.status as 500));
+
+      const bytes = await load(state, media);
+      if (!bytes) return answer(404, c.text('not found', 404));
+      const ext = path.extname(media).toLowerCase();
+      const headers: Record<string, string> = {
+        'content-type': types[ext] ?? 'application/octet-stream',
+        'accept-ranges': 'bytes',
+        'cache-control': 'public, max-age=3600',
+      };
+      if (fault?.empty) return answer(200, c.body(null, 200, { ...headers, 'content-length': '0' }));
+
+      const wanted = range && !fault?.ignoreRange ? parseRange(range, bytes.length) : null;
+      if (wanted === 'bad') {
+        return answer(416, c.body('range not satisfiable', 416, { 'content-range': `bytes */${bytes.length}` }));
+      }
+      const slice = wanted ? bytes.slice(wanted.start, wanted.end + 1) : bytes;
+      headers['content-length'] = String(slice.length + (fault?.extraLength ?? 0));
+      if (wanted) headers['content-range'] = `bytes ${wanted.start}-${wanted.end}/${bytes.length}`;
+      const status = wanted ? 206 : 200;
+      if (c.req.method === 'HEAD') return answer(status, c.body(null, status, headers));
+      const cut = fault?.cutAfter ?? (fault?.extraLength ? slice.length : undefined);
+      return answer(status, c.body(body(slice, cut) as Uint8Array<ArrayBuffer>, status, headers));
+    });
+  },
+};

@@ -1,0 +1,171 @@
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import type { FileStore } from '@/platform/fileStore/fileStore';
+import { logger } from '@/core/utils/logger';
+import { partialPath } from './mediaPath';
+
+const log = logger.child('downloader');
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+const connectTimeoutMs = 20_000;
+const inactivityTimeoutMs = 45_000;
+
+class StalledError extends Error {
+  constructor() {
+    super('no data for 45 s');
+  }
+}
+
+/**
+ * Fetches one remote file into a target of the file store. The body goes to "<target>.part"
+ * and is moved onto the target only when complete, so an interrupted download is never taken
+ * for a cached file and the next attempt resumes with a range request. Concurrent fetches of
+ * one target share one download. Never throws: a failure yields null.
+ */
+export class AssetDownloader {
+  private static readonly _inflight = new Map<string, Promise<string | null>>();
+  /** Test seam: the transport (the platform's fetch). */
+  static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+
+  static fetch(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const running = AssetDownloader._inflight.get(target);
+    if (running) return running;
+    const run = AssetDownloader._run(url, target, onProgress)
+      .catch((error: unknown) => {
+        log.debug('download failed', error);
+        return null;
+      })
+      .finally(() => AssetDownloader._inflight.delete(target));
+    AssetDownloader._inflight.set(target, run);
+    return run;
+  }
+
+  private static async _run(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const store = appFileStore();
+    const existing = await store.size(target);
+    if (existing !== null && existing > 0) return target;
+    const part = partialPath(target);
+
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const present = (await store.size(part)) ?? 0;
+      const response = await AssetDownloader._open(url, present);
+      if (response.status === 416) {
+        await discard(response);
+        await AssetDownloader._safeDelete(store, part);
+        continue;
+      }
+      if (response.status !== 200 && response.status !== 206) {
+        // An error status keeps the partial file: the next attempt may resume from it.
+        await discard(response);
+        return null;
+      }
+      const resumed = response.status === 206 && present > 0;
+      if (resumed && contentRangeStart(response) !== present) {
+        // A range that does not start where our partial file ends would splice two
+        // different byte runs together: start over instead.
+        await discard(response);
+        await AssetDownloader._safeDelete(store, part);
+        continue;
+      }
+      if (!resumed && present > 0) await AssetDownloader._safeDelete(store, part);
+      return AssetDownloader._write(store, response, target, resumed ? present : 0, onProgress);
+    }
+    return null;
+  }
+
+  private static async _open(url: string, present: number): Promise<Response> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('connection time-out')), connectTimeoutMs);
+    try {
+      const headers: Record<string, string> = present > 0 ? { range: `bytes=${present}-` } : {};
+      return await AssetDownloader.fetchImpl(url, { headers, signal: controller.signal, cache: 'no-store' });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async _write(
+    store: FileStore,
+    response: Response,
+    target: string,
+    present: number,
+    onProgress?: ProgressCallback,
+  ): Promise<string | null> {
+    const part = partialPath(target);
+    let received = present;
+    const total = AssetDownloader._totalSize(response, received);
+    const writer = await store.openWriter(part, { append: present > 0 });
+    let failure: unknown = null;
+    try {
+      const reader = response.body?.getReader();
+      while (reader) {
+        const chunk = await withInactivityLimit(reader);
+        if (chunk.done) break;
+        await writer.write(chunk.value);
+        received += chunk.value.byteLength;
+        onProgress?.(received, total ?? -1);
+      }
+    } catch (error) {
+      failure = error;
+    } finally {
+      await writer.close();
+    }
+    if (failure) throw failure;
+
+    if (total !== null && total !== received) {
+      // Short or over-long body: keep the partial file for a later resume.
+      log.debug(`incomplete body: ${received} of ${total}`);
+      return null;
+    }
+    if (received === 0) {
+      await AssetDownloader._safeDelete(store, part);
+      return null;
+    }
+    await store.rename(part, target);
+    return target;
+  }
+
+  /** The full length of the file: from "content-range", else what is present plus the body's length. */
+  static _totalSize(response: Response, present: number): number | null {
+    const range = response.headers.get('content-range');
+    if (range) {
+      const total = Number.parseInt(range.slice(range.lastIndexOf('/') + 1), 10);
+      if (Number.isFinite(total)) return total;
+    }
+    const length = response.headers.get('content-length');
+    if (length !== null && /^\d+$/.test(length.trim())) return present + Number(length);
+    return null;
+  }
+
+  private static async _safeDelete(store: FileStore, path: string): Promise<void> {
+    try {
+      await store.delete(path);
+    } catch {
+      // A file that cannot be removed now is overwritten by the next download.
+    }
+  }
+}
+
+function contentRangeStart(response: Response): number | null {
+  const match = /bytes\s+(\d+)-/i.exec(response.headers.get('content-range') ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+async function discard(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // nothing to keep
+  }
+}
+
+function withInactivityLimit(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new StalledError());
+      void reader.cancel().catch(() => undefined);
+    }, inactivityTimeoutMs);
+  });
+  return Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,113 @@
+import { EndPoints } from '@/core/network/endPoints';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import { logger } from '@/core/utils/logger';
+import { AssetDownloader, type ProgressCallback } from './assetDownloader';
+import { relativeMediaPath } from './mediaPath';
+
+const log = logger.child('diskCache');
+
+/** A media reference as a full URL: HTTPS URLs are mirrored, everything else goes through `getImage`. */
+export function normaliseMediaUrl(url: string): string {
+  return url.includes('https') ? EndPoints.mirror(url) : (EndPoints.getImage(url) ?? '');
+}
+
+/**
+ * One kind of remote media kept on disk at its path under the media base, with an index box
+ * that notes each finished download. A file counts as cached when it exists and is not empty;
+ * every download goes to a partial file and is renamed when complete. Never throws.
+ */
+export abstract class DiskAssetCache {
+  private readonly inflight = new Map<string, Promise<string | null>>();
+
+  protected constructor(readonly boxName: string) {
+    void this.initHive();
+  }
+
+  async initHive(): Promise<void> {
+    try {
+      await HiveManager.instance.openBox(this.boxName);
+    } catch (error) {
+      log.debug(`box ${this.boxName} not opened`, error);
+    }
+  }
+
+  /** The URL's path under the media base (the whole URL when it lies elsewhere), made safe. */
+  extractRelativePath(url: string): string | null {
+    return relativeMediaPath(url, EndPoints.storageURL);
+  }
+
+  /** The file-store path of a media reference, or null when it names no file. */
+  localFile(url: string): string | null {
+    return this.extractRelativePath(normaliseMediaUrl(url));
+  }
+
+  /** The stored file when it is there and not empty; an empty one is deleted. */
+  protected async usable(path: string): Promise<boolean> {
+    try {
+      const store = appFileStore();
+      const size = await store.size(path);
+      if (size === 0) await store.delete(path);
+      return size !== null && size > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  async isExistFile(url: string): Promise<string | null> {
+    const path = this.localFile(url);
+    return path && (await this.usable(path)) ? path : null;
+  }
+
+  /** The stored file of `url`, downloaded first when missing; null when it cannot be had. */
+  async getCachedAsset(url: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const full = normaliseMediaUrl(url);
+    const path = this.extractRelativePath(full);
+    if (!path) return null;
+    if (await this.usable(path)) return path;
+    return this.downloadOnce(full, path, onProgress);
+  }
+
+  /** Downloads `url` as given (callers pass a full URL) and records it. */
+  async downloadWithProgress(url: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const path = this.extractRelativePath(url);
+    if (!path) return null;
+    return this.downloadOnce(url, path, onProgress);
+  }
+
+  protected downloadOnce(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const running = this.inflight.get(path);
+    if (running) return running;
+    const run = this._downloadAndCacheAsset(full, path, onProgress)
+      .catch((error: unknown) => {
+        log.debug('download failed', error);
+        return null;
+      })
+      .finally(() => this.inflight.delete(path));
+    this.inflight.set(path, run);
+    return run;
+  }
+
+  protected async _downloadAndCacheAsset(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const stored = await this.download(full, path, onProgress);
+    if (stored) await this._saveCachedAsset(path);
+    return stored;
+  }
+
+  protected download(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
+    return AssetDownloader.fetch(full, path, onProgress);
+  }
+
+  /** What the index box holds for a stored file: its relative path. */
+  protected indexValue(path: string): string {
+    return path;
+  }
+
+  protected async _saveCachedAsset(path: string): Promise<void> {
+    try {
+      await HiveManager.instance.saveData(this.boxName, path, this.indexValue(path));
+    } catch (error) {
+      log.debug(`index entry of ${this.boxName} not written`, error);
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import type { FileStore } from '@/platform/fileStore/fileStore';
+import { logger } from '@/core/utils/logger';
+import { AssetDownloader, type ProgressCallback } from './assetDownloader';
+import type { FileIndex } from './fileIndex/fileIndex';
+import { SnapshotFileIndex } from './fileIndex/snapshotFileIndex';
+import { partialPath } from './mediaPath';
+
+const log = logger.child('fileCache');
+
+export interface DownloadedFileCacheOptions {
+  /** Opens the index; the cache works without one (no eviction) when this fails. */
+  openIndex?: () => Promise<FileIndex>;
+  maxBytes?: number;
+  store?: () => FileStore;
+  now?: () => number;
+  /** Told about every file that leaves the cache (evicted or removed). */
+  onRemoved?: (path: string) => void;
+}
+
+const defaultMaxBytes = 200 * 1024 * 1024;
+const indexFile = 'media_index.sqlite3';
+
+/** Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image file. */
+export async function openDefaultIndex(store: () => FileStore = appFileStore): Promise<FileIndex> {
+  if (typeof Worker !== 'undefined' && typeof window !== 'undefined' && !import.meta.env?.VITEST) {
+    try {
+      const { WorkerFileIndex } = await import('./fileIndex/workerFileIndex');
+      return await WorkerFileIndex.open(`/${indexFile}`);
+    } catch (error) {
+      log.warn('worker index unavailable, keeping the index as an image file', error);
+    }
+  }
+  return SnapshotFileIndex.open(store(), indexFile);
+}
+
+/**
+ * Downloaded pictures on disk with a SQLite index of their sizes and last use, kept under a
+ * size limit by deleting the least recently used. A file counts as cached only when it is
+ * there and not empty; the download itself goes through `AssetDownloader`.
+ */
+export class DownloadedFileCache {
+  private index: Promise<FileIndex | null> | null = null;
+  private readonly inflight = new Map<string, Promise<string | null>>();
+  private readonly maxBytes: number;
+  private readonly store: () => FileStore;
+  private readonly now: () => number;
+
+  constructor(private readonly options: DownloadedFileCacheOptions = {}) {
+    this.maxBytes = options.maxBytes ?? defaultMaxBytes;
+    this.store = options.store ?? appFileStore;
+    this.now = options.now ?? Date.now;
+  }
+
+  private openIndex(): Promise<FileIndex | null> {
+    this.index ??= (this.options.openIndex ?? (() => openDefaultIndex(this.store)))().catch((error: unknown) => {
+      log.warn('media index not available', error);
+      return null;
+    });
+    return this.index;
+  }
+
+  /** The stored file at `path`, or null; a hit counts as a use. Never downloads. */
+  async lookup(path: string): Promise<string | null> {
+    try {
+      const size = await this.store().size(path);
+      if (size === null) return null;
+      if (size === 0) {
+        await this.remove(path);
+        return null;
+      }
+      const index = await this.openIndex();
+      if (index) {
+        const at = this.now();
+        const row = await index.get(path);
+        await (row ? index.touch(path, at) : index.put({ path, size, created: at, touched: at }));
+      }
+      return path;
+    } catch (error) {
+      log.debug('lookup failed', error);
+      return null;
+    }
+  }
+
+  /** The file at `path`, downloading it from `url` when missing; null when it cannot be had. */
+  get(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const running = this.inflight.get(path);
+    if (running) return running;
+    const run = this.fetch(path, url, onProgress).finally(() => this.inflight.delete(path));
+    this.inflight.set(path, run);
+    return run;
+  }
+
+  private async fetch(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
+    const hit = await this.lookup(path);
+    if (hit) return hit;
+    const stored = await AssetDownloader.fetch(url, path, onProgress);
+    if (!stored) return null;
+    try {
+      const size = (await this.store().size(path)) ?? 0;
+      const index = await this.openIndex();
+      if (index) {
+        const at = this.now();
+        await index.put({ path, size, created: at, touched: at });
+        const dropped = await index.evictOver(this.maxBytes, path);
+        for (const row of dropped) await this.deleteFile(row.path);
+      }
+    } catch (error) {
+      log.debug('index update failed', error);
+    }
+    return stored;
+  }
+
+  /** Deletes the file and its index row; errors are ignored. */
+  async remove(path: string): Promise<void> {
+    await this.deleteFile(path);
+    try {
+      await (await this.openIndex())?.remove(path);
+    } catch {
+      // the row only orders eviction
+    }
+  }
+
+  private async deleteFile(path: string): Promise<void> {
+    try {
+      await this.store().delete(path);
+      await this.store().delete(partialPath(path));
+    } catch {
+      // a file that cannot go now is found again by the next lookup
+    }
+    this.options.onRemoved?.(path);
+  }
+
+  async totalSize(): Promise<number> {
+    return (await (await this.openIndex())?.totalSize()) ?? 0;
+  }
+
+  async close(): Promise<void> {
+    const index = await this.index;
+    this.index = null;
+    await index?.close();
+  }
+}
