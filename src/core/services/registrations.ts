@@ -1,7 +1,10 @@
 import type { ServiceLocator } from './serviceLocator';
+import { registerNetwork } from '../network/registerNetwork';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
  * in this order on every fill of the container.
  */
-export const registrations: Array<(di: ServiceLocator) => void> = [];
+export const registrations: Array<(di: ServiceLocator) => void> = [
+  registerNetwork,
+];

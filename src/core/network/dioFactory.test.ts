@@ -1,0 +1,162 @@
+// @vitest-environment node
+import type { AxiosInstance } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { ConstantsManager } from '../constants/constantsManager';
+import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
+import { FixedDeviceId } from '../../platform/device/deviceId';
+import { authState } from './authState';
+import { DioFactory, localUnauthorizedMessage, timeZoneName, type DioFactoryOptions } from './dioFactory';
+
+// The batching interceptor is replaced by a recorder of what reaches the fourth slot.
+const seenByBatching = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('./batchInterceptor', () => ({
+  installBatchInterceptor(client: AxiosInstance) {
+    client.interceptors.request.use((config) => {
+      seenByBatching.push(config.headers.toJSON());
+      return config;
+    });
+  },
+}));
+
+const token = 'fixture-token-amira';
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.ctx.state.reset();
+  seenByBatching.length = 0;
+  vi.spyOn(DeviceRegion, 'headers', 'get').mockReturnValue({});
+  authState.isSignedIn = false;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ConstantsManager.lat.value = 0;
+  ConstantsManager.long.value = 0;
+  ConstantsManager.iso.value = '';
+});
+
+function client(options: DioFactoryOptions = {}): DioFactory {
+  return new DioFactory({
+    baseURL: `${server.url}/api`,
+    deviceId: new FixedDeviceId('device-7'),
+    readToken: () => {
+      authState.isSignedIn = true;
+      return token;
+    },
+    readLanguage: () => 'tr',
+    onUnauthorized: async () => {},
+    ...options,
+  });
+}
+
+const received = () => server.ctx.state.requests;
+
+describe('common and interceptor headers', () => {
+  it('sends every header with its exact value, region first, identity over it, batching last', async () => {
+    authState.isSignedIn = true;
+    vi.spyOn(DeviceRegion, 'headers', 'get').mockReturnValue({
+      'x-sim-iso': 'EG',
+      'x-locale': 'ar-EG',
+      'x-tz': '120',
+      'x-rtc-caps': 'old',
+      'X-PG': '0',
+    });
+    const reply = await client().post('/config/app-check', { data: { a: 1 }, headers: { 'X-Extra': 'yes' } });
+    expect(reply.data).toMatchObject({ success: true });
+
+    const [request] = received();
+    expect(request?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json; charset=utf-8',
+      'x-localization': 'tr',
+      tz: timeZoneName(),
+      long: '0.0',
+      lat: '0.0',
+      iso: '',
+      'x-sim-iso': 'EG',
+      'x-locale': 'ar-EG',
+      'x-tz': '120',
+      'x-rtc-caps': 'lk1',
+      'x-device-token': 'device-7',
+      'x-pm': '1',
+      'x-rf': '1',
+      'x-nc': '1',
+      'x-app-channel': 'play',
+      'x-pg': '1',
+      'x-extra': 'yes',
+      authorization: `Bearer ${token}`,
+    });
+    expect(request?.body).toEqual({ a: 1 });
+    expect(seenByBatching[0]).toMatchObject({ Authorization: `Bearer ${token}`, 'x-rtc-caps': 'lk1', 'X-PG': '1' });
+  });
+
+  it('leaves Authorization out when no token is stored', async () => {
+    await client({ readToken: () => '' }).get('/countries');
+    expect(received()[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('language and location headers follow updateLanguageHeader and refreshHeaders', async () => {
+    authState.isSignedIn = true;
+    const dio = client();
+    dio.updateLanguageHeader('tr');
+    await dio.get('/my-data');
+    dio.updateLanguageHeader('ar');
+    await dio.get('/my-data');
+    ConstantsManager.lat.value = 30.0444;
+    ConstantsManager.long.value = 31;
+    ConstantsManager.iso.value = 'EG';
+    dio.refreshHeaders();
+    await dio.get('/my-data');
+
+    const headers = received().map((r) => r.headers);
+    expect(headers.map((h) => h['x-localization'])).toEqual(['en', 'ar', 'tr']);
+    expect(headers[2]).toMatchObject({ lat: '30.0444', long: '31.0', iso: 'EG', 'x-app-channel': 'play' });
+  });
+
+  it('keeps the device id from a reply in the base headers', async () => {
+    const dio = client();
+    await dio.get('/countries');
+    expect(dio.dio.defaults.headers['X-Device-Token']).toBe('device-7');
+  });
+
+  it('updateLocation stores the values and refreshes the process-wide client', () => {
+    const refresh = vi.spyOn(DioFactory.instance, 'refreshHeaders').mockImplementation(() => {});
+    ConstantsManager.updateLocation('EG', 30.5, 31.25);
+    expect([ConstantsManager.lat.value, ConstantsManager.long.value, ConstantsManager.iso.value]).toEqual([30.5, 31.25, 'EG']);
+    expect(refresh).toHaveBeenCalledOnce();
+    refresh.mockRestore();
+  });
+});
+
+describe('signed-out gate', () => {
+  const api = () => `${server.url}/api`;
+  it.each([
+    ['/countries', true],
+    ['/config/app-check', true],
+    ['absolute /config/app-check', true],
+    ['absolute /auth/login', true],
+    ['/countries?page=2', true],
+    ['/mic-decors', false],
+    ['/countries/../my-data', false],
+    ['/countriesX', false],
+    ['other host /countries', false],
+  ])('%s is sent: %s', async (label, sent) => {
+    const path = label.startsWith('absolute ')
+      ? `${api()}${label.slice('absolute '.length)}`
+      : label.startsWith('other host ')
+        ? `http://127.0.0.2:1/api${label.slice('other host '.length)}`
+        : label;
+    const dio = client({ readToken: () => '' });
+    const reply = await dio.get(path).catch((error: unknown) => error);
+    if (sent) {
+      expect(received()).toHaveLength(1);
+    } else {
+      expect(reply).toMatchObject({ status: 401, statusText: localUnauthorizedMessage, data: null });
+      expect(received()).toHaveLength(0);
+    }
+  });
+});

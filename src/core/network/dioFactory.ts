@@ -1,0 +1,252 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+import axiosRetry from 'axios-retry';
+import { AppSettings } from '../constants/appSettings';
+import { ConstantsManager } from '../constants/constantsManager';
+import { signOutAfterUnauthorized } from '../services/signOut';
+import { Methods } from '../utils/methods';
+import { logger, redact } from '../utils/logger';
+import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
+import { authState } from './authState';
+import { installBatchInterceptor } from './batchInterceptor';
+import { isExemptPath } from './exemptPaths';
+import { installIdentityReply, installIdentityRequest, type IdentitySources } from './interceptors/identityInterceptor';
+import { regionInterceptor } from './interceptors/regionInterceptor';
+import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
+
+const log = logger.child('DioFactory');
+
+export const receiveTimeoutMs = 60_000;
+export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
+
+export type QueryParameters = Record<string, unknown>;
+export type RequestHeaders = Record<string, string>;
+export type SendProgress = (event: AxiosProgressEvent) => void;
+
+export interface DioFactoryOptions {
+  baseURL?: string;
+  deviceId?: DeviceId;
+  /** The stored token; reading it refreshes the signed-in flag. */
+  readToken?: () => string;
+  /** The stored language code, "en" when absent. */
+  readLanguage?: () => string;
+  onUnauthorized?: () => Promise<void>;
+}
+
+/** Real numbers go out the way the server has always received them: 0 as "0.0". */
+export function formatReal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The local zone's short name ("EET", "GMT+3"); "UTC" when the platform cannot tell. */
+export function timeZoneName(at = new Date()): string {
+  try {
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+      .formatToParts(at)
+      .find((p) => p.type === 'timeZoneName');
+    return part?.value ?? 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const joined = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) joined.abort(signal.reason);
+    else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+  }
+  return joined.signal;
+}
+
+function storedLanguage(read: () => string): string {
+  try {
+    return read() || 'en';
+  } catch {
+    // The user box is not open yet.
+    return 'en';
+  }
+}
+
+/**
+ * The one HTTP client of the application. It sets the API base, the time-outs and the common
+ * headers, runs every request through the region, retry, identity and batching interceptors
+ * (in that order) and answers locally with 401 while nobody is signed in, except on the
+ * sign-in and start-up paths.
+ */
+export class DioFactory {
+  private static current: DioFactory | null = null;
+
+  /** The process-wide client, built at first use; it outlives container resets. */
+  static get instance(): DioFactory {
+    DioFactory.current ??= new DioFactory();
+    return DioFactory.current;
+  }
+
+  readonly dio: AxiosInstance;
+  /** Passed with every request; nothing cancels it today, a hard reset of the client could. */
+  readonly cancellation = new AbortController();
+
+  private readonly baseURL: string;
+  private readonly deviceIdSource: DeviceId;
+  private readonly readLanguage: () => string;
+
+  /** Use `instance`; a separate client is for tests and tools only. */
+  constructor(options: DioFactoryOptions = {}) {
+    this.baseURL = options.baseURL ?? AppSettings.apiBase;
+    this.deviceIdSource = options.deviceId ?? defaultDeviceId();
+    this.readLanguage = options.readLanguage ?? (() => Methods.instance.getLang());
+
+    this.dio = axios.create({
+      baseURL: this.baseURL,
+      // A browser cannot see the connect step: one budget covers connecting and receiving.
+      timeout: receiveTimeoutMs,
+      headers: this.commonHeaders(),
+    });
+
+    const sources: IdentitySources = {
+      deviceId: () => this.getDeviceId(),
+      token: options.readToken ?? (() => Methods.instance.getUserToken()),
+      onUnauthorized: options.onUnauthorized ?? signOutAfterUnauthorized,
+    };
+
+    // Request interceptors run last-registered first, reply interceptors in registration order;
+    // registering in this sequence gives region → retry → identity → batching on the way out
+    // and retry → identity on the way back.
+    installBatchInterceptor(this.dio);
+    installIdentityRequest(this.dio, sources);
+    axiosRetry(this.dio, {
+      retries: retryOptions.retries,
+      retryDelay: (count) => retryDelay(count),
+      retryCondition: shouldRetry,
+      // Each attempt gets the full time budget, as a new connection would.
+      shouldResetTimeout: true,
+    });
+    this.dio.interceptors.request.use(regionInterceptor);
+    installIdentityReply(this.dio, sources);
+  }
+
+  private commonHeaders(): RequestHeaders {
+    return {
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=utf-8',
+      'X-localization': storedLanguage(this.readLanguage),
+      tz: timeZoneName(),
+      long: formatReal(ConstantsManager.long.value),
+      lat: formatReal(ConstantsManager.lat.value),
+      iso: ConstantsManager.iso.value,
+    };
+  }
+
+  get(path: string, { headers, query }: { headers?: RequestHeaders; query?: QueryParameters } = {}) {
+    return this.handleRequest({ path, method: 'GET', headers, query });
+  }
+
+  post(
+    path: string,
+    {
+      data,
+      headers,
+      onSendProgress,
+      options,
+      query,
+    }: {
+      data?: unknown;
+      headers?: RequestHeaders;
+      onSendProgress?: SendProgress;
+      options?: AxiosRequestConfig;
+      query?: QueryParameters;
+    } = {},
+  ) {
+    return this.handleRequest({ path, method: 'POST', headers, onSendProgress, options, query, data });
+  }
+
+  put(
+    path: string,
+    data?: unknown,
+    options?: AxiosRequestConfig,
+    { onSendProgress, query }: { onSendProgress?: SendProgress; query?: QueryParameters } = {},
+  ) {
+    return this.handleRequest({ path, method: 'PUT', onSendProgress, options, query, data });
+  }
+
+  delete(path: string) {
+    return this.handleRequest({ path, method: 'DELETE' });
+  }
+
+  private async handleRequest(request: {
+    path: string;
+    method: Method;
+    headers?: RequestHeaders;
+    onSendProgress?: SendProgress;
+    options?: AxiosRequestConfig;
+    query?: QueryParameters;
+    data?: unknown;
+  }): Promise<AxiosResponse> {
+    const { path, method, headers, onSendProgress, options, query, data } = request;
+    if (authState.isSignedIn !== true && !isExemptPath(path, this.baseURL)) {
+      return this.localUnauthorized(path, method);
+    }
+
+    const config: AxiosRequestConfig = options ? { ...options } : { method };
+    const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
+    for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
+    config.headers = merged;
+
+    const callerSignal = config.signal as AbortSignal | undefined;
+    const signal = callerSignal ? anySignal(this.cancellation.signal, callerSignal) : this.cancellation.signal;
+
+    try {
+      return await this.dio.request({
+        ...config,
+        url: path,
+        data,
+        params: query,
+        signal,
+        onUploadProgress: onSendProgress ?? config.onUploadProgress,
+      });
+    } catch (error) {
+      log.debug(`${config.method ?? method} ${redact(path)} failed`);
+      throw error;
+    }
+  }
+
+  /** The reply given without sending anything while signed out: status 401, no body. */
+  private localUnauthorized(path: string, method: Method): AxiosResponse {
+    log.debug(`local 401 for ${redact(path)}`);
+    const config = { url: path, method, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    return { data: null, status: 401, statusText: localUnauthorizedMessage, headers: {}, config };
+  }
+
+  /** The device id; empty when the platform refuses it, "failed_to_get_deviceId" when the call fails. */
+  async getDeviceId(): Promise<string> {
+    try {
+      return await this.deviceIdSource.read();
+    } catch {
+      return 'failed_to_get_deviceId';
+    }
+  }
+
+  /** Arabic or English for the server's texts, after the user picked a language. */
+  updateLanguageHeader(languageCode: string): void {
+    this.dio.defaults.headers['X-localization'] = languageCode === 'ar' ? 'ar' : 'en';
+    this.dio.defaults.headers['X-App-Channel'] = 'play';
+  }
+
+  /** Writes the common headers again with the current language and location. */
+  refreshHeaders(): void {
+    const common = this.commonHeaders();
+    for (const [name, value] of Object.entries(common)) this.dio.defaults.headers[name] = value;
+    log.debug(
+      `[DioFactory] 🔁 Headers refreshed with new location: lat=${common.lat} long=${common.long} iso=${common.iso} tz=${common.tz}`,
+    );
+  }
+}

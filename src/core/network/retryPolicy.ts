@@ -1,0 +1,33 @@
+import { isAxiosError, isCancel } from 'axios';
+import { isDataFormatError } from './dataFormatError';
+
+/** Reply statuses worth one more try: time-outs, overload and gateway or proxy failures. */
+export const retryStatuses: ReadonlySet<number> = new Set([
+  408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
+]);
+
+export const retryOptions = {
+  retries: 1,
+  // Only the first of the 1 s, 3 s, 5 s steps is reached with one retry.
+  delays: [1000, 3000, 5000],
+} as const;
+
+/**
+ * Whether a failed request is sent once more: listed statuses and replies without a status,
+ * transport failures unless the body was malformed, never a cancelled request.
+ */
+export function shouldRetry(error: unknown): boolean {
+  if (isCancel(error)) return false;
+  if (!isAxiosError(error)) return false;
+  if (error.code === 'ERR_CANCELED') return false;
+  if (error.response) {
+    const status = error.response.status;
+    return !status || retryStatuses.has(status);
+  }
+  return !isDataFormatError(error.cause);
+}
+
+export function retryDelay(retryCount: number): number {
+  const delays = retryOptions.delays;
+  return delays[Math.min(Math.max(retryCount, 1), delays.length) - 1] ?? 1000;
+}

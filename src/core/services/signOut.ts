@@ -1,0 +1,45 @@
+import { navKey, navigatorObserver } from '../app/navGlobals';
+import { authState } from '../network/authState';
+import { HiveManager } from '../utils/hiveManager';
+import { UserKeys, userBox } from '../utils/methods';
+import { logger } from '../utils/logger';
+import { endSession } from './session';
+
+const log = logger.child('signOut');
+
+const introRoute = '/intro';
+let running: Promise<void> | null = null;
+
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log.warn(`${name} skipped:`, error);
+  }
+}
+
+async function signOut(): Promise<void> {
+  authState.isSignedIn = false;
+  await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
+  // Realtime, platform sign-ins and the cached user belong to their own modules.
+  await step('session end', () => endSession());
+  await step('di reset', async () => {
+    // Loaded on demand: the container's registrations import the HTTP client, which imports this.
+    const { DependencyInjectionService } = await import('./dependencyInjectionService');
+    await DependencyInjectionService.rebuild();
+  });
+  await step('navigation', () => navKey.current?.pushNamedAndRemoveUntil(introRoute));
+}
+
+/**
+ * Ends the session after the server answered 401. Several 401 replies arriving together share
+ * one run; nothing happens while the intro screen is already on top.
+ */
+export function signOutAfterUnauthorized(): Promise<void> {
+  if (navigatorObserver.currentRouteName === introRoute) return Promise.resolve();
+  if (running) return running;
+  running = signOut().finally(() => {
+    running = null;
+  });
+  return running;
+}
