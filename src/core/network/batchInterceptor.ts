@@ -1,9 +1,15 @@
 import type { AxiosInstance } from 'axios';
+import { BatchInterceptor } from './batching/BatchInterceptor';
+
+export { BatchInterceptor } from './batching/BatchInterceptor';
+export { AlignedTimer } from './batching/AlignedTimer';
 
 /**
  * Installs request batching as the fourth interceptor of the HTTP client. Calls of the allowed
  * kinds made inside an aligned window travel together in one POST "/api/batch".
  */
-export function installBatchInterceptor(_client: AxiosInstance): void {
-  // Batching is switched on by its own module; until then every call goes out alone.
+export function installBatchInterceptor(client: AxiosInstance): BatchInterceptor {
+  const interceptor = new BatchInterceptor(client);
+  client.interceptors.request.use(interceptor.onRequest);
+  return interceptor;
 }
