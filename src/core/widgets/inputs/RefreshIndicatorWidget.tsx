@@ -1,0 +1,53 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { kitColors } from '../colors';
+import styles from '../states/LoadingWidget.module.css';
+
+const armDistance = 40;
+
+/** Pull-to-refresh around a scrolling list: pulled at its top edge, it runs `onRefresh` and spins until it ends. */
+export function RefreshIndicatorWidget({ onRefresh, child, testId = 'refresh' }: { onRefresh: () => Promise<unknown>; child: ReactNode; testId?: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const finish = async () => {
+    const armed = pull >= armDistance;
+    startY.current = null;
+    setPull(0);
+    if (!armed || refreshing) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      style={{ position: 'relative', overflowY: 'auto', height: '100%', overscrollBehaviorY: 'contain' }}
+      onTouchStart={(e) => {
+        startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (startY.current === null) return;
+        setPull(Math.max(0, Math.min(80, (e.touches[0]?.clientY ?? 0) - startY.current)));
+      }}
+      onTouchEnd={() => void finish()}
+    >
+      {pull > 0 || refreshing ? (
+        <div style={{ position: 'absolute', insetInline: 0, top: refreshing ? armDistance : pull / 2, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+          <span
+            role="progressbar"
+            aria-label="Refreshing"
+            style={{ background: '#fff', borderRadius: '50%', padding: 6, boxShadow: '0 2px 4px rgb(0 0 0 / 20%)', display: 'flex' }}
+          >
+            <span className={styles.spinner} style={{ color: kitColors.primary, width: 20, height: 20, animationPlayState: refreshing ? 'running' : 'paused' }} />
+          </span>
+        </div>
+      ) : null}
+      {child}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { kitAnimations, type KitAnimation } from '../kitAssets';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('lottie');
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Plays one of the kit's Lottie files in a loop. The player and the file load on first show, so
+ * neither weighs on the first screen; with reduced motion the first frame stays still.
+ */
+export function LottieAnimation({ name, width, height }: { name: KitAnimation; width: string; height: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let disposed = false;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      try {
+        const [{ default: lottie }, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), kitAnimations[name]()]);
+        if (disposed || !host.current) return;
+        const still = prefersReducedMotion();
+        const player = lottie.loadAnimation({
+          container: host.current,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          animationData: structuredClone(data.default ?? data),
+        });
+        destroy = () => player.destroy();
+      } catch (error) {
+        // Decorative: the notice reads the same without its animation.
+        log.debug('animation unavailable', name, error);
+      }
+    })();
+    return () => {
+      disposed = true;
+      destroy?.();
+    };
+  }, [name]);
+  return <div ref={host} aria-hidden="true" data-animation={name} style={{ width, height, flexShrink: 0 }} />;
+}

@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import { useTr } from './useTranslation';
+import { wellFormed } from './wellFormed';
+import styles from './TextWidget.module.css';
+
+/** Every text of the app uses these families, whatever family a style names. */
+export const appFontFamily = '"NotoSans", "SegoeUI", sans-serif';
+
+export interface TextWidgetProps {
+  text: string;
+  /** Look the text up in the translation tables first; a text without an entry shows unchanged. */
+  translate?: boolean;
+  style?: CSSProperties;
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip' | 'visible';
+  textAlign?: 'start' | 'end' | 'center' | 'justify';
+  padding?: string;
+  className?: string;
+  testId?: string;
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
+}
+
+export function TextWidget({
+  text,
+  translate = true,
+  style,
+  maxLines,
+  overflow,
+  textAlign = 'start',
+  padding,
+  className,
+  testId,
+  as: Tag = 'span',
+}: TextWidgetProps) {
+  const t = useTr();
+  const shown = wellFormed(translate ? t(text) : text);
+  const classes = [styles.text];
+  if (maxLines === 1) classes.push(styles.single);
+  else if (maxLines !== undefined) classes.push(styles.clamped);
+  if (overflow === 'ellipsis') classes.push(styles.ellipsis);
+  if (className) classes.push(className);
+  return (
+    <Tag
+      className={classes.join(' ')}
+      data-testid={testId}
+      style={{
+        display: Tag === 'span' && maxLines === undefined ? undefined : 'block',
+        ...style,
+        textAlign,
+        padding,
+        fontFamily: appFontFamily,
+        ...(maxLines !== undefined && maxLines > 1 ? { WebkitLineClamp: maxLines } : {}),
+      }}
+    >
+      {shown}
+    </Tag>
+  );
+}
