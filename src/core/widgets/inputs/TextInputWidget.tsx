@@ -71,7 +71,7 @@ export function TextInputWidget(props: TextInputWidgetProps) {
     let next = raw;
     for (const format of props.inputFormatters ?? []) next = format(next, text);
     if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
-    if (props.controller) props.controller.text = next;
+    if (props.controller) props.controller.setText(next);
     else setOwnText(next);
     setTouched(true);
     props.onChanged?.(next);
