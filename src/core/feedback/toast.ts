@@ -1,0 +1,58 @@
+export interface Toast {
+  readonly id: number;
+  readonly text: string;
+  readonly tone: 'loading' | 'error' | 'success';
+  readonly leaving: boolean;
+}
+
+export interface ToastOptions {
+  isError?: boolean;
+  isLoading?: boolean;
+}
+
+export const toastTimings = { visibleMs: 2000, fadeMs: 300 } as const;
+
+let toasts: readonly Toast[] = [];
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function changed(next: readonly Toast[]): void {
+  toasts = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The app's one toast. There is no queue: toasts that overlap in time are drawn on top of each
+ * other, and each leaves 2 s after it appeared (a loading toast too). Loading wins over error.
+ * Shows nothing while no toast host is mounted.
+ */
+export function showToast(message = '', { isError = false, isLoading = false }: ToastOptions = {}): void {
+  if (hosts === 0) return;
+  const toast: Toast = {
+    id: nextId++,
+    text: isLoading ? 'Please wait...' : message,
+    tone: isLoading ? 'loading' : isError ? 'error' : 'success',
+    leaving: false,
+  };
+  changed([...toasts, toast]);
+  setTimeout(() => {
+    changed(toasts.map((t) => (t.id === toast.id ? { ...t, leaving: true } : t)));
+    setTimeout(() => changed(toasts.filter((t) => t.id !== toast.id)), toastTimings.fadeMs);
+  }, toastTimings.visibleMs);
+}
+
+export const toastStore = {
+  get: (): readonly Toast[] => toasts,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** The host counts itself in while mounted. */
+  attachHost(): () => void {
+    hosts++;
+    return () => {
+      hosts--;
+    };
+  },
+};
