@@ -4,6 +4,8 @@ import { startRoad } from './startRoad.js';
 import { account } from './account.js';
 import { media } from './media.js';
 import { realtime } from './realtime.js';
+import { batch } from './batch.js';
+import { appConfig } from './appConfig.js';
 
 // Each feature adds its module here, once.
-export const modules: DevModule[] = [crash, startRoad, account, media, realtime];
+export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig];
