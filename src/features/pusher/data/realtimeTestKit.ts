@@ -1,0 +1,56 @@
+import PusherServer from 'pusher';
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { realtimeHub } from '../../../../devserver/realtime/hubRegistry';
+import type { RealtimeHub } from '../../../../devserver/realtime/hub';
+import { DioFactory } from '../../../core/network/dioFactory';
+import { authState } from '../../../core/network/authState';
+import { PusherCredentialModel } from './models/pusherCredentialModel';
+import { httpChannelAuthorizer } from './channelAuthorizer';
+import type { RealtimeEvent } from './realtimeEvent';
+
+/** The stand-in server, a signed trigger client and own-socket settings pointing at it. */
+export interface RealtimeStage {
+  server: RunningDevServer;
+  hub: RealtimeHub;
+  trigger: PusherServer;
+  credentials: PusherCredentialModel;
+  authorizerFor(token: string): ReturnType<typeof httpChannelAuthorizer>;
+  close(): Promise<void>;
+}
+
+export const amiraToken = 'fixture-token-amira';
+export const amiraId = 1001;
+
+export async function startRealtimeStage(): Promise<RealtimeStage> {
+  const pusher = { appId: 'stage-app', key: 'stage-key', secret: 'stage-secret' };
+  const server = await startDevServer({ port: 0, pusher });
+  authState.isSignedIn = true;
+  return {
+    server,
+    hub: realtimeHub(server.ctx),
+    trigger: new PusherServer({ ...pusher, host: '127.0.0.1', port: String(server.port), useTLS: false }),
+    credentials: PusherCredentialModel.fromJson({
+      app_id: pusher.appId,
+      app_key: pusher.key,
+      mode: 'self',
+      ws_host: '127.0.0.1',
+      ws_port: server.port,
+      ws_encrypted: false,
+    }),
+    authorizerFor(token) {
+      const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+      return httpChannelAuthorizer(() => client);
+    },
+    close: () => server.close(),
+  };
+}
+
+/** Collects the events one callback hears. */
+export function recorder(): { events: RealtimeEvent[]; callback: (event: RealtimeEvent) => void; named(name: string): RealtimeEvent[] } {
+  const events: RealtimeEvent[] = [];
+  return {
+    events,
+    callback: (event) => events.push(event),
+    named: (name) => events.filter((e) => e.eventName === name),
+  };
+}
