@@ -1,5 +1,9 @@
 import { AppSettings, appBuildNumber, appVersionName, appVersionNumber } from '../constants/appSettings';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/crash/deviceInfo';
+import { crashService, type CrashService } from '../../platform/crash/crashService';
+import { logger } from '../utils/logger';
+
+const log = logger.child('crash');
 
 const minGapMs = 2000;
 const maxStackLines = 40;
@@ -123,3 +127,23 @@ export class CrashReports {
 }
 
 export const CrashReporter = new CrashReports();
+
+/**
+ * Errors that the view layer catches while rendering. Lifecycle noise ("Invalid state
+ * transition") is dropped; everything else goes to the crash service and to the server as
+ * a non-fatal report.
+ */
+export function reportFrameworkError(
+  error: unknown,
+  stack: string | null | undefined,
+  reporter: CrashReports = CrashReporter,
+  crash: CrashService = crashService.current,
+): void {
+  const text = `${errorText(error)}\n${stack ?? (error instanceof Error ? (error.stack ?? '') : '')}`;
+  if (text.includes('Invalid state transition')) {
+    log.debug(`Suppressed lifecycle error: ${errorText(error)}`);
+    return;
+  }
+  void crash.recordError(error, stack, { fatal: false, reason: 'framework' }).catch(() => undefined);
+  reporter.report(error, stack, 'flutter', false);
+}

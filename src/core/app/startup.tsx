@@ -1,9 +1,167 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import { TempApp } from './TempApp';
+import { AppCrashedScreen, AppErrorBoundary } from './AppErrorBoundary';
+import { CrashReporter, type CrashReports } from './crashReporter';
+import { crashService, type CrashService } from '../../platform/crash/crashService';
+import { initFirebase } from '../../platform/firebase/firebaseApp';
+import { NotificationService } from '../../platform/notifications/notificationService';
+import { lockPortrait } from '../../platform/orientation/orientation';
+import { PiPManager } from '../../platform/pip/pipManager';
+import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
+import { BeautyFilterPreferences } from '../../features/room_live/data/beautyFilterPreferences';
+import { DependencyInjectionService } from '../services/dependencyInjectionService';
+import { RemoteConfig } from '../services/remoteConfig';
+import { i18n, initLocalization } from '../translations/i18n';
+import { EndPoints } from '../network/endPoints';
+import { HiveManager } from '../utils/hiveManager';
+import { Methods } from '../utils/methods';
+import { logger } from '../utils/logger';
+
+const log = logger.child('startup');
+
+/** The boxes the first screens read synchronously; opened together. */
+export const startupBoxes = [
+  'user',
+  'frames',
+  'agency_badges',
+  'wabbles',
+  'bubble_padding',
+  'games',
+  'music',
+  'rooms',
+  'room_users',
+] as const;
+
+export interface StartupStep {
+  name: string;
+  run: () => Promise<void>;
+}
+
+/** The start-up block in its order; each step waits for the one before. */
+export function startupSteps(): StartupStep[] {
+  return [
+    { name: 'firebase', run: async () => void (await initFirebase()) },
+    { name: 'dependencies', run: () => DependencyInjectionService.init() },
+    { name: 'localization', run: () => initLocalization() },
+    { name: 'store', run: () => HiveManager.instance.init() },
+    {
+      name: 'documentsPath',
+      run: async () => {
+        // Without the path, EndPoints keeps its default; the block goes on.
+        try {
+          EndPoints.localPath = await Methods.instance.getLocalPath();
+        } catch (error) {
+          log.debug('Documents path unavailable', error);
+        }
+      },
+    },
+    { name: 'remoteConfig', run: () => RemoteConfig.init() },
+    { name: 'deviceRegion', run: () => DeviceRegion.init() },
+    { name: 'beautyFilters', run: () => BeautyFilterPreferences.init() },
+    {
+      name: 'boxes',
+      run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
+    },
+    { name: 'notifications', run: () => NotificationService.initialize() },
+    { name: 'notificationPermission', run: async () => NotificationService.requestPermissionIfNeeded() },
+    { name: 'orientation', run: () => lockPortrait() },
+    { name: 'pip', run: async () => PiPManager.pipListener() },
+  ];
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && error.stack ? error.stack : null;
+}
+
+/**
+ * Runs the steps in order. The first failure ends the block: later steps are skipped and the
+ * failure is recorded and reported with the kind "init". Never throws.
+ */
+export async function runStartupBlock(
+  steps: StartupStep[],
+  reporter: CrashReports = CrashReporter,
+  crash: CrashService = crashService.current,
+): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      const stack = stackOf(error);
+      log.error(`❌ Initialization failed: ${String(error)} (step ${step.name})`);
+      log.error(`StackTrace: ${stack ?? ''}`);
+      try {
+        await crash.recordError(error, stack, { fatal: true, reason: 'init' });
+      } catch {
+        // The report below still goes out.
+      }
+      reporter.report(error, stack, 'init', true);
+      return;
+    }
+  }
+}
+
+/**
+ * Uncaught errors and unhandled rejections go to the crash service and the server as fatal
+ * reports. Returns the function that removes the handlers.
+ */
+export function installGlobalErrorHandlers(
+  target: Window = window,
+  reporter: CrashReports = CrashReporter,
+  crash: CrashService = crashService.current,
+): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    const stack = stackOf(event.error);
+    void crash.recordError(error, stack, { fatal: true, reason: 'platform' }).catch(() => undefined);
+    reporter.report(error, stack, 'platform', true);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const stack = stackOf(event.reason);
+    log.error(`❌ Uncaught Zone Error: ${String(event.reason)}`);
+    void crash.recordError(event.reason, stack, { fatal: true, reason: 'zone' }).catch(() => undefined);
+    reporter.report(event.reason, stack, 'zone', true);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+export interface StartOptions {
+  container?: HTMLElement | null;
+  steps?: StartupStep[];
+  reporter?: CrashReports;
+  crash?: CrashService;
+}
+
+let removeGlobalHandlers: (() => void) | null = null;
 
 /** Process start: prepares the services the first screen needs, then renders the root view. */
-export async function start(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(<TempApp />);
+export async function start(options: StartOptions = {}): Promise<Root | null> {
+  const reporter = options.reporter ?? CrashReporter;
+  const crash = options.crash ?? crashService.current;
+  removeGlobalHandlers?.();
+  removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
+
+  await runStartupBlock(options.steps ?? startupSteps(), reporter, crash);
+
+  void reporter.initDevice();
+  // The device's font-size setting must not rescale the design.
+  document.documentElement.style.setProperty('text-size-adjust', '100%');
+  document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
+
+  const container = options.container === undefined ? document.getElementById('root') : options.container;
+  if (!container) return null;
+  const root = createRoot(container);
+  root.render(
+    <I18nextProvider i18n={i18n}>
+      <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
+        <TempApp />
+      </AppErrorBoundary>
+    </I18nextProvider>,
+  );
+  return root;
 }

@@ -1,4 +1,4 @@
-import { i18n } from '../translations/i18n';
+import { appLocale } from '../app/appGlobals';
 
 function isArabic(code: string | undefined | null): boolean {
   return (code ?? '').toLowerCase().split(/[-_]/)[0] === 'ar';
@@ -9,7 +9,7 @@ function isArabic(code: string | undefined | null): boolean {
  * Arabic text even while the app language is English.
  */
 export function tx(arabic: string, english: string): string {
-  if (isArabic(i18n.language)) return arabic;
+  if (isArabic(appLocale.currentLanguageCode)) return arabic;
   const device = typeof navigator !== 'undefined' ? navigator.language : undefined;
   return isArabic(device) ? arabic : english;
 }

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor, fireEvent } from '@testing-library/react';
+import { runStartupBlock, start, installGlobalErrorHandlers, startupSteps, type StartupStep } from './startup';
+import { CrashReports } from './crashReporter';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { SilentCrashService } from '../../platform/crash/crashService';
+import type { Root } from 'react-dom/client';
+
+function reporterWithFakeServer() {
+  const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
+  const reporter = new CrashReports({ fetch: fetch as unknown as typeof globalThis.fetch, apiBase: () => 'http://api.test/api' });
+  const bodies = () => fetch.mock.calls.map(([, init]) => JSON.parse(init.body as string) as Record<string, unknown>);
+  return { reporter, bodies };
+}
+
+function steps(ran: string[], failAt: string): StartupStep[] {
+  return ['remoteConfig', 'deviceRegion', 'boxes', 'notifications'].map((name) => ({
+    name,
+    run: async () => {
+      ran.push(name);
+      if (name === failAt) throw new Error(`${name} unreachable`);
+    },
+  }));
+}
+
+describe('start-up', () => {
+  let root: Root | null = null;
+  afterEach(() => {
+    act(() => root?.unmount());
+    root = null;
+    document.body.innerHTML = '';
+  });
+
+  it('keeps the documented order of the block', () => {
+    expect(startupSteps().map((s) => s.name)).toEqual([
+      'firebase', 'dependencies', 'localization', 'store', 'documentsPath', 'remoteConfig', 'deviceRegion',
+      'beautyFilters', 'boxes', 'notifications', 'notificationPermission', 'orientation', 'pip',
+    ]);
+  });
+
+  it('skips the rest of the block after a failing step, reports "init" once and still shows the first screen', async () => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const crash = new SilentCrashService();
+    const record = vi.spyOn(crash, 'recordError');
+    const ran: string[] = [];
+    const container = document.body.appendChild(document.createElement('div'));
+
+    root = await start({ container, steps: steps(ran, 'remoteConfig'), reporter, crash });
+
+    expect(ran).toEqual(['remoteConfig']);
+    expect(record).toHaveBeenCalledWith(expect.any(Error), expect.any(String), { fatal: true, reason: 'init' });
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ kind: 'init', fatal: true, error: 'Error: remoteConfig unreachable' });
+    expect(await screen.findByTestId('app_root')).toBeInTheDocument();
+  });
+
+  it('runs every step and reports nothing when all succeed', async () => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const ran: string[] = [];
+    await runStartupBlock(steps(ran, 'none'), reporter, new SilentCrashService());
+    expect(ran).toEqual(['remoteConfig', 'deviceRegion', 'boxes', 'notifications']);
+    expect(bodies()).toEqual([]);
+  });
+
+  it.each([
+    ['an uncaught error', 'platform', () => new ErrorEvent('error', { error: new Error('x'), message: 'x' })],
+    ['an unhandled rejection', 'zone', () => Object.assign(new Event('unhandledrejection'), { reason: new Error('x') })],
+  ])('reports %s as fatal "%s"', async (_name, kind, makeEvent) => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const remove = installGlobalErrorHandlers(window, reporter, new SilentCrashService());
+    window.dispatchEvent(makeEvent());
+    remove();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ kind, fatal: true, error: 'Error: x' });
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  function Thrower({ message }: { message: string }): never {
+    throw new Error(message);
+  }
+
+  it.each([
+    ['reports a render error and shows the fallback until retried', 'bad render', 1],
+    ['drops lifecycle noise', 'Invalid state transition: a -> b', 0],
+  ])('%s', async (_name, message, reports) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    let broken = true;
+    function Maybe() {
+      return broken ? <Thrower message={message} /> : <p>fine</p>;
+    }
+    const { reporter, bodies } = reporterWithFakeServer();
+    const { reportFrameworkError } = await import('./crashReporter');
+    render(
+      <AppErrorBoundary
+        onError={(e, s) => {
+          onError(e);
+          reportFrameworkError(e, s, reporter, new SilentCrashService());
+        }}
+        fallback={(retry) => <button onClick={retry}>again</button>}
+      >
+        <Maybe />
+      </AppErrorBoundary>,
+    );
+    expect(onError).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(bodies()).toHaveLength(reports));
+    if (reports) expect(bodies()[0]).toMatchObject({ kind: 'flutter', fatal: false, error: `Error: ${message}` });
+    broken = false;
+    fireEvent.click(screen.getByText('again'));
+    expect(screen.getByText('fine')).toBeInTheDocument();
+  });
+});
