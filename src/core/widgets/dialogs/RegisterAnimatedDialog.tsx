@@ -1,0 +1,48 @@
+import { navKey } from '@/core/app/navGlobals';
+import { TextWidget } from '../text/TextWidget';
+import { ButtonWidget } from '../buttons/ButtonWidget';
+import { ImageWidget } from '../image/ImageWidget';
+import { kitAssets } from '../kitAssets';
+import { kitColors } from '../colors';
+import { w } from '../units';
+import type { TextController } from '../inputs/textController';
+import styles from './AnimatedDialog.module.css';
+
+export interface RegisterAnimatedDialogProps {
+  countryName: string;
+  countryCode: string;
+  /** The sign-in form's phone-number controller itself, handed on to the registration page. */
+  poneNumber: TextController;
+}
+
+/** The "Register now" prompt for a phone number without an account; it stays open under the registration page. */
+export function RegisterAnimatedDialog({ countryName, countryCode, poneNumber }: RegisterAnimatedDialogProps) {
+  return (
+    <div className={styles.layer} style={{ paddingInline: w(60) }}>
+      <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="register_dialog" style={{ borderRadius: 20, padding: 20, textAlign: 'center' }}>
+        <ImageWidget path={kitAssets.mobileValidate} width={100} height={100} alt="" />
+        <div style={{ height: 10 }} />
+        <TextWidget
+          as="p"
+          textAlign="center"
+          text="Your phone number has not been registered yet, register to join Parlo Vuzed Dore now! Register now"
+          style={{ fontWeight: 500, fontSize: 16, color: '#000' }}
+        />
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ButtonWidget
+            text="Register now"
+            backgroundColor={kitColors.primary}
+            textColor="#ffffff"
+            width={150}
+            height={45}
+            radius={20}
+            fontWeight={400}
+            testId="register_now"
+            onPressed={() => void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
