@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modules } from '../../../../devserver/routes/index';
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { requireUser } from '../../../../devserver/app';
+import { ok } from '../../../../devserver/envelope';
+import { FixedDeviceId } from '../../../platform/device/deviceId';
+import { authState } from '../authState';
+import { DioFactory } from '../dioFactory';
+import { AlignedTimer } from './AlignedTimer';
+
+// Room poll routes that the stand-in may not serve yet; a real route of the same path wins,
+// because modules registered earlier match first.
+modules.push({
+  name: 'batchingTestPolls',
+  routes(app, ctx) {
+    app.get('/api/grab-top', (c) => {
+      const id = requireUser(c, ctx);
+      return id instanceof Response ? id : ok(c, { user: id, banner: null });
+    });
+    app.get('/api/ludo/room/:id', (c) => ok(c, { room: c.req.param('id'), players: [] }));
+    app.post('/api/rooms/heartbeat', async (c) => ok(c, { beat: (await c.req.json()) as unknown }));
+  },
+});
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.ctx.state.reset();
+  AlignedTimer.resetForTests();
+  authState.isSignedIn = true;
+});
+
+function client(token: string, onUnauthorized = async () => {}) {
+  return new DioFactory({
+    baseURL: `${server.url}/api`,
+    deviceId: new FixedDeviceId('device-9'),
+    readToken: () => token,
+    readLanguage: () => 'en',
+    onUnauthorized,
+  });
+}
+
+const paths = () => server.ctx.state.requests.map((r) => r.path);
+
+describe('batching through the HTTP client against the stand-in server', () => {
+  it('sends the window’s calls as one batch and answers every caller with its own envelope', async () => {
+    const dio = client('fixture-token-amira');
+    AlignedTimer.windowUntil = Date.now() + 1_500;
+    const [banner, ludo, beat] = await Promise.all([
+      dio.get('/grab-top'),
+      dio.get('/ludo/room/r-42'),
+      dio.post('/rooms/heartbeat', { data: { room_id: 42 } }),
+    ]);
+    expect(banner.data).toMatchObject({ success: true, data: { user: 1001 } });
+    expect(ludo.data).toMatchObject({ data: { room: 'r-42' } });
+    expect(beat.data).toMatchObject({ data: { beat: { room_id: 42 } } });
+    expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
+    expect(paths()[0]).toBe('/api/batch');
+    const inner = server.ctx.state.requests.find((r) => r.path === '/api/grab-top');
+    expect(inner?.headers['x-device-token']).toBe('device-9');
+  });
+
+  it('passes a batched 401 to the sign-out like an ordinary 401 reply', async () => {
+    const signOut = vi.fn(async () => {});
+    const dio = client('unknown-token', signOut);
+    AlignedTimer.windowUntil = Date.now() + 1_500;
+    const outcomes = await Promise.allSettled([dio.get('/grab-top'), dio.get('/ludo/room/r-1')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
+  });
+
+  it('sends calls alone outside a window', async () => {
+    const dio = client('fixture-token-amira');
+    await Promise.all([dio.get('/grab-top'), dio.get('/ludo/room/r-1')]);
+    expect(paths().sort()).toEqual(['/api/grab-top', '/api/ludo/room/r-1']);
+  });
+});
