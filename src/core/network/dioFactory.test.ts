@@ -91,7 +91,11 @@ describe('common and interceptor headers', () => {
       authorization: `Bearer ${token}`,
     });
     expect(request?.body).toEqual({ a: 1 });
-    expect(seenByBatching[0]).toMatchObject({ Authorization: `Bearer ${token}`, 'x-rtc-caps': 'lk1', 'X-PG': '1' });
+    expect(seenByBatching[0]).toMatchObject({
+      Authorization: `Bearer ${token}`,
+      'x-rtc-caps': 'lk1',
+      'X-PG': '1',
+    });
   });
 
   it('leaves Authorization out when no token is stored', async () => {
@@ -126,7 +130,11 @@ describe('common and interceptor headers', () => {
   it('updateLocation stores the values and refreshes the process-wide client', () => {
     const refresh = vi.spyOn(DioFactory.instance, 'refreshHeaders').mockImplementation(() => {});
     ConstantsManager.updateLocation('EG', 30.5, 31.25);
-    expect([ConstantsManager.lat.value, ConstantsManager.long.value, ConstantsManager.iso.value]).toEqual([30.5, 31.25, 'EG']);
+    expect([ConstantsManager.lat.value, ConstantsManager.long.value, ConstantsManager.iso.value]).toEqual([
+      30.5,
+      31.25,
+      'EG',
+    ]);
     expect(refresh).toHaveBeenCalledOnce();
     refresh.mockRestore();
   });

@@ -17,7 +17,11 @@ import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { installBatchInterceptor } from './batchInterceptor';
 import { isExemptPath } from './exemptPaths';
-import { installIdentityReply, installIdentityRequest, type IdentitySources } from './interceptors/identityInterceptor';
+import {
+  installIdentityReply,
+  installIdentityRequest,
+  type IdentitySources,
+} from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
 import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
 
@@ -202,7 +206,9 @@ export class DioFactory {
     config.headers = merged;
 
     const callerSignal = config.signal as AbortSignal | undefined;
-    const signal = callerSignal ? anySignal(this.cancellation.signal, callerSignal) : this.cancellation.signal;
+    const signal = callerSignal
+      ? anySignal(this.cancellation.signal, callerSignal)
+      : this.cancellation.signal;
 
     try {
       return await this.dio.request({

@@ -39,8 +39,7 @@ export type PlainKind =
 
 /** The closed family of request failures that screens show. */
 export type NetworkExceptions =
-  | { readonly kind: TextKind; readonly message: string }
-  | { readonly kind: PlainKind };
+  { readonly kind: TextKind; readonly message: string } | { readonly kind: PlainKind };
 
 export type NetworkExceptionKind = NetworkExceptions['kind'];
 
@@ -105,14 +104,17 @@ function failureText(body: unknown): string {
       parts.push(`${first}\n`);
     }
   } else {
-    if (typeof body.message !== 'string') throw new UnreadableFailureReply('the failure reply has no "message"');
+    if (typeof body.message !== 'string')
+      throw new UnreadableFailureReply('the failure reply has no "message"');
     parts.push(body.message);
   }
   // One message per line, as the server's own list read once its brackets were dropped.
   return parts.join(' ').trim();
 }
 
-function handleResponse(response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined): NetworkExceptions {
+function handleResponse(
+  response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined,
+): NetworkExceptions {
   const text = failureText(response?.data);
   const status = response?.status ?? 0;
   if (status === 401) authState.isSignedIn = false;
@@ -135,7 +137,10 @@ const socketErrorCodes = new Set([
 function isSocketError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, syscall } = error as { code?: unknown; syscall?: unknown };
-  return typeof code === 'string' && (socketErrorCodes.has(code) || (typeof syscall === 'string' && code === 'ETIMEDOUT'));
+  return (
+    typeof code === 'string' &&
+    (socketErrorCodes.has(code) || (typeof syscall === 'string' && code === 'ETIMEDOUT'))
+  );
 }
 
 /** Whether an error (or what it names itself) looks like one of the sign-in provider's failures. */

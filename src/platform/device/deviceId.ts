@@ -50,6 +50,9 @@ export function defaultDeviceId(): DeviceId {
     // Storage access can be refused (privacy modes); fall through.
   }
   return {
-    read: () => Promise.reject(Object.assign(new Error('no device storage'), { platformError: true, code: 'unavailable' })),
+    read: () =>
+      Promise.reject(
+        Object.assign(new Error('no device storage'), { platformError: true, code: 'unavailable' }),
+      ),
   };
 }
