@@ -1,9 +1,46 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type APIRequestContext } from '@playwright/test';
 
-test('the built app starts and renders its root', async ({ page }) => {
+async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  const reply = await request.get('/__dev/requests?path=/api/app-crash');
+  const recorded = (await reply.json()) as Array<{ body: Record<string, unknown> }>;
+  return recorded.map((r) => r.body);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('the built app starts and renders its root', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await expect(page.getByTestId('app_root')).toBeVisible();
   expect(errors).toEqual([]);
+  // Every start-up step succeeded: nothing was reported, and the boxes exist.
+  await page.waitForTimeout(300);
+  expect(await crashReports(request)).toEqual([]);
+  const boxes = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  expect(boxes).toEqual(expect.arrayContaining(['vestra.box.user', 'vestra.box.rooms', 'vestra.box.beauty_filters']));
+});
+
+test('a failing start-up step is reported once as "init" and the first screen still shows', async ({ page, request }) => {
+  // Without IndexedDB the local store cannot start.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect.poll(async () => (await crashReports(request)).length).toBe(1);
+  const [report] = await crashReports(request);
+  expect(report).toMatchObject({ kind: 'init', fatal: true, error: 'Error: IndexedDB is not available', versionApp: 72, platform: 'android', uid: 0 });
+});
+
+test('an uncaught error in the page reaches the server as a fatal report', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  await page.evaluate(() => setTimeout(() => Promise.reject(new Error('lost promise')), 0));
+  await expect.poll(async () => (await crashReports(request)).map((r) => r.kind)).toEqual(['zone']);
+  const [report] = await crashReports(request);
+  expect(report).toMatchObject({ fatal: true, error: 'Error: lost promise' });
+  expect(Object.keys(report!)).toEqual(['kind', 'fatal', 'error', 'stack', 'appVersion', 'versionApp', 'platform', 'os', 'device', 'uid']);
 });
