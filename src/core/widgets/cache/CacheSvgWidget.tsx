@@ -5,7 +5,10 @@ import { useCachedPicture, type PictureSource } from './useCachedPicture';
 import styles from './cachedPicture.module.css';
 
 const svgSource: PictureSource = {
-  localPath: (url) => SvgCacheManager.instance.localFile(url),
+  localPath: (url) => {
+    const path = SvgCacheManager.instance.localFile(url);
+    return path?.toLowerCase().endsWith('.svg') ? path : null;
+  },
   fetch: (url) => SvgCacheManager.instance.getCachedSvg(url),
 };
 

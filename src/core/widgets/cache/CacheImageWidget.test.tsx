@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { AssetDownloader } from '@/core/cache/assetDownloader';
+import { NodeFileStore } from '@/platform/fileStore/nodeFileStore';
+import { installFileStore } from '@/platform/fileStore/fileStores';
+import { SnapshotFileIndex } from '@/core/cache/fileIndex/snapshotFileIndex';
+import { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
+import { installPictureFileCache } from '@/core/cache/pictureFileCache';
+import { CacheImageWidget } from './CacheImageWidget';
+import { CacheSvgWidget } from './CacheSvgWidget';
+
+// The stand-in server's media files, answered in-process: jsdom cannot host the server itself.
+const fixtures = path.resolve(__dirname, '../../../../devserver/fixtures/media');
+const origin = 'http://media.test';
+let requested: string[] = [];
+const requests = () => requested;
+let root: string;
+let store: NodeFileStore;
+
+beforeAll(async () => {
+  vi.stubEnv('VITE_MEDIA_ORIGIN', origin);
+  AssetDownloader.fetchImpl = async (input) => {
+    const media = String(input).slice(`${origin}/vestra_media/`.length);
+    requested.push(media);
+    try {
+      return new Response(new Uint8Array(await readFile(path.join(fixtures, media))), { status: 200 });
+    } catch {
+      return new Response('not found', { status: 404 });
+    }
+  };
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+});
+afterEach(cleanup);
+beforeEach(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'view-'));
+  store = new NodeFileStore(root);
+  installFileStore(store);
+  await installPictureFileCache(
+    new DownloadedFileCache({ openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0), store: () => store }),
+  );
+  requested = [];
+  return async () => {
+    await installPictureFileCache(null);
+    await rm(root, { recursive: true, force: true });
+  };
+});
+
+describe('CacheImageWidget', () => {
+  it('shows the shimmer, then the cached picture; a second view shows it on its first render', async () => {
+    render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_pic" />);
+    expect(screen.getByTestId('t_pic')).toHaveClass('shimmer');
+    await waitFor(() => expect(screen.getByTestId('t_pic')).toHaveAttribute('data-state', 'loaded'));
+    expect(await store.size('images/wide.png')).toBe(377);
+
+    render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_again" />);
+    expect(screen.getByTestId('t_again')).toHaveAttribute('data-state', 'loaded');
+    expect(requests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty url', '', false],
+    ['a missing file', 'images/none.png', false],
+    ['a missing file with hideError', 'images/none.png', true],
+  ])('%s calls onError once and shows the fallback', async (_name, url, hideError) => {
+    const onError = vi.fn();
+    const { container } = render(
+      <CacheImageWidget url={url} width={40} height={40} hideError={hideError} onError={onError} testId="t_pic" />,
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    if (hideError) expect(container.firstElementChild).toHaveStyle({ width: '0px', height: '0px' });
+    else expect(screen.getByTestId('t_pic')).toHaveAttribute('data-state', 'error');
+    expect(await store.exists('images/none.png')).toBe(false);
+  });
+
+  it('repairs a stored file that does not decode once, and never a second time', async () => {
+    render(<CacheImageWidget url="images/broken.png" width={40} height={40} testId="t_pic" />);
+    await waitFor(() => expect(screen.getByTestId('t_pic')).toHaveAttribute('data-state', 'loaded'));
+    fireEvent.error(screen.getByTestId('t_pic').querySelector('img')!);
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('t_pic').querySelector('img')).not.toBeNull());
+    fireEvent.error(screen.getByTestId('t_pic').querySelector('img')!);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('in bubble mode shows the message on the plain box until the art is there', async () => {
+    render(<CacheImageWidget url="" isBubble child={<span>hello</span>} testId="t_bubble" />);
+    expect(screen.getByTestId('t_bubble')).toHaveAttribute('data-state', 'plain');
+    expect(screen.getByText('hello')).toBeInTheDocument();
+  });
+});
+
+describe('CacheSvgWidget', () => {
+  it('shows a cached SVG; a URL that is not an SVG gives the error view without a request', async () => {
+    const onError = vi.fn();
+    render(<CacheSvgWidget url="svg/star.svg" width={24} height={24} testId="t_svg" />);
+    render(<CacheSvgWidget url="images/wide.png" width={24} height={24} onError={onError} testId="t_notsvg" />);
+    await waitFor(() => expect(screen.getByTestId('t_svg')).toHaveAttribute('data-state', 'loaded'));
+    await waitFor(() => expect(screen.getByTestId('t_notsvg')).toHaveAttribute('data-state', 'error'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(requests()).toEqual(['svg/star.svg']);
+  });
+});
