@@ -3,6 +3,9 @@ import { kitAssets } from '../kitAssets';
 import { cssLength, objectFit, type RemoteImageProps } from './imageTypes';
 import { resolveMediaUrl } from './resolveMediaUrl';
 import styles from './AppImage.module.css';
+import { CacheImageWidget } from '../cache/CacheImageWidget';
+import { CacheSvgWidget } from '../cache/CacheSvgWidget';
+import { isDirectUrl } from '../cache/useCachedPicture';
 
 export interface AppImageProps extends RemoteImageProps {
   /** An SVG picture or any raster format. */
@@ -14,6 +17,13 @@ export interface AppImageProps extends RemoteImageProps {
  * fails (an empty box with `hideError`).
  */
 export function AppImage(props: AppImageProps) {
+  // Remote media come from the on-disk cache; bundled pictures and data addresses are drawn as they are.
+  if (isDirectUrl(props.url)) return <PlainImage {...props} />;
+  const { kind, ...rest } = props;
+  return kind === 'svg' ? <CacheSvgWidget {...rest} /> : <CacheImageWidget {...rest} />;
+}
+
+function PlainImage(props: AppImageProps) {
   const { url, width, height, radius, fit, shape, border, padding, margin, maxHeight, alignment } = props;
   const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
   const state = status.url === url ? status.state : 'loading';
