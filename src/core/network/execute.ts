@@ -1,3 +1,4 @@
+import type { BaseResponse } from '../base/baseResponse';
 import { left, right, type Result } from '../base/result';
 import { NetworkExceptions } from './networkExceptions';
 
@@ -8,4 +9,18 @@ export async function execute<T>(action: () => Promise<T>): Promise<Result<Netwo
   } catch (error) {
     return left(NetworkExceptions.getDioException(error));
   }
+}
+
+/**
+ * `execute` for calls that give the envelope: a reply that says `success: false` is a failure
+ * carrying the server's message, never a success.
+ */
+export async function executeEnvelope<T>(
+  action: () => Promise<BaseResponse<T>>,
+): Promise<Result<NetworkExceptions, BaseResponse<T>>> {
+  const result = await execute(action);
+  if (result.ok && result.value.success === false) {
+    return left(NetworkExceptions.withText('DefaultError', result.value.message));
+  }
+  return result;
 }

@@ -8,7 +8,7 @@ import { ReplyShapeError } from '../base/replyShapeError';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory } from './dioFactory';
-import { execute } from './execute';
+import { execute, executeEnvelope } from './execute';
 import { NetworkExceptions } from './networkExceptions';
 
 vi.mock('./batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
@@ -214,6 +214,14 @@ describe('execute over real replies', () => {
   ])('%s gives %s', async (path, expectedKind) => {
     const result = await call(path);
     expect(result.ok ? null : result.error.kind).toBe(expectedKind);
+  });
+
+  it("an envelope that says success: false is a failure with the server's message", async () => {
+    const refused = await executeEnvelope(async () =>
+      BaseResponse.fromJson({ success: false, message: 'Room is full' }),
+    );
+    expect(refused).toEqual({ ok: false, error: { kind: 'DefaultError', message: 'Room is full' } });
+    expect(NetworkExceptions.handleResponse({ status: 401, data: null }).kind).toBe('UnexpectedError');
   });
 
   it('the local 401 while signed out has no body and gives UnableToProcess', async () => {

@@ -112,9 +112,7 @@ function failureText(body: unknown): string {
   return parts.join(' ').trim();
 }
 
-function handleResponse(
-  response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined,
-): NetworkExceptions {
+function mapResponse(response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined): NetworkExceptions {
   const text = failureText(response?.data);
   const status = response?.status ?? 0;
   if (status === 401) authState.isSignedIn = false;
@@ -203,7 +201,7 @@ function mapError(error: unknown): NetworkExceptions {
     if (error.code === 'ERR_CANCELED') return plain('RequestCancelled');
     if (isConnectTimeout(error)) return plain('RequestTimeout');
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return plain('SendTimeout');
-    if (error.response) return handleResponse(error.response);
+    if (error.response) return mapResponse(error.response);
     return plain('UnexpectedError');
   }
 
@@ -240,11 +238,17 @@ export const NetworkExceptions = {
   },
 
   /**
-   * A failure reply → its kind, with the server's text. Throws when the body cannot yield a
-   * text (not a JSON object, no "message"); `getDioException` reports that as `UnexpectedError`.
-   * A 401 clears the signed-in flag.
+   * A failure reply → its kind, with the server's text. A body that cannot yield a text (not a
+   * JSON object, no "message") gives `UnexpectedError`. A 401 clears the signed-in flag.
    */
-  handleResponse,
+  handleResponse(response: Pick<AxiosResponse, 'status' | 'data'> | null | undefined): NetworkExceptions {
+    try {
+      return mapResponse(response);
+    } catch (mappingError) {
+      log.debug('⚠️ handleResponse catch: ' + describe(mappingError));
+      return plain('UnexpectedError');
+    }
+  },
 
   /** The user's text for a failure. */
   getErrorMessage(failure: NetworkExceptions): string {
