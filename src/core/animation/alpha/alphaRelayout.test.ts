@@ -161,7 +161,7 @@ describe('AlphaRelayout', () => {
         work({
           ffprobe: async () => ({ code: 0, stdout: '{"format":{"duration":"2.0"}}' }),
           ffmpeg: async (args) =>
-            args.includes('-filter_complex') ? { code: 1, files: { 'processed.mp4': new Uint8Array(10) } } : { code: 0, files: {} },
+            args.includes('-filter_complex') ? { code: 1, files: { 'processed.mp4': new Uint8Array(10) } as Record<string, Uint8Array> } : { code: 0, files: {} },
         }),
     };
     expect(await relayout().getProcessedVideoFile('alpha_left.mp4')).toBeNull();

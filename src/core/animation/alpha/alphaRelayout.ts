@@ -22,6 +22,8 @@ export interface AlphaRelayoutDeps {
   relativePath(url: string): string | null;
   /** Downloads the source (when missing) and yields its store path, or null. */
   fetchSource(url: string, onProgress: (received: number, total: number) => void): Promise<string | null>;
+  /** Resolves once the index can be read. */
+  ready?(): Promise<void>;
   /** Told once per conversion that FFmpeg could not do. */
   onFailure?(error: Error): void;
 }
@@ -64,6 +66,7 @@ export class AlphaRelayout {
   private async process(url: string, relative: string, onProgress?: Progress): Promise<string | null> {
     const report = (percent: number) => onProgress?.(Math.max(0, Math.min(100, Math.trunc(percent))), 100);
     const { store, index } = this.deps;
+    await this.deps.ready?.();
     const key = `${relative}_processed`;
     const target = processedPath(relative);
     const known = index.get(key);

@@ -1,0 +1,168 @@
+/** A region of the video frame, in video pixels. */
+export interface FrameRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface AlphaLayout {
+  videoW: number;
+  videoH: number;
+  colour: FrameRect;
+  alpha: FrameRect;
+}
+
+/** Mask on the left half, colour on the right: the layout the alpha re-layout produces. */
+export function sideBySideLayout(videoW: number, videoH: number): AlphaLayout {
+  const half = Math.floor(videoW / 2);
+  return { videoW, videoH, alpha: { x: 0, y: 0, w: half, h: videoH }, colour: { x: half, y: 0, w: videoW - half, h: videoH } };
+}
+
+const vertex = `
+attribute vec2 a_pos;
+varying vec2 v_uv;
+void main() {
+  v_uv = vec2((a_pos.x + 1.0) / 2.0, (1.0 - a_pos.y) / 2.0);
+  gl_Position = vec4(a_pos, 0.0, 1.0);
+}`;
+
+const fragment = `
+precision mediump float;
+uniform sampler2D u_video;
+uniform vec4 u_colour;
+uniform vec4 u_alpha;
+varying vec2 v_uv;
+void main() {
+  vec3 rgb = texture2D(u_video, u_colour.xy + v_uv * u_colour.zw).rgb;
+  float a = texture2D(u_video, u_alpha.xy + v_uv * u_alpha.zw).r;
+  gl_FragColor = vec4(rgb * a, a);
+}`;
+
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (cb: () => void) => number;
+  cancelVideoFrameCallback?: (id: number) => void;
+};
+
+/**
+ * Draws a video that carries its picture and its transparency mask side by side onto a canvas,
+ * as one transparent picture: a WebGL shader where WebGL exists, a 2D canvas composite otherwise.
+ */
+export class AlphaCompositor {
+  readonly mode: 'webgl' | '2d';
+  /** Frames drawn so far. */
+  frames = 0;
+  private gl: WebGLRenderingContext | null = null;
+  private ctx2d: CanvasRenderingContext2D | null = null;
+  private scratch: CanvasRenderingContext2D | null = null;
+  private handle = 0;
+  private running = false;
+
+  constructor(
+    private readonly video: HTMLVideoElement,
+    private readonly canvas: HTMLCanvasElement,
+    private readonly layout: AlphaLayout,
+    preferWebgl = true,
+  ) {
+    canvas.width = layout.colour.w;
+    canvas.height = layout.colour.h;
+    const gl = preferWebgl
+      ? (canvas.getContext('webgl', { premultipliedAlpha: true, alpha: true }) as WebGLRenderingContext | null)
+      : null;
+    if (gl && this.setUpWebgl(gl)) {
+      this.gl = gl;
+      this.mode = 'webgl';
+    } else {
+      this.ctx2d = canvas.getContext('2d');
+      const scratch = document.createElement('canvas');
+      scratch.width = layout.videoW;
+      scratch.height = layout.videoH;
+      this.scratch = scratch.getContext('2d', { willReadFrequently: true });
+      this.mode = '2d';
+    }
+  }
+
+  private setUpWebgl(gl: WebGLRenderingContext): boolean {
+    const compile = (type: number, source: string) => {
+      const shader = gl.createShader(type)!;
+      gl.shaderSource(shader, source);
+      gl.compileShader(shader);
+      return gl.getShaderParameter(shader, gl.COMPILE_STATUS) ? shader : null;
+    };
+    const vs = compile(gl.VERTEX_SHADER, vertex);
+    const fs = compile(gl.FRAGMENT_SHADER, fragment);
+    if (!vs || !fs) return false;
+    const program = gl.createProgram()!;
+    gl.attachShader(program, vs);
+    gl.attachShader(program, fs);
+    gl.linkProgram(program);
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return false;
+    gl.useProgram(program);
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+    const pos = gl.getAttribLocation(program, 'a_pos');
+    gl.enableVertexAttribArray(pos);
+    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, 0, 0);
+    const texture = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    const { videoW, videoH, colour, alpha } = this.layout;
+    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
+    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
+    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
+    gl.uniform1i(gl.getUniformLocation(program, 'u_video'), 0);
+    gl.viewport(0, 0, this.canvas.width, this.canvas.height);
+    gl.clearColor(0, 0, 0, 0);
+    return true;
+  }
+
+  /** Draws the video's current frame. */
+  draw(): void {
+    if (this.video.readyState < 2) return;
+    if (this.gl) {
+      const gl = this.gl;
+      gl.clear(gl.COLOR_BUFFER_BIT);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, this.video);
+      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+    } else if (this.ctx2d && this.scratch) {
+      const { colour, alpha, videoW, videoH } = this.layout;
+      this.scratch.drawImage(this.video, 0, 0, videoW, videoH);
+      const picture = this.scratch.getImageData(colour.x, colour.y, colour.w, colour.h);
+      const mask = this.scratch.getImageData(alpha.x, alpha.y, alpha.w, alpha.h);
+      const scaleX = alpha.w / colour.w;
+      const scaleY = alpha.h / colour.h;
+      for (let y = 0; y < colour.h; y += 1) {
+        const my = Math.min(alpha.h - 1, Math.floor(y * scaleY));
+        for (let x = 0; x < colour.w; x += 1) {
+          const mx = Math.min(alpha.w - 1, Math.floor(x * scaleX));
+          picture.data[(y * colour.w + x) * 4 + 3] = mask.data[(my * alpha.w + mx) * 4]!;
+        }
+      }
+      this.ctx2d.putImageData(picture, 0, 0);
+    }
+    this.frames += 1;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const video = this.video as FrameVideo;
+    const next = () => {
+      if (!this.running) return;
+      this.draw();
+      this.handle = video.requestVideoFrameCallback ? video.requestVideoFrameCallback(next) : requestAnimationFrame(next);
+    };
+    next();
+  }
+
+  stop(): void {
+    this.running = false;
+    const video = this.video as FrameVideo;
+    if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
+    else cancelAnimationFrame(this.handle);
+  }
+}

@@ -1,0 +1,53 @@
+import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
+import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
+import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
+import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import { alphaRelayout } from '@/core/animation/alpha/appAlphaRelayout';
+import type { SvgaPlayer } from '@/core/animation/svga/svgaPlayer';
+import { WebSvgaPlayer } from '@/core/animation/svga/webSvgaPlayer';
+import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
+import { WebVapPlayer } from '@/core/animation/vap/webVapPlayer';
+
+/**
+ * What the cached players take from the rest of the app: the disk caches, the file store and the
+ * two animation players. Tests install fakes at this boundary.
+ */
+export interface PlayerServices {
+  svgaPlayer: SvgaPlayer;
+  vapPlayer: VapPlayer;
+  /** Store path of a cached file for a media reference (downloaded when missing), or null. */
+  svgaFile(url: string): Promise<string | null>;
+  vapFile(url: string): Promise<string | null>;
+  videoFile(url: string): Promise<string | null>;
+  /** Store path of the re-laid alpha video (mask left, colour right), or null. */
+  alphaFile(url: string, onProgress?: (percent: number, total: 100) => void): Promise<string | null>;
+  readFile(path: string): Promise<Uint8Array | null>;
+  /** A URL a media element can play the stored file from. */
+  playableUrl(path: string): Promise<string | null>;
+}
+
+function defaults(): PlayerServices {
+  return {
+    svgaPlayer: new WebSvgaPlayer(),
+    vapPlayer: new WebVapPlayer(),
+    svgaFile: (url) => SVGAAssetCacheManager.instance.getCachedAsset(url),
+    vapFile: (url) => VapAssetCacheManager.instance.getCachedAsset(url),
+    videoFile: (url) => VideoAssetCacheManager.instance.getCachedAsset(url),
+    alphaFile: (url, onProgress) => alphaRelayout().getProcessedVideoFile(url, onProgress),
+    readFile: (path) => appFileStore().read(path),
+    playableUrl: (path) => objectUrlFor(path),
+  };
+}
+
+let current: PlayerServices | null = null;
+
+export function playerServices(): PlayerServices {
+  current ??= defaults();
+  return current;
+}
+
+/** Replaces some or all services (tests, benchmarks); null goes back to the app's own. */
+export function installPlayerServices(services: Partial<PlayerServices> | null): void {
+  current = services ? { ...(current ?? defaults()), ...services } : null;
+}

@@ -1,0 +1,113 @@
+import { reportAnimationFailure } from '@/core/animation/animationFailures';
+import { fullMediaUrl } from '@/core/animation/mediaUrl';
+import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
+import { playTimeMs } from '@/core/animation/svga/svgaMovie';
+import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
+import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
+import type { PlayerServices } from '../playerServices';
+
+export type SvgaStatus = 'loading' | 'playing' | 'ended' | 'failed';
+export type SvgaFailure = 'svga_file_not_found' | 'failed_to_load_svga';
+
+export interface SvgaShowOptions {
+  url: string;
+  isGift: boolean;
+  fit: SvgaFit;
+  onStatus(status: SvgaStatus): void;
+  onError?(): void;
+}
+
+/** The watchdog of a gift play: its play time and a margin, within 2 to 15 s. */
+export function svgaGiftWatchdogMs(movie: { fps: number; frames: number }): number {
+  return Math.min(15_000, Math.max(2_000, playTimeMs(movie) + 1_500));
+}
+
+/**
+ * One load of a cached SVGA view: the file from the disk cache, the movie from memory or decoded
+ * once, then a loop, or in gift mode a single play that ends the queue's head exactly once (at
+ * the end of the play, by its watchdog, or when the load fails).
+ */
+export class SvgaShow {
+  private disposed = false;
+  private finished = false;
+  private giftId: string | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private stage: SvgaStage | null = null;
+
+  constructor(
+    private readonly services: PlayerServices,
+    private readonly container: HTMLElement,
+    private readonly options: SvgaShowOptions,
+  ) {}
+
+  async start(): Promise<void> {
+    if (this.disposed) return;
+    const { url, isGift } = this.options;
+    const full = fullMediaUrl(url);
+    this.options.onStatus('loading');
+    if (isGift) {
+      this.giftId = GiftQueue.headId();
+      this.arm(15_000);
+    }
+    let reason: SvgaFailure = 'svga_file_not_found';
+    try {
+      const path = await this.services.svgaFile(full);
+      const bytes = path ? await this.services.readFile(path) : null;
+      if (!bytes || bytes.length === 0) return this.fail(reason);
+      reason = 'failed_to_load_svga';
+      let movie = SvgaMemoryCache.get(full);
+      if (!movie) {
+        movie = await this.services.svgaPlayer.decode(bytes);
+        SvgaMemoryCache.put(full, movie, bytes.length);
+      }
+      if (this.disposed) return;
+      this.stage = this.services.svgaPlayer.createStage(this.container, this.options.fit);
+      if (!isGift) {
+        this.stage.play(movie, { loops: 0 });
+      } else {
+        this.arm(svgaGiftWatchdogMs(movie));
+        this.stage.play(movie, {
+          loops: 1,
+          onFinished: () => {
+            this.finishGift();
+            this.stage?.clear();
+            if (!this.disposed) this.options.onStatus('ended');
+          },
+        });
+      }
+      this.options.onStatus('playing');
+    } catch (error) {
+      if (reason === 'failed_to_load_svga') reportAnimationFailure(error, 'SVGA show');
+      this.fail(reason);
+    }
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => this.finishGift(), ms);
+  }
+
+  /** Hands the queue its turn back, once per load. */
+  private finishGift(): void {
+    if (!this.options.isGift || this.finished) return;
+    this.finished = true;
+    clearTimeout(this.watchdog);
+    GiftQueue.finishHead(this.giftId);
+  }
+
+  private fail(_reason: SvgaFailure): void {
+    // The queue moves on even when the view is already gone.
+    this.finishGift();
+    if (this.disposed) return;
+    this.options.onError?.();
+    this.options.onStatus('failed');
+  }
+
+  /** Removal ends nothing: a gift whose view went away is moved on by the queue's watchdog. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.watchdog);
+    this.stage?.dispose();
+    this.stage = null;
+  }
+}

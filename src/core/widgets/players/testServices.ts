@@ -1,0 +1,61 @@
+import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
+import type { SvgaPlayer, SvgaStage } from '@/core/animation/svga/svgaPlayer';
+import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
+import type { PlayerServices } from './playerServices';
+
+export interface FakeStage extends SvgaStage {
+  played: Array<{ movie: SvgaMovie; loops: number; onFinished?: () => void }>;
+  cleared: number;
+}
+
+/** Players and caches that answer from memory; `files` maps media URLs (any suffix match) to bytes. */
+export function fakeServices(files: Record<string, Uint8Array | 'never'>, movie: (bytes: Uint8Array) => SvgaMovie) {
+  const stages: FakeStage[] = [];
+  const vapPlays: Array<{ src: string; loops: number; onEnd: (error?: Error) => void; stopped: boolean }> = [];
+  const lookup = (url: string): Promise<string | null> => {
+    const key = Object.keys(files).find((k) => url.endsWith(k));
+    if (!key) return Promise.resolve(null);
+    if (files[key] === 'never') return new Promise(() => undefined);
+    return Promise.resolve(key);
+  };
+  const svgaPlayer: SvgaPlayer = {
+    decode: async (bytes) => movie(bytes),
+    createStage: () => {
+      const stage: FakeStage = {
+        played: [],
+        cleared: 0,
+        play: (m, o) => void stage.played.push({ movie: m, ...o }),
+        clear: () => void (stage.cleared += 1),
+        dispose: () => undefined,
+      };
+      stages.push(stage);
+      return stage;
+    },
+  };
+  const vapPlayer: VapPlayer = {
+    play: (_container, options) => {
+      const play = { src: options.src, loops: options.loops, onEnd: options.onEnd, stopped: false };
+      vapPlays.push(play);
+      return { stop: () => void (play.stopped = true) };
+    },
+  };
+  const services: PlayerServices = {
+    svgaPlayer,
+    vapPlayer,
+    svgaFile: lookup,
+    vapFile: lookup,
+    videoFile: lookup,
+    alphaFile: lookup,
+    readFile: async (path) => {
+      const bytes = files[path];
+      return bytes instanceof Uint8Array ? bytes : null;
+    },
+    playableUrl: async (path) => `blob:${path}`,
+  };
+  return { services, stages, vapPlays };
+}
+
+/** Lets pending promise steps run under fake timers. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
