@@ -1,4 +1,87 @@
-/** The root view. */
+import { useEffect, useState } from 'react';
+import '../utils/scale.css';
+import '../theme/lightTheme';
+import { NavigatorStack } from '../routes/navigator';
+import { AppNavigatorView } from '../routes/AppNavigatorView';
+import { bindBrowserBack } from '../routes/browserBack';
+import { initialRoute } from '../routes/routeNames';
+import { navKey, navigatorObservers } from './navGlobals';
+import { GlobalOverlay } from './GlobalOverlay';
+import { OfflineNotice } from './OfflineNotice';
+import { ToastHost } from '../feedback/ToastHost';
+import { startRootServices } from './rootServices';
+import { appLocale } from './appGlobals';
+import { setScreenSize } from '../utils/scale';
+import { i18n, rightToLeftLocales } from '../translations/i18n';
+import styles from './TempApp.module.css';
+
+/** Writes the design-unit factors for the current window into the CSS variables. */
+function applyScreenSize(): void {
+  const { width, height, radius, font } = setScreenSize(window.innerWidth, window.innerHeight);
+  const root = document.documentElement.style;
+  root.setProperty('--scale-w', String(width));
+  root.setProperty('--scale-h', String(height));
+  root.setProperty('--scale-r', String(radius));
+  root.setProperty('--scale-font', String(font));
+  // The same factors as lengths, for the shared widgets' unit helpers.
+  root.setProperty('--w-unit', `${width}px`);
+  root.setProperty('--h-unit', `${height}px`);
+  root.setProperty('--r-unit', `${radius}px`);
+  root.setProperty('--sp-unit', `${font}px`);
+}
+
+function applyLanguage(language: string): void {
+  const code = (language || 'en').split('-')[0]!;
+  appLocale.currentLanguageCode = code;
+  document.documentElement.lang = code;
+  document.documentElement.dir = rightToLeftLocales.includes(code) ? 'rtl' : 'ltr';
+}
+
+let rootServicesStarted = false;
+
+/**
+ * The root view: screen scaling, theme, reading direction, the navigator with its observers,
+ * the global overlay above every page, the offline notice above everything, and the toasts.
+ */
 export function TempApp() {
-  return <main data-testid="app_root">Vestra</main>;
+  const [navigator] = useState(() => new NavigatorStack(navigatorObservers, initialRoute));
+
+  useEffect(() => {
+    navKey.current = navigator;
+    const unbindBack = bindBrowserBack(navigator);
+    return () => {
+      unbindBack();
+      if (navKey.current === navigator) navKey.current = null;
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    applyScreenSize();
+    window.addEventListener('resize', applyScreenSize);
+    return () => window.removeEventListener('resize', applyScreenSize);
+  }, []);
+
+  useEffect(() => {
+    applyLanguage(i18n.language);
+    const onChange = (language: string) => applyLanguage(language);
+    i18n.on('languageChanged', onChange);
+    return () => i18n.off('languageChanged', onChange);
+  }, []);
+
+  useEffect(() => {
+    if (rootServicesStarted) return;
+    rootServicesStarted = true;
+    startRootServices();
+  }, []);
+
+  return (
+    <main className={styles.app} data-testid="app_root">
+      <div className={styles.pages}>
+        <AppNavigatorView navigator={navigator} />
+      </div>
+      <GlobalOverlay />
+      <OfflineNotice />
+      <ToastHost />
+    </main>
+  );
 }

@@ -12,6 +12,8 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   popUntil(keep: (routeName: string | null) => boolean): void;
   canPop(): boolean;
+  /** Shows a dialog or sheet as an unnamed modal route; completes with the result it is popped with. */
+  pushModal(render: () => unknown, options?: { barrierDismissible?: boolean }): Promise<unknown>;
 }
 
 export const navKey: { current: AppNavigator | null } = { current: null };

@@ -79,6 +79,11 @@ export class NavigatorStack implements AppNavigator {
     this.exitApp = exit;
   }
 
+  /** Leaves the app, as the back action does with nothing left to pop. */
+  leaveApp(): void {
+    this.exitApp();
+  }
+
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     const entry = this.makeEntry(name, args, false, true);
     return this.push(entry);

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { connectivity } from './connectivitySource';
+import styles from './OfflineNotice.module.css';
+
+/**
+ * Covers the whole app while the device is offline and goes away by itself when the connection
+ * returns. Until the first connectivity event the device counts as online.
+ */
+export function OfflineNotice() {
+  const [online, setOnline] = useState(true);
+  useEffect(() => connectivity.source.subscribe(setOnline), []);
+  if (online) return null;
+  return (
+    <div className={styles.barrier} role="alertdialog" aria-modal="true" aria-labelledby="offline_title" data-testid="offline_notice">
+      <div className={styles.card}>
+        <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M2.3 3.7 3.7 2.3l18 18-1.4 1.4-5.1-5.1a4 4 0 0 0-6.4 1.1L7 16a7 7 0 0 1 5.8-2.9L10 10.3A10 10 0 0 0 4.2 13.2L2.8 11.8A12 12 0 0 1 8.2 8.5L5.7 6A15 15 0 0 0 1.4 9L0 7.6A17 17 0 0 1 4.2 4.5zM12 4a17 17 0 0 1 12 3.6L22.6 9a15 15 0 0 0-8.4-3l-2.2-2zm3.4 6.4A12 12 0 0 1 21.2 12l-1.4 1.4-4.4-3zM12 18.5a1.8 1.8 0 1 1 0 3.5 1.8 1.8 0 0 1 0-3.5z"
+          />
+        </svg>
+        <h2 id="offline_title" className={styles.title}>
+          No Internet Connection
+        </h2>
+        <p className={styles.line}>Please check your internet connection and try again</p>
+        <p className={styles.info}>
+          <span aria-hidden="true">ⓘ</span> This alert will be dismissed automatically when connection is restored
+        </p>
+      </div>
+    </div>
+  );
+}

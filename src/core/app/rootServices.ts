@@ -1,0 +1,25 @@
+import { logger } from '../utils/logger';
+
+const log = logger.child('rootServices');
+
+/**
+ * App-wide services the root view starts once when it is first shown, in registration order
+ * and without waiting for any (connectivity, the activity pinger, the custom-id cache, the
+ * grab-top poll, the mic decorations). Each guards itself against a second start.
+ */
+const services: Array<{ name: string; start: () => unknown }> = [];
+
+export function registerRootService(name: string, start: () => unknown): void {
+  services.push({ name, start });
+}
+
+export function startRootServices(): void {
+  for (const { name, start } of services) {
+    try {
+      const running = start();
+      if (running instanceof Promise) running.catch((error) => log.warn(`${name} failed to start`, error));
+    } catch (error) {
+      log.warn(`${name} failed to start`, error);
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { tr } from '@/core/translations/i18n';
+import { layoutTabs } from './layoutTabs';
+import styles from './BottomNavigationBar.module.css';
+
+export interface BottomNavigationBarProps {
+  selected: number;
+  useDefaultIcons: boolean;
+  onTap: (index: number) => void;
+}
+
+/** The five-tab bar; the selected tab's icon is the same image tinted gold inside a soft pill. */
+export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: BottomNavigationBarProps) {
+  return (
+    <nav className={styles.bar} aria-label={tr('Main')}>
+      <div className={styles.items} role="tablist">
+        {layoutTabs.map((tab, index) => {
+          const icon = useDefaultIcons ? tab.icon : tab.alternateIcon;
+          const size = useDefaultIcons ? tab.iconSize : tab.alternateIconSize;
+          const isSelected = index === selected;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-controls={`layout_panel_${index}`}
+              className={styles.item}
+              data-testid={`layout_tab_${tab.label.toLowerCase()}`}
+              onClick={() => onTap(index)}
+            >
+              <span className={isSelected ? `${styles.pill} ${styles.pillSelected}` : styles.pill}>
+                <span
+                  className={styles.icon}
+                  aria-hidden="true"
+                  style={{
+                    maskImage: `url("${icon}")`,
+                    WebkitMaskImage: `url("${icon}")`,
+                    inlineSize: `calc(${size}px * var(--scale-w))`,
+                    blockSize: `calc(${size}px * var(--scale-w))`,
+                  }}
+                />
+              </span>
+              <span className={styles.label}>{tr(tab.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

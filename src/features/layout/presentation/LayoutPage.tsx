@@ -1,0 +1,91 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { di } from '@/core/services/serviceLocator';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { TabPlaceholder } from './TabPlaceholder';
+import { layoutTabContent, layoutTabs, subscribeLayoutTabs } from './layoutTabs';
+import { runStartLoads, type LayoutStartContext } from './layoutStartLoads';
+import { layoutBackPress } from './layoutBackPress';
+import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
+import { layoutHooks } from './layoutHooks';
+import styles from './LayoutPage.module.css';
+
+let tabsVersion = 0;
+const subscribeTabs = (listener: () => void) =>
+  subscribeLayoutTabs(() => {
+    tabsVersion++;
+    listener();
+  });
+
+/** The signed-in user's home shell: five tabs behind the bar, and the loads every screen relies on. */
+export function LayoutPage() {
+  const bloc = di.get(LayoutBloc);
+  const index = useBlocSelector(bloc, (s) => s.index);
+  useSyncExternalStore(subscribeTabs, () => tabsVersion, () => tabsVersion);
+  const scope = useOptionalRoute();
+  const mounted = useRef(false);
+  const countryAsked = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const context: LayoutStartContext = {
+      showUpdatePrompt: (answer) => {
+        // After the current frame, so the layout is on screen beneath the dialog.
+        requestAnimationFrame(() => void showUpdateDialog(answer));
+      },
+      askCountryOnce: (open) => {
+        if (countryAsked.current || !mounted.current) return;
+        countryAsked.current = true;
+        requestAnimationFrame(() => open());
+      },
+    };
+    const stop = runStartLoads(context);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scope) return;
+    return scope.navigator.addBackHandler(scope.route.key, () =>
+      layoutBackPress(bloc, confirmCloseApp, () => {
+        layoutHooks.closeApp();
+        scope.navigator.leaveApp();
+      }),
+    );
+  }, [scope, bloc]);
+
+  const onTap = (tab: number) => {
+    layoutTabContent(tab).onTap?.();
+    void bloc.add(new ChangeIndexEvent(tab));
+  };
+
+  return (
+    <div className={styles.page} data-testid="layout_page">
+      <div className={styles.tabs}>
+        {layoutTabs.map((tab, i) => {
+          const selected = i === index;
+          if (tab.rebuildOnSelect && !selected) return null;
+          const Page = layoutTabContent(i).page;
+          return (
+            <div
+              key={tab.label}
+              id={`layout_panel_${i}`}
+              role="tabpanel"
+              className={selected ? styles.panel : `${styles.panel} ${styles.hiddenPanel}`}
+              aria-hidden={selected ? undefined : true}
+              inert={selected ? undefined : true}
+              data-testid={`layout_panel_${tab.label.toLowerCase()}`}
+            >
+              {Page ? <Page /> : <TabPlaceholder label={tab.label} />}
+            </div>
+          );
+        })}
+      </div>
+      <BottomNavigationBar selected={index} useDefaultIcons={layoutHooks.useDefaultNavIcons()} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { ValueNotifier } from '@/core/constants/constantsManager';
+
+/** True while a minimised voice room stays joined and the user is elsewhere. */
+export const isKeepInRoom = new ValueNotifier<boolean>(false);
+
+/**
+ * What the layout needs of features that land later. Each feature installs its part when it
+ * loads; the defaults keep the layout working on its own.
+ */
+export const layoutHooks = {
+  /** The user is in a voice room (joined or minimised). */
+  isInRoom: (): boolean => false,
+  /** Leaves the voice room; rejects when the exit fails. */
+  exitRoom: async (): Promise<void> => {},
+  /** Starts handling incoming links, once the engine credentials exist. */
+  startDeepLinks: (): void => {},
+  /** Opens an address outside the app (the store page of an update). */
+  openUrl: (url: string): void => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  /** The default tab icons, or the numbered set the server's colours ask for. */
+  useDefaultNavIcons: (): boolean => true,
+  /** Leaves the app (the back press on Home, confirmed). Installed by the root view. */
+  closeApp: (): void => {},
+};
