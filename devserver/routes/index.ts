@@ -6,6 +6,7 @@ import { media } from './media.js';
 import { realtime } from './realtime.js';
 import { batch } from './batch.js';
 import { appConfig } from './appConfig.js';
+import { layout } from './layout.js';
 
 // Each feature adds its module here, once.
-export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig];
+export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig, layout];

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from './serviceLocator';
 import { registerNetwork } from '../network/registerNetwork';
+import { registerLayout } from '../../features/layout/layoutRegistration';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -7,4 +8,5 @@ import { registerNetwork } from '../network/registerNetwork';
  */
 export const registrations: Array<(di: ServiceLocator) => void> = [
   registerNetwork,
+  registerLayout,
 ];
