@@ -2,7 +2,7 @@ import { AppSettings } from '@/core/constants/appSettings';
 import { AppPreferences } from '@/platform/preferences/preferences';
 import { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 import { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
-import { plainAssetFetcher } from './remoteConfig/remoteAssetFetcher';
+import { defaultAssetDownload, keptAssetFetcher } from './remoteConfig/remoteAssetFetcher';
 import {
   remoteFlagDefaults,
   remoteNumberDefaults,
@@ -28,7 +28,7 @@ function defaultStore(): RemoteConfigStore {
     fetch: (input, init) => fetch(input, init),
     configUrl: () => `${AppSettings.apiBase}/app-config`,
     serverOrigin: () => AppSettings.serverOrigin,
-    assets: plainAssetFetcher(),
+    assets: keptAssetFetcher(defaultAssetDownload()),
     decodeSvga: browserSvgaDecoder,
     shippedAssetUrl,
   });
