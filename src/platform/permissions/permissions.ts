@@ -17,7 +17,7 @@ function fromBrowserState(state: string): PermissionStatus {
  * Browser permissions: media devices for the microphone and camera, the notification API, and
  * file access that the browser grants per pick (always granted here).
  */
-export function webPermissions(win: Window = window): Permissions {
+export function webPermissions(win: Window & typeof globalThis = window): Permissions {
   const query = async (name: string): Promise<PermissionStatus> => {
     try {
       const result = await win.navigator.permissions?.query({ name: name as PermissionName });
@@ -39,7 +39,7 @@ export function webPermissions(win: Window = window): Permissions {
         case 'camera':
           return query('camera');
         case 'notification':
-          if (!('Notification' in win)) return 'restricted';
+          if (typeof win.Notification === 'undefined') return 'restricted';
           return fromBrowserState(win.Notification.permission === 'default' ? 'prompt' : win.Notification.permission);
         case 'storage':
         case 'photos':
@@ -53,7 +53,7 @@ export function webPermissions(win: Window = window): Permissions {
         case 'camera':
           return media({ video: true });
         case 'notification':
-          if (!('Notification' in win)) return 'restricted';
+          if (typeof win.Notification === 'undefined') return 'restricted';
           return fromBrowserState(await win.Notification.requestPermission());
         case 'storage':
         case 'photos':
