@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { playerServices } from '../playerServices';
+import { VapShow, type VapStatus } from './VapShow';
+import styles from './CachedVapWidget.module.css';
+
+export interface CachedVapWidgetProps {
+  url: string;
+  width?: number;
+  height?: number;
+  loop?: boolean;
+  isGift?: boolean;
+  onError?: () => void;
+  testId?: string;
+}
+
+/** A VAP animation from the disk cache; in gift mode it plays once and chains the gift queue. */
+export function CachedVapWidget({ url, width, height, loop = false, isGift = false, onError, testId }: CachedVapWidgetProps) {
+  const stageRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<VapStatus>('loading');
+  const latest = useRef({ loop, isGift, onError });
+  latest.current = { loop, isGift, onError };
+
+  useEffect(() => {
+    const container = stageRef.current;
+    if (!container) return;
+    const show = new VapShow(playerServices(), container, {
+      url,
+      isGift: latest.current.isGift,
+      loops: latest.current.loop ? 100 : 1,
+      onStatus: setStatus,
+      onError: () => latest.current.onError?.(),
+    });
+    void show.start();
+    return () => show.dispose();
+  }, [url]);
+
+  const visible = status === 'playing';
+  return (
+    <div
+      className={styles.box}
+      style={visible ? { width: width ?? '100%', height: height ?? '100%' } : { width: 0, height: 0 }}
+      data-testid={testId}
+      data-status={status}
+    >
+      <div ref={stageRef} className={styles.stage} />
+    </div>
+  );
+}
