@@ -23,6 +23,7 @@ export function CacheImageWidget(props: RemoteImageProps) {
   const { load, reload } = useCachedPicture(url, rasterSource, props.onError);
   const [natural, setNatural] = useState<{ src: string; width: number; height: number } | null>(null);
   const retried = useRef(false);
+  const [undecodable, setUndecodable] = useState<string | null>(null);
   const needsAutoSize = width === undefined && height === undefined;
 
   useEffect(() => {
@@ -67,7 +68,10 @@ export function CacheImageWidget(props: RemoteImageProps) {
   const waitingForSize = needsAutoSize && !sized;
   const repair = () => {
     // Once per view: a second bad file is left as an empty box rather than fetched forever.
-    if (retried.current) return;
+    if (retried.current) {
+      setUndecodable(src);
+      return;
+    }
     retried.current = true;
     const path = load.status === 'loaded' ? load.path : null;
     void AssetCacheManager.instance.evict(url).then(() => reload(path));
@@ -86,7 +90,7 @@ export function CacheImageWidget(props: RemoteImageProps) {
       }}
     >
       <img
-        className={`${styles.picture} ${waitingForSize ? styles.waiting : ''}`}
+        className={`${styles.picture} ${waitingForSize || undecodable === src ? styles.waiting : ''}`}
         src={src}
         alt={props.alt ?? ''}
         decoding="async"
