@@ -19,7 +19,9 @@ modules.push({
   routes(app) {
     app.get('/api/grab-top', (c) => ok(c, { banner: null }));
     app.get('/api/rooms/seat-looks', (c) => ok(c, { seats: [] }));
-    app.get('/api/:game{ludo|baloot|red-packet}/room/:id', (c) => ok(c, { room: c.req.param('id'), players: [] }));
+    app.get('/api/:game{ludo|baloot|red-packet}/room/:id', (c) =>
+      ok(c, { room: c.req.param('id'), players: [] }),
+    );
   },
 });
 
@@ -89,7 +91,9 @@ try {
         (alone.failed + together.failed ? `, failed reads ${together.failed}/${alone.failed}` : ''),
     );
   }
-  console.log('time includes the 600 ms a partial batch waits for company; polls run on timers, so that wait is off the screen');
+  console.log(
+    'time includes the 600 ms a partial batch waits for company; polls run on timers, so that wait is off the screen',
+  );
 } finally {
   await server.close();
 }

@@ -16,7 +16,14 @@ async function postBatch(body: unknown, headers: Record<string, string> = {}) {
     headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json()) as { success: boolean; message: string; data: Array<{ s: number; b: { success?: boolean; [key: string]: unknown } }> } };
+  return {
+    status: reply.status,
+    body: (await reply.json()) as {
+      success: boolean;
+      message: string;
+      data: Array<{ s: number; b: { success?: boolean; [key: string]: unknown } }>;
+    },
+  };
 }
 
 describe('POST /api/batch on the stand-in server', () => {
@@ -64,7 +71,10 @@ describe('POST /api/batch on the stand-in server', () => {
     ['a body that is not JSON', '{calls:'],
     ['no call list', { calls: 'GET /api/countries' }],
     ['an empty call list', { calls: [] }],
-    ['too many calls', { calls: Array.from({ length: maxBatchCalls + 1 }, () => ({ m: 'GET', p: '/api/countries' })) }],
+    [
+      'too many calls',
+      { calls: Array.from({ length: maxBatchCalls + 1 }, () => ({ m: 'GET', p: '/api/countries' })) },
+    ],
   ])('answers 422 to %s', async (_name, body) => {
     const reply = await postBatch(body);
     expect(reply.status).toBe(422);
@@ -75,7 +85,9 @@ describe('POST /api/batch on the stand-in server', () => {
 describe('GET /api/app-config', () => {
   it('answers the configuration document without a token', async () => {
     const reply = await fetch(`${server.url}/api/app-config`);
-    const body = (await reply.json()) as { data: { values: Record<string, unknown>; assets: Record<string, string> } };
+    const body = (await reply.json()) as {
+      data: { values: Record<string, unknown>; assets: Record<string, string> };
+    };
     expect(reply.status).toBe(200);
     expect(body.data.values['room.batch']).toBe(true);
     expect(body.data.assets).toEqual({});

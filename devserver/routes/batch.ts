@@ -35,7 +35,8 @@ function checkedCall(call: unknown): { m: string; p: string; b?: unknown } | str
   if (typeof call !== 'object' || call === null || Array.isArray(call)) return 'Each call must be an object.';
   const { m, p, b } = call as { m?: unknown; p?: unknown; b?: unknown };
   if (m !== 'GET' && m !== 'POST') return 'The method must be GET or POST.';
-  if (typeof p !== 'string' || !p.startsWith('/api/') || p.includes('\\')) return 'The path must be an API path.';
+  if (typeof p !== 'string' || !p.startsWith('/api/') || p.includes('\\'))
+    return 'The path must be an API path.';
   let url: URL;
   try {
     url = new URL(p, 'http://stand-in.local');
@@ -43,12 +44,17 @@ function checkedCall(call: unknown): { m: string; p: string; b?: unknown } | str
     return 'The path must be an API path.';
   }
   // Checked and run in its resolved form, so dot segments cannot climb out of the API.
-  if (url.origin !== 'http://stand-in.local' || !url.pathname.startsWith('/api/')) return 'The path must be an API path.';
+  if (url.origin !== 'http://stand-in.local' || !url.pathname.startsWith('/api/'))
+    return 'The path must be an API path.';
   if (url.pathname === '/api/batch') return 'A batch cannot contain a batch.';
   return { m, p: `${url.pathname}${url.search}`, b };
 }
 
-async function runCall(app: DevApp, c: Context, call: { m: string; p: string; b?: unknown }): Promise<BatchItem> {
+async function runCall(
+  app: DevApp,
+  c: Context,
+  call: { m: string; p: string; b?: unknown },
+): Promise<BatchItem> {
   const headers = new Headers();
   c.req.raw.headers.forEach((value, key) => {
     if (!ownHeaders.has(key.toLowerCase())) headers.set(key, value);
@@ -79,8 +85,10 @@ export const batch: DevModule = {
         return fail(c, 422, 'The body must be JSON.');
       }
       const calls = (body as { calls?: unknown } | null)?.calls;
-      if (!Array.isArray(calls) || calls.length === 0) return fail(c, 422, 'The calls field must be a non-empty list.');
-      if (calls.length > maxBatchCalls) return fail(c, 422, `A batch may carry at most ${maxBatchCalls} calls.`);
+      if (!Array.isArray(calls) || calls.length === 0)
+        return fail(c, 422, 'The calls field must be a non-empty list.');
+      if (calls.length > maxBatchCalls)
+        return fail(c, 422, `A batch may carry at most ${maxBatchCalls} calls.`);
       const items: BatchItem[] = [];
       for (const call of calls) {
         const checked = checkedCall(call);

@@ -105,6 +105,11 @@ export class RemoteConfig {
     return bundle;
   }
 
+  /** Puts a configuration document in force as a refresh would, without storing it (tests, tools). */
+  static applyDocument(document: unknown): boolean {
+    return current().apply(document);
+  }
+
   /** Installs another store (tests); the previous one stops refreshing. */
   static use(next: RemoteConfigStore): void {
     store?.stop();

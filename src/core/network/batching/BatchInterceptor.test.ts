@@ -1,6 +1,12 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import axiosRetry from 'axios-retry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfig } from '@/core/services/remoteConfig';
 import { installBatchInterceptor } from '../batchInterceptor';
 import { AlignedTimer } from './AlignedTimer';
 import type { BatchCall } from './batchWire';
@@ -15,7 +21,10 @@ interface Sent {
 type BatchAnswer = (calls: BatchCall[]) => { status: number; data: unknown } | Error;
 
 /** Items echoing each call's path, status 200. */
-const echo: BatchAnswer = (calls) => ({ status: 200, data: { data: calls.map((c) => ({ s: 200, b: { via: 'batch', p: c.p, b: c.b } })) } });
+const echo: BatchAnswer = (calls) => ({
+  status: 200,
+  data: { data: calls.map((c) => ({ s: 200, b: { via: 'batch', p: c.p, b: c.b } })) },
+});
 
 function settle(config: InternalAxiosRequestConfig, status: number, data: unknown): Promise<AxiosResponse> {
   const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config };
@@ -23,13 +32,17 @@ function settle(config: InternalAxiosRequestConfig, status: number, data: unknow
   return Promise.reject(new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, undefined, response));
 }
 
-function setup(options: { answer?: BatchAnswer; enabled?: boolean } = {}) {
+function setup(options: { answer?: BatchAnswer } = {}) {
   const sent: Sent[] = [];
   let answer = options.answer ?? echo;
   const client = axios.create({ baseURL: 'https://api.test/api' });
   const transport: AxiosAdapter = async (config) => {
     const url = new URL(client.getUri(config));
-    const entry: Sent = { method: (config.method ?? 'get').toUpperCase(), path: url.pathname + url.search, at: Date.now() };
+    const entry: Sent = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.pathname + url.search,
+      at: Date.now(),
+    };
     sent.push(entry);
     if (url.pathname === '/api/batch') {
       entry.calls = (JSON.parse(config.data as string) as { calls: BatchCall[] }).calls;
@@ -40,8 +53,7 @@ function setup(options: { answer?: BatchAnswer; enabled?: boolean } = {}) {
     return settle(config, 200, { via: 'alone', p: entry.path });
   };
   client.defaults.adapter = transport;
-  const interceptor = installBatchInterceptor(client);
-  if (options.enabled === false) (interceptor as unknown as { enabled: () => boolean }).enabled = () => false;
+  installBatchInterceptor(client);
   return { client, sent, setAnswer: (next: BatchAnswer) => (answer = next) };
 }
 
@@ -63,19 +75,35 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   AlignedTimer.resetForTests();
+  RemoteConfig.applyDocument({});
 });
 
 describe('which calls join a batch', () => {
-  it.each<[string, (c: ReturnType<typeof setup>['client']) => Promise<unknown>, () => void, boolean?]>([
-    ['a heartbeat 2 s after the last tick', (c) => c.post('/rooms/heartbeat', {}), () => (AlignedTimer.windowUntil = Date.now() - 500)],
+  it.each<[string, (c: ReturnType<typeof setup>['client']) => Promise<unknown>, () => void]>([
+    [
+      'a heartbeat 2 s after the last tick',
+      (c) => c.post('/rooms/heartbeat', {}),
+      () => (AlignedTimer.windowUntil = Date.now() - 500),
+    ],
     ['a PUT to an allowed path', (c) => c.put('/rooms/heartbeat', {}), openWindow],
     ['a ludo room id of 65 characters', (c) => c.get(`/ludo/room/${'a'.repeat(65)}`), openWindow],
     ['a path outside the allow-list', (c) => c.get('/rooms/list'), openWindow],
     ['a call marked to stay alone', (c) => c.get('/grab-top', { _noBatch: true }), openWindow],
-    ['a form upload to an allowed path', (c) => c.post('/sig/join', new URLSearchParams({ a: '1' })), openWindow],
-    ['any call while the server switched batching off', (c) => c.get('/grab-top'), openWindow, false],
-  ])('%s goes out alone at once', async (_name, request, prepare, enabled = true) => {
-    const { client, sent } = setup({ enabled });
+    [
+      'a form upload to an allowed path',
+      (c) => c.post('/sig/join', new URLSearchParams({ a: '1' })),
+      openWindow,
+    ],
+    [
+      'any call while the server switched batching off',
+      (c) => c.get('/grab-top'),
+      () => {
+        openWindow();
+        RemoteConfig.applyDocument({ values: { 'room.batch': 'false' } });
+      },
+    ],
+  ])('%s goes out alone at once', async (_name, request, prepare) => {
+    const { client, sent } = setup();
     prepare();
     await Promise.all([request(client), request(client)]);
     expect(sent.map((s) => s.path)).not.toContain('/api/batch');
@@ -112,7 +140,11 @@ describe('grouping inside a window', () => {
       { m: 'GET', p: '/api/ludo/room/abc_9' },
     ]);
     const answers = await Promise.all([first, second, third]);
-    expect(answers.map((a) => a.data.p)).toEqual(['/api/sig/props?room_id=r+1', '/api/rooms/heartbeat', '/api/ludo/room/abc_9']);
+    expect(answers.map((a) => a.data.p)).toEqual([
+      '/api/sig/props?room_id=r+1',
+      '/api/rooms/heartbeat',
+      '/api/ludo/room/abc_9',
+    ]);
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
   });
 
@@ -150,20 +182,43 @@ describe('grouping inside a window', () => {
 describe('answers from a batch', () => {
   it('fails only the calls whose items carry a failing or missing status', async () => {
     const { client } = setup({
-      answer: () => ({ status: 200, data: { data: [{ s: 200, b: { ok: 1 } }, { s: 404, b: { message: 'gone' } }, { b: 'no status' }, 'junk'] } }),
+      answer: () => ({
+        status: 200,
+        data: {
+          data: [{ s: 200, b: { ok: 1 } }, { s: 404, b: { message: 'gone' } }, { b: 'no status' }, 'junk'],
+        },
+      }),
     });
     openWindow();
-    const outcomes = start([client.get('/grab-top'), client.get('/sig/props'), client.get('/sig/uattrs'), client.get('/rooms/seat-looks')]);
+    const outcomes = start([
+      client.get('/grab-top'),
+      client.get('/sig/props'),
+      client.get('/sig/uattrs'),
+      client.get('/rooms/seat-looks'),
+    ]);
     await vi.advanceTimersByTimeAsync(600);
     const [ok, notFound, noStatus, junk] = await outcomes;
     expect(ok).toMatchObject({ status: 'fulfilled', value: { data: { ok: 1 }, statusText: 'OK' } });
-    expect(notFound).toMatchObject({ status: 'rejected', reason: { response: { status: 404, statusText: 'HTTP 404', data: { message: 'gone' } } } });
+    expect(notFound).toMatchObject({
+      status: 'rejected',
+      reason: { response: { status: 404, statusText: 'HTTP 404', data: { message: 'gone' } } },
+    });
     expect(noStatus).toMatchObject({ status: 'rejected', reason: { response: { status: 500 } } });
     expect(junk).toMatchObject({ status: 'rejected', reason: { response: { status: 500 } } });
   });
 
   it('hands a 401 item to the chain’s error phase like an ordinary 401 reply', async () => {
-    const { client } = setup({ answer: () => ({ status: 200, data: { data: [{ s: 401, b: null }, { s: 200, b: {} }] } }) });
+    const { client } = setup({
+      answer: () => ({
+        status: 200,
+        data: {
+          data: [
+            { s: 401, b: null },
+            { s: 200, b: {} },
+          ],
+        },
+      }),
+    });
     const errorPhase = vi.fn((error: AxiosError) => Promise.reject(error));
     client.interceptors.response.use(undefined, errorPhase);
     openWindow();
@@ -176,7 +231,9 @@ describe('answers from a batch', () => {
   });
 
   it('lets the retry rules resend a failed item, which then goes out alone', async () => {
-    const { client, sent, setAnswer } = setup({ answer: () => ({ status: 200, data: { data: [{ s: 503 }, { s: 200, b: {} }] } }) });
+    const { client, sent, setAnswer } = setup({
+      answer: () => ({ status: 200, data: { data: [{ s: 503 }, { s: 200, b: {} }] } }),
+    });
     axiosRetry(client, { retries: 1, retryDelay: () => 1_000 });
     openWindow();
     const outcomes = start([client.get('/grab-top'), client.get('/sig/props')]);
@@ -189,7 +246,10 @@ describe('answers from a batch', () => {
   });
 
   it.each<[string, BatchAnswer]>([
-    ['a reply one item short', (calls) => ({ status: 200, data: { data: calls.slice(1).map(() => ({ s: 200, b: {} })) } })],
+    [
+      'a reply one item short',
+      (calls) => ({ status: 200, data: { data: calls.slice(1).map(() => ({ s: 200, b: {} })) } }),
+    ],
     ['a reply that is not JSON', () => ({ status: 200, data: '<html>oops' })],
     ['a reply without a data list', () => ({ status: 200, data: { data: { s: 200 } } })],
     ['a failing batch status', () => ({ status: 502, data: 'bad gateway' })],
@@ -246,7 +306,9 @@ describe('back-off', () => {
   });
 
   it('counts a batch with an item lacking its status toward the back-off', async () => {
-    const { client, sent } = setup({ answer: () => ({ status: 200, data: { data: [{ s: 200, b: {} }, {}] } }) });
+    const { client, sent } = setup({
+      answer: () => ({ status: 200, data: { data: [{ s: 200, b: {} }, {}] } }),
+    });
     for (let i = 0; i < 3; i += 1) {
       openWindow();
       const outcomes = start([client.get('/grab-top'), client.get('/sig/props')]);

@@ -27,7 +27,9 @@ export interface PendingCall {
 }
 
 function fallbackBase(): string {
-  return typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : 'http://localhost/';
+  return typeof location !== 'undefined' && /^https?:/.test(location.href)
+    ? location.href
+    : 'http://localhost/';
 }
 
 /** The call's full address, its query included. */
@@ -70,13 +72,17 @@ export class BatchQueue {
 
     let reply: AxiosResponse;
     try {
-      reply = await this.client.post(this.batchUrl(calls[0]!.config), { calls: calls.map((c) => this.wireCall(c)) }, {
-        baseURL: '',
-        headers: AxiosHeaders.from(calls[0]!.config.headers.toJSON()),
-        timeout: calls[0]!.config.timeout,
-        responseType: 'json',
-        _noBatch: true,
-      });
+      reply = await this.client.post(
+        this.batchUrl(calls[0]!.config),
+        { calls: calls.map((c) => this.wireCall(c)) },
+        {
+          baseURL: '',
+          headers: AxiosHeaders.from(calls[0]!.config.headers.toJSON()),
+          timeout: calls[0]!.config.timeout,
+          responseType: 'json',
+          _noBatch: true,
+        },
+      );
       if (reply.status !== 200) throw new Error(`batch answered ${reply.status}`);
       const items = readBatchReply(reply.data, calls.length);
       if (items.every((item) => item.wellFormed)) this.backoff.succeeded();
@@ -131,6 +137,8 @@ export class BatchQueue {
       return;
     }
     const code = status >= 400 && status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-    call.reject(new AxiosError(`Request failed with status code ${status}`, code, call.config, batch.request, response));
+    call.reject(
+      new AxiosError(`Request failed with status code ${status}`, code, call.config, batch.request, response),
+    );
   }
 }

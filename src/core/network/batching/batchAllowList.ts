@@ -12,7 +12,11 @@ export const batchAllowList: readonly RegExp[] = [
   /^GET \/api\/grab-top$/,
 ];
 
-export function isBatchable(method: string, path: string, allow: readonly RegExp[] = batchAllowList): boolean {
+export function isBatchable(
+  method: string,
+  path: string,
+  allow: readonly RegExp[] = batchAllowList,
+): boolean {
   const upper = method.toUpperCase();
   if (upper !== 'GET' && upper !== 'POST') return false;
   const line = `${upper} ${path}`;

@@ -19,7 +19,10 @@ function bundle(remote: Record<string, string>, shipped: Record<string, string>)
 
 describe('RemoteAssetBundle', () => {
   it('loads the server’s replacement when there is one, else the shipped file', async () => {
-    const { made } = bundle({ 'a.json': '{"from":"server"}' }, { 'a.json': '{"from":"app"}', 'b.json': '{"from":"app"}' });
+    const { made } = bundle(
+      { 'a.json': '{"from":"server"}' },
+      { 'a.json': '{"from":"app"}', 'b.json': '{"from":"app"}' },
+    );
     expect(await made.loadStructured('a.json', JSON.parse)).toEqual({ from: 'server' });
     expect(await made.loadStructured('b.json', JSON.parse)).toEqual({ from: 'app' });
     expect([made.url('a.json'), made.url('b.json')]).toEqual(['https://cdn.test/a.json', '/b.json']);

@@ -10,7 +10,9 @@ function json(data: unknown, status = 200): Reply {
   return { status, body: JSON.stringify({ success: true, message: 'ok', data }) };
 }
 
-function makeStore(options: { replies?: Reply[]; prefs?: Preferences; assetFetch?: RemoteConfigDeps['fetch'] } = {}) {
+function makeStore(
+  options: { replies?: Reply[]; prefs?: Preferences; assetFetch?: RemoteConfigDeps['fetch'] } = {},
+) {
   const replies = [...(options.replies ?? [])];
   const prefs = options.prefs ?? memoryPreferences();
   const configFetch = vi.fn(async (_url: string, _init?: RequestInit) => {
@@ -62,7 +64,9 @@ describe('typed readers', () => {
   };
 
   async function loaded() {
-    const { store } = makeStore({ prefs: memoryPreferences({ [remoteConfigCacheKey]: JSON.stringify({ values }) }) });
+    const { store } = makeStore({
+      prefs: memoryPreferences({ [remoteConfigCacheKey]: JSON.stringify({ values }) }),
+    });
     await store.init();
     store.stop();
     return store;
@@ -104,23 +108,33 @@ describe('typed readers', () => {
 
   it('reads every fallback before anything is loaded', () => {
     const { store } = makeStore();
-    expect([store.flag('room.v2', true), store.number('luckyfx.rate', 5), store.str('audio.aec_mode', 'medium')]).toEqual(
-      [true, 5, 'medium'],
-    );
+    expect([
+      store.flag('room.v2', true),
+      store.number('luckyfx.rate', 5),
+      store.str('audio.aec_mode', 'medium'),
+    ]).toEqual([true, 5, 'medium']);
   });
 });
 
 describe('start and refresh', () => {
   it('applies the cached document at once, then the fetched one, and caches what it fetched', async () => {
-    const prefs = memoryPreferences({ [remoteConfigCacheKey]: JSON.stringify({ version: 1, values: { 'room.v2': false } }) });
-    const { store, configFetch } = makeStore({ prefs, replies: [json({ version: 2, values: { 'room.v2': true, x: 1 } })] });
+    const prefs = memoryPreferences({
+      [remoteConfigCacheKey]: JSON.stringify({ version: 1, values: { 'room.v2': false } }),
+    });
+    const { store, configFetch } = makeStore({
+      prefs,
+      replies: [json({ version: 2, values: { 'room.v2': true, x: 1 } })],
+    });
     const started = store.init();
     expect(store.flag('room.v2', true)).toBe(false);
     await started;
     await flushPromises();
     store.stop();
     expect(store.flag('room.v2', false)).toBe(true);
-    expect(JSON.parse(prefs.getString(remoteConfigCacheKey) ?? '')).toEqual({ version: 2, values: { 'room.v2': true, x: 1 } });
+    expect(JSON.parse(prefs.getString(remoteConfigCacheKey) ?? '')).toEqual({
+      version: 2,
+      values: { 'room.v2': true, x: 1 },
+    });
     const [url, init] = configFetch.mock.calls[0]!;
     expect(url).toBe('https://api.test/api/app-config');
     expect(init?.credentials).toBe('omit');
@@ -150,7 +164,9 @@ describe('start and refresh', () => {
   });
 
   it('treats "values" and "assets" that are not objects as empty', async () => {
-    const { store } = makeStore({ replies: [json({ values: { k: 1 } }), json({ values: [1], assets: 'x' })] });
+    const { store } = makeStore({
+      replies: [json({ values: { k: 1 } }), json({ values: [1], assets: 'x' })],
+    });
     await store.refresh();
     await store.refresh();
     expect(store.number('k', 7)).toBe(7);
@@ -171,7 +187,12 @@ describe('start and refresh', () => {
   it('tells listeners only when the asset mapping changed', async () => {
     const a = { 'images/a.png': 'a1.png' };
     const { store } = makeStore({
-      replies: [json({ assets: a }), json({ assets: { ...a } }), json({ assets: { ...a, 'images/b.png': 'b.png' } }), json({ assets: { 'images/a.png': 'a2.png' } })],
+      replies: [
+        json({ assets: a }),
+        json({ assets: { ...a } }),
+        json({ assets: { ...a, 'images/b.png': 'b.png' } }),
+        json({ assets: { 'images/a.png': 'a2.png' } }),
+      ],
     });
     const heard = vi.fn();
     store.assetsChanged.listen(heard);
@@ -230,7 +251,11 @@ describe('asset replacement', () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     expect(await store.decodeSvgaAsset('anim/wave.svga')).toEqual({ source: '/anim/wave.svga' });
     expect(await store.decodeSvgaAsset('anim/other.svga')).toEqual({ source: '/anim/other.svga' });
-    expect(decodeSvga.mock.calls.map(([url]) => url)).toEqual(['blob:bad-1', '/anim/wave.svga', '/anim/other.svga']);
+    expect(decodeSvga.mock.calls.map(([url]) => url)).toEqual([
+      'blob:bad-1',
+      '/anim/wave.svga',
+      '/anim/other.svga',
+    ]);
     expect(revoked).toHaveBeenCalledWith('blob:bad-1');
     created.mockRestore();
     revoked.mockRestore();

@@ -62,7 +62,10 @@ export class RemoteConfigStore {
   /** Fetches the configuration again; never fails, and keeps the previous values on any problem. */
   async refresh(): Promise<void> {
     const controller = new AbortController();
-    const timeout = setTimeout(() => controller.abort(), this.deps.fetchTimeoutMs ?? remoteConfigFetchTimeoutMs);
+    const timeout = setTimeout(
+      () => controller.abort(),
+      this.deps.fetchTimeoutMs ?? remoteConfigFetchTimeoutMs,
+    );
     try {
       // A request of its own: no common headers, no token, nothing of the app's HTTP chain.
       const reply = await this.deps.fetch(this.deps.configUrl(), {
@@ -129,7 +132,10 @@ export class RemoteConfigStore {
       try {
         return await this.deps.decodeSvga(objectUrl);
       } catch (error) {
-        log.warn('remote SVGA did not decode, using the shipped one', error instanceof Error ? error.message : error);
+        log.warn(
+          'remote SVGA did not decode, using the shipped one',
+          error instanceof Error ? error.message : error,
+        );
       } finally {
         URL.revokeObjectURL(objectUrl);
       }
@@ -143,7 +149,7 @@ export class RemoteConfigStore {
   }
 
   /** Replaces both maps at once, so a reader sees either the old or the new configuration. */
-  private apply(document: unknown): boolean {
+  apply(document: unknown): boolean {
     const next = readConfigDocument(document);
     if (!next) return false;
     this.maps = next;

@@ -27,7 +27,8 @@ export function readNumber(value: ConfigValue, fallback: number): number {
 /** The text form of a plain value (true gives "true", 24000 gives "24000"); lists, objects and absence give the fallback. */
 export function readStr(value: ConfigValue, fallback: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return fallback;
 }
 
@@ -36,7 +37,10 @@ export interface ConfigMaps {
   assets: Readonly<Record<string, string>>;
 }
 
-export const emptyConfig: ConfigMaps = Object.freeze({ values: Object.freeze({}), assets: Object.freeze({}) });
+export const emptyConfig: ConfigMaps = Object.freeze({
+  values: Object.freeze({}),
+  assets: Object.freeze({}),
+});
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,7 +67,10 @@ export function readConfigDocument(document: unknown): ConfigMaps | null {
 }
 
 /** Whether two asset maps name the same files. */
-export function sameAssets(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+export function sameAssets(
+  a: Readonly<Record<string, string>>,
+  b: Readonly<Record<string, string>>,
+): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && b[key] === a[key]);

@@ -25,7 +25,10 @@ beforeEach(async () => {
 });
 
 function fetcher() {
-  const cache = new DownloadedFileCache({ openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0), store: () => store });
+  const cache = new DownloadedFileCache({
+    openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0),
+    store: () => store,
+  });
   return keptAssetFetcher(fileCacheDownload({ cache: () => cache, store: () => store }));
 }
 

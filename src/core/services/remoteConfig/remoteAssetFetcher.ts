@@ -109,7 +109,8 @@ export function fileCacheDownload(
   options: { cache?: () => DownloadedFileCache | Promise<DownloadedFileCache>; store?: () => FileStore } = {},
 ): AssetDownload {
   // Loaded on first use: the HTTP client reads flags from here and must not pull in the cache's database.
-  const cache = options.cache ?? (async () => (await import('@/core/cache/pictureFileCache')).pictureFileCache());
+  const cache =
+    options.cache ?? (async () => (await import('@/core/cache/pictureFileCache')).pictureFileCache());
   const store = options.store ?? appFileStore;
   return async (url) => {
     const path = remoteAssetPath(url);
@@ -136,6 +137,8 @@ export function defaultAssetDownload(): AssetDownload {
 }
 
 /** Plain downloads kept in memory (tests, and hosts without a file store). */
-export function plainAssetFetcher(options: { fetch?: FetchFn; timeoutMs?: number; maxBytes?: number } = {}): AssetFetcher {
+export function plainAssetFetcher(
+  options: { fetch?: FetchFn; timeoutMs?: number; maxBytes?: number } = {},
+): AssetFetcher {
   return keptAssetFetcher(plainDownload(options), options.maxBytes);
 }
