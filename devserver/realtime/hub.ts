@@ -181,6 +181,10 @@ export class RealtimeHub {
     return this.channels.get(channel)?.size ?? 0;
   }
 
+  subscriberIds(channel: string): string[] {
+    return [...(this.channels.get(channel) ?? [])];
+  }
+
   presenceMembers(channel: string): Array<{ id: string; info: unknown }> {
     return [...(this.members.get(channel)?.entries() ?? [])].map(([id, member]) => ({ id, info: member.info }));
   }

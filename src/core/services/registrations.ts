@@ -1,6 +1,7 @@
 import type { ServiceLocator } from './serviceLocator';
 import { registerNetwork } from '../network/registerNetwork';
 import { registerLayout } from '../../features/layout/layoutRegistration';
+import { registerPusher } from '../../features/pusher/registerPusher';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -9,4 +10,5 @@ import { registerLayout } from '../../features/layout/layoutRegistration';
 export const registrations: Array<(di: ServiceLocator) => void> = [
   registerNetwork,
   registerLayout,
+  registerPusher,
 ];

@@ -1,0 +1,181 @@
+import type Pusher from 'pusher-js';
+import type { Options } from 'pusher-js';
+import { BroadcastStream } from '../../../core/bloc/stream';
+import { EndPoints } from '../../../core/network/endPoints';
+import { logger } from '../../../core/utils/logger';
+import { currentIds } from '../domain/currentIds';
+import type { PusherCredentialModel } from './models/pusherCredentialModel';
+import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
+import { defaultPusherFactory, type PusherFactory } from './realtimeClient';
+
+const log = logger.child('realtime:room-presence');
+
+/** Where the hosted channel service takes sockets; an empty host means the cluster's default. */
+export interface HostedSocketSettings {
+  host: string;
+  port: number;
+  tlsPort: number;
+  tls: boolean;
+}
+
+function hostedSettingsFromBuild(): HostedSocketSettings {
+  const env = import.meta.env ?? {};
+  return {
+    host: (env.VITE_PUSHER_HOSTED_HOST as string | undefined) ?? '',
+    port: 6001,
+    tlsPort: 443,
+    tls: true,
+  };
+}
+
+export interface PusherServiceOptions {
+  pusherFactory?: PusherFactory;
+  authorizer?: ChannelAuthorizer;
+  settings?: HostedSocketSettings;
+  /** True while a room-bomb video plays; a winner dialog waits for it to end. */
+  isBombVideoPlaying?: () => boolean;
+  /** Pause between two looks at the bomb video. */
+  winnerRetryMs?: number;
+}
+
+/** The signed-in user's share of a room-bomb reward. */
+export interface BoomReward {
+  roomId: number;
+  image: string;
+}
+
+/** The room presence channel's name for a room id. */
+export function roomPresenceChannel(roomId: number): string {
+  return `presence-${EndPoints.roomChannelName(roomId)}`;
+}
+
+/**
+ * A second, short-lived connection per entered room: the room's presence channel on the hosted
+ * channel service, carrying the room's admin list and the room-bomb winners. The room features
+ * listen to its streams; the winner dialog and the bag reload hang off `boomRewards`.
+ */
+export class PusherService {
+  static readonly instance = new PusherService();
+
+  /** The room's admin list each time the server sends it. */
+  readonly admins = new BroadcastStream<unknown[]>();
+  /** Rewards the signed-in user won, once no bomb video is playing any more. */
+  readonly boomRewards = new BroadcastStream<BoomReward>();
+
+  private pusher: Pusher | null = null;
+  private roomId: number | null = null;
+  private readonly pusherFactory: PusherFactory;
+  private readonly authorizer: ChannelAuthorizer;
+  private readonly settings: HostedSocketSettings;
+  private winnerRetryMs: number;
+  isBombVideoPlaying: () => boolean;
+
+  constructor(options: PusherServiceOptions = {}) {
+    this.pusherFactory = options.pusherFactory ?? defaultPusherFactory;
+    this.authorizer = options.authorizer ?? httpChannelAuthorizer();
+    this.settings = options.settings ?? hostedSettingsFromBuild();
+    this.isBombVideoPlaying = options.isBombVideoPlaying ?? (() => false);
+    this.winnerRetryMs = options.winnerRetryMs ?? 500;
+  }
+
+  /** Opens the room's connection; a connection of an earlier room is closed first. */
+  initPusher(credentials: PusherCredentialModel, roomId: number): void {
+    this.disconnectCurrent();
+    const { host, port, tlsPort, tls } = this.settings;
+    const options: Options = {
+      cluster: credentials.appCluster,
+      ...(host ? { wsHost: host, wsPort: port, wssPort: tlsPort, enabledTransports: ['ws', 'wss'] } : {}),
+      forceTLS: tls,
+      disableStats: true,
+      activityTimeout: 120_000,
+      pongTimeout: 30_000,
+      channelAuthorization: {
+        customHandler: (params, callback) => {
+          this.authorizer(params.socketId, params.channelName).then(
+            (data) => callback(null, data),
+            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+          );
+        },
+      },
+    };
+    const pusher = this.pusherFactory(credentials.appKey, options);
+    this.pusher = pusher;
+    this.roomId = roomId;
+    pusher.connection.bind('error', (error: unknown) => {
+      log.debug(`Connection error: ${String((error as { type?: unknown } | null)?.type ?? error)}`);
+    });
+    pusher.connection.bind('state_change', (states: { current?: string }) => {
+      log.debug(`Connection state changed from ${states.current ?? ''}`);
+    });
+    this.connectPusher(roomId);
+  }
+
+  /** Joins the presence channel; the channel library subscribes it once the handshake arrives. */
+  connectPusher(roomId: number): void {
+    const pusher = this.pusher;
+    if (!pusher) return;
+    const channel = pusher.subscribe(roomPresenceChannel(roomId));
+    channel.bind('room_admins', (data: unknown) => this.onAdmins(data));
+    channel.bind('room_boom_rewards', (data: unknown) => {
+      log.debug('event received - EventName - room_boom_rewards');
+      void this.onBoomRewards(roomId, data);
+    });
+  }
+
+  /** Leaves the room's presence channel and closes its connection. */
+  disconnectPusher(roomId: number): void {
+    if (!this.pusher) return;
+    try {
+      this.pusher.unsubscribe(roomPresenceChannel(roomId));
+      this.pusher.disconnect();
+    } catch (error) {
+      log.debug('room presence disconnect failed', error);
+    }
+    this.pusher = null;
+    this.roomId = null;
+  }
+
+  /** Closes whatever room connection is open; used by sign-out. */
+  disconnectCurrent(): void {
+    if (this.roomId !== null) this.disconnectPusher(this.roomId);
+  }
+
+  private onAdmins(data: unknown): void {
+    try {
+      const value = typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a map');
+      const admins = (value as { admins?: unknown }).admins;
+      if (admins === undefined) return;
+      if (!Array.isArray(admins)) throw new Error('admins is not a list');
+      this.admins.publish(admins);
+    } catch (error) {
+      log.warn(`room_admins parse failed: ${String(error)}`);
+    }
+  }
+
+  private async onBoomRewards(roomId: number, data: unknown): Promise<void> {
+    const pusher = this.pusher;
+    while (this.isBombVideoPlaying()) {
+      await new Promise((resolve) => setTimeout(resolve, this.winnerRetryMs));
+      // The room was left while the video played: no dialog over another screen.
+      if (this.pusher !== pusher) return;
+    }
+    const value = typeof data === 'string' ? safeParse(data) : data;
+    const winners = (value as { winners?: unknown } | null)?.winners;
+    if (typeof winners !== 'object' || winners === null) return;
+    const me = currentIds.userId;
+    if (me === null) return;
+    const entry = (winners as Record<string, unknown>)[me];
+    if (entry === undefined || entry === null) return;
+    const image = (entry as { image?: unknown }).image;
+    this.boomRewards.publish({ roomId, image: typeof image === 'string' ? image : '' });
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
