@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PusherService, roomPresenceChannel, type BoomReward } from './pusherService';
+import { currentIds } from '../domain/currentIds';
+import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from './realtimeTestKit';
+
+let stage: RealtimeStage;
+let service: PusherService;
+let videoPlaying = false;
+
+beforeAll(async () => {
+  stage = await startRealtimeStage();
+  currentIds.provideUserId(() => amiraId);
+});
+afterEach(async () => {
+  service.disconnectCurrent();
+  await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+});
+afterAll(async () => {
+  currentIds.provideUserId(() => null);
+  await stage.close();
+});
+
+async function joined(roomId: number): Promise<void> {
+  service = new PusherService({
+    authorizer: stage.authorizerFor(amiraToken),
+    settings: { host: '127.0.0.1', port: stage.server.port, tlsPort: stage.server.port, tls: false },
+    isBombVideoPlaying: () => videoPlaying,
+    winnerRetryMs: 20,
+  });
+  service.initPusher(stage.credentials, roomId);
+  await vi.waitFor(() => expect(stage.hub.presenceMembers(roomPresenceChannel(roomId)).map((m) => m.id)).toEqual([String(amiraId)]));
+}
+
+describe('room presence connection', () => {
+  it('joins the room’s presence channel as the user and publishes the admin lists it hears', async () => {
+    await joined(7);
+    const admins: unknown[][] = [];
+    service.admins.listen((list) => admins.push(list));
+    await stage.trigger.trigger(roomPresenceChannel(7), 'room_admins', { admins: 'not a list' });
+    await stage.trigger.trigger(roomPresenceChannel(7), 'room_admins', { admins: [1001, 1002] });
+    await vi.waitFor(() => expect(admins).toEqual([[1001, 1002]]));
+
+    service.disconnectPusher(7);
+    await vi.waitFor(() => expect(stage.hub.presenceMembers(roomPresenceChannel(7))).toEqual([]));
+  });
+
+  it('announces the user’s bomb reward only after the bomb video has ended, and nobody else’s', async () => {
+    await joined(8);
+    const rewards: BoomReward[] = [];
+    service.boomRewards.listen((reward) => rewards.push(reward));
+    videoPlaying = true;
+    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', { winners: { '1002': { image: 'k.png' } } });
+    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', { winners: { [amiraId]: { image: 'a.png' } } });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(rewards).toEqual([]);
+    videoPlaying = false;
+    await vi.waitFor(() => expect(rewards).toEqual([{ roomId: 8, image: 'a.png' }]));
+  });
+
+  it('drops a reward still waiting for the video when the room is left', async () => {
+    await joined(9);
+    const rewards: BoomReward[] = [];
+    service.boomRewards.listen((reward) => rewards.push(reward));
+    videoPlaying = true;
+    await stage.trigger.trigger(roomPresenceChannel(9), 'room_boom_rewards', { winners: { [amiraId]: { image: 'a.png' } } });
+    await vi.waitFor(() => expect(stage.hub.published.some((e) => e.channel === roomPresenceChannel(9))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    service.disconnectPusher(9);
+    videoPlaying = false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(rewards).toEqual([]);
+  });
+});
