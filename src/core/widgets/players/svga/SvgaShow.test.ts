@@ -59,7 +59,7 @@ describe('SvgaShow in gift mode', () => {
     expect(queuedIds()).toEqual(['b']);
     expect(stages[0]!.cleared).toBe(1);
     vi.advanceTimersByTime(20_000);
-    expect(finish.mock.calls.filter((c) => c[0] === 'a')).toHaveLength(1);
+    expect(finish.mock.calls.filter((c: unknown[]) => c[0] === "a")).toHaveLength(1);
   });
 
   it('ends the head by its watchdog, and the later end of the play adds nothing', async () => {
