@@ -1,0 +1,79 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The gallery is in development builds and in builds made with VITE_DEV_GALLERY=1 only.
+async function openGallery(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // A failed load is reported below with its address.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto('/dev/ui');
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  const present = await page
+    .getByTestId('gallery_page')
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1 to run these journeys.');
+  return errors;
+}
+
+test('the country sheet opens, filters and hands back the chosen country', async ({ page }) => {
+  const errors = await openGallery(page);
+  await page.getByTestId('gallery_open_country').click();
+  const sheet = page.getByTestId('country_sheet');
+  await expect(sheet).toBeVisible();
+  const rows = sheet.getByTestId('country_list').getByRole('button');
+  await expect(rows).toHaveCount(246);
+  await expect(rows.first()).toContainText('+93');
+
+  await sheet.getByTestId('country_search').fill('+96');
+  await expect(rows).toHaveCount(9);
+  await sheet.getByTestId('country_search').fill('Ger');
+  await expect(rows).toHaveCount(1);
+  await sheet.getByTestId('country_search').fill('sa');
+  await expect(rows).toHaveCount(7);
+  await sheet.getByTestId('country_SA').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('gallery_country_choice')).toHaveText('Saudi Arabia +966 SA');
+
+  // The back control closes the sheet without a choice.
+  await page.getByTestId('gallery_open_country').click();
+  await page.getByTestId('country_back').click();
+  await expect(page.getByTestId('country_sheet')).toBeHidden();
+  await expect(page.getByTestId('gallery_country_choice')).toHaveText('Saudi Arabia +966 SA');
+
+  // Right to left the code reads with its plus sign at the end.
+  await page.getByTestId('gallery_lang_ar').click();
+  await page.getByTestId('gallery_open_country').click();
+  await expect(page.getByTestId('country_SA').getByTestId('country_code')).toHaveText('966+');
+  await page.getByTestId('country_back').click();
+  expect(errors).toEqual([]);
+});
+
+test('the gallery renders every section at a phone viewport without errors', async ({ page }) => {
+  const errors = await openGallery(page);
+  for (const id of ['country', 'pictures', 'buttons', 'inputs', 'states', 'bars', 'dialogs']) {
+    await expect(page.getByTestId(`gallery_${id}`)).toBeVisible();
+  }
+  // A loading button takes no taps until its work is done.
+  await page.getByTestId('gallery_loading_button').click();
+  await expect(page.getByTestId('gallery_loading_button')).toHaveAttribute('aria-busy', 'true');
+  // Each request state has its face.
+  for (const state of ['loading', 'error', 'offline', 'empty', 'ban_user', 'loaded']) {
+    await page.getByTestId(`gallery_state_${state}`).click();
+  }
+  await page.getByTestId('gallery_state_error').click();
+  await expect(page.getByTestId('state_error')).toBeVisible();
+  await expect(page.getByTestId('state_error').locator('[data-animation="error"] svg')).toBeVisible();
+  await page.getByTestId('gallery_dialog').click();
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await page.getByTestId('dialog_cancel').click();
+  await expect(page.getByTestId('dialog')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('gallery.png'), fullPage: true });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,237 @@
+import { useState, type ReactNode } from 'react';
+import { RequestState } from '@/core/base/requestState';
+import { changeLanguage } from '@/core/translations/i18n';
+import { TextWidget } from '../text/TextWidget';
+import { useTextDirection } from '../text/useTranslation';
+import { UserImage } from '../image/UserImage';
+import { CountryIcon } from '../image/CountryIcon';
+import { BadgeImage } from '../image/BadgeImage';
+import { ImageWidget } from '../image/ImageWidget';
+import { ScreenBackground } from '../image/ScreenBackground';
+import { kitAssets } from '../kitAssets';
+import { ButtonWidget } from '../buttons/ButtonWidget';
+import { MainButton } from '../buttons/MainButton';
+import { TextButtonWidget } from '../buttons/TextButtonWidget';
+import { TextInputWidget } from '../inputs/TextInputWidget';
+import { PinCodeTextFieldWidget } from '../inputs/PinCodeTextFieldWidget';
+import { CustomSearchBar } from '../inputs/CustomSearchBar';
+import { DatePickerWidget } from '../inputs/DatePickerWidget';
+import { CounterWidget } from '../inputs/CounterWidget';
+import { MultiTapCard } from '../inputs/MultiTapCard';
+import { useTextController } from '../inputs/textController';
+import { HandlingDataWidget } from '../states/HandlingDataWidget';
+import { CustomProgressIndicator } from '../states/CustomProgressIndicator';
+import { LoadingWidget } from '../states/LoadingWidget';
+import { AppBarWidget } from '../appbar/AppBarWidget';
+import { TabIndicator } from '../appbar/TabIndicator';
+import { RippleAnimation } from '../appbar/RippleAnimation';
+import { DashedBorderContainer } from '../appbar/DashedBorderContainer';
+import { ReversibleAutoScrollListWidget } from '../appbar/ReversibleAutoScrollListWidget';
+import { GenderWidget, MaleFemaleIcon, VipLevelBadge } from '../decorations/genderAndLevel';
+import { AnimatedDialog } from '../dialogs/AnimatedDialog';
+import { ForceUpdateDialog } from '../dialogs/ForceUpdateDialog';
+import { RegisterAnimatedDialog } from '../dialogs/RegisterAnimatedDialog';
+import { presentModal } from '../dialogs/presentModal';
+import { showCustomLoadingDialog } from '../dialogs/loadingDialog';
+import { showCustomDialog } from '../dialogs/bottomDialogs';
+import { PaymentLoadingPage } from '../payment/PaymentLoadingPage';
+import { showCountryListBottomSheet } from '@/features/county_code/presentation/showCountryListBottomSheet';
+import { defaultCountryListTheme } from '@/features/county_code/presentation/countryListTheme';
+import { dialCodeLabel } from '@/features/county_code/presentation/CountryListView';
+import type { Country } from '@/features/county_code/domain/Country';
+import { TextController } from '../inputs/textController';
+import styles from './GalleryPage.module.css';
+
+function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
+  return (
+    <section className={styles.section} data-testid={`gallery_${id}`}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const states = Object.values(RequestState);
+
+/** Every shared component in its states, for looking at in a browser during development. */
+export function GalleryPage() {
+  const direction = useTextDirection();
+  const [state, setState] = useState<RequestState>(RequestState.error);
+  const [loading, setLoading] = useState(false);
+  const [taps, setTaps] = useState(0);
+  const [country, setCountry] = useState<Country | null>(null);
+  const [progress, setProgress] = useState(0.35);
+  const [payment, setPayment] = useState(false);
+  const name = useTextController();
+  const birthday = useTextController();
+  if (payment) {
+    return (
+      <div onClick={() => setPayment(false)} data-testid="gallery_payment_page">
+        <PaymentLoadingPage />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="gallery_page">
+      <AppBarWidget title="Component gallery" showBack={false} />
+      <div className={styles.content}>
+        <Section title="Language" id="language">
+          <div className={styles.row}>
+            {(['en', 'ar'] as const).map((code) => (
+              <button key={code} type="button" className={styles.chip} data-testid={`gallery_lang_${code}`} onClick={() => void changeLanguage(code)}>
+                {code}
+              </button>
+            ))}
+            <span>{direction}</span>
+          </div>
+        </Section>
+
+        <Section title="Country sheet" id="country">
+          <ButtonWidget
+            text="Select country or region"
+            testId="gallery_open_country"
+            onPressed={() => showCountryListBottomSheet(defaultCountryListTheme, setCountry, true)}
+          />
+          <span data-testid="gallery_country_choice">
+            {country ? `${country.englishName} ${dialCodeLabel(country.dialCode, direction)} ${country.countryCode}` : '—'}
+          </span>
+        </Section>
+
+        <Section title="Text and pictures" id="pictures">
+          <TextWidget text="A name cut in an emoji 😀\uD83D" translate={false} />
+          <TextWidget text="A long line that stops after one line and ends with an ellipsis when the space runs out" maxLines={1} overflow="ellipsis" />
+          <div className={styles.row}>
+            <UserImage image="" size={50} />
+            <UserImage image={kitAssets.splashBackground} size={50} frameSize={70} frame={kitAssets.logo} />
+            <UserImage image="data:image/png;base64,AAAA" size={50} testId="gallery_broken_avatar" />
+            <CountryIcon flag={kitAssets.splashBackground} />
+            <BadgeImage url={kitAssets.logo} height={20} />
+            <ImageWidget path={kitAssets.copyId} width={20} height={20} color="#6a00ff" />
+            <LoadingWidget color="#6a00ff" />
+          </div>
+          <div style={{ height: 80, borderRadius: 8, overflow: 'hidden' }}>
+            <ScreenBackground child={<TextWidget text="Backdrop" style={{ color: '#fff', padding: 8 }} />} />
+          </div>
+        </Section>
+
+        <Section title="Buttons" id="buttons">
+          <ButtonWidget text="Royal" onPressed={() => setTaps((n) => n + 1)} testId="gallery_royal_button" />
+          <ButtonWidget text="Primary" royal={false} onPressed={() => {}} />
+          <ButtonWidget text="Outlined" backgroundColor="transparent" borderColor="#32e5ac" textColor="#32e5ac" onPressed={() => {}} />
+          <ButtonWidget
+            text="Tap to load"
+            isLoading={loading}
+            testId="gallery_loading_button"
+            onPressed={() => {
+              setLoading(true);
+              setTimeout(() => setLoading(false), 1500);
+            }}
+          />
+          <ButtonWidget text="Disabled" />
+          <div className={styles.row}>
+            <MainButton text="Main" onPressed={() => {}} width={120} height={36} fontSize={12} />
+            <MainButton text="Main" isLoading width={120} height={36} />
+            <MainButton text="Over gradient" gradientColors={['#6a00ff', '#32e5ac']} backgroundColor="rgb(0 0 0 / 30%)" width={140} height={36} fontSize={12} onPressed={() => {}} />
+            <TextButtonWidget text="Text button" onPressed={() => {}} color="#6a00ff" />
+          </div>
+          <span data-testid="gallery_taps">{taps}</span>
+        </Section>
+
+        <Section title="Inputs" id="inputs">
+          <TextInputWidget controller={name} hintText="Your name" maxLength={20} showCounter border="1px solid #ccc" borderRadius="8px" validator={(t) => (t.trim() ? null : 'The field is required.')} testId="gallery_name" />
+          <TextInputWidget hintText="Password" obscureText suffixIcon="👁" suffixIconColor="#707070" border="1px solid #ccc" borderRadius="8px" />
+          <PinCodeTextFieldWidget onChanged={() => {}} testId="gallery_pin" />
+          <div style={{ background: '#eee', padding: 6, borderRadius: 8 }}>
+            <CustomSearchBar controller={new TextController()} />
+          </div>
+          <DatePickerWidget controller={birthday} onDateChanged={(d) => birthday.setText(d.toLocaleDateString())} />
+          <div className={styles.row}>
+            <CounterWidget child={<span style={{ fontSize: 24 }}>✉️</span>} count="5" show top={-6} right={-10} fontSize={10} />
+            <CounterWidget child={<span style={{ fontSize: 24 }}>✉️</span>} count="0" show top={-6} right={-10} fontSize={10} />
+            <MultiTapCard child={<span className={styles.chip}>Room card (once per 2.5 s)</span>} onTap={() => setTaps((n) => n + 1)} testId="gallery_multitap" />
+          </div>
+        </Section>
+
+        <Section title="Request states" id="states">
+          <div className={styles.row}>
+            {states.map((s) => (
+              <button key={s} type="button" className={`${styles.chip} ${s === state ? styles.chipOn : ''}`} data-testid={`gallery_state_${s}`} onClick={() => setState(s)}>
+                {s}
+              </button>
+            ))}
+          </div>
+          <div className={styles.stateBox}>
+            <HandlingDataWidget
+              requestState={state}
+              child={<TextWidget text="The content" padding="12px" />}
+              emptyTitle="Nothing here yet"
+              emptySubtitle="Pull to refresh later"
+              onRetry={() => setState(RequestState.loading)}
+            />
+          </div>
+          <div style={{ paddingTop: 30 }}>
+            <CustomProgressIndicator value={progress} backgroundColor="rgb(112 112 112 / 30%)" label={<span style={{ fontSize: 20 }}>💥</span>} />
+          </div>
+          <div className={styles.row}>
+            {[-0.2, 0.35, 0.8, 1.4].map((v) => (
+              <button key={v} type="button" className={styles.chip} onClick={() => setProgress(v)}>
+                {v}
+              </button>
+            ))}
+          </div>
+        </Section>
+
+        <Section title="Bars and effects" id="bars">
+          <AppBarWidget title="Royal bar" showBack />
+          <AppBarWidget title="Plain bar" backgroundColor="#f2f2f2" action={<span>⋯</span>} />
+          <div className={styles.row}>
+            <div className={styles.tab}>
+              Tab
+              <TabIndicator indicator={{ indicatorSize: 'normal', indicatorWidth: 40, indicatorHeight: 3, indicatorColor: '#6a00ff', cornerRadius: 20 }} tabWidth={100} tabHeight={40} />
+            </div>
+            <RippleAnimation color="rgb(106 0 255 / 40%)" child={<UserImage image="" size={40} />} />
+            <DashedBorderContainer width={90} height={60} child={<span>＋</span>} />
+          </div>
+          <ReversibleAutoScrollListWidget items={[kitAssets.logo, { image: kitAssets.ban }, kitAssets.logo, kitAssets.ban]} />
+          <div className={styles.row}>
+            <GenderWidget gender={1} age={23} />
+            <GenderWidget gender={2} age={0} />
+            <MaleFemaleIcon gender={1} age={19} />
+            <MaleFemaleIcon gender={2} age={0} />
+            <VipLevelBadge level={0} height={18} />
+          </div>
+        </Section>
+
+        <Section title="Dialogs" id="dialogs">
+          <div className={styles.row}>
+            <button type="button" className={styles.chip} data-testid="gallery_dialog" onClick={() => void presentModal(() => <AnimatedDialog title="Leave the room?" message="You will leave your seat." showClose />)}>
+              Confirm dialog
+            </button>
+            <button type="button" className={styles.chip} onClick={() => void presentModal(() => <AnimatedDialog message="Saved" hideConfirm showCancel cancelText="OK" />)}>
+              Notice
+            </button>
+            <button type="button" className={styles.chip} onClick={() => void presentModal(() => <ForceUpdateDialog message="Update App to enjoy new features" optional onUpdate={() => {}} />)}>
+              Optional update
+            </button>
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={() => void presentModal(() => <RegisterAnimatedDialog countryName="" countryCode="" poneNumber={new TextController()} />)}
+            >
+              Register prompt
+            </button>
+            <button type="button" className={styles.chip} onClick={() => showCustomLoadingDialog()}>
+              Loading (back closes)
+            </button>
+            <button type="button" className={styles.chip} onClick={() => void showCustomDialog(<div style={{ background: '#fff', padding: 24, borderRadius: '16px 16px 0 0' }}>Bottom dialog</div>)}>
+              Bottom dialog
+            </button>
+            <button type="button" className={styles.chip} data-testid="gallery_payment" onClick={() => setPayment(true)}>
+              Payment page
+            </button>
+          </div>
+        </Section>
+      </div>
+    </div>
+  );
+}
