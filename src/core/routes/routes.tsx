@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StartPlaceholderPage } from './StartPlaceholderPage';
 import { LayoutPage } from '@/features/layout/presentation/LayoutPage';
+import { devGalleryRoutes } from '@/core/widgets/gallery/devGalleryRoutes';
 
 /**
  * Builds a route's page from its argument, already checked against the route's argument shape
@@ -16,4 +17,5 @@ export type RouteBuilder = (argument: any) => ReactNode;
 export const routes: Record<string, RouteBuilder> = {
   '/': () => <StartPlaceholderPage />,
   '/layout_page': () => <LayoutPage />,
+  ...devGalleryRoutes,
 };
