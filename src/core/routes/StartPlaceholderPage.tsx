@@ -9,7 +9,7 @@ export function StartPlaceholderPage() {
   const isStart = scope?.route.name === '/';
   useEffect(() => {
     // A fallback page (an unknown name shown with this page) stays where it is.
-    if (isStart) void scope?.navigator.pushReplacementNamed('/layout_page');
+    if (isStart) void scope?.navigator.pushNamedAndRemoveUntil('/layout_page');
   }, [isStart, scope]);
   return (
     <div className={styles.page} data-testid="start_page">

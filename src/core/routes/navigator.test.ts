@@ -119,6 +119,8 @@ describe('resolveRoute', () => {
   it('holds every route name exactly once', () => {
     expect(routeNames).toHaveLength(123);
     expect(new Set(routeNames).size).toBe(123);
-    for (const name of Object.keys(routes)) expect(routeNames).toContain(name);
+    // Development-only pages (the widget gallery) live under "/dev/" and are not app routes.
+    const appRoutes = Object.keys(routes).filter((name) => !name.startsWith('/dev/'));
+    for (const name of appRoutes) expect(routeNames).toContain(name);
   });
 });

@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TempApp } from '@/core/app/TempApp';
+import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
+import { di } from '@/core/services/serviceLocator';
+import { i18n, initLocalization } from '@/core/translations/i18n';
+import { registerLayout } from '../layoutRegistration';
+import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
+import { registerLayoutStartLoad } from './layoutStartLoads';
+import { registerLayoutTab } from './layoutTabs';
+import { layoutHooks } from './layoutHooks';
+import type { NavigatorStack } from '@/core/routes/navigator';
+
+const calls: string[] = [];
+
+beforeEach(async () => {
+  di.reset();
+  registerLayout(di);
+  calls.length = 0;
+  // The two engine loads reach no server here: keep them quiet, keep their place in the order.
+  registerLayoutStartLoad({ name: 'roomEngineSettings', start: () => void calls.push('roomEngineSettings') });
+  registerLayoutStartLoad({ name: 'engineCredentials', start: () => void calls.push('engineCredentials') });
+  for (const name of ['pushTopic', 'wallet', 'appCheck', 'userData', 'withdrawalSettings', 'countryPrompt']) {
+    registerLayoutStartLoad({ name, start: () => void calls.push(name) });
+  }
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    cb(0);
+    return 0;
+  });
+  await initLocalization('en');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function openLayout(): Promise<NavigatorStack> {
+  render(<TempApp />);
+  // The start page moves on to the layout by itself.
+  await screen.findByTestId('layout_page');
+  return navKey.current as NavigatorStack;
+}
+
+describe('LayoutPage', () => {
+  it('shows the five tabs in order and runs the start-up loads once, in their order', async () => {
+    await openLayout();
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Games', 'Dore', 'Moment', 'Mine']);
+    expect(calls).toEqual([
+      'roomEngineSettings',
+      'appCheck',
+      'userData',
+      'engineCredentials',
+      'wallet',
+      'withdrawalSettings',
+      'countryPrompt',
+      'pushTopic',
+    ]);
+    expect(navigatorObserver.currentRouteName).toBe('/layout_page');
+  });
+
+  it('keeps hidden tabs mounted, builds the games tab anew each time, and runs a tab tap hook before selecting', async () => {
+    let gamesBuilt = 0;
+    function Games() {
+      const [id] = [++gamesBuilt];
+      return <p>games {id}</p>;
+    }
+    const onDoreTap = vi.fn(() => expect(di.get(LayoutBloc).state.index).not.toBe(2));
+    registerLayoutTab(1, { page: Games });
+    registerLayoutTab(2, { onTap: onDoreTap });
+    await openLayout();
+    const home = screen.getByTestId('layout_panel_home');
+    fireEvent.click(screen.getByTestId('layout_tab_games'));
+    expect(await screen.findByText(/games/)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('layout_tab_home'));
+    expect(screen.queryByTestId('layout_panel_games')).toBeNull();
+    expect(screen.getByTestId('layout_panel_home')).toBe(home);
+    const builtBefore = gamesBuilt;
+    fireEvent.click(screen.getByTestId('layout_tab_games'));
+    await screen.findByText(/games/);
+    expect(gamesBuilt).toBeGreaterThan(builtBefore);
+    fireEvent.click(screen.getByTestId('layout_tab_dore'));
+    expect(onDoreTap).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(di.get(LayoutBloc).state.index).toBe(2));
+  });
+
+  it.each([
+    ['on another tab, back returns to Home without a dialog', 3, false, false],
+    ['on Home, back asks first and a cancel stays', 0, true, false],
+    ['on Home, a confirmed close leaves the app', 0, true, true],
+  ])('%s', async (_, tab, asks, confirm) => {
+    const navigator = await openLayout();
+    const leave = vi.spyOn(navigator, 'leaveApp').mockImplementation(() => {});
+    await act(() => di.get(LayoutBloc).add(new ChangeIndexEvent(tab)));
+    // The back press waits for the dialog's answer: start it, do not wait for it.
+    act(() => void navigator.back());
+    if (!asks) {
+      await vi.waitFor(() => expect(di.get(LayoutBloc).state.index).toBe(0));
+      expect(screen.queryByTestId('layout_close')).toBeNull();
+      expect(di.get(LayoutBloc).state.index).toBe(0);
+      return;
+    }
+    expect(await screen.findByTestId('layout_close')).toBeInTheDocument();
+    expect(navigatorObserver.currentRouteName).toBeNull();
+    fireEvent.click(screen.getByTestId(confirm ? 'layout_close_confirm' : 'layout_close_cancel'));
+    await vi.waitFor(() => expect(screen.queryByTestId('layout_close')).toBeNull());
+    expect(leave).toHaveBeenCalledTimes(confirm ? 1 : 0);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/layout_page']);
+  });
+
+  it('keeps the close dialog open when leaving the room fails', async () => {
+    vi.spyOn(layoutHooks, 'isInRoom').mockReturnValue(true);
+    vi.spyOn(layoutHooks, 'exitRoom').mockRejectedValue(new Error('exit failed'));
+    const navigator = await openLayout();
+    const leave = vi.spyOn(navigator, 'leaveApp').mockImplementation(() => {});
+    act(() => void navigator.back());
+    fireEvent.click(await screen.findByTestId('layout_close_confirm'));
+    await vi.waitFor(() => expect(layoutHooks.exitRoom).toHaveBeenCalled());
+    expect(screen.getByTestId('layout_close')).toBeInTheDocument();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('a forced update cannot be dismissed; the country prompt opens once per page', async () => {
+    const openCountry = vi.fn();
+    registerLayoutStartLoad({
+      name: 'appCheck',
+      start: (ctx) => ctx.showUpdatePrompt({ isLastVersion: false, isForce: true, appUrl: 'https://example.test/app' }),
+    });
+    registerLayoutStartLoad({
+      name: 'countryPrompt',
+      start: (ctx) => {
+        ctx.askCountryOnce(openCountry);
+        ctx.askCountryOnce(openCountry);
+      },
+    });
+    const navigator = await openLayout();
+    expect(await screen.findByTestId('layout_update')).toBeInTheDocument();
+    expect(screen.queryByTestId('layout_update_cancel')).toBeNull();
+    fireEvent.click(screen.getByTestId('modal_barrier'));
+    await act(() => navigator.back());
+    expect(screen.getByTestId('layout_update')).toBeInTheDocument();
+    expect(openCountry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('root view', () => {
+  it('stacks the overlay layers in their order and lays Arabic out right to left', async () => {
+    registerOverlayLayer('minimizedRoom', () => <span>bubble</span>);
+    registerOverlayLayer('giftBanner', () => <span>gift</span>);
+    await openLayout();
+    const layers = [...screen.getByTestId('global_overlay').children].map((el) => (el as HTMLElement).dataset.layer);
+    expect(layers).toEqual([...overlayLayerOrder]);
+    expect(screen.getByText('gift').closest('[data-layer]')).toHaveAttribute('data-layer', 'giftBanner');
+    await act(() => i18n.changeLanguage('ar'));
+    expect(document.documentElement.dir).toBe('rtl');
+    await act(() => i18n.changeLanguage('en'));
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('an unknown route opens the start page under the requested name', async () => {
+    const navigator = await openLayout();
+    await act(async () => void navigator.pushNamed('/no_such_page', { id: 1 }));
+    expect(navigatorObserver.currentRouteName).toBe('/no_such_page');
+    const top = document.querySelector('[data-route="/no_such_page"]');
+    expect(top?.querySelector('[data-testid="start_page"]')).not.toBeNull();
+  });
+});
