@@ -2,6 +2,7 @@ import type { ServiceLocator } from './serviceLocator';
 import { registerNetwork } from '../network/registerNetwork';
 import { registerLayout } from '../../features/layout/layoutRegistration';
 import { registerPusher } from '../../features/pusher/registerPusher';
+import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQueue/giftQueueRegistration';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -11,4 +12,5 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerNetwork,
   registerLayout,
   registerPusher,
+  registerGiftQueue,
 ];
