@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { i18n, initLocalization } from '@/core/translations/i18n';
 import { TextWidget } from './TextWidget';
-import { wellFormed } from './wellFormed';
 
 afterEach(cleanup);
 
@@ -25,16 +24,5 @@ describe('TextWidget', () => {
   it('keeps its font families whatever the style names', () => {
     render(<TextWidget text="x" style={{ fontFamily: 'Cairo' }} testId="t" />);
     expect(screen.getByTestId('t').style.fontFamily).toContain('NotoSans');
-  });
-});
-
-describe('wellFormed', () => {
-  it.each([
-    ['a😀b', 'a😀b'],
-    ['name\uD83D', 'name'],
-    ['\uDE00start', 'start'],
-    ['\uD83D\uD83D\uDE00', '😀'],
-  ])('%j → %j', (input, output) => {
-    expect(wellFormed(input)).toBe(output);
   });
 });

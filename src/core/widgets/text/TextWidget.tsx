@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTr } from './useTranslation';
-import { wellFormed } from './wellFormed';
+import { wellFormed } from '@/core/utils/scale';
 import styles from './TextWidget.module.css';
 
 /** Every text of the app uses these families, whatever family a style names. */
