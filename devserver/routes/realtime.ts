@@ -79,6 +79,13 @@ export const realtime: DevModule = {
       });
     });
 
+    // The client's activity ping: no body, nothing to answer but success.
+    app.post('/api/active/ping', (c) => {
+      const userId = requireUser(c, ctx);
+      if (userId instanceof Response) return userId;
+      return ok(c, null);
+    });
+
     httpApiRoutes(app, ctx);
 
     // Test controls for browser journeys: drop every socket, read what was published.

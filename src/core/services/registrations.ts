@@ -2,6 +2,7 @@ import type { ServiceLocator } from './serviceLocator';
 import { registerNetwork } from '../network/registerNetwork';
 import { registerLayout } from '../../features/layout/layoutRegistration';
 import { registerPusher } from '../../features/pusher/registerPusher';
+import { registerConnectivity } from './connectivity/registerConnectivity';
 import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQueue/giftQueueRegistration';
 
 /**
@@ -12,5 +13,6 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerNetwork,
   registerLayout,
   registerPusher,
+  registerConnectivity,
   registerGiftQueue,
 ];

@@ -1,0 +1,44 @@
+import type { ConnectionKind, ConnectivityChecker } from './connectivityChecker';
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+}
+
+function networkInformation(): NetworkInformationLike | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as { connection?: NetworkInformationLike }).connection;
+}
+
+const kindByType: Record<string, ConnectionKind> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  ethernet: 'ethernet',
+  bluetooth: 'bluetooth',
+  none: 'none',
+};
+
+function currentKinds(): ConnectionKind[] {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return ['none'];
+  // Most browsers do not tell the connection type; online is all we know then.
+  const type = networkInformation()?.type;
+  return [type ? (kindByType[type] ?? 'other') : 'other'];
+}
+
+/** The browser's online flag and, where it exists, its network information. */
+export const webConnectivityChecker: ConnectivityChecker = {
+  async check() {
+    return currentKinds();
+  },
+  onChange(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const notify = () => listener(currentKinds());
+    window.addEventListener('online', notify);
+    window.addEventListener('offline', notify);
+    const info = networkInformation();
+    info?.addEventListener('change', notify);
+    return () => {
+      window.removeEventListener('online', notify);
+      window.removeEventListener('offline', notify);
+      info?.removeEventListener('change', notify);
+    };
+  },
+};
