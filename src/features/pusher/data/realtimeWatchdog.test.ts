@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type Pusher from 'pusher-js';
+import { RealtimeClient } from './realtimeClient';
+import { PusherCredentialModel } from './models/pusherCredentialModel';
+
+const ownSocket = PusherCredentialModel.fromJson({ mode: 'self', app_key: 'k', ws_host: 'rt.example.com', ws_port: 6001 });
+
+/** A channel client whose connection state the test sets. */
+function fakeSocket() {
+  const socket = {
+    connection: { state: 'connected', bind() {}, unbind() {} },
+    connects: 0,
+    subscribe() {},
+    unsubscribe() {},
+    connect() {
+      socket.connects++;
+    },
+    disconnect() {},
+  };
+  return socket;
+}
+
+let socket: ReturnType<typeof fakeSocket>;
+let client: RealtimeClient;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  socket = fakeSocket();
+  client = new RealtimeClient(() => socket as unknown as Pusher, { authorizer: async () => ({ auth: '' }) });
+  await client.init(ownSocket);
+  await client.connect();
+});
+afterEach(() => {
+  client.close();
+  vi.useRealTimers();
+});
+
+describe('realtime watchdog', () => {
+  it('leaves a socket alone that comes back within 45 s', async () => {
+    socket.connection.state = 'unavailable';
+    await vi.advanceTimersByTimeAsync(40_000);
+    socket.connection.state = 'connected';
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(socket.connects).toBe(0);
+  });
+
+  it('reopens a socket on the third tick after the one that first saw it down, then counts afresh', async () => {
+    socket.connection.state = 'disconnected';
+    // Ticks at 20, 40 and 60 s see it down; the one at 80 s is 60 s past the first sighting.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(socket.connects).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(socket.connects).toBe(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(socket.connects).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(socket.connects).toBe(2);
+  });
+
+  it('does nothing after a disconnect was asked for', async () => {
+    await client.disconnect();
+    socket.connection.state = 'disconnected';
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(socket.connects).toBe(0);
+  });
+});
