@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
+import { layoutReport, measureLayout, type LayoutSample } from './layout';
 
 const runs = 10;
 const projectRoot = process.cwd();
@@ -110,12 +111,21 @@ async function main(): Promise<void> {
   });
   const app: Sample[] = [];
   const base: Sample[] = [];
+  const layout: LayoutSample[] = [];
+  let layoutError: unknown = null;
   try {
     // Warm the browser process itself, then alternate so drift hits both sides alike.
     await load(browser, baseServer.url);
     for (let i = 0; i < runs; i += 1) {
       app.push(await load(browser, appServer.url));
       base.push(await load(browser, baseServer.url));
+      if (layoutError === null) {
+        try {
+          layout.push(await measureLayout(browser, appServer.url));
+        } catch (error) {
+          layoutError = error;
+        }
+      }
     }
   } finally {
     await browser.close();
@@ -132,6 +142,8 @@ async function main(): Promise<void> {
   console.log(`first-screen JS: app ${appJs} B gzip (${median(app.map((s) => s.jsRaw))} B raw), baseline ${baseJs} B gzip`);
   console.log(`ratio first paint app/baseline: ${(appPaint / basePaint).toFixed(2)}`);
   console.log(`ratio first-screen JS app/baseline: ${(appJs / baseJs).toFixed(2)}`);
+  if (layout.length === runs) for (const line of layoutReport(layout, basePaint, baseJs)) console.log(line);
+  else console.log(`layout not measured: ${String(layoutError)}`);
 }
 
 main().catch((error: unknown) => {
