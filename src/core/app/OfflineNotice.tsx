@@ -8,7 +8,7 @@ import styles from './OfflineNotice.module.css';
  */
 export function OfflineNotice() {
   const [online, setOnline] = useState(true);
-  useEffect(() => connectivity.source.subscribe(setOnline), []);
+  useEffect(() => connectivity.listen(setOnline), []);
   if (online) return null;
   return (
     <div className={styles.barrier} role="alertdialog" aria-modal="true" aria-labelledby="offline_title" data-testid="offline_notice">

@@ -22,4 +22,29 @@ const browserConnectivity: ConnectivitySource = {
   },
 };
 
-export const connectivity: { source: ConnectivitySource } = { source: browserConnectivity };
+let current: ConnectivitySource = browserConnectivity;
+const sourceChanges = new Set<() => void>();
+
+export const connectivity = {
+  get source(): ConnectivitySource {
+    return current;
+  },
+  /** Installing a source re-subscribes every view that listens through `listen`. */
+  set source(next: ConnectivitySource) {
+    current = next;
+    for (const changed of [...sourceChanges]) changed();
+  },
+  /** Listens to whichever source is installed, now or later. */
+  listen(listener: (online: boolean) => void): () => void {
+    let stop = current.subscribe(listener);
+    const resubscribe = () => {
+      stop();
+      stop = current.subscribe(listener);
+    };
+    sourceChanges.add(resubscribe);
+    return () => {
+      sourceChanges.delete(resubscribe);
+      stop();
+    };
+  },
+};

@@ -167,3 +167,20 @@ describe('root view', () => {
     expect(top?.querySelector('[data-testid="start_page"]')).not.toBeNull();
   });
 });
+
+describe('offline notice', () => {
+  it('follows a connectivity source installed after the root view mounted', async () => {
+    const { connectivity } = await import('@/core/app/connectivitySource');
+    const browserSource = connectivity.source;
+    let emit: (online: boolean) => void = () => {};
+    await openLayout();
+    act(() => {
+      connectivity.source = { isOnline: () => true, subscribe: (l) => ((emit = l), () => {}) };
+    });
+    act(() => emit(false));
+    expect(screen.getByTestId('offline_notice')).toBeInTheDocument();
+    act(() => emit(true));
+    expect(screen.queryByTestId('offline_notice')).toBeNull();
+    connectivity.source = browserSource;
+  });
+});
