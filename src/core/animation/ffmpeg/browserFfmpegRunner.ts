@@ -85,7 +85,10 @@ export class BrowserFfmpegRunner implements FfmpegRunner {
           const code = await ffmpeg.ffprobe([...args, '-o', probeOut], execTimeoutMs);
           const data = await ffmpeg.readFile(probeOut, 'utf8').catch(() => '');
           await remove(probeOut);
-          return { code, stdout: typeof data === 'string' ? data : new TextDecoder().decode(data) };
+          const stdout = typeof data === 'string' ? data : new TextDecoder().decode(data);
+          // The WebAssembly ffprobe ends through exit() and answers -1 even after a complete
+          // report; a written report is its success.
+          return { code: code === -1 && stdout.trim() !== '' ? 0 : code, stdout };
         },
       };
       return await work(workspace);

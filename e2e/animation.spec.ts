@@ -1,0 +1,58 @@
+import { test, expect } from '@playwright/test';
+import { buildPlayground, playgroundPath } from '../src/core/widgets/players/playground/buildPlayground';
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await buildPlayground(process.env.E2E_DIST ?? 'dist');
+});
+
+type Gifts = { enqueue(item: object): void; queueLength(): number; log: string[]; compositor(): string | null };
+
+test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const media: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/vestra_media/anim/')) media.push(url.pathname);
+  });
+  await page.goto(playgroundPath);
+  await expect(page.getByTestId('gift_layer')).toBeAttached();
+  expect(await page.getByTestId('gift_layer').getAttribute('aria-hidden')).toBe('true');
+
+  await page.evaluate(() => {
+    const gifts = (window as unknown as { __gifts: Gifts }).__gifts;
+    gifts.enqueue({ uniqueId: 'g1', pathGift: 'anim/gift.svga', giftType: 'svga', isFamousGift: false });
+    gifts.enqueue({ uniqueId: 'g2', pathGift: 'anim/alpha_left.mp4', giftType: 'alpha', isFamousGift: true });
+    gifts.enqueue({ uniqueId: 'g3', pathGift: 'anim/gift.mp4', giftType: 'mp4', isFamousGift: false });
+  });
+
+  await expect(page.getByTestId('gift_svga')).toHaveAttribute('data-status', 'playing', { timeout: 15_000 });
+  // The alpha gift is re-laid by FFmpeg in the page before it plays.
+  await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 60_000 });
+  const compositor = await page.waitForFunction(() => (window as unknown as { __gifts: Gifts }).__gifts.compositor());
+  expect(['webgl', '2d']).toContain(await compositor.jsonValue());
+  await expect(page.getByTestId('gift_mp4')).toHaveAttribute('data-shown', 'true', { timeout: 20_000 });
+  await expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+
+  const log = await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.log);
+  const shows = log.filter((l) => l.startsWith('show:') || l.startsWith('alpha:anim'));
+  expect(shows).toEqual(['show:svga:anim/gift.svga', 'alpha:anim/alpha_left.mp4', 'show:mp4:anim/gift.mp4']);
+  expect(log.at(-1)).toBe('clear');
+  expect(media).toEqual(expect.arrayContaining(['/vestra_media/anim/gift.svga', '/vestra_media/anim/alpha_left.mp4', '/vestra_media/anim/gift.mp4']));
+  expect(errors).toEqual([]);
+});
+
+test('a corrupt SVGA and a VAP file without its layout box are skipped and the queue goes on', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto(playgroundPath);
+  await page.evaluate(() => {
+    const gifts = (window as unknown as { __gifts: Gifts }).__gifts;
+    gifts.enqueue({ uniqueId: 'c1', pathGift: 'anim/corrupt.svga', giftType: 'svga' });
+    gifts.enqueue({ uniqueId: 'c2', pathGift: 'anim/novapc.vap.mp4', giftType: 'vap' });
+    gifts.enqueue({ uniqueId: 'c3', pathGift: 'anim/gift.vap.mp4', giftType: 'vap' });
+  });
+  await expect(page.getByTestId('gift_vap')).toHaveAttribute('data-status', 'playing', { timeout: 20_000 });
+  await expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+});

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { useBlocState } from '@/core/bloc/hooks';
+import { di } from '@/core/services/serviceLocator';
+import { fullMediaUrl } from '@/core/animation/mediaUrl';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
+import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
+import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
+import { GiftVideoPlayer } from '@/core/widgets/players/video/GiftVideoPlayer';
+import { AlphaGiftManagerBloc, EndAlphaGift } from './AlphaGiftManagerBloc';
+import { GiftBloc } from './GiftBloc';
+import { GiftQueue } from './GiftQueue';
+import { ShowGiftType } from './showGiftType';
+import styles from './GiftShowLayer.module.css';
+
+/**
+ * The room's full-screen gift layers: one player per kind, keyed by the show, so every show mounts
+ * a fresh player. Decorative to assistive technology; skipped when the user reduced effects.
+ */
+export function GiftShowLayer() {
+  const gift = useBlocState(di.get(GiftBloc));
+  const alpha = useBlocState(di.get(AlphaGiftManagerBloc));
+  const reduced = ReducedEffects.active;
+
+  useEffect(() => {
+    if (reduced && gift.isShow && gift.path !== '') GiftQueue.finishHead(gift.showId || undefined);
+  }, [reduced, gift]);
+  useEffect(() => {
+    if (!reduced || alpha.status !== 'showGift') return;
+    void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+    GiftQueue.finishHead(alpha.showId || undefined);
+  }, [reduced, alpha]);
+
+  if (reduced) return null;
+  const key = `${gift.type}:${gift.showId}:${gift.path}`;
+  let player = null;
+  if (gift.isShow && gift.path !== '') {
+    switch (gift.type) {
+      case ShowGiftType.svga:
+        player = <CacheSvgaWidget key={key} url={gift.path} isGift testId="gift_svga" />;
+        break;
+      case ShowGiftType.vap:
+        player = <CachedVapWidget key={key} url={gift.path} isGift testId="gift_vap" />;
+        break;
+      case ShowGiftType.mp4:
+        player = <GiftVideoPlayer key={key} url={gift.path} testId="gift_mp4" />;
+        break;
+      case ShowGiftType.image:
+        player = <img key={key} className={styles.image} src={fullMediaUrl(gift.path)} alt="" data-testid="gift_image" />;
+        break;
+      case ShowGiftType.alpha:
+        break;
+    }
+  }
+  return (
+    <div className={styles.layer} aria-hidden="true" data-testid="gift_layer">
+      {player}
+      {alpha.status === 'showGift' ? (
+        <CacheAlphaWidget key={`alpha:${alpha.serial}`} url={alpha.path} isGift testId="gift_alpha" />
+      ) : null}
+    </div>
+  );
+}
