@@ -28,7 +28,7 @@ async function joined(roomId: number): Promise<void> {
     isBombVideoPlaying: () => videoPlaying,
     winnerRetryMs: 20,
   });
-  service.initPusher(stage.credentials, roomId);
+  await service.initPusher(stage.credentials, roomId);
   await vi.waitFor(() => expect(stage.hub.presenceMembers(roomPresenceChannel(roomId)).map((m) => m.id)).toEqual([String(amiraId)]));
 }
 

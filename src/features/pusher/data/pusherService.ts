@@ -64,6 +64,8 @@ export class PusherService {
 
   private pusher: Pusher | null = null;
   private roomId: number | null = null;
+  /** Bumped by every open and close, so a connection still loading for a left room is dropped. */
+  private opening = 0;
   private readonly pusherFactory: PusherFactory;
   private readonly authorizer: ChannelAuthorizer;
   private readonly settings: HostedSocketSettings;
@@ -79,8 +81,10 @@ export class PusherService {
   }
 
   /** Opens the room's connection; a connection of an earlier room is closed first. */
-  initPusher(credentials: PusherCredentialModel, roomId: number): void {
+  async initPusher(credentials: PusherCredentialModel, roomId: number): Promise<void> {
     this.disconnectCurrent();
+    const opening = ++this.opening;
+    this.roomId = roomId;
     const { host, port, tlsPort, tls } = this.settings;
     const options: Options = {
       cluster: credentials.appCluster,
@@ -98,9 +102,12 @@ export class PusherService {
         },
       },
     };
-    const pusher = this.pusherFactory(credentials.appKey, options);
+    const pusher = await this.pusherFactory(credentials.appKey, options);
+    if (opening !== this.opening) {
+      pusher.disconnect();
+      return;
+    }
     this.pusher = pusher;
-    this.roomId = roomId;
     pusher.connection.bind('error', (error: unknown) => {
       log.debug(`Connection error: ${String((error as { type?: unknown } | null)?.type ?? error)}`);
     });
@@ -124,15 +131,17 @@ export class PusherService {
 
   /** Leaves the room's presence channel and closes its connection. */
   disconnectPusher(roomId: number): void {
-    if (!this.pusher) return;
+    this.opening++;
+    const pusher = this.pusher;
+    this.pusher = null;
+    this.roomId = null;
+    if (!pusher) return;
     try {
-      this.pusher.unsubscribe(roomPresenceChannel(roomId));
-      this.pusher.disconnect();
+      pusher.unsubscribe(roomPresenceChannel(roomId));
+      pusher.disconnect();
     } catch (error) {
       log.debug('room presence disconnect failed', error);
     }
-    this.pusher = null;
-    this.roomId = null;
   }
 
   /** Closes whatever room connection is open; used by sign-out. */

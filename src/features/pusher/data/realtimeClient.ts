@@ -1,4 +1,5 @@
-import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { ChannelAuthorizationHandler, Options } from 'pusher-js';
 import { logger } from '../../../core/utils/logger';
 import type { PusherCredentialModel } from './models/pusherCredentialModel';
 import { eventDataText, publicEventName, type RealtimeCallback } from './realtimeEvent';
@@ -7,9 +8,13 @@ import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthoriz
 const log = logger.child('realtime');
 
 /** Builds the channel-protocol client; tests and other platforms hand in their own. */
-export type PusherFactory = (key: string, options: Options) => Pusher;
+export type PusherFactory = (key: string, options: Options) => Pusher | Promise<Pusher>;
 
-export const defaultPusherFactory: PusherFactory = (key, options) => new Pusher(key, options);
+/** The channel library is loaded when the first connection opens, not with the first screen. */
+export const defaultPusherFactory: PusherFactory = async (key, options) => {
+  const { default: PusherClient } = await import('pusher-js');
+  return new PusherClient(key, options);
+};
 
 export interface RealtimeClientOptions {
   authorizer?: ChannelAuthorizer;
@@ -53,6 +58,9 @@ function socketHost(text: string, encrypted: boolean): { host: string; tls: bool
 export class RealtimeClient {
   useOwnSocket = false;
   private socket: Pusher | null = null;
+  /** Bumped by every init and close, so a socket still being built for an older one is dropped. */
+  private socketGeneration = 0;
+  private building: Promise<void> | null = null;
   private credentials: PusherCredentialModel | null = null;
   private wantConnected = false;
   private watchdog: ReturnType<typeof setInterval> | null = null;
@@ -79,6 +87,8 @@ export class RealtimeClient {
   async init(credentials: PusherCredentialModel): Promise<void> {
     if (this.closed) return;
     // A client built by an earlier init would keep delivering every event a second time.
+    this.socketGeneration++;
+    this.building = null;
     this.dropSocket();
     this.credentials = credentials;
     this.useOwnSocket = credentials.usesOwnSocket;
@@ -88,9 +98,18 @@ export class RealtimeClient {
   async connect(): Promise<void> {
     if (this.closed || !this.credentials) return;
     this.wantConnected = true;
-    if (!this.socket) this.socket = this.buildSocket(this.credentials);
-    else this.socket.connect();
     if (this.useOwnSocket) this.startWatchdog();
+    if (this.socket) {
+      this.socket.connect();
+      return;
+    }
+    if (!this.building) {
+      const building = this.buildSocket(this.credentials).finally(() => {
+        if (this.building === building) this.building = null;
+      });
+      this.building = building;
+    }
+    await this.building;
   }
 
   async disconnect(): Promise<void> {
@@ -139,13 +158,15 @@ export class RealtimeClient {
   /** Ends the client for good: the container that built it was reset. */
   close(): void {
     this.closed = true;
+    this.socketGeneration++;
     void this.disconnect();
     this.dropSocket();
     this.callbacks.clear();
     this.channels.clear();
   }
 
-  private buildSocket(credentials: PusherCredentialModel): Pusher {
+  private async buildSocket(credentials: PusherCredentialModel): Promise<void> {
+    const generation = this.socketGeneration;
     const customHandler: ChannelAuthorizationHandler = (params, callback) => {
       this.authorizer(params.socketId, params.channelName).then(
         (data) => callback(null, data),
@@ -175,11 +196,18 @@ export class RealtimeClient {
     } else {
       options = { cluster: credentials.appCluster, channelAuthorization };
     }
-    const socket = this.pusherFactory(credentials.appKey, options);
+    const socket = await this.pusherFactory(credentials.appKey, options);
+    if (generation !== this.socketGeneration) {
+      // Superseded while it was being built: a newer init or the client's end.
+      socket.disconnect();
+      return;
+    }
     socket.connection.bind('message', this.onMessage);
     socket.connection.bind('error', this.onError);
+    this.socket = socket;
     for (const name of this.channels.keys()) socket.subscribe(name);
-    return socket;
+    // A disconnect asked for while the library loaded wins.
+    if (!this.wantConnected) socket.disconnect();
   }
 
   private readonly onMessage = (event: WireEvent) => this.dispatch(event);

@@ -64,3 +64,41 @@ describe('realtime watchdog', () => {
     expect(socket.connects).toBe(0);
   });
 });
+
+describe('building the socket while the channel library loads', () => {
+  function deferredFactory() {
+    const built: Array<ReturnType<typeof fakeSocket> & { disconnected: boolean }> = [];
+    const pending: Array<() => void> = [];
+    const factory = () =>
+      new Promise<Pusher>((resolve) => {
+        pending.push(() => {
+          const made = Object.assign(fakeSocket(), { disconnected: false });
+          made.disconnect = () => {
+            made.disconnected = true;
+            made.connection.state = 'disconnected';
+          };
+          built.push(made);
+          resolve(made as unknown as Pusher);
+        });
+      });
+    return { factory, built, load: () => pending.splice(0).forEach((finish) => finish()) };
+  }
+
+  it.each([
+    ['a disconnect', (c: RealtimeClient) => c.disconnect()],
+    ['a new init', (c: RealtimeClient) => c.init(ownSocket)],
+    ['the client’s end', (c: RealtimeClient) => c.close()],
+  ])('closes a socket that finished loading after %s', async (_name, interrupt) => {
+    const { factory, built, load } = deferredFactory();
+    const loading = new RealtimeClient(factory, { authorizer: async () => ({ auth: '' }) });
+    await loading.init(ownSocket);
+    const connecting = loading.connect();
+    await interrupt(loading);
+    load();
+    await connecting;
+    expect(built).toHaveLength(1);
+    expect(built[0]!.disconnected).toBe(true);
+    expect(loading.isConnected).toBe(false);
+    loading.close();
+  });
+});
