@@ -1,10 +1,14 @@
 import { AppSettings } from '../constants/appSettings';
+import { currentUser } from '../services/currentUser';
 
 // Where the documents directory lived before start-up cached the real one.
 const defaultLocalPath = '/data/user/0/com.norvane.vestra/app_flutter';
 let cachedLocalPath: string | null = null;
 
 const q = encodeURIComponent;
+
+/** My id in decimal; empty before the user's data is loaded. */
+const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
 /** The API base, the media base and the URL builders several features share. */
 export const EndPoints = {
@@ -94,6 +98,17 @@ export const EndPoints = {
   },
   get getVisitors(): string {
     return `${EndPoints.baseUrl}/profile/visitors`;
+  },
+
+  /** The per-user channels, named with my id at the moment they are asked for. */
+  get unsubcribeSubcribeChatsChannel(): string {
+    return `private-user-${myIdText()}`;
+  },
+  get unreadCounterIndividualChannelName(): string {
+    return `unread-${myIdText()}`;
+  },
+  get unsubcribeSubcribeGameChannel(): string {
+    return `status-user-${myIdText()}`;
   },
 
   roomChannelName(roomId: string | number): string {

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { valueEquals } from '@/core/bloc/equality';
+import { CountryModel } from './CountryModel';
+import { UserModel } from './UserModel';
+
+describe('UserModel.fromJson', () => {
+  it.each([
+    ['no wabble_id', {}, { wabbleId: -1, visitTime: '', soundEffectColor: undefined, userTypes: undefined }],
+    ['country as the empty text', { country: '' }, { country: undefined }],
+    ['type_user 3', { type_user: 3 }, { typeUser: 3, myType: 3 }],
+    ['no type_user', {}, { typeUser: 0, myType: 0 }],
+    ['top supporters', { top_three_support: [{ img: 'a' }, { img: 'b' }] }, { topThreeSupport: [{ img: 'a' }, { img: 'b' }] }],
+    ['top supporters as a number', { top_three_support: 4 }, { topThreeSupport: [] }],
+    ['integer user_types', { user_types: [1, 2] }, { userTypes: [1, 2] }],
+  ])('%s', (_name, json, expected) => {
+    expect(UserModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('reads a country object', () => {
+    expect(UserModel.fromJson({ country: { id: 63, iso: 'EG' } }).country).toBeInstanceOf(CountryModel);
+  });
+
+  it.each([
+    ['type_user as text', { type_user: '3' }],
+    ['visit_time as a number', { visit_time: 5 }],
+    ['sound_effect_color as a number', { sound_effect_color: 1 }],
+    ['user_types holding a text', { user_types: [1, '2'] }],
+    ['an empty list under agency', { agency: [] }],
+    ['a list under profile', { profile: [] }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => UserModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('copyWith changes the follow flag and keeps everything else', () => {
+    const user = UserModel.fromJson({ id: 4, statistic: { visitors: 9 }, top_three_support: [{ img: 'a' }] });
+    const followed = user.copyWith({ isFollow: true });
+    expect(followed).toBeInstanceOf(UserModel);
+    expect(followed.statistic).toBe(user.statistic);
+    expect(followed.topThreeSupport).toBe(user.topThreeSupport);
+    expect(valueEquals(followed, user)).toBe(false);
+    expect(valueEquals(followed, user.copyWith({ isFollow: true }))).toBe(true);
+  });
+});

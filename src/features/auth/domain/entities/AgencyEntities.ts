@@ -1,0 +1,43 @@
+import type { Equatable } from '@/core/bloc/equality';
+import type { EntityFields } from './entityFields';
+
+/** The host agency a user belongs to. */
+export class MyHostsAgencyEntity implements Equatable {
+  declare readonly id?: number;
+  declare readonly name?: string;
+  declare readonly notice?: string;
+  declare readonly image?: string;
+  declare readonly memberCount?: number;
+  declare readonly topStars?: readonly string[];
+  declare readonly roomId?: number;
+  declare readonly levelName?: string;
+  declare readonly levelIcon?: string;
+  declare readonly levelColor?: string;
+
+  constructor(fields: EntityFields<MyHostsAgencyEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.name, this.notice, this.image, this.id, this.memberCount, this.topStars, this.roomId, this.levelName,
+      this.levelIcon, this.levelColor,
+    ];
+  }
+}
+
+/** The shipping (coin-selling) agency of a user. */
+export class MyShippingAgencyEntity implements Equatable {
+  declare readonly id?: number;
+  declare readonly name?: string;
+  declare readonly image?: string;
+  declare readonly completeTransactions?: number;
+
+  constructor(fields: EntityFields<MyShippingAgencyEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.name, this.image, this.id, this.completeTransactions];
+  }
+}

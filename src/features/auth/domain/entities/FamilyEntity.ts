@@ -1,0 +1,21 @@
+import type { Equatable } from '@/core/bloc/equality';
+import type { EntityFields } from './entityFields';
+
+/** A user's family. */
+export class FamilyEntity implements Equatable {
+  declare readonly id?: number;
+  declare readonly maxNum?: number;
+  declare readonly img?: string;
+  declare readonly numOfMembers?: number;
+  declare readonly familyName?: string;
+  declare readonly ownerId?: number;
+  declare readonly topStars?: readonly string[];
+
+  constructor(fields: EntityFields<FamilyEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.maxNum, this.img, this.numOfMembers, this.familyName, this.ownerId, this.topStars, this.id];
+  }
+}

@@ -1,0 +1,77 @@
+import type { Equatable } from '@/core/bloc/equality';
+import type { EntityFields } from './entityFields';
+
+/** The sender (wealth) and receiver (charm) levels with their progress. */
+export class LevelEntity implements Equatable {
+  declare readonly senderNum?: number;
+  declare readonly senderLevel?: number;
+  declare readonly nextSenderNum?: number;
+  declare readonly nextSenderLevel?: number;
+  declare readonly senderPer?: number;
+  declare readonly senderRem?: number;
+  declare readonly receiverNum?: number;
+  declare readonly receiverLevel?: number;
+  declare readonly nextReceiverNum?: number;
+  declare readonly nextReceiverLevel?: number;
+  declare readonly receiverPer?: number;
+  declare readonly receiverRem?: number;
+  declare readonly senderImg?: string;
+  declare readonly receiverImg?: string;
+  declare readonly gameImg?: string;
+  declare readonly expSender?: string;
+  declare readonly expReceiver?: string;
+  declare readonly currentReceiverNum?: number;
+  declare readonly currentSenderNum?: number;
+
+  constructor(fields: EntityFields<LevelEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.senderNum, this.senderLevel, this.nextSenderNum, this.nextSenderLevel, this.senderPer, this.senderRem,
+      this.receiverNum, this.receiverLevel, this.nextReceiverNum, this.nextReceiverLevel, this.receiverPer,
+      this.receiverRem, this.senderImg, this.receiverImg, this.gameImg, this.expSender, this.expReceiver,
+      this.currentSenderNum, this.currentReceiverNum,
+    ];
+  }
+}
+
+/** One level track: charge, activity or games. */
+export class ChargeLevelEntity implements Equatable {
+  declare readonly currentLevel?: number;
+  declare readonly currentExp?: number;
+  declare readonly currentImg?: string;
+  declare readonly nextLevel?: number;
+  declare readonly nextExp?: number;
+  declare readonly nextImg?: string;
+  declare readonly remaining?: number;
+  declare readonly progress?: number;
+
+  constructor(fields: EntityFields<ChargeLevelEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.currentLevel, this.currentExp, this.currentImg, this.nextLevel, this.nextExp, this.nextImg,
+      this.remaining, this.progress,
+    ];
+  }
+}
+
+/** The user's four level tracks. */
+export class UserLevelsEntity implements Equatable {
+  declare readonly giftLevel?: LevelEntity;
+  declare readonly chargeLevel?: ChargeLevelEntity;
+  declare readonly activeLevel?: ChargeLevelEntity;
+  declare readonly gameLevel?: ChargeLevelEntity;
+
+  constructor(fields: EntityFields<UserLevelsEntity> = {}) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.giftLevel, this.chargeLevel, this.activeLevel, this.gameLevel];
+  }
+}
