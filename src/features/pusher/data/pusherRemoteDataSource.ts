@@ -31,7 +31,10 @@ export interface RealtimeStream {
   listen(listener: Listener<RealtimeEvent>): Unsubscribe;
 }
 
-/** The names the server publishes on. The per-user ones are public channels on the server. */
+/**
+ * The names the server publishes on, kept exactly. "unread-" and "status-user-" are public
+ * channels: anyone who knows a user id can hear that user's counters and game status.
+ */
 export const channelNames = {
   chats: (userId: string) => `private-user-${userId}`,
   game: (userId: string) => `status-user-${userId}`,
