@@ -13,7 +13,7 @@ export interface AppNavigator {
   popUntil(keep: (routeName: string | null) => boolean): void;
   canPop(): boolean;
   /** Shows a dialog or sheet as an unnamed modal route; completes with the result it is popped with. */
-  pushModal(render: () => unknown, options?: { barrierDismissible?: boolean }): Promise<unknown>;
+  pushModal(render: () => unknown, options?: { barrierDismissible?: boolean; barrierColor?: string }): Promise<unknown>;
 }
 
 export const navKey: { current: AppNavigator | null } = { current: null };

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { navKey } from '../app/navGlobals';
+import type { ModalOptions } from '../routes/navigator';
 import { useRoute } from '../routes/routeContext';
 import { tr } from '../translations/i18n';
 import styles from './dialogs.module.css';
 
-export interface ModalOptions {
-  /** False for dialogs that only their own buttons may close (a forced update). */
-  barrierDismissible?: boolean;
-}
+export type { ModalOptions } from '../routes/navigator';
 
 /**
  * Shows a dialog or bottom sheet above the current page without a view context. Completes with

@@ -40,6 +40,7 @@ function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: Ro
       <div
         className={styles.barrier}
         data-testid="modal_barrier"
+        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => entry.barrierDismissible && navigator.remove(entry.key)}
       />
       <div className={styles.modalContent}>{content}</div>

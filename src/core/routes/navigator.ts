@@ -11,6 +11,8 @@ export interface RouteEntry {
   readonly modal: boolean;
   /** Closes a modal when its backdrop is tapped; false keeps it (forced dialogs). */
   readonly barrierDismissible: boolean;
+  /** Colour of a modal's backdrop; the default dim when absent. */
+  readonly barrierColor?: string;
   /** What a modal shows; page routes resolve their view from the route table by name. */
   readonly render?: () => unknown;
 }
@@ -31,6 +33,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface ModalOptions {
   barrierDismissible?: boolean;
+  barrierColor?: string;
 }
 
 interface Pending {
@@ -96,6 +99,7 @@ export class NavigatorStack implements AppNavigator {
       args: undefined,
       modal: true,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
       render,
     };
     return this.push(entry);

@@ -22,6 +22,9 @@ export function showCustomDialog(child: ReactNode): Promise<unknown> {
 }
 
 /** Like `showCustomDialog` with an optional fixed height; completes with no value. */
-export async function bottomDailog(child: ReactNode, { height }: { barrierColor?: string; height?: number } = {}): Promise<void> {
-  await presentModal(() => <FromBottom child={child} height={height} />);
+export async function bottomDailog(
+  child: ReactNode,
+  { height, barrierColor }: { barrierColor?: string; height?: number } = {},
+): Promise<void> {
+  await presentModal(() => <FromBottom child={child} height={height} />, { barrierColor });
 }

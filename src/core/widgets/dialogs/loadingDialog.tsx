@@ -34,5 +34,5 @@ export function LoadingDialogView({ royal }: { royal: boolean }) {
 
 /** Shows the loading box and returns at once; the caller closes it by popping the top route. */
 export function showCustomLoadingDialog({ royal = true }: { royal?: boolean } = {}): void {
-  void presentModal(() => <LoadingDialogView royal={royal} />, { barrierDismissible: false });
+  void presentModal(() => <LoadingDialogView royal={royal} />, { barrierDismissible: false, barrierColor: 'transparent' });
 }

@@ -30,6 +30,8 @@ export function useBlockBack(block: boolean): void {
 export interface PresentOptions {
   /** A tap on the barrier closes the modal (true by default). */
   barrierDismissible?: boolean;
+  /** The backdrop's colour; the default dim when absent. */
+  barrierColor?: string;
 }
 
 function hasModals(nav: unknown): nav is Pick<NavigatorStack, 'pushModal'> {
@@ -43,7 +45,10 @@ function hasModals(nav: unknown): nav is Pick<NavigatorStack, 'pushModal'> {
  */
 export function presentModal(render: () => ReactNode, options: PresentOptions = {}): Promise<unknown> {
   const nav = navKey.current;
-  if (hasModals(nav)) return nav.pushModal(render, { barrierDismissible: options.barrierDismissible ?? true });
+  if (hasModals(nav)) return nav.pushModal(render, {
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+    });
   return presentOnDocument(render, options);
 }
 
@@ -66,7 +71,7 @@ function presentOnDocument(render: () => ReactNode, options: PresentOptions): Pr
         <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
           <div
             data-testid="modal_barrier"
-            style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 50%)' }}
+            style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgb(0 0 0 / 50%)' }}
             onClick={() => (options.barrierDismissible ?? true) && close()}
           />
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{render()}</div>

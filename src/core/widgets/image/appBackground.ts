@@ -1,17 +1,12 @@
+import { HiveManager } from '../../utils/hiveManager';
+
 /**
- * Where the page backdrop reads the app background that the server's colour configuration stores
- * at start ("app_background" of the "user" box). The local store installs its reader at start-up;
- * until then there is no stored background.
+ * The app background that the server's colour configuration stores at start ("app_background"
+ * of the "user" box); empty until one is stored or while the box is not open.
  */
-let reader: () => unknown = () => undefined;
-
-export function setAppBackgroundReader(read: () => unknown): void {
-  reader = read;
-}
-
 export function storedAppBackground(): string {
   try {
-    const value = reader();
+    const value = HiveManager.instance.getData<unknown>('user', 'app_background');
     return typeof value === 'string' ? value : '';
   } catch {
     return '';
