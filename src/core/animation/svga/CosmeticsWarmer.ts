@@ -3,6 +3,8 @@ import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
 import type { SvgaMovie } from './svgaMovie';
 import { runWhenIdle } from './idleTask';
+import { appWarmerDeps } from './appWarmerDeps';
+import { onSessionEnd } from '@/core/services/session';
 
 const log = logger.child('cosmeticsWarmer');
 
@@ -40,6 +42,7 @@ async function warmOne(url: string, key: string, gen: number, d: WarmerDeps): Pr
 }
 
 async function drain(): Promise<void> {
+  deps ??= appWarmerDeps();
   const d = deps;
   if (draining || !d) return;
   draining = true;
@@ -112,3 +115,9 @@ export const CosmeticsWarmer = {
 };
 
 export const defaultIdle: WarmerDeps['idle'] = runWhenIdle;
+
+// Nothing of the previous account's looks stays pinned after sign-out.
+onSessionEnd('cosmeticsWarmer', () => {
+  CosmeticsWarmer.reset();
+  SvgaMemoryCache.clearPinned();
+});

@@ -60,6 +60,11 @@ class WebSvgaMovie implements SvgaMovie {
   }
 }
 
+/** A movie decoded elsewhere by the same player package (the packaged assets), as a movie. */
+export function wrapDecodedEntity(entity: Svga.VideoEntity): SvgaMovie {
+  return new WebSvgaMovie(entity);
+}
+
 const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
   contain: 'AspectFit',
   cover: 'AspectFill',

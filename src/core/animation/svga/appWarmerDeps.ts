@@ -1,0 +1,18 @@
+import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import type { WarmerDeps } from './CosmeticsWarmer';
+import { runWhenIdle } from './idleTask';
+import { WebSvgaPlayer } from './webSvgaPlayer';
+
+/** The warmer over the SVGA disk cache and the SVGA web player. */
+export function appWarmerDeps(): WarmerDeps {
+  const player = new WebSvgaPlayer();
+  return {
+    fetchBytes: async (url) => {
+      const path = await SVGAAssetCacheManager.instance.getCachedAsset(url);
+      return path ? appFileStore().read(path) : null;
+    },
+    decode: (bytes) => player.decode(bytes),
+    idle: runWhenIdle,
+  };
+}

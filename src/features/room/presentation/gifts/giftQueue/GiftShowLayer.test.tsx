@@ -1,0 +1,37 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { installPlayerServices } from '@/core/widgets/players/playerServices';
+import { fakeServices } from '@/core/widgets/players/testServices';
+import { fakeMovie } from '@/core/animation/svga/testMovie';
+import { GiftQueue } from './GiftQueue';
+import { GiftShowLayer } from './GiftShowLayer';
+import { item, queuedIds, setUpGiftQueue } from './testing';
+
+afterEach(() => {
+  ReducedEffects.setting.value = false;
+  installPlayerServices(null);
+  GiftQueue.reset();
+});
+
+describe('GiftShowLayer', () => {
+  it('plays the head on its kind of layer, hidden from assistive technology', async () => {
+    setUpGiftQueue();
+    installPlayerServices(fakeServices({ 'gifts/a.svga': new Uint8Array([1]) }, () => fakeMovie()).services);
+    const view = render(<GiftShowLayer />);
+    await act(async () => GiftQueue.enqueue(item('a', 'svga')));
+    expect(view.getByTestId('gift_layer')).toHaveAttribute('aria-hidden', 'true');
+    expect(view.getByTestId('gift_svga')).toBeInTheDocument();
+  });
+
+  it('skips every show while the user reduced effects', async () => {
+    setUpGiftQueue();
+    ReducedEffects.setting.value = true;
+    render(<GiftShowLayer />);
+    await act(async () => {
+      GiftQueue.enqueue(item('a', 'alpha'));
+      GiftQueue.enqueue(item('b', 'svga'));
+    });
+    expect(queuedIds()).toEqual(['b']);
+  });
+});
