@@ -4,6 +4,7 @@ import { registerLayout } from '../../features/layout/layoutRegistration';
 import { registerPusher } from '../../features/pusher/registerPusher';
 import { registerConnectivity } from './connectivity/registerConnectivity';
 import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQueue/giftQueueRegistration';
+import { registerAuth } from '../../features/auth/authRegistration';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -15,4 +16,5 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerPusher,
   registerConnectivity,
   registerGiftQueue,
+  registerAuth,
 ];

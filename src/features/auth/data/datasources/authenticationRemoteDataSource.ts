@@ -1,0 +1,224 @@
+import type { AxiosResponse } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { CrashReporter } from '@/core/app/crashReporter';
+import type { DioFactory } from '@/core/network/dioFactory';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { Token } from '@/core/services/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
+import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
+import { PlatformSignInError } from '@/platform/signIn/platformSignInError';
+import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServices';
+import { signInServices } from '@/platform/signIn/webSignInServices';
+import type { AuthParameter } from '../../domain/entities/AuthParameter';
+import { CountryModel } from '../models/CountryModel';
+import { MyDataModel } from '../models/MyDataModel';
+import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
+import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
+import { googleFailure } from './googleFailures';
+import { SignInFailure } from './signInFailure';
+
+const log = logger.child('AuthenticationRemoteDataSource');
+
+export interface BaseAuthenticationRemoteDataSource {
+  login(parameter: AuthParameter): Promise<BaseResponse<SwitchLoginAccountModel>>;
+  checkPhone(phone: string): Promise<BaseResponse<boolean>>;
+  sigInWithGoogle(): Promise<BaseResponse<GoogleModel>>;
+  sigInWithApple(): Promise<BaseResponse<AppleModel>>;
+  sigInWithHuawei(): Promise<BaseResponse<AuthWithHuaweiModel>>;
+  fetchCountries(): Promise<BaseResponse<CountryModel[]>>;
+}
+
+export const BaseAuthenticationRemoteDataSource = new Token<BaseAuthenticationRemoteDataSource>(
+  'BaseAuthenticationRemoteDataSource',
+);
+
+export interface AuthenticationRemoteDataSourceOptions {
+  signIn?: () => SignInServices;
+  messaging?: () => MessagingTokenSource;
+  /** Sends one crash report; the Google platform errors are reported before they are mapped. */
+  report?: (error: unknown, stack: string | null, kind: string) => void;
+  /** A plain GET outside the app's client, for the Google photo. */
+  fetchPhoto?: (url: string) => Promise<Response>;
+}
+
+function bodyOf(reply: AxiosResponse): JsonObject {
+  if (!isJsonObject(reply.data)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+  return reply.data;
+}
+
+function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => T {
+  return (raw) => {
+    if (!isJsonObject(raw)) throw new ReplyShapeError('data', 'not an object');
+    return read(raw);
+  };
+}
+
+function lastPathSegment(url: string): string {
+  try {
+    const segment = new URL(url).pathname.split('/').filter(Boolean).pop();
+    return segment ? decodeURIComponent(segment) : 'google_image';
+  } catch {
+    return 'google_image';
+  }
+}
+
+export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemoteDataSource {
+  private readonly signIn: () => SignInServices;
+  private readonly messaging: () => MessagingTokenSource;
+  private readonly report: (error: unknown, stack: string | null, kind: string) => void;
+  private readonly fetchPhoto: (url: string) => Promise<Response>;
+
+  constructor(
+    private readonly dio: DioFactory,
+    options: AuthenticationRemoteDataSourceOptions = {},
+  ) {
+    this.signIn = options.signIn ?? signInServices;
+    this.messaging = options.messaging ?? messagingTokenSource;
+    this.report = options.report ?? ((error, stack, kind) => CrashReporter.report(error, stack, kind, false));
+    this.fetchPhoto = options.fetchPhoto ?? ((url) => fetch(url, { credentials: 'omit' }));
+  }
+
+  async login(parameter: AuthParameter): Promise<BaseResponse<SwitchLoginAccountModel>> {
+    const reply = await this.dio.post('/auth/login', {
+      data: {
+        type: 'phone_pass',
+        phone: parameter.phone,
+        password: parameter.password,
+        device_token: await this.dio.getDeviceId(),
+        is_multi: parameter.isMulti,
+      },
+    });
+    return BaseResponse.fromJson(bodyOf(reply), objectData(SwitchLoginAccountModel.fromJson));
+  }
+
+  async checkPhone(phone: string): Promise<BaseResponse<boolean>> {
+    const reply = await this.dio.post('/check-phone', { data: { phone } });
+    const response = BaseResponse.fromJson(bodyOf(reply), (raw) => {
+      if (typeof raw !== 'boolean') throw new ReplyShapeError('data', 'not a boolean');
+      return raw;
+    });
+    // Without an answer the form cannot tell sign-in from registration.
+    if (response.success !== false && response.data === null) throw new ReplyShapeError('data', 'missing');
+    return response;
+  }
+
+  async fetchCountries(): Promise<BaseResponse<CountryModel[]>> {
+    const reply = await this.dio.get('/countries');
+    return BaseResponse.fromJson(bodyOf(reply), (raw) => {
+      if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+      return raw.map((item: unknown, i) => {
+        if (!isJsonObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
+        return CountryModel.fromJson(item);
+      });
+    });
+  }
+
+  async sigInWithGoogle(): Promise<BaseResponse<GoogleModel>> {
+    try {
+      const account = await this.chooseGoogleAccount();
+      const deviceId = await this.dio.getDeviceId().catch(() => '');
+      const notificationId = await readMessagingToken(this.messaging());
+      const photo = await this.googlePhoto(account.photoUrl);
+
+      const form = new FormData();
+      form.append('type', 'google');
+      form.append('name', account.displayName ?? '');
+      form.append('email', account.email || 'no-email');
+      if (photo) form.append('google_image', photo, photo.name);
+      else form.append('google_image', '');
+      form.append('id_token', account.idToken || 'no-id-token');
+      form.append('google_id', account.id);
+      form.append('device_token', deviceId);
+      form.append('notification_id', notificationId ?? '');
+
+      const reply = await this.dio.post('/auth/login', {
+        data: form,
+        // The client's default JSON type would turn the form into JSON; the form sets its own boundary.
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      const body = bodyOf(reply);
+      if (!isJsonObject(body.data)) {
+        log.warn('Google sign-in reply without user data');
+        throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
+      }
+      const data = MyDataModel.fromJson(body.data);
+      return BaseResponse.fromJson(body, () => new GoogleModel(account, data));
+    } catch (error) {
+      log.warn('Google sign-in failed:', error instanceof Error ? error.name : String(error));
+      if (error instanceof SignInFailure) throw error;
+      throw new SignInFailure(NetworkExceptions.getDioException(error));
+    }
+  }
+
+  async sigInWithApple(): Promise<BaseResponse<AppleModel>> {
+    const credential = await this.signIn().apple.getAppleIdCredential(['email', 'fullName']);
+    const reply = await this.dio.post('/auth/login', {
+      data: {
+        type: 'apple',
+        name: credential.givenName ?? null,
+        apple_id: credential.authorizationCode,
+        user_id: credential.userIdentifier ?? null,
+        device_token: await this.dio.getDeviceId(),
+        notification_id: await readMessagingToken(this.messaging()),
+      },
+    });
+    return this.withMyData(bodyOf(reply), (data) => new AppleModel(credential, data));
+  }
+
+  async sigInWithHuawei(): Promise<BaseResponse<AuthWithHuaweiModel>> {
+    const account = await this.signIn().huawei.signIn();
+    const reply = await this.dio.post('/auth/login', {
+      data: {
+        type: 'huawei',
+        name: account.displayName ?? null,
+        huawei_id: account.unionId ?? null,
+        id_token: account.idToken ?? null,
+        device_token: await this.dio.getDeviceId(),
+        notification_id: await readMessagingToken(this.messaging()),
+      },
+    });
+    return this.withMyData(bodyOf(reply), (data) => new AuthWithHuaweiModel(account, data));
+  }
+
+  /** Reads the reply's user data once (which makes it the current user) and wraps it. */
+  private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel) => T): BaseResponse<T> {
+    if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
+    const data = MyDataModel.fromJson(body.data);
+    return BaseResponse.fromJson(body, () => wrap(data));
+  }
+
+  private async chooseGoogleAccount(): Promise<GoogleAccount> {
+    const google = this.signIn().google;
+    let account: GoogleAccount | null;
+    try {
+      // Signed out first, so that the account chooser always opens.
+      await google.signOut();
+      account = await google.signIn();
+    } catch (error) {
+      if (!(error instanceof PlatformSignInError)) throw error;
+      this.report(
+        new Error(`google_sign_in ${error.code}: ${error.message}`),
+        error.stack ?? null,
+        'google_sign_in',
+      );
+      throw new SignInFailure(googleFailure(error.code, error.message));
+    }
+    if (!account) throw new SignInFailure(NetworkExceptions.of('GoogleSignInCanceled'));
+    return account;
+  }
+
+  /** The account's photo as a file part, or null: a missing photo never stops the sign-in. */
+  private async googlePhoto(url: string | null | undefined): Promise<File | null> {
+    if (!url) return null;
+    try {
+      const reply = await this.fetchPhoto(url);
+      if (reply.status !== 200) return null;
+      const bytes = await reply.blob();
+      return new File([bytes], lastPathSegment(url), { type: bytes.type || 'application/octet-stream' });
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { Token } from '@/core/services/serviceLocator';
+import type { CountryModel } from '../../data/models/CountryModel';
+import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
+import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
+import type { AuthParameter } from '../entities/AuthParameter';
+
+export type AuthResult<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
+
+/** Every account request as a failure-or-reply result; a `success: false` reply is a failure. */
+export interface BaseAuthenticationRepository {
+  login(parameter: AuthParameter): AuthResult<SwitchLoginAccountModel>;
+  checkPhone(phone: string): AuthResult<boolean>;
+  sigInWithGoogle(): AuthResult<GoogleModel>;
+  sigInWithApple(): AuthResult<AppleModel>;
+  sigInWithHuawei(): AuthResult<AuthWithHuaweiModel>;
+  fetchCountries(): AuthResult<CountryModel[]>;
+}
+
+export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>('BaseAuthenticationRepository');

@@ -1,0 +1,32 @@
+import { firebaseApp } from '../firebase/firebaseApp';
+import { MessagingUnavailableError, type MessagingTokenSource } from './messagingToken';
+
+const env = import.meta.env ?? {};
+
+/**
+ * Web push needs the cloud project, a browser that supports it and the project's public web-push
+ * key from the build settings; without any of them the source says so instead of guessing.
+ */
+export function webMessagingToken(vapidKey = env.VITE_FIREBASE_VAPID_KEY as string | undefined): MessagingTokenSource {
+  return {
+    async getToken() {
+      const app = firebaseApp();
+      if (!app) throw new MessagingUnavailableError('no cloud project in this build');
+      if (!vapidKey) throw new MessagingUnavailableError('no web-push key in this build');
+      const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
+      if (!(await isSupported())) throw new MessagingUnavailableError('this browser has no web push');
+      return getToken(getMessaging(app), { vapidKey });
+    },
+  };
+}
+
+let current: MessagingTokenSource = webMessagingToken();
+
+/** The source in use; a native shell installs its own at start-up. */
+export function messagingTokenSource(): MessagingTokenSource {
+  return current;
+}
+
+export function provideMessagingTokenSource(source: MessagingTokenSource): void {
+  current = source;
+}
