@@ -16,6 +16,11 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 const reportDir = process.env.TEST_REPORT_DIR;
+const dist = process.env.E2E_DIST ?? 'dist';
+const galleryPort = port + 100;
+/** Where the gallery build is served; journeys that need it set this as their baseURL. */
+export const galleryURL = `http://127.0.0.1:${galleryPort}`;
+process.env.E2E_GALLERY_URL = galleryURL;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,11 +42,21 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx tsx devserver/main.ts`,
-    url: `http://127.0.0.1:${port}/api/countries`,
-    reuseExistingServer: false,
-    env: { DEVSERVER_PORT: String(port), DEVSERVER_STATIC: process.env.E2E_DIST ?? 'dist' },
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${port}/api/countries`,
+      reuseExistingServer: false,
+      env: { DEVSERVER_PORT: String(port), DEVSERVER_STATIC: dist },
+      timeout: 60_000,
+    },
+    {
+      // The same app built with the development gallery, for the shared-component journeys.
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${galleryPort}/api/countries`,
+      reuseExistingServer: false,
+      env: { DEVSERVER_PORT: String(galleryPort), DEVSERVER_STATIC: `${dist}-gallery` },
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 
+test.use({ baseURL: process.env.E2E_GALLERY_URL });
+
 // The gallery is in development builds and in builds made with VITE_DEV_GALLERY=1 only.
 async function openGallery(page: Page): Promise<string[]> {
   const errors: string[] = [];

@@ -1,11 +1,14 @@
-// Builds the app, then runs the browser journeys in e2e/ against the stand-in server.
+// Builds the app, then runs the browser journeys in e2e/ against the stand-in server. A second
+// build with the development gallery serves the journeys that look at the shared components.
 import { spawnSync } from 'node:child_process';
 
-function run(cmd, args) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 const outDir = process.env.E2E_DIST ?? 'dist';
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+const build = ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir'];
+run('npx', [...build, outDir]);
+run('npx', [...build, `${outDir}-gallery`], { VITE_DEV_GALLERY: '1' });
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DIST: outDir });
