@@ -7,6 +7,8 @@ import { realtime } from './realtime.js';
 import { batch } from './batch.js';
 import { appConfig } from './appConfig.js';
 import { layout } from './layout.js';
+import { profile } from './profile.js';
+import { auth } from './auth.js';
 
 // Each feature adds its module here, once.
-export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig, layout];
+export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig, layout, auth, profile];

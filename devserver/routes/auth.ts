@@ -1,0 +1,119 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import type { DevModule, DevContext } from '../module.js';
+import { fail, ok } from '../envelope.js';
+
+interface PasswordAccount {
+  phone: string;
+  userId: number;
+  salt: string;
+  passwordScrypt: string;
+}
+
+interface ProviderAccount {
+  type: string;
+  providerId: string;
+  userId: number;
+}
+
+interface AuthFixture {
+  passwordAccounts: PasswordAccount[];
+  unknownPhone: string;
+  providerAccounts: ProviderAccount[];
+}
+
+interface FixtureUser {
+  id: number;
+  [key: string]: unknown;
+}
+
+const fullNumber = /^\+[1-9]\d{6,14}$/;
+
+async function fields(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) {
+      const body: unknown = await c.req.json();
+      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    }
+    if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    // An unreadable body is answered like an empty one: with the validation failure.
+  }
+  return {};
+}
+
+function invalid(c: Context, field: string, text: string) {
+  return fail(c, 422, text, { errors: { [field]: [text] } });
+}
+
+function phoneProblem(phone: unknown): string | null {
+  if (typeof phone !== 'string' || phone.trim() === '') return 'The phone field is required.';
+  if (!fullNumber.test(phone)) return 'The phone format is invalid.';
+  return null;
+}
+
+function passwordMatches(account: PasswordAccount, password: string): boolean {
+  const given = scryptSync(password, account.salt, 32);
+  const stored = Buffer.from(account.passwordScrypt, 'hex');
+  return stored.length === given.length && timingSafeEqual(stored, given);
+}
+
+/** An opaque bearer token for the user, known to this server only. */
+function issueToken(ctx: DevContext, userId: number): string {
+  const token = randomBytes(32).toString('hex');
+  ctx.state.tokens.set(token, userId);
+  return token;
+}
+
+const providerIdField: Record<string, string> = { google: 'google_id', apple: 'user_id', huawei: 'huawei_id' };
+
+/** Sign-in and the phone check, with the statuses and texts of the application server. */
+export const auth: DevModule = {
+  name: 'auth',
+  routes(app, ctx) {
+    const fixture = () => ctx.state.fixture<AuthFixture>('authUsers');
+    const userById = (id: number) => ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+
+    app.post('/api/check-phone', async (c) => {
+      const { phone } = await fields(c);
+      const problem = phoneProblem(phone);
+      if (problem) return invalid(c, 'phone', problem);
+      const exists = fixture().passwordAccounts.some((a) => a.phone === phone);
+      return ok(c, exists, exists ? 'The phone number is registered.' : 'The phone number is not registered.');
+    });
+
+    app.post('/api/auth/login', async (c) => {
+      const body = await fields(c);
+      const type = typeof body.type === 'string' ? body.type : '';
+
+      if (type === 'phone_pass') {
+        const problem = phoneProblem(body.phone);
+        if (problem) return invalid(c, 'phone', problem);
+        if (typeof body.password !== 'string' || body.password === '') {
+          return invalid(c, 'password', 'The password field is required.');
+        }
+        const account = fixture().passwordAccounts.find((a) => a.phone === body.phone);
+        if (!account) return fail(c, 404, 'This phone number is not registered.');
+        if (!passwordMatches(account, body.password)) return fail(c, 410, 'The password is incorrect.');
+        const user = userById(account.userId);
+        return ok(
+          c,
+          { id: account.userId, is_first: user?.is_first === true, auth_token: issueToken(ctx, account.userId) },
+          'Logged in successfully',
+        );
+      }
+
+      const idField = providerIdField[type];
+      if (!idField) return invalid(c, 'type', 'The selected type is invalid.');
+      const providerId = body[idField];
+      if (typeof providerId !== 'string' || providerId === '') {
+        return invalid(c, idField, `The ${idField} field is required.`);
+      }
+      const account = fixture().providerAccounts.find((a) => a.type === type && a.providerId === providerId);
+      const user = account ? userById(account.userId) : undefined;
+      if (!account || !user) return fail(c, 404, 'Account not found.');
+      return ok(c, { ...user, auth_token: issueToken(ctx, account.userId) }, 'Logged in successfully');
+    });
+  },
+};

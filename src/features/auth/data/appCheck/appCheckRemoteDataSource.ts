@@ -1,0 +1,44 @@
+import type { AxiosResponse } from 'axios';
+import { left, type Result } from '@/core/base/result';
+import { isJsonObject } from '@/core/base/replyShapeError';
+import type { DioFactory } from '@/core/network/dioFactory';
+import { execute } from '@/core/network/execute';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { Methods } from '@/core/utils/methods';
+import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './appCheckBody';
+import { ConfigModel } from './ConfigModel';
+
+export const appCheckPath = '/config/app-check';
+
+/** The app check request. Its reply is the configuration itself, without the usual envelope. */
+export class AppCheckRemoteDataSource {
+  constructor(
+    private readonly http: () => DioFactory,
+    private readonly readStamp: StampReader = (kind) => Methods.instance.getsLastTimeCache(kind),
+  ) {}
+
+  async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
+    let reply: AxiosResponse;
+    try {
+      const data = await buildAppCheckBody(body, this.readStamp);
+      reply = await this.http().post(appCheckPath, { data });
+    } catch (error) {
+      return left(NetworkExceptions.getDioException(error));
+    }
+    // The signed-out gate answers with a local 401 instead of throwing.
+    if (reply.status < 200 || reply.status >= 300) return left(NetworkExceptions.handleResponse(reply));
+    const raw: unknown = reply.data;
+    if (isJsonObject(raw) && raw.success === false) {
+      return left(NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''));
+    }
+    return execute(async () => ConfigModel.fromJson(raw));
+  }
+}
+
+export class GetConfigAppUseCase {
+  constructor(private readonly source: AppCheckRemoteDataSource) {}
+
+  call(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
+    return this.source.getConfigApp(body);
+  }
+}

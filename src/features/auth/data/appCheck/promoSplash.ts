@@ -1,0 +1,144 @@
+import { HiveManager } from '@/core/utils/hiveManager';
+import { logger } from '@/core/utils/logger';
+import { userBox } from '@/core/utils/methods';
+import { SplashConfig } from './splashConfig';
+import { webPromoFileCache, type PromoFileCache } from './promoFileCache';
+
+const log = logger.child('PromoSplash');
+
+export const promoStoreKey = 'promo_splash_v1';
+
+/** A promo to show: its description and its stored image file. */
+export class PromoSplashShow {
+  constructor(
+    readonly config: SplashConfig,
+    readonly file: string,
+  ) {}
+
+  /** Display time: 3 s unless the server asks for 1 to 15. */
+  get seconds(): number {
+    const asked = this.config.durationSeconds;
+    return asked <= 0 ? 3 : Math.min(asked, 15);
+  }
+}
+
+/** The stored copy of the last showable promo. */
+export interface PromoStore {
+  read(): unknown;
+  save(text: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const hivePromoStore: PromoStore = {
+  read: () => HiveManager.instance.getData<unknown>(userBox, promoStoreKey),
+  save: (text) => HiveManager.instance.saveData(userBox, promoStoreKey, text),
+  remove: () => HiveManager.instance.deleteData(userBox, promoStoreKey),
+};
+
+export interface PromoTimings {
+  /** Longest wait for the app check's answer when no promo image is cached. */
+  answerWaitMs: number;
+  /** The same wait when the stored promo's image is cached. */
+  cachedAnswerWaitMs: number;
+  /** Longest wait for a new promo image. */
+  downloadMs: number;
+}
+
+export const promoTimings: PromoTimings = { answerWaitMs: 1500, cachedAnswerWaitMs: 400, downloadMs: 1200 };
+
+const timedOut = Symbol('timedOut');
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Decides, within bounded waits, whether a promo image is shown at start. The app check hands
+ * in its answer (or its failure); a run whose answer is slow still shows the last promo when its
+ * image is on the device.
+ */
+export class PromoSplashService {
+  private readyDone = false;
+  private releaseReady: () => void = () => {};
+  private readonly ready = new Promise<void>((resolve) => {
+    this.releaseReady = resolve;
+  });
+  private config: SplashConfig | null = null;
+  private received = false;
+
+  constructor(
+    private readonly cache: PromoFileCache = webPromoFileCache,
+    private readonly store: PromoStore = hivePromoStore,
+    private readonly timings: PromoTimings = promoTimings,
+  ) {}
+
+  /** The app check answered (with or without a promo). */
+  onConfig(config: SplashConfig | null): void {
+    this.config = config;
+    this.received = true;
+    try {
+      if (config?.showable) {
+        void this.store.save(JSON.stringify(config.toJson())).catch(() => undefined);
+        // Fetched for a later run when this one cannot wait for it.
+        void this.cache.get(config.imageUrl).catch(() => undefined);
+      } else {
+        void this.store.remove().catch(() => undefined);
+      }
+    } catch (error) {
+      log.debug('promo store failed', error);
+    }
+    this.release();
+  }
+
+  /** The app check failed: stop waiting for it. */
+  onConfigFailed(): void {
+    this.release();
+  }
+
+  private release(): void {
+    if (this.readyDone) return;
+    this.readyDone = true;
+    this.releaseReady();
+  }
+
+  private cached(): SplashConfig | null {
+    try {
+      const text = this.store.read();
+      if (typeof text !== 'string' || text === '') return null;
+      return SplashConfig.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The promo to show now, or null. Never throws. */
+  async resolve(): Promise<PromoSplashShow | null> {
+    try {
+      const stored = this.cached();
+      let cachedFile: string | null = null;
+      if (stored?.showable) cachedFile = await this.cache.lookup(stored.imageUrl).catch(() => null);
+
+      const wait = cachedFile ? this.timings.cachedAnswerWaitMs : this.timings.answerWaitMs;
+      await within(this.ready, wait);
+
+      if (this.received) {
+        const current = this.config;
+        if (!current?.showable) return null;
+        if (cachedFile && stored?.imageUrl === current.imageUrl) return new PromoSplashShow(current, cachedFile);
+        const file = await within(this.cache.get(current.imageUrl), this.timings.downloadMs);
+        return file === timedOut || !file ? null : new PromoSplashShow(current, file);
+      }
+      return stored && cachedFile ? new PromoSplashShow(stored, cachedFile) : null;
+    } catch (error) {
+      log.debug('promo decision failed', error);
+      return null;
+    }
+  }
+}
+
+/** The process-wide promo decision: its wait is released once, by the first app check. */
+export const PromoSplash = new PromoSplashService();

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { authState } from '@/core/network/authState';
+import { DioFactory } from '@/core/network/dioFactory';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { currentUser } from '@/core/services/currentUser';
+import { FixedDeviceId } from '@/platform/device/deviceId';
+import { fakeSignInServices } from '@/platform/signIn/fakeSignInServices';
+import type { SignInServices } from '@/platform/signIn/signInServices';
+import { webSignInServices } from '@/platform/signIn/webSignInServices';
+import { AuthParameter } from '../../domain/entities/AuthParameter';
+import {
+  AuthenticationRemoteDataSourceImp,
+  type AuthenticationRemoteDataSourceOptions,
+} from '../datasources/authenticationRemoteDataSource';
+import { GoogleModel } from '../models/SignInModels';
+import { AuthenticationRepositoryImp } from './AuthenticationRepositoryImp';
+
+const phone = '+201000000002';
+const password = 'Karim#2024';
+
+let server: RunningDevServer;
+let silent: Server;
+let silentUrl: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  // Accepts connections and never answers, for the time-out.
+  silent = createServer(() => {});
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/api`;
+});
+afterAll(async () => {
+  silent.closeAllConnections();
+  await new Promise((resolve) => silent.close(resolve));
+  await server.close();
+});
+beforeEach(() => {
+  server.ctx.state.reset();
+  authState.isSignedIn = false;
+  currentUser.currentMyData = null;
+});
+
+function dio(baseURL = `${server.url}/api`): DioFactory {
+  // Signed out, as on the sign-in screens: only the exempt paths may leave.
+  return new DioFactory({
+    baseURL,
+    deviceId: new FixedDeviceId('device-7'),
+    readToken: () => '',
+    readLanguage: () => 'en',
+    onUnauthorized: async () => {},
+  });
+}
+
+function repository(options: AuthenticationRemoteDataSourceOptions = {}, client = dio()) {
+  return new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(client, options));
+}
+
+const received = (path: string) => server.ctx.state.requests.filter((r) => r.path === path);
+const failureText = (result: { ok: boolean; error?: NetworkExceptions }) =>
+  result.ok ? null : NetworkExceptions.getErrorMessage(result.error!);
+
+describe('phone sign-in', () => {
+  it('signs in while signed out, sends the body in order and gets a token the server knows', async () => {
+    const result = await repository().login(new AuthParameter(phone, password));
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.value.message).toBe('Logged in successfully');
+    const account = result.value.data!;
+    expect(account.id).toBe(1002);
+    expect(account.authToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(server.ctx.state.tokens.get(account.authToken)).toBe(1002);
+
+    const [request] = received('/api/auth/login');
+    expect(Object.keys(request?.body as object)).toEqual(['type', 'phone', 'password', 'device_token', 'is_multi']);
+    expect(request?.body).toMatchObject({ type: 'phone_pass', device_token: 'device-7', is_multi: false });
+  });
+
+  it('issues a different token for every sign-in', async () => {
+    const repo = repository();
+    const tokens = await Promise.all([1, 2].map(() => repo.login(new AuthParameter(phone, password))));
+    const [a, b] = tokens.map((r) => (r.ok ? r.value.data?.authToken : null));
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['a wrong password', new AuthParameter(phone, 'nope'), 'PasswordWrong', 'The password is incorrect.'],
+    ['an unknown phone', new AuthParameter('+201099999999', password), 'NotFound', 'This phone number is not registered.'],
+    ['a malformed phone', new AuthParameter('+20abc', password), 'UnprocessableEntity', 'The phone format is invalid.'],
+    ['an empty password', new AuthParameter(phone, ''), 'UnprocessableEntity', 'The password field is required.'],
+  ])('refuses %s with the server text', async (_name, parameter, kind, text) => {
+    const result = await repository().login(parameter);
+    expect(result.ok ? null : result.error.kind).toBe(kind);
+    expect(failureText(result)).toBe(text);
+  });
+
+  it('reports a server that is down and one that never answers', async () => {
+    const closed = await startDevServer({ port: 0 });
+    const downUrl = `${closed.url}/api`;
+    await closed.close();
+    const down = await repository({}, dio(downUrl)).login(new AuthParameter(phone, password));
+    // The client's own transport failure carries no reply: the generic text.
+    expect(failureText(down)).toBe('Unexpected error occurred');
+
+    const slow = dio(silentUrl);
+    slow.dio.defaults.timeout = 200;
+    const timedOut = await repository({}, slow).checkPhone(phone);
+    expect(timedOut.ok ? null : timedOut.error.kind).toMatch(/Timeout/);
+  }, 20_000);
+});
+
+describe('phone check', () => {
+  it.each([
+    [phone, true, 'The phone number is registered.'],
+    ['+201099999999', false, 'The phone number is not registered.'],
+  ])('answers %s with %s', async (number, exists, message) => {
+    const result = await repository().checkPhone(number);
+    expect(result.ok && [result.value.data, result.value.message]).toEqual([exists, message]);
+  });
+
+  it('takes a 200 reply that says success: false as a failure with its message', async () => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: false, message: 'Too many attempts', data: null },
+    } as never);
+    const result = await repository({}, client).checkPhone(phone);
+    expect(failureText(result)).toBe('Too many attempts');
+  });
+
+  it('fails a reply whose data is not a boolean', async () => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true, message: 'ok', data: 'yes' } } as never);
+    expect(failureText(await repository({}, client).checkPhone(phone))).toBe('Unable to process the data');
+  });
+});
+
+describe('platform sign-ins', () => {
+  const amira = { id: 'google-amira', displayName: 'Amira', email: '', photoUrl: `http://127.0.0.1:1/none.png` };
+
+  function google(services: SignInServices, extra: AuthenticationRemoteDataSourceOptions = {}) {
+    const reports: string[] = [];
+    const repo = repository({
+      signIn: () => services,
+      messaging: () => ({ getToken: () => Promise.reject(new Error('no push')) }),
+      report: (error) => reports.push(String(error)),
+      fetchPhoto: async () => new Response('missing', { status: 404 }),
+      ...extra,
+    });
+    return { repo, reports };
+  }
+
+  it('signs in with Google without the photo when it cannot be fetched, and makes the reply the current user', async () => {
+    const services = fakeSignInServices({ google: amira });
+    const result = await google(services).repo.sigInWithGoogle();
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.value.data).toBeInstanceOf(GoogleModel);
+    expect(result.value.data?.data.authToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(currentUser.currentMyData).toBe(result.value.data?.data);
+    expect(services.googleSignOuts).toBe(1);
+    expect(received('/api/auth/login')[0]?.body).toMatchObject({
+      type: 'google',
+      email: 'no-email',
+      id_token: 'no-id-token',
+      google_image: '',
+      google_id: 'google-amira',
+      notification_id: '',
+    });
+  });
+
+  it.each([
+    ['the chooser closed', { google: null }, 'Google sign-in canceled by user.', 0],
+    [
+      'an unapproved build',
+      { google: { fail: 'sign_in_failed', message: 'ApiException: 10' } },
+      'This app version is not approved for Google sign-in — download the app from Google Play or our official website',
+      1,
+    ],
+    ['no network', { google: { fail: 'network_error' } }, 'Check your internet connection and try again', 1],
+  ] as const)('maps %s to its text', async (_name, script, text, reportCount) => {
+    const { repo, reports } = google(fakeSignInServices(script));
+    expect(failureText(await repo.sigInWithGoogle())).toBe(text);
+    expect(reports).toHaveLength(reportCount);
+  });
+
+  it.each([[[]], [null]])('fails a Google reply whose data is %j', async (data) => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true, message: 'ok', data } } as never);
+    const repo = repository({ signIn: () => fakeSignInServices({ google: amira }) }, client);
+    expect(failureText(await repo.sigInWithGoogle())).toBe('Unable to process the data');
+    expect(currentUser.currentMyData).toBeNull();
+  });
+
+  it.each([
+    ['Apple', (r: AuthenticationRepositoryImp) => r.sigInWithApple()],
+    ['Huawei', (r: AuthenticationRepositoryImp) => r.sigInWithHuawei()],
+    ['Google', (r: AuthenticationRepositoryImp) => r.sigInWithGoogle()],
+  ])('says plainly that %s sign-in is not available in a browser', async (provider, signIn) => {
+    const repo = repository({ signIn: () => webSignInServices, report: () => {} });
+    expect(failureText(await signIn(repo))).toMatch(new RegExp(`${provider} sign-in`));
+    expect(received('/api/auth/login')).toHaveLength(0);
+  });
+});
+
+describe('countries', () => {
+  it('reads the list while signed out', async () => {
+    const result = await repository().fetchCountries();
+    expect(result.ok && result.value.data?.length).toBeGreaterThan(0);
+    expect(result.ok && result.value).toBeInstanceOf(BaseResponse);
+  });
+});
