@@ -1,0 +1,252 @@
+import type { Context } from 'hono';
+import type { DevModule, DevContext } from '../module.js';
+import { fail, ok, page } from '../envelope.js';
+import { requireUser } from '../app.js';
+
+interface FixtureUser {
+  id: number;
+  [key: string]: unknown;
+}
+
+interface RelationLists {
+  following: number[];
+  followers: number[];
+  friends: number[];
+  friendRequests: number[];
+  visitors: number[];
+}
+
+interface ProfileFixture {
+  rooms: Record<string, Record<string, unknown>>;
+  badges: unknown;
+  achievements: unknown[];
+  achievementLevels: unknown[];
+  levelBadges: unknown;
+  userLevels: unknown;
+  supporters: unknown;
+  gifts: unknown[];
+  intros: unknown[];
+  coinPrices: unknown[];
+  exchangeOffers: unknown[];
+  coinReports: Array<Record<string, unknown>>;
+  relations: Record<string, RelationLists>;
+  blocked: Record<string, number[]>;
+}
+
+const fixture = (ctx: DevContext) => ctx.state.fixture<ProfileFixture>('profile');
+
+/** The server's user ids are positive integers; anything else is no user. */
+function userIdParam(value: string | undefined): number | null {
+  if (!value || !/^[0-9]{1,12}$/.test(value)) return null;
+  const id = Number(value);
+  return id > 0 ? id : null;
+}
+
+/** What only the account holder sees of their own record. */
+const privateKeys = [
+  'email', 'phone', 'firebase_uuid', 'auth_token', 'my_store', 'unread_counter', 'country_chosen',
+  'agency_pending_requests', 'google_bind', 'phone_bind', 'is_facebook', 'change_room_effect', 'view_invitation',
+];
+
+/** A user as others see them: the account record without its private fields and empty placeholders. */
+function userObject(ctx: DevContext, id: number, viewer: number): Record<string, unknown> | null {
+  const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+  if (!user) return null;
+  const relations = fixture(ctx).relations[String(viewer)];
+  const shown: Record<string, unknown> = { ...user };
+  for (const key of privateKeys) delete shown[key];
+  for (const key of ['agency', 'shipping-agency']) {
+    if (Array.isArray(shown[key]) || shown[key] === '') delete shown[key];
+  }
+  return {
+    ...shown,
+    is_follow: relations?.following.includes(id) ?? false,
+    is_friend: relations?.friends.includes(id) ?? false,
+  };
+}
+
+function relationsOf(ctx: DevContext, userId: number): RelationLists {
+  const all = fixture(ctx).relations;
+  all[String(userId)] ??= { following: [], followers: [], friends: [], friendRequests: [], visitors: [] };
+  return all[String(userId)]!;
+}
+
+async function fields(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>;
+    return (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
+
+/** The profile reads and writes: other users, relations, badges, side lists, wallet and records. */
+export const profile: DevModule = {
+  name: 'profile',
+  routes(app, ctx) {
+    const withUser = (handler: (c: Context, me: number) => Response | Promise<Response>) => async (c: Context) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return handler(c, me);
+    };
+    const withTarget = (
+      param: string,
+      from: 'param' | 'query',
+      handler: (c: Context, me: number, id: number) => Response | Promise<Response>,
+    ) =>
+      withUser((c, me) => {
+        const id = userIdParam(from === 'param' ? c.req.param(param) : c.req.query(param));
+        if (id === null) return fail(c, 422, 'The user id is not valid.');
+        return handler(c, me, id);
+      });
+
+    app.get(
+      '/api/users/:id',
+      withTarget('id', 'param', (c, me, id) => {
+        const user = userObject(ctx, id, me);
+        if (!user) return fail(c, 404, 'User not found.');
+        if (c.req.query('is_visit') === 'true' && id !== me) {
+          const visitors = relationsOf(ctx, id).visitors;
+          if (!visitors.includes(me)) visitors.push(me);
+        }
+        return ok(c, user);
+      }),
+    );
+
+    app.get('/api/rooms/user/:id', withTarget('id', 'param', (c, _me, id) => ok(c, fixture(ctx).rooms[String(id)] ?? {})));
+    app.get('/api/badges/users/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).badges)));
+    app.get('/api/achievement/user/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)));
+    app.get('/api/achievements-details/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)));
+    app.get(
+      '/api/achievement/:category',
+      withUser((c) => {
+        if (!/^[1-4]$/.test(c.req.param('category') ?? '')) return fail(c, 404, 'No such category.');
+        return ok(c, fixture(ctx).achievementLevels);
+      }),
+    );
+    app.post(
+      '/api/user-achievement-select',
+      withUser(async (c) => {
+        const ids = (await fields(c)).ids;
+        if (!Array.isArray(ids) || !ids.every((v) => Number.isInteger(v))) return fail(c, 422, 'ids must be a list of ids.');
+        return ok(c, null, 'Badges selected');
+      }),
+    );
+    app.get('/api/levels/badges', withUser((c) => ok(c, fixture(ctx).levelBadges)));
+    app.get('/api/user-levels', withUser((c) => ok(c, fixture(ctx).userLevels)));
+
+    const follow = (add: boolean) =>
+      withUser(async (c, me) => {
+        const target = userIdParam(String((await fields(c)).user_id ?? ''));
+        if (target === null || !userObject(ctx, target, me)) return fail(c, 422, 'The user id is not valid.');
+        const mine = relationsOf(ctx, me);
+        const theirs = relationsOf(ctx, target);
+        mine.following = mine.following.filter((id) => id !== target);
+        theirs.followers = theirs.followers.filter((id) => id !== me);
+        if (add) {
+          mine.following.push(target);
+          theirs.followers.push(me);
+        }
+        return ok(c, add ? 'followed' : 'unfollowed', add ? 'Followed' : 'Unfollowed');
+      });
+    app.post('/api/relations/follow', follow(true));
+    app.post('/api/relations/un-follow', follow(false));
+
+    const listed = (c: Context, me: number, ids: number[]) => {
+      const keywords = (c.req.query('keywords') ?? '').toLowerCase();
+      const users = ids
+        .map((id) => userObject(ctx, id, me))
+        .filter((u): u is Record<string, unknown> => u !== null)
+        .filter((u) => keywords === '' || String(u.name ?? '').toLowerCase().includes(keywords));
+      const { data, paginates } = page(users, pageNo(c));
+      return ok(c, data, 'ok', paginates);
+    };
+    app.get(
+      '/api/relations',
+      withUser((c, me) => {
+        const lists = relationsOf(ctx, me);
+        const byType: Record<string, number[]> = {
+          '1': lists.following,
+          '2': lists.followers,
+          '3': lists.friends,
+          '6': lists.friendRequests,
+        };
+        const ids = byType[c.req.query('type') ?? ''];
+        if (!ids) return fail(c, 422, 'Unknown relation type.');
+        return listed(c, me, ids);
+      }),
+    );
+    app.get('/api/profile/visitors', withUser((c, me) => listed(c, me, relationsOf(ctx, me).visitors)));
+
+    const block = (add: boolean) =>
+      withUser(async (c, me) => {
+        const target = userIdParam(String((await fields(c)).user_id ?? ''));
+        if (target === null) return fail(c, 422, 'The user id is not valid.');
+        const blocked = (fixture(ctx).blocked[String(me)] ??= []).filter((id) => id !== target);
+        if (add) blocked.push(target);
+        fixture(ctx).blocked[String(me)] = blocked;
+        return ok(c, null, add ? 'User blocked' : 'User unblocked');
+      });
+    app.post('/api/black_list/add', block(true));
+    app.post('/api/black_list/remove', block(false));
+
+    app.post(
+      '/api/relations/report_user',
+      withUser(async (c) => {
+        const form = await fields(c);
+        if (!form.id || !form.type_report) return fail(c, 422, 'The report needs a user and a type.');
+        return ok(c, null, 'Report sent');
+      }),
+    );
+
+    app.get('/api/get-users-support', withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).supporters)));
+    app.get('/api/image-intro/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).intros)));
+    app.get('/api/my_gifts', withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).gifts)));
+
+    app.get(
+      '/api/my-store',
+      withUser((c, me) => {
+        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+        return ok(c, { my_store: user?.my_store ?? {} });
+      }),
+    );
+    app.get('/api/coins/list', withUser((c) => ok(c, fixture(ctx).coinPrices)));
+    // The exchange list is read as a whole reply whose "message" is a number.
+    app.get('/api/exchange/list', withUser((c) => c.json({ success: true, message: 0, data: fixture(ctx).exchangeOffers })));
+    app.post(
+      '/api/exchange/make',
+      withUser(async (c, me) => {
+        const itemId = Number((await fields(c)).item_id);
+        const offer = (fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>).find(
+          (o) => o.id === itemId,
+        );
+        if (!offer) return fail(c, 422, 'No such offer.');
+        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+        const store = (user?.my_store ?? {}) as Record<string, unknown>;
+        const diamonds = Number(store.diamonds ?? 0);
+        if (!user || diamonds < offer.diamonds) return fail(c, 407, 'Not enough diamonds.');
+        store.diamonds = diamonds - offer.diamonds;
+        store.coins = Number(store.coins ?? 0) + offer.value;
+        user.my_store = store;
+        return ok(c, null, 'Exchanged');
+      }),
+    );
+    app.get(
+      '/api/coin-reports',
+      withUser((c) => {
+        const type = c.req.query('type');
+        const from = c.req.query('start_date') ?? '';
+        const to = c.req.query('end_date') ?? '';
+        const rows = fixture(ctx).coinReports.filter((r) => {
+          const day = String(r.created_at ?? '').slice(0, 10);
+          return (!type || r.type === type) && (from === '' || day >= from) && (to === '' || day <= to);
+        });
+        const { data, paginates } = page(rows, pageNo(c));
+        return ok(c, data, 'ok', paginates);
+      }),
+    );
+  },
+};

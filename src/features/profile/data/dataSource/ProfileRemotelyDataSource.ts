@@ -1,0 +1,247 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { DioFactory } from '@/core/network/dioFactory';
+import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
+import { UserModel } from '@/features/auth/data/models/UserModel';
+import { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
+import { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
+import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../../domain/parameters';
+import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
+import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
+import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
+import { listOf, objectOf } from '../models/profileJson';
+
+/** An id or value that cannot go into a request address; the request is not sent. */
+export class InvalidRequestValueError extends Error {
+  constructor(readonly field: string) {
+    super(`invalid ${field}`);
+    this.name = 'InvalidRequestValueError';
+  }
+}
+
+const q = encodeURIComponent;
+
+/**
+ * User ids reach these requests from links and notifications: only a positive decimal id may
+ * become part of a path, so "1/../../admin" or "1?x=" never changes the address.
+ */
+export function checkedUserId(id: string | number): string {
+  const text = String(id).trim();
+  if (!/^[0-9]{1,19}$/.test(text) || /^0+$/.test(text)) throw new InvalidRequestValueError('user id');
+  return text;
+}
+
+function checkedPage(page: number): number {
+  if (!Number.isSafeInteger(page) || page < 1) throw new InvalidRequestValueError('page');
+  return page;
+}
+
+/** The reply's own "message", which several writes answer with; a reply without one fails. */
+function replyMessage(raw: unknown): string {
+  if (!isJsonObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
+  return raw.message;
+}
+
+/** A follow reply's data is a text; when it is an object or a list, the message stands in. */
+function textData(raw: unknown): BaseResponse<string> {
+  const reply = BaseResponse.fromJson<string>(raw, (data) =>
+    typeof data === 'object' && data !== null ? replyMessage(raw) : String(data),
+  );
+  return reply;
+}
+
+export abstract class BaseProfileRemotelyDataSource {
+  abstract getMyData(): Promise<BaseResponse<MyDataModel>>;
+  abstract getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>>;
+  abstract userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>>;
+  abstract getUserBadges(userId: number): Promise<BaseResponse<UserBadgesModel>>;
+  abstract userBadges(userId: string): Promise<BaseResponse<ImageData[]>>;
+  abstract getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>>;
+  abstract fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>>;
+  abstract pickMyBadges(ids: readonly number[]): Promise<string>;
+  abstract levelsBadges(): Promise<BaseResponse<BadgesModel>>;
+  abstract userLevels(): Promise<BaseResponse<UserLevelsModel>>;
+  abstract follow(userId: string): Promise<BaseResponse<string>>;
+  abstract unFollow(userId: string): Promise<BaseResponse<string>>;
+  abstract getFriendsOrFollowers(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>>;
+  abstract getVisitors(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>>;
+  abstract addBloc(userId: string): Promise<string>;
+  abstract removeBloc(userId: string): Promise<string>;
+  abstract reportUser(parameter: UserReportParameter): Promise<string>;
+  abstract getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>>;
+  abstract getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>>;
+  abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>>;
+  abstract myStore(): Promise<MyStoreModel>;
+  abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>>;
+  abstract exchangeDiamond(itemId: string): Promise<string>;
+  abstract getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel>;
+  abstract fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>>;
+}
+
+/**
+ * Every request of the profile pages, on the one HTTP client. Failures are thrown as they come
+ * (transport, status, a reply that does not parse); the repository turns them into values.
+ */
+export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {
+    super();
+  }
+
+  getMyData(): Promise<BaseResponse<MyDataModel>> {
+    // Parsing makes the reply the current user's data.
+    return this.read(this.dio().get('my-data?show_counter=true'), objectOf(MyDataModel.fromJson));
+  }
+
+  getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {
+    const path = `users/${checkedUserId(parameter.id)}`;
+    const visit = parameter.isVisit === undefined ? '' : `?is_visit=${parameter.isVisit}`;
+    return this.read(this.dio().get(path + visit), objectOf(UserModel.fromJson));
+  }
+
+  userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>> {
+    return this.readRequired(this.dio().get(`rooms/user/${checkedUserId(userId)}`), objectOf(UserRoomsModel.fromJson));
+  }
+
+  getUserBadges(userId: number): Promise<BaseResponse<UserBadgesModel>> {
+    return this.readRequired(this.dio().get(`badges/users/${checkedUserId(userId)}`), objectOf(UserBadgesModel.fromJson));
+  }
+
+  userBadges(userId: string): Promise<BaseResponse<ImageData[]>> {
+    return this.read(this.dio().get(`achievement/user/${checkedUserId(userId)}`), listOf(ImageData.fromJson));
+  }
+
+  getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>> {
+    return this.read(this.dio().get(`achievements-details/${checkedUserId(userId)}`), listOf(ImageData.fromJson));
+  }
+
+  fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>> {
+    return this.read(this.dio().get(`achievement/${q(category)}`), listOf(GetBadgesModel.fromJson));
+  }
+
+  async pickMyBadges(ids: readonly number[]): Promise<string> {
+    return replyMessage(await this.body(this.dio().post('user-achievement-select', { data: { ids: [...ids] } })));
+  }
+
+  levelsBadges(): Promise<BaseResponse<BadgesModel>> {
+    return this.read(this.dio().get('levels/badges?type=1'), objectOf(BadgesModel.fromJson));
+  }
+
+  userLevels(): Promise<BaseResponse<UserLevelsModel>> {
+    return this.read(this.dio().get('user-levels'), objectOf(UserLevelsModel.fromJson));
+  }
+
+  async follow(userId: string): Promise<BaseResponse<string>> {
+    return textData(await this.body(this.dio().post('relations/follow', { data: { user_id: userId } })));
+  }
+
+  async unFollow(userId: string): Promise<BaseResponse<string>> {
+    return textData(await this.body(this.dio().post('relations/un-follow', { data: { user_id: userId } })));
+  }
+
+  getFriendsOrFollowers(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>> {
+    const { keywords, type } = parameter;
+    const page = checkedPage(parameter.page);
+    return this.read(
+      this.dio().get(`relations?keywords=${q(keywords)}&type=${q(type)}&page=${page}`),
+      listOf(UserModel.fromJson),
+    );
+  }
+
+  getVisitors(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>> {
+    const page = checkedPage(parameter.page);
+    return this.read(
+      this.dio().get(`profile/visitors?keywords=${q(parameter.keywords)}&page=${page}`),
+      listOf(UserModel.fromJson),
+    );
+  }
+
+  async addBloc(userId: string): Promise<string> {
+    return replyMessage(await this.body(this.dio().post('black_list/add', { data: { user_id: userId } })));
+  }
+
+  async removeBloc(userId: string): Promise<string> {
+    return replyMessage(await this.body(this.dio().post('black_list/remove', { data: { user_id: userId } })));
+  }
+
+  async reportUser(parameter: UserReportParameter): Promise<string> {
+    const form = new FormData();
+    form.append('id', parameter.userId);
+    form.append('type_report', parameter.typeReport);
+    form.append('report_content', parameter.reportContent);
+    if (parameter.image) {
+      const name = (parameter.image.name ?? '').split(/[\\/]/).pop() || 'image.jpg';
+      form.append('image', parameter.image, name);
+    }
+    // The client's default body is JSON; a form must say it is one so it goes out as parts.
+    const reply = this.dio().post('relations/report_user', {
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return replyMessage(await this.body(reply));
+  }
+
+  getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>> {
+    return this.read(this.dio().get(`get-users-support?user_id=${q(checkedUserId(userId))}`), objectOf(TopSupportModel.fromJson));
+  }
+
+  getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>> {
+    return this.read(this.dio().get(`image-intro/${checkedUserId(userId)}`), listOf(UserIntroModel.fromJson));
+  }
+
+  getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>> {
+    return this.read(this.dio().get(`my_gifts?user_id=${q(checkedUserId(userId))}`), listOf(GiftHistoryModel.fromJson));
+  }
+
+  async myStore(): Promise<MyStoreModel> {
+    const raw = await this.body(this.dio().get('my-store'));
+    if (!isJsonObject(raw) || !isJsonObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
+    if (!isJsonObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
+    return MyStoreModel.fromJson(raw.data.my_store);
+  }
+
+  getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>> {
+    return this.read(this.dio().get('coins/list'), listOf(GoldCoinsModel.fromJson));
+  }
+
+  async exchangeDiamond(itemId: string): Promise<string> {
+    const raw = await this.body(this.dio().post('exchange/make', { data: { item_id: itemId } }));
+    const message = isJsonObject(raw) ? raw.message : undefined;
+    return message === undefined || message === null ? '' : String(message);
+  }
+
+  async getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel> {
+    return ReplaceWithGoldModel.fromJson(await this.body(this.dio().get('exchange/list?type=0')));
+  }
+
+  fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>> {
+    const query = {
+      type: parameter.type,
+      start_date: parameter.startDate,
+      end_date: parameter.endDate,
+      page: checkedPage(parameter.page),
+      class: parameter.recordClass,
+    };
+    return this.read(this.dio().get('coin-reports', { query }), listOf(BillModel.fromJson));
+  }
+
+  /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */
+  private async body(request: Promise<AxiosResponse>): Promise<unknown> {
+    const reply = await request;
+    if (reply.status < 200 || reply.status >= 300) {
+      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+    }
+    return reply.data;
+  }
+
+  private async read<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+    return BaseResponse.fromJson(await this.body(request), parse);
+  }
+
+  /** For replies whose data the pages cannot do without. */
+  private async readRequired<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+    const reply = await this.read(request, parse);
+    if (reply.data === null) throw new ReplyShapeError('data', 'missing');
+    return reply;
+  }
+}

@@ -1,0 +1,109 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import { left, right } from '@/core/base/result';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../../domain/parameters';
+import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
+import { InvalidRequestValueError, type BaseProfileRemotelyDataSource } from '../dataSource/ProfileRemotelyDataSource';
+
+/** One data-source call as a value; an id that may not go into an address is refused as a bad request. */
+async function run<T>(action: () => Promise<T>): ProfileResult<T> {
+  try {
+    return right(await action());
+  } catch (error) {
+    if (error instanceof InvalidRequestValueError) {
+      return left(NetworkExceptions.withText('BadRequest', `The ${error.field} is not valid.`));
+    }
+    return left(NetworkExceptions.getDioException(error));
+  }
+}
+
+/** `run` for envelope replies: one that says `success: false` is a failure with the server's text. */
+async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): ProfileResult<BaseResponse<T>> {
+  const result = await run(action);
+  if (result.ok && result.value.success === false) {
+    return left(NetworkExceptions.withText('DefaultError', result.value.message));
+  }
+  return result;
+}
+
+export class ProfileRepositoryImp extends ProfileBaseRepository {
+  constructor(private readonly remote: BaseProfileRemotelyDataSource) {
+    super();
+  }
+
+  getMyData() {
+    return runEnvelope(() => this.remote.getMyData());
+  }
+  getUserData(parameter: GetUserDataParameter) {
+    return runEnvelope(() => this.remote.getUserData(parameter));
+  }
+  userRooms(userId: number) {
+    return runEnvelope(() => this.remote.userRooms(userId));
+  }
+  getUserBadges(userId: number) {
+    return runEnvelope(() => this.remote.getUserBadges(userId));
+  }
+  getUserBadge(userId: string) {
+    return runEnvelope(() => this.remote.userBadges(userId));
+  }
+  getMyAllBadge(userId: string) {
+    return runEnvelope(() => this.remote.getMyAllBadge(userId));
+  }
+  fetchBadges(category: string) {
+    return runEnvelope(() => this.remote.fetchBadges(category));
+  }
+  pickMyBadges(ids: readonly number[]) {
+    return run(() => this.remote.pickMyBadges(ids));
+  }
+  levelsBadges() {
+    return runEnvelope(() => this.remote.levelsBadges());
+  }
+  userLevels() {
+    return runEnvelope(() => this.remote.userLevels());
+  }
+  makeFollow(userId: string) {
+    return runEnvelope(() => this.remote.follow(userId));
+  }
+  makeUnFollow(userId: string) {
+    return runEnvelope(() => this.remote.unFollow(userId));
+  }
+  getFriendsOrFollowers(parameter: FFFParameter) {
+    return runEnvelope(() => this.remote.getFriendsOrFollowers(parameter));
+  }
+  getVisitors(parameter: FFFParameter) {
+    return runEnvelope(() => this.remote.getVisitors(parameter));
+  }
+  addBloc(userId: string) {
+    return run(() => this.remote.addBloc(userId));
+  }
+  removeBloc(userId: string) {
+    return run(() => this.remote.removeBloc(userId));
+  }
+  userReport(parameter: UserReportParameter) {
+    return run(() => this.remote.reportUser(parameter));
+  }
+  getUserSupporter(userId: string) {
+    return runEnvelope(() => this.remote.getUserSupporter(userId));
+  }
+  getUserIntro(userId: string) {
+    return runEnvelope(() => this.remote.getUserIntro(userId));
+  }
+  getGiftHistory(userId: string) {
+    return runEnvelope(() => this.remote.getGiftHistory(userId));
+  }
+  myStore() {
+    return run(() => this.remote.myStore());
+  }
+  getGoldCoinPrices() {
+    return runEnvelope(() => this.remote.getGoldCoinPrices());
+  }
+  exchangeDiamond(itemId: string) {
+    return run(() => this.remote.exchangeDiamond(itemId));
+  }
+  getReplaceWithDiamondData() {
+    return run(() => this.remote.getReplaceWithDiamondData());
+  }
+  fetchBill(parameter: BillParam) {
+    return runEnvelope(() => this.remote.fetchBill(parameter));
+  }
+}

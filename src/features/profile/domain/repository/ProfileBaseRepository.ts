@@ -1,0 +1,42 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
+import type { UserModel } from '@/features/auth/data/models/UserModel';
+import type { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
+import type { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
+import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
+import type { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../../data/models/sideListModels';
+import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
+import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../parameters';
+
+export type ProfileResult<T> = Promise<Result<NetworkExceptions, T>>;
+
+/** Every profile request as a failure-or-value result. */
+export abstract class ProfileBaseRepository {
+  abstract getMyData(): ProfileResult<BaseResponse<MyDataModel>>;
+  abstract getUserData(parameter: GetUserDataParameter): ProfileResult<BaseResponse<UserModel>>;
+  abstract userRooms(userId: number): ProfileResult<BaseResponse<UserRoomsModel>>;
+  abstract getUserBadges(userId: number): ProfileResult<BaseResponse<UserBadgesModel>>;
+  abstract getUserBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
+  abstract getMyAllBadge(userId: string): ProfileResult<BaseResponse<ImageData[]>>;
+  abstract fetchBadges(category: string): ProfileResult<BaseResponse<GetBadgesModel[]>>;
+  abstract pickMyBadges(ids: readonly number[]): ProfileResult<string>;
+  abstract levelsBadges(): ProfileResult<BaseResponse<BadgesModel>>;
+  abstract userLevels(): ProfileResult<BaseResponse<UserLevelsModel>>;
+  abstract makeFollow(userId: string): ProfileResult<BaseResponse<string>>;
+  abstract makeUnFollow(userId: string): ProfileResult<BaseResponse<string>>;
+  abstract getFriendsOrFollowers(parameter: FFFParameter): ProfileResult<BaseResponse<UserModel[]>>;
+  abstract getVisitors(parameter: FFFParameter): ProfileResult<BaseResponse<UserModel[]>>;
+  abstract addBloc(userId: string): ProfileResult<string>;
+  abstract removeBloc(userId: string): ProfileResult<string>;
+  abstract userReport(parameter: UserReportParameter): ProfileResult<string>;
+  abstract getUserSupporter(userId: string): ProfileResult<BaseResponse<TopSupportModel>>;
+  abstract getUserIntro(userId: string): ProfileResult<BaseResponse<UserIntroModel[]>>;
+  abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryModel[]>>;
+  abstract myStore(): ProfileResult<MyStoreModel>;
+  abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsModel[]>>;
+  abstract exchangeDiamond(itemId: string): ProfileResult<string>;
+  abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
+  abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillModel[]>>;
+}
