@@ -22,8 +22,12 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   if (settings.staticDir) {
     const root = path.relative(process.cwd(), settings.staticDir) || '.';
     app.use('/*', serveStatic({ root }));
-    // Client-side routes: every other page address answers the app shell.
-    app.get('*', serveStatic({ root, path: 'index.html' }));
+    // Page addresses of the app answer its shell; a missing file (anything with an extension)
+    // stays a 404 so that no cache ever keeps the shell in place of a picture or a script.
+    app.get('*', async (c, next) => {
+      if (/\.[a-z0-9]+$/i.test(new URL(c.req.url).pathname)) return c.notFound();
+      return serveStatic({ root, path: 'index.html' })(c, next);
+    });
   }
   const server = await new Promise<Server>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => resolve(s as Server));
