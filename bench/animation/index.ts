@@ -9,6 +9,7 @@ import { startDevServer } from '../../devserver/server';
 import { NodeFfmpegRunner } from '../../src/core/animation/ffmpeg/nodeFfmpegRunner';
 import { relayoutArgs } from '../../src/core/animation/alpha/colorAnalyzer';
 import { buildPlayground, playgroundPath } from '../../src/core/widgets/players/playground/buildPlayground';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
 const budgetMs = 1000 / 60;
 const staticDir = '.e2e-out/anim-bench';
@@ -54,7 +55,7 @@ async function nativeRelayoutMs(file: string): Promise<number> {
 
 await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
   await page.goto(server.url + playgroundPath);

@@ -1,7 +1,6 @@
 // Cold-start cost of the built app against a minimal React page built by the same toolchain:
 // median time to first contentful paint and the JavaScript (gzip bytes) loaded for the first
 // screen, over 10 cold loads each. Prints both ratios.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,22 +10,11 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
 import { layoutReport, measureLayout, type LayoutSample } from './layout';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
 const runs = 10;
 const projectRoot = process.cwd();
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: path.join(projectRoot, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
