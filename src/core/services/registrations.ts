@@ -5,6 +5,7 @@ import { registerPusher } from '../../features/pusher/registerPusher';
 import { registerConnectivity } from './connectivity/registerConnectivity';
 import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQueue/giftQueueRegistration';
 import { registerAuth } from '../../features/auth/authRegistration';
+import { registerProfile } from '../../features/profile/profileRegistration';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -17,4 +18,5 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerConnectivity,
   registerGiftQueue,
   registerAuth,
+  registerProfile,
 ];

@@ -1,0 +1,22 @@
+import { AxiosError } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { DioFactory } from '@/core/network/dioFactory';
+import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+
+/** The realtime settings request: GET "config/settings", whose data holds them under "pusher". */
+export class PusherCredentialsRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  async getPusherCredentials(): Promise<BaseResponse<PusherCredentialModel>> {
+    const reply = await this.dio().get('config/settings');
+    if (reply.status < 200 || reply.status >= 300) {
+      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+    }
+    return BaseResponse.fromJson(reply.data, (data) => {
+      if (!isJsonObject(data) || !isJsonObject(data.pusher)) throw new ReplyShapeError('pusher', 'not an object');
+      // The model keeps no app secret, whatever the server sends.
+      return PusherCredentialModel.fromJson(data.pusher);
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import { isKeepInRoom, layoutHooks } from '@/features/layout/presentation/layoutHooks';
+import { navKey } from '@/core/app/navGlobals';
+import { CosmeticsWarmer } from '@/core/animation/svga/CosmeticsWarmer';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { currentIds } from '@/features/pusher/domain/currentIds';
+import type { MyLook } from './myLook';
+
+/**
+ * What the user hub asks of features beside it. Each feature installs its part when it loads;
+ * the defaults keep the hub working on its own (a feature not built yet simply is not told).
+ */
+export const hubServices = {
+  /** Stores my look in the in-room user cache, under my id. */
+  storeLook: async (look: MyLook): Promise<void> => {
+    await HiveManager.instance.saveData('room_users', String(look.id), look);
+  },
+  /** Tells the room views that a cached look changed, so they redraw. */
+  bumpRoomUsersVersion: (): void => {},
+  /** Records my id with the crash and analytics services. */
+  storeFirebaseUser: async (_userId: number): Promise<void> => {},
+  /** Publishes my changed look to the room I am in. */
+  syncLiveLook: (): void => {},
+  /** Signs in to the identity provider anonymously and stores its uid on the server, without navigation. */
+  requestUidOnlyProfileUpdate: (): void => {},
+  /** Warms my frame, bubble and entry-effect animations for me as their owner. */
+  warmCosmetics: (frame: string, bubble: string, intro: string, ownerId: number): void => {
+    CosmeticsWarmer.warm(frame, bubble, intro, ownerId);
+  },
+  /** Whether a yellow comment banner is on screen right now. */
+  isYellowBannerVisible: (): boolean => false,
+  /** The user is in a voice room, shown or minimised. */
+  isInRoom: (): boolean => layoutHooks.isInRoom(),
+  /** The user is in a voice room that is minimised. */
+  isRoomMinimised: (): boolean => isKeepInRoom.value,
+  /** The id of the room the user is in, or null. */
+  currentRoomId: (): string | null => currentIds.roomId,
+  /** Leaves the current room and goes back to the main layout. */
+  leaveRoomToLayout: async (): Promise<void> => {
+    await layoutHooks.exitRoom();
+    isKeepInRoom.value = false;
+    navKey.current?.popUntil((name) => name === '/layout_page');
+  },
+};

@@ -1,0 +1,105 @@
+import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { onSessionEnd } from '@/core/services/session';
+import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
+import { currentIds } from '@/features/pusher/domain/currentIds';
+import { RealtimeStartSequence } from '@/features/pusher/domain/realtimeStartSequence';
+import {
+  DisconnectPusherUseCase,
+  ListenToBannersUseCase,
+  ListenToCloseSonoUseCase,
+  ListenToCounterIndividualUseCase,
+  ListenToDudedoBannersUseCase,
+  ListenToGameUseCase,
+  ListenToGamesBannersUseCase,
+  ListenToLuckyBoxBannersUseCase,
+  ListenToLuckyGiftBannersUseCase,
+  ListenToSuperBoomBannersUseCase,
+} from '@/features/pusher/domain/usecases/pusherUseCases';
+import { RequestState } from '@/core/base/requestState';
+import { BaseProfileRemotelyDataSource, ProfileRemotelyDataSource } from './data/dataSource/ProfileRemotelyDataSource';
+import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
+import { ProfileRepositoryImp } from './data/repository/ProfileRepositoryImp';
+import { ProfileBaseRepository } from './domain/repository/ProfileBaseRepository';
+import { FetchMyDataUseCase, FetchUserDataUseCase, profileUseCases } from './domain/usecases/profileUseCases';
+import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
+import { bannerStreams } from './presentation/bloc/bannerStreams';
+import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
+import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
+import { FetchPusherCredentials, PusherCredentialsBloc, roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
+import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
+
+/** The shared hub of the current fill of the container, once something asked for it. */
+let sharedHub: FetchUserDataBloc | null = null;
+
+// The per-user channels are named with my id as it is when they are subscribed.
+currentIds.provideUserId(() => currentUser.currentMyData?.id);
+
+// Nothing of the previous account may keep listening, counting or showing a banner.
+onSessionEnd('userHub', () => {
+  sharedHub?.endSession();
+  sharedHub = null;
+  roomRealtimeSettings.current = null;
+  bannerStreams.cleared.publish();
+});
+
+function listenerStreams(di: ServiceLocator): ListenerStreams {
+  return {
+    counter: () => di.get(ListenToCounterIndividualUseCase).call(),
+    banners: () => di.get(ListenToBannersUseCase).call(),
+    luckyBoxBanners: () => di.get(ListenToLuckyBoxBannersUseCase).call(),
+    gamesBanners: () => di.get(ListenToGamesBannersUseCase).call(),
+    luckyGiftBanners: () => di.get(ListenToLuckyGiftBannersUseCase).call(),
+    dudedoBanners: () => di.get(ListenToDudedoBannersUseCase).call(),
+    superBoomBanners: () => di.get(ListenToSuperBoomBannersUseCase).call(),
+    closeSono: () => di.get(ListenToCloseSonoUseCase).call(),
+    game: () => di.get(ListenToGameUseCase).call(),
+  };
+}
+
+/** Streams that never deliver: a screen's own hub must not count an event a second time. */
+const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
+  get: () => () => ({ listen: () => () => {} }),
+});
+
+/** The profile requests, the user hub (shared and per screen) and the realtime settings holder. */
+export function registerProfile(di: ServiceLocator): void {
+  di.registerLazySingleton(BaseProfileRemotelyDataSource, () => new ProfileRemotelyDataSource());
+  di.registerLazySingleton(ProfileBaseRepository, () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSource)));
+  for (const UseCase of profileUseCases) {
+    di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
+  }
+  di.registerLazySingleton(PusherCredentialsRemoteDataSource, () => new PusherCredentialsRemoteDataSource());
+  di.registerLazySingleton(PusherCredentialsUc, () => new PusherCredentialsUc(di.get(PusherCredentialsRemoteDataSource)));
+  di.registerLazySingleton(
+    PusherCredentialsBloc,
+    () =>
+      new PusherCredentialsBloc(di.get(PusherCredentialsUc), (credentials) => {
+        void di.get(FetchUserDataBloc).add(new InitPusherEvents(credentials));
+      }),
+  );
+
+  const deps = (streams: ListenerStreams): FetchUserDataDeps => ({
+    fetchMyData: di.get(FetchMyDataUseCase),
+    fetchUserData: di.get(FetchUserDataUseCase),
+    realtimeStart: di.get(RealtimeStartSequence),
+    disconnectPusher: di.get(DisconnectPusherUseCase),
+    streams,
+    requestCredentials: () => void di.get(PusherCredentialsBloc).add(new FetchPusherCredentials()),
+  });
+  di.registerLazySingleton(FetchUserDataBloc, () => {
+    const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
+    sharedHub = hub;
+    return hub;
+  });
+  // The profile screen's own hub loads users; the realtime listeners belong to the shared one.
+  di.registerFactory(FetchUserDataBloc, () => new FetchUserDataBloc(deps(silentStreams)), registerFactory);
+
+  registerLayoutStartLoad({
+    name: 'userData',
+    start: () => {
+      const hub = di.get(FetchUserDataBloc);
+      if (hub.state.reqState !== RequestState.loaded) void hub.add(new FetchMyDataEvent(false, true));
+    },
+  });
+}
