@@ -1,13 +1,64 @@
+import type { Context } from 'hono';
 import type { DevModule } from '../module.js';
-import { ok } from '../envelope.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../app.js';
 
-/** The endpoints the start road touches before anyone is signed in. */
+interface FixtureCountry {
+  id: number;
+  [key: string]: unknown;
+}
+
+interface FixtureUser {
+  id: number;
+  country_chosen?: boolean;
+  country?: unknown;
+  [key: string]: unknown;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The endpoints the start road touches, most of them before anyone is signed in. */
 export const startRoad: DevModule = {
   name: 'startRoad',
-  routes(app, { state }) {
-    app.post('/api/config/app-check', (c) => ok(c, state.fixture('appCheck')));
+  routes(app, ctx) {
+    const { state } = ctx;
+    // The app check answers with the configuration itself, not inside the envelope.
+    app.post('/api/config/app-check', async (c) => {
+      const body = await jsonBody(c);
+      if (typeof body.version !== 'string' || typeof body.OS !== 'string') {
+        return fail(c, 422, 'The version and OS fields are required.');
+      }
+      return c.json(state.fixture('appCheck'));
+    });
     app.get('/api/colors/v2', (c) => ok(c, state.fixture('colors')));
     app.get('/api/countries', (c) => ok(c, state.fixture('countries')));
     app.get('/api/privacy-policy', (c) => ok(c, state.fixture('privacyPolicy')));
+
+    // A country can be chosen once; the user's data says so from then on.
+    app.post('/api/profile/country', async (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const { country_id: countryId } = await jsonBody(c);
+      const country = state.fixture<FixtureCountry[]>('countries').find((k) => k.id === countryId);
+      if (!country)
+        return fail(c, 422, 'The selected country id is invalid.', {
+          errors: { country_id: ['The selected country id is invalid.'] },
+        });
+      const user = state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+      if (!user) return fail(c, 404, 'User not found.');
+      if (user.country_chosen === true) return fail(c, 409, 'The country can only be selected once.');
+      user.country_chosen = true;
+      user.country = country;
+      return ok(c, null, 'Country saved');
+    });
   },
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StartPlaceholderPage } from './StartPlaceholderPage';
+import { countriesRoute, introRoute, loginRoute, splashRoute } from '@/features/auth/presentation/signInRoutes';
 import { LayoutPage } from '@/features/layout/presentation/LayoutPage';
 import { devGalleryRoutes } from '@/core/widgets/gallery/devGalleryRoutes';
 
@@ -15,7 +15,10 @@ export type RouteBuilder = (argument: any) => ReactNode;
  * pages that are not on the first screen). Names without a line yet open the page of "/".
  */
 export const routes: Record<string, RouteBuilder> = {
-  '/': () => <StartPlaceholderPage />,
+  '/': splashRoute,
+  '/intro': introRoute,
+  '/login_page': loginRoute,
+  '/countries_screen': countriesRoute,
   '/layout_page': () => <LayoutPage />,
   ...devGalleryRoutes,
 };

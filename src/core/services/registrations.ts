@@ -5,6 +5,7 @@ import { registerPusher } from '../../features/pusher/registerPusher';
 import { registerConnectivity } from './connectivity/registerConnectivity';
 import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQueue/giftQueueRegistration';
 import { registerAuth } from '../../features/auth/authRegistration';
+import { registerSignIn } from '../../features/auth/presentation/signInRegistration';
 import { registerProfile } from '../../features/profile/profileRegistration';
 
 /**
@@ -18,5 +19,6 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerConnectivity,
   registerGiftQueue,
   registerAuth,
+  registerSignIn,
   registerProfile,
 ];

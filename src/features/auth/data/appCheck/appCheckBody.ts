@@ -28,7 +28,10 @@ export const appCheckStampKeys: ReadonlyArray<readonly [string, TypesCache]> = [
 export type StampReader = (kind: TypesCache) => Promise<number | null>;
 
 /** The app check's body: "version", "OS", then the twelve stamps, read one after another. */
-export async function buildAppCheckBody(body: ConfigModelBody, readStamp: StampReader): Promise<Record<string, unknown>> {
+export async function buildAppCheckBody(
+  body: ConfigModelBody,
+  readStamp: StampReader,
+): Promise<Record<string, unknown>> {
   const json: Record<string, unknown> = { version: body.version, OS: body.os };
   for (const [key, kind] of appCheckStampKeys) json[key] = await readStamp(kind);
   return json;

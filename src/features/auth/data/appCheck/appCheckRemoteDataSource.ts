@@ -29,7 +29,9 @@ export class AppCheckRemoteDataSource {
     if (reply.status < 200 || reply.status >= 300) return left(NetworkExceptions.handleResponse(reply));
     const raw: unknown = reply.data;
     if (isJsonObject(raw) && raw.success === false) {
-      return left(NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''));
+      return left(
+        NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''),
+      );
     }
     return execute(async () => ConfigModel.fromJson(raw));
   }

@@ -128,7 +128,8 @@ export class PromoSplashService {
       if (this.received) {
         const current = this.config;
         if (!current?.showable) return null;
-        if (cachedFile && stored?.imageUrl === current.imageUrl) return new PromoSplashShow(current, cachedFile);
+        if (cachedFile && stored?.imageUrl === current.imageUrl)
+          return new PromoSplashShow(current, cachedFile);
         const file = await within(this.cache.get(current.imageUrl), this.timings.downloadMs);
         return file === timedOut || !file ? null : new PromoSplashShow(current, file);
       }

@@ -14,7 +14,14 @@ export class SplashConfig implements Equatable {
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.enabled, this.imageUrl, this.svgaUrl, this.durationSeconds, this.actionType, this.actionValue];
+    return [
+      this.enabled,
+      this.imageUrl,
+      this.svgaUrl,
+      this.durationSeconds,
+      this.actionType,
+      this.actionValue,
+    ];
   }
 
   /** Null for anything that is not a JSON object. */

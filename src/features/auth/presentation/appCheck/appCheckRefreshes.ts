@@ -4,13 +4,7 @@
  * its starter here when it loads; a kind with no starter yet is skipped.
  */
 export type AppCheckRefresh =
-  | 'colors'
-  | 'cachedColors'
-  | 'bubblePadding'
-  | 'wabbles'
-  | 'vipFrames'
-  | 'superBoomVideos'
-  | 'gamesImages';
+  'colors' | 'cachedColors' | 'bubblePadding' | 'wabbles' | 'vipFrames' | 'superBoomVideos' | 'gamesImages';
 
 const starters = new Map<AppCheckRefresh, () => void>();
 

@@ -18,7 +18,8 @@ export interface SplashDestination {
  * pages are not part of the build, so a first run never ends on a page that cannot be left.
  */
 export function splashDestination(facts: SplashFacts): SplashDestination {
-  if (!facts.languageChosen && facts.hasPage('/language_screen')) return { route: '/language_screen', argument: true };
+  if (!facts.languageChosen && facts.hasPage('/language_screen'))
+    return { route: '/language_screen', argument: true };
   if (!facts.onboardingSeen && facts.hasPage('/on_boarding_screen')) return { route: '/on_boarding_screen' };
   if (!facts.token) return { route: '/intro' };
   return { route: '/layout_page' };

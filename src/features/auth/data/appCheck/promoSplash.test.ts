@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashConfig } from './splashConfig';
+import { PromoSplashService, PromoSplashShow, type PromoStore } from './promoSplash';
+import type { PromoFileCache } from './promoFileCache';
+
+const promo = (url: string, enabled = true, seconds = 5) =>
+  new SplashConfig(enabled, url, '', seconds, 'none', '');
+
+function memoryStore(initial?: SplashConfig): PromoStore & { text: string | undefined } {
+  const store = {
+    text: initial ? JSON.stringify(initial.toJson()) : undefined,
+    read: () => store.text,
+    save: async (t: string) => void (store.text = t),
+    remove: async () => void (store.text = undefined),
+  };
+  return store;
+}
+
+/** Files already on the device, and how long a download takes. */
+function fakeCache(onDevice: string[], downloadMs: number): PromoFileCache {
+  const files = new Set(onDevice);
+  return {
+    lookup: async (url) => (files.has(url) ? `file:${url}` : null),
+    get: (url) =>
+      files.has(url)
+        ? Promise.resolve(`file:${url}`)
+        : new Promise((resolve) =>
+            setTimeout(() => {
+              files.add(url);
+              resolve(`file:${url}`);
+            }, downloadMs),
+          ),
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Resolves, answering the app check after `answerMs` (never when null). */
+async function run(
+  service: PromoSplashService,
+  answerMs: number | null,
+  answer: SplashConfig | null | 'failed',
+) {
+  if (answerMs !== null) {
+    setTimeout(() => (answer === 'failed' ? service.onConfigFailed() : service.onConfig(answer)), answerMs);
+  }
+  const decided = service.resolve();
+  await vi.advanceTimersByTimeAsync(5000);
+  return decided;
+}
+
+describe('PromoSplash.resolve', () => {
+  it.each([
+    ['first run, answer in time, image downloads in 1 s', null, [], 1000, 1000, promo('a.png'), 'file:a.png'],
+    ['first run, image slower than 1.2 s', null, [], 1000, 1300, promo('a.png'), null],
+    ['first run, answer slower than 1.5 s', null, [], 1600, 100, promo('a.png'), null],
+    [
+      'cached promo, answer slower than 0.4 s',
+      promo('a.png'),
+      ['a.png'],
+      500,
+      100,
+      promo('a.png'),
+      'file:a.png',
+    ],
+    ['cached promo, answer turns it off', promo('a.png'), ['a.png'], 100, 100, promo('a.png', false), null],
+    [
+      'cached promo, answer changes the image',
+      promo('a.png'),
+      ['a.png'],
+      100,
+      1000,
+      promo('b.png'),
+      'file:b.png',
+    ],
+    ['cached promo, app check fails', promo('a.png'), ['a.png'], 100, 100, 'failed' as const, 'file:a.png'],
+    [
+      'stored promo without its image, app check fails',
+      promo('a.png'),
+      [],
+      100,
+      100,
+      'failed' as const,
+      null,
+    ],
+    ['an image address of spaces only', null, [], 100, 100, promo('   '), null],
+  ])('%s', async (_, stored, onDevice, answerMs, downloadMs, answer, expected) => {
+    const service = new PromoSplashService(fakeCache(onDevice, downloadMs), memoryStore(stored ?? undefined));
+    const shown = await run(service, answerMs, answer);
+    expect(shown?.file ?? null).toBe(expected);
+  });
+
+  it('never waits longer than 1.5 s for the answer', async () => {
+    const service = new PromoSplashService(fakeCache([], 0), memoryStore());
+    let settled = false;
+    void service.resolve().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
+
+  it('keeps a showable answer for the next run and forgets it when an answer has none', async () => {
+    const store = memoryStore();
+    const service = new PromoSplashService(fakeCache([], 0), store);
+    service.onConfig(promo('a.png'));
+    expect(JSON.parse(store.text!)).toEqual({
+      enabled: true,
+      image_url: 'a.png',
+      svga_url: '',
+      duration_seconds: 5,
+      action_type: 'none',
+      action_value: '',
+    });
+    service.onConfig(null);
+    await vi.runAllTimersAsync();
+    expect(store.text).toBeUndefined();
+  });
+
+  it.each([
+    [0, 3],
+    [-2, 3],
+    [40, 15],
+    [7, 7],
+  ])('a duration of %i shows for %i s', (asked, seconds) => {
+    expect(new PromoSplashShow(promo('a.png', true, asked), 'f').seconds).toBe(seconds);
+  });
+});

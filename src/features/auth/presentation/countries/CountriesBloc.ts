@@ -1,0 +1,45 @@
+import { Bloc } from '@/core/bloc/bloc';
+import type { Equatable } from '@/core/bloc/equality';
+import { RequestState } from '@/core/base/requestState';
+import type { CountryModel } from '../../data/models/CountryModel';
+import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
+
+export class CountriesState implements Equatable {
+  constructor(
+    readonly requestState: RequestState = RequestState.idle,
+    readonly countries: readonly CountryModel[] = [],
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.requestState, this.countries];
+  }
+
+  copyWith(changes: { requestState?: RequestState; countries?: readonly CountryModel[] }): CountriesState {
+    return new CountriesState(changes.requestState ?? this.requestState, changes.countries ?? this.countries);
+  }
+}
+
+export class FetchCountriesEvent {
+  constructor(readonly showLoading: boolean) {}
+}
+
+/** The server's country list, loaded once for the process and shared by every country screen. */
+export class CountriesBloc extends Bloc<FetchCountriesEvent, CountriesState> {
+  constructor(fetchCountries: FetchCountriesUc) {
+    super(new CountriesState());
+    // The later answer wins: a list asked for again (after a language change) replaces the old one.
+    this.on(
+      FetchCountriesEvent,
+      async (event, emit) => {
+        if (event.showLoading) emit(this.state.copyWith({ requestState: RequestState.loading }));
+        const result = await fetchCountries.call();
+        if (!result.ok) {
+          emit(this.state.copyWith({ requestState: RequestState.error }));
+          return;
+        }
+        emit(this.state.copyWith({ requestState: RequestState.loaded, countries: result.value.data ?? [] }));
+      },
+      'restartable',
+    );
+  }
+}

@@ -1,0 +1,293 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { navKey } from '@/core/app/navGlobals';
+import { di } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
+import { kitColors } from '@/core/widgets/colors';
+import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { kitAssets } from '@/core/widgets/kitAssets';
+import { ConfigAppBloc } from '../appCheck/ConfigAppBloc';
+import { showAppUpdatePrompt } from '../appCheck/showAppUpdatePrompt';
+import { appCheckValues } from '../../data/appCheck/appCheckValues';
+import { introHooks } from './introHooks';
+import styles from './IntroPage.module.css';
+
+const emojis = [
+  {
+    emoji: '🎮',
+    size: 70,
+    phase: 0,
+    amplitude: 25,
+    place: { insetInlineStart: '4%', insetBlockStart: '8%' },
+  },
+  {
+    emoji: '😎',
+    size: 45,
+    phase: 1.2,
+    amplitude: 20,
+    place: { insetInlineStart: '8%', insetBlockStart: '25%' },
+  },
+  {
+    emoji: '📹',
+    size: 50,
+    phase: 2.4,
+    amplitude: 18,
+    place: { insetInlineEnd: '8%', insetBlockStart: '10%' },
+  },
+  {
+    emoji: '💬',
+    size: 50,
+    phase: 0.9,
+    amplitude: 20,
+    place: { insetInlineEnd: '10%', insetBlockStart: '45%' },
+  },
+  {
+    emoji: '🏆',
+    size: 60,
+    phase: 1.8,
+    amplitude: 28,
+    place: { insetInlineEnd: '22%', insetBlockEnd: '25%' },
+  },
+  {
+    emoji: '▶️',
+    size: 50,
+    phase: 0.9,
+    amplitude: 20,
+    place: { insetInlineStart: '7%', insetBlockEnd: '18%' },
+  },
+] as const;
+
+/** The pointer's shift of the emoji layer: 18 units per half screen, so at most 9 each way. */
+export function parallaxOf(x: number, y: number, width: number, height: number): { dx: number; dy: number } {
+  const clamp = (v: number) => Math.min(0.5, Math.max(-0.5, v));
+  return { dx: 18 * clamp(x / width - 0.5), dy: 18 * clamp(y / height - 0.5) };
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="#222" strokeWidth="1.8" />
+      <circle cx="12" cy="18.5" r="1" fill="#222" />
+    </svg>
+  );
+}
+
+function GoogleIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3Z"
+        fill="#4285F4"
+      />
+      <path
+        d="M12 22c2.7 0 5-.9 6.6-2.5l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22Z"
+        fill="#34A853"
+      />
+      <path d="M6.4 13.9a6 6 0 0 1 0-3.8V7.5H3.1a10 10 0 0 0 0 9l3.3-2.6Z" fill="#FBBC05" />
+      <path
+        d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.5l3.3 2.6C7.2 7.8 9.4 6 12 6Z"
+        fill="#EA4335"
+      />
+    </svg>
+  );
+}
+
+function GhostButton({
+  icon,
+  iconSize = 35,
+  label,
+  onTap,
+  loading = false,
+  testId,
+}: {
+  icon: ReactNode;
+  iconSize?: number;
+  label: string;
+  onTap: () => void;
+  loading?: boolean;
+  testId: string;
+}) {
+  return (
+    <ButtonWidget
+      royal={false}
+      height={55}
+      radius={60}
+      backgroundColor="#ffffff"
+      loaderColor={kitColors.primary}
+      isLoading={loading}
+      testId={testId}
+      onPressed={onTap}
+      text={
+        <span className={styles.ghostRow}>
+          <span className={styles.ghostIcon} style={{ inlineSize: iconSize, blockSize: iconSize }}>
+            {icon}
+          </span>
+          <span className={styles.ghostLabel}>{tr(label)}</span>
+        </span>
+      }
+    />
+  );
+}
+
+function showBanNotice(text: string): void {
+  void presentModal(() => <AnimatedDialog title={tr('Ban')} message={text} hideConfirm showClose />);
+}
+
+/** Where a signed-out user picks how to sign in. */
+export function IntroPage({ banMessage }: { banMessage?: string }) {
+  const configBloc = di.get(ConfigAppBloc);
+  const config = useBlocSelector(configBloc, (s) => s.config);
+  const [videoReady, setVideoReady] = useState(false);
+  const [googleLoading, setGoogleLoading] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!banMessage) return;
+    const timer = setTimeout(() => showBanNotice(banMessage), 800);
+    return () => clearTimeout(timer);
+  }, [banMessage]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      const v = video.current;
+      if (!v || !videoReady) return;
+      if (document.hidden) v.pause();
+      else void v.play().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [videoReady]);
+
+  useBlocListener(
+    configBloc,
+    (state) => {
+      if (state.config) showAppUpdatePrompt(state.config);
+    },
+    (_, current) =>
+      current.requestState === RequestState.loaded || current.requestState === RequestState.empty,
+  );
+
+  // Before the app check answers the phone button shows.
+  const phoneShown = config === null || config.phoneLoginEnabled;
+
+  const googleTap = async () => {
+    if (googleLoading) return;
+    setGoogleLoading(true);
+    try {
+      await introHooks.signInWithGoogle();
+    } finally {
+      setGoogleLoading(false);
+    }
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="intro_page"
+      onPointerMove={(e) => {
+        const { dx, dy } = parallaxOf(e.clientX, e.clientY, window.innerWidth, window.innerHeight);
+        layer.current?.style.setProperty('transform', `translate(${dx}px, ${dy}px)`);
+      }}
+    >
+      <video
+        ref={video}
+        className={styles.video}
+        style={{ opacity: videoReady ? 1 : 0 }}
+        src="assets/videos/intro_bg.mp4"
+        muted
+        loop
+        playsInline
+        autoPlay
+        aria-hidden="true"
+        onPlaying={() => setVideoReady(true)}
+        onError={() => setVideoReady(false)}
+      />
+      {videoReady ? (
+        <div className={styles.shade} aria-hidden="true" />
+      ) : (
+        <div ref={layer} className={styles.emojis} aria-hidden="true">
+          {emojis.map((e) => (
+            <span
+              key={`${e.emoji}${e.phase}`}
+              className={styles.emoji}
+              style={
+                {
+                  ...e.place,
+                  fontSize: `calc(${e.size}px * var(--scale-h, 1))`,
+                  '--amplitude': `${e.amplitude}px`,
+                  animationDelay: `${(-e.phase / (2 * Math.PI)) * 6}s`,
+                } as unknown as CSSProperties
+              }
+            >
+              {e.emoji}
+            </span>
+          ))}
+        </div>
+      )}
+
+      <div className={styles.foreground}>
+        <div className={styles.band} />
+        <img className={styles.logo} src={kitAssets.logo} alt="" />
+        <p className={styles.slogan}>{tr('Play • Stream • Connect')}</p>
+        <div className={`${styles.card} ${videoReady ? styles.cardOverVideo : ''}`}>
+          {phoneShown ? (
+            <>
+              <GhostButton
+                icon={<PhoneIcon />}
+                label="Sign in with Phone"
+                testId="intro_phone"
+                onTap={() => void navKey.current?.pushNamed('/login_page')}
+              />
+              <div style={{ blockSize: 15 }} />
+            </>
+          ) : null}
+          <GhostButton
+            icon={<GoogleIcon />}
+            iconSize={30}
+            label="Sign in with Google"
+            testId="intro_google"
+            loading={googleLoading}
+            onTap={() => void googleTap()}
+          />
+          {appCheckValues.appOsName === 'IOS' ? (
+            <>
+              <div style={{ blockSize: 15 }} />
+              <GhostButton
+                icon={null}
+                label="Sign up with Apple"
+                testId="intro_apple"
+                onTap={() => void introHooks.signInWithApple()}
+              />
+            </>
+          ) : null}
+          {appCheckValues.appOsName === 'Huawei' ? (
+            <>
+              <div style={{ blockSize: 15 }} />
+              <GhostButton
+                icon={null}
+                label="Sign in with Huawei"
+                testId="intro_huawei"
+                onTap={() => void introHooks.signInWithHuawei()}
+              />
+            </>
+          ) : null}
+          <hr className={styles.divider} />
+          <button
+            type="button"
+            className={styles.terms}
+            data-testid="intro_terms"
+            onClick={() => void navKey.current?.pushNamed('/privacy_policy_screen')}
+          >
+            {tr('By signing up, you agree to our')} <u>{tr('Terms of Service')}</u>
+            {' • '}
+            <u>{tr('Privacy Policy')}</u>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { Bloc } from '@/core/bloc/bloc';
+import type { Equatable } from '@/core/bloc/equality';
+import { RequestState } from '@/core/base/requestState';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { TextController } from '@/core/widgets/inputs/textController';
+import type { Country } from '@/features/county_code/domain/Country';
+import { AuthParameter } from '../../domain/entities/AuthParameter';
+import type { CheckPhoneUC, LoginUC } from '../../domain/usecases/signInUseCases';
+import { fullPhoneNumber } from './phoneNumber';
+
+/** The form the bloc checks before each request; the page binds its validator here. */
+export class FormKey {
+  validate: (() => boolean) | null = null;
+
+  /** Binds the form's check; returns the function that unbinds it. */
+  bind(validate: () => boolean): () => void {
+    this.validate = validate;
+    return () => {
+      if (this.validate === validate) this.validate = null;
+    };
+  }
+}
+
+export type PasswordIcon = 'eye' | 'eyeSlash';
+
+interface LoginFields {
+  requestState: RequestState;
+  requestStateCheckPhone: RequestState;
+  selectedCountry: Country | null;
+  isFormValid: boolean | null;
+  isFormValidPhoneFound: boolean | null;
+  isFoundAccount: boolean;
+  showRegisterDialog: boolean;
+  isPassword: boolean;
+  suffixIcon: PasswordIcon;
+  message: string;
+}
+
+const initialFields: LoginFields = {
+  requestState: RequestState.idle,
+  requestStateCheckPhone: RequestState.idle,
+  selectedCountry: null,
+  isFormValid: null,
+  isFormValidPhoneFound: null,
+  isFoundAccount: false,
+  showRegisterDialog: false,
+  isPassword: true,
+  suffixIcon: 'eye',
+  message: '',
+};
+
+export class LoginState implements Equatable, LoginFields {
+  readonly requestState!: RequestState;
+  readonly requestStateCheckPhone!: RequestState;
+  readonly selectedCountry!: Country | null;
+  readonly isFormValid!: boolean | null;
+  readonly isFormValidPhoneFound!: boolean | null;
+  readonly isFoundAccount!: boolean;
+  readonly showRegisterDialog!: boolean;
+  readonly isPassword!: boolean;
+  readonly suffixIcon!: PasswordIcon;
+  readonly message!: string;
+
+  constructor(
+    readonly formKey: FormKey,
+    readonly phoneController: TextController,
+    readonly passwordController: TextController,
+    fields: LoginFields = initialFields,
+  ) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.formKey,
+      this.phoneController,
+      this.passwordController,
+      this.requestState,
+      this.requestStateCheckPhone,
+      this.selectedCountry?.countryCode ?? null,
+      this.isFormValid,
+      this.isFormValidPhoneFound,
+      this.isFoundAccount,
+      this.showRegisterDialog,
+      this.isPassword,
+      this.suffixIcon,
+      this.message,
+    ];
+  }
+
+  /** An absent (or null) value keeps the current one; the key and the controllers carry over. */
+  copyWith(changes: { [K in keyof LoginFields]?: LoginFields[K] | null }): LoginState {
+    const next = { ...(this as LoginFields) };
+    for (const [key, value] of Object.entries(changes) as Array<[keyof LoginFields, unknown]>) {
+      if (value !== null && value !== undefined) (next as Record<string, unknown>)[key] = value;
+    }
+    return new LoginState(this.formKey, this.phoneController, this.passwordController, {
+      requestState: next.requestState,
+      requestStateCheckPhone: next.requestStateCheckPhone,
+      selectedCountry: next.selectedCountry,
+      isFormValid: next.isFormValid,
+      isFormValidPhoneFound: next.isFormValidPhoneFound,
+      isFoundAccount: next.isFoundAccount,
+      showRegisterDialog: next.showRegisterDialog,
+      isPassword: next.isPassword,
+      suffixIcon: next.suffixIcon,
+      message: next.message,
+    });
+  }
+}
+
+export class UpdateFormValidationEvent {}
+export class UpdateFormValidationEventPhoneFound {}
+export class ChangeCountryEvent {
+  constructor(readonly country: Country) {}
+}
+export class CheckPhoneEvent {}
+/** `isLogin` false adds the account for switching instead of signing in with it. */
+export class LoginWithPhoneEvent {
+  constructor(readonly isLogin: boolean) {}
+}
+export class TogglePasswordEvent {}
+export class ResetLoginStateEvent {}
+
+export type LoginEvent =
+  | UpdateFormValidationEvent
+  | UpdateFormValidationEventPhoneFound
+  | ChangeCountryEvent
+  | CheckPhoneEvent
+  | LoginWithPhoneEvent
+  | TogglePasswordEvent
+  | ResetLoginStateEvent;
+
+/** What a successful sign-in does beyond the form: storing, rebuilding, moving on. */
+export interface LoginEffects {
+  /** The signed-in road: store the token and the account, rebuild the container, open the layout. */
+  signedIn(reply: { id: string; authToken: string; message: string }): Promise<void>;
+  /** The add-account road: hand the new token to the saved accounts and close the sheet. */
+  accountAdded(reply: { id: string; authToken: string; message: string }): Promise<void>;
+  /** A failed sign-in's text, as an error toast. */
+  showError(message: string): void;
+}
+
+/** The phone and password sign-in form: the phone check first, then the password. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly loginUC: LoginUC,
+    private readonly checkPhoneUC: CheckPhoneUC,
+    private readonly effects: LoginEffects,
+  ) {
+    super(new LoginState(new FormKey(), new TextController(), new TextController()));
+
+    this.on(UpdateFormValidationEvent, (_, emit) => {
+      const s = this.state;
+      const valid =
+        s.phoneController.text !== '' && s.passwordController.text !== '' && s.selectedCountry !== null;
+      if (valid !== s.isFormValid) emit(s.copyWith({ isFormValid: valid }));
+    });
+
+    this.on(UpdateFormValidationEventPhoneFound, (_, emit) => {
+      const s = this.state;
+      const valid = s.phoneController.text !== '' && s.selectedCountry !== null;
+      if (valid !== s.isFormValidPhoneFound) emit(s.copyWith({ isFormValidPhoneFound: valid }));
+    });
+
+    this.on(ChangeCountryEvent, (event, emit) => {
+      emit(this.state.copyWith({ selectedCountry: event.country }));
+      void this.add(new UpdateFormValidationEvent());
+    });
+
+    this.on(CheckPhoneEvent, async (_, emit) => {
+      if (!this.formPasses()) return;
+      emit(this.state.copyWith({ requestStateCheckPhone: RequestState.loading }));
+      const result = await this.checkPhoneUC.call(this.fullNumber());
+      if (!result.ok) {
+        const message = NetworkExceptions.getErrorMessage(result.error);
+        emit(this.state.copyWith({ message, requestStateCheckPhone: RequestState.error }));
+        // A silent failure would leave the user guessing why "Next" did nothing.
+        this.effects.showError(message);
+        return;
+      }
+      const found = result.value.data === true;
+      emit(
+        this.state.copyWith({
+          message: result.value.message,
+          isFoundAccount: found,
+          requestStateCheckPhone: RequestState.loaded,
+          showRegisterDialog: !found,
+        }),
+      );
+    });
+
+    this.on(LoginWithPhoneEvent, async (event, emit) => {
+      if (!this.formPasses()) return;
+      emit(this.state.copyWith({ requestState: RequestState.loading }));
+      const parameter = new AuthParameter(this.fullNumber(), this.state.passwordController.text, false);
+      const result = await this.loginUC.call(parameter);
+      if (!result.ok) {
+        const message = NetworkExceptions.getErrorMessage(result.error);
+        emit(this.state.copyWith({ message, requestState: RequestState.error }));
+        this.effects.showError(message);
+        return;
+      }
+      const reply = {
+        id: result.value.data ? String(result.value.data.id) : '',
+        authToken: result.value.data?.authToken ?? '',
+        message: result.value.message,
+      };
+      emit(this.state.copyWith({ message: reply.message, requestState: RequestState.loaded }));
+      if (event.isLogin) await this.effects.signedIn(reply);
+      else await this.effects.accountAdded(reply);
+    });
+
+    this.on(TogglePasswordEvent, (_, emit) => {
+      const wasHidden = this.state.isPassword;
+      emit(this.state.copyWith({ isPassword: !wasHidden, suffixIcon: wasHidden ? 'eye' : 'eyeSlash' }));
+    });
+
+    this.on(ResetLoginStateEvent, (_, emit) => {
+      emit(this.state.copyWith({ showRegisterDialog: false }));
+    });
+  }
+
+  private formPasses(): boolean {
+    const validate = this.state.formKey.validate;
+    return validate ? validate() : true;
+  }
+
+  private fullNumber(): string {
+    return fullPhoneNumber(this.state.selectedCountry?.dialCode ?? '', this.state.phoneController.text);
+  }
+
+  override close(): void {
+    this.state.passwordController.clear();
+    super.close();
+  }
+}

@@ -1,0 +1,251 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { navKey } from '@/core/app/navGlobals';
+import { tr } from '@/core/translations/i18n';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
+import { TextButtonWidget } from '@/core/widgets/buttons/TextButtonWidget';
+import { kitColors } from '@/core/widgets/colors';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { RegisterAnimatedDialog } from '@/core/widgets/dialogs/RegisterAnimatedDialog';
+import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
+import { useControllerText } from '@/core/widgets/inputs/textController';
+import { kitAssets } from '@/core/widgets/kitAssets';
+import { TextWidget } from '@/core/widgets/text/TextWidget';
+import { defaultCountryListTheme } from '@/features/county_code/presentation/countryListTheme';
+import { showCountryListBottomSheet } from '@/features/county_code/presentation/showCountryListBottomSheet';
+import {
+  ChangeCountryEvent,
+  CheckPhoneEvent,
+  LoginWithPhoneEvent,
+  ResetLoginStateEvent,
+  TogglePasswordEvent,
+  UpdateFormValidationEvent,
+  UpdateFormValidationEventPhoneFound,
+  type LoginBloc,
+} from './LoginBloc';
+import { isValidPhoneNumber } from './phoneNumber';
+import styles from './LoginPage.module.css';
+
+const required = 'The field is required.';
+
+export function phoneError(text: string, iso2: string | undefined): string | null {
+  if (text === '') return tr(required);
+  return isValidPhoneNumber(iso2 ?? 'SA', text) ? null : tr('Please enter a valid phone number');
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <span className={styles.label}>
+      <TextWidget text={text} />
+      <span className={styles.star}> * </span>
+    </span>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      {open ? null : <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.8" />}
+    </svg>
+  );
+}
+
+/** The form: country, number, then (once the number has an account) the password. */
+export function FormAuthBody({
+  bloc,
+  isLogin = true,
+  footer,
+}: {
+  bloc: LoginBloc;
+  isLogin?: boolean;
+  footer?: ReactNode;
+}) {
+  const state = useBlocState(bloc);
+  const phone = useControllerText(state.phoneController);
+  const password = useControllerText(state.passwordController);
+  const [submitted, setSubmitted] = useState(false);
+  const country = state.selectedCountry;
+
+  const phoneProblem = phoneError(phone, country?.countryCode);
+  const passwordProblem = state.isFoundAccount && password === '' ? tr(required) : null;
+
+  const { formKey, phoneController, passwordController } = state;
+  useEffect(
+    () =>
+      // The bloc asks the form before each request; a failing form shows its texts and sends nothing.
+      formKey.bind(() => {
+        setSubmitted(true);
+        const phoneOk = phoneError(phoneController.text, bloc.state.selectedCountry?.countryCode) === null;
+        return phoneOk && (!bloc.state.isFoundAccount || passwordController.text !== '');
+      }),
+    [bloc, formKey, phoneController, passwordController],
+  );
+
+  useBlocListener(
+    bloc,
+    (s) => {
+      void presentModal(() => (
+        <RegisterAnimatedDialog
+          countryName={s.selectedCountry?.countryCode ?? ''}
+          countryCode={s.selectedCountry?.dialCode ?? ''}
+          poneNumber={s.phoneController}
+        />
+      )).then(() => bloc.add(new ResetLoginStateEvent()));
+    },
+    (previous, current) => current.showRegisterDialog && !previous.showRegisterDialog,
+  );
+
+  const changed = () =>
+    void bloc.add(
+      state.isFoundAccount ? new UpdateFormValidationEvent() : new UpdateFormValidationEventPhoneFound(),
+    );
+
+  const found = state.isFoundAccount;
+  const governing = found ? state.isFormValid : state.isFormValidPhoneFound;
+  const loading = found
+    ? state.requestState === RequestState.loading
+    : state.requestStateCheckPhone === RequestState.loading;
+
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+      }}
+    >
+      <img className={styles.logo} src={kitAssets.logo} alt="" />
+      <TextWidget as="h1" text="HI, welcome to Parlo Vuzed Dore" className={styles.title} />
+      <TextWidget as="p" text="Login by tel" className={styles.subtitle} />
+
+      <div className={styles.field}>
+        <Label text="Country Code" />
+        <button
+          type="button"
+          className={styles.countryRow}
+          data-testid="login_country"
+          onClick={() =>
+            showCountryListBottomSheet(
+              { ...defaultCountryListTheme, sheetRadius: 0, sheetPadding: '40px 0 0 0' },
+              (picked) => void bloc.add(new ChangeCountryEvent(picked)),
+              true,
+            )
+          }
+        >
+          {country ? (
+            <span>{` ${country.englishName}   (+${country.dialCode})`}</span>
+          ) : (
+            <span className={styles.faint}>{` ${tr('Please input country name')}`}</span>
+          )}
+        </button>
+      </div>
+
+      <div className={styles.field}>
+        <TextInputWidget
+          label={<Label text="Phone number" />}
+          hintText="Please enter your phone"
+          keyboardType="phone"
+          controller={state.phoneController}
+          onChanged={changed}
+          autoComplete="tel-national"
+          testId="login_phone"
+          border="1px solid #e0e0e0"
+          borderRadius="12px"
+        />
+        {submitted && phoneProblem ? (
+          <span className={styles.error} role="alert" data-testid="login_phone_error">
+            {phoneProblem}
+          </span>
+        ) : null}
+      </div>
+
+      {found ? (
+        <div className={styles.field}>
+          <TextInputWidget
+            label={<Label text="Password" />}
+            hintText="Password"
+            keyboardType="text"
+            obscureText={state.isPassword}
+            controller={state.passwordController}
+            onChanged={changed}
+            suffixIcon={<EyeIcon open={state.suffixIcon === 'eye'} />}
+            suffixIconColor="#707070"
+            onSuffixPressed={() => void bloc.add(new TogglePasswordEvent())}
+            autoComplete="current-password"
+            testId="login_password"
+            border="1px solid #e0e0e0"
+            borderRadius="12px"
+          />
+          {submitted && passwordProblem ? (
+            <span className={styles.error} role="alert" data-testid="login_password_error">
+              {passwordProblem}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+
+      <div className={styles.forgot}>
+        <TextButtonWidget
+          text="Forgot password"
+          color={kitColors.greyText}
+          testId="login_forgot"
+          onPressed={() => void navKey.current?.pushNamed('/recover_password_page')}
+        />
+      </div>
+
+      <div className={styles.main}>
+        <ButtonWidget
+          royal={false}
+          text={found ? 'Login' : 'Next'}
+          width={200}
+          height={40}
+          radius={20}
+          backgroundColor={governing === true ? kitColors.primary : '#BDBDBD'}
+          isLoading={loading}
+          testId="login_submit"
+          onPressed={() => {
+            if (governing === false) return;
+            void bloc.add(found ? new LoginWithPhoneEvent(isLogin) : new CheckPhoneEvent());
+          }}
+        />
+      </div>
+
+      {footer}
+    </form>
+  );
+}
+
+/** The phone and password sign-in page. */
+export function LoginPage({ bloc }: { bloc: LoginBloc }) {
+  return (
+    <div className={styles.page} data-testid="login_page">
+      <AppBarWidget title="" showBack />
+      <div className={styles.body}>
+        <FormAuthBody
+          bloc={bloc}
+          footer={
+            <button
+              type="button"
+              className={styles.agreement}
+              data-testid="login_agreement"
+              onClick={() => void navKey.current?.pushNamed('/privacy_policy_screen')}
+            >
+              <span className={styles.faint}>{tr('Agree to the Parlo Vuzed Dore ')}</span>
+              <span className={styles.link}>{tr('User Agreement ')}</span>
+              <span className={styles.faint}>{tr('and log in')}</span>
+            </button>
+          }
+        />
+      </div>
+    </div>
+  );
+}

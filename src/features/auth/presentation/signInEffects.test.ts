@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { navKey, type AppNavigator } from '@/core/app/navGlobals';
+import { authState } from '@/core/network/authState';
+import { currentUser } from '@/core/services/currentUser';
+import { registerProcessWide } from '@/core/services/dependencyInjectionService';
+import { Token, di } from '@/core/services/serviceLocator';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { signInEffects } from './signInEffects';
+
+// Tells whether the container was filled anew, by the object it hands out.
+const Marker = new Token<{ built: number }>('Marker');
+let fills = 0;
+registerProcessWide((locator) => {
+  fills += 1;
+  const built = fills;
+  locator.registerLazySingleton(Marker, () => ({ built }));
+});
+
+afterEach(() => {
+  navKey.current = null;
+});
+
+describe('a successful phone sign-in', () => {
+  it('stores the token and the account and rebuilds the container before the layout opens', async () => {
+    await HiveManager.instance.openBox(userBox);
+    await HiveManager.instance.deleteData(userBox, UserKeys.token);
+    if (!di.isRegistered(Marker)) di.registerLazySingleton(Marker, () => ({ built: 0 }));
+    const before = di.get(Marker);
+    currentUser.currentMyData = {} as never;
+
+    const seen: Array<{ route: string; token: string; accounts: Record<string, string>; rebuilt: boolean }> =
+      [];
+    navKey.current = {
+      pushNamedAndRemoveUntil: (route: string) => {
+        seen.push({
+          route,
+          token: HiveManager.instance.getData<string>(userBox, UserKeys.token, ''),
+          accounts: Methods.instance.getLoginAccounts(),
+          rebuilt: di.get(Marker) !== before,
+        });
+        return new Promise(() => {});
+      },
+    } as unknown as AppNavigator;
+
+    await signInEffects.signedIn({
+      id: '1002',
+      authToken: 'token-of-karim',
+      message: 'Logged in successfully',
+    });
+
+    expect(seen).toEqual([
+      {
+        route: '/layout_page',
+        token: 'token-of-karim',
+        accounts: { '1002': 'token-of-karim' },
+        rebuilt: true,
+      },
+    ]);
+    expect(authState.isSignedIn).toBe(true);
+    expect(currentUser.currentMyData).toBeNull();
+  });
+});

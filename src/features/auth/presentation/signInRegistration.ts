@@ -1,0 +1,52 @@
+import { navKey } from '@/core/app/navGlobals';
+import { DioFactory } from '@/core/network/dioFactory';
+import { routes } from '@/core/routes/routes';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
+import { PromoSplash } from '../data/appCheck/promoSplash';
+import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
+import { ConfigAppBloc } from './appCheck/ConfigAppBloc';
+import { registerAppCheckLayoutLoad } from './appCheck/appCheckLayoutLoad';
+import { CountriesBloc } from './countries/CountriesBloc';
+import { registerCountryPrompt } from './countries/countryPrompt';
+import { LoginBloc } from './login/LoginBloc';
+import { signInEffects } from './signInEffects';
+import { SplashBloc } from './splash/SplashBloc';
+
+/** The start and sign-in road's state holders, and the layout's app check and country prompt. */
+export function registerSignIn(di: ServiceLocator): void {
+  di.registerLazySingleton(
+    AppCheckRemoteDataSource,
+    () => new AppCheckRemoteDataSource(() => DioFactory.instance),
+  );
+  di.registerLazySingleton(
+    GetConfigAppUseCase,
+    () => new GetConfigAppUseCase(di.get(AppCheckRemoteDataSource)),
+  );
+  di.registerLazySingleton(
+    ConfigAppBloc,
+    () =>
+      new ConfigAppBloc({
+        useCase: di.get(GetConfigAppUseCase),
+        promo: PromoSplash,
+        isSignedIn: () => Methods.instance.getUserToken() !== '',
+      }),
+  );
+  di.registerFactory(
+    SplashBloc,
+    () =>
+      new SplashBloc({
+        readToken: () => HiveManager.instance.getData<string>(userBox, UserKeys.token),
+        languageChosen: () => Methods.instance.getLanguageScreen(),
+        onboardingSeen: () => Methods.instance.getOnBoarding(),
+        navigator: () => navKey.current,
+        hasPage: (route) => Object.hasOwn(routes, route),
+      }),
+  );
+  di.registerFactory(LoginBloc, () => new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects));
+  di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(di.get(FetchCountriesUc)));
+  registerAppCheckLayoutLoad(di);
+  registerCountryPrompt(di);
+}

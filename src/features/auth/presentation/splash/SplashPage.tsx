@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
+import { ConstantsManager } from '@/core/constants/constantsManager';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { di } from '@/core/services/serviceLocator';
+import { tx } from '@/core/utils/tx';
+import { kitAssets } from '@/core/widgets/kitAssets';
+import { webIpLocation } from '@/platform/ipLocation/webIpLocation';
+import { appCheckBuildNumber, appCheckValues } from '../../data/appCheck/appCheckValues';
+import { PromoSplash, type PromoSplashShow } from '../../data/appCheck/promoSplash';
+import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
+import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
+import { initLocation } from './initLocation';
+import styles from './SplashPage.module.css';
+
+/** The countdown shown on the promo; it stops at 1, the page's timer ends the promo. */
+function SkipButton({ seconds, onSkip }: { seconds: number; onSkip: () => void }) {
+  const [left, setLeft] = useState(seconds);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setLeft((current) => {
+        if (current <= 1) {
+          clearInterval(timer);
+          return current;
+        }
+        return current - 1;
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <button type="button" className={styles.skip} data-testid="splash_skip" onClick={onSkip}>
+      {`${tx('تخطي ', 'Skip ')}${left}`}
+    </button>
+  );
+}
+
+function PromoLayer({ promo, onBroken }: { promo: PromoSplashShow; onBroken: () => void }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void objectUrlFor(promo.file)
+      .then((url) => {
+        if (!alive) return;
+        if (url) setSrc(url);
+        else onBroken();
+      })
+      .catch(() => alive && onBroken());
+    return () => {
+      alive = false;
+    };
+  }, [promo, onBroken]);
+  if (!src) return null;
+  return (
+    <img
+      className={styles.promo}
+      src={src}
+      alt=""
+      aria-hidden="true"
+      data-testid="splash_promo"
+      onError={onBroken}
+    />
+  );
+}
+
+/**
+ * The first page of every run: starts the app check, the promo decision and the location lookup,
+ * then sends the user on once. Shown under another route's name (a page that has not landed), it
+ * only draws itself.
+ */
+export function SplashPage() {
+  const scope = useOptionalRoute();
+  const isStart = !scope || scope.route.name === '/';
+  const [bloc] = useState(() => di.get(SplashBloc));
+  const [promo, setPromo] = useState<PromoSplashShow | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  useEffect(() => {
+    if (!isStart || started.current) return;
+    started.current = true;
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    appCheckValues.appOsName = 'Android';
+    void di.get(ConfigAppBloc).add(new ConfigAppEvent(String(appCheckBuildNumber), appCheckValues.appOsName));
+    void bloc.add(new SplashNavigationEvent());
+
+    void (async () => {
+      const shown = await PromoSplash.resolve();
+      if (!mounted) return;
+      if (!shown) {
+        bloc.navigateNow();
+        return;
+      }
+      setPromo(shown);
+      timer = setTimeout(() => bloc.navigateNow(), shown.seconds * 1000);
+    })();
+
+    void initLocation(webIpLocation(), (iso, lat, long) => ConstantsManager.updateLocation(iso, lat, long));
+
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [bloc, isStart]);
+
+  const onBroken = useRef(() => requestAnimationFrame(() => bloc.navigateNow())).current;
+
+  return (
+    <div className={styles.page} data-testid="splash_page">
+      <img className={styles.logo} src={kitAssets.logo} alt="" />
+      {promo ? (
+        <>
+          <PromoLayer promo={promo} onBroken={onBroken} />
+          <SkipButton seconds={promo.seconds} onSkip={() => bloc.navigateNow()} />
+        </>
+      ) : null}
+    </div>
+  );
+}
