@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { di, registerFactory } from '@/core/services/serviceLocator';
+import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
+import { endSession } from '@/core/services/session';
+import { bannerStreams } from './presentation/bloc/bannerStreams';
+import { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
+import { roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
+import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+
+afterEach(() => {
+  di.reset();
+  vi.restoreAllMocks();
+});
+
+describe('user hub registration', () => {
+  it('shares one hub, gives a screen its own, and ends the shared one with the session', async () => {
+    await DependencyInjectionService.init();
+    const shared = di.get(FetchUserDataBloc);
+    expect(di.get(FetchUserDataBloc)).toBe(shared);
+    expect(di.get(FetchUserDataBloc, registerFactory)).not.toBe(shared);
+
+    const ended = vi.spyOn(shared, 'endSession');
+    const cleared = vi.fn();
+    const stop = bannerStreams.cleared.listen(cleared);
+    roomRealtimeSettings.current = new PusherCredentialModel('id', 'key');
+    await endSession();
+    stop();
+    expect(ended).toHaveBeenCalledOnce();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(roomRealtimeSettings.current).toBeNull();
+
+    await DependencyInjectionService.rebuild();
+    expect(shared.isClosed).toBe(true);
+    expect(di.get(FetchUserDataBloc)).not.toBe(shared);
+  });
+});
