@@ -1,5 +1,5 @@
 import { MyHostsAgencyEntity, MyShippingAgencyEntity } from '../../domain/entities/AgencyEntities';
-import { readInt, readText, readTextList, type JsonObject } from './jsonReaders';
+import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MyAgencyModel extends MyHostsAgencyEntity {
   static fromJson(json: JsonObject): MyAgencyModel {

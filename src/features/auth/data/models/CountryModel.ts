@@ -1,5 +1,5 @@
 import { CountryEntity, SupporterEntity } from '../../domain/entities/CountryEntity';
-import { readInt, readStrictList, readText, type JsonObject } from './jsonReaders';
+import { readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class SupporterModel extends SupporterEntity {
   static fromJson(json: JsonObject): SupporterModel {

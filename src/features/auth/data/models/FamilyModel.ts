@@ -1,5 +1,5 @@
 import { FamilyEntity } from '../../domain/entities/FamilyEntity';
-import { readInt, readText, readTextList, type JsonObject } from './jsonReaders';
+import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class FamilyModel extends FamilyEntity {
   static fromJson(json: JsonObject): FamilyModel {

@@ -7,7 +7,7 @@ import {
   readNestedIfObject,
   readText,
   type JsonObject,
-} from './jsonReaders';
+} from '@/core/utils/jsonReaders';
 
 export class LevelModel extends LevelEntity {
   static fromJson(json: JsonObject): LevelModel {

@@ -17,7 +17,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from './jsonReaders';
+} from '@/core/utils/jsonReaders';
 import { LevelModel } from './LevelModel';
 import { MyRoomModel } from './MyRoomModel';
 import { MyStoreModel } from './MyStoreModel';

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/base/replyShapeError';
 import { MyRoomEntity } from '../../domain/entities/MyRoomEntity';
-import { readBool, readInt, readText, type JsonObject } from './jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 /** `type` is either the room type object ({name, img}) or, from older replies, its name alone. */
 function roomType(value: unknown): { typeName: string; typeImage: string } {

@@ -1,5 +1,5 @@
 import { MyStoreEntity } from '../../domain/entities/MyStoreEntity';
-import { readDouble, readInt, readText, type JsonObject } from './jsonReaders';
+import { readDouble, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MyStoreModel extends MyStoreEntity {
   static fromJson(json: JsonObject): MyStoreModel {

@@ -5,7 +5,7 @@ import {
   ProfileRoomEntity,
   StatisticEntity,
 } from '../../domain/entities/ProfileEntities';
-import { readBool, readInt, readText, type JsonObject } from './jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class ProfileRoomModel extends ProfileRoomEntity {
   static fromJson(json: JsonObject): ProfileRoomModel {

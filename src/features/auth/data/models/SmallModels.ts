@@ -1,5 +1,5 @@
 import { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from '../../domain/entities/SmallEntities';
-import { readBool, readInt, readText, type JsonObject } from './jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MultiImagesModel extends MultiImagesEntity {
   static fromJson(json: JsonObject): MultiImagesModel {

@@ -1,6 +1,6 @@
 import { withChanges } from '../../domain/entities/entityFields';
 import { UnreadCounterEntity, WabbleEntity } from '../../domain/entities/MyDataEntity';
-import { readInt, readText, type JsonObject } from './jsonReaders';
+import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class UnreadCounterModel extends UnreadCounterEntity {
   static fromJson(json: JsonObject): UnreadCounterModel {

@@ -12,7 +12,7 @@ import {
   readNested,
   readText,
   type JsonObject,
-} from './jsonReaders';
+} from '@/core/utils/jsonReaders';
 import { LevelModel } from './LevelModel';
 import { MyStoreModel } from './MyStoreModel';
 import { ChatSettingsModel, ManagerTypeModel, NowRoomModel, ProfileRoomModel, StatisticModel } from './ProfileModels';

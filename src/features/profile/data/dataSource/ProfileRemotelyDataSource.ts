@@ -10,7 +10,7 @@ import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter
 import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
 import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
-import { listOf, objectOf } from '../models/profileJson';
+import { listOf, objectOf } from '@/core/utils/jsonReaders';
 
 /** An id or value that cannot go into a request address; the request is not sent. */
 export class InvalidRequestValueError extends Error {

@@ -8,7 +8,7 @@ import {
   LevelBadgesEntity,
   UserBadgesEntity,
 } from '../../domain/entities/badgeEntities';
-import { lenientList, optionalList, readInt, readText, requiredList, type JsonObject } from './profileJson';
+import { lenientList, readStrictList, readInt, readText, requiredList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class BadgeModel extends BadgeEntity {
   static fromJson(json: JsonObject): BadgeModel {
@@ -18,7 +18,7 @@ export class BadgeModel extends BadgeEntity {
 
 export class UserBadgesModel extends UserBadgesEntity {
   static fromJson(json: JsonObject): UserBadgesModel {
-    return new UserBadgesModel(optionalList(json, 'top', BadgeModel.fromJson), optionalList(json, 'regular', BadgeModel.fromJson));
+    return new UserBadgesModel(readStrictList(json, 'top', BadgeModel.fromJson), readStrictList(json, 'regular', BadgeModel.fromJson));
   }
 }
 
@@ -37,9 +37,9 @@ export class LevelsBadgesModel extends LevelBadgesEntity {
 export class BadgesModel extends BadgesEntity {
   static fromJson(json: JsonObject): BadgesModel {
     return new BadgesModel({
-      sender: optionalList(json, 'sender', LevelsBadgesModel.fromJson),
-      receiver: optionalList(json, 'receiver', LevelsBadgesModel.fromJson),
-      charge: optionalList(json, 'charge', LevelsBadgesModel.fromJson),
+      sender: readStrictList(json, 'sender', LevelsBadgesModel.fromJson),
+      receiver: readStrictList(json, 'receiver', LevelsBadgesModel.fromJson),
+      charge: readStrictList(json, 'charge', LevelsBadgesModel.fromJson),
       active: lenientList(json, 'active', LevelsBadgesModel.fromJson),
       game: lenientList(json, 'game', LevelsBadgesModel.fromJson),
     });

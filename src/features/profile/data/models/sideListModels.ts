@@ -11,7 +11,7 @@ import {
   UserIntroEntity,
   UserRoomsEntity,
 } from '../../domain/entities/sideListEntities';
-import { readBool, readDouble, readInt, readText, requireObject, requiredList, type JsonObject } from './profileJson';
+import { readBool, readDouble, readInt, readText, requireObject, requiredList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class TopModel extends TopEntity {
   static fromJson(json: JsonObject): TopModel {

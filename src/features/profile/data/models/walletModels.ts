@@ -6,7 +6,7 @@ import {
   ReplaceWithGoldEntity,
   ReplaceWithGoldItemEntity,
 } from '../../domain/entities/walletEntities';
-import { readInt, readText } from './profileJson';
+import { readInt, readText } from '@/core/utils/jsonReaders';
 
 export class BillModel extends BillEntity {
   static fromJson(json: JsonObject): BillModel {

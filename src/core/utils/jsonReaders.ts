@@ -78,3 +78,36 @@ export function isEmptyValue(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
   return isJsonObject(value) && Object.keys(value).length === 0;
 }
+
+/** A JSON value that must be an object, or the whole read fails. */
+export function requireObject(value: unknown, field: string): JsonObject {
+  if (!isJsonObject(value)) throw new ReplyShapeError(field, 'not an object');
+  return value;
+}
+
+/** A list of records that must be there: absent or of another shape fails the read. */
+export function requiredList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new ReplyShapeError(key, 'not a list');
+  return value.map((item: unknown, i) => read(requireObject(item, `${key}[${i}]`)));
+}
+
+/** A list of records read only when the value is a list; anything else gives an empty one. */
+export function lenientList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  return value.map((item: unknown, i) => read(requireObject(item, `${key}[${i}]`)));
+}
+
+/** A reply `data` that is a list of records, element by element. */
+export function listOf<T>(read: (item: JsonObject) => T): (raw: unknown) => T[] {
+  return (raw) => {
+    if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+    return raw.map((item: unknown, i) => read(requireObject(item, `data[${i}]`)));
+  };
+}
+
+/** A reply `data` that is one record. */
+export function objectOf<T>(read: (item: JsonObject) => T): (raw: unknown) => T {
+  return (raw) => read(requireObject(raw, 'data'));
+}
