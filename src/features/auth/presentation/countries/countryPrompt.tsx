@@ -1,9 +1,11 @@
+import { RequestState } from '@/core/base/requestState';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
+import { FetchUserDataBloc } from '@/features/profile/presentation/bloc/FetchUserDataBloc';
+import type { FetchUserDataState } from '@/features/profile/presentation/bloc/FetchUserDataState';
 import { CountriesScreen } from './CountriesScreen';
-import { countryPromptHooks } from './countryPromptHooks';
 
 /** The mandatory country choice, full screen over the layout; it closes only after a save. */
 export function openMandatoryCountryChoice(): Promise<unknown> {
@@ -12,21 +14,20 @@ export function openMandatoryCountryChoice(): Promise<unknown> {
   });
 }
 
-/**
- * Once per layout, when my data has loaded and says no country was chosen yet, the layout asks
- * for it.
- */
-export function registerCountryPrompt(_di: ServiceLocator): void {
+/** Once per layout, when my data has loaded and says no country was chosen yet, the layout asks for it. */
+export function registerCountryPrompt(di: ServiceLocator): void {
   registerLayoutStartLoad({
     name: 'countryPrompt',
     start(context) {
-      const check = () => {
-        if (currentUser.currentMyData && !currentUser.countryChosen) {
+      if (!di.isRegistered(FetchUserDataBloc)) return;
+      const hub = di.get(FetchUserDataBloc);
+      const check = (state: FetchUserDataState) => {
+        if (state.reqState === RequestState.loaded && state.userEntity && !currentUser.countryChosen) {
           context.askCountryOnce(() => void openMandatoryCountryChoice());
         }
       };
-      check();
-      return countryPromptHooks.onMyDataLoaded(check);
+      check(hub.state);
+      return hub.listen(check);
     },
   });
 }

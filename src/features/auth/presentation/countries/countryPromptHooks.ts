@@ -1,18 +1,14 @@
-/**
- * What the country screen needs of the signed-in user hub and the profile editor, installed by
- * those features when they load.
- */
+import { di } from '@/core/services/serviceLocator';
+import { FetchUserDataBloc } from '@/features/profile/presentation/bloc/FetchUserDataBloc';
+import { FetchMyDataEvent } from '@/features/profile/presentation/bloc/fetchUserDataEvents';
+
+/** What the country screen asks of the signed-in user hub and the profile editor. */
 export const countryPromptHooks = {
   /** Fetches my data again, quietly and without the realtime subscriptions. */
-  refreshMyData: (): void => {},
-  /** Sends the profile edit with the picked country. */
-  editInformation: (): void => {},
-  /**
-   * Calls `listener` each time the signed-in user's data has loaded; returns the function that
-   * stops listening.
-   */
-  onMyDataLoaded: (listener: () => void): (() => void) => {
-    void listener;
-    return () => {};
+  refreshMyData: (): void => {
+    if (di.isRegistered(FetchUserDataBloc))
+      void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false));
   },
+  /** Sends the profile edit with the picked country; installed by the profile editor. */
+  editInformation: (): void => {},
 };

@@ -1,0 +1,161 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+interface Recorded {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
+  const reply = await request.get(
+    path ? `/__dev/requests?path=${encodeURIComponent(path)}` : '/__dev/requests',
+  );
+  return (await reply.json()) as Recorded[];
+}
+
+// The targets the client may reach while nobody is signed in.
+const exempt = [
+  '/api/auth/login',
+  '/api/check-phone',
+  '/api/auth/register',
+  '/api/send-code-whatsapp',
+  '/api/auth/verify-code',
+  '/api/auth/forget_password',
+  '/api/countries',
+  '/api/privacy-policy',
+  '/api/config/app-check',
+  '/api/colors/v2',
+  '/api/profile/update',
+];
+
+async function toPasswordStep(page: Page) {
+  await page.getByTestId('intro_phone').click();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill('1000000002');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('login_password')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('a new user signs in with phone and password, picks a country once and lands in the layout', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+
+  // The signed-out app check went out by its relative path and reached the server.
+  const [check] = await recorded(request, '/api/config/app-check');
+  expect(Object.keys(check!.body as object)).toEqual([
+    'version',
+    'OS',
+    'profile_frame_updated',
+    'bubbles_frame_time',
+    'wabbles_frame_time',
+    'badges_agency_time',
+    'gift_time',
+    'intro_time',
+    'emoji_time',
+    'extra_time',
+    'banner_time',
+    'color_time',
+    'games_image_time',
+    'room_boom_videos',
+  ]);
+  expect(check!.body).toMatchObject({ version: '144', OS: 'Android' });
+
+  await toPasswordStep(page);
+  await page.getByTestId('login_password').fill('not-the-password');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'The password is incorrect.' })).toBeVisible();
+  // The form keeps what was typed and is ready again.
+  await expect(page.getByTestId('login_password')).toHaveValue('not-the-password');
+  await expect(page.getByTestId('login_submit')).not.toHaveAttribute('aria-busy', 'true');
+
+  await page.getByTestId('login_password').fill('Karim#2024');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('layout_page')).toBeAttached();
+
+  // This user has not chosen a country: the choice covers the layout and back does not close it.
+  const countries = page.getByTestId('countries_screen');
+  await expect(countries).toBeVisible();
+  await page.goBack();
+  await expect(countries).toBeVisible();
+  await page.getByTestId('countries_row_63').click();
+  await page.getByTestId('countries_save').click();
+  await expect(countries).toBeHidden();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+
+  const [save] = await recorded(request, '/api/profile/country');
+  expect(save!.body).toEqual({ country_id: 63 });
+
+  // The list request carried the common and interceptor headers with their values.
+  const [list] = await recorded(request, '/api/countries');
+  const token = /^Bearer ([0-9a-f]{64})$/.exec(list!.headers.authorization ?? '')?.[1];
+  expect(token).toBeTruthy();
+  expect(list!.headers).toMatchObject({
+    accept: 'application/json',
+    'x-localization': 'en',
+    lat: '0.0',
+    long: '0.0',
+    iso: 'unknown',
+    'x-pm': '1',
+    'x-rf': '1',
+    'x-nc': '1',
+    'x-pg': '1',
+    'x-app-channel': 'play',
+    'x-rtc-caps': 'lk1',
+  });
+  expect(list!.headers['x-device-token']).toMatch(/.+/);
+  expect(list!.headers.tz).toMatch(/.+/);
+
+  // Nothing the app's client sent left without the token unless it was a sign-in or start-up
+  // target, and every request the layout made carried the token stored before it opened.
+  // (The remote configuration is fetched outside that client, as a public file.)
+  const all = (await recorded(request)).filter((r) => r.headers['x-pm'] === '1');
+  const withoutToken = all.filter((r) => !r.headers.authorization).map((r) => r.path);
+  expect(withoutToken.filter((p) => !exempt.includes(p))).toEqual([]);
+  const layoutReads = all.filter((r) => r.path === '/api/my-data');
+  expect(layoutReads.length).toBeGreaterThan(0);
+  for (const read of layoutReads) expect(read.headers.authorization).toBe(`Bearer ${token}`);
+
+  // A second start goes straight to the layout, and the country is not asked again.
+  await page.reload();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(page.getByTestId('intro_page')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(countries).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an unknown number is invited to register', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill('1099999999');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('register_dialog')).toBeVisible();
+  await expect(page.getByTestId('login_password')).toHaveCount(0);
+});
+
+test('a sign-in that times out shows the failure and leaves the form usable', async ({ page }) => {
+  await page.goto('/');
+  await toPasswordStep(page);
+  await page.route('**/api/auth/login', (route) =>
+    route.fulfill({ status: 408, json: { success: false, message: 'timeout' } }),
+  );
+  await page.getByTestId('login_password').fill('Karim#2024');
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Connection request timeout' })).toBeVisible();
+  await expect(page.getByTestId('login_submit')).toBeEnabled();
+  await expect(page.getByTestId('login_phone')).toHaveValue('1000000002');
+});
