@@ -1,0 +1,94 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { right } from '@/core/base/result';
+import { ToastHost } from '@/core/feedback/ToastHost';
+import { DioFactory } from '@/core/network/dioFactory';
+import { currentUser } from '@/core/services/currentUser';
+import { di } from '@/core/services/serviceLocator';
+import { CountryModel } from '../../data/models/CountryModel';
+import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
+import { CountriesBloc } from './CountriesBloc';
+import { CountriesScreen, countryId } from './CountriesScreen';
+
+const egypt = CountryModel.fromJson({
+  id: 63,
+  name: 'Egypt',
+  flag: 'flags/eg.png',
+  iso: 'EG',
+  phone_code: '20',
+});
+
+function reply(status: number, data: unknown): AxiosResponse {
+  return { status, data, statusText: '', headers: {}, config: {} as never };
+}
+
+let post: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  di.reset();
+  const fetch = {
+    call: async () => right(new BaseResponse(true, 'ok', [egypt])),
+  } as unknown as FetchCountriesUc;
+  di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(fetch));
+  countryId.value = null;
+  currentUser.countryChosen = false;
+  post = vi.spyOn(DioFactory.instance, 'post');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function openMandatory() {
+  const onClose = vi.fn();
+  render(
+    <>
+      <CountriesScreen isEditInfo={false} isSaveToProfile isMandatory onClose={onClose} />
+      <ToastHost />
+    </>,
+  );
+  await screen.findByTestId('countries_row_63');
+  return onClose;
+}
+
+describe('the one-time country choice', () => {
+  it('a save without a pick shows the notice and sends nothing', async () => {
+    const onClose = await openMandatory();
+    fireEvent.click(screen.getByTestId('countries_save'));
+    expect(
+      await screen.findByText(/can only be selected once/, { selector: '[data-testid="toast"] *' }),
+    ).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('two quick taps send one save; success marks the country chosen and closes with true', async () => {
+    let answer: (r: AxiosResponse) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const onClose = await openMandatory();
+    fireEvent.click(screen.getByTestId('countries_row_63'));
+    fireEvent.click(screen.getByTestId('countries_save'));
+    fireEvent.click(screen.getByTestId('countries_save'));
+    expect(post).toHaveBeenCalledExactlyOnceWith('/profile/country', { data: { country_id: 63 } });
+    await act(async () => answer(reply(200, { success: true, message: 'Country saved', data: null })));
+    expect(currentUser.countryChosen).toBe(true);
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(reply(200, { success: false, message: 'no', data: null }))],
+    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+  ])('%s keeps the page and the pick, and says so', async (_, answer) => {
+    post.mockImplementation(answer);
+    const onClose = await openMandatory();
+    fireEvent.click(screen.getByTestId('countries_row_63'));
+    fireEvent.click(screen.getByTestId('countries_save'));
+    expect(await screen.findByText('Some thing went wrong')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(countryId.value).toBe(63);
+    expect(currentUser.countryChosen).toBe(false);
+  });
+});
