@@ -31,13 +31,11 @@ export const startRoad: DevModule = {
   name: 'startRoad',
   routes(app, ctx) {
     const { state } = ctx;
-    // The app check answers with the configuration itself, not inside the envelope.
-    app.post('/api/config/app-check', async (c) => {
-      const body = await jsonBody(c);
-      if (typeof body.version !== 'string' || typeof body.OS !== 'string') {
-        return fail(c, 422, 'The version and OS fields are required.');
-      }
-      return c.json(state.fixture('appCheck'));
+    // The app check answers with the configuration itself at the top level, not under "data".
+    app.post('/api/config/app-check', (c) => {
+      const config = state.fixture<unknown>('appCheck');
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) return c.json(config);
+      return c.json({ success: true, message: 'ok', ...config });
     });
     app.get('/api/colors/v2', (c) => ok(c, state.fixture('colors')));
     app.get('/api/countries', (c) => ok(c, state.fixture('countries')));

@@ -1,9 +1,6 @@
-import { navKey } from '@/core/app/navGlobals';
 import { DioFactory } from '@/core/network/dioFactory';
-import { routes } from '@/core/routes/routes';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { HiveManager } from '@/core/utils/hiveManager';
-import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { Methods } from '@/core/utils/methods';
 import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
 import { PromoSplash } from '../data/appCheck/promoSplash';
 import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
@@ -14,6 +11,7 @@ import { registerCountryPrompt } from './countries/countryPrompt';
 import { LoginBloc } from './login/LoginBloc';
 import { signInEffects } from './signInEffects';
 import { SplashBloc } from './splash/SplashBloc';
+import { splashDeps } from './splash/splashDeps';
 
 /** The start and sign-in road's state holders, and the layout's app check and country prompt. */
 export function registerSignIn(di: ServiceLocator): void {
@@ -34,17 +32,7 @@ export function registerSignIn(di: ServiceLocator): void {
         isSignedIn: () => Methods.instance.getUserToken() !== '',
       }),
   );
-  di.registerFactory(
-    SplashBloc,
-    () =>
-      new SplashBloc({
-        readToken: () => HiveManager.instance.getData<string>(userBox, UserKeys.token),
-        languageChosen: () => Methods.instance.getLanguageScreen(),
-        onboardingSeen: () => Methods.instance.getOnBoarding(),
-        navigator: () => navKey.current,
-        hasPage: (route) => Object.hasOwn(routes, route),
-      }),
-  );
+  di.registerFactory(SplashBloc, () => new SplashBloc(splashDeps()));
   di.registerFactory(LoginBloc, () => new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects));
   di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(di.get(FetchCountriesUc)));
   registerAppCheckLayoutLoad(di);

@@ -11,6 +11,7 @@ import { PromoSplash, type PromoSplashShow } from '../../data/appCheck/promoSpla
 import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
+import { splashDeps } from './splashDeps';
 import styles from './SplashPage.module.css';
 
 /** The countdown shown on the promo; it stops at 1, the page's timer ends the promo. */
@@ -71,7 +72,10 @@ function PromoLayer({ promo, onBroken }: { promo: PromoSplashShow; onBroken: () 
 export function SplashPage() {
   const scope = useOptionalRoute();
   const isStart = !scope || scope.route.name === '/';
-  const [bloc] = useState(() => di.get(SplashBloc));
+  // A start-up that failed before the container was filled still gets its one navigation.
+  const [bloc] = useState(() =>
+    di.isRegistered(SplashBloc) ? di.get(SplashBloc) : new SplashBloc(splashDeps()),
+  );
   const [promo, setPromo] = useState<PromoSplashShow | null>(null);
   const started = useRef(false);
 
@@ -84,7 +88,13 @@ export function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     appCheckValues.appOsName = 'Android';
-    void di.get(ConfigAppBloc).add(new ConfigAppEvent(String(appCheckBuildNumber), appCheckValues.appOsName));
+    if (di.isRegistered(ConfigAppBloc)) {
+      void di
+        .get(ConfigAppBloc)
+        .add(new ConfigAppEvent(String(appCheckBuildNumber), appCheckValues.appOsName));
+    } else {
+      PromoSplash.onConfigFailed();
+    }
     void bloc.add(new SplashNavigationEvent());
 
     void (async () => {
