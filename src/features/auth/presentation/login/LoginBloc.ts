@@ -49,6 +49,12 @@ const initialFields: LoginFields = {
   message: '',
 };
 
+// Kept off the state object itself, so a logged state never shows what was typed in the password field.
+const held = new WeakMap<
+  LoginState,
+  { formKey: FormKey; phoneController: TextController; passwordController: TextController }
+>();
+
 export class LoginState implements Equatable, LoginFields {
   readonly requestState!: RequestState;
   readonly requestStateCheckPhone!: RequestState;
@@ -62,12 +68,25 @@ export class LoginState implements Equatable, LoginFields {
   readonly message!: string;
 
   constructor(
-    readonly formKey: FormKey,
-    readonly phoneController: TextController,
-    readonly passwordController: TextController,
+    formKey: FormKey,
+    phoneController: TextController,
+    passwordController: TextController,
     fields: LoginFields = initialFields,
   ) {
     Object.assign(this, fields);
+    held.set(this, { formKey, phoneController, passwordController });
+  }
+
+  get formKey(): FormKey {
+    return held.get(this)!.formKey;
+  }
+
+  get phoneController(): TextController {
+    return held.get(this)!.phoneController;
+  }
+
+  get passwordController(): TextController {
+    return held.get(this)!.passwordController;
   }
 
   get props(): readonly unknown[] {
