@@ -1,10 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
 
 async function openLayout(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await signIn(page);
   return errors;
 }
 

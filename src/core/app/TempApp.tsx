@@ -43,8 +43,14 @@ let rootServicesStarted = false;
  * The root view: screen scaling, theme, reading direction, the navigator with its observers,
  * the global overlay above every page, the offline notice above everything, and the toasts.
  */
-export function TempApp() {
-  const [navigator] = useState(() => new NavigatorStack(navigatorObservers, initialRoute));
+export function TempApp({ startRoute = initialRoute }: { startRoute?: string } = {}) {
+  const [navigator] = useState(() => {
+    const created = new NavigatorStack(navigatorObservers, startRoute);
+    // Pages run their effects before this view does: the first page may already navigate or
+    // show a dialog through navKey.
+    navKey.current = created;
+    return created;
+  });
 
   useEffect(() => {
     navKey.current = navigator;

@@ -6,6 +6,7 @@ import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayer
 import { di } from '@/core/services/serviceLocator';
 import { i18n, initLocalization } from '@/core/translations/i18n';
 import { registerLayout } from '../layoutRegistration';
+import { registerSignIn } from '@/features/auth/presentation/signInRegistration';
 import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
 import { registerLayoutStartLoad } from './layoutStartLoads';
 import { registerLayoutTab } from './layoutTabs';
@@ -37,8 +38,7 @@ afterEach(() => {
 });
 
 async function openLayout(): Promise<NavigatorStack> {
-  render(<TempApp />);
-  // The start page moves on to the layout by itself.
+  render(<TempApp startRoute="/layout_page" />);
   await screen.findByTestId('layout_page');
   return navKey.current as NavigatorStack;
 }
@@ -161,10 +161,12 @@ describe('root view', () => {
 
   it('an unknown route opens the start page under the requested name', async () => {
     const navigator = await openLayout();
+    // The start page is the splash: give it what it needs.
+    registerSignIn(di);
     await act(async () => void navigator.pushNamed('/no_such_page', { id: 1 }));
     expect(navigatorObserver.currentRouteName).toBe('/no_such_page');
     const top = document.querySelector('[data-route="/no_such_page"]');
-    expect(top?.querySelector('[data-testid="start_page"]')).not.toBeNull();
+    expect(top?.querySelector('[data-testid="splash_page"]')).not.toBeNull();
   });
 });
 

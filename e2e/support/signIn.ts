@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Fixture accounts of the stand-in server that sign in with a phone number and a password. */
+export const fixtureAccounts = {
+  /** Has chosen a country: lands straight in the layout. */
+  amira: { digits: '1000000001', password: 'Amira#2024' },
+  /** Has not chosen a country yet: the one-time choice covers the layout. */
+  karim: { digits: '1000000002', password: 'Karim#2024' },
+} as const;
+
+/** Signs in through the intro and the login page, and waits for the layout. */
+export async function signIn(page: Page, account: { digits: string; password: string } = fixtureAccounts.amira) {
+  await page.goto('/');
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill(account.digits);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill(account.password);
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+}
