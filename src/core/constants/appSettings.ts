@@ -36,7 +36,7 @@ export const AppSettings = {
 } as const;
 
 /** The app's display name, used wherever the app names itself. */
-export const appDisplayName = 'Vestra';
+export const appDisplayName = 'Parlo Vuzed Dore';
 /** The build's version number as the server knows it. */
 export const appVersionNumber = 72;
 export const appVersionName = '1.0.74';
