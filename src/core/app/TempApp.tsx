@@ -4,7 +4,7 @@ import '../theme/lightTheme';
 import { NavigatorStack } from '../routes/navigator';
 import { AppNavigatorView } from '../routes/AppNavigatorView';
 import { bindBrowserBack } from '../routes/browserBack';
-import { initialRoute } from '../routes/routeNames';
+import { startRouteFromAddress } from '../routes/startRoute';
 import { navKey, navigatorObservers } from './navGlobals';
 import { GlobalOverlay } from './GlobalOverlay';
 import { OfflineNotice } from './OfflineNotice';
@@ -43,7 +43,7 @@ let rootServicesStarted = false;
  * The root view: screen scaling, theme, reading direction, the navigator with its observers,
  * the global overlay above every page, the offline notice above everything, and the toasts.
  */
-export function TempApp({ startRoute = initialRoute }: { startRoute?: string } = {}) {
+export function TempApp({ startRoute = startRouteFromAddress() }: { startRoute?: string } = {}) {
   const [navigator] = useState(() => {
     const created = new NavigatorStack(navigatorObservers, startRoute);
     // Pages run their effects before this view does: the first page may already navigate or
