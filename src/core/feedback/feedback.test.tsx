@@ -18,16 +18,22 @@ describe('showToast', () => {
   it('stacks overlapping toasts, lets loading win over error, and removes each after 2.3 s', () => {
     render(<ToastHost />);
     act(() => showToast('Saved'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     act(() => showToast('ignored', { isError: true, isLoading: true }));
     const toasts = screen.getAllByTestId('toast');
     expect(toasts.map((t) => [t.textContent, t.dataset.tone])).toEqual([
       ['Saved', 'success'],
       ['Please wait...', 'loading'],
     ]);
-    act(() => vi.advanceTimersByTime(1300));
+    act(() => {
+      vi.advanceTimersByTime(1300);
+    });
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['Please wait...']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryAllByTestId('toast')).toEqual([]);
   });
 

@@ -33,7 +33,7 @@ describe('NavigatorStack', () => {
     void nav.pushNamed('/layout_page');
     void nav.pushNamed('/settings_screen');
     void nav.pushModal(() => null);
-    nav.pushNamedAndRemoveUntil('/intro', keep);
+    void nav.pushNamedAndRemoveUntil('/intro', keep);
     expect(names()).toEqual(expected);
     expect(observer.currentRouteName).toBe('/intro');
   });
