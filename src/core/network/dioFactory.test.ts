@@ -103,6 +103,20 @@ describe('common and interceptor headers', () => {
     expect(received()[0]?.headers.authorization).toBeUndefined();
   });
 
+  it('sends the token to its own server only, never to another host given as a whole URL', async () => {
+    const other = await startDevServer({ port: 0 });
+    try {
+      authState.isSignedIn = true;
+      const dio = client();
+      await dio.get(`${server.url}/api/countries`);
+      await dio.get(`${other.url}/api/countries`);
+      expect(received()[0]?.headers.authorization).toBe(`Bearer ${token}`);
+      expect(other.ctx.state.requests[0]?.headers.authorization).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
   it('language and location headers follow updateLanguageHeader and refreshHeaders', async () => {
     authState.isSignedIn = true;
     const dio = client();

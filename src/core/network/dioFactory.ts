@@ -42,6 +42,8 @@ export interface DioFactoryOptions {
   /** The stored language code, "en" when absent. */
   readLanguage?: () => string;
   onUnauthorized?: () => Promise<void>;
+  /** Origins that may receive the token; the API's and the content server's by default. */
+  ownOrigins?: () => readonly string[];
 }
 
 /** Real numbers go out the way the server has always received them: 0 as "0.0". */
@@ -69,6 +71,19 @@ function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
     else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
   }
   return joined.signal;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The API's and the content server's origins. */
+function ownOrigins(baseURL: string): string[] {
+  return [originOf(baseURL), originOf(AppSettings.mediaBase)].filter((o): o is string => o !== null);
 }
 
 function storedLanguage(read: () => string): string {
@@ -120,6 +135,7 @@ export class DioFactory {
       deviceId: () => this.getDeviceId(),
       token: options.readToken ?? (() => Methods.instance.getUserToken()),
       onUnauthorized: options.onUnauthorized ?? signOutAfterUnauthorized,
+      ownOrigins: options.ownOrigins ?? (() => ownOrigins(this.baseURL)),
     };
 
     // Request interceptors run last-registered first, reply interceptors in registration order;

@@ -6,6 +6,20 @@ export interface IdentitySources {
   token(): string;
   /** Runs the sign-out after a 401 reply; shared by concurrent 401s. */
   onUnauthorized(): Promise<void>;
+  /** The origins that may see the token: the API's and the content server's. */
+  ownOrigins(): readonly string[];
+}
+
+const absoluteUrl = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The origin a request goes to: its own for an absolute URL, else the client's base. */
+export function targetOrigin(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): string | null {
+  try {
+    const url = config.url ?? '';
+    return new URL(absoluteUrl.test(url) ? url : (config.baseURL ?? '')).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** Device, channel and token headers on the way out; the sign-out on a 401 on the way back. */
@@ -18,7 +32,11 @@ export function installIdentityRequest(dio: AxiosInstance, sources: IdentitySour
     config.headers.set('X-App-Channel', 'play');
     config.headers.set('X-PG', '1');
     const token = sources.token();
-    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+    // The token goes to the app's own hosts only, never to a third-party URL passed in whole.
+    const origin = targetOrigin(config);
+    if (token !== '' && origin !== null && sources.ownOrigins().includes(origin)) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
     return config;
   });
 }
