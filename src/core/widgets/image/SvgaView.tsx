@@ -1,4 +1,7 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { CacheSvgaWidgetProps } from '../players/svga/CacheSvgaWidget';
 import { cssLength } from './imageTypes';
+import styles from './SvgaView.module.css';
 
 export interface SvgaViewProps {
   url: string;
@@ -7,16 +10,37 @@ export interface SvgaViewProps {
   fit?: 'cover' | 'contain' | 'fill';
 }
 
+function NoPlayer(_props: CacheSvgaWidgetProps) {
+  return null;
+}
+
+// The player and its decoder load with the first animation shown, not with the first screen.
+// When its code cannot be fetched (offline), decorations stay empty boxes instead of failing.
+const CacheSvgaWidget = lazy(
+  (): Promise<{ default: ComponentType<CacheSvgaWidgetProps> }> =>
+    import('../players/svga/CacheSvgaWidget').then(
+      (module) => ({ default: module.CacheSvgaWidget }),
+      () => ({ default: NoPlayer }),
+    ),
+);
+
 /**
- * The slot where looping SVGA animations (frames, badges) play. It keeps the animation's box so
- * layouts don't jump; the cached SVGA player draws into this one place.
+ * A looping SVGA decoration (frames, badges, strips) played from the media cache. The box keeps
+ * its size from the first frame on, so layouts don't jump while the animation loads.
  */
-export function SvgaView({ url, width, height }: SvgaViewProps) {
+export function SvgaView({ url, width, height, fit = 'contain' }: SvgaViewProps) {
   return (
     <span
       aria-hidden="true"
+      className={styles.slot}
       data-svga={url}
-      style={{ display: 'inline-block', width: cssLength(width), height: cssLength(height), flexShrink: 0 }}
-    />
+      style={{ width: cssLength(width), height: cssLength(height) }}
+    >
+      {url ? (
+        <Suspense fallback={null}>
+          <CacheSvgaWidget url={url} fit={fit} />
+        </Suspense>
+      ) : null}
+    </span>
   );
 }

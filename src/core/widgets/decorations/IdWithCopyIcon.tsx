@@ -1,0 +1,89 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import { showToast } from '@/core/feedback/toast';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { ImageViewWidget } from '../image/ImageViewWidget';
+import { ImageWidget } from '../image/ImageWidget';
+import { kitAssets } from '../kitAssets';
+import { TextWidget } from '../text/TextWidget';
+import { h, sp, w } from '../units';
+import { parseIdColor } from './idColor';
+import styles from './IdWithCopyIcon.module.css';
+
+export interface IdWithCopyIconProps {
+  /** The user's display id. */
+  id: string;
+  /** A picture that stands in for the id text (a special id). */
+  idImage?: string;
+  /** The picture of the user's id colour; kept for the richer id forms. */
+  colorImage?: string;
+  /** The user's id colour as the server sends it ("#1E90FF"). */
+  colorText?: string;
+  copyIcon?: boolean;
+  style?: CSSProperties;
+  alignment?: CSSProperties['justifyContent'];
+  /** Text and icon colour when the user has no id colour. */
+  color?: string;
+  testId?: string;
+}
+
+const fallbackIconColor = '#a5a7a4';
+
+/**
+ * A user's display id: the special-id picture when there is one, else "ID: " and the id (a
+ * coloured id drops the prefix). Tapping anywhere on it copies the id, and only that: a row or
+ * card around it does not also react.
+ */
+export function IdWithCopyIcon({ id, idImage, colorText, copyIcon = false, style, alignment = 'center', color, testId = 'user_id' }: IdWithCopyIconProps) {
+  const idColor = parseIdColor(colorText);
+  const copy = (event: MouseEvent | KeyboardEvent) => {
+    event.stopPropagation();
+    void clipboard.current.setText(id).then((copied) => {
+      if (copied) showToast('The text has been copied');
+    });
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    copy(event);
+  };
+  const icon = (tint: string, gap: number) =>
+    copyIcon ? (
+      <span className={styles.icon} style={{ marginInlineStart: w(gap) }}>
+        <ImageWidget path={kitAssets.copyId} width={w(12)} height={h(12)} color={tint} alt="" testId={`${testId}_copy`} />
+      </span>
+    ) : null;
+
+  let content;
+  if (idImage) {
+    content = (
+      <>
+        <ImageViewWidget url={idImage} width={w(50)} height={h(20)} fit="fill" alt={id} testId={`${testId}_image`} />
+        {icon(idColor ?? '#707070', 3)}
+      </>
+    );
+  } else {
+    const baseStyle: CSSProperties = style ?? { fontSize: sp(15), lineHeight: 2, color: color ?? '#707070' };
+    const textStyle = idColor ? { ...baseStyle, color: idColor, fontWeight: 700 } : baseStyle;
+    content = (
+      <>
+        <TextWidget text={idColor ? ` ${id}` : `ID: ${id}`} style={{ whiteSpace: 'pre', ...textStyle }} testId={`${testId}_text`} />
+        <span style={{ inlineSize: w(5), flexShrink: 0 }} />
+        {icon(idColor ?? color ?? fallbackIconColor, 0)}
+      </>
+    );
+  }
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label={`ID ${id}`}
+      className={styles.row}
+      style={{ justifyContent: alignment }}
+      onClick={copy}
+      onKeyDown={onKeyDown}
+      data-testid={testId}
+    >
+      {content}
+    </span>
+  );
+}
