@@ -1,4 +1,3 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { logger } from '@/core/utils/logger';
@@ -8,9 +7,9 @@ import { SqliteIndexCore } from './sqliteIndexCore';
 const log = logger.child('fileIndex');
 let sqlite: Promise<Sqlite3Static> | null = null;
 
-/** The one SQLite module of the thread, loaded on first use. */
+/** The one SQLite module of the thread, loaded on first use (it is large: keep it off the first screen). */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite ??= sqlite3InitModule();
+  sqlite ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
   return sqlite;
 }
 

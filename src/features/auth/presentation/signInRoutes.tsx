@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
+import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
-import { CountriesScreen } from './countries/CountriesScreen';
-import { IntroPage } from './intro/IntroPage';
 import { LoginBloc } from './login/LoginBloc';
-import { LoginPage } from './login/LoginPage';
 import { SplashPage } from './splash/SplashPage';
+
+// Only the splash is on the first screen; the pages it leads to load when they open.
+const IntroPage = lazyPage(() => import('./intro/IntroPage').then((m) => m.IntroPage));
+const LoginPage = lazyPage(() => import('./login/LoginPage').then((m) => m.LoginPage));
+const CountriesScreen = lazyPage(() => import('./countries/CountriesScreen').then((m) => m.CountriesScreen));
 
 /** The login page with a bloc of its own, closed with the page so the password goes with it. */
 function LoginRoute() {

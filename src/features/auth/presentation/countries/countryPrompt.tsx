@@ -5,7 +5,9 @@ import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
 import { FetchUserDataBloc } from '@/features/profile/presentation/bloc/FetchUserDataBloc';
 import type { FetchUserDataState } from '@/features/profile/presentation/bloc/FetchUserDataState';
-import { CountriesScreen } from './CountriesScreen';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m.CountriesScreen));
 
 /** The mandatory country choice, full screen over the layout; it closes only after a save. */
 export function openMandatoryCountryChoice(): Promise<unknown> {
