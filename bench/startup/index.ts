@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
-import { layoutReport, measureLayout, type LayoutSample } from './layout';
+import { layoutReport, measureLayout, signedInContext, type LayoutSample } from './layout';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
 const runs = 10;
@@ -104,12 +104,16 @@ async function main(): Promise<void> {
   try {
     // Warm the browser process itself, then alternate so drift hits both sides alike.
     await load(browser, baseServer.url);
+    const session = await signedInContext(browser, appServer.url).catch((error: unknown) => {
+      layoutError = error;
+      return null;
+    });
     for (let i = 0; i < runs; i += 1) {
       app.push(await load(browser, appServer.url));
       base.push(await load(browser, baseServer.url));
-      if (layoutError === null) {
+      if (layoutError === null && session) {
         try {
-          layout.push(await measureLayout(browser, appServer.url));
+          layout.push(await measureLayout(session, appServer.url));
         } catch (error) {
           layoutError = error;
         }

@@ -1,9 +1,27 @@
 // The main layout's share of start-up: time from the first contentful paint until the layout
-// answers a tab tap, and the JavaScript (gzip bytes) loaded by then. `index.ts` calls
-// `measureLayout` once per cold load of the built app and prints `layoutReport` next to its
-// own ratios, against the baseline page's first paint and JavaScript from the same run.
+// answers a tab tap, and the JavaScript (gzip bytes) loaded by then, for a signed-in user.
+// `index.ts` signs a fixture account in once (`signedInContext`), then calls `measureLayout`
+// once per load with the HTTP cache cleared, and prints `layoutReport` next to its own ratios,
+// against the baseline page's first paint and JavaScript from the same run.
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+/** A browser context whose stored session belongs to a fixture account of the stand-in server. */
+export async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill('1000000001');
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill('Amira#2024');
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('layout_page').waitFor();
+  await page.close();
+  return context;
+}
 
 export interface LayoutSample {
   /** First contentful paint → the Games tab selected after a tap, in ms. */
@@ -17,9 +35,11 @@ const paintScript = `new Promise((resolve) => {
   new PerformanceObserver(() => { if (find() !== undefined) resolve(find()); }).observe({ type: 'paint', buffered: true });
 })`;
 
-export async function measureLayout(browser: Browser, url: string): Promise<LayoutSample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function measureLayout(context: BrowserContext, url: string): Promise<LayoutSample> {
   const page = await context.newPage();
+  // Cold for the network, warm for the stored session.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   const scripts: Array<Promise<Buffer | null>> = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
@@ -37,7 +57,7 @@ export async function measureLayout(browser: Browser, url: string): Promise<Layo
       jsGzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
