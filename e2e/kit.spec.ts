@@ -59,7 +59,7 @@ test('the country sheet opens, filters and hands back the chosen country', async
 
 test('the gallery renders every section at a phone viewport without errors', async ({ page }) => {
   const errors = await openGallery(page);
-  for (const id of ['country', 'pictures', 'buttons', 'inputs', 'states', 'bars', 'dialogs']) {
+  for (const id of ['country', 'pictures', 'buttons', 'inputs', 'states', 'bars', 'rooms', 'dialogs']) {
     await expect(page.getByTestId(`gallery_${id}`)).toBeVisible();
   }
   // A loading button takes no taps until its work is done.
@@ -78,4 +78,31 @@ test('the gallery renders every section at a phone viewport without errors', asy
   await expect(page.getByTestId('dialog')).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('gallery.png'), fullPage: true });
   expect(errors).toEqual([]);
+});
+
+test('room cards and user rows show their marks, follow the live lock and play their animations', async ({ page }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors = await openGallery(page);
+  const card = page.getByTestId('gallery_room_card');
+  await expect(card.getByTestId('room_marks').getByRole('img')).toHaveCount(3);
+  await expect(card.getByTestId('room_visitors_count')).toHaveText('1280');
+  // The second room's lock comes from the live lock state once it changes.
+  const plain = page.getByTestId('gallery_room_card_plain');
+  await expect(plain.getByTestId('room_lock')).toHaveCount(0);
+  await expect(plain.getByTestId('room_visitors_count')).toHaveText('0');
+  await page.getByTestId('gallery_toggle_lock').click();
+  await expect(plain.getByTestId('room_lock')).toBeVisible();
+  // A tap on the row runs the row's action; a tap on the id copies it and does nothing else.
+  await page.getByTestId('gallery_user_row').click();
+  await expect(page.getByTestId('gallery_user_taps')).toHaveText('1');
+  await page.getByTestId('gallery_user_row_id').click();
+  await expect(page.getByText('The text has been copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
+  await expect(page.getByTestId('gallery_user_taps')).toHaveText('1');
+  // SVGA decorations are decoded and drawn by the real player in the browser.
+  const strip = card.getByTestId('gallery_room_card_achievements');
+  await expect(strip.locator('[data-status="playing"]')).toHaveCount(1);
+  await expect(strip.locator('[data-status="playing"] canvas')).toHaveCount(1);
+  // The toast's logo is not shipped yet; its image hides itself when missing.
+  expect(errors.filter((e) => e !== '404 /assets/images/logo.png')).toEqual([]);
 });

@@ -28,6 +28,11 @@ import { RippleAnimation } from '../appbar/RippleAnimation';
 import { DashedBorderContainer } from '../appbar/DashedBorderContainer';
 import { ReversibleAutoScrollListWidget } from '../appbar/ReversibleAutoScrollListWidget';
 import { GenderWidget, MaleFemaleIcon, VipLevelBadge } from '../decorations/genderAndLevel';
+import { UserInfoRow } from '../decorations/UserInfoRow';
+import { CardLiveWidget } from '../decorations/CardLiveWidget';
+import { SvgaView } from '../image/SvgaView';
+import { roomLockState } from '@/features/home/presentation/widgets/roomLockState';
+import { galleryRooms, galleryUsers } from './galleryPeople';
 import { AnimatedDialog } from '../dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../dialogs/ForceUpdateDialog';
 import { RegisterAnimatedDialog } from '../dialogs/RegisterAnimatedDialog';
@@ -62,6 +67,7 @@ export function GalleryPage() {
   const [country, setCountry] = useState<Country | null>(null);
   const [progress, setProgress] = useState(0.35);
   const [payment, setPayment] = useState(false);
+  const [userTaps, setUserTaps] = useState(0);
   const name = useTextController();
   const birthday = useTextController();
   if (payment) {
@@ -199,6 +205,27 @@ export function GalleryPage() {
             <MaleFemaleIcon gender={1} age={19} />
             <MaleFemaleIcon gender={2} age={0} />
             <VipLevelBadge level={0} height={18} />
+          </div>
+        </Section>
+
+        <Section title="Users and rooms" id="rooms">
+          <UserInfoRow user={galleryUsers.plain} onTap={() => setUserTaps((n) => n + 1)} trailing={<span className={styles.chip}>Follow</span>} testId="gallery_user_row" />
+          <UserInfoRow user={galleryUsers.coloured} onTap={() => {}} trailing={<span data-testid="gallery_user_taps">{userTaps}</span>} testId="gallery_user_row_coloured" />
+          <MultiTapCard child={<CardLiveWidget room={galleryRooms.full} testId="gallery_room_card" />} onTap={() => setTaps((n) => n + 1)} />
+          <CardLiveWidget room={galleryRooms.plain} hideOwnerDecor noMargin testId="gallery_room_card_plain" />
+          <div className={styles.row}>
+            <button
+              type="button"
+              className={styles.chip}
+              data-testid="gallery_toggle_lock"
+              onClick={() => {
+                const id = galleryRooms.plain.id!;
+                roomLockState.setLocked(id, !(roomLockState.lockedOf(id) ?? galleryRooms.plain.locked ?? false));
+              }}
+            >
+              Lock or unlock the second room live
+            </button>
+            <SvgaView url={galleryRooms.animation} width={48} height={48} />
           </div>
         </Section>
 
