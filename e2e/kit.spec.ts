@@ -8,7 +8,8 @@ async function openGallery(page: Page): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     // A failed load is reported below with its address.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(`console: ${m.text()}`);
   });
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
@@ -20,7 +21,10 @@ async function openGallery(page: Page): Promise<string[]> {
     .waitFor({ timeout: 5000 })
     .then(() => true)
     .catch(() => false);
-  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1 to run these journeys.');
+  test.skip(
+    !present,
+    'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1 to run these journeys.',
+  );
   return errors;
 }
 
@@ -80,7 +84,9 @@ test('the gallery renders every section at a phone viewport without errors', asy
   expect(errors).toEqual([]);
 });
 
-test('room cards and user rows show their marks, follow the live lock and play their animations', async ({ page }) => {
+test('room cards and user rows show their marks, follow the live lock and play their animations', async ({
+  page,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = await openGallery(page);
   const card = page.getByTestId('gallery_room_card');
@@ -103,6 +109,5 @@ test('room cards and user rows show their marks, follow the live lock and play t
   const strip = card.getByTestId('gallery_room_card_achievements');
   await expect(strip.locator('[data-status="playing"]')).toHaveCount(1);
   await expect(strip.locator('[data-status="playing"] canvas')).toHaveCount(1);
-  // The toast's logo is not shipped yet; its image hides itself when missing.
-  expect(errors.filter((e) => e !== '404 /assets/images/logo.png')).toEqual([]);
+  expect(errors).toEqual([]);
 });

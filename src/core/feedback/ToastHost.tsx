@@ -1,7 +1,7 @@
+import { kitAssets } from '../widgets/kitAssets';
 import { useEffect, useSyncExternalStore } from 'react';
 import { toastStore } from './toast';
 import { tr } from '../translations/i18n';
-import { AssetsManager } from '../theme/assetsManager';
 import styles from './ToastHost.module.css';
 
 /** Draws the toasts above every page and dialog. */
@@ -22,7 +22,12 @@ export function ToastHost() {
           {toast.tone === 'loading' ? (
             <span className={styles.spinner} aria-hidden="true" />
           ) : (
-            <img className={styles.logo} src={AssetsManager.logo} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} />
+            <img
+              className={styles.logo}
+              src={kitAssets.logo}
+              alt=""
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            />
           )}
           <span className={styles.text}>{tr(toast.text)}</span>
         </div>
