@@ -10,7 +10,12 @@ export function ok(c: Context, data: unknown, message = 'ok', paginates?: Pagina
   return c.json({ success: true, message, data, ...(paginates ? { paginates } : {}) });
 }
 
-export function fail(c: Context, status: ContentfulStatusCode, message: string, extra: Record<string, unknown> = {}) {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
   return c.json({ success: false, message, data: null, ...extra }, status);
 }
 

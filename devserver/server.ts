@@ -30,7 +30,9 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
     });
   }
   const server = await new Promise<Server>((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () => resolve(s as Server));
+    const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () =>
+      resolve(s as Server),
+    );
   });
   for (const mod of modules) mod.attach?.(server, ctx);
   const address = server.address();

@@ -33,7 +33,9 @@ export class DevState {
     this.fixtures = {};
     for (const file of readdirSync(fixturesDir)) {
       if (!file.endsWith('.json')) continue;
-      this.fixtures[path.basename(file, '.json')] = JSON.parse(readFileSync(path.join(fixturesDir, file), 'utf8'));
+      this.fixtures[path.basename(file, '.json')] = JSON.parse(
+        readFileSync(path.join(fixturesDir, file), 'utf8'),
+      );
     }
     this.data = structuredClone(this.fixtures);
     this.requests = [];

@@ -6,9 +6,16 @@ test.beforeAll(async () => {
   await buildPlayground(process.env.E2E_DIST ?? 'dist');
 });
 
-type Gifts = { enqueue(item: object): void; queueLength(): number; log: string[]; compositor(): string | null };
+type Gifts = {
+  enqueue(item: object): void;
+  queueLength(): number;
+  log: string[];
+  compositor(): string | null;
+};
 
-test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({ page }) => {
+test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -31,7 +38,9 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
   await expect(page.getByTestId('gift_svga')).toHaveAttribute('data-status', 'playing', { timeout: 15_000 });
   // The alpha gift is re-laid by FFmpeg in the page before it plays.
   await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 60_000 });
-  const compositor = await page.waitForFunction(() => (window as unknown as { __gifts: Gifts }).__gifts.compositor());
+  const compositor = await page.waitForFunction(() =>
+    (window as unknown as { __gifts: Gifts }).__gifts.compositor(),
+  );
   expect(['webgl', '2d']).toContain(await compositor.jsonValue());
   await expect(page.getByTestId('gift_mp4')).toHaveAttribute('data-shown', 'true', { timeout: 20_000 });
   await expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
@@ -40,11 +49,19 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
   const shows = log.filter((l) => l.startsWith('show:') || l.startsWith('alpha:anim'));
   expect(shows).toEqual(['show:svga:anim/gift.svga', 'alpha:anim/alpha_left.mp4', 'show:mp4:anim/gift.mp4']);
   expect(log.at(-1)).toBe('clear');
-  expect(media).toEqual(expect.arrayContaining(['/vestra_media/anim/gift.svga', '/vestra_media/anim/alpha_left.mp4', '/vestra_media/anim/gift.mp4']));
+  expect(media).toEqual(
+    expect.arrayContaining([
+      '/vestra_media/anim/gift.svga',
+      '/vestra_media/anim/alpha_left.mp4',
+      '/vestra_media/anim/gift.mp4',
+    ]),
+  );
   expect(errors).toEqual([]);
 });
 
-test('a corrupt SVGA and a VAP file without its layout box are skipped and the queue goes on', async ({ page }) => {
+test('a corrupt SVGA and a VAP file without its layout box are skipped and the queue goes on', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await page.goto(playgroundPath);
   await page.evaluate(() => {

@@ -30,7 +30,9 @@ test.beforeEach(async ({ page }) => {
   await page.request.delete('/__dev/media/faults');
 });
 
-test('cached pictures download once, show from the device after a reload, and fall back when missing', async ({ page }) => {
+test('cached pictures download once, show from the device after a reload, and fall back when missing', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // A warning here would mean the SQLite worker on the private file system did not start.
@@ -49,7 +51,9 @@ test('cached pictures download once, show from the device after a reload, and fa
   const box = (await page.getByTestId('media_wide').boundingBox())!;
   expect(Math.round(box.width / box.height)).toBe(2);
   // The undecodable file was deleted and fetched once more, and no more than that.
-  await expect.poll(async () => (await mediaRequests(page)).filter((r) => r.path === 'images/broken.png').length).toBe(2);
+  await expect
+    .poll(async () => (await mediaRequests(page)).filter((r) => r.path === 'images/broken.png').length)
+    .toBe(2);
   await expect(page.getByTestId('media_broken').locator('img')).toHaveCSS('opacity', '0');
   await expect(page.getByTestId('media_index')).not.toHaveText('');
   const indexed = Number(await page.getByTestId('media_index').textContent());
@@ -63,7 +67,9 @@ test('cached pictures download once, show from the device after a reload, and fa
     await expect(page.getByTestId(id)).toHaveAttribute('data-state', /loaded|bubble/);
   }
   await expect(page.getByTestId('media_index')).toHaveText(String(indexed));
-  const after = (await mediaRequests(page)).filter((r) => r.status === 200 && r.path !== 'images/broken.png').length;
+  const after = (await mediaRequests(page)).filter(
+    (r) => r.status === 200 && r.path !== 'images/broken.png',
+  ).length;
   // Nothing that was stored complete is asked for again.
   expect(after).toBe(before - 2);
   expect(errors).toEqual([]);
@@ -73,7 +79,10 @@ test('the media base answers ranges from the app with 206, 200 and 416', async (
   await page.goto(harness);
   const results = await page.evaluate(async () => {
     const ask = async (range?: string) => {
-      const reply = await fetch('/vestra_media/bin/sample.bin', { headers: range ? { range } : {}, cache: 'no-store' });
+      const reply = await fetch('/vestra_media/bin/sample.bin', {
+        headers: range ? { range } : {},
+        cache: 'no-store',
+      });
       return [reply.status, (await reply.arrayBuffer()).byteLength, reply.headers.get('content-range')];
     };
     return [await ask(), await ask('bytes=4990-'), await ask('bytes=9000-')];
@@ -85,7 +94,11 @@ test('the media base answers ranges from the app with 206, 200 and 416', async (
   ]);
   const cors = await page.request.fetch('/vestra_media/bin/sample.bin', {
     method: 'OPTIONS',
-    headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' },
+    headers: {
+      origin: 'http://localhost:5173',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'range',
+    },
   });
   expect(cors.headers()['access-control-allow-origin']).toBe('http://localhost:5173');
   expect(cors.headers()['access-control-allow-headers']?.toLowerCase()).toContain('range');

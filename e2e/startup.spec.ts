@@ -20,10 +20,15 @@ test('the built app starts and renders its root', async ({ page, request }) => {
   await page.waitForTimeout(300);
   expect(await crashReports(request)).toEqual([]);
   const boxes = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
-  expect(boxes).toEqual(expect.arrayContaining(['vestra.box.user', 'vestra.box.rooms', 'vestra.box.beauty_filters']));
+  expect(boxes).toEqual(
+    expect.arrayContaining(['vestra.box.user', 'vestra.box.rooms', 'vestra.box.beauty_filters']),
+  );
 });
 
-test('a failing start-up step is reported once as "init" and the first screen still shows', async ({ page, request }) => {
+test('a failing start-up step is reported once as "init" and the first screen still shows', async ({
+  page,
+  request,
+}) => {
   // Without IndexedDB the local store cannot start.
   await page.addInitScript(() => {
     Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
@@ -32,7 +37,14 @@ test('a failing start-up step is reported once as "init" and the first screen st
   await expect(page.getByTestId('app_root')).toBeVisible();
   await expect.poll(async () => (await crashReports(request)).length).toBe(1);
   const [report] = await crashReports(request);
-  expect(report).toMatchObject({ kind: 'init', fatal: true, error: 'Error: IndexedDB is not available', versionApp: 72, platform: 'android', uid: 0 });
+  expect(report).toMatchObject({
+    kind: 'init',
+    fatal: true,
+    error: 'Error: IndexedDB is not available',
+    versionApp: 72,
+    platform: 'android',
+    uid: 0,
+  });
 });
 
 test('an uncaught error in the page reaches the server as a fatal report', async ({ page, request }) => {
@@ -42,5 +54,16 @@ test('an uncaught error in the page reaches the server as a fatal report', async
   await expect.poll(async () => (await crashReports(request)).map((r) => r.kind)).toEqual(['zone']);
   const [report] = await crashReports(request);
   expect(report).toMatchObject({ fatal: true, error: 'Error: lost promise' });
-  expect(Object.keys(report!)).toEqual(['kind', 'fatal', 'error', 'stack', 'appVersion', 'versionApp', 'platform', 'os', 'device', 'uid']);
+  expect(Object.keys(report!)).toEqual([
+    'kind',
+    'fatal',
+    'error',
+    'stack',
+    'appVersion',
+    'versionApp',
+    'platform',
+    'os',
+    'device',
+    'uid',
+  ]);
 });

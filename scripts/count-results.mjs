@@ -14,7 +14,9 @@ if (existsSync(unitFile)) {
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   // A file that fails to load counts as one failure even though it has no test results.
-  failed += (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  failed += (unit.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
 }
 const e2eFile = `${dir}/e2e.json`;
 if (existsSync(e2eFile)) {

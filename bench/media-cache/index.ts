@@ -12,7 +12,13 @@ import { SnapshotFileIndex } from '../../src/core/cache/fileIndex/snapshotFileIn
 import { installPictureFileCache } from '../../src/core/cache/pictureFileCache';
 import { AssetCacheManager } from '../../src/core/cache/assetCacheManager';
 
-const files = ['images/wide.png', 'images/tall.png', 'bubbles/blue.png', 'bubbles/pulse.gif', 'video/clip.mp4'];
+const files = [
+  'images/wide.png',
+  'images/tall.png',
+  'bubbles/blue.png',
+  'bubbles/pulse.gif',
+  'video/clip.mp4',
+];
 const lookups = 500;
 const coldDownloads = 50;
 
@@ -38,7 +44,10 @@ async function main() {
   const root = await mkdtemp(path.join(tmpdir(), 'bench-media-'));
   const store = new NodeFileStore(root);
   installFileStore(store);
-  const cache = new DownloadedFileCache({ openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3'), store: () => store });
+  const cache = new DownloadedFileCache({
+    openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3'),
+    store: () => store,
+  });
   await installPictureFileCache(cache);
   const url = (file: string) => `${server.url}/vestra_media/${file}`;
   const plainFetch = async (file: string) => {
@@ -70,10 +79,14 @@ async function main() {
     const hitRatio = sum(uncachedLookups) / sum(cachedLookups);
     const coldRatio = sum(cachedCold) / sum(plainCold);
     console.log(`picture lookups: ${lookups} through the cache vs plain fetches`);
-    console.log(`  median hit latency ${median(cachedLookups).toFixed(3)} ms (plain fetch median ${median(uncachedLookups).toFixed(3)} ms)`);
+    console.log(
+      `  median hit latency ${median(cachedLookups).toFixed(3)} ms (plain fetch median ${median(uncachedLookups).toFixed(3)} ms)`,
+    );
     console.log(`  speed-up of cached lookups: ${hitRatio.toFixed(2)}x`);
     console.log(`cold downloads: ${coldDownloads} into the cache vs plain fetches`);
-    console.log(`  cost ratio cached/plain: ${coldRatio.toFixed(2)}x (median ${median(cachedCold).toFixed(3)} ms vs ${median(plainCold).toFixed(3)} ms)`);
+    console.log(
+      `  cost ratio cached/plain: ${coldRatio.toFixed(2)}x (median ${median(cachedCold).toFixed(3)} ms vs ${median(plainCold).toFixed(3)} ms)`,
+    );
   } finally {
     await cache.close();
     await server.close();

@@ -15,9 +15,12 @@ import { chromiumPath } from '../../scripts/lib/chromiumPath';
 const runs = 10;
 const projectRoot = process.cwd();
 
-
 async function buildApp(outDir: string): Promise<void> {
-  await build({ configFile: path.join(projectRoot, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await build({
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
 }
 
 async function buildBaseline(work: string, outDir: string): Promise<void> {
@@ -33,7 +36,13 @@ async function buildBaseline(work: string, outDir: string): Promise<void> {
     path.join(src, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<main data-testid=\"app_root\">Hello</main>);\n",
   );
-  await build({ root: src, configFile: false, logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 interface Sample {
@@ -95,7 +104,12 @@ async function main(): Promise<void> {
   const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      ...(rootUser ? ['--no-sandbox'] : []),
+    ],
   });
   const app: Sample[] = [];
   const base: Sample[] = [];
@@ -130,8 +144,12 @@ async function main(): Promise<void> {
   const basePaint = median(base.map((s) => s.paintMs));
   const appJs = median(app.map((s) => s.jsGzip));
   const baseJs = median(base.map((s) => s.jsGzip));
-  console.log(`first paint (median of ${runs}): app ${appPaint.toFixed(1)} ms, baseline ${basePaint.toFixed(1)} ms`);
-  console.log(`first-screen JS: app ${appJs} B gzip (${median(app.map((s) => s.jsRaw))} B raw), baseline ${baseJs} B gzip`);
+  console.log(
+    `first paint (median of ${runs}): app ${appPaint.toFixed(1)} ms, baseline ${basePaint.toFixed(1)} ms`,
+  );
+  console.log(
+    `first-screen JS: app ${appJs} B gzip (${median(app.map((s) => s.jsRaw))} B raw), baseline ${baseJs} B gzip`,
+  );
   console.log(`ratio first paint app/baseline: ${(appPaint / basePaint).toFixed(2)}`);
   console.log(`ratio first-screen JS app/baseline: ${(appJs / baseJs).toFixed(2)}`);
   if (layout.length === runs) for (const line of layoutReport(layout, basePaint, baseJs)) console.log(line);

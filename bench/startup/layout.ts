@@ -68,7 +68,11 @@ function median(values: number[]): number {
 }
 
 /** Lines to print: the medians and their ratios to the baseline page of the same run. */
-export function layoutReport(samples: LayoutSample[], baselinePaintMs: number, baselineJsGzip: number): string[] {
+export function layoutReport(
+  samples: LayoutSample[],
+  baselinePaintMs: number,
+  baselineJsGzip: number,
+): string[] {
   const interactive = median(samples.map((s) => s.interactiveMs));
   const js = median(samples.map((s) => s.jsGzip));
   return [

@@ -36,18 +36,27 @@ function signatureProblem(c: Context, ctx: DevContext, body: string): string | n
     .sort()
     .map((name) => `${name}=${params[name]}`)
     .join('&');
-  const expected = hmacHex(ctx.settings.pusher.secret, `${c.req.method.toUpperCase()}\n${url.pathname}\n${signed}`);
+  const expected = hmacHex(
+    ctx.settings.pusher.secret,
+    `${c.req.method.toUpperCase()}\n${url.pathname}\n${signed}`,
+  );
   return sameText(signature, expected) ? null : 'Invalid signature';
 }
 
 function parseTrigger(value: unknown): TriggerRequest | string {
   if (typeof value !== 'object' || value === null) return 'Expected a JSON object';
   const event = value as Record<string, unknown>;
-  if (typeof event.name !== 'string' || event.name === '' || event.name.length > 200) return 'Invalid event name';
+  if (typeof event.name !== 'string' || event.name === '' || event.name.length > 200)
+    return 'Invalid event name';
   if (typeof event.data !== 'string') return 'data must be a string';
   if (Buffer.byteLength(event.data, 'utf8') > maxEventBytes) return 'Event data too large';
-  const channels = Array.isArray(event.channels) ? event.channels : event.channel !== undefined ? [event.channel] : [];
-  if (channels.length === 0 || channels.length > maxChannels) return 'Between 1 and 100 channels are required';
+  const channels = Array.isArray(event.channels)
+    ? event.channels
+    : event.channel !== undefined
+      ? [event.channel]
+      : [];
+  if (channels.length === 0 || channels.length > maxChannels)
+    return 'Between 1 and 100 channels are required';
   if (!channels.every(isValidChannelName)) return 'Invalid channel name';
   if (event.socket_id !== undefined && !isValidSocketId(event.socket_id)) return 'Invalid socket_id';
   return { name: event.name, data: event.data, channels, socketId: event.socket_id as string | undefined };
@@ -86,7 +95,8 @@ export function httpApiRoutes(app: DevApp, ctx: DevContext): void {
     const triggers = batch.map(parseTrigger);
     const bad = triggers.find((t) => typeof t === 'string');
     if (bad) return c.text(bad as string, 400);
-    for (const t of triggers as TriggerRequest[]) realtimeHub(ctx).publish(t.channels, t.name, t.data, t.socketId);
+    for (const t of triggers as TriggerRequest[])
+      realtimeHub(ctx).publish(t.channels, t.name, t.data, t.socketId);
     return c.json({ batch: triggers.map(() => ({})) });
   });
 }

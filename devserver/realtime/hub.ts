@@ -186,7 +186,10 @@ export class RealtimeHub {
   }
 
   presenceMembers(channel: string): Array<{ id: string; info: unknown }> {
-    return [...(this.members.get(channel)?.entries() ?? [])].map(([id, member]) => ({ id, info: member.info }));
+    return [...(this.members.get(channel)?.entries() ?? [])].map(([id, member]) => ({
+      id,
+      info: member.info,
+    }));
   }
 
   get connectionCount(): number {
@@ -201,7 +204,12 @@ export class RealtimeHub {
     }
     const kind = channelKind(channel);
     if (kind === 'encrypted') {
-      this.error(connection, closeCodes.unauthorized, `Encrypted channels are not served: ${channel}`, channel);
+      this.error(
+        connection,
+        closeCodes.unauthorized,
+        `Encrypted channels are not served: ${channel}`,
+        channel,
+      );
       return;
     }
     let presenceUser: { id: string; info: unknown } | null = null;
@@ -215,15 +223,28 @@ export class RealtimeHub {
           return;
         }
       }
-      const expected = channelAuth(this.key, this.secret, connection.socketId, channel, kind === 'presence' ? channelData : undefined);
+      const expected = channelAuth(
+        this.key,
+        this.secret,
+        connection.socketId,
+        channel,
+        kind === 'presence' ? channelData : undefined,
+      );
       if (!sameText(auth, expected)) {
-        this.error(connection, closeCodes.unauthorized, `Invalid signature for subscription to ${channel}`, channel);
+        this.error(
+          connection,
+          closeCodes.unauthorized,
+          `Invalid signature for subscription to ${channel}`,
+          channel,
+        );
         return;
       }
     }
     if (connection.channels.has(channel)) {
       // A repeated subscribe is answered again, never counted twice.
-      connection.peer.send(frame('pusher_internal:subscription_succeeded', this.succeededData(channel), channel));
+      connection.peer.send(
+        frame('pusher_internal:subscription_succeeded', this.succeededData(channel), channel),
+      );
       return;
     }
     connection.channels.add(channel);
@@ -234,7 +255,9 @@ export class RealtimeHub {
     }
     sockets.add(connection.socketId);
     if (presenceUser) this.join(connection, channel, presenceUser);
-    connection.peer.send(frame('pusher_internal:subscription_succeeded', this.succeededData(channel), channel));
+    connection.peer.send(
+      frame('pusher_internal:subscription_succeeded', this.succeededData(channel), channel),
+    );
   }
 
   private succeededData(channel: string): unknown {
@@ -258,7 +281,11 @@ export class RealtimeHub {
       return;
     }
     members.set(user.id, { info: user.info, sockets: new Set([connection.socketId]) });
-    this.toOthers(channel, connection.socketId, frame('pusher_internal:member_added', { user_id: user.id, user_info: user.info }, channel));
+    this.toOthers(
+      channel,
+      connection.socketId,
+      frame('pusher_internal:member_added', { user_id: user.id, user_info: user.info }, channel),
+    );
   }
 
   private unsubscribe(connection: Connection, channel: unknown): void {
@@ -282,12 +309,24 @@ export class RealtimeHub {
     if (member.sockets.size > 0) return;
     members.delete(userId);
     if (members.size === 0) this.members.delete(channel);
-    this.toOthers(channel, connection.socketId, frame('pusher_internal:member_removed', { user_id: userId }, channel));
+    this.toOthers(
+      channel,
+      connection.socketId,
+      frame('pusher_internal:member_removed', { user_id: userId }, channel),
+    );
   }
 
   private clientEvent(connection: Connection, event: string, channel: unknown, data: unknown): void {
-    if (typeof channel !== 'string' || !connection.channels.has(channel) || channelKind(channel) === 'public') {
-      this.error(connection, null, 'Client events need a private or presence channel the socket is subscribed to');
+    if (
+      typeof channel !== 'string' ||
+      !connection.channels.has(channel) ||
+      channelKind(channel) === 'public'
+    ) {
+      this.error(
+        connection,
+        null,
+        'Client events need a private or presence channel the socket is subscribed to',
+      );
       return;
     }
     const userId = connection.presenceAs.get(channel);
@@ -304,7 +343,9 @@ export class RealtimeHub {
   private error(connection: Connection, code: number | null, message: string, channel?: string): void {
     connection.peer.send(frame('pusher:error', { code, message }));
     if (channel !== undefined) {
-      connection.peer.send(frame('pusher:subscription_error', { type: 'AuthError', error: message, status: 401 }, channel));
+      connection.peer.send(
+        frame('pusher:subscription_error', { type: 'AuthError', error: message, status: 401 }, channel),
+      );
     }
   }
 

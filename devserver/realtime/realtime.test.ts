@@ -138,7 +138,9 @@ describe('subscriptions', () => {
     const socket = open();
     await socket.socketId();
     socket.send({ event: 'pusher:subscribe', data: { channel: 'gift_banner' } });
-    await socket.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === 'gift_banner');
+    await socket.next(
+      (f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === 'gift_banner',
+    );
     await trigger().trigger('gift_banner', 'banner', { gift: { num_gift: 3 } });
     const event = await socket.next((f) => f.event === 'banner');
     expect(JSON.parse(event.data ?? '')).toEqual({ gift: { num_gift: 3 } });
@@ -148,7 +150,9 @@ describe('subscriptions', () => {
   });
 
   it('rejects HTTP API calls signed with another secret', async () => {
-    await expect(trigger({ secret: 'guess' }).trigger('gift_banner', 'banner', {})).rejects.toMatchObject({ status: 401 });
+    await expect(trigger({ secret: 'guess' }).trigger('gift_banner', 'banner', {})).rejects.toMatchObject({
+      status: 401,
+    });
   });
 
   it.each([
@@ -172,9 +176,15 @@ describe('subscriptions', () => {
       const channelData = JSON.stringify({ user_id: userId, user_info: { name: userId } });
       socket.send({
         event: 'pusher:subscribe',
-        data: { channel, auth: channelAuth(key, secret, socketId, channel, channelData), channel_data: channelData },
+        data: {
+          channel,
+          auth: channelAuth(key, secret, socketId, channel, channelData),
+          channel_data: channelData,
+        },
       });
-      return socket.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel);
+      return socket.next(
+        (f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel,
+      );
     };
     const first = open();
     await join(first, '1001');
@@ -187,7 +197,11 @@ describe('subscriptions', () => {
     second.ws.close();
     const removed = await first.next((f) => f.event === 'pusher_internal:member_removed');
     expect(JSON.parse(removed.data ?? '{}')).toEqual({ user_id: '1002' });
-    expect(realtimeHub(server.ctx).presenceMembers(channel).map((m) => m.id)).toEqual(['1001']);
+    expect(
+      realtimeHub(server.ctx)
+        .presenceMembers(channel)
+        .map((m) => m.id),
+    ).toEqual(['1001']);
   });
 });
 
@@ -206,13 +220,25 @@ describe('POST /api/broadcasting/auth', () => {
     const presence = await authorize({ channel_name: 'presence-room.boom.rewards.7', socket_id: '1.2' });
     const body = (await presence.json()) as { auth: string; channel_data: string };
     expect(JSON.parse(body.channel_data)).toMatchObject({ user_id: '1001', user_info: { name: 'Amira' } });
-    expect(body.auth).toBe(channelAuth(key, secret, '1.2', 'presence-room.boom.rewards.7', body.channel_data));
+    expect(body.auth).toBe(
+      channelAuth(key, secret, '1.2', 'presence-room.boom.rewards.7', body.channel_data),
+    );
   });
 
   it.each([
-    ['another user’s private channel', { channel_name: 'private-user-1002', socket_id: '1.2' }, 'fixture-token-amira', 403],
+    [
+      'another user’s private channel',
+      { channel_name: 'private-user-1002', socket_id: '1.2' },
+      'fixture-token-amira',
+      403,
+    ],
     ['a public channel', { channel_name: 'gift_banner', socket_id: '1.2' }, 'fixture-token-amira', 403],
-    ['a malformed socket id', { channel_name: 'private-user-1001', socket_id: 'x' }, 'fixture-token-amira', 422],
+    [
+      'a malformed socket id',
+      { channel_name: 'private-user-1001', socket_id: 'x' },
+      'fixture-token-amira',
+      422,
+    ],
     ['an unknown token', { channel_name: 'private-user-1001', socket_id: '1.2' }, 'nobody', 401],
   ])('refuses %s', async (_name, fields, token, status) => {
     const reply = await authorize(fields, token);
@@ -221,7 +247,9 @@ describe('POST /api/broadcasting/auth', () => {
   });
 
   it('answers the realtime settings without the app secret', async () => {
-    const reply = await fetch(`${server.url}/api/config/settings`, { headers: { Authorization: 'Bearer fixture-token-amira' } });
+    const reply = await fetch(`${server.url}/api/config/settings`, {
+      headers: { Authorization: 'Bearer fixture-token-amira' },
+    });
     const text = await reply.text();
     expect(text).not.toContain(secret);
     expect(JSON.parse(text).data.pusher).toMatchObject({

@@ -16,7 +16,14 @@ export function sameText(a: string, b: string): boolean {
 }
 
 /** The subscription auth value: "key:" + HMAC-SHA256 over "socket_id:channel_name[:channel_data]". */
-export function channelAuth(key: string, secret: string, socketId: string, channel: string, channelData?: string): string {
-  const signed = channelData === undefined ? `${socketId}:${channel}` : `${socketId}:${channel}:${channelData}`;
+export function channelAuth(
+  key: string,
+  secret: string,
+  socketId: string,
+  channel: string,
+  channelData?: string,
+): string {
+  const signed =
+    channelData === undefined ? `${socketId}:${channel}` : `${socketId}:${channel}:${channelData}`;
   return `${key}:${hmacHex(secret, signed)}`;
 }

@@ -34,7 +34,9 @@ async function fields(c: Context): Promise<Record<string, unknown>> {
   try {
     if (type.includes('application/json')) {
       const body: unknown = await c.req.json();
-      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+      return typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
     }
     if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>;
   } catch {
@@ -66,7 +68,11 @@ function issueToken(ctx: DevContext, userId: number): string {
   return token;
 }
 
-const providerIdField: Record<string, string> = { google: 'google_id', apple: 'user_id', huawei: 'huawei_id' };
+const providerIdField: Record<string, string> = {
+  google: 'google_id',
+  apple: 'user_id',
+  huawei: 'huawei_id',
+};
 
 /** Sign-in and the phone check, with the statuses and texts of the application server. */
 export const auth: DevModule = {
@@ -80,7 +86,11 @@ export const auth: DevModule = {
       const problem = phoneProblem(phone);
       if (problem) return invalid(c, 'phone', problem);
       const exists = fixture().passwordAccounts.some((a) => a.phone === phone);
-      return ok(c, exists, exists ? 'The phone number is registered.' : 'The phone number is not registered.');
+      return ok(
+        c,
+        exists,
+        exists ? 'The phone number is registered.' : 'The phone number is not registered.',
+      );
     });
 
     app.post('/api/auth/login', async (c) => {
@@ -99,7 +109,11 @@ export const auth: DevModule = {
         const user = userById(account.userId);
         return ok(
           c,
-          { id: account.userId, is_first: user?.is_first === true, auth_token: issueToken(ctx, account.userId) },
+          {
+            id: account.userId,
+            is_first: user?.is_first === true,
+            auth_token: issueToken(ctx, account.userId),
+          },
           'Logged in successfully',
         );
       }

@@ -11,4 +11,15 @@ import { profile } from './profile.js';
 import { auth } from './auth.js';
 
 // Each feature adds its module here, once.
-export const modules: DevModule[] = [crash, startRoad, account, media, realtime, batch, appConfig, layout, auth, profile];
+export const modules: DevModule[] = [
+  crash,
+  startRoad,
+  account,
+  media,
+  realtime,
+  batch,
+  appConfig,
+  layout,
+  auth,
+  profile,
+];

@@ -40,7 +40,10 @@ export const layout: DevModule = {
       if (typeof user !== 'number') return user;
       const engine = ctx.state.fixture<EngineFixture>('engine');
       try {
-        return ok(c, engine.blob ?? encryptCredentials(JSON.stringify(engine.credentials), engineCredentialsKey()));
+        return ok(
+          c,
+          engine.blob ?? encryptCredentials(JSON.stringify(engine.credentials), engineCredentialsKey()),
+        );
       } catch (error) {
         return fail(c, 500, error instanceof Error ? error.message : 'credentials unavailable');
       }

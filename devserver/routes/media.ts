@@ -75,7 +75,8 @@ function mediaPath(pathname: string): string | null {
     return null;
   }
   const segments = rest.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))) return null;
+  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0')))
+    return null;
   return segments.join('/');
 }
 
@@ -174,7 +175,10 @@ export const media: DevModule = {
 
       const wanted = range && !fault?.ignoreRange ? parseRange(range, bytes.length) : null;
       if (wanted === 'bad') {
-        return answer(416, c.body('range not satisfiable', 416, { 'content-range': `bytes */${bytes.length}` }));
+        return answer(
+          416,
+          c.body('range not satisfiable', 416, { 'content-range': `bytes */${bytes.length}` }),
+        );
       }
       const slice = wanted ? bytes.slice(wanted.start, wanted.end + 1) : bytes;
       headers['content-length'] = String(slice.length + (fault?.extraLength ?? 0));

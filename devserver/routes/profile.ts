@@ -44,8 +44,19 @@ function userIdParam(value: string | undefined): number | null {
 
 /** What only the account holder sees of their own record. */
 const privateKeys = [
-  'email', 'phone', 'firebase_uuid', 'auth_token', 'my_store', 'unread_counter', 'country_chosen',
-  'agency_pending_requests', 'google_bind', 'phone_bind', 'is_facebook', 'change_room_effect', 'view_invitation',
+  'email',
+  'phone',
+  'firebase_uuid',
+  'auth_token',
+  'my_store',
+  'unread_counter',
+  'country_chosen',
+  'agency_pending_requests',
+  'google_bind',
+  'phone_bind',
+  'is_facebook',
+  'change_room_effect',
+  'view_invitation',
 ];
 
 /** A user as others see them: the account record without its private fields and empty placeholders. */
@@ -87,11 +98,12 @@ const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
 export const profile: DevModule = {
   name: 'profile',
   routes(app, ctx) {
-    const withUser = (handler: (c: Context, me: number) => Response | Promise<Response>) => async (c: Context) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      return handler(c, me);
-    };
+    const withUser =
+      (handler: (c: Context, me: number) => Response | Promise<Response>) => async (c: Context) => {
+        const me = requireUser(c, ctx);
+        if (me instanceof Response) return me;
+        return handler(c, me);
+      };
     const withTarget = (
       param: string,
       from: 'param' | 'query',
@@ -116,10 +128,22 @@ export const profile: DevModule = {
       }),
     );
 
-    app.get('/api/rooms/user/:id', withTarget('id', 'param', (c, _me, id) => ok(c, fixture(ctx).rooms[String(id)] ?? {})));
-    app.get('/api/badges/users/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).badges)));
-    app.get('/api/achievement/user/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)));
-    app.get('/api/achievements-details/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)));
+    app.get(
+      '/api/rooms/user/:id',
+      withTarget('id', 'param', (c, _me, id) => ok(c, fixture(ctx).rooms[String(id)] ?? {})),
+    );
+    app.get(
+      '/api/badges/users/:id',
+      withTarget('id', 'param', (c) => ok(c, fixture(ctx).badges)),
+    );
+    app.get(
+      '/api/achievement/user/:id',
+      withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)),
+    );
+    app.get(
+      '/api/achievements-details/:id',
+      withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)),
+    );
     app.get(
       '/api/achievement/:category',
       withUser((c) => {
@@ -131,12 +155,19 @@ export const profile: DevModule = {
       '/api/user-achievement-select',
       withUser(async (c) => {
         const ids = (await fields(c)).ids;
-        if (!Array.isArray(ids) || !ids.every((v) => Number.isInteger(v))) return fail(c, 422, 'ids must be a list of ids.');
+        if (!Array.isArray(ids) || !ids.every((v) => Number.isInteger(v)))
+          return fail(c, 422, 'ids must be a list of ids.');
         return ok(c, null, 'Badges selected');
       }),
     );
-    app.get('/api/levels/badges', withUser((c) => ok(c, fixture(ctx).levelBadges)));
-    app.get('/api/user-levels', withUser((c) => ok(c, fixture(ctx).userLevels)));
+    app.get(
+      '/api/levels/badges',
+      withUser((c) => ok(c, fixture(ctx).levelBadges)),
+    );
+    app.get(
+      '/api/user-levels',
+      withUser((c) => ok(c, fixture(ctx).userLevels)),
+    );
 
     const follow = (add: boolean) =>
       withUser(async (c, me) => {
@@ -160,7 +191,13 @@ export const profile: DevModule = {
       const users = ids
         .map((id) => userObject(ctx, id, me))
         .filter((u): u is Record<string, unknown> => u !== null)
-        .filter((u) => keywords === '' || String(u.name ?? '').toLowerCase().includes(keywords));
+        .filter(
+          (u) =>
+            keywords === '' ||
+            String(u.name ?? '')
+              .toLowerCase()
+              .includes(keywords),
+        );
       const { data, paginates } = page(users, pageNo(c));
       return ok(c, data, 'ok', paginates);
     };
@@ -179,7 +216,10 @@ export const profile: DevModule = {
         return listed(c, me, ids);
       }),
     );
-    app.get('/api/profile/visitors', withUser((c, me) => listed(c, me, relationsOf(ctx, me).visitors)));
+    app.get(
+      '/api/profile/visitors',
+      withUser((c, me) => listed(c, me, relationsOf(ctx, me).visitors)),
+    );
 
     const block = (add: boolean) =>
       withUser(async (c, me) => {
@@ -202,9 +242,18 @@ export const profile: DevModule = {
       }),
     );
 
-    app.get('/api/get-users-support', withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).supporters)));
-    app.get('/api/image-intro/:id', withTarget('id', 'param', (c) => ok(c, fixture(ctx).intros)));
-    app.get('/api/my_gifts', withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).gifts)));
+    app.get(
+      '/api/get-users-support',
+      withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).supporters)),
+    );
+    app.get(
+      '/api/image-intro/:id',
+      withTarget('id', 'param', (c) => ok(c, fixture(ctx).intros)),
+    );
+    app.get(
+      '/api/my_gifts',
+      withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).gifts)),
+    );
 
     app.get(
       '/api/my-store',
@@ -213,16 +262,22 @@ export const profile: DevModule = {
         return ok(c, { my_store: user?.my_store ?? {} });
       }),
     );
-    app.get('/api/coins/list', withUser((c) => ok(c, fixture(ctx).coinPrices)));
+    app.get(
+      '/api/coins/list',
+      withUser((c) => ok(c, fixture(ctx).coinPrices)),
+    );
     // The exchange list is read as a whole reply whose "message" is a number.
-    app.get('/api/exchange/list', withUser((c) => c.json({ success: true, message: 0, data: fixture(ctx).exchangeOffers })));
+    app.get(
+      '/api/exchange/list',
+      withUser((c) => c.json({ success: true, message: 0, data: fixture(ctx).exchangeOffers })),
+    );
     app.post(
       '/api/exchange/make',
       withUser(async (c, me) => {
         const itemId = Number((await fields(c)).item_id);
-        const offer = (fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>).find(
-          (o) => o.id === itemId,
-        );
+        const offer = (
+          fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
+        ).find((o) => o.id === itemId);
         if (!offer) return fail(c, 422, 'No such offer.');
         const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
         const store = (user?.my_store ?? {}) as Record<string, unknown>;

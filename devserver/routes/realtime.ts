@@ -26,8 +26,10 @@ async function formFields(c: Context): Promise<Record<string, unknown>> {
 }
 
 async function loopbackOnly(c: Context, next: Next): Promise<Response | void> {
-  const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress;
-  const loopback = !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
+  const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming
+    ?.socket?.remoteAddress;
+  const loopback =
+    !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
   if (!loopback) return c.text('forbidden', 403);
   await next();
 }
@@ -55,7 +57,10 @@ export const realtime: DevModule = {
           user_id: String(userId),
           user_info: { name: user?.name ?? '', image: user?.image ?? '' },
         });
-        return c.json({ auth: channelAuth(key, secret, socketId, channel, channelData), channel_data: channelData });
+        return c.json({
+          auth: channelAuth(key, secret, socketId, channel, channelData),
+          channel_data: channelData,
+        });
       }
       return c.json({ auth: channelAuth(key, secret, socketId, channel) });
     });

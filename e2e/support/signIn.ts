@@ -9,7 +9,10 @@ export const fixtureAccounts = {
 } as const;
 
 /** Signs in through the intro and the login page, and waits for the layout. */
-export async function signIn(page: Page, account: { digits: string; password: string } = fixtureAccounts.amira) {
+export async function signIn(
+  page: Page,
+  account: { digits: string; password: string } = fixtureAccounts.amira,
+) {
   await page.goto('/');
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();

@@ -16,7 +16,12 @@ export interface AlphaLayout {
 /** Mask on the left half, colour on the right: the layout the alpha re-layout produces. */
 export function sideBySideLayout(videoW: number, videoH: number): AlphaLayout {
   const half = Math.floor(videoW / 2);
-  return { videoW, videoH, alpha: { x: 0, y: 0, w: half, h: videoH }, colour: { x: half, y: 0, w: videoW - half, h: videoH } };
+  return {
+    videoW,
+    videoH,
+    alpha: { x: 0, y: 0, w: half, h: videoH },
+    colour: { x: half, y: 0, w: videoW - half, h: videoH },
+  };
 }
 
 const vertex = `
@@ -67,7 +72,10 @@ export class AlphaCompositor {
     canvas.width = layout.colour.w;
     canvas.height = layout.colour.h;
     const gl = preferWebgl
-      ? (canvas.getContext('webgl', { premultipliedAlpha: true, alpha: true }) as WebGLRenderingContext | null)
+      ? (canvas.getContext('webgl', {
+          premultipliedAlpha: true,
+          alpha: true,
+        }) as WebGLRenderingContext | null)
       : null;
     if (gl && this.setUpWebgl(gl)) {
       this.gl = gl;
@@ -154,7 +162,9 @@ export class AlphaCompositor {
     const next = () => {
       if (!this.running) return;
       this.draw();
-      this.handle = video.requestVideoFrameCallback ? video.requestVideoFrameCallback(next) : requestAnimationFrame(next);
+      this.handle = video.requestVideoFrameCallback
+        ? video.requestVideoFrameCallback(next)
+        : requestAnimationFrame(next);
     };
     next();
   }

@@ -11,7 +11,11 @@ const subscribe = (listener: () => void) =>
 
 /** The banner layers above every page, bottom to top; each filled slot shows itself when it should. */
 export function GlobalOverlay() {
-  useSyncExternalStore(subscribe, () => version, () => version);
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
   return (
     <div className={styles.overlay} data-testid="global_overlay">
       {overlayLayerOrder.map((layer) => {

@@ -11,7 +11,13 @@ export function OfflineNotice() {
   useEffect(() => connectivity.listen(setOnline), []);
   if (online) return null;
   return (
-    <div className={styles.barrier} role="alertdialog" aria-modal="true" aria-labelledby="offline_title" data-testid="offline_notice">
+    <div
+      className={styles.barrier}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="offline_title"
+      data-testid="offline_notice"
+    >
       <div className={styles.card}>
         <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -24,7 +30,8 @@ export function OfflineNotice() {
         </h2>
         <p className={styles.line}>Please check your internet connection and try again</p>
         <p className={styles.info}>
-          <span aria-hidden="true">ⓘ</span> This alert will be dismissed automatically when connection is restored
+          <span aria-hidden="true">ⓘ</span> This alert will be dismissed automatically when connection is
+          restored
         </p>
       </div>
     </div>

@@ -56,8 +56,27 @@ describe('CrashReporter', () => {
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'content-type': 'application/json' });
     const sent = body(0);
-    expect(Object.keys(sent)).toEqual(['kind', 'fatal', 'error', 'stack', 'appVersion', 'versionApp', 'platform', 'os', 'device', 'uid']);
-    expect(sent).toMatchObject({ kind: 'init', fatal: true, error: 'Error: boom', appVersion: 'Version 1.0.74+93', versionApp: 72, platform: 'android', uid: 0 });
+    expect(Object.keys(sent)).toEqual([
+      'kind',
+      'fatal',
+      'error',
+      'stack',
+      'appVersion',
+      'versionApp',
+      'platform',
+      'os',
+      'device',
+      'uid',
+    ]);
+    expect(sent).toMatchObject({
+      kind: 'init',
+      fatal: true,
+      error: 'Error: boom',
+      appVersion: 'Version 1.0.74+93',
+      versionApp: 72,
+      platform: 'android',
+      uid: 0,
+    });
     expect((sent.stack as string).split('\n')).toHaveLength(40);
     expect((sent.stack as string).split('\n')[39]).toBe('    at frame39');
 
@@ -66,7 +85,15 @@ describe('CrashReporter', () => {
     reporter.userId = () => 17;
     await vi.advanceTimersByTimeAsync(2000);
     reporter.report('plain text', undefined, 'room_state');
-    expect(body(1)).toMatchObject({ kind: 'room_state', fatal: false, error: 'plain text', stack: '', os: 'Android 14', device: 'Pixel 7 (Chrome 130)', uid: 17 });
+    expect(body(1)).toMatchObject({
+      kind: 'room_state',
+      fatal: false,
+      error: 'plain text',
+      stack: '',
+      os: 'Android 14',
+      device: 'Pixel 7 (Chrome 130)',
+      uid: 17,
+    });
   });
 
   it('swallows a failed send and clears the in-flight guard', async () => {

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, fireEvent } from '@testing-library/react';
-import { runStartupBlock, start, installGlobalErrorHandlers, startupSteps, type StartupStep } from './startup';
+import {
+  runStartupBlock,
+  start,
+  installGlobalErrorHandlers,
+  startupSteps,
+  type StartupStep,
+} from './startup';
 import { CrashReports } from './crashReporter';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SilentCrashService } from '../../platform/crash/crashService';
@@ -8,8 +14,12 @@ import type { Root } from 'react-dom/client';
 
 function reporterWithFakeServer() {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
-  const reporter = new CrashReports({ fetch: fetch as unknown as typeof globalThis.fetch, apiBase: () => 'http://api.test/api' });
-  const bodies = () => fetch.mock.calls.map(([, init]) => JSON.parse(init.body as string) as Record<string, unknown>);
+  const reporter = new CrashReports({
+    fetch: fetch as unknown as typeof globalThis.fetch,
+    apiBase: () => 'http://api.test/api',
+  });
+  const bodies = () =>
+    fetch.mock.calls.map(([, init]) => JSON.parse(init.body as string) as Record<string, unknown>);
   return { reporter, bodies };
 }
 
@@ -33,8 +43,19 @@ describe('start-up', () => {
 
   it('keeps the documented order of the block', () => {
     expect(startupSteps().map((s) => s.name)).toEqual([
-      'firebase', 'dependencies', 'localization', 'store', 'documentsPath', 'remoteConfig', 'deviceRegion',
-      'beautyFilters', 'boxes', 'notifications', 'notificationPermission', 'orientation', 'pip',
+      'firebase',
+      'dependencies',
+      'localization',
+      'store',
+      'documentsPath',
+      'remoteConfig',
+      'deviceRegion',
+      'beautyFilters',
+      'boxes',
+      'notifications',
+      'notificationPermission',
+      'orientation',
+      'pip',
     ]);
   });
 
@@ -48,9 +69,16 @@ describe('start-up', () => {
     root = await start({ container, steps: steps(ran, 'remoteConfig'), reporter, crash });
 
     expect(ran).toEqual(['remoteConfig']);
-    expect(record).toHaveBeenCalledWith(expect.any(Error), expect.any(String), { fatal: true, reason: 'init' });
+    expect(record).toHaveBeenCalledWith(expect.any(Error), expect.any(String), {
+      fatal: true,
+      reason: 'init',
+    });
     await waitFor(() => expect(bodies()).toHaveLength(1));
-    expect(bodies()[0]).toMatchObject({ kind: 'init', fatal: true, error: 'Error: remoteConfig unreachable' });
+    expect(bodies()[0]).toMatchObject({
+      kind: 'init',
+      fatal: true,
+      error: 'Error: remoteConfig unreachable',
+    });
     expect(await screen.findByTestId('app_root')).toBeInTheDocument();
   });
 
@@ -64,7 +92,11 @@ describe('start-up', () => {
 
   it.each([
     ['an uncaught error', 'platform', () => new ErrorEvent('error', { error: new Error('x'), message: 'x' })],
-    ['an unhandled rejection', 'zone', () => Object.assign(new Event('unhandledrejection'), { reason: new Error('x') })],
+    [
+      'an unhandled rejection',
+      'zone',
+      () => Object.assign(new Event('unhandledrejection'), { reason: new Error('x') }),
+    ],
   ])('reports %s as fatal "%s"', async (_name, kind, makeEvent) => {
     const { reporter, bodies } = reporterWithFakeServer();
     const remove = installGlobalErrorHandlers(window, reporter, new SilentCrashService());
@@ -110,7 +142,8 @@ describe('AppErrorBoundary', () => {
     );
     expect(onError).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(bodies()).toHaveLength(reports));
-    if (reports) expect(bodies()[0]).toMatchObject({ kind: 'flutter', fatal: false, error: `Error: ${message}` });
+    if (reports)
+      expect(bodies()[0]).toMatchObject({ kind: 'flutter', fatal: false, error: `Error: ${message}` });
     broken = false;
     fireEvent.click(screen.getByText('again'));
     expect(screen.getByText('fine')).toBeInTheDocument();

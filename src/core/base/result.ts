@@ -1,5 +1,6 @@
 /** Either a failure (left) or a value (right). Failures are values above the data source. */
-export type Result<E, T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: E };
+export type Result<E, T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: E };
 
 export const right = <T>(value: T): Result<never, T> => ({ ok: true, value });
 export const left = <E>(error: E): Result<E, never> => ({ ok: false, error });

@@ -3,7 +3,10 @@ import { Bloc, Cubit } from './bloc';
 import type { Equatable } from './equality';
 
 class CounterState implements Equatable {
-  constructor(readonly count: number, readonly status: 'idle' | 'loading' | 'done' = 'idle') {}
+  constructor(
+    readonly count: number,
+    readonly status: 'idle' | 'loading' | 'done' = 'idle',
+  ) {}
   get props() {
     return [this.count, this.status];
   }
@@ -11,7 +14,10 @@ class CounterState implements Equatable {
 
 class Incremented {}
 class Loaded {
-  constructor(readonly value: number, readonly wait: Promise<void>) {}
+  constructor(
+    readonly value: number,
+    readonly wait: Promise<void>,
+  ) {}
 }
 
 class CounterBloc extends Bloc<Incremented | Loaded, CounterState> {

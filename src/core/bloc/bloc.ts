@@ -101,7 +101,11 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     super(initial);
   }
 
-  protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>, transformer: Transformer = 'concurrent'): void {
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: Handler<T, S>,
+    transformer: Transformer = 'concurrent',
+  ): void {
     this.registrations.push({
       matches: (event) => event instanceof type,
       handler: handler as Handler<unknown, S>,

@@ -5,7 +5,11 @@ import { valueEquals } from './equality';
 /** The whole state of a holder; re-renders on every emitted state. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }
 
 /** A slice of the state; re-renders only when the slice changes by value. */

@@ -10,7 +10,9 @@ import { NodeFileStore } from '@/platform/fileStore/nodeFileStore';
 import { installFileStore } from '@/platform/fileStore/fileStores';
 import { AssetDownloader } from './assetDownloader';
 
-const sample = new Uint8Array(readFileSync(new URL('../../../devserver/fixtures/media/bin/sample.bin', import.meta.url)));
+const sample = new Uint8Array(
+  readFileSync(new URL('../../../devserver/fixtures/media/bin/sample.bin', import.meta.url)),
+);
 let server: RunningDevServer;
 let store: NodeFileStore;
 let root: string;
@@ -38,7 +40,9 @@ beforeEach(async () => {
 describe('AssetDownloader.fetch', () => {
   it('downloads a whole file into the target and leaves no partial file', async () => {
     const progress: Array<[number, number]> = [];
-    const got = await AssetDownloader.fetch(url('bin/sample.bin'), 'gifts/sample.bin', (r, t) => progress.push([r, t]));
+    const got = await AssetDownloader.fetch(url('bin/sample.bin'), 'gifts/sample.bin', (r, t) =>
+      progress.push([r, t]),
+    );
     expect(got).toBe('gifts/sample.bin');
     expect(await store.read('gifts/sample.bin')).toEqual(sample);
     expect(await store.exists('gifts/sample.bin.part')).toBe(false);
@@ -58,7 +62,9 @@ describe('AssetDownloader.fetch', () => {
   it('resumes from the partial file with a range request and appends the 206 body', async () => {
     await store.write('s.bin.part', sample.slice(0, 1000));
     const progress: Array<[number, number]> = [];
-    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', (r, t) => progress.push([r, t]))).toBe('s.bin');
+    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', (r, t) => progress.push([r, t]))).toBe(
+      's.bin',
+    );
     expect(media().requests).toEqual([{ path: 'bin/sample.bin', range: 'bytes=1000-', status: 206 }]);
     expect(await store.read('s.bin')).toEqual(sample);
     expect(progress[0]![0]).toBeGreaterThan(1000);
@@ -69,7 +75,9 @@ describe('AssetDownloader.fetch', () => {
     await store.write('s.bin.part', new Uint8Array(1000).fill(9));
     fault('bin/sample.bin', { ignoreRange: true });
     const progress: number[] = [];
-    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', (r) => progress.push(r))).toBe('s.bin');
+    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', (r) => progress.push(r))).toBe(
+      's.bin',
+    );
     expect(await store.read('s.bin')).toEqual(sample);
     // Counted from 0, not from the discarded 1000 bytes.
     expect(Math.max(...progress)).toBe(5000);
@@ -94,13 +102,16 @@ describe('AssetDownloader.fetch', () => {
     expect(await store.exists('s.bin')).toBe(false);
   });
 
-  it.each([404, 500, 503])('a %i answer yields nothing and keeps the partial file as it was', async (status) => {
-    await store.write('s.bin.part', sample.slice(0, 1000));
-    fault('bin/sample.bin', { status });
-    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBeNull();
-    expect(await store.exists('s.bin')).toBe(false);
-    expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 1000));
-  });
+  it.each([404, 500, 503])(
+    'a %i answer yields nothing and keeps the partial file as it was',
+    async (status) => {
+      await store.write('s.bin.part', sample.slice(0, 1000));
+      fault('bin/sample.bin', { status });
+      expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBeNull();
+      expect(await store.exists('s.bin')).toBe(false);
+      expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 1000));
+    },
+  );
 
   it('a missing file is never cached', async () => {
     expect(await AssetDownloader.fetch(url('bin/nothing.bin'), 'n.bin')).toBeNull();
@@ -166,8 +177,18 @@ describe('AssetDownloader.fetch', () => {
 
 describe('AssetDownloader._totalSize', () => {
   it.each([
-    ['content-range total', { 'content-range': 'bytes 1000-4999/5000', 'content-length': '4000' }, 1000, 5000],
-    ['asterisk falls back to length plus present', { 'content-range': 'bytes 1000-4999/*', 'content-length': '4000' }, 1000, 5000],
+    [
+      'content-range total',
+      { 'content-range': 'bytes 1000-4999/5000', 'content-length': '4000' },
+      1000,
+      5000,
+    ],
+    [
+      'asterisk falls back to length plus present',
+      { 'content-range': 'bytes 1000-4999/*', 'content-length': '4000' },
+      1000,
+      5000,
+    ],
     ['fresh body', { 'content-length': '300' }, 0, 300],
     ['nothing announced', {}, 0, null],
   ])('%s', (_name, headers, present, total) => {

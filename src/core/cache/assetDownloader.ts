@@ -40,7 +40,11 @@ export class AssetDownloader {
     return run;
   }
 
-  private static async _run(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
+  private static async _run(
+    url: string,
+    target: string,
+    onProgress?: ProgressCallback,
+  ): Promise<string | null> {
     const store = appFileStore();
     const existing = await store.size(target);
     if (existing !== null && existing > 0) return target;
@@ -159,7 +163,9 @@ async function discard(response: Response): Promise<void> {
   }
 }
 
-function withInactivityLimit(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+function withInactivityLimit(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+): Promise<ReadableStreamReadResult<Uint8Array>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -88,7 +88,11 @@ export abstract class DiskAssetCache {
     return run;
   }
 
-  protected async _downloadAndCacheAsset(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
+  protected async _downloadAndCacheAsset(
+    full: string,
+    path: string,
+    onProgress?: ProgressCallback,
+  ): Promise<string | null> {
     const stored = await this.download(full, path, onProgress);
     if (stored) await this._saveCachedAsset(path);
     return stored;

@@ -37,7 +37,10 @@ beforeEach(async () => {
   store = new NodeFileStore(path.join(root, 'docs'));
   installFileStore(store);
   await installPictureFileCache(
-    new DownloadedFileCache({ openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0), store: () => store }),
+    new DownloadedFileCache({
+      openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0),
+      store: () => store,
+    }),
   );
   const media = mediaState(server.ctx);
   media.requests.length = 0;
@@ -52,7 +55,7 @@ describe('disk caches', () => {
   it('stores a bare media path at its relative path and notes it in the index box', async () => {
     const svga = SVGAAssetCacheManager.instance;
     expect(await svga.getCachedAsset('bin/sample.bin')).toBe('bin/sample.bin');
-    expect((await store.size('bin/sample.bin'))).toBe(5000);
+    expect(await store.size('bin/sample.bin')).toBe(5000);
     await HiveManager.instance.openBox('svga_cache_box');
     expect(HiveManager.instance.getData('svga_cache_box', 'bin/sample.bin')).toBe('bin/sample.bin');
     expect(await svga.isExistFile('bin/sample.bin')).toBe('bin/sample.bin');
@@ -88,7 +91,10 @@ describe('disk caches', () => {
 
   it('two views asking for one picture at once cause one request', async () => {
     const images = AssetCacheManager.instance;
-    const both = await Promise.all([images.getCachedAsset('images/wide.png'), images.getCachedAsset('images/wide.png')]);
+    const both = await Promise.all([
+      images.getCachedAsset('images/wide.png'),
+      images.getCachedAsset('images/wide.png'),
+    ]);
     expect(both).toEqual(['images/wide.png', 'images/wide.png']);
     expect(requests()).toHaveLength(1);
   });

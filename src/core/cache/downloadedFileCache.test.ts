@@ -104,7 +104,7 @@ describe('DownloadedFileCache with its SQLite index', () => {
     const cache = makeCache();
     expect(await cache.lookup('a.bin')).toBeNull();
     expect(await cache.get('a.bin', url('bin/sample.bin'))).toBe('a.bin');
-    expect((await store.size('a.bin'))).toBe(5000);
+    expect(await store.size('a.bin')).toBe(5000);
     await cache.close();
   });
 });

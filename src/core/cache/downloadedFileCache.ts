@@ -53,10 +53,12 @@ export class DownloadedFileCache {
   }
 
   private openIndex(): Promise<FileIndex | null> {
-    this.index ??= (this.options.openIndex ?? (() => openDefaultIndex(this.store)))().catch((error: unknown) => {
-      log.warn('media index not available', error);
-      return null;
-    });
+    this.index ??= (this.options.openIndex ?? (() => openDefaultIndex(this.store)))().catch(
+      (error: unknown) => {
+        log.warn('media index not available', error);
+        return null;
+      },
+    );
     return this.index;
   }
 

@@ -12,7 +12,11 @@ describe('relativeMediaPath', () => {
     ['an encoded slash stays inside its segment', `${base}a%2f..%2fb.png`, 'a_.._b.png'],
     ['backslashes are separators', `${base}a\\..\\..\\b.png`, 'a/b.png'],
     ['doubled slashes collapse', `${base}a//b///c.png`, 'a/b/c.png'],
-    ['another host lies under scheme and host folders', 'http://other.test/x/y.png', 'http/other.test/x/y.png'],
+    [
+      'another host lies under scheme and host folders',
+      'http://other.test/x/y.png',
+      'http/other.test/x/y.png',
+    ],
     ['the bare media base names no file', base, null],
     ['only dots name no file', `${base}./../..`, null],
   ])('%s', (_name, url, expected) => {

@@ -25,7 +25,9 @@ function decode(segment: string): string {
 
 function cleanSegment(raw: string): string {
   // Decoding first means "%2e%2e" and "%2f" are judged as what they stand for.
-  const segment = Array.from(decode(raw), (ch) => (ch === '/' || ch === '\\' || ch < ' ' ? '_' : ch)).join('');
+  const segment = Array.from(decode(raw), (ch) => (ch === '/' || ch === '\\' || ch < ' ' ? '_' : ch)).join(
+    '',
+  );
   if (segment.length <= maxSegment) return segment;
   const dot = segment.lastIndexOf('.');
   const ext = dot > 0 && segment.length - dot <= 10 ? segment.slice(dot) : '';

@@ -15,7 +15,11 @@ export class SvgCacheManager extends DiskAssetCache {
     return (await pictureFileCache().lookup(path)) !== null;
   }
 
-  protected override download(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
+  protected override download(
+    full: string,
+    path: string,
+    onProgress?: ProgressCallback,
+  ): Promise<string | null> {
     return pictureFileCache().get(path, full, onProgress);
   }
 

@@ -5,7 +5,9 @@
 const env = import.meta.env ?? {};
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8787';
+  return typeof location !== 'undefined' && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8787';
 }
 
 function trimSlash(text: string): string {

@@ -28,7 +28,13 @@ export function BottomSheet({ height, background = '#fff', header, children, tes
   );
 }
 
-export function SheetButton({ children, onClick, width = 30, accent, testId }: {
+export function SheetButton({
+  children,
+  onClick,
+  width = 30,
+  accent,
+  testId,
+}: {
   children: ReactNode;
   onClick: () => void;
   /** Share of the screen width, in percent. */

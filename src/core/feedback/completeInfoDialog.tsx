@@ -73,14 +73,19 @@ function Ring({ fraction, percent }: { fraction: number; percent: number }) {
  * Asks the user to complete an unfinished profile; OK opens the picture page when only the
  * pictures are missing, else the profile editor with the user's data record.
  */
-export function showCompleteInfoDialog(fields: ProfileFields | null | undefined, userData: unknown): Promise<unknown> {
+export function showCompleteInfoDialog(
+  fields: ProfileFields | null | undefined,
+  userData: unknown,
+): Promise<unknown> {
   const completion = profileCompletion(fields);
   if (completion.filled === 7) return Promise.resolve(undefined);
   return showModal(() => (
     <ConfirmDialog
       testId="complete_info"
       title={tr('Please complete information')}
-      body={tr('Complete your incomplete information in your profile, enjoy a more personalized and efficient experience!')}
+      body={tr(
+        'Complete your incomplete information in your profile, enjoy a more personalized and efficient experience!',
+      )}
       confirmText="OK"
       onConfirm={(close) => {
         close(true);
@@ -99,7 +104,9 @@ export function showWaringGifDialog(): Promise<unknown> {
     <ConfirmDialog
       testId="gif_refused"
       title={tr('Animated images (GIF or WebP) are not allowed.')}
-      body={tr('GIF files are currently not allowed. Please become vip or select an image in JPG or PNG format.')}
+      body={tr(
+        'GIF files are currently not allowed. Please become vip or select an image in JPG or PNG format.',
+      )}
       showCancel={false}
     />
   ));

@@ -12,7 +12,10 @@ export type { ModalOptions } from '../routes/navigator';
  * the result the modal was closed with (undefined for the barrier or back); immediately with
  * undefined when no navigator is mounted.
  */
-export function showModal<T = unknown>(render: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+export function showModal<T = unknown>(
+  render: () => ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
   const navigator = navKey.current;
   if (!navigator) return Promise.resolve(undefined);
   return navigator.pushModal(render, options) as Promise<T | undefined>;
@@ -50,7 +53,13 @@ export function ConfirmDialog({
   const close = useCloseModal();
   return (
     <div className={styles.center}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={`${testId}_title`} data-testid={testId}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${testId}_title`}
+        data-testid={testId}
+      >
         <h2 id={`${testId}_title`} className={styles.title}>
           {title}
         </h2>
@@ -58,7 +67,12 @@ export function ConfirmDialog({
         {children}
         <div className={styles.buttons}>
           {showCancel ? (
-            <button type="button" className={styles.cancel} data-testid={`${testId}_cancel`} onClick={() => close(false)}>
+            <button
+              type="button"
+              className={styles.cancel}
+              data-testid={`${testId}_cancel`}
+              onClick={() => close(false)}
+            >
               {tr('Cancel')}
             </button>
           ) : null}

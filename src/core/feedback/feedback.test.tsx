@@ -93,7 +93,14 @@ describe('SafePermission', () => {
 });
 
 describe('profile completion and family actions', () => {
-  const six = { name: 'Amira', countryName: 'Egypt', gender: 2, image: 'a.png', birthday: '2000-01-01', bio: 'hi' };
+  const six = {
+    name: 'Amira',
+    countryName: 'Egypt',
+    gender: 2,
+    image: 'a.png',
+    birthday: '2000-01-01',
+    bio: 'hi',
+  };
   it.each([
     [{ ...six, pictures: ['p.png'] }, 7, 100, false],
     [six, 6, 85, true],

@@ -21,7 +21,14 @@ function Header({ title, onConfirm, prefix }: { title: string; onConfirm: () => 
   );
 }
 
-function ListSheet({ title, items, onSelected, afterConfirm, height, prefix }: {
+function ListSheet({
+  title,
+  items,
+  onSelected,
+  afterConfirm,
+  height,
+  prefix,
+}: {
   title: string;
   items: readonly ReactNode[];
   onSelected: (index: number) => void;
@@ -45,7 +52,13 @@ function ListSheet({ title, items, onSelected, afterConfirm, height, prefix }: {
         />
       }
     >
-      <WheelPicker items={items} initialIndex={-1} onChange={onSelected} label={tr(title)} testId={`${prefix}_wheel`} />
+      <WheelPicker
+        items={items}
+        initialIndex={-1}
+        onChange={onSelected}
+        label={tr(title)}
+        testId={`${prefix}_wheel`}
+      />
     </BottomSheet>
   );
 }
@@ -90,13 +103,19 @@ function daysIn(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
-function DateSheet({ initial, onChanged, onConfirm }: {
+function DateSheet({
+  initial,
+  onChanged,
+  onConfirm,
+}: {
   initial: Date;
   onChanged: (date: Date) => void;
   onConfirm?: () => void;
 }) {
   const close = useCloseModal();
-  const [date, setDate] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()));
+  const [date, setDate] = useState(
+    () => new Date(initial.getFullYear(), initial.getMonth(), initial.getDate()),
+  );
   const dateRef = useRef(date);
   const lastYear = Math.max(new Date().getFullYear() + 50, initial.getFullYear());
   const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => firstYear + i);
@@ -111,7 +130,13 @@ function DateSheet({ initial, onChanged, onConfirm }: {
     <BottomSheet
       height={300}
       testId="date_picker_sheet"
-      header={<Header title="Modify birthday" prefix="date_picker" onConfirm={() => (onConfirm ? onConfirm() : close(date))} />}
+      header={
+        <Header
+          title="Modify birthday"
+          prefix="date_picker"
+          onConfirm={() => (onConfirm ? onConfirm() : close(date))}
+        />
+      }
     >
       <div style={{ display: 'flex', flex: 1, color: 'var(--color-primary)' }}>
         <WheelPicker
@@ -167,7 +192,11 @@ export function familyMemberActions(
   return [];
 }
 
-function FamilyActionSheet({ actions, familyId, memberId }: {
+function FamilyActionSheet({
+  actions,
+  familyId,
+  memberId,
+}: {
   actions: FamilyMemberAction[];
   familyId: string;
   memberId: string;
@@ -207,8 +236,17 @@ function FamilyActionSheet({ actions, familyId, memberId }: {
 }
 
 /** The family-member action wheel; opens nothing when the user may do nothing to that member. */
-export function showFamilyActionPicker(familyId: string, memberStatus: number, memberId: string): Promise<unknown> {
-  const actions = familyMemberActions(pickerHooks.family.myRole(), memberStatus, memberId, pickerHooks.family.myUserId());
+export function showFamilyActionPicker(
+  familyId: string,
+  memberStatus: number,
+  memberId: string,
+): Promise<unknown> {
+  const actions = familyMemberActions(
+    pickerHooks.family.myRole(),
+    memberStatus,
+    memberId,
+    pickerHooks.family.myUserId(),
+  );
   if (actions.length === 0) return Promise.resolve(undefined);
   return showModal(() => <FamilyActionSheet actions={actions} familyId={familyId} memberId={memberId} />);
 }

@@ -1,9 +1,22 @@
-import { webFilePicker, type FileKind, type FilePicker, type ImageSource, type PickedFile } from '../../platform/pickers/filePicker';
-import { webPermissions, type AppPermission, type PermissionStatus, type Permissions } from '../../platform/permissions/permissions';
+import {
+  webFilePicker,
+  type FileKind,
+  type FilePicker,
+  type ImageSource,
+  type PickedFile,
+} from '../../platform/pickers/filePicker';
+import {
+  webPermissions,
+  type AppPermission,
+  type PermissionStatus,
+  type Permissions,
+} from '../../platform/permissions/permissions';
 
 function isAlreadyActive(error: unknown): boolean {
   const e = error as { code?: unknown; message?: unknown } | null;
-  return e?.code === 'already_active' || (typeof e?.message === 'string' && e.message.includes('already active'));
+  return (
+    e?.code === 'already_active' || (typeof e?.message === 'string' && e.message.includes('already active'))
+  );
 }
 
 /**
@@ -25,7 +38,10 @@ export class SafePickerGuard {
     return this.run((p) => p.pickImage(source));
   }
 
-  files(kind: FileKind, { allowMultiple = false }: { allowMultiple?: boolean } = {}): Promise<PickedFile[] | null> {
+  files(
+    kind: FileKind,
+    { allowMultiple = false }: { allowMultiple?: boolean } = {},
+  ): Promise<PickedFile[] | null> {
     return this.run((p) => p.pickFiles(kind, allowMultiple));
   }
 

@@ -7,7 +7,10 @@ import styles from './AppNavigatorView.module.css';
 
 const log = logger.child('navigator');
 
-class PageBoundary extends Component<{ fallback: () => ReactNode; children: ReactNode }, { failed: boolean }> {
+class PageBoundary extends Component<
+  { fallback: () => ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -26,11 +29,7 @@ class PageBoundary extends Component<{ fallback: () => ReactNode; children: Reac
 function RoutePage({ entry }: { entry: RouteEntry }) {
   // Resolved once per route: a page keeps its state for as long as its route lives.
   const [resolved] = useState(() => resolveRoute(entry.name ?? '/', entry.args));
-  return (
-    <PageBoundary fallback={() => resolveRoute('/', undefined).page}>
-      {resolved.page}
-    </PageBoundary>
-  );
+  return <PageBoundary fallback={() => resolveRoute('/', undefined).page}>{resolved.page}</PageBoundary>;
 }
 
 function ModalRoute({ navigator, entry }: { navigator: NavigatorStack; entry: RouteEntry }) {

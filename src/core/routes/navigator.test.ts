@@ -27,7 +27,11 @@ describe('NavigatorStack', () => {
 
   it.each([
     ['removes everything when no test is given', undefined, ['/intro']],
-    ['keeps the routes from the first kept one down', (n: string | null) => n === '/layout_page', ['/', '/layout_page', '/intro']],
+    [
+      'keeps the routes from the first kept one down',
+      (n: string | null) => n === '/layout_page',
+      ['/', '/layout_page', '/intro'],
+    ],
   ])('push-and-remove-until %s', (_, keep, expected) => {
     const { nav, names, observer } = make();
     void nav.pushNamed('/layout_page');

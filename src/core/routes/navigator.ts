@@ -116,7 +116,11 @@ export class NavigatorStack implements AppNavigator {
     return done;
   }
 
-  pushNamedAndRemoveUntil(name: string, keep?: (routeName: string | null) => boolean, args?: unknown): Promise<unknown> {
+  pushNamedAndRemoveUntil(
+    name: string,
+    keep?: (routeName: string | null) => boolean,
+    args?: unknown,
+  ): Promise<unknown> {
     const entry = this.makeEntry(name, args, false, true);
     const done = this.track(entry);
     const kept: RouteEntry[] = [];

@@ -7,11 +7,20 @@ export type ArgumentKind = 'text' | 'bool' | 'int' | 'map' | 'object';
 export type ArgumentSpec =
   | { readonly use: 'none' }
   | { readonly use: 'required'; readonly kind: ArgumentKind }
-  | { readonly use: 'optional'; readonly kind: ArgumentKind; readonly fallback?: unknown; readonly lenient?: boolean };
+  | {
+      readonly use: 'optional';
+      readonly kind: ArgumentKind;
+      readonly fallback?: unknown;
+      readonly lenient?: boolean;
+    };
 
 export const none: ArgumentSpec = { use: 'none' };
 export const required = (kind: ArgumentKind): ArgumentSpec => ({ use: 'required', kind });
-export const optional = (kind: ArgumentKind, fallback?: unknown): ArgumentSpec => ({ use: 'optional', kind, fallback });
+export const optional = (kind: ArgumentKind, fallback?: unknown): ArgumentSpec => ({
+  use: 'optional',
+  kind,
+  fallback,
+});
 /** Optional, and an argument of another kind counts as absent rather than as an error. */
 export const lenient = (kind: ArgumentKind, fallback: unknown): ArgumentSpec => ({
   use: 'optional',
@@ -56,6 +65,8 @@ export function checkArgument(spec: ArgumentSpec, value: unknown): ArgumentCheck
     case 'optional':
       if (value === undefined || value === null) return { ok: true, value: spec.fallback };
       if (matchesKind(value, spec.kind)) return { ok: true, value };
-      return spec.lenient ? { ok: true, value: spec.fallback } : { ok: false, reason: `argument is not a ${spec.kind}` };
+      return spec.lenient
+        ? { ok: true, value: spec.fallback }
+        : { ok: false, reason: `argument is not a ${spec.kind}` };
   }
 }

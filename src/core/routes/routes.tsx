@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
-import { countriesRoute, introRoute, loginRoute, splashRoute } from '@/features/auth/presentation/signInRoutes';
+import {
+  countriesRoute,
+  introRoute,
+  loginRoute,
+  splashRoute,
+} from '@/features/auth/presentation/signInRoutes';
 import { devGalleryRoutes } from '@/core/widgets/gallery/devGalleryRoutes';
 import { lazyPage } from './lazyPage';
 
-const LayoutPage = lazyPage(() => import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage));
+const LayoutPage = lazyPage(() =>
+  import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
+);
 
 /**
  * Builds a route's page from its argument, already checked against the route's argument shape

@@ -26,7 +26,14 @@ describe('ServiceLocator', () => {
 
   it('reset closes every holder it built, keeps process objects open, and forgets registrations', () => {
     const di = new ServiceLocator();
-    const http = Object.assign({ id: 1 }, { close: () => { throw new Error('must not close'); } });
+    const http = Object.assign(
+      { id: 1 },
+      {
+        close: () => {
+          throw new Error('must not close');
+        },
+      },
+    );
     di.registerInstance(HttpClient, http);
     di.registerLazySingleton(Holder, () => new Holder());
     di.registerFactory(Holder, () => new Holder(), registerFactory);

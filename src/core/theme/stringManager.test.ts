@@ -9,7 +9,10 @@ describe('StringManager', () => {
     [StringManager.craeteRoomPaid(100), 'Create room will cost(100)'],
     [StringManager.willDeductCoins(50, 'en'), 'You will be charged 50 coins.\nPlease confirm to continue.'],
     [StringManager.willDeductCoins(50, 'fr'), 'You will be charged 50 coins.\nPlease confirm to continue.'],
-    [StringManager.willDeductCoins(50, 'tr'), '50 coin tahsil edilecektir.\nDevam etmek için lütfen onaylayın'],
+    [
+      StringManager.willDeductCoins(50, 'tr'),
+      '50 coin tahsil edilecektir.\nDevam etmek için lütfen onaylayın',
+    ],
     [StringManager.getGateWay('paypal'), 'paypal'],
     [StringManager.getGateWay('google_pay'), 'Google Pay'],
   ])('%j', (actual, expected) => {

@@ -62,15 +62,22 @@ export const StringManager = {
     `${tr('You will recharge')} ${coins} ${tr('My Coins')} ${tr('For')} ${price}$`,
   getGateWay: (code: string) => (Object.hasOwn(gateways, code) ? tr(gateways[code]!) : code),
   willDeductCoins: (coins: number, languageCode: string) =>
-    (willDeductTexts[languageCode] ?? ((c: number) => `You will be charged ${c} coins.\nPlease confirm to continue.`))(coins),
+    (
+      willDeductTexts[languageCode] ??
+      ((c: number) => `You will be charged ${c} coins.\nPlease confirm to continue.`)
+    )(coins),
 
   /** User-type flags 0–6 of the signed-in user, rewritten on every read of the user's data. */
-  userType: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false } as Record<number, boolean>,
+  userType: { 0: false, 1: false, 2: false, 3: false, 4: false, 5: false, 6: false } as Record<
+    number,
+    boolean
+  >,
   /** Clears every flag, then sets those the server listed; unknown numbers are ignored. */
   setUserTypes(types: readonly unknown[]): void {
     for (const key of Object.keys(StringManager.userType)) StringManager.userType[Number(key)] = false;
     for (const type of types) {
-      if (typeof type === 'number' && Object.hasOwn(StringManager.userType, type)) StringManager.userType[type] = true;
+      if (typeof type === 'number' && Object.hasOwn(StringManager.userType, type))
+        StringManager.userType[type] = true;
     }
   },
 

@@ -14,7 +14,10 @@ export const i18n: I18n = i18next.createInstance();
 const loaders: Partial<Record<SupportedLocale, () => Promise<Record<string, string>>>> = {};
 
 /** Lets the translation tables register how to load a language's table. */
-export function registerTranslationTable(locale: SupportedLocale, load: () => Promise<Record<string, string>>): void {
+export function registerTranslationTable(
+  locale: SupportedLocale,
+  load: () => Promise<Record<string, string>>,
+): void {
   loaders[locale] = load;
 }
 
@@ -34,7 +37,9 @@ export async function initLocalization(language: string = 'en'): Promise<void> {
 }
 
 export async function changeLanguage(language: string): Promise<void> {
-  const locale = (supportedLocales as readonly string[]).includes(language) ? (language as SupportedLocale) : 'en';
+  const locale = (supportedLocales as readonly string[]).includes(language)
+    ? (language as SupportedLocale)
+    : 'en';
   const load = loaders[locale];
   if (load && !i18n.hasResourceBundle(locale, 'translation')) {
     i18n.addResourceBundle(locale, 'translation', await load());

@@ -19,8 +19,12 @@ async function rawRecords(dbName: string): Promise<Map<string, unknown>> {
     req.onerror = () => reject(req.error);
   });
   const store = db.transaction('entries').objectStore('entries');
-  const keys = await new Promise<IDBValidKey[]>((r) => (store.getAllKeys().onsuccess = (e) => r((e.target as IDBRequest).result)));
-  const values = await new Promise<unknown[]>((r) => (store.getAll().onsuccess = (e) => r((e.target as IDBRequest).result)));
+  const keys = await new Promise<IDBValidKey[]>(
+    (r) => (store.getAllKeys().onsuccess = (e) => r((e.target as IDBRequest).result)),
+  );
+  const values = await new Promise<unknown[]>(
+    (r) => (store.getAll().onsuccess = (e) => r((e.target as IDBRequest).result)),
+  );
   db.close();
   return new Map(keys.map((k, i) => [String(k), values[i]]));
 }
@@ -86,7 +90,11 @@ describe('the user box at rest', () => {
   });
 
   it.each([
-    ['a tampered record', async (dbPrefix: string) => putRaw(`${dbPrefix}user`, 'user_token', { iv: new Uint8Array(12), data: new ArrayBuffer(40) })],
+    [
+      'a tampered record',
+      async (dbPrefix: string) =>
+        putRaw(`${dbPrefix}user`, 'user_token', { iv: new Uint8Array(12), data: new ArrayBuffer(40) }),
+    ],
     ['a record in the clear', async (dbPrefix: string) => putRaw(`${dbPrefix}user`, 'user_token', 'plain')],
     ['a lost key', async () => undefined],
   ])('treats the box as empty (signed out) after %s, reporting it once', async (_name, damage) => {
@@ -140,7 +148,11 @@ describe('stored sign-in values', () => {
   it('gives the defaults of language and flags', async () => {
     const { store, methods } = setup();
     await store.openBox('user');
-    expect([methods.getLang(), methods.getLanguageScreen(), methods.getOnBoarding()]).toEqual(['en', false, false]);
+    expect([methods.getLang(), methods.getLanguageScreen(), methods.getOnBoarding()]).toEqual([
+      'en',
+      false,
+      false,
+    ]);
     await Promise.all([methods.saveLanguageScreen(), methods.saveOnBoarding()]);
     expect([methods.getLanguageScreen(), methods.getOnBoarding()]).toEqual([true, true]);
   });

@@ -74,7 +74,11 @@ function additionalData(box: string, key: string): Uint8Array<ArrayBuffer> {
 async function seal(cryptoKey: CryptoKey, box: string, key: string, value: unknown): Promise<SealedValue> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const plain = new TextEncoder().encode(JSON.stringify(value));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: additionalData(box, key) }, cryptoKey, plain);
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: additionalData(box, key) },
+    cryptoKey,
+    plain,
+  );
   return { iv, data };
 }
 
@@ -110,7 +114,9 @@ export class HiveManager {
   constructor(options: HiveManagerOptions = {}) {
     this.keyStore = options.keyStore ?? new IndexedDbKeyStore();
     this.dbPrefix = options.dbPrefix ?? 'vestra.box.';
-    this.onUnreadableBox = options.onUnreadableBox ?? ((box, error) => log.warn(`Box ${box} was unreadable and is now empty:`, error));
+    this.onUnreadableBox =
+      options.onUnreadableBox ??
+      ((box, error) => log.warn(`Box ${box} was unreadable and is now empty:`, error));
   }
 
   /** Checks that the browser offers a place for the boxes. */
@@ -254,7 +260,9 @@ export class HiveManager {
 
   private async unsealAll(box: OpenBox, keys: IDBValidKey[], stored: unknown[]): Promise<void> {
     try {
-      const values = await Promise.all(keys.map((k, i) => unseal(box.key as CryptoKey, box.name, String(k), stored[i])));
+      const values = await Promise.all(
+        keys.map((k, i) => unseal(box.key as CryptoKey, box.name, String(k), stored[i])),
+      );
       keys.forEach((k, i) => box.values.set(String(k), values[i]));
     } catch (error) {
       // Without a matching key the data is gone for good: start the box empty (signed out)

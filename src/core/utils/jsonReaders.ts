@@ -5,7 +5,8 @@ export type { JsonObject };
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-export const readInt = (json: JsonObject, key: string, fallback = 0): number => parseValue(json[key], 'int', fallback);
+export const readInt = (json: JsonObject, key: string, fallback = 0): number =>
+  parseValue(json[key], 'int', fallback);
 export const readDouble = (json: JsonObject, key: string, fallback = 0): number =>
   parseValue(json[key], 'double', fallback);
 export const readText = (json: JsonObject, key: string, fallback = ''): string =>
@@ -14,7 +15,8 @@ export const readBool = (json: JsonObject, key: string, fallback = false): boole
   parseValue(json[key], 'bool', fallback);
 
 /** A list of texts: a JSON list, or a text holding one; anything else gives an empty list. */
-export const readTextList = (json: JsonObject, key: string): string[] => parseValue(json[key], 'List<String>', []);
+export const readTextList = (json: JsonObject, key: string): string[] =>
+  parseValue(json[key], 'List<String>', []);
 
 /**
  * A nested record: absent stays absent; a present value that is not an object fails the whole
@@ -28,7 +30,11 @@ export function readNested<T>(json: JsonObject, key: string, read: (value: JsonO
 }
 
 /** A nested record read only when its value is an object; anything else stays absent. */
-export function readNestedIfObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+export function readNestedIfObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+): T | undefined {
   const value = json[key];
   return isJsonObject(value) ? read(value) : undefined;
 }
@@ -37,7 +43,11 @@ export function readNestedIfObject<T>(json: JsonObject, key: string, read: (valu
  * A lenient list of records: absent stays absent; a list of objects gives one record per
  * element; any other value, or a list holding a non-object, gives an empty list.
  */
-export function readLenientList<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T[] | undefined {
+export function readLenientList<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+): T[] | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
   if (!Array.isArray(value) || !value.every(isJsonObject)) return [];

@@ -105,7 +105,8 @@ function fromScalar(kind: 'int' | 'double' | 'bool' | 'string', value: unknown):
 }
 
 function fromJson(kind: Exclude<ValueKind, 'int' | 'double' | 'bool' | 'string'>, value: unknown): unknown {
-  const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : JSON.parse(JSON.stringify(value) ?? 'null');
+  const decoded: unknown =
+    typeof value === 'string' ? JSON.parse(value) : JSON.parse(JSON.stringify(value) ?? 'null');
   switch (kind) {
     case 'List<String>':
       return Array.isArray(decoded) ? decoded.map(textOf) : undefined;
@@ -163,7 +164,9 @@ export function parseValue(
     log.debug(`parseValue<${name}> fallback: got ${typeName(value)}, expected ${name}`);
     return fallback;
   } catch (error) {
-    log.debug(`parseValue<${name}> error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    log.debug(
+      `parseValue<${name}> error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+    );
     return fallback;
   }
 }

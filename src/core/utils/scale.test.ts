@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { paddingAll, paddingOnly, paddingSymmetric, safeCut, scale, scaleFactors, setScreenSize, wellFormed } from './scale';
+import {
+  paddingAll,
+  paddingOnly,
+  paddingSymmetric,
+  safeCut,
+  scale,
+  scaleFactors,
+  setScreenSize,
+  wellFormed,
+} from './scale';
 
 describe('scaled sizes', () => {
   it.each([

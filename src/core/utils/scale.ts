@@ -47,12 +47,23 @@ export function paddingAll(value: number): CSSProperties {
   return { paddingBlock: v, paddingInline: v };
 }
 
-export function paddingSymmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): CSSProperties {
+export function paddingSymmetric({
+  horizontal = 0,
+  vertical = 0,
+}: {
+  horizontal?: number;
+  vertical?: number;
+}): CSSProperties {
   return { paddingInline: scale.w(horizontal), paddingBlock: scale.h(vertical) };
 }
 
 /** Start and end follow the reading direction, so right-to-left languages mirror by themselves. */
-export function paddingOnly({ start = 0, end = 0, top = 0, bottom = 0 }: {
+export function paddingOnly({
+  start = 0,
+  end = 0,
+  top = 0,
+  bottom = 0,
+}: {
   start?: number;
   end?: number;
   top?: number;

@@ -7,7 +7,15 @@ import downloadIcon from './assets/download.svg';
 import mobileValidate from './assets/mobile_validate.svg';
 
 /** Pictures that ship with the shared components. */
-export const kitAssets = { logo, ban, splashBackground, lionLoader, copyId, downloadIcon, mobileValidate } as const;
+export const kitAssets = {
+  logo,
+  ban,
+  splashBackground,
+  lionLoader,
+  copyId,
+  downloadIcon,
+  mobileValidate,
+} as const;
 
 /** The Lottie files of the state notices, fetched only when a notice is shown. */
 export const kitAnimations = {

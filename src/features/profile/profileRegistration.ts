@@ -17,7 +17,10 @@ import {
   ListenToSuperBoomBannersUseCase,
 } from '@/features/pusher/domain/usecases/pusherUseCases';
 import { RequestState } from '@/core/base/requestState';
-import { BaseProfileRemotelyDataSource, ProfileRemotelyDataSource } from './data/dataSource/ProfileRemotelyDataSource';
+import {
+  BaseProfileRemotelyDataSource,
+  ProfileRemotelyDataSource,
+} from './data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
 import { ProfileRepositoryImp } from './data/repository/ProfileRepositoryImp';
 import { ProfileBaseRepository } from './domain/repository/ProfileBaseRepository';
@@ -26,7 +29,11 @@ import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
-import { FetchPusherCredentials, PusherCredentialsBloc, roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
+import {
+  FetchPusherCredentials,
+  PusherCredentialsBloc,
+  roomRealtimeSettings,
+} from './presentation/bloc/PusherCredentialsBloc';
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
 
 /** The shared hub of the current fill of the container, once something asked for it. */
@@ -65,12 +72,18 @@ const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
 /** The profile requests, the user hub (shared and per screen) and the realtime settings holder. */
 export function registerProfile(di: ServiceLocator): void {
   di.registerLazySingleton(BaseProfileRemotelyDataSource, () => new ProfileRemotelyDataSource());
-  di.registerLazySingleton(ProfileBaseRepository, () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSource)));
+  di.registerLazySingleton(
+    ProfileBaseRepository,
+    () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSource)),
+  );
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
   }
   di.registerLazySingleton(PusherCredentialsRemoteDataSource, () => new PusherCredentialsRemoteDataSource());
-  di.registerLazySingleton(PusherCredentialsUc, () => new PusherCredentialsUc(di.get(PusherCredentialsRemoteDataSource)));
+  di.registerLazySingleton(
+    PusherCredentialsUc,
+    () => new PusherCredentialsUc(di.get(PusherCredentialsRemoteDataSource)),
+  );
   di.registerLazySingleton(
     PusherCredentialsBloc,
     () =>

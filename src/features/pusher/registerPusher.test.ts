@@ -28,7 +28,9 @@ describe('realtime registration', () => {
     await DependencyInjectionService.init();
     const steps: string[] = [];
     realtimeStartHooks.stopChatSync = () => void steps.push('chat sync stopped');
-    vi.spyOn(di.get(RealtimeClient), 'disconnect').mockImplementation(async () => void steps.push('disconnected'));
+    vi.spyOn(di.get(RealtimeClient), 'disconnect').mockImplementation(
+      async () => void steps.push('disconnected'),
+    );
     await endSession();
     expect(steps).toEqual(['chat sync stopped', 'disconnected']);
   });

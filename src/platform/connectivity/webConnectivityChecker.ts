@@ -5,7 +5,9 @@ interface NetworkInformationLike extends EventTarget {
 }
 
 function networkInformation(): NetworkInformationLike | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as { connection?: NetworkInformationLike }).connection;
+  return typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as { connection?: NetworkInformationLike }).connection;
 }
 
 const kindByType: Record<string, ConnectionKind> = {

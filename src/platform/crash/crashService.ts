@@ -4,11 +4,19 @@
  * crash SDK through a plugin.
  */
 export interface CrashService {
-  recordError(error: unknown, stack: string | null | undefined, options: { fatal: boolean; reason?: string }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack: string | null | undefined,
+    options: { fatal: boolean; reason?: string },
+  ): Promise<void>;
 }
 
 export class ConsoleCrashService implements CrashService {
-  async recordError(error: unknown, stack: string | null | undefined, options: { fatal: boolean; reason?: string }) {
+  async recordError(
+    error: unknown,
+    stack: string | null | undefined,
+    options: { fatal: boolean; reason?: string },
+  ) {
     console.error(options.fatal ? '[crash:fatal]' : '[crash]', options.reason ?? '', error, stack ?? '');
   }
 }

@@ -25,7 +25,10 @@ export const DeviceRegion = {
   },
 
   /** Reads the country codes once; a time-out or a channel failure leaves them as they were. */
-  async init(channel: DeviceRegionChannel = webDeviceRegionChannel, timeoutMs = channelTimeoutMs): Promise<void> {
+  async init(
+    channel: DeviceRegionChannel = webDeviceRegionChannel,
+    timeoutMs = channelTimeoutMs,
+  ): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const reply = await Promise.race([

@@ -41,7 +41,8 @@ export class UnsafePathError extends Error {
  */
 export function pathSegments(path: string): string[] {
   const segments = path.split('/');
-  const bad = (s: string) => s === '' || s === '.' || s === '..' || s.includes('\\') || Array.from(s).some((ch) => ch < ' ');
+  const bad = (s: string) =>
+    s === '' || s === '.' || s === '..' || s.includes('\\') || Array.from(s).some((ch) => ch < ' ');
   if (segments.length === 0 || segments.some(bad)) throw new UnsafePathError(path);
   return segments;
 }

@@ -23,7 +23,10 @@ export class OpfsFileStore implements FileStore {
   }
 
   /** The folder holding `path` and the file's own name; null when a folder is missing. */
-  private async parent(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
+  private async parent(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
     let dir = await this.root();

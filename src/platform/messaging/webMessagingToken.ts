@@ -7,7 +7,9 @@ const env = import.meta.env ?? {};
  * Web push needs the cloud project, a browser that supports it and the project's public web-push
  * key from the build settings; without any of them the source says so instead of guessing.
  */
-export function webMessagingToken(vapidKey = env.VITE_FIREBASE_VAPID_KEY as string | undefined): MessagingTokenSource {
+export function webMessagingToken(
+  vapidKey = env.VITE_FIREBASE_VAPID_KEY as string | undefined,
+): MessagingTokenSource {
   return {
     async getToken() {
       const app = firebaseApp();

@@ -24,7 +24,9 @@ export const NotificationService = {
     const api = browserNotifications();
     if (!api || api.permission !== 'default') return;
     try {
-      void Promise.resolve(api.requestPermission()).catch((error: unknown) => log.debug('Permission request failed', error));
+      void Promise.resolve(api.requestPermission()).catch((error: unknown) =>
+        log.debug('Permission request failed', error),
+      );
     } catch (error) {
       log.debug('Permission request failed', error);
     }

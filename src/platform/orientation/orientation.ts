@@ -11,7 +11,8 @@ interface LockableOrientation extends ScreenOrientation {
  * full screen); elsewhere the refusal is expected and the layout copes with any width.
  */
 export async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    LockableOrientation | undefined;
   if (!orientation?.lock) return;
   try {
     await orientation.lock('portrait-primary');

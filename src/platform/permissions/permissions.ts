@@ -40,7 +40,9 @@ export function webPermissions(win: Window & typeof globalThis = window): Permis
           return query('camera');
         case 'notification':
           if (typeof win.Notification === 'undefined') return 'restricted';
-          return fromBrowserState(win.Notification.permission === 'default' ? 'prompt' : win.Notification.permission);
+          return fromBrowserState(
+            win.Notification.permission === 'default' ? 'prompt' : win.Notification.permission,
+          );
         case 'storage':
         case 'photos':
           return 'granted';

@@ -7,7 +7,11 @@ export interface PickedFile {
 }
 
 export type ImageSource = 'gallery' | 'camera';
-export type FileKind = { kind: 'video' } | { kind: 'audio' } | { kind: 'custom'; extensions: readonly string[] } | { kind: 'image' };
+export type FileKind =
+  | { kind: 'video' }
+  | { kind: 'audio' }
+  | { kind: 'custom'; extensions: readonly string[] }
+  | { kind: 'image' };
 
 /** The device's file and image pickers. Resolves null when the user cancels. */
 export interface FilePicker {
@@ -49,7 +53,9 @@ export function webFilePicker(doc: Document = document): FilePicker {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => finish(input.files && input.files.length > 0 ? [...input.files] : null));
+      input.addEventListener('change', () =>
+        finish(input.files && input.files.length > 0 ? [...input.files] : null),
+      );
       input.addEventListener('cancel', () => finish(null));
       doc.body.appendChild(input);
       input.click();

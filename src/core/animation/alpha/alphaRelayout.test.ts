@@ -21,7 +21,9 @@ describe('colour half detection', () => {
     ['alpha_left.mp4', 'left'],
     ['alpha_right.mp4', 'right'],
   ])('finds the colour of %s on the %s with real ffmpeg', async (name, side) => {
-    const half = await runner.withFiles({ 'source.mp4': await fixture(name) }, (ws) => detectColoredHalfFast(ws, 'source.mp4'));
+    const half = await runner.withFiles({ 'source.mp4': await fixture(name) }, (ws) =>
+      detectColoredHalfFast(ws, 'source.mp4'),
+    );
     expect(half).toBe(side);
   });
 
@@ -52,7 +54,14 @@ describe('colour half detection', () => {
     };
     expect(colorDiversity(picture((x) => [x * 5, x * 5, x * 5]))).toBe(0);
     expect(colorDiversity(picture(() => [255, 255, 255]))).toBe(0);
-    const hues = [[255, 0, 0], [255, 255, 0], [0, 255, 0], [0, 255, 255], [0, 0, 255], [255, 0, 255]] as const;
+    const hues = [
+      [255, 0, 0],
+      [255, 255, 0],
+      [0, 255, 0],
+      [0, 255, 255],
+      [0, 0, 255],
+      [255, 0, 255],
+    ] as const;
     expect(colorDiversity(picture((x) => [...hues[x % 6]!]))).toBeGreaterThan(0.5);
   });
 });
@@ -62,7 +71,9 @@ describe('AlphaRelayout', () => {
   let store: NodeFileStore;
   let entries: Map<string, string>;
   let index: AlphaIndex;
-  let fetchSource: ReturnType<typeof vi.fn<(url: string, p: (r: number, t: number) => void) => Promise<string | null>>>;
+  let fetchSource: ReturnType<
+    typeof vi.fn<(url: string, p: (r: number, t: number) => void) => Promise<string | null>>
+  >;
   let failures: Error[];
   let runs: number;
   let countingRunner: FfmpegRunner;
@@ -135,7 +146,10 @@ describe('AlphaRelayout', () => {
   });
 
   it('never trusts a processed file that has no index entry', async () => {
-    await store.write('anim/alpha_left.mp4_processed.mp4', new TextEncoder().encode('left over from a broken run'));
+    await store.write(
+      'anim/alpha_left.mp4_processed.mp4',
+      new TextEncoder().encode('left over from a broken run'),
+    );
     const made = await relayout().getProcessedVideoFile('alpha_left.mp4');
     expect(runs).toBe(1);
     expect((await store.size(made!))!).toBeGreaterThan(1000);
@@ -143,7 +157,10 @@ describe('AlphaRelayout', () => {
 
   it('shares one conversion between two calls for the same video', async () => {
     const alpha = relayout();
-    const [a, b] = await Promise.all([alpha.getProcessedVideoFile('alpha_left.mp4'), alpha.getProcessedVideoFile('alpha_left.mp4')]);
+    const [a, b] = await Promise.all([
+      alpha.getProcessedVideoFile('alpha_left.mp4'),
+      alpha.getProcessedVideoFile('alpha_left.mp4'),
+    ]);
     expect(a).toBe(b);
     expect(runs).toBe(1);
   });
@@ -161,7 +178,9 @@ describe('AlphaRelayout', () => {
         work({
           ffprobe: async () => ({ code: 0, stdout: '{"format":{"duration":"2.0"}}' }),
           ffmpeg: async (args) =>
-            args.includes('-filter_complex') ? { code: 1, files: { 'processed.mp4': new Uint8Array(10) } as Record<string, Uint8Array> } : { code: 0, files: {} },
+            args.includes('-filter_complex')
+              ? { code: 1, files: { 'processed.mp4': new Uint8Array(10) } as Record<string, Uint8Array> }
+              : { code: 0, files: {} },
         }),
     };
     expect(await relayout().getProcessedVideoFile('alpha_left.mp4')).toBeNull();

@@ -95,7 +95,8 @@ export class AlphaRelayout {
           },
         });
         const file = run.files['processed.mp4'];
-        if (run.code !== 0 || !file) throw new RelayoutError(`ffmpeg exited with ${run.code} for ${relative}`);
+        if (run.code !== 0 || !file)
+          throw new RelayoutError(`ffmpeg exited with ${run.code} for ${relative}`);
         return file;
       });
       const partial = `${target}.part`;

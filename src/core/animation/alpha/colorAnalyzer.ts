@@ -6,7 +6,16 @@ export type ColouredHalf = 'left' | 'right';
 /** The duration of the workspace file in seconds, 0 when ffprobe cannot tell. */
 export async function probeDurationSeconds(workspace: FfmpegWorkspace, name: string): Promise<number> {
   const probe = await workspace.ffprobe([
-    '-v', 'error', '-hide_banner', '-print_format', 'json', '-show_format', '-show_streams', '-show_chapters', '-i', name,
+    '-v',
+    'error',
+    '-hide_banner',
+    '-print_format',
+    'json',
+    '-show_format',
+    '-show_streams',
+    '-show_chapters',
+    '-i',
+    name,
   ]);
   if (probe.code !== 0) return 0;
   try {
@@ -55,9 +64,12 @@ export async function detectColoredHalfFast(
   for (const t of sampleTimes(duration)) {
     // Raw RGB frames (PPM) need no image decoder, in the browser or in Node.
     const frame = `frame_${t.toFixed(2)}.ppm`;
-    const run = await workspace.ffmpeg(['-ss', seekText(t), '-i', source, '-vframes', '1', '-vf', 'scale=320:-2', frame], {
-      outputs: [frame],
-    });
+    const run = await workspace.ffmpeg(
+      ['-ss', seekText(t), '-i', source, '-vframes', '1', '-vf', 'scale=320:-2', frame],
+      {
+        outputs: [frame],
+      },
+    );
     const bytes = run.files[frame];
     if (run.code !== 0 || !bytes) continue;
     const picture = decodePpm(bytes);
@@ -79,7 +91,24 @@ export function relayoutFilter(colour: ColouredHalf): string {
 /** The re-layout command; the audio track, when there is one, is copied as it is. */
 export function relayoutArgs(source: string, colour: ColouredHalf, output: string): string[] {
   return [
-    '-i', source, '-filter_complex', relayoutFilter(colour), '-map', '[v]', '-map', '0:a?', '-c:a', 'copy',
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '18', '-pix_fmt', 'yuv420p', output,
+    '-i',
+    source,
+    '-filter_complex',
+    relayoutFilter(colour),
+    '-map',
+    '[v]',
+    '-map',
+    '0:a?',
+    '-c:a',
+    'copy',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-crf',
+    '18',
+    '-pix_fmt',
+    'yuv420p',
+    output,
   ];
 }

@@ -3,7 +3,13 @@ import type { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import { logger } from '@/core/utils/logger';
-import { checkFileName, statsTimeMs, type FfmpegRun, type FfmpegRunner, type FfmpegWorkspace } from './ffmpegRunner';
+import {
+  checkFileName,
+  statsTimeMs,
+  type FfmpegRun,
+  type FfmpegRunner,
+  type FfmpegWorkspace,
+} from './ffmpegRunner';
 
 const log = logger.child('ffmpeg');
 const probeOut = 'probe.out';
@@ -41,13 +47,19 @@ export class BrowserFfmpegRunner implements FfmpegRunner {
     await this.instance();
   }
 
-  withFiles<T>(inputs: Record<string, Uint8Array>, work: (workspace: FfmpegWorkspace) => Promise<T>): Promise<T> {
+  withFiles<T>(
+    inputs: Record<string, Uint8Array>,
+    work: (workspace: FfmpegWorkspace) => Promise<T>,
+  ): Promise<T> {
     const next = this.queue.then(() => this.runWorkspace(inputs, work));
     this.queue = next.catch(() => undefined);
     return next;
   }
 
-  private async runWorkspace<T>(inputs: Record<string, Uint8Array>, work: (workspace: FfmpegWorkspace) => Promise<T>): Promise<T> {
+  private async runWorkspace<T>(
+    inputs: Record<string, Uint8Array>,
+    work: (workspace: FfmpegWorkspace) => Promise<T>,
+  ): Promise<T> {
     const ffmpeg = await this.instance();
     const written = new Set<string>();
     const remove = async (name: string) => {

@@ -11,14 +11,20 @@ export interface FfmpegRun {
 }
 
 export interface FfmpegWorkspace {
-  ffmpeg(args: readonly string[], options?: { outputs?: readonly string[]; onTimeMs?: (ms: number) => void }): Promise<FfmpegRun>;
+  ffmpeg(
+    args: readonly string[],
+    options?: { outputs?: readonly string[]; onTimeMs?: (ms: number) => void },
+  ): Promise<FfmpegRun>;
   /** ffprobe with the given arguments; its standard output as text. */
   ffprobe(args: readonly string[]): Promise<{ code: number; stdout: string }>;
 }
 
 export interface FfmpegRunner {
   /** Puts the input files into a fresh workspace, runs `work` in it and clears it afterwards. */
-  withFiles<T>(inputs: Record<string, Uint8Array>, work: (workspace: FfmpegWorkspace) => Promise<T>): Promise<T>;
+  withFiles<T>(
+    inputs: Record<string, Uint8Array>,
+    work: (workspace: FfmpegWorkspace) => Promise<T>,
+  ): Promise<T>;
 }
 
 export class UnsafeFfmpegNameError extends Error {
@@ -33,7 +39,8 @@ export class UnsafeFfmpegNameError extends Error {
  * leading dash (read as an option) or a protocol prefix is refused before a command runs.
  */
 export function checkFileName(name: string): string {
-  if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(name) || name.includes('..')) throw new UnsafeFfmpegNameError(name);
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/.test(name) || name.includes('..'))
+    throw new UnsafeFfmpegNameError(name);
   return name;
 }
 

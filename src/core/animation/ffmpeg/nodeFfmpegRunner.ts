@@ -2,14 +2,25 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { checkFileName, statsTimeMs, type FfmpegRun, type FfmpegRunner, type FfmpegWorkspace } from './ffmpegRunner';
+import {
+  checkFileName,
+  statsTimeMs,
+  type FfmpegRun,
+  type FfmpegRunner,
+  type FfmpegWorkspace,
+} from './ffmpegRunner';
 
 interface Exit {
   code: number;
   stdout: string;
 }
 
-function run(binary: string, args: readonly string[], cwd: string, onStderr?: (text: string) => void): Promise<Exit> {
+function run(
+  binary: string,
+  args: readonly string[],
+  cwd: string,
+  onStderr?: (text: string) => void,
+): Promise<Exit> {
   return new Promise((resolve) => {
     const child = execFile(
       binary,
@@ -31,10 +42,14 @@ export class NodeFfmpegRunner implements FfmpegRunner {
     private readonly ffprobePath = 'ffprobe',
   ) {}
 
-  async withFiles<T>(inputs: Record<string, Uint8Array>, work: (workspace: FfmpegWorkspace) => Promise<T>): Promise<T> {
+  async withFiles<T>(
+    inputs: Record<string, Uint8Array>,
+    work: (workspace: FfmpegWorkspace) => Promise<T>,
+  ): Promise<T> {
     const dir = await mkdtemp(path.join(tmpdir(), 'ffmpeg-'));
     try {
-      for (const [name, bytes] of Object.entries(inputs)) await writeFile(path.join(dir, checkFileName(name)), bytes);
+      for (const [name, bytes] of Object.entries(inputs))
+        await writeFile(path.join(dir, checkFileName(name)), bytes);
       const workspace: FfmpegWorkspace = {
         ffmpeg: async (args, options = {}) => {
           const outputs = (options.outputs ?? []).map(checkFileName);

@@ -5,7 +5,9 @@ import { fakeMovie } from './testMovie';
 import { fullMediaUrl } from '../mediaUrl';
 
 const made: Array<ReturnType<typeof fakeMovie>> = [];
-const fetchBytes = vi.fn(async (url: string) => (url.includes('missing') ? null : new TextEncoder().encode(url)));
+const fetchBytes = vi.fn(async (url: string) =>
+  url.includes('missing') ? null : new TextEncoder().encode(url),
+);
 let sizeOf = (_url: string) => 1;
 
 beforeEach(() => {

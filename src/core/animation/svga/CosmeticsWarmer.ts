@@ -77,7 +77,12 @@ export const CosmeticsWarmer = {
     deps = next;
   },
 
-  warm(frame: string | null | undefined, bubble: string | null | undefined, entry: string | null | undefined, who: unknown): void {
+  warm(
+    frame: string | null | undefined,
+    bubble: string | null | undefined,
+    entry: string | null | undefined,
+    who: unknown,
+  ): void {
     if (hasOwner && who !== owner) {
       generation += 1;
       pending = null;
@@ -86,7 +91,9 @@ export const CosmeticsWarmer = {
     }
     owner = who;
     hasOwner = true;
-    const urls = [frame, bubble, entry].filter((u): u is string => typeof u === 'string' && u !== '' && isSvga(u));
+    const urls = [frame, bubble, entry].filter(
+      (u): u is string => typeof u === 'string' && u !== '' && isSvga(u),
+    );
     const setKey = urls.join('|');
     if (setKey === lastSetKey) return;
     lastSetKey = setKey;

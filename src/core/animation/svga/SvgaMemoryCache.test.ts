@@ -8,10 +8,42 @@ beforeEach(() => SvgaMemoryCache.clear());
 
 describe('SvgaMemoryCache LRU', () => {
   it.each([
-    { name: '41 entries evict the oldest', puts: 41, size: 1, touch: null, expectGone: 'k0', expectKept: 'k1', lru: 40 },
-    { name: 'a get protects the entry it touched', puts: 41, size: 1, touch: 'k0', expectGone: 'k1', expectKept: 'k0', lru: 40 },
-    { name: 'the byte budget evicts by estimate', puts: 3, size: 30 * MiB, touch: null, expectGone: 'k0', expectKept: 'k2', lru: 2 },
-    { name: 'one entry over budget stays alone', puts: 1, size: 81 * MiB, touch: null, expectGone: null, expectKept: 'k0', lru: 1 },
+    {
+      name: '41 entries evict the oldest',
+      puts: 41,
+      size: 1,
+      touch: null,
+      expectGone: 'k0',
+      expectKept: 'k1',
+      lru: 40,
+    },
+    {
+      name: 'a get protects the entry it touched',
+      puts: 41,
+      size: 1,
+      touch: 'k0',
+      expectGone: 'k1',
+      expectKept: 'k0',
+      lru: 40,
+    },
+    {
+      name: 'the byte budget evicts by estimate',
+      puts: 3,
+      size: 30 * MiB,
+      touch: null,
+      expectGone: 'k0',
+      expectKept: 'k2',
+      lru: 2,
+    },
+    {
+      name: 'one entry over budget stays alone',
+      puts: 1,
+      size: 81 * MiB,
+      touch: null,
+      expectGone: null,
+      expectKept: 'k0',
+      lru: 1,
+    },
   ])('$name', ({ puts, size, touch, expectGone, expectKept, lru }) => {
     for (let i = 0; i < puts; i += 1) {
       if (touch && i === puts - 1) SvgaMemoryCache.get(touch);

@@ -71,7 +71,10 @@ export const SvgaMemoryCache = {
     pinned.set(key, movie);
     pinnedBytes.set(key, bytes);
     dropFromLru(key);
-    while (pinned.size > svgaCacheLimits.pinnedCount || (pinnedTotal() > svgaCacheLimits.pinnedBytes && pinned.size > 1)) {
+    while (
+      pinned.size > svgaCacheLimits.pinnedCount ||
+      (pinnedTotal() > svgaCacheLimits.pinnedBytes && pinned.size > 1)
+    ) {
       const oldest = pinned.keys().next().value as string;
       pinned.delete(oldest);
       pinnedBytes.delete(oldest);

@@ -8,8 +8,9 @@ export function runWhenIdle<T>(task: () => Promise<T> | T): Promise<T> {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     };
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
-      .requestIdleCallback;
+    const idle = (
+      globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+    ).requestIdleCallback;
     if (idle) idle(run, { timeout: 2_000 });
     else setTimeout(run, 0);
   });

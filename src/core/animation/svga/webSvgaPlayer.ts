@@ -21,7 +21,11 @@ function pngSize(base64: string): { width: number; height: number } | null {
     const head = atob(base64.slice(0, 32));
     if (!head.startsWith('\x89PNG')) return null;
     const int = (at: number) =>
-      ((head.charCodeAt(at) << 24) | (head.charCodeAt(at + 1) << 16) | (head.charCodeAt(at + 2) << 8) | head.charCodeAt(at + 3)) >>> 0;
+      ((head.charCodeAt(at) << 24) |
+        (head.charCodeAt(at + 1) << 16) |
+        (head.charCodeAt(at + 2) << 8) |
+        head.charCodeAt(at + 3)) >>>
+      0;
     return { width: int(16), height: int(20) };
   } catch {
     return null;

@@ -32,7 +32,9 @@ export function readVapcJson(bytes: Uint8Array): Record<string, unknown> | null 
   if (size < 8 || end > head.length) return null;
   try {
     const json: unknown = JSON.parse(new TextDecoder().decode(head.subarray(at + 4, end)));
-    return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+    return json && typeof json === 'object' && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

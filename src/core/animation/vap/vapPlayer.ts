@@ -10,5 +10,8 @@ export interface VapPlayer {
    * Plays the video at `src` inside `container`, composed by `config`. `loops` 1 plays once,
    * more keeps playing for as long as it is shown. `onEnd` runs once, when the play ends or fails.
    */
-  play(container: HTMLElement, options: { src: string; config: VapConfig; loops: number; onEnd: (error?: Error) => void }): VapPlayback;
+  play(
+    container: HTMLElement,
+    options: { src: string; config: VapConfig; loops: number; onEnd: (error?: Error) => void },
+  ): VapPlayback;
 }

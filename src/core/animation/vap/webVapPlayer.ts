@@ -15,14 +15,19 @@ function hasWebgl(): boolean {
  * composed on a 2D canvas, so the gift still shows.
  */
 export class WebVapPlayer implements VapPlayer {
-  play(container: HTMLElement, options: { src: string; config: VapConfig; loops: number; onEnd: (error?: Error) => void }): VapPlayback {
+  play(
+    container: HTMLElement,
+    options: { src: string; config: VapConfig; loops: number; onEnd: (error?: Error) => void },
+  ): VapPlayback {
     let ended = false;
     const end = (error?: Error) => {
       if (ended) return;
       ended = true;
       options.onEnd(error);
     };
-    return hasWebgl() ? this.playWithVap(container, options, end) : this.playComposed(container, options, end);
+    return hasWebgl()
+      ? this.playWithVap(container, options, end)
+      : this.playComposed(container, options, end);
   }
 
   private playWithVap(

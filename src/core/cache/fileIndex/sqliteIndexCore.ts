@@ -18,7 +18,9 @@ export class SqliteIndexCore {
   }
 
   get(path: string): IndexRow | null {
-    const rows = this.db.selectObjects('SELECT path, size, created, touched FROM files WHERE path = ?', [path]);
+    const rows = this.db.selectObjects('SELECT path, size, created, touched FROM files WHERE path = ?', [
+      path,
+    ]);
     return (rows[0] as IndexRow | undefined) ?? null;
   }
 

@@ -25,7 +25,10 @@ export class WorkerFileIndex implements FileIndex {
 
   /** Opens the index; rejects when the worker or its file system is not available (another tab holds it). */
   static async open(file: string, timeoutMs = 8000): Promise<WorkerFileIndex> {
-    const worker = new Worker(new URL('./fileIndex.worker.ts', import.meta.url), { type: 'module', name: 'media-index' });
+    const worker = new Worker(new URL('./fileIndex.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'media-index',
+    });
     const index = new WorkerFileIndex(worker);
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {

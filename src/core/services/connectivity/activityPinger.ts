@@ -1,7 +1,11 @@
 import { DioFactory } from '../../network/dioFactory';
 import { Methods } from '../../utils/methods';
 import { logger } from '../../utils/logger';
-import { webAppLifecycle, type AppLifecycle, type AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle';
+import {
+  webAppLifecycle,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from '../../../platform/appLifecycle/appLifecycle';
 
 const log = logger.child('activityPinger');
 

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ConnectivityService, connectivityState } from './connectivityService';
-import { ConnectivityPlatformError, type ConnectionKind, type ConnectivityChecker } from '../../../platform/connectivity/connectivityChecker';
+import {
+  ConnectivityPlatformError,
+  type ConnectionKind,
+  type ConnectivityChecker,
+} from '../../../platform/connectivity/connectivityChecker';
 import { connectivity } from '../../app/connectivitySource';
 
 function fakeChecker(first: ConnectionKind[] | Error) {
@@ -62,12 +66,15 @@ describe('ConnectivityService', () => {
     [['mobile'] as ConnectionKind[], true, 1],
     [['none'] as ConnectionKind[], true, 0],
     [['wifi'] as ConnectionKind[], false, 0],
-  ])('with kinds %o and music playing %s pauses the room music %i time(s)', async (kinds, playing, pauses) => {
-    const { service, music } = serviceWith(kinds, playing);
-    await service.init();
-    expect(music.pause).toHaveBeenCalledTimes(pauses);
-    service.dispose();
-  });
+  ])(
+    'with kinds %o and music playing %s pauses the room music %i time(s)',
+    async (kinds, playing, pauses) => {
+      const { service, music } = serviceWith(kinds, playing);
+      await service.init();
+      expect(music.pause).toHaveBeenCalledTimes(pauses);
+      service.dispose();
+    },
+  );
 
   it('becomes the source of the offline notice', async () => {
     const { service, change } = serviceWith(['wifi']);

@@ -47,18 +47,31 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     else navKey.current?.pop();
   };
   const titleStyle: CSSProperties =
-    props.titleStyle ?? (royal ? { fontWeight: 800, fontSize: sp(17), color: foreground } : { fontWeight: 600, fontSize: sp(16), color: '#000' });
+    props.titleStyle ??
+    (royal
+      ? { fontWeight: 800, fontSize: sp(17), color: foreground }
+      : { fontWeight: 600, fontSize: sp(16), color: '#000' });
   const actions = props.actions ?? [props.action ?? <span key="empty" />];
   return (
     <header
       className={`${styles.bar} ${royal ? styles.royal : ''}`}
       data-testid="app_bar"
       data-royal={royal || undefined}
-      style={{ height: props.toolbarHeight ?? standardHeight, background: royal ? undefined : (props.backgroundColor ?? '#ffffff'), color: foreground }}
+      style={{
+        height: props.toolbarHeight ?? standardHeight,
+        background: royal ? undefined : (props.backgroundColor ?? '#ffffff'),
+        color: foreground,
+      }}
     >
       <div className={styles.start}>
         {(props.showBack ?? true) ? (
-          <button type="button" className={styles.back} aria-label="Back" data-testid="app_bar_back" onClick={() => void back()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Back"
+            data-testid="app_bar_back"
+            onClick={() => void back()}
+          >
             <svg viewBox="0 0 24 24" style={{ height: h(20.5), width: h(20.5) }} aria-hidden="true">
               <path
                 d="M15.5 3.5 7 12l8.5 8.5"
@@ -73,7 +86,13 @@ export function AppBarWidget(props: AppBarWidgetProps) {
         ) : null}
       </div>
       {typeof props.title === 'string' ? (
-        <TextWidget text={props.title} as="h1" style={{ ...titleStyle, margin: 0 }} maxLines={1} overflow="ellipsis" />
+        <TextWidget
+          text={props.title}
+          as="h1"
+          style={{ ...titleStyle, margin: 0 }}
+          maxLines={1}
+          overflow="ellipsis"
+        />
       ) : (
         <div>{props.title ?? null}</div>
       )}

@@ -10,9 +10,18 @@ export function itemPath(item: unknown): string {
 }
 
 /** A horizontal strip of small pictures the user scrolls; ".svg" anywhere plays as an animation. */
-export function ReversibleAutoScrollListWidget({ items, itemSize = 25 }: { items: readonly unknown[]; itemSize?: number }) {
+export function ReversibleAutoScrollListWidget({
+  items,
+  itemSize = 25,
+}: {
+  items: readonly unknown[];
+  itemSize?: number;
+}) {
   return (
-    <div style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'center' }} data-testid="picture_strip">
+    <div
+      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'center' }}
+      data-testid="picture_strip"
+    >
       {items.map((item, i) => {
         const path = itemPath(item);
         return (

@@ -64,7 +64,13 @@ export function RippleAnimation({
   }, [color, delay, repeat, minSize, maxSize, ripplesCount, cornerRadius, duration]);
   return (
     <div style={{ position: 'relative', display: 'inline-grid', placeItems: 'center' }}>
-      <canvas ref={canvas} width={200} height={200} aria-hidden="true" style={{ position: 'absolute', width: 200, height: 200, pointerEvents: 'none' }} />
+      <canvas
+        ref={canvas}
+        width={200}
+        height={200}
+        aria-hidden="true"
+        style={{ position: 'absolute', width: 200, height: 200, pointerEvents: 'none' }}
+      />
       <div style={{ position: 'relative' }}>{child}</div>
     </div>
   );

@@ -1,7 +1,15 @@
 import { indicatorRect, type MDIndicator } from './mdIndicator';
 
 /** Draws the indicator bar inside a tab box of the given size (the tab positions it with `position: relative`). */
-export function TabIndicator({ indicator, tabWidth, tabHeight }: { indicator: MDIndicator; tabWidth: number; tabHeight: number }) {
+export function TabIndicator({
+  indicator,
+  tabWidth,
+  tabHeight,
+}: {
+  indicator: MDIndicator;
+  tabWidth: number;
+  tabHeight: number;
+}) {
   const rect = indicatorRect(indicator, 0, tabWidth, tabHeight);
   return (
     <span

@@ -38,11 +38,37 @@ describe('tab indicator geometry', () => {
     ['normal', { left: 36, top: 46, width: 28, height: 4 }],
     ['tiny', { left: 72, top: 46, width: 16, height: 4 }],
   ] as const)('%s', (size, rect) => {
-    expect(indicatorRect({ indicatorSize: size, indicatorWidth: 40, indicatorHeight: 4, indicatorColor: '#000', cornerRadius: 20 }, 0, 100, 50)).toEqual(rect);
+    expect(
+      indicatorRect(
+        {
+          indicatorSize: size,
+          indicatorWidth: 40,
+          indicatorHeight: 4,
+          indicatorColor: '#000',
+          cornerRadius: 20,
+        },
+        0,
+        100,
+        50,
+      ),
+    ).toEqual(rect);
   });
 
   it('a normal bar 60 wide is 48 wide, 6 right of centre', () => {
-    expect(indicatorRect({ indicatorSize: 'normal', indicatorWidth: 60, indicatorHeight: 3, indicatorColor: '#000', cornerRadius: 20 }, 10, 100, 40)).toMatchObject({ left: 36, width: 48 });
+    expect(
+      indicatorRect(
+        {
+          indicatorSize: 'normal',
+          indicatorWidth: 60,
+          indicatorHeight: 3,
+          indicatorColor: '#000',
+          cornerRadius: 20,
+        },
+        10,
+        100,
+        40,
+      ),
+    ).toMatchObject({ left: 36, width: 48 });
   });
 });
 

@@ -73,7 +73,9 @@ export function ButtonWidget({
     padding: outerPadding,
   };
   const button: CSSProperties = {
-    background: gradient ? linearGradient(gradient, gradientDirection) : (backgroundColor ?? kitColors.primary),
+    background: gradient
+      ? linearGradient(gradient, gradientDirection)
+      : (backgroundColor ?? kitColors.primary),
     borderRadius: corner,
     borderColor,
     borderWidth,

@@ -43,7 +43,10 @@ export function MainButton({
   const gold = isRoyal(royal, gradientColors, backgroundColor);
   const gradient = gradientColors ?? (gold ? royalColors.gradient : undefined);
   const fill = backgroundColor ?? (gradient ? undefined : kitColors.primary);
-  const layers = [fill ? `linear-gradient(${fill}, ${fill})` : null, gradient ? linearGradient(gradient, 'to right') : null]
+  const layers = [
+    fill ? `linear-gradient(${fill}, ${fill})` : null,
+    gradient ? linearGradient(gradient, 'to right') : null,
+  ]
     .filter(Boolean)
     .join(', ');
   return (
@@ -51,7 +54,13 @@ export function MainButton({
       <button
         type="button"
         className={styles.button}
-        style={{ background: layers, borderRadius: r(30), borderColor, borderWidth: 1, padding: padding ?? 0 }}
+        style={{
+          background: layers,
+          borderRadius: r(30),
+          borderColor,
+          borderWidth: 1,
+          padding: padding ?? 0,
+        }}
         disabled={isLoading || !onPressed}
         aria-busy={isLoading || undefined}
         data-testid={testId}
@@ -66,7 +75,13 @@ export function MainButton({
           <TextWidget
             text={text}
             className={styles.label}
-            style={textStyle ?? { fontSize: sp(fontSize), fontWeight: 600, color: gold ? royalColors.label : kitColors.buttonText }}
+            style={
+              textStyle ?? {
+                fontSize: sp(fontSize),
+                fontWeight: 600,
+                color: gold ? royalColors.label : kitColors.buttonText,
+              }
+            }
           />
         )}
       </button>

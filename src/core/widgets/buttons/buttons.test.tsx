@@ -9,8 +9,18 @@ afterEach(cleanup);
 
 describe('buttons while loading', () => {
   it.each([
-    ['ButtonWidget', (onPressed: () => void, isLoading: boolean) => <ButtonWidget text="Send" onPressed={onPressed} isLoading={isLoading} testId="b" />],
-    ['MainButton', (onPressed: () => void, isLoading: boolean) => <MainButton text="Send" onPressed={onPressed} isLoading={isLoading} testId="b" />],
+    [
+      'ButtonWidget',
+      (onPressed: () => void, isLoading: boolean) => (
+        <ButtonWidget text="Send" onPressed={onPressed} isLoading={isLoading} testId="b" />
+      ),
+    ],
+    [
+      'MainButton',
+      (onPressed: () => void, isLoading: boolean) => (
+        <MainButton text="Send" onPressed={onPressed} isLoading={isLoading} testId="b" />
+      ),
+    ],
   ])('%s ignores taps while loading and takes them again afterwards', async (_, make) => {
     const onPressed = vi.fn();
     const { rerender } = render(make(onPressed, true));

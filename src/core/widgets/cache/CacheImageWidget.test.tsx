@@ -45,7 +45,10 @@ beforeEach(async () => {
   store = new NodeFileStore(root);
   installFileStore(store);
   await installPictureFileCache(
-    new DownloadedFileCache({ openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0), store: () => store }),
+    new DownloadedFileCache({
+      openIndex: () => SnapshotFileIndex.open(store, 'index.sqlite3', 0),
+      store: () => store,
+    }),
   );
   requested = [];
   return async () => {
@@ -73,7 +76,14 @@ describe('CacheImageWidget', () => {
   ])('%s calls onError once and shows the fallback', async (_name, url, hideError) => {
     const onError = vi.fn();
     const { container } = render(
-      <CacheImageWidget url={url} width={40} height={40} hideError={hideError} onError={onError} testId="t_pic" />,
+      <CacheImageWidget
+        url={url}
+        width={40}
+        height={40}
+        hideError={hideError}
+        onError={onError}
+        testId="t_pic"
+      />,
     );
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     if (hideError) expect(container.firstElementChild).toHaveStyle({ width: '0px', height: '0px' });
@@ -103,7 +113,9 @@ describe('CacheSvgWidget', () => {
   it('shows a cached SVG; a URL that is not an SVG gives the error view without a request', async () => {
     const onError = vi.fn();
     render(<CacheSvgWidget url="svg/star.svg" width={24} height={24} testId="t_svg" />);
-    render(<CacheSvgWidget url="images/wide.png" width={24} height={24} onError={onError} testId="t_notsvg" />);
+    render(
+      <CacheSvgWidget url="images/wide.png" width={24} height={24} onError={onError} testId="t_notsvg" />,
+    );
     await waitFor(() => expect(screen.getByTestId('t_svg')).toHaveAttribute('data-state', 'loaded'));
     await waitFor(() => expect(screen.getByTestId('t_notsvg')).toHaveAttribute('data-state', 'error'));
     expect(onError).toHaveBeenCalledTimes(1);

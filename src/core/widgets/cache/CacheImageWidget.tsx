@@ -37,7 +37,14 @@ export function CacheImageWidget(props: RemoteImageProps) {
   if (props.isBubble) {
     if (src) {
       return (
-        <BubbleNinePatch src={src} width={width} height={height} margin={props.margin} padding={props.padding} testId={props.testId}>
+        <BubbleNinePatch
+          src={src}
+          width={width}
+          height={height}
+          margin={props.margin}
+          padding={props.padding}
+          testId={props.testId}
+        >
           {props.child}
         </BubbleNinePatch>
       );
@@ -47,7 +54,13 @@ export function CacheImageWidget(props: RemoteImageProps) {
         className={styles.bubbleFallback}
         data-testid={props.testId}
         data-state="plain"
-        style={{ width: cssLength(width), height: cssLength(height), margin: props.margin, padding: props.padding, borderRadius: 8 }}
+        style={{
+          width: cssLength(width),
+          height: cssLength(height),
+          margin: props.margin,
+          padding: props.padding,
+          borderRadius: 8,
+        }}
       >
         {props.child}
       </span>
@@ -64,7 +77,8 @@ export function CacheImageWidget(props: RemoteImageProps) {
     return <PictureError props={props} fit={fit} withBorder testId={props.testId} />;
   }
 
-  const sized = natural?.src === src ? automaticSize(natural, window.innerWidth, numeric(props.maxHeight)) : null;
+  const sized =
+    natural?.src === src ? automaticSize(natural, window.innerWidth, numeric(props.maxHeight)) : null;
   const waitingForSize = needsAutoSize && !sized;
   const repair = () => {
     // Once per view: a second bad file is left as an empty box rather than fetched forever.

@@ -27,7 +27,13 @@ export function CacheSvgWidget(props: RemoteImageProps) {
         className={styles.bubbleFallback}
         data-testid={props.testId}
         data-state="plain"
-        style={{ width: cssLength(width), height: cssLength(height), margin: props.margin, padding: props.padding, borderRadius: 8 }}
+        style={{
+          width: cssLength(width),
+          height: cssLength(height),
+          margin: props.margin,
+          padding: props.padding,
+          borderRadius: 8,
+        }}
       >
         {props.child}
       </span>
@@ -59,7 +65,13 @@ export function CacheSvgWidget(props: RemoteImageProps) {
         border: props.border,
       }}
     >
-      <img className={styles.picture} src={src} alt={props.alt ?? ''} decoding="async" style={{ objectFit: objectFit(fit) }} />
+      <img
+        className={styles.picture}
+        src={src}
+        alt={props.alt ?? ''}
+        decoding="async"
+        style={{ objectFit: objectFit(fit) }}
+      />
       {props.child ? <span className={styles.stack}>{props.child}</span> : null}
     </span>
   );

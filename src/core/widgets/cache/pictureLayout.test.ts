@@ -6,7 +6,12 @@ describe('automaticSize', () => {
   // The design canvas is 395 wide, so 50 units take 50 px and a 400 px screen leaves 350.
   setScreenSize(395, 850);
   it.each([
-    ['a wide picture fills the width', { width: 1000, height: 500 }, undefined, { width: 345, height: 172.5 }],
+    [
+      'a wide picture fills the width',
+      { width: 1000, height: 500 },
+      undefined,
+      { width: 345, height: 172.5 },
+    ],
     ['a tall picture fills the height', { width: 500, height: 1000 }, undefined, { width: 130, height: 260 }],
     ['maxHeight bounds the height', { width: 500, height: 1000 }, 100, { width: 50, height: 100 }],
     ['a picture without size has none', { width: 0, height: 10 }, undefined, null],

@@ -14,7 +14,8 @@ export function automaticSize(
   const ratio = picture.width / picture.height;
   const availableWidth = screenWidth - scale.w(50);
   const availableHeight = maxHeight ?? 260;
-  if (ratio > availableWidth / availableHeight) return { width: availableWidth, height: availableWidth / ratio };
+  if (ratio > availableWidth / availableHeight)
+    return { width: availableWidth, height: availableWidth / ratio };
   return { width: availableHeight * ratio, height: availableHeight };
 }
 

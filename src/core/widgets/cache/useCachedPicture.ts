@@ -30,7 +30,10 @@ function immediate(url: string, source: PictureSource): PictureLoad {
  * else fetched through the cache. A result for a `url` the view has moved on from is dropped.
  */
 export function useCachedPicture(url: string, source: PictureSource, onError?: () => void) {
-  const [state, setState] = useState<{ url: string; load: PictureLoad }>(() => ({ url, load: immediate(url, source) }));
+  const [state, setState] = useState<{ url: string; load: PictureLoad }>(() => ({
+    url,
+    load: immediate(url, source),
+  }));
   const current = useRef(url);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;

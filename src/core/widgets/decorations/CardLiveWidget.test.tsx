@@ -33,7 +33,9 @@ describe('CardLiveWidget', () => {
     render(<CardLiveWidget room={new RoomEntity({ ...room, ...flags })} />);
     expect(marks()).toEqual(shown);
     // Marks keep their order in the row.
-    const order = [...screen.getByTestId('room_marks').querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+    const order = [...screen.getByTestId('room_marks').querySelectorAll('[data-testid]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
     expect(order).toEqual(shown);
   });
 
@@ -44,7 +46,9 @@ describe('CardLiveWidget', () => {
     expect(screen.getByTestId('room_visitors_count')).toHaveTextContent('23');
     expect(screen.getByTestId('room_card_owner_image')).toBeInTheDocument();
     expect(screen.getByTestId('room_card_flag')).toBeInTheDocument();
-    expect(within(screen.getByTestId('room_card_achievements')).getByTestId('picture_strip')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('room_card_achievements')).getByTestId('picture_strip'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('room_card_owner_copy')).toBeNull();
   });
 

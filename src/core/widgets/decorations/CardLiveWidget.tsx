@@ -19,14 +19,32 @@ export interface CardLiveWidgetProps {
 }
 
 /** A room in a room list. Screens wrap it in `MultiTapCard` to open the room. */
-export function CardLiveWidget({ room, noMargin = false, hideOwnerDecor = false, testId = 'room_card' }: CardLiveWidgetProps) {
+export function CardLiveWidget({
+  room,
+  noMargin = false,
+  hideOwnerDecor = false,
+  testId = 'room_card',
+}: CardLiveWidgetProps) {
   const country = room.country;
   const showFlag = !!country && (country.id ?? 0) !== 0 && !!country.name && !room.countryHidden;
   const achievements = room.achievementImages ?? [];
   const ownerColor = roomOwnerIdColor(room.ownerImageColor?.color);
   return (
-    <div className={styles.card} style={{ marginInline: noMargin ? 0 : 10 }} data-testid={testId} data-room-id={room.id}>
-      <ImageViewWidget url={room.cover ?? ''} width={w(80)} height={h(80)} fit="cover" radius={r(8)} alt="" testId={`${testId}_cover`} />
+    <div
+      className={styles.card}
+      style={{ marginInline: noMargin ? 0 : 10 }}
+      data-testid={testId}
+      data-room-id={room.id}
+    >
+      <ImageViewWidget
+        url={room.cover ?? ''}
+        width={w(80)}
+        height={h(80)}
+        fit="cover"
+        radius={r(8)}
+        alt=""
+        testId={`${testId}_cover`}
+      />
       <div className={styles.details} style={{ marginInlineStart: w(10) }}>
         <div className={styles.titleRow}>
           <TextWidget
@@ -70,13 +88,22 @@ export function CardLiveWidget({ room, noMargin = false, hideOwnerDecor = false,
           ) : null}
           <span className={styles.gap} style={{ inlineSize: w(5) }} />
           {achievements.length > 0 ? (
-            <span className={styles.strip} style={{ minBlockSize: h(20), maxBlockSize: h(25) }} data-testid={`${testId}_achievements`}>
+            <span
+              className={styles.strip}
+              style={{ minBlockSize: h(20), maxBlockSize: h(25) }}
+              data-testid={`${testId}_achievements`}
+            >
               <ReversibleAutoScrollListWidget items={achievements} />
             </span>
           ) : null}
           <span className={styles.gap} style={{ inlineSize: w(5) }} />
           <span className={styles.grow} />
-          <LockAndPkIcon isPk={room.isPk ?? false} locked={room.locked ?? false} isLuckyBox={room.isLuckyBox ?? false} roomId={room.id} />
+          <LockAndPkIcon
+            isPk={room.isPk ?? false}
+            locked={room.locked ?? false}
+            isLuckyBox={room.isLuckyBox ?? false}
+            roomId={room.id}
+          />
         </div>
       </div>
     </div>

@@ -33,7 +33,16 @@ const fallbackIconColor = '#a5a7a4';
  * coloured id drops the prefix). Tapping anywhere on it copies the id, and only that: a row or
  * card around it does not also react.
  */
-export function IdWithCopyIcon({ id, idImage, colorText, copyIcon = false, style, alignment = 'center', color, testId = 'user_id' }: IdWithCopyIconProps) {
+export function IdWithCopyIcon({
+  id,
+  idImage,
+  colorText,
+  copyIcon = false,
+  style,
+  alignment = 'center',
+  color,
+  testId = 'user_id',
+}: IdWithCopyIconProps) {
   const idColor = parseIdColor(colorText);
   const copy = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
@@ -49,7 +58,14 @@ export function IdWithCopyIcon({ id, idImage, colorText, copyIcon = false, style
   const icon = (tint: string, gap: number) =>
     copyIcon ? (
       <span className={styles.icon} style={{ marginInlineStart: w(gap) }}>
-        <ImageWidget path={kitAssets.copyId} width={w(12)} height={h(12)} color={tint} alt="" testId={`${testId}_copy`} />
+        <ImageWidget
+          path={kitAssets.copyId}
+          width={w(12)}
+          height={h(12)}
+          color={tint}
+          alt=""
+          testId={`${testId}_copy`}
+        />
       </span>
     ) : null;
 
@@ -57,7 +73,14 @@ export function IdWithCopyIcon({ id, idImage, colorText, copyIcon = false, style
   if (idImage) {
     content = (
       <>
-        <ImageViewWidget url={idImage} width={w(50)} height={h(20)} fit="fill" alt={id} testId={`${testId}_image`} />
+        <ImageViewWidget
+          url={idImage}
+          width={w(50)}
+          height={h(20)}
+          fit="fill"
+          alt={id}
+          testId={`${testId}_image`}
+        />
         {icon(idColor ?? '#707070', 3)}
       </>
     );
@@ -66,7 +89,11 @@ export function IdWithCopyIcon({ id, idImage, colorText, copyIcon = false, style
     const textStyle = idColor ? { ...baseStyle, color: idColor, fontWeight: 700 } : baseStyle;
     content = (
       <>
-        <TextWidget text={idColor ? ` ${id}` : `ID: ${id}`} style={{ whiteSpace: 'pre', ...textStyle }} testId={`${testId}_text`} />
+        <TextWidget
+          text={idColor ? ` ${id}` : `ID: ${id}`}
+          style={{ whiteSpace: 'pre', ...textStyle }}
+          testId={`${testId}_text`}
+        />
         <span style={{ inlineSize: w(5), flexShrink: 0 }} />
         {icon(idColor ?? color ?? fallbackIconColor, 0)}
       </>

@@ -10,7 +10,12 @@ import { clipboard, MemoryClipboard, type Clipboard } from '@/platform/clipboard
 import { UserInfoRow } from './UserInfoRow';
 import type { UserProfileParameter } from './userProfileNavigator';
 
-const user = new UserEntity({ id: 42, uuid: '100042', name: 'Layla', profile: new ProfileRoomEntity({ image: 'avatars/42.png' }) });
+const user = new UserEntity({
+  id: 42,
+  uuid: '100042',
+  name: 'Layla',
+  profile: new ProfileRoomEntity({ image: 'avatars/42.png' }),
+});
 
 let pushNamed: ReturnType<typeof vi.fn>;
 let memory: MemoryClipboard;

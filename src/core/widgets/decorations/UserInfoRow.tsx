@@ -20,7 +20,14 @@ export interface UserInfoRowProps {
 const idColor = 'rgb(0 0 0 / 50%)';
 
 /** A user's avatar, name and id, with something of the screen's own at the end. */
-export function UserInfoRow({ user, trailing, onTap, margin = '5px 10px', padding = '5px', testId = 'user_row' }: UserInfoRowProps) {
+export function UserInfoRow({
+  user,
+  trailing,
+  onTap,
+  margin = '5px 10px',
+  padding = '5px',
+  testId = 'user_row',
+}: UserInfoRowProps) {
   const open = () => {
     if (onTap) onTap();
     else userProfileNavigator(String(user.id ?? ''), { user });
@@ -31,7 +38,15 @@ export function UserInfoRow({ user, trailing, onTap, margin = '5px 10px', paddin
     open();
   };
   return (
-    <div role="button" tabIndex={0} className={styles.row} style={{ margin, padding }} onClick={open} onKeyDown={onKeyDown} data-testid={testId}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.row}
+      style={{ margin, padding }}
+      onClick={open}
+      onKeyDown={onKeyDown}
+      data-testid={testId}
+    >
       <UserImage image={user.profile?.image ?? ''} size={60} borderRadius={r(50)} />
       <span className={styles.details} style={{ marginInlineStart: w(10) }}>
         <TextWidget

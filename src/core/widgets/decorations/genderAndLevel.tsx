@@ -16,12 +16,22 @@ export function GenderWidget({ gender, age }: { gender: number; age: number }) {
     <span
       data-testid="gender_pill"
       data-gender={male ? 'male' : 'female'}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: w(1), padding: `${h(1)} ${w(7)}`, borderRadius: r(12), background: male ? '#2196f3' : '#e91e63', color: '#fff' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(1),
+        padding: `${h(1)} ${w(7)}`,
+        borderRadius: r(12),
+        background: male ? '#2196f3' : '#e91e63',
+        color: '#fff',
+      }}
     >
       <span aria-label={male ? 'male' : 'female'} style={{ fontSize: r(12), lineHeight: 1 }}>
         {male ? maleSymbol : femaleSymbol}
       </span>
-      {age > 0 ? <TextWidget text={String(age)} translate={false} style={{ fontSize: sp(9), color: '#fff' }} /> : null}
+      {age > 0 ? (
+        <TextWidget text={String(age)} translate={false} style={{ fontSize: sp(9), color: '#fff' }} />
+      ) : null}
     </span>
   );
 }
@@ -32,7 +42,16 @@ export function MaleFemaleIcon({ gender, age }: { gender: number; age: number })
   return (
     <span
       data-testid="gender_icon"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between', gap: w(5), padding: '1px 5px', borderRadius: r(80), background: male ? '#0091fe' : '#ec008c', color: '#fff' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(5),
+        padding: '1px 5px',
+        borderRadius: r(80),
+        background: male ? '#0091fe' : '#ec008c',
+        color: '#fff',
+      }}
     >
       <span aria-label={male ? 'male' : 'female'} style={{ fontSize: sp(10), lineHeight: 1 }}>
         {male ? maleSymbol : femaleSymbol}
@@ -42,9 +61,21 @@ export function MaleFemaleIcon({ gender, age }: { gender: number; age: number })
   );
 }
 
-export function LevelContainer({ image, fit = 'contain', height, width }: { image?: string; fit?: ImageFit; height?: number; width?: number }) {
+export function LevelContainer({
+  image,
+  fit = 'contain',
+  height,
+  width,
+}: {
+  image?: string;
+  fit?: ImageFit;
+  height?: number;
+  width?: number;
+}) {
   if (!image) return <span />;
-  return <ImageViewWidget url={image} width={width ?? w(40)} height={height ?? h(30)} fit={fit} radius={20} />;
+  return (
+    <ImageViewWidget url={image} width={width ?? w(40)} height={height ?? h(30)} fit={fit} radius={20} />
+  );
 }
 
 /** An SVGA file (".svga" or ".zz" anywhere, any case). */
@@ -53,14 +84,40 @@ export function isSvgaFile(path: string): boolean {
   return lower.includes('.svga') || lower.includes('.zz');
 }
 
-export function VipContainer({ image, fit, height, width }: { image?: string; fit?: ImageFit; height?: number; width: number }) {
+export function VipContainer({
+  image,
+  fit,
+  height,
+  width,
+}: {
+  image?: string;
+  fit?: ImageFit;
+  height?: number;
+  width: number;
+}) {
   if (!image) return <span />;
   const boxHeight = height ?? h(18);
-  if (isSvgaFile(image)) return <SvgaView url={image} width={width} height={boxHeight} fit={fit === 'cover' || fit === 'fill' ? fit : 'contain'} />;
+  if (isSvgaFile(image))
+    return (
+      <SvgaView
+        url={image}
+        width={width}
+        height={boxHeight}
+        fit={fit === 'cover' || fit === 'fill' ? fit : 'contain'}
+      />
+    );
   return <ImageViewWidget url={image} width={width} height={boxHeight} fit={fit ?? 'fill'} radius={20} />;
 }
 
-export function UserLevelContainer({ image, width, height }: { image: string; width: number; height: number }) {
+export function UserLevelContainer({
+  image,
+  width,
+  height,
+}: {
+  image: string;
+  width: number;
+  height: number;
+}) {
   return <ImageViewWidget url={image} width={width} height={height} fit="contain" />;
 }
 
@@ -78,10 +135,18 @@ export function vipBadgeUrl(level: number): string {
 /** The VIP level badge; a level outside 1..99, or a badge that fails to load, takes no space. */
 export function VipLevelBadge({ level, height, margin }: { level: number; height: number; margin?: string }) {
   const [failed, setFailed] = useState(false);
-  if (level < 1 || level > 99 || failed) return <span style={{ display: 'inline-block', width: 0, height: 0 }} data-testid="vip_badge_empty" />;
+  if (level < 1 || level > 99 || failed)
+    return <span style={{ display: 'inline-block', width: 0, height: 0 }} data-testid="vip_badge_empty" />;
   return (
     <span style={{ display: 'inline-flex', height, margin }}>
-      <img src={vipBadgeUrl(level)} alt={`VIP ${level}`} height={height} style={{ height, objectFit: 'contain' }} data-testid="vip_badge" onError={() => setFailed(true)} />
+      <img
+        src={vipBadgeUrl(level)}
+        alt={`VIP ${level}`}
+        height={height}
+        style={{ height, objectFit: 'contain' }}
+        data-testid="vip_badge"
+        onError={() => setFailed(true)}
+      />
     </span>
   );
 }

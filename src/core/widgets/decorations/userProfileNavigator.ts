@@ -19,7 +19,10 @@ export class UserProfileParameter {
 }
 
 /** Opens a user's profile; does nothing before the navigator is mounted. */
-export function userProfileNavigator(userId: string, options: { user?: UserEntity; comesFromRoom?: boolean } = {}): void {
+export function userProfileNavigator(
+  userId: string,
+  options: { user?: UserEntity; comesFromRoom?: boolean } = {},
+): void {
   const mine = currentUser.currentMyData;
   const own = mine && userId !== '' && String(mine.id) === userId ? mine : undefined;
   const parameter = new UserProfileParameter(userId, own, options.user, options.comesFromRoom ?? false);

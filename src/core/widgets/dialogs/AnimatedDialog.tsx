@@ -53,24 +53,34 @@ export function AnimatedDialog(props: AnimatedDialogProps) {
         style={{ borderRadius: radius, padding: props.padding ?? '20px' }}
       >
         <div className={styles.header}>
-          {props.title ? <TextWidget text={props.title} textAlign="center" maxLines={2} className={styles.title} /> : null}
+          {props.title ? (
+            <TextWidget text={props.title} textAlign="center" maxLines={2} className={styles.title} />
+          ) : null}
           {props.showClose ? (
             <>
               <span style={{ flex: 1 }} />
-              <button type="button" className={styles.close} aria-label="Close" data-testid="dialog_close" onClick={() => close()}>
+              <button
+                type="button"
+                className={styles.close}
+                aria-label="Close"
+                data-testid="dialog_close"
+                onClick={() => close()}
+              >
                 ✕
               </button>
             </>
           ) : null}
         </div>
-        {props.showDivider ?? true ? (
+        {(props.showDivider ?? true) ? (
           <>
             <div style={{ height: h(10) }} />
             <div className={styles.divider} />
           </>
         ) : null}
         {props.content ?? <div style={{ height: h(15) }} />}
-        {props.message ? <TextWidget text={props.message} textAlign="center" as="p" className={styles.message} /> : null}
+        {props.message ? (
+          <TextWidget text={props.message} textAlign="center" as="p" className={styles.message} />
+        ) : null}
         <div style={{ height: h(30) }} />
         {/* With the confirm hidden, only an explicit showCancel brings the row (a single closing button). */}
         {!hideConfirm || props.showCancel === true ? (

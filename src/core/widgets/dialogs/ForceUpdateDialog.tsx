@@ -29,14 +29,29 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
   };
   return (
     <div className={styles.layer}>
-      <div className={styles.card} role="dialog" aria-modal="true" data-testid="update_dialog" style={{ width: w(360), height: h(370) }}>
+      <div
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        data-testid="update_dialog"
+        style={{ width: w(360), height: h(370) }}
+      >
         <div className={styles.band}>
           <span className={styles.badge} aria-hidden="true">
             ⓘ
           </span>
-          <TextWidget text={optional ? 'Update Available' : 'Update Required'} style={{ fontSize: 17, fontWeight: 700, color: '#fff' }} />
+          <TextWidget
+            text={optional ? 'Update Available' : 'Update Required'}
+            style={{ fontSize: 17, fontWeight: 700, color: '#fff' }}
+          />
           {optional ? (
-            <button type="button" className={styles.iconButton} aria-label="Close" data-testid="update_close" onClick={dismiss}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Close"
+              data-testid="update_close"
+              onClick={dismiss}
+            >
               ✕
             </button>
           ) : null}
@@ -66,7 +81,16 @@ export function ForceUpdateDialog({ message, optional, onUpdate }: ForceUpdateDi
               onUpdate();
             }}
             text={
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: '#fff', fontSize: 15, fontWeight: 600 }}>
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  color: '#fff',
+                  fontSize: 15,
+                  fontWeight: 600,
+                }}
+              >
                 <ImageWidget path={kitAssets.downloadIcon} width={25} height={30} color="#ffffff" />
                 <TextWidget text="Update Now" />
               </span>

@@ -16,10 +16,20 @@ export interface RegisterAnimatedDialogProps {
 }
 
 /** The "Register now" prompt for a phone number without an account; it stays open under the registration page. */
-export function RegisterAnimatedDialog({ countryName, countryCode, poneNumber }: RegisterAnimatedDialogProps) {
+export function RegisterAnimatedDialog({
+  countryName,
+  countryCode,
+  poneNumber,
+}: RegisterAnimatedDialogProps) {
   return (
     <div className={styles.layer} style={{ paddingInline: w(60) }}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="register_dialog" style={{ borderRadius: 20, padding: 20, textAlign: 'center' }}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        data-testid="register_dialog"
+        style={{ borderRadius: 20, padding: 20, textAlign: 'center' }}
+      >
         <ImageWidget path={kitAssets.mobileValidate} width={100} height={100} alt="" />
         <div style={{ height: 10 }} />
         <TextWidget
@@ -39,7 +49,9 @@ export function RegisterAnimatedDialog({ countryName, countryCode, poneNumber }:
             radius={20}
             fontWeight={400}
             testId="register_now"
-            onPressed={() => void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber })}
+            onPressed={() =>
+              void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber })
+            }
           />
         </div>
       </div>

@@ -4,10 +4,24 @@ import { presentModal } from './presentModal';
 /** Slides its child up from one own height below its place; reduced motion skips the slide. */
 export function FromBottom({ child, height }: { child: ReactNode; height?: number | string }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         className="kit-from-bottom"
-        style={{ pointerEvents: 'auto', width: '100%', height, animation: 'kit-from-bottom 400ms linear both' }}
+        style={{
+          pointerEvents: 'auto',
+          width: '100%',
+          height,
+          animation: 'kit-from-bottom 400ms linear both',
+        }}
       >
         <style>{`@keyframes kit-from-bottom{from{transform:translateY(100%)}to{transform:none}}@media (prefers-reduced-motion: reduce){.kit-from-bottom{animation:none!important}}`}</style>
         {child}

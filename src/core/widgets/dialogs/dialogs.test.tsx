@@ -59,7 +59,9 @@ describe('AnimatedDialog buttons', () => {
 describe('update gate', () => {
   it('a forced prompt closes the gate when built, offers no way out, and the update button reopens it', async () => {
     const onUpdate = vi.fn();
-    const close = inModal(<ForceUpdateDialog message="Update App to enjoy new features" optional={false} onUpdate={onUpdate} />);
+    const close = inModal(
+      <ForceUpdateDialog message="Update App to enjoy new features" optional={false} onUpdate={onUpdate} />,
+    );
     expect(updateCleared.value).toBe(false);
     expect(screen.queryByTestId('update_close')).toBeNull();
     expect(screen.queryByTestId('update_later')).toBeNull();
@@ -71,14 +73,17 @@ describe('update gate', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it.each(['update_close', 'update_later'])('an optional prompt leaves the gate open and %s closes it, clearing', async (control) => {
-    updateCleared.set(false);
-    const close = inModal(<ForceUpdateDialog message="m" optional onUpdate={() => {}} />);
-    expect(updateCleared.value).toBe(false);
-    await userEvent.click(screen.getByTestId(control));
-    expect(updateCleared.value).toBe(true);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  it.each(['update_close', 'update_later'])(
+    'an optional prompt leaves the gate open and %s closes it, clearing',
+    async (control) => {
+      updateCleared.set(false);
+      const close = inModal(<ForceUpdateDialog message="m" optional onUpdate={() => {}} />);
+      expect(updateCleared.value).toBe(false);
+      await userEvent.click(screen.getByTestId(control));
+      expect(updateCleared.value).toBe(true);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the update button of an optional prompt clears without closing', async () => {
     updateCleared.set(false);

@@ -7,7 +7,9 @@ import { presentModal } from './presentModal';
 /** The modal "Loading..." box; a barrier tap does not close it (back still does). */
 export function LoadingDialogView({ royal }: { royal: boolean }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+    >
       <div
         role="status"
         data-testid="loading_dialog"
@@ -20,13 +22,21 @@ export function LoadingDialogView({ royal }: { royal: boolean }) {
           flexDirection: 'column',
           alignItems: 'center',
           ...(royal
-            ? { background: '#24003f', border: `1px solid ${goldBorder(0.35)}`, borderRadius: 20, boxShadow: '0 10px 22px rgb(0 0 0 / 35%)' }
+            ? {
+                background: '#24003f',
+                border: `1px solid ${goldBorder(0.35)}`,
+                borderRadius: 20,
+                boxShadow: '0 10px 22px rgb(0 0 0 / 35%)',
+              }
             : { background: '#000', borderRadius: 8 }),
         }}
       >
         <LoadingWidget color={royal ? '#ffd700' : undefined} />
         <div style={{ height: 15 }} />
-        <TextWidget text="Loading..." style={{ fontSize: 14, fontWeight: royal ? 700 : 600, color: royal ? '#f5f0ff' : '#fff' }} />
+        <TextWidget
+          text="Loading..."
+          style={{ fontSize: 14, fontWeight: royal ? 700 : 600, color: royal ? '#f5f0ff' : '#fff' }}
+        />
       </div>
     </div>
   );
@@ -34,5 +44,8 @@ export function LoadingDialogView({ royal }: { royal: boolean }) {
 
 /** Shows the loading box and returns at once; the caller closes it by popping the top route. */
 export function showCustomLoadingDialog({ royal = true }: { royal?: boolean } = {}): void {
-  void presentModal(() => <LoadingDialogView royal={royal} />, { barrierDismissible: false, barrierColor: 'transparent' });
+  void presentModal(() => <LoadingDialogView royal={royal} />, {
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
 }

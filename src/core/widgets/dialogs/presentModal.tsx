@@ -45,7 +45,8 @@ function hasModals(nav: unknown): nav is Pick<NavigatorStack, 'pushModal'> {
  */
 export function presentModal(render: () => ReactNode, options: PresentOptions = {}): Promise<unknown> {
   const nav = navKey.current;
-  if (hasModals(nav)) return nav.pushModal(render, {
+  if (hasModals(nav))
+    return nav.pushModal(render, {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
     });

@@ -84,7 +84,13 @@ export function GalleryPage() {
         <Section title="Language" id="language">
           <div className={styles.row}>
             {(['en', 'ar'] as const).map((code) => (
-              <button key={code} type="button" className={styles.chip} data-testid={`gallery_lang_${code}`} onClick={() => void changeLanguage(code)}>
+              <button
+                key={code}
+                type="button"
+                className={styles.chip}
+                data-testid={`gallery_lang_${code}`}
+                onClick={() => void changeLanguage(code)}
+              >
                 {code}
               </button>
             ))}
@@ -99,13 +105,19 @@ export function GalleryPage() {
             onPressed={() => showCountryListBottomSheet(defaultCountryListTheme, setCountry, true)}
           />
           <span data-testid="gallery_country_choice">
-            {country ? `${country.englishName} ${dialCodeLabel(country.dialCode, direction)} ${country.countryCode}` : '—'}
+            {country
+              ? `${country.englishName} ${dialCodeLabel(country.dialCode, direction)} ${country.countryCode}`
+              : '—'}
           </span>
         </Section>
 
         <Section title="Text and pictures" id="pictures">
           <TextWidget text="A name cut in an emoji 😀\uD83D" translate={false} />
-          <TextWidget text="A long line that stops after one line and ends with an ellipsis when the space runs out" maxLines={1} overflow="ellipsis" />
+          <TextWidget
+            text="A long line that stops after one line and ends with an ellipsis when the space runs out"
+            maxLines={1}
+            overflow="ellipsis"
+          />
           <div className={styles.row}>
             <UserImage image="" size={50} />
             <UserImage image={kitAssets.splashBackground} size={50} frameSize={70} frame={kitAssets.logo} />
@@ -123,7 +135,13 @@ export function GalleryPage() {
         <Section title="Buttons" id="buttons">
           <ButtonWidget text="Royal" onPressed={() => setTaps((n) => n + 1)} testId="gallery_royal_button" />
           <ButtonWidget text="Primary" royal={false} onPressed={() => {}} />
-          <ButtonWidget text="Outlined" backgroundColor="transparent" borderColor="#32e5ac" textColor="#32e5ac" onPressed={() => {}} />
+          <ButtonWidget
+            text="Outlined"
+            backgroundColor="transparent"
+            borderColor="#32e5ac"
+            textColor="#32e5ac"
+            onPressed={() => {}}
+          />
           <ButtonWidget
             text="Tap to load"
             isLoading={loading}
@@ -137,31 +155,82 @@ export function GalleryPage() {
           <div className={styles.row}>
             <MainButton text="Main" onPressed={() => {}} width={120} height={36} fontSize={12} />
             <MainButton text="Main" isLoading width={120} height={36} />
-            <MainButton text="Over gradient" gradientColors={['#6a00ff', '#32e5ac']} backgroundColor="rgb(0 0 0 / 30%)" width={140} height={36} fontSize={12} onPressed={() => {}} />
+            <MainButton
+              text="Over gradient"
+              gradientColors={['#6a00ff', '#32e5ac']}
+              backgroundColor="rgb(0 0 0 / 30%)"
+              width={140}
+              height={36}
+              fontSize={12}
+              onPressed={() => {}}
+            />
             <TextButtonWidget text="Text button" onPressed={() => {}} color="#6a00ff" />
           </div>
           <span data-testid="gallery_taps">{taps}</span>
         </Section>
 
         <Section title="Inputs" id="inputs">
-          <TextInputWidget controller={name} hintText="Your name" maxLength={20} showCounter border="1px solid #ccc" borderRadius="8px" validator={(t) => (t.trim() ? null : 'The field is required.')} testId="gallery_name" />
-          <TextInputWidget hintText="Password" obscureText suffixIcon="👁" suffixIconColor="#707070" border="1px solid #ccc" borderRadius="8px" />
+          <TextInputWidget
+            controller={name}
+            hintText="Your name"
+            maxLength={20}
+            showCounter
+            border="1px solid #ccc"
+            borderRadius="8px"
+            validator={(t) => (t.trim() ? null : 'The field is required.')}
+            testId="gallery_name"
+          />
+          <TextInputWidget
+            hintText="Password"
+            obscureText
+            suffixIcon="👁"
+            suffixIconColor="#707070"
+            border="1px solid #ccc"
+            borderRadius="8px"
+          />
           <PinCodeTextFieldWidget onChanged={() => {}} testId="gallery_pin" />
           <div style={{ background: '#eee', padding: 6, borderRadius: 8 }}>
             <CustomSearchBar controller={new TextController()} />
           </div>
-          <DatePickerWidget controller={birthday} onDateChanged={(d) => birthday.setText(d.toLocaleDateString())} />
+          <DatePickerWidget
+            controller={birthday}
+            onDateChanged={(d) => birthday.setText(d.toLocaleDateString())}
+          />
           <div className={styles.row}>
-            <CounterWidget child={<span style={{ fontSize: 24 }}>✉️</span>} count="5" show top={-6} right={-10} fontSize={10} />
-            <CounterWidget child={<span style={{ fontSize: 24 }}>✉️</span>} count="0" show top={-6} right={-10} fontSize={10} />
-            <MultiTapCard child={<span className={styles.chip}>Room card (once per 2.5 s)</span>} onTap={() => setTaps((n) => n + 1)} testId="gallery_multitap" />
+            <CounterWidget
+              child={<span style={{ fontSize: 24 }}>✉️</span>}
+              count="5"
+              show
+              top={-6}
+              right={-10}
+              fontSize={10}
+            />
+            <CounterWidget
+              child={<span style={{ fontSize: 24 }}>✉️</span>}
+              count="0"
+              show
+              top={-6}
+              right={-10}
+              fontSize={10}
+            />
+            <MultiTapCard
+              child={<span className={styles.chip}>Room card (once per 2.5 s)</span>}
+              onTap={() => setTaps((n) => n + 1)}
+              testId="gallery_multitap"
+            />
           </div>
         </Section>
 
         <Section title="Request states" id="states">
           <div className={styles.row}>
             {states.map((s) => (
-              <button key={s} type="button" className={`${styles.chip} ${s === state ? styles.chipOn : ''}`} data-testid={`gallery_state_${s}`} onClick={() => setState(s)}>
+              <button
+                key={s}
+                type="button"
+                className={`${styles.chip} ${s === state ? styles.chipOn : ''}`}
+                data-testid={`gallery_state_${s}`}
+                onClick={() => setState(s)}
+              >
                 {s}
               </button>
             ))}
@@ -176,7 +245,11 @@ export function GalleryPage() {
             />
           </div>
           <div style={{ paddingTop: 30 }}>
-            <CustomProgressIndicator value={progress} backgroundColor="rgb(112 112 112 / 30%)" label={<span style={{ fontSize: 20 }}>💥</span>} />
+            <CustomProgressIndicator
+              value={progress}
+              backgroundColor="rgb(112 112 112 / 30%)"
+              label={<span style={{ fontSize: 20 }}>💥</span>}
+            />
           </div>
           <div className={styles.row}>
             {[-0.2, 0.35, 0.8, 1.4].map((v) => (
@@ -193,12 +266,24 @@ export function GalleryPage() {
           <div className={styles.row}>
             <div className={styles.tab}>
               Tab
-              <TabIndicator indicator={{ indicatorSize: 'normal', indicatorWidth: 40, indicatorHeight: 3, indicatorColor: '#6a00ff', cornerRadius: 20 }} tabWidth={100} tabHeight={40} />
+              <TabIndicator
+                indicator={{
+                  indicatorSize: 'normal',
+                  indicatorWidth: 40,
+                  indicatorHeight: 3,
+                  indicatorColor: '#6a00ff',
+                  cornerRadius: 20,
+                }}
+                tabWidth={100}
+                tabHeight={40}
+              />
             </div>
             <RippleAnimation color="rgb(106 0 255 / 40%)" child={<UserImage image="" size={40} />} />
             <DashedBorderContainer width={90} height={60} child={<span>＋</span>} />
           </div>
-          <ReversibleAutoScrollListWidget items={[kitAssets.logo, { image: kitAssets.ban }, kitAssets.logo, kitAssets.ban]} />
+          <ReversibleAutoScrollListWidget
+            items={[kitAssets.logo, { image: kitAssets.ban }, kitAssets.logo, kitAssets.ban]}
+          />
           <div className={styles.row}>
             <GenderWidget gender={1} age={23} />
             <GenderWidget gender={2} age={0} />
@@ -209,10 +294,28 @@ export function GalleryPage() {
         </Section>
 
         <Section title="Users and rooms" id="rooms">
-          <UserInfoRow user={galleryUsers.plain} onTap={() => setUserTaps((n) => n + 1)} trailing={<span className={styles.chip}>Follow</span>} testId="gallery_user_row" />
-          <UserInfoRow user={galleryUsers.coloured} onTap={() => {}} trailing={<span data-testid="gallery_user_taps">{userTaps}</span>} testId="gallery_user_row_coloured" />
-          <MultiTapCard child={<CardLiveWidget room={galleryRooms.full} testId="gallery_room_card" />} onTap={() => setTaps((n) => n + 1)} />
-          <CardLiveWidget room={galleryRooms.plain} hideOwnerDecor noMargin testId="gallery_room_card_plain" />
+          <UserInfoRow
+            user={galleryUsers.plain}
+            onTap={() => setUserTaps((n) => n + 1)}
+            trailing={<span className={styles.chip}>Follow</span>}
+            testId="gallery_user_row"
+          />
+          <UserInfoRow
+            user={galleryUsers.coloured}
+            onTap={() => {}}
+            trailing={<span data-testid="gallery_user_taps">{userTaps}</span>}
+            testId="gallery_user_row_coloured"
+          />
+          <MultiTapCard
+            child={<CardLiveWidget room={galleryRooms.full} testId="gallery_room_card" />}
+            onTap={() => setTaps((n) => n + 1)}
+          />
+          <CardLiveWidget
+            room={galleryRooms.plain}
+            hideOwnerDecor
+            noMargin
+            testId="gallery_room_card_plain"
+          />
           <div className={styles.row}>
             <button
               type="button"
@@ -220,7 +323,10 @@ export function GalleryPage() {
               data-testid="gallery_toggle_lock"
               onClick={() => {
                 const id = galleryRooms.plain.id!;
-                roomLockState.setLocked(id, !(roomLockState.lockedOf(id) ?? galleryRooms.plain.locked ?? false));
+                roomLockState.setLocked(
+                  id,
+                  !(roomLockState.lockedOf(id) ?? galleryRooms.plain.locked ?? false),
+                );
               }}
             >
               Lock or unlock the second room live
@@ -231,29 +337,77 @@ export function GalleryPage() {
 
         <Section title="Dialogs" id="dialogs">
           <div className={styles.row}>
-            <button type="button" className={styles.chip} data-testid="gallery_dialog" onClick={() => void presentModal(() => <AnimatedDialog title="Leave the room?" message="You will leave your seat." showClose />)}>
+            <button
+              type="button"
+              className={styles.chip}
+              data-testid="gallery_dialog"
+              onClick={() =>
+                void presentModal(() => (
+                  <AnimatedDialog title="Leave the room?" message="You will leave your seat." showClose />
+                ))
+              }
+            >
               Confirm dialog
             </button>
-            <button type="button" className={styles.chip} onClick={() => void presentModal(() => <AnimatedDialog message="Saved" hideConfirm showCancel cancelText="OK" />)}>
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={() =>
+                void presentModal(() => (
+                  <AnimatedDialog message="Saved" hideConfirm showCancel cancelText="OK" />
+                ))
+              }
+            >
               Notice
             </button>
-            <button type="button" className={styles.chip} onClick={() => void presentModal(() => <ForceUpdateDialog message="Update App to enjoy new features" optional onUpdate={() => {}} />)}>
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={() =>
+                void presentModal(() => (
+                  <ForceUpdateDialog
+                    message="Update App to enjoy new features"
+                    optional
+                    onUpdate={() => {}}
+                  />
+                ))
+              }
+            >
               Optional update
             </button>
             <button
               type="button"
               className={styles.chip}
-              onClick={() => void presentModal(() => <RegisterAnimatedDialog countryName="" countryCode="" poneNumber={new TextController()} />)}
+              onClick={() =>
+                void presentModal(() => (
+                  <RegisterAnimatedDialog countryName="" countryCode="" poneNumber={new TextController()} />
+                ))
+              }
             >
               Register prompt
             </button>
             <button type="button" className={styles.chip} onClick={() => showCustomLoadingDialog()}>
               Loading (back closes)
             </button>
-            <button type="button" className={styles.chip} onClick={() => void showCustomDialog(<div style={{ background: '#fff', padding: 24, borderRadius: '16px 16px 0 0' }}>Bottom dialog</div>)}>
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={() =>
+                void showCustomDialog(
+                  <div style={{ background: '#fff', padding: 24, borderRadius: '16px 16px 0 0' }}>
+                    Bottom dialog
+                  </div>,
+                )
+              }
+            >
               Bottom dialog
             </button>
-            <button type="button" className={styles.chip} data-testid="gallery_payment" onClick={() => setPayment(true)}>
+            <button
+              type="button"
+              className={styles.chip}
+              data-testid="gallery_payment"
+              onClick={() => setPayment(true)}
+            >
               Payment page
             </button>
           </div>

@@ -13,4 +13,6 @@ const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.Gallery
 if (devGalleryEnabled) openAtAddress(devGalleryRoute);
 
 /** The route lines of the gallery; empty in production builds. */
-export const devGalleryRoutes: Record<string, () => ReactNode> = devGalleryEnabled ? { [devGalleryRoute]: () => <GalleryPage /> } : {};
+export const devGalleryRoutes: Record<string, () => ReactNode> = devGalleryEnabled
+  ? { [devGalleryRoute]: () => <GalleryPage /> }
+  : {};

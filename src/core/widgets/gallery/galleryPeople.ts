@@ -9,7 +9,12 @@ import { kitAssets } from '../kitAssets';
 const animation = 'anim/gift.svga';
 
 export const galleryUsers = {
-  plain: new UserEntity({ id: 1, uuid: '100001', name: 'Layla Hassan', profile: new ProfileRoomEntity({ image: 'bubbles/blue.png' }) }),
+  plain: new UserEntity({
+    id: 1,
+    uuid: '100001',
+    name: 'Layla Hassan',
+    profile: new ProfileRoomEntity({ image: 'bubbles/blue.png' }),
+  }),
   coloured: new UserEntity({
     id: 2,
     uuid: '777777',

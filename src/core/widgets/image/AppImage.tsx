@@ -25,7 +25,10 @@ export function AppImage(props: AppImageProps) {
 
 function PlainImage(props: AppImageProps) {
   const { url, width, height, radius, fit, shape, border, padding, margin, maxHeight, alignment } = props;
-  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    state: 'loading',
+  });
   const state = status.url === url ? status.state : 'loading';
   const showShimmer = (props.showShimmer ?? true) && !props.skipLoading && state === 'loading';
   const failed = state === 'failed' || url.trim() === '';
@@ -47,7 +50,9 @@ function PlainImage(props: AppImageProps) {
       }}
     >
       {failed ? (
-        props.hideError ? null : <img className={styles.fallback} src={kitAssets.logo} alt="" />
+        props.hideError ? null : (
+          <img className={styles.fallback} src={kitAssets.logo} alt="" />
+        )
       ) : (
         <img
           className={`${styles.img} ${state === 'loaded' ? '' : styles.hidden}`}

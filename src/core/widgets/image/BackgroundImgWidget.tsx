@@ -15,14 +15,24 @@ export function BackgroundImgWidget({ child }: { child: ReactNode; resizeToAvoid
   const picture = stored !== '' && !isColorCode(stored);
   return (
     <div className={styles.page}>
-      <div className={styles.header} style={{ height: h(220) }} data-testid="background_header" data-kind={picture ? 'picture' : 'gradient'}>
+      <div
+        className={styles.header}
+        style={{ height: h(220) }}
+        data-testid="background_header"
+        data-kind={picture ? 'picture' : 'gradient'}
+      >
         {picture ? (
           <div className={styles.fade} style={{ height: '100%' }}>
             <ImageViewWidget url={stored} width="100%" height="100%" fit="cover" />
           </div>
         ) : (
           <div
-            style={{ height: '100%', background: GradientHelper.buildGradientFromHeaderColor(currentPrimaryColor(kitColors.primaryFallback)) }}
+            style={{
+              height: '100%',
+              background: GradientHelper.buildGradientFromHeaderColor(
+                currentPrimaryColor(kitColors.primaryFallback),
+              ),
+            }}
           />
         )}
       </div>

@@ -12,7 +12,10 @@ export interface CountryIconProps {
 }
 
 /** A flag picture; `size` wins over `width` and `height`. */
-export function countryIconSize({ size, width, height }: CountryIconProps): { width: string; height: string } {
+export function countryIconSize({ size, width, height }: CountryIconProps): {
+  width: string;
+  height: string;
+} {
   return {
     width: size !== undefined ? `${size}px` : width !== undefined ? `${width}px` : w(25),
     height: size !== undefined ? `${size}px` : height !== undefined ? `${height}px` : w(22),
@@ -22,7 +25,9 @@ export function countryIconSize({ size, width, height }: CountryIconProps): { wi
 export function CountryIcon(props: CountryIconProps) {
   const box = countryIconSize(props);
   return (
-    <span style={{ display: 'inline-flex', borderRadius: props.borderRadius ?? r(5), overflow: 'hidden', ...box }}>
+    <span
+      style={{ display: 'inline-flex', borderRadius: props.borderRadius ?? r(5), overflow: 'hidden', ...box }}
+    >
       <ImageViewWidget url={props.flag} width={box.width} height={box.height} fit={props.fit ?? 'cover'} />
     </span>
   );

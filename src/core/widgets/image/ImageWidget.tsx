@@ -16,7 +16,12 @@ export interface ImageWidgetProps {
 /** A bundled picture; SVGs are told apart by ".svg" as written (case-sensitive). */
 export function ImageWidget({ path, width, height, color, fit, alt = '', testId }: ImageWidgetProps) {
   const isSvg = path.includes('.svg');
-  const box: CSSProperties = { display: 'inline-block', width: cssLength(width), height: cssLength(height), flexShrink: 0 };
+  const box: CSSProperties = {
+    display: 'inline-block',
+    width: cssLength(width),
+    height: cssLength(height),
+    flexShrink: 0,
+  };
   const shownFit = isSvg ? (fit ?? 'contain') : fit;
   if (color) {
     const size = shownFit === 'cover' ? 'cover' : shownFit === 'fill' ? '100% 100%' : 'contain';

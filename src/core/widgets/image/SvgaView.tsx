@@ -16,12 +16,11 @@ function NoPlayer(_props: CacheSvgaWidgetProps) {
 
 // The player and its decoder load with the first animation shown, not with the first screen.
 // When its code cannot be fetched (offline), decorations stay empty boxes instead of failing.
-const CacheSvgaWidget = lazy(
-  (): Promise<{ default: ComponentType<CacheSvgaWidgetProps> }> =>
-    import('../players/svga/CacheSvgaWidget').then(
-      (module) => ({ default: module.CacheSvgaWidget }),
-      () => ({ default: NoPlayer }),
-    ),
+const CacheSvgaWidget = lazy((): Promise<{ default: ComponentType<CacheSvgaWidgetProps> }> =>
+  import('../players/svga/CacheSvgaWidget').then(
+    (module) => ({ default: module.CacheSvgaWidget }),
+    () => ({ default: NoPlayer }),
+  ),
 );
 
 /**

@@ -23,7 +23,10 @@ export interface UserImageProps {
 }
 
 /** How a frame is drawn: SVGA by ".svga"/".zz" as written (case-sensitive), else a picture. */
-export function frameKindOf(frame: string | null | undefined, isAssetFrame?: boolean): 'none' | 'asset' | 'svga' | 'picture' {
+export function frameKindOf(
+  frame: string | null | undefined,
+  isAssetFrame?: boolean,
+): 'none' | 'asset' | 'svga' | 'picture' {
   if (!frame) return 'none';
   if (isAssetFrame) return 'asset';
   return frame.includes('.svga') || frame.includes('.zz') ? 'svga' : 'picture';
@@ -35,7 +38,8 @@ const len = (value: number | undefined, fallback: string) => (value === undefine
 export function UserImage(props: UserImageProps) {
   const { image, size, frameSize, fit = 'cover', testId } = props;
   const radiusBase = frameSize ?? size;
-  const radius = props.borderRadius ?? (radiusBase === undefined ? `calc(${w(70)} / 2)` : `${radiusBase / 2}px`);
+  const radius =
+    props.borderRadius ?? (radiusBase === undefined ? `calc(${w(70)} / 2)` : `${radiusBase / 2}px`);
   const pictureWidth = props.imageWidth ?? size;
   const pictureHeight = props.imageHeight ?? size;
   const boxSize = len(size, 'auto');
@@ -52,7 +56,12 @@ export function UserImage(props: UserImageProps) {
   };
   const pictureW = pictureWidth === undefined ? w(60) : `${pictureWidth}px`;
   const pictureH = pictureHeight === undefined ? w(60) : `${pictureHeight}px`;
-  const frameBox: CSSProperties = { position: 'absolute', pointerEvents: 'none', display: 'grid', placeItems: 'center' };
+  const frameBox: CSSProperties = {
+    position: 'absolute',
+    pointerEvents: 'none',
+    display: 'grid',
+    placeItems: 'center',
+  };
   return (
     <span style={outer} data-testid={testId} data-frame={kind}>
       <span
@@ -86,7 +95,13 @@ export function UserImage(props: UserImageProps) {
       ) : null}
       {kind === 'picture' ? (
         <span style={{ ...frameBox, width: frameLength, height: frameLength }}>
-          <ImageViewWidget url={props.frame!} width={frameLength} height={frameLength} fit={fit} showShimmer={false} />
+          <ImageViewWidget
+            url={props.frame!}
+            width={frameLength}
+            height={frameLength}
+            fit={fit}
+            showShimmer={false}
+          />
         </span>
       ) : null}
     </span>

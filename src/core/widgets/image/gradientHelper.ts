@@ -28,7 +28,17 @@ export function lighten(color: string, amount: number): string {
   const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = l2 - c / 2;
   const [r1, g1, b1] =
-    hue < 60 ? [c, x, 0] : hue < 120 ? [x, c, 0] : hue < 180 ? [0, c, x] : hue < 240 ? [0, x, c] : hue < 300 ? [x, 0, c] : [c, 0, x];
+    hue < 60
+      ? [c, x, 0]
+      : hue < 120
+        ? [x, c, 0]
+        : hue < 180
+          ? [0, c, x]
+          : hue < 240
+            ? [0, x, c]
+            : hue < 300
+              ? [x, 0, c]
+              : [c, 0, x];
   const to = (v: number) => Math.round((v + m) * 255);
   return `rgba(${to(r1)}, ${to(g1)}, ${to(b1)}, ${alpha})`;
 }

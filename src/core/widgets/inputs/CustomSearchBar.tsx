@@ -20,7 +20,13 @@ export interface CustomSearchBarProps {
 const grey = 'rgb(112 112 112 / 40%)';
 
 /** The friend-id search bar. Clearing it empties the field, reports '' and clears the friend search. */
-export function CustomSearchBar({ controller, onChanged, onSubmitted, onEditingComplete, testId = 'search_bar' }: CustomSearchBarProps) {
+export function CustomSearchBar({
+  controller,
+  onChanged,
+  onSubmitted,
+  onEditingComplete,
+  testId = 'search_bar',
+}: CustomSearchBarProps) {
   return (
     <div style={{ height: h(35), marginInline: w(10), display: 'flex', alignItems: 'center' }}>
       <TextInputWidget

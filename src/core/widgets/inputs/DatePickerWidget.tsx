@@ -17,7 +17,12 @@ function isoDate(date: Date): string {
 }
 
 /** A read-only date-of-birth field that opens the date picker when tapped. */
-export function DatePickerWidget({ controller, initialDate, onDateChanged, testId = 'date_field' }: DatePickerWidgetProps) {
+export function DatePickerWidget({
+  controller,
+  initialDate,
+  onDateChanged,
+  testId = 'date_field',
+}: DatePickerWidgetProps) {
   const t = useTr();
   const picker = useRef<HTMLInputElement>(null);
   const open = () => {

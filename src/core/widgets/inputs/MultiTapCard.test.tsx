@@ -9,14 +9,25 @@ afterEach(() => vi.useRealTimers());
 describe('MultiTapCard', () => {
   it.each([
     [[0, 1000, 2499], [0]],
-    [[0, 1000, 2499, 2500], [0, 2500]],
-    [[0, 2400, 4900], [0, 4900]],
-    [[0, 2500, 5000], [0, 2500, 5000]],
+    [
+      [0, 1000, 2499, 2500],
+      [0, 2500],
+    ],
+    [
+      [0, 2400, 4900],
+      [0, 4900],
+    ],
+    [
+      [0, 2500, 5000],
+      [0, 2500, 5000],
+    ],
   ])('taps at %j run at %j', (taps, accepted) => {
     vi.useFakeTimers();
     const start = new Date('2024-01-01T00:00:00Z').getTime();
     const runs: number[] = [];
-    render(<MultiTapCard child={<span>room</span>} onTap={() => runs.push(Date.now() - start)} testId="card" />);
+    render(
+      <MultiTapCard child={<span>room</span>} onTap={() => runs.push(Date.now() - start)} testId="card" />,
+    );
     for (const at of taps) {
       vi.setSystemTime(start + at);
       fireEvent.click(screen.getByTestId('card'));

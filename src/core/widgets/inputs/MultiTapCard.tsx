@@ -9,7 +9,15 @@ export function acceptTap(last: number | null, now: number): boolean {
 }
 
 /** Makes a view tappable at most once every 2.5 seconds (room cards, banners). */
-export function MultiTapCard({ child, onTap, testId }: { child: ReactNode; onTap: () => void; testId?: string }) {
+export function MultiTapCard({
+  child,
+  onTap,
+  testId,
+}: {
+  child: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}) {
   const lastAccepted = useRef<number | null>(null);
   const tap = () => {
     const now = Date.now();

@@ -12,7 +12,13 @@ export function pinCodeError(code: string): string | null {
  * A six-digit code field whose cells always fill from the left. The sixth digit closes the
  * keyboard; submitting an empty code shows the error.
  */
-export function PinCodeTextFieldWidget({ onChanged, testId = 'pin_code' }: { onChanged: (code: string) => void; testId?: string }) {
+export function PinCodeTextFieldWidget({
+  onChanged,
+  testId = 'pin_code',
+}: {
+  onChanged: (code: string) => void;
+  testId?: string;
+}) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -35,7 +41,11 @@ export function PinCodeTextFieldWidget({ onChanged, testId = 'pin_code' }: { onC
           const filled = i < code.length;
           const isFocused = focused && i === Math.min(code.length, length - 1) && !filled;
           return (
-            <div key={i} className={`${styles.cell} ${filled ? styles.filled : ''} ${isFocused ? styles.focused : ''}`} data-testid={`${testId}_cell${i}`}>
+            <div
+              key={i}
+              className={`${styles.cell} ${filled ? styles.filled : ''} ${isFocused ? styles.focused : ''}`}
+              data-testid={`${testId}_cell${i}`}
+            >
               {filled ? <span>{code[i]}</span> : null}
             </div>
           );

@@ -5,7 +5,15 @@ import styles from '../states/LoadingWidget.module.css';
 const armDistance = 40;
 
 /** Pull-to-refresh around a scrolling list: pulled at its top edge, it runs `onRefresh` and spins until it ends. */
-export function RefreshIndicatorWidget({ onRefresh, child, testId = 'refresh' }: { onRefresh: () => Promise<unknown>; child: ReactNode; testId?: string }) {
+export function RefreshIndicatorWidget({
+  onRefresh,
+  child,
+  testId = 'refresh',
+}: {
+  onRefresh: () => Promise<unknown>;
+  child: ReactNode;
+  testId?: string;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -37,13 +45,36 @@ export function RefreshIndicatorWidget({ onRefresh, child, testId = 'refresh' }:
       onTouchEnd={() => void finish()}
     >
       {pull > 0 || refreshing ? (
-        <div style={{ position: 'absolute', insetInline: 0, top: refreshing ? armDistance : pull / 2, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            top: refreshing ? armDistance : pull / 2,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
           <span
             role="progressbar"
             aria-label="Refreshing"
-            style={{ background: '#fff', borderRadius: '50%', padding: 6, boxShadow: '0 2px 4px rgb(0 0 0 / 20%)', display: 'flex' }}
+            style={{
+              background: '#fff',
+              borderRadius: '50%',
+              padding: 6,
+              boxShadow: '0 2px 4px rgb(0 0 0 / 20%)',
+              display: 'flex',
+            }}
           >
-            <span className={styles.spinner} style={{ color: kitColors.primary, width: 20, height: 20, animationPlayState: refreshing ? 'running' : 'paused' }} />
+            <span
+              className={styles.spinner}
+              style={{
+                color: kitColors.primary,
+                width: 20,
+                height: 20,
+                animationPlayState: refreshing ? 'running' : 'paused',
+              }}
+            />
           </span>
         </div>
       ) : null}

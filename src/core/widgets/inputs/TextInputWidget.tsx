@@ -112,11 +112,7 @@ export function TextInputWidget(props: TextInputWidgetProps) {
       >
         {props.prefixIcon}
         {multiline ? (
-          <textarea
-            {...common}
-            rows={props.minLines ?? 1}
-            onChange={(e) => change(e.target.value)}
-          />
+          <textarea {...common} rows={props.minLines ?? 1} onChange={(e) => change(e.target.value)} />
         ) : (
           <input
             {...common}

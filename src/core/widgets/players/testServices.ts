@@ -9,9 +9,13 @@ export interface FakeStage extends SvgaStage {
 }
 
 /** Players and caches that answer from memory; `files` maps media URLs (any suffix match) to bytes. */
-export function fakeServices(files: Record<string, Uint8Array | 'never'>, movie: (bytes: Uint8Array) => SvgaMovie) {
+export function fakeServices(
+  files: Record<string, Uint8Array | 'never'>,
+  movie: (bytes: Uint8Array) => SvgaMovie,
+) {
   const stages: FakeStage[] = [];
-  const vapPlays: Array<{ src: string; loops: number; onEnd: (error?: Error) => void; stopped: boolean }> = [];
+  const vapPlays: Array<{ src: string; loops: number; onEnd: (error?: Error) => void; stopped: boolean }> =
+    [];
   const lookup = (url: string): Promise<string | null> => {
     const key = Object.keys(files).find((k) => url.endsWith(k));
     if (!key) return Promise.resolve(null);

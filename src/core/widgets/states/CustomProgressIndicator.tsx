@@ -23,7 +23,13 @@ export interface CustomProgressIndicatorProps {
 }
 
 /** An animated progress bar whose label rides the end of the fill; mirrored right to left. */
-export function CustomProgressIndicator({ value, backgroundColor, label, fillColor = '#ffad38', height = 13 }: CustomProgressIndicatorProps) {
+export function CustomProgressIndicator({
+  value,
+  backgroundColor,
+  label,
+  fillColor = '#ffad38',
+  height = 13,
+}: CustomProgressIndicatorProps) {
   const direction = useTextDirection();
   const target = clampProgress(value);
   const [p, setP] = useState(0);
@@ -62,7 +68,13 @@ export function CustomProgressIndicator({ value, backgroundColor, label, fillCol
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}
-      style={{ position: 'relative', height, borderRadius: height / 2, background: backgroundColor, direction: 'ltr' }}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: height / 2,
+        background: backgroundColor,
+        direction: 'ltr',
+      }}
     >
       <div
         style={{
@@ -75,7 +87,16 @@ export function CustomProgressIndicator({ value, backgroundColor, label, fillCol
           background: fillColor,
         }}
       />
-      <div style={{ position: 'absolute', left: labelOffset(width, p, direction), bottom: height + 9.4, lineHeight: 1 }}>{label}</div>
+      <div
+        style={{
+          position: 'absolute',
+          left: labelOffset(width, p, direction),
+          bottom: height + 9.4,
+          lineHeight: 1,
+        }}
+      >
+        {label}
+      </div>
     </div>
   );
 }

@@ -21,12 +21,27 @@ export interface ErrorOrEmptyWidgetProps {
 }
 
 /** The shared layout of the state notices: animation, title, second line and a retry button. */
-export function ErrorOrEmptyWidget({ animation, title, subtitle, onRetry, buttonText, style, buttonColor, testId }: ErrorOrEmptyWidgetProps) {
+export function ErrorOrEmptyWidget({
+  animation,
+  title,
+  subtitle,
+  onRetry,
+  buttonText,
+  style,
+  buttonColor,
+  testId,
+}: ErrorOrEmptyWidgetProps) {
   return (
     <div className={styles.notice} style={{ paddingInline: w(10) }} data-testid={testId}>
       {animation ? <LottieAnimation name={animation} width={w(90)} height={h(90)} /> : null}
       <div style={{ height: h(10) }} />
-      <TextWidget text={title} textAlign="center" className={style ? undefined : styles.title} style={style} testId="state_title" />
+      <TextWidget
+        text={title}
+        textAlign="center"
+        className={style ? undefined : styles.title}
+        style={style}
+        testId="state_title"
+      />
       <div style={{ height: h(5) }} />
       <TextWidget text={subtitle} textAlign="center" className={styles.subtitle} testId="state_subtitle" />
       {onRetry ? (

@@ -10,7 +10,13 @@ const content = <p data-testid="content">rows</p>;
 
 function show(requestState: RequestState, extra: Partial<Parameters<typeof HandlingDataWidget>[0]> = {}) {
   return render(
-    <HandlingDataWidget requestState={requestState} child={content} emptyTitle="No gifts" emptySubtitle="Send one first" {...extra} />,
+    <HandlingDataWidget
+      requestState={requestState}
+      child={content}
+      emptyTitle="No gifts"
+      emptySubtitle="Send one first"
+      {...extra}
+    />,
   );
 }
 
@@ -32,7 +38,12 @@ describe('HandlingDataWidget', () => {
   it.each([
     [RequestState.error, {}, 'Something went wrong !!', 'Something went wrong, please try again'],
     [RequestState.error, { errorMessage: 'Balance too low' }, 'Something went wrong !!', 'Balance too low'],
-    [RequestState.offline, {}, 'No connection', 'Unable to connect to the server. Please check your internet connection.'],
+    [
+      RequestState.offline,
+      {},
+      'No connection',
+      'Unable to connect to the server. Please check your internet connection.',
+    ],
     [RequestState.empty, {}, 'No gifts', 'Send one first'],
   ])('%s %j reads %j over %j', (state, extra, title, subtitle) => {
     show(state, extra);

@@ -5,7 +5,13 @@ import styles from './LoadingWidget.module.css';
 /** The full loading face of a screen: a wave of staggered dots in the primary colour. */
 export function LoadingView() {
   return (
-    <div className={styles.loader} style={{ flex: 1, minHeight: h(120) }} role="progressbar" aria-label="Loading" data-testid="state_loading">
+    <div
+      className={styles.loader}
+      style={{ flex: 1, minHeight: h(120) }}
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="state_loading"
+    >
       <span className={styles.dots} style={{ color: kitColors.primary, width: h(30), height: h(30) }}>
         <span className={styles.dot} />
         <span className={styles.dot} />

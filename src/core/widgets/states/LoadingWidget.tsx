@@ -10,9 +10,19 @@ import styles from './LoadingWidget.module.css';
 export function LoadingWidget({ color }: { color?: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span className={styles.loader} role="progressbar" aria-busy="true" aria-label="Loading" data-testid="loading_indicator">
+    <span
+      className={styles.loader}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="Loading"
+      data-testid="loading_indicator"
+    >
       {failed ? (
-        <span className={styles.spinner} data-testid="loading_spinner" style={{ color: color ?? '#ffffff', width: h(24), height: h(24) }} />
+        <span
+          className={styles.spinner}
+          data-testid="loading_spinner"
+          style={{ color: color ?? '#ffffff', width: h(24), height: h(24) }}
+        />
       ) : (
         <img
           src={kitAssets.lionLoader}

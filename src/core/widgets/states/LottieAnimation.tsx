@@ -12,14 +12,25 @@ function prefersReducedMotion(): boolean {
  * Plays one of the kit's Lottie files in a loop. The player and the file load on first show, so
  * neither weighs on the first screen; with reduced motion the first frame stays still.
  */
-export function LottieAnimation({ name, width, height }: { name: KitAnimation; width: string; height: string }) {
+export function LottieAnimation({
+  name,
+  width,
+  height,
+}: {
+  name: KitAnimation;
+  width: string;
+  height: string;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let disposed = false;
     let destroy: (() => void) | undefined;
     void (async () => {
       try {
-        const [{ default: lottie }, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), kitAnimations[name]()]);
+        const [{ default: lottie }, data] = await Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          kitAnimations[name](),
+        ]);
         if (disposed || !host.current) return;
         const still = prefersReducedMotion();
         const player = lottie.loadAnimation({

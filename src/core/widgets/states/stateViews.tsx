@@ -45,8 +45,22 @@ export function OfflineView({ onRetry, style }: NoticeProps) {
   );
 }
 
-export function EmptyView({ title, subtitle, onRetry, style }: NoticeProps & { title: string; subtitle: string }) {
-  return <ErrorOrEmptyWidget animation="empty" title={title} subtitle={subtitle} onRetry={onRetry} style={style} testId="state_empty" />;
+export function EmptyView({
+  title,
+  subtitle,
+  onRetry,
+  style,
+}: NoticeProps & { title: string; subtitle: string }) {
+  return (
+    <ErrorOrEmptyWidget
+      animation="empty"
+      title={title}
+      subtitle={subtitle}
+      onRetry={onRetry}
+      style={style}
+      testId="state_empty"
+    />
+  );
 }
 
 /** The notice of a banned user: the ban picture and a title, no second line and no button. */

@@ -16,7 +16,11 @@ i18n.on('added', () => version++);
 
 /** Re-renders the caller when the language or its tables change; returns the lookup. */
 export function useTr(): typeof tr {
-  useSyncExternalStore(subscribe, () => `${i18n.language}:${version}`, () => 'en');
+  useSyncExternalStore(
+    subscribe,
+    () => `${i18n.language}:${version}`,
+    () => 'en',
+  );
   return tr;
 }
 

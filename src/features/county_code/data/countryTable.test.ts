@@ -5,8 +5,17 @@ import { Country } from '../domain/Country';
 import { countryCodeToEmoji } from '../domain/countryFlag';
 
 const keyOrder = [
-  'e164_cc', 'iso2_cc', 'e164_sc', 'geographic', 'level', 'name', 'example', 'display_name',
-  'full_example_with_plus_sign', 'display_name_no_e164_cc', 'e164_key',
+  'e164_cc',
+  'iso2_cc',
+  'e164_sc',
+  'geographic',
+  'level',
+  'name',
+  'example',
+  'display_name',
+  'full_example_with_plus_sign',
+  'display_name_no_e164_cc',
+  'e164_key',
 ];
 
 describe('country table', () => {
@@ -21,26 +30,49 @@ describe('country table', () => {
 
   it('derives the labels, keys and full example from the fields', () => {
     expect(countryEntryByIso('AF')).toEqual({
-      e164_cc: '93', iso2_cc: 'AF', e164_sc: 0, geographic: true, level: 1, name: 'Afghanistan',
-      example: '701234567', display_name: 'Afghanistan (AF) [+93]', full_example_with_plus_sign: '+93701234567',
-      display_name_no_e164_cc: 'Afghanistan (AF)', e164_key: '93-AF-0',
+      e164_cc: '93',
+      iso2_cc: 'AF',
+      e164_sc: 0,
+      geographic: true,
+      level: 1,
+      name: 'Afghanistan',
+      example: '701234567',
+      display_name: 'Afghanistan (AF) [+93]',
+      full_example_with_plus_sign: '+93701234567',
+      display_name_no_e164_cc: 'Afghanistan (AF)',
+      e164_key: '93-AF-0',
     });
   });
 
   it('keeps the example digit counts the phone check counts on', () => {
     const lengths: Record<number, number> = {};
-    for (const e of countryCodes()) if (e.example) lengths[e.example.length] = (lengths[e.example.length] ?? 0) + 1;
+    for (const e of countryCodes())
+      if (e.example) lengths[e.example.length] = (lengths[e.example.length] ?? 0) + 1;
     expect(lengths).toEqual({ 4: 2, 5: 3, 6: 10, 7: 27, 8: 63, 9: 80, 10: 50, 11: 4 });
-    const withoutExample = countryCodes().filter((e) => e.example === '').map((e) => e.iso2_cc);
+    const withoutExample = countryCodes()
+      .filter((e) => e.example === '')
+      .map((e) => e.iso2_cc);
     expect(withoutExample.sort()).toEqual(['AC', 'EH', 'GS', 'HM', 'SH', 'VA', 'XK']);
-    expect(countryCodes().filter((e) => e.example === '').every((e) => e.full_example_with_plus_sign === null)).toBe(true);
-    const levels = countryCodes().reduce<Record<number, number>>((acc, e) => ({ ...acc, [e.level]: (acc[e.level] ?? 0) + 1 }), {});
+    expect(
+      countryCodes()
+        .filter((e) => e.example === '')
+        .every((e) => e.full_example_with_plus_sign === null),
+    ).toBe(true);
+    const levels = countryCodes().reduce<Record<number, number>>(
+      (acc, e) => ({ ...acc, [e.level]: (acc[e.level] ?? 0) + 1 }),
+      {},
+    );
     expect(levels).toEqual({ 1: 207, 2: 32, 3: 7 });
   });
 
   it.each([
-    ['US', '2012345678'], ['GB', '7400123456'], ['SA', '512345678'], ['EG', '1001234567'],
-    ['AE', '501234567'], ['KZ', '7710009998'], ['ID', '812345678'],
+    ['US', '2012345678'],
+    ['GB', '7400123456'],
+    ['SA', '512345678'],
+    ['EG', '1001234567'],
+    ['AE', '501234567'],
+    ['KZ', '7710009998'],
+    ['ID', '812345678'],
   ])('%s has the example %s', (iso, example) => {
     expect(countryEntryByIso(iso)?.example).toBe(example);
   });
@@ -55,7 +87,9 @@ describe('Country record', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals('SA')).toBe(false);
-    expect(String(Country.from({ ...countryEntryByIso('AF')! }))).toBe('Country(countryCode: AF, name: Afghanistan)');
+    expect(String(Country.from({ ...countryEntryByIso('AF')! }))).toBe(
+      'Country(countryCode: AF, name: Afghanistan)',
+    );
   });
 
   it('reads an entry without example as an empty example and no full example', () => {
@@ -106,7 +140,13 @@ describe('country search', () => {
 
   it('matches names by prefix in any case, in table order', () => {
     expect(names('sa')).toEqual([
-      'Saint Barthélemy', 'Saint Helena', 'Saint Martin', 'Saint Pierre and Miquelon', 'Samoa', 'San Marino', 'Saudi Arabia',
+      'Saint Barthélemy',
+      'Saint Helena',
+      'Saint Martin',
+      'Saint Pierre and Miquelon',
+      'Samoa',
+      'San Marino',
+      'Saudi Arabia',
     ]);
     expect(names('GERM')).toEqual(['Germany']);
   });

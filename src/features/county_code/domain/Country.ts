@@ -49,7 +49,8 @@ export class Country {
   /** Reads one table map; a missing key or a value of another type is a TypeError. */
   static from(map: Record<string, unknown>): Country {
     const geographic = map.geographic;
-    if (typeof geographic !== 'boolean') throw new TypeError('Country entry: "geographic" must be true or false');
+    if (typeof geographic !== 'boolean')
+      throw new TypeError('Country entry: "geographic" must be true or false');
     const full = map.full_example_with_plus_sign;
     if (full !== null && full !== undefined && typeof full !== 'string') {
       throw new TypeError('Country entry: "full_example_with_plus_sign" must be a text or null');
@@ -73,7 +74,19 @@ export class Country {
 
   /** The pseudo-country that stands for every country; not part of the table. */
   static get worldWide(): Country {
-    Country.world ??= new Country('', 'WW', -1, false, -1, 'World Wide', '', 'World Wide (WW)', null, 'World Wide', '');
+    Country.world ??= new Country(
+      '',
+      'WW',
+      -1,
+      false,
+      -1,
+      'World Wide',
+      '',
+      'World Wide (WW)',
+      null,
+      'World Wide',
+      '',
+    );
     return Country.world;
   }
 

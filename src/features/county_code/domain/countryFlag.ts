@@ -6,7 +6,10 @@ const regionalIndicatorOffset = 127397;
  * is taken as given; lower-case letters give characters that form no flag.
  */
 export function countryCodeToEmoji(code: string): string {
-  return String.fromCodePoint(code.charCodeAt(0) + regionalIndicatorOffset, code.charCodeAt(1) + regionalIndicatorOffset);
+  return String.fromCodePoint(
+    code.charCodeAt(0) + regionalIndicatorOffset,
+    code.charCodeAt(1) + regionalIndicatorOffset,
+  );
 }
 
 export const Utils = { countryCodeToEmoji } as const;

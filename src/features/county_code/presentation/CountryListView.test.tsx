@@ -18,7 +18,14 @@ const isos = () => rows().map((row) => row.dataset.testid?.replace('country_', '
 function showList(showSearch = true) {
   const onSelect = vi.fn();
   const onClose = vi.fn();
-  render(<CountryListView theme={defaultCountryListTheme} onSelect={onSelect} onClose={onClose} showSearch={showSearch} />);
+  render(
+    <CountryListView
+      theme={defaultCountryListTheme}
+      onSelect={onSelect}
+      onClose={onClose}
+      showSearch={showSearch}
+    />,
+  );
   return { onSelect, onClose };
 }
 
@@ -56,7 +63,11 @@ describe('country list', () => {
     const { onSelect, onClose } = showList();
     await userEvent.click(screen.getByTestId('country_SA'));
     expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect.mock.calls[0]![0]).toMatchObject({ countryCode: 'SA', dialCode: '966', englishName: 'Saudi Arabia' });
+    expect(onSelect.mock.calls[0]![0]).toMatchObject({
+      countryCode: 'SA',
+      dialCode: '966',
+      englishName: 'Saudi Arabia',
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]!);
     onSelect.mockClear();

@@ -31,9 +31,22 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
     <div className={styles.view} dir={direction}>
       <div className={styles.header}>
         <span style={{ width: w(10) }} />
-        <button type="button" className={styles.back} aria-label="Back" data-testid="country_back" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          data-testid="country_back"
+          onClick={onClose}
+        >
           <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 4 7 12l8 8"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <span style={{ flex: 1 }} />
@@ -73,7 +86,11 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
                 <span
                   aria-hidden="true"
                   data-testid="country_flag_slot"
-                  style={{ width: direction === 'rtl' ? 50 : undefined, fontSize: theme.flagSize, flexShrink: 0 }}
+                  style={{
+                    width: direction === 'rtl' ? 50 : undefined,
+                    fontSize: theme.flagSize,
+                    flexShrink: 0,
+                  }}
                 >
                   {country.iswWorldWide ? '🌍' : countryCodeToEmoji(country.countryCode)}
                 </span>
@@ -87,7 +104,12 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
                   </>
                 )}
               </span>
-              <span className={styles.code} dir={direction} style={{ padding: `${h(10)} ${w(20)}`, fontSize: sp(16) }} data-testid="country_code">
+              <span
+                className={styles.code}
+                dir={direction}
+                style={{ padding: `${h(10)} ${w(20)}`, fontSize: sp(16) }}
+                data-testid="country_code"
+              >
                 {dialCodeLabel(country.dialCode, direction)}
               </span>
             </button>

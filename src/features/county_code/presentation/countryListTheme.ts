@@ -8,4 +8,8 @@ export interface CountryListThemeData {
 }
 
 /** What the phone-number forms pass (one sign-in form uses 40 at the top). */
-export const defaultCountryListTheme: CountryListThemeData = { flagSize: 0, sheetRadius: 0, sheetPadding: '30px 0 0 0' };
+export const defaultCountryListTheme: CountryListThemeData = {
+  flagSize: 0,
+  sheetRadius: 0,
+  sheetPadding: '30px 0 0 0',
+};

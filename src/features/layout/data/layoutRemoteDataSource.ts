@@ -13,11 +13,13 @@ export interface RoomEngineSettings {
   readonly liveType: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function roomEngineSettingsFromJson(raw: unknown): RoomEngineSettings {
   const data = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  const sono = typeof data.sono === 'object' && data.sono !== null ? (data.sono as Record<string, unknown>) : {};
+  const sono =
+    typeof data.sono === 'object' && data.sono !== null ? (data.sono as Record<string, unknown>) : {};
   return {
     isAutoPreview: typeof data.is_auto_preview === 'boolean' ? data.is_auto_preview : true,
     sonoAppId: text(sono.app_id),
@@ -26,7 +28,10 @@ export function roomEngineSettingsFromJson(raw: unknown): RoomEngineSettings {
   };
 }
 
-async function envelope<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<Result<NetworkExceptions, T | null>> {
+async function envelope<T>(
+  request: Promise<AxiosResponse>,
+  parse: (raw: unknown) => T,
+): Promise<Result<NetworkExceptions, T | null>> {
   let reply: AxiosResponse;
   try {
     reply = await request;
@@ -38,7 +43,8 @@ async function envelope<T>(request: Promise<AxiosResponse>, parse: (raw: unknown
   const parsed = await execute(async () => BaseResponse.fromJson(reply.data, parse));
   if (!parsed.ok) return parsed;
   // A 200 that says success: false is a failure with the server's text.
-  if (parsed.value.success === false) return left(NetworkExceptions.withText('DefaultError', parsed.value.message));
+  if (parsed.value.success === false)
+    return left(NetworkExceptions.withText('DefaultError', parsed.value.message));
   return right(parsed.value.data);
 }
 
@@ -53,7 +59,9 @@ export class LayoutRemoteDataSource {
 
   /** GET "sono-credential": the encrypted credential blob (empty text when the reply has none). */
   async getEngineCredentialBlob(): Promise<Result<NetworkExceptions, string>> {
-    const result = await envelope(this.http().get('sono-credential'), (raw) => (typeof raw === 'string' ? raw : ''));
+    const result = await envelope(this.http().get('sono-credential'), (raw) =>
+      typeof raw === 'string' ? raw : '',
+    );
     return result.ok ? { ok: true, value: result.value ?? '' } : result;
   }
 }

@@ -27,7 +27,10 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
  * The key and IV the server uses: the key text's UTF-8 bytes as the AES-256 key, and the bytes
  * of its first 16 characters as the IV (the server's choice; the IV never changes).
  */
-async function keyMaterial(keyText: string, usage: KeyUsage): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> }> {
+async function keyMaterial(
+  keyText: string,
+  usage: KeyUsage,
+): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> }> {
   const encoder = new TextEncoder();
   const keyBytes = encoder.encode(keyText);
   if (keyText.length !== keyLength || keyBytes.length !== keyLength) {
@@ -51,10 +54,15 @@ function parseCredentials(plain: string): EngineCredentials {
   const record = json as Record<string, unknown>;
   const id = record.sono_app_id;
   const sign = record.app_sign;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new CredentialsError('"sono_app_id" is not an integer');
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    throw new CredentialsError('"sono_app_id" is not an integer');
   if (typeof sign !== 'string' || sign === '') throw new CredentialsError('"app_sign" is missing');
   const youtube = record.youtube_key;
-  return { sonoAppId: id, appSign: sign, youtubeKey: typeof youtube === 'string' && youtube !== '' ? youtube : null };
+  return {
+    sonoAppId: id,
+    appSign: sign,
+    youtubeKey: typeof youtube === 'string' && youtube !== '' ? youtube : null,
+  };
 }
 
 /** Decrypts the server's credential blob (base64 of AES-256-CBC with PKCS#7 padding). */
@@ -74,7 +82,9 @@ export async function decryptEngineCredentials(blob: string, keyText: string): P
 /** The server side of the exchange, for the stand-in server and tests. */
 export async function encryptEngineCredentials(plainJson: string, keyText: string): Promise<string> {
   const { key, iv } = await keyMaterial(keyText, 'encrypt');
-  const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(plainJson)));
+  const cipher = new Uint8Array(
+    await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(plainJson)),
+  );
   let binary = '';
   for (const byte of cipher) binary += String.fromCharCode(byte);
   return btoa(binary);

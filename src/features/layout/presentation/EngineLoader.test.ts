@@ -44,13 +44,23 @@ function loader(report = vi.fn(), fallback = 'build-video-key') {
 
 describe('engine credentials', () => {
   it('round-trips a blob made with the key, taking the key text as raw bytes and its head as IV', async () => {
-    const blob = await encryptEngineCredentials('{"sono_app_id": 42, "app_sign": "sign", "youtube_key": "yt"}', key);
-    await expect(decryptEngineCredentials(blob, key)).resolves.toEqual({ sonoAppId: 42, appSign: 'sign', youtubeKey: 'yt' });
+    const blob = await encryptEngineCredentials(
+      '{"sono_app_id": 42, "app_sign": "sign", "youtube_key": "yt"}',
+      key,
+    );
+    await expect(decryptEngineCredentials(blob, key)).resolves.toEqual({
+      sonoAppId: 42,
+      appSign: 'sign',
+      youtubeKey: 'yt',
+    });
   });
 
   it.each([
     ['not base64', () => Promise.resolve('%%%')],
-    ['another key', () => encryptEngineCredentials('{"sono_app_id":1,"app_sign":"s"}', 'another-engine-credentials-key!!')],
+    [
+      'another key',
+      () => encryptEngineCredentials('{"sono_app_id":1,"app_sign":"s"}', 'another-engine-credentials-key!!'),
+    ],
     ['not JSON', () => encryptEngineCredentials('sono_app_id=1', key)],
     ['no app sign', () => encryptEngineCredentials('{"sono_app_id":1}', key)],
     ['a text id', () => encryptEngineCredentials('{"sono_app_id":"1","app_sign":"s"}', key)],
@@ -76,7 +86,11 @@ describe('EngineLoader against the stand-in server', () => {
       const { engine } = loader();
       await engine.loadCredentials();
       await engine.loadCredentials();
-      expect(engineValues).toMatchObject({ roomEngineAppId: 987654321, roomEngineAppSign: 'room-sign-stand-in', videoApiKey: 'stand-in-video-key' });
+      expect(engineValues).toMatchObject({
+        roomEngineAppId: 987654321,
+        roomEngineAppSign: 'room-sign-stand-in',
+        videoApiKey: 'stand-in-video-key',
+      });
       expect(server.ctx.state.requests.filter((r) => r.path === '/api/sono-credential')).toHaveLength(1);
       vi.advanceTimersByTime(deepLinkDelayMs - 1);
       expect(startDeepLinks).not.toHaveBeenCalled();
@@ -101,15 +115,28 @@ describe('EngineLoader against the stand-in server', () => {
     const { engine } = loader();
     await engine.loadRoomEngineSettings();
     await engine.loadRoomEngineSettings();
-    expect(engineValues).toMatchObject({ liveAutoPreview: false, liveEngineAppId: 1234567890, liveEngineAppSign: 'live-sign-stand-in', livePlayMode: 'L3' });
+    expect(engineValues).toMatchObject({
+      liveAutoPreview: false,
+      liveEngineAppId: 1234567890,
+      liveEngineAppSign: 'live-sign-stand-in',
+      livePlayMode: 'L3',
+    });
     expect(JSON.stringify(engineValues)).not.toContain('stand-in-server-secret');
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/update-sono-agora')).toHaveLength(2);
   });
 
   it('leaves everything as it was when signed out (nothing is sent)', async () => {
     authState.isSignedIn = false;
-    const signedOut = new DioFactory({ baseURL: `${server.url}/api`, deviceId: new FixedDeviceId('d'), readToken: () => '' });
-    const engine = new EngineLoader({ source: new LayoutRemoteDataSource(() => signedOut), keyText: () => key, report: vi.fn() });
+    const signedOut = new DioFactory({
+      baseURL: `${server.url}/api`,
+      deviceId: new FixedDeviceId('d'),
+      readToken: () => '',
+    });
+    const engine = new EngineLoader({
+      source: new LayoutRemoteDataSource(() => signedOut),
+      keyText: () => key,
+      report: vi.fn(),
+    });
     await engine.loadRoomEngineSettings();
     await engine.loadCredentials();
     expect(engineValues.liveEngineAppId).toBe(0);

@@ -94,7 +94,8 @@ export function applyRoomEngineSettings(settings: RoomEngineSettings | null): vo
   engineValues.liveAutoPreview = settings?.isAutoPreview ?? true;
   if (!settings) return;
   // An id that is not a decimal integer leaves the live engine as it was.
-  if (/^-?\d+$/.test(settings.sonoAppId.trim())) engineValues.liveEngineAppId = Number.parseInt(settings.sonoAppId, 10);
+  if (/^-?\d+$/.test(settings.sonoAppId.trim()))
+    engineValues.liveEngineAppId = Number.parseInt(settings.sonoAppId, 10);
   engineValues.liveEngineAppSign = settings.sonoAppSign;
   engineValues.livePlayMode = settings.liveType;
 }

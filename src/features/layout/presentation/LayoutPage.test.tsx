@@ -126,7 +126,8 @@ describe('LayoutPage', () => {
     const openCountry = vi.fn();
     registerLayoutStartLoad({
       name: 'appCheck',
-      start: (ctx) => ctx.showUpdatePrompt({ isLastVersion: false, isForce: true, appUrl: 'https://example.test/app' }),
+      start: (ctx) =>
+        ctx.showUpdatePrompt({ isLastVersion: false, isForce: true, appUrl: 'https://example.test/app' }),
     });
     registerLayoutStartLoad({
       name: 'countryPrompt',
@@ -150,7 +151,9 @@ describe('root view', () => {
     registerOverlayLayer('minimizedRoom', () => <span>bubble</span>);
     registerOverlayLayer('giftBanner', () => <span>gift</span>);
     await openLayout();
-    const layers = [...screen.getByTestId('global_overlay').children].map((el) => (el as HTMLElement).dataset.layer);
+    const layers = [...screen.getByTestId('global_overlay').children].map(
+      (el) => (el as HTMLElement).dataset.layer,
+    );
     expect(layers).toEqual([...overlayLayerOrder]);
     expect(screen.getByText('gift').closest('[data-layer]')).toHaveAttribute('data-layer', 'giftBanner');
     await act(() => i18n.changeLanguage('ar'));

@@ -23,7 +23,11 @@ const subscribeTabs = (listener: () => void) =>
 export function LayoutPage() {
   const bloc = di.get(LayoutBloc);
   const index = useBlocSelector(bloc, (s) => s.index);
-  useSyncExternalStore(subscribeTabs, () => tabsVersion, () => tabsVersion);
+  useSyncExternalStore(
+    subscribeTabs,
+    () => tabsVersion,
+    () => tabsVersion,
+  );
   const scope = useOptionalRoute();
   const mounted = useRef(false);
   const countryAsked = useRef(false);
@@ -85,7 +89,11 @@ export function LayoutPage() {
           );
         })}
       </div>
-      <BottomNavigationBar selected={index} useDefaultIcons={layoutHooks.useDefaultNavIcons()} onTap={onTap} />
+      <BottomNavigationBar
+        selected={index}
+        useDefaultIcons={layoutHooks.useDefaultNavIcons()}
+        onTap={onTap}
+      />
     </div>
   );
 }

@@ -14,11 +14,46 @@ export interface LayoutTabSpec {
 
 /** The five tabs in bar order: Home, Games, Dore, Moment, Mine. */
 export const layoutTabs: readonly LayoutTabSpec[] = [
-  { label: 'Home', icon: AssetsManager.homeIcon, iconSize: 32.5, alternateIcon: AssetsManager.icon1, alternateIconSize: 28.5, rebuildOnSelect: false },
-  { label: 'Games', icon: AssetsManager.gamesIconUnActive, iconSize: 30, alternateIcon: AssetsManager.icon2_1, alternateIconSize: 28.5, rebuildOnSelect: true },
-  { label: 'Dore', icon: AssetsManager.profileMessageIcon, iconSize: 30, alternateIcon: AssetsManager.icon4, alternateIconSize: 28.5, rebuildOnSelect: false },
-  { label: 'Moment', icon: AssetsManager.momentIcon, iconSize: 30, alternateIcon: AssetsManager.icon3, alternateIconSize: 28.5, rebuildOnSelect: false },
-  { label: 'Mine', icon: AssetsManager.profileIcon, iconSize: 30, alternateIcon: AssetsManager.icon5, alternateIconSize: 28.5, rebuildOnSelect: false },
+  {
+    label: 'Home',
+    icon: AssetsManager.homeIcon,
+    iconSize: 32.5,
+    alternateIcon: AssetsManager.icon1,
+    alternateIconSize: 28.5,
+    rebuildOnSelect: false,
+  },
+  {
+    label: 'Games',
+    icon: AssetsManager.gamesIconUnActive,
+    iconSize: 30,
+    alternateIcon: AssetsManager.icon2_1,
+    alternateIconSize: 28.5,
+    rebuildOnSelect: true,
+  },
+  {
+    label: 'Dore',
+    icon: AssetsManager.profileMessageIcon,
+    iconSize: 30,
+    alternateIcon: AssetsManager.icon4,
+    alternateIconSize: 28.5,
+    rebuildOnSelect: false,
+  },
+  {
+    label: 'Moment',
+    icon: AssetsManager.momentIcon,
+    iconSize: 30,
+    alternateIcon: AssetsManager.icon3,
+    alternateIconSize: 28.5,
+    rebuildOnSelect: false,
+  },
+  {
+    label: 'Mine',
+    icon: AssetsManager.profileIcon,
+    iconSize: 30,
+    alternateIcon: AssetsManager.icon5,
+    alternateIconSize: 28.5,
+    rebuildOnSelect: false,
+  },
 ];
 
 export interface LayoutTabContent {

@@ -23,7 +23,9 @@ export class ChannelAuthorizationError extends Error {
  * Channel authorization at the server's "broadcasting/auth" through the app's HTTP client, so
  * the request carries the stored bearer token and is refused locally while signed out.
  */
-export function httpChannelAuthorizer(client: () => DioFactory = () => DioFactory.instance): ChannelAuthorizer {
+export function httpChannelAuthorizer(
+  client: () => DioFactory = () => DioFactory.instance,
+): ChannelAuthorizer {
   return async (socketId, channelName) => {
     const form = new URLSearchParams({ channel_name: channelName, socket_id: socketId });
     const reply = await client().post('/broadcasting/auth', {
@@ -34,6 +36,8 @@ export function httpChannelAuthorizer(client: () => DioFactory = () => DioFactor
     if (reply.status !== 200 || typeof body?.auth !== 'string') {
       throw new ChannelAuthorizationError(channelName, reply.status);
     }
-    return typeof body.channel_data === 'string' ? { auth: body.auth, channel_data: body.channel_data } : { auth: body.auth };
+    return typeof body.channel_data === 'string'
+      ? { auth: body.auth, channel_data: body.channel_data }
+      : { auth: body.auth };
   };
 }

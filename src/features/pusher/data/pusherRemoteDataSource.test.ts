@@ -18,8 +18,17 @@ let order: string[];
 let hooks: RealtimeStartHooks;
 
 const appChannels = [
-  `private-user-${amiraId}`, `unread-${amiraId}`, 'gift_banner', 'super-lucky-box-chanel', 'baishun.game.event',
-  'win.lucky.gift.event', 'room.comment.event', 'end.room.boom', 'sono_feature', `status-user-${amiraId}`, 'group-chat',
+  `private-user-${amiraId}`,
+  `unread-${amiraId}`,
+  'gift_banner',
+  'super-lucky-box-chanel',
+  'baishun.game.event',
+  'win.lucky.gift.event',
+  'room.comment.event',
+  'end.room.boom',
+  'sono_feature',
+  `status-user-${amiraId}`,
+  'group-chat',
 ];
 
 function heard(kind: ChannelKind): RealtimeEvent[] {
@@ -32,7 +41,8 @@ function heard(kind: ChannelKind): RealtimeEvent[] {
 
 async function allSubscribed(): Promise<void> {
   await vi.waitFor(() => {
-    for (const channel of appChannels) expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
+    for (const channel of appChannels)
+      expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
   });
 }
 
@@ -73,9 +83,20 @@ describe('the start sequence', () => {
   it('connects, then subscribes the channels and runs the other features’ steps in their fixed order', async () => {
     expect(await sequence.run(stage.credentials)).toBe(true);
     expect(order).toEqual([
-      `private-user-${amiraId}`, 'chat sync', `unread-${amiraId}`, 'gift_banner', 'super-lucky-box-chanel',
-      'baishun.game.event', 'room lock', 'win.lucky.gift.event', 'room.comment.event', 'end.room.boom', 'red packet',
-      'sono_feature', `status-user-${amiraId}`, 'group-chat',
+      `private-user-${amiraId}`,
+      'chat sync',
+      `unread-${amiraId}`,
+      'gift_banner',
+      'super-lucky-box-chanel',
+      'baishun.game.event',
+      'room lock',
+      'win.lucky.gift.event',
+      'room.comment.event',
+      'end.room.boom',
+      'red packet',
+      'sono_feature',
+      `status-user-${amiraId}`,
+      'group-chat',
     ]);
     await allSubscribed();
   });
@@ -117,7 +138,9 @@ describe('event routing', () => {
 
       await vi.waitFor(() => expect(nudges).toEqual(['{"pts":12}']));
       for (const [kind, channel] of streams) {
-        expect(byKind.get(kind)!.map((e) => [e.channelName, e.eventName, e.data])).toEqual([[channel, `to-${kind}`, JSON.stringify({ kind })]]);
+        expect(byKind.get(kind)!.map((e) => [e.channelName, e.eventName, e.data])).toEqual([
+          [channel, `to-${kind}`, JSON.stringify({ kind })],
+        ]);
       }
     } finally {
       removeRoute();
@@ -175,7 +198,10 @@ describe('restarting the subscriptions', () => {
     await allSubscribed();
     await stage.trigger.trigger(`private-user-${amiraId}`, 'getChatUsersBloc', {});
     await stage.trigger.trigger('gift_banner', 'banner', { n: 1 });
-    await stage.trigger.trigger(`status-user-${amiraId}`, 'status', { can_play: true, show_invite_code: false });
+    await stage.trigger.trigger(`status-user-${amiraId}`, 'status', {
+      can_play: true,
+      show_invite_code: false,
+    });
     await vi.waitFor(() => expect([chats.length, banners.length, status.length]).toEqual([1, 1, 1]));
     // Nothing arrives twice after settling.
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -51,8 +51,18 @@ export const channelNames = {
 } as const;
 
 const allKinds: ChannelKind[] = [
-  'chats', 'game', 'conversation', 'counter', 'banners', 'luckyBoxBanners', 'groupChat',
-  'gamesBanners', 'dudedoBanners', 'luckyGiftBanners', 'superBoomBanners', 'closeSono',
+  'chats',
+  'game',
+  'conversation',
+  'counter',
+  'banners',
+  'luckyBoxBanners',
+  'groupChat',
+  'gamesBanners',
+  'dudedoBanners',
+  'luckyGiftBanners',
+  'superBoomBanners',
+  'closeSono',
 ];
 
 export class NoSignedInUserError extends Error {
@@ -71,7 +81,8 @@ export class InvalidChatIdError extends Error {
 
 /** Socket failures are worth retrying; everything else goes back to the caller. */
 function isSocketError(error: unknown): boolean {
-  const name = (error as { name?: unknown; type?: unknown } | null)?.name ?? (error as { type?: unknown } | null)?.type;
+  const name =
+    (error as { name?: unknown; type?: unknown } | null)?.name ?? (error as { type?: unknown } | null)?.type;
   return typeof name === 'string' && /socket/i.test(name);
 }
 
@@ -86,7 +97,10 @@ function parsedJson(data: string): { ok: true; value: unknown } | { ok: false } 
 function roomIdNamedBy(payload: unknown): string | null {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
   const value = (payload as Record<string, unknown>).room_id;
-  if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')) {
+  if (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  ) {
     return String(value).trim();
   }
   return null;

@@ -1,7 +1,12 @@
 import { execute } from '../../../core/network/execute';
 import { BasePusherRepository, type RealtimeResult } from '../domain/basePusherRepository';
 import type { PusherCredentialModel } from './models/pusherCredentialModel';
-import type { AppChannelKind, BasePusherRemoteDataSource, ChannelKind, RealtimeStream } from './pusherRemoteDataSource';
+import type {
+  AppChannelKind,
+  BasePusherRemoteDataSource,
+  ChannelKind,
+  RealtimeStream,
+} from './pusherRemoteDataSource';
 
 /** Turns the channel layer's thrown errors into failure values. */
 export class PusherRepositoryImp extends BasePusherRepository {

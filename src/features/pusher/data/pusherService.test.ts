@@ -29,7 +29,11 @@ async function joined(roomId: number): Promise<void> {
     winnerRetryMs: 20,
   });
   await service.initPusher(stage.credentials, roomId);
-  await vi.waitFor(() => expect(stage.hub.presenceMembers(roomPresenceChannel(roomId)).map((m) => m.id)).toEqual([String(amiraId)]));
+  await vi.waitFor(() =>
+    expect(stage.hub.presenceMembers(roomPresenceChannel(roomId)).map((m) => m.id)).toEqual([
+      String(amiraId),
+    ]),
+  );
 }
 
 describe('room presence connection', () => {
@@ -50,8 +54,12 @@ describe('room presence connection', () => {
     const rewards: BoomReward[] = [];
     service.boomRewards.listen((reward) => rewards.push(reward));
     videoPlaying = true;
-    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', { winners: { '1002': { image: 'k.png' } } });
-    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', { winners: { [amiraId]: { image: 'a.png' } } });
+    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', {
+      winners: { '1002': { image: 'k.png' } },
+    });
+    await stage.trigger.trigger(roomPresenceChannel(8), 'room_boom_rewards', {
+      winners: { [amiraId]: { image: 'a.png' } },
+    });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(rewards).toEqual([]);
     videoPlaying = false;
@@ -63,8 +71,12 @@ describe('room presence connection', () => {
     const rewards: BoomReward[] = [];
     service.boomRewards.listen((reward) => rewards.push(reward));
     videoPlaying = true;
-    await stage.trigger.trigger(roomPresenceChannel(9), 'room_boom_rewards', { winners: { [amiraId]: { image: 'a.png' } } });
-    await vi.waitFor(() => expect(stage.hub.published.some((e) => e.channel === roomPresenceChannel(9))).toBe(true));
+    await stage.trigger.trigger(roomPresenceChannel(9), 'room_boom_rewards', {
+      winners: { [amiraId]: { image: 'a.png' } },
+    });
+    await vi.waitFor(() =>
+      expect(stage.hub.published.some((e) => e.channel === roomPresenceChannel(9))).toBe(true),
+    );
     await new Promise((resolve) => setTimeout(resolve, 60));
     service.disconnectPusher(9);
     videoPlaying = false;

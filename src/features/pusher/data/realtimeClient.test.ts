@@ -10,7 +10,10 @@ let stage: RealtimeStage;
 const clients: RealtimeClient[] = [];
 
 function ownSocketClient(options: ConstructorParameters<typeof RealtimeClient>[1] = {}): RealtimeClient {
-  const client = new RealtimeClient(defaultPusherFactory, { authorizer: stage.authorizerFor(amiraToken), ...options });
+  const client = new RealtimeClient(defaultPusherFactory, {
+    authorizer: stage.authorizerFor(amiraToken),
+    ...options,
+  });
   clients.push(client);
   return client;
 }
@@ -35,11 +38,20 @@ describe('mode choice', () => {
   const built: Array<{ key: string; options: Options }> = [];
   const capture = (key: string, options: Options) => {
     built.push({ key, options });
-    return { connection: { bind() {}, unbind() {}, state: 'initialized' }, subscribe() {}, connect() {}, disconnect() {} } as unknown as Pusher;
+    return {
+      connection: { bind() {}, unbind() {}, state: 'initialized' },
+      subscribe() {},
+      connect() {},
+      disconnect() {},
+    } as unknown as Pusher;
   };
 
   it.each([
-    ['self with host and port', { mode: 'self', app_key: 'k', ws_host: ' rt.example.com ', ws_port: 6001 }, true],
+    [
+      'self with host and port',
+      { mode: 'self', app_key: 'k', ws_host: ' rt.example.com ', ws_port: 6001 },
+      true,
+    ],
     ['self with a blank host', { mode: 'self', app_key: 'k', ws_host: '  ', ws_port: 6001 }, false],
     ['self without a key', { mode: 'self', app_key: '', ws_host: 'rt.example.com', ws_port: 6001 }, false],
     ['self with port 0', { mode: 'self', app_key: 'k', ws_host: 'rt.example.com', ws_port: 0 }, false],
@@ -54,7 +66,12 @@ describe('mode choice', () => {
     expect(client.useOwnSocket).toBe(own);
     const options = built[0]?.options;
     if (own) {
-      expect(options).toMatchObject({ wsHost: 'rt.example.com', wsPort: 6001, wssPort: 6001, forceTLS: false });
+      expect(options).toMatchObject({
+        wsHost: 'rt.example.com',
+        wsPort: 6001,
+        wssPort: 6001,
+        forceTLS: false,
+      });
     } else {
       expect(options).toMatchObject({ cluster: 'eu' });
       expect(options?.wsHost).toBeUndefined();
@@ -87,7 +104,11 @@ describe('own socket against the stand-in server', () => {
     await client.subscribe(`private-user-${amiraId}`, heard.callback);
     await connected(client);
     await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
-    expect(heard.events[0]).toEqual({ channelName: `private-user-${amiraId}`, eventName: 'pusher:subscription_succeeded', data: '{}' });
+    expect(heard.events[0]).toEqual({
+      channelName: `private-user-${amiraId}`,
+      eventName: 'pusher:subscription_succeeded',
+      data: '{}',
+    });
 
     await stage.trigger.trigger(`private-user-${amiraId}`, 'open_chat', { chat_id: 4 });
     await stage.trigger.trigger(`private-user-${amiraId}`, 'plain', 'not json');
@@ -106,7 +127,15 @@ describe('own socket against the stand-in server', () => {
     await client.subscribe('private-user-1002', refused.callback);
     await client.subscribe('gift_banner', open.callback);
     await vi.waitFor(() => expect(open.named('pusher:subscription_succeeded')).toHaveLength(1));
-    await vi.waitFor(() => expect(stage.server.ctx.state.requests.some((r) => r.path === '/api/broadcasting/auth' && String((r.body as Record<string, string>).channel_name) === 'private-user-1002')).toBe(true));
+    await vi.waitFor(() =>
+      expect(
+        stage.server.ctx.state.requests.some(
+          (r) =>
+            r.path === '/api/broadcasting/auth' &&
+            String((r.body as Record<string, string>).channel_name) === 'private-user-1002',
+        ),
+      ).toBe(true),
+    );
     expect(stage.hub.subscribers('private-user-1002')).toBe(0);
     expect(refused.events).toEqual([]);
   });
@@ -114,7 +143,9 @@ describe('own socket against the stand-in server', () => {
   it('joins and leaves a presence channel, seeing the other members come and go', async () => {
     const channel = 'presence-room.boom.rewards.9';
     const amira = ownSocketClient();
-    const karim = new RealtimeClient(defaultPusherFactory, { authorizer: stage.authorizerFor('karim-token') });
+    const karim = new RealtimeClient(defaultPusherFactory, {
+      authorizer: stage.authorizerFor('karim-token'),
+    });
     clients.push(karim);
     stage.server.ctx.state.tokens.set('karim-token', 1002);
     const heard = recorder();
@@ -126,7 +157,10 @@ describe('own socket against the stand-in server', () => {
     await connected(karim);
     await karim.subscribe(channel, () => {});
     await vi.waitFor(() => expect(heard.named('pusher:member_added')).toHaveLength(1));
-    expect(JSON.parse(heard.named('pusher:member_added')[0]!.data)).toMatchObject({ user_id: '1002', user_info: { name: 'Karim' } });
+    expect(JSON.parse(heard.named('pusher:member_added')[0]!.data)).toMatchObject({
+      user_id: '1002',
+      user_info: { name: 'Karim' },
+    });
 
     await karim.unsubscribe(channel);
     await vi.waitFor(() => expect(heard.named('pusher:member_removed')).toHaveLength(1));

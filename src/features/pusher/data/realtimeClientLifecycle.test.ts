@@ -3,7 +3,12 @@ import type Pusher from 'pusher-js';
 import { RealtimeClient } from './realtimeClient';
 import { PusherCredentialModel } from './models/pusherCredentialModel';
 
-const ownSocket = PusherCredentialModel.fromJson({ mode: 'self', app_key: 'k', ws_host: 'rt.example.com', ws_port: 6001 });
+const ownSocket = PusherCredentialModel.fromJson({
+  mode: 'self',
+  app_key: 'k',
+  ws_host: 'rt.example.com',
+  ws_port: 6001,
+});
 
 /** A channel client whose connection state the test sets. */
 function fakeSocket() {

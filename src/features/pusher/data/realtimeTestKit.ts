@@ -46,7 +46,11 @@ export async function startRealtimeStage(): Promise<RealtimeStage> {
 }
 
 /** Collects the events one callback hears. */
-export function recorder(): { events: RealtimeEvent[]; callback: (event: RealtimeEvent) => void; named(name: string): RealtimeEvent[] } {
+export function recorder(): {
+  events: RealtimeEvent[];
+  callback: (event: RealtimeEvent) => void;
+  named(name: string): RealtimeEvent[];
+} {
   const events: RealtimeEvent[] = [];
   return {
     events,

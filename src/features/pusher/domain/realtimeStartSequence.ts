@@ -37,7 +37,8 @@ export class RealtimeStartSequence {
       if (generation !== this.generation) return false;
       try {
         const result = (await step.run()) as RealtimeResult | undefined;
-        if (result && result.ok === false) log.warn(`realtime step ${step.name} failed: ${result.error.kind}`);
+        if (result && result.ok === false)
+          log.warn(`realtime step ${step.name} failed: ${result.error.kind}`);
       } catch (error) {
         log.warn(`realtime step ${step.name} threw`, error);
       }

@@ -1,17 +1,21 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { di } from '@/core/services/serviceLocator';
-import { AlphaGiftManagerBloc, EndAlphaGift } from '@/features/room/presentation/gifts/giftQueue/AlphaGiftManagerBloc';
-import { chainAfterEnd, currentShow, skipAfterFailure } from '@/features/room/presentation/gifts/giftQueue/giftChain';
+import {
+  AlphaGiftManagerBloc,
+  EndAlphaGift,
+} from '@/features/room/presentation/gifts/giftQueue/AlphaGiftManagerBloc';
+import {
+  chainAfterEnd,
+  currentShow,
+  skipAfterFailure,
+} from '@/features/room/presentation/gifts/giftQueue/giftChain';
 import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
 import { SuperBoomController } from '@/features/room/presentation/gifts/giftQueue/stageSignals';
 import type { PlayerServices } from '../playerServices';
 
 export type AlphaStatus =
-  | { kind: 'loading' }
-  | { kind: 'ready'; src: string }
-  | { kind: 'empty' }
-  | { kind: 'failed' };
+  { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'empty' } | { kind: 'failed' };
 
 export interface AlphaShowOptions {
   url: string;
@@ -80,7 +84,8 @@ export class AlphaShow {
   completed(): void {
     if (this.disposed) return;
     if (!this.options.isGift) {
-      if (SuperBoomController.superBoomVideo.value === this.options.url) SuperBoomController.superBoomVideo.value = '';
+      if (SuperBoomController.superBoomVideo.value === this.options.url)
+        SuperBoomController.superBoomVideo.value = '';
       return;
     }
     if (this.done) return;

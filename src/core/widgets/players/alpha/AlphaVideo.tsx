@@ -32,7 +32,8 @@ export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: A
       compositor.start();
     };
     const ended = () => callbacks.current.onComplete();
-    const failed = () => callbacks.current.onFailed(new Error(`alpha video could not be played (${video.error?.code ?? '?'})`));
+    const failed = () =>
+      callbacks.current.onFailed(new Error(`alpha video could not be played (${video.error?.code ?? '?'})`));
     video.addEventListener('loadeddata', ready, { once: true });
     video.addEventListener('ended', ended);
     video.addEventListener('error', failed);

@@ -17,7 +17,15 @@ export interface CacheAlphaWidgetProps {
  * An alpha gift video from the alpha cache, re-laid once and composed with its mask. A new `url`
  * keeps showing the previous video until the new one is ready.
  */
-export function CacheAlphaWidget({ url, width, height, loop = false, isGift = false, onError, testId }: CacheAlphaWidgetProps) {
+export function CacheAlphaWidget({
+  url,
+  width,
+  height,
+  loop = false,
+  isGift = false,
+  onError,
+  testId,
+}: CacheAlphaWidgetProps) {
   const [status, setStatus] = useState<AlphaStatus>({ kind: 'loading' });
   const [src, setSrc] = useState<string | null>(null);
   const showRef = useRef<AlphaShow | null>(null);

@@ -16,7 +16,9 @@ import { GiftShowLayer } from '@/features/room/presentation/gifts/giftQueue/Gift
 registerGiftQueue(di);
 const log: string[] = [];
 di.get(GiftBloc).listen((s) => log.push(s.isShow ? `show:${s.type}:${s.path}` : 'clear'));
-di.get(AlphaGiftManagerBloc).listen((s) => log.push(s.status === 'showGift' ? `alpha:${s.path}` : `alpha:${s.status}`));
+di.get(AlphaGiftManagerBloc).listen((s) =>
+  log.push(s.status === 'showGift' ? `alpha:${s.path}` : `alpha:${s.status}`),
+);
 
 /** Frame intervals seen by the page while something plays. */
 const frames: number[] = [];
@@ -34,12 +36,24 @@ Object.assign(window, {
     queueLength: () => GiftController.items.length,
     log,
     frames,
-    compositor: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? null,
+    compositor: () =>
+      document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? null,
     /** What the in-browser ffprobe says about `url`. */
     async probe(url: string): Promise<{ code: number; stdout: string }> {
       const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
       return new BrowserFfmpegRunner().withFiles({ 'source.mp4': bytes }, (ws) =>
-        ws.ffprobe(['-v', 'error', '-hide_banner', '-print_format', 'json', '-show_format', '-show_streams', '-show_chapters', '-i', 'source.mp4']),
+        ws.ffprobe([
+          '-v',
+          'error',
+          '-hide_banner',
+          '-print_format',
+          'json',
+          '-show_format',
+          '-show_streams',
+          '-show_chapters',
+          '-i',
+          'source.mp4',
+        ]),
       );
     },
     /** Milliseconds the in-browser FFmpeg takes to re-lay `url` (the core already loaded). */
@@ -48,7 +62,11 @@ Object.assign(window, {
       const runner = new BrowserFfmpegRunner();
       await runner.preload();
       const started = performance.now();
-      const code = await runner.withFiles({ 'source.mp4': bytes }, async (ws) => (await ws.ffmpeg(relayoutArgs('source.mp4', 'left', 'out.mp4'), { outputs: ['out.mp4'] })).code);
+      const code = await runner.withFiles(
+        { 'source.mp4': bytes },
+        async (ws) =>
+          (await ws.ffmpeg(relayoutArgs('source.mp4', 'left', 'out.mp4'), { outputs: ['out.mp4'] })).code,
+      );
       if (code !== 0) throw new Error(`ffmpeg exited with ${code}`);
       return performance.now() - started;
     },

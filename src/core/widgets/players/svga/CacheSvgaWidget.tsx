@@ -22,7 +22,18 @@ export interface CacheSvgaWidgetProps {
  * A remote SVGA from the disk cache, decoded once into memory: it loops while shown, or in gift
  * mode plays once and hands the gift queue on. A new `url` loads again; nothing else restarts it.
  */
-export function CacheSvgaWidget({ url, width, height, isGift = false, fit = 'contain', showShimmer, shape, radius, onError, testId }: CacheSvgaWidgetProps) {
+export function CacheSvgaWidget({
+  url,
+  width,
+  height,
+  isGift = false,
+  fit = 'contain',
+  showShimmer,
+  shape,
+  radius,
+  onError,
+  testId,
+}: CacheSvgaWidgetProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<SvgaStatus>('loading');
   const latest = useRef({ isGift, fit, onError });

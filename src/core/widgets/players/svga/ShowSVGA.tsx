@@ -39,7 +39,16 @@ async function urlMovie(url: string): Promise<SvgaMovie | null> {
 }
 
 /** A packaged or remote SVGA that loops or plays once; failures leave the box empty. */
-export function ShowSVGA({ asset, url, width, height, fit = 'contain', loop, showImage = false, imagePath = '' }: ShowSVGAProps) {
+export function ShowSVGA({
+  asset,
+  url,
+  width,
+  height,
+  fit = 'contain',
+  loop,
+  showImage = false,
+  imagePath = '',
+}: ShowSVGAProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   const loopRef = useRef(loop);
   loopRef.current = loop;

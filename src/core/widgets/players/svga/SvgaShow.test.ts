@@ -24,8 +24,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(files: Record<string, Uint8Array | 'never'>, opts: { isGift?: boolean; fps?: number; frames?: number; decode?: () => never } = {}) {
-  const fake = fakeServices(files, () => (opts.decode ? opts.decode() : fakeMovie(1, opts.fps ?? 30, opts.frames ?? 60)));
+function show(
+  files: Record<string, Uint8Array | 'never'>,
+  opts: { isGift?: boolean; fps?: number; frames?: number; decode?: () => never } = {},
+) {
+  const fake = fakeServices(files, () =>
+    opts.decode ? opts.decode() : fakeMovie(1, opts.fps ?? 30, opts.frames ?? 60),
+  );
   const statuses: string[] = [];
   const onError = vi.fn(() => statuses.push('onError'));
   const s = new SvgaShow(fake.services, document.createElement('div'), {
@@ -59,7 +64,7 @@ describe('SvgaShow in gift mode', () => {
     expect(queuedIds()).toEqual(['b']);
     expect(stages[0]!.cleared).toBe(1);
     vi.advanceTimersByTime(20_000);
-    expect(finish.mock.calls.filter((c: unknown[]) => c[0] === "a")).toHaveLength(1);
+    expect(finish.mock.calls.filter((c: unknown[]) => c[0] === 'a')).toHaveLength(1);
   });
 
   it('ends the head by its watchdog, and the later end of the play adds nothing', async () => {
@@ -82,7 +87,14 @@ describe('SvgaShow in gift mode', () => {
   });
 
   it('gives up on a corrupt movie: head ended once, one crash report', async () => {
-    const { show: s, onError } = show({ 'gifts/rose.svga': bytes }, { decode: () => { throw new Error('bad movie'); } });
+    const { show: s, onError } = show(
+      { 'gifts/rose.svga': bytes },
+      {
+        decode: () => {
+          throw new Error('bad movie');
+        },
+      },
+    );
     await s.start();
     expect(queuedIds()).toEqual(['b']);
     expect(onError).toHaveBeenCalledTimes(1);
@@ -123,7 +135,15 @@ describe('SvgaShow in loop mode', () => {
   it('loops and takes a decoded movie from memory without decoding again', async () => {
     const first = show({ 'gifts/rose.svga': bytes }, { isGift: false });
     await first.show.start();
-    const second = show({ 'gifts/rose.svga': bytes }, { isGift: false, decode: () => { throw new Error('decoded twice'); } });
+    const second = show(
+      { 'gifts/rose.svga': bytes },
+      {
+        isGift: false,
+        decode: () => {
+          throw new Error('decoded twice');
+        },
+      },
+    );
     await second.show.start();
     expect(second.stages[0]!.played[0]!.loops).toBe(0);
     expect(second.stages[0]!.played[0]!.movie).toBe(first.stages[0]!.played[0]!.movie);

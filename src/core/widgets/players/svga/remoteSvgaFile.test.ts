@@ -20,7 +20,10 @@ describe('the stored copy of a remote SVGA', () => {
     ['a 404 page', new Response('not found', { status: 404 })],
     ['a 206 part', new Response('part', { status: 206 })],
     ['an empty body', new Response(new Uint8Array(0), { status: 200 })],
-    ['a body shorter than announced', new Response('abc', { status: 200, headers: { 'content-length': '10' } })],
+    [
+      'a body shorter than announced',
+      new Response('abc', { status: 200, headers: { 'content-length': '10' } }),
+    ],
   ])('keeps nothing of %s and asks again next time', async (_name, reply) => {
     const fetchImpl = vi.fn(async () => reply);
     expect(await remoteSvgaFile(url, store, fetchImpl as unknown as typeof fetch)).toBeNull();

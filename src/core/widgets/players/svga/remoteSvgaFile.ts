@@ -20,7 +20,11 @@ export function remoteSvgaPath(url: string): string {
  * reply is kept, written to a partial file first, so an error page or a cut-off body is never
  * taken for the movie on a later start.
  */
-export async function remoteSvgaFile(url: string, store: FileStore, fetchImpl: typeof fetch = fetch): Promise<Uint8Array | null> {
+export async function remoteSvgaFile(
+  url: string,
+  store: FileStore,
+  fetchImpl: typeof fetch = fetch,
+): Promise<Uint8Array | null> {
   const path = remoteSvgaPath(url);
   const known = await store.read(path);
   if (known && known.length > 0) return known;
@@ -29,7 +33,12 @@ export async function remoteSvgaFile(url: string, store: FileStore, fetchImpl: t
   const announced = Number(reply.headers.get('content-length') ?? NaN);
   // A compressed reply announces its compressed size; only an identity body is checked by length.
   const identity = !reply.headers.get('content-encoding');
-  if (reply.status !== 200 || body.length === 0 || (identity && Number.isFinite(announced) && announced !== body.length)) return null;
+  if (
+    reply.status !== 200 ||
+    body.length === 0 ||
+    (identity && Number.isFinite(announced) && announced !== body.length)
+  )
+    return null;
   await store.write(`${path}.part`, body);
   await store.rename(`${path}.part`, path);
   return body;

@@ -14,7 +14,15 @@ export interface CachedVapWidgetProps {
 }
 
 /** A VAP animation from the disk cache; in gift mode it plays once and chains the gift queue. */
-export function CachedVapWidget({ url, width, height, loop = false, isGift = false, onError, testId }: CachedVapWidgetProps) {
+export function CachedVapWidget({
+  url,
+  width,
+  height,
+  loop = false,
+  isGift = false,
+  onError,
+  testId,
+}: CachedVapWidgetProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<VapStatus>('loading');
   const latest = useRef({ loop, isGift, onError });

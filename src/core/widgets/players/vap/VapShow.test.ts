@@ -30,12 +30,22 @@ afterEach(() => {
 function vapShow(files: Record<string, Uint8Array>, url = 'gifts/a.vap.mp4') {
   const fake = fakeServices(files, () => fakeMovie());
   const onError = vi.fn();
-  const s = new VapShow(fake.services, document.createElement('div'), { url, isGift: true, loops: 1, onStatus: () => undefined, onError });
+  const s = new VapShow(fake.services, document.createElement('div'), {
+    url,
+    isGift: true,
+    loops: 1,
+    onStatus: () => undefined,
+    onError,
+  });
   return { show: s, onError, ...fake };
 }
 
 const describeEvent = (e: object) =>
-  e instanceof ShowGiftsEvent ? `${e.isShow ? 'show' : 'clear'}:${e.type}${e.isShow ? `:${e.path}:${e.isFamous}` : ''}` : e instanceof ShowAlphaGift ? `alpha:${e.path}:${e.isFull}` : e.constructor.name;
+  e instanceof ShowGiftsEvent
+    ? `${e.isShow ? 'show' : 'clear'}:${e.type}${e.isShow ? `:${e.path}:${e.isFamous}` : ''}`
+    : e instanceof ShowAlphaGift
+      ? `alpha:${e.path}:${e.isFull}`
+      : e.constructor.name;
 
 describe('VapShow in gift mode', () => {
   it('at the end clears the VAP layer, drops the head and starts a next alpha gift at 110 ms with its famous flag', async () => {
@@ -66,21 +76,24 @@ describe('VapShow in gift mode', () => {
   it.each([
     ['no file', {}, 0],
     ['a file without its vapc box', { 'gifts/a.vap.mp4': noBox }, 1],
-  ])('skips on %s: head dropped at 3 s with the next banner, next started at 4 s', async (_name, files, reports) => {
-    const banner = { wappelImage: 'b.png' };
-    const { events } = setUpGiftQueue([item('a', 'vap'), item('b', 'svga', { wappel: banner })]);
-    const { show, onError } = vapShow(files);
-    await show.start();
-    expect(onError).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2_999);
-    expect(queuedIds()).toEqual(['a', 'b']);
-    vi.advanceTimersByTime(1);
-    expect(queuedIds()).toEqual(['b']);
-    expect(ShowEntroWidget.showEntro.value).toBe(banner);
-    vi.advanceTimersByTime(1_000);
-    expect(events.map(describeEvent)).toEqual(['show:svga:gifts/b.svga:false']);
-    expect(report).toHaveBeenCalledTimes(reports);
-  });
+  ])(
+    'skips on %s: head dropped at 3 s with the next banner, next started at 4 s',
+    async (_name, files, reports) => {
+      const banner = { wappelImage: 'b.png' };
+      const { events } = setUpGiftQueue([item('a', 'vap'), item('b', 'svga', { wappel: banner })]);
+      const { show, onError } = vapShow(files);
+      await show.start();
+      expect(onError).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(2_999);
+      expect(queuedIds()).toEqual(['a', 'b']);
+      vi.advanceTimersByTime(1);
+      expect(queuedIds()).toEqual(['b']);
+      expect(ShowEntroWidget.showEntro.value).toBe(banner);
+      vi.advanceTimersByTime(1_000);
+      expect(events.map(describeEvent)).toEqual(['show:svga:gifts/b.svga:false']);
+      expect(report).toHaveBeenCalledTimes(reports);
+    },
+  );
 
   it('drops the head of an empty url without starting another', async () => {
     const { events } = setUpGiftQueue([item('a', 'vap'), item('b', 'svga')]);

@@ -2,7 +2,12 @@ import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { readVapConfig } from '@/core/animation/vap/vapConfig';
 import type { VapPlayback } from '@/core/animation/vap/vapPlayer';
-import { chainAfterEnd, currentShow, removeShow, skipAfterFailure } from '@/features/room/presentation/gifts/giftQueue/giftChain';
+import {
+  chainAfterEnd,
+  currentShow,
+  removeShow,
+  skipAfterFailure,
+} from '@/features/room/presentation/gifts/giftQueue/giftChain';
 import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
 import { postClearing } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
 import { ShowGiftType } from '@/features/room/presentation/gifts/giftQueue/showGiftType';

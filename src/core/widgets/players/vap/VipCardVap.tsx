@@ -49,7 +49,12 @@ export function VipCardVap({ url, onError, testId }: VipCardVapProps) {
         const ratio = vapAspect(bytes);
         if (ratio) setAspect(ratio);
         setReady(true);
-        stop = services.vapPlayer.play(stageRef.current, { src, config, loops: 1_000_000, onEnd: () => undefined }).stop;
+        stop = services.vapPlayer.play(stageRef.current, {
+          src,
+          config,
+          loops: 1_000_000,
+          onEnd: () => undefined,
+        }).stop;
       } catch {
         if (!disposed) onErrorRef.current();
       }

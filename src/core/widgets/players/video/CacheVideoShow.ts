@@ -2,14 +2,19 @@ import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { di } from '@/core/services/serviceLocator';
 import { GiftBloc, SetVideoVisibilityEvent } from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
-import { chainAfterEnd, currentShow, skipAfterFailure } from '@/features/room/presentation/gifts/giftQueue/giftChain';
+import {
+  chainAfterEnd,
+  currentShow,
+  skipAfterFailure,
+} from '@/features/room/presentation/gifts/giftQueue/giftChain';
 import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
 import { postClearing } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
 import { ShowGiftType } from '@/features/room/presentation/gifts/giftQueue/showGiftType';
 import type { PlayerServices } from '../playerServices';
 import { playAllowingMute, releaseSurface, whenReady, type VideoSurface } from './videoSurface';
 
-export type CacheVideoStatus = 'loading' | 'playing' | 'ended' | 'video_file_not_found.' | 'failed_to_load_video_file.';
+export type CacheVideoStatus =
+  'loading' | 'playing' | 'ended' | 'video_file_not_found.' | 'failed_to_load_video_file.';
 
 export interface CacheVideoShowOptions {
   url: string;

@@ -22,7 +22,17 @@ export interface CacheVideoWidgetProps {
  * A cached video. Each view plays its own video element, so two views on one screen show their
  * own videos.
  */
-export function CacheVideoWidget({ url, width, height, isGift = false, loop = false, fit, alignment, onError, testId }: CacheVideoWidgetProps) {
+export function CacheVideoWidget({
+  url,
+  width,
+  height,
+  isGift = false,
+  loop = false,
+  fit,
+  alignment,
+  onError,
+  testId,
+}: CacheVideoWidgetProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [status, setStatus] = useState<CacheVideoStatus>('loading');
   const latest = useRef({ isGift, loop, onError });
@@ -43,9 +53,16 @@ export function CacheVideoWidget({ url, width, height, isGift = false, loop = fa
   }, [url]);
 
   const visible = status === 'playing';
-  const videoStyle: CSSProperties | undefined = fit ? { objectFit: fit, objectPosition: alignment ?? 'center' } : undefined;
+  const videoStyle: CSSProperties | undefined = fit
+    ? { objectFit: fit, objectPosition: alignment ?? 'center' }
+    : undefined;
   return (
-    <div className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }} data-testid={testId} data-status={status}>
+    <div
+      className={styles.box}
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+      data-testid={testId}
+      data-status={status}
+    >
       <video
         ref={videoRef}
         className={`${fit ? styles.fitted : styles.video} ${visible ? '' : styles.hidden}`}

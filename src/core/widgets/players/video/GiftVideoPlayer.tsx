@@ -25,8 +25,18 @@ export function GiftVideoPlayer({ url, width, height, testId }: GiftVideoPlayerP
   }, [url]);
 
   return (
-    <div className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }} data-testid={testId} data-shown={shown}>
-      <video ref={videoRef} className={`${styles.video} ${shown ? '' : styles.hidden}`} playsInline preload="auto" />
+    <div
+      className={styles.box}
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
+      data-testid={testId}
+      data-shown={shown}
+    >
+      <video
+        ref={videoRef}
+        className={`${styles.video} ${shown ? '' : styles.hidden}`}
+        playsInline
+        preload="auto"
+      />
     </div>
   );
 }

@@ -13,7 +13,12 @@ export function mp4WatchdogMs(durationSeconds: number): number {
 }
 
 /** Whether a gift video at `position` of `duration` (seconds) counts as played to its end. */
-export function mp4Finished(position: number, duration: number, playing: boolean, completed: boolean): boolean {
+export function mp4Finished(
+  position: number,
+  duration: number,
+  playing: boolean,
+  completed: boolean,
+): boolean {
   if (!(duration > 0)) return completed;
   const p = Math.trunc(position * 1000);
   const d = Math.trunc(duration * 1000);
@@ -67,7 +72,8 @@ export class Mp4GiftShow {
       return;
     }
     clearTimeout(this.startTimer);
-    for (const event of ['timeupdate', 'pause', 'ended', 'error']) this.video.addEventListener(event, this.onTick);
+    for (const event of ['timeupdate', 'pause', 'ended', 'error'])
+      this.video.addEventListener(event, this.onTick);
     this.watchdog = setTimeout(() => this.finish(), mp4WatchdogMs(this.video.duration));
     this.onShown();
     playAllowingMute(this.video).catch((error: unknown) => {
@@ -100,7 +106,8 @@ export class Mp4GiftShow {
   private stopListening(): void {
     clearTimeout(this.startTimer);
     clearTimeout(this.watchdog);
-    for (const event of ['timeupdate', 'pause', 'ended', 'error']) this.video.removeEventListener(event, this.onTick);
+    for (const event of ['timeupdate', 'pause', 'ended', 'error'])
+      this.video.removeEventListener(event, this.onTick);
   }
 
   /** Removal does not end the gift; the queue's watchdog moves on if nothing else did. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '@/core/app/crashReporter';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
-import { SetVideoVisibilityEvent, ShowGiftsEvent } from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
+import {
+  SetVideoVisibilityEvent,
+  ShowGiftsEvent,
+} from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
 import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
 import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing';
 import { fakeServices, settle } from '../testServices';
@@ -104,12 +107,23 @@ describe('Mp4GiftShow', () => {
 
 describe('CacheVideoShow in gift mode', () => {
   const kinds = (events: object[]) =>
-    events.map((e) => (e instanceof SetVideoVisibilityEvent ? 'hide' : e instanceof ShowGiftsEvent ? `${e.isShow ? 'show' : 'clear'}:${e.type}` : e.constructor.name));
+    events.map((e) =>
+      e instanceof SetVideoVisibilityEvent
+        ? 'hide'
+        : e instanceof ShowGiftsEvent
+          ? `${e.isShow ? 'show' : 'clear'}:${e.type}`
+          : e.constructor.name,
+    );
 
   it('at the end hides, clears, drops the head and starts a next svga 650 ms later', async () => {
     const { events } = setUpGiftQueue([item('a', 'mp4'), item('b', 'svga', { isFamousGift: true })]);
     const video = new FakeVideo();
-    await new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), video, { url: 'gifts/a.mp4', isGift: true, loop: false, onStatus: () => undefined }).start();
+    await new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), video, {
+      url: 'gifts/a.mp4',
+      isGift: true,
+      loop: false,
+      onStatus: () => undefined,
+    }).start();
     video.finishPlaying();
     expect(queuedIds()).toEqual(['b']);
     vi.advanceTimersByTime(649);
@@ -122,7 +136,13 @@ describe('CacheVideoShow in gift mode', () => {
   it('skips a show whose file cannot be had: onError at once, head dropped at 3 s, next at 4.1 s', async () => {
     const { events } = setUpGiftQueue([item('a', 'mp4'), item('b', 'vap')]);
     const onError = vi.fn();
-    await new CacheVideoShow(services({}), new FakeVideo(), { url: 'gifts/a.mp4', isGift: true, loop: false, onStatus: () => undefined, onError }).start();
+    await new CacheVideoShow(services({}), new FakeVideo(), {
+      url: 'gifts/a.mp4',
+      isGift: true,
+      loop: false,
+      onStatus: () => undefined,
+      onError,
+    }).start();
     expect(onError).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3_000);
     expect(queuedIds()).toEqual(['b']);
@@ -134,7 +154,12 @@ describe('CacheVideoShow in gift mode', () => {
     const { events } = setUpGiftQueue([item('a', 'mp4')]);
     const video = new FakeVideo();
     video.next = 'unreadable';
-    await new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), video, { url: 'gifts/a.mp4', isGift: true, loop: false, onStatus: () => undefined }).start();
+    await new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), video, {
+      url: 'gifts/a.mp4',
+      isGift: true,
+      loop: false,
+      onStatus: () => undefined,
+    }).start();
     vi.advanceTimersByTime(1);
     expect(queuedIds()).toEqual([]);
     expect(kinds(events)).toEqual(['clear:mp4']);
@@ -143,7 +168,12 @@ describe('CacheVideoShow in gift mode', () => {
 
   it('ends a looping preview that is closed while it plays as if its video had ended', async () => {
     setUpGiftQueue([item('a', 'mp4'), item('b', 'mp4')]);
-    const show = new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), new FakeVideo(), { url: 'gifts/a.mp4', isGift: true, loop: true, onStatus: () => undefined });
+    const show = new CacheVideoShow(services({ 'gifts/a.mp4': mp4 }), new FakeVideo(), {
+      url: 'gifts/a.mp4',
+      isGift: true,
+      loop: true,
+      onStatus: () => undefined,
+    });
     await show.start();
     show.dispose();
     expect(queuedIds()).toEqual(['b']);

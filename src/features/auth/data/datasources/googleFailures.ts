@@ -4,8 +4,10 @@ import { tx } from '@/core/utils/tx';
 /** The user's failure for an error the Google sign-in platform raised. */
 export function googleFailure(code: string, message: string | null | undefined): NetworkExceptions {
   const text = `${code} ${message ?? ''}`;
-  if (code === 'sign_in_canceled' || text.includes('12501')) return NetworkExceptions.of('GoogleSignInCanceled');
-  const say = (arabic: string, english: string) => NetworkExceptions.withText('DefaultError', tx(arabic, english));
+  if (code === 'sign_in_canceled' || text.includes('12501'))
+    return NetworkExceptions.of('GoogleSignInCanceled');
+  const say = (arabic: string, english: string) =>
+    NetworkExceptions.withText('DefaultError', tx(arabic, english));
   if (code === 'network_error' || text.includes('ApiException: 7')) {
     return say('تأكّد من اتصال الإنترنت وجرّب مرة تانية', 'Check your internet connection and try again');
   }

@@ -5,7 +5,10 @@ import { StringManager } from '@/core/theme/stringManager';
 import { MyDataModel } from './MyDataModel';
 import { UnreadCounterModel } from './UnreadCounterModel';
 
-const setFlags = () => Object.entries(StringManager.userType).filter(([, on]) => on).map(([k]) => Number(k));
+const setFlags = () =>
+  Object.entries(StringManager.userType)
+    .filter(([, on]) => on)
+    .map(([k]) => Number(k));
 
 beforeEach(() => {
   Object.assign(currentUser, {
@@ -130,7 +133,13 @@ describe('MyDataModel.fromJson', () => {
 
 describe('MyDataModel copies', () => {
   it('copyWith keeps the fields it cannot change and changes nothing process-wide', () => {
-    const me = MyDataModel.fromJson({ id: 1, name: 'a', firebase_uuid: 'u', 'shipping-agency': { id: 3 }, wabble: { id: 2 } });
+    const me = MyDataModel.fromJson({
+      id: 1,
+      name: 'a',
+      firebase_uuid: 'u',
+      'shipping-agency': { id: 3 },
+      wabble: { id: 2 },
+    });
     const renamed = me.copyWith({ name: 'b' });
     expect(renamed).toBeInstanceOf(MyDataModel);
     expect(renamed).toMatchObject({ name: 'b', id: 1, firebaseUuid: 'u' });
@@ -167,9 +176,20 @@ describe('MyDataModel copies', () => {
       company_number: '55',
     });
     const user = MyDataModel.convertMyDataEntityToUserEntity(me);
-    expect(user).toMatchObject({ id: 7, idImage: 'id.png', roomHidden: true, companyNumber: '55', myType: 0 });
+    expect(user).toMatchObject({
+      id: 7,
+      idImage: 'id.png',
+      roomHidden: true,
+      companyNumber: '55',
+      myType: 0,
+    });
     expect(user.vip).toBe(me.vip1);
     expect(user.shippingAgency).toBe(me.shippingAgency);
-    expect([user.isFollow, user.statistic, user.room, user.typeUser]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([user.isFollow, user.statistic, user.room, user.typeUser]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -27,7 +27,9 @@ import { UnreadCounterModel, WappelModel } from './UnreadCounterModel';
 import { VipCenterModel } from './VipCenterModel';
 
 /** Every field but the three that only a parse may set. */
-export type MyDataChanges = Partial<Omit<EntityFields<MyDataEntity>, 'firebaseUuid' | 'shippingAgency' | 'wabble'>>;
+export type MyDataChanges = Partial<
+  Omit<EntityFields<MyDataEntity>, 'firebaseUuid' | 'shippingAgency' | 'wabble'>
+>;
 
 /** Present only when it holds something: the server sends `{}`, `[]` or `""` for "no agency". */
 function readFilledNested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
@@ -147,7 +149,12 @@ export class MyDataModel extends MyDataEntity {
 
   /** A changed copy; absent changes keep the current values. Changes nothing process-wide. */
   copyWith(changes: MyDataChanges): MyDataModel {
-    const { firebaseUuid: _f, shippingAgency: _s, wabble: _w, ...allowed } = changes as EntityFields<MyDataEntity>;
+    const {
+      firebaseUuid: _f,
+      shippingAgency: _s,
+      wabble: _w,
+      ...allowed
+    } = changes as EntityFields<MyDataEntity>;
     return withChanges<MyDataModel>(this, allowed);
   }
 
@@ -158,7 +165,12 @@ export class MyDataModel extends MyDataEntity {
     const current = currentUser.currentMyData;
     if (!current) return;
     const { familyId, gameAvailable, showInvitationCode, unreadCounterEntity } = changes;
-    currentUser.currentMyData = current.copyWith({ familyId, gameAvailable, showInvitationCode, unreadCounterEntity });
+    currentUser.currentMyData = current.copyWith({
+      familyId,
+      gameAvailable,
+      showInvitationCode,
+      unreadCounterEntity,
+    });
   }
 
   /** My own data as a user, for the views built for other users' profiles. */

@@ -14,6 +14,10 @@ export class SwitchLoginAccountModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): SwitchLoginAccountModel {
-    return new SwitchLoginAccountModel(readInt(json, 'id'), readBool(json, 'is_first'), readText(json, 'auth_token'));
+    return new SwitchLoginAccountModel(
+      readInt(json, 'id'),
+      readBool(json, 'is_first'),
+      readText(json, 'auth_token'),
+    );
   }
 }

@@ -27,7 +27,13 @@ export class UnreadCounterModel extends UnreadCounterEntity {
   ): UnreadCounterModel {
     const { followeds, followers, friend, myBag, officialMessage, systemMessage, visitor } = changes;
     return withChanges<UnreadCounterModel>(this, {
-      followeds, followers, friend, myBag, officialMessage, systemMessage, visitor,
+      followeds,
+      followers,
+      friend,
+      myBag,
+      officialMessage,
+      systemMessage,
+      visitor,
     });
   }
 }

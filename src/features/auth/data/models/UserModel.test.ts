@@ -9,7 +9,11 @@ describe('UserModel.fromJson', () => {
     ['country as the empty text', { country: '' }, { country: undefined }],
     ['type_user 3', { type_user: 3 }, { typeUser: 3, myType: 3 }],
     ['no type_user', {}, { typeUser: 0, myType: 0 }],
-    ['top supporters', { top_three_support: [{ img: 'a' }, { img: 'b' }] }, { topThreeSupport: [{ img: 'a' }, { img: 'b' }] }],
+    [
+      'top supporters',
+      { top_three_support: [{ img: 'a' }, { img: 'b' }] },
+      { topThreeSupport: [{ img: 'a' }, { img: 'b' }] },
+    ],
     ['top supporters as a number', { top_three_support: 4 }, { topThreeSupport: [] }],
     ['integer user_types', { user_types: [1, 2] }, { userTypes: [1, 2] }],
   ])('%s', (_name, json, expected) => {

@@ -15,7 +15,13 @@ import {
 } from '@/core/utils/jsonReaders';
 import { LevelModel } from './LevelModel';
 import { MyStoreModel } from './MyStoreModel';
-import { ChatSettingsModel, ManagerTypeModel, NowRoomModel, ProfileRoomModel, StatisticModel } from './ProfileModels';
+import {
+  ChatSettingsModel,
+  ManagerTypeModel,
+  NowRoomModel,
+  ProfileRoomModel,
+  StatisticModel,
+} from './ProfileModels';
 import { ImageColorModel, MultiImagesModel } from './SmallModels';
 import { VipCenterModel } from './VipCenterModel';
 

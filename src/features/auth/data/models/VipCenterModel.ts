@@ -1,5 +1,12 @@
 import { PrivilegEntity, PrivilegsEntity, VipCenterEntity } from '../../domain/entities/VipCenterEntity';
-import { readBool, readInt, readLenientList, readNested, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import {
+  readBool,
+  readInt,
+  readLenientList,
+  readNested,
+  readText,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
 
 export class PrivilegModel extends PrivilegEntity {
   static fromJson(json: JsonObject): PrivilegModel {

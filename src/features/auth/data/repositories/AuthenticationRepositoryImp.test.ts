@@ -76,7 +76,13 @@ describe('phone sign-in', () => {
     expect(server.ctx.state.tokens.get(account.authToken)).toBe(1002);
 
     const [request] = received('/api/auth/login');
-    expect(Object.keys(request?.body as object)).toEqual(['type', 'phone', 'password', 'device_token', 'is_multi']);
+    expect(Object.keys(request?.body as object)).toEqual([
+      'type',
+      'phone',
+      'password',
+      'device_token',
+      'is_multi',
+    ]);
     expect(request?.body).toMatchObject({ type: 'phone_pass', device_token: 'device-7', is_multi: false });
   });
 
@@ -89,9 +95,24 @@ describe('phone sign-in', () => {
 
   it.each([
     ['a wrong password', new AuthParameter(phone, 'nope'), 'PasswordWrong', 'The password is incorrect.'],
-    ['an unknown phone', new AuthParameter('+201099999999', password), 'NotFound', 'This phone number is not registered.'],
-    ['a malformed phone', new AuthParameter('+20abc', password), 'UnprocessableEntity', 'The phone format is invalid.'],
-    ['an empty password', new AuthParameter(phone, ''), 'UnprocessableEntity', 'The password field is required.'],
+    [
+      'an unknown phone',
+      new AuthParameter('+201099999999', password),
+      'NotFound',
+      'This phone number is not registered.',
+    ],
+    [
+      'a malformed phone',
+      new AuthParameter('+20abc', password),
+      'UnprocessableEntity',
+      'The phone format is invalid.',
+    ],
+    [
+      'an empty password',
+      new AuthParameter(phone, ''),
+      'UnprocessableEntity',
+      'The password field is required.',
+    ],
   ])('refuses %s with the server text', async (_name, parameter, kind, text) => {
     const result = await repository().login(parameter);
     expect(result.ok ? null : result.error.kind).toBe(kind);
@@ -133,13 +154,20 @@ describe('phone check', () => {
 
   it('fails a reply whose data is not a boolean', async () => {
     const client = dio();
-    vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true, message: 'ok', data: 'yes' } } as never);
+    vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: true, message: 'ok', data: 'yes' },
+    } as never);
     expect(failureText(await repository({}, client).checkPhone(phone))).toBe('Unable to process the data');
   });
 });
 
 describe('platform sign-ins', () => {
-  const amira = { id: 'google-amira', displayName: 'Amira', email: '', photoUrl: `http://127.0.0.1:1/none.png` };
+  const amira = {
+    id: 'google-amira',
+    displayName: 'Amira',
+    email: '',
+    photoUrl: `http://127.0.0.1:1/none.png`,
+  };
 
   function google(services: SignInServices, extra: AuthenticationRemoteDataSourceOptions = {}) {
     const reports: string[] = [];

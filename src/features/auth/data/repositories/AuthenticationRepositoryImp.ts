@@ -3,7 +3,10 @@ import { left } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
-import type { AuthResult, BaseAuthenticationRepository } from '../../domain/repositories/BaseAuthenticationRepository';
+import type {
+  AuthResult,
+  BaseAuthenticationRepository,
+} from '../../domain/repositories/BaseAuthenticationRepository';
 import type { BaseAuthenticationRemoteDataSource } from '../datasources/authenticationRemoteDataSource';
 import { SignInFailure } from '../datasources/signInFailure';
 

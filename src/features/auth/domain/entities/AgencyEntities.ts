@@ -20,8 +20,16 @@ export class MyHostsAgencyEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.name, this.notice, this.image, this.id, this.memberCount, this.topStars, this.roomId, this.levelName,
-      this.levelIcon, this.levelColor,
+      this.name,
+      this.notice,
+      this.image,
+      this.id,
+      this.memberCount,
+      this.topStars,
+      this.roomId,
+      this.levelName,
+      this.levelIcon,
+      this.levelColor,
     ];
   }
 }

@@ -29,10 +29,25 @@ export class LevelEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.senderNum, this.senderLevel, this.nextSenderNum, this.nextSenderLevel, this.senderPer, this.senderRem,
-      this.receiverNum, this.receiverLevel, this.nextReceiverNum, this.nextReceiverLevel, this.receiverPer,
-      this.receiverRem, this.senderImg, this.receiverImg, this.gameImg, this.expSender, this.expReceiver,
-      this.currentSenderNum, this.currentReceiverNum,
+      this.senderNum,
+      this.senderLevel,
+      this.nextSenderNum,
+      this.nextSenderLevel,
+      this.senderPer,
+      this.senderRem,
+      this.receiverNum,
+      this.receiverLevel,
+      this.nextReceiverNum,
+      this.nextReceiverLevel,
+      this.receiverPer,
+      this.receiverRem,
+      this.senderImg,
+      this.receiverImg,
+      this.gameImg,
+      this.expSender,
+      this.expReceiver,
+      this.currentSenderNum,
+      this.currentReceiverNum,
     ];
   }
 }
@@ -54,8 +69,14 @@ export class ChargeLevelEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.currentLevel, this.currentExp, this.currentImg, this.nextLevel, this.nextExp, this.nextImg,
-      this.remaining, this.progress,
+      this.currentLevel,
+      this.currentExp,
+      this.currentImg,
+      this.nextLevel,
+      this.nextExp,
+      this.nextImg,
+      this.remaining,
+      this.progress,
     ];
   }
 }

@@ -22,8 +22,18 @@ export class MyRoomEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.roomName, this.roomCover, this.roomBackground, this.giftPrice, this.mode, this.ownerUuid,
-      this.isPk, this.showPk, this.passwordStatus, this.typeName, this.typeImage,
+      this.id,
+      this.roomName,
+      this.roomCover,
+      this.roomBackground,
+      this.giftPrice,
+      this.mode,
+      this.ownerUuid,
+      this.isPk,
+      this.showPk,
+      this.passwordStatus,
+      this.typeName,
+      this.typeImage,
     ];
   }
 }

@@ -26,8 +26,17 @@ export class MyStoreEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.coupons, this.coins, this.coinsNew, this.diamonds, this.hostUsd, this.userUsd, this.silverCoins, this.id,
-      this.pendingDollar, this.roomSalary, this.paid,
+      this.coupons,
+      this.coins,
+      this.coinsNew,
+      this.diamonds,
+      this.hostUsd,
+      this.userUsd,
+      this.silverCoins,
+      this.id,
+      this.pendingDollar,
+      this.roomSalary,
+      this.paid,
     ];
   }
 }

@@ -37,8 +37,16 @@ export class NowRoomEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.isInRoom, this.uid, this.isMine, this.passwordStatus, this.id, this.roomName, this.roomCover,
-      this.roomBackground, this.mode, this.giftPrice,
+      this.isInRoom,
+      this.uid,
+      this.isMine,
+      this.passwordStatus,
+      this.id,
+      this.roomName,
+      this.roomCover,
+      this.roomBackground,
+      this.mode,
+      this.giftPrice,
     ];
   }
 }

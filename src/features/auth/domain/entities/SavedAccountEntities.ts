@@ -25,8 +25,20 @@ export class AccountVipEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.level, this.name, this.price, this.imgOld, this.img, this.image, this.imageFromWares,
-      this.expire, this.wareId, this.color, this.vipGifts, this.vipUploadGif, this.coloredName,
+      this.id,
+      this.level,
+      this.name,
+      this.price,
+      this.imgOld,
+      this.img,
+      this.image,
+      this.imageFromWares,
+      this.expire,
+      this.wareId,
+      this.color,
+      this.vipGifts,
+      this.vipUploadGif,
+      this.coloredName,
     ];
   }
 }
@@ -108,9 +120,26 @@ export class CurrentEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.image, this.name, this.uuid, this.userType, this.senderLevel, this.receivedLevel, this.unreadMessages,
-      this.key, this.expire, this.canSwitch, this.vip, this.specialColor, this.specialId, this.specialIdImage,
-      this.imageColor, this.country, this.level, this.userTypes, this.frame, this.frameId,
+      this.image,
+      this.name,
+      this.uuid,
+      this.userType,
+      this.senderLevel,
+      this.receivedLevel,
+      this.unreadMessages,
+      this.key,
+      this.expire,
+      this.canSwitch,
+      this.vip,
+      this.specialColor,
+      this.specialId,
+      this.specialIdImage,
+      this.imageColor,
+      this.country,
+      this.level,
+      this.userTypes,
+      this.frame,
+      this.frameId,
     ];
   }
 }
@@ -145,9 +174,27 @@ export class OtherEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.image, this.name, this.uuid, this.userType, this.senderLevel, this.receivedLevel,
-      this.unreadMessages, this.key, this.expire, this.canSwitch, this.vip, this.specialColor, this.specialId,
-      this.specialIdImage, this.level, this.imageColor, this.country, this.userTypes, this.frame, this.frameId,
+      this.id,
+      this.image,
+      this.name,
+      this.uuid,
+      this.userType,
+      this.senderLevel,
+      this.receivedLevel,
+      this.unreadMessages,
+      this.key,
+      this.expire,
+      this.canSwitch,
+      this.vip,
+      this.specialColor,
+      this.specialId,
+      this.specialIdImage,
+      this.level,
+      this.imageColor,
+      this.country,
+      this.userTypes,
+      this.frame,
+      this.frameId,
     ];
   }
 }

@@ -66,9 +66,25 @@ export class VipCenterEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.level, this.name, this.isBuyed, this.vipGifts, this.vipUploadGif, this.isUsed, this.vipImg,
-      this.price, this.expire, this.targetId, this.privilegs, this.imgOld, this.color, this.coloredName,
-      this.entranceAsset, this.vehicleAsset, this.micWaveAsset, this.micWaveSvga,
+      this.id,
+      this.level,
+      this.name,
+      this.isBuyed,
+      this.vipGifts,
+      this.vipUploadGif,
+      this.isUsed,
+      this.vipImg,
+      this.price,
+      this.expire,
+      this.targetId,
+      this.privilegs,
+      this.imgOld,
+      this.color,
+      this.coloredName,
+      this.entranceAsset,
+      this.vehicleAsset,
+      this.micWaveAsset,
+      this.micWaveSvga,
     ];
   }
 }

@@ -1,10 +1,6 @@
 /** The data fields of an entity class: everything but its `props` and its methods. */
 export type EntityFields<T> = {
-  [K in keyof T as K extends 'props'
-    ? never
-    : T[K] extends (...args: never[]) => unknown
-      ? never
-      : K]: T[K];
+  [K in keyof T as K extends 'props' ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
 /**

@@ -19,4 +19,6 @@ export interface BaseAuthenticationRepository {
   fetchCountries(): AuthResult<CountryModel[]>;
 }
 
-export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>('BaseAuthenticationRepository');
+export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>(
+  'BaseAuthenticationRepository',
+);

@@ -30,8 +30,19 @@ export class RoomEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.name, this.visitorsCount, this.cover, this.intro, this.country, this.locked, this.isPk,
-      this.ownerUuid, this.achievementImages, this.ownerSpecialId, this.ownerImageColor, this.isLuckyBox,
+      this.id,
+      this.name,
+      this.visitorsCount,
+      this.cover,
+      this.intro,
+      this.country,
+      this.locked,
+      this.isPk,
+      this.ownerUuid,
+      this.achievementImages,
+      this.ownerSpecialId,
+      this.ownerImageColor,
+      this.isLuckyBox,
       this.countryHidden,
     ];
   }

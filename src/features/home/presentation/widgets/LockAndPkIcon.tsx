@@ -26,7 +26,13 @@ function useRoomLocked(lockState: RoomLockState, roomId: number | undefined, lis
 }
 
 /** A room's PK, lock and lucky-box marks, in that order, each shown only when its flag is on. */
-export function LockAndPkIcon({ isPk, locked, isLuckyBox, roomId, lockState = defaultLockState }: LockAndPkIconProps) {
+export function LockAndPkIcon({
+  isPk,
+  locked,
+  isLuckyBox,
+  roomId,
+  lockState = defaultLockState,
+}: LockAndPkIconProps) {
   const isLocked = useRoomLocked(lockState, roomId, locked);
   const size = w(16);
   const gap = { marginInlineEnd: w(4) };
@@ -44,7 +50,13 @@ export function LockAndPkIcon({ isPk, locked, isLuckyBox, roomId, lockState = de
       ) : null}
       {isLuckyBox ? (
         <span className={styles.mark} style={gap}>
-          <ImageWidget path={luckyBoxIcon} width={size} height={size} alt="Lucky box" testId="room_lucky_box" />
+          <ImageWidget
+            path={luckyBoxIcon}
+            width={size}
+            height={size}
+            alt="Lucky box"
+            testId="room_lucky_box"
+          />
         </span>
       ) : null}
     </span>

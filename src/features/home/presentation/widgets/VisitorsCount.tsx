@@ -34,11 +34,23 @@ function LiveBars({ white, compact }: { white: boolean; compact: boolean }) {
 }
 
 /** How many people are in a room, after the live icon. */
-export function VisitorsCount({ count, fontSize = 9, color = '#000', fontWeight, listLook = false, whiteIcon = false }: VisitorsCountProps) {
+export function VisitorsCount({
+  count,
+  fontSize = 9,
+  color = '#000',
+  fontWeight,
+  listLook = false,
+  whiteIcon = false,
+}: VisitorsCountProps) {
   return (
     <span className={styles.row} data-testid="room_visitors">
       <LiveBars white={whiteIcon} compact={listLook} />
-      <TextWidget text={count} translate={false} style={{ fontSize: sp(fontSize), color, fontWeight, lineHeight: 1 }} testId="room_visitors_count" />
+      <TextWidget
+        text={count}
+        translate={false}
+        style={{ fontSize: sp(fontSize), color, fontWeight, lineHeight: 1 }}
+        testId="room_visitors_count"
+      />
     </span>
   );
 }

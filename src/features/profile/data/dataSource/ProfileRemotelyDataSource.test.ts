@@ -12,14 +12,22 @@ import { ProfileRemotelyDataSource } from './ProfileRemotelyDataSource';
 let server: RunningDevServer;
 let repository: ProfileRepositoryImp;
 
-async function requests(path: string): Promise<Array<{ path: string; query: Record<string, string>; body: unknown }>> {
+async function requests(
+  path: string,
+): Promise<Array<{ path: string; query: Record<string, string>; body: unknown }>> {
   const reply = await fetch(`${server.url}/__dev/requests?path=${encodeURIComponent(path)}`);
   return (await reply.json()) as Array<{ path: string; query: Record<string, string>; body: unknown }>;
 }
 
 /** A repository over a client that answers every request with one fixed reply. */
 function answering(data: unknown, status = 200): ProfileRepositoryImp {
-  const reply = { status, data, statusText: '', headers: {}, config: { headers: {} } } as unknown as AxiosResponse;
+  const reply = {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config: { headers: {} },
+  } as unknown as AxiosResponse;
   const fake = { get: async () => reply, post: async () => reply } as unknown as DioFactory;
   return new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => fake));
 }
@@ -59,7 +67,10 @@ describe('profile requests against the stand-in server', () => {
     'refuses the user id %j without sending anything',
     async (id) => {
       const result = await repository.getUserData(new GetUserDataParameter(id));
-      expect(result).toEqual({ ok: false, error: { kind: 'BadRequest', message: 'The user id is not valid.' } });
+      expect(result).toEqual({
+        ok: false,
+        error: { kind: 'BadRequest', message: 'The user id is not valid.' },
+      });
       expect(await requests('/api/users')).toEqual([]);
     },
   );
@@ -67,7 +78,11 @@ describe('profile requests against the stand-in server', () => {
   it('sends the typed keywords encoded, so they cannot add query values', async () => {
     const result = await repository.getFriendsOrFollowers(new FFFParameter(1, '3', 'Ka&type=2#x'));
     expect(result.ok && result.value.data).toEqual([]);
-    expect((await requests('/api/relations'))[0]?.query).toEqual({ keywords: 'Ka&type=2#x', type: '3', page: '1' });
+    expect((await requests('/api/relations'))[0]?.query).toEqual({
+      keywords: 'Ka&type=2#x',
+      type: '3',
+      page: '1',
+    });
   });
 
   it('asks for visitors with keywords and page but no type, and for level badges always as type 1', async () => {
@@ -87,9 +102,15 @@ describe('profile requests against the stand-in server', () => {
 
   it('reads the records page with its query and the wallet replies', async () => {
     const bills = await repository.fetchBill(new BillParam('2025-03-01', '2025-03-31', '2', 1, 'diamond'));
-    expect(bills.ok && bills.value.data?.map((b) => [b.id, b.coins, b.diamonds])).toEqual([[9002, '0', '80']]);
+    expect(bills.ok && bills.value.data?.map((b) => [b.id, b.coins, b.diamonds])).toEqual([
+      [9002, '0', '80'],
+    ]);
     expect((await requests('/api/coin-reports'))[0]?.query).toEqual({
-      type: '2', start_date: '2025-03-01', end_date: '2025-03-31', page: '1', class: 'diamond',
+      type: '2',
+      start_date: '2025-03-01',
+      end_date: '2025-03-31',
+      page: '1',
+      class: 'diamond',
     });
     const store = await repository.myStore();
     expect(store.ok && [store.value.coins, store.value.diamonds]).toEqual([12500, 340]);
@@ -103,7 +124,11 @@ describe('profile requests against the stand-in server', () => {
 
   it.each([
     ['without a picture', undefined, ['id', 'report_content', 'type_report']],
-    ['with a picture', new File([new Uint8Array([1, 2, 3])], 'shots/screen.png', { type: 'image/png' }), ['id', 'image', 'report_content', 'type_report']],
+    [
+      'with a picture',
+      new File([new Uint8Array([1, 2, 3])], 'shots/screen.png', { type: 'image/png' }),
+      ['id', 'image', 'report_content', 'type_report'],
+    ],
   ])('sends a report as a form %s', async (_name, image, parts) => {
     const result = await repository.userReport(new UserReportParameter('1002', '2', 'spam', image));
     expect(result).toEqual({ ok: true, value: 'Report sent' });
@@ -114,12 +139,32 @@ describe('profile requests against the stand-in server', () => {
 
 describe('reply shapes', () => {
   it.each([
-    ['a follow reply without message', (r: ProfileRepositoryImp) => r.makeFollow('1'), { success: true, data: 'ok' }],
+    [
+      'a follow reply without message',
+      (r: ProfileRepositoryImp) => r.makeFollow('1'),
+      { success: true, data: 'ok' },
+    ],
     ['a block reply without message', (r: ProfileRepositoryImp) => r.addBloc('1'), { success: true }],
-    ['a store reply without data', (r: ProfileRepositoryImp) => r.myStore(), { success: true, message: 'ok' }],
-    ['user rooms without data', (r: ProfileRepositoryImp) => r.userRooms(1), { success: true, message: 'ok' }],
-    ['an exchange list without offers', (r: ProfileRepositoryImp) => r.getReplaceWithDiamondData(), { message: 1 }],
-    ['my data that is a list', (r: ProfileRepositoryImp) => r.getMyData(), { success: true, message: 'ok', data: [] }],
+    [
+      'a store reply without data',
+      (r: ProfileRepositoryImp) => r.myStore(),
+      { success: true, message: 'ok' },
+    ],
+    [
+      'user rooms without data',
+      (r: ProfileRepositoryImp) => r.userRooms(1),
+      { success: true, message: 'ok' },
+    ],
+    [
+      'an exchange list without offers',
+      (r: ProfileRepositoryImp) => r.getReplaceWithDiamondData(),
+      { message: 1 },
+    ],
+    [
+      'my data that is a list',
+      (r: ProfileRepositoryImp) => r.getMyData(),
+      { success: true, message: 'ok', data: [] },
+    ],
   ])('%s is a failure', async (_name, call, reply) => {
     expect((await call(answering(reply))).ok).toBe(false);
   });
@@ -127,7 +172,9 @@ describe('reply shapes', () => {
   it('takes the message in place of an object as the follow result, and a success:false reply as a failure', async () => {
     const followed = await answering({ success: true, message: 'Done', data: { id: 1 } }).makeFollow('1');
     expect(followed.ok && followed.value.data).toBe('Done');
-    const refused = await answering({ success: false, message: 'You are blocked', data: null }).makeFollow('1');
+    const refused = await answering({ success: false, message: 'You are blocked', data: null }).makeFollow(
+      '1',
+    );
     expect(refused).toEqual({ ok: false, error: { kind: 'DefaultError', message: 'You are blocked' } });
   });
 

@@ -6,7 +6,12 @@ import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
 import { UserModel } from '@/features/auth/data/models/UserModel';
 import { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
 import { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
-import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../../domain/parameters';
+import type {
+  BillParam,
+  FFFParameter,
+  GetUserDataParameter,
+  UserReportParameter,
+} from '../../domain/parameters';
 import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
 import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
@@ -39,7 +44,8 @@ function checkedPage(page: number): number {
 
 /** The reply's own "message", which several writes answer with; a reply without one fails. */
 function replyMessage(raw: unknown): string {
-  if (!isJsonObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
+  if (!isJsonObject(raw) || typeof raw.message !== 'string')
+    throw new ReplyShapeError('message', 'not a text');
   return raw.message;
 }
 
@@ -100,11 +106,17 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   userRooms(userId: number): Promise<BaseResponse<UserRoomsModel>> {
-    return this.readRequired(this.dio().get(`rooms/user/${checkedUserId(userId)}`), objectOf(UserRoomsModel.fromJson));
+    return this.readRequired(
+      this.dio().get(`rooms/user/${checkedUserId(userId)}`),
+      objectOf(UserRoomsModel.fromJson),
+    );
   }
 
   getUserBadges(userId: number): Promise<BaseResponse<UserBadgesModel>> {
-    return this.readRequired(this.dio().get(`badges/users/${checkedUserId(userId)}`), objectOf(UserBadgesModel.fromJson));
+    return this.readRequired(
+      this.dio().get(`badges/users/${checkedUserId(userId)}`),
+      objectOf(UserBadgesModel.fromJson),
+    );
   }
 
   userBadges(userId: string): Promise<BaseResponse<ImageData[]>> {
@@ -112,7 +124,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   getMyAllBadge(userId: string): Promise<BaseResponse<ImageData[]>> {
-    return this.read(this.dio().get(`achievements-details/${checkedUserId(userId)}`), listOf(ImageData.fromJson));
+    return this.read(
+      this.dio().get(`achievements-details/${checkedUserId(userId)}`),
+      listOf(ImageData.fromJson),
+    );
   }
 
   fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>> {
@@ -120,7 +135,9 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async pickMyBadges(ids: readonly number[]): Promise<string> {
-    return replyMessage(await this.body(this.dio().post('user-achievement-select', { data: { ids: [...ids] } })));
+    return replyMessage(
+      await this.body(this.dio().post('user-achievement-select', { data: { ids: [...ids] } })),
+    );
   }
 
   levelsBadges(): Promise<BaseResponse<BadgesModel>> {
@@ -182,7 +199,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>> {
-    return this.read(this.dio().get(`get-users-support?user_id=${q(checkedUserId(userId))}`), objectOf(TopSupportModel.fromJson));
+    return this.read(
+      this.dio().get(`get-users-support?user_id=${q(checkedUserId(userId))}`),
+      objectOf(TopSupportModel.fromJson),
+    );
   }
 
   getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>> {
@@ -190,7 +210,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>> {
-    return this.read(this.dio().get(`my_gifts?user_id=${q(checkedUserId(userId))}`), listOf(GiftHistoryModel.fromJson));
+    return this.read(
+      this.dio().get(`my_gifts?user_id=${q(checkedUserId(userId))}`),
+      listOf(GiftHistoryModel.fromJson),
+    );
   }
 
   async myStore(): Promise<MyStoreModel> {
@@ -234,12 +257,18 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return reply.data;
   }
 
-  private async read<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+  private async read<T>(
+    request: Promise<AxiosResponse>,
+    parse: (raw: unknown) => T,
+  ): Promise<BaseResponse<T>> {
     return BaseResponse.fromJson(await this.body(request), parse);
   }
 
   /** For replies whose data the pages cannot do without. */
-  private async readRequired<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+  private async readRequired<T>(
+    request: Promise<AxiosResponse>,
+    parse: (raw: unknown) => T,
+  ): Promise<BaseResponse<T>> {
     const reply = await this.read(request, parse);
     if (reply.data === null) throw new ReplyShapeError('data', 'missing');
     return reply;

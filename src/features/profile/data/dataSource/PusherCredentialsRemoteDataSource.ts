@@ -14,7 +14,8 @@ export class PusherCredentialsRemoteDataSource {
       throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
     }
     return BaseResponse.fromJson(reply.data, (data) => {
-      if (!isJsonObject(data) || !isJsonObject(data.pusher)) throw new ReplyShapeError('pusher', 'not an object');
+      if (!isJsonObject(data) || !isJsonObject(data.pusher))
+        throw new ReplyShapeError('pusher', 'not an object');
       // The model keeps no app secret, whatever the server sends.
       return PusherCredentialModel.fromJson(data.pusher);
     });

@@ -8,7 +8,14 @@ import {
   LevelBadgesEntity,
   UserBadgesEntity,
 } from '../../domain/entities/badgeEntities';
-import { lenientList, readStrictList, readInt, readText, requiredList, type JsonObject } from '@/core/utils/jsonReaders';
+import {
+  lenientList,
+  readStrictList,
+  readInt,
+  readText,
+  requiredList,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
 
 export class BadgeModel extends BadgeEntity {
   static fromJson(json: JsonObject): BadgeModel {
@@ -18,19 +25,31 @@ export class BadgeModel extends BadgeEntity {
 
 export class UserBadgesModel extends UserBadgesEntity {
   static fromJson(json: JsonObject): UserBadgesModel {
-    return new UserBadgesModel(readStrictList(json, 'top', BadgeModel.fromJson), readStrictList(json, 'regular', BadgeModel.fromJson));
+    return new UserBadgesModel(
+      readStrictList(json, 'top', BadgeModel.fromJson),
+      readStrictList(json, 'regular', BadgeModel.fromJson),
+    );
   }
 }
 
 export class ImageData extends ImageDataEntity {
   static fromJson(json: JsonObject): ImageData {
-    return new ImageData(readInt(json, 'id'), readText(json, 'type'), readText(json, 'image'), readText(json, 'name'));
+    return new ImageData(
+      readInt(json, 'id'),
+      readText(json, 'type'),
+      readText(json, 'image'),
+      readText(json, 'name'),
+    );
   }
 }
 
 export class LevelsBadgesModel extends LevelBadgesEntity {
   static fromJson(json: JsonObject): LevelsBadgesModel {
-    return new LevelsBadgesModel(readInt(json, 'minlevel'), readInt(json, 'maxlevel'), readText(json, 'badge'));
+    return new LevelsBadgesModel(
+      readInt(json, 'minlevel'),
+      readInt(json, 'maxlevel'),
+      readText(json, 'badge'),
+    );
   }
 }
 

@@ -11,7 +11,15 @@ import {
   UserIntroEntity,
   UserRoomsEntity,
 } from '../../domain/entities/sideListEntities';
-import { readBool, readDouble, readInt, readText, requireObject, requiredList, type JsonObject } from '@/core/utils/jsonReaders';
+import {
+  readBool,
+  readDouble,
+  readInt,
+  readText,
+  requireObject,
+  requiredList,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
 
 export class TopModel extends TopEntity {
   static fromJson(json: JsonObject): TopModel {
@@ -34,14 +42,20 @@ export class TopModel extends TopEntity {
 
 export class TopSupportModel extends TopSupportEntity {
   static fromJson(json: JsonObject): TopSupportModel {
-    return new TopSupportModel(requiredList(json, 'top', TopModel.fromJson), requiredList(json, 'other', TopModel.fromJson));
+    return new TopSupportModel(
+      requiredList(json, 'top', TopModel.fromJson),
+      requiredList(json, 'other', TopModel.fromJson),
+    );
   }
 }
 
 export class GiftHistoryModel extends GiftHistoryEntity {
   static fromJson(json: JsonObject): GiftHistoryModel {
     const gift = requireObject(json.gift, 'gift');
-    return new GiftHistoryModel(readText(json, 'num'), new GiftHistoryItemEntity(readText(gift, 'img'), readText(gift, 'name')));
+    return new GiftHistoryModel(
+      readText(json, 'num'),
+      new GiftHistoryItemEntity(readText(gift, 'img'), readText(gift, 'name')),
+    );
   }
 }
 
@@ -73,8 +87,12 @@ export class MyRoom extends MyRoomCardEntity {
         'owner_image_color',
         (c) =>
           new OwnerImageColorEntity(
-            readInt(c, 'id'), readText(c, 'name'), readText(c, 'image'), readText(c, 'color'),
-            readText(c, 'created_at'), readText(c, 'updated_at'),
+            readInt(c, 'id'),
+            readText(c, 'name'),
+            readText(c, 'image'),
+            readText(c, 'color'),
+            readText(c, 'created_at'),
+            readText(c, 'updated_at'),
           ),
       ),
       name: readText(json, 'name'),
@@ -102,7 +120,11 @@ export class MyRoom extends MyRoomCardEntity {
         'country',
         (c) =>
           new RoomCountryEntity(
-            readInt(c, 'id'), readText(c, 'name'), readText(c, 'flag'), readText(c, 'lang'), readText(c, 'phone_code'),
+            readInt(c, 'id'),
+            readText(c, 'name'),
+            readText(c, 'flag'),
+            readText(c, 'lang'),
+            readText(c, 'phone_code'),
             readText(c, 'iso'),
           ),
       ),

@@ -4,7 +4,14 @@ import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from './walletModels'
 describe('wallet and record models', () => {
   it('reads a record without amounts as "0" coins and "0" diamonds', () => {
     const bill = BillModel.fromJson({ id: '7', value: 30, name: 'Karim' });
-    expect([bill.id, bill.value, bill.coins, bill.diamonds, bill.name, bill.operationNo]).toEqual([7, 30, '0', '0', 'Karim', '']);
+    expect([bill.id, bill.value, bill.coins, bill.diamonds, bill.name, bill.operationNo]).toEqual([
+      7,
+      30,
+      '0',
+      '0',
+      'Karim',
+      '',
+    ]);
   });
 
   it.each([
@@ -16,7 +23,10 @@ describe('wallet and record models', () => {
   });
 
   it('reads an exchange reply whose message is a sentence as 0 and still lists its offers', () => {
-    const model = ReplaceWithGoldModel.fromJson({ message: 'Offers', data: [{ id: 2, value: 100, diamonds: '300' }] });
+    const model = ReplaceWithGoldModel.fromJson({
+      message: 'Offers',
+      data: [{ id: 2, value: 100, diamonds: '300' }],
+    });
     expect(model.message).toBe(0);
     expect(model.data.map((o) => [o.id, o.value, o.diamonds])).toEqual([[2, 100, 300]]);
   });

@@ -34,7 +34,11 @@ export class GoldCoinsModel extends GoldCoinsEntity {
 
 export class ReplaceWithGoldItemModel extends ReplaceWithGoldItemEntity {
   static fromJson(json: JsonObject): ReplaceWithGoldItemModel {
-    return new ReplaceWithGoldItemModel(readInt(json, 'id'), readInt(json, 'value'), readInt(json, 'diamonds'));
+    return new ReplaceWithGoldItemModel(
+      readInt(json, 'id'),
+      readInt(json, 'value'),
+      readInt(json, 'diamonds'),
+    );
   }
 }
 

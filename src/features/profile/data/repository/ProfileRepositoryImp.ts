@@ -1,9 +1,17 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../../domain/parameters';
+import type {
+  BillParam,
+  FFFParameter,
+  GetUserDataParameter,
+  UserReportParameter,
+} from '../../domain/parameters';
 import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
-import { InvalidRequestValueError, type BaseProfileRemotelyDataSource } from '../dataSource/ProfileRemotelyDataSource';
+import {
+  InvalidRequestValueError,
+  type BaseProfileRemotelyDataSource,
+} from '../dataSource/ProfileRemotelyDataSource';
 
 /** One data-source call as a value; an id that may not go into an address is refused as a bad request. */
 async function run<T>(action: () => Promise<T>): ProfileResult<T> {

@@ -107,8 +107,16 @@ export class AchievementLevelEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.achievementId, this.giftId, this.target, this.image, this.validImage, this.enable,
-      this.descriptionAr, this.descriptionEn, this.name,
+      this.id,
+      this.achievementId,
+      this.giftId,
+      this.target,
+      this.image,
+      this.validImage,
+      this.enable,
+      this.descriptionAr,
+      this.descriptionEn,
+      this.name,
     ];
   }
 }

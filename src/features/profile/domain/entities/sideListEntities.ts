@@ -31,8 +31,16 @@ export class TopEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.name, this.image, this.gender, this.senderLevel, this.receiverLevel, this.total, this.frame,
-      this.frameId, this.totalDiff,
+      this.id,
+      this.name,
+      this.image,
+      this.gender,
+      this.senderLevel,
+      this.receiverLevel,
+      this.total,
+      this.frame,
+      this.frameId,
+      this.totalDiff,
     ];
   }
 }

@@ -32,8 +32,17 @@ export class BillEntity implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.value, this.diamonds, this.operationNo, this.createdAt, this.name, this.image, this.type,
-      this.coins, this.uuid, this.colorName,
+      this.id,
+      this.value,
+      this.diamonds,
+      this.operationNo,
+      this.createdAt,
+      this.name,
+      this.image,
+      this.type,
+      this.coins,
+      this.uuid,
+      this.colorName,
     ];
   }
 }

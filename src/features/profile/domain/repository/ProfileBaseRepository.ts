@@ -6,7 +6,12 @@ import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
 import type { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
 import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
-import type { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../../data/models/sideListModels';
+import type {
+  GiftHistoryModel,
+  TopSupportModel,
+  UserIntroModel,
+  UserRoomsModel,
+} from '../../data/models/sideListModels';
 import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
 import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../parameters';
 

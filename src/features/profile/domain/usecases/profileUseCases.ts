@@ -7,7 +7,12 @@ import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
 import type { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
 import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
-import type { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../../data/models/sideListModels';
+import type {
+  GiftHistoryModel,
+  TopSupportModel,
+  UserIntroModel,
+  UserRoomsModel,
+} from '../../data/models/sideListModels';
 import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
 import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../parameters';
 import type { ProfileBaseRepository } from '../repository/ProfileBaseRepository';
@@ -38,41 +43,89 @@ function withoutParams<T>(operation: (repository: ProfileBaseRepository) => Out<
 }
 
 export class FetchMyDataUseCase extends withoutParams<BaseResponse<MyDataModel>>((r) => r.getMyData()) {}
-export class FetchUserDataUseCase extends withParams<GetUserDataParameter, BaseResponse<UserModel>>((r, p) => r.getUserData(p)) {}
-export class GetUserRoomsUseCase extends withParams<number, BaseResponse<UserRoomsModel>>((r, id) => r.userRooms(id)) {}
-export class UserBadgeUc extends withParams<number, BaseResponse<UserBadgesModel>>((r, id) => r.getUserBadges(id)) {}
-export class GetUserBadgeUc extends withParams<string, BaseResponse<ImageData[]>>((r, id) => r.getUserBadge(id)) {}
-export class GetMyAllBadgeUC extends withParams<string, BaseResponse<ImageData[]>>((r, id) => r.getMyAllBadge(id)) {}
-export class GetBadgesUC extends withParams<string, BaseResponse<GetBadgesModel[]>>((r, category) => r.fetchBadges(category)) {}
+export class FetchUserDataUseCase extends withParams<GetUserDataParameter, BaseResponse<UserModel>>((r, p) =>
+  r.getUserData(p),
+) {}
+export class GetUserRoomsUseCase extends withParams<number, BaseResponse<UserRoomsModel>>((r, id) =>
+  r.userRooms(id),
+) {}
+export class UserBadgeUc extends withParams<number, BaseResponse<UserBadgesModel>>((r, id) =>
+  r.getUserBadges(id),
+) {}
+export class GetUserBadgeUc extends withParams<string, BaseResponse<ImageData[]>>((r, id) =>
+  r.getUserBadge(id),
+) {}
+export class GetMyAllBadgeUC extends withParams<string, BaseResponse<ImageData[]>>((r, id) =>
+  r.getMyAllBadge(id),
+) {}
+export class GetBadgesUC extends withParams<string, BaseResponse<GetBadgesModel[]>>((r, category) =>
+  r.fetchBadges(category),
+) {}
 export class PickMyBadgesUC extends withParams<readonly number[], string>((r, ids) => r.pickMyBadges(ids)) {}
 /** The server knows one kind of level badges; the number its callers pass is not sent. */
 export class LevelsBadgesUc extends withParams<number, BaseResponse<BadgesModel>>((r) => r.levelsBadges()) {}
 export class UserLevelsUc extends withoutParams<BaseResponse<UserLevelsModel>>((r) => r.userLevels()) {}
-export class MakeFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) => r.makeFollow(id)) {}
-export class MakeUnFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) => r.makeUnFollow(id)) {}
-export class GetFriendsOrFollowersUseCase extends withParams<FFFParameter, BaseResponse<UserModel[]>>((r, p) =>
-  r.getFriendsOrFollowers(p),
+export class MakeFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) =>
+  r.makeFollow(id),
 ) {}
-export class GetVisitorsUc extends withParams<FFFParameter, BaseResponse<UserModel[]>>((r, p) => r.getVisitors(p)) {}
+export class MakeUnFollowUseCase extends withParams<string, BaseResponse<string>>((r, id) =>
+  r.makeUnFollow(id),
+) {}
+export class GetFriendsOrFollowersUseCase extends withParams<FFFParameter, BaseResponse<UserModel[]>>(
+  (r, p) => r.getFriendsOrFollowers(p),
+) {}
+export class GetVisitorsUc extends withParams<FFFParameter, BaseResponse<UserModel[]>>((r, p) =>
+  r.getVisitors(p),
+) {}
 export class AddBlockUseCase extends withParams<string, string>((r, id) => r.addBloc(id)) {}
 export class RemoveBlockUseCase extends withParams<string, string>((r, id) => r.removeBloc(id)) {}
 export class UserReportUseCase extends withParams<UserReportParameter, string>((r, p) => r.userReport(p)) {}
 export class GetUserSupporterUserCase extends withParams<string, BaseResponse<TopSupportModel>>((r, id) =>
   r.getUserSupporter(id),
 ) {}
-export class GetUserIntroUseCase extends withParams<string, BaseResponse<UserIntroModel[]>>((r, id) => r.getUserIntro(id)) {}
-export class GiftHistoryUseCase extends withParams<string, BaseResponse<GiftHistoryModel[]>>((r, id) => r.getGiftHistory(id)) {}
+export class GetUserIntroUseCase extends withParams<string, BaseResponse<UserIntroModel[]>>((r, id) =>
+  r.getUserIntro(id),
+) {}
+export class GiftHistoryUseCase extends withParams<string, BaseResponse<GiftHistoryModel[]>>((r, id) =>
+  r.getGiftHistory(id),
+) {}
 export class MyStoreUseCase extends withoutParams<MyStoreModel>((r) => r.myStore()) {}
-export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) => r.getGoldCoinPrices()) {}
+export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) =>
+  r.getGoldCoinPrices(),
+) {}
 export class ExchangeDiamondsUC extends withParams<string, string>((r, id) => r.exchangeDiamond(id)) {}
-export class GetReplaceWithGoldUC extends withoutParams<ReplaceWithGoldModel>((r) => r.getReplaceWithDiamondData()) {}
-export class GetBillHistoryUC extends withParams<BillParam, BaseResponse<BillModel[]>>((r, p) => r.fetchBill(p)) {}
+export class GetReplaceWithGoldUC extends withoutParams<ReplaceWithGoldModel>((r) =>
+  r.getReplaceWithDiamondData(),
+) {}
+export class GetBillHistoryUC extends withParams<BillParam, BaseResponse<BillModel[]>>((r, p) =>
+  r.fetchBill(p),
+) {}
 
 /** Every use case of the profile requests, for the registration. */
 export const profileUseCases = [
-  FetchMyDataUseCase, FetchUserDataUseCase, GetUserRoomsUseCase, UserBadgeUc, GetUserBadgeUc, GetMyAllBadgeUC,
-  GetBadgesUC, PickMyBadgesUC, LevelsBadgesUc, UserLevelsUc, MakeFollowUseCase, MakeUnFollowUseCase,
-  GetFriendsOrFollowersUseCase, GetVisitorsUc, AddBlockUseCase, RemoveBlockUseCase, UserReportUseCase,
-  GetUserSupporterUserCase, GetUserIntroUseCase, GiftHistoryUseCase, MyStoreUseCase, GetGoldCoinPricesUseCase,
-  ExchangeDiamondsUC, GetReplaceWithGoldUC, GetBillHistoryUC,
+  FetchMyDataUseCase,
+  FetchUserDataUseCase,
+  GetUserRoomsUseCase,
+  UserBadgeUc,
+  GetUserBadgeUc,
+  GetMyAllBadgeUC,
+  GetBadgesUC,
+  PickMyBadgesUC,
+  LevelsBadgesUc,
+  UserLevelsUc,
+  MakeFollowUseCase,
+  MakeUnFollowUseCase,
+  GetFriendsOrFollowersUseCase,
+  GetVisitorsUc,
+  AddBlockUseCase,
+  RemoveBlockUseCase,
+  UserReportUseCase,
+  GetUserSupporterUserCase,
+  GetUserIntroUseCase,
+  GiftHistoryUseCase,
+  MyStoreUseCase,
+  GetGoldCoinPricesUseCase,
+  ExchangeDiamondsUC,
+  GetReplaceWithGoldUC,
+  GetBillHistoryUC,
 ] as const;

@@ -23,7 +23,16 @@ const myJson = {
   bubble: 'bubbles/b.png',
   intro: 'intros/i.svga',
   profile: { image: 'avatars/a.png', gender: 2, age: 27 },
-  unread_counter: { friend: 1, followeds: 2, followers: 3, visitor: 4, bag: 0, system_message: 5, official_message: 6, mall: 7 },
+  unread_counter: {
+    friend: 1,
+    followeds: 2,
+    followers: 3,
+    visitor: 4,
+    bag: 0,
+    system_message: 5,
+    official_message: 6,
+    mall: 7,
+  },
 };
 
 type Reply = { json: object | null } | { failure: NetworkExceptions };
@@ -54,7 +63,9 @@ function makeBloc(): FetchUserDataBloc {
         userCalls.push(parameter);
         const reply = userReplies.shift()!;
         if ('failure' in reply) return left(reply.failure);
-        return right(new BaseResponse(true, 'ok', reply.json ? UserModel.fromJson(reply.json as never) : null));
+        return right(
+          new BaseResponse(true, 'ok', reply.json ? UserModel.fromJson(reply.json as never) : null),
+        );
       },
     },
     realtimeStart: { run: async () => (calls.push('realtime start'), true) },
@@ -99,8 +110,12 @@ describe('my data', () => {
     await flush();
     expect(states.map((s) => [s.reqState, s.userEntity?.name])).toEqual([[RequestState.loaded, 'Amira']]);
     expect(calls).toEqual([
-      'look 1001 avatars/a.png', 'firebase 1001', 'warm frames/f.svga bubbles/b.png intros/i.svga 1001', 'credentials',
-      'users version', 'live look',
+      'look 1001 avatars/a.png',
+      'firebase 1001',
+      'warm frames/f.svga bubbles/b.png intros/i.svga 1001',
+      'credentials',
+      'users version',
+      'live look',
     ]);
     expect(bloc.isListening).toBe(true);
   });
@@ -119,18 +134,21 @@ describe('my data', () => {
   it.each([
     ['no network', offline, RequestState.offline],
     ['a failure reply', notFound, RequestState.error],
-  ])('a failed fetch with %s shows loading, then %s, and keeps my previous data and listeners', async (_n, failure, state) => {
-    myReplies.push({ json: myJson }, { failure });
-    await bloc.add(new events.FetchMyDataEvent(false, false));
-    const before = bloc.state.userEntity;
-    calls.length = 0;
-    await bloc.add(new events.FetchMyDataEvent(true, true));
-    expect(states.slice(1).map((s) => s.reqState)).toEqual([RequestState.loading, state]);
-    expect(bloc.state.message).toBe(NetworkExceptions.getErrorMessage(failure));
-    expect(bloc.state.userEntity).toBe(before);
-    expect(calls).toEqual([]);
-    expect(bloc.isListening).toBe(true);
-  });
+  ])(
+    'a failed fetch with %s shows loading, then %s, and keeps my previous data and listeners',
+    async (_n, failure, state) => {
+      myReplies.push({ json: myJson }, { failure });
+      await bloc.add(new events.FetchMyDataEvent(false, false));
+      const before = bloc.state.userEntity;
+      calls.length = 0;
+      await bloc.add(new events.FetchMyDataEvent(true, true));
+      expect(states.slice(1).map((s) => s.reqState)).toEqual([RequestState.loading, state]);
+      expect(bloc.state.message).toBe(NetworkExceptions.getErrorMessage(failure));
+      expect(bloc.state.userEntity).toBe(before);
+      expect(calls).toEqual([]);
+      expect(bloc.isListening).toBe(true);
+    },
+  );
 
   it('drops a reply that arrives after the account ended, leaving no current user behind', async () => {
     myReplies.push({ json: myJson });
@@ -148,7 +166,10 @@ describe('another user', () => {
     userReplies.push({ json: { id: 1002, name: 'Karim' } }, { failure: notFound });
     await bloc.add(new events.FetchUserEvent('1002', true, true));
     await bloc.add(new events.FetchUserEvent('1003', false));
-    expect(userCalls.map((p) => [p.id, p.isVisit])).toEqual([['1002', true], ['1003', undefined]]);
+    expect(userCalls.map((p) => [p.id, p.isVisit])).toEqual([
+      ['1002', true],
+      ['1003', undefined],
+    ]);
     expect(states.map((s) => [s.reqStateUser, s.otherUserEntity?.name, s.message])).toEqual([
       [RequestState.loaded, 'Karim', ''],
       [RequestState.error, 'Karim', 'User not found.'],
@@ -168,7 +189,15 @@ describe('unread counters', () => {
     await bloc.add(new events.ReadCounterMyBagEvent());
     expect(bag()).toBe(0);
     const c = currentUser.currentMyData!.unreadCounterEntity!;
-    expect([c.friend, c.followeds, c.followers, c.visitor, c.systemMessage, c.officialMessage, c.mall]).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect([
+      c.friend,
+      c.followeds,
+      c.followers,
+      c.visitor,
+      c.systemMessage,
+      c.officialMessage,
+      c.mall,
+    ]).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(bloc.state.userEntity).toBe(currentUser.currentMyData);
   });
 

@@ -58,7 +58,8 @@ export interface FetchUserDataDeps {
   services?: typeof hubServices;
 }
 
-type CounterKey = 'friend' | 'followeds' | 'followers' | 'visitor' | 'myBag' | 'systemMessage' | 'officialMessage';
+type CounterKey =
+  'friend' | 'followeds' | 'followers' | 'visitor' | 'myBag' | 'systemMessage' | 'officialMessage';
 
 const failedState = (failure: Failure) =>
   failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
@@ -102,10 +103,15 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     }
     this.on(UpdatePlayGameEvent, (event, emit) => {
       if (!currentUser.currentMyData) return;
-      MyDataModel.updateInstance({ gameAvailable: event.gameAvailable, showInvitationCode: event.showInvitationCode });
+      MyDataModel.updateInstance({
+        gameAvailable: event.gameAvailable,
+        showInvitationCode: event.showInvitationCode,
+      });
       emit(this.state.copyWith({ userEntity: currentUser.currentMyData }));
     });
-    this.on(ShowBannerInAppEvent, (event, emit) => emit(this.state.copyWith({ bannerData: { ...event.bannerData } })));
+    this.on(ShowBannerInAppEvent, (event, emit) =>
+      emit(this.state.copyWith({ bannerData: { ...event.bannerData } })),
+    );
     this.on(ShowTitleEvent, (event, emit) => emit(this.state.copyWith({ showTitle: event.showTitle })));
     this.on(ResetShowTitleEvent, (_event, emit) => emit(this.state.copyWith({ showTitle: false })));
     this.on(InitPusherEvents, (event) => this.initPusher(event));
@@ -175,7 +181,12 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
       );
       return;
     }
-    emit(this.state.copyWith({ otherUserEntity: result.value.data ?? new UserEntity(), reqStateUser: RequestState.loaded }));
+    emit(
+      this.state.copyWith({
+        otherUserEntity: result.value.data ?? new UserEntity(),
+        reqStateUser: RequestState.loaded,
+      }),
+    );
   }
 
   private changeCounter(key: CounterKey, change: 'up' | 'read', emit: Emitter<FetchUserDataState>): void {
@@ -192,11 +203,17 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
       return;
     }
     // The subscriptions run on their own; the handler ends once they are started.
-    void this.deps.realtimeStart.run(credentials).catch((error: unknown) => log.warn('realtime start failed', error));
+    void this.deps.realtimeStart
+      .run(credentials)
+      .catch((error: unknown) => log.warn('realtime start failed', error));
   }
 }
 
-function changedCounter(counter: UnreadCounterEntity, key: CounterKey, change: 'up' | 'read'): UnreadCounterModel {
+function changedCounter(
+  counter: UnreadCounterEntity,
+  key: CounterKey,
+  change: 'up' | 'read',
+): UnreadCounterModel {
   const next = change === 'up' ? (counter[key] ?? 0) + 1 : 0;
   return new UnreadCounterModel({
     systemMessage: counter.systemMessage,

@@ -41,7 +41,12 @@ export class FetchUserDataState implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.userEntity, this.otherUserEntity, this.reqState, this.reqStateUser, this.message, this.showTitle,
+      this.userEntity,
+      this.otherUserEntity,
+      this.reqState,
+      this.reqStateUser,
+      this.message,
+      this.showTitle,
       this.bannerData,
     ];
   }

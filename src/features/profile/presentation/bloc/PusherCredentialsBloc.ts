@@ -15,7 +15,11 @@ export class PusherCredentialStates implements Equatable {
     readonly message: string = '',
   ) {}
 
-  copyWith(changes: { requestState: RequestState; credentialData?: PusherCredentialModel | null; message?: string }) {
+  copyWith(changes: {
+    requestState: RequestState;
+    credentialData?: PusherCredentialModel | null;
+    message?: string;
+  }) {
     return new PusherCredentialStates(
       changes.requestState,
       changes.credentialData ?? this.credentialData,
@@ -46,7 +50,12 @@ export class PusherCredentialsBloc extends Bloc<PusherCredentialsEvent, PusherCr
       const result = await this.credentialsUc.call();
       if (emit.isDone) return;
       if (!result.ok) {
-        emit(this.state.copyWith({ requestState: RequestState.error, message: NetworkExceptions.getErrorMessage(result.error) }));
+        emit(
+          this.state.copyWith({
+            requestState: RequestState.error,
+            message: NetworkExceptions.getErrorMessage(result.error),
+          }),
+        );
         return;
       }
       const { data, message } = result.value;

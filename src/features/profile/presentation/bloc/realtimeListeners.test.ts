@@ -10,8 +10,15 @@ import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
 
 type Kind = keyof ListenerStreams;
 const kinds: Kind[] = [
-  'counter', 'banners', 'luckyBoxBanners', 'gamesBanners', 'luckyGiftBanners', 'dudedoBanners', 'superBoomBanners',
-  'closeSono', 'game',
+  'counter',
+  'banners',
+  'luckyBoxBanners',
+  'gamesBanners',
+  'luckyGiftBanners',
+  'dudedoBanners',
+  'superBoomBanners',
+  'closeSono',
+  'game',
 ];
 
 let streams: Record<Kind, BroadcastStream<RealtimeEvent>>;
@@ -23,7 +30,11 @@ let heard: { gift: GiftBannerRequest[]; luckyBox: unknown[]; superBomb: unknown[
 let unlisten: Array<() => void>;
 
 function send(kind: Kind, data: unknown, eventName = 'event'): void {
-  streams[kind].publish({ channelName: kind, eventName, data: typeof data === 'string' ? data : JSON.stringify(data) });
+  streams[kind].publish({
+    channelName: kind,
+    eventName,
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+  });
 }
 
 function signIn(showBanner: boolean): void {
@@ -43,7 +54,9 @@ beforeEach(() => {
     isYellowBannerVisible: () => place.yellowVisible,
     leaveRoomToLayout: async () => void left++,
   };
-  const streamSource = Object.fromEntries(kinds.map((k) => [k, () => streams[k]])) as unknown as ListenerStreams;
+  const streamSource = Object.fromEntries(
+    kinds.map((k) => [k, () => streams[k]]),
+  ) as unknown as ListenerStreams;
   listeners = new RealtimeListeners(streamSource, (event) => sunk.push(event), services);
   heard = { gift: [], luckyBox: [], superBomb: [], yellow: [] };
   unlisten = [
@@ -77,7 +90,8 @@ describe('unread counter listener', () => {
   });
 
   it('asks for a quiet fetch of my data on "my_data" and ignores other types and shapes', () => {
-    for (const data of [{ type: 'mall' }, { type: 'constructor' }, { type: 3 }, [], 'not json', '"friend"']) send('counter', data);
+    for (const data of [{ type: 'mall' }, { type: 'constructor' }, { type: 3 }, [], 'not json', '"friend"'])
+      send('counter', data);
     send('counter', { type: 'friend' }, 'pusher:subscription_succeeded');
     send('counter', { type: 'my_data' });
     expect(sunk).toEqual([new events.FetchMyDataEvent(false, false)]);
@@ -103,22 +117,25 @@ describe('banner gates', () => {
     ['superBoomBanners', false, true, false, false],
     ['dudedoBanners', true, false, false, true],
     ['dudedoBanners', false, true, false, false],
-  ] as const)('%s with show_banner %s, in a room %s, minimised %s: shown %s', (kind, on, inRoom, minimised, shown) => {
-    signIn(on);
-    Object.assign(place, { inRoom, minimised });
-    const content = { coins: 10, room: { id: 3, owner: { id: 9 } }, umsg: 'hi', uId: 9 };
-    const payloads: Record<string, unknown> = {
-      banners: { coins: 10 },
-      gamesBanners: { messageContent: content },
-      luckyGiftBanners: { messageContent: content },
-      luckyBoxBanners: box,
-      superBoomBanners: { endData: { room_id: 3 } },
-      dudedoBanners: { messageContent: content },
-    };
-    send(kind, payloads[kind]);
-    const total = heard.gift.length + heard.luckyBox.length + heard.superBomb.length + heard.yellow.length;
-    expect(total).toBe(shown ? 1 : 0);
-  });
+  ] as const)(
+    '%s with show_banner %s, in a room %s, minimised %s: shown %s',
+    (kind, on, inRoom, minimised, shown) => {
+      signIn(on);
+      Object.assign(place, { inRoom, minimised });
+      const content = { coins: 10, room: { id: 3, owner: { id: 9 } }, umsg: 'hi', uId: 9 };
+      const payloads: Record<string, unknown> = {
+        banners: { coins: 10 },
+        gamesBanners: { messageContent: content },
+        luckyGiftBanners: { messageContent: content },
+        luckyBoxBanners: box,
+        superBoomBanners: { endData: { room_id: 3 } },
+        dudedoBanners: { messageContent: content },
+      };
+      send(kind, payloads[kind]);
+      const total = heard.gift.length + heard.luckyBox.length + heard.superBomb.length + heard.yellow.length;
+      expect(total).toBe(shown ? 1 : 0);
+    },
+  );
 
   it('queues gift banners as "normal", game as "game" and lucky gifts as "lucky", and nothing while signed out', () => {
     place.inRoom = true;
@@ -141,8 +158,16 @@ describe('banner gates', () => {
     send('luckyBoxBanners', JSON.stringify(JSON.stringify(box)));
     expect(heard.luckyBox).toEqual([
       {
-        coins: 500, ownerBoxUId: 'b1', ownerBoxName: '', ownerBoxImage: '', ownerRoomId: '', room: {},
-        ownerBoxSL: 0, ownerBoxRL: 0, ownerBoxAL: 0, room_type: 0,
+        coins: 500,
+        ownerBoxUId: 'b1',
+        ownerBoxName: '',
+        ownerBoxImage: '',
+        ownerRoomId: '',
+        room: {},
+        ownerBoxSL: 0,
+        ownerBoxRL: 0,
+        ownerBoxAL: 0,
+        room_type: 0,
       },
     ]);
   });
@@ -151,7 +176,13 @@ describe('banner gates', () => {
     vi.useFakeTimers();
     place.yellowVisible = true;
     const message = (umsg: string) => ({
-      messageContent: { umsg, uId: '42', ps: true, room_type: 1, room: { id: 7, name: 'Lounge', mode: 2, gift_price: 100, owner: { id: 3, uuid: 'u3' } } },
+      messageContent: {
+        umsg,
+        uId: '42',
+        ps: true,
+        room_type: 1,
+        room: { id: 7, name: 'Lounge', mode: 2, gift_price: 100, owner: { id: 3, uuid: 'u3' } },
+      },
     });
     send('dudedoBanners', message('first'));
     send('dudedoBanners', message('second'));
@@ -160,7 +191,16 @@ describe('banner gates', () => {
     expect(heard.yellow.map((y) => (y as { comment: string }).comment)).toEqual(['first', 'second']);
     expect(heard.yellow[0]).toMatchObject({
       senderId: 42,
-      room: { id: 7, name: 'Lounge', mode: '2', giftPrice: '100', owner_id: 3, owner_uuid: 'u3', password_status: true, room_type: '1' },
+      room: {
+        id: 7,
+        name: 'Lounge',
+        mode: '2',
+        giftPrice: '100',
+        owner_id: 3,
+        owner_uuid: 'u3',
+        password_status: true,
+        room_type: '1',
+      },
     });
   });
 });

@@ -80,7 +80,10 @@ function integer(value: unknown): number {
 
 function roomIdNamedBy(payload: JsonObject): string | null {
   const value = payload.room_id;
-  if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')) {
+  if (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  ) {
     return String(value).trim();
   }
   return null;
@@ -186,7 +189,9 @@ export class RealtimeListeners {
     try {
       handle(JSON.parse(event.data) as unknown);
     } catch (error) {
-      log.debug(`dropped ${event.eventName} on the ${kind} stream: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(
+        `dropped ${event.eventName} on the ${kind} stream: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -219,7 +224,11 @@ export class RealtimeListeners {
     const payload = objectPayload(data);
     if (isEmpty(payload) || !bannerSwitchOn()) return;
     const content = member(payload, 'messageContent');
-    const request = { comment: text(content.umsg), room: bannerRoom(content), senderId: integer(content.uId) };
+    const request = {
+      comment: text(content.umsg),
+      room: bannerRoom(content),
+      senderId: integer(content.uId),
+    };
     if (!this.services.isYellowBannerVisible()) {
       bannerStreams.yellow.publish(request);
       return;
@@ -248,14 +257,17 @@ export class RealtimeListeners {
     const named = roomIdNamedBy(payload);
     const current = this.services.currentRoomId();
     if (named === null || current === null || named !== current) return;
-    void this.services.leaveRoomToLayout().catch((error: unknown) => log.warn('leaving the closed room failed', error));
+    void this.services
+      .leaveRoomToLayout()
+      .catch((error: unknown) => log.warn('leaving the closed room failed', error));
   }
 
   private onGameStatus(data: unknown): void {
     const payload = objectPayload(data);
     if (isEmpty(payload)) return;
     const { can_play: canPlay, show_invite_code: showInviteCode } = payload;
-    if (typeof canPlay !== 'boolean' || typeof showInviteCode !== 'boolean') throw new UnusableEvent('switches missing');
+    if (typeof canPlay !== 'boolean' || typeof showInviteCode !== 'boolean')
+      throw new UnusableEvent('switches missing');
     this.sink(new UpdatePlayGameEvent(canPlay, showInviteCode));
   }
 }

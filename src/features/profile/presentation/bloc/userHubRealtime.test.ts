@@ -5,7 +5,12 @@ import { currentUser } from '@/core/services/currentUser';
 import { RealtimeClient, defaultPusherFactory } from '@/features/pusher/data/realtimeClient';
 import { PusherRemoteDataSourceImp } from '@/features/pusher/data/pusherRemoteDataSource';
 import { PusherRepositoryImp } from '@/features/pusher/data/pusherRepository';
-import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from '@/features/pusher/data/realtimeTestKit';
+import {
+  amiraId,
+  amiraToken,
+  startRealtimeStage,
+  type RealtimeStage,
+} from '@/features/pusher/data/realtimeTestKit';
 import { currentIds } from '@/features/pusher/domain/currentIds';
 import { RealtimeStartSequence } from '@/features/pusher/domain/realtimeStartSequence';
 import * as listen from '@/features/pusher/domain/usecases/pusherUseCases';
@@ -21,9 +26,20 @@ import { hubServices } from './hubServices';
 import { FetchPusherCredentials, PusherCredentialsBloc, roomRealtimeSettings } from './PusherCredentialsBloc';
 
 const channels = [
-  `private-user-${amiraId}`, 'chat sync', `unread-${amiraId}`, 'gift_banner', 'super-lucky-box-chanel', 'baishun.game.event',
-  'room lock', 'win.lucky.gift.event', 'room.comment.event', 'end.room.boom', 'red packet', 'sono_feature',
-  `status-user-${amiraId}`, 'group-chat',
+  `private-user-${amiraId}`,
+  'chat sync',
+  `unread-${amiraId}`,
+  'gift_banner',
+  'super-lucky-box-chanel',
+  'baishun.game.event',
+  'room lock',
+  'win.lucky.gift.event',
+  'room.comment.event',
+  'end.room.boom',
+  'red packet',
+  'sono_feature',
+  `status-user-${amiraId}`,
+  'group-chat',
 ];
 const wireChannels = channels.filter((c) => !c.includes(' '));
 
@@ -49,7 +65,9 @@ beforeEach(() => {
   currentIds.provideRoomId(() => 55);
   client = new RealtimeClient(defaultPusherFactory, { authorizer: stage.authorizerFor(amiraToken) });
   const subscribe = client.subscribe.bind(client);
-  vi.spyOn(client, 'subscribe').mockImplementation((name, callback) => (order.push(name), subscribe(name, callback)));
+  vi.spyOn(client, 'subscribe').mockImplementation(
+    (name, callback) => (order.push(name), subscribe(name, callback)),
+  );
   source = new PusherRemoteDataSourceImp(client);
   const realtime = new PusherRepositoryImp(source);
   const sequence = new RealtimeStartSequence(realtime, {
@@ -108,7 +126,8 @@ afterAll(async () => {
 async function signedInAndSubscribed(): Promise<void> {
   await hub.add(new FetchMyDataEvent(false, true));
   await vi.waitFor(() => {
-    for (const channel of wireChannels) expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
+    for (const channel of wireChannels)
+      expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
   });
 }
 
@@ -121,17 +140,31 @@ describe('the signed-in user hub on the real channel client', () => {
 
   it('follows the unread counters, lets banners through and closes only the room an event names', async () => {
     await signedInAndSubscribed();
-    for (const type of ['friend', 'follow', 'follower', 'visit-profile', 'mybag', 'system-messages', 'mybag', 'unknown']) {
+    for (const type of [
+      'friend',
+      'follow',
+      'follower',
+      'visit-profile',
+      'mybag',
+      'system-messages',
+      'mybag',
+      'unknown',
+    ]) {
       await stage.trigger.trigger(`unread-${amiraId}`, 'unread', { type });
     }
     await stage.trigger.trigger('gift_banner', 'banner', { coins: 900, sender: 'Karim' });
     await stage.trigger.trigger('sono_feature', 'close', { room_id: 56 });
     await stage.trigger.trigger('sono_feature', 'close', { room_id: 55 });
-    await stage.trigger.trigger(`status-user-${amiraId}`, 'status', { can_play: false, show_invite_code: true });
+    await stage.trigger.trigger(`status-user-${amiraId}`, 'status', {
+      can_play: false,
+      show_invite_code: true,
+    });
 
     await vi.waitFor(() => expect(currentUser.currentMyData?.showInvitationCode).toBe(true));
     const c = currentUser.currentMyData!.unreadCounterEntity!;
-    expect([c.friend, c.followeds, c.followers, c.visitor, c.myBag, c.systemMessage]).toEqual([1, 1, 1, 1, 2, 1]);
+    expect([c.friend, c.followeds, c.followers, c.visitor, c.myBag, c.systemMessage]).toEqual([
+      1, 1, 1, 1, 2, 1,
+    ]);
     expect(currentUser.currentMyData?.gameAvailable).toBe(false);
     expect(hub.state.userEntity).toBe(currentUser.currentMyData);
     expect(gifts).toEqual([{ banner: { coins: 900, sender: 'Karim' }, kind: 'normal' }]);

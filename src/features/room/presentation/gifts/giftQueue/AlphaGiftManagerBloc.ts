@@ -42,7 +42,15 @@ export class AlphaGiftManagerBloc extends Bloc<AlphaGiftEvent, AlphaGiftState> {
     this.on(ShowAlphaGift, (event, emit) => {
       const head = GiftController.head;
       this.serial += 1;
-      emit(new AlphaGiftState('showGift', event.path, event.isFull, head?.uniqueId != null ? String(head.uniqueId) : '', this.serial));
+      emit(
+        new AlphaGiftState(
+          'showGift',
+          event.path,
+          event.isFull,
+          head?.uniqueId != null ? String(head.uniqueId) : '',
+          this.serial,
+        ),
+      );
     });
     this.on(EndAlphaGift, (_event, emit) => emit(new AlphaGiftState('endGift')));
   }

@@ -56,7 +56,16 @@ export class GiftState implements Equatable {
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.path, this.isShow, this.isFamous, this.type, this.isFullScreenEntro, this.isEntro, this.showId, this.videoVisible];
+    return [
+      this.path,
+      this.isShow,
+      this.isFamous,
+      this.type,
+      this.isFullScreenEntro,
+      this.isEntro,
+      this.showId,
+      this.videoVisible,
+    ];
   }
 
   copyWith(changes: Partial<Omit<GiftState, 'props' | 'copyWith'>>): GiftState {
@@ -82,7 +91,16 @@ export class GiftBloc extends Bloc<GiftEvent, GiftState> {
       const showing = event.isShow && event.path !== '';
       const showId = showing ? (event.showId ?? (head?.uniqueId != null ? String(head.uniqueId) : '')) : '';
       emit(
-        new GiftState(event.path, event.isShow, event.isFamous, event.type, event.isFullScreenEntro, event.isEntro, showId, false),
+        new GiftState(
+          event.path,
+          event.isShow,
+          event.isFamous,
+          event.type,
+          event.isFullScreenEntro,
+          event.isEntro,
+          showId,
+          false,
+        ),
       );
       if (showing && head?.uniqueId != null) GiftController.updateGiftShowTime(String(head.uniqueId));
     });

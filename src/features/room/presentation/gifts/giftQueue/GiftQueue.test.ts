@@ -26,23 +26,35 @@ describe('GiftQueue.finishHead', () => {
     ['vap', 100, ShowGiftsEvent],
     ['image', 100, ShowGiftsEvent],
     ['alpha', 100, ShowAlphaGift],
-  ] as const)('clears the layers, drops the head and starts a next %s after %i ms', (kind, delay, startEvent) => {
-    const banner = { wappelImage: 'banners/b.png', user_name_intro: 'B' };
-    const { events } = setUpGiftQueue([item('a', 'svga'), item('b', kind, { isFamousGift: true, wappel: banner })]);
-    GiftQueue.finishHead('a');
-    expect(queuedIds()).toEqual(['b']);
-    expect(events.map((e) => e.constructor)).toEqual([SetVideoVisibilityEvent, ShowGiftsEvent]);
-    expect((events[1] as ShowGiftsEvent).isShow).toBe(false);
-    vi.advanceTimersByTime(delay - 1);
-    expect(events).toHaveLength(2);
-    vi.advanceTimersByTime(1);
-    expect(events).toHaveLength(3);
-    const started = events[2]!;
-    expect(started).toBeInstanceOf(startEvent);
-    if (started instanceof ShowAlphaGift) expect(started.isFull).toBe(true);
-    if (started instanceof ShowGiftsEvent) expect([started.path, started.isShow, started.isFamous, started.type]).toEqual(['gifts/b.' + kind, true, true, kind]);
-    expect(ShowEntroWidget.showEntro.value).toEqual(banner);
-  });
+  ] as const)(
+    'clears the layers, drops the head and starts a next %s after %i ms',
+    (kind, delay, startEvent) => {
+      const banner = { wappelImage: 'banners/b.png', user_name_intro: 'B' };
+      const { events } = setUpGiftQueue([
+        item('a', 'svga'),
+        item('b', kind, { isFamousGift: true, wappel: banner }),
+      ]);
+      GiftQueue.finishHead('a');
+      expect(queuedIds()).toEqual(['b']);
+      expect(events.map((e) => e.constructor)).toEqual([SetVideoVisibilityEvent, ShowGiftsEvent]);
+      expect((events[1] as ShowGiftsEvent).isShow).toBe(false);
+      vi.advanceTimersByTime(delay - 1);
+      expect(events).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(events).toHaveLength(3);
+      const started = events[2]!;
+      expect(started).toBeInstanceOf(startEvent);
+      if (started instanceof ShowAlphaGift) expect(started.isFull).toBe(true);
+      if (started instanceof ShowGiftsEvent)
+        expect([started.path, started.isShow, started.isFamous, started.type]).toEqual([
+          'gifts/b.' + kind,
+          true,
+          true,
+          kind,
+        ]);
+      expect(ShowEntroWidget.showEntro.value).toEqual(banner);
+    },
+  );
 
   it('finishes whatever is at the head when no id is given, and only clears when nothing remains', () => {
     const { events } = setUpGiftQueue([item('a', 'vap')]);

@@ -49,7 +49,14 @@ export function startShow(item: GiftQueueItem, kind: ShowGiftType = layerKindOf(
     void di.get(AlphaGiftManagerBloc).add(new ShowAlphaGift(item.pathGift, famous));
   } else {
     void di.get(GiftBloc).add(
-      new ShowGiftsEvent({ path: item.pathGift, isShow: true, isFamous: famous, type: kind, isEntro: item.isEntro, showId: idOf(item) }),
+      new ShowGiftsEvent({
+        path: item.pathGift,
+        isShow: true,
+        isFamous: famous,
+        type: kind,
+        isEntro: item.isEntro,
+        showId: idOf(item),
+      }),
     );
   }
   const banner = bannerOf(item);

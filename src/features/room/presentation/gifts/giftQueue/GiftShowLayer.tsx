@@ -46,7 +46,15 @@ export function GiftShowLayer() {
         player = <GiftVideoPlayer key={key} url={gift.path} testId="gift_mp4" />;
         break;
       case ShowGiftType.image:
-        player = <img key={key} className={styles.image} src={fullMediaUrl(gift.path)} alt="" data-testid="gift_image" />;
+        player = (
+          <img
+            key={key}
+            className={styles.image}
+            src={fullMediaUrl(gift.path)}
+            alt=""
+            data-testid="gift_image"
+          />
+        );
         break;
       case ShowGiftType.alpha:
         break;

@@ -36,7 +36,11 @@ export function startHeadAfter(ms: number): void {
  * After a show ended normally: drop it and, `settleMs` later, start the next one after its kind's
  * delay; `emptyClearing` is posted when nothing is left.
  */
-export function chainAfterEnd(show: GiftQueueItem | undefined, settleMs: number, emptyClearing: ShowGiftType | null): void {
+export function chainAfterEnd(
+  show: GiftQueueItem | undefined,
+  settleMs: number,
+  emptyClearing: ShowGiftType | null,
+): void {
   if (!removeShow(show)) return;
   later(settleMs, () => {
     const next = GiftController.head;

@@ -26,7 +26,14 @@ export function setUpGiftQueue(items: GiftQueueItem[] = []): { events: Array<Gif
 }
 
 export function item(id: string, giftType: string, extra: Partial<GiftQueueItem> = {}): GiftQueueItem {
-  return { uniqueId: id, pathGift: `gifts/${id}.${giftType}`, giftType, isFamousGift: false, isShowGift: true, ...extra };
+  return {
+    uniqueId: id,
+    pathGift: `gifts/${id}.${giftType}`,
+    giftType,
+    isFamousGift: false,
+    isShowGift: true,
+    ...extra,
+  };
 }
 
 /** The ids left in the queue, head first. */
