@@ -1,26 +1,12 @@
-import type { ProgressCallback } from './assetDownloader';
-import { DiskAssetCache } from './diskAssetCache';
-import { pictureFileCache } from './pictureFileCache';
+import { PictureDiskCache } from './pictureDiskCache';
 
 /** SVG pictures on disk, in the size-bounded picture cache. Only ".svg" paths are taken. */
-export class SvgCacheManager extends DiskAssetCache {
+export class SvgCacheManager extends PictureDiskCache {
   private static _instance: SvgCacheManager | null = null;
 
   static get instance(): SvgCacheManager {
     SvgCacheManager._instance ??= new SvgCacheManager('svg_cache_box');
     return SvgCacheManager._instance;
-  }
-
-  protected override async usable(path: string): Promise<boolean> {
-    return (await pictureFileCache().lookup(path)) !== null;
-  }
-
-  protected override download(
-    full: string,
-    path: string,
-    onProgress?: ProgressCallback,
-  ): Promise<string | null> {
-    return pictureFileCache().get(path, full, onProgress);
   }
 
   /** The stored SVG of `url`, downloaded when missing; nothing (and no request) for other files. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AssetCacheManager } from '@/core/cache/assetCacheManager';
 import { cssLength, objectFit, type RemoteImageProps } from '@/core/widgets/image/imageTypes';
 import { BubbleNinePatch } from './BubbleNinePatch';
-import { EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
+import { BubbleFallback, EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
 import { automaticSize } from './pictureLayout';
 import { useCachedPicture, type PictureSource } from './useCachedPicture';
 import styles from './cachedPicture.module.css';
@@ -49,22 +49,7 @@ export function CacheImageWidget(props: RemoteImageProps) {
         </BubbleNinePatch>
       );
     }
-    return (
-      <span
-        className={styles.bubbleFallback}
-        data-testid={props.testId}
-        data-state="plain"
-        style={{
-          width: cssLength(width),
-          height: cssLength(height),
-          margin: props.margin,
-          padding: props.padding,
-          borderRadius: 8,
-        }}
-      >
-        {props.child}
-      </span>
-    );
+    return <BubbleFallback props={props} />;
   }
 
   if (load.status === 'loading' && !props.skipLoading) {

@@ -1,6 +1,6 @@
 import { SvgCacheManager } from '@/core/cache/svgCacheManager';
 import { cssLength, objectFit, type RemoteImageProps } from '@/core/widgets/image/imageTypes';
-import { EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
+import { BubbleFallback, EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
 import { useCachedPicture, type PictureSource } from './useCachedPicture';
 import styles from './cachedPicture.module.css';
 
@@ -22,22 +22,7 @@ export function CacheSvgWidget(props: RemoteImageProps) {
   const src = load.status === 'loaded' ? load.src : null;
 
   if (props.isBubble && !src) {
-    return (
-      <span
-        className={styles.bubbleFallback}
-        data-testid={props.testId}
-        data-state="plain"
-        style={{
-          width: cssLength(width),
-          height: cssLength(height),
-          margin: props.margin,
-          padding: props.padding,
-          borderRadius: 8,
-        }}
-      >
-        {props.child}
-      </span>
-    );
+    return <BubbleFallback props={props} />;
   }
   if (load.status === 'loading' && !props.skipLoading && !props.isBubble) {
     if (props.showShimmer === false) return <EmptyBox width={width} height={height} />;

@@ -57,3 +57,23 @@ export function PictureError({
 export function EmptyBox({ width, height }: { width?: number | string; height?: number | string }) {
   return <span className={styles.box} style={{ width: cssLength(width), height: cssLength(height) }} />;
 }
+
+/** A chat bubble drawn without its art (still loading, or none): a plain rounded box. */
+export function BubbleFallback({ props }: { props: RemoteImageProps }) {
+  return (
+    <span
+      className={styles.bubbleFallback}
+      data-testid={props.testId}
+      data-state="plain"
+      style={{
+        width: cssLength(props.width),
+        height: cssLength(props.height),
+        margin: props.margin,
+        padding: props.padding,
+        borderRadius: 8,
+      }}
+    >
+      {props.child}
+    </span>
+  );
+}
