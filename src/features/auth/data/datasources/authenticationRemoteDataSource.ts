@@ -90,7 +90,12 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         is_multi: parameter.isMulti,
       },
     });
-    return BaseResponse.fromJson(bodyOf(reply), objectData(SwitchLoginAccountModel.fromJson));
+    const response = BaseResponse.fromJson(bodyOf(reply), objectData(SwitchLoginAccountModel.fromJson));
+    // A "success" without a token would open the layout signed out, whose first request then
+    // throws the user back out: it is a failure the form can show.
+    if (response.success !== false && !response.data?.authToken)
+      throw new ReplyShapeError('auth_token', 'missing');
+    return response;
   }
 
   async checkPhone(phone: string): Promise<BaseResponse<boolean>> {

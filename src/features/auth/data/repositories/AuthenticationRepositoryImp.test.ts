@@ -134,6 +134,21 @@ describe('phone sign-in', () => {
   }, 20_000);
 });
 
+describe('a sign-in reply without a token', () => {
+  it.each([
+    ['no data', null],
+    ['no token', { id: 1002, is_first: false }],
+    ['an empty token', { id: 1002, is_first: false, auth_token: '' }],
+  ])('with %s is a failure, not a sign-in', async (_, data) => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: true, message: 'Logged in successfully', data },
+    } as never);
+    const result = await repository({}, client).login(new AuthParameter(phone, password));
+    expect(failureText(result)).toBe('Unable to process the data');
+  });
+});
+
 describe('phone check', () => {
   it.each([
     [phone, true, 'The phone number is registered.'],
