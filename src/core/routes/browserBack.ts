@@ -2,26 +2,54 @@ import type { NavigatorStack } from './navigator';
 
 const guardState = { vestraBackGuard: true };
 
+function isGuard(state: unknown): boolean {
+  return (state as { vestraBackGuard?: unknown } | null)?.vestraBackGuard === true;
+}
+
 /**
  * Maps the browser's (or the phone's) back action onto the navigator. The address bar is never
  * the source of truth: one guard entry sits on the history, every back consumes it and asks
- * the navigator, and the guard is laid again unless the app is being left.
+ * the navigator, and the guard is laid again.
+ *
+ * Leaving steps past the guard and the app's own entry. When nothing lies before the app (a
+ * fresh tab, the shell's web view) the page cannot be left from script: the guard is then
+ * dropped so the next back leaves for real, and laid again as soon as the user navigates.
  */
 export function bindBrowserBack(navigator: NavigatorStack, win: Window = window): () => void {
+  let guarded = false;
   let leaving = false;
-  win.history.pushState(guardState, '');
+  const guard = () => {
+    if (guarded || leaving) return;
+    win.history.pushState(guardState, '');
+    guarded = true;
+  };
+  guard();
   navigator.setExitHandler(() => {
     leaving = true;
-    win.history.back();
+    guarded = false;
+    // The guard is the newest entry, so the history's length tells whether a page lies before the app's own.
+    win.history.go(win.history.length > 2 ? -2 : -1);
   });
-  const onPopState = () => {
-    if (leaving) return;
-    win.history.pushState(guardState, '');
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) {
+      // Forward onto the guard again: nothing to ask the navigator.
+      guarded = true;
+      leaving = false;
+      return;
+    }
+    guarded = false;
+    if (leaving) {
+      leaving = false;
+      return;
+    }
+    guard();
     void navigator.back();
   };
   win.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(guard);
   return () => {
     win.removeEventListener('popstate', onPopState);
+    unsubscribe();
     navigator.setExitHandler(() => {});
   };
 }
