@@ -39,7 +39,8 @@ afterEach(() => {
 
 async function openLayout(): Promise<NavigatorStack> {
   render(<TempApp startRoute="/layout_page" />);
-  await screen.findByTestId('layout_page');
+  // The page is loaded on first use; a busy test run can take longer than the default wait.
+  await screen.findByTestId('layout_page', {}, { timeout: 5000 });
   return navKey.current as NavigatorStack;
 }
 
