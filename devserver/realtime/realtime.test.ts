@@ -102,6 +102,7 @@ describe('socket handshake', () => {
     ['no protocol', `/app/${key}`, 4008],
     ['an old protocol', `/app/${key}?protocol=4`, 4007],
     ['a non-numeric protocol', `/app/${key}?protocol=seven`, 4006],
+    ['a key with a broken escape', '/app/%E0%A4?protocol=7', 4001],
   ])('refuses %s with its close code', async (_name, path, code) => {
     const socket = open(path);
     const error = await socket.next((f) => f.event === 'pusher:error');

@@ -15,13 +15,22 @@ export function attachSocketEndpoint(server: Server, hub: RealtimeHub): void {
     const match = appPath.exec(url.pathname);
     if (!match) return;
     sockets.handleUpgrade(request, socket, head, (ws) => {
-      serve(ws, hub, decodeURIComponent(match[1] ?? ''), url.searchParams.get('protocol'));
+      serve(ws, hub, appKeyOf(match[1] ?? ''), url.searchParams.get('protocol'));
     });
   });
   server.on('close', () => {
     for (const client of sockets.clients) client.terminate();
     sockets.close();
   });
+}
+
+/** The key from the path; a broken escape is kept as written, so it is refused as an unknown key. */
+function appKeyOf(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 function serve(ws: WebSocket, hub: RealtimeHub, appKey: string, protocol: string | null): void {
