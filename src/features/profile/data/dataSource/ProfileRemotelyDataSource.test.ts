@@ -75,6 +75,18 @@ describe('profile requests against the stand-in server', () => {
     },
   );
 
+  it.each(['..', '.', '', ' '])(
+    'refuses the badge category %j without sending anything',
+    async (category) => {
+      const result = await repository.fetchBadges(category);
+      expect(result).toEqual({
+        ok: false,
+        error: { kind: 'BadRequest', message: 'The category is not valid.' },
+      });
+      expect(await requests('')).toEqual([]);
+    },
+  );
+
   it('sends the typed keywords encoded, so they cannot add query values', async () => {
     const result = await repository.getFriendsOrFollowers(new FFFParameter(1, '3', 'Ka&type=2#x'));
     expect(result.ok && result.value.data).toEqual([]);

@@ -37,6 +37,16 @@ export function checkedUserId(id: string | number): string {
   return text;
 }
 
+/**
+ * A free text that becomes one path segment: encoded, and never empty or a dot segment, which
+ * the address would resolve to a parent path instead of the text.
+ */
+function pathSegment(text: string, field: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === '.' || trimmed === '..') throw new InvalidRequestValueError(field);
+  return q(trimmed);
+}
+
 function checkedPage(page: number): number {
   if (!Number.isSafeInteger(page) || page < 1) throw new InvalidRequestValueError('page');
   return page;
@@ -131,7 +141,10 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   fetchBadges(category: string): Promise<BaseResponse<GetBadgesModel[]>> {
-    return this.read(this.dio().get(`achievement/${q(category)}`), listOf(GetBadgesModel.fromJson));
+    return this.read(
+      this.dio().get(`achievement/${pathSegment(category, 'category')}`),
+      listOf(GetBadgesModel.fromJson),
+    );
   }
 
   async pickMyBadges(ids: readonly number[]): Promise<string> {
