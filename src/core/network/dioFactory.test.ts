@@ -182,3 +182,23 @@ describe('signed-out gate', () => {
     }
   });
 });
+
+describe('caller options', () => {
+  it.each<[string, string, (dio: DioFactory) => Promise<unknown>]>([
+    [
+      'post with options lacking a method',
+      'POST',
+      (dio) => dio.post('/my-data', { options: { timeout: 5000 } }),
+    ],
+    ['put with options lacking a method', 'PUT', (dio) => dio.put('/my-data', { a: 1 }, { timeout: 5000 })],
+    [
+      'post with options naming their own method',
+      'PATCH',
+      (dio) => dio.post('/my-data', { options: { method: 'PATCH' } }),
+    ],
+  ])('%s sends %s', async (_label, method, send) => {
+    authState.isSignedIn = true;
+    await send(client()).catch(() => undefined);
+    expect(received().map((r) => r.method)).toEqual([method]);
+  });
+});

@@ -216,7 +216,9 @@ export class DioFactory {
       return this.localUnauthorized(path, method);
     }
 
-    const config: AxiosRequestConfig = options ? { ...options } : { method };
+    // Caller options keep a method of their own; without one the operation's method applies,
+    // so `post` with options for a time-out alone still sends a POST.
+    const config: AxiosRequestConfig = { ...options, method: options?.method ?? method };
     const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
     for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
     config.headers = merged;
