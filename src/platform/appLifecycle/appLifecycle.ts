@@ -11,7 +11,11 @@ export const webAppLifecycle: AppLifecycle = {
     if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
     const visibility = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
     const hide = () => listener('detached');
-    const show = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    // Only a page brought back from the back-forward cache comes back; the first load's
+    // pageshow is no change, and answering it would ping twice at start.
+    const show = (event: PageTransitionEvent) => {
+      if (event.persisted) listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    };
     document.addEventListener('visibilitychange', visibility);
     window.addEventListener('pagehide', hide);
     window.addEventListener('pageshow', show);
