@@ -49,6 +49,14 @@ describe('ConnectivityService', () => {
     service.dispose();
   });
 
+  it('listens once when started twice at the same time', async () => {
+    const { service, change, announced } = serviceWith(['wifi']);
+    await Promise.all([service.init(), service.init()]);
+    change(['none']);
+    expect(announced).toEqual([true, false]);
+    service.dispose();
+  });
+
   it('counts a platform error at the first check as offline until the next change', async () => {
     const { service, change, announced } = serviceWith(new ConnectivityPlatformError('no service'));
     await service.init();

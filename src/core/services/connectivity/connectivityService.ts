@@ -39,15 +39,24 @@ export class ConnectivityService {
   connected = true;
   private stopListening: (() => void) | null = null;
   private lastKinds: string | null = null;
+  private starting: Promise<void> | null = null;
 
   constructor(
     private readonly checker: ConnectivityChecker = webConnectivityChecker,
     private readonly music: typeof roomMusicSeam = roomMusicSeam,
   ) {}
 
-  /** First check, then listening to changes; a second call does nothing. */
-  async init(): Promise<void> {
-    if (this.stopListening) return;
+  /** First check, then listening to changes; a second call, also one made meanwhile, shares the first. */
+  init(): Promise<void> {
+    // Two listeners would announce every change twice.
+    this.starting ??= this.start().catch((error: unknown) => {
+      this.starting = null;
+      throw error;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     let kinds: ConnectionKind[];
     try {
       kinds = await this.checker.check();
@@ -81,6 +90,7 @@ export class ConnectivityService {
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.starting = null;
     this.stream.close();
   }
 }
