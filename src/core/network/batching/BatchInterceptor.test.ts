@@ -89,6 +89,7 @@ describe('which calls join a batch', () => {
     ['a ludo room id of 65 characters', (c) => c.get(`/ludo/room/${'a'.repeat(65)}`), openWindow],
     ['a path outside the allow-list', (c) => c.get('/rooms/list'), openWindow],
     ['a call marked to stay alone', (c) => c.get('/grab-top', { _noBatch: true }), openWindow],
+    ['an allowed path on another host', (c) => c.get('https://elsewhere.test/api/grab-top'), openWindow],
     [
       'a form upload to an allowed path',
       (c) => c.post('/sig/join', new URLSearchParams({ a: '1' })),

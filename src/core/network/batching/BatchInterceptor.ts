@@ -17,6 +17,15 @@ export interface BatchInterceptorOptions {
   enabled?: () => boolean;
 }
 
+/** The origin of the client's own base address, where every batch is sent. */
+function apiOrigin(client: AxiosInstance): string | null {
+  try {
+    return callUrl(client, { url: '' } as InternalAxiosRequestConfig).origin;
+  } catch {
+    return null;
+  }
+}
+
 function plainBody(data: unknown): boolean {
   if (data === undefined || data === null || typeof data === 'string') return true;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return false;
@@ -69,12 +78,15 @@ export class BatchInterceptor {
     if (!plainBody(config.data)) return false;
     const method = (config.method ?? 'get').toUpperCase();
     if (method !== 'GET' && method !== 'POST') return false;
-    let path: string;
+    let url: URL;
     try {
-      path = callUrl(this.client, config).pathname;
+      url = callUrl(this.client, config);
     } catch {
       return false;
     }
-    return isBatchable(method, path, this.allow);
+    // The batch goes to one server: a call given in whole to another host must not be answered
+    // by the API's server, nor carry its path and body there.
+    if (url.origin !== apiOrigin(this.client)) return false;
+    return isBatchable(method, url.pathname, this.allow);
   }
 }
