@@ -144,57 +144,15 @@ export class CurrentEntity implements Equatable {
   }
 }
 
-/** Another account saved on this device. */
-export class OtherEntity implements Equatable {
+/** Another account saved on this device: the same record with the account's id. */
+export class OtherEntity extends CurrentEntity {
   declare readonly id?: number;
-  declare readonly image?: string;
-  declare readonly name?: string;
-  declare readonly uuid?: string;
-  declare readonly userType?: number;
-  declare readonly senderLevel?: number;
-  declare readonly receivedLevel?: number;
-  declare readonly unreadMessages?: number;
-  declare readonly key?: string;
-  declare readonly expire?: string;
-  declare readonly canSwitch?: boolean;
-  declare readonly vip?: AccountVipEntity;
-  declare readonly specialColor?: string;
-  declare readonly specialId?: number;
-  declare readonly specialIdImage?: string;
-  declare readonly level?: AccountLevelEntity;
-  declare readonly imageColor?: AccountImageColorEntity;
-  declare readonly country?: AccountCountryEntity;
-  declare readonly userTypes?: readonly number[];
-  declare readonly frame?: string;
-  declare readonly frameId?: string;
 
   constructor(fields: EntityFields<OtherEntity> = {}) {
-    Object.assign(this, fields);
+    super(fields);
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.image,
-      this.name,
-      this.uuid,
-      this.userType,
-      this.senderLevel,
-      this.receivedLevel,
-      this.unreadMessages,
-      this.key,
-      this.expire,
-      this.canSwitch,
-      this.vip,
-      this.specialColor,
-      this.specialId,
-      this.specialIdImage,
-      this.level,
-      this.imageColor,
-      this.country,
-      this.userTypes,
-      this.frame,
-      this.frameId,
-    ];
+  override get props(): readonly unknown[] {
+    return [this.id, ...super.props];
   }
 }
