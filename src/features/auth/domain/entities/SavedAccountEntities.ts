@@ -1,5 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { EntityFields } from './entityFields';
+import type { ImageColorEntity } from './SmallEntities';
 
 // The saved-accounts list has its own small records, distinct from the user models' ones.
 
@@ -61,23 +62,6 @@ export class AccountCountryEntity implements Equatable {
   }
 }
 
-export class AccountImageColorEntity implements Equatable {
-  declare readonly id?: number;
-  declare readonly name?: string;
-  declare readonly image?: string;
-  declare readonly color?: string;
-  declare readonly createdAt?: string;
-  declare readonly updatedAt?: string;
-
-  constructor(fields: EntityFields<AccountImageColorEntity> = {}) {
-    Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.image, this.color, this.createdAt, this.updatedAt];
-  }
-}
-
 export class AccountLevelEntity implements Equatable {
   declare readonly receiverImg?: string;
   declare readonly senderImg?: string;
@@ -108,7 +92,7 @@ export class CurrentEntity implements Equatable {
   declare readonly specialId?: number;
   declare readonly specialIdImage?: string;
   declare readonly level?: AccountLevelEntity;
-  declare readonly imageColor?: AccountImageColorEntity;
+  declare readonly imageColor?: ImageColorEntity;
   declare readonly country?: AccountCountryEntity;
   declare readonly userTypes?: readonly number[];
   declare readonly frame?: string;
