@@ -5,12 +5,10 @@ import type { HttpBindings } from '@hono/node-server';
 import type { DevContext } from './module.js';
 import { modules } from './routes/index.js';
 import { fail } from './envelope.js';
+import { installFaults } from './faults.js';
+import { devOnly } from './loopback.js';
 
 export type DevApp = Hono<{ Bindings: HttpBindings }>;
-
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
-}
 
 async function readBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
@@ -70,10 +68,7 @@ export function buildApp(ctx: DevContext): DevApp {
   });
 
   // Test controls, reachable from loopback only.
-  const devOnly = async (c: Context<{ Bindings: HttpBindings }>, next: Next) => {
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) return c.text('forbidden', 403);
-    await next();
-  };
+  installFaults(app, ctx);
   app.post('/__dev/reset', devOnly, (c) => {
     ctx.state.reset();
     return c.json({ reset: true });

@@ -2,6 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import { IdempotencyLedger } from './idempotency.js';
+import { FaultPlan } from './faults.js';
+
 const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
 export interface RecordedRequest {
@@ -24,6 +27,10 @@ export class DevState {
   requests: RecordedRequest[] = [];
   /** Bearer token → user id. */
   tokens = new Map<string, number>();
+  /** Remembered outcomes of the money writes, by user and Idempotency-Key. */
+  readonly idempotency = new IdempotencyLedger();
+  /** Failures scripted by tests through /__dev/faults. */
+  readonly faults = new FaultPlan();
 
   constructor() {
     this.reset();
@@ -40,6 +47,8 @@ export class DevState {
     this.data = structuredClone(this.fixtures);
     this.requests = [];
     this.tokens = new Map();
+    this.idempotency.clear();
+    this.faults.clear();
     const seeded = (this.fixtures.tokens ?? {}) as Record<string, number>;
     for (const [token, userId] of Object.entries(seeded)) this.tokens.set(token, userId);
   }

@@ -2,6 +2,15 @@ import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../app.js';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { IdempotentOutcome } from '../idempotency.js';
+
+const idempotencyHeader = 'Idempotency-Key';
+
+const refused = (status: number, message: string): IdempotentOutcome => ({
+  status,
+  body: { success: false, message, data: null },
+});
 
 interface FixtureUser {
   id: number;
@@ -274,19 +283,23 @@ export const profile: DevModule = {
     app.post(
       '/api/exchange/make',
       withUser(async (c, me) => {
-        const itemId = Number((await fields(c)).item_id);
-        const offer = (
-          fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
-        ).find((o) => o.id === itemId);
-        if (!offer) return fail(c, 422, 'No such offer.');
-        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
-        const store = (user?.my_store ?? {}) as Record<string, unknown>;
-        const diamonds = Number(store.diamonds ?? 0);
-        if (!user || diamonds < offer.diamonds) return fail(c, 407, 'Not enough diamonds.');
-        store.diamonds = diamonds - offer.diamonds;
-        store.coins = Number(store.coins ?? 0) + offer.value;
-        user.my_store = store;
-        return ok(c, null, 'Exchanged');
+        const body = await fields(c);
+        const outcome = ctx.state.idempotency.handle(me, c.req.header(idempotencyHeader), body, () => {
+          const itemId = Number(body.item_id);
+          const offer = (
+            fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
+          ).find((o) => o.id === itemId);
+          if (!offer) return refused(422, 'No such offer.');
+          const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+          const store = (user?.my_store ?? {}) as Record<string, unknown>;
+          const diamonds = Number(store.diamonds ?? 0);
+          if (!user || diamonds < offer.diamonds) return refused(407, 'Not enough diamonds.');
+          store.diamonds = diamonds - offer.diamonds;
+          store.coins = Number(store.coins ?? 0) + offer.value;
+          user.my_store = store;
+          return { status: 200, body: { success: true, message: 'Exchanged', data: null } };
+        });
+        return c.json(outcome.body, outcome.status as ContentfulStatusCode);
       }),
     );
     app.get(

@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory } from './dioFactory';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 import { retryStatuses } from './retryPolicy';
 
 vi.mock('./batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
@@ -111,5 +112,19 @@ describe('retry', () => {
     };
     await settle(dio.get('/rooms'));
     expect(seen).toEqual(['Bearer t1 lk1', 'Bearer t2 lk1']);
+  });
+
+  it.each<[string, 'post' | 'put' | 'patch' | 'delete', boolean, number]>([
+    ['a POST without a key is never repeated', 'post', false, 1],
+    ['a PUT without a key is never repeated', 'put', false, 1],
+    ['a PATCH without a key is never repeated', 'patch', false, 1],
+    ['a DELETE without a key is never repeated', 'delete', false, 1],
+    ['a POST with a key is repeated', 'post', true, 2],
+    ['a DELETE with a key is repeated', 'delete', true, 2],
+  ])('%s', async (_label, method, keyed, attempts) => {
+    const { dio, sentAt } = scripted([503]);
+    const headers = keyed ? { [IDEMPOTENCY_HEADER]: 'k-1' } : {};
+    await settle(dio.dio.request({ url: '/coins', method, headers }));
+    expect(sentAt).toHaveLength(attempts);
   });
 });

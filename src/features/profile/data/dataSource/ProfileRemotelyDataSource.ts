@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotency';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -90,7 +91,8 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>>;
   abstract myStore(): Promise<MyStoreModel>;
   abstract getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>>;
-  abstract exchangeDiamond(itemId: string): Promise<string>;
+  /** `idempotencyKey` names the user's one exchange; pass the same key when resending it. */
+  abstract exchangeDiamond(itemId: string, idempotencyKey?: string): Promise<string>;
   abstract getReplaceWithDiamondData(): Promise<ReplaceWithGoldModel>;
   abstract fetchBill(parameter: BillParam): Promise<BaseResponse<BillModel[]>>;
 }
@@ -240,8 +242,13 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return this.read(this.dio().get('coins/list'), listOf(GoldCoinsModel.fromJson));
   }
 
-  async exchangeDiamond(itemId: string): Promise<string> {
-    const raw = await this.body(this.dio().post('exchange/make', { data: { item_id: itemId } }));
+  async exchangeDiamond(itemId: string, idempotencyKey = newIdempotencyKey()): Promise<string> {
+    const raw = await this.body(
+      this.dio().post('exchange/make', {
+        data: { item_id: itemId },
+        headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+      }),
+    );
     const message = isJsonObject(raw) ? raw.message : undefined;
     return message === undefined || message === null ? '' : String(message);
   }

@@ -105,8 +105,8 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
   getGoldCoinPrices() {
     return runEnvelope(() => this.remote.getGoldCoinPrices());
   }
-  exchangeDiamond(itemId: string) {
-    return run(() => this.remote.exchangeDiamond(itemId));
+  exchangeDiamond(itemId: string, idempotencyKey?: string) {
+    return run(() => this.remote.exchangeDiamond(itemId, idempotencyKey));
   }
   getReplaceWithDiamondData() {
     return run(() => this.remote.getReplaceWithDiamondData());

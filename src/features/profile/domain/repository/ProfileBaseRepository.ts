@@ -41,7 +41,7 @@ export abstract class ProfileBaseRepository {
   abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryModel[]>>;
   abstract myStore(): ProfileResult<MyStoreModel>;
   abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsModel[]>>;
-  abstract exchangeDiamond(itemId: string): ProfileResult<string>;
+  abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;
   abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
   abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillModel[]>>;
 }
