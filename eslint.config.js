@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', '.e2e-out', 'public/vendor'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      '*-results',
+      'test-results',
+      'node_modules',
+      'coverage',
+      '.e2e-out',
+      'public/vendor',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

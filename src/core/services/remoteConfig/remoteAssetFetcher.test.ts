@@ -21,7 +21,7 @@ beforeEach(async () => {
   const root = await mkdtemp(path.join(tmpdir(), 'remote-assets-'));
   store = new NodeFileStore(root);
   installFileStore(store);
-  return () => rm(root, { recursive: true, force: true });
+  return () => rm(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
 });
 
 function fetcher() {
