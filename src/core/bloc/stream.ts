@@ -33,3 +33,42 @@ export class BroadcastStream<T> {
     return this.closed;
   }
 }
+
+/**
+ * A value notifier: holds one current value and tells its listeners when it changes. Setting a
+ * value identical to the current one tells no one (maps and lists compare by identity, so a
+ * changed copy notifies and an edited original does not — call `notifyListeners` for that).
+ */
+export class ValueNotifier<T> {
+  private current: T;
+  private readonly changes = new BroadcastStream<T>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.changes.publish(next);
+  }
+
+  /** Tells every listener the current value again, for a value that was changed in place. */
+  notifyListeners(): void {
+    this.changes.publish(this.current);
+  }
+
+  /** Returns the function that removes the listener. */
+  listen(listener: Listener<T>): Unsubscribe {
+    return this.changes.listen(listener);
+  }
+
+  /** The same as `listen`, under the name callers of a notifier know. */
+  addListener(listener: Listener<T>): Unsubscribe {
+    return this.changes.listen(listener);
+  }
+}

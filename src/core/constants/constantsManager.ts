@@ -1,29 +1,7 @@
+import { ValueNotifier } from '../bloc/stream';
 import { DioFactory } from '../network/dioFactory';
 
-type Listener<T> = (value: T) => void;
-
-/** A value holder that tells its listeners when the value changes. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<Listener<T>>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
-  }
-
-  /** Returns the function that removes the listener. */
-  addListener(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
+export { ValueNotifier };
 
 /** The device's approximate position and country code, sent with every request. */
 export const ConstantsManager = {

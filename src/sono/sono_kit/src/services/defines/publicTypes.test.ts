@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { SonoKitCore } from '../internal/core/sonoKitCore';
+import { SonoKitCoreUser } from '../internal/core/data/coreUser';
+import { SonoInRoomMessage } from './sonoInRoomMessage';
+import type { SonoKitError } from './sonoKitError';
+import { SonoKitErrorCode } from './sonoKitError';
+import { SonoAudioVideoViewOutsideRoomID } from './sonoKitTypes';
+import { SonoKitUser, SonoKitUserPropertiesNotifier } from './sonoKitUser';
+
+const sender = new SonoKitUser('1', 'Ann');
+
+describe('in-room message wire body', () => {
+  it.each([
+    ['hello', 'hello', {}],
+    ['{"msg":"hi","attrs":{"k":"v"}}', 'hi', { k: 'v' }],
+    ['{"msg":"hi"}', 'hi', {}],
+    ['{"attrs":{"k":"v"}}', '{"attrs":{"k":"v"}}', {}],
+    ['{"msg":"hi","attrs":{"k":1}}', 'hi', {}],
+    ['[1,2]', '[1,2]', {}],
+    ['42', '42', {}],
+  ])('body %s reads as message %s', (body, message, attributes) => {
+    const m = new SonoInRoomMessage(body, '-1', 5, sender);
+    expect(m.message).toBe(message);
+    expect(m.attributes).toEqual(attributes);
+    expect(m.state.value).toBe('success');
+  });
+
+  it('writes plain text without attributes and a body that reads back with them', () => {
+    expect(SonoInRoomMessage.jsonBody('hi')).toBe('hi');
+    const body = SonoInRoomMessage.jsonBody('hi', { k: 'v' });
+    expect(body).toBe('{"msg":"hi","attrs":{"k":"v"}}');
+    const back = new SonoInRoomMessage(body, '1', 0, sender);
+    expect([back.message, back.attributes]).toEqual(['hi', { k: 'v' }]);
+  });
+});
+
+describe('kit user', () => {
+  it('reads missing json keys as empty text', () => {
+    const user = SonoKitUser.fromJson({});
+    expect([user.isEmpty, user.name]).toEqual([true, '']);
+    expect(new SonoKitUser('3', 'x').toJson()).toEqual({ id: '3', name: 'x' });
+  });
+
+  it('answers fresh, unchanging live values for a member not in the room', () => {
+    const user = new SonoKitUser('ghost', 'G');
+    void SonoKitCore.shared;
+    expect(user.microphone.value).toBe(false);
+    expect(user.inRoomAttributes.value).toEqual({});
+    expect(user.microphone).not.toBe(user.microphone);
+  });
+
+  it('reads live values from the core record of a member in the room', () => {
+    const data = SonoKitCore.shared.coreData;
+    const remote = new SonoKitCoreUser('m1', 'Mo');
+    data.remoteUsers.push(remote);
+    remote.microphone.value = true;
+    expect(new SonoKitUser('m1', 'Mo').microphone).toBe(remote.microphone);
+    expect(new SonoKitUser('m1', 'Mo').microphone.value).toBe(true);
+    data.remoteUsers = [];
+  });
+
+  it('binds a properties notifier to a member that joins later', () => {
+    const data = SonoKitCore.shared.coreData;
+    const notifier = new SonoKitUserPropertiesNotifier(new SonoKitUser('late', 'L'));
+    let fired = 0;
+    notifier.addListener(() => (fired += 1));
+    const late = new SonoKitCoreUser('late', 'L');
+    data.remoteUsers.push(late);
+    data.notifyUserListStreamControl();
+    late.microphone.value = true;
+    expect(fired).toBe(1);
+    expect(notifier.value).toBeGreaterThan(0);
+    data.remoteUsers = [];
+  });
+
+  it('tells a temporary room id from a real one', () => {
+    expect(SonoAudioVideoViewOutsideRoomID.isRandomRoomID('sk_t_r_a1B2c')).toBe(true);
+    expect(SonoAudioVideoViewOutsideRoomID.isRandomRoomID('sk_t_r_a1B2')).toBe(false);
+    expect(SonoAudioVideoViewOutsideRoomID.isRandomRoomID('x_sk_t_r_a1B2c')).toBe(false);
+  });
+});
+
+describe('kit errors', () => {
+  it.each([
+    [0, 300010001],
+    [9, 300010010],
+    [10, null],
+    [-1, null],
+  ])('screen-capture kind %i has code %s', (kind, code) => {
+    expect(SonoKitErrorCode.fromSonoScreenCaptureExceptionType(kind)).toBe(code);
+  });
+
+  it('publishes engine errors while the stream exists, and none for code 0', () => {
+    const { error } = SonoKitCore.shared;
+    error.init();
+    const seen: string[] = [];
+    error.errorStreamCtrl.listen((e) => seen.push(e.toString()));
+    error.onApiCalledResult(0, 'f', 'ok');
+    error.onApiCalledResult(5, 'f', 'bad');
+    error.onMobileScreenCaptureExceptionOccurred(0);
+    error.onMobileScreenCaptureExceptionOccurred(12);
+    expect(seen).toEqual([
+      '{uikit error, code:5, message:bad, method:engine-api:f}',
+      '{uikit error, code:300010001, message:Unknown, method:engine-onMobileScreenCaptureExceptionOccurred}',
+    ]);
+    error.uninit();
+    error.onFatalError(1);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('reports an error raised before init on a fresh stream that later listeners do not hear', () => {
+    const { error } = SonoKitCore.shared;
+    error.report(SonoKitErrorCode.coreNotInit, 'core not init', 'joinRoom');
+    const late: SonoKitError[] = [];
+    error.errorStreamCtrl.listen((e) => late.push(e));
+    expect(late).toEqual([]);
+  });
+
+  it('puts the engine version straight after "sono_engine:"', async () => {
+    const core = SonoKitCore.shared;
+    core.engine = {
+      lifeCycleState: 'none',
+      getNetworkTimeInfo: async () => ({ timestamp: 0, maxDeviation: 0 }),
+      getVersion: async () => '3.1',
+    };
+    expect(await core.getSonoKitVersion()).toBe('sono_kit: 1.0.0; sono_engine:3.1');
+    core.engine = null;
+  });
+});

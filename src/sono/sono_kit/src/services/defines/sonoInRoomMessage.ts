@@ -1,0 +1,49 @@
+import { ValueNotifier } from '@/core/bloc/stream';
+import { SonoInRoomMessageState } from './sonoKitTypes';
+import type { SonoKitUser } from './sonoKitUser';
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((v) => typeof v === 'string');
+}
+
+/** One chat message of the room. */
+export class SonoInRoomMessage {
+  message: string;
+  attributes: Record<string, string> = {};
+  readonly state = new ValueNotifier(SonoInRoomMessageState.success);
+
+  /**
+   * Built from the wire body: the plain text, or {"msg": text, "attrs": {text values}}. A body
+   * that is not that object stays the message as it is, with no attributes.
+   */
+  constructor(
+    body: string,
+    public messageID: string,
+    public timestamp: number,
+    readonly user: SonoKitUser,
+  ) {
+    this.message = body;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(body);
+    } catch {
+      return;
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const { msg, attrs } = decoded as Record<string, unknown>;
+    if (typeof msg !== 'string') return;
+    this.message = msg;
+    if (isTextMap(attrs)) this.attributes = { ...attrs };
+  }
+
+  /** The wire body of a text with its attributes: the text itself when there are none. */
+  static jsonBody(message: string, attributes: Readonly<Record<string, string>> = {}): string {
+    if (Object.keys(attributes).length === 0) return message;
+    return JSON.stringify({ msg: message, attrs: attributes });
+  }
+
+  toString(): string {
+    return `SonoInRoomMessage{id:${this.messageID}, user:${this.user.id}, message:${this.message}, timestamp:${this.timestamp}}`;
+  }
+}

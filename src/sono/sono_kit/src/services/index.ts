@@ -1,0 +1,13 @@
+export { SonoKitUser, SonoKitUserPropertiesNotifier } from './defines/sonoKitUser';
+export { SonoInRoomMessage } from './defines/sonoInRoomMessage';
+export { SonoKitError, SonoKitErrorCode } from './defines/sonoKitError';
+export * from './defines/sonoKitTypes';
+export { requestPermission } from './defines/sonoKitPermission';
+export { SonoLoggerService, logError, logInfo, logWarn } from './internal/sonoLogger';
+export { SonoKitCore } from './internal/core/sonoKitCore';
+export { SonoKitCoreData } from './internal/core/data/coreData';
+export { SonoKitCoreUser, SonoKitCoreStreamInfo, avatarURL } from './internal/core/data/coreUser';
+export { SonoKitCoreRoom, RoomProperty, RoomPropertyKey } from './internal/core/data/coreRoom';
+export { SonoKitCoreDataMessageInfo } from './internal/core/data/coreMessage';
+export * from './internal/core/data/coreEnums';
+export * from './internal/core/data/coreEvents';

@@ -1,0 +1,252 @@
+import { BroadcastStream } from '@/core/bloc/stream';
+import type { SonoNetworkMode } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoAudioVideoResourceMode } from '../../../defines/sonoKitTypes';
+import { logError, logInfo, logWarn } from '../../sonoLogger';
+import {
+  SonoKitCoreDataStreamData,
+  type SonoInRoomCommandReceivedData,
+  type SonoKitCoreMixerStream,
+  type SonoKitReceiveSEIEvent,
+  type SonoKitReceiveTurnOnLocalMicrophoneEvent,
+} from './coreEvents';
+import { SonoKitCoreDataMediaImpl } from './coreMedia';
+import { SonoKitCoreDataMessageInfo } from './coreMessage';
+import { SonoKitCoreRoom } from './coreRoom';
+import { SonoKitCoreUser, type SonoKitCoreStreamInfo } from './coreUser';
+import { SonoKitCoreDataNetworkTimestamp, type NetworkTimeSource } from './networkClock';
+
+type Ctrl<T> = BroadcastStream<T> | null;
+
+const coreTag = { tag: 'uikit', subTag: 'core data' };
+const userTag = 'uikit-user';
+
+/**
+ * Everything the kit core knows about the current voice room. Records taken out of it are shared,
+ * so a view holding a user sees its later changes. Controllers exist between `init` and `uninit`;
+ * publishing while one is missing drops the event.
+ */
+export class SonoKitCoreData {
+  readonly mixerStreams = new Map<string, SonoKitCoreMixerStream>();
+  readonly streamDict = new Map<string, SonoKitCoreDataStreamData>();
+  audioVideoResourceMode = SonoAudioVideoResourceMode.defaultMode;
+  audioVideoListStreamCtrl: Ctrl<SonoKitCoreUser[]> = null;
+  turnOnYourCameraRequestStreamCtrl: Ctrl<string> = null;
+  turnOnYourMicrophoneRequestStreamCtrl: Ctrl<SonoKitReceiveTurnOnLocalMicrophoneEvent> = null;
+  receiveSEIStreamCtrl: Ctrl<SonoKitReceiveSEIEvent> = null;
+
+  localUser = SonoKitCoreUser.localDefault();
+  remoteUsers: SonoKitCoreUser[] = [];
+  private userJoinCtrl: Ctrl<SonoKitCoreUser[]> = null;
+  private userLeaveCtrl: Ctrl<SonoKitCoreUser[]> = null;
+  private userListCtrl: Ctrl<SonoKitCoreUser[]> = null;
+  private meRemovedCtrl: Ctrl<string> = null;
+
+  readonly networkTime: SonoKitCoreDataNetworkTimestamp;
+  readonly media = new SonoKitCoreDataMediaImpl();
+  screenSharingListStreamCtrl: Ctrl<SonoKitCoreUser[]> = null;
+  readonly broadcastMessageInfo = new SonoKitCoreDataMessageInfo();
+  readonly barrageMessageInfo = new SonoKitCoreDataMessageInfo();
+  isInit = false;
+  readonly room = new SonoKitCoreRoom();
+  inRoomCommandReceivedStreamCtrl: Ctrl<SonoInRoomCommandReceivedData> = null;
+  networkModeStreamCtrl: Ctrl<SonoNetworkMode> = null;
+
+  constructor(timeSource: () => NetworkTimeSource | null = () => null) {
+    this.networkTime = new SonoKitCoreDataNetworkTimestamp(timeSource);
+  }
+
+  get networkTimeNotifier() {
+    return this.networkTime.networkTimeNotifier;
+  }
+
+  get networkDateTime(): Date {
+    return this.networkTime.networkDateTime;
+  }
+
+  initNetworkTimestamp(timestamp: number): void {
+    this.networkTime.initNetworkTimestamp(timestamp);
+  }
+
+  // Lifecycle
+
+  init(): void {
+    if (this.isInit) return;
+    this.isInit = true;
+    logInfo('init', coreTag);
+    this.inRoomCommandReceivedStreamCtrl ??= new BroadcastStream();
+    this.networkModeStreamCtrl ??= new BroadcastStream();
+    this.room.init();
+    this.initUser();
+    this.initStream();
+    this.media.init();
+    this.initMessage();
+    this.screenSharingListStreamCtrl ??= new BroadcastStream();
+  }
+
+  uninit(): void {
+    if (!this.isInit) return;
+    this.isInit = false;
+    logInfo('uninit', coreTag);
+    for (const ctrl of [this.inRoomCommandReceivedStreamCtrl, this.networkModeStreamCtrl]) ctrl?.close();
+    this.inRoomCommandReceivedStreamCtrl = null;
+    this.networkModeStreamCtrl = null;
+    this.room.uninit();
+    for (const ctrl of [this.userJoinCtrl, this.userLeaveCtrl, this.userListCtrl, this.meRemovedCtrl]) {
+      ctrl?.close();
+    }
+    this.userJoinCtrl = this.userLeaveCtrl = this.userListCtrl = null;
+    this.meRemovedCtrl = null;
+    this.audioVideoListStreamCtrl?.close();
+    this.turnOnYourCameraRequestStreamCtrl?.close();
+    this.turnOnYourMicrophoneRequestStreamCtrl?.close();
+    this.receiveSEIStreamCtrl?.close();
+    this.audioVideoListStreamCtrl = null;
+    this.turnOnYourCameraRequestStreamCtrl = null;
+    this.turnOnYourMicrophoneRequestStreamCtrl = null;
+    this.receiveSEIStreamCtrl = null;
+    this.media.uninit();
+    this.broadcastMessageInfo.uninit();
+    this.barrageMessageInfo.uninit();
+    this.screenSharingListStreamCtrl?.close();
+    this.screenSharingListStreamCtrl = null;
+  }
+
+  /** Resets the room data between rooms; the local user, the room state and the controllers stay. */
+  clear(): void {
+    logInfo('clear', coreTag);
+    this.clearStream();
+    this.media.clear();
+    this.remoteUsers = [];
+    this.streamDict.clear();
+    this.room.clear();
+  }
+
+  private initUser(): void {
+    this.userJoinCtrl ??= new BroadcastStream();
+    this.userLeaveCtrl ??= new BroadcastStream();
+    this.userListCtrl ??= new BroadcastStream();
+    this.meRemovedCtrl ??= new BroadcastStream();
+  }
+
+  private initStream(): void {
+    this.audioVideoListStreamCtrl ??= new BroadcastStream();
+    this.turnOnYourCameraRequestStreamCtrl ??= new BroadcastStream();
+    this.turnOnYourMicrophoneRequestStreamCtrl ??= new BroadcastStream();
+    this.receiveSEIStreamCtrl ??= new BroadcastStream();
+  }
+
+  private initMessage(): void {
+    this.broadcastMessageInfo.init();
+    this.barrageMessageInfo.init();
+  }
+
+  // Users: these four accessors create a controller on demand, so a publisher always has one.
+
+  get userJoinStreamCtrl(): BroadcastStream<SonoKitCoreUser[]> {
+    return (this.userJoinCtrl ??= new BroadcastStream());
+  }
+
+  get userLeaveStreamCtrl(): BroadcastStream<SonoKitCoreUser[]> {
+    return (this.userLeaveCtrl ??= new BroadcastStream());
+  }
+
+  get userListStreamCtrl(): BroadcastStream<SonoKitCoreUser[]> {
+    return (this.userListCtrl ??= new BroadcastStream());
+  }
+
+  get meRemovedFromRoomStreamCtrl(): BroadcastStream<string> {
+    return (this.meRemovedCtrl ??= new BroadcastStream());
+  }
+
+  login(id: string, name: string): SonoKitCoreUser {
+    logInfo(`id:${id}, name:${name}`, { tag: userTag, subTag: 'login' });
+    if (!id || !name) logError('params is not valid', 'login', userTag);
+    const local = this.localUser;
+    if (local.id === id && local.name === name) {
+      logWarn('user is same', 'login', userTag);
+      return local;
+    }
+    if ((local.id && local.id !== id) || (local.name && local.name !== name)) {
+      logError('already login, and not same user, auto logout...', 'login', userTag);
+      this.logout();
+    }
+    logInfo('login done', { tag: userTag, subTag: 'login' });
+    local.id = id;
+    local.name = name;
+    this.userJoinStreamCtrl.publish([local]);
+    this.notifyUserListStreamControl();
+    return local;
+  }
+
+  logout(): void {
+    logInfo('logout', { tag: userTag, subTag: 'logout' });
+    this.localUser.id = '';
+    this.localUser.name = '';
+    this.userLeaveStreamCtrl.publish([this.localUser]);
+    this.userListStreamCtrl.publish([...this.remoteUsers]);
+  }
+
+  /** The local user, a remote user, or a fresh empty record (never shared) when no one has the id. */
+  getUser(id: string): SonoKitCoreUser {
+    if (id === this.localUser.id) return this.localUser;
+    return this.remoteUsers.find((u) => u.id === id) ?? SonoKitCoreUser.empty();
+  }
+
+  /** Removes a remote user and stops its streams; the caller publishes the leave and list events. */
+  removeUser(id: string): SonoKitCoreUser {
+    const index = this.remoteUsers.findIndex((u) => u.id === id);
+    if (index < 0) return SonoKitCoreUser.empty();
+    const [user] = this.remoteUsers.splice(index, 1);
+    if (!user) return SonoKitCoreUser.empty();
+    for (const info of [user.mainStream, user.auxStream, user.thirdStream]) {
+      if (!info.streamID) continue;
+      this.stopPlayingStream(info.streamID);
+      info.clearViewInfo();
+    }
+    if (this.media.ownerID === id) this.media.clear();
+    return user;
+  }
+
+  notifyUserListStreamControl(): void {
+    this.userListStreamCtrl.publish([this.localUser, ...this.remoteUsers]);
+  }
+
+  getMixerStreamUsers(): SonoKitCoreUser[] {
+    return [];
+  }
+
+  getUserInMixerStream(_id: string): SonoKitCoreUser {
+    return SonoKitCoreUser.empty();
+  }
+
+  // Streams
+
+  /** Stops playing a stream and forgets it; the owner's stream info loses its view. */
+  stopPlayingStream(streamID: string): void {
+    const entry = this.streamDict.get(streamID);
+    this.streamDict.delete(streamID);
+    const owner = entry ? this.getUser(entry.userID) : null;
+    const info = owner ? this.streamInfoOf(owner, streamID) : null;
+    info?.clearViewInfo();
+  }
+
+  /** Stops and forgets every stream. */
+  clearStream(): void {
+    for (const streamID of [...this.streamDict.keys()]) this.stopPlayingStream(streamID);
+    for (const user of [this.localUser, ...this.remoteUsers]) user.destroyTextureRenderer();
+  }
+
+  private streamInfoOf(user: SonoKitCoreUser, streamID: string): SonoKitCoreStreamInfo | null {
+    for (const info of [user.mainStream, user.auxStream, user.thirdStream]) {
+      if (info.streamID === streamID) return info;
+    }
+    return null;
+  }
+
+  /** Registers a stream of a user in the dictionary. */
+  addStream(streamID: string, userID: string): SonoKitCoreDataStreamData {
+    const entry = this.streamDict.get(streamID) ?? new SonoKitCoreDataStreamData(userID);
+    this.streamDict.set(streamID, entry);
+    return entry;
+  }
+}
