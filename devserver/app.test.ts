@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server.js';
+import { keep, maxRecordedRequests } from './recorder.js';
 
 let server: RunningDevServer;
 
@@ -27,3 +28,94 @@ describe('cross-origin requests to the stand-in server', () => {
     expect(allowed).toEqual(expect.arrayContaining(asked.split(', ')));
   });
 });
+
+describe('what the stand-in lets other pages read', () => {
+  it.each([
+    ['another loopback port', 'http://127.0.0.1:9999'],
+    ['a foreign site', 'https://evil.example'],
+  ])('answers no CORS to %s', async (_label, origin) => {
+    const reply = await fetch(`${server.url}/api/countries`, { headers: { origin } });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the recorder without CORS, even to the app’s own configured origin', async () => {
+    const reply = await fetch(`${server.url}/__dev/requests`, {
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('records no password and no usable bearer token', async () => {
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer s3cr3t-token' },
+      body: JSON.stringify({
+        type: 'phone_pass',
+        phone: '+201000000001',
+        password: 'hunter2',
+        nested: { auth_token: 'x' },
+      }),
+    });
+    const text = await (await fetch(`${server.url}/__dev/requests`)).text();
+    expect(text).not.toContain('hunter2');
+    expect(text).not.toContain('s3cr3t-token');
+    const [login] = JSON.parse(text) as Array<{
+      body: Record<string, unknown>;
+      headers: Record<string, string>;
+    }>;
+    expect(login!.body).toMatchObject({
+      type: 'phone_pass',
+      password: '[redacted]',
+      nested: { auth_token: '[redacted]' },
+    });
+    expect(login!.headers.authorization).toMatch(/^Bearer redacted:[0-9a-f]{12}$/);
+  });
+});
+
+describe('bad input to the stand-in', () => {
+  const amira = { authorization: 'Bearer fixture-token-amira' };
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers an unknown relation type %s with 422',
+    async (type) => {
+      const reply = await fetch(`${server.url}/api/relations?type=${type}`, { headers: amira });
+      expect(reply.status).toBe(422);
+      expect(await reply.json()).toMatchObject({ success: false });
+    },
+  );
+
+  it.each([
+    ['a body that is not JSON', '{', 400],
+    ['a null body', 'null', 422],
+    ['a fault that is not an object', '{"path":"a.png","fault":3}', 422],
+  ])('answers media faults with %s with %s', async (_label, body, status) => {
+    const reply = await fetch(`${server.url}/__dev/media/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it('answers a body above the limit with 413 and keeps the recorder small', async () => {
+    const small = await startDevServer({ port: 0, maxBodyBytes: 1024 });
+    try {
+      const reply = await fetch(`${small.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 'phone_pass', pad: 'x'.repeat(4096) }),
+      });
+      expect(reply.status).toBe(413);
+      expect(await reply.json()).toMatchObject({ success: false });
+      for (let i = 0; i < maxRecordedRequests + 5; i++) keep(small.ctx.state.requests, { ...sample, at: i });
+      expect(small.ctx.state.requests).toHaveLength(maxRecordedRequests);
+      expect(small.ctx.state.requests.at(-1)!.at).toBe(maxRecordedRequests + 4);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+const sample = { method: 'GET', path: '/api/countries', query: {}, headers: {}, body: undefined, at: 0 };

@@ -6,7 +6,20 @@ export interface DevSettings {
   /** Folder of the built app to serve at "/", or null to serve the API only. */
   staticDir: string | null;
   pusher: { appId: string; key: string; secret: string };
+  /** Origins of the app other than the server's own, which are answered with CORS. */
+  appOrigins: string[];
+  /** The largest request body accepted; larger ones are answered 413. */
+  maxBodyBytes: number;
 }
+
+// The vite dev server and the shells' web views.
+const defaultAppOrigins = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+];
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
   return {
@@ -19,5 +32,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
       key: env.DEVSERVER_PUSHER_KEY ?? 'vestra-dev-key',
       secret: env.DEVSERVER_PUSHER_SECRET ?? 'vestra-dev-secret',
     },
+    appOrigins: env.DEVSERVER_APP_ORIGINS
+      ? env.DEVSERVER_APP_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : defaultAppOrigins,
+    maxBodyBytes: Number(env.DEVSERVER_MAX_BODY_BYTES) || 8 * 1024 * 1024,
   };
 }

@@ -99,7 +99,8 @@ test('a new user signs in with phone and password, picks a country once and land
 
   // The list request carried the common and interceptor headers with their values.
   const [list] = await recorded(request, '/api/countries');
-  const token = /^Bearer ([0-9a-f]{64})$/.exec(list!.headers.authorization ?? '')?.[1];
+  // The stand-in records a fingerprint of the token, never the token.
+  const token = /^Bearer (redacted:[0-9a-f]{12})$/.exec(list!.headers.authorization ?? '')?.[1];
   expect(token).toBeTruthy();
   expect(list!.headers).toMatchObject({
     accept: 'application/json',

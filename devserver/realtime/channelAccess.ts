@@ -1,14 +1,20 @@
-import { channelKind } from './channelNames.js';
-
 /**
- * Who may subscribe a private or presence channel. Channels named after a user belong to that
- * user alone; the room and conversation channels are open to any signed-in user here, because
- * the stand-in keeps no room or conversation membership.
+ * Who may subscribe a private or presence channel. Only the channel names the app uses are
+ * signed: the per-user channel belongs to that user alone; the room, room-signaling and
+ * conversation channels are open to any signed-in user here, because the stand-in keeps no room
+ * or conversation membership. Every other name is refused, so no unchecked channel is signed.
  */
+const rules: ReadonlyArray<{ pattern: RegExp; allows: (userId: number, id: number) => boolean }> = [
+  { pattern: /^private-user-([1-9][0-9]{0,11})$/, allows: (userId, id) => id === userId },
+  { pattern: /^private-conversation-([1-9][0-9]{0,11})$/, allows: () => true },
+  { pattern: /^private-sig-([1-9][0-9]{0,11})$/, allows: () => true },
+  { pattern: /^presence-room\.boom\.rewards\.([1-9][0-9]{0,11})$/, allows: () => true },
+];
+
 export function mayAuthorize(userId: number, channel: string): boolean {
-  const kind = channelKind(channel);
-  if (kind !== 'private' && kind !== 'presence') return false;
-  const owned = /^private-user-(\d+)$/.exec(channel);
-  if (owned) return Number(owned[1]) === userId;
-  return true;
+  for (const { pattern, allows } of rules) {
+    const match = pattern.exec(channel);
+    if (match) return allows(userId, Number(match[1]));
+  }
+  return false;
 }

@@ -88,7 +88,8 @@ export function httpApiRoutes(app: DevApp, ctx: DevContext): void {
   app.post('/apps/:appId/batch_events', async (c) => {
     const checked = await guard(c);
     if (checked instanceof Response) return checked;
-    const batch = (checked.body as { batch?: unknown }).batch;
+    const body = checked.body;
+    const batch = typeof body === 'object' && body !== null ? (body as { batch?: unknown }).batch : undefined;
     if (!Array.isArray(batch) || batch.length === 0 || batch.length > maxBatch) {
       return c.text('batch must hold between 1 and 10 events', 400);
     }

@@ -110,6 +110,15 @@ describe('socket handshake', () => {
     expect(await socket.closed()).toBe(code);
   });
 
+  it.each(['/', '/api/my-data', '/apps/x', '/app'])('refuses an upgrade on %s at once', async (path) => {
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}${path}`);
+    const status = await new Promise<number>((resolve) => {
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('error', () => resolve(-1));
+    });
+    expect(status).toBe(404);
+  });
+
   it('establishes with a socket id, answers pings and survives malformed frames', async () => {
     const socket = open();
     expect(await socket.socketId()).toMatch(/^\d+\.\d+$/);
@@ -149,6 +158,16 @@ describe('subscriptions', () => {
     socket.send({ event: 'pusher:unsubscribe', data: { channel: 'gift_banner' } });
     await expect.poll(() => realtimeHub(server.ctx).subscribers('gift_banner')).toBe(0);
   });
+
+  it.each<[unknown]>([[null], [5], ['text'], [[]], [{ batch: null }]])(
+    'answers a signed batch body of %j with 400',
+    async (body) => {
+      // The library's typing wants a string; it JSON-encodes whatever it is given.
+      await expect(trigger().post({ path: '/batch_events', body: body as string })).rejects.toMatchObject({
+        status: 400,
+      });
+    },
+  );
 
   it('rejects HTTP API calls signed with another secret', async () => {
     await expect(trigger({ secret: 'guess' }).trigger('gift_banner', 'banner', {})).rejects.toMatchObject({
@@ -226,7 +245,7 @@ describe('POST /api/broadcasting/auth', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string, number]>([
     [
       'another user’s private channel',
       { channel_name: 'private-user-1002', socket_id: '1.2' },
@@ -234,6 +253,18 @@ describe('POST /api/broadcasting/auth', () => {
       403,
     ],
     ['a public channel', { channel_name: 'gift_banner', socket_id: '1.2' }, 'fixture-token-amira', 403],
+    ...[
+      'private-user-1001x',
+      'private-user-01001',
+      'private-anything',
+      'presence-lobby',
+      'private-sig-7a',
+    ].map((name): [string, Record<string, string>, string, number] => [
+      `an unknown channel ${name}`,
+      { channel_name: name, socket_id: '1.2' },
+      'fixture-token-amira',
+      403,
+    ]),
     [
       'a malformed socket id',
       { channel_name: 'private-user-1001', socket_id: 'x' },

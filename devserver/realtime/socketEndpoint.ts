@@ -5,15 +5,19 @@ import type { RealtimeHub } from './hub.js';
 const appPath = /^\/app\/([^/]+)\/?$/;
 
 /**
- * Serves the channel protocol at "/app/{key}" on the node server. Upgrades for other paths are
- * left to whichever module handles them.
+ * Serves the channel protocol at "/app/{key}" on the node server. No other path speaks
+ * WebSocket here, so any other upgrade is refused at once rather than left hanging open.
  */
 export function attachSocketEndpoint(server: Server, hub: RealtimeHub): void {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   server.on('upgrade', (request, socket, head) => {
     const url = new URL(request.url ?? '/', 'http://stand-in');
     const match = appPath.exec(url.pathname);
-    if (!match) return;
+    if (!match) {
+      socket.on('error', () => {});
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (ws) => {
       serve(ws, hub, appKeyOf(match[1] ?? ''), url.searchParams.get('protocol'));
     });

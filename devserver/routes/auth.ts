@@ -118,7 +118,7 @@ export const auth: DevModule = {
         );
       }
 
-      const idField = providerIdField[type];
+      const idField = Object.hasOwn(providerIdField, type) ? providerIdField[type] : undefined;
       if (!idField) return invalid(c, 'type', 'The selected type is invalid.');
       const providerId = body[idField];
       if (typeof providerId !== 'string' || providerId === '') {

@@ -52,13 +52,19 @@ describe('POST /api/batch on the stand-in server', () => {
     expect(body.data).toEqual([{ s: 401, b: expect.objectContaining({ success: false }) }]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['a method other than GET or POST', { m: 'DELETE', p: '/api/my-data' }],
     ['another host', { m: 'GET', p: 'http://example.com/api/my-data' }],
     ['a path outside the API', { m: 'GET', p: '/__dev/requests' }],
     ['a path that climbs out of the API', { m: 'GET', p: '/api/../__dev/requests' }],
     ['an encoded climb out of the API', { m: 'GET', p: '/api/%2e%2e/__dev/requests' }],
     ['a nested batch', { m: 'POST', p: '/api/batch', b: { calls: [] } }],
+    ...['/api/%62atch', '/api/b%61tch', '/api/%2562atch', '/api/Batch', '/api/batch/', '/api//batch'].map(
+      (p): [string, unknown] => [
+        `a nested batch spelt ${p}`,
+        { m: 'POST', p, b: { calls: [{ m: 'GET', p: '/api/countries' }] } },
+      ],
+    ),
     ['a call that is not an object', 'GET /api/my-data'],
   ])('refuses %s in its own item and still runs the others', async (_name, bad) => {
     const { status, body } = await postBatch({ calls: [bad, { m: 'GET', p: '/api/countries' }] });

@@ -28,6 +28,29 @@ function readBody(text: string): unknown {
 }
 
 /**
+ * Whether a path names the batch route as the router would read it: percent-decoded, dot
+ * segments resolved, repeated and trailing slashes dropped, in any letter case.
+ */
+export function isBatchPath(pathname: string): boolean {
+  let decoded = pathname;
+  try {
+    // Decoded until no escape is left, so "%2562" cannot hide a "b" either.
+    for (let i = 0; i < 3 && /%[0-9a-f]{2}/i.test(decoded); i++) decoded = decodeURIComponent(decoded);
+  } catch {
+    return true;
+  }
+  const resolved = new URL(decoded.replace(/\\/g, '/'), 'http://stand-in.local').pathname;
+  const normal = resolved
+    .replace(/\/{2,}/g, '/')
+    .replace(/\/+$/, '')
+    .toLowerCase();
+  return normal === '/api/batch';
+}
+
+/** Marks the requests a batch runs, so that no way of spelling the path runs a batch inside one. */
+const insideBatch = Symbol('insideBatch');
+
+/**
  * Checks one call of the list. Only paths of this server's API are run, never an address of
  * another host, and never another batch.
  */
@@ -46,7 +69,7 @@ function checkedCall(call: unknown): { m: string; p: string; b?: unknown } | str
   // Checked and run in its resolved form, so dot segments cannot climb out of the API.
   if (url.origin !== 'http://stand-in.local' || !url.pathname.startsWith('/api/'))
     return 'The path must be an API path.';
-  if (url.pathname === '/api/batch') return 'A batch cannot contain a batch.';
+  if (isBatchPath(url.pathname)) return 'A batch cannot contain a batch.';
   return { m, p: `${url.pathname}${url.search}`, b };
 }
 
@@ -64,7 +87,7 @@ async function runCall(
   const reply = await app.request(
     call.p,
     { method: call.m, headers, body: hasBody ? JSON.stringify(call.b) : undefined },
-    c.env,
+    { ...(c.env as object), [insideBatch]: true },
   );
   return { s: reply.status, b: readBody(await reply.text()) };
 }
@@ -78,6 +101,8 @@ export const batch: DevModule = {
   name: 'batch',
   routes(app) {
     app.post('/api/batch', async (c) => {
+      if ((c.env as Record<symbol, unknown> | undefined)?.[insideBatch])
+        return fail(c, 422, 'A batch cannot contain a batch.');
       let body: unknown;
       try {
         body = await c.req.json();

@@ -130,8 +130,16 @@ export const media: DevModule = {
 
     app.post('/__dev/media/faults', async (c) => {
       if (!isLoopback(c)) return c.text('forbidden', 403);
-      const { path: media, fault } = (await c.req.json()) as { path: string; fault: MediaFault };
-      state.faults.set(media, fault);
+      let body: unknown;
+      try {
+        body = await c.req.json();
+      } catch {
+        return c.json({ ok: false, message: 'The body is not JSON.' }, 400);
+      }
+      const { path: media, fault } = (body ?? {}) as { path?: unknown; fault?: unknown };
+      if (typeof media !== 'string' || !fault || typeof fault !== 'object' || Array.isArray(fault))
+        return c.json({ ok: false, message: 'Give a media path and a fault object.' }, 422);
+      state.faults.set(media, fault as MediaFault);
       return c.json({ ok: true });
     });
     app.delete('/__dev/media/faults', (c) => {

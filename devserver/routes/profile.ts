@@ -214,13 +214,14 @@ export const profile: DevModule = {
       '/api/relations',
       withUser((c, me) => {
         const lists = relationsOf(ctx, me);
-        const byType: Record<string, number[]> = {
-          '1': lists.following,
-          '2': lists.followers,
-          '3': lists.friends,
-          '6': lists.friendRequests,
-        };
-        const ids = byType[c.req.query('type') ?? ''];
+        // A Map, so that a type such as "__proto__" or "constructor" is simply unknown.
+        const byType = new Map<string, number[]>([
+          ['1', lists.following],
+          ['2', lists.followers],
+          ['3', lists.friends],
+          ['6', lists.friendRequests],
+        ]);
+        const ids = byType.get(c.req.query('type') ?? '');
         if (!ids) return fail(c, 422, 'Unknown relation type.');
         return listed(c, me, ids);
       }),

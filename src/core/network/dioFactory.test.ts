@@ -2,6 +2,7 @@
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { redactAuthorization } from '../../../devserver/recorder';
 import { ConstantsManager } from '../constants/constantsManager';
 import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { FixedDeviceId } from '../../platform/device/deviceId';
@@ -88,7 +89,7 @@ describe('common and interceptor headers', () => {
       'x-app-channel': 'play',
       'x-pg': '1',
       'x-extra': 'yes',
-      authorization: `Bearer ${token}`,
+      authorization: redactAuthorization(`Bearer ${token}`),
     });
     expect(request?.body).toEqual({ a: 1 });
     expect(seenByBatching[0]).toMatchObject({
@@ -110,7 +111,8 @@ describe('common and interceptor headers', () => {
       const dio = client();
       await dio.get(`${server.url}/api/countries`);
       await dio.get(`${other.url}/api/countries`);
-      expect(received()[0]?.headers.authorization).toBe(`Bearer ${token}`);
+      // The recorder keeps a fingerprint of the token, never the token itself.
+      expect(received()[0]?.headers.authorization).toBe(redactAuthorization(`Bearer ${token}`));
       expect(other.ctx.state.requests[0]?.headers.authorization).toBeUndefined();
     } finally {
       await other.close();
