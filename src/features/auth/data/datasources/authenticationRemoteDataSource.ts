@@ -55,6 +55,27 @@ function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => T {
   };
 }
 
+const identityTexts = ['auth_token', 'firebase_uuid', 'chat_id'] as const;
+
+/**
+ * A sign-in reply names the account it opens: its id must be a positive whole number (or its
+ * digits) and its token and provider ids text. Anything else would be saved as some other
+ * account (an object id reads as 0), so it is refused before the reply is taken in.
+ */
+export function checkedIdentity(json: JsonObject): JsonObject {
+  const id = json.id;
+  const validId =
+    (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) ||
+    (typeof id === 'string' && /^[1-9][0-9]{0,15}$/.test(id));
+  if (!validId) throw new ReplyShapeError('id', 'not an account id');
+  for (const key of identityTexts) {
+    const value = json[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new ReplyShapeError(key, 'not text');
+  }
+  return json;
+}
+
 function lastPathSegment(url: string): string {
   try {
     const segment = new URL(url).pathname.split('/').filter(Boolean).pop();
@@ -90,7 +111,10 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         is_multi: parameter.isMulti,
       },
     });
-    const response = BaseResponse.fromJson(bodyOf(reply), objectData(SwitchLoginAccountModel.fromJson));
+    const response = BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => SwitchLoginAccountModel.fromJson(checkedIdentity(json))),
+    );
     // A "success" without a token would open the layout signed out, whose first request then
     // throws the user back out: it is a failure the form can show.
     if (response.success !== false && !response.data?.authToken)
@@ -148,7 +172,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         log.warn('Google sign-in reply without user data');
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
-      const data = MyDataModel.fromJson(body.data);
+      const data = MyDataModel.fromJson(checkedIdentity(body.data));
       return BaseResponse.fromJson(body, () => new GoogleModel(account, data));
     } catch (error) {
       log.warn('Google sign-in failed:', error instanceof Error ? error.name : String(error));
@@ -190,7 +214,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   /** Reads the reply's user data once (which makes it the current user) and wraps it. */
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel) => T): BaseResponse<T> {
     if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
-    const data = MyDataModel.fromJson(body.data);
+    const data = MyDataModel.fromJson(checkedIdentity(body.data));
     return BaseResponse.fromJson(body, () => wrap(data));
   }
 

@@ -149,6 +149,40 @@ describe('a sign-in reply without a token', () => {
   });
 });
 
+describe('a sign-in reply whose identity fields have the wrong type', () => {
+  it.each([
+    ['an object id', { id: { n: 1 }, is_first: false, auth_token: 't' }],
+    ['a list id', { id: [1002], is_first: false, auth_token: 't' }],
+    ['a zero id', { id: 0, is_first: false, auth_token: 't' }],
+    ['a fractional id', { id: 10.5, is_first: false, auth_token: 't' }],
+    ['an id that is not digits', { id: '1002x', is_first: false, auth_token: 't' }],
+    ['a numeric token', { id: 1002, is_first: false, auth_token: 12345 }],
+    ['an object token', { id: 1002, is_first: false, auth_token: { t: 1 } }],
+  ])('with %s is a failure, not a sign-in', async (_, data) => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: true, message: 'Logged in successfully', data },
+    } as never);
+    const result = await repository({}, client).login(new AuthParameter(phone, password));
+    expect(failureText(result)).toBe('Unable to process the data');
+  });
+});
+
+describe('a sign-in whose reply is lost', () => {
+  it('is not sent again by the client, which carries no key for it', async () => {
+    server.ctx.state.faults.add({
+      path: '/api/auth/login',
+      mode: 'status',
+      status: 502,
+      delayMs: 0,
+      times: 1,
+    });
+    const result = await repository().login(new AuthParameter(phone, password));
+    expect(result.ok).toBe(false);
+    expect(received('/api/auth/login')).toHaveLength(1);
+  });
+});
+
 describe('phone check', () => {
   it.each([
     [phone, true, 'The phone number is registered.'],
@@ -196,6 +230,16 @@ describe('platform sign-ins', () => {
     return { repo, reports };
   }
 
+  it('is not taken in as the current user from a provider sign-in', async () => {
+    const client = dio();
+    vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: true, message: 'ok', data: { id: { n: 1 }, name: 'X', auth_token: 't' } },
+    } as never);
+    const repo = repository({ signIn: () => fakeSignInServices({ google: amira }) }, client);
+    expect(failureText(await repo.sigInWithGoogle())).toBe('Unable to process the data');
+    expect(currentUser.currentMyData).toBeNull();
+  });
+
   it('signs in with Google without the photo when it cannot be fetched, and makes the reply the current user', async () => {
     const services = fakeSignInServices({ google: amira });
     const result = await google(services).repo.sigInWithGoogle();
@@ -208,7 +252,8 @@ describe('platform sign-ins', () => {
     expect(received('/api/auth/login')[0]?.body).toMatchObject({
       type: 'google',
       email: 'no-email',
-      id_token: 'no-id-token',
+      // The recorder keeps no provider token.
+      id_token: '[redacted]',
       google_image: '',
       google_id: 'google-amira',
       notification_id: '',

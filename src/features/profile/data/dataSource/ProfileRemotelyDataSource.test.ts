@@ -177,6 +177,8 @@ describe('reply shapes', () => {
       (r: ProfileRepositoryImp) => r.getMyData(),
       { success: true, message: 'ok', data: [] },
     ],
+    ['my data that is null', (r: ProfileRepositoryImp) => r.getMyData(), { success: true, data: null }],
+    ['my data that is missing', (r: ProfileRepositoryImp) => r.getMyData(), { success: true, message: 'ok' }],
   ])('%s is a failure', async (_name, call, reply) => {
     expect((await call(answering(reply))).ok).toBe(false);
   });

@@ -107,8 +107,9 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   getMyData(): Promise<BaseResponse<MyDataModel>> {
-    // Parsing makes the reply the current user's data.
-    return this.read(this.dio().get('my-data?show_counter=true'), objectOf(MyDataModel.fromJson));
+    // Parsing makes the reply the current user's data. A reply without it is a failure: an empty
+    // record would read as a user who never chose a country, nor anything else.
+    return this.readRequired(this.dio().get('my-data?show_counter=true'), objectOf(MyDataModel.fromJson));
   }
 
   getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {
