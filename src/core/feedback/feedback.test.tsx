@@ -15,6 +15,15 @@ describe('showToast', () => {
     vi.useRealTimers();
   });
 
+  it('shows a huge server text cut to a readable length', () => {
+    render(<ToastHost />);
+    act(() => showToast('z'.repeat(1_000_000), { isError: true }));
+    expect(screen.getByTestId('toast').textContent!.length).toBeLessThanOrEqual(300);
+    act(() => {
+      vi.advanceTimersByTime(2300);
+    });
+  });
+
   it('stacks overlapping toasts, lets loading win over error, and removes each after 2.3 s', () => {
     render(<ToastHost />);
     act(() => showToast('Saved'));

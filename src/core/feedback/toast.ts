@@ -1,3 +1,5 @@
+import { readableText } from '../utils/readableText';
+
 export interface Toast {
   readonly id: number;
   readonly text: string;
@@ -31,7 +33,7 @@ export function showToast(message = '', { isError = false, isLoading = false }: 
   if (hosts === 0) return;
   const toast: Toast = {
     id: nextId++,
-    text: isLoading ? 'Please wait...' : message,
+    text: isLoading ? 'Please wait...' : readableText(message),
     tone: isLoading ? 'loading' : isError ? 'error' : 'success',
     leaving: false,
   };

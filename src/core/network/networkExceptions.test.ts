@@ -45,6 +45,13 @@ describe('failure replies by status', () => {
     expect(text(error)).toBe(expectedText);
   });
 
+  it.each([
+    ['a huge message', { success: false, message: 'x'.repeat(1_000_000) }],
+    ['a huge field error', { errors: { phone: ['y'.repeat(1_000_000)] } }],
+  ])('caps %s at a readable length', (_label, body) => {
+    expect(text(failedReply(422, body)).length).toBeLessThanOrEqual(300);
+  });
+
   it('a 401 reply clears the signed-in flag', () => {
     authState.isSignedIn = true;
     NetworkExceptions.getDioException(failedReply(401, serverSays));

@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { readableText } from '../utils/readableText';
 import { isJsonObject } from '../base/replyShapeError';
 import { logger } from '../utils/logger';
 import { authState } from './authState';
@@ -58,8 +59,9 @@ const textKinds: ReadonlySet<string> = new Set<TextKind>([
   'GoogleSignInUnknown',
 ]);
 
+/** Texts come from the server or a platform: they are capped so a huge one cannot flood a screen. */
 function withText(kind: TextKind, message: string): NetworkExceptions {
-  return { kind, message };
+  return { kind, message: readableText(message) };
 }
 
 function plain(kind: PlainKind): NetworkExceptions {
