@@ -7,6 +7,8 @@ import { currentIds } from '../domain/currentIds';
 import type { PusherCredentialModel } from './models/pusherCredentialModel';
 import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
 import { defaultPusherFactory, type PusherFactory } from './realtimeClient';
+import { endpointProblem } from './endpointShape';
+import { guardFrames } from './frameGuard';
 
 const log = logger.child('realtime:room-presence');
 
@@ -102,12 +104,18 @@ export class PusherService {
         },
       },
     };
+    const problem = endpointProblem(options);
+    if (problem) {
+      log.warn(`room presence settings refused: the ${problem} has no valid shape`);
+      return;
+    }
     const pusher = await this.pusherFactory(credentials.appKey, options);
     if (opening !== this.opening) {
       pusher.disconnect();
       return;
     }
     this.pusher = pusher;
+    guardFrames(pusher, log);
     pusher.connection.bind('error', (error: unknown) => {
       log.debug(`Connection error: ${String((error as { type?: unknown } | null)?.type ?? error)}`);
     });

@@ -180,6 +180,21 @@ describe('own socket against the stand-in server', () => {
     expect(client.isConnected).toBe(true);
   });
 
+  it.each(['[]', '123', 'null', '"text"', '{"event":5}', '{"event":{}}', '{"event":"banner","channel":5}'])(
+    'drops the raw frame %s at the connection and keeps the socket',
+    async (frame) => {
+      const client = ownSocketClient();
+      const heard = recorder();
+      await connected(client);
+      await client.subscribe('gift_banner', heard.callback);
+      await vi.waitFor(() => expect(stage.hub.subscribers('gift_banner')).toBeGreaterThan(0));
+      stage.hub.sendRaw(frame);
+      await stage.trigger.trigger('gift_banner', 'banner', { n: 1 });
+      await vi.waitFor(() => expect(heard.named('banner')).toHaveLength(1));
+      expect(client.isConnected).toBe(true);
+    },
+  );
+
   it('subscribes a name once on the wire; the second callback replaces the first and a disconnect keeps the record', async () => {
     const client = ownSocketClient();
     const first = recorder();

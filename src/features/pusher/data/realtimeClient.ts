@@ -4,6 +4,8 @@ import { logger } from '../../../core/utils/logger';
 import type { PusherCredentialModel } from './models/pusherCredentialModel';
 import { eventDataText, publicEventName, type RealtimeCallback } from './realtimeEvent';
 import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
+import { endpointProblem } from './endpointShape';
+import { guardFrames } from './frameGuard';
 
 const log = logger.child('realtime');
 
@@ -196,12 +198,19 @@ export class RealtimeClient {
     } else {
       options = { cluster: credentials.appCluster, channelAuthorization };
     }
+    const problem = endpointProblem(options);
+    if (problem) {
+      // No socket is opened to an address of the wrong shape; the next settings may mend it.
+      log.warn(`realtime settings refused: the ${problem} has no valid shape`);
+      return;
+    }
     const socket = await this.pusherFactory(credentials.appKey, options);
     if (generation !== this.socketGeneration) {
       // Superseded while it was being built: a newer init or the client's end.
       socket.disconnect();
       return;
     }
+    guardFrames(socket, log);
     socket.connection.bind('message', this.onMessage);
     socket.connection.bind('error', this.onError);
     this.socket = socket;

@@ -107,3 +107,52 @@ describe('building the socket while the channel library loads', () => {
     loading.close();
   });
 });
+
+describe('realtime settings of the wrong shape', () => {
+  const own = (extra: Record<string, unknown>) =>
+    PusherCredentialModel.fromJson({
+      mode: 'self',
+      app_key: 'k',
+      ws_host: 'rt.example.com',
+      ws_port: 6001,
+      ...extra,
+    });
+  const hosted = (cluster: string) => PusherCredentialModel.fromJson({ app_key: 'k', app_cluster: cluster });
+
+  async function builds(credentials: PusherCredentialModel): Promise<number> {
+    let built = 0;
+    const probe = new RealtimeClient(
+      () => {
+        built++;
+        return fakeSocket() as unknown as Pusher;
+      },
+      { authorizer: async () => ({ auth: '' }) },
+    );
+    await probe.init(credentials);
+    await probe.connect();
+    probe.close();
+    return built;
+  }
+
+  it.each([
+    ['a megabyte cluster', hosted('a'.repeat(1_000_000))],
+    ['a cluster naming a host', hosted('evil.example.com/x')],
+    ['an empty hosted cluster', hosted('')],
+    ['a megabyte host', own({ ws_host: `${'a'.repeat(1_000_000)}.example.com` })],
+    ['a host with a path', own({ ws_host: 'rt.example.com/steal' })],
+    ['a host with credentials', own({ ws_host: 'user:pw@rt.example.com' })],
+    ['a host with a space', own({ ws_host: 'rt example.com' })],
+    ['a port above the range', own({ ws_port: 70_000 })],
+  ])('opens no socket for %s', async (_label, credentials) => {
+    expect(await builds(credentials)).toBe(0);
+  });
+
+  it.each([
+    ['a cluster', hosted('ap2')],
+    ['a host name', own({})],
+    ['a host with its scheme', own({ ws_host: 'wss://rt.example.com/' })],
+    ['an IPv4 address', own({ ws_host: '127.0.0.1' })],
+  ])('connects with %s', async (_label, credentials) => {
+    expect(await builds(credentials)).toBe(1);
+  });
+});
