@@ -21,7 +21,9 @@ class Loaded {
 }
 
 class CounterBloc extends Bloc<Incremented | Loaded, CounterState> {
-  constructor(transformer: 'droppable' | 'restartable' | 'sequential' | 'concurrent' = 'concurrent') {
+  constructor(
+    transformer: 'droppable' | 'restartable' | 'sequential' | 'concurrent' | 'coalescing' = 'concurrent',
+  ) {
     super(new CounterState(0));
     this.on(Incremented, (_e, emit) => emit(new CounterState(this.state.count + 1)));
     this.on(
@@ -91,5 +93,22 @@ describe('Bloc', () => {
     r2();
     await Promise.all([a, b]);
     expect(done).toEqual(values);
+  });
+
+  it('coalescing handler: one load in flight, one queued that takes the latest, all settled together', async () => {
+    const bloc = new CounterBloc('coalescing');
+    const done: number[] = [];
+    bloc.listen((s) => s.status === 'done' && done.push(s.count));
+    const releases: Array<() => void> = [];
+    const load = (value: number) => bloc.add(new Loaded(value, new Promise<void>((r) => releases.push(r))));
+    const adds = [1, 2, 3, 4].map(load);
+    releases.forEach((release) => release());
+    await Promise.all(adds);
+    expect(done).toEqual([1, 4]);
+    // Once idle, the next event runs at once.
+    const again = load(5);
+    releases.at(-1)!();
+    await again;
+    expect(done).toEqual([1, 4, 5]);
   });
 });

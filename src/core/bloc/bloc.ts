@@ -77,9 +77,10 @@ export interface Emitter<S> {
 /**
  * How a handler treats an event that arrives while an earlier one of its kind still runs:
  * concurrent runs both, sequential queues it, droppable ignores it, restartable supersedes the
- * running one (whose emitter then reports isDone and drops its emissions).
+ * running one (whose emitter then reports isDone and drops its emissions), coalescing keeps one
+ * run in flight and one queued, into which every later event is merged (the latest by default).
  */
-export type Transformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+export type Transformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable' | 'coalescing';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
@@ -91,6 +92,9 @@ interface Registration<S> {
   running: number;
   queue: Promise<void>;
   generation: number;
+  /** The coalescing handler's queued run: its event so far, settled when that run ends. */
+  pending: { event: unknown; done: Promise<void> } | null;
+  merge: (queued: never, next: never) => unknown;
 }
 
 /** A state holder driven by typed events, registered with `on` in the constructor. */
@@ -105,6 +109,8 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     type: EventClass<T>,
     handler: Handler<T, S>,
     transformer: Transformer = 'concurrent',
+    /** For coalescing: folds an event that arrives into the one already queued. */
+    merge: (queued: T, next: T) => T = (_queued, next) => next,
   ): void {
     this.registrations.push({
       matches: (event) => event instanceof type,
@@ -113,6 +119,8 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
       running: 0,
       queue: Promise.resolve(),
       generation: 0,
+      pending: null,
+      merge: merge as (queued: never, next: never) => unknown,
     });
   }
 
@@ -134,9 +142,31 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
       case 'restartable':
         registration.generation += 1;
         return this.run(registration, event);
+      case 'coalescing':
+        return this.coalesce(registration, event);
       case 'concurrent':
         return this.run(registration, event);
     }
+  }
+
+  private coalesce(registration: Registration<S>, event: E): Promise<void> {
+    const queued = registration.pending;
+    if (queued) {
+      queued.event = registration.merge(queued.event as never, event as never);
+      return queued.done;
+    }
+    if (registration.running === 0) {
+      registration.queue = this.run(registration, event);
+      return registration.queue;
+    }
+    const pending: { event: unknown; done: Promise<void> } = { event, done: Promise.resolve() };
+    pending.done = registration.queue.then(() => {
+      registration.pending = null;
+      return this.run(registration, pending.event as E);
+    });
+    registration.pending = pending;
+    registration.queue = pending.done;
+    return pending.done;
   }
 
   private async run(registration: Registration<S>, event: E): Promise<void> {

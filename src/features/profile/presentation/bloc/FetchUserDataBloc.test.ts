@@ -52,12 +52,16 @@ function myDataReply(reply: Reply) {
 }
 
 function makeBloc(): FetchUserDataBloc {
+  return makeBlocWith(async () => myDataReply(myReplies.shift()!));
+}
+
+function makeBlocWith(fetchMyData: () => Promise<ReturnType<typeof myDataReply>>): FetchUserDataBloc {
   const idle = { listen: () => () => {} };
   const streams = new Proxy({} as ListenerStreams, {
     get: (_t, kind) => () => (kind === 'counter' ? counter : idle),
   });
   return new FetchUserDataBloc({
-    fetchMyData: { call: async () => myDataReply(myReplies.shift()!) },
+    fetchMyData: { call: fetchMyData },
     fetchUserData: {
       call: async (parameter) => {
         userCalls.push(parameter);
@@ -149,6 +153,26 @@ describe('my data', () => {
       expect(bloc.isListening).toBe(true);
     },
   );
+
+  it('makes two requests for a burst of 200 "my_data" events: one in flight, one after it', async () => {
+    let requests = 0;
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const fetching = makeBlocWith(async () => {
+      requests++;
+      await slow;
+      return myDataReply({ json: myJson });
+    });
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      fetching.add(new events.FetchMyDataEvent(false, i === 100)),
+    );
+    release();
+    await Promise.all(burst);
+    expect(requests).toBe(2);
+    // The queued run asked for everything the merged events asked for.
+    expect(calls.filter((c) => c === 'credentials')).toHaveLength(1);
+    fetching.close();
+  });
 
   it('drops a reply that arrives after the account ended, leaving no current user behind', async () => {
     myReplies.push({ json: myJson });

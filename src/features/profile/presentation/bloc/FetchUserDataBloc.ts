@@ -80,7 +80,15 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     this.listeners = new RealtimeListeners(deps.streams, (event) => void this.add(event), this.services);
     this.addDisposer(() => this.listeners.stop());
 
-    this.on(FetchMyDataEvent, (event, emit) => this.fetchMyData(event, emit));
+    // A burst of refreshes (a "my_data" event per change on the server) makes one request in
+    // flight and one after it, which asks for everything the merged events asked for.
+    this.on(
+      FetchMyDataEvent,
+      (event, emit) => this.fetchMyData(event, emit),
+      'coalescing',
+      (queued, next) =>
+        new FetchMyDataEvent(queued.loading || next.loading, queued.withPusher || next.withPusher),
+    );
     this.on(FetchUserEvent, (event, emit) => this.fetchUser(event, emit));
     this.on(UpdateLocalDataEvent, (event, emit) => emit(this.state.copyWith({ userEntity: event.myData })));
     const counters: Array<[new () => BaseGetMyDataEvent, CounterKey, 'up' | 'read']> = [
