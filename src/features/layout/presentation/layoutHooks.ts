@@ -1,4 +1,8 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
+import { openableExternalUrl } from '@/core/utils/externalUrl';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('layoutHooks');
 
 /** True while a minimised voice room stays joined and the user is elsewhere. */
 export const isKeepInRoom = new ValueNotifier<boolean>(false);
@@ -14,9 +18,15 @@ export const layoutHooks = {
   exitRoom: async (): Promise<void> => {},
   /** Starts handling incoming links, once the engine credentials exist. */
   startDeepLinks: (): void => {},
-  /** Opens an address outside the app (the store page of an update). */
+  /** Opens an address outside the app (the store page of an update); the server gives it, so
+   *  only an https address (or http to this machine) is opened. */
   openUrl: (url: string): void => {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const openable = openableExternalUrl(url);
+    if (!openable) {
+      log.warn('an address of a scheme that is not opened was refused');
+      return;
+    }
+    window.open(openable, '_blank', 'noopener,noreferrer');
   },
   /** The default tab icons, or the numbered set the server's colours ask for. */
   useDefaultNavIcons: (): boolean => true,
