@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { DevContext, DevModule } from '../module.js';
+import { maxRecordedRequests } from '../recorder.js';
 
 const mediaRoot = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 const prefix = '/vestra_media/';
@@ -160,6 +161,8 @@ export const media: DevModule = {
       const range = c.req.header('range') ?? null;
       const answer = (status: number, response: Response) => {
         state.requests.push({ path: media ?? '', range, status });
+        // The log keeps the latest requests only, like the API's recorder.
+        if (state.requests.length > maxRecordedRequests) state.requests.splice(0, 1);
         return response;
       };
       if (!media) return answer(404, c.text('not found', 404));
