@@ -65,6 +65,7 @@ describe('POST /api/batch on the stand-in server', () => {
         { m: 'POST', p, b: { calls: [{ m: 'GET', p: '/api/countries' }] } },
       ],
     ),
+    ['a path with a broken escape', { m: 'GET', p: '/api/%E0%A4' }],
     ['a call that is not an object', 'GET /api/my-data'],
   ])('refuses %s in its own item and still runs the others', async (_name, bad) => {
     const { status, body } = await postBatch({ calls: [bad, { m: 'GET', p: '/api/countries' }] });

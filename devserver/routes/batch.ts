@@ -37,7 +37,8 @@ export function isBatchPath(pathname: string): boolean {
     // Decoded until no escape is left, so "%2562" cannot hide a "b" either.
     for (let i = 0; i < 3 && /%[0-9a-f]{2}/i.test(decoded); i++) decoded = decodeURIComponent(decoded);
   } catch {
-    return true;
+    // Not a path the router could match at all; checkedCall refuses it before asking.
+    return false;
   }
   const resolved = new URL(decoded.replace(/\\/g, '/'), 'http://stand-in.local').pathname;
   const normal = resolved
@@ -69,6 +70,11 @@ function checkedCall(call: unknown): { m: string; p: string; b?: unknown } | str
   // Checked and run in its resolved form, so dot segments cannot climb out of the API.
   if (url.origin !== 'http://stand-in.local' || !url.pathname.startsWith('/api/'))
     return 'The path must be an API path.';
+  try {
+    decodeURIComponent(url.pathname);
+  } catch {
+    return 'The path must be an API path.';
+  }
   if (isBatchPath(url.pathname)) return 'A batch cannot contain a batch.';
   return { m, p: `${url.pathname}${url.search}`, b };
 }
