@@ -168,6 +168,19 @@ const hashOf = (o: object) => {
   return h;
 };
 
+/** The engine passes a few events with arguments the kit does not pass on. */
+function vendorArgs(name: string, args: unknown[]): unknown[] {
+  switch (name) {
+    case 'onRecvBroadcastMessage':
+    case 'onRecvBarrageMessage':
+      return args.slice(1); // the room id
+    case 'onLocalDeviceExceptionOccurred':
+      return args.slice(0, 2); // the device id
+    default:
+      return args;
+  }
+}
+
 export class ConcurrentModificationError extends Error {
   constructor() {
     super('listeners changed while an event was delivered');
@@ -203,7 +216,7 @@ export class SonoKitEngineEventImpl {
         if (name === 'onMobileScreenCaptureExceptionOccurred') {
           logInfo(`111 onMobileScreenCaptureExceptionOccurred ${String(args[0])}`, { tag, subTag: 'engine' });
         }
-        this.emitByName(name, args);
+        this.emitByName(name, vendorArgs(name, args));
       }) as (...args: never[]) => void;
     }
     this.engine()?.setEventHandler(handler);
