@@ -6,6 +6,8 @@ export interface DevSettings {
   /** Folder of the built app to serve at "/", or null to serve the API only. */
   staticDir: string | null;
   pusher: { appId: string; key: string; secret: string };
+  /** A LiveKit server of the user's own, or null: then voice grants are refused. */
+  livekit: { url: string; apiKey: string; apiSecret: string } | null;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
@@ -19,5 +21,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
       key: env.DEVSERVER_PUSHER_KEY ?? 'vestra-dev-key',
       secret: env.DEVSERVER_PUSHER_SECRET ?? 'vestra-dev-secret',
     },
+    livekit:
+      env.DEVSERVER_LIVEKIT_URL && env.DEVSERVER_LIVEKIT_API_KEY && env.DEVSERVER_LIVEKIT_API_SECRET
+        ? {
+            url: env.DEVSERVER_LIVEKIT_URL,
+            apiKey: env.DEVSERVER_LIVEKIT_API_KEY,
+            apiSecret: env.DEVSERVER_LIVEKIT_API_SECRET,
+          }
+        : null,
   };
 }
