@@ -137,6 +137,18 @@ describe('leaving and racing', () => {
     expect(h.bridge.roomId).toBe('r2');
     expect(h.rooms.rooms.filter((r) => !r.disconnected)).toHaveLength(1);
   });
+
+  it('closes a held room with Logout before asking for the next grant', async () => {
+    const h = await bridgeHarness();
+    await h.core.joinRoom('r1');
+    const asked = h.tokenRequests().length;
+    const granted = h.bridge.prepare('r2');
+    expect(h.states.at(-1)).toBe('r1:Logined:0');
+    expect(await granted).toBe(true);
+    expect(h.states.at(-1)).toBe('r1:Logout:0');
+    expect(h.tokenRequests()).toHaveLength(asked + 1);
+    expect(h.rooms.rooms[0]!.disconnected).toBe(true);
+  });
 });
 
 describe('hearing the room', () => {
