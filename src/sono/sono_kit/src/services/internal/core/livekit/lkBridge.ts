@@ -1,17 +1,9 @@
-import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import type { BroadcastStream } from '@/core/bloc/stream';
+import { ValueNotifier } from '@/core/bloc/stream';
 import type { AudioOutputs } from '@/platform/audioOutput/audioOutput';
 import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sonoEngineTypes';
 import type { RoomConnectOptions, RoomOptions } from 'livekit-client';
-import {
-  appliedWeakBitrate,
-  captureOptions,
-  effectiveBitrate,
-  isCommunicationMode,
-  publishOptions,
-  singBitrate,
-  weakBitrate,
-  type AudioConfig,
-} from './audioSettings';
+import { captureOptions, isCommunicationMode, publishOptions, type AudioConfig } from './audioSettings';
 import { BridgeLog } from './bridgeLog';
 import {
   finalTokenResults,
@@ -21,9 +13,12 @@ import {
   type HttpReply,
   type IceServer,
 } from './lkGrant';
-import type { BridgePublication, BridgeRoom, RoomFactory } from './lkRoom';
-import { MicFix, MicGuard, micStateText, type MicState } from './micGuard';
-import { readableMicError, type MicError } from './micErrors';
+import type { BridgeRoom, RoomFactory } from './lkRoom';
+import { firstLine } from './firstLine';
+import { MicChain, singMode, type MicHost } from './micChain';
+import type { MicError } from './micErrors';
+
+export { firstLine };
 
 /** The login and logout results, as the engine shapes them. */
 export interface SonoRoomResult {
@@ -47,8 +42,6 @@ const RoomEvent = {
   Reconnected: 'reconnected',
   MediaDevicesError: 'mediaDevicesError',
 } as const;
-const micSource = 'microphone';
-const connected = 'connected';
 
 export interface LkBridgeDeps {
   /** POST under the API base; an HTTP error status rejects with its response. */
@@ -79,8 +72,8 @@ type Timer = ReturnType<typeof setTimeout>;
  * publishes the microphone exactly when wished and allowed, and leaves cleanly. Room operations
  * run one at a time under a lock; the connection and join generations make stale work harmless.
  */
-export class LkBridge {
-  static readonly singMode = new ValueNotifier(false);
+export class LkBridge implements MicHost {
+  static readonly singMode = singMode;
 
   room: BridgeRoom | null = null;
   roomId = '';
@@ -102,27 +95,62 @@ export class LkBridge {
   preparedGen = -1;
   weakApplied = false;
   private lockTail: Promise<unknown> = Promise.resolve();
-  private micTail: Promise<unknown> = Promise.resolve();
   private levelsTimer: ReturnType<typeof setInterval> | null = null;
-  private guardTimer: ReturnType<typeof setInterval> | null = null;
-  private guardBusy = false;
-  private readonly guardStart = performance.now();
-  readonly guard = new MicGuard();
   readonly log: BridgeLog;
   /** True while the browser holds remote audio back until the page gets a gesture. */
   readonly audioPlaybackBlocked = new ValueNotifier(false);
-  /** Microphone failures in words the user can act on. */
-  readonly micErrors = new BroadcastStream<MicError>();
+  private readonly mic: MicChain;
 
   constructor(private readonly deps: LkBridgeDeps) {
+    this.mic = new MicChain(this);
     this.log = new BridgeLog(
       (lines) => deps.post('rtc/clog', { lines }),
       () => this.connGen,
     );
   }
 
-  private blog(text: string): void {
+  blog(text: string): void {
     this.log.add(text);
+  }
+
+  get config(): AudioConfig {
+    return this.deps.config;
+  }
+
+  isForeground(): boolean {
+    return this.deps.isForeground();
+  }
+
+  turnMicOffInUi(): void {
+    this.deps.turnMicOffInUi();
+  }
+
+  get guard() {
+    return this.mic.guard;
+  }
+
+  /** Microphone failures in words the user can act on. */
+  get micErrors(): BroadcastStream<MicError> {
+    return this.mic.micErrors;
+  }
+
+  // Microphone: one serial chain, separate from the room lock.
+
+  /** Sets the wish and waits for one sync; false when the microphone could not be opened. */
+  setMicrophone(on: boolean, caller = callerDescription()): Promise<boolean> {
+    return this.mic.setMicrophone(on, caller);
+  }
+
+  sync(tick = false): Promise<boolean> {
+    return this.mic.sync(tick);
+  }
+
+  setSingMode(on: boolean): Promise<boolean> {
+    return this.mic.setSingMode(on);
+  }
+
+  setWeakNetwork(weak: boolean): Promise<void> {
+    return this.mic.setWeakNetwork(weak);
   }
 
   /** Chains an operation behind the previous one; its outcome goes to its own caller only. */
@@ -275,7 +303,7 @@ export class LkBridge {
     );
     this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
     this.deps.onConnected?.(room, gen);
-    this.startGuard(gen);
+    this.mic.startGuard(gen);
     void this.sync().catch((error: unknown) => this.blog(`mic sync FAILED: ${firstLine(error)}`));
     if (isCommunicationMode(this.deps.config)) await this.applySpeaker();
     return null;
@@ -302,7 +330,7 @@ export class LkBridge {
       void this.sync().catch(() => {});
     });
     room.on(RoomEvent.MediaDevicesError, ((error: unknown) => {
-      if (live()) this.reportMicError(error);
+      if (live()) this.mic.reportMicError(error);
     }) as (...args: never[]) => void);
   }
 
@@ -341,13 +369,13 @@ export class LkBridge {
     this.connGen += 1;
     if (this.levelsTimer) clearInterval(this.levelsTimer);
     this.levelsTimer = null;
-    this.stopGuard();
+    this.mic.stopGuard();
     const room = this.room;
     this.room = null;
     let timer: Timer | undefined;
     try {
       await Promise.race([
-        this.micTail,
+        this.mic.settled,
         new Promise((_, reject) => {
           timer = setTimeout(() => reject(new Error('timed out after 2s')), 2000);
         }),
@@ -389,220 +417,6 @@ export class LkBridge {
       await room.switchActiveDevice('audiooutput', 'default').catch(() => false);
     }
   }
-
-  // Microphone
-
-  /** Sets the wish and waits for one sync; false when the microphone could not be opened. */
-  async setMicrophone(on: boolean, caller = callerDescription()): Promise<boolean> {
-    if (on !== this.wantMic) this.blog(`ui mic=${on} canPublish=${this.canPublish} by ${caller}`);
-    this.wantMic = on;
-    const opened = await this.sync();
-    return !on || opened;
-  }
-
-  /** Queues one sync behind the microphone chain; resolves false when opening the mic failed. */
-  sync(tick = false): Promise<boolean> {
-    const step = () => this.syncStep(tick);
-    const run = this.micTail.then(step, step);
-    this.micTail = run.catch(() => {});
-    return run;
-  }
-
-  private micPublications(room: BridgeRoom): BridgePublication[] {
-    return [...room.localParticipant.audioTrackPublications.values()].filter((p) => p.source === micSource);
-  }
-
-  private async syncStep(tick: boolean): Promise<boolean> {
-    const room = this.room;
-    if (!room || !this.inRoom || this.leaving) return true;
-    const gen = this.connGen;
-    if (tick && !this.deps.isForeground()) return true;
-    const pubs = this.micPublications(room);
-    const first = pubs[0];
-    const conn = !this.reconnecting && room.state === connected;
-    let sent: number | null = null;
-    if (tick && conn && first && !first.isMuted && this.wantMic && this.canPublish) {
-      sent = await this.packetsSent(first);
-    }
-    const state: MicState = {
-      want: this.wantMic,
-      can: this.canPublish,
-      conn,
-      pubs: pubs.length,
-      muted: first ? first.isMuted : true,
-      sent,
-    };
-    const stale = () => gen !== this.connGen || this.room !== room || this.leaving;
-    if (stale()) return true;
-    const fix = tick
-      ? this.guard.check(state, performance.now() - this.guardStart)
-      : this.guard.direct(state);
-    if (tick && fix !== MicFix.none) {
-      this.blog(`mic guard: ${fix} (${micStateText(state)}, repairs=${this.guard.repairCount})`);
-    }
-    const lp = room.localParticipant;
-    const capture = () => captureOptions(this.deps.config, LkBridge.singMode.value);
-    switch (fix) {
-      case MicFix.none:
-        return true;
-      case MicFix.unpublish: {
-        for (const pub of [...lp.audioTrackPublications.values()]) {
-          if (stale() || !pub.track) return true;
-          const track = pub.track;
-          if (!(await this.micStep('mic unpublish', () => lp.unpublishTrack(track)))) return true;
-        }
-        this.blog('mic unpublished (canPublish=false)');
-        return true;
-      }
-      case MicFix.mute:
-        if (stale()) return true;
-        if (await this.micStep('mic OFF', () => lp.setMicrophoneEnabled(false, capture())))
-          this.blog('mic OFF ok');
-        return true;
-      case MicFix.publish: {
-        if (stale()) return true;
-        const opened = await this.micStep('mic ON', () => lp.setMicrophoneEnabled(true, capture()), true);
-        if (opened) this.blog('mic ON ok');
-        return opened;
-      }
-      case MicFix.republish: {
-        const track = first?.track;
-        if (stale() || !track) return true;
-        if (!(await this.micStep('mic guard unpublish', () => lp.unpublishTrack(track)))) return true;
-        if (stale()) return true;
-        const opened = await this.micStep(
-          'mic guard republish',
-          () => lp.setMicrophoneEnabled(true, capture()),
-          true,
-        );
-        if (opened) this.blog('mic guard: republished');
-        return opened;
-      }
-      case MicFix.dropExtra:
-        for (const pub of pubs.slice(1)) {
-          if (stale() || !pub.track) return true;
-          const track = pub.track;
-          await this.micStep(`mic drop extra ${pub.trackSid}`, () => lp.unpublishTrack(track));
-        }
-        return true;
-      case MicFix.giveUp:
-        this.blog('mic guard: giving up, turning the microphone off in the UI');
-        this.deps.turnMicOffInUi();
-        return true;
-    }
-  }
-
-  /**
-   * Runs one LiveKit call; false when it failed. A capture failure while opening the microphone
-   * also drops the wish, tells the user why and turns the microphone off in the UI, so it is never
-   * shown as on while nothing is sent.
-   */
-  private async micStep(label: string, call: () => Promise<unknown>, opening = false): Promise<boolean> {
-    try {
-      await call();
-      return true;
-    } catch (error) {
-      this.blog(`${label} FAILED: ${firstLine(error)}`);
-      const readable = opening ? readableMicError(error) : null;
-      if (readable) this.reportMicError(error);
-      return !readable;
-    }
-  }
-
-  private reportMicError(error: unknown): void {
-    const readable = readableMicError(error);
-    if (!readable) return;
-    this.wantMic = false;
-    this.micErrors.publish(readable);
-    this.deps.turnMicOffInUi();
-  }
-
-  private async packetsSent(pub: BridgePublication): Promise<number | null> {
-    try {
-      const stats = await pub.track?.getSenderStats?.();
-      return stats?.packetsSent ?? null;
-    } catch (error) {
-      this.blog(`mic guard: stats unavailable: ${firstLine(error)}`);
-      return null;
-    }
-  }
-
-  private startGuard(gen: number): void {
-    this.reconnecting = false;
-    this.guard.reset();
-    if (this.guardTimer) clearInterval(this.guardTimer);
-    this.guardTimer = setInterval(() => {
-      if (gen !== this.connGen || this.guardBusy) return;
-      this.guardBusy = true;
-      this.sync(true)
-        .catch((error: unknown) => this.blog(`mic guard: tick FAILED: ${firstLine(error)}`))
-        .finally(() => {
-          this.guardBusy = false;
-        });
-    }, 3000);
-  }
-
-  private stopGuard(): void {
-    if (this.guardTimer) clearInterval(this.guardTimer);
-    this.guardTimer = null;
-    this.guardBusy = false;
-  }
-
-  // Sing mode and weak network
-
-  async setSingMode(on: boolean): Promise<boolean> {
-    if (on === LkBridge.singMode.value) return true;
-    LkBridge.singMode.value = on;
-    const room = this.room;
-    if (!room) return true;
-    try {
-      const bitrate = effectiveBitrate(this.deps.config, on);
-      for (const pub of room.localParticipant.audioTrackPublications.values()) {
-        const track = pub.track;
-        if (!track?.restartTrack) continue;
-        await track.restartTrack(captureOptions(this.deps.config, on));
-        const keepWeak = this.weakApplied && !on;
-        if (!keepWeak) await setMaxBitrate(track.sender, bitrate);
-      }
-      this.blog(on ? `sing mode ON ${singBitrate(this.deps.config)}bps` : 'sing mode OFF');
-      return true;
-    } catch (error) {
-      this.blog(`sing mode failed: ${firstLine(error)}`);
-      LkBridge.singMode.value = !on;
-      return false;
-    }
-  }
-
-  async setWeakNetwork(weak: boolean): Promise<void> {
-    const config = this.deps.config;
-    const room = this.room;
-    if (weakBitrate(config) <= 0 || weak === this.weakApplied || !room) return;
-    const singMode = LkBridge.singMode.value;
-    const bitrate = weak ? appliedWeakBitrate(config, singMode) : effectiveBitrate(config, singMode);
-    try {
-      for (const pub of room.localParticipant.audioTrackPublications.values()) {
-        await setMaxBitrate(pub.track?.sender, bitrate);
-      }
-    } catch (error) {
-      this.blog(`weak bitrate failed: ${firstLine(error)}`);
-      return;
-    }
-    this.weakApplied = weak;
-    this.blog(weak ? `mic bitrate weak ${weakBitrate(config)}bps` : `mic bitrate normal ${bitrate}bps`);
-  }
-}
-
-async function setMaxBitrate(sender: RTCRtpSender | undefined, bitrate: number): Promise<void> {
-  if (!sender) return;
-  const params = sender.getParameters();
-  if (!params.encodings || params.encodings.length === 0) return;
-  for (const encoding of params.encodings) encoding.maxBitrate = bitrate;
-  await sender.setParameters(params);
-}
-
-export function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('\n')[0]?.trim() ?? '';
 }
 
 /** Where a bridge operation was called from, for the bridge log only. */
