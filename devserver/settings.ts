@@ -10,6 +10,8 @@ export interface DevSettings {
   appOrigins: string[];
   /** The largest request body accepted; larger ones are answered 413. */
   maxBodyBytes: number;
+  /** A LiveKit server of the user's own, or null: then voice grants are refused. */
+  livekit: { url: string; apiKey: string; apiSecret: string } | null;
 }
 
 // The vite dev server and the shells' web views.
@@ -38,5 +40,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
           .filter(Boolean)
       : defaultAppOrigins,
     maxBodyBytes: Number(env.DEVSERVER_MAX_BODY_BYTES) || 8 * 1024 * 1024,
+    livekit:
+      env.DEVSERVER_LIVEKIT_URL && env.DEVSERVER_LIVEKIT_API_KEY && env.DEVSERVER_LIVEKIT_API_SECRET
+        ? {
+            url: env.DEVSERVER_LIVEKIT_URL,
+            apiKey: env.DEVSERVER_LIVEKIT_API_KEY,
+            apiSecret: env.DEVSERVER_LIVEKIT_API_SECRET,
+          }
+        : null,
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SonoKitCore } from '../internal/core/sonoKitCore';
+import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
+import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
+import { SonoKitCore, type SonoKitCoreDeps } from '../internal/core/sonoKitCore';
 import { SonoKitCoreUser } from '../internal/core/data/coreUser';
 import { SonoInRoomMessage } from './sonoInRoomMessage';
 import type { SonoKitError } from './sonoKitError';
@@ -8,6 +10,14 @@ import { SonoAudioVideoViewOutsideRoomID } from './sonoKitTypes';
 import { SonoKitUser, SonoKitUserPropertiesNotifier } from './sonoKitUser';
 
 const sender = new SonoKitUser('1', 'Ann');
+const unusedBridge: SonoKitCoreDeps['bridge'] = {
+  post: async () => ({ status: 500, data: null }),
+  createRoom: () => {
+    throw new Error('no rooms here');
+  },
+  config: { flag: (_k, d) => d, number: (_k, d) => d, str: (_k, d) => d },
+  isForeground: () => true,
+};
 
 describe('in-room message wire body', () => {
   it.each([
@@ -118,12 +128,9 @@ describe('kit errors', () => {
 
   it('puts the engine version straight after "sono_engine:"', async () => {
     const core = SonoKitCore.shared;
-    core.engine = {
-      lifeCycleState: 'none',
-      getNetworkTimeInfo: async () => ({ timestamp: 0, maxDeviation: 0 }),
-      getVersion: async () => '3.1',
-    };
+    const engine = new WebSonoEngine();
+    engine.getVersion = async () => '3.1';
+    core.configure({ engine, wakeLock: memoryWakeLock(), bridge: unusedBridge });
     expect(await core.getSonoKitVersion()).toBe('sono_kit: 1.0.0; sono_engine:3.1');
-    core.engine = null;
   });
 });

@@ -1,17 +1,42 @@
-import type { ValueNotifier } from '@/core/bloc/stream';
+import { BroadcastStream, type ValueNotifier } from '@/core/bloc/stream';
+import type { ScreenWakeLock } from '@/platform/wakeLock/wakeLock';
+import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
+import type { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoKitErrorCode } from '../../defines/sonoKitError';
+import {
+  SonoAudioVideoResourceMode,
+  SonoAudioVideoViewOutsideRoomID,
+  SonoStreamType,
+} from '../../defines/sonoKitTypes';
 import { bindKitUserDirectory, type KitUserDirectory } from '../../defines/sonoKitUser';
+import { logError, logInfo, logWarn } from '../sonoLogger';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
-import type { NetworkTimeSource } from './data/networkClock';
+import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
+import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from './livekit/lkBridge';
+import type { MicError } from './livekit/micErrors';
+import { SonoKitEvent } from './sonoKitEngineEvent';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
-/** What the core needs of the engine for its clock and version text. */
-export interface CoreEngine extends NetworkTimeSource {
-  getVersion(): Promise<string>;
+/** What the core is handed once at start-up. */
+export interface SonoKitCoreDeps {
+  engine: SonoEngine;
+  wakeLock: ScreenWakeLock;
+  /** The bridge's needs, less what the core supplies itself. */
+  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi'>;
+  reportCrash?(error: string, kind: string): void;
 }
 
-/** The kit core: one shared instance that owns the room data and the error stream. */
+const joinTries = 3;
+const retryWaitMs = 1500;
+const coreTag = 'uikit-service-core';
+const roomTag = 'uikit-room';
+
+/**
+ * The kit core: one shared instance that owns the room data, the error stream, the event fan-out
+ * and the voice bridge.
+ */
 export class SonoKitCore {
   private static instance: SonoKitCore | null = null;
 
@@ -24,15 +49,422 @@ export class SonoKitCore {
     return SonoKitCore.instance;
   }
 
-  engine: CoreEngine | null = null;
-  readonly coreData = new SonoKitCoreData(() => this.engine);
+  private deps: SonoKitCoreDeps | null = null;
+  private bridgeInstance: LkBridge | null = null;
+  isInit = false;
+  appID = 0;
+  appSign = '';
+  kitWakeLock = false;
+  engineCreated = false;
+  private lifecycleHooked = false;
+  private subscriptions: (() => void)[] = [];
+  readonly coreData = new SonoKitCoreData(() => this.deps?.engine ?? null);
   readonly error = new SonoKitCoreDataErrorImpl();
+  readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
+  /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
+  readonly microphoneErrors = new BroadcastStream<MicError>();
+
+  /** Hands the core its platform pieces; a new configuration replaces the bridge. */
+  configure(deps: SonoKitCoreDeps): void {
+    this.deps = deps;
+    this.bridgeInstance = null;
+  }
+
+  get engine(): SonoEngine | null {
+    return this.deps?.engine ?? null;
+  }
+
+  get bridge(): LkBridge {
+    if (!this.bridgeInstance) {
+      const deps = this.requireDeps();
+      const bridge = new LkBridge({
+        ...deps.bridge,
+        onRoomStateChanged: (roomID, reason, code, data) =>
+          this.event.engineEvent.emit(
+            'onRoomStateChanged',
+            roomID,
+            reason as SonoRoomStateChangedReason,
+            code,
+            data,
+          ),
+        onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
+        turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
+      });
+      bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
+      this.bridgeInstance = bridge;
+    }
+    return this.bridgeInstance;
+  }
+
+  private requireDeps(): SonoKitCoreDeps {
+    if (!this.deps) throw new Error('the kit core was not configured');
+    return this.deps;
+  }
+
+  // Init and uninit
+
+  async init(appID: number, appSign: string): Promise<void> {
+    const sub = { tag: coreTag, subTag: 'init' };
+    if (this.isInit) {
+      if (appID === this.appID && appSign === this.appSign) {
+        logWarn('had init', 'init', coreTag);
+        return;
+      }
+      logInfo(`appID changed ${this.appID} -> ${appID}, re-create engine`, sub);
+      await this.uninit();
+    }
+    const { engine, reportCrash } = this.requireDeps();
+    if (!this.lifecycleHooked) {
+      this.lifecycleHooked = true;
+      engine.onLifecycleEvent((event, detail) => reportCrash?.(`${event}: ${detail}`, event));
+    }
+    this.isInit = true;
+    this.appID = appID;
+    this.appSign = appSign;
+    logInfo(
+      `appID:${appID}, has appSign:${appSign !== ''}, enablePlatformView:false, scenario:broadcast, `,
+      sub,
+    );
+    this.coreData.init();
+    this.event.init();
+    this.error.init();
+    this.event.engineEvent.register(this.error);
+    logInfo('init', { tag: coreTag, subTag: 'init event handle' });
+    try {
+      await engine.setEngineConfig({ vcap_external_mem_class: '1' });
+      logInfo('create engine with profile', sub);
+      await engine.createEngine({ appID, appSign, scenario: 'broadcast', enablePlatformView: false });
+      logInfo('engine created', sub);
+      this.engineCreated = true;
+    } catch (error) {
+      logInfo(`engine error:${String(error)}`, sub);
+      this.engineCreated = false;
+    }
+    try {
+      await engine.setEngineConfig({
+        notify_remote_device_unknown_status: 'true',
+        notify_remote_device_init_status: 'true',
+        keep_audio_session_active: 'true',
+      });
+    } catch (error) {
+      logInfo(`engine config skipped: ${String(error)}`, sub);
+    }
+    try {
+      logInfo('get network time info', sub);
+      const info = await engine.getNetworkTimeInfo();
+      this.coreData.initNetworkTimestamp(info.timestamp);
+      logInfo(
+        `network time info is init, timestamp:${info.timestamp}, max deviation:${info.maxDeviation}`,
+        sub,
+      );
+    } catch (error) {
+      logInfo(`network time info skipped: ${String(error)}`, sub);
+    }
+    try {
+      this.coreData.localUser.audioRoute.value = audioRouteFromSono(await engine.getAudioRouteType());
+    } catch (error) {
+      logInfo(`audio route skipped: ${String(error)}`, sub);
+    }
+  }
+
+  async uninit(): Promise<void> {
+    if (!this.isInit) {
+      logWarn('is not init', 'uninit', coreTag);
+      return;
+    }
+    this.isInit = false;
+    logInfo('uninit', { tag: coreTag, subTag: 'uninit' });
+    this.coreData.uninit();
+    this.event.uninit();
+    this.error.uninit();
+    this.event.engineEvent.unregister(this.error);
+    logInfo('uninit', { tag: coreTag, subTag: 'uninit event handle' });
+    this.clear();
+    for (const cancel of this.subscriptions) cancel();
+    this.subscriptions = [];
+    this.engineCreated = false;
+    await this.deps?.engine.destroyEngine().catch(() => {});
+  }
 
   /** Clears the room data and empties both message channels, publishing the empty lists. */
   clear(): void {
     this.coreData.clear();
     this.coreData.broadcastMessageInfo.clear();
     this.coreData.barrageMessageInfo.clear();
+  }
+
+  // Rooms
+
+  setRoom(roomID: string): void {
+    logInfo(`set room:"${roomID}", markAsLargeRoom:false}`, { tag: roomTag, subTag: 'setRoom' });
+    if (!roomID) logError('room id is empty', 'setRoom', roomTag);
+    this.coreData.room.id = roomID;
+  }
+
+  async joinRoom(roomID: string): Promise<SonoRoomResult> {
+    const sub = { tag: roomTag, subTag: 'join room' };
+    if (SonoAudioVideoViewOutsideRoomID.isRandomRoomID(this.coreData.room.id)) await this.leaveRoom();
+    if (this.coreData.room.id === roomID) {
+      logInfo(`already in room(${roomID})`, sub);
+      return { errorCode: 0, extendedData: {} };
+    }
+    logInfo(`room id:"${roomID}", has token:false, markAsLargeRoom:false`, sub);
+    this.clear();
+    this.setRoom(roomID);
+    this.event.init();
+    const { wakeLock } = this.requireDeps();
+    const wakeLockWasOn = wakeLock.isEnabled().catch(() => false);
+    logInfo(`try join room id:"${roomID}" by ${this.coreData.localUser.toString()}`, sub);
+
+    const bridge = this.bridge;
+    let result: SonoRoomResult = { errorCode: livekitFailure, extendedData: { livekit: 'not-started' } };
+    let joinGen = bridge.joinGen;
+    for (let i = 0; i < joinTries; i++) {
+      if (i > 0) {
+        joinGen = bridge.joinGen;
+        await new Promise((resolve) => setTimeout(resolve, i * retryWaitMs));
+        if (bridge.joinGen !== joinGen || this.coreData.room.id !== roomID) {
+          result = { errorCode: livekitFailure, extendedData: { livekit: 'left' } };
+          break;
+        }
+      }
+      const granted = await bridge.prepare(roomID);
+      joinGen = bridge.joinGen;
+      result = granted ? await bridge.login(roomID) : bridge.prepareFailed(roomID);
+      if (result.errorCode === 0 || result.extendedData['livekit'] === 'left' || bridge.isFinalTokenResult)
+        break;
+      bridge.log.add(`JOIN RETRY ${i + 1} (LiveKit only) ${JSON.stringify(result.extendedData)}`);
+    }
+    // A leave or a newer join that came in while this one connected wins: this join is stale.
+    if (result.errorCode === 0 && (bridge.joinGen !== joinGen || this.coreData.room.id !== roomID)) {
+      result = { errorCode: livekitFailure, extendedData: { livekit: 'left' } };
+    }
+    logInfo(`result:${result.errorCode},extendedData:${JSON.stringify(result.extendedData)}`, sub);
+    if (result.errorCode !== 0) {
+      logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'join room', roomTag);
+      return result;
+    }
+    await this.startPublishOrNot();
+    await this.syncDeviceStatusByStreamExtraInfo();
+    if (await wakeLockWasOn) {
+      this.kitWakeLock = false;
+    } else {
+      this.kitWakeLock = true;
+      await wakeLock.enable();
+    }
+    if (!bridge.room) await this.engine?.startSoundLevelMonitor().catch(() => {});
+    return result;
+  }
+
+  async leaveRoom(targetRoomID?: string): Promise<SonoRoomResult> {
+    const sub = { tag: roomTag, subTag: 'leave room' };
+    const current = this.coreData.room.id;
+    logInfo(`current room is ${current}, target room id:${targetRoomID ?? ''}`, sub);
+    if (targetRoomID !== undefined && targetRoomID !== current) {
+      logInfo('room id is different, not need to leave', sub);
+      return { errorCode: 0, extendedData: {} };
+    }
+    if (this.kitWakeLock) {
+      this.kitWakeLock = false;
+      await this.deps?.wakeLock.disable().catch(() => {});
+    }
+    this.clear();
+    const result = await this.bridge.logout();
+    if (result.errorCode !== 0) {
+      logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);
+    } else {
+      logInfo('success', sub);
+    }
+    this.event.uninit();
+    return result;
+  }
+
+  login(id: string, name: string) {
+    return this.coreData.login(id, name);
+  }
+
+  logout(): void {
+    this.coreData.logout();
+  }
+
+  // Local devices
+
+  private notInit(method: string, message: string, tag: string, subTag: string): boolean {
+    if (this.isInit) return false;
+    logError(message, subTag, tag);
+    this.error.report(SonoKitErrorCode.coreNotInit, 'core not init', method);
+    return true;
+  }
+
+  async turnOnLocalMicrophone(isOn: boolean, { muteMode = false } = {}): Promise<void> {
+    const turn = `turn ${isOn ? 'on' : 'off'}`;
+    const tag = 'uikit-microphone';
+    const subTag = 'switch microphone';
+    if (this.notInit('turnOnLocalMicrophone', `${turn} local microphone, core had not init`, tag, subTag))
+      return;
+    const local = this.coreData.localUser;
+    if (local.microphone.value === isOn && local.microphoneMuteMode.value === muteMode) {
+      logInfo(`${turn} local microphone, muteMode:${muteMode}, already ${isOn ? 'on' : 'off'}.`, {
+        tag,
+        subTag,
+      });
+      return;
+    }
+    logInfo(`${turn} local microphone, muteMode:${muteMode}`, { tag, subTag });
+    let on = isOn;
+    const bridge = this.bridgeInstance;
+    if (bridge?.inRoom) {
+      // The bridge answers false when the microphone could not be opened: it is then shown off.
+      on = (await bridge.setMicrophone(isOn)) && isOn;
+      local.microphoneMuteMode.value = on ? false : muteMode && !isOn;
+      if (!isOn && muteMode) local.mainStream.soundLevel.publish(0);
+    } else {
+      const engine = this.requireDeps().engine;
+      if (isOn) {
+        await engine.muteMicrophone(false);
+        await engine.mutePublishStreamAudio(false);
+        local.microphoneMuteMode.value = false;
+      } else if (muteMode) {
+        await engine.muteMicrophone(false);
+        await engine.mutePublishStreamAudio(true);
+        local.microphoneMuteMode.value = true;
+        local.mainStream.soundLevel.publish(0);
+      } else {
+        await engine.muteMicrophone(true);
+        await engine.mutePublishStreamAudio(false);
+        local.microphoneMuteMode.value = false;
+      }
+    }
+    local.microphone.value = on;
+    await this.startPublishOrNot();
+    await this.syncDeviceStatusByStreamExtraInfo();
+  }
+
+  async turnOnLocalCamera(): Promise<boolean> {
+    const tag = 'uikit-camera';
+    const subTag = 'switch camera';
+    if (this.notInit('turnOnLocalCamera', 'core had not init', tag, subTag)) return false;
+    const local = this.coreData.localUser;
+    if (!local.camera.value) {
+      logInfo('turn off local camera, already off', { tag, subTag });
+      return true;
+    }
+    logInfo('turn off local camera', { tag, subTag });
+    await this.stopPreview();
+    await this.requireDeps().engine.enableCamera(false);
+    local.cameraMuteMode.value = false;
+    local.camera.value = false;
+    await this.startPublishOrNot();
+    await this.syncDeviceStatusByStreamExtraInfo();
+    return true;
+  }
+
+  async stopPreview(): Promise<void> {
+    logInfo('stop preview', { tag: 'uikit-stream', subTag: 'stop preview' });
+    this.coreData.localUser.mainStream.clearViewInfo();
+    await this.requireDeps().engine.stopPreview();
+  }
+
+  async setAudioOutputToSpeaker(): Promise<void> {
+    const tag = coreTag;
+    const subTag = 'set audio output to speaker';
+    if (this.notInit('setAudioOutputToSpeaker', 'core had not init', tag, subTag)) return;
+    const local = this.coreData.localUser;
+    if (local.audioRoute.value === SonoKitAudioRoute.speaker) {
+      logInfo('already use', { tag, subTag });
+      return;
+    }
+    logInfo('use:true', { tag, subTag });
+    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setSpeaker();
+    else await this.requireDeps().engine.setAudioRouteToSpeaker(true);
+    local.audioRoute.value = SonoKitAudioRoute.speaker;
+  }
+
+  setAudioVideoResourceMode(): void {
+    this.coreData.audioVideoResourceMode = SonoAudioVideoResourceMode.onlyRTC;
+    logInfo(`mode: ${this.coreData.audioVideoResourceMode}`, {
+      tag: coreTag,
+      subTag: 'set audio video resource mode',
+    });
+  }
+
+  async setAdvanceConfigs(): Promise<void> {
+    logInfo('configs:{}', { tag: coreTag, subTag: 'set advance configs' });
+    await this.deps?.engine.setEngineConfig({});
+  }
+
+  /** Publishes the main stream while any local device is on or muted, else stops it. */
+  async startPublishOrNot(): Promise<void> {
+    const data = this.coreData;
+    if (!data.room.id) {
+      logWarn('room id is empty', 'publish stream', 'uikit-stream');
+      return;
+    }
+    const local = data.localUser;
+    const anyOn =
+      local.camera.value ||
+      local.cameraMuteMode.value ||
+      local.microphone.value ||
+      local.microphoneMuteMode.value;
+    if (anyOn) void this.startPublishingStream(SonoStreamType.main);
+    else if (local.mainStream.streamID) void this.stopPublishingStream(SonoStreamType.main);
+  }
+
+  /** The main stream's id and, in a LiveKit room, the microphone wish follow publishing. */
+  async startPublishingStream(type: SonoStreamType): Promise<void> {
+    if (type !== SonoStreamType.main) return;
+    const data = this.coreData;
+    const local = data.localUser;
+    if (!local.mainStream.streamID) {
+      local.mainStream.streamID = `${data.room.id}_${local.id}_main`;
+      data.addStream(local.mainStream.streamID, local.id);
+    }
+    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(local.microphone.value);
+  }
+
+  async stopPublishingStream(type: SonoStreamType): Promise<void> {
+    if (type !== SonoStreamType.main) return;
+    const local = this.coreData.localUser;
+    if (local.mainStream.streamID) this.coreData.streamDict.delete(local.mainStream.streamID);
+    local.mainStream.streamID = '';
+    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(false);
+  }
+
+  async syncDeviceStatusByStreamExtraInfo(): Promise<void> {
+    if (this.bridgeInstance?.inRoom) return;
+    const local = this.coreData.localUser;
+    await this.deps?.engine.setStreamExtraInfo(
+      JSON.stringify({ isCameraOn: local.camera.value, isMicrophoneOn: local.microphone.value }),
+    );
+    await this.syncDeviceStatusBySEI();
+  }
+
+  async syncDeviceStatusBySEI(): Promise<void> {
+    const local = this.coreData.localUser;
+    await this.sendSEI(
+      'mixerDeviceState',
+      { cam: local.camera.value, mic: local.microphone.value },
+      SonoStreamType.main,
+    );
+  }
+
+  async sendSEI(
+    typeIdentifier: string,
+    sei: Record<string, unknown>,
+    type: SonoStreamType,
+  ): Promise<boolean> {
+    const local = this.coreData.localUser;
+    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    if (!info.streamID)
+      logError('local user has not publish stream, send sei will be failed', 'sendSEI', 'uikit-sei');
+    const bytes = new TextEncoder().encode(JSON.stringify({ uid: local.id, type: typeIdentifier, sei }));
+    if (this.bridgeInstance?.inRoom || !this.deps) return false;
+    return this.deps.engine.sendSEI(bytes, type === SonoStreamType.main ? 'main' : 'aux');
+  }
+
+  /** Resumes remote audio after a tap, where the browser held it back. */
+  startAudio(): Promise<void> {
+    return this.bridgeInstance?.startAudio() ?? Promise.resolve();
   }
 
   async getSonoKitVersion(): Promise<string> {

@@ -1,0 +1,65 @@
+import { AccessToken } from 'livekit-server-sdk';
+import type { DevModule, DevContext } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../app.js';
+
+interface RtcRoom {
+  owner_id: number;
+  /** Who may publish audio besides the owner. */
+  speakers: 'everyone' | number[];
+}
+
+const rooms = (ctx: DevContext) => ctx.state.fixture<{ rooms: Record<string, RtcRoom> }>('rtcRooms').rooms;
+
+/** The most bridge log lines one upload may carry. */
+export const maxLogLines = 60;
+const tokenTtlSeconds = 6 * 60 * 60;
+
+function mayPublish(room: RtcRoom, userId: number): boolean {
+  return room.owner_id === userId || room.speakers === 'everyone' || room.speakers.includes(userId);
+}
+
+export const rtc: DevModule = {
+  name: 'rtc',
+  routes(app, ctx) {
+    app.post('/api/rtc/token', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const body = (await c.req.json().catch(() => null)) as { room_id?: unknown } | null;
+      const roomId = body?.room_id;
+      const key = typeof roomId === 'number' || typeof roomId === 'string' ? String(roomId) : '';
+      const room = /^[0-9]{1,12}$/.test(key) ? rooms(ctx)[key] : undefined;
+      if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
+      const livekit = ctx.settings.livekit;
+      if (!livekit) {
+        return fail(c, 501, 'No voice server is configured', { error: { code: 'RTC_UNAVAILABLE' } });
+      }
+      const canPublish = mayPublish(room, me);
+      const grant = new AccessToken(livekit.apiKey, livekit.apiSecret, {
+        identity: String(me),
+        ttl: tokenTtlSeconds,
+      });
+      grant.addGrant({ roomJoin: true, room: key, canPublish, canSubscribe: true, canPublishData: true });
+      return ok(c, {
+        url: livekit.url,
+        token: await grant.toJwt(),
+        can_publish: canPublish,
+        server_time: Date.now(),
+        ice_servers: [],
+      });
+    });
+
+    app.post('/api/rtc/clog', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const body = (await c.req.json().catch(() => null)) as { lines?: unknown } | null;
+      const lines = body?.lines;
+      if (!Array.isArray(lines) || !lines.every((l) => typeof l === 'string')) {
+        return fail(c, 422, 'lines must be a list of texts');
+      }
+      if (lines.length > maxLogLines) return fail(c, 422, `at most ${maxLogLines} lines per upload`);
+      // The lines are kept in the request log, which tests and support read.
+      return ok(c, null, 'logged');
+    });
+  },
+};

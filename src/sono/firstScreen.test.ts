@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(__dirname, '..');
+const staticImport = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+function resolve(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = path.join(root, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return null;
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && candidate.match(/\.tsx?$/)) return candidate;
+  }
+  return null;
+}
+
+/** Every file and package the entry pulls in through static imports (lazy `import()` excluded). */
+function staticGraph(entry: string) {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const match of readFileSync(file, 'utf8').matchAll(staticImport)) {
+      const spec = match[1]!;
+      const target = resolve(file, spec);
+      if (target) queue.push(target);
+      else if (!spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec);
+    }
+  }
+  return { files, packages };
+}
+
+describe('first screen script', () => {
+  it('carries neither the voice kit nor livekit-client: both load when a room opens', () => {
+    const { files, packages } = staticGraph(path.join(root, 'main.tsx'));
+    expect(files.size).toBeGreaterThan(10);
+    expect([...files].filter((f) => f.startsWith(path.join(root, 'sono')))).toEqual([]);
+    expect([...packages].filter((p) => p.startsWith('livekit-client'))).toEqual([]);
+  });
+});

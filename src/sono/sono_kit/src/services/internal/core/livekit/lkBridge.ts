@@ -1,0 +1,433 @@
+import type { BroadcastStream } from '@/core/bloc/stream';
+import { ValueNotifier } from '@/core/bloc/stream';
+import type { AudioOutputs } from '@/platform/audioOutput/audioOutput';
+import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sonoEngineTypes';
+import type { RoomConnectOptions, RoomOptions } from 'livekit-client';
+import { captureOptions, isCommunicationMode, publishOptions, type AudioConfig } from './audioSettings';
+import { BridgeLog } from './bridgeLog';
+import {
+  finalTokenResults,
+  readGrantFailure,
+  readGrantReply,
+  type GrantOutcome,
+  type HttpReply,
+  type IceServer,
+} from './lkGrant';
+import type { BridgeRoom, RoomFactory } from './lkRoom';
+import { firstLine } from './firstLine';
+import { MicChain, singMode, type MicHost } from './micChain';
+import type { MicError } from './micErrors';
+
+export { firstLine };
+
+/** The login and logout results, as the engine shapes them. */
+export interface SonoRoomResult {
+  errorCode: number;
+  extendedData: Record<string, unknown>;
+}
+
+export const livekitFailure = 1002099;
+const ok = (): SonoRoomResult => ({ errorCode: 0, extendedData: {} });
+const failed = (reason: string, extra: Record<string, unknown> = {}): SonoRoomResult => ({
+  errorCode: livekitFailure,
+  extendedData: { livekit: reason, ...extra },
+});
+
+// livekit-client's string values, spelled out so this module needs no value import of it.
+const RoomEvent = {
+  AudioPlaybackStatusChanged: 'audioPlaybackChanged',
+  ConnectionQualityChanged: 'connectionQualityChanged',
+  Reconnecting: 'reconnecting',
+  SignalReconnecting: 'signalReconnecting',
+  Reconnected: 'reconnected',
+  MediaDevicesError: 'mediaDevicesError',
+} as const;
+
+export interface LkBridgeDeps {
+  /** POST under the API base; an HTTP error status rejects with its response. */
+  post(path: string, data: unknown): Promise<HttpReply>;
+  createRoom: RoomFactory;
+  config: AudioConfig;
+  /** The room state events of the engine fan-out. */
+  onRoomStateChanged(
+    roomID: string,
+    reason: Reason,
+    errorCode: number,
+    extendedData: Record<string, unknown>,
+  ): void;
+  /** The server clock of the grant, in ms since the epoch as of now. */
+  onServerTime?(ms: number): void;
+  /** The guard gave up, or the microphone could not start: show it off. */
+  turnMicOffInUi(): void;
+  isForeground(): boolean;
+  outputs?: AudioOutputs;
+  /** After connecting: hands the room's participants and audio to the room events. */
+  onConnected?(room: BridgeRoom, connGen: number): void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The voice bridge: gets a grant from the application server, joins the LiveKit room it names,
+ * publishes the microphone exactly when wished and allowed, and leaves cleanly. Room operations
+ * run one at a time under a lock; the connection and join generations make stale work harmless.
+ */
+export class LkBridge implements MicHost {
+  static readonly singMode = singMode;
+
+  room: BridgeRoom | null = null;
+  roomId = '';
+  url = '';
+  token = '';
+  iceServers: IceServer[] = [];
+  serverTime = 0;
+  tokenResult = '';
+  grantRefused: string | undefined;
+  private tokenAt = 0;
+  inRoom = false;
+  leaving = false;
+  wantMic = false;
+  canPublish = false;
+  muteAll = false;
+  reconnecting = false;
+  connGen = 0;
+  joinGen = 0;
+  preparedGen = -1;
+  weakApplied = false;
+  private lockTail: Promise<unknown> = Promise.resolve();
+  private levelsTimer: ReturnType<typeof setInterval> | null = null;
+  readonly log: BridgeLog;
+  /** True while the browser holds remote audio back until the page gets a gesture. */
+  readonly audioPlaybackBlocked = new ValueNotifier(false);
+  private readonly mic: MicChain;
+
+  constructor(private readonly deps: LkBridgeDeps) {
+    this.mic = new MicChain(this);
+    this.log = new BridgeLog(
+      (lines) => deps.post('rtc/clog', { lines }),
+      () => this.connGen,
+    );
+  }
+
+  blog(text: string): void {
+    this.log.add(text);
+  }
+
+  get config(): AudioConfig {
+    return this.deps.config;
+  }
+
+  isForeground(): boolean {
+    return this.deps.isForeground();
+  }
+
+  turnMicOffInUi(): void {
+    this.deps.turnMicOffInUi();
+  }
+
+  get guard() {
+    return this.mic.guard;
+  }
+
+  /** Microphone failures in words the user can act on. */
+  get micErrors(): BroadcastStream<MicError> {
+    return this.mic.micErrors;
+  }
+
+  // Microphone: one serial chain, separate from the room lock.
+
+  /** Sets the wish and waits for one sync; false when the microphone could not be opened. */
+  setMicrophone(on: boolean, caller = callerDescription()): Promise<boolean> {
+    return this.mic.setMicrophone(on, caller);
+  }
+
+  sync(tick = false): Promise<boolean> {
+    return this.mic.sync(tick);
+  }
+
+  setSingMode(on: boolean): Promise<boolean> {
+    return this.mic.setSingMode(on);
+  }
+
+  setWeakNetwork(weak: boolean): Promise<void> {
+    return this.mic.setWeakNetwork(weak);
+  }
+
+  /** Chains an operation behind the previous one; its outcome goes to its own caller only. */
+  private locked<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.lockTail.then(operation, operation);
+    this.lockTail = run.catch(() => {});
+    return run;
+  }
+
+  // Grant
+
+  async requestToken(roomID: string, label: string): Promise<boolean> {
+    this.tokenResult = 'ERR';
+    let outcome: GrantOutcome;
+    try {
+      outcome = readGrantReply(await this.deps.post('rtc/token', { room_id: roomID }));
+    } catch (error) {
+      outcome = readGrantFailure(error);
+      if (outcome.tokenResult === 'ERR') {
+        this.blog(`token(${label}) room=${roomID} ⇒ ${firstLine(error)}`);
+        return false;
+      }
+    }
+    this.tokenResult = outcome.tokenResult;
+    this.grantRefused = outcome.refused;
+    if (outcome.tokenResult !== 'ok') {
+      this.blog(`token(${label}) room=${roomID} ⇒ ${outcome.tokenResult}`);
+      return false;
+    }
+    this.url = outcome.url;
+    this.token = outcome.token;
+    this.canPublish = outcome.canPublish;
+    this.serverTime = outcome.serverTime;
+    this.iceServers = outcome.iceServers;
+    this.tokenAt = performance.now();
+    this.blog(
+      `token(${label}) room=${roomID} ok canPublish=${outcome.canPublish} ice=${outcome.iceServers.length}`,
+    );
+    if (outcome.refused) this.blog(`token(${label}) refused: ${outcome.refused}`);
+    return outcome.usable;
+  }
+
+  prepare(roomID: string): Promise<boolean> {
+    this.joinGen += 1;
+    const gen = this.joinGen;
+    return this.locked(async () => {
+      if (this.room || this.inRoom) {
+        const previous = this.roomId;
+        this.blog(`prepare: closing previous room ${previous}`);
+        await this.cleanup();
+        this.inRoom = false;
+        this.wantMic = false;
+        this.deps.onRoomStateChanged(previous, Reason.Logout, 0, {});
+      }
+      const granted = await this.requestToken(roomID, 'join');
+      if (granted) this.preparedGen = gen;
+      return granted;
+    });
+  }
+
+  prepareFailed(roomID: string): SonoRoomResult {
+    this.blog(`join: no LiveKit token (${this.tokenResult}) — no fallback engine`);
+    const result = failed(`token:${this.tokenResult}`, this.grantRefused ? { grant: this.grantRefused } : {});
+    this.deps.onRoomStateChanged(roomID, Reason.LoginFailed, livekitFailure, result.extendedData);
+    return result;
+  }
+
+  get isFinalTokenResult(): boolean {
+    return finalTokenResults.has(this.tokenResult);
+  }
+
+  // Login, connect, logout
+
+  login(roomID: string, caller = callerDescription()): Promise<SonoRoomResult> {
+    return this.locked(async () => {
+      this.blog(`login room=${roomID} by ${caller}`);
+      if (this.preparedGen !== this.joinGen) {
+        this.blog('login skipped: user left meanwhile');
+        this.inRoom = false;
+        return failed('left');
+      }
+      if (this.room) {
+        this.blog('login: closing previous connection first');
+        await this.cleanup();
+      }
+      this.roomId = roomID;
+      this.inRoom = true;
+      this.leaving = false;
+      this.muteAll = false;
+      this.deps.onRoomStateChanged(roomID, Reason.Logining, 0, {});
+      const error = await this.connect();
+      if (error === null) {
+        if (this.serverTime > 0)
+          this.deps.onServerTime?.(this.serverTime + (performance.now() - this.tokenAt));
+        this.deps.onRoomStateChanged(roomID, Reason.Logined, 0, {});
+        return ok();
+      }
+      this.inRoom = false;
+      this.deps.onRoomStateChanged(roomID, Reason.LoginFailed, livekitFailure, { livekit: error });
+      return failed(error);
+    });
+  }
+
+  /** Connects with the last grant; null on success, else the error's text. */
+  private async connect(): Promise<string | null> {
+    this.connGen += 1;
+    const gen = this.connGen;
+    const singMode = LkBridge.singMode.value;
+    const publish = publishOptions(this.deps.config, singMode);
+    const options: RoomOptions = {
+      audioCaptureDefaults: captureOptions(this.deps.config, singMode),
+      publishDefaults: {
+        audioPreset: { maxBitrate: publish.maxBitrate },
+        dtx: publish.dtx,
+        red: publish.red,
+        preConnectBuffer: false,
+      },
+    };
+    let room: BridgeRoom;
+    try {
+      room = this.deps.createRoom(options);
+    } catch (error) {
+      this.blog(`connect FAILED after 0ms: ${firstLine(error)}`);
+      return firstLine(error);
+    }
+    this.weakApplied = false;
+    this.room = room;
+    this.bindEvents(room, gen);
+    const started = performance.now();
+    const connectOptions: RoomConnectOptions | undefined =
+      this.iceServers.length > 0
+        ? { rtcConfig: { iceServers: this.iceServers }, autoSubscribe: true }
+        : undefined;
+    try {
+      await room.connect(this.url, this.token, connectOptions);
+    } catch (error) {
+      const ms = Math.round(performance.now() - started);
+      this.blog(`connect FAILED after ${ms}ms: ${firstLine(error)}`);
+      if (this.room === room) await this.cleanup();
+      return firstLine(error) || 'connect failed';
+    }
+    if (gen !== this.connGen || this.room !== room) {
+      // A logout or a newer connection overtook this one while it connected.
+      return 'left';
+    }
+    this.canPublish = room.localParticipant.permissions?.canPublish ?? this.canPublish;
+    this.blog(
+      `connected in ${Math.round(performance.now() - started)}ms others=${room.remoteParticipants.size} ` +
+        `canPublish=${this.canPublish} wantMic=${this.wantMic}`,
+    );
+    this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
+    this.deps.onConnected?.(room, gen);
+    this.mic.startGuard(gen);
+    void this.sync().catch((error: unknown) => this.blog(`mic sync FAILED: ${firstLine(error)}`));
+    if (isCommunicationMode(this.deps.config)) await this.applySpeaker();
+    return null;
+  }
+
+  private bindEvents(room: BridgeRoom, gen: number): void {
+    const live = () => gen === this.connGen && this.room === room;
+    room.on(RoomEvent.AudioPlaybackStatusChanged, () => {
+      if (live()) this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
+    });
+    room.on(RoomEvent.ConnectionQualityChanged, ((quality: string, participant: unknown) => {
+      if (!live() || participant !== room.localParticipant) return;
+      if (quality === 'poor' || quality === 'lost') void this.setWeakNetwork(true);
+      else if (quality === 'good' || quality === 'excellent') void this.setWeakNetwork(false);
+    }) as (...args: never[]) => void);
+    const reconnecting = () => {
+      if (live()) this.reconnecting = true;
+    };
+    room.on(RoomEvent.Reconnecting, reconnecting);
+    room.on(RoomEvent.SignalReconnecting, reconnecting);
+    room.on(RoomEvent.Reconnected, () => {
+      if (!live()) return;
+      this.reconnecting = false;
+      void this.sync().catch(() => {});
+    });
+    room.on(RoomEvent.MediaDevicesError, ((error: unknown) => {
+      if (live()) this.mic.reportMicError(error);
+    }) as (...args: never[]) => void);
+  }
+
+  /** Resumes remote audio after a user gesture, where the browser held it back. */
+  async startAudio(): Promise<void> {
+    const room = this.room;
+    if (!room) return;
+    try {
+      await room.startAudio();
+    } catch (error) {
+      this.blog(`startAudio FAILED: ${firstLine(error)}`);
+    }
+    if (this.room === room) this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
+  }
+
+  logout(caller = callerDescription()): Promise<SonoRoomResult> {
+    LkBridge.singMode.value = false;
+    this.joinGen += 1;
+    return this.locked(async () => {
+      this.blog(`logout room=${this.roomId} by ${caller}`);
+      this.leaving = true;
+      await this.cleanup();
+      this.inRoom = false;
+      this.wantMic = false;
+      this.canPublish = false;
+      this.leaving = false;
+      this.audioPlaybackBlocked.value = false;
+      this.deps.onRoomStateChanged(this.roomId, Reason.Logout, 0, {});
+      await this.log.flush();
+      return ok();
+    });
+  }
+
+  /** Releases the room; every handler, timer and tick of the old connection is stale from here. */
+  async cleanup(): Promise<void> {
+    this.connGen += 1;
+    if (this.levelsTimer) clearInterval(this.levelsTimer);
+    this.levelsTimer = null;
+    this.mic.stopGuard();
+    const room = this.room;
+    this.room = null;
+    let timer: Timer | undefined;
+    try {
+      await Promise.race([
+        this.mic.settled,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('timed out after 2s')), 2000);
+        }),
+      ]);
+    } catch (error) {
+      this.blog(`cleanup: mic op did not settle in time: ${firstLine(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!room) return;
+    try {
+      room.removeAllListeners();
+    } catch (error) {
+      this.blog(`cleanup: listener.dispose failed: ${firstLine(error)}`);
+    }
+    try {
+      await room.disconnect();
+    } catch (error) {
+      this.blog(`cleanup: room.disconnect failed: ${firstLine(error)}`);
+    }
+  }
+
+  // Speaker
+
+  async setSpeaker(): Promise<void> {
+    if (this.room) await this.applySpeaker();
+  }
+
+  /** Prefers a loudspeaker output where the browser can choose one; else the default keeps playing. */
+  private async applySpeaker(): Promise<void> {
+    const room = this.room;
+    if (!room || !this.deps.outputs) return;
+    try {
+      const id = await this.deps.outputs.speakerOutputId();
+      const switched = await room.switchActiveDevice('audiooutput', id);
+      if (!switched && id !== 'default') await room.switchActiveDevice('audiooutput', 'default');
+    } catch (error) {
+      this.blog(`speaker: output not chosen, default kept: ${firstLine(error)}`);
+      await room.switchActiveDevice('audiooutput', 'default').catch(() => false);
+    }
+  }
+}
+
+/** Where a bridge operation was called from, for the bridge log only. */
+function callerDescription(): string {
+  const stack = new Error().stack ?? '';
+  return stack
+    .split('\n')
+    .slice(1)
+    .map((line) => line.trim().replace(/^at\s+/, ''))
+    .filter((line) => line !== '' && !line.includes('lkBridge') && !line.includes('node_modules'))
+    .slice(0, 7)
+    .map((line) => line.replace(/\(?(https?:\/\/[^/]+|file:\/\/)?\/?(src\/)?/, '('))
+    .join(' < ');
+}

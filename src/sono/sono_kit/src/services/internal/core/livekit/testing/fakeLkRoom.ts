@@ -1,0 +1,144 @@
+import { ConnectionState, RoomEvent, type RoomConnectOptions, type RoomOptions } from 'livekit-client';
+import type { BridgeLocalParticipant, BridgePublication, BridgeRoom, BridgeTrack } from '../lkRoom';
+
+export class FakeTrack implements BridgeTrack {
+  readonly kind = 'audio';
+  packetsSent: number | undefined = 0;
+  restarts: unknown[] = [];
+  encodings: { maxBitrate?: number }[] = [{}];
+  readonly sender = {
+    getParameters: () => ({ encodings: this.encodings }),
+    setParameters: async (p: { encodings: { maxBitrate?: number }[] }) => {
+      this.encodings = p.encodings;
+    },
+  } as unknown as RTCRtpSender;
+
+  async restartTrack(options?: unknown) {
+    this.restarts.push(options);
+  }
+
+  async getSenderStats() {
+    return { packetsSent: this.packetsSent };
+  }
+}
+
+export class FakePublication implements BridgePublication {
+  constructor(
+    readonly trackSid: string,
+    public isMuted = false,
+    readonly track = new FakeTrack(),
+    readonly source = 'microphone',
+  ) {}
+}
+
+let sids = 0;
+
+export class FakeLocalParticipant implements BridgeLocalParticipant {
+  readonly audioTrackPublications = new Map<string, FakePublication>();
+  permissions: { canPublish?: boolean } | undefined = undefined;
+  readonly calls: string[] = [];
+  /** Error thrown by the next setMicrophoneEnabled(true). */
+  micError: unknown = null;
+
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.calls.push(`mic ${enabled}`);
+    if (enabled && this.micError) {
+      const error = this.micError;
+      this.micError = null;
+      throw error;
+    }
+    const pub = [...this.audioTrackPublications.values()][0];
+    if (pub) pub.isMuted = !enabled;
+    else if (enabled) {
+      const sid = `TR_${++sids}`;
+      this.audioTrackPublications.set(sid, new FakePublication(sid));
+    }
+  }
+
+  async unpublishTrack(track: BridgeTrack): Promise<void> {
+    for (const [sid, pub] of this.audioTrackPublications) {
+      if (pub.track === track) {
+        this.calls.push(`unpublish ${sid}`);
+        this.audioTrackPublications.delete(sid);
+      }
+    }
+  }
+}
+
+type Handler = (...args: unknown[]) => void;
+
+/** A LiveKit room that connects at once (or when told) and emits real `RoomEvent` names. */
+export class FakeLkRoom implements BridgeRoom {
+  state: string = ConnectionState.Disconnected;
+  readonly localParticipant = new FakeLocalParticipant();
+  readonly remoteParticipants = new Map<string, unknown>();
+  canPlaybackAudio = true;
+  connectCalls: { url: string; token: string; options?: RoomConnectOptions }[] = [];
+  connectError: unknown = null;
+  /** When set, connect waits for this promise. */
+  connectGate: Promise<void> | null = null;
+  disconnected = false;
+  outputs: string[] = [];
+  outputFails = false;
+  private handlers = new Map<string, Handler[]>();
+
+  constructor(readonly options: RoomOptions) {}
+
+  async connect(url: string, token: string, options?: RoomConnectOptions): Promise<void> {
+    this.connectCalls.push({ url, token, options });
+    if (this.connectGate) await this.connectGate;
+    if (this.connectError) throw this.connectError;
+    this.state = ConnectionState.Connected;
+  }
+
+  async disconnect(): Promise<void> {
+    this.disconnected = true;
+    this.state = ConnectionState.Disconnected;
+  }
+
+  async startAudio(): Promise<void> {
+    this.canPlaybackAudio = true;
+    this.emit(RoomEvent.AudioPlaybackStatusChanged, true);
+  }
+
+  async switchActiveDevice(kind: MediaDeviceKind, deviceId: string): Promise<boolean> {
+    if (this.outputFails && deviceId !== 'default') throw new Error('NotFoundError: sink');
+    this.outputs.push(`${kind}:${deviceId}`);
+    return true;
+  }
+
+  on(event: string, listener: (...args: never[]) => void) {
+    const list = this.handlers.get(event) ?? [];
+    list.push(listener as Handler);
+    this.handlers.set(event, list);
+    return this;
+  }
+
+  removeAllListeners() {
+    this.handlers.clear();
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(...args);
+  }
+}
+
+/** A factory that records every room it built. */
+export function fakeRoomFactory() {
+  const rooms: FakeLkRoom[] = [];
+  let prepare: ((room: FakeLkRoom) => void) | null = null;
+  return {
+    rooms,
+    /** Adjusts each room as it is built. */
+    onCreate(fn: (room: FakeLkRoom) => void) {
+      prepare = fn;
+    },
+    create: (options: RoomOptions) => {
+      const room = new FakeLkRoom(options);
+      prepare?.(room);
+      rooms.push(room);
+      return room;
+    },
+  };
+}
