@@ -9,6 +9,7 @@ import { appConfig } from './appConfig.js';
 import { layout } from './layout.js';
 import { profile } from './profile.js';
 import { auth } from './auth.js';
+import { signaling } from './signaling.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -22,4 +23,5 @@ export const modules: DevModule[] = [
   layout,
   auth,
   profile,
+  signaling,
 ];
