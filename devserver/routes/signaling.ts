@@ -102,7 +102,11 @@ export const signaling: DevModule = {
     post('props/set', async (c, me, s) => {
       const b = await body(c);
       const ops: PropOp[] = [{ t: 'set', props: textMap(b.props, 'props') }];
-      const flags = { force: flag(b.force), delAfterLeft: flag(b.delAfterLeft), updateOwner: flag(b.updateOwner) };
+      const flags = {
+        force: flag(b.force),
+        delAfterLeft: flag(b.delAfterLeft),
+        updateOwner: flag(b.updateOwner),
+      };
       return ok(c, { errorKeys: s.writeProperties(roomId(b.room), me, ops, flags, 'sig_props') });
     });
     post('props/delete', async (c, me, s) => {
@@ -113,8 +117,14 @@ export const signaling: DevModule = {
     });
     post('props/batch', async (c, me, s) => {
       const b = await body(c);
-      const flags = { force: flag(b.force), delAfterLeft: flag(b.delAfterLeft), updateOwner: flag(b.updateOwner) };
-      return ok(c, { errorKeys: s.writeProperties(roomId(b.room), me, operations(b.ops), flags, 'sig_batch') });
+      const flags = {
+        force: flag(b.force),
+        delAfterLeft: flag(b.delAfterLeft),
+        updateOwner: flag(b.updateOwner),
+      };
+      return ok(c, {
+        errorKeys: s.writeProperties(roomId(b.room), me, operations(b.ops), flags, 'sig_batch'),
+      });
     });
     get('uattrs', (c, me, s) => ok(c, { attrs: s.userAttributes(roomId(c.req.query('room')), me) }));
     post('uattrs/set', async (c, me, s) => {

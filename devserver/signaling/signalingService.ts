@@ -257,7 +257,12 @@ export class SignalingService {
         errorInvitees.push(String(invitee));
         continue;
       }
-      this.publish(userChannel(invitee), 'sig_inv', { id, type: 'cancel', inviter: String(inviter), data: '' });
+      this.publish(userChannel(invitee), 'sig_inv', {
+        id,
+        type: 'cancel',
+        inviter: String(inviter),
+        data: '',
+      });
     }
     this.settleIfDone(invitation);
     return errorInvitees;

@@ -66,7 +66,11 @@ export class PropertyCache {
 }
 
 /** What a successful write puts in the cache: the written values without the refused keys. */
-export function echoOf(set: TextMap, deletedKeys: string[], errorKeys: string[]): { set: TextMap; deleted: TextMap } {
+export function echoOf(
+  set: TextMap,
+  deletedKeys: string[],
+  errorKeys: string[],
+): { set: TextMap; deleted: TextMap } {
   const refused = new Set(errorKeys);
   const echoSet: TextMap = {};
   for (const [key, value] of Object.entries(set)) if (!refused.has(key)) echoSet[key] = value;

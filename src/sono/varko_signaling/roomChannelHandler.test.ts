@@ -49,13 +49,16 @@ describe('room channel events', () => {
       bridge: () => ({ onServerEvent: (r, e, d) => relayed.push(`${r} ${e} ${JSON.stringify(d)}`) }),
       roomState: () => feed,
     });
-    for (const name of ['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine']) stage.channels.emit(channel, name, { from: '7' });
+    for (const name of ['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine'])
+      stage.channels.emit(channel, name, { from: '7' });
     stage.channels.emit(channel, 'room_seats', { seats: [{ uid: 1 }], mm: 1 });
     stage.channels.emit(channel, 'room_seats', { mm: 2 });
     stage.channels.emit(channel, 'room_mic_req', { n: 1 });
     stage.channels.emit(channel, 'room_lucky', { throws: 3 });
     stage.channels.emit(channel, 'room_stats', { v: 2 });
-    expect(relayed).toEqual(['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine'].map((e) => `55 ${e} {"from":"7"}`));
+    expect(relayed).toEqual(
+      ['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine'].map((e) => `55 ${e} {"from":"7"}`),
+    );
     expect(room).toEqual([
       'looks 1',
       'mic {"seats":[{"uid":1}],"mm":1}',
@@ -120,15 +123,24 @@ describe('room channel events', () => {
     const seen = collect(stage.plugin.streams.inRoomCommandMessage);
     stage.channels.emit(channel, 'sig_cmd', { msg: btoa('hi'), sender: 1002, order: '7', ts: 'x' });
     expect(seen).toEqual([
-      { roomID: '55', messages: [{ message: new Uint8Array([104, 105]), senderUserID: '1002', timestamp: 0, orderKey: 7 }] },
+      {
+        roomID: '55',
+        messages: [{ message: new Uint8Array([104, 105]), senderUserID: '1002', timestamp: 0, orderKey: 7 }],
+      },
     ]);
   });
 
   it('keeps a role given by an editor who does not run the room, and takes the rest', async () => {
     const stage = await inRoom({ roleAuthority: (_room, editor) => editor === '1001' });
     const seen = collect(stage.plugin.getUsersInRoomAttributesUpdatedEventStream());
-    stage.channels.emit(channel, 'sig_uattr', { attrs: { '1002': { role: '1', avatar: 'a' } }, editor: '1001' });
-    stage.channels.emit(channel, 'sig_uattr', { attrs: { '1002': { role: '3', cohost: 'true', avatar: 'b' } }, editor: '1002' });
+    stage.channels.emit(channel, 'sig_uattr', {
+      attrs: { '1002': { role: '1', avatar: 'a' } },
+      editor: '1001',
+    });
+    stage.channels.emit(channel, 'sig_uattr', {
+      attrs: { '1002': { role: '3', cohost: 'true', avatar: 'b' } },
+      editor: '1002',
+    });
     expect(seen.map((e) => e.attributes['1002'])).toEqual([
       { role: '1', avatar: 'a' },
       { role: '1', avatar: 'b' },
@@ -138,12 +150,53 @@ describe('room channel events', () => {
 
 describe('invitations on the user channel', () => {
   it.each([
-    ['recv without timeout or create time', { id: 'i', type: 'recv', inviter: 1, users: [{ userID: 2, state: 'inviting' }, { userID: 3 }] }, 'incomingInvitationReceived', { invitationID: 'i', inviterID: '1', timeout: 60, extendedData: '', mode: 'general', createTime: 5_000, callUserList: [{ userID: '2', state: 'inviting', extendedData: '' }, { userID: '3', state: 'received', extendedData: '' }] }],
-    ['cancel', { id: 'i', type: 'cancel', inviter: '1' }, 'incomingInvitationCancelled', { invitationID: 'i', inviterID: '1', extendedData: '', mode: 'general' }],
-    ['accept', { id: 'i', type: 'accept', invitee: '2', data: 'd' }, 'outgoingInvitationAccepted', { invitationID: 'i', inviteeID: '2', extendedData: 'd' }],
-    ['refuse', { id: 'i', type: 'refuse', invitee: '2' }, 'outgoingInvitationRejected', { invitationID: 'i', inviteeID: '2', extendedData: '' }],
-    ['timeout', { id: 'i', type: 'timeout' }, 'incomingInvitationTimeout', { invitationID: 'i', mode: 'general' }],
-    ['resp_timeout', { id: 'i', type: 'resp_timeout', invitees: [2] }, 'outgoingInvitationTimeout', { invitationID: 'i', invitees: ['2'] }],
+    [
+      'recv without timeout or create time',
+      { id: 'i', type: 'recv', inviter: 1, users: [{ userID: 2, state: 'inviting' }, { userID: 3 }] },
+      'incomingInvitationReceived',
+      {
+        invitationID: 'i',
+        inviterID: '1',
+        timeout: 60,
+        extendedData: '',
+        mode: 'general',
+        createTime: 5_000,
+        callUserList: [
+          { userID: '2', state: 'inviting', extendedData: '' },
+          { userID: '3', state: 'received', extendedData: '' },
+        ],
+      },
+    ],
+    [
+      'cancel',
+      { id: 'i', type: 'cancel', inviter: '1' },
+      'incomingInvitationCancelled',
+      { invitationID: 'i', inviterID: '1', extendedData: '', mode: 'general' },
+    ],
+    [
+      'accept',
+      { id: 'i', type: 'accept', invitee: '2', data: 'd' },
+      'outgoingInvitationAccepted',
+      { invitationID: 'i', inviteeID: '2', extendedData: 'd' },
+    ],
+    [
+      'refuse',
+      { id: 'i', type: 'refuse', invitee: '2' },
+      'outgoingInvitationRejected',
+      { invitationID: 'i', inviteeID: '2', extendedData: '' },
+    ],
+    [
+      'timeout',
+      { id: 'i', type: 'timeout' },
+      'incomingInvitationTimeout',
+      { invitationID: 'i', mode: 'general' },
+    ],
+    [
+      'resp_timeout',
+      { id: 'i', type: 'resp_timeout', invitees: [2] },
+      'outgoingInvitationTimeout',
+      { invitationID: 'i', invitees: ['2'] },
+    ],
   ] as const)('%s', (_name, data, stream, record) => {
     const stage = pluginStage({ now: () => 5_000 });
     const seen = collect(stage.plugin.streams[stream] as { listen(l: (v: unknown) => void): unknown });
@@ -164,7 +217,12 @@ describe('invitations on the user channel', () => {
 
 function pluginStageDeps() {
   const stage = pluginStage();
-  return { http: () => stage.http, channels: () => stage.channels, flag: () => true, periodic: () => ({ cancel() {} }) };
+  return {
+    http: () => stage.http,
+    channels: () => stage.channels,
+    flag: () => true,
+    periodic: () => ({ cancel() {} }),
+  };
 }
 
 describe('resync', () => {

@@ -62,7 +62,9 @@ export class RoomChannelHandler {
 
   readonly onEvent = (channelName: string, eventName: string, data: string): void => {
     if (eventName.startsWith('pusher:')) return;
-    const room = channelName.startsWith(channelPrefix) ? channelName.slice(channelPrefix.length) : channelName;
+    const room = channelName.startsWith(channelPrefix)
+      ? channelName.slice(channelPrefix.length)
+      : channelName;
     if (room === '' || room !== this.ctx.currentRoomId()) return;
     let payload: unknown;
     try {

@@ -51,7 +51,13 @@ describe('two clients in one room', () => {
     await vi.waitFor(() =>
       expect(atAmira).toEqual([{ roomID: room, setProperties: { '3': '1002' }, deleteProperties: {} }]),
     );
-    const refused = await karim.plugin.updateRoomProperties(room, { '4': '1001', lockseat: '1' }, true, false, true);
+    const refused = await karim.plugin.updateRoomProperties(
+      room,
+      { '4': '1001', lockseat: '1' },
+      true,
+      false,
+      true,
+    );
     expect(refused).toEqual({ error: null, errorKeys: ['4', 'lockseat'] });
     expect((await amira.plugin.queryRoomProperties(room)).properties).toEqual({ '3': '1002' });
   });
@@ -64,7 +70,9 @@ describe('two clients in one room', () => {
     expect(byOwner).toMatchObject({ error: null, errorUserList: [], attributes: { '1002': { role: '2' } } });
     await vi.waitFor(() => expect(atAmira).toHaveLength(1));
     expect(atAmira[0]).toEqual({ roomID: room, attributes: { '1002': { role: '2' } }, editorID: '1001' });
-    expect((await karim.plugin.queryUsersInRoomAttributes(room)).attributes).toEqual({ '1002': { role: '2' } });
+    expect((await karim.plugin.queryUsersInRoomAttributes(room)).attributes).toEqual({
+      '1002': { role: '2' },
+    });
   });
 
   it('stamps the verified sender on relayed commands and messages, ignoring a forged one', async () => {
@@ -72,7 +80,9 @@ describe('two clients in one room', () => {
     await karim.dio.post('/sig/rtc-cmd', {
       data: { room, command: '{"messageContent":{"message":"x"}}', to: [], from: '1001' },
     });
-    await karim.dio.post('/sig/rtc-msg', { data: { room, msg: 'hello', kind: 'broadcast', from: '1001', name: 'Amira' } });
+    await karim.dio.post('/sig/rtc-msg', {
+      data: { room, msg: 'hello', kind: 'broadcast', from: '1001', name: 'Amira' },
+    });
     await vi.waitFor(() => expect(amira.relayed).toHaveLength(2));
     expect(amira.relayed[0]).toEqual({
       room,
@@ -102,10 +112,19 @@ describe('two clients in one room', () => {
     const sent = await amira.plugin.sendInvitation(['1002'], 60, '{"seat":1}');
     expect(sent.error).toBeNull();
     await vi.waitFor(() => expect(karimSees).toHaveLength(1));
-    expect(karimSees[0]).toMatchObject({ id: sent.invitationID, type: 'recv', inviter: '1001', data: '{"seat":1}' });
+    expect(karimSees[0]).toMatchObject({
+      id: sent.invitationID,
+      type: 'recv',
+      inviter: '1001',
+      data: '{"seat":1}',
+    });
     expect((await karim.plugin.acceptInvitation(sent.invitationID, 'ok')).error).toBeNull();
-    await vi.waitFor(() => expect(amiraSees).toEqual([{ id: sent.invitationID, type: 'accept', invitee: '1002', data: 'ok' }]));
-    expect((await karim.plugin.refuseInvitation(sent.invitationID, '')).error?.message).toBe('No such invitation.');
+    await vi.waitFor(() =>
+      expect(amiraSees).toEqual([{ id: sent.invitationID, type: 'accept', invitee: '1002', data: 'ok' }]),
+    );
+    expect((await karim.plugin.refuseInvitation(sent.invitationID, '')).error?.message).toBe(
+      'No such invitation.',
+    );
   });
 
   it('takes a leaving member off the list and drops the seats and attributes that go with them', async () => {

@@ -1,6 +1,9 @@
 /** What the plugin needs of the realtime client: private channels with their events. */
 export interface SignalingChannels {
-  subscribe(channelName: string, onEvent: (channelName: string, eventName: string, data: string) => void): Promise<void>;
+  subscribe(
+    channelName: string,
+    onEvent: (channelName: string, eventName: string, data: string) => void,
+  ): Promise<void>;
   unsubscribe(channelName: string): Promise<void>;
 }
 
@@ -53,7 +56,10 @@ export const noRoomState: SignalingRoomState = {
 
 /** Adapts the app's realtime client (one callback per channel) to the plugin's channels. */
 export function realtimeChannels(client: {
-  subscribe(name: string, callback: (event: { channelName: string; eventName: string; data: string }) => void): Promise<void>;
+  subscribe(
+    name: string,
+    callback: (event: { channelName: string; eventName: string; data: string }) => void,
+  ): Promise<void>;
   unsubscribe(name: string): Promise<void>;
 }): SignalingChannels {
   return {

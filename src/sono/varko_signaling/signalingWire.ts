@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? '');
+const text = (value: unknown): string => (typeof value === 'string' ? value : (JSON.stringify(value) ?? ''));
 
 function succeeded(status: number, body: unknown): body is Json {
   return status === 200 && isObject(body) && body.success === true;
@@ -24,7 +24,11 @@ export async function sigPost(http: SignalingHttp, path: string, body: Json): Pr
   const reply = await http.post(`/sig/${path}`, { data: body }).catch((error: unknown) => {
     // A refused status still carries the server's envelope: its message is the user's text.
     const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
-    if (typeof response?.status === 'number' && isObject(response.data) && typeof response.data.message === 'string') {
+    if (
+      typeof response?.status === 'number' &&
+      isObject(response.data) &&
+      typeof response.data.message === 'string'
+    ) {
       return { status: response.status, data: response.data };
     }
     throw error;
@@ -33,7 +37,10 @@ export async function sigPost(http: SignalingHttp, path: string, body: Json): Pr
   const replyBody = reply.data;
   let message: string;
   if (isObject(replyBody)) {
-    message = replyBody.message === undefined || replyBody.message === null ? text(replyBody) : text(replyBody.message);
+    message =
+      replyBody.message === undefined || replyBody.message === null
+        ? text(replyBody)
+        : text(replyBody.message);
   } else {
     message = `HTTP ${reply.status}`;
   }

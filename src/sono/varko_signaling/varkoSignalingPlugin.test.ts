@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pluginStage, type PluginStage } from './testing/fakeSignalingHttp';
 import type { VarkoSignalingPlugin } from './varkoSignalingPlugin';
-import type { SigRoomPropertiesEvent } from './signalingTypes';
 
 async function joined(stage: PluginStage, room = '55'): Promise<void> {
   await stage.plugin.joinRoom(room);
@@ -50,7 +49,12 @@ describe('request bodies', () => {
       { id: 'i1', invitees: ['1002'], data: '' },
     ],
     ['accept', (p) => p.acceptInvitation('i1', 'x'), 'POST /sig/inv/accept', { id: 'i1', data: 'x' }],
-    ['refuse, data dropped', (p) => p.refuseInvitation('i1', 'x'), 'POST /sig/inv/refuse', { id: 'i1', data: '' }],
+    [
+      'refuse, data dropped',
+      (p) => p.refuseInvitation('i1', 'x'),
+      'POST /sig/inv/refuse',
+      { id: 'i1', data: '' },
+    ],
   ];
 
   it.each(calls)('%s', async (_name, call, line, body) => {
@@ -99,8 +103,18 @@ describe('request bodies', () => {
 
 describe('replies and failures', () => {
   it.each([
-    ['a 200 with success false on a POST', 'POST', { status: 200, data: { success: false, message: 'Seat taken' } }, 'Seat taken'],
-    ['a POST failure without a message', 'POST', { status: 200, data: { success: false } }, '{"success":false}'],
+    [
+      'a 200 with success false on a POST',
+      'POST',
+      { status: 200, data: { success: false, message: 'Seat taken' } },
+      'Seat taken',
+    ],
+    [
+      'a POST failure without a message',
+      'POST',
+      { status: 200, data: { success: false } },
+      '{"success":false}',
+    ],
     ['a POST reply that is not an object', 'POST', { status: 200, data: 'oops' }, 'HTTP 200'],
     ['a GET with success false', 'GET', { status: 200, data: { success: false, message: 'No' } }, 'HTTP 200'],
   ])('%s fails with %s', async (_name, method, reply, message) => {
@@ -165,7 +179,11 @@ describe('echo of own writes', () => {
     const stage = pluginStage();
     stage.flags['room.v2'] = v2;
     await joined(stage);
-    return { stage, single: collect(stage.plugin.getRoomPropertiesUpdatedEventStream()), batch: collect(stage.plugin.getRoomPropertiesBatchUpdatedEventStream()) };
+    return {
+      stage,
+      single: collect(stage.plugin.getRoomPropertiesUpdatedEventStream()),
+      batch: collect(stage.plugin.getRoomPropertiesBatchUpdatedEventStream()),
+    };
   }
 
   it('publishes the written keys without the refused ones, once', async () => {
@@ -180,17 +198,37 @@ describe('echo of own writes', () => {
   });
 
   it.each([
-    ['set then delete of one key echoes neither', [['set', { '1': 'u' }], ['del', ['1']]], {}, {}],
-    ['delete then set echoes only the set', [['del', ['2']], ['set', { '2': 'u' }]], { '2': 'u' }, {}],
+    [
+      'set then delete of one key echoes neither',
+      [
+        ['set', { '1': 'u' }],
+        ['del', ['1']],
+      ],
+      {},
+      {},
+    ],
+    [
+      'delete then set echoes only the set',
+      [
+        ['del', ['2']],
+        ['set', { '2': 'u' }],
+      ],
+      { '2': 'u' },
+      {},
+    ],
   ] as const)('%s', async (_name, ops, set, deleted) => {
     const { stage, batch } = await echoing();
     stage.plugin.beginRoomPropertiesBatchOperation('55', false, false, false);
     for (const [t, arg] of ops) {
-      if (t === 'set') await stage.plugin.updateRoomProperties('55', arg as Record<string, string>, false, false, false);
-      else await stage.plugin.deleteRoomProperties('55', arg as string[], false);
+      if (t === 'set')
+        await stage.plugin.updateRoomProperties('55', arg as Record<string, string>, false, false, false);
+      else await stage.plugin.deleteRoomProperties('55', [...(arg as readonly string[])], false);
     }
     await stage.plugin.endRoomPropertiesBatchOperation('55');
-    const expected = Object.keys(set).length > 0 || Object.keys(deleted).length > 0 ? [{ roomID: '55', setProperties: set, deleteProperties: deleted }] : [];
+    const expected =
+      Object.keys(set).length > 0 || Object.keys(deleted).length > 0
+        ? [{ roomID: '55', setProperties: set, deleteProperties: deleted }]
+        : [];
     expect(batch).toEqual(expected);
   });
 
@@ -225,7 +263,11 @@ describe('join and leave', () => {
     stage.flags['room.v2'] = false;
     await stage.plugin.joinRoom('56');
     expect(stage.periods).toEqual([30_000, 15_000]);
-    expect(stage.channels.log).toEqual(['subscribe private-sig-55', 'unsubscribe private-sig-55', 'subscribe private-sig-56']);
+    expect(stage.channels.log).toEqual([
+      'subscribe private-sig-55',
+      'unsubscribe private-sig-55',
+      'subscribe private-sig-56',
+    ]);
     expect(states.map((s) => `${s.roomID} ${s.state} ${s.action}`)).toEqual([
       '55 connecting activeEnter',
       '55 connected success',

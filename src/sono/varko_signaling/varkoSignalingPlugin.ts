@@ -1,5 +1,13 @@
 import { logger } from '@/core/utils/logger';
-import { PropertyCache, batchNet, echoOf, isEmptyChange, type BatchOp, type PropertyChange } from './propertyCache';
+import { SonoPluginType } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import {
+  PropertyCache,
+  batchNet,
+  echoOf,
+  isEmptyChange,
+  type BatchOp,
+  type PropertyChange,
+} from './propertyCache';
 import { SignalingStreams } from './signalingStreams';
 import {
   SigConnectionState,
@@ -17,7 +25,15 @@ import {
   type SigSetAttributesResult,
   type TextMap,
 } from './signalingTypes';
-import { asSigError, attributesMap, sigGet, sigPost, strMap, textList, type SignalingHttp } from './signalingWire';
+import {
+  asSigError,
+  attributesMap,
+  sigGet,
+  sigPost,
+  strMap,
+  textList,
+  type SignalingHttp,
+} from './signalingWire';
 import {
   noBridge,
   noPresence,
@@ -91,6 +107,7 @@ export class VarkoSignalingPlugin {
     VarkoSignalingPlugin.shared.onInvitationEvent(data);
   }
 
+  readonly pluginType = SonoPluginType.signaling;
   readonly streams = new SignalingStreams();
   connectionState = SigConnectionState.disconnected;
   roomState = SigRoomState.disconnected;
@@ -139,14 +156,22 @@ export class VarkoSignalingPlugin {
 
   async connectUser(_userId: string): Promise<SigResult> {
     this.connectionState = SigConnectionState.connected;
-    this.streams.connectionState.publish({ state: this.connectionState, action: 'success', extendedData: {} });
+    this.streams.connectionState.publish({
+      state: this.connectionState,
+      action: 'success',
+      extendedData: {},
+    });
     return { error: null };
   }
 
   async disconnectUser(): Promise<SigDisconnectResult> {
     if (this.currentRoomId !== '') await this.leaveRoom(this.currentRoomId);
     this.connectionState = SigConnectionState.disconnected;
-    this.streams.connectionState.publish({ state: this.connectionState, action: 'success', extendedData: {} });
+    this.streams.connectionState.publish({
+      state: this.connectionState,
+      action: 'success',
+      extendedData: {},
+    });
     return { error: null, timeout: false };
   }
 
@@ -242,7 +267,11 @@ export class VarkoSignalingPlugin {
     }
   }
 
-  async deleteRoomProperties(roomId: string, keys: string[], _isForce: boolean): Promise<SigPropertiesResult> {
+  async deleteRoomProperties(
+    roomId: string,
+    keys: string[],
+    _isForce: boolean,
+  ): Promise<SigPropertiesResult> {
     const batch = this.batches.get(roomId);
     if (batch) {
       batch.ops.push({ t: 'del', keys: [...keys] });
@@ -294,7 +323,12 @@ export class VarkoSignalingPlugin {
       return { error: null };
     } catch (raw) {
       const error = asSigError(raw);
-      this.publishError(sigErrorCodes.endRoomPropertiesBatchOperation, 'endRoomPropertiesBatchOperation', roomId, error);
+      this.publishError(
+        sigErrorCodes.endRoomPropertiesBatchOperation,
+        'endRoomPropertiesBatchOperation',
+        roomId,
+        error,
+      );
       return { error };
     }
   }
@@ -346,11 +380,19 @@ export class VarkoSignalingPlugin {
     }
   }
 
-  async sendInvitation(invitees: string[], _timeout: number, extendedData: string): Promise<SigSendInvitationResult> {
+  async sendInvitation(
+    invitees: string[],
+    _timeout: number,
+    extendedData: string,
+  ): Promise<SigSendInvitationResult> {
     try {
       const reply = await sigPost(this.http, 'inv/send', { invitees, timeout: 60, data: extendedData });
       const id = reply.invitationID;
-      return { error: null, invitationID: id === undefined || id === null ? '' : String(id), errorInvitees: {} };
+      return {
+        error: null,
+        invitationID: id === undefined || id === null ? '' : String(id),
+        errorInvitees: {},
+      };
     } catch (raw) {
       return {
         error: asSigError(raw),
@@ -430,7 +472,8 @@ export class VarkoSignalingPlugin {
   getInRoomTextMessageReceivedEventStream = () => this.streams.inRoomTextMessage;
 
   onInvitationEvent(data: unknown): void {
-    if (!publishInvitationEvent(this.streams, data, this.now)) log.debug('sig_inv dropped: not a known invitation');
+    if (!publishInvitationEvent(this.streams, data, this.now))
+      log.debug('sig_inv dropped: not a known invitation');
   }
 
   private async plain(path: string, body: Record<string, unknown>): Promise<SigResult> {
@@ -442,7 +485,13 @@ export class VarkoSignalingPlugin {
     }
   }
 
-  private echo(roomId: string, set: TextMap, deletedKeys: string[], errorKeys: string[], batch: boolean): void {
+  private echo(
+    roomId: string,
+    set: TextMap,
+    deletedKeys: string[],
+    errorKeys: string[],
+    batch: boolean,
+  ): void {
     if (roomId !== this.currentRoomId) return;
     const written = echoOf(set, deletedKeys, errorKeys);
     const change = this.cache.diff(written.set, written.deleted);

@@ -44,11 +44,15 @@ export async function devServerRoom(): Promise<DevServerRoom> {
       const token = `sig-test-token-${userId}`;
       server.ctx.state.tokens.set(token, userId);
       const dio = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
-      const realtime = new RealtimeClient(defaultPusherFactory, { authorizer: httpChannelAuthorizer(() => dio) });
+      const realtime = new RealtimeClient(defaultPusherFactory, {
+        authorizer: httpChannelAuthorizer(() => dio),
+      });
       await realtime.init(credentials);
       await realtime.connect();
       const relayed: RoomClient['relayed'] = [];
-      const bridge: SignalingBridge = { onServerEvent: (room, event, data) => relayed.push({ room, event, data }) };
+      const bridge: SignalingBridge = {
+        onServerEvent: (room, event, data) => relayed.push({ room, event, data }),
+      };
       const plugin = new VarkoSignalingPlugin({
         http: () => dio,
         channels: () => realtimeChannels(realtime),

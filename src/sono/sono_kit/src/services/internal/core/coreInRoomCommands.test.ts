@@ -45,7 +45,15 @@ describe('sending', () => {
     await commands.sendInRoomCommand('x', ['1002', '77']);
     expect(did).toEqual([
       ['vendor', '55', 'x', [{ userID: '1002', userName: 'Karim' }]],
-      ['vendor', '55', 'x', [{ userID: '1002', userName: 'Karim' }, { userID: '', userName: '' }]],
+      [
+        'vendor',
+        '55',
+        'x',
+        [
+          { userID: '1002', userName: 'Karim' },
+          { userID: '', userName: '' },
+        ],
+      ],
     ]);
     const missing = stage({
       bridgeInRoom: () => false,
@@ -57,28 +65,64 @@ describe('sending', () => {
   });
 
   it.each([
-    [false, ['bridge', '{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":true}}', []], ['bridge', '{"sono_turn_camera_off":"1002"}', ['1002']]],
-    [true, ['bridge', '{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":true}}', ['1002']], ['bridge', '{"sono_turn_camera_off":"1002"}', []]],
-  ])('large room %s: microphone and camera commands take opposite target lists', async (large, mic, camera) => {
-    const { commands, did } = stage({ isLargeRoom: () => large });
-    commands.turnMicrophoneOn('1002', false, true);
-    await commands.turnCameraOn('1002');
-    expect(did).toEqual([mic, camera]);
-  });
+    [
+      false,
+      ['bridge', '{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":true}}', []],
+      ['bridge', '{"sono_turn_camera_off":"1002"}', ['1002']],
+    ],
+    [
+      true,
+      ['bridge', '{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":true}}', ['1002']],
+      ['bridge', '{"sono_turn_camera_off":"1002"}', []],
+    ],
+  ])(
+    'large room %s: microphone and camera commands take opposite target lists',
+    async (large, mic, camera) => {
+      const { commands, did } = stage({ isLargeRoom: () => large });
+      commands.turnMicrophoneOn('1002', false, true);
+      await commands.turnCameraOn('1002');
+      expect(did).toEqual([mic, camera]);
+    },
+  );
 });
 
 describe('dispatching received commands', () => {
   it.each([
-    ['the owner turns my microphone off (bare id)', '9', { sono_turn_microphone_off: '1001' }, [['mic', false, false]]],
-    ['the owner asks my microphone on, mute mode missing', '9', { sono_turn_microphone_on: { sono_user_id: '1001' } }, [['mic request', { fromUserID: '9', muteMode: false }]]],
+    [
+      'the owner turns my microphone off (bare id)',
+      '9',
+      { sono_turn_microphone_off: '1001' },
+      [['mic', false, false]],
+    ],
+    [
+      'the owner asks my microphone on, mute mode missing',
+      '9',
+      { sono_turn_microphone_on: { sono_user_id: '1001' } },
+      [['mic request', { fromUserID: '9', muteMode: false }]],
+    ],
     ['the owner clears the barrage list', '9', { sono_clear_message: '1' }, [['clear', 1]]],
     ['a text that is not a number clears broadcast', '9', { sono_clear_message: 'x' }, [['clear', 0]]],
     ['a JSON number as clear value does nothing', '9', { sono_clear_message: 1 }, []],
     ['a guest cannot switch my microphone', '1002', { sono_turn_microphone_off: '1001' }, []],
-    ['a guest cannot ask my microphone on', '1002', { sono_turn_microphone_on: { sono_user_id: '1001' } }, []],
+    [
+      'a guest cannot ask my microphone on',
+      '1002',
+      { sono_turn_microphone_on: { sono_user_id: '1001' } },
+      [],
+    ],
     ['a guest cannot clear the chat', '1002', { sono_clear_message: '0' }, []],
-    ['removal is ignored even from the owner, with the rest of its object', '9', { sono_remove_user: ['1001'], sono_turn_microphone_off: '1001' }, []],
-    ['a microphone command for someone else', '9', { sono_turn_microphone_off: { sono_user_id: '1002' } }, []],
+    [
+      'removal is ignored even from the owner, with the rest of its object',
+      '9',
+      { sono_remove_user: ['1001'], sono_turn_microphone_off: '1001' },
+      [],
+    ],
+    [
+      'a microphone command for someone else',
+      '9',
+      { sono_turn_microphone_off: { sono_user_id: '1002' } },
+      [],
+    ],
     ['a camera-off for me', '1002', { sono_turn_camera_off: '1001' }, [['camera off']]],
     ['a camera-on request for me', '1002', { sono_turn_camera_on: '1001' }, [['camera request', '1002']]],
     ['an application command', '1002', { messageContent: { message: 'gift' } }, []],

@@ -38,7 +38,8 @@ export interface CoreCommandDeps {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textForm = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? '');
+const textForm = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
 
 /** "sono_user_id" and "sono_mute_mode" of a microphone command's object value. */
 function microphoneTarget(value: unknown): { id: string; muteMode: boolean } {
@@ -84,7 +85,9 @@ export class CoreInRoomCommands {
       deps.turnOnLocalMicrophone(isOn, muteMode);
       return;
     }
-    deps.log(`${isOn ? 'turn on' : 'turn off'} ${userId} microphone, muteMode:${muteMode}, is large room:${deps.isLargeRoom()}`);
+    deps.log(
+      `${isOn ? 'turn on' : 'turn off'} ${userId} microphone, muteMode:${muteMode}, is large room:${deps.isLargeRoom()}`,
+    );
     const key = isOn ? 'sono_turn_microphone_on' : 'sono_turn_microphone_off';
     const command = JSON.stringify({ [key]: { sono_user_id: userId, sono_mute_mode: muteMode } });
     void this.sendInRoomCommand(command, deps.isLargeRoom() ? [userId] : []);
@@ -135,7 +138,9 @@ export class CoreInRoomCommands {
       return;
     }
     const guarded =
-      'sono_turn_microphone_on' in decoded || 'sono_turn_microphone_off' in decoded || 'sono_clear_message' in decoded;
+      'sono_turn_microphone_on' in decoded ||
+      'sono_turn_microphone_off' in decoded ||
+      'sono_clear_message' in decoded;
     if (guarded && !deps.senderRunsRoom(sender)) {
       deps.log(`command from ${sender} ignored: the sender does not run the room`);
       return;

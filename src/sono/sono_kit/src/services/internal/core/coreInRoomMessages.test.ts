@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CoreInRoomMessages, MessageSendState, type CoreMessageDeps, type KitMessage, type MessageChannel } from './coreInRoomMessages';
+import type { MessageSendState } from './coreInRoomMessages';
+import {
+  CoreInRoomMessages,
+  type CoreMessageDeps,
+  type KitMessage,
+  type MessageChannel,
+} from './coreInRoomMessages';
 
 interface TestMessage extends KitMessage {
   state: { value: MessageSendState };
@@ -33,7 +39,12 @@ function stage(overrides: Partial<CoreMessageDeps<TestMessage>> = {}) {
     ...overrides,
   };
   const broadcast = deps.broadcast as ReturnType<typeof channel>;
-  return { messages: new CoreInRoomMessages(deps), answers, broadcast, barrage: deps.barrage as ReturnType<typeof channel> };
+  return {
+    messages: new CoreInRoomMessages(deps),
+    answers,
+    broadcast,
+    barrage: deps.barrage as ReturnType<typeof channel>,
+  };
 }
 
 afterEach(() => {
@@ -84,7 +95,12 @@ describe('sending', () => {
 });
 
 describe('receiving', () => {
-  const info = (n: number) => ({ message: `m${n}`, messageID: n, sendTime: n, fromUser: { userID: '2', userName: 'K' } });
+  const info = (n: number) => ({
+    message: `m${n}`,
+    messageID: n,
+    sendTime: n,
+    fromUser: { userID: '2', userName: 'K' },
+  });
 
   it('keeps at most 500 broadcast messages after a batch', () => {
     const { messages, broadcast } = stage();

@@ -26,7 +26,13 @@ export interface MessageChannel<M extends KitMessage> {
 export interface CoreMessageDeps<M extends KitMessage> {
   broadcast: MessageChannel<M>;
   barrage: MessageChannel<M>;
-  newMessage(fields: { message: string; messageID: string; user: RelayUser; timestamp: number; state: MessageSendState }): M;
+  newMessage(fields: {
+    message: string;
+    messageID: string;
+    user: RelayUser;
+    timestamp: number;
+    state: MessageSendState;
+  }): M;
   localUser(): RelayUser;
   roomId(): string;
   networkNow(): number;
@@ -75,7 +81,11 @@ export class CoreInRoomMessages<M extends KitMessage> {
   }
 
   onRecvBroadcastMessage(infos: RelayBroadcastMessage[]): void {
-    this.receive(this.deps.broadcast, infos.map((i) => ({ ...i, messageID: String(i.messageID) })), true);
+    this.receive(
+      this.deps.broadcast,
+      infos.map((i) => ({ ...i, messageID: String(i.messageID) })),
+      true,
+    );
   }
 
   onRecvBarrageMessage(infos: RelayBarrageMessage[]): void {

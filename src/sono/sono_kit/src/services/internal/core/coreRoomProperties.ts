@@ -60,7 +60,9 @@ export class CoreRoomProperties {
     }
     if (room.propertiesUpdating) {
       for (const [key, value] of Object.entries(given)) room.pendingProperties.set(key, value);
-      deps.log(`room property is updating, pending: ${JSON.stringify(Object.fromEntries(room.pendingProperties))}`);
+      deps.log(
+        `room property is updating, pending: ${JSON.stringify(Object.fromEntries(room.pendingProperties))}`,
+      );
       return false;
     }
     const localUserId = deps.localUserId();

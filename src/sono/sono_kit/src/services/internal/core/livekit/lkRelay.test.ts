@@ -86,8 +86,16 @@ describe('server events', () => {
     r.onServerEvent('55', 'rtc_msg', { from: '1002', name: 'K', id: '1f', ts: 7, msg: 'hi' });
     r.onServerEvent('55', 'rtc_msg', { from: '1002', id: 'xyz', kind: 'barrage' });
     expect(heard).toEqual([
-      ['broadcast', '55', [{ message: 'hi', messageID: 31, sendTime: 7, fromUser: { userID: '1002', userName: 'K' } }]],
-      ['barrage', '55', [{ message: '', messageID: '0', sendTime: 42, fromUser: { userID: '1002', userName: '1002' } }]],
+      [
+        'broadcast',
+        '55',
+        [{ message: 'hi', messageID: 31, sendTime: 7, fromUser: { userID: '1002', userName: 'K' } }],
+      ],
+      [
+        'barrage',
+        '55',
+        [{ message: '', messageID: '0', sendTime: 42, fromUser: { userID: '1002', userName: '1002' } }],
+      ],
     ]);
   });
 

@@ -61,7 +61,10 @@ function firstLine(error: unknown): string {
   return text.split('\n')[0] ?? '';
 }
 
-function accepted(reply: { status: number; data: unknown }): reply is { status: 200; data: Record<string, unknown> } {
+function accepted(reply: {
+  status: number;
+  data: unknown;
+}): reply is { status: 200; data: Record<string, unknown> } {
   return reply.status === 200 && isObject(reply.data) && reply.data.success === true;
 }
 
@@ -95,7 +98,8 @@ export class LkRelay {
       const reply = await this.deps.post('/sig/rtc-msg', {
         data: { room: this.deps.roomId(), msg: text, kind: barrage ? 'barrage' : 'broadcast' },
       });
-      if (accepted(reply) && isObject(reply.data.data)) return [0, relayMessageId(textOf(reply.data.data.id))];
+      if (accepted(reply) && isObject(reply.data.data))
+        return [0, relayMessageId(textOf(reply.data.data.id))];
       this.deps.log(`msg FAILED ${reply.status}`);
     } catch (error) {
       this.deps.log(`msg FAILED ${firstLine(error)}`);
@@ -134,7 +138,9 @@ export class LkRelay {
           { message, messageID: String(messageId), sendTime, fromUser: sender },
         ]);
       } else {
-        this.deps.sinks.onRecvBroadcastMessage(roomId, [{ message, messageID: messageId, sendTime, fromUser: sender }]);
+        this.deps.sinks.onRecvBroadcastMessage(roomId, [
+          { message, messageID: messageId, sendTime, fromUser: sender },
+        ]);
       }
     }
   }
