@@ -54,14 +54,33 @@ export const noRoomState: SignalingRoomState = {
   applySeatLooks() {},
 };
 
-/** Adapts the app's realtime client (one callback per channel) to the plugin's channels. */
-export function realtimeChannels(client: {
+/** The app's realtime client as the plugin sees it: one callback per channel. */
+export interface RealtimeChannelClient {
   subscribe(
     name: string,
     callback: (event: { channelName: string; eventName: string; data: string }) => void,
   ): Promise<void>;
   unsubscribe(name: string): Promise<void>;
-}): SignalingChannels {
+}
+
+/**
+ * Where the voice bridge, the signaling presence, the room screen and the room's roles plug
+ * into the process plugin once they exist; each starts as a do-nothing stand-in.
+ */
+export const signalingSeams: {
+  bridge: SignalingBridge;
+  presence: SignalingPresence;
+  roomState: SignalingRoomState;
+  roleAuthority: RoleAuthority;
+} = {
+  bridge: noBridge,
+  presence: noPresence,
+  roomState: noRoomState,
+  roleAuthority: () => undefined,
+};
+
+/** Adapts the app's realtime client (one callback per channel) to the plugin's channels. */
+export function realtimeChannels(client: RealtimeChannelClient): SignalingChannels {
   return {
     subscribe: (name, onEvent) => client.subscribe(name, (e) => onEvent(e.channelName, e.eventName, e.data)),
     unsubscribe: (name) => client.unsubscribe(name),

@@ -92,6 +92,13 @@ export class VarkoSignalingPlugin {
     VarkoSignalingPlugin.sharedDeps = deps;
   }
 
+  /** Leaves the room and forgets the plugin: nothing of the account survives its end. */
+  static async endSession(): Promise<void> {
+    const plugin = VarkoSignalingPlugin.shared;
+    VarkoSignalingPlugin.shared = null;
+    if (plugin) await plugin.disconnectUser();
+  }
+
   static get instance(): VarkoSignalingPlugin {
     if (!VarkoSignalingPlugin.shared) {
       const deps = VarkoSignalingPlugin.sharedDeps;
