@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { realtimeHub } from '../../../devserver/realtime/hubRegistry';
+import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { devServerRoom, type DevServerRoom, type RoomClient } from './testing/devServerRoom';
 import type { SigRoomPropertiesEvent, SigUserAttributesEvent } from './signalingTypes';
 
@@ -125,6 +126,21 @@ describe('two clients in one room', () => {
     expect((await karim.plugin.refuseInvitation(sent.invitationID, '')).error?.message).toBe(
       'No such invitation.',
     );
+  });
+
+  it('sends a resync inside an aligned tick as one batch of the join and the properties query', async () => {
+    const requests = stage.server.ctx.state.requests;
+    const before = requests.length;
+    AlignedTimer.windowUntil = Date.now() + 1_500;
+    await amira.plugin.resyncNow();
+    AlignedTimer.windowUntil = 0;
+    const sent = requests.slice(before).filter((r) => r.path === '/api/batch');
+    expect(sent).toHaveLength(1);
+    const calls = (sent[0]!.body as { calls: Array<{ m: string; p: string }> }).calls;
+    expect(calls.map((c) => `${c.m} ${c.p}`)).toEqual([
+      'POST /api/sig/join',
+      `GET /api/sig/props?room=${room}`,
+    ]);
   });
 
   it('takes a leaving member off the list and drops the seats and attributes that go with them', async () => {
