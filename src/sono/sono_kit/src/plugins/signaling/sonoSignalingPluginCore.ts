@@ -1,5 +1,5 @@
 import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
-import { logger } from '@/core/utils/logger';
+import { logError, logInfo } from '../../services/internal/sonoLogger';
 import {
   SigConnectionState,
   SigError,
@@ -10,7 +10,11 @@ import {
 import { SonoPluginRegistry, SonoPluginType } from '../pluginRegistry';
 import type { InvitationData, SignalingPluginApi } from './signalingPluginApi';
 
-const log = logger.child('uikit-plugin-signaling:core data');
+const tag = { tag: 'uikit-plugin-signaling', subTag: 'core data' };
+const log = {
+  info: (line: string) => logInfo(line, tag),
+  error: (line: string) => logError(line, tag.subTag, tag.tag),
+};
 
 /**
  * The kit side of signaling: the logged-in user and the one signaling room, guarded by the

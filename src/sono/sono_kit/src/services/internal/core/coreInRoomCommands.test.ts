@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { SonoKitReceiveTurnOnLocalMicrophoneEvent } from './data/coreEvents';
+import { SonoKitUser } from '../../defines/sonoKitUser';
 import { CoreInRoomCommands, type CoreCommandDeps } from './coreInRoomCommands';
 
 function stage(overrides: Partial<CoreCommandDeps> = {}) {
@@ -26,7 +28,6 @@ function stage(overrides: Partial<CoreCommandDeps> = {}) {
     publishMicrophoneRequest: (event) => did.push(['mic request', event]),
     publishCameraRequest: (from) => did.push(['camera request', from]),
     senderRunsRoom: (id) => id === '9',
-    log: () => {},
     ...overrides,
   };
   return { commands: new CoreInRoomCommands(deps), did };
@@ -98,10 +99,15 @@ describe('dispatching received commands', () => {
       'the owner asks my microphone on, mute mode missing',
       '9',
       { sono_turn_microphone_on: { sono_user_id: '1001' } },
-      [['mic request', { fromUserID: '9', muteMode: false }]],
+      [['mic request', new SonoKitReceiveTurnOnLocalMicrophoneEvent('9', false)]],
     ],
-    ['the owner clears the barrage list', '9', { sono_clear_message: '1' }, [['clear', 1]]],
-    ['a text that is not a number clears broadcast', '9', { sono_clear_message: 'x' }, [['clear', 0]]],
+    ['the owner clears the barrage list', '9', { sono_clear_message: '1' }, [['clear', 'barrageMessage']]],
+    [
+      'a text that is not a number clears broadcast',
+      '9',
+      { sono_clear_message: 'x' },
+      [['clear', 'broadcastMessage']],
+    ],
     ['a JSON number as clear value does nothing', '9', { sono_clear_message: 1 }, []],
     ['a guest cannot switch my microphone', '1002', { sono_turn_microphone_off: '1001' }, []],
     [
@@ -128,14 +134,17 @@ describe('dispatching received commands', () => {
     ['an application command', '1002', { messageContent: { message: 'gift' } }, []],
   ])('%s', (_name, sender, command, expected) => {
     const { commands, did } = stage();
-    commands.onInternalCustomCommandReceived({ senderID: sender, command: JSON.stringify(command) });
+    commands.onInternalCustomCommandReceived({
+      fromUser: new SonoKitUser(sender, ''),
+      command: JSON.stringify(command),
+    });
     expect(did).toEqual(expected);
   });
 
   it('ignores text that is not a JSON object', () => {
     const { commands, did } = stage();
-    commands.onInternalCustomCommandReceived({ senderID: '9', command: 'not json' });
-    commands.onInternalCustomCommandReceived({ senderID: '9', command: '[1]' });
+    commands.onInternalCustomCommandReceived({ fromUser: new SonoKitUser('9', ''), command: 'not json' });
+    commands.onInternalCustomCommandReceived({ fromUser: new SonoKitUser('9', ''), command: '[1]' });
     expect(did).toEqual([]);
   });
 });

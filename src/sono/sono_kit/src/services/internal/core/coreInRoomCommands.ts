@@ -1,38 +1,32 @@
-export interface CommandUser {
-  userID: string;
-  userName: string;
-}
+import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoInRoomMessageType } from '../../defines/sonoKitTypes';
+import { logInfo } from '../sonoLogger';
+import {
+  SonoKitReceiveTurnOnLocalMicrophoneEvent,
+  type SonoInRoomCommandReceivedData,
+} from './data/coreEvents';
 
-/** A command as it arrived: its text and who the server or the SDK says sent it. */
-export interface ReceivedCommand {
-  command: string;
-  senderID: string;
-}
-
-export enum InRoomMessageKind {
-  broadcastMessage = 0,
-  barrageMessage = 1,
-}
+const commandTag = { tag: 'uikit-room-command', subTag: 'custom command' };
+const dispatchTag = { tag: 'uikit-service-core', subTag: 'custom command' };
 
 export interface CoreCommandDeps {
   /** Whether the LiveKit bridge holds a room, and its relay. */
   bridgeInRoom(): boolean;
   bridgeSendCommand(command: string, toUserIds: string[]): Promise<number>;
   /** The vendor SDK's custom command; throws when the engine is not there. */
-  vendorSendCommand(roomId: string, command: string, toUsers: CommandUser[]): Promise<number>;
+  vendorSendCommand(roomId: string, command: string, toUsers: SonoUser[]): Promise<number>;
   roomId(): string;
-  remoteUsers(): CommandUser[];
+  remoteUsers(): SonoUser[];
   localUserId(): string;
   isLargeRoom(): boolean;
   turnOnLocalMicrophone(isOn: boolean, muteMode: boolean): void;
   turnOffLocalCamera(): Promise<boolean>;
-  clearLocalMessages(kind: InRoomMessageKind): void;
+  clearLocalMessages(kind: SonoInRoomMessageType): void;
   /** Asks the user; the microphone itself is not touched. */
-  publishMicrophoneRequest(event: { fromUserID: string; muteMode: boolean }): void;
+  publishMicrophoneRequest(event: SonoKitReceiveTurnOnLocalMicrophoneEvent): void;
   publishCameraRequest(fromUserID: string): void;
   /** The room's owner or an admin, or the server itself: who may switch others' devices. */
   senderRunsRoom(senderId: string): boolean;
-  log(line: string): void;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -62,7 +56,7 @@ export class CoreInRoomCommands {
 
   async sendInRoomCommand(command: string, toUserIds: string[]): Promise<number> {
     const { deps } = this;
-    deps.log(`send in-room command, command:${command}, toUserIDs:${JSON.stringify(toUserIds)}`);
+    logInfo(`send in-room command, command:${command}, toUserIDs:${JSON.stringify(toUserIds)}`, commandTag);
     if (deps.bridgeInRoom()) return deps.bridgeSendCommand(command, toUserIds);
     try {
       const remote = deps.remoteUsers();
@@ -71,10 +65,10 @@ export class CoreInRoomCommands {
           ? remote
           : toUserIds.map((id) => remote.find((u) => u.userID === id) ?? { userID: '', userName: '' });
       const code = await deps.vendorSendCommand(deps.roomId(), command, targets);
-      deps.log(`send in-room command, result:${code}`);
+      logInfo(`send in-room command, result:${code}`, commandTag);
       return code;
     } catch (error) {
-      deps.log(`send in-room command skipped (engine unavailable): ${String(error)}`);
+      logInfo(`send in-room command skipped (engine unavailable): ${String(error)}`, commandTag);
       return -1;
     }
   }
@@ -85,8 +79,9 @@ export class CoreInRoomCommands {
       deps.turnOnLocalMicrophone(isOn, muteMode);
       return;
     }
-    deps.log(
+    logInfo(
       `${isOn ? 'turn on' : 'turn off'} ${userId} microphone, muteMode:${muteMode}, is large room:${deps.isLargeRoom()}`,
+      { tag: 'uikit-microphone', subTag: 'switch microphone' },
     );
     const key = isOn ? 'sono_turn_microphone_on' : 'sono_turn_microphone_off';
     const command = JSON.stringify({ [key]: { sono_user_id: userId, sono_mute_mode: muteMode } });
@@ -97,7 +92,10 @@ export class CoreInRoomCommands {
   async turnCameraOn(userId: string): Promise<boolean> {
     const { deps } = this;
     if (userId === deps.localUserId()) return deps.turnOffLocalCamera();
-    deps.log(`turn off ${userId} camera, is large room:${deps.isLargeRoom()}`);
+    logInfo(`turn off ${userId} camera, is large room:${deps.isLargeRoom()}`, {
+      tag: 'uikit-camera',
+      subTag: 'switch camera',
+    });
     const command = JSON.stringify({ sono_turn_camera_off: userId });
     return (await this.sendInRoomCommand(command, deps.isLargeRoom() ? [] : [userId])) === 0;
   }
@@ -106,34 +104,34 @@ export class CoreInRoomCommands {
     return this.sendInRoomCommand(JSON.stringify({ sono_clear_message: '0' }), []);
   }
 
-  onInternalCustomCommandReceived(received: ReceivedCommand): void {
+  onInternalCustomCommandReceived(received: SonoInRoomCommandReceivedData): void {
     const { deps } = this;
-    const sender = received.senderID;
-    deps.log(`on map custom command received, from user:${sender}, command:${received.command}`);
+    const sender = received.fromUser.id;
+    logInfo(`on map custom command received, from user:${sender}, command:${received.command}`, dispatchTag);
     let decoded: unknown;
     try {
       decoded = JSON.parse(received.command);
     } catch (error) {
-      deps.log(`custom command is not a json, ${String(error)}`);
+      logInfo(`custom command is not a json, ${String(error)}`, dispatchTag);
       return;
     }
     if (!isObject(decoded)) {
-      deps.log('custom command is not a map');
+      logInfo('custom command is not a map', dispatchTag);
       return;
     }
     const local = deps.localUserId();
     // Removal is never sent by this system; obeying it would let any member empty a room.
     if ('sono_remove_user' in decoded) {
-      deps.log(`remove-user command from ${sender} ignored`);
+      logInfo(`remove-user command from ${sender} ignored`, dispatchTag);
       return;
     }
     if ('sono_turn_camera_on' in decoded && textForm(decoded.sono_turn_camera_on) === local) {
-      deps.log(`local camera request turn on by ${sender}`);
+      logInfo(`local camera request turn on by ${sender}`, dispatchTag);
       deps.publishCameraRequest(sender);
       return;
     }
     if ('sono_turn_camera_off' in decoded && textForm(decoded.sono_turn_camera_off) === local) {
-      deps.log(`local camera request turn off by ${sender}`);
+      logInfo(`local camera request turn off by ${sender}`, dispatchTag);
       void deps.turnOffLocalCamera();
       return;
     }
@@ -142,21 +140,21 @@ export class CoreInRoomCommands {
       'sono_turn_microphone_off' in decoded ||
       'sono_clear_message' in decoded;
     if (guarded && !deps.senderRunsRoom(sender)) {
-      deps.log(`command from ${sender} ignored: the sender does not run the room`);
+      logInfo(`command from ${sender} ignored: the sender does not run the room`, dispatchTag);
       return;
     }
     if ('sono_turn_microphone_on' in decoded) {
       if (!isObject(decoded.sono_turn_microphone_on)) return;
       const target = microphoneTarget(decoded.sono_turn_microphone_on);
       if (target.id !== local) return;
-      deps.log(`local microphone request turn on by ${sender}`);
-      deps.publishMicrophoneRequest({ fromUserID: sender, muteMode: target.muteMode });
+      logInfo(`local microphone request turn on by ${sender}`, dispatchTag);
+      deps.publishMicrophoneRequest(new SonoKitReceiveTurnOnLocalMicrophoneEvent(sender, target.muteMode));
       return;
     }
     if ('sono_turn_microphone_off' in decoded) {
       const target = microphoneTarget(decoded.sono_turn_microphone_off);
       if (target.id !== local) return;
-      deps.log(`local microphone request turn off by ${sender}`);
+      logInfo(`local microphone request turn off by ${sender}`, dispatchTag);
       this.turnMicrophoneOn(local, false, target.muteMode);
       return;
     }
@@ -164,8 +162,10 @@ export class CoreInRoomCommands {
     if (typeof clear === 'string') {
       const kind = /^\s*-?\d+\s*$/.test(clear) ? Number(clear) : 0;
       if (kind !== 0 && kind !== 1) return;
-      deps.log(`clear local message(type:${kind}) by ${sender}`);
-      deps.clearLocalMessages(kind);
+      logInfo(`clear local message(type:${kind}) by ${sender}`, dispatchTag);
+      deps.clearLocalMessages(
+        kind === 0 ? SonoInRoomMessageType.broadcastMessage : SonoInRoomMessageType.barrageMessage,
+      );
     }
   }
 }

@@ -1,50 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MessageSendState } from './coreInRoomMessages';
-import {
-  CoreInRoomMessages,
-  type CoreMessageDeps,
-  type KitMessage,
-  type MessageChannel,
-} from './coreInRoomMessages';
+import type { SonoInRoomMessage } from '../../defines/sonoInRoomMessage';
+import { CoreInRoomMessages, type CoreMessageDeps } from './coreInRoomMessages';
+import { SonoKitCoreData } from './data/coreData';
 
-interface TestMessage extends KitMessage {
-  state: { value: MessageSendState };
-}
-
-function channel(): MessageChannel<TestMessage> & { lists: string[][] } {
-  const lists: string[][] = [];
-  return {
-    localMessageID: 0,
-    messageList: [],
-    lists,
-    publishList: (list) => lists.push(list.map((m) => `${m.messageID}:${m.message}:${m.state.value}`)),
-    publishLocal: () => {},
-    publishRemote: () => {},
-  };
-}
-
-function stage(overrides: Partial<CoreMessageDeps<TestMessage>> = {}) {
+function stage(overrides: Partial<CoreMessageDeps> = {}) {
   const answers: Array<(reply: [number, number]) => void> = [];
-  const deps: CoreMessageDeps<TestMessage> = {
-    broadcast: channel(),
-    barrage: channel(),
-    newMessage: (f) => ({ messageID: f.messageID, message: f.message, state: { value: f.state } }),
-    localUser: () => ({ userID: '1001', userName: 'Amira' }),
-    roomId: () => '55',
-    networkNow: () => 1,
+  const data = new SonoKitCoreData();
+  data.init();
+  data.room.id = '55';
+  const lists = (info: typeof data.broadcastMessageInfo) => {
+    const seen: string[][] = [];
+    info.messageListStreamCtrl!.listen((list: SonoInRoomMessage[]) =>
+      seen.push(list.map((m) => `${m.messageID}:${m.message}:${m.state.value}`)),
+    );
+    return seen;
+  };
+  const broadcast = Object.assign(data.broadcastMessageInfo, { lists: lists(data.broadcastMessageInfo) });
+  const barrage = Object.assign(data.barrageMessageInfo, { lists: lists(data.barrageMessageInfo) });
+  const messages = new CoreInRoomMessages({
+    coreData: () => data,
     bridgeInRoom: () => true,
     bridgeSendMessage: () => new Promise((resolve) => answers.push(resolve)),
     vendorSendBroadcast: async () => ({ errorCode: 0, messageID: 9 }),
     vendorSendBarrage: async () => ({ errorCode: 0, messageID: 'b9' }),
     ...overrides,
-  };
-  const broadcast = deps.broadcast as ReturnType<typeof channel>;
-  return {
-    messages: new CoreInRoomMessages(deps),
-    answers,
-    broadcast,
-    barrage: deps.barrage as ReturnType<typeof channel>,
-  };
+  });
+  return { messages, answers, broadcast, barrage };
 }
 
 afterEach(() => {

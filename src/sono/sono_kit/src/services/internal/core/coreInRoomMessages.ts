@@ -1,41 +1,15 @@
-import type { RelayBarrageMessage, RelayBroadcastMessage, RelayUser } from './livekit/lkRelay';
+import { SonoInRoomMessage } from '../../defines/sonoInRoomMessage';
+import { SonoInRoomMessageState } from '../../defines/sonoKitTypes';
+import { SonoKitUser } from '../../defines/sonoKitUser';
+import type { SonoKitCoreData } from './data/coreData';
+import type { SonoKitCoreDataMessageInfo } from './data/coreMessage';
+import type { RelayBarrageMessage, RelayBroadcastMessage } from './livekit/lkRelay';
 
-export enum MessageSendState {
-  idle = 'idle',
-  sending = 'sending',
-  success = 'success',
-  failed = 'failed',
-}
-
-/** What the message part needs of a kit message: its id, text and observable state. */
-export interface KitMessage {
-  messageID: string;
-  readonly message: string;
-  readonly state: { value: MessageSendState };
-}
-
-/** One of the core data's two message channels. */
-export interface MessageChannel<M extends KitMessage> {
-  localMessageID: number;
-  messageList: M[];
-  publishList(list: M[]): void;
-  publishLocal(message: M): void;
-  publishRemote(message: M): void;
-}
-
-export interface CoreMessageDeps<M extends KitMessage> {
-  broadcast: MessageChannel<M>;
-  barrage: MessageChannel<M>;
-  newMessage(fields: {
-    message: string;
-    messageID: string;
-    user: RelayUser;
-    timestamp: number;
-    state: MessageSendState;
-  }): M;
-  localUser(): RelayUser;
-  roomId(): string;
-  networkNow(): number;
+export interface CoreMessageDeps {
+  coreData(): Pick<
+    SonoKitCoreData,
+    'broadcastMessageInfo' | 'barrageMessageInfo' | 'localUser' | 'room' | 'networkDateTime'
+  >;
   bridgeInRoom(): boolean;
   bridgeSendMessage(text: string, barrage: boolean): Promise<[number, number]>;
   vendorSendBroadcast(roomId: string, text: string): Promise<{ errorCode: number; messageID: number }>;
@@ -52,70 +26,77 @@ export const keptMessages = 500;
  * and tracked to success or failure, resends that replace the failed copy, local notices and
  * received batches.
  */
-export class CoreInRoomMessages<M extends KitMessage> {
-  constructor(private readonly deps: CoreMessageDeps<M>) {}
+export class CoreInRoomMessages {
+  constructor(private readonly deps: CoreMessageDeps) {}
+
+  private get data() {
+    return this.deps.coreData();
+  }
+
+  private get now(): number {
+    return this.data.networkDateTime.getTime();
+  }
 
   sendBroadcastMessage(text: string): Promise<number> {
     return this.send(text, false);
   }
 
-  resendMessage(message: M): Promise<number> {
-    const channel = this.deps.broadcast;
+  resendMessage(message: SonoInRoomMessage): Promise<number> {
+    const channel = this.data.broadcastMessageInfo;
     channel.messageList = channel.messageList.filter((m) => m.messageID !== message.messageID);
     // A message built from a wire body holds its "msg" as text: only that is sent again.
     return this.send(message.message, false);
   }
 
   insertLocalBroadcastMessage(text: string): void {
-    const channel = this.deps.broadcast;
+    const channel = this.data.broadcastMessageInfo;
     channel.localMessageID -= 1;
-    const message = this.deps.newMessage({
-      message: text,
-      messageID: String(channel.localMessageID),
-      user: { userID: '-1', userName: '' },
-      timestamp: this.deps.networkNow(),
-      state: MessageSendState.success,
-    });
+    const message = new SonoInRoomMessage(
+      text,
+      String(channel.localMessageID),
+      this.now,
+      new SonoKitUser('-1', ''),
+    );
+    message.state.value = SonoInRoomMessageState.success;
     channel.messageList.push(message);
-    channel.publishList([...channel.messageList]);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
   }
 
   onRecvBroadcastMessage(infos: RelayBroadcastMessage[]): void {
     this.receive(
-      this.deps.broadcast,
+      this.data.broadcastMessageInfo,
       infos.map((i) => ({ ...i, messageID: String(i.messageID) })),
       true,
     );
   }
 
   onRecvBarrageMessage(infos: RelayBarrageMessage[]): void {
-    this.receive(this.deps.barrage, infos, false);
+    this.receive(this.data.barrageMessageInfo, infos, false);
   }
 
   clear(): void {
-    for (const channel of [this.deps.broadcast, this.deps.barrage]) {
-      channel.messageList = [];
-      channel.publishList([]);
-    }
+    this.data.broadcastMessageInfo.clear();
+    this.data.barrageMessageInfo.clear();
   }
 
   private async send(text: string, barrage: boolean): Promise<number> {
     const { deps } = this;
-    const channel = barrage ? deps.barrage : deps.broadcast;
+    const data = this.data;
+    const channel = barrage ? data.barrageMessageInfo : data.broadcastMessageInfo;
     channel.localMessageID -= 1;
-    const message = deps.newMessage({
-      message: text,
-      messageID: String(channel.localMessageID),
-      user: deps.localUser(),
-      timestamp: deps.networkNow(),
-      state: MessageSendState.idle,
-    });
+    const message = new SonoInRoomMessage(
+      text,
+      String(channel.localMessageID),
+      this.now,
+      data.localUser.toSonoUikitUser(),
+    );
+    message.state.value = SonoInRoomMessageState.idle;
     if (!barrage) channel.messageList.push(message);
-    channel.publishList([...channel.messageList]);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
     const slow = setTimeout(() => {
-      if (message.state.value !== MessageSendState.idle) return;
-      message.state.value = MessageSendState.sending;
-      channel.publishList([...channel.messageList]);
+      if (message.state.value !== SonoInRoomMessageState.idle) return;
+      message.state.value = SonoInRoomMessageState.sending;
+      channel.messageListStreamCtrl?.publish([...channel.messageList]);
     }, sendingAfterMs);
     let code: number;
     let id: string | null = null;
@@ -125,11 +106,11 @@ export class CoreInRoomMessages<M extends KitMessage> {
         code = result;
         if (code === 0) id = String(numeric);
       } else if (barrage) {
-        const reply = await deps.vendorSendBarrage(deps.roomId(), text);
+        const reply = await deps.vendorSendBarrage(data.room.id, text);
         code = reply.errorCode;
         if (code === 0) id = reply.messageID;
       } else {
-        const reply = await deps.vendorSendBroadcast(deps.roomId(), text);
+        const reply = await deps.vendorSendBroadcast(data.room.id, text);
         code = reply.errorCode;
         if (code === 0) id = String(reply.messageID);
       }
@@ -139,29 +120,29 @@ export class CoreInRoomMessages<M extends KitMessage> {
     }
     clearTimeout(slow);
     if (id !== null) message.messageID = id;
-    message.state.value = code === 0 ? MessageSendState.success : MessageSendState.failed;
-    channel.publishLocal(message);
-    channel.publishList([...channel.messageList]);
+    message.state.value = code === 0 ? SonoInRoomMessageState.success : SonoInRoomMessageState.failed;
+    channel.localMessageStreamCtrl?.publish(message);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
     return code;
   }
 
-  private receive(channel: MessageChannel<M>, infos: Array<RelayBarrageMessage>, keep: boolean): void {
-    const batch = infos.map((info) =>
-      this.deps.newMessage({
-        message: info.message,
-        messageID: info.messageID,
-        user: { ...info.fromUser },
-        timestamp: info.sendTime,
-        state: MessageSendState.success,
-      }),
+  private receive(channel: SonoKitCoreDataMessageInfo, infos: RelayBarrageMessage[], keep: boolean): void {
+    const batch = infos.map(
+      (info) =>
+        new SonoInRoomMessage(
+          info.message,
+          info.messageID,
+          info.sendTime,
+          new SonoKitUser(info.fromUser.userID, info.fromUser.userName),
+        ),
     );
     for (const message of batch) {
-      channel.publishRemote(message);
+      channel.remoteMessageStreamCtrl?.publish(message);
       if (keep) channel.messageList.push(message);
     }
     if (keep && channel.messageList.length > keptMessages) {
       channel.messageList = channel.messageList.slice(channel.messageList.length - keptMessages);
     }
-    channel.publishList(keep ? [...channel.messageList] : batch);
+    channel.messageListStreamCtrl?.publish(keep ? [...channel.messageList] : batch);
   }
 }

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { CoreRoomProperties, type PropertyRoom, type RoomPropertyRecord } from './coreRoomProperties';
+import { CoreRoomProperties } from './coreRoomProperties';
+import { RoomProperty, SonoKitCoreRoom } from './data/coreRoom';
 
 function stage(roomId = '55') {
   const writes: Array<{ table: Record<string, string>; answer: (code: number) => void }> = [];
   const published: string[] = [];
   const errors: unknown[] = [];
-  const room: PropertyRoom = {
-    id: roomId,
-    properties: new Map(),
-    propertiesUpdating: false,
-    pendingProperties: new Map(),
-    publishUpdated: (p) => published.push(`${p.key}=${p.value} remote:${p.updateFromRemote}`),
-    publishBatchUpdated: (map) => published.push(`batch ${Object.keys(map).join(',')}`),
-  };
+  const room = new SonoKitCoreRoom();
+  room.init();
+  room.id = roomId;
+  room.propertyUpdatedStreamCtrl!.listen((p) =>
+    published.push(`${p.key}=${p.value} remote:${p.updateFromRemote}`),
+  );
+  room.propertiesBatchUpdatedStreamCtrl!.listen((map) =>
+    published.push(`batch ${[...map.keys()].join(',')}`),
+  );
   const core = new CoreRoomProperties({
     isInitialised: () => true,
     room: () => room,
@@ -22,21 +24,13 @@ function stage(roomId = '55') {
       expect(key).toBe('extra_info');
       return new Promise((resolve) => writes.push({ table: JSON.parse(value), answer: resolve }));
     },
-    publishError: (code, message, method) => errors.push([code, message, method]),
-    log: () => {},
+    reportError: (code, message, method) => errors.push([code, message, method]),
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { core, room, writes, published, errors, settle };
 }
 
-const existing = (key: string, value: string): RoomPropertyRecord => ({
-  key,
-  value,
-  oldValue: 'older',
-  updateTime: 1_000,
-  updateUserID: '1002',
-  updateFromRemote: true,
-});
+const existing = (key: string, value: string) => new RoomProperty(key, value, 1_000, '1002', true, 'older');
 
 describe('one write in flight', () => {
   it('queues calls made during a write and sends them as exactly one follow-up with the latest values', async () => {

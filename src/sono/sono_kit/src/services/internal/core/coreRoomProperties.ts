@@ -1,34 +1,21 @@
-/** One room property as the core room keeps it. */
-export interface RoomPropertyRecord {
-  key: string;
-  value: string;
-  oldValue: string | null;
-  updateTime: number;
-  updateUserID: string;
-  updateFromRemote: boolean;
-}
+import { logError, logInfo } from '../sonoLogger';
+import { RoomProperty, type SonoKitCoreRoom } from './data/coreRoom';
 
-/** What the property writes need of the kit core's room and its streams. */
-export interface PropertyRoom {
-  readonly id: string;
-  readonly properties: Map<string, RoomPropertyRecord>;
-  propertiesUpdating: boolean;
-  pendingProperties: Map<string, string>;
-  publishUpdated(property: RoomPropertyRecord): void;
-  publishBatchUpdated(properties: Record<string, RoomPropertyRecord>): void;
-}
-
+/** What the property writes need of the kit core; the core room is the data model's own. */
 export interface CorePropertiesDeps {
   isInitialised(): boolean;
-  room(): PropertyRoom;
+  room(): SonoKitCoreRoom;
   localUserId(): string;
   /** The kit's network clock, in ms since the epoch. */
   networkNow(): number;
   /** The vendor SDK's room extra info write; answers its error code. */
   setRoomExtraInfo(roomId: string, key: string, value: string): Promise<number>;
-  publishError(code: number, message: string, method: string): void;
-  log(line: string, level?: 'info' | 'error'): void;
+  reportError(code: number, message: string, method: string): void;
 }
+
+const tag = { tag: 'uikit-room-property', subTag: 'update room properties' };
+const log = (line: string) => logInfo(line, tag);
+const logFailure = (line: string) => logError(line, tag.subTag, tag.tag);
 
 export const extraInfoKey = 'extra_info';
 
@@ -46,21 +33,21 @@ export class CoreRoomProperties {
 
   async updateRoomProperties(given: Record<string, string>): Promise<boolean> {
     const { deps } = this;
-    deps.log(`properties: ${JSON.stringify(given)}`);
+    log(`properties: ${JSON.stringify(given)}`);
     if (!deps.isInitialised()) {
-      deps.log('core had not init', 'error');
-      deps.publishError(300001001, 'core not init', 'updateRoomProperties');
+      logFailure('core had not init');
+      deps.reportError(300001001, 'core not init', 'updateRoomProperties');
       return false;
     }
     const room = deps.room();
     if (room.id === '') {
-      deps.log('room is not login', 'error');
-      deps.publishError(300001002, 'room not login', 'updateRoomProperties');
+      logFailure('room is not login');
+      deps.reportError(300001002, 'room not login', 'updateRoomProperties');
       return false;
     }
     if (room.propertiesUpdating) {
       for (const [key, value] of Object.entries(given)) room.pendingProperties.set(key, value);
-      deps.log(
+      log(
         `room property is updating, pending: ${JSON.stringify(Object.fromEntries(room.pendingProperties))}`,
       );
       return false;
@@ -68,42 +55,39 @@ export class CoreRoomProperties {
     const localUserId = deps.localUserId();
     const now = deps.networkNow();
     if (Object.entries(given).some(([key, value]) => room.properties.get(key)?.value === value)) {
-      deps.log(`key exist and value is same, ${JSON.stringify(this.table(room))}`);
+      log(`key exist and value is same, ${JSON.stringify(this.table(room))}`);
     }
     // Exact copies of what was there, and the keys that were not, so a failure undoes both.
-    const backup = new Map<string, RoomPropertyRecord>();
+    const backup = new Map<string, RoomProperty>();
     const added: string[] = [];
     for (const [key, value] of Object.entries(given)) {
       const current = room.properties.get(key);
       if (current) {
-        if (!backup.has(key)) backup.set(key, { ...current });
+        if (!backup.has(key)) {
+          const saved = new RoomProperty(key, '', 0, '', false);
+          saved.copyFrom(current);
+          backup.set(key, saved);
+        }
         current.oldValue = current.value;
         current.value = value;
         current.updateTime = now;
         current.updateFromRemote = false;
       } else {
         added.push(key);
-        room.properties.set(key, {
-          key,
-          value,
-          oldValue: null,
-          updateTime: now,
-          updateUserID: localUserId,
-          updateFromRemote: false,
-        });
+        room.properties.set(key, new RoomProperty(key, value, now, localUserId, false));
       }
     }
     const table = JSON.stringify(this.table(room));
-    deps.log(`set room extra info, ${table}`);
+    log(`set room extra info, ${table}`);
     room.propertiesUpdating = true;
     let code: number;
     try {
       code = await deps.setRoomExtraInfo(room.id, extraInfoKey, table);
     } catch (error) {
-      deps.log(`set room extra info failed: ${String(error)}`, 'error');
+      logFailure(`set room extra info failed: ${String(error)}`);
       code = -1;
     }
-    deps.log(`set room extra info, result:${code}`);
+    log(`set room extra info, result:${code}`);
     // A room cleared meanwhile has a fresh table: nothing of this write belongs in it.
     const current = deps.room();
     if (current === room) {
@@ -111,16 +95,16 @@ export class CoreRoomProperties {
         for (const key of added) room.properties.delete(key);
         for (const [key, saved] of backup) {
           const property = room.properties.get(key);
-          if (property) Object.assign(property, saved);
+          property?.copyFrom(saved);
         }
-        deps.log(`failed, properties:${JSON.stringify(given)}, error code:${code}`, 'error');
+        logFailure(`failed, properties:${JSON.stringify(given)}, error code:${code}`);
       } else {
         for (const key of Object.keys(given)) {
           const property = room.properties.get(key);
           if (!property) continue;
           property.updateFromRemote = true;
-          room.publishUpdated(property);
-          room.publishBatchUpdated({ [key]: property });
+          room.propertyUpdatedStreamCtrl?.publish(property);
+          room.propertiesBatchUpdatedStreamCtrl?.publish(new Map([[key, property]]));
         }
       }
     }
@@ -128,13 +112,13 @@ export class CoreRoomProperties {
     if (current === room && room.pendingProperties.size > 0) {
       const pending = Object.fromEntries(room.pendingProperties);
       room.pendingProperties.clear();
-      deps.log(`update pending properties:${JSON.stringify(pending)}`);
+      log(`update pending properties:${JSON.stringify(pending)}`);
       void this.updateRoomProperties(pending);
     }
     return code === 0;
   }
 
-  private table(room: PropertyRoom): Record<string, string> {
+  private table(room: SonoKitCoreRoom): Record<string, string> {
     return Object.fromEntries([...room.properties].map(([key, p]) => [key, p.value]));
   }
 }

@@ -1,8 +1,7 @@
+import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
+
 /** A room member as the engine's events carry them. */
-export interface RelayUser {
-  userID: string;
-  userName: string;
-}
+export type RelayUser = SonoUser;
 
 export interface RelayBarrageMessage {
   message: string;
