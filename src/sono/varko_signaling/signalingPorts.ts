@@ -1,3 +1,5 @@
+import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+
 /** What the plugin needs of the realtime client: private channels with their events. */
 export interface SignalingChannels {
   subscribe(
@@ -76,7 +78,7 @@ export const signalingSeams: {
   bridge: noBridge,
   presence: noPresence,
   roomState: noRoomState,
-  roleAuthority: () => undefined,
+  roleAuthority: (roomId, editorId) => roomAuthority.runsRoom(roomId, editorId),
 };
 
 /** Adapts the app's realtime client (one callback per channel) to the plugin's channels. */
