@@ -1,20 +1,32 @@
+export interface ChannelMembership {
+  /** Whether the user joined the signaling of the room. */
+  inSignalingRoom(roomId: string, userId: number): boolean;
+}
+
 /**
  * Who may subscribe a private or presence channel. Only the channel names the app uses are
- * signed: the per-user channel belongs to that user alone; the room, room-signaling and
- * conversation channels are open to any signed-in user here, because the stand-in keeps no room
- * or conversation membership. Every other name is refused, so no unchecked channel is signed.
+ * signed: the per-user channel belongs to that user alone, a room's signaling channel to the
+ * members who joined that room's signaling; the room-rewards and conversation channels are open
+ * to any signed-in user here, because the stand-in keeps no membership for them. Every other name
+ * is refused, so no unchecked channel is signed.
  */
-const rules: ReadonlyArray<{ pattern: RegExp; allows: (userId: number, id: number) => boolean }> = [
-  { pattern: /^private-user-([1-9][0-9]{0,11})$/, allows: (userId, id) => id === userId },
+const rules: ReadonlyArray<{
+  pattern: RegExp;
+  allows: (userId: number, id: string, membership?: ChannelMembership) => boolean;
+}> = [
+  { pattern: /^private-user-([1-9][0-9]{0,11})$/, allows: (userId, id) => Number(id) === userId },
   { pattern: /^private-conversation-([1-9][0-9]{0,11})$/, allows: () => true },
-  { pattern: /^private-sig-([1-9][0-9]{0,11})$/, allows: () => true },
+  {
+    pattern: /^private-sig-([1-9][0-9]{0,11})$/,
+    allows: (userId, id, membership) => membership?.inSignalingRoom(id, userId) ?? false,
+  },
   { pattern: /^presence-room\.boom\.rewards\.([1-9][0-9]{0,11})$/, allows: () => true },
 ];
 
-export function mayAuthorize(userId: number, channel: string): boolean {
+export function mayAuthorize(userId: number, channel: string, membership?: ChannelMembership): boolean {
   for (const { pattern, allows } of rules) {
     const match = pattern.exec(channel);
-    if (match) return allows(userId, Number(match[1]));
+    if (match) return allows(userId, match[1]!, membership);
   }
   return false;
 }

@@ -10,6 +10,7 @@ import { layout } from './layout.js';
 import { profile } from './profile.js';
 import { auth } from './auth.js';
 import { rtc } from './rtc.js';
+import { signaling } from './signaling.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -24,4 +25,5 @@ export const modules: DevModule[] = [
   auth,
   profile,
   rtc,
+  signaling,
 ];

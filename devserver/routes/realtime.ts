@@ -8,6 +8,7 @@ import { mayAuthorize } from '../realtime/channelAccess.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
 import { httpApiRoutes } from '../realtime/httpApi.js';
+import { signalingService } from '../signaling/registry.js';
 
 interface FixtureUser {
   id: number;
@@ -49,7 +50,10 @@ export const realtime: DevModule = {
       if (!isValidChannelName(channel) || !isValidSocketId(socketId)) {
         return fail(c, 422, 'channel_name and socket_id are required.');
       }
-      if (!mayAuthorize(userId, channel)) return fail(c, 403, 'This action is unauthorized.');
+      const membership = {
+        inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
+      };
+      if (!mayAuthorize(userId, channel, membership)) return fail(c, 403, 'This action is unauthorized.');
       const { key, secret } = ctx.settings.pusher;
       if (channelKind(channel) === 'presence') {
         const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === userId);

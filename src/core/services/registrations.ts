@@ -7,6 +7,16 @@ import { registerGiftQueue } from '../../features/room/presentation/gifts/giftQu
 import { registerAuth } from '../../features/auth/authRegistration';
 import { registerSignIn } from '../../features/auth/presentation/signInRegistration';
 import { registerProfile } from '../../features/profile/profileRegistration';
+import { RealtimeClient } from '../../features/pusher/data/realtimeClient';
+import { userChannelRoutes } from '../../features/pusher/domain/userChannelRoutes';
+import { wireSignaling } from '../../sono/varko_signaling/signalingWiring';
+import { VarkoSignalingPlugin } from '../../sono/varko_signaling/varkoSignalingPlugin';
+
+/** Room signaling on this container's realtime client; invitations come on the user channel. */
+function registerSignaling(di: ServiceLocator): void {
+  wireSignaling(() => di.get(RealtimeClient));
+  userChannelRoutes.set('sig_inv', (name, data) => VarkoSignalingPlugin.onUserChannelEvent(name, data));
+}
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -21,4 +31,5 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerAuth,
   registerSignIn,
   registerProfile,
+  registerSignaling,
 ];

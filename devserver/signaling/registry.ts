@@ -1,0 +1,28 @@
+import type { DevContext } from '../module.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+import { runsRoom } from './roomRoles.js';
+import { SignalingService } from './signalingService.js';
+
+const services = new WeakMap<object, SignalingService>();
+
+interface NamedUser {
+  id: number;
+  name?: string;
+}
+
+/** The signaling of a running stand-in; a reset of its state starts with empty rooms. */
+export function signalingService(ctx: DevContext): SignalingService {
+  let service = services.get(ctx.state.data);
+  if (!service) {
+    service = new SignalingService(
+      (channel, event, data) => realtimeHub(ctx).publish([channel], event, JSON.stringify(data)),
+      {
+        runsRoom: (roomId, userId) => runsRoom(ctx, roomId, userId),
+        nameOf: (userId) =>
+          ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId)?.name ?? String(userId),
+      },
+    );
+    services.set(ctx.state.data, service);
+  }
+  return service;
+}

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SignalingService, type PropOp, type WriteFlags } from './signalingService.js';
+
+// Room 55 is run by its owner 1 and admin 2; 3 and 4 are guests.
+function stage() {
+  const published: Array<{ channel: string; event: string; data: Record<string, unknown> }> = [];
+  let now = 1_000;
+  const service = new SignalingService(
+    (channel, event, data) => published.push({ channel, event, data }),
+    { runsRoom: (room, user) => room === '55' && (user === 1 || user === 2), nameOf: (u) => `user${u}` },
+    () => now,
+  );
+  for (const user of [1, 2, 3, 4]) service.join('55', user);
+  published.length = 0;
+  return { service, published, advance: (ms: number) => (now += ms) };
+}
+
+const plain: WriteFlags = { force: false, delAfterLeft: false, updateOwner: false };
+const set = (props: Record<string, string>) => [{ t: 'set' as const, props }];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('property rules', () => {
+  it.each([
+    ['a guest takes a seat with their own id', 3, { '2': '3' }, plain, []],
+    ['a guest puts someone else on a seat', 3, { '2': '4' }, plain, ['2']],
+    ['an admin puts a guest on a seat', 2, { '2': '4' }, plain, []],
+    ['a guest locks a seat, even with force', 3, { lockseat: '1' }, { ...plain, force: true }, ['lockseat']],
+    ['the owner locks seats', 1, { lockseats: '[1]' }, { ...plain, force: true, updateOwner: true }, []],
+  ])('%s', (_name, writer, props, flags, refused) => {
+    const { service } = stage();
+    expect(service.writeProperties('55', writer, set(props), flags, 'sig_props')).toEqual(refused);
+  });
+
+  it('keeps a key held by another member unless the write is forced', () => {
+    const { service } = stage();
+    service.writeProperties('55', 3, set({ topic: 'a' }), plain, 'sig_props');
+    expect(service.writeProperties('55', 4, set({ topic: 'b' }), plain, 'sig_props')).toEqual(['topic']);
+    expect(
+      service.writeProperties('55', 4, set({ topic: 'b' }), { ...plain, force: true }, 'sig_props'),
+    ).toEqual([]);
+    expect(service.properties('55', 1)).toEqual({ topic: 'b' });
+  });
+
+  it('lets only the seated user or those who run the room clear a seat', () => {
+    const { service } = stage();
+    service.writeProperties('55', 3, set({ '1': '3' }), plain, 'sig_batch');
+    expect(service.writeProperties('55', 4, [{ t: 'del', keys: ['1'] }], plain, 'sig_props')).toEqual(['1']);
+    expect(service.writeProperties('55', 2, [{ t: 'del', keys: ['1'] }], plain, 'sig_props')).toEqual([]);
+  });
+
+  it('publishes the net change of a batch with old values for deleted keys', () => {
+    const { service, published } = stage();
+    service.writeProperties('55', 3, set({ '1': '3' }), plain, 'sig_batch');
+    published.length = 0;
+    const ops: PropOp[] = [
+      { t: 'del' as const, keys: ['1'] },
+      { t: 'set' as const, props: { '4': '3' } },
+      { t: 'set' as const, props: { x: '1' } },
+      { t: 'del' as const, keys: ['x'] },
+    ];
+    service.writeProperties('55', 3, ops, { ...plain, delAfterLeft: true }, 'sig_batch');
+    expect(published).toEqual([
+      { channel: 'private-sig-55', event: 'sig_batch', data: { set: { '4': '3' }, del: { '1': '3' } } },
+    ]);
+  });
+
+  it('refuses every request of someone who has not joined', () => {
+    const { service } = stage();
+    expect(() => service.properties('55', 9)).toThrow('You have not joined');
+    expect(() => service.relayCommand('55', 9, 'x', [])).toThrow('You have not joined');
+  });
+});
+
+describe('user attributes', () => {
+  it.each([
+    ['the owner gives a role', 1, [3], { role: '1' }, ['3'], []],
+    ['a guest gives themself a role', 3, [3], { role: '1' }, [], ['3']],
+    ['a guest sets their own look', 3, [3], { avatar: 'a' }, ['3'], []],
+    ['the owner sets a guest’s look', 1, [3], { avatar: 'a' }, [], ['3']],
+  ])('%s', (_name, editor, users, attrs, applied, refused) => {
+    const { service, published } = stage();
+    const result = service.setUserAttributes('55', editor, users, attrs);
+    expect(Object.keys(result.attributes)).toEqual(applied);
+    expect(result.errorUserList).toEqual(refused);
+    expect(published.map((p) => p.data.editor)).toEqual(applied.length > 0 ? [String(editor)] : []);
+  });
+});
+
+describe('members leaving', () => {
+  it('drops the seats and attributes that go with a leaving member and tells the room', () => {
+    const { service, published } = stage();
+    service.writeProperties('55', 3, set({ '2': '3' }), { ...plain, delAfterLeft: true }, 'sig_batch');
+    service.writeProperties('55', 3, set({ note: 'stays' }), plain, 'sig_props');
+    service.setUserAttributes('55', 3, [3], { avatar: 'a' });
+    published.length = 0;
+    service.leave('55', 3);
+    expect(published.map((p) => [p.event, p.data])).toEqual([
+      ['sig_member', { joined: [], left: ['3'], users: [] }],
+      ['sig_props', { set: {}, del: { '2': '3' } }],
+      ['sig_uattr', { attrs: { '3': {} }, editor: '' }],
+    ]);
+    expect(service.properties('55', 1)).toEqual({ note: 'stays' });
+  });
+
+  it('lets a member who stopped resyncing go, and keeps one who rejoins', () => {
+    const { service, advance } = stage();
+    advance(100_000);
+    service.join('55', 1);
+    advance(30_000);
+    expect(service.isMember('55', 1)).toBe(true);
+    expect(service.isMember('55', 3)).toBe(false);
+  });
+});
+
+describe('invitations', () => {
+  it('times out on the server and tells both sides', () => {
+    vi.useFakeTimers();
+    const { service, published } = stage();
+    const id = service.sendInvitation(1, [3, 4], '{}');
+    service.answerInvitation(id, 3, false, '');
+    published.length = 0;
+    vi.advanceTimersByTime(60_000);
+    expect(published).toEqual([
+      { channel: 'private-user-4', event: 'sig_inv', data: { id, type: 'timeout' } },
+      { channel: 'private-user-1', event: 'sig_inv', data: { id, type: 'resp_timeout', invitees: ['4'] } },
+    ]);
+  });
+
+  it('lets only the inviter cancel, and reports invitees who no longer wait', () => {
+    const { service } = stage();
+    const id = service.sendInvitation(1, [3, 4], '');
+    service.answerInvitation(id, 3, true, '');
+    expect(() => service.cancelInvitation(id, 3, [4])).toThrow('Only the inviter');
+    expect(service.cancelInvitation(id, 1, [3, 4])).toEqual(['3']);
+    expect(() => service.answerInvitation(id, 4, true, '')).toThrow('No such invitation');
+  });
+});

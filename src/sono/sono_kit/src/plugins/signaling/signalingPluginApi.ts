@@ -1,0 +1,56 @@
+import type { BroadcastStream } from '@/core/bloc/stream';
+import type { SonoPlugin } from '../pluginRegistry';
+import type {
+  SigConnectionState,
+  SigConnectionStateEvent,
+  SigDisconnectResult,
+  SigErrorEvent,
+  SigIncomingInvitationCancelled,
+  SigIncomingInvitationReceived,
+  SigIncomingInvitationTimeout,
+  SigOutgoingInvitationAnswered,
+  SigOutgoingInvitationTimeout,
+  SigResult,
+  SigRoomState,
+  SigRoomStateEvent,
+} from '@/sono/varko_signaling/signalingTypes';
+
+/** What the kit's plugin core uses of the installed signaling plugin. */
+export interface SignalingPluginApi extends SonoPlugin {
+  connectionState: SigConnectionState;
+  roomState: SigRoomState;
+  connectUser(userId: string): Promise<SigResult>;
+  disconnectUser(): Promise<SigDisconnectResult>;
+  joinRoom(roomId: string): Promise<SigResult>;
+  leaveRoom(roomId: string): Promise<SigResult>;
+  getErrorStream(): BroadcastStream<SigErrorEvent>;
+  getErrorEventStream(): BroadcastStream<unknown>;
+  getConnectionStateChangedEventStream(): BroadcastStream<SigConnectionStateEvent>;
+  getRoomStateChangedEventStream(): BroadcastStream<SigRoomStateEvent>;
+  getInvitationUserStateChangedEventStream(): BroadcastStream<void>;
+  getIncomingInvitationReceivedEventStream(): BroadcastStream<SigIncomingInvitationReceived>;
+  getIncomingInvitationCancelledEventStream(): BroadcastStream<SigIncomingInvitationCancelled>;
+  getOutgoingInvitationAcceptedEventStream(): BroadcastStream<SigOutgoingInvitationAnswered>;
+  getOutgoingInvitationRejectedEventStream(): BroadcastStream<SigOutgoingInvitationAnswered>;
+  getOutgoingInvitationEndedEventStream(): BroadcastStream<void>;
+  getIncomingInvitationTimeoutEventStream(): BroadcastStream<SigIncomingInvitationTimeout>;
+  getOutgoingInvitationTimeoutEventStream(): BroadcastStream<SigOutgoingInvitationTimeout>;
+}
+
+/**
+ * The invitation and advance-invitation data of the plugin core; the invitation services fill
+ * them. Every handler is optional: an invitation kind nobody handles yet is only logged.
+ */
+export interface InvitationData {
+  init?(): void;
+  uninit?(): void;
+  clear?(): void;
+  onInvitationUserStateChanged?(): void;
+  onIncomingInvitationReceived?(event: SigIncomingInvitationReceived): void;
+  onIncomingInvitationCancelled?(event: SigIncomingInvitationCancelled): void;
+  onOutgoingInvitationAccepted?(event: SigOutgoingInvitationAnswered): void;
+  onOutgoingInvitationRejected?(event: SigOutgoingInvitationAnswered): void;
+  onOutgoingInvitationEnded?(): void;
+  onIncomingInvitationTimeout?(event: SigIncomingInvitationTimeout): void;
+  onOutgoingInvitationTimeout?(event: SigOutgoingInvitationTimeout): void;
+}

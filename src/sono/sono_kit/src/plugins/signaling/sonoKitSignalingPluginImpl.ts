@@ -1,0 +1,95 @@
+import { BroadcastStream } from '@/core/bloc/stream';
+import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signalingTypes';
+import { SonoPluginRegistry, SonoPluginType, type SonoPlugin } from '../pluginRegistry';
+import type { SignalingPluginApi } from './signalingPluginApi';
+import { SonoSignalingPluginCore } from './sonoSignalingPluginCore';
+
+/** The user-attribute service the facade starts and stops with itself. */
+export interface UserAttributesLifecycle {
+  initUserInRoomAttributes(): void;
+  uninitUserInRoomAttributes(): void;
+}
+
+const noUserAttributes: UserAttributesLifecycle = {
+  initUserInRoomAttributes() {},
+  uninitUserInRoomAttributes() {},
+};
+
+/** The kit's signaling facade: what the prebuilt room and the kit's services call. */
+export class SonoKitSignalingPluginImpl {
+  static readonly shared = new SonoKitSignalingPluginImpl();
+
+  constructor(
+    readonly core = SonoSignalingPluginCore.shared,
+    private readonly registry = SonoPluginRegistry.shared,
+    public userAttributes: UserAttributesLifecycle = noUserAttributes,
+  ) {}
+
+  private get plugin(): SignalingPluginApi | null {
+    return this.registry.getPlugin<SignalingPluginApi>(SonoPluginType.signaling);
+  }
+
+  async init(appId: number): Promise<void> {
+    this.userAttributes.initUserInRoomAttributes();
+    await this.core.init(appId);
+  }
+
+  async uninit(): Promise<void> {
+    this.userAttributes.uninitUserInRoomAttributes();
+    await this.core.uninit();
+  }
+
+  login = (userId: string, userName: string) => this.core.login(userId, userName);
+  logout = () => this.core.logout();
+  joinRoom = (roomId: string) => this.core.joinRoom(roomId);
+  leaveRoom = () => this.core.leaveRoom();
+
+  getRoomState(): SigRoomState {
+    return this.plugin?.roomState ?? SigRoomState.disconnected;
+  }
+
+  getConnectionState(): SigConnectionState {
+    return this.plugin?.connectionState ?? SigConnectionState.disconnected;
+  }
+
+  getRoomStateStream() {
+    return this.plugin?.getRoomStateChangedEventStream() ?? new BroadcastStream();
+  }
+
+  getConnectionStateStream() {
+    return this.plugin?.getConnectionStateChangedEventStream() ?? new BroadcastStream();
+  }
+
+  getErrorStream() {
+    return this.plugin?.getErrorStream() ?? new BroadcastStream();
+  }
+}
+
+/** Stands in for a beauty plugin, which this system does not have: its error stream is empty. */
+export class SonoKitBeautyPluginImpl {
+  static readonly shared = new SonoKitBeautyPluginImpl();
+  getErrorStream() {
+    return new BroadcastStream<never>();
+  }
+}
+
+/** The kit's plugin service: installs plugins and hands out the signaling facade. */
+export class SonoPluginService {
+  constructor(
+    private readonly registry = SonoPluginRegistry.shared,
+    private readonly signaling = SonoKitSignalingPluginImpl.shared,
+  ) {}
+
+  getSignalingPlugin(): SonoKitSignalingPluginImpl {
+    this.signaling.core.coreData.initData();
+    return this.signaling;
+  }
+
+  installPlugins(plugins: SonoPlugin[]): void {
+    this.registry.install(plugins);
+  }
+
+  adapterService() {
+    return this.registry.systemService;
+  }
+}

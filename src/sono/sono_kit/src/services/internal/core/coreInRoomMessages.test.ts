@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SonoInRoomMessage } from '../../defines/sonoInRoomMessage';
+import { CoreInRoomMessages, type CoreMessageDeps } from './coreInRoomMessages';
+import { SonoKitCoreData } from './data/coreData';
+
+function stage(overrides: Partial<CoreMessageDeps> = {}) {
+  const answers: Array<(reply: [number, number]) => void> = [];
+  const data = new SonoKitCoreData();
+  data.init();
+  data.room.id = '55';
+  const lists = (info: typeof data.broadcastMessageInfo) => {
+    const seen: string[][] = [];
+    info.messageListStreamCtrl!.listen((list: SonoInRoomMessage[]) =>
+      seen.push(list.map((m) => `${m.messageID}:${m.message}:${m.state.value}`)),
+    );
+    return seen;
+  };
+  const broadcast = Object.assign(data.broadcastMessageInfo, { lists: lists(data.broadcastMessageInfo) });
+  const barrage = Object.assign(data.barrageMessageInfo, { lists: lists(data.barrageMessageInfo) });
+  const messages = new CoreInRoomMessages({
+    coreData: () => data,
+    bridgeInRoom: () => true,
+    bridgeSendMessage: () => new Promise((resolve) => answers.push(resolve)),
+    vendorSendBroadcast: async () => ({ errorCode: 0, messageID: 9 }),
+    vendorSendBarrage: async () => ({ errorCode: 0, messageID: 'b9' }),
+    ...overrides,
+  });
+  return { messages, answers, broadcast, barrage };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('sending', () => {
+  it('numbers local messages -1, -2 per channel, notices included, and takes the server id on success', async () => {
+    const { messages, answers, broadcast } = stage();
+    const first = messages.sendBroadcastMessage('a');
+    messages.insertLocalBroadcastMessage('notice');
+    const third = messages.sendBroadcastMessage('b');
+    answers[0]!([0, 31]);
+    answers[1]!([1002097, 0]);
+    expect(await first).toBe(0);
+    expect(await third).toBe(1002097);
+    expect(broadcast.lists.at(-1)).toEqual(['31:a:success', '-2:notice:success', '-3:b:failed']);
+  });
+
+  it('shows "sending" only when the answer takes longer than 300 ms', async () => {
+    vi.useFakeTimers();
+    const { messages, answers, broadcast } = stage();
+    const quick = messages.sendBroadcastMessage('quick');
+    await vi.advanceTimersByTimeAsync(299);
+    answers[0]!([0, 1]);
+    await quick;
+    const slow = messages.sendBroadcastMessage('slow');
+    await vi.advanceTimersByTimeAsync(300);
+    answers[1]!([0, 2]);
+    await slow;
+    expect(broadcast.lists.flat().filter((line) => line.endsWith(':sending'))).toEqual(['-2:slow:sending']);
+    expect(broadcast.lists.flat().some((line) => line.startsWith('-1:quick:sending'))).toBe(false);
+  });
+
+  it('resending a failed message replaces it with a new one at the end', async () => {
+    const { messages, answers, broadcast } = stage();
+    const failed = messages.sendBroadcastMessage('a');
+    answers[0]!([1002097, 0]);
+    await failed;
+    const other = messages.sendBroadcastMessage('b');
+    answers[1]!([0, 5]);
+    await other;
+    const again = messages.resendMessage(broadcast.messageList[0]!);
+    answers[2]!([0, 6]);
+    await again;
+    expect(broadcast.lists.at(-1)).toEqual(['5:b:success', '6:a:success']);
+  });
+});
+
+describe('receiving', () => {
+  const info = (n: number) => ({
+    message: `m${n}`,
+    messageID: n,
+    sendTime: n,
+    fromUser: { userID: '2', userName: 'K' },
+  });
+
+  it('keeps at most 500 broadcast messages after a batch', () => {
+    const { messages, broadcast } = stage();
+    messages.onRecvBroadcastMessage(Array.from({ length: 500 }, (_, i) => info(i)));
+    messages.onRecvBroadcastMessage([info(500)]);
+    expect(broadcast.messageList).toHaveLength(500);
+    expect(broadcast.messageList[0]!.messageID).toBe('1');
+    expect(broadcast.lists.at(-1)).toHaveLength(500);
+  });
+
+  it('publishes a barrage batch as received and keeps none of it', () => {
+    const { messages, barrage } = stage();
+    messages.onRecvBarrageMessage([{ ...info(1), messageID: 'x1' }]);
+    expect(barrage.messageList).toEqual([]);
+    expect(barrage.lists).toEqual([['x1:m1:success']]);
+  });
+});

@@ -1,0 +1,148 @@
+import { SonoInRoomMessage } from '../../defines/sonoInRoomMessage';
+import { SonoInRoomMessageState } from '../../defines/sonoKitTypes';
+import { SonoKitUser } from '../../defines/sonoKitUser';
+import type { SonoKitCoreData } from './data/coreData';
+import type { SonoKitCoreDataMessageInfo } from './data/coreMessage';
+import type { RelayBarrageMessage, RelayBroadcastMessage } from './livekit/lkRelay';
+
+export interface CoreMessageDeps {
+  coreData(): Pick<
+    SonoKitCoreData,
+    'broadcastMessageInfo' | 'barrageMessageInfo' | 'localUser' | 'room' | 'networkDateTime'
+  >;
+  bridgeInRoom(): boolean;
+  bridgeSendMessage(text: string, barrage: boolean): Promise<[number, number]>;
+  vendorSendBroadcast(roomId: string, text: string): Promise<{ errorCode: number; messageID: number }>;
+  vendorSendBarrage(roomId: string, text: string): Promise<{ errorCode: number; messageID: string }>;
+}
+
+/** How long a send may take before its message shows as sending. */
+export const sendingAfterMs = 300;
+/** The room chat keeps this many messages after each received batch. */
+export const keptMessages = 500;
+
+/**
+ * The kit core's in-room chat: local messages shown at once with provisional ids (-1, -2, …)
+ * and tracked to success or failure, resends that replace the failed copy, local notices and
+ * received batches.
+ */
+export class CoreInRoomMessages {
+  constructor(private readonly deps: CoreMessageDeps) {}
+
+  private get data() {
+    return this.deps.coreData();
+  }
+
+  private get now(): number {
+    return this.data.networkDateTime.getTime();
+  }
+
+  sendBroadcastMessage(text: string): Promise<number> {
+    return this.send(text, false);
+  }
+
+  resendMessage(message: SonoInRoomMessage): Promise<number> {
+    const channel = this.data.broadcastMessageInfo;
+    channel.messageList = channel.messageList.filter((m) => m.messageID !== message.messageID);
+    // A message built from a wire body holds its "msg" as text: only that is sent again.
+    return this.send(message.message, false);
+  }
+
+  insertLocalBroadcastMessage(text: string): void {
+    const channel = this.data.broadcastMessageInfo;
+    channel.localMessageID -= 1;
+    const message = new SonoInRoomMessage(
+      text,
+      String(channel.localMessageID),
+      this.now,
+      new SonoKitUser('-1', ''),
+    );
+    message.state.value = SonoInRoomMessageState.success;
+    channel.messageList.push(message);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
+  }
+
+  onRecvBroadcastMessage(infos: RelayBroadcastMessage[]): void {
+    this.receive(
+      this.data.broadcastMessageInfo,
+      infos.map((i) => ({ ...i, messageID: String(i.messageID) })),
+      true,
+    );
+  }
+
+  onRecvBarrageMessage(infos: RelayBarrageMessage[]): void {
+    this.receive(this.data.barrageMessageInfo, infos, false);
+  }
+
+  clear(): void {
+    this.data.broadcastMessageInfo.clear();
+    this.data.barrageMessageInfo.clear();
+  }
+
+  private async send(text: string, barrage: boolean): Promise<number> {
+    const { deps } = this;
+    const data = this.data;
+    const channel = barrage ? data.barrageMessageInfo : data.broadcastMessageInfo;
+    channel.localMessageID -= 1;
+    const message = new SonoInRoomMessage(
+      text,
+      String(channel.localMessageID),
+      this.now,
+      data.localUser.toSonoUikitUser(),
+    );
+    message.state.value = SonoInRoomMessageState.idle;
+    if (!barrage) channel.messageList.push(message);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
+    const slow = setTimeout(() => {
+      if (message.state.value !== SonoInRoomMessageState.idle) return;
+      message.state.value = SonoInRoomMessageState.sending;
+      channel.messageListStreamCtrl?.publish([...channel.messageList]);
+    }, sendingAfterMs);
+    let code: number;
+    let id: string | null = null;
+    try {
+      if (deps.bridgeInRoom()) {
+        const [result, numeric] = await deps.bridgeSendMessage(text, barrage);
+        code = result;
+        if (code === 0) id = String(numeric);
+      } else if (barrage) {
+        const reply = await deps.vendorSendBarrage(data.room.id, text);
+        code = reply.errorCode;
+        if (code === 0) id = reply.messageID;
+      } else {
+        const reply = await deps.vendorSendBroadcast(data.room.id, text);
+        code = reply.errorCode;
+        if (code === 0) id = String(reply.messageID);
+      }
+    } catch {
+      // No engine to send with: the message stays in the list as failed, to be resent.
+      code = -1;
+    }
+    clearTimeout(slow);
+    if (id !== null) message.messageID = id;
+    message.state.value = code === 0 ? SonoInRoomMessageState.success : SonoInRoomMessageState.failed;
+    channel.localMessageStreamCtrl?.publish(message);
+    channel.messageListStreamCtrl?.publish([...channel.messageList]);
+    return code;
+  }
+
+  private receive(channel: SonoKitCoreDataMessageInfo, infos: RelayBarrageMessage[], keep: boolean): void {
+    const batch = infos.map(
+      (info) =>
+        new SonoInRoomMessage(
+          info.message,
+          info.messageID,
+          info.sendTime,
+          new SonoKitUser(info.fromUser.userID, info.fromUser.userName),
+        ),
+    );
+    for (const message of batch) {
+      channel.remoteMessageStreamCtrl?.publish(message);
+      if (keep) channel.messageList.push(message);
+    }
+    if (keep && channel.messageList.length > keptMessages) {
+      channel.messageList = channel.messageList.slice(channel.messageList.length - keptMessages);
+    }
+    channel.messageListStreamCtrl?.publish(keep ? [...channel.messageList] : batch);
+  }
+}

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SonoKitUser } from '../../defines/sonoKitUser';
+import { coreInRoomTraffic } from './coreInRoomTraffic';
+import { roomAuthority } from './roomAuthority';
+import { SonoKitCore } from './sonoKitCore';
+
+function stage() {
+  const core = new SonoKitCore();
+  core.coreData.init();
+  core.coreData.room.id = '55';
+  const relayed: unknown[] = [];
+  const traffic = coreInRoomTraffic(
+    core,
+    {
+      inRoom: () => true,
+      relay: {
+        sendCommand: async (command, to) => {
+          relayed.push([command, to]);
+          return 0;
+        },
+        sendMessage: async () => [0, 77],
+      },
+    },
+    () => null,
+    { turnOnLocalMicrophone: () => {}, turnOffLocalCamera: async () => true },
+  );
+  const stop = traffic.listenForInternalCommands();
+  return { core, traffic, relayed, stop };
+}
+
+afterEach(() => roomAuthority.forget('55'));
+
+describe('in-room traffic over the kit core', () => {
+  it('sends chat over the LiveKit road and clears it only on the owner’s command', async () => {
+    roomAuthority.set('55', { ownerId: '9', adminIds: ['8'] });
+    const { core, traffic } = stage();
+    expect(await traffic.messages.sendBroadcastMessage('hi')).toBe(0);
+    const list = core.coreData.broadcastMessageInfo;
+    expect(list.messageList.map((m) => m.messageID)).toEqual(['77']);
+    const clear = (from: string) =>
+      core.coreData.inRoomCommandReceivedStreamCtrl!.publish({
+        fromUser: new SonoKitUser(from, ''),
+        command: '{"sono_clear_message":"0"}',
+      });
+    clear('1002');
+    expect(list.messageList).toHaveLength(1);
+    clear('8');
+    expect(list.messageList).toHaveLength(0);
+  });
+
+  it('obeys no device command while the room’s owner and admins are unknown', () => {
+    const { core, stop } = stage();
+    const requests: unknown[] = [];
+    core.coreData.turnOnYourMicrophoneRequestStreamCtrl = {
+      publish: (e: unknown) => requests.push(e),
+    } as never;
+    const localId = core.coreData.localUser.id;
+    core.coreData.inRoomCommandReceivedStreamCtrl!.publish({
+      fromUser: new SonoKitUser('9', ''),
+      command: JSON.stringify({ sono_turn_microphone_on: { sono_user_id: localId } }),
+    });
+    stop();
+    expect(requests).toEqual([]);
+  });
+
+  it('relays a remote microphone switch and writes properties on the vendor road only when it exists', async () => {
+    const { core, traffic, relayed } = stage();
+    traffic.commands.turnMicrophoneOn('1002', false, false);
+    await Promise.resolve();
+    expect(relayed).toEqual([
+      ['{"sono_turn_microphone_off":{"sono_user_id":"1002","sono_mute_mode":false}}', []],
+    ]);
+    expect(await traffic.properties.setRoomProperty('ld', '1')).toBe(false);
+    expect(core.coreData.room.properties.has('ld')).toBe(false);
+  });
+});

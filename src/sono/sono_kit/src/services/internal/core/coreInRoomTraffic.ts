@@ -1,0 +1,89 @@
+import type { Unsubscribe } from '@/core/bloc/stream';
+import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
+import { CoreInRoomCommands } from './coreInRoomCommands';
+import { CoreInRoomMessages } from './coreInRoomMessages';
+import { CoreRoomProperties } from './coreRoomProperties';
+import type { LkRelay } from './livekit/lkRelay';
+import { roomAuthority } from './roomAuthority';
+import type { SonoKitCore } from './sonoKitCore';
+
+/** The LiveKit road: whether the bridge holds a room, and its server relay. */
+export interface LiveKitTrafficRoad {
+  inRoom(): boolean;
+  relay: Pick<LkRelay, 'sendCommand' | 'sendMessage'>;
+}
+
+/** The vendor SDK road's calls for commands, messages and room extra info. */
+export interface VendorTrafficRoad {
+  sendCustomCommand(roomId: string, command: string, toUsers: SonoUser[]): Promise<number>;
+  sendBroadcastMessage(roomId: string, text: string): Promise<{ errorCode: number; messageID: number }>;
+  sendBarrageMessage(roomId: string, text: string): Promise<{ errorCode: number; messageID: string }>;
+  setRoomExtraInfo(roomId: string, key: string, value: string): Promise<number>;
+}
+
+/** The local devices the internal commands switch. */
+export interface LocalDevices {
+  turnOnLocalMicrophone(isOn: boolean, muteMode: boolean): void;
+  turnOffLocalCamera(): Promise<boolean>;
+}
+
+function vendor(road: () => VendorTrafficRoad | null): VendorTrafficRoad {
+  const missing = () => Promise.reject(new Error('the vendor engine is not created'));
+  return {
+    sendCustomCommand: (...args) => road()?.sendCustomCommand(...args) ?? missing(),
+    sendBroadcastMessage: (...args) => road()?.sendBroadcastMessage(...args) ?? missing(),
+    sendBarrageMessage: (...args) => road()?.sendBarrageMessage(...args) ?? missing(),
+    setRoomExtraInfo: (...args) => road()?.setRoomExtraInfo(...args) ?? missing(),
+  };
+}
+
+/**
+ * The kit core's in-room traffic over its own data: commands, chat and room properties, each
+ * taking the LiveKit road while the bridge holds a room and the vendor road otherwise.
+ */
+export function coreInRoomTraffic(
+  core: SonoKitCore,
+  livekit: LiveKitTrafficRoad,
+  engine: () => VendorTrafficRoad | null,
+  devices: LocalDevices,
+) {
+  const data = core.coreData;
+  const road = vendor(engine);
+  const messages = new CoreInRoomMessages({
+    coreData: () => data,
+    bridgeInRoom: () => livekit.inRoom(),
+    bridgeSendMessage: (text, barrage) => livekit.relay.sendMessage(text, barrage),
+    vendorSendBroadcast: road.sendBroadcastMessage,
+    vendorSendBarrage: road.sendBarrageMessage,
+  });
+  const commands = new CoreInRoomCommands({
+    bridgeInRoom: () => livekit.inRoom(),
+    bridgeSendCommand: (command, to) => livekit.relay.sendCommand(command, to),
+    vendorSendCommand: road.sendCustomCommand,
+    roomId: () => data.room.id,
+    remoteUsers: () => data.remoteUsers.map((u) => ({ userID: u.id, userName: u.name })),
+    localUserId: () => data.localUser.id,
+    isLargeRoom: () => data.room.isLargeRoom,
+    turnOnLocalMicrophone: (isOn, muteMode) => devices.turnOnLocalMicrophone(isOn, muteMode),
+    turnOffLocalCamera: () => devices.turnOffLocalCamera(),
+    clearLocalMessages: (kind) =>
+      (kind === 'broadcastMessage' ? data.broadcastMessageInfo : data.barrageMessageInfo).clear(),
+    publishMicrophoneRequest: (event) => data.turnOnYourMicrophoneRequestStreamCtrl?.publish(event),
+    publishCameraRequest: (from) => data.turnOnYourCameraRequestStreamCtrl?.publish(from),
+    senderRunsRoom: (senderId) => roomAuthority.runsRoom(data.room.id, senderId) === true,
+  });
+  const properties = new CoreRoomProperties({
+    isInitialised: () => data.isInit,
+    room: () => data.room,
+    localUserId: () => data.localUser.id,
+    networkNow: () => data.networkDateTime.getTime(),
+    setRoomExtraInfo: road.setRoomExtraInfo,
+    reportError: (code, message, method) => core.error.report(code, message, method),
+  });
+  /** Subscribes the internal dispatcher to the command stream; the core's init keeps the handle. */
+  const listenForInternalCommands = (): Unsubscribe =>
+    data.inRoomCommandReceivedStreamCtrl?.listen((received) =>
+      commands.onInternalCustomCommandReceived(received),
+    ) ?? (() => {});
+  return { commands, messages, properties, listenForInternalCommands };
+}

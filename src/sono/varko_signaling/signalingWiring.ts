@@ -1,0 +1,25 @@
+import { AlignedTimer } from '@/core/network/batchInterceptor';
+import { DioFactory } from '@/core/network/dioFactory';
+import { RemoteConfig } from '@/core/services/remoteConfig';
+import { onSessionEnd } from '@/core/services/session';
+import { realtimeChannels, signalingSeams, type RealtimeChannelClient } from './signalingPorts';
+import { VarkoSignalingPlugin } from './varkoSignalingPlugin';
+
+onSessionEnd('signaling', () => VarkoSignalingPlugin.endSession());
+
+/**
+ * Builds the process plugin on the app's HTTP client, realtime client, remote configuration
+ * and aligned timers; the voice bridge, presence and room screen plug in through the seams.
+ */
+export function wireSignaling(realtime: () => RealtimeChannelClient): void {
+  VarkoSignalingPlugin.configure({
+    http: () => DioFactory.instance,
+    channels: () => realtimeChannels(realtime()),
+    flag: (key, fallback) => RemoteConfig.flag(key, fallback),
+    periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
+    bridge: () => signalingSeams.bridge,
+    presence: () => signalingSeams.presence,
+    roomState: () => signalingSeams.roomState,
+    roleAuthority: (roomId, editorId) => signalingSeams.roleAuthority(roomId, editorId),
+  });
+}

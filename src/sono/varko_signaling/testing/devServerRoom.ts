@@ -1,0 +1,72 @@
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { DioFactory } from '@/core/network/dioFactory';
+import { authState } from '@/core/network/authState';
+import { RealtimeClient, defaultPusherFactory } from '@/features/pusher/data/realtimeClient';
+import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import { httpChannelAuthorizer } from '@/features/pusher/data/channelAuthorizer';
+import { realtimeChannels, type SignalingBridge } from '../signalingPorts';
+import { VarkoSignalingPlugin } from '../varkoSignalingPlugin';
+
+/** One signed-in client of the stand-in: its HTTP client, realtime socket and signaling plugin. */
+export interface RoomClient {
+  userId: number;
+  dio: DioFactory;
+  realtime: RealtimeClient;
+  plugin: VarkoSignalingPlugin;
+  /** Everything the plugin handed to the voice bridge. */
+  relayed: Array<{ room: string; event: string; data: Record<string, unknown> }>;
+  bridge: SignalingBridge;
+}
+
+export interface DevServerRoom {
+  server: RunningDevServer;
+  client(userId: number): Promise<RoomClient>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a free port; each client signs in with a token issued for its user. */
+export async function devServerRoom(): Promise<DevServerRoom> {
+  const pusher = { appId: 'sig-app', key: 'sig-key', secret: 'sig-secret' };
+  const server = await startDevServer({ port: 0, pusher });
+  authState.isSignedIn = true;
+  const credentials = PusherCredentialModel.fromJson({
+    app_id: pusher.appId,
+    app_key: pusher.key,
+    mode: 'self',
+    ws_host: '127.0.0.1',
+    ws_port: server.port,
+    ws_encrypted: false,
+  });
+  const clients: RoomClient[] = [];
+  return {
+    server,
+    async client(userId) {
+      const token = `sig-test-token-${userId}`;
+      server.ctx.state.tokens.set(token, userId);
+      const dio = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+      const realtime = new RealtimeClient(defaultPusherFactory, {
+        authorizer: httpChannelAuthorizer(() => dio),
+      });
+      await realtime.init(credentials);
+      await realtime.connect();
+      const relayed: RoomClient['relayed'] = [];
+      const bridge: SignalingBridge = {
+        onServerEvent: (room, event, data) => relayed.push({ room, event, data }),
+      };
+      const plugin = new VarkoSignalingPlugin({
+        http: () => dio,
+        channels: () => realtimeChannels(realtime),
+        flag: (_key, fallback) => fallback,
+        periodic: () => ({ cancel() {} }),
+        bridge: () => bridge,
+      });
+      const client = { userId, dio, realtime, plugin, relayed, bridge };
+      clients.push(client);
+      return client;
+    },
+    async close() {
+      for (const c of clients) c.realtime.close();
+      await server.close();
+    },
+  };
+}
