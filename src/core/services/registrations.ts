@@ -9,13 +9,22 @@ import { registerSignIn } from '../../features/auth/presentation/signInRegistrat
 import { registerProfile } from '../../features/profile/profileRegistration';
 import { RealtimeClient } from '../../features/pusher/data/realtimeClient';
 import { userChannelRoutes } from '../../features/pusher/domain/userChannelRoutes';
-import { wireSignaling } from '../../sono/varko_signaling/signalingWiring';
-import { VarkoSignalingPlugin } from '../../sono/varko_signaling/varkoSignalingPlugin';
+import type * as SignalingModule from '../../sono/varko_signaling/varkoSignalingPlugin';
 
-/** Room signaling on this container's realtime client; invitations come on the user channel. */
+/**
+ * Room signaling on this container's realtime client; invitations come on the user channel. The
+ * kit loads on first use, so the first screen's script never carries it.
+ */
 function registerSignaling(di: ServiceLocator): void {
-  wireSignaling(() => di.get(RealtimeClient));
-  userChannelRoutes.set('sig_inv', (name, data) => VarkoSignalingPlugin.onUserChannelEvent(name, data));
+  let plugin: Promise<typeof SignalingModule> | null = null;
+  const load = () =>
+    (plugin ??= import('../../sono/varko_signaling/signalingWiring').then((wiring) => {
+      wiring.wireSignaling(() => di.get(RealtimeClient));
+      return import('../../sono/varko_signaling/varkoSignalingPlugin');
+    }));
+  userChannelRoutes.set('sig_inv', (name, data) => {
+    void load().then(({ VarkoSignalingPlugin }) => VarkoSignalingPlugin.onUserChannelEvent(name, data));
+  });
 }
 
 /**
