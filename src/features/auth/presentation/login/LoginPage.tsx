@@ -14,6 +14,7 @@ import { useControllerText } from '@/core/widgets/inputs/textController';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { defaultCountryListTheme } from '@/features/county_code/presentation/countryListTheme';
+import { CountryFlag } from '@/features/county_code/presentation/CountryFlag';
 import { showCountryListBottomSheet } from '@/features/county_code/presentation/showCountryListBottomSheet';
 import {
   ChangeCountryEvent,
@@ -142,14 +143,17 @@ export function FormAuthBody({
           data-testid="login_country"
           onClick={() =>
             showCountryListBottomSheet(
-              { ...defaultCountryListTheme, sheetRadius: 0, sheetPadding: '40px 0 0 0' },
+              { ...defaultCountryListTheme, sheetRadius: 0, sheetPadding: '40px 0 0 0', flagSize: 28 },
               (picked) => void bloc.add(new ChangeCountryEvent(picked)),
               true,
             )
           }
         >
           {country ? (
-            <span>{` ${country.englishName}   (+${country.dialCode})`}</span>
+            <span className={styles.country}>
+              <CountryFlag code={country.countryCode} size={28} />
+              <span>{`${country.englishName}   (+${country.dialCode})`}</span>
+            </span>
           ) : (
             <span className={styles.faint}>{` ${tr('Please input country name')}`}</span>
           )}
