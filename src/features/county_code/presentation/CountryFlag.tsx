@@ -32,9 +32,20 @@ export function CountryFlag({
   const box = { inlineSize: size, blockSize: Math.round((size * 3) / 4), ...style };
   if (!url) {
     return (
-      <svg className={styles.flag} style={box} viewBox="0 0 24 18" aria-hidden="true" data-testid="country_flag">
+      <svg
+        className={styles.flag}
+        style={box}
+        viewBox="0 0 24 18"
+        aria-hidden="true"
+        data-testid="country_flag"
+      >
         <circle cx="12" cy="9" r="8" fill="none" stroke="currentColor" strokeWidth="1.4" />
-        <path d="M4 9h16M12 1c-3 3-3 13 0 16M12 1c3 3 3 13 0 16" fill="none" stroke="currentColor" strokeWidth="1.2" />
+        <path
+          d="M4 9h16M12 1c-3 3-3 13 0 16M12 1c3 3 3 13 0 16"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.2"
+        />
       </svg>
     );
   }

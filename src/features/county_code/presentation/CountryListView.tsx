@@ -73,10 +73,7 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
       ) : null}
       {shown.length === 0 ? (
         <div className={styles.empty}>
-          <EmptyView
-            title="No country found"
-            subtitle="Check the spelling, or search by the dialling code"
-          />
+          <EmptyView title="No country found" subtitle="Check the spelling, or search by the dialling code" />
         </div>
       ) : null}
       <ul className={styles.list} data-testid="country_list" hidden={shown.length === 0}>
@@ -97,7 +94,9 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
                   data-testid="country_flag_slot"
                   style={{ width: direction === 'rtl' ? 50 : undefined, flexShrink: 0 }}
                 >
-                  {theme.flagSize > 0 ? <CountryFlag code={country.countryCode} size={theme.flagSize} /> : null}
+                  {theme.flagSize > 0 ? (
+                    <CountryFlag code={country.countryCode} size={theme.flagSize} />
+                  ) : null}
                 </span>
                 <span style={{ width: country.iswWorldWide ? 5 : 15, flexShrink: 0 }} />
                 {country.iswWorldWide ? null : (
