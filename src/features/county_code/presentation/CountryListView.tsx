@@ -92,7 +92,11 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
                 <span
                   aria-hidden="true"
                   data-testid="country_flag_slot"
-                  style={{ width: direction === 'rtl' ? 50 : undefined, flexShrink: 0, paddingInlineStart: 14 }}
+                  style={{
+                    width: direction === 'rtl' ? 50 : undefined,
+                    flexShrink: 0,
+                    paddingInlineStart: 14,
+                  }}
                 >
                   {theme.flagSize > 0 ? (
                     <CountryFlag code={country.countryCode} size={theme.flagSize} />
