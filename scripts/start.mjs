@@ -5,10 +5,37 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.DEVSERVER_PORT ?? '8787';
+// The server runs in a process group of its own (npx, tsx and node under it), so stopping this
+// command stops the whole group and leaves nothing holding the port.
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, DEVSERVER_PORT: port, DEVSERVER_STATIC: 'dist' },
 });
 console.log(`\nOpen http://127.0.0.1:${port}/ (a phone-sized window suits it best). Ctrl+C stops.\n`);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+
+function stopServer(signal) {
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (stopping) return stopServer('SIGKILL');
+    stopping = true;
+    stopServer(signal);
+    // A server that does not stop within 3 s is ended outright.
+    setTimeout(() => stopServer('SIGKILL'), 3000).unref();
+  });
+}
+process.on('exit', () => stopServer('SIGKILL'));
+// npm does not always pass its own stop on: when it is gone this command is orphaned, and stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+}, 1000).unref();
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

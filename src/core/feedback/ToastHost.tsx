@@ -1,10 +1,10 @@
 import { kitAssets } from '../widgets/kitAssets';
 import { useEffect, useSyncExternalStore } from 'react';
-import { toastStore } from './toast';
+import { dismissToast, toastStore } from './toast';
 import { tr } from '../translations/i18n';
 import styles from './ToastHost.module.css';
 
-/** Draws the toasts above every page and dialog. */
+/** Draws the toasts above every page and dialog, at the top edge, clear of the content below the bar. */
 export function ToastHost() {
   useEffect(() => toastStore.attachHost(), []);
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
@@ -18,6 +18,7 @@ export function ToastHost() {
           data-leaving={toast.leaving || undefined}
           role={toast.tone === 'error' ? 'alert' : 'status'}
           data-testid="toast"
+          onClick={() => dismissToast(toast.id)}
         >
           {toast.tone === 'loading' ? (
             <span className={styles.spinner} aria-hidden="true" />
@@ -30,6 +31,11 @@ export function ToastHost() {
             />
           )}
           <span className={styles.text}>{tr(toast.text)}</span>
+          <button type="button" className={styles.close} aria-label={tr('Close')} data-testid="toast_close">
+            <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+              <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+            </svg>
+          </button>
         </div>
       ))}
     </div>

@@ -46,6 +46,22 @@ describe('showToast', () => {
     expect(screen.queryAllByTestId('toast')).toEqual([]);
   });
 
+  it('keeps a long text up long enough to read, and a tap takes a toast away at once', () => {
+    render(<ToastHost />);
+    const long =
+      'The country can only be selected once and cannot be modified after selection. Please select your country carefully.';
+    act(() => showToast(long, { isError: true }));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent(long);
+    act(() => screen.getByTestId('toast_close').click());
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.queryAllByTestId('toast')).toEqual([]);
+  });
+
   it('shows nothing without a host', () => {
     showToast('nobody sees this');
     render(<ToastHost />);

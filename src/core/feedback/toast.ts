@@ -12,7 +12,12 @@ export interface ToastOptions {
   isLoading?: boolean;
 }
 
-export const toastTimings = { visibleMs: 2000, fadeMs: 300 } as const;
+/** A toast shows at least `visibleMs`, longer texts `perCharMs` for each character, so they can be read. */
+export const toastTimings = { visibleMs: 2000, perCharMs: 50, fadeMs: 300 } as const;
+
+function visibleFor(text: string): number {
+  return Math.max(toastTimings.visibleMs, text.length * toastTimings.perCharMs);
+}
 
 let toasts: readonly Toast[] = [];
 let nextId = 1;
@@ -26,7 +31,8 @@ function changed(next: readonly Toast[]): void {
 
 /**
  * The app's one toast. There is no queue: toasts that overlap in time are drawn on top of each
- * other, and each leaves 2 s after it appeared (a loading toast too). Loading wins over error.
+ * other, and each leaves 2 s after it appeared (a loading toast too; a long text stays longer),
+ * or when tapped. Loading wins over error.
  * Shows nothing while no toast host is mounted.
  */
 export function showToast(message = '', { isError = false, isLoading = false }: ToastOptions = {}): void {
@@ -38,10 +44,14 @@ export function showToast(message = '', { isError = false, isLoading = false }: 
     leaving: false,
   };
   changed([...toasts, toast]);
-  setTimeout(() => {
-    changed(toasts.map((t) => (t.id === toast.id ? { ...t, leaving: true } : t)));
-    setTimeout(() => changed(toasts.filter((t) => t.id !== toast.id)), toastTimings.fadeMs);
-  }, toastTimings.visibleMs);
+  setTimeout(() => dismissToast(toast.id), visibleFor(toast.text));
+}
+
+/** Starts a toast's fade-out; a toast already leaving or gone is left as it is. */
+export function dismissToast(id: number): void {
+  if (!toasts.some((t) => t.id === id && !t.leaving)) return;
+  changed(toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+  setTimeout(() => changed(toasts.filter((t) => t.id !== id)), toastTimings.fadeMs);
 }
 
 export const toastStore = {

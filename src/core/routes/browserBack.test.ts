@@ -7,7 +7,7 @@ import { bindBrowserBack } from './browserBack';
  * onto a page of another document counts as having left the app; moves inside it fire popstate
  * later, as browsers do.
  */
-function fakeWindow(pageBefore: boolean) {
+function fakeWindow(pageBefore: boolean, referrer = pageBefore ? 'https://linking.example/' : '') {
   const entries: Array<{ app: boolean; state: unknown }> = [];
   if (pageBefore) entries.push({ app: false, state: null });
   entries.push({ app: true, state: null });
@@ -40,6 +40,7 @@ function fakeWindow(pageBefore: boolean) {
   };
   const win = {
     history,
+    document: { referrer },
     addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.add(l),
     removeEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.delete(l),
   } as unknown as Window;
@@ -64,10 +65,11 @@ describe('browser back', () => {
   });
 
   it.each([
-    ['leaves for the page before the app', true, true],
-    ['stays when nothing lies before the app', false, false],
-  ])('back at the root %s', async (_, pageBefore, leaves) => {
-    const browser = fakeWindow(pageBefore);
+    ['leaves for the page before the app', true, undefined, true],
+    ['stays when nothing lies before the app', false, undefined, false],
+    ['stays when an empty tab lies before the app', true, '', false],
+  ])('back at the root %s', async (_, pageBefore, referrer, leaves) => {
+    const browser = fakeWindow(pageBefore, referrer);
     const nav = new NavigatorStack([], '/');
     bindBrowserBack(nav, browser.win);
     browser.back();

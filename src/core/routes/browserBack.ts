@@ -11,8 +11,9 @@ function isGuard(state: unknown): boolean {
  * the source of truth: one guard entry sits on the history, every back consumes it and asks
  * the navigator, and the guard is laid again.
  *
- * Leaving steps past the guard and the app's own entry. When nothing lies before the app (a
- * fresh tab, the shell's web view) the page cannot be left from script: the guard is then
+ * Leaving steps past the guard and the app's own entry, back to the page that linked to the app.
+ * When nothing lies before the app (a fresh or empty tab, a typed address, the shell's web view)
+ * the app stays open rather than leave the user on a blank page: the guard is then
  * dropped so the next back leaves for real, and laid again as soon as the user navigates.
  */
 export function bindBrowserBack(navigator: NavigatorStack, win: Window = window): () => void {
@@ -27,8 +28,10 @@ export function bindBrowserBack(navigator: NavigatorStack, win: Window = window)
   navigator.setExitHandler(() => {
     leaving = true;
     guarded = false;
-    // The guard is the newest entry, so the history's length tells whether a page lies before the app's own.
-    win.history.go(win.history.length > 2 ? -2 : -1);
+    // The guard is the newest entry, so the history's length tells whether an entry lies before the
+    // app's own; only a referrer says it is a page the user came from and not an empty tab.
+    const cameFrom = win.history.length > 2 && (win.document?.referrer ?? '') !== '';
+    win.history.go(cameFrom ? -2 : -1);
   });
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) {

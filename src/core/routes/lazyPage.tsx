@@ -1,17 +1,41 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import styles from './lazyPage.module.css';
 
+/** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
+export type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload: () => void };
+
 /**
  * A page whose code loads when the route is first opened, so the first screen carries only the
- * JavaScript it needs. `load` resolves to the page component.
+ * JavaScript it needs. `load` resolves to the page component. A dark page names its own
+ * `loadingBackground`, so its loading face is not a light flash.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyRoutePage(props: P) {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { loadingBackground }: { loadingBackground?: string } = {},
+): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const once = () => (loading ??= load());
+  const Page = lazy(async () => ({ default: await once() }));
+  function LazyRoutePage(props: P) {
     return (
-      <Suspense fallback={<div className={styles.loading} role="progressbar" aria-label="Loading" />}>
+      <Suspense
+        fallback={
+          <div
+            className={styles.loading}
+            style={loadingBackground ? { background: loadingBackground } : undefined}
+            role="progressbar"
+            aria-label="Loading"
+          />
+        }
+      >
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyRoutePage, {
+    preload: () => {
+      // A failed preload is retried when the page opens.
+      once().catch(() => (loading = null));
+    },
+  });
 }

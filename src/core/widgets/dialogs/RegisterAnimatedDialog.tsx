@@ -1,4 +1,5 @@
 import { navKey } from '@/core/app/navGlobals';
+import { tr } from '@/core/translations/i18n';
 import { TextWidget } from '../text/TextWidget';
 import { ButtonWidget } from '../buttons/ButtonWidget';
 import { ImageWidget } from '../image/ImageWidget';
@@ -6,6 +7,7 @@ import { kitAssets } from '../kitAssets';
 import { kitColors } from '../colors';
 import { w } from '../units';
 import type { TextController } from '../inputs/textController';
+import { useCloseModal } from './presentModal';
 import styles from './AnimatedDialog.module.css';
 
 export interface RegisterAnimatedDialogProps {
@@ -21,6 +23,7 @@ export function RegisterAnimatedDialog({
   countryCode,
   poneNumber,
 }: RegisterAnimatedDialogProps) {
+  const close = useCloseModal();
   return (
     <div className={styles.layer} style={{ paddingInline: w(60) }}>
       <div
@@ -28,14 +31,25 @@ export function RegisterAnimatedDialog({
         role="dialog"
         aria-modal="true"
         data-testid="register_dialog"
-        style={{ borderRadius: 20, padding: 20, textAlign: 'center' }}
+        aria-label={tr('Register now')}
+        style={{ position: 'relative', borderRadius: 20, padding: 20, textAlign: 'center' }}
       >
+        <button
+          type="button"
+          className={styles.close}
+          style={{ position: 'absolute', insetBlockStart: 12, insetInlineEnd: 12, padding: 6 }}
+          aria-label={tr('Close')}
+          data-testid="register_close"
+          onClick={() => close()}
+        >
+          ✕
+        </button>
         <ImageWidget path={kitAssets.mobileValidate} width={100} height={100} alt="" />
         <div style={{ height: 10 }} />
         <TextWidget
           as="p"
           textAlign="center"
-          text="Your phone number has not been registered yet, register to join Parlo Vuzed Dore now! Register now"
+          text="Your phone number has not been registered yet, register to join Parlo Vuzed Dore now!"
           style={{ fontWeight: 500, fontSize: 16, color: '#000' }}
         />
         <div style={{ height: 20 }} />

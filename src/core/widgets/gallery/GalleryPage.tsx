@@ -112,7 +112,7 @@ export function GalleryPage() {
         </Section>
 
         <Section title="Text and pictures" id="pictures">
-          <TextWidget text="A name cut in an emoji 😀\uD83D" translate={false} />
+          <TextWidget text={'A name cut in an emoji 😀\uD83D'} translate={false} />
           <TextWidget
             text="A long line that stops after one line and ends with an ellipsis when the space runs out"
             maxLines={1}

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { i18n, initLocalization } from '@/core/translations/i18n';
+import { changeLanguage, i18n, initLocalization } from '@/core/translations/i18n';
 import { TextWidget } from './TextWidget';
 
 afterEach(cleanup);
@@ -24,5 +24,23 @@ describe('TextWidget', () => {
   it('keeps its font families whatever the style names', () => {
     render(<TextWidget text="x" style={{ fontFamily: 'Cairo' }} testId="t" />);
     expect(screen.getByTestId('t').style.fontFamily).toContain('NotoSans');
+  });
+
+  it.each([
+    ['ar', 'Night talk under the stars', 'ltr', 'right'],
+    ['ar', 'سهرة تحت النجوم', null, 'start'],
+    ['ar', '12345', null, 'start'],
+    ['en', 'سهرة تحت النجوم', 'rtl', 'left'],
+    ['en', 'Night talk', null, 'start'],
+  ])('in a %s layout, "%s" reads %s and sits at the layout start (%s)', async (lang, text, dir, align) => {
+    await changeLanguage(lang);
+    try {
+      render(<TextWidget text={text} translate={false} maxLines={1} overflow="ellipsis" testId="t" />);
+      expect(screen.getByTestId('t').getAttribute('dir')).toBe(dir);
+      expect(screen.getByTestId('t').style.textAlign).toBe(align);
+    } finally {
+      cleanup();
+      await changeLanguage('en');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useTr } from './useTranslation';
+import { useTextDirection, useTr } from './useTranslation';
+import { placedText, textDirectionOf } from './textDirection';
 import { wellFormed } from '@/core/utils/scale';
 import styles from './TextWidget.module.css';
 
@@ -33,7 +34,10 @@ export function TextWidget({
   as: Tag = 'span',
 }: TextWidgetProps) {
   const t = useTr();
+  const layout = useTextDirection();
   const shown = wellFormed(translate ? t(text) : text);
+  // A name in Latin letters inside an Arabic layout (or the reverse) reads in its own direction.
+  const placed = placedText(textDirectionOf(shown), layout, textAlign);
   const classes = [styles.text];
   if (maxLines === 1) classes.push(styles.single);
   else if (maxLines !== undefined) classes.push(styles.clamped);
@@ -43,10 +47,11 @@ export function TextWidget({
     <Tag
       className={classes.join(' ')}
       data-testid={testId}
+      dir={placed.dir}
       style={{
         display: Tag === 'span' && maxLines === undefined ? undefined : 'block',
         ...style,
-        textAlign,
+        textAlign: placed.textAlign,
         padding,
         fontFamily: appFontFamily,
         ...(maxLines !== undefined && maxLines > 1 ? { WebkitLineClamp: maxLines } : {}),

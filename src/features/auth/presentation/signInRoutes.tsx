@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import { LoginBloc } from './login/LoginBloc';
-import { SplashPage } from './splash/SplashPage';
+import { SplashPage, splashBackground } from './splash/SplashPage';
 
 // Only the splash is on the first screen; the pages it leads to load when they open.
-const IntroPage = lazyPage(() => import('./intro/IntroPage').then((m) => m.IntroPage));
+// The intro follows the dark splash: while its code loads it shows the splash's colour.
+const IntroPage = lazyPage(() => import('./intro/IntroPage').then((m) => m.IntroPage), {
+  loadingBackground: splashBackground,
+});
 const LoginPage = lazyPage(() => import('./login/LoginPage').then((m) => m.LoginPage));
 const CountriesScreen = lazyPage(() => import('./countries/CountriesScreen').then((m) => m.CountriesScreen));
 
@@ -16,7 +19,13 @@ function LoginRoute() {
   return <LoginPage bloc={bloc} />;
 }
 
-export const splashRoute = () => <SplashPage />;
+/** The splash fetches the intro's code while it shows, so no light loading page shows between them. */
+function SplashRoute() {
+  useEffect(() => IntroPage.preload(), []);
+  return <SplashPage />;
+}
+
+export const splashRoute = () => <SplashRoute />;
 export const introRoute = (banMessage: unknown) => (
   <IntroPage banMessage={typeof banMessage === 'string' ? banMessage : undefined} />
 );

@@ -100,3 +100,34 @@ describe('country sheet', () => {
     expect(screen.queryByTestId('country_sheet')).toBeNull();
   });
 });
+
+describe('country list artwork and empty search', () => {
+  it('draws each flag from its own shipped picture, and a globe where none exists', async () => {
+    const { CountryFlag, countryFlagUrl } = await import('./CountryFlag');
+    expect(countryFlagUrl('EG')).toMatch(/eg\.svg/);
+    expect(countryFlagUrl('eg')).toBe(countryFlagUrl('EG'));
+    expect(countryFlagUrl('../x')).toBeUndefined();
+    render(<CountryFlag code="WW" />);
+    expect(screen.getByTestId('country_flag').tagName.toLowerCase()).toBe('svg');
+    cleanup();
+    render(
+      <CountryListView
+        theme={{ ...defaultCountryListTheme, flagSize: 24 }}
+        onSelect={vi.fn()}
+        onClose={vi.fn()}
+        showSearch
+      />,
+    );
+    const egypt = screen.getByTestId('country_EG');
+    expect(within(egypt).getByTestId('country_flag')).toHaveAttribute('src', countryFlagUrl('EG'));
+  });
+
+  it('a search that matches nothing says so instead of a blank list', async () => {
+    showList();
+    await userEvent.type(screen.getByTestId('country_search'), 'zzzz');
+    expect(screen.getByTestId('state_empty')).toHaveTextContent('No country found');
+    await userEvent.clear(screen.getByTestId('country_search'));
+    expect(screen.queryByTestId('state_empty')).toBeNull();
+    expect(rows()).toHaveLength(246);
+  });
+});

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
+import { EmptyView } from '@/core/widgets/states/stateViews';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { h, sp, w } from '@/core/widgets/units';
 import { CountryService } from '../data/countryService';
 import type { Country } from '../domain/Country';
-import { countryCodeToEmoji } from '../domain/countryFlag';
 import type { CountryListThemeData } from './countryListTheme';
+import { CountryFlag } from './CountryFlag';
 import styles from './CountryListView.module.css';
 
 /** The dialling code as read in the layout: "+966" left to right, "966+" right to left. */
@@ -70,7 +71,12 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
           />
         </label>
       ) : null}
-      <ul className={styles.list} data-testid="country_list">
+      {shown.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyView title="No country found" subtitle="Check the spelling, or search by the dialling code" />
+        </div>
+      ) : null}
+      <ul className={styles.list} data-testid="country_list" hidden={shown.length === 0}>
         {shown.map((country) => (
           <li key={country.countryCode}>
             <button
@@ -88,11 +94,13 @@ export function CountryListView({ onSelect, theme, showSearch, onClose }: Countr
                   data-testid="country_flag_slot"
                   style={{
                     width: direction === 'rtl' ? 50 : undefined,
-                    fontSize: theme.flagSize,
                     flexShrink: 0,
+                    paddingInlineStart: 14,
                   }}
                 >
-                  {country.iswWorldWide ? '🌍' : countryCodeToEmoji(country.countryCode)}
+                  {theme.flagSize > 0 ? (
+                    <CountryFlag code={country.countryCode} size={theme.flagSize} />
+                  ) : null}
                 </span>
                 <span style={{ width: country.iswWorldWide ? 5 : 15, flexShrink: 0 }} />
                 {country.iswWorldWide ? null : (

@@ -14,6 +14,7 @@ import { useBlockBack } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { navKey } from '@/core/app/navGlobals';
+import { CountryFlag, countryFlagUrl } from '@/features/county_code/presentation/CountryFlag';
 import { CountriesBloc, FetchCountriesEvent } from './CountriesBloc';
 import { countryPromptHooks } from './countryPromptHooks';
 import { saveCountry } from './saveCountry';
@@ -128,7 +129,11 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
                     >
                       {country.name}
                     </span>
-                    <ImageViewWidget url={country.flag ?? ''} width={35} height={35} fit="contain" />
+                    {country.iso && countryFlagUrl(country.iso) ? (
+                      <CountryFlag code={country.iso} size={35} />
+                    ) : (
+                      <ImageViewWidget url={country.flag ?? ''} width={35} height={35} fit="contain" />
+                    )}
                   </button>
                 </li>
               ))}

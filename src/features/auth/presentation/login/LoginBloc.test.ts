@@ -131,14 +131,38 @@ describe('phone and password sign-in', () => {
     expect(bloc.state.message).not.toBe('');
   }, 20_000);
 
-  it('typing before a country is chosen keeps "Next" off until the number is edited again', async () => {
+  it('typing before a country is chosen enables "Next" as soon as the country is', async () => {
     const { bloc } = setup();
     bloc.state.phoneController.text = '1000000002';
     await bloc.add(new UpdateFormValidationEventPhoneFound());
     expect(bloc.state.isFormValidPhoneFound).toBe(false);
     await bloc.add(new ChangeCountryEvent(egypt));
+    expect(bloc.state.isFormValidPhoneFound).toBe(true);
+  });
+
+  it('"Next" stays off for a number too short for the chosen country', async () => {
+    const { bloc } = setup();
+    await typeNumber(bloc, '100000000');
     expect(bloc.state.isFormValidPhoneFound).toBe(false);
-    await bloc.add(new UpdateFormValidationEventPhoneFound());
+  });
+
+  it.each([
+    ['the international form', '+20 100 000 0002'],
+    ['the trunk prefix', '01000000002'],
+    ['the code without "+"', '201000000002'],
+  ])('%s is sent once, with the code once', async (_, typed) => {
+    const { bloc } = setup();
+    await typeNumber(bloc, typed);
+    await bloc.add(new CheckPhoneEvent());
+    expect(bloc.state.isFoundAccount).toBe(true);
+    const check = server.ctx.state.requests.find((r) => r.path === '/api/check-phone');
+    expect(JSON.stringify(check?.body)).toContain('"+201000000002"');
+  });
+
+  it('a number in the international form of another country chooses that country', async () => {
+    const { bloc } = setup();
+    await typeNumber(bloc, '+966512345678');
+    expect(bloc.state.selectedCountry?.countryCode).toBe('SA');
     expect(bloc.state.isFormValidPhoneFound).toBe(true);
   });
 

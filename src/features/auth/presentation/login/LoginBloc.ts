@@ -3,10 +3,11 @@ import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { TextController } from '@/core/widgets/inputs/textController';
-import type { Country } from '@/features/county_code/domain/Country';
+import { countryEntryByIso } from '@/features/county_code/data/countryTable';
+import { Country } from '@/features/county_code/domain/Country';
 import { AuthParameter } from '../../domain/entities/AuthParameter';
 import type { CheckPhoneUC, LoginUC } from '../../domain/usecases/signInUseCases';
-import { fullPhoneNumber } from './phoneNumber';
+import { normalisePhoneNumber, type NormalisedPhone } from './phoneNumber';
 
 /** The form the bloc checks before each request; the page binds its validator here. */
 export class FormKey {
@@ -169,22 +170,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     super(new LoginState(new FormKey(), new TextController(), new TextController()));
 
-    this.on(UpdateFormValidationEvent, (_, emit) => {
-      const s = this.state;
-      const valid =
-        s.phoneController.text !== '' && s.passwordController.text !== '' && s.selectedCountry !== null;
-      if (valid !== s.isFormValid) emit(s.copyWith({ isFormValid: valid }));
-    });
-
-    this.on(UpdateFormValidationEventPhoneFound, (_, emit) => {
-      const s = this.state;
-      const valid = s.phoneController.text !== '' && s.selectedCountry !== null;
-      if (valid !== s.isFormValidPhoneFound) emit(s.copyWith({ isFormValidPhoneFound: valid }));
-    });
+    // Both flags follow every field, whichever was edited last, so the button never lags behind.
+    this.on(UpdateFormValidationEvent, (_, emit) => emit(this.validated()));
+    this.on(UpdateFormValidationEventPhoneFound, (_, emit) => emit(this.validated()));
 
     this.on(ChangeCountryEvent, (event, emit) => {
       emit(this.state.copyWith({ selectedCountry: event.country }));
-      void this.add(new UpdateFormValidationEvent());
+      emit(this.validated());
     });
 
     this.on(CheckPhoneEvent, async (_, emit) => {
@@ -245,8 +237,34 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return validate ? validate() : true;
   }
 
+  private phone(): NormalisedPhone | null {
+    const s = this.state;
+    return normalisePhoneNumber(s.selectedCountry?.countryCode ?? null, s.phoneController.text);
+  }
+
+  /** The number as sent: read once from what was typed, so its code is never doubled. */
   private fullNumber(): string {
-    return fullPhoneNumber(this.state.selectedCountry?.dialCode ?? '', this.state.phoneController.text);
+    return this.phone()?.e164 ?? '';
+  }
+
+  /**
+   * The state with both validity flags recomputed; a number typed in the international form of
+   * another country chooses that country.
+   */
+  private validated(): LoginState {
+    const s = this.state;
+    const phone = this.phone();
+    let country = s.selectedCountry;
+    if (phone && phone.iso2 !== country?.countryCode) {
+      const entry = countryEntryByIso(phone.iso2);
+      if (entry) country = Country.from(entry as unknown as Record<string, unknown>);
+    }
+    const phoneOk = phone !== null && country !== null;
+    return s.copyWith({
+      selectedCountry: country,
+      isFormValidPhoneFound: phoneOk,
+      isFormValid: phoneOk && s.passwordController.text !== '',
+    });
   }
 
   override close(): void {

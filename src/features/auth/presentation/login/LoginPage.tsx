@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { navKey } from '@/core/app/navGlobals';
@@ -14,6 +14,7 @@ import { useControllerText } from '@/core/widgets/inputs/textController';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { defaultCountryListTheme } from '@/features/county_code/presentation/countryListTheme';
+import { CountryFlag } from '@/features/county_code/presentation/CountryFlag';
 import { showCountryListBottomSheet } from '@/features/county_code/presentation/showCountryListBottomSheet';
 import {
   ChangeCountryEvent,
@@ -25,15 +26,17 @@ import {
   UpdateFormValidationEventPhoneFound,
   type LoginBloc,
 } from './LoginBloc';
-import { isValidPhoneNumber } from './phoneNumber';
+import { normalisePhoneNumber, phoneInputFilter } from './phoneNumber';
 import styles from './LoginPage.module.css';
 
 const required = 'The field is required.';
 
 export function phoneError(text: string, iso2: string | undefined): string | null {
-  if (text === '') return tr(required);
-  return isValidPhoneNumber(iso2 ?? 'SA', text) ? null : tr('Please enter a valid phone number');
+  if (text.trim() === '') return tr(required);
+  return normalisePhoneNumber(iso2 ?? null, text) ? null : tr('Please enter a valid phone number');
 }
+
+const phoneFilters = [phoneInputFilter];
 
 function Label({ text }: { text: string }) {
   return (
@@ -72,7 +75,12 @@ export function FormAuthBody({
   const state = useBlocState(bloc);
   const phone = useControllerText(state.phoneController);
   const password = useControllerText(state.passwordController);
-  const [submitted, setSubmitted] = useState(false);
+  // A field's error shows once the user has left it, or tried to go on from this step: the
+  // password step opens clean even though "Next" was just tapped.
+  const [submittedStep, setSubmittedStep] = useState<boolean | null>(null);
+  const submitted = submittedStep === state.isFoundAccount;
+  const setSubmitted = useCallback(() => setSubmittedStep(bloc.state.isFoundAccount), [bloc]);
+  const [left, setLeft] = useState({ phone: false, password: false });
   const country = state.selectedCountry;
 
   const phoneProblem = phoneError(phone, country?.countryCode);
@@ -83,11 +91,11 @@ export function FormAuthBody({
     () =>
       // The bloc asks the form before each request; a failing form shows its texts and sends nothing.
       formKey.bind(() => {
-        setSubmitted(true);
+        setSubmitted();
         const phoneOk = phoneError(phoneController.text, bloc.state.selectedCountry?.countryCode) === null;
         return phoneOk && (!bloc.state.isFoundAccount || passwordController.text !== '');
       }),
-    [bloc, formKey, phoneController, passwordController],
+    [bloc, formKey, phoneController, passwordController, setSubmitted],
   );
 
   useBlocListener(
@@ -135,14 +143,17 @@ export function FormAuthBody({
           data-testid="login_country"
           onClick={() =>
             showCountryListBottomSheet(
-              { ...defaultCountryListTheme, sheetRadius: 0, sheetPadding: '40px 0 0 0' },
+              { ...defaultCountryListTheme, sheetRadius: 0, sheetPadding: '40px 0 0 0', flagSize: 28 },
               (picked) => void bloc.add(new ChangeCountryEvent(picked)),
               true,
             )
           }
         >
           {country ? (
-            <span>{` ${country.englishName}   (+${country.dialCode})`}</span>
+            <span className={styles.country}>
+              <CountryFlag code={country.countryCode} size={28} />
+              <span>{`${country.englishName}   (+${country.dialCode})`}</span>
+            </span>
           ) : (
             <span className={styles.faint}>{` ${tr('Please input country name')}`}</span>
           )}
@@ -156,12 +167,14 @@ export function FormAuthBody({
           keyboardType="phone"
           controller={state.phoneController}
           onChanged={changed}
-          autoComplete="tel-national"
+          onEditingComplete={() => setLeft((l) => ({ ...l, phone: true }))}
+          inputFormatters={phoneFilters}
+          autoComplete="tel"
           testId="login_phone"
           border="1px solid #e0e0e0"
           borderRadius="12px"
         />
-        {submitted && phoneProblem ? (
+        {(submitted || left.phone) && phoneProblem ? (
           <span className={styles.error} role="alert" data-testid="login_phone_error">
             {phoneProblem}
           </span>
@@ -177,6 +190,7 @@ export function FormAuthBody({
             obscureText={state.isPassword}
             controller={state.passwordController}
             onChanged={changed}
+            onEditingComplete={() => setLeft((l) => ({ ...l, password: true }))}
             suffixIcon={<EyeIcon open={state.suffixIcon === 'eye'} />}
             suffixIconColor="#707070"
             onSuffixPressed={() => void bloc.add(new TogglePasswordEvent())}
@@ -185,7 +199,7 @@ export function FormAuthBody({
             border="1px solid #e0e0e0"
             borderRadius="12px"
           />
-          {submitted && passwordProblem ? (
+          {(submitted || left.password) && passwordProblem ? (
             <span className={styles.error} role="alert" data-testid="login_password_error">
               {passwordProblem}
             </span>
@@ -213,7 +227,11 @@ export function FormAuthBody({
           isLoading={loading}
           testId="login_submit"
           onPressed={() => {
-            if (governing === false) return;
+            // A grey button says why instead of doing nothing.
+            if (governing !== true) {
+              setSubmitted();
+              return;
+            }
             void bloc.add(found ? new LoginWithPhoneEvent(isLogin) : new CheckPhoneEvent());
           }}
         />

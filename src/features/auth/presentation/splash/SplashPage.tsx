@@ -64,6 +64,9 @@ function PromoLayer({ promo, onBroken }: { promo: PromoSplashShow; onBroken: () 
   );
 }
 
+/** The splash's background, also the page's first paint in index.html and SplashPage.module.css. */
+export const splashBackground = '#0a1040';
+
 /**
  * The first page of every run: starts the app check, the promo decision and the location lookup,
  * then sends the user on once. Shown under another route's name (a page that has not landed), it
