@@ -19,9 +19,11 @@ describe('showToast', () => {
     render(<ToastHost />);
     act(() => showToast('z'.repeat(1_000_000), { isError: true }));
     expect(screen.getByTestId('toast').textContent!.length).toBeLessThanOrEqual(300);
+    act(() => screen.getByTestId('toast_close').click());
     act(() => {
-      vi.advanceTimersByTime(2300);
+      vi.advanceTimersByTime(300);
     });
+    expect(screen.queryAllByTestId('toast')).toEqual([]);
   });
 
   it('stacks overlapping toasts, lets loading win over error, and removes each after 2.3 s', () => {
