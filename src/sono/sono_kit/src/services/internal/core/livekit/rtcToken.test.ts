@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { TokenVerifier } from 'livekit-server-sdk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { redactAuthorization } from '../../../../../../../../devserver/recorder';
 import { startDevServer, type RunningDevServer } from '../../../../../../../../devserver/server';
 import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -54,7 +55,7 @@ describe('voice grants from the stand-in server', () => {
     expect(await bridge.requestToken('55', 'join')).toBe(true);
     const request = withVoice.ctx.state.requests.at(-1)!;
     expect(request).toMatchObject({ method: 'POST', path: '/api/rtc/token', body: { room_id: '55' } });
-    expect(request.headers['authorization']).toBe('Bearer fixture-token-amira');
+    expect(request.headers['authorization']).toBe(redactAuthorization('Bearer fixture-token-amira'));
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(bridge.url).toBe(livekit.url);
     const claims = await new TokenVerifier(livekit.apiKey, livekit.apiSecret).verify(bridge.token);
