@@ -84,7 +84,8 @@ describe('joining a room', () => {
     const h = await bridgeHarness();
     let first = true;
     h.rooms.onCreate((room) => {
-      if (first) room.connectError = new Error('could not establish pc connection\nstack');
+      if (first)
+        room.connectError = new Error('could not reach wss://lk.example/rtc?access_token=secret.jwt\nstack');
       first = false;
     });
     const join = h.core.joinRoom('r1');
@@ -92,6 +93,12 @@ describe('joining a room', () => {
     expect((await join).errorCode).toBe(0);
     expect(h.rooms.rooms[0]!.disconnected).toBe(true);
     expect(h.states).toContain('r1:LoginFailed:1002099');
+    const sent = h.requests
+      .filter((r) => r.path === 'rtc/clog')
+      .flatMap((r) => (r.data as { lines: string[] }).lines);
+    const lines = [...sent, ...h.bridge.log.pending].join('\n');
+    expect(lines).toContain('connect FAILED');
+    expect(lines).not.toContain('secret.jwt');
   });
 });
 
