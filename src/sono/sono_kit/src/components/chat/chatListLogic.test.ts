@@ -60,7 +60,7 @@ describe('mentions', () => {
     const fill = Array.from({ length: 500 }, (_, i) => fixtureMessage(`m${i}`));
     const feed = new ChatFeed(() => 'Omar', fill);
     let list = fill;
-    const mentioned = [];
+    const mentioned: ReturnType<typeof fixtureMessage>[] = [];
     for (let i = 0; i < 3; i++) {
       const m = fixtureMessage(`@Omar ${i}`);
       mentioned.push(m);

@@ -97,7 +97,12 @@ export function SonoAvatar({
       style={{ width: rippleBoxSize.width, height: rippleBoxSize.height }}
       data-testid={testId}
     >
-      <SonoRippleAvatar user={user} minRadius={minRadius} rippleColor={rippleColor} testId={testId && `${testId}_ripple`}>
+      <SonoRippleAvatar
+        user={user}
+        minRadius={minRadius}
+        rippleColor={rippleColor}
+        testId={testId && `${testId}_ripple`}
+      >
         {picture}
       </SonoRippleAvatar>
     </span>

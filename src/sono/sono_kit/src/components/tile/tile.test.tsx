@@ -60,7 +60,12 @@ describe('the seat tile', () => {
 
   it('shows the initial grapheme without an avatar, and the charisma total in the 8-seat layout', () => {
     const kit = new FixtureKit([{ id: '7', name: '👩‍👩‍👧 Omar' }], { id: '1', name: 'Me' });
-    const look = { ...defaultRoomLook, layoutMode: 'seats8' as const, charismaOn: true, charismaTotal: () => 1234.9 };
+    const look = {
+      ...defaultRoomLook,
+      layoutMode: 'seats8' as const,
+      charismaOn: true,
+      charismaTotal: () => 1234.9,
+    };
     render(
       <KitViewProvider services={kit} look={look}>
         <SonoAudioVideoView user={kit.users[0]} width={40} height={80} avatarSettings={settings} testId="t" />
