@@ -89,17 +89,27 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
           if (t >= 1) break;
         }
         // Rows measured on the last frame may still move the goal; settle on it.
+        if (mine !== generation.current) return;
         virtualizer.scrollToIndex(index, { align: leading === undefined ? 'end' : 'start' });
         if (leading !== undefined) el.scrollTop = target(index, leading);
       },
     };
   }, [virtualizer]);
 
+  // A hand on the list wins over any scroll the list was making by itself.
+  const yieldToUser = () => {
+    generation.current += 1;
+    virtualizer.cancelScroll();
+  };
+
   return (
     <div
       ref={scroller}
       className={`${styles.scroller} ${alwaysScrollable ? styles.always : ''}`}
       onScroll={onScrolled}
+      onWheel={yieldToUser}
+      onTouchStart={yieldToUser}
+      onPointerDown={yieldToUser}
       data-testid={testId}
     >
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
