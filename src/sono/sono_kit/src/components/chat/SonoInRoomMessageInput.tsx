@@ -231,7 +231,7 @@ export function SonoInRoomMessageInput({
               }
             }}
           />
-          <span className={styles.counter} data-testid="chat_counter">
+          <span className={styles.counter} dir="ltr" data-testid="chat_counter">
             {`${length} / ${maxChatLength}`}
           </span>
         </div>

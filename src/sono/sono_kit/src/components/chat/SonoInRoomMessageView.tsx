@@ -253,7 +253,7 @@ export function SonoInRoomMessageView({
   };
 
   const storageKey = chatTabs[tab].storageKey;
-  const tabBarWidth = i18n.language === 'ar' ? '60%' : '65%';
+  const tabBarWidth = i18n.language === 'ar' ? '60vw' : '65vw';
   return (
     <div
       className={styles.view}

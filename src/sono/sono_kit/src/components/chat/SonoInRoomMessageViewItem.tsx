@@ -79,13 +79,12 @@ export function SonoInRoomMessageViewItem({
               avatarBuilder={avatarBuilder}
             />
           </span>
-          <bdi
-            className={styles.name}
-            style={{ marginInlineStart: zR(2), marginInlineEnd: zR(10), ...senderNameStyle }}
-            data-testid="chat_row_name"
-          >
+          <span className={styles.gap} style={{ width: zR(2) }} />
+          <bdi className={styles.name} style={senderNameStyle} data-testid="chat_row_name">
             {wellFormed(message.user.name)}
           </bdi>
+          {/* A gap of its own: a margin on the name would follow the name's direction, not the line's. */}
+          <span className={styles.gap} style={{ width: zR(10) }} />
           <bdi className={styles.text} data-testid="chat_row_text">
             {wellFormed(message.message)}
           </bdi>
