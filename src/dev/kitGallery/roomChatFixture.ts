@@ -1,19 +1,18 @@
-import { BroadcastStream } from '@/core/bloc/stream';
-import { ValueNotifier } from '@/core/constants/constantsManager';
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import { SonoInRoomMessage, SonoInRoomMessageState, SonoKitUser } from '@/sono/sono_kit/src/services';
 import type { SpecialBar } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
-import type { KitMessage, KitUser } from '@/sono/sono_kit/src/components/kitViewTypes';
 import { FixtureKit, fixtureMessage } from '@/sono/sono_kit/src/components/testing/kitFixtures';
 
-export const fixtureMe: KitUser = { id: '1', name: 'Lina Haddad' };
-export const fixtureUsers: KitUser[] = [
+export const fixtureMe: SonoKitUser = new SonoKitUser('1', 'Lina Haddad');
+export const fixtureUsers: SonoKitUser[] = [
   fixtureMe,
-  { id: '2', name: 'Omar' },
-  { id: '3', name: 'نور الهدى' },
-  { id: '4', name: 'A very long display name that will not fit' },
-  { id: '5', name: 'Sara @home' },
-  { id: '6', name: '👩‍👩‍👧 Family' },
-  { id: '7', name: 'Deniz' },
-  { id: '8', name: 'प्रिया' },
+  new SonoKitUser('2', 'Omar'),
+  new SonoKitUser('3', 'نور الهدى'),
+  new SonoKitUser('4', 'A very long display name that will not fit'),
+  new SonoKitUser('5', 'Sara @home'),
+  new SonoKitUser('6', '👩‍👩‍👧 Family'),
+  new SonoKitUser('7', 'Deniz'),
+  new SonoKitUser('8', 'प्रिया'),
 ];
 
 /** Texts that a room really sees: markup, both directions, emoji sequences, words without blanks. */
@@ -32,8 +31,8 @@ const types = [undefined, 'message', 'message', 'gift', 'games'];
 
 /** A room's chat list as the kit keeps it: oldest first, at most 500 after each arrival. */
 export class FixtureChatRoom {
-  messages: KitMessage[] = [];
-  readonly stream = new BroadcastStream<readonly KitMessage[]>();
+  messages: SonoInRoomMessage[] = [];
+  readonly stream = new BroadcastStream<readonly SonoInRoomMessage[]>();
   readonly kit = new FixtureKit(fixtureUsers, fixtureMe);
   private n = 0;
 
@@ -45,14 +44,14 @@ export class FixtureChatRoom {
     };
   }
 
-  next(text?: string, type?: string): KitMessage {
+  next(text?: string, type?: string): SonoInRoomMessage {
     const i = this.n++;
     const user = fixtureUsers[1 + (i % (fixtureUsers.length - 1))]!;
     const body = text ?? `${fixtureTexts[i % fixtureTexts.length]} #${i}`;
     return fixtureMessage(body, { user, type: type ?? types[i % types.length] });
   }
 
-  receive(...list: KitMessage[]) {
+  receive(...list: SonoInRoomMessage[]) {
     this.messages = [...this.messages, ...list].slice(-500);
     this.stream.publish(this.messages);
   }
@@ -64,23 +63,13 @@ export class FixtureChatRoom {
 
   /** A sent text shows at once as sending, then settles: every fourth one fails. */
   private sendLocal(body: string) {
-    let text = body;
-    let attributes: Record<string, string> = {};
-    try {
-      const parsed = JSON.parse(body) as { msg?: unknown; attrs?: Record<string, string> };
-      if (typeof parsed.msg === 'string') {
-        text = parsed.msg;
-        attributes = parsed.attrs ?? {};
-      }
-    } catch {
-      // A plain text body.
-    }
-    const m = fixtureMessage(text, { user: fixtureMe, attributes, state: 'sending' });
+    const m = new SonoInRoomMessage(body, String(-1 - this.n), 0, fixtureMe);
+    m.state.value = SonoInRoomMessageState.sending;
     this.messages = [...this.messages, m];
     this.stream.publish(this.messages);
     const fails = this.n++ % 4 === 3;
     setTimeout(() => {
-      m.state.value = fails ? 'failed' : 'success';
+      m.state.value = fails ? SonoInRoomMessageState.failed : SonoInRoomMessageState.success;
       this.stream.publish([...this.messages]);
     }, 600);
   }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { KitUser, KitViewServices } from './kitViewTypes';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SonoKitUser, SonoKitUserPropertiesNotifier } from '../services';
+import type { KitViewServices } from './kitViewTypes';
 
 export type SeatLayoutMode = 'seats8' | 'seats9' | 'seats12' | 'seats16' | 'seats30';
 
@@ -59,24 +60,20 @@ export function useRoomLook(): KitRoomLook {
   return useContext(LookContext);
 }
 
-const emptyUser: KitUser = { id: '', name: '' };
-
 /** Re-renders whenever the user's camera, microphone or attributes change. */
-export function useUserProperties(user: KitUser | null | undefined): number {
-  const services = useKitServices();
+export function useUserProperties(user: SonoKitUser | null | undefined): number {
   const [version, setVersion] = useState(0);
-  const id = (user ?? emptyUser).id;
-  useEffect(() => {
-    if (!id) return;
-    return services.userProperties(id).listen(() => setVersion((v) => v + 1));
-  }, [services, id]);
+  const id = user?.id ?? '';
+  const name = user?.name ?? '';
+  const notifier = useMemo(() => new SonoKitUserPropertiesNotifier(new SonoKitUser(id, name)), [id, name]);
+  useEffect(() => notifier.addListener(() => setVersion((v) => v + 1)), [notifier]);
   return version;
 }
 
 /** Follows the kit's user list, starting from the users it holds now. */
-export function useKitUsers(): readonly KitUser[] {
+export function useKitUsers(): readonly SonoKitUser[] {
   const services = useKitServices();
-  const [users, setUsers] = useState<readonly KitUser[]>(() => services.getAllUsers());
+  const [users, setUsers] = useState<readonly SonoKitUser[]>(() => services.getAllUsers());
   useEffect(() => {
     setUsers(services.getAllUsers());
     return services.userListStream.listen((list) => setUsers(list));

@@ -1,6 +1,7 @@
+import { SonoKitUser } from '../../services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '@/core/constants/constantsManager';
+import { ValueNotifier } from '@/core/bloc/stream';
 import { KitViewProvider } from '../kitViewContext';
 import { FixtureKit } from '../testing/kitFixtures';
 import { SonoInRoomMessageInput, type SpecialBar } from './SonoInRoomMessageInput';
@@ -9,11 +10,8 @@ afterEach(cleanup);
 
 function setup({ price = Promise.resolve('200'), balance = '100' } = {}) {
   const kit = new FixtureKit(
-    [
-      { id: '1', name: 'Me' },
-      { id: '2', name: 'Omar Ali' },
-    ],
-    { id: '1', name: 'Me' },
+    [new SonoKitUser('1', 'Me'), new SonoKitUser('2', 'Omar Ali')],
+    new SonoKitUser('1', 'Me'),
   );
   const on = new ValueNotifier(false);
   const bar: SpecialBar = {

@@ -3,7 +3,8 @@ import { logger } from '@/core/utils/logger';
 import { showToast } from '@/core/feedback/toast';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { useKitServices, useKitUsers } from '../kitViewContext';
-import type { KitListenable, KitUser } from '../kitViewTypes';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { SonoInRoomMessage, type SonoKitUser } from '../../services';
 import { zR } from '../sonoSize';
 import { SonoAvatar } from '../tile/SonoAvatar';
 import {
@@ -13,7 +14,6 @@ import {
   insertMention,
   maxChatLength,
   mentionCandidates,
-  messageBody,
 } from './chatInputLogic';
 import styles from './SonoInRoomMessageInput.module.css';
 
@@ -21,7 +21,7 @@ const log = logger.child('uikit-component:in room message input');
 
 /** The paid special bar: the room's switch, the price and balance reads, and the banner post. */
 export interface SpecialBar {
-  on: KitListenable<boolean>;
+  on: ValueNotifier<boolean>;
   setOn(on: boolean): void;
   /** The current price text of one special-bar message; rejects when it cannot be had. */
   fetchPrice(): Promise<string>;
@@ -31,7 +31,7 @@ export interface SpecialBar {
   postBanner(text: string): void;
 }
 
-function useListenable<T>(value: KitListenable<T>): T {
+function useListenable<T>(value: ValueNotifier<T>): T {
   const [current, setCurrent] = useState(value.value);
   useEffect(() => {
     setCurrent(value.value);
@@ -52,9 +52,9 @@ function MentionPicker({
 }: {
   text: string;
   myName: string;
-  onPick: (user: KitUser) => void;
+  onPick: (user: SonoKitUser) => void;
   onClose: () => void;
-  renderMember?: (user: KitUser) => ReactNode;
+  renderMember?: (user: SonoKitUser) => ReactNode;
 }) {
   const users = useKitUsers();
   const [height, setHeight] = useState(30);
@@ -134,7 +134,7 @@ export function SonoInRoomMessageInput({
   /** The look of the signed-in user sent with each text. */
   attributes: Record<string, string>;
   specialBar: SpecialBar;
-  renderMember?: (user: KitUser) => ReactNode;
+  renderMember?: (user: SonoKitUser) => ReactNode;
 }) {
   const t = useTr();
   const services = useKitServices();
@@ -162,7 +162,7 @@ export function SonoInRoomMessageInput({
       return;
     }
     if (specialBar.on.value) specialBar.postBanner(trimmed);
-    services.sendInRoomMessage(messageBody(trimmed, attributes));
+    services.sendInRoomMessage(SonoInRoomMessage.jsonBody(trimmed, attributes));
     setText('');
     onMessageSent?.();
   };

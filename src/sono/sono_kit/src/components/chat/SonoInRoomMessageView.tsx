@@ -4,7 +4,8 @@ import { i18n } from '@/core/translations/i18n';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { useRoomLook } from '../kitViewContext';
-import type { KitMessage, KitStream } from '../kitViewTypes';
+import type { SonoInRoomMessage } from '../../services';
+import type { KitStream } from '../kitViewTypes';
 import { zH, zW } from '../sonoSize';
 import {
   ChatFeed,
@@ -24,7 +25,7 @@ import styles from './SonoInRoomMessageView.module.css';
 
 const log = logger.child('uikit-component:in room message view');
 
-export type ChatRowBuilder = (message: KitMessage, extraInfo: Record<string, unknown>) => ReactNode;
+export type ChatRowBuilder = (message: SonoInRoomMessage, extraInfo: Record<string, unknown>) => ReactNode;
 
 const defaultRow: ChatRowBuilder = (message) => <SonoInRoomMessageViewItem message={message} />;
 
@@ -33,9 +34,9 @@ const afterFrameAndDelay = (ms: number) =>
 
 /** Row keys that survive a local message's id being replaced by the server's. */
 function useRowKeys() {
-  const keys = useRef(new WeakMap<KitMessage, number>());
+  const keys = useRef(new WeakMap<SonoInRoomMessage, number>());
   const next = useRef(0);
-  return useCallback((m: KitMessage) => {
+  return useCallback((m: SonoInRoomMessage) => {
     let key = keys.current.get(m);
     if (key === undefined) {
       key = next.current++;
@@ -72,8 +73,8 @@ export function SonoInRoomMessageView({
   rowBuilder = defaultRow,
   extraInfo = {},
 }: {
-  initialMessages: readonly KitMessage[];
-  messageListStream: KitStream<readonly KitMessage[]>;
+  initialMessages: readonly SonoInRoomMessage[];
+  messageListStream: KitStream<readonly SonoInRoomMessage[]>;
   /** The signed-in user's name, for finding mentions. */
   myName: string | null | undefined;
   rowBuilder?: ChatRowBuilder;
@@ -85,7 +86,7 @@ export function SonoInRoomMessageView({
   nameRef.current = myName;
   const feed = useRef<ChatFeed | null>(null);
   if (!feed.current) feed.current = new ChatFeed(() => nameRef.current, initialMessages);
-  const [messages, setMessages] = useState<readonly KitMessage[]>(feed.current.messages);
+  const [messages, setMessages] = useState<readonly SonoInRoomMessage[]>(feed.current.messages);
   const [tab, setTab] = useState<ChatTabIndex>(0);
   const [scrollDown, setScrollDown] = useState(false);
   const [newCount, setNewCount] = useState(0);
@@ -94,7 +95,7 @@ export function SonoInRoomMessageView({
   const animating = useRef(0);
   const list = useRef<ChatTabListHandle | null>(null);
   const offsets = useRef(new Map<string, number>());
-  const pendingJump = useRef<KitMessage | null>(null);
+  const pendingJump = useRef<SonoInRoomMessage | null>(null);
   const opened = useRef(false);
   const keyOf = useRowKeys();
 

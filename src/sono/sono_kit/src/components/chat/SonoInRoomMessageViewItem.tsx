@@ -1,12 +1,14 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { wellFormed } from '@/core/utils/scale';
 import { useKitServices } from '../kitViewContext';
-import type { KitListenable, KitMessage, KitMessageState } from '../kitViewTypes';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import type { SonoInRoomMessageState } from '../../services';
+import { type SonoInRoomMessage } from '../../services';
 import { zR } from '../sonoSize';
 import { SonoAvatar, type AvatarBuilder } from '../tile/SonoAvatar';
 import styles from './SonoInRoomMessageViewItem.module.css';
 
-function useListenable<T>(value: KitListenable<T>, follow: boolean): T {
+function useListenable<T>(value: ValueNotifier<T>, follow: boolean): T {
   const [current, setCurrent] = useState(value.value);
   useEffect(() => {
     if (!follow) return;
@@ -16,12 +18,12 @@ function useListenable<T>(value: KitListenable<T>, follow: boolean): T {
   return follow ? current : value.value;
 }
 
-function StateIcon({ message }: { message: KitMessage }) {
+function StateIcon({ message }: { message: SonoInRoomMessage }) {
   const services = useKitServices();
   // A row built for a settled message never follows its state: the kit republishes the list
   // when a sent message changes state, and the list rebuilds the row then.
   const [follow] = useState(() => message.state.value === 'sending' || message.state.value === 'failed');
-  const state: KitMessageState = useListenable(message.state, follow);
+  const state: SonoInRoomMessageState = useListenable(message.state, follow);
   if (!follow || state === 'idle' || state === 'success') return null;
   const side = zR(30);
   if (state === 'sending') {
@@ -54,7 +56,7 @@ export function SonoInRoomMessageViewItem({
   cardOpacity = 0.5,
   senderNameStyle,
 }: {
-  message: KitMessage;
+  message: SonoInRoomMessage;
   avatarBuilder?: AvatarBuilder;
   cardOpacity?: number;
   senderNameStyle?: CSSProperties;

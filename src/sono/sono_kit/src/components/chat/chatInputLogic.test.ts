@@ -1,3 +1,4 @@
+import { SonoKitUser } from '../../services';
 import { describe, expect, it } from 'vitest';
 import {
   canAffordSpecialBar,
@@ -5,7 +6,6 @@ import {
   cutToLength,
   insertMention,
   mentionCandidates,
-  messageBody,
 } from './chatInputLogic';
 
 describe('the length limit', () => {
@@ -24,10 +24,10 @@ describe('the length limit', () => {
 
 describe('mentions in the input', () => {
   const users = [
-    { id: '1', name: 'Me' },
-    { id: '2', name: 'Omar Ali' },
-    { id: '3', name: 'نور' },
-    { id: '4', name: 'sara' },
+    new SonoKitUser('1', 'Me'),
+    new SonoKitUser('2', 'Omar Ali'),
+    new SonoKitUser('3', 'نور'),
+    new SonoKitUser('4', 'sara'),
   ];
   it.each([
     ['nothing mentioned', 'hi @', ['2', '3', '4']],
@@ -48,14 +48,6 @@ describe('mentions in the input', () => {
 });
 
 describe('sending', () => {
-  it('sends the text alone without attributes and wraps it with them', () => {
-    expect(messageBody('hi', {})).toBe('hi');
-    expect(JSON.parse(messageBody('<img src=x>', { type: 'message' }))).toEqual({
-      msg: '<img src=x>',
-      attrs: { type: 'message' },
-    });
-  });
-
   it.each([
     ['price not known yet', '100', null, false],
     ['balance below the price', '100', '200', false],

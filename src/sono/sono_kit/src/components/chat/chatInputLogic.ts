@@ -1,4 +1,4 @@
-import type { KitUser } from '../kitViewTypes';
+import type { SonoKitUser } from '../../services';
 import { mentionHandle } from './chatListLogic';
 
 export const maxChatLength = 100;
@@ -54,11 +54,6 @@ export function chatMessageAttributes(look: ChatSenderLook): Record<string, stri
   };
 }
 
-/** The wire body of a chat text: the text alone, or {"msg", "attrs"} when it carries attributes. */
-export function messageBody(text: string, attributes: Record<string, string>): string {
-  return Object.keys(attributes).length === 0 ? text : JSON.stringify({ msg: text, attrs: attributes });
-}
-
 // Letters and digits of every script: a name in Arabic or Hindi is mentionable too.
 const mentionPattern = /@([\p{L}\p{M}\p{N}_]+)/gu;
 
@@ -68,7 +63,11 @@ export function mentionedHandles(text: string): Set<string> {
 }
 
 /** The members the picker offers: not me (by exact name), not those the text already mentions. */
-export function mentionCandidates(users: readonly KitUser[], myName: string, text: string): KitUser[] {
+export function mentionCandidates(
+  users: readonly SonoKitUser[],
+  myName: string,
+  text: string,
+): SonoKitUser[] {
   const done = mentionedHandles(text);
   return users.filter((u) => u.name !== myName && !done.has(mentionHandle(u.name).toLowerCase()));
 }

@@ -37,9 +37,9 @@ describe('arrived messages', () => {
   });
 
   it('does not count a local message whose id the server replaced', () => {
-    const local = { ...fixtureMessage('mine', { id: '-1' }) };
+    const local = fixtureMessage('mine', { id: '-1' });
     const before = [a, local];
-    Object.assign(local, { messageID: '991' });
+    local.messageID = '991';
     expect(arrivedMessages(before, [a, local])).toEqual([]);
   });
 });

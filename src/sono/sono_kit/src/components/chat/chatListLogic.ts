@@ -1,4 +1,4 @@
-import type { KitMessage } from '../kitViewTypes';
+import type { SonoInRoomMessage } from '../../services';
 
 /** The chat's tabs in order: the attribute "type" files a message under one besides All. */
 export const chatTabs = [
@@ -12,7 +12,10 @@ export type ChatTabIndex = 0 | 1 | 2 | 3;
 /** The All tab shows the room rule and intro above the messages and a spacer below them. */
 export const allTabHeaderRows = 2;
 
-export function tabMessages(messages: readonly KitMessage[], tab: ChatTabIndex): readonly KitMessage[] {
+export function tabMessages(
+  messages: readonly SonoInRoomMessage[],
+  tab: ChatTabIndex,
+): readonly SonoInRoomMessage[] {
   const type = chatTabs[tab].type;
   return type === null ? messages : messages.filter((m) => m.attributes['type'] === type);
 }
@@ -46,7 +49,10 @@ export function isAtBottom(rowCount: number, visible: readonly VisibleRow[]): bo
  * so a list held at its cap, where the oldest drops as a new one arrives, still yields the new
  * one; a list that only shrank or changed in place yields none.
  */
-export function arrivedMessages(previous: readonly KitMessage[], next: readonly KitMessage[]): KitMessage[] {
+export function arrivedMessages(
+  previous: readonly SonoInRoomMessage[],
+  next: readonly SonoInRoomMessage[],
+): SonoInRoomMessage[] {
   if (previous.length === 0) return [...next];
   const objects = new Set(previous);
   const ids = new Set(previous.map((m) => m.messageID));
@@ -73,9 +79,9 @@ export function mentions(text: string, myName: string | null | undefined): boole
  * not in that tab (or no longer in the list).
  */
 export function mentionRow(
-  messages: readonly KitMessage[],
+  messages: readonly SonoInRoomMessage[],
   tab: ChatTabIndex,
-  message: KitMessage,
+  message: SonoInRoomMessage,
 ): number | null {
   const rows = tabMessages(messages, tab);
   const index = rows.findIndex((m) => m === message || m.messageID === message.messageID);
@@ -91,22 +97,22 @@ export const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
  * so that a jump finds its row in any tab even after older messages dropped off.
  */
 export class ChatFeed {
-  private shown: readonly KitMessage[] = [];
-  private pending: KitMessage[] = [];
+  private shown: readonly SonoInRoomMessage[] = [];
+  private pending: SonoInRoomMessage[] = [];
 
   constructor(
     private readonly myName: () => string | null | undefined,
-    initial: readonly KitMessage[] = [],
+    initial: readonly SonoInRoomMessage[] = [],
   ) {
     this.update(initial);
   }
 
-  get messages(): readonly KitMessage[] {
+  get messages(): readonly SonoInRoomMessage[] {
     return this.shown;
   }
 
   /** Takes the room's whole list; tells how many messages arrived and how many mention me. */
-  update(next: readonly KitMessage[]): { arrived: number; mentions: number } {
+  update(next: readonly SonoInRoomMessage[]): { arrived: number; mentions: number } {
     const arrived = arrivedMessages(this.shown, next);
     this.shown = [...next];
     const name = this.myName();
@@ -120,7 +126,7 @@ export class ChatFeed {
   }
 
   /** Removes and returns the oldest unvisited mention still in the list, or null. */
-  takeOldestMention(): KitMessage | null {
+  takeOldestMention(): SonoInRoomMessage | null {
     const present = new Set(this.shown);
     this.pending = this.pending.filter((m) => present.has(m));
     return this.pending.shift() ?? null;

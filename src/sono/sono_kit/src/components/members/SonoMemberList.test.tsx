@@ -1,3 +1,4 @@
+import { SonoKitUser } from '../../services';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KitViewProvider } from '../kitViewContext';
@@ -8,8 +9,8 @@ afterEach(cleanup);
 
 describe('the member list', () => {
   it('lists the newest member first, leaves out me and the hidden, and follows the list', () => {
-    const me = { id: '1', name: 'Me' };
-    const kit = new FixtureKit([me, { id: '2', name: 'Ali' }, { id: '3', name: 'Hidden' }], me);
+    const me = new SonoKitUser('1', 'Me');
+    const kit = new FixtureKit([me, new SonoKitUser('2', 'Ali'), new SonoKitUser('3', 'Hidden')], me);
     const arranged: string[][] = [];
     render(
       <KitViewProvider services={kit}>
@@ -24,7 +25,7 @@ describe('the member list', () => {
       </KitViewProvider>,
     );
     expect(arranged.at(-1)).toEqual(['2']);
-    act(() => kit.setUsers([...kit.users, { id: '4', name: 'Sara' }]));
+    act(() => kit.setUsers([...kit.users, new SonoKitUser('4', 'Sara')]));
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['Sara', 'Ali']);
     act(() => kit.setUsers([me]));
     expect(arranged.at(-1)).toEqual([]);

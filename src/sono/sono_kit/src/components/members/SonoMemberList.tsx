@@ -1,28 +1,28 @@
 import { useMemo, type ReactNode } from 'react';
 import { logger } from '@/core/utils/logger';
 import { useKitServices, useKitUsers, useUserProperties } from '../kitViewContext';
-import type { KitUser } from '../kitViewTypes';
+import type { SonoKitUser } from '../../services';
 import { zH, zR, zW } from '../sonoSize';
 
 const log = logger.child('uikit-component:member list');
 
 export type MemberRowBuilder = (
   size: { width: number; height: number },
-  user: KitUser,
+  user: SonoKitUser,
   extra: Record<string, unknown>,
 ) => ReactNode;
 
 /** The members the sheet shows: newest first, without me and without the hidden ones. */
 export function shownMembers(
-  users: readonly KitUser[],
-  local: KitUser,
+  users: readonly SonoKitUser[],
+  local: SonoKitUser,
   hiddenUserIds: readonly string[],
-): KitUser[] {
+): SonoKitUser[] {
   const hidden = new Set(hiddenUserIds);
   return [...users].reverse().filter((u) => u.id !== local.id && !hidden.has(u.id));
 }
 
-function MemberRow({ user, build }: { user: KitUser; build: MemberRowBuilder }) {
+function MemberRow({ user, build }: { user: SonoKitUser; build: MemberRowBuilder }) {
   useUserProperties(user);
   return <>{build({ width: zW(750), height: zH(72) }, user, {})}</>;
 }
@@ -35,7 +35,7 @@ export function SonoMemberList({
   testId = 'kit_member_list',
 }: {
   memberRowBuilder: MemberRowBuilder;
-  arrangeMembers?: (local: KitUser, users: KitUser[]) => KitUser[];
+  arrangeMembers?: (local: SonoKitUser, users: SonoKitUser[]) => SonoKitUser[];
   hiddenUserIds?: readonly string[];
   testId?: string;
 }) {

@@ -1,94 +1,93 @@
-import { ValueNotifier } from '@/core/constants/constantsManager';
 import { BroadcastStream } from '@/core/bloc/stream';
-import type { KitMessage, KitMessageState, KitUser, KitViewServices } from '../kitViewTypes';
+import {
+  SonoInRoomMessage,
+  SonoInRoomMessageState,
+  SonoKitCoreData,
+  SonoKitCoreUser,
+  SonoKitUser,
+} from '../../services';
+import { bindKitUserDirectory } from '../../services/defines/sonoKitUser';
+import type { KitViewServices } from '../kitViewTypes';
 
 let nextId = 1000;
 
 export function fixtureMessage(
   text: string,
   {
-    user = { id: '7', name: 'Omar' },
+    user = new SonoKitUser('7', 'Omar'),
     type,
     id,
-    state = 'success',
+    state = SonoInRoomMessageState.success,
     attributes = {},
   }: {
-    user?: KitUser;
+    user?: SonoKitUser;
     type?: string;
     id?: string;
-    state?: KitMessageState;
+    state?: SonoInRoomMessageState;
     attributes?: Record<string, string>;
   } = {},
-): KitMessage & { state: ValueNotifier<KitMessageState> } {
-  return {
-    messageID: id ?? String(nextId++),
-    user,
-    message: text,
-    attributes: type ? { ...attributes, type } : attributes,
-    timestamp: 0,
-    state: new ValueNotifier<KitMessageState>(state),
-  };
+): SonoInRoomMessage {
+  const attrs = type ? { ...attributes, type } : attributes;
+  const m = new SonoInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs), id ?? String(nextId++), 0, user);
+  m.state.value = state;
+  return m;
 }
 
-/** A kit in memory: a user list, attributes and sound levels that a test or the gallery drives. */
+/**
+ * A kit in memory over real kit core data: members join and leave it, and their attributes and
+ * sound levels change as a test or the gallery says. It becomes the directory members' live
+ * state is read from.
+ */
 export class FixtureKit implements KitViewServices {
-  users: KitUser[];
-  readonly userListStream = new BroadcastStream<readonly KitUser[]>();
-  private readonly levels = new Map<string, BroadcastStream<number>>();
-  private readonly props = new Map<string, BroadcastStream<void>>();
-  private readonly attrs = new Map<string, Record<string, string>>();
+  readonly data = new SonoKitCoreData();
+  readonly userListStream = new BroadcastStream<readonly SonoKitUser[]>();
   readonly sent: string[] = [];
-  readonly resent: KitMessage[] = [];
+  readonly resent: SonoInRoomMessage[] = [];
 
-  constructor(
-    users: KitUser[],
-    private readonly local: KitUser,
-  ) {
-    this.users = [...users];
+  constructor(users: SonoKitUser[], local: SonoKitUser) {
+    this.data.init();
+    bindKitUserDirectory(() => this.data);
+    this.data.localUser.id = local.id;
+    this.data.localUser.name = local.name;
+    this.data.remoteUsers = users
+      .filter((u) => u.id !== local.id)
+      .map((u) => new SonoKitCoreUser(u.id, u.name));
+  }
+
+  get users(): SonoKitUser[] {
+    return [this.data.localUser, ...this.data.remoteUsers]
+      .filter((u) => u.id)
+      .map((u) => u.toSonoUikitUser());
   }
 
   getAllUsers() {
     return this.users;
   }
   getLocalUser() {
-    return this.local;
+    return this.data.localUser.toSonoUikitUser();
   }
-  getUser(id: string): KitUser {
-    return this.users.find((u) => u.id === id) ?? { id: '', name: '' };
+  getUser(id: string): SonoKitUser {
+    return this.data.getUser(id).toSonoUikitUser();
   }
-  setUsers(users: KitUser[]) {
-    this.users = [...users];
+  /** The members after the local user, in joining order. */
+  setUsers(users: SonoKitUser[]) {
+    const local = this.data.localUser.id;
+    this.data.remoteUsers = users
+      .filter((u) => u.id !== local)
+      .map((u) => this.data.remoteUsers.find((r) => r.id === u.id) ?? new SonoKitCoreUser(u.id, u.name));
+    this.data.notifyUserListStreamControl();
     this.userListStream.publish(this.users);
   }
-  userProperties(id: string) {
-    return this.streamOf(this.props, id);
-  }
-  inRoomAttributes(id: string) {
-    return this.attrs.get(id) ?? {};
-  }
   setAttributes(id: string, attributes: Record<string, string>) {
-    this.attrs.set(id, attributes);
-    this.streamOf(this.props, id).publish();
-  }
-  soundLevelStream(id: string) {
-    return this.streamOf(this.levels, id);
+    this.data.getUser(id).inRoomAttributes.value = attributes;
   }
   setLevel(id: string, level: number) {
-    this.streamOf(this.levels, id).publish(level);
+    this.data.getUser(id).mainStream.soundLevel.publish(level);
   }
   sendInRoomMessage(body: string) {
     this.sent.push(body);
   }
-  resendInRoomMessage(message: KitMessage) {
+  resendInRoomMessage(message: SonoInRoomMessage) {
     this.resent.push(message);
-  }
-
-  private streamOf<T>(map: Map<string, BroadcastStream<T>>, id: string): BroadcastStream<T> {
-    let s = map.get(id);
-    if (!s) {
-      s = new BroadcastStream<T>();
-      map.set(id, s);
-    }
-    return s;
   }
 }

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { useRoomLook, useUserProperties } from '../kitViewContext';
-import type { KitUser } from '../kitViewTypes';
+import { SonoKitUser } from '../../services';
 import { zR, zW } from '../sonoSize';
 import { SonoAvatar, type AvatarBuilder, type Size } from './SonoAvatar';
 import { Marquee } from './Marquee';
 import { abbreviated } from './abbreviated';
 import styles from './SonoAudioVideoView.module.css';
 
-export type TileBuilder = (size: Size, user: KitUser, tileInfo: Record<string, unknown>) => ReactNode | null;
+export type TileBuilder = (
+  size: Size,
+  user: SonoKitUser,
+  tileInfo: Record<string, unknown>,
+) => ReactNode | null;
 
 export interface SonoAvatarConfig {
   verticalPlacement: 'center' | 'start' | 'end';
@@ -16,18 +20,18 @@ export interface SonoAvatarConfig {
   customAvatarBuilder?: AvatarBuilder;
 }
 
-const emptyUser: KitUser = { id: '', name: '' };
+const emptyUser = new SonoKitUser('', '');
 
 /** Left offset of a seat's avatar in the 8-seat layout, in design units. */
 const seats8Offsets = [40, 10, 40, 15, 40, 35, 50, 40];
 export const seats8Left = (seat: number) => zR(seats8Offsets[seat] ?? 0);
 
-function Layer({ user, build }: { user: KitUser; build: () => ReactNode }) {
+function Layer({ user, build }: { user: SonoKitUser; build: () => ReactNode }) {
   useUserProperties(user);
   return <>{build()}</>;
 }
 
-function NameLabel({ user }: { user: KitUser }) {
+function NameLabel({ user }: { user: SonoKitUser }) {
   const { nameColour } = useRoomLook();
   if (!user.id) return null;
   const colour = nameColour(user.id);
@@ -46,7 +50,7 @@ function NameLabel({ user }: { user: KitUser }) {
   );
 }
 
-function CharismaLabel({ user }: { user: KitUser }) {
+function CharismaLabel({ user }: { user: SonoKitUser }) {
   const { charismaTotal } = useRoomLook();
   const total = charismaTotal(user.id);
   if (total === null) return null;
@@ -75,7 +79,7 @@ export function SonoAudioVideoView({
   tileInfo = {},
   testId,
 }: {
-  user: KitUser | null | undefined;
+  user: SonoKitUser | null | undefined;
   width: number;
   height: number;
   avatarSettings: SonoAvatarConfig;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
 import { logger } from '@/core/utils/logger';
-import { useKitServices, useRoomLook, useUserProperties } from '../kitViewContext';
-import type { KitUser } from '../kitViewTypes';
+import { avatarURL, type SonoKitUser } from '../../services';
+import { useRoomLook, useUserProperties } from '../kitViewContext';
 import { zR } from '../sonoSize';
 import { SonoRippleAvatar, defaultRippleColor } from './SonoRippleAvatar';
 import styles from './SonoAvatar.module.css';
@@ -14,7 +14,11 @@ export interface Size {
   height: number;
 }
 
-export type AvatarBuilder = (size: Size, user: KitUser, extra: Record<string, unknown>) => ReactNode | null;
+export type AvatarBuilder = (
+  size: Size,
+  user: SonoKitUser,
+  extra: Record<string, unknown>,
+) => ReactNode | null;
 
 /** The first grapheme of a name, so an emoji sequence or a combined letter is not cut. */
 export function initialOf(name: string): string {
@@ -43,14 +47,13 @@ export function SonoAvatar({
   testId,
 }: {
   size: Size;
-  user: KitUser | null | undefined;
+  user: SonoKitUser | null | undefined;
   showRipple: boolean;
   rippleBoxSize?: Size;
   rippleColor?: string;
   avatarBuilder?: AvatarBuilder;
   testId?: string;
 }) {
-  const services = useKitServices();
   const { layoutMode } = useRoomLook();
   useUserProperties(user);
   const [failed, setFailed] = useState<string | null>(null);
@@ -58,7 +61,7 @@ export function SonoAvatar({
 
   const seats8 = layoutMode === 'seats8';
   const side = seats8 ? size.width - zR(10) : size.width;
-  const url = services.inRoomAttributes(user.id)['avatar'] ?? '';
+  const url = avatarURL(user.inRoomAttributes.value);
   const fontSize = showRipple ? side / 4 : (side * 4) / 5;
   const custom = avatarBuilder?.(size, user, {});
   const picture = custom ?? (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useKitServices } from '../kitViewContext';
-import type { KitUser } from '../kitViewTypes';
+import type { SonoKitUser } from '../../services';
 import { maxRings, ringCount, ringOpacity, ringRadiusFactor } from './ringCount';
 import styles from './SonoRippleAvatar.module.css';
 
@@ -18,7 +18,7 @@ export function SonoRippleAvatar({
   children,
   testId,
 }: {
-  user: KitUser | null | undefined;
+  user: SonoKitUser | null | undefined;
   minRadius: number;
   rippleColor?: string;
   children: ReactNode;
@@ -50,7 +50,7 @@ export function SonoRippleAvatar({
         stopList = services.userListStream.listen(() => follow());
         return;
       }
-      stopLevels = services.soundLevelStream(id).listen((level) => show(ringCount(level)));
+      stopLevels = services.getUser(id).soundLevel.listen((level) => show(ringCount(level)));
     };
     follow();
     return () => {

@@ -1,3 +1,4 @@
+import { SonoKitUser } from '../../services';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KitViewProvider, defaultRoomLook } from '../kitViewContext';
@@ -34,9 +35,9 @@ const settings = { verticalPlacement: 'center', avatarSize: { width: 60, height:
 
 describe('the seat tile', () => {
   it('follows a user who joins later, and the next user of the seat', () => {
-    const kit = new FixtureKit([], { id: '1', name: 'Me' });
-    const omar = { id: '7', name: 'Omar' };
-    const sara = { id: '8', name: 'Sara' };
+    const kit = new FixtureKit([], new SonoKitUser('1', 'Me'));
+    const omar = new SonoKitUser('7', 'Omar');
+    const sara = new SonoKitUser('8', 'Sara');
     const view = (user: typeof omar) => (
       <KitViewProvider services={kit}>
         <SonoAudioVideoView user={user} width={80} height={80} avatarSettings={settings} testId="t" />
@@ -59,7 +60,7 @@ describe('the seat tile', () => {
   });
 
   it('shows the initial grapheme without an avatar, and the charisma total in the 8-seat layout', () => {
-    const kit = new FixtureKit([{ id: '7', name: '👩‍👩‍👧 Omar' }], { id: '1', name: 'Me' });
+    const kit = new FixtureKit([new SonoKitUser('7', '👩‍👩‍👧 Omar')], new SonoKitUser('1', 'Me'));
     const look = {
       ...defaultRoomLook,
       layoutMode: 'seats8' as const,
@@ -68,7 +69,13 @@ describe('the seat tile', () => {
     };
     render(
       <KitViewProvider services={kit} look={look}>
-        <SonoAudioVideoView user={kit.users[0]} width={40} height={80} avatarSettings={settings} testId="t" />
+        <SonoAudioVideoView
+          user={kit.getUser('7')}
+          width={40}
+          height={80}
+          avatarSettings={settings}
+          testId="t"
+        />
       </KitViewProvider>,
     );
     expect(screen.getByTestId('t_avatar')).toHaveTextContent(/^👩‍👩‍👧$/u);
