@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRoomLook, useUserProperties } from '../kitViewContext';
 import { SonoKitUser } from '../../services';
+import { scale } from '@/core/utils/scale';
 import { zR, zW } from '../sonoSize';
 import { SonoAvatar, type AvatarBuilder, type Size } from './SonoAvatar';
 import { Marquee } from './Marquee';
@@ -40,7 +41,9 @@ function NameLabel({ user }: { user: SonoKitUser }) {
       text={user.name}
       testId={`kit_tile_name_${user.id}`}
       style={{
-        fontSize: zR(8),
+        // 8 on the kit's 750-wide canvas is about 4 px on a phone: too small to read, so the
+        // label takes 8 on the app's own canvas.
+        fontSize: scale.sp(8),
         fontWeight: 600,
         color: colour && /^#[0-9a-f]{6}$/i.test(colour) ? colour : '#fff',
         minWidth: 1,
