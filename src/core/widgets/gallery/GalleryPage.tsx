@@ -45,6 +45,7 @@ import { defaultCountryListTheme } from '@/features/county_code/presentation/cou
 import { dialCodeLabel } from '@/features/county_code/presentation/CountryListView';
 import type { Country } from '@/features/county_code/domain/Country';
 import { TextController } from '../inputs/textController';
+import { KitGallerySection } from '@/dev/kitGallery/KitGallerySection';
 import styles from './GalleryPage.module.css';
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
@@ -333,6 +334,10 @@ export function GalleryPage() {
             </button>
             <SvgaView url={galleryRooms.animation} width={48} height={48} />
           </div>
+        </Section>
+
+        <Section title="Voice kit" id="kit">
+          <KitGallerySection />
         </Section>
 
         <Section title="Dialogs" id="dialogs">

@@ -1,0 +1,130 @@
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { VisibleRow } from './chatListLogic';
+import styles from './SonoInRoomMessageView.module.css';
+
+/** What the chat view asks of the list of one tab. */
+export interface ChatTabListHandle {
+  visibleRows(): VisibleRow[];
+  /** Animates the row to the viewport's end (or to `leading` of its height from the top). */
+  animateTo(
+    index: number,
+    options: { duration: number; ease: (t: number) => number; leading?: number },
+  ): Promise<void>;
+  jumpTo(index: number): void;
+  offset(): number;
+}
+
+interface Props {
+  count: number;
+  rowKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
+  initialOffset: number;
+  onScrolled: () => void;
+  alwaysScrollable: boolean;
+  testId: string;
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The rows of one tab, virtualised: only the rows in and near the viewport are in the page, each
+ * placed by a transform, so a list of hundreds of messages scrolls and grows without layout work
+ * for the rows out of sight.
+ */
+export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
+  { count, rowKey, renderRow, initialOffset, onScrolled, alwaysScrollable, testId },
+  ref,
+) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const generation = useRef(0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 44,
+    overscan: 8,
+    initialOffset,
+    getItemKey: rowKey,
+  });
+
+  useImperativeHandle(ref, () => {
+    const viewport = () => scroller.current?.clientHeight ?? 0;
+    const offset = () => scroller.current?.scrollTop ?? 0;
+    const target = (index: number, leading: number | undefined) => {
+      if (leading === undefined) return virtualizer.getOffsetForIndex(index, 'end')?.[0] ?? offset();
+      const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? offset();
+      return Math.max(0, start - leading * viewport());
+    };
+    return {
+      offset,
+      visibleRows() {
+        const vh = viewport();
+        if (!vh) return [];
+        const top = offset();
+        return virtualizer
+          .getVirtualItems()
+          .map((item) => ({
+            index: item.index,
+            leading: (item.start - top) / vh,
+            trailing: (item.end - top) / vh,
+          }))
+          .filter((row) => row.leading < 1 && row.trailing > 0);
+      },
+      jumpTo(index) {
+        generation.current += 1;
+        virtualizer.scrollToIndex(index, { align: 'end' });
+      },
+      async animateTo(index, { duration, ease, leading }) {
+        const el = scroller.current;
+        if (!el) throw new Error('the list is not shown');
+        const mine = ++generation.current;
+        const from = el.scrollTop;
+        const started = performance.now();
+        for (;;) {
+          await frame();
+          if (mine !== generation.current) return;
+          const t = Math.min(1, (performance.now() - started) / duration);
+          // The goal is read each frame: rows measured on the way move it.
+          el.scrollTop = from + (target(index, leading) - from) * ease(t);
+          if (t >= 1) break;
+        }
+        // Rows measured on the last frame may still move the goal; settle on it.
+        if (mine !== generation.current) return;
+        virtualizer.scrollToIndex(index, { align: leading === undefined ? 'end' : 'start' });
+        if (leading !== undefined) el.scrollTop = target(index, leading);
+      },
+    };
+  }, [virtualizer]);
+
+  // A hand on the list wins over any scroll the list was making by itself.
+  const yieldToUser = () => {
+    generation.current += 1;
+    virtualizer.cancelScroll();
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${alwaysScrollable ? styles.always : ''}`}
+      onScroll={onScrolled}
+      onWheel={yieldToUser}
+      onTouchStart={yieldToUser}
+      onPointerDown={yieldToUser}
+      data-testid={testId}
+    >
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

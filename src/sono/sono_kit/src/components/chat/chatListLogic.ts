@@ -1,0 +1,138 @@
+import type { SonoInRoomMessage } from '../../services';
+
+/** The chat's tabs in order: the attribute "type" files a message under one besides All. */
+export const chatTabs = [
+  { label: 'All', type: null, storageKey: 'all_messages_list_v2' },
+  { label: 'Dore', type: 'message', storageKey: 'chat_tab_v2' },
+  { label: 'Gifts', type: 'gift', storageKey: 'gift_tab_v2' },
+  { label: 'Games', type: 'games', storageKey: 'games_tab_v2' },
+] as const;
+export type ChatTabIndex = 0 | 1 | 2 | 3;
+
+/** The All tab shows the room rule and intro above the messages and a spacer below them. */
+export const allTabHeaderRows = 2;
+
+export function tabMessages(
+  messages: readonly SonoInRoomMessage[],
+  tab: ChatTabIndex,
+): readonly SonoInRoomMessage[] {
+  const type = chatTabs[tab].type;
+  return type === null ? messages : messages.filter((m) => m.attributes['type'] === type);
+}
+
+/** Rows of a tab: on All the two header rows and the bottom spacer come with the messages. */
+export function tabRowCount(messagesInTab: number, tab: ChatTabIndex): number {
+  return tab === 0 ? messagesInTab + allTabHeaderRows + 1 : messagesInTab;
+}
+
+/** A visible row: its index and its edges as fractions of the viewport (0 top, 1 bottom). */
+export interface VisibleRow {
+  index: number;
+  leading: number;
+  trailing: number;
+}
+
+/**
+ * Whether a tab is at its bottom: at most two rows lie below the last visible one. Null when
+ * the tab reports no visible rows, where the rule does not apply.
+ */
+export function isAtBottom(rowCount: number, visible: readonly VisibleRow[]): boolean | null {
+  let last = -1;
+  for (const row of visible) if (row.trailing > 0 && row.index > last) last = row.index;
+  if (last < 0) return null;
+  return rowCount - last - 1 <= 2;
+}
+
+/**
+ * The messages of `next` that arrived after the last one already shown. The shown ones are
+ * known by object (a local message keeps its object when the server gives it its id) or by id,
+ * so a list held at its cap, where the oldest drops as a new one arrives, still yields the new
+ * one; a list that only shrank or changed in place yields none.
+ */
+export function arrivedMessages(
+  previous: readonly SonoInRoomMessage[],
+  next: readonly SonoInRoomMessage[],
+): SonoInRoomMessage[] {
+  if (previous.length === 0) return [...next];
+  const objects = new Set(previous);
+  const ids = new Set(previous.map((m) => m.messageID));
+  for (let i = next.length - 1; i >= 0; i--) {
+    const m = next[i]!;
+    if (objects.has(m) || ids.has(m.messageID)) return next.slice(i + 1);
+  }
+  return [...next];
+}
+
+/** The at-sign form of a name: blanks become "_" ("Omar Ali" is mentioned as "@Omar_Ali"). */
+export function mentionHandle(name: string): string {
+  return name.replace(/\s/g, '_');
+}
+
+/** Whether the text mentions the name: "@" and the handle, exact and case-sensitive. */
+export function mentions(text: string, myName: string | null | undefined): boolean {
+  if (!myName) return false;
+  return text.includes(`@${mentionHandle(myName)}`);
+}
+
+/**
+ * The row of a tab at which a mentioning message stands, by its id; null when the message is
+ * not in that tab (or no longer in the list).
+ */
+export function mentionRow(
+  messages: readonly SonoInRoomMessage[],
+  tab: ChatTabIndex,
+  message: SonoInRoomMessage,
+): number | null {
+  const rows = tabMessages(messages, tab);
+  const index = rows.findIndex((m) => m === message || m.messageID === message.messageID);
+  if (index < 0) return null;
+  return tab === 0 ? index + allTabHeaderRows : index;
+}
+
+export const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
+export const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
+
+/**
+ * The chat's messages and the mentions of the signed-in user not yet visited, kept by message
+ * so that a jump finds its row in any tab even after older messages dropped off.
+ */
+export class ChatFeed {
+  private shown: readonly SonoInRoomMessage[] = [];
+  private pending: SonoInRoomMessage[] = [];
+
+  constructor(
+    private readonly myName: () => string | null | undefined,
+    initial: readonly SonoInRoomMessage[] = [],
+  ) {
+    this.update(initial);
+  }
+
+  get messages(): readonly SonoInRoomMessage[] {
+    return this.shown;
+  }
+
+  /** Takes the room's whole list; tells how many messages arrived and how many mention me. */
+  update(next: readonly SonoInRoomMessage[]): { arrived: number; mentions: number } {
+    const arrived = arrivedMessages(this.shown, next);
+    this.shown = [...next];
+    const name = this.myName();
+    let found = 0;
+    for (const m of arrived) {
+      if (!mentions(m.message, name)) continue;
+      this.pending.push(m);
+      found += 1;
+    }
+    return { arrived: arrived.length, mentions: found };
+  }
+
+  /** Removes and returns the oldest unvisited mention still in the list, or null. */
+  takeOldestMention(): SonoInRoomMessage | null {
+    const present = new Set(this.shown);
+    this.pending = this.pending.filter((m) => present.has(m));
+    return this.pending.shift() ?? null;
+  }
+
+  get pendingMentions(): number {
+    return this.pending.length;
+  }
+}

@@ -1,0 +1,82 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SonoKitUser, SonoKitUserPropertiesNotifier } from '../services';
+import type { KitViewServices } from './kitViewTypes';
+
+export type SeatLayoutMode = 'seats8' | 'seats9' | 'seats12' | 'seats16' | 'seats30';
+
+/** What the room around the kit's views tells them; the room screen fills it. */
+export interface KitRoomLook {
+  layoutMode: SeatLayoutMode;
+  inPip: boolean;
+  /** True while the room counts charisma: the 8-seat tiles then show totals instead of names. */
+  charismaOn: boolean;
+  /** The user's charisma total, 0 without an entry; null while the totals are not loaded. */
+  charismaTotal(userId: string): number | null;
+  /** The VIP name colour of the user's cached look ("#rrggbb"), or null. */
+  nameColour(userId: string): string | null;
+  /** The PK bar is shown. */
+  showPK: boolean;
+  roomRule: string;
+  roomIntro: string | null;
+}
+
+export const defaultRoomLook: KitRoomLook = {
+  layoutMode: 'seats12',
+  inPip: false,
+  charismaOn: false,
+  charismaTotal: () => null,
+  nameColour: () => null,
+  showPK: false,
+  roomRule: '',
+  roomIntro: null,
+};
+
+const ServicesContext = createContext<KitViewServices | null>(null);
+const LookContext = createContext<KitRoomLook>(defaultRoomLook);
+
+export function KitViewProvider({
+  services,
+  look = defaultRoomLook,
+  children,
+}: {
+  services: KitViewServices;
+  look?: KitRoomLook;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <LookContext.Provider value={look}>{children}</LookContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useKitServices(): KitViewServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('The kit views need a KitViewProvider above them.');
+  return services;
+}
+
+export function useRoomLook(): KitRoomLook {
+  return useContext(LookContext);
+}
+
+/** Re-renders whenever the user's camera, microphone or attributes change. */
+export function useUserProperties(user: SonoKitUser | null | undefined): number {
+  const [version, setVersion] = useState(0);
+  const id = user?.id ?? '';
+  const name = user?.name ?? '';
+  const notifier = useMemo(() => new SonoKitUserPropertiesNotifier(new SonoKitUser(id, name)), [id, name]);
+  useEffect(() => notifier.addListener(() => setVersion((v) => v + 1)), [notifier]);
+  return version;
+}
+
+/** Follows the kit's user list, starting from the users it holds now. */
+export function useKitUsers(): readonly SonoKitUser[] {
+  const services = useKitServices();
+  const [users, setUsers] = useState<readonly SonoKitUser[]>(() => services.getAllUsers());
+  useEffect(() => {
+    setUsers(services.getAllUsers());
+    return services.userListStream.listen((list) => setUsers(list));
+  }, [services]);
+  return users;
+}
