@@ -3,7 +3,6 @@ import { TokenVerifier } from 'livekit-server-sdk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { redactAuthorization } from '../../../../../../../../devserver/recorder';
 import { startDevServer, type RunningDevServer } from '../../../../../../../../devserver/server';
-import { redactAuthorization } from '../../../../../../../../devserver/recorder';
 import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
 import { FixedDeviceId } from '@/platform/device/deviceId';
