@@ -63,4 +63,11 @@ test('an invitation link asks first and binds nothing when declined', async ({ p
   await page.getByTestId('invitation_link_cancel').click();
   await expect(dialog).toHaveCount(0);
   expect(await recorded(request, '/api/add-code-invitation')).toEqual([]);
+
+  // Accepted, the code is bound once and the server's answer shows.
+  await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
+  await page.getByTestId('invitation_link_confirm').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'The invitation code was added.' })).toBeVisible();
+  const sent = (await recorded(request, '/api/add-code-invitation')) as Array<{ query: Record<string, string> }>;
+  expect(sent.map((r) => r.query)).toEqual([{ code: 'CODE42' }]);
 });
