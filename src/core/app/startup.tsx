@@ -12,6 +12,8 @@ import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { BeautyFilterPreferences } from '../../features/room_live/data/beautyFilterPreferences';
 import { createDynamicLinkHandler } from '../../features/deep_links';
 import { layoutHooks } from '../../features/layout/presentation/layoutHooks';
+import { registerLayoutStartLoad } from '../../features/layout/presentation/layoutStartLoads';
+import { pushNotifications } from '../notifications/pushNotifications';
 import { appLinks, webAppLinks } from '../../platform/appLinks/appLinks';
 import { onSessionEnd } from '../services/session';
 import { DependencyInjectionService } from '../services/dependencyInjectionService';
@@ -67,7 +69,13 @@ export function startupSteps(): StartupStep[] {
       name: 'boxes',
       run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
     },
-    { name: 'notifications', run: () => NotificationService.initialize() },
+    {
+      name: 'notifications',
+      run: async () => {
+        await NotificationService.initialize();
+        await pushNotifications.initialize();
+      },
+    },
     { name: 'notificationPermission', run: async () => NotificationService.requestPermissionIfNeeded() },
     { name: 'orientation', run: () => lockPortrait() },
     { name: 'pip', run: async () => PiPManager.pipListener() },
@@ -155,6 +163,7 @@ function installDeepLinks(): void {
   deepLinks = handler;
   layoutHooks.startDeepLinks = () => handler.initialize(appLinks.current);
   onSessionEnd('deepLinks', () => handler.dispose());
+  registerLayoutStartLoad({ name: 'pushTopic', start: () => void pushNotifications.safeSubscribeToTopic() });
 }
 
 let removeGlobalHandlers: (() => void) | null = null;
