@@ -14,6 +14,7 @@ import { createDynamicLinkHandler } from '../../features/deep_links';
 import { layoutHooks } from '../../features/layout/presentation/layoutHooks';
 import { registerLayoutStartLoad } from '../../features/layout/presentation/layoutStartLoads';
 import { pushNotifications } from '../notifications/pushNotifications';
+import { ReducedEffects } from '../animation/reducedEffects';
 import { appLinks, webAppLinks } from '../../platform/appLinks/appLinks';
 import { onSessionEnd } from '../services/session';
 import { DependencyInjectionService } from '../services/dependencyInjectionService';
@@ -65,6 +66,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'remoteConfig', run: () => RemoteConfig.init() },
     { name: 'deviceRegion', run: () => DeviceRegion.init() },
     { name: 'beautyFilters', run: () => BeautyFilterPreferences.init() },
+    { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
       name: 'boxes',
       run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
