@@ -12,6 +12,7 @@ import { auth } from './auth.js';
 import { rtc } from './rtc.js';
 import { signaling } from './signaling.js';
 import { invitations } from './invitations.js';
+import { missions } from './missions.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -28,4 +29,5 @@ export const modules: DevModule[] = [
   rtc,
   signaling,
   invitations,
+  missions,
 ];

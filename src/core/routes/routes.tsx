@@ -8,6 +8,8 @@ import {
 import { devGalleryRoutes } from '@/core/widgets/gallery/devGalleryRoutes';
 import { lazyPage } from './lazyPage';
 
+const MissionsScreen = lazyPage(() => import('@/features/missions').then((m) => m.MissionsScreen));
+
 const LayoutPage = lazyPage(() =>
   import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
 );
@@ -29,5 +31,6 @@ export const routes: Record<string, RouteBuilder> = {
   '/login_page': loginRoute,
   '/countries_screen': countriesRoute,
   '/layout_page': () => <LayoutPage />,
+  '/missions_screen': () => <MissionsScreen />,
   ...devGalleryRoutes,
 };
