@@ -13,6 +13,7 @@ import { rtc } from './rtc.js';
 import { signaling } from './signaling.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
+import { events } from './events.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -30,4 +31,5 @@ export const modules: DevModule[] = [
   signaling,
   invitations,
   missions,
+  events,
 ];

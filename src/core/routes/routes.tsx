@@ -10,6 +10,10 @@ import { lazyPage } from './lazyPage';
 
 const MissionsScreen = lazyPage(() => import('@/features/missions').then((m) => m.MissionsScreen));
 
+const FirstRechargePage = lazyPage(() =>
+  import('@/features/first_recharge').then((m) => m.FirstRechargePage),
+);
+
 const LayoutPage = lazyPage(() =>
   import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
 );
@@ -32,5 +36,6 @@ export const routes: Record<string, RouteBuilder> = {
   '/countries_screen': countriesRoute,
   '/layout_page': () => <LayoutPage />,
   '/missions_screen': () => <MissionsScreen />,
+  '/first_recharge_event': (eventKey: string) => <FirstRechargePage eventKey={eventKey} />,
   ...devGalleryRoutes,
 };
