@@ -14,6 +14,10 @@ const FirstRechargePage = lazyPage(() =>
   import('@/features/first_recharge').then((m) => m.FirstRechargePage),
 );
 
+const CatalogGalleryPage = lazyPage(() =>
+  import('@/features/decorations_catalog').then((m) => m.CatalogGalleryPage),
+);
+
 const LayoutPage = lazyPage(() =>
   import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
 );
@@ -36,6 +40,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/countries_screen': countriesRoute,
   '/layout_page': () => <LayoutPage />,
   '/missions_screen': () => <MissionsScreen />,
+  '/catalog_gallery': () => <CatalogGalleryPage />,
   '/first_recharge_event': (eventKey: string) => <FirstRechargePage eventKey={eventKey} />,
   ...devGalleryRoutes,
 };
