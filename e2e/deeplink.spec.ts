@@ -1,7 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
 
-const b64 = (text: string) => Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
 
 async function recorded(request: APIRequestContext, path: string): Promise<unknown[]> {
   const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
@@ -68,6 +69,8 @@ test('an invitation link asks first and binds nothing when declined', async ({ p
   await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
   await page.getByTestId('invitation_link_confirm').click();
   await expect(page.getByTestId('toast').filter({ hasText: 'The invitation code was added.' })).toBeVisible();
-  const sent = (await recorded(request, '/api/add-code-invitation')) as Array<{ query: Record<string, string> }>;
+  const sent = (await recorded(request, '/api/add-code-invitation')) as Array<{
+    query: Record<string, string>;
+  }>;
   expect(sent.map((r) => r.query)).toEqual([{ code: 'CODE42' }]);
 });

@@ -7,7 +7,8 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,
-    VITE_ENGINE_CREDENTIALS_KEY: process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+    VITE_ENGINE_CREDENTIALS_KEY:
+      process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -38,23 +38,33 @@ export const events: DevModule = {
       if (typeof me !== 'number') return me;
       const key = c.req.param('key');
       const body = (await c.req.json().catch(() => ({}))) as { reward_id?: unknown };
-      const outcome = ctx.state.idempotency.handle(me, c.req.header('Idempotency-Key'), { key, ...body }, () => {
-        const page = pageOf(key);
-        if (!page) return refused(404, 'No such event.');
-        const reward = page.rewards.find((r) => r.id === String(body.reward_id));
-        if (!reward) return refused(404, 'No such reward.');
-        if (page.rewards.some((r) => r.claimed)) return refused(422, 'Only one pack can be claimed.');
-        if (!reward.eligible) return refused(422, 'This pack is not unlocked yet.');
-        reward.claimed = true;
-        for (const r of page.rewards) r.eligible = false;
-        const user = ctx.state.fixture<Array<{ id: number; my_store?: Record<string, unknown> }>>('users').find((u) => u.id === me);
-        if (user) {
-          const store = user.my_store ?? {};
-          store.coins = Number(store.coins ?? 0) + Number(reward.coins);
-          user.my_store = store;
-        }
-        return { status: 200, body: { success: true, message: 'Pack received', data: structuredClone(page) } };
-      });
+      const outcome = ctx.state.idempotency.handle(
+        me,
+        c.req.header('Idempotency-Key'),
+        { key, ...body },
+        () => {
+          const page = pageOf(key);
+          if (!page) return refused(404, 'No such event.');
+          const reward = page.rewards.find((r) => r.id === String(body.reward_id));
+          if (!reward) return refused(404, 'No such reward.');
+          if (page.rewards.some((r) => r.claimed)) return refused(422, 'Only one pack can be claimed.');
+          if (!reward.eligible) return refused(422, 'This pack is not unlocked yet.');
+          reward.claimed = true;
+          for (const r of page.rewards) r.eligible = false;
+          const user = ctx.state
+            .fixture<Array<{ id: number; my_store?: Record<string, unknown> }>>('users')
+            .find((u) => u.id === me);
+          if (user) {
+            const store = user.my_store ?? {};
+            store.coins = Number(store.coins ?? 0) + Number(reward.coins);
+            user.my_store = store;
+          }
+          return {
+            status: 200,
+            body: { success: true, message: 'Pack received', data: structuredClone(page) },
+          };
+        },
+      );
       return c.json(outcome.body, outcome.status as ContentfulStatusCode);
     });
   },

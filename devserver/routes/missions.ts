@@ -44,14 +44,19 @@ export const missions: DevModule = {
         if (!task.done) return refused(422, 'This task is not finished yet.');
         task.claimed = true;
         if (task.reward_kind !== 'item') {
-          const user = ctx.state.fixture<Array<{ id: number; my_store?: Record<string, unknown> }>>('users').find((u) => u.id === me);
+          const user = ctx.state
+            .fixture<Array<{ id: number; my_store?: Record<string, unknown> }>>('users')
+            .find((u) => u.id === me);
           if (user) {
             const store = user.my_store ?? {};
             store.coins = Number(store.coins ?? 0) + Number(task.reward_coins ?? 0);
             user.my_store = store;
           }
         }
-        return { status: 200, body: { success: true, message: 'Prize received', data: structuredClone(task) } };
+        return {
+          status: 200,
+          body: { success: true, message: 'Prize received', data: structuredClone(task) },
+        };
       });
       return c.json(outcome.body, outcome.status as ContentfulStatusCode);
     });

@@ -59,12 +59,21 @@ async function setup() {
   const tray = new FakeTray();
   const navigator = new NavigatorStack([], '/layout_page');
   const refreshCustomIds = vi.fn();
-  const service = new PushNotificationService({ messaging, local: tray, navigator: () => navigator, refreshCustomIds });
+  const service = new PushNotificationService({
+    messaging,
+    local: tray,
+    navigator: () => navigator,
+    refreshCustomIds,
+  });
   const routes = () => navigator.stack.map((e) => [e.name, e.args]);
   return { messaging, tray, navigator, service, routes, refreshCustomIds };
 }
 
-const push = (title: string | null, body: string | null, data: Record<string, unknown> = {}): PushMessage => ({
+const push = (
+  title: string | null,
+  body: string | null,
+  data: Record<string, unknown> = {},
+): PushMessage => ({
   notification: title === null && body === null ? null : { title, body },
   data,
 });
@@ -100,7 +109,11 @@ describe('foreground pushes', () => {
     ['data-only texts', push(null, null, { title: 'T', body: 'B' }), ['T', 'B']],
     ['a blank notice title falls back to the data', push('   ', 'B', { title: 'DT' }), ['DT', 'B']],
     ['nothing to show', push(null, null, { type: 'follow' }), null],
-    ['odd data values', { notification: null, data: { title: 42, body: { x: 1 } } } as PushMessage, ['42', '']],
+    [
+      'odd data values',
+      { notification: null, data: { title: 42, body: { x: 1 } } } as PushMessage,
+      ['42', ''],
+    ],
     ['no data at all', { notification: { title: 'Only' } } as unknown as PushMessage, ['Only', '']],
   ])('%s', async (_name, message, expected) => {
     const { service, tray } = await setup();
@@ -192,7 +205,11 @@ describe('upload progress and the topic', () => {
     messaging.topicErrors = ['SERVICE_NOT_AVAILABLE', 'SERVICE_NOT_AVAILABLE'];
     await service.safeSubscribeToTopic();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(messaging.topics).toEqual(['system_notifications_topic', 'system_notifications_topic', 'system_notifications_topic']);
+    expect(messaging.topics).toEqual([
+      'system_notifications_topic',
+      'system_notifications_topic',
+      'system_notifications_topic',
+    ]);
 
     messaging.topicErrors = ['permission denied'];
     await service.safeSubscribeToTopic();

@@ -12,7 +12,10 @@ export const launchOpenDelayMs = 4000;
 export const topicRetryMs = 10_000;
 
 /** Where a tap on each kind of push leads. Kinds not listed open nothing. */
-const tapRoutes: Record<string, (m: RemoteNotificationModel) => { route: string; args?: unknown; clear?: true }> = {
+const tapRoutes: Record<
+  string,
+  (m: RemoteNotificationModel) => { route: string; args?: unknown; clear?: true }
+> = {
   'visit-profile': () => ({ route: '/f_f_f_screen', args: 3 }),
   follow: () => ({ route: '/f_f_f_screen', args: 1 }),
   family: (m) => ({ route: '/family_screen', args: m.familyId }),
@@ -33,7 +36,11 @@ export function hashText(text: string): string {
 }
 
 /** The key that tells a repeat of the last shown push: texts and ids, trimmed and lower-cased. */
-export function duplicateKey(body: string | null, data: Record<string, unknown>, title: string | null): string {
+export function duplicateKey(
+  body: string | null,
+  data: Record<string, unknown>,
+  title: string | null,
+): string {
   let text = `${(title ?? '').trim().toLowerCase()}\n${(body ?? '').trim().toLowerCase()}\n`;
   for (const key of ['type', 'id', 'timestamp', 'message_id']) {
     const value = data[key];
@@ -76,18 +83,25 @@ export class PushNotificationService {
   async initialize(): Promise<void> {
     const { messaging, local } = this.deps;
     // Not awaited: the permission prompt may wait for the user, and start-up must not.
-    void messaging.requestPermission().catch((error: unknown) => log.debug('Permission request failed', error));
+    void messaging
+      .requestPermission()
+      .catch((error: unknown) => log.debug('Permission request failed', error));
     this.stops.push(local.onTap((payload) => this.onLocalTap(payload)));
     try {
       const launch = await messaging.getInitialMessage();
       if (launch) {
-        const timer = setTimeout(() => void this.openMessageHandler(remoteNotificationFromJson(launch.data)), launchOpenDelayMs);
+        const timer = setTimeout(
+          () => void this.openMessageHandler(remoteNotificationFromJson(launch.data)),
+          launchOpenDelayMs,
+        );
         this.stops.push(() => clearTimeout(timer));
       }
     } catch (error) {
       log.debug('No launch message', error);
     }
-    this.stops.push(messaging.onMessageOpenedApp((m) => void this.openMessageHandler(remoteNotificationFromJson(m.data))));
+    this.stops.push(
+      messaging.onMessageOpenedApp((m) => void this.openMessageHandler(remoteNotificationFromJson(m.data))),
+    );
     this.stops.push(
       messaging.onMessage((m) => {
         this.deps.refreshCustomIds();

@@ -35,7 +35,10 @@ function first(json: Record<string, unknown>, ...keys: string[]): string {
 /** Reads a push's data; missing or odd fields become empty texts, never an error. */
 export function remoteNotificationFromJson(json: Record<string, unknown>): RemoteNotificationModel {
   const user = json.user;
-  const sender = typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as Record<string, unknown>) : {};
+  const sender =
+    typeof user === 'object' && user !== null && !Array.isArray(user)
+      ? (user as Record<string, unknown>)
+      : {};
   return {
     type: first(json, 'message-type'),
     title: first(json, 'title'),

@@ -4,7 +4,10 @@ import { BackgroundServiceManager, BatteryNudge, batteryNudgeKey } from './backg
 
 function nudge(options: { ignoring?: boolean | null; enabled?: boolean; answer?: boolean } = {}) {
   let clock = 1_000_000_000_000;
-  const battery = { isIgnoring: vi.fn(async () => (options.ignoring === undefined ? false : options.ignoring)), openSettings: vi.fn(async () => {}) };
+  const battery = {
+    isIgnoring: vi.fn(async () => (options.ignoring === undefined ? false : options.ignoring)),
+    openSettings: vi.fn(async () => {}),
+  };
   const preferences = memoryPreferences();
   const ask = vi.fn(async () => options.answer ?? true);
   const n = new BatteryNudge({
@@ -62,7 +65,10 @@ describe('the room notice', () => {
     ['tr', 'You are in a voice room 🎙️', 'Tap to return to the room'],
   ])('in %s says %s', async (language, title, description) => {
     const notice = { start: vi.fn(async () => {}), stop: vi.fn(async () => {}) };
-    const manager = new BackgroundServiceManager(() => notice, () => language);
+    const manager = new BackgroundServiceManager(
+      () => notice,
+      () => language,
+    );
     await manager.stopService();
     expect(notice.stop).not.toHaveBeenCalled();
     await manager.startService();

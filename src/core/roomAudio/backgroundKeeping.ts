@@ -30,7 +30,10 @@ export class BackgroundServiceManager {
       await this.notice().start(title, description);
       this.running = true;
     } catch (error) {
-      log.warn('[BackgroundServiceManager] Failed to start service → ', error instanceof Error ? error.message : error);
+      log.warn(
+        '[BackgroundServiceManager] Failed to start service → ',
+        error instanceof Error ? error.message : error,
+      );
     }
   }
 
@@ -40,7 +43,10 @@ export class BackgroundServiceManager {
     try {
       await this.notice().stop();
     } catch (error) {
-      log.warn('[BackgroundServiceManager] Failed to stop service → ', error instanceof Error ? error.message : error);
+      log.warn(
+        '[BackgroundServiceManager] Failed to stop service → ',
+        error instanceof Error ? error.message : error,
+      );
     }
   }
 }

@@ -149,7 +149,9 @@ describe('clock texts', () => {
     const opts = { now, language: 'en' };
     expect(formatChatTime(new Date(2024, 5, 15, 9, 5).toISOString(), opts)).toBe('09:05 AM');
     expect(formatChatTime(new Date(2024, 5, 10, 9, 5).toISOString(), opts)).toBe('2024-06-10');
-    expect(formatChatTime(new Date(2024, 5, 10, 9, 5).toISOString(), { ...opts, dateForOlder: false })).toBe('09:05 AM');
+    expect(formatChatTime(new Date(2024, 5, 10, 9, 5).toISOString(), { ...opts, dateForOlder: false })).toBe(
+      '09:05 AM',
+    );
     expect(formatChatTime('  later ', opts)).toBe('later');
     expect(formatChatTime(null, opts)).toBe('');
   });
@@ -284,7 +286,9 @@ describe('files', () => {
   });
 
   it('names uploads with the clock and a random number', () => {
-    expect(generateRandomFileName('.png', 1_700_000_000_123, () => 0.5)).toBe('file_1700000000123_500000.png');
+    expect(generateRandomFileName('.png', 1_700_000_000_123, () => 0.5)).toBe(
+      'file_1700000000123_500000.png',
+    );
     expect(generateRandomFileName('.jpg')).toMatch(/^file_\d+_\d{1,6}\.jpg$/);
   });
 });

@@ -1,4 +1,11 @@
-import { format as formatDateFns, isValid, parse, parseISO, differenceInCalendarDays, type Locale } from 'date-fns';
+import {
+  format as formatDateFns,
+  isValid,
+  parse,
+  parseISO,
+  differenceInCalendarDays,
+  type Locale,
+} from 'date-fns';
 import { ar, enUS, hi, tr } from 'date-fns/locale';
 import { HiveManager } from './hiveManager';
 import { UserKeys, userBox } from './methods';
@@ -159,7 +166,8 @@ export function formatMomentPostedDateTime(text: string, now = new Date()): stri
   const instant = parseIsoOrThrow(text);
   const written = parseIsoAsWritten(text)!;
   const days = Math.trunc((now.getTime() - instant.getTime()) / 86_400_000);
-  const pattern = days === 0 ? 'HH:mm' : written.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm';
+  const pattern =
+    days === 0 ? 'HH:mm' : written.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm';
   return formatDateFns(written, pattern, { locale: enUS });
 }
 
@@ -281,7 +289,8 @@ export function stringToDuration(text: string): number {
 export function isUserUnder18(birth: Date, now = new Date()): boolean {
   let age = now.getFullYear() - birth.getFullYear();
   const beforeBirthday =
-    now.getMonth() < birth.getMonth() || (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate());
+    now.getMonth() < birth.getMonth() ||
+    (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate());
   if (beforeBirthday) age -= 1;
   return age < 18;
 }
@@ -386,7 +395,10 @@ export interface StoredWabble {
 }
 
 /** The badge images of the stored agency badges whose type is listed, in stored order. */
-export function getUserAgencyBadge(types: readonly number[], store: HiveManager = HiveManager.instance): string[] {
+export function getUserAgencyBadge(
+  types: readonly number[],
+  store: HiveManager = HiveManager.instance,
+): string[] {
   const found: string[] = [];
   if (types.length === 0) return found;
   try {

@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => rm(root, { recursive: true, force: true }));
 
-const answering = (body: BodyInit | null, status = 200) => (async () => new Response(body, { status })) as typeof fetch;
+const answering = (body: BodyInit | null, status = 200) =>
+  (async () => new Response(body, { status })) as typeof fetch;
 
 describe('image download', () => {
   it('gives every download a file of its own, so overlapping downloads keep their own bytes', async () => {
@@ -34,7 +35,9 @@ describe('image download', () => {
     ['an error answer', answering('not found', 404)],
     ['an empty body', answering(new Uint8Array())],
   ])('writes nothing for %s', async (_name, fetchImpl) => {
-    await expect(getImageFileFromNetwork('https://x/a.png', { fetch: fetchImpl, store, id: () => 'one' })).rejects.toThrow();
+    await expect(
+      getImageFileFromNetwork('https://x/a.png', { fetch: fetchImpl, store, id: () => 'one' }),
+    ).rejects.toThrow();
     expect(await store.exists('tmp/image_one.png')).toBe(false);
     expect(await store.exists('tmp/image_one.png.part')).toBe(false);
   });

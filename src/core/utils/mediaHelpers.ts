@@ -26,7 +26,10 @@ export async function compressFile(file: Blob): Promise<Blob> {
 }
 
 /** The pixel size of a stored picture; null when there is no such file or it is not an image. */
-export async function getImageSize(path: string, store: FileStore = appFileStore()): Promise<ImageSize | null> {
+export async function getImageSize(
+  path: string,
+  store: FileStore = appFileStore(),
+): Promise<ImageSize | null> {
   const blob = await store.readBlob(path);
   return blob ? imageSizeOf(blob) : null;
 }

@@ -14,7 +14,11 @@ export {
   type DeepLink,
   type DeepLinkKind,
 } from './domain/deepLinkCodec';
-export { DynamicLinkHandler, type CurrentRoom, type DynamicLinkDeps } from './presentation/DynamicLinkHandler';
+export {
+  DynamicLinkHandler,
+  type CurrentRoom,
+  type DynamicLinkDeps,
+} from './presentation/DynamicLinkHandler';
 
 function originOf(address: string): string | null {
   try {
@@ -33,7 +37,9 @@ export function createDynamicLinkHandler(overrides: Partial<DynamicLinkDeps> = {
     navigator: () => navKey.current,
     currentRouteName: () => navigatorObserver.currentRouteName,
     allowedOrigins: () =>
-      [originOf(AppSettings.linkBase), originOf(AppSettings.serverOrigin)].filter((o): o is string => o !== null),
+      [originOf(AppSettings.linkBase), originOf(AppSettings.serverOrigin)].filter(
+        (o): o is string => o !== null,
+      ),
     myUserId: () => (currentUser.currentMyData ? String(currentUser.currentMyData.id) : ''),
     currentRoom: () => null,
     isRoomMinimised: () => false,

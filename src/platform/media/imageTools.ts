@@ -35,7 +35,8 @@ export class CompressionFailedError extends Error {
 
 /** Re-encodes a picked picture as JPEG at quality 0.7, upright, without its metadata. */
 export async function compressToJpeg(blob: Blob, quality = 0.7): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') throw new CompressionFailedError();
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined')
+    throw new CompressionFailedError();
   let bitmap: ImageBitmap;
   try {
     // The browser applies the EXIF orientation while decoding; re-encoding drops the metadata.

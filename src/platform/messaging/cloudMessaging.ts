@@ -37,7 +37,10 @@ export class NoCloudMessaging implements CloudMessaging {
   }
 }
 
-function toPush(payload: { notification?: { title?: string; body?: string }; data?: Record<string, string> }): PushMessage {
+function toPush(payload: {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}): PushMessage {
   return { notification: payload.notification ?? null, data: { ...(payload.data ?? {}) } };
 }
 

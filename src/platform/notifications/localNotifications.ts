@@ -44,7 +44,9 @@ export class WebLocalNotifications implements LocalNotifications {
     if (!this.available) return;
     const previous = this.shown.get(notice.id);
     const body =
-      notice.progress === undefined ? notice.body : `${notice.body}\n${'█'.repeat(Math.round(notice.progress / 10)).padEnd(10, '░')}`;
+      notice.progress === undefined
+        ? notice.body
+        : `${notice.body}\n${'█'.repeat(Math.round(notice.progress / 10)).padEnd(10, '░')}`;
     const shown = new Notification(notice.title, {
       body,
       tag: String(notice.id),

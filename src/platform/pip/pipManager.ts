@@ -57,7 +57,8 @@ export const PiPManager = {
   /** Leaves picture-in-picture if the page is in it; never throws. */
   async safelyDisposePiP(): Promise<void> {
     try {
-      if (typeof document !== 'undefined' && document.pictureInPictureElement) await document.exitPictureInPicture();
+      if (typeof document !== 'undefined' && document.pictureInPictureElement)
+        await document.exitPictureInPicture();
     } catch {
       // Already left, or the browser refused: nothing to release.
     }

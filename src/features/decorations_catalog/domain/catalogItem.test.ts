@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { catalogAssetUrl, catalogFromJson, catalogItemFromJson, catalogLabel, previewKind } from './catalogItem';
+import {
+  catalogAssetUrl,
+  catalogFromJson,
+  catalogItemFromJson,
+  catalogLabel,
+  previewKind,
+} from './catalogItem';
 
 const origin = 'https://app.example.com';
 
@@ -19,9 +25,12 @@ describe('the decorations catalog', () => {
     expect(catalogFromJson([]).categories).toEqual([]);
   });
 
-  it.each([[{}], ['text'], [[1, 2]], [[{ asset: 'a' }, null]]])('refuses a file that is not a list of objects: %j', (json) => {
-    expect(() => catalogFromJson(json)).toThrow();
-  });
+  it.each([[{}], ['text'], [[1, 2]], [[{ asset: 'a' }, null]]])(
+    'refuses a file that is not a list of objects: %j',
+    (json) => {
+      expect(() => catalogFromJson(json)).toThrow();
+    },
+  );
 
   it.each<[Record<string, unknown>, string]>([
     [{ mediaKind: 'svga', ext: 'json' }, 'svga'],

@@ -44,7 +44,8 @@ export function catalogAssetUrl(item: CatalogItem, serverOrigin: string): string
   try {
     const base = new URL(catalogFolder, serverOrigin);
     const url = new URL(relative, base);
-    if (url.origin !== base.origin || !url.pathname.startsWith(catalogFolder) || /%2e|%2f|\\/i.test(relative)) return null;
+    if (url.origin !== base.origin || !url.pathname.startsWith(catalogFolder) || /%2e|%2f|\\/i.test(relative))
+      return null;
     return url.href;
   } catch {
     return null;

@@ -25,6 +25,8 @@ describe('the catalog page', () => {
   it('shows a failed status as its HTTP code', async () => {
     const fetch404 = async () => new Response('missing', { status: 404 });
     render(<CatalogGalleryPage load={() => loadCatalog(fetch404, 'https://app.example.com')} />);
-    expect(await screen.findByTestId('catalog_error')).toHaveTextContent('Failed to load catalog: Exception: HTTP 404');
+    expect(await screen.findByTestId('catalog_error')).toHaveTextContent(
+      'Failed to load catalog: Exception: HTTP 404',
+    );
   });
 });

@@ -3,7 +3,13 @@ import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { AppSettings } from '@/core/constants/appSettings';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ShowSVGA } from '@/core/widgets/players/svga/ShowSVGA';
-import { catalogAssetUrl, catalogLabel, previewKind, type Catalog, type CatalogItem } from '../domain/catalogItem';
+import {
+  catalogAssetUrl,
+  catalogLabel,
+  previewKind,
+  type Catalog,
+  type CatalogItem,
+} from '../domain/catalogItem';
 import { loadCatalog } from '../data/catalogSource';
 import styles from './CatalogGalleryPage.module.css';
 
@@ -18,7 +24,13 @@ function LottieFromUrl({ url }: { url: string }) {
       .then(({ default: lottie }) => {
         if (disposed || !host.current) return;
         const still = ReducedEffects.active;
-        const player = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop: !still, autoplay: !still, path: url });
+        const player = lottie.loadAnimation({
+          container: host.current,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          path: url,
+        });
         player.addEventListener('data_failed', () => setFailed(true));
         destroy = () => player.destroy();
       })
@@ -28,19 +40,43 @@ function LottieFromUrl({ url }: { url: string }) {
       destroy?.();
     };
   }, [url]);
-  if (failed) return <span className={styles.icon} aria-hidden="true">🖼</span>;
+  if (failed)
+    return (
+      <span className={styles.icon} aria-hidden="true">
+        🖼
+      </span>
+    );
   return <div ref={host} className={styles.media} aria-hidden="true" />;
 }
 
 function ImagePreview({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
-  if (broken) return <span className={styles.icon} aria-hidden="true">⛶</span>;
-  return <img className={styles.media} src={url} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} />;
+  if (broken)
+    return (
+      <span className={styles.icon} aria-hidden="true">
+        ⛶
+      </span>
+    );
+  return (
+    <img
+      className={styles.media}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onError={() => setBroken(true)}
+    />
+  );
 }
 
 function Preview({ item }: { item: CatalogItem }) {
   const url = catalogAssetUrl(item, AppSettings.serverOrigin);
-  if (!url) return <span className={styles.icon} aria-hidden="true">⊘</span>;
+  if (!url)
+    return (
+      <span className={styles.icon} aria-hidden="true">
+        ⊘
+      </span>
+    );
   switch (previewKind(item)) {
     case 'svga':
       return <ShowSVGA url={url} fit="contain" loop />;
@@ -58,7 +94,8 @@ function Preview({ item }: { item: CatalogItem }) {
   }
 }
 
-type PageState = { status: 'loading' } | { status: 'failed'; error: string } | { status: 'loaded'; catalog: Catalog };
+type PageState =
+  { status: 'loading' } | { status: 'failed'; error: string } | { status: 'loaded'; catalog: Catalog };
 
 /** Every decoration the server's catalog lists, one tab per category, previewed by kind. */
 export function CatalogGalleryPage({ load = () => loadCatalog() }: { load?: () => Promise<Catalog> } = {}) {
@@ -71,7 +108,12 @@ export function CatalogGalleryPage({ load = () => loadCatalog() }: { load?: () =
     let live = true;
     loader().then(
       (catalog) => live && setState({ status: 'loaded', catalog }),
-      (error: unknown) => live && setState({ status: 'failed', error: `Exception: ${error instanceof Error ? error.message : String(error)}` }),
+      (error: unknown) =>
+        live &&
+        setState({
+          status: 'failed',
+          error: `Exception: ${error instanceof Error ? error.message : String(error)}`,
+        }),
     );
     return () => {
       live = false;

@@ -85,7 +85,9 @@ export function decodeLinkData(data: string): DeepLink | null {
   if (fields.path !== 'moment') return null;
   // Only the id is taken from the link; the moment itself is fetched from the server.
   const rawId = fields.id ?? (fields.data as Record<string, unknown> | undefined)?.id;
-  const momentId = idOrNull(typeof rawId === 'number' ? String(rawId) : typeof rawId === 'string' ? rawId : null);
+  const momentId = idOrNull(
+    typeof rawId === 'number' ? String(rawId) : typeof rawId === 'string' ? rawId : null,
+  );
   return momentId ? { kind: 'moment', momentId } : null;
 }
 

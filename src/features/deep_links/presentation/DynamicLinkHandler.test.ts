@@ -7,7 +7,9 @@ import { DynamicLinkHandler, type CurrentRoom, type DynamicLinkDeps } from './Dy
 
 const base = 'https://app.example.com';
 
-function setup(options: { stack?: string[]; room?: CurrentRoom | null; minimised?: boolean; exitOk?: boolean } = {}) {
+function setup(
+  options: { stack?: string[]; room?: CurrentRoom | null; minimised?: boolean; exitOk?: boolean } = {},
+) {
   const observer = new NavObserver();
   const navigator = new NavigatorStack([observer], '/layout_page');
   for (const name of options.stack ?? []) void navigator.pushNamed(name);
@@ -89,25 +91,34 @@ describe('content links', () => {
   it.each<[string, string, keyof ReturnType<typeof setup>['shown'], string, unknown]>([
     ['profile', createDynamicLink(base, '44', 'profile'), 'profileId', '/user_profile_screen', '44'],
     ['reel', createDynamicLink(base, '45', 'reel'), 'reelId', '/reels_screen', '45'],
-    ['moment', createMomentLink(base, '46'), 'momentId', '/momentContentPage', { momentId: '46', index: 0, type: 'recommend' }],
-  ])('a %s link opens its page, skips the one on screen, and leaves another one first', async (_k, link, field, route, args) => {
-    const fresh = setup();
-    await fresh.handler.handleLink(link);
-    expect(fresh.routes()[1]).toEqual([route, args]);
+    [
+      'moment',
+      createMomentLink(base, '46'),
+      'momentId',
+      '/momentContentPage',
+      { momentId: '46', index: 0, type: 'recommend' },
+    ],
+  ])(
+    'a %s link opens its page, skips the one on screen, and leaves another one first',
+    async (_k, link, field, route, args) => {
+      const fresh = setup();
+      await fresh.handler.handleLink(link);
+      expect(fresh.routes()[1]).toEqual([route, args]);
 
-    const same = setup({ stack: [route] });
-    same.shown[field] = String(typeof args === 'string' ? args : '46');
-    await same.handler.handleLink(link);
-    expect(same.routes()).toHaveLength(2);
+      const same = setup({ stack: [route] });
+      same.shown[field] = String(typeof args === 'string' ? args : '46');
+      await same.handler.handleLink(link);
+      expect(same.routes()).toHaveLength(2);
 
-    const other = setup({ stack: [route, '/some_page'] });
-    other.shown[field] = '999';
-    await other.handler.handleLink(link);
-    expect(other.routes()).toEqual([
-      ['/layout_page', undefined],
-      [route, args],
-    ]);
-  });
+      const other = setup({ stack: [route, '/some_page'] });
+      other.shown[field] = '999';
+      await other.handler.handleLink(link);
+      expect(other.routes()).toEqual([
+        ['/layout_page', undefined],
+        [route, args],
+      ]);
+    },
+  );
 
   it('a refused link opens nothing', async () => {
     const { handler, routes } = setup();

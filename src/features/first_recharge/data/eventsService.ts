@@ -6,7 +6,9 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventPageDataFromJson, type EventPageData } from '../domain/eventPageData';
 
 function obj(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** Event keys are path segments: letters, digits, "_" and "-" only. */
@@ -25,7 +27,8 @@ function failureText(error: unknown): string {
 
 function checked(data: unknown): Record<string, unknown> {
   const body = obj(data);
-  if (body.success === false) throw new Refused(typeof body.message === 'string' ? body.message : 'Something Wrong');
+  if (body.success === false)
+    throw new Refused(typeof body.message === 'string' ? body.message : 'Something Wrong');
   return body;
 }
 

@@ -105,13 +105,22 @@ describe('the event page state', () => {
     const data = eventPageDataFromJson({
       rewards: [
         { id: 1, condition: { type: 'recharge_total', minCoins: '0' }, progress: '5' },
-        { id: 2, condition: { type: 'recharge_total', minCoins: 1000 }, progress: 250, items: [{ wareId: 'Rose' }] },
+        {
+          id: 2,
+          condition: { type: 'recharge_total', minCoins: 1000 },
+          progress: 250,
+          items: [{ wareId: 'Rose' }],
+        },
       ],
     });
     expect(data.event.status).toBe('unconfigured');
     expect(data.event.secondsToEnd).toBeNull();
     expect(data.rewards.map(progressRatio)).toEqual([null, 0.25]);
     expect(data.rewards[1]!.items).toEqual([{ wareId: 'Rose', days: null }]);
-    expect([data.rewards[0]!.coins, data.rewards[0]!.eligible, data.rewards[0]!.claimed]).toEqual(['0', false, false]);
+    expect([data.rewards[0]!.coins, data.rewards[0]!.eligible, data.rewards[0]!.claimed]).toEqual([
+      '0',
+      false,
+      false,
+    ]);
   });
 });

@@ -17,7 +17,9 @@ export class FirstRechargeState implements Equatable {
     return [this.data, this.error, this.loading, this.claimingId, this.remaining];
   }
 
-  copyWith(c: Partial<Pick<FirstRechargeState, 'data' | 'error' | 'loading' | 'claimingId' | 'remaining'>>): FirstRechargeState {
+  copyWith(
+    c: Partial<Pick<FirstRechargeState, 'data' | 'error' | 'loading' | 'claimingId' | 'remaining'>>,
+  ): FirstRechargeState {
     return new FirstRechargeState(
       c.data !== undefined ? c.data : this.data,
       c.error ?? this.error,

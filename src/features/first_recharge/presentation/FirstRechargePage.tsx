@@ -19,11 +19,20 @@ function grants(reward: EventReward): string[] {
   const list: string[] = [];
   if ((numberOf(reward.coins) ?? 0) > 0) list.push(`${reward.coins} ${tr('My Coins')}`);
   if ((numberOf(reward.diamonds) ?? 0) > 0) list.push(`${reward.diamonds} ${tr('Diamonds')}`);
-  for (const item of reward.items) list.push(item.days === null ? item.wareId : `${item.wareId} · ${item.days} ${tr('Days')}`);
+  for (const item of reward.items)
+    list.push(item.days === null ? item.wareId : `${item.wareId} · ${item.days} ${tr('Days')}`);
   return list;
 }
 
-function RewardCard({ reward, claiming, onClaim }: { reward: EventReward; claiming: boolean; onClaim: () => void }) {
+function RewardCard({
+  reward,
+  claiming,
+  onClaim,
+}: {
+  reward: EventReward;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   const ratio = progressRatio(reward);
   const chips = grants(reward);
   return (
@@ -42,7 +51,13 @@ function RewardCard({ reward, claiming, onClaim }: { reward: EventReward; claimi
       )}
       {ratio !== null ? (
         <>
-          <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(ratio * 100)}>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(ratio * 100)}
+          >
             <div className={styles.fill} style={{ inlineSize: `${ratio * 100}%` }} />
           </div>
           <span className={styles.small} dir="ltr">
@@ -58,15 +73,29 @@ function RewardCard({ reward, claiming, onClaim }: { reward: EventReward; claimi
         onClick={onClaim}
         data-testid={`event_claim_${reward.id}`}
       >
-        {claiming ? <span className={styles.spinner} aria-label={tr('Loading')} /> : reward.claimed ? tr('Already claimed') : tr('Claim reward')}
+        {claiming ? (
+          <span className={styles.spinner} aria-label={tr('Loading')} />
+        ) : reward.claimed ? (
+          tr('Already claimed')
+        ) : (
+          tr('Claim reward')
+        )}
       </button>
-      {!reward.claimed && reward.blockedReason !== '' ? <span className={styles.small}>{reward.blockedReason}</span> : null}
+      {!reward.claimed && reward.blockedReason !== '' ? (
+        <span className={styles.small}>{reward.blockedReason}</span>
+      ) : null}
     </section>
   );
 }
 
 /** A promotional event page (the first-recharge pack by default): window, countdown and packs. */
-export function FirstRechargePage({ eventKey = 'first_recharge', service = new EventsService() }: { eventKey?: string; service?: EventsService }) {
+export function FirstRechargePage({
+  eventKey = 'first_recharge',
+  service = new EventsService(),
+}: {
+  eventKey?: string;
+  service?: EventsService;
+}) {
   const [cubit] = useState(() => new FirstRechargeCubit(service, eventKey));
   const state = useBlocState(cubit);
 
@@ -96,7 +125,12 @@ export function FirstRechargePage({ eventKey = 'first_recharge', service = new E
   const message = (text: string) => (
     <div className={styles.message} data-testid="event_message">
       <span>{text}</span>
-      <button type="button" className={styles.outlined} onClick={() => void cubit.load()} data-testid="event_refresh">
+      <button
+        type="button"
+        className={styles.outlined}
+        onClick={() => void cubit.load()}
+        data-testid="event_refresh"
+      >
         {tr('Refresh')}
       </button>
     </div>
@@ -104,10 +138,12 @@ export function FirstRechargePage({ eventKey = 'first_recharge', service = new E
 
   let body;
   const data = state.data;
-  if (state.loading && !data) body = <div className={styles.message} role="status" aria-label={tr('Loading')} />;
+  if (state.loading && !data)
+    body = <div className={styles.message} role="status" aria-label={tr('Loading')} />;
   else if (state.error !== '') body = message(state.error);
   else if (!data) body = message(tr('No found data yet !!'));
-  else if (!isActive(data.event)) body = message(tr(inactiveTexts[data.event.status] ?? 'This event has no dates set yet'));
+  else if (!isActive(data.event))
+    body = message(tr(inactiveTexts[data.event.status] ?? 'This event has no dates set yet'));
   else if (data.rewards.length === 0) body = message(tr('No rewards have been published yet'));
   else {
     body = (
@@ -119,7 +155,12 @@ export function FirstRechargePage({ eventKey = 'first_recharge', service = new E
           </div>
         ) : null}
         {data.rewards.map((reward) => (
-          <RewardCard key={reward.id} reward={reward} claiming={state.claimingId === reward.id} onClaim={() => void claim(reward.id)} />
+          <RewardCard
+            key={reward.id}
+            reward={reward}
+            claiming={state.claimingId === reward.id}
+            onClaim={() => void claim(reward.id)}
+          />
         ))}
         <p className={styles.note}>{tr('Only one pack can be claimed')}</p>
       </div>
@@ -140,7 +181,14 @@ export function FirstRechargePage({ eventKey = 'first_recharge', service = new E
         title={data?.event.title || tr('First Recharge Gift Pack')}
         action={
           data ? (
-            <button type="button" className={styles.help} title={tr('Rules')} aria-label={tr('Rules')} onClick={rules} data-testid="event_rules_open">
+            <button
+              type="button"
+              className={styles.help}
+              title={tr('Rules')}
+              aria-label={tr('Rules')}
+              onClick={rules}
+              data-testid="event_rules_open"
+            >
               ?
             </button>
           ) : undefined

@@ -11,7 +11,9 @@ export interface MissionSections {
 }
 
 function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -20,7 +22,11 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The user's text for a failed call: the server's "message", else its "error", else a generic one. */
 export function missionFailureText(error: unknown): string {
-  const body = isAxiosError(error) ? error.response?.data : error instanceof EnvelopeFailure ? error.body : undefined;
+  const body = isAxiosError(error)
+    ? error.response?.data
+    : error instanceof EnvelopeFailure
+      ? error.body
+      : undefined;
   const reply = objectOf(body);
   return nonEmptyText(reply.message) ?? nonEmptyText(reply.error) ?? tr('Something Wrong');
 }
@@ -72,7 +78,10 @@ export class MissionsService {
         headers: { [IDEMPOTENCY_HEADER]: key },
       });
       const body = checkedBody(reply.data);
-      return right({ card: MissionCard.fromJson(body.data), message: typeof body.message === 'string' ? body.message : '' });
+      return right({
+        card: MissionCard.fromJson(body.data),
+        message: typeof body.message === 'string' ? body.message : '',
+      });
     } catch (error) {
       return left(missionFailureText(error));
     }

@@ -47,7 +47,10 @@ export class MissionCard implements Equatable {
   static fromJson(json: unknown): MissionCard {
     const j = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
     const item = j.reward_item;
-    const itemName = typeof item === 'object' && item !== null && !Array.isArray(item) ? text((item as Record<string, unknown>).name) : '';
+    const itemName =
+      typeof item === 'object' && item !== null && !Array.isArray(item)
+        ? text((item as Record<string, unknown>).name)
+        : '';
     return new MissionCard(
       text(j.id),
       text(j.title),

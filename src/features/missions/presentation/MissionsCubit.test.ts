@@ -103,13 +103,13 @@ describe('mission cards', () => {
 
   it('reads odd fields to their defaults', () => {
     const card = MissionCard.fromJson({ id: 7, done: 'true', reward_item: 'Rose' });
-    expect([card.id, card.done, card.claimed, card.rewardKind, card.rewardCoins, card.rewardItemName]).toEqual([
-      '7',
-      false,
-      false,
-      'coins',
-      '0',
-      '',
-    ]);
+    expect([
+      card.id,
+      card.done,
+      card.claimed,
+      card.rewardKind,
+      card.rewardCoins,
+      card.rewardItemName,
+    ]).toEqual(['7', false, false, 'coins', '0', '']);
   });
 });

@@ -23,7 +23,9 @@ export class MissionsState implements Equatable {
     return this.beginner.length === 0 && this.daily.length === 0;
   }
 
-  copyWith(changes: Partial<Pick<MissionsState, 'status' | 'beginner' | 'daily' | 'message' | 'claimingId'>>): MissionsState {
+  copyWith(
+    changes: Partial<Pick<MissionsState, 'status' | 'beginner' | 'daily' | 'message' | 'claimingId'>>,
+  ): MissionsState {
     return new MissionsState(
       changes.status ?? this.status,
       changes.beginner ?? this.beginner,
@@ -60,7 +62,13 @@ export class MissionsCubit extends Cubit<MissionsState> {
     }
     const fresh = result.value.card;
     const swap = (cards: readonly MissionCard[]) => cards.map((c) => (c.id === fresh.id ? fresh : c));
-    this.emit(this.state.copyWith({ beginner: swap(this.state.beginner), daily: swap(this.state.daily), claimingId: '' }));
+    this.emit(
+      this.state.copyWith({
+        beginner: swap(this.state.beginner),
+        daily: swap(this.state.daily),
+        claimingId: '',
+      }),
+    );
     return result.value.message;
   }
 }

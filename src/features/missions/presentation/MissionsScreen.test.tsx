@@ -17,7 +17,15 @@ function fakeService(overrides: Partial<MissionsService> = {}): MissionsService 
         beginner: [
           card({ id: 1, title: 'Profile', done: true, reward_coins: '100' }),
           card({ id: 2, title: 'Claimed one', done: true, claimed: true }),
-          card({ id: 3, title: 'Item', target: 0, progress: 3, reward_kind: 'item', reward_item: { name: 'Frame' }, reward_days: 7 }),
+          card({
+            id: 3,
+            title: 'Item',
+            target: 0,
+            progress: 3,
+            reward_kind: 'item',
+            reward_item: { name: 'Frame' },
+            reward_days: 7,
+          }),
         ],
         daily: [],
       }),

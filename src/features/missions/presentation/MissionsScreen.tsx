@@ -32,7 +32,15 @@ function prizeText(card: MissionCard): string {
   return `${tx('الجائزة: ', 'Prize: ')}${card.rewardItemName}${days}`;
 }
 
-function ActionButton({ card, claiming, onClaim }: { card: MissionCard; claiming: boolean; onClaim: () => void }) {
+function ActionButton({
+  card,
+  claiming,
+  onClaim,
+}: {
+  card: MissionCard;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   if (card.claimed) {
     return (
       <span className={`${styles.action} ${styles.claimed}`} data-testid={`missions_claimed_${card.id}`}>
@@ -42,26 +50,50 @@ function ActionButton({ card, claiming, onClaim }: { card: MissionCard; claiming
   }
   if (claiming) {
     return (
-      <button type="button" className={`${styles.action} ${styles.claim}`} disabled aria-busy="true" data-testid={`missions_claim_${card.id}`}>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.claim}`}
+        disabled
+        aria-busy="true"
+        data-testid={`missions_claim_${card.id}`}
+      >
         <span className={`${styles.spinner} ${styles.small}`} aria-label={tx('استلم', 'Claim')} />
       </button>
     );
   }
   if (card.done) {
     return (
-      <button type="button" className={`${styles.action} ${styles.claim}`} onClick={onClaim} data-testid={`missions_claim_${card.id}`}>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.claim}`}
+        onClick={onClaim}
+        data-testid={`missions_claim_${card.id}`}
+      >
         {tx('استلم', 'Claim')}
       </button>
     );
   }
   return (
-    <button type="button" className={`${styles.action} ${styles.go}`} onClick={() => followGoto(card.goto)} data-testid={`missions_go_${card.id}`}>
+    <button
+      type="button"
+      className={`${styles.action} ${styles.go}`}
+      onClick={() => followGoto(card.goto)}
+      data-testid={`missions_go_${card.id}`}
+    >
       {tx('يذهب', 'Goes')}
     </button>
   );
 }
 
-function TaskTile({ card, claiming, onClaim }: { card: MissionCard; claiming: boolean; onClaim: () => void }) {
+function TaskTile({
+  card,
+  claiming,
+  onClaim,
+}: {
+  card: MissionCard;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
   const icon = card.icon === '' ? null : EndPoints.getImage(card.icon);
   return (
     <li className={styles.tile} data-testid={`missions_task_${card.id}`}>
@@ -76,7 +108,13 @@ function TaskTile({ card, claiming, onClaim }: { card: MissionCard; claiming: bo
         <span className={styles.title}>{card.title}</span>
         {/* Numbers read left to right in every language. */}
         <div className={styles.progressRow} dir="ltr">
-          <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.ratio * 100)}>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(card.ratio * 100)}
+          >
             <div className={styles.fill} style={{ inlineSize: `${card.ratio * 100}%` }} />
           </div>
           <span data-testid={`missions_progress_${card.id}`}>
@@ -112,7 +150,12 @@ export function MissionsScreen({ service = new MissionsService() }: { service?: 
   if (state.status === 'loading') {
     body = (
       <div className={styles.center}>
-        <span className={styles.spinner} role="status" aria-label={tr('Loading')} data-testid="missions_loading" />
+        <span
+          className={styles.spinner}
+          role="status"
+          aria-label={tr('Loading')}
+          data-testid="missions_loading"
+        />
       </div>
     );
   } else if (state.status === 'error' && state.isEmpty) {
@@ -142,7 +185,9 @@ export function MissionsScreen({ service = new MissionsService() }: { service?: 
               onClick={() => setTab(name)}
               data-testid={`missions_tab_${name}`}
             >
-              {name === 'beginner' ? tx('مهام المبتدئ', 'Beginner tasks') : tx('المهام اليومية', 'Daily tasks')}
+              {name === 'beginner'
+                ? tx('مهام المبتدئ', 'Beginner tasks')
+                : tx('المهام اليومية', 'Daily tasks')}
             </button>
           ))}
         </div>
@@ -151,11 +196,21 @@ export function MissionsScreen({ service = new MissionsService() }: { service?: 
         ) : (
           <ul className={styles.list} role="tabpanel">
             {cards.map((card) => (
-              <TaskTile key={card.id} card={card} claiming={state.claimingId === card.id} onClaim={() => void claim(card)} />
+              <TaskTile
+                key={card.id}
+                card={card}
+                claiming={state.claimingId === card.id}
+                onClaim={() => void claim(card)}
+              />
             ))}
           </ul>
         )}
-        <button type="button" className={styles.refresh} onClick={() => void cubit.load()} data-testid="missions_refresh">
+        <button
+          type="button"
+          className={styles.refresh}
+          onClick={() => void cubit.load()}
+          data-testid="missions_refresh"
+        >
           {tr('Refresh')}
         </button>
       </>
