@@ -8,7 +8,12 @@ function run(cmd, args, env = {}) {
 }
 
 const outDir = process.env.E2E_DIST ?? 'dist';
+// The stand-in encrypts the engine credentials with its development key; the app under test is
+// built with the same one, so the layout gets its credentials (and starts link handling).
+const standIn = {
+  VITE_ENGINE_CREDENTIALS_KEY: process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+};
 const build = ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir'];
-run('npx', [...build, outDir]);
-run('npx', [...build, `${outDir}-gallery`], { VITE_DEV_GALLERY: '1' });
+run('npx', [...build, outDir], standIn);
+run('npx', [...build, `${outDir}-gallery`], { ...standIn, VITE_DEV_GALLERY: '1' });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_DIST: outDir });

@@ -1,7 +1,16 @@
 // Builds the app and serves it together with the seeded stand-in server on localhost.
 import { spawn, spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// Built with the stand-in's development credentials key, so the layout can read the engine
+// credentials the stand-in serves.
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_ENGINE_CREDENTIALS_KEY:
+      process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+  },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.DEVSERVER_PORT ?? '8787';

@@ -11,6 +11,9 @@ import { profile } from './profile.js';
 import { auth } from './auth.js';
 import { rtc } from './rtc.js';
 import { signaling } from './signaling.js';
+import { invitations } from './invitations.js';
+import { missions } from './missions.js';
+import { events } from './events.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -26,4 +29,7 @@ export const modules: DevModule[] = [
   profile,
   rtc,
   signaling,
+  invitations,
+  missions,
+  events,
 ];

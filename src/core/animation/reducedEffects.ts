@@ -1,11 +1,58 @@
+import { AppPreferences, type Preferences } from '../../platform/preferences/preferences';
 import { ObservableValue } from './observableValue';
+
+export const liteEffectsKey = 'fx_lite_effects';
+
+/**
+ * The user's "Reduce effects" switch, kept across restarts. It is read from the preferences
+ * once per process; a write takes effect at once, and a write that cannot be stored still holds
+ * for this run.
+ */
+export class FxGuard {
+  static readonly i = new FxGuard();
+  private cached: boolean | undefined;
+
+  constructor(private readonly preferences: () => Preferences = () => AppPreferences.instance) {}
+
+  get liteEffects(): boolean {
+    if (this.cached === undefined) {
+      try {
+        this.cached = this.preferences().getString(liteEffectsKey) === 'true';
+      } catch {
+        this.cached = false;
+      }
+    }
+    return this.cached;
+  }
+
+  set liteEffects(value: boolean) {
+    this.cached = value;
+    try {
+      this.preferences().setString(liteEffectsKey, String(value));
+    } catch {
+      // The choice stays in force for this run.
+    }
+  }
+}
 
 /**
  * Whether full-screen animations are skipped: the device's reduced-motion preference, or the
- * app's own "reduce effects" setting, which the settings screen writes here.
+ * app's own "Reduce effects" switch. Every player asks this before it plays.
  */
 export const ReducedEffects = {
+  /** Mirrors the switch for views that watch it; written through `setLiteEffects`. */
   setting: new ObservableValue<boolean>(false),
+
+  /** Reads the stored switch once at start-up. */
+  init(guard: FxGuard = FxGuard.i): void {
+    ReducedEffects.setting.value = guard.liteEffects;
+  },
+
+  /** The settings screen's tile: stores the switch and tells every watcher. */
+  setLiteEffects(value: boolean, guard: FxGuard = FxGuard.i): void {
+    guard.liteEffects = value;
+    ReducedEffects.setting.value = value;
+  },
 
   get active(): boolean {
     if (ReducedEffects.setting.value) return true;

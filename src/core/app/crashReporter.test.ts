@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from './crashReporter';
+import { currentUser } from '../services/currentUser';
+import { endSession } from '../services/session';
+import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
 
 function setup() {
   const replies: Array<(r: Response) => void> = [];
@@ -94,6 +97,19 @@ describe('CrashReporter', () => {
       device: 'Pixel 7 (Chrome 130)',
       uid: 17,
     });
+  });
+
+  it('carries the signed-in user id and drops it at sign-out', async () => {
+    const { reporter, body, answer } = setup();
+    currentUser.currentMyData = { id: 4242 } as MyDataModel;
+    reporter.report(new Error('a'), null, 'zone');
+    expect(body(0).uid).toBe(4242);
+
+    await endSession();
+    await answer();
+    await vi.advanceTimersByTimeAsync(2000);
+    reporter.report(new Error('b'), null, 'zone');
+    expect(body(1).uid).toBe(0);
   });
 
   it('swallows a failed send and clears the in-flight guard', async () => {

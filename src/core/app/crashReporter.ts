@@ -2,6 +2,7 @@ import { AppSettings, appBuildNumber, appVersionName, appVersionNumber } from '.
 import { readDeviceInfo, type DeviceInfo } from '../../platform/crash/deviceInfo';
 import { crashService, type CrashService } from '../../platform/crash/crashService';
 import { logger } from '../utils/logger';
+import { currentUser } from '../services/currentUser';
 
 const log = logger.child('crash');
 
@@ -41,8 +42,11 @@ export class CrashReports {
   version = `Version ${appVersionName}+${appBuildNumber}`;
   device = 'unknown device';
   os = 'unknown';
-  /** The signed-in user's id, 0 while no user data is loaded; the account code sets this. */
-  userId: () => number = () => 0;
+  /**
+   * The signed-in user's id, 0 while no user data is loaded. Read from the one owner of the
+   * current user at send time, so a sign-out (which clears it) also clears the reports' uid.
+   */
+  userId: () => number = () => currentUser.currentMyData?.id ?? 0;
 
   private last = 0;
   private inFlight = false;

@@ -51,6 +51,7 @@ describe('start-up', () => {
       'remoteConfig',
       'deviceRegion',
       'beautyFilters',
+      'reducedEffects',
       'boxes',
       'notifications',
       'notificationPermission',

@@ -10,6 +10,13 @@ import { lockPortrait } from '../../platform/orientation/orientation';
 import { PiPManager } from '../../platform/pip/pipManager';
 import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { BeautyFilterPreferences } from '../../features/room_live/data/beautyFilterPreferences';
+import { createDynamicLinkHandler } from '../../features/deep_links';
+import { layoutHooks } from '../../features/layout/presentation/layoutHooks';
+import { registerLayoutStartLoad } from '../../features/layout/presentation/layoutStartLoads';
+import { pushNotifications } from '../notifications/pushNotifications';
+import { ReducedEffects } from '../animation/reducedEffects';
+import { appLinks, webAppLinks } from '../../platform/appLinks/appLinks';
+import { onSessionEnd } from '../services/session';
 import { DependencyInjectionService } from '../services/dependencyInjectionService';
 import { RemoteConfig } from '../services/remoteConfig';
 import { i18n, initLocalization } from '../translations/i18n';
@@ -59,11 +66,18 @@ export function startupSteps(): StartupStep[] {
     { name: 'remoteConfig', run: () => RemoteConfig.init() },
     { name: 'deviceRegion', run: () => DeviceRegion.init() },
     { name: 'beautyFilters', run: () => BeautyFilterPreferences.init() },
+    { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
       name: 'boxes',
       run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
     },
-    { name: 'notifications', run: () => NotificationService.initialize() },
+    {
+      name: 'notifications',
+      run: async () => {
+        await NotificationService.initialize();
+        await pushNotifications.initialize();
+      },
+    },
     { name: 'notificationPermission', run: async () => NotificationService.requestPermissionIfNeeded() },
     { name: 'orientation', run: () => lockPortrait() },
     { name: 'pip', run: async () => PiPManager.pipListener() },
@@ -137,6 +151,23 @@ export interface StartOptions {
   crash?: CrashService;
 }
 
+/**
+ * Takes the link the app was opened at (before the first page reads the address) and lets the
+ * main layout start handling links once the user is signed in; a sign-out stops it again, so a
+ * link that arrives meanwhile waits for the next signed-in layout.
+ */
+let deepLinks: ReturnType<typeof createDynamicLinkHandler> | null = null;
+
+function installDeepLinks(): void {
+  appLinks.current = webAppLinks();
+  if (deepLinks) return;
+  const handler = createDynamicLinkHandler();
+  deepLinks = handler;
+  layoutHooks.startDeepLinks = () => handler.initialize(appLinks.current);
+  onSessionEnd('deepLinks', () => handler.dispose());
+  registerLayoutStartLoad({ name: 'pushTopic', start: () => void pushNotifications.safeSubscribeToTopic() });
+}
+
 let removeGlobalHandlers: (() => void) | null = null;
 
 /** Process start: prepares the services the first screen needs, then renders the root view. */
@@ -149,6 +180,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   await runStartupBlock(options.steps ?? startupSteps(), reporter, crash);
 
   void reporter.initDevice();
+  installDeepLinks();
   // The device's font-size setting must not rescale the design.
   document.documentElement.style.setProperty('text-size-adjust', '100%');
   document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');

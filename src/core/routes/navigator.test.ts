@@ -113,7 +113,7 @@ describe('resolveRoute', () => {
     ['/StarsScreen', undefined, 'stars []', false],
     ['/no_such_page', undefined, null, true],
     ['/Layout_page', undefined, null, true],
-    ['/catalog_gallery', undefined, null, true],
+    ['/vip_screen', undefined, null, true],
   ])('%s with %j', (name, argument, page, fellBack) => {
     const resolved = resolveRoute(name, argument);
     expect(resolved.fellBack).toBe(fellBack);

@@ -8,6 +8,16 @@ import {
 import { devGalleryRoutes } from '@/core/widgets/gallery/devGalleryRoutes';
 import { lazyPage } from './lazyPage';
 
+const MissionsScreen = lazyPage(() => import('@/features/missions').then((m) => m.MissionsScreen));
+
+const FirstRechargePage = lazyPage(() =>
+  import('@/features/first_recharge').then((m) => m.FirstRechargePage),
+);
+
+const CatalogGalleryPage = lazyPage(() =>
+  import('@/features/decorations_catalog').then((m) => m.CatalogGalleryPage),
+);
+
 const LayoutPage = lazyPage(() =>
   import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
 );
@@ -29,5 +39,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/login_page': loginRoute,
   '/countries_screen': countriesRoute,
   '/layout_page': () => <LayoutPage />,
+  '/missions_screen': () => <MissionsScreen />,
+  '/catalog_gallery': () => <CatalogGalleryPage />,
+  '/first_recharge_event': (eventKey: string) => <FirstRechargePage eventKey={eventKey} />,
   ...devGalleryRoutes,
 };

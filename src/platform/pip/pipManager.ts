@@ -29,20 +29,53 @@ interface DocumentPip extends EventTarget {
 }
 
 let installed = false;
+const pipListeners = new Set<(entered: boolean) => void>();
+
+function setPip(entered: boolean): void {
+  isInPip.value = entered;
+  for (const listener of [...pipListeners]) listener(entered);
+}
 
 export const PiPManager = {
+  /**
+   * Keeps automatic picture-in-picture off while rooms come and go. A browser never enters it on
+   * its own for this app, so the answer is false ("not switched"), as a refused request would be.
+   */
+  async enableAutoPiP(): Promise<boolean> {
+    return false;
+  },
+
+  /**
+   * Hears entering (true) and leaving (false) picture-in-picture: the room clears its gift and
+   * banner shows then, and brings its page back to the top on entering.
+   */
+  onChange(listener: (entered: boolean) => void): () => void {
+    pipListeners.add(listener);
+    return () => pipListeners.delete(listener);
+  },
+
+  /** Leaves picture-in-picture if the page is in it; never throws. */
+  async safelyDisposePiP(): Promise<void> {
+    try {
+      if (typeof document !== 'undefined' && document.pictureInPictureElement)
+        await document.exitPictureInPicture();
+    } catch {
+      // Already left, or the browser refused: nothing to release.
+    }
+  },
+
   /** Follows the browser's picture-in-picture state into `isInPip`. Installs once. */
   pipListener(): void {
     if (installed || typeof document === 'undefined') return;
     installed = true;
     // Both events bubble from the video element that entered or left.
-    document.addEventListener('enterpictureinpicture', () => (isInPip.value = true));
-    document.addEventListener('leavepictureinpicture', () => (isInPip.value = false));
+    document.addEventListener('enterpictureinpicture', () => setPip(true));
+    document.addEventListener('leavepictureinpicture', () => setPip(false));
     const docPip = (globalThis as { documentPictureInPicture?: DocumentPip }).documentPictureInPicture;
     docPip?.addEventListener('enter', (event) => {
-      isInPip.value = true;
+      setPip(true);
       const pipWindow = (event as Event & { window?: Window }).window;
-      pipWindow?.addEventListener('pagehide', () => (isInPip.value = false), { once: true });
+      pipWindow?.addEventListener('pagehide', () => setPip(false), { once: true });
     });
   },
 };

@@ -8,6 +8,7 @@ import type { SvgaPlayer } from '@/core/animation/svga/svgaPlayer';
 import { WebSvgaPlayer } from '@/core/animation/svga/webSvgaPlayer';
 import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
 import { WebVapPlayer } from '@/core/animation/vap/webVapPlayer';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
 
 /**
  * What the cached players take from the rest of the app: the disk caches, the file store and the
@@ -25,6 +26,8 @@ export interface PlayerServices {
   readFile(path: string): Promise<Uint8Array | null>;
   /** A URL a media element can play the stored file from. */
   playableUrl(path: string): Promise<string | null>;
+  /** True when the user (or the device) asked for reduced effects: shows end at once, unplayed. */
+  reducedEffects(): boolean;
 }
 
 function defaults(): PlayerServices {
@@ -37,6 +40,7 @@ function defaults(): PlayerServices {
     alphaFile: (url, onProgress) => alphaRelayout().getProcessedVideoFile(url, onProgress),
     readFile: (path) => appFileStore().read(path),
     playableUrl: (path) => objectUrlFor(path),
+    reducedEffects: () => ReducedEffects.active,
   };
 }
 

@@ -55,6 +55,7 @@ export function fakeServices(
       return bytes instanceof Uint8Array ? bytes : null;
     },
     playableUrl: async (path) => `blob:${path}`,
+    reducedEffects: () => false,
   };
   return { services, stages, vapPlays };
 }

@@ -1,16 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { kitAnimations, type KitAnimation } from '../kitAssets';
 import { logger } from '@/core/utils/logger';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
 
 const log = logger.child('lottie');
 
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /**
  * Plays one of the kit's Lottie files in a loop. The player and the file load on first show, so
- * neither weighs on the first screen; with reduced motion the first frame stays still.
+ * neither weighs on the first screen; with reduced effects (the app's switch or the device's) the first frame stays still.
  */
 export function LottieAnimation({
   name,
@@ -32,7 +29,7 @@ export function LottieAnimation({
           kitAnimations[name](),
         ]);
         if (disposed || !host.current) return;
-        const still = prefersReducedMotion();
+        const still = ReducedEffects.active;
         const player = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',

@@ -47,6 +47,11 @@ export class AlphaShow {
       return;
     }
     if (isGift) this.show = currentShow();
+    if (this.services.reducedEffects()) {
+      this.options.onStatus({ kind: 'empty' });
+      this.skip();
+      return;
+    }
     this.options.onStatus({ kind: 'loading' });
     try {
       const path = await this.services.alphaFile(fullMediaUrl(url));

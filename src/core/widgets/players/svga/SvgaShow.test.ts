@@ -150,3 +150,17 @@ describe('SvgaShow in loop mode', () => {
     expect(finish).not.toHaveBeenCalled();
   });
 });
+
+describe('SVGA with reduced effects', () => {
+  it('loads and plays nothing, and a gift hands the queue on at once', async () => {
+    const s = show({ 'gifts/rose.svga': bytes });
+    s.services.reducedEffects = () => true;
+    const svgaFile = vi.spyOn(s.services, 'svgaFile');
+    await s.show.start();
+    expect(svgaFile).not.toHaveBeenCalled();
+    expect(s.stages).toHaveLength(0);
+    expect(s.statuses).toEqual(['ended']);
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(queuedIds()).toEqual(['b']);
+  });
+});

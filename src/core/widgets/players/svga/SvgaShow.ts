@@ -44,6 +44,13 @@ export class SvgaShow {
     if (this.disposed) return;
     const { url, isGift } = this.options;
     const full = fullMediaUrl(url);
+    if (this.services.reducedEffects()) {
+      // Not played at all; a gift hands the queue its turn back at once.
+      if (isGift) this.giftId = GiftQueue.headId();
+      this.finishGift();
+      this.options.onStatus('ended');
+      return;
+    }
     this.options.onStatus('loading');
     if (isGift) {
       this.giftId = GiftQueue.headId();

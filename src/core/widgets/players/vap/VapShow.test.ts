@@ -126,3 +126,15 @@ describe('vip card size', () => {
     expect(size.height).toBeCloseTo(height, 1);
   });
 });
+
+describe('VapShow with reduced effects', () => {
+  it('plays nothing and ends the gift as a finished play would', async () => {
+    const { events } = setUpGiftQueue([item('a', 'vap'), item('b', 'vap')]);
+    const { show, vapPlays, services } = vapShow({ 'gifts/a.vap.mp4': vap });
+    services.reducedEffects = () => true;
+    await show.start();
+    expect(vapPlays).toHaveLength(0);
+    expect(events.map(describeEvent)).toEqual(['clear:vap']);
+    expect(queuedIds()).toEqual(['b']);
+  });
+});

@@ -61,6 +61,11 @@ export class VapShow {
       }
       return;
     }
+    if (this.services.reducedEffects()) {
+      // Ends as if played, so a gift chains the next show as usual.
+      this.ended();
+      return;
+    }
     this.options.onStatus('loading');
     try {
       const path = await this.services.vapFile(fullMediaUrl(url));

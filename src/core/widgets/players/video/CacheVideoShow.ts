@@ -45,6 +45,11 @@ export class CacheVideoShow {
   async start(): Promise<void> {
     const { url, isGift, loop } = this.options;
     if (isGift) this.show = currentShow();
+    if (this.services.reducedEffects()) {
+      if (isGift) this.settle(() => skipAfterFailure(this.show, false));
+      this.options.onStatus('ended');
+      return;
+    }
     this.options.onStatus('loading');
     try {
       const path = await this.services.videoFile(url.includes('https') ? url : fullMediaUrl(url));

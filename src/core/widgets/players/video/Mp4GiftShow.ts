@@ -47,6 +47,7 @@ export class Mp4GiftShow {
 
   async start(): Promise<void> {
     this.headId = GiftQueue.headId();
+    if (this.services.reducedEffects()) return this.finish();
     this.startTimer = setTimeout(() => this.finish(), mp4StartTimeoutMs);
     let path: string | null = null;
     try {

@@ -1,0 +1,76 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+
+async function recorded(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as unknown[];
+}
+
+/** Signs in from the intro the app shows, wherever it was opened. */
+async function signInHere(page: Page) {
+  const account = fixtureAccounts.amira;
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill(account.digits);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill(account.password);
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+}
+
+const handlerRoute = (page: Page) => page.locator('[data-route="/room_handler_screen"]');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('opening the app at a room link signs in first, then enters that room by its id', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`/deeplink?data=room_${b64('"123"')}`);
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+  // The address bar no longer holds the link, so a reload does not open it again.
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await signInHere(page);
+  await expect(handlerRoute(page)).toBeAttached({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a link with an id that is not a number opens nothing', async ({ page }) => {
+  await page.goto('/');
+  await signInHere(page);
+  await page.goto(`/deeplink?data=room_${b64('"../1"')}`);
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(handlerRoute(page)).toHaveCount(0);
+
+  // The same start with a sound id does open the room, so the refusal above was the link's.
+  await page.goto(`/deeplink?data=room_${b64('"77"')}`);
+  await expect(handlerRoute(page)).toBeAttached({ timeout: 15_000 });
+});
+
+test('an invitation link asks first and binds nothing when declined', async ({ page, request }) => {
+  await page.goto('/');
+  await signInHere(page);
+  await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
+  const dialog = page.getByTestId('invitation_link');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('CODE42');
+  await page.getByTestId('invitation_link_cancel').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await recorded(request, '/api/add-code-invitation')).toEqual([]);
+
+  // Accepted, the code is bound once and the server's answer shows.
+  await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
+  await page.getByTestId('invitation_link_confirm').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'The invitation code was added.' })).toBeVisible();
+  const sent = (await recorded(request, '/api/add-code-invitation')) as Array<{
+    query: Record<string, string>;
+  }>;
+  expect(sent.map((r) => r.query)).toEqual([{ code: 'CODE42' }]);
+});

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, type Preferences } from '../../platform/preferences/preferences';
+import { FxGuard, ReducedEffects, liteEffectsKey } from './reducedEffects';
+
+afterEach(() => {
+  ReducedEffects.setting.value = false;
+});
+
+describe('the reduce-effects switch', () => {
+  it('survives a restart and is on for every player once set', () => {
+    const stored = memoryPreferences();
+    ReducedEffects.setLiteEffects(true, new FxGuard(() => stored));
+    expect(stored.getString(liteEffectsKey)).toBe('true');
+    expect(ReducedEffects.active).toBe(true);
+
+    ReducedEffects.setting.value = false;
+    ReducedEffects.init(new FxGuard(() => stored));
+    expect(ReducedEffects.active).toBe(true);
+  });
+
+  it('counts as off when nothing is stored or storage fails, and a failed write still holds this run', () => {
+    expect(new FxGuard(() => memoryPreferences()).liteEffects).toBe(false);
+    const broken: Preferences = {
+      getString: () => {
+        throw new Error('blocked');
+      },
+      setString: () => {
+        throw new Error('blocked');
+      },
+      remove: () => undefined,
+    };
+    const guard = new FxGuard(() => broken);
+    expect(guard.liteEffects).toBe(false);
+    guard.liteEffects = true;
+    expect(guard.liteEffects).toBe(true);
+  });
+});

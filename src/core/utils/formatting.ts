@@ -1,0 +1,427 @@
+import {
+  format as formatDateFns,
+  isValid,
+  parse,
+  parseISO,
+  differenceInCalendarDays,
+  type Locale,
+} from 'date-fns';
+import { ar, enUS, hi, tr } from 'date-fns/locale';
+import { HiveManager } from './hiveManager';
+import { UserKeys, userBox } from './methods';
+
+/*
+ * The app's shared text formatting and input checks. Every function depends only on its
+ * arguments, the clock and (where named) the local store; none talks to the server. Clock-reading
+ * functions take `now` last so callers and tests can pin it.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Numbers
+
+const abbreviations: ReadonlyArray<readonly [string, number]> = [
+  ['Q', 1e15],
+  ['T', 1e12],
+  ['B', 1e9],
+  ['M', 1e6],
+  ['K', 1e3],
+];
+const abbreviationValue = new Map(abbreviations);
+
+const numericText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && numericText.test(value)) return Number(value);
+  return 0;
+}
+
+/** `x` cut (never rounded) to `decimals` places, without trailing zeros or a lone point. */
+export function truncateToDecimalPlaces(x: number, decimals: number): string {
+  const factor = 10 ** decimals;
+  const text = (Math.trunc(x * factor) / factor).toFixed(decimals);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+/** 1500 → "1.5K", 1,999,999 → "1.99M" (digits are cut, never raised); bad input counts as 0. */
+export function convertToAbbreviatedString(value: unknown): string {
+  const n = toNumber(value);
+  for (const [letter, step] of abbreviations) {
+    if (n >= step) {
+      const quotient = n / step;
+      return truncateToDecimalPlaces(quotient, quotient % 1 !== 0 ? 2 : 0) + letter;
+    }
+  }
+  return truncateToDecimalPlaces(n, 2);
+}
+
+/** "1.5K" → 1500; anything but digits with one optional upper-case letter gives 0. */
+export function convertFromAbbreviatedString(text: string): number {
+  const match = /^(\d+\.?\d*)([QTBMK]?)$/.exec(text);
+  if (!match) return 0;
+  const factor = match[2] ? abbreviationValue.get(match[2])! : 1;
+  return Math.trunc(Number(match[1]) * factor);
+}
+
+/** 1050 → "1.1K", 999,999 → "1000K" (the step is chosen before rounding to a tenth). */
+export function formatCompactNumber(n: number): string {
+  // toFixed rounds the double's exact value to the nearest tenth, a tie going up.
+  const compact = (quotient: number, letter: string) => quotient.toFixed(1).replace(/\.0$/, '') + letter;
+  if (n >= 1e12) return compact(n / 1e12, 'T');
+  if (n >= 1e9) return compact(n / 1e9, 'B');
+  if (n >= 1e6) return compact(n / 1e6, 'M');
+  if (n < 1000) return String(n);
+  return compact(n / 1000, 'K');
+}
+
+/** Arabic-Indic digits (U+0660–U+0669) become ASCII digits; nothing else changes. */
+export function convertNumerals(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Clock texts
+
+const locales: Record<string, Locale> = { ar, en: enUS, en_US: enUS, hi, tr };
+
+function localeOf(name: string): Locale {
+  return locales[name] ?? locales[name.split(/[-_]/)[0] ?? ''] ?? enUS;
+}
+
+function savedLanguage(): string {
+  try {
+    return HiveManager.instance.getData<string>(userBox, UserKeys.languageCode, 'en') || 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+const zoneDesignator = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/**
+ * An ISO-8601 text as the date-time it writes: a text with a zone designator keeps its UTC
+ * fields, one without keeps its own fields. Null when it does not parse.
+ */
+function parseIsoAsWritten(text: string): Date | null {
+  const parsed = parseISO(text);
+  if (!isValid(parsed)) return null;
+  if (!zoneDesignator.test(text.trim())) return parsed;
+  return new Date(
+    parsed.getUTCFullYear(),
+    parsed.getUTCMonth(),
+    parsed.getUTCDate(),
+    parsed.getUTCHours(),
+    parsed.getUTCMinutes(),
+    parsed.getUTCSeconds(),
+    parsed.getUTCMilliseconds(),
+  );
+}
+
+function parseIsoOrThrow(text: string): Date {
+  const parsed = parseISO(text);
+  if (!isValid(parsed)) throw new RangeError(`Not a date-time: ${text}`);
+  return parsed;
+}
+
+/** A server time ("2024-05-01 14:03:00") as "2024-05-01 02:03 PM"; the input itself when unreadable. */
+export function formatTime(text: string, language = savedLanguage()): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  try {
+    let value: Date | null;
+    if (!trimmed.includes('AM') && !trimmed.includes('PM')) {
+      value = parse(trimmed, 'yyyy-MM-dd HH:mm:ss', new Date());
+    } else {
+      value = parseIsoAsWritten(trimmed);
+      if (!value) value = parse(trimmed, 'yyyy-MM-dd hh:mm:ss a', new Date(), { locale: enUS });
+    }
+    if (!isValid(value)) return text;
+    return formatDateFns(value, 'yyyy-MM-dd hh:mm a', { locale: language === 'ar' ? ar : enUS });
+  } catch {
+    return text;
+  }
+}
+
+/** A chat time: the clock time today (or always when `dateForOlder` is false), else the date. */
+export function formatChatTime(
+  text: string | null | undefined,
+  options: { dateForOlder?: boolean; language?: string; now?: Date } = {},
+): string {
+  const trimmed = (text ?? '').trim();
+  const value = parseISO(trimmed);
+  if (trimmed === '' || !isValid(value)) return trimmed;
+  const now = options.now ?? new Date();
+  const today = differenceInCalendarDays(now, value) === 0;
+  const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
+  return formatDateFns(value, pattern, { locale: localeOf(options.language ?? savedLanguage()) });
+}
+
+/** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */
+export function formatDate(text: string, locale: string): string {
+  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: localeOf(locale) });
+}
+
+/** A moment's posting time: "HH:mm" within a day, then "MM-dd HH:mm", then with the year. */
+export function formatMomentPostedDateTime(text: string, now = new Date()): string {
+  const instant = parseIsoOrThrow(text);
+  const written = parseIsoAsWritten(text)!;
+  const days = Math.trunc((now.getTime() - instant.getTime()) / 86_400_000);
+  const pattern =
+    days === 0 ? 'HH:mm' : written.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm';
+  return formatDateFns(written, pattern, { locale: enUS });
+}
+
+/** "5 minutes ago"; the unit stays plural after 1. */
+export function timeAgo(time: Date, now = new Date()): string {
+  const ms = now.getTime() - time.getTime();
+  const seconds = Math.trunc(ms / 1000);
+  const minutes = Math.trunc(ms / 60_000);
+  const hours = Math.trunc(ms / 3_600_000);
+  const days = Math.trunc(ms / 86_400_000);
+  if (seconds < 60) return `${seconds} seconds ago`;
+  if (minutes < 60) return `${minutes} minutes ago`;
+  if (hours < 24) return `${hours} hours ago`;
+  if (days < 7) return `${days} days ago`;
+  if (days < 30) return `${Math.floor(days / 7)} weeks ago`;
+  if (days < 365) return `${Math.floor(days / 30)} months ago`;
+  return `${Math.floor(days / 365)} years ago`;
+}
+
+/** Same day: "3 hour(s) ago" and the like; the day before: "Yesterday"; else "2024-5-1". */
+export function timeDifference(text: string, now = new Date()): string {
+  if (text === '') return '';
+  const time = parseIsoOrThrow(text);
+  const calendarDays = differenceInCalendarDays(now, time);
+  if (calendarDays === 1) return 'Yesterday';
+  if (calendarDays !== 0) return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
+  const ms = now.getTime() - time.getTime();
+  const hours = Math.trunc(ms / 3_600_000);
+  if (hours > 0) return `${hours} hour(s) ago`;
+  const minutes = Math.trunc(ms / 60_000);
+  if (minutes > 0) return `${minutes} minute(s) ago`;
+  return `${Math.trunc(ms / 1000)} second(s) ago`;
+}
+
+const utcTimestamp = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Time left until a UTC "yyyy-MM-dd HH:mm:ss": "1m 15d 3h 5m" (months and minutes both "m"). */
+export function getTimeDifference(endUtc: string, now = new Date()): string {
+  const match = utcTimestamp.exec(endUtc);
+  if (!match) return '';
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  const end = Date.UTC(y!, mo! - 1, d!, h!, mi!, s!);
+  if (!Number.isFinite(end)) return '';
+  const left = end - now.getTime();
+  if (left < 0) return '0m';
+  const days = Math.floor(left / 86_400_000);
+  const parts: Array<[number, string]> = [
+    [Math.trunc(days / 30), 'm'],
+    [days % 30, 'd'],
+    [Math.floor(left / 3_600_000) % 24, 'h'],
+    [Math.floor(left / 60_000) % 60, 'm'],
+  ];
+  return parts
+    .filter(([n]) => n > 0)
+    .map(([n, unit]) => `${n}${unit}`)
+    .join(' ');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Durations (in milliseconds, as everywhere in the app)
+
+const two = (n: number) => String(n).padStart(2, '0');
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+/** 65 s → "01:05", 3725 s → "01:02:05"; hours only when there are any. */
+export function durationToString(ms: number): string {
+  const hours = Math.trunc(ms / 3_600_000);
+  const minutes = Math.trunc(ms / 60_000) % 60;
+  const seconds = Math.trunc(ms / 1000) % 60;
+  const clock = `${two(minutes)}:${two(seconds)}`;
+  return hours > 0 ? `${two(hours)}:${clock}` : clock;
+}
+
+function intOrZero(text: string | undefined): number {
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** A video length "0:01:05.123000" as "01:05"; hours are dropped, a wrong shape gives "00:00". */
+export function formatDuration(text: string): string {
+  if (text === '') return '';
+  const pieces = text.split(':');
+  if (pieces.length !== 2 && pieces.length !== 3) return '00:00';
+  const [minutePiece, secondPiece] = pieces.length === 3 ? [pieces[1], pieces[2]] : [pieces[0], pieces[1]];
+  const seconds = intOrZero(secondPiece?.split('.')[0]);
+  return `${two(intOrZero(minutePiece))}:${two(seconds)}`;
+}
+
+/** 65.7 s → "01:05"; hours are dropped. */
+export function formatDurationFromDouble(seconds: number): string {
+  const whole = Math.trunc(seconds);
+  return `${two(Math.trunc(whole / 60) % 60)}:${two(whole % 60)}`;
+}
+
+/** A countdown: 65 → "01 : 05". */
+export function formattedTime(seconds: number): string {
+  return `${two(Math.floor(seconds / 60))} : ${two(mod(seconds, 60))}`;
+}
+
+/** 65 → "1:5". */
+export function convertSecondsToMinutesAndSeconds(seconds: number): string {
+  return `${Math.trunc(seconds / 60)}:${mod(seconds, 60)}`;
+}
+
+/** "1:02:03" or "02:03" as milliseconds; another count of pieces is zero; a non-integer throws. */
+export function stringToDuration(text: string): number {
+  const pieces = text.split(':').map((piece) => {
+    if (!/^[+-]?\d+$/.test(piece)) throw new RangeError(`Not an integer: ${piece}`);
+    return Number(piece);
+  });
+  if (pieces.length === 3) return ((pieces[0]! * 60 + pieces[1]!) * 60 + pieces[2]!) * 1000;
+  if (pieces.length === 2) return (pieces[0]! * 60 + pieces[1]!) * 1000;
+  return 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Age
+
+/** Whether someone born on `birth` is under 18 today; a birthday today counts as reached. */
+export function isUserUnder18(birth: Date, now = new Date()): boolean {
+  let age = now.getFullYear() - birth.getFullYear();
+  const beforeBirthday =
+    now.getMonth() < birth.getMonth() ||
+    (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate());
+  if (beforeBirthday) age -= 1;
+  return age < 18;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Phone numbers
+
+/** The three fields of a country row the check reads. */
+export interface PhoneCountryRow {
+  iso2_cc: string;
+  e164_cc: string;
+  example?: string | null;
+}
+
+/**
+ * Whether `typed` is a national number of the country: optionally the calling code (no plus
+ * sign), then exactly as many digits as the country's example has, nothing else.
+ */
+export function isValidPhoneNumber(iso2: string, typed: string, rows: readonly PhoneCountryRow[]): boolean {
+  const row = rows.find((entry) => entry.iso2_cc === iso2);
+  if (!row || !row.example) return false;
+  if (iso2 === 'ID') return validateIndonesianNumber(typed);
+  // The calling code goes into a pattern: only digits are accepted there.
+  if (!/^\d*$/.test(row.e164_cc)) return false;
+  const example = row.example.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\d/g, '\\d');
+  return new RegExp(`^(?:${row.e164_cc})?${example}$`).test(typed);
+}
+
+/**
+ * Indonesian numbers: one international prefix and one trunk "0" are dropped, then a mobile
+ * number (starting 8 or 9) has 9 to 11 digits, any other 7 to 10. Unlike the length-only check
+ * this replaces, the remainder must be digits.
+ */
+export function validateIndonesianNumber(typed: string): boolean {
+  let rest = typed;
+  if (rest.startsWith('+62')) rest = rest.slice(3);
+  else if (rest.startsWith('0062')) rest = rest.slice(4);
+  else if (rest.startsWith('62')) rest = rest.slice(2);
+  if (rest.startsWith('0')) rest = rest.slice(1);
+  if (!/^\d+$/.test(rest)) return false;
+  return /^[89]/.test(rest) ? rest.length >= 9 && rest.length <= 11 : rest.length >= 7 && rest.length <= 10;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Colours (as the app's #AARRGGBB texts)
+
+/** Six or eight hex digits with an optional "#"; a text mentioning "default" is not a colour. */
+export function isValidHexColor(text: string | null | undefined): boolean {
+  if (!text || /default/i.test(text)) return false;
+  return /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text);
+}
+
+/** Hands a valid server colour to `setColor` as #AARRGGBB (six digits are opaque), then saves the text. */
+export async function applyColorIfValid(
+  setColor: (argb: string) => void,
+  text: string | null | undefined,
+  key: string,
+  store: HiveManager = HiveManager.instance,
+): Promise<void> {
+  if (!isValidHexColor(text)) return;
+  const digits = text!.replace(/^#/, '').toUpperCase();
+  setColor(`#${digits.length === 6 ? 'FF' : ''}${digits}`);
+  await store.saveData(userBox, key, text);
+}
+
+/** "#RRGGBB" as an opaque #AARRGGBB colour; any other shape gives null. */
+export function safeHexColor(text: string | null | undefined): string | null {
+  if (!text || !/^#[0-9a-fA-F]{6}$/.test(text)) return null;
+  return `#FF${text.slice(1).toUpperCase()}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files
+
+const videoExtensions = ['mp4', 'mov', 'avi', 'wmv', 'flv', 'mkv', 'webm', '3gp', 'mpeg'];
+
+/** Whether the path names an SVGA animation (".svga", or the packed ".zz"/".zzz") anywhere in it. */
+export function isSvgaFile(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower.includes('.svga') || lower.includes('.zz');
+}
+
+/** Whether the text after the last point is a video extension (a query string after it is not). */
+export function isVideoFile(path: string): boolean {
+  const lower = path.toLowerCase();
+  return videoExtensions.includes(lower.slice(lower.lastIndexOf('.') + 1));
+}
+
+/** "file_<ms>_<0..999999><suffix>", the name of an upload. */
+export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random): string {
+  return `file_${Math.floor(now)}_${Math.floor(random() * 1_000_000)}${suffix}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stored catalogues (written by their loaders at sign-in, only read here)
+
+export interface StoredWabble {
+  id: number;
+  img: string;
+  image_type: string;
+  key_json?: Record<string, unknown> | null;
+}
+
+/** The badge images of the stored agency badges whose type is listed, in stored order. */
+export function getUserAgencyBadge(
+  types: readonly number[],
+  store: HiveManager = HiveManager.instance,
+): string[] {
+  const found: string[] = [];
+  if (types.length === 0) return found;
+  try {
+    const stored = store.getData<string>('agency_badges', 'agency_badges');
+    if (typeof stored !== 'string' || stored === '') return found;
+    const list: unknown = JSON.parse(stored);
+    if (!Array.isArray(list)) return found;
+    for (const item of list) {
+      const badge = item as { type?: unknown; image_badge?: unknown };
+      const image = typeof badge.image_badge === 'string' ? badge.image_badge : '';
+      if (typeof badge.type === 'number' && types.includes(badge.type) && image !== '') found.push(image);
+    }
+  } catch {
+    // What was gathered before the bad entry stands.
+  }
+  return found;
+}
+
+/** The stored wabble with this id; -1, no match or nothing stored give null. */
+export function getUserWabble(id: number, store: HiveManager = HiveManager.instance): StoredWabble | null {
+  if (id === -1) return null;
+  const stored = store.getData<string>('wabbles', 'wabbles');
+  if (typeof stored !== 'string' || stored === '') return null;
+  const list = JSON.parse(stored) as StoredWabble[];
+  return list.find((item) => item.id === id) ?? null;
+}

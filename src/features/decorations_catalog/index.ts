@@ -1,0 +1,1 @@
+export { CatalogGalleryPage } from './presentation/CatalogGalleryPage';

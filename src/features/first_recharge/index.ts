@@ -1,0 +1,1 @@
+export { FirstRechargePage } from './presentation/FirstRechargePage';

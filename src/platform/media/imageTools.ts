@@ -1,0 +1,56 @@
+/** Pixel size of an image. */
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The scale a compression applies: shrink (never grow) so that the picture still covers at
+ * least `minWidth` × `minHeight`, keeping its aspect ratio.
+ */
+export function compressionScale(size: ImageSize, minWidth = 1920, minHeight = 1080): number {
+  if (size.width <= 0 || size.height <= 0) return 1;
+  return Math.min(1, Math.max(minWidth / size.width, minHeight / size.height));
+}
+
+/** The image's pixel size, or null when the bytes are not an image this browser decodes. */
+export async function imageSizeOf(blob: Blob): Promise<ImageSize | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
+export class CompressionFailedError extends Error {
+  constructor() {
+    super('Compression failed');
+    this.name = 'CompressionFailedError';
+  }
+}
+
+/** Re-encodes a picked picture as JPEG at quality 0.7, upright, without its metadata. */
+export async function compressToJpeg(blob: Blob, quality = 0.7): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined')
+    throw new CompressionFailedError();
+  let bitmap: ImageBitmap;
+  try {
+    // The browser applies the EXIF orientation while decoding; re-encoding drops the metadata.
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  } catch {
+    throw new CompressionFailedError();
+  }
+  const scale = compressionScale(bitmap);
+  const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new CompressionFailedError();
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  if (out.size === 0) throw new CompressionFailedError();
+  return out;
+}
