@@ -11,6 +11,7 @@ import { profile } from './profile.js';
 import { auth } from './auth.js';
 import { rtc } from './rtc.js';
 import { signaling } from './signaling.js';
+import { rooms } from './rooms.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -26,4 +27,5 @@ export const modules: DevModule[] = [
   profile,
   rtc,
   signaling,
+  rooms,
 ];

@@ -1,0 +1,57 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { engineValues } from '@/features/layout/data/engineValues';
+import { BaseRoomRemoteDataSource, RoomRemoteDataSourceImp } from './data/dataSource/RoomRemoteDataSourceImp';
+import { createRoomRepository } from './data/repository/RoomRepositoryImp';
+import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
+import { roomSession } from './domain/roomSession';
+import {
+  GetCharismaExtraDataUC,
+  ResetCharismaUC,
+  StartCharismaUC,
+  roomUseCases,
+} from './domain/usecases/roomUseCases';
+import { CharismaBloc } from './presentation/charisma/CharismaBloc';
+
+/**
+ * What the room's requests do around themselves. The room screen and the activities replace
+ * the quiet parts as they are built; the current user's id is known already.
+ */
+export const roomEffects: RoomEffects = {
+  ...quietRoomEffects,
+  currentUserId: () => currentUser.currentMyData?.id,
+};
+
+/** In-room commands leave through the room screen's command channel once it is built. */
+export const roomBroadcast = { send: (_command: Record<string, unknown>) => {} };
+
+// Enter replies may carry new engine credentials for the next voice room.
+roomSession.onEngineCredentials = ({ appId, appSign }) => {
+  engineValues.roomEngineAppId = appId;
+  engineValues.roomEngineAppSign = appSign;
+};
+
+/** The room requests, their use cases and the charisma totals. */
+export function registerRoom(di: ServiceLocator): void {
+  di.registerLazySingleton(
+    BaseRoomRemoteDataSource,
+    () => new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+  );
+  di.registerLazySingleton(roomRepositoryKey, () => createRoomRepository(di.get(BaseRoomRemoteDataSource)));
+  for (const UseCase of roomUseCases) {
+    di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
+  }
+  di.registerLazySingleton(
+    CharismaBloc,
+    () =>
+      new CharismaBloc({
+        start: (roomId) => di.get(StartCharismaUC).call(roomId),
+        load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
+        reset: (roomId) => di.get(ResetCharismaUC).call(roomId),
+        inRoom: () => roomSession.inRoom,
+        setCharismaShown: (on) => (roomSession.charismaShown.value = on),
+        broadcast: (command) => roomBroadcast.send(command),
+      }),
+  );
+}
