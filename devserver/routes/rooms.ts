@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../app.js';
 import type { IdempotentOutcome } from '../idempotency.js';
+import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 
 interface Seat {
   id: number;
@@ -52,6 +53,10 @@ interface DevGift {
   [key: string]: unknown;
 }
 
+const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
+const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
+const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
+
 interface RoomsFixture {
   rooms: DevRoom[];
   gifts: Record<string, DevGift[]>;
@@ -73,40 +78,6 @@ interface DevUser {
   level?: Record<string, unknown>;
   my_store?: Record<string, unknown>;
   [key: string]: unknown;
-}
-
-/** Debits and credits of the wallets, one entry per applied money write. */
-export interface WalletEntry {
-  userId: number;
-  key: string | undefined;
-  path: string;
-  coins: number;
-}
-
-const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
-const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
-const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
-
-/** The wallet journal lives on the state's data so that a reset empties it. */
-export function walletJournal(ctx: DevContext): WalletEntry[] {
-  const data = ctx.state.data as { walletJournal?: WalletEntry[] };
-  data.walletJournal ??= [];
-  return data.walletJournal;
-}
-
-export function coinsOf(ctx: DevContext, userId: number): number {
-  return Number(userById(ctx, userId)?.my_store?.coins ?? 0);
-}
-
-function setCoins(user: DevUser, coins: number): void {
-  const store = (user.my_store ??= {});
-  store.coins = coins;
-  store.coins_new = String(coins);
-}
-
-function addDiamonds(user: DevUser, diamonds: number): void {
-  const store = (user.my_store ??= {});
-  store.diamonds = Number(store.diamonds ?? 0) + diamonds;
 }
 
 const positiveId = (value: unknown): number | null => {
@@ -191,8 +162,8 @@ function entryRefusal(room: DevRoom | undefined, userId: number, password: unkno
   const until = room.kicked[String(userId)] ?? 0;
   if (room.blocked.includes(userId) || until > Date.now())
     return { status: 403, message: 'You are banned from this room.' } as const;
-  if (isModerator(room, userId)) return null;
-  if (room.locked) return { status: 403, message: 'This room is locked.' } as const;
+  if (isOwner(room, userId)) return null;
+  if (room.locked && !room.admins.includes(userId)) return { status: 403, message: 'This room is locked.' } as const;
   if (room.password !== '' && String(password ?? '') !== room.password)
     return { status: 403, message: 'Wrong password.' } as const;
   return null;

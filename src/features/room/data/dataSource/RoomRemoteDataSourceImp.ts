@@ -114,8 +114,9 @@ function replyMessage(raw: unknown): string {
   return reply.message;
 }
 
-function fileBlob(file: PickedFile): Blob {
-  return file.body instanceof Blob ? file.body : new Blob([file.body as BlobPart]);
+function fileBlob(file: PickedFile, type?: string): Blob {
+  if (file.body instanceof Blob && (type === undefined || file.body.type === type)) return file.body;
+  return new Blob([file.body as BlobPart], type === undefined ? {} : { type });
 }
 
 export abstract class BaseRoomRemoteDataSource {
@@ -525,9 +526,10 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   async uploadFileToStorage(p: UploadSongParam): Promise<number> {
     if (!p.uploadUrl) throw new RoomRequestError('No upload link');
-    const body = fileBlob(p.file);
+    const type = mimeTypeOf(p.file.path);
+    const body = fileBlob(p.file, type);
     const reply = await this.uploadClient.put(p.uploadUrl, body, {
-      headers: { 'Content-Type': mimeTypeOf(p.file.path), 'Content-Length': String(p.file.size) },
+      headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },
       transformRequest: [(data: unknown) => data],
       onUploadProgress: (event) => {
         const total = event.total ?? 0;
