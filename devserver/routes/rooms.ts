@@ -163,7 +163,8 @@ function entryRefusal(room: DevRoom | undefined, userId: number, password: unkno
   if (room.blocked.includes(userId) || until > Date.now())
     return { status: 403, message: 'You are banned from this room.' } as const;
   if (isOwner(room, userId)) return null;
-  if (room.locked && !room.admins.includes(userId)) return { status: 403, message: 'This room is locked.' } as const;
+  if (room.locked && !room.admins.includes(userId))
+    return { status: 403, message: 'This room is locked.' } as const;
   if (room.password !== '' && String(password ?? '') !== room.password)
     return { status: 403, message: 'Wrong password.' } as const;
   return null;

@@ -21,3 +21,6 @@ export {
   UpdateCharismaEvent,
 } from './presentation/charisma/CharismaBloc';
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
+export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+export * from './data/model/superBombModels';
+export * from './data/model/gameArtModels';

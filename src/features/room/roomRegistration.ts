@@ -13,6 +13,8 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBloc } from './presentation/charisma/CharismaBloc';
+import { UsersCache } from './data/model/userInRoomModel';
+import { HiveManager } from '@/core/utils/hiveManager';
 
 /**
  * What the room's requests do around themselves. The room screen and the activities replace
@@ -42,6 +44,7 @@ export function registerRoom(di: ServiceLocator): void {
   for (const UseCase of roomUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
   }
+  di.registerLazySingleton(UsersCache, () => new UsersCache(HiveManager.instance));
   di.registerLazySingleton(
     CharismaBloc,
     () =>

@@ -1,11 +1,7 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
-import {
-  EnterRoomModel,
-  readEnterRoomNotes,
-  type EnterRoomReplyNotes,
-} from '../data/model/enterRoomModel';
+import { EnterRoomModel, readEnterRoomNotes, type EnterRoomReplyNotes } from '../data/model/enterRoomModel';
 import type { JsonObject } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
 

@@ -16,7 +16,11 @@ export async function startRoomStandIn(): Promise<RunningDevServer> {
 
 /** The real room requests over the real client, signed in as one fixture user. */
 export function roomClient(server: RunningDevServer, token: string = tokens.amira) {
-  const dio = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token, readLanguage: () => 'en' });
+  const dio = new DioFactory({
+    baseURL: `${server.url}/api`,
+    readToken: () => token,
+    readLanguage: () => 'en',
+  });
   const commands: unknown[] = [];
   const effects: RoomEffects & { [K in keyof RoomEffects]: ReturnType<typeof vi.fn> } = Object.fromEntries(
     Object.keys(quietRoomEffects).map((name) => [name, vi.fn()]),

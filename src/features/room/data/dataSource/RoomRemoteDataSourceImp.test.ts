@@ -16,7 +16,14 @@ beforeEach(() => server.ctx.state.reset());
 afterAll(() => server.close());
 
 const gift = (fields: Partial<ConstructorParameters<typeof GiftParameter>[0]> = {}) =>
-  new GiftParameter({ roomId: '55', giftId: '11', receiverIds: '1002', count: '1', toEngine: false, ...fields });
+  new GiftParameter({
+    roomId: '55',
+    giftId: '11',
+    receiverIds: '1002',
+    count: '1',
+    toEngine: false,
+    ...fields,
+  });
 
 const failureText = (result: { ok: boolean; error?: NetworkExceptions }) =>
   result.ok || !result.error ? null : NetworkExceptions.getErrorMessage(result.error);
@@ -25,11 +32,19 @@ describe('entering and leaving rooms', () => {
   it('makes the entered room current and never receives the password or a secret', async () => {
     const { repository, session } = roomClient(server, tokens.amira);
     const result = await repository.enterRoom('77', '123456');
-    expect(result.ok && result.value.data).toMatchObject({ id: 77, ownerId: 1002, roomPassStatus: true, mode: '2' });
+    expect(result.ok && result.value.data).toMatchObject({
+      id: 77,
+      ownerId: 1002,
+      roomPassStatus: true,
+      mode: '2',
+    });
     expect(session.room?.id).toBe(77);
     expect([...session.adminIds.keys()]).toEqual(['1001']);
     expect(session.charismaShown.value).toBe(true);
-    expect((await receivedAt(server, '/api/rooms/enter_room'))[0]?.body).toEqual({ room_pass: '123456', room_id: '77' });
+    expect((await receivedAt(server, '/api/rooms/enter_room'))[0]?.body).toEqual({
+      room_pass: '123456',
+      room_id: '77',
+    });
     const reply = await fetch(`${server.url}/api/rooms/enter_room`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens.karim}`, 'content-type': 'application/json' },
@@ -72,7 +87,12 @@ describe('entering and leaving rooms', () => {
 describe('what seat and moderation calls send', () => {
   it('puts the up-microphone values in the query and sends no body', async () => {
     const { repository, effects } = roomClient(server);
-    const result = await repository.upMicrophone({ roomId: '55', userId: '1001', position: '3', isSwap: false });
+    const result = await repository.upMicrophone({
+      roomId: '55',
+      userId: '1001',
+      position: '3',
+      isSwap: false,
+    });
     expect(result.ok && result.value).toBe('You are on the mic.');
     const [sent] = await receivedAt(server, '/api/rooms/up-microphone');
     expect(sent?.query).toEqual({ room_id: '55', user_id: '1001', position: '3', is_swap: 'false' });
@@ -85,7 +105,13 @@ describe('what seat and moderation calls send', () => {
     ['no reason', undefined],
   ])('kicks out with %s as exactly three keys', async (_case, reason) => {
     const { repository } = roomClient(server);
-    const result = await repository.kickoutUser({ roomId: '55', userId: '1002', minutes: '10', reason, ownerId: '1001' });
+    const result = await repository.kickoutUser({
+      roomId: '55',
+      userId: '1002',
+      minutes: '10',
+      reason,
+      ownerId: '1001',
+    });
     expect(result.ok).toBe(true);
     expect((await receivedAt(server, '/api/rooms/kick_out_of_room'))[0]?.body).toEqual({
       room_id: '55',
@@ -145,7 +171,9 @@ describe('gift sends', () => {
     const first = gift({ receiverIds: '1001' });
     await repository.sendGifts(first);
     const changed = new GiftParameter({ ...first, count: '2' }, first.idempotencyKey);
-    expect(failureText(await repository.sendGifts(changed))).toBe('Idempotency-Key reused with a different request.');
+    expect(failureText(await repository.sendGifts(changed))).toBe(
+      'Idempotency-Key reused with a different request.',
+    );
     const before = coinsOf(server.ctx, 1002);
     expect(failureText(await repository.sendGifts(gift({ giftId: '12', receiverIds: '1001' })))).toBe(
       "You don't have enough coins.",
@@ -178,20 +206,27 @@ describe('song upload', () => {
   it('asks for a link, puts only the file with its type and length, then registers the song', async () => {
     const { repository } = roomClient(server);
     const bytes = new Uint8Array([1, 2, 3, 4, 5]);
-    const result = await uploadSong(repository, { path: '/music.v2/Song.MP3', size: bytes.length, body: bytes });
+    const result = await uploadSong(repository, {
+      path: '/music.v2/Song.MP3',
+      size: bytes.length,
+      body: bytes,
+    });
     expect(result.ok).toBe(true);
     const [link] = await receivedAt(server, '/api/generate-upload-link');
     expect(link?.body).toMatchObject({ type: 'audio/mpeg', size: 5 });
     expect((link?.body as { name: string }).name).toMatch(/^file_\d+_\d+\.MP3$/);
-    const uploads = (server.ctx.state.data as { uploads: Array<{ size: number; headers: Record<string, string> }> })
-      .uploads;
+    const uploads = (
+      server.ctx.state.data as { uploads: Array<{ size: number; headers: Record<string, string> }> }
+    ).uploads;
     expect(uploads[0]?.size).toBe(5);
     expect(uploads[0]?.headers['content-type']).toBe('audio/mpeg');
     expect(uploads[0]?.headers.authorization).toBeUndefined();
     expect(uploads[0]?.headers['x-device-token']).toBeUndefined();
     expect((await receivedAt(server, '/api/music/create'))[0]?.body).toMatchObject({ user_id: 1001 });
     const mine = await repository.getMyMusic();
-    expect(mine.ok && mine.value.data?.map((s) => s.url)).toEqual([expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/)]);
+    expect(mine.ok && mine.value.data?.map((s) => s.url)).toEqual([
+      expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/),
+    ]);
   });
 
   it.each([

@@ -17,7 +17,6 @@ import type {
   ChangeRoomModeParameter,
   CheckAdminOwnerParam,
   ClosePKParameter,
-  EnterRoomParameter,
   GetConfigKeyPram,
   GiftParameter,
   KickMicrophoneParameter,
@@ -28,7 +27,6 @@ import type {
   ParameterUpdate,
   PickedFile,
   RemoveAdminParameter,
-  SendPobUpPram,
   StartPKParameter,
   TopParameterInRoom,
   UpMicrophoneParameter,
@@ -109,7 +107,8 @@ export class ServerRefusal extends Error {
 
 function replyMessage(raw: unknown): string {
   const reply = replyObject(raw);
-  if (reply.success === false) throw new ServerRefusal(typeof reply.message === 'string' ? reply.message : '');
+  if (reply.success === false)
+    throw new ServerRefusal(typeof reply.message === 'string' ? reply.message : '');
   if (typeof reply.message !== 'string') throw new ReplyShapeError('message', 'not a text');
   return reply.message;
 }
@@ -245,7 +244,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       ['type', update.type],
     ];
     for (const [key, value] of fields) if (value !== undefined && value !== null) form.append(key, value);
-    const raw = replyObject(await this.body(this.dio().post(`rooms/${checkedId(update.pathId, 'owner id')}/edit`, { data: form })));
+    const raw = replyObject(
+      await this.body(this.dio().post(`rooms/${checkedId(update.pathId, 'owner id')}/edit`, { data: form })),
+    );
     const data = objectOf((j) => j)(raw.data);
     const refused = raw.success === false;
     const model = refused ? this.session.readStandalone(data) : this.session.applyEditReply(data);
@@ -257,24 +258,35 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   async adminsRoom(ownerId: string, id: string): Promise<UserModel[]> {
-    const raw = replyObject(await this.body(this.dio().post('rooms/admins', { data: { owner_id: ownerId, id } })));
+    const raw = replyObject(
+      await this.body(this.dio().post('rooms/admins', { data: { owner_id: ownerId, id } })),
+    );
     return listOf(UserModel.fromJson)(raw.data);
   }
 
   addAdminRoom(p: AddAdminParameter): Promise<string> {
-    return this.message(this.dio().post('rooms/add_admin_to_room', { data: { room_id: p.roomId, user_id: p.userId } }));
+    return this.message(
+      this.dio().post('rooms/add_admin_to_room', { data: { room_id: p.roomId, user_id: p.userId } }),
+    );
   }
 
   removeAdmin(p: RemoveAdminParameter): Promise<string> {
-    return this.message(this.dio().post('rooms/remove_admin', { data: { room_id: p.roomId, user_id: p.userId } }));
+    return this.message(
+      this.dio().post('rooms/remove_admin', { data: { room_id: p.roomId, user_id: p.userId } }),
+    );
   }
 
   fetchRoomBlockList(id: string): Promise<BaseResponse<UserModel[]>> {
-    return this.read(this.dio().post('rooms/black-list', { data: { room_id: id } }), listOf(UserModel.fromJson));
+    return this.read(
+      this.dio().post('rooms/black-list', { data: { room_id: id } }),
+      listOf(UserModel.fromJson),
+    );
   }
 
   removeUserFromBlockList(p: RemoveAdminParameter): Promise<string> {
-    return this.message(this.dio().post('rooms/remove-block', { data: { room_id: p.roomId, user_id: p.userId } }));
+    return this.message(
+      this.dio().post('rooms/remove-block', { data: { room_id: p.roomId, user_id: p.userId } }),
+    );
   }
 
   kickoutUser(p: KickOutParameter): Promise<string> {
@@ -284,21 +296,29 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   checkAdminOwner(p: CheckAdminOwnerParam): Promise<BaseResponse<boolean>> {
-    return this.read(this.dio().post('rooms/check-admin-owner', { data: { room_id: p.roomId, type: p.type } }), (d) =>
-      parseValue(d, 'bool', false),
+    return this.read(
+      this.dio().post('rooms/check-admin-owner', { data: { room_id: p.roomId, type: p.type } }),
+      (d) => parseValue(d, 'bool', false),
     );
   }
 
   roomMode(p: ChangeRoomModeParameter): Promise<string> {
-    return this.message(this.dio().post('change_room_mode', { data: { room_id: p.roomId, mode: p.mode, game_id: p.gameId } }));
+    return this.message(
+      this.dio().post('change_room_mode', { data: { room_id: p.roomId, mode: p.mode, game_id: p.gameId } }),
+    );
   }
 
   clearMode(key: string): Promise<BaseResponse<CloseEffectModel>> {
-    return this.read(this.dio().post('change-room-effect', { data: { key } }), objectOf(CloseEffectModel.fromJson));
+    return this.read(
+      this.dio().post('change-room-effect', { data: { key } }),
+      objectOf(CloseEffectModel.fromJson),
+    );
   }
 
   lockComments(p: LockCommentsParameter): Promise<string> {
-    return this.message(this.dio().post(`rooms/${roomId(p.roomId)}/comment_status`, { data: { status: p.status } }));
+    return this.message(
+      this.dio().post(`rooms/${roomId(p.roomId)}/comment_status`, { data: { status: p.status } }),
+    );
   }
 
   unLockComments(p: LockCommentsParameter): Promise<string> {
@@ -357,13 +377,20 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   upMicrophone(p: UpMicrophoneParameter): Promise<string> {
     return this.seatChange(
       this.dio().post('rooms/up-microphone', {
-        query: { room_id: p.roomId, user_id: p.userId, position: p.position, is_swap: p.isSwap ? 'true' : 'false' },
+        query: {
+          room_id: p.roomId,
+          user_id: p.userId,
+          position: p.position,
+          is_swap: p.isSwap ? 'true' : 'false',
+        },
       }),
     );
   }
 
   leaveMicrophone(p: UpMicrophoneParameter): Promise<string> {
-    return this.seatChange(this.dio().post('rooms/leave-microphone', { data: { room_id: p.roomId, user_id: p.userId } }));
+    return this.seatChange(
+      this.dio().post('rooms/leave-microphone', { data: { room_id: p.roomId, user_id: p.userId } }),
+    );
   }
 
   kickMicrophone(p: KickMicrophoneParameter): Promise<string> {
@@ -375,18 +402,23 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   lockMicrophone(p: LockMicrophoneParameter): Promise<string> {
-    return this.message(this.dio().post('rooms/lock_microphone_place', { data: { room_id: p.roomId, position: p.position } }));
+    return this.message(
+      this.dio().post('rooms/lock_microphone_place', { data: { room_id: p.roomId, position: p.position } }),
+    );
   }
 
   unLockMicrophone(p: LockMicrophoneParameter): Promise<string> {
-    return this.message(this.dio().post('rooms/unlock_microphone_place', { data: { room_id: p.roomId, position: p.position } }));
+    return this.message(
+      this.dio().post('rooms/unlock_microphone_place', { data: { room_id: p.roomId, position: p.position } }),
+    );
   }
 
   // PK
 
   startPK(p: StartPKParameter): Promise<BaseResponse<string>> {
-    return this.read(this.dio().post('rooms/create-pk', { data: { room_id: p.roomId, minutes: p.minutes } }), (data) =>
-      parseValue(objectOf((j) => j)(data).pk_id, 'string', ''),
+    return this.read(
+      this.dio().post('rooms/create-pk', { data: { room_id: p.roomId, minutes: p.minutes } }),
+      (data) => parseValue(objectOf((j) => j)(data).pk_id, 'string', ''),
     );
   }
 
@@ -433,7 +465,13 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const raw = replyObject(
       await this.body(
         this.dio().post('gifts/v2/send-lucky-gift-combo', {
-          data: { room_id: p.roomId, id: p.giftId, toUid: p.receiverIds, num: p.count, count: p.comboCount ?? null },
+          data: {
+            room_id: p.roomId,
+            id: p.giftId,
+            toUid: p.receiverIds,
+            num: p.count,
+            count: p.comboCount ?? null,
+          },
           headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
         }),
       ),
@@ -486,11 +524,17 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   startCharisma(id: string): Promise<BaseResponse<JsonObject>> {
-    return this.read(this.dio().post('charisma/change-status', { data: { room_id: id } }), objectOf((j) => ({ ...j })));
+    return this.read(
+      this.dio().post('charisma/change-status', { data: { room_id: id } }),
+      objectOf((j) => ({ ...j })),
+    );
   }
 
   resetCharisma(id: string): Promise<BaseResponse<JsonObject>> {
-    return this.read(this.dio().post('charisma/reset', { data: { room_id: id } }), objectOf((j) => ({ ...j })));
+    return this.read(
+      this.dio().post('charisma/reset', { data: { room_id: id } }),
+      objectOf((j) => ({ ...j })),
+    );
   }
 
   // Songs, backgrounds and media
@@ -588,7 +632,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   async openGame(gameId: number): Promise<string> {
-    const raw = replyObject(await this.body(this.dio().post('all-games1/update-game', { data: { game_id: gameId } })));
+    const raw = replyObject(
+      await this.body(this.dio().post('all-games1/update-game', { data: { game_id: gameId } })),
+    );
     return raw.success === undefined ? 'null' : String(raw.success);
   }
 
@@ -603,7 +649,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   private async pkCall(path: string, data: JsonObject): Promise<BaseResponse<string>> {
     const raw = await this.body(this.dio().post(path, { data }));
-    return BaseResponse.fromJson(raw, () => (isJsonObject(raw) && typeof raw.message === 'string' ? raw.message : ''));
+    return BaseResponse.fromJson(raw, () =>
+      isJsonObject(raw) && typeof raw.message === 'string' ? raw.message : '',
+    );
   }
 
   /** Pushes a gift reply's bomb progress into the room; nothing here may fail the send. */
@@ -621,7 +669,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const level = parseValue(boom.level === undefined ? '0' : String(boom.level), 'int', 0);
     const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
     this.effects.applyBombProgress(boom);
-    const send = (content: JsonObject) => this.effects.sendInRoomCommand(JSON.stringify({ messageContent: content }));
+    const send = (content: JsonObject) =>
+      this.effects.sendInRoomCommand(JSON.stringify({ messageContent: content }));
     send({
       message: 'roomBoomProgress',
       percent: boom.percent ?? 0,
@@ -630,7 +679,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       level,
     });
     if (boom.exploded === true) {
-      const vap = boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
+      const vap =
+        boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
       send({ message: 'roomBoomEnded', video, vap });
       if (video !== '') this.effects.setBombVideo(video);
       if (vap !== '') this.effects.setBombVap(vap);
@@ -659,7 +709,10 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return reply.data;
   }
 
-  private async read<T>(request: Promise<AxiosResponse>, parse?: (raw: unknown) => T): Promise<BaseResponse<T>> {
+  private async read<T>(
+    request: Promise<AxiosResponse>,
+    parse?: (raw: unknown) => T,
+  ): Promise<BaseResponse<T>> {
     return BaseResponse.fromJson(await this.body(request), parse);
   }
 
@@ -668,7 +721,10 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   /** Replies whose model is read from the whole body, not from its `data`. */
-  private async wholeReply<T>(request: Promise<AxiosResponse>, read: (json: JsonObject) => T): Promise<BaseResponse<T>> {
+  private async wholeReply<T>(
+    request: Promise<AxiosResponse>,
+    read: (json: JsonObject) => T,
+  ): Promise<BaseResponse<T>> {
     const raw = replyObject(await this.body(request));
     const model = read(raw);
     return BaseResponse.fromJson(raw, () => model);

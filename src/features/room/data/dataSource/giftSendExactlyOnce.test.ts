@@ -79,32 +79,24 @@ async function runActions(
 const debits = () => walletJournal(server.ctx).filter((e) => e.path === '/api/gifts/send');
 
 describe('gift sends over a line that loses replies', () => {
-  it(
-    'charge every action exactly once when each resend keeps the action’s key',
-    async () => {
-      const { repository } = roomClient(server);
-      const before = coinsOf(server.ctx, 1001);
-      await runActions(repository, (first) => first);
+  it('charge every action exactly once when each resend keeps the action’s key', async () => {
+    const { repository } = roomClient(server);
+    const before = coinsOf(server.ctx, 1001);
+    await runActions(repository, (first) => first);
 
-      const sent = server.ctx.state.requests.filter((r) => r.path === '/api/gifts/send').length;
-      expect(sent).toBeGreaterThan(actions * 1.2);
-      expect(debits()).toHaveLength(actions);
-      expect(new Set(debits().map((d) => d.key)).size).toBe(actions);
-      expect(coinsOf(server.ctx, 1001)).toBe(before - actions);
-    },
-    120_000,
-  );
+    const sent = server.ctx.state.requests.filter((r) => r.path === '/api/gifts/send').length;
+    expect(sent).toBeGreaterThan(actions * 1.2);
+    expect(debits()).toHaveLength(actions);
+    expect(new Set(debits().map((d) => d.key)).size).toBe(actions);
+    expect(coinsOf(server.ctx, 1001)).toBe(before - actions);
+  }, 120_000);
 
-  it(
-    'charge some actions twice when every resend makes a fresh key, as a naive client would',
-    async () => {
-      const { repository } = roomClient(server);
-      const before = coinsOf(server.ctx, 1001);
-      await runActions(repository, (first) => new GiftParameter(first));
+  it('charge some actions twice when every resend makes a fresh key, as a naive client would', async () => {
+    const { repository } = roomClient(server);
+    const before = coinsOf(server.ctx, 1001);
+    await runActions(repository, (first) => new GiftParameter(first));
 
-      expect(debits().length).toBeGreaterThan(actions);
-      expect(coinsOf(server.ctx, 1001)).toBeLessThan(before - actions);
-    },
-    120_000,
-  );
+    expect(debits().length).toBeGreaterThan(actions);
+    expect(coinsOf(server.ctx, 1001)).toBeLessThan(before - actions);
+  }, 120_000);
 });

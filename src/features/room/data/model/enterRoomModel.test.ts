@@ -45,7 +45,14 @@ describe('reading an enter reply', () => {
 
   it('gives the first-reply defaults for an empty reply', () => {
     const model = EnterRoomModel.fromJson({});
-    expect(model).toMatchObject({ id: 0, roomRule: '', giftPrice: '0.0', cpIndexs: [], mics: [], admins: undefined });
+    expect(model).toMatchObject({
+      id: 0,
+      roomRule: '',
+      giftPrice: '0.0',
+      cpIndexs: [],
+      mics: [],
+      admins: undefined,
+    });
     expect(model.pkModel).toBeUndefined();
   });
 
@@ -100,9 +107,21 @@ describe('the current room across entries and edits', () => {
   });
 
   it('merges an edit of the same room: only the keys it carries change, numbers become texts', () => {
-    session.applyEnterReply({ id: 55, room_name: 'Lounge', room_rule: 'Be kind.', giftPrice: 1200, mode: '1' });
+    session.applyEnterReply({
+      id: 55,
+      room_name: 'Lounge',
+      room_rule: 'Be kind.',
+      giftPrice: 1200,
+      mode: '1',
+    });
     const edited = session.applyEditReply({ room_name: 'New lounge', giftPrice: 1300, mode: 2 });
-    expect(edited).toMatchObject({ id: 55, roomName: 'New lounge', roomRule: 'Be kind.', giftPrice: '1300', mode: '2' });
+    expect(edited).toMatchObject({
+      id: 55,
+      roomName: 'New lounge',
+      roomRule: 'Be kind.',
+      giftPrice: '1300',
+      mode: '2',
+    });
     expect(session.room).toBe(edited);
   });
 

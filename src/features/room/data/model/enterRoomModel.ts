@@ -1,6 +1,13 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
-import { readBool, readDouble, readInt, readNested, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import {
+  readBool,
+  readDouble,
+  readInt,
+  readNested,
+  readText,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
 import type { EntityFields } from '@/features/auth/domain/entities/entityFields';
 import { ImageColorModel } from '@/features/auth/data/models/SmallModels';
@@ -108,7 +115,9 @@ function readCpIndexs(json: JsonObject): number[][] | undefined {
   if (value === null || value === undefined) return undefined;
   const isPairList =
     Array.isArray(value) &&
-    value.every((pair) => Array.isArray(pair) && pair.every((n) => typeof n === 'number' && Number.isInteger(n)));
+    value.every(
+      (pair) => Array.isArray(pair) && pair.every((n) => typeof n === 'number' && Number.isInteger(n)),
+    );
   if (!isPairList) throw new ReplyShapeError('cp_indexs', 'not a list of integer lists');
   return value.map((pair: number[]) => [...pair]);
 }
@@ -270,7 +279,8 @@ export class EnterRoomModel implements Equatable {
   /** A later reply of this same room folded in; keys it leaves out keep their current value. */
   mergeJson(json: JsonObject): EnterRoomModel {
     const int = (key: string, current: number | undefined) => parseValue(json[key], 'int', current ?? 0);
-    const bool = (key: string, current: boolean | undefined) => parseValue(json[key], 'bool', current ?? false);
+    const bool = (key: string, current: boolean | undefined) =>
+      parseValue(json[key], 'bool', current ?? false);
     const text = (key: string, current: string | undefined) => parseValue(json[key], 'string', current ?? '');
     return this.copyWith({
       id: int('id', this.id),
@@ -295,7 +305,8 @@ export class EnterRoomModel implements Equatable {
       giftPrice: isPresent(json, 'giftPrice') ? parseValue(json.giftPrice, 'string', '') : this.giftPrice,
       mode: isPresent(json, 'mode') ? parseValue(json.mode, 'string', '') : this.mode,
       pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
-      ownerImageColor: readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
+      ownerImageColor:
+        readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
       vip: readNested(json, 'vip', VipCenterModel.fromJson) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,
       cpIndexs: readCpIndexs(json) ?? this.cpIndexs,

@@ -3,7 +3,14 @@ import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 const record = <T extends object>(fields: T): T & Equatable =>
-  Object.assign(Object.create({ get props() { return Object.values(fields); } }) as Equatable, fields);
+  Object.assign(
+    Object.create({
+      get props() {
+        return Object.values(fields);
+      },
+    }) as Equatable,
+    fields,
+  );
 
 export interface GameArt extends Equatable {
   id: number;

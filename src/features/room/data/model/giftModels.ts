@@ -112,7 +112,11 @@ export class Combo implements Equatable {
   }
 
   static fromJson(json: JsonObject): Combo {
-    return new Combo(readInt(json, 'status'), readNested(json, 'data', WinData.fromJson), readText(json, 'error_message'));
+    return new Combo(
+      readInt(json, 'status'),
+      readNested(json, 'data', WinData.fromJson),
+      readText(json, 'error_message'),
+    );
   }
 }
 
@@ -237,7 +241,10 @@ export class LuckyBoxModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): LuckyBoxModel {
-    return new LuckyBoxModel(requiredList(json, 'normal', TypeBoxModel.fromJson), requiredList(json, 'super', TypeBoxModel.fromJson));
+    return new LuckyBoxModel(
+      requiredList(json, 'normal', TypeBoxModel.fromJson),
+      requiredList(json, 'super', TypeBoxModel.fromJson),
+    );
   }
 }
 

@@ -148,7 +148,12 @@ export class SonoModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): SonoModel {
-    return new SonoModel(readText(json, 'app_id'), readText(json, 'app_sign'), readText(json, 'live_type'), readBool(json, 'filter'));
+    return new SonoModel(
+      readText(json, 'app_id'),
+      readText(json, 'app_sign'),
+      readText(json, 'live_type'),
+      readBool(json, 'filter'),
+    );
   }
 }
 
@@ -244,7 +249,10 @@ export class RoomRewardModel implements Equatable {
 
   static fromJson(json: JsonObject): RoomRewardModel {
     return new RoomRewardModel(
-      readNestedIfObject(json, 'room_reward', (r) => ({ owner: readInt(r, 'owner'), admins: readInt(r, 'admins') })),
+      readNestedIfObject(json, 'room_reward', (r) => ({
+        owner: readInt(r, 'owner'),
+        admins: readInt(r, 'admins'),
+      })),
       readNestedIfObject(json, 'trophies', (t) => ({
         level: readInt(t, 'level'),
         type: readText(t, 'type'),
@@ -273,7 +281,12 @@ export class PaddingData implements Equatable {
   }
 
   static fromJson(json: JsonObject): PaddingData {
-    return new PaddingData(readInt(json, 'top'), readInt(json, 'left'), readInt(json, 'right'), readInt(json, 'bottom'));
+    return new PaddingData(
+      readInt(json, 'top'),
+      readInt(json, 'left'),
+      readInt(json, 'right'),
+      readInt(json, 'bottom'),
+    );
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { GiftsModel, LuckyGiftModel, SendLuckyBoxModel, TypeBoxModel, LuckyBoxModel } from './giftModels';
-import { AppConfigModel, BubblePadding, EmojiModel, MusicModel, RoomRewardModel, diceIdsOf } from './roomModels';
+import {
+  AppConfigModel,
+  BubblePadding,
+  EmojiModel,
+  MusicModel,
+  RoomRewardModel,
+  diceIdsOf,
+} from './roomModels';
 import { BombRulesResponse, RoomBoomModel, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
 import { FreeGamesModel, SvgaDataModel } from './gameArtModels';
 
@@ -15,14 +22,20 @@ describe('gift and lucky replies', () => {
 
   it.each([
     [5, 5],
-    [['5', 10], ['5', '10']],
+    [
+      ['5', 10],
+      ['5', '10'],
+    ],
     ['5', []],
   ])('keeps a box offer’s users_num %j as %j', (value, read) => {
     expect(TypeBoxModel.fromJson({ users_num: value }).usersNum).toEqual(read);
   });
 
   it.each([
-    ['a box offer whose coins is text', () => LuckyBoxModel.fromJson({ normal: [{ coins: '100' }], super: [] })],
+    [
+      'a box offer whose coins is text',
+      () => LuckyBoxModel.fromJson({ normal: [{ coins: '100' }], super: [] }),
+    ],
     ['offers without "super"', () => LuckyBoxModel.fromJson({ normal: [] })],
     ['a sent box without an end time', () => SendLuckyBoxModel.fromJson({ id: 1 })],
     ['a lucky reply whose combo is not a list of objects', () => LuckyGiftModel.fromJson({ combo: [1] })],
@@ -31,7 +44,9 @@ describe('gift and lucky replies', () => {
   });
 
   it('tells a super box in any letter case', () => {
-    expect(SendLuckyBoxModel.fromJson({ type: 'SUPER', end_time: '2026-01-01T10:00:00Z' }).isSuper).toBe(true);
+    expect(SendLuckyBoxModel.fromJson({ type: 'SUPER', end_time: '2026-01-01T10:00:00Z' }).isSuper).toBe(
+      true,
+    );
   });
 });
 

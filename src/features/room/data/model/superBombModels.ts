@@ -1,16 +1,17 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { ReplyShapeError } from '@/core/base/replyShapeError';
-import {
-  readExact,
-  readInt,
-  readStrictList,
-  readText,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
+import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
 
 const record = <T extends object>(fields: T): T & Equatable =>
-  Object.assign(Object.create({ get props() { return Object.values(fields); } }) as Equatable, fields);
+  Object.assign(
+    Object.create({
+      get props() {
+        return Object.values(fields);
+      },
+    }) as Equatable,
+    fields,
+  );
 
 function strictBool(json: JsonObject, key: string): boolean {
   const value = json[key];
@@ -79,8 +80,7 @@ export const RoomBoomModel = {
       startedAt: readText(json, 'started_at'),
       endedAt: json.ended_at === null || json.ended_at === undefined ? undefined : readText(json, 'ended_at'),
       totalGiftsValue: readText(json, 'total_gifts_value'),
-      level:
-        json.level === null || json.level === undefined ? undefined : parseValue(json.level, 'int', 0),
+      level: json.level === null || json.level === undefined ? undefined : parseValue(json.level, 'int', 0),
       topContributors: readStrictList(json, 'top_contributors', TopContributorsModel.fromJson),
     }),
 };

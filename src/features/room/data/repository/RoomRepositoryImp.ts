@@ -21,7 +21,8 @@ export async function runRoomCall<T>(action: () => Promise<T>): Promise<Result<N
     if (error instanceof InvalidRequestValueError) {
       return left(NetworkExceptions.withText('BadRequest', `The ${error.field} is not valid.`));
     }
-    if (error instanceof ServerRefusal) return left(NetworkExceptions.withText('DefaultError', error.message));
+    if (error instanceof ServerRefusal)
+      return left(NetworkExceptions.withText('DefaultError', error.message));
     return left(NetworkExceptions.getDioException(error));
   }
 }

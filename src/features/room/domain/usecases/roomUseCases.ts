@@ -7,9 +7,8 @@ import type { EnterRoomParameter, GetAdminParameter, SendPobUpPram } from '../pa
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 type Op = keyof RoomBaseRepository;
-type Value<K extends Op> = Awaited<ReturnType<RoomBaseRepository[K]>> extends Result<NetworkExceptions, infer T>
-  ? T
-  : never;
+type Value<K extends Op> =
+  Awaited<ReturnType<RoomBaseRepository[K]>> extends Result<NetworkExceptions, infer T> ? T : never;
 
 /** A use case whose one parameter goes to the repository operation as it is. */
 function passing<K extends Op>(operation: K) {

@@ -14,7 +14,8 @@ import {
 } from './CharismaBloc';
 import { charismaBroadcastList, charismaRefresher } from './charismaRefresh';
 
-const totals = (...pairs: Array<[number, number]>) => pairs.map(([id, total]) => new CharismaModel(id, total, id));
+const totals = (...pairs: Array<[number, number]>) =>
+  pairs.map(([id, total]) => new CharismaModel(id, total, id));
 const ok = <T>(data: T, message = 'ok') => right(new BaseResponse<T>(true, message, data));
 const failed = left(NetworkExceptions.withText('DefaultError', 'Reset failed'));
 
@@ -72,7 +73,10 @@ describe('resetting the totals', () => {
     await holder.add(new GetCharismaExtraDataEvent('55'));
     await holder.add(new ResetCharismaEvent('55'));
     expect(holder.state.data).toEqual([new CharismaModel(7, 0, 7), new CharismaModel(8, 0, 8)]);
-    expect(holder.state.fields).toMatchObject({ reqStateReset: RequestState.loaded, messageReset: 'Charisma reset.' });
+    expect(holder.state.fields).toMatchObject({
+      reqStateReset: RequestState.loaded,
+      messageReset: 'Charisma reset.',
+    });
   });
 
   it('keeps them and shows why when the reset fails', async () => {
@@ -80,7 +84,10 @@ describe('resetting the totals', () => {
     await holder.add(new GetCharismaExtraDataEvent('55'));
     await holder.add(new ResetCharismaEvent('55'));
     expect(holder.state.data).toEqual(totals([7, 10], [8, 20]));
-    expect(holder.state.fields).toMatchObject({ reqStateReset: RequestState.error, errorMsgReset: 'Reset failed' });
+    expect(holder.state.fields).toMatchObject({
+      reqStateReset: RequestState.error,
+      errorMsgReset: 'Reset failed',
+    });
   });
 });
 
@@ -116,7 +123,9 @@ describe('the broadcast after a gift', () => {
   it('drops a reply overtaken by a later refresh and never calls the server while counting is off', async () => {
     const { holder } = bloc();
     const replies: Array<(v: unknown) => void> = [];
-    const load = vi.fn(() => new Promise((resolve) => replies.push(resolve))) as unknown as CharismaDeps['load'];
+    const load = vi.fn(
+      () => new Promise((resolve) => replies.push(resolve)),
+    ) as unknown as CharismaDeps['load'];
     const broadcast = vi.fn();
     let on = false;
     const refresh = charismaRefresher({ charismaOn: () => on, load, bloc: () => holder, broadcast });

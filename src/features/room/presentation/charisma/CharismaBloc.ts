@@ -117,7 +117,12 @@ export class CharismaBloc extends Bloc<CharismaEvent, CharismaState> {
         const result = await deps.start(event.roomId);
         if (emit.isDone) return;
         if (!result.ok) {
-          emit(this.state.copyWith({ errorMsgStart: errorText(result.error), reqStateStart: RequestState.error }));
+          emit(
+            this.state.copyWith({
+              errorMsgStart: errorText(result.error),
+              reqStateStart: RequestState.error,
+            }),
+          );
           return;
         }
         // Only the JSON true counts as on; 1 or "true" are not.
@@ -140,7 +145,10 @@ export class CharismaBloc extends Bloc<CharismaEvent, CharismaState> {
         if (emit.isDone) return;
         if (!result.ok) {
           emit(
-            this.state.copyWith({ errorMsgExtraData: errorText(result.error), reqStateExtraData: RequestState.error }),
+            this.state.copyWith({
+              errorMsgExtraData: errorText(result.error),
+              reqStateExtraData: RequestState.error,
+            }),
           );
           return;
         }
@@ -157,7 +165,12 @@ export class CharismaBloc extends Bloc<CharismaEvent, CharismaState> {
         const result = await deps.reset(event.roomId);
         if (emit.isDone) return;
         if (!result.ok) {
-          emit(this.state.copyWith({ errorMsgReset: errorText(result.error), reqStateReset: RequestState.error }));
+          emit(
+            this.state.copyWith({
+              errorMsgReset: errorText(result.error),
+              reqStateReset: RequestState.error,
+            }),
+          );
           return;
         }
         const zeroed = this.state.data?.map((e) => new CharismaModel(e.userId, 0, e.position));
