@@ -1,4 +1,4 @@
-export { registerRoom, roomBroadcast, roomEffects } from './roomRegistration';
+export { refreshCharismaAfterGift, registerRoom, roomBroadcast, roomEffects } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';

@@ -13,6 +13,7 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBloc } from './presentation/charisma/CharismaBloc';
+import { charismaRefresher } from './presentation/charisma/charismaRefresh';
 import { UsersCache } from './data/model/userInRoomModel';
 import { HiveManager } from '@/core/utils/hiveManager';
 
@@ -33,6 +34,16 @@ roomSession.onEngineCredentials = ({ appId, appSign }) => {
   engineValues.roomEngineAppId = appId;
   engineValues.roomEngineAppSign = appSign;
 };
+
+let refresher: ((roomId: string) => Promise<void>) | null = null;
+
+/**
+ * After a gift the user sent: reload the totals and tell the room the top of them, while
+ * counting is on. Called without waiting; it never reports.
+ */
+export function refreshCharismaAfterGift(roomId: string): Promise<void> {
+  return refresher ? refresher(roomId) : Promise.resolve();
+}
 
 /** The room requests, their use cases and the charisma totals. */
 export function registerRoom(di: ServiceLocator): void {
@@ -57,4 +68,10 @@ export function registerRoom(di: ServiceLocator): void {
         broadcast: (command) => roomBroadcast.send(command),
       }),
   );
+  refresher = charismaRefresher({
+    charismaOn: () => roomSession.charismaShown.value,
+    load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
+    bloc: () => di.get(CharismaBloc),
+    broadcast: (command) => roomBroadcast.send(command),
+  });
 }

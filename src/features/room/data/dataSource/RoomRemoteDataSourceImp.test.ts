@@ -69,11 +69,14 @@ describe('entering and leaving rooms', () => {
     expect(session.room?.id).toBe(55);
   });
 
-  it('stops the heartbeat before the quit call and completes whatever the reply says', async () => {
-    const { repository, effects } = roomClient(server);
+  it('stops the heartbeat and forgets the room before the quit call', async () => {
+    const { repository, effects, session } = roomClient(server);
+    await repository.enterRoom('55');
     const result = await repository.exitRoom('55');
     expect(result.ok).toBe(true);
     expect(effects.stopHeartbeat).toHaveBeenCalledWith('55');
+    expect(session.room).toBeNull();
+    expect(session.inRoom).toBe(false);
   });
 
   it('refuses a room id that would change the address, without sending it', async () => {

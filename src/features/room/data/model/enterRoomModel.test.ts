@@ -82,6 +82,36 @@ describe('reading an enter reply', () => {
   });
 });
 
+describe('pre-filling a room before the reply', () => {
+  it('reads a stored room entry and writes the same entry back', () => {
+    const entry = {
+      name: 'Lounge',
+      ownerId: 1001,
+      id: 55,
+      cover: 'c.png',
+      roomIntro: 'Hi',
+      roomRule: '',
+      background: 'b.png',
+      mode: '1',
+      uuid: '550055',
+      giftPrice: '1200',
+      ownerSpecialId: '',
+      ownerIdColors: '#fff',
+    };
+    const room = EnterRoomModel.fromStoredRoom(entry);
+    expect(room).toMatchObject({ id: 55, ownerId: 1001, mode: '1', roomRule: '' });
+    expect(room.ownerImageColor?.color).toBe('#fff');
+    expect(room.toStoredRoom()).toEqual(entry);
+    expect(EnterRoomModel.fromStoredRoom({ id: 3 }).roomRule).toBe('');
+  });
+
+  it('takes what a room card carries', () => {
+    const room = EnterRoomModel.fromRoomCard({ id: 77, name: 'Stage', ownerImageColor: { color: 'red' } });
+    expect(room).toMatchObject({ id: 77, roomName: 'Stage', roomCover: '' });
+    expect(room.ownerImageColor?.color).toBe('red');
+  });
+});
+
 describe('the current room across entries and edits', () => {
   let session: RoomSession;
   beforeEach(() => {

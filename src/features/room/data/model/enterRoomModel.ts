@@ -129,6 +129,17 @@ function readMics(json: JsonObject): MicrophoneBox[] | undefined {
   return value.map((item: unknown) => MicrophoneBox.fromJson(item));
 }
 
+/** What a room card carries that a pre-filled room can use. */
+export interface RoomCardFields {
+  id?: number;
+  name?: string;
+  cover?: string;
+  intro?: string;
+  ownerUuid?: string;
+  ownerSpecialId?: string;
+  ownerImageColor?: { color?: string };
+}
+
 const isPresent = (json: JsonObject, key: string) => json[key] !== null && json[key] !== undefined;
 
 /** What an enter or edit reply says about the rest of the app, kept apart from the room itself. */
@@ -241,6 +252,55 @@ export class EnterRoomModel implements Equatable {
 
   giftPriceText(): string {
     return this.giftPrice === undefined || this.giftPrice === null ? '0.0' : String(this.giftPrice);
+  }
+
+  /** A room pre-filled from its `rooms` box entry, before the enter reply arrives. */
+  static fromStoredRoom(entry: JsonObject): EnterRoomModel {
+    return new EnterRoomModel({
+      ownerId: readInt(entry, 'ownerId'),
+      id: readInt(entry, 'id'),
+      roomName: readText(entry, 'name'),
+      roomCover: readText(entry, 'cover'),
+      roomBackground: readText(entry, 'background'),
+      mode: readText(entry, 'mode'),
+      roomIntro: readText(entry, 'roomIntro'),
+      uuidOwnerRoom: readText(entry, 'uuid'),
+      giftPrice: isPresent(entry, 'giftPrice') ? entry.giftPrice : '0.0',
+      ownerSpecialId: readText(entry, 'ownerSpecialId'),
+      roomRule: readText(entry, 'roomRule'),
+      ownerImageColor: new ImageColorModel({ color: readText(entry, 'ownerIdColors') }),
+    });
+  }
+
+  /** A room pre-filled from the room card that was tapped, for a room without a stored entry. */
+  static fromRoomCard(card: RoomCardFields): EnterRoomModel {
+    return new EnterRoomModel({
+      id: card.id ?? 0,
+      roomName: card.name ?? '',
+      roomCover: card.cover ?? '',
+      roomIntro: card.intro ?? '',
+      uuidOwnerRoom: card.ownerUuid ?? '',
+      ownerSpecialId: card.ownerSpecialId ?? '',
+      ownerImageColor: new ImageColorModel({ color: card.ownerImageColor?.color ?? '' }),
+    });
+  }
+
+  /** The `rooms` box entry of this room, as the room screen writes it after an entry. */
+  toStoredRoom(): JsonObject {
+    return {
+      name: this.roomName ?? '',
+      ownerId: this.ownerId ?? 0,
+      id: this.id ?? 0,
+      cover: this.roomCover ?? '',
+      roomIntro: this.roomIntro ?? '',
+      roomRule: this.roomRule ?? '',
+      background: this.roomBackground ?? '',
+      mode: this.mode ?? '',
+      uuid: this.uuidOwnerRoom ?? '',
+      giftPrice: this.giftPriceText(),
+      ownerSpecialId: this.ownerSpecialId ?? '',
+      ownerIdColors: this.ownerImageColor?.color ?? '',
+    };
   }
 
   /** A first reply, with the first-reply defaults; throws on a nested value of the wrong shape. */
