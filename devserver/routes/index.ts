@@ -12,6 +12,7 @@ import { auth } from './auth.js';
 import { rtc } from './rtc.js';
 import { signaling } from './signaling.js';
 import { rooms } from './rooms.js';
+import { roomExtras } from './roomExtras.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -28,4 +29,5 @@ export const modules: DevModule[] = [
   rtc,
   signaling,
   rooms,
+  roomExtras,
 ];

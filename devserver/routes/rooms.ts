@@ -53,11 +53,11 @@ interface DevGift {
   [key: string]: unknown;
 }
 
-const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
+export const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
 const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
 
-interface RoomsFixture {
+export interface RoomsFixture {
   rooms: DevRoom[];
   gifts: Record<string, DevGift[]>;
   bags: Record<string, Record<string, number>>;
@@ -67,6 +67,14 @@ interface RoomsFixture {
   emojis: unknown[];
   music: Array<Record<string, unknown> & { id: number; user_id: number }>;
   nextMusicId: number;
+  boxes: unknown;
+  boomLevels: unknown[];
+  boomVideos: unknown[];
+  boomRules: unknown[];
+  bubblePaddings: unknown[];
+  gameImages: unknown;
+  roomSettings: unknown;
+  cupLink: string;
 }
 
 interface DevUser {
@@ -80,22 +88,23 @@ interface DevUser {
   [key: string]: unknown;
 }
 
-const positiveId = (value: unknown): number | null => {
+export const positiveId = (value: unknown): number | null => {
   const text = String(value ?? '').trim();
   if (!/^[0-9]{1,12}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
 };
 
-function findRoom(ctx: DevContext, raw: unknown): DevRoom | undefined {
+export function findRoom(ctx: DevContext, raw: unknown): DevRoom | undefined {
   const id = positiveId(raw);
   return id === null ? undefined : fixture(ctx).rooms.find((r) => r.id === id);
 }
 
 const isOwner = (room: DevRoom, userId: number) => room.owner_id === userId;
-const isModerator = (room: DevRoom, userId: number) => isOwner(room, userId) || room.admins.includes(userId);
+export const isModerator = (room: DevRoom, userId: number) =>
+  isOwner(room, userId) || room.admins.includes(userId);
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => ({}));
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)

@@ -245,3 +245,47 @@ describe('song upload', () => {
     expect(generateRandomFileName('.mp3', 1700000000000, 0.123456789)).toBe('file_1700000000000_123456.mp3');
   });
 });
+
+describe('the smaller room calls read the stand-in replies', () => {
+  it('reads boxes, the bomb, art, paddings, settings and the coin balance', async () => {
+    const { repository } = roomClient(server);
+    const values = await Promise.all([
+      repository.getLuckyBoxes(),
+      repository.getSuperBomb('55'),
+      repository.getSuperBombVideos(),
+      repository.getSuperBombRules(),
+      repository.fetchBubblePadding(),
+      repository.fetchGamesImages(),
+      repository.getFreeGamesImages(),
+      repository.getCreatePaidRoom(),
+      repository.fetchConfigKey(),
+      repository.getRoomActivity(55),
+    ]);
+    expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
+    const [boxes, bomb, , , paddings, art, free, paid, config] = values.map((v) =>
+      v.ok ? v.value.data : null,
+    );
+    expect(boxes).toMatchObject({ normal: [{ usersNum: ['5', '10'] }], superBoxes: [{ usersNum: 10 }] });
+    expect((bomb as { data: unknown[] }).data).toHaveLength(2);
+    expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
+    expect(art).toMatchObject({ dice: { id: 1 } });
+    expect(free).toMatchObject({ giftBox: { id: 3 } });
+    expect(paid).toMatchObject({ paidRoom: true, paidRoomAmount: '5000' });
+    expect(config).toMatchObject({ userCoins: 12500 });
+    expect(server.ctx.state.requests.filter((r) => r.path === '/api/images').map((r) => r.query)).toEqual([
+      { type: '2' },
+      { type: '2' },
+    ]);
+  });
+
+  it('runs a PK from start to close as an admin', async () => {
+    const { repository } = roomClient(server);
+    const started = await repository.startPK({ roomId: '55', minutes: '5' });
+    const pkId = started.ok ? (started.value.data ?? '') : '';
+    expect(pkId).toMatch(/^\d+$/);
+    const hidden = await repository.hidePK('55');
+    expect(hidden.ok && hidden.value.data).toBeNull();
+    expect((await repository.closePK({ roomId: '55', pkId })).ok).toBe(true);
+    expect(failureText(await repository.closePK({ roomId: '55', pkId }))).toBe('No such PK.');
+  });
+});
