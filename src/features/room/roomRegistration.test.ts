@@ -10,7 +10,10 @@ describe('the room registrations', () => {
     const di = new ServiceLocator();
     registerRoom(di);
     const repository = di.get(roomRepositoryKey);
-    for (const UseCase of roomUseCases) expect(di.get(UseCase).repository).toBe(repository);
+    for (const UseCase of roomUseCases) {
+      const useCase: { repository: unknown } = di.get<{ repository: unknown }>(UseCase);
+      expect(useCase.repository).toBe(repository);
+    }
     expect(di.get(EnterRoomUC)).toBe(di.get(EnterRoomUC));
     expect(di.get(SendGiftUC).repository).toBe(repository);
     expect(di.get(CharismaBloc)).toBe(di.get(CharismaBloc));
