@@ -87,6 +87,37 @@ describe('entering and leaving rooms', () => {
   });
 });
 
+describe('editing the room', () => {
+  it('sends the cover as a file part named by the path’s last segment and merges the reply', async () => {
+    const { repository, session } = roomClient(server);
+    await repository.enterRoom('55');
+    const cover = { path: '/pictures.d/new-cover.png', size: 3, body: new Uint8Array([1, 2, 3]) };
+    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Lounge 2', cover, password: '' });
+    expect(result.ok && result.value.data).toMatchObject({
+      id: 55,
+      roomName: 'Lounge 2',
+      roomRule: 'Be kind.',
+    });
+    expect(session.room?.roomCover).toBe('rooms/new-cover.png');
+    const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);
+    expect((sent.room_cover as File).name).toBe('new-cover.png');
+    const asked = await repository.addRoomBackGround({ path: '/a.b/bg.jpg', size: 1, body: new Uint8Array([1]) });
+    expect(asked.ok && asked.value).toBe('Your background is waiting for review.');
+  });
+
+  it('sends no file part without a cover and leaves the room alone when refused', async () => {
+    const { repository, session } = roomClient(server, tokens.karim);
+    await repository.enterRoom('55');
+    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Mine now' });
+    expect(failureText(result)).toBe('Only the room owner can do this.');
+    expect(session.room?.roomName).toBe("Amira's lounge");
+    expect(Object.keys((await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as object)).toEqual([
+      'room_name',
+    ]);
+  });
+});
+
 describe('what seat and moderation calls send', () => {
   it('puts the up-microphone values in the query and sends no body', async () => {
     const { repository, effects } = roomClient(server);

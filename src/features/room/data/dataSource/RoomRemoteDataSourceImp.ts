@@ -63,6 +63,9 @@ export class RoomRequestError extends Error {
   override name = 'RoomRequestError';
 }
 
+// The client's default body is JSON; a form must say it is one so it goes out as parts.
+const formHeaders = { 'Content-Type': 'multipart/form-data' };
+
 const roomId = (id: string | number) => checkedId(id, 'room id');
 
 /** The base name of a path: the text after its last "/". */
@@ -247,9 +250,16 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     ];
     for (const [key, value] of fields) if (value !== undefined && value !== null) form.append(key, value);
     const raw = replyObject(
-      await this.body(this.dio().post(`rooms/${checkedId(update.pathId, 'owner id')}/edit`, { data: form })),
+      await this.body(
+        this.dio().post(`rooms/${checkedId(update.pathId, 'owner id')}/edit`, {
+          data: form,
+          headers: formHeaders,
+        }),
+      ),
     );
     const data = objectOf((j) => j)(raw.data);
+    // The envelope is checked before the room takes the reply, so a broken reply changes nothing.
+    BaseResponse.fromJson(raw);
     const refused = raw.success === false;
     const model = refused ? this.session.readStandalone(data) : this.session.applyEditReply(data);
     return BaseResponse.fromJson(raw, () => model);
@@ -614,7 +624,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   addRoomBackGround(image: PickedFile): Promise<string> {
     const form = new FormData();
     form.append('image', fileBlob(image), baseName(image.path));
-    return this.message(this.dio().post('rooms/request-background-image', { data: form }));
+    return this.message(
+      this.dio().post('rooms/request-background-image', { data: form, headers: formHeaders }),
+    );
   }
 
   fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {
