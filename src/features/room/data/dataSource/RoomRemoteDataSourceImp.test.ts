@@ -102,7 +102,11 @@ describe('editing the room', () => {
     const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);
     expect((sent.room_cover as File).name).toBe('new-cover.png');
-    const asked = await repository.addRoomBackGround({ path: '/a.b/bg.jpg', size: 1, body: new Uint8Array([1]) });
+    const asked = await repository.addRoomBackGround({
+      path: '/a.b/bg.jpg',
+      size: 1,
+      body: new Uint8Array([1]),
+    });
     expect(asked.ok && asked.value).toBe('Your background is waiting for review.');
   });
 
