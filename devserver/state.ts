@@ -59,14 +59,6 @@ export class DevState {
     return value as T;
   }
 
-  /** Who may give owner and admin commands in a room; null for a room that does not exist. */
-  roomRoles(roomId: number): { ownerId: number; adminIds: number[] } | null {
-    const rooms = (this.data.rooms as { rooms?: Array<{ id: number; owner_id: number; admins: number[] }> })
-      ?.rooms;
-    const room = rooms?.find((r) => r.id === roomId);
-    return room ? { ownerId: room.owner_id, adminIds: [...room.admins] } : null;
-  }
-
   userIdForAuthorization(header: string | undefined): number | null {
     const match = /^Bearer (.+)$/.exec(header ?? '');
     if (!match?.[1]) return null;

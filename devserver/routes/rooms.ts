@@ -4,6 +4,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../app.js';
 import type { IdempotentOutcome } from '../idempotency.js';
+import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 
 interface Seat {
@@ -386,6 +387,7 @@ export const rooms: DevModule = {
           if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
           if (target === room.owner_id) return fail(c, 422, 'The owner is already in charge.');
           if (!room.admins.includes(target)) room.admins.push(target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
           return ok(c, null, 'Admin added.');
         },
         { owner: true },
@@ -398,6 +400,7 @@ export const rooms: DevModule = {
         (_me, room, body) => {
           const target = positiveId(body.user_id);
           room.admins = room.admins.filter((id) => id !== target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
           return ok(c, null, 'Admin removed.');
         },
         { owner: true },

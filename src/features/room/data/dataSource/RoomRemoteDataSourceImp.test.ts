@@ -41,8 +41,9 @@ describe('entering and leaving rooms', () => {
     expect(session.room?.id).toBe(77);
     expect([...session.adminIds.keys()]).toEqual(['1001']);
     expect(session.charismaShown.value).toBe(true);
+    // The recorder keeps the password's field but not its value.
     expect((await receivedAt(server, '/api/rooms/enter_room'))[0]?.body).toEqual({
-      room_pass: '123456',
+      room_pass: '[redacted]',
       room_id: '77',
     });
     const reply = await fetch(`${server.url}/api/rooms/enter_room`, {
