@@ -52,11 +52,12 @@ async function readBody(c: Context): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
   const raw = c.req.raw.clone();
   try {
-    if (type.includes('application/json')) return await raw.json();
     if (type.includes('form')) return Object.fromEntries((await raw.formData()).entries());
     const text = await raw.text();
     if (text.length > maxRecordedBodyBytes) return `<${text.length} characters>`;
-    return text === '' ? undefined : text;
+    // A POST without a body still names the JSON type; it was sent empty, not broken.
+    if (text === '') return undefined;
+    return type.includes('application/json') ? (JSON.parse(text) as unknown) : text;
   } catch {
     return '<unreadable body>';
   }

@@ -14,6 +14,8 @@ import { signaling } from './signaling.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
+import { rooms } from './rooms.js';
+import { roomExtras } from './roomExtras.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -32,4 +34,6 @@ export const modules: DevModule[] = [
   invitations,
   missions,
   events,
+  rooms,
+  roomExtras,
 ];

@@ -15,10 +15,18 @@ const records = new WeakMap<object, Map<string, RoomRoles>>();
 /** The rooms named in the fixtures, with their owners (and admins, where a fixture lists them). */
 function seeded(ctx: DevContext): Map<string, RoomRoles> {
   const roles = new Map<string, RoomRoles>();
+  // The rooms fixture is where rooms live; the profile's room cards fill in rooms it lacks.
+  const rooms = (ctx.state.data.rooms ?? {}) as {
+    rooms?: Array<{ id: number; owner_id: number; admins: number[] }>;
+  };
+  for (const room of rooms.rooms ?? []) {
+    roles.set(String(room.id), { ownerId: room.owner_id, adminIds: [...room.admins] });
+  }
   const profile = (ctx.state.data.profile ?? {}) as ProfileRooms;
   for (const byKind of Object.values(profile.rooms ?? {})) {
     for (const room of Object.values(byKind ?? {})) {
       if (!room || room.id === undefined || !Number.isInteger(Number(room.owner_id))) continue;
+      if (roles.has(String(room.id))) continue;
       const admins = Array.isArray(room.admins) ? room.admins.map(Number).filter(Number.isInteger) : [];
       roles.set(String(room.id), { ownerId: Number(room.owner_id), adminIds: admins });
     }

@@ -26,6 +26,7 @@ function registerSignaling(di: ServiceLocator): void {
     void load().then(({ VarkoSignalingPlugin }) => VarkoSignalingPlugin.onUserChannelEvent(name, data));
   });
 }
+import { registerRoom } from '../../features/room/roomRegistration';
 
 /**
  * One registration function per feature. Each feature adds its own line here; the functions run
@@ -41,4 +42,5 @@ export const registrations: Array<(di: ServiceLocator) => void> = [
   registerSignIn,
   registerProfile,
   registerSignaling,
+  registerRoom,
 ];

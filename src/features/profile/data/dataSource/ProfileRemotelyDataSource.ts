@@ -17,25 +17,15 @@ import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../mode
 import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
+import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 
-/** An id or value that cannot go into a request address; the request is not sent. */
-export class InvalidRequestValueError extends Error {
-  constructor(readonly field: string) {
-    super(`invalid ${field}`);
-    this.name = 'InvalidRequestValueError';
-  }
-}
+export { InvalidRequestValueError };
 
 const q = encodeURIComponent;
 
-/**
- * User ids reach these requests from links and notifications: only a positive decimal id may
- * become part of a path, so "1/../../admin" or "1?x=" never changes the address.
- */
+/** User ids reach these requests from links and notifications; see `checkedId`. */
 export function checkedUserId(id: string | number): string {
-  const text = String(id).trim();
-  if (!/^[0-9]{1,19}$/.test(text) || /^0+$/.test(text)) throw new InvalidRequestValueError('user id');
-  return text;
+  return checkedId(id, 'user id');
 }
 
 /**

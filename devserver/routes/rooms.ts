@@ -1,0 +1,732 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../app.js';
+import type { IdempotentOutcome } from '../idempotency.js';
+import { setRoomRoles } from '../signaling/roomRoles.js';
+import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
+
+interface Seat {
+  id: number;
+  name: string;
+  img: string;
+  seat_condition: string;
+}
+
+export interface DevRoom {
+  id: number;
+  uuid: string;
+  owner_id: number;
+  room_name: string;
+  room_cover: string;
+  room_intro: string;
+  room_background: string;
+  room_welcome: string;
+  room_rule: string;
+  mode: string;
+  /** Kept on the server only; replies say whether there is one, never what it is. */
+  password: string;
+  locked: boolean;
+  closed: boolean;
+  admins: number[];
+  blocked: number[];
+  /** User id → epoch ms until which the user may not enter. */
+  kicked: Record<string, number>;
+  /** Seat position → user id. */
+  seats: Record<string, number>;
+  microphones: Seat[];
+  is_comment_closed: boolean;
+  charisma_status: boolean;
+  charisma: Record<string, number>;
+  gift_price: number;
+  stream_type: string;
+  is_live: boolean;
+  boom: { level: number; total: number; target: number };
+  server_secret: string;
+}
+
+interface DevGift {
+  id: number;
+  name: string;
+  price: number;
+  img: string;
+  [key: string]: unknown;
+}
+
+export const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
+const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
+const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
+
+export interface RoomsFixture {
+  rooms: DevRoom[];
+  gifts: Record<string, DevGift[]>;
+  bags: Record<string, Record<string, number>>;
+  backgrounds: unknown[];
+  myBackgrounds: Record<string, unknown[]>;
+  backgroundSetting: unknown;
+  emojis: unknown[];
+  music: Array<Record<string, unknown> & { id: number; user_id: number }>;
+  nextMusicId: number;
+  boxes: unknown;
+  boomLevels: unknown[];
+  boomVideos: unknown[];
+  boomRules: unknown[];
+  bubblePaddings: unknown[];
+  gameImages: unknown;
+  roomSettings: unknown;
+  cupLink: string;
+}
+
+interface DevUser {
+  id: number;
+  name: string;
+  uuid: string;
+  image?: string;
+  profile?: Record<string, unknown>;
+  level?: Record<string, unknown>;
+  my_store?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export const positiveId = (value: unknown): number | null => {
+  const text = String(value ?? '').trim();
+  if (!/^[0-9]{1,12}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+};
+
+export function findRoom(ctx: DevContext, raw: unknown): DevRoom | undefined {
+  const id = positiveId(raw);
+  return id === null ? undefined : fixture(ctx).rooms.find((r) => r.id === id);
+}
+
+const isOwner = (room: DevRoom, userId: number) => room.owner_id === userId;
+export const isModerator = (room: DevRoom, userId: number) =>
+  isOwner(room, userId) || room.admins.includes(userId);
+
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** The room as a member who just joined sees it: no password, no secret. */
+function enterRoomData(room: DevRoom): Record<string, unknown> {
+  const owner = { name: '', image: '' };
+  return {
+    id: room.id,
+    owner_id: room.owner_id,
+    uuid: room.uuid,
+    password_status: room.password !== '',
+    room_name: room.room_name,
+    room_cover: room.room_cover,
+    room_intro: room.room_intro,
+    room_background: room.room_background,
+    room_welcome: room.room_welcome,
+    room_rule: room.room_rule,
+    giftPrice: room.gift_price,
+    is_pk: 0,
+    show_pk: 0,
+    mode: room.mode,
+    admins: room.admins.map(String),
+    is_comment_closed: room.is_comment_closed,
+    owner_special_id: '',
+    charisma_status: room.charisma_status,
+    cp_indexs: [],
+    is_live: room.is_live,
+    owner_name: owner.name,
+    owner_image: owner.image,
+    stream_type: room.stream_type,
+    microphones: room.microphones,
+    official_moderator: false,
+  };
+}
+
+function withOwnerLook(ctx: DevContext, room: DevRoom) {
+  const data = enterRoomData(room);
+  const owner = userById(ctx, room.owner_id);
+  data.owner_name = owner?.name ?? '';
+  data.owner_image = owner?.image ?? '';
+  return data;
+}
+
+/** A user as room lists (admins, block list) show one. */
+function listUser(ctx: DevContext, id: number): Record<string, unknown> {
+  const u = userById(ctx, id);
+  return {
+    id,
+    name: u?.name ?? '',
+    uuid: u?.uuid ?? '',
+    image: u?.image ?? '',
+    profile: u?.profile ?? {},
+    level: u?.level ?? {},
+    frame: u?.frame ?? '',
+  };
+}
+
+function entryRefusal(room: DevRoom | undefined, userId: number, password: unknown) {
+  if (!room) return { status: 404, message: 'Room not found.' } as const;
+  if (room.closed) return { status: 403, message: 'This room is closed.' } as const;
+  const until = room.kicked[String(userId)] ?? 0;
+  if (room.blocked.includes(userId) || until > Date.now())
+    return { status: 403, message: 'You are banned from this room.' } as const;
+  if (isOwner(room, userId)) return null;
+  if (room.locked && !room.admins.includes(userId))
+    return { status: 403, message: 'This room is locked.' } as const;
+  if (room.password !== '' && String(password ?? '') !== room.password)
+    return { status: 403, message: 'Wrong password.' } as const;
+  return null;
+}
+
+function freeSeatsOf(room: DevRoom, userId: number): void {
+  for (const [position, occupant] of Object.entries(room.seats)) {
+    if (occupant === userId) delete room.seats[position];
+  }
+}
+
+function boomAfter(room: DevRoom, value: number): Record<string, unknown> {
+  room.boom.total += value;
+  let exploded = false;
+  if (room.boom.total >= room.boom.target) {
+    exploded = true;
+    room.boom.total = 0;
+    room.boom.level += 1;
+  }
+  const percent = Math.min(100, Math.floor((room.boom.total * 100) / room.boom.target));
+  return {
+    level: room.boom.level,
+    video: '',
+    percent,
+    totalGiftsValue: room.boom.total,
+    target: room.boom.target,
+    exploded,
+    explode_video: exploded ? 'anim/gift.mp4' : '',
+    started: exploded,
+  };
+}
+
+interface GiftSend {
+  sender: DevUser;
+  room: DevRoom;
+  gift: DevGift;
+  receivers: number[];
+  units: number;
+  fromBag: boolean;
+}
+
+/** Validates a gift send; a reply when it is refused. */
+function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>, countKey?: string) {
+  const room = findRoom(ctx, body.room_id);
+  if (!room) return { status: 404, message: 'Room not found.' };
+  const giftId = positiveId(body.id);
+  const gift = Object.values(fixture(ctx).gifts)
+    .flat()
+    .find((g) => g.id === giftId);
+  if (!gift) return { status: 404, message: 'Gift not found.' };
+  const receivers = String(body.toUid ?? '')
+    .split(',')
+    .map(positiveId);
+  if (receivers.length === 0 || receivers.some((r) => r === null || !userById(ctx, r)))
+    return { status: 422, message: 'The receivers are not valid.' };
+  const num = positiveId(body.num);
+  const count = countKey === undefined ? 1 : positiveId(body[countKey]);
+  if (num === null || count === null) return { status: 422, message: 'The number of gifts is not valid.' };
+  const sender = userById(ctx, me);
+  if (!sender) return { status: 401, message: 'Unauthenticated.' };
+  return {
+    send: {
+      sender,
+      room,
+      gift,
+      receivers: receivers as number[],
+      units: num * count,
+      fromBag: body.type === 'bag',
+    } satisfies GiftSend,
+  };
+}
+
+/**
+ * Debits the sender and credits every receiver in one step, or changes nothing: the balance is
+ * checked before anything moves.
+ */
+function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, send: GiftSend) {
+  const { sender, room, gift, receivers, units } = send;
+  const perReceiver = gift.price * units;
+  const total = perReceiver * receivers.length;
+  if (send.fromBag) {
+    const bag = (fixture(ctx).bags[String(sender.id)] ??= {});
+    const owned = bag[String(gift.id)] ?? 0;
+    if (owned < units * receivers.length) return { status: 422, message: 'Not enough gifts in your bag.' };
+    bag[String(gift.id)] = owned - units * receivers.length;
+  } else {
+    const balance = coinsOf(ctx, sender.id);
+    if (balance < total) return { status: 422, message: "You don't have enough coins." };
+    setCoins(sender, balance - total);
+    walletJournal(ctx).push({ userId: sender.id, key, path, coins: -total });
+  }
+  for (const receiver of receivers) {
+    const user = userById(ctx, receiver);
+    if (user) addDiamonds(user, perReceiver);
+    if (room.charisma_status) {
+      room.charisma[String(receiver)] = (room.charisma[String(receiver)] ?? 0) + perReceiver;
+    }
+  }
+  room.gift_price += total;
+  return { total, boom: boomAfter(room, total) };
+}
+
+const refusal = (status: number, message: string): IdempotentOutcome => ({
+  status,
+  body: { success: false, message, data: null },
+});
+
+function reply(c: Context, outcome: IdempotentOutcome) {
+  return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
+}
+
+function positionOf(room: DevRoom, userId: number): number {
+  const entry = Object.entries(room.seats).find(([, occupant]) => occupant === userId);
+  return entry ? Number(entry[0]) : -1;
+}
+
+let luckySession = 9000;
+
+export const rooms: DevModule = {
+  name: 'rooms',
+  routes(app, ctx) {
+    const withRoom = (
+      c: Context,
+      handler: (me: number, room: DevRoom, body: Record<string, unknown>) => Response | Promise<Response>,
+      options: { moderator?: boolean; owner?: boolean; from?: 'json' | 'query' } = {},
+    ) =>
+      (async () => {
+        const me = requireUser(c, ctx);
+        if (me instanceof Response) return me;
+        const body = options.from === 'query' ? c.req.query() : await jsonBody(c);
+        const room = findRoom(ctx, body.room_id ?? body.id);
+        if (!room) return fail(c, 404, 'Room not found.');
+        if (options.owner && !isOwner(room, me)) return fail(c, 403, 'Only the room owner can do this.');
+        if (options.moderator && !isModerator(room, me))
+          return fail(c, 403, 'You are not an admin of this room.');
+        return handler(me, room, body);
+      })();
+
+    app.post('/api/rooms/enter_room', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const room = findRoom(ctx, body.room_id);
+      const refused = entryRefusal(room, me, body.room_pass);
+      if (refused || !room)
+        return fail(c, (refused?.status ?? 404) as 404, refused?.message ?? 'Room not found.');
+      return ok(c, withOwnerLook(ctx, room), 'You entered the room.');
+    });
+
+    app.post('/api/rooms/quit_room', (c) =>
+      withRoom(c, (me, room) => {
+        freeSeatsOf(room, me);
+        return ok(c, null, 'You left the room.');
+      }),
+    );
+
+    app.post('/api/rooms/:ownerId/edit', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      if (positiveId(c.req.param('ownerId')) !== me) return fail(c, 403, 'Only the room owner can do this.');
+      const room = fixture(ctx).rooms.find((r) => r.owner_id === me);
+      if (!room) return fail(c, 404, 'Room not found.');
+      const form = await c.req.formData().catch(() => null);
+      if (!form) return fail(c, 422, 'The form is not valid.');
+      const text = (key: string) => {
+        const v = form.get(key);
+        return typeof v === 'string' ? v : undefined;
+      };
+      const cover = form.get('room_cover');
+      if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
+      const name = text('room_name');
+      if (name !== undefined) room.room_name = name;
+      const intro = text('room_intro');
+      if (intro !== undefined) room.room_intro = intro;
+      const background = text('room_background');
+      if (background !== undefined) room.room_background = background;
+      const pass = text('room_pass');
+      if (pass !== undefined) {
+        if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
+        room.password = pass;
+      }
+      return ok(c, withOwnerLook(ctx, room), 'Room updated.');
+    });
+
+    app.post('/api/rooms/remove_pass', (c) =>
+      withRoom(
+        c,
+        (_me, room) => {
+          room.password = '';
+          return ok(c, null, 'Password removed.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/admins', (c) =>
+      withRoom(c, (_me, room) =>
+        ok(
+          c,
+          room.admins.map((id) => listUser(ctx, id)),
+        ),
+      ),
+    );
+
+    app.post('/api/rooms/add_admin_to_room', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
+          if (target === room.owner_id) return fail(c, 422, 'The owner is already in charge.');
+          if (!room.admins.includes(target)) room.admins.push(target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          return ok(c, null, 'Admin added.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/remove_admin', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          room.admins = room.admins.filter((id) => id !== target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          return ok(c, null, 'Admin removed.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/black-list', (c) =>
+      withRoom(
+        c,
+        (_me, room) =>
+          ok(
+            c,
+            room.blocked.map((id) => listUser(ctx, id)),
+          ),
+        { moderator: true },
+      ),
+    );
+
+    app.post('/api/rooms/remove-block', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          room.blocked = room.blocked.filter((id) => id !== target);
+          if (target !== null) delete room.kicked[String(target)];
+          return ok(c, null, 'User unblocked.');
+        },
+        { moderator: true },
+      ),
+    );
+
+    app.post('/api/rooms/kick_out_of_room', (c) =>
+      withRoom(
+        c,
+        (me, room, body) => {
+          const target = positiveId(body.user_id);
+          if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
+          if (target === room.owner_id) return fail(c, 403, 'The room owner cannot be kicked.');
+          if (!isOwner(room, me) && room.admins.includes(target))
+            return fail(c, 403, 'Only the room owner can kick an admin.');
+          const minutes = Number(body.minutes ?? 0);
+          if (!Number.isFinite(minutes) || minutes < 0) return fail(c, 422, 'The minutes are not valid.');
+          room.kicked[String(target)] = Date.now() + minutes * 60_000;
+          freeSeatsOf(room, target);
+          return ok(c, null, 'User kicked out.');
+        },
+        { moderator: true },
+      ),
+    );
+
+    app.post('/api/rooms/check-admin-owner', (c) => withRoom(c, (me, room) => ok(c, isModerator(room, me))));
+
+    app.post('/api/rooms/up-microphone', (c) =>
+      withRoom(
+        c,
+        (me, room, query) => {
+          const target = positiveId(query.user_id);
+          const position = Number(query.position);
+          if (target === null) return fail(c, 422, 'The user is not valid.');
+          if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot seat another user.');
+          if (!Number.isInteger(position) || position < 0 || position >= room.microphones.length)
+            return fail(c, 422, 'The seat is not valid.');
+          if (room.microphones[position]?.seat_condition === 'locked')
+            return fail(c, 422, 'This seat is locked.');
+          const occupant = room.seats[String(position)];
+          if (occupant !== undefined && occupant !== target) return fail(c, 422, 'This seat is taken.');
+          freeSeatsOf(room, target);
+          room.seats[String(position)] = target;
+          return c.json({ success: true, message: 'You are on the mic.', data: null, cp_indexs: [] });
+        },
+        { from: 'query' },
+      ),
+    );
+
+    app.post('/api/rooms/leave-microphone', (c) =>
+      withRoom(c, (me, room, body) => {
+        const target = positiveId(body.user_id) ?? me;
+        if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot move another user.');
+        freeSeatsOf(room, target);
+        return c.json({ success: true, message: 'You left the mic.', data: null, cp_indexs: [] });
+      }),
+    );
+
+    app.post('/api/rooms/kick_microphone', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          if (target === null) return fail(c, 422, 'The user_id field is required.');
+          if (target === room.owner_id) return fail(c, 403, 'The room owner cannot be removed from the mic.');
+          freeSeatsOf(room, target);
+          return c.json({ success: true, message: 'User removed from the mic.', data: null, cp_indexs: [] });
+        },
+        { moderator: true },
+      ),
+    );
+
+    for (const [path, condition] of [
+      ['/api/rooms/lock_microphone_place', 'locked'],
+      ['/api/rooms/unlock_microphone_place', 'empty'],
+    ] as const) {
+      app.post(path, (c) =>
+        withRoom(
+          c,
+          (_me, room, body) => {
+            const seat = room.microphones[Number(body.position)];
+            if (!seat) return fail(c, 422, 'The seat is not valid.');
+            seat.seat_condition = condition;
+            if (condition === 'locked') delete room.seats[String(body.position)];
+            return ok(c, null, condition === 'locked' ? 'Seat locked.' : 'Seat unlocked.');
+          },
+          { moderator: true },
+        ),
+      );
+    }
+
+    app.post('/api/rooms/:roomId/comment_status', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const room = findRoom(ctx, c.req.param('roomId'));
+      if (!room) return fail(c, 404, 'Room not found.');
+      if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
+      const body = await jsonBody(c);
+      room.is_comment_closed = Number(body.status) === 1;
+      return ok(c, null, room.is_comment_closed ? 'Comments closed.' : 'Comments opened.');
+    });
+
+    app.get('/api/rooms/extra-data', (c) =>
+      withRoom(
+        c,
+        (_me, room) =>
+          ok(c, {
+            charisma: Object.entries(room.charisma).map(([userId, total]) => ({
+              user_id: Number(userId),
+              total,
+              position: positionOf(room, Number(userId)),
+            })),
+            boxes: [],
+            open_boom: null,
+          }),
+        { from: 'query' },
+      ),
+    );
+
+    app.post('/api/charisma/change-status', (c) =>
+      withRoom(
+        c,
+        (_me, room) => {
+          room.charisma_status = !room.charisma_status;
+          if (!room.charisma_status) room.charisma = {};
+          return ok(c, { charisma_status: room.charisma_status }, 'Charisma status changed.');
+        },
+        { moderator: true },
+      ),
+    );
+
+    app.post('/api/charisma/reset', (c) =>
+      withRoom(
+        c,
+        (_me, room) => {
+          room.charisma = {};
+          return ok(c, {}, 'Charisma reset.');
+        },
+        { moderator: true },
+      ),
+    );
+
+    app.get('/api/gifts', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const type = c.req.query('type') ?? '1';
+      if (type === '11') {
+        const bag = fixture(ctx).bags[String(me)] ?? {};
+        const all = Object.values(fixture(ctx).gifts).flat();
+        return ok(
+          c,
+          Object.entries(bag)
+            .filter(([, qty]) => qty > 0)
+            .map(([id, quantity]) => ({ ...all.find((g) => g.id === Number(id)), quantity })),
+        );
+      }
+      return ok(c, fixture(ctx).gifts[type] ?? []);
+    });
+
+    app.post('/api/gifts/send', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const key = c.req.header('idempotency-key');
+      const outcome = ctx.state.idempotency.handle(me, key, body, () => {
+        const read = readGiftSend(ctx, me, body);
+        if (!('send' in read) || !read.send) return refusal(read.status ?? 422, read.message ?? '');
+        const applied = applyGiftSend(ctx, key, '/api/gifts/send', read.send);
+        if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
+        return {
+          status: 200,
+          body: {
+            success: true,
+            message: 'Gift sent successfully.',
+            data: { user_coins: coinsOf(ctx, me), boom: applied.boom },
+          },
+        };
+      });
+      return reply(c, outcome);
+    });
+
+    app.post('/api/gifts/v2/send-lucky-gift-combo', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const key = c.req.header('idempotency-key');
+      const outcome = ctx.state.idempotency.handle(me, key, body, () => {
+        const read = readGiftSend(ctx, me, body, 'count');
+        if (!('send' in read) || !read.send) return refusal(read.status ?? 422, read.message ?? '');
+        const { send } = read;
+        const applied = applyGiftSend(ctx, key, '/api/gifts/v2/send-lucky-gift-combo', send);
+        if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
+        luckySession += 1;
+        const receiver = userById(ctx, send.receivers[0] ?? 0);
+        return {
+          status: 200,
+          body: {
+            success: true,
+            message: 'Lucky gift sent.',
+            data: {
+              gift_image: send.gift.img,
+              receiver_name: receiver?.name ?? '',
+              sender_id: me,
+              sender_name: send.sender.name,
+              sender_img: send.sender.image ?? '',
+              session: luckySession,
+              cashback_percentage: 0,
+              show_banner: false,
+              total_user_win: 0,
+              total_price: applied.total,
+              user_coins: coinsOf(ctx, me),
+              position: send.receivers.map((r) => positionOf(send.room, r)),
+              receivers_ids: send.receivers.map(String),
+              gift_num: send.units,
+              combo: Array.from({ length: send.units }, () => ({
+                status: 1,
+                data: {
+                  win_coins: 0,
+                  is_win: false,
+                  is_popular: false,
+                  comment_message: '',
+                  winner_comment: '',
+                },
+                error_message: '',
+              })),
+              boom: applied.boom,
+            },
+          },
+        };
+      });
+      return reply(c, outcome);
+    });
+
+    app.get('/api/backgrounds', (c) => ok(c, fixture(ctx).backgrounds));
+    app.get('/api/backgrounds/me', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, fixture(ctx).myBackgrounds[String(me)] ?? []);
+    });
+    app.get('/api/backgrounds/setting', (c) => ok(c, fixture(ctx).backgroundSetting));
+    app.get('/api/emojis', (c) => ok(c, fixture(ctx).emojis));
+    app.get('/api/music/all', (c) => ok(c, fixture(ctx).music));
+    app.get('/api/music/user', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(
+        c,
+        fixture(ctx).music.filter((m) => m.user_id === me),
+      );
+    });
+    app.delete('/api/music/:id/user', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const id = positiveId(c.req.param('id'));
+      const song = fixture(ctx).music.find((m) => m.id === id);
+      if (!song) return fail(c, 404, 'Song not found.');
+      if (song.user_id !== me) return fail(c, 403, 'This song is not yours.');
+      fixture(ctx).music = fixture(ctx).music.filter((m) => m !== song);
+      return ok(c, 'Song deleted.', 'Song deleted.');
+    });
+
+    // The upload link is answered at the top level of the reply, not inside "data".
+    app.post('/api/generate-upload-link', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const name = String(body.name ?? '');
+      if (!/^[A-Za-z0-9._-]{1,120}$/.test(name)) return fail(c, 422, 'The file name is not valid.');
+      const origin = new URL(c.req.url).origin;
+      return c.json({
+        success: true,
+        message: 'ok',
+        upload_url: `${origin}/__upload/${encodeURIComponent(name)}?signature=dev`,
+        name: `music/${name}`,
+      });
+    });
+    app.put('/__upload/:name', async (c) => {
+      const bytes = await c.req.arrayBuffer();
+      const uploads = ((ctx.state.data as { uploads?: unknown[] }).uploads ??= []);
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+      uploads.push({ name: c.req.param('name'), size: bytes.byteLength, headers });
+      return c.body(null, 200);
+    });
+    app.post('/api/music/create', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const url = String(body.url ?? '');
+      if (url === '' || positiveId(body.user_id) !== me) return fail(c, 422, 'The song is not valid.');
+      const f = fixture(ctx);
+      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      f.music.push({
+        id: f.nextMusicId++,
+        user_id: me,
+        url,
+        name: url.split('/').pop() ?? url,
+        created_at: now,
+        updated_at: now,
+      });
+      return ok(c, 'Song added.', 'Song added.');
+    });
+  },
+};

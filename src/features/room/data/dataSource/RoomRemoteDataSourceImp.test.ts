@@ -1,0 +1,327 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningDevServer } from '../../../../../devserver/server';
+import { coinsOf } from '../../../../../devserver/wallets';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { GiftParameter } from '../../domain/parameters';
+import { uploadSong } from '../../domain/songUpload';
+import { receivedAt, roomClient, startRoomStandIn, tokens } from '../../testing/roomStandIn';
+import { extensionOf, generateRandomFileName, mimeTypeOf } from './RoomRemoteDataSourceImp';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startRoomStandIn();
+});
+beforeEach(() => server.ctx.state.reset());
+afterAll(() => server.close());
+
+const gift = (fields: Partial<ConstructorParameters<typeof GiftParameter>[0]> = {}) =>
+  new GiftParameter({
+    roomId: '55',
+    giftId: '11',
+    receiverIds: '1002',
+    count: '1',
+    toEngine: false,
+    ...fields,
+  });
+
+const failureText = (result: { ok: boolean; error?: NetworkExceptions }) =>
+  result.ok || !result.error ? null : NetworkExceptions.getErrorMessage(result.error);
+
+describe('entering and leaving rooms', () => {
+  it('makes the entered room current and never receives the password or a secret', async () => {
+    const { repository, session } = roomClient(server, tokens.amira);
+    const result = await repository.enterRoom('77', '123456');
+    expect(result.ok && result.value.data).toMatchObject({
+      id: 77,
+      ownerId: 1002,
+      roomPassStatus: true,
+      mode: '2',
+    });
+    expect(session.room?.id).toBe(77);
+    expect([...session.adminIds.keys()]).toEqual(['1001']);
+    expect(session.charismaShown.value).toBe(true);
+    // The recorder keeps the password's field but not its value.
+    expect((await receivedAt(server, '/api/rooms/enter_room'))[0]?.body).toEqual({
+      room_pass: '[redacted]',
+      room_id: '77',
+    });
+    const reply = await fetch(`${server.url}/api/rooms/enter_room`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.karim}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ room_id: 77 }),
+    });
+    const text = await reply.text();
+    expect(text).not.toMatch(/room_pass|server_secret|123456/);
+  });
+
+  it.each([
+    ['a wrong password', '77', '111111', 'Wrong password.'],
+    ['no password', '77', undefined, 'Wrong password.'],
+    ['a ban', '66', undefined, 'You are banned from this room.'],
+    ['a lock', '99', undefined, 'This room is locked.'],
+    ['a closed room', '88', undefined, 'This room is closed.'],
+    ['an unknown room', '12345', undefined, 'Room not found.'],
+  ])('refuses %s with the server text and keeps the current room', async (_case, roomId, password, text) => {
+    const { repository, session } = roomClient(server, tokens.amira);
+    await repository.enterRoom('55');
+    const result = await repository.enterRoom(roomId, password);
+    expect(failureText(result)).toBe(text);
+    expect(session.room?.id).toBe(55);
+  });
+
+  it('stops the heartbeat and forgets the room before the quit call', async () => {
+    const { repository, effects, session } = roomClient(server);
+    await repository.enterRoom('55');
+    const result = await repository.exitRoom('55');
+    expect(result.ok).toBe(true);
+    expect(effects.stopHeartbeat).toHaveBeenCalledWith('55');
+    expect(session.room).toBeNull();
+    expect(session.inRoom).toBe(false);
+  });
+
+  it('refuses a room id that would change the address, without sending it', async () => {
+    const { repository } = roomClient(server);
+    const result = await repository.lockComments({ roomId: '55/../../admin', status: 1 });
+    expect(result.ok ? null : result.error.kind).toBe('BadRequest');
+    expect(server.ctx.state.requests).toHaveLength(0);
+  });
+});
+
+describe('editing the room', () => {
+  it('sends the cover as a file part named by the path’s last segment and merges the reply', async () => {
+    const { repository, session } = roomClient(server);
+    await repository.enterRoom('55');
+    const cover = { path: '/pictures.d/new-cover.png', size: 3, body: new Uint8Array([1, 2, 3]) };
+    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Lounge 2', cover, password: '' });
+    expect(result.ok && result.value.data).toMatchObject({
+      id: 55,
+      roomName: 'Lounge 2',
+      roomRule: 'Be kind.',
+    });
+    expect(session.room?.roomCover).toBe('rooms/new-cover.png');
+    const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);
+    expect((sent.room_cover as File).name).toBe('new-cover.png');
+    const asked = await repository.addRoomBackGround({
+      path: '/a.b/bg.jpg',
+      size: 1,
+      body: new Uint8Array([1]),
+    });
+    expect(asked.ok && asked.value).toBe('Your background is waiting for review.');
+  });
+
+  it('sends no file part without a cover and leaves the room alone when refused', async () => {
+    const { repository, session } = roomClient(server, tokens.karim);
+    await repository.enterRoom('55');
+    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Mine now' });
+    expect(failureText(result)).toBe('Only the room owner can do this.');
+    expect(session.room?.roomName).toBe("Amira's lounge");
+    expect(Object.keys((await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as object)).toEqual([
+      'room_name',
+    ]);
+  });
+});
+
+describe('what seat and moderation calls send', () => {
+  it('puts the up-microphone values in the query and sends no body', async () => {
+    const { repository, effects } = roomClient(server);
+    const result = await repository.upMicrophone({
+      roomId: '55',
+      userId: '1001',
+      position: '3',
+      isSwap: false,
+    });
+    expect(result.ok && result.value).toBe('You are on the mic.');
+    const [sent] = await receivedAt(server, '/api/rooms/up-microphone');
+    expect(sent?.query).toEqual({ room_id: '55', user_id: '1001', position: '3', is_swap: 'false' });
+    expect(sent?.body).toBeUndefined();
+    expect(effects.broadcastCpIndexs).toHaveBeenCalledWith([]);
+  });
+
+  it.each([
+    ['an empty reason', ''],
+    ['no reason', undefined],
+  ])('kicks out with %s as exactly three keys', async (_case, reason) => {
+    const { repository } = roomClient(server);
+    const result = await repository.kickoutUser({
+      roomId: '55',
+      userId: '1002',
+      minutes: '10',
+      reason,
+      ownerId: '1001',
+    });
+    expect(result.ok).toBe(true);
+    expect((await receivedAt(server, '/api/rooms/kick_out_of_room'))[0]?.body).toEqual({
+      room_id: '55',
+      user_id: '1002',
+      minutes: '10',
+    });
+  });
+
+  it('names the user and the seat when taking a user off the mic', async () => {
+    const owner = roomClient(server, tokens.amira);
+    const guest = roomClient(server, tokens.karim);
+    await guest.repository.upMicrophone({ roomId: '55', userId: '1002', position: '2', isSwap: false });
+    const result = await owner.repository.kickMicrophone({ roomId: '55', userId: '1002', position: '2' });
+    expect(result.ok).toBe(true);
+    expect((await receivedAt(server, '/api/rooms/kick_microphone'))[0]?.body).toEqual({
+      room_id: '55',
+      user_id: '1002',
+      position: '2',
+    });
+  });
+
+  it('reports a refusal in a 200 reply as a failure with the server text', async () => {
+    const guest = roomClient(server, tokens.karim);
+    const result = await guest.repository.removePasswordRoom('55');
+    expect(failureText(result)).toBe('Only the room owner can do this.');
+  });
+});
+
+describe('gift sends', () => {
+  it('sends normal-gift receivers without repeats and lucky receivers as given', async () => {
+    const { repository } = roomClient(server);
+    await repository.sendGifts(gift({ receiverIds: '1002,1001,1002' }));
+    await repository.sendLuckyGift(gift({ giftId: '61', receiverIds: '1002,1002', comboCount: '2' }));
+    expect((await receivedAt(server, '/api/gifts/send'))[0]?.body).toMatchObject({ toUid: '1002,1001' });
+    expect((await receivedAt(server, '/api/gifts/v2/send-lucky-gift-combo'))[0]?.body).toMatchObject({
+      toUid: '1002,1002',
+      count: '2',
+    });
+  });
+
+  it('keeps one lower-case v4 key per action: a resend repeats it and is charged once', async () => {
+    const { repository } = roomClient(server);
+    const before = coinsOf(server.ctx, 1001);
+    const action = gift({ giftId: '12' });
+    await repository.sendGifts(action);
+    await repository.sendGifts(action);
+    await repository.sendGifts(gift({ giftId: '12' }));
+    const keys = (await receivedAt(server, '/api/gifts/send')).map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(coinsOf(server.ctx, 1001)).toBe(before - 2 * 500);
+  });
+
+  it('refuses a key reused for another request and a send beyond the balance', async () => {
+    const { repository } = roomClient(server, tokens.karim);
+    const first = gift({ receiverIds: '1001' });
+    await repository.sendGifts(first);
+    const changed = new GiftParameter({ ...first, count: '2' }, first.idempotencyKey);
+    expect(failureText(await repository.sendGifts(changed))).toBe(
+      'Idempotency-Key reused with a different request.',
+    );
+    const before = coinsOf(server.ctx, 1002);
+    expect(failureText(await repository.sendGifts(gift({ giftId: '12', receiverIds: '1001' })))).toBe(
+      "You don't have enough coins.",
+    );
+    expect(coinsOf(server.ctx, 1002)).toBe(before);
+  });
+
+  it('tells the room the bomb progress of a gift reply', async () => {
+    const { repository, commands, effects } = roomClient(server);
+    const result = await repository.sendGifts(gift({ giftId: '12' }));
+    expect(result.ok && result.value).toBe('Gift sent successfully.');
+    expect(commands).toEqual([
+      { messageContent: { message: 'roomBoomProgress', percent: 10, total: 500, target: 5000, level: 1 } },
+    ]);
+    expect(effects.applyBombProgress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('charisma and the room extra data', () => {
+  it('reads the totals and applies the room boxes, also when there are none', async () => {
+    const { repository, effects } = roomClient(server);
+    const result = await repository.getCharismaExtraData('77');
+    expect(result.ok && result.value.data?.map((c) => [c.userId, c.total])).toEqual([[1001, 50]]);
+    expect(effects.applyBoxes).toHaveBeenCalledWith([]);
+    expect(effects.applyBoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('song upload', () => {
+  it('asks for a link, puts only the file with its type and length, then registers the song', async () => {
+    const { repository } = roomClient(server);
+    const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    const result = await uploadSong(repository, {
+      path: '/music.v2/Song.MP3',
+      size: bytes.length,
+      body: bytes,
+    });
+    expect(result.ok).toBe(true);
+    const [link] = await receivedAt(server, '/api/generate-upload-link');
+    expect(link?.body).toMatchObject({ type: 'audio/mpeg', size: 5 });
+    expect((link?.body as { name: string }).name).toMatch(/^file_\d+_\d+\.MP3$/);
+    const uploads = (
+      server.ctx.state.data as { uploads: Array<{ size: number; headers: Record<string, string> }> }
+    ).uploads;
+    expect(uploads[0]?.size).toBe(5);
+    expect(uploads[0]?.headers['content-type']).toBe('audio/mpeg');
+    expect(uploads[0]?.headers.authorization).toBeUndefined();
+    expect(uploads[0]?.headers['x-device-token']).toBeUndefined();
+    expect((await receivedAt(server, '/api/music/create'))[0]?.body).toMatchObject({ user_id: 1001 });
+    const mine = await repository.getMyMusic();
+    expect(mine.ok && mine.value.data?.map((s) => s.url)).toEqual([
+      expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/),
+    ]);
+  });
+
+  it.each([
+    ['/music.v2/track', '', 'application/octet-stream'],
+    ['/a/b/c.mp3', 'mp3', 'audio/mpeg'],
+    ['clip.unknownkind', 'unknownkind', 'application/octet-stream'],
+  ])('%s has the extension %j and the type %s', (path, extension, type) => {
+    expect(extensionOf(path)).toBe(extension);
+    expect(mimeTypeOf(path)).toBe(type);
+  });
+
+  it('names an upload file_<time>_<random><suffix>', () => {
+    expect(generateRandomFileName('.mp3', 1700000000000, 0.123456789)).toBe('file_1700000000000_123456.mp3');
+  });
+});
+
+describe('the smaller room calls read the stand-in replies', () => {
+  it('reads boxes, the bomb, art, paddings, settings and the coin balance', async () => {
+    const { repository } = roomClient(server);
+    const values = await Promise.all([
+      repository.getLuckyBoxes(),
+      repository.getSuperBomb('55'),
+      repository.getSuperBombVideos(),
+      repository.getSuperBombRules(),
+      repository.fetchBubblePadding(),
+      repository.fetchGamesImages(),
+      repository.getFreeGamesImages(),
+      repository.getCreatePaidRoom(),
+      repository.fetchConfigKey(),
+      repository.getRoomActivity(55),
+    ]);
+    expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
+    const [boxes, bomb, , , paddings, art, free, paid, config] = values.map((v) =>
+      v.ok ? v.value.data : null,
+    );
+    expect(boxes).toMatchObject({ normal: [{ usersNum: ['5', '10'] }], superBoxes: [{ usersNum: 10 }] });
+    expect((bomb as { data: unknown[] }).data).toHaveLength(2);
+    expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
+    expect(art).toMatchObject({ dice: { id: 1 } });
+    expect(free).toMatchObject({ giftBox: { id: 3 } });
+    expect(paid).toMatchObject({ paidRoom: true, paidRoomAmount: '5000' });
+    expect(config).toMatchObject({ userCoins: 12500 });
+    expect(server.ctx.state.requests.filter((r) => r.path === '/api/images').map((r) => r.query)).toEqual([
+      { type: '2' },
+      { type: '2' },
+    ]);
+  });
+
+  it('runs a PK from start to close as an admin', async () => {
+    const { repository } = roomClient(server);
+    const started = await repository.startPK({ roomId: '55', minutes: '5' });
+    const pkId = started.ok ? (started.value.data ?? '') : '';
+    expect(pkId).toMatch(/^\d+$/);
+    const hidden = await repository.hidePK('55');
+    expect(hidden.ok && hidden.value.data).toBeNull();
+    expect((await repository.closePK({ roomId: '55', pkId })).ok).toBe(true);
+    expect(failureText(await repository.closePK({ roomId: '55', pkId }))).toBe('No such PK.');
+  });
+});

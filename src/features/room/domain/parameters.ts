@@ -1,0 +1,164 @@
+import { newIdempotencyKey } from '@/core/network/idempotency';
+
+export interface EnterRoomParameter {
+  roomId: string;
+  password?: string;
+}
+
+/** A local file picked for an upload: its path (for the name), its size and its bytes. */
+export interface PickedFile {
+  path: string;
+  size: number;
+  body: Blob | ArrayBuffer | Uint8Array;
+}
+
+export interface ParameterUpdate {
+  /** The room owner's user id; the edit's address names the owner, not the room. */
+  pathId: string;
+  roomId?: string;
+  roomName?: string;
+  freeMic?: string;
+  cover?: PickedFile;
+  background?: string;
+  intro?: string;
+  password?: string;
+  roomType?: string;
+  roomClass?: string;
+  change?: string;
+  type?: string;
+}
+
+export interface AddAdminParameter {
+  roomId: string;
+  userId: string;
+}
+export type RemoveAdminParameter = AddAdminParameter;
+
+export interface GetAdminParameter {
+  roomId: string;
+  ownerId: string;
+}
+
+export interface KickOutParameter {
+  roomId: string;
+  userId: string;
+  minutes: string;
+  reason?: string;
+  ownerId?: string;
+}
+
+/** Whom to take off a seat: the server needs the user and the seat, not only the room. */
+export interface KickMicrophoneParameter {
+  roomId: string;
+  userId: string;
+  position: string;
+}
+
+export interface CheckAdminOwnerParam {
+  roomId: string;
+  type: string;
+}
+
+export interface UpMicrophoneParameter {
+  roomId: string;
+  userId: string;
+  position: string;
+  isSwap: boolean;
+}
+
+export interface LockMicrophoneParameter {
+  roomId: string;
+  position: string;
+}
+
+export interface LockCommentsParameter {
+  roomId: string;
+  /** 1 closes the comments, 0 opens them. */
+  status: number;
+}
+
+export interface ChangeRoomModeParameter {
+  roomId: string;
+  mode: string;
+  gameId: string;
+}
+
+export interface StartPKParameter {
+  roomId: string;
+  minutes: string;
+}
+
+export interface ClosePKParameter {
+  roomId: string;
+  pkId: string;
+}
+
+export interface TopParameterInRoom {
+  /** "2" coins sent, "1" diamonds received. */
+  class: string;
+  /** "1" day, "2" week, "3" month. */
+  type: string;
+  roomId: string;
+}
+
+export interface SendPobUpPram {
+  roomId: string;
+  message: string;
+}
+
+export interface GetConfigKeyPram {
+  key: string;
+}
+
+export interface LuckyBoxParam {
+  boxId: string;
+  roomId: string;
+  usersNum: string;
+}
+
+export interface UploadSongParam {
+  file: PickedFile;
+  uploadUrl?: string;
+  fileName?: string;
+}
+
+export interface GiftFields {
+  roomId: string;
+  giftId: string;
+  /** Receiver user ids joined by ",". */
+  receiverIds: string;
+  count: string;
+  toEngine: boolean;
+  /** Lucky combos: how many sends this request gathers. */
+  comboCount?: string;
+  /** "bag" when the gift comes from the user's bag. */
+  type?: string;
+}
+
+/**
+ * One gift send as the user confirmed it. The idempotency key is made here, once; every resend
+ * of the same parameter (a retry after a lost reply) carries the same key, so the server
+ * charges the action once.
+ */
+export class GiftParameter implements GiftFields {
+  readonly roomId: string;
+  readonly giftId: string;
+  readonly receiverIds: string;
+  readonly count: string;
+  readonly toEngine: boolean;
+  readonly comboCount?: string;
+  readonly type?: string;
+
+  constructor(
+    fields: GiftFields,
+    readonly idempotencyKey: string = newIdempotencyKey(),
+  ) {
+    this.roomId = fields.roomId;
+    this.giftId = fields.giftId;
+    this.receiverIds = fields.receiverIds;
+    this.count = fields.count;
+    this.toEngine = fields.toEngine;
+    this.comboCount = fields.comboCount;
+    this.type = fields.type;
+  }
+}

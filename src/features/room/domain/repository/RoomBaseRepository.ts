@@ -1,0 +1,80 @@
+import type { Result } from '@/core/base/result';
+import { Token } from '@/core/services/serviceLocator';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { BaseRoomRemoteDataSource } from '../../data/dataSource/RoomRemoteDataSourceImp';
+
+/** Every request of the room feature, by the data source's name. */
+export const roomOperations = [
+  'enterRoom',
+  'exitRoom',
+  'updateRoom',
+  'removePasswordRoom',
+  'adminsRoom',
+  'addAdminRoom',
+  'removeAdmin',
+  'fetchRoomBlockList',
+  'removeUserFromBlockList',
+  'kickoutUser',
+  'checkAdminOwner',
+  'roomMode',
+  'clearMode',
+  'lockComments',
+  'unLockComments',
+  'sendDudedoBanner',
+  'fetchTopInRoom',
+  'getRoomActivity',
+  'getRoomActivityWebViewLink',
+  'getCreatePaidRoom',
+  'getRoomCredentials',
+  'fetchSonoCredentials',
+  'fetchExtraProfileData',
+  'fetchConfigKey',
+  'upMicrophone',
+  'leaveMicrophone',
+  'kickMicrophone',
+  'lockMicrophone',
+  'unLockMicrophone',
+  'startPK',
+  'showPK',
+  'hidePK',
+  'closePK',
+  'fetchGifts',
+  'sendGifts',
+  'sendLuckyGift',
+  'getLuckyBoxes',
+  'sendLuckyBox',
+  'pickUpLuckyBox',
+  'getSuperBombRules',
+  'getSuperBombVideos',
+  'getSuperBomb',
+  'getCharismaExtraData',
+  'startCharisma',
+  'resetCharisma',
+  'getMusic',
+  'getMyMusic',
+  'deleteSong',
+  'getPreSignedUrl',
+  'uploadFileToStorage',
+  'notifyBackend',
+  'fetchBackGround',
+  'getMyBackGround',
+  'getMyBackGroundSetting',
+  'addRoomBackGround',
+  'fetchEmoji',
+  'fetchBubblePadding',
+  'fetchGamesImages',
+  'getFreeGamesImages',
+  'openGame',
+] as const satisfies ReadonlyArray<keyof BaseRoomRemoteDataSource>;
+
+export type RoomOperation = (typeof roomOperations)[number];
+
+type AsResult<F> = F extends (...args: infer A) => Promise<infer R>
+  ? (...args: A) => Promise<Result<NetworkExceptions, R>>
+  : never;
+
+/** The room requests as values: a failure or the operation's value; nothing throws. */
+export type RoomBaseRepository = { readonly [K in RoomOperation]: AsResult<BaseRoomRemoteDataSource[K]> };
+
+/** The registration key of the room repository. */
+export const roomRepositoryKey = new Token<RoomBaseRepository>('RoomBaseRepository');

@@ -1,0 +1,98 @@
+import { ValueNotifier } from '@/core/constants/constantsManager';
+import { currentUser } from '@/core/services/currentUser';
+import { onSessionEnd } from '@/core/services/session';
+import { EnterRoomModel, readEnterRoomNotes, type EnterRoomReplyNotes } from '../data/model/enterRoomModel';
+import type { JsonObject } from '@/core/utils/jsonReaders';
+import { parseValue } from '@/core/utils/parseValue';
+
+export interface EngineCredentials {
+  appId: number;
+  appSign: string;
+}
+
+/**
+ * The current room as this device knows it. Each entered room gets a model of its own, so
+ * nothing of the previous room (its password status, admins, PK, seats, rule) shows in the
+ * next; edit replies merge only into the room they belong to. Leaving and sign-out clear it.
+ */
+export class RoomSession {
+  private entered: EnterRoomModel | null = null;
+  isOfficialModerator = false;
+  /** Charisma counting is on in the current room. */
+  readonly charismaShown = new ValueNotifier(false);
+  /** True between a successful entry and the exit. */
+  inRoom = false;
+  /** Moderator id → the same id, as the in-room checks look them up. */
+  adminIds = new Map<string, string>();
+  readonly adminsVersion = new ValueNotifier(0);
+  /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
+  onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
+
+  get room(): EnterRoomModel | null {
+    return this.entered;
+  }
+
+  /** A room pre-filled from a stored entry or a room card, before the enter reply. */
+  prefill(room: EnterRoomModel): void {
+    this.entered = room;
+  }
+
+  /** Reads a reply on its own, for a refused entry or another room's edit: nothing here changes. */
+  readStandalone(json: JsonObject): EnterRoomModel {
+    return EnterRoomModel.fromJson(json);
+  }
+
+  /** Reads an enter reply into a new model for this entry and applies what it says. */
+  applyEnterReply(json: JsonObject): EnterRoomModel {
+    const model = EnterRoomModel.fromJson(json);
+    this.applyNotes(readEnterRoomNotes(json));
+    this.entered = model;
+    this.inRoom = true;
+    this.setAdmins(model.admins ?? []);
+    return model;
+  }
+
+  /**
+   * Reads an edit reply. It merges into the current room only when it is that room (same id, or
+   * no id at all); a reply of another room is read on its own and changes nothing here.
+   */
+  applyEditReply(json: JsonObject): EnterRoomModel {
+    const current = this.entered;
+    const replyId = json.id === undefined || json.id === null ? null : parseValue(json.id, 'int', 0);
+    const sameRoom = current !== null && (replyId === null || replyId === current.id);
+    if (!sameRoom) return this.readStandalone(json);
+    const merged = current.mergeJson(json);
+    this.applyNotes(readEnterRoomNotes(json));
+    this.entered = merged;
+    return merged;
+  }
+
+  private applyNotes(notes: EnterRoomReplyNotes): void {
+    if (notes.officialModerator !== undefined) this.isOfficialModerator = notes.officialModerator;
+    if (notes.engine) this.onEngineCredentials(notes.engine);
+    if (notes.charismaOn !== undefined) this.charismaShown.value = notes.charismaOn;
+  }
+
+  /** Replaces the moderators; an official moderator counts as one in every room. */
+  setAdmins(ids: readonly (string | number)[]): void {
+    const next = new Map(ids.map((id) => [String(id), String(id)]));
+    const me = currentUser.currentMyData?.id;
+    if (this.isOfficialModerator && me !== undefined) next.set(String(me), String(me));
+    this.adminIds = next;
+    this.adminsVersion.value += 1;
+  }
+
+  /** After the exit and at sign-out: no room, no flags, no admins. */
+  reset(): void {
+    this.entered = null;
+    this.inRoom = false;
+    this.isOfficialModerator = false;
+    this.charismaShown.value = false;
+    this.adminIds = new Map();
+    this.adminsVersion.value += 1;
+  }
+}
+
+export const roomSession = new RoomSession();
+
+onSessionEnd('roomSession', () => roomSession.reset());

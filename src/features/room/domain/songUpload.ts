@@ -1,0 +1,21 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { PickedFile } from './parameters';
+import type { RoomBaseRepository } from './repository/RoomBaseRepository';
+
+/**
+ * A song goes up in three steps: an upload link from the server, the file put to that link,
+ * then the stored file registered as the user's song. The first failure ends the upload.
+ */
+export async function uploadSong(
+  repository: RoomBaseRepository,
+  file: PickedFile,
+): Promise<Result<NetworkExceptions, BaseResponse<string>>> {
+  const link = await repository.getPreSignedUrl(file);
+  if (!link.ok) return link;
+  const param = { file, uploadUrl: link.value.upload_url, fileName: link.value.name };
+  const put = await repository.uploadFileToStorage(param);
+  if (!put.ok) return put;
+  return repository.notifyBackend(param);
+}

@@ -1,0 +1,181 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { RoomBaseRepository } from '../repository/RoomBaseRepository';
+import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import type { EnterRoomParameter, GetAdminParameter, SendPobUpPram } from '../parameters';
+
+type Out<T> = Promise<Result<NetworkExceptions, T>>;
+type Op = keyof RoomBaseRepository;
+type Value<K extends Op> =
+  Awaited<ReturnType<RoomBaseRepository[K]>> extends Result<NetworkExceptions, infer T> ? T : never;
+
+/** A use case whose one parameter goes to the repository operation as it is. */
+function passing<K extends Op>(operation: K) {
+  type P = Parameters<RoomBaseRepository[K]>[0];
+  return class {
+    constructor(readonly repository: RoomBaseRepository) {}
+    call(params: P): Out<Value<K>> {
+      const run = this.repository[operation] as (p: P) => Out<Value<K>>;
+      return run(params);
+    }
+  };
+}
+
+/** A use case without a parameter. */
+function bare<K extends Op>(operation: K) {
+  return class {
+    constructor(readonly repository: RoomBaseRepository) {}
+    call(): Out<Value<K>> {
+      const run = this.repository[operation] as () => Out<Value<K>>;
+      return run();
+    }
+  };
+}
+
+export class EnterRoomUC {
+  constructor(readonly repository: RoomBaseRepository) {}
+  call(p: EnterRoomParameter): Out<BaseResponse<EnterRoomModel>> {
+    return this.repository.enterRoom(p.roomId, p.password);
+  }
+}
+export class RoomAdminsUC {
+  constructor(readonly repository: RoomBaseRepository) {}
+  call(p: GetAdminParameter) {
+    return this.repository.adminsRoom(p.ownerId, p.roomId);
+  }
+}
+export class SendDudedoBannerUC {
+  constructor(readonly repository: RoomBaseRepository) {}
+  call(p: SendPobUpPram) {
+    return this.repository.sendDudedoBanner(p.roomId, p.message);
+  }
+}
+export class FetchGamesImagesUc {
+  constructor(readonly repository: RoomBaseRepository) {}
+  /** The number is not used: there is one art set. */
+  call(_unused?: number) {
+    return this.repository.fetchGamesImages();
+  }
+}
+
+export class ExitRoomUC extends passing('exitRoom') {}
+export class UpdateRoomUC extends passing('updateRoom') {}
+export class RemovePassRoomUC extends passing('removePasswordRoom') {}
+export class AddAdminUC extends passing('addAdminRoom') {}
+export class RemoveAdminUC extends passing('removeAdmin') {}
+export class GetRoomBlockListUC extends passing('fetchRoomBlockList') {}
+export class RemoveUserFromBlackUc extends passing('removeUserFromBlockList') {}
+export class KickOutUC extends passing('kickoutUser') {}
+export class CheckAdminOwnerUc extends passing('checkAdminOwner') {}
+export class UpMicUC extends passing('upMicrophone') {}
+export class LeaveMicUC extends passing('leaveMicrophone') {}
+export class KickMicUC extends passing('kickMicrophone') {}
+export class LockMicUC extends passing('lockMicrophone') {}
+export class UnLockMicUC extends passing('unLockMicrophone') {}
+export class LockCommentsUC extends passing('lockComments') {}
+export class UnLockCommentsUC extends passing('unLockComments') {}
+export class ChangeRoomModeUC extends passing('roomMode') {}
+export class ClearModeUC extends passing('clearMode') {}
+export class GetTopRoomUC extends passing('fetchTopInRoom') {}
+export class GetRoomActivityDataUC extends passing('getRoomActivity') {}
+export class GetRoomActivityWebViewLinkUC extends bare('getRoomActivityWebViewLink') {}
+export class CreatePaidRoomUs extends bare('getCreatePaidRoom') {}
+export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
+export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
+export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
+export class GetConfigKeyUC extends passing('fetchConfigKey') {}
+export class StartPKUC extends passing('startPK') {}
+export class ShowPKUC extends passing('showPK') {}
+export class HidePKUC extends passing('hidePK') {}
+export class ClosePKUC extends passing('closePK') {}
+export class FetchGiftsUC extends passing('fetchGifts') {}
+export class SendGiftUC extends passing('sendGifts') {}
+export class SendLuckyGiftUC extends passing('sendLuckyGift') {}
+export class GetLuckyBoxUC extends bare('getLuckyBoxes') {}
+export class SendLuckyBoxUc extends passing('sendLuckyBox') {}
+export class PickUpLuckyBoxUc extends passing('pickUpLuckyBox') {}
+export class GetSuperBoomRulesUC extends bare('getSuperBombRules') {}
+export class GetSuperBoomVideosUC extends bare('getSuperBombVideos') {}
+export class GetSuperBombUC extends passing('getSuperBomb') {}
+export class GetCharismaExtraDataUC extends passing('getCharismaExtraData') {}
+export class StartCharismaUC extends passing('startCharisma') {}
+export class ResetCharismaUC extends passing('resetCharisma') {}
+export class GetMusicUc extends bare('getMusic') {}
+export class GetMyMusicUc extends bare('getMyMusic') {}
+export class DeleteSongUC extends passing('deleteSong') {}
+export class GetPreSignedUrlSongUseCase extends passing('getPreSignedUrl') {}
+export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage') {}
+export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
+export class BackGroundUC extends bare('fetchBackGround') {}
+export class GetMyBackgroundUseCase extends bare('getMyBackGround') {}
+export class GetMyBackgroundSettingUc extends bare('getMyBackGroundSetting') {}
+export class AddRoomBackGroundUseCase extends passing('addRoomBackGround') {}
+export class EmojiUC extends bare('fetchEmoji') {}
+export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
+export class GetFreeGamesImagesUC extends bare('getFreeGamesImages') {}
+export class OpenGameUseCase extends passing('openGame') {}
+
+/** Every use case of the room requests, registered once each. */
+export const roomUseCases = [
+  EnterRoomUC,
+  RoomAdminsUC,
+  SendDudedoBannerUC,
+  FetchGamesImagesUc,
+  ExitRoomUC,
+  UpdateRoomUC,
+  RemovePassRoomUC,
+  AddAdminUC,
+  RemoveAdminUC,
+  GetRoomBlockListUC,
+  RemoveUserFromBlackUc,
+  KickOutUC,
+  CheckAdminOwnerUc,
+  UpMicUC,
+  LeaveMicUC,
+  KickMicUC,
+  LockMicUC,
+  UnLockMicUC,
+  LockCommentsUC,
+  UnLockCommentsUC,
+  ChangeRoomModeUC,
+  ClearModeUC,
+  GetTopRoomUC,
+  GetRoomActivityDataUC,
+  GetRoomActivityWebViewLinkUC,
+  CreatePaidRoomUs,
+  GetRoomCredentialsUC,
+  FetchSonoCredentialsUc,
+  ExtraProfileDataUc,
+  GetConfigKeyUC,
+  StartPKUC,
+  ShowPKUC,
+  HidePKUC,
+  ClosePKUC,
+  FetchGiftsUC,
+  SendGiftUC,
+  SendLuckyGiftUC,
+  GetLuckyBoxUC,
+  SendLuckyBoxUc,
+  PickUpLuckyBoxUc,
+  GetSuperBoomRulesUC,
+  GetSuperBoomVideosUC,
+  GetSuperBombUC,
+  GetCharismaExtraDataUC,
+  StartCharismaUC,
+  ResetCharismaUC,
+  GetMusicUc,
+  GetMyMusicUc,
+  DeleteSongUC,
+  GetPreSignedUrlSongUseCase,
+  UploadFileSongToStorageUseCase,
+  NotifyBackendSongUseCase,
+  BackGroundUC,
+  GetMyBackgroundUseCase,
+  GetMyBackgroundSettingUc,
+  AddRoomBackGroundUseCase,
+  EmojiUC,
+  GetBubblePaddingUc,
+  GetFreeGamesImagesUC,
+  OpenGameUseCase,
+] as const;

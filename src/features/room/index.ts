@@ -1,0 +1,26 @@
+export { refreshCharismaAfterGift, registerRoom, roomBroadcast, roomEffects } from './roomRegistration';
+export { roomSession, RoomSession } from './domain/roomSession';
+export type { RoomEffects } from './domain/roomEffects';
+export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
+export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
+export { GiftParameter } from './domain/parameters';
+export type * from './domain/parameters';
+export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+export type { RoomBaseRepository } from './domain/repository/RoomBaseRepository';
+export * from './domain/usecases/roomUseCases';
+export { uploadSong } from './domain/songUpload';
+export * from './data/model/giftModels';
+export * from './data/model/roomModels';
+export {
+  CharismaBloc,
+  CharismaState,
+  GetCharismaExtraDataEvent,
+  InitCharismaEvent,
+  ResetCharismaEvent,
+  StartCharismaEvent,
+  UpdateCharismaEvent,
+} from './presentation/charisma/CharismaBloc';
+export { charismaRefresher } from './presentation/charisma/charismaRefresh';
+export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+export * from './data/model/superBombModels';
+export * from './data/model/gameArtModels';

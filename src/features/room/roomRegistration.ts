@@ -1,0 +1,77 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { engineValues } from '@/features/layout/data/engineValues';
+import { BaseRoomRemoteDataSource, RoomRemoteDataSourceImp } from './data/dataSource/RoomRemoteDataSourceImp';
+import { createRoomRepository } from './data/repository/RoomRepositoryImp';
+import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
+import { roomSession } from './domain/roomSession';
+import {
+  GetCharismaExtraDataUC,
+  ResetCharismaUC,
+  StartCharismaUC,
+  roomUseCases,
+} from './domain/usecases/roomUseCases';
+import { CharismaBloc } from './presentation/charisma/CharismaBloc';
+import { charismaRefresher } from './presentation/charisma/charismaRefresh';
+import { UsersCache } from './data/model/userInRoomModel';
+import { HiveManager } from '@/core/utils/hiveManager';
+
+/**
+ * What the room's requests do around themselves. The room screen and the activities replace
+ * the quiet parts as they are built; the current user's id is known already.
+ */
+export const roomEffects: RoomEffects = {
+  ...quietRoomEffects,
+  currentUserId: () => currentUser.currentMyData?.id,
+};
+
+/** In-room commands leave through the room screen's command channel once it is built. */
+export const roomBroadcast = { send: (_command: Record<string, unknown>) => {} };
+
+// Enter replies may carry new engine credentials for the next voice room.
+roomSession.onEngineCredentials = ({ appId, appSign }) => {
+  engineValues.roomEngineAppId = appId;
+  engineValues.roomEngineAppSign = appSign;
+};
+
+let refresher: ((roomId: string) => Promise<void>) | null = null;
+
+/**
+ * After a gift the user sent: reload the totals and tell the room the top of them, while
+ * counting is on. Called without waiting; it never reports.
+ */
+export function refreshCharismaAfterGift(roomId: string): Promise<void> {
+  return refresher ? refresher(roomId) : Promise.resolve();
+}
+
+/** The room requests, their use cases and the charisma totals. */
+export function registerRoom(di: ServiceLocator): void {
+  di.registerLazySingleton(
+    BaseRoomRemoteDataSource,
+    () => new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+  );
+  di.registerLazySingleton(roomRepositoryKey, () => createRoomRepository(di.get(BaseRoomRemoteDataSource)));
+  for (const UseCase of roomUseCases) {
+    di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
+  }
+  di.registerLazySingleton(UsersCache, () => new UsersCache(HiveManager.instance));
+  di.registerLazySingleton(
+    CharismaBloc,
+    () =>
+      new CharismaBloc({
+        start: (roomId) => di.get(StartCharismaUC).call(roomId),
+        load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
+        reset: (roomId) => di.get(ResetCharismaUC).call(roomId),
+        inRoom: () => roomSession.inRoom,
+        setCharismaShown: (on) => (roomSession.charismaShown.value = on),
+        broadcast: (command) => roomBroadcast.send(command),
+      }),
+  );
+  refresher = charismaRefresher({
+    charismaOn: () => roomSession.charismaShown.value,
+    load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
+    bloc: () => di.get(CharismaBloc),
+    broadcast: (command) => roomBroadcast.send(command),
+  });
+}

@@ -1,0 +1,37 @@
+import { vi } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { authState } from '@/core/network/authState';
+import { DioFactory } from '@/core/network/dioFactory';
+import { RoomRemoteDataSourceImp } from '../data/dataSource/RoomRemoteDataSourceImp';
+import { createRoomRepository } from '../data/repository/RoomRepositoryImp';
+import { quietRoomEffects, type RoomEffects } from '../domain/roomEffects';
+import { RoomSession } from '../domain/roomSession';
+
+export const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' } as const;
+
+export async function startRoomStandIn(): Promise<RunningDevServer> {
+  authState.isSignedIn = true;
+  return startDevServer({ port: 0 });
+}
+
+/** The real room requests over the real client, signed in as one fixture user. */
+export function roomClient(server: RunningDevServer, token: string = tokens.amira) {
+  const dio = new DioFactory({
+    baseURL: `${server.url}/api`,
+    readToken: () => token,
+    readLanguage: () => 'en',
+  });
+  const commands: unknown[] = [];
+  const effects: RoomEffects & { [K in keyof RoomEffects]: ReturnType<typeof vi.fn> } = Object.fromEntries(
+    Object.keys(quietRoomEffects).map((name) => [name, vi.fn()]),
+  ) as never;
+  effects.sendInRoomCommand.mockImplementation((text: string) => commands.push(JSON.parse(text)));
+  effects.currentUserId.mockReturnValue(token === tokens.amira ? 1001 : 1002);
+  const session = new RoomSession();
+  const remote = new RoomRemoteDataSourceImp({ dio: () => dio, session, effects });
+  return { dio, remote, repository: createRoomRepository(remote), session, effects, commands };
+}
+
+export async function receivedAt(server: RunningDevServer, path: string) {
+  return server.ctx.state.requests.filter((r) => r.path === path);
+}
