@@ -11,6 +11,7 @@ process.env.E2E_GALLERY_URL = galleryURL;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

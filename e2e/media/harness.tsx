@@ -1,5 +1,5 @@
 // A page of the cached media views, built from the app's own modules for the browser journey
-// in e2e/media.spec.ts.
+// in e2e/media.e2e.ts.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
