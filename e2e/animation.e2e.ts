@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { buildPlayground, playgroundPath } from '../src/core/widgets/players/playground/buildPlayground';
+import { buildPlayground, playgroundPath } from '../src/dev/playground/buildPlayground';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);

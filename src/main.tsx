@@ -1,3 +1,3 @@
-import { start } from './core/app/startup';
+import { start } from './app/startup';
 
 void start();

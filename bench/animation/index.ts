@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { NodeFfmpegRunner } from '../../src/core/animation/ffmpeg/nodeFfmpegRunner';
 import { relayoutArgs } from '../../src/core/animation/alpha/colorAnalyzer';
-import { buildPlayground, playgroundPath } from '../../src/core/widgets/players/playground/buildPlayground';
+import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
 const budgetMs = 1000 / 60;

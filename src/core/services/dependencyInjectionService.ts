@@ -1,8 +1,8 @@
 import { di, type ServiceLocator } from './serviceLocator';
-import { registrations } from './registrations';
 
 type ProcessWide = (di: ServiceLocator) => void;
 const processWide: ProcessWide[] = [];
+let registrations: readonly ProcessWide[] = [];
 
 /**
  * Objects that live for the process (the HTTP client, the local store, the preferences) are
@@ -13,6 +13,11 @@ export function registerProcessWide(register: ProcessWide): void {
 }
 
 export const DependencyInjectionService = {
+  /** The composition root hands in every feature's registration once, before the first fill. */
+  install(list: readonly ((di: ServiceLocator) => void)[]): void {
+    registrations = list;
+  },
+
   /** Fills the container. Runs once at start-up and after every reset. */
   async init(locator: ServiceLocator = di): Promise<void> {
     for (const register of processWide) register(locator);

@@ -74,6 +74,8 @@ describe('sign-out on a 401 reply', () => {
   });
 
   it('keeps the process-wide client through the container rebuild', async () => {
+    const { registerNetwork } = await import('../network/registerNetwork');
+    DependencyInjectionService.install([registerNetwork]);
     await DependencyInjectionService.rebuild();
     const { di } = await import('./serviceLocator');
     const before = di.get(DioFactory);

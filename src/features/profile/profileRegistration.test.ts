@@ -5,7 +5,11 @@ import { endSession } from '@/core/services/session';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 import { roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
-import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { registerNetwork } from '@/core/network/registerNetwork';
+import { registerProfile } from './profileRegistration';
+
+DependencyInjectionService.install([registerNetwork, registerProfile]);
 
 afterEach(() => {
   di.reset();

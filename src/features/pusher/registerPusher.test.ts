@@ -2,9 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../core/services/serviceLocator';
 import { DependencyInjectionService } from '../../core/services/dependencyInjectionService';
 import { endSession } from '../../core/services/session';
-import { RealtimeClient } from './data/realtimeClient';
+import { RealtimeClient } from '../../core/realtime/realtimeClient';
 import { realtimeStartHooks } from './domain/realtimeStartHooks';
 import { SubscribeBannersUseCase } from './domain/usecases/pusherUseCases';
+import { registerNetwork } from '../../core/network/registerNetwork';
+import { registerPusher } from './registerPusher';
+
+DependencyInjectionService.install([registerNetwork, registerPusher]);
 
 afterEach(() => {
   di.reset();

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/services/serviceLocator';
 import { onSessionEnd } from '../../core/services/session';
-import { RealtimeClient } from './data/realtimeClient';
+import { RealtimeClient } from '../../core/realtime/realtimeClient';
 import { BasePusherRemoteDataSource, PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 import { PusherRepositoryImp } from './data/pusherRepository';
 import { BasePusherRepository } from './domain/basePusherRepository';

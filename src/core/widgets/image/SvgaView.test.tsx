@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { installPlayerServices } from '../players/playerServices';
-import { fakeServices } from '../players/testServices';
+import { fakeServices } from '../players/testing/testServices';
 import { SvgaView } from './SvgaView';
 
 // The player is loaded on first use; a busy test run can take longer than the default wait.

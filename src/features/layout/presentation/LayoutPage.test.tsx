@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TempApp } from '@/core/app/TempApp';
+import { TempApp } from '@/app/TempApp';
 import { navKey, navigatorObserver } from '@/core/app/navGlobals';
 import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
 import { di } from '@/core/services/serviceLocator';

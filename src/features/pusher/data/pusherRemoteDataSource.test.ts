@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RealtimeClient, defaultPusherFactory } from './realtimeClient';
+import { RealtimeClient, defaultPusherFactory } from '../../../core/realtime/realtimeClient';
 import { PusherRemoteDataSourceImp, type ChannelKind } from './pusherRemoteDataSource';
 import { PusherRepositoryImp } from './pusherRepository';
 import { RealtimeStartSequence } from '../domain/realtimeStartSequence';
 import type { RealtimeStartHooks } from '../domain/realtimeStartHooks';
 import { currentIds } from '../domain/currentIds';
 import { userChannelRoutes } from '../domain/userChannelRoutes';
-import type { RealtimeEvent } from './realtimeEvent';
-import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from './realtimeTestKit';
+import type { RealtimeEvent } from '../../../core/realtime/realtimeEvent';
+import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from '../../../core/realtime/testing/realtimeTestKit';
 
 let stage: RealtimeStage;
 let client: RealtimeClient;

@@ -2,9 +2,9 @@ import { BroadcastStream, type Listener, type Unsubscribe } from '../../../core/
 import { logger } from '../../../core/utils/logger';
 import { currentIds } from '../domain/currentIds';
 import { userChannelRoutes } from '../domain/userChannelRoutes';
-import type { PusherCredentialModel } from './models/pusherCredentialModel';
-import type { RealtimeEvent } from './realtimeEvent';
-import type { RealtimeClient } from './realtimeClient';
+import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
+import type { RealtimeEvent } from '../../../core/realtime/realtimeEvent';
+import type { RealtimeClient } from '../../../core/realtime/realtimeClient';
 
 const log = logger.child('realtime:channels');
 

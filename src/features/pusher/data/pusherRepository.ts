@@ -1,6 +1,6 @@
 import { execute } from '../../../core/network/execute';
 import { BasePusherRepository, type RealtimeResult } from '../domain/basePusherRepository';
-import type { PusherCredentialModel } from './models/pusherCredentialModel';
+import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
 import type {
   AppChannelKind,
   BasePusherRemoteDataSource,

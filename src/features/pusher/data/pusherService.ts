@@ -4,11 +4,11 @@ import { BroadcastStream } from '../../../core/bloc/stream';
 import { EndPoints } from '../../../core/network/endPoints';
 import { logger } from '../../../core/utils/logger';
 import { currentIds } from '../domain/currentIds';
-import type { PusherCredentialModel } from './models/pusherCredentialModel';
-import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
-import { defaultPusherFactory, type PusherFactory } from './realtimeClient';
-import { endpointProblem } from './endpointShape';
-import { guardFrames } from './frameGuard';
+import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
+import { httpChannelAuthorizer, type ChannelAuthorizer } from '../../../core/realtime/channelAuthorizer';
+import { defaultPusherFactory, type PusherFactory } from '../../../core/realtime/realtimeClient';
+import { endpointProblem } from '../../../core/realtime/endpointShape';
+import { guardFrames } from '../../../core/realtime/frameGuard';
 
 const log = logger.child('realtime:room-presence');
 

@@ -1,6 +1,6 @@
 import type { Result } from '../../../core/base/result';
 import type { NetworkExceptions } from '../../../core/network/networkExceptions';
-import type { PusherCredentialModel } from '../data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
 import type { AppChannelKind, ChannelKind, RealtimeStream } from '../data/pusherRemoteDataSource';
 
 export type RealtimeResult = Result<NetworkExceptions, void>;

@@ -1,5 +1,5 @@
 import { logger } from '../../../core/utils/logger';
-import type { PusherCredentialModel } from '../data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
 import type { BasePusherRepository, RealtimeResult } from './basePusherRepository';
 import type { AppChannelKind } from '../data/pusherRemoteDataSource';
 import { realtimeStartHooks, type RealtimeStartHooks } from './realtimeStartHooks';

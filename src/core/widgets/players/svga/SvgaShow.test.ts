@@ -3,8 +3,8 @@ import { CrashReporter } from '@/core/app/crashReporter';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing';
-import { fakeServices, settle } from '../testServices';
+import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing/giftQueueTesting';
+import { fakeServices, settle } from '../testing/testServices';
 import { SvgaShow, svgaGiftWatchdogMs } from './SvgaShow';
 
 const bytes = new Uint8Array([1, 2, 3]);

@@ -6,9 +6,9 @@ import { ShowAlphaGift } from '@/features/room/presentation/gifts/giftQueue/Alph
 import { ShowGiftsEvent } from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
 import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
 import { ShowEntroWidget } from '@/features/room/presentation/gifts/giftQueue/stageSignals';
-import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing';
+import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing/giftQueueTesting';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
-import { fakeServices, settle } from '../testServices';
+import { fakeServices, settle } from '../testing/testServices';
 import { VapShow } from './VapShow';
 import { vipCardSize } from './vipCardSize';
 

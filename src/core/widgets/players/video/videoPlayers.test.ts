@@ -6,8 +6,8 @@ import {
   ShowGiftsEvent,
 } from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
 import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing';
-import { fakeServices, settle } from '../testServices';
+import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing/giftQueueTesting';
+import { fakeServices, settle } from '../testing/testServices';
 import { CacheVideoShow } from './CacheVideoShow';
 import { FakeVideo } from './fakeVideo';
 import { mp4Finished, Mp4GiftShow, mp4WatchdogMs } from './Mp4GiftShow';

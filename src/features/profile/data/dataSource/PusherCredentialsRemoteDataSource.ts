@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
-import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 
 /** The realtime settings request: GET "config/settings", whose data holds them under "pusher". */
 export class PusherCredentialsRemoteDataSource {

@@ -3,7 +3,7 @@ import type { Result } from '@/core/base/result';
 import { UseCaseWithoutParams } from '@/core/base/useCase';
 import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import type { PusherCredentialsRemoteDataSource } from '../../data/dataSource/PusherCredentialsRemoteDataSource';
 
 export class PusherCredentialsUc extends UseCaseWithoutParams<BaseResponse<PusherCredentialModel>> {

@@ -7,7 +7,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser } from '@/core/services/currentUser';
 import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
 import { UserModel } from '@/features/auth/data/models/UserModel';
-import type { RealtimeEvent } from '@/features/pusher/data/realtimeEvent';
+import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { GetUserDataParameter } from '../../domain/parameters';
 import { FetchUserDataBloc } from './FetchUserDataBloc';
 import type { FetchUserDataState } from './FetchUserDataState';

@@ -10,7 +10,7 @@ import { UnreadCounterModel } from '@/features/auth/data/models/UnreadCounterMod
 import type { UserModel } from '@/features/auth/data/models/UserModel';
 import type { UnreadCounterEntity } from '@/features/auth/domain/entities/MyDataEntity';
 import { UserEntity } from '@/features/auth/domain/entities/UserEntity';
-import type { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { GetUserDataParameter } from '../../domain/parameters';
 import {
   DisConnectPusherEvents,

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import type { PusherCredentialsUc } from '../../domain/usecases/PusherCredentialsUc';
 
 export abstract class PusherCredentialsEvent {}

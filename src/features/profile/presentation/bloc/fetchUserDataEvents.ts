@@ -1,5 +1,5 @@
 import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import type { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 
 export abstract class BaseGetMyDataEvent {}
 

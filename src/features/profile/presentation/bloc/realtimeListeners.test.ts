@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { currentUser } from '@/core/services/currentUser';
 import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import type { RealtimeEvent } from '@/features/pusher/data/realtimeEvent';
+import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { bannerStreams, type GiftBannerRequest } from './bannerStreams';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';

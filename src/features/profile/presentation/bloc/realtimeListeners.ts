@@ -3,7 +3,7 @@ import type { Unsubscribe } from '@/core/bloc/stream';
 import { currentUser } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
 import { parseValue } from '@/core/utils/parseValue';
-import type { RealtimeEvent } from '@/features/pusher/data/realtimeEvent';
+import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { RealtimeStream } from '@/features/pusher/data/pusherRemoteDataSource';
 import { bannerStreams, type BannerMap, type BannerRoom } from './bannerStreams';
 import {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
-import { RealtimeClient, defaultPusherFactory } from '@/features/pusher/data/realtimeClient';
+import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
 import { PusherRemoteDataSourceImp } from '@/features/pusher/data/pusherRemoteDataSource';
 import { PusherRepositoryImp } from '@/features/pusher/data/pusherRepository';
 import {
@@ -10,7 +10,7 @@ import {
   amiraToken,
   startRealtimeStage,
   type RealtimeStage,
-} from '@/features/pusher/data/realtimeTestKit';
+} from '@/core/realtime/testing/realtimeTestKit';
 import { currentIds } from '@/features/pusher/domain/currentIds';
 import { RealtimeStartSequence } from '@/features/pusher/domain/realtimeStartSequence';
 import * as listen from '@/features/pusher/domain/usecases/pusherUseCases';

@@ -1,5 +1,5 @@
 import { UseCaseWithParams, UseCaseWithoutParams } from '../../../../core/base/useCase';
-import type { PusherCredentialModel } from '../../data/models/pusherCredentialModel';
+import type { PusherCredentialModel } from '../../../../core/realtime/pusherCredentialModel';
 import type { AppChannelKind, ChannelKind, RealtimeStream } from '../../data/pusherRemoteDataSource';
 import type { BasePusherRepository, RealtimeResult } from '../basePusherRepository';
 

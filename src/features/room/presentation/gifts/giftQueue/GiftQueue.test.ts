@@ -3,7 +3,7 @@ import { ShowAlphaGift } from './AlphaGiftManagerBloc';
 import { SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
 import { ShowEntroWidget } from './stageSignals';
-import { item, queuedIds, setUpGiftQueue } from './testing';
+import { item, queuedIds, setUpGiftQueue } from './testing/giftQueueTesting';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

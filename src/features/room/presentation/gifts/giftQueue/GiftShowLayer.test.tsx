@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { installPlayerServices } from '@/core/widgets/players/playerServices';
-import { fakeServices } from '@/core/widgets/players/testServices';
+import { fakeServices } from '@/core/widgets/players/testing/testServices';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { GiftQueue } from './GiftQueue';
 import { GiftShowLayer } from './GiftShowLayer';
-import { item, queuedIds, setUpGiftQueue } from './testing';
+import { item, queuedIds, setUpGiftQueue } from './testing/giftQueueTesting';
 
 afterEach(() => {
   ReducedEffects.setting.value = false;

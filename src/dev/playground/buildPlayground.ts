@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 /** The page's address under the stand-in server, once built into `<static dir>/anim-playground`. */
-export const playgroundPath = '/anim-playground/src/core/widgets/players/playground/index.html';
+export const playgroundPath = '/anim-playground/src/dev/playground/index.html';
 
 /** Builds the gift players' page with the app's own build settings (Node only). */
 export async function buildPlayground(staticDir: string): Promise<void> {
@@ -13,7 +13,7 @@ export async function buildPlayground(staticDir: string): Promise<void> {
     build: {
       outDir: path.resolve(staticDir, 'anim-playground'),
       emptyOutDir: true,
-      rollupOptions: { input: path.resolve('src/core/widgets/players/playground/index.html') },
+      rollupOptions: { input: path.resolve('src/dev/playground/index.html') },
     },
   });
 }

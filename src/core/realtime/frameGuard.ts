@@ -1,5 +1,5 @@
 import type Pusher from 'pusher-js';
-import type { Logger } from '../../../core/utils/logger';
+import type { Logger } from '../utils/logger';
 
 type Emit = (eventName: string, data?: unknown, metadata?: unknown) => unknown;
 

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { RealtimeClient, defaultPusherFactory } from './realtimeClient';
-import { PusherCredentialModel } from './models/pusherCredentialModel';
-import { amiraId, amiraToken, recorder, startRealtimeStage, type RealtimeStage } from './realtimeTestKit';
+import { PusherCredentialModel } from './pusherCredentialModel';
+import { amiraId, amiraToken, recorder, startRealtimeStage, type RealtimeStage } from './testing/realtimeTestKit';
 
 let stage: RealtimeStage;
 const clients: RealtimeClient[] = [];

@@ -1,4 +1,4 @@
-import { parseValue } from '../../../../core/utils/parseValue';
+import { parseValue } from '../utils/parseValue';
 
 /**
  * The realtime settings the server hands out under "pusher" in its settings reply. The app

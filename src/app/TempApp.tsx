@@ -1,18 +1,19 @@
+import './composition';
 import { useEffect, useState } from 'react';
-import '../utils/scale.css';
-import '../theme/lightTheme';
-import { NavigatorStack } from '../routes/navigator';
-import { AppNavigatorView } from '../routes/AppNavigatorView';
-import { bindBrowserBack } from '../routes/browserBack';
-import { startRouteFromAddress } from '../routes/startRoute';
-import { navKey, navigatorObservers } from './navGlobals';
-import { GlobalOverlay } from './GlobalOverlay';
-import { OfflineNotice } from './OfflineNotice';
-import { ToastHost } from '../feedback/ToastHost';
-import { startRootServices } from './rootServices';
-import { appLocale } from './appGlobals';
-import { setScreenSize } from '../utils/scale';
-import { i18n, rightToLeftLocales } from '../translations/i18n';
+import '../core/utils/scale.css';
+import '../core/theme/lightTheme';
+import { NavigatorStack } from '../core/routes/navigator';
+import { AppNavigatorView } from '../core/routes/AppNavigatorView';
+import { bindBrowserBack } from '../core/routes/browserBack';
+import { startRouteFromAddress } from '../core/routes/startRoute';
+import { navKey, navigatorObservers } from '../core/app/navGlobals';
+import { GlobalOverlay } from '../core/app/GlobalOverlay';
+import { OfflineNotice } from '../core/app/OfflineNotice';
+import { ToastHost } from '../core/feedback/ToastHost';
+import { startRootServices } from '../core/app/rootServices';
+import { appLocale } from '../core/app/appGlobals';
+import { setScreenSize } from '../core/utils/scale';
+import { i18n, rightToLeftLocales } from '../core/translations/i18n';
 import styles from './TempApp.module.css';
 
 /** Writes the design-unit factors for the current window into the CSS variables. */

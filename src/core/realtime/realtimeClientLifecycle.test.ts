@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Pusher from 'pusher-js';
 import { RealtimeClient } from './realtimeClient';
-import { PusherCredentialModel } from './models/pusherCredentialModel';
+import { PusherCredentialModel } from './pusherCredentialModel';
 
 const ownSocket = PusherCredentialModel.fromJson({
   mode: 'self',

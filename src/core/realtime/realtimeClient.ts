@@ -1,7 +1,7 @@
 import type Pusher from 'pusher-js';
 import type { ChannelAuthorizationHandler, Options } from 'pusher-js';
-import { logger } from '../../../core/utils/logger';
-import type { PusherCredentialModel } from './models/pusherCredentialModel';
+import { logger } from '../utils/logger';
+import type { PusherCredentialModel } from './pusherCredentialModel';
 import { eventDataText, publicEventName, type RealtimeCallback } from './realtimeEvent';
 import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
 import { endpointProblem } from './endpointShape';

@@ -2,11 +2,11 @@ import PusherServer from 'pusher';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { realtimeHub } from '../../../../devserver/realtime/hubRegistry';
 import type { RealtimeHub } from '../../../../devserver/realtime/hub';
-import { DioFactory } from '../../../core/network/dioFactory';
-import { authState } from '../../../core/network/authState';
-import { PusherCredentialModel } from './models/pusherCredentialModel';
-import { httpChannelAuthorizer } from './channelAuthorizer';
-import type { RealtimeEvent } from './realtimeEvent';
+import { DioFactory } from '../../network/dioFactory';
+import { authState } from '../../network/authState';
+import { PusherCredentialModel } from '../pusherCredentialModel';
+import { httpChannelAuthorizer } from '../channelAuthorizer';
+import type { RealtimeEvent } from '../realtimeEvent';
 
 /** The stand-in server, a signed trigger client and own-socket settings pointing at it. */
 export interface RealtimeStage {

@@ -3,7 +3,7 @@ import { ProfileRoomEntity } from '@/features/auth/domain/entities/ProfileEntiti
 import { ImageColorEntity } from '@/features/auth/domain/entities/SmallEntities';
 import { UserEntity } from '@/features/auth/domain/entities/UserEntity';
 import { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
-import { kitAssets } from '../kitAssets';
+import { kitAssets } from '../../core/widgets/kitAssets';
 
 // Media paths the stand-in server serves, so the gallery shows remote pictures and animations.
 const animation = 'anim/gift.svga';

@@ -1,11 +1,11 @@
 import { di } from '@/core/services/serviceLocator';
-import { AlphaGiftManagerBloc, type AlphaGiftEvent } from './AlphaGiftManagerBloc';
-import { GiftBloc, type GiftEvent } from './GiftBloc';
-import { GiftController } from './GiftController';
-import { GiftQueue } from './GiftQueue';
-import type { GiftQueueItem } from './giftQueueItem';
-import { registerGiftQueue } from './giftQueueRegistration';
-import { ShowEntroWidget } from './stageSignals';
+import { AlphaGiftManagerBloc, type AlphaGiftEvent } from '../AlphaGiftManagerBloc';
+import { GiftBloc, type GiftEvent } from '../GiftBloc';
+import { GiftController } from '../GiftController';
+import { GiftQueue } from '../GiftQueue';
+import type { GiftQueueItem } from '../giftQueueItem';
+import { registerGiftQueue } from '../giftQueueRegistration';
+import { ShowEntroWidget } from '../stageSignals';
 
 /** A fresh container and queue with every event the gift holders receive recorded in order. */
 export function setUpGiftQueue(items: GiftQueueItem[] = []): { events: Array<GiftEvent | AlphaGiftEvent> } {

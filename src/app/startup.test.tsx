@@ -7,9 +7,9 @@ import {
   startupSteps,
   type StartupStep,
 } from './startup';
-import { CrashReports } from './crashReporter';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import { SilentCrashService } from '../../platform/crash/crashService';
+import { CrashReports } from '../core/app/crashReporter';
+import { AppErrorBoundary } from '../core/app/AppErrorBoundary';
+import { SilentCrashService } from '../platform/crash/crashService';
 import type { Root } from 'react-dom/client';
 
 function reporterWithFakeServer() {
@@ -129,7 +129,7 @@ describe('AppErrorBoundary', () => {
       return broken ? <Thrower message={message} /> : <p>fine</p>;
     }
     const { reporter, bodies } = reporterWithFakeServer();
-    const { reportFrameworkError } = await import('./crashReporter');
+    const { reportFrameworkError } = await import('../core/app/crashReporter');
     render(
       <AppErrorBoundary
         onError={(e, s) => {

@@ -1,4 +1,4 @@
-import { DioFactory } from '../../../core/network/dioFactory';
+import { DioFactory } from '../network/dioFactory';
 
 /** What the server signs for one private or presence subscription. */
 export interface ChannelAuthorization {

@@ -1,7 +1,7 @@
 import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
 import type { SvgaPlayer, SvgaStage } from '@/core/animation/svga/svgaPlayer';
 import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
-import type { PlayerServices } from './playerServices';
+import type { PlayerServices } from '../playerServices';
 
 export interface FakeStage extends SvgaStage {
   played: Array<{ movie: SvgaMovie; loops: number; onFinished?: () => void }>;

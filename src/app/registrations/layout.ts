@@ -1,0 +1,1 @@
+export { registerLayout as register } from '@/features/layout/layoutRegistration';

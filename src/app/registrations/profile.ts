@@ -1,0 +1,1 @@
+export { registerProfile as register } from '@/features/profile/profileRegistration';

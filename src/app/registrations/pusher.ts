@@ -1,0 +1,1 @@
+export { registerPusher as register } from '@/features/pusher/registerPusher';

@@ -1,0 +1,1 @@
+export { registerRoom as register } from '@/features/room/roomRegistration';
