@@ -41,7 +41,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'devserver/**', 'e2e/**', 'bench/**', '.ci/**', '*.config.*'],
+    files: [
+      'scripts/**',
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      '.ci/**',
+      '*.config.*',
+      '.dependency-cruiser.cjs',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

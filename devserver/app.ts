@@ -3,21 +3,14 @@ import type { Context, Next } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import type { HttpBindings } from '@hono/node-server';
-import type { DevContext } from './module.js';
+import type { DevApp, DevContext } from './module.js';
 import { modules } from './routes/index.js';
 import { fail } from './envelope.js';
 import { installFaults } from './faults.js';
 import { devOnly } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
 
-export type DevApp = Hono<{ Bindings: HttpBindings }>;
-
-/** The signed-in user of a request, or a 401 envelope reply as the real server sends it. */
-export function requireUser(c: Context, ctx: DevContext): number | Response {
-  const id = ctx.state.userIdForAuthorization(c.req.header('authorization'));
-  if (id === null) return fail(c, 401, 'Unauthenticated.');
-  return id;
-}
+export type { DevApp } from './module.js';
 
 export function buildApp(ctx: DevContext): DevApp {
   const app: DevApp = new Hono<{ Bindings: HttpBindings }>();

@@ -4,6 +4,8 @@ import type { Server } from 'node:http';
 import type { DevState } from './state.js';
 import type { DevSettings } from './settings.js';
 
+export type DevApp = Hono<{ Bindings: HttpBindings }>;
+
 export interface DevContext {
   state: DevState;
   settings: DevSettings;
@@ -12,6 +14,6 @@ export interface DevContext {
 /** One feature's share of the stand-in server: its REST routes and, optionally, socket upgrades. */
 export interface DevModule {
   name: string;
-  routes?(app: Hono<{ Bindings: HttpBindings }>, ctx: DevContext): void;
+  routes?(app: DevApp, ctx: DevContext): void;
   attach?(server: Server, ctx: DevContext): void;
 }

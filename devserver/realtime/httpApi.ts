@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { DevApp } from '../app.js';
+import type { DevApp } from '../module.js';
 import type { DevContext } from '../module.js';
 import { hmacHex, md5Hex, sameText } from './signatures.js';
 import { isValidChannelName, isValidSocketId } from './channelNames.js';

@@ -1,6 +1,6 @@
 import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 interface FixtureUser {
   id: number;

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { DevModule } from '../module.js';
-import type { DevApp } from '../app.js';
+import type { DevApp } from '../module.js';
 import { fail, ok } from '../envelope.js';
 
 /** The most calls one batch may carry; the client sends at most twelve. */

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import type { DevModule } from '../module.js';
 import { ok, fail } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 /**
  * The stand-in's credential key. The real server encrypts with its own key; builds that talk to

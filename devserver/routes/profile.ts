@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { IdempotentOutcome } from '../idempotency.js';
 

@@ -1,7 +1,7 @@
 import type { Context, Next } from 'hono';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import { channelAuth } from '../realtime/signatures.js';
 import { channelKind, isValidChannelName, isValidSocketId } from '../realtime/channelNames.js';
 import { mayAuthorize } from '../realtime/channelAccess.js';

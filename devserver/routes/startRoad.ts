@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 interface FixtureCountry {
   id: number;

@@ -1,5 +1,10 @@
 import type { RouteBuilder } from '@/core/routes/routes';
-import { countriesRoute, introRoute, loginRoute, splashRoute } from '@/features/auth/presentation/signInRoutes';
+import {
+  countriesRoute,
+  introRoute,
+  loginRoute,
+  splashRoute,
+} from '@/features/auth/presentation/signInRoutes';
 
 export const routes: Record<string, RouteBuilder> = {
   '/': splashRoute,

@@ -1,7 +1,9 @@
 import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-const LayoutPage = lazyPage(() => import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage));
+const LayoutPage = lazyPage(() =>
+  import('@/features/layout/presentation/LayoutPage').then((m) => m.LayoutPage),
+);
 
 export const routes: Record<string, RouteBuilder> = {
   '/layout_page': () => <LayoutPage />,

@@ -1,28 +1,11 @@
-import type { NavigatorObserver, RouteEntry } from '../routes/navigator';
+import type { AppNavigator, NavigatorObserver, RouteEntry } from '../routes/navigator';
+
+export type { AppNavigator };
 
 /**
  * Process-wide navigation values that services use without a view context. The navigator
  * registers itself in `navKey.current` when it mounts.
  */
-export interface AppNavigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
-  /** Pushes `name` and removes every route below it for which `keep` answers false (all when omitted). */
-  pushNamedAndRemoveUntil(
-    name: string,
-    keep?: (routeName: string | null) => boolean,
-    args?: unknown,
-  ): Promise<unknown>;
-  pop(result?: unknown): void;
-  popUntil(keep: (routeName: string | null) => boolean): void;
-  canPop(): boolean;
-  /** Shows a dialog or sheet as an unnamed modal route; completes with the result it is popped with. */
-  pushModal(
-    render: () => unknown,
-    options?: { barrierDismissible?: boolean; barrierColor?: string },
-  ): Promise<unknown>;
-}
-
 export const navKey: { current: AppNavigator | null } = { current: null };
 
 /**

@@ -1,7 +1,8 @@
 import { ValueNotifier } from '../bloc/stream';
-import { DioFactory } from '../network/dioFactory';
 
 export { ValueNotifier };
+
+const locationListeners = new Set<() => void>();
 
 /** The device's approximate position and country code, sent with every request. */
 export const ConstantsManager = {
@@ -14,6 +15,12 @@ export const ConstantsManager = {
     ConstantsManager.lat.value = lat;
     ConstantsManager.long.value = long;
     ConstantsManager.iso.value = iso;
-    DioFactory.instance.refreshHeaders();
+    for (const listener of [...locationListeners]) listener();
+  },
+
+  /** Hears every location update (the HTTP client refreshes its headers); returns the remover. */
+  onLocationUpdated(listener: () => void): () => void {
+    locationListeners.add(listener);
+    return () => locationListeners.delete(listener);
   },
 };

@@ -104,6 +104,11 @@ function storedLanguage(read: () => string): string {
 export class DioFactory {
   private static current: DioFactory | null = null;
 
+  static {
+    // A location found after start-up goes out with the next request.
+    ConstantsManager.onLocationUpdated(() => DioFactory.current?.refreshHeaders());
+  }
+
   /** The process-wide client, built at first use; it outlives container resets. */
   static get instance(): DioFactory {
     DioFactory.current ??= new DioFactory();

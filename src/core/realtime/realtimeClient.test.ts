@@ -4,7 +4,13 @@ import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { RealtimeClient, defaultPusherFactory } from './realtimeClient';
 import { PusherCredentialModel } from './pusherCredentialModel';
-import { amiraId, amiraToken, recorder, startRealtimeStage, type RealtimeStage } from './testing/realtimeTestKit';
+import {
+  amiraId,
+  amiraToken,
+  recorder,
+  startRealtimeStage,
+  type RealtimeStage,
+} from './testing/realtimeTestKit';
 
 let stage: RealtimeStage;
 const clients: RealtimeClient[] = [];

@@ -1,9 +1,28 @@
-import type { AppNavigator } from '../app/navGlobals';
 import { logger } from '../utils/logger';
 
 const log = logger.child('navigator');
 
 /** One entry of the stack. Dialogs and sheets are modal routes pushed without a name. */
+/** What services may ask of the navigator without a view context (through `navKey`). */
+export interface AppNavigator {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
+  /** Pushes `name` and removes every route below it for which `keep` answers false (all when omitted). */
+  pushNamedAndRemoveUntil(
+    name: string,
+    keep?: (routeName: string | null) => boolean,
+    args?: unknown,
+  ): Promise<unknown>;
+  pop(result?: unknown): void;
+  popUntil(keep: (routeName: string | null) => boolean): void;
+  canPop(): boolean;
+  /** Shows a dialog or sheet as an unnamed modal route; completes with the result it is popped with. */
+  pushModal(
+    render: () => unknown,
+    options?: { barrierDismissible?: boolean; barrierColor?: string },
+  ): Promise<unknown>;
+}
+
 export interface RouteEntry {
   readonly key: number;
   readonly name: string | null;

@@ -1,8 +1,8 @@
-import { CountryEntity } from '@/features/auth/domain/entities/CountryEntity';
-import { ProfileRoomEntity } from '@/features/auth/domain/entities/ProfileEntities';
-import { ImageColorEntity } from '@/features/auth/domain/entities/SmallEntities';
-import { UserEntity } from '@/features/auth/domain/entities/UserEntity';
-import { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { ProfileRoomEntity } from '@/core/user/entities/ProfileEntities';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
+import { UserEntity } from '@/core/user/entities/UserEntity';
+import { RoomEntity } from '@/features/home';
 import { kitAssets } from '../../core/widgets/kitAssets';
 
 // Media paths the stand-in server serves, so the gallery shows remote pictures and animations.

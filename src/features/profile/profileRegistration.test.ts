@@ -7,9 +7,10 @@ import { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 import { roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { registerNetwork } from '@/core/network/registerNetwork';
+import { registerPusher } from '@/features/pusher';
 import { registerProfile } from './profileRegistration';
 
-DependencyInjectionService.install([registerNetwork, registerProfile]);
+DependencyInjectionService.install([registerNetwork, registerPusher, registerProfile]);
 
 afterEach(() => {
   di.reset();

@@ -1,9 +1,9 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
-import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
-import { currentIds } from '@/features/pusher/domain/currentIds';
-import { RealtimeStartSequence } from '@/features/pusher/domain/realtimeStartSequence';
+import { registerLayoutStartLoad } from '@/features/layout';
+import { currentIds } from '@/features/pusher';
+import { RealtimeStartSequence } from '@/features/pusher';
 import {
   DisconnectPusherUseCase,
   ListenToBannersUseCase,
@@ -15,7 +15,7 @@ import {
   ListenToLuckyBoxBannersUseCase,
   ListenToLuckyGiftBannersUseCase,
   ListenToSuperBoomBannersUseCase,
-} from '@/features/pusher/domain/usecases/pusherUseCases';
+} from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import {
   BaseProfileRemotelyDataSource,

@@ -1,20 +1,14 @@
 import { logger } from '@/core/utils/logger';
 import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
-import type { SvgaMovie } from './svgaMovie';
 import { runWhenIdle } from './idleTask';
 import { appWarmerDeps } from './appWarmerDeps';
+import type { WarmerDeps } from './warmerDeps';
 import { onSessionEnd } from '@/core/services/session';
 
-const log = logger.child('cosmeticsWarmer');
+export type { WarmerDeps };
 
-export interface WarmerDeps {
-  /** The bytes of a remote SVGA from the disk cache (downloading it when missing), or null. */
-  fetchBytes(url: string): Promise<Uint8Array | null>;
-  decode(bytes: Uint8Array): Promise<SvgaMovie>;
-  /** Runs a decode at idle priority. */
-  idle<T>(task: () => Promise<T>): Promise<T>;
-}
+const log = logger.child('cosmeticsWarmer');
 
 let deps: WarmerDeps | null = null;
 let owner: unknown = undefined;

@@ -1,6 +1,6 @@
 import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
-import type { WarmerDeps } from './CosmeticsWarmer';
+import type { WarmerDeps } from './warmerDeps';
 import { runWhenIdle } from './idleTask';
 import { WebSvgaPlayer } from './webSvgaPlayer';
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modules } from '../../../../devserver/routes/index';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { requireUser } from '../../../../devserver/app';
+import { requireUser } from '../../../../devserver/requireUser';
 import { ok } from '../../../../devserver/envelope';
 import { FixedDeviceId } from '../../../platform/device/deviceId';
 import { authState } from '../authState';

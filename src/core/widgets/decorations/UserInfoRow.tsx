@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { UserImage } from '../image/UserImage';
 import { TextWidget } from '../text/TextWidget';
 import { h, r, sp, w } from '../units';

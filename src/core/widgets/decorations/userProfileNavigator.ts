@@ -1,7 +1,7 @@
 import { navKey } from '@/core/app/navGlobals';
 import { currentUser } from '@/core/services/currentUser';
-import type { MyDataEntity } from '@/features/auth/domain/entities/MyDataEntity';
-import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
 
 export const userProfileRoute = '/user_profile_screen';
 

@@ -5,14 +5,10 @@ import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { h, sp, w } from '@/core/widgets/units';
 import { CountryService } from '../data/countryService';
 import type { Country } from '../domain/Country';
+import { dialCodeLabel } from '../domain/dialCodeLabel';
 import type { CountryListThemeData } from './countryListTheme';
 import { CountryFlag } from './CountryFlag';
 import styles from './CountryListView.module.css';
-
-/** The dialling code as read in the layout: "+966" left to right, "966+" right to left. */
-export function dialCodeLabel(dialCode: string, direction: 'ltr' | 'rtl'): string {
-  return direction === 'rtl' ? `${dialCode}+` : `+${dialCode}`;
-}
 
 export interface CountryListViewProps {
   onSelect: (country: Country) => void;

@@ -8,7 +8,12 @@ import type { RealtimeStartHooks } from '../domain/realtimeStartHooks';
 import { currentIds } from '../domain/currentIds';
 import { userChannelRoutes } from '../domain/userChannelRoutes';
 import type { RealtimeEvent } from '../../../core/realtime/realtimeEvent';
-import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from '../../../core/realtime/testing/realtimeTestKit';
+import {
+  amiraId,
+  amiraToken,
+  startRealtimeStage,
+  type RealtimeStage,
+} from '../../../core/realtime/testing/realtimeTestKit';
 
 let stage: RealtimeStage;
 let client: RealtimeClient;

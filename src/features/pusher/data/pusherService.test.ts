@@ -2,7 +2,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PusherService, roomPresenceChannel, type BoomReward } from './pusherService';
 import { currentIds } from '../domain/currentIds';
-import { amiraId, amiraToken, startRealtimeStage, type RealtimeStage } from '../../../core/realtime/testing/realtimeTestKit';
+import {
+  amiraId,
+  amiraToken,
+  startRealtimeStage,
+  type RealtimeStage,
+} from '../../../core/realtime/testing/realtimeTestKit';
 
 let stage: RealtimeStage;
 let service: PusherService;

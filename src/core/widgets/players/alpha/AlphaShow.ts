@@ -1,17 +1,10 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { di } from '@/core/services/serviceLocator';
-import {
-  AlphaGiftManagerBloc,
-  EndAlphaGift,
-} from '@/features/room/presentation/gifts/giftQueue/AlphaGiftManagerBloc';
-import {
-  chainAfterEnd,
-  currentShow,
-  skipAfterFailure,
-} from '@/features/room/presentation/gifts/giftQueue/giftChain';
-import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
-import { SuperBoomController } from '@/features/room/presentation/gifts/giftQueue/stageSignals';
+import { AlphaGiftManagerBloc, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { chainAfterEnd, currentShow, skipAfterFailure } from '@/core/gifts/giftQueue/giftChain';
+import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
+import { SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
 import type { PlayerServices } from '../playerServices';
 
 export type AlphaStatus =

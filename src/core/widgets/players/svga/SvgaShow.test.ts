@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '@/core/app/crashReporter';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
-import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing/giftQueueTesting';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { item, queuedIds, setUpGiftQueue } from '@/core/gifts/giftQueue/testing/giftQueueTesting';
 import { fakeServices, settle } from '../testing/testServices';
 import { SvgaShow, svgaGiftWatchdogMs } from './SvgaShow';
 

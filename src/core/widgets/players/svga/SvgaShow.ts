@@ -3,7 +3,7 @@ import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { playTimeMs } from '@/core/animation/svga/svgaMovie';
 import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
-import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import type { PlayerServices } from '../playerServices';
 
 export type SvgaStatus = 'loading' | 'playing' | 'ended' | 'failed';

@@ -2,15 +2,10 @@ import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { readVapConfig } from '@/core/animation/vap/vapConfig';
 import type { VapPlayback } from '@/core/animation/vap/vapPlayer';
-import {
-  chainAfterEnd,
-  currentShow,
-  removeShow,
-  skipAfterFailure,
-} from '@/features/room/presentation/gifts/giftQueue/giftChain';
-import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
-import { postClearing } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { ShowGiftType } from '@/features/room/presentation/gifts/giftQueue/showGiftType';
+import { chainAfterEnd, currentShow, removeShow, skipAfterFailure } from '@/core/gifts/giftQueue/giftChain';
+import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
+import { postClearing } from '@/core/gifts/giftQueue/GiftQueue';
+import { ShowGiftType } from '@/core/gifts/giftQueue/showGiftType';
 import type { PlayerServices } from '../playerServices';
 
 export type VapStatus = 'loading' | 'playing' | 'ended' | 'failed';

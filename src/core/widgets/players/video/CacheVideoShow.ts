@@ -1,15 +1,11 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { di } from '@/core/services/serviceLocator';
-import { GiftBloc, SetVideoVisibilityEvent } from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
-import {
-  chainAfterEnd,
-  currentShow,
-  skipAfterFailure,
-} from '@/features/room/presentation/gifts/giftQueue/giftChain';
-import type { GiftQueueItem } from '@/features/room/presentation/gifts/giftQueue/giftQueueItem';
-import { postClearing } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { ShowGiftType } from '@/features/room/presentation/gifts/giftQueue/showGiftType';
+import { GiftBloc, SetVideoVisibilityEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { chainAfterEnd, currentShow, skipAfterFailure } from '@/core/gifts/giftQueue/giftChain';
+import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
+import { postClearing } from '@/core/gifts/giftQueue/GiftQueue';
+import { ShowGiftType } from '@/core/gifts/giftQueue/showGiftType';
 import type { PlayerServices } from '../playerServices';
 import { playAllowingMute, releaseSurface, whenReady, type VideoSurface } from './videoSurface';
 

@@ -1,6 +1,6 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
-import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import type { PlayerServices } from '../playerServices';
 import { playAllowingMute, releaseSurface, whenReady, type VideoSurface } from './videoSurface';
 

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '@/core/app/crashReporter';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
-import {
-  SetVideoVisibilityEvent,
-  ShowGiftsEvent,
-} from '@/features/room/presentation/gifts/giftQueue/GiftBloc';
-import { GiftQueue } from '@/features/room/presentation/gifts/giftQueue/GiftQueue';
-import { item, queuedIds, setUpGiftQueue } from '@/features/room/presentation/gifts/giftQueue/testing/giftQueueTesting';
+import { SetVideoVisibilityEvent, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { item, queuedIds, setUpGiftQueue } from '@/core/gifts/giftQueue/testing/giftQueueTesting';
 import { fakeServices, settle } from '../testing/testServices';
 import { CacheVideoShow } from './CacheVideoShow';
 import { FakeVideo } from './fakeVideo';

@@ -12,12 +12,13 @@ import { PlatformSignInError } from '@/platform/signIn/platformSignInError';
 import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServices';
 import { signInServices } from '@/platform/signIn/webSignInServices';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
-import { CountryModel } from '../models/CountryModel';
-import { MyDataModel } from '../models/MyDataModel';
+import { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
+import { adoptMyData } from '@/core/services/currentUser';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -172,7 +173,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         log.warn('Google sign-in reply without user data');
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
-      const data = MyDataModel.fromJson(checkedIdentity(body.data));
+      const data = adoptMyData(checkedIdentity(body.data));
       return BaseResponse.fromJson(body, () => new GoogleModel(account, data));
     } catch (error) {
       log.warn('Google sign-in failed:', error instanceof Error ? error.name : String(error));
@@ -214,7 +215,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   /** Reads the reply's user data once (which makes it the current user) and wraps it. */
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel) => T): BaseResponse<T> {
     if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
-    const data = MyDataModel.fromJson(checkedIdentity(body.data));
+    const data = adoptMyData(checkedIdentity(body.data));
     return BaseResponse.fromJson(body, () => wrap(data));
   }
 

@@ -1,6 +1,6 @@
 import type { AppleIdCredential, GoogleAccount, HuaweiAccount } from '@/platform/signIn/signInServices';
 import { AppleEntity, GoogleEntity, HuaweiEntity } from '../../domain/entities/SignInEntities';
-import type { MyDataModel } from './MyDataModel';
+import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 
 export class GoogleModel extends GoogleEntity {
   declare readonly data: MyDataModel;

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
 import type { AppleIdCredential, GoogleAccount, HuaweiAccount } from '@/platform/signIn/signInServices';
-import type { MyDataEntity } from './MyDataEntity';
+import type { MyDataEntity } from '../../../../core/user/entities/MyDataEntity';
 
 /** What a Google sign-in gives: the platform account and the user's data from the reply. */
 export class GoogleEntity implements Equatable {

@@ -2,7 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { Token } from '@/core/services/serviceLocator';
-import type { CountryModel } from '../../data/models/CountryModel';
+import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
 import type { AuthParameter } from '../entities/AuthParameter';

@@ -1,6 +1,6 @@
 import { RequestState } from '@/core/base/requestState';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
+import { registerLayoutStartLoad } from '@/features/layout';
 import { appCheckBuildNumber, appCheckValues } from '../../data/appCheck/appCheckValues';
 import type { ConfigModel } from '../../data/appCheck/ConfigModel';
 import { ConfigAppBloc, ConfigAppEvent } from './ConfigAppBloc';

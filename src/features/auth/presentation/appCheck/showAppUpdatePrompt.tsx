@@ -1,7 +1,7 @@
 import { tr } from '@/core/translations/i18n';
 import { ForceUpdateDialog } from '@/core/widgets/dialogs/ForceUpdateDialog';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
-import { layoutHooks } from '@/features/layout/presentation/layoutHooks';
+import { layoutHooks } from '@/features/layout';
 import type { ConfigModel } from '../../data/appCheck/ConfigModel';
 
 /** The update prompt, unless the answer says this build is the latest; a forced one cannot be dismissed. */

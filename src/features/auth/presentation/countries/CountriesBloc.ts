@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
-import type { CountryModel } from '../../data/models/CountryModel';
+import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
 
 export class CountriesState implements Equatable {

@@ -7,7 +7,7 @@ import { ToastHost } from '@/core/feedback/ToastHost';
 import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
 import { di } from '@/core/services/serviceLocator';
-import { CountryModel } from '../../data/models/CountryModel';
+import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
 import { CountriesBloc } from './CountriesBloc';
 import { CountriesScreen, countryId } from './CountriesScreen';

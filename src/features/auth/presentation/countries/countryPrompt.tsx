@@ -2,9 +2,9 @@ import { RequestState } from '@/core/base/requestState';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
-import { registerLayoutStartLoad } from '@/features/layout/presentation/layoutStartLoads';
-import { FetchUserDataBloc } from '@/features/profile/presentation/bloc/FetchUserDataBloc';
-import type { FetchUserDataState } from '@/features/profile/presentation/bloc/FetchUserDataState';
+import { registerLayoutStartLoad } from '@/features/layout';
+import { FetchUserDataBloc } from '@/features/profile';
+import type { FetchUserDataState } from '@/features/profile';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m.CountriesScreen));

@@ -1,6 +1,6 @@
 import { di } from '@/core/services/serviceLocator';
-import { FetchUserDataBloc } from '@/features/profile/presentation/bloc/FetchUserDataBloc';
-import { FetchMyDataEvent } from '@/features/profile/presentation/bloc/fetchUserDataEvents';
+import { FetchUserDataBloc } from '@/features/profile';
+import { FetchMyDataEvent } from '@/features/profile';
 
 /** What the country screen asks of the signed-in user hub and the profile editor. */
 export const countryPromptHooks = {

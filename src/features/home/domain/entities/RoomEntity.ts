@@ -1,7 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { CountryEntity } from '@/features/auth/domain/entities/CountryEntity';
-import type { EntityFields } from '@/features/auth/domain/entities/entityFields';
-import type { ImageColorEntity } from '@/features/auth/domain/entities/SmallEntities';
+import type { CountryEntity } from '@/core/user/entities/CountryEntity';
+import type { EntityFields } from '@/core/user/entities/entityFields';
+import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 
 /**
  * A room as the room lists hold it: what a room card shows. The reply model fills `name` from

@@ -3,10 +3,10 @@ import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotenc
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
-import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import { UserModel } from '@/features/auth/data/models/UserModel';
-import { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
-import { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
+import { UserModel } from '@/core/user/models/UserModel';
+import { MyStoreModel } from '@/core/user/models/MyStoreModel';
+import { UserLevelsModel } from '@/core/user/models/LevelModel';
 import type {
   BillParam,
   FFFParameter,
@@ -18,6 +18,7 @@ import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } fro
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
+import { adoptMyData } from '@/core/services/currentUser';
 
 export { InvalidRequestValueError };
 
@@ -99,7 +100,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   getMyData(): Promise<BaseResponse<MyDataModel>> {
     // Parsing makes the reply the current user's data. A reply without it is a failure: an empty
     // record would read as a user who never chose a country, nor anything else.
-    return this.readRequired(this.dio().get('my-data?show_counter=true'), objectOf(MyDataModel.fromJson));
+    return this.readRequired(this.dio().get('my-data?show_counter=true'), objectOf(adoptMyData));
   }
 
   getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {

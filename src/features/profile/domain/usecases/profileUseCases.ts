@@ -2,10 +2,10 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import type { UserModel } from '@/features/auth/data/models/UserModel';
-import type { MyStoreModel } from '@/features/auth/data/models/MyStoreModel';
-import type { UserLevelsModel } from '@/features/auth/data/models/LevelModel';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
+import type { UserModel } from '@/core/user/models/UserModel';
+import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
+import type { UserLevelsModel } from '@/core/user/models/LevelModel';
 import type { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../../data/models/badgeModels';
 import type {
   GiftHistoryModel,

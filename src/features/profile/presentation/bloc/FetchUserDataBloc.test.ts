@@ -5,8 +5,7 @@ import { left, right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser } from '@/core/services/currentUser';
-import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import { UserModel } from '@/features/auth/data/models/UserModel';
+import { UserModel } from '@/core/user/models/UserModel';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { GetUserDataParameter } from '../../domain/parameters';
 import { FetchUserDataBloc } from './FetchUserDataBloc';
@@ -14,6 +13,7 @@ import type { FetchUserDataState } from './FetchUserDataState';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import type { ListenerStreams } from './realtimeListeners';
+import { adoptMyData } from '@/core/services/currentUser';
 
 const myJson = {
   id: 1001,
@@ -48,7 +48,7 @@ let states: FetchUserDataState[];
 function myDataReply(reply: Reply) {
   if ('failure' in reply) return left(reply.failure);
   // The real parse makes the reply the current user's data.
-  return right(new BaseResponse(true, 'ok', reply.json ? MyDataModel.fromJson(reply.json as never) : null));
+  return right(new BaseResponse(true, 'ok', reply.json ? adoptMyData(reply.json as never) : null));
 }
 
 function makeBloc(): FetchUserDataBloc {

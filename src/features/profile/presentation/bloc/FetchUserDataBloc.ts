@@ -5,11 +5,11 @@ import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
-import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
-import { UnreadCounterModel } from '@/features/auth/data/models/UnreadCounterModel';
-import type { UserModel } from '@/features/auth/data/models/UserModel';
-import type { UnreadCounterEntity } from '@/features/auth/domain/entities/MyDataEntity';
-import { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { UnreadCounterModel } from '@/core/user/models/UnreadCounterModel';
+import type { UserModel } from '@/core/user/models/UserModel';
+import type { UnreadCounterEntity } from '@/core/user/entities/MyDataEntity';
+import { UserEntity } from '@/core/user/entities/UserEntity';
 import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { GetUserDataParameter } from '../../domain/parameters';
 import {
@@ -41,6 +41,7 @@ import { FetchUserDataState } from './FetchUserDataState';
 import { hubServices } from './hubServices';
 import { buildMyLook } from './myLook';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
+import { updateCurrentMyData } from '@/core/services/currentUser';
 
 const log = logger.child('userHub');
 
@@ -111,7 +112,7 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     }
     this.on(UpdatePlayGameEvent, (event, emit) => {
       if (!currentUser.currentMyData) return;
-      MyDataModel.updateInstance({
+      updateCurrentMyData({
         gameAvailable: event.gameAvailable,
         showInvitationCode: event.showInvitationCode,
       });
@@ -200,7 +201,7 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
   private changeCounter(key: CounterKey, change: 'up' | 'read', emit: Emitter<FetchUserDataState>): void {
     const counter = currentUser.currentMyData?.unreadCounterEntity;
     if (!counter) return;
-    MyDataModel.updateInstance({ unreadCounterEntity: changedCounter(counter, key, change) });
+    updateCurrentMyData({ unreadCounterEntity: changedCounter(counter, key, change) });
     emit(this.state.copyWith({ userEntity: currentUser.currentMyData }));
   }
 

@@ -1,7 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
-import type { MyDataEntity } from '@/features/auth/domain/entities/MyDataEntity';
-import type { UserEntity } from '@/features/auth/domain/entities/UserEntity';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
 
 export interface FetchUserDataChanges {
   userEntity?: MyDataEntity | null;

@@ -1,4 +1,4 @@
-import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 
 export abstract class BaseGetMyDataEvent {}

@@ -1,8 +1,8 @@
-import { isKeepInRoom, layoutHooks } from '@/features/layout/presentation/layoutHooks';
+import { isKeepInRoom, layoutHooks } from '@/features/layout';
 import { navKey } from '@/core/app/navGlobals';
 import { CosmeticsWarmer } from '@/core/animation/svga/CosmeticsWarmer';
 import { HiveManager } from '@/core/utils/hiveManager';
-import { currentIds } from '@/features/pusher/domain/currentIds';
+import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
 
 /**

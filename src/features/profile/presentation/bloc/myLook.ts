@@ -1,4 +1,4 @@
-import type { MyDataEntity } from '@/features/auth/domain/entities/MyDataEntity';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 
 /** How I look to others in rooms, under the keys the room views read. */
 export type MyLook = Record<string, unknown>;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { currentUser } from '@/core/services/currentUser';
-import { MyDataModel } from '@/features/auth/data/models/MyDataModel';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { bannerStreams, type GiftBannerRequest } from './bannerStreams';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
+import { adoptMyData } from '@/core/services/currentUser';
 
 type Kind = keyof ListenerStreams;
 const kinds: Kind[] = [
@@ -38,7 +38,7 @@ function send(kind: Kind, data: unknown, eventName = 'event'): void {
 }
 
 function signIn(showBanner: boolean): void {
-  MyDataModel.fromJson({ id: 1001, change_room_effect: { show_banner: showBanner } });
+  adoptMyData({ id: 1001, change_room_effect: { show_banner: showBanner } });
 }
 
 beforeEach(() => {

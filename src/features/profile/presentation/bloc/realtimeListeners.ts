@@ -4,7 +4,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
 import { parseValue } from '@/core/utils/parseValue';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
-import type { RealtimeStream } from '@/features/pusher/data/pusherRemoteDataSource';
+import type { RealtimeStream } from '@/features/pusher';
 import { bannerStreams, type BannerMap, type BannerRoom } from './bannerStreams';
 import {
   FetchMyDataEvent,

@@ -3,17 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
 import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
-import { PusherRemoteDataSourceImp } from '@/features/pusher/data/pusherRemoteDataSource';
-import { PusherRepositoryImp } from '@/features/pusher/data/pusherRepository';
+import { PusherRemoteDataSourceImp } from '@/features/pusher';
+import { PusherRepositoryImp } from '@/features/pusher';
 import {
   amiraId,
   amiraToken,
   startRealtimeStage,
   type RealtimeStage,
 } from '@/core/realtime/testing/realtimeTestKit';
-import { currentIds } from '@/features/pusher/domain/currentIds';
-import { RealtimeStartSequence } from '@/features/pusher/domain/realtimeStartSequence';
-import * as listen from '@/features/pusher/domain/usecases/pusherUseCases';
+import { currentIds } from '@/features/pusher';
+import { RealtimeStartSequence } from '@/features/pusher';
+import * as listen from '@/features/pusher';
 import { ProfileRemotelyDataSource } from '../../data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from '../../data/dataSource/PusherCredentialsRemoteDataSource';
 import { ProfileRepositoryImp } from '../../data/repository/ProfileRepositoryImp';

@@ -1,4 +1,4 @@
-import { ChargeLevelEntity, LevelEntity, UserLevelsEntity } from '../../domain/entities/LevelEntity';
+import { ChargeLevelEntity, LevelEntity, UserLevelsEntity } from '../entities/LevelEntity';
 import {
   readDouble,
   readExact,

@@ -1,6 +1,6 @@
 import { ReplyShapeError } from '@/core/base/replyShapeError';
-import { withChanges } from '../../domain/entities/entityFields';
-import { UserEntity } from '../../domain/entities/UserEntity';
+import { withChanges } from '../entities/entityFields';
+import { UserEntity } from '../entities/UserEntity';
 import { MyAgencyModel, MyShippingAgencyModel } from './AgencyModels';
 import { CountryModel } from './CountryModel';
 import { FamilyModel } from './FamilyModel';

@@ -1,4 +1,4 @@
-import { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from '../../domain/entities/SmallEntities';
+import { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from '../entities/SmallEntities';
 import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MultiImagesModel extends MultiImagesEntity {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
-import { currentUser } from '@/core/services/currentUser';
+import { adoptMyData, currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyDataModel } from './MyDataModel';
 import { UnreadCounterModel } from './UnreadCounterModel';
@@ -21,9 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => StringManager.setUserTypes([]));
 
-describe('MyDataModel.fromJson', () => {
+describe('adoptMyData', () => {
   it('reads a full reply and makes it the current user', () => {
-    const me = MyDataModel.fromJson({
+    const me = adoptMyData({
       id: '1001',
       name: 'Amira',
       phone_bind: 'true',
@@ -62,16 +62,16 @@ describe('MyDataModel.fromJson', () => {
     ['the text false', { country_chosen: 'false' }, true],
     ['the boolean false', { country_chosen: false }, false],
   ])('country_chosen %s gives countryChosen %s', (_name, json, chosen) => {
-    MyDataModel.fromJson(json);
+    adoptMyData(json);
     expect(currentUser.countryChosen).toBe(chosen);
   });
 
   it('reads user_types as integers and sets only the role flags given as integer keys', () => {
     StringManager.setUserTypes([4]);
-    const me = MyDataModel.fromJson({ user_types: [1, '2', 9, 'x'] });
+    const me = adoptMyData({ user_types: [1, '2', 9, 'x'] });
     expect(me.userTypes).toEqual([1, 2, 9, 0]);
     expect(setFlags()).toEqual([1]);
-    MyDataModel.fromJson({});
+    adoptMyData({});
     expect(setFlags()).toEqual([]);
   });
 
@@ -80,7 +80,7 @@ describe('MyDataModel.fromJson', () => {
     ['an empty agency list', { agency: [] }, 'myAgencyModel'],
     ['an empty shipping-agency text', { 'shipping-agency': '' }, 'shippingAgency'],
   ] as const)('leaves %s absent', (_name, json, field) => {
-    expect(MyDataModel.fromJson(json)[field]).toBeUndefined();
+    expect(adoptMyData(json)[field]).toBeUndefined();
   });
 
   it.each([
@@ -91,8 +91,8 @@ describe('MyDataModel.fromJson', () => {
     ['shipping-agency is a number', { 'shipping-agency': 5 }],
     ['user_types is a text', { user_types: '1,2' }],
   ])('fails when %s and keeps the previous user', (_name, json) => {
-    const before = MyDataModel.fromJson({ id: 1 });
-    expect(() => MyDataModel.fromJson({ id: 2, country_chosen: false, ...json })).toThrow(TypeError);
+    const before = adoptMyData({ id: 1 });
+    expect(() => adoptMyData({ id: 2, country_chosen: false, ...json })).toThrow(TypeError);
     expect(currentUser.currentMyData).toBe(before);
     // The companion written before the failure stays written.
     expect(currentUser.countryChosen).toBe(false);
@@ -103,37 +103,56 @@ describe('MyDataModel.fromJson', () => {
     ['a list with a non-object', [{ img: 'a' }, 3], []],
     ['a list of objects', [{ img: 'a', id: '2' }], [{ img: 'a', id: 2 }]],
   ])('multi_images as %s', (_name, value, expected) => {
-    expect(MyDataModel.fromJson({ multi_images: value }).multiImages).toMatchObject(expected);
+    expect(adoptMyData({ multi_images: value }).multiImages).toMatchObject(expected);
   });
 
   describe('during a room heartbeat', () => {
     beforeEach(() => {
-      MyDataModel.fromJson({ id: 10, firebase_uuid: 'u1' });
+      adoptMyData({ id: 10, firebase_uuid: 'u1' });
       currentUser.inRoomHeartbeat = true;
     });
 
     it('keeps my id for the same account and asks for a refresh', () => {
       const reply = { id: 11, firebase_uuid: 'u1' };
-      expect(MyDataModel.fromJson(reply).id).toBe(10);
+      expect(adoptMyData(reply).id).toBe(10);
       expect(currentUser.myDataRefreshPending).toBe(true);
       expect(reply.id).toBe(11);
     });
 
     it('takes the id of another account', () => {
-      expect(MyDataModel.fromJson({ id: 11, firebase_uuid: 'u2' }).id).toBe(11);
+      expect(adoptMyData({ id: 11, firebase_uuid: 'u2' }).id).toBe(11);
       expect(currentUser.myDataRefreshPending).toBe(false);
     });
 
     it('takes the id when the current identity id is empty', () => {
-      MyDataModel.fromJson({ id: 10, firebase_uuid: '' });
-      expect(MyDataModel.fromJson({ id: 11, firebase_uuid: '' }).id).toBe(11);
+      adoptMyData({ id: 10, firebase_uuid: '' });
+      expect(adoptMyData({ id: 11, firebase_uuid: '' }).id).toBe(11);
     });
+  });
+});
+
+describe('MyDataModel.fromJson', () => {
+  it('only parses: the current user, its flags and the role list stay as they were', () => {
+    const before = adoptMyData({ id: 1, user_types: [4], agency_pending_requests: 2 });
+    const parsed = MyDataModel.fromJson({
+      id: 2,
+      user_types: [1],
+      agency_pending_requests: 9,
+      country_chosen: false,
+    });
+    expect(parsed).toMatchObject({ id: 2, userTypes: [1] });
+    expect(currentUser).toMatchObject({
+      currentMyData: before,
+      agencyPendingRequests: 2,
+      countryChosen: true,
+    });
+    expect(setFlags()).toEqual([4]);
   });
 });
 
 describe('MyDataModel copies', () => {
   it('copyWith keeps the fields it cannot change and changes nothing process-wide', () => {
-    const me = MyDataModel.fromJson({
+    const me = adoptMyData({
       id: 1,
       name: 'a',
       firebase_uuid: 'u',
@@ -149,13 +168,13 @@ describe('MyDataModel copies', () => {
     expect(valueEquals(me.copyWith({}), me)).toBe(true);
   });
 
-  it('updateInstance replaces the current user by a copy, and does nothing without one', () => {
+  it('updateCurrentMyData replaces the current user by a copy, and does nothing without one', () => {
     const counters = UnreadCounterModel.fromJson({ visitor: 2 });
-    MyDataModel.updateInstance({ unreadCounterEntity: counters });
+    updateCurrentMyData({ unreadCounterEntity: counters });
     expect(currentUser.currentMyData).toBeNull();
 
-    const me = MyDataModel.fromJson({ id: 1, family_id: 3 });
-    MyDataModel.updateInstance({ unreadCounterEntity: counters, gameAvailable: true });
+    const me = adoptMyData({ id: 1, family_id: 3 });
+    updateCurrentMyData({ unreadCounterEntity: counters, gameAvailable: true });
     expect(currentUser.currentMyData).not.toBe(me);
     expect(currentUser.currentMyData).toMatchObject({ id: 1, familyId: 3, gameAvailable: true });
     expect(currentUser.currentMyData?.unreadCounterEntity).toBe(counters);
@@ -167,7 +186,7 @@ describe('MyDataModel copies', () => {
   });
 
   it('converts my data into a user for the profile views', () => {
-    const me = MyDataModel.fromJson({
+    const me = adoptMyData({
       id: 7,
       special_id_image: 'id.png',
       is_hide_room: true,

@@ -1,10 +1,8 @@
 import { ReplyShapeError } from '@/core/base/replyShapeError';
-import { currentUser } from '@/core/services/currentUser';
-import { StringManager } from '@/core/theme/stringManager';
 import { parseValue } from '@/core/utils/parseValue';
-import { withChanges, type EntityFields } from '../../domain/entities/entityFields';
-import { MyDataEntity } from '../../domain/entities/MyDataEntity';
-import { UserEntity } from '../../domain/entities/UserEntity';
+import { withChanges, type EntityFields } from '../entities/entityFields';
+import { MyDataEntity } from '../entities/MyDataEntity';
+import { UserEntity } from '../entities/UserEntity';
 import { MyAgencyModel, MyShippingAgencyModel } from './AgencyModels';
 import { CountryModel } from './CountryModel';
 import { FamilyModel } from './FamilyModel';
@@ -37,40 +35,18 @@ function readFilledNested<T>(json: JsonObject, key: string, read: (value: JsonOb
 }
 
 /** A list gives its elements as integers (0 for one that is not); anything else present fails. */
-function readUserTypes(value: unknown): number[] {
+/** The reply's role list as integers; throws when it is not a list. */
+export function readUserTypes(value: unknown): number[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new ReplyShapeError('user_types', 'not a list');
   return value.map((item: unknown) => parseValue(item, 'int', 0));
 }
 
-/**
- * While the user sits in a room, a reply for the same identity-provider account may carry
- * another id; the id in use is kept until the heartbeat stops, which then asks for a fresh fetch.
- */
-function keepIdDuringHeartbeat(json: JsonObject): JsonObject {
-  const current = currentUser.currentMyData;
-  if (!currentUser.inRoomHeartbeat || !current) return json;
-  const currentUuid = current.firebaseUuid ?? '';
-  if (currentUuid === '' || readText(json, 'firebase_uuid') !== currentUuid) return json;
-  if (readInt(json, 'id') === current.id) return json;
-  currentUser.myDataRefreshPending = true;
-  return { ...json, id: current.id };
-}
-
-/** The signed-in user's own account record; each parse makes it the current one. */
+/** The signed-in user's own account record. `adoptMyData` makes a reply the current one. */
 export class MyDataModel extends MyDataEntity {
-  /**
-   * Reads the user's data and makes it `currentMyData`, refreshing its companions. A nested
-   * value of the wrong type throws, leaving the previous `currentMyData` in place.
-   */
-  static fromJson(reply: JsonObject): MyDataModel {
-    currentUser.countryChosen = reply.country_chosen !== false;
-    const json = keepIdDuringHeartbeat(reply);
-    StringManager.setUserTypes([]);
+  /** Reads the user's data; changes nothing process-wide. A nested value of the wrong type throws. */
+  static fromJson(json: JsonObject): MyDataModel {
     const userTypes = readUserTypes(json.user_types);
-    if (Array.isArray(json.user_types)) StringManager.setUserTypes(json.user_types as unknown[]);
-    currentUser.agencyPendingRequests = readInt(json, 'agency_pending_requests');
-
     const model = new MyDataModel({
       viewInvitation: readBool(json, 'view_invitation'),
       id: readInt(json, 'id'),
@@ -143,7 +119,6 @@ export class MyDataModel extends MyDataEntity {
       wabble: readNested(json, 'wabble', WappelModel.fromJson),
       wabbleId: readInt(json, 'wabble_id'),
     });
-    currentUser.currentMyData = model;
     return model;
   }
 
@@ -156,21 +131,6 @@ export class MyDataModel extends MyDataEntity {
       ...allowed
     } = changes as EntityFields<MyDataEntity>;
     return withChanges<MyDataModel>(this, allowed);
-  }
-
-  /** Replaces `currentMyData` by a changed copy; does nothing while nobody's data is loaded. */
-  static updateInstance(
-    changes: Pick<MyDataChanges, 'familyId' | 'gameAvailable' | 'showInvitationCode' | 'unreadCounterEntity'>,
-  ): void {
-    const current = currentUser.currentMyData;
-    if (!current) return;
-    const { familyId, gameAvailable, showInvitationCode, unreadCounterEntity } = changes;
-    currentUser.currentMyData = current.copyWith({
-      familyId,
-      gameAvailable,
-      showInvitationCode,
-      unreadCounterEntity,
-    });
   }
 
   /** My own data as a user, for the views built for other users' profiles. */

@@ -1,13 +1,13 @@
 import { LockAndPkIcon } from '@/features/home/presentation/widgets/LockAndPkIcon';
 import { VisitorsCount } from '@/features/home/presentation/widgets/VisitorsCount';
 import type { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
-import { ReversibleAutoScrollListWidget } from '../appbar/ReversibleAutoScrollListWidget';
-import { CountryIcon } from '../image/CountryIcon';
-import { ImageViewWidget } from '../image/ImageViewWidget';
-import { TextWidget } from '../text/TextWidget';
-import { h, r, sp, w } from '../units';
-import { IdWithCopyIcon } from './IdWithCopyIcon';
-import { roomOwnerIdColor } from './roomOwnerIdColor';
+import { ReversibleAutoScrollListWidget } from '../../../../core/widgets/appbar/ReversibleAutoScrollListWidget';
+import { CountryIcon } from '../../../../core/widgets/image/CountryIcon';
+import { ImageViewWidget } from '../../../../core/widgets/image/ImageViewWidget';
+import { TextWidget } from '../../../../core/widgets/text/TextWidget';
+import { h, r, sp, w } from '../../../../core/widgets/units';
+import { IdWithCopyIcon } from '../../../../core/widgets/decorations/IdWithCopyIcon';
+import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
 import styles from './CardLiveWidget.module.css';
 
 export interface CardLiveWidgetProps {

@@ -1,4 +1,4 @@
-import { FamilyEntity } from '../../domain/entities/FamilyEntity';
+import { FamilyEntity } from '../entities/FamilyEntity';
 import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class FamilyModel extends FamilyEntity {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/base/replyShapeError';
-import { MyRoomEntity } from '../../domain/entities/MyRoomEntity';
+import { MyRoomEntity } from '../entities/MyRoomEntity';
 import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 /** `type` is either the room type object ({name, img}) or, from older replies, its name alone. */

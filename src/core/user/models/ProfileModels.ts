@@ -4,7 +4,7 @@ import {
   NowRoomEntity,
   ProfileRoomEntity,
   StatisticEntity,
-} from '../../domain/entities/ProfileEntities';
+} from '../entities/ProfileEntities';
 import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class ProfileRoomModel extends ProfileRoomEntity {

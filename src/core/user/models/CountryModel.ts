@@ -1,4 +1,4 @@
-import { CountryEntity, SupporterEntity } from '../../domain/entities/CountryEntity';
+import { CountryEntity, SupporterEntity } from '../entities/CountryEntity';
 import { readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class SupporterModel extends SupporterEntity {

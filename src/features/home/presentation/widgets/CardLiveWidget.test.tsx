@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { CountryEntity } from '@/features/auth/domain/entities/CountryEntity';
-import { ImageColorEntity } from '@/features/auth/domain/entities/SmallEntities';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
 import { CardLiveWidget } from './CardLiveWidget';
-import { roomOwnerIdColor } from './roomOwnerIdColor';
+import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
 
 afterEach(cleanup);
 

@@ -5,12 +5,12 @@ import { navKey, navigatorObserver } from '@/core/app/navGlobals';
 import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
 import { di } from '@/core/services/serviceLocator';
 import { i18n, initLocalization } from '@/core/translations/i18n';
-import { registerLayout } from '../layoutRegistration';
+import { registerLayout } from '../features/layout/layoutRegistration';
 import { registerSignIn } from '@/features/auth/presentation/signInRegistration';
-import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
-import { registerLayoutStartLoad } from './layoutStartLoads';
-import { registerLayoutTab } from './layoutTabs';
-import { layoutHooks } from './layoutHooks';
+import { ChangeIndexEvent, LayoutBloc } from '../features/layout/presentation/LayoutBloc';
+import { registerLayoutStartLoad } from '../features/layout/presentation/layoutStartLoads';
+import { registerLayoutTab } from '../features/layout/presentation/layoutTabs';
+import { layoutHooks } from '../features/layout/presentation/layoutHooks';
 import type { NavigatorStack } from '@/core/routes/navigator';
 
 const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { MyHostsAgencyEntity, MyShippingAgencyEntity } from '../../domain/entities/AgencyEntities';
+import { MyHostsAgencyEntity, MyShippingAgencyEntity } from '../entities/AgencyEntities';
 import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MyAgencyModel extends MyHostsAgencyEntity {

@@ -1,5 +1,5 @@
-import { withChanges } from '../../domain/entities/entityFields';
-import { UnreadCounterEntity, WabbleEntity } from '../../domain/entities/MyDataEntity';
+import { withChanges } from '../entities/entityFields';
+import { UnreadCounterEntity, WabbleEntity } from '../entities/MyDataEntity';
 import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class UnreadCounterModel extends UnreadCounterEntity {

@@ -1,4 +1,4 @@
-import { MyStoreEntity } from '../../domain/entities/MyStoreEntity';
+import { MyStoreEntity } from '../entities/MyStoreEntity';
 import { readDouble, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
 
 export class MyStoreModel extends MyStoreEntity {

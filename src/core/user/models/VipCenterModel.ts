@@ -1,4 +1,4 @@
-import { PrivilegEntity, PrivilegsEntity, VipCenterEntity } from '../../domain/entities/VipCenterEntity';
+import { PrivilegEntity, PrivilegsEntity, VipCenterEntity } from '../entities/VipCenterEntity';
 import {
   readBool,
   readInt,

@@ -1,0 +1,96 @@
+// The direction of imports, checked by `npm run lint`:
+//   src/platform  ← src/core  ← src/sono, src/features  ← src/app (and src/dev, the gallery)
+// A feature is used by other features only through its index.ts. Tests (*.test.ts(x)) and
+// testing/ folders follow the rules of the folder they sit in, and may also use testing/ helpers
+// and the stand-in server; production code uses neither.
+const test = '\\.test\\.tsx?$';
+const testing = '(^|/)testing/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import circles make start-up order fragile; break them with a seam or a move.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'platform-imports-nothing-of-ours',
+      severity: 'error',
+      comment: 'src/platform wraps browser and shell APIs and depends on nothing of the app.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(core|sono|features|app|dev)/' },
+    },
+    {
+      name: 'core-imports-no-feature',
+      severity: 'error',
+      comment: 'src/core is shared by everything above it and imports only src/platform.',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(sono|features|app|dev)/' },
+    },
+    {
+      name: 'sono-imports-core-and-platform-only',
+      severity: 'error',
+      comment: 'The voice kit sits beside the features and never depends on them.',
+      from: { path: '^src/sono/' },
+      to: { path: '^src/(features|app|dev)/' },
+    },
+    {
+      name: 'features-import-no-app',
+      severity: 'error',
+      comment: 'src/app composes the features; they never reach up into it.',
+      from: { path: '^src/features/' },
+      to: { path: '^src/(app|dev)/' },
+    },
+    {
+      name: 'dev-imports-no-app',
+      severity: 'error',
+      from: { path: '^src/dev/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'feature-through-its-surface',
+      severity: 'error',
+      comment: "Another feature's internals are off limits; import its index.ts.",
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
+      },
+    },
+    {
+      name: 'dev-uses-feature-surfaces',
+      severity: 'error',
+      from: { path: '^src/dev/' },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/index\\.ts$' },
+    },
+    {
+      name: 'no-test-helpers-in-production',
+      severity: 'error',
+      comment: 'testing/ helpers and the stand-in server serve tests only.',
+      from: { path: '^src/', pathNot: [test, testing] },
+      to: { path: [testing, '^devserver/', test] },
+    },
+    {
+      name: 'stand-in-imports-no-app',
+      severity: 'error',
+      comment: 'The stand-in server speaks the wire format; it shares no code with the app.',
+      from: { path: '^devserver/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^src/.*\\.d\\.ts$'] },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

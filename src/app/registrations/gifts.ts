@@ -1,0 +1,1 @@
+export { registerGiftQueue as register } from '@/core/gifts/giftQueue/giftQueueRegistration';

@@ -1,0 +1,3 @@
+// The account and the start and sign-in road. Its pages are bound by the app's route table and
+// its registrations by the app's registration modules; other features need nothing else yet.
+export type { AuthParameter } from './domain/entities/AuthParameter';

@@ -1,0 +1,9 @@
+// The layout's public surface: the start-up loads other features add to the main layout, and the
+// hooks the layout answers. The page itself is bound by the app's route table.
+export {
+  registerLayoutStartLoad,
+  type AppCheckAnswer,
+  type LayoutStartContext,
+  type LayoutStartLoad,
+} from './presentation/layoutStartLoads';
+export { isKeepInRoom, layoutHooks } from './presentation/layoutHooks';

@@ -1,0 +1,9 @@
+// The user's realtime channels: the ids they follow, the start sequence and the listening use
+// cases. The channel client itself lives in core/realtime.
+export { currentIds } from './domain/currentIds';
+export { RealtimeStartSequence } from './domain/realtimeStartSequence';
+export type { RealtimeStream, ChannelKind, AppChannelKind } from './data/pusherRemoteDataSource';
+export * from './domain/usecases/pusherUseCases';
+export { registerPusher } from './registerPusher';
+export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
+export { PusherRepositoryImp } from './data/pusherRepository';

@@ -1,0 +1,2 @@
+// The live room's device-side settings.
+export { BeautyFilterPreferences } from './data/beautyFilterPreferences';
