@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, Cubit } from './bloc';
+import { Bloc, Cubit, stateLabel } from './bloc';
 import type { Equatable } from './equality';
 
 class CounterState implements Equatable {
@@ -110,5 +110,22 @@ describe('Bloc', () => {
     releases.at(-1)!();
     await again;
     expect(done).toEqual([1, 4, 5]);
+  });
+});
+
+describe('stateLabel, what a transition logs', () => {
+  class SessionState {
+    constructor(
+      readonly status: string,
+      readonly authToken: string,
+    ) {}
+  }
+  it.each([
+    [new SessionState('loaded', 'secret-token'), 'SessionState(loaded)'],
+    [{ authToken: 'secret-token', name: 'Amira' }, 'Object'],
+    [3, 'number'],
+    [null, 'object'],
+  ])('logs %o as %s, without its fields', (state, label) => {
+    expect(stateLabel(state)).toBe(label);
   });
 });

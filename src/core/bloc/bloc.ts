@@ -4,6 +4,17 @@ import { logger } from '../utils/logger';
 
 const log = logger.child('bloc');
 
+/**
+ * What a transition logs of a state: its `status` and class, never its fields, which may hold
+ * a token, a password or a message body.
+ */
+export function stateLabel(state: unknown): string {
+  if (typeof state !== 'object' || state === null) return typeof state;
+  const status = (state as { status?: unknown }).status;
+  const kind = state.constructor?.name ?? 'Object';
+  return typeof status === 'string' || typeof status === 'number' ? `${kind}(${status})` : kind;
+}
+
 /** Something with one current state and a stream of changes: a Bloc or a Cubit. */
 export abstract class StateHolder<S> {
   private current: S;
@@ -33,7 +44,7 @@ export abstract class StateHolder<S> {
     if (this.closedFlag) return;
     if (valueEquals(this.current, next)) return;
     this.current = next;
-    log.debug(`${this.constructor.name} →`, next);
+    log.debug(`${this.constructor.name} → ${stateLabel(next)}`);
     this.changes.publish(next);
   }
 

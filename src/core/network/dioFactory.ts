@@ -274,8 +274,7 @@ export class DioFactory {
   refreshHeaders(): void {
     const common = this.commonHeaders();
     for (const [name, value] of Object.entries(common)) this.dio.defaults.headers[name] = value;
-    log.debug(
-      `[DioFactory] 🔁 Headers refreshed with new location: lat=${common.lat} long=${common.long} iso=${common.iso} tz=${common.tz}`,
-    );
+    // The position itself stays out of the log.
+    log.debug(`Headers refreshed (iso=${common.iso} tz=${common.tz})`);
   }
 }
