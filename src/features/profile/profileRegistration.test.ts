@@ -4,10 +4,9 @@ import { DependencyInjectionService } from '@/core/services/dependencyInjectionS
 import { endSession } from '@/core/services/session';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
-import { roomRealtimeSettings } from './presentation/bloc/PusherCredentialsBloc';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { registerNetwork } from '@/core/network/registerNetwork';
-import { registerPusher } from '@/features/pusher';
+import { registerPusher, roomRealtimeSettings } from '@/features/pusher';
 import { registerProfile } from './profileRegistration';
 
 DependencyInjectionService.install([registerNetwork, registerPusher, registerProfile]);

@@ -2,9 +2,9 @@ import { registerFactory, type ServiceLocator } from '@/core/services/serviceLoc
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
 import { registerLayoutStartLoad } from '@/features/layout';
-import { currentIds } from '@/features/pusher';
-import { RealtimeStartSequence } from '@/features/pusher';
 import {
+  currentIds,
+  RealtimeStartSequence,
   DisconnectPusherUseCase,
   ListenToBannersUseCase,
   ListenToCloseSonoUseCase,
@@ -15,6 +15,7 @@ import {
   ListenToLuckyBoxBannersUseCase,
   ListenToLuckyGiftBannersUseCase,
   ListenToSuperBoomBannersUseCase,
+  roomRealtimeSettings,
 } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import {
@@ -29,11 +30,7 @@ import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
-import {
-  FetchPusherCredentials,
-  PusherCredentialsBloc,
-  roomRealtimeSettings,
-} from './presentation/bloc/PusherCredentialsBloc';
+import { FetchPusherCredentials, PusherCredentialsBloc } from './presentation/bloc/PusherCredentialsBloc';
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
 
 /** The shared hub of the current fill of the container, once something asked for it. */

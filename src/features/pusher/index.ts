@@ -7,3 +7,4 @@ export * from './domain/usecases/pusherUseCases';
 export { registerPusher } from './registerPusher';
 export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';
+export { roomRealtimeSettings } from './domain/roomRealtimeSettings';

@@ -3,8 +3,7 @@ import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { registerLayoutStartLoad } from '@/features/layout';
-import { FetchUserDataBloc } from '@/features/profile';
-import type { FetchUserDataState } from '@/features/profile';
+import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 const CountriesScreen = lazyPage(() => import('./CountriesScreen').then((m) => m.CountriesScreen));

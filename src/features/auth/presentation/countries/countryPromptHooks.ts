@@ -1,6 +1,5 @@
 import { di } from '@/core/services/serviceLocator';
-import { FetchUserDataBloc } from '@/features/profile';
-import { FetchMyDataEvent } from '@/features/profile';
+import { FetchUserDataBloc, FetchMyDataEvent } from '@/features/profile';
 
 /** What the country screen asks of the signed-in user hub and the profile editor. */
 export const countryPromptHooks = {

@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { currentUser } from '@/core/services/currentUser';
+import { currentUser, adoptMyData } from '@/core/services/currentUser';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { GetUserDataParameter } from '../../domain/parameters';
@@ -13,7 +13,6 @@ import type { FetchUserDataState } from './FetchUserDataState';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import type { ListenerStreams } from './realtimeListeners';
-import { adoptMyData } from '@/core/services/currentUser';
 
 const myJson = {
   id: 1001,

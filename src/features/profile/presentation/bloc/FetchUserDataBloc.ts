@@ -3,7 +3,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { currentUser } from '@/core/services/currentUser';
+import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UnreadCounterModel } from '@/core/user/models/UnreadCounterModel';
@@ -41,7 +41,6 @@ import { FetchUserDataState } from './FetchUserDataState';
 import { hubServices } from './hubServices';
 import { buildMyLook } from './myLook';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
-import { updateCurrentMyData } from '@/core/services/currentUser';
 
 const log = logger.child('userHub');
 

@@ -4,6 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import type { PusherCredentialsUc } from '../../domain/usecases/PusherCredentialsUc';
+import { roomRealtimeSettings } from '@/features/pusher';
 
 export abstract class PusherCredentialsEvent {}
 export class FetchPusherCredentials extends PusherCredentialsEvent {}
@@ -31,9 +32,6 @@ export class PusherCredentialStates implements Equatable {
     return [this.credentialData, this.message, this.requestState];
   }
 }
-
-/** The realtime settings last fetched, kept for the room screens' own connection. */
-export const roomRealtimeSettings: { current: PusherCredentialModel | null } = { current: null };
 
 /**
  * Fetches the realtime settings after the first fetch of my data and hands them on, through

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
-import { currentUser } from '@/core/services/currentUser';
+import { currentUser, adoptMyData } from '@/core/services/currentUser';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { bannerStreams, type GiftBannerRequest } from './bannerStreams';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
-import { adoptMyData } from '@/core/services/currentUser';
 
 type Kind = keyof ListenerStreams;
 const kinds: Kind[] = [

@@ -3,16 +3,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
 import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
-import { PusherRemoteDataSourceImp } from '@/features/pusher';
-import { PusherRepositoryImp } from '@/features/pusher';
+import {
+  PusherRemoteDataSourceImp,
+  PusherRepositoryImp,
+  currentIds,
+  RealtimeStartSequence,
+  roomRealtimeSettings,
+} from '@/features/pusher';
 import {
   amiraId,
   amiraToken,
   startRealtimeStage,
   type RealtimeStage,
 } from '@/core/realtime/testing/realtimeTestKit';
-import { currentIds } from '@/features/pusher';
-import { RealtimeStartSequence } from '@/features/pusher';
 import * as listen from '@/features/pusher';
 import { ProfileRemotelyDataSource } from '../../data/dataSource/ProfileRemotelyDataSource';
 import { PusherCredentialsRemoteDataSource } from '../../data/dataSource/PusherCredentialsRemoteDataSource';
@@ -23,7 +26,7 @@ import { bannerStreams, type GiftBannerRequest } from './bannerStreams';
 import { FetchUserDataBloc } from './FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
-import { FetchPusherCredentials, PusherCredentialsBloc, roomRealtimeSettings } from './PusherCredentialsBloc';
+import { FetchPusherCredentials, PusherCredentialsBloc } from './PusherCredentialsBloc';
 
 const channels = [
   `private-user-${amiraId}`,
