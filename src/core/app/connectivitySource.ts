@@ -1,3 +1,5 @@
+import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+
 /**
  * Where the offline notice learns whether the device is online. The connectivity service
  * installs itself here; until then the browser's own online flag answers.
@@ -7,19 +9,11 @@ export interface ConnectivitySource {
   subscribe(listener: (online: boolean) => void): () => void;
 }
 
+// Until the connectivity service installs itself, the platform's checker answers.
 const browserConnectivity: ConnectivitySource = {
-  isOnline: () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
-  subscribe(listener) {
-    if (typeof window === 'undefined') return () => {};
-    const online = () => listener(true);
-    const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
-  },
+  isOnline: browserIsOnline,
+  subscribe: (listener) =>
+    webConnectivityChecker.onChange((kinds) => listener(!(kinds.length === 1 && kinds[0] === 'none'))),
 };
 
 let current: ConnectivitySource = browserConnectivity;

@@ -1,5 +1,6 @@
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
+import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { logger } from '@/core/utils/logger';
 import { AssetDownloader, type ProgressCallback } from './assetDownloader';
 import type { FileIndex } from './fileIndex/fileIndex';
@@ -23,7 +24,7 @@ const indexFile = 'media_index.sqlite3';
 
 /** Browsers: SQLite in a worker on the private file system; else (Node, or a second tab) an image file. */
 export async function openDefaultIndex(store: () => FileStore = appFileStore): Promise<FileIndex> {
-  if (typeof Worker !== 'undefined' && typeof window !== 'undefined' && !import.meta.env?.VITEST) {
+  if (moduleWorkersAvailable()) {
     try {
       const { WorkerFileIndex } = await import('./fileIndex/workerFileIndex');
       return await WorkerFileIndex.open(`/${indexFile}`);

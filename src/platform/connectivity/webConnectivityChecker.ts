@@ -25,6 +25,11 @@ function currentKinds(): ConnectionKind[] {
   return [type ? (kindByType[type] ?? 'other') : 'other'];
 }
 
+/** The browser's online flag right now; true where there is no browser to ask. */
+export function browserIsOnline(): boolean {
+  return typeof navigator === 'undefined' ? true : navigator.onLine !== false;
+}
+
 /** The browser's online flag and, where it exists, its network information. */
 export const webConnectivityChecker: ConnectivityChecker = {
   async check() {
