@@ -14,6 +14,7 @@ import { showAppUpdatePrompt } from '../appCheck/showAppUpdatePrompt';
 import { appCheckValues } from '../../data/appCheck/appCheckValues';
 import { introHooks } from './introHooks';
 import styles from './IntroPage.module.css';
+import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 
 const emojis = [
   {
@@ -151,16 +152,17 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
     return () => clearTimeout(timer);
   }, [banMessage]);
 
-  useEffect(() => {
-    const onVisibility = () => {
-      const v = video.current;
-      if (!v || !videoReady) return;
-      if (document.hidden) v.pause();
-      else void v.play().catch(() => undefined);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [videoReady]);
+  useEffect(
+    () =>
+      // The background video stops while the app is in the background.
+      webAppLifecycle.onChange((state) => {
+        const v = video.current;
+        if (!v || !videoReady) return;
+        if (state === 'resumed') void v.play().catch(() => undefined);
+        else v.pause();
+      }),
+    [videoReady],
+  );
 
   useBlocListener(
     configBloc,
