@@ -1,5 +1,7 @@
 import { logger } from './logger';
 import { IndexedDbKeyStore, type SecureKeyStore } from '../../platform/secureKeyStore/secureKeyStore';
+import { seal, unseal } from '../../platform/secureKeyStore/sealing';
+import { indexedDbBoxStorage, type BoxDatabase, type BoxStorage } from '../../platform/boxStore/boxStorage';
 import { CrashReporter } from '../app/crashReporter';
 
 const log = logger.child('store');
@@ -7,16 +9,9 @@ const log = logger.child('store');
 /** Boxes whose values are encrypted at rest (the "user" box holds bearer tokens). */
 const encryptedBoxes: ReadonlySet<string> = new Set(['user']);
 
-const storeName = 'entries';
-
-interface SealedValue {
-  iv: Uint8Array;
-  data: ArrayBuffer;
-}
-
 interface OpenBox {
   name: string;
-  db: IDBDatabase;
+  db: BoxDatabase;
   values: Map<string, unknown>;
   key: CryptoKey | null;
   /** Writes of one box are applied in the order they were made, so the last write of a key wins. */
@@ -25,71 +20,18 @@ interface OpenBox {
 
 export interface HiveManagerOptions {
   keyStore?: SecureKeyStore;
+  /** Where the boxes live; IndexedDB unless a test or a shell gives another. */
+  storage?: BoxStorage;
   /** Prefix of the IndexedDB database names; one database per box. */
   dbPrefix?: string;
   /** Told once per box when its stored data could not be read and the box was emptied. */
   onUnreadableBox?: (box: string, error: unknown) => void;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
-
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
-}
-
-// Tag checks rather than instanceof: stored values may come back from another realm.
-function tagOf(value: unknown): string {
-  return Object.prototype.toString.call(value);
-}
-
-function isSealed(value: unknown): value is SealedValue {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    tagOf((value as SealedValue).iv) === '[object Uint8Array]' &&
-    tagOf((value as SealedValue).data) === '[object ArrayBuffer]'
-  );
-}
-
-// The record's box and key are authenticated with it, so a record moved to another key fails to open.
-function additionalData(box: string, key: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(`${box}\u0000${key}`);
-}
-
-async function seal(cryptoKey: CryptoKey, box: string, key: string, value: unknown): Promise<SealedValue> {
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const plain = new TextEncoder().encode(JSON.stringify(value));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: additionalData(box, key) },
-    cryptoKey,
-    plain,
-  );
-  return { iv, data };
-}
-
-async function unseal(cryptoKey: CryptoKey, box: string, key: string, sealed: unknown): Promise<unknown> {
-  if (!isSealed(sealed)) throw new Error(`record "${key}" is not an encrypted value`);
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: additionalData(box, key) },
-    cryptoKey,
-    sealed.data,
-  );
-  return JSON.parse(new TextDecoder().decode(plain));
 }
 
 /**
@@ -108,11 +50,13 @@ export class HiveManager {
   private readonly boxes = new Map<string, OpenBox>();
   private readonly opening = new Map<string, Promise<OpenBox>>();
   private readonly keyStore: SecureKeyStore;
+  private readonly storage: BoxStorage;
   private readonly dbPrefix: string;
   private readonly onUnreadableBox: (box: string, error: unknown) => void;
 
   constructor(options: HiveManagerOptions = {}) {
     this.keyStore = options.keyStore ?? new IndexedDbKeyStore();
+    this.storage = options.storage ?? indexedDbBoxStorage;
     this.dbPrefix = options.dbPrefix ?? 'vestra.box.';
     this.onUnreadableBox =
       options.onUnreadableBox ??
@@ -121,7 +65,7 @@ export class HiveManager {
 
   /** Checks that the browser offers a place for the boxes. */
   async init(): Promise<void> {
-    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+    if (!this.storage.available()) throw new Error('IndexedDB is not available');
   }
 
   isBoxOpen(name: string): boolean {
@@ -165,9 +109,7 @@ export class HiveManager {
       open.values.set(key, value);
       await this.enqueue(open, async () => {
         const stored = open.key ? await seal(open.key, box, key, value) : value;
-        const tx = open.db.transaction(storeName, 'readwrite');
-        tx.objectStore(storeName).put(stored, key);
-        await done(tx);
+        await open.db.put(key, stored);
       });
     } catch (error) {
       log.debug(`Error saving data in ${box}: ${String(error)}`);
@@ -178,11 +120,7 @@ export class HiveManager {
     try {
       const open = await this.box(box);
       open.values.delete(key);
-      await this.enqueue(open, async () => {
-        const tx = open.db.transaction(storeName, 'readwrite');
-        tx.objectStore(storeName).delete(key);
-        await done(tx);
-      });
+      await this.enqueue(open, () => open.db.delete(key));
       log.debug(`Data deleted in ${box} with key ${key}`);
     } catch (error) {
       log.debug(`Error deleting data in ${box}: ${String(error)}`);
@@ -227,50 +165,39 @@ export class HiveManager {
   }
 
   private async load(name: string): Promise<OpenBox> {
-    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(this.dbPrefix + name, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(storeName);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-      req.onblocked = () => reject(new Error(`box ${name} is blocked by another tab`));
+    let box: OpenBox | null = null;
+    // Another tab upgrading the database closes ours; the next use reopens it.
+    const db = await this.storage.open(this.dbPrefix + name, () => {
+      if (box && this.boxes.get(name) === box) this.boxes.delete(name);
     });
-    const box: OpenBox = { name, db, values: new Map(), key: null, writes: Promise.resolve() };
-    // Another tab upgrading the database: close ours, the next use reopens it.
-    db.onversionchange = () => {
-      db.close();
-      if (this.boxes.get(name) === box) this.boxes.delete(name);
-    };
+    const opened: OpenBox = { name, db, values: new Map(), key: null, writes: Promise.resolve() };
+    box = opened;
     try {
-      const tx = db.transaction(storeName);
-      const store = tx.objectStore(storeName);
-      const [keys, stored] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const entries = await db.readAll();
       if (encryptedBoxes.has(name)) {
-        box.key = await this.keyStore.keyFor(`box:${name}`);
-        await this.unsealAll(box, keys, stored);
+        opened.key = await this.keyStore.keyFor(`box:${name}`);
+        await this.unsealAll(opened, entries);
       } else {
-        keys.forEach((k, i) => box.values.set(String(k), stored[i]));
+        for (const [key, value] of entries) opened.values.set(key, value);
       }
-      return box;
+      return opened;
     } catch (error) {
       db.close();
       throw error;
     }
   }
 
-  private async unsealAll(box: OpenBox, keys: IDBValidKey[], stored: unknown[]): Promise<void> {
+  private async unsealAll(box: OpenBox, entries: Array<[string, unknown]>): Promise<void> {
     try {
       const values = await Promise.all(
-        keys.map((k, i) => unseal(box.key as CryptoKey, box.name, String(k), stored[i])),
+        entries.map(([key, stored]) => unseal(box.key as CryptoKey, box.name, key, stored)),
       );
-      keys.forEach((k, i) => box.values.set(String(k), values[i]));
+      entries.forEach(([key], i) => box.values.set(key, values[i]));
     } catch (error) {
       // Without a matching key the data is gone for good: start the box empty (signed out)
       // instead of failing every start on the same records.
       box.values.clear();
-      const tx = box.db.transaction(storeName, 'readwrite');
-      tx.objectStore(storeName).clear();
-      await done(tx);
+      await box.db.clear();
       this.onUnreadableBox(box.name, error);
     }
   }
