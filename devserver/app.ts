@@ -49,7 +49,7 @@ export function buildApp(ctx: DevContext): DevApp {
   });
 
   // Test controls, reachable from loopback only.
-  installFaults(app, ctx);
+  installFaults(app, ctx.state.faults);
   app.post('/__dev/reset', devOnly, (c) => {
     ctx.state.reset();
     return c.json({ reset: true });

@@ -1,8 +1,7 @@
 import type { Context, Next } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { DevApp } from './app.js';
-import type { DevContext } from './module.js';
+import type { DevApp } from './devApp.js';
 import { fail } from './envelope.js';
 import { devOnly } from './loopback.js';
 
@@ -69,7 +68,7 @@ export class FaultPlan {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Applies armed faults around the handlers, and serves the loopback-only controls. */
-export function installFaults(app: DevApp, ctx: DevContext): void {
+export function installFaults(app: DevApp, faults: FaultPlan): void {
   app.post('/__dev/faults', devOnly, async (c) => {
     let body: unknown;
     try {
@@ -79,17 +78,17 @@ export function installFaults(app: DevApp, ctx: DevContext): void {
     }
     const fault = parseFault(body);
     if (typeof fault === 'string') return fail(c, 422, fault);
-    ctx.state.faults.add(fault);
+    faults.add(fault);
     return c.json({ success: true, message: 'Fault armed', data: fault });
   });
   app.delete('/__dev/faults', devOnly, (c) => {
-    ctx.state.faults.clear();
+    faults.clear();
     return c.json({ success: true, message: 'Faults cleared', data: null });
   });
 
   app.use('*', async (c: Context<{ Bindings: HttpBindings }>, next: Next) => {
     if (c.req.method === 'OPTIONS') return next();
-    const fault = ctx.state.faults.take(new URL(c.req.url).pathname);
+    const fault = faults.take(new URL(c.req.url).pathname);
     if (!fault) return next();
     // The handler always runs: the write is applied, only its reply is lost, late or failed.
     await next();

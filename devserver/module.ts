@@ -1,10 +1,9 @@
-import type { Hono } from 'hono';
-import type { HttpBindings } from '@hono/node-server';
 import type { Server } from 'node:http';
+import type { DevApp } from './devApp.js';
 import type { DevState } from './state.js';
 import type { DevSettings } from './settings.js';
 
-export type DevApp = Hono<{ Bindings: HttpBindings }>;
+export type { DevApp };
 
 export interface DevContext {
   state: DevState;
