@@ -1,9 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { appDisplayName } from './src/core/constants/appName';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The page title is the one display name.
+    {
+      name: 'app-display-name',
+      transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
+    },
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },

@@ -37,8 +37,7 @@ export const AppSettings = {
   },
 } as const;
 
-/** The app's display name, used wherever the app names itself. */
-export const appDisplayName = 'Parlo Vuzed Dore';
+export { appDisplayName } from './appName';
 /** The build's version number as the server knows it. */
 export const appVersionNumber = 72;
 export const appVersionName = '1.0.74';

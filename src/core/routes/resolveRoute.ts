@@ -26,8 +26,8 @@ function fallback(): ResolvedRoute {
 export function resolveRoute(name: string, argument: unknown): ResolvedRoute {
   const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!builder) return fallback();
-  const spec = routeArguments.get(name);
-  const checked = spec ? checkArgument(spec, argument) : { ok: true as const, value: argument };
+  const shape = routeArguments.get(name);
+  const checked = shape ? checkArgument(shape, argument) : { ok: true as const, value: argument };
   if (!checked.ok) {
     log.warn(`${name}: ${checked.reason}; showing the start page`);
     return fallback();

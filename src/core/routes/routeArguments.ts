@@ -4,7 +4,7 @@
  */
 export type ArgumentKind = 'text' | 'bool' | 'int' | 'map' | 'object';
 
-export type ArgumentSpec =
+export type ArgumentShape =
   | { readonly use: 'none' }
   | { readonly use: 'required'; readonly kind: ArgumentKind }
   | {
@@ -14,15 +14,15 @@ export type ArgumentSpec =
       readonly lenient?: boolean;
     };
 
-export const none: ArgumentSpec = { use: 'none' };
-export const required = (kind: ArgumentKind): ArgumentSpec => ({ use: 'required', kind });
-export const optional = (kind: ArgumentKind, fallback?: unknown): ArgumentSpec => ({
+export const none: ArgumentShape = { use: 'none' };
+export const required = (kind: ArgumentKind): ArgumentShape => ({ use: 'required', kind });
+export const optional = (kind: ArgumentKind, fallback?: unknown): ArgumentShape => ({
   use: 'optional',
   kind,
   fallback,
 });
 /** Optional, and an argument of another kind counts as absent rather than as an error. */
-export const lenient = (kind: ArgumentKind, fallback: unknown): ArgumentSpec => ({
+export const lenient = (kind: ArgumentKind, fallback: unknown): ArgumentShape => ({
   use: 'optional',
   kind,
   fallback,
@@ -53,20 +53,20 @@ export function matchesKind(value: unknown, kind: ArgumentKind): boolean {
 export type ArgumentCheck = { ok: true; value: unknown } | { ok: false; reason: string };
 
 /** The argument the page is built with (defaults applied), or why the route must fall back. */
-export function checkArgument(spec: ArgumentSpec, value: unknown): ArgumentCheck {
-  switch (spec.use) {
+export function checkArgument(shape: ArgumentShape, value: unknown): ArgumentCheck {
+  switch (shape.use) {
     case 'none':
       return { ok: true, value: undefined };
     case 'required':
       if (value === undefined || value === null) return { ok: false, reason: 'missing argument' };
-      return matchesKind(value, spec.kind)
+      return matchesKind(value, shape.kind)
         ? { ok: true, value }
-        : { ok: false, reason: `argument is not a ${spec.kind}` };
+        : { ok: false, reason: `argument is not a ${shape.kind}` };
     case 'optional':
-      if (value === undefined || value === null) return { ok: true, value: spec.fallback };
-      if (matchesKind(value, spec.kind)) return { ok: true, value };
-      return spec.lenient
-        ? { ok: true, value: spec.fallback }
-        : { ok: false, reason: `argument is not a ${spec.kind}` };
+      if (value === undefined || value === null) return { ok: true, value: shape.fallback };
+      if (matchesKind(value, shape.kind)) return { ok: true, value };
+      return shape.lenient
+        ? { ok: true, value: shape.fallback }
+        : { ok: false, reason: `argument is not a ${shape.kind}` };
   }
 }

@@ -1,10 +1,10 @@
-import { type ArgumentSpec, lenient, none, optional, required } from './routeArguments';
+import { type ArgumentShape, lenient, none, optional, required } from './routeArguments';
 
 /**
  * Every route name of the app, in table order, with the argument its page takes. Names are
  * case-sensitive and stay exactly as the server, notifications and links use them.
  */
-export const routeArguments: ReadonlyMap<string, ArgumentSpec> = new Map<string, ArgumentSpec>([
+export const routeArguments: ReadonlyMap<string, ArgumentShape> = new Map<string, ArgumentShape>([
   ['/catalog_gallery', none],
   ['/web_view_events', required('map')],
   ['/EndedLiveScreen', required('object')],

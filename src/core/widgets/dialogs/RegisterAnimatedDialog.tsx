@@ -9,6 +9,7 @@ import { w } from '../units';
 import type { TextController } from '../inputs/textController';
 import { useCloseModal } from './presentModal';
 import styles from './AnimatedDialog.module.css';
+import { appDisplayName } from '../../constants/appName';
 
 export interface RegisterAnimatedDialogProps {
   countryName: string;
@@ -49,7 +50,7 @@ export function RegisterAnimatedDialog({
         <TextWidget
           as="p"
           textAlign="center"
-          text="Your phone number has not been registered yet, register to join Parlo Vuzed Dore now!"
+          text={`Your phone number has not been registered yet, register to join ${appDisplayName} now!`}
           style={{ fontWeight: 500, fontSize: 16, color: '#000' }}
         />
         <div style={{ height: 20 }} />

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AssetsManager } from '@/core/theme/assetsManager';
 
-export interface LayoutTabSpec {
+export interface LayoutTab {
   /** Translation key of the label. */
   label: string;
   icon: string;
@@ -13,7 +13,7 @@ export interface LayoutTabSpec {
 }
 
 /** The five tabs in bar order: Home, Games, Dore, Moment, Mine. */
-export const layoutTabs: readonly LayoutTabSpec[] = [
+export const layoutTabs: readonly LayoutTab[] = [
   {
     label: 'Home',
     icon: AssetsManager.homeIcon,

@@ -28,6 +28,7 @@ import {
 } from './LoginBloc';
 import { normalisePhoneNumber, phoneInputFilter } from './phoneNumber';
 import styles from './LoginPage.module.css';
+import { appDisplayName } from '@/core/constants/appName';
 
 const required = 'The field is required.';
 
@@ -132,7 +133,7 @@ export function FormAuthBody({
       }}
     >
       <img className={styles.logo} src={kitAssets.logo} alt="" />
-      <TextWidget as="h1" text="HI, welcome to Parlo Vuzed Dore" className={styles.title} />
+      <TextWidget as="h1" text={`HI, welcome to ${appDisplayName}`} className={styles.title} />
       <TextWidget as="p" text="Login by tel" className={styles.subtitle} />
 
       <div className={styles.field}>
@@ -257,7 +258,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }) {
               data-testid="login_agreement"
               onClick={() => void navKey.current?.pushNamed('/privacy_policy_screen')}
             >
-              <span className={styles.faint}>{tr('Agree to the Parlo Vuzed Dore ')}</span>
+              <span className={styles.faint}>{tr(`Agree to the ${appDisplayName} `)}</span>
               <span className={styles.link}>{tr('User Agreement ')}</span>
               <span className={styles.faint}>{tr('and log in')}</span>
             </button>
