@@ -1,7 +1,7 @@
 import { AccessToken } from 'livekit-server-sdk';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 interface RtcRoom {
   owner_id: number;

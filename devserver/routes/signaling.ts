@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import { signalingService } from '../signaling/registry.js';
 import { SignalingError, type PropOp, type SignalingService } from '../signaling/signalingService.js';
 

@@ -1,9 +1,9 @@
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { DioFactory } from '@/core/network/dioFactory';
 import { authState } from '@/core/network/authState';
-import { RealtimeClient, defaultPusherFactory } from '@/features/pusher/data/realtimeClient';
-import { PusherCredentialModel } from '@/features/pusher/data/models/pusherCredentialModel';
-import { httpChannelAuthorizer } from '@/features/pusher/data/channelAuthorizer';
+import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
+import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { realtimeChannels, type SignalingBridge } from '../signalingPorts';
 import { VarkoSignalingPlugin } from '../varkoSignalingPlugin';
 
