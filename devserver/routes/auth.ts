@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
+import { requestFields } from '../requestFields.js';
 
 interface PasswordAccount {
   phone: string;
@@ -28,22 +29,6 @@ interface FixtureUser {
 }
 
 const fullNumber = /^\+[1-9]\d{6,14}$/;
-
-async function fields(c: Context): Promise<Record<string, unknown>> {
-  const type = c.req.header('content-type') ?? '';
-  try {
-    if (type.includes('application/json')) {
-      const body: unknown = await c.req.json();
-      return typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : {};
-    }
-    if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>;
-  } catch {
-    // An unreadable body is answered like an empty one: with the validation failure.
-  }
-  return {};
-}
 
 function invalid(c: Context, field: string, text: string) {
   return fail(c, 422, text, { errors: { [field]: [text] } });
@@ -82,7 +67,7 @@ export const auth: DevModule = {
     const userById = (id: number) => ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
 
     app.post('/api/check-phone', async (c) => {
-      const { phone } = await fields(c);
+      const { phone } = await requestFields(c);
       const problem = phoneProblem(phone);
       if (problem) return invalid(c, 'phone', problem);
       const exists = fixture().passwordAccounts.some((a) => a.phone === phone);
@@ -94,7 +79,7 @@ export const auth: DevModule = {
     });
 
     app.post('/api/auth/login', async (c) => {
-      const body = await fields(c);
+      const body = await requestFields(c);
       const type = typeof body.type === 'string' ? body.type : '';
 
       if (type === 'phone_pass') {

@@ -4,6 +4,7 @@ import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { IdempotentOutcome } from '../idempotency.js';
+import { requestFields } from '../requestFields.js';
 
 const idempotencyHeader = 'Idempotency-Key';
 
@@ -91,16 +92,6 @@ function relationsOf(ctx: DevContext, userId: number): RelationLists {
   return all[String(userId)]!;
 }
 
-async function fields(c: Context): Promise<Record<string, unknown>> {
-  const type = c.req.header('content-type') ?? '';
-  try {
-    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>;
-    return (await c.req.parseBody()) as Record<string, unknown>;
-  } catch {
-    return {};
-  }
-}
-
 const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
 
 /** The profile reads and writes: other users, relations, badges, side lists, wallet and records. */
@@ -163,7 +154,7 @@ export const profile: DevModule = {
     app.post(
       '/api/user-achievement-select',
       withUser(async (c) => {
-        const ids = (await fields(c)).ids;
+        const ids = (await requestFields(c)).ids;
         if (!Array.isArray(ids) || !ids.every((v) => Number.isInteger(v)))
           return fail(c, 422, 'ids must be a list of ids.');
         return ok(c, null, 'Badges selected');
@@ -180,7 +171,7 @@ export const profile: DevModule = {
 
     const follow = (add: boolean) =>
       withUser(async (c, me) => {
-        const target = userIdParam(String((await fields(c)).user_id ?? ''));
+        const target = userIdParam(String((await requestFields(c)).user_id ?? ''));
         if (target === null || !userObject(ctx, target, me)) return fail(c, 422, 'The user id is not valid.');
         const mine = relationsOf(ctx, me);
         const theirs = relationsOf(ctx, target);
@@ -233,7 +224,7 @@ export const profile: DevModule = {
 
     const block = (add: boolean) =>
       withUser(async (c, me) => {
-        const target = userIdParam(String((await fields(c)).user_id ?? ''));
+        const target = userIdParam(String((await requestFields(c)).user_id ?? ''));
         if (target === null) return fail(c, 422, 'The user id is not valid.');
         const blocked = (fixture(ctx).blocked[String(me)] ??= []).filter((id) => id !== target);
         if (add) blocked.push(target);
@@ -246,7 +237,7 @@ export const profile: DevModule = {
     app.post(
       '/api/relations/report_user',
       withUser(async (c) => {
-        const form = await fields(c);
+        const form = await requestFields(c);
         if (!form.id || !form.type_report) return fail(c, 422, 'The report needs a user and a type.');
         return ok(c, null, 'Report sent');
       }),
@@ -284,7 +275,7 @@ export const profile: DevModule = {
     app.post(
       '/api/exchange/make',
       withUser(async (c, me) => {
-        const body = await fields(c);
+        const body = await requestFields(c);
         const outcome = ctx.state.idempotency.handle(me, c.req.header(idempotencyHeader), body, () => {
           const itemId = Number(body.item_id);
           const offer = (

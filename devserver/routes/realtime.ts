@@ -9,21 +9,12 @@ import { realtimeHub } from '../realtime/hubRegistry.js';
 import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
 import { httpApiRoutes } from '../realtime/httpApi.js';
 import { signalingService } from '../signaling/registry.js';
+import { requestFields } from '../requestFields.js';
 
 interface FixtureUser {
   id: number;
   name?: string;
   image?: string;
-}
-
-async function formFields(c: Context): Promise<Record<string, unknown>> {
-  const type = c.req.header('content-type') ?? '';
-  try {
-    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>;
-    return (await c.req.parseBody()) as Record<string, unknown>;
-  } catch {
-    return {};
-  }
 }
 
 async function loopbackOnly(c: Context, next: Next): Promise<Response | void> {
@@ -44,7 +35,7 @@ export const realtime: DevModule = {
     app.post('/api/broadcasting/auth', async (c) => {
       const userId = requireUser(c, ctx);
       if (userId instanceof Response) return userId;
-      const fields = await formFields(c);
+      const fields = await requestFields(c);
       const channel = fields.channel_name;
       const socketId = fields.socket_id;
       if (!isValidChannelName(channel) || !isValidSocketId(socketId)) {
