@@ -2,7 +2,8 @@
 //   src/platform  ← src/core  ← src/sono, src/features  ← src/app (and src/dev, the gallery)
 // A feature is used by other features only through its index.ts. Tests (*.test.ts(x)) and
 // testing/ folders follow the rules of the folder they sit in, and may also use testing/ helpers
-// and the stand-in server; production code uses neither.
+// and the stand-in server; production code uses neither. The development gallery (src/dev) may
+// show testing/ fixtures as its samples.
 const test = '\\.test\\.tsx?$';
 const testing = '(^|/)testing/';
 
@@ -69,8 +70,8 @@ module.exports = {
     {
       name: 'no-test-helpers-in-production',
       severity: 'error',
-      comment: 'testing/ helpers and the stand-in server serve tests only.',
-      from: { path: '^src/', pathNot: [test, testing] },
+      comment: 'testing/ helpers and the stand-in server serve tests only (and the gallery its samples).',
+      from: { path: '^src/', pathNot: [test, testing, '^src/dev/'] },
       to: { path: [testing, '^devserver/', test] },
     },
     {

@@ -39,11 +39,12 @@ import { presentModal } from '../../core/widgets/dialogs/presentModal';
 import { showCustomLoadingDialog } from '../../core/widgets/dialogs/loadingDialog';
 import { showCustomDialog } from '../../core/widgets/dialogs/bottomDialogs';
 import { PaymentLoadingPage } from '../../core/widgets/payment/PaymentLoadingPage';
-import { showCountryListBottomSheet } from '@/features/county_code';
-import { defaultCountryListTheme } from '@/features/county_code';
-import { dialCodeLabel } from '@/features/county_code';
-import type { Country } from '@/features/county_code';
-import { TextController } from '../../core/widgets/inputs/textController';
+import {
+  showCountryListBottomSheet,
+  defaultCountryListTheme,
+  dialCodeLabel,
+  type Country,
+} from '@/features/county_code';
 import { KitGallerySection } from '@/dev/kitGallery/KitGallerySection';
 import styles from './GalleryPage.module.css';
 

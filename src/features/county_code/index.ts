@@ -7,6 +7,7 @@ export { Country } from './domain/Country';
 export { dialCodeLabel } from './domain/dialCodeLabel';
 export { countryCodes, countryEntryByIso, type CountryCodeEntry } from './data/countryTable';
 export { defaultCountryListTheme, type CountryListThemeData } from './presentation/countryListTheme';
+export { CountryFlag, countryFlagUrl } from './presentation/CountryFlag';
 
 /**
  * Opens the country sheet over the current page and returns at once; `onSelect` hears the chosen

@@ -14,7 +14,7 @@ import { useBlockBack } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { navKey } from '@/core/app/navGlobals';
-import { CountryFlag, countryFlagUrl } from '@/features/county_code/presentation/CountryFlag';
+import { CountryFlag, countryFlagUrl } from '@/features/county_code';
 import { CountriesBloc, FetchCountriesEvent } from './CountriesBloc';
 import { countryPromptHooks } from './countryPromptHooks';
 import { saveCountry } from './saveCountry';

@@ -13,9 +13,7 @@ import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import { useControllerText } from '@/core/widgets/inputs/textController';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
-import { defaultCountryListTheme } from '@/features/county_code/presentation/countryListTheme';
-import { CountryFlag } from '@/features/county_code/presentation/CountryFlag';
-import { showCountryListBottomSheet } from '@/features/county_code/presentation/showCountryListBottomSheet';
+import { defaultCountryListTheme, CountryFlag, showCountryListBottomSheet } from '@/features/county_code';
 import {
   ChangeCountryEvent,
   CheckPhoneEvent,

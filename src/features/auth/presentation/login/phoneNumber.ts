@@ -1,9 +1,5 @@
 import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/min';
-import {
-  countryCodes,
-  countryEntryByIso,
-  type CountryCodeEntry,
-} from '@/features/county_code/data/countryTable';
+import { countryCodes, countryEntryByIso, type CountryCodeEntry } from '@/features/county_code';
 
 /** Indonesian numbers vary in length: 8 to 12 digits after the trunk, mobile ones starting with 8. */
 const indonesia = /^8\d{7,11}$/;
