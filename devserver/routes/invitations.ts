@@ -1,6 +1,6 @@
 import type { DevModule } from '../module.js';
 import { ok, fail } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 /** Binding an invitation code: once per user; the state's data keeps who used which code. */
 export const invitations: DevModule = {

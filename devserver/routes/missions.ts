@@ -1,7 +1,7 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 
 interface Task {

@@ -1,7 +1,9 @@
 import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-const FirstRechargePage = lazyPage(() => import('@/features/first_recharge').then((m) => m.FirstRechargePage));
+const FirstRechargePage = lazyPage(() =>
+  import('@/features/first_recharge').then((m) => m.FirstRechargePage),
+);
 
 export const routes: Record<string, RouteBuilder> = {
   '/first_recharge_event': (eventKey: string) => <FirstRechargePage eventKey={eventKey} />,

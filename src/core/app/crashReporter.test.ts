@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from './crashReporter';
 import { currentUser } from '../services/currentUser';
 import { endSession } from '../services/session';
-import type { MyDataModel } from '@/features/auth/data/models/MyDataModel';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
 
 function setup() {
   const replies: Array<(r: Response) => void> = [];
