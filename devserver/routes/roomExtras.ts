@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
 import { findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
 

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';

@@ -7,3 +7,4 @@ export {
   type LayoutStartLoad,
 } from './presentation/layoutStartLoads';
 export { isKeepInRoom, layoutHooks } from './presentation/layoutHooks';
+export { engineValues } from './data/engineValues';

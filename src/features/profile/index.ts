@@ -2,3 +2,4 @@
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
 export * from './presentation/bloc/fetchUserDataEvents';
+export { GiftHistoryModel } from './data/models/sideListModels';

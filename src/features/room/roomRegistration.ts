@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { engineValues } from '@/features/layout/data/engineValues';
+import { engineValues } from '@/features/layout';
 import { BaseRoomRemoteDataSource, RoomRemoteDataSourceImp } from './data/dataSource/RoomRemoteDataSourceImp';
 import { createRoomRepository } from './data/repository/RoomRepositoryImp';
 import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';

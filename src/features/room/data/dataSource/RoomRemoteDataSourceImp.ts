@@ -8,8 +8,8 @@ import { checkedId } from '@/core/network/requestValues';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import { logger } from '@/core/utils/logger';
 import { parseValue } from '@/core/utils/parseValue';
-import { CloseEffectModel } from '@/features/auth/data/models/SmallModels';
-import { UserModel } from '@/features/auth/data/models/UserModel';
+import { CloseEffectModel } from '@/core/user/models/SmallModels';
+import { UserModel } from '@/core/user/models/UserModel';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
 import type {

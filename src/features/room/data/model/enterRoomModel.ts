@@ -9,9 +9,9 @@ import {
   type JsonObject,
 } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
-import type { EntityFields } from '@/features/auth/domain/entities/entityFields';
-import { ImageColorModel } from '@/features/auth/data/models/SmallModels';
-import { VipCenterModel } from '@/features/auth/data/models/VipCenterModel';
+import type { EntityFields } from '@/core/user/entities/entityFields';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { VipCenterModel } from '@/core/user/models/VipCenterModel';
 
 /** The state of a running PK battle; equal by scores, time and shares (not by its id). */
 export class PKModel implements Equatable {

@@ -11,8 +11,8 @@ import {
   readTextList,
   type JsonObject,
 } from '@/core/utils/jsonReaders';
-import { FamilyModel } from '@/features/auth/data/models/FamilyModel';
-import { GiftHistoryModel } from '@/features/profile/data/models/sideListModels';
+import { FamilyModel } from '@/core/user/models/FamilyModel';
+import { GiftHistoryModel } from '@/features/profile';
 import { readStrictList } from '@/core/utils/jsonReaders';
 
 /** One emoji of the room's emoji sheet. */

@@ -2,7 +2,7 @@ import type { Equatable } from '@/core/bloc/equality';
 import { isJsonObject } from '@/core/base/replyShapeError';
 import { readBool, readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
-import { ImageColorModel } from '@/features/auth/data/models/SmallModels';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
 
 export interface LookAgency {
   id: number;
