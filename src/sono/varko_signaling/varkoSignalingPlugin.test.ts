@@ -92,7 +92,7 @@ describe('request bodies', () => {
   it('sends nothing for a batch never opened, an empty one, or one opened again', async () => {
     const stage = pluginStage();
     await joined(stage);
-    expect(await stage.plugin.endRoomPropertiesBatchOperation('55')).toEqual({ error: null });
+    expect(await stage.plugin.endRoomPropertiesBatchOperation('55')).toEqual({ error: null, errorKeys: [] });
     stage.plugin.beginRoomPropertiesBatchOperation('55', false, false, false);
     await stage.plugin.updateRoomProperties('55', { a: '1' }, false, false, false);
     stage.plugin.beginRoomPropertiesBatchOperation('55', false, false, false);
