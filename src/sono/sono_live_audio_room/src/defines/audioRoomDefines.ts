@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 
-export { RoomPropertyKey } from '@/sono/sono_kit/src/services';
+import { ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
+
+export { RoomPropertyKey, ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
 
 /** A user's role in the audio room; its index as text is what the "role" attribute stores. */
 export enum SonoLiveAudioRoomRole {
@@ -39,38 +41,6 @@ export enum SonoLiveAudioRoomMenuBarButtonName {
   applyToTakeSeatButton = 4,
   pipButton = 5,
   closeSeatButton = 6,
-}
-
-/** The kit's voice changers offered by the effects sheet, in the sheet's default order. */
-export enum VoiceChangerType {
-  none = 'none',
-  littleGirl = 'littleGirl',
-  deep = 'deep',
-  robot = 'robot',
-  ethereal = 'ethereal',
-  littleBoy = 'littleBoy',
-  female = 'female',
-  male = 'male',
-  optimusPrime = 'optimusPrime',
-  crystalClear = 'crystalClear',
-  cMajor = 'cMajor',
-  aMajor = 'aMajor',
-  harmonicMinor = 'harmonicMinor',
-}
-
-export enum ReverbType {
-  none = 'none',
-  ktv = 'ktv',
-  hall = 'hall',
-  concert = 'concert',
-  rock = 'rock',
-  smallRoom = 'smallRoom',
-  largeRoom = 'largeRoom',
-  valley = 'valley',
-  recordingStudio = 'recordingStudio',
-  basement = 'basement',
-  popular = 'popular',
-  gramophone = 'gramophone',
 }
 
 const enumNames = new Map<object, string>([
