@@ -10,7 +10,11 @@ import {
   SonoLiveAudioRoomControllerSeatPrivateImpl,
   type SonoLiveAudioRoomControllerSeatRolePrivateImpl,
 } from './private/seatPrivate';
-import { unlinkedControllerKit, type ControllerKit, type SonoKitMediaPlayResult } from './private/controllerPorts';
+import {
+  unlinkedControllerKit,
+  type ControllerKit,
+  type SonoKitMediaPlayResult,
+} from './private/controllerPorts';
 
 const log = (message: string, subTag: string) => logInfo(message, { tag: 'audio-room', subTag });
 
@@ -37,7 +41,9 @@ export class SonoLiveAudioRoomControllerSeatAudienceImpl {
   constructor(private readonly p: SonoLiveAudioRoomControllerSeatRolePrivateImpl) {}
   /** Takes the seat for the local user once the application server granted it. */
   take(index: number): Promise<boolean> {
-    return this.p.seatManager?.takeOnSeat(index, false, false, { isUpdateOwner: true }) ?? Promise.resolve(false);
+    return (
+      this.p.seatManager?.takeOnSeat(index, false, false, { isUpdateOwner: true }) ?? Promise.resolve(false)
+    );
   }
 }
 
@@ -151,7 +157,9 @@ export class SonoLiveAudioRoomController {
   }
 
   static get instance(): SonoLiveAudioRoomController {
-    SonoLiveAudioRoomController.shared ??= new SonoLiveAudioRoomController(() => SonoLiveAudioRoomController.deps);
+    SonoLiveAudioRoomController.shared ??= new SonoLiveAudioRoomController(
+      () => SonoLiveAudioRoomController.deps,
+    );
     return SonoLiveAudioRoomController.shared;
   }
 

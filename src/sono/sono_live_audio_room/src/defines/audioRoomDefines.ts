@@ -57,7 +57,9 @@ const enumNames = new Map<object, string>([
 export function enumText(enumeration: object, value: number | string): string {
   const table = enumeration as Record<string, string | number>;
   const member =
-    typeof value === 'number' ? String(table[value]) : (Object.keys(table).find((k) => table[k] === value) ?? value);
+    typeof value === 'number'
+      ? String(table[value])
+      : (Object.keys(table).find((k) => table[k] === value) ?? value);
   return `${enumNames.get(enumeration) ?? 'enum'}.${member}`;
 }
 
@@ -108,5 +110,13 @@ export class SonoLiveAudioRoomEndEvent {
 }
 
 /** A seat's occupant as the seat views receive it: the kit user and the extra information. */
-export type SeatViewBuilder = (size: { width: number; height: number }, user: SonoKitUser | null, extraInfo: Record<string, unknown>) => ReactNode;
-export type AvatarBuilder = (size: { width: number; height: number }, user: SonoKitUser | null, extraInfo: Record<string, unknown>) => ReactNode;
+export type SeatViewBuilder = (
+  size: { width: number; height: number },
+  user: SonoKitUser | null,
+  extraInfo: Record<string, unknown>,
+) => ReactNode;
+export type AvatarBuilder = (
+  size: { width: number; height: number },
+  user: SonoKitUser | null,
+  extraInfo: Record<string, unknown>,
+) => ReactNode;

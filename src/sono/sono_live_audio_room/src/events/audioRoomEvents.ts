@@ -35,7 +35,9 @@ export class SonoLiveAudioRoomEvents {
   readonly seat: SonoLiveAudioRoomSeatEvents;
   readonly onLeaveConfirmation?: OnLeaveConfirmation;
 
-  constructor(options: { seat?: SonoLiveAudioRoomSeatEvents; onLeaveConfirmation?: OnLeaveConfirmation } = {}) {
+  constructor(
+    options: { seat?: SonoLiveAudioRoomSeatEvents; onLeaveConfirmation?: OnLeaveConfirmation } = {},
+  ) {
     this.seat = options.seat ?? new SonoLiveAudioRoomSeatEvents();
     this.onLeaveConfirmation = options.onLeaveConfirmation;
   }

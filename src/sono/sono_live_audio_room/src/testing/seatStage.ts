@@ -92,7 +92,13 @@ export class FakeSeatSignaling implements SeatSignaling {
     isForce: boolean,
     { isDeleteAfterOwnerLeft = false, isUpdateOwner = false } = {},
   ): void {
-    this.batch = { kind: 'batch', force: isForce, delAfterLeft: isDeleteAfterOwnerLeft, updateOwner: isUpdateOwner, ops: [] };
+    this.batch = {
+      kind: 'batch',
+      force: isForce,
+      delAfterLeft: isDeleteAfterOwnerLeft,
+      updateOwner: isUpdateOwner,
+      ops: [],
+    };
   }
 
   async endRoomPropertiesBatchOperation(): Promise<SigPropertiesResult> {
@@ -100,7 +106,9 @@ export class FakeSeatSignaling implements SeatSignaling {
     this.batch = null;
     if (!batch) return { error: null, errorKeys: [] };
     this.writes.push(batch);
-    const errorKeys = batch.ops.map((op) => op.split(' ')[1]!.split('=')[0]!).filter((k) => this.refusedKeys.has(k));
+    const errorKeys = batch.ops
+      .map((op) => op.split(' ')[1]!.split('=')[0]!)
+      .filter((k) => this.refusedKeys.has(k));
     if (this.holdBatches) await new Promise<void>((resolve) => this.held.push(resolve));
     return { error: null, errorKeys };
   }
@@ -133,7 +141,11 @@ export class FakeSeatSignaling implements SeatSignaling {
 
   /** What the server sends after a single write. */
   emit(set: TextMap, deleted: string[] = []): void {
-    this.props.publish({ roomID: '55', setProperties: set, deleteProperties: Object.fromEntries(deleted.map((k) => [k, ''])) });
+    this.props.publish({
+      roomID: '55',
+      setProperties: set,
+      deleteProperties: Object.fromEntries(deleted.map((k) => [k, ''])),
+    });
   }
 
   emitBatch(set: TextMap, deleted: string[] = []): void {

@@ -1,4 +1,4 @@
-import type { ValueNotifier} from '@/core/bloc/stream';
+import type { ValueNotifier } from '@/core/bloc/stream';
 import { type Unsubscribe } from '@/core/bloc/stream';
 import { logInfo } from '@/sono/sono_kit/src/services';
 import type { SonoLiveAudioRoomSeatManager } from '../../core/seat/seatManager';

@@ -31,10 +31,14 @@ export class SonoLiveSeatCoHost {
   }
 
   async setCoHostAttribute(isCoHost: boolean, roomId: string, userId: string): Promise<boolean> {
-    if (userId === '') logInfo('co-host write for an empty user id', { tag: 'audio-room-seat', subTag: 'co-host' });
-    const result = await this.signaling.setUsersInRoomAttributes('cohost', String(isCoHost), roomId || this.roomId, [
-      userId,
-    ]);
+    if (userId === '')
+      logInfo('co-host write for an empty user id', { tag: 'audio-room-seat', subTag: 'co-host' });
+    const result = await this.signaling.setUsersInRoomAttributes(
+      'cohost',
+      String(isCoHost),
+      roomId || this.roomId,
+      [userId],
+    );
     return result.error === null && !result.errorUserList.includes(userId);
   }
 }

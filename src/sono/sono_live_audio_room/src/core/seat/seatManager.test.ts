@@ -155,13 +155,9 @@ describe('the attribute query and its retries', () => {
     const init = stage.manager.init();
     await stage.timers.advance(600 + 1200 + 1800 + 120 + 120);
     await init;
-    expect(stage.signaling.writesOf('attr').map((w) => (w.kind === 'attr' ? `${w.key}=${w.value}` : ''))).toEqual([
-      'avatar=https://cdn/a.png',
-      'frame=gold',
-      'frame=gold',
-      'frame=gold',
-      'badge=x',
-    ]);
+    expect(
+      stage.signaling.writesOf('attr').map((w) => (w.kind === 'attr' ? `${w.key}=${w.value}` : '')),
+    ).toEqual(['avatar=https://cdn/a.png', 'frame=gold', 'frame=gold', 'frame=gold', 'badge=x']);
     expect(stage.timers.sleeps).toEqual([600, 1200, 1800, 120, 120]);
   });
 });
@@ -253,7 +249,11 @@ describe('locking', () => {
   });
 
   it.each([
-    ['unlocking a seat that is not locked', {}, (s: SeatStage) => s.manager.lockSeat(false, { targetIndex: 4 })],
+    [
+      'unlocking a seat that is not locked',
+      {},
+      (s: SeatStage) => s.manager.lockSeat(false, { targetIndex: 4 }),
+    ],
     ['locking an already closed room', { lockseat: '1' }, (s: SeatStage) => s.manager.lockSeat(true)],
   ])('writes nothing for %s and answers true', async (_name, properties, call) => {
     const stage = await hostStage();

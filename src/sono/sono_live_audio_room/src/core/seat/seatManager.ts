@@ -271,7 +271,9 @@ export class SonoLiveAudioRoomSeatManager {
           return;
         }
         this.localRoleNotifier.value =
-          this.getIndexByUserID(this.localUserId) >= 0 ? SonoLiveAudioRoomRole.speaker : SonoLiveAudioRoomRole.audience;
+          this.getIndexByUserID(this.localUserId) >= 0
+            ? SonoLiveAudioRoomRole.speaker
+            : SonoLiveAudioRoomRole.audience;
       });
       return;
     }
@@ -319,7 +321,8 @@ export class SonoLiveAudioRoomSeatManager {
       const hosts = this.hostsNotifier.value.filter((id) => id !== userId || isHost);
       if (isHost && !hosts.includes(userId)) hosts.push(userId);
       this.hostsNotifier.value = hosts;
-      if (hosts.length > 0 && this.localIsCoHost) this.connectManager?.clearAudienceIDsInvitedTakeSeatByHost();
+      if (hosts.length > 0 && this.localIsCoHost)
+        this.connectManager?.clearAudienceIDsInvitedTakeSeatByHost();
 
       const isCoHost = (attrs.cohost ?? '').toLowerCase() === 'true';
       const before = this.coHostsNotifier.value;
@@ -342,7 +345,8 @@ export class SonoLiveAudioRoomSeatManager {
 
   private notifyOnSeatsChanged(): void {
     const taken = new Map<number, SonoKitUser>();
-    for (const seat of this.seatsUserMapNotifier.value.keys()) taken.set(Number(seat), this.getUserByIndex(Number(seat)));
+    for (const seat of this.seatsUserMapNotifier.value.keys())
+      taken.set(Number(seat), this.getUserByIndex(Number(seat)));
     const untaken: number[] = [];
     for (let i = 0; i < this.seatCount; i++) if (!taken.has(i)) untaken.push(i);
     this.deps.events.seat.onSeatsChanged?.(taken, untaken);
@@ -388,7 +392,10 @@ export class SonoLiveAudioRoomSeatManager {
     if (role !== SonoLiveAudioRoomRole.host) return;
     const seats = locked ? this.getEmptySeats() : [];
     void this.deps.signaling
-      .updateRoomProperty(this.roomId, lockSeatsKey, JSON.stringify(seats), { isForce: true, isUpdateOwner: true })
+      .updateRoomProperty(this.roomId, lockSeatsKey, JSON.stringify(seats), {
+        isForce: true,
+        isUpdateOwner: true,
+      })
       .then((result) => {
         if (wrote(result, lockSeatsKey)) this.setLockedSeats([...seats].sort((a, b) => a - b));
         else log(`rewriting locked seats failed: ${result.error?.message ?? 'refused'}`);
@@ -484,7 +491,8 @@ export class SonoLiveAudioRoomSeatManager {
     { isUpdateOwner = false }: { isUpdateOwner?: boolean } = {},
   ): Promise<boolean> {
     if (index < 0 || index >= this.seatCount) return this.refuse(`take ${index}: no such seat`);
-    if (!ignoreLock && this.lockedSeatsNotifier.value.includes(index)) return this.refuse(`take ${index}: locked`);
+    if (!ignoreLock && this.lockedSeatsNotifier.value.includes(index))
+      return this.refuse(`take ${index}: locked`);
     if (!isForce && !this.isTargetSeatEmpty(index)) return this.refuse(`take ${index}: taken`);
     if (this.getIndexByUserID(this.localUserId) >= 0) return this.switchToSeat(index, { isForce });
     if (this.isRoomAttributesBatching) return this.refuse(`take ${index}: a seat write is in flight`);
@@ -501,7 +509,8 @@ export class SonoLiveAudioRoomSeatManager {
   /** True when the user now sits on the seat (already there, or the switch was written). */
   async switchToSeat(index: number, { isForce = false }: { isForce?: boolean } = {}): Promise<boolean> {
     if (index < 0 || index >= this.seatCount) return this.refuse(`switch ${index}: no such seat`);
-    if (!isForce && this.lockedSeatsNotifier.value.includes(index)) return this.refuse(`switch ${index}: locked`);
+    if (!isForce && this.lockedSeatsNotifier.value.includes(index))
+      return this.refuse(`switch ${index}: locked`);
     const current = this.getIndexByUserID(this.localUserId);
     if (current === index) return true;
     if (this.isRoomAttributesBatching) return this.refuse(`switch ${index}: a seat write is in flight`);
@@ -521,7 +530,9 @@ export class SonoLiveAudioRoomSeatManager {
     const user = this.getUserByIndex(index);
     if (this.isRoomAttributesBatching) return this.refuse(`free ${index}: a seat write is in flight`);
     const key = String(index);
-    const result = await this.seatBatch(isForce, false, false, (s) => s.deleteRoomProperties(this.roomId, [key]));
+    const result = await this.seatBatch(isForce, false, false, (s) =>
+      s.deleteRoomProperties(this.roomId, [key]),
+    );
     const ok = wrote(result, key);
     if (!ok) {
       log(`free ${index} failed: ${result.error?.message ?? 'refused'}`);
@@ -579,7 +590,9 @@ export class SonoLiveAudioRoomSeatManager {
   }
 
   async setRoleAttribute(role: SonoLiveAudioRoomRole, userId: string): Promise<boolean> {
-    const result = await this.deps.signaling.setUsersInRoomAttributes('role', String(role), this.roomId, [userId]);
+    const result = await this.deps.signaling.setUsersInRoomAttributes('role', String(role), this.roomId, [
+      userId,
+    ]);
     const ok = result.error === null && !result.errorUserList.includes(userId);
     if (!ok) log(`role ${role} for ${userId} failed: ${result.error?.message ?? 'refused'}`);
     return ok;
@@ -614,7 +627,10 @@ export class SonoLiveAudioRoomSeatManager {
     this.isRoomAttributesBatching = true;
     try {
       // Begun, filled and ended without waiting on anything else, so no other write joins it.
-      signaling.beginRoomPropertiesBatchOperation(this.roomId, isForce, { isDeleteAfterOwnerLeft, isUpdateOwner });
+      signaling.beginRoomPropertiesBatchOperation(this.roomId, isForce, {
+        isDeleteAfterOwnerLeft,
+        isUpdateOwner,
+      });
       await fill(signaling);
       return await signaling.endRoomPropertiesBatchOperation(this.roomId);
     } finally {

@@ -5,7 +5,13 @@ const seats = (entries: Record<string, string>) => new Map(Object.entries(entrie
 
 describe('applying seat keys', () => {
   it.each([
-    ['a user set on seat 5 while on seat 2 stands only on 5', { '2': 'u1' }, { '5': 'u1' }, [], { '5': 'u1' }],
+    [
+      'a user set on seat 5 while on seat 2 stands only on 5',
+      { '2': 'u1' },
+      { '5': 'u1' },
+      [],
+      { '5': 'u1' },
+    ],
     ['a key set and deleted in one change ends up empty', {}, { '3': 'u1' }, ['3'], {}],
     ['a seat key written 07 is stored as 7', {}, { '07': 'u1' }, [], { '7': 'u1' }],
     ['a delete of 03 frees seat 3', { '3': 'u1' }, {}, ['03'], {}],
@@ -16,7 +22,13 @@ describe('applying seat keys', () => {
       ['host'],
       { '1': 'u1' },
     ],
-    ['keys outside the seat count and negative keys are dropped', {}, { '8': 'u1', '-1': 'u2', '99': 'u3' }, [], {}],
+    [
+      'keys outside the seat count and negative keys are dropped',
+      {},
+      { '8': 'u1', '-1': 'u2', '99': 'u3' },
+      [],
+      {},
+    ],
     ['the later of two sets for one user wins', {}, { '1': 'u1', '4': 'u1' }, [], { '4': 'u1' }],
     ['another user taking a seat replaces its occupant', { '3': 'u1' }, { '3': 'u2' }, [], { '3': 'u2' }],
   ])('%s', (_name, before, set, deleted, after) => {
