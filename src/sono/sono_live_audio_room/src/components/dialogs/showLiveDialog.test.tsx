@@ -36,9 +36,13 @@ describe('live dialog', () => {
       });
     });
     expect(screen.getByRole('alertdialog').textContent).toContain('The host is inviting you');
-    act(() => fireEvent.click(screen.getByTestId('live_dialog_left')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('live_dialog_left'));
+    });
     expect(screen.queryByRole('alertdialog')).not.toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('live_dialog_right')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('live_dialog_right'));
+    });
     expect(await answer).toBe(true);
     expect(pressed).toEqual(['left', 'right']);
   });
@@ -53,7 +57,9 @@ describe('live dialog', () => {
         rightButtonCallback: () => {},
       });
     });
-    act(() => fireEvent.click(screen.getByTestId('live_dialog_left')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('live_dialog_left'));
+    });
     expect(await answer).toBe(false);
     const gone: LiveViewContext = { ...context, mounted: false };
     expect(
