@@ -157,6 +157,21 @@ describe('replies and failures', () => {
     expect(result.errorKeys).toEqual(['k']);
   });
 
+  it('reports the keys of a batch the server refused, and every key of a batch that failed', async () => {
+    const stage = pluginStage();
+    await joined(stage);
+    const batch = async () => {
+      stage.plugin.beginRoomPropertiesBatchOperation('55', false, true, false);
+      await stage.plugin.updateRoomProperties('55', { '3': '1002' }, false, false, false);
+      await stage.plugin.deleteRoomProperties('55', ['1', '3'], false);
+      return stage.plugin.endRoomPropertiesBatchOperation('55');
+    };
+    stage.http.ok('/sig/props/batch', { errorKeys: ['1'] });
+    expect(await batch()).toEqual({ error: null, errorKeys: ['1'] });
+    stage.http.answer('/sig/props/batch', new Error('Network Error'));
+    expect(await batch()).toMatchObject({ error: { message: 'Network Error' }, errorKeys: ['3', '1'] });
+  });
+
   it('answers every invitee with 0 when an invitation cannot be sent', async () => {
     const stage = pluginStage();
     stage.http.answer('/sig/inv/send', new Error('Network Error'));
