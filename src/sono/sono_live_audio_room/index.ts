@@ -11,7 +11,8 @@ export {
 } from './src/components/dialogs/showLiveDialog';
 export { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './src/core/seat/seatManager';
 export { SonoLiveSeatCoHost } from './src/core/seat/seatCoHost';
-export { createSeatManager, noSeatRoomHooks } from './src/core/seat/createSeatManager';
+export { createSeatManager } from './src/core/seat/createSeatManager';
+export { noSeatRoomHooks, seatRoomSeams } from './src/core/seat/plugins/seatRoomSeams';
 export {
   SeatConnectState,
   type SeatConnectManager,

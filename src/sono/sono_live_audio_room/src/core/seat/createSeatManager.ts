@@ -5,15 +5,8 @@ import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
 import { seatKitOver, seatSignalingOver, seatTimers } from './plugins/seatAdapters';
-import type { SeatRoomHooks } from './plugins/seatPorts';
+import { seatRoomSeams } from './plugins/seatRoomSeams';
 import { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './seatManager';
-
-/** Until the room screen supplies its own: no charisma, and the permission is not asked here. */
-export const noSeatRoomHooks: SeatRoomHooks = {
-  charismaShown: () => false,
-  refreshCharisma: () => {},
-  requestMicrophonePermission: async () => {},
-};
 
 /**
  * The seat manager of one open room over the process signaling plugin and the kit core; what
@@ -35,7 +28,7 @@ export function createSeatManager(
     kickOutNotifier: overrides.kickOutNotifier ?? new ValueNotifier(false),
     signaling: overrides.signaling ?? seatSignalingOver(VarkoSignalingPlugin.instance),
     kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
-    hooks: overrides.hooks ?? noSeatRoomHooks,
+    hooks: overrides.hooks ?? seatRoomSeams.hooks,
     timers: overrides.timers ?? seatTimers,
   });
 }
