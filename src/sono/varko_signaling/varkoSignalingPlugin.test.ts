@@ -92,7 +92,7 @@ describe('request bodies', () => {
   it('sends nothing for a batch never opened, an empty one, or one opened again', async () => {
     const stage = pluginStage();
     await joined(stage);
-    expect(await stage.plugin.endRoomPropertiesBatchOperation('55')).toEqual({ error: null });
+    expect(await stage.plugin.endRoomPropertiesBatchOperation('55')).toEqual({ error: null, errorKeys: [] });
     stage.plugin.beginRoomPropertiesBatchOperation('55', false, false, false);
     await stage.plugin.updateRoomProperties('55', { a: '1' }, false, false, false);
     stage.plugin.beginRoomPropertiesBatchOperation('55', false, false, false);
@@ -155,6 +155,21 @@ describe('replies and failures', () => {
     const result = await stage.plugin.deleteRoomProperties('55', ['k'], false);
     expect(result.error?.code).toBe('varko_sig');
     expect(result.errorKeys).toEqual(['k']);
+  });
+
+  it('reports the keys of a batch the server refused, and every key of a batch that failed', async () => {
+    const stage = pluginStage();
+    await joined(stage);
+    const batch = async () => {
+      stage.plugin.beginRoomPropertiesBatchOperation('55', false, true, false);
+      await stage.plugin.updateRoomProperties('55', { '3': '1002' }, false, false, false);
+      await stage.plugin.deleteRoomProperties('55', ['1', '3'], false);
+      return stage.plugin.endRoomPropertiesBatchOperation('55');
+    };
+    stage.http.ok('/sig/props/batch', { errorKeys: ['1'] });
+    expect(await batch()).toEqual({ error: null, errorKeys: ['1'] });
+    stage.http.answer('/sig/props/batch', new Error('Network Error'));
+    expect(await batch()).toMatchObject({ error: { message: 'Network Error' }, errorKeys: ['3', '1'] });
   });
 
   it('answers every invitee with 0 when an invitation cannot be sent', async () => {

@@ -310,10 +310,11 @@ export class VarkoSignalingPlugin {
     });
   }
 
-  async endRoomPropertiesBatchOperation(roomId: string): Promise<SigResult> {
+  /** Sends the batch; like a single write, it reports the keys the server refused. */
+  async endRoomPropertiesBatchOperation(roomId: string): Promise<SigPropertiesResult> {
     const batch = this.batches.get(roomId);
     this.batches.delete(roomId);
-    if (!batch || batch.ops.length === 0) return { error: null };
+    if (!batch || batch.ops.length === 0) return { error: null, errorKeys: [] };
     try {
       const reply = await sigPost(this.http, 'props/batch', {
         room: roomId,
@@ -327,7 +328,7 @@ export class VarkoSignalingPlugin {
         const net = batchNet(batch.ops);
         this.echo(roomId, net.set, net.deletedKeys, errorKeys, true);
       }
-      return { error: null };
+      return { error: null, errorKeys };
     } catch (raw) {
       const error = asSigError(raw);
       this.publishError(
@@ -336,7 +337,8 @@ export class VarkoSignalingPlugin {
         roomId,
         error,
       );
-      return { error };
+      const keys = batch.ops.flatMap((op) => (op.t === 'set' ? Object.keys(op.props) : op.keys));
+      return { error, errorKeys: [...new Set(keys)] };
     }
   }
 

@@ -1,0 +1,26 @@
+// What the room screen and the app use of the prebuilt audio room.
+export * from './src/defines/audioRoomDefines';
+export * from './src/config/audioRoomConfig';
+export * from './src/events/audioRoomEvents';
+export { SonoLiveAudioRoomInnerText, withName } from './src/inner_text/innerText';
+export { SonoLiveAudioRoomPopUpManager } from './src/core/pop_up/popUpManager';
+export {
+  showLiveDialog,
+  type LiveDialogAction,
+  type LiveDialogProps,
+} from './src/components/dialogs/showLiveDialog';
+export { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './src/core/seat/seatManager';
+export { SonoLiveSeatCoHost } from './src/core/seat/seatCoHost';
+export { createSeatManager } from './src/core/seat/createSeatManager';
+export { noSeatRoomHooks, seatRoomSeams } from './src/core/seat/plugins/seatRoomSeams';
+export {
+  SeatConnectState,
+  type SeatConnectManager,
+  type SeatKit,
+  type SeatRoomHooks,
+  type SeatSignaling,
+  type SeatTimers,
+} from './src/core/seat/plugins/seatPorts';
+export { seatKitOver, seatSignalingOver, seatTimers } from './src/core/seat/plugins/seatAdapters';
+export { SonoLiveAudioRoomController, type ControllerDeps } from './src/controller/audioRoomController';
+export type { ControllerKit, SonoKitMediaPlayResult } from './src/controller/private/controllerPorts';

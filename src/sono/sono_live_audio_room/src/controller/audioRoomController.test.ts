@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SonoPiPStatus } from '@/sono/sono_kit/src/services';
+import type { PipAnswer, RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
+import { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
+import { seatStage } from '../testing/seatStage';
+import { SonoLiveAudioRoomController } from './audioRoomController';
+import { unlinkedControllerKit } from './private/controllerPorts';
+
+afterEach(() => vi.useRealTimers());
+
+function fakePip(available = true) {
+  const calls: string[] = [];
+  let listener: (s: PipAnswer) => void = () => {};
+  const platform: RoomPictureInPicture = {
+    isAvailable: async () => available,
+    enable: async () => (calls.push('enable'), 'enabled'),
+    enableOnLeave: async () => (calls.push('arm'), 'automatic'),
+    cancelOnLeave: async () => void calls.push('cancel'),
+    onStatus: (l) => ((listener = l), () => (listener = () => {})),
+  };
+  return { platform, calls, status: (s: PipAnswer) => listener(s) };
+}
+
+function controller(pip = fakePip()) {
+  return new SonoLiveAudioRoomController(() => ({
+    kit: () => unlinkedControllerKit,
+    pictureInPicture: () => pip.platform,
+  }));
+}
+
+async function linked() {
+  const stage = seatStage();
+  await stage.manager.init();
+  const c = controller();
+  c.initByPrebuilt({
+    config: SonoLiveAudioRoomConfig.audience(),
+    events: new SonoLiveAudioRoomEvents(),
+    connectManager: null,
+    seatManager: stage.manager,
+  });
+  stage.signaling.writes.length = 0;
+  return { stage, c };
+}
+
+describe('audio room controller seats', () => {
+  it('offers no host seat among the empty seats, even when only host seats are free', async () => {
+    const { stage, c } = await linked();
+    expect(c.seat.getEmptySeats()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    stage.signaling.emit(Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((i) => [String(i), `u${i}`])));
+    expect(c.seat.getEmptySeats()).toEqual([]);
+    expect(c.seat.getSeatIndexByUserID('u3')).toBe(3);
+    expect(c.seat.getSeatIndexByUserID('1001')).toBe(-1);
+  });
+
+  it('takes with update-owner while linked, and answers false, -1 and nothing after unlinking', async () => {
+    const { stage, c } = await linked();
+    expect(await c.seat.audience.take(3)).toBe(true);
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'batch', force: false, delAfterLeft: true, updateOwner: true, ops: ['set 3=1001'] },
+    ]);
+    c.uninitByPrebuilt();
+    stage.signaling.writes.length = 0;
+    expect(await c.seat.audience.take(4)).toBe(false);
+    expect(await c.seat.speaker.leave()).toBe(false);
+    expect(await c.seat.host.open(2)).toBe(false);
+    expect(c.seat.getSeatIndexByUserID('1001')).toBe(-1);
+    expect(c.seat.getEmptySeats()).toEqual([]);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+});
+
+describe('audio room controller picture-in-picture', () => {
+  it('answers unavailable without asking a device that has none', async () => {
+    const pip = fakePip(false);
+    expect(await controller(pip).pip.enable()).toBe(SonoPiPStatus.unavailable);
+    expect(pip.calls).toEqual([]);
+  });
+
+  it('marks a return from picture-in-picture for one second and arms the background switch again', async () => {
+    vi.useFakeTimers();
+    const pip = fakePip();
+    const c = controller(pip);
+    await c.pip.private_.initByPrebuilt(SonoLiveAudioRoomConfig.audience());
+    expect(pip.calls).toEqual(['arm']);
+    pip.status('enabled');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.pip.isInPIP, pip.calls]).toEqual([true, ['arm']]);
+    pip.status('disabled');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.pip.isInPIP, c.pip.isRestoredFromPIP, pip.calls]).toEqual([false, true, ['arm', 'arm']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.pip.isRestoredFromPIP).toBe(false);
+    expect(await c.pip.enable()).toBe(SonoPiPStatus.enabled);
+  });
+});

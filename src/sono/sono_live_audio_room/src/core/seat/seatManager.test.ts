@@ -1,0 +1,350 @@
+import { describe, expect, it } from 'vitest';
+import { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
+import { SonoLiveAudioRoomRole } from '../../defines/audioRoomDefines';
+import { flush, seatStage, type SeatStage } from '../../testing/seatStage';
+
+async function started(stage: SeatStage): Promise<SeatStage> {
+  await stage.manager.init();
+  stage.signaling.writes.length = 0;
+  return stage;
+}
+
+const hostStage = () => started(seatStage({ config: SonoLiveAudioRoomConfig.host() }));
+const audienceStage = () => started(seatStage());
+const seatsOf = (stage: SeatStage) => Object.fromEntries(stage.manager.seatsUserMapNotifier.value);
+
+describe('the mirror of seats and locks', () => {
+  it('reports each real change of the seat map once, with the untaken seats in order', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ '1': '1002' });
+    stage.signaling.emit({ '1': '1002' });
+    expect(stage.seatsChanged).toEqual([{ taken: { 1: '1002' }, untaken: [0, 2, 3, 4, 5, 6, 7] }]);
+  });
+
+  it.each([
+    ['a value that is no integer reads open', { lockseat: 'x' }, [], false],
+    ['the value 2 reads closed', { lockseat: '2' }, [], true],
+    ['deleting "lockseat" opens the room', {}, ['lockseat'], false],
+  ])('%s', async (_name, set, deleted, closed) => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ lockseat: '1' });
+    stage.signaling.emit(set, deleted);
+    expect(stage.manager.isRoomSeatLockedNotifier.value).toBe(closed);
+  });
+
+  it('lets a batch change seats but neither lock', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitBatch({ '2': '1002', lockseat: '1', lockseats: '[3]' });
+    expect(seatsOf(stage)).toEqual({ '2': '1002' });
+    expect(stage.manager.isRoomSeatLockedNotifier.value).toBe(false);
+    expect(stage.manager.lockedSeatsNotifier.value).toEqual([]);
+  });
+
+  it('learns the locked seats from updates only, not from the full query', async () => {
+    const stage = seatStage();
+    stage.signaling.roomProperties = { lockseats: '[2]', '1': '1002', lockseat: '1' };
+    await started(stage);
+    expect(stage.manager.lockedSeatsNotifier.value).toEqual([]);
+    expect(seatsOf(stage)).toEqual({ '1': '1002' });
+    expect(stage.manager.isRoomSeatLockedNotifier.value).toBe(true);
+  });
+
+  it('drops seats the server no longer has when it queries the room again', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ '1': '1002', '4': '1003' });
+    stage.signaling.roomProperties = { '4': '1003' };
+    expect(await stage.manager.queryRoomAllAttributes()).toBe(true);
+    expect(seatsOf(stage)).toEqual({ '4': '1003' });
+    stage.signaling.failPropertyQuery = true;
+    expect(await stage.manager.queryRoomAllAttributes()).toBe(false);
+    expect(seatsOf(stage)).toEqual({ '4': '1003' });
+  });
+
+  it('makes the local user a speaker while seated, and turns the microphone off when unseated', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ '3': '1001' });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.speaker);
+    await flush();
+    stage.signaling.emit({}, ['3']);
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.kit.microphone).toEqual([true, false, false]);
+    expect(stage.connect.calls).toContain('state idle');
+  });
+
+  it('re-emits the charisma totals 500 ms after a seat change when charisma is on', async () => {
+    const stage = await started(seatStage({ charisma: true }));
+    stage.signaling.emit({ '2': '1002' });
+    await stage.timers.advance(499);
+    expect(stage.charismaRefreshes).toBe(0);
+    await stage.timers.advance(1);
+    expect(stage.charismaRefreshes).toBe(1);
+  });
+});
+
+describe('roles and co-hosts from user attributes', () => {
+  it('takes an update as the whole attribute set: one with only "avatar" removes host and co-host', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitAttributes({ '1002': { role: '0', cohost: 'TRUE' } });
+    expect(stage.manager.hostsNotifier.value).toEqual(['1002']);
+    expect(stage.manager.coHostsNotifier.value).toEqual(['1002']);
+    stage.signaling.emitAttributes({ '1002': { avatar: 'https://a/b.png' } });
+    expect(stage.manager.hostsNotifier.value).toEqual([]);
+    expect(stage.manager.coHostsNotifier.value).toEqual([]);
+  });
+
+  it('applies the attributes of a user the kit does not know yet when the user arrives', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitAttributes({ '1009': { cohost: 'true' } });
+    stage.signaling.emit({ '6': '1009' });
+    expect(stage.manager.coHostsNotifier.value).toEqual([]);
+    expect(stage.seatsChanged.at(-1)?.taken).toEqual({ 6: '' });
+    stage.kit.arrive('1009');
+    expect(stage.manager.coHostsNotifier.value).toEqual(['1009']);
+    expect(stage.manager.pendingUserAttributes.size).toBe(0);
+    expect(stage.seatsChanged.at(-1)?.taken).toEqual({ 6: '1009' });
+  });
+
+  it('gives a co-host host rights only while no host is present', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitAttributes({ '1001': { cohost: 'true' }, '1002': { role: '0' } });
+    expect(stage.manager.localHasHostPermissions).toBe(false);
+    expect(stage.connect.calls).toContain('clear invited');
+    stage.signaling.emitAttributes({ '1002': {} });
+    expect(stage.manager.localHasHostPermissions).toBe(true);
+  });
+
+  it('ignores a local role attribute that is no role', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitAttributes({ '1001': { role: '7' } });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    stage.signaling.emitAttributes({ '1001': { role: '1' } });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.speaker);
+  });
+});
+
+describe('the attribute query and its retries', () => {
+  it('retries after 1, 2 and 3 s, then only a success re-arms the retries', async () => {
+    const stage = seatStage();
+    stage.signaling.attributeQueryFailures = 100;
+    const init = stage.manager.init();
+    await stage.timers.advance(1000 + 2000 + 3000);
+    await init;
+    expect(stage.signaling.attributeQueries).toBe(4);
+    expect(stage.timers.sleeps).toEqual([1000, 2000, 3000]);
+    const refresh = stage.timers.periods[0]!;
+    expect(refresh.periodMs).toBe(30_000);
+    refresh.tick();
+    await stage.timers.advance(10_000);
+    expect(stage.signaling.attributeQueries).toBe(5);
+    stage.signaling.attributeQueryFailures = 0;
+    refresh.tick();
+    await flush();
+    expect(stage.manager.queryRetryCount).toBe(0);
+    stage.signaling.attributeQueryFailures = 1;
+    refresh.tick();
+    await stage.timers.advance(1000);
+    expect(stage.signaling.attributeQueries).toBe(8);
+  });
+
+  it('writes the avatar and each configured attribute at start, retrying a failed one three times', async () => {
+    const config = SonoLiveAudioRoomConfig.audience();
+    config.userAvatarUrl = 'https://cdn/a.png';
+    config.userInRoomAttributes = { frame: 'gold', badge: 'x' };
+    const stage = seatStage({ config });
+    stage.signaling.failingAttributes.add('frame');
+    const init = stage.manager.init();
+    await stage.timers.advance(600 + 1200 + 1800 + 120 + 120);
+    await init;
+    expect(
+      stage.signaling.writesOf('attr').map((w) => (w.kind === 'attr' ? `${w.key}=${w.value}` : '')),
+    ).toEqual(['avatar=https://cdn/a.png', 'frame=gold', 'frame=gold', 'frame=gold', 'badge=x']);
+    expect(stage.timers.sleeps).toEqual([600, 1200, 1800, 120, 120]);
+  });
+});
+
+describe('taking, switching and freeing seats', () => {
+  it('refuses a seat below 0 or beyond the layout, and writes nothing', async () => {
+    const stage = await audienceStage();
+    expect(await stage.manager.takeOnSeat(-1, false, false)).toBe(false);
+    expect(await stage.manager.takeOnSeat(8, true, true)).toBe(false);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+
+  it('writes a take as one batch with delete-after-left, and refuses a locked seat unless told to ignore it', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ lockseats: '[4]' });
+    expect(await stage.manager.takeOnSeat(4, false, false)).toBe(false);
+    expect(await stage.manager.takeOnSeat(4, true, true, { isUpdateOwner: true })).toBe(true);
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'batch', force: true, delAfterLeft: true, updateOwner: true, ops: ['set 4=1001'] },
+    ]);
+    expect(stage.connect.calls.at(-1)).toBe('state connected');
+  });
+
+  it('turns a seated user take into one switch batch: set the new seat, delete the old', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ '2': '1001' });
+    expect(await stage.manager.takeOnSeat(5, false, false)).toBe(true);
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'batch', force: false, delAfterLeft: true, updateOwner: false, ops: ['set 5=1001', 'del 2'] },
+    ]);
+    expect(await stage.manager.switchToSeat(2)).toBe(true);
+    stage.signaling.writes.length = 0;
+    stage.signaling.emitBatch({ '5': '1001' }, ['2']);
+    expect(await stage.manager.switchToSeat(5)).toBe(true);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+
+  it('refuses a second seat write while the first is in flight', async () => {
+    const stage = await audienceStage();
+    stage.signaling.holdBatches = true;
+    const first = stage.manager.takeOnSeat(1, false, false);
+    expect(await stage.manager.takeOnSeat(2, false, false)).toBe(false);
+    await flush();
+    stage.signaling.releaseBatches();
+    expect(await first).toBe(true);
+    expect(stage.signaling.writesOf('batch')).toHaveLength(1);
+  });
+
+  it.each([
+    ['take', (s: SeatStage) => s.manager.takeOnSeat(3, false, false)],
+    ['switch', (s: SeatStage) => s.manager.switchToSeat(3)],
+    ['free', (s: SeatStage) => s.manager.takeOffSeat(3)],
+    ['leave', (s: SeatStage) => s.manager.leaveSeat()],
+  ])('answers false when the server refuses the seat key of a %s', async (name, call) => {
+    const stage = await audienceStage();
+    if (name !== 'take') stage.signaling.emit(name === 'switch' ? { '1': '1001' } : { '3': '1001' });
+    stage.signaling.refusedKeys.add('3');
+    expect(await call(stage)).toBe(false);
+  });
+
+  it('answers false to leave when the local user sits nowhere', async () => {
+    const stage = await audienceStage();
+    expect(await stage.manager.leaveSeat()).toBe(false);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+
+  it('revokes the co-host of a seat it frees', async () => {
+    const stage = await audienceStage();
+    stage.signaling.emitAttributes({ '1002': { cohost: 'true' } });
+    stage.signaling.emit({ '4': '1002' });
+    expect(await stage.manager.takeOffSeat(4, { isForce: true })).toBe(true);
+    await flush();
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'batch', force: true, delAfterLeft: false, updateOwner: false, ops: ['del 4'] },
+      { kind: 'attr', key: 'cohost', value: 'false', userIds: ['1002'] },
+    ]);
+  });
+});
+
+describe('locking', () => {
+  it('locking seats 2 and 3 while 3 is taken and 5 is locked writes [5,2] and reads back [2,5]', async () => {
+    const stage = await hostStage();
+    stage.signaling.emit({ '3': '1002', lockseats: '[5]' });
+    expect(await stage.manager.lockSeats(true, [2, 3])).toBe(true);
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'set', key: 'lockseats', value: '[5,2]', force: true, updateOwner: true },
+    ]);
+    expect(stage.manager.lockedSeatsNotifier.value).toEqual([2, 5]);
+  });
+
+  it.each([
+    [
+      'unlocking a seat that is not locked',
+      {},
+      (s: SeatStage) => s.manager.lockSeat(false, { targetIndex: 4 }),
+    ],
+    ['locking an already closed room', { lockseat: '1' }, (s: SeatStage) => s.manager.lockSeat(true)],
+  ])('writes nothing for %s and answers true', async (_name, properties, call) => {
+    const stage = await hostStage();
+    stage.signaling.emit({ lockseats: '[1]', ...properties });
+    await flush();
+    stage.signaling.writes.length = 0;
+    expect(await call(stage)).toBe(true);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+
+  it.each([
+    ['a speaker who is not co-host', {}],
+    ['a co-host while a host is present', { '1001': { cohost: 'true' }, '1002': { role: '0' } }],
+  ])('refuses %s', async (_name, attributes) => {
+    const stage = await audienceStage();
+    stage.signaling.emit({ '3': '1001' });
+    stage.signaling.emitAttributes(attributes);
+    stage.signaling.writes.length = 0;
+    expect(await stage.manager.lockSeat(true)).toBe(false);
+    expect(await stage.manager.lockSeats(true, [4])).toBe(false);
+    expect(stage.signaling.writes).toEqual([]);
+  });
+
+  it('answers false when the server refuses the lock write, keeping the old list', async () => {
+    const stage = await hostStage();
+    stage.signaling.refusedKeys.add('lockseats');
+    expect(await stage.manager.lockSeats(true, [2])).toBe(false);
+    expect(stage.manager.lockedSeatsNotifier.value).toEqual([]);
+  });
+
+  it('as host, rewrites the locked seats whenever the room closes or opens', async () => {
+    const stage = await hostStage();
+    stage.signaling.emit({ '1': '1002', lockseat: '1' });
+    await flush();
+    stage.signaling.emit({ lockseat: '0' });
+    await flush();
+    expect(stage.signaling.writesOf('set').map((w) => (w.kind === 'set' ? w.value : ''))).toEqual([
+      '[0,2,3,4,5,6,7]',
+      '[]',
+    ]);
+    expect(stage.connect.calls).toEqual(['locked true', 'host cancel', 'locked false']);
+  });
+});
+
+describe('the host joining', () => {
+  it('takes the joining seat, writes its role and closes a room without "lockseat"', async () => {
+    const stage = await hostStage();
+    await stage.manager.initRoleAndSeat();
+    expect(stage.signaling.writes).toEqual([
+      { kind: 'batch', force: true, delAfterLeft: true, updateOwner: true, ops: ['set 0=1001'] },
+      { kind: 'attr', key: 'role', value: '0', userIds: ['1001'] },
+      { kind: 'set', key: 'lockseat', value: '1', force: true, updateOwner: true },
+    ]);
+  });
+
+  it('ends as audience with the seat freed when its role write fails', async () => {
+    const stage = await hostStage();
+    stage.signaling.failingAttributes.add('role');
+    await stage.manager.initRoleAndSeat();
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.signaling.writes.at(-1)).toEqual({
+      kind: 'batch',
+      force: true,
+      delAfterLeft: false,
+      updateOwner: false,
+      ops: ['del 0'],
+    });
+  });
+
+  it('stays host while unseated before its seat take, and turns audience when the seat is taken away after', async () => {
+    const stage = await hostStage();
+    stage.signaling.emit({ '2': '1002' });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+    await stage.manager.initRoleAndSeat();
+    stage.signaling.emitBatch({ '0': '1001' });
+    stage.signaling.writes.length = 0;
+    stage.signaling.emitBatch({ '0': '1003' });
+    await flush();
+    expect(stage.signaling.writes[0]).toEqual({ kind: 'attr', key: 'role', value: '2', userIds: ['1001'] });
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+  });
+});
+
+describe('lifecycle', () => {
+  it('ignores a second init, and stops the refresh and the mirror on uninit', async () => {
+    const stage = await audienceStage();
+    await stage.manager.init();
+    expect(stage.timers.periods).toHaveLength(1);
+    stage.manager.uninit();
+    expect(stage.timers.periods[0]!.cancelled).toBe(true);
+    stage.signaling.emit({ '1': '1002' });
+    expect(seatsOf(stage)).toEqual({});
+  });
+});
