@@ -1,5 +1,6 @@
-import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitMediaPlayState } from './coreEnums';
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import type { SonoKitCoreUser } from './coreUser';
+import { SonoKitMediaPlayState, SonoKitMediaType } from './coreEnums';
 
 /**
  * The kit media player's data: who plays room media and its state. Playback itself is built on
@@ -8,14 +9,20 @@ import { SonoKitMediaPlayState } from './coreEnums';
 export class SonoKitCoreDataMediaImpl {
   ownerID = '';
   readonly playState = new ValueNotifier(SonoKitMediaPlayState.noPlay);
+  /** The media type the owner's stream carries, from its stream extra info. */
+  readonly typeNotifier = new ValueNotifier(SonoKitMediaType.pureAudio);
+  mediaListStreamCtrl: BroadcastStream<SonoKitCoreUser[]> | null = null;
   private initialised = false;
 
   init(): void {
     this.initialised = true;
+    this.mediaListStreamCtrl ??= new BroadcastStream();
   }
 
   uninit(): void {
     this.initialised = false;
+    this.mediaListStreamCtrl?.close();
+    this.mediaListStreamCtrl = null;
   }
 
   get isInit(): boolean {
