@@ -14,8 +14,14 @@ import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
 import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from './livekit/lkBridge';
+import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
+import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
+import { coreInRoomTraffic } from './coreInRoomTraffic';
+import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
+import { LkRelay } from './livekit/lkRelay';
+import { SigPresence, signalingHooks } from './livekit/sigPresence';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
@@ -24,8 +30,12 @@ export interface SonoKitCoreDeps {
   engine: SonoEngine;
   wakeLock: ScreenWakeLock;
   /** The bridge's needs, less what the core supplies itself. */
-  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi'>;
+  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi' | 'roomEvents'>;
   reportCrash?(error: string, kind: string): void;
+  /** What the shell can tell about audio, logged shortly after each connect. */
+  audioDiagnostics?: AudioDiagnostics;
+  /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
+  batteryNudge?: { onReconnecting(): void };
 }
 
 const joinTries = 3;
@@ -51,6 +61,7 @@ export class SonoKitCore {
 
   private deps: SonoKitCoreDeps | null = null;
   private bridgeInstance: LkBridge | null = null;
+  private relayInstance: LkRelay | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -63,11 +74,33 @@ export class SonoKitCore {
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
   /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
   readonly microphoneErrors = new BroadcastStream<MicError>();
+  /** Turns engine events into changes of the core data; the first listener of the fan-out. */
+  readonly eventHandler = new SonoKitCoreEventHandlerImpl({
+    coreData: () => this.coreData,
+    error: () => this.error,
+  });
+  /** Commands, chat and room properties over the core data, on whichever road holds the room. */
+  readonly traffic = coreInRoomTraffic(
+    this,
+    {
+      inRoom: () => this.bridgeInstance?.inRoom === true,
+      relay: {
+        sendCommand: (command, to) => this.relay.sendCommand(command, to),
+        sendMessage: (text, barrage) => this.relay.sendMessage(text, barrage),
+      },
+    },
+    () => null,
+    {
+      turnOnLocalMicrophone: (isOn, muteMode) => void this.turnOnLocalMicrophone(isOn, { muteMode }),
+      turnOffLocalCamera: () => this.turnOnLocalCamera(),
+    },
+  );
 
   /** Hands the core its platform pieces; a new configuration replaces the bridge. */
   configure(deps: SonoKitCoreDeps): void {
     this.deps = deps;
     this.bridgeInstance = null;
+    this.relayInstance = null;
   }
 
   get engine(): SonoEngine | null {
@@ -89,11 +122,80 @@ export class SonoKitCore {
           ),
         onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
         turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
+        roomEvents: () => this.roomEventNeeds(deps),
       });
       bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
       this.bridgeInstance = bridge;
+      SigPresence.bind(
+        {
+          enabled: () => deps.bridge.config.flag('room.sig_presence', true),
+          coreRoomId: () => this.coreData.room.id,
+          localUserId: () => this.coreData.localUser.id,
+          onRoomUserUpdate: (roomID, kind, users) =>
+            this.event.engineEvent.emit('onRoomUserUpdate', roomID, kind, users),
+        },
+        (userID) => bridge.hasVoicePeer(userID),
+      );
     }
     return this.bridgeInstance;
+  }
+
+  /** What the bridge's room events need of the kit: the fan-out and the signaling side. */
+  private roomEventNeeds(deps: SonoKitCoreDeps): RoomEventNeeds {
+    const fanOut = this.event.engineEvent;
+    return {
+      sink: {
+        onRoomUserUpdate: (roomID, kind, users) => fanOut.emit('onRoomUserUpdate', roomID, kind, users),
+        onRoomStreamUpdate: (roomID, kind, streams, extended) =>
+          fanOut.emit('onRoomStreamUpdate', roomID, kind, streams, extended),
+        onRemoteMicStateUpdate: (streamID, state) => fanOut.emit('onRemoteMicStateUpdate', streamID, state),
+        onRemoteSoundLevelUpdate: (levels) => fanOut.emit('onRemoteSoundLevelUpdate', levels),
+        onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
+      },
+      keeps: (userID) => SigPresence.keeps(userID),
+      resyncSoon: () => signalingHooks.resyncSoon(),
+      onReconnecting: () => deps.batteryNudge?.onReconnecting(),
+      audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
+    };
+  }
+
+  /** The server relay of commands and chat while the bridge holds a room. */
+  get relay(): LkRelay {
+    if (!this.relayInstance) {
+      const bridge = this.bridge;
+      const deps = this.requireDeps();
+      const fanOut = this.event.engineEvent;
+      this.relayInstance = new LkRelay({
+        post: (path, { data }) => deps.bridge.post(path, data),
+        inRoom: () => bridge.inRoom,
+        roomId: () => bridge.roomId,
+        localUserId: () => this.coreData.localUser.id,
+        participantName: (identity) => bridge.events.participantName(identity),
+        log: (line) => bridge.blog(line),
+        sinks: {
+          onRecvCustomCommand: (roomID, from, command) =>
+            fanOut.emit('onRecvCustomCommand', roomID, from, command),
+          onRecvBroadcastMessage: (_roomID, messages) => fanOut.emit('onRecvBroadcastMessage', messages),
+          onRecvBarrageMessage: (_roomID, messages) => fanOut.emit('onRecvBarrageMessage', messages),
+          onMusicEvent: (data) => this.onMusicEvent(data),
+        },
+      });
+    }
+    return this.relayInstance;
+  }
+
+  /**
+   * A relayed event of the room's signaling channel ("rtc_cmd", "rtc_msg", "rtc_music",
+   * "rtc_engine"); dropped while the kit has no voice bridge.
+   */
+  onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
+    if (!this.deps || !this.bridgeInstance) return;
+    this.relay.onServerEvent(roomID, eventName, data);
+  }
+
+  /** Server music events; the music player that reads them is not part of the kit yet. */
+  private onMusicEvent(data: Record<string, unknown>): void {
+    this.bridgeInstance?.blog(`music event ${typeof data['state'] === 'string' ? data['state'] : '?'} ignored`);
   }
 
   private requireDeps(): SonoKitCoreDeps {
@@ -128,7 +230,11 @@ export class SonoKitCore {
     this.coreData.init();
     this.event.init();
     this.error.init();
+    // In this order: the data first, then errors, then the chat.
+    this.event.engineEvent.register(this.eventHandler);
     this.event.engineEvent.register(this.error);
+    this.event.engineEvent.register(this.traffic.messages);
+    this.subscriptions.push(this.traffic.listenForInternalCommands());
     logInfo('init', { tag: coreTag, subTag: 'init event handle' });
     try {
       await engine.setEngineConfig({ vcap_external_mem_class: '1' });
@@ -177,7 +283,9 @@ export class SonoKitCore {
     this.coreData.uninit();
     this.event.uninit();
     this.error.uninit();
+    this.event.engineEvent.unregister(this.eventHandler);
     this.event.engineEvent.unregister(this.error);
+    this.event.engineEvent.unregister(this.traffic.messages);
     logInfo('uninit', { tag: coreTag, subTag: 'uninit event handle' });
     this.clear();
     for (const cancel of this.subscriptions) cancel();
@@ -211,6 +319,7 @@ export class SonoKitCore {
     logInfo(`room id:"${roomID}", has token:false, markAsLargeRoom:false`, sub);
     this.clear();
     this.setRoom(roomID);
+    SigPresence.replay();
     this.event.init();
     const { wakeLock } = this.requireDeps();
     const wakeLockWasOn = wakeLock.isEnabled().catch(() => false);
