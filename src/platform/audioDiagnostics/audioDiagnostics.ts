@@ -21,8 +21,7 @@ export function webAudioDiagnostics(win: Window & typeof globalThis = window): A
       const map: Record<string, unknown> = {};
       const Context = (win.AudioContext ??
         (win as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as
-        | AudioContextClass
-        | undefined;
+        AudioContextClass | undefined;
       if (Context) {
         const context = new Context();
         try {

@@ -1,6 +1,9 @@
 import type { SonoAudioRoute, SonoNetworkMode, SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
-import type { SonoPlayerState as PlayerState, SonoPublisherState } from '@/platform/sonoEngine/sonoEngineTypes';
+import type {
+  SonoPlayerState as PlayerState,
+  SonoPublisherState,
+} from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitError } from '../../defines/sonoKitError';
 import { SonoStreamType } from '../../defines/sonoKitTypes';
 import { SonoKitUser } from '../../defines/sonoKitUser';
@@ -453,7 +456,11 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
         new SonoKitReceiveSEIEvent(typeIdentifier, senderID, sei, streamID, getStreamTypeByID(streamID)),
       );
     } catch {
-      logWarn(`onPlayerReceiveSEI, decode sei failed, sei: ${text}, stream id:${streamID}`, sub.subTag, sub.tag);
+      logWarn(
+        `onPlayerReceiveSEI, decode sei failed, sei: ${text}, stream id:${streamID}`,
+        sub.subTag,
+        sub.tag,
+      );
     }
   }
 }

@@ -195,7 +195,9 @@ export class SonoKitCore {
 
   /** Server music events; the music player that reads them is not part of the kit yet. */
   private onMusicEvent(data: Record<string, unknown>): void {
-    this.bridgeInstance?.blog(`music event ${typeof data['state'] === 'string' ? data['state'] : '?'} ignored`);
+    this.bridgeInstance?.blog(
+      `music event ${typeof data['state'] === 'string' ? data['state'] : '?'} ignored`,
+    );
   }
 
   private requireDeps(): SonoKitCoreDeps {

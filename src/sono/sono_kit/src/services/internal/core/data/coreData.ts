@@ -1,6 +1,10 @@
 import { BroadcastStream } from '@/core/bloc/stream';
 import type { SonoNetworkMode } from '@/platform/sonoEngine/sonoEngineTypes';
-import { SonoAudioVideoResourceMode, SonoStreamType, sonoStreamTypeText } from '../../../defines/sonoKitTypes';
+import {
+  SonoAudioVideoResourceMode,
+  SonoStreamType,
+  sonoStreamTypeText,
+} from '../../../defines/sonoKitTypes';
 import { logError, logInfo, logWarn } from '../../sonoLogger';
 import {
   SonoKitCoreDataStreamData,
@@ -273,7 +277,12 @@ export class SonoKitCoreData {
       if (user.isEmpty) continue;
       if (
         streamType === SonoStreamType.main &&
-        !(user.camera.value || user.cameraMuteMode.value || user.microphone.value || user.microphoneMuteMode.value)
+        !(
+          user.camera.value ||
+          user.cameraMuteMode.value ||
+          user.microphone.value ||
+          user.microphoneMuteMode.value
+        )
       )
         continue;
       users.push(user);

@@ -224,7 +224,12 @@ export class LkRoomEvents {
     const streams = members.flatMap((m) => (m.stream ? [m.stream] : []));
     const roomID = this.host.roomId;
     if (kind === 'Add') {
-      if (members.length > 0) this.sink.onRoomUserUpdate(roomID, 'Add', members.map((m) => m.user));
+      if (members.length > 0)
+        this.sink.onRoomUserUpdate(
+          roomID,
+          'Add',
+          members.map((m) => m.user),
+        );
       if (streams.length > 0) this.sink.onRoomStreamUpdate(roomID, 'Add', streams, {});
     } else {
       if (streams.length > 0) this.sink.onRoomStreamUpdate(roomID, 'Delete', streams, {});
@@ -276,22 +281,26 @@ export class LkRoomEvents {
       if (id === null || !isAudio(publication) || this.audioOf(participant).length > 0) return;
       this.sink.onRoomStreamUpdate(host.roomId, 'Delete', [this.streamOf(participant, id)], {});
     });
-    on(Ev.TrackSubscribed, (track: RemotePublication['track'], publication: RemotePublication, p: RemoteParticipant) => {
-      if (!host.muteAll || track?.kind !== 'audio') return;
-      try {
-        void Promise.resolve(this.enable(publication, false)).catch((error: unknown) =>
-          host.blog(`mute-on-subscribe failed ${String(p.identity)}: ${firstLine(error)}`),
-        );
-      } catch (error) {
-        host.blog(`mute-on-subscribe failed ${String(p.identity)}: ${firstLine(error)}`);
-      }
-    });
-    const micState = (state: 'Open' | 'Mute') => (publication: RemotePublication, participant: RemoteParticipant) => {
-      if (participant === (room.localParticipant as unknown)) return;
-      const id = member(participant);
-      if (id === null || !isAudio(publication)) return;
-      this.sink.onRemoteMicStateUpdate(`${host.roomId}_${id}_main`, state);
-    };
+    on(
+      Ev.TrackSubscribed,
+      (track: RemotePublication['track'], publication: RemotePublication, p: RemoteParticipant) => {
+        if (!host.muteAll || track?.kind !== 'audio') return;
+        try {
+          void Promise.resolve(this.enable(publication, false)).catch((error: unknown) =>
+            host.blog(`mute-on-subscribe failed ${String(p.identity)}: ${firstLine(error)}`),
+          );
+        } catch (error) {
+          host.blog(`mute-on-subscribe failed ${String(p.identity)}: ${firstLine(error)}`);
+        }
+      },
+    );
+    const micState =
+      (state: 'Open' | 'Mute') => (publication: RemotePublication, participant: RemoteParticipant) => {
+        if (participant === (room.localParticipant as unknown)) return;
+        const id = member(participant);
+        if (id === null || !isAudio(publication)) return;
+        this.sink.onRemoteMicStateUpdate(`${host.roomId}_${id}_main`, state);
+      };
     on(Ev.TrackMuted, micState('Mute'));
     on(Ev.TrackUnmuted, micState('Open'));
     on(Ev.LocalTrackPublished, () => host.blog('mic published'));
@@ -328,7 +337,9 @@ export class LkRoomEvents {
       void host.sync().catch(() => {});
     });
     // The disconnect handler also logs stale events, so it is not wrapped in the generation check.
-    room.on(Ev.Disconnected, ((reason?: number) => this.onDisconnected(c, reason)) as (...args: never[]) => void);
+    room.on(Ev.Disconnected, ((reason?: number) => this.onDisconnected(c, reason)) as (
+      ...args: never[]
+    ) => void);
   }
 
   private enable(publication: RemotePublication, enabled: boolean): unknown {
@@ -466,7 +477,8 @@ export class LkRoomEvents {
         const granted = await host.requestToken(host.roomId, 'recover');
         if (host.joinGen !== j) return;
         if (!granted) {
-          if (host.tokenResult === 'RTC_SONO') host.blog('recover: server said sono — ignored (LiveKit only)');
+          if (host.tokenResult === 'RTC_SONO')
+            host.blog('recover: server said sono — ignored (LiveKit only)');
           if (host.isFinalTokenResult) break;
           continue;
         }
