@@ -21,6 +21,8 @@ import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnost
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import { LkRelay } from './livekit/lkRelay';
+import { LkMusic, type MusicFile, type MusicHttp } from './livekit/lkMusic';
+import { sha256Hex } from '@/platform/crypto/sha256';
 import { SigPresence, signalingHooks } from './livekit/sigPresence';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
@@ -34,6 +36,8 @@ export interface SonoKitCoreDeps {
   reportCrash?(error: string, kind: string): void;
   /** What the shell can tell about audio, logged shortly after each connect. */
   audioDiagnostics?: AudioDiagnostics;
+  /** Room music's requests; without them the bridge's POST serves and uploads fail. */
+  musicHttp?: MusicHttp;
   /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
   batteryNudge?: { onReconnecting(): void };
 }
@@ -62,6 +66,7 @@ export class SonoKitCore {
   private deps: SonoKitCoreDeps | null = null;
   private bridgeInstance: LkBridge | null = null;
   private relayInstance: LkRelay | null = null;
+  private musicInstance: LkMusic | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -101,6 +106,7 @@ export class SonoKitCore {
     this.deps = deps;
     this.bridgeInstance = null;
     this.relayInstance = null;
+    this.musicInstance = null;
   }
 
   get engine(): SonoEngine | null {
@@ -380,6 +386,7 @@ export class SonoKitCore {
       await this.deps?.wakeLock.disable().catch(() => {});
     }
     this.clear();
+    this.musicInstance?.reset();
     const result = await this.bridge.logout();
     if (result.errorCode !== 0) {
       logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);

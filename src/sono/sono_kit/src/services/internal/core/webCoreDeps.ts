@@ -6,7 +6,7 @@ import { webAudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostic
 import { webAudioOutputs } from '@/platform/audioOutput/audioOutput';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { webScreenWakeLock } from '@/platform/wakeLock/wakeLock';
-import { dioBridgePost } from './livekit/bridgeHttp';
+import { dioBridgePost, dioMusicHttp } from './livekit/bridgeHttp';
 import { livekitRoomFactory } from './livekit/livekitRoomFactory';
 import type { SonoKitCoreDeps } from './sonoKitCore';
 
@@ -22,6 +22,7 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
     wakeLock: webScreenWakeLock(),
     reportCrash: (error, kind) => CrashReporter.report(error, null, kind),
     audioDiagnostics: webAudioDiagnostics(),
+    musicHttp: dioMusicHttp(DioFactory.instance),
     bridge: {
       post: dioBridgePost(DioFactory.instance),
       createRoom: livekitRoomFactory,
