@@ -199,11 +199,78 @@ export class SonoKitCore {
     this.relay.onServerEvent(roomID, eventName, data);
   }
 
-  /** Server music events; the music player that reads them is not part of the kit yet. */
   private onMusicEvent(data: Record<string, unknown>): void {
-    this.bridgeInstance?.blog(
-      `music event ${typeof data['state'] === 'string' ? data['state'] : '?'} ignored`,
-    );
+    this.music.onEvent(data);
+  }
+
+  /** Room music played by the server's music participant while the bridge holds a room. */
+  get music(): LkMusic {
+    if (!this.musicInstance) {
+      const deps = this.requireDeps();
+      const bridge = this.bridge;
+      const media = this.coreData.media;
+      this.musicInstance = new LkMusic({
+        http: deps.musicHttp ?? {
+          post: deps.bridge.post,
+          put: () => Promise.reject(new Error('uploads are not configured')),
+        },
+        roomId: () => bridge.roomId,
+        localUserId: () => this.coreData.localUser.id,
+        media: { progress: media.progress, playState: media.playState, volume: media.volume },
+        sha256: sha256Hex,
+        log: (line) => bridge.blog(line),
+      });
+    }
+    return this.musicInstance;
+  }
+
+  // Room media: the server's music player while the bridge holds a room. The vendor engine's
+  // local media player does not exist on the web, so outside a LiveKit room there is no media.
+
+  private get onLiveKitRoad(): boolean {
+    return this.bridgeInstance?.inRoom === true;
+  }
+
+  /** Plays a local file into the room; answers null, or the error that stopped it. */
+  playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
+    if (!this.onLiveKitRoad) return Promise.resolve('room media needs a voice room');
+    return this.music.play(file, durationMs);
+  }
+
+  pauseMedia(): void {
+    if (this.onLiveKitRoad) this.music.pause();
+  }
+
+  resumeMedia(): void {
+    if (this.onLiveKitRoad) this.music.resume();
+  }
+
+  stopMedia(): void {
+    if (this.onLiveKitRoad) this.music.stop();
+  }
+
+  /** Seeks the room media; while the server plays it this always reports success. */
+  mediaSeekTo(ms: number): { errorCode: number; message: string } {
+    if (!this.onLiveKitRoad) return { errorCode: -1, message: 'no room media' };
+    this.music.seek(ms);
+    return { errorCode: 0, message: '' };
+  }
+
+  setMediaVolume(volume: number): void {
+    if (this.onLiveKitRoad) this.music.setVolume(volume);
+    else this.coreData.media.volume.value = volume;
+  }
+
+  getMediaVolumeNotifier() {
+    return this.coreData.media.volume;
+  }
+
+  getMediaCurrentProgressNotifier() {
+    return this.coreData.media.progress;
+  }
+
+  getMediaPlayStateNotifier() {
+    return this.coreData.media.playState;
   }
 
   private requireDeps(): SonoKitCoreDeps {
