@@ -39,7 +39,7 @@ export interface SonoKitCoreDeps {
   /** Room music's requests; without them the bridge's POST serves and uploads fail. */
   musicHttp?: MusicHttp;
   /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
-  batteryNudge?: { onReconnecting(): void };
+  batteryNudge?: { onReconnecting(): unknown };
 }
 
 const joinTries = 3;
@@ -160,7 +160,7 @@ export class SonoKitCore {
       },
       keeps: (userID) => SigPresence.keeps(userID),
       resyncSoon: () => signalingHooks.resyncSoon(),
-      onReconnecting: () => deps.batteryNudge?.onReconnecting(),
+      onReconnecting: () => void deps.batteryNudge?.onReconnecting(),
       audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
     };
   }
