@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sonoEngineTypes';
+import { SonoKitMediaPlayState } from './data/coreEnums';
 import { SigPresence } from './livekit/sigPresence';
 import { bridgeHarness } from './livekit/testing/bridgeHarness';
 import { FakeRemoteParticipant, seat } from './livekit/testing/fakeLkRoom';
@@ -187,5 +188,45 @@ describe('a joined room, end to end', () => {
     ]);
     expect(data.remoteUsers.map((u) => u.id)).toEqual(['7', '9']);
     expect(data.getUser('7').microphone.value).toBe(true);
+  });
+});
+
+describe('media-sync messages', () => {
+  const sei = (uid: string, body: Record<string, unknown>) =>
+    new TextEncoder().encode(JSON.stringify({ uid, type: 'mediaSyncInfo', sei: body }));
+
+  async function withMedia() {
+    const s = await stage();
+    s.fanOut.emit('onRoomUserUpdate', 'r1', 'Add', s.users('7', '8'));
+    s.data.addStream('r1_7_player', '7');
+    s.data.addStream('r1_8_player', '8');
+    s.data.addStream('r1_8_main', '8');
+    return s;
+  }
+
+  it('mirror the media owner, and nobody else', async () => {
+    const s = await withMedia();
+    const media = s.data.media;
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_7_player', sei('7', { md_stat: 2, md_pro: 1200, md_dur: 9000 }));
+    expect([media.ownerID, media.playState.value, media.progress.value]).toEqual(['7', 'playing', 1200]);
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_8_player', sei('7', { md_stat: 3, md_pro: 0 }));
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_8_main', sei('8', { md_stat: 0 }));
+    expect([media.playState.value, media.progress.value]).toEqual(['playing', 1200]);
+  });
+
+  it('are ignored by the owner itself, and a broken one is dropped', async () => {
+    const s = await withMedia();
+    const media = s.data.media;
+    media.ownerID = 'u1';
+    media.playState.value = SonoKitMediaPlayState.playing;
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_8_player', sei('8', { md_stat: 4 }));
+    expect(media.playState.value).toBe('playing');
+    media.ownerID = '';
+    const events: unknown[] = [];
+    s.data.receiveSEIStreamCtrl?.listen((e) => events.push(e));
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_7_player', sei('7', { md_stat: 9 }));
+    s.fanOut.emit('onPlayerRecvSEI', 'r1_7_player', new TextEncoder().encode('not json'));
+    await s.flush();
+    expect(events).toEqual([]);
   });
 });

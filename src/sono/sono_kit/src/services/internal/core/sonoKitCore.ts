@@ -17,6 +17,7 @@ import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
+import { getStreamTypeByID } from './data/streamIds';
 import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
@@ -83,6 +84,16 @@ export class SonoKitCore {
   readonly eventHandler = new SonoKitCoreEventHandlerImpl({
     coreData: () => this.coreData,
     error: () => this.error,
+    onMediaPlayerState: (state) => this.coreData.media.onMediaPlayerStreamStateUpdated(state),
+    onMediaSyncInfo: (streamID, sei) => {
+      // Media state travels on the owner's media stream only.
+      if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
+      const data = this.coreData;
+      const sender = data.streamDict.get(streamID)?.userID ?? '';
+      data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
+        data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
+      );
+    },
   });
   /** Commands, chat and room properties over the core data, on whichever road holds the room. */
   readonly traffic = coreInRoomTraffic(
