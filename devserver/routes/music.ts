@@ -6,7 +6,7 @@ import { devOnly } from '../loopback.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { roomChannel } from '../signaling/signalingService.js';
 
-/** The largest music file the stand-in keeps. */
+/** The largest music file the stand-in keeps; its body limit may be lower still. */
 export const maxMusicBytes = 20 * 1024 * 1024;
 
 type MusicState = 'playing' | 'paused' | 'ended' | 'stopped';
@@ -76,7 +76,7 @@ export const music: DevModule = {
       if (!roomOf(c.req.query('room'))) return fail(c, 422, 'room is required');
       const declared = Number(c.req.header('content-length') ?? NaN);
       if (!Number.isInteger(declared)) return fail(c, 411, 'Content-Length is required');
-      if (declared > maxMusicBytes) {
+      if (declared > Math.min(maxMusicBytes, ctx.settings.maxBodyBytes)) {
         return fail(c, 413, 'The music file is too large', { error: { code: 'MUSIC_TOO_LARGE' } });
       }
       const bytes = Buffer.from(await c.req.arrayBuffer());
