@@ -230,3 +230,19 @@ describe('media-sync messages', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('the local stream', () => {
+  it('is published under the id of each room in turn, as the microphone wish', async () => {
+    const h = await bridgeHarness();
+    await h.core.joinRoom('r1');
+    await h.core.turnOnLocalMicrophone(true);
+    expect(h.core.coreData.localUser.mainStream.streamID).toBe('r1_u1_main');
+    await h.core.leaveRoom();
+    await h.core.joinRoom('r2');
+    await h.core.turnOnLocalMicrophone(false, { muteMode: true });
+    expect(h.core.coreData.localUser.mainStream.streamID).toBe('r2_u1_main');
+    expect([...h.core.coreData.streamDict.keys()]).toEqual(['r2_u1_main']);
+    await h.core.turnOnLocalMicrophone(false);
+    expect(h.core.coreData.localUser.mainStream.streamID).toBe('');
+  });
+});

@@ -17,7 +17,7 @@ import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
-import { getStreamTypeByID } from './data/streamIds';
+import { generateStreamID, getStreamTypeByID } from './data/streamIds';
 import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
@@ -606,24 +606,51 @@ export class SonoKitCore {
     else if (local.mainStream.streamID) void this.stopPublishingStream(SonoStreamType.main);
   }
 
-  /** The main stream's id and, in a LiveKit room, the microphone wish follow publishing. */
+  /**
+   * Names and records a local stream. In a LiveKit room the main stream is the bridge's
+   * microphone track, so publishing it is the microphone wish; the vendor engine's publishing
+   * does not exist on the web.
+   */
   async startPublishingStream(type: SonoStreamType): Promise<void> {
-    if (type !== SonoStreamType.main) return;
+    const sub = { tag: 'uikit-stream', subTag: 'start publish stream' };
     const data = this.coreData;
     const local = data.localUser;
-    if (!local.mainStream.streamID) {
-      local.mainStream.streamID = `${data.room.id}_${local.id}_main`;
-      data.addStream(local.mainStream.streamID, local.id);
+    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    if (info.streamID) {
+      logWarn(`local user stream id(${info.streamID}) of ${type} is not empty`, sub.subTag, sub.tag);
+      if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+        await this.bridgeInstance.setMicrophone(local.microphone.value);
+      }
+      return;
     }
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(local.microphone.value);
+    info.streamID = generateStreamID(local.id, data.room.id, type);
+    data.addStream(info.streamID, local.id);
+    logInfo(`stream dict add ${type}, ${info.streamID} for ${local.id}`, sub);
+    logInfo(`start publish, ${info.streamID}`, sub);
+    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+      await this.bridgeInstance.setMicrophone(local.microphone.value);
+      return;
+    }
+    data.notifyStreamListControl(type);
   }
 
   async stopPublishingStream(type: SonoStreamType): Promise<void> {
-    if (type !== SonoStreamType.main) return;
-    const local = this.coreData.localUser;
-    if (local.mainStream.streamID) this.coreData.streamDict.delete(local.mainStream.streamID);
-    local.mainStream.streamID = '';
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(false);
+    const sub = { tag: 'uikit-stream', subTag: 'stop publish stream' };
+    const data = this.coreData;
+    const info = type === SonoStreamType.main ? data.localUser.mainStream : data.localUser.auxStream;
+    logInfo(`stop ${type} ${info.streamID}}`, sub);
+    if (!info.streamID) {
+      logInfo('stream id is empty', sub);
+      return;
+    }
+    data.streamDict.delete(info.streamID);
+    logInfo(`stream dict remove ${info.streamID}`, sub);
+    info.streamID = '';
+    info.clearViewInfo();
+    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+      await this.bridgeInstance.setMicrophone(false);
+    }
+    data.notifyStreamListControl(type);
   }
 
   async syncDeviceStatusByStreamExtraInfo(): Promise<void> {

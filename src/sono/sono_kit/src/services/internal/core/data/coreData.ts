@@ -311,6 +311,9 @@ export class SonoKitCoreData {
   clearStream(): void {
     logInfo('clear stream', { tag: streamTag, subTag: 'clearStream' });
     for (const streamID of [...this.streamDict.keys()]) this.stopPlayingStream(streamID);
+    // The local streams are named after their room: the next room publishes under new ids.
+    this.localUser.mainStream.streamID = '';
+    this.localUser.auxStream.streamID = '';
     for (const user of [this.localUser, ...this.remoteUsers]) user.destroyTextureRenderer();
   }
 
