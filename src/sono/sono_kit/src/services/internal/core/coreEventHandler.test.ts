@@ -231,6 +231,17 @@ describe('media-sync messages', () => {
   });
 });
 
+describe('signaling members that came before the voice join', () => {
+  it('are listed once the kit joins the room', async () => {
+    const h = await bridgeHarness();
+    SigPresence.reset('r1');
+    SigPresence.snapshot('r1', [{ id: '9', name: 'Cem' }]);
+    expect(h.core.coreData.remoteUsers).toEqual([]);
+    await h.core.joinRoom('r1');
+    expect(h.core.coreData.remoteUsers.map((u) => `${u.id}:${u.name}`)).toEqual(['9:Cem']);
+  });
+});
+
 describe('the local stream', () => {
   it('is published under the id of each room in turn, as the microphone wish', async () => {
     const h = await bridgeHarness();

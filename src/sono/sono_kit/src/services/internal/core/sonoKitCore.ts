@@ -118,6 +118,17 @@ export class SonoKitCore {
     this.bridgeInstance = null;
     this.relayInstance = null;
     this.musicInstance = null;
+    // Signaling members may arrive before the first voice join: presence is bound at once.
+    SigPresence.bind(
+      {
+        enabled: () => deps.bridge.config.flag('room.sig_presence', true),
+        coreRoomId: () => this.coreData.room.id,
+        localUserId: () => this.coreData.localUser.id,
+        onRoomUserUpdate: (roomID, kind, users) =>
+          this.event.engineEvent.emit('onRoomUserUpdate', roomID, kind, users),
+      },
+      (userID) => this.bridgeInstance?.hasVoicePeer(userID) ?? false,
+    );
   }
 
   get engine(): SonoEngine | null {
@@ -143,16 +154,6 @@ export class SonoKitCore {
       });
       bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
       this.bridgeInstance = bridge;
-      SigPresence.bind(
-        {
-          enabled: () => deps.bridge.config.flag('room.sig_presence', true),
-          coreRoomId: () => this.coreData.room.id,
-          localUserId: () => this.coreData.localUser.id,
-          onRoomUserUpdate: (roomID, kind, users) =>
-            this.event.engineEvent.emit('onRoomUserUpdate', roomID, kind, users),
-        },
-        (userID) => bridge.hasVoicePeer(userID),
-      );
     }
     return this.bridgeInstance;
   }

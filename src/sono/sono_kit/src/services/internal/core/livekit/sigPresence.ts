@@ -17,8 +17,9 @@ export const signalingHooks: { resyncSoon(): void } = { resyncSoon() {} };
 /** A fresh leave or join is not undone by a snapshot taken less than this long before. */
 export const presenceGraceMs = 10_000;
 
+/** Before the kit core binds, members are kept but nothing is announced: there is no room yet. */
 const silentHost: PresenceHost = {
-  enabled: () => false,
+  enabled: () => true,
   coreRoomId: () => '',
   localUserId: () => '',
   onRoomUserUpdate() {},
