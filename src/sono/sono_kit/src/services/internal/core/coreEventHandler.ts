@@ -1,11 +1,16 @@
-import type { SonoAudioRoute, SonoNetworkMode, SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
+import type {
+  SonoAudioRoute,
+  SonoNetworkMode,
+  SonoPublishStreamQuality,
+  SonoUser,
+} from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import type {
   SonoPlayerState as PlayerState,
   SonoPublisherState,
 } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitError } from '../../defines/sonoKitError';
-import { SonoStreamType } from '../../defines/sonoKitTypes';
+import { SonoKitPublishStreamQuality, SonoStreamType } from '../../defines/sonoKitTypes';
 import { SonoKitUser } from '../../defines/sonoKitUser';
 import { logInfo, logWarn } from '../sonoLogger';
 import type { SonoKitCoreData } from './data/coreData';
@@ -429,6 +434,48 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
       `state:${state}, extended data:${JSON.stringify(extendedData)}`,
       'engine-api:onPlayerStateUpdate',
     );
+  }
+
+  onPublisherQualityUpdate(streamID: string, quality: SonoPublishStreamQuality): void {
+    this.localInfoOf(getStreamTypeByID(streamID)).quality.value =
+      SonoKitPublishStreamQuality.toUIKit(quality);
+  }
+
+  /** The local stream info of a vendor publish channel: 0 is main, 1 the aux stream's type. */
+  private localInfoOfChannel(channel: number): SonoKitCoreStreamInfo {
+    const local = this.data.localUser;
+    if (channel === 1) return this.localInfoOf(getStreamTypeByID(local.auxStream.streamID));
+    return local.mainStream;
+  }
+
+  private localInfoOf(type: SonoStreamType): SonoKitCoreStreamInfo {
+    const local = this.data.localUser;
+    return type === SonoStreamType.main ? local.mainStream : local.auxStream;
+  }
+
+  onPublisherCapturedAudioFirstFrame(): void {
+    this.data.localUser.mainStream.isCapturedAudioFirstFrame.value = true;
+  }
+
+  onPublisherCapturedVideoFirstFrame(channel: number): void {
+    this.localInfoOfChannel(channel).isCapturedVideoFirstFrame.value = true;
+  }
+
+  onPublisherSendAudioFirstFrame(channel: number): void {
+    this.localInfoOfChannel(channel).isSendAudioFirstFrame.value = true;
+  }
+
+  onPublisherSendVideoFirstFrame(channel: number): void {
+    this.localInfoOfChannel(channel).isSendVideoFirstFrame.value = true;
+  }
+
+  onPlayerVideoSizeChanged(streamID: string, width: number, height: number): void {
+    const user = this.remoteOwner('onPlayerVideoSizeChanged', streamID);
+    if (!user) return;
+    logInfo(`onPlayerVideoSizeChanged, width:${width}, height:${height}`, sub);
+    const info = this.streamInfoOf(user, streamID);
+    const size = info.viewSize.value;
+    if (size.width !== width || size.height !== height) info.viewSize.value = { width, height };
   }
 
   onPlayerRecvSEI(streamID: string, bytes: Uint8Array): void {
