@@ -10,6 +10,7 @@ import { layout } from './layout.js';
 import { profile } from './profile.js';
 import { auth } from './auth.js';
 import { rtc } from './rtc.js';
+import { music } from './music.js';
 import { signaling } from './signaling.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
@@ -30,6 +31,7 @@ export const modules: DevModule[] = [
   auth,
   profile,
   rtc,
+  music,
   signaling,
   invitations,
   missions,

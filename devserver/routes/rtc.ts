@@ -2,11 +2,25 @@ import { AccessToken } from 'livekit-server-sdk';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { signalingService } from '../signaling/registry.js';
 
 interface RtcRoom {
   owner_id: number;
   /** Who may publish audio besides the owner. */
   speakers: 'everyone' | number[];
+}
+
+const removals = new WeakMap<object, Set<string>>();
+
+/** Users removed from a room, as "<room>:<user>"; a reset of the stand-in readmits everyone. */
+function removed(ctx: DevContext): Set<string> {
+  let set = removals.get(ctx.state.data);
+  if (!set) {
+    set = new Set();
+    removals.set(ctx.state.data, set);
+  }
+  return set;
 }
 
 const rooms = (ctx: DevContext) => ctx.state.fixture<{ rooms: Record<string, RtcRoom> }>('rtcRooms').rooms;
@@ -30,6 +44,10 @@ export const rtc: DevModule = {
       const key = typeof roomId === 'number' || typeof roomId === 'string' ? String(roomId) : '';
       const room = /^[0-9]{1,12}$/.test(key) ? rooms(ctx)[key] : undefined;
       if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
+      // A user removed from the room gets no new grant: this is how a kick is confirmed.
+      if (removed(ctx).has(`${key}:${me}`)) {
+        return fail(c, 403, 'You were removed from this room', { error: { code: 'NOT_ADMITTED' } });
+      }
       const livekit = ctx.settings.livekit;
       if (!livekit) {
         return fail(c, 501, 'No voice server is configured', { error: { code: 'RTC_UNAVAILABLE' } });
@@ -47,6 +65,18 @@ export const rtc: DevModule = {
         server_time: Date.now(),
         ice_servers: [],
       });
+    });
+
+    // Test control: removes a user from a room, as an admin's kick would.
+    app.post('/__dev/rtc/remove', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { room?: unknown; user?: unknown } | null;
+      const room = String(body?.room ?? '');
+      const user = Number(body?.user);
+      if (!/^[0-9]{1,12}$/.test(room) || !Number.isInteger(user))
+        return c.json({ error: 'room and user' }, 422);
+      removed(ctx).add(`${room}:${user}`);
+      signalingService(ctx).leave(room, user);
+      return c.json({ removed: true });
     });
 
     app.post('/api/rtc/clog', async (c) => {

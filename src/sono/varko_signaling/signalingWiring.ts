@@ -2,8 +2,10 @@ import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { onSessionEnd } from '@/core/services/session';
+import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
+import { SigPresence, signalingHooks } from '@/sono/sono_kit/src/services/internal/core/livekit/sigPresence';
 import { realtimeChannels, signalingSeams, type RealtimeChannelClient } from './signalingPorts';
-import { VarkoSignalingPlugin } from './varkoSignalingPlugin';
+import { resyncSoonHook, VarkoSignalingPlugin } from './varkoSignalingPlugin';
 
 onSessionEnd('signaling', () => VarkoSignalingPlugin.endSession());
 
@@ -12,6 +14,12 @@ onSessionEnd('signaling', () => VarkoSignalingPlugin.endSession());
  * and aligned timers; the voice bridge, presence and room screen plug in through the seams.
  */
 export function wireSignaling(realtime: () => RealtimeChannelClient): void {
+  // The voice room's relayed traffic and the signaling members reach the kit core.
+  signalingSeams.bridge = {
+    onServerEvent: (roomId, eventName, data) => SonoKitCore.shared.onServerEvent(roomId, eventName, data),
+  };
+  signalingSeams.presence = SigPresence;
+  signalingHooks.resyncSoon = () => resyncSoonHook.current?.();
   VarkoSignalingPlugin.configure({
     http: () => DioFactory.instance,
     channels: () => realtimeChannels(realtime()),

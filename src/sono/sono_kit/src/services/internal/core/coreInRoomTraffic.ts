@@ -5,7 +5,14 @@ import { CoreInRoomMessages } from './coreInRoomMessages';
 import { CoreRoomProperties } from './coreRoomProperties';
 import type { LkRelay } from './livekit/lkRelay';
 import { roomAuthority } from './roomAuthority';
-import type { SonoKitCore } from './sonoKitCore';
+import type { SonoKitCoreData } from './data/coreData';
+import type { SonoKitCoreDataErrorImpl } from './data/coreDataError';
+
+/** The parts of the kit core the traffic works on. */
+export interface TrafficCore {
+  readonly coreData: SonoKitCoreData;
+  readonly error: Pick<SonoKitCoreDataErrorImpl, 'report'>;
+}
 
 /** The LiveKit road: whether the bridge holds a room, and its server relay. */
 export interface LiveKitTrafficRoad {
@@ -42,7 +49,7 @@ function vendor(road: () => VendorTrafficRoad | null): VendorTrafficRoad {
  * taking the LiveKit road while the bridge holds a room and the vendor road otherwise.
  */
 export function coreInRoomTraffic(
-  core: SonoKitCore,
+  core: TrafficCore,
   livekit: LiveKitTrafficRoad,
   engine: () => VendorTrafficRoad | null,
   devices: LocalDevices,

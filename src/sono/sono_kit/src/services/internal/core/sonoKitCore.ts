@@ -14,8 +14,17 @@ import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
 import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from './livekit/lkBridge';
+import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
+import { generateStreamID, getStreamTypeByID } from './data/streamIds';
+import type { AudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
+import { coreInRoomTraffic } from './coreInRoomTraffic';
+import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
+import { LkRelay } from './livekit/lkRelay';
+import { LkMusic, type MusicFile, type MusicHttp } from './livekit/lkMusic';
+import { sha256Hex } from '@/platform/crypto/sha256';
+import { SigPresence, signalingHooks } from './livekit/sigPresence';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
@@ -24,8 +33,14 @@ export interface SonoKitCoreDeps {
   engine: SonoEngine;
   wakeLock: ScreenWakeLock;
   /** The bridge's needs, less what the core supplies itself. */
-  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi'>;
+  bridge: Omit<LkBridgeDeps, 'onRoomStateChanged' | 'onServerTime' | 'turnMicOffInUi' | 'roomEvents'>;
   reportCrash?(error: string, kind: string): void;
+  /** What the shell can tell about audio, logged shortly after each connect. */
+  audioDiagnostics?: AudioDiagnostics;
+  /** Room music's requests; without them the bridge's POST serves and uploads fail. */
+  musicHttp?: MusicHttp;
+  /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
+  batteryNudge?: { onReconnecting(): unknown };
 }
 
 const joinTries = 3;
@@ -51,6 +66,8 @@ export class SonoKitCore {
 
   private deps: SonoKitCoreDeps | null = null;
   private bridgeInstance: LkBridge | null = null;
+  private relayInstance: LkRelay | null = null;
+  private musicInstance: LkMusic | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -63,11 +80,55 @@ export class SonoKitCore {
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
   /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
   readonly microphoneErrors = new BroadcastStream<MicError>();
+  /** Turns engine events into changes of the core data; the first listener of the fan-out. */
+  readonly eventHandler = new SonoKitCoreEventHandlerImpl({
+    coreData: () => this.coreData,
+    error: () => this.error,
+    onMediaPlayerState: (state) => this.coreData.media.onMediaPlayerStreamStateUpdated(state),
+    onMediaSyncInfo: (streamID, sei) => {
+      // Media state travels on the owner's media stream only.
+      if (getStreamTypeByID(streamID) !== SonoStreamType.media) return;
+      const data = this.coreData;
+      const sender = data.streamDict.get(streamID)?.userID ?? '';
+      data.media.applyMediaSync(sender, data.localUser.id, sei, (level) =>
+        data.remoteUsers.find((u) => u.id === data.media.ownerID)?.auxStream.soundLevel.publish(level),
+      );
+    },
+  });
+  /** Commands, chat and room properties over the core data, on whichever road holds the room. */
+  readonly traffic = coreInRoomTraffic(
+    this,
+    {
+      inRoom: () => this.bridgeInstance?.inRoom === true,
+      relay: {
+        sendCommand: (command, to) => this.relay.sendCommand(command, to),
+        sendMessage: (text, barrage) => this.relay.sendMessage(text, barrage),
+      },
+    },
+    () => null,
+    {
+      turnOnLocalMicrophone: (isOn, muteMode) => void this.turnOnLocalMicrophone(isOn, { muteMode }),
+      turnOffLocalCamera: () => this.turnOnLocalCamera(),
+    },
+  );
 
   /** Hands the core its platform pieces; a new configuration replaces the bridge. */
   configure(deps: SonoKitCoreDeps): void {
     this.deps = deps;
     this.bridgeInstance = null;
+    this.relayInstance = null;
+    this.musicInstance = null;
+    // Signaling members may arrive before the first voice join: presence is bound at once.
+    SigPresence.bind(
+      {
+        enabled: () => deps.bridge.config.flag('room.sig_presence', true),
+        coreRoomId: () => this.coreData.room.id,
+        localUserId: () => this.coreData.localUser.id,
+        onRoomUserUpdate: (roomID, kind, users) =>
+          this.event.engineEvent.emit('onRoomUserUpdate', roomID, kind, users),
+      },
+      (userID) => this.bridgeInstance?.hasVoicePeer(userID) ?? false,
+    );
   }
 
   get engine(): SonoEngine | null {
@@ -89,11 +150,139 @@ export class SonoKitCore {
           ),
         onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
         turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
+        roomEvents: () => this.roomEventNeeds(deps),
       });
       bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
       this.bridgeInstance = bridge;
     }
     return this.bridgeInstance;
+  }
+
+  /** What the bridge's room events need of the kit: the fan-out and the signaling side. */
+  private roomEventNeeds(deps: SonoKitCoreDeps): RoomEventNeeds {
+    const fanOut = this.event.engineEvent;
+    return {
+      sink: {
+        onRoomUserUpdate: (roomID, kind, users) => fanOut.emit('onRoomUserUpdate', roomID, kind, users),
+        onRoomStreamUpdate: (roomID, kind, streams, extended) =>
+          fanOut.emit('onRoomStreamUpdate', roomID, kind, streams, extended),
+        onRemoteMicStateUpdate: (streamID, state) => fanOut.emit('onRemoteMicStateUpdate', streamID, state),
+        onRemoteSoundLevelUpdate: (levels) => fanOut.emit('onRemoteSoundLevelUpdate', levels),
+        onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
+      },
+      keeps: (userID) => SigPresence.keeps(userID),
+      resyncSoon: () => signalingHooks.resyncSoon(),
+      onReconnecting: () => void deps.batteryNudge?.onReconnecting(),
+      audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
+    };
+  }
+
+  /** The server relay of commands and chat while the bridge holds a room. */
+  get relay(): LkRelay {
+    if (!this.relayInstance) {
+      const bridge = this.bridge;
+      const deps = this.requireDeps();
+      const fanOut = this.event.engineEvent;
+      this.relayInstance = new LkRelay({
+        post: (path, { data }) => deps.bridge.post(path, data),
+        inRoom: () => bridge.inRoom,
+        roomId: () => bridge.roomId,
+        localUserId: () => this.coreData.localUser.id,
+        participantName: (identity) => bridge.events.participantName(identity),
+        log: (line) => bridge.blog(line),
+        sinks: {
+          onRecvCustomCommand: (roomID, from, command) =>
+            fanOut.emit('onRecvCustomCommand', roomID, from, command),
+          onRecvBroadcastMessage: (_roomID, messages) => fanOut.emit('onRecvBroadcastMessage', messages),
+          onRecvBarrageMessage: (_roomID, messages) => fanOut.emit('onRecvBarrageMessage', messages),
+          onMusicEvent: (data) => this.onMusicEvent(data),
+        },
+      });
+    }
+    return this.relayInstance;
+  }
+
+  /**
+   * A relayed event of the room's signaling channel ("rtc_cmd", "rtc_msg", "rtc_music",
+   * "rtc_engine"); dropped while the kit has no voice bridge.
+   */
+  onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
+    if (!this.deps || !this.bridgeInstance) return;
+    this.relay.onServerEvent(roomID, eventName, data);
+  }
+
+  private onMusicEvent(data: Record<string, unknown>): void {
+    this.music.onEvent(data);
+  }
+
+  /** Room music played by the server's music participant while the bridge holds a room. */
+  get music(): LkMusic {
+    if (!this.musicInstance) {
+      const deps = this.requireDeps();
+      const bridge = this.bridge;
+      const media = this.coreData.media;
+      this.musicInstance = new LkMusic({
+        http: deps.musicHttp ?? {
+          post: deps.bridge.post,
+          put: () => Promise.reject(new Error('uploads are not configured')),
+        },
+        roomId: () => bridge.roomId,
+        localUserId: () => this.coreData.localUser.id,
+        media: { progress: media.progress, playState: media.playState, volume: media.volume },
+        sha256: sha256Hex,
+        log: (line) => bridge.blog(line),
+      });
+    }
+    return this.musicInstance;
+  }
+
+  // Room media: the server's music player while the bridge holds a room. The vendor engine's
+  // local media player does not exist on the web, so outside a LiveKit room there is no media.
+
+  private get onLiveKitRoad(): boolean {
+    return this.bridgeInstance?.inRoom === true;
+  }
+
+  /** Plays a local file into the room; answers null, or the error that stopped it. */
+  playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
+    if (!this.onLiveKitRoad) return Promise.resolve('room media needs a voice room');
+    return this.music.play(file, durationMs);
+  }
+
+  pauseMedia(): void {
+    if (this.onLiveKitRoad) this.music.pause();
+  }
+
+  resumeMedia(): void {
+    if (this.onLiveKitRoad) this.music.resume();
+  }
+
+  stopMedia(): void {
+    if (this.onLiveKitRoad) this.music.stop();
+  }
+
+  /** Seeks the room media; while the server plays it this always reports success. */
+  mediaSeekTo(ms: number): { errorCode: number; message: string } {
+    if (!this.onLiveKitRoad) return { errorCode: -1, message: 'no room media' };
+    this.music.seek(ms);
+    return { errorCode: 0, message: '' };
+  }
+
+  setMediaVolume(volume: number): void {
+    if (this.onLiveKitRoad) this.music.setVolume(volume);
+    else this.coreData.media.volume.value = volume;
+  }
+
+  getMediaVolumeNotifier() {
+    return this.coreData.media.volume;
+  }
+
+  getMediaCurrentProgressNotifier() {
+    return this.coreData.media.progress;
+  }
+
+  getMediaPlayStateNotifier() {
+    return this.coreData.media.playState;
   }
 
   private requireDeps(): SonoKitCoreDeps {
@@ -128,7 +317,11 @@ export class SonoKitCore {
     this.coreData.init();
     this.event.init();
     this.error.init();
+    // In this order: the data first, then errors, then the chat.
+    this.event.engineEvent.register(this.eventHandler);
     this.event.engineEvent.register(this.error);
+    this.event.engineEvent.register(this.traffic.messages);
+    this.subscriptions.push(this.traffic.listenForInternalCommands());
     logInfo('init', { tag: coreTag, subTag: 'init event handle' });
     try {
       await engine.setEngineConfig({ vcap_external_mem_class: '1' });
@@ -177,7 +370,9 @@ export class SonoKitCore {
     this.coreData.uninit();
     this.event.uninit();
     this.error.uninit();
+    this.event.engineEvent.unregister(this.eventHandler);
     this.event.engineEvent.unregister(this.error);
+    this.event.engineEvent.unregister(this.traffic.messages);
     logInfo('uninit', { tag: coreTag, subTag: 'uninit event handle' });
     this.clear();
     for (const cancel of this.subscriptions) cancel();
@@ -211,6 +406,7 @@ export class SonoKitCore {
     logInfo(`room id:"${roomID}", has token:false, markAsLargeRoom:false`, sub);
     this.clear();
     this.setRoom(roomID);
+    SigPresence.replay();
     this.event.init();
     const { wakeLock } = this.requireDeps();
     const wakeLockWasOn = wakeLock.isEnabled().catch(() => false);
@@ -269,6 +465,7 @@ export class SonoKitCore {
       await this.deps?.wakeLock.disable().catch(() => {});
     }
     this.clear();
+    this.musicInstance?.reset();
     const result = await this.bridge.logout();
     if (result.errorCode !== 0) {
       logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);
@@ -410,24 +607,51 @@ export class SonoKitCore {
     else if (local.mainStream.streamID) void this.stopPublishingStream(SonoStreamType.main);
   }
 
-  /** The main stream's id and, in a LiveKit room, the microphone wish follow publishing. */
+  /**
+   * Names and records a local stream. In a LiveKit room the main stream is the bridge's
+   * microphone track, so publishing it is the microphone wish; the vendor engine's publishing
+   * does not exist on the web.
+   */
   async startPublishingStream(type: SonoStreamType): Promise<void> {
-    if (type !== SonoStreamType.main) return;
+    const sub = { tag: 'uikit-stream', subTag: 'start publish stream' };
     const data = this.coreData;
     const local = data.localUser;
-    if (!local.mainStream.streamID) {
-      local.mainStream.streamID = `${data.room.id}_${local.id}_main`;
-      data.addStream(local.mainStream.streamID, local.id);
+    const info = type === SonoStreamType.main ? local.mainStream : local.auxStream;
+    if (info.streamID) {
+      logWarn(`local user stream id(${info.streamID}) of ${type} is not empty`, sub.subTag, sub.tag);
+      if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+        await this.bridgeInstance.setMicrophone(local.microphone.value);
+      }
+      return;
     }
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(local.microphone.value);
+    info.streamID = generateStreamID(local.id, data.room.id, type);
+    data.addStream(info.streamID, local.id);
+    logInfo(`stream dict add ${type}, ${info.streamID} for ${local.id}`, sub);
+    logInfo(`start publish, ${info.streamID}`, sub);
+    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+      await this.bridgeInstance.setMicrophone(local.microphone.value);
+      return;
+    }
+    data.notifyStreamListControl(type);
   }
 
   async stopPublishingStream(type: SonoStreamType): Promise<void> {
-    if (type !== SonoStreamType.main) return;
-    const local = this.coreData.localUser;
-    if (local.mainStream.streamID) this.coreData.streamDict.delete(local.mainStream.streamID);
-    local.mainStream.streamID = '';
-    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.setMicrophone(false);
+    const sub = { tag: 'uikit-stream', subTag: 'stop publish stream' };
+    const data = this.coreData;
+    const info = type === SonoStreamType.main ? data.localUser.mainStream : data.localUser.auxStream;
+    logInfo(`stop ${type} ${info.streamID}}`, sub);
+    if (!info.streamID) {
+      logInfo('stream id is empty', sub);
+      return;
+    }
+    data.streamDict.delete(info.streamID);
+    logInfo(`stream dict remove ${info.streamID}`, sub);
+    info.streamID = '';
+    info.clearViewInfo();
+    if (type === SonoStreamType.main && this.bridgeInstance?.inRoom) {
+      await this.bridgeInstance.setMicrophone(false);
+    }
+    data.notifyStreamListControl(type);
   }
 
   async syncDeviceStatusByStreamExtraInfo(): Promise<void> {

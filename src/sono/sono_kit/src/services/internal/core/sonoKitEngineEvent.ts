@@ -32,6 +32,14 @@ export interface SonoBroadcastMessageInfo {
   fromUser: SonoUser;
 }
 
+/** Barrage ids travel as decimal text. */
+export interface SonoBarrageMessageInfo {
+  message: string;
+  messageID: string;
+  sendTime: number;
+  fromUser: SonoUser;
+}
+
 export type SonoRemoteDeviceState = 'Open' | 'Mute' | 'Disable' | 'Unknown' | string;
 
 /**
@@ -86,7 +94,7 @@ export interface SonoKitEngineEventInterface {
   onNetworkModeChanged?(mode: SonoNetworkMode): void;
   onRecvCustomCommand?(roomID: string, fromUser: SonoUser, command: string): void;
   onRecvBroadcastMessage?(messages: SonoBroadcastMessageInfo[]): void;
-  onRecvBarrageMessage?(messages: SonoBroadcastMessageInfo[]): void;
+  onRecvBarrageMessage?(messages: SonoBarrageMessageInfo[]): void;
   onDebugError?(errorCode: number, funcName: string, info: string): void;
   onApiCalledResult?(errorCode: number, funcName: string, info: string): void;
   onFatalError?(errorCode: number): void;

@@ -2,10 +2,11 @@ import { CrashReporter } from '@/core/app/crashReporter';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { webAppLifecycle, type AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
+import { webAudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
 import { webAudioOutputs } from '@/platform/audioOutput/audioOutput';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { webScreenWakeLock } from '@/platform/wakeLock/wakeLock';
-import { dioBridgePost } from './livekit/bridgeHttp';
+import { dioBridgePost, dioMusicHttp } from './livekit/bridgeHttp';
 import { livekitRoomFactory } from './livekit/livekitRoomFactory';
 import type { SonoKitCoreDeps } from './sonoKitCore';
 
@@ -20,6 +21,8 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
     engine: new WebSonoEngine(),
     wakeLock: webScreenWakeLock(),
     reportCrash: (error, kind) => CrashReporter.report(error, null, kind),
+    audioDiagnostics: webAudioDiagnostics(),
+    musicHttp: dioMusicHttp(DioFactory.instance),
     bridge: {
       post: dioBridgePost(DioFactory.instance),
       createRoom: livekitRoomFactory,

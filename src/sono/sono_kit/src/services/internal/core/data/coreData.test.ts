@@ -77,7 +77,7 @@ describe('kit core data: users', () => {
     expect(data.removeUser('9').isEmpty).toBe(true);
   });
 
-  it('keeps the local user and large-room flag across clear, so the same login stays silent', () => {
+  it('keeps the local user across clear, so the same login stays silent, and starts the next room small', () => {
     const data = new SonoKitCoreData();
     data.init();
     data.login('7', 'Ann');
@@ -89,7 +89,7 @@ describe('kit core data: users', () => {
     data.login('7', 'Ann');
     expect(seen).toEqual([]);
     expect(data.room.id).toBe('');
-    expect(data.room.isLargeRoom).toBe(true);
+    expect(data.room.isLargeRoom).toBe(false);
     expect(data.room.pendingProperties.size).toBe(0);
   });
 });

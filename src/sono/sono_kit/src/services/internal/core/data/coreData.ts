@@ -1,6 +1,10 @@
 import { BroadcastStream } from '@/core/bloc/stream';
 import type { SonoNetworkMode } from '@/platform/sonoEngine/sonoEngineTypes';
-import { SonoAudioVideoResourceMode } from '../../../defines/sonoKitTypes';
+import {
+  SonoAudioVideoResourceMode,
+  SonoStreamType,
+  sonoStreamTypeText,
+} from '../../../defines/sonoKitTypes';
 import { logError, logInfo, logWarn } from '../../sonoLogger';
 import {
   SonoKitCoreDataStreamData,
@@ -12,13 +16,15 @@ import {
 import { SonoKitCoreDataMediaImpl } from './coreMedia';
 import { SonoKitCoreDataMessageInfo } from './coreMessage';
 import { SonoKitCoreRoom } from './coreRoom';
-import { SonoKitCoreUser, type SonoKitCoreStreamInfo } from './coreUser';
+import { getStreamTypeByID } from './streamIds';
+import { SonoKitCoreUser } from './coreUser';
 import { SonoKitCoreDataNetworkTimestamp, type NetworkTimeSource } from './networkClock';
 
 type Ctrl<T> = BroadcastStream<T> | null;
 
 const coreTag = { tag: 'uikit', subTag: 'core data' };
 const userTag = 'uikit-user';
+const streamTag = 'uikit-stream';
 
 /**
  * Everything the kit core knows about the current voice room. Records taken out of it are shared,
@@ -221,26 +227,94 @@ export class SonoKitCoreData {
 
   // Streams
 
-  /** Stops playing a stream and forgets it; the owner's stream info loses its view. */
+  /**
+   * Records a remote stream on its owner's stream info. The owner must already be listed; while
+   * LiveKit holds the room it plays the audio itself, so this is bookkeeping and a list renewal.
+   */
+  startPlayingStream(streamID: string, userID: string): void {
+    logInfo(`stream id: ${streamID}, user id:${userID}`, { tag: streamTag, subTag: 'start play stream' });
+    const user = this.remoteUsers.find((u) => u.id === userID);
+    if (!user) return;
+    const type = getStreamTypeByID(streamID);
+    (type === SonoStreamType.main ? user.mainStream : user.auxStream).streamID = streamID;
+    this.notifyStreamListControl(type);
+  }
+
+  /** Stops playing a stream and forgets it; a main stream's owner shows its devices off. */
   stopPlayingStream(streamID: string): void {
-    const entry = this.streamDict.get(streamID);
+    const subTag = 'stop play stream';
+    logInfo(`ready stop stream id: ${streamID}`, { tag: streamTag, subTag });
+    const owner = this.streamDict.get(streamID)?.userID ?? '';
+    logInfo(`stopped, stream id ${streamID}, user id  is: ${owner}`, { tag: streamTag, subTag });
+    const user = this.remoteUsers.find((u) => u.id === owner);
+    if (user) {
+      const type = getStreamTypeByID(streamID);
+      const info = type === SonoStreamType.main ? user.mainStream : user.auxStream;
+      info.streamID = '';
+      info.clearViewInfo();
+      if (type === SonoStreamType.main) {
+        user.camera.value = false;
+        user.cameraMuteMode.value = false;
+        user.microphone.value = false;
+        user.microphoneMuteMode.value = false;
+      }
+      this.streamDict.delete(streamID);
+      this.notifyStreamListControl(type);
+    }
     this.streamDict.delete(streamID);
-    const owner = entry ? this.getUser(entry.userID) : null;
-    const info = owner ? this.streamInfoOf(owner, streamID) : null;
-    info?.clearViewInfo();
+  }
+
+  /** Users with a live stream of the type, in the order their streams arrived. */
+  getAudioVideoList(streamType: SonoStreamType = SonoStreamType.main): SonoKitCoreUser[] {
+    const suffix = sonoStreamTypeText(streamType);
+    const users: SonoKitCoreUser[] = [];
+    for (const [streamID, entry] of this.streamDict) {
+      if (!streamID.endsWith(suffix)) continue;
+      const user =
+        entry.userID === this.localUser.id
+          ? this.localUser
+          : (this.remoteUsers.find((u) => u.id === entry.userID) ?? SonoKitCoreUser.empty());
+      if (user.isEmpty) continue;
+      if (
+        streamType === SonoStreamType.main &&
+        !(
+          user.camera.value ||
+          user.cameraMuteMode.value ||
+          user.microphone.value ||
+          user.microphoneMuteMode.value
+        )
+      )
+        continue;
+      users.push(user);
+    }
+    return users;
+  }
+
+  /** Publishes the current list of the stream type to its listeners. */
+  notifyStreamListControl(type: SonoStreamType): void {
+    switch (type) {
+      case SonoStreamType.main:
+        this.audioVideoListStreamCtrl?.publish(this.getAudioVideoList(SonoStreamType.main));
+        break;
+      case SonoStreamType.media:
+        this.media.mediaListStreamCtrl?.publish(this.getAudioVideoList(SonoStreamType.media));
+        break;
+      case SonoStreamType.screenSharing:
+        this.screenSharingListStreamCtrl?.publish(this.getAudioVideoList(SonoStreamType.screenSharing));
+        break;
+      case SonoStreamType.mix:
+        break;
+    }
   }
 
   /** Stops and forgets every stream. */
   clearStream(): void {
+    logInfo('clear stream', { tag: streamTag, subTag: 'clearStream' });
     for (const streamID of [...this.streamDict.keys()]) this.stopPlayingStream(streamID);
+    // The local streams are named after their room: the next room publishes under new ids.
+    this.localUser.mainStream.streamID = '';
+    this.localUser.auxStream.streamID = '';
     for (const user of [this.localUser, ...this.remoteUsers]) user.destroyTextureRenderer();
-  }
-
-  private streamInfoOf(user: SonoKitCoreUser, streamID: string): SonoKitCoreStreamInfo | null {
-    for (const info of [user.mainStream, user.auxStream, user.thirdStream]) {
-      if (info.streamID === streamID) return info;
-    }
-    return null;
   }
 
   /** Registers a stream of a user in the dictionary. */

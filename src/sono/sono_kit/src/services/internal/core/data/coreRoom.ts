@@ -67,6 +67,8 @@ export class SonoKitCoreRoom {
 
   clear(): void {
     this.id = '';
+    // A large room's flag belongs to that room only: the next room starts small.
+    this.isLargeRoom = false;
     this.properties.clear();
     this.propertiesUpdating = false;
     this.pendingProperties.clear();

@@ -15,6 +15,7 @@ import {
 } from './lkGrant';
 import type { BridgeRoom, RoomFactory } from './lkRoom';
 import { firstLine } from './firstLine';
+import { LkRoomEvents, type RoomEventNeeds, type RoomEventsHost } from './lkRoomEvents';
 import { MicChain, singMode, type MicHost } from './micChain';
 import type { MicError } from './micErrors';
 
@@ -36,12 +37,22 @@ const failed = (reason: string, extra: Record<string, unknown> = {}): SonoRoomRe
 // livekit-client's string values, spelled out so this module needs no value import of it.
 const RoomEvent = {
   AudioPlaybackStatusChanged: 'audioPlaybackChanged',
-  ConnectionQualityChanged: 'connectionQualityChanged',
-  Reconnecting: 'reconnecting',
-  SignalReconnecting: 'signalReconnecting',
-  Reconnected: 'reconnected',
   MediaDevicesError: 'mediaDevicesError',
 } as const;
+
+const quietNeeds: RoomEventNeeds = {
+  sink: {
+    onRoomUserUpdate() {},
+    onRoomStreamUpdate() {},
+    onRemoteMicStateUpdate() {},
+    onRemoteSoundLevelUpdate() {},
+    onCapturedSoundLevelUpdate() {},
+  },
+  keeps: () => false,
+  resyncSoon() {},
+  onReconnecting() {},
+  audioDiagnostics: async () => ({}),
+};
 
 export interface LkBridgeDeps {
   /** POST under the API base; an HTTP error status rejects with its response. */
@@ -61,8 +72,8 @@ export interface LkBridgeDeps {
   turnMicOffInUi(): void;
   isForeground(): boolean;
   outputs?: AudioOutputs;
-  /** After connecting: hands the room's participants and audio to the room events. */
-  onConnected?(room: BridgeRoom, connGen: number): void;
+  /** Where the room's members, streams and levels go, and the neighbours the room events ask. */
+  roomEvents?(): RoomEventNeeds;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -72,7 +83,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * publishes the microphone exactly when wished and allowed, and leaves cleanly. Room operations
  * run one at a time under a lock; the connection and join generations make stale work harmless.
  */
-export class LkBridge implements MicHost {
+export class LkBridge implements MicHost, RoomEventsHost {
   static readonly singMode = singMode;
 
   room: BridgeRoom | null = null;
@@ -92,17 +103,21 @@ export class LkBridge implements MicHost {
   reconnecting = false;
   connGen = 0;
   joinGen = 0;
+  recoverTries = 0;
+  forcedRejoins = 0;
   preparedGen = -1;
   weakApplied = false;
   private lockTail: Promise<unknown> = Promise.resolve();
-  private levelsTimer: ReturnType<typeof setInterval> | null = null;
   readonly log: BridgeLog;
+  /** Members, streams, levels, kicks and recovery of the held room. */
+  readonly events: LkRoomEvents;
   /** True while the browser holds remote audio back until the page gets a gesture. */
   readonly audioPlaybackBlocked = new ValueNotifier(false);
   private readonly mic: MicChain;
 
   constructor(private readonly deps: LkBridgeDeps) {
     this.mic = new MicChain(this);
+    this.events = new LkRoomEvents(this, () => deps.roomEvents?.() ?? quietNeeds);
     this.log = new BridgeLog(
       (lines) => deps.post('rtc/clog', { lines }),
       () => this.connGen,
@@ -153,8 +168,22 @@ export class LkBridge implements MicHost {
     return this.mic.setWeakNetwork(weak);
   }
 
+  onRoomStateChanged(roomID: string, reason: Reason, code: number, data: Record<string, unknown>): void {
+    this.deps.onRoomStateChanged(roomID, reason, code, data);
+  }
+
+  /** True when the held LiveKit room has a remote participant with this identity. */
+  hasVoicePeer(userID: string): boolean {
+    return this.events.hasVoicePeer(userID);
+  }
+
+  /** Mutes or unmutes every remote voice of the room, for the room's speaker button. */
+  muteAllRemote(mute: boolean): Promise<void> {
+    return this.events.muteAllRemote(mute);
+  }
+
   /** Chains an operation behind the previous one; its outcome goes to its own caller only. */
-  private locked<T>(operation: () => Promise<T>): Promise<T> {
+  locked<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.lockTail.then(operation, operation);
     this.lockTail = run.catch(() => {});
     return run;
@@ -240,9 +269,12 @@ export class LkBridge implements MicHost {
       this.inRoom = true;
       this.leaving = false;
       this.muteAll = false;
+      this.forcedRejoins = 0;
+      this.recoverTries = 0;
       this.deps.onRoomStateChanged(roomID, Reason.Logining, 0, {});
       const error = await this.connect();
       if (error === null) {
+        this.events.announceAll('Add');
         if (this.serverTime > 0)
           this.deps.onServerTime?.(this.serverTime + (performance.now() - this.tokenAt));
         this.deps.onRoomStateChanged(roomID, Reason.Logined, 0, {});
@@ -255,7 +287,7 @@ export class LkBridge implements MicHost {
   }
 
   /** Connects with the last grant; null on success, else the error's text. */
-  private async connect(): Promise<string | null> {
+  async connect(): Promise<string | null> {
     this.connGen += 1;
     const gen = this.connGen;
     const singMode = LkBridge.singMode.value;
@@ -279,6 +311,7 @@ export class LkBridge implements MicHost {
     this.weakApplied = false;
     this.room = room;
     this.bindEvents(room, gen);
+    this.events.bind(room, gen);
     const started = performance.now();
     const connectOptions: RoomConnectOptions | undefined =
       this.iceServers.length > 0
@@ -302,7 +335,7 @@ export class LkBridge implements MicHost {
         `canPublish=${this.canPublish} wantMic=${this.wantMic}`,
     );
     this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
-    this.deps.onConnected?.(room, gen);
+    this.events.onConnected(gen);
     this.mic.startGuard(gen);
     void this.sync().catch((error: unknown) => this.blog(`mic sync FAILED: ${firstLine(error)}`));
     if (isCommunicationMode(this.deps.config)) await this.applySpeaker();
@@ -313,21 +346,6 @@ export class LkBridge implements MicHost {
     const live = () => gen === this.connGen && this.room === room;
     room.on(RoomEvent.AudioPlaybackStatusChanged, () => {
       if (live()) this.audioPlaybackBlocked.value = !room.canPlaybackAudio;
-    });
-    room.on(RoomEvent.ConnectionQualityChanged, ((quality: string, participant: unknown) => {
-      if (!live() || participant !== room.localParticipant) return;
-      if (quality === 'poor' || quality === 'lost') void this.setWeakNetwork(true);
-      else if (quality === 'good' || quality === 'excellent') void this.setWeakNetwork(false);
-    }) as (...args: never[]) => void);
-    const reconnecting = () => {
-      if (live()) this.reconnecting = true;
-    };
-    room.on(RoomEvent.Reconnecting, reconnecting);
-    room.on(RoomEvent.SignalReconnecting, reconnecting);
-    room.on(RoomEvent.Reconnected, () => {
-      if (!live()) return;
-      this.reconnecting = false;
-      void this.sync().catch(() => {});
     });
     room.on(RoomEvent.MediaDevicesError, ((error: unknown) => {
       if (live()) this.mic.reportMicError(error);
@@ -367,8 +385,7 @@ export class LkBridge implements MicHost {
   /** Releases the room; every handler, timer and tick of the old connection is stale from here. */
   async cleanup(): Promise<void> {
     this.connGen += 1;
-    if (this.levelsTimer) clearInterval(this.levelsTimer);
-    this.levelsTimer = null;
+    this.events.stop();
     this.mic.stopGuard();
     const room = this.room;
     this.room = null;

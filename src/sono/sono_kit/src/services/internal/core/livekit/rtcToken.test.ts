@@ -81,6 +81,21 @@ describe('voice grants from the stand-in server', () => {
     expect(bridge.tokenResult).toBe(code);
   });
 
+  it('refuses a user removed from the room, which is how the kick check confirms a kick', async () => {
+    const bridge = bridgeFor(withVoice);
+    expect(await bridge.requestToken('55', 'join')).toBe(true);
+    await fetch(`${withVoice.url}/__dev/rtc/remove`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ room: '55', user: 1001 }),
+    });
+    expect(await bridge.requestToken('55', 'kick-check')).toBe(false);
+    expect(bridge.tokenResult).toBe('NOT_ADMITTED');
+    expect(bridge.isFinalTokenResult).toBe(true);
+    await fetch(`${withVoice.url}/__dev/reset`, { method: 'POST' });
+    expect(await bridge.requestToken('55', 'join')).toBe(true);
+  });
+
   it('takes at most 60 log lines an upload', async () => {
     const post = (lines: string[]) =>
       fetch(`${withVoice.url}/api/rtc/clog`, {

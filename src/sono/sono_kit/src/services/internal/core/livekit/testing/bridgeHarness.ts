@@ -63,5 +63,9 @@ export async function bridgeHarness({
     requests,
     states,
     tokenRequests: () => requests.filter((r) => r.path === 'rtc/token'),
+    /** Replaces what the token endpoint answers from now on. */
+    answer(...next: (HttpReply | Error)[]) {
+      script.splice(0, script.length, ...next);
+    },
   };
 }

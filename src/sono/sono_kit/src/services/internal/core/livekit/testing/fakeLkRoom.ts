@@ -39,6 +39,8 @@ export class FakeLocalParticipant implements BridgeLocalParticipant {
   readonly calls: string[] = [];
   /** Error thrown by the next setMicrophoneEnabled(true). */
   micError: unknown = null;
+  audioLevel = 0;
+  isMicrophoneEnabled = false;
 
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`mic ${enabled}`);
@@ -47,6 +49,7 @@ export class FakeLocalParticipant implements BridgeLocalParticipant {
       this.micError = null;
       throw error;
     }
+    this.isMicrophoneEnabled = enabled;
     const pub = [...this.audioTrackPublications.values()][0];
     if (pub) pub.isMuted = !enabled;
     else if (enabled) {
@@ -141,4 +144,46 @@ export function fakeRoomFactory() {
       return room;
     },
   };
+}
+
+/** A remote voice publication; `setEnabled` records what the bridge asked of it. */
+export class FakeRemotePublication {
+  readonly kind = 'audio';
+  readonly enabledCalls: boolean[] = [];
+  track: { kind: string } | undefined = { kind: 'audio' };
+  failEnable = false;
+
+  constructor(
+    readonly trackSid: string,
+    public isMuted = false,
+  ) {}
+
+  setEnabled(enabled: boolean): void {
+    if (this.failEnable) throw new Error('track gone');
+    this.enabledCalls.push(enabled);
+  }
+}
+
+/** A remote participant as livekit-client shows it: identity, name, level and voice tracks. */
+export class FakeRemoteParticipant {
+  readonly audioTrackPublications = new Map<string, FakeRemotePublication>();
+  audioLevel = 0;
+
+  constructor(
+    readonly identity: string,
+    readonly name = '',
+  ) {}
+
+  /** Adds a voice track and answers it. */
+  withVoice(muted = false): FakeRemotePublication {
+    const publication = new FakeRemotePublication(`TR_${this.identity}_${++sids}`, muted);
+    this.audioTrackPublications.set(publication.trackSid, publication);
+    return publication;
+  }
+}
+
+/** Seats a remote participant in the room, as present before the connect or joining later. */
+export function seat(room: FakeLkRoom, participant: FakeRemoteParticipant): FakeRemoteParticipant {
+  room.remoteParticipants.set(participant.identity, participant);
+  return participant;
 }

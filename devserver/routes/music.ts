@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+import { roomChannel } from '../signaling/signalingService.js';
+
+/** The largest music file the stand-in keeps; its body limit may be lower still. */
+export const maxMusicBytes = 20 * 1024 * 1024;
+
+type MusicState = 'playing' | 'paused' | 'ended' | 'stopped';
+
+interface RoomMusic {
+  by: number;
+  file: string;
+  state: MusicState;
+  /** Position when the state last changed, and when that was. */
+  posMs: number;
+  at: number;
+  volume: number;
+}
+
+interface MusicStore {
+  files: Map<string, number>;
+  rooms: Map<string, RoomMusic>;
+}
+
+const stores = new WeakMap<object, MusicStore>();
+
+/** Files by SHA-256 and each room's music; a reset of the stand-in forgets both. */
+function store(ctx: DevContext): MusicStore {
+  let s = stores.get(ctx.state.data);
+  if (!s) {
+    s = { files: new Map(), rooms: new Map() };
+    stores.set(ctx.state.data, s);
+  }
+  return s;
+}
+
+const roomPattern = /^[0-9]{1,12}$/;
+const shaPattern = /^[0-9a-f]{64}$/;
+
+const roomOf = (value: unknown) =>
+  (typeof value === 'string' || typeof value === 'number') && roomPattern.test(String(value))
+    ? String(value)
+    : null;
+
+function positionOf(music: RoomMusic, now: number): number {
+  return music.state === 'playing' ? music.posMs + (now - music.at) : music.posMs;
+}
+
+/**
+ * Room music as the server's music participant plays it: files stored by their SHA-256, and a
+ * small play/pause/resume/stop/seek/volume machine per room whose changes go out as "rtc_music"
+ * on the room's signaling channel.
+ */
+export const music: DevModule = {
+  name: 'music',
+  routes(app, ctx) {
+    const publish = (roomId: string, data: Record<string, unknown>) =>
+      realtimeHub(ctx).publish([roomChannel(roomId)], 'rtc_music', JSON.stringify(data));
+
+    app.post('/api/rtc/music/has', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const body = (await c.req.json().catch(() => null)) as { room?: unknown; sha256?: unknown } | null;
+      const sha = typeof body?.sha256 === 'string' ? body.sha256 : '';
+      if (!roomOf(body?.room) || !shaPattern.test(sha)) return fail(c, 422, 'room and sha256 are required');
+      return ok(c, { file: store(ctx).files.has(sha) ? sha : null });
+    });
+
+    app.put('/api/rtc/music/upload', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      if (!roomOf(c.req.query('room'))) return fail(c, 422, 'room is required');
+      const declared = Number(c.req.header('content-length') ?? NaN);
+      if (!Number.isInteger(declared)) return fail(c, 411, 'Content-Length is required');
+      if (declared > Math.min(maxMusicBytes, ctx.settings.maxBodyBytes)) {
+        return fail(c, 413, 'The music file is too large', { error: { code: 'MUSIC_TOO_LARGE' } });
+      }
+      const bytes = Buffer.from(await c.req.arrayBuffer());
+      if (bytes.length !== declared) return fail(c, 400, 'The body length differs from Content-Length');
+      if (bytes.length === 0)
+        return fail(c, 422, 'The music file is empty', { error: { code: 'MUSIC_EMPTY' } });
+      const sha = createHash('sha256').update(bytes).digest('hex');
+      store(ctx).files.set(sha, bytes.length);
+      return ok(c, { file: sha });
+    });
+
+    app.post('/api/rtc/music/ctl', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+      const roomId = roomOf(body?.room);
+      const action = body?.action;
+      if (!body || !roomId || typeof action !== 'string') return fail(c, 422, 'room and action are required');
+      const s = store(ctx);
+      const now = Date.now();
+      const current = s.rooms.get(roomId);
+      const volume = typeof body.volume === 'number' ? Math.max(0, Math.min(200, body.volume)) : undefined;
+      const announce = (m: RoomMusic) =>
+        publish(roomId, { by: String(m.by), state: m.state, pos_ms: Math.round(positionOf(m, now)) });
+      if (action === 'play') {
+        const file = typeof body.file === 'string' ? body.file : '';
+        if (!s.files.has(file)) {
+          return fail(c, 404, 'The music file is gone', { error: { code: 'MUSIC_FILE_GONE' } });
+        }
+        const next: RoomMusic = { by: me, file, state: 'playing', posMs: 0, at: now, volume: volume ?? 30 };
+        s.rooms.set(roomId, next);
+        announce(next);
+        return ok(c, null);
+      }
+      // Only the member whose music plays controls it.
+      if (!current || current.by !== me)
+        return fail(c, 409, 'No music of yours plays here', { error: { code: 'NOT_PLAYING' } });
+      const pos = positionOf(current, now);
+      switch (action) {
+        case 'pause':
+          Object.assign(current, { state: 'paused', posMs: pos, at: now });
+          break;
+        case 'resume':
+          Object.assign(current, { state: 'playing', posMs: pos, at: now });
+          break;
+        case 'stop':
+          current.state = 'stopped';
+          s.rooms.delete(roomId);
+          break;
+        case 'seek': {
+          const to = body.pos_ms;
+          if (typeof to !== 'number' || !Number.isFinite(to) || to < 0)
+            return fail(c, 422, 'pos_ms must be a position');
+          Object.assign(current, { posMs: to, at: now });
+          break;
+        }
+        case 'volume':
+          if (volume === undefined) return fail(c, 422, 'volume must be a number');
+          current.volume = volume;
+          return ok(c, null);
+        default:
+          return fail(c, 422, `unknown action ${action}`);
+      }
+      announce(current);
+      return ok(c, null);
+    });
+
+    // Test control: forget one stored file (or all), so the client's re-upload can be seen.
+    app.post('/__dev/music/forget', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { file?: unknown };
+      const files = store(ctx).files;
+      if (typeof body.file === 'string') files.delete(body.file);
+      else files.clear();
+      return c.json({ forgotten: true });
+    });
+
+    // Test control: the room's music as the server holds it.
+    app.get('/__dev/music/:room', devOnly, (c) => {
+      const m = store(ctx).rooms.get(c.req.param('room') ?? '');
+      return c.json(m ? { ...m, pos_ms: Math.round(positionOf(m, Date.now())) } : null);
+    });
+  },
+};
