@@ -31,15 +31,14 @@ export class SonoKitRoomAttributesPluginService {
     value: string,
     { isForce = false, isUpdateOwner = false } = {},
   ): Promise<SigPropertiesResult> {
-    const plugin = this.plugin();
-    if (!plugin) return { error: noPlugin(), errorKeys: [key] };
-    const bad = nonText({ [key]: value as unknown });
-    if (bad.length > 0 || typeof key !== 'string' || key === '') {
+    if (key === '' || nonText({ [key]: value as unknown }).length > 0) {
       return {
         error: new SigError(sigErrorCode, 'room properties take a key and a text value'),
         errorKeys: [key],
       };
     }
+    const plugin = this.plugin();
+    if (!plugin) return { error: noPlugin(), errorKeys: [key] };
     return plugin.updateRoomProperties(roomId, { [key]: value }, isForce, false, isUpdateOwner);
   }
 
@@ -49,12 +48,12 @@ export class SonoKitRoomAttributesPluginService {
     properties: Record<string, unknown>,
     { isForce = false, isUpdateOwner = false } = {},
   ): Promise<SigPropertiesResult> {
-    const plugin = this.plugin();
-    if (!plugin) return { error: noPlugin(), errorKeys: Object.keys(properties) };
     const bad = nonText(properties);
     if (bad.length > 0) {
       return { error: new SigError(sigErrorCode, `not text values: ${bad.join(', ')}`), errorKeys: bad };
     }
+    const plugin = this.plugin();
+    if (!plugin) return { error: noPlugin(), errorKeys: Object.keys(properties) };
     return plugin.updateRoomProperties(roomId, properties as TextMap, isForce, false, isUpdateOwner);
   }
 

@@ -102,6 +102,11 @@ export class SonoPluginService {
     return this.signaling;
   }
 
+  /** The installed plugin of a kind, or null. */
+  installedPlugin<T extends SonoPlugin>(type: SonoPluginType): T | null {
+    return this.registry.getPlugin<T>(type);
+  }
+
   installPlugins(plugins: SonoPlugin[]): void {
     this.registry.install(plugins);
   }

@@ -139,10 +139,10 @@ export class SonoKitUserInRoomAttributesPluginService {
       attributes: {},
       errorKeys: {},
     });
-    if (!plugin) return refused('signaling is null');
     if (key === '' || nonText({ [key]: value as unknown }).length > 0) {
       return refused('user attributes take a key and a text value');
     }
+    if (!plugin) return refused('signaling is null');
     return plugin.setUsersInRoomAttributes(roomId, { [key]: value }, userIds);
   }
 
