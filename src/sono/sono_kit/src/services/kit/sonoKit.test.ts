@@ -13,7 +13,8 @@ import { SonoKitUser } from '../defines/sonoKitUser';
 import { SonoKitCoreUser } from '../internal/core/data/coreUser';
 import { bridgeHarness, goodGrant } from '../internal/core/livekit/testing/bridgeHarness';
 import type { SonoKitEffectsPort, SonoKitTraffic } from './kitPorts';
-import { SonoKit } from './sonoKit';
+import { SonoKit, sonoKit } from './sonoKit';
+import { SonoKitCore } from '../internal/core/sonoKitCore';
 
 afterEach(() => vi.useRealTimers());
 
@@ -223,5 +224,20 @@ describe('voice effects and media', () => {
     expect(errors.map((e) => [e.code, e.message, e.method])).toEqual([
       [300006002, 'seek result:-1', 'seekTo'],
     ]);
+  });
+});
+
+describe('the facade as callers reach it', () => {
+  it('initialises the core data again after an uninit: earlier listeners hear nothing more', () => {
+    const data = SonoKitCore.shared.coreData;
+    const before = sonoKit().getInRoomCommandReceivedStream();
+    const heard: string[] = [];
+    before.listen((c) => heard.push(`old ${c.command}`));
+    data.uninit();
+    const after = sonoKit().getInRoomCommandReceivedStream();
+    after.listen((c) => heard.push(`new ${c.command}`));
+    data.inRoomCommandReceivedStreamCtrl?.publish({ fromUser: new SonoKitUser('7', ''), command: 'x' });
+    expect(heard).toEqual(['new x']);
+    expect(sonoKit()).toBe(SonoKit.instance);
   });
 });

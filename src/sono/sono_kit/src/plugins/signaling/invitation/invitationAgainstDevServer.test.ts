@@ -229,3 +229,9 @@ describe('requests that name nobody', () => {
     expect(stage.server.ctx.state.requests.length).toBe(before);
   });
 });
+
+describe('the advance invitation table', () => {
+  it('stays empty through every kind of invitation above', () => {
+    for (const m of [amira, karim, lina]) expect(m.kit.core.advanceInvitationData.table.size).toBe(0);
+  });
+});
