@@ -95,7 +95,9 @@ export class SonoKit {
       () => deps.plugins.installedPlugin<SignalingPluginApi>(SonoPluginType.signaling),
       this,
     );
-    deps.plugins.getSignalingPlugin().userAttributes = this.userInRoomAttributes;
+    const signaling = deps.plugins.getSignalingPlugin();
+    signaling.userAttributes = this.userInRoomAttributes;
+    signaling.core.invitationData.isRoomMember = (id) => this.data.getUser(id).id !== '';
   }
 
   private get core(): SonoKitCore {

@@ -93,3 +93,20 @@ describe('advance invitation data', () => {
     expect(() => SonoKitAdvanceInvitationSendProtocol.fromJson({})).toThrow(TypeError);
   });
 });
+
+describe('answering', () => {
+  it('refuses to accept the invitation of an inviter who left the room, sending nothing and keeping it', async () => {
+    const sent: string[] = [];
+    const plugin = { acceptInvitation: async () => (sent.push('accept'), { error: null }) };
+    const data = new SonoSignalingPluginCoreInvitationData(
+      () => plugin as never,
+      () => '1',
+    );
+    data.init();
+    data.isRoomMember = () => false;
+    data.onIncomingInvitationReceived(recv(kitData));
+    expect((await data.accept('7', '')).error?.message).toBe('the inviter is not in the room');
+    expect(sent).toEqual([]);
+    expect(data.table.has('i1')).toBe(true);
+  });
+});

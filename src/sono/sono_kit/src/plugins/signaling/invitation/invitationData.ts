@@ -133,6 +133,11 @@ function dropEmptyIds(ids: string[]): void {
  */
 export class SonoSignalingPluginCoreInvitationData implements InvitationEventHandlers {
   table = new Map<string, InvitationRecord>();
+  /**
+   * Whether a user is in the room now. The kit sets it; an accept of an invitation whose
+   * inviter has left would seat someone who is gone, so it is refused.
+   */
+  isRoomMember: (userId: string) => boolean = () => true;
   private streams = new Map<InvitationStreamName, BroadcastStream<InvitationEvent>>();
 
   constructor(
@@ -273,6 +278,10 @@ export class SonoSignalingPluginCoreInvitationData implements InvitationEventHan
     if (!id) {
       fail('invitationID is empty');
       return { error: new SigError(sigErrorCode, 'no invitation from this inviter') };
+    }
+    if (accepted && !this.isRoomMember(inviterID)) {
+      fail(`accept invitation failed, error: ${inviterID} is not in the room`);
+      return { error: new SigError(sigErrorCode, 'the inviter is not in the room') };
     }
     const plugin = this.requirePlugin();
     if (plugin instanceof SigError) return { error: plugin };
