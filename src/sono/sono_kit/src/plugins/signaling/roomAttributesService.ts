@@ -4,7 +4,6 @@ import {
   sigErrorCode,
   type SigPropertiesResult,
   type SigQueryPropertiesResult,
-  type SigResult,
   type TextMap,
 } from '@/sono/varko_signaling/signalingTypes';
 import type { SignalingPluginApi } from './signalingPluginApi';
@@ -71,9 +70,10 @@ export class SonoKitRoomAttributesPluginService {
     this.plugin()?.beginRoomPropertiesBatchOperation(roomId, isForce, isDeleteAfterOwnerLeft, isUpdateOwner);
   }
 
-  async endRoomPropertiesBatchOperation(roomId: string): Promise<SigResult> {
+  /** `errorKeys` lists the keys the server refused. */
+  async endRoomPropertiesBatchOperation(roomId: string): Promise<SigPropertiesResult> {
     const plugin = this.plugin();
-    if (!plugin) return { error: noPlugin() };
+    if (!plugin) return { error: noPlugin(), errorKeys: [] };
     return plugin.endRoomPropertiesBatchOperation(roomId);
   }
 

@@ -66,7 +66,7 @@ export interface SignalingPluginApi extends SonoPlugin {
     isDeleteAfterOwnerLeft: boolean,
     isUpdateOwner: boolean,
   ): void;
-  endRoomPropertiesBatchOperation(roomId: string): Promise<SigResult>;
+  endRoomPropertiesBatchOperation(roomId: string): Promise<SigPropertiesResult>;
   queryRoomProperties(roomId: string): Promise<SigQueryPropertiesResult>;
   getRoomPropertiesUpdatedEventStream(): BroadcastStream<SigRoomPropertiesEvent>;
   getRoomPropertiesBatchUpdatedEventStream(): BroadcastStream<SigRoomPropertiesEvent>;
