@@ -12,9 +12,4 @@ export { SonoKitCoreDataMessageInfo } from './internal/core/data/coreMessage';
 export * from './internal/core/data/coreEnums';
 export * from './internal/core/data/coreEvents';
 export { SonoKit, sonoKit, errorCodeHint, type KitListenable, type SonoKitDeps } from './kit/sonoKit';
-export type {
-  SonoKitEffectsPort,
-  SonoKitMediaPlayResult,
-  SonoKitMediaPort,
-  SonoKitTraffic,
-} from './kit/kitPorts';
+export type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kit/kitPorts';

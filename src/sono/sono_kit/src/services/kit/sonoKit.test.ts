@@ -71,9 +71,11 @@ describe('joining and leaving through the facade', () => {
     await vi.runAllTimersAsync();
     const result = await joining;
     expect(result.errorCode).toBe(1002099);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ code: 300001003, method: 'joinRoom' });
-    expect(errors[0]!.message).toMatch(
+    // The core reports each failed try itself; the facade adds one record for the join.
+    const joinErrors = errors.filter((e) => e.code === 300001003);
+    expect(joinErrors).toHaveLength(1);
+    expect(joinErrors[0]!.method).toBe('joinRoom');
+    expect(joinErrors[0]!.message).toMatch(
       /^login room error:1002099, room id:55, large room:false, please refer/,
     );
   });
@@ -181,6 +183,14 @@ describe('chat and commands', () => {
     expect(errors[0]!.message).toMatch(text);
   });
 
+  it("sends commands through the core's relay while in a voice room", async () => {
+    const harness = await bridgeHarness();
+    const kit = new SonoKit({ core: harness.core, plugins: new SonoPluginService(new SonoPluginRegistry()) });
+    await kit.joinRoom('55');
+    expect(await kit.sendInRoomCommand('{"messageContent":{"message":"hi"}}', ['7'])).toBe(true);
+    expect(harness.requests.filter((r) => r.path === '/sig/rtc-cmd')).toHaveLength(1);
+  });
+
   it('empties the local chat even when asking the others to clear fails', async () => {
     const { traffic } = fakeTraffic({ clear: 3 });
     const { kit, core, errors } = await kitOver([goodGrant()], traffic);
@@ -194,7 +204,7 @@ describe('chat and commands', () => {
     expect(errors.map((e) => [e.code, e.method])).toEqual([[300003001, 'clearMessage']]);
   });
 
-  it('reports commands and messages as failed while no room road is wired', async () => {
+  it('reports commands and messages as failed when no traffic road is handed in', async () => {
     const { kit, errors } = await kitOver();
     expect(await kit.sendInRoomCommand('x')).toBe(false);
     expect(await kit.sendInRoomMessage('x')).toBe(false);
@@ -203,6 +213,18 @@ describe('chat and commands', () => {
 });
 
 describe('voice effects and media', () => {
+  it('reports room media outside a voice room as a failed play with its reason', async () => {
+    const { kit, errors } = await kitOver();
+    const file = { name: 'a.mp3', size: 1, lastModified: 1, arrayBuffer: async () => new ArrayBuffer(1) };
+    expect(await kit.playMedia(file, 1000)).toEqual({
+      errorCode: -1,
+      message: 'room media needs a voice room',
+    });
+    expect(errors.map((e) => [e.code, e.message, e.method])).toEqual([
+      [300006001, 'room media needs a voice room', 'playMedia'],
+    ]);
+  });
+
   it('applies presets outside a LiveKit room, resetting reverb before the voice changer', async () => {
     const { kit, effects } = await kitOver();
     expect(await kit.setReverbType(ReverbType.hall)).toBe(true);
@@ -220,7 +242,7 @@ describe('voice effects and media', () => {
 
   it('reports a failed seek with its code and still returns it', async () => {
     const { kit, errors } = await kitOver();
-    expect(await kit.seekTo(5000)).toEqual({ errorCode: -1 });
+    expect(kit.seekTo(5000)).toEqual({ errorCode: -1, message: 'no room media' });
     expect(errors.map((e) => [e.code, e.message, e.method])).toEqual([
       [300006002, 'seek result:-1', 'seekTo'],
     ]);

@@ -27,12 +27,8 @@ import type {
 import type { SonoRoomResult } from '../internal/core/livekit/lkBridge';
 import { SonoKitCore } from '../internal/core/sonoKitCore';
 import { logInfo, logWarn } from '../internal/sonoLogger';
-import type {
-  SonoKitEffectsPort,
-  SonoKitMediaPlayResult,
-  SonoKitMediaPort,
-  SonoKitTraffic,
-} from './kitPorts';
+import type { MusicFile } from '../internal/core/livekit/lkMusic';
+import type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kitPorts';
 
 /** Events to current listeners; what the facade's streams offer. */
 export interface KitListenable<T> {
@@ -46,10 +42,8 @@ export const errorCodeHint =
 export interface SonoKitDeps {
   core: SonoKitCore;
   plugins: SonoPluginService;
-  /** The core's commands, chat and property writes; null until the room road is wired. */
+  /** Commands, chat and property writes; the core's own unless a caller hands in others. */
   traffic?: () => SonoKitTraffic | null;
-  /** The core's media player; null until it is wired. */
-  media?: () => SonoKitMediaPort | null;
   /** The vendor engine's voice effects; null where the engine has none. */
   effects?: () => SonoKitEffectsPort | null;
   permissions?: () => Permissions | null;
@@ -90,7 +84,7 @@ export class SonoKit {
   private readonly ports: Omit<SonoKitDeps, 'core' | 'plugins'>;
 
   constructor(private readonly deps: SonoKitDeps) {
-    this.ports = { ...deps };
+    this.ports = { traffic: () => deps.core.traffic, ...deps };
     this.userInRoomAttributes = new SonoKitUserInRoomAttributesPluginService(
       () => deps.plugins.installedPlugin<SignalingPluginApi>(SonoPluginType.signaling),
       this,
@@ -304,17 +298,12 @@ export class SonoKit {
   }
 
   getAudioVideoList(): SonoKitUser[] {
-    return publicUsers(this.audioVideoList());
+    return publicUsers(this.data.getAudioVideoList());
   }
 
   getAudioVideoListStream(): KitListenable<SonoKitUser[]> {
     const ctrl = this.data.audioVideoListStreamCtrl;
     return ctrl ? mapped(ctrl, publicUsers) : neverDelivers();
-  }
-
-  /** Members with a stream in the room, the local user first: those the seats can show live. */
-  private audioVideoList(): SonoKitCoreUser[] {
-    return [this.data.localUser, ...this.data.remoteUsers].filter((u) => u.mainStream.streamID !== '');
   }
 
   /** Asks the platform for the microphone; false when it is refused or cannot be asked. */
@@ -376,54 +365,50 @@ export class SonoKit {
     return null;
   }
 
-  // Media
+  // Media: the server's music player while the bridge holds a room (there is no other on the web)
 
-  private get media(): SonoKitMediaPort | null {
-    return this.ports.media?.() ?? null;
+  /** Plays a local file into the room; a failure is reported and its text returned. */
+  async playMedia(file: MusicFile, durationMs: number): Promise<SonoKitMediaPlayResult> {
+    const failure = await this.core.playMedia(file, durationMs);
+    if (failure === null) return { errorCode: 0, message: '' };
+    this.report(SonoKitErrorCode.mediaPlayError, failure, 'playMedia');
+    return { errorCode: -1, message: failure };
   }
 
-  async playMedia(pathOrUrl: string): Promise<SonoKitMediaPlayResult> {
-    const media = this.media;
-    const result = media ? await media.playMedia(pathOrUrl) : { errorCode: -1, message: 'no media player' };
-    if (result.errorCode !== 0) this.report(SonoKitErrorCode.mediaPlayError, result.message, 'playMedia');
-    return result;
+  pauseMedia(): void {
+    this.core.pauseMedia();
   }
 
-  async pauseMedia(): Promise<void> {
-    await this.media?.pauseMedia();
+  resumeMedia(): void {
+    this.core.resumeMedia();
   }
 
-  async resumeMedia(): Promise<void> {
-    await this.media?.resumeMedia();
+  stopMedia(): void {
+    this.core.stopMedia();
   }
 
-  async stopMedia(): Promise<void> {
-    await this.media?.stopMedia();
-  }
-
-  async seekTo(positionMs: number): Promise<{ errorCode: number }> {
-    const media = this.media;
-    const result = media ? await media.mediaSeekTo(positionMs) : { errorCode: -1 };
+  seekTo(positionMs: number): { errorCode: number; message: string } {
+    const result = this.core.mediaSeekTo(positionMs);
     if (result.errorCode !== 0) {
       this.report(SonoKitErrorCode.mediaSeekError, `seek result:${result.errorCode}`, 'seekTo');
     }
     return result;
   }
 
-  async setMediaVolume(volume: number): Promise<void> {
-    await this.media?.setMediaVolume(volume);
+  setMediaVolume(volume: number): void {
+    this.core.setMediaVolume(volume);
   }
 
   getMediaVolumeNotifier() {
-    return this.media?.volume ?? null;
+    return this.core.getMediaVolumeNotifier();
   }
 
   getMediaCurrentProgressNotifier() {
-    return this.media?.progress ?? null;
+    return this.core.getMediaCurrentProgressNotifier();
   }
 
   getMediaPlayStateNotifier() {
-    return this.media?.playState ?? this.data.media.playState;
+    return this.core.getMediaPlayStateNotifier();
   }
 
   // Messages
