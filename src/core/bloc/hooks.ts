@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateHolder } from './bloc';
+import type { ValueNotifier } from './stream';
 import { valueEquals } from './equality';
 
 /** The whole state of a holder; re-renders on every emitted state. */
@@ -50,4 +51,14 @@ export function useBlocListener<S>(
       if (!whenRef.current || whenRef.current(prev, state)) listenerRef.current(state, prev);
     });
   }, [holder]);
+}
+
+/** A value notifier's current value; re-renders when it changes. */
+export function useNotifierValue<T>(notifier: Pick<ValueNotifier<T>, 'value' | 'listen'>): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.listen(onChange), [notifier]);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }

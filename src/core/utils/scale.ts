@@ -19,11 +19,28 @@ export function scaleFactors(screenWidth: number, screenHeight: number): ScaleFa
 }
 
 let current: ScaleFactors = scaleFactors(designSize.width, designSize.height);
+let screen: { width: number; height: number } = { width: designSize.width, height: designSize.height };
+const sizeListeners = new Set<() => void>();
 
 /** Called by the root view whenever the screen size changes. */
 export function setScreenSize(screenWidth: number, screenHeight: number): ScaleFactors {
   current = scaleFactors(screenWidth, screenHeight);
+  if (screenWidth !== screen.width || screenHeight !== screen.height) {
+    screen = { width: screenWidth, height: screenHeight };
+    for (const listener of [...sizeListeners]) listener();
+  }
   return current;
+}
+
+/** The screen's logical size as the root view last reported it. */
+export function currentScreenSize(): { readonly width: number; readonly height: number } {
+  return screen;
+}
+
+/** Told after each change of the screen's width or height; returns the function that stops it. */
+export function onScreenSizeChange(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  return () => sizeListeners.delete(listener);
 }
 
 export function currentScale(): ScaleFactors {

@@ -46,6 +46,7 @@ import {
   type Country,
 } from '@/features/county_code';
 import { KitGallerySection } from '@/dev/kitGallery/KitGallerySection';
+import { KitControlsGallery } from '@/dev/kitGallery/KitControlsGallery';
 import styles from './GalleryPage.module.css';
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
@@ -338,6 +339,10 @@ export function GalleryPage() {
 
         <Section title="Voice kit" id="kit">
           <KitGallerySection />
+        </Section>
+
+        <Section title="Voice kit controls" id="kit-controls">
+          <KitControlsGallery />
         </Section>
 
         <Section title="Dialogs" id="dialogs">

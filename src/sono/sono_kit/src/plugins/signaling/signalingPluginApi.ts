@@ -10,8 +10,17 @@ import type {
   SigIncomingInvitationTimeout,
   SigOutgoingInvitationAnswered,
   SigOutgoingInvitationTimeout,
+  SigCancelInvitationResult,
+  SigPropertiesResult,
+  SigQueryAttributesResult,
+  SigQueryPropertiesResult,
+  SigRoomPropertiesEvent,
+  SigSetAttributesResult,
+  SigUserAttributesEvent,
+  TextMap,
   SigResult,
   SigRoomState,
+  SigSendInvitationResult,
   SigRoomStateEvent,
 } from '@/sono/varko_signaling/signalingTypes';
 
@@ -35,13 +44,47 @@ export interface SignalingPluginApi extends SonoPlugin {
   getOutgoingInvitationEndedEventStream(): BroadcastStream<void>;
   getIncomingInvitationTimeoutEventStream(): BroadcastStream<SigIncomingInvitationTimeout>;
   getOutgoingInvitationTimeoutEventStream(): BroadcastStream<SigOutgoingInvitationTimeout>;
+  sendInvitation(invitees: string[], timeout: number, extendedData: string): Promise<SigSendInvitationResult>;
+  cancelInvitation(
+    invitationId: string,
+    invitees: string[],
+    extendedData: string,
+  ): Promise<SigCancelInvitationResult>;
+  acceptInvitation(invitationId: string, extendedData: string): Promise<SigResult>;
+  refuseInvitation(invitationId: string, extendedData: string): Promise<SigResult>;
+  updateRoomProperties(
+    roomId: string,
+    properties: TextMap,
+    isForce: boolean,
+    isDeleteAfterOwnerLeft: boolean,
+    isUpdateOwner: boolean,
+  ): Promise<SigPropertiesResult>;
+  deleteRoomProperties(roomId: string, keys: string[], isForce: boolean): Promise<SigPropertiesResult>;
+  beginRoomPropertiesBatchOperation(
+    roomId: string,
+    isForce: boolean,
+    isDeleteAfterOwnerLeft: boolean,
+    isUpdateOwner: boolean,
+  ): void;
+  endRoomPropertiesBatchOperation(roomId: string): Promise<SigPropertiesResult>;
+  queryRoomProperties(roomId: string): Promise<SigQueryPropertiesResult>;
+  getRoomPropertiesUpdatedEventStream(): BroadcastStream<SigRoomPropertiesEvent>;
+  getRoomPropertiesBatchUpdatedEventStream(): BroadcastStream<SigRoomPropertiesEvent>;
+  setUsersInRoomAttributes(
+    roomId: string,
+    attributes: TextMap,
+    userIds: string[],
+  ): Promise<SigSetAttributesResult>;
+  queryUsersInRoomAttributes(roomId: string): Promise<SigQueryAttributesResult>;
+  getUsersInRoomAttributesUpdatedEventStream(): BroadcastStream<SigUserAttributesEvent>;
+  getInRoomTextMessageReceivedEventStream(): BroadcastStream<void>;
 }
 
 /**
  * The invitation and advance-invitation data of the plugin core; the invitation services fill
  * them. Every handler is optional: an invitation kind nobody handles yet is only logged.
  */
-export interface InvitationData {
+export interface InvitationEventHandlers {
   init?(): void;
   uninit?(): void;
   clear?(): void;

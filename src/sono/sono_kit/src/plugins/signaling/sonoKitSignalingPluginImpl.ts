@@ -3,6 +3,8 @@ import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signali
 import { SonoPluginRegistry, SonoPluginType, type SonoPlugin } from '../pluginRegistry';
 import type { SignalingPluginApi } from './signalingPluginApi';
 import { SonoSignalingPluginCore } from './sonoSignalingPluginCore';
+import { SonoPluginInvitationService } from './invitation/invitationService';
+import { SonoKitRoomAttributesPluginService } from './roomAttributesService';
 
 /** The user-attribute service the facade starts and stops with itself. */
 export interface UserAttributesLifecycle {
@@ -24,6 +26,21 @@ export class SonoKitSignalingPluginImpl {
     private readonly registry = SonoPluginRegistry.shared,
     public userAttributes: UserAttributesLifecycle = noUserAttributes,
   ) {}
+
+  /** Send, cancel, accept and refuse invitations, and their six event streams. */
+  readonly invitation = new SonoPluginInvitationService(() => this.core.invitationData);
+  /** Room properties of the signaling room. */
+  readonly roomAttributes = new SonoKitRoomAttributesPluginService(() => this.plugin);
+
+  /**
+   * The plugin's in-room text messages. Nothing in this system sends them, so listeners hear
+   * nothing; asking before a signaling plugin is installed is a programming error.
+   */
+  getInRoomTextMessageReceivedEventStream() {
+    const plugin = this.plugin;
+    if (!plugin) throw new Error('no signaling plugin is installed');
+    return plugin.getInRoomTextMessageReceivedEventStream();
+  }
 
   private get plugin(): SignalingPluginApi | null {
     return this.registry.getPlugin<SignalingPluginApi>(SonoPluginType.signaling);
@@ -83,6 +100,11 @@ export class SonoPluginService {
   getSignalingPlugin(): SonoKitSignalingPluginImpl {
     this.signaling.core.coreData.initData();
     return this.signaling;
+  }
+
+  /** The installed plugin of a kind, or null. */
+  installedPlugin<T extends SonoPlugin>(type: SonoPluginType): T | null {
+    return this.registry.getPlugin<T>(type);
   }
 
   installPlugins(plugins: SonoPlugin[]): void {

@@ -8,7 +8,9 @@ import {
   type SigResult,
 } from '@/sono/varko_signaling/signalingTypes';
 import { SonoPluginRegistry, SonoPluginType } from '../pluginRegistry';
-import type { InvitationData, SignalingPluginApi } from './signalingPluginApi';
+import type { InvitationEventHandlers, SignalingPluginApi } from './signalingPluginApi';
+import { SonoSignalingPluginCoreAdvanceInvitationData } from './invitation/advanceInvitationData';
+import { SonoSignalingPluginCoreInvitationData } from './invitation/invitationData';
 
 const tag = { tag: 'uikit-plugin-signaling', subTag: 'core data' };
 const log = {
@@ -29,8 +31,8 @@ export class SonoSignalingPluginCoreData {
 
   constructor(
     private readonly registry: SonoPluginRegistry,
-    readonly invitations: InvitationData,
-    readonly advanceInvitations: InvitationData,
+    readonly invitations: InvitationEventHandlers,
+    readonly advanceInvitations: InvitationEventHandlers,
   ) {
     this.initData();
   }
@@ -193,20 +195,29 @@ export class SonoSignalingPluginCoreData {
   }
 }
 
-const noInvitations: InvitationData = {};
-
 /** The plugin core: wires the plugin's streams to the core data and the invitation data. */
 export class SonoSignalingPluginCore {
   static readonly shared = new SonoSignalingPluginCore();
   readonly coreData: SonoSignalingPluginCoreData;
+  /** The open invitations; the invitation service works on them. */
+  readonly invitationData: SonoSignalingPluginCoreInvitationData;
+  readonly advanceInvitationData = new SonoSignalingPluginCoreAdvanceInvitationData();
   private subscriptions: Unsubscribe[] = [];
 
+  /** `invitations` replaces the invitation table as the receiver of invitation events. */
   constructor(
     private readonly registry = SonoPluginRegistry.shared,
-    invitations: InvitationData = noInvitations,
-    advanceInvitations: InvitationData = noInvitations,
+    invitations?: InvitationEventHandlers,
   ) {
-    this.coreData = new SonoSignalingPluginCoreData(registry, invitations, advanceInvitations);
+    this.invitationData = new SonoSignalingPluginCoreInvitationData(
+      () => registry.getPlugin<SignalingPluginApi>(SonoPluginType.signaling),
+      () => this.coreData.userId,
+    );
+    this.coreData = new SonoSignalingPluginCoreData(
+      registry,
+      invitations ?? this.invitationData,
+      this.advanceInvitationData,
+    );
   }
 
   async init(appId: number): Promise<void> {
@@ -235,9 +246,14 @@ export class SonoSignalingPluginCore {
     const general = data.invitations;
     const advanced = data.advanceInvitations;
     const byMode =
-      <T extends { mode: SigInvitationMode }>(pick: (d: InvitationData) => ((e: T) => void) | undefined) =>
-      (event: T) =>
-        pick(event.mode === SigInvitationMode.advanced ? advanced : general)?.(event);
+      <T extends { mode: SigInvitationMode }>(
+        pick: (d: InvitationEventHandlers) => ((e: T) => void) | undefined,
+      ) =>
+      (event: T) => {
+        // Called on its table, so handlers that are methods keep their receiver.
+        const target = event.mode === SigInvitationMode.advanced ? advanced : general;
+        pick(target)?.call(target, event);
+      };
     this.subscriptions.push(
       plugin.getConnectionStateChangedEventStream().listen((e) => data.onConnectionStateChanged(e)),
       plugin.getRoomStateChangedEventStream().listen((e) => data.onRoomStateChanged(e)),

@@ -285,6 +285,11 @@ export class SonoKitCore {
     return this.coreData.media.playState;
   }
 
+  /** True while the LiveKit bridge holds a room: media then takes the LiveKit road. */
+  get inLiveKitRoom(): boolean {
+    return this.onLiveKitRoad;
+  }
+
   private requireDeps(): SonoKitCoreDeps {
     if (!this.deps) throw new Error('the kit core was not configured');
     return this.deps;
