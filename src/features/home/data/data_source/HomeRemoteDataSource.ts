@@ -1,0 +1,82 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError } from '@/core/base/replyShapeError';
+import { DioFactory } from '@/core/network/dioFactory';
+import { listOf, objectOf } from '@/core/utils/jsonReaders';
+import type { RoomsParameterUC } from '../../domain/parameters';
+import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
+import { RoomModel } from '../model/RoomModel';
+
+/** A page or id that cannot go into a request address; the request is not sent. */
+export class InvalidHomeRequestError extends Error {
+  constructor(readonly field: string) {
+    super(`invalid ${field}`);
+    this.name = 'InvalidHomeRequestError';
+  }
+}
+
+function checkedPage(page: number): number {
+  if (!Number.isSafeInteger(page) || page < 1) throw new InvalidHomeRequestError('page');
+  return page;
+}
+
+function checkedCountry(countryId: number | undefined): string {
+  if (countryId === undefined) return '';
+  if (!Number.isSafeInteger(countryId) || countryId < 0) throw new InvalidHomeRequestError('country');
+  return String(countryId);
+}
+
+export abstract class BaseHomeRemoteDataSource {
+  abstract fetchRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>>;
+  abstract fetchLiveRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>>;
+  abstract getMyRoomData(): Promise<BaseResponse<MyRoomsModel>>;
+  abstract fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>>;
+}
+
+/**
+ * The home requests on the one HTTP client. Failures are thrown as they come (transport, status,
+ * a reply that does not parse); the repository turns them into values.
+ */
+export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {
+    super();
+  }
+
+  fetchRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>> {
+    // The server expects every key, the unused ones empty, in this order.
+    const path =
+      `rooms?page=${checkedPage(parameter.page)}&country_id=${checkedCountry(parameter.countryId)}` +
+      `&class_id=&type_id=&search=&filter=${parameter.type ?? ''}`;
+    return this.read(this.dio().get(path), listOf(RoomModel.fromJson));
+  }
+
+  fetchLiveRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>> {
+    return this.read(
+      this.dio().get(`rooms/live-rooms?page=${checkedPage(parameter.page)}`),
+      listOf(RoomModel.fromJson),
+    );
+  }
+
+  async getMyRoomData(): Promise<BaseResponse<MyRoomsModel>> {
+    const reply = await this.read(this.dio().get('rooms/mine'), objectOf(MyRoomsModel.fromJson));
+    if (reply.data === null) throw new ReplyShapeError('data', 'missing');
+    return reply;
+  }
+
+  fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>> {
+    return this.read(this.dio().get('room_category/types'), listOf(RoomTypesModel.fromJson));
+  }
+
+  /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */
+  protected async body(request: Promise<AxiosResponse>): Promise<unknown> {
+    const reply = await request;
+    if (reply.status < 200 || reply.status >= 300) {
+      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+    }
+    return reply.data;
+  }
+
+  protected async read<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+    return BaseResponse.fromJson(await this.body(request), parse);
+  }
+}

@@ -1,0 +1,15 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
+import type { RoomEntity } from '../entities/RoomEntity';
+import type { RoomsParameterUC } from '../parameters';
+
+export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
+
+export abstract class BaseHomeRepository {
+  abstract fetchRooms(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>>;
+  abstract fetchLiveRooms(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>>;
+  abstract getMyRoomData(): HomeResult<BaseResponse<MyRoomsModel>>;
+  abstract fetchAllTypesRoom(): HomeResult<BaseResponse<RoomTypesModel[]>>;
+}

@@ -1,0 +1,42 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
+import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
+import type { RoomEntity } from '../entities/RoomEntity';
+import type { RoomsParameterUC } from '../parameters';
+import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
+
+export class FetchRoomsUC extends UseCaseWithParams<BaseResponse<RoomEntity[]>, RoomsParameterUC> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>> {
+    return this.repository.fetchRooms(parameter);
+  }
+}
+
+export class FetchLiveRoomsUC extends UseCaseWithParams<BaseResponse<RoomEntity[]>, RoomsParameterUC> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>> {
+    return this.repository.fetchLiveRooms(parameter);
+  }
+}
+
+export class FetchMyRoomDataUc extends UseCaseWithoutParams<BaseResponse<MyRoomsModel>> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<BaseResponse<MyRoomsModel>> {
+    return this.repository.getMyRoomData();
+  }
+}
+
+export class GetAllRoomTypesUC extends UseCaseWithoutParams<BaseResponse<RoomTypesModel[]>> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<BaseResponse<RoomTypesModel[]>> {
+    return this.repository.fetchAllTypesRoom();
+  }
+}
