@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
+import { CountriesStrip } from './country/CountriesStrip';
+import { enterRoomFromHome } from './enterRoomFromHome';
+import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { RoomListBody } from './RoomListBody';
+import { TopThreeRooms } from './widgets/TopThreeRooms';
+import { RoomGridCard } from './widgets/RoomGridCard';
+import { useListPaging } from './useListPaging';
+import styles from './HomePage.module.css';
+
+/** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
+export function PopularTab() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const countries = useHomeHolder((d) => d.countries());
+  const list = useBlocSelector(bloc, (s) => s.list('popular'));
+  const onScroll = useListPaging(bloc, 'popular');
+
+  const tap = (room: RoomEntity) => {
+    if (deps.userDataLoaded()) enterRoomFromHome(room);
+  };
+  const refresh = async () => {
+    countries.fetch(false);
+    void bloc.add(new FetchPopularRoomsEvent(false));
+  };
+
+  const topThree = list.rooms.slice(0, 3);
+  const grid = list.rooms.slice(3);
+  return (
+    <div className={styles.tabBody} onScrollCapture={onScroll}>
+      <RefreshIndicatorWidget
+        testId="home_popular_scroll"
+        onRefresh={refresh}
+        child={
+          <div className={styles.scrollContent}>
+            <TopThreeRooms rooms={topThree} onTap={tap} />
+            <CountriesStrip />
+            <RoomListBody
+              list={list}
+              testId="home_popular"
+              onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
+              onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
+            >
+              <div className={styles.grid}>
+                {grid.map((room) => (
+                  <RoomGridCard key={room.id} room={room} onTap={() => tap(room)} />
+                ))}
+              </div>
+            </RoomListBody>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Sends the Popular tab's first loads once; later openings find them loaded. */
+export function usePopularFirstLoads() {
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const countries = useHomeHolder((d) => d.countries());
+  useEffect(() => {
+    if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
+    if (countries.state.requestState !== 'loaded') countries.fetch(true);
+  }, [bloc, countries]);
+}
