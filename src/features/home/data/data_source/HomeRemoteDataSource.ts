@@ -76,7 +76,10 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     return reply.data;
   }
 
-  protected async read<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+  protected async read<T>(
+    request: Promise<AxiosResponse>,
+    parse: (raw: unknown) => T,
+  ): Promise<BaseResponse<T>> {
     return BaseResponse.fromJson(await this.body(request), parse);
   }
 }

@@ -1,11 +1,18 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readBool, readInt, readNested, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
+import {
+  readBool,
+  readInt,
+  readNested,
+  readText,
+  readTextList,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
-import { CountryModel } from '@/features/auth/data/models/CountryModel';
-import { ImageColorModel } from '@/features/auth/data/models/SmallModels';
-import type { CountryEntity } from '@/features/auth/domain/entities/CountryEntity';
-import type { EntityFields } from '@/features/auth/domain/entities/entityFields';
-import type { ImageColorEntity } from '@/features/auth/domain/entities/SmallEntities';
+import { CountryModel } from '@/core/user/models/CountryModel';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
+import type { CountryEntity } from '@/core/user/entities/CountryEntity';
+import type { EntityFields } from '@/core/user/entities/entityFields';
+import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 
 /** One of the signed-in user's own rooms (the voice room or the live room). */
 export class MyRoom implements Equatable {
@@ -48,12 +55,38 @@ export class MyRoom implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.id, this.ownerId, this.ownerUuid, this.ownerName, this.ownerImage, this.roomId,
-      this.ownerSpecialId, this.ownerImageColor, this.name, this.mode, this.visitorsCount, this.cover,
-      this.isHot, this.session, this.giftPrice, this.isPopular, this.roomStatus, this.passwordStatus,
-      this.roomIntro, this.maxAdmin, this.isRecommended, this.lang, this.isPk, this.isParty,
-      this.roomBackground, this.streamType, this.isLive, this.isLuckyBox, this.country,
-      this.haveLuckBox, this.visitorsImages, this.countryHidden,
+      this.id,
+      this.ownerId,
+      this.ownerUuid,
+      this.ownerName,
+      this.ownerImage,
+      this.roomId,
+      this.ownerSpecialId,
+      this.ownerImageColor,
+      this.name,
+      this.mode,
+      this.visitorsCount,
+      this.cover,
+      this.isHot,
+      this.session,
+      this.giftPrice,
+      this.isPopular,
+      this.roomStatus,
+      this.passwordStatus,
+      this.roomIntro,
+      this.maxAdmin,
+      this.isRecommended,
+      this.lang,
+      this.isPk,
+      this.isParty,
+      this.roomBackground,
+      this.streamType,
+      this.isLive,
+      this.isLuckyBox,
+      this.country,
+      this.haveLuckBox,
+      this.visitorsImages,
+      this.countryHidden,
     ];
   }
 
@@ -113,7 +146,10 @@ export class MyRoomsModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): MyRoomsModel {
-    return new MyRoomsModel(readNested(json, 'audio', MyRoom.fromJson), readNested(json, 'live', MyRoom.fromJson));
+    return new MyRoomsModel(
+      readNested(json, 'audio', MyRoom.fromJson),
+      readNested(json, 'live', MyRoom.fromJson),
+    );
   }
 }
 

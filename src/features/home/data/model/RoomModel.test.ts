@@ -37,7 +37,13 @@ describe('RoomModel.fromJson', () => {
 
   it('reads a country card into the fields a card shows', () => {
     const room = read({ country: { id: 66, name: 'Egypt', flag: 'eg.png', phone_code: '20', lang: 'ar' } });
-    expect(room.country).toMatchObject({ id: 66, name: 'Egypt', flag: 'eg.png', phoneCode: '20', lang: 'ar' });
+    expect(room.country).toMatchObject({
+      id: 66,
+      name: 'Egypt',
+      flag: 'eg.png',
+      phoneCode: '20',
+      lang: 'ar',
+    });
   });
 
   it.each([
@@ -47,7 +53,12 @@ describe('RoomModel.fromJson', () => {
     ['visitors_images that is not a list', { visitors_images: 'a.png' }],
     ['a country that is not an object', { country: 'EG' }],
   ])('fails the whole page on %s', (_name, card) => {
-    expect(() => BaseResponse.fromJson({ message: '', data: [{ id: 2 }, { id: 1, ...card }] }, listOf(RoomModel.fromJson))).toThrow();
+    expect(() =>
+      BaseResponse.fromJson(
+        { message: '', data: [{ id: 2 }, { id: 1, ...card }] },
+        listOf(RoomModel.fromJson),
+      ),
+    ).toThrow();
   });
 
   it('a record built directly has empty top visitors and nothing else', () => {

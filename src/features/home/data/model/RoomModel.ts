@@ -1,14 +1,9 @@
 import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
 import { readBool, readInt, readNested, readText } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
-import { CountryEntity } from '@/features/auth/domain/entities/CountryEntity';
-import { ImageColorModel } from '@/features/auth/data/models/SmallModels';
-import {
-  CredentialsEntity,
-  GameEntity,
-  RoomEntity,
-  type VisitorTop,
-} from '../../domain/entities/RoomEntity';
+import { CountryEntity } from '@/core/user/entities/CountryEntity';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { CredentialsEntity, GameEntity, RoomEntity, type VisitorTop } from '../../domain/entities/RoomEntity';
 
 /** A room card's country: only what a card shows of it. */
 export function countryRoomFromJson(json: JsonObject): CountryEntity {

@@ -20,7 +20,8 @@ export function DiscoverTab() {
   const onScroll = useListPaging(bloc, 'global');
 
   useEffect(() => {
-    if (bloc.state.list('global').requestState !== RequestState.loaded) void bloc.add(new FetchGlobalRoomsEvent());
+    if (bloc.state.list('global').requestState !== RequestState.loaded)
+      void bloc.add(new FetchGlobalRoomsEvent());
   }, [bloc]);
 
   const tap = (room: RoomEntity) => {

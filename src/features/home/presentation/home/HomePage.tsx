@@ -35,9 +35,12 @@ function MyRoomButton() {
   const bloc = useHomeHolder((d) => d.myRoomBloc());
   const state = useBlocState(bloc);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   if (state.requestState !== RequestState.loaded) return null;
 
   const tap = () => {
@@ -59,7 +62,13 @@ function MyRoomButton() {
     }, ownRoomDelayMs);
   };
   return (
-    <button type="button" className={styles.iconButton} onClick={tap} aria-label={tr('My room')} data-testid="home_my_room_button">
+    <button
+      type="button"
+      className={styles.iconButton}
+      onClick={tap}
+      aria-label={tr('My room')}
+      data-testid="home_my_room_button"
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="currentColor" />
       </svg>

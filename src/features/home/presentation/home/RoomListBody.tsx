@@ -42,14 +42,23 @@ export function RoomListBody({
         <div data-testid={testId}>
           {children}
           {list.loadingMore ? (
-            <div className={styles.more} role="progressbar" aria-label={tr('Loading')} data-testid={`${testId}_more`}>
+            <div
+              className={styles.more}
+              role="progressbar"
+              aria-label={tr('Loading')}
+              data-testid={`${testId}_more`}
+            >
               <span className={styles.spinner} />
             </div>
           ) : null}
           {list.moreFailed || refreshFailed ? (
             <div className={styles.more} data-testid={`${testId}_more_failed`}>
               <span>{tr("Couldn't load more rooms.")}</span>
-              <button type="button" className={styles.retry} onClick={list.moreFailed ? onRetryMore : onRetry}>
+              <button
+                type="button"
+                className={styles.retry}
+                onClick={list.moreFailed ? onRetryMore : onRetry}
+              >
                 {tr('Retry')}
               </button>
             </div>

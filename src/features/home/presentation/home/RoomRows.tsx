@@ -1,4 +1,4 @@
-import { CardLiveWidget } from '@/core/widgets/decorations/CardLiveWidget';
+import { CardLiveWidget } from '../widgets/CardLiveWidget';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import styles from './HomePage.module.css';
@@ -16,7 +16,12 @@ export function RoomRows({
   return (
     <div className={styles.rows}>
       {rooms.map((room) => (
-        <MultiTapCard key={room.id} testId={testId} onTap={() => onTap(room)} child={<CardLiveWidget room={room} />} />
+        <MultiTapCard
+          key={room.id}
+          testId={testId}
+          onTap={() => onTap(room)}
+          child={<CardLiveWidget room={room} />}
+        />
       ))}
     </div>
   );

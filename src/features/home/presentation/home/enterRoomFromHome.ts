@@ -10,7 +10,10 @@ export const offlineText = 'Unable to connect to the server. Please check your i
  * The one road from a home card into a room: another user's room goes through the password
  * check, the user's own room straight in. Until the room screen is installed the tap says so.
  */
-export function enterRoomFromHome(room: RoomEntity, { own = false, ...flags }: RoomEntryFlags & { own?: boolean } = {}) {
+export function enterRoomFromHome(
+  room: RoomEntity,
+  { own = false, ...flags }: RoomEntryFlags & { own?: boolean } = {},
+) {
   if (connectivityState.online === false) {
     showToast(tr(offlineText), { isError: true });
     return;

@@ -31,7 +31,8 @@ export class FetchMyRoomDataBloc extends Bloc<FetchMyRoomDataEvent, FetchMyRoomD
         if (result.ok) {
           emit(new FetchMyRoomDataState(RequestState.loaded, result.value.data ?? this.state.rooms));
         } else {
-          const failed = result.error.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
+          const failed =
+            result.error.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
           emit(new FetchMyRoomDataState(failed, this.state.rooms));
         }
       },

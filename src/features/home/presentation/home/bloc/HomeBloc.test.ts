@@ -19,7 +19,14 @@ type Reply = Result<NetworkExceptions, BaseResponse<RoomEntity[]>>;
 
 const room = (id: number, visitorsCount = 0) => new RoomEntity({ id, name: `Room ${id}`, visitorsCount });
 const page = (ids: number[], lastPage: number | null = 3): Reply =>
-  right(new BaseResponse(true, '', ids.map((id) => room(id)), lastPage === null ? null : new PaginatesModel(1, lastPage)));
+  right(
+    new BaseResponse(
+      true,
+      '',
+      ids.map((id) => room(id)),
+      lastPage === null ? null : new PaginatesModel(1, lastPage),
+    ),
+  );
 const serverDown: Reply = left({ kind: 'InternalServerError', message: 'down' });
 
 /** Use cases whose answers the test releases one by one, recording what was asked. */
@@ -73,7 +80,11 @@ describe('HomeBloc paging', () => {
       run: async (s: ReturnType<typeof fakeServer>) => {
         void s.bloc.add(new LoadNextPageEvent('popular'));
         await s.answer(serverDown);
-        expect(s.bloc.state.list('popular')).toMatchObject({ page: 1, moreFailed: true, requestState: 'loaded' });
+        expect(s.bloc.state.list('popular')).toMatchObject({
+          page: 1,
+          moreFailed: true,
+          requestState: 'loaded',
+        });
         void s.bloc.add(new LoadNextPageEvent('popular'));
         expect(s.asked.map((p) => p.page)).toEqual([1, 2, 2]);
         await s.answer(page([3]));

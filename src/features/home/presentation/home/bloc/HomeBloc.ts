@@ -48,20 +48,26 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
     this.on(FilterPopularRoomsEvent, (event, emit) => {
       if (event.countryId !== this.state.filterCountryId) {
-        emit(this.state.copyWith({ filterCountryId: event.countryId }).withList('filter', new RoomListState()));
+        emit(
+          this.state.copyWith({ filterCountryId: event.countryId }).withList('filter', new RoomListState()),
+        );
       }
       return this.load('filter', 1, emit, event.showLoading ? 'loading' : 'quiet');
     });
     this.on(FilterResetEvent, (_event, emit) => {
       this.bump('filter');
-      emit(new HomeState(this.state.lists, this.state.currentIndex, 0).withList('filter', new RoomListState()));
+      emit(
+        new HomeState(this.state.lists, this.state.currentIndex, 0).withList('filter', new RoomListState()),
+      );
     });
     this.on(LoadNextPageEvent, (event, emit) => {
       const list = this.state.list(event.list);
       if (this.inFlight.has(event.list) || !list.hasMore) return;
       return this.load(event.list, list.page + 1, emit, 'more');
     });
-    this.on(ChangeCurrentIndexEvent, (event, emit) => emit(this.state.copyWith({ currentIndex: event.currentIndex })));
+    this.on(ChangeCurrentIndexEvent, (event, emit) =>
+      emit(this.state.copyWith({ currentIndex: event.currentIndex })),
+    );
   }
 
   private bump(list: HomeList): number {
@@ -80,13 +86,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const run = this.bump(list);
     this.inFlight.add(list);
     const before = this.state.list(list);
-    if (face === 'more') emit(this.state.withList(list, before.copyWith({ loadingMore: true, moreFailed: false })));
-    else if (face === 'loading') emit(this.state.withList(list, before.copyWith({ requestState: RequestState.loading })));
+    if (face === 'more')
+      emit(this.state.withList(list, before.copyWith({ loadingMore: true, moreFailed: false })));
+    else if (face === 'loading')
+      emit(this.state.withList(list, before.copyWith({ requestState: RequestState.loading })));
 
     const parameter =
       list === 'live'
         ? new RoomsParameterUC(page)
-        : new RoomsParameterUC(page, filterOf[list], list === 'filter' ? this.state.filterCountryId : undefined);
+        : new RoomsParameterUC(
+            page,
+            filterOf[list],
+            list === 'filter' ? this.state.filterCountryId : undefined,
+          );
     const result = await (list === 'live' ? this.fetchLiveRooms : this.fetchRooms).call(parameter);
     if (emit.isDone || this.generation.get(list) !== run) return;
     this.inFlight.delete(list);

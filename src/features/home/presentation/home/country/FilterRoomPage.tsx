@@ -4,7 +4,7 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
-import { CardLiveWidget } from '@/core/widgets/decorations/CardLiveWidget';
+import { CardLiveWidget } from '../../widgets/CardLiveWidget';
 import { FilterPopularRoomsEvent, FilterResetEvent, LoadNextPageEvent } from '../bloc/homeEvents';
 import { enterRoomFromHome } from '../enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from '../homeDeps';

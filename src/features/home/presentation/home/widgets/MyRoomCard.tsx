@@ -40,7 +40,9 @@ export function MyRoomCard() {
             {tr('Create my room')}
             <span className={styles.go}>{tr('Go ')}</span>
           </span>
-          <span className={styles.subtitle}>{tr('Enjoy the wonderful journey of {app}', { app: appDisplayName })}</span>
+          <span className={styles.subtitle}>
+            {tr('Enjoy the wonderful journey of {app}', { app: appDisplayName })}
+          </span>
         </span>
       </button>
     );
@@ -54,7 +56,13 @@ export function MyRoomCard() {
           <ImageViewWidget url={room.cover} width={75} height={75} radius={8} fit="cover" alt="" />
           <span className={styles.name}>{room.name}</span>
           <span className={styles.count}>
-            <VisitorsCount count={String(countOf(room.visitorsCount))} fontSize={15} fontWeight={500} listLook color="#f5f0ff" />
+            <VisitorsCount
+              count={String(countOf(room.visitorsCount))}
+              fontSize={15}
+              fontWeight={500}
+              listLook
+              color="#f5f0ff"
+            />
           </span>
           <span className={styles.tag}>{tr('Audio')}</span>
         </div>

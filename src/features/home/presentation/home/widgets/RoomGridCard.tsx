@@ -76,7 +76,14 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
       aria-label={room.name || idText}
     >
       {room.cover ? (
-        <ImageViewWidget url={room.cover} width="100%" height="100%" fit="cover" alt="" testId="room_grid_cover" />
+        <ImageViewWidget
+          url={room.cover}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt=""
+          testId="room_grid_cover"
+        />
       ) : (
         <span
           className={styles.initials}

@@ -6,7 +6,13 @@ import styles from './TopThreeRooms.module.css';
 const medals = ['#FFD700', '#C0C0C0', '#CD7F32'];
 
 /** The first three popular rooms as a showcase above the grid, the first one in the middle. */
-export function TopThreeRooms({ rooms, onTap }: { rooms: readonly RoomEntity[]; onTap: (room: RoomEntity) => void }) {
+export function TopThreeRooms({
+  rooms,
+  onTap,
+}: {
+  rooms: readonly RoomEntity[];
+  onTap: (room: RoomEntity) => void;
+}) {
   if (rooms.length === 0) return null;
   const ranked = rooms.slice(0, 3).map((room, rank) => ({ room, rank }));
   // Second, first, third: the leader stands in the middle.

@@ -1,0 +1,165 @@
+import type { Context } from 'hono';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { fixture, positiveId, type DevRoom } from './rooms.js';
+
+/** What the home lists know of a room beyond what the room screen needs. */
+export interface HomeRoomFields {
+  country_id?: number;
+  visitors_count?: number;
+  is_pk?: boolean;
+  is_lucky_box?: boolean;
+  created_at?: string;
+}
+
+/** Per signed-in user: the rooms of followed owners and of friends. */
+export interface HomeListsFixture {
+  following: Record<string, number[]>;
+  friends: Record<string, number[]>;
+}
+
+interface DevCountry {
+  id: number;
+  name: string;
+  flag: string;
+  phone_code: string;
+  lang: string;
+}
+
+interface DevUser {
+  id: number;
+  uuid: string;
+  name: string;
+  image?: string;
+}
+
+export const homePageSize = 12;
+
+const homeRoom = (room: DevRoom) => room as DevRoom & HomeRoomFields;
+
+/** A room as a card of the home lists shows it: never its password nor its secret. */
+function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
+  const r = homeRoom(room);
+  const country = ctx.state.fixture<DevCountry[]>('countries').find((c) => c.id === r.country_id);
+  const owner = ctx.state.fixture<DevUser[]>('users').find((u) => u.id === r.owner_id);
+  return {
+    id: r.id,
+    room_id: r.uuid,
+    name: r.room_name,
+    visitors_count: r.visitors_count ?? 0,
+    cover: r.room_cover,
+    room_background: r.room_background,
+    room_intro: r.room_intro,
+    owner_id: r.owner_id,
+    owner_uuid: owner?.uuid ?? String(r.owner_id),
+    owner_name: owner?.name ?? '',
+    owner_image: owner?.image ?? '',
+    mode: Number(r.mode),
+    country: country
+      ? {
+          id: country.id,
+          name: country.name,
+          flag: country.flag,
+          phone_code: country.phone_code,
+          lang: country.lang,
+        }
+      : null,
+    password_status: r.password !== '',
+    is_pk: r.is_pk ?? false,
+    is_lucky_box: r.is_lucky_box ?? false,
+    have_luck_box: r.is_lucky_box ?? false,
+    is_live: r.is_live,
+    stream_type: r.stream_type,
+    giftPrice: String(r.gift_price),
+    visitors_top: [],
+    visitors_images: [],
+    achievement_images: [],
+  };
+}
+
+/** One page of a list; a page past the end is empty, as the real server answers it. */
+function pageOf(c: Context, ctx: DevContext, list: DevRoom[], pageText: string | undefined) {
+  const pageNo = positiveId(pageText);
+  if (pageNo === null) return fail(c, 422, 'The page must be a positive number.');
+  const lastPage = Math.max(1, Math.ceil(list.length / homePageSize));
+  const items = list.slice((pageNo - 1) * homePageSize, pageNo * homePageSize).map((r) => roomCard(ctx, r));
+  return ok(c, items, 'ok', { meta: { current_page: pageNo, last_page: lastPage } });
+}
+
+const byVisitors = (a: DevRoom, b: DevRoom) =>
+  (homeRoom(b).visitors_count ?? 0) - (homeRoom(a).visitors_count ?? 0) || a.id - b.id;
+
+export const home: DevModule = {
+  name: 'home',
+  routes(app, ctx) {
+    const open = () => fixture(ctx).rooms.filter((r) => !r.closed);
+    const listsOf = () => fixture(ctx) as unknown as { homeLists?: HomeListsFixture };
+
+    app.get('/api/rooms', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const q = c.req.query();
+      const countryText = q.country_id ?? '';
+      const country = countryText === '' ? null : positiveId(countryText);
+      if (countryText !== '' && country === null) return fail(c, 422, 'Unknown country.');
+      let list = open().filter((r) => !r.is_live);
+      if (country !== null) list = list.filter((r) => homeRoom(r).country_id === country);
+      const mine = (key: keyof HomeListsFixture) => new Set(listsOf().homeLists?.[key][String(me)] ?? []);
+      switch (q.filter ?? '') {
+        case 'popular':
+        case 'global':
+        case '':
+          list = [...list].sort(byVisitors);
+          break;
+        case 'following':
+          list = list.filter((r) => mine('following').has(r.id));
+          break;
+        case 'friends':
+          list = list.filter((r) => mine('friends').has(r.id));
+          break;
+        case 'last_create':
+          list = [...list].sort((a, b) =>
+            String(homeRoom(b).created_at ?? '').localeCompare(String(homeRoom(a).created_at ?? '')),
+          );
+          break;
+        default:
+          return fail(c, 422, 'Unknown filter.');
+      }
+      return pageOf(c, ctx, list, q.page);
+    });
+
+    app.get('/api/rooms/live-rooms', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return pageOf(
+        c,
+        ctx,
+        open()
+          .filter((r) => r.is_live)
+          .sort(byVisitors),
+        c.req.query('page'),
+      );
+    });
+
+    app.get('/api/rooms/mine', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const own = fixture(ctx).rooms.filter((r) => r.owner_id === me);
+      const audio = own.find((r) => !r.is_live);
+      const live = own.find((r) => r.is_live);
+      const mineCard = (room: DevRoom | undefined) =>
+        room ? { ...roomCard(ctx, room), room_status: room.closed ? 'closed' : 'open', session: '' } : null;
+      return ok(c, { audio: mineCard(audio), live: mineCard(live) });
+    });
+
+    app.get('/api/room_category/types', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, [
+        { id: 1, name: 'Chat', img: 'images/wide.png' },
+        { id: 2, name: 'Music', img: 'images/tall.png' },
+      ]);
+    });
+  },
+};

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { BaseHomeRemoteDataSource, HomeRemoteDataSourceImp } from './data/data_source/HomeRemoteDataSource';
+import { HomeRepositoryImp } from './data/repository_imp/HomeRepositoryImp';
+import { BaseHomeRepository } from './domain/repository/BaseHomeRepository';
+import {
+  FetchLiveRoomsUC,
+  FetchMyRoomDataUc,
+  FetchRoomsUC,
+  GetAllRoomTypesUC,
+} from './domain/use_cases/homeUseCases';
+import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
+import { HomeBloc } from './presentation/home/bloc/HomeBloc';
+import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
+import { HomePage } from './presentation/home/HomePage';
+
+/** The home requests and the room lists and own rooms holders, each built on first use. */
+export function registerHome(di: ServiceLocator): void {
+  di.registerLazySingleton(BaseHomeRemoteDataSource, () => new HomeRemoteDataSourceImp());
+  di.registerLazySingleton(BaseHomeRepository, () => new HomeRepositoryImp(di.get(BaseHomeRemoteDataSource)));
+  for (const UseCase of [FetchRoomsUC, FetchLiveRoomsUC, FetchMyRoomDataUc, GetAllRoomTypesUC]) {
+    di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
+  }
+  di.registerLazySingleton(HomeBloc, () => new HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)));
+  di.registerLazySingleton(FetchMyRoomDataBloc, () => new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)));
+}
+
+/** The Home tab's page over what the composition root hands in. */
+export function homeTabPage(deps: HomeDeps): ComponentType {
+  return function HomeTab() {
+    return (
+      <HomeDepsContext.Provider value={deps}>
+        <HomePage />
+      </HomeDepsContext.Provider>
+    );
+  };
+}
