@@ -4,7 +4,7 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { useHomeHolder, type HomeCountry } from '../homeDeps';
-import { noCountriesSubtitle, noCountriesTitle } from './CountriesStrip';
+import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 
 /** Every country in a sheet; a pick closes the sheet and opens that country's rooms. */

@@ -6,11 +6,9 @@ import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { useHomeDeps, useHomeHolder, HomeDepsContext, type HomeCountry, type HomeDeps } from '../homeDeps';
 import { CountriesSheet } from './CountriesSheet';
+import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import { FilterRoomPage } from './FilterRoomPage';
 import styles from './Country.module.css';
-
-export const noCountriesTitle = 'No available counties !!';
-export const noCountriesSubtitle = "We couldn't find any counties. Please try again later.";
 
 /** Opens one country's rooms as a page sliding up over the home page. */
 export function openCountryPage(deps: HomeDeps, country: HomeCountry): void {
