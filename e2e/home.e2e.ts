@@ -60,3 +60,21 @@ test('a failing room list shows the error face, and retry brings the rooms', asy
   await retry.click();
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
 });
+
+test('search finds a user and a room by id', async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId('home_search').click();
+  await expect(page.getByTestId('search_screen')).toBeVisible();
+  await page.getByTestId('search_screen').getByRole('textbox').fill('1002');
+  await expect(page.getByTestId('search_user')).toHaveText(/Karim/);
+  await page.getByTestId('search_tab_room').click();
+  // Room 1101 has the public id 1101101; "1002" matches nothing but Karim.
+  await expect(page.getByTestId('search_room')).toHaveCount(0);
+  await page.getByTestId('search_screen').getByRole('textbox').fill('1101101');
+  await expect(page.getByTestId('search_room')).toHaveCount(1);
+  const asked = (await (await request.get('/__dev/requests?path=/api/search')).json()) as Array<{
+    query: Record<string, string>;
+  }>;
+  // The pause after typing means a burst of keys makes one request.
+  expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '1101101']);
+});

@@ -32,6 +32,7 @@ interface DevUser {
   uuid: string;
   name: string;
   image?: string;
+  [key: string]: unknown;
 }
 
 export const homePageSize = 12;
@@ -151,6 +152,46 @@ export const home: DevModule = {
       const mineCard = (room: DevRoom | undefined) =>
         room ? { ...roomCard(ctx, room), room_status: room.closed ? 'closed' : 'open', session: '' } : null;
       return ok(c, { audio: mineCard(audio), live: mineCard(live) });
+    });
+
+    // Users and rooms whose public id (or internal id) holds the typed digits.
+    const found = (keywords: string) => {
+      const users = ctx.state
+        .fixture<DevUser[]>('users')
+        .filter((u) => u.uuid.includes(keywords) || String(u.id) === keywords);
+      const rooms = open().filter((r) => r.uuid.includes(keywords) || String(r.id) === keywords);
+      return { users, rooms };
+    };
+    const publicUser = (u: DevUser) => ({
+      id: u.id,
+      uuid: u.uuid,
+      name: u.name,
+      profile: u.profile ?? null,
+      level: u.level ?? null,
+    });
+
+    app.get('/api/search', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const keywords = (c.req.query('keywords') ?? '').trim();
+      if (keywords === '') return fail(c, 422, 'Type an id to search for.');
+      const { users, rooms: hits } = found(keywords);
+      return ok(c, {
+        user: users.map(publicUser),
+        rooms: hits.map((r) => roomCard(ctx, r)),
+        number_of_friends: Object.keys(listsOf().homeLists?.friends ?? {}).length,
+      });
+    });
+
+    app.get('/api/search/user-friends', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const keywords = (c.req.query('keywords') ?? '').trim();
+      const { users } = found(keywords);
+      return ok(c, {
+        user: users.filter((u) => u.id !== me).map(publicUser),
+        number_of_friends: users.length,
+      });
     });
 
     app.get('/api/room_category/types', (c) => {

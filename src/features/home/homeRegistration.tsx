@@ -8,7 +8,9 @@ import {
   FetchMyRoomDataUc,
   FetchRoomsUC,
   GetAllRoomTypesUC,
+  SearchUseCase,
 } from './domain/use_cases/homeUseCases';
+import { SearchBloc } from './presentation/search_screen/SearchBloc';
 import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
 import { HomeBloc } from './presentation/home/bloc/HomeBloc';
 import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
@@ -18,11 +20,18 @@ import { HomePage } from './presentation/home/HomePage';
 export function registerHome(di: ServiceLocator): void {
   di.registerLazySingleton(BaseHomeRemoteDataSource, () => new HomeRemoteDataSourceImp());
   di.registerLazySingleton(BaseHomeRepository, () => new HomeRepositoryImp(di.get(BaseHomeRemoteDataSource)));
-  for (const UseCase of [FetchRoomsUC, FetchLiveRoomsUC, FetchMyRoomDataUc, GetAllRoomTypesUC]) {
+  for (const UseCase of [
+    FetchRoomsUC,
+    FetchLiveRoomsUC,
+    FetchMyRoomDataUc,
+    GetAllRoomTypesUC,
+    SearchUseCase,
+  ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
   di.registerLazySingleton(HomeBloc, () => new HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)));
   di.registerLazySingleton(FetchMyRoomDataBloc, () => new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)));
+  di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
 }
 
 /** The Home tab's page over what the composition root hands in. */

@@ -15,3 +15,11 @@ export {
 } from './presentation/home/bloc/FetchMyRoomDataBloc';
 export { CountriesSource } from './presentation/home/countriesSource';
 export type { HomeDeps, HomeCountry, HomeCountries, HomeCountriesSource } from './presentation/home/homeDeps';
+export {
+  SearchBloc,
+  SearchStates,
+  SearchEvent,
+  SearchFriendsEvent,
+  ChangeSearchIndexEvent,
+} from './presentation/search_screen/SearchBloc';
+export { SearchModel } from './data/model/SearchModel';

@@ -3,7 +3,8 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
-import type { RoomsParameterUC } from '../../domain/parameters';
+import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
+import { SearchModel } from '../model/SearchModel';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 
@@ -31,6 +32,7 @@ export abstract class BaseHomeRemoteDataSource {
   abstract fetchLiveRooms(parameter: RoomsParameterUC): Promise<BaseResponse<RoomModel[]>>;
   abstract getMyRoomData(): Promise<BaseResponse<MyRoomsModel>>;
   abstract fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>>;
+  abstract search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>>;
 }
 
 /**
@@ -65,6 +67,15 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
 
   fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>> {
     return this.read(this.dio().get('room_category/types'), listOf(RoomTypesModel.fromJson));
+  }
+
+  search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>> {
+    const keywords = encodeURIComponent(parameter.keywords);
+    // The general search always answers its first page; only the friends search pages.
+    const path = parameter.isFriends
+      ? `search/user-friends?keywords=${keywords}&page=${encodeURIComponent(parameter.page)}`
+      : `search?keywords=${keywords}&page=1`;
+    return this.read(this.dio().get(path), objectOf(SearchModel.fromJson));
   }
 
   /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */

@@ -1,7 +1,7 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { RoomsParameterUC } from '../../domain/parameters';
+import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { BaseHomeRepository, type HomeResult } from '../../domain/repository/BaseHomeRepository';
 import { InvalidHomeRequestError, type BaseHomeRemoteDataSource } from '../data_source/HomeRemoteDataSource';
 
@@ -38,5 +38,8 @@ export class HomeRepositoryImp extends BaseHomeRepository {
   }
   fetchAllTypesRoom() {
     return runEnvelope(() => this.remote.fetchAllTypesRoom());
+  }
+  search(parameter: SearchParameter) {
+    return runEnvelope(() => this.remote.search(parameter));
   }
 }

@@ -3,7 +3,8 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
 import type { RoomEntity } from '../entities/RoomEntity';
-import type { RoomsParameterUC } from '../parameters';
+import type { SearchModel } from '../../data/model/SearchModel';
+import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
 export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
 
@@ -12,4 +13,5 @@ export abstract class BaseHomeRepository {
   abstract fetchLiveRooms(parameter: RoomsParameterUC): HomeResult<BaseResponse<RoomEntity[]>>;
   abstract getMyRoomData(): HomeResult<BaseResponse<MyRoomsModel>>;
   abstract fetchAllTypesRoom(): HomeResult<BaseResponse<RoomTypesModel[]>>;
+  abstract search(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>>;
 }

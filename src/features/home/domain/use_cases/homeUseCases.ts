@@ -2,7 +2,8 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
 import type { RoomEntity } from '../entities/RoomEntity';
-import type { RoomsParameterUC } from '../parameters';
+import type { SearchModel } from '../../data/model/SearchModel';
+import type { RoomsParameterUC, SearchParameter } from '../parameters';
 import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
 
 export class FetchRoomsUC extends UseCaseWithParams<BaseResponse<RoomEntity[]>, RoomsParameterUC> {
@@ -38,5 +39,14 @@ export class GetAllRoomTypesUC extends UseCaseWithoutParams<BaseResponse<RoomTyp
   }
   call(): HomeResult<BaseResponse<RoomTypesModel[]>> {
     return this.repository.fetchAllTypesRoom();
+  }
+}
+
+export class SearchUseCase extends UseCaseWithParams<BaseResponse<SearchModel>, SearchParameter> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>> {
+    return this.repository.search(parameter);
   }
 }

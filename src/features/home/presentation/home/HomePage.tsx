@@ -110,6 +110,18 @@ export function HomePage() {
           ))}
         </div>
         <MyRoomButton />
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => deps.openRoute('/search_screen')}
+          aria-label={tr('Search')}
+          data-testid="home_search"
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+            <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
       </div>
       <div className={styles.bodies}>
         {tabs.map((tab, i) => {
