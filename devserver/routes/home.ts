@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
 import { fixture, positiveId, type DevRoom } from './rooms.js';
 
 /** What the home lists know of a room beyond what the room screen needs. */
@@ -33,6 +34,13 @@ interface DevUser {
   name: string;
   image?: string;
   [key: string]: unknown;
+}
+
+interface DailyPrizeFixture {
+  gifts: unknown[];
+  users: Record<string, { current_day: number; total_days: number; is_received: boolean }>;
+  /** When set, a claim is answered with success false and this message (under status 200). */
+  refuse: string;
 }
 
 export const homePageSize = 12;
@@ -192,6 +200,44 @@ export const home: DevModule = {
         user: users.filter((u) => u.id !== me).map(publicUser),
         number_of_friends: users.length,
       });
+    });
+
+    const prizes = () => ctx.state.fixture<DailyPrizeFixture>('dailyPrize');
+    app.get('/api/current-day', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const day = prizes().users[String(me)] ?? { current_day: 0, total_days: 0, is_received: false };
+      return ok(c, { ...day, gift: prizes().gifts });
+    });
+    app.post('/api/receive-daily-prize', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const day = prizes().users[String(me)];
+      if (prizes().refuse !== '') return c.json({ success: false, message: prizes().refuse, data: null });
+      if (!day || day.current_day === 0) return fail(c, 422, 'No gifts today please try again later!!');
+      if (day.is_received)
+        return fail(c, 409, 'You have already received the gift. Please try again another day.');
+      day.is_received = true;
+      day.total_days += 1;
+      return ok(c, null, 'The gift is in your bag.');
+    });
+    // Tests set a user's day (and whether claims are refused) before they sign in.
+    app.post('/__dev/home/daily-prize', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        user?: number;
+        current_day?: number;
+        is_received?: boolean;
+        refuse?: string;
+      };
+      if (body.user !== undefined) {
+        prizes().users[String(body.user)] = {
+          current_day: body.current_day ?? 1,
+          total_days: 1,
+          is_received: body.is_received ?? false,
+        };
+      }
+      if (body.refuse !== undefined) prizes().refuse = body.refuse;
+      return c.json({ ok: true });
     });
 
     app.get('/api/room_category/types', (c) => {

@@ -6,7 +6,15 @@ import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { FetchUserDataBloc } from '@/features/profile';
-import { CountriesSource, FetchMyRoomDataBloc, HomeBloc, homeTabPage, registerHome } from '@/features/home';
+import {
+  CountriesSource,
+  DailyPrizesBloc,
+  FetchMyRoomDataBloc,
+  HomeBloc,
+  homeTabPage,
+  registerHome,
+} from '@/features/home';
+import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
@@ -23,6 +31,24 @@ export function register(di: ServiceLocator): void {
       homeBloc: () => di.get(HomeBloc),
       myRoomBloc: () => di.get(FetchMyRoomDataBloc),
       countries: () => di.get(CountriesSource),
+      dailyPrizes: () => di.get(DailyPrizesBloc),
+      afterDailyPrize: () => {
+        const hub = di.get(FetchUserDataBloc).state;
+        const me = currentUser.currentMyData;
+        if (hub.reqState !== RequestState.loaded || !me) return;
+        void showCompleteInfoDialog(
+          {
+            name: me.name,
+            countryName: me.country?.name,
+            gender: me.profile?.gender,
+            image: me.profile?.image,
+            birthday: me.profile?.birthday,
+            bio: me.bio,
+            pictures: me.multiImages,
+          },
+          hub,
+        );
+      },
       userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
       me: () => {
         const me = currentUser.currentMyData;

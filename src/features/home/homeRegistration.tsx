@@ -9,7 +9,10 @@ import {
   FetchRoomsUC,
   GetAllRoomTypesUC,
   SearchUseCase,
+  DailyPrizesUseCase,
+  OpenDailyPrizeUC,
 } from './domain/use_cases/homeUseCases';
+import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
 import { SearchBloc } from './presentation/search_screen/SearchBloc';
 import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
 import { HomeBloc } from './presentation/home/bloc/HomeBloc';
@@ -26,11 +29,17 @@ export function registerHome(di: ServiceLocator): void {
     FetchMyRoomDataUc,
     GetAllRoomTypesUC,
     SearchUseCase,
+    DailyPrizesUseCase,
+    OpenDailyPrizeUC,
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
   di.registerLazySingleton(HomeBloc, () => new HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)));
   di.registerLazySingleton(FetchMyRoomDataBloc, () => new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)));
+  di.registerLazySingleton(
+    DailyPrizesBloc,
+    () => new DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
+  );
   di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
 }
 

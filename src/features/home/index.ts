@@ -23,3 +23,10 @@ export {
   ChangeSearchIndexEvent,
 } from './presentation/search_screen/SearchBloc';
 export { SearchModel } from './data/model/SearchModel';
+export {
+  DailyPrizesBloc,
+  DailyPrizesState,
+  GetDailyPrizesEvent,
+  OpenDailyPrizesEvent,
+} from './presentation/daily_prize/DailyPrizesBloc';
+export { showDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';

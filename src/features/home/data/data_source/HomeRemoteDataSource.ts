@@ -5,6 +5,8 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { SearchModel } from '../model/SearchModel';
+import { DailyPrizesModel } from '../model/DailyPrizesModel';
+import { isJsonObject } from '@/core/base/replyShapeError';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 
@@ -33,6 +35,17 @@ export abstract class BaseHomeRemoteDataSource {
   abstract getMyRoomData(): Promise<BaseResponse<MyRoomsModel>>;
   abstract fetchAllTypesRoom(): Promise<BaseResponse<RoomTypesModel[]>>;
   abstract search(parameter: SearchParameter): Promise<BaseResponse<SearchModel>>;
+  abstract fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>>;
+  /** The server's message; a reply whose envelope says `success: false` is thrown as a failure. */
+  abstract openDailyPrize(): Promise<string>;
+}
+
+/** A reply that says `success: false`, whatever its status: a failure with the server's text. */
+export class RefusedReplyError extends Error {
+  constructor(readonly serverMessage: string) {
+    super(serverMessage);
+    this.name = 'RefusedReplyError';
+  }
 }
 
 /**
@@ -76,6 +89,21 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       ? `search/user-friends?keywords=${keywords}&page=${encodeURIComponent(parameter.page)}`
       : `search?keywords=${keywords}&page=1`;
     return this.read(this.dio().get(path), objectOf(SearchModel.fromJson));
+  }
+
+  async fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>> {
+    const reply = await this.read(this.dio().get('current-day'), objectOf(DailyPrizesModel.fromJson));
+    if (reply.data === null) throw new ReplyShapeError('data', 'missing');
+    return reply;
+  }
+
+  async openDailyPrize(): Promise<string> {
+    const raw = await this.body(this.dio().post('receive-daily-prize'));
+    if (!isJsonObject(raw) || typeof raw.message !== 'string')
+      throw new ReplyShapeError('message', 'not a text');
+    // A refused claim is no claim, even under a successful status: the prize must not be shown.
+    if (raw.success === false) throw new RefusedReplyError(raw.message);
+    return raw.message;
   }
 
   /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */

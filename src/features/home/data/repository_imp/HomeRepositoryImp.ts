@@ -3,18 +3,30 @@ import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { BaseHomeRepository, type HomeResult } from '../../domain/repository/BaseHomeRepository';
-import { InvalidHomeRequestError, type BaseHomeRemoteDataSource } from '../data_source/HomeRemoteDataSource';
+import {
+  InvalidHomeRequestError,
+  RefusedReplyError,
+  type BaseHomeRemoteDataSource,
+} from '../data_source/HomeRemoteDataSource';
 
 /**
  * One data-source call as a value. A reply whose envelope says `success: false` is a failure
  * with the server's text, whatever its status.
  */
 export async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): HomeResult<BaseResponse<T>> {
+  const result = await run(action);
+  if (result.ok && result.value.success === false) {
+    return left(NetworkExceptions.withText('DefaultError', result.value.message));
+  }
+  return result;
+}
+
+async function run<T>(action: () => Promise<T>): HomeResult<T> {
   try {
-    const reply = await action();
-    if (reply.success === false) return left(NetworkExceptions.withText('DefaultError', reply.message));
-    return right(reply);
+    return right(await action());
   } catch (error) {
+    if (error instanceof RefusedReplyError)
+      return left(NetworkExceptions.withText('DefaultError', error.serverMessage));
     if (error instanceof InvalidHomeRequestError) {
       return left(NetworkExceptions.withText('BadRequest', `The ${error.field} is not valid.`));
     }
@@ -41,5 +53,11 @@ export class HomeRepositoryImp extends BaseHomeRepository {
   }
   search(parameter: SearchParameter) {
     return runEnvelope(() => this.remote.search(parameter));
+  }
+  fetchDailyPrizes() {
+    return runEnvelope(() => this.remote.fetchDailyPrizes());
+  }
+  openDailyPrize() {
+    return run(() => this.remote.openDailyPrize());
   }
 }

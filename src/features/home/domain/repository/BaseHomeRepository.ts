@@ -4,6 +4,7 @@ import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
 import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
+import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
 export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
@@ -14,4 +15,6 @@ export abstract class BaseHomeRepository {
   abstract getMyRoomData(): HomeResult<BaseResponse<MyRoomsModel>>;
   abstract fetchAllTypesRoom(): HomeResult<BaseResponse<RoomTypesModel[]>>;
   abstract search(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>>;
+  abstract fetchDailyPrizes(): HomeResult<BaseResponse<DailyPrizesModel>>;
+  abstract openDailyPrize(): HomeResult<string>;
 }

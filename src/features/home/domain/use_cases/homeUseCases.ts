@@ -3,6 +3,7 @@ import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
 import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
+import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
 
@@ -48,5 +49,23 @@ export class SearchUseCase extends UseCaseWithParams<BaseResponse<SearchModel>, 
   }
   call(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>> {
     return this.repository.search(parameter);
+  }
+}
+
+export class DailyPrizesUseCase extends UseCaseWithoutParams<BaseResponse<DailyPrizesModel>> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<BaseResponse<DailyPrizesModel>> {
+    return this.repository.fetchDailyPrizes();
+  }
+}
+
+export class OpenDailyPrizeUC extends UseCaseWithoutParams<string> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<string> {
+    return this.repository.openDailyPrize();
   }
 }

@@ -5,6 +5,7 @@ import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
 import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
+import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { DiscoverTab } from './DiscoverTab';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
@@ -84,6 +85,8 @@ export function HomePage() {
   const tabs = tabsFor(deps.liveEnabled());
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
+  const prizes = useHomeHolder((d) => d.dailyPrizes());
+  useDailyPrizeOnStart(prizes, deps.afterDailyPrize);
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = tabs[selected]!.key;

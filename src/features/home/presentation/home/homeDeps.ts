@@ -3,6 +3,7 @@ import type { StateHolder } from '@/core/bloc/bloc';
 import type { RequestState } from '@/core/base/requestState';
 import type { HomeBloc } from './bloc/HomeBloc';
 import type { FetchMyRoomDataBloc } from './bloc/FetchMyRoomDataBloc';
+import type { DailyPrizesBloc } from '../daily_prize/DailyPrizesBloc';
 
 /** The countries the strip and the sheet show, and how to ask for them again. */
 export interface HomeCountry {
@@ -23,6 +24,9 @@ export interface HomeDeps {
   homeBloc: () => HomeBloc;
   myRoomBloc: () => FetchMyRoomDataBloc;
   countries: () => HomeCountriesSource;
+  dailyPrizes: () => DailyPrizesBloc;
+  /** What follows the daily prize (the profile-completion prompt). */
+  afterDailyPrize: () => void;
   /** Whether the signed-in user's data has loaded; room taps wait for it. */
   userDataLoaded: () => boolean;
   /** The signed-in user's public id and internal id, for entering the own room. */
