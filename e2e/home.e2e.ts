@@ -18,6 +18,7 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
   // Popular first: the leaders in the showcase, the rest in the grid.
   await expect(page.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home_top_three_room')).toHaveCount(3);
+  await expect(page.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(3);
   const grid = page.getByTestId('room_grid_card');
   await expect(grid).toHaveCount(9);
   expect(await roomsAsked(request)).toContainEqual(

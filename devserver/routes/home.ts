@@ -240,6 +240,29 @@ export const home: DevModule = {
       return c.json({ ok: true });
     });
 
+    // The slides of one place of the home, or of one country; event links are made absolute on
+    // this server, as the real one sends them.
+    app.get('/api/home_carousels', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const slides = ctx.state.fixture<Record<string, unknown>>('carousels');
+      const country = c.req.query('country_id');
+      const at = c.req.query('display_at') ?? '';
+      const list =
+        country !== undefined
+          ? ((slides.country as Record<string, unknown[]>)[country] ?? [])
+          : ((slides[at] as unknown[] | undefined) ?? null);
+      if (list === null) return fail(c, 422, 'Unknown carousel place.');
+      const origin = new URL(c.req.url).origin;
+      return ok(
+        c,
+        list.map((slide) => {
+          const s = slide as Record<string, unknown>;
+          return typeof s.url === 'string' && s.url.startsWith('/') ? { ...s, url: origin + s.url } : s;
+        }),
+      );
+    });
+
     app.get('/api/room_category/types', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;

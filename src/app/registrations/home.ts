@@ -1,6 +1,9 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { navKey } from '@/core/app/navGlobals';
+import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { AppSettings } from '@/core/constants/appSettings';
+import { Methods } from '@/core/utils/methods';
+import { layoutHooks } from '@/features/layout';
 import { RequestState } from '@/core/base/requestState';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
@@ -10,6 +13,7 @@ import {
   CountriesSource,
   DailyPrizesBloc,
   FetchMyRoomDataBloc,
+  GetCarouselBloc,
   HomeBloc,
   homeTabPage,
   registerHome,
@@ -32,6 +36,16 @@ export function register(di: ServiceLocator): void {
       myRoomBloc: () => di.get(FetchMyRoomDataBloc),
       countries: () => di.get(CountriesSource),
       dailyPrizes: () => di.get(DailyPrizesBloc),
+      carousels: () => di.get(GetCarouselBloc),
+      linkContext: () => ({
+        userId: currentUser.currentMyData?.id ?? 0,
+        token: Methods.instance.getUserToken(),
+        lang: Methods.instance.getLang(),
+        apiBase: AppSettings.apiBase,
+        contentBase: AppSettings.mediaBase,
+      }),
+      openExternal: (link) => layoutHooks.openUrl(link),
+      isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
       afterDailyPrize: () => {
         const hub = di.get(FetchUserDataBloc).state;
         const me = currentUser.currentMyData;

@@ -11,7 +11,9 @@ import {
   SearchUseCase,
   DailyPrizesUseCase,
   OpenDailyPrizeUC,
+  GetCarouselUc,
 } from './domain/use_cases/homeUseCases';
+import { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
 import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
 import { SearchBloc } from './presentation/search_screen/SearchBloc';
 import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
@@ -31,6 +33,7 @@ export function registerHome(di: ServiceLocator): void {
     SearchUseCase,
     DailyPrizesUseCase,
     OpenDailyPrizeUC,
+    GetCarouselUc,
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
@@ -40,6 +43,7 @@ export function registerHome(di: ServiceLocator): void {
     DailyPrizesBloc,
     () => new DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
   );
+  di.registerLazySingleton(GetCarouselBloc, () => new GetCarouselBloc(di.get(GetCarouselUc)));
   di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
 }
 

@@ -30,3 +30,8 @@ export {
   OpenDailyPrizesEvent,
 } from './presentation/daily_prize/DailyPrizesBloc';
 export { showDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';
+export {
+  GetCarouselBloc,
+  GetCarouselEvent,
+  ResetCountryCarouselEvent,
+} from './presentation/home/carousel/GetCarouselBloc';

@@ -118,3 +118,44 @@ describe('home room list requests', () => {
     expect(missing.ok).toBe(false);
   });
 });
+
+describe('carousel requests', () => {
+  const calls: Array<{ path: string; headers: unknown }> = [];
+  const fake = {
+    get: async (path: string, options: { headers?: unknown }) => {
+      calls.push({ path, headers: options.headers });
+      return {
+        status: 200,
+        data: { success: true, message: '', data: [{ id: 1, type: 'normal' }] },
+      } as AxiosResponse;
+    },
+  } as unknown as DioFactory;
+
+  it.each([
+    [
+      'a push token that cannot be read still asks, with the header empty',
+      () => Promise.reject(new Error('no push')),
+      'home_top',
+      '',
+      'home_carousels?display_at=home_top',
+      '',
+    ],
+    [
+      'the country kind asks by country only',
+      async () => 'push-1',
+      'country',
+      '66',
+      'home_carousels?country_id=66',
+      'push-1',
+    ],
+  ])('%s', async (_name, getToken, kind, country, path, header) => {
+    calls.length = 0;
+    const source = new HomeRemoteDataSourceImp(
+      () => fake,
+      () => ({ getToken }),
+    );
+    const reply = await source.getCarousel(kind, country);
+    expect(calls).toEqual([{ path, headers: { 'X-Notification-Id': header } }]);
+    expect(reply.data?.map((s) => s.id)).toEqual([1]);
+  });
+});

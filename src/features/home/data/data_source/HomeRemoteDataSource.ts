@@ -6,6 +6,9 @@ import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { SearchModel } from '../model/SearchModel';
 import { DailyPrizesModel } from '../model/DailyPrizesModel';
+import { CarouselModel } from '../model/CarouselModel';
+import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
+import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { isJsonObject } from '@/core/base/replyShapeError';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
@@ -38,6 +41,7 @@ export abstract class BaseHomeRemoteDataSource {
   abstract fetchDailyPrizes(): Promise<BaseResponse<DailyPrizesModel>>;
   /** The server's message; a reply whose envelope says `success: false` is thrown as a failure. */
   abstract openDailyPrize(): Promise<string>;
+  abstract getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>>;
 }
 
 /** A reply that says `success: false`, whatever its status: a failure with the server's text. */
@@ -53,7 +57,10 @@ export class RefusedReplyError extends Error {
  * a reply that does not parse); the repository turns them into values.
  */
 export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {
+  constructor(
+    private readonly dio: () => DioFactory = () => DioFactory.instance,
+    private readonly messaging: () => MessagingTokenSource = messagingTokenSource,
+  ) {
     super();
   }
 
@@ -104,6 +111,19 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
     // A refused claim is no claim, even under a successful status: the prize must not be shown.
     if (raw.success === false) throw new RefusedReplyError(raw.message);
     return raw.message;
+  }
+
+  async getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>> {
+    // A push token that cannot be read never stops the slides; the header goes out empty.
+    const token = (await readMessagingToken(this.messaging())) ?? '';
+    const path =
+      kind === 'country'
+        ? `home_carousels?country_id=${encodeURIComponent(countryId)}`
+        : `home_carousels?display_at=${encodeURIComponent(kind)}`;
+    return this.read(
+      this.dio().get(path, { headers: { 'X-Notification-Id': token } }),
+      listOf(CarouselModel.fromJson),
+    );
   }
 
   /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */

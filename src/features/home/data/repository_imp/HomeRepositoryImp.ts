@@ -60,4 +60,7 @@ export class HomeRepositoryImp extends BaseHomeRepository {
   openDailyPrize() {
     return run(() => this.remote.openDailyPrize());
   }
+  getCarousel(kind: string, countryId: string) {
+    return runEnvelope(() => this.remote.getCarousel(kind, countryId));
+  }
 }

@@ -5,6 +5,7 @@ import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel
 import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
+import type { CarouselModel } from '../../data/model/CarouselModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
 export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
@@ -17,4 +18,5 @@ export abstract class BaseHomeRepository {
   abstract search(parameter: SearchParameter): HomeResult<BaseResponse<SearchModel>>;
   abstract fetchDailyPrizes(): HomeResult<BaseResponse<DailyPrizesModel>>;
   abstract openDailyPrize(): HomeResult<string>;
+  abstract getCarousel(kind: string, countryId: string): HomeResult<BaseResponse<CarouselModel[]>>;
 }

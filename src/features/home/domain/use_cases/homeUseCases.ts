@@ -4,6 +4,7 @@ import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel
 import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
+import type { CarouselModel } from '../../data/model/CarouselModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
 
@@ -67,5 +68,22 @@ export class OpenDailyPrizeUC extends UseCaseWithoutParams<string> {
   }
   call(): HomeResult<string> {
     return this.repository.openDailyPrize();
+  }
+}
+
+/** Which carousel: a fixed place of the home ("home_top", "home_middle", "live", "discover") or a country. */
+export class CountryParams {
+  constructor(
+    readonly type: string,
+    readonly countryId = '',
+  ) {}
+}
+
+export class GetCarouselUc extends UseCaseWithParams<BaseResponse<CarouselModel[]>, CountryParams> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(parameter: CountryParams): HomeResult<BaseResponse<CarouselModel[]>> {
+    return this.repository.getCarousel(parameter.type, parameter.countryId);
   }
 }

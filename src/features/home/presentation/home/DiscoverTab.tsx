@@ -10,12 +10,15 @@ import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
+import { CarouselWidget } from './carousel/CarouselWidget';
+import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import styles from './HomePage.module.css';
 
 /** The Discover tab: the rooms of every country, page by page. */
 export function DiscoverTab() {
   const deps = useHomeDeps();
   const bloc = useHomeHolder((d) => d.homeBloc());
+  const carousels = useHomeHolder((d) => d.carousels());
   const list = useBlocSelector(bloc, (s) => s.list('global'));
   const onScroll = useListPaging(bloc, 'global');
 
@@ -31,9 +34,13 @@ export function DiscoverTab() {
     <div className={styles.tabBody} onScrollCapture={onScroll}>
       <RefreshIndicatorWidget
         testId="home_discover_scroll"
-        onRefresh={async () => void bloc.add(new FetchGlobalRoomsEvent(false))}
+        onRefresh={async () => {
+          void carousels.add(new GetCarouselEvent('discover', false));
+          void bloc.add(new FetchGlobalRoomsEvent(false));
+        }}
         child={
           <div className={styles.scrollContent}>
+            <CarouselWidget kind="discover" />
             <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
             <RoomListBody
               list={list}

@@ -6,6 +6,8 @@ import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
 import { useListPaging } from './useListPaging';
+import { CarouselWidget } from './carousel/CarouselWidget';
+import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import styles from './HomePage.module.css';
 
@@ -13,21 +15,27 @@ import styles from './HomePage.module.css';
 export function LiveTab() {
   const deps = useHomeDeps();
   const bloc = useHomeHolder((d) => d.homeBloc());
+  const carousels = useHomeHolder((d) => d.carousels());
   const list = useBlocSelector(bloc, (s) => s.list('live'));
   const onScroll = useListPaging(bloc, 'live');
 
   // Live streams come and go: every opening asks again.
   useEffect(() => {
     void bloc.add(new FetchLiveRoomsEvent(bloc.state.list('live').rooms.length === 0));
-  }, [bloc]);
+    if (carousels.state.lists.live.state !== 'loaded') void carousels.add(new GetCarouselEvent('live'));
+  }, [bloc, carousels]);
 
   return (
     <div className={styles.tabBody} onScrollCapture={onScroll}>
       <RefreshIndicatorWidget
         testId="home_live_scroll"
-        onRefresh={async () => void bloc.add(new FetchLiveRoomsEvent(false))}
+        onRefresh={async () => {
+          void carousels.add(new GetCarouselEvent('live', false));
+          void bloc.add(new FetchLiveRoomsEvent(false));
+        }}
         child={
           <div className={styles.scrollContent}>
+            <CarouselWidget kind="live" />
             <RoomListBody
               list={list}
               testId="home_live"

@@ -10,6 +10,8 @@ import { RoomListBody } from './RoomListBody';
 import { TopThreeRooms } from './widgets/TopThreeRooms';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
+import { CarouselWidget } from './carousel/CarouselWidget';
+import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import styles from './HomePage.module.css';
 
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
@@ -17,6 +19,7 @@ export function PopularTab() {
   const deps = useHomeDeps();
   const bloc = useHomeHolder((d) => d.homeBloc());
   const countries = useHomeHolder((d) => d.countries());
+  const carousels = useHomeHolder((d) => d.carousels());
   const list = useBlocSelector(bloc, (s) => s.list('popular'));
   const onScroll = useListPaging(bloc, 'popular');
 
@@ -25,6 +28,8 @@ export function PopularTab() {
   };
   const refresh = async () => {
     countries.fetch(false);
+    void carousels.add(new GetCarouselEvent('homeTop', false));
+    void carousels.add(new GetCarouselEvent('homeMiddle', false));
     void bloc.add(new FetchPopularRoomsEvent(false));
   };
 
@@ -37,6 +42,7 @@ export function PopularTab() {
         onRefresh={refresh}
         child={
           <div className={styles.scrollContent}>
+            <CarouselWidget kind="homeTop" />
             <TopThreeRooms rooms={topThree} onTap={tap} />
             <CountriesStrip />
             <RoomListBody
@@ -62,8 +68,12 @@ export function PopularTab() {
 export function usePopularFirstLoads() {
   const bloc = useHomeHolder((d) => d.homeBloc());
   const countries = useHomeHolder((d) => d.countries());
+  const carousels = useHomeHolder((d) => d.carousels());
   useEffect(() => {
     if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
     if (countries.state.requestState !== 'loaded') countries.fetch(true);
-  }, [bloc, countries]);
+    for (const kind of ['homeTop', 'homeMiddle'] as const) {
+      if (carousels.state.lists[kind].state !== 'loaded') void carousels.add(new GetCarouselEvent(kind));
+    }
+  }, [bloc, countries, carousels]);
 }

@@ -4,6 +4,8 @@ import type { RequestState } from '@/core/base/requestState';
 import type { HomeBloc } from './bloc/HomeBloc';
 import type { FetchMyRoomDataBloc } from './bloc/FetchMyRoomDataBloc';
 import type { DailyPrizesBloc } from '../daily_prize/DailyPrizesBloc';
+import type { GetCarouselBloc } from './carousel/GetCarouselBloc';
+import type { LinkContext } from './carousel/carouselLinks';
 
 /** The countries the strip and the sheet show, and how to ask for them again. */
 export interface HomeCountry {
@@ -25,6 +27,13 @@ export interface HomeDeps {
   myRoomBloc: () => FetchMyRoomDataBloc;
   countries: () => HomeCountriesSource;
   dailyPrizes: () => DailyPrizesBloc;
+  carousels: () => GetCarouselBloc;
+  /** The ids, token and hosts slide links are filled from. */
+  linkContext: () => LinkContext;
+  /** Hands a link to the system (messenger links of slides). */
+  openExternal: (link: string) => void;
+  /** No other page covers the home (slides only turn while it is seen). */
+  isOnTop: () => boolean;
   /** What follows the daily prize (the profile-completion prompt). */
   afterDailyPrize: () => void;
   /** Whether the signed-in user's data has loaded; room taps wait for it. */
