@@ -5,7 +5,7 @@ import { tr } from '@/core/translations/i18n';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
-import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
 import { OpenDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
@@ -19,7 +19,7 @@ const isAnimation = (path: string) => path.includes('.svga') || path.includes('.
 function GiftPicture({ path, width, height }: { path: string; width: number; height: number }) {
   if (path === '') return <span style={{ inlineSize: width, blockSize: height }} />;
   return isAnimation(path) ? (
-    <CacheSvgaWidget url={path} width={width} height={height} fit="contain" />
+    <SvgaView url={path} width={width} height={height} fit="contain" />
   ) : (
     <ImageViewWidget url={path} width={width} height={height} fit="contain" alt="" />
   );
