@@ -11,7 +11,7 @@ import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { LiveTab } from './LiveTab';
 import { MeTab } from './MeTab';
-import { ownRoomEntity } from './ownRoom';
+import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import styles from './HomePage.module.css';
 
@@ -50,9 +50,8 @@ function MyRoomButton() {
       return;
     }
     const me = deps.me();
-    const room = state.rooms?.voiceRoom;
-    // A user the server says has a room, whose room record is missing, gets the creation page too.
-    if (me.hasRoom !== true || !room) {
+    const room = myRoomAction(me.hasRoom, state.rooms);
+    if (room === 'create') {
       deps.openRoute('/create_room_page');
       return;
     }
