@@ -263,6 +263,24 @@ export const home: DevModule = {
       );
     });
 
+    app.get('/api/ranking/top_user_ranking', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const faces = ctx.state
+        .fixture<DevUser[]>('users')
+        .map((u) => String((u.profile as { image?: string } | undefined)?.image ?? ''));
+      return ok(c, {
+        sender: faces,
+        receiver: [...faces].reverse(),
+        room: open()
+          .slice(0, 3)
+          .map((r) => r.room_cover),
+        lucky: faces.slice(0, 1),
+        top_cp: [{ user_one: { image: faces[0] ?? '' }, user_two: { image: faces[1] ?? '' } }],
+        top_gamer: faces.map((image) => ({ user: { image } })),
+      });
+    });
+
     app.get('/api/room_category/types', (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;

@@ -14,6 +14,7 @@ import {
   DailyPrizesBloc,
   FetchMyRoomDataBloc,
   GetCarouselBloc,
+  FetchTopUserImageBloc,
   HomeBloc,
   homeTabPage,
   registerHome,
@@ -37,6 +38,7 @@ export function register(di: ServiceLocator): void {
       countries: () => di.get(CountriesSource),
       dailyPrizes: () => di.get(DailyPrizesBloc),
       carousels: () => di.get(GetCarouselBloc),
+      topUserImages: () => di.get(FetchTopUserImageBloc),
       linkContext: () => ({
         userId: currentUser.currentMyData?.id ?? 0,
         token: Methods.instance.getUserToken(),

@@ -12,7 +12,9 @@ import {
   DailyPrizesUseCase,
   OpenDailyPrizeUC,
   GetCarouselUc,
+  FetchTopUserImageRankUc,
 } from './domain/use_cases/homeUseCases';
+import { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
 import { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
 import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
 import { SearchBloc } from './presentation/search_screen/SearchBloc';
@@ -34,6 +36,7 @@ export function registerHome(di: ServiceLocator): void {
     DailyPrizesUseCase,
     OpenDailyPrizeUC,
     GetCarouselUc,
+    FetchTopUserImageRankUc,
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
@@ -44,6 +47,10 @@ export function registerHome(di: ServiceLocator): void {
     () => new DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
   );
   di.registerLazySingleton(GetCarouselBloc, () => new GetCarouselBloc(di.get(GetCarouselUc)));
+  di.registerLazySingleton(
+    FetchTopUserImageBloc,
+    () => new FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
+  );
   di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
 }
 

@@ -35,3 +35,4 @@ export {
   GetCarouselEvent,
   ResetCountryCarouselEvent,
 } from './presentation/home/carousel/GetCarouselBloc';
+export { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';

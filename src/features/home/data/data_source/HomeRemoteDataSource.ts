@@ -7,6 +7,7 @@ import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters'
 import { SearchModel } from '../model/SearchModel';
 import { DailyPrizesModel } from '../model/DailyPrizesModel';
 import { CarouselModel } from '../model/CarouselModel';
+import { TopRankImagesModel } from '../model/TopRankImagesModel';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { isJsonObject } from '@/core/base/replyShapeError';
@@ -42,6 +43,7 @@ export abstract class BaseHomeRemoteDataSource {
   /** The server's message; a reply whose envelope says `success: false` is thrown as a failure. */
   abstract openDailyPrize(): Promise<string>;
   abstract getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>>;
+  abstract getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>>;
 }
 
 /** A reply that says `success: false`, whatever its status: a failure with the server's text. */
@@ -124,6 +126,10 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
       this.dio().get(path, { headers: { 'X-Notification-Id': token } }),
       listOf(CarouselModel.fromJson),
     );
+  }
+
+  getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>> {
+    return this.read(this.dio().get('ranking/top_user_ranking'), objectOf(TopRankImagesModel.fromJson));
   }
 
   /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */

@@ -63,4 +63,7 @@ export class HomeRepositoryImp extends BaseHomeRepository {
   getCarousel(kind: string, countryId: string) {
     return runEnvelope(() => this.remote.getCarousel(kind, countryId));
   }
+  getTopUserImageRank() {
+    return runEnvelope(() => this.remote.getTopUserImageRank());
+  }
 }

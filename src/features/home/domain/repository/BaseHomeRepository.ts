@@ -6,6 +6,7 @@ import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { CarouselModel } from '../../data/model/CarouselModel';
+import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
 export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
@@ -19,4 +20,5 @@ export abstract class BaseHomeRepository {
   abstract fetchDailyPrizes(): HomeResult<BaseResponse<DailyPrizesModel>>;
   abstract openDailyPrize(): HomeResult<string>;
   abstract getCarousel(kind: string, countryId: string): HomeResult<BaseResponse<CarouselModel[]>>;
+  abstract getTopUserImageRank(): HomeResult<BaseResponse<TopRankImagesModel>>;
 }

@@ -5,6 +5,7 @@ import type { RoomEntity } from '../entities/RoomEntity';
 import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { CarouselModel } from '../../data/model/CarouselModel';
+import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
 
@@ -85,5 +86,14 @@ export class GetCarouselUc extends UseCaseWithParams<BaseResponse<CarouselModel[
   }
   call(parameter: CountryParams): HomeResult<BaseResponse<CarouselModel[]>> {
     return this.repository.getCarousel(parameter.type, parameter.countryId);
+  }
+}
+
+export class FetchTopUserImageRankUc extends UseCaseWithoutParams<BaseResponse<TopRankImagesModel>> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<BaseResponse<TopRankImagesModel>> {
+    return this.repository.getTopUserImageRank();
   }
 }

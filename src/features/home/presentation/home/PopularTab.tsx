@@ -11,6 +11,7 @@ import { TopThreeRooms } from './widgets/TopThreeRooms';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
+import { RankingTiles } from './ranking/RankingTiles';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import styles from './HomePage.module.css';
 
@@ -43,6 +44,7 @@ export function PopularTab() {
         child={
           <div className={styles.scrollContent}>
             <CarouselWidget kind="homeTop" />
+            <RankingTiles />
             <TopThreeRooms rooms={topThree} onTap={tap} />
             <CountriesStrip />
             <RoomListBody

@@ -5,6 +5,7 @@ import type { HomeBloc } from './bloc/HomeBloc';
 import type { FetchMyRoomDataBloc } from './bloc/FetchMyRoomDataBloc';
 import type { DailyPrizesBloc } from '../daily_prize/DailyPrizesBloc';
 import type { GetCarouselBloc } from './carousel/GetCarouselBloc';
+import type { FetchTopUserImageBloc } from './ranking/FetchTopUserImageBloc';
 import type { LinkContext } from './carousel/carouselLinks';
 
 /** The countries the strip and the sheet show, and how to ask for them again. */
@@ -28,6 +29,7 @@ export interface HomeDeps {
   countries: () => HomeCountriesSource;
   dailyPrizes: () => DailyPrizesBloc;
   carousels: () => GetCarouselBloc;
+  topUserImages: () => FetchTopUserImageBloc;
   /** The ids, token and hosts slide links are filled from. */
   linkContext: () => LinkContext;
   /** Hands a link to the system (messenger links of slides). */
