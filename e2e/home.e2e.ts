@@ -79,3 +79,20 @@ test('search finds a user and a room by id', async ({ page, request }) => {
   // The pause after typing means a burst of keys makes one request.
   expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '1101101']);
 });
+
+test("the daily prize opens when today's gift is due; a refused claim shows the server's words, not a prize", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/home/daily-prize', {
+    data: { user: 1001, current_day: 2, is_received: false, refuse: 'Sign-in gifts are paused today.' },
+  });
+  await signIn(page);
+  const card = page.getByTestId('daily_prize');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('daily_prize_day2')).toHaveAttribute('data-today', 'true');
+  await card.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Sign-in gifts are paused today.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('daily_prize_picked')).toHaveCount(0);
+});

@@ -21,6 +21,18 @@ export function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): v
   ));
 }
 
+/** Loads today's prize, then opens the card when today's gift is still to be taken. */
+export async function loadDailyPrize(
+  bloc: DailyPrizesBloc,
+  afterPrize: () => void,
+  live = () => true,
+): Promise<void> {
+  await bloc.add(new GetDailyPrizesEvent());
+  if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
+  if (bloc.state.dailyPrizesEntity?.isReceived === false) showDailyPrize(bloc, afterPrize);
+  else afterPrize();
+}
+
 /**
  * The home page's start: load today's prize once per run; when today's gift is still to be
  * taken the card opens, otherwise the app goes on to whatever follows the prize.
@@ -29,11 +41,7 @@ export function useDailyPrizeOnStart(bloc: DailyPrizesBloc, afterPrize: () => vo
   useEffect(() => {
     if (bloc.state.requestStateGetPrize === RequestState.loaded) return;
     let live = true;
-    void bloc.add(new GetDailyPrizesEvent()).then(() => {
-      if (!live || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
-      if (bloc.state.dailyPrizesEntity?.isReceived === false) showDailyPrize(bloc, afterPrize);
-      else afterPrize();
-    });
+    void loadDailyPrize(bloc, afterPrize, () => live);
     return () => {
       live = false;
     };

@@ -11,6 +11,7 @@ import { RoomListBody } from './RoomListBody';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
+import { FamilyCpCards } from './FamilyCpCards';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
 import styles from './HomePage.module.css';
 
@@ -40,6 +41,7 @@ export function DiscoverTab() {
         }}
         child={
           <div className={styles.scrollContent}>
+            <FamilyCpCards />
             <CarouselWidget kind="discover" />
             <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
             <RoomListBody
