@@ -14,7 +14,7 @@ async function openLayout(page: Page) {
 
 test('the layout opens at a phone width, fits it, and switches tabs', async ({ page }) => {
   const errors = await openLayout(page);
-  const tabs = page.getByRole('tablist').getByRole('tab');
+  const tabs = page.getByRole('navigation').getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Games', 'Dore', 'Moment', 'Mine']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 

@@ -17,6 +17,7 @@ import { missions } from './missions.js';
 import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
+import { home } from './home.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -38,4 +39,5 @@ export const modules: DevModule[] = [
   events,
   rooms,
   roomExtras,
+  home,
 ];

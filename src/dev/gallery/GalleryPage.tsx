@@ -327,7 +327,7 @@ export function GalleryPage() {
                 const id = galleryRooms.plain.id!;
                 roomLockState.setLocked(
                   id,
-                  !(roomLockState.lockedOf(id) ?? galleryRooms.plain.locked ?? false),
+                  !(roomLockState.lockedOf(id) ?? galleryRooms.plain.passwordStatus ?? false),
                 );
               }}
             >

@@ -29,11 +29,11 @@ export const galleryRooms = {
   full: new RoomEntity({
     id: 101,
     name: 'Night talk under the stars',
-    intro: 'Everyone is welcome, say hi when you come in',
+    roomIntro: 'Everyone is welcome, say hi when you come in',
     visitorsCount: 1280,
     cover: 'images/wide.png',
     country: new CountryEntity({ id: 3, name: 'Egypt', flag: kitAssets.logo }),
-    locked: true,
+    passwordStatus: true,
     isPk: true,
     isLuckyBox: true,
     ownerUuid: '555010',
@@ -44,7 +44,7 @@ export const galleryRooms = {
   plain: new RoomEntity({
     id: 102,
     name: 'Quiet room',
-    intro: '',
+    roomIntro: '',
     cover: '',
     country: new CountryEntity({ id: 3, name: 'Egypt', flag: kitAssets.logo }),
     countryHidden: true,

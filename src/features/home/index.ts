@@ -1,4 +1,38 @@
-// The home tab's room cards and the room entity they show.
+// The home tab: its room lists and own rooms holders, its page, and the room cards and room
+// entity that other features show.
 export { RoomEntity } from './domain/entities/RoomEntity';
+export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
+export { registerHome, homeTabPage } from './homeRegistration';
+export { HomeBloc } from './presentation/home/bloc/HomeBloc';
+export * from './presentation/home/bloc/homeEvents';
+export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';
+export {
+  FetchMyRoomDataBloc,
+  FetchMyRoomDataEvent,
+  FetchMyRoomDataState,
+} from './presentation/home/bloc/FetchMyRoomDataBloc';
+export { CountriesSource } from './presentation/home/countriesSource';
+export type { HomeDeps, HomeCountry, HomeCountries, HomeCountriesSource } from './presentation/home/homeDeps';
+export {
+  SearchBloc,
+  SearchStates,
+  SearchEvent,
+  SearchFriendsEvent,
+  ChangeSearchIndexEvent,
+} from './presentation/search_screen/SearchBloc';
+export { SearchModel } from './data/model/SearchModel';
+export {
+  DailyPrizesBloc,
+  DailyPrizesState,
+  GetDailyPrizesEvent,
+  OpenDailyPrizesEvent,
+} from './presentation/daily_prize/DailyPrizesBloc';
+export { showDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';
+export {
+  GetCarouselBloc,
+  GetCarouselEvent,
+  ResetCountryCarouselEvent,
+} from './presentation/home/carousel/GetCarouselBloc';
+export { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';

@@ -11,7 +11,7 @@ afterEach(cleanup);
 const room = new RoomEntity({
   id: 7,
   name: 'Night talk',
-  intro: 'Come in',
+  roomIntro: 'Come in',
   visitorsCount: 23,
   ownerUuid: '55501',
   ownerSpecialId: 'ids/special.png',
@@ -26,9 +26,9 @@ describe('CardLiveWidget', () => {
   it.each([
     [{}, []],
     [{ isPk: true }, ['room_pk']],
-    [{ locked: true }, ['room_lock']],
+    [{ passwordStatus: true }, ['room_lock']],
     [{ isLuckyBox: true }, ['room_lucky_box']],
-    [{ isPk: true, locked: true, isLuckyBox: true }, ['room_pk', 'room_lock', 'room_lucky_box']],
+    [{ isPk: true, passwordStatus: true, isLuckyBox: true }, ['room_pk', 'room_lock', 'room_lucky_box']],
   ])('with the flags %j shows %j', (flags, shown) => {
     render(<CardLiveWidget room={new RoomEntity({ ...room, ...flags })} />);
     expect(marks()).toEqual(shown);

@@ -60,7 +60,7 @@ export function CardLiveWidget({
           <VisitorsCount count={String(room.visitorsCount ?? 0)} fontSize={12} />
         </div>
         <TextWidget
-          text={room.intro ?? ''}
+          text={room.roomIntro ?? ''}
           translate={false}
           maxLines={1}
           overflow="ellipsis"
@@ -100,7 +100,7 @@ export function CardLiveWidget({
           <span className={styles.grow} />
           <LockAndPkIcon
             isPk={room.isPk ?? false}
-            locked={room.locked ?? false}
+            locked={room.passwordStatus ?? false}
             isLuckyBox={room.isLuckyBox ?? false}
             roomId={room.id}
           />

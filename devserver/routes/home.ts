@@ -1,0 +1,293 @@
+import type { Context } from 'hono';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { fixture, positiveId, type DevRoom } from './rooms.js';
+
+/** What the home lists know of a room beyond what the room screen needs. */
+export interface HomeRoomFields {
+  country_id?: number;
+  visitors_count?: number;
+  is_pk?: boolean;
+  is_lucky_box?: boolean;
+  created_at?: string;
+}
+
+/** Per signed-in user: the rooms of followed owners and of friends. */
+export interface HomeListsFixture {
+  following: Record<string, number[]>;
+  friends: Record<string, number[]>;
+}
+
+interface DevCountry {
+  id: number;
+  name: string;
+  flag: string;
+  phone_code: string;
+  lang: string;
+}
+
+interface DevUser {
+  id: number;
+  uuid: string;
+  name: string;
+  image?: string;
+  [key: string]: unknown;
+}
+
+interface DailyPrizeFixture {
+  gifts: unknown[];
+  users: Record<string, { current_day: number; total_days: number; is_received: boolean }>;
+  /** When set, a claim is answered with success false and this message (under status 200). */
+  refuse: string;
+}
+
+export const homePageSize = 12;
+
+const homeRoom = (room: DevRoom) => room as DevRoom & HomeRoomFields;
+
+/** A room as a card of the home lists shows it: never its password nor its secret. */
+function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
+  const r = homeRoom(room);
+  const country = ctx.state.fixture<DevCountry[]>('countries').find((c) => c.id === r.country_id);
+  const owner = ctx.state.fixture<DevUser[]>('users').find((u) => u.id === r.owner_id);
+  return {
+    id: r.id,
+    room_id: r.uuid,
+    name: r.room_name,
+    visitors_count: r.visitors_count ?? 0,
+    cover: r.room_cover,
+    room_background: r.room_background,
+    room_intro: r.room_intro,
+    owner_id: r.owner_id,
+    owner_uuid: owner?.uuid ?? String(r.owner_id),
+    owner_name: owner?.name ?? '',
+    owner_image: owner?.image ?? '',
+    mode: Number(r.mode),
+    country: country
+      ? {
+          id: country.id,
+          name: country.name,
+          flag: country.flag,
+          phone_code: country.phone_code,
+          lang: country.lang,
+        }
+      : null,
+    password_status: r.password !== '',
+    is_pk: r.is_pk ?? false,
+    is_lucky_box: r.is_lucky_box ?? false,
+    have_luck_box: r.is_lucky_box ?? false,
+    is_live: r.is_live,
+    stream_type: r.stream_type,
+    giftPrice: String(r.gift_price),
+    visitors_top: [],
+    visitors_images: [],
+    achievement_images: [],
+  };
+}
+
+/** One page of a list; a page past the end is empty, as the real server answers it. */
+function pageOf(c: Context, ctx: DevContext, list: DevRoom[], pageText: string | undefined) {
+  const pageNo = positiveId(pageText);
+  if (pageNo === null) return fail(c, 422, 'The page must be a positive number.');
+  const lastPage = Math.max(1, Math.ceil(list.length / homePageSize));
+  const items = list.slice((pageNo - 1) * homePageSize, pageNo * homePageSize).map((r) => roomCard(ctx, r));
+  return ok(c, items, 'ok', { meta: { current_page: pageNo, last_page: lastPage } });
+}
+
+const byVisitors = (a: DevRoom, b: DevRoom) =>
+  (homeRoom(b).visitors_count ?? 0) - (homeRoom(a).visitors_count ?? 0) || a.id - b.id;
+
+export const home: DevModule = {
+  name: 'home',
+  routes(app, ctx) {
+    const open = () => fixture(ctx).rooms.filter((r) => !r.closed);
+    const listsOf = () => fixture(ctx) as unknown as { homeLists?: HomeListsFixture };
+
+    app.get('/api/rooms', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const q = c.req.query();
+      const countryText = q.country_id ?? '';
+      const country = countryText === '' ? null : positiveId(countryText);
+      if (countryText !== '' && country === null) return fail(c, 422, 'Unknown country.');
+      let list = open().filter((r) => !r.is_live);
+      if (country !== null) list = list.filter((r) => homeRoom(r).country_id === country);
+      const mine = (key: keyof HomeListsFixture) => new Set(listsOf().homeLists?.[key][String(me)] ?? []);
+      switch (q.filter ?? '') {
+        case 'popular':
+        case 'global':
+        case '':
+          list = [...list].sort(byVisitors);
+          break;
+        case 'following':
+          list = list.filter((r) => mine('following').has(r.id));
+          break;
+        case 'friends':
+          list = list.filter((r) => mine('friends').has(r.id));
+          break;
+        case 'last_create':
+          list = [...list].sort((a, b) =>
+            String(homeRoom(b).created_at ?? '').localeCompare(String(homeRoom(a).created_at ?? '')),
+          );
+          break;
+        default:
+          return fail(c, 422, 'Unknown filter.');
+      }
+      return pageOf(c, ctx, list, q.page);
+    });
+
+    app.get('/api/rooms/live-rooms', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return pageOf(
+        c,
+        ctx,
+        open()
+          .filter((r) => r.is_live)
+          .sort(byVisitors),
+        c.req.query('page'),
+      );
+    });
+
+    app.get('/api/rooms/mine', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const own = fixture(ctx).rooms.filter((r) => r.owner_id === me);
+      const audio = own.find((r) => !r.is_live);
+      const live = own.find((r) => r.is_live);
+      const mineCard = (room: DevRoom | undefined) =>
+        room ? { ...roomCard(ctx, room), room_status: room.closed ? 'closed' : 'open', session: '' } : null;
+      return ok(c, { audio: mineCard(audio), live: mineCard(live) });
+    });
+
+    // Users and rooms whose public id (or internal id) holds the typed digits.
+    const found = (keywords: string) => {
+      const users = ctx.state
+        .fixture<DevUser[]>('users')
+        .filter((u) => u.uuid.includes(keywords) || String(u.id) === keywords);
+      const rooms = open().filter((r) => r.uuid.includes(keywords) || String(r.id) === keywords);
+      return { users, rooms };
+    };
+    const publicUser = (u: DevUser) => ({
+      id: u.id,
+      uuid: u.uuid,
+      name: u.name,
+      profile: u.profile ?? null,
+      level: u.level ?? null,
+    });
+
+    app.get('/api/search', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const keywords = (c.req.query('keywords') ?? '').trim();
+      if (keywords === '') return fail(c, 422, 'Type an id to search for.');
+      const { users, rooms: hits } = found(keywords);
+      return ok(c, {
+        user: users.map(publicUser),
+        rooms: hits.map((r) => roomCard(ctx, r)),
+        number_of_friends: Object.keys(listsOf().homeLists?.friends ?? {}).length,
+      });
+    });
+
+    app.get('/api/search/user-friends', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const keywords = (c.req.query('keywords') ?? '').trim();
+      const { users } = found(keywords);
+      return ok(c, {
+        user: users.filter((u) => u.id !== me).map(publicUser),
+        number_of_friends: users.length,
+      });
+    });
+
+    const prizes = () => ctx.state.fixture<DailyPrizeFixture>('dailyPrize');
+    app.get('/api/current-day', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const day = prizes().users[String(me)] ?? { current_day: 0, total_days: 0, is_received: false };
+      return ok(c, { ...day, gift: prizes().gifts });
+    });
+    app.post('/api/receive-daily-prize', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const day = prizes().users[String(me)];
+      if (prizes().refuse !== '') return c.json({ success: false, message: prizes().refuse, data: null });
+      if (!day || day.current_day === 0) return fail(c, 422, 'No gifts today please try again later!!');
+      if (day.is_received)
+        return fail(c, 409, 'You have already received the gift. Please try again another day.');
+      day.is_received = true;
+      day.total_days += 1;
+      return ok(c, null, 'The gift is in your bag.');
+    });
+    // Tests set a user's day (and whether claims are refused) before they sign in.
+    app.post('/__dev/home/daily-prize', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        user?: number;
+        current_day?: number;
+        is_received?: boolean;
+        refuse?: string;
+      };
+      if (body.user !== undefined) {
+        prizes().users[String(body.user)] = {
+          current_day: body.current_day ?? 1,
+          total_days: 1,
+          is_received: body.is_received ?? false,
+        };
+      }
+      if (body.refuse !== undefined) prizes().refuse = body.refuse;
+      return c.json({ ok: true });
+    });
+
+    // The slides of one place of the home, or of one country; event links are made absolute on
+    // this server, as the real one sends them.
+    app.get('/api/home_carousels', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const slides = ctx.state.fixture<Record<string, unknown>>('carousels');
+      const country = c.req.query('country_id');
+      const at = c.req.query('display_at') ?? '';
+      const list =
+        country !== undefined
+          ? ((slides.country as Record<string, unknown[]>)[country] ?? [])
+          : ((slides[at] as unknown[] | undefined) ?? null);
+      if (list === null) return fail(c, 422, 'Unknown carousel place.');
+      const origin = new URL(c.req.url).origin;
+      return ok(
+        c,
+        list.map((slide) => {
+          const s = slide as Record<string, unknown>;
+          return typeof s.url === 'string' && s.url.startsWith('/') ? { ...s, url: origin + s.url } : s;
+        }),
+      );
+    });
+
+    app.get('/api/ranking/top_user_ranking', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const faces = ctx.state
+        .fixture<DevUser[]>('users')
+        .map((u) => String((u.profile as { image?: string } | undefined)?.image ?? ''));
+      return ok(c, {
+        sender: faces,
+        receiver: [...faces].reverse(),
+        room: open()
+          .slice(0, 3)
+          .map((r) => r.room_cover),
+        lucky: faces.slice(0, 1),
+        top_cp: [{ user_one: { image: faces[0] ?? '' }, user_two: { image: faces[1] ?? '' } }],
+        top_gamer: faces.map((image) => ({ user: { image } })),
+      });
+    });
+
+    app.get('/api/room_category/types', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, [
+        { id: 1, name: 'Chat', img: 'images/wide.png' },
+        { id: 2, name: 'Music', img: 'images/tall.png' },
+      ]);
+    });
+  },
+};

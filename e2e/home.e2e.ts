@@ -1,0 +1,98 @@
+import { test, expect, type APIRequestContext } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+const roomsAsked = async (request: APIRequestContext) => {
+  const reply = await request.get('/__dev/requests?path=/api/rooms');
+  return ((await reply.json()) as Array<{ query: Record<string, string> }>).map((r) => r.query);
+};
+
+test('Home shows popular rooms, pages on scroll and narrows to a country', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+
+  // Popular first: the leaders in the showcase, the rest in the grid.
+  await expect(page.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home_top_three_room')).toHaveCount(3);
+  await expect(page.getByTestId('carousel_homeTop').getByTestId('carousel_slide')).toHaveCount(3);
+  const grid = page.getByTestId('room_grid_card');
+  await expect(grid).toHaveCount(9);
+  expect(await roomsAsked(request)).toContainEqual(
+    expect.objectContaining({ page: '1', filter: 'popular', country_id: '' }),
+  );
+
+  // Scrolling to the end brings the next page under the first.
+  await page.getByTestId('home_popular_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(grid).toHaveCount(21);
+  expect(await roomsAsked(request)).toContainEqual(expect.objectContaining({ page: '2', filter: 'popular' }));
+
+  // A flag opens that country's rooms, and only those.
+  await page.locator('[data-testid=home_country_flag][data-country-id="226"]').click();
+  const countryPage = page.getByTestId('filter_room_page');
+  await expect(countryPage).toBeVisible();
+  await expect(countryPage.getByText('Turkey')).toBeVisible();
+  const cards = page.getByTestId('filter_room_card');
+  await expect(cards.first()).toBeVisible();
+  expect(await roomsAsked(request)).toContainEqual(
+    expect.objectContaining({ country_id: '226', filter: 'popular', page: '1' }),
+  );
+  // The stand-in holds nine open voice rooms in Turkey, busiest first.
+  await expect(cards).toHaveCount(9);
+  await expect(cards.first().getByTestId('room_card_name')).toHaveText('Coffee room 3');
+  expect(errors).toEqual([]);
+});
+
+test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {
+  let failing = true;
+  await page.route('**/api/rooms?*', (route) =>
+    failing
+      ? route.fulfill({ status: 500, json: { success: false, message: 'down', data: null } })
+      : route.fallback(),
+  );
+  await signIn(page);
+  const retry = page.getByTestId('state_retry');
+  await expect(page.getByText('Something went wrong !!')).toBeVisible();
+  await expect(retry).toBeVisible();
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+});
+
+test('search finds a user and a room by id', async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId('home_search').click();
+  await expect(page.getByTestId('search_screen')).toBeVisible();
+  await page.getByTestId('search_screen').getByRole('textbox').fill('1002');
+  await expect(page.getByTestId('search_user')).toHaveText(/Karim/);
+  await page.getByTestId('search_tab_room').click();
+  // Room 1101 has the public id 1101101; "1002" matches nothing but Karim.
+  await expect(page.getByTestId('search_room')).toHaveCount(0);
+  await page.getByTestId('search_screen').getByRole('textbox').fill('1101101');
+  await expect(page.getByTestId('search_room')).toHaveCount(1);
+  const asked = (await (await request.get('/__dev/requests?path=/api/search')).json()) as Array<{
+    query: Record<string, string>;
+  }>;
+  // The pause after typing means a burst of keys makes one request.
+  expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '1101101']);
+});
+
+test("the daily prize opens when today's gift is due; a refused claim shows the server's words, not a prize", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/home/daily-prize', {
+    data: { user: 1001, current_day: 2, is_received: false, refuse: 'Sign-in gifts are paused today.' },
+  });
+  await signIn(page);
+  const card = page.getByTestId('daily_prize');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('daily_prize_day2')).toHaveAttribute('data-today', 'true');
+  await card.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Sign-in gifts are paused today.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('daily_prize_picked')).toHaveCount(0);
+});

@@ -1,0 +1,77 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { AppSettings } from '@/core/constants/appSettings';
+import { Methods } from '@/core/utils/methods';
+import { layoutHooks } from '@/features/layout';
+import { RequestState } from '@/core/base/requestState';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
+import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { FetchUserDataBloc } from '@/features/profile';
+import {
+  CountriesSource,
+  DailyPrizesBloc,
+  FetchMyRoomDataBloc,
+  GetCarouselBloc,
+  FetchTopUserImageBloc,
+  HomeBloc,
+  homeTabPage,
+  registerHome,
+} from '@/features/home';
+import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
+
+/** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
+export function register(di: ServiceLocator): void {
+  registerHome(di);
+  di.registerLazySingleton(CountriesSource, () => {
+    const countries = di.get(CountriesBloc);
+    return new CountriesSource(
+      countries,
+      (showLoading) => void countries.add(new FetchCountriesEvent(showLoading)),
+    );
+  });
+  registerLayoutTab(0, {
+    page: homeTabPage({
+      homeBloc: () => di.get(HomeBloc),
+      myRoomBloc: () => di.get(FetchMyRoomDataBloc),
+      countries: () => di.get(CountriesSource),
+      dailyPrizes: () => di.get(DailyPrizesBloc),
+      carousels: () => di.get(GetCarouselBloc),
+      topUserImages: () => di.get(FetchTopUserImageBloc),
+      linkContext: () => ({
+        userId: currentUser.currentMyData?.id ?? 0,
+        token: Methods.instance.getUserToken(),
+        lang: Methods.instance.getLang(),
+        apiBase: AppSettings.apiBase,
+        contentBase: AppSettings.mediaBase,
+      }),
+      openExternal: (link) => layoutHooks.openUrl(link),
+      isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
+      afterDailyPrize: () => {
+        const hub = di.get(FetchUserDataBloc).state;
+        const me = currentUser.currentMyData;
+        if (hub.reqState !== RequestState.loaded || !me) return;
+        void showCompleteInfoDialog(
+          {
+            name: me.name,
+            countryName: me.country?.name,
+            gender: me.profile?.gender,
+            image: me.profile?.image,
+            birthday: me.profile?.birthday,
+            bio: me.bio,
+            pictures: me.multiImages,
+          },
+          hub,
+        );
+      },
+      userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
+      me: () => {
+        const me = currentUser.currentMyData;
+        return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
+      },
+      openRoute: (name, argument) => void navKey.current?.pushNamed(name, argument),
+      liveEnabled: () => appCheckValues.liveEnabled,
+    }),
+  });
+}

@@ -1,0 +1,51 @@
+import type { Equatable } from '../bloc/equality';
+
+/**
+ * What the room entry needs to know of a room. Room cards everywhere hand in their room record,
+ * which carries at least these fields.
+ */
+export interface RoomEntryRoom extends Equatable {
+  readonly id?: number;
+  readonly name?: string;
+  readonly ownerId?: number;
+  readonly ownerUuid?: string;
+  /** The room asks for a password to enter. */
+  readonly passwordStatus?: boolean;
+}
+
+export interface RoomEntryFlags {
+  isLive?: boolean;
+  isGame?: boolean;
+}
+
+/** The one road into a room. The room feature installs the real one when it registers. */
+export interface RoomEntry {
+  /** Asks for the password of a locked room that is not the user's own, then enters it. */
+  checkIfRoomHasPassword(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
+  /** Enters a room without any password check (the user's own room). */
+  enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
+  /** Whether a real entry is installed; screens show their own notice otherwise. */
+  readonly installed: boolean;
+}
+
+const notInstalled: RoomEntry = {
+  checkIfRoomHasPassword: () => {},
+  enterRoom: () => {},
+  installed: false,
+};
+
+let current: RoomEntry = notInstalled;
+
+export const roomEntry = {
+  get current(): RoomEntry {
+    return current;
+  },
+  /** Called by the room feature; a later call replaces the earlier one. */
+  install(entry: Omit<RoomEntry, 'installed'>): void {
+    current = { ...entry, installed: true };
+  },
+  /** Back to no entry (tests, and a container rebuilt without the room feature). */
+  reset(): void {
+    current = notInstalled;
+  },
+};

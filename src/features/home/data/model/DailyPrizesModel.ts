@@ -1,0 +1,66 @@
+import type { Equatable } from '@/core/bloc/equality';
+import type { JsonObject } from '@/core/base/replyShapeError';
+import { readBool, readInt, readNested, readStrictList, readText } from '@/core/utils/jsonReaders';
+
+export class DailyGift implements Equatable {
+  constructor(
+    readonly name = '',
+    /** A media path; ".svga" or ".zz" paths are animations. */
+    readonly image = '',
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.name, this.image];
+  }
+}
+
+export class GiftPerDay implements Equatable {
+  constructor(
+    readonly day: number,
+    readonly gift: DailyGift,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.day, this.gift];
+  }
+}
+
+/** The seven-day sign-in cycle and today's place in it. */
+export class DailyPrizesModel implements Equatable {
+  constructor(
+    /** 1 to 7; 0 means no prize today. */
+    readonly currentDay = 0,
+    readonly totalDays = 0,
+    readonly gift: readonly GiftPerDay[] = [],
+    readonly isReceived = false,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.currentDay, this.totalDays, this.gift, this.isReceived];
+  }
+
+  /** Today's gift, when the cycle has an entry for today. */
+  get todayGift(): DailyGift | undefined {
+    return this.currentDay > 0 ? this.gift[this.currentDay - 1]?.gift : undefined;
+  }
+
+  withReceived(isReceived: boolean): DailyPrizesModel {
+    return new DailyPrizesModel(this.currentDay, this.totalDays, this.gift, isReceived);
+  }
+
+  static fromJson(json: JsonObject): DailyPrizesModel {
+    return new DailyPrizesModel(
+      readInt(json, 'current_day'),
+      readInt(json, 'total_days'),
+      readStrictList(json, 'gift', (entry) => {
+        const gift = readNested(
+          entry,
+          'gift',
+          (g) => new DailyGift(readText(g, 'name'), readText(g, 'image')),
+        );
+        return new GiftPerDay(readInt(entry, 'day'), gift ?? new DailyGift());
+      }),
+      readBool(json, 'is_received'),
+    );
+  }
+}

@@ -1,0 +1,171 @@
+import type { Equatable } from '@/core/bloc/equality';
+import {
+  readBool,
+  readInt,
+  readNested,
+  readText,
+  readTextList,
+  type JsonObject,
+} from '@/core/utils/jsonReaders';
+import { parseValue } from '@/core/utils/parseValue';
+import { CountryModel } from '@/core/user/models/CountryModel';
+import { ImageColorModel } from '@/core/user/models/SmallModels';
+import type { CountryEntity } from '@/core/user/entities/CountryEntity';
+import type { EntityFields } from '@/core/user/entities/entityFields';
+import type { ImageColorEntity } from '@/core/user/entities/SmallEntities';
+
+/** One of the signed-in user's own rooms (the voice room or the live room). */
+export class MyRoom implements Equatable {
+  declare readonly id: number;
+  declare readonly ownerId: number;
+  declare readonly ownerUuid: string;
+  declare readonly ownerName: string;
+  declare readonly ownerImage: string;
+  declare readonly roomId: string;
+  declare readonly ownerSpecialId: string;
+  declare readonly ownerImageColor?: ImageColorEntity;
+  declare readonly name: string;
+  declare readonly mode: number;
+  declare readonly visitorsCount: number;
+  declare readonly cover: string;
+  declare readonly isHot: number;
+  declare readonly session: string;
+  declare readonly giftPrice: string;
+  declare readonly isPopular: number;
+  declare readonly roomStatus: string;
+  declare readonly passwordStatus: boolean;
+  declare readonly roomIntro: string;
+  declare readonly maxAdmin?: string;
+  declare readonly isRecommended: number;
+  declare readonly lang: string;
+  declare readonly isPk: boolean;
+  declare readonly isParty: boolean;
+  declare readonly roomBackground: string;
+  declare readonly streamType: string;
+  declare readonly isLive: boolean;
+  declare readonly isLuckyBox: boolean;
+  declare readonly country?: CountryEntity;
+  declare readonly haveLuckBox: boolean;
+  declare readonly visitorsImages: readonly string[];
+  declare readonly countryHidden: boolean;
+
+  constructor(fields: EntityFields<MyRoom>) {
+    Object.assign(this, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.ownerId,
+      this.ownerUuid,
+      this.ownerName,
+      this.ownerImage,
+      this.roomId,
+      this.ownerSpecialId,
+      this.ownerImageColor,
+      this.name,
+      this.mode,
+      this.visitorsCount,
+      this.cover,
+      this.isHot,
+      this.session,
+      this.giftPrice,
+      this.isPopular,
+      this.roomStatus,
+      this.passwordStatus,
+      this.roomIntro,
+      this.maxAdmin,
+      this.isRecommended,
+      this.lang,
+      this.isPk,
+      this.isParty,
+      this.roomBackground,
+      this.streamType,
+      this.isLive,
+      this.isLuckyBox,
+      this.country,
+      this.haveLuckBox,
+      this.visitorsImages,
+      this.countryHidden,
+    ];
+  }
+
+  static fromJson(json: JsonObject): MyRoom {
+    const maxAdmin = json.max_admin;
+    return new MyRoom({
+      id: readInt(json, 'id'),
+      ownerId: readInt(json, 'owner_id'),
+      ownerUuid: readText(json, 'owner_uuid'),
+      ownerName: readText(json, 'owner_name'),
+      ownerImage: readText(json, 'owner_image'),
+      roomId: readText(json, 'room_id'),
+      ownerSpecialId: readText(json, 'owner_special_id'),
+      ownerImageColor: readNested(json, 'owner_image_color', ImageColorModel.fromJson),
+      name: readText(json, 'name'),
+      mode: readInt(json, 'mode'),
+      visitorsCount: readInt(json, 'visitors_count'),
+      cover: readText(json, 'cover'),
+      isHot: readInt(json, 'is_hot'),
+      session: readText(json, 'session'),
+      giftPrice: readText(json, 'giftPrice'),
+      isPopular: readInt(json, 'is_popular'),
+      roomStatus: readText(json, 'room_status'),
+      passwordStatus: readBool(json, 'password_status'),
+      roomIntro: readText(json, 'room_intro'),
+      maxAdmin: maxAdmin === null || maxAdmin === undefined ? undefined : parseValue(maxAdmin, 'string', ''),
+      isRecommended: readInt(json, 'is_recommended'),
+      lang: readText(json, 'lang'),
+      isPk: readBool(json, 'is_pk'),
+      isParty: readBool(json, 'is_party'),
+      roomBackground: readText(json, 'room_background'),
+      streamType: readText(json, 'stream_type'),
+      isLive: readBool(json, 'is_live'),
+      isLuckyBox: readBool(json, 'is_lucky_box'),
+      country: readNested(json, 'country', CountryModel.fromJson),
+      haveLuckBox: readBool(json, 'have_luck_box'),
+      visitorsImages: readTextList(json, 'visitors_images'),
+      countryHidden: readBool(json, 'country_hidden'),
+    });
+  }
+}
+
+/** The signed-in user's rooms: the voice room and the live room, each possibly absent. */
+export class MyRoomsModel implements Equatable {
+  constructor(
+    readonly audio?: MyRoom,
+    readonly live?: MyRoom,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.audio, this.live];
+  }
+
+  /** The voice room, when the user really has one: an entry with id 0 counts as none. */
+  get voiceRoom(): MyRoom | undefined {
+    return this.audio && this.audio.id !== 0 ? this.audio : undefined;
+  }
+
+  static fromJson(json: JsonObject): MyRoomsModel {
+    return new MyRoomsModel(
+      readNested(json, 'audio', MyRoom.fromJson),
+      readNested(json, 'live', MyRoom.fromJson),
+    );
+  }
+}
+
+/** A room category the room-creation screens offer. */
+export class RoomTypesModel implements Equatable {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly img: string,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.id, this.name, this.img];
+  }
+
+  static fromJson(json: JsonObject): RoomTypesModel {
+    return new RoomTypesModel(readInt(json, 'id'), readText(json, 'name'), readText(json, 'img'));
+  }
+}

@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { BaseHomeRemoteDataSource, HomeRemoteDataSourceImp } from './data/data_source/HomeRemoteDataSource';
+import { HomeRepositoryImp } from './data/repository_imp/HomeRepositoryImp';
+import { BaseHomeRepository } from './domain/repository/BaseHomeRepository';
+import {
+  FetchLiveRoomsUC,
+  FetchMyRoomDataUc,
+  FetchRoomsUC,
+  GetAllRoomTypesUC,
+  SearchUseCase,
+  DailyPrizesUseCase,
+  OpenDailyPrizeUC,
+  GetCarouselUc,
+  FetchTopUserImageRankUc,
+} from './domain/use_cases/homeUseCases';
+import { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
+import { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
+import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
+import { SearchBloc } from './presentation/search_screen/SearchBloc';
+import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
+import { HomeBloc } from './presentation/home/bloc/HomeBloc';
+import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
+import { HomePage } from './presentation/home/HomePage';
+
+/** The home requests and the room lists and own rooms holders, each built on first use. */
+export function registerHome(di: ServiceLocator): void {
+  di.registerLazySingleton(BaseHomeRemoteDataSource, () => new HomeRemoteDataSourceImp());
+  di.registerLazySingleton(BaseHomeRepository, () => new HomeRepositoryImp(di.get(BaseHomeRemoteDataSource)));
+  for (const UseCase of [
+    FetchRoomsUC,
+    FetchLiveRoomsUC,
+    FetchMyRoomDataUc,
+    GetAllRoomTypesUC,
+    SearchUseCase,
+    DailyPrizesUseCase,
+    OpenDailyPrizeUC,
+    GetCarouselUc,
+    FetchTopUserImageRankUc,
+  ]) {
+    di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
+  }
+  di.registerLazySingleton(HomeBloc, () => new HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)));
+  di.registerLazySingleton(FetchMyRoomDataBloc, () => new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)));
+  di.registerLazySingleton(
+    DailyPrizesBloc,
+    () => new DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
+  );
+  di.registerLazySingleton(GetCarouselBloc, () => new GetCarouselBloc(di.get(GetCarouselUc)));
+  di.registerLazySingleton(
+    FetchTopUserImageBloc,
+    () => new FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
+  );
+  di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
+}
+
+/** The Home tab's page over what the composition root hands in. */
+export function homeTabPage(deps: HomeDeps): ComponentType {
+  return function HomeTab() {
+    return (
+      <HomeDepsContext.Provider value={deps}>
+        <HomePage />
+      </HomeDepsContext.Provider>
+    );
+  };
+}

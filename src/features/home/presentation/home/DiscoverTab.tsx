@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { tr } from '@/core/translations/i18n';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { FetchGlobalRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
+import { enterRoomFromHome } from './enterRoomFromHome';
+import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { RoomListBody } from './RoomListBody';
+import { RoomRows } from './RoomRows';
+import { useListPaging } from './useListPaging';
+import { CarouselWidget } from './carousel/CarouselWidget';
+import { FamilyCpCards } from './FamilyCpCards';
+import { GetCarouselEvent } from './carousel/GetCarouselBloc';
+import styles from './HomePage.module.css';
+
+/** The Discover tab: the rooms of every country, page by page. */
+export function DiscoverTab() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const carousels = useHomeHolder((d) => d.carousels());
+  const list = useBlocSelector(bloc, (s) => s.list('global'));
+  const onScroll = useListPaging(bloc, 'global');
+
+  useEffect(() => {
+    if (bloc.state.list('global').requestState !== RequestState.loaded)
+      void bloc.add(new FetchGlobalRoomsEvent());
+  }, [bloc]);
+
+  const tap = (room: RoomEntity) => {
+    if (deps.userDataLoaded()) enterRoomFromHome(room);
+  };
+  return (
+    <div className={styles.tabBody} onScrollCapture={onScroll}>
+      <RefreshIndicatorWidget
+        testId="home_discover_scroll"
+        onRefresh={async () => {
+          void carousels.add(new GetCarouselEvent('discover', false));
+          void bloc.add(new FetchGlobalRoomsEvent(false));
+        }}
+        child={
+          <div className={styles.scrollContent}>
+            <FamilyCpCards />
+            <CarouselWidget kind="discover" />
+            <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
+            <RoomListBody
+              list={list}
+              testId="home_discover"
+              onRetry={() => void bloc.add(new FetchGlobalRoomsEvent())}
+              onRetryMore={() => void bloc.add(new LoadNextPageEvent('global'))}
+            >
+              <RoomRows rooms={list.rooms} onTap={tap} testId="home_discover_room" />
+            </RoomListBody>
+          </div>
+        }
+      />
+    </div>
+  );
+}

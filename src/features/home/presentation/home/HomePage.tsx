@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import { showToast } from '@/core/feedback/toast';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { tr } from '@/core/translations/i18n';
+import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
+import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
+import { DiscoverTab } from './DiscoverTab';
+import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
+import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { LiveTab } from './LiveTab';
+import { MeTab } from './MeTab';
+import { myRoomAction, ownRoomEntity } from './ownRoom';
+import { PopularTab, usePopularFirstLoads } from './PopularTab';
+import styles from './HomePage.module.css';
+
+interface HomeTab {
+  label: string;
+  key: string;
+  body: ComponentType;
+}
+
+const tabsFor = (live: boolean): HomeTab[] => [
+  { label: 'Me', key: 'me', body: MeTab },
+  { label: 'Popular', key: 'popular', body: PopularTab },
+  ...(live ? [{ label: 'Live', key: 'live', body: LiveTab }] : []),
+  { label: 'Discover', key: 'discover', body: DiscoverTab },
+];
+
+// The own room opens a moment after the tap, as the button's animation ends.
+const ownRoomDelayMs = 700;
+
+function MyRoomButton() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.myRoomBloc());
+  const state = useBlocState(bloc);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (state.requestState !== RequestState.loaded) return null;
+
+  const tap = () => {
+    if (connectivityState.online === false) {
+      showToast(tr(offlineText), { isError: true });
+      return;
+    }
+    const me = deps.me();
+    const room = myRoomAction(me.hasRoom, state.rooms);
+    if (room === 'create') {
+      deps.openRoute('/create_room_page');
+      return;
+    }
+    if (timer.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      enterRoomFromHome(ownRoomEntity(room, me), { own: true });
+    }, ownRoomDelayMs);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      onClick={tap}
+      aria-label={tr('My room')}
+      data-testid="home_my_room_button"
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}
+
+/** The Home tab of the main layout: its own tabs, with Popular first on screen. */
+export function HomePage() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const index = useBlocSelector(bloc, (s) => s.currentIndex);
+  const tabs = tabsFor(deps.liveEnabled());
+  const selected = Math.min(Math.max(index, 0), tabs.length - 1);
+  usePopularFirstLoads();
+  const prizes = useHomeHolder((d) => d.dailyPrizes());
+  useDailyPrizeOnStart(prizes, deps.afterDailyPrize);
+  // A tab's body is built the first time it is shown and then kept, scroll position and all.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedKey = tabs[selected]!.key;
+  if (!visited.has(selectedKey)) setVisited(new Set([...visited, selectedKey]));
+
+  return (
+    <div className={styles.page} data-testid="home_page">
+      <div className={styles.tabBar}>
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              aria-controls={`home_panel_${tab.key}`}
+              className={i === selected ? styles.tabOn : styles.tab}
+              data-testid={`home_tab_${tab.key}`}
+              onClick={() => void bloc.add(new ChangeCurrentIndexEvent(i))}
+            >
+              {tr(tab.label)}
+              {tab.key === 'live' ? <span className={styles.newTag}>New</span> : null}
+            </button>
+          ))}
+        </div>
+        <MyRoomButton />
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => deps.openRoute('/search_screen')}
+          aria-label={tr('Search')}
+          data-testid="home_search"
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+            <path d="m16 16 4.5 4.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.bodies}>
+        {tabs.map((tab, i) => {
+          const Body = tab.body;
+          if (!visited.has(tab.key) && tab.key !== selectedKey) return null;
+          return (
+            <div
+              key={tab.key}
+              id={`home_panel_${tab.key}`}
+              role="tabpanel"
+              className={i === selected ? styles.panel : `${styles.panel} ${styles.hidden}`}
+              aria-hidden={i === selected ? undefined : true}
+              inert={i === selected ? undefined : true}
+            >
+              <Body />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { tr } from '@/core/translations/i18n';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { FetchMyRoomDataEvent } from './bloc/FetchMyRoomDataBloc';
+import {
+  FetchFollowRoomsEvent,
+  FetchFriendsRoomsEvent,
+  FetchLastCreateRoomsEvent,
+  LoadNextPageEvent,
+  type FetchRoomListEvent,
+} from './bloc/homeEvents';
+import type { HomeList } from './bloc/homeState';
+import { enterRoomFromHome } from './enterRoomFromHome';
+import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { RoomListBody } from './RoomListBody';
+import { RoomRows } from './RoomRows';
+import { useListPaging } from './useListPaging';
+import { MyRoomCard } from './widgets/MyRoomCard';
+import styles from './HomePage.module.css';
+
+const subTabs: ReadonlyArray<{ label: string; list: HomeList; load: () => FetchRoomListEvent }> = [
+  { label: 'Friends', list: 'friends', load: () => new FetchFriendsRoomsEvent() },
+  { label: 'Following', list: 'follow', load: () => new FetchFollowRoomsEvent() },
+  { label: 'New Room', list: 'lastCreate', load: () => new FetchLastCreateRoomsEvent() },
+];
+
+/** The Me tab: the own room, then the rooms of friends, of followed owners and the newest. */
+export function MeTab() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const myRoom = useHomeHolder((d) => d.myRoomBloc());
+  const [selected, setSelected] = useState(1);
+  const sub = subTabs[selected]!;
+  const list = useBlocSelector(bloc, (s) => s.list(sub.list));
+  const onScroll = useListPaging(bloc, sub.list);
+
+  useEffect(() => {
+    if (bloc.state.list(sub.list).requestState !== RequestState.loaded) void bloc.add(sub.load());
+  }, [bloc, sub]);
+
+  const tap = (room: RoomEntity) => {
+    if (deps.userDataLoaded()) enterRoomFromHome(room);
+  };
+  return (
+    <div className={styles.tabBody} onScrollCapture={onScroll}>
+      <RefreshIndicatorWidget
+        testId="home_me_scroll"
+        onRefresh={async () => {
+          void myRoom.add(new FetchMyRoomDataEvent());
+          void bloc.add(sub.load());
+        }}
+        child={
+          <div className={styles.scrollContent}>
+            <MyRoomCard />
+            <div className={styles.subTabs} role="tablist">
+              {subTabs.map((tab, i) => (
+                <button
+                  key={tab.list}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selected}
+                  className={i === selected ? styles.subTabOn : styles.subTab}
+                  data-testid={`home_me_tab_${tab.list}`}
+                  onClick={() => setSelected(i)}
+                >
+                  {tr(tab.label)}
+                </button>
+              ))}
+            </div>
+            <RoomListBody
+              list={list}
+              testId={`home_me_${sub.list}`}
+              onRetry={() => void bloc.add(sub.load())}
+              onRetryMore={() => void bloc.add(new LoadNextPageEvent(sub.list))}
+            >
+              <RoomRows rooms={list.rooms} onTap={tap} testId="home_me_room" />
+            </RoomListBody>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
+import { CountriesStrip } from './country/CountriesStrip';
+import { enterRoomFromHome } from './enterRoomFromHome';
+import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { RoomListBody } from './RoomListBody';
+import { TopThreeRooms } from './widgets/TopThreeRooms';
+import { RoomGridCard } from './widgets/RoomGridCard';
+import { useListPaging } from './useListPaging';
+import { CarouselWidget } from './carousel/CarouselWidget';
+import { RankingTiles } from './ranking/RankingTiles';
+import { GetCarouselEvent } from './carousel/GetCarouselBloc';
+import styles from './HomePage.module.css';
+
+/** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
+export function PopularTab() {
+  const deps = useHomeDeps();
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const countries = useHomeHolder((d) => d.countries());
+  const carousels = useHomeHolder((d) => d.carousels());
+  const list = useBlocSelector(bloc, (s) => s.list('popular'));
+  const onScroll = useListPaging(bloc, 'popular');
+
+  const tap = (room: RoomEntity) => {
+    if (deps.userDataLoaded()) enterRoomFromHome(room);
+  };
+  const refresh = async () => {
+    countries.fetch(false);
+    void carousels.add(new GetCarouselEvent('homeTop', false));
+    void carousels.add(new GetCarouselEvent('homeMiddle', false));
+    void bloc.add(new FetchPopularRoomsEvent(false));
+  };
+
+  const topThree = list.rooms.slice(0, 3);
+  const grid = list.rooms.slice(3);
+  return (
+    <div className={styles.tabBody} onScrollCapture={onScroll}>
+      <RefreshIndicatorWidget
+        testId="home_popular_scroll"
+        onRefresh={refresh}
+        child={
+          <div className={styles.scrollContent}>
+            <CarouselWidget kind="homeTop" />
+            <RankingTiles />
+            <TopThreeRooms rooms={topThree} onTap={tap} />
+            <CountriesStrip />
+            <RoomListBody
+              list={list}
+              testId="home_popular"
+              onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
+              onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
+            >
+              <div className={styles.grid}>
+                {grid.map((room) => (
+                  <RoomGridCard key={room.id} room={room} onTap={() => tap(room)} />
+                ))}
+              </div>
+            </RoomListBody>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Sends the Popular tab's first loads once; later openings find them loaded. */
+export function usePopularFirstLoads() {
+  const bloc = useHomeHolder((d) => d.homeBloc());
+  const countries = useHomeHolder((d) => d.countries());
+  const carousels = useHomeHolder((d) => d.carousels());
+  useEffect(() => {
+    if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
+    if (countries.state.requestState !== 'loaded') countries.fetch(true);
+    for (const kind of ['homeTop', 'homeMiddle'] as const) {
+      if (carousels.state.lists[kind].state !== 'loaded') void carousels.add(new GetCarouselEvent(kind));
+    }
+  }, [bloc, countries, carousels]);
+}

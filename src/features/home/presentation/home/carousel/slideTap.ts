@@ -1,0 +1,77 @@
+import { RoomEntity } from '../../../domain/entities/RoomEntity';
+import type { CarouselModel } from '../../../data/model/CarouselModel';
+import {
+  eventLink,
+  isMessengerLink,
+  isOurHost,
+  resolveUrl,
+  slideScreens,
+  type LinkContext,
+} from './carouselLinks';
+
+export interface SlideActions {
+  enterRoom(room: RoomEntity): void;
+  openRoute(name: string, argument?: unknown): void;
+  /** Hands a messenger link to the system. */
+  openMessenger(link: string): void;
+  showError(text: string): void;
+}
+
+export const notHostedText = 'This event page is not hosted yet';
+
+/** Opens a page of our own hosts in the app's web view; any other host is refused. */
+function openOurPage(link: string, context: LinkContext, actions: SlideActions): boolean {
+  if (!isOurHost(link, context)) {
+    actions.showError(notHostedText);
+    return false;
+  }
+  actions.openRoute('/web_view_events', { url: link, type: 'events' });
+  return true;
+}
+
+/** What a tap on a slide does, by its type; unknown types do nothing. */
+export function slideTap(slide: CarouselModel, context: LinkContext, actions: SlideActions): void {
+  switch (slide.type) {
+    case 'room': {
+      const room = slide.room;
+      if (!room || room.id === 0) return;
+      actions.enterRoom(
+        new RoomEntity({
+          id: room.id,
+          name: room.name,
+          cover: room.cover,
+          roomBackground: room.roomBackground,
+          ownerId: slide.ownerId,
+          mode: String(room.mode),
+          passwordStatus: room.passwordStatus,
+          giftPrice: room.giftPrice,
+          ownerUuid: room.ownerUuid,
+          visitorsTop: [],
+        }),
+      );
+      return;
+    }
+    case 'screen': {
+      const screen = slideScreens[slide.url];
+      if (screen) actions.openRoute(screen[0], screen[1]);
+      return;
+    }
+    case 'cp_rank':
+      actions.openRoute('/cp_rank');
+      return;
+    case 'link': {
+      const link = resolveUrl(slide.url, context);
+      if (link === '') return;
+      if (isMessengerLink(link)) actions.openMessenger(link);
+      else openOurPage(link, context, actions);
+      return;
+    }
+    case 'event': {
+      const link = eventLink(resolveUrl(slide.url, context), context);
+      if (link) openOurPage(link, context, actions);
+      return;
+    }
+    default:
+      return;
+  }
+}

@@ -1,0 +1,78 @@
+import { useBlocState } from '@/core/bloc/hooks';
+import { tr } from '@/core/translations/i18n';
+import { FromBottom, bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { CountryIcon } from '@/core/widgets/image/CountryIcon';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { useHomeDeps, useHomeHolder, HomeDepsContext, type HomeCountry, type HomeDeps } from '../homeDeps';
+import { CountriesSheet } from './CountriesSheet';
+import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
+import { FilterRoomPage } from './FilterRoomPage';
+import styles from './Country.module.css';
+
+/** Opens one country's rooms as a page sliding up over the home page. */
+export function openCountryPage(deps: HomeDeps, country: HomeCountry): void {
+  void presentModal(() => (
+    <FromBottom
+      height="100%"
+      child={
+        <HomeDepsContext.Provider value={deps}>
+          <FilterRoomPage id={country.id} name={country.name} />
+        </HomeDepsContext.Provider>
+      }
+    />
+  ));
+}
+
+/** The strip of country flags on the Popular tab, with the button to the full list. */
+export function CountriesStrip() {
+  const deps = useHomeDeps();
+  const source = useHomeHolder((d) => d.countries());
+  const state = useBlocState(source);
+  return (
+    <div className={styles.strip} data-testid="home_countries">
+      <HandlingDataWidget
+        requestState={state.requestState}
+        emptyTitle={tr(noCountriesTitle)}
+        emptySubtitle={tr(noCountriesSubtitle)}
+        onRetry={() => source.fetch(true)}
+        child={
+          <div className={styles.stripRow}>
+            <div className={styles.flags}>
+              {state.countries.map((country) => (
+                <button
+                  key={country.id}
+                  type="button"
+                  className={styles.flagChip}
+                  onClick={() => openCountryPage(deps, country)}
+                  aria-label={country.name}
+                  data-testid="home_country_flag"
+                  data-country-id={country.id}
+                >
+                  <CountryIcon flag={country.flag} width={27.5} height={15} />
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className={styles.moreButton}
+              aria-label={tr('Select country/region')}
+              data-testid="home_countries_more"
+              onClick={() =>
+                void bottomDailog(
+                  <HomeDepsContext.Provider value={deps}>
+                    <CountriesSheet onPick={(country) => openCountryPage(deps, country)} />
+                  </HomeDepsContext.Provider>,
+                )
+              }
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
+                <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="3" />
+              </svg>
+            </button>
+          </div>
+        }
+      />
+    </div>
+  );
+}

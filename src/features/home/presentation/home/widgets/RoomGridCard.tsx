@@ -1,0 +1,126 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { CountryIcon } from '@/core/widgets/image/CountryIcon';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { ImageWidget } from '@/core/widgets/image/ImageWidget';
+import type { RoomEntity } from '../../../domain/entities/RoomEntity';
+import lockIcon from '../../widgets/assets/lock_crystal.svg';
+import { roomLockState } from '../../widgets/roomLockState';
+import { countOf, initialsOf } from './roomCardText';
+import styles from './RoomGridCard.module.css';
+
+const initialsColors: ReadonlyArray<readonly [string, string]> = [
+  ['#6A00FF', '#2A0050'],
+  ['#8F2DFF', '#3A0A6B'],
+  ['#4B00B5', '#12001F'],
+  ['#B8860B', '#4B0082'],
+  ['#8F2DFF', '#2A0050'],
+];
+
+function useLocked(room: RoomEntity): boolean {
+  const subscribe = useCallback((onChange: () => void) => roomLockState.listen(onChange), []);
+  const version = () => roomLockState.version;
+  useSyncExternalStore(subscribe, version, version);
+  if (room.id === undefined) return room.passwordStatus ?? false;
+  return roomLockState.lockedOf(room.id) ?? room.passwordStatus ?? false;
+}
+
+/** Three bouncing bars and "LIVE": people are in the room. */
+function LiveBadge() {
+  return (
+    <span className={styles.liveBadge} data-testid="room_grid_live">
+      <span className={styles.liveBars} aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </span>
+      LIVE
+    </span>
+  );
+}
+
+function VisitorStrip({ room }: { room: RoomEntity }) {
+  const faces = room.visitorsTop.slice(0, 4);
+  if (faces.length === 0) return null;
+  const more = countOf(room.visitorsCount) - faces.length;
+  return (
+    <div className={styles.strip} data-testid="room_grid_visitors">
+      <span className={styles.faces} style={{ inlineSize: 28 + 20 * (faces.length - 1) }}>
+        {faces
+          .map((face, i) => (
+            <span key={i} className={styles.face} style={{ insetInlineStart: 20 * i }}>
+              <UserImage image={face.img} frame={face.frame} size={20} frameSize={36} />
+            </span>
+          ))
+          .reverse()}
+      </span>
+      {more > 0 ? <span className={styles.morePill}>+{more}</span> : null}
+    </div>
+  );
+}
+
+/** A room in the two-column grid of the Popular tab. The whole tile is one tap target. */
+export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => void }) {
+  const locked = useLocked(room);
+  const visitors = countOf(room.visitorsCount);
+  const [start, end] = initialsColors[Math.abs(room.id ?? 0) % 5]!;
+  const flag = room.country?.flag ?? '';
+  const idText = room.ownerUuid ? room.ownerUuid : String(room.id ?? '');
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="room_grid_card"
+      data-room-id={room.id}
+      aria-label={room.name || idText}
+    >
+      {room.cover ? (
+        <ImageViewWidget
+          url={room.cover}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt=""
+          testId="room_grid_cover"
+        />
+      ) : (
+        <span
+          className={styles.initials}
+          style={{ background: `linear-gradient(135deg, ${start}, ${end})` }}
+          data-testid="room_grid_initials"
+        >
+          {initialsOf(room.name)}
+        </span>
+      )}
+      <span className={styles.shade} />
+      {visitors > 0 ? (
+        <span className={styles.topStart}>
+          <LiveBadge />
+        </span>
+      ) : null}
+      {locked ? (
+        <span className={styles.topEnd}>
+          <ImageWidget path={lockIcon} width={26} height={26} alt="Locked" testId="room_grid_lock" />
+        </span>
+      ) : null}
+      <span className={styles.bottom}>
+        <VisitorStrip room={room} />
+        <span className={styles.name} data-testid="room_grid_name">
+          {room.name ?? ''}
+        </span>
+        <span className={styles.row}>
+          <span className={styles.idPill}>ID {idText}</span>
+          {flag ? (
+            <span className={styles.flag}>
+              <CountryIcon flag={flag} />
+            </span>
+          ) : null}
+          <span className={styles.fire} data-testid="room_grid_count">
+            🔥 {visitors}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}

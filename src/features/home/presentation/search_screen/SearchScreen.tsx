@@ -1,0 +1,112 @@
+import { useEffect, type ReactNode } from 'react';
+import { useBlocState } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { tr } from '@/core/translations/i18n';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { CustomSearchBar, setFriendSearchClearer } from '@/core/widgets/inputs/CustomSearchBar';
+import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
+import { useTextController } from '@/core/widgets/inputs/textController';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { enterRoomFromHome } from '../home/enterRoomFromHome';
+import { CardLiveWidget } from '../widgets/CardLiveWidget';
+import { ChangeSearchIndexEvent, SearchEvent, SearchFriendsEvent, type SearchBloc } from './SearchBloc';
+import styles from './SearchScreen.module.css';
+
+/** One found user: avatar, name and id; a tap opens the profile. */
+export function SearchUserRow({ user, trailing }: { user: UserEntity; trailing?: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={styles.userRow}
+      onClick={() => userProfileNavigator(String(user.id ?? ''), { user })}
+      data-testid="search_user"
+    >
+      <UserImage image={user.profile?.image ?? ''} size={55} borderRadius="25px" />
+      <span className={styles.userText}>
+        <span className={styles.userName}>{user.name ?? ''}</span>
+        <span className={styles.userId}>ID {user.uuid ?? ''}</span>
+      </span>
+      <span className={styles.trailing}>{trailing}</span>
+    </button>
+  );
+}
+
+const tabs = ['User', 'Room'] as const;
+
+/** Users and rooms found by id; every change of the text searches again after a short pause. */
+export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
+  const controller = useTextController();
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    setFriendSearchClearer(() => void bloc.add(new SearchFriendsEvent('')));
+    // Leaving the page leaves the shared search empty for the next screen.
+    return () => void bloc.add(new SearchEvent(''));
+  }, [bloc]);
+
+  const search = (text: string) => void bloc.add(new SearchEvent(text));
+  const users = state.data?.user ?? [];
+  const rooms: readonly RoomEntity[] = state.data?.rooms ?? [];
+  const hasQuery = state.reqState !== RequestState.idle;
+  return (
+    <div className={styles.page} data-testid="search_screen">
+      <AppBarWidget
+        title={<CustomSearchBar controller={controller} onChanged={search} onSubmitted={search} />}
+      />
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.currentIndex === i}
+            className={state.currentIndex === i ? styles.tabOn : styles.tab}
+            data-testid={`search_tab_${label.toLowerCase()}`}
+            onClick={() => void bloc.add(new ChangeSearchIndexEvent(i))}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        <HandlingDataWidget
+          requestState={state.reqState}
+          emptyTitle=""
+          emptySubtitle=""
+          errorMessage={state.errorMsg}
+          onRetry={() => search(controller.text)}
+          child={
+            state.currentIndex === 0 ? (
+              <div className={styles.list} data-testid="search_users">
+                {users.map((user) => (
+                  <SearchUserRow key={user.id} user={user} trailing={<span aria-hidden="true">›</span>} />
+                ))}
+                {hasQuery && users.length === 0 ? (
+                  <p className={styles.none}>{tr('No users with this id.')}</p>
+                ) : null}
+              </div>
+            ) : (
+              <div className={styles.list} data-testid="search_rooms">
+                {rooms.map((room) => (
+                  <MultiTapCard
+                    key={room.id}
+                    testId="search_room"
+                    onTap={() => enterRoomFromHome(room, { isLive: room.roomType === 'live' })}
+                    child={<CardLiveWidget room={room} hideOwnerDecor noMargin />}
+                  />
+                ))}
+                {hasQuery && rooms.length === 0 ? (
+                  <p className={styles.none}>{tr('No rooms with this id.')}</p>
+                ) : null}
+              </div>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
