@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TempApp } from '@/app/TempApp';
 import { navKey, navigatorObserver } from '@/core/app/navGlobals';
@@ -49,6 +49,8 @@ describe('LayoutPage', () => {
     await openLayout();
     const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Games', 'Dore', 'Moment', 'Mine']);
+    // The loads start once the page has settled, which a busy run may see a little later.
+    await waitFor(() => expect(calls).toHaveLength(8));
     expect(calls).toEqual([
       'roomEngineSettings',
       'appCheck',
