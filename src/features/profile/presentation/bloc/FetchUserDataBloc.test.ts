@@ -173,6 +173,16 @@ describe('my data', () => {
     fetching.close();
   });
 
+  it('keeps no token in my data or the hub state, even when a sign-in reply carries one', async () => {
+    myReplies.push({ json: { ...myJson, auth_token: 'secret-of-amira' } });
+    await bloc.add(new events.FetchMyDataEvent(false, false));
+    expect(bloc.state.userEntity?.name).toBe('Amira');
+    for (const value of [bloc.state, bloc.state.userEntity, currentUser.currentMyData]) {
+      expect(JSON.stringify(value)).not.toContain('secret-of-amira');
+    }
+    expect(JSON.stringify(bloc.state.props)).not.toContain('secret-of-amira');
+  });
+
   it('drops a reply that arrives after the account ended, leaving no current user behind', async () => {
     myReplies.push({ json: myJson });
     const fetching = bloc.add(new events.FetchMyDataEvent(false, true));
