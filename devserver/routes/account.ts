@@ -14,7 +14,10 @@ export const account: DevModule = {
       const id = requireUser(c, ctx);
       if (id instanceof Response) return id;
       const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
-      return ok(c, user ?? null);
+      if (!user) return ok(c, null);
+      // The session holds the token from the sign-in reply; the account record never carries it.
+      const { auth_token: _token, ...mine } = user;
+      return ok(c, mine);
     });
   },
 };

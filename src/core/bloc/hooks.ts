@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { StateHolder } from './bloc';
 import type { ValueNotifier } from './stream';
 import { valueEquals } from './equality';
@@ -15,20 +15,18 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
 
 /** A slice of the state; re-renders only when the slice changes by value. */
 export function useBlocSelector<S, T>(holder: StateHolder<S>, selector: (state: S) => T): T {
-  const selectorRef = useRef(selector);
-  selectorRef.current = selector;
   const cache = useRef<{ state: S; slice: T } | null>(null);
   const getSlice = useCallback(() => {
     const state = holder.state;
     if (cache.current && cache.current.state === state) return cache.current.slice;
-    const slice = selectorRef.current(state);
+    const slice = selector(state);
     if (cache.current && valueEquals(cache.current.slice, slice)) {
       cache.current = { state, slice: cache.current.slice };
     } else {
       cache.current = { state, slice };
     }
     return cache.current.slice;
-  }, [holder]);
+  }, [holder, selector]);
   const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
   return useSyncExternalStore(subscribe, getSlice, getSlice);
 }
@@ -39,16 +37,15 @@ export function useBlocListener<S>(
   listener: (state: S, previous: S) => void,
   when?: (previous: S, current: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(when);
-  listenerRef.current = listener;
-  whenRef.current = when;
+  const onState = useEffectEvent((state: S, prev: S) => {
+    if (!when || when(prev, state)) listener(state, prev);
+  });
   useEffect(() => {
     let previous = holder.state;
     return holder.listen((state) => {
       const prev = previous;
       previous = state;
-      if (!whenRef.current || whenRef.current(prev, state)) listenerRef.current(state, prev);
+      onState(state, prev);
     });
   }, [holder]);
 }

@@ -1,3 +1,4 @@
+import { SingleFlight } from '@/core/utils/singleFlight';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { logger } from '@/core/utils/logger';
@@ -23,21 +24,17 @@ class StalledError extends Error {
  * one target share one download. Never throws: a failure yields null.
  */
 export class AssetDownloader {
-  private static readonly _inflight = new Map<string, Promise<string | null>>();
+  private static readonly downloads = new SingleFlight<string, string | null>();
   /** Test seam: the transport (the platform's fetch). */
   static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
 
   static fetch(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
-    const running = AssetDownloader._inflight.get(target);
-    if (running) return running;
-    const run = AssetDownloader._run(url, target, onProgress)
-      .catch((error: unknown) => {
+    return AssetDownloader.downloads.run(target, () =>
+      AssetDownloader._run(url, target, onProgress).catch((error: unknown) => {
         log.debug('download failed', error);
         return null;
-      })
-      .finally(() => AssetDownloader._inflight.delete(target));
-    AssetDownloader._inflight.set(target, run);
-    return run;
+      }),
+    );
   }
 
   private static async _run(

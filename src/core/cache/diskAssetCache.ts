@@ -1,3 +1,4 @@
+import { SingleFlight } from '@/core/utils/singleFlight';
 import { EndPoints } from '@/core/network/endPoints';
 import { HiveManager } from '@/core/utils/hiveManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
@@ -18,7 +19,7 @@ export function normaliseMediaUrl(url: string): string {
  * every download goes to a partial file and is renamed when complete. Never throws.
  */
 export abstract class DiskAssetCache {
-  private readonly inflight = new Map<string, Promise<string | null>>();
+  private readonly downloads = new SingleFlight<string, string | null>();
 
   protected constructor(readonly boxName: string) {
     void this.initHive();
@@ -76,16 +77,12 @@ export abstract class DiskAssetCache {
   }
 
   protected downloadOnce(full: string, path: string, onProgress?: ProgressCallback): Promise<string | null> {
-    const running = this.inflight.get(path);
-    if (running) return running;
-    const run = this._downloadAndCacheAsset(full, path, onProgress)
-      .catch((error: unknown) => {
+    return this.downloads.run(path, () =>
+      this._downloadAndCacheAsset(full, path, onProgress).catch((error: unknown) => {
         log.debug('download failed', error);
         return null;
-      })
-      .finally(() => this.inflight.delete(path));
-    this.inflight.set(path, run);
-    return run;
+      }),
+    );
   }
 
   protected async _downloadAndCacheAsset(

@@ -1,3 +1,4 @@
+import { SingleFlight } from '@/core/utils/singleFlight';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
@@ -42,7 +43,7 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
  */
 export class DownloadedFileCache {
   private index: Promise<FileIndex | null> | null = null;
-  private readonly inflight = new Map<string, Promise<string | null>>();
+  private readonly downloads = new SingleFlight<string, string | null>();
   private readonly maxBytes: number;
   private readonly store: () => FileStore;
   private readonly now: () => number;
@@ -87,11 +88,7 @@ export class DownloadedFileCache {
 
   /** The file at `path`, downloading it from `url` when missing; null when it cannot be had. */
   get(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
-    const running = this.inflight.get(path);
-    if (running) return running;
-    const run = this.fetch(path, url, onProgress).finally(() => this.inflight.delete(path));
-    this.inflight.set(path, run);
-    return run;
+    return this.downloads.run(path, () => this.fetch(path, url, onProgress));
   }
 
   private async fetch(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {

@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import styles from './WheelPicker.module.css';
 
 export interface WheelPickerProps {
@@ -16,10 +24,13 @@ const settleMs = 120;
 export function WheelPicker({ items, initialIndex = 0, onChange, label, testId }: WheelPickerProps) {
   const list = useRef<HTMLDivElement>(null);
   const reported = useRef(initialIndex);
+  const [selected, setSelected] = useState(initialIndex);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
   const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  useLayoutEffect(() => {
+    onChangeRef.current = onChange;
+  });
 
   const itemHeight = () => (list.current?.firstElementChild as HTMLElement | null)?.offsetHeight || 1;
 
@@ -35,6 +46,7 @@ export function WheelPicker({ items, initialIndex = 0, onChange, label, testId }
     const bounded = Math.min(items.length - 1, Math.max(0, index));
     if (bounded === reported.current) return;
     reported.current = bounded;
+    setSelected(bounded);
     onChangeRef.current(bounded);
   };
 
@@ -59,7 +71,6 @@ export function WheelPicker({ items, initialIndex = 0, onChange, label, testId }
     event.preventDefault();
   };
 
-  const selected = reported.current;
   return (
     <div className={styles.wheel}>
       <div className={styles.band} aria-hidden="true" />

@@ -125,7 +125,6 @@ function DateSheet({
     setDate(next);
     onChanged(next);
   };
-  const d = dateRef.current;
   return (
     <BottomSheet
       height={300}
@@ -141,7 +140,7 @@ function DateSheet({
       <div style={{ display: 'flex', flex: 1, color: 'var(--color-primary)' }}>
         <WheelPicker
           label={tr('Day')}
-          items={Array.from({ length: daysIn(d.getFullYear(), d.getMonth()) }, (_, i) => String(i + 1))}
+          items={Array.from({ length: daysIn(date.getFullYear(), date.getMonth()) }, (_, i) => String(i + 1))}
           initialIndex={initial.getDate() - 1}
           onChange={(i) => change(dateRef.current.getFullYear(), dateRef.current.getMonth(), i + 1)}
         />

@@ -8,9 +8,23 @@ import { onSessionEnd } from './session';
  * reply becomes the current user. `currentMyData` is replaced as a whole, never edited in place,
  * so a reader that took a reference keeps a consistent value.
  */
+let myData: MyDataModel | null = null;
+let myDataRevision = 0;
+
 export const currentUser = {
   /** The signed-in user's data; null while signed out or before the first fetch. */
-  currentMyData: null as MyDataModel | null,
+  get currentMyData(): MyDataModel | null {
+    return myData;
+  },
+  set currentMyData(value: MyDataModel | null) {
+    if (value === myData) return;
+    myData = value;
+    myDataRevision++;
+  },
+  /** Counts the replacements of `currentMyData`, so a holder that publishes it can tell a change. */
+  get myDataRevision(): number {
+    return myDataRevision;
+  },
   /** Whether the user has picked a country; the main layout asks once while it is false. */
   countryChosen: false,
   /** Pending requests of the user's agency, shown on the agency-centre row. */

@@ -1,3 +1,4 @@
+import { SingleFlight } from '../utils/singleFlight';
 import { navKey, navigatorObserver } from '../app/navGlobals';
 import { authState } from '../network/authState';
 import { HiveManager } from '../utils/hiveManager';
@@ -8,7 +9,7 @@ import { endSession } from './session';
 const log = logger.child('signOut');
 
 const introRoute = '/intro';
-let running: Promise<void> | null = null;
+const runs = new SingleFlight<'signOut', void>();
 
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
@@ -37,9 +38,5 @@ async function signOut(): Promise<void> {
  */
 export function signOutAfterUnauthorized(): Promise<void> {
   if (navigatorObserver.currentRouteName === introRoute) return Promise.resolve();
-  if (running) return running;
-  running = signOut().finally(() => {
-    running = null;
-  });
-  return running;
+  return runs.run('signOut', signOut);
 }

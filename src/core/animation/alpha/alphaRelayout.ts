@@ -1,3 +1,4 @@
+import { SingleFlight } from '@/core/utils/singleFlight';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { logger } from '@/core/utils/logger';
 import type { FfmpegRunner } from '../ffmpeg/ffmpegRunner';
@@ -47,7 +48,7 @@ export function processedPath(relative: string): string {
  * file and renamed, so a broken run never leaves a file that a later call would trust.
  */
 export class AlphaRelayout {
-  private readonly inflight = new Map<string, Promise<string | null>>();
+  private readonly conversions = new SingleFlight<string, string | null>();
 
   constructor(private readonly deps: AlphaRelayoutDeps) {}
 
@@ -56,11 +57,7 @@ export class AlphaRelayout {
     const relative = this.deps.relativePath(url);
     if (!relative) return Promise.resolve(null);
     // One conversion per video at a time: a second caller shares the first one's result.
-    const running = this.inflight.get(relative);
-    if (running) return running;
-    const job = this.process(url, relative, onReceiveProgress).finally(() => this.inflight.delete(relative));
-    this.inflight.set(relative, job);
-    return job;
+    return this.conversions.run(relative, () => this.process(url, relative, onReceiveProgress));
   }
 
   private async process(url: string, relative: string, onProgress?: Progress): Promise<string | null> {

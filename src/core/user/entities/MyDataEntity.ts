@@ -115,8 +115,6 @@ export class MyDataEntity implements Equatable {
   declare readonly showInvitationCode?: boolean;
   declare readonly roomEffects?: CloseEffectEntity;
   declare readonly soundEffectColor?: string;
-  /** The account's bearer token; never logged. */
-  declare readonly authToken?: string;
   declare readonly familyPrice?: string;
   declare readonly multiImages?: readonly MultiImagesEntity[];
   declare readonly myRoomData?: MyRoomEntity;
@@ -192,7 +190,6 @@ export class MyDataEntity implements Equatable {
       this.showInvitationCode,
       this.roomEffects,
       this.soundEffectColor,
-      this.authToken,
       this.familyPrice,
       this.multiImages,
       this.myRoomData,

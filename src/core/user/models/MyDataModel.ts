@@ -106,7 +106,6 @@ export class MyDataModel extends MyDataEntity {
       showInvitationCode: readBool(json, 'show_invite_code'),
       roomEffects: readNested(json, 'change_room_effect', CloseEffectModel.fromJson),
       soundEffectColor: readText(json, 'sound_effect_color'),
-      authToken: readText(json, 'auth_token'),
       familyPrice: readText(json, 'family_price'),
       multiImages: readLenientList(json, 'multi_images', MultiImagesModel.fromJson),
       myRoomData: readNested(json, 'room', MyRoomModel.fromJson),

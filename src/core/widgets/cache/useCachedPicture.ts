@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { objectUrlFor, peekObjectUrl, revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
 
 export type PictureLoad =
@@ -20,7 +20,9 @@ export function isDirectUrl(url: string): boolean {
 
 function immediate(url: string, source: PictureSource): PictureLoad {
   if (isDirectUrl(url)) return { status: 'loaded', src: url, path: null };
-  const path = url.trim() ? source.localPath(url) : null;
+  // No address is no picture: it fails at once.
+  if (!url.trim()) return { status: 'error', src: null };
+  const path = source.localPath(url);
   const src = path ? peekObjectUrl(path) : null;
   return src ? { status: 'loaded', src, path } : { status: 'loading', src: null };
 }
@@ -30,41 +32,39 @@ function immediate(url: string, source: PictureSource): PictureLoad {
  * else fetched through the cache. A result for a `url` the view has moved on from is dropped.
  */
 export function useCachedPicture(url: string, source: PictureSource, onError?: () => void) {
-  const [state, setState] = useState<{ url: string; load: PictureLoad }>(() => ({
+  const [generation, setGeneration] = useState(0);
+  // A result belongs to one url and one generation; any other shows what is known at once.
+  const [state, setState] = useState<{ url: string; generation: number; load: PictureLoad }>(() => ({
     url,
+    generation: 0,
     load: immediate(url, source),
   }));
   const current = useRef(url);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
-  const [generation, setGeneration] = useState(0);
+  const failed = useEffectEvent(() => onError?.());
 
-  const load: PictureLoad = state.url === url ? state.load : immediate(url, source);
+  const load: PictureLoad =
+    state.url === url && state.generation === generation ? state.load : immediate(url, source);
 
   useEffect(() => {
     current.current = url;
     let alive = true;
     const first = immediate(url, source);
-    if (first.status === 'loaded') {
-      setState({ url, load: first });
+    if (first.status === 'loaded') return;
+    if (first.status === 'error') {
+      failed();
       return;
     }
-    setState({ url, load: first });
     const fail = () => {
       if (!alive) return;
-      setState({ url, load: { status: 'error', src: null } });
-      onErrorRef.current?.();
+      setState({ url, generation, load: { status: 'error', src: null } });
+      failed();
     };
-    if (!url.trim()) {
-      fail();
-      return;
-    }
     void (async () => {
       try {
         const path = await source.fetch(url);
         const src = path ? await objectUrlFor(path) : null;
         if (!alive || current.current !== url) return;
-        if (src && path) setState({ url, load: { status: 'loaded', src, path } });
+        if (src && path) setState({ url, generation, load: { status: 'loaded', src, path } });
         else fail();
       } catch {
         fail();

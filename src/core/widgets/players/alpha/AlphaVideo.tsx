@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { AlphaCompositor, sideBySideLayout } from '@/core/animation/alphaCompositor';
 import styles from './CacheAlphaWidget.module.css';
 
@@ -18,8 +18,8 @@ export interface AlphaVideoProps {
 export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: AlphaVideoProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const callbacks = useRef({ onComplete, onFailed });
-  callbacks.current = { onComplete, onFailed };
+  const completed = useEffectEvent(() => onComplete());
+  const failedWith = useEffectEvent((error: Error) => onFailed(error));
 
   useEffect(() => {
     const video = videoRef.current;
@@ -31,16 +31,16 @@ export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: A
       canvas.dataset.compositor = compositor.mode;
       compositor.start();
     };
-    const ended = () => callbacks.current.onComplete();
+    const ended = () => completed();
     const failed = () =>
-      callbacks.current.onFailed(new Error(`alpha video could not be played (${video.error?.code ?? '?'})`));
+      failedWith(new Error(`alpha video could not be played (${video.error?.code ?? '?'})`));
     video.addEventListener('loadeddata', ready, { once: true });
     video.addEventListener('ended', ended);
     video.addEventListener('error', failed);
     video.src = src;
     video.play().catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      callbacks.current.onFailed(error instanceof Error ? error : new Error(String(error)));
+      failedWith(error instanceof Error ? error : new Error(String(error)));
     });
     return () => {
       compositor?.stop();

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { playerServices } from '../playerServices';
 import { AlphaShow, type AlphaStatus } from './AlphaShow';
 import { AlphaVideo } from './AlphaVideo';
+import { useShow } from '../useShow';
 
 export interface CacheAlphaWidgetProps {
   url: string;
@@ -28,28 +29,25 @@ export function CacheAlphaWidget({
 }: CacheAlphaWidgetProps) {
   const [status, setStatus] = useState<AlphaStatus>({ kind: 'loading' });
   const [src, setSrc] = useState<string | null>(null);
-  const showRef = useRef<AlphaShow | null>(null);
-  const latest = useRef({ isGift, onError });
-  latest.current = { isGift, onError };
-
-  useEffect(() => {
-    const show = new AlphaShow(playerServices(), {
-      url,
-      isGift: latest.current.isGift,
-      onStatus: (next) => {
-        setStatus(next);
-        if (next.kind === 'ready') setSrc(next.src);
-      },
-      onError: () => latest.current.onError?.(),
-    });
-    showRef.current = show;
-    void show.start();
-    return () => show.dispose();
-  }, [url]);
+  // The show plays into the video below once it is ready; the box only anchors its lifecycle.
+  const { elementRef: boxRef, showRef } = useShow<HTMLDivElement, AlphaShow>(
+    url,
+    (_box, failed) =>
+      new AlphaShow(playerServices(), {
+        url,
+        isGift,
+        onStatus: (next) => {
+          setStatus(next);
+          if (next.kind === 'ready') setSrc(next.src);
+        },
+        onError: failed,
+      }),
+    onError,
+  );
 
   const visible = src !== null && status.kind !== 'failed' && status.kind !== 'loading';
   return (
-    <div data-testid={testId} data-status={status.kind} aria-hidden="true">
+    <div ref={boxRef} data-testid={testId} data-status={status.kind} aria-hidden="true">
       {visible ? (
         <AlphaVideo
           src={src}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { SvgaFit } from '@/core/animation/svga/svgaPlayer';
 import { playerServices } from '../playerServices';
 import { SvgaShow, type SvgaStatus } from './SvgaShow';
+import { useShow } from '../useShow';
 import styles from './CacheSvgaWidget.module.css';
 
 export interface CacheSvgaWidgetProps {
@@ -34,25 +35,19 @@ export function CacheSvgaWidget({
   onError,
   testId,
 }: CacheSvgaWidgetProps) {
-  const stageRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<SvgaStatus>('loading');
-  const latest = useRef({ isGift, fit, onError });
-  latest.current = { isGift, fit, onError };
-
-  useEffect(() => {
-    const container = stageRef.current;
-    if (!container) return;
-    const { isGift: gift, fit: mode } = latest.current;
-    const show = new SvgaShow(playerServices(), container, {
-      url,
-      isGift: gift,
-      fit: mode,
-      onStatus: setStatus,
-      onError: () => latest.current.onError?.(),
-    });
-    void show.start();
-    return () => show.dispose();
-  }, [url]);
+  const { elementRef: stageRef } = useShow<HTMLDivElement, SvgaShow>(
+    url,
+    (container, failed) =>
+      new SvgaShow(playerServices(), container, {
+        url,
+        isGift,
+        fit,
+        onStatus: setStatus,
+        onError: failed,
+      }),
+    onError,
+  );
 
   const placeholder = status === 'loading' || status === 'failed';
   const boxWidth = width ?? (placeholder ? 200 : undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
 import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
@@ -50,8 +50,8 @@ export function ShowSVGA({
   imagePath = '',
 }: ShowSVGAProps) {
   const stageRef = useRef<HTMLDivElement>(null);
-  const loopRef = useRef(loop);
-  loopRef.current = loop;
+  // The loop setting of the moment a movie starts; changing it alone restarts nothing.
+  const loops = useEffectEvent(() => (loop === false ? 1 : 0));
 
   useEffect(() => {
     const container = stageRef.current;
@@ -63,7 +63,7 @@ export function ShowSVGA({
         const movie = asset ? await assetMovie(asset) : await urlMovie(url!);
         if (disposed || !movie) return;
         stage = playerServices().svgaPlayer.createStage(container, fit);
-        stage.play(movie, { loops: loopRef.current === false ? 1 : 0 });
+        stage.play(movie, { loops: loops() });
       } catch {
         // Nothing plays; the next change of asset or URL tries again.
       }

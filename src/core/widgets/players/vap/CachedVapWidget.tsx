@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { playerServices } from '../playerServices';
 import { VapShow, type VapStatus } from './VapShow';
+import { useShow } from '../useShow';
 import styles from './CachedVapWidget.module.css';
 
 export interface CachedVapWidgetProps {
@@ -23,24 +24,19 @@ export function CachedVapWidget({
   onError,
   testId,
 }: CachedVapWidgetProps) {
-  const stageRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<VapStatus>('loading');
-  const latest = useRef({ loop, isGift, onError });
-  latest.current = { loop, isGift, onError };
-
-  useEffect(() => {
-    const container = stageRef.current;
-    if (!container) return;
-    const show = new VapShow(playerServices(), container, {
-      url,
-      isGift: latest.current.isGift,
-      loops: latest.current.loop ? 100 : 1,
-      onStatus: setStatus,
-      onError: () => latest.current.onError?.(),
-    });
-    void show.start();
-    return () => show.dispose();
-  }, [url]);
+  const { elementRef: stageRef } = useShow<HTMLDivElement, VapShow>(
+    url,
+    (container, failed) =>
+      new VapShow(playerServices(), container, {
+        url,
+        isGift,
+        loops: loop ? 100 : 1,
+        onStatus: setStatus,
+        onError: failed,
+      }),
+    onError,
+  );
 
   const visible = status === 'playing';
   return (

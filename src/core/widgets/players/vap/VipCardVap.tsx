@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { readVapConfig, vapAspect } from '@/core/animation/vap/vapConfig';
 import { playerServices } from '../playerServices';
@@ -16,10 +16,11 @@ export function VipCardVap({ url, onError, testId }: VipCardVapProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
   const [aspect, setAspect] = useState(defaultCardAspect);
-  const [ready, setReady] = useState(false);
+  // The card is shown once the file of its current URL plays.
+  const [readyUrl, setReadyUrl] = useState<string | null>(null);
+  const ready = readyUrl === url;
   const [space, setSpace] = useState({ width: 0, height: Infinity });
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
+  const failed = useEffectEvent(() => onError());
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -34,10 +35,9 @@ export function VipCardVap({ url, onError, testId }: VipCardVapProps) {
   useEffect(() => {
     let disposed = false;
     let stop: (() => void) | null = null;
-    setReady(false);
     void (async () => {
       try {
-        if (url === '') return onErrorRef.current();
+        if (url === '') return failed();
         const services = playerServices();
         const path = await services.vapFile(fullMediaUrl(url));
         const bytes = path ? await services.readFile(path) : null;
@@ -45,10 +45,10 @@ export function VipCardVap({ url, onError, testId }: VipCardVapProps) {
         const config = bytes ? readVapConfig(bytes) : null;
         const src = path && config ? await services.playableUrl(path) : null;
         if (disposed) return;
-        if (!bytes || !config || !src || !stageRef.current) return onErrorRef.current();
+        if (!bytes || !config || !src || !stageRef.current) return failed();
         const ratio = vapAspect(bytes);
         if (ratio) setAspect(ratio);
-        setReady(true);
+        setReadyUrl(url);
         stop = services.vapPlayer.play(stageRef.current, {
           src,
           config,
@@ -56,7 +56,7 @@ export function VipCardVap({ url, onError, testId }: VipCardVapProps) {
           onEnd: () => undefined,
         }).stop;
       } catch {
-        if (!disposed) onErrorRef.current();
+        if (!disposed) failed();
       }
     })();
     return () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { playerServices } from '../playerServices';
 import { CacheVideoShow, type CacheVideoStatus } from './CacheVideoShow';
+import { useShow } from '../useShow';
 import styles from './GiftVideoPlayer.module.css';
 
 export type VideoFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -33,24 +34,19 @@ export function CacheVideoWidget({
   onError,
   testId,
 }: CacheVideoWidgetProps) {
-  const videoRef = useRef<HTMLVideoElement>(null);
   const [status, setStatus] = useState<CacheVideoStatus>('loading');
-  const latest = useRef({ isGift, loop, onError });
-  latest.current = { isGift, loop, onError };
-
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    const show = new CacheVideoShow(playerServices(), video, {
-      url,
-      isGift: latest.current.isGift,
-      loop: latest.current.loop,
-      onStatus: setStatus,
-      onError: () => latest.current.onError?.(),
-    });
-    void show.start();
-    return () => show.dispose();
-  }, [url]);
+  const { elementRef: videoRef } = useShow<HTMLVideoElement, CacheVideoShow>(
+    url,
+    (video, failed) =>
+      new CacheVideoShow(playerServices(), video, {
+        url,
+        isGift,
+        loop,
+        onStatus: setStatus,
+        onError: failed,
+      }),
+    onError,
+  );
 
   const visible = status === 'playing';
   const videoStyle: CSSProperties | undefined = fit

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { readText } from '@/core/utils/jsonReaders';
 import { CrashReporter } from '@/core/app/crashReporter';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -173,8 +174,10 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         log.warn('Google sign-in reply without user data');
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
-      const data = adoptMyData(checkedIdentity(body.data));
-      return BaseResponse.fromJson(body, () => new GoogleModel(account, data));
+      const identity = checkedIdentity(body.data);
+      const data = adoptMyData(identity);
+      const token = readText(identity, 'auth_token');
+      return BaseResponse.fromJson(body, () => new GoogleModel(account, data, token));
     } catch (error) {
       log.warn('Google sign-in failed:', error instanceof Error ? error.name : String(error));
       if (error instanceof SignInFailure) throw error;
@@ -194,7 +197,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         notification_id: await readMessagingToken(this.messaging()),
       },
     });
-    return this.withMyData(bodyOf(reply), (data) => new AppleModel(credential, data));
+    return this.withMyData(bodyOf(reply), (data, token) => new AppleModel(credential, data, token));
   }
 
   async sigInWithHuawei(): Promise<BaseResponse<AuthWithHuaweiModel>> {
@@ -209,14 +212,16 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         notification_id: await readMessagingToken(this.messaging()),
       },
     });
-    return this.withMyData(bodyOf(reply), (data) => new AuthWithHuaweiModel(account, data));
+    return this.withMyData(bodyOf(reply), (data, token) => new AuthWithHuaweiModel(account, data, token));
   }
 
-  /** Reads the reply's user data once (which makes it the current user) and wraps it. */
-  private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel) => T): BaseResponse<T> {
+  /** Reads the reply's user data once (which makes it the current user) and wraps it with the token. */
+  private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
     if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
-    const data = adoptMyData(checkedIdentity(body.data));
-    return BaseResponse.fromJson(body, () => wrap(data));
+    const identity = checkedIdentity(body.data);
+    const data = adoptMyData(identity);
+    const token = readText(identity, 'auth_token');
+    return BaseResponse.fromJson(body, () => wrap(data, token));
   }
 
   private async chooseGoogleAccount(): Promise<GoogleAccount> {

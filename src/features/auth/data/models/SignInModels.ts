@@ -4,21 +4,21 @@ import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 
 export class GoogleModel extends GoogleEntity {
   declare readonly data: MyDataModel;
-  constructor(account: GoogleAccount, data: MyDataModel) {
-    super(account, data);
+  constructor(account: GoogleAccount, data: MyDataModel, authToken: string) {
+    super(account, data, authToken);
   }
 }
 
 export class AppleModel extends AppleEntity {
   declare readonly data: MyDataModel;
-  constructor(credential: AppleIdCredential, data: MyDataModel) {
-    super(credential, data);
+  constructor(credential: AppleIdCredential, data: MyDataModel, authToken: string) {
+    super(credential, data, authToken);
   }
 }
 
 export class AuthWithHuaweiModel extends HuaweiEntity {
   declare readonly data: MyDataModel;
-  constructor(account: HuaweiAccount, data: MyDataModel) {
-    super(account, data);
+  constructor(account: HuaweiAccount, data: MyDataModel, authToken: string) {
+    super(account, data, authToken);
   }
 }

@@ -246,7 +246,7 @@ describe('platform sign-ins', () => {
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(result.value.data).toBeInstanceOf(GoogleModel);
-    expect(result.value.data?.data.authToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(result.value.data?.authToken).toMatch(/^[0-9a-f]{64}$/);
     expect(currentUser.currentMyData).toBe(result.value.data?.data);
     expect(services.googleSignOuts).toBe(1);
     expect(received('/api/auth/login')[0]?.body).toMatchObject({

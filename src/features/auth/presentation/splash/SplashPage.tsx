@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { ConstantsManager } from '@/core/constants/constantsManager';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -119,7 +119,7 @@ export function SplashPage() {
     };
   }, [bloc, isStart]);
 
-  const onBroken = useRef(() => requestAnimationFrame(() => bloc.navigateNow())).current;
+  const onBroken = useCallback(() => requestAnimationFrame(() => bloc.navigateNow()), [bloc]);
 
   return (
     <div className={styles.page} data-testid="splash_page">

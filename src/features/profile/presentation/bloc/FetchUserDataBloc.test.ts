@@ -5,6 +5,7 @@ import { left, right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser, adoptMyData } from '@/core/services/currentUser';
+import { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { GetUserDataParameter } from '../../domain/parameters';
@@ -171,6 +172,19 @@ describe('my data', () => {
     // The queued run asked for everything the merged events asked for.
     expect(calls.filter((c) => c === 'credentials')).toHaveLength(1);
     fetching.close();
+  });
+
+  it('keeps no token in my data or the hub state, even when a sign-in reply carries one', async () => {
+    myReplies.push({ json: { ...myJson, auth_token: 'secret-of-amira' } });
+    await bloc.add(new events.FetchMyDataEvent(false, false));
+    expect(bloc.state.userEntity?.name).toBe('Amira');
+    for (const value of [bloc.state, bloc.state.userEntity, currentUser.currentMyData]) {
+      expect(JSON.stringify(value)).not.toContain('secret-of-amira');
+    }
+    expect(JSON.stringify(bloc.state.props)).not.toContain('secret-of-amira');
+    // The state holds no user of its own: it reads the one current user.
+    expect(Object.values(bloc.state).some((v) => v instanceof MyDataEntity)).toBe(false);
+    expect(bloc.state.userEntity).toBe(currentUser.currentMyData);
   });
 
   it('drops a reply that arrives after the account ended, leaving no current user behind', async () => {

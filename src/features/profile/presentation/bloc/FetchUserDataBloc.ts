@@ -5,7 +5,7 @@ import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
-import { MyDataModel } from '@/core/user/models/MyDataModel';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UnreadCounterModel } from '@/core/user/models/UnreadCounterModel';
 import type { UserModel } from '@/core/user/models/UserModel';
 import type { UnreadCounterEntity } from '@/core/user/entities/MyDataEntity';
@@ -37,7 +37,7 @@ import {
   UpdatePlayGameEvent,
   type BaseGetMyDataEvent,
 } from './fetchUserDataEvents';
-import { FetchUserDataState } from './FetchUserDataState';
+import { FetchUserDataState, type FetchUserDataChanges } from './FetchUserDataState';
 import { hubServices } from './hubServices';
 import { buildMyLook } from './myLook';
 import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
@@ -90,7 +90,10 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
         new FetchMyDataEvent(queued.loading || next.loading, queued.withPusher || next.withPusher),
     );
     this.on(FetchUserEvent, (event, emit) => this.fetchUser(event, emit));
-    this.on(UpdateLocalDataEvent, (event, emit) => emit(this.state.copyWith({ userEntity: event.myData })));
+    this.on(UpdateLocalDataEvent, (event, emit) => {
+      currentUser.currentMyData = event.myData;
+      emit(this.withCurrentUser());
+    });
     const counters: Array<[new () => BaseGetMyDataEvent, CounterKey, 'up' | 'read']> = [
       [UnReadCounterFriendsEvent, 'friend', 'up'],
       [UnReadCounterFollowingsEvent, 'followeds', 'up'],
@@ -115,7 +118,7 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
         gameAvailable: event.gameAvailable,
         showInvitationCode: event.showInvitationCode,
       });
-      emit(this.state.copyWith({ userEntity: currentUser.currentMyData }));
+      emit(this.withCurrentUser());
     });
     this.on(ShowBannerInAppEvent, (event, emit) =>
       emit(this.state.copyWith({ bannerData: { ...event.bannerData } })),
@@ -170,7 +173,7 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
       .then(() => services.syncLiveLook())
       .catch((error: unknown) => log.warn('my look was not published', error));
     if (!me || (me.firebaseUuid ?? '') === '') services.requestUidOnlyProfileUpdate();
-    emit(this.state.copyWith({ userEntity: me ?? new MyDataModel(), reqState: RequestState.loaded }));
+    emit(this.withCurrentUser({ reqState: RequestState.loaded }));
     services.warmCosmetics(me?.frame ?? '', me?.bubble ?? '', me?.intro ?? '', me?.id ?? 0);
     if (event.withPusher) this.deps.requestCredentials();
     this.listeners.restart();
@@ -201,7 +204,12 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     const counter = currentUser.currentMyData?.unreadCounterEntity;
     if (!counter) return;
     updateCurrentMyData({ unreadCounterEntity: changedCounter(counter, key, change) });
-    emit(this.state.copyWith({ userEntity: currentUser.currentMyData }));
+    emit(this.withCurrentUser());
+  }
+
+  /** The state publishing the current user as its owner holds it now. */
+  private withCurrentUser(changes: FetchUserDataChanges = {}): FetchUserDataState {
+    return this.state.copyWith({ ...changes, myDataRevision: currentUser.myDataRevision });
   }
 
   private initPusher(event: InitPusherEvents): void {

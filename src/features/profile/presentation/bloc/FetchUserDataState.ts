@@ -1,10 +1,12 @@
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
+import { currentUser } from '@/core/services/currentUser';
 import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 
 export interface FetchUserDataChanges {
-  userEntity?: MyDataEntity | null;
+  /** The revision of the current user this state publishes. */
+  myDataRevision?: number;
   otherUserEntity?: UserEntity | null;
   reqState?: RequestState;
   reqStateUser?: RequestState;
@@ -13,10 +15,14 @@ export interface FetchUserDataChanges {
   bannerData?: Record<string, unknown> | null;
 }
 
-/** My data, the other user last loaded, their request states, the banner on screen and the header flag. */
+/**
+ * My data, the other user last loaded, their request states, the banner on screen and the header
+ * flag. My data is not held here: the state publishes the current user's revision and reads the
+ * user from its one owner, so the two can never disagree.
+ */
 export class FetchUserDataState implements Equatable {
   constructor(
-    readonly userEntity: MyDataEntity | null = null,
+    readonly myDataRevision: number = currentUser.myDataRevision,
     readonly otherUserEntity: UserEntity | null = null,
     readonly reqState: RequestState = RequestState.loading,
     readonly reqStateUser: RequestState = RequestState.loading,
@@ -26,10 +32,15 @@ export class FetchUserDataState implements Equatable {
     readonly bannerData: Readonly<Record<string, unknown>> | null = null,
   ) {}
 
+  /** The signed-in user's data, as its owner holds it now. */
+  get userEntity(): MyDataEntity | null {
+    return currentUser.currentMyData;
+  }
+
   /** Absent changes keep the current values, so no field goes back to absent this way. */
   copyWith(changes: FetchUserDataChanges): FetchUserDataState {
     return new FetchUserDataState(
-      changes.userEntity ?? this.userEntity,
+      changes.myDataRevision ?? this.myDataRevision,
       changes.otherUserEntity ?? this.otherUserEntity,
       changes.reqState ?? this.reqState,
       changes.reqStateUser ?? this.reqStateUser,
@@ -41,7 +52,7 @@ export class FetchUserDataState implements Equatable {
 
   get props(): readonly unknown[] {
     return [
-      this.userEntity,
+      this.myDataRevision,
       this.otherUserEntity,
       this.reqState,
       this.reqStateUser,

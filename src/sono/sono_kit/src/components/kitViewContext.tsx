@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { SonoKitUser, SonoKitUserPropertiesNotifier } from '../services';
 import type { KitViewServices } from './kitViewTypes';
 
@@ -70,13 +78,25 @@ export function useUserProperties(user: SonoKitUser | null | undefined): number 
   return version;
 }
 
+/** The kit's user list as a store a view can follow. */
+function usersStore(services: KitViewServices) {
+  let users: readonly SonoKitUser[] = services.getAllUsers();
+  return {
+    read: () => users,
+    subscribe(onChange: () => void) {
+      // Read again on subscribing: the list may have changed since the first render.
+      users = services.getAllUsers();
+      return services.userListStream.listen((list) => {
+        users = list;
+        onChange();
+      });
+    },
+  };
+}
+
 /** Follows the kit's user list, starting from the users it holds now. */
 export function useKitUsers(): readonly SonoKitUser[] {
   const services = useKitServices();
-  const [users, setUsers] = useState<readonly SonoKitUser[]>(() => services.getAllUsers());
-  useEffect(() => {
-    setUsers(services.getAllUsers());
-    return services.userListStream.listen((list) => setUsers(list));
-  }, [services]);
-  return users;
+  const store = useMemo(() => usersStore(services), [services]);
+  return useSyncExternalStore(store.subscribe, store.read);
 }

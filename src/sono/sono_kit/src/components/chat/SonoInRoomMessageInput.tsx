@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { logger } from '@/core/utils/logger';
 import { showToast } from '@/core/feedback/toast';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -32,12 +40,8 @@ export interface SpecialBar {
 }
 
 function useListenable<T>(value: ValueNotifier<T>): T {
-  const [current, setCurrent] = useState(value.value);
-  useEffect(() => {
-    setCurrent(value.value);
-    return value.addListener(setCurrent);
-  }, [value]);
-  return current;
+  const subscribe = useCallback((onChange: () => void) => value.addListener(() => onChange()), [value]);
+  return useSyncExternalStore(subscribe, () => value.value);
 }
 
 // The last price fetched, for every input of the process; null until one answer came.
@@ -146,13 +150,13 @@ export function SonoInRoomMessageInput({
   const [price, setPrice] = useState(lastSpecialBarPrice);
   const barOn = useListenable(specialBar.on);
   const field = useRef<HTMLTextAreaElement>(null);
-  const bar = useRef(specialBar);
-  bar.current = specialBar;
+  const refreshBalance = useEffectEvent(() => specialBar.refreshBalance());
+  const switchBarOff = useEffectEvent(() => specialBar.setOn(false));
 
   useEffect(() => {
-    bar.current.refreshBalance();
+    refreshBalance();
     field.current?.focus();
-    return () => bar.current.setOn(false);
+    return () => switchBarOff();
   }, []);
 
   const send = () => {

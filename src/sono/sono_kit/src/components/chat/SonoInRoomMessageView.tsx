@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { logger } from '@/core/utils/logger';
 import { i18n } from '@/core/translations/i18n';
 import { kitAssets } from '@/core/widgets/kitAssets';
@@ -82,12 +91,13 @@ export function SonoInRoomMessageView({
 }) {
   const t = useTr();
   const look = useRoomLook();
-  const nameRef = useRef(myName);
-  nameRef.current = myName;
-  const feed = useRef<ChatFeed | null>(null);
-  if (!feed.current) feed.current = new ChatFeed(() => nameRef.current, initialMessages);
-  const [messages, setMessages] = useState<readonly SonoInRoomMessage[]>(feed.current.messages);
+  // Each update looks for mentions of my newest name.
+  const currentName = useEffectEvent(() => myName);
+  const [feed] = useState(() => new ChatFeed(() => myName, initialMessages));
+  const [messages, setMessages] = useState<readonly SonoInRoomMessage[]>(feed.messages);
   const [tab, setTab] = useState<ChatTabIndex>(0);
+  // Where a tab's list opens: the offset it was left at, read when the tab is picked.
+  const [openedOffset, setOpenedOffset] = useState(0);
   const [scrollDown, setScrollDown] = useState(false);
   const [newCount, setNewCount] = useState(0);
   const [mentionCount, setMentionCount] = useState(0);
@@ -102,7 +112,9 @@ export function SonoInRoomMessageView({
   const rows = useMemo(() => tabMessages(messages, tab), [messages, tab]);
   const rowCount = tabRowCount(rows.length, tab);
   const state = useRef({ rows, rowCount, tab, messages });
-  state.current = { rows, rowCount, tab, messages };
+  useLayoutEffect(() => {
+    state.current = { rows, rowCount, tab, messages };
+  });
 
   const onUserScroll = useCallback(() => {
     const l = list.current;
@@ -148,8 +160,8 @@ export function SonoInRoomMessageView({
   useEffect(() => {
     return messageListStream.listen((next) => {
       const before = state.current.rowCount;
-      const { arrived, mentions } = feed.current!.update(next);
-      setMessages(feed.current!.messages);
+      const { arrived, mentions } = feed.update(next, currentName());
+      setMessages(feed.messages);
       if (mentions > 0) {
         log.debug(`Mention found: ${mentions}`);
         setMentionCount((n) => n + mentions);
@@ -165,7 +177,7 @@ export function SonoInRoomMessageView({
         void scrollToBottom();
       }
     });
-  }, [messageListStream, scrollToBottom]);
+  }, [messageListStream, scrollToBottom, feed]);
 
   const goTo = useCallback(
     async (row: number) => {
@@ -210,12 +222,17 @@ export function SonoInRoomMessageView({
     });
   }, [tab, scrollToBottom, goTo]);
 
+  const switchTab = (next: ChatTabIndex) => {
+    setOpenedOffset(offsets.current.get(chatTabs[next].storageKey) ?? 0);
+    setTab(next);
+  };
+
   const goToFirstMention = () => {
     const l = list.current;
-    if (!l || feed.current!.pendingMentions === 0) return;
+    if (!l || feed.pendingMentions === 0) return;
     const atBottom = isAtBottom(rowCount, l.visibleRows());
     if (atBottom === null || atBottom) return;
-    const target = feed.current!.takeOldestMention();
+    const target = feed.takeOldestMention();
     setMentionCount((n) => Math.max(0, n - 1));
     if (!target) return;
     const row = mentionRow(messages, tab, target);
@@ -223,7 +240,7 @@ export function SonoInRoomMessageView({
       void goTo(row);
     } else {
       pendingJump.current = target;
-      setTab(0);
+      switchTab(0);
     }
   };
 
@@ -272,7 +289,7 @@ export function SonoInRoomMessageView({
             data-testid={`chat_tab_${i}`}
             onClick={() => {
               if (i === tab) return;
-              setTab(i as ChatTabIndex);
+              switchTab(i as ChatTabIndex);
             }}
           >
             {t(item.label)}
@@ -286,7 +303,7 @@ export function SonoInRoomMessageView({
           count={rowCount}
           rowKey={rowKey}
           renderRow={renderRow}
-          initialOffset={offsets.current.get(storageKey) ?? 0}
+          initialOffset={openedOffset}
           onScrolled={onUserScroll}
           alwaysScrollable={tab !== 0}
           testId={`chat_list_${tab}`}

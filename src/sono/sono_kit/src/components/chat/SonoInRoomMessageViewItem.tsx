@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { wellFormed } from '@/core/utils/scale';
 import { useKitServices } from '../kitViewContext';
 import type { ValueNotifier } from '@/core/bloc/stream';
@@ -9,13 +9,11 @@ import { SonoAvatar, type AvatarBuilder } from '../tile/SonoAvatar';
 import styles from './SonoInRoomMessageViewItem.module.css';
 
 function useListenable<T>(value: ValueNotifier<T>, follow: boolean): T {
-  const [current, setCurrent] = useState(value.value);
-  useEffect(() => {
-    if (!follow) return;
-    setCurrent(value.value);
-    return value.addListener(setCurrent);
-  }, [value, follow]);
-  return follow ? current : value.value;
+  const subscribe = useCallback(
+    (onChange: () => void) => (follow ? value.addListener(() => onChange()) : () => {}),
+    [value, follow],
+  );
+  return useSyncExternalStore(subscribe, () => value.value);
 }
 
 function StateIcon({ message }: { message: SonoInRoomMessage }) {

@@ -111,11 +111,16 @@ export class ChatFeed {
     return this.shown;
   }
 
-  /** Takes the room's whole list; tells how many messages arrived and how many mention me. */
-  update(next: readonly SonoInRoomMessage[]): { arrived: number; mentions: number } {
+  /**
+   * Takes the room's whole list; tells how many messages arrived and how many mention me (by the
+   * name given, else the feed's own).
+   */
+  update(
+    next: readonly SonoInRoomMessage[],
+    name: string | null | undefined = this.myName(),
+  ): { arrived: number; mentions: number } {
     const arrived = arrivedMessages(this.shown, next);
     this.shown = [...next];
-    const name = this.myName();
     let found = 0;
     for (const m of arrived) {
       if (!mentions(m.message, name)) continue;
