@@ -103,7 +103,8 @@ export function connectInvitationsOver(
       if (ids.length === 0) return { error: null, invitationID: '', errorInvitees: [] };
       const data = JSON.stringify({ inviter_id: inviter.id, inviter_name: inviter.name, type, data: '' });
       const result = await plugin.sendInvitation(ids, timeoutSeconds, data);
-      if (result.error === null && result.invitationID !== '') sent.push({ id: result.invitationID, invitees: ids });
+      if (result.error === null && result.invitationID !== '')
+        sent.push({ id: result.invitationID, invitees: ids });
       return {
         error: asError(result.error),
         invitationID: result.invitationID,

@@ -7,7 +7,7 @@ import {
   type DevServerRoom,
   type RoomClient,
 } from '@/sono/varko_signaling/testing/devServerRoom';
-import { SonoKitUser } from '@/sono/sono_kit/src/services';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
@@ -56,7 +56,11 @@ async function member(userId: number, config: SonoLiveAudioRoomConfig): Promise<
     kickOutNotifier,
     signaling: seatSignalingOver(client.plugin),
     kit,
-    hooks: { charismaShown: () => false, refreshCharisma: () => {}, requestMicrophonePermission: async () => {} },
+    hooks: {
+      charismaShown: () => false,
+      refreshCharisma: () => {},
+      requestMicrophonePermission: async () => {},
+    },
     timers: new ManualTimers(),
   });
   const invitations = connectInvitationsOver(client.plugin, (id) => `user ${id}`);
@@ -95,7 +99,8 @@ beforeAll(async () => {
   layla = await member(1003, SonoLiveAudioRoomConfig.audience());
   await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(3));
   await amira.seats.initRoleAndSeat();
-  for (const m of [amira, karim, layla]) await vi.waitFor(() => expect(m.seats.hostsNotifier.value).toEqual(['1001']));
+  for (const m of [amira, karim, layla])
+    await vi.waitFor(() => expect(m.seats.hostsNotifier.value).toEqual(['1001']));
 });
 afterAll(async () => {
   for (const m of members) {

@@ -64,7 +64,9 @@ const noError = (error: InvitationError | null) => error === null || error.code 
  */
 export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
   readonly connectStateNotifier = new ValueNotifier(SeatConnectState.idle);
-  readonly requestingTakeSeatListNotifier = new ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>([]);
+  readonly requestingTakeSeatListNotifier = new ValueNotifier<SonoLiveAudioRoomRequestingTakeSeatListItem[]>(
+    [],
+  );
   audienceIDsInvitedTakeSeatByHost: string[] = [];
   isInvitedTakeSeatDialogVisible = false;
   isInitialized = false;
@@ -99,7 +101,9 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
       return;
     }
     this.isInitialized = true;
-    this.subscriptions.push(this.deps.kit.getUserLeaveStream().listen((users) => this.onUserListLeaveUpdated(users)));
+    this.subscriptions.push(
+      this.deps.kit.getUserLeaveStream().listen((users) => this.onUserListLeaveUpdated(users)),
+    );
   }
 
   uninit(): void {
@@ -188,7 +192,8 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
       takeSeatRequestTimeoutSeconds,
     );
     if (!noError(result.error)) return false;
-    if (!this.audienceIDsInvitedTakeSeatByHost.includes(audienceId)) this.audienceIDsInvitedTakeSeatByHost.push(audienceId);
+    if (!this.audienceIDsInvitedTakeSeatByHost.includes(audienceId))
+      this.audienceIDsInvitedTakeSeatByHost.push(audienceId);
     return true;
   }
 
@@ -207,7 +212,10 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
     const invitations = this.deps.invitations;
     if (!invitations) return false;
     const payload = SonoAudioRoomAudienceRequestConnectProtocol.fromJsonString(item.data);
-    const result = await invitations.acceptInvitation(item.inviter.id, payload.isEmpty ? '' : payload.toJsonString());
+    const result = await invitations.acceptInvitation(
+      item.inviter.id,
+      payload.isEmpty ? '' : payload.toJsonString(),
+    );
     if (result.error !== null) return false;
     this.removeRequestCoHostUsers(item.inviter);
     return true;
@@ -305,7 +313,9 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
         leftButtonCallback: (close) => {
           this.isInvitedTakeSeatDialogVisible = false;
           this.dialogContext = null;
-          void invitations?.refuseInvitation(inviter.id).then((r) => log(`refuse invitation: ${JSON.stringify(r)}`));
+          void invitations
+            ?.refuseInvitation(inviter.id)
+            .then((r) => log(`refuse invitation: ${JSON.stringify(r)}`));
           close(false);
         },
         rightButtonText: info.confirmButtonName,
@@ -399,7 +409,9 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
 
   private onUserListLeaveUpdated(users: SonoKitUser[]): void {
     const ids = new Set(users.map((u) => u.id));
-    this.audienceIDsInvitedTakeSeatByHost = this.audienceIDsInvitedTakeSeatByHost.filter((id) => !ids.has(id));
+    this.audienceIDsInvitedTakeSeatByHost = this.audienceIDsInvitedTakeSeatByHost.filter(
+      (id) => !ids.has(id),
+    );
     const list = this.requestingTakeSeatListNotifier.value;
     if (list.some((item) => ids.has(item.inviter.id))) {
       this.requestingTakeSeatListNotifier.value = list.filter((item) => !ids.has(item.inviter.id));
