@@ -73,6 +73,8 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
   contextQuery: ContextQuery = () => null;
   private subscriptions: Unsubscribe[] = [];
   private dialogContext: LiveViewContext | null = null;
+  /** The inviter whose dialog is about to open, once the own request was withdrawn. */
+  private openingInvitationFrom: string | null = null;
 
   constructor(private readonly deps: ConnectManagerDeps) {
     this.listenStream();
@@ -113,6 +115,7 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
     this.requestingTakeSeatListNotifier.value = [];
     this.isInvitedTakeSeatDialogVisible = false;
     this.dialogContext = null;
+    this.openingInvitationFrom = null;
     this.audienceIDsInvitedTakeSeatByHost = [];
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
@@ -239,7 +242,7 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
   onSeatLockedChanged(locked: boolean): void {
     log(`seat locked changed: ${locked}`);
     void this.audienceCancelTakeSeatRequest();
-    if (!locked) this.closeInvitationDialog();
+    if (!locked) this.closeInvitationDialog({ andOpening: true });
   }
 
   // ---- invitation events ----
@@ -281,7 +284,7 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
       log(`take seat invitation from ${inviter.id}, who may not invite, ignored`);
       return;
     }
-    if (this.isInvitedTakeSeatDialogVisible) {
+    if (this.isInvitedTakeSeatDialogVisible || this.openingInvitationFrom !== null) {
       log('invitation dialog is visible, ignored');
       return;
     }
@@ -290,9 +293,10 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
       return;
     }
     // Marked at once, so a second invitation meanwhile finds the dialog taken.
-    this.isInvitedTakeSeatDialogVisible = true;
+    this.openingInvitationFrom = inviter.id;
     void this.audienceCancelTakeSeatRequest().then(() => {
-      if (!this.isInvitedTakeSeatDialogVisible) return;
+      if (this.openingInvitationFrom !== inviter.id) return;
+      this.openingInvitationFrom = null;
       void this.showAudienceReceivedTakeSeatInvitationDialog(inviter);
     });
   }
@@ -391,12 +395,12 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
 
   private onInvitationCanceled(event: InvitationFromInviter): void {
     this.removeRequestCoHostUsers(event.inviter);
-    this.closeInvitationDialog();
+    this.closeInvitationDialog({ andOpening: true });
   }
 
   private onInvitationTimeout(event: InvitationFromInviter): void {
     this.removeRequestCoHostUsers(event.inviter);
-    if (!this.seatManager.localHasHostPermissions) this.closeInvitationDialog();
+    if (!this.seatManager.localHasHostPermissions) this.closeInvitationDialog({ andOpening: true });
   }
 
   private onInvitationResponseTimeout(event: InvitationResponseTimeout): void {
@@ -423,7 +427,9 @@ export class SonoLiveAudioRoomConnectManager implements SeatConnectManager {
     if (at >= 0) this.audienceIDsInvitedTakeSeatByHost.splice(at, 1);
   }
 
-  private closeInvitationDialog(): void {
+  /** Closes the open dialog; `andOpening` also stops one about to open (the host withdrew). */
+  private closeInvitationDialog({ andOpening = false } = {}): void {
+    if (andOpening) this.openingInvitationFrom = null;
     if (!this.isInvitedTakeSeatDialogVisible) return;
     this.isInvitedTakeSeatDialogVisible = false;
     const context = this.dialogContext ?? this.contextQuery();
