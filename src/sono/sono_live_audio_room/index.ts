@@ -38,7 +38,11 @@ export {
   type ConnectInvitations,
   type ConnectKit,
 } from './src/core/connect/connectPorts';
-export { connectInvitationsOver, connectKitOver } from './src/core/connect/connectAdapters';
+export {
+  connectInvitationsOver,
+  connectInvitationsOverKit,
+  connectKitOver,
+} from './src/core/connect/connectAdapters';
 export {
   SonoLiveAudioRoomManagers,
   type SessionPartsFactory,
@@ -60,3 +64,4 @@ export {
   type SessionPermissions,
   type SessionRoomScreen,
 } from './src/live_audio_room/audioRoomSession';
+export { createAudioRoomSession, sessionKitOver } from './src/live_audio_room/createAudioRoomSession';

@@ -160,3 +160,87 @@ export function connectKitOver(core: SonoKitCore): ConnectKit {
     resetSoundEffect: () => {},
   };
 }
+
+type KitInvitationEvent = Record<string, unknown>;
+interface KitInvitationService {
+  sendInvitation(
+    invitees: string[],
+    inviterID: string,
+    inviterName: string,
+    type: number,
+  ): Promise<{ error: SigError | null; invitationID: string; errorInvitees: Record<string, number> }>;
+  cancelInvitation(invitees: string[]): Promise<{ error: SigError | null; errorInvitees: string[] }>;
+  acceptInvitation(inviterID: string, data?: string): Promise<{ error: SigError | null }>;
+  refuseInvitation(inviterID: string): Promise<{ error: SigError | null }>;
+  getInvitationReceivedStream(): BroadcastStream<KitInvitationEvent>;
+  getInvitationAcceptedStream(): BroadcastStream<KitInvitationEvent>;
+  getInvitationRefusedStream(): BroadcastStream<KitInvitationEvent>;
+  getInvitationCanceledStream(): BroadcastStream<KitInvitationEvent>;
+  getInvitationTimeoutStream(): BroadcastStream<KitInvitationEvent>;
+  getInvitationResponseTimeoutStream(): BroadcastStream<KitInvitationEvent>;
+}
+
+const kitUser = (value: unknown): SonoKitUser =>
+  value instanceof SonoKitUser ? value : new SonoKitUser('', '');
+const kitText = (value: unknown): string => (typeof value === 'string' ? value : '');
+const kitMapped = <T>(stream: BroadcastStream<KitInvitationEvent>, map: (e: KitInvitationEvent) => T) => ({
+  listen: (listener: (value: T) => void) => stream.listen((e) => listener(map(e))),
+});
+
+/**
+ * The room's invitations over the kit's invitation service, which keeps the pending
+ * invitations itself and names a received one's inviter as the server verified it.
+ */
+export function connectInvitationsOverKit(service: KitInvitationService): ConnectInvitations {
+  return {
+    async sendInvitation(invitees, inviter, type) {
+      const result = await service.sendInvitation(invitees, inviter.id, inviter.name, type);
+      return {
+        error: asError(result.error),
+        invitationID: result.invitationID,
+        errorInvitees: Object.keys(result.errorInvitees),
+      };
+    },
+    async cancelInvitation(invitees) {
+      const result = await service.cancelInvitation(invitees);
+      return { error: asError(result.error), errorInvitees: result.errorInvitees };
+    },
+    acceptInvitation: async (inviterId, data) => ({
+      error: asError((await service.acceptInvitation(inviterId, data)).error),
+    }),
+    refuseInvitation: async (inviterId) => ({
+      error: asError((await service.refuseInvitation(inviterId)).error),
+    }),
+    getInvitationReceivedStream: () =>
+      kitMapped(service.getInvitationReceivedStream(), (e) => ({
+        inviter: kitUser(e.inviter),
+        type: typeof e.type === 'number' ? e.type : -1,
+        data: kitText(e.data),
+      })),
+    getInvitationAcceptedStream: () =>
+      kitMapped(service.getInvitationAcceptedStream(), (e) => ({
+        invitee: kitUser(e.invitee),
+        data: kitText(e.data),
+      })),
+    getInvitationRefusedStream: () =>
+      kitMapped(service.getInvitationRefusedStream(), (e) => ({
+        invitee: kitUser(e.invitee),
+        data: kitText(e.data),
+      })),
+    getInvitationCanceledStream: () =>
+      kitMapped(service.getInvitationCanceledStream(), (e) => ({
+        inviter: kitUser(e.inviter),
+        data: kitText(e.data),
+      })),
+    getInvitationTimeoutStream: () =>
+      kitMapped(service.getInvitationTimeoutStream(), (e) => ({
+        inviter: kitUser(e.inviter),
+        data: kitText(e.data),
+      })),
+    getInvitationResponseTimeoutStream: () =>
+      kitMapped(service.getInvitationResponseTimeoutStream(), (e) => ({
+        invitees: Array.isArray(e.invitees) ? e.invitees.map(kitUser) : [],
+        data: kitText(e.data),
+      })),
+  };
+}
