@@ -1,12 +1,34 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
 import { CharismaBloc, UpdateCharismaEvent, roomSession } from '@/features/room';
 import { seatRoomSeams } from '@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams';
 
-/** The audio room's seat managers follow the room's charisma: totals re-emitted after seat changes. */
+/**
+ * The audio room's seat managers follow the room's charisma (totals re-emitted after seat
+ * changes) and ask for the microphone, with the settings notice, when the member takes a seat.
+ * The room's modules load with the first room, not with the app.
+ */
 export function register(di: ServiceLocator): void {
+  const access = { permissions: webPermissions(), settings: webAppSettings };
   seatRoomSeams.hooks = {
     ...seatRoomSeams.hooks,
     charismaShown: () => roomSession.charismaShown.value,
     refreshCharisma: () => di.get(CharismaBloc).add(new UpdateCharismaEvent([])),
+    requestMicrophonePermission: async (context) => {
+      const [{ requestPermissions }, { SonoLiveAudioRoomManagers }, { SonoLiveAudioRoomInnerText }] =
+        await Promise.all([
+          import('@/sono/sono_live_audio_room/src/core/permissions/audioRoomPermissions'),
+          import('@/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers'),
+          import('@/sono/sono_live_audio_room/src/inner_text/innerText'),
+        ]);
+      const managers = SonoLiveAudioRoomManagers.shared;
+      await requestPermissions(
+        context,
+        new SonoLiveAudioRoomInnerText(),
+        managers.kickOutNotifier,
+        managers.popUpManager,
+        access,
+      );
+    },
   };
 }

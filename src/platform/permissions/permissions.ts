@@ -70,3 +70,13 @@ export const grantAllPermissions: Permissions = {
   request: async () => 'granted',
   status: async () => 'granted',
 };
+
+/** The application's page in the system settings, where the user may allow what was refused. */
+export interface AppSettings {
+  /** Answers whether the page opened; a browser has no such page and answers false. */
+  openAppSettings(): Promise<boolean>;
+}
+
+export const webAppSettings: AppSettings = {
+  openAppSettings: async () => false,
+};

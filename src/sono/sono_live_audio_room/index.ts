@@ -24,3 +24,44 @@ export {
 export { seatKitOver, seatSignalingOver, seatTimers } from './src/core/seat/plugins/seatAdapters';
 export { SonoLiveAudioRoomController, type ControllerDeps } from './src/controller/audioRoomController';
 export type { ControllerKit, SonoKitMediaPlayResult } from './src/controller/private/controllerPorts';
+export {
+  SonoLiveAudioRoomConnectManager,
+  type ConnectManagerDeps,
+  type ConnectSeats,
+} from './src/core/connect/connectManager';
+export {
+  SonoAudioRoomAudienceRequestConnectProtocol,
+  type SonoLiveAudioRoomRequestingTakeSeatListItem,
+} from './src/core/connect/connectProtocol';
+export {
+  SonoLiveAudioRoomInvitationType,
+  type ConnectInvitations,
+  type ConnectKit,
+} from './src/core/connect/connectPorts';
+export {
+  connectInvitationsOver,
+  connectInvitationsOverKit,
+  connectKitOver,
+} from './src/core/connect/connectAdapters';
+export {
+  SonoLiveAudioRoomManagers,
+  type SessionPartsFactory,
+} from './src/core/core_managers/audioRoomManagers';
+export {
+  SonoLiveAudioRoomPlugins,
+  SonoNetworkMode,
+  type PluginsFacade,
+} from './src/core/core_managers/audioRoomPlugins';
+export { pluginsFacadeOver, networkModeOf } from './src/core/core_managers/pluginsAdapters';
+export { requestPermissions, showAppSettingsDialog } from './src/core/permissions/audioRoomPermissions';
+export {
+  SonoLiveAudioRoomSession,
+  correctConfigValue,
+  isFinalRefusal,
+  type AudioRoomSessionArgs,
+  type AudioRoomSessionDeps,
+  type SessionKit,
+  type SessionPermissions,
+  type SessionRoomScreen,
+} from './src/live_audio_room/audioRoomSession';
+export { createAudioRoomSession, sessionKitOver } from './src/live_audio_room/createAudioRoomSession';

@@ -155,6 +155,9 @@ export class SonoLiveAudioRoomSeatManager {
   uninit(): void {
     this.attrsRefreshTimer?.cancel();
     this.attrsRefreshTimer = null;
+    // The constructor's listeners go even when init never ran (a room left while starting).
+    const constructed = this.subscriptions.splice(0);
+    for (const unsubscribe of constructed) unsubscribe();
     if (!this.isInit) {
       log('not init before');
       return;

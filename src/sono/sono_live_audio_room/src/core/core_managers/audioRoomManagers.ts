@@ -1,0 +1,86 @@
+import { ValueNotifier } from '@/core/bloc/stream';
+import { logInfo } from '@/sono/sono_kit/src/services';
+import type { ContextQuery } from '../../defines/audioRoomDefines';
+import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
+import type { SonoLiveAudioRoomConnectManager } from '../connect/connectManager';
+import type { SonoLiveAudioRoomSeatManager } from '../seat/seatManager';
+import type { SonoLiveAudioRoomPlugins } from './audioRoomPlugins';
+
+const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'core manager' });
+
+/** What one room session is made of; the composition hands in how each piece is built. */
+export interface SessionParts {
+  plugins: SonoLiveAudioRoomPlugins;
+  seatManager: SonoLiveAudioRoomSeatManager;
+  connectManager: SonoLiveAudioRoomConnectManager;
+}
+
+export type SessionPartsFactory = (shared: {
+  popUpManager: SonoLiveAudioRoomPopUpManager;
+  kickOutNotifier: ValueNotifier<boolean>;
+  onPluginReLogin: () => void;
+}) => SessionParts;
+
+/**
+ * The managers of the one room session, and the pop-up registry and removal flag that every
+ * session shares. They outlive a minimised view, so the next view of the room takes them over.
+ */
+export class SonoLiveAudioRoomManagers {
+  static readonly shared = new SonoLiveAudioRoomManagers();
+
+  readonly popUpManager = new SonoLiveAudioRoomPopUpManager();
+  readonly kickOutNotifier = new ValueNotifier(false);
+  /** Whether the session's voice is connected; seats and chat work through signaling meanwhile. */
+  readonly voiceConnectedNotifier = new ValueNotifier(false);
+  plugins: SonoLiveAudioRoomPlugins | null = null;
+  seatManager: SonoLiveAudioRoomSeatManager | null = null;
+  connectManager: SonoLiveAudioRoomConnectManager | null = null;
+  isInit = false;
+
+  initPluginAndManagers(build: SessionPartsFactory): void {
+    if (this.isInit) {
+      log('had init');
+      return;
+    }
+    log('init plugin and managers');
+    this.isInit = true;
+    // A removal in an earlier room says nothing about this one.
+    this.kickOutNotifier.value = false;
+    const parts = build({
+      popUpManager: this.popUpManager,
+      kickOutNotifier: this.kickOutNotifier,
+      onPluginReLogin: () => {
+        const seats = this.seatManager;
+        if (!seats) return;
+        void seats.queryRoomAllAttributes().then(() => seats.initRoleAndSeat());
+      },
+    });
+    this.plugins = parts.plugins;
+    this.seatManager = parts.seatManager;
+    this.connectManager = parts.connectManager;
+    this.seatManager.setConnectManager(parts.connectManager);
+  }
+
+  updateContextQuery(query: ContextQuery): void {
+    if (this.connectManager) this.connectManager.contextQuery = query;
+    if (this.seatManager) this.seatManager.contextQuery = query;
+  }
+
+  async uninitPluginAndManagers(): Promise<void> {
+    log('uninit plugin and managers');
+    if (!this.isInit) {
+      log('had not init');
+      return;
+    }
+    this.isInit = false;
+    this.voiceConnectedNotifier.value = false;
+    const { connectManager, seatManager, plugins } = this;
+    this.connectManager = null;
+    this.seatManager = null;
+    this.plugins = null;
+    connectManager?.uninit();
+    seatManager?.setConnectManager(null);
+    seatManager?.uninit();
+    await plugins?.uninit();
+  }
+}

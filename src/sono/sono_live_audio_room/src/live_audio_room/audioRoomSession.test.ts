@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signalingTypes';
+import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
+import { SonoNetworkMode } from '../core/core_managers/audioRoomPlugins';
+import { SonoLiveAudioRoomEndReason, SonoLiveAudioRoomRole } from '../defines/audioRoomDefines';
+import { flush } from '../testing/seatStage';
+import { sessionStage } from '../testing/sessionStage';
+import { correctConfigValue } from './audioRoomSession';
+
+async function started(stage = sessionStage()) {
+  const session = stage.newSession();
+  session.start(() => stage.context);
+  await stage.timers.advance(0);
+  await flush();
+  return { stage, session };
+}
+
+describe('the audio room session', () => {
+  it('starts the signaling chain and the kit chain in their orders, and tears both down', async () => {
+    const { stage, session } = await started();
+    const signaling = stage.steps.filter((s) => /signaling|seat|connect|role|permission/.test(s));
+    expect(signaling).toEqual([
+      'signaling init',
+      'signaling login',
+      'signaling join',
+      'seat init',
+      'role and seat',
+      'connect init',
+    ]);
+    const kit = stage.steps.filter((s) => /kit|camera|microphone|speaker/.test(s));
+    expect(kit).toEqual(['kit login', 'kit init', 'camera off', 'microphone on', 'speaker', 'kit join']);
+    expect(session.voiceConnectedNotifier.value).toBe(true);
+    expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
+
+    stage.steps.length = 0;
+    session.dispose();
+    await flush();
+    // The managers and the kit room are let go side by side, each in its own order.
+    expect(stage.steps.filter((s) => s.startsWith('signaling'))).toEqual([
+      'signaling leave',
+      'signaling uninit',
+    ]);
+    expect(stage.steps.filter((s) => !s.startsWith('signaling'))).toEqual(['reset effects', 'kit leave']);
+    // Nothing of the session listens or waits any more.
+    expect(session.heldCount).toBe(0);
+    expect(stage.facade.listenerCount).toBe(0);
+    expect(stage.managers.isInit).toBe(false);
+    expect(stage.seats.timers.periods.every((p) => p.cancelled)).toBe(true);
+  });
+
+  it('keeps a minimised room, hands it to the restored view, and still ends it on a removal', async () => {
+    const { stage, session } = await started();
+    stage.keepInRoom.value = true;
+    session.dispose();
+    await flush();
+    expect(stage.steps).not.toContain('kit leave');
+    expect(stage.managers.isInit).toBe(true);
+
+    stage.steps.length = 0;
+    const restored = stage.newSession();
+    restored.start(() => stage.context);
+    await flush();
+    expect(stage.steps).toEqual([]); // no second start
+    expect(stage.keepInRoom.value).toBe(false);
+    expect(restored.voiceConnectedNotifier.value).toBe(true);
+
+    stage.kit.removed.publish('2001');
+    await flush();
+    expect(stage.closed).toHaveLength(1);
+    expect(stage.closed[0]).toMatchObject({
+      reason: SonoLiveAudioRoomEndReason.kickOut,
+      kickerUserID: '2001',
+    });
+    expect(stage.managers.kickOutNotifier.value).toBe(true);
+    restored.dispose();
+    await flush();
+    expect(stage.steps).toContain('kit leave');
+    expect(stage.managers.isInit).toBe(false);
+  });
+
+  it('ends a minimised room when its member is removed while no view shows it', async () => {
+    const { stage, session } = await started();
+    stage.keepInRoom.value = true;
+    session.dispose();
+    stage.kit.removed.publish('2001');
+    await flush();
+    expect(stage.closed).toHaveLength(1);
+    expect(stage.steps).toContain('kit leave');
+    expect(stage.managers.isInit).toBe(false);
+    expect(stage.keepInRoom.value).toBe(false);
+  });
+
+  it('clears an earlier removal when a new session starts', async () => {
+    const stage = sessionStage();
+    stage.managers.kickOutNotifier.value = true;
+    await started(stage);
+    expect(stage.managers.kickOutNotifier.value).toBe(false);
+  });
+
+  it('leaves nothing behind when the view goes while the session is starting', async () => {
+    const stage = sessionStage();
+    const session = stage.newSession();
+    session.start(() => stage.context);
+    session.dispose();
+    await stage.timers.advance(10_000);
+    expect(stage.managers.isInit).toBe(false);
+    expect(stage.steps).not.toContain('role and seat');
+    expect(session.heldCount).toBe(0);
+    expect(stage.facade.listenerCount).toBe(0);
+  });
+
+  it('tears nothing down when an older view goes after a newer one took over', async () => {
+    const { stage, session } = await started();
+    const newer = stage.newSession();
+    newer.start(() => stage.context);
+    stage.steps.length = 0;
+    session.dispose();
+    await flush();
+    expect(stage.steps).toEqual([]);
+    expect(stage.managers.isInit).toBe(true);
+    expect(session.heldCount).toBe(0);
+    newer.dispose();
+  });
+
+  it('keeps trying the voice while the room works through signaling, and ends on a final refusal', async () => {
+    const stage = sessionStage();
+    stage.kit.joinResults = [
+      { errorCode: 1, extendedData: { livekit: 'token:NO_SERVER' } },
+      { errorCode: 1, extendedData: { livekit: 'token:NO_SERVER' } },
+      { errorCode: 1, extendedData: { livekit: 'token:NOT_ADMITTED' } },
+    ];
+    const { session } = await started(stage);
+    expect(session.voiceConnectedNotifier.value).toBe(false);
+    // Seats still work: the host sits on its seat through signaling.
+    expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
+    await stage.timers.advance(1_000);
+    expect(stage.steps.filter((s) => s === 'kit join')).toHaveLength(2);
+    expect(stage.closed).toEqual([]);
+    await stage.timers.advance(2_000);
+    expect(stage.steps.filter((s) => s === 'kit join')).toHaveLength(3);
+    expect(stage.closed).toHaveLength(1);
+    session.dispose();
+    await flush();
+    expect(session.heldCount).toBe(0);
+  });
+
+  it('logs in and joins signaling again after the network comes back, and reads the seats again', async () => {
+    const { stage, session } = await started();
+    stage.facade.network.publish(SonoNetworkMode.wifi); // unknown → online: nothing to repair
+    await flush();
+    stage.steps.length = 0;
+    stage.facade.network.publish(SonoNetworkMode.offline);
+    stage.facade.connection = SigConnectionState.disconnected;
+    stage.facade.setRoom(SigRoomState.disconnected);
+    await flush();
+    expect(stage.steps).toEqual([]); // offline: no join
+    stage.facade.network.publish(SonoNetworkMode.wifi);
+    await flush();
+    expect(stage.steps.slice(0, 4)).toEqual([
+      'signaling logout',
+      'signaling login',
+      're-login callback',
+      'signaling join',
+    ]);
+    expect(stage.steps).toContain('role and seat');
+    session.dispose();
+  });
+
+  it('tries to log in again on return to the foreground only when the connection is down', async () => {
+    const { stage, session } = await started();
+    stage.steps.length = 0;
+    stage.lifecycle.publish('resumed');
+    await flush();
+    expect(stage.steps).toEqual([]);
+    stage.facade.connection = SigConnectionState.disconnected;
+    stage.lifecycle.publish('resumed');
+    await flush();
+    expect(stage.steps.slice(0, 2)).toEqual(['signaling logout', 'signaling login']);
+    session.dispose();
+  });
+
+  it.each([
+    ['the owner, who gets the notice and is seated once allowed', '1001', true],
+    ['a guest, who is asked no more', '1002', false],
+  ])('asks for the microphone and, when refused, checks it again: %s', async (_name, userID, seated) => {
+    const stage = sessionStage({ userID, permission: 'denied' });
+    stage.permissions.showSettingsNotice = async () => {
+      stage.steps.push('settings notice');
+      stage.permissions.notices += 1;
+      // Opening the settings is no grant: only the second notice ends with the permission on.
+      if (stage.permissions.notices === 2) stage.permissions.current = 'granted';
+    };
+    const { session } = await started(stage);
+    expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
+    expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(seated ? 2 : 1);
+    expect(stage.steps.includes('role and seat')).toBe(seated);
+    session.dispose();
+  });
+});
+
+describe('correctConfigValue', () => {
+  const host = () => SonoLiveAudioRoomConfig.host();
+  it.each([
+    ['host on seat 0 stays', host, 0, SonoLiveAudioRoomRole.host, 0],
+    [
+      'audience index becomes -1',
+      () => SonoLiveAudioRoomConfig.audience(),
+      3,
+      SonoLiveAudioRoomRole.audience,
+      -1,
+    ],
+    ['an index past the seats makes an audience member', host, 8, SonoLiveAudioRoomRole.audience, -1],
+  ])('%s', (_name, make, index, role, corrected) => {
+    const config = make();
+    config.seat.takeIndexWhenJoining = index;
+    correctConfigValue(config);
+    expect([config.role, config.seat.takeIndexWhenJoining]).toEqual([role, corrected]);
+  });
+});

@@ -1,0 +1,105 @@
+import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivityChecker';
+import type { AppSettings, Permissions } from '@/platform/permissions/permissions';
+import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
+import { SonoKitCore } from '@/sono/sono_kit/src/services';
+import { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
+import { connectInvitationsOverKit, connectKitOver } from '../core/connect/connectAdapters';
+import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
+import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
+import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
+import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+import { showAppSettingsDialog } from '../core/permissions/audioRoomPermissions';
+import { createSeatManager } from '../core/seat/createSeatManager';
+import { seatRoomSeams } from '../core/seat/plugins/seatRoomSeams';
+import { seatTimers } from '../core/seat/plugins/seatAdapters';
+import {
+  SonoLiveAudioRoomSession,
+  type AudioRoomSessionArgs,
+  type SessionKit,
+  type SessionRoomScreen,
+} from './audioRoomSession';
+import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
+
+/** The session's view of the kit core. */
+export function sessionKitOver(core: SonoKitCore): SessionKit {
+  return {
+    login: (id, name) => void core.login(id, name),
+    init: (appId, appSign) => core.init(appId, appSign),
+    turnCameraOn: () => {
+      // The audio room never publishes video; the camera is never started.
+    },
+    turnMicrophoneOn: (on) => void core.turnOnLocalMicrophone(on),
+    setAudioOutputToSpeaker: () => void core.setAudioOutputToSpeaker(),
+    joinRoom: (roomId) => core.joinRoom(roomId),
+    leaveRoom: async (roomId) => void (await core.leaveRoom(roomId)),
+    resetSoundEffect: async () => {},
+    getMeRemovedStream: () => core.coreData.meRemovedFromRoomStreamCtrl,
+    getErrorStream: () => core.error.errorStreamCtrl,
+  };
+}
+
+/** One view's session over the app's kit, signaling plugin and platform. */
+export function createAudioRoomSession(
+  args: AudioRoomSessionArgs & { events: SonoLiveAudioRoomEvents },
+  platform: {
+    permissions: Permissions;
+    settings: AppSettings;
+    lifecycle: AppLifecycle;
+    connectivity: ConnectivityChecker;
+    roomScreen: SessionRoomScreen;
+  },
+): SonoLiveAudioRoomSession {
+  const managers = SonoLiveAudioRoomManagers.shared;
+  const core = SonoKitCore.shared;
+  const access = { permissions: platform.permissions, settings: platform.settings };
+  let session: SonoLiveAudioRoomSession | null = null;
+  session = new SonoLiveAudioRoomSession(args, {
+    kit: sessionKitOver(core),
+    managers,
+    lifecycle: platform.lifecycle,
+    roomScreen: platform.roomScreen,
+    timers: seatTimers,
+    permissions: {
+      status: () => platform.permissions.status('microphone'),
+      request: () => platform.permissions.request('microphone'),
+      showSettingsNotice: async () =>
+        void (await showAppSettingsDialog(
+          session?.contextQuery() ?? null,
+          args.config.innerText.microphonePermissionDialogInfo,
+          managers.kickOutNotifier,
+          managers.popUpManager,
+          access,
+        )),
+    },
+    parts: (shared) => {
+      const plugin = VarkoSignalingPlugin.instance;
+      const plugins = new SonoLiveAudioRoomPlugins({
+        appID: args.appID,
+        appSign: args.appSign,
+        roomID: args.roomID,
+        userID: args.userID,
+        userName: args.userName,
+        onPluginReLogin: shared.onPluginReLogin,
+        facade: pluginsFacadeOver(plugin, platform.connectivity),
+      });
+      const seatManager = createSeatManager(
+        { roomId: args.roomID, localUserId: args.userID, config: args.config, events: args.events },
+        { popUpManager: shared.popUpManager, kickOutNotifier: shared.kickOutNotifier },
+      );
+      const connectManager = new SonoLiveAudioRoomConnectManager({
+        seatManager,
+        innerText: args.config.innerText,
+        popUpManager: shared.popUpManager,
+        kickOutNotifier: shared.kickOutNotifier,
+        invitations: connectInvitationsOverKit(SonoKitSignalingPluginImpl.shared.invitation),
+        kit: connectKitOver(core),
+        hooks: seatRoomSeams.hooks,
+        runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
+      });
+      return { plugins, seatManager, connectManager };
+    },
+  });
+  return session;
+}

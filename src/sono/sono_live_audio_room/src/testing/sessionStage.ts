@@ -1,0 +1,221 @@
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import type { AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
+import type { PermissionStatus } from '@/platform/permissions/permissions';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import {
+  SigConnectionState,
+  SigRoomAction,
+  SigRoomState,
+  type SigConnectionStateEvent,
+  type SigRoomStateEvent,
+} from '@/sono/varko_signaling/signalingTypes';
+import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
+import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
+import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import type { SonoNetworkMode } from '../core/core_managers/audioRoomPlugins';
+import { SonoLiveAudioRoomPlugins, type PluginsFacade } from '../core/core_managers/audioRoomPlugins';
+import type { SonoLiveAudioRoomEndEvent } from '../defines/audioRoomDefines';
+import { SonoLiveAudioRoomInnerText } from '../inner_text/innerText';
+import {
+  SonoLiveAudioRoomSession,
+  type SessionKit,
+  type SessionRoomResult,
+} from '../live_audio_room/audioRoomSession';
+import { FakeViewContext } from './fakeViewContext';
+import { ManualTimers, seatStage } from './seatStage';
+
+/** A signaling facade that records its calls and whose connection a test drops and restores. */
+export class FakePluginsFacade implements PluginsFacade {
+  connection = SigConnectionState.disconnected;
+  room = SigRoomState.disconnected;
+  joinFails = 0;
+  readonly connectionStream = new BroadcastStream<SigConnectionStateEvent>();
+  readonly roomStream = new BroadcastStream<SigRoomStateEvent>();
+  readonly errors = new BroadcastStream<unknown>();
+  readonly network = new BroadcastStream<SonoNetworkMode>();
+
+  constructor(private readonly record: (line: string) => void) {}
+
+  install = async () => 'varko_signaling: 1.0';
+  getConnectionState = () => this.connection;
+  getRoomState = () => this.room;
+  init = async () => this.record('signaling init');
+  uninit = async () => this.record('signaling uninit');
+  async login(): Promise<boolean> {
+    this.record('signaling login');
+    this.setConnection(SigConnectionState.connected);
+    return true;
+  }
+  async logout(): Promise<void> {
+    this.record('signaling logout');
+    this.connection = SigConnectionState.disconnected;
+  }
+  async joinRoom() {
+    this.record('signaling join');
+    if (this.joinFails > 0) {
+      this.joinFails -= 1;
+      return { error: Object.assign(new Error('join failed'), { code: '500' }) };
+    }
+    this.setRoom(SigRoomState.connected);
+    return { error: null };
+  }
+  leaveRoom = async () => {
+    this.record('signaling leave');
+    this.room = SigRoomState.disconnected;
+  };
+  getConnectionStateStream = () => this.connectionStream;
+  getRoomStateStream = () => this.roomStream;
+  getErrorStream = () => this.errors;
+  getNetworkModeStream = () => this.network;
+
+  setConnection(state: SigConnectionState): void {
+    this.connection = state;
+    this.connectionStream.publish({ state, action: 'success', extendedData: {} });
+  }
+  setRoom(state: SigRoomState): void {
+    this.room = state;
+    this.roomStream.publish({ roomID: '55', state, action: SigRoomAction.success, extendedData: {} });
+  }
+  /** Listeners still attached to the facade's streams. */
+  get listenerCount(): number {
+    return [this.connectionStream, this.roomStream, this.errors, this.network].reduce(
+      (n, s) => n + (s as unknown as { listeners: Set<unknown> }).listeners.size,
+      0,
+    );
+  }
+}
+
+export class FakeSessionKit implements SessionKit {
+  readonly removed = new BroadcastStream<string>();
+  readonly errors = new BroadcastStream<unknown>();
+  /** Answers of the voice joins, in order; success once they run out. */
+  joinResults: SessionRoomResult[] = [];
+
+  constructor(private readonly record: (line: string) => void) {}
+
+  login = () => this.record('kit login');
+  init = async () => this.record('kit init');
+  turnCameraOn = (on: boolean) => this.record(`camera ${on ? 'on' : 'off'}`);
+  turnMicrophoneOn = (on: boolean) => this.record(`microphone ${on ? 'on' : 'off'}`);
+  setAudioOutputToSpeaker = () => this.record('speaker');
+  async joinRoom(): Promise<SessionRoomResult> {
+    this.record('kit join');
+    return this.joinResults.shift() ?? { errorCode: 0, extendedData: {} };
+  }
+  leaveRoom = async () => this.record('kit leave');
+  resetSoundEffect = async () => this.record('reset effects');
+  getMeRemovedStream = () => this.removed;
+  getErrorStream = () => this.errors;
+}
+
+/** One room session over fakes, recording the order of what it does. */
+export function sessionStage({
+  config = SonoLiveAudioRoomConfig.host(),
+  userID = '1001',
+  ownerId = '1001',
+  permission = 'granted' as PermissionStatus,
+} = {}) {
+  const steps: string[] = [];
+  const record = (line: string) => void steps.push(line);
+  const kit = new FakeSessionKit(record);
+  const facade = new FakePluginsFacade(record);
+  const timers = new ManualTimers();
+  const lifecycle = new BroadcastStream<AppLifecycleState>();
+  const keepInRoom = new ValueNotifier(false);
+  const closed: SonoLiveAudioRoomEndEvent[] = [];
+  const permissions = {
+    current: permission,
+    notices: 0,
+    status: async () => permissions.current,
+    request: async () => {
+      record('permission request');
+      return permissions.current;
+    },
+    showSettingsNotice: async () => {
+      record('settings notice');
+      permissions.notices += 1;
+    },
+  };
+  const managers = new SonoLiveAudioRoomManagers();
+  const seats = seatStage({ config, localUserId: userID });
+  const leaves = new BroadcastStream<SonoKitUser[]>();
+  const seatManager = seats.manager;
+  const originalInit = seatManager.init.bind(seatManager);
+  seatManager.init = async () => {
+    record('seat init');
+    await originalInit();
+  };
+  const originalRole = seatManager.initRoleAndSeat.bind(seatManager);
+  seatManager.initRoleAndSeat = async () => {
+    record('role and seat');
+    await originalRole();
+  };
+  const parts = (
+    shared: Parameters<ConstructorParameters<typeof SonoLiveAudioRoomSession>[1]['parts']>[0],
+  ) => {
+    const connectManager = new SonoLiveAudioRoomConnectManager({
+      seatManager,
+      innerText: new SonoLiveAudioRoomInnerText(),
+      popUpManager: shared.popUpManager,
+      kickOutNotifier: shared.kickOutNotifier,
+      invitations: null,
+      kit: { getUserLeaveStream: () => leaves, turnMicrophoneOn: () => {}, resetSoundEffect: () => {} },
+      hooks: { requestMicrophonePermission: async () => {} },
+      runsRoom: () => false,
+    });
+    const originalConnectInit = connectManager.init.bind(connectManager);
+    connectManager.init = () => {
+      record('connect init');
+      originalConnectInit();
+    };
+    const plugins = new SonoLiveAudioRoomPlugins({
+      appID: 1,
+      appSign: '',
+      roomID: '55',
+      userID,
+      userName: 'Amira',
+      onPluginReLogin: () => {
+        record('re-login callback');
+        shared.onPluginReLogin();
+      },
+      facade,
+    });
+    return { plugins, seatManager, connectManager };
+  };
+  const context = new FakeViewContext();
+  const newSession = () =>
+    new SonoLiveAudioRoomSession(
+      { appID: 1, appSign: '', userID, userName: 'Amira', roomID: '55', config },
+      {
+        kit,
+        parts,
+        permissions,
+        lifecycle: { onChange: (listener) => lifecycle.listen(listener) },
+        roomScreen: {
+          enteredRoom: () => ({ passwordStatus: false, ownerId }),
+          onEnterRoomSuccess: () => record('enter success'),
+          onEnterRoomFromDynamicLink: () => record('enter by link'),
+          keepInRoom,
+          closeRoute: (event) => void closed.push(event),
+        },
+        timers,
+        managers,
+        voiceRetryMs: [1_000, 2_000],
+      },
+    );
+  return {
+    steps,
+    kit,
+    facade,
+    timers,
+    lifecycle,
+    keepInRoom,
+    closed,
+    permissions,
+    managers,
+    seats,
+    context,
+    newSession,
+    leaves,
+  };
+}
