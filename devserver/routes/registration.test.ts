@@ -19,7 +19,7 @@ async function post(path: string, body: unknown, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json()) as { success: boolean; message: string; data: any } };
+  return { status: reply.status, body: (await reply.json()) as { success: boolean; message: string; data: Record<string, unknown> } };
 }
 
 async function sentCode(phone: string): Promise<string> {
