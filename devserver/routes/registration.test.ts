@@ -19,7 +19,10 @@ async function post(path: string, body: unknown, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json()) as { success: boolean; message: string; data: Record<string, unknown> } };
+  return {
+    status: reply.status,
+    body: (await reply.json()) as { success: boolean; message: string; data: Record<string, unknown> },
+  };
 }
 
 async function sentCode(phone: string): Promise<string> {
@@ -65,7 +68,8 @@ describe('registration with a WhatsApp code', () => {
   it('throws the code away after five wrong guesses, and limits sends to three in five minutes', async () => {
     const code = await sentCode(newPhone);
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i += 1) statuses.push((await post('/auth/verify-code', { phone: newPhone, code: wrong(code) })).status);
+    for (let i = 0; i < 5; i += 1)
+      statuses.push((await post('/auth/verify-code', { phone: newPhone, code: wrong(code) })).status);
     expect(statuses).toEqual([422, 422, 422, 422, 429]);
     expect((await post('/auth/verify-code', { phone: newPhone, code })).status).toBe(422);
 
@@ -77,7 +81,9 @@ describe('registration with a WhatsApp code', () => {
   it('refuses codes of the wrong shape before counting them', async () => {
     await sentCode(newPhone);
     for (const code of ['12345', '1234567', 'abcdef']) {
-      expect((await post('/auth/verify-code', { phone: newPhone, code })).body.message).toBe('The code must be 6 digits.');
+      expect((await post('/auth/verify-code', { phone: newPhone, code })).body.message).toBe(
+        'The code must be 6 digits.',
+      );
     }
   });
 });
@@ -85,7 +91,9 @@ describe('registration with a WhatsApp code', () => {
 describe('password recovery, password and phone change', () => {
   it('a reset password replaces the old one', async () => {
     const code = await sentCode(known);
-    expect((await post('/auth/forget_password', { phone: known, password: 'brand-new', code })).status).toBe(200);
+    expect((await post('/auth/forget_password', { phone: known, password: 'brand-new', code })).status).toBe(
+      200,
+    );
     const old = await post('/auth/login', { type: 'phone_pass', phone: known, password: 'Karim#2024' });
     expect(old.status).toBe(410);
     const fresh = await post('/auth/login', { type: 'phone_pass', phone: known, password: 'brand-new' });
@@ -93,8 +101,8 @@ describe('password recovery, password and phone change', () => {
   });
 
   it('a phone change with a wrong second code changes nothing and keeps the first code', async () => {
-    const token = (await post('/auth/login', { type: 'phone_pass', phone: known, password: 'Karim#2024' })).body
-      .data.auth_token as string;
+    const token = (await post('/auth/login', { type: 'phone_pass', phone: known, password: 'Karim#2024' }))
+      .body.data.auth_token as string;
     const oldCode = await sentCode(known);
     const newCode = await sentCode(newPhone);
     const body = { phone: newPhone, current_phone: known, old_code: oldCode, new_code: wrong(newCode) };
@@ -113,11 +121,22 @@ describe('password recovery, password and phone change', () => {
     young.setUTCFullYear(young.getUTCFullYear() - 17);
     const form = (birthday: string) => {
       const f = new FormData();
-      for (const [k, v] of Object.entries({ bio: '', name: 'Nour', birthday, gender: '0', old_multi_image: '' })) f.append(k, v);
+      for (const [k, v] of Object.entries({
+        bio: '',
+        name: 'Nour',
+        birthday,
+        gender: '0',
+        old_multi_image: '',
+      }))
+        f.append(k, v);
       return f;
     };
     const send = (f: FormData) =>
-      fetch(`${server.url}/api/profile/update`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: f });
+      fetch(`${server.url}/api/profile/update`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: f,
+      });
     expect((await send(form(young.toISOString().slice(0, 10)))).status).toBe(422);
     const reply = await send(form('1995-03-04'));
     expect(reply.status).toBe(200);
