@@ -22,6 +22,7 @@ import {
   RegisterUc,
   SendCodeUc,
   VerifyCodeUC,
+  PrivacyPolicyUseCase,
 } from './domain/usecases/accountUseCases';
 
 /** The account data source, its repository and the sign-in use cases. */
@@ -48,4 +49,5 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(AddInfoUc, () => new AddInfoUc(repository()));
   di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
   di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
+  di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
 }

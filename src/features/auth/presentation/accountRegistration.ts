@@ -6,7 +6,9 @@ import {
   RegisterUc,
   SendCodeUc,
   VerifyCodeUC,
+  PrivacyPolicyUseCase,
 } from '../domain/usecases/accountUseCases';
+import { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
 import { AddInformationBloc } from './addInfo/AddInformationBloc';
 import {
   accountRegistered,
@@ -52,6 +54,7 @@ export function registerAccountFlows(di: ServiceLocator): void {
     AddInformationBloc,
     () => new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(noAnonymousId)),
   );
+  di.registerLazySingleton(PrivacyPolicyBloc, () => new PrivacyPolicyBloc(di.get(PrivacyPolicyUseCase)));
   di.registerFactory(
     RecoverPasswordBloc,
     () => new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects),

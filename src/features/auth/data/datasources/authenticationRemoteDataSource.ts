@@ -20,6 +20,7 @@ import type {
   SendCodeParameter,
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
+import { PrivacyPolicy } from '../models/PrivacyPolicy';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
@@ -43,6 +44,7 @@ export interface BaseAuthenticationRemoteDataSource {
   addInfo(parameters: InformationParameters): Promise<BaseResponse<MyDataModel>>;
   changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
   changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
+  fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
 }
 
 export const BaseAuthenticationRemoteDataSource = new Token<BaseAuthenticationRemoteDataSource>(
@@ -226,6 +228,14 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     if (parameter.currentPhone !== '') data.current_phone = parameter.currentPhone;
     if (parameter.newCode !== '') data.new_code = parameter.newCode;
     return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/change_phone', { data })));
+  }
+
+  async fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>> {
+    const reply = await this.dio.get('/privacy-policy');
+    return BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => PrivacyPolicy.fromJson(json)),
+    );
   }
 
   async sigInWithGoogle(): Promise<BaseResponse<GoogleModel>> {

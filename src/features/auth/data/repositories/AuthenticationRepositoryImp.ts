@@ -83,4 +83,8 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
   changePhone(parameter: SendCodeParameter) {
     return run(() => this.remote.changePhone(parameter));
   }
+
+  fetchPrivacyPolicy() {
+    return run(() => this.remote.fetchPrivacyPolicy());
+  }
 }

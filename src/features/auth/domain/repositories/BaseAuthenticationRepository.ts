@@ -6,6 +6,7 @@ import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
 import type { AuthParameter } from '../entities/AuthParameter';
+import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,
@@ -30,6 +31,7 @@ export interface BaseAuthenticationRepository {
   addInfo(parameters: InformationParameters): AuthResult<MyDataModel>;
   changePassword(parameter: ChangePasswordParameter): AuthResult<string>;
   changePhone(parameter: SendCodeParameter): AuthResult<string>;
+  fetchPrivacyPolicy(): AuthResult<PrivacyPolicy>;
 }
 
 export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>(

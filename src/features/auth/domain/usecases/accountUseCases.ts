@@ -1,5 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import { UseCaseWithParams } from '@/core/base/useCase';
+import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
+import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type { AuthParameter } from '../entities/AuthParameter';
 import type {
@@ -75,5 +76,14 @@ export class ChangeNumberUseCase extends UseCaseWithParams<BaseResponse<string>,
   }
   call(parameter: SendCodeParameter) {
     return this.repository.changePhone(parameter);
+  }
+}
+
+export class PrivacyPolicyUseCase extends UseCaseWithoutParams<BaseResponse<PrivacyPolicy>> {
+  constructor(private readonly repository: BaseAuthenticationRepository) {
+    super();
+  }
+  call() {
+    return this.repository.fetchPrivacyPolicy();
   }
 }
