@@ -97,10 +97,7 @@ export function RegisterPage({
 
   const leave = useCallback(async () => {
     if (!(await showExitDialog(false))) return;
-    const nav = navKey.current;
-    nav?.pop();
-    // The register prompt beneath goes too: the user is back on the sign-in form.
-    if (nav?.canPop()) nav.pop();
+    navKey.current?.pop();
     otp.resetTimerCounter();
   }, [otp]);
   useBackHandler(leave);
