@@ -11,6 +11,10 @@ import {
   privacyPolicyRoute,
   recoverPasswordRoute,
   registerRoute,
+  otpRoute,
+  accountSettingsRoute,
+  createNewPasswordRoute,
+  changePhoneNewRoute,
 } from '@/features/auth/presentation/accountRoutes';
 
 export const routes: Record<string, RouteBuilder> = {
@@ -23,4 +27,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/recover_password_page': recoverPasswordRoute,
   '/create_password_page': createPasswordRoute,
   '/privacy_policy_screen': privacyPolicyRoute,
+  '/otp_page': otpRoute,
+  '/account_setting_screen': accountSettingsRoute,
+  '/create_new_password': createNewPasswordRoute,
+  '/change_phone_new_screen': changePhoneNewRoute,
 };

@@ -10,6 +10,7 @@ import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 import type { AddInformationEffects } from './addInfo/AddInformationBloc';
 import type { OtpEffects } from './codes/OtpBloc';
 import type { RecoverPasswordEffects } from './recover/RecoverPasswordBloc';
+import type { ChangeEffects } from './change/ChangeAccountBlocs';
 
 const showError = (message: string) => showToast(message, { isError: true });
 
@@ -73,6 +74,15 @@ export function addInformationEffects(anonymousId: () => Promise<string>): AddIn
 export const recoverPasswordEffects: RecoverPasswordEffects = {
   reset(message) {
     void navKey.current?.pushNamedAndRemoveUntil('/login_page');
+    showToast(message);
+  },
+  showError,
+};
+
+/** A changed password or number: a fresh main layout replaces the whole road. */
+export const accountChangedEffects: ChangeEffects = {
+  changed(message) {
+    void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
     showToast(message);
   },
   showError,

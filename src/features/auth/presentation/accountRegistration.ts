@@ -7,10 +7,14 @@ import {
   SendCodeUc,
   VerifyCodeUC,
   PrivacyPolicyUseCase,
+  ChangeForgetPassUseCase,
+  ChangeNumberUseCase,
 } from '../domain/usecases/accountUseCases';
+import { ChangePhoneBloc, ResetPasswordBloc } from './change/ChangeAccountBlocs';
 import { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
 import { AddInformationBloc } from './addInfo/AddInformationBloc';
 import {
+  accountChangedEffects,
   accountRegistered,
   addInformationEffects,
   otpEffects,
@@ -58,5 +62,13 @@ export function registerAccountFlows(di: ServiceLocator): void {
   di.registerFactory(
     RecoverPasswordBloc,
     () => new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects),
+  );
+  di.registerFactory(
+    ResetPasswordBloc,
+    () => new ResetPasswordBloc(di.get(ChangeForgetPassUseCase), accountChangedEffects),
+  );
+  di.registerFactory(
+    ChangePhoneBloc,
+    () => new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects),
   );
 }

@@ -9,6 +9,8 @@ import { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
 import { RecoverPasswordBloc } from './recover/RecoverPasswordBloc';
 import { RegisterBloc } from './register/RegisterBloc';
 import type { RegisterRouteValues } from './register/RegisterPage';
+import { ChangePhoneBloc, ResetPasswordBloc } from './change/ChangeAccountBlocs';
+import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 
 const RegisterPage = lazyPage(() => import('./register/RegisterPage').then((m) => m.RegisterPage));
 const AddInfoPage = lazyPage(() => import('./addInfo/AddInfoPage').then((m) => m.AddInfoPage));
@@ -16,6 +18,16 @@ const RecoverPasswordPage = lazyPage(() =>
   import('./recover/RecoverPasswordPage').then((m) => m.RecoverPasswordPage),
 );
 const NewPasswordPage = lazyPage(() => import('./recover/NewPasswordPage').then((m) => m.NewPasswordPage));
+const OtpPage = lazyPage(() => import('./change/OtpPage').then((m) => m.OtpPage));
+const AccountSettingsPage = lazyPage(() =>
+  import('./change/AccountSettingsPage').then((m) => m.AccountSettingsPage),
+);
+const NewRecoverPasswordPage = lazyPage(() =>
+  import('./change/NewRecoverPasswordPage').then((m) => m.NewRecoverPasswordPage),
+);
+const ChangeNewPhoneScreen = lazyPage(() =>
+  import('./change/ChangeNewPhoneScreen').then((m) => m.ChangeNewPhoneScreen),
+);
 const PrivacyPolicyPage = lazyPage(() =>
   import('./privacy/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
 );
@@ -80,3 +92,48 @@ export const createPasswordRoute = (args: Record<string, unknown>) => (
   <NewPasswordRoute phone={text(args.phone)} code={text(args.code)} />
 );
 export const privacyPolicyRoute = () => <PrivacyRoute />;
+
+function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
+  const send = usePageBloc(() => di.get(SendCodeBloc));
+  const changePhone = usePageBloc(() => di.get(ChangePhoneBloc));
+  const [otp] = useState(() => di.get(OtpBloc));
+  return <OtpPage parameter={parameter} otp={otp} send={send} changePhone={changePhone} />;
+}
+
+function AccountSettingsRoute() {
+  const send = usePageBloc(() => di.get(SendCodeBloc));
+  return <AccountSettingsPage send={send} />;
+}
+
+function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {
+  const bloc = usePageBloc(() => di.get(ResetPasswordBloc));
+  return <NewRecoverPasswordPage bloc={bloc} phone={phone} code={code} />;
+}
+
+function ChangeNewPhoneRoute({ verified }: { verified: SendCodeParameter }) {
+  const send = usePageBloc(() => di.get(SendCodeBloc));
+  return <ChangeNewPhoneScreen verified={verified} send={send} />;
+}
+
+/** A code flow handed on by the previous screen; anything else opens nothing useful, so the start page. */
+function codeParameter(value: unknown): SendCodeParameter | null {
+  if (value instanceof SendCodeParameter) return value;
+  return null;
+}
+
+export const otpRoute = (value: unknown) => {
+  const parameter = codeParameter(value);
+  return parameter ? <OtpRoute parameter={parameter} /> : <AccountSettingsRoute />;
+};
+export const accountSettingsRoute = () => <AccountSettingsRoute />;
+export const createNewPasswordRoute = (args: Record<string, unknown>) => (
+  <NewRecoverPasswordRoute phone={text(args.phone)} code={text(args.code)} />
+);
+export const changePhoneNewRoute = (value: unknown) => {
+  const verified = codeParameter(value);
+  return verified && verified.otpType === OtpType.verifyOldPhone ? (
+    <ChangeNewPhoneRoute verified={verified} />
+  ) : (
+    <AccountSettingsRoute />
+  );
+};
