@@ -26,6 +26,7 @@ import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { adoptMyData } from '@/core/services/currentUser';
+import { randomUuid } from '@/platform/crypto/randomUuid';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -93,13 +94,13 @@ export function checkedIdentity(json: JsonObject): JsonObject {
   return json;
 }
 
-function lastPathSegment(url: string): string {
-  try {
-    const segment = new URL(url).pathname.split('/').filter(Boolean).pop();
-    return segment ? decodeURIComponent(segment) : 'google_image';
-  } catch {
-    return 'google_image';
-  }
+/**
+ * A file name of our own for the provider photo: the URL's last segment is the provider's text
+ * and may carry anything, including path pieces.
+ */
+function photoFileName(type: string): string {
+  const extension = /png/.test(type) ? 'png' : /webp/.test(type) ? 'webp' : 'jpg';
+  return `google_photo_${randomUuid()}.${extension}`;
 }
 
 export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemoteDataSource {
@@ -339,7 +340,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
       const reply = await this.fetchPhoto(url);
       if (reply.status !== 200) return null;
       const bytes = await reply.blob();
-      return new File([bytes], lastPathSegment(url), { type: bytes.type || 'application/octet-stream' });
+      return new File([bytes], photoFileName(bytes.type), { type: bytes.type || 'application/octet-stream' });
     } catch {
       return null;
     }
