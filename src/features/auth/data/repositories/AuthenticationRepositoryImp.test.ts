@@ -271,7 +271,7 @@ describe('platform sign-ins', () => {
     const repo = repository(
       {
         signIn: () => services,
-        messaging: () => ({ getToken: async () => null }),
+        messaging: () => ({ getToken: () => Promise.reject(new Error('no push')) }),
         fetchPhoto: async () =>
           new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }), { status: 200 }),
       },
