@@ -15,6 +15,7 @@ import {
   accountSettingsRoute,
   createNewPasswordRoute,
   changePhoneNewRoute,
+  refreshRoute,
 } from '@/features/auth/presentation/accountRoutes';
 
 export const routes: Record<string, RouteBuilder> = {
@@ -31,4 +32,5 @@ export const routes: Record<string, RouteBuilder> = {
   '/account_setting_screen': accountSettingsRoute,
   '/create_new_password': createNewPasswordRoute,
   '/change_phone_new_screen': changePhoneNewRoute,
+  '/refresh_screen': refreshRoute,
 };

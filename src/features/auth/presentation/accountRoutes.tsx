@@ -28,6 +28,7 @@ const NewRecoverPasswordPage = lazyPage(() =>
 const ChangeNewPhoneScreen = lazyPage(() =>
   import('./change/ChangeNewPhoneScreen').then((m) => m.ChangeNewPhoneScreen),
 );
+const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
 const PrivacyPolicyPage = lazyPage(() =>
   import('./privacy/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
 );
@@ -137,3 +138,4 @@ export const changePhoneNewRoute = (value: unknown) => {
     <AccountSettingsRoute />
   );
 };
+export const refreshRoute = () => <RefreshScreen />;
