@@ -15,6 +15,17 @@ async function toLogin(page: Page, national: string) {
   await page.getByTestId('login_phone').fill(national);
 }
 
+/** Whether anything inside the page reaches past its right or left edge. */
+function overflow(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const width = root.getBoundingClientRect().width;
+    return [...root.querySelectorAll('*')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && (box.right > width + 1 || box.left < -1);
+    });
+  });
+}
+
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
@@ -27,6 +38,8 @@ test('a new number registers with its WhatsApp code, completes the profile and l
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The narrowest phone: nothing of the forms may run off the side.
+  await page.setViewportSize({ width: 320, height: 640 });
   await toLogin(page, '1099999999');
   await page.getByTestId('login_submit').click();
   await page.getByTestId('register_now').click();
@@ -34,6 +47,7 @@ test('a new number registers with its WhatsApp code, completes the profile and l
   await expect(page.getByTestId('register_page')).toBeVisible();
   await expect(page.getByTestId('register_country')).toHaveText(/EG \(\+20\)/);
   await expect(page.getByTestId('register_phone')).toHaveValue('1099999999');
+  expect(await overflow(page, 'register_page')).toBe(false);
 
   await page.getByTestId('register_get_code').click();
   await expect(toast(page, 'The verification code has been sent to your WhatsApp.')).toBeVisible();
@@ -64,6 +78,7 @@ test('a new number registers with its WhatsApp code, completes the profile and l
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng, 'base64') });
   await expect(page.getByTestId('add_info_photo_image')).toBeVisible();
+  expect(await overflow(page, 'add_info_page')).toBe(false);
   await page.getByTestId('add_info_name').fill('Nour');
   await page.getByTestId('add_info_female').click();
   await page.getByTestId('add_info_birthday_picker').fill('1996-05-07');
