@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { IdempotencyLedger } from './idempotency.js';
 import { FaultPlan } from './faults.js';
+import { CodeBook } from './accounts/codes.js';
 
 const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -31,6 +32,8 @@ export class DevState {
   readonly idempotency = new IdempotencyLedger();
   /** Failures scripted by tests through /__dev/faults. */
   readonly faults = new FaultPlan();
+  /** WhatsApp codes sent and not yet spent. */
+  readonly codes = new CodeBook();
 
   constructor() {
     this.reset();
@@ -49,6 +52,7 @@ export class DevState {
     this.tokens = new Map();
     this.idempotency.clear();
     this.faults.clear();
+    this.codes.clear();
     const seeded = (this.fixtures.tokens ?? {}) as Record<string, number>;
     for (const [token, userId] of Object.entries(seeded)) this.tokens.set(token, userId);
   }

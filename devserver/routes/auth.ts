@@ -1,14 +1,13 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requestFields } from '../requestFields.js';
+import { passwordMatches, type PasswordHash } from '../accounts/passwords.js';
 
-interface PasswordAccount {
+export interface PasswordAccount extends PasswordHash {
   phone: string;
   userId: number;
-  salt: string;
-  passwordScrypt: string;
 }
 
 interface ProviderAccount {
@@ -17,13 +16,13 @@ interface ProviderAccount {
   userId: number;
 }
 
-interface AuthFixture {
+export interface AuthFixture {
   passwordAccounts: PasswordAccount[];
   unknownPhone: string;
   providerAccounts: ProviderAccount[];
 }
 
-interface FixtureUser {
+export interface FixtureUser {
   id: number;
   [key: string]: unknown;
 }
@@ -40,14 +39,8 @@ function phoneProblem(phone: unknown): string | null {
   return null;
 }
 
-function passwordMatches(account: PasswordAccount, password: string): boolean {
-  const given = scryptSync(password, account.salt, 32);
-  const stored = Buffer.from(account.passwordScrypt, 'hex');
-  return stored.length === given.length && timingSafeEqual(stored, given);
-}
-
 /** An opaque bearer token for the user, known to this server only. */
-function issueToken(ctx: DevContext, userId: number): string {
+export function issueToken(ctx: DevContext, userId: number): string {
   const token = randomBytes(32).toString('hex');
   ctx.state.tokens.set(token, userId);
   return token;

@@ -9,6 +9,7 @@ import { appConfig } from './appConfig.js';
 import { layout } from './layout.js';
 import { profile } from './profile.js';
 import { auth } from './auth.js';
+import { registration } from './registration.js';
 import { rtc } from './rtc.js';
 import { music } from './music.js';
 import { signaling } from './signaling.js';
@@ -30,6 +31,7 @@ export const modules: DevModule[] = [
   appConfig,
   layout,
   auth,
+  registration,
   profile,
   rtc,
   music,

@@ -5,10 +5,32 @@ import {
   loginRoute,
   splashRoute,
 } from '@/features/auth/presentation/signInRoutes';
+import {
+  addInfoRoute,
+  createPasswordRoute,
+  privacyPolicyRoute,
+  recoverPasswordRoute,
+  registerRoute,
+  otpRoute,
+  accountSettingsRoute,
+  createNewPasswordRoute,
+  changePhoneNewRoute,
+  refreshRoute,
+} from '@/features/auth/presentation/accountRoutes';
 
 export const routes: Record<string, RouteBuilder> = {
   '/': splashRoute,
   '/intro': introRoute,
   '/login_page': loginRoute,
   '/countries_screen': countriesRoute,
+  '/register_page': registerRoute,
+  '/add_info_page': addInfoRoute,
+  '/recover_password_page': recoverPasswordRoute,
+  '/create_password_page': createPasswordRoute,
+  '/privacy_policy_screen': privacyPolicyRoute,
+  '/otp_page': otpRoute,
+  '/account_setting_screen': accountSettingsRoute,
+  '/create_new_password': createNewPasswordRoute,
+  '/change_phone_new_screen': changePhoneNewRoute,
+  '/refresh_screen': refreshRoute,
 };

@@ -14,6 +14,16 @@ import {
   SignInWithGoogleUC,
   SignInWithHuaweiUC,
 } from './domain/usecases/signInUseCases';
+import {
+  AddInfoUc,
+  ChangeForgetPassUseCase,
+  ChangeNumberUseCase,
+  ForgetPasswordUC,
+  RegisterUc,
+  SendCodeUc,
+  VerifyCodeUC,
+  PrivacyPolicyUseCase,
+} from './domain/usecases/accountUseCases';
 
 /** The account data source, its repository and the sign-in use cases. */
 export function registerAuth(di: ServiceLocator): void {
@@ -32,4 +42,12 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(SignInWithAppleUC, () => new SignInWithAppleUC(repository()));
   di.registerLazySingleton(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository()));
   di.registerLazySingleton(FetchCountriesUc, () => new FetchCountriesUc(repository()));
+  di.registerLazySingleton(SendCodeUc, () => new SendCodeUc(repository()));
+  di.registerLazySingleton(VerifyCodeUC, () => new VerifyCodeUC(repository()));
+  di.registerLazySingleton(RegisterUc, () => new RegisterUc(repository()));
+  di.registerLazySingleton(ForgetPasswordUC, () => new ForgetPasswordUC(repository()));
+  di.registerLazySingleton(AddInfoUc, () => new AddInfoUc(repository()));
+  di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
+  di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
+  di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
 }

@@ -18,7 +18,7 @@ export interface RegisterAnimatedDialogProps {
   poneNumber: TextController;
 }
 
-/** The "Register now" prompt for a phone number without an account; it stays open under the registration page. */
+/** The "Register now" prompt for a phone number without an account. */
 export function RegisterAnimatedDialog({
   countryName,
   countryCode,
@@ -64,9 +64,12 @@ export function RegisterAnimatedDialog({
             radius={20}
             fontWeight={400}
             testId="register_now"
-            onPressed={() =>
-              void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber })
-            }
+            onPressed={() => {
+              // The prompt closes first: a dialog would sit above the page it opens. Giving up
+              // the registration then lands on the sign-in form without the prompt.
+              close();
+              void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber });
+            }}
           />
         </div>
       </div>

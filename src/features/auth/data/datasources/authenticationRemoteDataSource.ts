@@ -14,12 +14,20 @@ import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServ
 import { signInServices } from '@/platform/signIn/webSignInServices';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
-import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
+import { MyDataModel } from '../../../../core/user/models/MyDataModel';
+import type {
+  ChangePasswordParameter,
+  InformationParameters,
+  SendCodeParameter,
+} from '../../domain/entities/codeParameters';
+import { profileUpdateForm } from './profileUpdateForm';
+import { PrivacyPolicy } from '../models/PrivacyPolicy';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { adoptMyData } from '@/core/services/currentUser';
+import { randomUuid } from '@/platform/crypto/randomUuid';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -30,6 +38,15 @@ export interface BaseAuthenticationRemoteDataSource {
   sigInWithApple(): Promise<BaseResponse<AppleModel>>;
   sigInWithHuawei(): Promise<BaseResponse<AuthWithHuaweiModel>>;
   fetchCountries(): Promise<BaseResponse<CountryModel[]>>;
+  sendCode(phone: string): Promise<BaseResponse<string>>;
+  verifyCode(parameter: AuthParameter): Promise<BaseResponse<string>>;
+  /** The reply's data is the new account's bearer token. */
+  register(parameter: AuthParameter): Promise<BaseResponse<string>>;
+  forgetPassword(parameter: AuthParameter): Promise<BaseResponse<string>>;
+  addInfo(parameters: InformationParameters): Promise<BaseResponse<MyDataModel>>;
+  changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
+  changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
+  fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
 }
 
 export const BaseAuthenticationRemoteDataSource = new Token<BaseAuthenticationRemoteDataSource>(
@@ -78,13 +95,13 @@ export function checkedIdentity(json: JsonObject): JsonObject {
   return json;
 }
 
-function lastPathSegment(url: string): string {
-  try {
-    const segment = new URL(url).pathname.split('/').filter(Boolean).pop();
-    return segment ? decodeURIComponent(segment) : 'google_image';
-  } catch {
-    return 'google_image';
-  }
+/**
+ * A file name of our own for the provider photo: the URL's last segment is the provider's text
+ * and may carry anything, including path pieces.
+ */
+function photoFileName(type: string): string {
+  const extension = /png/.test(type) ? 'png' : /webp/.test(type) ? 'webp' : 'jpg';
+  return `google_photo_${randomUuid()}.${extension}`;
 }
 
 export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemoteDataSource {
@@ -144,6 +161,83 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         return CountryModel.fromJson(item);
       });
     });
+  }
+
+  async sendCode(phone: string): Promise<BaseResponse<string>> {
+    return BaseResponse.fromJson(bodyOf(await this.dio.post('/send-code-whatsapp', { data: { phone } })));
+  }
+
+  async verifyCode(parameter: AuthParameter): Promise<BaseResponse<string>> {
+    const reply = await this.dio.post('/auth/verify-code', {
+      data: { phone: parameter.phone, code: parameter.code },
+    });
+    return BaseResponse.fromJson(bodyOf(reply));
+  }
+
+  async register(parameter: AuthParameter): Promise<BaseResponse<string>> {
+    const reply = await this.dio.post('/auth/register', {
+      data: {
+        phone: parameter.phone,
+        password: parameter.password,
+        code: parameter.code,
+        notification_id: await readMessagingToken(this.messaging()),
+      },
+    });
+    const response = BaseResponse.fromJson(bodyOf(reply), (raw) => {
+      if (!isJsonObject(raw)) throw new ReplyShapeError('data', 'not an object');
+      const token = raw.auth_token;
+      if (token !== undefined && token !== null && typeof token !== 'string')
+        throw new ReplyShapeError('auth_token', 'not text');
+      return token ?? '';
+    });
+    // A registration without a token would store a placeholder and open pages that all fail
+    // signed out: the page stays, with the failure shown.
+    if (response.success !== false && !response.data) throw new ReplyShapeError('auth_token', 'missing');
+    return response;
+  }
+
+  async forgetPassword(parameter: AuthParameter): Promise<BaseResponse<string>> {
+    const reply = await this.dio.post('/auth/forget_password', {
+      data: { phone: parameter.phone, password: parameter.password, code: parameter.code },
+    });
+    return BaseResponse.fromJson(bodyOf(reply));
+  }
+
+  async addInfo(parameters: InformationParameters): Promise<BaseResponse<MyDataModel>> {
+    const form = profileUpdateForm(parameters, await readMessagingToken(this.messaging()));
+    const reply = await this.dio.post('/profile/update', {
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    // Read only: the main layout's own fetch makes the reply's user current.
+    return BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => MyDataModel.fromJson(json)),
+    );
+  }
+
+  async changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>> {
+    const data: Record<string, string> = { phone: parameter.phone };
+    if (parameter.code !== '') data.code = parameter.code;
+    data.password = parameter.password;
+    data.type = parameter.logoutType;
+    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/reset_password', { data })));
+  }
+
+  async changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>> {
+    const data: Record<string, string> = { phone: parameter.phone };
+    if (parameter.code !== '') data.old_code = parameter.code;
+    if (parameter.currentPhone !== '') data.current_phone = parameter.currentPhone;
+    if (parameter.newCode !== '') data.new_code = parameter.newCode;
+    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/change_phone', { data })));
+  }
+
+  async fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>> {
+    const reply = await this.dio.get('/privacy-policy');
+    return BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => PrivacyPolicy.fromJson(json)),
+    );
   }
 
   async sigInWithGoogle(): Promise<BaseResponse<GoogleModel>> {
@@ -251,7 +345,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
       const reply = await this.fetchPhoto(url);
       if (reply.status !== 200) return null;
       const bytes = await reply.blob();
-      return new File([bytes], lastPathSegment(url), { type: bytes.type || 'application/octet-stream' });
+      return new File([bytes], photoFileName(bytes.type), { type: bytes.type || 'application/octet-stream' });
     } catch {
       return null;
     }

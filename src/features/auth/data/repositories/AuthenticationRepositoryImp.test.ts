@@ -260,6 +260,28 @@ describe('platform sign-ins', () => {
     });
   });
 
+  it('names the provider photo itself, whatever the address ends with', async () => {
+    const client = dio();
+    const post = vi.spyOn(client, 'post').mockResolvedValue({
+      data: { success: true, message: 'ok', data: { id: 1001, auth_token: 't' } },
+    } as never);
+    const services = fakeSignInServices({
+      google: { ...amira, photoUrl: 'https://cdn.example/a/..%2F..%2Fprofile.json' },
+    });
+    const repo = repository(
+      {
+        signIn: () => services,
+        messaging: () => ({ getToken: () => Promise.reject(new Error('no push')) }),
+        fetchPhoto: async () =>
+          new Response(new Blob([new Uint8Array([1])], { type: 'image/png' }), { status: 200 }),
+      },
+      client,
+    );
+    expect((await repo.sigInWithGoogle()).ok).toBe(true);
+    const form = (post.mock.calls[0]![1] as { data: FormData }).data;
+    expect((form.get('google_image') as File).name).toMatch(/^google_photo_[0-9a-f-]{36}\.png$/);
+  });
+
   it.each([
     ['the chooser closed', { google: null }, 'Google sign-in canceled by user.', 0],
     [

@@ -4,6 +4,11 @@ import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
 import type {
+  ChangePasswordParameter,
+  InformationParameters,
+  SendCodeParameter,
+} from '../../domain/entities/codeParameters';
+import type {
   AuthResult,
   BaseAuthenticationRepository,
 } from '../../domain/repositories/BaseAuthenticationRepository';
@@ -49,5 +54,37 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
 
   fetchCountries() {
     return run(() => this.remote.fetchCountries());
+  }
+
+  sendCode(phone: string) {
+    return run(() => this.remote.sendCode(phone));
+  }
+
+  verifyCode(parameter: AuthParameter) {
+    return run(() => this.remote.verifyCode(parameter));
+  }
+
+  register(parameter: AuthParameter) {
+    return run(() => this.remote.register(parameter));
+  }
+
+  forgetPassword(parameter: AuthParameter) {
+    return run(() => this.remote.forgetPassword(parameter));
+  }
+
+  addInfo(parameters: InformationParameters) {
+    return run(() => this.remote.addInfo(parameters));
+  }
+
+  changePassword(parameter: ChangePasswordParameter) {
+    return run(() => this.remote.changePassword(parameter));
+  }
+
+  changePhone(parameter: SendCodeParameter) {
+    return run(() => this.remote.changePhone(parameter));
+  }
+
+  fetchPrivacyPolicy() {
+    return run(() => this.remote.fetchPrivacyPolicy());
   }
 }

@@ -6,6 +6,13 @@ import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
 import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
 import type { AuthParameter } from '../entities/AuthParameter';
+import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
+import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
+import type {
+  ChangePasswordParameter,
+  InformationParameters,
+  SendCodeParameter,
+} from '../entities/codeParameters';
 
 export type AuthResult<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
 
@@ -17,6 +24,14 @@ export interface BaseAuthenticationRepository {
   sigInWithApple(): AuthResult<AppleModel>;
   sigInWithHuawei(): AuthResult<AuthWithHuaweiModel>;
   fetchCountries(): AuthResult<CountryModel[]>;
+  sendCode(phone: string): AuthResult<string>;
+  verifyCode(parameter: AuthParameter): AuthResult<string>;
+  register(parameter: AuthParameter): AuthResult<string>;
+  forgetPassword(parameter: AuthParameter): AuthResult<string>;
+  addInfo(parameters: InformationParameters): AuthResult<MyDataModel>;
+  changePassword(parameter: ChangePasswordParameter): AuthResult<string>;
+  changePhone(parameter: SendCodeParameter): AuthResult<string>;
+  fetchPrivacyPolicy(): AuthResult<PrivacyPolicy>;
 }
 
 export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>(

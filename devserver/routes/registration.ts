@@ -1,0 +1,207 @@
+import type { Context } from 'hono';
+import type { DevModule, DevContext } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requestFields } from '../requestFields.js';
+import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { codeProblem, type CodeCheck } from '../accounts/codes.js';
+import { hashPassword, weakPassword } from '../accounts/passwords.js';
+import { issueToken, type AuthFixture, type FixtureUser } from './auth.js';
+
+const fullNumber = /^\+[1-9]\d{6,14}$/;
+
+function invalid(c: Context, field: string, text: string) {
+  return fail(c, 422, text, { errors: { [field]: [text] } });
+}
+
+function phoneProblem(phone: unknown): string | null {
+  if (typeof phone !== 'string' || phone.trim() === '') return 'The phone field is required.';
+  if (!fullNumber.test(phone)) return 'The phone format is invalid.';
+  return null;
+}
+
+function codeFailure(c: Context, check: Exclude<CodeCheck, 'ok'>) {
+  const { status, text } = codeProblem[check];
+  return fail(c, status, text, { errors: { code: [text] } });
+}
+
+/** Whole years between a "yyyy-MM-dd" birth date and today; null when it is no such date. */
+function ageOf(birthday: string, now = new Date()): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null;
+  let age = now.getUTCFullYear() - y;
+  const month = now.getUTCMonth() + 1;
+  if (month < m || (month === m && now.getUTCDate() < d)) age -= 1;
+  return age;
+}
+
+function newUser(id: number, phone: string): FixtureUser {
+  return {
+    id,
+    uuid: String(100000 + id),
+    firebase_uuid: '',
+    chat_id: `c${id}`,
+    name: '',
+    email: '',
+    phone,
+    phone_bind: true,
+    image: '',
+    user_types: [0],
+    country_chosen: false,
+    is_first: true,
+    profile: { image: '', gender: 0, image_id: '', birthday: '', age: 0 },
+    bio: '',
+  };
+}
+
+/**
+ * Registration, WhatsApp codes, profile completion, password recovery and change and the phone
+ * change, with the statuses and texts of the application server. Codes are not really sent: each
+ * is printed to the log and readable by tools on this machine through "/__dev/codes".
+ */
+export const registration: DevModule = {
+  name: 'registration',
+  routes(app, ctx: DevContext) {
+    const codes = () => ctx.state.codes;
+    const accounts = () => ctx.state.fixture<AuthFixture>('authUsers').passwordAccounts;
+    const users = () => ctx.state.fixture<FixtureUser[]>('users');
+    const accountOf = (phone: string) => accounts().find((a) => a.phone === phone);
+
+    app.get('/__dev/codes', devOnly, (c) => {
+      const phone = c.req.query('phone') ?? '';
+      return c.json({ phone, code: codes().peek(phone) });
+    });
+
+    app.post('/api/send-code-whatsapp', async (c) => {
+      const { phone } = await requestFields(c);
+      const problem = phoneProblem(phone);
+      if (problem) return invalid(c, 'phone', problem);
+      const code = codes().send(phone as string);
+      if (code === null) return fail(c, 429, 'Too many codes requested. Please try again in 5 minutes.');
+      console.log(`[stand-in] WhatsApp code for ${String(phone)}: ${code}`);
+      return ok(c, '', 'The verification code has been sent to your WhatsApp.');
+    });
+
+    app.post('/api/auth/verify-code', async (c) => {
+      const { phone, code } = await requestFields(c);
+      const problem = phoneProblem(phone);
+      if (problem) return invalid(c, 'phone', problem);
+      if (typeof code !== 'string' || !/^\d{6}$/.test(code)) {
+        return invalid(c, 'code', 'The code must be 6 digits.');
+      }
+      const check = codes().check(phone as string, code);
+      if (check !== 'ok') return codeFailure(c, check);
+      return ok(c, '', 'The code is correct.');
+    });
+
+    app.post('/api/auth/register', async (c) => {
+      const body = await requestFields(c);
+      const problem = phoneProblem(body.phone);
+      if (problem) return invalid(c, 'phone', problem);
+      const phone = body.phone as string;
+      if (accountOf(phone)) return invalid(c, 'phone', 'The phone has already been taken.');
+      const weak = weakPassword(body.password);
+      if (weak) return invalid(c, 'password', weak);
+      const check = codes().spend(phone, body.code);
+      if (check !== 'ok') return codeFailure(c, check);
+      const id = Math.max(1000, ...users().map((u) => u.id)) + 1;
+      users().push(newUser(id, phone));
+      accounts().push({ phone, userId: id, ...hashPassword(body.password as string) });
+      return ok(c, { id, auth_token: issueToken(ctx, id) }, 'Registered successfully');
+    });
+
+    app.post('/api/auth/forget_password', async (c) => {
+      const body = await requestFields(c);
+      const problem = phoneProblem(body.phone);
+      if (problem) return invalid(c, 'phone', problem);
+      const account = accountOf(body.phone as string);
+      if (!account) return fail(c, 404, 'This phone number is not registered.');
+      const weak = weakPassword(body.password);
+      if (weak) return invalid(c, 'password', weak);
+      const check = codes().spend(account.phone, body.code);
+      if (check !== 'ok') return codeFailure(c, check);
+      Object.assign(account, hashPassword(body.password as string));
+      return ok(c, '', 'The password has been reset.');
+    });
+
+    app.post('/api/account/reset_password', async (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const body = await requestFields(c);
+      const account = accounts().find((a) => a.userId === id);
+      if (!account || account.phone !== body.phone) return invalid(c, 'phone', 'The phone is not yours.');
+      const weak = weakPassword(body.password);
+      if (weak) return invalid(c, 'password', weak);
+      const check = codes().spend(account.phone, body.code);
+      if (check !== 'ok') return codeFailure(c, check);
+      Object.assign(account, hashPassword(body.password as string));
+      if (String(body.type) === '1') {
+        // Every other device signs in again: only the token of this request survives.
+        const current = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+        for (const [token, owner] of ctx.state.tokens) {
+          if (owner === id && token !== current) ctx.state.tokens.delete(token);
+        }
+      }
+      return ok(c, '', 'The password has been changed.');
+    });
+
+    app.post('/api/account/change_phone', async (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const body = await requestFields(c);
+      const problem = phoneProblem(body.phone);
+      if (problem) return invalid(c, 'phone', problem);
+      const account = accounts().find((a) => a.userId === id);
+      if (!account || account.phone !== body.current_phone) {
+        return invalid(c, 'current_phone', 'The current phone is not yours.');
+      }
+      const phone = body.phone as string;
+      if (accountOf(phone)) return invalid(c, 'phone', 'The phone has already been taken.');
+      // Both numbers are proven before either code is spent, so a wrong second code changes nothing.
+      const oldCheck = codes().check(account.phone, body.old_code);
+      if (oldCheck !== 'ok') return codeFailure(c, oldCheck);
+      const newCheck = codes().check(phone, body.new_code);
+      if (newCheck !== 'ok') return codeFailure(c, newCheck);
+      codes().spend(account.phone, body.old_code);
+      codes().spend(phone, body.new_code);
+      account.phone = phone;
+      const user = users().find((u) => u.id === id);
+      if (user) user.phone = phone;
+      return ok(c, '', 'The phone number has been changed.');
+    });
+
+    app.post('/api/profile/update', async (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const user = users().find((u) => u.id === id);
+      if (!user) return fail(c, 404, 'User not found.');
+      const body = await requestFields(c);
+      const uuidOnly = body.name === undefined && body.birthday === undefined;
+      if (typeof body.uuid === 'string' && body.uuid !== '') user.firebase_uuid = body.uuid;
+      if (!uuidOnly) {
+        const name = typeof body.name === 'string' ? body.name.trim() : '';
+        if (name === '') return invalid(c, 'name', 'The name field is required.');
+        const birthday = typeof body.birthday === 'string' ? body.birthday : '';
+        const age = ageOf(birthday);
+        if (age === null) return invalid(c, 'birthday', 'The birthday is not a valid date.');
+        if (age < 18) return invalid(c, 'birthday', 'You must be at least 18 years old.');
+        const gender = body.gender === '1' ? 1 : 0;
+        const profile = { ...((user.profile as Record<string, unknown> | undefined) ?? {}) };
+        if (body.image instanceof File && body.image.size > 0) {
+          const path = `avatars/user_${id}.png`;
+          user.image = path;
+          profile.image = path;
+        }
+        user.name = name;
+        if (typeof body.bio === 'string') user.bio = body.bio;
+        Object.assign(profile, { gender, birthday, age });
+        user.profile = profile;
+        user.is_first = false;
+      }
+      return ok(c, user, 'Your profile has been updated.');
+    });
+  },
+};

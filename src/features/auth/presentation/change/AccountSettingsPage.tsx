@@ -1,0 +1,67 @@
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { navKey } from '@/core/app/navGlobals';
+import { showToast } from '@/core/feedback/toast';
+import { currentUser } from '@/core/services/currentUser';
+import { tr } from '@/core/translations/i18n';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
+import { SendCodeEvent, type SendCodeBloc } from '../codes/SendCodeBloc';
+import styles from '../accountPages.module.css';
+import { useRef } from 'react';
+
+/**
+ * The account's security entries: each proves the bound number with a code first, then opens
+ * the code page of its flow.
+ */
+export function AccountSettingsPage({ send }: { send: SendCodeBloc }) {
+  const { requestState } = useBlocState(send);
+  const pending = useRef<SendCodeParameter | null>(null);
+
+  useBlocListener(
+    send,
+    () => {
+      if (pending.current) void navKey.current?.pushNamed('/otp_page', pending.current);
+    },
+    (previous, current) =>
+      current.requestState === RequestState.loaded && previous.requestState !== RequestState.loaded,
+  );
+
+  const start = (otpType: OtpType) => {
+    if (requestState === RequestState.loading) return;
+    const me = currentUser.currentMyData;
+    const phone = me?.phone ?? '';
+    if (!me?.isPhone || phone === '') {
+      showToast(tr('Your have logged in by google bind your phone first'));
+      return;
+    }
+    pending.current = new SendCodeParameter({ phone, otpType });
+    void send.add(new SendCodeEvent(pending.current));
+  };
+
+  return (
+    <div className={`${styles.page} ${styles.grey}`} data-testid="account_settings_page">
+      <AppBarWidget title="Account Settings" showBack />
+      <div className={styles.body}>
+        <div className={styles.form}>
+          <button
+            type="button"
+            className={styles.settingRow}
+            data-testid="account_change_password"
+            onClick={() => start(OtpType.passwordChange)}
+          >
+            {tr('Change password')}
+          </button>
+          <button
+            type="button"
+            className={styles.settingRow}
+            data-testid="account_change_phone"
+            onClick={() => start(OtpType.verifyOldPhone)}
+          >
+            {tr('Change phone number')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
