@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appDisplayName } from '@/core/constants/appName';
@@ -28,17 +28,10 @@ import {
 } from './AddInformationBloc';
 import styles from '../accountPages.module.css';
 
+/** The picture's address for an `<img>`, made once per blob and given back when the blob changes. */
 function useBlobUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob) {
-      setUrl(null);
-      return;
-    }
-    const made = blobUrl(blob);
-    setUrl(made);
-    return () => revokeBlobUrl(made);
-  }, [blob]);
+  const url = useMemo(() => (blob ? blobUrl(blob) : null), [blob]);
+  useEffect(() => (url ? () => revokeBlobUrl(url) : undefined), [url]);
   return url;
 }
 

@@ -37,7 +37,7 @@ const deps: ProviderSignInDeps = {
   showError,
 };
 
-async function finish<T extends { data: MyDataEntity }>(
+async function finish<T extends { data: MyDataEntity; authToken: string }>(
   result: Result<NetworkExceptions, BaseResponse<T>>,
   thirdParty: (value: T) => ThirdPartyEntity,
 ): Promise<void> {
@@ -50,7 +50,7 @@ async function finish<T extends { data: MyDataEntity }>(
     showError(Failures.getErrorMessage(Failures.of('UnableToProcess')));
     return;
   }
-  await completeProviderSignIn(value.data, thirdParty(value), deps);
+  await completeProviderSignIn(value.data, value.authToken, thirdParty(value), deps);
 }
 
 /** The provider sign-ins the intro screen starts, each ending where a phone sign-in would. */

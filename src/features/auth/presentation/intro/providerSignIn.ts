@@ -18,10 +18,11 @@ export interface ProviderSignInDeps {
  */
 export async function completeProviderSignIn(
   data: MyDataEntity,
+  authToken: string,
   thirdParty: ThirdPartyEntity,
   deps: ProviderSignInDeps,
 ): Promise<void> {
-  const token = data.authToken ?? '';
+  const token = authToken;
   const id = data.id ?? 0;
   if (token === '' || id <= 0) {
     deps.showError('Unable to process the data');
