@@ -13,6 +13,7 @@ import { registration } from './registration.js';
 import { rtc } from './rtc.js';
 import { music } from './music.js';
 import { signaling } from './signaling.js';
+import { webPages } from './webPages.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
@@ -36,6 +37,7 @@ export const modules: DevModule[] = [
   rtc,
   music,
   signaling,
+  webPages,
   invitations,
   missions,
   events,

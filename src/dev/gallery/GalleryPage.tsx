@@ -32,6 +32,7 @@ import { UserInfoRow } from '../../core/widgets/decorations/UserInfoRow';
 import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
+import { GalleryWebPages } from './GalleryWebPages';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
 import { RegisterAnimatedDialog } from '../../core/widgets/dialogs/RegisterAnimatedDialog';
@@ -343,6 +344,10 @@ export function GalleryPage() {
 
         <Section title="Voice kit controls" id="kit-controls">
           <KitControlsGallery />
+        </Section>
+
+        <Section title="Web pages" id="webpages">
+          <GalleryWebPages />
         </Section>
 
         <Section title="Dialogs" id="dialogs">

@@ -11,7 +11,12 @@ import { ErrorView } from '../states/stateViews';
 import { ErrorOrEmptyWidget } from '../states/ErrorOrEmptyWidget';
 import { WebPageBridge } from './webPageBridge';
 import { showWebPageNotice } from './webPageNotices';
-import { isAllowedAddress, isServerAddress, withoutCredentials, type ChannelCommand } from './webPageProtocol';
+import {
+  isAllowedAddress,
+  isServerAddress,
+  withoutCredentials,
+  type ChannelCommand,
+} from './webPageProtocol';
 import { WebPageRemote } from './webPageRemote';
 import { walletChanged, webPageActions } from './webPageActions';
 import styles from './WebViewEvents.module.css';
@@ -80,7 +85,10 @@ function useAddress(url: string, remote: WebPageRemote, attempt: number): Addres
     void remote.ticket().then((result) => {
       if (!live) return;
       if (!result.ok || !result.value.data) {
-        setAddress({ status: 'error', message: result.ok ? '' : NetworkExceptions.getErrorMessage(result.error) });
+        setAddress({
+          status: 'error',
+          message: result.ok ? '' : NetworkExceptions.getErrorMessage(result.error),
+        });
         return;
       }
       const page = new URL(target);
@@ -127,7 +135,14 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
     [type, remote, scope],
   );
   useEffect(() => () => bridge.dispose(), [bridge]);
-  useEffect(() => listenToFrame(() => frame.current, (message) => bridge.receive(message)), [bridge]);
+  useEffect(
+    () =>
+      listenToFrame(
+        () => frame.current,
+        (message) => bridge.receive(message),
+      ),
+    [bridge],
+  );
 
   const body = (() => {
     switch (address.status) {

@@ -18,7 +18,9 @@ const badgePaths: Record<NoticeBadge, string> = {
 
 function OperationNumber({ trx }: { trx: string }) {
   const t = useTr();
-  return <TextWidget text={`${t('Operation Number')}: ${trx === '' ? '—' : trx}`} className={styles.detail} />;
+  return (
+    <TextWidget text={`${t('Operation Number')}: ${trx === '' ? '—' : trx}`} className={styles.detail} />
+  );
 }
 
 function Notice(props: { badge: NoticeBadge; main: string; detail?: ReactNode; testId: string }) {
@@ -55,7 +57,14 @@ export function showWebPageNotice(notice: WebPageNotice): Promise<unknown> {
   return presentModal(() => {
     switch (notice.kind) {
       case 'paymentSuccess':
-        return <Notice badge="check" main="Success" detail={<OperationNumber trx={notice.trx} />} testId="web_notice_success" />;
+        return (
+          <Notice
+            badge="check"
+            main="Success"
+            detail={<OperationNumber trx={notice.trx} />}
+            testId="web_notice_success"
+          />
+        );
       case 'paymentPending':
         return (
           <Notice
@@ -67,19 +76,34 @@ export function showWebPageNotice(notice: WebPageNotice): Promise<unknown> {
         );
       case 'paymentFailure':
         return (
-          <Notice badge="close" main="Operation Failed" detail={<OperationNumber trx={notice.trx} />} testId="web_notice_failure" />
+          <Notice
+            badge="close"
+            main="Operation Failed"
+            detail={<OperationNumber trx={notice.trx} />}
+            testId="web_notice_failure"
+          />
         );
       case 'agencyRequest':
         return (
           <Notice
             badge="hourglass"
             main={notice.message}
-            detail={notice.orderId === null ? undefined : <TextWidget text={`Order ID: ${notice.orderId}`} className={styles.detail} />}
+            detail={
+              notice.orderId === null ? undefined : (
+                <TextWidget text={`Order ID: ${notice.orderId}`} className={styles.detail} />
+              )
+            }
             testId="web_notice_request"
           />
         );
       case 'agencyFailure':
-        return <Notice badge="close" main={notice.message === '' ? 'Operation Failed' : notice.message} testId="web_notice_failure" />;
+        return (
+          <Notice
+            badge="close"
+            main={notice.message === '' ? 'Operation Failed' : notice.message}
+            testId="web_notice_failure"
+          />
+        );
     }
   });
 }
