@@ -14,6 +14,7 @@ import { rtc } from './rtc.js';
 import { music } from './music.js';
 import { signaling } from './signaling.js';
 import { webPages } from './webPages.js';
+import { identityBadges } from './identityBadges.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
@@ -38,6 +39,7 @@ export const modules: DevModule[] = [
   music,
   signaling,
   webPages,
+  identityBadges,
   invitations,
   missions,
   events,

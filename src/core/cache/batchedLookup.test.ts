@@ -93,7 +93,9 @@ describe('freshness', () => {
 describe('after a failure', () => {
   it('backs off, doubling, instead of retrying every 300 ms while a view keeps asking', async () => {
     let failing = true;
-    const { cache, calls } = lookup((ids) => (failing ? new Error('down') : new Map(ids.map((id) => [id, 1]))));
+    const { cache, calls } = lookup((ids) =>
+      failing ? new Error('down') : new Map(ids.map((id) => [id, 1])),
+    );
     const ask = async (ms: number) => {
       for (let t = 0; t < ms; t += 300) {
         cache.want('3');
