@@ -1,6 +1,6 @@
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
 
 interface BadgeFixture {
   svip: {

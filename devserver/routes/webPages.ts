@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../app.js';
+import { requireUser } from '../requireUser.js';
+import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 
 /** A page ticket lives this long and opens one page, once. */
 const ticketLifetimeMs = 60_000;
@@ -123,15 +124,9 @@ ${option('paid', 'Pay 1000 coins')} ${option('pending', 'Pay later')} ${option('
         outcome === 'paid' ? 'credited' : outcome === 'pending' ? 'pending' : 'failed';
       state.transactions[trx] = { userId, status, coins };
       if (status === 'credited') {
-        const user = ctx.state
-          .fixture<Array<{ id: number; my_store?: Record<string, unknown> }>>('users')
-          .find((u) => u.id === userId);
-        if (user) {
-          const store = user.my_store ?? {};
-          store.coins = Number(store.coins ?? 0) + coins;
-          store.coins_new = String(store.coins);
-          user.my_store = store;
-        }
+        const user = ctx.state.fixture<WalletUser[]>('users').find((u) => u.id === userId);
+        if (user) setCoins(user, coinsOf(ctx, userId) + coins);
+        walletJournal(ctx).push({ userId, key: trx, path: '/web/checkout/pay', coins });
       }
       const query = new URLSearchParams({ trx, status: String(status !== 'failed') });
       if (status === 'pending') query.set('pending', 'true');
