@@ -2,6 +2,7 @@ import { isJsonObject } from '@/core/base/replyShapeError';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
+import { onSessionEnd } from '@/core/services/session';
 
 export interface SvipEntry {
   level: number;
@@ -85,3 +86,10 @@ const mySignatures = new Map<string, string>();
 export function svipSignatureOf(userId: string): string {
   return mySignatures.get(userId) ?? svipLevels.get(userId)?.signature ?? '';
 }
+
+// What the previous account saw (and its own signature) does not outlive it.
+onSessionEnd('svipLevels', () => {
+  svipLevels.clear();
+  mySignatures.clear();
+  for (const table of Object.values(svipTables)) table.clear();
+});
