@@ -33,6 +33,7 @@ import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
+import { FamilyBadge, SvipBadge, SvipTitle } from '@/core/widgets/badges';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
 import { RegisterAnimatedDialog } from '../../core/widgets/dialogs/RegisterAnimatedDialog';
@@ -344,6 +345,17 @@ export function GalleryPage() {
 
         <Section title="Voice kit controls" id="kit-controls">
           <KitControlsGallery />
+        </Section>
+
+        <Section title="Identity badges" id="badges">
+          {[1001, 1002].map((id) => (
+            <div key={id} className={styles.row} data-testid={`gallery_badges_${id}`}>
+              <span>{id}</span>
+              <SvipBadge userId={id} size={18} />
+              <SvipTitle userId={id} size={11} />
+              <FamilyBadge userId={id} height={18} />
+            </div>
+          ))}
         </Section>
 
         <Section title="Web pages" id="webpages">
