@@ -12,6 +12,8 @@ export function mediaOrigins(): string[] {
  */
 export function ownMediaUrl(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
+  // A value with a scheme of its own is no media path, whatever host it would resolve under.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value.trim()) && !/^https?:\/\//i.test(value.trim())) return null;
   const full = EndPoints.getImage(value.trim());
   if (!full) return null;
   try {
@@ -20,5 +22,15 @@ export function ownMediaUrl(value: unknown): string | null {
     return mediaOrigins().includes(url.origin) ? url.toString() : null;
   } catch {
     return null;
+  }
+}
+
+/** True for an absolute http(s) URL, once mirrored, outside the app's own media hosts. */
+export function isForeignMedia(value: string): boolean {
+  if (!/^https?:\/\//i.test(value)) return false;
+  try {
+    return !mediaOrigins().includes(new URL(EndPoints.mirror(value)).origin);
+  } catch {
+    return true;
   }
 }

@@ -34,6 +34,7 @@ import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
 import { FamilyBadge, SvipBadge, SvipTitle } from '@/core/widgets/badges';
+import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
 import { RegisterAnimatedDialog } from '../../core/widgets/dialogs/RegisterAnimatedDialog';
@@ -356,6 +357,21 @@ export function GalleryPage() {
               <FamilyBadge userId={id} height={18} />
             </div>
           ))}
+        </Section>
+
+        <Section title="Mic decorations" id="micdecor">
+          <div className={styles.row}>
+            {[
+              'fx:neon_ring',
+              'fx:pulse:#ff4d9d',
+              'fx:stars:#7cf5ff',
+              'fx:sonar',
+              'fx:',
+              'app-catalog/frames/gold.svga',
+            ].map((value) => (
+              <MicDecorView key={value} value={value} size={64} />
+            ))}
+          </div>
         </Section>
 
         <Section title="Web pages" id="webpages">
