@@ -33,6 +33,8 @@ test('badges of a whole screen come from one batched lookup each, with their art
   await expect(karim.getByTestId('family_badge')).toHaveAttribute('data-level', '3');
   await expect(karim.getByTestId('svip_badge')).toHaveCount(0);
 
+  await expect(page.getByTestId('user_titles').locator('img')).toHaveCount(2);
+
   const svip = await received('/api/svip/levels');
   const family = await received('/api/families/badges');
   expect(svip).toHaveLength(1);

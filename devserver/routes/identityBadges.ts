@@ -11,6 +11,7 @@ interface BadgeFixture {
     roomFrames: Record<string, string>;
   };
   families: Array<{ user_id: number; family_id: number; name: string; level: number }>;
+  titles: Record<string, Array<{ id: number; image: string }>>;
 }
 
 const fixture = (ctx: DevContext) => ctx.state.fixture<BadgeFixture>('identityBadges');
@@ -41,6 +42,14 @@ export const identityBadges: DevModule = {
         titles: svip.titles,
         roomFrames: svip.roomFrames,
       });
+    });
+
+    app.get('/api/titles/users/:id', (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      const id = c.req.param('id');
+      if (!/^[1-9][0-9]{0,11}$/.test(id)) return fail(c, 404, 'Not Found');
+      return ok(c, fixture(ctx).titles[id] ?? []);
     });
 
     app.get('/api/families/badges', (c) => {

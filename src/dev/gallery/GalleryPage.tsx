@@ -33,7 +33,7 @@ import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
-import { FamilyBadge, SvipBadge, SvipTitle } from '@/core/widgets/badges';
+import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow } from '@/core/widgets/badges';
 import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
@@ -357,6 +357,7 @@ export function GalleryPage() {
               <FamilyBadge userId={id} height={18} />
             </div>
           ))}
+          <UserTitlesRow userId={1001} height={22} />
         </Section>
 
         <Section title="Mic decorations" id="micdecor">

@@ -3,6 +3,7 @@ import { EndPoints } from '@/core/network/endPoints';
 import { familyEmblemUrl, readFamilyReply } from './familyBadges';
 import { readSvipReply } from './svipLevels';
 import { sparkVisibility } from './FamilyBadge';
+import { readTitles } from './UserTitlesRow';
 
 const media = EndPoints.storageURL;
 
@@ -78,5 +79,28 @@ describe('family replies', () => {
   it('twinkles each spark in its own window of the 2.6 s cycle', () => {
     expect(sparkVisibility(2.002, 0)).toBeCloseTo(0.5, 2);
     expect([0, 1, 2].map((i) => sparkVisibility(0, i))).toEqual([0, 0, 0]);
+  });
+});
+
+describe('title replies', () => {
+  it.each([
+    [
+      {
+        data: [
+          { image: 't/a.png' },
+          { image: '' },
+          {},
+          { image: 'https://evil.test/x.png' },
+          { image: 't/b.svga' },
+        ],
+      },
+      [`${media}t/a.png`, `${media}t/b.svga`],
+    ],
+    [{ data: [] }, []],
+    [{ message: 'ok' }, []],
+    [{ data: { image: 't/a.png' } }, null],
+    ['oops', null],
+  ])('%j gives %j', (body, titles) => {
+    expect(readTitles(body)).toEqual(titles);
   });
 });

@@ -3,3 +3,4 @@ export { SvipBadge, SvipTitle, SvipRoomFrame, HideIfSvip, useSvipLevel, type Bad
 export { FamilyBadge, FamilyBadgeView } from './FamilyBadge';
 export { svipLevels, setMySignature, svipSignatureOf } from './svipLevels';
 export { familyBadges, type FamilyBadgeInfo } from './familyBadges';
+export { UserTitlesRow } from './UserTitlesRow';
