@@ -30,10 +30,10 @@ const page = await browser.newPage();
 for (const [n, colours] of Object.entries(emblems)) {
   const data = await page.evaluate(
     async (source) => {
-      const img = new Image();
+      const img = new globalThis.Image();
       img.src = `data:image/svg+xml,${encodeURIComponent(source)}`;
       await img.decode();
-      const canvas = document.createElement('canvas');
+      const canvas = globalThis.document.createElement('canvas');
       canvas.width = canvas.height = 96;
       canvas.getContext('2d').drawImage(img, 0, 0, 96, 96);
       return canvas.toDataURL('image/webp', 0.85);
