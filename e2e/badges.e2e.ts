@@ -35,6 +35,12 @@ test('badges of a whole screen come from one batched lookup each, with their art
 
   await expect(page.getByTestId('user_titles').locator('img')).toHaveCount(2);
 
+  // The gallery's first user row has the special id 88 and the verified mark.
+  const row = page.getByTestId('gallery_user_row');
+  await expect(row.getByTestId('custom_id_badge')).toContainText('88');
+  await expect(row.getByTestId('verified_badge')).toBeVisible();
+  expect(await received('/api/custom-ids')).toHaveLength(1);
+
   const svip = await received('/api/svip/levels');
   const family = await received('/api/families/badges');
   expect(svip).toHaveLength(1);

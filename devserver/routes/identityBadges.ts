@@ -12,6 +12,7 @@ interface BadgeFixture {
   };
   families: Array<{ user_id: number; family_id: number; name: string; level: number }>;
   titles: Record<string, Array<{ id: number; image: string }>>;
+  customIds: Record<string, unknown>;
 }
 
 const fixture = (ctx: DevContext) => ctx.state.fixture<BadgeFixture>('identityBadges');
@@ -42,6 +43,12 @@ export const identityBadges: DevModule = {
         titles: svip.titles,
         roomFrames: svip.roomFrames,
       });
+    });
+
+    app.get('/api/custom-ids', (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      return ok(c, fixture(ctx).customIds);
     });
 
     app.get('/api/titles/users/:id', (c) => {

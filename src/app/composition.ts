@@ -4,6 +4,11 @@ import { DependencyInjectionService } from '@/core/services/dependencyInjectionS
 import { bindRoutes } from '@/core/routes/routes';
 import { registrations } from './registrations';
 import { appRoutes } from './routes';
+import { registerRootService } from '@/core/app/rootServices';
+import { CustomIdCache } from '@/core/widgets/badges/customIds';
 
 DependencyInjectionService.install(registrations);
 bindRoutes(appRoutes);
+
+// Special ids are fetched once the root view shows, then every minute in the foreground.
+registerRootService('custom ids', () => CustomIdCache.start());

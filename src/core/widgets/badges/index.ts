@@ -4,3 +4,5 @@ export { FamilyBadge, FamilyBadgeView } from './FamilyBadge';
 export { svipLevels, setMySignature, svipSignatureOf } from './svipLevels';
 export { familyBadges, type FamilyBadgeInfo } from './familyBadges';
 export { UserTitlesRow } from './UserTitlesRow';
+export { CustomIdCache } from './customIds';
+export { CustomIdBadge, PositionBadge, VerifiedBadge, UserIdMarks } from './CustomIdBadge';
