@@ -6,9 +6,11 @@ import { registrations } from './registrations';
 import { appRoutes } from './routes';
 import { registerRootService } from '@/core/app/rootServices';
 import { CustomIdCache } from '@/core/widgets/badges/customIds';
+import { MicDecorController } from '@/core/widgets/decorations/mic/micDecorController';
 
 DependencyInjectionService.install(registrations);
 bindRoutes(appRoutes);
 
 // Special ids are fetched once the root view shows, then every minute in the foreground.
 registerRootService('custom ids', () => CustomIdCache.start());
+registerRootService('mic decorations', () => MicDecorController.start());
