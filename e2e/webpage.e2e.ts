@@ -63,11 +63,14 @@ test('a checkout pays through a single-use ticket and shows success once the ser
   // The checkout shows enough at once, so the waiting page goes.
   await expect(page.getByTestId('payment_loading')).toBeHidden();
   const frame = page.frameLocator('[data-testid="web_page_frame"]');
+  const loadsBefore = (await received('/api/my-data')).length;
   await frame.getByTestId('checkout_paid').click();
 
   const notice = page.getByTestId('web_notice_success');
   await expect(notice).toBeVisible();
   await expect(page.getByTestId('web_page')).toBeHidden();
+  // The confirmed credit reloads the user's data, wallet included.
+  await expect.poll(async () => (await received('/api/my-data')).length).toBeGreaterThan(loadsBefore);
   const [asked] = await received(
     '/api/payments/transactions/' + (await notice.innerText()).match(/TRX-[0-9A-F]+/)![0],
   );
