@@ -29,8 +29,6 @@ function useTitles(id: string): string[] {
     list: titlesCache.get(id) ?? [],
   });
   useEffect(() => {
-    // A row reused for another user shows that user's titles, never the first one's.
-    setTitles({ id, list: titlesCache.get(id) ?? [] });
     if (id === '') return;
     let live = true;
     DioFactory.instance.get(`titles/users/${id}`).then(
@@ -46,6 +44,7 @@ function useTitles(id: string): string[] {
       live = false;
     };
   }, [id]);
+  // A row reused for another user shows that user's titles, never the first one's.
   return titles.id === id ? titles.list : (titlesCache.get(id) ?? []);
 }
 

@@ -57,11 +57,8 @@ export function useShippedAsset(path: string): string {
   const [shown, setShown] = useState<{ remote: string; src: string } | null>(null);
   useEffect(() => {
     if (!key || !remote) return;
-    const known = loaded.get(remote);
-    if (known) {
-      setShown({ remote, src: known });
-      return;
-    }
+    // A file fetched before shows from the render's own lookup.
+    if (loaded.has(remote)) return;
     let live = true;
     void RemoteConfig.assetBytes(key).then((bytes) => {
       if (!live || !bytes) return;

@@ -69,38 +69,33 @@ function run(command: ChannelCommand): void {
  * caller put into the query is dropped.
  */
 function useAddress(url: string, remote: WebPageRemote, attempt: number): Address {
-  const [address, setAddress] = useState<Address>({ status: 'preparing' });
+  const target = useMemo(() => withoutCredentials(url), [url]);
+  const allowed = isAllowedAddress(target, webPageOrigins());
+  const needsTicket = allowed && isServerAddress(target, AppSettings.serverOrigin);
+  const key = `${attempt}|${target}`;
+  const [ticketed, setTicketed] = useState<{ key: string; address: Address } | null>(null);
   useEffect(() => {
+    if (!needsTicket) return;
     let live = true;
-    const target = withoutCredentials(url);
-    if (!isAllowedAddress(target, webPageOrigins())) {
-      setAddress({ status: 'refused' });
-      return;
-    }
-    if (!isServerAddress(target, AppSettings.serverOrigin)) {
-      setAddress({ status: 'ready', address: target });
-      return;
-    }
-    setAddress({ status: 'preparing' });
     void remote.ticket().then((result) => {
       if (!live) return;
       if (!result.ok || !result.value.data) {
-        setAddress({
-          status: 'error',
-          message: result.ok ? '' : NetworkExceptions.getErrorMessage(result.error),
-        });
+        const message = result.ok ? '' : NetworkExceptions.getErrorMessage(result.error);
+        setTicketed({ key, address: { status: 'error', message } });
         return;
       }
       const page = new URL(target);
       page.searchParams.set('ticket', result.value.data.ticket);
       page.searchParams.set('lang', Methods.instance.getLang());
-      setAddress({ status: 'ready', address: page.toString() });
+      setTicketed({ key, address: { status: 'ready', address: page.toString() } });
     });
     return () => {
       live = false;
     };
-  }, [url, remote, attempt]);
-  return address;
+  }, [needsTicket, remote, key, target]);
+  if (!allowed) return { status: 'refused' };
+  if (!needsTicket) return { status: 'ready', address: target };
+  return ticketed?.key === key ? ticketed.address : { status: 'preparing' };
 }
 
 /** The in-app page for the server's event, agency and checkout pages. */
