@@ -43,10 +43,13 @@ export function buildApp(ctx: DevContext): DevApp {
     }),
   );
 
-  app.use('/api/*', async (c: Context, next: Next) => {
+  const recording = async (c: Context, next: Next) => {
     if (c.req.method !== 'OPTIONS') keep(ctx.state.requests, await recordOf(c));
     await next();
-  });
+  };
+  app.use('/api/*', recording);
+  // The server's own web pages, which the app opens in its in-app page.
+  app.use('/web/*', recording);
 
   // Test controls, reachable from loopback only.
   installFaults(app, ctx.state.faults);

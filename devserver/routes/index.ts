@@ -13,6 +13,8 @@ import { registration } from './registration.js';
 import { rtc } from './rtc.js';
 import { music } from './music.js';
 import { signaling } from './signaling.js';
+import { webPages } from './webPages.js';
+import { identityBadges } from './identityBadges.js';
 import { invitations } from './invitations.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
@@ -36,6 +38,8 @@ export const modules: DevModule[] = [
   rtc,
   music,
   signaling,
+  webPages,
+  identityBadges,
   invitations,
   missions,
   events,

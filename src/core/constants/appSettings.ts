@@ -31,6 +31,17 @@ export const AppSettings = {
   get legacyBucketPrefix(): string {
     return (env.VITE_LEGACY_BUCKET_PREFIX as string | undefined) ?? '';
   },
+  /**
+   * Origins besides the server's and the content server's that in-app web pages may show (a
+   * payment provider's checkout, the game host), comma-separated.
+   */
+  get webPageOrigins(): readonly string[] {
+    const listed = (env.VITE_WEB_PAGE_ORIGINS as string | undefined) ?? '';
+    return listed
+      .split(',')
+      .map((o) => trimSlash(o.trim()))
+      .filter((o) => o !== '');
+  },
   /** Where deep links point; defaults to the server origin. */
   get linkBase(): string {
     return trimSlash((env.VITE_LINK_BASE as string | undefined) || AppSettings.serverOrigin);

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { dismissToast, toastStore } from './toast';
 import { tr } from '../translations/i18n';
 import styles from './ToastHost.module.css';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 /** Draws the toasts above every page and dialog, at the top edge, clear of the content below the bar. */
 export function ToastHost() {
@@ -23,7 +24,7 @@ export function ToastHost() {
           {toast.tone === 'loading' ? (
             <span className={styles.spinner} aria-hidden="true" />
           ) : (
-            <img
+            <ShippedImage
               className={styles.logo}
               src={kitAssets.logo}
               alt=""

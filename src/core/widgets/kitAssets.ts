@@ -24,3 +24,15 @@ export const kitAnimations = {
   empty: () => import('./assets/lottie/empty.json'),
 } as const;
 export type KitAnimation = keyof typeof kitAnimations;
+
+const kitKeys = new Map<string, string>(
+  Object.entries(kitAssets).map(([name, url]) => [url as string, `assets/kit/${name}.svg`]),
+);
+
+/**
+ * The stable asset key of a kit picture, by which the server's asset map may replace it; the
+ * bundled file's own name carries a content hash that changes with every build.
+ */
+export function kitAssetKey(url: string): string | null {
+  return kitKeys.get(url) ?? null;
+}

@@ -32,6 +32,9 @@ import { UserInfoRow } from '../../core/widgets/decorations/UserInfoRow';
 import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
+import { GalleryWebPages } from './GalleryWebPages';
+import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow } from '@/core/widgets/badges';
+import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
 import { RegisterAnimatedDialog } from '../../core/widgets/dialogs/RegisterAnimatedDialog';
@@ -343,6 +346,37 @@ export function GalleryPage() {
 
         <Section title="Voice kit controls" id="kit-controls">
           <KitControlsGallery />
+        </Section>
+
+        <Section title="Identity badges" id="badges">
+          {[1001, 1002].map((id) => (
+            <div key={id} className={styles.row} data-testid={`gallery_badges_${id}`}>
+              <span>{id}</span>
+              <SvipBadge userId={id} size={18} />
+              <SvipTitle userId={id} size={11} />
+              <FamilyBadge userId={id} height={18} />
+            </div>
+          ))}
+          <UserTitlesRow userId={1001} height={22} />
+        </Section>
+
+        <Section title="Mic decorations" id="micdecor">
+          <div className={styles.row}>
+            {[
+              'fx:neon_ring',
+              'fx:pulse:#ff4d9d',
+              'fx:stars:#7cf5ff',
+              'fx:sonar',
+              'fx:',
+              'app-catalog/frames/gold.svga',
+            ].map((value) => (
+              <MicDecorView key={value} value={value} size={64} />
+            ))}
+          </div>
+        </Section>
+
+        <Section title="Web pages" id="webpages">
+          <GalleryWebPages />
         </Section>
 
         <Section title="Dialogs" id="dialogs">

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { cssLength, type ImageFit, objectFit, type RemoteImageProps } from '@/core/widgets/image/imageTypes';
 import styles from './cachedPicture.module.css';
+import { ShippedImage } from '../image/useShippedAsset';
 
 export function cornerRadius(props: RemoteImageProps): string | undefined {
   return props.shape === 'circle' ? '50%' : (cssLength(props.radius) ?? '0');
@@ -48,7 +49,12 @@ export function PictureError({
   };
   return (
     <span className={styles.box} style={style} data-testid={testId} data-state="error">
-      <img className={styles.logo} src={kitAssets.logo} alt="" style={{ objectFit: objectFit(fit) }} />
+      <ShippedImage
+        className={styles.logo}
+        src={kitAssets.logo}
+        alt=""
+        style={{ objectFit: objectFit(fit) }}
+      />
       {children}
     </span>
   );

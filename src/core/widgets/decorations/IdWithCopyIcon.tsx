@@ -8,6 +8,7 @@ import { TextWidget } from '../text/TextWidget';
 import { h, sp, w } from '../units';
 import { parseIdColor } from './idColor';
 import styles from './IdWithCopyIcon.module.css';
+import { CustomIdBadge, UserIdMarks, useCustomIds } from '../badges/CustomIdBadge';
 
 export interface IdWithCopyIconProps {
   /** The user's display id. */
@@ -44,6 +45,7 @@ export function IdWithCopyIcon({
   testId = 'user_id',
 }: IdWithCopyIconProps) {
   const idColor = parseIdColor(colorText);
+  const custom = useCustomIds().of(id);
   const copy = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
     void clipboard.current.setText(id).then((copied) => {
@@ -70,7 +72,16 @@ export function IdWithCopyIcon({
     ) : null;
 
   let content;
-  if (idImage) {
+  if (custom) {
+    // The server's special id stands in for the display id wherever it is shown.
+    content = (
+      <>
+        <CustomIdBadge customId={custom} height={22} />
+        {icon(idColor ?? color ?? fallbackIconColor, 4)}
+        <UserIdMarks userId={id} height={18} />
+      </>
+    );
+  } else if (idImage) {
     content = (
       <>
         <ImageViewWidget
@@ -96,6 +107,7 @@ export function IdWithCopyIcon({
         />
         <span style={{ inlineSize: w(5), flexShrink: 0 }} />
         {icon(idColor ?? color ?? fallbackIconColor, 0)}
+        <UserIdMarks userId={id} height={18} />
       </>
     );
   }

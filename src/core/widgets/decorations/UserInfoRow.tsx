@@ -3,6 +3,8 @@ import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { UserImage } from '../image/UserImage';
 import { TextWidget } from '../text/TextWidget';
 import { h, r, sp, w } from '../units';
+import { SvipBadge } from '../badges/SvipBadge';
+import { FamilyBadge } from '../badges/FamilyBadge';
 import { IdWithCopyIcon } from './IdWithCopyIcon';
 import { userProfileNavigator } from './userProfileNavigator';
 import styles from './UserInfoRow.module.css';
@@ -49,14 +51,18 @@ export function UserInfoRow({
     >
       <UserImage image={user.profile?.image ?? ''} size={60} borderRadius={r(50)} />
       <span className={styles.details} style={{ marginInlineStart: w(10) }}>
-        <TextWidget
-          text={user.name ?? ''}
-          translate={false}
-          maxLines={1}
-          overflow="ellipsis"
-          style={{ fontWeight: 600, fontSize: sp(14), color: '#323232', maxInlineSize: w(170) }}
-          testId={`${testId}_name`}
-        />
+        <span className={styles.nameLine}>
+          <TextWidget
+            text={user.name ?? ''}
+            translate={false}
+            maxLines={1}
+            overflow="ellipsis"
+            style={{ fontWeight: 600, fontSize: sp(14), color: '#323232', maxInlineSize: w(170) }}
+            testId={`${testId}_name`}
+          />
+          <SvipBadge userId={user.id} size={14} margin={{ start: 4 }} />
+          <FamilyBadge userId={user.id} height={14} margin={{ start: 4 }} />
+        </span>
         <span style={{ blockSize: h(5) }} />
         <IdWithCopyIcon
           id={user.uuid ?? ''}

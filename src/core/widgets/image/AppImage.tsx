@@ -6,6 +6,7 @@ import styles from './AppImage.module.css';
 import { CacheImageWidget } from '../cache/CacheImageWidget';
 import { CacheSvgWidget } from '../cache/CacheSvgWidget';
 import { isDirectUrl } from '../cache/useCachedPicture';
+import { ShippedImage } from './useShippedAsset';
 
 export interface AppImageProps extends RemoteImageProps {
   /** An SVG picture or any raster format. */
@@ -51,7 +52,7 @@ function PlainImage(props: AppImageProps) {
     >
       {failed ? (
         props.hideError ? null : (
-          <img className={styles.fallback} src={kitAssets.logo} alt="" />
+          <ShippedImage className={styles.fallback} src={kitAssets.logo} alt="" />
         )
       ) : (
         <img

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssLength, objectFit, type ImageFit } from './imageTypes';
+import { useShippedAsset } from './useShippedAsset';
 
 export interface ImageWidgetProps {
   /** A picture that ships with the app (a bundled URL). */
@@ -14,8 +15,18 @@ export interface ImageWidgetProps {
 }
 
 /** A bundled picture; SVGs are told apart by ".svg" as written (case-sensitive). */
-export function ImageWidget({ path, width, height, color, fit, alt = '', testId }: ImageWidgetProps) {
-  const isSvg = path.includes('.svg');
+export function ImageWidget({
+  path: shipped,
+  width,
+  height,
+  color,
+  fit,
+  alt = '',
+  testId,
+}: ImageWidgetProps) {
+  // The server may replace any shipped picture; the kind stays that of the shipped file.
+  const isSvg = shipped.includes('.svg');
+  const path = useShippedAsset(shipped);
   const box: CSSProperties = {
     display: 'inline-block',
     width: cssLength(width),

@@ -5,6 +5,7 @@ import { ImageWidget } from './ImageWidget';
 import { SvgaView } from './SvgaView';
 import type { ImageFit } from './imageTypes';
 import { w } from '../units';
+import { isForeignMedia } from '@/core/cache/ownMedia';
 
 export interface UserImageProps {
   /** Avatar path or URL; empty shows the app logo. */
@@ -29,6 +30,8 @@ export function frameKindOf(
 ): 'none' | 'asset' | 'svga' | 'picture' {
   if (!frame) return 'none';
   if (isAssetFrame) return 'asset';
+  // Frames are named by the server and by peers: art from another host is not shown.
+  if (isForeignMedia(frame)) return 'none';
   return frame.includes('.svga') || frame.includes('.zz') ? 'svga' : 'picture';
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { kitAssets } from '../kitAssets';
 import { h } from '../units';
 import styles from './LoadingWidget.module.css';
+import { ShippedImage } from '../image/useShippedAsset';
 
 /**
  * The app's own loading indicator. When its animated picture cannot be decoded, a thin spinner in
@@ -24,7 +25,7 @@ export function LoadingWidget({ color }: { color?: string }) {
           style={{ color: color ?? '#ffffff', width: h(24), height: h(24) }}
         />
       ) : (
-        <img
+        <ShippedImage
           src={kitAssets.lionLoader}
           alt=""
           style={{ height: h(35), width: h(52.5), objectFit: 'contain' }}

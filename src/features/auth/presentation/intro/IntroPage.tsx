@@ -15,6 +15,7 @@ import { appCheckValues } from '../../data/appCheck/appCheckValues';
 import { introHooks } from './introHooks';
 import styles from './IntroPage.module.css';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 const emojis = [
   {
@@ -233,7 +234,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
 
       <div className={styles.foreground}>
         <div className={styles.band} />
-        <img className={styles.logo} src={kitAssets.logo} alt="" />
+        <ShippedImage className={styles.logo} src={kitAssets.logo} alt="" />
         <p className={styles.slogan}>{tr('Play • Stream • Connect')}</p>
         <div className={`${styles.card} ${videoReady ? styles.cardOverVideo : ''}`}>
           {phoneShown ? (

@@ -27,6 +27,7 @@ import {
 import { normalisePhoneNumber, phoneInputFilter } from './phoneNumber';
 import styles from './LoginPage.module.css';
 import { appDisplayName } from '@/core/constants/appName';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 const required = 'The field is required.';
 
@@ -130,7 +131,7 @@ export function FormAuthBody({
         e.preventDefault();
       }}
     >
-      <img className={styles.logo} src={kitAssets.logo} alt="" />
+      <ShippedImage className={styles.logo} src={kitAssets.logo} alt="" />
       <TextWidget as="h1" text={`HI, welcome to ${appDisplayName}`} className={styles.title} />
       <TextWidget as="p" text="Login by tel" className={styles.subtitle} />
 

@@ -13,6 +13,7 @@ import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
 import { splashDeps } from './splashDeps';
 import styles from './SplashPage.module.css';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
 /** The countdown shown on the promo; it stops at 1, the page's timer ends the promo. */
 function SkipButton({ seconds, onSkip }: { seconds: number; onSkip: () => void }) {
@@ -123,7 +124,7 @@ export function SplashPage() {
 
   return (
     <div className={styles.page} data-testid="splash_page">
-      <img className={styles.logo} src={kitAssets.logo} alt="" />
+      <ShippedImage className={styles.logo} src={kitAssets.logo} alt="" />
       {promo ? (
         <>
           <PromoLayer promo={promo} onBroken={onBroken} />

@@ -1,0 +1,50 @@
+import { test, expect } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.use({ baseURL: process.env.E2E_GALLERY_URL });
+
+const server = new URL(process.env.E2E_GALLERY_URL ?? 'http://127.0.0.1:8890').origin;
+
+async function received(path: string): Promise<Array<{ query: Record<string, string> }>> {
+  const reply = await fetch(`${server}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ query: Record<string, string> }>;
+}
+
+test('badges of a whole screen come from one batched lookup each, with their art from the media cache', async ({
+  page,
+}) => {
+  await fetch(`${server}/__dev/reset`, { method: 'POST' });
+  await signIn(page);
+  await page.goto('/dev/ui');
+  const present = await page
+    .getByTestId('gallery_page')
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');
+
+  const amira = page.getByTestId('gallery_badges_1001');
+  await expect(amira.getByTestId('svip_badge')).toHaveAttribute('data-level', '3');
+  await expect(amira.getByTestId('svip_title')).toHaveText('👑 Duke');
+  await expect(amira.getByTestId('family_badge')).toHaveAttribute('data-level', '7');
+  await expect(amira.getByTestId('family_badge').locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(amira.getByTestId('svip_badge').locator('img')).toHaveAttribute('src', /^blob:/);
+  const karim = page.getByTestId('gallery_badges_1002');
+  await expect(karim.getByTestId('family_badge')).toHaveAttribute('data-level', '3');
+  await expect(karim.getByTestId('svip_badge')).toHaveCount(0);
+
+  await expect(page.getByTestId('user_titles').locator('img')).toHaveCount(2);
+
+  // The gallery's first user row has the special id 88 and the verified mark.
+  const row = page.getByTestId('gallery_user_row');
+  await expect(row.getByTestId('custom_id_badge')).toContainText('88');
+  await expect(row.getByTestId('verified_badge')).toBeVisible();
+  expect(await received('/api/custom-ids')).toHaveLength(1);
+
+  const svip = await received('/api/svip/levels');
+  const family = await received('/api/families/badges');
+  expect(svip).toHaveLength(1);
+  expect(family).toHaveLength(1);
+  expect(svip[0]!.query.ids!.split(',')).toEqual(expect.arrayContaining(['1001', '1002']));
+  expect(family[0]!.query.ids!.split(',')).toEqual(expect.arrayContaining(['1001', '1002']));
+});

@@ -1,0 +1,122 @@
+import { ValueNotifier } from '../bloc/stream';
+
+export interface BatchedLookupOptions<V> {
+  /**
+   * Looks one batch up. Resolves the answers by id (an id left out has no value); rejects when
+   * the batch could not be read, and then nothing of it is kept.
+   */
+  fetch(ids: readonly string[]): Promise<ReadonlyMap<string, V>>;
+  /** How long an answer is used without asking again. */
+  freshMs: number;
+  /** The first wait after a failed lookup; it doubles with each failure, up to `freshMs`. */
+  firstRetryMs?: number;
+  debounceMs?: number;
+  batchSize?: number;
+  /** Which ids may be sent at all; others are never asked. */
+  isValidId?: (id: string) => boolean;
+  now?: () => number;
+}
+
+interface Failure {
+  count: number;
+  until: number;
+}
+
+/**
+ * A process-wide cache filled from the server in batches: the ids asked for during a burst are
+ * gathered by one short timer into requests of at most `batchSize`, sent one after another; each
+ * answer is used while fresh, and a failed lookup backs off before it is tried again, so a view
+ * that stays on screen never hammers a failing server. `version` rises with every answer, and
+ * the views showing these values rebuild on it.
+ */
+export class BatchedLookup<V> {
+  readonly version = new ValueNotifier(0);
+  private readonly values = new Map<string, V | null>();
+  private readonly answeredAt = new Map<string, number>();
+  private readonly failures = new Map<string, Failure>();
+  private readonly pending = new Set<string>();
+  private readonly inFlight = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private generation = 0;
+  private readonly now: () => number;
+
+  constructor(private readonly options: BatchedLookupOptions<V>) {
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The answer for the id: a value, null when the server has none, undefined when never answered. */
+  get(id: string): V | null | undefined {
+    return this.values.get(id);
+  }
+
+  /** Asks for the id unless its answer is fresh, it waits in a back-off, or it is already asked. */
+  want(id: string): void {
+    if (!(this.options.isValidId?.(id) ?? true)) return;
+    if (this.pending.has(id) || this.inFlight.has(id)) return;
+    const now = this.now();
+    const at = this.answeredAt.get(id);
+    if (at !== undefined && now - at < this.options.freshMs) return;
+    const failure = this.failures.get(id);
+    if (failure && now < failure.until) return;
+    this.pending.add(id);
+    this.timer ??= setTimeout(() => void this.flush(), this.options.debounceMs ?? 300);
+  }
+
+  /** Forgets when the id was answered (keeping the answer shown) and asks again. */
+  invalidate(id: string): void {
+    this.answeredAt.delete(id);
+    this.failures.delete(id);
+    this.want(id);
+  }
+
+  /** Drops everything known, for a new account; answers still in flight are not kept. */
+  clear(): void {
+    this.generation++;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.values.clear();
+    this.answeredAt.clear();
+    this.failures.clear();
+    this.pending.clear();
+    this.inFlight.clear();
+    this.version.value++;
+  }
+
+  private async flush(): Promise<void> {
+    this.timer = null;
+    const generation = this.generation;
+    const ids = [...this.pending];
+    this.pending.clear();
+    for (const id of ids) this.inFlight.add(id);
+    const size = this.options.batchSize ?? 50;
+    for (let start = 0; start < ids.length; start += size) {
+      const batch = ids.slice(start, start + size);
+      let answers: ReadonlyMap<string, V> | null = null;
+      try {
+        answers = await this.options.fetch(batch);
+      } catch {
+        answers = null;
+      }
+      if (generation !== this.generation) return;
+      for (const id of batch) this.inFlight.delete(id);
+      const now = this.now();
+      if (answers === null) {
+        for (const id of batch) this.backOff(id, now);
+        continue;
+      }
+      for (const id of batch) {
+        this.values.set(id, answers.get(id) ?? null);
+        this.answeredAt.set(id, now);
+        this.failures.delete(id);
+      }
+      this.version.value++;
+    }
+  }
+
+  private backOff(id: string, now: number): void {
+    const count = (this.failures.get(id)?.count ?? 0) + 1;
+    const first = this.options.firstRetryMs ?? 5000;
+    const wait = Math.min(first * 2 ** (count - 1), this.options.freshMs);
+    this.failures.set(id, { count, until: now + wait });
+  }
+}

@@ -1,0 +1,58 @@
+import { isJsonObject } from '@/core/base/replyShapeError';
+import { BatchedLookup } from '@/core/cache/batchedLookup';
+import { DioFactory } from '@/core/network/dioFactory';
+import { onSessionEnd } from '@/core/services/session';
+import { EndPoints } from '@/core/network/endPoints';
+
+export interface FamilyBadgeInfo {
+  name: string;
+  level: number;
+}
+
+export function clampFamilyLevel(level: number): number {
+  return Math.min(10, Math.max(1, Math.trunc(level)));
+}
+
+function readLevel(value: unknown): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^-?[0-9]+$/.test(text) ? clampFamilyLevel(Number.parseInt(text, 10)) : 1;
+}
+
+/**
+ * A badge reply as user id → badge. A reply whose data is not a list names no one; elements
+ * without a user id or a name are skipped alone.
+ */
+export function readFamilyReply(body: unknown): Map<string, FamilyBadgeInfo> {
+  const out = new Map<string, FamilyBadgeInfo>();
+  if (!isJsonObject(body) || !Array.isArray(body.data)) return out;
+  for (const item of body.data) {
+    if (!isJsonObject(item)) continue;
+    const id =
+      typeof item.user_id === 'number' || typeof item.user_id === 'string' ? String(item.user_id).trim() : '';
+    const name = typeof item.name === 'string' ? item.name.trim() : '';
+    if (id === '' || name === '') continue;
+    out.set(id, { name, level: readLevel(item.level) });
+  }
+  return out;
+}
+
+/** The emblem picture of a level: six pictures shared by the ten levels. */
+export function familyEmblemUrl(level: number): string {
+  const emblem = [1, 1, 3, 3, 5, 5, 7, 7, 9, 10][clampFamilyLevel(level) - 1]!;
+  return `${EndPoints.storageURL}family/lv_${emblem}.webp`;
+}
+
+/** Family badges of users by account id, looked up in batches and used for 5 minutes. */
+export const familyBadges = new BatchedLookup<FamilyBadgeInfo>({
+  freshMs: 5 * 60_000,
+  isValidId: (id) => /^[1-9][0-9]{0,11}$/.test(id),
+  fetch: async (ids) => {
+    const reply = await DioFactory.instance.get('families/badges', { query: { ids: ids.join(',') } });
+    return readFamilyReply(reply.data);
+  },
+});
+
+// What the previous account saw (and its own signature) does not outlive it.
+onSessionEnd('familyBadges', () => {
+  familyBadges.clear();
+});

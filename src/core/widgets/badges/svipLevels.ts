@@ -1,0 +1,95 @@
+import { isJsonObject } from '@/core/base/replyShapeError';
+import { BatchedLookup } from '@/core/cache/batchedLookup';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { DioFactory } from '@/core/network/dioFactory';
+import { onSessionEnd } from '@/core/services/session';
+
+export interface SvipEntry {
+  level: number;
+  signature: string;
+}
+
+/** The level tables the server sends along with levels, by level in decimal text. */
+export const svipTables = {
+  badges: new Map<string, string>(),
+  titles: new Map<string, string>(),
+  roomFrames: new Map<string, string>(),
+};
+
+const decimalId = (id: string) => /^[1-9][0-9]{0,11}$/.test(id);
+
+function levelOf(value: unknown): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^-?[0-9]+$/.test(text)) return 0;
+  return Math.max(0, Number.parseInt(text, 10));
+}
+
+function entries(value: unknown, read: (v: unknown) => string | null): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!isJsonObject(value)) return out;
+  for (const [key, item] of Object.entries(value)) {
+    const text = read(item);
+    if (text !== null) out.set(key, text);
+  }
+  return out;
+}
+
+const plainText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
+
+/**
+ * Reads one reply completely before anything is written: a reply without its data object is a
+ * failed lookup, and an entry of the wrong shape (or media on a foreign host) is dropped alone.
+ */
+export function readSvipReply(body: unknown, ids: readonly string[]) {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('no SVIP data');
+  const data = body.data;
+  const levels = isJsonObject(data.levels) ? data.levels : {};
+  const signatures = isJsonObject(data.signatures) ? data.signatures : {};
+  const answers = new Map<string, SvipEntry>();
+  for (const id of ids) {
+    const signature = signatures[id];
+    answers.set(id, {
+      level: levelOf(levels[id]),
+      signature: typeof signature === 'string' ? signature : '',
+    });
+  }
+  return {
+    answers,
+    badges: entries(data.badges, ownMediaUrl),
+    titles: entries(data.titles, plainText),
+    roomFrames: entries(data.roomFrames, ownMediaUrl),
+  };
+}
+
+/** SVIP levels of users, looked up in batches and used for 10 minutes. */
+export const svipLevels = new BatchedLookup<SvipEntry>({
+  freshMs: 10 * 60_000,
+  isValidId: decimalId,
+  fetch: async (ids) => {
+    const reply = await DioFactory.instance.get('svip/levels', { query: { ids: ids.join(',') } });
+    const read = readSvipReply(reply.data, ids);
+    for (const key of ['badges', 'titles', 'roomFrames'] as const) {
+      for (const [level, value] of read[key]) svipTables[key].set(level, value);
+    }
+    return read.answers;
+  },
+});
+
+/** Keeps the signature the user just saved, until the next lookup brings it back. */
+export function setMySignature(userId: number, signature: string): void {
+  mySignatures.set(String(userId), signature);
+  svipLevels.version.value++;
+}
+
+const mySignatures = new Map<string, string>();
+
+export function svipSignatureOf(userId: string): string {
+  return mySignatures.get(userId) ?? svipLevels.get(userId)?.signature ?? '';
+}
+
+// What the previous account saw (and its own signature) does not outlive it.
+onSessionEnd('svipLevels', () => {
+  svipLevels.clear();
+  mySignatures.clear();
+  for (const table of Object.values(svipTables)) table.clear();
+});

@@ -1,0 +1,23 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { BatchedLookup } from '@/core/cache/batchedLookup';
+
+/** A user id as the lookups key it: decimal text, or '' when it is none. */
+export function lookupId(userId: unknown): string {
+  const text = typeof userId === 'number' || typeof userId === 'string' ? String(userId).trim() : '';
+  return /^[1-9][0-9]{0,11}$/.test(text) ? text : '';
+}
+
+/**
+ * The cached answer for one id, asked for when shown and again whenever the cache changes (a
+ * stale answer is refreshed while it stays shown). Re-renders on every answer of the cache.
+ */
+export function useLookup<V>(lookup: BatchedLookup<V>, id: string): V | null | undefined {
+  const version = useSyncExternalStore(
+    (onChange) => lookup.version.listen(onChange),
+    () => lookup.version.value,
+  );
+  useEffect(() => {
+    if (id !== '') lookup.want(id);
+  }, [lookup, id, version]);
+  return id === '' ? undefined : lookup.get(id);
+}

@@ -1,0 +1,48 @@
+import { isJsonObject } from '@/core/base/replyShapeError';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { DioFactory } from '@/core/network/dioFactory';
+import { onSessionEnd } from '@/core/services/session';
+import { Methods } from '@/core/utils/methods';
+
+/**
+ * The mic decoration the signed-in user wears (`mine`, its value; empty for none), loaded from
+ * the server. Rooms publish it as the user's "md" attribute and follow its changes.
+ */
+export class MicDecorControllerImpl {
+  readonly mine = new ValueNotifier('');
+  private started = false;
+
+  constructor(
+    private readonly fetch: () => Promise<unknown> = async () =>
+      (await DioFactory.instance.get('mic-decors')).data,
+    private readonly hasToken: () => boolean = () => Methods.instance.getUserToken() !== '',
+  ) {}
+
+  /** Once per process: loads the worn decoration. */
+  start(): Promise<Record<string, unknown> | null> | null {
+    if (this.started) return null;
+    this.started = true;
+    return this.refresh();
+  }
+
+  /** The reply's data (mine and items), or null when signed out or on any failure. */
+  async refresh(): Promise<Record<string, unknown> | null> {
+    if (!this.hasToken()) return null;
+    try {
+      const body = await this.fetch();
+      if (!isJsonObject(body) || !isJsonObject(body.data)) return null;
+      const mine = body.data.mine;
+      this.mine.value = typeof mine === 'string' ? mine : '';
+      return { ...body.data };
+    } catch {
+      return null;
+    }
+  }
+
+  clear(): void {
+    this.mine.value = '';
+  }
+}
+
+export const MicDecorController = new MicDecorControllerImpl();
+onSessionEnd('micDecor', () => MicDecorController.clear());

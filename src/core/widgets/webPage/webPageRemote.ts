@@ -1,0 +1,47 @@
+import { BaseResponse } from '@/core/base/baseResponse';
+import { isJsonObject } from '@/core/base/replyShapeError';
+import type { Result } from '@/core/base/result';
+import { executeEnvelope } from '@/core/network/execute';
+import { DioFactory } from '@/core/network/dioFactory';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+
+export interface PageTicket {
+  ticket: string;
+}
+
+/** The server's word on one transaction. */
+export type TransactionState = 'credited' | 'pending' | 'failed' | 'unknown';
+
+function ticketOf(raw: unknown): PageTicket {
+  if (!isJsonObject(raw) || typeof raw.ticket !== 'string' || raw.ticket === '')
+    throw new TypeError('a page ticket needs its text');
+  return { ticket: raw.ticket };
+}
+
+function stateOf(raw: unknown): TransactionState {
+  const status = isJsonObject(raw) ? raw.status : undefined;
+  return status === 'credited' || status === 'pending' || status === 'failed' ? status : 'unknown';
+}
+
+/**
+ * What the web page asks of the server: a short-lived, single-use ticket that stands in for the
+ * bearer token in a page address, and the state of a transaction a result page names.
+ */
+export class WebPageRemote {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  ticket(): Promise<Result<NetworkExceptions, BaseResponse<PageTicket>>> {
+    return executeEnvelope(async () =>
+      BaseResponse.fromJson((await this.dio().post('web-tickets')).data, ticketOf),
+    );
+  }
+
+  transaction(trx: string): Promise<Result<NetworkExceptions, BaseResponse<TransactionState>>> {
+    return executeEnvelope(async () =>
+      BaseResponse.fromJson(
+        (await this.dio().get(`payments/transactions/${encodeURIComponent(trx)}`)).data,
+        stateOf,
+      ),
+    );
+  }
+}

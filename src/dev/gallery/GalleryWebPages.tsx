@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { AppSettings } from '@/core/constants/appSettings';
+import { navKey } from '@/core/app/navGlobals';
+import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
+import styles from './GalleryPage.module.css';
+
+/** Opens any address in the in-app web page, as event or as checkout. */
+export function GalleryWebPages() {
+  const [address, setAddress] = useState(`${AppSettings.serverOrigin}/web/events`);
+  const open = (type: string) => void navKey.current?.pushNamed('/web_view_events', { url: address, type });
+  return (
+    <>
+      <input
+        className={styles.chip}
+        aria-label="web page address"
+        data-testid="gallery_web_address"
+        value={address}
+        onChange={(e) => setAddress(e.target.value)}
+        style={{ inlineSize: '100%' }}
+      />
+      <div className={styles.row}>
+        <ButtonWidget text="Open event page" testId="gallery_web_events" onPressed={() => open('events')} />
+        <ButtonWidget text="Open checkout" testId="gallery_web_payment" onPressed={() => open('payment')} />
+      </div>
+    </>
+  );
+}
