@@ -1,3 +1,5 @@
+import type { RgbPicture } from './alpha/colorScore';
+
 /** A region of the video frame, in video pixels. */
 export interface FrameRect {
   x: number;
@@ -13,15 +15,22 @@ export interface AlphaLayout {
   alpha: FrameRect;
 }
 
+/** The half of a side-by-side alpha video that carries the picture; the other one is the mask. */
+export type ColouredHalf = 'left' | 'right';
+
+/** A side-by-side video with its colour on the given half and the mask on the other. */
+export function alphaLayoutFor(videoW: number, videoH: number, colourHalf: ColouredHalf): AlphaLayout {
+  const half = Math.floor(videoW / 2);
+  const left = { x: 0, y: 0, w: half, h: videoH };
+  const right = { x: half, y: 0, w: videoW - half, h: videoH };
+  return colourHalf === 'left'
+    ? { videoW, videoH, colour: left, alpha: right }
+    : { videoW, videoH, colour: right, alpha: left };
+}
+
 /** Mask on the left half, colour on the right: the layout the alpha re-layout produces. */
 export function sideBySideLayout(videoW: number, videoH: number): AlphaLayout {
-  const half = Math.floor(videoW / 2);
-  return {
-    videoW,
-    videoH,
-    alpha: { x: 0, y: 0, w: half, h: videoH },
-    colour: { x: half, y: 0, w: videoW - half, h: videoH },
-  };
+  return alphaLayoutFor(videoW, videoH, 'right');
 }
 
 const vertex = `
@@ -62,11 +71,12 @@ export class AlphaCompositor {
   private scratch: CanvasRenderingContext2D | null = null;
   private handle = 0;
   private running = false;
+  private program: WebGLProgram | null = null;
 
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly canvas: HTMLCanvasElement,
-    private readonly layout: AlphaLayout,
+    private layout: AlphaLayout,
     preferWebgl = true,
   ) {
     canvas.width = layout.colour.w;
@@ -118,14 +128,25 @@ export class AlphaCompositor {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    const { videoW, videoH, colour, alpha } = this.layout;
-    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
-    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
-    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
+    this.program = program;
+    this.setRegions(gl, program);
     gl.uniform1i(gl.getUniformLocation(program, 'u_video'), 0);
     gl.viewport(0, 0, this.canvas.width, this.canvas.height);
     gl.clearColor(0, 0, 0, 0);
     return true;
+  }
+
+  private setRegions(gl: WebGLRenderingContext, program: WebGLProgram): void {
+    const { videoW, videoH, colour, alpha } = this.layout;
+    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
+    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
+    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
+  }
+
+  /** Reads the halves another way from the next frame on (the layout became known late). */
+  setLayout(layout: AlphaLayout): void {
+    this.layout = layout;
+    if (this.gl && this.program) this.setRegions(this.gl, this.program);
   }
 
   /** Draws the video's current frame. */
@@ -155,12 +176,17 @@ export class AlphaCompositor {
     this.frames += 1;
   }
 
-  start(): void {
+  /**
+   * Draws each new video frame as it is decoded (30 draws a second for a 30 fps video, whatever
+   * the display rate); `beforeFrame` runs first, on the same frame.
+   */
+  start(beforeFrame?: () => void): void {
     if (this.running) return;
     this.running = true;
     const video = this.video as FrameVideo;
     const next = () => {
       if (!this.running) return;
+      if (this.video.readyState >= 2) beforeFrame?.();
       this.draw();
       this.handle = video.requestVideoFrameCallback
         ? video.requestVideoFrameCallback(next)
@@ -175,4 +201,30 @@ export class AlphaCompositor {
     if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
   }
+}
+
+let frameReader: CanvasRenderingContext2D | null = null;
+
+/** The video's current frame scaled to `width` pixels wide, as RGB, or null before it has one. */
+export function readVideoFrame(video: HTMLVideoElement, width = 320): RgbPicture | null {
+  if (video.readyState < 2 || !video.videoWidth || !video.videoHeight) return null;
+  const height = Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
+  if (!frameReader) {
+    frameReader = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+    if (!frameReader) return null;
+  }
+  const canvas = frameReader.canvas;
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  frameReader.drawImage(video, 0, 0, width, height);
+  const rgba = frameReader.getImageData(0, 0, width, height).data;
+  const data = new Uint8Array(width * height * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
+    data[o] = rgba[i]!;
+    data[o + 1] = rgba[i + 1]!;
+    data[o + 2] = rgba[i + 2]!;
+  }
+  return { width, height, data };
 }

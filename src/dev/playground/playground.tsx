@@ -3,8 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { di } from '@/core/services/serviceLocator';
-import { BrowserFfmpegRunner } from '@/core/animation/ffmpeg/browserFfmpegRunner';
-import { relayoutArgs } from '@/core/animation/alpha/colorAnalyzer';
+import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
 import { AlphaGiftManagerBloc } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftBloc } from '@/core/gifts/giftQueue/GiftBloc';
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
@@ -38,38 +37,10 @@ Object.assign(window, {
     frames,
     compositor: () =>
       document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? null,
-    /** What the in-browser ffprobe says about `url`. */
-    async probe(url: string): Promise<{ code: number; stdout: string }> {
-      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      return new BrowserFfmpegRunner().withFiles({ 'source.mp4': bytes }, (ws) =>
-        ws.ffprobe([
-          '-v',
-          'error',
-          '-hide_banner',
-          '-print_format',
-          'json',
-          '-show_format',
-          '-show_streams',
-          '-show_chapters',
-          '-i',
-          'source.mp4',
-        ]),
-      );
-    },
-    /** Milliseconds the in-browser FFmpeg takes to re-lay `url` (the core already loaded). */
-    async relayoutMs(url: string): Promise<number> {
-      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      const runner = new BrowserFfmpegRunner();
-      await runner.preload();
-      const started = performance.now();
-      const code = await runner.withFiles(
-        { 'source.mp4': bytes },
-        async (ws) =>
-          (await ws.ffmpeg(relayoutArgs('source.mp4', 'left', 'out.mp4'), { outputs: ['out.mp4'] })).code,
-      );
-      if (code !== 0) throw new Error(`ffmpeg exited with ${code}`);
-      return performance.now() - started;
-    },
+    /** The layout the alpha compositor reads, once it knows it. */
+    alphaLayout: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-layout') ?? null,
+    /** Frames looked at to find alpha layouts so far. */
+    layoutDetections: () => alphaLayouts.detections,
   },
 });
 
