@@ -29,6 +29,25 @@ function sampleFrames(last: number) {
 }
 sampleFrames(performance.now());
 
+/** Start times of the main thread's long tasks (over 50 ms) since the page opened. */
+const longTasks: number[] = [];
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.startTime);
+  }).observe({ type: 'longtask', buffered: true });
+} catch {
+  // A browser without long-task timing reports none.
+}
+
+/** Resolves with the time the selector first matched, polled once per animation frame. */
+function firstMatch(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const look = () =>
+      document.querySelector(selector) ? resolve(performance.now()) : requestAnimationFrame(look);
+    look();
+  });
+}
+
 Object.assign(window, {
   __gifts: {
     enqueue: (item: GiftQueueItem) => GiftQueue.enqueue(item),
@@ -41,6 +60,26 @@ Object.assign(window, {
     alphaLayout: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-layout') ?? null,
     /** Frames looked at to find alpha layouts so far. */
     layoutDetections: () => alphaLayouts.detections,
+    longTasks,
+    now: () => performance.now(),
+    /** Queues `item` and resolves with the milliseconds until `selector` shows its first frame. */
+    async untilFirstFrame(item: GiftQueueItem, selector: string): Promise<number> {
+      const queued = performance.now();
+      GiftQueue.enqueue(item);
+      return (await firstMatch(selector)) - queued;
+    },
+    /** Plays `url` in a plain full-screen video element to its end: the browser's own cost of the video. */
+    playPlain(url: string): Promise<void> {
+      const video = document.createElement('video');
+      Object.assign(video, { muted: true, playsInline: true, src: url });
+      video.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;object-fit:contain';
+      document.body.append(video);
+      return new Promise<void>((resolve, reject) => {
+        video.addEventListener('ended', () => resolve(), { once: true });
+        video.addEventListener('error', () => reject(new Error('plain video failed')), { once: true });
+        void video.play().catch(reject);
+      }).finally(() => video.remove());
+    },
   },
 });
 
