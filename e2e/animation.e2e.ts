@@ -13,6 +13,7 @@ type Gifts = {
   compositor(): string | null;
   alphaLayout(): string | null;
   layoutDetections(): number;
+  alphaAt(fx: number, fy: number): number | null;
 };
 
 /** Records every request for the FFmpeg core or its WebAssembly, which the browser must never load. */
@@ -101,6 +102,13 @@ test('an alpha gift of either layout plays as served; a second show of the same 
 
   await play('a1', 'anim/alpha_left.mp4');
   await layoutOnScreen('left');
+  // The mask is a light disc on black: the middle shows, the corner is transparent.
+  const alphaAt = (fx: number, fy: number) =>
+    page.evaluate(([x, y]) => (window as unknown as { __gifts: Gifts }).__gifts.alphaAt(x!, y!), [fx, fy]);
+  if ((await alphaAt(0.5, 0.5)) !== null) {
+    await expect.poll(() => alphaAt(0.5, 0.5)).toBeGreaterThan(200);
+    expect(await alphaAt(0.02, 0.02)).toBeLessThan(30);
+  }
   await idle();
   await play('a2', 'anim/alpha_right.mp4');
   await layoutOnScreen('right');

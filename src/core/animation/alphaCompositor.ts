@@ -68,7 +68,6 @@ export class AlphaCompositor {
   frames = 0;
   private gl: WebGLRenderingContext | null = null;
   private ctx2d: CanvasRenderingContext2D | null = null;
-  private scratch: CanvasRenderingContext2D | null = null;
   private handle = 0;
   private running = false;
   private program: WebGLProgram | null = null;
@@ -92,10 +91,7 @@ export class AlphaCompositor {
       this.mode = 'webgl';
     } else {
       this.ctx2d = canvas.getContext('2d');
-      const scratch = document.createElement('canvas');
-      scratch.width = layout.videoW;
-      scratch.height = layout.videoH;
-      this.scratch = scratch.getContext('2d', { willReadFrequently: true });
+      installLumaToAlphaFilter();
       this.mode = '2d';
     }
   }
@@ -157,21 +153,20 @@ export class AlphaCompositor {
       gl.clear(gl.COLOR_BUFFER_BIT);
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, this.video);
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
-    } else if (this.ctx2d && this.scratch) {
-      const { colour, alpha, videoW, videoH } = this.layout;
-      this.scratch.drawImage(this.video, 0, 0, videoW, videoH);
-      const picture = this.scratch.getImageData(colour.x, colour.y, colour.w, colour.h);
-      const mask = this.scratch.getImageData(alpha.x, alpha.y, alpha.w, alpha.h);
-      const scaleX = alpha.w / colour.w;
-      const scaleY = alpha.h / colour.h;
-      for (let y = 0; y < colour.h; y += 1) {
-        const my = Math.min(alpha.h - 1, Math.floor(y * scaleY));
-        for (let x = 0; x < colour.w; x += 1) {
-          const mx = Math.min(alpha.w - 1, Math.floor(x * scaleX));
-          picture.data[(y * colour.w + x) * 4 + 3] = mask.data[(my * alpha.w + mx) * 4]!;
-        }
-      }
-      this.ctx2d.putImageData(picture, 0, 0);
+    } else if (this.ctx2d) {
+      // The browser's own compositing, not a loop over pixels: the colour half is drawn, then
+      // the mask half keeps it only where the mask is light (its luminance made its alpha).
+      const ctx = this.ctx2d;
+      const { colour, alpha } = this.layout;
+      const { width, height } = this.canvas;
+      ctx.globalCompositeOperation = 'copy';
+      ctx.filter = 'none';
+      ctx.drawImage(this.video, colour.x, colour.y, colour.w, colour.h, 0, 0, width, height);
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.filter = `url(#${lumaToAlphaId})`;
+      ctx.drawImage(this.video, alpha.x, alpha.y, alpha.w, alpha.h, 0, 0, width, height);
+      ctx.filter = 'none';
+      ctx.globalCompositeOperation = 'source-over';
     }
     this.frames += 1;
   }
@@ -201,6 +196,30 @@ export class AlphaCompositor {
     if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
   }
+}
+
+const lumaToAlphaId = 'alpha-compositor-luma-to-alpha';
+
+/** The page's one SVG filter that turns a grey mask into transparency, for the 2D canvas road. */
+function installLumaToAlphaFilter(): void {
+  if (document.getElementById(lumaToAlphaId)) return;
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  svg.setAttribute('width', '0');
+  svg.setAttribute('height', '0');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.position = 'absolute';
+  const filter = document.createElementNS(ns, 'filter');
+  filter.id = lumaToAlphaId;
+  // In sRGB, so a mid-grey mask gives half transparency as the shader does.
+  filter.setAttribute('color-interpolation-filters', 'sRGB');
+  const matrix = document.createElementNS(ns, 'feColorMatrix');
+  // Alpha from the mask's red channel (the mask is grey), colour irrelevant.
+  matrix.setAttribute('type', 'matrix');
+  matrix.setAttribute('values', '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  1 0 0 0 0');
+  filter.append(matrix);
+  svg.append(filter);
+  document.body.append(svg);
 }
 
 let frameReader: CanvasRenderingContext2D | null = null;

@@ -60,6 +60,15 @@ Object.assign(window, {
     alphaLayout: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-layout') ?? null,
     /** Frames looked at to find alpha layouts so far. */
     layoutDetections: () => alphaLayouts.detections,
+    /** Transparency (0–255) of the alpha canvas at a fraction of its size; null unless it draws in 2D. */
+    alphaAt(fx: number, fy: number): number | null {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-compositor="2d"]');
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return null;
+      const x = Math.floor(canvas.width * fx);
+      const y = Math.floor(canvas.height * fy);
+      return ctx.getImageData(x, y, 1, 1).data[3]!;
+    },
     longTasks,
     now: () => performance.now(),
     /** Queues `item` and resolves with the milliseconds until `selector` shows its first frame. */
