@@ -51,6 +51,7 @@ async function liveHeapBytes(cdp: CDPSession): Promise<number> {
 
 interface Measured {
   firstFrameMs: number;
+  compositor: string;
   p95Ms: number;
   longTasks: number;
   heapBytes: number;
@@ -72,6 +73,9 @@ async function measureGift(
       (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
     [item, firstFrame] as const,
   );
+  const compositor = await page.evaluate(
+    () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? '-',
+  );
   await page.waitForTimeout(1_000);
   const heapBytes = Math.max(0, (await liveHeapBytes(cdp)) - idleHeap);
   await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 60_000 });
@@ -85,6 +89,7 @@ async function measureGift(
   const intervals = await g.frames(from, await g.frameCount());
   return {
     firstFrameMs,
+    compositor,
     p95Ms: percentile(intervals, 95),
     longTasks: await g.longTasksSince(since),
     heapBytes,
@@ -95,7 +100,11 @@ makeBenchFixtures(fixtureDir);
 cleanUpFixtureWork();
 await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+// BENCH_NO_WEBGL=1 measures the compositor's 2D canvas road instead of WebGL.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', ...(process.env.BENCH_NO_WEBGL === '1' ? ['--disable-webgl'] : [])],
+});
 try {
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
@@ -151,7 +160,7 @@ try {
   const mib = (b: number) => b / 1024 / 1024;
   const row = (name: string, m: Measured) =>
     console.log(
-      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks}  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
     );
   console.log(
     `empty page: p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
@@ -162,10 +171,15 @@ try {
   row('alpha again (cached)', alphaCached);
 
   reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
-  reportRatio('alpha p95 frame interval / empty page', alphaLeft.p95Ms / idleP95, '≤ 1.5');
-  reportRatio('alpha p95 frame interval / plain video', alphaLeft.p95Ms / plainP95, '≤ 1.2');
+  const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
+  reportRatio('alpha p95 frame interval (worst show) / empty page', alphaP95 / idleP95, '≤ 1.5');
+  reportRatio('alpha p95 frame interval (worst show) / plain video', alphaP95 / plainP95, '≤ 1.2');
   reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
-  reportRatio('alpha long tasks (both layouts)', alphaLeft.longTasks + alphaRight.longTasks, '≤ 0');
+  reportRatio(
+    'alpha long tasks (three shows)',
+    alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
+    '≤ 0',
+  );
   reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
   reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
   reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');

@@ -80,12 +80,13 @@ export class AlphaCompositor {
   ) {
     canvas.width = layout.colour.w;
     canvas.height = layout.colour.h;
-    const gl = preferWebgl
-      ? (canvas.getContext('webgl', {
-          premultipliedAlpha: true,
-          alpha: true,
-        }) as WebGLRenderingContext | null)
-      : null;
+    const gl =
+      preferWebgl && webglIsHardware()
+        ? (canvas.getContext('webgl', {
+            premultipliedAlpha: true,
+            alpha: true,
+          }) as WebGLRenderingContext | null)
+        : null;
     if (gl && this.setUpWebgl(gl)) {
       this.gl = gl;
       this.mode = 'webgl';
@@ -196,6 +197,26 @@ export class AlphaCompositor {
     if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
   }
+}
+
+let hardwareWebgl: boolean | null = null;
+
+/**
+ * Whether WebGL runs on a GPU. A software renderer uploads and draws every frame on the CPU,
+ * slower than the 2D canvas road; probed once, on a canvas of its own (a canvas that gave out a
+ * WebGL context can never give a 2D one).
+ */
+function webglIsHardware(): boolean {
+  if (hardwareWebgl !== null) return hardwareWebgl;
+  const gl = document.createElement('canvas').getContext('webgl');
+  if (!gl) return (hardwareWebgl = false);
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const renderer = String(
+    info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER),
+  );
+  hardwareWebgl = !/swiftshader|llvmpipe|softpipe|software/i.test(renderer);
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
+  return hardwareWebgl;
 }
 
 const lumaToAlphaId = 'alpha-compositor-luma-to-alpha';
