@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { buildPlayground, playgroundPath } from '../src/dev/playground/buildPlayground';
 
 test.beforeAll(async () => {
@@ -11,7 +11,20 @@ type Gifts = {
   queueLength(): number;
   log: string[];
   compositor(): string | null;
+  alphaLayout(): string | null;
+  layoutDetections(): number;
+  alphaAt(fx: number, fy: number): number | null;
 };
+
+/** Records every request for the FFmpeg core or its WebAssembly, which the browser must never load. */
+function watchFfmpeg(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/ffmpeg|\.wasm(\?|$)/i.test(new URL(r.url()).pathname) && !/sqlite/i.test(r.url()))
+      asked.push(r.url());
+  });
+  return asked;
+}
 
 test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({
   page,
@@ -19,6 +32,7 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const ffmpeg = watchFfmpeg(page);
   const media: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
@@ -36,8 +50,7 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
   });
 
   await expect(page.getByTestId('gift_svga')).toHaveAttribute('data-status', 'playing', { timeout: 15_000 });
-  // The alpha gift is re-laid by FFmpeg in the page before it plays.
-  await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 60_000 });
+  await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
   const compositor = await page.waitForFunction(() =>
     (window as unknown as { __gifts: Gifts }).__gifts.compositor(),
   );
@@ -57,6 +70,61 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
     ]),
   );
   expect(errors).toEqual([]);
+  expect(ffmpeg).toEqual([]);
+});
+
+test('an alpha gift of either layout plays as served; a second show of the same URL reads no frame', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const ffmpeg = watchFfmpeg(page);
+  await page.goto(playgroundPath);
+  const play = async (uniqueId: string, pathGift: string) => {
+    await page.evaluate(
+      ([id, path]) =>
+        (window as unknown as { __gifts: Gifts }).__gifts.enqueue({
+          uniqueId: id,
+          pathGift: path,
+          giftType: 'alpha',
+          isFamousGift: true,
+        }),
+      [uniqueId, pathGift],
+    );
+    await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
+  };
+  const layoutOnScreen = async (half: string) =>
+    expect
+      .poll(() => page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaLayout()), {
+        timeout: 10_000,
+      })
+      .toBe(half);
+  const idle = () => expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+
+  await play('a1', 'anim/alpha_left.mp4');
+  await layoutOnScreen('left');
+  // The mask is a light disc on black: the middle shows, the corner is transparent.
+  const alphaAt = (fx: number, fy: number) =>
+    page.evaluate(([x, y]) => (window as unknown as { __gifts: Gifts }).__gifts.alphaAt(x!, y!), [fx, fy]);
+  if ((await alphaAt(0.5, 0.5)) !== null) {
+    await expect.poll(() => alphaAt(0.5, 0.5)).toBeGreaterThan(200);
+    expect(await alphaAt(0.02, 0.02)).toBeLessThan(30);
+  }
+  await idle();
+  await play('a2', 'anim/alpha_right.mp4');
+  await layoutOnScreen('right');
+  await idle();
+  const looked = await page.evaluate(() =>
+    (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections(),
+  );
+  expect(looked).toBeGreaterThan(0);
+
+  await play('a3', 'anim/alpha_left.mp4');
+  await layoutOnScreen('left');
+  await idle();
+  expect(
+    await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections()),
+  ).toBe(looked);
+  expect(ffmpeg).toEqual([]);
 });
 
 test('a corrupt SVGA and a VAP file without its layout box are skipped and the queue goes on', async ({

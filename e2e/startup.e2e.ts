@@ -67,3 +67,20 @@ test('an uncaught error in the page reaches the server as a fatal report', async
     'uid',
   ]);
 });
+
+test('the first screen shows while the configuration request hangs, and its answer is kept when it comes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(45_000);
+  await request.post('/__dev/faults', { data: { path: '/api/app-config', mode: 'delay', delayMs: 10_000 } });
+  await page.goto('/');
+  await expect(page.getByTestId('splash_page').or(page.getByTestId('intro_page'))).toBeVisible({
+    timeout: 5_000,
+  });
+  // The page got there with the request still unanswered.
+  expect(await page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1')), { timeout: 20_000 })
+    .not.toBeNull();
+});

@@ -1,130 +1,190 @@
-// Gift animations at a phone viewport in headless Chromium: frames per second and dropped
-// frames against the 60 fps budget while an SVGA and an alpha gift play, and the in-browser
-// FFmpeg re-layout against the system ffmpeg on the same file, measured in the same run.
-import { readFileSync } from 'node:fs';
+// Gift animations at a phone viewport in headless Chromium, on fixtures of the sizes real gifts
+// have (drawn by the fixture script at the start of the run): a 750 × 1334 SVGA with 30 sprites
+// and 90 frames, and a 1500 × 1334, 30 fps, 3 s side-by-side alpha video in both layouts. For
+// each: enqueue → first frame, the p95 frame interval against an empty page in the same run, long
+// tasks, and the live heap after GC; the alpha gift also against the same file in a plain video
+// element, so that ratio shows the compositing cost alone.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { NodeFfmpegRunner } from '../../src/core/animation/ffmpeg/nodeFfmpegRunner';
-import { relayoutArgs } from '../../src/core/animation/alpha/colorAnalyzer';
 import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { cleanUpFixtureWork, makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures';
+import { percentile, reportRatio } from '../lib/ratios';
 
-const budgetMs = 1000 / 60;
 const staticDir = '.e2e-out/anim-bench';
+// Served by the stand-in's media route; removed again at the end of the run.
+const fixtureDir = path.resolve('devserver/fixtures/media/bench');
+const giftPath = (name: string) => `bench/${name}`;
+const mediaUrl = (name: string) => `/vestra_media/bench/${name}`;
 
-interface Window {
+interface PageGifts {
   frames: number[];
+  longTasks: number[];
+  now(): number;
+  queueLength(): number;
+  untilFirstFrame(item: object, selector: string): Promise<number>;
+  playPlain(url: string): Promise<void>;
 }
 
-async function frameCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __gifts: Window }).__gifts.frames.length);
+const gifts = (page: Page) => ({
+  frameCount: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.frames.length),
+  frames: (from: number, to: number) =>
+    page.evaluate(
+      ([a, b]) => (window as unknown as { __gifts: PageGifts }).__gifts.frames.slice(a, b),
+      [from, to],
+    ),
+  longTasksSince: (at: number) =>
+    page.evaluate(
+      (t) => (window as unknown as { __gifts: PageGifts }).__gifts.longTasks.filter((s) => s >= t).length,
+      at,
+    ),
+  now: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.now()),
+});
+
+async function liveHeapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
 }
 
-/** Frame rate and dropped frames of the page between two frame indices. */
-async function frameStats(
+interface Measured {
+  firstFrameMs: number;
+  compositor: string;
+  p95Ms: number;
+  longTasks: number;
+  heapBytes: number;
+}
+
+/** Plays one gift to the end of the queue and measures it. */
+async function measureGift(
   page: Page,
-  from: number,
-  to: number,
-): Promise<{ fps: number; dropped: number; frames: number }> {
-  const intervals = await page.evaluate(
-    ([a, b]) => (window as unknown as { __gifts: Window }).__gifts.frames.slice(a, b),
-    [from, to],
+  cdp: CDPSession,
+  idleHeap: number,
+  item: object,
+  firstFrame: string,
+): Promise<Measured> {
+  const g = gifts(page);
+  const from = await g.frameCount();
+  const since = await g.now();
+  const firstFrameMs = await page.evaluate(
+    ([i, s]) =>
+      (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
+    [item, firstFrame] as const,
   );
-  const elapsed = intervals.reduce((s, i) => s + i, 0);
-  const dropped = intervals.reduce((s, i) => s + Math.max(0, Math.round(i / budgetMs) - 1), 0);
-  return { fps: elapsed > 0 ? (intervals.length * 1000) / elapsed : 0, dropped, frames: intervals.length };
-}
-
-async function playAndMeasure(page: Page, item: object, testId: string, playing: string) {
-  await page.evaluate(
-    (i) => (window as unknown as { __gifts: { enqueue(x: object): void } }).__gifts.enqueue(i),
-    item,
+  const compositor = await page.evaluate(
+    () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? '-',
   );
-  await page
-    .getByTestId(testId)
-    .and(page.locator(`[data-status="${playing}"]`))
-    .waitFor({ timeout: 90_000 });
-  const start = await frameCount(page);
-  const compositor = await page
-    .waitForFunction(
-      () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? null,
-      undefined,
-      { timeout: 3_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<string>)
-    .catch(() => 'canvas');
+  await page.waitForTimeout(1_000);
+  const heapBytes = Math.max(0, (await liveHeapBytes(cdp)) - idleHeap);
   await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 60_000 });
-  return { ...(await frameStats(page, start, await frameCount(page))), compositor };
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="gift_"][data-status]'),
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const intervals = await g.frames(from, await g.frameCount());
+  return {
+    firstFrameMs,
+    compositor,
+    p95Ms: percentile(intervals, 95),
+    longTasks: await g.longTasksSince(since),
+    heapBytes,
+  };
 }
 
-async function nativeRelayoutMs(file: string): Promise<number> {
-  const bytes = new Uint8Array(readFileSync(file));
-  const runner = new NodeFfmpegRunner();
-  return runner.withFiles({ 'source.mp4': bytes }, async (ws) => {
-    const started = performance.now();
-    const run = await ws.ffmpeg(relayoutArgs('source.mp4', 'left', 'out.mp4'), { outputs: ['out.mp4'] });
-    if (run.code !== 0) throw new Error(`ffmpeg exited with ${run.code}`);
-    return performance.now() - started;
-  });
-}
-
+makeBenchFixtures(fixtureDir);
+cleanUpFixtureWork();
 await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+// BENCH_NO_WEBGL=1 measures the compositor's 2D canvas road instead of WebGL.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', ...(process.env.BENCH_NO_WEBGL === '1' ? ['--disable-webgl'] : [])],
+});
 try {
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
   });
+  const cdp = await page.context().newCDPSession(page);
   await page.goto(server.url + playgroundPath);
+  const g = gifts(page);
 
-  const idleStart = await frameCount(page);
-  await page.waitForTimeout(1_500);
-  const idle = await frameStats(page, idleStart, await frameCount(page));
+  const idleFrom = await g.frameCount();
+  await page.waitForTimeout(2_000);
+  const idleP95 = percentile(await g.frames(idleFrom, await g.frameCount()), 95);
+  const idleHeap = await liveHeapBytes(cdp);
 
-  const svga = await playAndMeasure(
+  const svga = await measureGift(
     page,
-    { uniqueId: 'b1', pathGift: 'anim/gift.svga', giftType: 'svga' },
-    'gift_svga',
-    'playing',
+    cdp,
+    idleHeap,
+    { uniqueId: 's1', pathGift: giftPath('big.svga'), giftType: 'svga' },
+    '[data-testid="gift_svga"][data-status="playing"]',
   );
-  const alpha = await playAndMeasure(
+  const alphaItem = (id: string, name: string) => ({
+    uniqueId: id,
+    pathGift: giftPath(name),
+    giftType: 'alpha',
+    isFamousGift: true,
+  });
+  const alphaShown = 'canvas[data-compositor]';
+  const alphaLeft = await measureGift(page, cdp, idleHeap, alphaItem('a1', 'big_alpha_left.mp4'), alphaShown);
+  const alphaRight = await measureGift(
     page,
-    { uniqueId: 'b2', pathGift: 'anim/alpha_left.mp4', giftType: 'alpha' },
-    'gift_alpha',
-    'ready',
+    cdp,
+    idleHeap,
+    alphaItem('a2', 'big_alpha_right.mp4'),
+    alphaShown,
+  );
+  const alphaCached = await measureGift(
+    page,
+    cdp,
+    idleHeap,
+    alphaItem('a3', 'big_alpha_left.mp4'),
+    alphaShown,
   );
 
-  const source = path.resolve('devserver/fixtures/media/anim/alpha_left.mp4');
-  const url = '/vestra_media/anim/alpha_left.mp4';
-  const relayout = (u: string) =>
-    page.evaluate(
-      (x) =>
-        (window as unknown as { __gifts: { relayoutMs(u: string): Promise<number> } }).__gifts.relayoutMs(x),
-      u,
-    );
-  await relayout(url);
-  const browserMs = Math.min(await relayout(url), await relayout(url));
-  await nativeRelayoutMs(source);
-  const nativeMs = Math.min(await nativeRelayoutMs(source), await nativeRelayoutMs(source));
+  const plainFrom = await g.frameCount();
+  await page.evaluate(
+    (u) => (window as unknown as { __gifts: PageGifts }).__gifts.playPlain(u),
+    mediaUrl('big_alpha_left.mp4'),
+  );
+  const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
 
-  const line = (name: string, s: { fps: number; dropped: number; frames: number }) =>
+  const mib = (b: number) => b / 1024 / 1024;
+  const row = (name: string, m: Measured) =>
     console.log(
-      `${name.padEnd(26)} ${s.fps.toFixed(1).padStart(5)} fps  ratio to 60 fps ${(s.fps / 60).toFixed(2)}  dropped ${s.dropped} of ${s.frames + s.dropped} (${((100 * s.dropped) / Math.max(1, s.frames + s.dropped)).toFixed(1)} %)`,
+      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks}  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
     );
-  line('idle page (baseline)', idle);
-  line('SVGA gift', svga);
-  line(`alpha gift (${alpha.compositor})`, alpha);
   console.log(
-    `SVGA fps against the idle page: ${(svga.fps / Math.max(1, idle.fps)).toFixed(2)}; alpha: ${(alpha.fps / Math.max(1, idle.fps)).toFixed(2)}`,
+    `empty page: p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
   );
-  console.log(
-    `alpha re-layout: browser ${browserMs.toFixed(0)} ms, native ffmpeg ${nativeMs.toFixed(0)} ms, ratio ${(browserMs / nativeMs).toFixed(2)}`,
+  row('SVGA 750×1334, 30 sprites', svga);
+  row('alpha 1500×1334 colour left', alphaLeft);
+  row('alpha 1500×1334 colour right', alphaRight);
+  row('alpha again (cached)', alphaCached);
+
+  reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
+  const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
+  reportRatio('alpha p95 frame interval (worst show) / empty page', alphaP95 / idleP95, '≤ 1.5');
+  reportRatio('alpha p95 frame interval (worst show) / plain video', alphaP95 / plainP95, '≤ 1.2');
+  reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
+  reportRatio(
+    'alpha long tasks (three shows)',
+    alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
+    '≤ 0',
   );
+  reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
+  reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
+  reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');
 } finally {
   await browser.close();
   await server.close();
+  rmSync(fixtureDir, { recursive: true, force: true });
 }

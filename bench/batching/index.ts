@@ -1,6 +1,7 @@
-// Batched versus unbatched room polls against the stand-in server: 200 small allowed reads
-// issued in bursts, as the aligned room timers fire them. Prints requests sent and total time
-// of the batched run as ratios of the unbatched run measured here.
+// Batched versus unbatched room polls against the stand-in server: small allowed reads issued
+// in bursts from an aligned timer's ticks, as the app's room timers fire them (the tick opens
+// the batching window). Prints the requests sent by the batched run as a ratio of the unbatched
+// run measured here, and the latency batching adds to each call.
 import { setMaxListeners } from 'node:events';
 import axios from 'axios';
 import { modules } from '../../devserver/routes/index';
@@ -10,8 +11,11 @@ import { FixedDeviceId } from '../../src/platform/device/deviceId';
 import { authState } from '../../src/core/network/authState';
 import { DioFactory } from '../../src/core/network/dioFactory';
 import { AlignedTimer } from '../../src/core/network/batching/AlignedTimer';
+import { median, percentile, reportRatio } from '../lib/ratios';
 
-const totalReads = 200;
+const totalReads = 120;
+/** The bench's timer period: longer than the slowest batch takes, so ticks never overlap. */
+const periodMs = 1_000;
 
 // Small poll routes the stand-in may not serve yet; real routes of the same path win.
 modules.push({
@@ -35,7 +39,8 @@ const reads = [
 
 interface Run {
   requests: number;
-  ms: number;
+  /** Issue → answer of every call, in ms. */
+  latencies: number[];
   failed: number;
 }
 
@@ -59,17 +64,29 @@ async function run(baseUrl: string, batched: boolean, burst: number, roundTripMs
     return transport(config);
   };
   let failed = 0;
-  const started = performance.now();
-  for (let done = 0; done < totalReads; done += burst) {
-    // An aligned tick opens the window in which its polls may travel together.
-    AlignedTimer.windowUntil = batched ? Date.now() + 1_500 : 0;
-    const size = Math.min(burst, totalReads - done);
-    const outcomes = await Promise.allSettled(
-      Array.from({ length: size }, (_, k) => reads[(done + k) % reads.length]!(dio, done + k)),
-    );
-    failed += outcomes.filter((o) => o.status === 'rejected' || o.value.data?.success !== true).length;
-  }
-  return { requests, ms: performance.now() - started, failed };
+  const latencies: number[] = [];
+  let done = 0;
+  await new Promise<void>((resolve) => {
+    const timer = AlignedTimer.periodic(periodMs, async () => {
+      // The tick has opened the window; the unbatched run closes it again before calling.
+      if (!batched) AlignedTimer.windowUntil = 0;
+      const size = Math.min(burst, totalReads - done);
+      const first = done;
+      done += size;
+      if (done >= totalReads) timer.cancel();
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: size }, async (_, k) => {
+          const issued = performance.now();
+          const reply = await reads[(first + k) % reads.length]!(dio, first + k);
+          latencies.push(performance.now() - issued);
+          return reply;
+        }),
+      );
+      failed += outcomes.filter((o) => o.status === 'rejected' || o.value.data?.success !== true).length;
+      if (done >= totalReads) resolve();
+    });
+  });
+  return { requests, latencies, failed };
 }
 
 const server = await startDevServer({ port: 0 });
@@ -80,19 +97,29 @@ try {
     { burst: 12, roundTripMs: 80 },
     { burst: 10, roundTripMs: 80 },
   ];
-  console.log(`${totalReads} allowed reads per run; batches flush at 12 calls or 600 ms after the first`);
+  console.log(
+    `${totalReads} allowed reads per run from an aligned ${periodMs} ms timer; batches flush at 12 calls or 600 ms after the first`,
+  );
   for (const { burst, roundTripMs } of scenarios) {
     const alone = await run(server.url, false, burst, roundTripMs);
     const together = await run(server.url, true, burst, roundTripMs);
-    const label = `bursts of ${burst}, ${roundTripMs ? `${roundTripMs} ms simulated round trip` : 'loopback'}`;
+    const label = `bursts of ${burst}, ${roundTripMs ? `${roundTripMs} ms round trip` : 'loopback'}`;
+    const added = median(together.latencies) - median(alone.latencies);
+    const addedP95 = percentile(together.latencies, 95) - percentile(alone.latencies, 95);
     console.log(
-      `${label}: requests ${together.requests}/${alone.requests} = ${(together.requests / alone.requests).toFixed(3)}x, ` +
-        `time ${together.ms.toFixed(0)}/${alone.ms.toFixed(0)} ms = ${(together.ms / alone.ms).toFixed(2)}x` +
+      `${label}: requests ${together.requests}/${alone.requests}; per call median ${median(together.latencies).toFixed(0)}/${median(alone.latencies).toFixed(0)} ms ` +
+        `(added ${added.toFixed(0)} ms, p95 added ${addedP95.toFixed(0)} ms)` +
         (alone.failed + together.failed ? `, failed reads ${together.failed}/${alone.failed}` : ''),
+    );
+    reportRatio(`requests batched/unbatched (${label})`, together.requests / alone.requests, null);
+    reportRatio(
+      `per-call latency batched/unbatched, median (${label})`,
+      median(together.latencies) / median(alone.latencies),
+      null,
     );
   }
   console.log(
-    'time includes the 600 ms a partial batch waits for company; polls run on timers, so that wait is off the screen',
+    'the added latency is the wait a partial batch makes for company; polls run on timers, off the screen',
   );
 } finally {
   await server.close();

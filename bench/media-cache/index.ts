@@ -1,5 +1,9 @@
-// Cached picture lookups and cold downloads through the media cache, against plain fetches of
-// the same fixture files from the stand-in server in the same run.
+// Cached lookups and cold downloads through the media cache, against plain fetches of the same
+// files from the stand-in server in the same run, on two roads: Node (the file store on disk and
+// the snapshot index) and the browser (the private file system and the SQLite worker). The files
+// have the sizes real media has, 50 KB to 5 MB, written at the start of the run.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,20 +15,71 @@ import { DownloadedFileCache } from '../../src/core/cache/downloadedFileCache';
 import { SnapshotFileIndex } from '../../src/core/cache/fileIndex/snapshotFileIndex';
 import { installPictureFileCache } from '../../src/core/cache/pictureFileCache';
 import { AssetCacheManager } from '../../src/core/cache/assetCacheManager';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { median, reportRatio } from '../lib/ratios';
 
-const files = [
-  'images/wide.png',
-  'images/tall.png',
-  'bubbles/blue.png',
-  'bubbles/pulse.gif',
-  'video/clip.mp4',
-];
-const lookups = 500;
-const coldDownloads = 50;
+// Served by the stand-in's media route; removed again at the end of the run.
+const fixtureDir = path.resolve('devserver/fixtures/media/bench-cache');
+const sizes = { 'small.bin': 50_000, 'medium.bin': 400_000, 'large.bin': 1_500_000, 'huge.bin': 5_000_000 };
+const files = Object.keys(sizes).map((name) => `bench-cache/${name}`);
+const lookups = 200;
+const coldDownloads = 24;
+const staticDir = path.resolve('.e2e-out/media-bench');
+const pagePath = '/__media-bench/';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+function writeFixtures(): void {
+  mkdirSync(fixtureDir, { recursive: true });
+  for (const [name, size] of Object.entries(sizes))
+    writeFileSync(path.join(fixtureDir, name), randomBytes(size));
+}
+
+interface Timings {
+  plainLookups: number[];
+  cachedLookups: number[];
+  plainCold: number[];
+  cachedCold: number[];
+}
+
+async function browserRoad(serverUrl: string): Promise<Timings> {
+  await build({
+    configFile: path.resolve('vite.config.ts'),
+    root: path.resolve('bench/media-cache/browser'),
+    base: pagePath,
+    logLevel: 'warn',
+    build: { outDir: path.join(staticDir, '__media-bench'), emptyOutDir: true },
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(serverUrl + pagePath);
+    await page.waitForFunction(() => '__mediaBench' in window);
+    return (await page.evaluate(
+      ([f, l, c]) =>
+        (
+          window as unknown as { __mediaBench: { run(f: string[], l: number, c: number): Promise<Timings> } }
+        ).__mediaBench.run(f as string[], l as number, c as number),
+      [files, lookups, coldDownloads] as const,
+    )) as Timings;
+  } finally {
+    await browser.close();
+  }
+}
+
+function report(road: string, t: Timings): void {
+  console.log(
+    `[${road}] ${lookups} lookups: cached median ${median(t.cachedLookups).toFixed(2)} ms, plain fetch median ${median(t.plainLookups).toFixed(2)} ms`,
+  );
+  console.log(
+    `[${road}] ${coldDownloads} cold downloads: into the cache median ${median(t.cachedCold).toFixed(2)} ms, plain fetch median ${median(t.plainCold).toFixed(2)} ms`,
+  );
+  reportRatio(
+    `cached lookup speed-up over plain fetch (${road})`,
+    sum(t.plainLookups) / sum(t.cachedLookups),
+    null,
+  );
+  reportRatio(`cold download cost cached/plain (${road})`, sum(t.cachedCold) / sum(t.plainCold), null);
 }
 
 async function timeEach(count: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
@@ -40,7 +95,18 @@ async function timeEach(count: number, run: (i: number) => Promise<unknown>): Pr
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 async function main() {
-  const server = await startDevServer({ port: 0 });
+  writeFixtures();
+  const server = await startDevServer({ port: 0, staticDir: path.relative(process.cwd(), staticDir) });
+  try {
+    report('node', await nodeRoad(server.url));
+    report('browser', await browserRoad(server.url));
+  } finally {
+    await server.close();
+    rmSync(fixtureDir, { recursive: true, force: true });
+  }
+}
+
+async function nodeRoad(serverUrl: string): Promise<Timings> {
   const root = await mkdtemp(path.join(tmpdir(), 'bench-media-'));
   const store = new NodeFileStore(root);
   installFileStore(store);
@@ -49,7 +115,7 @@ async function main() {
     store: () => store,
   });
   await installPictureFileCache(cache);
-  const url = (file: string) => `${server.url}/vestra_media/${file}`;
+  const url = (file: string) => `${serverUrl}/vestra_media/${file}`;
   const plainFetch = async (file: string) => {
     const reply = await fetch(url(file), { cache: 'no-store' });
     await reply.arrayBuffer();
@@ -61,35 +127,22 @@ async function main() {
       await plainFetch(file);
       await AssetCacheManager.instance.getCachedAsset(url(file));
     }
-
-    const uncachedLookups = await timeEach(lookups, (i) => plainFetch(files[i % files.length]!));
+    const plainLookups = await timeEach(lookups, (i) => plainFetch(files[i % files.length]!));
     const cachedLookups = await timeEach(lookups, async (i) => {
       const found = await AssetCacheManager.instance.getCachedAsset(url(files[i % files.length]!));
       if (!found) throw new Error('cache miss in the hit benchmark');
       return store.read(found);
     });
-
     const plainCold = await timeEach(coldDownloads, (i) => plainFetch(files[i % files.length]!));
     const cachedCold = await timeEach(coldDownloads, async (i) => {
       const file = files[i % files.length]!;
       const stored = await cache.get(`cold/${i}/${file}`, url(file));
       if (!stored) throw new Error('cold download failed');
     });
-
-    const hitRatio = sum(uncachedLookups) / sum(cachedLookups);
-    const coldRatio = sum(cachedCold) / sum(plainCold);
-    console.log(`picture lookups: ${lookups} through the cache vs plain fetches`);
-    console.log(
-      `  median hit latency ${median(cachedLookups).toFixed(3)} ms (plain fetch median ${median(uncachedLookups).toFixed(3)} ms)`,
-    );
-    console.log(`  speed-up of cached lookups: ${hitRatio.toFixed(2)}x`);
-    console.log(`cold downloads: ${coldDownloads} into the cache vs plain fetches`);
-    console.log(
-      `  cost ratio cached/plain: ${coldRatio.toFixed(2)}x (median ${median(cachedCold).toFixed(3)} ms vs ${median(plainCold).toFixed(3)} ms)`,
-    );
+    return { plainLookups, cachedLookups, plainCold, cachedCold };
   } finally {
     await cache.close();
-    await server.close();
+    await installPictureFileCache(null);
     await rm(root, { recursive: true, force: true });
   }
 }

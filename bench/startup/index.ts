@@ -1,7 +1,9 @@
-// Cold-start cost of the built app against a minimal React page built by the same toolchain:
-// median time to first contentful paint and the JavaScript (gzip bytes) loaded for the first
-// screen, over 10 cold loads each. Prints both ratios.
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// Cold-start cost of the built app against a bare React page built by the same toolchain in the
+// same run, unthrottled and under a phone-like profile (CPU 4× slower, 100 ms round trip): median
+// first contentful paint over cold loads, the entry script and all first-screen JavaScript
+// (gzip), what the entry chunk is made of, and the signed-in layout's time to answer a tap
+// against the bare page's time to answer one.
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,17 +11,21 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
-import { layoutReport, measureLayout, signedInContext, type LayoutSample } from './layout';
+import { measureTap, signedInContext } from './layout';
+import { entryContents, entryListing, entryScript } from './entryContents';
+import { median, reportRatio } from '../lib/ratios';
+import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 
-const runs = 10;
+const runs = Number(process.env.BENCH_RUNS ?? 10);
 const projectRoot = process.cwd();
 
 async function buildApp(outDir: string): Promise<void> {
   await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    // Maps beside the files, unreferenced: the scripts served are the ones users get.
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
 }
 
@@ -32,9 +38,19 @@ async function buildBaseline(work: string, outDir: string): Promise<void> {
     path.join(src, 'index.html'),
     '<!doctype html><html><head><meta charset="UTF-8"><title>baseline</title></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
   );
+  // One button that answers a tap, for the like-for-like comparison with the layout's tab.
   writeFileSync(
     path.join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<main data-testid=\"app_root\">Hello</main>);\n",
+    [
+      "import { useState } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      'function Bare() {',
+      '  const [on, setOn] = useState(false);',
+      '  return <main data-testid="app_root">Hello <button data-testid="bare_tap" aria-selected={on} onClick={() => setOn(true)}>tap</button></main>;',
+      '}',
+      "createRoot(document.getElementById('root')!).render(<Bare />);",
+      '',
+    ].join('\n'),
   );
   await build({
     root: src,
@@ -47,26 +63,35 @@ async function buildBaseline(work: string, outDir: string): Promise<void> {
 
 interface Sample {
   paintMs: number;
-  jsRaw: number;
+  /** When the root view was found rendered; polled by animation frame, so both sides alike. */
+  rootMs: number;
   jsGzip: number;
 }
 
-async function load(browser: Browser, url: string): Promise<Sample> {
+const rootScript = `new Promise((resolve) => {
+  const look = () => document.querySelector('[data-testid="app_root"]') ? resolve(performance.now()) : requestAnimationFrame(look);
+  look();
+})`;
+
+const paintScript = `new Promise((resolve) => {
+  const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  if (find() !== undefined) return resolve(find());
+  new PerformanceObserver(() => { if (find() !== undefined) resolve(find()); }).observe({ type: 'paint', buffered: true });
+})`;
+
+async function load(browser: Browser, url: string, profile: Profile): Promise<Sample> {
   // A fresh context has an empty cache and empty storage: a cold start.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await emulate(context, page, profile);
   const scripts: Array<Promise<Buffer | null>> = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
   });
-  await page.goto(url, { waitUntil: 'load' });
+  await page.goto(url, { waitUntil: 'commit' });
+  const rootMs = (await page.evaluate(rootScript)) as number;
+  await page.waitForLoadState('load');
   await page.getByTestId('app_root').waitFor({ state: 'visible' });
-  // Passed as text: the bench runner's transform would wrap a function with helpers the page lacks.
-  const paintScript = `new Promise((resolve) => {
-    const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    if (find() !== undefined) return resolve(find());
-    new PerformanceObserver(() => { if (find() !== undefined) resolve(find()); }).observe({ type: 'paint', buffered: true });
-  })`;
   let paintMs = NaN;
   // The app rewrites its address while the router starts; ask again if that raced the query.
   for (let attempt = 0; attempt < 3 && Number.isNaN(paintMs); attempt += 1) {
@@ -79,18 +104,11 @@ async function load(browser: Browser, url: string): Promise<Sample> {
   }
   const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
   await context.close();
-  return {
-    paintMs,
-    jsRaw: bodies.reduce((n, b) => n + b.length, 0),
-    jsGzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
-  };
+  return { paintMs, rootMs, jsGzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
@@ -98,6 +116,13 @@ async function main(): Promise<void> {
   const baseOut = path.join(work, 'baseline');
   await buildApp(appOut);
   await buildBaseline(work, baseOut);
+
+  const appEntry = gzipOf(entryScript(appOut));
+  const baseEntry = gzipOf(entryScript(baseOut));
+  for (const line of entryListing(entryContents(entryScript(appOut)))) console.log(line);
+  console.log(`entry script: app ${kib(appEntry)} gzip, baseline ${kib(baseEntry)} gzip`);
+  reportRatio('entry JS app/baseline', appEntry / baseEntry, '≤ 2.3');
+  reportRatio('entry JS app KiB gzip / 150 KiB', appEntry / 1024 / 150, '≤ 1');
 
   const appServer = await startDevServer({ port: 0, staticDir: appOut });
   const baseServer = await startDevServer({ port: 0, staticDir: baseOut });
@@ -111,49 +136,57 @@ async function main(): Promise<void> {
       ...(rootUser ? ['--no-sandbox'] : []),
     ],
   });
-  const app: Sample[] = [];
-  const base: Sample[] = [];
-  const layout: LayoutSample[] = [];
-  let layoutError: unknown = null;
   try {
     // Warm the browser process itself, then alternate so drift hits both sides alike.
-    await load(browser, baseServer.url);
+    await load(browser, baseServer.url, profiles[0]!);
     const session = await signedInContext(browser, appServer.url).catch((error: unknown) => {
-      layoutError = error;
+      console.log(`layout not measured: ${String(error)}`);
       return null;
     });
-    for (let i = 0; i < runs; i += 1) {
-      app.push(await load(browser, appServer.url));
-      base.push(await load(browser, baseServer.url));
-      if (layoutError === null && session) {
-        try {
-          layout.push(await measureLayout(session, appServer.url));
-        } catch (error) {
-          layoutError = error;
+    for (const profile of profiles) {
+      const app: Sample[] = [];
+      const base: Sample[] = [];
+      const layoutTap: number[] = [];
+      const bareTap: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        app.push(await load(browser, appServer.url, profile));
+        base.push(await load(browser, baseServer.url, profile));
+        if (session) {
+          layoutTap.push(await measureTap(session, appServer.url, 'layout_tab_games', profile));
+          const bare = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          bareTap.push(await measureTap(bare, baseServer.url, 'bare_tap', profile));
+          await bare.close();
         }
       }
+      const appPaint = median(app.map((s) => s.paintMs));
+      const basePaint = median(base.map((s) => s.paintMs));
+      console.log(
+        `[${profile.name}] first paint (median of ${runs}): app ${appPaint.toFixed(1)} ms, baseline ${basePaint.toFixed(1)} ms; first-screen JS app ${kib(median(app.map((s) => s.jsGzip)))}, baseline ${kib(median(base.map((s) => s.jsGzip)))} gzip`,
+      );
+      reportRatio(`first paint app/baseline (${profile.name})`, appPaint / basePaint, '≤ 1.3');
+      // The app paints its static splash before any script runs; this is when its own view shows.
+      const appRoot = median(app.map((s) => s.rootMs));
+      const baseRoot = median(base.map((s) => s.rootMs));
+      console.log(
+        `[${profile.name}] root view rendered: app ${appRoot.toFixed(1)} ms, baseline ${baseRoot.toFixed(1)} ms`,
+      );
+      reportRatio(`root view rendered app/baseline (${profile.name})`, appRoot / baseRoot, null);
+      if (layoutTap.length) {
+        const layout = median(layoutTap);
+        const bare = median(bareTap);
+        console.log(
+          `[${profile.name}] first paint → tap answered: layout tab ${layout.toFixed(1)} ms, bare page button ${bare.toFixed(1)} ms`,
+        );
+        reportRatio(`layout tap answered / bare page tap answered (${profile.name})`, layout / bare, null);
+      }
     }
+    await session?.close();
   } finally {
     await browser.close();
     await appServer.close();
     await baseServer.close();
     rmSync(work, { recursive: true, force: true });
   }
-
-  const appPaint = median(app.map((s) => s.paintMs));
-  const basePaint = median(base.map((s) => s.paintMs));
-  const appJs = median(app.map((s) => s.jsGzip));
-  const baseJs = median(base.map((s) => s.jsGzip));
-  console.log(
-    `first paint (median of ${runs}): app ${appPaint.toFixed(1)} ms, baseline ${basePaint.toFixed(1)} ms`,
-  );
-  console.log(
-    `first-screen JS: app ${appJs} B gzip (${median(app.map((s) => s.jsRaw))} B raw), baseline ${baseJs} B gzip`,
-  );
-  console.log(`ratio first paint app/baseline: ${(appPaint / basePaint).toFixed(2)}`);
-  console.log(`ratio first-screen JS app/baseline: ${(appJs / baseJs).toFixed(2)}`);
-  if (layout.length === runs) for (const line of layoutReport(layout, basePaint, baseJs)) console.log(line);
-  else console.log(`layout not measured: ${String(layoutError)}`);
 }
 
 main().catch((error: unknown) => {

@@ -11,6 +11,10 @@ import { CrashReports } from '../core/app/crashReporter';
 import { AppErrorBoundary } from '../core/app/AppErrorBoundary';
 import { SilentCrashService } from '../platform/crash/crashService';
 import type { Root } from 'react-dom/client';
+import { RemoteConfig, RemoteConfigStore } from '../core/services/remoteConfig';
+import { plainAssetFetcher } from '../core/services/remoteConfig/remoteAssetFetcher';
+import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
+import { memoryPreferences } from '../platform/preferences/preferences';
 
 function reporterWithFakeServer() {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
@@ -81,6 +85,36 @@ describe('start-up', () => {
       error: 'Error: remoteConfig unreachable',
     });
     expect(await screen.findByTestId('app_root')).toBeInTheDocument();
+  });
+
+  it('renders with the cached configuration while its request hangs, then applies the answer', async () => {
+    const prefs = memoryPreferences({
+      [remoteConfigCacheKey]: JSON.stringify({ values: { 'room.batch': false } }),
+    });
+    let answer!: (reply: Response) => void;
+    const configFetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const store = new RemoteConfigStore({
+      preferences: () => prefs,
+      fetch: configFetch,
+      configUrl: () => 'http://api.test/api/app-config',
+      serverOrigin: () => 'http://api.test',
+      assets: plainAssetFetcher({ fetch: vi.fn() }),
+      decodeSvga: vi.fn(),
+      shippedAssetUrl: (key) => `/${key}`,
+    });
+    RemoteConfig.use(store);
+    const container = document.body.appendChild(document.createElement('div'));
+    const { reporter } = reporterWithFakeServer();
+    const remoteStep = startupSteps().find((s) => s.name === 'remoteConfig')!;
+
+    root = await start({ container, steps: [remoteStep], reporter, crash: new SilentCrashService() });
+
+    expect(await screen.findByTestId('app_root')).toBeInTheDocument();
+    expect(configFetch).toHaveBeenCalledTimes(1);
+    expect(RemoteConfig.flag('room.batch', true)).toBe(false);
+    answer(new Response(JSON.stringify({ success: true, data: { values: { 'room.batch': true } } })));
+    await waitFor(() => expect(RemoteConfig.flag('room.batch', false)).toBe(true));
+    store.stop();
   });
 
   it('runs every step and reports nothing when all succeed', async () => {

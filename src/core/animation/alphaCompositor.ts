@@ -1,3 +1,5 @@
+import type { RgbPicture } from './alpha/colorScore';
+
 /** A region of the video frame, in video pixels. */
 export interface FrameRect {
   x: number;
@@ -13,15 +15,22 @@ export interface AlphaLayout {
   alpha: FrameRect;
 }
 
+/** The half of a side-by-side alpha video that carries the picture; the other one is the mask. */
+export type ColouredHalf = 'left' | 'right';
+
+/** A side-by-side video with its colour on the given half and the mask on the other. */
+export function alphaLayoutFor(videoW: number, videoH: number, colourHalf: ColouredHalf): AlphaLayout {
+  const half = Math.floor(videoW / 2);
+  const left = { x: 0, y: 0, w: half, h: videoH };
+  const right = { x: half, y: 0, w: videoW - half, h: videoH };
+  return colourHalf === 'left'
+    ? { videoW, videoH, colour: left, alpha: right }
+    : { videoW, videoH, colour: right, alpha: left };
+}
+
 /** Mask on the left half, colour on the right: the layout the alpha re-layout produces. */
 export function sideBySideLayout(videoW: number, videoH: number): AlphaLayout {
-  const half = Math.floor(videoW / 2);
-  return {
-    videoW,
-    videoH,
-    alpha: { x: 0, y: 0, w: half, h: videoH },
-    colour: { x: half, y: 0, w: videoW - half, h: videoH },
-  };
+  return alphaLayoutFor(videoW, videoH, 'right');
 }
 
 const vertex = `
@@ -59,33 +68,31 @@ export class AlphaCompositor {
   frames = 0;
   private gl: WebGLRenderingContext | null = null;
   private ctx2d: CanvasRenderingContext2D | null = null;
-  private scratch: CanvasRenderingContext2D | null = null;
   private handle = 0;
   private running = false;
+  private program: WebGLProgram | null = null;
 
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly canvas: HTMLCanvasElement,
-    private readonly layout: AlphaLayout,
+    private layout: AlphaLayout,
     preferWebgl = true,
   ) {
     canvas.width = layout.colour.w;
     canvas.height = layout.colour.h;
-    const gl = preferWebgl
-      ? (canvas.getContext('webgl', {
-          premultipliedAlpha: true,
-          alpha: true,
-        }) as WebGLRenderingContext | null)
-      : null;
+    const gl =
+      preferWebgl && webglIsHardware()
+        ? (canvas.getContext('webgl', {
+            premultipliedAlpha: true,
+            alpha: true,
+          }) as WebGLRenderingContext | null)
+        : null;
     if (gl && this.setUpWebgl(gl)) {
       this.gl = gl;
       this.mode = 'webgl';
     } else {
       this.ctx2d = canvas.getContext('2d');
-      const scratch = document.createElement('canvas');
-      scratch.width = layout.videoW;
-      scratch.height = layout.videoH;
-      this.scratch = scratch.getContext('2d', { willReadFrequently: true });
+      installLumaToAlphaFilter();
       this.mode = '2d';
     }
   }
@@ -118,14 +125,25 @@ export class AlphaCompositor {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    const { videoW, videoH, colour, alpha } = this.layout;
-    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
-    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
-    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
+    this.program = program;
+    this.setRegions(gl, program);
     gl.uniform1i(gl.getUniformLocation(program, 'u_video'), 0);
     gl.viewport(0, 0, this.canvas.width, this.canvas.height);
     gl.clearColor(0, 0, 0, 0);
     return true;
+  }
+
+  private setRegions(gl: WebGLRenderingContext, program: WebGLProgram): void {
+    const { videoW, videoH, colour, alpha } = this.layout;
+    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
+    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
+    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
+  }
+
+  /** Reads the halves another way from the next frame on (the layout became known late). */
+  setLayout(layout: AlphaLayout): void {
+    this.layout = layout;
+    if (this.gl && this.program) this.setRegions(this.gl, this.program);
   }
 
   /** Draws the video's current frame. */
@@ -136,31 +154,35 @@ export class AlphaCompositor {
       gl.clear(gl.COLOR_BUFFER_BIT);
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, this.video);
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
-    } else if (this.ctx2d && this.scratch) {
-      const { colour, alpha, videoW, videoH } = this.layout;
-      this.scratch.drawImage(this.video, 0, 0, videoW, videoH);
-      const picture = this.scratch.getImageData(colour.x, colour.y, colour.w, colour.h);
-      const mask = this.scratch.getImageData(alpha.x, alpha.y, alpha.w, alpha.h);
-      const scaleX = alpha.w / colour.w;
-      const scaleY = alpha.h / colour.h;
-      for (let y = 0; y < colour.h; y += 1) {
-        const my = Math.min(alpha.h - 1, Math.floor(y * scaleY));
-        for (let x = 0; x < colour.w; x += 1) {
-          const mx = Math.min(alpha.w - 1, Math.floor(x * scaleX));
-          picture.data[(y * colour.w + x) * 4 + 3] = mask.data[(my * alpha.w + mx) * 4]!;
-        }
-      }
-      this.ctx2d.putImageData(picture, 0, 0);
+    } else if (this.ctx2d) {
+      // The browser's own compositing, not a loop over pixels: the colour half is drawn, then
+      // the mask half keeps it only where the mask is light (its luminance made its alpha).
+      const ctx = this.ctx2d;
+      const { colour, alpha } = this.layout;
+      const { width, height } = this.canvas;
+      ctx.globalCompositeOperation = 'copy';
+      ctx.filter = 'none';
+      ctx.drawImage(this.video, colour.x, colour.y, colour.w, colour.h, 0, 0, width, height);
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.filter = `url(#${lumaToAlphaId})`;
+      ctx.drawImage(this.video, alpha.x, alpha.y, alpha.w, alpha.h, 0, 0, width, height);
+      ctx.filter = 'none';
+      ctx.globalCompositeOperation = 'source-over';
     }
     this.frames += 1;
   }
 
-  start(): void {
+  /**
+   * Draws each new video frame as it is decoded (30 draws a second for a 30 fps video, whatever
+   * the display rate); `beforeFrame` runs first, on the same frame.
+   */
+  start(beforeFrame?: () => void): void {
     if (this.running) return;
     this.running = true;
     const video = this.video as FrameVideo;
     const next = () => {
       if (!this.running) return;
+      if (this.video.readyState >= 2) beforeFrame?.();
       this.draw();
       this.handle = video.requestVideoFrameCallback
         ? video.requestVideoFrameCallback(next)
@@ -175,4 +197,74 @@ export class AlphaCompositor {
     if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
   }
+}
+
+let hardwareWebgl: boolean | null = null;
+
+/**
+ * Whether WebGL runs on a GPU. A software renderer uploads and draws every frame on the CPU,
+ * slower than the 2D canvas road; probed once, on a canvas of its own (a canvas that gave out a
+ * WebGL context can never give a 2D one).
+ */
+function webglIsHardware(): boolean {
+  if (hardwareWebgl !== null) return hardwareWebgl;
+  const gl = document.createElement('canvas').getContext('webgl');
+  if (!gl) return (hardwareWebgl = false);
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const renderer = String(
+    info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER),
+  );
+  hardwareWebgl = !/swiftshader|llvmpipe|softpipe|software/i.test(renderer);
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
+  return hardwareWebgl;
+}
+
+const lumaToAlphaId = 'alpha-compositor-luma-to-alpha';
+
+/** The page's one SVG filter that turns a grey mask into transparency, for the 2D canvas road. */
+function installLumaToAlphaFilter(): void {
+  if (document.getElementById(lumaToAlphaId)) return;
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  svg.setAttribute('width', '0');
+  svg.setAttribute('height', '0');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.position = 'absolute';
+  const filter = document.createElementNS(ns, 'filter');
+  filter.id = lumaToAlphaId;
+  // In sRGB, so a mid-grey mask gives half transparency as the shader does.
+  filter.setAttribute('color-interpolation-filters', 'sRGB');
+  const matrix = document.createElementNS(ns, 'feColorMatrix');
+  // Alpha from the mask's red channel (the mask is grey), colour irrelevant.
+  matrix.setAttribute('type', 'matrix');
+  matrix.setAttribute('values', '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  1 0 0 0 0');
+  filter.append(matrix);
+  svg.append(filter);
+  document.body.append(svg);
+}
+
+let frameReader: CanvasRenderingContext2D | null = null;
+
+/** The video's current frame scaled to `width` pixels wide, as RGB, or null before it has one. */
+export function readVideoFrame(video: HTMLVideoElement, width = 320): RgbPicture | null {
+  if (video.readyState < 2 || !video.videoWidth || !video.videoHeight) return null;
+  const height = Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
+  if (!frameReader) {
+    frameReader = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+    if (!frameReader) return null;
+  }
+  const canvas = frameReader.canvas;
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  frameReader.drawImage(video, 0, 0, width, height);
+  const rgba = frameReader.getImageData(0, 0, width, height).data;
+  const data = new Uint8Array(width * height * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
+    data[o] = rgba[i]!;
+    data[o + 1] = rgba[i + 1]!;
+    data[o + 2] = rgba[i + 2]!;
+  }
+  return { width, height, data };
 }

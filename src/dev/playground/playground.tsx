@@ -3,8 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { di } from '@/core/services/serviceLocator';
-import { BrowserFfmpegRunner } from '@/core/animation/ffmpeg/browserFfmpegRunner';
-import { relayoutArgs } from '@/core/animation/alpha/colorAnalyzer';
+import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
 import { AlphaGiftManagerBloc } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftBloc } from '@/core/gifts/giftQueue/GiftBloc';
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
@@ -30,6 +29,25 @@ function sampleFrames(last: number) {
 }
 sampleFrames(performance.now());
 
+/** Start times of the main thread's long tasks (over 50 ms) since the page opened. */
+const longTasks: number[] = [];
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.startTime);
+  }).observe({ type: 'longtask', buffered: true });
+} catch {
+  // A browser without long-task timing reports none.
+}
+
+/** Resolves with the time the selector first matched, polled once per animation frame. */
+function firstMatch(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const look = () =>
+      document.querySelector(selector) ? resolve(performance.now()) : requestAnimationFrame(look);
+    look();
+  });
+}
+
 Object.assign(window, {
   __gifts: {
     enqueue: (item: GiftQueueItem) => GiftQueue.enqueue(item),
@@ -38,37 +56,38 @@ Object.assign(window, {
     frames,
     compositor: () =>
       document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? null,
-    /** What the in-browser ffprobe says about `url`. */
-    async probe(url: string): Promise<{ code: number; stdout: string }> {
-      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      return new BrowserFfmpegRunner().withFiles({ 'source.mp4': bytes }, (ws) =>
-        ws.ffprobe([
-          '-v',
-          'error',
-          '-hide_banner',
-          '-print_format',
-          'json',
-          '-show_format',
-          '-show_streams',
-          '-show_chapters',
-          '-i',
-          'source.mp4',
-        ]),
-      );
+    /** The layout the alpha compositor reads, once it knows it. */
+    alphaLayout: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-layout') ?? null,
+    /** Frames looked at to find alpha layouts so far. */
+    layoutDetections: () => alphaLayouts.detections,
+    /** Transparency (0–255) of the alpha canvas at a fraction of its size; null unless it draws in 2D. */
+    alphaAt(fx: number, fy: number): number | null {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-compositor="2d"]');
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return null;
+      const x = Math.floor(canvas.width * fx);
+      const y = Math.floor(canvas.height * fy);
+      return ctx.getImageData(x, y, 1, 1).data[3]!;
     },
-    /** Milliseconds the in-browser FFmpeg takes to re-lay `url` (the core already loaded). */
-    async relayoutMs(url: string): Promise<number> {
-      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-      const runner = new BrowserFfmpegRunner();
-      await runner.preload();
-      const started = performance.now();
-      const code = await runner.withFiles(
-        { 'source.mp4': bytes },
-        async (ws) =>
-          (await ws.ffmpeg(relayoutArgs('source.mp4', 'left', 'out.mp4'), { outputs: ['out.mp4'] })).code,
-      );
-      if (code !== 0) throw new Error(`ffmpeg exited with ${code}`);
-      return performance.now() - started;
+    longTasks,
+    now: () => performance.now(),
+    /** Queues `item` and resolves with the milliseconds until `selector` shows its first frame. */
+    async untilFirstFrame(item: GiftQueueItem, selector: string): Promise<number> {
+      const queued = performance.now();
+      GiftQueue.enqueue(item);
+      return (await firstMatch(selector)) - queued;
+    },
+    /** Plays `url` in a plain full-screen video element to its end: the browser's own cost of the video. */
+    playPlain(url: string): Promise<void> {
+      const video = document.createElement('video');
+      Object.assign(video, { muted: true, playsInline: true, src: url });
+      video.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;object-fit:contain';
+      document.body.append(video);
+      return new Promise<void>((resolve, reject) => {
+        video.addEventListener('ended', () => resolve(), { once: true });
+        video.addEventListener('error', () => reject(new Error('plain video failed')), { once: true });
+        void video.play().catch(reject);
+      }).finally(() => video.remove());
     },
   },
 });

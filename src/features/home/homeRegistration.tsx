@@ -21,7 +21,10 @@ import { SearchBloc } from './presentation/search_screen/SearchBloc';
 import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
 import { HomeBloc } from './presentation/home/bloc/HomeBloc';
 import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
-import { HomePage } from './presentation/home/HomePage';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+// The tab's code loads when the signed-in layout first shows it, never with the first screen.
+const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').then((m) => m.HomePage));
 
 /** The home requests and the room lists and own rooms holders, each built on first use. */
 export function registerHome(di: ServiceLocator): void {

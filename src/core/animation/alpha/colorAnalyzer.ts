@@ -1,7 +1,8 @@
 import type { FfmpegWorkspace } from '../ffmpeg/ffmpegRunner';
+import type { ColouredHalf } from '../alphaCompositor';
 import { colorDiversity, columns, decodePpm } from './colorScore';
 
-export type ColouredHalf = 'left' | 'right';
+export type { ColouredHalf } from '../alphaCompositor';
 
 /** The duration of the workspace file in seconds, 0 when ffprobe cannot tell. */
 export async function probeDurationSeconds(workspace: FfmpegWorkspace, name: string): Promise<number> {

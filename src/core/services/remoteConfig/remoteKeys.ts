@@ -56,5 +56,8 @@ export type RemoteStrKey = keyof typeof remoteStrDefaults;
 export const remoteConfigCacheKey = 'remote_app_config_v1';
 /** How often the configuration is fetched again while the app runs. */
 export const remoteConfigRefreshMs = 900_000;
-/** The longest a configuration fetch may take before it is given up. */
-export const remoteConfigFetchTimeoutMs = 10_000;
+/**
+ * The longest a configuration fetch may take before it is given up. Nothing waits for it (the
+ * cached copy is in force meanwhile), so a slow phone network gets time to answer.
+ */
+export const remoteConfigFetchTimeoutMs = 30_000;

@@ -3,7 +3,7 @@ import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
 import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
 import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
-import { alphaRelayout } from '@/core/animation/alpha/appAlphaRelayout';
+import { AlphaAssetCacheManager } from '@/core/cache/alphaAssetCacheManager';
 import type { SvgaPlayer } from '@/core/animation/svga/svgaPlayer';
 import { WebSvgaPlayer } from '@/core/animation/svga/webSvgaPlayer';
 import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
@@ -21,8 +21,11 @@ export interface PlayerServices {
   svgaFile(url: string): Promise<string | null>;
   vapFile(url: string): Promise<string | null>;
   videoFile(url: string): Promise<string | null>;
-  /** Store path of the re-laid alpha video (mask left, colour right), or null. */
-  alphaFile(url: string, onProgress?: (percent: number, total: 100) => void): Promise<string | null>;
+  /**
+   * Store path of the cached alpha video as it was served, or null. The browser reads its halves
+   * in whichever layout it has, so nothing re-encodes it here.
+   */
+  alphaFile(url: string, onProgress?: (received: number, total: number) => void): Promise<string | null>;
   readFile(path: string): Promise<Uint8Array | null>;
   /** A URL a media element can play the stored file from. */
   playableUrl(path: string): Promise<string | null>;
@@ -37,7 +40,7 @@ function defaults(): PlayerServices {
     svgaFile: (url) => SVGAAssetCacheManager.instance.getCachedAsset(url),
     vapFile: (url) => VapAssetCacheManager.instance.getCachedAsset(url),
     videoFile: (url) => VideoAssetCacheManager.instance.getCachedAsset(url),
-    alphaFile: (url, onProgress) => alphaRelayout().getProcessedVideoFile(url, onProgress),
+    alphaFile: (url, onProgress) => AlphaAssetCacheManager.instance.getCachedAsset(url, onProgress),
     readFile: (path) => appFileStore().read(path),
     playableUrl: (path) => objectUrlFor(path),
     reducedEffects: () => ReducedEffects.active,

@@ -8,7 +8,7 @@ import { ConfigAppBloc } from './appCheck/ConfigAppBloc';
 import { registerAppCheckLayoutLoad } from './appCheck/appCheckLayoutLoad';
 import { CountriesBloc } from './countries/CountriesBloc';
 import { registerCountryPrompt } from './countries/countryPrompt';
-import { LoginBloc } from './login/LoginBloc';
+import { LoginBlocLoader } from './login/loginBlocLoader';
 import { signInEffects } from './signInEffects';
 import { SplashBloc } from './splash/SplashBloc';
 import { splashDeps } from './splash/splashDeps';
@@ -33,7 +33,10 @@ export function registerSignIn(di: ServiceLocator): void {
       }),
   );
   di.registerFactory(SplashBloc, () => new SplashBloc(splashDeps()));
-  di.registerFactory(LoginBloc, () => new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects));
+  di.registerFactory(LoginBlocLoader, async () => {
+    const { LoginBloc } = await import('./login/LoginBloc');
+    return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);
+  });
   di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(di.get(FetchCountriesUc)));
   registerAppCheckLayoutLoad(di);
   registerCountryPrompt(di);

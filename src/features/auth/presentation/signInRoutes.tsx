@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { di } from '@/core/services/serviceLocator';
-import { LoginBloc } from './login/LoginBloc';
 import { SplashPage, splashBackground } from './splash/SplashPage';
 
 // Only the splash is on the first screen; the pages it leads to load when they open.
@@ -9,15 +7,11 @@ import { SplashPage, splashBackground } from './splash/SplashPage';
 const IntroPage = lazyPage(() => import('./intro/IntroPage').then((m) => m.IntroPage), {
   loadingBackground: splashBackground,
 });
-const LoginPage = lazyPage(() => import('./login/LoginPage').then((m) => m.LoginPage));
+// The bloc's code comes with the page's, so the page opens whole once its loading face goes.
+const LoginRoute = lazyPage(() =>
+  Promise.all([import('./login/LoginRoute'), import('./login/LoginBloc')]).then(([m]) => m.LoginRoute),
+);
 const CountriesScreen = lazyPage(() => import('./countries/CountriesScreen').then((m) => m.CountriesScreen));
-
-/** The login page with a bloc of its own, closed with the page so the password goes with it. */
-function LoginRoute() {
-  const [bloc] = useState(() => di.get(LoginBloc));
-  useEffect(() => () => bloc.close(), [bloc]);
-  return <LoginPage bloc={bloc} />;
-}
 
 /** The splash fetches the intro's code while it shows, so no light loading page shows between them. */
 function SplashRoute() {

@@ -18,7 +18,7 @@ export interface AlphaShowOptions {
 }
 
 /**
- * One load of an alpha-video view: the re-laid file (mask left, colour right), then in gift mode
+ * One load of an alpha-video view: the cached file (its layout is read while it plays), then in gift mode
  * the hand-off when the video ends. A gift whose video cannot be made or played is skipped after
  * a pause, so the queue never waits on it.
  */
@@ -52,7 +52,7 @@ export class AlphaShow {
       const src = path ? await this.services.playableUrl(path) : null;
       if (this.disposed) return;
       if (!src) {
-        // The re-layout has already reported why; a gift must not hold the queue for it.
+        // The cache has already logged why; a gift must not hold the queue for it.
         this.options.onStatus({ kind: 'empty' });
         if (isGift) this.skip();
         return;

@@ -1,9 +1,17 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { AlphaCompositor, sideBySideLayout } from '@/core/animation/alphaCompositor';
+import {
+  AlphaCompositor,
+  alphaLayoutFor,
+  readVideoFrame,
+  type ColouredHalf,
+} from '@/core/animation/alphaCompositor';
+import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
 import styles from './CacheAlphaWidget.module.css';
 
 export interface AlphaVideoProps {
   src: string;
+  /** The URL the video's layout is remembered by. */
+  layoutKey: string;
   width: number | string;
   height: number | string;
   loop: boolean;
@@ -11,11 +19,15 @@ export interface AlphaVideoProps {
   onFailed(error: Error): void;
 }
 
+/** Frames looked at before a video whose halves show no colour is played as colour-right. */
+const maxLayoutFrames = 45;
+
 /**
- * A muted inline video whose left half is the mask and right half the colour, drawn as one
- * transparent picture over whatever lies below.
+ * A muted inline video with its colour on one half and its mask on the other, drawn as one
+ * transparent picture over whatever lies below. Which half is which is read from a decoded frame
+ * the first time a URL plays, and remembered.
  */
-export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: AlphaVideoProps) {
+export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, onFailed }: AlphaVideoProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const completed = useEffectEvent(() => onComplete());
@@ -27,9 +39,22 @@ export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: A
     if (!video || !canvas) return;
     let compositor: AlphaCompositor | null = null;
     const ready = () => {
-      compositor = new AlphaCompositor(video, canvas, sideBySideLayout(video.videoWidth, video.videoHeight));
-      canvas.dataset.compositor = compositor.mode;
-      compositor.start();
+      const layout = (half: ColouredHalf) => alphaLayoutFor(video.videoWidth, video.videoHeight, half);
+      const known = alphaLayouts.get(layoutKey);
+      const drawer = new AlphaCompositor(video, canvas, layout(known ?? 'right'));
+      compositor = drawer;
+      canvas.dataset.compositor = drawer.mode;
+      canvas.dataset.layout = known ?? 'right';
+      let looked = known ? maxLayoutFrames : 0;
+      drawer.start(() => {
+        if (looked >= maxLayoutFrames) return;
+        looked += 1;
+        const half = alphaLayouts.detect(layoutKey, readVideoFrame(video));
+        if (!half) return;
+        looked = maxLayoutFrames;
+        drawer.setLayout(layout(half));
+        canvas.dataset.layout = half;
+      });
     };
     const ended = () => completed();
     const failed = () =>
@@ -51,7 +76,7 @@ export function AlphaVideo({ src, width, height, loop, onComplete, onFailed }: A
       video.removeAttribute('src');
       video.load();
     };
-  }, [src]);
+  }, [src, layoutKey]);
 
   return (
     <div className={styles.box} style={{ width, height }}>

@@ -15,7 +15,7 @@ export interface CacheAlphaWidgetProps {
 }
 
 /**
- * An alpha gift video from the alpha cache, re-laid once and composed with its mask. A new `url`
+ * An alpha gift video from the alpha cache, composed with its mask in the page. A new `url`
  * keeps showing the previous video until the new one is ready.
  */
 export function CacheAlphaWidget({
@@ -28,7 +28,8 @@ export function CacheAlphaWidget({
   testId,
 }: CacheAlphaWidgetProps) {
   const [status, setStatus] = useState<AlphaStatus>({ kind: 'loading' });
-  const [src, setSrc] = useState<string | null>(null);
+  // The file on screen and the URL its layout is known by; kept until the next one is ready.
+  const [shown, setShown] = useState<{ src: string; url: string } | null>(null);
   // The show plays into the video below once it is ready; the box only anchors its lifecycle.
   const { elementRef: boxRef, showRef } = useShow<HTMLDivElement, AlphaShow>(
     url,
@@ -38,19 +39,20 @@ export function CacheAlphaWidget({
         isGift,
         onStatus: (next) => {
           setStatus(next);
-          if (next.kind === 'ready') setSrc(next.src);
+          if (next.kind === 'ready') setShown({ src: next.src, url });
         },
         onError: failed,
       }),
     onError,
   );
 
-  const visible = src !== null && status.kind !== 'failed' && status.kind !== 'loading';
+  const visible = shown !== null && status.kind !== 'failed' && status.kind !== 'loading';
   return (
     <div ref={boxRef} data-testid={testId} data-status={status.kind} aria-hidden="true">
       {visible ? (
         <AlphaVideo
-          src={src}
+          src={shown.src}
+          layoutKey={shown.url}
           width={width ?? '100vw'}
           height={height ?? '100vh'}
           loop={loop}

@@ -272,9 +272,9 @@ describe('song upload', () => {
     ['/music.v2/track', '', 'application/octet-stream'],
     ['/a/b/c.mp3', 'mp3', 'audio/mpeg'],
     ['clip.unknownkind', 'unknownkind', 'application/octet-stream'],
-  ])('%s has the extension %j and the type %s', (path, extension, type) => {
+  ])('%s has the extension %j and the type %s', async (path, extension, type) => {
     expect(extensionOf(path)).toBe(extension);
-    expect(mimeTypeOf(path)).toBe(type);
+    expect(await mimeTypeOf(path)).toBe(type);
   });
 
   it('names an upload file_<time>_<random><suffix>', () => {

@@ -1,5 +1,4 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import mime from 'mime/lite';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -83,8 +82,12 @@ export function extensionOf(path: string): string {
   return dot <= 0 ? '' : name.slice(dot + 1);
 }
 
-/** The MIME type a file's name indicates; a generic binary type when it indicates none. */
-export function mimeTypeOf(path: string): string {
+/**
+ * The MIME type a file's name indicates; a generic binary type when it indicates none. The type
+ * table loads with the first upload, not with the first screen.
+ */
+export async function mimeTypeOf(path: string): Promise<string> {
+  const { default: mime } = await import('mime/lite');
   return mime.getType(baseName(path)) ?? 'application/octet-stream';
 }
 
@@ -568,7 +571,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const reply = await this.dio().post('generate-upload-link', {
       data: {
         name: generateRandomFileName(extension === '' ? '' : `.${extension}`),
-        type: mimeTypeOf(file.path),
+        type: await mimeTypeOf(file.path),
         size: file.size,
       },
     });
@@ -582,7 +585,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   async uploadFileToStorage(p: UploadSongParam): Promise<number> {
     if (!p.uploadUrl) throw new RoomRequestError('No upload link');
-    const type = mimeTypeOf(p.file.path);
+    const type = await mimeTypeOf(p.file.path);
     const body = fileBlob(p.file, type);
     const reply = await this.uploadClient.put(p.uploadUrl, body, {
       headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },

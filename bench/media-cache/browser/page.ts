@@ -1,0 +1,43 @@
+// The media cache's browser road (the private file system and the SQLite worker index), timed
+// in the page against plain fetches of the same files, for bench/media-cache.
+import { AssetCacheManager } from '@/core/cache/assetCacheManager';
+import { pictureFileCache } from '@/core/cache/pictureFileCache';
+import { appFileStore } from '@/platform/fileStore/fileStores';
+
+async function timeEach(count: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const start = performance.now();
+    await run(i);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+async function run(files: string[], lookups: number, colds: number) {
+  const url = (file: string) => `${location.origin}/vestra_media/${file}`;
+  const plainFetch = async (file: string) => {
+    const reply = await fetch(url(file), { cache: 'no-store' });
+    await reply.arrayBuffer();
+  };
+  const store = appFileStore();
+  for (const file of files) {
+    await plainFetch(file);
+    await AssetCacheManager.instance.getCachedAsset(url(file));
+  }
+  const plainLookups = await timeEach(lookups, (i) => plainFetch(files[i % files.length]!));
+  const cachedLookups = await timeEach(lookups, async (i) => {
+    const found = await AssetCacheManager.instance.getCachedAsset(url(files[i % files.length]!));
+    if (!found) throw new Error('cache miss in the hit benchmark');
+    return store.read(found);
+  });
+  const plainCold = await timeEach(colds, (i) => plainFetch(files[i % files.length]!));
+  const cachedCold = await timeEach(colds, async (i) => {
+    const file = files[i % files.length]!;
+    const stored = await pictureFileCache().get(`cold/${i}/${file}`, url(file));
+    if (!stored) throw new Error('cold download failed');
+  });
+  return { plainLookups, cachedLookups, plainCold, cachedCold };
+}
+
+Object.assign(window, { __mediaBench: { run } });
