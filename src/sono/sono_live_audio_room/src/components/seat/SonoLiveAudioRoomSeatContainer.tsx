@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useKitServices, useKitUsers } from '@/sono/sono_kit/src/components/kitViewContext';
@@ -39,10 +38,11 @@ export interface SeatContainerProps {
 export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
   const { layout, look } = props;
   const services = useKitServices();
-  const members = useKitUsers();
+  // Followed so that a seated user the kit did not know yet appears once they join.
+  useKitUsers();
   const seatMap = useNotifierValue(props.seatsUserMap);
 
-  const cells = useMemo(() => {
+  const cells = (() => {
     const seated: SonoKitUser[] = [];
     const seatOf = new Map<string, number>();
     for (const [key, id] of seatMap) {
@@ -52,8 +52,7 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
       seatOf.set(id, Number.isInteger(index) ? index : -1);
     }
     return placeSeats(seated, seatOf, layout.seatCount);
-    // The member list is a dependency: a missing seated user appears once the kit knows them.
-  }, [seatMap, services, layout, members]);
+  })();
 
   const g = look.geometry;
   const cell = (user: SonoKitUser | null, index: number) => (
@@ -94,12 +93,10 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
     </div>
   );
 
-  let start = 0;
+  const counts = layout.rowConfigs.map((row) => Math.max(0, Math.trunc(row.count)));
   const rows = layout.rowConfigs.map((row, r) => {
-    const count = Math.max(0, Math.trunc(row.count));
-    const first = start;
-    start += count;
-    return { row, r, users: cells.slice(first, first + count), first };
+    const first = counts.slice(0, r).reduce((a, b) => a + b, 0);
+    return { row, r, users: cells.slice(first, first + counts[r]!), first };
   });
 
   if (look.seats8) {
