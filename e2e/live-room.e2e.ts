@@ -108,3 +108,23 @@ test('an audience member is told a locked seat is locked and takes an open one',
   await expect(page.getByTestId('audio_room_apply')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('the minimised room follows whoever speaks', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const errors = await openRoom(page, 'mode=seats12&minimized=1');
+  const bubble = page.getByTestId('audio_room_minimized');
+  await expect(bubble).toBeVisible();
+  // The fixture speakers talk in turns, so within a few seconds the bubble shows two of them.
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const id = await bubble.locator('[data-testid^="audio_room_minimized_"]').first().getAttribute('data-testid');
+        if (id) seen.add(id);
+        return seen.size;
+      },
+      { timeout: 8000 },
+    )
+    .toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+});

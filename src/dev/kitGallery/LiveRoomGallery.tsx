@@ -14,6 +14,7 @@ import {
 } from '@/sono/sono_live_audio_room';
 import {
   SonoLiveAudioRoomPage,
+  SonoMinimizingAudioRoomPage,
   SonoLiveAudioRoomPopupItemValue as V,
   layoutConfigFor,
   layoutModeOf,
@@ -67,13 +68,14 @@ function fixtureSeats(host: boolean) {
 
 /**
  * The voice room's page on its own with fixture members, seats and chat. The address picks the
- * room: `?mode=seats30&role=host&dir=rtl`.
+ * room: `?mode=seats30&role=host&dir=rtl&minimized=1`.
  */
 export function LiveRoomGallery() {
   const params = new URLSearchParams(location.search);
   const mode = layoutModeOf(params.get('mode'));
   const host = params.get('role') === 'host';
   const dir = params.get('dir') === 'rtl' ? 'rtl' : 'ltr';
+  const minimized = params.get('minimized') === '1';
   const room = useMemo(() => {
     const r = new FixtureChatRoom();
     r.fill(30);
@@ -217,6 +219,11 @@ export function LiveRoomGallery() {
     >
       <div className={styles.screen} dir={dir} data-testid="live_room_gallery">
         <SonoLiveAudioRoomPage config={config} seats={seats} popUps={popUps} room={roomFacts} />
+        {minimized ? (
+          <div className={styles.bubble}>
+            <SonoMinimizingAudioRoomPage side={140} vipColourText="#ffd24a" />
+          </div>
+        ) : null}
         {toast ? (
           <div className={styles.toast} role="status" data-testid="audio_room_toast">
             {toast}

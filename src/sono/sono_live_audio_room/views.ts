@@ -15,3 +15,5 @@ export * from './src/components/pop_up/seatMenu';
 export { showSeatMenuSheet } from './src/components/pop_up/SeatMenuSheet';
 export { SonoLiveAudioRoomBottomBar, type BarSeatState } from './src/components/bottom_bar/SonoLiveAudioRoomBottomBar';
 export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottomBarButtons';
+export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
+export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';
