@@ -85,6 +85,11 @@ test('the owner locks an empty seat from its menu; a seated user opens the user 
   await page.getByRole('menuitem', { name: 'Cancel' }).click();
   await expect(page.getByTestId('audio_room_seat_menu')).toBeHidden();
 
+  const lockAll = page.getByTestId('audio_room_lock_seats');
+  await expect(lockAll).toHaveAttribute('aria-pressed', 'false');
+  await lockAll.click();
+  await expect(lockAll).toHaveAttribute('aria-pressed', 'true');
+
   await page.getByTestId('audio_room_seat0_tap').click();
   await expect(page.getByTestId('live_room_last')).toHaveText('user card 2');
   expect(errors).toEqual([]);
@@ -93,6 +98,9 @@ test('the owner locks an empty seat from its menu; a seated user opens the user 
 test('an audience member is told a locked seat is locked and takes an open one', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   const errors = await openRoom(page, 'mode=seats12&dir=rtl');
+  // Seats go by request here: the request turns into its withdrawal and back.
+  await page.getByTestId('audio_room_apply').click();
+  await page.getByTestId('audio_room_cancel_request').click();
   await expect(page.getByTestId('audio_room_apply')).toBeVisible();
   await page.getByTestId('audio_room_seat6_tap').click();
   await expect(page.getByTestId('audio_room_toast')).toHaveText('This seat is locked');

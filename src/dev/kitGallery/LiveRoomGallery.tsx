@@ -4,17 +4,22 @@ import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components
 import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
 import { SonoToggleMicrophoneButton } from '@/sono/sono_kit/src/components/buttons/SonoToggleMicrophoneButton';
 import { SonoLeaveButton } from '@/sono/sono_kit/src/components/buttons/SonoLeaveButton';
-import { LeaveIcon, MicrophoneIcon, SeatRequestIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
+import { LeaveIcon, MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import {
   SonoLiveAudioRoomConfig,
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPopUpManager,
   SonoLiveAudioRoomRole,
+  SeatConnectState,
+  type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
 import {
   SonoLiveAudioRoomPage,
   SonoMinimizingAudioRoomPage,
+  SonoLiveAudioRoomAudienceConnectButton,
+  SonoLiveAudioRoomHostLockSeatButton,
+  type ConnectButtonSeats,
   SonoLiveAudioRoomPopupItemValue as V,
   layoutConfigFor,
   layoutModeOf,
@@ -54,6 +59,11 @@ function fixtureSeats(host: boolean) {
     localRoleNotifier,
     isRoomSeatLockedNotifier: new ValueNotifier(!host),
     hostsNotifier: new ValueNotifier<string[]>(['2']),
+    coHostsNotifier: new ValueNotifier<string[]>([]),
+    lockSeat: async (lock: boolean) => {
+      seats.isRoomSeatLockedNotifier.value = lock;
+      return true;
+    },
     localHasHostPermissions: false,
     localUserId: fixtureMe.id,
     getIndexByUserID: indexOf,
@@ -62,8 +72,13 @@ function fixtureSeats(host: boolean) {
       return true;
     },
     setPopUpSheetVisible: () => {},
-  } as unknown as LivePageSeats;
-  return { seats, sitOn };
+  } as unknown as LivePageSeats & ConnectButtonSeats & Pick<SonoLiveAudioRoomSeatManager, 'lockSeat'>;
+  const connectStateNotifier = new ValueNotifier(SeatConnectState.idle);
+  const connect = {
+    connectStateNotifier,
+    updateAudienceConnectState: (state: SeatConnectState) => (connectStateNotifier.value = state),
+  };
+  return { seats, sitOn, connect };
 }
 
 /**
@@ -83,7 +98,7 @@ export function LiveRoomGallery() {
   }, []);
   const controls = useMemo(() => new FixtureKitControls(), []);
   const popUps = useMemo(() => new SonoLiveAudioRoomPopUpManager(), []);
-  const { seats, sitOn } = useMemo(() => fixtureSeats(host), [host]);
+  const { seats, sitOn, connect } = useMemo(() => fixtureSeats(host), [host]);
   const locks = useMemo(() => {
     const notifier = new ValueNotifier<readonly number[]>([6]);
     return {
@@ -178,16 +193,15 @@ export function LiveRoomGallery() {
             />
           );
         case B.closeSeatButton:
-          return (
-            <button type="button" className={styles.roundButton} aria-label="Lock all seats" style={size}>
-              <SeatRequestIcon />
-            </button>
-          );
+          return <SonoLiveAudioRoomHostLockSeatButton seats={seats} iconSize={icon} buttonSize={size} />;
         case B.applyToTakeSeatButton:
           return (
-            <button type="button" className={styles.chatButton} data-testid="audio_room_apply">
-              Apply to take seat
-            </button>
+            <SonoLiveAudioRoomAudienceConnectButton
+              kit={controls}
+              seats={seats}
+              connect={connect}
+              innerText={config.innerText}
+            />
           );
         default:
           return null;

@@ -17,3 +17,11 @@ export { SonoLiveAudioRoomBottomBar, type BarSeatState } from './src/components/
 export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottomBarButtons';
 export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
 export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';
+export {
+  SonoLiveAudioRoomAudienceConnectButton,
+  SonoLiveAudioRoomHostLockSeatButton,
+  connectButtonFace,
+  seatRequestInvitees,
+  type ConnectButtonSeats,
+  type ConnectStateHolder,
+} from './src/components/connect_buttons/connectButtons';

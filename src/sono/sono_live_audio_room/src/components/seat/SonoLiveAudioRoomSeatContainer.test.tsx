@@ -55,7 +55,9 @@ describe('the seats', () => {
   it('moves a user when the seat map changes and routes taps with the seat and its user', () => {
     const { kit, seats, taps } = stage(new Map([['0', '7']]));
     act(() => kit.setUsers([me, omar]));
-    act(() => (seats.value = new Map([['2', '7']])));
+    act(() => {
+      seats.value = new Map([['2', '7']]);
+    });
     expect(occupied(0)).toBe('false');
     expect(occupied(2)).toBe('true');
     fireEvent.click(screen.getByTestId('audio_room_seat2_tap'));
