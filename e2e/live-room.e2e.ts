@@ -52,7 +52,9 @@ for (const width of [320, 430]) {
       test(`the room page fits ${width} px wide, ${dir}, ${mode}`, async ({ page }, info) => {
         await page.setViewportSize({ width, height: 740 });
         const errors = await openRoom(page, `mode=${mode}&role=host&dir=${dir}`);
-        await expect(page.getByTestId('audio_room_seats').locator('[data-testid$="_tap"]')).toHaveCount(seats);
+        await expect(page.getByTestId('audio_room_seats').locator('[data-testid$="_tap"]')).toHaveCount(
+          seats,
+        );
         await expectInside(page, ['audio_room_header', 'audio_room_bottom_bar', ...seatIds(seats)]);
         // The seats keep their order whatever the language: seat 1 stands right of seat 0.
         const first = await page.getByTestId('audio_room_seat0').boundingBox();
@@ -70,7 +72,12 @@ test('the owner locks an empty seat from its menu; a seated user opens the user 
   const errors = await openRoom(page, 'mode=seats12&role=host');
   await page.getByTestId('audio_room_seat8_tap').click();
   const menu = page.getByTestId('audio_room_seat_menu');
-  await expect(menu.getByRole('menuitem')).toHaveText(['Invite to the mic', 'Lock Seat', 'Switch Seat', 'Cancel']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Invite to the mic',
+    'Lock Seat',
+    'Switch Seat',
+    'Cancel',
+  ]);
   await menu.getByRole('menuitem', { name: 'Lock Seat' }).click();
   await expect(menu).toBeHidden();
   await expect(page.getByTestId('audio_room_seat8').locator('[data-locked="true"]')).toBeVisible();
@@ -127,7 +134,10 @@ test('the minimised room follows whoever speaks', async ({ page }) => {
   await expect
     .poll(
       async () => {
-        const id = await bubble.locator('[data-testid^="audio_room_minimized_"]').first().getAttribute('data-testid');
+        const id = await bubble
+          .locator('[data-testid^="audio_room_minimized_"]')
+          .first()
+          .getAttribute('data-testid');
         if (id) seen.add(id);
         return seen.size;
       },

@@ -30,7 +30,6 @@ import { FixtureChatRoom, fixtureMe, fixtureUsers } from './roomChatFixture';
 import { FixtureKitControls } from './kitControlsFixture';
 import styles from './LiveRoomGallery.module.css';
 
-
 /** Seats as the seat manager would hold them, changed in memory by the page's menus. */
 function fixtureSeats(host: boolean) {
   const map = new Map<string, string>([
@@ -43,7 +42,9 @@ function fixtureSeats(host: boolean) {
   ]);
   if (host) map.set('3', fixtureMe.id);
   const seatsUserMapNotifier = new ValueNotifier<ReadonlyMap<string, string>>(map);
-  const localRoleNotifier = new ValueNotifier(host ? SonoLiveAudioRoomRole.host : SonoLiveAudioRoomRole.audience);
+  const localRoleNotifier = new ValueNotifier(
+    host ? SonoLiveAudioRoomRole.host : SonoLiveAudioRoomRole.audience,
+  );
   const indexOf = (id: string) => {
     for (const [k, v] of seatsUserMapNotifier.value) if (v === id) return Number(k);
     return -1;
@@ -52,7 +53,8 @@ function fixtureSeats(host: boolean) {
     const next = new Map([...seatsUserMapNotifier.value].filter(([, id]) => id !== fixtureMe.id));
     next.set(String(index), fixtureMe.id);
     seatsUserMapNotifier.value = next;
-    if (localRoleNotifier.value === SonoLiveAudioRoomRole.audience) localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
+    if (localRoleNotifier.value === SonoLiveAudioRoomRole.audience)
+      localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
   };
   const seats = {
     seatsUserMapNotifier,
@@ -107,7 +109,10 @@ export function LiveRoomGallery() {
       unlock: (index: number) => (notifier.value = notifier.value.filter((s) => s !== index)),
     };
   }, []);
-  const pk = useMemo(() => new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }), []);
+  const pk = useMemo(
+    () => new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
+    [],
+  );
   const [toast, setToast] = useState<string | null>(null);
   const [last, setLast] = useState('');
 
@@ -217,7 +222,11 @@ export function LiveRoomGallery() {
       </div>
     ),
     messages: (
-      <SonoInRoomMessageView initialMessages={room.messages} messageListStream={room.stream} myName={fixtureMe.name} />
+      <SonoInRoomMessageView
+        initialMessages={room.messages}
+        messageListStream={room.stream}
+        myName={fixtureMe.name}
+      />
     ),
     chatButton: (
       <button type="button" className={styles.chatButton} data-testid="audio_room_chat_button">

@@ -4,7 +4,10 @@ export {
   type LivePageRoom,
   type LivePageSeats,
 } from './src/components/live_page/SonoLiveAudioRoomPage';
-export { SonoLiveAudioRoomSeatContainer, type SeatContainerProps } from './src/components/seat/SonoLiveAudioRoomSeatContainer';
+export {
+  SonoLiveAudioRoomSeatContainer,
+  type SeatContainerProps,
+} from './src/components/seat/SonoLiveAudioRoomSeatContainer';
 export {
   SonoLiveAudioRoomSeatBackground,
   SonoLiveAudioRoomSeatForeground,
@@ -13,7 +16,10 @@ export {
 export * from './src/components/seat/seatGeometry';
 export * from './src/components/pop_up/seatMenu';
 export { showSeatMenuSheet } from './src/components/pop_up/SeatMenuSheet';
-export { SonoLiveAudioRoomBottomBar, type BarSeatState } from './src/components/bottom_bar/SonoLiveAudioRoomBottomBar';
+export {
+  SonoLiveAudioRoomBottomBar,
+  type BarSeatState,
+} from './src/components/bottom_bar/SonoLiveAudioRoomBottomBar';
 export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottomBarButtons';
 export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
 export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';

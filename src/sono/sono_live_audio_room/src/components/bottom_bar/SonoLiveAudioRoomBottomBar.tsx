@@ -29,7 +29,13 @@ export interface SonoLiveAudioRoomBottomBarProps {
  * The strip at the foot of the room page: the chat-input button at the start, the local role's
  * buttons at the end. It always reads left to right, as the seats above it do.
  */
-export function SonoLiveAudioRoomBottomBar({ config, seats, popUps, builtIn, chatButton }: SonoLiveAudioRoomBottomBarProps) {
+export function SonoLiveAudioRoomBottomBar({
+  config,
+  seats,
+  popUps,
+  builtIn,
+  chatButton,
+}: SonoLiveAudioRoomBottomBarProps) {
   const role = useNotifierValue(seats.localRoleNotifier);
   const roomSeatLocked = useNotifierValue(seats.isRoomSeatLockedNotifier);
   useNotifierValue(seats.hostsNotifier);
@@ -42,7 +48,9 @@ export function SonoLiveAudioRoomBottomBar({ config, seats, popUps, builtIn, cha
   const size = zR(72);
   const gap = 2 * zR(8);
   const render = (e: BarEntry): ReactNode =>
-    e.kind === 'builtIn' ? builtIn(e.name) : (config[extrasKey(role, seats.localHasHostPermissions)][e.index] ?? null);
+    e.kind === 'builtIn'
+      ? builtIn(e.name)
+      : (config[extrasKey(role, seats.localHasHostPermissions)][e.index] ?? null);
   const keyOf = (e: BarEntry) => (e.kind === 'builtIn' ? `b${e.name}` : `x${e.index}`);
   return (
     <div className={styles.bar} dir="ltr" style={{ height: zR(124) }} data-testid="audio_room_bottom_bar">
@@ -51,7 +59,11 @@ export function SonoLiveAudioRoomBottomBar({ config, seats, popUps, builtIn, cha
         {shown.map((e) => {
           const view = render(e);
           return view === null ? null : (
-            <div key={keyOf(e)} className={styles.box} style={{ minWidth: size, height: size, marginInlineEnd: gap }}>
+            <div
+              key={keyOf(e)}
+              className={styles.box}
+              style={{ minWidth: size, height: size, marginInlineEnd: gap }}
+            >
               {view}
             </div>
           );

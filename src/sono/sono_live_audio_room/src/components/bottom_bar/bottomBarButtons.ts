@@ -1,4 +1,7 @@
-import { SonoLiveAudioRoomMenuBarButtonName as B, SonoLiveAudioRoomRole } from '../../defines/audioRoomDefines';
+import {
+  SonoLiveAudioRoomMenuBarButtonName as B,
+  SonoLiveAudioRoomRole,
+} from '../../defines/audioRoomDefines';
 import type { SonoLiveAudioRoomBottomMenuBarConfig } from '../../config/audioRoomConfig';
 
 /** One entry of the bar's right side: a built-in button by name, or the n-th extra view. */
@@ -23,7 +26,9 @@ export function barButtonsFor(
       : [config.audienceButtons, config.audienceExtendButtons];
   // Asking for a seat only makes sense for the audience while seats are given out by request.
   const kept = names.filter(
-    (n) => n !== B.applyToTakeSeatButton || (state.roomSeatLocked && state.role === SonoLiveAudioRoomRole.audience),
+    (n) =>
+      n !== B.applyToTakeSeatButton ||
+      (state.roomSeatLocked && state.role === SonoLiveAudioRoomRole.audience),
   );
   const all: BarEntry[] = [
     ...kept.map((name) => ({ kind: 'builtIn' as const, name })),

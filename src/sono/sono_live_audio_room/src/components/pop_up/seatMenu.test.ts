@@ -7,7 +7,14 @@ import {
   type SeatMenuInputs,
 } from './seatMenu';
 
-const base: SeatMenuInputs = { index: 3, owner: false, admin: false, locked: false, seated: false, hostSeat: false };
+const base: SeatMenuInputs = {
+  index: 3,
+  owner: false,
+  admin: false,
+  locked: false,
+  seated: false,
+  hostSeat: false,
+};
 const texts = (input: Partial<SeatMenuInputs>) => {
   const outcome = buildSeatMenu({ ...base, ...input });
   return outcome.kind === 'sheet' ? outcome.items.map((i) => i.text) : outcome.kind;
@@ -18,18 +25,50 @@ describe('seat menu contents by role', () => {
   it.each<[string, Partial<SeatMenuInputs>, string[] | string]>([
     ['a plain member, not seated', {}, ['Take On Seat', 'Cancel']],
     ['a plain member, seated, no switch question', { seated: true }, 'switchNow'],
-    ['a plain member, seated, switch asked', { seated: true, canSwitchOnEmptySeatClicked: yes }, ['Switch Seat', 'Cancel']],
-    ['a plain member, seated, switch refused', { seated: true, canSwitchOnEmptySeatClicked: () => false }, 'nothing'],
-    ['the owner, unlocked seat', { owner: true }, ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel']],
-    ['the owner, locked seat, seated', { owner: true, locked: true, seated: true }, ['Invite to the mic', 'UnLock Seat', 'Switch Seat', 'Cancel']],
-    ['an admin, unlocked seat', { admin: true }, ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel']],
+    [
+      'a plain member, seated, switch asked',
+      { seated: true, canSwitchOnEmptySeatClicked: yes },
+      ['Switch Seat', 'Cancel'],
+    ],
+    [
+      'a plain member, seated, switch refused',
+      { seated: true, canSwitchOnEmptySeatClicked: () => false },
+      'nothing',
+    ],
+    [
+      'the owner, unlocked seat',
+      { owner: true },
+      ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel'],
+    ],
+    [
+      'the owner, locked seat, seated',
+      { owner: true, locked: true, seated: true },
+      ['Invite to the mic', 'UnLock Seat', 'Switch Seat', 'Cancel'],
+    ],
+    [
+      'an admin, unlocked seat',
+      { admin: true },
+      ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel'],
+    ],
     ['an admin on the host seat', { admin: true, hostSeat: true, index: 0 }, 'nothing'],
     ['a plain member on the host seat', { hostSeat: true, index: 0 }, 'nothing'],
     ['the owner on the host seat', { owner: true, hostSeat: true, index: 0 }, ['Take On Seat', 'Cancel']],
-    ['the owner on the host seat, seated', { owner: true, hostSeat: true, index: 0, seated: true, canSwitchOnEmptySeatClicked: yes }, ['Switch Seat', 'Cancel']],
+    [
+      'the owner on the host seat, seated',
+      { owner: true, hostSeat: true, index: 0, seated: true, canSwitchOnEmptySeatClicked: yes },
+      ['Switch Seat', 'Cancel'],
+    ],
     ['a plain member whose tap the mic mode takes', { micModeHandlesTap: yes }, 'nothing'],
-    ['an admin, whose tap the mic mode never sees', { admin: true, micModeHandlesTap: yes }, ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel']],
-    ['hidden items are left out but Cancel stays', { owner: true, hiddenMenus: [V.inviteLink, V.cancel] }, ['Lock Seat', 'Take On Seat', 'Cancel']],
+    [
+      'an admin, whose tap the mic mode never sees',
+      { admin: true, micModeHandlesTap: yes },
+      ['Invite to the mic', 'Lock Seat', 'Take On Seat', 'Cancel'],
+    ],
+    [
+      'hidden items are left out but Cancel stays',
+      { owner: true, hiddenMenus: [V.inviteLink, V.cancel] },
+      ['Lock Seat', 'Take On Seat', 'Cancel'],
+    ],
   ])('%s', (_name, input, expected) => {
     expect(texts(input)).toEqual(expected);
   });
@@ -51,12 +90,22 @@ describe('seat menu contents by role', () => {
     ]);
     if (open.kind === 'sheet') open.items[3]!.onPressed!();
     expect(clicked).toEqual([3]);
-    expect(texts({ owner: true, locked: true, extensions })).toEqual(['Invite to the mic', 'UnLock Seat', 'Take On Seat', 'Cancel']);
+    expect(texts({ owner: true, locked: true, extensions })).toEqual([
+      'Invite to the mic',
+      'UnLock Seat',
+      'Take On Seat',
+      'Cancel',
+    ]);
   });
 
   it('carries the seat index, and the invite item says it is not from the admin list', () => {
     const menu = buildSeatMenu({ ...base, owner: true, index: 5 });
-    expect(menu.kind === 'sheet' && menu.items.map((i) => i.data)).toEqual([{ index: 5, isAdmin: false }, 5, 5, null]);
+    expect(menu.kind === 'sheet' && menu.items.map((i) => i.data)).toEqual([
+      { index: 5, isAdmin: false },
+      5,
+      5,
+      null,
+    ]);
   });
 
   it.each([

@@ -3,10 +3,18 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import { useKitServices, useKitUsers } from '@/sono/sono_kit/src/components/kitViewContext';
 import { SonoAudioVideoView } from '@/sono/sono_kit/src/components/tile/SonoAudioVideoView';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
-import { SonoLiveAudioRoomLayoutAlignment as A, type AvatarBuilder, type SeatViewBuilder } from '../../defines/audioRoomDefines';
+import {
+  SonoLiveAudioRoomLayoutAlignment as A,
+  type AvatarBuilder,
+  type SeatViewBuilder,
+} from '../../defines/audioRoomDefines';
 import type { SonoLiveAudioRoomLayoutConfig } from '../../config/audioRoomConfig';
 import { argbCss, parseLookColour, placeSeats, seats8RowGap, seats8RowTop } from './seatGeometry';
-import { SonoLiveAudioRoomSeatBackground, SonoLiveAudioRoomSeatForeground, type SeatLook } from './SonoLiveAudioRoomSeatViews';
+import {
+  SonoLiveAudioRoomSeatBackground,
+  SonoLiveAudioRoomSeatForeground,
+  type SeatLook,
+} from './SonoLiveAudioRoomSeatViews';
 import styles from './SonoLiveAudioRoomLayout.module.css';
 
 const justify: Record<A, string> = {

@@ -40,7 +40,12 @@ function EmptySeat({ index, width, look }: { index: number; width: number; look:
   const locked = useNotifierValue(look.lockedSeats).includes(index);
   const pk = useNotifierValue(look.pk);
   let content: ReactNode;
-  if (locked) content = <span className={styles.emptyIcon}><SeatLockIcon /></span>;
+  if (locked)
+    content = (
+      <span className={styles.emptyIcon}>
+        <SeatLockIcon />
+      </span>
+    );
   else if (pk.shown && pk.red.includes(index))
     content = <span className={styles.team} style={{ background: '#e8455c' }} data-team="red" />;
   else if (pk.shown && pk.blue.includes(index))
@@ -109,7 +114,12 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
         <div
           className={styles.micOff}
           data-testid="audio_room_seat_mic_off"
-          style={{ width: micSide, height: micSide, top: g.avatarTop, insetInlineStart: (width - micSide) / 2 }}
+          style={{
+            width: micSide,
+            height: micSide,
+            top: g.avatarTop,
+            insetInlineStart: (width - micSide) / 2,
+          }}
         >
           <SeatMicOffIcon />
         </div>

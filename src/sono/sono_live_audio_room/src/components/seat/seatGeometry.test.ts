@@ -19,10 +19,33 @@ afterEach(() => setScreenSize(designSize.width, designSize.height));
 
 describe('seat rows per layout mode', () => {
   it.each<[AudioRoomLayoutMode, [number, A][], number]>([
-    ['seats9', [[1, A.center], [4, A.spaceAround], [4, A.spaceAround]], 9],
-    ['seats12', [[4, A.spaceAround], [4, A.spaceAround], [4, A.spaceAround]], 12],
+    [
+      'seats9',
+      [
+        [1, A.center],
+        [4, A.spaceAround],
+        [4, A.spaceAround],
+      ],
+      9,
+    ],
+    [
+      'seats12',
+      [
+        [4, A.spaceAround],
+        [4, A.spaceAround],
+        [4, A.spaceAround],
+      ],
+      12,
+    ],
     ['seats16', Array.from({ length: 4 }, () => [4, A.spaceAround] as [number, A]), 16],
-    ['cinemaMode', [[4, A.spaceAround], [4, A.spaceAround]], 8],
+    [
+      'cinemaMode',
+      [
+        [4, A.spaceAround],
+        [4, A.spaceAround],
+      ],
+      8,
+    ],
     ['seats8', Array.from({ length: 4 }, () => [2, A.center] as [number, A]), 8],
     ['seats30', Array.from({ length: 5 }, () => [6, A.spaceAround] as [number, A]), 30],
   ])('%s', (mode, expected, seats) => {
@@ -45,9 +68,25 @@ describe('seat rows per layout mode', () => {
 
 describe('seat geometry', () => {
   it.each<[AudioRoomLayoutMode, boolean, Partial<ReturnType<typeof seatGeometry>>]>([
-    ['seats12', false, { factor: 1, itemWidth: 140, itemHeight: 190, iconWidth: 100, iconHeight: 150, nameFontSize: 22 }],
+    [
+      'seats12',
+      false,
+      { factor: 1, itemWidth: 140, itemHeight: 190, iconWidth: 100, iconHeight: 150, nameFontSize: 22 },
+    ],
     ['seats12', true, { itemHeight: 228 }],
-    ['seats30', false, { factor: 0.75, itemWidth: 105, itemHeight: 145, iconWidth: 75, iconHeight: 85, nameFontSize: 16.5, hostFlagHeight: 18 }],
+    [
+      'seats30',
+      false,
+      {
+        factor: 0.75,
+        itemWidth: 105,
+        itemHeight: 145,
+        iconWidth: 75,
+        iconHeight: 85,
+        nameFontSize: 16.5,
+        hostFlagHeight: 18,
+      },
+    ],
     ['seats30', true, { itemHeight: 175 }],
     ['seats8', false, { factor: 1, itemWidth: 200, itemHeight: 190, iconWidth: 80, iconHeight: 120 }],
   ])('%s with the charisma row %s', (mode, charisma, expected) => {
@@ -87,12 +126,27 @@ describe('seat placement', () => {
   const ids = (list: ({ id: string } | null)[]) => list.map((x) => x?.id ?? '-');
 
   it('puts users on their seats and pads the rest empty', () => {
-    const placed = placeSeats([u('a'), u('b')], new Map([['a', 3], ['b', 0]]), 5);
+    const placed = placeSeats(
+      [u('a'), u('b')],
+      new Map([
+        ['a', 3],
+        ['b', 0],
+      ]),
+      5,
+    );
     expect(ids(placed)).toEqual(['b', '-', '-', 'a', '-']);
   });
 
   it('leaves a user with an out-of-range seat where the swaps put them and drops users beyond the total', () => {
-    const placed = placeSeats([u('a'), u('b'), u('c')], new Map([['a', 9], ['b', -1], ['c', 0]]), 2);
+    const placed = placeSeats(
+      [u('a'), u('b'), u('c')],
+      new Map([
+        ['a', 9],
+        ['b', -1],
+        ['c', 0],
+      ]),
+      2,
+    );
     expect(ids(placed)).toEqual(['c', 'b']);
   });
 });

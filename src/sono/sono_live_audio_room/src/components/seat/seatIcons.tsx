@@ -1,7 +1,12 @@
 // The seat's own line icons, drawn in the current text colour.
 
 const box = { width: '100%', height: '100%', viewBox: '0 0 24 24', fill: 'none' } as const;
-const line = { stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 export function SeatEmptyIcon() {
   return (
