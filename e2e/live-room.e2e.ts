@@ -146,3 +146,18 @@ test('the minimised room follows whoever speaks', async ({ page }) => {
     .toBeGreaterThan(1);
   expect(errors).toEqual([]);
 });
+
+test('the effects sheet opens from the bar and marks the picked effects', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const errors = await openRoom(page, 'mode=seats12&role=host&dir=rtl');
+  await page.getByTestId('audio_room_effects_button').click();
+  const sheet = page.getByTestId('audio_room_effects');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Robot' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Robot' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByRole('radio', { name: 'None' }).first()).toHaveAttribute('aria-checked', 'false');
+  const box = await sheet.boundingBox();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+  expect(errors).toEqual([]);
+});

@@ -17,6 +17,7 @@ import {
 import {
   SonoLiveAudioRoomPage,
   SonoMinimizingAudioRoomPage,
+  SonoLiveAudioRoomSoundEffectButton,
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
   type ConnectButtonSeats,
@@ -113,6 +114,13 @@ export function LiveRoomGallery() {
     () => new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
     [],
   );
+  const effects = useMemo(
+    () => ({
+      setVoiceChangerType: async () => true,
+      setReverbType: async () => true,
+    }),
+    [],
+  );
   const [toast, setToast] = useState<string | null>(null);
   const [last, setLast] = useState('');
 
@@ -140,7 +148,12 @@ export function LiveRoomGallery() {
     c.seat.layout = layoutConfigFor(mode);
     c.seat.canSwitchOnEmptySeatClicked = () => true;
     c.background = <div className={styles.bg} />;
-    c.bottomMenuBar.hostButtons = [B.toggleMicrophoneButton, B.closeSeatButton, B.leaveButton];
+    c.bottomMenuBar.hostButtons = [
+      B.soundEffectButton,
+      B.toggleMicrophoneButton,
+      B.closeSeatButton,
+      B.leaveButton,
+    ];
     c.bottomMenuBar.speakerButtons = [B.toggleMicrophoneButton, B.leaveButton];
     c.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton, B.leaveButton];
     return c;
@@ -195,6 +208,15 @@ export function LiveRoomGallery() {
               iconSize={icon}
               buttonSize={size}
               testId="audio_room_leave"
+            />
+          );
+        case B.soundEffectButton:
+          return (
+            <SonoLiveAudioRoomSoundEffectButton
+              effects={effects}
+              innerText={config.innerText}
+              popUps={popUps}
+              buttonSize={size}
             />
           );
         case B.closeSeatButton:

@@ -31,3 +31,10 @@ export {
   type ConnectButtonSeats,
   type ConnectStateHolder,
 } from './src/components/connect_buttons/connectButtons';
+export {
+  SonoLiveAudioRoomSoundEffectButton,
+  showSoundEffectSheet,
+  effectLabel,
+  type EffectPicks,
+  type KitEffects,
+} from './src/components/effects/SoundEffectSheet';
