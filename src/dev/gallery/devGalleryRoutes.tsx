@@ -8,11 +8,23 @@ export const devGalleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV
 export const devGalleryRoute = '/dev/ui';
 
 const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
+const LiveRoomGallery = lazyPage(() =>
+  import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
+);
+
+/** The voice room's page on its own, full screen, with fixture data. */
+export const liveRoomGalleryRoute = '/dev/ui/live-room';
 
 // Loaded at its own address, the app opens on the gallery instead of the splash.
-if (devGalleryEnabled) openAtAddress(devGalleryRoute);
+if (devGalleryEnabled) {
+  openAtAddress(devGalleryRoute);
+  openAtAddress(liveRoomGalleryRoute);
+}
 
 /** The route lines of the gallery; empty in production builds. */
 export const devGalleryRoutes: Record<string, () => ReactNode> = devGalleryEnabled
-  ? { [devGalleryRoute]: () => <GalleryPage /> }
+  ? {
+      [devGalleryRoute]: () => <GalleryPage />,
+      [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
+    }
   : {};

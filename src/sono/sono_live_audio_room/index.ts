@@ -65,3 +65,4 @@ export {
   type SessionRoomScreen,
 } from './src/live_audio_room/audioRoomSession';
 export { createAudioRoomSession, sessionKitOver } from './src/live_audio_room/createAudioRoomSession';
+export * from './views';

@@ -1,0 +1,175 @@
+import { useEffect, type ReactNode } from 'react';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { SonoScreenUtilInit, zH } from '@/sono/sono_kit/src/components/sonoSize';
+import { scale } from '@/core/utils/scale';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
+import type { SonoLiveAudioRoomMenuBarButtonName } from '../../defines/audioRoomDefines';
+import type { SonoLiveAudioRoomSeatManager } from '../../core/seat/seatManager';
+import type { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManager';
+import { SonoLiveAudioRoomSeatContainer } from '../seat/SonoLiveAudioRoomSeatContainer';
+import { seatGeometry, type AudioRoomLayoutMode } from '../seat/seatGeometry';
+import type { SeatLook } from '../seat/SonoLiveAudioRoomSeatViews';
+import { buildSeatMenu, decideSeatTap, type SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenu';
+import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
+import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBottomBar';
+import styles from './SonoLiveAudioRoomPage.module.css';
+
+export type LivePageSeats = Pick<
+  SonoLiveAudioRoomSeatManager,
+  | 'seatsUserMapNotifier'
+  | 'localRoleNotifier'
+  | 'isRoomSeatLockedNotifier'
+  | 'hostsNotifier'
+  | 'localHasHostPermissions'
+  | 'localUserId'
+  | 'getIndexByUserID'
+  | 'switchToSeat'
+  | 'setPopUpSheetVisible'
+>;
+
+/**
+ * What the room screen gives the page: the room's facts and the places its own features fill.
+ * Seat changes go back to it, since it asks the application server before seats are written.
+ */
+export interface LivePageRoom {
+  mode: AudioRoomLayoutMode;
+  charismaShown: boolean;
+  isOwner: boolean;
+  isAdmin: boolean;
+  online(): boolean;
+  look: Omit<SeatLook, 'geometry' | 'seats8' | 'cinema'>;
+  soundWaveColourText(userId: string): string | null | undefined;
+  translate(key: string): string;
+  toast(text: string): void;
+  openUserCard(user: SonoKitUser): void;
+  /** A picked seat-menu item without its own action: take, switch, lock, unlock or invite. */
+  onSeatMenuItem(item: SonoLiveAudioRoomPopupItem): void;
+  micModeHandlesTap?(index: number): boolean;
+  /** The back gesture asks this; true leaves the page. */
+  confirmLeave(): Promise<boolean>;
+  builtInButton(name: SonoLiveAudioRoomMenuBarButtonName): ReactNode | null;
+  header?: ReactNode;
+  cinema?: ReactNode;
+  pkBar?: ReactNode;
+  messages?: ReactNode;
+  chatButton?: ReactNode;
+}
+
+/** The system back never pops the page by itself: the room's own confirmation decides. */
+function useBackGuard(confirmLeave: () => Promise<boolean>) {
+  const scope = useOptionalRoute();
+  useEffect(() => {
+    if (!scope) return;
+    let alive = true;
+    const stop = scope.navigator.addBackHandler(scope.route.key, () => {
+      void confirmLeave().then((leave) => {
+        if (leave && alive) scope.navigator.remove(scope.route.key, false);
+      });
+      return true;
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [scope, confirmLeave]);
+}
+
+/**
+ * The joined voice room's page: the room background, its header, the seats, the chat and the
+ * bottom bar, with the room's own layers over and under them.
+ */
+export function SonoLiveAudioRoomPage({
+  config,
+  seats,
+  popUps,
+  room,
+}: {
+  config: SonoLiveAudioRoomConfig;
+  seats: LivePageSeats;
+  popUps: SonoLiveAudioRoomPopUpManager;
+  room: LivePageRoom;
+}) {
+  useBackGuard(room.confirmLeave);
+  const cinema = room.mode === 'cinemaMode';
+  const look: SeatLook = {
+    ...room.look,
+    geometry: seatGeometry(room.mode, room.charismaShown),
+    seats8: room.mode === 'seats8',
+    cinema,
+  };
+
+  const onSeatTap = (index: number, user: SonoKitUser | null) => {
+    const locked = look.lockedSeats.value.includes(index);
+    const next = decideSeatTap({
+      online: room.online(),
+      occupied: !!user,
+      locked,
+      owner: room.isOwner,
+      admin: room.isAdmin,
+    });
+    if (next === 'offline') return room.toast(room.translate('Please check your internet connection'));
+    if (next === 'userCard') return user && room.openUserCard(user);
+    if (next === 'locked') return room.toast('This seat is locked');
+    const menu = buildSeatMenu({
+      index,
+      owner: room.isOwner,
+      admin: room.isAdmin,
+      locked,
+      seated: seats.getIndexByUserID(seats.localUserId) >= 0,
+      hostSeat: config.seat.hostIndexes.includes(index),
+      canSwitchOnEmptySeatClicked: config.seat.canSwitchOnEmptySeatClicked,
+      micModeHandlesTap: room.micModeHandlesTap,
+    });
+    if (menu.kind === 'switchNow') void seats.switchToSeat(index);
+    if (menu.kind !== 'sheet') return;
+    void showSeatMenuSheet(menu.items, {
+      popUps,
+      setPopUpSheetVisible: (v) => seats.setPopUpSheetVisible(v),
+      translate: room.translate,
+      onPicked: room.onSeatMenuItem,
+    });
+  };
+
+  return (
+    <SonoScreenUtilInit
+      builder={() => (
+        <div className={styles.page} data-testid="audio_room_page">
+          <div className={styles.background}>{config.background ?? null}</div>
+          <div className={styles.content}>
+            <div className={styles.header}>{room.header ?? null}</div>
+            <div className={styles.cinema} style={cinema ? { height: '40%' } : undefined}>
+              {cinema ? (room.cinema ?? null) : null}
+            </div>
+            {room.mode === 'seats8' ? <div style={{ height: zH(180), flex: 'none' }} /> : null}
+            <div className={styles.seats}>
+              <SonoLiveAudioRoomSeatContainer
+                seatsUserMap={seats.seatsUserMapNotifier}
+                layout={config.seat.layout}
+                look={look}
+                soundWaveColourText={room.soundWaveColourText}
+                foregroundBuilder={config.seat.foregroundBuilder}
+                backgroundBuilder={config.seat.backgroundBuilder}
+                avatarBuilder={config.seat.avatarBuilder}
+                onSeatTap={onSeatTap}
+              />
+            </div>
+            {room.pkBar ?? null}
+            <div style={{ height: scale.h(cinema ? 20 : 10), flex: 'none' }} />
+            <div className={styles.messages}>{room.messages ?? null}</div>
+            <div className={styles.bottom}>
+              <SonoLiveAudioRoomBottomBar
+                config={config.bottomMenuBar}
+                seats={seats}
+                popUps={popUps}
+                builtIn={room.builtInButton}
+                chatButton={room.chatButton}
+              />
+            </div>
+          </div>
+          {config.foreground ? <div className={styles.foreground}>{config.foreground}</div> : null}
+        </div>
+      )}
+    />
+  );
+}

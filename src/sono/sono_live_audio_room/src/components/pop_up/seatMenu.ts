@@ -1,0 +1,117 @@
+/** The values a seat-menu item carries; the integers are what item values are compared by. */
+export enum SonoLiveAudioRoomPopupItemValue {
+  takeOnSeat = 0,
+  takeOffSeat = 1,
+  switchSeat = 2,
+  leaveSeat = 3,
+  muteSeat = 4,
+  inviteLink = 5,
+  assignCoHost = 6,
+  revokeCoHost = 7,
+  cancel = 8,
+  lockSeatSeat = 9,
+  unLockSeat = 10,
+  customStartIndex = 100,
+}
+
+/** An integer back to its value; an unknown one marks an extension item. */
+export function popupItemValueOf(n: number): SonoLiveAudioRoomPopupItemValue {
+  return Object.values(SonoLiveAudioRoomPopupItemValue).includes(n)
+    ? (n as SonoLiveAudioRoomPopupItemValue)
+    : SonoLiveAudioRoomPopupItemValue.customStartIndex;
+}
+
+export interface SonoLiveAudioRoomPopupItem {
+  value: number;
+  /** The translation key of the shown title, or the title itself for extension items. */
+  text: string;
+  data: unknown;
+  /** An item's own action; without one the sheet's default handler runs. */
+  onPressed?: () => void;
+}
+
+/** An extra item the configuration adds to unlocked empty seats. */
+export interface SeatMenuExtension {
+  title: string;
+  data?: unknown;
+  onClicked: (index: number) => void;
+}
+
+export interface SeatMenuInputs {
+  index: number;
+  /** The signed-in user owns the room. */
+  owner: boolean;
+  /** The signed-in user is one of the room's admins. */
+  admin: boolean;
+  locked: boolean;
+  /** The local user sits on some seat. */
+  seated: boolean;
+  hostSeat: boolean;
+  /** Asked with the seat before a seated user is offered a switch; absent means switch at once. */
+  canSwitchOnEmptySeatClicked?: (index: number) => boolean;
+  hiddenMenus?: readonly SonoLiveAudioRoomPopupItemValue[];
+  extensions?: readonly SeatMenuExtension[];
+  /** The room's microphone mode may take a plain member's tap (admins only, requests). */
+  micModeHandlesTap?: (index: number) => boolean;
+}
+
+export type SeatMenuOutcome =
+  | { kind: 'nothing' }
+  | { kind: 'switchNow'; index: number }
+  | { kind: 'sheet'; items: SonoLiveAudioRoomPopupItem[] };
+
+const V = SonoLiveAudioRoomPopupItemValue;
+
+/** What a tap on an empty seat offers: taking, switching, locking and inviting by the user's rights. */
+export function buildSeatMenu(input: SeatMenuInputs): SeatMenuOutcome {
+  const { index, owner, admin, locked, seated, hostSeat } = input;
+  const manager = owner || admin;
+  if (!manager && !seated && input.micModeHandlesTap?.(index)) return { kind: 'nothing' };
+
+  const items: SonoLiveAudioRoomPopupItem[] = [];
+  const hidden = input.hiddenMenus ?? [];
+  const add = (value: SonoLiveAudioRoomPopupItemValue, text: string, data: unknown) => {
+    if (!hidden.includes(value)) items.push({ value, text, data });
+  };
+
+  if (manager && !hostSeat) {
+    add(V.inviteLink, 'Invite to the mic', { index, isAdmin: false });
+    if (locked) add(V.unLockSeat, 'UnLock Seat', index);
+    else add(V.lockSeatSeat, 'Lock Seat', index);
+    if (seated) add(V.switchSeat, 'Switch Seat', index);
+    else add(V.takeOnSeat, 'Take On Seat', index);
+  } else if (!(hostSeat && !owner)) {
+    if (seated) {
+      if (!input.canSwitchOnEmptySeatClicked) return { kind: 'switchNow', index };
+      if (input.canSwitchOnEmptySeatClicked(index)) add(V.switchSeat, 'Switch Seat', index);
+    } else {
+      add(V.takeOnSeat, 'Take On Seat', index);
+    }
+  }
+
+  if (!locked) {
+    (input.extensions ?? []).forEach((ext, i) =>
+      items.push({ value: 12 + i, text: ext.title, data: ext.data, onPressed: () => ext.onClicked(index) }),
+    );
+  }
+  if (items.length === 0) return { kind: 'nothing' };
+  // The closing item is never hidden.
+  items.push({ value: V.cancel, text: 'Cancel', data: null });
+  return { kind: 'sheet', items };
+}
+
+export type SeatTapOutcome = 'offline' | 'userCard' | 'locked' | 'menu';
+
+/** What a seat tap leads to before any menu is built. */
+export function decideSeatTap(tap: {
+  online: boolean;
+  occupied: boolean;
+  locked: boolean;
+  owner: boolean;
+  admin: boolean;
+}): SeatTapOutcome {
+  if (!tap.online) return 'offline';
+  if (tap.occupied) return 'userCard';
+  if (tap.locked && !tap.owner && !tap.admin) return 'locked';
+  return 'menu';
+}

@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { KitViewProvider } from '@/sono/sono_kit/src/components/kitViewContext';
+import { FixtureKit } from '@/sono/sono_kit/src/components/testing/kitFixtures';
+import { layoutConfigFor, seatGeometry } from './seatGeometry';
+import { SonoLiveAudioRoomSeatContainer } from './SonoLiveAudioRoomSeatContainer';
+import type { SeatLook } from './SonoLiveAudioRoomSeatViews';
+
+afterEach(cleanup);
+
+const me = new SonoKitUser('1', 'Me');
+const omar = new SonoKitUser('7', 'Omar');
+
+function stage(seatMap: Map<string, string>, locked: number[] = []) {
+  const kit = new FixtureKit([me], me);
+  const seats = new ValueNotifier<ReadonlyMap<string, string>>(seatMap);
+  const taps: [number, string | null][] = [];
+  const look: SeatLook = {
+    geometry: seatGeometry('seats9', false),
+    seats8: false,
+    cinema: false,
+    lockedSeats: new ValueNotifier<readonly number[]>(locked),
+    pk: new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
+    isHost: (u) => u.id === '7',
+    isCoHost: () => false,
+  };
+  render(
+    <KitViewProvider services={kit}>
+      <SonoLiveAudioRoomSeatContainer
+        seatsUserMap={seats}
+        layout={layoutConfigFor('seats9')}
+        look={look}
+        soundWaveColourText={() => null}
+        onSeatTap={(i, u) => taps.push([i, u?.id ?? null])}
+      />
+    </KitViewProvider>,
+  );
+  return { kit, seats, taps };
+}
+
+const occupied = (i: number) => screen.getByTestId(`audio_room_seat${i}_tap`).getAttribute('data-occupied');
+
+describe('the seats', () => {
+  it('draws a user who sat down before the kit knew them as soon as they join', () => {
+    const { kit } = stage(new Map([['4', '7']]));
+    expect(screen.getAllByRole('button')).toHaveLength(9);
+    expect(occupied(4)).toBe('false');
+    act(() => kit.setUsers([me, omar]));
+    expect(occupied(4)).toBe('true');
+    expect(screen.getByTestId('audio_room_seat4_tap')).toHaveAccessibleName('Omar');
+  });
+
+  it('moves a user when the seat map changes and routes taps with the seat and its user', () => {
+    const { kit, seats, taps } = stage(new Map([['0', '7']]));
+    act(() => kit.setUsers([me, omar]));
+    act(() => {
+      seats.value = new Map([['2', '7']]);
+    });
+    expect(occupied(0)).toBe('false');
+    expect(occupied(2)).toBe('true');
+    fireEvent.click(screen.getByTestId('audio_room_seat2_tap'));
+    fireEvent.click(screen.getByTestId('audio_room_seat5_tap'));
+    expect(taps).toEqual([
+      [2, '7'],
+      [5, null],
+    ]);
+  });
+
+  it('shows the lock on a locked empty seat only', () => {
+    stage(new Map(), [3]);
+    const lockedNodes = document.querySelectorAll('[data-locked="true"]');
+    expect(lockedNodes).toHaveLength(1);
+    expect(screen.getByTestId('audio_room_seat3').contains(lockedNodes[0]!)).toBe(true);
+  });
+});

@@ -1,0 +1,143 @@
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { useKitServices, useKitUsers } from '@/sono/sono_kit/src/components/kitViewContext';
+import { SonoAudioVideoView } from '@/sono/sono_kit/src/components/tile/SonoAudioVideoView';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import {
+  SonoLiveAudioRoomLayoutAlignment as A,
+  type AvatarBuilder,
+  type SeatViewBuilder,
+} from '../../defines/audioRoomDefines';
+import type { SonoLiveAudioRoomLayoutConfig } from '../../config/audioRoomConfig';
+import { argbCss, parseLookColour, placeSeats, seats8RowGap, seats8RowTop } from './seatGeometry';
+import {
+  SonoLiveAudioRoomSeatBackground,
+  SonoLiveAudioRoomSeatForeground,
+  type SeatLook,
+} from './SonoLiveAudioRoomSeatViews';
+import styles from './SonoLiveAudioRoomLayout.module.css';
+
+const justify: Record<A, string> = {
+  [A.start]: 'flex-start',
+  [A.end]: 'flex-end',
+  [A.center]: 'center',
+  [A.spaceBetween]: 'space-between',
+  [A.spaceAround]: 'space-around',
+  [A.spaceEvenly]: 'space-evenly',
+};
+
+export interface SeatContainerProps {
+  /** Seat index text to user id, from the seat manager. */
+  seatsUserMap: Pick<ValueNotifier<ReadonlyMap<string, string>>, 'value' | 'listen'>;
+  layout: SonoLiveAudioRoomLayoutConfig;
+  look: SeatLook;
+  /** The "vnc" colour text of the user's cached look, or null. */
+  soundWaveColourText: (userId: string) => string | null | undefined;
+  foregroundBuilder?: SeatViewBuilder;
+  backgroundBuilder?: SeatViewBuilder;
+  avatarBuilder?: AvatarBuilder;
+  onSeatTap: (index: number, user: SonoKitUser | null) => void;
+}
+
+/**
+ * The seats in the room's rows with who sits on them. A user who sat down before the kit knew
+ * them shows as soon as they join; the rows never mirror in a right-to-left language.
+ */
+export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
+  const { layout, look } = props;
+  const services = useKitServices();
+  // Followed so that a seated user the kit did not know yet appears once they join.
+  useKitUsers();
+  const seatMap = useNotifierValue(props.seatsUserMap);
+
+  const cells = (() => {
+    const seated: SonoKitUser[] = [];
+    const seatOf = new Map<string, number>();
+    for (const [key, id] of seatMap) {
+      const member = services.getUser(id);
+      if (member.id) seated.push(member);
+      const index = Number.parseInt(key, 10);
+      seatOf.set(id, Number.isInteger(index) ? index : -1);
+    }
+    return placeSeats(seated, seatOf, layout.seatCount);
+  })();
+
+  const g = look.geometry;
+  const cell = (user: SonoKitUser | null, index: number) => (
+    <div className={styles.cell} key={index} style={{ width: g.itemWidth, height: g.itemHeight }}>
+      <SonoAudioVideoView
+        user={user}
+        width={g.itemWidth}
+        height={g.itemHeight}
+        tileInfo={{ index }}
+        testId={`audio_room_seat${index}`}
+        avatarSettings={{
+          verticalPlacement: 'start',
+          avatarSize: { width: g.iconWidth, height: g.iconHeight },
+          rippleColor: argbCss(parseLookColour(user ? props.soundWaveColourText(user.id) : null)),
+          customAvatarBuilder: props.avatarBuilder,
+        }}
+        underlayBuilder={(size, shown, info) => (
+          <SonoLiveAudioRoomSeatBackground
+            size={size}
+            user={shown}
+            extraInfo={info}
+            look={look}
+            backgroundBuilder={props.backgroundBuilder}
+          />
+        )}
+        overlayBuilder={(size, shown, info) => (
+          <SonoLiveAudioRoomSeatForeground
+            size={size}
+            user={shown}
+            extraInfo={info}
+            look={look}
+            foregroundBuilder={props.foregroundBuilder}
+            onTap={props.onSeatTap}
+            testId={`audio_room_seat${index}_tap`}
+          />
+        )}
+      />
+    </div>
+  );
+
+  const counts = layout.rowConfigs.map((row) => Math.max(0, Math.trunc(row.count)));
+  const rows = layout.rowConfigs.map((row, r) => {
+    const first = counts.slice(0, r).reduce((a, b) => a + b, 0);
+    return { row, r, users: cells.slice(first, first + counts[r]!), first };
+  });
+
+  if (look.seats8) {
+    const last = rows.length - 1;
+    const height = last < 0 ? 0 : seats8RowTop(last) + g.itemHeight;
+    return (
+      <div className={styles.stacked} dir="ltr" style={{ height }} data-testid="audio_room_seats">
+        {rows.map(({ r, users, first }) => (
+          <div key={r} className={styles.stackedRow} style={{ top: seats8RowTop(r), gap: seats8RowGap(r) }}>
+            {users.map((u, i) => cell(u, first + i))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.column} dir="ltr" data-testid="audio_room_seats">
+      {rows.map(({ row, r, users, first }) => {
+        const edge = row.alignment === A.start || row.alignment === A.end;
+        return (
+          <div
+            key={r}
+            className={styles.row}
+            style={{
+              justifyContent: justify[row.alignment],
+              gap: edge ? row.spacing : 0,
+              marginBlockEnd: r < rows.length - 1 ? layout.spacing : 0,
+            }}
+          >
+            {users.map((u, i) => cell(u, first + i))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import type { ReactNode } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { zR } from '@/sono/sono_kit/src/components/sonoSize';
+import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
+import type { SeatGeometry } from './seatGeometry';
+import { SeatEmptyIcon, SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import styles from './SonoLiveAudioRoomSeatViews.module.css';
+
+type Readable<T> = Pick<ValueNotifier<T>, 'value' | 'listen'>;
+
+/** What the seat views read of the room around them; the room screen fills it. */
+export interface SeatLook {
+  geometry: SeatGeometry;
+  seats8: boolean;
+  cinema: boolean;
+  lockedSeats: Readable<readonly number[]>;
+  /** The PK bar and the seats of its two teams. */
+  pk: Readable<{ shown: boolean; red: readonly number[]; blue: readonly number[] }>;
+  /** The open seat's picture; the built-in seat icon when absent. */
+  openIcon?: ReactNode;
+  isHost(user: SonoKitUser): boolean;
+  isCoHost(user: SonoKitUser): boolean;
+}
+
+export const seatIndexOf = (extraInfo: Record<string, unknown>): number => {
+  const raw = extraInfo['index'];
+  const n = typeof raw === 'number' ? raw : Number.parseInt(String(raw), 10);
+  return Number.isInteger(n) ? n : -1;
+};
+
+/** The circle of the avatar inside a cell, where the empty-seat look sits. */
+function avatarCircle(look: SeatLook, width: number) {
+  const side = Math.min(look.geometry.iconWidth, width);
+  return { top: look.geometry.avatarTop, insetInlineStart: (width - side) / 2, width: side, height: side };
+}
+
+function EmptySeat({ index, width, look }: { index: number; width: number; look: SeatLook }) {
+  const locked = useNotifierValue(look.lockedSeats).includes(index);
+  const pk = useNotifierValue(look.pk);
+  let content: ReactNode;
+  if (locked)
+    content = (
+      <span className={styles.emptyIcon}>
+        <SeatLockIcon />
+      </span>
+    );
+  else if (pk.shown && pk.red.includes(index))
+    content = <span className={styles.team} style={{ background: '#e8455c' }} data-team="red" />;
+  else if (pk.shown && pk.blue.includes(index))
+    content = <span className={styles.team} style={{ background: '#3f7cf5' }} data-team="blue" />;
+  // While PK is shown only seat 0 keeps its open look.
+  else if (pk.shown && index !== 0) content = null;
+  else content = <span className={styles.emptyIcon}>{look.openIcon ?? <SeatEmptyIcon />}</span>;
+  const circle = avatarCircle(look, width);
+  return (
+    <div
+      className={styles.empty}
+      data-plain={look.cinema || pk.shown}
+      data-locked={locked}
+      style={{ ...circle, paddingBlockEnd: look.cinema ? zR(6) : 0 }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Under the avatar: the room's own seat background, and the empty-seat look on an empty seat. */
+export function SonoLiveAudioRoomSeatBackground({
+  size,
+  user,
+  extraInfo,
+  look,
+  backgroundBuilder,
+}: {
+  size: { width: number; height: number };
+  user: SonoKitUser;
+  extraInfo: Record<string, unknown>;
+  look: SeatLook;
+  backgroundBuilder?: SeatViewBuilder;
+}) {
+  return (
+    <div className={styles.layer}>
+      {backgroundBuilder?.(size, user, extraInfo) ?? null}
+      {user.id ? null : <EmptySeat index={seatIndexOf(extraInfo)} width={size.width} look={look} />}
+    </div>
+  );
+}
+
+function DefaultForeground({ width, user, look }: { width: number; user: SonoKitUser; look: SeatLook }) {
+  const micOn = useNotifierValue(user.microphone);
+  const g = look.geometry;
+  const flagTop = g.itemHeight - g.nameFontSize - g.hostFlagHeight - zR(3);
+  const micSide = look.seats8 ? zR(80) : zR(100) * g.factor;
+  const flag = user.id && (look.isHost(user) || look.isCoHost(user));
+  return (
+    <>
+      <div className={styles.name} style={{ fontSize: g.nameFontSize, width }}>
+        <bdi>{user.name}</bdi>
+      </div>
+      {flag ? (
+        <div
+          className={styles.flag}
+          data-flag={look.isHost(user) ? 'host' : 'cohost'}
+          style={{ top: flagTop, height: g.hostFlagHeight }}
+        >
+          <span style={{ width: g.hostFlagHeight, height: g.hostFlagHeight }}>
+            <SeatHostIcon />
+          </span>
+        </div>
+      ) : null}
+      {user.id && !micOn ? (
+        <div
+          className={styles.micOff}
+          data-testid="audio_room_seat_mic_off"
+          style={{
+            width: micSide,
+            height: micSide,
+            top: g.avatarTop,
+            insetInlineStart: (width - micSide) / 2,
+          }}
+        >
+          <SeatMicOffIcon />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** Over the avatar: the room's own foreground, or the name, host mark and muted microphone; taps go to the seat. */
+export function SonoLiveAudioRoomSeatForeground({
+  size,
+  user,
+  extraInfo,
+  look,
+  foregroundBuilder,
+  onTap,
+  testId,
+}: {
+  size: { width: number; height: number };
+  user: SonoKitUser;
+  extraInfo: Record<string, unknown>;
+  look: SeatLook;
+  foregroundBuilder?: SeatViewBuilder;
+  onTap: (index: number, user: SonoKitUser | null) => void;
+  testId?: string;
+}) {
+  const own = foregroundBuilder?.(size, user, extraInfo) ?? null;
+  const index = seatIndexOf(extraInfo);
+  const label = user.id ? user.name : `Seat ${index + 1}`;
+  return (
+    <div className={styles.layer}>
+      {own ?? <DefaultForeground width={size.width} user={user} look={look} />}
+      <button
+        type="button"
+        className={styles.tap}
+        aria-label={label}
+        data-testid={testId}
+        data-occupied={!!user.id}
+        onClick={() => onTap(index, user.id ? user : null)}
+      />
+    </div>
+  );
+}

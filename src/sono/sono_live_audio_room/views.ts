@@ -1,0 +1,40 @@
+// The prebuilt audio room's views: the room page, its seats, seat menu and bottom bar.
+export {
+  SonoLiveAudioRoomPage,
+  type LivePageRoom,
+  type LivePageSeats,
+} from './src/components/live_page/SonoLiveAudioRoomPage';
+export {
+  SonoLiveAudioRoomSeatContainer,
+  type SeatContainerProps,
+} from './src/components/seat/SonoLiveAudioRoomSeatContainer';
+export {
+  SonoLiveAudioRoomSeatBackground,
+  SonoLiveAudioRoomSeatForeground,
+  type SeatLook,
+} from './src/components/seat/SonoLiveAudioRoomSeatViews';
+export * from './src/components/seat/seatGeometry';
+export * from './src/components/pop_up/seatMenu';
+export { showSeatMenuSheet } from './src/components/pop_up/SeatMenuSheet';
+export {
+  SonoLiveAudioRoomBottomBar,
+  type BarSeatState,
+} from './src/components/bottom_bar/SonoLiveAudioRoomBottomBar';
+export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottomBarButtons';
+export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
+export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';
+export {
+  SonoLiveAudioRoomAudienceConnectButton,
+  SonoLiveAudioRoomHostLockSeatButton,
+  connectButtonFace,
+  seatRequestInvitees,
+  type ConnectButtonSeats,
+  type ConnectStateHolder,
+} from './src/components/connect_buttons/connectButtons';
+export {
+  SonoLiveAudioRoomSoundEffectButton,
+  showSoundEffectSheet,
+  effectLabel,
+  type EffectPicks,
+  type KitEffects,
+} from './src/components/effects/SoundEffectSheet';
