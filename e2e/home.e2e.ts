@@ -96,3 +96,19 @@ test("the daily prize opens when today's gift is due; a refused claim shows the 
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('daily_prize_picked')).toHaveCount(0);
 });
+
+test('a room whose owner removes its password loses its lock mark without a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const card = page.locator('[data-testid=room_grid_card][data-room-id="1110"]');
+  await expect(card.getByTestId('room_grid_lock')).toBeVisible();
+  // Karim owns room 1110; the stand-in tells every client on the lock channel.
+  const removed = await request.post('/api/rooms/remove_pass', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+    data: { room_id: 1110 },
+  });
+  expect(removed.status()).toBe(200);
+  await expect(card.getByTestId('room_grid_lock')).toHaveCount(0);
+});
