@@ -21,13 +21,26 @@ import {
   homeTabPage,
   registerHome,
   roomLockState,
+  BannerBloc,
+  startUpBanner,
 } from '@/features/home';
+import { splashHooks } from '@/features/auth';
 import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
   registerHome(di);
   // The cards' live lock marks follow the lock channel from the realtime start on.
+  // A signed-in start shows the day's banner, when there is one, before the main layout.
+  const banner = startUpBanner(() => di.get(BannerBloc));
+  splashHooks.beforeLayout = {
+    prepare: () => {
+      // The splash reads the stored token itself; the HTTP client learns of it here.
+      Methods.instance.getUserToken();
+      banner.prepare();
+    },
+    route: () => banner.route(),
+  };
   realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(RealtimeClient));
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
