@@ -30,7 +30,6 @@ import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
   registerHome(di);
-  // The cards' live lock marks follow the lock channel from the realtime start on.
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBloc));
   splashHooks.beforeLayout = {
@@ -41,6 +40,7 @@ export function register(di: ServiceLocator): void {
     },
     route: () => banner.route(),
   };
+  // The cards' live lock marks follow the lock channel from the realtime start on.
   realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(RealtimeClient));
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
