@@ -96,3 +96,43 @@ test("the daily prize opens when today's gift is due; a refused claim shows the 
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('daily_prize_picked')).toHaveCount(0);
 });
+
+test('a room whose owner removes its password loses its lock mark without a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const card = page.locator('[data-testid=room_grid_card][data-room-id="1110"]');
+  await expect(card.getByTestId('room_grid_lock')).toBeVisible();
+  // The realtime start runs after the first fetch of the user's data; wait for its lock channel.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (await request.get('/__dev/realtime/subscribers?channel=rooms-lock')).json()) as {
+            count: number;
+          }
+        ).count,
+    )
+    .toBeGreaterThan(0);
+  // Karim owns room 1110; the stand-in tells every client on the lock channel.
+  const removed = await request.post('/api/rooms/remove_pass', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+    data: { room_id: 1110 },
+  });
+  expect(removed.status()).toBe(200);
+  await expect(card.getByTestId('room_grid_lock')).toHaveCount(0);
+});
+
+test('a signed-in start shows the active banner first; Skip opens the layout', async ({ page, request }) => {
+  await signIn(page);
+  await request.post('/__dev/home/banner', { data: { is_active: true } });
+  await page.reload();
+  const banner = page.getByTestId('banner_screen');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('banner_art')).toBeVisible();
+  await expect(banner.getByTestId('banner_winner')).toHaveAttribute('data-size', '130');
+  await page.getByTestId('banner_skip').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});

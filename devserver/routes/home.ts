@@ -221,6 +221,18 @@ export const home: DevModule = {
       day.total_days += 1;
       return ok(c, null, 'The gift is in your bag.');
     });
+    // The start-up banner. The stand-in's is inactive until a test or a developer turns it on,
+    // so ordinary starts go straight to the layout.
+    app.get('/api/banners', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, ctx.state.fixture<Record<string, unknown>>('banner'));
+    });
+    app.post('/__dev/home/banner', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      Object.assign(ctx.state.fixture<Record<string, unknown>>('banner'), body);
+      return c.json({ ok: true });
+    });
     // Tests set a user's day (and whether claims are refused) before they sign in.
     app.post('/__dev/home/daily-prize', devOnly, async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as {

@@ -98,6 +98,9 @@ export const realtime: DevModule = {
       const channel = c.req.query('channel');
       return c.json(realtimeHub(ctx).published.filter((e) => !channel || e.channel === channel));
     });
+    app.get('/__dev/realtime/subscribers', loopbackOnly, (c) =>
+      c.json({ count: realtimeHub(ctx).subscribers(c.req.query('channel') ?? '') }),
+    );
   },
   attach(server, ctx) {
     attachSocketEndpoint(server, realtimeHub(ctx));

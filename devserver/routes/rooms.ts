@@ -6,6 +6,7 @@ import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 
 interface Seat {
   id: number;
@@ -164,6 +165,18 @@ function listUser(ctx: DevContext, id: number): Record<string, unknown> {
     level: u?.level ?? {},
     frame: u?.frame ?? '',
   };
+}
+
+/**
+ * Sets or removes a room's password and, when that turns the lock on or off, tells every client
+ * on "rooms-lock", so cards already on screen change their mark.
+ */
+export function setRoomPassword(ctx: DevContext, room: DevRoom, password: string): void {
+  const wasLocked = room.password !== '';
+  room.password = password;
+  const locked = password !== '';
+  if (locked === wasLocked) return;
+  realtimeHub(ctx).publish(['rooms-lock'], 'room_lock', JSON.stringify({ room_id: room.id, locked }));
 }
 
 function entryRefusal(room: DevRoom | undefined, userId: number, password: unknown) {
@@ -354,7 +367,7 @@ export const rooms: DevModule = {
       const pass = text('room_pass');
       if (pass !== undefined) {
         if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
-        room.password = pass;
+        setRoomPassword(ctx, room, pass);
       }
       return ok(c, withOwnerLook(ctx, room), 'Room updated.');
     });
@@ -363,7 +376,7 @@ export const rooms: DevModule = {
       withRoom(
         c,
         (_me, room) => {
-          room.password = '';
+          setRoomPassword(ctx, room, '');
           return ok(c, null, 'Password removed.');
         },
         { owner: true },

@@ -9,6 +9,8 @@ import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { FetchUserDataBloc } from '@/features/profile';
+import { realtimeStartHooks } from '@/features/pusher';
+import { RealtimeClient } from '@/core/realtime/realtimeClient';
 import {
   CountriesSource,
   DailyPrizesBloc,
@@ -18,12 +20,28 @@ import {
   HomeBloc,
   homeTabPage,
   registerHome,
+  roomLockState,
+  BannerBloc,
+  startUpBanner,
 } from '@/features/home';
+import { splashHooks } from '@/features/auth';
 import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
   registerHome(di);
+  // A signed-in start shows the day's banner, when there is one, before the main layout.
+  const banner = startUpBanner(() => di.get(BannerBloc));
+  splashHooks.beforeLayout = {
+    prepare: () => {
+      // The splash reads the stored token itself; the HTTP client learns of it here.
+      Methods.instance.getUserToken();
+      banner.prepare();
+    },
+    route: () => banner.route(),
+  };
+  // The cards' live lock marks follow the lock channel from the realtime start on.
+  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(RealtimeClient));
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
     return new CountriesSource(

@@ -13,7 +13,10 @@ import {
   OpenDailyPrizeUC,
   GetCarouselUc,
   FetchTopUserImageRankUc,
+  GetBannerUseCase,
 } from './domain/use_cases/homeUseCases';
+import { BannerBloc } from './presentation/banner/BannerBloc';
+import { navKey } from '@/core/app/navGlobals';
 import { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
 import { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
 import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
@@ -40,6 +43,7 @@ export function registerHome(di: ServiceLocator): void {
     OpenDailyPrizeUC,
     GetCarouselUc,
     FetchTopUserImageRankUc,
+    GetBannerUseCase,
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
@@ -53,6 +57,14 @@ export function registerHome(di: ServiceLocator): void {
   di.registerLazySingleton(
     FetchTopUserImageBloc,
     () => new FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
+  );
+  di.registerLazySingleton(
+    BannerBloc,
+    () =>
+      new BannerBloc(
+        di.get(GetBannerUseCase),
+        () => void navKey.current?.pushNamedAndRemoveUntil('/layout_page'),
+      ),
   );
   di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
 }

@@ -36,3 +36,10 @@ export {
   ResetCountryCarouselEvent,
 } from './presentation/home/carousel/GetCarouselBloc';
 export { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
+export {
+  BannerBloc,
+  GetBannerEvent,
+  StartCountdownEvent,
+  OnSkipEvent,
+} from './presentation/banner/BannerBloc';
+export { startUpBanner } from './presentation/banner/startUpBanner';

@@ -18,6 +18,18 @@ export interface SplashDeps {
   hasPage: (route: string) => boolean;
 }
 
+/**
+ * A page of another feature that may stand between the start and the main layout: `prepare`
+ * runs when the splash starts for a signed-in user, `route` when it leaves for the layout and
+ * answers the page to open instead (which then opens the layout itself), or undefined.
+ */
+export interface SplashLayoutStep {
+  prepare(): void;
+  route(): Promise<string | undefined>;
+}
+
+export const splashHooks: { beforeLayout?: SplashLayoutStep } = {};
+
 /** Sends the user on from the splash, exactly once per splash. */
 export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
   private navigated = false;
@@ -28,6 +40,7 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     this.on(SplashNavigationEvent, () => {
       this.token = deps.readToken();
       this.navigated = false;
+      if (this.token) splashHooks.beforeLayout?.prepare();
     });
   }
 
@@ -42,6 +55,20 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
       token,
       hasPage: this.deps.hasPage,
     });
-    void this.deps.navigator()?.pushNamedAndRemoveUntil(to.route, undefined, to.argument);
+    void this.go(to.route, to.argument);
+  }
+
+  private async go(route: string, argument: unknown): Promise<void> {
+    let target = route;
+    if (route === '/layout_page' && splashHooks.beforeLayout) {
+      try {
+        target = (await splashHooks.beforeLayout.route()) ?? route;
+      } catch {
+        target = route;
+      }
+    }
+    void this.deps
+      .navigator()
+      ?.pushNamedAndRemoveUntil(target, undefined, target === route ? argument : undefined);
   }
 }

@@ -8,6 +8,7 @@ import { SearchModel } from '../model/SearchModel';
 import { DailyPrizesModel } from '../model/DailyPrizesModel';
 import { CarouselModel } from '../model/CarouselModel';
 import { TopRankImagesModel } from '../model/TopRankImagesModel';
+import { BannerModel } from '../model/BannerModel';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { isJsonObject } from '@/core/base/replyShapeError';
@@ -44,6 +45,7 @@ export abstract class BaseHomeRemoteDataSource {
   abstract openDailyPrize(): Promise<string>;
   abstract getCarousel(kind: string, countryId: string): Promise<BaseResponse<CarouselModel[]>>;
   abstract getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>>;
+  abstract getBanner(): Promise<BaseResponse<BannerModel>>;
 }
 
 /** A reply that says `success: false`, whatever its status: a failure with the server's text. */
@@ -130,6 +132,12 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
 
   getTopUserImageRank(): Promise<BaseResponse<TopRankImagesModel>> {
     return this.read(this.dio().get('ranking/top_user_ranking'), objectOf(TopRankImagesModel.fromJson));
+  }
+
+  async getBanner(): Promise<BaseResponse<BannerModel>> {
+    const reply = await this.read(this.dio().get('banners'), objectOf(BannerModel.fromJson));
+    if (reply.data === null) throw new ReplyShapeError('data', 'missing');
+    return reply;
   }
 
   /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */

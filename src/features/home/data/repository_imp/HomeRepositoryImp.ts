@@ -66,4 +66,7 @@ export class HomeRepositoryImp extends BaseHomeRepository {
   getTopUserImageRank() {
     return runEnvelope(() => this.remote.getTopUserImageRank());
   }
+  getBanner() {
+    return runEnvelope(() => this.remote.getBanner());
+  }
 }

@@ -7,6 +7,7 @@ import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { CarouselModel } from '../../data/model/CarouselModel';
 import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
+import type { BannerModel } from '../../data/model/BannerModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 
 export type HomeResult<T> = Promise<Result<NetworkExceptions, T>>;
@@ -21,4 +22,5 @@ export abstract class BaseHomeRepository {
   abstract openDailyPrize(): HomeResult<string>;
   abstract getCarousel(kind: string, countryId: string): HomeResult<BaseResponse<CarouselModel[]>>;
   abstract getTopUserImageRank(): HomeResult<BaseResponse<TopRankImagesModel>>;
+  abstract getBanner(): HomeResult<BaseResponse<BannerModel>>;
 }

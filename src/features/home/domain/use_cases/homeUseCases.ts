@@ -6,6 +6,7 @@ import type { SearchModel } from '../../data/model/SearchModel';
 import type { DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import type { CarouselModel } from '../../data/model/CarouselModel';
 import type { TopRankImagesModel } from '../../data/model/TopRankImagesModel';
+import type { BannerModel } from '../../data/model/BannerModel';
 import type { RoomsParameterUC, SearchParameter } from '../parameters';
 import type { BaseHomeRepository, HomeResult } from '../repository/BaseHomeRepository';
 
@@ -95,5 +96,14 @@ export class FetchTopUserImageRankUc extends UseCaseWithoutParams<BaseResponse<T
   }
   call(): HomeResult<BaseResponse<TopRankImagesModel>> {
     return this.repository.getTopUserImageRank();
+  }
+}
+
+export class GetBannerUseCase extends UseCaseWithoutParams<BaseResponse<BannerModel>> {
+  constructor(private readonly repository: BaseHomeRepository) {
+    super();
+  }
+  call(): HomeResult<BaseResponse<BannerModel>> {
+    return this.repository.getBanner();
   }
 }

@@ -1,5 +1,24 @@
 import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
 import { onSessionEnd } from '@/core/services/session';
+import type { RealtimeCallback } from '@/core/realtime/realtimeEvent';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('roomLockState');
+
+export const roomLockChannel = 'rooms-lock';
+export const roomLockEvent = 'room_lock';
+
+/** What the lock feed needs of the realtime client. */
+export interface RoomLockChannelClient {
+  subscribe(channelName: string, callback: RealtimeCallback): Promise<void>;
+}
+
+/** The room id of a lock event: an integer, or its decimal text. */
+function roomIdOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^-?[0-9]{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
 
 /**
  * The live lock of rooms as the realtime "rooms-lock" channel reports it. Room lists are
@@ -32,6 +51,41 @@ export class RoomLockState {
   /** Hears the id of each room whose lock changed (and -1 when everything was forgotten). */
   listen(listener: (roomId: number) => void): Unsubscribe {
     return this.changes.listen(listener);
+  }
+
+  /**
+   * Applies one "room_lock" payload, {"room_id", "locked"} as an object or its JSON text.
+   * Locked is the boolean true or the text "true"; a payload without a readable id is dropped.
+   */
+  onEvent(payload: unknown): void {
+    let data = payload;
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data);
+      } catch {
+        return;
+      }
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const record = data as Record<string, unknown>;
+    const roomId = roomIdOf(record.room_id);
+    if (roomId === undefined) return;
+    const locked = record.locked === true || String(record.locked) === 'true';
+    this.setLocked(roomId, locked);
+  }
+
+  /**
+   * Subscribes the lock channel; a second start replaces the callback of the first. The lock
+   * marks are a nicety over the lists' own flags, so a failed subscription is only logged.
+   */
+  async start(client: RoomLockChannelClient): Promise<void> {
+    try {
+      await client.subscribe(roomLockChannel, (event) => {
+        if (event.eventName === roomLockEvent) this.onEvent(event.data);
+      });
+    } catch (error) {
+      log.warn('rooms-lock subscription failed', error);
+    }
   }
 
   clear(): void {
