@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { withAuthStandIn } from '../../testing/authStandIn';
 import { RequestState } from '@/core/base/requestState';
-import { DioFactory } from '@/core/network/dioFactory';
 import { authState } from '@/core/network/authState';
-import { FixedDeviceId } from '@/platform/device/deviceId';
 import { AuthenticationRemoteDataSourceImp } from '../../data/datasources/authenticationRemoteDataSource';
 import { AuthenticationRepositoryImp } from '../../data/repositories/AuthenticationRepositoryImp';
 import { AuthParameter } from '../../domain/entities/AuthParameter';
@@ -23,29 +21,14 @@ import {
   type ChangeRequestState,
 } from './ChangeAccountBlocs';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.state.reset();
-  authState.isSignedIn = false;
-});
+const standIn = withAuthStandIn();
 
 const karim = '+201000000002';
 const newPhone = '+201011112222';
 
 async function signedIn() {
   const token = { value: '' };
-  const dio = new DioFactory({
-    baseURL: `${server.url}/api`,
-    deviceId: new FixedDeviceId('device-3'),
-    readToken: () => token.value,
-    readLanguage: () => 'en',
-    onUnauthorized: async () => {},
-  });
+  const dio = standIn.dio('device-3', token);
   const repository = new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(dio));
   const login = await new LoginUC(repository).call(new AuthParameter(karim, 'Karim#2024'));
   if (!login.ok) throw new Error('fixture sign-in failed');
@@ -53,7 +36,7 @@ async function signedIn() {
   authState.isSignedIn = true;
   const sendCode = async (phone: string) => {
     await new SendCodeUc(repository).call(phone);
-    return server.ctx.state.codes.peek(phone) ?? '';
+    return standIn.server.ctx.state.codes.peek(phone) ?? '';
   };
   return { repository, sendCode, token };
 }
@@ -71,7 +54,7 @@ describe('changing the password while signed in', () => {
     await bloc.add(new ChangePasswordEvent(karim, code, 'Changed#1', '1'));
     expect(states.map((s) => s.requestState)).toEqual([RequestState.loading, RequestState.loaded]);
     expect(fx.changed).toHaveBeenCalledWith('The password has been changed.');
-    const [sent] = server.ctx.state.requests.filter((r) => r.path === '/api/account/reset_password');
+    const [sent] = standIn.server.ctx.state.requests.filter((r) => r.path === '/api/account/reset_password');
     expect(Object.keys(sent!.body as object)).toEqual(['phone', 'code', 'password', 'type']);
     expect(sent!.body).toMatchObject({ phone: karim, code, type: '1' });
     expect((await new LoginUC(repository).call(new AuthParameter(karim, 'Changed#1'))).ok).toBe(true);
@@ -83,7 +66,7 @@ describe('changing the password while signed in', () => {
     const fx = effects();
     const bloc = new ResetPasswordBloc(new ChangeForgetPassUseCase(repository), fx);
     await bloc.add(new ChangePasswordEvent(karim, '', 'Changed#1', '0'));
-    await bloc.add(new ChangePasswordEvent(karim, server.ctx.state.codes.peek(karim)!, '12', '0'));
+    await bloc.add(new ChangePasswordEvent(karim, standIn.server.ctx.state.codes.peek(karim)!, '12', '0'));
     expect(fx.showError.mock.calls).toEqual([
       ['The verification code is invalid.'],
       ['The password must be at least 6 characters.'],
@@ -95,23 +78,27 @@ describe('changing the password while signed in', () => {
 });
 
 describe('changing the phone number', () => {
+  /** Karim's number moves to `phone`, with the codes sent to the old and the new number. */
+  const moveKarimTo = (bloc: ChangePhoneBloc, phone: string, oldCode: string, newCode: string) =>
+    bloc.add(
+      new ChangeNumberEvent(
+        new SendCodeParameter({
+          code: oldCode,
+          newCode,
+          phone,
+          currentPhone: karim,
+          otpType: OtpType.verifyNewPhone,
+        }),
+      ),
+    );
+
   it('moves the account once both numbers are proven', async () => {
     const { repository, sendCode } = await signedIn();
     const oldCode = await sendCode(karim);
     const newCode = await sendCode(newPhone);
     const fx = effects();
     const bloc = new ChangePhoneBloc(new ChangeNumberUseCase(repository), fx);
-    await bloc.add(
-      new ChangeNumberEvent(
-        new SendCodeParameter({
-          code: oldCode,
-          newCode,
-          phone: newPhone,
-          currentPhone: karim,
-          otpType: OtpType.verifyNewPhone,
-        }),
-      ),
-    );
+    await moveKarimTo(bloc, newPhone, oldCode, newCode);
     expect(fx.changed).toHaveBeenCalledWith('Reset successful');
     expect((await new LoginUC(repository).call(new AuthParameter(newPhone, 'Karim#2024'))).ok).toBe(true);
   });
@@ -123,17 +110,7 @@ describe('changing the phone number', () => {
     const newCode = await sendCode(taken);
     const fx = effects();
     const bloc = new ChangePhoneBloc(new ChangeNumberUseCase(repository), fx);
-    await bloc.add(
-      new ChangeNumberEvent(
-        new SendCodeParameter({
-          code: oldCode,
-          newCode,
-          phone: taken,
-          currentPhone: karim,
-          otpType: OtpType.verifyNewPhone,
-        }),
-      ),
-    );
+    await moveKarimTo(bloc, taken, oldCode, newCode);
     expect(fx.showError).toHaveBeenCalledWith('The phone has already been taken.');
     expect(bloc.state.requestState).toBe(RequestState.error);
     expect((await new LoginUC(repository).call(new AuthParameter(karim, 'Karim#2024'))).ok).toBe(true);

@@ -3,21 +3,18 @@ import { useBlocListener } from '@/core/bloc/hooks';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { navKey } from '@/core/app/navGlobals';
-import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
-import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import { useControllerText, useTextController } from '@/core/widgets/inputs/textController';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { defaultCountryListTheme, showCountryListBottomSheet, type Country } from '@/features/county_code';
 import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
 import { SendCodeEvent, type SendCodeBloc } from '../codes/SendCodeBloc';
 import { phoneError } from '../login/LoginPage';
-import { normalisePhoneNumber, phoneInputFilter } from '../login/phoneNumber';
+import { normalisePhoneNumber } from '../login/phoneNumber';
+import { chosenCountryLabel, PhoneRow } from '../accountForms';
 import styles from '../accountPages.module.css';
-
-const phoneFilters = [phoneInputFilter];
 
 /** The phone change's middle screen: the new number, which then gets a code of its own. */
 export function ChangeNewPhoneScreen({
@@ -56,32 +53,13 @@ export function ChangeNewPhoneScreen({
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <TextWidget as="h1" text="Recover phone" className={styles.title} />
           <TextWidget as="p" text="Input your new phone number" className={styles.subtitle} />
-          <div className={styles.phoneRow}>
-            <button
-              type="button"
-              className={styles.countryButton}
-              data-testid="change_phone_country"
-              onClick={() => showCountryListBottomSheet(defaultCountryListTheme, setCountry, false)}
-            >
-              <span dir="ltr">
-                {country ? ` ${country.englishName} +${country.dialCode}` : ` ${tr('Choose a country')}`}
-              </span>
-              <span aria-hidden="true" style={{ color: '#9e9e9e' }}>
-                ▾
-              </span>
-            </button>
-            <div className={styles.phoneInput}>
-              <TextInputWidget
-                hintText="Enter Phone Number"
-                keyboardType="phone"
-                controller={controller}
-                inputFormatters={phoneFilters}
-                border="none"
-                fillColor="transparent"
-                testId="change_phone_number"
-              />
-            </div>
-          </div>
+          <PhoneRow
+            countryLabel={chosenCountryLabel(country)}
+            countryTestId="change_phone_country"
+            onPickCountry={() => showCountryListBottomSheet(defaultCountryListTheme, setCountry, false)}
+            controller={controller}
+            phoneTestId="change_phone_number"
+          />
           {(checked || phone !== '') && problem ? (
             <span className={styles.error} role="alert">
               {problem}

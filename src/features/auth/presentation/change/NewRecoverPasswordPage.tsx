@@ -1,16 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
-import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
-import { useControllerText, useTextController } from '@/core/widgets/inputs/textController';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
-import { EyeIcon } from '../accountWidgets';
-import { passwordProblems } from '../recover/NewPasswordPage';
+import { NewPasswordFields, useNewPasswordForm } from '../accountForms';
 import {
   ChangePasswordEvent,
   ToggleConfirmPasswordEvent,
@@ -67,31 +62,16 @@ export function NewRecoverPasswordPage({
   code: string;
 }) {
   const state = useBlocState(bloc);
-  const passwordController = useTextController();
-  const confirmController = useTextController();
-  const password = useControllerText(passwordController);
-  const confirm = useControllerText(confirmController);
-  const [checked, setChecked] = useState(false);
-  const problems = passwordProblems(password, confirm);
-
-  const { passwordFormKey } = state;
-  useEffect(
-    () =>
-      passwordFormKey.bind(() => {
-        const p = passwordProblems(passwordController.text, confirmController.text);
-        return p.password === null && p.confirm === null;
-      }),
-    [passwordFormKey, passwordController, confirmController],
-  );
+  const form = useNewPasswordForm(state.passwordFormKey, { checkOnValidate: false });
 
   const submit = async () => {
-    setChecked(true);
-    if (problems.password || problems.confirm) return;
+    form.setChecked(true);
+    if (!form.valid) return;
     if (state.requestState === RequestState.loading) return;
     const choice = await presentModal(() => <LogoutChoice />);
     // Dismissed: nothing is sent.
     if (choice !== '0' && choice !== '1') return;
-    void bloc.add(new ChangePasswordEvent(phone, code, passwordController.text, choice));
+    void bloc.add(new ChangePasswordEvent(phone, code, form.passwordController.text, choice));
   };
 
   return (
@@ -101,38 +81,16 @@ export function NewRecoverPasswordPage({
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <TextWidget as="h1" text="Create new password" className={styles.title} />
           <TextWidget as="p" text="Create a new password for your account" className={styles.subtitle} />
-          <TextInputWidget
-            hintText="Password"
-            controller={passwordController}
-            obscureText={state.isPassword}
-            fillColor="#f5f5f5"
-            borderRadius="12px"
-            suffixIcon={<EyeIcon open={!state.isPassword} />}
-            suffixIconColor="#707070"
-            onSuffixPressed={() => void bloc.add(new TogglePasswordEvent())}
-            autoComplete="new-password"
+          <NewPasswordFields
+            form={form}
+            obscurePassword={state.isPassword}
+            obscureConfirm={state.isConfirmPassword}
+            onTogglePassword={() => void bloc.add(new TogglePasswordEvent())}
+            onToggleConfirm={() => void bloc.add(new ToggleConfirmPasswordEvent())}
             testId="change_password"
-          />
-          {checked && problems.password ? (
-            <span className={styles.error}>{tr(problems.password)}</span>
-          ) : null}
-          <TextInputWidget
-            hintText="Confirm Password"
-            controller={confirmController}
-            obscureText={state.isConfirmPassword}
             fillColor="#f5f5f5"
             borderRadius="12px"
-            suffixIcon={<EyeIcon open={!state.isConfirmPassword} />}
-            suffixIconColor="#707070"
-            onSuffixPressed={() => void bloc.add(new ToggleConfirmPasswordEvent())}
-            autoComplete="new-password"
-            testId="change_password_confirm"
           />
-          {(checked || confirm !== '') && problems.confirm ? (
-            <span className={styles.error} role="alert">
-              {tr(problems.confirm)}
-            </span>
-          ) : null}
           <ButtonWidget
             royal={false}
             text="Next"

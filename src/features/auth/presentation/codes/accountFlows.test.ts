@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
+import { withAuthStandIn } from '../../testing/authStandIn';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
-import { FixedDeviceId } from '@/platform/device/deviceId';
+import type { DioFactory } from '@/core/network/dioFactory';
 import {
   AuthenticationRemoteDataSourceImp,
   type BaseAuthenticationRemoteDataSource,
@@ -42,16 +40,7 @@ import {
 import { FetchCodeOTPEvent, OtpBloc, VerifyCodeOTPEvent, type OtpState, type Ticker } from './OtpBloc';
 import { SendCodeBloc, SendCodeEvent } from './SendCodeBloc';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.state.reset();
-  authState.isSignedIn = false;
-});
+const standIn = withAuthStandIn();
 
 const newPhone = '+201011112222';
 
@@ -70,13 +59,7 @@ function manualTicker() {
 }
 
 function setup(token = { value: '' }) {
-  const dio = new DioFactory({
-    baseURL: `${server.url}/api`,
-    deviceId: new FixedDeviceId('device-9'),
-    readToken: () => token.value,
-    readLanguage: () => 'en',
-    onUnauthorized: async () => {},
-  });
+  const dio = standIn.dio('device-9', token);
   const remote = new AuthenticationRemoteDataSourceImp(dio, {
     messaging: () => ({ getToken: async () => 'fcm-1' }) as never,
   });
@@ -93,7 +76,7 @@ function setup(token = { value: '' }) {
   return { repository, otp, otpEffects, send, sendEffects, clock, token };
 }
 
-const codeOf = (phone: string) => server.ctx.state.codes.peek(phone) ?? '';
+const codeOf = (phone: string) => standIn.server.ctx.state.codes.peek(phone) ?? '';
 
 describe('asking for and checking a code', () => {
   it('sends, counts down from 120 and hands a right code to the flow', async () => {
@@ -230,7 +213,7 @@ describe('registration and profile completion', () => {
     expect(info.state.requestState).toBe(RequestState.loaded);
     expect(completed).toHaveBeenCalledWith('Your profile has been updated.');
 
-    const [update] = server.ctx.state.requests.filter((r) => r.path === '/api/profile/update');
+    const [update] = standIn.server.ctx.state.requests.filter((r) => r.path === '/api/profile/update');
     expect(update!.body).toMatchObject({
       name: 'Nour',
       birthday: '1996-05-07',
@@ -310,7 +293,7 @@ describe('registration and profile completion', () => {
     await info.add(new SelectedBirthdayEvent(new Date()));
     await info.add(new AddInformationEvent(true, false));
     expect(showError).toHaveBeenCalledWith("sorry you can't use this app because you are Under 18");
-    expect(server.ctx.state.requests.some((r) => r.path === '/api/profile/update')).toBe(false);
+    expect(standIn.server.ctx.state.requests.some((r) => r.path === '/api/profile/update')).toBe(false);
   });
 });
 

@@ -26,6 +26,7 @@ import {
 } from './LoginBloc';
 import { normalisePhoneNumber, phoneInputFilter } from './phoneNumber';
 import styles from './LoginPage.module.css';
+import { EyeIcon } from '../accountWidgets';
 import { appDisplayName } from '@/core/constants/appName';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 
@@ -44,21 +45,6 @@ function Label({ text }: { text: string }) {
       <TextWidget text={text} />
       <span className={styles.star}> * </span>
     </span>
-  );
-}
-
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      {open ? null : <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.8" />}
-    </svg>
   );
 }
 

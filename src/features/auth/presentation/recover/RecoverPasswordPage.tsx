@@ -7,14 +7,14 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
-import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import { useControllerText, useTextController } from '@/core/widgets/inputs/textController';
 import { defaultCountryListTheme, showCountryListBottomSheet } from '@/features/county_code';
 import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
 import { FetchCodeOTPEvent, VerifyCodeOTPEvent, type OtpBloc } from '../codes/OtpBloc';
 import { SendCodeEvent, type SendCodeBloc } from '../codes/SendCodeBloc';
 import { phoneError } from '../login/LoginPage';
-import { normalisePhoneNumber, phoneInputFilter } from '../login/phoneNumber';
+import { normalisePhoneNumber } from '../login/phoneNumber';
+import { chosenCountryLabel, CodeField, PhoneRow } from '../accountForms';
 import { CodeLink, ErrorReasons, requiredText, showExitDialog, useBackHandler } from '../accountWidgets';
 import {
   ChangeCountryRecoverEvent,
@@ -22,8 +22,6 @@ import {
   type RecoverPasswordBloc,
 } from './RecoverPasswordBloc';
 import styles from '../accountPages.module.css';
-
-const phoneFilters = [phoneInputFilter];
 
 /** The recovery's first screen: the number and the code sent to it. */
 export function RecoverPasswordPage({
@@ -62,57 +60,31 @@ export function RecoverPasswordPage({
       <AppBarWidget title="Receive verification code" showBack onBack={leave} />
       <div className={styles.body}>
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-          <div className={styles.phoneRow}>
-            <button
-              type="button"
-              className={styles.countryButton}
-              data-testid="recover_country"
-              onClick={() =>
-                showCountryListBottomSheet(
-                  defaultCountryListTheme,
-                  (picked) => void bloc.add(new ChangeCountryRecoverEvent(picked)),
-                  false,
-                )
-              }
-            >
-              <span dir="ltr">
-                {country ? ` ${country.englishName} +${country.dialCode}` : ` ${tr('Choose a country')}`}
-              </span>
-              <span aria-hidden="true" style={{ color: '#9e9e9e' }}>
-                ▾
-              </span>
-            </button>
-            <div className={styles.phoneInput}>
-              <TextInputWidget
-                hintText="Enter Phone Number"
-                keyboardType="phone"
-                controller={phoneController}
-                inputFormatters={phoneFilters}
-                border="none"
-                fillColor="transparent"
-                autoComplete="tel-national"
-                testId="recover_phone"
-              />
-            </div>
-          </div>
+          <PhoneRow
+            countryLabel={chosenCountryLabel(country)}
+            countryTestId="recover_country"
+            onPickCountry={() =>
+              showCountryListBottomSheet(
+                defaultCountryListTheme,
+                (picked) => void bloc.add(new ChangeCountryRecoverEvent(picked)),
+                false,
+              )
+            }
+            controller={phoneController}
+            phoneTestId="recover_phone"
+            autoComplete="tel-national"
+          />
           {(checked || phone !== '') && phoneProblem ? (
             <span className={styles.error} role="alert" data-testid="recover_phone_error">
               {phoneProblem}
             </span>
           ) : null}
 
-          <TextInputWidget
-            hintText="Enter verification code"
-            keyboardType="phone"
-            maxLength={6}
-            fillColor="rgb(247 247 247 / 70%)"
-            border="none"
-            borderRadius="12px"
-            autoComplete="one-time-code"
+          <CodeField
             testId="recover_code"
+            problem={checked ? codeProblem : null}
             onChanged={(text) => void otp.add(new FetchCodeOTPEvent(text))}
           />
-          {checked && codeProblem ? <span className={styles.error}>{codeProblem}</span> : null}
           <div className={styles.codeLink}>
             <CodeLink
               otp={otp}

@@ -14,7 +14,7 @@ import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters
 import { FetchCodeOTPEvent, VerifyCodeOTPEvent, type OtpBloc } from '../codes/OtpBloc';
 import { SendCodeEvent, type SendCodeBloc } from '../codes/SendCodeBloc';
 import { phoneError } from '../login/LoginPage';
-import { phoneInputFilter } from '../login/phoneNumber';
+import { CodeField, PhoneRow } from '../accountForms';
 import {
   CodeLink,
   ErrorReasons,
@@ -40,8 +40,6 @@ export interface RegisterRouteValues {
   /** The sign-in form's phone text, to preset the number. */
   phoneText: string;
 }
-
-const phoneFilters = [phoneInputFilter];
 
 /** The registration page: the number, its WhatsApp code and a password. */
 export function RegisterPage({
@@ -109,59 +107,35 @@ export function RegisterPage({
       <AppBarWidget title="Registration" showBack onBack={leave} />
       <div className={styles.body}>
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-          <div className={styles.phoneRow}>
-            <button
-              type="button"
-              className={styles.countryButton}
-              data-testid="register_country"
-              onClick={() =>
-                showCountryListBottomSheet(
-                  defaultCountryListTheme,
-                  (picked) => void bloc.add(new CountrySelected(picked.countryCode, picked.dialCode)),
-                  true,
-                )
-              }
-            >
-              <span dir="ltr">{`${state.selectedCountryName} (+${state.selectedCountryCode})`}</span>
-              <span aria-hidden="true" style={{ color: '#9e9e9e' }}>
-                ▾
-              </span>
-            </button>
-            <div className={styles.phoneInput}>
-              <TextInputWidget
-                hintText="Enter Phone Number"
-                keyboardType="phone"
-                controller={phone}
-                inputFormatters={phoneFilters}
-                border="none"
-                fillColor="transparent"
-                autoComplete="tel-national"
-                testId="register_phone"
-                onChanged={(text) => void bloc.add(new GetPhoneNumberEvent(text))}
-              />
-            </div>
-          </div>
+          <PhoneRow
+            countryLabel={`${state.selectedCountryName} (+${state.selectedCountryCode})`}
+            countryTestId="register_country"
+            onPickCountry={() =>
+              showCountryListBottomSheet(
+                defaultCountryListTheme,
+                (picked) => void bloc.add(new CountrySelected(picked.countryCode, picked.dialCode)),
+                true,
+              )
+            }
+            controller={phone}
+            phoneTestId="register_phone"
+            autoComplete="tel-national"
+            onChanged={(text) => void bloc.add(new GetPhoneNumberEvent(text))}
+          />
           {checked && phoneProblem ? (
             <span className={styles.error} role="alert" data-testid="register_phone_error">
               {phoneProblem}
             </span>
           ) : null}
 
-          <TextInputWidget
-            hintText="Enter verification code"
-            keyboardType="phone"
-            maxLength={6}
-            fillColor="rgb(247 247 247 / 70%)"
-            border="none"
-            borderRadius="12px"
-            autoComplete="one-time-code"
+          <CodeField
             testId="register_code"
+            problem={checked ? codeProblem : null}
             onChanged={(text) => {
               setCode(text);
               void otp.add(new FetchCodeOTPEvent(text)).then(() => bloc.add(new ValidEventRegister()));
             }}
           />
-          {checked && codeProblem ? <span className={styles.error}>{codeProblem}</span> : null}
           <div className={styles.codeLink}>
             <CodeLink
               otp={otp}
