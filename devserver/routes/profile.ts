@@ -279,9 +279,10 @@ export const profile: DevModule = {
           profile.image = `avatars/${me}-${uploads}.jpg`;
           user.image = profile.image;
         }
-        const kept = typeof form.old_multi_image === 'string' && form.old_multi_image !== ''
-          ? form.old_multi_image.split(',')
-          : [];
+        const kept =
+          typeof form.old_multi_image === 'string' && form.old_multi_image !== ''
+            ? form.old_multi_image.split(',')
+            : [];
         const pictures = (user.multi_images as Array<{ id: number; img: string }> | undefined) ?? [];
         user.multi_images = pictures.filter((p) => kept.includes(p.img));
         user.name = name;

@@ -166,11 +166,15 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async follow(userId: string): Promise<BaseResponse<string>> {
-    return textData(await this.body(this.dio().post('relations/follow', { data: { user_id: checkedUserId(userId) } })));
+    return textData(
+      await this.body(this.dio().post('relations/follow', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async unFollow(userId: string): Promise<BaseResponse<string>> {
-    return textData(await this.body(this.dio().post('relations/un-follow', { data: { user_id: checkedUserId(userId) } })));
+    return textData(
+      await this.body(this.dio().post('relations/un-follow', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   getFriendsOrFollowers(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>> {
@@ -191,11 +195,15 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async addBloc(userId: string): Promise<string> {
-    return replyMessage(await this.body(this.dio().post('black_list/add', { data: { user_id: checkedUserId(userId) } })));
+    return replyMessage(
+      await this.body(this.dio().post('black_list/add', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async removeBloc(userId: string): Promise<string> {
-    return replyMessage(await this.body(this.dio().post('black_list/remove', { data: { user_id: checkedUserId(userId) } })));
+    return replyMessage(
+      await this.body(this.dio().post('black_list/remove', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async reportUser(parameter: UserReportParameter): Promise<string> {

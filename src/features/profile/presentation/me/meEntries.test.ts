@@ -61,7 +61,15 @@ describe('which entries the Me tab shows', () => {
     expect(keys({ showInviteCode: false })).not.toContain('invitation');
     const list = thirdCardEntries(inputs({ showInviteCode: true, agencyPendingRequests: 7 }));
     expect(list.map((e) => e.key)).toEqual([
-      'checkin', 'invitation', 'tasks', 'level', 'badge', 'agency', 'family', 'service', 'settings',
+      'checkin',
+      'invitation',
+      'tasks',
+      'level',
+      'badge',
+      'agency',
+      'family',
+      'service',
+      'settings',
     ]);
     expect(list.filter((e) => e.count > 0).map((e) => [e.key, e.count])).toEqual([['agency', 7]]);
     expect(list.find((e) => e.key === 'tasks')!.route).toBe('/missions_screen');

@@ -55,7 +55,8 @@ export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
   const types = inputs.userTypes;
   const runsAgency = types[2] === true || types[1] === true;
   const list: MeEntry[] = [entry('checkin', 'Check in', 'assets/icons/gift.png', '')];
-  if (inputs.showInviteCode) list.push(entry('invitation', 'Invitation', 'assets/icons/invitation.png', '/inviteScreen'));
+  if (inputs.showInviteCode)
+    list.push(entry('invitation', 'Invitation', 'assets/icons/invitation.png', '/inviteScreen'));
   list.push(
     entry('tasks', 'Tasks', 'assets/icons/missions_profile.png', '/missions_screen'),
     entry('level', 'My level', 'assets/icons/level_up_icon.png', '/level_screen'),

@@ -62,7 +62,11 @@ export class ProfileFollowBloc extends Bloc<ProfileFollowEvent, ProfileFollowSta
     const outcomes = this.state.outcomes + 1;
     if (!result.ok) {
       emit(
-        this.state.copyWith({ busy: false, error: NetworkExceptions.getErrorMessage(result.error), outcomes }),
+        this.state.copyWith({
+          busy: false,
+          error: NetworkExceptions.getErrorMessage(result.error),
+          outcomes,
+        }),
       );
       return;
     }

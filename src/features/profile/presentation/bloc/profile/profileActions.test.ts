@@ -9,7 +9,10 @@ import type { InformationParameters } from '../../../domain/parameters';
 import { AddBlockListEvent, AddOrRemoveBlock } from './AddOrRemoveBlock';
 import {
   AssignInformationEvent,
+  CropCoverImageEvent,
   CropImageEvent,
+  DeleteCoverImageEvent,
+  PickCoverImageEvent,
   EditInformationBloc,
   EditInformationEvent,
   PickImageEvent,
@@ -29,7 +32,11 @@ describe('following from a profile', () => {
   const bloc = (following: boolean, reply: ReturnType<typeof okText> | ReturnType<typeof left>) => {
     const follow = { call: vi.fn(async () => reply) };
     const unFollow = { call: vi.fn(async () => reply) };
-    return { bloc: new ProfileFollowBloc('1002', following, { follow, unFollow } as never), follow, unFollow };
+    return {
+      bloc: new ProfileFollowBloc('1002', following, { follow, unFollow } as never),
+      follow,
+      unFollow,
+    };
   };
 
   it.each([
@@ -72,7 +79,10 @@ describe('blocking a user', () => {
     ['success', right('User blocked'), RequestState.loaded, 'User blocked', ''],
     ['failure', left(failure), RequestState.error, '', 'Server said no'],
   ] as const)('%s', async (_l, reply, end, success, error) => {
-    const block = new AddOrRemoveBlock({ add: { call: async () => reply }, remove: { call: async () => reply } });
+    const block = new AddOrRemoveBlock({
+      add: { call: async () => reply },
+      remove: { call: async () => reply },
+    });
     const states = recorded(block);
     await block.add(new AddBlockListEvent('1002'));
     expect(states.map((s) => s.requestStateAddBloc)).toEqual([RequestState.loading, end]);
@@ -102,9 +112,7 @@ describe('editing my profile', () => {
   const editor = (reply: 'ok' | 'fail' = 'ok') => {
     const save = {
       call: vi.fn(async (_p: InformationParameters) =>
-        reply === 'ok'
-          ? right(new BaseResponse(true, 'Profile updated', new MyDataModel()))
-          : left(failure),
+        reply === 'ok' ? right(new BaseResponse(true, 'Profile updated', new MyDataModel())) : left(failure),
       ),
     };
     return { bloc: new EditInformationBloc(save), save };
@@ -176,5 +184,73 @@ describe('editing my profile', () => {
       expect(save.call).not.toHaveBeenCalled();
       expect(bloc.state.gifRefusals).toBe(1);
     }
+  });
+});
+
+describe('the profile pictures', () => {
+  afterEach(() => {
+    currentUser.currentMyData = null;
+  });
+
+  const withPictures = () =>
+    adoptMyData({
+      id: 1001,
+      name: 'Amira',
+      multi_images: [
+        { id: 5, img: 'pictures/a.jpg' },
+        { id: 6, img: 'pictures/b.jpg' },
+      ],
+    });
+  const editor = () => {
+    const save = {
+      call: vi.fn(async (_p: InformationParameters) =>
+        right(new BaseResponse(true, 'Saved', new MyDataModel())),
+      ),
+    };
+    const replace = { call: vi.fn(async () => right('Replaced')) };
+    return { bloc: new EditInformationBloc(save, replace), save, replace };
+  };
+  const picture = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'p.jpg');
+
+  it('a save before the form was loaded keeps every stored picture', async () => {
+    withPictures();
+    const { bloc, save } = editor();
+    await bloc.add(new EditInformationEvent({ name: 'A' }));
+    expect(save.call.mock.calls[0]![0].oldMultiImages).toEqual(['pictures/a.jpg', 'pictures/b.jpg']);
+  });
+
+  it('deleting sends the others; adding sends the new one beside all of them', async () => {
+    withPictures();
+    const { bloc, save } = editor();
+    await bloc.add(new DeleteCoverImageEvent('pictures/a.jpg'));
+    const added = picture();
+    await bloc.add(new CropCoverImageEvent(added, null));
+    const [deleted, addedCall] = save.call.mock.calls.map((c) => c[0]);
+    expect([deleted!.oldMultiImages, deleted!.newMultiImages]).toEqual([['pictures/b.jpg'], []]);
+    expect([addedCall!.oldMultiImages, addedCall!.newMultiImages]).toEqual([
+      ['pictures/a.jpg', 'pictures/b.jpg'],
+      [added],
+    ]);
+  });
+
+  it('replacing sends only the replacement', async () => {
+    withPictures();
+    const { bloc, save, replace } = editor();
+    await bloc.add(new CropCoverImageEvent(picture(), 6));
+    expect(save.call).not.toHaveBeenCalled();
+    expect(replace.call).toHaveBeenCalledTimes(1);
+    expect([bloc.state.requestState, bloc.state.message]).toEqual([RequestState.loaded, 'Replaced']);
+  });
+
+  it('a GIF never becomes a picture, VIP or not', async () => {
+    adoptMyData({ id: 1001, vip: { level: 3, vip_upload_gif: true } });
+    const { bloc } = editor();
+    await bloc.add(
+      new PickCoverImageEvent(
+        new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x37, 0x61])], 'x.png'),
+        null,
+      ),
+    );
+    expect([bloc.state.coverCrop, bloc.state.gifRefusals]).toEqual([null, 1]);
   });
 });
