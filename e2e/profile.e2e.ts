@@ -1,0 +1,121 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ body: unknown }>;
+}
+
+async function openMine(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+}
+
+/** Opens another member's profile the way a shared profile link does. */
+async function openProfile(page: Page, userId: string) {
+  await page.goto(`/deeplink?data=profile_${userId}`);
+  await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('unfollowing and following a member changes the counters on both sides', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await openMine(page);
+  await expect(page.getByTestId('me_name')).toHaveText('Amira');
+  await expect(page.getByTestId('me_counters_following')).toHaveText('1');
+
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_name')).toHaveText('Karim');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('1');
+  const follow = page.getByTestId('profile_follow');
+  await expect(follow).toContainText('UnFollow');
+
+  // Unfollowing asks first; "No" leaves everything as it was.
+  await follow.click();
+  await page.getByTestId('profile_confirm_no').click();
+  await expect(follow).toContainText('UnFollow');
+  expect(await recorded(request, '/api/relations/un-follow')).toEqual([]);
+
+  await follow.click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(follow).toContainText('Follow');
+  await expect(follow).not.toContainText('UnFollow');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('0');
+  const sent = await recorded(request, '/api/relations/un-follow');
+  expect(sent.map((r) => r.body)).toEqual([{ user_id: '1002' }]);
+
+  await follow.click();
+  await expect(follow).toContainText('UnFollow');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('1');
+
+  // My own side: back on the Mine tab the following counter followed every change.
+  await page.getByTestId('profile_back').click();
+  await openMine(page);
+  await expect(page.getByTestId('me_counters_following')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
+
+test('a failed follow says why and the button works again', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  const follow = page.getByTestId('profile_follow');
+  await follow.click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(follow).toContainText('Follow');
+  await expect(follow).not.toContainText('UnFollow');
+
+  await page.route('**/api/relations/follow', (route) =>
+    route.fulfill({ status: 422, json: { success: false, message: 'Following is closed now', data: null } }),
+  );
+  await follow.click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Following is closed now' })).toBeVisible();
+  await expect(follow).toBeEnabled();
+  await expect(follow).not.toContainText('UnFollow');
+});
+
+test('a profile that cannot be loaded shows the error face', async ({ page }) => {
+  await signIn(page);
+  await page.route('**/api/users/1002*', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } }),
+  );
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_actions')).toHaveCount(0);
+  await expect(page.getByText(/this user/i)).toBeVisible();
+});
+
+test('editing my name shows it on the Mine tab', async ({ page, request }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_edit').click();
+  await expect(page.getByTestId('pictures_page')).toBeVisible();
+  await page.getByTestId('pictures_edit').click();
+  await expect(page.getByTestId('edit_profile')).toBeVisible();
+
+  await page.getByTestId('edit_name').click();
+  const input = page.getByTestId('edit_text_input');
+  await input.fill('');
+  await expect(page.getByTestId('edit_text_save')).toBeDisabled();
+  await expect(page.getByText('The field is required.')).toBeVisible();
+  await input.fill('أميرة <b>Z</b>');
+  await page.getByTestId('edit_text_save').click();
+  await expect(page.getByTestId('edit_name_value')).toHaveText('أميرة <b>Z</b>');
+
+  const sent = await recorded(request, '/api/profile/update');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({
+    name: 'أميرة <b>Z</b>',
+    bio: 'Hello from Cairo',
+    birthday: '1998-04-12',
+  });
+
+  await page.getByTestId('edit_profile').getByTestId('app_bar_back').click();
+  await page.getByTestId('pictures_page').getByTestId('app_bar_back').click();
+  await openMine(page);
+  // Markup in a name is shown as the text it is.
+  await expect(page.getByTestId('me_name')).toHaveText('أميرة <b>Z</b>');
+});
