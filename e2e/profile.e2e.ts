@@ -119,3 +119,54 @@ test('editing my name shows it on the Mine tab', async ({ page, request }) => {
   // Markup in a name is shown as the text it is.
   await expect(page.getByTestId('me_name')).toHaveText('أميرة <b>Z</b>');
 });
+
+test('a report needs ten characters and reaches the stand-in with its type', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_report').click();
+  await expect(page.getByTestId('report_page')).toBeVisible();
+  await page.getByTestId('report_type_1').click();
+  await page.getByTestId('report_text').fill('too short');
+  await page.getByTestId('report_save').click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Your Description Less Than 10 Char' }),
+  ).toBeVisible();
+  expect(await recorded(request, '/api/relations/report_user')).toEqual([]);
+
+  await page.getByTestId('report_text').fill('He keeps sending spam links');
+  await page.getByTestId('report_save').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Report sent' })).toBeVisible();
+  await expect(page.getByTestId('report_page')).toHaveCount(0);
+  const sent = await recorded(request, '/api/relations/report_user');
+  expect(sent.map((r) => r.body)).toEqual([
+    { id: '1002', type_report: 'Suggestion', report_content: 'He keeps sending spam links' },
+  ]);
+});
+
+test('blocking a member closes the profile; a failed block keeps it open', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.route('**/api/black_list/add', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Blocking failed', data: null } }),
+  );
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_block').click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(
+    page
+      .getByTestId('toast')
+      .filter({ hasText: /failed|error/i })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+
+  await page.unroute('**/api/black_list/add');
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_block').click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'User blocked' })).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toHaveCount(0);
+  const sent = await recorded(request, '/api/black_list/add');
+  expect(sent.map((r) => r.body)).toEqual([{ user_id: '1002' }]);
+});

@@ -100,7 +100,7 @@ export function AddMultiPicture({
                     className={label ? styles.add : `${styles.add} ${styles.addPlain}`}
                     aria-hidden="true"
                   >
-                    ＋
+                    +
                   </span>
                 )}
                 {label ? <span className={styles.chip}>{tr(label)}</span> : null}

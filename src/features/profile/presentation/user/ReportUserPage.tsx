@@ -144,7 +144,7 @@ export function ReportUserPage({ userId, createBloc }: { userId: string; createB
           {preview ? (
             <img src={preview} alt="" className={styles.shotImage} />
           ) : (
-            <span aria-hidden="true">＋</span>
+            <span aria-hidden="true">+</span>
           )}
         </button>
       </div>
