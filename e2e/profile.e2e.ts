@@ -170,3 +170,16 @@ test('blocking a member closes the profile; a failed block keeps it open', async
   const sent = await recorded(request, '/api/black_list/add');
   expect(sent.map((r) => r.body)).toEqual([{ user_id: '1002' }]);
 });
+
+test('the profile tab shows supporters and the badge wall while a failed shelf says so', async ({ page }) => {
+  await signIn(page);
+  await page.route('**/api/my_gifts*', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Gifts are resting', data: null } }),
+  );
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_supporter0')).toContainText('Karim');
+  await expect(page.getByRole('alert').filter({ hasText: /Gifts are resting|error/i })).toBeVisible();
+  await page.getByTestId('profile_shelf_badges').click();
+  await page.getByTestId('profile_badge_1').click();
+  await expect(page.getByTestId('profile_showcase')).toContainText('First recharge');
+});

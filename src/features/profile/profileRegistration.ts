@@ -32,6 +32,10 @@ import {
   MakeFollowUseCase,
   MakeUnFollowUseCase,
   FetchUserDataUseCase,
+  GetMyAllBadgeUC,
+  GetUserIntroUseCase,
+  GetUserSupporterUserCase,
+  GiftHistoryUseCase,
   RemoveBlockUseCase,
   ReplaceCoverImageUseCase,
   UserReportUseCase,
@@ -41,6 +45,7 @@ import { AddOrRemoveBlock } from './presentation/bloc/profile/AddOrRemoveBlock';
 import { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
 import { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
 import { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
+import { ProfileSideListsBloc } from './presentation/bloc/profile/ProfileSideListsBloc';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -153,5 +158,12 @@ export function userProfileDeps(di: ServiceLocator): UserProfileDeps {
       }),
     block: di.get(AddOrRemoveBlock),
     createReport: () => di.get(UserReportBloc),
+    createSideLists: () =>
+      new ProfileSideListsBloc({
+        supporters: di.get(GetUserSupporterUserCase),
+        gifts: di.get(GiftHistoryUseCase),
+        badges: di.get(GetMyAllBadgeUC),
+        rides: di.get(GetUserIntroUseCase),
+      }),
   };
 }

@@ -16,6 +16,8 @@ import { FetchMyDataEvent, FetchUserEvent, ResetShowTitleEvent } from '../bloc/f
 import { AddBlockListEvent, type AddOrRemoveBlock } from '../bloc/profile/AddOrRemoveBlock';
 import { FollowToggled, type ProfileFollowBloc } from '../bloc/profile/ProfileFollowBloc';
 import type { UserReportBloc } from '../bloc/profile/UserReportBloc';
+import { LoadSideLists, type ProfileSideListsBloc } from '../bloc/profile/ProfileSideListsBloc';
+import { ProfileTabView } from './ProfileTabView';
 import { ProfileBadges } from '../view/ProfileBadges';
 import { ProfileCounters } from '../view/ProfileCounters';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
@@ -31,6 +33,7 @@ export interface UserProfileDeps {
   createFollow: (userId: string, following: boolean) => ProfileFollowBloc;
   block: AddOrRemoveBlock;
   createReport: () => UserReportBloc;
+  createSideLists: () => ProfileSideListsBloc;
 }
 
 /** The user the parameter names: its id, else the given user's id; "" for one's own profile. */
@@ -132,6 +135,12 @@ function ProfileContent({
   onChanged: () => void;
 }) {
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
+  const [lists] = useState(deps.createSideLists);
+  const shownId = String(user.id ?? '');
+  useEffect(() => {
+    if (shownId !== '' && shownId !== '0') void lists.add(new LoadSideLists(shownId));
+  }, [lists, shownId]);
+  useEffect(() => () => lists.close(), [lists]);
   const cover = user.multiImages?.find((p) => (p.img ?? '') !== '')?.img ?? '';
   const openMenu = () => {
     void showModal(() => (
@@ -214,7 +223,11 @@ function ProfileContent({
           ))}
         </div>
         <div className={styles.tabBody} role="tabpanel">
-          <p className={styles.empty}>{tab === 'profile' ? tr('No data yet') : tr('No moments yet')}</p>
+          {tab === 'profile' ? (
+            <ProfileTabView lists={lists} />
+          ) : (
+            <p className={styles.empty}>{tr('No moments yet')}</p>
+          )}
         </div>
       </div>
       {!isMine ? <ActionBar user={user} deps={deps} onChanged={onChanged} /> : null}
