@@ -183,3 +183,47 @@ test('the profile tab shows supporters and the badge wall while a failed shelf s
   await page.getByTestId('profile_badge_1').click();
   await expect(page.getByTestId('profile_showcase')).toContainText('First recharge');
 });
+
+/** A 40 × 30 PNG drawn in the page, so the test needs no picture file of its own. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#7b2cff';
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a new avatar is cropped, uploaded once, and not sent again with a later edit', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_edit').click();
+  await page.getByTestId('pictures_edit').click();
+  const png = await pngBytes(page);
+
+  await page.getByTestId('edit_avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit_image_gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('crop_dialog')).toBeVisible();
+  await page.getByTestId('crop_done').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Profile updated' })).toBeVisible();
+
+  await page.getByTestId('edit_bio').click();
+  await page.getByTestId('edit_text_input').fill('Still in Cairo');
+  await page.getByTestId('edit_text_save').click();
+  await expect(page.getByTestId('edit_bio_value')).toHaveText('Still in Cairo');
+
+  const sent = (await recorded(request, '/api/profile/update')).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(2);
+  expect(typeof sent[0]!.image).toBe('object');
+  expect(sent[1]).not.toHaveProperty('image');
+  expect(sent[1]).toMatchObject({ bio: 'Still in Cairo' });
+});

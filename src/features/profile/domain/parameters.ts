@@ -63,3 +63,8 @@ export class ReplaceCoverImageParameters {
     readonly image: PickedFile,
   ) {}
 }
+
+/** A picked or produced picture under a file name, without touching the original. */
+export function namedFile(blob: Blob, name: string): PickedFile {
+  return new File([blob], name, { type: blob.type });
+}

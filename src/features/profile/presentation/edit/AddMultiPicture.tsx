@@ -2,11 +2,13 @@ import { navKey } from '@/core/app/navGlobals';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { SafePicker } from '@/core/feedback/safeGuards';
+import { useIsCurrentPage } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { cropImage } from '@/core/widgets/image/ImageCropDialog';
+import { namedFile } from '../../domain/parameters';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import {
   AssignInformationEvent,
@@ -35,17 +37,15 @@ export function AddMultiPicture({
 }) {
   const me = useBlocState(hub).userEntity;
   useEditOutcome(bloc, hub);
+  const isCurrent = useIsCurrentPage();
   useBlocListener(
     bloc,
     (s) => {
       const pending = s.coverCrop;
-      if (!pending) return;
+      if (!pending || !isCurrent()) return;
       void cropImage(pending.file, { aspect: 2 / 3, title: 'Photo' }).then((cropped) =>
         bloc.add(
-          new CropCoverImageEvent(
-            cropped ? Object.assign(cropped, { name: 'picture.jpg' }) : null,
-            pending.replaceId,
-          ),
+          new CropCoverImageEvent(cropped ? namedFile(cropped, 'picture.jpg') : null, pending.replaceId),
         ),
       );
     },
@@ -71,9 +71,7 @@ export function AddMultiPicture({
     }
     const picked = await SafePicker.image(choice);
     if (!picked) return;
-    void bloc.add(
-      new PickCoverImageEvent(Object.assign(picked.file, { name: picked.name }), picture?.id ?? null),
-    );
+    void bloc.add(new PickCoverImageEvent(namedFile(picked.file, picked.name), picture?.id ?? null));
   };
   return (
     <div className={styles.page} data-testid="pictures_page">

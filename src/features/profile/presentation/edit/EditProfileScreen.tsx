@@ -4,6 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { showDatePicker } from '@/core/feedback/pickers';
+import { useIsCurrentPage } from '@/core/routes/routeContext';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
@@ -12,6 +13,7 @@ import { isUserUnder18 } from '@/core/utils/formatting';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { cropImage } from '@/core/widgets/image/ImageCropDialog';
+import { namedFile } from '../../domain/parameters';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
 import {
@@ -43,9 +45,12 @@ function parseBirthday(text: string): Date {
  * that shows me follows. One hook for the editor and the pictures page.
  */
 export function useEditOutcome(bloc: EditInformationBloc, hub: FetchUserDataBloc): void {
+  // The editor and the pictures page share the holder; only the page on top answers it.
+  const isCurrent = useIsCurrentPage();
   useBlocListener(
     bloc,
     (s) => {
+      if (!isCurrent()) return;
       if (s.requestState === RequestState.loaded) {
         void hub.add(new FetchMyDataEvent(false, false));
         showToast(s.message);
@@ -59,17 +64,19 @@ export function useEditOutcome(bloc: EditInformationBloc, hub: FetchUserDataBloc
   // A GIF the member may not use gets a warning of its own.
   useBlocListener(
     bloc,
-    () => showToast(tr('Animated pictures are a VIP privilege'), { isError: true }),
+    () => {
+      if (isCurrent()) showToast(tr('Animated pictures are a VIP privilege'), { isError: true });
+    },
     (previous, current) => current.gifRefusals > previous.gifRefusals,
   );
   // A still picture goes through the cropper before it is saved.
   useBlocListener(
     bloc,
     (s) => {
-      if (!s.cropSource) return;
+      if (!s.cropSource || !isCurrent()) return;
       const source = s.cropSource;
       void cropImage(source, { aspect: 1, round: true, title: 'Photo' }).then((cropped) =>
-        bloc.add(new CropImageEvent(cropped ? Object.assign(cropped, { name: 'avatar.jpg' }) : null)),
+        bloc.add(new CropImageEvent(cropped ? namedFile(cropped, 'avatar.jpg') : null)),
       );
     },
     (previous, current) => current.cropSource !== previous.cropSource,
@@ -92,7 +99,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
     const picked = await SafePicker.image(source);
     if (!picked) return;
     void bloc.add(new AssignInformationEvent());
-    void bloc.add(new PickImageEvent(Object.assign(picked.file, { name: picked.name })));
+    void bloc.add(new PickImageEvent(namedFile(picked.file, picked.name)));
   };
   const editText = async (isName: boolean) => {
     void bloc.add(new AssignInformationEvent());

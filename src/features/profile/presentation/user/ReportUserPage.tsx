@@ -5,7 +5,7 @@ import { useCloseModal } from '@/core/feedback/dialogs';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { UserReportParameter, type PickedFile } from '../../domain/parameters';
+import { UserReportParameter, namedFile, type PickedFile } from '../../domain/parameters';
 import { UserReportEvent, type UserReportBloc } from '../bloc/profile/UserReportBloc';
 import { isGifFile } from '../edit/gifRule';
 import styles from './ReportUserPage.module.css';
@@ -65,7 +65,7 @@ export function ReportUserPage({ userId, createBloc }: { userId: string; createB
       });
       return;
     }
-    setShot(Object.assign(picked.file, { name: picked.name }) as PickedFile);
+    setShot(namedFile(picked.file, picked.name));
   };
 
   const save = () => {
