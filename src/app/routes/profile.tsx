@@ -2,30 +2,38 @@ import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
-
-const profile = () => import('@/features/profile');
+import { EditInformationBloc, FetchUserDataBloc, userProfileDeps } from '@/features/profile';
 
 const UserProfilePage = lazyPage(() =>
-  profile().then((m) => ({ parameter }: { parameter: UserProfileParameter | undefined }) => (
-    <m.UserProfileScreen parameter={parameter} deps={m.userProfileDeps(di)} />
+  import('@/features/profile/presentation/user/UserProfileScreen').then(
+    (m) =>
+      ({ parameter }: { parameter: UserProfileParameter | undefined }) => (
+        <m.UserProfileScreen parameter={parameter} deps={userProfileDeps(di)} />
+      ),
+  ),
+);
+/** The signed-in user's own page, also the layout's Mine tab. */
+export const OwnProfilePage = lazyPage(() =>
+  import('@/features/profile/presentation/me/ProfilePage').then((m) => () => (
+    <m.ProfilePage hub={di.get(FetchUserDataBloc)} />
   )),
 );
-const OwnProfilePage = lazyPage(() =>
-  profile().then((m) => () => <m.ProfilePage hub={di.get(m.FetchUserDataBloc)} />),
-);
 const EditProfilePage = lazyPage(() =>
-  profile().then((m) => () => (
-    <m.EditProfileScreen bloc={di.get(m.EditInformationBloc)} hub={di.get(m.FetchUserDataBloc)} />
+  import('@/features/profile/presentation/edit/EditProfileScreen').then((m) => () => (
+    <m.EditProfileScreen bloc={di.get(EditInformationBloc)} hub={di.get(FetchUserDataBloc)} />
   )),
 );
 const PicturesPage = lazyPage(() =>
-  profile().then((m) => ({ closeBelow }: { closeBelow: boolean }) => (
-    <m.AddMultiPicture
-      bloc={di.get(m.EditInformationBloc)}
-      hub={di.get(m.FetchUserDataBloc)}
-      closeBelow={closeBelow}
-    />
-  )),
+  import('@/features/profile/presentation/edit/AddMultiPicture').then(
+    (m) =>
+      ({ closeBelow }: { closeBelow: boolean }) => (
+        <m.AddMultiPicture
+          bloc={di.get(EditInformationBloc)}
+          hub={di.get(FetchUserDataBloc)}
+          closeBelow={closeBelow}
+        />
+      ),
+  ),
 );
 
 export const routes: Record<string, RouteBuilder> = {

@@ -4,11 +4,9 @@ export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
 export * from './presentation/bloc/fetchUserDataEvents';
 export { GiftHistoryModel } from './data/models/sideListModels';
 
-// The profile pages and the state holders the app binds them with.
-export { ProfilePage } from './presentation/me/ProfilePage';
-export { UserProfileScreen, type UserProfileDeps } from './presentation/user/UserProfileScreen';
-export { EditProfileScreen } from './presentation/edit/EditProfileScreen';
-export { AddMultiPicture } from './presentation/edit/AddMultiPicture';
+// The state holders the app binds the profile pages with; the pages themselves load with their
+// routes, so a feature that reads a profile model does not pull them in.
+export type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 export { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
 export { AddOrRemoveBlock, DeleteBlockListEvent } from './presentation/bloc/profile/AddOrRemoveBlock';
 export { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
