@@ -227,3 +227,17 @@ test('a new avatar is cropped, uploaded once, and not sent again with a later ed
   expect(sent[1]).not.toHaveProperty('image');
   expect(sent[1]).toMatchObject({ bio: 'Still in Cairo' });
 });
+
+test('sharing a profile hands over its link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.evaluate(() => {
+    // Headless Chromium has no share sheet; the link is copied instead.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.getByTestId('profile_share').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\/deeplink\?data=profile_1002$/);
+});

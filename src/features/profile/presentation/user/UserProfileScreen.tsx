@@ -18,6 +18,8 @@ import { FollowToggled, type ProfileFollowBloc } from '../bloc/profile/ProfileFo
 import type { UserReportBloc } from '../bloc/profile/UserReportBloc';
 import { LoadSideLists, type ProfileSideListsBloc } from '../bloc/profile/ProfileSideListsBloc';
 import { ProfileTabView } from './ProfileTabView';
+import { createDynamicLink, linkBase } from '@/features/deep_links';
+import { shareSheet } from '@/platform/share/shareSheet';
 import { ProfileBadges } from '../view/ProfileBadges';
 import { ProfileCounters } from '../view/ProfileCounters';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
@@ -168,6 +170,15 @@ function ProfileContent({
             >
               ‹
             </button>
+            <button
+              type="button"
+              className={`${styles.more} ${styles.share}`}
+              onClick={() => void shareProfile(String(user.id ?? ''))}
+              aria-label={tr('Share')}
+              data-testid="profile_share"
+            >
+              ⤴
+            </button>
             {!isMine ? (
               <button
                 type="button"
@@ -309,6 +320,17 @@ function ActionBar({
       </button>
     </nav>
   );
+}
+
+/** Hands the member's profile link to the share sheet; a failure says so and changes nothing. */
+async function shareProfile(userId: string): Promise<void> {
+  try {
+    const outcome = await shareSheet.current.shareLink(createDynamicLink(linkBase(), userId, 'profile'));
+    if (outcome === 'copied') showToast(tr('Copied'));
+    else if (outcome === 'failed') showToast(tr('Unable to share this reel.'), { isError: true });
+  } catch {
+    showToast(tr('Unable to share this reel.'), { isError: true });
+  }
 }
 
 function openReport(userId: string, deps: UserProfileDeps): void {
