@@ -288,7 +288,8 @@ export const profile: DevModule = {
         user.name = name;
         user.bio = bio;
         user.profile = profile;
-        return ok(c, { ...user, ...relationCounts(ctx, me) }, 'Profile updated');
+        const { auth_token: _token, ...mine } = user;
+        return ok(c, { ...mine, ...relationCounts(ctx, me) }, 'Profile updated');
       }),
     );
 

@@ -28,17 +28,13 @@ export async function cropImage(file: Blob, options: CropOptions): Promise<Blob 
 
 function ImageCropDialog({ file, options }: { file: Blob; options: CropOptions }) {
   const close = useCloseModal();
-  const [url, setUrl] = useState('');
+  const [url] = useState(() => URL.createObjectURL(file));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    const objectUrl = URL.createObjectURL(file);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const done = async () => {
     if (!area || busy) return;

@@ -44,12 +44,7 @@ export function ReportUserPage({ userId, createBloc }: { userId: string; createB
     }
   });
 
-  useEffect(() => {
-    if (!shot) return;
-    const url = URL.createObjectURL(shot);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [shot]);
+  useEffect(() => (preview ? () => URL.revokeObjectURL(preview) : undefined), [preview]);
 
   const pick = async () => {
     if (shot) return;
@@ -66,6 +61,7 @@ export function ReportUserPage({ userId, createBloc }: { userId: string; createB
       return;
     }
     setShot(namedFile(picked.file, picked.name));
+    setPreview(URL.createObjectURL(picked.file));
   };
 
   const save = () => {
