@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useCloseModal, showModal } from '../../feedback/dialogs';
 import { tr } from '../../translations/i18n';
@@ -28,7 +28,7 @@ export async function cropImage(file: Blob, options: CropOptions): Promise<Blob 
 
 function ImageCropDialog({ file, options }: { file: Blob; options: CropOptions }) {
   const close = useCloseModal();
-  const [url] = useState(() => URL.createObjectURL(file));
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
