@@ -28,7 +28,7 @@ test('the layout opens at a phone width, fits it, and switches tabs', async ({ p
 
   await page.getByTestId('layout_tab_mine').click();
   await expect(page.getByTestId('layout_tab_mine')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('layout_placeholder_mine')).toBeVisible();
+  await expect(page.getByTestId('me_page')).toBeVisible();
   await expect(page.getByTestId('layout_placeholder_home')).toBeHidden();
 
   await page.getByTestId('layout_tab_games').click();

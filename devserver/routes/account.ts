@@ -1,6 +1,7 @@
 import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { relationCounts } from './profile.js';
 
 interface FixtureUser {
   id: number;
@@ -17,7 +18,7 @@ export const account: DevModule = {
       if (!user) return ok(c, null);
       // The session holds the token from the sign-in reply; the account record never carries it.
       const { auth_token: _token, ...mine } = user;
-      return ok(c, mine);
+      return ok(c, { ...mine, ...relationCounts(ctx, id) });
     });
   },
 };

@@ -81,6 +81,7 @@ function userObject(ctx: DevContext, id: number, viewer: number): Record<string,
   }
   return {
     ...shown,
+    ...relationCounts(ctx, id),
     is_follow: relations?.following.includes(id) ?? false,
     is_friend: relations?.friends.includes(id) ?? false,
   };
@@ -90,6 +91,24 @@ function relationsOf(ctx: DevContext, userId: number): RelationLists {
   const all = fixture(ctx).relations;
   all[String(userId)] ??= { following: [], followers: [], friends: [], friendRequests: [], visitors: [] };
   return all[String(userId)]!;
+}
+
+/**
+ * The social counters as the relations stand now, so a follow shows on both sides at once. A
+ * follower is anyone whose following list names the user, or whom the user's list names.
+ */
+export function relationCounts(ctx: DevContext, id: number): Record<string, number> {
+  const all = fixture(ctx).relations;
+  const own = all[String(id)];
+  const fans = new Set(own?.followers ?? []);
+  for (const [other, lists] of Object.entries(all)) {
+    if (lists.following.includes(id)) fans.add(Number(other));
+  }
+  return {
+    number_of_fans: fans.size,
+    number_of_followings: own?.following.length ?? 0,
+    number_of_friends: own?.friends.length ?? 0,
+  };
 }
 
 const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
@@ -233,6 +252,46 @@ export const profile: DevModule = {
       });
     app.post('/api/black_list/add', block(true));
     app.post('/api/black_list/remove', block(false));
+
+    let uploads = 0;
+    // The profile editor's save: the text fields it sends replace the stored ones; an avatar
+    // file becomes a fresh stored path, so the client sees that it changed.
+    app.post(
+      '/api/profile/update',
+      withUser(async (c, me) => {
+        const form = await requestFields(c);
+        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+        if (!user) return fail(c, 404, 'User not found.');
+        const name = typeof form.name === 'string' ? form.name.trim() : '';
+        if (name === '') return fail(c, 422, 'The name field is required.');
+        if (name.length > 30) return fail(c, 422, 'The name may not be greater than 30 characters.');
+        const bio = typeof form.bio === 'string' ? form.bio : '';
+        if (bio.length > 200) return fail(c, 422, 'The bio may not be greater than 200 characters.');
+        const birthday = typeof form.birthday === 'string' ? form.birthday : '';
+        if (birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthday))
+          return fail(c, 422, 'The birthday is not a valid date.');
+        const profile = { ...((user.profile as Record<string, unknown> | undefined) ?? {}) };
+        if (birthday !== '') profile.birthday = birthday;
+        if (form.gender === '0' || form.gender === '1') profile.gender = Number(form.gender);
+        const image = form.image;
+        if (image instanceof File) {
+          uploads += 1;
+          profile.image = `avatars/${me}-${uploads}.jpg`;
+          user.image = profile.image;
+        }
+        const kept =
+          typeof form.old_multi_image === 'string' && form.old_multi_image !== ''
+            ? form.old_multi_image.split(',')
+            : [];
+        const pictures = (user.multi_images as Array<{ id: number; img: string }> | undefined) ?? [];
+        user.multi_images = pictures.filter((p) => kept.includes(p.img));
+        user.name = name;
+        user.bio = bio;
+        user.profile = profile;
+        const { auth_token: _token, ...mine } = user;
+        return ok(c, { ...mine, ...relationCounts(ctx, me) }, 'Profile updated');
+      }),
+    );
 
     app.post(
       '/api/relations/report_user',

@@ -19,3 +19,16 @@ export function useRoute(): RouteScope {
 export function useOptionalRoute(): RouteScope | null {
   return useContext(RouteContext);
 }
+
+/**
+ * Asks, when called, whether the calling view's page is the one the user sees: no other page
+ * above it (dialogs and sheets over it do not count). A view outside any route always is.
+ */
+export function useIsCurrentPage(): () => boolean {
+  const scope = useContext(RouteContext);
+  return () => {
+    if (!scope) return true;
+    const pages = scope.navigator.stack.filter((entry) => !entry.modal);
+    return pages[pages.length - 1]?.key === scope.route.key;
+  };
+}

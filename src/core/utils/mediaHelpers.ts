@@ -62,3 +62,5 @@ export async function getImageFileFromNetwork(
   await store.rename(`${name}.part`, name);
   return name;
 }
+
+export { readHead, cropToJpeg, type PixelArea } from '../../platform/media/imageTools';

@@ -8,3 +8,4 @@ export {
 } from './presentation/layoutStartLoads';
 export { isKeepInRoom, layoutHooks } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
+export { registerLayoutTab } from './presentation/layoutTabs';

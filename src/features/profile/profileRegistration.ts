@@ -25,7 +25,28 @@ import {
 import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
 import { ProfileRepositoryImp } from './data/repository/ProfileRepositoryImp';
 import { ProfileBaseRepository } from './domain/repository/ProfileBaseRepository';
-import { FetchMyDataUseCase, FetchUserDataUseCase, profileUseCases } from './domain/usecases/profileUseCases';
+import {
+  AddBlockUseCase,
+  AddInfoUc,
+  FetchMyDataUseCase,
+  MakeFollowUseCase,
+  MakeUnFollowUseCase,
+  FetchUserDataUseCase,
+  GetMyAllBadgeUC,
+  GetUserIntroUseCase,
+  GetUserSupporterUserCase,
+  GiftHistoryUseCase,
+  RemoveBlockUseCase,
+  ReplaceCoverImageUseCase,
+  UserReportUseCase,
+  profileUseCases,
+} from './domain/usecases/profileUseCases';
+import { AddOrRemoveBlock } from './presentation/bloc/profile/AddOrRemoveBlock';
+import { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
+import { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
+import { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
+import { ProfileSideListsBloc } from './presentation/bloc/profile/ProfileSideListsBloc';
+import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
@@ -105,6 +126,17 @@ export function registerProfile(di: ServiceLocator): void {
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.
   di.registerFactory(FetchUserDataBloc, () => new FetchUserDataBloc(deps(silentStreams)), registerFactory);
 
+  // One editor and one block list for the whole session; a report page has its own sender.
+  di.registerLazySingleton(
+    EditInformationBloc,
+    () => new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase)),
+  );
+  di.registerLazySingleton(
+    AddOrRemoveBlock,
+    () => new AddOrRemoveBlock({ add: di.get(AddBlockUseCase), remove: di.get(RemoveBlockUseCase) }),
+  );
+  di.registerFactory(UserReportBloc, () => new UserReportBloc(di.get(UserReportUseCase)));
+
   registerLayoutStartLoad({
     name: 'userData',
     start: () => {
@@ -112,4 +144,26 @@ export function registerProfile(di: ServiceLocator): void {
       if (hub.state.reqState !== RequestState.loaded) void hub.add(new FetchMyDataEvent(false, true));
     },
   });
+}
+
+/** What a profile page is built with: the shared hub and block list, and holders of its own. */
+export function userProfileDeps(di: ServiceLocator): UserProfileDeps {
+  return {
+    hub: di.get(FetchUserDataBloc),
+    createHub: () => di.get(FetchUserDataBloc, registerFactory),
+    createFollow: (userId, following) =>
+      new ProfileFollowBloc(userId, following, {
+        follow: di.get(MakeFollowUseCase),
+        unFollow: di.get(MakeUnFollowUseCase),
+      }),
+    block: di.get(AddOrRemoveBlock),
+    createReport: () => di.get(UserReportBloc),
+    createSideLists: () =>
+      new ProfileSideListsBloc({
+        supporters: di.get(GetUserSupporterUserCase),
+        gifts: di.get(GiftHistoryUseCase),
+        badges: di.get(GetMyAllBadgeUC),
+        rides: di.get(GetUserIntroUseCase),
+      }),
+  };
 }

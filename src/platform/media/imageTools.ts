@@ -54,3 +54,38 @@ export async function compressToJpeg(blob: Blob, quality = 0.7): Promise<Blob> {
   if (out.size === 0) throw new CompressionFailedError();
   return out;
 }
+
+/** The first `count` bytes of a blob (for recognising a format by its signature). */
+export function readHead(blob: Blob, count: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsArrayBuffer(blob.slice(0, count));
+  });
+}
+
+/** A rectangle of a picture in its own pixels. */
+export interface PixelArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Cuts `area` out of a picture and encodes it as JPEG at quality 0.9. */
+export async function cropToJpeg(blob: Blob, area: PixelArea, quality = 0.9): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined')
+    throw new CompressionFailedError();
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  const width = Math.max(1, Math.round(area.width));
+  const height = Math.max(1, Math.round(area.height));
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new CompressionFailedError();
+  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height);
+  bitmap.close();
+  const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  if (out.size === 0) throw new CompressionFailedError();
+  return out;
+}

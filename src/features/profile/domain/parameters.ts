@@ -36,3 +36,35 @@ export class BillParam {
     readonly recordClass: string,
   ) {}
 }
+
+/** A picked file; sent under the last segment of its name. */
+export type PickedFile = Blob & { readonly name?: string };
+
+/** The signed-in user's profile as the editor saves it; the text fields are sent as they stand. */
+export class InformationParameters {
+  constructor(
+    readonly name: string,
+    readonly bio: string,
+    /** "yyyy-MM-dd" in ASCII digits, or empty to keep the stored one. */
+    readonly birthday: string,
+    /** 1 for male, 0 otherwise. */
+    readonly gender: number,
+    readonly image?: PickedFile,
+    readonly newMultiImages: readonly PickedFile[] = [],
+    /** The stored pictures to keep, by their paths. */
+    readonly oldMultiImages: readonly string[] = [],
+  ) {}
+}
+
+/** One stored profile picture replaced by a new file. */
+export class ReplaceCoverImageParameters {
+  constructor(
+    readonly imageId: number,
+    readonly image: PickedFile,
+  ) {}
+}
+
+/** A picked or produced picture under a file name, without touching the original. */
+export function namedFile(blob: Blob, name: string): PickedFile {
+  return new File([blob], name, { type: blob.type });
+}

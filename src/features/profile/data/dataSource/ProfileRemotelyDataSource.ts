@@ -3,7 +3,7 @@ import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotenc
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
-import type { MyDataModel } from '@/core/user/models/MyDataModel';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import { UserLevelsModel } from '@/core/user/models/LevelModel';
@@ -11,6 +11,9 @@ import type {
   BillParam,
   FFFParameter,
   GetUserDataParameter,
+  InformationParameters,
+  PickedFile,
+  ReplaceCoverImageParameters,
   UserReportParameter,
 } from '../../domain/parameters';
 import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
@@ -37,6 +40,11 @@ function pathSegment(text: string, field: string): string {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === '.' || trimmed === '..') throw new InvalidRequestValueError(field);
   return q(trimmed);
+}
+
+/** The last segment of a picked file's name, or a stand-in when it has none. */
+function fileName(file: PickedFile, fallback: string): string {
+  return (file.name ?? '').split(/[\\/]/).pop() || fallback;
 }
 
 function checkedPage(page: number): number {
@@ -77,6 +85,8 @@ export abstract class BaseProfileRemotelyDataSource {
   abstract addBloc(userId: string): Promise<string>;
   abstract removeBloc(userId: string): Promise<string>;
   abstract reportUser(parameter: UserReportParameter): Promise<string>;
+  abstract updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>>;
+  abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): Promise<string>;
   abstract getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>>;
   abstract getUserIntro(userId: string): Promise<BaseResponse<UserIntroModel[]>>;
   abstract getGiftHistory(userId: string): Promise<BaseResponse<GiftHistoryModel[]>>;
@@ -156,11 +166,15 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async follow(userId: string): Promise<BaseResponse<string>> {
-    return textData(await this.body(this.dio().post('relations/follow', { data: { user_id: userId } })));
+    return textData(
+      await this.body(this.dio().post('relations/follow', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async unFollow(userId: string): Promise<BaseResponse<string>> {
-    return textData(await this.body(this.dio().post('relations/un-follow', { data: { user_id: userId } })));
+    return textData(
+      await this.body(this.dio().post('relations/un-follow', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   getFriendsOrFollowers(parameter: FFFParameter): Promise<BaseResponse<UserModel[]>> {
@@ -181,11 +195,15 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   async addBloc(userId: string): Promise<string> {
-    return replyMessage(await this.body(this.dio().post('black_list/add', { data: { user_id: userId } })));
+    return replyMessage(
+      await this.body(this.dio().post('black_list/add', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async removeBloc(userId: string): Promise<string> {
-    return replyMessage(await this.body(this.dio().post('black_list/remove', { data: { user_id: userId } })));
+    return replyMessage(
+      await this.body(this.dio().post('black_list/remove', { data: { user_id: checkedUserId(userId) } })),
+    );
   }
 
   async reportUser(parameter: UserReportParameter): Promise<string> {
@@ -203,6 +221,37 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
       headers: { 'Content-Type': 'multipart/form-data' },
     });
     return replyMessage(await this.body(reply));
+  }
+
+  updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>> {
+    const form = new FormData();
+    form.append('bio', parameter.bio);
+    form.append('name', parameter.name);
+    form.append('birthday', parameter.birthday);
+    form.append('gender', String(parameter.gender === 1 ? 1 : 0));
+    form.append('old_multi_image', parameter.oldMultiImages.join(','));
+    form.append('notification_id', '');
+    if (parameter.image) form.append('image', parameter.image, fileName(parameter.image, 'avatar.jpg'));
+    parameter.newMultiImages.forEach((file, i) =>
+      form.append(`new_multi_image[${i}]`, file, fileName(file, `picture${i}.jpg`)),
+    );
+    // The reply's user is read but not adopted: it may lack fields a full fetch carries, so the
+    // editor fetches my data afresh after a save.
+    return this.readRequired(
+      this.dio().post('/profile/update', { data: form, headers: { 'Content-Type': 'multipart/form-data' } }),
+      objectOf(MyDataModel.fromJson),
+    );
+  }
+
+  async replaceCoverImage(parameter: ReplaceCoverImageParameters): Promise<string> {
+    const form = new FormData();
+    form.append('new_multi_image', parameter.image, fileName(parameter.image, 'picture.jpg'));
+    const path = `update-user-image/${checkedUserId(parameter.imageId)}`;
+    return replyMessage(
+      await this.body(
+        this.dio().post(path, { data: form, headers: { 'Content-Type': 'multipart/form-data' } }),
+      ),
+    );
   }
 
   getUserSupporter(userId: string): Promise<BaseResponse<TopSupportModel>> {

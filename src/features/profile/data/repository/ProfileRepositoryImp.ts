@@ -5,6 +5,8 @@ import type {
   BillParam,
   FFFParameter,
   GetUserDataParameter,
+  InformationParameters,
+  ReplaceCoverImageParameters,
   UserReportParameter,
 } from '../../domain/parameters';
 import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
@@ -86,6 +88,12 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
   }
   removeBloc(userId: string) {
     return run(() => this.remote.removeBloc(userId));
+  }
+  updateProfile(parameter: InformationParameters) {
+    return runEnvelope(() => this.remote.updateProfile(parameter));
+  }
+  replaceCoverImage(parameter: ReplaceCoverImageParameters) {
+    return run(() => this.remote.replaceCoverImage(parameter));
   }
   userReport(parameter: UserReportParameter) {
     return run(() => this.remote.reportUser(parameter));

@@ -13,7 +13,14 @@ import type {
   UserRoomsModel,
 } from '../../data/models/sideListModels';
 import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
-import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../parameters';
+import type {
+  BillParam,
+  FFFParameter,
+  GetUserDataParameter,
+  InformationParameters,
+  ReplaceCoverImageParameters,
+  UserReportParameter,
+} from '../parameters';
 
 export type ProfileResult<T> = Promise<Result<NetworkExceptions, T>>;
 
@@ -39,6 +46,8 @@ export abstract class ProfileBaseRepository {
   abstract getUserSupporter(userId: string): ProfileResult<BaseResponse<TopSupportModel>>;
   abstract getUserIntro(userId: string): ProfileResult<BaseResponse<UserIntroModel[]>>;
   abstract getGiftHistory(userId: string): ProfileResult<BaseResponse<GiftHistoryModel[]>>;
+  abstract updateProfile(parameter: InformationParameters): ProfileResult<BaseResponse<MyDataModel>>;
+  abstract replaceCoverImage(parameter: ReplaceCoverImageParameters): ProfileResult<string>;
   abstract myStore(): ProfileResult<MyStoreModel>;
   abstract getGoldCoinPrices(): ProfileResult<BaseResponse<GoldCoinsModel[]>>;
   abstract exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string>;

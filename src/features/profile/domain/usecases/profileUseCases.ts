@@ -14,7 +14,14 @@ import type {
   UserRoomsModel,
 } from '../../data/models/sideListModels';
 import type { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../../data/models/walletModels';
-import type { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../parameters';
+import type {
+  BillParam,
+  FFFParameter,
+  GetUserDataParameter,
+  InformationParameters,
+  ReplaceCoverImageParameters,
+  UserReportParameter,
+} from '../parameters';
 import type { ProfileBaseRepository } from '../repository/ProfileBaseRepository';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
@@ -89,6 +96,12 @@ export class GetUserIntroUseCase extends withParams<string, BaseResponse<UserInt
 export class GiftHistoryUseCase extends withParams<string, BaseResponse<GiftHistoryModel[]>>((r, id) =>
   r.getGiftHistory(id),
 ) {}
+export class AddInfoUc extends withParams<InformationParameters, BaseResponse<MyDataModel>>((r, p) =>
+  r.updateProfile(p),
+) {}
+export class ReplaceCoverImageUseCase extends withParams<ReplaceCoverImageParameters, string>((r, p) =>
+  r.replaceCoverImage(p),
+) {}
 export class MyStoreUseCase extends withoutParams<MyStoreModel>((r) => r.myStore()) {}
 export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) =>
   r.getGoldCoinPrices(),
@@ -123,6 +136,8 @@ export const profileUseCases = [
   GetUserSupporterUserCase,
   GetUserIntroUseCase,
   GiftHistoryUseCase,
+  AddInfoUc,
+  ReplaceCoverImageUseCase,
   MyStoreUseCase,
   GetGoldCoinPricesUseCase,
   ExchangeDiamondsUC,

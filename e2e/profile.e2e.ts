@@ -1,0 +1,243 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ body: unknown }>;
+}
+
+async function openMine(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+}
+
+/** Opens another member's profile the way a shared profile link does. */
+async function openProfile(page: Page, userId: string) {
+  await page.goto(`/deeplink?data=profile_${userId}`);
+  await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('unfollowing and following a member changes the counters on both sides', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await openMine(page);
+  await expect(page.getByTestId('me_name')).toHaveText('Amira');
+  await expect(page.getByTestId('me_counters_following')).toHaveText('1');
+
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_name')).toHaveText('Karim');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('1');
+  const follow = page.getByTestId('profile_follow');
+  await expect(follow).toContainText('UnFollow');
+
+  // Unfollowing asks first; "No" leaves everything as it was.
+  await follow.click();
+  await page.getByTestId('profile_confirm_no').click();
+  await expect(follow).toContainText('UnFollow');
+  expect(await recorded(request, '/api/relations/un-follow')).toEqual([]);
+
+  await follow.click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(follow).toContainText('Follow');
+  await expect(follow).not.toContainText('UnFollow');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('0');
+  const sent = await recorded(request, '/api/relations/un-follow');
+  expect(sent.map((r) => r.body)).toEqual([{ user_id: '1002' }]);
+
+  await follow.click();
+  await expect(follow).toContainText('UnFollow');
+  await expect(page.getByTestId('profile_counters_followers')).toHaveText('1');
+
+  // My own side: back on the Mine tab the following counter followed every change.
+  await page.getByTestId('profile_back').click();
+  await openMine(page);
+  await expect(page.getByTestId('me_counters_following')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
+
+test('a failed follow says why and the button works again', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  const follow = page.getByTestId('profile_follow');
+  await follow.click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(follow).toContainText('Follow');
+  await expect(follow).not.toContainText('UnFollow');
+
+  await page.route('**/api/relations/follow', (route) =>
+    route.fulfill({ status: 422, json: { success: false, message: 'Following is closed now', data: null } }),
+  );
+  await follow.click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Following is closed now' })).toBeVisible();
+  await expect(follow).toBeEnabled();
+  await expect(follow).not.toContainText('UnFollow');
+});
+
+test('a profile that cannot be loaded shows the error face', async ({ page }) => {
+  await signIn(page);
+  await page.route('**/api/users/1002*', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } }),
+  );
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_actions')).toHaveCount(0);
+  await expect(page.getByText(/this user/i)).toBeVisible();
+});
+
+test('editing my name shows it on the Mine tab', async ({ page, request }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_edit').click();
+  await expect(page.getByTestId('pictures_page')).toBeVisible();
+  await page.getByTestId('pictures_edit').click();
+  await expect(page.getByTestId('edit_profile')).toBeVisible();
+
+  await page.getByTestId('edit_name').click();
+  const input = page.getByTestId('edit_text_input');
+  await input.fill('');
+  await expect(page.getByTestId('edit_text_save')).toBeDisabled();
+  await expect(page.getByText('The field is required.')).toBeVisible();
+  await input.fill('أميرة <b>Z</b>');
+  await page.getByTestId('edit_text_save').click();
+  await expect(page.getByTestId('edit_name_value')).toHaveText('أميرة <b>Z</b>');
+
+  const sent = await recorded(request, '/api/profile/update');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({
+    name: 'أميرة <b>Z</b>',
+    bio: 'Hello from Cairo',
+    birthday: '1998-04-12',
+  });
+
+  await page.getByTestId('edit_profile').getByTestId('app_bar_back').click();
+  await page.getByTestId('pictures_page').getByTestId('app_bar_back').click();
+  await openMine(page);
+  // Markup in a name is shown as the text it is.
+  await expect(page.getByTestId('me_name')).toHaveText('أميرة <b>Z</b>');
+});
+
+test('a report needs ten characters and reaches the stand-in with its type', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_report').click();
+  await expect(page.getByTestId('report_page')).toBeVisible();
+  await page.getByTestId('report_type_1').click();
+  await page.getByTestId('report_text').fill('too short');
+  await page.getByTestId('report_save').click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Your Description Less Than 10 Char' }),
+  ).toBeVisible();
+  expect(await recorded(request, '/api/relations/report_user')).toEqual([]);
+
+  await page.getByTestId('report_text').fill('He keeps sending spam links');
+  await page.getByTestId('report_save').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Report sent' })).toBeVisible();
+  await expect(page.getByTestId('report_page')).toHaveCount(0);
+  const sent = await recorded(request, '/api/relations/report_user');
+  expect(sent.map((r) => r.body)).toEqual([
+    { id: '1002', type_report: 'Suggestion', report_content: 'He keeps sending spam links' },
+  ]);
+});
+
+test('blocking a member closes the profile; a failed block keeps it open', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.route('**/api/black_list/add', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Blocking failed', data: null } }),
+  );
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_block').click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(
+    page
+      .getByTestId('toast')
+      .filter({ hasText: /failed|error/i })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+
+  await page.unroute('**/api/black_list/add');
+  await page.getByTestId('profile_more').click();
+  await page.getByTestId('profile_menu_block').click();
+  await page.getByTestId('profile_confirm_yes').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'User blocked' })).toBeVisible();
+  await expect(page.getByTestId('profile_page')).toHaveCount(0);
+  const sent = await recorded(request, '/api/black_list/add');
+  expect(sent.map((r) => r.body)).toEqual([{ user_id: '1002' }]);
+});
+
+test('the profile tab shows supporters and the badge wall while a failed shelf says so', async ({ page }) => {
+  await signIn(page);
+  await page.route('**/api/my_gifts*', (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Gifts are resting', data: null } }),
+  );
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('profile_supporter0')).toContainText('Karim');
+  await expect(page.getByRole('alert').filter({ hasText: /Gifts are resting|error/i })).toBeVisible();
+  await page.getByTestId('profile_shelf_badges').click();
+  await page.getByTestId('profile_badge_1').click();
+  await expect(page.getByTestId('profile_showcase')).toContainText('First recharge');
+});
+
+/** A 40 × 30 PNG drawn in the page, so the test needs no picture file of its own. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#7b2cff';
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a new avatar is cropped, uploaded once, and not sent again with a later edit', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_edit').click();
+  await page.getByTestId('pictures_edit').click();
+  const png = await pngBytes(page);
+
+  await page.getByTestId('edit_avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit_image_gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('crop_dialog')).toBeVisible();
+  await page.getByTestId('crop_done').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Profile updated' })).toBeVisible();
+
+  await page.getByTestId('edit_bio').click();
+  await page.getByTestId('edit_text_input').fill('Still in Cairo');
+  await page.getByTestId('edit_text_save').click();
+  await expect(page.getByTestId('edit_bio_value')).toHaveText('Still in Cairo');
+
+  const sent = (await recorded(request, '/api/profile/update')).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(2);
+  expect(typeof sent[0]!.image).toBe('object');
+  expect(sent[1]).not.toHaveProperty('image');
+  expect(sent[1]).toMatchObject({ bio: 'Still in Cairo' });
+});
+
+test('sharing a profile hands over its link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await openProfile(page, '1002');
+  await page.evaluate(() => {
+    // Headless Chromium has no share sheet; the link is copied instead.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.getByTestId('profile_share').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\/deeplink\?data=profile_1002$/);
+});

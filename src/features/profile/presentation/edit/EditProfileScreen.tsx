@@ -1,0 +1,339 @@
+import { useEffect, useState } from 'react';
+import { navKey } from '@/core/app/navGlobals';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { showDatePicker } from '@/core/feedback/pickers';
+import { useIsCurrentPage } from '@/core/routes/routeContext';
+import { SafePicker } from '@/core/feedback/safeGuards';
+import { showToast } from '@/core/feedback/toast';
+import { currentUser } from '@/core/services/currentUser';
+import { tr } from '@/core/translations/i18n';
+import { isUserUnder18 } from '@/core/utils/formatting';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { cropImage } from '@/core/widgets/image/ImageCropDialog';
+import { namedFile } from '../../domain/parameters';
+import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
+import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
+import {
+  AssignInformationEvent,
+  CropImageEvent,
+  EditInformationEvent,
+  InitialStateEvent,
+  PickImageEvent,
+  type EditInformationBloc,
+} from '../bloc/profile/EditInformationBloc';
+import styles from './EditProfileScreen.module.css';
+
+export const nameLimit = 30;
+export const bioLimit = 200;
+
+/** "yyyy-MM-dd" of a local date. */
+export function formatBirthday(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function parseBirthday(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date();
+}
+
+/**
+ * Tells the user how each save ended and refreshes my data after a success, so every screen
+ * that shows me follows. One hook for the editor and the pictures page.
+ */
+export function useEditOutcome(bloc: EditInformationBloc, hub: FetchUserDataBloc): void {
+  // The editor and the pictures page share the holder; only the page on top answers it.
+  const isCurrent = useIsCurrentPage();
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (!isCurrent()) return;
+      if (s.requestState === RequestState.loaded) {
+        void hub.add(new FetchMyDataEvent(false, false));
+        showToast(s.message);
+        void bloc.add(new InitialStateEvent());
+      } else if (s.requestState === RequestState.error) {
+        showToast(s.message, { isError: true });
+      }
+    },
+    (previous, current) => previous.requestState !== current.requestState,
+  );
+  // A GIF the member may not use gets a warning of its own.
+  useBlocListener(
+    bloc,
+    () => {
+      if (isCurrent()) showToast(tr('Animated pictures are a VIP privilege'), { isError: true });
+    },
+    (previous, current) => current.gifRefusals > previous.gifRefusals,
+  );
+  // A still picture goes through the cropper before it is saved.
+  useBlocListener(
+    bloc,
+    (s) => {
+      if (!s.cropSource || !isCurrent()) return;
+      const source = s.cropSource;
+      void cropImage(source, { aspect: 1, round: true, title: 'Photo' }).then((cropped) =>
+        bloc.add(new CropImageEvent(cropped ? namedFile(cropped, 'avatar.jpg') : null)),
+      );
+    },
+    (previous, current) => current.cropSource !== previous.cropSource,
+  );
+}
+
+/** The signed-in member's editor: avatar, name, status, gender, birthday and country. */
+export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hub: FetchUserDataBloc }) {
+  const state = useBlocState(bloc);
+  const me = useBlocState(hub).userEntity ?? currentUser.currentMyData;
+  useEffect(() => {
+    void bloc.add(new AssignInformationEvent());
+  }, [bloc]);
+  useEditOutcome(bloc, hub);
+  const saving = state.requestState === RequestState.loading;
+
+  const pickAvatar = async () => {
+    const source = await showModal<'camera' | 'gallery'>(() => <ImageSourceSheet />);
+    if (!source) return;
+    const picked = await SafePicker.image(source);
+    if (!picked) return;
+    void bloc.add(new AssignInformationEvent());
+    void bloc.add(new PickImageEvent(namedFile(picked.file, picked.name)));
+  };
+  const editText = async (isName: boolean) => {
+    void bloc.add(new AssignInformationEvent());
+    const value = await showModal<string>(() => (
+      <EditTextSheet isName={isName} initial={isName ? bloc.state.form.name : bloc.state.form.bio} />
+    ));
+    if (value === undefined) return;
+    void bloc.add(new EditInformationEvent(isName ? { name: value } : { bio: value }));
+  };
+  const editBirthday = () => {
+    void bloc.add(new AssignInformationEvent());
+    let picked = parseBirthday(bloc.state.form.birthday);
+    void showDatePicker(picked, (date) => (picked = date), {
+      onConfirm: () => {
+        navKey.current?.pop();
+        if (isUserUnder18(picked)) {
+          showToast(tr("sorry you can't use this app because you are Under 18"), { isError: true });
+          return;
+        }
+        void bloc.add(new EditInformationEvent({ birthday: formatBirthday(picked) }));
+      },
+    });
+  };
+  const editGender = async () => {
+    const gender = await showModal<number>(() => <GenderSheet current={bloc.state.form.gender} />);
+    if (gender === undefined) return;
+    void bloc.add(new EditInformationEvent({ gender }));
+  };
+
+  const gender = me?.profile?.gender;
+  const country = me?.country?.name ?? '';
+  return (
+    <div className={styles.page} data-testid="edit_profile">
+      <AppBarWidget
+        title="Edit Profile"
+        showBack
+        backgroundColor="#ffffff"
+        onBack={() => navKey.current?.pop()}
+      />
+      <div className={styles.rows} aria-busy={saving || undefined}>
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void pickAvatar()}
+          disabled={saving}
+          data-testid="edit_avatar"
+        >
+          <span className={styles.title}>{tr('Change profile photo')}</span>
+          <UserImage image={me?.profile?.image ?? ''} size={44} />
+          <span className={styles.arrow} aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <Row
+          title=" Enter your username"
+          value={me?.name ?? ''}
+          onTap={() => void editText(true)}
+          testId="edit_name"
+          disabled={saving}
+        />
+        <Row
+          title="Gender"
+          value={gender === 1 ? tr('Male') : gender === 0 ? tr('Female') : ''}
+          onTap={() => void editGender()}
+          testId="edit_gender"
+          disabled={saving}
+        />
+        <Row
+          title="Birthday"
+          value={me?.profile?.birthday ?? ''}
+          onTap={editBirthday}
+          testId="edit_birthday"
+          disabled={saving}
+        />
+        <Row
+          title="Country"
+          value={country}
+          onTap={() => void navKey.current?.pushNamed('/countries_screen', true)}
+          testId="edit_country"
+          disabled={saving}
+        />
+        <Row
+          title="Status"
+          value={me?.bio ?? ''}
+          onTap={() => void editText(false)}
+          testId="edit_bio"
+          disabled={saving}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Row({
+  title,
+  value,
+  onTap,
+  testId,
+  disabled,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+  disabled: boolean;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} disabled={disabled} data-testid={testId}>
+      <span className={styles.title}>{tr(title).trim()}</span>
+      <span className={styles.value} dir="auto" data-testid={`${testId}_value`}>
+        {value}
+      </span>
+      <span className={styles.arrow} aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+function ImageSourceSheet() {
+  const close = useCloseModal();
+  return (
+    <div className={styles.sheetHost}>
+      <div className={styles.sheet} data-testid="edit_image_source">
+        <button
+          type="button"
+          className={styles.sheetButton}
+          onClick={() => close('camera')}
+          data-testid="edit_image_camera"
+        >
+          {tr('Take photos')}
+        </button>
+        <button
+          type="button"
+          className={styles.sheetButton}
+          onClick={() => close('gallery')}
+          data-testid="edit_image_gallery"
+        >
+          {tr('Select from album')}
+        </button>
+        <button type="button" className={`${styles.sheetButton} ${styles.plain}`} onClick={() => close()}>
+          {tr('Cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function GenderSheet({ current }: { current: number }) {
+  const close = useCloseModal();
+  return (
+    <div className={styles.sheetHost}>
+      <div className={styles.sheet} data-testid="edit_gender_sheet">
+        {[
+          [1, 'Male'],
+          [0, 'Female'],
+        ].map(([value, label]) => (
+          <button
+            key={label}
+            type="button"
+            className={value === current ? `${styles.sheetButton} ${styles.chosen}` : styles.sheetButton}
+            onClick={() => close(value)}
+          >
+            {tr(String(label))}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The name or status sheet: required, at most 30 or 200 characters; answers the new text. */
+export function EditTextSheet({ isName, initial }: { isName: boolean; initial: string }) {
+  const close = useCloseModal();
+  const [text, setText] = useState(initial);
+  const limit = isName ? nameLimit : bioLimit;
+  const empty = text.trim() === '';
+  const save = () => {
+    if (!empty) close(text);
+  };
+  return (
+    <div className={styles.sheetHost}>
+      <form
+        className={styles.sheet}
+        onSubmit={(e) => {
+          e.preventDefault();
+          save();
+        }}
+        data-testid="edit_text_sheet"
+      >
+        <div className={styles.sheetHeader}>
+          <strong>{tr(isName ? 'Change the username' : 'Edit personalized signature')}</strong>
+          <button type="button" className={styles.close} onClick={() => close()} aria-label={tr('Close')}>
+            ×
+          </button>
+        </div>
+        <label className={styles.label}>
+          {tr(isName ? ' Enter your username' : 'Status').trim()}
+          {isName ? (
+            <input
+              className={styles.input}
+              value={text}
+              maxLength={limit}
+              dir="auto"
+              onChange={(e) => setText(e.target.value)}
+              data-testid="edit_text_input"
+            />
+          ) : (
+            <textarea
+              className={styles.input}
+              value={text}
+              maxLength={limit}
+              rows={2}
+              dir="auto"
+              onChange={(e) => setText(e.target.value)}
+              data-testid="edit_text_input"
+            />
+          )}
+        </label>
+        <div className={styles.sheetFooter}>
+          <span className={empty ? styles.error : styles.counter} role={empty ? 'alert' : undefined}>
+            {empty ? tr('The field is required.') : `${text.length}/${limit}`}
+          </span>
+          <button
+            type="submit"
+            className={styles.save}
+            disabled={empty}
+            aria-label={tr('Save')}
+            data-testid="edit_text_save"
+          >
+            ✓
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { useBlocState } from '@/core/bloc/hooks';
+import { navKey } from '@/core/app/navGlobals';
+import { showToast } from '@/core/feedback/toast';
+import { currentUser } from '@/core/services/currentUser';
+import { StringManager } from '@/core/theme/stringManager';
+import { tr } from '@/core/translations/i18n';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
+import {
+  FetchMyDataEvent,
+  ReadCounterFollowersEvent,
+  ReadCounterFollowingsEvent,
+  ReadCounterFriendsEvent,
+  ReadCounterVistorsEvent,
+} from '../bloc/fetchUserDataEvents';
+import { ProfileCounters, type CounterKind } from '../view/ProfileCounters';
+import { ProfileBadges } from '../view/ProfileBadges';
+import { UserAvatar, UserName } from '../view/ProfileIdentity';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { countPillText, secondCardEntries, thirdCardEntries, type MeEntry } from './meEntries';
+import styles from './ProfilePage.module.css';
+
+const counterTab: Record<CounterKind, number> = { following: 0, followers: 1, friends: 2, visitors: 3 };
+
+export interface ProfilePageProps {
+  hub: FetchUserDataBloc;
+  /** Also refreshes what the page shows of other features (agency settings, wallet) on a pull. */
+  onRefreshOthers?: () => void;
+}
+
+/** The Mine tab: the signed-in user's own header, counters and entries, refreshed by pulling down. */
+export function ProfilePage({ hub, onRefreshOthers }: ProfilePageProps) {
+  const state = useBlocState(hub);
+  const me: MyDataEntity = state.userEntity ?? new MyDataModel();
+  const refresh = async () => {
+    void hub.add(new FetchMyDataEvent(false, false));
+    onRefreshOthers?.();
+  };
+  return (
+    <div className={styles.screen} data-testid="me_page">
+      <RefreshIndicatorWidget
+        onRefresh={refresh}
+        testId="me_refresh"
+        child={
+          <HandlingDataWidget
+            requestState={state.reqState}
+            emptyTitle=""
+            emptySubtitle=""
+            errorMessage={state.message}
+            onRetry={() => void hub.add(new FetchMyDataEvent(false, false))}
+            // Data already held stays on screen while a refresh runs.
+            showLoading={state.userEntity === null}
+            child={<MeBody me={me} hub={hub} />}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function push(route: string, argument?: unknown): void {
+  void navKey.current?.pushNamed(route, argument);
+}
+
+function MeBody({ me, hub }: { me: MyDataEntity; hub: FetchUserDataBloc }) {
+  const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
+  const openCounter = (kind: CounterKind) => {
+    push('/f_f_f_screen', counterTab[kind]);
+    const read = {
+      following: ReadCounterFollowingsEvent,
+      followers: ReadCounterFollowersEvent,
+      friends: ReadCounterFriendsEvent,
+      visitors: ReadCounterVistorsEvent,
+    }[kind];
+    void hub.add(new read());
+  };
+  return (
+    <div className={styles.body}>
+      <div
+        className={styles.header}
+        role="button"
+        tabIndex={0}
+        onClick={() => userProfileNavigator('', { user })}
+        onKeyDown={(e) => {
+          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+            e.preventDefault();
+            userProfileNavigator('', { user });
+          }
+        }}
+        data-testid="me_header"
+      >
+        <UserAvatar user={user} size={75} />
+        <div className={styles.details}>
+          <div className={styles.nameRow}>
+            <UserName user={user} testId="me_name" className={styles.name} />
+            <button
+              type="button"
+              className={styles.edit}
+              aria-label={tr('Edit Profile')}
+              onClick={(e) => {
+                e.stopPropagation();
+                push('/AddMultiPicture', false);
+              }}
+              data-testid="me_edit"
+            >
+              ✎
+            </button>
+          </div>
+          <span onClick={(e) => e.stopPropagation()} className={styles.idRow}>
+            <IdWithCopyIcon
+              id={user.uuid ?? ''}
+              idImage={user.idImage}
+              colorImage={user.imageColor?.image}
+              colorText={user.imageColor?.color}
+              copyIcon
+              alignment="flex-start"
+              color="#B9A8D9"
+              style={{ fontSize: 11, color: '#B9A8D9' }}
+              testId="me_id"
+            />
+          </span>
+          <ProfileBadges user={user} testId="me_badges" />
+          <Bio bio={me.bio} />
+        </div>
+      </div>
+      <div className={styles.countersCard}>
+        <ProfileCounters user={user} hub={hub} isMine highlight onOpen={openCounter} testId="me_counters" />
+      </div>
+      <EntryCard
+        entries={secondCardEntries({ vipImage: currentUser.currentMyData?.vip1?.vipImg })}
+        testId="me_card1"
+      />
+      <EntryCard
+        entries={thirdCardEntries({
+          vipImage: undefined,
+          showInviteCode: me.showInvitationCode === true,
+          agencyPendingRequests: currentUser.agencyPendingRequests,
+          userTypes: StringManager.userType,
+        })}
+        testId="me_card2"
+      />
+    </div>
+  );
+}
+
+function Bio({ bio }: { bio: string | undefined }) {
+  if (bio === undefined || bio === null) return null;
+  return (
+    <p className={styles.bio} data-testid="me_bio" dir="auto">
+      <span aria-hidden="true">✎ </span>
+      {bio === '' ? tr('This guy is so lazy. Nothing is written') : bio}
+    </p>
+  );
+}
+
+function openEntry(entry: MeEntry): void {
+  if (entry.key === 'checkin') {
+    // The daily prize arrives with the home feature's events; until it is loaded there is none.
+    showToast(tr('There is no gift available now, please try again later.'));
+    return;
+  }
+  push(entry.route);
+}
+
+function EntryCard({ entries, testId }: { entries: MeEntry[]; testId: string }) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      {entries.map((entry) => {
+        const pill = countPillText(entry.count);
+        return (
+          <button
+            key={entry.key}
+            type="button"
+            className={styles.entry}
+            onClick={() => openEntry(entry)}
+            data-testid={`me_entry_${entry.key}`}
+          >
+            <EntryIcon src={entry.icon} />
+            <span className={styles.entryTitle}>{entry.translate ? tr(entry.title) : entry.title}</span>
+            <span className={styles.spacer} />
+            {pill ? (
+              <span className={styles.countPill} data-testid={`me_entry_${entry.key}_count`}>
+                {pill}
+              </span>
+            ) : null}
+            {entry.becomeVip ? (
+              <span className={styles.vipPill} data-testid={`me_entry_${entry.key}_become`}>
+                {tr('Become VIP')}
+              </span>
+            ) : null}
+            <span className={styles.arrow} aria-hidden="true">
+              ›
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The entry's picture, or a plain dot where the picture is missing. */
+function EntryIcon({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={styles.iconDot} aria-hidden="true" />;
+  return <img className={styles.icon} src={`/${src}`} alt="" onError={() => setFailed(true)} />;
+}

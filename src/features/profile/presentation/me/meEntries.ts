@@ -1,0 +1,80 @@
+/** One navigation entry of the Me tab. */
+export interface MeEntry {
+  key: string;
+  /** Translation key, or the text itself when `translate` is false. */
+  title: string;
+  translate: boolean;
+  icon: string;
+  route: string;
+  /** Shown as a red pill when 1 or more. */
+  count: number;
+  becomeVip: boolean;
+}
+
+export interface MeEntryInputs {
+  /** The VIP badge picture of my data; absent or empty invites to become VIP. */
+  vipImage: string | undefined;
+  showInviteCode: boolean;
+  agencyPendingRequests: number;
+  /** The user types of my data (0..6). */
+  userTypes: Readonly<Record<number, boolean>>;
+}
+
+/** The count pill's text: nothing for none, the number up to 99, then "99+". */
+export function countPillText(count: number): string | null {
+  if (!Number.isFinite(count) || count < 1) return null;
+  return count >= 100 ? '99+' : String(Math.floor(count));
+}
+
+const entry = (
+  key: string,
+  title: string,
+  icon: string,
+  route: string,
+  extra: Partial<MeEntry> = {},
+): MeEntry => ({ key, title, translate: true, icon, route, count: 0, becomeVip: false, ...extra });
+
+/** The entries of the first card: wallet, store and the two VIP pages. */
+export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>): MeEntry[] {
+  return [
+    entry('wallet', 'Wallet', 'assets/icons/wallet_icon_varko.png', '/coins_page'),
+    entry('store', 'Store', 'assets/icons/mall_shopping.png', '/mall_screen'),
+    entry('vip', 'Aristocracy', 'assets/icons/vip_profile.png', '/vip_screen', {
+      becomeVip: (vipImage ?? '') === '',
+    }),
+    entry('svip', '👑 SVIP', 'assets/icons/vip_profile.png', '/svip_screen', { translate: false }),
+  ];
+}
+
+/**
+ * The entries of the second card, as my data decides them: the invitation only when the server
+ * offers it, the agency entry by whether I run an agency (types 2 or 1), the charge agency only
+ * for types 3 or 6. The check-in entry opens the daily prize rather than a page.
+ */
+export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
+  const types = inputs.userTypes;
+  const runsAgency = types[2] === true || types[1] === true;
+  const list: MeEntry[] = [entry('checkin', 'Check in', 'assets/icons/gift.png', '')];
+  if (inputs.showInviteCode)
+    list.push(entry('invitation', 'Invitation', 'assets/icons/invitation.png', '/inviteScreen'));
+  list.push(
+    entry('tasks', 'Tasks', 'assets/icons/missions_profile.png', '/missions_screen'),
+    entry('level', 'My level', 'assets/icons/level_up_icon.png', '/level_screen'),
+    entry('badge', 'Badge', 'assets/icons/badge_icon.png', '/medals_screen'),
+    entry(
+      'agency',
+      'Agency Center',
+      'assets/icons/agency_profile.png',
+      runsAgency ? '/new_agency_screen' : '/search_for_agency_screen',
+      { count: inputs.agencyPendingRequests },
+    ),
+  );
+  if (types[3] === true || types[6] === true)
+    list.push(entry('chargeAgency', 'Charge Agency', 'assets/icons/coin.png', '/charge_agency_screen'));
+  list.push(
+    entry('family', 'Family', 'assets/icons/family_profile.png', '/family_rank_screen'),
+    entry('service', 'Customer Service', 'assets/icons/chat_with_user.png', '/problem_reports_screen'),
+    entry('settings', 'Settings', 'assets/icons/settings_profile.png', '/settings_screen'),
+  );
+  return list;
+}

@@ -1,0 +1,95 @@
+import { navKey } from '@/core/app/navGlobals';
+import { useCloseModal } from '@/core/feedback/dialogs';
+import { tr } from '@/core/translations/i18n';
+import styles from './ProfileMenus.module.css';
+
+/** The more menu of another member's profile; each choice closes it first. */
+export function MoreMenu({
+  onReport,
+  onBlock,
+  roomId,
+}: {
+  onReport: () => void;
+  onBlock: () => void;
+  /** The room the member is in now; 0 for none. */
+  roomId: number;
+}) {
+  const close = useCloseModal();
+  const choose = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <div className={styles.sheetHost}>
+      <div className={styles.sheet} role="menu" data-testid="profile_menu">
+        <button
+          type="button"
+          role="menuitem"
+          className={styles.item}
+          onClick={choose(onReport)}
+          data-testid="profile_menu_report"
+        >
+          {tr('Report')}
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          className={styles.item}
+          onClick={choose(onBlock)}
+          data-testid="profile_menu_block"
+        >
+          {tr('Block')}
+        </button>
+        {roomId > 0 ? (
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.item}
+            onClick={choose(() => void navKey.current?.pushNamed('/room_handler_screen', String(roomId)))}
+            data-testid="profile_menu_room"
+          >
+            {tr('Enter the room')}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className={`${styles.item} ${styles.cancel}`}
+          onClick={() => close()}
+          data-testid="profile_menu_cancel"
+        >
+          {tr('Cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A yes-or-no question; closes with true for "Yes". */
+export function ConfirmSheet({ text }: { text: string }) {
+  const close = useCloseModal();
+  return (
+    <div className={styles.dialogHost}>
+      <div className={styles.dialog} role="alertdialog" aria-modal="true" data-testid="profile_confirm">
+        <p className={styles.question}>{text}</p>
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.no}
+            onClick={() => close(false)}
+            data-testid="profile_confirm_no"
+          >
+            {tr('No')}
+          </button>
+          <button
+            type="button"
+            className={styles.yes}
+            onClick={() => close(true)}
+            data-testid="profile_confirm_yes"
+          >
+            {tr('Yes')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

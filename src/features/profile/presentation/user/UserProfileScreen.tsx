@@ -1,0 +1,364 @@
+import { useEffect, useState } from 'react';
+import { navKey } from '@/core/app/navGlobals';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { showModal } from '@/core/feedback/dialogs';
+import { showToast } from '@/core/feedback/toast';
+import { shownContent } from '@/core/routes/shownContent';
+import { tr } from '@/core/translations/i18n';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
+import { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
+import { FetchMyDataEvent, FetchUserEvent, ResetShowTitleEvent } from '../bloc/fetchUserDataEvents';
+import { AddBlockListEvent, type AddOrRemoveBlock } from '../bloc/profile/AddOrRemoveBlock';
+import { FollowToggled, type ProfileFollowBloc } from '../bloc/profile/ProfileFollowBloc';
+import type { UserReportBloc } from '../bloc/profile/UserReportBloc';
+import { LoadSideLists, type ProfileSideListsBloc } from '../bloc/profile/ProfileSideListsBloc';
+import { ProfileTabView } from './ProfileTabView';
+import { createDynamicLink, linkBase } from '@/features/deep_links';
+import { shareSheet } from '@/platform/share/shareSheet';
+import { ProfileBadges } from '../view/ProfileBadges';
+import { ProfileCounters } from '../view/ProfileCounters';
+import { UserAvatar, UserName } from '../view/ProfileIdentity';
+import { ConfirmSheet, MoreMenu } from './ProfileMenus';
+import { ReportUserPage } from './ReportUserPage';
+import styles from './UserProfileScreen.module.css';
+
+export interface UserProfileDeps {
+  /** The signed-in user's hub: my data, my unread counters, and its refresh after a change. */
+  hub: FetchUserDataBloc;
+  /** A hub of the page's own, which loads the other user. */
+  createHub: () => FetchUserDataBloc;
+  createFollow: (userId: string, following: boolean) => ProfileFollowBloc;
+  block: AddOrRemoveBlock;
+  createReport: () => UserReportBloc;
+  createSideLists: () => ProfileSideListsBloc;
+}
+
+/** The user the parameter names: its id, else the given user's id; "" for one's own profile. */
+function otherUserId(parameter: UserProfileParameter | undefined, myId: number | undefined): string {
+  if (!parameter) return '';
+  const id = parameter.userId !== '' ? parameter.userId : String(parameter.user?.id ?? '');
+  return id !== '' && id !== String(myId ?? '') ? id : '';
+}
+
+/**
+ * A member's profile page. One's own opens from my data without a request; another member's
+ * loads into the page's own hub (counted as a visit) and gets the action bar and the menu.
+ */
+export function UserProfileScreen({
+  parameter,
+  deps,
+}: {
+  parameter: UserProfileParameter | string | undefined;
+  deps: UserProfileDeps;
+}) {
+  const given = typeof parameter === 'string' ? new UserProfileParameter(parameter) : parameter;
+  const myId = deps.hub.state.userEntity?.id;
+  const [userId] = useState(() => otherUserId(given, myId));
+  const [ownHub] = useState(() => (userId === '' ? null : deps.createHub()));
+  const shownHub = ownHub ?? deps.hub;
+  const state = useBlocState(shownHub);
+
+  useEffect(() => {
+    void shownHub.add(new ResetShowTitleEvent());
+    if (!ownHub) return;
+    shownContent.profileId = userId;
+    void ownHub.add(new FetchUserEvent(userId, true, true));
+    return () => {
+      shownContent.profileId = '';
+      ownHub.close();
+    };
+  }, [ownHub, shownHub, userId]);
+
+  const isMine = ownHub === null;
+  const user: UserEntity | null = isMine ? (given?.user ?? null) : state.otherUserEntity;
+  const requestState = isMine ? state.reqState : state.reqStateUser;
+  const pop = () => navKey.current?.pop();
+
+  return (
+    <div className={styles.page} data-testid="profile_page">
+      <HandlingDataWidget
+        requestState={isMine && user ? RequestState.loaded : requestState}
+        emptyTitle=""
+        emptySubtitle=""
+        errorMessage={`${tr('this user ')}${state.message}`}
+        onRetry={ownHub ? () => void ownHub.add(new FetchUserEvent(userId, true, true)) : undefined}
+        child={
+          user ? (
+            <ProfileContent
+              user={user}
+              isMine={isMine}
+              deps={deps}
+              onBack={pop}
+              onChanged={() => {
+                void ownHub?.add(new FetchUserEvent(userId, false));
+                void deps.hub.add(new FetchMyDataEvent(false, false));
+              }}
+            />
+          ) : (
+            <div className={styles.noUser}>
+              <button type="button" className={styles.back} onClick={pop} aria-label={tr('Back')}>
+                ‹
+              </button>
+            </div>
+          )
+        }
+      />
+      {requestState !== RequestState.loaded && !isMine ? (
+        <button
+          type="button"
+          className={styles.floatingBack}
+          onClick={pop}
+          aria-label={tr('Back')}
+          data-testid="profile_back"
+        >
+          ‹
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ProfileContent({
+  user,
+  isMine,
+  deps,
+  onBack,
+  onChanged,
+}: {
+  user: UserEntity;
+  isMine: boolean;
+  deps: UserProfileDeps;
+  onBack: () => void;
+  onChanged: () => void;
+}) {
+  const [tab, setTab] = useState<'profile' | 'moment'>('profile');
+  const [lists] = useState(deps.createSideLists);
+  const shownId = String(user.id ?? '');
+  useEffect(() => {
+    if (shownId !== '' && shownId !== '0') void lists.add(new LoadSideLists(shownId));
+  }, [lists, shownId]);
+  useEffect(() => () => lists.close(), [lists]);
+  const cover = user.multiImages?.find((p) => (p.img ?? '') !== '')?.img ?? '';
+  const openMenu = () => {
+    void showModal(() => (
+      <MoreMenu
+        onReport={() => openReport(String(user.id ?? ''), deps)}
+        onBlock={() => blockUser(user, deps)}
+        roomId={user.nowRoom?.id ?? 0}
+      />
+    ));
+  };
+  return (
+    <div className={styles.content}>
+      <div className={styles.scroll}>
+        <header className={styles.header}>
+          <div className={styles.cover} data-testid="profile_cover">
+            {cover !== '' ? <ImageViewWidget url={cover} width="100%" height="100%" fit="cover" /> : null}
+          </div>
+          <div className={styles.topBar}>
+            <button
+              type="button"
+              className={styles.back}
+              onClick={onBack}
+              aria-label={tr('Back')}
+              data-testid="profile_back"
+            >
+              ‹
+            </button>
+            <button
+              type="button"
+              className={`${styles.more} ${styles.share}`}
+              onClick={() => void shareProfile(String(user.id ?? ''))}
+              aria-label={tr('Share')}
+              data-testid="profile_share"
+            >
+              ⤴
+            </button>
+            {!isMine ? (
+              <button
+                type="button"
+                className={styles.more}
+                onClick={openMenu}
+                aria-label={tr('More')}
+                data-testid="profile_more"
+              >
+                ⋯
+              </button>
+            ) : null}
+          </div>
+          <div className={styles.identity}>
+            <UserAvatar user={user} size={80} testId="profile_avatar" />
+            <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
+            <IdWithCopyIcon
+              id={user.uuid ?? ''}
+              idImage={user.idImage}
+              colorImage={user.imageColor?.image}
+              colorText={user.imageColor?.color}
+              copyIcon
+              alignment="center"
+              testId="profile_id"
+            />
+            <ProfileBadges user={user} testId="profile_badges" />
+          </div>
+        </header>
+        <section className={styles.second}>
+          <ProfileCounters
+            user={user}
+            hub={deps.hub}
+            isMine={isMine}
+            highlight={false}
+            testId="profile_counters"
+          />
+          <p className={styles.bio} dir="auto" data-testid="profile_bio">
+            {(user.bio ?? '') === '' ? tr('This guy is so lazy. Nothing is written') : user.bio}
+          </p>
+        </section>
+        <div className={styles.tabs} role="tablist">
+          {(['profile', 'moment'] as const).map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === t}
+              className={tab === t ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+              onClick={() => setTab(t)}
+              data-testid={`profile_tab_${t}`}
+            >
+              {tr(t === 'profile' ? 'Profile' : 'Moment')}
+            </button>
+          ))}
+        </div>
+        <div className={styles.tabBody} role="tabpanel">
+          {tab === 'profile' ? (
+            <ProfileTabView lists={lists} />
+          ) : (
+            <p className={styles.empty}>{tr('No moments yet')}</p>
+          )}
+        </div>
+      </div>
+      {!isMine ? <ActionBar user={user} deps={deps} onChanged={onChanged} /> : null}
+    </div>
+  );
+}
+
+function ActionBar({
+  user,
+  deps,
+  onChanged,
+}: {
+  user: UserEntity;
+  deps: UserProfileDeps;
+  onChanged: () => void;
+}) {
+  const userId = String(user.id ?? '');
+  const [follow] = useState(() => deps.createFollow(userId, user.isFollow === true));
+  useEffect(() => () => follow.close(), [follow]);
+  const { following, busy } = useBlocState(follow);
+  useBlocListener(
+    follow,
+    (s, previous) => {
+      if (s.error !== '') showToast(s.error, { isError: true });
+      else if (s.changes !== previous.changes) onChanged();
+    },
+    (previous, current) => current.outcomes !== previous.outcomes,
+  );
+  const tap = async () => {
+    if (busy) return;
+    if (following) {
+      const yes = await showModal<boolean>(() => (
+        <ConfirmSheet text={tr('Are you sure you want to stop following this person?')} />
+      ));
+      if (yes !== true) return;
+    }
+    void follow.add(new FollowToggled());
+  };
+  const label = following ? 'UnFollow' : user.isFollowed === true ? 'Follow back' : 'Follow';
+  const roomId = user.nowRoom?.id ?? 0;
+  return (
+    <nav className={styles.actions} data-testid="profile_actions">
+      <button
+        type="button"
+        className={`${styles.action} ${styles.sayHi}`}
+        onClick={() =>
+          void navKey.current?.pushNamed('/messages_page', {
+            userId,
+            name: user.name ?? '',
+            image: user.profile?.image ?? '',
+            isColorName: false,
+            notFriend: user.isFriend !== true,
+          })
+        }
+        data-testid="profile_say_hi"
+      >
+        {tr('Say Hi')}
+      </button>
+      {roomId > 0 ? (
+        <button
+          type="button"
+          className={`${styles.action} ${styles.inRoom}`}
+          onClick={() => void navKey.current?.pushNamed('/room_handler_screen', String(roomId))}
+          data-testid="profile_in_room"
+        >
+          {tr('In a room now')}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={`${styles.action} ${styles.follow}`}
+        onClick={() => void tap()}
+        aria-busy={busy}
+        disabled={busy}
+        data-testid="profile_follow"
+      >
+        <span aria-hidden="true">{following ? '♥' : '♡'} </span>
+        {busy ? '…' : tr(label)}
+      </button>
+    </nav>
+  );
+}
+
+/** Hands the member's profile link to the share sheet; a failure says so and changes nothing. */
+async function shareProfile(userId: string): Promise<void> {
+  try {
+    const outcome = await shareSheet.current.shareLink(createDynamicLink(linkBase(), userId, 'profile'));
+    if (outcome === 'copied') showToast(tr('Copied'));
+    else if (outcome === 'failed') showToast(tr('Unable to share this reel.'), { isError: true });
+  } catch {
+    showToast(tr('Unable to share this reel.'), { isError: true });
+  }
+}
+
+function openReport(userId: string, deps: UserProfileDeps): void {
+  void showModal(() => <ReportUserPage userId={userId} createBloc={deps.createReport} />, {
+    barrierDismissible: false,
+  });
+}
+
+async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void> {
+  if (user.hasAntiBan === true) {
+    showToast(tr('User has anti-ban'), { isError: true });
+    return;
+  }
+  const yes = await showModal<boolean>(() => (
+    <ConfirmSheet text={tr('Are you sure you want to block this user?')} />
+  ));
+  if (yes !== true) return;
+  const userId = String(user.id ?? '');
+  showToast('', { isLoading: true });
+  await deps.block.add(new AddBlockListEvent(userId));
+  const s = deps.block.state;
+  if (s.userId !== userId) return;
+  if (s.requestStateAddBloc === RequestState.loaded) {
+    showToast(s.successAddBloc);
+    void deps.hub.add(new FetchMyDataEvent(false, false));
+    // A blocked member's page closes.
+    navKey.current?.pop();
+  } else if (s.requestStateAddBloc === RequestState.error) {
+    showToast(s.errorAddBloc, { isError: true });
+  }
+}
