@@ -5,6 +5,11 @@ import { requireUser } from '../requireUser.js';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { requestFields } from '../requestFields.js';
+import { ageOf } from './registration.js';
+
+function invalid(c: Context, field: string, text: string) {
+  return fail(c, 422, text, { errors: { [field]: [text] } });
+}
 
 const idempotencyHeader = 'Idempotency-Key';
 
@@ -254,40 +259,50 @@ export const profile: DevModule = {
     app.post('/api/black_list/remove', block(false));
 
     let uploads = 0;
-    // The profile editor's save: the text fields it sends replace the stored ones; an avatar
-    // file becomes a fresh stored path, so the client sees that it changed.
+    // One save for the profile editor and the profile completion after registration: the text
+    // fields it sends replace the stored ones; an avatar file becomes a fresh stored path, so the
+    // client sees that it changed. A save with neither name nor birthday only binds the cloud id.
     app.post(
       '/api/profile/update',
       withUser(async (c, me) => {
         const form = await requestFields(c);
         const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
         if (!user) return fail(c, 404, 'User not found.');
+        if (typeof form.uuid === 'string' && form.uuid !== '') user.firebase_uuid = form.uuid;
+        const { auth_token: _unsent, ...reply } = user;
+        if (form.name === undefined && form.birthday === undefined)
+          return ok(c, { ...reply, ...relationCounts(ctx, me) }, 'Profile updated');
         const name = typeof form.name === 'string' ? form.name.trim() : '';
-        if (name === '') return fail(c, 422, 'The name field is required.');
-        if (name.length > 30) return fail(c, 422, 'The name may not be greater than 30 characters.');
-        const bio = typeof form.bio === 'string' ? form.bio : '';
-        if (bio.length > 200) return fail(c, 422, 'The bio may not be greater than 200 characters.');
+        if (name === '') return invalid(c, 'name', 'The name field is required.');
+        if (name.length > 30) return invalid(c, 'name', 'The name may not be greater than 30 characters.');
+        const bio = typeof form.bio === 'string' ? form.bio : undefined;
+        if (bio !== undefined && bio.length > 200)
+          return invalid(c, 'bio', 'The bio may not be greater than 200 characters.');
         const birthday = typeof form.birthday === 'string' ? form.birthday : '';
-        if (birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthday))
-          return fail(c, 422, 'The birthday is not a valid date.');
+        if (birthday !== '') {
+          const age = ageOf(birthday);
+          if (age === null) return invalid(c, 'birthday', 'The birthday is not a valid date.');
+          if (age < 18) return invalid(c, 'birthday', 'You must be at least 18 years old.');
+        }
         const profile = { ...((user.profile as Record<string, unknown> | undefined) ?? {}) };
-        if (birthday !== '') profile.birthday = birthday;
+        if (birthday !== '') Object.assign(profile, { birthday, age: ageOf(birthday) });
         if (form.gender === '0' || form.gender === '1') profile.gender = Number(form.gender);
         const image = form.image;
-        if (image instanceof File) {
+        if (image instanceof File && image.size > 0) {
           uploads += 1;
           profile.image = `avatars/${me}-${uploads}.jpg`;
           user.image = profile.image;
         }
-        const kept =
-          typeof form.old_multi_image === 'string' && form.old_multi_image !== ''
-            ? form.old_multi_image.split(',')
-            : [];
-        const pictures = (user.multi_images as Array<{ id: number; img: string }> | undefined) ?? [];
-        user.multi_images = pictures.filter((p) => kept.includes(p.img));
+        // Only an editor that sends the pictures it keeps can drop pictures.
+        if (typeof form.old_multi_image === 'string') {
+          const kept = form.old_multi_image === '' ? [] : form.old_multi_image.split(',');
+          const pictures = (user.multi_images as Array<{ id: number; img: string }> | undefined) ?? [];
+          user.multi_images = pictures.filter((p) => kept.includes(p.img));
+        }
         user.name = name;
-        user.bio = bio;
+        if (bio !== undefined) user.bio = bio;
         user.profile = profile;
+        user.is_first = false;
         const { auth_token: _token, ...mine } = user;
         return ok(c, { ...mine, ...relationCounts(ctx, me) }, 'Profile updated');
       }),

@@ -26,7 +26,7 @@ function codeFailure(c: Context, check: Exclude<CodeCheck, 'ok'>) {
 }
 
 /** Whole years between a "yyyy-MM-dd" birth date and today; null when it is no such date. */
-function ageOf(birthday: string, now = new Date()): number | null {
+export function ageOf(birthday: string, now = new Date()): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
   if (!match) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -171,37 +171,6 @@ export const registration: DevModule = {
       const user = users().find((u) => u.id === id);
       if (user) user.phone = phone;
       return ok(c, '', 'The phone number has been changed.');
-    });
-
-    app.post('/api/profile/update', async (c) => {
-      const id = requireUser(c, ctx);
-      if (id instanceof Response) return id;
-      const user = users().find((u) => u.id === id);
-      if (!user) return fail(c, 404, 'User not found.');
-      const body = await requestFields(c);
-      const uuidOnly = body.name === undefined && body.birthday === undefined;
-      if (typeof body.uuid === 'string' && body.uuid !== '') user.firebase_uuid = body.uuid;
-      if (!uuidOnly) {
-        const name = typeof body.name === 'string' ? body.name.trim() : '';
-        if (name === '') return invalid(c, 'name', 'The name field is required.');
-        const birthday = typeof body.birthday === 'string' ? body.birthday : '';
-        const age = ageOf(birthday);
-        if (age === null) return invalid(c, 'birthday', 'The birthday is not a valid date.');
-        if (age < 18) return invalid(c, 'birthday', 'You must be at least 18 years old.');
-        const gender = body.gender === '1' ? 1 : 0;
-        const profile = { ...((user.profile as Record<string, unknown> | undefined) ?? {}) };
-        if (body.image instanceof File && body.image.size > 0) {
-          const path = `avatars/user_${id}.png`;
-          user.image = path;
-          profile.image = path;
-        }
-        user.name = name;
-        if (typeof body.bio === 'string') user.bio = body.bio;
-        Object.assign(profile, { gender, birthday, age });
-        user.profile = profile;
-        user.is_first = false;
-      }
-      return ok(c, user, 'Your profile has been updated.');
     });
   },
 };

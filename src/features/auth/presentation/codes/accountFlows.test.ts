@@ -211,7 +211,7 @@ describe('registration and profile completion', () => {
     await info.add(new SelectedBirthdayEvent(new Date(1996, 4, 7)));
     await info.add(new AddInformationEvent(true, false));
     expect(info.state.requestState).toBe(RequestState.loaded);
-    expect(completed).toHaveBeenCalledWith('Your profile has been updated.');
+    expect(completed).toHaveBeenCalledWith('Profile updated');
 
     const [update] = standIn.server.ctx.state.requests.filter((r) => r.path === '/api/profile/update');
     expect(update!.body).toMatchObject({
