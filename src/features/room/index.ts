@@ -24,3 +24,9 @@ export { charismaRefresher } from './presentation/charisma/charismaRefresh';
 export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
+export {
+  roomScreenParts,
+  type RoomScreenContext,
+  type RoomScreenPart,
+  type RoomSeatMenuChoice,
+} from './presentation/room_screen/roomScreenParts';

@@ -1,0 +1,88 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+
+/**
+ * What a part of the room screen is given while the screen is up. The screen builds one per
+ * mount; it stays the same object until the screen is disposed.
+ */
+export interface RoomScreenContext {
+  /** The id of the room this screen shows. */
+  readonly roomId: string;
+  /** The room as entered; null while the enter reply has not come (the screen may be ready by its timer). */
+  room(): EnterRoomModel | null;
+  /** The signed-in member is the room's owner. */
+  isOwner(): boolean;
+  /** The signed-in member moderates the room (owner excluded). */
+  isAdmin(): boolean;
+  /** The member on each seat: seat index as text → user id; empty while not joined. */
+  seatedUsers(): ReadonlyMap<string, string>;
+  /** Runs `listener` whenever the seats change; returns the unsubscribe. */
+  onSeatsChanged(listener: () => void): () => void;
+}
+
+/** A seat menu choice as the room page reports it. */
+export interface RoomSeatMenuChoice {
+  readonly value: string;
+  readonly data: unknown;
+}
+
+/**
+ * One piece of the room screen that a feature adds: the screen stays small and each in-room
+ * feature (commands, live figures, gifts, administration) plugs in here instead of the screen
+ * knowing every feature.
+ */
+export interface RoomScreenPart {
+  /** Unique; registering a part of the same name again replaces it. */
+  readonly name: string;
+  /**
+   * Runs once the screen is ready (entered, already entered, or the readiness timer ran out).
+   * What it returns runs when the screen is disposed; a minimised room keeps its stay but not
+   * the screen's subscriptions.
+   */
+  start?(ctx: RoomScreenContext): (() => void) | void;
+  /** Drawn above the room view, in registration order; it lets touches through where it draws nothing. */
+  readonly Layer?: ComponentType<{ ctx: RoomScreenContext }>;
+  /** Extra buttons of the bottom bar for the signed-in member, drawn before the built-in ones. */
+  barButtons?(ctx: RoomScreenContext): ReactNode[];
+  /** A seat menu choice; returns true when this part handled it and the screen should not. */
+  onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
+  /**
+   * Runs while the room is being left (from the screen, the bubble, a kick or sign-out), before
+   * the voice room is left. Errors are logged and never stop the exit.
+   */
+  onExit?(roomId: string): Promise<void> | void;
+}
+
+const parts = new Map<string, RoomScreenPart>();
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** The registry of room screen parts; features register theirs from their registration. */
+export const roomScreenParts = {
+  register(part: RoomScreenPart): void {
+    parts.set(part.name, part);
+    version += 1;
+    for (const listener of [...listeners]) listener();
+  },
+  unregister(name: string): void {
+    if (!parts.delete(name)) return;
+    version += 1;
+    for (const listener of [...listeners]) listener();
+  },
+  list(): readonly RoomScreenPart[] {
+    return [...parts.values()];
+  },
+  /** Changes every time a part is registered or removed, for `useSyncExternalStore`. */
+  version(): number {
+    return version;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Empties the registry (tests). */
+  clear(): void {
+    parts.clear();
+    version += 1;
+  },
+};
