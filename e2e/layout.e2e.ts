@@ -67,3 +67,21 @@ test('offline covers the app with the notice until the connection returns', asyn
   await context.setOffline(false);
   await expect(page.getByTestId('offline_notice')).toHaveCount(0);
 });
+
+test('a profile without pictures is asked to complete it, even when its data comes late', async ({
+  page,
+}) => {
+  // The user's data answers after the daily prize did, without pictures.
+  await page.route('**/api/my-data*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data.multi_images = [];
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  const ask = page.getByTestId('complete_info');
+  await expect(ask).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('complete_info_confirm').click();
+  await expect(page.getByTestId('pictures_page')).toBeVisible();
+});

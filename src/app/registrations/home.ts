@@ -8,7 +8,7 @@ import { RequestState } from '@/core/base/requestState';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
-import { FetchUserDataBloc } from '@/features/profile';
+import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
 import { realtimeStartHooks } from '@/features/pusher';
 import { RealtimeClient } from '@/core/realtime/realtimeClient';
 import {
@@ -67,21 +67,20 @@ export function register(di: ServiceLocator): void {
       openExternal: (link) => layoutHooks.openUrl(link),
       isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
       afterDailyPrize: () => {
-        const hub = di.get(FetchUserDataBloc).state;
-        const me = currentUser.currentMyData;
-        if (hub.reqState !== RequestState.loaded || !me) return;
-        void showCompleteInfoDialog(
-          {
-            name: me.name,
-            countryName: me.country?.name,
-            gender: me.profile?.gender,
-            image: me.profile?.image,
-            birthday: me.profile?.birthday,
-            bio: me.bio,
-            pictures: me.multiImages,
-          },
-          hub,
-        );
+        // The ask follows the prize whether or not the user's data came first: wait for it
+        // (a while at most) instead of asking on some starts and not on others.
+        const bloc = di.get(FetchUserDataBloc);
+        if (bloc.state.reqState === RequestState.loaded) return askToCompleteInfo(bloc.state);
+        const stop = bloc.listen((state) => {
+          if (state.reqState !== RequestState.loaded) return;
+          done();
+          askToCompleteInfo(state);
+        });
+        const timer = setTimeout(() => done(), 20_000);
+        function done() {
+          clearTimeout(timer);
+          stop();
+        }
       },
       userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
       me: () => {
@@ -92,4 +91,22 @@ export function register(di: ServiceLocator): void {
       liveEnabled: () => appCheckValues.liveEnabled,
     }),
   });
+}
+
+/** Asks the user to complete an unfinished profile, once the user's data is loaded. */
+function askToCompleteInfo(hub: FetchUserDataState): void {
+  const me = currentUser.currentMyData;
+  if (!me) return;
+  void showCompleteInfoDialog(
+    {
+      name: me.name,
+      countryName: me.country?.name,
+      gender: me.profile?.gender,
+      image: me.profile?.image,
+      birthday: me.profile?.birthday,
+      bio: me.bio,
+      pictures: me.multiImages,
+    },
+    hub,
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { di } from '@/core/services/serviceLocator';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -52,7 +52,8 @@ export function LayoutPage() {
     };
   }, []);
 
-  useEffect(() => {
+  // Before the first paint: a back press the moment the layout shows must already ask.
+  useLayoutEffect(() => {
     if (!scope) return;
     return scope.navigator.addBackHandler(scope.route.key, () =>
       layoutBackPress(bloc, confirmCloseApp, () => {
