@@ -88,8 +88,18 @@ function userObject(ctx: DevContext, id: number, viewer: number): Record<string,
     ...shown,
     ...relationCounts(ctx, id),
     is_follow: relations?.following.includes(id) ?? false,
+    is_followed: followsBack(ctx, id, viewer),
     is_friend: relations?.friends.includes(id) ?? false,
   };
+}
+
+/** Whether `id` follows `viewer`, by either side's lists. */
+function followsBack(ctx: DevContext, id: number, viewer: number): boolean {
+  const all = fixture(ctx).relations;
+  return (
+    (all[String(id)]?.following.includes(viewer) ?? false) ||
+    (all[String(viewer)]?.followers.includes(id) ?? false)
+  );
 }
 
 function relationsOf(ctx: DevContext, userId: number): RelationLists {
@@ -201,20 +211,38 @@ export const profile: DevModule = {
         const theirs = relationsOf(ctx, target);
         mine.following = mine.following.filter((id) => id !== target);
         theirs.followers = theirs.followers.filter((id) => id !== me);
+        // Friends are the members who follow each other.
+        mine.friends = mine.friends.filter((id) => id !== target);
+        theirs.friends = theirs.friends.filter((id) => id !== me);
         if (add) {
           mine.following.push(target);
           theirs.followers.push(me);
+          if (followsBack(ctx, target, me)) {
+            mine.friends.push(target);
+            theirs.friends.push(me);
+          }
         }
         return ok(c, add ? 'followed' : 'unfollowed', add ? 'Followed' : 'Unfollowed');
       });
     app.post('/api/relations/follow', follow(true));
     app.post('/api/relations/un-follow', follow(false));
 
-    const listed = (c: Context, me: number, ids: number[]) => {
+    // The stand-in keeps no visit times: each visitor came an hour before the one listed above.
+    const visitedAt = (u: Record<string, unknown>, index: number) => ({
+      ...u,
+      visit_time: new Date(Date.now() - (index + 1) * 3_600_000).toISOString(),
+    });
+    const listed = (
+      c: Context,
+      me: number,
+      ids: number[],
+      decorate: (u: Record<string, unknown>, index: number) => Record<string, unknown> = (u) => u,
+    ) => {
       const keywords = (c.req.query('keywords') ?? '').toLowerCase();
       const users = ids
         .map((id) => userObject(ctx, id, me))
         .filter((u): u is Record<string, unknown> => u !== null)
+        .map(decorate)
         .filter(
           (u) =>
             keywords === '' ||
@@ -243,7 +271,7 @@ export const profile: DevModule = {
     );
     app.get(
       '/api/profile/visitors',
-      withUser((c, me) => listed(c, me, relationsOf(ctx, me).visitors)),
+      withUser((c, me) => listed(c, me, relationsOf(ctx, me).visitors, visitedAt)),
     );
 
     const block = (add: boolean) =>

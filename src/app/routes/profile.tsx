@@ -2,7 +2,13 @@ import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
-import { EditInformationBloc, FetchUserDataBloc, userProfileDeps } from '@/features/profile';
+import {
+  EditInformationBloc,
+  FetchUserDataBloc,
+  FollowBloc,
+  GetFollowerOrFollowingBloc,
+  userProfileDeps,
+} from '@/features/profile';
 
 const UserProfilePage = lazyPage(() =>
   import('@/features/profile/presentation/user/UserProfileScreen').then(
@@ -36,11 +42,18 @@ const PicturesPage = lazyPage(() =>
   ),
 );
 
+const SocialListsPage = lazyPage(() =>
+  import('@/features/profile/presentation/social/FFFScreen').then((m) => ({ index }: { index: number }) => (
+    <m.FFFScreen index={index} lists={di.get(GetFollowerOrFollowingBloc)} follows={di.get(FollowBloc)} />
+  )),
+);
+
 export const routes: Record<string, RouteBuilder> = {
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
     <UserProfilePage parameter={parameter} />
   ),
   '/profile_screen': () => <OwnProfilePage />,
   '/edit_profile': () => <EditProfilePage />,
+  '/f_f_f_screen': (index: number) => <SocialListsPage index={index} />,
   '/AddMultiPicture': (closeBelow: boolean | undefined) => <PicturesPage closeBelow={closeBelow === true} />,
 };

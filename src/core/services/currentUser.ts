@@ -68,16 +68,33 @@ export function adoptMyData(reply: JsonObject): MyDataModel {
 
 /** Replaces `currentMyData` by a changed copy; does nothing while nobody's data is loaded. */
 export function updateCurrentMyData(
-  changes: Pick<MyDataChanges, 'familyId' | 'gameAvailable' | 'showInvitationCode' | 'unreadCounterEntity'>,
+  changes: Pick<
+    MyDataChanges,
+    | 'familyId'
+    | 'gameAvailable'
+    | 'showInvitationCode'
+    | 'unreadCounterEntity'
+    | 'numberOfFollowings'
+    | 'numberOfFriends'
+  >,
 ): void {
   const current = currentUser.currentMyData;
   if (!current) return;
-  const { familyId, gameAvailable, showInvitationCode, unreadCounterEntity } = changes;
+  const {
+    familyId,
+    gameAvailable,
+    showInvitationCode,
+    unreadCounterEntity,
+    numberOfFollowings,
+    numberOfFriends,
+  } = changes;
   currentUser.currentMyData = current.copyWith({
     familyId,
     gameAvailable,
     showInvitationCode,
     unreadCounterEntity,
+    numberOfFollowings,
+    numberOfFriends,
   });
 }
 

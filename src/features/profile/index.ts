@@ -12,3 +12,11 @@ export { AddOrRemoveBlock, DeleteBlockListEvent } from './presentation/bloc/prof
 export { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
 export { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
 export { registerProfile, userProfileDeps } from './profileRegistration';
+export {
+  GetFollowerOrFollowingBloc,
+  RemoveUserEvent,
+  MakeFollowLocallyEvent,
+  MakeUnfollowLocallyEvent,
+} from './presentation/social/GetFollowerOrFollowingBloc';
+export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
+export { RelationType } from './presentation/social/socialListsState';

@@ -34,6 +34,8 @@ import {
   FetchUserDataUseCase,
   GetMyAllBadgeUC,
   GetUserIntroUseCase,
+  GetFriendsOrFollowersUseCase,
+  GetVisitorsUc,
   GetUserSupporterUserCase,
   GiftHistoryUseCase,
   RemoveBlockUseCase,
@@ -46,6 +48,11 @@ import { EditInformationBloc } from './presentation/bloc/profile/EditInformation
 import { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
 import { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
 import { ProfileSideListsBloc } from './presentation/bloc/profile/ProfileSideListsBloc';
+import {
+  GetFollowerOrFollowingBloc,
+  RemoveUserEvent,
+} from './presentation/social/GetFollowerOrFollowingBloc';
+import { FollowBloc } from './presentation/social/FollowBloc';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -133,7 +140,30 @@ export function registerProfile(di: ServiceLocator): void {
   );
   di.registerLazySingleton(
     AddOrRemoveBlock,
-    () => new AddOrRemoveBlock({ add: di.get(AddBlockUseCase), remove: di.get(RemoveBlockUseCase) }),
+    () =>
+      new AddOrRemoveBlock({
+        add: di.get(AddBlockUseCase),
+        remove: di.get(RemoveBlockUseCase),
+        onBlocked: (userId) => void di.get(GetFollowerOrFollowingBloc).add(new RemoveUserEvent(userId)),
+      }),
+  );
+  // The social lists and the follow sender live for the session, shared by every screen.
+  di.registerLazySingleton(
+    GetFollowerOrFollowingBloc,
+    () =>
+      new GetFollowerOrFollowingBloc({
+        friendsOrFollowers: di.get(GetFriendsOrFollowersUseCase),
+        visitors: di.get(GetVisitorsUc),
+      }),
+  );
+  di.registerLazySingleton(
+    FollowBloc,
+    () =>
+      new FollowBloc({
+        follow: di.get(MakeFollowUseCase),
+        unFollow: di.get(MakeUnFollowUseCase),
+        lists: di.get(GetFollowerOrFollowingBloc),
+      }),
   );
   di.registerFactory(UserReportBloc, () => new UserReportBloc(di.get(UserReportUseCase)));
 

@@ -52,7 +52,14 @@ export class AddBlocOrRemoveState implements Equatable {
 
 /** Blocks a user (from a profile) and unblocks one (from the block list); one for the whole app. */
 export class AddOrRemoveBlock extends Bloc<BaseAddOrDeleteBlockListEvent, AddBlocOrRemoveState> {
-  constructor(private readonly deps: { add: Call; remove: Call }) {
+  constructor(
+    private readonly deps: {
+      add: Call;
+      remove: Call;
+      /** Told of each block the server took, so lists elsewhere can drop the user. */
+      onBlocked?: (userId: string) => void;
+    },
+  ) {
     super(new AddBlocOrRemoveState());
     this.on(
       AddBlockListEvent,
@@ -60,6 +67,7 @@ export class AddOrRemoveBlock extends Bloc<BaseAddOrDeleteBlockListEvent, AddBlo
         emit(this.state.copyWith({ requestStateAddBloc: RequestState.loading, userId: event.userId }));
         const result = await this.deps.add.call(event.userId);
         if (emit.isDone) return;
+        if (result.ok) this.deps.onBlocked?.(event.userId);
         emit(
           result.ok
             ? this.state.copyWith({ requestStateAddBloc: RequestState.loaded, successAddBloc: result.value })
