@@ -1,20 +1,50 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/lib/chromiumPath';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+const basePort = Number(process.env.E2E_PORT ?? 8790);
 const reportDir = process.env.TEST_REPORT_DIR;
 const dist = process.env.E2E_DIST ?? 'dist';
+/**
+ * Journeys run in this many workers. Each worker has stand-ins of its own (the app on
+ * `E2E_PORT + n`, the gallery 100 above it), so a reset or a fault in one never reaches another.
+ * A run on its own ports (`E2E_PORT` given, e.g. beside another run) stays in one worker unless
+ * `E2E_WORKERS` says otherwise, so it takes no neighbouring ports.
+ */
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? (process.env.E2E_PORT ? 1 : 4)) || 1);
+// Set in each worker process before it reads this file; the main process only starts the servers.
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+const port = basePort + slot;
 const galleryPort = port + 100;
 /** Where the gallery build is served; journeys that need it set this as their baseURL. */
 export const galleryURL = `http://127.0.0.1:${galleryPort}`;
 process.env.E2E_GALLERY_URL = galleryURL;
+
+function standIns(n: number) {
+  return [
+    {
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${basePort + n}/api/countries`,
+      reuseExistingServer: false,
+      env: { DEVSERVER_PORT: String(basePort + n), DEVSERVER_STATIC: dist },
+      timeout: 60_000,
+    },
+    {
+      // The same app built with the development gallery, for the shared-component journeys.
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${basePort + 100 + n}/api/countries`,
+      reuseExistingServer: false,
+      env: { DEVSERVER_PORT: String(basePort + 100 + n), DEVSERVER_STATIC: `${dist}-gallery` },
+      timeout: 60_000,
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   outputDir: process.env.E2E_DIST ? `${process.env.E2E_DIST}-results` : 'test-results',
   reporter: reportDir ? [['list'], ['json', { outputFile: `${reportDir}/e2e.json` }]] : [['list']],
@@ -36,21 +66,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx devserver/main.ts`,
-      url: `http://127.0.0.1:${port}/api/countries`,
-      reuseExistingServer: false,
-      env: { DEVSERVER_PORT: String(port), DEVSERVER_STATIC: dist },
-      timeout: 60_000,
-    },
-    {
-      // The same app built with the development gallery, for the shared-component journeys.
-      command: `npx tsx devserver/main.ts`,
-      url: `http://127.0.0.1:${galleryPort}/api/countries`,
-      reuseExistingServer: false,
-      env: { DEVSERVER_PORT: String(galleryPort), DEVSERVER_STATIC: `${dist}-gallery` },
-      timeout: 60_000,
-    },
-  ],
+  webServer: Array.from({ length: workers }, (_, n) => standIns(n)).flat(),
 });
