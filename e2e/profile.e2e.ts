@@ -241,3 +241,22 @@ test('sharing a profile hands over its link', async ({ page, context }) => {
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/\/deeplink\?data=profile_1002$/);
 });
+
+test('profile pictures slide in the header and open full screen; a member without any shows the placeholder', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openProfile(page, '1002');
+  await expect(page.getByTestId('carousel_empty')).toBeVisible();
+
+  await openProfile(page, '1001');
+  const carousel = page.getByTestId('carousel');
+  await expect(carousel).toBeVisible();
+  await carousel.click();
+  const viewer = page.getByTestId('picture_viewer');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByTestId('picture_viewer_page_0')).toBeInViewport();
+  await page.getByTestId('picture_viewer_back').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+});

@@ -3,14 +3,15 @@ import { navKey } from '@/core/app/navGlobals';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal } from '@/core/feedback/dialogs';
+import { UserImagesCarousel, openPictureViewer, picturesOf } from '../view/UserImagesCarousel';
 import { showToast } from '@/core/feedback/toast';
 import { shownContent } from '@/core/routes/shownContent';
 import { tr } from '@/core/translations/i18n';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, FetchUserEvent, ResetShowTitleEvent } from '../bloc/fetchUserDataEvents';
 import { AddBlockListEvent, type AddOrRemoveBlock } from '../bloc/profile/AddOrRemoveBlock';
@@ -75,7 +76,11 @@ export function UserProfileScreen({
   }, [ownHub, shownHub, userId]);
 
   const isMine = ownHub === null;
-  const user: UserEntity | null = isMine ? (given?.user ?? null) : state.otherUserEntity;
+  // One's own profile opened by id (a shared link) has no user handed in: my data stands in.
+  const me = state.userEntity;
+  const user: UserEntity | null = isMine
+    ? (given?.user ?? (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null))
+    : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
   const pop = () => navKey.current?.pop();
 
@@ -143,7 +148,6 @@ function ProfileContent({
     if (shownId !== '' && shownId !== '0') void lists.add(new LoadSideLists(shownId));
   }, [lists, shownId]);
   useEffect(() => () => lists.close(), [lists]);
-  const cover = user.multiImages?.find((p) => (p.img ?? '') !== '')?.img ?? '';
   const openMenu = () => {
     void showModal(() => (
       <MoreMenu
@@ -158,7 +162,11 @@ function ProfileContent({
       <div className={styles.scroll}>
         <header className={styles.header}>
           <div className={styles.cover} data-testid="profile_cover">
-            {cover !== '' ? <ImageViewWidget url={cover} width="100%" height="100%" fit="cover" /> : null}
+            <UserImagesCarousel
+              user={user}
+              height="100%"
+              onOpen={(index) => void openPictureViewer(picturesOf(user), index)}
+            />
           </div>
           <div className={styles.topBar}>
             <button
@@ -192,7 +200,17 @@ function ProfileContent({
             ) : null}
           </div>
           <div className={styles.identity}>
-            <UserAvatar user={user} size={80} testId="profile_avatar" />
+            <button
+              type="button"
+              className={styles.avatarButton}
+              onClick={() => {
+                const image = user.profile?.image ?? '';
+                if (image !== '') void openPictureViewer([image]);
+              }}
+              aria-label={tr('Show picture')}
+            >
+              <UserAvatar user={user} size={80} testId="profile_avatar" />
+            </button>
             <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
             <IdWithCopyIcon
               id={user.uuid ?? ''}
