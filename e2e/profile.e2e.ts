@@ -248,6 +248,8 @@ test('profile pictures slide in the header and open full screen; a member withou
   await signIn(page);
   await openProfile(page, '1002');
   await expect(page.getByTestId('carousel_empty')).toBeVisible();
+  // Karim is VIP 6: his name is drawn with the VIP gradient.
+  await expect(page.getByTestId('profile_name')).toHaveAttribute('data-name-style', 'vip');
 
   await openProfile(page, '1001');
   const carousel = page.getByTestId('carousel');

@@ -11,6 +11,7 @@ import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderA
 import { parseIdColor } from '@/core/widgets/decorations/idColor';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { h, w } from '@/core/widgets/units';
@@ -286,14 +287,16 @@ export function FFFVUserInfoRow({ user, trailing }: { user: UserModel; trailing:
     >
       <UserImage image={user.profile?.image ?? ''} frame={user.frame} size={50} frameSize={70} />
       <span className={styles.details}>
-        <span
-          className={`${styles.name} ${color ? styles.shimmer : ''}`}
-          style={{ color: color ?? '#000' }}
-          dir="auto"
-          data-testid={`fff_name_${userId}`}
-        >
-          {user.name ?? ''}
-        </span>
+        <GradientTextVip
+          name={user.name ?? ''}
+          coloredName={color !== undefined}
+          color={color ?? '#000'}
+          style={{ color: color ?? '#000', fontSize: 16, fontWeight: 600 }}
+          vipLevel={user.vip?.level}
+          userId={user.id}
+          maxWidth="46vw"
+          testId={`fff_name_${userId}`}
+        />
         <span className={styles.badges}>
           {vipLevel !== 0 ? <VipContainer image={user.vip?.vipImg} width={40} /> : null}
           <LevelContainer image={user.level?.senderImg} />

@@ -1,6 +1,7 @@
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { safeHexColor } from '@/core/utils/formatting';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { argbHex } from './colorText';
 
 /** The avatar with its frame; the frame is drawn larger than the picture, around it. */
@@ -18,8 +19,9 @@ export function UserAvatar({ user, size, testId }: { user: UserEntity; size: num
 }
 
 /**
- * The name in the user's name colour (the light default otherwise), cut with an ellipsis. Names
- * come in any script and length; the direction follows the text itself.
+ * The name as the user's status draws it (SVIP or VIP gradient, the name colour's shimmer, or
+ * plain in the light default); a name wider than its slot scrolls. Names come in any script and
+ * length; the direction follows the text itself.
  */
 export function UserName({
   user,
@@ -32,16 +34,19 @@ export function UserName({
   className?: string;
   fallbackColor?: string;
 }) {
-  const colour = argbHex(safeHexColor(user.colorName)) ?? fallbackColor;
+  const own = argbHex(safeHexColor(user.colorName));
   return (
-    <span
-      className={className}
-      style={{ color: colour }}
-      dir="auto"
-      title={user.name ?? ''}
-      data-testid={testId}
-    >
-      {user.name ?? ''}
+    <span className={className} title={user.name ?? ''}>
+      <GradientTextVip
+        name={user.name ?? ''}
+        coloredName={own !== undefined}
+        color={own ?? fallbackColor}
+        style={{ color: own ?? fallbackColor }}
+        vipLevel={user.vip?.level}
+        userId={user.id}
+        maxWidth="100%"
+        testId={testId}
+      />
     </span>
   );
 }

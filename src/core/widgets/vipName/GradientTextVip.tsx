@@ -1,0 +1,195 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { useSvipLevel } from '../badges/SvipBadge';
+import { w } from '../units';
+import { VipNameStyle } from './vipNameStyle';
+import styles from './GradientTextVip.module.css';
+
+export interface GradientTextVipProps {
+  name: string;
+  /** The user owns the coloured-name privilege: without a VIP style the name shimmers in `color`. */
+  coloredName?: boolean;
+  color?: string;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  maxWidth?: number | string;
+  alignment?: 'start' | 'center' | 'end';
+  vipLevel?: number;
+  /** Any value whose text is a decimal id; with one, an SVIP style wins over the VIP one. */
+  userId?: unknown;
+  testId?: string;
+}
+
+/** Pixels per second the marquee moves a name wider than its slot, and its rest at each end. */
+const marquee = { speed: 50, pauseMs: 1000 } as const;
+
+function idOf(userId: unknown): number {
+  const text = typeof userId === 'number' || typeof userId === 'string' ? String(userId).trim() : '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+// All shines run on one timeline: each starts as far into its sweep as the page's clock said
+// when it was mounted, so names on screen shine in step however late they came.
+const phaseDelay = (now: number, seconds: number) => `${-(now % seconds)}s`;
+
+/**
+ * A user's name as their status draws it: the SVIP or VIP gradient with its shine, glow and
+ * sparkles; a shimmer in the chosen colour for a coloured name; plain text otherwise. A name
+ * wider than its slot scrolls back and forth.
+ */
+export function GradientTextVip({
+  name,
+  coloredName = false,
+  color,
+  style,
+  textAlign,
+  maxWidth,
+  alignment = 'start',
+  vipLevel,
+  userId,
+  testId = 'vip_name',
+}: GradientTextVipProps) {
+  const [mountedAt] = useState(() => performance.now() / 1000);
+  const id = idOf(userId);
+  const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
+  const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
+  const still = ReducedEffects.active;
+  const box: CSSProperties = {
+    maxInlineSize: maxWidth ?? w(200),
+    justifyContent: alignment === 'center' ? 'center' : alignment === 'end' ? 'flex-end' : 'flex-start',
+  };
+
+  if (chosen) {
+    const middle = chosen.colours[Math.floor(chosen.colours.length / 2)]!;
+    // The glow and the sparkles are painted, never written: the name's text stays the name alone.
+    const glow =
+      chosen.glow === 0
+        ? undefined
+        : chosen.glow === 1
+          ? `0 0 3px color-mix(in srgb, ${middle} 90%, transparent)`
+          : `0 0 4px color-mix(in srgb, ${middle} 90%, transparent), 0 0 9px color-mix(in srgb, ${middle} 70%, transparent)`;
+    const sparkles = still ? 0 : chosen.sparkles;
+    return (
+      <span
+        className={`${styles.row} ${sparkles >= 1 ? styles.spark0 : ''} ${sparkles >= 2 ? styles.spark1 : ''}`}
+        style={{
+          ...box,
+          ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
+          ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
+        }}
+        data-testid={testId}
+        data-name-style="vip"
+      >
+        <span
+          className={styles.shine}
+          // The glow is a shadowed copy the style sheet draws from this attribute beneath the
+          // letters: a shadow or filter on gradient-clipped letters paints over them or as a box.
+          data-glow={glow ? name : undefined}
+          style={{ ...style, fontWeight: 800, ['--glow-shadow' as string]: glow }}
+        >
+          <AutoScrollText
+            text={name}
+            className={still ? styles.gradient : `${styles.gradient} ${styles.sweep}`}
+            style={{
+              ...style,
+              fontWeight: 800,
+              textAlign,
+              // The gradient shows through the letters only; the caller's colour does not apply.
+              color: 'transparent',
+              backgroundClip: 'text',
+              WebkitBackgroundClip: 'text',
+              backgroundImage: `linear-gradient(100deg, ${[...chosen.colours, ...chosen.colours].join(', ')})`,
+              animationDuration: `${chosen.period}s`,
+              animationDelay: still ? undefined : phaseDelay(mountedAt, chosen.period),
+            }}
+          />
+        </span>
+      </span>
+    );
+  }
+
+  if (coloredName) {
+    const base = color ?? '#000';
+    return (
+      <span className={styles.row} style={box} data-testid={testId} data-name-style="colored">
+        <AutoScrollText
+          text={name}
+          className={still ? undefined : styles.shimmer}
+          style={{
+            ...style,
+            textAlign,
+            color: `color-mix(in srgb, ${base} 60%, transparent)`,
+            backgroundClip: 'text',
+            WebkitBackgroundClip: 'text',
+            // The highlight that sweeps across is the colour at full strength.
+            ['--shimmer-colour' as string]: base,
+          }}
+        />
+      </span>
+    );
+  }
+
+  return (
+    <span className={styles.row} style={box} data-testid={testId} data-name-style="plain">
+      <AutoScrollText text={name} style={{ ...style, textAlign, color: style?.color ?? color }} />
+    </span>
+  );
+}
+
+/**
+ * One line of text clipped to its slot; when it is wider, it moves until its end shows, rests,
+ * and moves back, at a steady speed. Measured once per text.
+ */
+export function AutoScrollText({
+  text,
+  style,
+  className,
+}: {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  const slot = useRef<HTMLSpanElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const [overflow, setOverflow] = useState<{ text: string; px: number }>({ text: '', px: 0 });
+
+  useLayoutEffect(() => {
+    const available = slot.current?.clientWidth ?? 0;
+    const wide = content.current?.scrollWidth ?? 0;
+    setOverflow({ text, px: available > 0 && wide > available ? wide - available : 0 });
+  }, [text]);
+
+  const px = overflow.text === text ? overflow.px : 0;
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (px <= 0 || !element || ReducedEffects.active || typeof element.animate !== 'function') return;
+    const moveMs = (px / marquee.speed) * 1000;
+    const cycleMs = 2 * (moveMs + marquee.pauseMs);
+    const at = (ms: number) => ms / cycleMs;
+    // Rest, move until the end shows, rest, move back.
+    const animation = element.animate(
+      [
+        { transform: 'translateX(0)', offset: 0 },
+        { transform: 'translateX(0)', offset: at(marquee.pauseMs) },
+        { transform: `translateX(${-px}px)`, offset: at(marquee.pauseMs + moveMs) },
+        { transform: `translateX(${-px}px)`, offset: at(2 * marquee.pauseMs + moveMs) },
+        { transform: 'translateX(0)', offset: 1 },
+      ],
+      { duration: cycleMs, iterations: Infinity, easing: 'linear' },
+    );
+    return () => animation.cancel();
+  }, [px]);
+  return (
+    <span className={styles.slot} ref={slot}>
+      <span
+        ref={content}
+        className={`${styles.text} ${className ?? ''}`}
+        style={style}
+        dir="auto"
+        title={text}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { RemoteConfig } from '@/core/services/remoteConfig';
+import { GradientTextVip } from './GradientTextVip';
+import { VipNameStyle, parseVipNameStyle } from './vipNameStyle';
+
+const configure = (values: Record<string, string>) => RemoteConfig.applyDocument({ values });
+const red = 'rgb(255 0 0 / 100%)';
+
+afterEach(() => {
+  cleanup();
+  RemoteConfig.applyDocument({});
+});
+
+describe('VIP name styles', () => {
+  it.each([
+    [
+      'two colours with out-of-range numbers are clamped',
+      '#ff0000,00ff00|100|5|9',
+      { period: 0.6, glow: 2, sparkles: 2 },
+    ],
+    ['missing numbers take their defaults', 'ff0000,00ff00', { period: 2.4, glow: 0, sparkles: 0 }],
+    ['unreadable numbers take their defaults', 'ff0000,00ff00|x|y|z', { period: 2.4, glow: 0, sparkles: 0 }],
+    ['a long period is held at ten seconds', 'ff0000,00ff00|99999', { period: 10, glow: 0, sparkles: 0 }],
+  ])('%s', (_name, text, expected) => {
+    expect(parseVipNameStyle(text)).toMatchObject(expected);
+  });
+
+  it('reads colours with or without "#" as opaque, keeps an eight-digit alpha, and drops bad ones', () => {
+    expect(parseVipNameStyle('ff0000,#ff0000,#80ff0000,zz')?.colours).toEqual([
+      red,
+      red,
+      'rgb(255 0 0 / 50.2%)',
+    ]);
+    expect(parseVipNameStyle('#ff0000,nothing')).toBeNull();
+  });
+
+  it.each([
+    // overrides, level, the style's first colour or null
+    ['', 0, null],
+    ['', 12, 'rgb(255 255 255 / 100%)'], // level 9's
+    ['12|ff0000,ff0000', 11, null],
+    ['12|ff0000,ff0000', 13, red],
+    ['3|ff0000', 3, 'rgb(191 230 255 / 100%)'], // a single colour is skipped: level 3 keeps its own
+    ['|ff0000,ff0000;x|ff0000,ff0000;nobar', 1, 'rgb(125 255 212 / 100%)'],
+  ])('with overrides %j, VIP level %i starts with %s', (overrides, level, first) => {
+    configure({ 'vipname.styles': overrides });
+    expect(VipNameStyle.of(level)?.colours[0] ?? null).toBe(first);
+  });
+
+  it('SVIP styles start at the configured level and fall back to the nearest one below', () => {
+    expect(VipNameStyle.ofSvip(6)).toBeNull();
+    expect(VipNameStyle.ofSvip(9)).toEqual(VipNameStyle.ofSvip(8));
+    configure({ 'svipname.min': '9' });
+    expect(VipNameStyle.ofSvip(8)).toBeNull();
+    configure({ 'svipname.on': 'false' });
+    expect(VipNameStyle.ofSvip(8)).toBeNull();
+  });
+
+  it.each([
+    [{ vipLevel: 5 }, 'vip'],
+    [{ vipLevel: 0, coloredName: true, color: '#ff0000' }, 'colored'],
+    [{ vipLevel: -1 }, 'plain'],
+  ])('a name with %j is drawn %s', (props, kind) => {
+    render(<GradientTextVip name="Amira" {...props} />);
+    expect(screen.getByTestId('vip_name')).toHaveAttribute('data-name-style', kind);
+    expect(screen.getByTestId('vip_name')).toHaveTextContent('Amira');
+  });
+
+  it('switched off by the server, a VIP name falls back to the coloured shimmer', () => {
+    configure({ 'vipname.on': 'false' });
+    render(<GradientTextVip name="Amira" vipLevel={5} coloredName />);
+    expect(screen.getByTestId('vip_name')).toHaveAttribute('data-name-style', 'colored');
+  });
+});
