@@ -37,6 +37,10 @@ export {
   SonoLiveAudioRoomInvitationType,
   type ConnectInvitations,
   type ConnectKit,
+  type InvitationAnswered,
+  type InvitationFromInviter,
+  type InvitationReceived,
+  type InvitationResponseTimeout,
 } from './src/core/connect/connectPorts';
 export {
   connectInvitationsOver,

@@ -1,9 +1,43 @@
 // The prebuilt audio room's views: the room page, its seats, seat menu and bottom bar.
 export {
   SonoLiveAudioRoomPage,
+  type LivePageManagers,
   type LivePageRoom,
   type LivePageSeats,
 } from './src/components/live_page/SonoLiveAudioRoomPage';
+export {
+  SonoLiveAudioRoomMemberButton,
+  showMemberListSheet,
+  memberButtonDot,
+  type MemberListConnect,
+  type MemberListDeps,
+  type MemberListSeats,
+} from './src/components/member_list/SonoLiveAudioRoomMemberList';
+export {
+  arrangeMembers,
+  memberControls,
+  memberMarks,
+  memberMoreItems,
+  type MemberFacts,
+} from './src/components/member_list/memberList';
+export {
+  SonoLiveAudioRoomLeaveButton,
+  type LeaveButtonDeps,
+} from './src/components/leave/SonoLiveAudioRoomLeaveButton';
+export {
+  afterLeave,
+  confirmLeave,
+  defaultLeaveConfirmationAction,
+  type LeaveSeats,
+} from './src/components/leave/leaveFlow';
+export {
+  SonoLiveAudioRoomInRoomMessageInputBoardButton,
+  showInRoomMessageInputBoard,
+  type InputBoardButtonProps,
+  type RenderMessageInput,
+} from './src/components/message/SonoLiveAudioRoomInRoomMessageInputBoard';
+export { inputButtonTap, mentionText } from './src/components/message/messageInputBoard';
+export { useLiveViewContext } from './src/live_audio_room/useLiveViewContext';
 export {
   SonoLiveAudioRoomSeatContainer,
   type SeatContainerProps,
