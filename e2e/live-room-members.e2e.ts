@@ -89,6 +89,26 @@ test('an audience member takes a seat from a host invitation, allowing the micro
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('audio_room_seat3_tap')).toHaveAttribute('data-occupied', 'true');
   await expect(page.getByTestId('audio_room_mic')).toBeVisible();
+
+  // Seated, the bar offers picture-in-picture: where the browser has a document window for it,
+  // the minimised room is drawn there; elsewhere the tap changes nothing.
+  await page.getByTestId('audio_room_pip').click();
+  const hasWindow = await page.evaluate(() => 'documentPictureInPicture' in window);
+  if (hasWindow) {
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as { documentPictureInPicture?: { window: Window | null } }
+            ).documentPictureInPicture?.window?.document.querySelector(
+              '[data-testid="audio_room_minimized"]',
+            ) != null,
+        ),
+      )
+      .toBe(true);
+  }
+  await expect(page.getByTestId('audio_room_page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -15,6 +15,7 @@ import {
   SonoLiveAudioRoomPopUpManager,
   SonoLiveAudioRoomRole,
   SonoLiveAudioRoomConnectManager,
+  SonoLiveAudioRoomController,
   SonoLiveAudioRoomInnerText,
   requestPermissions,
   type ConnectSeats,
@@ -37,6 +38,7 @@ import {
   useLiveViewContext,
 } from '@/sono/sono_live_audio_room';
 import { FixtureChatRoom, fixtureMe, fixtureSpecialBar, fixtureUsers } from './roomChatFixture';
+import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { GalleryInvitations, galleryMicrophone } from './liveRoomConnectFixture';
 import { FixtureKitControls } from './kitControlsFixture';
 import styles from './LiveRoomGallery.module.css';
@@ -238,7 +240,7 @@ export function LiveRoomGallery() {
       B.closeSeatButton,
       B.leaveButton,
     ];
-    c.bottomMenuBar.speakerButtons = [B.toggleMicrophoneButton, B.leaveButton];
+    c.bottomMenuBar.speakerButtons = [B.toggleMicrophoneButton, B.pipButton, B.leaveButton];
     c.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton, B.leaveButton];
     return c;
   }, [host, mode]);
@@ -378,6 +380,11 @@ export function LiveRoomGallery() {
           popUps={popUps}
           room={roomFacts}
           managers={{
+            pip: {
+              enable: () => SonoLiveAudioRoomController.instance.pip.enable(),
+              platform: browserRoomPictureInPicture(),
+              vipColourText: '#ffd24a',
+            },
             connect,
             isPluginEnabled: true,
             leave: {

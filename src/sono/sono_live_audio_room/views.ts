@@ -58,6 +58,11 @@ export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottom
 export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
 export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';
 export {
+  SonoAudioRoomPIPButton,
+  SonoLiveAudioRoomPipWindow,
+  usePipWindow,
+} from './src/components/minimizing/SonoLiveAudioRoomPipWindow';
+export {
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
   connectButtonFace,

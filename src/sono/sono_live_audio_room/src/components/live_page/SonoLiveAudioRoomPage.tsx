@@ -24,6 +24,10 @@ import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoom
 import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenu';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
+import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import type { SonoPiPStatus } from '@/sono/sono_kit/src/services';
+import { SonoAudioRoomPIPButton, SonoLiveAudioRoomPipWindow } from '../minimizing/SonoLiveAudioRoomPipWindow';
+import { SonoMinimizingAudioRoomPage } from '../minimizing/SonoMinimizingAudioRoomPage';
 import styles from './SonoLiveAudioRoomPage.module.css';
 
 export type LivePageSeats = Pick<
@@ -72,6 +76,12 @@ export interface LivePageRoom {
  * button or the leave button gets the room's built-in ones where the room screen gives none.
  */
 export interface LivePageManagers {
+  /** Picture-in-picture: the button's switch, and the window the minimised page is drawn into. */
+  pip?: {
+    enable(): Promise<SonoPiPStatus>;
+    platform: RoomPictureInPicture;
+    vipColourText?: string | null;
+  };
   connect?: MemberListConnect & Pick<SonoLiveAudioRoomConnectManager, 'hostSendTakeSeatInvitation'>;
   isPluginEnabled?: boolean;
   leave?: Omit<LeaveButtonDeps, 'context' | 'defaultLeaveConfirmation' | 'seats'> & { seats: LeaveSeats };
@@ -142,6 +152,10 @@ export function SonoLiveAudioRoomPage({
             if (item.value !== V.cancel) room.onSeatMenuItem(item);
           }}
         />
+      );
+    if (name === B.pipButton && managers.pip)
+      return (
+        <SonoAudioRoomPIPButton enable={managers.pip.enable} iconSize={iconSize} buttonSize={buttonSize} />
       );
     if (name === B.leaveButton && leave)
       return (
@@ -232,6 +246,15 @@ export function SonoLiveAudioRoomPage({
             </div>
           </div>
           {config.foreground ? <div className={styles.foreground}>{config.foreground}</div> : null}
+          {managers.pip ? (
+            <SonoLiveAudioRoomPipWindow pip={managers.pip.platform}>
+              <SonoMinimizingAudioRoomPage
+                side={300}
+                vipColourText={managers.pip.vipColourText}
+                avatarBuilder={config.seat.avatarBuilderForPip}
+              />
+            </SonoLiveAudioRoomPipWindow>
+          ) : null}
         </div>
       )}
     />
