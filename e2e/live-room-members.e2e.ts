@@ -161,3 +161,23 @@ test('the chat button opens the input unless offline or while comments are locke
   await expect(board).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the member list fits 320 px right to left, long names cut inside their rows', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const errors = await openRoom(page, 'mode=seats12&role=host&stage=1&dir=rtl');
+  await page.getByTestId('audio_room_lock_seats').click();
+  await page.getByTestId('audio_room_member_button').click();
+  const sheet = page.getByTestId('audio_room_member_list');
+  await expect(sheet.getByTestId('audio_room_member_agree_10')).toBeVisible();
+  const boxes = await sheet
+    .locator('[data-testid^="audio_room_member_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  for (const [left, right] of boxes) {
+    expect(left).toBeGreaterThanOrEqual(-0.5);
+    expect(right).toBeLessThanOrEqual(320.5);
+  }
+  await page.screenshot({ path: info.outputPath('member-list-320-rtl.png') });
+  expect(errors).toEqual([]);
+});

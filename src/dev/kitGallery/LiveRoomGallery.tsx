@@ -35,6 +35,7 @@ import {
   type LivePageSeats,
   type LeaveSeats,
   SonoLiveAudioRoomInRoomMessageInputBoardButton,
+  liveHeaderInputs,
   useLiveViewContext,
 } from '@/sono/sono_live_audio_room';
 import { FixtureChatRoom, fixtureMe, fixtureSpecialBar, fixtureUsers } from './roomChatFixture';
@@ -245,6 +246,11 @@ export function LiveRoomGallery() {
     return c;
   }, [host, mode]);
 
+  const headerInputs = liveHeaderInputs({
+    room: { name: 'غرفة الأصدقاء · Friends of the night room', image: '', ownerSpecialId: '' },
+    // An intro edited in the room; the name edit left empty falls back to the room's own.
+    edits: { room_name: '', room_intro: 'ID 100200 · Music every night 🎶' },
+  });
   const size = { width: zR(72), height: zR(72) };
   const icon = { width: zR(40), height: zR(40) };
   const roomFacts: LivePageRoom = {
@@ -313,8 +319,8 @@ export function LiveRoomGallery() {
       <div className={styles.header} data-testid="audio_room_header">
         <span className={styles.cover} aria-hidden />
         <span className={styles.titles}>
-          <bdi className={styles.name}>غرفة الأصدقاء · Friends of the night room</bdi>
-          <span className={styles.intro}>ID 100200 · Music every night 🎶</span>
+          <bdi className={styles.name}>{headerInputs.name}</bdi>
+          <span className={styles.intro}>{headerInputs.intro}</span>
         </span>
       </div>
     ),

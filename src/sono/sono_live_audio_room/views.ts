@@ -37,6 +37,11 @@ export {
   type RenderMessageInput,
 } from './src/components/message/SonoLiveAudioRoomInRoomMessageInputBoard';
 export { inputButtonTap, mentionText } from './src/components/message/messageInputBoard';
+export {
+  liveHeaderInputs,
+  type HeaderRoom,
+  type LiveHeaderInputs,
+} from './src/components/live_page/liveHeaderInputs';
 export { useLiveViewContext } from './src/live_audio_room/useLiveViewContext';
 export {
   SonoLiveAudioRoomSeatContainer,
