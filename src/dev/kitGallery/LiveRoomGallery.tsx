@@ -1,17 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ValueNotifier } from '@/core/bloc/stream';
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
+import { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { SonoInRoomMessageInput } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
+import { chatMessageAttributes } from '@/sono/sono_kit/src/components/chat/chatInputLogic';
 import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components/kitViewContext';
 import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
 import { SonoToggleMicrophoneButton } from '@/sono/sono_kit/src/components/buttons/SonoToggleMicrophoneButton';
-import { SonoLeaveButton } from '@/sono/sono_kit/src/components/buttons/SonoLeaveButton';
-import { LeaveIcon, MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
+import { MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import {
   SonoLiveAudioRoomConfig,
+  SonoLiveAudioRoomEvents,
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPopUpManager,
   SonoLiveAudioRoomRole,
-  SeatConnectState,
+  SonoLiveAudioRoomConnectManager,
+  SonoLiveAudioRoomController,
+  SonoLiveAudioRoomInnerText,
+  requestPermissions,
+  type ConnectSeats,
   type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
 import {
@@ -26,8 +33,14 @@ import {
   layoutModeOf,
   type LivePageRoom,
   type LivePageSeats,
+  type LeaveSeats,
+  SonoLiveAudioRoomInRoomMessageInputBoardButton,
+  liveHeaderInputs,
+  useLiveViewContext,
 } from '@/sono/sono_live_audio_room';
-import { FixtureChatRoom, fixtureMe, fixtureUsers } from './roomChatFixture';
+import { FixtureChatRoom, fixtureMe, fixtureSpecialBar, fixtureUsers } from './roomChatFixture';
+import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
+import { GalleryInvitations, galleryMicrophone } from './liveRoomConnectFixture';
 import { FixtureKitControls } from './kitControlsFixture';
 import styles from './LiveRoomGallery.module.css';
 
@@ -50,12 +63,19 @@ function fixtureSeats(host: boolean) {
     for (const [k, v] of seatsUserMapNotifier.value) if (v === id) return Number(k);
     return -1;
   };
-  const sitOn = (index: number) => {
-    const next = new Map([...seatsUserMapNotifier.value].filter(([, id]) => id !== fixtureMe.id));
-    next.set(String(index), fixtureMe.id);
+  const seatUser = (userId: string, index: number) => {
+    const next = new Map([...seatsUserMapNotifier.value].filter(([, id]) => id !== userId));
+    if (index >= 0) next.set(String(index), userId);
     seatsUserMapNotifier.value = next;
+  };
+  const sitOn = (index: number) => {
+    seatUser(fixtureMe.id, index);
     if (localRoleNotifier.value === SonoLiveAudioRoomRole.audience)
       localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
+  };
+  const nearestEmpty = () => {
+    for (let i = 1; i < 12; i++) if (!seatsUserMapNotifier.value.has(String(i)) && i !== 6) return i;
+    return -1;
   };
   const seats = {
     seatsUserMapNotifier,
@@ -67,22 +87,36 @@ function fixtureSeats(host: boolean) {
       seats.isRoomSeatLockedNotifier.value = lock;
       return true;
     },
-    localHasHostPermissions: false,
+    localHasHostPermissions: host,
     localUserId: fixtureMe.id,
+    roomId: 'gallery',
+    isLeavingRoom: false,
+    isRoomAttributesBatching: false,
     getIndexByUserID: indexOf,
+    getNearestEmptyIndex: nearestEmpty,
+    takeOnSeat: async (index: number) => {
+      sitOn(index);
+      return true;
+    },
+    leaveSeat: async () => {
+      seatUser(fixtureMe.id, -1);
+      return true;
+    },
     switchToSeat: async (index: number) => {
       sitOn(index);
       return true;
     },
     setPopUpSheetVisible: () => {},
-  } as unknown as LivePageSeats & ConnectButtonSeats & Pick<SonoLiveAudioRoomSeatManager, 'lockSeat'>;
-  const connectStateNotifier = new ValueNotifier(SeatConnectState.idle);
-  const connect = {
-    connectStateNotifier,
-    updateAudienceConnectState: (state: SeatConnectState) => (connectStateNotifier.value = state),
-  };
-  return { seats, sitOn, connect };
+  } as unknown as LivePageSeats &
+    ConnectButtonSeats &
+    ConnectSeats &
+    LeaveSeats &
+    Pick<SonoLiveAudioRoomSeatManager, 'lockSeat'>;
+  return { seats, sitOn, seatUser, nearestEmpty };
 }
+
+/** Members who are in the room but on no seat, so they can ask for one. */
+const requesters = [new SonoKitUser('9', 'Yusuf'), new SonoKitUser('10', 'Mei Lin')];
 
 /**
  * The voice room's page on its own with fixture members, seats and chat. The address picks the
@@ -94,6 +128,9 @@ export function LiveRoomGallery() {
   const host = params.get('role') === 'host';
   const dir = params.get('dir') === 'rtl' ? 'rtl' : 'ltr';
   const minimized = params.get('minimized') === '1';
+  // Makes the room's members ask, invite and answer, for the journeys that need them to.
+  const stage = params.get('stage') === '1';
+  const micDenied = params.get('mic') === 'denied';
   const room = useMemo(() => {
     const r = new FixtureChatRoom();
     r.fill(30);
@@ -101,7 +138,40 @@ export function LiveRoomGallery() {
   }, []);
   const controls = useMemo(() => new FixtureKitControls(), []);
   const popUps = useMemo(() => new SonoLiveAudioRoomPopUpManager(), []);
-  const { seats, sitOn, connect } = useMemo(() => fixtureSeats(host), [host]);
+  const { seats, sitOn, seatUser, nearestEmpty } = useMemo(() => fixtureSeats(host), [host]);
+  const contextQuery = useLiveViewContext();
+  const specialBar = useMemo(() => fixtureSpecialBar(), []);
+  // The host's client seats nobody itself: the requester's own client takes the seat it was
+  // given, which the gallery plays by seating them on the nearest empty one.
+  const invitations = useMemo(
+    () => new GalleryInvitations((id) => seatUser(id, nearestEmpty())),
+    [seatUser, nearestEmpty],
+  );
+  const connect = useMemo(() => {
+    const kickOut = new ValueNotifier(false);
+    const microphone = galleryMicrophone(micDenied);
+    const innerText = new SonoLiveAudioRoomInnerText();
+    const manager = new SonoLiveAudioRoomConnectManager({
+      seatManager: seats,
+      innerText,
+      popUpManager: popUps,
+      kickOutNotifier: kickOut,
+      invitations,
+      kit: {
+        getUserLeaveStream: () => new BroadcastStream<SonoKitUser[]>(),
+        turnMicrophoneOn: (on) => void controls.turnMicrophoneOn(on),
+        resetSoundEffect: () => {},
+      },
+      hooks: {
+        requestMicrophonePermission: (context) =>
+          requestPermissions(context, innerText, kickOut, popUps, microphone),
+      },
+      // The fixture room's owner is member 2, the seated host.
+      runsRoom: (userId) => userId === '2',
+    });
+    manager.contextQuery = contextQuery;
+    return manager;
+  }, [seats, popUps, invitations, controls, micDenied, contextQuery]);
   const locks = useMemo(() => {
     const notifier = new ValueNotifier<readonly number[]>([6]);
     return {
@@ -123,6 +193,22 @@ export function LiveRoomGallery() {
   );
   const [toast, setToast] = useState<string | null>(null);
   const [last, setLast] = useState('');
+  const [offline, setOffline] = useState(false);
+  const [commentsLocked, setCommentsLocked] = useState(false);
+  const invite = (inviterId: string) =>
+    invitations.received.publish({ inviter: room.kit.getUser(inviterId), type: 3, data: '' });
+
+  useEffect(() => {
+    connect.init();
+    room.kit.setUsers([...fixtureUsers, ...requesters]);
+    const stopLog = invitations.log.listen((line) => setLast(line));
+    if (stage && host)
+      for (const inviter of requesters) invitations.received.publish({ inviter, type: 2, data: '' });
+    return () => {
+      stopLog();
+      connect.uninit();
+    };
+  }, [connect, invitations, room, stage, host]);
 
   useEffect(() => {
     const before = document.documentElement.dir;
@@ -149,16 +235,22 @@ export function LiveRoomGallery() {
     c.seat.canSwitchOnEmptySeatClicked = () => true;
     c.background = <div className={styles.bg} />;
     c.bottomMenuBar.hostButtons = [
+      B.showMemberListButton,
       B.soundEffectButton,
       B.toggleMicrophoneButton,
       B.closeSeatButton,
       B.leaveButton,
     ];
-    c.bottomMenuBar.speakerButtons = [B.toggleMicrophoneButton, B.leaveButton];
+    c.bottomMenuBar.speakerButtons = [B.toggleMicrophoneButton, B.pipButton, B.leaveButton];
     c.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton, B.leaveButton];
     return c;
   }, [host, mode]);
 
+  const headerInputs = liveHeaderInputs({
+    room: { name: 'غرفة الأصدقاء · Friends of the night room', image: '', ownerSpecialId: '' },
+    // An intro edited in the room; the name edit left empty falls back to the room's own.
+    edits: { room_name: '', room_intro: 'ID 100200 · Music every night 🎶' },
+  });
   const size = { width: zR(72), height: zR(72) };
   const icon = { width: zR(40), height: zR(40) };
   const roomFacts: LivePageRoom = {
@@ -199,17 +291,6 @@ export function LiveRoomGallery() {
               testId="audio_room_mic"
             />
           );
-        case B.leaveButton:
-          return (
-            <SonoLeaveButton
-              kit={controls}
-              leaveIcon={{ icon: <LeaveIcon />, backgroundColor: '#e8455c' }}
-              onLeft={() => setLast('left')}
-              iconSize={icon}
-              buttonSize={size}
-              testId="audio_room_leave"
-            />
-          );
         case B.soundEffectButton:
           return (
             <SonoLiveAudioRoomSoundEffectButton
@@ -238,8 +319,8 @@ export function LiveRoomGallery() {
       <div className={styles.header} data-testid="audio_room_header">
         <span className={styles.cover} aria-hidden />
         <span className={styles.titles}>
-          <bdi className={styles.name}>غرفة الأصدقاء · Friends of the night room</bdi>
-          <span className={styles.intro}>ID 100200 · Music every night 🎶</span>
+          <bdi className={styles.name}>{headerInputs.name}</bdi>
+          <span className={styles.intro}>{headerInputs.intro}</span>
         </span>
       </div>
     ),
@@ -251,9 +332,25 @@ export function LiveRoomGallery() {
       />
     ),
     chatButton: (
-      <button type="button" className={styles.chatButton} data-testid="audio_room_chat_button">
-        Say something...
-      </button>
+      <SonoLiveAudioRoomInRoomMessageInputBoardButton
+        innerText={config.innerText}
+        online={() => !offline}
+        commentsLocked={() => commentsLocked}
+        translate={(key) => key}
+        toast={setToast}
+        onSheetPopUp={(key) => popUps.addAPopUpSheet(key)}
+        onSheetPop={(key) => popUps.removeAPopUpSheet(key)}
+        renderInput={({ placeholder, initialText, onMessageSent }) => (
+          <SonoInRoomMessageInput
+            placeholder={placeholder}
+            presetText={initialText}
+            myName={fixtureMe.name}
+            attributes={chatMessageAttributes({ vipLevel: 2 })}
+            specialBar={specialBar}
+            onMessageSent={onMessageSent}
+          />
+        )}
+      />
     ),
   };
 
@@ -263,7 +360,48 @@ export function LiveRoomGallery() {
       look={{ ...defaultRoomLook, layoutMode: mode === 'cinemaMode' ? 'seats12' : mode }}
     >
       <div className={styles.screen} dir={dir} data-testid="live_room_gallery">
-        <SonoLiveAudioRoomPage config={config} seats={seats} popUps={popUps} room={roomFacts} />
+        {stage ? (
+          <div className={styles.stage} data-testid="live_room_stage">
+            <button type="button" onClick={() => invite('2')} data-testid="live_room_stage_host_invites">
+              Host invites me
+            </button>
+            <button type="button" onClick={() => invite('7')} data-testid="live_room_stage_member_invites">
+              Member invites me
+            </button>
+            <button type="button" onClick={() => setOffline((v) => !v)} data-testid="live_room_stage_offline">
+              {offline ? 'Go online' : 'Go offline'}
+            </button>
+            <button
+              type="button"
+              onClick={() => setCommentsLocked((v) => !v)}
+              data-testid="live_room_stage_comments"
+            >
+              {commentsLocked ? 'Open comments' : 'Lock comments'}
+            </button>
+          </div>
+        ) : null}
+        <SonoLiveAudioRoomPage
+          config={config}
+          seats={seats}
+          popUps={popUps}
+          room={roomFacts}
+          managers={{
+            pip: {
+              enable: () => SonoLiveAudioRoomController.instance.pip.enable(),
+              platform: browserRoomPictureInPicture(),
+              vipColourText: '#ffd24a',
+            },
+            connect,
+            isPluginEnabled: true,
+            leave: {
+              kit: controls,
+              seats,
+              events: new SonoLiveAudioRoomEvents(),
+              cancelBackground: async () => {},
+              defaultEndAction: (event) => setLast(`ended ${event.reason}`),
+            },
+          }}
+        />
         {minimized ? (
           <div className={styles.bubble}>
             <SonoMinimizingAudioRoomPage side={140} vipColourText="#ffd24a" />

@@ -37,6 +37,10 @@ export {
   SonoLiveAudioRoomInvitationType,
   type ConnectInvitations,
   type ConnectKit,
+  type InvitationAnswered,
+  type InvitationFromInviter,
+  type InvitationReceived,
+  type InvitationResponseTimeout,
 } from './src/core/connect/connectPorts';
 export {
   connectInvitationsOver,
@@ -65,4 +69,16 @@ export {
   type SessionRoomScreen,
 } from './src/live_audio_room/audioRoomSession';
 export { createAudioRoomSession, sessionKitOver } from './src/live_audio_room/createAudioRoomSession';
+export { useAudioRoomSession } from './src/live_audio_room/useAudioRoomSession';
+export {
+  SonoLiveAudioRoomDurationManager,
+  liveStartTimeOf,
+  noLiveStartTime,
+  type DurationKit,
+} from './src/core/live_duration_manager/liveDurationManager';
+export { SonoLiveAudioRoomToast, showError } from './src/components/toast/audioRoomToast';
+export {
+  SonoLiveAudioRoomEventListener,
+  type EventListenerKit,
+} from './src/components/toast/audioRoomEventListener';
 export * from './views';

@@ -1,9 +1,48 @@
 // The prebuilt audio room's views: the room page, its seats, seat menu and bottom bar.
 export {
   SonoLiveAudioRoomPage,
+  type LivePageManagers,
   type LivePageRoom,
   type LivePageSeats,
 } from './src/components/live_page/SonoLiveAudioRoomPage';
+export {
+  SonoLiveAudioRoomMemberButton,
+  showMemberListSheet,
+  memberButtonDot,
+  type MemberListConnect,
+  type MemberListDeps,
+  type MemberListSeats,
+} from './src/components/member_list/SonoLiveAudioRoomMemberList';
+export {
+  arrangeMembers,
+  memberControls,
+  memberMarks,
+  memberMoreItems,
+  type MemberFacts,
+} from './src/components/member_list/memberList';
+export {
+  SonoLiveAudioRoomLeaveButton,
+  type LeaveButtonDeps,
+} from './src/components/leave/SonoLiveAudioRoomLeaveButton';
+export {
+  afterLeave,
+  confirmLeave,
+  defaultLeaveConfirmationAction,
+  type LeaveSeats,
+} from './src/components/leave/leaveFlow';
+export {
+  SonoLiveAudioRoomInRoomMessageInputBoardButton,
+  showInRoomMessageInputBoard,
+  type InputBoardButtonProps,
+  type RenderMessageInput,
+} from './src/components/message/SonoLiveAudioRoomInRoomMessageInputBoard';
+export { inputButtonTap, mentionText } from './src/components/message/messageInputBoard';
+export {
+  liveHeaderInputs,
+  type HeaderRoom,
+  type LiveHeaderInputs,
+} from './src/components/live_page/liveHeaderInputs';
+export { useLiveViewContext } from './src/live_audio_room/useLiveViewContext';
 export {
   SonoLiveAudioRoomSeatContainer,
   type SeatContainerProps,
@@ -23,6 +62,11 @@ export {
 export { barButtonsFor, type BarEntry } from './src/components/bottom_bar/bottomBarButtons';
 export { SonoMinimizingAudioRoomPage } from './src/components/minimizing/SonoMinimizingAudioRoomPage';
 export { ActiveSpeakerWindow } from './src/components/minimizing/activeSpeaker';
+export {
+  SonoAudioRoomPIPButton,
+  SonoLiveAudioRoomPipWindow,
+  usePipWindow,
+} from './src/components/minimizing/SonoLiveAudioRoomPipWindow';
 export {
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,

@@ -1,6 +1,7 @@
 import { SonoPiPStatus, logInfo } from '@/sono/sono_kit/src/services';
 import { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
-import { webRoomPictureInPicture, type RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import type { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import type { SonoLiveAudioRoomSeatManager } from '../core/seat/seatManager';
@@ -139,7 +140,7 @@ const defaultDeps: ControllerDeps = {
       SonoPluginRegistry.shared.systemService.onAppLifecycle = handler;
     },
   }),
-  pictureInPicture: () => webRoomPictureInPicture,
+  pictureInPicture: () => browserRoomPictureInPicture(),
 };
 
 /**

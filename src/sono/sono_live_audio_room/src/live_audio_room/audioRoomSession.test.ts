@@ -29,6 +29,10 @@ describe('the audio room session', () => {
     ]);
     const kit = stage.steps.filter((s) => /kit|camera|microphone|speaker/.test(s));
     expect(kit).toEqual(['kit login', 'kit init', 'camera off', 'microphone on', 'speaker', 'kit join']);
+    // The live start time is set up once the kit is in, before the voice join.
+    const durationAt = stage.steps.indexOf('duration init');
+    expect(durationAt).toBeGreaterThan(stage.steps.indexOf('kit init'));
+    expect(durationAt).toBeLessThan(stage.steps.indexOf('kit join'));
     expect(session.voiceConnectedNotifier.value).toBe(true);
     expect(JSON.stringify(stage.seats.signaling.writesOf('batch'))).toContain('set 0=1001');
 
@@ -40,7 +44,11 @@ describe('the audio room session', () => {
       'signaling leave',
       'signaling uninit',
     ]);
-    expect(stage.steps.filter((s) => !s.startsWith('signaling'))).toEqual(['reset effects', 'kit leave']);
+    expect(stage.steps.filter((s) => !s.startsWith('signaling'))).toEqual([
+      'duration uninit',
+      'reset effects',
+      'kit leave',
+    ]);
     // Nothing of the session listens or waits any more.
     expect(session.heldCount).toBe(0);
     expect(stage.facade.listenerCount).toBe(0);

@@ -224,6 +224,8 @@ export class SonoLiveAudioRoomSession {
     kit.turnCameraOn(false);
     kit.turnMicrophoneOn(this.args.config.turnOnMicrophoneWhenJoining);
     kit.setAudioOutputToSpeaker(true);
+    // The start time is the host's to write once the kit has logged in.
+    void this.managers.durationManager?.init();
     await this.joinVoice(true);
   }
 

@@ -21,6 +21,8 @@ import {
   type SessionRoomScreen,
 } from './audioRoomSession';
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
+import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
 
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
@@ -98,7 +100,8 @@ export function createAudioRoomSession(
         hooks: seatRoomSeams.hooks,
         runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
       });
-      return { plugins, seatManager, connectManager };
+      const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, SonoKit.instance);
+      return { plugins, seatManager, connectManager, durationManager };
     },
   });
   return session;

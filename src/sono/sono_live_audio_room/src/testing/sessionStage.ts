@@ -11,6 +11,7 @@ import {
 } from '@/sono/varko_signaling/signalingTypes';
 import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
 import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
+import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
 import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import type { SonoNetworkMode } from '../core/core_managers/audioRoomPlugins';
 import { SonoLiveAudioRoomPlugins, type PluginsFacade } from '../core/core_managers/audioRoomPlugins';
@@ -180,7 +181,23 @@ export function sessionStage({
       },
       facade,
     });
-    return { plugins, seatManager, connectManager };
+    const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, {
+      getRoomProperties: () => new Map(),
+      getRoomPropertiesStream: () => new BroadcastStream<ReadonlyMap<string, { value: string }>>(),
+      getNetworkTime: () => new ValueNotifier<Date | null>(null),
+      setRoomProperty: async () => true,
+    });
+    const originalDurationInit = durationManager.init.bind(durationManager);
+    durationManager.init = async () => {
+      record('duration init');
+      await originalDurationInit();
+    };
+    const originalDurationUninit = durationManager.uninit.bind(durationManager);
+    durationManager.uninit = async () => {
+      record('duration uninit');
+      await originalDurationUninit();
+    };
+    return { plugins, seatManager, connectManager, durationManager };
   };
   const context = new FakeViewContext();
   const newSession = () =>

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useOptionalRoute } from '@/core/routes/routeContext';
-import { SonoScreenUtilInit, zH } from '@/sono/sono_kit/src/components/sonoSize';
+import { SonoScreenUtilInit, zH, zR } from '@/sono/sono_kit/src/components/sonoSize';
 import { scale } from '@/core/utils/scale';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
@@ -13,6 +13,21 @@ import type { SeatLook } from '../seat/SonoLiveAudioRoomSeatViews';
 import { buildSeatMenu, decideSeatTap, type SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenu';
 import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
 import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBottomBar';
+import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
+import {
+  SonoLiveAudioRoomMemberButton,
+  type MemberListConnect,
+} from '../member_list/SonoLiveAudioRoomMemberList';
+import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
+import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
+import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
+import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenu';
+import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
+import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
+import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
+import type { SonoPiPStatus } from '@/sono/sono_kit/src/services';
+import { SonoAudioRoomPIPButton, SonoLiveAudioRoomPipWindow } from '../minimizing/SonoLiveAudioRoomPipWindow';
+import { SonoMinimizingAudioRoomPage } from '../minimizing/SonoMinimizingAudioRoomPage';
 import styles from './SonoLiveAudioRoomPage.module.css';
 
 export type LivePageSeats = Pick<
@@ -56,6 +71,22 @@ export interface LivePageRoom {
   chatButton?: ReactNode;
 }
 
+/**
+ * The managers behind the page's own buttons: with them, a configuration that names the member
+ * button or the leave button gets the room's built-in ones where the room screen gives none.
+ */
+export interface LivePageManagers {
+  /** Picture-in-picture: the button's switch, and the window the minimised page is drawn into. */
+  pip?: {
+    enable(): Promise<SonoPiPStatus>;
+    platform: RoomPictureInPicture;
+    vipColourText?: string | null;
+  };
+  connect?: MemberListConnect & Pick<SonoLiveAudioRoomConnectManager, 'hostSendTakeSeatInvitation'>;
+  isPluginEnabled?: boolean;
+  leave?: Omit<LeaveButtonDeps, 'context' | 'defaultLeaveConfirmation' | 'seats'> & { seats: LeaveSeats };
+}
+
 /** The system back never pops the page by itself: the room's own confirmation decides. */
 function useBackGuard(confirmLeave: () => Promise<boolean>) {
   const scope = useOptionalRoute();
@@ -84,13 +115,60 @@ export function SonoLiveAudioRoomPage({
   seats,
   popUps,
   room,
+  managers = {},
 }: {
   config: SonoLiveAudioRoomConfig;
   seats: LivePageSeats;
   popUps: SonoLiveAudioRoomPopUpManager;
   room: LivePageRoom;
+  managers?: LivePageManagers;
 }) {
   useBackGuard(room.confirmLeave);
+  const contextQuery = useLiveViewContext();
+  const services = useKitServices();
+  const buttonSize = { width: zR(72), height: zR(72) };
+  const iconSize = { width: zR(40), height: zR(40) };
+  const { connect, leave } = managers;
+  const defaultButton = (name: SonoLiveAudioRoomMenuBarButtonName): ReactNode | null => {
+    if (name === B.showMemberListButton && connect)
+      return (
+        <SonoLiveAudioRoomMemberButton
+          seats={seats}
+          connect={connect}
+          popUps={popUps}
+          innerText={config.innerText}
+          isPluginEnabled={managers.isPluginEnabled ?? true}
+          avatarBuilder={config.seat.avatarBuilder}
+          hiddenMenus={config.popUpMenu.seatClicked.hiddenMenus}
+          iconSize={iconSize}
+          buttonSize={buttonSize}
+          onMenuItem={(item) => {
+            // A member's take-seat invitation carries the member's id; it goes out as a type 3
+            // invitation. Anything else is the room screen's, as seat-menu picks are.
+            if (item.value === V.inviteLink && typeof item.data === 'string') {
+              void connect.hostSendTakeSeatInvitation(item.data, services.getLocalUser().name);
+              return;
+            }
+            if (item.value !== V.cancel) room.onSeatMenuItem(item);
+          }}
+        />
+      );
+    if (name === B.pipButton && managers.pip)
+      return (
+        <SonoAudioRoomPIPButton enable={managers.pip.enable} iconSize={iconSize} buttonSize={buttonSize} />
+      );
+    if (name === B.leaveButton && leave)
+      return (
+        <SonoLiveAudioRoomLeaveButton
+          {...leave}
+          context={contextQuery}
+          defaultLeaveConfirmation={(event) => defaultLeaveConfirmationAction(event, config, leave.seats)}
+          iconSize={iconSize}
+          buttonSize={buttonSize}
+        />
+      );
+    return null;
+  };
   const cinema = room.mode === 'cinemaMode';
   const look: SeatLook = {
     ...room.look,
@@ -162,12 +240,21 @@ export function SonoLiveAudioRoomPage({
                 config={config.bottomMenuBar}
                 seats={seats}
                 popUps={popUps}
-                builtIn={room.builtInButton}
+                builtIn={(name) => room.builtInButton(name) ?? defaultButton(name)}
                 chatButton={room.chatButton}
               />
             </div>
           </div>
           {config.foreground ? <div className={styles.foreground}>{config.foreground}</div> : null}
+          {managers.pip ? (
+            <SonoLiveAudioRoomPipWindow pip={managers.pip.platform}>
+              <SonoMinimizingAudioRoomPage
+                side={300}
+                vipColourText={managers.pip.vipColourText}
+                avatarBuilder={config.seat.avatarBuilderForPip}
+              />
+            </SonoLiveAudioRoomPipWindow>
+          ) : null}
         </div>
       )}
     />

@@ -5,6 +5,7 @@ import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
 import type { SonoLiveAudioRoomConnectManager } from '../connect/connectManager';
 import type { SonoLiveAudioRoomSeatManager } from '../seat/seatManager';
 import type { SonoLiveAudioRoomPlugins } from './audioRoomPlugins';
+import type { SonoLiveAudioRoomDurationManager } from '../live_duration_manager/liveDurationManager';
 
 const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'core manager' });
 
@@ -13,6 +14,8 @@ export interface SessionParts {
   plugins: SonoLiveAudioRoomPlugins;
   seatManager: SonoLiveAudioRoomSeatManager;
   connectManager: SonoLiveAudioRoomConnectManager;
+  /** The live room's start time ("ld"); absent where no kit room properties are at hand. */
+  durationManager?: SonoLiveAudioRoomDurationManager;
 }
 
 export type SessionPartsFactory = (shared: {
@@ -35,6 +38,7 @@ export class SonoLiveAudioRoomManagers {
   plugins: SonoLiveAudioRoomPlugins | null = null;
   seatManager: SonoLiveAudioRoomSeatManager | null = null;
   connectManager: SonoLiveAudioRoomConnectManager | null = null;
+  durationManager: SonoLiveAudioRoomDurationManager | null = null;
   isInit = false;
 
   initPluginAndManagers(build: SessionPartsFactory): void {
@@ -58,6 +62,7 @@ export class SonoLiveAudioRoomManagers {
     this.plugins = parts.plugins;
     this.seatManager = parts.seatManager;
     this.connectManager = parts.connectManager;
+    this.durationManager = parts.durationManager ?? null;
     this.seatManager.setConnectManager(parts.connectManager);
   }
 
@@ -74,10 +79,12 @@ export class SonoLiveAudioRoomManagers {
     }
     this.isInit = false;
     this.voiceConnectedNotifier.value = false;
-    const { connectManager, seatManager, plugins } = this;
+    const { connectManager, seatManager, plugins, durationManager } = this;
+    this.durationManager = null;
     this.connectManager = null;
     this.seatManager = null;
     this.plugins = null;
+    void durationManager?.uninit();
     connectManager?.uninit();
     seatManager?.setConnectManager(null);
     seatManager?.uninit();

@@ -24,6 +24,8 @@ import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import { LkRelay } from './livekit/lkRelay';
 import { LkMusic, type MusicFile, type MusicHttp } from './livekit/lkMusic';
 import { sha256Hex } from '@/platform/crypto/sha256';
+import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
+import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
 import { SigPresence, signalingHooks } from './livekit/sigPresence';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
@@ -41,6 +43,8 @@ export interface SonoKitCoreDeps {
   musicHttp?: MusicHttp;
   /** Counts voice reconnects; a shell with battery optimisation may ask to be exempted. */
   batteryNudge?: { onReconnecting(): unknown };
+  /** The vendor SDK's local media players; absent (the web) means room media only plays in LiveKit rooms. */
+  mediaPlayers?: SonoMediaPlayers;
 }
 
 const joinTries = 3;
@@ -68,6 +72,7 @@ export class SonoKitCore {
   private bridgeInstance: LkBridge | null = null;
   private relayInstance: LkRelay | null = null;
   private musicInstance: LkMusic | null = null;
+  private localMediaInstance: SonoKitLocalMediaPlayer | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -118,6 +123,7 @@ export class SonoKitCore {
     this.bridgeInstance = null;
     this.relayInstance = null;
     this.musicInstance = null;
+    this.localMediaInstance = null;
     // Signaling members may arrive before the first voice join: presence is bound at once.
     SigPresence.bind(
       {
@@ -236,40 +242,74 @@ export class SonoKitCore {
     return this.musicInstance;
   }
 
-  // Room media: the server's music player while the bridge holds a room. The vendor engine's
-  // local media player does not exist on the web, so outside a LiveKit room there is no media.
+  // Room media: the server's music player while the bridge holds a room; otherwise the vendor
+  // engine's local media player, which does not exist on the web.
 
   private get onLiveKitRoad(): boolean {
     return this.bridgeInstance?.inRoom === true;
   }
 
+  /** The vendor road's player over the core's media record, made on first use. */
+  get localMedia(): SonoKitLocalMediaPlayer {
+    if (!this.localMediaInstance) {
+      const media = this.coreData.media;
+      const player = new SonoKitLocalMediaPlayer(media, {
+        players: this.deps?.mediaPlayers ?? webSonoMediaPlayers,
+        localUserId: () => this.coreData.localUser.id,
+        sendSync: (sei) => this.sendSEI('mediaSyncInfo', sei, SonoStreamType.media),
+        publishVolume: () => 100,
+        log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
+      });
+      media.onClear = () => void player.clear();
+      this.localMediaInstance = player;
+    }
+    return this.localMediaInstance;
+  }
+
+  /** The local road acts only once it has a vendor player; without one nothing plays here. */
+  private get onLocalRoad(): boolean {
+    return !this.onLiveKitRoad && this.localMediaInstance?.hasPlayer === true;
+  }
+
   /** Plays a local file into the room; answers null, or the error that stopped it. */
-  playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
-    if (!this.onLiveKitRoad) return Promise.resolve('room media needs a voice room');
-    return this.music.play(file, durationMs);
+  async playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
+    if (this.onLiveKitRoad) return this.music.play(file, durationMs);
+    const path = (file as Partial<{ path: string }>).path ?? file.name;
+    const result = await this.localMedia.play(path);
+    if (result.errorCode === mediaPlayerUnavailable) return 'room media needs a voice room';
+    return result.errorCode === 0 ? null : result.message;
   }
 
   pauseMedia(): void {
     if (this.onLiveKitRoad) this.music.pause();
+    else if (this.onLocalRoad) void this.localMedia.pause();
   }
 
   resumeMedia(): void {
     if (this.onLiveKitRoad) this.music.resume();
+    else if (this.onLocalRoad) void this.localMedia.resume();
   }
 
   stopMedia(): void {
     if (this.onLiveKitRoad) this.music.stop();
+    else if (this.onLocalRoad) void this.localMedia.stop();
   }
 
   /** Seeks the room media; while the server plays it this always reports success. */
   mediaSeekTo(ms: number): { errorCode: number; message: string } {
-    if (!this.onLiveKitRoad) return { errorCode: -1, message: 'no room media' };
-    this.music.seek(ms);
+    if (this.onLiveKitRoad) {
+      this.music.seek(ms);
+      return { errorCode: 0, message: '' };
+    }
+    if (!this.onLocalRoad) return { errorCode: -1, message: 'no room media' };
+    // The position shows at once; the vendor's answer only reaches the log.
+    void this.localMedia.seekTo(ms);
     return { errorCode: 0, message: '' };
   }
 
   setMediaVolume(volume: number): void {
     if (this.onLiveKitRoad) this.music.setVolume(volume);
+    else if (this.onLocalRoad) void this.localMedia.setVolume(volume);
     else this.coreData.media.volume.value = volume;
   }
 
@@ -469,6 +509,8 @@ export class SonoKitCore {
       this.kitWakeLock = false;
       await this.deps?.wakeLock.disable().catch(() => {});
     }
+    // Nothing of the room may be heard once the member has left, while the disconnect runs.
+    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(true).catch(() => {});
     this.clear();
     this.musicInstance?.reset();
     const result = await this.bridge.logout();

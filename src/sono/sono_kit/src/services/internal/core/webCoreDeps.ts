@@ -9,6 +9,33 @@ import { webScreenWakeLock } from '@/platform/wakeLock/wakeLock';
 import { dioBridgePost, dioMusicHttp } from './livekit/bridgeHttp';
 import { livekitRoomFactory } from './livekit/livekitRoomFactory';
 import type { SonoKitCoreDeps } from './sonoKitCore';
+import { BatteryNudge } from '@/core/roomAudio/backgroundKeeping';
+import { batteryOptimization } from '@/platform/background/batteryOptimization';
+import { AppPreferences } from '@/platform/preferences/preferences';
+import { webSonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
+import { tr } from '@/core/translations/i18n';
+import { showAlertDialog } from '../../../components/dialogs/showAlertDialog';
+
+/**
+ * Asks to be let off battery optimisation when the voice keeps reconnecting. A browser never
+ * tells whether it optimises, so on the web the question is never asked.
+ */
+export function kitBatteryNudge(): BatteryNudge {
+  return new BatteryNudge({
+    battery: () => batteryOptimization.current,
+    preferences: () => AppPreferences.instance,
+    enabled: () => RemoteConfig.flag('audio.battery_nudge', true),
+    ask: () =>
+      showAlertDialog({
+        title: tr('Keep the voice connected'),
+        content: tr('The voice keeps reconnecting. Allow the app to run without battery optimisation?'),
+        actions: [
+          { label: tr('Not now'), value: false, testId: 'battery_nudge_later' },
+          { label: tr('Settings'), value: true, testId: 'battery_nudge_settings' },
+        ],
+      }),
+  });
+}
 
 /**
  * The kit core's pieces in the browser. The room page imports this (and with it livekit-client)
@@ -23,6 +50,9 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
     reportCrash: (error, kind) => CrashReporter.report(error, null, kind),
     audioDiagnostics: webAudioDiagnostics(),
     musicHttp: dioMusicHttp(DioFactory.instance),
+    batteryNudge: kitBatteryNudge(),
+    // No vendor engine in the browser: room media plays only through LiveKit rooms.
+    mediaPlayers: webSonoMediaPlayers,
     bridge: {
       post: dioBridgePost(DioFactory.instance),
       createRoom: livekitRoomFactory,

@@ -49,7 +49,11 @@ export class SonoKitCoreDataMediaImpl {
   /** Duration of the room media in ms, as its owner reports it. */
   duration = 0;
 
+  /** Lets go of a local player when the media is cleared; set by the core's local road. */
+  onClear: (() => void) | null = null;
+
   clear(): void {
+    this.onClear?.();
     this.ownerID = '';
     this.duration = 0;
     this.playState.value = SonoKitMediaPlayState.noPlay;

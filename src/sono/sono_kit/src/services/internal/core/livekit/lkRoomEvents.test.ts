@@ -96,6 +96,15 @@ describe('participants of the voice room', () => {
     h.room().emit(RoomEvent.TrackSubscribed, voice.track, voice, bob);
     expect(voice.enabledCalls).toEqual([false]);
   });
+
+  it('silences every remote voice when the room is left, before the disconnect', async () => {
+    const ann = new FakeRemoteParticipant('7', 'Ann');
+    const voice = ann.withVoice();
+    const h = await joined(ann);
+    await h.core.leaveRoom();
+    expect(voice.enabledCalls).toEqual([false]);
+    expect(logged(h).some((line) => line.includes('mute all remote=true'))).toBe(true);
+  });
 });
 
 describe('sound levels', () => {

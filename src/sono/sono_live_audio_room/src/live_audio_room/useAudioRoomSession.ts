@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import type { ContextQuery } from '../defines/audioRoomDefines';
+import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
+import { SonoLiveAudioRoomToast } from '../components/toast/audioRoomToast';
+import {
+  SonoLiveAudioRoomEventListener,
+  type EventListenerKit,
+} from '../components/toast/audioRoomEventListener';
+import type { SonoLiveAudioRoomSession } from './audioRoomSession';
+import { useLiveViewContext } from './useLiveViewContext';
+
+/**
+ * The audio room view's hold on its session: starts it with the view's context when the view
+ * mounts, follows the view's event groups while it shows, and lets go when it unmounts (the
+ * session itself decides whether a minimised room lives on). Answers the view's context query.
+ */
+export function useAudioRoomSession(
+  session: SonoLiveAudioRoomSession | null,
+  listen?: { events: SonoLiveAudioRoomEvents; kit: EventListenerKit },
+): ContextQuery {
+  const contextQuery = useLiveViewContext();
+  const events = listen?.events;
+  const kit = listen?.kit;
+  useEffect(() => {
+    if (!session) return;
+    // Toasts of the room show over whichever view started or was restored last.
+    SonoLiveAudioRoomToast.instance.contextQuery = contextQuery;
+    session.start(contextQuery);
+    const listener = events && kit ? new SonoLiveAudioRoomEventListener(events, kit) : null;
+    listener?.init();
+    return () => {
+      listener?.uninit();
+      session.dispose();
+    };
+  }, [session, contextQuery, events, kit]);
+  return contextQuery;
+}
