@@ -37,7 +37,10 @@ test('opening the app at a room link signs in first, then enters that room by it
   expect(new URL(page.url()).pathname).toBe('/');
 
   await signInHere(page);
-  await expect(handlerRoute(page)).toBeAttached({ timeout: 15_000 });
+  // The enter-by-id screen asks the server for that room, and says it does not exist.
+  await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible({
+    timeout: 15_000,
+  });
   expect(errors).toEqual([]);
 });
 
@@ -51,7 +54,8 @@ test('a link with an id that is not a number opens nothing', async ({ page }) =>
 
   // The same start with a sound id does open the room, so the refusal above was the link's.
   await page.goto(`/deeplink?data=room_${b64('"77"')}`);
-  await expect(handlerRoute(page)).toBeAttached({ timeout: 15_000 });
+  // Room 77 asks for its password.
+  await expect(page.getByTestId('room_password')).toBeVisible({ timeout: 15_000 });
 });
 
 test('an invitation link asks first and binds nothing when declined', async ({ page, request }) => {

@@ -7,6 +7,7 @@ import type { IdempotentOutcome } from '../idempotency.js';
 import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
+import { admissionKey, admitted } from './roomAdmission.js';
 
 interface Seat {
   id: number;
@@ -179,7 +180,8 @@ export function setRoomPassword(ctx: DevContext, room: DevRoom, password: string
   realtimeHub(ctx).publish(['rooms-lock'], 'room_lock', JSON.stringify({ room_id: room.id, locked }));
 }
 
-function entryRefusal(room: DevRoom | undefined, userId: number, password: unknown) {
+/** Why the room does not let the user in, or null; also asked before a voice grant. */
+export function entryRefusal(room: DevRoom | undefined, userId: number, password: unknown) {
   if (!room) return { status: 404, message: 'Room not found.' } as const;
   if (room.closed) return { status: 403, message: 'This room is closed.' } as const;
   const until = room.kicked[String(userId)] ?? 0;
@@ -188,6 +190,9 @@ function entryRefusal(room: DevRoom | undefined, userId: number, password: unkno
   if (isOwner(room, userId)) return null;
   if (room.locked && !room.admins.includes(userId))
     return { status: 403, message: 'This room is locked.' } as const;
+  // Without a password the server says the room is locked, in the words clients look for.
+  if (room.password !== '' && String(password ?? '') === '')
+    return { status: 403, message: 'The room is locked please enter the password' } as const;
   if (room.password !== '' && String(password ?? '') !== room.password)
     return { status: 403, message: 'Wrong password.' } as const;
   return null;
@@ -332,14 +337,18 @@ export const rooms: DevModule = {
       const body = await jsonBody(c);
       const room = findRoom(ctx, body.room_id);
       const refused = entryRefusal(room, me, body.room_pass);
-      if (refused || !room)
+      if (refused || !room) {
+        if (room) admitted(ctx).delete(admissionKey(room.id, me));
         return fail(c, (refused?.status ?? 404) as 404, refused?.message ?? 'Room not found.');
+      }
+      admitted(ctx).add(admissionKey(room.id, me));
       return ok(c, withOwnerLook(ctx, room), 'You entered the room.');
     });
 
     app.post('/api/rooms/quit_room', (c) =>
       withRoom(c, (me, room) => {
         freeSeatsOf(room, me);
+        admitted(ctx).delete(admissionKey(room.id, me));
         return ok(c, null, 'You left the room.');
       }),
     );

@@ -4,6 +4,8 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
 import { signalingService } from '../signaling/registry.js';
+import { entryRefusal, findRoom } from './rooms.js';
+import { admissionKey, admitted } from './roomAdmission.js';
 
 interface RtcRoom {
   owner_id: number;
@@ -42,8 +44,19 @@ export const rtc: DevModule = {
       const body = (await c.req.json().catch(() => null)) as { room_id?: unknown } | null;
       const roomId = body?.room_id;
       const key = typeof roomId === 'number' || typeof roomId === 'string' ? String(roomId) : '';
-      const room = /^[0-9]{1,12}$/.test(key) ? rooms(ctx)[key] : undefined;
+      const valid = /^[0-9]{1,12}$/.test(key);
+      const listed = valid ? findRoom(ctx, key) : undefined;
+      const room: RtcRoom | undefined = valid
+        ? (rooms(ctx)[key] ?? (listed ? { owner_id: listed.owner_id, speakers: 'everyone' } : undefined))
+        : undefined;
       if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
+      // The room's own refusal holds for its voice too: closed, banned, locked, or a password
+      // room the member was not admitted to by the enter call.
+      if (listed) {
+        const password = admitted(ctx).has(admissionKey(listed.id, me)) ? listed.password : '';
+        const refused = entryRefusal(listed, me, password);
+        if (refused) return fail(c, 403, refused.message, { error: { code: 'NOT_ADMITTED' } });
+      }
       // A user removed from the room gets no new grant: this is how a kick is confirmed.
       if (removed(ctx).has(`${key}:${me}`)) {
         return fail(c, 403, 'You were removed from this room', { error: { code: 'NOT_ADMITTED' } });

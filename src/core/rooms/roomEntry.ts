@@ -11,6 +11,21 @@ export interface RoomEntryRoom extends Equatable {
   readonly ownerUuid?: string;
   /** The room asks for a password to enter. */
   readonly passwordStatus?: boolean;
+  readonly cover?: string;
+  readonly mode?: string;
+}
+
+/** The argument of "/room_screen": which room, whose, and whether the enter call is done already. */
+export interface RoomParameter {
+  readonly roomId: string;
+  readonly ownerId: string;
+  readonly isOwner: boolean;
+  /** The server enter call is done (reopened from the bubble, or after the enter-by-id call). */
+  readonly isEntered: boolean;
+  readonly isGame?: boolean;
+  /** Opened by the enter-by-id screen. */
+  readonly fromLink?: boolean;
+  readonly ownerSpecialId?: string;
 }
 
 export interface RoomEntryFlags {

@@ -30,3 +30,17 @@ export {
   type RoomScreenPart,
   type RoomSeatMenuChoice,
 } from './presentation/room_screen/roomScreenParts';
+export {
+  registerRoomScreen,
+  roomHandlerDepsKey,
+  roomHeartbeatKey,
+  roomRoadKey,
+  roomScreenDepsKey,
+  type RoomScreenWiring,
+} from './roomScreenRegistration';
+export {
+  RoomHandlerBloc,
+  EnterRoomEvent,
+  RoomHandlerState,
+} from './presentation/room_handler/RoomHandlerBloc';
+export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';

@@ -22,9 +22,18 @@ export class RoomSession {
   readonly charismaShown = new ValueNotifier(false);
   /** True between a successful entry and the exit. */
   inRoom = false;
+  /** The room screen set this room up: the user stays in it (shown or minimised) until the exit. */
+  joined = false;
   /** Moderator id → the same id, as the in-room checks look them up. */
   adminIds = new Map<string, string>();
   readonly adminsVersion = new ValueNotifier(0);
+  /**
+   * Counts every room with an id stored here (a pre-fill, an enter reply). An exit that began
+   * before a newer room was stored leaves that room alone.
+   */
+  entryCount = 0;
+  /** The exit that runs now; an entry waits for it (at most 5 s). */
+  pendingExit: Promise<void> | null = null;
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
 
@@ -35,6 +44,7 @@ export class RoomSession {
   /** A room pre-filled from a stored entry or a room card, before the enter reply. */
   prefill(room: EnterRoomModel): void {
     this.entered = room;
+    if (room.id !== undefined) this.entryCount += 1;
   }
 
   /** Reads a reply on its own, for a refused entry or another room's edit: nothing here changes. */
@@ -47,6 +57,7 @@ export class RoomSession {
     const model = EnterRoomModel.fromJson(json);
     this.applyNotes(readEnterRoomNotes(json));
     this.entered = model;
+    if (model.id !== undefined) this.entryCount += 1;
     this.inRoom = true;
     this.setAdmins(model.admins ?? []);
     return model;
@@ -86,6 +97,7 @@ export class RoomSession {
   reset(): void {
     this.entered = null;
     this.inRoom = false;
+    this.joined = false;
     this.isOfficialModerator = false;
     this.charismaShown.value = false;
     this.adminIds = new Map();

@@ -57,7 +57,7 @@ describe('entering and leaving rooms', () => {
 
   it.each([
     ['a wrong password', '77', '111111', 'Wrong password.'],
-    ['no password', '77', undefined, 'Wrong password.'],
+    ['no password', '77', undefined, 'The room is locked please enter the password'],
     ['a ban', '66', undefined, 'You are banned from this room.'],
     ['a lock', '99', undefined, 'This room is locked.'],
     ['a closed room', '88', undefined, 'This room is closed.'],

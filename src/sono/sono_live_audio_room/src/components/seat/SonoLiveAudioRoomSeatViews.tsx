@@ -158,6 +158,7 @@ export function SonoLiveAudioRoomSeatForeground({
         aria-label={label}
         data-testid={testId}
         data-occupied={!!user.id}
+        data-user-id={user.id || undefined}
         onClick={() => onTap(index, user.id ? user : null)}
       />
     </div>

@@ -104,7 +104,7 @@ export class SonoKitCore {
   readonly traffic = coreInRoomTraffic(
     this,
     {
-      inRoom: () => this.bridgeInstance?.inRoom === true,
+      inRoom: () => this.bridgeInstance?.inRoom === true || this.relayReady,
       relay: {
         sendCommand: (command, to) => this.relay.sendCommand(command, to),
         sendMessage: (text, barrage) => this.relay.sendMessage(text, barrage),
@@ -191,8 +191,8 @@ export class SonoKitCore {
       const fanOut = this.event.engineEvent;
       this.relayInstance = new LkRelay({
         post: (path, { data }) => deps.bridge.post(path, data),
-        inRoom: () => bridge.inRoom,
-        roomId: () => bridge.roomId,
+        inRoom: () => bridge.inRoom || this.relayReady,
+        roomId: () => (bridge.inRoom ? bridge.roomId : this.coreData.room.id),
         localUserId: () => this.coreData.localUser.id,
         participantName: (identity) => bridge.events.participantName(identity),
         log: (line) => bridge.blog(line),
@@ -209,11 +209,20 @@ export class SonoKitCore {
   }
 
   /**
+   * The server relay needs only the room's signaling, not the voice: while the kit holds a room
+   * whose voice has not connected (no voice server, a refused grant, a retry), chat and
+   * commands still go and come through it.
+   */
+  private get relayReady(): boolean {
+    return this.deps !== null && this.coreData.room.id !== '';
+  }
+
+  /**
    * A relayed event of the room's signaling channel ("rtc_cmd", "rtc_msg", "rtc_music",
-   * "rtc_engine"); dropped while the kit has no voice bridge.
+   * "rtc_engine"); dropped while the kit holds no room.
    */
   onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
-    if (!this.deps || !this.bridgeInstance) return;
+    if (!this.deps || (!this.bridgeInstance && !this.relayReady)) return;
     this.relay.onServerEvent(roomID, eventName, data);
   }
 
@@ -444,15 +453,19 @@ export class SonoKitCore {
   async joinRoom(roomID: string): Promise<SonoRoomResult> {
     const sub = { tag: roomTag, subTag: 'join room' };
     if (SonoAudioVideoViewOutsideRoomID.isRandomRoomID(this.coreData.room.id)) await this.leaveRoom();
-    if (this.coreData.room.id === roomID) {
+    // A second join of the room the kit holds is a voice retry: the chat and members stay.
+    const retrying = this.coreData.room.id === roomID;
+    if (retrying && this.bridgeInstance?.inRoom === true) {
       logInfo(`already in room(${roomID})`, sub);
       return { errorCode: 0, extendedData: {} };
     }
     logInfo(`room id:"${roomID}", has token:false, markAsLargeRoom:false`, sub);
-    this.clear();
-    this.setRoom(roomID);
-    SigPresence.replay();
-    this.event.init();
+    if (!retrying) {
+      this.clear();
+      this.setRoom(roomID);
+      SigPresence.replay();
+      this.event.init();
+    }
     const { wakeLock } = this.requireDeps();
     const wakeLockWasOn = wakeLock.isEnabled().catch(() => false);
     logInfo(`try join room id:"${roomID}" by ${this.coreData.localUser.toString()}`, sub);

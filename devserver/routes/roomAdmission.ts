@@ -1,0 +1,19 @@
+import type { DevContext } from '../module.js';
+
+const admissions = new WeakMap<object, Set<string>>();
+
+/**
+ * Members the enter call admitted, as "<room>:<user>", until they quit; a reset of the stand-in
+ * forgets them with its data. The voice grant of a password room asks for this admission, so a
+ * member the room refused never gets into its voice room by asking for a token directly.
+ */
+export function admitted(ctx: DevContext): Set<string> {
+  let set = admissions.get(ctx.state.data);
+  if (!set) {
+    set = new Set();
+    admissions.set(ctx.state.data, set);
+  }
+  return set;
+}
+
+export const admissionKey = (roomId: number | string, userId: number) => `${roomId}:${userId}`;

@@ -1,0 +1,152 @@
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+
+// Room 55 is Amira's (1001); room 77 is Karim's (1002) and asks for the password "123456".
+
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+
+async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ body: unknown }>;
+}
+
+async function signedIn(
+  browser: Browser,
+  account: { digits: string; password: string },
+  { choosesCountry = false } = {},
+): Promise<Page> {
+  // The members allowed the microphone before; the notice for a refused one is the kit's own.
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill(account.digits);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill(account.password);
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('layout_page')).toBeAttached();
+  const countries = page.getByTestId('countries_screen');
+  if (choosesCountry) {
+    // This member has not chosen a country yet: the one-time choice covers the layout first.
+    await expect(countries).toBeVisible();
+    await page.getByTestId('countries_row_63').click();
+    await page.getByTestId('countries_save').click();
+    await expect(countries).toBeHidden();
+  }
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  return page;
+}
+
+/** Enters a room the way links do: by its id. */
+async function enterById(page: Page, roomId: string) {
+  await page.goto(`/deeplink?data=room_${b64(JSON.stringify(roomId))}`);
+}
+
+const seat = (page: Page, index: number) => page.getByTestId(`audio_room_seat${index}`);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('two members in one room: seats, chat, a locked seat, leaving, and no voice', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const amira = await signedIn(browser, fixtureAccounts.amira);
+  const karim = await signedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  const errors: string[] = [];
+  for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
+
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_name')).toHaveText("Amira's lounge");
+  // No voice server here: the room works through signaling and says so.
+  await expect(amira.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
+
+  await enterById(karim, '55');
+  await expect(karim.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(karim.getByTestId('room_voice_off')).toBeVisible();
+  const entered = await recorded(request, '/api/rooms/enter_room');
+  // The recorder keeps passwords redacted; the room ids say enough.
+  expect(entered.map((r) => (r.body as { room_id: string }).room_id)).toEqual(['55', '55']);
+  // Both got the heartbeat for the room at once.
+  await expect
+    .poll(async () => (await recorded(request, '/api/rooms/heartbeat')).length)
+    .toBeGreaterThanOrEqual(2);
+
+  // Karim takes seat 3 and Amira sees him there.
+  await karim.getByTestId('audio_room_seat3_tap').click();
+  await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  // This browser has no microphone: the seat is his, and the kit says how to allow one.
+  await expect(karim.getByTestId('live_dialog')).toContainText('Can not use Microphone!');
+  await karim.getByTestId('live_dialog_left').click();
+  await expect(karim.getByTestId('live_dialog')).toHaveCount(0);
+
+  // A chat line from Amira reaches Karim.
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('Welcome to the lounge');
+  await amira.getByTestId('chat_send').click();
+  await expect(karim.getByTestId('chat_row').filter({ hasText: 'Welcome to the lounge' })).toBeVisible({
+    timeout: 10_000,
+  });
+
+  // The owner locks seat 6: Karim cannot take it.
+  await amira.getByTestId('audio_room_seat6_tap').click();
+  await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Lock Seat' }).click();
+  await expect(seat(amira, 6).locator('[data-locked="true"]')).toHaveCount(1);
+  await expect(seat(karim, 6).locator('[data-locked="true"]')).toHaveCount(1, { timeout: 10_000 });
+  await karim.getByTestId('audio_room_seat6_tap').click();
+  await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
+  await expect(karim.locator('[data-testid="audio_room_seat6_tap"][data-user-id="1002"]')).toHaveCount(0);
+
+  // Karim leaves: Amira sees seat 3 free, and Karim is back on the layout.
+  await karim.getByTestId('room_leave').click();
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  const quits = await recorded(request, '/api/rooms/quit_room');
+  expect(quits.map((r) => r.body)).toEqual([{ room_id: '55' }]);
+  expect(errors).toEqual([]);
+});
+
+test('a password room refuses a wrong password and admits the right one', async ({ browser, request }) => {
+  const amira = await signedIn(browser, fixtureAccounts.amira);
+  await enterById(amira, '77');
+  const prompt = amira.getByTestId('room_password');
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await amira.getByTestId('room_password_field').fill('111111');
+  await amira.getByTestId('room_password_submit').click();
+  await expect(amira.getByTestId('room_password_error')).toHaveText('Wrong password.');
+  await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+
+  await amira.getByTestId('room_password_field').fill('123456');
+  await amira.getByTestId('room_password_submit').click();
+  await expect(prompt).toHaveCount(0);
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
+  const entered = await recorded(request, '/api/rooms/enter_room');
+  expect(entered.map((r) => (r.body as { room_id: string }).room_id)).toEqual(['77', '77', '77']);
+});
+
+for (const [name, roomId, text] of [
+  ['a closed room', '88', 'This room is closed.'],
+  ['a room that bans the member', '66', 'You are banned from this room.'],
+  ['a room that does not exist', '424242', 'Room not found.'],
+] as const) {
+  test(`${name} ends in the layout with the reason`, async ({ browser }) => {
+    const amira = await signedIn(browser, fixtureAccounts.amira);
+    await enterById(amira, roomId);
+    await expect(amira.getByTestId('toast').filter({ hasText: text })).toBeVisible({ timeout: 20_000 });
+    await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+    await expect(amira.getByTestId('layout_page')).toBeVisible();
+  });
+}

@@ -1,0 +1,32 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { Methods } from '@/core/utils/methods';
+import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
+import { roomLockState } from '@/features/home';
+import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { registerRoomScreen, roomRoadKey, roomSession } from '@/features/room';
+import { loadSignaling } from '../kit/signalingLoader';
+
+/**
+ * The room screen's road on this app: lock marks from the rooms-lock channel, the engine
+ * credentials of the layout, the signaling on the app's realtime client, and the layout's
+ * questions about the room the user is in.
+ */
+export function register(di: ServiceLocator): void {
+  registerRoomScreen(di, {
+    keepInRoom: isKeepInRoom,
+    lockOf: (roomId) => roomLockState.lockedOf(roomId),
+    setLocked: (roomId, locked) => roomLockState.setLocked(roomId, locked),
+    engine: () => ({ appId: engineValues.roomEngineAppId, appSign: engineValues.roomEngineAppSign }),
+    loadSignaling: async () => void (await loadSignaling(di)),
+    refetchMyData: (withRealtime) =>
+      void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, withRealtime)),
+    online: () => connectivityState.online !== false,
+    language: () => Methods.instance.getLang(),
+  });
+  layoutHooks.isInRoom = () => roomSession.joined;
+  layoutHooks.exitRoom = async () => {
+    const room = roomSession.room;
+    await di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
+  };
+}

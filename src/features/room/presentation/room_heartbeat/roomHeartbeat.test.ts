@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomHeartbeat, heartbeatNoticeTexts, type HeartbeatDeps } from './roomHeartbeat';
+
+function stage(reply: unknown = { success: true, data: { uuid: 'me-uuid' } }) {
+  const steps: string[] = [];
+  const deps: HeartbeatDeps = {
+    post: vi.fn(async (roomId: string) => {
+      steps.push(`beat ${roomId}`);
+      return reply;
+    }),
+    periodic: (ms, tick) => {
+      const timer = setInterval(tick, ms);
+      return { cancel: () => clearInterval(timer) };
+    },
+    notice: {
+      start: async (title) => void steps.push(`notice ${title}`),
+      stop: async () => void steps.push('notice stop'),
+    },
+    myUuid: () => 'me-uuid',
+    refetchMyData: (withRealtime) => void steps.push(`refetch realtime=${withRealtime}`),
+    language: () => 'en',
+  };
+  return { heartbeat: new RoomHeartbeat(deps), steps };
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('the room heartbeat', () => {
+  it('keeps one timer across two starts for the same room and beats once at start', async () => {
+    const { heartbeat, steps } = stage();
+    heartbeat.start('55');
+    heartbeat.start('55');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(steps).toEqual(['notice You are in a voice room 🎙️', 'beat 55']);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(steps.filter((s) => s === 'beat 55')).toHaveLength(3);
+  });
+
+  it('moves to a new room with one timer', async () => {
+    const { heartbeat, steps } = stage();
+    heartbeat.start('55');
+    heartbeat.start('77');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(steps.filter((s) => s.startsWith('beat'))).toEqual(['beat 55', 'beat 77', 'beat 77']);
+    expect(heartbeat.runningFor).toBe('77');
+  });
+
+  it.each([
+    ['another room', '77', true],
+    ['"-1"', '-1', false],
+    ['its own room', '55', false],
+    ['no room', undefined, false],
+  ])('stop for %s', async (_name, id, stillRunning) => {
+    const { heartbeat, steps } = stage();
+    heartbeat.start('55');
+    heartbeat.stop(id);
+    expect(heartbeat.active).toBe(stillRunning);
+    expect(vi.getTimerCount()).toBe(stillRunning ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.includes('notice stop')).toBe(!stillRunning);
+  });
+
+  it.each([
+    ['another uuid', { data: { uuid: 'other' } }, ['refetch realtime=false']],
+    ['its own uuid', { data: { uuid: 'me-uuid' } }, []],
+    ['an empty uuid', { data: { uuid: '' } }, []],
+    ['no data', null, []],
+  ])('a reply with %s', async (_name, reply, refetches) => {
+    const { heartbeat, steps } = stage(reply);
+    heartbeat.start('55');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.filter((s) => s.startsWith('refetch'))).toEqual(refetches);
+  });
+
+  it('refreshes the user with the realtime setup after a deferred id change, once', () => {
+    const { heartbeat, steps } = stage();
+    heartbeat.start('55');
+    heartbeat.myIdChangeDeferred = true;
+    heartbeat.stop('55');
+    heartbeat.stop('55');
+    expect(steps.filter((s) => s.startsWith('refetch'))).toEqual(['refetch realtime=true']);
+  });
+
+  it('says it in Arabic only for a member who chose Arabic', () => {
+    expect(heartbeatNoticeTexts('ar').title).toBe('أنت في الروم 🎙️');
+    expect(heartbeatNoticeTexts('tr')).toEqual({
+      title: 'You are in a voice room 🎙️',
+      description: 'Tap to return to the room',
+    });
+  });
+});

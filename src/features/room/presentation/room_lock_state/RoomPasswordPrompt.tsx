@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { EnterRoomEvent, type RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
+import styles from '../room_screen/RoomScreen.module.css';
+
+/** Longest password the prompt takes; the server judges the rest. */
+export const maxPasswordLength = 32;
+
+/**
+ * Asks for a locked room's password and makes the enter call with it. A wrong password keeps
+ * the prompt open with the server's text; the right one closes it and the room opens entered.
+ */
+export function RoomPasswordPrompt({
+  roomId,
+  handler,
+  onEntered,
+  onClose,
+}: {
+  roomId: string;
+  handler: RoomHandlerBloc;
+  onEntered: () => void;
+  onClose: () => void;
+}) {
+  const t = useTr();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [call, setCall] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (call === null) return;
+    return handler.listen((state) => {
+      if (state.call < call || state.roomId !== roomId) return;
+      if (state.status === 'success') {
+        setCall(null);
+        onEntered();
+      } else if (state.status === 'error') {
+        setCall(null);
+        setError(state.message);
+      }
+    });
+  }, [call, handler, roomId, onEntered]);
+
+  const submit = () => {
+    if (call !== null) return;
+    const text = password.trim();
+    if (text === '') {
+      setError(t('Please enter the password'));
+      return;
+    }
+    setError('');
+    setCall(handler.nextCall);
+    void handler.add(new EnterRoomEvent(roomId, text));
+  };
+
+  return (
+    <form
+      className={styles.dialog}
+      data-testid="room_password"
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <span className={styles.dialogTitle}>{t('Enter the room password')}</span>
+      <input
+        className={styles.field}
+        type="password"
+        autoComplete="off"
+        inputMode="numeric"
+        maxLength={maxPasswordLength}
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        aria-label={t('Password')}
+        data-testid="room_password_field"
+        autoFocus
+      />
+      {error ? (
+        <span className={styles.error} role="alert" data-testid="room_password_error">
+          {error}
+        </span>
+      ) : null}
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.ghost}`}
+          onClick={onClose}
+          data-testid="room_password_cancel"
+        >
+          {t('Cancel')}
+        </button>
+        <button
+          type="submit"
+          className={styles.button}
+          disabled={call !== null}
+          data-testid="room_password_submit"
+        >
+          {t('Enter')}
+        </button>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,428 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { RouteScope } from '@/core/routes/routeContext';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
+import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components/kitViewContext';
+import { kitViewServicesOf } from '@/sono/sono_kit/src/components/kitViewServices';
+import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
+import {
+  SonoInRoomMessageInput,
+  type SpecialBar,
+} from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
+import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import {
+  SonoLiveAudioRoomConfig,
+  SonoLiveAudioRoomEvents,
+  SonoLiveAudioRoomSeatEvents,
+  SonoLiveAudioRoomManagers,
+  SonoLiveAudioRoomMenuBarButtonName as B,
+  SonoLiveAudioRoomPopupItemValue as V,
+  SonoLiveAudioRoomPage,
+  SonoLiveAudioRoomAudienceConnectButton,
+  SonoLiveAudioRoomHostLockSeatButton,
+  createAudioRoomSession,
+  layoutConfigFor,
+  type AudioRoomLayoutMode,
+  type LivePageRoom,
+  type LiveViewContext,
+  type SonoLiveAudioRoomPopupItem,
+  type SonoLiveAudioRoomSeatManager,
+} from '@/sono/sono_live_audio_room';
+import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
+import styles from './RoomScreen.module.css';
+
+export interface LiveViewMe {
+  id: string;
+  name: string;
+  image?: string;
+}
+
+export interface RoomLiveViewProps {
+  roomId: string;
+  me: LiveViewMe;
+  isOwner: boolean;
+  isAdmin: boolean;
+  fromLink: boolean;
+  mode: AudioRoomLayoutMode;
+  room: EnterRoomModel | null;
+  engine: { appId: number; appSign: string };
+  scope: RouteScope | null;
+  online(): boolean;
+  toast(text: string, isError?: boolean): void;
+  /** The member chose to leave the room (the exit road runs). */
+  onLeave(): void;
+  /** The member closes the screen but keeps the room (the bubble shows it). */
+  onMinimise(): void;
+  /** The kit ended the stay (removed, or refused by the voice server). */
+  onEnded(): void;
+  keepInRoom: { value: boolean };
+}
+
+const noSpecialBar: SpecialBar = {
+  on: new ValueNotifier(false),
+  setOn: () => {},
+  fetchPrice: () => Promise.reject(new Error('the special bar is not offered here')),
+  balance: () => '',
+  refreshBalance: () => {},
+  postBanner: () => {},
+};
+
+function configFor(mode: AudioRoomLayoutMode, isOwner: boolean): SonoLiveAudioRoomConfig {
+  const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
+  config.turnOnMicrophoneWhenJoining = false;
+  config.useSpeakerWhenJoining = true;
+  config.seat.showSoundWaveInAudioMode = true;
+  config.seat.hostIndexes = [0];
+  config.seat.closeWhenJoining = false;
+  config.seat.canSwitchOnEmptySeatClicked = () => false;
+  config.seat.layout = layoutConfigFor(mode);
+  config.topMenuBar.showLeaveButton = false;
+  config.bottomMenuBar.hostButtons = [B.closeSeatButton];
+  config.bottomMenuBar.speakerButtons = [];
+  config.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton];
+  return config;
+}
+
+function useParts() {
+  const version = useSyncExternalStore(roomScreenParts.subscribe, roomScreenParts.version);
+  return useMemo(() => {
+    void version;
+    return roomScreenParts.list();
+  }, [version]);
+}
+
+/**
+ * The entered room: the prebuilt audio room over the app's kit, with its seats in the room's
+ * layout, the chat, the bottom bar with the parts' buttons, and the parts' layers above. Seats
+ * and chat go through signaling, so the room works while its voice is not connected, and says so.
+ */
+/**
+ * One screen's hold on the audio room session: started when the view mounts, disposed when it
+ * goes (the session itself lives on while the room is minimised), with the parts started on it.
+ */
+class LiveRoomHold {
+  readonly seats = new ValueNotifier<SonoLiveAudioRoomSeatManager | null>(null);
+  readonly seatsChanged = new ValueNotifier(0);
+  readonly ctx: RoomScreenContext;
+  private stopAll: (() => void) | null = null;
+
+  private latest: RoomLiveViewProps;
+
+  constructor(
+    initial: RoomLiveViewProps,
+    readonly config: SonoLiveAudioRoomConfig,
+  ) {
+    this.latest = initial;
+    const { roomId } = initial;
+    this.ctx = {
+      roomId,
+      room: () => this.props().room,
+      isOwner: () => this.props().isOwner,
+      isAdmin: () => this.props().isAdmin,
+      seatedUsers: () =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
+      onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
+    };
+  }
+
+  /** The screen's newest facts (the enter reply, the roles). */
+  update(props: RoomLiveViewProps): void {
+    this.latest = props;
+  }
+
+  private props(): RoomLiveViewProps {
+    return this.latest;
+  }
+
+  start(): void {
+    let alive = true;
+    const first = this.props();
+    const context: LiveViewContext = {
+      get mounted() {
+        return alive;
+      },
+      pushModal: (render, options) =>
+        first.scope?.navigator.pushModal(render, options) ?? Promise.resolve(null),
+      pop: (result) => first.scope?.navigator.pop(result),
+    };
+    const bump = () => (this.seatsChanged.value += 1);
+    const events = new SonoLiveAudioRoomEvents({ seat: new SonoLiveAudioRoomSeatEvents(bump) });
+    const session = createAudioRoomSession(
+      {
+        appID: first.engine.appId,
+        appSign: first.engine.appSign,
+        userID: first.me.id,
+        userName: first.me.name || first.me.id,
+        roomID: first.roomId,
+        config: this.config,
+        enteredByLink: first.fromLink,
+        events,
+      },
+      {
+        permissions: webPermissions(),
+        settings: webAppSettings,
+        lifecycle: webAppLifecycle,
+        connectivity: webConnectivityChecker,
+        roomScreen: {
+          enteredRoom: () => {
+            const room = this.props().room;
+            return room
+              ? { passwordStatus: room.roomPassStatus === true, ownerId: String(room.ownerId ?? '') }
+              : null;
+          },
+          onEnterRoomSuccess: () => {},
+          onEnterRoomFromDynamicLink: () => {},
+          keepInRoom: first.keepInRoom,
+          closeRoute: () => this.props().onEnded(),
+        },
+      },
+    );
+    session.start(() => context);
+    const seatManager = SonoLiveAudioRoomManagers.shared.seatManager;
+    const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
+    this.seats.value = seatManager;
+    const stops = roomScreenParts
+      .list()
+      .map((part) => {
+        try {
+          return part.start?.(this.ctx);
+        } catch {
+          return undefined;
+        }
+      })
+      .filter((stop): stop is () => void => typeof stop === 'function');
+    this.stopAll = () => {
+      alive = false;
+      offSeats?.();
+      for (const stop of stops) stop();
+      session.dispose();
+    };
+  }
+
+  stop(): void {
+    this.stopAll?.();
+    this.stopAll = null;
+  }
+}
+
+/**
+ * The entered room: the prebuilt audio room over the app's kit, with its seats in the room's
+ * layout, the chat, the bottom bar with the parts' buttons, and the parts' layers above. Seats
+ * and chat go through signaling, so the room works while its voice is not connected, and says so.
+ */
+export function RoomLiveView(props: RoomLiveViewProps) {
+  const t = useTr();
+  const { me, isOwner, mode } = props;
+  const [chatOpen, setChatOpen] = useState(false);
+  const managers = SonoLiveAudioRoomManagers.shared;
+  const voice = useNotifierValue(managers.voiceConnectedNotifier);
+  const parts = useParts();
+  const kit = SonoKit.instance;
+  const services = useMemo(() => kitViewServicesOf(kit), [kit]);
+  // One session per screen: the room, the member and the layout's config are fixed for it.
+  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner)));
+  useEffect(() => hold.update(props));
+  const config = hold.config;
+  useEffect(() => {
+    hold.start();
+    return () => hold.stop();
+  }, [hold]);
+  const seats = useNotifierValue(hold.seats);
+  const ctx = hold.ctx;
+  const roomId = ctx.roomId;
+
+  if (!seats) return <div className={styles.loader} data-testid="room_loader" />;
+
+  const onSeatMenuItem = (item: SonoLiveAudioRoomPopupItem) => {
+    const choice = { value: V[item.value] ?? String(item.value), data: item.data };
+    for (const part of parts) if (part.onSeatMenuItem?.(choice, ctx)) return;
+    const index = typeof item.data === 'number' ? item.data : -1;
+    const refused = () => props.toast(t('The seat could not be changed. Please try again.'), true);
+    const run = (write: Promise<boolean>) => void write.then((ok) => ok || refused(), refused);
+    switch (item.value) {
+      case V.takeOnSeat:
+        return run(seats.takeOnSeat(index, false, false, { isUpdateOwner: true }));
+      case V.switchSeat:
+        return run(seats.switchToSeat(index));
+      case V.leaveSeat:
+        return run(seats.leaveSeat());
+      case V.lockSeatSeat:
+        return run(seats.lockSeats(true, [index]));
+      case V.unLockSeat:
+        return run(seats.lockSeats(false, [index]));
+      default:
+        return undefined;
+    }
+  };
+
+  const roomFacts: LivePageRoom = {
+    mode,
+    charismaShown: false,
+    isOwner,
+    isAdmin: props.isAdmin,
+    online: props.online,
+    look: {
+      lockedSeats: seats.lockedSeatsNotifier,
+      pk: pkHidden,
+      isHost: (u: SonoKitUser) => seats.hostsNotifier.value.includes(u.id),
+      isCoHost: (u: SonoKitUser) => seats.coHostsNotifier.value.includes(u.id),
+    },
+    soundWaveColourText: () => null,
+    translate: t,
+    toast: (text) => props.toast(t(text)),
+    openUserCard: () => {},
+    onSeatMenuItem,
+    confirmLeave: async () => {
+      props.onLeave();
+      return false;
+    },
+    builtInButton: (name) => {
+      switch (name) {
+        case B.closeSeatButton:
+          return (
+            <SonoLiveAudioRoomHostLockSeatButton seats={seats} iconSize={iconSize} buttonSize={buttonSize} />
+          );
+        case B.applyToTakeSeatButton:
+          return managers.connectManager ? (
+            <SonoLiveAudioRoomAudienceConnectButton
+              kit={kit}
+              seats={seats}
+              connect={managers.connectManager}
+              innerText={config.innerText}
+            />
+          ) : null;
+        default:
+          return null;
+      }
+    },
+    header: (
+      <RoomHeader
+        room={props.room}
+        roomId={roomId}
+        voice={voice}
+        onMinimise={props.onMinimise}
+        onLeave={props.onLeave}
+      />
+    ),
+    messages: (
+      <SonoInRoomMessageView
+        initialMessages={kit.getInRoomMessages()}
+        messageListStream={kit.getInRoomMessageListStream()}
+        myName={me.name}
+      />
+    ),
+    chatButton: (
+      <span className={styles.barStart}>
+        {parts
+          .flatMap((part) => part.barButtons?.(ctx) ?? [])
+          .map((node, i) => (
+            <span key={i}>{node}</span>
+          ))}
+        <button
+          type="button"
+          className={styles.chatButton}
+          data-testid="room_chat_button"
+          onClick={() => setChatOpen(true)}
+        >
+          {t('Say something...')}
+        </button>
+      </span>
+    ),
+  };
+
+  return (
+    <KitViewProvider
+      services={services}
+      look={{ ...defaultRoomLook, layoutMode: mode === 'cinemaMode' ? 'seats12' : mode }}
+    >
+      <div className={styles.live}>
+        <SonoLiveAudioRoomPage
+          config={config}
+          seats={seats}
+          popUps={managers.popUpManager}
+          room={roomFacts}
+        />
+        {parts.map((part) => (part.Layer ? <part.Layer key={part.name} ctx={ctx} /> : null))}
+        {chatOpen ? (
+          <ChatSheet onClose={() => setChatOpen(false)}>
+            <SonoInRoomMessageInput
+              myName={me.name}
+              attributes={{}}
+              specialBar={noSpecialBar}
+              placeholder={t('Say something...')}
+              onMessageSent={() => setChatOpen(false)}
+            />
+          </ChatSheet>
+        ) : null}
+      </div>
+    </KitViewProvider>
+  );
+}
+
+const iconSize = { width: 40, height: 40 };
+const buttonSize = { width: 72, height: 72 };
+const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+function ChatSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  return (
+    <div className={styles.chatSheet}>
+      <button type="button" className={styles.chatBackdrop} aria-label="Close" onClick={onClose} />
+      <div className={styles.chatPanel}>{children}</div>
+    </div>
+  );
+}
+
+function RoomHeader({
+  room,
+  roomId,
+  voice,
+  onMinimise,
+  onLeave,
+}: {
+  room: EnterRoomModel | null;
+  roomId: string;
+  voice: boolean;
+  onMinimise: () => void;
+  onLeave: () => void;
+}) {
+  const t = useTr();
+  return (
+    <div className={styles.header} data-testid="room_header">
+      <span className={styles.titles}>
+        <bdi className={styles.name} data-testid="room_name">
+          {room?.roomName || t('Room')}
+        </bdi>
+        <span className={styles.intro}>ID {roomId}</span>
+      </span>
+      {voice ? null : (
+        <span className={styles.noVoice} role="status" data-testid="room_voice_off">
+          {t('Voice is not connected')}
+        </span>
+      )}
+      <button
+        type="button"
+        className={styles.headerButton}
+        data-testid="room_minimise"
+        onClick={onMinimise}
+        aria-label={t('Minimise')}
+      >
+        ⌄
+      </button>
+      <button
+        type="button"
+        className={styles.headerButton}
+        data-testid="room_leave"
+        onClick={onLeave}
+        aria-label={t('Leave the room')}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { RoomParameter } from '@/core/rooms/roomEntry';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
+import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import type { RoomSession } from '../../domain/roomSession';
+import type { RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
+import type { RoomTrace } from '../room_trace/roomTrace';
+import type { RoomRoad } from './roomRoad';
+import { RoomScreenLifecycle } from './roomScreenLifecycle';
+import { RoomLiveView, type LiveViewMe } from './RoomLiveView';
+import { connectionNotice } from './connectionNotice';
+import styles from './RoomScreen.module.css';
+
+export interface RoomScreenDeps {
+  handler: RoomHandlerBloc;
+  road: RoomRoad;
+  session: RoomSession;
+  trace: RoomTrace;
+  me(): (LiveViewMe & { vipLevel: number }) | null;
+  keepInRoom: ValueNotifier<boolean>;
+  setLocked(roomId: number, locked: boolean): void;
+  engine(): { appId: number; appSign: string };
+  /** Wires the voice kit and its signaling once, and signs the member into the kit. */
+  prepareKit(me: LiveViewMe): Promise<void>;
+  online(): boolean;
+  toast(text: string, isError?: boolean): void;
+  language(): string;
+}
+
+/** The room stays joined while its screen closes; the bubble shows it. */
+function keepRoom(keepInRoom: { value: boolean }): void {
+  keepInRoom.value = true;
+}
+
+/** Runs `run` once, however many of its callers arrive. */
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
+
+/**
+ * The voice room's screen: the loader until the room is entered (or already was, or 6 s went
+ * by), then the room. A refusal leaves the room and either asks for the password or says why; a
+ * lost connection or the account joining elsewhere leaves it with a notice.
+ */
+export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps: RoomScreenDeps }) {
+  const scope = useOptionalRoute();
+  const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
+  const [kitReady, setKitReady] = useState(false);
+  const me = deps.me();
+
+  const closeScreen = useMemo(
+    () => () => {
+      if (scope && scope.navigator.stack.some((r) => r.key === scope.route.key))
+        scope.navigator.remove(scope.route.key);
+    },
+    [scope],
+  );
+
+  const lifecycle = useMemo(
+    () =>
+      new RoomScreenLifecycle(parameter, {
+        handler: deps.handler,
+        session: deps.session,
+        trace: deps.trace,
+        after: (ms, run) => {
+          const timer = setTimeout(run, ms);
+          return { cancel: () => clearTimeout(timer) };
+        },
+        setLocked: deps.setLocked,
+        myVipLevel: () => deps.me()?.vipLevel ?? 0,
+        onEntered: (room) => setEntered(room),
+        onRefused: ({ text, locked, room, roomId, ownerId }) => {
+          const followUp = once(() => {
+            closeScreen();
+            if (locked) deps.road.checkIfRoomHasPassword(room);
+            else deps.toast(text, true);
+          });
+          void deps.road.exitFromRoom(ownerId, roomId, followUp).then(followUp, followUp);
+        },
+      }),
+    // One lifecycle per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const ready = useNotifierValue(lifecycle.ready);
+
+  useEffect(() => {
+    lifecycle.start();
+    return () => lifecycle.dispose();
+  }, [lifecycle]);
+
+  useEffect(() => {
+    if (!me) return;
+    let alive = true;
+    void deps.prepareKit(me).then(
+      () => alive && setKitReady(true),
+      () => {
+        if (!alive) return;
+        deps.toast('The room could not be opened. Please try again.', true);
+        void deps.road
+          .exitFromRoom(parameter.ownerId, Number(parameter.roomId), closeScreen)
+          .then(closeScreen, closeScreen);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // The kit is prepared once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = useMemo(
+    () => () => {
+      const room = deps.session.room;
+      const done = once(closeScreen);
+      void deps.road
+        .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? Number(parameter.roomId), done)
+        .then(done, done);
+    },
+    [deps, parameter, closeScreen],
+  );
+
+  // A lost connection or the account joining elsewhere ends the stay, once.
+  useEffect(() => {
+    if (!ready || !kitReady) return;
+    let weakShown = false;
+    let ended = false;
+    const states = SonoKit.instance.getRoomStateStream();
+    return states.listen((state) => {
+      if (ended || lifecycle.wasRefused) return;
+      const notice = connectionNotice(state.reason, { weakShown, language: deps.language() });
+      if (!notice) return;
+      if (state.reason === SonoRoomStateChangedReason.Reconnecting) weakShown = true;
+      if (state.reason === SonoRoomStateChangedReason.Reconnected) weakShown = false;
+      if (!notice.ends) {
+        deps.toast(notice.text);
+        return;
+      }
+      ended = true;
+      const room = deps.session.room;
+      const followUp = once(() => {
+        closeScreen();
+        deps.toast(notice.text);
+      });
+      void deps.road
+        .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? -1, followUp)
+        .then(followUp, followUp);
+    });
+  }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
+
+  if (!ready || !kitReady || !me) {
+    return (
+      <div className={styles.loader} data-testid="room_loader" aria-busy="true">
+        <span className={styles.loaderDot} aria-hidden />
+      </div>
+    );
+  }
+  const room = entered ?? deps.session.room;
+  const myId = me.id;
+  const isOwner = parameter.isOwner || String(room?.ownerId ?? '') === myId;
+  return (
+    <div className={styles.screen} data-testid="room_screen">
+      <RoomLiveView
+        roomId={parameter.roomId}
+        me={me}
+        isOwner={isOwner}
+        isAdmin={!isOwner && deps.session.adminIds.has(myId)}
+        fromLink={parameter.fromLink === true}
+        mode={layoutOfMode(room?.mode).layout}
+        room={room}
+        engine={deps.engine()}
+        scope={scope}
+        online={deps.online}
+        toast={deps.toast}
+        keepInRoom={deps.keepInRoom}
+        onLeave={leave}
+        onMinimise={() => {
+          keepRoom(deps.keepInRoom);
+          closeScreen();
+        }}
+        onEnded={() => {
+          deps.toast('You left the room.');
+          leave();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '@/core/app/navGlobals';
+import type { RoomEntryRoom } from '@/core/rooms/roomEntry';
+import { EnterRoomModel } from '../../data/model/enterRoomModel';
+import { RoomSession } from '../../domain/roomSession';
+import { RoomRoad, type RoomRoadDeps } from './roomRoad';
+import type { RoomScreenPart } from './roomScreenParts';
+
+const card = (id: number, ownerId = 2002, extra: Partial<RoomEntryRoom> = {}): RoomEntryRoom => ({
+  id,
+  ownerId,
+  name: `Room ${id}`,
+  props: [id],
+  ...extra,
+});
+
+/** A road over fakes that writes every step it takes into one list, in order. */
+function stage(overrides: Partial<RoomRoadDeps> = {}) {
+  const steps: string[] = [];
+  const session = new RoomSession();
+  const navigator = {
+    pushNamed: vi.fn(
+      async (name: string, args?: unknown) => void steps.push(`push ${name} ${JSON.stringify(args)}`),
+    ),
+    popUntil: vi.fn(() => void steps.push('popUntil')),
+  } as unknown as AppNavigator;
+  const parts: RoomScreenPart[] = [
+    { name: 'gifts', onExit: (id) => void steps.push(`part gifts ${id}`) },
+    {
+      name: 'broken',
+      onExit: () => {
+        throw new Error('boom');
+      },
+    },
+    { name: 'music', onExit: async (id) => void steps.push(`part music ${id}`) },
+  ];
+  const keepInRoom = { value: false };
+  const deps: RoomRoadDeps = {
+    session,
+    myId: () => 1001,
+    online: () => true,
+    navigator: () => navigator,
+    keepInRoom,
+    trace: {
+      add: (step) => void steps.push(`trace ${step}`),
+      report: (reason) => void steps.push(`report ${reason}`),
+    },
+    lockOf: () => undefined,
+    askPassword: (room) => void steps.push(`password ${room.id}`),
+    toast: (text) => void steps.push(`toast ${text}`),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    after: (ms, run) => void setTimeout(run, ms),
+    nextTurn: (run) => void setTimeout(run, 0),
+    parts: () => parts,
+    quit: async (id) => void steps.push(`quit ${id}`),
+    resetRoomState: (id) => void steps.push(`reset ${id}`),
+    leaveVoice: async (id) => {
+      steps.push(`leave-voice ${id}`);
+      return { errorCode: 0 };
+    },
+    ...overrides,
+  };
+  return { road: new RoomRoad(deps), steps, session, keepInRoom, navigator };
+}
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('entering a room', () => {
+  it('drops a second tap while the first entry starts, and lets one through after 3 s', async () => {
+    const { road, steps, session } = stage();
+    void road.enterRoom(card(55));
+    void road.enterRoom(card(56));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(steps.filter((s) => s.startsWith('push'))).toHaveLength(1);
+    expect(session.room?.id).toBe(55);
+
+    session.prefill(new EnterRoomModel());
+    await vi.advanceTimersByTimeAsync(3_000);
+    void road.enterRoom(card(57));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(steps.filter((s) => s.startsWith('push'))).toHaveLength(2);
+  });
+
+  it('pre-fills the room from the card and opens its screen as not entered yet', async () => {
+    const { road, steps, session } = stage();
+    void road.enterRoom(card(55, 1001, { mode: '1' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.room).toMatchObject({ id: 55, ownerId: 1001, roomName: 'Room 55', mode: '1' });
+    expect(session.entryCount).toBe(1);
+    expect(steps).toEqual([
+      'trace enter 55 inRoom=false cur=-',
+      'push /room_screen {"roomId":"55","ownerId":"1001","isOwner":true,"isEntered":false}',
+    ]);
+  });
+
+  it('leaves the room the member is in before opening another one, then opens it once', async () => {
+    const { road, steps, session } = stage();
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    session.joined = true;
+    void road.enterRoom(card(77));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(steps).toEqual([
+      'trace enter 77 inRoom=true cur=55',
+      'popUntil',
+      'trace exit 55',
+      'part gifts 55',
+      'part music 55',
+      'quit 55',
+      'reset 55',
+      'leave-voice 55',
+      'trace exit-done 55',
+      'push /room_screen {"roomId":"77","ownerId":"2002","isOwner":false,"isEntered":false}',
+    ]);
+    expect(session.room?.id).toBe(77);
+  });
+
+  it('waits for a running exit, at most 5 s', async () => {
+    const { road, steps, session } = stage();
+    session.pendingExit = new Promise(() => {});
+    void road.enterRoom(card(55));
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(steps).toEqual(['trace enter 55 inRoom=false cur=-', 'trace wait-exit']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.at(-1)).toMatch(/^push \/room_screen/);
+  });
+
+  it('reopens a minimised room without a new entry', async () => {
+    const { road, steps, session, keepInRoom } = stage();
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    session.joined = true;
+    keepInRoom.value = true;
+    void road.enterRoom(card(55, 1001));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.slice(1)).toEqual([
+      'push /room_screen {"roomId":"55","ownerId":"1001","isOwner":true,"isEntered":true}',
+    ]);
+  });
+
+  it.each([
+    ['locked by the live marks', card(77), true, 'password 77'],
+    ['marked on the card', card(77, 2002, { passwordStatus: true }), undefined, 'password 77'],
+    ['unlocked by the live marks', card(77, 2002, { passwordStatus: true }), false, 'push'],
+    ["the member's own locked room", card(77, 1001, { passwordStatus: true }), true, 'push'],
+  ])('a card tap on a room %s', async (_name, room, lock, first) => {
+    const { road, steps } = stage({ lockOf: () => lock });
+    road.checkIfRoomHasPassword(room);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.find((s) => s.startsWith('password') || s.startsWith('push'))).toMatch(
+      new RegExp(`^${first}`),
+    );
+  });
+
+  it('says so when offline, and goes nowhere', () => {
+    const { road, steps } = stage({ online: () => false });
+    road.checkIfRoomHasPassword(card(55));
+    expect(steps).toEqual(['toast Unable to connect to the server. Please check your internet connection.']);
+  });
+});
+
+describe('leaving a room', () => {
+  it('runs the teardown in order, resets the room and runs the callback after a clean voice leave', async () => {
+    const { road, steps, session } = stage();
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    session.joined = true;
+    const callback = vi.fn(() => void steps.push('callback'));
+    const exit = road.exitFromRoom('1001', 55, callback);
+    expect(session.pendingExit).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    expect(steps).toEqual([
+      'trace exit 55',
+      'part gifts 55',
+      'part music 55',
+      'quit 55',
+      'reset 55',
+      'leave-voice 55',
+      'trace exit-done 55',
+      'callback',
+    ]);
+    expect([session.room, session.joined, session.pendingExit]).toEqual([null, false, null]);
+  });
+
+  it('keeps a room that was stored while it ran', async () => {
+    const { road, steps, session } = stage({
+      quit: async () => void session.prefill(new EnterRoomModel({ id: 77, ownerId: 2002 })),
+    });
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    const exit = road.exitFromRoom('1001', 55);
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    expect(steps.at(-1)).toBe('trace exit-done 55 kept-new');
+    expect(session.room?.id).toBe(77);
+  });
+
+  it('goes on when the quit call and the voice leave fail, and skips the callback on a leave error', async () => {
+    const { road, steps } = stage({
+      quit: () => Promise.reject(new Error('offline')),
+      leaveVoice: async () => ({ errorCode: 1002 }),
+    });
+    const callback = vi.fn();
+    const exit = road.exitFromRoom('1001', 55, callback);
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    expect(steps.slice(-2)).toEqual(['reset 55', 'trace exit-done 55']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('leaves whatever voice room the kit holds for a room without an id', async () => {
+    const { road, steps } = stage();
+    const exit = road.exitFromRoom('', -1);
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    expect(steps).toContain('leave-voice null');
+  });
+
+  it('counts a voice leave that throws as done: the callback runs and a waiting entry is freed', async () => {
+    const { road, session } = stage({ leaveVoice: () => Promise.reject(new Error('engine gone')) });
+    const callback = vi.fn();
+    const exit = road.exitFromRoom('1001', 55, callback);
+    const pending = session.pendingExit;
+    await vi.advanceTimersByTimeAsync(300);
+    await exit;
+    await expect(pending).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledOnce();
+    expect(session.pendingExit).toBeNull();
+  });
+});

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right } from '@/core/base/result';
+import { BaseResponse } from '@/core/base/baseResponse';
+import type { RoomParameter } from '@/core/rooms/roomEntry';
+import { EnterRoomModel } from '../../data/model/enterRoomModel';
+import { RoomSession } from '../../domain/roomSession';
+import { RoomHandlerBloc, lockedRoomText, malformedEnterText } from '../room_handler/RoomHandlerBloc';
+import { RoomScreenLifecycle } from './roomScreenLifecycle';
+
+const parameter = (extra: Partial<RoomParameter> = {}): RoomParameter => ({
+  roomId: '55',
+  ownerId: '1001',
+  isOwner: false,
+  isEntered: false,
+  ...extra,
+});
+
+type Reply = { at: number; ok: true; room: EnterRoomModel | null } | { at: number; ok: false; text: string };
+
+/** A screen whose enter call answers after `reply.at` ms; everything it does is recorded. */
+function stage(reply: Reply, extra: Partial<RoomParameter> = {}) {
+  const steps: string[] = [];
+  const session = new RoomSession();
+  const enter = vi.fn(
+    (roomId: string) =>
+      new Promise<Awaited<ReturnType<ConstructorParameters<typeof RoomHandlerBloc>[0]['enter']>>>((resolve) =>
+        setTimeout(() => {
+          steps.push(`reply ${roomId}`);
+          resolve(
+            reply.ok
+              ? right(new BaseResponse(true, '', reply.room))
+              : left({ kind: 'DefaultError', message: reply.text } as never),
+          );
+        }, reply.at),
+      ),
+  );
+  const handler = new RoomHandlerBloc({ enter, onEntered: (id) => void steps.push(`heartbeat ${id}`) });
+  const lifecycle = new RoomScreenLifecycle(parameter(extra), {
+    handler,
+    session,
+    trace: { add: (s) => void steps.push(`trace ${s}`), report: (r) => void steps.push(`report ${r}`) },
+    after: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return { cancel: () => clearTimeout(timer) };
+    },
+    setLocked: (id, locked) => void steps.push(`lock ${id} ${locked}`),
+    myVipLevel: () => 3,
+    onRefused: ({ text, locked }) => void steps.push(`refused locked=${locked} ${text}`),
+  });
+  lifecycle.ready.listen((ready) => void steps.push(`ready ${ready}`));
+  return { lifecycle, steps, enter, session, handler };
+}
+
+const room55 = new EnterRoomModel({ id: 55, ownerId: 1001, roomPassStatus: false, mode: '1' });
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+describe('the room screen from its route to ready', () => {
+  it('is ready as soon as the enter reply comes at 1 s, and the timer never fires', async () => {
+    const { lifecycle, steps, enter } = stage({ at: 1_000, ok: true, room: room55 });
+    lifecycle.start();
+    expect(enter).toHaveBeenCalledWith('55', '');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(steps).toEqual([
+      'trace screen 55 id=-',
+      'report screen_without_id',
+      'reply 55',
+      'heartbeat 55',
+      'ready true',
+      'lock 55 false',
+    ]);
+  });
+
+  it('shows the room after 6 s without a reply, and a success at 7 s still applies', async () => {
+    const { lifecycle, steps } = stage({ at: 7_000, ok: true, room: room55 });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(5_999);
+    expect(lifecycle.ready.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lifecycle.ready.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(steps.slice(2)).toEqual(['ready true', 'reply 55', 'heartbeat 55', 'lock 55 false']);
+  });
+
+  // The refusal ends the stay even after the timer showed the room, so a banned or locked-out
+  // member never stays in the room's voice when the server answered late.
+  it('ends the stay on a refusal at 8 s, after the room was shown by the timer', async () => {
+    const { lifecycle, steps } = stage({ at: 8_000, ok: false, text: 'You are banned from this room.' });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(steps.slice(2)).toEqual([
+      'ready true',
+      'reply 55',
+      'trace enter-refused 55 locked=false',
+      'refused locked=false You are banned from this room.',
+    ]);
+    expect(lifecycle.wasRefused).toBe(true);
+  });
+
+  it.each([
+    [
+      'a locked room, which gets its lock mark',
+      lockedRoomText,
+      ['lock 55 true', `refused locked=true ${lockedRoomText}`],
+    ],
+    ['a closed room', 'This room is closed.', ['refused locked=false This room is closed.']],
+  ])('a refusal before readiness for %s leaves the loader up', async (_name, text, tail) => {
+    const { lifecycle, steps } = stage({ at: 500, ok: false, text });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lifecycle.ready.value).toBe(false);
+    expect(steps.slice(-tail.length)).toEqual(tail);
+  });
+
+  it('refuses a successful reply without a room as malformed', async () => {
+    const { lifecycle, steps } = stage({ at: 100, ok: true, room: null });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.at(-1)).toBe(`refused locked=false ${malformedEnterText}`);
+    expect(steps).not.toContain('heartbeat 55');
+  });
+
+  it('makes no call and starts no timer when the room was entered already', async () => {
+    const { lifecycle, steps, enter, session } = stage(
+      { at: 100, ok: true, room: room55 },
+      { isEntered: true },
+    );
+    session.prefill(room55);
+    lifecycle.start();
+    expect(lifecycle.ready.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(enter).not.toHaveBeenCalled();
+    expect(steps).toEqual(['trace screen 55 id=55']);
+    expect(session.joined).toBe(true);
+  });
+
+  it('hears nothing more once disposed: no timer, no refusal', async () => {
+    const { lifecycle, steps } = stage({ at: 8_000, ok: false, text: 'Room not found.' });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(1_000);
+    lifecycle.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(steps.filter((s) => s.startsWith('ready') || s.startsWith('refused'))).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

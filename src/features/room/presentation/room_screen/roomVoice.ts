@@ -1,0 +1,37 @@
+import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
+import { webSonoKitCoreDeps } from '@/sono/sono_kit/src/services/internal/core/webCoreDeps';
+import { SonoLiveAudioRoomManagers } from '@/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers';
+import type { VoiceLeaveResult } from './roomRoad';
+
+let configured = false;
+
+/**
+ * The voice kit in this browser: its core gets the web engine and the LiveKit room factory
+ * once, and the member is signed into it. Loaded with the first room, never with the app.
+ */
+export async function prepareVoiceKit(
+  me: { id: string; name: string },
+  engine: { appId: number; appSign: string },
+): Promise<void> {
+  const core = SonoKitCore.shared;
+  if (!configured) {
+    core.configure(webSonoKitCoreDeps());
+    configured = true;
+  }
+  core.login(me.id, me.name || me.id);
+  await core.init(engine.appId, engine.appSign);
+}
+
+/**
+ * The last steps of an exit: the audio room's seat, plugin and connect managers go (which
+ * leaves the room's signaling), then the voice room, then the kit's user. Each step's failure
+ * is ignored so the next still runs.
+ */
+export async function leaveVoice(roomId: string | null): Promise<VoiceLeaveResult> {
+  await SonoLiveAudioRoomManagers.shared.uninitPluginAndManagers().catch(() => undefined);
+  if (!configured) return { errorCode: 0 };
+  const core = SonoKitCore.shared;
+  const result = await core.leaveRoom(roomId ?? undefined).catch(() => ({ errorCode: 0 }));
+  core.logout();
+  return { errorCode: result.errorCode };
+}
