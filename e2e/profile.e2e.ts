@@ -246,6 +246,13 @@ test('profile pictures slide in the header and open full screen; a member withou
   page,
 }) => {
   await signIn(page);
+  // Karim's pictures are gone from this reply.
+  await page.route('**/api/users/1002*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data.multi_images = [];
+    await route.fulfill({ response: reply, json: body });
+  });
   await openProfile(page, '1002');
   await expect(page.getByTestId('carousel_empty')).toBeVisible();
   // Karim is VIP 6: his name is drawn with the VIP gradient.

@@ -93,10 +93,13 @@ export function register(di: ServiceLocator): void {
   });
 }
 
-/** Asks the user to complete an unfinished profile, once the user's data is loaded. */
+/**
+ * Asks the user to complete an unfinished profile, once the user's data is loaded, and only
+ * while the layout is on top: it never covers a room or a page the user went on to meanwhile.
+ */
 function askToCompleteInfo(hub: FetchUserDataState): void {
   const me = currentUser.currentMyData;
-  if (!me) return;
+  if (!me || navigatorObserver.currentRouteName !== '/layout_page') return;
   void showCompleteInfoDialog(
     {
       name: me.name,
