@@ -44,3 +44,24 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
+export {
+  roomCommandsPart,
+  type CommandKit,
+  type RoomCommandsPartDeps,
+} from './presentation/commands/roomCommandsPart';
+export { roomActivityCommands } from './presentation/commands/activityCommands';
+export {
+  inRoomCommand,
+  inRoomCommandNames,
+  type InRoomCommandContent,
+  type InRoomCommandName,
+} from './presentation/commands/inRoomCommand';
+export type { ActivityCommandHandler, SenderRole } from './presentation/commands/roomCommandDispatcher';
+export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
+export * from './presentation/manager/OnRoomBloc';
+export {
+  broadcastCpIndexs,
+  getUsersByIds,
+  userEntroCommand,
+} from './presentation/room_controller/roomController';
+export { cpGapCells, parseCpPairs } from './presentation/room_controller/cpCells';

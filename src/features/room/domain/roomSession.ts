@@ -58,6 +58,8 @@ export class RoomSession {
   readonly modeCode = new ValueNotifier('');
   /** The last room edit told to the room; empty texts until one comes. */
   readonly roomEdits = new ValueNotifier<RoomEdits>(noEdits);
+  /** An invitation to a seat is on screen; a second one meanwhile is dropped. */
+  inviteDialogOpen = false;
   /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
   readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
@@ -152,6 +154,7 @@ export class RoomSession {
     this.roomEdits.value = noEdits;
     this.kickoutNotice.value = null;
     this.modeCode.value = '';
+    this.inviteDialogOpen = false;
   }
 }
 

@@ -1,4 +1,3 @@
-import type { JsonObject } from '@/core/base/replyShapeError';
 import { logger } from '@/core/utils/logger';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
@@ -40,7 +39,7 @@ export type ActivityCommandHandler = (content: InRoomCommandContent, sender: Sen
 export interface RoomCommandActions {
   /** The member's effect switches allow entrance shows (absent settings allow them). */
   entrancesShown(): boolean;
-  playEntrance(command: JsonObject): void;
+  playEntrance(content: InRoomCommandContent): void;
   leaveSeat(): void;
   /** The whole exit of the room; false when leaving failed. */
   leaveRoom(): Promise<boolean>;
@@ -166,7 +165,7 @@ export class RoomCommandDispatcher {
     const { session, actions } = this.deps;
     switch (name) {
       case 'userEntro':
-        if (actions.entrancesShown()) actions.playEntrance({ messageContent: c });
+        if (actions.entrancesShown()) actions.playEntrance(c);
         return;
       case 'unableToUPMicrophone':
         if (this.isMe(idText(c, 'user_id'))) actions.leaveSeat();

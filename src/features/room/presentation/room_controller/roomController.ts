@@ -3,6 +3,9 @@ import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
 import { inRoomCommand } from '../commands/inRoomCommand';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
+import type { RoomSession } from '../../domain/roomSession';
+import { cpGapCells, parseCpPairs } from './cpCells';
 
 const log = logger.child('room:controller');
 
@@ -97,4 +100,19 @@ export async function getUsersByIds(
     }),
   );
   return found;
+}
+
+/**
+ * After a seat call: the couple cells of the seat reply apply here and go to the room. A value
+ * that is not a list changes nothing and tells nobody.
+ */
+export function broadcastCpIndexs(
+  value: unknown,
+  session: Pick<RoomSession, 'room' | 'cpGapCells'>,
+  send: (command: JsonObject) => void,
+): void {
+  if (!Array.isArray(value)) return;
+  const pairs = parseCpPairs(value);
+  session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(session.room?.mode).layout);
+  send(inRoomCommand('cpLovelySono', { data: pairs.map((p) => [...p]) }));
 }

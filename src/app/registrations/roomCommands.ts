@@ -1,0 +1,156 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { navKey } from '@/core/app/navGlobals';
+import { showToast } from '@/core/feedback/toast';
+import { currentUser } from '@/core/services/currentUser';
+import { signOutWithNotice } from '@/core/services/signOut';
+import { tr } from '@/core/translations/i18n';
+import { Methods } from '@/core/utils/methods';
+import {
+  BackGroundUC,
+  ChangeRoomModeUC,
+  ExitRoomUC,
+  LeaveMicUC,
+  LockCommentsUC,
+  LockMicUC,
+  OnRoomBloc,
+  RemovePassRoomUC,
+  SendDudedoBannerUC,
+  UnLockCommentsUC,
+  UnLockMicUC,
+  UpMicUC,
+  askSeatInvitation,
+  broadcastCpIndexs,
+  roomActivityCommands,
+  roomBroadcast,
+  roomCommandsPart,
+  roomEffects,
+  roomScreenParts,
+  roomSession,
+  showRoomNotice,
+  type CommandKit,
+} from '@/features/room';
+import type * as KitModule from '@/sono/sono_kit/src/services';
+import type * as AuthorityModule from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+
+type Kit = typeof KitModule & typeof AuthorityModule;
+let loaded: Kit | null = null;
+let loading: Promise<Kit> | null = null;
+
+/** The voice kit loads with the first room; the app's first screen never carries it. */
+function loadKit(): Promise<Kit> {
+  return (loading ??= Promise.all([
+    import('@/sono/sono_kit/src/services'),
+    import('@/sono/sono_kit/src/services/internal/core/roomAuthority'),
+  ]).then(([kit, authority]) => (loaded = { ...kit, ...authority })));
+}
+
+/** Runs `subscribe` once the kit is there; the returned stop also cancels a subscription still to come. */
+function whenLoaded(subscribe: (kit: Kit) => () => void): () => void {
+  if (loaded) return subscribe(loaded);
+  let stop: (() => void) | null = null;
+  let cancelled = false;
+  void loadKit().then((kit) => {
+    if (!cancelled) stop = subscribe(kit);
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+
+const commandKit: CommandKit = {
+  listen: (listener) =>
+    whenLoaded(({ SonoKit }) =>
+      SonoKit.instance.getInRoomCommandReceivedStream().listen((received) =>
+        listener({
+          senderId: received.fromUser.id,
+          fromServer: received.fromServer === true,
+          text: received.command,
+        }),
+      ),
+    ),
+  send: async (text, to) => (await loadKit()).SonoKit.instance.sendInRoomCommand(text, [...to]),
+  remoteCount: () => loaded?.SonoKit.instance.getRemoteUsers().length ?? 0,
+  onLoggedIn: (listener) =>
+    whenLoaded(({ SonoKit }) => {
+      const state = SonoKit.instance.getRoomStateStream();
+      return state.listen((next) => {
+        if (next.reason === 'Logined') listener();
+      });
+    }),
+  sendChatLine: (body) => void loaded?.SonoKit.instance.sendInRoomMessage(body),
+  // Only this device's list: the command told every member to clear their own.
+  clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
+  roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
+  leave: async () => {
+    await (await loadKit()).SonoKit.instance.leaveRoom();
+  },
+};
+
+const sendToRoom = (command: Record<string, unknown>) => void commandKit.send(JSON.stringify(command), []);
+
+/** In-room commands, the room actions holder and the part of the room screen that runs them. */
+export function register(di: ServiceLocator): void {
+  di.registerLazySingleton(
+    OnRoomBloc,
+    () =>
+      new OnRoomBloc({
+        exitRoom: (id) => di.get(ExitRoomUC).call(id),
+        removePassword: (id) => di.get(RemovePassRoomUC).call(id),
+        backgrounds: () => di.get(BackGroundUC).call(),
+        upMic: (p) => di.get(UpMicUC).call(p),
+        leaveMic: (p) => di.get(LeaveMicUC).call(p),
+        lockMic: (p) => di.get(LockMicUC).call(p),
+        unLockMic: (p) => di.get(UnLockMicUC).call(p),
+        changeMode: (p) => di.get(ChangeRoomModeUC).call(p),
+        sendBanner: (roomId, message) => di.get(SendDudedoBannerUC).call({ roomId, message }),
+        lockComments: (p) => di.get(LockCommentsUC).call(p),
+        unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
+        kitRoomId: () => commandKit.roomId(),
+        setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
+        broadcast: sendToRoom,
+        showError: (text) => showToast(text, { isError: true }),
+        translate: tr,
+      }),
+  );
+  roomBroadcast.send = sendToRoom;
+  roomEffects.sendInRoomCommand = (text) => void commandKit.send(text, []);
+  roomEffects.broadcastCpIndexs = (value) => broadcastCpIndexs(value, roomSession, sendToRoom);
+
+  roomScreenParts.register(
+    roomCommandsPart({
+      session: roomSession,
+      bloc: () => di.get(OnRoomBloc),
+      myData: () => currentUser.currentMyData,
+      kit: commandKit,
+      authority: {
+        set: (roomId, roles) => loaded?.roomAuthority.set(roomId, roles),
+        forget: (roomId) => loaded?.roomAuthority.forget(roomId),
+      },
+      goHome: () => {
+        const nav = navKey.current;
+        if (!nav) return;
+        void nav.pushNamedAndRemoveUntil('/layout_page');
+      },
+      notice: showRoomNotice,
+      askSeatInvitation,
+      signOutWithBan: signOutWithNotice,
+      otherExits: async (roomId) => {
+        for (const part of roomScreenParts.list()) {
+          if (part.name === 'roomCommands') continue;
+          try {
+            await part.onExit?.(roomId);
+          } catch {
+            // An exit step of another part never stops leaving.
+          }
+        }
+      },
+      // The entrance player registers itself under "userEntro" (the gift show queue).
+      playEntrance: (content) => roomActivityCommands.handlerOf('userEntro')?.(content, 'member'),
+      language: () => Methods.instance.getLang(),
+      translate: tr,
+      activity: (name) => roomActivityCommands.handlerOf(name),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    }),
+  );
+}

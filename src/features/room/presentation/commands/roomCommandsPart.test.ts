@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from '@/core/base/result';
+import { BroadcastStream } from '@/core/bloc/stream';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { RoomSession } from '../../domain/roomSession';
+import { OnRoomBloc, type OnRoomDeps } from '../manager/OnRoomBloc';
+import type { RoomScreenContext } from '../room_screen/roomScreenParts';
+import { inRoomCommand } from './inRoomCommand';
+import type { ReceivedRoomCommand } from './roomCommandDispatcher';
+import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
+
+function stage() {
+  const session = new RoomSession();
+  session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
+  const commands = new BroadcastStream<ReceivedRoomCommand>();
+  const logins = new BroadcastStream<void>();
+  const sent: Array<[string, readonly string[]]> = [];
+  const server: string[] = [];
+  const roles: unknown[] = [];
+  const call = (name: string) => async (p: unknown) => {
+    server.push(`${name} ${JSON.stringify(p)}`);
+    return right('ok');
+  };
+  const blocDeps: OnRoomDeps = {
+    exitRoom: async (id) => {
+      server.push(`quit ${id}`);
+      return right(undefined);
+    },
+    removePassword: call('removePass'),
+    backgrounds: async () => right([]),
+    upMic: call('up'),
+    leaveMic: call('leave'),
+    lockMic: call('lock'),
+    unLockMic: call('unlock'),
+    changeMode: call('mode'),
+    sendBanner: async () => right({ message: '' }),
+    lockComments: call('lockComments'),
+    unLockComments: call('unlockComments'),
+    kitRoomId: () => '55',
+    setSeatLocked: (i, l) => session.setSeatLocked(i, l),
+    broadcast: (c) => sent.push([JSON.stringify(c), []]),
+    showError: () => {},
+    translate: (k) => k,
+  };
+  const bloc = new OnRoomBloc(blocDeps);
+  let remote = 2;
+  const deps: RoomCommandsPartDeps = {
+    session,
+    bloc: () => bloc,
+    myData: () => MyDataModel.fromJson({ id: 5, name: 'Sara', profile: { image: 'me.png' } }),
+    kit: {
+      listen: (l) => commands.listen(l),
+      send: async (text, to) => {
+        sent.push([text, to]);
+        return true;
+      },
+      remoteCount: () => remote,
+      onLoggedIn: (l) => logins.listen(() => l()),
+      sendChatLine: (body) => sent.push([`chat:${body}`, []]),
+      clearLocalChat: () => {},
+      roomId: () => '55',
+      leave: async () => {},
+    },
+    authority: {
+      set: (roomId, r) => roles.push([roomId, r]),
+      forget: (roomId) => roles.push(['forget', roomId]),
+    },
+    goHome: () => server.push('home'),
+    notice: () => {},
+    askSeatInvitation: async () => true,
+    signOutWithBan: async () => {},
+    otherExits: async () => {},
+    playEntrance: () => {},
+    language: () => 'en',
+    translate: (k) => k,
+    activity: () => undefined,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+  const ctx: RoomScreenContext = {
+    roomId: '55',
+    room: () => session.room,
+    isOwner: () => false,
+    isAdmin: () => false,
+    seatedUsers: () => new Map(),
+    onSeatsChanged: () => () => {},
+    takeSeat: async (index) => {
+      server.push(`take ${index}`);
+      return true;
+    },
+  };
+  const part = roomCommandsPart(deps);
+  return {
+    part,
+    ctx,
+    session,
+    commands,
+    logins,
+    sent,
+    server,
+    roles,
+    setRemote: (n: number) => (remote = n),
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the room commands part', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('obeys commands only while the screen is up, and tells the kit who runs the room', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    expect(s.roles).toEqual([['55', { ownerId: '9', adminIds: ['8'] }]]);
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('LRC', { value: 'true' })),
+    });
+    await flush();
+    expect(s.session.commentsBlocked.value).toBe(true);
+    stop();
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('LRC', { value: 'false' })),
+    });
+    await flush();
+    expect(s.session.commentsBlocked.value).toBe(true);
+  });
+
+  it('announces the member after the login once the room’s members are seen', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    s.logins.publish();
+    expect(s.sent).toEqual([['chat:Sara Entered the room', []]]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(s.sent[1]?.[0]).toContain('"message":"userEntro"');
+    expect(JSON.parse(s.sent[1]![0]).messageContent).toMatchObject({
+      userName: 'Sara',
+      userImge: 'me.png',
+      vip: false,
+    });
+    stop();
+  });
+
+  it('locks a seat chosen in the seat menu, and leaves the room on the server at the exit', async () => {
+    const s = stage();
+    const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
+    expect(handled).toBe(true);
+    expect(s.part.onSeatMenuItem!({ value: 'takeOnSeat', data: 3 }, s.ctx)).toBe(false);
+    await flush();
+    expect(s.session.lockedSeats.value).toEqual([3]);
+    expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}']);
+    await s.part.onExit!('55');
+    expect(s.server.at(-1)).toBe('quit 55');
+    expect(s.roles.at(-1)).toEqual(['forget', '55']);
+  });
+
+  it('an accepted invitation takes the seat on the server, then in the voice room; one at a time', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    const invite = JSON.stringify(inRoomCommand('inviteToSeat', { id_user: '5', index: 4 }));
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    await flush();
+    expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'take 4']);
+    stop();
+  });
+});

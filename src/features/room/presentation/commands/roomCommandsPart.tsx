@@ -1,0 +1,209 @@
+import type { Unsubscribe } from '@/core/bloc/stream';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import { logger } from '@/core/utils/logger';
+import type { RoomSession } from '../../domain/roomSession';
+import type { RoomScreenContext, RoomScreenPart, RoomSeatMenuChoice } from '../room_screen/roomScreenParts';
+import { broadcastEntroWhenPeersReady, userEntroCommand } from '../room_controller/roomController';
+import {
+  ExitRoomEvent,
+  LeaveMicEvent,
+  LockMicEvent,
+  UnLockMicEvent,
+  UpMicEvent,
+  type OnRoomBloc,
+} from '../manager/OnRoomBloc';
+import { encodeInRoomCommand, type InRoomCommandContent, type InRoomCommandName } from './inRoomCommand';
+import {
+  RoomCommandDispatcher,
+  type ActivityCommandHandler,
+  type ReceivedRoomCommand,
+  type SeatInvitation,
+} from './roomCommandDispatcher';
+import { KickoutNotice } from './roomCommandViews';
+
+const log = logger.child('room:commands');
+
+/** The voice kit as the room's commands use it. */
+export interface CommandKit {
+  /** Received commands; returns the unsubscribe. */
+  listen(listener: (received: ReceivedRoomCommand) => void): Unsubscribe;
+  send(text: string, toUserIds: readonly string[]): Promise<boolean>;
+  remoteCount(): number;
+  /** Runs `listener` each time the member is logged into the voice room. */
+  onLoggedIn(listener: () => void): Unsubscribe;
+  sendChatLine(body: string): void;
+  clearLocalChat(): void;
+  roomId(): string;
+  /** Leaves the voice room itself (when the screen gave no exit road). */
+  leave(): Promise<void>;
+}
+
+export interface RoomCommandsPartDeps {
+  session: RoomSession;
+  bloc(): OnRoomBloc;
+  myData(): MyDataEntity | null;
+  kit: CommandKit;
+  /** Tells the kit who runs the room, for its own device commands. */
+  authority: {
+    set(roomId: string, roles: { ownerId: string; adminIds: readonly string[] }): void;
+    forget(roomId: string): void;
+  };
+  goHome(): void;
+  notice(text: string): void;
+  askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
+  signOutWithBan(banText: string): Promise<void>;
+  /** Every other room part's exit, for leaving without the screen's exit road. */
+  otherExits(roomId: string): Promise<void>;
+  playEntrance(content: InRoomCommandContent): void;
+  language(): string;
+  translate(key: string): string;
+  activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  wait(ms: number): Promise<void>;
+}
+
+/** Seat menu choices this part answers, by the menu's value name or its number. */
+const lockChoices: Record<string, boolean> = {
+  lockSeatSeat: true,
+  '9': true,
+  unLockSeat: false,
+  '10': false,
+};
+
+const seatIndexOf = (data: unknown): number | null => {
+  const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
+  const n = typeof raw === 'number' ? raw : Number.parseInt(String(raw), 10);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+};
+
+/** The layout words of "roomMode" and the mode codes they stand for. */
+const modeCodeOfWord: Record<string, string> = {
+  seats12: '2',
+  party: '1',
+  cinema: '5',
+  eight: '8',
+  seats30: '30',
+};
+
+/**
+ * The room screen's in-room commands: the dispatcher on the kit's command stream while the
+ * screen is up, the room's seat locks from the seat menu, the entry announcement after each
+ * login to the voice room, and leaving the room on the server at the exit.
+ */
+export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
+  const { session } = deps;
+  const ownId = () => String(deps.myData()?.id ?? '');
+
+  const syncAuthority = (roomId: string) => {
+    const room = session.room;
+    if (!room || room.ownerId === undefined) return;
+    deps.authority.set(roomId, { ownerId: String(room.ownerId), adminIds: [...session.adminIds.keys()] });
+  };
+
+  const announce = (ctx: RoomScreenContext, stillHere: () => boolean) => {
+    const me = deps.myData();
+    if (!me) return;
+    const command = userEntroCommand(me);
+    deps.kit.sendChatLine(`${me.name ?? ''} Entered the room`);
+    void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
+      remoteCount: () => deps.kit.remoteCount(),
+      send: (text) => void deps.kit.send(text, []),
+      wait: deps.wait,
+      stillInRoom: () => stillHere() && session.inRoom,
+    });
+    // Receivers play entrances also when the settings are absent; the member's own needs them on.
+    if (me.roomEffects?.showIntro === true) deps.playEntrance(command.messageContent as InRoomCommandContent);
+    log.debug(`entry announced in room ${ctx.roomId}`);
+  };
+
+  const leaveRoom = async (ctx: RoomScreenContext): Promise<boolean> => {
+    if (ctx.leaveRoom) return ctx.leaveRoom();
+    try {
+      await deps.otherExits(ctx.roomId);
+      await deps.bloc().add(new ExitRoomEvent(ctx.roomId));
+      await deps.kit.leave();
+      return true;
+    } catch (error) {
+      log.warn('leaving the room failed', error);
+      return false;
+    }
+  };
+
+  const invite = async (ctx: RoomScreenContext, invitation: SeatInvitation) => {
+    if (session.inviteDialogOpen) return;
+    session.inviteDialogOpen = true;
+    let accepted = false;
+    try {
+      accepted = await deps.askSeatInvitation(invitation);
+    } finally {
+      session.inviteDialogOpen = false;
+    }
+    if (!accepted) return;
+    const bloc = deps.bloc();
+    await bloc.add(new UpMicEvent(ctx.roomId, ownId(), invitation.index));
+    if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
+  };
+
+  return {
+    name: 'roomCommands',
+    start(ctx) {
+      let live = true;
+      const dispatcher = new RoomCommandDispatcher({
+        roomId: ctx.roomId,
+        ownId,
+        session,
+        activity: deps.activity,
+        actions: {
+          entrancesShown: () => deps.myData()?.roomEffects?.showIntro !== false,
+          playEntrance: deps.playEntrance,
+          leaveSeat: () => void deps.bloc().add(new LeaveMicEvent(ctx.roomId, ownId())),
+          leaveRoom: () => leaveRoom(ctx),
+          goHome: deps.goHome,
+          notice: deps.notice,
+          signOutWithBan: deps.signOutWithBan,
+          language: deps.language,
+          translate: deps.translate,
+          clearLocalChat: () => deps.kit.clearLocalChat(),
+          changeLayout: (word) => {
+            session.setMode(modeCodeOfWord[word] ?? '3');
+            // The seats are numbered anew: everybody but the owner leaves theirs.
+            const bloc = deps.bloc();
+            if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
+            else if ([...ctx.seatedUsers().values()].includes(ownId()))
+              void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+          },
+          inviteToSeat: (invitation) => void invite(ctx, invitation),
+          wait: deps.wait,
+        },
+      });
+      syncAuthority(ctx.roomId);
+      const stops = [
+        session.adminsVersion.listen(() => syncAuthority(ctx.roomId)),
+        deps.kit.listen((received) => void dispatcher.dispatch(received)),
+        deps.kit.onLoggedIn(() => announce(ctx, () => live)),
+      ];
+      return () => {
+        live = false;
+        for (const stop of stops) stop();
+      };
+    },
+    Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
+      const locked = lockChoices[choice.value];
+      if (locked === undefined) return false;
+      const index = seatIndexOf(choice.data);
+      if (index === null) return false;
+      void deps
+        .bloc()
+        .add(
+          locked
+            ? new LockMicEvent(ctx.roomId, String(index))
+            : new UnLockMicEvent(ctx.roomId, String(index)),
+        );
+      return true;
+    },
+    async onExit(roomId) {
+      deps.authority.forget(roomId);
+      await deps.bloc().add(new ExitRoomEvent(roomId));
+    },
+  };
+}
