@@ -1,6 +1,14 @@
-import type { DevModule } from '../module.js';
+import type { DevContext, DevModule } from '../module.js';
 import { devOnly } from '../loopback.js';
 import { signalingService } from '../signaling/registry.js';
+
+/** The kicked member's own notice: the server's "kickout", to that member only. */
+export function tellKicked(ctx: DevContext, roomId: string, userId: number, minutes: number): void {
+  const command = {
+    messageContent: { message: 'kickout', duration: String(minutes), user_id: String(userId) },
+  };
+  signalingService(ctx).sendServerCommand(roomId, JSON.stringify(command), [String(userId)]);
+}
 
 const roomIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -7,6 +7,26 @@ import { tr } from '@/core/translations/i18n';
 import { Methods } from '@/core/utils/methods';
 import {
   BackGroundUC,
+  CheckAdminOwnerBloc,
+  CheckAdminOwnerUc,
+  ClearModeBloc,
+  ClearModeUC,
+  ClosePKUC,
+  EmojiUC,
+  EmojieBloc,
+  GetTopRoomUC,
+  HidePKUC,
+  HostTimerBloc,
+  KickMicUC,
+  KickMicrophoneBloc,
+  KickOutUC,
+  KickoutBloc,
+  OpenGameBloc,
+  OpenGameUseCase,
+  PKBloc,
+  RankingRoomBloc,
+  ShowPKUC,
+  StartPKUC,
   ChangeRoomModeUC,
   ExitRoomUC,
   LeaveMicUC,
@@ -113,6 +133,36 @@ export function register(di: ServiceLocator): void {
         translate: tr,
       }),
   );
+  di.registerLazySingleton(RankingRoomBloc, () => new RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)));
+  di.registerLazySingleton(
+    KickMicrophoneBloc,
+    () => new KickMicrophoneBloc((p) => di.get(KickMicUC).call(p)),
+  );
+  di.registerLazySingleton(
+    PKBloc,
+    () =>
+      new PKBloc({
+        show: (id) => di.get(ShowPKUC).call(id),
+        start: (p) => di.get(StartPKUC).call(p),
+        hide: (id) => di.get(HidePKUC).call(id),
+        close: (p) => di.get(ClosePKUC).call(p),
+        setCurrentPkId: (id) => (roomSession.currentPkId = id),
+      }),
+  );
+  di.registerLazySingleton(KickoutBloc, () => new KickoutBloc((p) => di.get(KickOutUC).call(p)));
+  di.registerLazySingleton(ClearModeBloc, () => new ClearModeBloc((key) => di.get(ClearModeUC).call(key)));
+  di.registerLazySingleton(OpenGameBloc, () => new OpenGameBloc((id) => di.get(OpenGameUseCase).call(id)));
+  di.registerLazySingleton(EmojieBloc, () => new EmojieBloc(() => di.get(EmojiUC).call()));
+  di.registerLazySingleton(
+    CheckAdminOwnerBloc,
+    () =>
+      new CheckAdminOwnerBloc(
+        (p) => di.get(CheckAdminOwnerUc).call(p),
+        (text) => showToast(text, { isError: true }),
+      ),
+  );
+  di.registerLazySingleton(HostTimerBloc, () => new HostTimerBloc());
+
   roomBroadcast.send = sendToRoom;
   roomEffects.sendInRoomCommand = (text) => void commandKit.send(text, []);
   roomEffects.broadcastCpIndexs = (value) => broadcastCpIndexs(value, roomSession, sendToRoom);

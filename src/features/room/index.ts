@@ -65,3 +65,5 @@ export {
   userEntroCommand,
 } from './presentation/room_controller/roomController';
 export { cpGapCells, parseCpPairs } from './presentation/room_controller/cpCells';
+export * from './presentation/manager/RankingRoomBloc';
+export * from './presentation/manager/smallRoomBlocs';

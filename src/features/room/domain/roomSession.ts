@@ -58,6 +58,8 @@ export class RoomSession {
   readonly modeCode = new ValueNotifier('');
   /** The last room edit told to the room; empty texts until one comes. */
   readonly roomEdits = new ValueNotifier<RoomEdits>(noEdits);
+  /** The id of the room's running PK, "" when none is known; the PK bar closes it. */
+  currentPkId = '';
   /** An invitation to a seat is on screen; a second one meanwhile is dropped. */
   inviteDialogOpen = false;
   /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
@@ -155,6 +157,7 @@ export class RoomSession {
     this.kickoutNotice.value = null;
     this.modeCode.value = '';
     this.inviteDialogOpen = false;
+    this.currentPkId = '';
   }
 }
 
