@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { navKey } from '@/core/app/navGlobals';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
@@ -7,6 +9,10 @@ import { tr } from '@/core/translations/i18n';
 import { Methods } from '@/core/utils/methods';
 import {
   BackGroundUC,
+  FetchRoomUserUC,
+  SelectUserToMicDialog,
+  UsersCache,
+  getUsersByIds,
   CheckAdminOwnerBloc,
   CheckAdminOwnerUc,
   ClearModeBloc,
@@ -102,6 +108,7 @@ const commandKit: CommandKit = {
   // Only this device's list: the command told every member to clear their own.
   clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
   roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
+  allUsers: () => loaded?.SonoKit.instance.getAllUsers().map((u) => ({ id: u.id, name: u.name })) ?? [],
   leave: async () => {
     await (await loadKit()).SonoKit.instance.leaveRoom();
   },
@@ -184,6 +191,29 @@ export function register(di: ServiceLocator): void {
       },
       notice: showRoomNotice,
       askSeatInvitation,
+      pickInvitee: (index, candidates, invite) =>
+        void bottomDailog(
+          createElement(SelectUserToMicDialog, {
+            index,
+            candidates,
+            cached: (id) => di.get(UsersCache).getUser(id),
+            lookup: async (id) =>
+              (
+                await getUsersByIds([id], {
+                  cached: (uid) => di.get(UsersCache).getUser(uid),
+                  store: (user) => di.get(UsersCache).setUser(user),
+                  fetch: async (uid) => {
+                    const result = await di.get(FetchRoomUserUC).call(uid);
+                    if (!result.ok) throw new Error(result.error.kind);
+                    return result.value;
+                  },
+                  timeoutMs: 8000,
+                  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+                })
+              ).get(id),
+            onInvite: (userId) => invite(userId),
+          }),
+        ),
       signOutWithBan: signOutWithNotice,
       otherExits: async (roomId) => {
         for (const part of roomScreenParts.list()) {

@@ -67,3 +67,8 @@ export {
 export { cpGapCells, parseCpPairs } from './presentation/room_controller/cpCells';
 export * from './presentation/manager/RankingRoomBloc';
 export * from './presentation/manager/smallRoomBlocs';
+export {
+  SelectUserToMicDialog,
+  inviteCandidates,
+  type RoomMember,
+} from './presentation/invite_to_mic/SelectUserToMicDialog';

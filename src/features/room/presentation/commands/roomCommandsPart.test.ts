@@ -59,6 +59,11 @@ function stage() {
       sendChatLine: (body) => sent.push([`chat:${body}`, []]),
       clearLocalChat: () => {},
       roomId: () => '55',
+      allUsers: () => [
+        { id: '5', name: 'Sara' },
+        { id: '7', name: 'Omar' },
+        { id: '11', name: 'Lina' },
+      ],
       leave: async () => {},
     },
     authority: {
@@ -68,6 +73,10 @@ function stage() {
     goHome: () => server.push('home'),
     notice: () => {},
     askSeatInvitation: async () => true,
+    pickInvitee: (index, candidates, invite) => {
+      server.push(`pick ${index} ${candidates.map((c) => c.id).join(',')}`);
+      invite(candidates[0]!.id);
+    },
     signOutWithBan: async () => {},
     otherExits: async () => {},
     playEntrance: () => {},
@@ -81,7 +90,7 @@ function stage() {
     room: () => session.room,
     isOwner: () => false,
     isAdmin: () => false,
-    seatedUsers: () => new Map(),
+    seatedUsers: () => new Map([['1', '11']]),
     onSeatsChanged: () => () => {},
     takeSeat: async (index) => {
       server.push(`take ${index}`);
@@ -155,6 +164,28 @@ describe('the room commands part', () => {
     await s.part.onExit!('55');
     expect(s.server.at(-1)).toBe('quit 55');
     expect(s.roles.at(-1)).toEqual(['forget', '55']);
+  });
+
+  it('invites a listener who is neither seated nor the member, to that member only', async () => {
+    const s = stage();
+    expect(s.part.onSeatMenuItem!({ value: 'inviteLink', data: { index: 3, isAdmin: false } }, s.ctx)).toBe(
+      true,
+    );
+    expect(s.server).toEqual(['pick 3 7']);
+    expect(s.sent).toEqual([
+      [
+        JSON.stringify({
+          messageContent: {
+            message: 'inviteToSeat',
+            id_user: '7',
+            index: '3',
+            user_image: 'me.png',
+            user_name: 'Sara',
+          },
+        }),
+        ['7'],
+      ],
+    ]);
   });
 
   it('an accepted invitation takes the seat on the server, then in the voice room; one at a time', async () => {

@@ -12,7 +12,13 @@ import {
   UpMicEvent,
   type OnRoomBloc,
 } from '../manager/OnRoomBloc';
-import { encodeInRoomCommand, type InRoomCommandContent, type InRoomCommandName } from './inRoomCommand';
+import { inviteCandidates, type RoomMember } from '../invite_to_mic/SelectUserToMicDialog';
+import {
+  encodeInRoomCommand,
+  inRoomCommand,
+  type InRoomCommandContent,
+  type InRoomCommandName,
+} from './inRoomCommand';
 import {
   RoomCommandDispatcher,
   type ActivityCommandHandler,
@@ -34,6 +40,8 @@ export interface CommandKit {
   sendChatLine(body: string): void;
   clearLocalChat(): void;
   roomId(): string;
+  /** Every member of the voice room, the local one first. */
+  allUsers(): Array<{ id: string; name: string }>;
   /** Leaves the voice room itself (when the screen gave no exit road). */
   leave(): Promise<void>;
 }
@@ -51,6 +59,8 @@ export interface RoomCommandsPartDeps {
   goHome(): void;
   notice(text: string): void;
   askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
+  /** Opens the sheet to pick whom to invite to the seat; `invite` sends the invitation. */
+  pickInvitee(index: string, candidates: RoomMember[], invite: (userId: string) => void): void;
   signOutWithBan(banText: string): Promise<void>;
   /** Every other room part's exit, for leaving without the screen's exit road. */
   otherExits(roomId: string): Promise<void>;
@@ -68,6 +78,7 @@ const lockChoices: Record<string, boolean> = {
   unLockSeat: false,
   '10': false,
 };
+const inviteChoices = new Set(['inviteLink', '5']);
 
 const seatIndexOf = (data: unknown): number | null => {
   const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
@@ -143,6 +154,24 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
   };
 
+  const openInvitations = (ctx: RoomScreenContext, index: string) => {
+    const seated = new Set(
+      [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
+    );
+    const candidates = inviteCandidates(deps.kit.allUsers(), seated, ownId());
+    deps.pickInvitee(index, candidates, (userId) => {
+      const me = deps.myData();
+      const command = inRoomCommand('inviteToSeat', {
+        id_user: userId,
+        index,
+        user_image: me?.profile?.image ?? '',
+        user_name: me?.name ?? '',
+      });
+      // Only the invited member acts on it; nobody else needs to receive it.
+      void deps.kit.send(encodeInRoomCommand(command), [userId]);
+    });
+  };
+
   return {
     name: 'roomCommands',
     start(ctx) {
@@ -188,6 +217,12 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     },
     Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
     onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
+      if (inviteChoices.has(choice.value)) {
+        const index = seatIndexOf(choice.data);
+        if (index === null) return false;
+        openInvitations(ctx, String(index));
+        return true;
+      }
       const locked = lockChoices[choice.value];
       if (locked === undefined) return false;
       const index = seatIndexOf(choice.data);
