@@ -13,6 +13,7 @@ import {
   SelectUserToMicDialog,
   UsersCache,
   getUsersByIds,
+  type UserInRoomModel,
   CheckAdminOwnerBloc,
   CheckAdminOwnerUc,
   ClearModeBloc,
@@ -108,11 +109,30 @@ const commandKit: CommandKit = {
   // Only this device's list: the command told every member to clear their own.
   clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
   roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
+  onUsersJoined: (listener) =>
+    whenLoaded(({ SonoKit }) =>
+      SonoKit.instance.getUserJoinStream().listen((users) => listener(users.map((u) => u.id))),
+    ),
   allUsers: () => loaded?.SonoKit.instance.getAllUsers().map((u) => ({ id: u.id, name: u.name })) ?? [],
   leave: async () => {
     await (await loadKit()).SonoKit.instance.leaveRoom();
   },
 };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Room users from the device's cache, else from the server, each lookup given 8 s. */
+const usersByIdsDeps = (di: ServiceLocator) => ({
+  cached: (id: number) => di.get(UsersCache).getUser(id),
+  store: (user: UserInRoomModel) => di.get(UsersCache).setUser(user),
+  fetch: async (id: number) => {
+    const result = await di.get(FetchRoomUserUC).call(id);
+    if (!result.ok) throw new Error(result.error.kind);
+    return result.value;
+  },
+  timeoutMs: 8000,
+  wait,
+});
 
 const sendToRoom = (command: Record<string, unknown>) => void commandKit.send(JSON.stringify(command), []);
 
@@ -191,26 +211,18 @@ export function register(di: ServiceLocator): void {
       },
       notice: showRoomNotice,
       askSeatInvitation,
+      refreshUsers: async (ids) => {
+        const cache = di.get(UsersCache);
+        for (const id of ids) await cache.removeUser(id);
+        await getUsersByIds(ids, usersByIdsDeps(di));
+      },
       pickInvitee: (index, candidates, invite) =>
         void bottomDailog(
           createElement(SelectUserToMicDialog, {
             index,
             candidates,
             cached: (id) => di.get(UsersCache).getUser(id),
-            lookup: async (id) =>
-              (
-                await getUsersByIds([id], {
-                  cached: (uid) => di.get(UsersCache).getUser(uid),
-                  store: (user) => di.get(UsersCache).setUser(user),
-                  fetch: async (uid) => {
-                    const result = await di.get(FetchRoomUserUC).call(uid);
-                    if (!result.ok) throw new Error(result.error.kind);
-                    return result.value;
-                  },
-                  timeoutMs: 8000,
-                  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-                })
-              ).get(id),
+            lookup: async (id) => (await getUsersByIds([id], usersByIdsDeps(di))).get(id),
             onInvite: (userId) => invite(userId),
           }),
         ),
@@ -230,7 +242,7 @@ export function register(di: ServiceLocator): void {
       language: () => Methods.instance.getLang(),
       translate: tr,
       activity: (name) => roomActivityCommands.handlerOf(name),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait,
     }),
   );
 }

@@ -60,6 +60,7 @@ export type { ActivityCommandHandler, SenderRole } from './presentation/commands
 export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
 export * from './presentation/manager/OnRoomBloc';
 export {
+  applyAndBroadcastRoomEdit,
   broadcastCpIndexs,
   getUsersByIds,
   userEntroCommand,

@@ -14,6 +14,7 @@ function stage() {
   session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
   const commands = new BroadcastStream<ReceivedRoomCommand>();
   const logins = new BroadcastStream<void>();
+  const joins = new BroadcastStream<string[]>();
   const sent: Array<[string, readonly string[]]> = [];
   const server: string[] = [];
   const roles: unknown[] = [];
@@ -56,6 +57,7 @@ function stage() {
       },
       remoteCount: () => remote,
       onLoggedIn: (l) => logins.listen(() => l()),
+      onUsersJoined: (l) => joins.listen(l),
       sendChatLine: (body) => sent.push([`chat:${body}`, []]),
       clearLocalChat: () => {},
       roomId: () => '55',
@@ -73,6 +75,9 @@ function stage() {
     goHome: () => server.push('home'),
     notice: () => {},
     askSeatInvitation: async () => true,
+    refreshUsers: async (ids) => {
+      server.push(`refresh ${ids.join(',')}`);
+    },
     pickInvitee: (index, candidates, invite) => {
       server.push(`pick ${index} ${candidates.map((c) => c.id).join(',')}`);
       invite(candidates[0]!.id);
@@ -104,6 +109,7 @@ function stage() {
     session,
     commands,
     logins,
+    joins,
     sent,
     server,
     roles,
@@ -136,6 +142,16 @@ describe('the room commands part', () => {
     });
     await flush();
     expect(s.session.commentsBlocked.value).toBe(true);
+  });
+
+  it('reads joiners with numeric ids again, and the couple seats of the entered room', async () => {
+    const s = stage();
+    s.session.applyEnterReply({ id: 55, owner_id: 9, mode: '2', cp_indexs: [[0, 1]] });
+    const stop = s.part.start!(s.ctx)!;
+    expect(s.session.cpGapCells.value).toEqual([0]);
+    s.joins.publish(['12', 'bot', '13']);
+    expect(s.server).toEqual(['refresh 12,13']);
+    stop();
   });
 
   it('announces the member after the login once the room’s members are seen', async () => {

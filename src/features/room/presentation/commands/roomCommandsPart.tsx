@@ -4,6 +4,8 @@ import { logger } from '@/core/utils/logger';
 import type { RoomSession } from '../../domain/roomSession';
 import type { RoomScreenContext, RoomScreenPart, RoomSeatMenuChoice } from '../room_screen/roomScreenParts';
 import { broadcastEntroWhenPeersReady, userEntroCommand } from '../room_controller/roomController';
+import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
 import {
   ExitRoomEvent,
   LeaveMicEvent,
@@ -40,6 +42,8 @@ export interface CommandKit {
   sendChatLine(body: string): void;
   clearLocalChat(): void;
   roomId(): string;
+  /** Runs `listener` with the ids of members who joined the voice room. */
+  onUsersJoined(listener: (ids: string[]) => void): Unsubscribe;
   /** Every member of the voice room, the local one first. */
   allUsers(): Array<{ id: string; name: string }>;
   /** Leaves the voice room itself (when the screen gave no exit road). */
@@ -59,6 +63,8 @@ export interface RoomCommandsPartDeps {
   goHome(): void;
   notice(text: string): void;
   askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
+  /** Forgets the joiners' cached looks and reads them again. */
+  refreshUsers(ids: number[]): Promise<void>;
   /** Opens the sheet to pick whom to invite to the seat; `invite` sends the invitation. */
   pickInvitee(index: string, candidates: RoomMember[], invite: (userId: string) => void): void;
   signOutWithBan(banText: string): Promise<void>;
@@ -154,6 +160,17 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
   };
 
+  /** What the entered room already says about its couple seats and a running PK. */
+  const restoreFromRoom = () => {
+    const room = session.room;
+    if (!room) return;
+    if (room.cpIndexs) {
+      const pairs = parseCpPairs(room.cpIndexs.map((pair) => [...pair]));
+      session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(room.mode).layout);
+    }
+    if (room.isPK === 1 && room.pkModel?.id) session.currentPkId = String(room.pkModel.id);
+  };
+
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
@@ -205,7 +222,12 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         },
       });
       syncAuthority(ctx.roomId);
+      restoreFromRoom();
       const stops = [
+        deps.kit.onUsersJoined((ids) => {
+          const numeric = ids.filter((id) => /^\d{1,15}$/.test(id)).map(Number);
+          if (numeric.length > 0) void deps.refreshUsers(numeric);
+        }),
         session.adminsVersion.listen(() => syncAuthority(ctx.roomId)),
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
         deps.kit.onLoggedIn(() => announce(ctx, () => live)),
