@@ -21,7 +21,6 @@ import {
   ClosePKUC,
   EmojiUC,
   EmojieBloc,
-  GetTopRoomUC,
   HidePKUC,
   HostTimerBloc,
   KickMicUC,
@@ -31,7 +30,6 @@ import {
   OpenGameBloc,
   OpenGameUseCase,
   PKBloc,
-  RankingRoomBloc,
   ShowPKUC,
   StartPKUC,
   ChangeRoomModeUC,
@@ -160,7 +158,6 @@ export function register(di: ServiceLocator): void {
         translate: tr,
       }),
   );
-  di.registerLazySingleton(RankingRoomBloc, () => new RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)));
   di.registerLazySingleton(
     KickMicrophoneBloc,
     () => new KickMicrophoneBloc((p) => di.get(KickMicUC).call(p)),

@@ -60,13 +60,12 @@ export type { ActivityCommandHandler, SenderRole } from './presentation/commands
 export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
 export * from './presentation/manager/OnRoomBloc';
 export {
-  applyAndBroadcastRoomEdit,
   broadcastCpIndexs,
   getUsersByIds,
   userEntroCommand,
 } from './presentation/room_controller/roomController';
 export { cpGapCells, parseCpPairs } from './presentation/room_controller/cpCells';
-export * from './presentation/manager/RankingRoomBloc';
+export * from './presentation/manager/KickMicrophoneBloc';
 export * from './presentation/manager/smallRoomBlocs';
 export {
   SelectUserToMicDialog,

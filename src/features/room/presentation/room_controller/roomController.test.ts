@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
-import { EnterRoomModel } from '../../data/model/enterRoomModel';
-import { RoomSession } from '../../domain/roomSession';
-import { applyAndBroadcastRoomEdit, broadcastEntroWhenPeersReady, getUsersByIds } from './roomController';
+import { broadcastEntroWhenPeersReady, getUsersByIds } from './roomController';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -108,33 +106,5 @@ describe('a room user from a user record', () => {
       cf: 'eg',
       pf: '12',
     });
-  });
-});
-
-describe('a room edit told to the room', () => {
-  it('shows and sends the edit of this room, keeping what the reply left empty; another room changes nothing', () => {
-    const session = new RoomSession();
-    session.applyEnterReply({ id: 55, room_name: 'Old', room_cover: 'c.png', room_intro: 'hi' });
-    const sent: unknown[] = [];
-    applyAndBroadcastRoomEdit(new EnterRoomModel({ id: 56, roomName: 'Other' }), session, (c) =>
-      sent.push(c),
-    );
-    expect(sent).toEqual([]);
-    applyAndBroadcastRoomEdit(new EnterRoomModel({ id: 55, roomName: 'New', roomCover: '' }), session, (c) =>
-      sent.push(c),
-    );
-    expect(session.roomEdits.value).toMatchObject({ name: 'New', cover: 'c.png', intro: 'hi' });
-    expect(sent).toEqual([
-      {
-        messageContent: {
-          message: 'changeBackground',
-          imgbackground: '',
-          roomImg: 'c.png',
-          roomIntro: 'hi',
-          room_name: 'New',
-          room_type: '',
-        },
-      },
-    ]);
   });
 });

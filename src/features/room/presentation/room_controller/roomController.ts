@@ -3,7 +3,7 @@ import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
 import { inRoomCommand } from '../commands/inRoomCommand';
-import { layoutOfMode, type EnterRoomModel } from '../../data/model/enterRoomModel';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 import { cpGapCells, parseCpPairs } from './cpCells';
 
@@ -115,36 +115,4 @@ export function broadcastCpIndexs(
   const pairs = parseCpPairs(value);
   session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(session.room?.mode).layout);
   send(inRoomCommand('cpLovelySono', { data: pairs.map((p) => [...p]) }));
-}
-
-/**
- * After the member edited the room: the header and background here show the edit, and the room
- * is told. A reply of another room, or one that comes after leaving, changes and tells nothing.
- */
-export function applyAndBroadcastRoomEdit(
-  reply: EnterRoomModel,
-  session: Pick<RoomSession, 'room' | 'inRoom' | 'roomEdits'>,
-  send: (command: JsonObject) => void,
-): void {
-  const current = session.room;
-  if (!session.inRoom || !current || reply.id !== current.id) return;
-  const pick = (next: string | undefined, before: string | undefined) =>
-    typeof next === 'string' && next !== '' ? next : (before ?? '');
-  const edits = {
-    background: pick(reply.roomBackground, current.roomBackground),
-    cover: pick(reply.roomCover, current.roomCover),
-    intro: pick(reply.roomIntro, current.roomIntro),
-    name: pick(reply.roomName, current.roomName),
-    type: session.roomEdits.value.type,
-  };
-  session.roomEdits.value = edits;
-  send(
-    inRoomCommand('changeBackground', {
-      imgbackground: edits.background,
-      roomImg: edits.cover,
-      roomIntro: edits.intro,
-      room_name: edits.name,
-      room_type: edits.type,
-    }),
-  );
 }
