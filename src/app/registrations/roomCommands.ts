@@ -235,7 +235,7 @@ export function register(di: ServiceLocator): void {
         }
       },
       // The entrance player registers itself under "userEntro" (the gift show queue).
-      playEntrance: (content) => roomActivityCommands.handlerOf('userEntro')?.(content, 'member'),
+      playEntrance: (content, sender) => roomActivityCommands.handlerOf('userEntro')?.(content, sender),
       language: () => Methods.instance.getLang(),
       translate: tr,
       activity: (name) => roomActivityCommands.handlerOf(name),

@@ -56,7 +56,11 @@ export {
   type InRoomCommandContent,
   type InRoomCommandName,
 } from './presentation/commands/inRoomCommand';
-export type { ActivityCommandHandler, SenderRole } from './presentation/commands/roomCommandDispatcher';
+export type {
+  ActivityCommandHandler,
+  CommandSender,
+  SenderRole,
+} from './presentation/commands/roomCommandDispatcher';
 export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
 export * from './presentation/manager/OnRoomBloc';
 export {

@@ -239,7 +239,7 @@ describe('what the obeyed commands do', () => {
     const seen = vi.fn();
     s.activity.set('showGifts', seen);
     await s.send('member', inRoomCommand('showGifts', { giftId: 1 }));
-    expect(seen).toHaveBeenCalledWith({ message: 'showGifts', giftId: 1 }, 'member');
+    expect(seen).toHaveBeenCalledWith({ message: 'showGifts', giftId: 1 }, { id: '7', role: 'member' });
   });
 });
 

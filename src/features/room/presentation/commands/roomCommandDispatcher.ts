@@ -32,14 +32,20 @@ export interface SeatInvitation {
   inviterName: string;
 }
 
+/** Who sent a command: the relay's stamped id ("" for the server) and the role it gives. */
+export interface CommandSender {
+  id: string;
+  role: SenderRole;
+}
+
 /** A handler another feature plugs in for its own commands (gifts, PK, music, boxes…). */
-export type ActivityCommandHandler = (content: InRoomCommandContent, sender: SenderRole) => void;
+export type ActivityCommandHandler = (content: InRoomCommandContent, sender: CommandSender) => void;
 
 /** What the room-control commands do beyond the room's state; the room screen part fills it. */
 export interface RoomCommandActions {
   /** The member's effect switches allow entrance shows (absent settings allow them). */
   entrancesShown(): boolean;
-  playEntrance(content: InRoomCommandContent): void;
+  playEntrance(content: InRoomCommandContent, sender: CommandSender): void;
   leaveSeat(): void;
   /** The whole exit of the room; false when leaving failed. */
   leaveRoom(): Promise<boolean>;
@@ -145,7 +151,10 @@ export class RoomCommandDispatcher {
         log.info(`"${decoded.name}" from ${this.who(received)} (${role}) ignored: not theirs to give`);
         return;
       }
-      await this.run(decoded.name, decoded.content, role);
+      await this.run(decoded.name, decoded.content, {
+        id: received.fromServer ? '' : received.senderId,
+        role,
+      });
     } catch (error) {
       const why = error instanceof CommandFieldError ? error.message : String(error);
       log.info(`command from ${this.who(received)} dropped: ${why}`);
@@ -161,11 +170,11 @@ export class RoomCommandDispatcher {
     return own !== '' && id === own;
   }
 
-  private async run(name: InRoomCommandName, c: InRoomCommandContent, role: SenderRole): Promise<void> {
+  private async run(name: InRoomCommandName, c: InRoomCommandContent, sender: CommandSender): Promise<void> {
     const { session, actions } = this.deps;
     switch (name) {
       case 'userEntro':
-        if (actions.entrancesShown()) actions.playEntrance(c);
+        if (actions.entrancesShown()) actions.playEntrance(c, sender);
         return;
       case 'unableToUPMicrophone':
         if (this.isMe(idText(c, 'user_id'))) actions.leaveSeat();
@@ -229,7 +238,7 @@ export class RoomCommandDispatcher {
           log.debug(`"${name}" has no handler in this room`);
           return;
         }
-        handler(c, role);
+        handler(c, sender);
       }
     }
   }

@@ -24,6 +24,7 @@ import {
 import {
   RoomCommandDispatcher,
   type ActivityCommandHandler,
+  type CommandSender,
   type ReceivedRoomCommand,
   type SeatInvitation,
 } from './roomCommandDispatcher';
@@ -70,7 +71,7 @@ export interface RoomCommandsPartDeps {
   signOutWithBan(banText: string): Promise<void>;
   /** Every other room part's exit, for leaving without the screen's exit road. */
   otherExits(roomId: string): Promise<void>;
-  playEntrance(content: InRoomCommandContent): void;
+  playEntrance(content: InRoomCommandContent, sender: CommandSender): void;
   language(): string;
   translate(key: string): string;
   activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
@@ -128,7 +129,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       stillInRoom: () => stillHere() && session.inRoom,
     });
     // Receivers play entrances also when the settings are absent; the member's own needs them on.
-    if (me.roomEffects?.showIntro === true) deps.playEntrance(command.messageContent as InRoomCommandContent);
+    if (me.roomEffects?.showIntro === true) {
+      deps.playEntrance(command.messageContent as InRoomCommandContent, { id: ownId(), role: 'member' });
+    }
     log.debug(`entry announced in room ${ctx.roomId}`);
   };
 
