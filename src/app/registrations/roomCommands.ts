@@ -85,31 +85,36 @@ function whenLoaded(subscribe: (kit: Kit) => () => void): () => void {
 
 const commandKit: CommandKit = {
   listen: (listener) =>
-    whenLoaded(({ SonoKit }) =>
-      SonoKit.instance.getInRoomCommandReceivedStream().listen((received) =>
-        listener({
-          senderId: received.fromUser.id,
-          fromServer: received.fromServer === true,
-          text: received.command,
-        }),
-      ),
+    whenLoaded(({ sonoKit }) =>
+      sonoKit()
+        .getInRoomCommandReceivedStream()
+        .listen((received) =>
+          listener({
+            senderId: received.fromUser.id,
+            fromServer: received.fromServer === true,
+            text: received.command,
+          }),
+        ),
     ),
   send: async (text, to) => (await loadKit()).SonoKit.instance.sendInRoomCommand(text, [...to]),
   remoteCount: () => loaded?.SonoKit.instance.getRemoteUsers().length ?? 0,
   onLoggedIn: (listener) =>
-    whenLoaded(({ SonoKit }) => {
-      const state = SonoKit.instance.getRoomStateStream();
+    whenLoaded(({ sonoKit }) => {
+      const state = sonoKit().getRoomStateStream();
       return state.listen((next) => {
         if (next.reason === 'Logined') listener();
       });
     }),
+  isLoggedIn: () => loaded?.sonoKit().getRoomStateStream().value.reason === 'Logined',
   sendChatLine: (body) => void loaded?.SonoKit.instance.sendInRoomMessage(body),
   // Only this device's list: the command told every member to clear their own.
   clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
   roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
   onUsersJoined: (listener) =>
-    whenLoaded(({ SonoKit }) =>
-      SonoKit.instance.getUserJoinStream().listen((users) => listener(users.map((u) => u.id))),
+    whenLoaded(({ sonoKit }) =>
+      sonoKit()
+        .getUserJoinStream()
+        .listen((users) => listener(users.map((u) => u.id))),
     ),
   allUsers: () => loaded?.SonoKit.instance.getAllUsers().map((u) => ({ id: u.id, name: u.name })) ?? [],
   leave: async () => {

@@ -45,6 +45,7 @@ function stage() {
   };
   const bloc = new OnRoomBloc(blocDeps);
   let remote = 2;
+  let loggedIn = false;
   const deps: RoomCommandsPartDeps = {
     session,
     bloc: () => bloc,
@@ -58,6 +59,7 @@ function stage() {
       remoteCount: () => remote,
       onLoggedIn: (l) => logins.listen(() => l()),
       onUsersJoined: (l) => joins.listen(l),
+      isLoggedIn: () => loggedIn,
       sendChatLine: (body) => sent.push([`chat:${body}`, []]),
       clearLocalChat: () => {},
       roomId: () => '55',
@@ -114,6 +116,7 @@ function stage() {
     server,
     roles,
     setRemote: (n: number) => (remote = n),
+    setLoggedIn: (v: boolean) => (loggedIn = v),
   };
 }
 
@@ -167,6 +170,17 @@ describe('the room commands part', () => {
       vip: false,
     });
     stop();
+  });
+
+  it('a screen shown again over a room already announced in says nothing; a new stay announces again', async () => {
+    const s = stage();
+    s.setLoggedIn(true);
+    s.part.start!(s.ctx)!();
+    s.part.start!(s.ctx)!();
+    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(1);
+    await s.part.onExit!('55');
+    s.part.start!(s.ctx)!();
+    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(2);
   });
 
   it('locks a seat chosen in the seat menu, and leaves the room on the server at the exit', async () => {

@@ -40,6 +40,8 @@ export interface CommandKit {
   remoteCount(): number;
   /** Runs `listener` each time the member is logged into the voice room. */
   onLoggedIn(listener: () => void): Unsubscribe;
+  /** The member is logged into the voice room now. */
+  isLoggedIn(): boolean;
   sendChatLine(body: string): void;
   clearLocalChat(): void;
   roomId(): string;
@@ -117,9 +119,13 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     deps.authority.set(roomId, { ownerId: String(room.ownerId), adminIds: [...session.adminIds.keys()] });
   };
 
+  // The room the entry was announced in: a screen shown again over a minimised room says nothing.
+  let announcedRoom: string | null = null;
+
   const announce = (ctx: RoomScreenContext, stillHere: () => boolean) => {
     const me = deps.myData();
     if (!me) return;
+    announcedRoom = ctx.roomId;
     const command = userEntroCommand(me);
     deps.kit.sendChatLine(`${me.name ?? ''} Entered the room`);
     void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
@@ -235,6 +241,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
         deps.kit.onLoggedIn(() => announce(ctx, () => live)),
       ];
+      if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
       return () => {
         live = false;
         for (const stop of stops) stop();
@@ -262,6 +269,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       return true;
     },
     async onExit(roomId) {
+      announcedRoom = null;
       deps.authority.forget(roomId);
       await deps.bloc().add(new ExitRoomEvent(roomId));
     },
