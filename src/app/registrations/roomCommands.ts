@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { navKey } from '@/core/app/navGlobals';
+import { navKey, navigatorObserver } from '@/core/app/navGlobals';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { signOutWithNotice } from '@/core/services/signOut';
@@ -122,6 +122,7 @@ const commandKit: CommandKit = {
   },
 };
 
+const layoutRoute = '/layout_page';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Room users from the device's cache, else from the server, each lookup given 8 s. */
@@ -209,7 +210,9 @@ export function register(di: ServiceLocator): void {
       goHome: () => {
         const nav = navKey.current;
         if (!nav) return;
-        void nav.pushNamedAndRemoveUntil('/layout_page');
+        // Back to the layout below the room; a room opened straight from a link has none.
+        nav.popUntil((name) => name === layoutRoute);
+        if (navigatorObserver.currentRouteName !== layoutRoute) void nav.pushNamedAndRemoveUntil(layoutRoute);
       },
       notice: showRoomNotice,
       askSeatInvitation,
