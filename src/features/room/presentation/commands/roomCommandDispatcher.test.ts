@@ -133,9 +133,12 @@ describe('who may give a room command', () => {
     else expect(after).toEqual(idle);
   });
 
-  it('obeys nothing that needs a role while the room has not been read', async () => {
+  it.each([
+    ['has not been read', (s: RoomSession) => s.reset()],
+    ['is another room’s', (s: RoomSession) => s.prefill(new EnterRoomModel({ id: 78, ownerId: 9 }))],
+  ])('obeys nothing that needs a role while the room record %s', async (_name, change) => {
     const s = stage();
-    s.session.reset();
+    change(s.session);
     await s.send('owner', inRoomCommand('LRC', { value: 'true' }));
     expect(s.session.commentsBlocked.value).toBe(false);
   });

@@ -130,7 +130,8 @@ export class RoomCommandDispatcher {
   roleOf(received: Pick<ReceivedRoomCommand, 'senderId' | 'fromServer'>): SenderRole {
     if (received.fromServer) return 'server';
     const room = this.deps.session.room;
-    if (!room || received.senderId === '') return 'member';
+    // Only this room's record names who runs it; another room's (a stale one) names nobody.
+    if (!room || received.senderId === '' || String(room.id) !== this.deps.roomId) return 'member';
     if (room.ownerId !== undefined && String(room.ownerId) === received.senderId) return 'owner';
     return this.deps.session.adminIds.has(received.senderId) ? 'admin' : 'member';
   }
