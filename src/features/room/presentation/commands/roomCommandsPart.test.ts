@@ -3,7 +3,7 @@ import { right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { RoomSession } from '../../domain/roomSession';
-import { OnRoomBloc, type OnRoomDeps } from '../manager/OnRoomBloc';
+import { ChangeModeRoomEvent, LockCommentsEvent, OnRoomBloc, type OnRoomDeps } from '../manager/OnRoomBloc';
 import type { RoomScreenContext } from '../room_screen/roomScreenParts';
 import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
@@ -107,6 +107,7 @@ function stage() {
   const part = roomCommandsPart(deps);
   return {
     part,
+    bloc,
     ctx,
     session,
     commands,
@@ -181,6 +182,20 @@ describe('the room commands part', () => {
     await s.part.onExit!('55');
     s.part.start!(s.ctx)!();
     expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(2);
+  });
+
+  it('tells the room a layout switch and closed comments once the server took them', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    await s.bloc.add(new ChangeModeRoomEvent('55', '1'));
+    await s.bloc.add(new LockCommentsEvent('55'));
+    expect(s.session.room?.mode).toBe('1');
+    expect(s.session.commentsClosed.value).toBe(true);
+    expect(s.sent.map(([text]) => JSON.parse(text).messageContent)).toEqual([
+      { message: 'roomMode', mode: 'party' },
+      { message: 'isCommentsClosed', value: true },
+    ]);
+    stop();
   });
 
   it('locks a seat chosen in the seat menu, and leaves the room on the server at the exit', async () => {

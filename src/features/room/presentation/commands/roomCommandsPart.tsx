@@ -13,6 +13,7 @@ import {
   UnLockMicEvent,
   UpMicEvent,
   type OnRoomBloc,
+  type OnRoomState,
 } from '../manager/OnRoomBloc';
 import { inviteCandidates, type RoomMember } from '../invite_to_mic/SelectUserToMicDialog';
 import {
@@ -103,6 +104,9 @@ const modeCodeOfWord: Record<string, string> = {
   eight: '8',
   seats30: '30',
 };
+const modeWordOfCode: Record<string, string> = Object.fromEntries(
+  Object.entries(modeCodeOfWord).map(([word, code]) => [code, word]),
+);
 
 /**
  * The room screen's in-room commands: the dispatcher on the kit's command stream while the
@@ -180,6 +184,36 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (room.isPK === 1 && room.pkModel?.id) session.currentPkId = String(room.pkModel.id);
   };
 
+  /** A layout switch: the seats are numbered anew, so everybody but the owner leaves theirs. */
+  const changeLayout = (ctx: RoomScreenContext, word: string) => {
+    session.setMode(modeCodeOfWord[word] ?? '3');
+    const bloc = deps.bloc();
+    if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
+    else if ([...ctx.seatedUsers().values()].includes(ownId()))
+      void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+  };
+
+  /** What the room is told after the member's own room actions succeeded on the server. */
+  const tellRoom = (ctx: RoomScreenContext, state: OnRoomState) => {
+    const send = (command: Record<string, unknown>) => void deps.kit.send(encodeInRoomCommand(command), []);
+    switch (state.status) {
+      case 'changeModeSuccess': {
+        const word = modeWordOfCode[state.mode] ?? 'seats9';
+        changeLayout(ctx, word);
+        send(inRoomCommand('roomMode', { mode: word }));
+        return;
+      }
+      case 'lockCommentsSuccess':
+      case 'unLockCommentsSuccess': {
+        const closed = state.status === 'lockCommentsSuccess';
+        session.commentsClosed.value = closed;
+        send(inRoomCommand('isCommentsClosed', { value: closed }));
+        return;
+      }
+      default:
+    }
+  };
+
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
@@ -218,14 +252,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
           language: deps.language,
           translate: deps.translate,
           clearLocalChat: () => deps.kit.clearLocalChat(),
-          changeLayout: (word) => {
-            session.setMode(modeCodeOfWord[word] ?? '3');
-            // The seats are numbered anew: everybody but the owner leaves theirs.
-            const bloc = deps.bloc();
-            if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
-            else if ([...ctx.seatedUsers().values()].includes(ownId()))
-              void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
-          },
+          changeLayout: (word) => changeLayout(ctx, word),
           inviteToSeat: (invitation) => void invite(ctx, invitation),
           wait: deps.wait,
         },
@@ -240,6 +267,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         session.adminsVersion.listen(() => syncAuthority(ctx.roomId)),
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
         deps.kit.onLoggedIn(() => announce(ctx, () => live)),
+        deps.bloc().listen((state) => tellRoom(ctx, state)),
       ];
       if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
       return () => {
