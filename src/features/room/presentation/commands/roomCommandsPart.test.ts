@@ -99,6 +99,10 @@ function stage() {
     isAdmin: () => false,
     seatedUsers: () => new Map([['1', '11']]),
     onSeatsChanged: () => () => {},
+    lockSeats: async (locked, indexes) => {
+      server.push(`${locked ? 'seat state lock' : 'seat state unlock'} ${indexes.join(',')}`);
+      return true;
+    },
     takeSeat: async (index) => {
       server.push(`take ${index}`);
       return true;
@@ -200,12 +204,14 @@ describe('the room commands part', () => {
 
   it('locks a seat chosen in the seat menu, and leaves the room on the server at the exit', async () => {
     const s = stage();
+    const stop = s.part.start!(s.ctx)!;
     const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
     expect(handled).toBe(true);
     expect(s.part.onSeatMenuItem!({ value: 'takeOnSeat', data: 3 }, s.ctx)).toBe(false);
     await flush();
     expect(s.session.lockedSeats.value).toEqual([3]);
-    expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}']);
+    expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}', 'seat state lock 3']);
+    stop();
     await s.part.onExit!('55');
     expect(s.server.at(-1)).toBe('quit 55');
     expect(s.roles.at(-1)).toEqual(['forget', '55']);

@@ -203,6 +203,13 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         send(inRoomCommand('roomMode', { mode: word }));
         return;
       }
+      case 'lockMicSuccess':
+      case 'unLockMicSuccess': {
+        // The server keeps the lock; the seats every member sees follow the room's seat state.
+        const index = Number.parseInt(state.index, 10);
+        if (Number.isInteger(index)) void ctx.lockSeats?.(state.status === 'lockMicSuccess', [index]);
+        return;
+      }
       case 'lockCommentsSuccess':
       case 'unLockCommentsSuccess': {
         const closed = state.status === 'lockCommentsSuccess';

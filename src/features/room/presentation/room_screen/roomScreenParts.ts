@@ -22,6 +22,8 @@ export interface RoomScreenContext {
   leaveRoom?(): Promise<boolean>;
   /** Puts the local member on a seat of the voice room (an accepted invitation); false when refused. */
   takeSeat?(index: number): Promise<boolean>;
+  /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
+  lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
 }
 
 /** A seat menu choice as the room page reports it. */
