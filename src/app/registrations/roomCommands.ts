@@ -55,18 +55,14 @@ import {
   type CommandKit,
 } from '@/features/room';
 import type * as KitModule from '@/sono/sono_kit/src/services';
-import type * as AuthorityModule from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 
-type Kit = typeof KitModule & typeof AuthorityModule;
+type Kit = typeof KitModule;
 let loaded: Kit | null = null;
 let loading: Promise<Kit> | null = null;
 
 /** The voice kit loads with the first room; the app's first screen never carries it. */
 function loadKit(): Promise<Kit> {
-  return (loading ??= Promise.all([
-    import('@/sono/sono_kit/src/services'),
-    import('@/sono/sono_kit/src/services/internal/core/roomAuthority'),
-  ]).then(([kit, authority]) => (loaded = { ...kit, ...authority })));
+  return (loading ??= import('@/sono/sono_kit/src/services').then((kit) => (loaded = kit)));
 }
 
 /** Runs `subscribe` once the kit is there; the returned stop also cancels a subscription still to come. */
@@ -203,10 +199,6 @@ export function register(di: ServiceLocator): void {
       bloc: () => di.get(OnRoomBloc),
       myData: () => currentUser.currentMyData,
       kit: commandKit,
-      authority: {
-        set: (roomId, roles) => loaded?.roomAuthority.set(roomId, roles),
-        forget: (roomId) => loaded?.roomAuthority.forget(roomId),
-      },
       goHome: () => {
         const nav = navKey.current;
         if (!nav) return;

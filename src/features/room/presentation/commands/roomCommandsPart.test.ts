@@ -17,7 +17,6 @@ function stage() {
   const joins = new BroadcastStream<string[]>();
   const sent: Array<[string, readonly string[]]> = [];
   const server: string[] = [];
-  const roles: unknown[] = [];
   const call = (name: string) => async (p: unknown) => {
     server.push(`${name} ${JSON.stringify(p)}`);
     return right('ok');
@@ -70,10 +69,6 @@ function stage() {
       ],
       leave: async () => {},
     },
-    authority: {
-      set: (roomId, r) => roles.push([roomId, r]),
-      forget: (roomId) => roles.push(['forget', roomId]),
-    },
     goHome: () => server.push('home'),
     notice: () => {},
     askSeatInvitation: async () => true,
@@ -119,7 +114,6 @@ function stage() {
     joins,
     sent,
     server,
-    roles,
     setRemote: (n: number) => (remote = n),
     setLoggedIn: (v: boolean) => (loggedIn = v),
   };
@@ -131,10 +125,9 @@ describe('the room commands part', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('obeys commands only while the screen is up, and tells the kit who runs the room', async () => {
+  it('obeys commands only while the screen is up', async () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
-    expect(s.roles).toEqual([['55', { ownerId: '9', adminIds: ['8'] }]]);
     s.commands.publish({
       senderId: '9',
       fromServer: false,
@@ -202,7 +195,7 @@ describe('the room commands part', () => {
     stop();
   });
 
-  it('locks a seat chosen in the seat menu, and leaves the room on the server at the exit', async () => {
+  it('locks a seat chosen in the seat menu on the server and in the seat state', async () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
     const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
@@ -212,9 +205,6 @@ describe('the room commands part', () => {
     expect(s.session.lockedSeats.value).toEqual([3]);
     expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}', 'seat state lock 3']);
     stop();
-    await s.part.onExit!('55');
-    expect(s.server.at(-1)).toBe('quit 55');
-    expect(s.roles.at(-1)).toEqual(['forget', '55']);
   });
 
   it('invites a listener who is neither seated nor the member, to that member only', async () => {

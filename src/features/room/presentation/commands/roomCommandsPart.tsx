@@ -59,11 +59,6 @@ export interface RoomCommandsPartDeps {
   bloc(): OnRoomBloc;
   myData(): MyDataEntity | null;
   kit: CommandKit;
-  /** Tells the kit who runs the room, for its own device commands. */
-  authority: {
-    set(roomId: string, roles: { ownerId: string; adminIds: readonly string[] }): void;
-    forget(roomId: string): void;
-  };
   goHome(): void;
   notice(text: string): void;
   askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
@@ -116,12 +111,6 @@ const modeWordOfCode: Record<string, string> = Object.fromEntries(
 export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
   const { session } = deps;
   const ownId = () => String(deps.myData()?.id ?? '');
-
-  const syncAuthority = (roomId: string) => {
-    const room = session.room;
-    if (!room || room.ownerId === undefined) return;
-    deps.authority.set(roomId, { ownerId: String(room.ownerId), adminIds: [...session.adminIds.keys()] });
-  };
 
   // The room the entry was announced in: a screen shown again over a minimised room says nothing.
   let announcedRoom: string | null = null;
@@ -264,14 +253,12 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
           wait: deps.wait,
         },
       });
-      syncAuthority(ctx.roomId);
       restoreFromRoom();
       const stops = [
         deps.kit.onUsersJoined((ids) => {
           const numeric = ids.filter((id) => /^\d{1,15}$/.test(id)).map(Number);
           if (numeric.length > 0) void deps.refreshUsers(numeric);
         }),
-        session.adminsVersion.listen(() => syncAuthority(ctx.roomId)),
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
         deps.kit.onLoggedIn(() => announce(ctx, () => live)),
         deps.bloc().listen((state) => tellRoom(ctx, state)),
@@ -303,10 +290,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         );
       return true;
     },
-    async onExit(roomId) {
+    onExit() {
       announcedRoom = null;
-      deps.authority.forget(roomId);
-      await deps.bloc().add(new ExitRoomEvent(roomId));
     },
   };
 }
