@@ -128,6 +128,16 @@ class LiveRoomHold {
       seatedUsers: () =>
         SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
       onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
+      leaveRoom: async () => {
+        this.props().onLeave();
+        return true;
+      },
+      takeSeat: (index) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
+          isUpdateOwner: true,
+        }) ?? Promise.resolve(false),
+      lockSeats: (locked, indexes) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
     };
   }
 
