@@ -56,7 +56,8 @@ export interface RoomLiveViewProps {
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   /** The member chose to leave the room (the exit road runs). */
-  onLeave(): void;
+  /** Leaves the room; resolves once the exit has run. */
+  onLeave(): void | Promise<void>;
   /** The member closes the screen but keeps the room (the bubble shows it). */
   onMinimise(): void;
   /** The kit ended the stay (removed, or refused by the voice server). */
@@ -129,7 +130,7 @@ class LiveRoomHold {
         SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
       onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
       leaveRoom: async () => {
-        this.props().onLeave();
+        await this.props().onLeave();
         return true;
       },
       takeSeat: (index) =>
@@ -289,7 +290,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     openUserCard: () => {},
     onSeatMenuItem,
     confirmLeave: async () => {
-      props.onLeave();
+      void props.onLeave();
       return false;
     },
     builtInButton: (name) => {
