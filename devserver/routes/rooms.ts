@@ -8,6 +8,7 @@ import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { tellKicked } from './roomCommands.js';
 
 interface Seat {
   id: number;
@@ -467,6 +468,7 @@ export const rooms: DevModule = {
           if (!Number.isFinite(minutes) || minutes < 0) return fail(c, 422, 'The minutes are not valid.');
           room.kicked[String(target)] = Date.now() + minutes * 60_000;
           freeSeatsOf(room, target);
+          tellKicked(ctx, String(room.id), target, minutes);
           return ok(c, null, 'User kicked out.');
         },
         { moderator: true },

@@ -138,3 +138,45 @@ describe('invitations', () => {
     expect(() => service.answerInvitation(id, 4, true, '')).toThrow('No such invitation');
   });
 });
+
+describe('relayed in-room commands', () => {
+  const command = (message: string) =>
+    JSON.stringify({ messageContent: { message, index: 1, locked: true } });
+  it.each([
+    ['a guest locks a seat', 3, 'lock_seat', 403],
+    ['an admin locks a seat', 2, 'lock_seat', null],
+    ['a guest changes the admins', 4, 'updateAdmins', 403],
+    ['the owner switches the layout', 1, 'roomMode', null],
+    ['the owner bans the room as a member would', 1, 'banRoom', 403],
+    ['a guest kicks someone out', 3, 'kickout', 403],
+    ['a guest sends a gift', 3, 'showGifts', null],
+  ])('%s', (_name, sender, message, status) => {
+    const { service, published } = stage();
+    const send = () => service.relayCommand('55', sender, command(message), []);
+    if (status === null) {
+      send();
+      expect(published).toEqual([
+        {
+          channel: 'private-sig-55',
+          event: 'rtc_cmd',
+          data: { from: String(sender), command: command(message) },
+        },
+      ]);
+    } else {
+      expect(send).toThrow(expect.objectContaining({ status }));
+      expect(published).toEqual([]);
+    }
+  });
+
+  it("sends the server's own commands on the event members cannot send", () => {
+    const { service, published } = stage();
+    service.sendServerCommand('55', '{"messageContent":{"message":"banRoom","roomId":"55"}}', ['3']);
+    expect(published).toEqual([
+      {
+        channel: 'private-sig-55',
+        event: 'rtc_sys',
+        data: { command: '{"messageContent":{"message":"banRoom","roomId":"55"}}', to: ['3'] },
+      },
+    ]);
+  });
+});

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { relayRefusal } from './commandRules.js';
+
+/** The room channel's event that only the server publishes: its own in-room commands. */
+export const serverCommandEvent = 'rtc_sys';
 
 /** How the service reaches the channel service: one event to one channel. */
 export type Publish = (channel: string, event: string, data: Record<string, unknown>) => void;
@@ -199,11 +203,18 @@ export class SignalingService {
 
   relayCommand(roomId: string, from: number, command: string, to: string[]): void {
     this.memberRoom(roomId, from);
+    const refusal = relayRefusal(command, this.rules.runsRoom(roomId, from));
+    if (refusal !== null) throw new SignalingError(403, refusal);
     this.publish(roomChannel(roomId), 'rtc_cmd', {
       from: String(from),
       ...(to.length > 0 ? { to } : {}),
       command,
     });
+  }
+
+  /** The server's own command to the room (or to the listed members), on the event no member can send. */
+  sendServerCommand(roomId: string, command: string, to: string[] = []): void {
+    this.publish(roomChannel(roomId), serverCommandEvent, { command, ...(to.length > 0 ? { to } : {}) });
   }
 
   relayMessage(roomId: string, from: number, msg: string, kind: string): { id: string } {

@@ -19,7 +19,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-async function signOut(): Promise<void> {
+async function signOut(introArgs?: unknown): Promise<void> {
   authState.isSignedIn = false;
   await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
   // Realtime, platform sign-ins and the cached user belong to their own modules.
@@ -29,7 +29,7 @@ async function signOut(): Promise<void> {
     const { DependencyInjectionService } = await import('./dependencyInjectionService');
     await DependencyInjectionService.rebuild();
   });
-  await step('navigation', () => navKey.current?.pushNamedAndRemoveUntil(introRoute));
+  await step('navigation', () => navKey.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs));
 }
 
 /**
@@ -39,4 +39,12 @@ async function signOut(): Promise<void> {
 export function signOutAfterUnauthorized(): Promise<void> {
   if (navigatorObserver.currentRouteName === introRoute) return Promise.resolve();
   return runs.run('signOut', signOut);
+}
+
+/**
+ * Ends the session because the server banned this device or account; the intro page shows
+ * `notice` (the ban's reason and length). Shares the run of a 401 sign-out under way.
+ */
+export function signOutWithNotice(notice: string): Promise<void> {
+  return runs.run('signOut', () => signOut(notice));
 }

@@ -44,3 +44,35 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
+export {
+  roomCommandsPart,
+  type CommandKit,
+  type RoomCommandsPartDeps,
+} from './presentation/commands/roomCommandsPart';
+export { roomActivityCommands } from './presentation/commands/activityCommands';
+export {
+  inRoomCommand,
+  inRoomCommandNames,
+  type InRoomCommandContent,
+  type InRoomCommandName,
+} from './presentation/commands/inRoomCommand';
+export type {
+  ActivityCommandHandler,
+  CommandSender,
+  SenderRole,
+} from './presentation/commands/roomCommandDispatcher';
+export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomCommandViews';
+export * from './presentation/manager/OnRoomBloc';
+export {
+  broadcastCpIndexs,
+  getUsersByIds,
+  userEntroCommand,
+} from './presentation/room_controller/roomController';
+export { cpGapCells, parseCpPairs } from './presentation/room_controller/cpCells';
+export * from './presentation/manager/KickMicrophoneBloc';
+export * from './presentation/manager/smallRoomBlocs';
+export {
+  SelectUserToMicDialog,
+  inviteCandidates,
+  type RoomMember,
+} from './presentation/invite_to_mic/SelectUserToMicDialog';

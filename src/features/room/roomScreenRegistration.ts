@@ -12,7 +12,8 @@ import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAu
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
 import { roomEffects } from './roomRegistration';
-import { EnterRoomUC, ExitRoomUC } from './domain/usecases/roomUseCases';
+import { EnterRoomUC } from './domain/usecases/roomUseCases';
+import { ExitRoomEvent, OnRoomBloc } from './presentation/manager/OnRoomBloc';
 import { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
 import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
 import { RoomHeartbeat } from './presentation/room_heartbeat/roomHeartbeat';
@@ -127,11 +128,8 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
         after: (ms, run) => void setTimeout(run, ms),
         nextTurn: (run) => void setTimeout(run, 0),
         parts: () => roomScreenParts.list(),
-        quit: (roomId) =>
-          di
-            .get(ExitRoomUC)
-            .call(roomId)
-            .then(() => undefined),
+        // The room actions holder leaves the room on the server.
+        quit: (roomId) => di.get(OnRoomBloc).add(new ExitRoomEvent(roomId)),
         resetRoomState: (roomId) => {
           di.get(roomHeartbeatKey).stop(roomId);
           roomAuthority.forget(roomId);

@@ -9,7 +9,8 @@ import { attributesMap, isObject, strMap } from './signalingWire';
 const log = logger.child('varko-signaling:channel');
 
 const channelPrefix = 'private-sig-';
-const relayedEvents = new Set(['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine']);
+// "rtc_sys" carries the server's own commands; only the server publishes it.
+const relayedEvents = new Set(['rtc_cmd', 'rtc_msg', 'rtc_music', 'rtc_engine', 'rtc_sys']);
 /** Attributes only the room's owner and admins may give. */
 const roleAttributes = ['role', 'cohost'];
 

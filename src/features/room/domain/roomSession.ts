@@ -5,6 +5,17 @@ import { EnterRoomModel, readEnterRoomNotes, type EnterRoomReplyNotes } from '..
 import type { JsonObject } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
 
+/** A room edit as the "changeBackground" command carries it; the header and background read it. */
+export interface RoomEdits {
+  background: string;
+  name: string;
+  cover: string;
+  intro: string;
+  type: string;
+}
+
+const noEdits: RoomEdits = { background: '', name: '', cover: '', intro: '', type: '' };
+
 export interface EngineCredentials {
   appId: number;
   appSign: string;
@@ -34,6 +45,25 @@ export class RoomSession {
   entryCount = 0;
   /** The exit that runs now; an entry waits for it (at most 5 s). */
   pendingExit: Promise<void> | null = null;
+  // What the room's commands keep in step between the members; each starts anew per room.
+  /** Locked seat indexes, ascending. */
+  readonly lockedSeats = new ValueNotifier<readonly number[]>([]);
+  /** The chat input refuses to open ("LRC"). */
+  readonly commentsBlocked = new ValueNotifier(false);
+  /** Comments are closed in this room. */
+  readonly commentsClosed = new ValueNotifier(false);
+  /** The gaps between couple seats that show a heart. */
+  readonly cpGapCells = new ValueNotifier<readonly number[]>([]);
+  /** The room's mode code (its seat layout), as entered or as a "roomMode" command switched it. */
+  readonly modeCode = new ValueNotifier('');
+  /** The last room edit told to the room; empty texts until one comes. */
+  readonly roomEdits = new ValueNotifier<RoomEdits>(noEdits);
+  /** The id of the room's running PK, "" when none is known; the PK bar closes it. */
+  currentPkId = '';
+  /** An invitation to a seat is on screen; a second one meanwhile is dropped. */
+  inviteDialogOpen = false;
+  /** Minutes of a kick-out being shown, or null; the room's foreground shows the notice. */
+  readonly kickoutNotice = new ValueNotifier<number | null>(null);
   /** Where new engine credentials from an enter reply go; the layout keeps the process-wide pair. */
   onEngineCredentials: (credentials: EngineCredentials) => void = () => {};
 
@@ -60,7 +90,24 @@ export class RoomSession {
     if (model.id !== undefined) this.entryCount += 1;
     this.inRoom = true;
     this.setAdmins(model.admins ?? []);
+    this.lockedSeats.value = model.lockedSeats();
+    this.commentsClosed.value = model.isCommentsClosed ?? false;
+    this.modeCode.value = model.mode ?? '';
     return model;
+  }
+
+  /** Sets one seat's lock to the wanted state; an unchanged state tells nobody. */
+  setSeatLocked(index: number, locked: boolean): void {
+    const current = this.lockedSeats.value;
+    if (current.includes(index) === locked) return;
+    const next = locked ? [...current, index] : current.filter((i) => i !== index);
+    this.lockedSeats.value = next.sort((a, b) => a - b);
+  }
+
+  /** The room's mode code changed (a layout switch); the room keeps everything else. */
+  setMode(code: string): void {
+    if (this.entered) this.entered = this.entered.copyWith({ mode: code });
+    this.modeCode.value = code;
   }
 
   /**
@@ -102,6 +149,15 @@ export class RoomSession {
     this.charismaShown.value = false;
     this.adminIds = new Map();
     this.adminsVersion.value += 1;
+    this.lockedSeats.value = [];
+    this.commentsBlocked.value = false;
+    this.commentsClosed.value = false;
+    this.cpGapCells.value = [];
+    this.roomEdits.value = noEdits;
+    this.kickoutNotice.value = null;
+    this.modeCode.value = '';
+    this.inviteDialogOpen = false;
+    this.currentPkId = '';
   }
 }
 

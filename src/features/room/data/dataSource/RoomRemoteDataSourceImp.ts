@@ -4,6 +4,7 @@ import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/repl
 import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
+import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import { logger } from '@/core/utils/logger';
 import { parseValue } from '@/core/utils/parseValue';
@@ -148,6 +149,7 @@ export abstract class BaseRoomRemoteDataSource {
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
   abstract fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
+  abstract fetchRoomUser(userId: number): Promise<UserInRoomModel | null>;
   abstract fetchConfigKey(parameter?: GetConfigKeyPram): Promise<BaseResponse<GetConfigKeyModel>>;
   abstract upMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
   abstract leaveMicrophone(parameter: UpMicrophoneParameter): Promise<string>;
@@ -370,6 +372,14 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   fetchSonoCredentials(): Promise<BaseResponse<string>> {
     return this.read(this.dio().get('sono-credential'));
+  }
+
+  /** One member's look for the room, read from their user record; null when the reply has none. */
+  async fetchRoomUser(userId: number): Promise<UserInRoomModel | null> {
+    const reply = await this.read(this.dio().get(`users/${checkedId(userId, 'user id')}`), (data) =>
+      isJsonObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
+    );
+    return reply.data ?? null;
   }
 
   fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>> {

@@ -119,6 +119,47 @@ export class UserInRoomModel implements Equatable {
     return new UserInRoomModel(look as UserLook);
   }
 
+  /** A room user out of a user's record as the server sends it (`users/{id}`). */
+  static fromUserRecord(user: JsonObject): UserInRoomModel {
+    const nested = (key: string): JsonObject => (isJsonObject(user[key]) ? (user[key] as JsonObject) : {});
+    const profile = nested('profile');
+    const vip = nested('vip');
+    const level = nested('level');
+    const country = nested('country');
+    return UserInRoomModel.fromMap({
+      name: user.name,
+      id: user.id,
+      image: profile.image,
+      frame: user.frame,
+      vip: vip.level,
+      vipImage: vip.vip_img,
+      vipColorName: vip.colored_name,
+      sl: level.sender_img,
+      rl: level.receiver_img,
+      gl: level.game_img,
+      bio: user.bio,
+      pf:
+        user.profile_frame_id === undefined || user.profile_frame_id === null
+          ? '0'
+          : String(user.profile_frame_id),
+      uuid: user.uuid,
+      g: profile.gender,
+      cf: country.flag,
+      cn: country.name,
+      bubble: user.bubble,
+      bubble_id: user.bubble_id,
+      nf: user.number_of_friends,
+      nv: user.profile_visitors,
+      nf2: user.number_of_followings,
+      colored_name: nested('image_color').color,
+      user_types: user.user_types,
+      special_id: user.special_id,
+      id_image: user.id_image,
+      country_hidden: user.country_hidden,
+      image_color: user.image_color,
+    });
+  }
+
   toMap(): JsonObject {
     const l = this.look;
     const map: JsonObject = {};

@@ -28,6 +28,7 @@ export const roomOperations = [
   'getRoomCredentials',
   'fetchSonoCredentials',
   'fetchExtraProfileData',
+  'fetchRoomUser',
   'fetchConfigKey',
   'upMicrophone',
   'leaveMicrophone',

@@ -84,6 +84,7 @@ export class CreatePaidRoomUs extends bare('getCreatePaidRoom') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
+export class FetchRoomUserUC extends passing('fetchRoomUser') {}
 export class GetConfigKeyUC extends passing('fetchConfigKey') {}
 export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
@@ -147,6 +148,7 @@ export const roomUseCases = [
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   ExtraProfileDataUc,
+  FetchRoomUserUC,
   GetConfigKeyUC,
   StartPKUC,
   ShowPKUC,

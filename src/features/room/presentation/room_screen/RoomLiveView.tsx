@@ -56,7 +56,8 @@ export interface RoomLiveViewProps {
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   /** The member chose to leave the room (the exit road runs). */
-  onLeave(): void;
+  /** Leaves the room; resolves once the exit has run. */
+  onLeave(): void | Promise<void>;
   /** The member closes the screen but keeps the room (the bubble shows it). */
   onMinimise(): void;
   /** The kit ended the stay (removed, or refused by the voice server). */
@@ -128,6 +129,16 @@ class LiveRoomHold {
       seatedUsers: () =>
         SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
       onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
+      leaveRoom: async () => {
+        await this.props().onLeave();
+        return true;
+      },
+      takeSeat: (index) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
+          isUpdateOwner: true,
+        }) ?? Promise.resolve(false),
+      lockSeats: (locked, indexes) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
     };
   }
 
@@ -279,7 +290,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     openUserCard: () => {},
     onSeatMenuItem,
     confirmLeave: async () => {
-      props.onLeave();
+      void props.onLeave();
       return false;
     },
     builtInButton: (name) => {

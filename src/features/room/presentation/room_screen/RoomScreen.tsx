@@ -123,7 +123,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     () => () => {
       const room = deps.session.room;
       const done = once(closeScreen);
-      void deps.road
+      return deps.road
         .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? Number(parameter.roomId), done)
         .then(done, done);
     },
@@ -190,7 +190,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         }}
         onEnded={() => {
           deps.toast('You left the room.');
-          leave();
+          void leave();
         }}
       />
     </div>

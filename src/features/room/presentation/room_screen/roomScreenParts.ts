@@ -18,6 +18,12 @@ export interface RoomScreenContext {
   seatedUsers(): ReadonlyMap<string, string>;
   /** Runs `listener` whenever the seats change; returns the unsubscribe. */
   onSeatsChanged(listener: () => void): () => void;
+  /** Leaves the room by the whole exit road (forced exits of commands); false when leaving failed. */
+  leaveRoom?(): Promise<boolean>;
+  /** Puts the local member on a seat of the voice room (an accepted invitation); false when refused. */
+  takeSeat?(index: number): Promise<boolean>;
+  /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
+  lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
 }
 
 /** A seat menu choice as the room page reports it. */

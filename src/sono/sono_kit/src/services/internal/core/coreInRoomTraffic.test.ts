@@ -74,3 +74,23 @@ describe('in-room traffic over the kit core', () => {
     expect(core.coreData.room.properties.has('ld')).toBe(false);
   });
 });
+
+describe("the server's own commands", () => {
+  it('reach the command stream marked as the server’s, even without a voice bridge', () => {
+    const core = new SonoKitCore();
+    core.coreData.init();
+    const seen: unknown[] = [];
+    core.coreData.inRoomCommandReceivedStreamCtrl!.listen((e) => seen.push(e));
+    core.onServerEvent('55', 'rtc_sys', { command: '{"messageContent":{"message":"banRoom"}}' });
+    core.onServerEvent('55', 'rtc_sys', { command: 7 });
+    // A member's relayed command never carries the mark, and needs the bridge.
+    core.onServerEvent('55', 'rtc_cmd', { from: '9', command: '{}' });
+    expect(seen).toEqual([
+      {
+        fromUser: new SonoKitUser('', ''),
+        command: '{"messageContent":{"message":"banRoom"}}',
+        fromServer: true,
+      },
+    ]);
+  });
+});

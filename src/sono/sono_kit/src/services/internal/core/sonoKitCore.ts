@@ -10,6 +10,7 @@ import {
 } from '../../defines/sonoKitTypes';
 import { bindKitUserDirectory, type KitUserDirectory } from '../../defines/sonoKitUser';
 import { logError, logInfo, logWarn } from '../sonoLogger';
+import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
@@ -56,6 +57,9 @@ const roomTag = 'uikit-room';
  * The kit core: one shared instance that owns the room data, the error stream, the event fan-out
  * and the voice bridge.
  */
+/** The event of the room's channel that only the server publishes: its own in-room commands. */
+export const serverCommandEvent = 'rtc_sys';
+
 export class SonoKitCore {
   private static instance: SonoKitCore | null = null;
 
@@ -219,9 +223,23 @@ export class SonoKitCore {
 
   /**
    * A relayed event of the room's signaling channel ("rtc_cmd", "rtc_msg", "rtc_music",
-   * "rtc_engine"); dropped while the kit holds no room.
+   * "rtc_engine"); dropped while the kit holds no room. "rtc_sys" is the server's own
+   * command, which no member can send: it is delivered even while the voice is down, marked as
+   * the server's.
    */
   onServerEvent(roomID: string, eventName: string, data: Record<string, unknown>): void {
+    if (eventName === serverCommandEvent) {
+      if (typeof data.command !== 'string') return;
+      const to = Array.isArray(data.to) ? data.to.map(String) : [];
+      if (to.length > 0 && !to.includes(this.coreData.localUser.id)) return;
+      logInfo(`server command in room ${roomID}`, { tag: 'uikit-service-core', subTag: 'custom command' });
+      this.coreData.inRoomCommandReceivedStreamCtrl?.publish({
+        fromUser: new SonoKitUser('', ''),
+        command: data.command,
+        fromServer: true,
+      });
+      return;
+    }
     if (!this.deps || (!this.bridgeInstance && !this.relayReady)) return;
     this.relay.onServerEvent(roomID, eventName, data);
   }

@@ -24,6 +24,8 @@ export class SonoKitRoomState {
 export interface SonoInRoomCommandReceivedData {
   fromUser: SonoKitUser;
   command: string;
+  /** Came on the server's own event, which members cannot publish; `fromUser` is then empty. */
+  fromServer?: boolean;
 }
 
 export class SonoKitReceiveTurnOnLocalMicrophoneEvent {

@@ -1,0 +1,38 @@
+import type { DevContext, DevModule } from '../module.js';
+import { devOnly } from '../loopback.js';
+import { signalingService } from '../signaling/registry.js';
+
+/** The kicked member's own notice: the server's "kickout", to that member only. */
+export function tellKicked(ctx: DevContext, roomId: string, userId: number, minutes: number): void {
+  const command = {
+    messageContent: { message: 'kickout', duration: String(minutes), user_id: String(userId) },
+  };
+  signalingService(ctx).sendServerCommand(roomId, JSON.stringify(command), [String(userId)]);
+}
+
+const roomIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The server's own in-room commands (bans, device bans, forced exits, room deletion), sent on
+ * the room channel's server-only event. Tests give them through a loopback control, as the
+ * real server's moderation would.
+ */
+export const roomCommands: DevModule = {
+  name: 'roomCommands',
+  routes(app, ctx) {
+    // Body: {"command": the envelope {"messageContent": {...}} or its inner object, "to"?: [user ids]}.
+    app.post('/__dev/rooms/:roomId/server-command', devOnly, async (c) => {
+      const roomId = c.req.param('roomId') ?? '';
+      if (!roomIdPattern.test(roomId)) return c.json({ ok: false, error: 'room must be a room id' }, 422);
+      const body = (await c.req.json().catch(() => null)) as { command?: unknown; to?: unknown } | null;
+      const command = body?.command;
+      if (typeof command !== 'object' || command === null || Array.isArray(command)) {
+        return c.json({ ok: false, error: 'command must be an object' }, 422);
+      }
+      const envelope = 'messageContent' in command ? command : { messageContent: command };
+      const to = Array.isArray(body?.to) ? body.to.map(String).filter((id) => /^\d{1,12}$/.test(id)) : [];
+      signalingService(ctx).sendServerCommand(roomId, JSON.stringify(envelope), to);
+      return c.json({ ok: true });
+    });
+  },
+};

@@ -1,0 +1,43 @@
+/**
+ * Which relayed in-room commands a member may send. Ends of a stay and bans are the server's
+ * own and go out on "rtc_sys"; room control is for the room's owner and admins.
+ */
+const serverOnly = new Set([
+  'unableToEnterRoom',
+  'kickout',
+  'banDevice',
+  'banRoom',
+  'deletedRoom',
+  'kickVisitorOut',
+  'banAdmin',
+]);
+const roomControl = new Set([
+  'unableToUPMicrophone',
+  'roomMode',
+  'lock_seat',
+  'LRC',
+  'updateAdmins',
+  'isCommentsClosed',
+  'removeChat',
+]);
+
+/** The command's name, or null for text that is not an in-room command (kit commands, odd text). */
+export function commandName(command: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(command);
+    const content = (parsed as { messageContent?: unknown } | null)?.messageContent;
+    const name = (content as { message?: unknown } | null | undefined)?.message;
+    return typeof name === 'string' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Why a member may not relay this command, or null when it may. */
+export function relayRefusal(command: string, runsRoom: boolean): string | null {
+  const name = commandName(command);
+  if (name === null) return null;
+  if (serverOnly.has(name)) return `"${name}" is given by the server only.`;
+  if (roomControl.has(name) && !runsRoom) return `Only the room's owner or an admin may send "${name}".`;
+  return null;
+}

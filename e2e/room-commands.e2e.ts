@@ -1,0 +1,112 @@
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { fixtureAccounts, signIn } from './support/signIn';
+
+// Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
+const room = '55';
+
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+
+/** One member's own browser, signed in, inside room 55 (entered by its link, as from a share). */
+async function memberInRoom(browser: Browser, account: { digits: string; password: string }) {
+  // The owner takes the host seat at once, which asks for the microphone.
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, account);
+  await page.goto(`/deeplink?data=room_${b64(`"${room}"`)}`);
+  await expect(page.getByTestId('audio_room_page')).toBeVisible({ timeout: 20_000 });
+  return { context, page, errors };
+}
+
+/** A command relayed as the member with that token, as a modified client could send it. */
+async function relayAs(request: APIRequestContext, token: string, command: Record<string, unknown>) {
+  return request.post('/api/sig/rtc-cmd', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { room, command: JSON.stringify({ messageContent: command }), to: [] },
+  });
+}
+
+async function stillInRoom(page: Page) {
+  // Longer than a kick's notice: a forged kick would have taken the member out by now.
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('audio_room_page')).toBeVisible();
+  await expect(page.getByTestId('room_kickout')).toHaveCount(0);
+}
+
+// Two members sign in and enter the room before anything happens.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test("a plain member's forged kick and room ban do nothing; the server's ban ends the banned member's stay with its reason", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberInRoom(browser, fixtureAccounts.amira);
+  const karim = await memberInRoom(browser, fixtureAccounts.karim);
+
+  // Karim, a plain member, forges the server's kick of Amira and a ban of the whole room.
+  const kick = await relayAs(request, 'fixture-token-karim', {
+    message: 'kickout',
+    duration: '60',
+    user_id: '1001',
+  });
+  const ban = await relayAs(request, 'fixture-token-karim', { message: 'banRoom', roomId: room });
+  expect([kick.status(), ban.status()]).toEqual([403, 403]);
+  await stillInRoom(amira.page);
+  await stillInRoom(karim.page);
+
+  // The server bans Karim's device: he leaves the room and the intro tells him why and for how long.
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: {
+      command: {
+        message: 'banDevice',
+        userId: 1002,
+        reason_en: 'Spamming the room',
+        reason_ar: 'x',
+        duration: 24,
+      },
+      to: [1002],
+    },
+  });
+  expect(sent.status()).toBe(200);
+  await expect(karim.page.getByTestId('intro_page')).toBeVisible({ timeout: 15_000 });
+  await expect(karim.page.getByTestId('dialog')).toContainText('Spamming the room');
+  await expect(karim.page.getByTestId('dialog')).toContainText('For 24 Hours');
+  const quits = (await (await request.get('/__dev/requests?path=/api/rooms/quit_room')).json()) as unknown[];
+  expect(quits.length).toBeGreaterThanOrEqual(1);
+
+  // Amira was not named: she stays.
+  await stillInRoom(amira.page);
+  expect([...amira.errors, ...karim.errors]).toEqual([]);
+  await amira.context.close();
+  await karim.context.close();
+});
+
+test("the owner's seat lock reaches the other member as the seat's state", async ({ browser, request }) => {
+  const amira = await memberInRoom(browser, fixtureAccounts.amira);
+  const karim = await memberInRoom(browser, fixtureAccounts.karim);
+  const lockedAt = (page: Page) => page.getByTestId('audio_room_seat3').locator('[data-locked="true"]');
+  await expect(lockedAt(karim.page)).toHaveCount(0);
+
+  await amira.page.getByTestId('audio_room_seat3_tap').click();
+  await amira.page.getByTestId('audio_room_seat_menu_item9').click();
+  await expect(lockedAt(amira.page)).toHaveCount(1);
+  await expect(lockedAt(karim.page)).toHaveCount(1, { timeout: 10_000 });
+
+  // The server took the lock, and the room was told the seat's state, not a toggle.
+  const asked = async (path: string) =>
+    JSON.stringify(await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json());
+  expect(await asked('/api/rooms/lock_microphone_place')).toContain('"position":"3"');
+  expect(await asked('/api/sig/rtc-cmd')).toContain(
+    '\\"message\\":\\"lock_seat\\",\\"index\\":3,\\"locked\\":true',
+  );
+
+  expect([...amira.errors, ...karim.errors]).toEqual([]);
+  await amira.context.close();
+  await karim.context.close();
+});

@@ -1,0 +1,320 @@
+import { logger } from '@/core/utils/logger';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
+import type { RoomEdits, RoomSession } from '../../domain/roomSession';
+import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
+import {
+  CommandFieldError,
+  boolean,
+  idText,
+  integer,
+  integerOrText,
+  optionalText,
+  text,
+} from './commandFields';
+import { decodeInRoomCommand, type InRoomCommandContent, type InRoomCommandName } from './inRoomCommand';
+
+const log = logger.child('room:commands');
+
+/** Who gave a command, as this device can tell. */
+export type SenderRole = 'server' | 'owner' | 'admin' | 'member';
+
+/** One received command: the sender the relay stamped, or the server's own channel. */
+export interface ReceivedRoomCommand {
+  senderId: string;
+  fromServer: boolean;
+  text: string;
+}
+
+/** An invitation to take a seat, as the invited member sees it. */
+export interface SeatInvitation {
+  index: string;
+  inviterImage: string;
+  inviterName: string;
+}
+
+/** Who sent a command: the relay's stamped id ("" for the server) and the role it gives. */
+export interface CommandSender {
+  id: string;
+  role: SenderRole;
+}
+
+/** A handler another feature plugs in for its own commands (gifts, PK, music, boxes…). */
+export type ActivityCommandHandler = (content: InRoomCommandContent, sender: CommandSender) => void;
+
+/** What the room-control commands do beyond the room's state; the room screen part fills it. */
+export interface RoomCommandActions {
+  /** The member's effect switches allow entrance shows (absent settings allow them). */
+  entrancesShown(): boolean;
+  playEntrance(content: InRoomCommandContent, sender: CommandSender): void;
+  leaveSeat(): void;
+  /** The whole exit of the room; false when leaving failed. */
+  leaveRoom(): Promise<boolean>;
+  /** Back to the main layout, closing the room screen. */
+  goHome(): void;
+  /** The red notice dialog with one translated line. */
+  notice(text: string): void;
+  /** Signs this device out and shows the ban on the intro page. */
+  signOutWithBan(banText: string): Promise<void>;
+  language(): string;
+  translate(key: string): string;
+  clearLocalChat(): void;
+  /** Switches the seat layout to a "roomMode" command word. */
+  changeLayout(word: string): void;
+  /** Shows the invitation; the member's answer is handled there. */
+  inviteToSeat(invitation: SeatInvitation): void;
+  wait(ms: number): Promise<void>;
+}
+
+export interface RoomCommandDispatcherDeps {
+  /** The room this screen shows, as its id text. */
+  roomId: string;
+  ownId(): string;
+  session: Pick<
+    RoomSession,
+    | 'room'
+    | 'adminIds'
+    | 'setAdmins'
+    | 'lockedSeats'
+    | 'setSeatLocked'
+    | 'commentsBlocked'
+    | 'commentsClosed'
+    | 'cpGapCells'
+    | 'roomEdits'
+    | 'kickoutNotice'
+  >;
+  actions: RoomCommandActions;
+  /** The handler of an activity command, when its feature registered one. */
+  activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+}
+
+/**
+ * Who may give each command that changes others' stay or the room's state. Ends of a stay and
+ * bans come only from the server; room control only from its owner or an admin (or the server).
+ * Commands not listed are obeyed from any member of the room.
+ */
+export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoom'>> = {
+  unableToEnterRoom: 'server',
+  kickout: 'server',
+  banDevice: 'server',
+  banRoom: 'server',
+  deletedRoom: 'server',
+  kickVisitorOut: 'server',
+  banAdmin: 'server',
+  unableToUPMicrophone: 'runsRoom',
+  roomMode: 'runsRoom',
+  lock_seat: 'runsRoom',
+  LRC: 'runsRoom',
+  updateAdmins: 'runsRoom',
+  isCommentsClosed: 'runsRoom',
+  removeChat: 'runsRoom',
+};
+
+export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
+  const giver = commandGiver[name];
+  if (giver === 'server') return role === 'server';
+  if (giver === 'runsRoom') return role !== 'member';
+  return true;
+}
+
+const kickNoticeMs = 3000;
+
+/**
+ * Reads every command the room receives and runs its handler, once the sender is allowed to
+ * give it. Nothing here throws: a command that cannot be read or whose fields are wrong is
+ * dropped with a log line, and whatever its handler did before stays done.
+ */
+export class RoomCommandDispatcher {
+  constructor(private readonly deps: RoomCommandDispatcherDeps) {}
+
+  /** The sender's role in this room; nobody runs a room whose record has not come yet. */
+  roleOf(received: Pick<ReceivedRoomCommand, 'senderId' | 'fromServer'>): SenderRole {
+    if (received.fromServer) return 'server';
+    const room = this.deps.session.room;
+    // Only this room's record names who runs it; another room's (a stale one) names nobody.
+    if (!room || received.senderId === '' || String(room.id) !== this.deps.roomId) return 'member';
+    if (room.ownerId !== undefined && String(room.ownerId) === received.senderId) return 'owner';
+    return this.deps.session.adminIds.has(received.senderId) ? 'admin' : 'member';
+  }
+
+  /** Handles one received command; resolves when its handler has finished. */
+  async dispatch(received: ReceivedRoomCommand): Promise<void> {
+    try {
+      const own = this.deps.ownId();
+      // The relay never hands members their own commands; one that comes anyway is an echo.
+      if (!received.fromServer && received.senderId !== '' && received.senderId === own) return;
+      const decoded = decodeInRoomCommand(received.text);
+      if (!decoded.ok) {
+        log.info(`command from ${this.who(received)} ignored: ${decoded.reason}`);
+        return;
+      }
+      const role = this.roleOf(received);
+      if (!mayGive(decoded.name, role)) {
+        log.info(`"${decoded.name}" from ${this.who(received)} (${role}) ignored: not theirs to give`);
+        return;
+      }
+      await this.run(decoded.name, decoded.content, {
+        id: received.fromServer ? '' : received.senderId,
+        role,
+      });
+    } catch (error) {
+      const why = error instanceof CommandFieldError ? error.message : String(error);
+      log.info(`command from ${this.who(received)} dropped: ${why}`);
+    }
+  }
+
+  private who(received: ReceivedRoomCommand): string {
+    return received.fromServer ? 'the server' : `member ${received.senderId}`;
+  }
+
+  private isMe(id: string): boolean {
+    const own = this.deps.ownId();
+    return own !== '' && id === own;
+  }
+
+  private async run(name: InRoomCommandName, c: InRoomCommandContent, sender: CommandSender): Promise<void> {
+    const { session, actions } = this.deps;
+    switch (name) {
+      case 'userEntro':
+        if (actions.entrancesShown()) actions.playEntrance(c, sender);
+        return;
+      case 'unableToUPMicrophone':
+        if (this.isMe(idText(c, 'user_id'))) actions.leaveSeat();
+        return;
+      case 'unableToEnterRoom':
+        if (!this.isMe(idText(c, 'user_id'))) return;
+        if (await actions.leaveRoom()) actions.goHome();
+        return;
+      case 'kickout':
+        return this.kickout(c);
+      case 'banDevice':
+        return this.banDevice(c);
+      case 'roomMode':
+        actions.changeLayout(text(c, 'mode'));
+        return;
+      case 'changeBackground':
+        return this.changeBackground(c);
+      case 'removeChat':
+        actions.clearLocalChat();
+        return;
+      case 'inviteToSeat':
+        // The id must be a text: a number never matches.
+        if (!this.isMe(text(c, 'id_user'))) return;
+        actions.inviteToSeat({
+          index: String(integerOrText(c, 'index')),
+          inviterImage: optionalText(c, 'user_image'),
+          inviterName: optionalText(c, 'user_name'),
+        });
+        return;
+      case 'cpLovelySono':
+        session.cpGapCells.value = cpGapCells(parseCpPairs(c.data), this.layout());
+        return;
+      case 'LRC':
+        // Only the text "true" locks; "TRUE" and true unlock.
+        session.commentsBlocked.value = c.value === 'true';
+        return;
+      case 'banRoom':
+        if (idText(c, 'roomId') !== this.deps.roomId) return;
+        if (await actions.leaveRoom()) actions.goHome();
+        return;
+      case 'isCommentsClosed':
+        session.commentsClosed.value = boolean(c, 'value');
+        return;
+      case 'updateAdmins':
+        return this.updateAdmins(c);
+      case 'lock_seat':
+        return this.lockSeat(c);
+      case 'deletedRoom':
+        return this.leaveWithNotice('Room Deleted');
+      case 'kickVisitorOut': {
+        if (!this.isMe(idText(c, 'visitorId'))) return;
+        const minutes = idText(c, 'duration');
+        return this.leaveWithNotice(this.kickText(minutes));
+      }
+      case 'banAdmin':
+        if (!this.isMe(idText(c, 'adminId'))) return;
+        return this.leaveWithNotice('You are removed from room admins');
+      default: {
+        const handler = this.deps.activity(name);
+        if (!handler) {
+          log.debug(`"${name}" has no handler in this room`);
+          return;
+        }
+        handler(c, sender);
+      }
+    }
+  }
+
+  private layout() {
+    return layoutOfMode(this.deps.session.room?.mode).layout;
+  }
+
+  private kickText(minutes: string): string {
+    const { translate } = this.deps.actions;
+    return `${translate('You have been kicked out of this room')} ${minutes} ${translate('minute')}`;
+  }
+
+  private async kickout(c: InRoomCommandContent): Promise<void> {
+    const { session, actions } = this.deps;
+    // The server addresses the kick to the member; a named member must be this one.
+    if (c.user_id !== undefined && !this.isMe(idText(c, 'user_id'))) return;
+    const minutesText = text(c, 'duration');
+    if (!/^\d{1,9}$/.test(minutesText.trim())) throw new CommandFieldError('duration', 'whole minutes');
+    session.kickoutNotice.value = Number(minutesText.trim());
+    await actions.wait(kickNoticeMs);
+    const left = await actions.leaveRoom();
+    session.kickoutNotice.value = null;
+    if (left) actions.goHome();
+  }
+
+  private async banDevice(c: InRoomCommandContent): Promise<void> {
+    const { actions } = this.deps;
+    if (!this.isMe(idText(c, 'userId'))) return;
+    const hours = idText(c, 'duration');
+    const banText =
+      actions.language() === 'en'
+        ? `${optionalText(c, 'reason_en')} \n For ${hours} Hours`
+        : `${optionalText(c, 'reason_ar')} \nلمدة ${hours} ساعة`;
+    await actions.leaveRoom();
+    await actions.signOutWithBan(banText);
+  }
+
+  private changeBackground(c: InRoomCommandContent): void {
+    const edits: RoomEdits = {
+      background: optionalText(c, 'imgbackground'),
+      cover: text(c, 'roomImg'),
+      intro: text(c, 'roomIntro'),
+      name: text(c, 'room_name'),
+      type: optionalText(c, 'room_type'),
+    };
+    this.deps.session.roomEdits.value = edits;
+  }
+
+  private updateAdmins(c: InRoomCommandContent): void {
+    const raw = c.admins ?? [];
+    if (!Array.isArray(raw)) throw new CommandFieldError('admins', 'a list');
+    const ids = raw.map((_, i) => idText({ ...raw }, String(i)));
+    this.deps.session.setAdmins(ids);
+  }
+
+  /**
+   * Sets the seat to the state the sender wants. Older peers send only the index and mean
+   * "toggle"; that form is taken only when the command carries no state at all.
+   */
+  private lockSeat(c: InRoomCommandContent): void {
+    const { session } = this.deps;
+    const index = integer(c, 'index');
+    if (index < 0 || index > 64) throw new CommandFieldError('index', 'a seat');
+    if (c.locked === undefined) {
+      session.setSeatLocked(index, !session.lockedSeats.value.includes(index));
+      return;
+    }
+    session.setSeatLocked(index, boolean(c, 'locked'));
+  }
+
+  private async leaveWithNotice(line: string): Promise<void> {
+    const { actions } = this.deps;
+    if (!(await actions.leaveRoom())) return;
+    actions.goHome();
+    actions.notice(actions.translate(line));
+  }
+}

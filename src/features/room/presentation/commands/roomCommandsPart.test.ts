@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { right } from '@/core/base/result';
+import { BroadcastStream } from '@/core/bloc/stream';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { RoomSession } from '../../domain/roomSession';
+import { ChangeModeRoomEvent, LockCommentsEvent, OnRoomBloc, type OnRoomDeps } from '../manager/OnRoomBloc';
+import type { RoomScreenContext } from '../room_screen/roomScreenParts';
+import { inRoomCommand } from './inRoomCommand';
+import type { ReceivedRoomCommand } from './roomCommandDispatcher';
+import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
+
+function stage() {
+  const session = new RoomSession();
+  session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
+  const commands = new BroadcastStream<ReceivedRoomCommand>();
+  const logins = new BroadcastStream<void>();
+  const joins = new BroadcastStream<string[]>();
+  const sent: Array<[string, readonly string[]]> = [];
+  const server: string[] = [];
+  const call = (name: string) => async (p: unknown) => {
+    server.push(`${name} ${JSON.stringify(p)}`);
+    return right('ok');
+  };
+  const blocDeps: OnRoomDeps = {
+    exitRoom: async (id) => {
+      server.push(`quit ${id}`);
+      return right(undefined);
+    },
+    removePassword: call('removePass'),
+    backgrounds: async () => right([]),
+    upMic: call('up'),
+    leaveMic: call('leave'),
+    lockMic: call('lock'),
+    unLockMic: call('unlock'),
+    changeMode: call('mode'),
+    sendBanner: async () => right({ message: '' }),
+    lockComments: call('lockComments'),
+    unLockComments: call('unlockComments'),
+    kitRoomId: () => '55',
+    setSeatLocked: (i, l) => session.setSeatLocked(i, l),
+    broadcast: (c) => sent.push([JSON.stringify(c), []]),
+    showError: () => {},
+    translate: (k) => k,
+  };
+  const bloc = new OnRoomBloc(blocDeps);
+  let remote = 2;
+  let loggedIn = false;
+  const deps: RoomCommandsPartDeps = {
+    session,
+    bloc: () => bloc,
+    myData: () => MyDataModel.fromJson({ id: 5, name: 'Sara', profile: { image: 'me.png' } }),
+    kit: {
+      listen: (l) => commands.listen(l),
+      send: async (text, to) => {
+        sent.push([text, to]);
+        return true;
+      },
+      remoteCount: () => remote,
+      onLoggedIn: (l) => logins.listen(() => l()),
+      onUsersJoined: (l) => joins.listen(l),
+      isLoggedIn: () => loggedIn,
+      sendChatLine: (body) => sent.push([`chat:${body}`, []]),
+      clearLocalChat: () => {},
+      roomId: () => '55',
+      allUsers: () => [
+        { id: '5', name: 'Sara' },
+        { id: '7', name: 'Omar' },
+        { id: '11', name: 'Lina' },
+      ],
+      leave: async () => {},
+    },
+    goHome: () => server.push('home'),
+    notice: () => {},
+    askSeatInvitation: async () => true,
+    refreshUsers: async (ids) => {
+      server.push(`refresh ${ids.join(',')}`);
+    },
+    pickInvitee: (index, candidates, invite) => {
+      server.push(`pick ${index} ${candidates.map((c) => c.id).join(',')}`);
+      invite(candidates[0]!.id);
+    },
+    signOutWithBan: async () => {},
+    otherExits: async () => {},
+    playEntrance: () => {},
+    language: () => 'en',
+    translate: (k) => k,
+    activity: () => undefined,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+  const ctx: RoomScreenContext = {
+    roomId: '55',
+    room: () => session.room,
+    isOwner: () => false,
+    isAdmin: () => false,
+    seatedUsers: () => new Map([['1', '11']]),
+    onSeatsChanged: () => () => {},
+    lockSeats: async (locked, indexes) => {
+      server.push(`${locked ? 'seat state lock' : 'seat state unlock'} ${indexes.join(',')}`);
+      return true;
+    },
+    takeSeat: async (index) => {
+      server.push(`take ${index}`);
+      return true;
+    },
+  };
+  const part = roomCommandsPart(deps);
+  return {
+    part,
+    bloc,
+    ctx,
+    session,
+    commands,
+    logins,
+    joins,
+    sent,
+    server,
+    setRemote: (n: number) => (remote = n),
+    setLoggedIn: (v: boolean) => (loggedIn = v),
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the room commands part', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('obeys commands only while the screen is up', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('LRC', { value: 'true' })),
+    });
+    await flush();
+    expect(s.session.commentsBlocked.value).toBe(true);
+    stop();
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('LRC', { value: 'false' })),
+    });
+    await flush();
+    expect(s.session.commentsBlocked.value).toBe(true);
+  });
+
+  it('reads joiners with numeric ids again, and the couple seats of the entered room', async () => {
+    const s = stage();
+    s.session.applyEnterReply({ id: 55, owner_id: 9, mode: '2', cp_indexs: [[0, 1]] });
+    const stop = s.part.start!(s.ctx)!;
+    expect(s.session.cpGapCells.value).toEqual([0]);
+    s.joins.publish(['12', 'bot', '13']);
+    expect(s.server).toEqual(['refresh 12,13']);
+    stop();
+  });
+
+  it('announces the member after the login once the room’s members are seen', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    s.logins.publish();
+    expect(s.sent).toEqual([['chat:Sara Entered the room', []]]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(s.sent[1]?.[0]).toContain('"message":"userEntro"');
+    expect(JSON.parse(s.sent[1]![0]).messageContent).toMatchObject({
+      userName: 'Sara',
+      userImge: 'me.png',
+      vip: false,
+    });
+    stop();
+  });
+
+  it('a screen shown again over a room already announced in says nothing; a new stay announces again', async () => {
+    const s = stage();
+    s.setLoggedIn(true);
+    s.part.start!(s.ctx)!();
+    s.part.start!(s.ctx)!();
+    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(1);
+    await s.part.onExit!('55');
+    s.part.start!(s.ctx)!();
+    expect(s.sent.filter(([text]) => text.startsWith('chat:'))).toHaveLength(2);
+  });
+
+  it('tells the room a layout switch and closed comments once the server took them', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    await s.bloc.add(new ChangeModeRoomEvent('55', '1'));
+    await s.bloc.add(new LockCommentsEvent('55'));
+    expect(s.session.room?.mode).toBe('1');
+    expect(s.session.commentsClosed.value).toBe(true);
+    expect(s.sent.map(([text]) => JSON.parse(text).messageContent)).toEqual([
+      { message: 'roomMode', mode: 'party' },
+      { message: 'isCommentsClosed', value: true },
+    ]);
+    stop();
+  });
+
+  it('locks a seat chosen in the seat menu on the server and in the seat state', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
+    expect(handled).toBe(true);
+    expect(s.part.onSeatMenuItem!({ value: 'takeOnSeat', data: 3 }, s.ctx)).toBe(false);
+    await flush();
+    expect(s.session.lockedSeats.value).toEqual([3]);
+    expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}', 'seat state lock 3']);
+    stop();
+  });
+
+  it('invites a listener who is neither seated nor the member, to that member only', async () => {
+    const s = stage();
+    expect(s.part.onSeatMenuItem!({ value: 'inviteLink', data: { index: 3, isAdmin: false } }, s.ctx)).toBe(
+      true,
+    );
+    expect(s.server).toEqual(['pick 3 7']);
+    expect(s.sent).toEqual([
+      [
+        JSON.stringify({
+          messageContent: {
+            message: 'inviteToSeat',
+            id_user: '7',
+            index: '3',
+            user_image: 'me.png',
+            user_name: 'Sara',
+          },
+        }),
+        ['7'],
+      ],
+    ]);
+  });
+
+  it('an accepted invitation takes the seat on the server, then in the voice room; one at a time', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    const invite = JSON.stringify(inRoomCommand('inviteToSeat', { id_user: '5', index: 4 }));
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    await flush();
+    expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'take 4']);
+    stop();
+  });
+});

@@ -1,0 +1,297 @@
+import type { Unsubscribe } from '@/core/bloc/stream';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import { logger } from '@/core/utils/logger';
+import type { RoomSession } from '../../domain/roomSession';
+import type { RoomScreenContext, RoomScreenPart, RoomSeatMenuChoice } from '../room_screen/roomScreenParts';
+import { broadcastEntroWhenPeersReady, userEntroCommand } from '../room_controller/roomController';
+import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
+import {
+  ExitRoomEvent,
+  LeaveMicEvent,
+  LockMicEvent,
+  UnLockMicEvent,
+  UpMicEvent,
+  type OnRoomBloc,
+  type OnRoomState,
+} from '../manager/OnRoomBloc';
+import { inviteCandidates, type RoomMember } from '../invite_to_mic/SelectUserToMicDialog';
+import {
+  encodeInRoomCommand,
+  inRoomCommand,
+  type InRoomCommandContent,
+  type InRoomCommandName,
+} from './inRoomCommand';
+import {
+  RoomCommandDispatcher,
+  type ActivityCommandHandler,
+  type CommandSender,
+  type ReceivedRoomCommand,
+  type SeatInvitation,
+} from './roomCommandDispatcher';
+import { KickoutNotice } from './roomCommandViews';
+
+const log = logger.child('room:commands');
+
+/** The voice kit as the room's commands use it. */
+export interface CommandKit {
+  /** Received commands; returns the unsubscribe. */
+  listen(listener: (received: ReceivedRoomCommand) => void): Unsubscribe;
+  send(text: string, toUserIds: readonly string[]): Promise<boolean>;
+  remoteCount(): number;
+  /** Runs `listener` each time the member is logged into the voice room. */
+  onLoggedIn(listener: () => void): Unsubscribe;
+  /** The member is logged into the voice room now. */
+  isLoggedIn(): boolean;
+  sendChatLine(body: string): void;
+  clearLocalChat(): void;
+  roomId(): string;
+  /** Runs `listener` with the ids of members who joined the voice room. */
+  onUsersJoined(listener: (ids: string[]) => void): Unsubscribe;
+  /** Every member of the voice room, the local one first. */
+  allUsers(): Array<{ id: string; name: string }>;
+  /** Leaves the voice room itself (when the screen gave no exit road). */
+  leave(): Promise<void>;
+}
+
+export interface RoomCommandsPartDeps {
+  session: RoomSession;
+  bloc(): OnRoomBloc;
+  myData(): MyDataEntity | null;
+  kit: CommandKit;
+  goHome(): void;
+  notice(text: string): void;
+  askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
+  /** Forgets the joiners' cached looks and reads them again. */
+  refreshUsers(ids: number[]): Promise<void>;
+  /** Opens the sheet to pick whom to invite to the seat; `invite` sends the invitation. */
+  pickInvitee(index: string, candidates: RoomMember[], invite: (userId: string) => void): void;
+  signOutWithBan(banText: string): Promise<void>;
+  /** Every other room part's exit, for leaving without the screen's exit road. */
+  otherExits(roomId: string): Promise<void>;
+  playEntrance(content: InRoomCommandContent, sender: CommandSender): void;
+  language(): string;
+  translate(key: string): string;
+  activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  wait(ms: number): Promise<void>;
+}
+
+/** Seat menu choices this part answers, by the menu's value name or its number. */
+const lockChoices: Record<string, boolean> = {
+  lockSeatSeat: true,
+  '9': true,
+  unLockSeat: false,
+  '10': false,
+};
+const inviteChoices = new Set(['inviteLink', '5']);
+
+const seatIndexOf = (data: unknown): number | null => {
+  const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
+  const n = typeof raw === 'number' ? raw : Number.parseInt(String(raw), 10);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+};
+
+/** The layout words of "roomMode" and the mode codes they stand for. */
+const modeCodeOfWord: Record<string, string> = {
+  seats12: '2',
+  party: '1',
+  cinema: '5',
+  eight: '8',
+  seats30: '30',
+};
+const modeWordOfCode: Record<string, string> = Object.fromEntries(
+  Object.entries(modeCodeOfWord).map(([word, code]) => [code, word]),
+);
+
+/**
+ * The room screen's in-room commands: the dispatcher on the kit's command stream while the
+ * screen is up, the room's seat locks from the seat menu, the entry announcement after each
+ * login to the voice room, and leaving the room on the server at the exit.
+ */
+export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
+  const { session } = deps;
+  const ownId = () => String(deps.myData()?.id ?? '');
+
+  // The room the entry was announced in: a screen shown again over a minimised room says nothing.
+  let announcedRoom: string | null = null;
+
+  const announce = (ctx: RoomScreenContext, stillHere: () => boolean) => {
+    const me = deps.myData();
+    if (!me) return;
+    announcedRoom = ctx.roomId;
+    const command = userEntroCommand(me);
+    deps.kit.sendChatLine(`${me.name ?? ''} Entered the room`);
+    void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
+      remoteCount: () => deps.kit.remoteCount(),
+      send: (text) => void deps.kit.send(text, []),
+      wait: deps.wait,
+      stillInRoom: () => stillHere() && session.inRoom,
+    });
+    // Receivers play entrances also when the settings are absent; the member's own needs them on.
+    if (me.roomEffects?.showIntro === true) {
+      deps.playEntrance(command.messageContent as InRoomCommandContent, { id: ownId(), role: 'member' });
+    }
+    log.debug(`entry announced in room ${ctx.roomId}`);
+  };
+
+  const leaveRoom = async (ctx: RoomScreenContext): Promise<boolean> => {
+    if (ctx.leaveRoom) return ctx.leaveRoom();
+    try {
+      await deps.otherExits(ctx.roomId);
+      await deps.bloc().add(new ExitRoomEvent(ctx.roomId));
+      await deps.kit.leave();
+      return true;
+    } catch (error) {
+      log.warn('leaving the room failed', error);
+      return false;
+    }
+  };
+
+  const invite = async (ctx: RoomScreenContext, invitation: SeatInvitation) => {
+    if (session.inviteDialogOpen) return;
+    session.inviteDialogOpen = true;
+    let accepted = false;
+    try {
+      accepted = await deps.askSeatInvitation(invitation);
+    } finally {
+      session.inviteDialogOpen = false;
+    }
+    if (!accepted) return;
+    const bloc = deps.bloc();
+    await bloc.add(new UpMicEvent(ctx.roomId, ownId(), invitation.index));
+    if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
+  };
+
+  /** What the entered room already says about its couple seats and a running PK. */
+  const restoreFromRoom = () => {
+    const room = session.room;
+    if (!room) return;
+    if (room.cpIndexs) {
+      const pairs = parseCpPairs(room.cpIndexs.map((pair) => [...pair]));
+      session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(room.mode).layout);
+    }
+    if (room.isPK === 1 && room.pkModel?.id) session.currentPkId = String(room.pkModel.id);
+  };
+
+  /** A layout switch: the seats are numbered anew, so everybody but the owner leaves theirs. */
+  const changeLayout = (ctx: RoomScreenContext, word: string) => {
+    session.setMode(modeCodeOfWord[word] ?? '3');
+    const bloc = deps.bloc();
+    if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
+    else if ([...ctx.seatedUsers().values()].includes(ownId()))
+      void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+  };
+
+  /** What the room is told after the member's own room actions succeeded on the server. */
+  const tellRoom = (ctx: RoomScreenContext, state: OnRoomState) => {
+    const send = (command: Record<string, unknown>) => void deps.kit.send(encodeInRoomCommand(command), []);
+    switch (state.status) {
+      case 'changeModeSuccess': {
+        const word = modeWordOfCode[state.mode] ?? 'seats9';
+        changeLayout(ctx, word);
+        send(inRoomCommand('roomMode', { mode: word }));
+        return;
+      }
+      case 'lockMicSuccess':
+      case 'unLockMicSuccess': {
+        // The server keeps the lock; the seats every member sees follow the room's seat state.
+        const index = Number.parseInt(state.index, 10);
+        if (Number.isInteger(index)) void ctx.lockSeats?.(state.status === 'lockMicSuccess', [index]);
+        return;
+      }
+      case 'lockCommentsSuccess':
+      case 'unLockCommentsSuccess': {
+        const closed = state.status === 'lockCommentsSuccess';
+        session.commentsClosed.value = closed;
+        send(inRoomCommand('isCommentsClosed', { value: closed }));
+        return;
+      }
+      default:
+    }
+  };
+
+  const openInvitations = (ctx: RoomScreenContext, index: string) => {
+    const seated = new Set(
+      [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
+    );
+    const candidates = inviteCandidates(deps.kit.allUsers(), seated, ownId());
+    deps.pickInvitee(index, candidates, (userId) => {
+      const me = deps.myData();
+      const command = inRoomCommand('inviteToSeat', {
+        id_user: userId,
+        index,
+        user_image: me?.profile?.image ?? '',
+        user_name: me?.name ?? '',
+      });
+      // Only the invited member acts on it; nobody else needs to receive it.
+      void deps.kit.send(encodeInRoomCommand(command), [userId]);
+    });
+  };
+
+  return {
+    name: 'roomCommands',
+    start(ctx) {
+      let live = true;
+      const dispatcher = new RoomCommandDispatcher({
+        roomId: ctx.roomId,
+        ownId,
+        session,
+        activity: deps.activity,
+        actions: {
+          entrancesShown: () => deps.myData()?.roomEffects?.showIntro !== false,
+          playEntrance: deps.playEntrance,
+          leaveSeat: () => void deps.bloc().add(new LeaveMicEvent(ctx.roomId, ownId())),
+          leaveRoom: () => leaveRoom(ctx),
+          goHome: deps.goHome,
+          notice: deps.notice,
+          signOutWithBan: deps.signOutWithBan,
+          language: deps.language,
+          translate: deps.translate,
+          clearLocalChat: () => deps.kit.clearLocalChat(),
+          changeLayout: (word) => changeLayout(ctx, word),
+          inviteToSeat: (invitation) => void invite(ctx, invitation),
+          wait: deps.wait,
+        },
+      });
+      restoreFromRoom();
+      const stops = [
+        deps.kit.onUsersJoined((ids) => {
+          const numeric = ids.filter((id) => /^\d{1,15}$/.test(id)).map(Number);
+          if (numeric.length > 0) void deps.refreshUsers(numeric);
+        }),
+        deps.kit.listen((received) => void dispatcher.dispatch(received)),
+        deps.kit.onLoggedIn(() => announce(ctx, () => live)),
+        deps.bloc().listen((state) => tellRoom(ctx, state)),
+      ];
+      if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
+      return () => {
+        live = false;
+        for (const stop of stops) stop();
+      };
+    },
+    Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
+      if (inviteChoices.has(choice.value)) {
+        const index = seatIndexOf(choice.data);
+        if (index === null) return false;
+        openInvitations(ctx, String(index));
+        return true;
+      }
+      const locked = lockChoices[choice.value];
+      if (locked === undefined) return false;
+      const index = seatIndexOf(choice.data);
+      if (index === null) return false;
+      void deps
+        .bloc()
+        .add(
+          locked
+            ? new LockMicEvent(ctx.roomId, String(index))
+            : new UnLockMicEvent(ctx.roomId, String(index)),
+        );
+      return true;
+    },
+    onExit() {
+      announcedRoom = null;
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { UserInRoomModel } from '../../data/model/userInRoomModel';
+import { SelectUserToMicDialog, inviteCandidates } from './SelectUserToMicDialog';
+
+describe('who can be invited to a seat', () => {
+  it('keeps the kit’s order without the seated, reading odd ids as 0, and without the member', () => {
+    const members = [
+      { id: '5', name: 'me' },
+      { id: '7', name: 'seated' },
+      { id: 'x1', name: 'odd id' },
+      { id: '9', name: 'listener' },
+    ];
+    expect(inviteCandidates(members, new Set([7]), '5').map((m) => m.id)).toEqual(['x1', '9']);
+    expect(inviteCandidates(members, new Set([7, 0]), '5').map((m) => m.id)).toEqual(['9']);
+  });
+});
+
+describe('the invite sheet', () => {
+  it('shows the empty state when nobody can be invited', () => {
+    render(
+      <SelectUserToMicDialog
+        index="3"
+        candidates={[]}
+        cached={() => undefined}
+        lookup={async () => undefined}
+        onInvite={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('invite_mic_empty')).toBeTruthy();
+  });
+
+  it('shows a member the cache lacks once looked up, and invites them to the seat', async () => {
+    const onInvite = vi.fn();
+    render(
+      <SelectUserToMicDialog
+        index="3"
+        candidates={[{ id: '9', name: 'kit name' }]}
+        cached={() => undefined}
+        lookup={async (id) => UserInRoomModel.fromMap({ id, name: 'Lina', g: 2 })}
+        onInvite={onInvite}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('invite_mic_user9').textContent).toContain('Lina'));
+    fireEvent.click(screen.getByTestId('invite_mic_invite9'));
+    expect(onInvite).toHaveBeenCalledWith('9', '3');
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInRoomModel } from '../../data/model/userInRoomModel';
+import { broadcastEntroWhenPeersReady, getUsersByIds } from './roomController';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+describe('the entry announcement', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function run(counts: number[], stillInRoom = () => true) {
+    let sample = 0;
+    const sent: Array<{ text: string; at: number }> = [];
+    const start = Date.now();
+    const done = broadcastEntroWhenPeersReady('entro', {
+      remoteCount: () => counts[Math.min(sample++, counts.length - 1)]!,
+      send: (text) => sent.push({ text, at: Date.now() - start }),
+      wait: sleep,
+      stillInRoom,
+    });
+    return { done, sent, samples: () => sample };
+  }
+
+  it('goes out when two samples agree on the members', async () => {
+    const r = run([3, 3]);
+    await vi.runAllTimersAsync();
+    expect(await r.done).toBe(true);
+    expect(r.sent).toEqual([{ text: 'entro', at: 600 }]);
+  });
+
+  it('never goes into an empty room', async () => {
+    const r = run([0]);
+    await vi.runAllTimersAsync();
+    expect(await r.done).toBe(false);
+    expect(r.sent).toEqual([]);
+    expect(r.samples()).toBe(11);
+  });
+
+  it('goes out after the eleventh sample when the count never settles', async () => {
+    const r = run([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    await vi.runAllTimersAsync();
+    expect(r.sent).toEqual([{ text: 'entro', at: 6000 }]);
+    expect(r.samples()).toBe(11);
+  });
+
+  it('stops when the room was left while sampling', async () => {
+    let inRoom = true;
+    const r = run([0, 2, 2], () => inRoom);
+    inRoom = false;
+    await vi.runAllTimersAsync();
+    expect(await r.done).toBe(false);
+    expect(r.sent).toEqual([]);
+  });
+});
+
+describe('room users by id', () => {
+  const user = (id: number) => UserInRoomModel.fromMap({ id, name: `u${id}` });
+
+  it('answers from the cache, fetches the rest at once, and a failure or a silent server hangs nothing', async () => {
+    vi.useFakeTimers();
+    const fetched: number[] = [];
+    const stored: number[] = [];
+    const found = getUsersByIds([1, 2, 3, 4], {
+      cached: (id) => (id === 1 ? user(1) : undefined),
+      store: async (u) => {
+        stored.push(u.id);
+      },
+      fetch: (id) => {
+        fetched.push(id);
+        if (id === 2) return Promise.reject(new Error('502'));
+        if (id === 3) return new Promise(() => {});
+        return Promise.resolve(user(id));
+      },
+      timeoutMs: 5000,
+      wait: sleep,
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    const result = await found;
+    vi.useRealTimers();
+    expect(fetched).toEqual([2, 3, 4]);
+    expect([...result.keys()].sort()).toEqual([1, 4]);
+    expect(stored).toEqual([4]);
+  });
+});
+
+describe('a room user from a user record', () => {
+  it('reads the record’s nested profile, VIP, levels and country', () => {
+    const u = UserInRoomModel.fromUserRecord({
+      id: 7,
+      name: 'Mona',
+      profile: { image: 'a.png', gender: 2 },
+      vip: { level: 3, vip_img: 'v.png', colored_name: 'gold' },
+      level: { sender_img: 's.png', receiver_img: 'r.png' },
+      country: { flag: 'eg' },
+      profile_frame_id: 12,
+    });
+    expect(u.look).toMatchObject({
+      id: 7,
+      name: 'Mona',
+      image: 'a.png',
+      g: 2,
+      vip: 3,
+      vipImage: 'v.png',
+      sl: 's.png',
+      rl: 'r.png',
+      cf: 'eg',
+      pf: '12',
+    });
+  });
+});

@@ -1,0 +1,118 @@
+import type { JsonObject } from '@/core/base/replyShapeError';
+import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
+import { logger } from '@/core/utils/logger';
+import type { UserInRoomModel } from '../../data/model/userInRoomModel';
+import { inRoomCommand } from '../commands/inRoomCommand';
+import { layoutOfMode } from '../../data/model/enterRoomModel';
+import type { RoomSession } from '../../domain/roomSession';
+import { cpGapCells, parseCpPairs } from './cpCells';
+
+const log = logger.child('room:controller');
+
+export const entrySampleMs = 600;
+export const entrySampleTries = 10;
+
+export interface EntryBroadcastDeps {
+  /** How many other members the voice room shows now. */
+  remoteCount(): number;
+  send(text: string): void;
+  wait(ms: number): Promise<void>;
+  /** False once the room was left: no announcement goes into a room the member is not in. */
+  stillInRoom(): boolean;
+}
+
+/**
+ * Sends the entry announcement once two samples 600 ms apart agree on a non-zero number of
+ * members, or after the last try when anybody is there; never into an empty room. Resolves
+ * true when it was sent.
+ */
+export async function broadcastEntroWhenPeersReady(text: string, deps: EntryBroadcastDeps): Promise<boolean> {
+  let last = -1;
+  for (let triesLeft = entrySampleTries; ; triesLeft--) {
+    const n = deps.remoteCount();
+    if ((n === 0 || n !== last) && triesLeft >= 1) {
+      last = n;
+      await deps.wait(entrySampleMs);
+      if (!deps.stillInRoom()) return false;
+      continue;
+    }
+    if (n > 0) deps.send(text);
+    return n > 0;
+  }
+}
+
+/** The "userEntro" command of the signed-in member: their entrance, name, avatar and VIP. */
+export function userEntroCommand(me: MyDataEntity): JsonObject {
+  const vipLevel = me.vip1?.level ?? 0;
+  return inRoomCommand('userEntro', {
+    wabbleId: me.wabbleId ?? -1,
+    entroImg: me.intro ?? '',
+    entroImgId: me.introId ?? 0,
+    entroType: me.introType ?? '',
+    userName: me.name ?? '',
+    userVip: vipLevel,
+    userImge: me.profile ? (me.profile.image ?? '') : null,
+    vip: vipLevel >= 1,
+  });
+}
+
+export interface UsersByIdsDeps {
+  cached(id: number): UserInRoomModel | undefined;
+  store(user: UserInRoomModel): Promise<void>;
+  /** The member's record from the server; null when there is none. */
+  fetch(id: number): Promise<UserInRoomModel | null>;
+  /** How long one lookup may take before it counts as not found. */
+  timeoutMs: number;
+  wait(ms: number): Promise<void>;
+}
+
+/**
+ * Room users by id: the device's cache first, then one request per missing id, all at once.
+ * A lookup that fails or does not answer in time counts as not found, so one bad fetch never
+ * holds up the others; the result has only the ids that were found.
+ */
+export async function getUsersByIds(
+  ids: readonly number[],
+  deps: UsersByIdsDeps,
+): Promise<Map<number, UserInRoomModel>> {
+  const found = new Map<number, UserInRoomModel>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const user = deps.cached(id);
+    if (user) found.set(id, user);
+    else if (!missing.includes(id)) missing.push(id);
+  }
+  const timedOut = 'timed out' as const;
+  await Promise.all(
+    missing.map(async (id) => {
+      try {
+        const user = await Promise.race([deps.fetch(id), deps.wait(deps.timeoutMs).then(() => timedOut)]);
+        if (user === timedOut) {
+          log.info(`room user ${id} not found: no answer in time`);
+          return;
+        }
+        if (user === null) return;
+        found.set(id, user);
+        await deps.store(user);
+      } catch (error) {
+        log.info(`room user ${id} not found: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }),
+  );
+  return found;
+}
+
+/**
+ * After a seat call: the couple cells of the seat reply apply here and go to the room. A value
+ * that is not a list changes nothing and tells nobody.
+ */
+export function broadcastCpIndexs(
+  value: unknown,
+  session: Pick<RoomSession, 'room' | 'cpGapCells'>,
+  send: (command: JsonObject) => void,
+): void {
+  if (!Array.isArray(value)) return;
+  const pairs = parseCpPairs(value);
+  session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(session.room?.mode).layout);
+  send(inRoomCommand('cpLovelySono', { data: pairs.map((p) => [...p]) }));
+}
