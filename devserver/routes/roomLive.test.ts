@@ -19,7 +19,11 @@ async function call(method: string, path: string, body?: unknown, who: Who = 'am
     headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const json = (await reply.json()) as { success: boolean; message: string; data: Record<string, unknown> | null };
+  const json = (await reply.json()) as {
+    success: boolean;
+    message: string;
+    data: Record<string, unknown> | null;
+  };
   return { status: reply.status, ...json };
 }
 
@@ -29,7 +33,8 @@ async function published(channel: string) {
   return events.map((e) => ({ event: e.event, data: JSON.parse(e.data) as Record<string, unknown> }));
 }
 
-const live = (events: Awaited<ReturnType<typeof published>>) => events.filter((e) => e.event.startsWith('room_'));
+const live = (events: Awaited<ReturnType<typeof published>>) =>
+  events.filter((e) => e.event.startsWith('room_'));
 
 describe('mic modes and seat requests on the stand-in', () => {
   it('takes a request in mode "request", lists it for the owner and seats the member on accept', async () => {
@@ -76,15 +81,23 @@ describe('room state and seat looks', () => {
     await call('POST', 'sig/join', { room: '55' }, 'amira');
     await call('POST', 'sig/props/set', { room: '55', props: { '0': '1001' } }, 'amira');
     const seats = (await call('GET', 'v2/room/55/state')).data as { seats: { seats: unknown[] } };
-    expect(seats.seats.seats).toEqual([{ uid: 1001, look: expect.objectContaining({ fr: expect.any(String), md: expect.any(String) }) }]);
+    expect(seats.seats.seats).toEqual([
+      { uid: 1001, look: expect.objectContaining({ fr: expect.any(String), md: expect.any(String) }) },
+    ]);
   });
 
   it('answers the state with statistics and the mic snapshot, and grows the version with each change', async () => {
     await call('POST', 'v2/room/55/mic', { mode: 'admins' });
     const state = await call('GET', 'v2/room/55/state');
-    const data = state.data as { stats: { v: number; room: string }; seats: { mm: string; rq: number; seats: unknown[] } };
+    const data = state.data as {
+      stats: { v: number; room: string };
+      seats: { mm: string; rq: number; seats: unknown[] };
+    };
     expect([data.stats.room, data.seats.mm, data.seats.rq]).toEqual(['55', 'admins', 0]);
-    await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({ cup: 2500 }) });
+    await fetch(`${server.url}/__dev/rooms/55/stats`, {
+      method: 'POST',
+      body: JSON.stringify({ cup: 2500 }),
+    });
     await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
     const versions = live(await published('private-sig-55'))
       .filter((e) => e.event === 'room_stats')

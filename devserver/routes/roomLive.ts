@@ -30,7 +30,13 @@ interface LookUser {
   name?: string;
   image?: string;
   frame?: string;
-  vip?: { level?: number; vip_img?: string; colored_name?: string; mic_wave_asset?: string; mic_wave_svga?: string };
+  vip?: {
+    level?: number;
+    vip_img?: string;
+    colored_name?: string;
+    mic_wave_asset?: string;
+    mic_wave_svga?: string;
+  };
   mic_decoration?: string;
 }
 
@@ -101,8 +107,17 @@ function stats(ctx: DevContext, room: DevRoom) {
     room: String(room.id),
     v: state.statsVersion,
     cup: String(room.gift_price),
-    charisma: Object.entries(room.charisma).map(([userId, total]) => ({ user_id: Number(userId), total, position: 0 })),
-    boom: { level: room.boom.level, percent: room.boom.target > 0 ? Math.floor((room.boom.total * 100) / room.boom.target) : 0, total: room.boom.total, target: room.boom.target },
+    charisma: Object.entries(room.charisma).map(([userId, total]) => ({
+      user_id: Number(userId),
+      total,
+      position: 0,
+    })),
+    boom: {
+      level: room.boom.level,
+      percent: room.boom.target > 0 ? Math.floor((room.boom.total * 100) / room.boom.target) : 0,
+      total: room.boom.total,
+      target: room.boom.target,
+    },
     boxes: [],
     red_packets: [],
   };
@@ -147,7 +162,8 @@ export const roomLive: DevModule = {
 
     app.post('/api/v2/room/:id/mic', (c) =>
       inRoom(c, async (me, room, state) => {
-        if (!isModerator(room, me)) return fail(c, 403, 'Only the room owner and admins may change the mic mode.');
+        if (!isModerator(room, me))
+          return fail(c, 403, 'Only the room owner and admins may change the mic mode.');
         const mode = (await jsonBody(c)).mode;
         if (typeof mode !== 'string' || !(micModes as readonly string[]).includes(mode))
           return fail(c, 422, 'The mode must be free, admins or request.');
@@ -189,7 +205,8 @@ export const roomLive: DevModule = {
 
     app.post('/api/v2/room/:id/mic/answer', (c) =>
       inRoom(c, async (me, room, state) => {
-        if (!isModerator(room, me)) return fail(c, 403, 'Only the room owner and admins answer mic requests.');
+        if (!isModerator(room, me))
+          return fail(c, 403, 'Only the room owner and admins answer mic requests.');
         const body = await jsonBody(c);
         const uid = body.uid;
         if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || typeof body.accept !== 'boolean')
@@ -232,4 +249,3 @@ export const roomLive: DevModule = {
     });
   },
 };
-

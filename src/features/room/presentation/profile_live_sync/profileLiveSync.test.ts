@@ -3,7 +3,13 @@ import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { ProfileLiveSync, dataVersion, type ProfileLiveSyncDeps } from './profileLiveSync';
 
 const me = (frame = 'gold', name = 'Mona') =>
-  MyDataModel.fromJson({ id: 5, name, frame, profile: { image: 'me.png' }, vip: { vip_img: 'v.png', colored_name: '#ff0' } });
+  MyDataModel.fromJson({
+    id: 5,
+    name,
+    frame,
+    profile: { image: 'me.png' },
+    vip: { vip_img: 'v.png', colored_name: '#ff0' },
+  });
 
 function stage() {
   let data: MyDataModel | null = me();

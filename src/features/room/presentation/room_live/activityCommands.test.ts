@@ -15,7 +15,11 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
     roomId: () => '10',
     myId: () => '5',
     effects: () => (options.effects === undefined ? { showGifts: true } : options.effects),
-    seatedUsers: () => new Map([['1', '7'], ['2', '']]),
+    seatedUsers: () =>
+      new Map([
+        ['1', '7'],
+        ['2', ''],
+      ]),
     scheduleProfileRefresh: () => calls.push('refresh'),
     charisma: {
       load: (roomId) => calls.push(`load ${roomId}`),
@@ -82,13 +86,24 @@ describe('lucky commands', () => {
 
   it('flies to seated receivers, else to the given seats, queued per sender name', () => {
     const s = stage({ v2: false });
-    s.run('showLuckyGiftAnimation', { giftPrice: '9K', seatIndex: [2], receiversId: ['7'], senderName: 'Omar', giftNum: 3, totalWin: 40, winTimes: 2 });
+    s.run('showLuckyGiftAnimation', {
+      giftPrice: '9K',
+      seatIndex: [2],
+      receiversId: ['7'],
+      senderName: 'Omar',
+      giftNum: 3,
+      totalWin: 40,
+      winTimes: 2,
+    });
     s.run('showLuckyGiftAnimation', { giftPrice: '9K', seatIndex: [2, 4], senderName: 'Omar' });
     expect(s.flights.map((f) => [f.queueKey, f.receivers, f.seats, f.throws])).toEqual([
       ['zOmar', ['7'], [1], 3],
       ['zOmar', [''], [2], 1],
     ]);
-    expect(s.wins.map((w) => [w.multiplier, w.win])).toEqual([[2, 40], [0, 0]]);
+    expect(s.wins.map((w) => [w.multiplier, w.win])).toEqual([
+      [2, 40],
+      [0, 0],
+    ]);
     expect(s.activity.giftTotal.value).toBe('9K');
   });
 
@@ -110,15 +125,40 @@ describe('PK', () => {
   ])('closing with winner %i gives the teams %j', (winner, result) => {
     const s = stage();
     s.run('startPK', { PkTime: '5' });
-    s.run('updatePk', { scoreTeam1: 30, scoreTeam2: 10, percentagepk_team1: '0.75', percentagepk_team2: '0.25' });
-    s.run('closePk', { scoreTeam1: 30, scoreTeam2: 10, percentagepk_team1: '0.75', percentagepk_team2: '0.25', winner_Team: winner });
-    expect(s.activity.pk.value).toMatchObject({ shown: true, started: false, minutes: 5, scores: [30, 10], shares: [0.75, 0.25], result });
+    s.run('updatePk', {
+      scoreTeam1: 30,
+      scoreTeam2: 10,
+      percentagepk_team1: '0.75',
+      percentagepk_team2: '0.25',
+    });
+    s.run('closePk', {
+      scoreTeam1: 30,
+      scoreTeam2: 10,
+      percentagepk_team1: '0.75',
+      percentagepk_team2: '0.25',
+      winner_Team: winner,
+    });
+    expect(s.activity.pk.value).toMatchObject({
+      shown: true,
+      started: false,
+      minutes: 5,
+      scores: [30, 10],
+      shares: [0.75, 0.25],
+      result,
+    });
   });
 
   it('keeps the scores when they come as text', () => {
     const s = stage();
     s.run('startPK', { PkTime: '5' });
-    expect(() => s.run('updatePk', { scoreTeam1: '30', scoreTeam2: 10, percentagepk_team1: '1', percentagepk_team2: '0' })).toThrow();
+    expect(() =>
+      s.run('updatePk', {
+        scoreTeam1: '30',
+        scoreTeam2: 10,
+        percentagepk_team1: '1',
+        percentagepk_team2: '0',
+      }),
+    ).toThrow();
     expect(s.activity.pk.value.scores).toEqual([0, 0]);
     s.run('hidePK');
     expect(s.activity.pk.value).toMatchObject({ shown: false, started: false });
@@ -216,6 +256,13 @@ describe('room bomb', () => {
     const s = stage();
     s.run('roomBoomProgress', { percent: 20, total: 400, target: 2000, level: 9 });
     s.run('roomBoomEnded', { vap: '', video: 'boom.mp4' });
-    expect(s.activity.bomb.value).toMatchObject({ percent: 20, totalGiftsValue: 400, target: 2000, level: 0, vap: '', video: 'boom.mp4' });
+    expect(s.activity.bomb.value).toMatchObject({
+      percent: 20,
+      totalGiftsValue: 400,
+      target: 2000,
+      level: 0,
+      vap: '',
+      video: 'boom.mp4',
+    });
   });
 });

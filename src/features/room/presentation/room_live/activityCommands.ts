@@ -25,7 +25,8 @@ function optionalText(fields: Fields, field: string): string {
 
 function integer(fields: Fields, field: string): number {
   const value = fields[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ActivityFieldError(field, 'a whole number');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new ActivityFieldError(field, 'a whole number');
   return value;
 }
 
@@ -92,7 +93,9 @@ const teamResult = (winner: number): readonly [string, string] =>
  * The command dispatcher looks a name up here; a handler throws on a field it cannot read,
  * which ends that command and keeps what it already did.
  */
-export function activityCommandHandlers(deps: ActivityCommandDeps): Readonly<Record<string, ActivityCommandHandler>> {
+export function activityCommandHandlers(
+  deps: ActivityCommandDeps,
+): Readonly<Record<string, ActivityCommandHandler>> {
   const a = deps.activity;
   const pkScores = (c: Fields) => ({
     scores: [integer(c, 'scoreTeam1'), integer(c, 'scoreTeam2')] as const,
@@ -101,7 +104,8 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): Readonly<Rec
   return {
     showGifts(c) {
       const receivers = c.receiver_id;
-      if (Array.isArray(receivers) && receivers.map(textForm).includes(deps.myId())) deps.scheduleProfileRefresh();
+      if (Array.isArray(receivers) && receivers.map(textForm).includes(deps.myId()))
+        deps.scheduleProfileRefresh();
       a.giftTotal.value = optionalText(c, 'gift_price');
       const effects = deps.effects();
       if (effects?.showGifts === true) a.giftShows.publish(c);
@@ -202,7 +206,8 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): Readonly<Rec
     playVideo(c) {
       const position = decimal(c, 'duration');
       const video = a.video.value;
-      if (video) a.video.value = { ...video, playing: true, positionSeconds: position, revision: video.revision + 1 };
+      if (video)
+        a.video.value = { ...video, playing: true, positionSeconds: position, revision: video.revision + 1 };
     },
     playVideoForOneUser(c) {
       if (!a.firstVideoPending) return;
@@ -250,8 +255,30 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): Readonly<Rec
 
 /** The names the table answers, in the dispatcher's order. */
 export const activityCommandNames = [
-  'showGifts', 'showPK', 'startPK', 'hidePK', 'updatePk', 'closePk', 'startCharisma', 'closeCharisma',
-  'updateCharisma', 'showEmojie', 'luckyGiftBanner', 'endLuckyGiftforReciver', 'showLuckyGiftAnimation',
-  'close_video', 'youtube_url', 'stopVideo', 'playVideo', 'playVideoForOneUser', 'endVideo', 'destroyMusic',
-  'showluckybox', 'hideluckybox', 'winnerLuckyBox', 'roomBoomProgress', 'roomBoomStarted', 'roomBoomEnded',
+  'showGifts',
+  'showPK',
+  'startPK',
+  'hidePK',
+  'updatePk',
+  'closePk',
+  'startCharisma',
+  'closeCharisma',
+  'updateCharisma',
+  'showEmojie',
+  'luckyGiftBanner',
+  'endLuckyGiftforReciver',
+  'showLuckyGiftAnimation',
+  'close_video',
+  'youtube_url',
+  'stopVideo',
+  'playVideo',
+  'playVideoForOneUser',
+  'endVideo',
+  'destroyMusic',
+  'showluckybox',
+  'hideluckybox',
+  'winnerLuckyBox',
+  'roomBoomProgress',
+  'roomBoomStarted',
+  'roomBoomEnded',
 ] as const;

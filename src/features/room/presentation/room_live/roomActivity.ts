@@ -75,8 +75,24 @@ export interface SeatEmoji {
   readonly length: number;
 }
 
-const noBomb: RoomBomb = { level: 0, visible: false, percent: 0, totalGiftsValue: 0, target: 0, vap: '', video: '' };
-const noPk: PkBar = { shown: false, started: false, minutes: 0, scores: [0, 0], shares: [0.5, 0.5], result: null, updates: 0 };
+const noBomb: RoomBomb = {
+  level: 0,
+  visible: false,
+  percent: 0,
+  totalGiftsValue: 0,
+  target: 0,
+  vap: '',
+  video: '',
+};
+const noPk: PkBar = {
+  shown: false,
+  started: false,
+  minutes: 0,
+  scores: [0, 0],
+  shares: [0.5, 0.5],
+  result: null,
+  updates: 0,
+};
 
 /**
  * What the room's activities show, as the live figures and the in-room commands leave it. The

@@ -24,7 +24,12 @@ function stage(options: { enabled?: boolean; charismaOn?: boolean; state?: unkno
       return options.state instanceof Error ? Promise.reject(options.state) : Promise.resolve(options.state);
     },
     myId: () => '5',
-    seatedUsers: () => new Map([['0', '1'], ['2', '7'], ['3', '']]),
+    seatedUsers: () =>
+      new Map([
+        ['0', '1'],
+        ['2', '7'],
+        ['3', ''],
+      ]),
     charismaOn: () => options.charismaOn ?? true,
     charisma: (rows) => charisma.push(rows),
     activity,
@@ -43,9 +48,18 @@ describe('statistics versions', () => {
     // versions in arrival order → which arrivals applied (their gift totals are 1, 2, 3…)
     [[7, 5], ['1']],
     [[7, 7], ['1']],
-    [[7, undefined, 1], ['1', '2', '3']],
-    [['3', 4, 2], ['1', '2']],
-    [['x', 'y'], ['1', '2']],
+    [
+      [7, undefined, 1],
+      ['1', '2', '3'],
+    ],
+    [
+      ['3', 4, 2],
+      ['1', '2'],
+    ],
+    [
+      ['x', 'y'],
+      ['1', '2'],
+    ],
   ])('versions %j apply the arrivals %j', (versions, applied) => {
     const s = stage();
     const seen: string[] = [];
@@ -82,21 +96,39 @@ describe('bomb and boxes', () => {
     expect(s.activity.bomb.value.visible).toBe(false);
     expect(s.activity.bomb.value.percent).toBe(0);
     s.live.applyStats({ boom: { level: '2', percent: 40, total: 800, target: 2000 } });
-    expect(s.activity.bomb.value).toMatchObject({ level: 2, visible: true, percent: 40, totalGiftsValue: 800, target: 2000 });
+    expect(s.activity.bomb.value).toMatchObject({
+      level: 2,
+      visible: true,
+      percent: 40,
+      totalGiftsValue: 800,
+      target: 2000,
+    });
   });
 
   it('applies the same box list once and replaces all boxes with a changed one', () => {
     const s = stage();
     let notified = 0;
     s.activity.luckyBoxes.listen(() => notified++);
-    const box = (id: number) => ({ id, coins: 500, type: 'normal', end_time: 't', users_num: 3, user: { id: 2, name: 'Ali' } });
+    const box = (id: number) => ({
+      id,
+      coins: 500,
+      type: 'normal',
+      end_time: 't',
+      users_num: 3,
+      user: { id: 2, name: 'Ali' },
+    });
     s.live.applyBoxes([box(1), box(2)]);
     const afterFirst = notified;
     s.live.applyBoxes([box(1), box(2)]);
     expect(notified).toBe(afterFirst);
     s.live.applyBoxes([box(3)]);
-    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.ownerName, b.count])).toEqual([['3', 'normal', 'Ali', 3]]);
-    s.live.applyBoxes([{ id: 4, users_num: 'many' }, { id: 5, users_num: 1, type: 'super' }]);
+    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.ownerName, b.count])).toEqual([
+      ['3', 'normal', 'Ali', 3],
+    ]);
+    s.live.applyBoxes([
+      { id: 4, users_num: 'many' },
+      { id: 5, users_num: 1, type: 'super' },
+    ]);
     expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind])).toEqual([['5', 'super']]);
   });
 });
@@ -136,7 +168,15 @@ describe('lucky throws of other members', () => {
 
   it('celebrates the win, with the burst only when the event asks for the banner', () => {
     const s = stage();
-    s.live.applyLucky({ sender_id: 8, cashback_percentage: 50, total_user_win: 2500, gift_name: 'Rose', show_banner: true, sender_name: 'Omar', sender_img: 'o.png' });
+    s.live.applyLucky({
+      sender_id: 8,
+      cashback_percentage: 50,
+      total_user_win: 2500,
+      gift_name: 'Rose',
+      show_banner: true,
+      sender_name: 'Omar',
+      sender_img: 'o.png',
+    });
     s.live.applyLucky({ sender_id: 8, cashback_percentage: 2, total_user_win: 20 });
     expect(s.wins).toEqual([
       { multiplier: 50, win: 2500, giftName: 'Rose', burst: { senderImage: 'o.png', senderName: 'Omar' } },
@@ -147,7 +187,11 @@ describe('lucky throws of other members', () => {
 
 describe('the state read at join', () => {
   it('applies the statistics and the mic snapshot and answers the seats snapshot', async () => {
-    const s = stage({ state: { data: { stats: { v: 3, cup: '40' }, seats: { mm: 'request', rq: 2, seats: [{ uid: 7, look: {} }] } } } });
+    const s = stage({
+      state: {
+        data: { stats: { v: 3, cup: '40' }, seats: { mm: 'request', rq: 2, seats: [{ uid: 7, look: {} }] } },
+      },
+    });
     const seats = await s.live.fetchState('10');
     expect(s.fetched).toEqual(['10']);
     expect(s.activity.giftTotal.value).toBe('40');
@@ -176,6 +220,11 @@ describe('with live room state switched off', () => {
     s.live.applyLucky({ sender_id: 8 });
     s.live.applyBoom({ level: 1 });
     s.live.applyBoxes([{ id: 1, users_num: 1 }]);
-    expect([s.activity.giftTotal.value, s.flights.length, s.activity.bomb.value.level, s.activity.luckyBoxes.value.length]).toEqual(['', 0, 1, 1]);
+    expect([
+      s.activity.giftTotal.value,
+      s.flights.length,
+      s.activity.bomb.value.level,
+      s.activity.luckyBoxes.value.length,
+    ]).toEqual(['', 0, 1, 1]);
   });
 });

@@ -124,7 +124,8 @@ export class RoomLive {
       }
       if (isObject(stats.boom)) this.applyBoom({ ...stats.boom });
       if (Array.isArray(stats.boxes)) this.applyBoxes(stats.boxes);
-      if (Array.isArray(stats.red_packets)) this.deps.activity.redPackets.value = stats.red_packets.filter(isObject);
+      if (Array.isArray(stats.red_packets))
+        this.deps.activity.redPackets.value = stats.red_packets.filter(isObject);
     } catch (error) {
       log.debug('room statistics stopped part way', error);
     }

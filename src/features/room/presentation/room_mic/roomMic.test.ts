@@ -78,7 +78,12 @@ describe('empty-seat taps by mode', () => {
     s.fail(new Error('offline'));
     s.mic.handleEmptySeatTap();
     await flush();
-    expect(s.sent.at(-1)).toEqual({ roomId: '10', method: 'POST', path: 'mic/request', body: { cancel: true } });
+    expect(s.sent.at(-1)).toEqual({
+      roomId: '10',
+      method: 'POST',
+      path: 'mic/request',
+      body: { cancel: true },
+    });
     expect(s.mic.myRequestPending.value).toBe(false);
   });
 
@@ -144,19 +149,22 @@ describe('room events', () => {
     await s.mic.request();
     s.mic.onRoomEvent('room_mic_req', { n: 4 });
     s.mic.onRoomEvent('room_mic_mode', { mode: 'free' });
-    expect(s.toasts).toEqual(['Now Mic by request', 'Request sent — wait for a moderator to approve', 'Now Free mic']);
+    expect(s.toasts).toEqual([
+      'Now Mic by request',
+      'Request sent — wait for a moderator to approve',
+      'Now Free mic',
+    ]);
     expect([s.mic.requests.value, s.mic.myRequestPending.value]).toEqual([0, false]);
   });
 
-  it.each([
-    [{ mode: 'admins', room: '11' }],
-    [{ mode: 'everyone' }],
-    [{ mode: 7 }],
-  ])('ignores the mode event %j', (data) => {
-    const s = stage();
-    s.mic.onRoomEvent('room_mic_mode', data);
-    expect([s.mic.mode.value, s.toasts]).toEqual(['free', []]);
-  });
+  it.each([[{ mode: 'admins', room: '11' }], [{ mode: 'everyone' }], [{ mode: 7 }]])(
+    'ignores the mode event %j',
+    (data) => {
+      const s = stage();
+      s.mic.onRoomEvent('room_mic_mode', data);
+      expect([s.mic.mode.value, s.toasts]).toEqual(['free', []]);
+    },
+  );
 
   it.each([
     // who hears, data, count after, toasts
@@ -223,7 +231,11 @@ describe('moderating', () => {
     s.fail(new Error('down'));
     await s.mic.setMode('free');
     expect(s.mic.mode.value).toBe('admins');
-    expect(s.toasts).toEqual(['Now Mic by request', 'Now Seats for moderators', 'Request failed — try again']);
+    expect(s.toasts).toEqual([
+      'Now Mic by request',
+      'Now Seats for moderators',
+      'Request failed — try again',
+    ]);
   });
 
   it('answers a request and counts what still waits; unreadable uids read as 0', async () => {

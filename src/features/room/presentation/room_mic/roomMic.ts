@@ -50,7 +50,10 @@ export function micModeDescription(mode: MicMode): string {
     case 'free':
       return tx('أيّ حدا بالروم بيطلع على مقعد فاضي', 'Anyone in the room can take an empty seat');
     case 'admins':
-      return tx('صاحب الروم والمشرفين بس — الباقي بالدعوة', 'Room owner and moderators only — others by invite');
+      return tx(
+        'صاحب الروم والمشرفين بس — الباقي بالدعوة',
+        'Room owner and moderators only — others by invite',
+      );
     case 'request':
       return tx('الناس بتطلب، والمشرف بيوافق', 'People ask, a moderator approves');
   }
@@ -123,7 +126,10 @@ export class RoomMic {
     this.deps.toast(
       mm === 'admins'
         ? tx('المايك بهالروم: للمشرفين فقط', 'Mic in this room: moderators only')
-        : tx('المايك بهالروم بطلب — اكبس على مقعد لتطلب', 'Mic in this room is by request — tap a seat to ask'),
+        : tx(
+            'المايك بهالروم بطلب — اكبس على مقعد لتطلب',
+            'Mic in this room is by request — tap a seat to ask',
+          ),
     );
   }
 
@@ -151,7 +157,10 @@ export class RoomMic {
       if (count > before && this.isModerator && name !== '') {
         this.deps.toast(
           name +
-            tx(' طلب المايك — شوف «طلبات المايك» بأدوات الروم', ' asked for the mic — see «Mic requests» in room tools'),
+            tx(
+              ' طلب المايك — شوف «طلبات المايك» بأدوات الروم',
+              ' asked for the mic — see «Mic requests» in room tools',
+            ),
         );
       }
     }
@@ -178,7 +187,10 @@ export class RoomMic {
     const index = intOf(data.i) ?? -1;
     if (index < 1) {
       this.deps.toast(
-        tx('انقبل طلبك — اكبس على أيّ مقعد فاضي خلال دقيقتين', 'Request accepted — tap any empty seat within 2 minutes'),
+        tx(
+          'انقبل طلبك — اكبس على أيّ مقعد فاضي خلال دقيقتين',
+          'Request accepted — tap any empty seat within 2 minutes',
+        ),
       );
       return;
     }
@@ -187,7 +199,10 @@ export class RoomMic {
       (taken) => {
         if (taken !== true) {
           this.deps.toast(
-            tx('المقعد انشغل — اكبس على أيّ مقعد فاضي خلال دقيقتين', 'Seat taken — tap any empty seat within 2 minutes'),
+            tx(
+              'المقعد انشغل — اكبس على أيّ مقعد فاضي خلال دقيقتين',
+              'Seat taken — tap any empty seat within 2 minutes',
+            ),
           );
         }
       },
@@ -222,7 +237,9 @@ export class RoomMic {
       await this.deps.call(roomId, 'POST', 'mic/request', {});
       if (roomId !== this.roomId) return;
       this.myRequestPending.value = true;
-      this.deps.toast(tx('انبعت طلبك — استنّى موافقة المشرف', 'Request sent — wait for a moderator to approve'));
+      this.deps.toast(
+        tx('انبعت طلبك — استنّى موافقة المشرف', 'Request sent — wait for a moderator to approve'),
+      );
     } catch (error) {
       this.deps.toast(micFailureText(error), true);
     } finally {
