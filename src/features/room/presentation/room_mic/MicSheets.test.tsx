@@ -54,9 +54,13 @@ describe('the requests sheet', () => {
     expect(screen.getByText('Mic requests (2)')).toBeTruthy();
 
     const accept = within(7, 'mic_request_accept');
-    act(() => fireEvent.click(accept));
+    act(() => {
+      fireEvent.click(accept);
+    });
     // The second item's buttons do nothing while the first answer runs.
-    act(() => fireEvent.click(within(8, 'mic_request_decline')));
+    act(() => {
+      fireEvent.click(within(8, 'mic_request_decline'));
+    });
     expect(s.calls.filter((c) => c.path === 'mic/answer')).toEqual([
       { method: 'POST', path: 'mic/answer', body: { uid: 7, accept: true } },
     ]);
@@ -71,7 +75,9 @@ describe('the requests sheet', () => {
     const s = stage();
     act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
     await act(async () => s.pending.shift()!.resolve({ requests: [item(7, 'Sam')] }));
-    act(() => fireEvent.click(within(7, 'mic_request_decline')));
+    act(() => {
+      fireEvent.click(within(7, 'mic_request_decline'));
+    });
     await act(async () =>
       s.pending.shift()!.reject({ response: { data: { message: 'This request is no longer waiting.' } } }),
     );
@@ -85,10 +91,16 @@ describe('the mode sheet', () => {
   it('does nothing for the current mode and closes after setting another', async () => {
     const s = stage();
     act(() => void openMicModeSheet(s.mic));
-    act(() => fireEvent.click(screen.getByTestId('mic_mode_free')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('mic_mode_free'));
+    });
     expect(s.calls).toEqual([]);
-    act(() => fireEvent.click(screen.getByTestId('mic_mode_request')));
-    act(() => fireEvent.click(screen.getByTestId('mic_mode_admins')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('mic_mode_request'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('mic_mode_admins'));
+    });
     expect(s.calls).toEqual([{ method: 'POST', path: 'mic', body: { mode: 'request' } }]);
     await act(async () => s.pending.shift()!.resolve(null));
     await waitFor(() => expect(screen.queryByTestId('mic_mode_sheet')).toBeNull());
