@@ -176,12 +176,13 @@ describe('charisma, emoji, music', () => {
     expect(() => s.run('updateCharisma', { data: ['junk'] })).toThrow();
   });
 
-  it('plays an emoji over the member seat only with a whole-number id', () => {
+  it('plays an emoji over the member seat only with a whole-number id and from our own media', () => {
     const s = stage();
     const shown: unknown[] = [];
     s.activity.emojis.listen((e) => shown.push(e));
     s.run('showEmojie', { id: 4, emoji: 'e.svga', t_length: 3, id_user: 7 });
     expect(() => s.run('showEmojie', { id: '4', emoji: 'e.svga', t_length: 3, id_user: 7 })).toThrow();
+    s.run('showEmojie', { id: 5, emoji: 'https://elsewhere.example/e.svga', t_length: 3, id_user: 7 });
     expect(shown).toEqual([{ id: 4, emoji: 'e.svga', length: 3, userId: '7' }]);
   });
 
@@ -252,10 +253,11 @@ describe('room bomb', () => {
     expect(s.activity.bomb.value).toMatchObject(after);
   });
 
-  it('moves the progress and sets only the explosion media given', () => {
+  it('moves the progress and sets only the explosion media given, from our own media hosts', () => {
     const s = stage();
     s.run('roomBoomProgress', { percent: 20, total: 400, target: 2000, level: 9 });
     s.run('roomBoomEnded', { vap: '', video: 'boom.mp4' });
+    s.run('roomBoomEnded', { vap: 'https://elsewhere.example/boom.vap', video: 'javascript:alert(1)' });
     expect(s.activity.bomb.value).toMatchObject({
       percent: 20,
       totalGiftsValue: 400,

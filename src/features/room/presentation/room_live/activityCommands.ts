@@ -1,3 +1,4 @@
+import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { CharismaModel } from '../../data/model/roomModels';
 import { intOf, isObject, textForm, type Fields } from './liveFields';
 import type { RoomActivity } from './roomActivity';
@@ -147,12 +148,12 @@ export function activityCommandHandlers(
     },
 
     showEmojie(c) {
-      a.emojis.publish({
-        id: integer(c, 'id'),
-        emoji: text(c, 'emoji'),
-        length: integer(c, 't_length'),
-        userId: textForm(c.id_user),
-      });
+      const id = integer(c, 'id');
+      const emoji = text(c, 'emoji');
+      const length = integer(c, 't_length');
+      // A peer names the animation: only the app's own media hosts are played.
+      if (ownMediaUrl(emoji) === null) return;
+      a.emojis.publish({ id, emoji, length, userId: textForm(c.id_user) });
     },
 
     luckyGiftBanner(c) {
@@ -245,10 +246,11 @@ export function activityCommandHandlers(
       });
     },
     roomBoomEnded(c) {
+      // The explosion media come from a peer: only the app's own media hosts are played.
       const vap = textForm(c.vap);
-      if (vap !== '') a.setBomb({ vap });
+      if (vap !== '' && ownMediaUrl(vap) !== null) a.setBomb({ vap });
       const video = textForm(c.video);
-      if (video !== '') a.setBomb({ video });
+      if (video !== '' && ownMediaUrl(video) !== null) a.setBomb({ video });
     },
   };
 }

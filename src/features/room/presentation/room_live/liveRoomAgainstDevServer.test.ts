@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
-import { ValueNotifier } from '@/core/bloc/stream';
 import {
   devServerRoom,
   type DevServerRoom,
   type RoomClient,
 } from '@/sono/varko_signaling/testing/devServerRoom';
-import { RoomLiveServices, type RoomLiveAppDeps } from './roomLivePart';
+import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
+import { RoomLiveServices } from './roomLivePart';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a guest.
 const room = '55';
@@ -20,33 +20,12 @@ interface Member {
 }
 
 function services(userId: number, dio: () => DioFactory, takeSeat: (index: number) => Promise<boolean>) {
-  const toasts: string[] = [];
-  const deps: RoomLiveAppDeps = {
+  const { deps, toasts } = quietRoomLiveDeps(String(userId), {
     get: async (path, query) => (await dio().get(path, { query })).data as unknown,
     post: async (path, body) => (await dio().post(path, { data: body })).data as unknown,
-    flag: () => true,
-    token: () => 'token',
-    myId: () => String(userId),
-    myData: () => null,
-    effects: () => null,
-    ownerId: () => '1001',
-    adminIds: () => new Map(),
-    inRoom: () => true,
-    charismaOn: () => false,
-    setCharismaOn: () => {},
-    charisma: { load() {}, clear() {}, update() {} },
-    toast: (text) => toasts.push(text),
-    foreground: () => true,
-    periodic: () => ({ cancel() {} }),
-    micDecoration: new ValueNotifier(''),
-    onMyDataFetched: () => () => {},
-    refreshMyData: () => {},
-    reloadUser: () => Promise.resolve(),
     takeSeat,
     kitRoomId: () => room,
-    setAttribute: () => Promise.resolve(null),
-    attributeUpdates: () => () => {},
-  };
+  });
   return { live: new RoomLiveServices(deps), toasts };
 }
 

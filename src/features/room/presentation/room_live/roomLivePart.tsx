@@ -129,6 +129,8 @@ export class RoomLiveServices {
       onExit: () => {
         this.profileSync.reset();
         this.activity.resetForExit();
+        // An answer or mic event that comes after leaving must not seat the member in a room left.
+        this.mic.reset('');
       },
     };
   }
