@@ -52,7 +52,8 @@ export function register(di: ServiceLocator): void {
     return id === undefined || id === null ? '' : String(id);
   };
   const services: RoomLiveServices = new RoomLiveServices({
-    get: async (path, query) => (await DioFactory.instance.get(path, { query })).data as unknown,
+    get: async (path, query, retries) =>
+      (await DioFactory.instance.get(path, { query, retries })).data as unknown,
     post: async (path, body) => (await DioFactory.instance.post(path, { data: body })).data as unknown,
     flag: () => RemoteConfig.flag('room.v2', true),
     token: () => Methods.instance.getUserToken(),

@@ -21,7 +21,7 @@ interface Member {
 
 function services(userId: number, dio: () => DioFactory, takeSeat: (index: number) => Promise<boolean>) {
   const { deps, toasts } = quietRoomLiveDeps(String(userId), {
-    get: async (path, query) => (await dio().get(path, { query })).data as unknown,
+    get: async (path, query, retries) => (await dio().get(path, { query, retries })).data as unknown,
     post: async (path, body) => (await dio().post(path, { data: body })).data as unknown,
     takeSeat,
     kitRoomId: () => room,
@@ -105,4 +105,31 @@ describe('a seat request between two members', () => {
     karim.services.live.applyStats({ room, v: 1, cup: 9 });
     expect(seen).toEqual(['1.5K']);
   });
+});
+
+describe('seat looks against the stand-in', () => {
+  const lookRequests = async () => {
+    const reply = await fetch(
+      `${stage.server.url}/__dev/requests?path=${encodeURIComponent('/api/rooms/seat-looks')}`,
+    );
+    return ((await reply.json()) as unknown[]).length;
+  };
+
+  it('tries a failing lookup three times in all, then gives up: no retry storm', async () => {
+    const before = await lookRequests();
+    await fetch(`${stage.server.url}/__dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/rooms/seat-looks', mode: 'status', status: 502, times: 3 }),
+    });
+    // Karim has no look of himself yet (the seats snapshot he saw was taken before he sat).
+    karim.services.seatLooks.want('1002');
+    await vi.waitFor(async () => expect(await lookRequests()).toBe(before + 3), { timeout: 6000 });
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(await lookRequests()).toBe(before + 3);
+    expect(karim.services.seatLooks.get('1002', 'md')).toBeUndefined();
+    // The next seat build asks again, and the stand-in answers now.
+    karim.services.seatLooks.want('1002');
+    await vi.waitFor(() => expect(karim.services.seatLooks.get('1002', 'md')).toBe(''));
+    expect(await lookRequests()).toBe(before + 4);
+  }, 15_000);
 });

@@ -14,7 +14,8 @@ import { RoomLive } from './roomLive';
 
 /** What the live room state needs of the app: its client, its user, its timers and the kit. */
 export interface RoomLiveAppDeps {
-  get(path: string, query?: Record<string, string>): Promise<unknown>;
+  /** A GET; `retries` replaces the client's own retries (0 for calls that keep their own schedule). */
+  get(path: string, query?: Record<string, string>, retries?: number): Promise<unknown>;
   post(path: string, body: Fields): Promise<unknown>;
   flag(): boolean;
   token(): string;
@@ -87,8 +88,9 @@ export class RoomLiveServices {
       mic: this.mic,
     });
     this.seatLooks = new SeatLooks({
+      // The looks keep their own three tries; the client's retry would double every one.
       lookup: (ids, noCache) =>
-        app.get('/rooms/seat-looks', { ids: ids.join(','), ...(noCache ? { nocache: '1' } : {}) }),
+        app.get('/rooms/seat-looks', { ids: ids.join(','), ...(noCache ? { nocache: '1' } : {}) }, 0),
       token: () => app.token(),
       foreground: () => app.foreground(),
       periodic: (ms, tick) => app.periodic(ms, tick),
