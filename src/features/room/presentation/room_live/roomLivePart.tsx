@@ -125,6 +125,7 @@ export class RoomLiveServices {
           key="room_mic"
           mic={this.mic}
           owner={ctx.isOwner()}
+          moderator={ctx.isOwner() || ctx.isAdmin()}
           toast={(t, e) => app.toast(t, e)}
         />,
       ],

@@ -4,7 +4,7 @@ import { navKey } from '@/core/app/navGlobals';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { RoomMic, type RoomMicDeps } from './roomMic';
-import { openMicModeSheet, openMicRequestsSheet } from './MicSheets';
+import { MicBarButton, openMicModeSheet, openMicRequestsSheet } from './MicSheets';
 
 type Call = { method: string; path: string; body?: Record<string, unknown> };
 
@@ -114,3 +114,27 @@ function within(uid: number, testId: string): HTMLElement {
   if (!(button instanceof HTMLElement)) throw new Error(`no ${testId} in row ${uid}`);
   return button;
 }
+
+describe('the bar button', () => {
+  it.each([
+    // who, mode, buttons shown
+    ['owner', 'free', ['room_mic_mode']],
+    ['owner', 'request', ['room_mic_mode', 'room_mic_requests']],
+    ['admin', 'request', ['room_mic_requests']],
+    ['admin', 'free', []],
+    ['member', 'request', []],
+  ] as const)('shows the %s in mode %s: %j', (who, mode, buttons) => {
+    const s = stage();
+    s.mic.onRoomEvent('room_mic_mode', { mode });
+    s.mic.onRoomEvent('room_mic_req', { n: 2 });
+    render(
+      <MicBarButton mic={s.mic} owner={who === 'owner'} moderator={who !== 'member'} toast={() => {}} />,
+    );
+    expect(screen.queryAllByTestId(/^room_mic_(mode|requests)$/).map((b) => b.dataset.testid)).toEqual(
+      buttons,
+    );
+    if (buttons.includes('room_mic_requests' as never)) {
+      expect(screen.getByTestId('room_mic_requests_count')).toHaveTextContent('2');
+    }
+  });
+});

@@ -229,15 +229,18 @@ function MicIcon() {
 export function MicBarButton({
   mic,
   owner,
+  moderator,
   toast,
 }: {
   mic: RoomMic;
   owner: boolean;
+  /** The owner or an admin: they answer the requests. */
+  moderator: boolean;
   toast: (text: string, isError?: boolean) => void;
 }) {
   const mode = useNotifierValue(mic.mode);
   const requests = useNotifierValue(mic.requests);
-  const showRequests = mode === 'request';
+  const showRequests = moderator && mode === 'request';
   if (!owner && !showRequests) return null;
   const label = showRequests
     ? tx('طلبات المايك', 'Mic requests') + (requests > 0 ? ` (${requests})` : '')
