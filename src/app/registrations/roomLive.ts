@@ -14,7 +14,9 @@ import {
   CharismaBloc,
   GetCharismaExtraDataEvent,
   InitCharismaEvent,
-  RoomLiveServices,
+  loadRoomLive,
+  type RoomLiveAppDeps,
+  type RoomLiveServices,
   UpdateCharismaEvent,
   UsersCache,
   roomScreenParts,
@@ -51,7 +53,8 @@ export function register(di: ServiceLocator): void {
     const id = currentUser.currentMyData?.id;
     return id === undefined || id === null ? '' : String(id);
   };
-  const services: RoomLiveServices = new RoomLiveServices({
+  let services: RoomLiveServices | null = null;
+  const deps: RoomLiveAppDeps = {
     get: async (path, query, retries) =>
       (await DioFactory.instance.get(path, { query, retries })).data as unknown,
     post: async (path, body) => (await DioFactory.instance.post(path, { data: body })).data as unknown,
@@ -100,7 +103,7 @@ export function register(di: ServiceLocator): void {
         await import('@/sono/sono_live_audio_room/src/controller/audioRoomController');
       return SonoLiveAudioRoomController.instance.seat.audience.take(index);
     },
-    kitRoomId: (): string => services.mic.heldRoomId,
+    kitRoomId: () => services?.mic.heldRoomId ?? '',
     setAttribute: async (key, value, roomId, userId) => {
       const result = await (await signaling()).setUsersInRoomAttributes(roomId, { [key]: value }, [userId]);
       return result.error ? result.error.message : null;
@@ -122,9 +125,16 @@ export function register(di: ServiceLocator): void {
         stop?.();
       };
     },
-  });
-  signalingSeams.roomState = services.signalingFeed;
-  userChannelRoutes.set('room_mic_answer', services.onMicAnswer);
-  roomScreenParts.register(services.part);
-  di.registerLazySingleton(RoomLiveServices, () => services);
+  };
+  // Loaded right after start-up rather than with the first screen; a room is entered later.
+  void loadRoomLive().then(
+    ({ RoomLiveServices }) => {
+      const made = new RoomLiveServices(deps);
+      services = made;
+      signalingSeams.roomState = made.signalingFeed;
+      userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
+      roomScreenParts.register(made.part);
+    },
+    (error: unknown) => log.error('the live room state did not load', error),
+  );
 }

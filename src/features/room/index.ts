@@ -44,7 +44,9 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
-export { RoomLiveServices, type RoomLiveAppDeps } from './presentation/room_live/roomLivePart';
+export type { RoomLiveAppDeps, RoomLiveServices } from './presentation/room_live/roomLivePart';
+/** The live room state's holders and their room screen part, loaded after the first screen. */
+export const loadRoomLive = () => import('./presentation/room_live/roomLivePart');
 export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
 export type { ActivityCommandHandler } from './presentation/room_live/activityCommands';
 export type * from './presentation/room_live/roomActivity';
