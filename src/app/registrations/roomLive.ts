@@ -14,6 +14,7 @@ import {
   CharismaBloc,
   GetCharismaExtraDataEvent,
   InitCharismaEvent,
+  currentRoomLive,
   loadRoomLive,
   type RoomLiveAppDeps,
   type RoomLiveServices,
@@ -131,6 +132,7 @@ export function register(di: ServiceLocator): void {
     ({ RoomLiveServices }) => {
       const made = new RoomLiveServices(deps);
       services = made;
+      currentRoomLive.set(made);
       signalingSeams.roomState = made.signalingFeed;
       userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
       roomScreenParts.register(made.part);

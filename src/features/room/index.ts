@@ -47,6 +47,7 @@ export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
 export type { RoomLiveAppDeps, RoomLiveServices } from './presentation/room_live/roomLivePart';
 /** The live room state's holders and their room screen part, loaded after the first screen. */
 export const loadRoomLive = () => import('./presentation/room_live/roomLivePart');
+export { currentRoomLive } from './presentation/room_live/currentRoomLive';
 export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
 export type { ActivityCommandHandler } from './presentation/room_live/activityCommands';
 export type * from './presentation/room_live/roomActivity';
