@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@/core/services/session';
 import type { RoomLiveServices } from './roomLivePart';
 
 let current: RoomLiveServices | null = null;
@@ -23,3 +24,10 @@ export const currentRoomLive = {
     return current ? current.live.every(fallbackMs) : fallbackMs;
   },
 };
+
+// Nothing of the previous account survives a sign-out: its timers stop and its holders go.
+onSessionEnd('roomLive', () => {
+  current?.seatLooks.stop();
+  current?.profileSync.reset();
+  current = null;
+});
