@@ -19,7 +19,8 @@ async function signedIn(
   account: { digits: string; password: string },
   choosesCountry = false,
 ) {
-  const context = await browser.newContext();
+  // The members allowed the microphone before; this browser has none, which the kit says once seated.
+  const context = await browser.newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('intro_phone').click();
@@ -45,6 +46,19 @@ async function enter(page: Page, roomId: string) {
   await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
 }
 
+/** A member on a seat may be told this browser has no microphone; the journey closes that notice. */
+async function closeMicNotice(page: Page) {
+  const notice = page.getByTestId('live_dialog');
+  const shown = await notice.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await expect(notice).toContainText('Can not use Microphone!');
+  await page.getByTestId('live_dialog_left').click();
+  await expect(notice).toHaveCount(0);
+}
+
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
@@ -63,6 +77,8 @@ test('a seat request from a member reaches the owner, and the owner accepting it
 
   // The owner switches the room to mic by request.
   await enter(amira, '55');
+  // The owner sits on the host seat as the room opens.
+  await closeMicNotice(amira);
   await amira.getByTestId('room_mic_mode').click();
   await expect(amira.getByTestId('mic_mode_free')).toHaveAttribute('aria-checked', 'true');
   await amira.getByTestId('mic_mode_request').click();
@@ -98,6 +114,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
 
   // The member is seated where the server granted, and the owner sees it.
   await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible({ timeout: 10_000 });
+  await closeMicNotice(karim);
   const published = await request.get(
     `/__dev/realtime/published?channel=${encodeURIComponent('private-user-1002')}`,
   );

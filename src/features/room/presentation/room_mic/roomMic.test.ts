@@ -238,6 +238,15 @@ describe('moderating', () => {
     ]);
   });
 
+  it('tells the new mode once when the room event overtakes the reply', async () => {
+    const s = stage({ me: '1' });
+    s.setReply(null);
+    const setting = s.mic.setMode('request');
+    s.mic.onRoomEvent('room_mic_mode', { mode: 'request' });
+    await setting;
+    expect(s.toasts).toEqual(['Now Mic by request']);
+  });
+
   it('answers a request and counts what still waits; unreadable uids read as 0', async () => {
     const s = stage({ me: '1' });
     s.setReply({ requests: [{ uid: '7', name: 'Sam', avatar: 'a.png' }, { uid: 'x' }, 'junk'] });

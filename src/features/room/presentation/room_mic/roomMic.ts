@@ -263,9 +263,11 @@ export class RoomMic {
     try {
       await this.deps.call(roomId, 'POST', 'mic', { mode });
       if (roomId !== this.roomId) return;
+      // The server's "room_mic_mode" may overtake this reply; whichever comes first tells the user.
+      const differs = this.mode.value !== mode;
       this.mode.value = mode;
       if (mode !== 'request') this.requests.value = 0;
-      this.deps.toast(tx('صار ', 'Now ') + micModeLabel(mode));
+      if (differs) this.deps.toast(tx('صار ', 'Now ') + micModeLabel(mode));
     } catch (error) {
       this.deps.toast(micFailureText(error), true);
     }
