@@ -94,6 +94,9 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   await karim.route('**/api/v2/room/55/mic/request', (route) =>
     route.fulfill({ status: 503, json: { success: false, message: 'Mic requests are paused.', data: null } }),
   );
+  // Karim's profile is incomplete: the app asks him once to complete it; he does it later.
+  await karim.getByTestId('complete_info_cancel').click();
+  await expect(karim.getByTestId('complete_info')).toHaveCount(0);
   await karim.getByTestId('audio_room_seat3_tap').click();
   await expect(toast(karim, 'Mic requests are paused.')).toBeVisible();
   await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);

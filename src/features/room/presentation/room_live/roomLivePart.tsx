@@ -74,7 +74,8 @@ export class RoomLiveServices {
       myId: () => app.myId(),
       ownerId: () => app.ownerId(),
       adminIds: () => app.adminIds(),
-      takeSeat: (index) => app.takeSeat(index),
+      // The screen's own seat control when it is up, else the prebuilt room's.
+      takeSeat: (index) => this.ctx?.takeSeat?.(index) ?? app.takeSeat(index),
       confirmCancel: confirmCancelMicRequest,
     });
     this.live = new RoomLive({

@@ -128,6 +128,10 @@ class LiveRoomHold {
       seatedUsers: () =>
         SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
       onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
+      takeSeat: (index) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
+          isUpdateOwner: true,
+        }) ?? Promise.resolve(false),
     };
   }
 

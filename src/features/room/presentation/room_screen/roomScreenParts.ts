@@ -19,6 +19,8 @@ export interface RoomScreenContext {
   seatedUsers(): ReadonlyMap<string, string>;
   /** Runs `listener` whenever the seats change; returns the unsubscribe. */
   onSeatsChanged(listener: () => void): () => void;
+  /** Takes a seat for the signed-in member once the server granted it; false when it could not. */
+  takeSeat?(index: number): Promise<boolean>;
 }
 
 /** A seat menu choice as the room page reports it. */
