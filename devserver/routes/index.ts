@@ -22,6 +22,7 @@ import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
 import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
+import { roomLive } from './roomLive.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -48,4 +49,5 @@ export const modules: DevModule[] = [
   roomExtras,
   home,
   roomCommands,
+  roomLive,
 ];

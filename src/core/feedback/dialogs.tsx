@@ -32,6 +32,8 @@ export interface ConfirmDialogProps {
   body?: string;
   children?: ReactNode;
   confirmText?: string;
+  /** The dismissing button's text; "Cancel" when absent. */
+  cancelText?: string;
   showCancel?: boolean;
   onConfirm?: (close: (result?: unknown) => void) => void | Promise<void>;
   testId?: string;
@@ -46,6 +48,7 @@ export function ConfirmDialog({
   body,
   children,
   confirmText = 'Confirm',
+  cancelText = 'Cancel',
   showCancel = true,
   onConfirm,
   testId = 'dialog',
@@ -73,7 +76,7 @@ export function ConfirmDialog({
               data-testid={`${testId}_cancel`}
               onClick={() => close(false)}
             >
-              {tr('Cancel')}
+              {tr(cancelText)}
             </button>
           ) : null}
           <button

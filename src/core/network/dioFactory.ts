@@ -171,8 +171,22 @@ export class DioFactory {
     };
   }
 
-  get(path: string, { headers, query }: { headers?: RequestHeaders; query?: QueryParameters } = {}) {
-    return this.handleRequest({ path, method: 'GET', headers, query });
+  get(
+    path: string,
+    {
+      headers,
+      query,
+      retries,
+    }: {
+      headers?: RequestHeaders;
+      query?: QueryParameters;
+      /** Overrides the client's own retries, for a caller that retries on a schedule of its own. */
+      retries?: number;
+    } = {},
+  ) {
+    const options =
+      retries === undefined ? undefined : ({ 'axios-retry': { retries } } as AxiosRequestConfig);
+    return this.handleRequest({ path, method: 'GET', headers, query, options });
   }
 
   post(

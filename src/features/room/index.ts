@@ -76,3 +76,9 @@ export {
   inviteCandidates,
   type RoomMember,
 } from './presentation/invite_to_mic/SelectUserToMicDialog';
+export type { RoomLiveAppDeps, RoomLiveServices } from './presentation/room_live/roomLivePart';
+/** The live room state's holders and their room screen part, loaded after the first screen. */
+export const loadRoomLive = () => import('./presentation/room_live/roomLivePart');
+export { currentRoomLive } from './presentation/room_live/currentRoomLive';
+export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
+export type * from './presentation/room_live/roomActivity';

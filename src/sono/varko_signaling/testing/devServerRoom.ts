@@ -4,7 +4,7 @@ import { authState } from '@/core/network/authState';
 import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
-import { realtimeChannels, type SignalingBridge } from '../signalingPorts';
+import { realtimeChannels, type SignalingBridge, type SignalingRoomState } from '../signalingPorts';
 import { VarkoSignalingPlugin } from '../varkoSignalingPlugin';
 
 /** One signed-in client of the stand-in: its HTTP client, realtime socket and signaling plugin. */
@@ -20,7 +20,8 @@ export interface RoomClient {
 
 export interface DevServerRoom {
   server: RunningDevServer;
-  client(userId: number): Promise<RoomClient>;
+  /** A signed-in client; `roomState` receives the room's live events and the state read at join. */
+  client(userId: number, options?: { roomState?: SignalingRoomState }): Promise<RoomClient>;
   close(): Promise<void>;
 }
 
@@ -40,7 +41,7 @@ export async function devServerRoom(): Promise<DevServerRoom> {
   const clients: RoomClient[] = [];
   return {
     server,
-    async client(userId) {
+    async client(userId, options = {}) {
       const token = `sig-test-token-${userId}`;
       server.ctx.state.tokens.set(token, userId);
       const dio = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
@@ -59,6 +60,7 @@ export async function devServerRoom(): Promise<DevServerRoom> {
         flag: (_key, fallback) => fallback,
         periodic: () => ({ cancel() {} }),
         bridge: () => bridge,
+        ...(options.roomState ? { roomState: () => options.roomState! } : {}),
       });
       const client = { userId, dio, realtime, plugin, relayed, bridge };
       clients.push(client);

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import type { SeatUserLooks } from '@/sono/sono_live_audio_room/src/components/seat/SonoLiveAudioRoomSeatViews';
 
 /**
  * What a part of the room screen is given while the screen is up. The screen builds one per
@@ -52,6 +53,13 @@ export interface RoomScreenPart {
   barButtons?(ctx: RoomScreenContext): ReactNode[];
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
   onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
+  /**
+   * An empty seat tapped by a member who neither runs the room nor sits (the room's mic mode may
+   * answer it); true when the tap was handled and the seat menu should not open.
+   */
+  onEmptySeatTap?(index: number, ctx: RoomScreenContext): boolean;
+  /** The looks drawn around seated users; the screen hands the first part's to the seat views. */
+  readonly seatUserLooks?: SeatUserLooks;
   /**
    * Runs while the room is being left (from the screen, the bubble, a kick or sign-out), before
    * the voice room is left. Errors are logged and never stop the exit.

@@ -6,14 +6,14 @@ import { KitViewProvider } from '@/sono/sono_kit/src/components/kitViewContext';
 import { FixtureKit } from '@/sono/sono_kit/src/components/testing/kitFixtures';
 import { layoutConfigFor, seatGeometry } from './seatGeometry';
 import { SonoLiveAudioRoomSeatContainer } from './SonoLiveAudioRoomSeatContainer';
-import type { SeatLook } from './SonoLiveAudioRoomSeatViews';
+import type { SeatLook, SeatUserLooks } from './SonoLiveAudioRoomSeatViews';
 
 afterEach(cleanup);
 
 const me = new SonoKitUser('1', 'Me');
 const omar = new SonoKitUser('7', 'Omar');
 
-function stage(seatMap: Map<string, string>, locked: number[] = []) {
+function stage(seatMap: Map<string, string>, locked: number[] = [], userLooks?: SeatUserLooks) {
   const kit = new FixtureKit([me], me);
   const seats = new ValueNotifier<ReadonlyMap<string, string>>(seatMap);
   const taps: [number, string | null][] = [];
@@ -25,6 +25,7 @@ function stage(seatMap: Map<string, string>, locked: number[] = []) {
     pk: new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] }),
     isHost: (u) => u.id === '7',
     isCoHost: () => false,
+    userLooks,
   };
   render(
     <KitViewProvider services={kit}>
@@ -73,5 +74,37 @@ describe('the seats', () => {
     const lockedNodes = document.querySelectorAll('[data-locked="true"]');
     expect(lockedNodes).toHaveLength(1);
     expect(screen.getByTestId('audio_room_seat3').contains(lockedNodes[0]!)).toBe(true);
+  });
+});
+
+describe("seated users' looks", () => {
+  it('asks for the look of each seated user and draws it when it arrives; a foreign frame is not drawn', () => {
+    const wanted: string[] = [];
+    const looks = new Map<string, Record<string, string>>();
+    const version = new ValueNotifier(0);
+    const userLooks: SeatUserLooks = {
+      version,
+      want: (id) => wanted.push(id),
+      get: (id, key) => looks.get(id)?.[key],
+    };
+    const { kit } = stage(new Map([['4', '7']]), [], userLooks);
+    act(() => kit.setUsers([me, omar]));
+    expect(wanted).toEqual(['7']);
+    expect(screen.queryByTestId('audio_room_seat_frame')).toBeNull();
+    act(() => {
+      looks.set('7', { fr: 'frames/gold.png', cn: '#ff0000' });
+      version.value += 1;
+    });
+    const seat = screen.getByTestId('audio_room_seat4');
+    expect(seat.querySelector('[data-testid="audio_room_seat_frame"]')?.getAttribute('src')).toMatch(
+      /frames\/gold\.png$/,
+    );
+    expect(screen.getByText('Omar').parentElement).toHaveStyle({ color: '#ff0000' });
+    act(() => {
+      looks.set('7', { fr: 'https://elsewhere.example/f.png', cn: 'red; background: url(x)' });
+      version.value += 1;
+    });
+    expect(screen.queryByTestId('audio_room_seat_frame')).toBeNull();
+    expect(screen.getByText('Omar').parentElement).not.toHaveStyle({ color: 'red' });
   });
 });

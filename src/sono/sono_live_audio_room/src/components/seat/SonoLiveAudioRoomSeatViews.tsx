@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
-import type { ValueNotifier } from '@/core/bloc/stream';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
@@ -9,6 +10,17 @@ import { SeatEmptyIcon, SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './sea
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
 
 type Readable<T> = Pick<ValueNotifier<T>, 'value' | 'listen'>;
+
+/** The cosmetic values drawn around a seated user. */
+export type SeatUserLookKey = 'fr' | 'cn' | 'v' | 'vl' | 'mw' | 'mws' | 'md';
+
+/** Where the seats find their users' looks; `version` changes whenever a look does. */
+export interface SeatUserLooks {
+  readonly version: Readable<number>;
+  /** A seat shows this user now (looked up when no look is known). */
+  want(userId: string): void;
+  get(userId: string, key: SeatUserLookKey): string | undefined;
+}
 
 /** What the seat views read of the room around them; the room screen fills it. */
 export interface SeatLook {
@@ -22,6 +34,27 @@ export interface SeatLook {
   openIcon?: ReactNode;
   isHost(user: SonoKitUser): boolean;
   isCoHost(user: SonoKitUser): boolean;
+  /** The seated users' frames, name colours, VIP badges and mic decorations; none drawn without it. */
+  userLooks?: SeatUserLooks;
+}
+
+const noLookVersion = new ValueNotifier(0);
+
+/** The seated user's look, followed while the seat shows them. */
+function useSeatUserLook(looks: SeatUserLooks | undefined, userId: string) {
+  useNotifierValue(looks?.version ?? noLookVersion);
+  useEffect(() => {
+    if (looks && userId) looks.want(userId);
+  }, [looks, userId]);
+  if (!looks || !userId) return null;
+  const colour = looks.get(userId, 'cn') ?? '';
+  return {
+    frame: ownMediaUrl(looks.get(userId, 'fr')),
+    nameColour: /^#[0-9a-f]{6}$/i.test(colour) ? colour : undefined,
+    vipBadge: ownMediaUrl(looks.get(userId, 'v')),
+    vipLevel: looks.get(userId, 'vl') ?? '',
+    micDecoration: ownMediaUrl(looks.get(userId, 'md')),
+  };
 }
 
 export const seatIndexOf = (extraInfo: Record<string, unknown>): number => {
@@ -94,11 +127,43 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
   const flagTop = g.itemHeight - g.nameFontSize - g.hostFlagHeight - zR(3);
   const micSide = look.seats8 ? zR(80) : zR(100) * g.factor;
   const flag = user.id && (look.isHost(user) || look.isCoHost(user));
+  const decor = useSeatUserLook(look.userLooks, user.id);
+  const circle = avatarCircle(look, width);
+  const frameSide = circle.width * 1.3;
   return (
     <>
-      <div className={styles.name} style={{ fontSize: g.nameFontSize, width }}>
+      {decor?.frame ? (
+        <img
+          className={styles.frame}
+          src={decor.frame}
+          alt=""
+          data-testid="audio_room_seat_frame"
+          style={{
+            top: circle.top - (frameSide - circle.height) / 2,
+            insetInlineStart: (width - frameSide) / 2,
+            width: frameSide,
+            height: frameSide,
+          }}
+        />
+      ) : null}
+      <div
+        className={styles.name}
+        style={{ fontSize: g.nameFontSize, width, color: decor?.nameColour }}
+        data-vip-level={decor?.vipLevel || undefined}
+      >
+        {decor?.vipBadge ? (
+          <img className={styles.vipBadge} src={decor.vipBadge} alt="" style={{ height: g.nameFontSize }} />
+        ) : null}
         <bdi>{user.name}</bdi>
       </div>
+      {decor?.micDecoration ? (
+        <img
+          className={styles.micDecoration}
+          src={decor.micDecoration}
+          alt=""
+          style={{ top: circle.top + circle.height - g.nameFontSize, height: g.nameFontSize * 1.4 }}
+        />
+      ) : null}
       {flag ? (
         <div
           className={styles.flag}

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+
+// Amira (1001) owns room 55; Karim (1002) is a member there.
+const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
+type Who = keyof typeof tokens;
+
+async function call(method: string, path: string, body?: unknown, who: Who = 'amira') {
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await reply.json()) as {
+    success: boolean;
+    message: string;
+    data: Record<string, unknown> | null;
+  };
+  return { status: reply.status, ...json };
+}
+
+async function published(channel: string) {
+  const reply = await fetch(`${server.url}/__dev/realtime/published?channel=${encodeURIComponent(channel)}`);
+  const events = (await reply.json()) as Array<{ event: string; data: string }>;
+  return events.map((e) => ({ event: e.event, data: JSON.parse(e.data) as Record<string, unknown> }));
+}
+
+const live = (events: Awaited<ReturnType<typeof published>>) =>
+  events.filter((e) => e.event.startsWith('room_'));
+
+describe('mic modes and seat requests on the stand-in', () => {
+  it('takes a request in mode "request", lists it for the owner and seats the member on accept', async () => {
+    await call('POST', 'sig/join', { room: '55' }, 'amira');
+    // The owner sits on seat 1, so the first free seat after the host's is 2.
+    await call('POST', 'sig/props/set', { room: '55', props: { '1': '1001' } }, 'amira');
+    expect((await call('POST', 'v2/room/55/mic/request', {}, 'karim')).status).toBe(422);
+    expect((await call('POST', 'v2/room/55/mic', { mode: 'request' })).success).toBe(true);
+    expect((await call('POST', 'v2/room/55/mic/request', {}, 'karim')).success).toBe(true);
+    const listed = await call('GET', 'v2/room/55/mic/requests');
+    expect(listed.data?.requests).toEqual([expect.objectContaining({ uid: 1002, name: expect.any(String) })]);
+    expect((await call('GET', 'v2/room/55/mic/requests', undefined, 'karim')).status).toBe(403);
+
+    const answered = await call('POST', 'v2/room/55/mic/answer', { uid: 1002, accept: true });
+    expect(answered.data?.requests).toEqual([]);
+    expect(live(await published('private-user-1002'))).toEqual([
+      { event: 'room_mic_answer', data: { room: '55', accept: true, i: 2 } },
+    ]);
+    const room = live(await published('private-sig-55'));
+    expect(room.map((e) => e.event)).toEqual(['room_mic_mode', 'room_seats', 'room_mic_req', 'room_mic_req']);
+    expect(room.filter((e) => e.event === 'room_mic_req').map((e) => e.data.n)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a mode outside the three', 'v2/room/55/mic', { mode: 'loud' }, 'amira', 422],
+    ['a member changing the mode', 'v2/room/55/mic', { mode: 'free' }, 'karim', 403],
+    ['an answer with a text uid', 'v2/room/55/mic/answer', { uid: '1002', accept: true }, 'amira', 422],
+    ['an answer to nobody waiting', 'v2/room/55/mic/answer', { uid: 1002, accept: false }, 'amira', 404],
+    ['an unknown room', 'v2/room/999/mic', { mode: 'free' }, 'amira', 404],
+  ] as const)('refuses %s', async (_name, path, body, who, status) => {
+    expect((await call('POST', path, body, who)).status).toBe(status);
+  });
+
+  it('cancels a waiting request', async () => {
+    await call('POST', 'v2/room/55/mic', { mode: 'request' });
+    await call('POST', 'v2/room/55/mic/request', {}, 'karim');
+    await call('POST', 'v2/room/55/mic/request', { cancel: true }, 'karim');
+    expect((await call('GET', 'v2/room/55/mic/requests')).data?.requests).toEqual([]);
+  });
+});
+
+describe('room state and seat looks', () => {
+  it('lists the seated users with their looks in the snapshot', async () => {
+    await call('POST', 'sig/join', { room: '55' }, 'amira');
+    await call('POST', 'sig/props/set', { room: '55', props: { '0': '1001' } }, 'amira');
+    const seats = (await call('GET', 'v2/room/55/state')).data as { seats: { seats: unknown[] } };
+    expect(seats.seats.seats).toEqual([
+      { uid: 1001, look: expect.objectContaining({ fr: expect.any(String), md: expect.any(String) }) },
+    ]);
+  });
+
+  it('answers the state with statistics and the mic snapshot, and grows the version with each change', async () => {
+    await call('POST', 'v2/room/55/mic', { mode: 'admins' });
+    const state = await call('GET', 'v2/room/55/state');
+    const data = state.data as {
+      stats: { v: number; room: string };
+      seats: { mm: string; rq: number; seats: unknown[] };
+    };
+    expect([data.stats.room, data.seats.mm, data.seats.rq]).toEqual(['55', 'admins', 0]);
+    await fetch(`${server.url}/__dev/rooms/55/stats`, {
+      method: 'POST',
+      body: JSON.stringify({ cup: 2500 }),
+    });
+    await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
+    const versions = live(await published('private-sig-55'))
+      .filter((e) => e.event === 'room_stats')
+      .map((e) => [e.data.v, e.data.cup]);
+    expect(versions).toEqual([
+      [data.stats.v + 1, '2500'],
+      [data.stats.v + 2, '2500'],
+    ]);
+  });
+
+  it('looks up at most 30 known users and skips unknown ones', async () => {
+    const looks = await call('GET', 'rooms/seat-looks?ids=1001,424242&nocache=1');
+    expect((looks.data as unknown as Array<{ user_id: number }>).map((l) => l.user_id)).toEqual([1001]);
+    const tooMany = Array.from({ length: 31 }, (_, i) => 2000 + i).join(',');
+    expect((await call('GET', `rooms/seat-looks?ids=${tooMany}`)).status).toBe(422);
+    expect((await call('GET', 'rooms/seat-looks?ids=1,x')).status).toBe(422);
+  });
+});

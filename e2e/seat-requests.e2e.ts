@@ -1,0 +1,138 @@
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+
+// Room 55 is Amira's (1001); Karim (1002) is a guest there.
+
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+
+async function recorded(
+  request: APIRequestContext,
+  path: string,
+): Promise<Array<{ method: string; body: unknown }>> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ method: string; body: unknown }>;
+}
+
+async function signedIn(
+  browser: Browser,
+  account: { digits: string; password: string },
+  choosesCountry = false,
+) {
+  // The members allowed the microphone before; this browser has none, which the kit says once seated.
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill(account.digits);
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill(account.password);
+  await page.getByTestId('login_submit').click();
+  await expect(page.getByTestId('layout_page')).toBeAttached();
+  if (choosesCountry) {
+    await expect(page.getByTestId('countries_screen')).toBeVisible();
+    await page.getByTestId('countries_row_63').click();
+    await page.getByTestId('countries_save').click();
+    await expect(page.getByTestId('countries_screen')).toBeHidden();
+  }
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  return page;
+}
+
+async function enter(page: Page, roomId: string) {
+  await page.goto(`/deeplink?data=room_${b64(JSON.stringify(roomId))}`);
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A member on a seat may be told this browser has no microphone; the journey closes that notice. */
+async function closeMicNotice(page: Page) {
+  const notice = page.getByTestId('live_dialog');
+  const shown = await notice.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await expect(notice).toContainText('Can not use Microphone!');
+  await page.getByTestId('live_dialog_left').click();
+  await expect(notice).toHaveCount(0);
+}
+
+const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('a seat request from a member reaches the owner, and the owner accepting it seats the member', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const amira = await signedIn(browser, fixtureAccounts.amira);
+  const karim = await signedIn(browser, fixtureAccounts.karim, true);
+  const errors: string[] = [];
+  for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
+
+  // The owner switches the room to mic by request.
+  await enter(amira, '55');
+  // The owner sits on the host seat as the room opens.
+  await closeMicNotice(amira);
+  await amira.getByTestId('room_mic_mode').click();
+  await expect(amira.getByTestId('mic_mode_free')).toHaveAttribute('aria-checked', 'true');
+  await amira.getByTestId('mic_mode_request').click();
+  await expect(amira.getByTestId('mic_mode_sheet')).toHaveCount(0);
+  await expect(toast(amira, 'Now Mic by request')).toBeVisible();
+  await expect(amira.getByTestId('room_mic_requests')).toBeVisible();
+
+  // The member is told how the room's mic works, and a first request that fails says why.
+  await enter(karim, '55');
+  await expect(toast(karim, 'Mic in this room is by request — tap a seat to ask')).toBeVisible({
+    timeout: 10_000,
+  });
+  await karim.route('**/api/v2/room/55/mic/request', (route) =>
+    route.fulfill({ status: 503, json: { success: false, message: 'Mic requests are paused.', data: null } }),
+  );
+  // Karim's profile is incomplete: the app asks him once to complete it; he does it later.
+  await karim.getByTestId('complete_info_cancel').click();
+  await expect(karim.getByTestId('complete_info')).toHaveCount(0);
+  await karim.getByTestId('audio_room_seat3_tap').click();
+  await expect(toast(karim, 'Mic requests are paused.')).toBeVisible();
+  await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
+  await karim.unroute('**/api/v2/room/55/mic/request');
+
+  await karim.getByTestId('audio_room_seat3_tap').click();
+  await expect(toast(karim, 'Request sent — wait for a moderator to approve')).toBeVisible();
+  await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
+
+  // The owner sees the request and accepts it.
+  await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1', { timeout: 10_000 });
+  await expect(toast(amira, /asked for the mic/)).toBeVisible();
+  await amira.getByTestId('room_mic_requests').click();
+  const row = amira.getByTestId('mic_request_1002');
+  await expect(row).toBeVisible();
+  await row.getByTestId('mic_request_accept').click();
+  await expect(amira.getByTestId('mic_requests_sheet').getByText('No requests right now')).toBeVisible();
+
+  // The member is seated where the server granted, and the owner sees it.
+  await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible({ timeout: 10_000 });
+  await closeMicNotice(karim);
+  const published = await request.get(
+    `/__dev/realtime/published?channel=${encodeURIComponent('private-user-1002')}`,
+  );
+  const answer = ((await published.json()) as Array<{ event: string; data: string }>).find(
+    (e) => e.event === 'room_mic_answer',
+  );
+  const granted = (JSON.parse(answer!.data) as { i: number }).i;
+  expect(granted).toBeGreaterThan(0);
+  await expect(
+    amira.locator(`[data-testid="audio_room_seat${granted}_tap"][data-user-id="1002"]`),
+  ).toBeAttached({ timeout: 10_000 });
+
+  const requests = await recorded(request, '/api/v2/room/55/mic/request');
+  expect(requests.map((r) => r.body)).toEqual([{}]);
+  const answers = await recorded(request, '/api/v2/room/55/mic/answer');
+  expect(answers.map((r) => r.body)).toEqual([{ uid: 1002, accept: true }]);
+  expect(errors).toEqual([]);
+});

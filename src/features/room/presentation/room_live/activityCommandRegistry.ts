@@ -1,0 +1,20 @@
+import { roomActivityCommands } from '../commands/activityCommands';
+import type { InRoomCommandName } from '../commands/inRoomCommand';
+import type { ActivityCommandHandler } from './activityCommands';
+
+/**
+ * The live room's activity handlers as one table: set while a room screen is up, they go into
+ * the in-room command dispatcher's own registry, where every received name is looked up.
+ */
+export const activityCommandRegistry = {
+  set(next: Readonly<Record<string, ActivityCommandHandler>>): () => void {
+    const removals = Object.entries(next).map(([name, handler]) =>
+      roomActivityCommands.register(name as InRoomCommandName, handler),
+    );
+    return () => removals.forEach((remove) => remove());
+  },
+  /** Whether a handler of that name is in force now. */
+  has(name: string): boolean {
+    return roomActivityCommands.handlerOf(name as InRoomCommandName) !== undefined;
+  },
+};

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CharismaModel } from '../../data/model/roomModels';
+import { activityCommandHandlers, activityCommandNames, type ActivityCommandDeps } from './activityCommands';
+import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
+
+type Fields = Record<string, unknown>;
+
+function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null } = {}) {
+  const activity = new RoomActivity();
+  const calls: string[] = [];
+  const rows: (readonly CharismaModel[])[] = [];
+  const deps: ActivityCommandDeps = {
+    activity,
+    liveRoomState: () => options.v2 ?? true,
+    roomId: () => '10',
+    myId: () => '5',
+    effects: () => (options.effects === undefined ? { showGifts: true } : options.effects),
+    seatedUsers: () =>
+      new Map([
+        ['1', '7'],
+        ['2', ''],
+      ]),
+    scheduleProfileRefresh: () => calls.push('refresh'),
+    charisma: {
+      load: (roomId) => calls.push(`load ${roomId}`),
+      clear: () => calls.push('clear'),
+      update: (r) => rows.push(r),
+      setOn: (on) => calls.push(`on ${on}`),
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+  const handlers = activityCommandHandlers(deps);
+  const run = (name: string, fields: Fields = {}) => {
+    const handler = handlers[name];
+    if (!handler) throw new Error(`no handler ${name}`);
+    handler({ message: name, ...fields }, 'member');
+  };
+  const shows: Fields[] = [];
+  const flights: LuckyFlight[] = [];
+  const wins: LuckyWin[] = [];
+  activity.giftShows.listen((c) => shows.push(c));
+  activity.luckyFlights.listen((f) => flights.push(f));
+  activity.luckyWins.listen((w) => wins.push(w));
+  return { activity, handlers, run, calls, rows, shows, flights, wins };
+}
+
+describe('the handler table', () => {
+  it('answers the 26 activity commands and nothing else', () => {
+    const s = stage();
+    expect(Object.keys(s.handlers).sort()).toEqual([...activityCommandNames].sort());
+    expect(activityCommandNames).toHaveLength(26);
+  });
+});
+
+describe('gifts', () => {
+  it.each([
+    // effects, receivers, refreshes, shows
+    [{ showGifts: true }, ['3', 5], 1, 1],
+    [{ showGifts: false }, ['5'], 1, 0],
+    [null, ['3'], 0, 0],
+  ])('with effects %j and receivers %j', (effects, receivers, refreshes, shows) => {
+    const s = stage({ effects });
+    s.run('showGifts', { receiver_id: receivers, gift_price: '1.2K', showGift: 'a.svga' });
+    expect(s.calls.filter((c) => c === 'refresh')).toHaveLength(refreshes);
+    expect(s.shows).toHaveLength(shows);
+    expect(s.activity.giftTotal.value).toBe('1.2K');
+  });
+
+  it('ends at a gift total of another type, after the refresh was scheduled', () => {
+    const s = stage();
+    expect(() => s.run('showGifts', { receiver_id: ['5'], gift_price: 12 })).toThrow();
+    expect([s.calls, s.shows]).toEqual([['refresh'], []]);
+  });
+});
+
+describe('lucky commands', () => {
+  it('ignores the banner and flights while room state comes as events; the receiver banner still ends', () => {
+    const s = stage({ v2: true });
+    let ended = 0;
+    s.activity.receiverBannerEnded.listen(() => ended++);
+    s.run('luckyGiftBanner', { per: '10', amount: '500' });
+    s.run('showLuckyGiftAnimation', { giftPrice: '9K', seatIndex: [1] });
+    s.run('endLuckyGiftforReciver');
+    expect([s.wins, s.flights, s.activity.giftTotal.value, ended]).toEqual([[], [], '', 1]);
+  });
+
+  it('flies to seated receivers, else to the given seats, queued per sender name', () => {
+    const s = stage({ v2: false });
+    s.run('showLuckyGiftAnimation', {
+      giftPrice: '9K',
+      seatIndex: [2],
+      receiversId: ['7'],
+      senderName: 'Omar',
+      giftNum: 3,
+      totalWin: 40,
+      winTimes: 2,
+    });
+    s.run('showLuckyGiftAnimation', { giftPrice: '9K', seatIndex: [2, 4], senderName: 'Omar' });
+    expect(s.flights.map((f) => [f.queueKey, f.receivers, f.seats, f.throws])).toEqual([
+      ['zOmar', ['7'], [1], 3],
+      ['zOmar', [''], [2], 1],
+    ]);
+    expect(s.wins.map((w) => [w.multiplier, w.win])).toEqual([
+      [2, 40],
+      [0, 0],
+    ]);
+    expect(s.activity.giftTotal.value).toBe('9K');
+  });
+
+  it.each([[{ seatIndex: [1] }], [{ giftPrice: '1K' }], [{ giftPrice: '1K', seatIndex: [1], giftNum: '3' }]])(
+    'ends without a flight for %j',
+    (fields) => {
+      const s = stage({ v2: false });
+      expect(() => s.run('showLuckyGiftAnimation', fields)).toThrow();
+      expect(s.flights).toEqual([]);
+    },
+  );
+});
+
+describe('PK', () => {
+  it.each([
+    [2, ['win', 'lose']],
+    [1, ['lose', 'win']],
+    [0, ['draw', 'draw']],
+  ])('closing with winner %i gives the teams %j', (winner, result) => {
+    const s = stage();
+    s.run('startPK', { PkTime: '5' });
+    s.run('updatePk', {
+      scoreTeam1: 30,
+      scoreTeam2: 10,
+      percentagepk_team1: '0.75',
+      percentagepk_team2: '0.25',
+    });
+    s.run('closePk', {
+      scoreTeam1: 30,
+      scoreTeam2: 10,
+      percentagepk_team1: '0.75',
+      percentagepk_team2: '0.25',
+      winner_Team: winner,
+    });
+    expect(s.activity.pk.value).toMatchObject({
+      shown: true,
+      started: false,
+      minutes: 5,
+      scores: [30, 10],
+      shares: [0.75, 0.25],
+      result,
+    });
+  });
+
+  it('keeps the scores when they come as text', () => {
+    const s = stage();
+    s.run('startPK', { PkTime: '5' });
+    expect(() =>
+      s.run('updatePk', {
+        scoreTeam1: '30',
+        scoreTeam2: 10,
+        percentagepk_team1: '1',
+        percentagepk_team2: '0',
+      }),
+    ).toThrow();
+    expect(s.activity.pk.value.scores).toEqual([0, 0]);
+    s.run('hidePK');
+    expect(s.activity.pk.value).toMatchObject({ shown: false, started: false });
+  });
+});
+
+describe('charisma, emoji, music', () => {
+  it('starts and closes counting and hands the rows on', () => {
+    const s = stage();
+    s.run('startCharisma');
+    s.run('updateCharisma', { data: [{ user_id: 3, total: 1.5, position: 2 }] });
+    s.run('closeCharisma');
+    expect(s.calls).toEqual(['load 10', 'on true', 'clear', 'on false']);
+    expect(s.rows[0]?.map((r) => [r.userId, r.total, r.position])).toEqual([[3, 1.5, 2]]);
+    expect(() => s.run('updateCharisma', { data: ['junk'] })).toThrow();
+  });
+
+  it('plays an emoji over the member seat only with a whole-number id and from our own media', () => {
+    const s = stage();
+    const shown: unknown[] = [];
+    s.activity.emojis.listen((e) => shown.push(e));
+    s.run('showEmojie', { id: 4, emoji: 'e.svga', t_length: 3, id_user: 7 });
+    expect(() => s.run('showEmojie', { id: '4', emoji: 'e.svga', t_length: 3, id_user: 7 })).toThrow();
+    s.run('showEmojie', { id: 5, emoji: 'https://elsewhere.example/e.svga', t_length: 3, id_user: 7 });
+    expect(shown).toEqual([{ id: 4, emoji: 'e.svga', length: 3, userId: '7' }]);
+  });
+
+  it('tells the music player to stop for everyone', () => {
+    const s = stage();
+    let stopped = 0;
+    s.activity.musicDestroyed.listen(() => stopped++);
+    s.run('destroyMusic');
+    expect(stopped).toBe(1);
+  });
+});
+
+describe('room video', () => {
+  it("starts a late joiner's video at the owner's position only once per room", () => {
+    const s = stage();
+    s.run('playVideoForOneUser', { url: 'v1', duration: 42.5, status: 'play' });
+    expect(s.activity.video.value).toMatchObject({ url: 'v1', positionSeconds: 42.5, playing: true });
+    s.run('playVideoForOneUser', { url: 'v2', duration: 3, status: 'play' });
+    expect(s.activity.video.value?.url).toBe('v1');
+    s.activity.resetForExit();
+    s.run('playVideoForOneUser', { url: 'v2', status: 'pause' });
+    expect(s.activity.video.value).toMatchObject({ url: 'v2', positionSeconds: 0, playing: false });
+  });
+
+  it('pauses, seeks and plays, and closes', () => {
+    const s = stage();
+    s.run('youtube_url', { url: 'v1', status: 'play' });
+    s.run('stopVideo');
+    expect(s.activity.video.value?.playing).toBe(false);
+    s.run('playVideo', { duration: 12 });
+    expect(s.activity.video.value).toMatchObject({ playing: true, positionSeconds: 12 });
+    expect(() => s.run('playVideo', { duration: '12' })).toThrow();
+    s.run('endVideo');
+    expect(s.activity.video.value).toBeNull();
+  });
+});
+
+describe('lucky boxes', () => {
+  it('adds a box once, hides by id and notifies even for an unknown id', () => {
+    const s = stage();
+    let notified = 0;
+    s.activity.luckyBoxes.listen(() => notified++);
+    const box = { boxId: 9, boxCoins: '500', ownerBoxName: 'Ali', boxType: 'super', numOfBoxes: '4' };
+    s.run('showluckybox', box);
+    s.run('showluckybox', box);
+    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.count])).toEqual([['9', 'super', 4]]);
+    expect(() => s.run('showluckybox', { boxId: 10 })).toThrow();
+    s.run('hideluckybox', { boxId: 77 });
+    s.run('hideluckybox', { boxId: '9' });
+    expect([s.activity.luckyBoxes.value, notified]).toEqual([[], 3]);
+  });
+});
+
+describe('room bomb', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [3, { level: 3, visible: true }],
+    ['4', { level: 4, visible: true }],
+    ['big', { level: 0, visible: false }],
+  ])('a start at level %j hides the bomb at once and shows %j after 500 ms', async (level, after) => {
+    const s = stage();
+    s.activity.setBomb({ level: 1, visible: true });
+    s.run('roomBoomStarted', { roomBoomLevel: level });
+    expect(s.activity.bomb.value).toMatchObject({ level: 0, visible: false });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.activity.bomb.value).toMatchObject(after);
+  });
+
+  it('moves the progress and sets only the explosion media given, from our own media hosts', () => {
+    const s = stage();
+    s.run('roomBoomProgress', { percent: 20, total: 400, target: 2000, level: 9 });
+    s.run('roomBoomEnded', { vap: '', video: 'boom.mp4' });
+    s.run('roomBoomEnded', { vap: 'https://elsewhere.example/boom.vap', video: 'javascript:alert(1)' });
+    expect(s.activity.bomb.value).toMatchObject({
+      percent: 20,
+      totalGiftsValue: 400,
+      target: 2000,
+      level: 0,
+      vap: '',
+      video: 'boom.mp4',
+    });
+  });
+});

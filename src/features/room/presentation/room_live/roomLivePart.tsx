@@ -1,0 +1,189 @@
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
+import type { SignalingRoomState } from '@/sono/varko_signaling/signalingPorts';
+import type { CharismaModel } from '../../data/model/roomModels';
+import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
+import { ProfileLiveSync } from '../profile_live_sync/profileLiveSync';
+import { confirmCancelMicRequest, MicBarButton } from '../room_mic/MicSheets';
+import { RoomMic } from '../room_mic/roomMic';
+import { SeatLooks } from '../seat_looks/seatLooks';
+import { activityCommandHandlers } from './activityCommands';
+import { activityCommandRegistry } from './activityCommandRegistry';
+import { isObject, type Fields } from './liveFields';
+import { RoomActivity } from './roomActivity';
+import { RoomLive } from './roomLive';
+
+/** What the live room state needs of the app: its client, its user, its timers and the kit. */
+export interface RoomLiveAppDeps {
+  /** A GET; `retries` replaces the client's own retries (0 for calls that keep their own schedule). */
+  get(path: string, query?: Record<string, string>, retries?: number): Promise<unknown>;
+  post(path: string, body: Fields): Promise<unknown>;
+  flag(): boolean;
+  token(): string;
+  myId(): string;
+  myData(): MyDataModel | null;
+  effects(): { showGifts: boolean } | null;
+  ownerId(): string;
+  adminIds(): ReadonlyMap<string, string>;
+  inRoom(): boolean;
+  charismaOn(): boolean;
+  setCharismaOn(on: boolean): void;
+  charisma: { load(roomId: string): void; clear(): void; update(rows: readonly CharismaModel[]): void };
+  toast(text: string, isError?: boolean): void;
+  foreground(): boolean;
+  periodic(periodMs: number, tick: () => void): { cancel(): void };
+  micDecoration: { value: string; listen(listener: () => void): () => void };
+  /** Each fetch of the signed-in user's data. */
+  onMyDataFetched(listener: () => void): () => void;
+  refreshMyData(): void;
+  reloadUser(userId: string): Promise<void>;
+  takeSeat(index: number): Promise<boolean>;
+  kitRoomId(): string;
+  setAttribute(key: string, value: string, roomId: string, userId: string): Promise<string | null>;
+  attributeUpdates(listener: (attributes: Record<string, Record<string, string>>) => void): () => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const segment = (id: string) => encodeURIComponent(id);
+
+/** The body's "data" when it is an object; a `success: false` envelope is a failure. */
+function dataOf(body: unknown): Fields | null {
+  if (isObject(body) && body.success === false) {
+    throw Object.assign(new Error('refused'), { response: { data: body } });
+  }
+  return isObject(body) && isObject(body.data) ? body.data : null;
+}
+
+/** The live room holders of one signed-in session, and the part that runs them in a room. */
+export class RoomLiveServices {
+  readonly activity = new RoomActivity();
+  readonly mic: RoomMic;
+  readonly live: RoomLive;
+  readonly seatLooks: SeatLooks;
+  readonly profileSync: ProfileLiveSync;
+  readonly part: RoomScreenPart;
+  private ctx: RoomScreenContext | null = null;
+
+  constructor(private readonly app: RoomLiveAppDeps) {
+    this.mic = new RoomMic({
+      call: async (roomId, method, path, body) => {
+        const url = `/v2/room/${segment(roomId)}/${path}`;
+        return dataOf(method === 'GET' ? await app.get(url) : await app.post(url, body ?? {}));
+      },
+      toast: (text, isError) => app.toast(text, isError),
+      myId: () => app.myId(),
+      ownerId: () => app.ownerId(),
+      adminIds: () => app.adminIds(),
+      // The screen's own seat control when it is up, else the prebuilt room's.
+      takeSeat: (index) => this.ctx?.takeSeat?.(index) ?? app.takeSeat(index),
+      confirmCancel: confirmCancelMicRequest,
+    });
+    this.live = new RoomLive({
+      enabled: () => app.flag(),
+      fetchState: (roomId) => app.get(`/v2/room/${segment(roomId)}/state`),
+      myId: () => app.myId(),
+      seatedUsers: () => this.ctx?.seatedUsers() ?? new Map(),
+      charismaOn: () => app.charismaOn(),
+      charisma: (rows) => app.charisma.update(rows),
+      activity: this.activity,
+      mic: this.mic,
+    });
+    this.seatLooks = new SeatLooks({
+      // The looks keep their own three tries; the client's retry would double every one.
+      lookup: (ids, noCache) =>
+        app.get('/rooms/seat-looks', { ids: ids.join(','), ...(noCache ? { nocache: '1' } : {}) }, 0),
+      token: () => app.token(),
+      foreground: () => app.foreground(),
+      periodic: (ms, tick) => app.periodic(ms, tick),
+      every: (ms) => this.live.every(ms),
+      now: () => Date.now(),
+      sleep,
+    });
+    this.profileSync = new ProfileLiveSync({
+      inRoom: () => app.inRoom(),
+      myId: () => app.myId(),
+      myData: () => app.myData(),
+      micDecoration: () => app.micDecoration.value,
+      kitRoomId: () => app.kitRoomId(),
+      setAttribute: (key, value, roomId, userId) => app.setAttribute(key, value, roomId, userId),
+      attributeUpdates: (listener) => app.attributeUpdates(listener),
+      invalidateSeatLook: (userId) => this.seatLooks.invalidate(userId),
+      reloadUser: (userId) => app.reloadUser(userId),
+      refreshMyData: () => app.refreshMyData(),
+      wait: sleep,
+    });
+    this.part = {
+      name: 'roomLive',
+      start: (ctx) => this.start(ctx),
+      seatUserLooks: {
+        version: this.seatLooks.version,
+        want: (userId) => this.seatLooks.want(userId),
+        get: (userId, key) => this.seatLooks.get(userId, key),
+      },
+      onEmptySeatTap: () => this.mic.handleEmptySeatTap(),
+      barButtons: (ctx) => [
+        <MicBarButton
+          key="room_mic"
+          mic={this.mic}
+          owner={ctx.isOwner()}
+          moderator={ctx.isOwner() || ctx.isAdmin()}
+          toast={(t, e) => app.toast(t, e)}
+        />,
+      ],
+      onExit: () => {
+        this.profileSync.reset();
+        this.activity.resetForExit();
+        // An answer or mic event that comes after leaving must not seat the member in a room left.
+        this.mic.reset('');
+      },
+    };
+  }
+
+  /** What the room signaling hands the room's events and the state read at join to. */
+  readonly signalingFeed: SignalingRoomState = {
+    reset: (roomId) => this.live.reset(roomId),
+    fetchState: (roomId) => this.live.fetchState(roomId),
+    applyLucky: (payload) => this.live.applyLucky(payload),
+    applyStats: (payload) => this.live.applyStats(payload),
+    applyMicSnapshot: (payload) => this.mic.applySnapshot(payload),
+    onMicEvent: (eventName, payload) => this.mic.onRoomEvent(eventName, payload),
+    applySeatLooks: (seats) => this.seatLooks.applyFromSnapshot(seats),
+  };
+
+  /** The answer to the user's own seat request, from the user's private channel. */
+  readonly onMicAnswer = (_eventName: string, data: string) => this.mic.onUserEvent(data);
+
+  private start(ctx: RoomScreenContext): () => void {
+    this.ctx = ctx;
+    const app = this.app;
+    const stops: Array<() => void> = [];
+    stops.push(
+      activityCommandRegistry.set(
+        activityCommandHandlers({
+          activity: this.activity,
+          liveRoomState: () => app.flag(),
+          roomId: () => ctx.roomId,
+          myId: () => app.myId(),
+          effects: () => app.effects(),
+          seatedUsers: () => ctx.seatedUsers(),
+          scheduleProfileRefresh: () => this.profileSync.scheduleRefresh(),
+          charisma: { ...app.charisma, setOn: (on) => app.setCharismaOn(on) },
+          wait: sleep,
+        }),
+      ),
+    );
+    this.seatLooks.start();
+    stops.push(() => this.seatLooks.stop());
+    this.profileSync.listenOthers();
+    const sync = () => void this.profileSync.syncMine();
+    // The kit may still be logging in: publish once soon and once more when it surely knows the room.
+    const timers = [setTimeout(sync, 2000), setTimeout(sync, 8000)];
+    stops.push(() => timers.forEach(clearTimeout));
+    stops.push(app.onMyDataFetched(sync));
+    stops.push(app.micDecoration.listen(sync));
+    return () => {
+      for (const stop of stops.reverse()) stop();
+      if (this.ctx === ctx) this.ctx = null;
+    };
+  }
+}

@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { tx } from '@/core/utils/tx';
+import {
+  micFailureText,
+  micModeDescription,
+  micModeLabel,
+  micModes,
+  type MicMode,
+  type MicRequestItem,
+  type RoomMic,
+} from './roomMic';
+import styles from './MicSheets.module.css';
+
+/** The owner's choice of who may take an empty seat. */
+export function MicModeSheet({ mic }: { mic: RoomMic }) {
+  const mode = useNotifierValue(mic.mode);
+  const close = useCloseModal();
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const pick = async (next: MicMode) => {
+    if (next === mode || busy) return;
+    setBusy(true);
+    await mic.setMode(next);
+    if (alive.current) close();
+  };
+
+  return (
+    <div className={styles.edge}>
+      <div
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="mic_mode_title"
+        data-testid="mic_mode_sheet"
+      >
+        <h2 id="mic_mode_title" className={styles.title}>
+          {tx('صلاحيات المايك', 'Mic permissions')}
+        </h2>
+        <p className={styles.subtitle}>
+          {tx('اللي قاعدين هلق على المقاعد بيضلّوا', 'People already on seats stay')}
+        </p>
+        <div role="radiogroup" aria-labelledby="mic_mode_title" style={{ display: 'grid', gap: 8 }}>
+          {micModes.map((m) => (
+            <button
+              key={m}
+              type="button"
+              role="radio"
+              aria-checked={m === mode}
+              className={styles.mode}
+              disabled={busy}
+              data-testid={`mic_mode_${m}`}
+              onClick={() => void pick(m)}
+            >
+              <span className={styles.radio} aria-hidden="true" />
+              <span className={styles.label}>{micModeLabel(m)}</span>
+              <span className={styles.description}>{micModeDescription(m)}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type RequestsView = { loading: boolean; items: readonly MicRequestItem[]; answering: number | null };
+
+/** The waiting seat requests with Accept and Decline; it reloads whenever the count moves. */
+export function MicRequestsSheet({
+  mic,
+  toast,
+}: {
+  mic: RoomMic;
+  toast: (text: string, isError?: boolean) => void;
+}) {
+  const [view, setView] = useState<RequestsView>({ loading: true, items: [], answering: null });
+  const alive = useRef(true);
+  const answering = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    const load = () =>
+      void mic.fetchRequests().then(
+        (items) => alive.current && setView((v) => ({ ...v, loading: false, items })),
+        (error: unknown) => {
+          if (!alive.current) return;
+          setView((v) => ({ ...v, loading: false }));
+          toast(micFailureText(error), true);
+        },
+      );
+    load();
+    const stop = mic.requests.listen(load);
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [mic, toast]);
+
+  const answer = async (uid: number, accept: boolean) => {
+    if (answering.current) return;
+    answering.current = true;
+    setView((v) => ({ ...v, answering: uid }));
+    try {
+      const items = await mic.answer(uid, accept);
+      if (alive.current) setView((v) => ({ ...v, items }));
+    } catch (error) {
+      if (alive.current) {
+        toast(micFailureText(error), true);
+        void mic.fetchRequests().then(
+          (items) => alive.current && setView((v) => ({ ...v, items })),
+          () => undefined,
+        );
+      }
+    } finally {
+      answering.current = false;
+      if (alive.current) setView((v) => ({ ...v, answering: null }));
+    }
+  };
+
+  let body;
+  if (view.loading)
+    body = <div className={styles.spinner} role="progressbar" aria-label={tx('عم يحمّل', 'Loading')} />;
+  else if (view.items.length === 0)
+    body = <p className={styles.empty}>{tx('ما في طلبات هلق', 'No requests right now')}</p>;
+  else
+    body = (
+      <ul className={styles.list}>
+        {view.items.map((item) => {
+          const avatar = ownMediaUrl(item.avatar);
+          return (
+            <li key={item.uid} className={styles.item} data-testid={`mic_request_${item.uid}`}>
+              {avatar ? (
+                <img className={styles.avatar} src={avatar} alt="" />
+              ) : (
+                <span className={styles.avatar} />
+              )}
+              <bdi className={styles.name}>{item.name}</bdi>
+              {view.answering === item.uid ? (
+                <span
+                  className={`${styles.spinner} ${styles.busy}`}
+                  role="progressbar"
+                  aria-label={tx('عم يحمّل', 'Loading')}
+                />
+              ) : (
+                <>
+                  <button
+                    type="button"
+                    className={styles.accept}
+                    data-testid="mic_request_accept"
+                    onClick={() => void answer(item.uid, true)}
+                  >
+                    {tx('قبول', 'Accept')}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.decline}
+                    data-testid="mic_request_decline"
+                    onClick={() => void answer(item.uid, false)}
+                  >
+                    {tx('رفض', 'Decline')}
+                  </button>
+                </>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    );
+
+  return (
+    <div className={styles.edge}>
+      <div
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="mic_requests_title"
+        data-testid="mic_requests_sheet"
+      >
+        <h2 id="mic_requests_title" className={styles.title}>
+          {tx('طلبات المايك (', 'Mic requests (')}
+          {view.items.length})
+        </h2>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+export const openMicModeSheet = (mic: RoomMic) => showModal(() => <MicModeSheet mic={mic} />);
+
+export const openMicRequestsSheet = (mic: RoomMic, toast: (text: string, isError?: boolean) => void) =>
+  showModal(() => <MicRequestsSheet mic={mic} toast={toast} />);
+
+/** Asks whether to cancel the user's waiting request; true for "Cancel request". */
+export async function confirmCancelMicRequest(): Promise<boolean> {
+  const result = await showModal<boolean>(() => (
+    <ConfirmDialog
+      title={tx('طلب المايك', 'Request mic')}
+      body={tx(
+        'طلبك مبعوث وعم يستنّى موافقة المشرف. بدك تلغيه؟',
+        'Your request is waiting for a moderator. Cancel it?',
+      )}
+      testId="mic_cancel_dialog"
+      confirmText={tx('إلغاء الطلب', 'Cancel request')}
+      cancelText={tx('خلّيه', 'Keep')}
+    />
+  ));
+  return result === true;
+}
+
+function MicIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
+      <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2Z" />
+    </svg>
+  );
+}
+
+/** The room's mic control in the bottom bar: the mode for the owner, the requests for moderators while asked for. */
+export function MicBarButton({
+  mic,
+  owner,
+  moderator,
+  toast,
+}: {
+  mic: RoomMic;
+  owner: boolean;
+  /** The owner or an admin: they answer the requests. */
+  moderator: boolean;
+  toast: (text: string, isError?: boolean) => void;
+}) {
+  const mode = useNotifierValue(mic.mode);
+  const requests = useNotifierValue(mic.requests);
+  const showRequests = moderator && mode === 'request';
+  if (!owner && !showRequests) return null;
+  const label = showRequests
+    ? tx('طلبات المايك', 'Mic requests') + (requests > 0 ? ` (${requests})` : '')
+    : tx('صلاحيات المايك', 'Mic permissions');
+  return (
+    <>
+      {owner ? (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={tx('صلاحيات المايك', 'Mic permissions')}
+          data-testid="room_mic_mode"
+          onClick={() => void openMicModeSheet(mic)}
+        >
+          <MicIcon />
+        </button>
+      ) : null}
+      {showRequests ? (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={label}
+          data-testid="room_mic_requests"
+          onClick={() => void openMicRequestsSheet(mic, toast)}
+        >
+          <MicIcon />
+          {requests > 0 ? (
+            <span className={styles.badge} data-testid="room_mic_requests_count">
+              {requests}
+            </span>
+          ) : null}
+        </button>
+      ) : null}
+    </>
+  );
+}
