@@ -147,3 +147,26 @@ for (const [name, roomId, text] of [
     await expect(amira.getByTestId('layout_page')).toBeVisible();
   });
 }
+
+test('a minimised room stays joined in its bubble, reopens without a new entry and closes from it', async ({
+  browser,
+  request,
+}) => {
+  const amira = await signedIn(browser, fixtureAccounts.amira);
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  expect(await recorded(request, '/api/rooms/quit_room')).toEqual([]);
+
+  await amira.getByTestId('room_bubble_open').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0);
+  expect(await recorded(request, '/api/rooms/enter_room')).toHaveLength(1);
+
+  await amira.getByTestId('room_minimise').click();
+  await amira.getByTestId('room_bubble_close').click();
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
+});
