@@ -11,11 +11,7 @@ async function recorded(request: APIRequestContext, path: string): Promise<Array
   return (await reply.json()) as Array<{ body: unknown }>;
 }
 
-async function signedIn(
-  browser: Browser,
-  account: { digits: string; password: string },
-  { choosesCountry = false } = {},
-): Promise<Page> {
+async function signedIn(browser: Browser, account: { digits: string; password: string }): Promise<Page> {
   // The members allowed the microphone before; the notice for a refused one is the kit's own.
   const context = await browser.newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
@@ -28,14 +24,10 @@ async function signedIn(
   await page.getByTestId('login_password').fill(account.password);
   await page.getByTestId('login_submit').click();
   await expect(page.getByTestId('layout_page')).toBeAttached();
-  const countries = page.getByTestId('countries_screen');
-  if (choosesCountry) {
-    // This member has not chosen a country yet: the one-time choice covers the layout first.
-    await expect(countries).toBeVisible();
-    await page.getByTestId('countries_row_63').click();
-    await page.getByTestId('countries_save').click();
-    await expect(countries).toBeHidden();
-  }
+  // A member whose profile is not complete is asked to complete it; here he always says later.
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
   await expect(page.getByTestId('layout_page')).toBeVisible();
   return page;
 }
@@ -57,7 +49,12 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
 }) => {
   test.setTimeout(120_000);
   const amira = await signedIn(browser, fixtureAccounts.amira);
-  const karim = await signedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  // Karim chose his country before (the one-time choice has journeys of its own).
+  await request.post('/api/profile/country', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+    data: { country_id: 63 },
+  });
+  const karim = await signedIn(browser, fixtureAccounts.karim);
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
@@ -150,3 +147,26 @@ for (const [name, roomId, text] of [
     await expect(amira.getByTestId('layout_page')).toBeVisible();
   });
 }
+
+test('a minimised room stays joined in its bubble, reopens without a new entry and closes from it', async ({
+  browser,
+  request,
+}) => {
+  const amira = await signedIn(browser, fixtureAccounts.amira);
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  expect(await recorded(request, '/api/rooms/quit_room')).toEqual([]);
+
+  await amira.getByTestId('room_bubble_open').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0);
+  expect(await recorded(request, '/api/rooms/enter_room')).toHaveLength(1);
+
+  await amira.getByTestId('room_minimise').click();
+  await amira.getByTestId('room_bubble_close').click();
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
+});

@@ -22,6 +22,8 @@ import { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
 import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
+import { registerOverlayLayer } from '@/core/app/overlayLayers';
 
 /** What the room screen needs of the app around it. */
 export interface RoomScreenWiring {
@@ -168,6 +170,27 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     askPassword: (roomId) =>
       di.get(roomRoadKey).checkIfRoomHasPassword({ id: roomId, passwordStatus: true, props: [roomId] }),
   }));
+
+  const bubble: MinimizeBubbleDeps = {
+    keepInRoom: wiring.keepInRoom,
+    session: roomSession,
+    online: wiring.online,
+    reopen: () => {
+      const room = roomSession.room;
+      if (room?.id === undefined) return;
+      void navKey.current?.pushNamed('/room_screen', {
+        roomId: String(room.id),
+        ownerId: String(room.ownerId ?? ''),
+        isOwner: room.ownerId !== undefined && room.ownerId === myId(),
+        isEntered: true,
+      });
+    },
+    leave: () => {
+      const room = roomSession.room;
+      void di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
+    },
+  };
+  registerOverlayLayer('minimizedRoom', () => createElement(MinimizeBubble, { deps: bubble }));
 
   roomEntry.install({
     checkIfRoomHasPassword: (room, flags) => di.get(roomRoadKey).checkIfRoomHasPassword(room, flags),

@@ -142,6 +142,12 @@ class LiveRoomHold {
     };
   }
 
+  /** The configuration with the seat rows of `mode`. */
+  withMode(mode: AudioRoomLayoutMode): SonoLiveAudioRoomConfig {
+    this.config.seat.layout = layoutConfigFor(mode);
+    return this.config;
+  }
+
   /** The screen's newest facts (the enter reply, the roles). */
   update(props: RoomLiveViewProps): void {
     this.latest = props;
@@ -239,7 +245,9 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // One session per screen: the room, the member and the layout's config are fixed for it.
   const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner)));
   useEffect(() => hold.update(props));
-  const config = hold.config;
+  // The room's mode can change after the screen opened (the enter reply, a mode switch): the
+  // seats take the new layout, and the seat manager counts them from the same configuration.
+  const config = useMemo(() => hold.withMode(mode), [hold, mode]);
   useEffect(() => {
     hold.start();
     return () => hold.stop();
