@@ -20,6 +20,7 @@ import { missions } from './missions.js';
 import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
+import { roomAdmin } from './roomAdmin.js';
 import { home } from './home.js';
 
 // Each feature adds its module here, once.
@@ -45,5 +46,6 @@ export const modules: DevModule[] = [
   events,
   rooms,
   roomExtras,
+  roomAdmin,
   home,
 ];
