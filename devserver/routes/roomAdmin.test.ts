@@ -77,7 +77,7 @@ describe('moderation rules of the stand-in', () => {
     expect(await enter('layla')).toMatchObject({ status: 403, message: 'You are banned from this room.' });
     const banned = await post('rooms/black-list', { room_id: '55' }, 'amira');
     expect(banned.data[0]).toMatchObject({ id: 1003, permanent: false, can_unban: true, by_owner: false });
-    expect(banned.data[0].reason).toHaveLength(100);
+    expect(banned.data[0]?.reason).toHaveLength(100);
     expect((await post('rooms/remove-block', { room_id: '55', user_id: '1003' }, 'amira')).status).toBe(200);
     expect((await enter('layla')).status).toBe(200);
     const log = await post('rooms/mod-log', { room_id: '55' }, 'amira');
