@@ -6,7 +6,13 @@ import { adoptMyData, currentUser } from '@/core/services/currentUser';
 import { UserModel } from '@/core/user/models/UserModel';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
-import { AddAdminEvent, AdminRoomBloc, GetAdminsEvent, RemoveAdminEvent, type AdminRoomDeps } from './AdminRoomBloc';
+import {
+  AddAdminEvent,
+  AdminRoomBloc,
+  GetAdminsEvent,
+  RemoveAdminEvent,
+  type AdminRoomDeps,
+} from './AdminRoomBloc';
 
 const users = (...ids: number[]) => ids.map((id) => UserModel.fromJson({ id, name: `u${id}` }));
 
@@ -50,7 +56,10 @@ describe('making and unmaking moderators', () => {
     const { bloc, log } = setUp(async () => left(NetworkExceptions.of('NoInternetConnection')));
     await bloc.add(new AddAdminEvent('1001', '1002', 'Karim', '55'));
     await settle();
-    expect(log.at(-1)).toEqual(['command', { messageContent: { message: 'updateAdmins', admins: ['1002'] } }]);
+    expect(log.at(-1)).toEqual([
+      'command',
+      { messageContent: { message: 'updateAdmins', admins: ['1002'] } },
+    ]);
   });
 
   it('adds an official moderator to every list they send', async () => {
@@ -65,7 +74,9 @@ describe('making and unmaking moderators', () => {
 
   it('shows a refused make as an error toast and changes nothing', async () => {
     const { session, log, deps } = setUp(async () => right([]));
-    deps.add = vi.fn(async () => left(NetworkExceptions.withText('DefaultError', 'Only the room owner can do this.')));
+    deps.add = vi.fn(async () =>
+      left(NetworkExceptions.withText('DefaultError', 'Only the room owner can do this.')),
+    );
     const refusing = new AdminRoomBloc(deps);
     await refusing.add(new AddAdminEvent('1001', '1002', 'Karim', '55'));
     expect(log).toEqual([['toast', 'Only the room owner can do this.', true]]);

@@ -162,7 +162,11 @@ export class AdminRoomBloc extends Bloc<AdminRoomEvent, AdminRoomState> {
     });
 
     this.on(RemoveAdminsLocallyEvent, (event, emit) => {
-      emit(this.state.copyWith({ admins: this.state.fields.admins.filter((u) => String(u.id) !== event.userId) }));
+      emit(
+        this.state.copyWith({
+          admins: this.state.fields.admins.filter((u) => String(u.id) !== event.userId),
+        }),
+      );
     });
   }
 
@@ -178,7 +182,8 @@ export class AdminRoomBloc extends Bloc<AdminRoomEvent, AdminRoomState> {
   private async broadcastAdmins(ownerId: string, roomId: string): Promise<void> {
     try {
       const result = await this.deps.admins({ roomId, ownerId });
-      if (result.ok) this.deps.session.setAdmins(result.value.map((u) => String(u.id ?? '')).filter((id) => id !== ''));
+      if (result.ok)
+        this.deps.session.setAdmins(result.value.map((u) => String(u.id ?? '')).filter((id) => id !== ''));
     } catch {
       // The command below still goes out with the current set.
     }

@@ -60,7 +60,8 @@ describe('moderation log', () => {
     [{ action: 'danced' }, 'danced'],
   ])('%j reads %s', (entry, expected) => {
     expect(logActionText(entry)).toBe(expected);
-    if (entry.action === 'kick') expect(kickDuration((entry as { minutes?: number }).minutes)).toBe(expected.slice('🚫 kicked'.length));
+    if (entry.action === 'kick')
+      expect(kickDuration((entry as { minutes?: number }).minutes)).toBe(expected.slice('🚫 kicked'.length));
   });
 
   it('writes the time as day/month hour:minute', () => {
