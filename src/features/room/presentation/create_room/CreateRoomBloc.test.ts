@@ -32,7 +32,7 @@ function form(token: string) {
   const entered: CreateRoomModel[] = [];
   const deps: CreateRoomDeps = {
     types: async () =>
-      right(new BaseResponse({ success: true, message: '', data: [{ id: 1, name: 'Chat', img: '' }] })),
+      right(new BaseResponse(true, '', [{ id: 1, name: 'Chat', img: '' }])),
     paidSetting: () => repository.getCreatePaidRoom(),
     create: (p) => repository.createRoom(p),
     pickImage: async () => cover,
