@@ -31,8 +31,7 @@ function form(token: string) {
   const { repository, dio } = roomClient(server, token);
   const entered: CreateRoomModel[] = [];
   const deps: CreateRoomDeps = {
-    types: async () =>
-      right(new BaseResponse(true, '', [{ id: 1, name: 'Chat', img: '' }])),
+    types: async () => right(new BaseResponse(true, '', [{ id: 1, name: 'Chat', img: '' }])),
     paidSetting: () => repository.getCreatePaidRoom(),
     create: (p) => repository.createRoom(p),
     pickImage: async () => cover,
