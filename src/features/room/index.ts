@@ -44,3 +44,25 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
+// Room administration: roles, moderation, admins, block list, creation, settings, themes, rankings.
+export { RoomRole, roomRoleOf } from './domain/roomRole';
+export { RoomModApi } from './data/dataSource/RoomModApi';
+export { CreateRoomModel } from './data/model/createRoomModel';
+export { RoomRoleIcon } from './presentation/moderation/RoomRoleIcon';
+export {
+  AdminRoomBloc,
+  AddAdminEvent,
+  RemoveAdminEvent,
+  GetAdminsEvent,
+} from './presentation/admins_in_room/AdminRoomBloc';
+export { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
+export { CreateRoomBloc, type RoomTypeOption } from './presentation/create_room/CreateRoomBloc';
+export { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
+export { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
+export {
+  ThemeBloc,
+  GetMyBackgroundBloc,
+  GetMyBackgroundSettingBloc,
+  AddRoomBackgroundBloc,
+} from './presentation/theme/themeBlocs';
+export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
