@@ -67,7 +67,7 @@ test('a member whose coins are below the price is sent to recharge and nothing i
 }) => {
   await signIn(page, fixtureAccounts.layla);
   // Her balance, as the server tells it when the form checks it, is below the price of 5000.
-  await page.route('**/api/my-data', async (route) => {
+  await page.route(/\/api\/my-data(\?|$)/, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data: { my_store: { coins: number } } };
     body.data.my_store.coins = 4999;
@@ -83,7 +83,8 @@ test('a member whose coins are below the price is sent to recharge and nothing i
   await page.getByTestId('create_room_type1').click();
   await page.getByTestId('create_room_submit').click();
   await expect(page.getByText('No enough coins go recharge')).toBeVisible();
-  // The coins page has no screen yet, so the route falls back to the start; the form is gone.
-  await expect(page.getByTestId('create_room_page')).toHaveCount(0);
+  // The coins page opens above the form, which keeps what was typed for when she comes back.
+  await expect(page.locator('[data-route="/coins_page"]')).toHaveCount(1);
+  await expect(page.getByTestId('create_room_name')).toHaveValue('Layla lounge');
   expect(await received(request, '/api/rooms/create')).toHaveLength(0);
 });
