@@ -115,8 +115,8 @@ export function ThemePage({ deps, ownerId }: { deps: ThemeDeps; ownerId: string 
     }
     await deps.setting.add(new GetMyBackgroundSettingEvent());
     // A failed fetch shows nothing; the next tap fetches again.
-    const after: RequestState = deps.setting.state.requestState;
-    if (after === RequestState.loaded) void showUploadDialog(deps);
+    const loaded = (state: RequestState) => state === RequestState.loaded;
+    if (loaded(deps.setting.state.requestState)) void showUploadDialog(deps);
   };
   const mineStatus = mine.status === RequestState.empty ? RequestState.loaded : mine.status;
   return (
