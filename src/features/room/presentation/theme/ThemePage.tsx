@@ -34,7 +34,7 @@ export interface ThemeDeps {
  * Picks, checks and uploads an own background. Every road applies the same checks (animated
  * pictures by their bytes and any spelling of their name, and the 2 MB limit).
  */
-async function uploadPicked(deps: ThemeDeps): Promise<void> {
+export async function uploadPicked(deps: ThemeDeps): Promise<void> {
   const file = await deps.pickPicture();
   if (!file) return;
   const verdict = await checkRoomImage(file);
