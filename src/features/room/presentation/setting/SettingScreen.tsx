@@ -53,8 +53,16 @@ function EditNameIntroSheet({
       setError(tr('The field is required.'));
       return;
     }
+    // Both texts travel, as the room has them; the one not edited is left out when it is blank
+    // (a room without a notice can still be renamed).
+    const keep = (text: string, edited: boolean) => (edited || text.trim() !== '' ? text : undefined);
     void deps.update.add(
-      new UpdateRoomEvent({ pathId: String(room.ownerId ?? ''), roomId: String(room.id ?? ''), name, intro }),
+      new UpdateRoomEvent({
+        pathId: String(room.ownerId ?? ''),
+        roomId: String(room.id ?? ''),
+        name: keep(name, field === 'name'),
+        intro: keep(intro, field === 'intro'),
+      }),
     );
     close(true);
     onSaved();
