@@ -20,6 +20,7 @@ import { missions } from './missions.js';
 import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
+import { roomAdmin } from './roomAdmin.js';
 import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
@@ -47,6 +48,7 @@ export const modules: DevModule[] = [
   events,
   rooms,
   roomExtras,
+  roomAdmin,
   home,
   roomCommands,
   roomLive,

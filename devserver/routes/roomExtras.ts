@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
 import { findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { refuseRoomImage } from './roomRules.js';
 
 interface RoomExtras {
   pk?: { id: number; minutes: number; shown: boolean } | null;
@@ -125,6 +126,8 @@ export const roomExtras: DevModule = {
         const form = await c.req.formData().catch(() => null);
         const image = form?.get('image');
         if (!image || typeof image === 'string') return fail(c, 422, 'The image field is required.');
+        const refused = await refuseRoomImage(c, image);
+        if (refused) return refused;
         return ok(c, null, 'Your background is waiting for review.');
       }),
     );

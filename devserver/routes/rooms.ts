@@ -8,7 +8,7 @@ import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
-import { tellKicked } from './roomCommands.js';
+import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
 interface Seat {
   id: number;
@@ -185,8 +185,7 @@ export function setRoomPassword(ctx: DevContext, room: DevRoom, password: string
 export function entryRefusal(room: DevRoom | undefined, userId: number, password: unknown) {
   if (!room) return { status: 404, message: 'Room not found.' } as const;
   if (room.closed) return { status: 403, message: 'This room is closed.' } as const;
-  const until = room.kicked[String(userId)] ?? 0;
-  if (room.blocked.includes(userId) || until > Date.now())
+  if (room.blocked.includes(userId) || isKickedOut(room, userId))
     return { status: 403, message: 'You are banned from this room.' } as const;
   if (isOwner(room, userId)) return null;
   if (room.locked && !room.admins.includes(userId))
@@ -367,8 +366,12 @@ export const rooms: DevModule = {
         return typeof v === 'string' ? v : undefined;
       };
       const cover = form.get('room_cover');
-      if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
+      const refusedCover = await refuseRoomImage(c, cover);
+      if (refusedCover) return refusedCover;
       const name = text('room_name');
+      if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
+      if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
+      if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;
@@ -409,7 +412,10 @@ export const rooms: DevModule = {
           const target = positiveId(body.user_id);
           if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
           if (target === room.owner_id) return fail(c, 422, 'The owner is already in charge.');
-          if (!room.admins.includes(target)) room.admins.push(target);
+          if (room.admins.includes(target)) return fail(c, 422, 'This user is already a moderator.');
+          if (room.admins.length >= 10) return fail(c, 422, 'The room has its most moderators.');
+          room.admins.push(target);
+          onModeratorChange(room, 'addAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
           return ok(c, null, 'Admin added.');
         },
@@ -423,55 +429,11 @@ export const rooms: DevModule = {
         (_me, room, body) => {
           const target = positiveId(body.user_id);
           room.admins = room.admins.filter((id) => id !== target);
+          if (target !== null) onModeratorChange(room, 'removeAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
           return ok(c, null, 'Admin removed.');
         },
         { owner: true },
-      ),
-    );
-
-    app.post('/api/rooms/black-list', (c) =>
-      withRoom(
-        c,
-        (_me, room) =>
-          ok(
-            c,
-            room.blocked.map((id) => listUser(ctx, id)),
-          ),
-        { moderator: true },
-      ),
-    );
-
-    app.post('/api/rooms/remove-block', (c) =>
-      withRoom(
-        c,
-        (_me, room, body) => {
-          const target = positiveId(body.user_id);
-          room.blocked = room.blocked.filter((id) => id !== target);
-          if (target !== null) delete room.kicked[String(target)];
-          return ok(c, null, 'User unblocked.');
-        },
-        { moderator: true },
-      ),
-    );
-
-    app.post('/api/rooms/kick_out_of_room', (c) =>
-      withRoom(
-        c,
-        (me, room, body) => {
-          const target = positiveId(body.user_id);
-          if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
-          if (target === room.owner_id) return fail(c, 403, 'The room owner cannot be kicked.');
-          if (!isOwner(room, me) && room.admins.includes(target))
-            return fail(c, 403, 'Only the room owner can kick an admin.');
-          const minutes = Number(body.minutes ?? 0);
-          if (!Number.isFinite(minutes) || minutes < 0) return fail(c, 422, 'The minutes are not valid.');
-          room.kicked[String(target)] = Date.now() + minutes * 60_000;
-          freeSeatsOf(room, target);
-          tellKicked(ctx, String(room.id), target, minutes);
-          return ok(c, null, 'User kicked out.');
-        },
-        { moderator: true },
       ),
     );
 

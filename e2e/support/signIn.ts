@@ -6,6 +6,8 @@ export const fixtureAccounts = {
   amira: { digits: '1000000001', password: 'Amira#2024' },
   /** Has not chosen a country yet: the one-time choice covers the layout. */
   karim: { digits: '1000000002', password: 'Karim#2024' },
+  /** Has no room of her own yet, and more coins than a room costs. */
+  layla: { digits: '1000000003', password: 'Layla#2024' },
 } as const;
 
 /** Signs in through the intro and the login page, and waits for the layout. */

@@ -82,3 +82,25 @@ export const loadRoomLive = () => import('./presentation/room_live/roomLivePart'
 export { currentRoomLive } from './presentation/room_live/currentRoomLive';
 export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
 export type * from './presentation/room_live/roomActivity';
+// Room administration: roles, moderation, admins, block list, creation, settings, themes, rankings.
+export { RoomRole, roomRoleOf } from './domain/roomRole';
+export { RoomModApi } from './data/dataSource/RoomModApi';
+export { CreateRoomModel } from './data/model/createRoomModel';
+export { RoomRoleIcon } from './presentation/moderation/RoomRoleIcon';
+export {
+  AdminRoomBloc,
+  AddAdminEvent,
+  RemoveAdminEvent,
+  GetAdminsEvent,
+} from './presentation/admins_in_room/AdminRoomBloc';
+export { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
+export { CreateRoomBloc, type RoomTypeOption } from './presentation/create_room/CreateRoomBloc';
+export { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
+export { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
+export {
+  ThemeBloc,
+  GetMyBackgroundBloc,
+  GetMyBackgroundSettingBloc,
+  AddRoomBackgroundBloc,
+} from './presentation/theme/themeBlocs';
+export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';

@@ -57,11 +57,14 @@ export async function compressToJpeg(blob: Blob, quality = 0.7): Promise<Blob> {
 
 /** The first `count` bytes of a blob (for recognising a format by its signature). */
 export function readHead(blob: Blob, count: number): Promise<Uint8Array> {
+  const head = blob.slice(0, count);
+  // Blob.arrayBuffer is missing in some test DOMs; the reader serves there.
+  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((b) => new Uint8Array(b));
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsArrayBuffer(blob.slice(0, count));
+    reader.readAsArrayBuffer(head);
   });
 }
 

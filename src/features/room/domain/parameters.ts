@@ -28,6 +28,17 @@ export interface ParameterUpdate {
   type?: string;
 }
 
+/** A new room of the signed-in member; the key is made once when the member confirms. */
+export interface CreateRoomParameter {
+  roomName: string;
+  roomIntro: string;
+  image?: PickedFile;
+  roomPassword: string;
+  type: string;
+  roomType: string;
+  idempotencyKey: string;
+}
+
 export interface AddAdminParameter {
   roomId: string;
   userId: string;

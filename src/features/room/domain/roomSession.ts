@@ -131,6 +131,11 @@ export class RoomSession {
     if (notes.charismaOn !== undefined) this.charismaShown.value = notes.charismaOn;
   }
 
+  /** The server set or removed the current room's password. */
+  setPasswordStatus(roomId: number, locked: boolean): void {
+    if (this.entered?.id === roomId) this.entered = this.entered.copyWith({ roomPassStatus: locked });
+  }
+
   /** Replaces the moderators; an official moderator counts as one in every room. */
   setAdmins(ids: readonly (string | number)[]): void {
     const next = new Map(ids.map((id) => [String(id), String(id)]));

@@ -7,7 +7,11 @@ import { createRoomRepository } from '../data/repository/RoomRepositoryImp';
 import { quietRoomEffects, type RoomEffects } from '../domain/roomEffects';
 import { RoomSession } from '../domain/roomSession';
 
-export const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' } as const;
+export const tokens = {
+  amira: 'fixture-token-amira',
+  karim: 'fixture-token-karim',
+  layla: 'fixture-token-layla',
+} as const;
 
 export async function startRoomStandIn(): Promise<RunningDevServer> {
   authState.isSignedIn = true;
@@ -26,7 +30,7 @@ export function roomClient(server: RunningDevServer, token: string = tokens.amir
     Object.keys(quietRoomEffects).map((name) => [name, vi.fn()]),
   ) as never;
   effects.sendInRoomCommand.mockImplementation((text: string) => commands.push(JSON.parse(text)));
-  effects.currentUserId.mockReturnValue(token === tokens.amira ? 1001 : 1002);
+  effects.currentUserId.mockReturnValue(token === tokens.amira ? 1001 : token === tokens.layla ? 1003 : 1002);
   const session = new RoomSession();
   const remote = new RoomRemoteDataSourceImp({ dio: () => dio, session, effects });
   return { dio, remote, repository: createRoomRepository(remote), session, effects, commands };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appDisplayName } from '@/core/constants/appName';
@@ -12,7 +12,7 @@ import { TextInputWidget } from '@/core/widgets/inputs/TextInputWidget';
 import { useTextController } from '@/core/widgets/inputs/textController';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { appFileStore } from '@/platform/fileStore/fileStores';
-import { blobUrl, revokeBlobUrl } from '@/platform/media/blobUrl';
+import { useBlobUrl } from '@/core/widgets/image/useBlobUrl';
 import { requiredText, useBackHandler } from '../accountWidgets';
 import {
   AddInformationEvent,
@@ -27,13 +27,6 @@ import {
   type Gender,
 } from './AddInformationBloc';
 import styles from '../accountPages.module.css';
-
-/** The picture's address for an `<img>`, made once per blob and given back when the blob changes. */
-function useBlobUrl(blob: Blob | null): string | null {
-  const url = useMemo(() => (blob ? blobUrl(blob) : null), [blob]);
-  useEffect(() => (url ? () => revokeBlobUrl(url) : undefined), [url]);
-  return url;
-}
 
 const ignoreBack = () => {};
 

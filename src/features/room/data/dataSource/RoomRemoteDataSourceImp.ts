@@ -16,6 +16,7 @@ import type {
   AddAdminParameter,
   ChangeRoomModeParameter,
   CheckAdminOwnerParam,
+  CreateRoomParameter,
   ClosePKParameter,
   GetConfigKeyPram,
   GiftParameter,
@@ -33,6 +34,7 @@ import type {
   UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
+import { CreateRoomModel } from '../model/createRoomModel';
 import {
   AppConfigModel,
   BackgroundModel,
@@ -129,6 +131,7 @@ export abstract class BaseRoomRemoteDataSource {
   abstract enterRoom(roomId: string, password?: string): Promise<BaseResponse<EnterRoomModel>>;
   abstract exitRoom(roomId: string): Promise<void>;
   abstract updateRoom(update: ParameterUpdate): Promise<BaseResponse<EnterRoomModel>>;
+  abstract createRoom(parameter: CreateRoomParameter): Promise<BaseResponse<CreateRoomModel>>;
   abstract removePasswordRoom(roomId: string): Promise<string>;
   abstract adminsRoom(ownerId: string, roomId: string): Promise<UserModel[]>;
   abstract addAdminRoom(parameter: AddAdminParameter): Promise<string>;
@@ -268,6 +271,27 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const refused = raw.success === false;
     const model = refused ? this.session.readStandalone(data) : this.session.applyEditReply(data);
     return BaseResponse.fromJson(raw, () => model);
+  }
+
+  /** A paid creation spends coins, so it carries the member's key for every resend. */
+  createRoom(p: CreateRoomParameter): Promise<BaseResponse<CreateRoomModel>> {
+    const form = new FormData();
+    if (p.image) form.append('room_cover', fileBlob(p.image), baseName(p.image.path));
+    const fields: Array<[string, string]> = [
+      ['room_name', p.roomName],
+      ['room_intro', p.roomIntro],
+      ['room_type', p.roomType],
+      ['room_pass', p.roomPassword],
+      ['type', p.type],
+    ];
+    for (const [key, value] of fields) form.append(key, value);
+    return this.read(
+      this.dio().post('rooms/create', {
+        data: form,
+        headers: { ...formHeaders, [IDEMPOTENCY_HEADER]: p.idempotencyKey },
+      }),
+      objectOf(CreateRoomModel.fromJson),
+    );
   }
 
   removePasswordRoom(id: string): Promise<string> {

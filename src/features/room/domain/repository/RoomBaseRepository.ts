@@ -8,6 +8,7 @@ export const roomOperations = [
   'enterRoom',
   'exitRoom',
   'updateRoom',
+  'createRoom',
   'removePasswordRoom',
   'adminsRoom',
   'addAdminRoom',

@@ -61,6 +61,7 @@ export class FetchGamesImagesUc {
 
 export class ExitRoomUC extends passing('exitRoom') {}
 export class UpdateRoomUC extends passing('updateRoom') {}
+export class CreateRoomUC extends passing('createRoom') {}
 export class RemovePassRoomUC extends passing('removePasswordRoom') {}
 export class AddAdminUC extends passing('addAdminRoom') {}
 export class RemoveAdminUC extends passing('removeAdmin') {}
@@ -145,6 +146,7 @@ export const roomUseCases = [
   GetRoomActivityDataUC,
   GetRoomActivityWebViewLinkUC,
   CreatePaidRoomUs,
+  CreateRoomUC,
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   ExtraProfileDataUc,

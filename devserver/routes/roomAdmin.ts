@@ -1,0 +1,333 @@
+import { tellKicked } from './roomCommands.js';
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { coinsOf, setCoins, walletJournal } from '../wallets.js';
+import { fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { logModeration, moderationLog, refuseRoomImage } from './roomRules.js';
+
+const MAX_ADMINS = 10;
+const KICK_MINUTES = new Set([0, 10, 60, 1440, 10080, -1]);
+const OWNER_ONLY_MINUTES = new Set([10080, -1]);
+
+interface DevUser {
+  id: number;
+  name: string;
+  uuid: string;
+  image?: string;
+  special_id?: unknown;
+  profile?: Record<string, unknown>;
+  my_store?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+interface Ban {
+  /** Epoch ms, or null for a ban without end. */
+  until: number | null;
+  reason: string;
+  by: number;
+}
+
+// Kept beside the fixture's room objects, so a reset (new fixture objects) forgets them too.
+const bans = new WeakMap<DevRoom, Map<number, Ban>>();
+const bansOf = (room: DevRoom) => {
+  let map = bans.get(room);
+  if (!map) bans.set(room, (map = new Map()));
+  return map;
+};
+const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
+const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
+
+function who(ctx: DevContext, id: number) {
+  const u = userById(ctx, id);
+  return { id, name: u?.name ?? '' };
+}
+
+/** The banned members of a room as the moderation sheets show them to `me`. */
+export function bannedEntries(ctx: DevContext, room: DevRoom, me: number): Record<string, unknown>[] {
+  const now = Date.now();
+  const entries = new Map<number, Ban>();
+  for (const id of room.blocked) entries.set(id, { until: null, reason: '', by: room.owner_id });
+  for (const [id, ban] of bansOf(room)) {
+    if (ban.until === null || ban.until > now) entries.set(id, ban);
+  }
+  const owner = room.owner_id === me;
+  return [...entries].map(([id, ban]) => {
+    const u = userById(ctx, id);
+    const byOwner = ban.by === room.owner_id;
+    return {
+      id,
+      special_id: u?.uuid ?? '',
+      uuid: u?.uuid ?? '',
+      name: u?.name ?? '',
+      image: u?.image ?? '',
+      profile: u?.profile ?? {},
+      reason: ban.reason,
+      banned_by: { is_owner: byOwner, name: userById(ctx, ban.by)?.name ?? '' },
+      permanent: ban.until === null,
+      ban_expires_at: ban.until === null ? null : new Date(ban.until).toISOString(),
+      can_unban: owner || (!byOwner && isModerator(room, me)),
+      by_owner: byOwner,
+    };
+  });
+}
+
+/** Lifts every block and ban of a member. */
+export function liftBan(room: DevRoom, userId: number): void {
+  room.blocked = room.blocked.filter((id) => id !== userId);
+  delete room.kicked[String(userId)];
+  bansOf(room).delete(userId);
+}
+
+/** May `me` lift this member's ban: the owner always, a moderator only bans not set by the owner. */
+export function mayLiftBan(room: DevRoom, me: number, userId: number): boolean {
+  if (room.owner_id === me) return true;
+  const ban = bansOf(room).get(userId);
+  const byOwner = ban ? ban.by === room.owner_id : room.blocked.includes(userId);
+  return isModerator(room, me) && !byOwner;
+}
+
+type Outcome = { status: ContentfulStatusCode; message: string } | { ok: string };
+
+/**
+ * A kick by `me`: moderators kick members, only the owner kicks moderators, nobody kicks the
+ * owner; seven days and permanent are the owner's. A kick keeps the member out until it ends
+ * ("0" only puts them out).
+ */
+export function applyKick(
+  ctx: DevContext,
+  room: DevRoom,
+  me: number,
+  body: Record<string, unknown>,
+): Outcome {
+  if (!isModerator(room, me)) return { status: 403, message: 'You are not an admin of this room.' };
+  const target = positiveId(body.user_id);
+  if (target === null || !userById(ctx, target)) return { status: 422, message: 'The user is not valid.' };
+  if (target === me) return { status: 422, message: 'You cannot kick yourself.' };
+  if (target === room.owner_id) return { status: 403, message: 'The room owner cannot be kicked.' };
+  const owner = room.owner_id === me;
+  if (!owner && room.admins.includes(target))
+    return { status: 403, message: 'Only the room owner can kick an admin.' };
+  const minutesText = String(body.minutes ?? '0').trim();
+  const minutes = /^-?[0-9]{1,6}$/.test(minutesText) ? Number(minutesText) : NaN;
+  if (!KICK_MINUTES.has(minutes)) return { status: 422, message: 'The minutes are not valid.' };
+  if (!owner && OWNER_ONLY_MINUTES.has(minutes))
+    return { status: 403, message: 'Only the room owner can ban for this long.' };
+  const reason = typeof body.reason === 'string' ? body.reason.trim().slice(0, 100) : '';
+  const now = Date.now();
+  const until = minutes === -1 ? null : now + minutes * 60_000;
+  room.kicked[String(target)] = until === null ? Number.POSITIVE_INFINITY : until;
+  if (minutes !== 0) bansOf(room).set(target, { until, reason, by: me });
+  for (const [position, occupant] of Object.entries(room.seats)) {
+    if (occupant === target) delete room.seats[position];
+  }
+  logModeration(room, { action: 'kick', minutes, actor: me, target, ...(reason ? { reason } : {}) });
+  // The member inside the room hears it from the server and leaves.
+  tellKicked(ctx, String(room.id), target, minutes);
+  return { ok: 'User kicked out.' };
+}
+
+let nextRoomId = 5001;
+
+export const roomAdmin: DevModule = {
+  name: 'roomAdmin',
+  routes(app, ctx) {
+    const signedInRoom = async (
+      c: Context,
+      handler: (me: number, room: DevRoom, body: Record<string, unknown>) => Response,
+    ) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const room = findRoom(ctx, body.room_id);
+      if (!room) return fail(c, 404, 'Room not found.');
+      return handler(me, room, body);
+    };
+
+    app.post('/api/rooms/black-list', (c) =>
+      signedInRoom(c, (me, room) => {
+        if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
+        return ok(c, bannedEntries(ctx, room, me));
+      }),
+    );
+
+    app.post('/api/rooms/remove-block', (c) =>
+      signedInRoom(c, (me, room, body) => {
+        const target = positiveId(body.user_id);
+        if (target === null) return fail(c, 422, 'The user is not valid.');
+        if (!mayLiftBan(room, me, target)) return fail(c, 403, 'Only the room owner can lift this ban.');
+        liftBan(room, target);
+        logModeration(room, { action: 'unban', actor: me, target });
+        return ok(c, null, 'User unblocked.');
+      }),
+    );
+
+    app.post('/api/rooms/kick_out_of_room', (c) =>
+      signedInRoom(c, (me, room, body) => {
+        const outcome = applyKick(ctx, room, me, body);
+        return 'ok' in outcome ? ok(c, null, outcome.ok) : fail(c, outcome.status, outcome.message);
+      }),
+    );
+
+    app.post('/api/rooms/mod-info', (c) =>
+      signedInRoom(c, (me, room) => {
+        const owner = room.owner_id === me;
+        const role = owner ? 'owner' : room.admins.includes(me) ? 'admin' : 'none';
+        return ok(c, {
+          role,
+          can_add_admin: owner,
+          can_log: owner,
+          admins: room.admins.length,
+          max_admins: MAX_ADMINS,
+          bans: bannedEntries(ctx, room, me).length,
+        });
+      }),
+    );
+
+    app.post('/api/rooms/mod-lookup', (c) =>
+      signedInRoom(c, (me, room, body) => {
+        if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
+        const typed = String(body.user_id ?? '').trim();
+        const u = users(ctx).find((x) => String(x.id) === typed || x.uuid === typed);
+        if (!u) return fail(c, 404, 'User not found.');
+        return ok(c, {
+          id: u.id,
+          special_id: u.uuid,
+          name: u.name,
+          image: u.image ?? '',
+          is_owner: u.id === room.owner_id,
+          is_admin: room.admins.includes(u.id),
+        });
+      }),
+    );
+
+    app.post('/api/rooms/mod-log', (c) =>
+      signedInRoom(c, (me, room) => {
+        if (room.owner_id !== me) return fail(c, 403, 'Only the room owner can do this.');
+        return ok(
+          c,
+          moderationLog(room).map((e) => ({
+            ...e,
+            actor: who(ctx, e.actor),
+            target: who(ctx, e.target),
+          })),
+        );
+      }),
+    );
+
+    // A new room for a member who has none; paid when the room settings say so, through the
+    // ledger so a resend of the same creation never pays twice.
+    app.post('/api/rooms/create', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const form = await c.req.formData().catch(() => null);
+      if (!form) return fail(c, 422, 'The form is not valid.');
+      const text = (key: string) => {
+        const v = form.get(key);
+        return typeof v === 'string' ? v : '';
+      };
+      const cover = form.get('room_cover');
+      const refusedCover = await refuseRoomImage(c, cover);
+      if (refusedCover) return refusedCover;
+      const fields = {
+        room_name: text('room_name'),
+        room_intro: text('room_intro'),
+        room_type: text('room_type'),
+        type: text('type') || 'audio',
+        cover: cover && typeof cover !== 'string' ? `${cover.name}:${cover.size}` : '',
+      };
+      const key = c.req.header('idempotency-key');
+      const outcome = ctx.state.idempotency.handle(me, key, fields, () => {
+        const refuse = (status: number, message: string) => ({
+          status,
+          body: { success: false, message, data: null },
+        });
+        const name = fields.room_name.trim();
+        if (name === '' || fields.room_intro.trim() === '')
+          return refuse(422, 'The room name and intro are required.');
+        if ([...fields.room_name].length > 100 || [...fields.room_intro].length > 100)
+          return refuse(422, 'The room name and intro may have at most 100 characters.');
+        if (!['1', '2'].includes(fields.room_type)) return refuse(422, 'The room type is not valid.');
+        const all = fixture(ctx).rooms;
+        if (all.some((r) => r.owner_id === me && r.is_live === (fields.type === 'live')))
+          return refuse(422, 'You already have a room.');
+        const settings = fixture(ctx).roomSettings as { paid_room?: boolean; paid_room_amount?: string };
+        const price = settings.paid_room ? Number(settings.paid_room_amount ?? 0) : 0;
+        const balance = coinsOf(ctx, me);
+        if (price > balance) return refuse(422, 'No enough coins go recharge');
+        const user = userById(ctx, me);
+        if (!user) return refuse(401, 'Unauthenticated.');
+        if (price > 0) {
+          setCoins(user as never, balance - price);
+          walletJournal(ctx).push({ userId: me, key, path: '/api/rooms/create', coins: -price });
+        }
+        const id = nextRoomId++;
+        const room: DevRoom = {
+          id,
+          uuid: String(700000 + id),
+          owner_id: me,
+          room_name: name,
+          room_cover: fields.cover
+            ? `rooms/${String(cover && typeof cover !== 'string' ? cover.name : '')}`
+            : '',
+          room_intro: fields.room_intro.trim(),
+          room_background: '',
+          room_welcome: '',
+          room_rule: '',
+          mode: '1',
+          password: '',
+          locked: false,
+          closed: false,
+          admins: [],
+          blocked: [],
+          kicked: {},
+          seats: {},
+          microphones:
+            fixture(ctx).rooms[0]?.microphones.map((m) => ({
+              ...m,
+              name: '',
+              img: '',
+              seat_condition: 'empty',
+            })) ?? [],
+          is_comment_closed: false,
+          charisma_status: false,
+          charisma: {},
+          gift_price: 0,
+          stream_type: fields.type,
+          is_live: fields.type === 'live',
+          boom: { level: 0, total: 0, target: 100000 },
+          server_secret: '',
+        };
+        all.push(room);
+        user.has_room = true;
+        user.room = {
+          id,
+          room_name: room.room_name,
+          room_cover: room.room_cover,
+          room_background: '',
+          giftPrice: '0',
+          mode: 1,
+          owner_uuid: user.uuid,
+          password_status: false,
+        };
+        return {
+          status: 200,
+          body: {
+            success: true,
+            message: 'Room created.',
+            data: {
+              id,
+              uuid: room.uuid,
+              room_name: room.room_name,
+              room_cover: room.room_cover,
+              owner_id: me,
+            },
+          },
+        };
+      });
+      return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
+    });
+  },
+};

@@ -1,0 +1,98 @@
+import { test, expect, type Browser, type Page } from '@playwright/test';
+import { fixtureAccounts, signIn } from './support/signIn';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+const b64 = (text: string) =>
+  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
+
+async function member(
+  browser: Browser,
+  account: { digits: string; password: string },
+  { choosesCountry = false } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  const page = await context.newPage();
+  await signIn(page, account).catch(() => undefined);
+  const countries = page.getByTestId('countries_screen');
+  if (choosesCountry) {
+    await expect(countries).toBeVisible();
+    await page.getByTestId('countries_row_63').click();
+    await page.getByTestId('countries_save').click();
+    await expect(countries).toBeHidden();
+  }
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  return page;
+}
+
+/** Enters Amira's lounge (room 55) the way links do. */
+async function enterLounge(page: Page) {
+  await page.goto(`/deeplink?data=room_${b64(JSON.stringify('55'))}`);
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('room_admin_button').click();
+  await expect(page.getByTestId('room_settings')).toBeVisible();
+}
+
+test('the owner makes a member a moderator, who kicks another member, who is then refused entry', async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const amira = await member(browser, fixtureAccounts.amira);
+  const layla = await member(browser, fixtureAccounts.layla);
+  const karim = await member(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterLounge(amira);
+  await enterLounge(layla);
+  await enterLounge(karim);
+  // A member has no administration button.
+  await expect(layla.getByTestId('room_admin_button')).toHaveCount(0);
+
+  await openSettings(amira);
+  await amira.getByTestId('mod_header_add').click();
+  await amira.getByTestId('mod_add_id').fill('100300');
+  await amira.getByTestId('mod_add_search').click();
+  await amira.getByTestId('mod_add_make').click();
+  await expect(amira.getByText('Layla is now a moderator 👮')).toBeVisible();
+
+  // Layla comes back into the room as one of its moderators and gets their button.
+  await layla.reload();
+  await expect(layla.getByTestId('layout_page')).toBeVisible();
+  await enterLounge(layla);
+  await openSettings(layla);
+  await expect(layla.getByTestId('mod_header_moderator')).toBeVisible();
+  await layla.getByTestId('mod_header_kick').click();
+  await expect(layla.getByTestId('mod_kick_minutes-1')).toHaveAttribute('aria-disabled', 'true');
+  await layla.getByTestId('mod_kick_id').fill('100200');
+  await layla.getByTestId('mod_kick_search').click();
+  await layla.getByTestId('mod_kick_reason').fill('  shouting  ');
+  await layla.getByTestId('mod_kick_submit').click();
+  await expect(layla.getByText('User kicked out.')).toBeVisible();
+
+  // Karim, trying to come in again, is refused until the hour is over.
+  await karim.goto(`/deeplink?data=room_${b64(JSON.stringify('55'))}`);
+  await expect(karim.getByText('You are banned from this room.')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the owner renames the room and the other member sees the new name', async ({ browser }) => {
+  const amira = await member(browser, fixtureAccounts.amira);
+  const karim = await member(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterLounge(amira);
+  await enterLounge(karim);
+  await openSettings(amira);
+  await amira.getByTestId('room_settings_name').click();
+  await amira.getByTestId('room_edit_text').fill('   ');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(amira.getByText('The field is required.')).toBeVisible();
+  await amira.getByTestId('room_edit_text').fill('Amira after dark');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(amira.getByText('Done')).toBeVisible();
+  // The server holds the new name: Karim, coming back in, sees it.
+  await karim.reload();
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await enterLounge(karim);
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
+});

@@ -1,0 +1,231 @@
+import { createElement } from 'react';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { showModal } from '@/core/feedback/dialogs';
+import { currentUser } from '@/core/services/currentUser';
+import { navKey } from '@/core/app/navGlobals';
+import { SafePicker } from '@/core/feedback/safeGuards';
+import { showToast } from '@/core/feedback/toast';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { RequestState } from '@/core/base/requestState';
+import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
+import { tr } from '@/core/translations/i18n';
+import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from '@/features/home';
+import { GetAllRoomTypesUC } from '@/features/home/domain/use_cases/homeUseCases';
+import { compressFile } from '@/core/utils/mediaHelpers';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { roomLockState } from '@/features/home';
+import {
+  AddAdminUC,
+  AddRoomBackGroundUseCase,
+  AddRoomBackgroundBloc,
+  AdminRoomBloc,
+  BackGroundUC,
+  BlockListRoomBloc,
+  CharismaBloc,
+  CreatePaidRoomUs,
+  CreateRoomBloc,
+  CreateRoomUC,
+  GetMyBackgroundBloc,
+  GetMyBackgroundSettingBloc,
+  GetMyBackgroundSettingUc,
+  GetMyBackgroundUseCase,
+  GetRoomBlockListUC,
+  GetTopRoomUC,
+  KickOutUC,
+  RankingRoomBloc,
+  RemoveAdminUC,
+  RemovePassRoomUC,
+  RemoveUserFromBlackUc,
+  RoomAdminsUC,
+  RoomModApi,
+  ThemeBloc,
+  UpdateRoomBloc,
+  UpdateRoomUC,
+  applyAndBroadcastRoomEdit,
+  roomScreenParts,
+  roomSession,
+} from '@/features/room';
+import type { ModerationDeps } from '@/features/room/presentation/moderation/moderationSheets';
+import type { RoomSettingsDeps } from '@/features/room/presentation/setting/SettingScreen';
+import type { ThemeDeps } from '@/features/room/presentation/theme/ThemePage';
+import { roomAdminBarButton } from '@/features/room/presentation/setting/roomAdminPart';
+
+const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
+
+// The kit loads with the room, not with the first screen.
+const kit = () => import('@/sono/sono_kit/src/services').then((m) => m);
+
+/** Tells everybody in the room; a failed send is not reported back. */
+function sendInRoomCommand(command: Record<string, unknown>): void {
+  void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
+}
+
+/** A chat line from the signed-in member, decorated with their look. */
+function sendChatLine(text: string): void {
+  const me = currentUser.currentMyData;
+  const attrs: Record<string, string> = {
+    img: me?.profile?.image ?? '',
+    bu: me?.bubble ?? '',
+    buId: String(me?.bubbleId ?? ''),
+    sL: me?.level?.senderImg ?? '',
+    rL: me?.level?.receiverImg ?? '',
+    v: me?.vip1?.vipImg ?? '',
+    c: me?.vip1?.color ?? '',
+    type: 'message',
+  };
+  void kit().then(({ SonoKit, SonoInRoomMessage }) =>
+    SonoKit.instance.sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
+  );
+}
+
+const myId = () => String(currentUser.currentMyData?.id ?? '');
+
+/** Reads the member's data again; false when the server did not answer it. */
+async function refreshMyData(di: ServiceLocator): Promise<boolean> {
+  const hub = di.get(FetchUserDataBloc);
+  await hub.add(new FetchMyDataEvent(false, false));
+  return hub.state.reqState !== RequestState.error && hub.state.reqState !== RequestState.offline;
+}
+
+/** What the settings screen and its sheets are built with. */
+export function roomSettingsDeps(di: ServiceLocator): RoomSettingsDeps {
+  const moderation: ModerationDeps = {
+    api: di.get(RoomModApi),
+    kick: (p) => di.get(KickOutUC).call(p),
+    myId,
+    toast,
+  };
+  return {
+    moderation,
+    update: di.get(UpdateRoomBloc),
+    charisma: di.get(CharismaBloc),
+    session: roomSession,
+    openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
+    // A sheet over the room; its page loads with the first opening.
+    openTheme: (ownerId) =>
+      import('@/features/room/presentation/theme/ThemePage').then((m) =>
+        showModal(() => createElement(m.ThemePage, { deps: themeDeps(di), ownerId })),
+      ),
+    copy: (text) => {
+      void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
+    },
+  };
+}
+
+export function themeDeps(di: ServiceLocator): ThemeDeps {
+  return {
+    store: di.get(ThemeBloc),
+    mine: di.get(GetMyBackgroundBloc),
+    setting: di.get(GetMyBackgroundSettingBloc),
+    upload: di.get(AddRoomBackgroundBloc),
+    update: di.get(UpdateRoomBloc),
+    roomId: () => String(roomSession.room?.id ?? ''),
+    pickPicture: async () =>
+      (await SafePicker.files({ kind: 'custom', extensions: ['png', 'jpeg', 'jpg'] }))?.[0] ?? null,
+    toast: (message, isError, loading = false) => showToast(tr(message), { isError, isLoading: loading }),
+  };
+}
+
+/** Room administration: creation, moderation, settings and themes. */
+export function register(di: ServiceLocator): void {
+  di.registerLazySingleton(RoomModApi, () => new RoomModApi());
+  di.registerLazySingleton(
+    AdminRoomBloc,
+    () =>
+      new AdminRoomBloc({
+        admins: (p) => di.get(RoomAdminsUC).call(p),
+        add: (p) => di.get(AddAdminUC).call(p),
+        remove: (p) => di.get(RemoveAdminUC).call(p),
+        session: roomSession,
+        broadcast: sendInRoomCommand,
+        chatLine: sendChatLine,
+        toast,
+      }),
+  );
+  di.registerLazySingleton(
+    BlockListRoomBloc,
+    () =>
+      new BlockListRoomBloc({
+        list: (roomId) => di.get(GetRoomBlockListUC).call(roomId),
+        unblock: (p) => di.get(RemoveUserFromBlackUc).call(p),
+      }),
+  );
+  di.registerLazySingleton(
+    UpdateRoomBloc,
+    () =>
+      new UpdateRoomBloc({
+        update: (p) => di.get(UpdateRoomUC).call(p),
+        removePassword: (roomId) => di.get(RemovePassRoomUC).call(roomId),
+        pickImage: (source) => SafePicker.image(source),
+        compress: compressFile,
+        toast,
+        applyAndBroadcast: (room) => void applyAndBroadcastRoomEdit(room, roomSession, sendInRoomCommand),
+        setLocked: (roomId, locked) => {
+          roomSession.setPasswordStatus(Number(roomId), locked);
+          roomLockState.setLocked(Number(roomId), locked);
+        },
+        refreshMyRoom: () => {
+          const myRoom = di.get(FetchMyRoomDataBloc);
+          if (myRoom.state.requestState !== RequestState.loading) void myRoom.add(new FetchMyRoomDataEvent());
+        },
+      }),
+  );
+  di.registerLazySingleton(ThemeBloc, () => new ThemeBloc(() => di.get(BackGroundUC).call()));
+  di.registerLazySingleton(
+    GetMyBackgroundBloc,
+    () => new GetMyBackgroundBloc(() => di.get(GetMyBackgroundUseCase).call()),
+  );
+  di.registerLazySingleton(
+    GetMyBackgroundSettingBloc,
+    () => new GetMyBackgroundSettingBloc(() => di.get(GetMyBackgroundSettingUc).call()),
+  );
+  di.registerLazySingleton(
+    AddRoomBackgroundBloc,
+    () => new AddRoomBackgroundBloc((image) => di.get(AddRoomBackGroundUseCase).call(image), toast),
+  );
+  di.registerLazySingleton(RankingRoomBloc, () => new RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)));
+  roomScreenParts.register({
+    name: 'roomAdmin',
+    barButtons: (ctx) =>
+      roomAdminBarButton(ctx, () => navKey.current?.pushNamed('/settingScreen', ctx.room())),
+  });
+
+  di.registerLazySingleton(
+    CreateRoomBloc,
+    () =>
+      new CreateRoomBloc({
+        types: () => di.get(GetAllRoomTypesUC).call(),
+        paidSetting: () => di.get(CreatePaidRoomUs).call(),
+        create: (p) => di.get(CreateRoomUC).call(p),
+        pickImage: () => SafePicker.image('gallery'),
+        balance: async () =>
+          (await refreshMyData(di)) ? (currentUser.currentMyData?.myStore?.coins ?? null) : null,
+        newKey: newIdempotencyKey,
+        toast,
+        openCoinsPage: () => void navKey.current?.pushNamed('/coins_page'),
+        enterCreatedRoom: async (created) => {
+          await refreshMyData(di);
+          void di.get(FetchMyRoomDataBloc).add(new FetchMyRoomDataEvent());
+          const me = currentUser.currentMyData;
+          const summary = me?.myRoomData;
+          // The refreshed data names the new room; the creation reply does too when it lags behind.
+          const id = summary?.id ? summary.id : created.id;
+          navKey.current?.pop();
+          if (!roomEntry.current.installed) {
+            toast('Your room is ready', false);
+            return;
+          }
+          const room: RoomEntryRoom = {
+            id,
+            name: summary?.roomName || created.roomName,
+            ownerId: me?.id ?? created.ownerId,
+            ownerUuid: me?.uuid ?? '',
+            passwordStatus: false,
+            props: [id],
+          };
+          roomEntry.current.enterRoom(room);
+        },
+      }),
+  );
+}
