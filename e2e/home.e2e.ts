@@ -27,7 +27,7 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
 
   // Scrolling to the end brings the next page under the first.
   await page.getByTestId('home_popular_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(grid).toHaveCount(21);
+  await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '21');
   expect(await roomsAsked(request)).toContainEqual(expect.objectContaining({ page: '2', filter: 'popular' }));
 
   // A flag opens that country's rooms, and only those.
@@ -44,6 +44,47 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
   await expect(cards).toHaveCount(9);
   await expect(cards.first().getByTestId('room_card_name')).toHaveText('Coffee room 3');
   expect(errors).toEqual([]);
+});
+
+test('a long popular list keeps only a window of cards in the page, and pages to its end', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const scroll = page.getByTestId('home_popular_scroll');
+  const gridList = page.getByTestId('home_popular_grid');
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  // 54 open voice rooms in pages of 12 (three of them in the showcase): each scroll to the end
+  // asks for the next page until none is left.
+  for (const shown of ['21', '33', '45', '51']) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(gridList).toHaveAttribute('data-count', shown);
+  }
+  const pages = (await roomsAsked(request)).filter((q) => q.filter === 'popular').map((q) => q.page);
+  expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4', '5']));
+  // The end of the list is drawn, the rooms far above it are not.
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const cards = page.getByTestId('room_grid_card');
+  await expect(cards.last()).toBeInViewport();
+  const drawn = await cards.count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(30);
+  // Scrolling back to the top draws the first cards again.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('home_top_three_room')).toHaveCount(3);
+  await expect(cards.first()).toBeVisible();
+
+  // At 320 px and right to left every drawn card keeps inside the screen.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect(cards.first()).toBeAttached();
+  for (const box of await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+    const { left, right, width } = box as DOMRect;
+    expect(width).toBeGreaterThan(100);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(320);
+  }
 });
 
 test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
-import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { FetchLiveRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
+import { HomeScrollView } from './HomeScrollView';
+import { RoomGrid } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
@@ -26,37 +27,37 @@ export function LiveTab() {
   }, [bloc, carousels]);
 
   return (
-    <div className={styles.tabBody} onScrollCapture={onScroll}>
-      <RefreshIndicatorWidget
-        testId="home_live_scroll"
-        onRefresh={async () => {
-          void carousels.add(new GetCarouselEvent('live', false));
-          void bloc.add(new FetchLiveRoomsEvent(false));
-        }}
-        child={
-          <div className={styles.scrollContent}>
-            <CarouselWidget kind="live" />
-            <RoomListBody
-              list={list}
-              testId="home_live"
-              onRetry={() => void bloc.add(new FetchLiveRoomsEvent())}
-              onRetryMore={() => void bloc.add(new LoadNextPageEvent('live'))}
-            >
-              <div className={styles.grid}>
-                {list.rooms.map((room) => (
-                  <RoomGridCard
-                    key={room.id}
-                    room={room}
-                    onTap={() => {
-                      if (deps.userDataLoaded()) enterRoomFromHome(room, { isLive: true });
-                    }}
-                  />
-                ))}
-              </div>
-            </RoomListBody>
-          </div>
-        }
-      />
-    </div>
+    <HomeScrollView
+      testId="home_live_scroll"
+      onScroll={onScroll}
+      onRefresh={async () => {
+        void carousels.add(new GetCarouselEvent('live', false));
+        void bloc.add(new FetchLiveRoomsEvent(false));
+      }}
+    >
+      <div className={styles.scrollContent}>
+        <CarouselWidget kind="live" />
+        <RoomListBody
+          list={list}
+          testId="home_live"
+          onRetry={() => void bloc.add(new FetchLiveRoomsEvent())}
+          onRetryMore={() => void bloc.add(new LoadNextPageEvent('live'))}
+        >
+          <RoomGrid
+            rooms={list.rooms}
+            testId="home_live_grid"
+            card={(room) => (
+              <RoomGridCard
+                key={room.id}
+                room={room}
+                onTap={() => {
+                  if (deps.userDataLoaded()) enterRoomFromHome(room, { isLive: true });
+                }}
+              />
+            )}
+          />
+        </RoomListBody>
+      </div>
+    </HomeScrollView>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
-import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchMyRoomDataEvent } from './bloc/FetchMyRoomDataBloc';
 import {
@@ -16,6 +15,7 @@ import type { HomeList } from './bloc/homeState';
 import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
+import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { MyRoomCard } from './widgets/MyRoomCard';
@@ -45,42 +45,40 @@ export function MeTab() {
     if (deps.userDataLoaded()) enterRoomFromHome(room);
   };
   return (
-    <div className={styles.tabBody} onScrollCapture={onScroll}>
-      <RefreshIndicatorWidget
-        testId="home_me_scroll"
-        onRefresh={async () => {
-          void myRoom.add(new FetchMyRoomDataEvent());
-          void bloc.add(sub.load());
-        }}
-        child={
-          <div className={styles.scrollContent}>
-            <MyRoomCard />
-            <div className={styles.subTabs} role="tablist">
-              {subTabs.map((tab, i) => (
-                <button
-                  key={tab.list}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === selected}
-                  className={i === selected ? styles.subTabOn : styles.subTab}
-                  data-testid={`home_me_tab_${tab.list}`}
-                  onClick={() => setSelected(i)}
-                >
-                  {tr(tab.label)}
-                </button>
-              ))}
-            </div>
-            <RoomListBody
-              list={list}
-              testId={`home_me_${sub.list}`}
-              onRetry={() => void bloc.add(sub.load())}
-              onRetryMore={() => void bloc.add(new LoadNextPageEvent(sub.list))}
+    <HomeScrollView
+      testId="home_me_scroll"
+      onScroll={onScroll}
+      onRefresh={async () => {
+        void myRoom.add(new FetchMyRoomDataEvent());
+        void bloc.add(sub.load());
+      }}
+    >
+      <div className={styles.scrollContent}>
+        <MyRoomCard />
+        <div className={styles.subTabs} role="tablist">
+          {subTabs.map((tab, i) => (
+            <button
+              key={tab.list}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className={i === selected ? styles.subTabOn : styles.subTab}
+              data-testid={`home_me_tab_${tab.list}`}
+              onClick={() => setSelected(i)}
             >
-              <RoomRows rooms={list.rooms} onTap={tap} testId="home_me_room" />
-            </RoomListBody>
-          </div>
-        }
-      />
-    </div>
+              {tr(tab.label)}
+            </button>
+          ))}
+        </div>
+        <RoomListBody
+          list={list}
+          testId={`home_me_${sub.list}`}
+          onRetry={() => void bloc.add(sub.load())}
+          onRetryMore={() => void bloc.add(new LoadNextPageEvent(sub.list))}
+        >
+          <RoomRows rooms={list.rooms} onTap={tap} testId="home_me_room" />
+        </RoomListBody>
+      </div>
+    </HomeScrollView>
   );
 }
