@@ -87,6 +87,54 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   }
 });
 
+test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (from: [number, number], to: [number, number]) => {
+    const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const selected = (key: string) =>
+    expect(page.getByTestId(`home_tab_${key}`)).toHaveAttribute('aria-selected', 'true');
+  // Near the bottom of the bodies lie the cards, away from the strips that scroll sideways.
+  const bodies = (await page.getByTestId('home_bodies').boundingBox())!;
+  const y = bodies.y + bodies.height - 40;
+
+  // The finger moving left brings the next tab, moving right the one before.
+  await drag([320, y], [60, y + 10]);
+  await selected('discover');
+  await drag([60, y], [320, y]);
+  await selected('popular');
+
+  // In Me the swipes turn its own sub-tabs first; past the last one the page turns to Popular.
+  await drag([60, y], [320, y]);
+  await selected('me');
+  await expect(page.getByTestId('home_me_tab_follow')).toHaveAttribute('aria-selected', 'true');
+  await drag([320, y], [60, y]);
+  await expect(page.getByTestId('home_me_tab_lastCreate')).toHaveAttribute('aria-selected', 'true');
+  await selected('me');
+  await drag([320, y], [60, y]);
+  await selected('popular');
+
+  // A finger dragged up, slightly aslant, stays the browser's scroll: the tab stays and none of
+  // its moves is held back from scrolling.
+  await page.evaluate(() => {
+    const held: boolean[] = [];
+    (window as unknown as { heldMoves: boolean[] }).heldMoves = held;
+    window.addEventListener('touchmove', (e) => held.push(e.defaultPrevented), { passive: true });
+  });
+  await drag([200, y], [160, y - 420]);
+  const held = await page.evaluate(() => (window as unknown as { heldMoves: boolean[] }).heldMoves);
+  expect(held.length).toBeGreaterThan(0);
+  expect(held).not.toContain(true);
+  await selected('popular');
+});
+
 test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {
   let failing = true;
   await page.route('**/api/rooms?*', (route) =>
