@@ -135,6 +135,24 @@ test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrol
   await selected('popular');
 });
 
+test('with live streaming on, the Live tab shows its rooms by cover with their live marks', async ({
+  page,
+}) => {
+  await page.route('**/api/config/app-check', async (route) => {
+    const reply = await route.fetch();
+    route.fulfill({ response: reply, json: { ...(await reply.json()), live_status: true } });
+  });
+  await signIn(page);
+  await page.getByTestId('home_tab_live').click();
+  const cards = page.getByTestId('live_preview_card');
+  await expect(cards.first()).toBeVisible();
+  // No vendor video runs in a browser: every card keeps its cover, and nothing plays.
+  const count = await cards.count();
+  await expect(page.getByTestId('live_preview_cover')).toHaveCount(count);
+  await expect(page.getByTestId('live_preview_live')).toHaveCount(count);
+  await expect(page.locator('[data-playing=true]')).toHaveCount(0);
+});
+
 test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {
   let failing = true;
   await page.route('**/api/rooms?*', (route) =>

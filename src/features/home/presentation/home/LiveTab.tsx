@@ -9,7 +9,9 @@ import { RoomGrid } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
-import { RoomGridCard } from './widgets/RoomGridCard';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { usePreviewEngine } from './livePreview';
+import { LivePreviewCard } from './widgets/LivePreviewCard';
 import styles from './HomePage.module.css';
 
 /** The Live tab: live streams as cover cards with their live marks; a tap enters as a viewer. */
@@ -19,6 +21,20 @@ export function LiveTab() {
   const carousels = useHomeHolder((d) => d.carousels());
   const list = useBlocSelector(bloc, (s) => s.list('live'));
   const onScroll = useListPaging(bloc, 'live');
+  const setup = useHomeHolder((d) => d.livePreview());
+  const preview = usePreviewEngine(setup);
+
+  // The engine leaves its private room first; a room that has ended since the list was loaded
+  // shows its ended page, a live one is entered once the preview engine is gone.
+  const tap = (room: RoomEntity) => {
+    if (!deps.userDataLoaded()) return;
+    const enter = () => enterRoomFromHome(room, { isLive: true });
+    const ended = () => deps.openRoute('/EndedLiveScreen', room);
+    void setup.engine.logout().then(
+      () => (room.isLive ? void preview.release().then(enter) : ended()),
+      () => (room.isLive ? enter() : ended()),
+    );
+  };
 
   // Live streams come and go: every opening asks again.
   useEffect(() => {
@@ -47,12 +63,12 @@ export function LiveTab() {
             rooms={list.rooms}
             testId="home_live_grid"
             card={(room) => (
-              <RoomGridCard
+              <LivePreviewCard
                 key={room.id}
                 room={room}
-                onTap={() => {
-                  if (deps.userDataLoaded()) enterRoomFromHome(room, { isLive: true });
-                }}
+                setup={setup}
+                ready={preview.ready}
+                onTap={() => tap(room)}
               />
             )}
           />
