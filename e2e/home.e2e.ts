@@ -169,6 +169,34 @@ test('a failing room list shows the error face, and retry brings the rooms', asy
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
 });
 
+test('a slow or down server leaves the lists and the own room with a readable face and a retry', async ({
+  page,
+  request,
+}) => {
+  const fault = (data: Record<string, unknown>) => request.post('/__dev/faults', { data });
+  // Slow: the first page of Popular shows the loading face until it arrives.
+  await fault({ path: '/api/rooms', mode: 'delay', delayMs: 2500, times: 1 });
+  // Down: the own room's record fails for as long as the fault lasts (resends included).
+  await fault({ path: '/api/rooms/mine', mode: 'status', status: 503, times: 20 });
+  await signIn(page);
+  await expect(page.locator('#home_panel_popular').getByTestId('state_loading')).toBeVisible();
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+
+  await fault({ path: '/api/rooms', mode: 'status', status: 503, times: 20 });
+  await page.getByTestId('home_tab_me').click();
+  const me = page.locator('#home_panel_me');
+  await expect(me.getByTestId('home_my_room_failed')).toHaveText(/Your room couldn't be loaded\./);
+  await expect(me.getByText('Something went wrong !!')).toBeVisible();
+
+  // The server is back: each retry brings its own part.
+  await request.delete('/__dev/faults');
+  await me.getByTestId('state_retry').click();
+  await expect(me.getByTestId('home_me_room').first()).toBeVisible();
+  await me.getByTestId('home_my_room_retry').click();
+  await expect(me.getByTestId('home_my_room_failed')).toHaveCount(0);
+  await expect(me.getByTestId('home_my_room').or(me.getByTestId('home_my_room_create'))).toBeVisible();
+});
+
 test('search finds a user and a room by id', async ({ page, request }) => {
   await signIn(page);
   await page.getByTestId('home_search').click();
