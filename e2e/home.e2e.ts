@@ -87,6 +87,17 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   }
 });
 
+test('the countries sheet lists every country and a pick opens its rooms', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home_countries_more').click();
+  const items = page.getByTestId('home_countries_sheet_item');
+  await expect(items).toHaveCount(5);
+  await items.filter({ hasText: 'Turkey' }).click();
+  await expect(page.getByTestId('home_countries_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('filter_room_page').getByText('Turkey')).toBeVisible();
+  await expect(page.getByTestId('filter_room_card').first()).toBeVisible();
+});
+
 test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
