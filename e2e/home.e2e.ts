@@ -190,7 +190,8 @@ test('a slow or down server leaves the lists and the own room with a readable fa
   // Down: the own room's record fails for as long as the fault lasts (resends included).
   await fault({ path: '/api/rooms/mine', mode: 'status', status: 503, times: 20 });
   await signIn(page);
-  await expect(page.locator('#home_panel_popular').getByTestId('state_loading')).toBeVisible();
+  await expect(page.locator('#home_panel_popular').getByTestId('state_loading').first()).toBeVisible();
+  await expect(page.getByTestId('room_grid_card')).toHaveCount(0);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
 
   await fault({ path: '/api/rooms', mode: 'status', status: 503, times: 20 });
