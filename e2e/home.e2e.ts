@@ -50,18 +50,20 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   page,
   request,
 }) => {
+  // 54 open voice rooms of the fixture and 40 more: 94, in pages of 12.
+  await request.post('/__dev/home/more-rooms', { data: { count: 40 } });
   await signIn(page);
   const scroll = page.getByTestId('home_popular_scroll');
   const gridList = page.getByTestId('home_popular_grid');
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
-  // 54 open voice rooms in pages of 12 (three of them in the showcase): each scroll to the end
-  // asks for the next page until none is left.
-  for (const shown of ['21', '33', '45', '51']) {
+  // Each scroll to the end asks for the next page until none is left; three rooms are in the
+  // showcase above the grid.
+  for (const shown of ['21', '33', '45', '57', '69', '81', '91']) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(gridList).toHaveAttribute('data-count', shown);
   }
   const pages = (await roomsAsked(request)).filter((q) => q.filter === 'popular').map((q) => q.page);
-  expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4', '5']));
+  expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4', '5', '6', '7', '8']));
   // The end of the list is drawn, the rooms far above it are not.
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const cards = page.getByTestId('room_grid_card');
