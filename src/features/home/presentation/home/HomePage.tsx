@@ -92,6 +92,11 @@ export function HomePage() {
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = tabs[selected]!.key;
   if (!visited.has(selectedKey)) setVisited(new Set([...visited, selectedKey]));
+  // The tab bar scrolls sideways on narrow screens: the selected tab is kept in sight.
+  const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  useEffect(() => {
+    tabButtons.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   // A sideways swipe over the bodies turns to the neighbouring tab; the tab bar follows the bloc.
   const swipe = useSwipe(useTextDirection(), (step) => {
     const next = selected + step;
@@ -107,6 +112,9 @@ export function HomePage() {
           {tabs.map((tab, i) => (
             <button
               key={tab.key}
+              ref={(el) => {
+                tabButtons.current[i] = el;
+              }}
               type="button"
               role="tab"
               aria-selected={i === selected}
