@@ -181,6 +181,42 @@ test('with live streaming on, the Live tab shows its rooms by cover with their l
   await expect(page.getByTestId('home_tab_discover')).toBeInViewport({ ratio: 1 });
 });
 
+const enteredRooms = async (request: APIRequestContext) =>
+  (
+    (await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()) as Array<{
+      body: { room_id: string };
+    }>
+  ).map((r) => r.body.room_id);
+
+test('a tap on a card enters its room, and leaving it comes back to Home', async ({ page, request }) => {
+  await page.context().grantPermissions(['microphone']);
+  await signIn(page);
+  // An open room: a grid card without the lock mark.
+  const card = page.locator('[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))').first();
+  const name = (await card.getByTestId('room_grid_name').textContent()) ?? '';
+  const roomId = await card.getAttribute('data-room-id');
+  await card.click();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_name')).toHaveText(name);
+  expect(await enteredRooms(request)).toEqual([roomId]);
+  await page.getByTestId('room_leave').click();
+  await expect(page.getByTestId('room_screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('home_page')).toBeVisible();
+});
+
+test('a tap on a locked room asks for its password first, then enters', async ({ page, request }) => {
+  await page.context().grantPermissions(['microphone']);
+  await signIn(page);
+  await page.getByTestId('home_top_three_room').filter({ hasText: "Karim's stage" }).click();
+  await expect(page.getByTestId('room_password')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+  await page.getByTestId('room_password_field').fill('123456');
+  await page.getByTestId('room_password_submit').click();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
+  expect(await enteredRooms(request)).toContain('77');
+});
+
 test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {
   let failing = true;
   await page.route('**/api/rooms?*', (route) =>
