@@ -1,9 +1,22 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
+
+/** A one-finger drag through the browser's own touch input, as a phone sends it. */
+async function touchDrag(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return async (from: [number, number], to: [number, number]) => {
+    const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
 
 const roomsAsked = async (request: APIRequestContext) => {
   const reply = await request.get('/__dev/requests?path=/api/rooms');
@@ -27,7 +40,7 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
 
   // Scrolling to the end brings the next page under the first.
   await page.getByTestId('home_popular_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(grid).toHaveCount(21);
+  await expect(page.getByTestId('home_popular_grid')).toHaveAttribute('data-count', '21');
   expect(await roomsAsked(request)).toContainEqual(expect.objectContaining({ page: '2', filter: 'popular' }));
 
   // A flag opens that country's rooms, and only those.
@@ -46,6 +59,164 @@ test('Home shows popular rooms, pages on scroll and narrows to a country', async
   expect(errors).toEqual([]);
 });
 
+test('a long popular list keeps only a window of cards in the page, and pages to its end', async ({
+  page,
+  request,
+}) => {
+  // 54 open voice rooms of the fixture and 40 more: 94, in pages of 12.
+  await request.post('/__dev/home/more-rooms', { data: { count: 40 } });
+  await signIn(page);
+  const scroll = page.getByTestId('home_popular_scroll');
+  const gridList = page.getByTestId('home_popular_grid');
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  // Each scroll to the end asks for the next page until none is left; three rooms are in the
+  // showcase above the grid.
+  for (const shown of ['21', '33', '45', '57', '69', '81', '91']) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(gridList).toHaveAttribute('data-count', shown);
+  }
+  const pages = (await roomsAsked(request)).filter((q) => q.filter === 'popular').map((q) => q.page);
+  expect(new Set(pages)).toEqual(new Set(['1', '2', '3', '4', '5', '6', '7', '8']));
+  // The end of the list is drawn, the rooms far above it are not.
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const cards = page.getByTestId('room_grid_card');
+  await expect(cards.last()).toBeInViewport();
+  const drawn = await cards.count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(30);
+  // Scrolling back to the top draws the first cards again.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('home_top_three_room')).toHaveCount(3);
+  await expect(cards.first()).toBeVisible();
+
+  // At 320 px and right to left every drawn card keeps inside the screen.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await expect(cards.first()).toBeAttached();
+  for (const box of await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+    const { left, right, width } = box as DOMRect;
+    expect(width).toBeGreaterThan(100);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(320);
+  }
+});
+
+test('the countries sheet lists every country and a pick opens its rooms', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home_countries_more').click();
+  const items = page.getByTestId('home_countries_sheet_item');
+  await expect(items).toHaveCount(5);
+  await items.filter({ hasText: 'Turkey' }).click();
+  await expect(page.getByTestId('home_countries_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('filter_room_page').getByText('Turkey')).toBeVisible();
+  await expect(page.getByTestId('filter_room_card').first()).toBeVisible();
+});
+
+test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  const drag = await touchDrag(page);
+  const selected = (key: string) =>
+    expect(page.getByTestId(`home_tab_${key}`)).toHaveAttribute('aria-selected', 'true');
+  // Near the bottom of the bodies lie the cards, away from the strips that scroll sideways.
+  const bodies = (await page.getByTestId('home_bodies').boundingBox())!;
+  const y = bodies.y + bodies.height - 40;
+
+  // The finger moving left brings the next tab, moving right the one before.
+  await drag([320, y], [60, y + 10]);
+  await selected('discover');
+  await drag([60, y], [320, y]);
+  await selected('popular');
+
+  // In Me the swipes turn its own sub-tabs first; past the last one the page turns to Popular.
+  await drag([60, y], [320, y]);
+  await selected('me');
+  await expect(page.getByTestId('home_me_tab_follow')).toHaveAttribute('aria-selected', 'true');
+  await drag([320, y], [60, y]);
+  await expect(page.getByTestId('home_me_tab_lastCreate')).toHaveAttribute('aria-selected', 'true');
+  await selected('me');
+  await drag([320, y], [60, y]);
+  await selected('popular');
+
+  // A finger dragged up, slightly aslant, stays the browser's scroll: the tab stays and none of
+  // its moves is held back from scrolling.
+  await page.evaluate(() => {
+    const held: boolean[] = [];
+    (window as unknown as { heldMoves: boolean[] }).heldMoves = held;
+    window.addEventListener('touchmove', (e) => held.push(e.defaultPrevented), { passive: true });
+  });
+  await drag([200, y], [160, y - 420]);
+  const held = await page.evaluate(() => (window as unknown as { heldMoves: boolean[] }).heldMoves);
+  expect(held.length).toBeGreaterThan(0);
+  expect(held).not.toContain(true);
+  await selected('popular');
+});
+
+test('with live streaming on, the Live tab shows its rooms by cover with their live marks', async ({
+  page,
+}) => {
+  await page.route('**/api/config/app-check', async (route) => {
+    const reply = await route.fetch();
+    route.fulfill({ response: reply, json: { ...(await reply.json()), live_status: true } });
+  });
+  await signIn(page);
+  await page.getByTestId('home_tab_live').click();
+  const cards = page.getByTestId('live_preview_card');
+  await expect(cards.first()).toBeVisible();
+  // No vendor video runs in a browser: every card keeps its cover, and nothing plays.
+  const count = await cards.count();
+  await expect(page.getByTestId('live_preview_cover')).toHaveCount(count);
+  await expect(page.getByTestId('live_preview_live')).toHaveCount(count);
+  await expect(page.locator('[data-playing=true]')).toHaveCount(0);
+
+  // At 320 px the four tabs overflow their bar; a swipe to Discover brings its tab into sight.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const bodies = (await page.getByTestId('home_bodies').boundingBox())!;
+  const y = bodies.y + bodies.height - 40;
+  await (
+    await touchDrag(page)
+  )([280, y], [40, y]);
+  await expect(page.getByTestId('home_tab_discover')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home_tab_discover')).toBeInViewport({ ratio: 1 });
+});
+
+const enteredRooms = async (request: APIRequestContext) =>
+  (
+    (await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()) as Array<{
+      body: { room_id: string };
+    }>
+  ).map((r) => r.body.room_id);
+
+test('a tap on a card enters its room, and leaving it comes back to Home', async ({ page, request }) => {
+  await page.context().grantPermissions(['microphone']);
+  await signIn(page);
+  // An open room: a grid card without the lock mark.
+  const card = page.locator('[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))').first();
+  const name = (await card.getByTestId('room_grid_name').textContent()) ?? '';
+  const roomId = await card.getAttribute('data-room-id');
+  await card.click();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_name')).toHaveText(name);
+  expect(await enteredRooms(request)).toEqual([roomId]);
+  await page.getByTestId('room_leave').click();
+  await expect(page.getByTestId('room_screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('home_page')).toBeVisible();
+});
+
+test('a tap on a locked room asks for its password first, then enters', async ({ page, request }) => {
+  await page.context().grantPermissions(['microphone']);
+  await signIn(page);
+  await page.getByTestId('home_top_three_room').filter({ hasText: "Karim's stage" }).click();
+  await expect(page.getByTestId('room_password')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+  await page.getByTestId('room_password_field').fill('123456');
+  await page.getByTestId('room_password_submit').click();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
+  expect(await enteredRooms(request)).toContain('77');
+});
+
 test('a failing room list shows the error face, and retry brings the rooms', async ({ page }) => {
   let failing = true;
   await page.route('**/api/rooms?*', (route) =>
@@ -60,6 +231,35 @@ test('a failing room list shows the error face, and retry brings the rooms', asy
   failing = false;
   await retry.click();
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+});
+
+test('a slow or down server leaves the lists and the own room with a readable face and a retry', async ({
+  page,
+  request,
+}) => {
+  const fault = (data: Record<string, unknown>) => request.post('/__dev/faults', { data });
+  // Slow: the first page of Popular shows the loading face until it arrives.
+  await fault({ path: '/api/rooms', mode: 'delay', delayMs: 2500, times: 1 });
+  // Down: the own room's record fails for as long as the fault lasts (resends included).
+  await fault({ path: '/api/rooms/mine', mode: 'status', status: 503, times: 20 });
+  await signIn(page);
+  await expect(page.locator('#home_panel_popular').getByTestId('state_loading').first()).toBeVisible();
+  await expect(page.getByTestId('room_grid_card')).toHaveCount(0);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+
+  await fault({ path: '/api/rooms', mode: 'status', status: 503, times: 20 });
+  await page.getByTestId('home_tab_me').click();
+  const me = page.locator('#home_panel_me');
+  await expect(me.getByTestId('home_my_room_failed')).toHaveText(/Your room couldn't be loaded\./);
+  await expect(me.getByText('Something went wrong !!')).toBeVisible();
+
+  // The server is back: each retry brings its own part.
+  await request.delete('/__dev/faults');
+  await me.getByTestId('state_retry').click();
+  await expect(me.getByTestId('home_me_room').first()).toBeVisible();
+  await me.getByTestId('home_my_room_retry').click();
+  await expect(me.getByTestId('home_my_room_failed')).toHaveCount(0);
+  await expect(me.getByTestId('home_my_room').or(me.getByTestId('home_my_room_create'))).toBeVisible();
 });
 
 test('search finds a user and a room by id', async ({ page, request }) => {

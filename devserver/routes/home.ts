@@ -233,6 +233,28 @@ export const home: DevModule = {
       Object.assign(ctx.state.fixture<Record<string, unknown>>('banner'), body);
       return c.json({ ok: true });
     });
+    // Long lists: copies of an open voice room, quieter than every fixture room so they come last.
+    app.post('/__dev/home/more-rooms', devOnly, async (c) => {
+      const { count } = (await c.req.json().catch(() => ({}))) as { count?: number };
+      const rooms = fixture(ctx).rooms;
+      const model = rooms.find((r) => !r.closed && !r.is_live);
+      const n = Math.min(Math.max(Math.floor(Number(count) || 0), 0), 500);
+      if (!model) return c.json({ ok: false }, 409);
+      const first = Math.max(...rooms.map((r) => r.id)) + 1;
+      for (let i = 0; i < n; i++) {
+        const id = first + i;
+        rooms.push({
+          ...structuredClone(model),
+          id,
+          uuid: `${id}${id % 1000}`,
+          room_name: `Extra room ${i + 1}`,
+          password: '',
+          locked: false,
+          visitors_count: 0,
+        } as DevRoom);
+      }
+      return c.json({ ok: true, added: n });
+    });
     // Tests set a user's day (and whether claims are refused) before they sign in.
     app.post('/__dev/home/daily-prize', devOnly, async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as {

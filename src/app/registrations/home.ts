@@ -3,7 +3,8 @@ import { currentUser } from '@/core/services/currentUser';
 import { navKey, navigatorObserver } from '@/core/app/navGlobals';
 import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
-import { layoutHooks } from '@/features/layout';
+import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
+import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { RequestState } from '@/core/base/requestState';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
@@ -23,6 +24,8 @@ import {
   roomLockState,
   BannerBloc,
   startUpBanner,
+  resourceModeOf,
+  type LivePreviewSetup,
 } from '@/features/home';
 import { splashHooks } from '@/features/auth';
 import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
@@ -49,6 +52,22 @@ export function register(di: ServiceLocator): void {
       (showLoading) => void countries.add(new FetchCountriesEvent(showLoading)),
     );
   });
+  // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
+  const livePreview: LivePreviewSetup = {
+    engine: new WebLivePreviewEngine(),
+    gateOpen: () => !isKeepInRoom.value && engineValues.liveAutoPreview,
+    profile: () => {
+      const me = currentUser.currentMyData;
+      if (me?.id === undefined) return null;
+      return {
+        appId: engineValues.liveEngineAppId,
+        appSign: engineValues.liveEngineAppSign,
+        userId: String(me.id),
+        userName: me.name ?? '',
+      };
+    },
+    mode: () => resourceModeOf(engineValues.livePlayMode),
+  };
   registerLayoutTab(0, {
     page: homeTabPage({
       homeBloc: () => di.get(HomeBloc),
@@ -89,6 +108,7 @@ export function register(di: ServiceLocator): void {
       },
       openRoute: (name, argument) => void navKey.current?.pushNamed(name, argument),
       liveEnabled: () => appCheckValues.liveEnabled,
+      livePreview: () => livePreview,
     }),
   });
 }

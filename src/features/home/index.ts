@@ -14,6 +14,7 @@ export {
   FetchMyRoomDataState,
 } from './presentation/home/bloc/FetchMyRoomDataBloc';
 export { CountriesSource } from './presentation/home/countriesSource';
+export { resourceModeOf, type LivePreviewSetup } from './presentation/home/livePreview';
 export type { HomeDeps, HomeCountry, HomeCountries, HomeCountriesSource } from './presentation/home/homeDeps';
 export {
   SearchBloc,

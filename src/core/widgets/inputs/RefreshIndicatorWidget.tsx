@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { kitColors } from '../colors';
 import styles from '../states/LoadingWidget.module.css';
 
@@ -9,12 +9,22 @@ export function RefreshIndicatorWidget({
   onRefresh,
   child,
   testId = 'refresh',
+  scrollerRef,
 }: {
   onRefresh: () => Promise<unknown>;
   child: ReactNode;
   testId?: string;
+  /** Also handed the scrolling element, for lists that place their rows by its scroll position. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -32,7 +42,7 @@ export function RefreshIndicatorWidget({
   };
   return (
     <div
-      ref={scroller}
+      ref={attach}
       data-testid={testId}
       style={{ position: 'relative', overflowY: 'auto', height: '100%', overscrollBehaviorY: 'contain' }}
       onTouchStart={(e) => {

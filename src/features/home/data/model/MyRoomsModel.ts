@@ -1,13 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import {
-  readBool,
-  readInt,
-  readNested,
-  readText,
-  readTextList,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { readInt, readNested, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { CountryEntity } from '@/core/user/entities/CountryEntity';
@@ -91,40 +84,13 @@ export class MyRoom implements Equatable {
   }
 
   static fromJson(json: JsonObject): MyRoom {
-    const maxAdmin = json.max_admin;
+    const room = readOwnRoomJson(json);
     return new MyRoom({
-      id: readInt(json, 'id'),
-      ownerId: readInt(json, 'owner_id'),
-      ownerUuid: readText(json, 'owner_uuid'),
-      ownerName: readText(json, 'owner_name'),
-      ownerImage: readText(json, 'owner_image'),
-      roomId: readText(json, 'room_id'),
-      ownerSpecialId: readText(json, 'owner_special_id'),
-      ownerImageColor: readNested(json, 'owner_image_color', ImageColorModel.fromJson),
-      name: readText(json, 'name'),
-      mode: readInt(json, 'mode'),
-      visitorsCount: readInt(json, 'visitors_count'),
-      cover: readText(json, 'cover'),
-      isHot: readInt(json, 'is_hot'),
-      session: readText(json, 'session'),
-      giftPrice: readText(json, 'giftPrice'),
-      isPopular: readInt(json, 'is_popular'),
-      roomStatus: readText(json, 'room_status'),
-      passwordStatus: readBool(json, 'password_status'),
-      roomIntro: readText(json, 'room_intro'),
-      maxAdmin: maxAdmin === null || maxAdmin === undefined ? undefined : parseValue(maxAdmin, 'string', ''),
-      isRecommended: readInt(json, 'is_recommended'),
-      lang: readText(json, 'lang'),
-      isPk: readBool(json, 'is_pk'),
-      isParty: readBool(json, 'is_party'),
-      roomBackground: readText(json, 'room_background'),
-      streamType: readText(json, 'stream_type'),
-      isLive: readBool(json, 'is_live'),
-      isLuckyBox: readBool(json, 'is_lucky_box'),
-      country: readNested(json, 'country', CountryModel.fromJson),
-      haveLuckBox: readBool(json, 'have_luck_box'),
-      visitorsImages: readTextList(json, 'visitors_images'),
-      countryHidden: readBool(json, 'country_hidden'),
+      ...room,
+      // The home keeps an absent admin limit as absent rather than null.
+      maxAdmin: room.maxAdmin ?? undefined,
+      ownerImageColor: room.ownerImageColor ? ImageColorModel.fromJson(room.ownerImageColor) : undefined,
+      country: room.country ? CountryModel.fromJson(room.country) : undefined,
     });
   }
 }

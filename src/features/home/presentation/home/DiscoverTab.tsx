@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
-import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchGlobalRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
+import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
@@ -32,29 +32,27 @@ export function DiscoverTab() {
     if (deps.userDataLoaded()) enterRoomFromHome(room);
   };
   return (
-    <div className={styles.tabBody} onScrollCapture={onScroll}>
-      <RefreshIndicatorWidget
-        testId="home_discover_scroll"
-        onRefresh={async () => {
-          void carousels.add(new GetCarouselEvent('discover', false));
-          void bloc.add(new FetchGlobalRoomsEvent(false));
-        }}
-        child={
-          <div className={styles.scrollContent}>
-            <FamilyCpCards />
-            <CarouselWidget kind="discover" />
-            <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
-            <RoomListBody
-              list={list}
-              testId="home_discover"
-              onRetry={() => void bloc.add(new FetchGlobalRoomsEvent())}
-              onRetryMore={() => void bloc.add(new LoadNextPageEvent('global'))}
-            >
-              <RoomRows rooms={list.rooms} onTap={tap} testId="home_discover_room" />
-            </RoomListBody>
-          </div>
-        }
-      />
-    </div>
+    <HomeScrollView
+      testId="home_discover_scroll"
+      onScroll={onScroll}
+      onRefresh={async () => {
+        void carousels.add(new GetCarouselEvent('discover', false));
+        void bloc.add(new FetchGlobalRoomsEvent(false));
+      }}
+    >
+      <div className={styles.scrollContent}>
+        <FamilyCpCards />
+        <CarouselWidget kind="discover" />
+        <h2 className={styles.sectionTitle}>{tr('Rooms around the world')}</h2>
+        <RoomListBody
+          list={list}
+          testId="home_discover"
+          onRetry={() => void bloc.add(new FetchGlobalRoomsEvent())}
+          onRetryMore={() => void bloc.add(new LoadNextPageEvent('global'))}
+        >
+          <RoomRows rooms={list.rooms} onTap={tap} testId="home_discover_room" />
+        </RoomListBody>
+      </div>
+    </HomeScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
+import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { DiscoverTab } from './DiscoverTab';
@@ -13,6 +14,7 @@ import { LiveTab } from './LiveTab';
 import { MeTab } from './MeTab';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
+import { useSwipe } from './swipe';
 import styles from './HomePage.module.css';
 
 interface HomeTab {
@@ -90,6 +92,18 @@ export function HomePage() {
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = tabs[selected]!.key;
   if (!visited.has(selectedKey)) setVisited(new Set([...visited, selectedKey]));
+  // The tab bar scrolls sideways on narrow screens: the selected tab is kept in sight.
+  const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  useEffect(() => {
+    tabButtons.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
+  // A sideways swipe over the bodies turns to the neighbouring tab; the tab bar follows the bloc.
+  const swipe = useSwipe(useTextDirection(), (step) => {
+    const next = selected + step;
+    if (next < 0 || next >= tabs.length) return false;
+    void bloc.add(new ChangeCurrentIndexEvent(next));
+    return true;
+  });
 
   return (
     <div className={styles.page} data-testid="home_page">
@@ -98,6 +112,9 @@ export function HomePage() {
           {tabs.map((tab, i) => (
             <button
               key={tab.key}
+              ref={(el) => {
+                tabButtons.current[i] = el;
+              }}
               type="button"
               role="tab"
               aria-selected={i === selected}
@@ -125,7 +142,7 @@ export function HomePage() {
           </svg>
         </button>
       </div>
-      <div className={styles.bodies}>
+      <div className={styles.bodies} data-testid="home_bodies" {...swipe}>
         {tabs.map((tab, i) => {
           const Body = tab.body;
           if (!visited.has(tab.key) && tab.key !== selectedKey) return null;

@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
-import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { FetchLiveRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
+import { HomeScrollView } from './HomeScrollView';
+import { RoomGrid } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';
-import { RoomGridCard } from './widgets/RoomGridCard';
+import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import { usePreviewEngine } from './livePreview';
+import { LivePreviewCard } from './widgets/LivePreviewCard';
 import styles from './HomePage.module.css';
 
 /** The Live tab: live streams as cover cards with their live marks; a tap enters as a viewer. */
@@ -18,6 +21,20 @@ export function LiveTab() {
   const carousels = useHomeHolder((d) => d.carousels());
   const list = useBlocSelector(bloc, (s) => s.list('live'));
   const onScroll = useListPaging(bloc, 'live');
+  const setup = useHomeHolder((d) => d.livePreview());
+  const preview = usePreviewEngine(setup);
+
+  // The engine leaves its private room first; a room that has ended since the list was loaded
+  // shows its ended page, a live one is entered once the preview engine is gone.
+  const tap = (room: RoomEntity) => {
+    if (!deps.userDataLoaded()) return;
+    const enter = () => enterRoomFromHome(room, { isLive: true });
+    const ended = () => deps.openRoute('/EndedLiveScreen', room);
+    void setup.engine.logout().then(
+      () => (room.isLive ? void preview.release().then(enter) : ended()),
+      () => (room.isLive ? enter() : ended()),
+    );
+  };
 
   // Live streams come and go: every opening asks again.
   useEffect(() => {
@@ -26,37 +43,37 @@ export function LiveTab() {
   }, [bloc, carousels]);
 
   return (
-    <div className={styles.tabBody} onScrollCapture={onScroll}>
-      <RefreshIndicatorWidget
-        testId="home_live_scroll"
-        onRefresh={async () => {
-          void carousels.add(new GetCarouselEvent('live', false));
-          void bloc.add(new FetchLiveRoomsEvent(false));
-        }}
-        child={
-          <div className={styles.scrollContent}>
-            <CarouselWidget kind="live" />
-            <RoomListBody
-              list={list}
-              testId="home_live"
-              onRetry={() => void bloc.add(new FetchLiveRoomsEvent())}
-              onRetryMore={() => void bloc.add(new LoadNextPageEvent('live'))}
-            >
-              <div className={styles.grid}>
-                {list.rooms.map((room) => (
-                  <RoomGridCard
-                    key={room.id}
-                    room={room}
-                    onTap={() => {
-                      if (deps.userDataLoaded()) enterRoomFromHome(room, { isLive: true });
-                    }}
-                  />
-                ))}
-              </div>
-            </RoomListBody>
-          </div>
-        }
-      />
-    </div>
+    <HomeScrollView
+      testId="home_live_scroll"
+      onScroll={onScroll}
+      onRefresh={async () => {
+        void carousels.add(new GetCarouselEvent('live', false));
+        void bloc.add(new FetchLiveRoomsEvent(false));
+      }}
+    >
+      <div className={styles.scrollContent}>
+        <CarouselWidget kind="live" />
+        <RoomListBody
+          list={list}
+          testId="home_live"
+          onRetry={() => void bloc.add(new FetchLiveRoomsEvent())}
+          onRetryMore={() => void bloc.add(new LoadNextPageEvent('live'))}
+        >
+          <RoomGrid
+            rooms={list.rooms}
+            testId="home_live_grid"
+            card={(room) => (
+              <LivePreviewCard
+                key={room.id}
+                room={room}
+                setup={setup}
+                ready={preview.ready}
+                onTap={() => tap(room)}
+              />
+            )}
+          />
+        </RoomListBody>
+      </div>
+    </HomeScrollView>
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
-import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { CountriesStrip } from './country/CountriesStrip';
 import { enterRoomFromHome } from './enterRoomFromHome';
 import { useHomeDeps, useHomeHolder } from './homeDeps';
 import { RoomListBody } from './RoomListBody';
+import { HomeScrollView } from './HomeScrollView';
+import { RoomGrid } from './RoomRows';
 import { TopThreeRooms } from './widgets/TopThreeRooms';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
@@ -37,32 +38,26 @@ export function PopularTab() {
   const topThree = list.rooms.slice(0, 3);
   const grid = list.rooms.slice(3);
   return (
-    <div className={styles.tabBody} onScrollCapture={onScroll}>
-      <RefreshIndicatorWidget
-        testId="home_popular_scroll"
-        onRefresh={refresh}
-        child={
-          <div className={styles.scrollContent}>
-            <CarouselWidget kind="homeTop" />
-            <RankingTiles />
-            <TopThreeRooms rooms={topThree} onTap={tap} />
-            <CountriesStrip />
-            <RoomListBody
-              list={list}
-              testId="home_popular"
-              onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
-              onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
-            >
-              <div className={styles.grid}>
-                {grid.map((room) => (
-                  <RoomGridCard key={room.id} room={room} onTap={() => tap(room)} />
-                ))}
-              </div>
-            </RoomListBody>
-          </div>
-        }
-      />
-    </div>
+    <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
+      <div className={styles.scrollContent}>
+        <CarouselWidget kind="homeTop" />
+        <RankingTiles />
+        <TopThreeRooms rooms={topThree} onTap={tap} />
+        <CountriesStrip />
+        <RoomListBody
+          list={list}
+          testId="home_popular"
+          onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
+          onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
+        >
+          <RoomGrid
+            rooms={grid}
+            testId="home_popular_grid"
+            card={(room) => <RoomGridCard key={room.id} room={room} onTap={() => tap(room)} />}
+          />
+        </RoomListBody>
+      </div>
+    </HomeScrollView>
   );
 }
 

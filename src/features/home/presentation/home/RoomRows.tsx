@@ -1,28 +1,58 @@
+import type { ReactNode } from 'react';
 import { CardLiveWidget } from '../widgets/CardLiveWidget';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
+import { VirtualRows } from '../widgets/VirtualRows';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import styles from './HomePage.module.css';
 
-/** Rooms as list cards, each with the 2.5 s tap guard. */
+/** Rooms as list cards, each with the 2.5 s tap guard; only the cards near the viewport are drawn. */
 export function RoomRows({
   rooms,
   onTap,
   testId,
+  card = (room) => <CardLiveWidget room={room} />,
 }: {
   rooms: readonly RoomEntity[];
   onTap: (room: RoomEntity) => void;
   testId: string;
+  card?: (room: RoomEntity) => ReactNode;
 }) {
   return (
     <div className={styles.rows}>
-      {rooms.map((room) => (
-        <MultiTapCard
-          key={room.id}
-          testId={testId}
-          onTap={() => onTap(room)}
-          child={<CardLiveWidget room={room} />}
-        />
-      ))}
+      <VirtualRows
+        items={rooms}
+        estimate={96}
+        keyOf={(room) => room.id ?? 0}
+        testId={`${testId}_list`}
+        renderItem={(room) => (
+          <MultiTapCard key={room.id} testId={testId} onTap={() => onTap(room)} child={card(room)} />
+        )}
+      />
+    </div>
+  );
+}
+
+/** Rooms in two columns, as the Popular and Live grids show them, drawn near the viewport only. */
+export function RoomGrid({
+  rooms,
+  card,
+  testId,
+}: {
+  rooms: readonly RoomEntity[];
+  card: (room: RoomEntity) => ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.gridBox}>
+      <VirtualRows
+        items={rooms}
+        columns={2}
+        estimate={180}
+        keyOf={(room) => room.id ?? 0}
+        rowClassName={styles.gridRow}
+        testId={testId}
+        renderItem={card}
+      />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { DailyPrizesBloc } from '../daily_prize/DailyPrizesBloc';
 import type { GetCarouselBloc } from './carousel/GetCarouselBloc';
 import type { FetchTopUserImageBloc } from './ranking/FetchTopUserImageBloc';
 import type { LinkContext } from './carousel/carouselLinks';
+import type { LivePreviewSetup } from './livePreview';
 
 /** The countries the strip and the sheet show, and how to ask for them again. */
 export interface HomeCountry {
@@ -45,6 +46,8 @@ export interface HomeDeps {
   openRoute: (name: string, argument?: unknown) => void;
   /** The app check's live switch: it adds the Live tab. */
   liveEnabled: () => boolean;
+  /** The Live tab's preview engine and its switches. */
+  livePreview: () => LivePreviewSetup;
 }
 
 export const HomeDepsContext = createContext<HomeDeps | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
@@ -13,6 +13,7 @@ import type { UserEntity } from '@/core/user/entities/UserEntity';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { enterRoomFromHome } from '../home/enterRoomFromHome';
 import { CardLiveWidget } from '../widgets/CardLiveWidget';
+import { VirtualRows } from '../widgets/VirtualRows';
 import { ChangeSearchIndexEvent, SearchEvent, SearchFriendsEvent, type SearchBloc } from './SearchBloc';
 import styles from './SearchScreen.module.css';
 
@@ -41,6 +42,7 @@ const tabs = ['User', 'Room'] as const;
 export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
   const controller = useTextController();
   const state = useBlocState(bloc);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     setFriendSearchClearer(() => void bloc.add(new SearchFriendsEvent('')));
@@ -72,7 +74,7 @@ export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} ref={setScroller}>
         <HandlingDataWidget
           requestState={state.reqState}
           emptyTitle=""
@@ -82,23 +84,35 @@ export function SearchScreen({ bloc }: { bloc: SearchBloc }) {
           child={
             state.currentIndex === 0 ? (
               <div className={styles.list} data-testid="search_users">
-                {users.map((user) => (
-                  <SearchUserRow key={user.id} user={user} trailing={<span aria-hidden="true">›</span>} />
-                ))}
+                <VirtualRows
+                  items={users}
+                  estimate={65}
+                  scroller={scroller}
+                  keyOf={(user) => user.id ?? 0}
+                  renderItem={(user) => (
+                    <SearchUserRow key={user.id} user={user} trailing={<span aria-hidden="true">›</span>} />
+                  )}
+                />
                 {hasQuery && users.length === 0 ? (
                   <p className={styles.none}>{tr('No users with this id.')}</p>
                 ) : null}
               </div>
             ) : (
               <div className={styles.list} data-testid="search_rooms">
-                {rooms.map((room) => (
-                  <MultiTapCard
-                    key={room.id}
-                    testId="search_room"
-                    onTap={() => enterRoomFromHome(room, { isLive: room.roomType === 'live' })}
-                    child={<CardLiveWidget room={room} hideOwnerDecor noMargin />}
-                  />
-                ))}
+                <VirtualRows
+                  items={rooms}
+                  estimate={96}
+                  scroller={scroller}
+                  keyOf={(room) => room.id ?? 0}
+                  renderItem={(room) => (
+                    <MultiTapCard
+                      key={room.id}
+                      testId="search_room"
+                      onTap={() => enterRoomFromHome(room, { isLive: room.roomType === 'live' })}
+                      child={<CardLiveWidget room={room} hideOwnerDecor noMargin />}
+                    />
+                  )}
+                />
                 {hasQuery && rooms.length === 0 ? (
                   <p className={styles.none}>{tr('No rooms with this id.')}</p>
                 ) : null}

@@ -8,6 +8,7 @@ import { TextWidget } from '../../../../core/widgets/text/TextWidget';
 import { h, r, sp, w } from '../../../../core/widgets/units';
 import { IdWithCopyIcon } from '../../../../core/widgets/decorations/IdWithCopyIcon';
 import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
+import { countOf } from '../home/widgets/roomCardText';
 import styles from './CardLiveWidget.module.css';
 
 export interface CardLiveWidgetProps {
@@ -26,7 +27,9 @@ export function CardLiveWidget({
   testId = 'room_card',
 }: CardLiveWidgetProps) {
   const country = room.country;
-  const showFlag = !!country && (country.id ?? 0) !== 0 && !!country.name && !room.countryHidden;
+  // A country the app cannot draw (no id, name or flag) shows no flag rather than an empty box.
+  const showFlag =
+    !!country && (country.id ?? 0) !== 0 && !!country.name && !!country.flag && !room.countryHidden;
   const achievements = room.achievementImages ?? [];
   const ownerColor = roomOwnerIdColor(room.ownerImageColor?.color);
   return (
@@ -57,7 +60,7 @@ export function CardLiveWidget({
             testId={`${testId}_name`}
           />
           <span style={{ inlineSize: w(10), flexShrink: 0 }} />
-          <VisitorsCount count={String(room.visitorsCount ?? 0)} fontSize={12} />
+          <VisitorsCount count={String(countOf(room.visitorsCount))} fontSize={12} />
         </div>
         <TextWidget
           text={room.roomIntro ?? ''}

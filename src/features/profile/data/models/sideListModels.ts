@@ -1,4 +1,4 @@
-import { parseValue } from '@/core/utils/parseValue';
+import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import {
   GiftHistoryEntity,
@@ -12,7 +12,6 @@ import {
   UserRoomsEntity,
 } from '../../domain/entities/sideListEntities';
 import {
-  readBool,
   readDouble,
   readInt,
   readText,
@@ -74,63 +73,31 @@ function nested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T
 
 export class MyRoom extends MyRoomCardEntity {
   static fromJson(json: JsonObject): MyRoom {
+    const room = readOwnRoomJson(json);
+    const color = room.ownerImageColor;
+    const country = room.country;
     return new MyRoom({
-      id: readInt(json, 'id'),
-      ownerId: readInt(json, 'owner_id'),
-      ownerUuid: readText(json, 'owner_uuid'),
-      ownerName: readText(json, 'owner_name'),
-      ownerImage: readText(json, 'owner_image'),
-      roomId: readText(json, 'room_id'),
-      ownerSpecialId: readText(json, 'owner_special_id'),
-      ownerImageColor: nested(
-        json,
-        'owner_image_color',
-        (c) =>
-          new OwnerImageColorEntity(
-            readInt(c, 'id'),
-            readText(c, 'name'),
-            readText(c, 'image'),
-            readText(c, 'color'),
-            readText(c, 'created_at'),
-            readText(c, 'updated_at'),
-          ),
-      ),
-      name: readText(json, 'name'),
-      mode: readInt(json, 'mode'),
-      visitorsCount: readInt(json, 'visitors_count'),
-      cover: readText(json, 'cover'),
-      isHot: readInt(json, 'is_hot'),
-      session: readText(json, 'session'),
-      giftPrice: readText(json, 'giftPrice'),
-      isPopular: readInt(json, 'is_popular'),
-      roomStatus: readText(json, 'room_status'),
-      passwordStatus: readBool(json, 'password_status'),
-      roomIntro: readText(json, 'room_intro'),
-      maxAdmin: json.max_admin === null || json.max_admin === undefined ? null : readText(json, 'max_admin'),
-      isRecommended: readInt(json, 'is_recommended'),
-      lang: readText(json, 'lang'),
-      isPk: readBool(json, 'is_pk'),
-      isParty: readBool(json, 'is_party'),
-      roomBackground: readText(json, 'room_background'),
-      streamType: readText(json, 'stream_type'),
-      isLive: readBool(json, 'is_live'),
-      isLuckyBox: readBool(json, 'is_lucky_box'),
-      country: nested(
-        json,
-        'country',
-        (c) =>
-          new RoomCountryEntity(
-            readInt(c, 'id'),
-            readText(c, 'name'),
-            readText(c, 'flag'),
-            readText(c, 'lang'),
-            readText(c, 'phone_code'),
-            readText(c, 'iso'),
-          ),
-      ),
-      haveLuckBox: readBool(json, 'have_luck_box'),
-      visitorsImages: parseValue(json.visitors_images, 'List<String>', []),
-      countryHidden: readBool(json, 'country_hidden'),
+      ...room,
+      ownerImageColor: color
+        ? new OwnerImageColorEntity(
+            readInt(color, 'id'),
+            readText(color, 'name'),
+            readText(color, 'image'),
+            readText(color, 'color'),
+            readText(color, 'created_at'),
+            readText(color, 'updated_at'),
+          )
+        : null,
+      country: country
+        ? new RoomCountryEntity(
+            readInt(country, 'id'),
+            readText(country, 'name'),
+            readText(country, 'flag'),
+            readText(country, 'lang'),
+            readText(country, 'phone_code'),
+            readText(country, 'iso'),
+          )
+        : null,
     });
   }
 }

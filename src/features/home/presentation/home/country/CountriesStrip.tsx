@@ -38,7 +38,7 @@ export function CountriesStrip() {
         onRetry={() => source.fetch(true)}
         child={
           <div className={styles.stripRow}>
-            <div className={styles.flags}>
+            <div className={styles.flags} data-own-swipe="">
               {state.countries.map((country) => (
                 <button
                   key={country.id}

@@ -24,7 +24,7 @@ export function RankingTiles() {
     { title: 'Lucky Gift Star', images: ranks?.lucky ?? [], rankIndex: 2, tone: styles.lucky },
   ];
   return (
-    <div className={styles.strip} data-testid="home_rank_tiles">
+    <div className={styles.strip} data-testid="home_rank_tiles" data-own-swipe="">
       {tiles.map((tile) => (
         <button
           key={tile.title}

@@ -22,6 +22,28 @@ export function MyRoomCard() {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new FetchMyRoomDataEvent());
   }, [bloc]);
 
+  // A failed load says so in the card's place, with a retry, instead of the card just missing.
+  if (state.requestState === RequestState.error || state.requestState === RequestState.offline) {
+    return (
+      <div className={`${styles.card} ${styles.failed}`} role="alert" data-testid="home_my_room_failed">
+        <span className={styles.name}>
+          {tr(
+            state.requestState === RequestState.offline
+              ? 'No connection: your room could not be loaded.'
+              : "Your room couldn't be loaded.",
+          )}
+        </span>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void bloc.add(new FetchMyRoomDataEvent())}
+          data-testid="home_my_room_retry"
+        >
+          {tr('Retry')}
+        </button>
+      </div>
+    );
+  }
   if (state.requestState !== RequestState.loaded) return null;
   const room = state.rooms?.voiceRoom;
   if (!room) {

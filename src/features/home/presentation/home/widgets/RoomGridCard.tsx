@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -66,6 +66,9 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
   const [start, end] = initialsColors[Math.abs(room.id ?? 0) % 5]!;
   const flag = room.country?.flag ?? '';
   const idText = room.ownerUuid ? room.ownerUuid : String(room.id ?? '');
+  // A cover that cannot be loaded gives way to the initials tile, as a missing one does.
+  const [brokenCover, setBrokenCover] = useState<string | null>(null);
+  const cover = room.cover && room.cover !== brokenCover ? room.cover : '';
   return (
     <button
       type="button"
@@ -75,9 +78,10 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
       data-room-id={room.id}
       aria-label={room.name || idText}
     >
-      {room.cover ? (
+      {cover ? (
         <ImageViewWidget
-          url={room.cover}
+          url={cover}
+          onError={() => setBrokenCover(cover)}
           width="100%"
           height="100%"
           fit="cover"

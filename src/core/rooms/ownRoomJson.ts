@@ -1,0 +1,89 @@
+import { isJsonObject, ReplyShapeError, type JsonObject } from '@/core/base/replyShapeError';
+import { readBool, readInt, readText, readTextList } from '@/core/utils/jsonReaders';
+
+/**
+ * A user's own room as the server sends it (the "audio", "live" and "now_room" entries of the
+ * my-rooms and user-rooms replies), read once for every screen that shows one. `max_admin` is
+ * kept as read (null when absent) and the nested country and colour records are handed over
+ * checked but unread, so each caller builds them into its own records.
+ */
+export interface OwnRoomJson {
+  readonly id: number;
+  readonly ownerId: number;
+  readonly ownerUuid: string;
+  readonly ownerName: string;
+  readonly ownerImage: string;
+  readonly roomId: string;
+  readonly ownerSpecialId: string;
+  readonly ownerImageColor: JsonObject | null;
+  readonly name: string;
+  readonly mode: number;
+  readonly visitorsCount: number;
+  readonly cover: string;
+  readonly isHot: number;
+  readonly session: string;
+  readonly giftPrice: string;
+  readonly isPopular: number;
+  readonly roomStatus: string;
+  readonly passwordStatus: boolean;
+  readonly roomIntro: string;
+  readonly maxAdmin: string | null;
+  readonly isRecommended: number;
+  readonly lang: string;
+  readonly isPk: boolean;
+  readonly isParty: boolean;
+  readonly roomBackground: string;
+  readonly streamType: string;
+  readonly isLive: boolean;
+  readonly isLuckyBox: boolean;
+  readonly country: JsonObject | null;
+  readonly haveLuckBox: boolean;
+  readonly visitorsImages: readonly string[];
+  readonly countryHidden: boolean;
+}
+
+/** A nested record: absent is null; present but not an object fails the whole reply. */
+function objectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  return value;
+}
+
+/** Throws a `ReplyShapeError` for a room of the wrong shape. */
+export function readOwnRoomJson(json: JsonObject): OwnRoomJson {
+  return {
+    id: readInt(json, 'id'),
+    ownerId: readInt(json, 'owner_id'),
+    ownerUuid: readText(json, 'owner_uuid'),
+    ownerName: readText(json, 'owner_name'),
+    ownerImage: readText(json, 'owner_image'),
+    roomId: readText(json, 'room_id'),
+    ownerSpecialId: readText(json, 'owner_special_id'),
+    ownerImageColor: objectOrNull(json, 'owner_image_color'),
+    name: readText(json, 'name'),
+    mode: readInt(json, 'mode'),
+    visitorsCount: readInt(json, 'visitors_count'),
+    cover: readText(json, 'cover'),
+    isHot: readInt(json, 'is_hot'),
+    session: readText(json, 'session'),
+    giftPrice: readText(json, 'giftPrice'),
+    isPopular: readInt(json, 'is_popular'),
+    roomStatus: readText(json, 'room_status'),
+    passwordStatus: readBool(json, 'password_status'),
+    roomIntro: readText(json, 'room_intro'),
+    maxAdmin: json.max_admin === null || json.max_admin === undefined ? null : readText(json, 'max_admin'),
+    isRecommended: readInt(json, 'is_recommended'),
+    lang: readText(json, 'lang'),
+    isPk: readBool(json, 'is_pk'),
+    isParty: readBool(json, 'is_party'),
+    roomBackground: readText(json, 'room_background'),
+    streamType: readText(json, 'stream_type'),
+    isLive: readBool(json, 'is_live'),
+    isLuckyBox: readBool(json, 'is_lucky_box'),
+    country: objectOrNull(json, 'country'),
+    haveLuckBox: readBool(json, 'have_luck_box'),
+    visitorsImages: readTextList(json, 'visitors_images'),
+    countryHidden: readBool(json, 'country_hidden'),
+  };
+}

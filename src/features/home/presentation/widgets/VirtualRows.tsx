@@ -1,0 +1,101 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/**
+ * The element that scrolls a virtualised list (the tab's or page's scroll view). It is handed
+ * down as an element, not a ref: a parent's ref is attached after its children's layout effects.
+ */
+export const ScrollerContext = createContext<HTMLElement | null>(null);
+
+/** Distance from the scroller's content top to the list, which sits below headers and carousels. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+/**
+ * Items laid in rows of `columns`, of which only the rows in and near the viewport are in the
+ * page: a list of hundreds of rooms costs the layout of a screenful. Rows are measured as drawn,
+ * so cards keep the size their box gives them at any width; placement is by a vertical transform
+ * only, so right-to-left layouts need nothing special.
+ */
+export function VirtualRows<T>({
+  items,
+  columns = 1,
+  estimate,
+  gap = 10,
+  keyOf,
+  renderItem,
+  rowClassName,
+  scroller: ownScroller,
+  testId,
+}: {
+  items: readonly T[];
+  columns?: number;
+  /** A row's expected height before it was measured. */
+  estimate: number;
+  gap?: number;
+  keyOf: (item: T) => string | number;
+  renderItem: (item: T) => ReactNode;
+  rowClassName?: string;
+  /** The scroll view, when no ScrollerContext above provides it. */
+  scroller?: HTMLElement | null;
+  testId?: string;
+}) {
+  const fromContext = useContext(ScrollerContext);
+  const scroller = ownScroller ?? fromContext;
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: 3,
+    gap,
+    scrollMargin: margin,
+    getItemKey: (row) => keyOf(items[row * columns]!),
+  });
+
+  // What sits above the list (carousels, headers) changes height as it loads; the window of rows
+  // is chosen from the list's own offset, so it is read again as items arrive and while scrolling.
+  useLayoutEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    const remeasure = () => {
+      if (!list.current) return;
+      const next = offsetWithin(list.current, el);
+      setMargin((old) => (old === next ? old : next));
+    };
+    remeasure();
+    el.addEventListener('scroll', remeasure, { passive: true });
+    return () => el.removeEventListener('scroll', remeasure);
+  }, [scroller, items]);
+
+  return (
+    <div
+      ref={list}
+      data-testid={testId}
+      data-count={items.length}
+      style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={rowClassName}
+          style={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInline: 0,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map(renderItem)}
+        </div>
+      ))}
+    </div>
+  );
+}
