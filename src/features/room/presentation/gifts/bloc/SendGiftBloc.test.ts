@@ -111,10 +111,10 @@ describe('SendGiftBloc', () => {
   });
 
   it.each([
-    ['a bag gift keeps the balance and is sent as one', { giftType: 'bag' }, '1000', { type: 'bag' }],
-    ['a balance below the cost goes to 0 rather than below', { myCoins: 200, giftPrice: 200 }, '0', {}],
-  ] as const)('%s', async (_name, fields, coinsAfter, parameter) => {
-    const r = road('ok', { coins: fields.giftType ? '1000' : '120' });
+    ['a bag gift keeps the balance and is sent as one', '1000', { giftType: 'bag' }, '1000', { type: 'bag' }],
+    ['a balance below the cost goes to 0 rather than below', '120', { myCoins: 200, giftPrice: 200 }, '0', {}],
+  ] as const)('%s', async (_name, coins, fields, coinsAfter, parameter) => {
+    const r = road('ok', { coins });
     const done = r.bloc.add(event(fields));
     expect(r.deps.coins.value).toBe(coinsAfter);
     r.release();
