@@ -44,3 +44,5 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
+export { registerRoomGifts } from './presentation/gifts/giftsRegistration';
+export { roomWallet } from './presentation/gifts/roomWallet';

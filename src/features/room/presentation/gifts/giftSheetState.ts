@@ -54,6 +54,22 @@ export class GiftSheetState {
     this.selectedGift.value = null;
   }
 
+  selectTab(type: TypeGift): void {
+    this.giftType.value = type;
+  }
+
+  showControl(candy: TypeCandy): void {
+    this.typeCandy.value = candy;
+  }
+
+  chooseCount(count: number): void {
+    this.numberOfGift.value = count;
+  }
+
+  forgetSingleReceiver(): void {
+    this.singleReceiverId = '';
+  }
+
   /** Closing: no card stays highlighted for the next opening. */
   close(): void {
     this.selectedGift.value = null;

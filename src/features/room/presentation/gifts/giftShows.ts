@@ -175,17 +175,15 @@ export function onUserEntroCommand(fields: Record<string, unknown>, now: number 
         : kind === 'mp4'
           ? ShowGiftType.mp4
           : ShowGiftType.image;
-  void di
-    .get(GiftBloc)
-    .add(
-      new ShowGiftsEvent({
-        path,
-        isShow: true,
-        isFamous: false,
-        isFullScreenEntro: true,
-        isEntro: true,
-        type,
-        showId: item.uniqueId,
-      }),
-    );
+  void di.get(GiftBloc).add(
+    new ShowGiftsEvent({
+      path,
+      isShow: true,
+      isFamous: false,
+      isFullScreenEntro: true,
+      isEntro: true,
+      type,
+      showId: item.uniqueId,
+    }),
+  );
 }

@@ -112,7 +112,13 @@ describe('SendGiftBloc', () => {
 
   it.each([
     ['a bag gift keeps the balance and is sent as one', '1000', { giftType: 'bag' }, '1000', { type: 'bag' }],
-    ['a balance below the cost goes to 0 rather than below', '120', { myCoins: 200, giftPrice: 200 }, '0', {}],
+    [
+      'a balance below the cost goes to 0 rather than below',
+      '120',
+      { myCoins: 200, giftPrice: 200 },
+      '0',
+      {},
+    ],
   ] as const)('%s', async (_name, coins, fields, coinsAfter, parameter) => {
     const r = road('ok', { coins });
     const done = r.bloc.add(event(fields));
