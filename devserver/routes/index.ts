@@ -21,6 +21,7 @@ import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
 import { home } from './home.js';
+import { giftWarmup } from './giftWarmup.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -46,4 +47,5 @@ export const modules: DevModule[] = [
   rooms,
   roomExtras,
   home,
+  giftWarmup,
 ];
