@@ -46,3 +46,6 @@ export {
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
 export { registerRoomGifts } from './presentation/gifts/giftsRegistration';
 export { roomWallet } from './presentation/gifts/roomWallet';
+/** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
+export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
+export type { GiftServices } from './presentation/gifts/giftServices';

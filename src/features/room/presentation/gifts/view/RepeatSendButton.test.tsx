@@ -12,31 +12,34 @@ describe('the repeat button', () => {
   it.each([
     [0, 1],
     [4, 5],
-  ])('after the press and %i taps 2 s apart sends once with %i, 2.5 s after the last tap', (taps, count) => {
-    const onSend = vi.fn();
-    render(<RepeatSendButton onSend={onSend} />);
-    for (let i = 0; i < taps; i += 1) {
-      act(() => vi.advanceTimersByTime(2_000));
+  ])(
+    'after the press and %i taps 2 s apart sends once with %i, 2.5 s after the last tap',
+    async (taps, count) => {
+      const onSend = vi.fn();
+      render(<RepeatSendButton onSend={onSend} />);
+      for (let i = 0; i < taps; i += 1) {
+        await act(async () => vi.advanceTimersByTime(2_000));
+        fireEvent.click(screen.getByTestId('gift_repeat'));
+      }
+      expect(screen.getByTestId('gift_repeat_count').textContent).toContain(String(count));
+      await act(async () => vi.advanceTimersByTime(repeatIdleMs - 1));
+      expect(onSend).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(onSend.mock.calls).toEqual([[count]]);
       fireEvent.click(screen.getByTestId('gift_repeat'));
-    }
-    expect(screen.getByTestId('gift_repeat_count').textContent).toContain(String(count));
-    act(() => vi.advanceTimersByTime(repeatIdleMs - 1));
-    expect(onSend).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
-    expect(onSend.mock.calls).toEqual([[count]]);
-    fireEvent.click(screen.getByTestId('gift_repeat'));
-    act(() => vi.advanceTimersByTime(repeatIdleMs * 2));
-    expect(onSend).toHaveBeenCalledTimes(1);
-  });
+      await act(async () => vi.advanceTimersByTime(repeatIdleMs * 2));
+      expect(onSend).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('still sends what was counted when the sheet closes during the combo', () => {
+  it('still sends what was counted when the sheet closes during the combo', async () => {
     const onSend = vi.fn();
     const view = render(<RepeatSendButton onSend={onSend} />);
     fireEvent.click(screen.getByTestId('gift_repeat'));
     fireEvent.click(screen.getByTestId('gift_repeat'));
     view.unmount();
     expect(onSend.mock.calls).toEqual([[3]]);
-    act(() => vi.advanceTimersByTime(repeatIdleMs));
+    await act(async () => vi.advanceTimersByTime(repeatIdleMs));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 });
