@@ -3,6 +3,7 @@ import { left, right } from '@/core/base/result';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { GiftsModel, loadGiftSheetViews, type GiftServices } from '@/features/room';
 
 type Views = Awaited<ReturnType<typeof loadGiftSheetViews>>;
@@ -102,16 +103,17 @@ function galleryServices(views: Views): GiftServices {
       coins: views.roomWallet.myCoins,
       roomTotal: views.roomWallet.roomGiftTotal,
       me: () => ({ id: 1, name: 'Me', image: '' }),
-      showLocally: (fields, myId) =>
-        views.queueGiftShow({
-          path: fields.showGift ?? '',
-          kind: fields.type ?? '',
-          famous: false,
-          senderId: myId,
-          isExpensive: fields.isExpensive,
-          roomTotal: fields.gift_price,
-        }),
-      withdrawShow: () => {},
+      showLocally: (fields) => {
+        const uniqueId = `gallery_${Date.now()}`;
+        GiftQueue.enqueue({
+          uniqueId,
+          pathGift: fields.showGift ?? '',
+          giftType: fields.type ?? '',
+          sender: '1',
+        });
+        return uniqueId;
+      },
+      withdrawShow: (id) => GiftQueue.withdraw(id),
       bannersAllowed: () => true,
       broadcast: () => {},
       reloadCoins: () => {},
@@ -146,6 +148,10 @@ export function GiftSheetGallery() {
   useEffect(() => {
     refusing.on = refuse;
   }, [refuse]);
+  useEffect(() => {
+    if (!views || !services) return;
+    return views.reportSendResults(services.sender, services.sheet);
+  }, [views, services]);
 
   if (!views || !services) return null;
   const { GiftSheet, GiftServicesContext } = views;

@@ -4,5 +4,5 @@ export { GiftServicesContext, type GiftServices } from './giftServices';
 export { FetchGiftBloc } from './bloc/FetchGiftBloc';
 export { SendGiftBloc, type SendGiftDeps } from './bloc/SendGiftBloc';
 export { GiftSheetState, type GiftReceiver } from './giftSheetState';
-export { queueGiftShow } from './giftShows';
 export { roomWallet } from './roomWallet';
+export { reportSendResults } from './sendResults';

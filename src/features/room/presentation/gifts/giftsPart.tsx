@@ -3,8 +3,6 @@ import { di } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { navKey } from '@/core/app/navGlobals';
-import { showToast } from '@/core/feedback/toast';
-import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { GiftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
@@ -18,6 +16,7 @@ import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
 import { catalogueLookup, giftCommandHandlers, readCommand, type GiftCommandHandlers } from './giftCommands';
 import { ensureGiftFile } from './giftFiles';
+import { reportSendResults } from './sendResults';
 import { GiftServicesContext, type GiftServices } from './giftServices';
 import { GiftSheetState, type GiftReceiver } from './giftSheetState';
 import { GiftCategory } from './giftTypes';
@@ -128,11 +127,7 @@ export function startGifts(locator: ServiceLocator = di): () => void {
   const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
   const sender = locator.get(SendGiftBloc);
   const sheet = locator.get(GiftSheetState);
-  // The sheet may be closed by the time a send ends, so the room reports it.
-  const results = sender.listen((state) => {
-    if (state.status === 'error') showToast(tr(state.message), { isError: true });
-    if (state.status === 'error' || state.status === 'success') sheet.numberOfGift.value = 1;
-  });
+  const results = reportSendResults(sender, sheet);
   const commands = listenToGiftCommands();
   return () => {
     clearTimeout(warmup);
