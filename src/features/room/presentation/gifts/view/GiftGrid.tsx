@@ -54,6 +54,7 @@ function GiftCard({ gift, index, type }: { gift: GiftsModel; index: number; type
   const services = useGiftServices();
   const pick = useNotifierValue(services.sheet.pick);
   const [progress, setProgress] = useState<number | null>(null);
+  const [broken, setBroken] = useState(false);
   const picked = pick.index === index;
   const isBag = type === TypeGift.bag;
   const image = ownMediaUrl(gift.img);
