@@ -11,7 +11,7 @@ import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { GetConfigKeyUC } from '../../domain/usecases/roomUseCases';
-import type { RoomScreenContext } from '../room_screen/roomScreenParts';
+import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
 import { catalogueLookup, giftCommandHandlers, readCommand, type GiftCommandHandlers } from './giftCommands';
@@ -128,7 +128,10 @@ export function startGifts(locator: ServiceLocator = di): () => void {
   const sender = locator.get(SendGiftBloc);
   const sheet = locator.get(GiftSheetState);
   const results = reportSendResults(sender, sheet);
-  const commands = listenToGiftCommands();
+  // Once the room's command dispatcher is up it routes these commands; until then the part
+  // hears its own two from the kit.
+  const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
+  const commands = dispatched ? () => {} : listenToGiftCommands();
   return () => {
     clearTimeout(warmup);
     results();
