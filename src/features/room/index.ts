@@ -44,7 +44,12 @@ export {
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
-export { registerRoomGifts } from './presentation/gifts/giftsRegistration';
+export {
+  registerRoomGifts,
+  roomGiftCommands,
+  openUserGiftSheet,
+} from './presentation/gifts/giftsRegistration';
+export type { GiftReceiver } from './presentation/gifts/giftSheetState';
 export { roomWallet } from './presentation/gifts/roomWallet';
 /** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
 export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');

@@ -1,7 +1,9 @@
+import { di, type ServiceLocator } from '@/core/services/serviceLocator';
+import { onSessionEnd } from '@/core/services/session';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
 import { GiftCategory } from './giftTypes';
-import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { onShowGiftsCommand, onUserEntroCommand } from './giftShows';
 
 const log = logger.child('giftCommands');
@@ -65,4 +67,18 @@ export function readCommand(text: string): { name: string; fields: Record<string
   } catch {
     return null;
   }
+}
+
+let handlers: GiftCommandHandlers | null = null;
+onSessionEnd('roomGiftCommands', () => {
+  handlers = null;
+});
+
+/**
+ * The handlers of "showGifts" and "userEntro" for the room's command dispatcher: each takes the
+ * command's fields and the id of the member the room stamped as its sender.
+ */
+export function roomGiftCommands(locator: ServiceLocator = di): GiftCommandHandlers {
+  handlers ??= giftCommandHandlers(catalogueLookup(() => locator.get(FetchGiftBloc)));
+  return handlers;
 }

@@ -14,7 +14,7 @@ import { GetConfigKeyUC } from '../../domain/usecases/roomUseCases';
 import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
-import { catalogueLookup, giftCommandHandlers, readCommand, type GiftCommandHandlers } from './giftCommands';
+import { readCommand, roomGiftCommands } from './giftCommands';
 import { ensureGiftFile } from './giftFiles';
 import { reportSendResults } from './sendResults';
 import { GiftServicesContext, type GiftServices } from './giftServices';
@@ -90,14 +90,6 @@ export function seatedReceivers(ctx: RoomScreenContext): ReceiverSource {
 
 export function GiftLayer() {
   return <GiftShowLayer />;
-}
-
-let handlers: GiftCommandHandlers | null = null;
-
-/** The handlers of "showGifts" and "userEntro" for the room's command dispatcher. */
-export function roomGiftCommands(): GiftCommandHandlers {
-  handlers ??= giftCommandHandlers(catalogueLookup(() => di.get(FetchGiftBloc)));
-  return handlers;
 }
 
 /** Until the room's dispatcher routes commands, the gift part hears its own two from the kit. */

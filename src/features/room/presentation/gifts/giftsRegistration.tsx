@@ -9,7 +9,8 @@ import { refreshCharismaAfterGift } from '../../roomRegistration';
 import { roomScreenParts } from '../room_screen/roomScreenParts';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
-import { GiftSheetState } from './giftSheetState';
+import { GiftSheetState, type GiftReceiver } from './giftSheetState';
+export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
@@ -19,6 +20,11 @@ const log = logger.child('roomGifts');
 // The sheet, the players and the kit load with the first room, not with the app.
 const part = () => import('./giftsPart');
 const GiftLayer = lazy(() => part().then((m) => ({ default: m.GiftLayer })));
+
+/** Opens the gift sheet for one member (the user card, a live profile). */
+export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
+  void part().then((m) => m.openGiftSheet(roomId, { kind: 'user', receiver }));
+}
 
 /** Reloads the shown balance from the server; a failure keeps what is shown. */
 async function reloadCoins(locator: ServiceLocator): Promise<void> {

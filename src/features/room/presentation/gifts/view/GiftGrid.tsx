@@ -81,10 +81,10 @@ function GiftCard({ gift, index, type }: { gift: GiftsModel; index: number; type
       aria-pressed={picked}
       data-testid={`gift_card_${gift.id}`}
     >
-      {image ? (
-        <img className={styles.cardImage} src={image} alt="" />
+      {image && !broken ? (
+        <img className={styles.cardImage} src={image} alt="" onError={() => setBroken(true)} />
       ) : (
-        <span className={styles.cardImage} />
+        <span className={`${styles.cardImage} ${styles.cardImageMissing}`} aria-hidden="true" />
       )}
       <span className={styles.cardName}>{gift.name}</span>
       {isBag ? (
