@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { onSessionEnd } from '@/core/services/session';
 import { currentUser } from '@/core/services/currentUser';
@@ -19,7 +19,16 @@ const log = logger.child('roomGifts');
 
 // The sheet, the players and the kit load with the first room, not with the app.
 const part = () => import('./giftsPart');
-const GiftLayer = lazy(() => part().then((m) => ({ default: m.GiftLayer })));
+const LazyGiftLayer = lazy(() => part().then((m) => ({ default: m.GiftLayer })));
+
+/** The show layer, drawing nothing while its code loads. */
+function GiftLayer() {
+  return (
+    <Suspense fallback={null}>
+      <LazyGiftLayer />
+    </Suspense>
+  );
+}
 
 /** Opens the gift sheet for one member (the user card, a live profile). */
 export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
