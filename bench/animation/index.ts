@@ -157,6 +157,33 @@ try {
   );
   const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
 
+  // A stream of gifts in a row, as a busy room sends them: each enqueued once the queue holds
+  // fewer than three, from senders that take turns, so nothing is dropped as a repeat or trimmed.
+  const streamCount = Number(process.env.BENCH_GIFTS ?? 50);
+  const streamHeapBefore = await liveHeapBytes(cdp);
+  const streamFrom = await g.frameCount();
+  const streamSince = await g.now();
+  for (let i = 0; i < streamCount; i += 1) {
+    await page.waitForFunction(
+      () => (window as unknown as { __gifts: PageGifts }).__gifts.queueLength() < 3,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const item =
+      i % 2 === 0
+        ? { uniqueId: `r${i}`, pathGift: giftPath('big.svga'), giftType: 'svga', sender: String(i % 5) }
+        : { ...alphaItem(`r${i}`, 'big_alpha_left.mp4'), sender: String(i % 5) };
+    await page.evaluate(
+      (it) => (window as unknown as { __gifts: { enqueue(o: object): void } }).__gifts.enqueue(it),
+      item,
+    );
+  }
+  await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(1_000);
+  const streamHeapAfter = await liveHeapBytes(cdp);
+  const streamP95 = percentile(await g.frames(streamFrom, await g.frameCount()), 95);
+  const streamLongTasks = await g.longTasksSince(streamSince);
+
   const mib = (b: number) => b / 1024 / 1024;
   const row = (name: string, m: Measured) =>
     console.log(
@@ -183,6 +210,16 @@ try {
   reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
   reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
   reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');
+  console.log(
+    `${streamCount} gifts in a row: p95 ${streamP95.toFixed(1)} ms  long tasks ${streamLongTasks}  heap ${mib(streamHeapBefore).toFixed(1)} → ${mib(streamHeapAfter).toFixed(1)} MiB`,
+  );
+  reportRatio(`${streamCount} gifts in a row: p95 frame interval / empty page`, streamP95 / idleP95, '≤ 1.5');
+  reportRatio(`${streamCount} gifts in a row: long tasks`, streamLongTasks, '≤ 0');
+  reportRatio(
+    `${streamCount} gifts in a row: live heap after / before`,
+    streamHeapAfter / streamHeapBefore,
+    '≤ 1.1',
+  );
 } finally {
   await browser.close();
   await server.close();

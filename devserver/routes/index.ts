@@ -24,6 +24,7 @@ import { roomAdmin } from './roomAdmin.js';
 import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
+import { giftWarmup } from './giftWarmup.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -52,4 +53,5 @@ export const modules: DevModule[] = [
   home,
   roomCommands,
   roomLive,
+  giftWarmup,
 ];

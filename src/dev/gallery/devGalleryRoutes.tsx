@@ -12,6 +12,13 @@ const LiveRoomGallery = lazyPage(() =>
   import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
 );
 
+const GiftSheetGallery = lazyPage(() =>
+  import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
+);
+
+/** The gift sheet on its own, with fixture gifts and receivers. */
+export const giftSheetGalleryRoute = '/dev/ui/gift-sheet';
+
 /** The voice room's page on its own, full screen, with fixture data. */
 export const liveRoomGalleryRoute = '/dev/ui/live-room';
 
@@ -19,6 +26,7 @@ export const liveRoomGalleryRoute = '/dev/ui/live-room';
 if (devGalleryEnabled) {
   openAtAddress(devGalleryRoute);
   openAtAddress(liveRoomGalleryRoute);
+  openAtAddress(giftSheetGalleryRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -26,5 +34,6 @@ export const devGalleryRoutes: Record<string, () => ReactNode> = devGalleryEnabl
   ? {
       [devGalleryRoute]: () => <GalleryPage />,
       [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
+      [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
     }
   : {};

@@ -104,3 +104,13 @@ export {
   AddRoomBackgroundBloc,
 } from './presentation/theme/themeBlocs';
 export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
+export {
+  registerRoomGifts,
+  roomGiftCommands,
+  openUserGiftSheet,
+} from './presentation/gifts/giftsRegistration';
+export type { GiftReceiver } from './presentation/gifts/giftSheetState';
+export { roomWallet } from './presentation/gifts/roomWallet';
+/** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
+export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
+export type { GiftServices } from './presentation/gifts/giftServices';

@@ -2,6 +2,7 @@ import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
 import type { GiftQueueItem } from './giftQueueItem';
 
 const queue: GiftQueueItem[] = [];
+let idCounter = 0;
 const changes = new BroadcastStream<number>();
 
 /**
@@ -22,6 +23,12 @@ export const GiftController = {
     return queue.length === 0;
   },
 
+  /** A new show id: "gift_", the time in milliseconds, "_" and a counter, unique in this process. */
+  nextUniqueId(now: number = Date.now()): string {
+    idCounter += 1;
+    return `gift_${now}_${idCounter}`;
+  },
+
   push(item: GiftQueueItem): void {
     queue.push(item);
     changes.publish(queue.length);
@@ -32,6 +39,13 @@ export const GiftController = {
     const removed = queue.shift();
     if (removed) changes.publish(queue.length);
     return removed;
+  },
+
+  /** Removes the item at `index` (never called with the head by the queue's trimming). */
+  removeAt(index: number): void {
+    if (index < 0 || index >= queue.length) return;
+    queue.splice(index, 1);
+    changes.publish(queue.length);
   },
 
   clear(): void {

@@ -105,3 +105,72 @@ describe('GiftQueue.enqueue', () => {
     expect(events[0]).toMatchObject({ path: 'gifts/a.mp4', isShow: true, type: 'mp4', showId: 'a' });
   });
 });
+
+describe('what the queue keeps', () => {
+  const gift = (id: string, sender: string, path: string) => item(id, 'svga', { sender, pathGift: path });
+
+  it.each([
+    [
+      'a sender repeating the last waiting gift',
+      [gift('a', '1', 'x'), gift('b', '5', 'p')],
+      gift('c', '5', 'p'),
+      ['a', 'b'],
+    ],
+    [
+      'the same sender with another gift',
+      [gift('a', '1', 'x'), gift('b', '5', 'p')],
+      gift('c', '5', 'q'),
+      ['a', 'b', 'c'],
+    ],
+    ['a copy of the playing head alone', [gift('a', '5', 'p')], gift('c', '5', 'p'), ['a', 'c']],
+    [
+      'entrances, which carry no sender',
+      [gift('a', '1', 'x'), item('b', 'svga', { isEntro: true, pathGift: 'e' })],
+      item('c', 'svga', { isEntro: true, pathGift: 'e' }),
+      ['a', 'b', 'c'],
+    ],
+  ])('drops only repeats: %s', (_name, queued, next, ids) => {
+    setUpGiftQueue(queued);
+    GiftQueue.enqueue(next);
+    expect(queuedIds()).toEqual(ids);
+  });
+
+  it.each([
+    ['the first waiting entrance', 2, ['g0', 'g1', 'g3', 'g4', 'g5', 'g6', 'g7', 'g8', 'g9', 'g10', 'new']],
+    [
+      'the oldest waiting show when no entrance waits',
+      -1,
+      ['g0', 'g2', 'g3', 'g4', 'g5', 'g6', 'g7', 'g8', 'g9', 'g10', 'new'],
+    ],
+  ])('trims a twelfth item by dropping %s, never the head', (_name, entranceAt, ids) => {
+    const queued = Array.from({ length: 11 }, (_, i) =>
+      item(`g${i}`, 'svga', { sender: String(i), isEntro: i === entranceAt || (entranceAt > 0 && i === 0) }),
+    );
+    setUpGiftQueue(queued);
+    GiftQueue.enqueue(item('new', 'mp4', { sender: '99' }));
+    expect(queuedIds()).toEqual(ids);
+  });
+
+  it('takes back a waiting show at once and ends a playing one', () => {
+    const { events } = setUpGiftQueue([item('a', 'mp4'), item('b', 'mp4'), item('c', 'mp4')]);
+    GiftQueue.withdraw('b');
+    expect(queuedIds()).toEqual(['a', 'c']);
+    expect(events).toEqual([]);
+    GiftQueue.withdraw('a');
+    expect(queuedIds()).toEqual(['c']);
+    expect((events[1] as ShowGiftsEvent).isShow).toBe(false);
+    GiftQueue.withdraw('gone');
+    expect(queuedIds()).toEqual(['c']);
+  });
+
+  it('leaves a head without a path unstarted until the watchdog moves past it', () => {
+    const { events } = setUpGiftQueue();
+    GiftQueue.enqueue(item('a', 'mp4', { pathGift: '' }));
+    GiftQueue.enqueue(item('b', 'image'));
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(21_000);
+    expect(queuedIds()).toEqual(['b']);
+    vi.advanceTimersByTime(100);
+    expect(events.at(-1)).toMatchObject({ path: 'gifts/b.image', isShow: true });
+  });
+});

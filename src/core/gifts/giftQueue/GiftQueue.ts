@@ -6,6 +6,7 @@ import { GiftController } from './GiftController';
 import { bannerOf, type GiftQueueItem } from './giftQueueItem';
 import { ShowGiftType } from './showGiftType';
 import { ShowEntroWidget } from './stageSignals';
+import { GiftPrefetch } from '../giftPrefetch/GiftPrefetch';
 
 const log = logger.child('giftQueue');
 
@@ -86,10 +87,17 @@ export function later(ms: number, step: () => void): void {
 export function startHeadLater(): void {
   const item = GiftController.head;
   if (!item) return;
+  // A head without a path never starts; the watchdog moves past it.
+  if (!item.pathGift) return;
+  const next = GiftController.items[1];
+  if (next) GiftPrefetch.warm(next.pathGift, next.giftType);
   later(startDelayMs(item.giftType), () => {
     if (GiftController.head === item) startShow(item);
   });
 }
+
+/** The most shows the queue holds, the one on screen included. */
+export const maxQueued = 11;
 
 let watchdog: ReturnType<typeof setInterval> | undefined;
 let watched: GiftQueueItem | undefined;
@@ -143,12 +151,47 @@ export const GiftQueue = {
     if (!GiftController.isEmpty) startHeadLater();
   },
 
-  /** Queues a show; the first one of an idle queue starts at once. */
-  enqueue(item: GiftQueueItem): void {
+  /**
+   * Queues a show; the first one of an idle queue starts at once. A sender repeating the gift
+   * that already waits last is kept once; beyond the queue's limit the oldest waiting entrance
+   * goes first, else the oldest waiting show. The head is never dropped here. Returns whether the
+   * item was queued.
+   */
+  enqueue(item: GiftQueueItem): boolean {
+    GiftPrefetch.warm(item.pathGift, item.giftType);
+    const items = GiftController.items;
+    const last = items[items.length - 1];
+    if (
+      items.length >= 2 &&
+      item.sender != null &&
+      last?.sender != null &&
+      String(last.sender) === String(item.sender) &&
+      last.pathGift === item.pathGift
+    ) {
+      return false;
+    }
     const wasEmpty = GiftController.isEmpty;
     GiftController.push({ ...item, isShowGift: true });
     ensureWatchdog();
-    if (wasEmpty) startShow(GiftController.head!);
+    while (GiftController.items.length > maxQueued) {
+      const entrance = GiftController.items.findIndex(
+        (queued, index) => index >= 1 && queued.isEntro === true,
+      );
+      GiftController.removeAt(entrance >= 1 ? entrance : 1);
+    }
+    if (wasEmpty && item.pathGift) startShow(GiftController.head!);
+    return true;
+  },
+
+  /**
+   * Takes back a show that should not have been queued (a send the server refused): a waiting
+   * one leaves the queue, a playing one ends now. Nothing happens when it is gone already.
+   */
+  withdraw(uniqueId: string): void {
+    const index = GiftController.items.findIndex((queued) => idOf(queued) === uniqueId);
+    if (index < 0) return;
+    if (index === 0) GiftQueue.finishHead(uniqueId);
+    else GiftController.removeAt(index);
   },
 
   /** Drops every queued show and pending step (leaving the room, signing out). */

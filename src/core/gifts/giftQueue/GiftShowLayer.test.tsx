@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { installPlayerServices } from '@/core/widgets/players/playerServices';
 import { fakeServices } from '@/core/widgets/players/testing/testServices';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { GiftQueue } from './GiftQueue';
-import { GiftShowLayer } from './GiftShowLayer';
+import { GiftShowLayer, pictureShowMs } from './GiftShowLayer';
 import { item, queuedIds, setUpGiftQueue } from './testing/giftQueueTesting';
 
 afterEach(() => {
@@ -22,6 +22,25 @@ describe('GiftShowLayer', () => {
     await act(async () => GiftQueue.enqueue(item('a', 'svga')));
     expect(view.getByTestId('gift_layer')).toHaveAttribute('aria-hidden', 'true');
     expect(view.getByTestId('gift_svga')).toBeInTheDocument();
+  });
+
+  it('hands a picture gift on after 3 s, well before the watchdog would', async () => {
+    vi.useFakeTimers();
+    try {
+      setUpGiftQueue();
+      const view = render(<GiftShowLayer />);
+      await act(async () => {
+        GiftQueue.enqueue(item('a', 'image'));
+        GiftQueue.enqueue(item('b', 'mp4'));
+      });
+      expect(view.getByTestId('gift_image')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(pictureShowMs - 1));
+      expect(queuedIds()).toEqual(['a', 'b']);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(queuedIds()).toEqual(['b']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('skips every show while the user reduced effects', async () => {

@@ -13,6 +13,17 @@ import { GiftQueue } from './GiftQueue';
 import { ShowGiftType } from './showGiftType';
 import styles from './GiftShowLayer.module.css';
 
+/** A picture gift stays 3 s, then hands the queue on. */
+export const pictureShowMs = 3_000;
+
+function PictureGift({ path, showId }: { path: string; showId: string }) {
+  useEffect(() => {
+    const timer = setTimeout(() => GiftQueue.finishHead(showId || undefined), pictureShowMs);
+    return () => clearTimeout(timer);
+  }, [showId]);
+  return <img className={styles.image} src={fullMediaUrl(path)} alt="" data-testid="gift_image" />;
+}
+
 /**
  * The room's full-screen gift layers: one player per kind, keyed by the show, so every show mounts
  * a fresh player. Decorative to assistive technology; skipped when the user reduced effects.
@@ -46,15 +57,7 @@ export function GiftShowLayer() {
         player = <GiftVideoPlayer key={key} url={gift.path} testId="gift_mp4" />;
         break;
       case ShowGiftType.image:
-        player = (
-          <img
-            key={key}
-            className={styles.image}
-            src={fullMediaUrl(gift.path)}
-            alt=""
-            data-testid="gift_image"
-          />
-        );
+        player = <PictureGift key={key} path={gift.path} showId={gift.showId} />;
         break;
       case ShowGiftType.alpha:
         break;

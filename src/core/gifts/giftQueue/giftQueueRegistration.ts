@@ -3,8 +3,12 @@ import { onSessionEnd } from '@/core/services/session';
 import { AlphaGiftManagerBloc } from './AlphaGiftManagerBloc';
 import { GiftBloc } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
+import { GiftPrefetch } from '../giftPrefetch/GiftPrefetch';
 
-onSessionEnd('giftQueue', () => GiftQueue.reset());
+onSessionEnd('giftQueue', () => {
+  GiftQueue.reset();
+  GiftPrefetch.reset();
+});
 
 /** The gift layers' two state holders: one instance each, so every player posts to the same ones. */
 export function registerGiftQueue(locator: ServiceLocator): void {

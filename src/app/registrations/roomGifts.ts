@@ -1,0 +1,1 @@
+export { registerRoomGifts as register } from '@/features/room/presentation/gifts/giftsRegistration';

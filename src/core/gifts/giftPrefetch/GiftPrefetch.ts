@@ -1,0 +1,102 @@
+import { DioFactory } from '@/core/network/dioFactory';
+import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
+import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
+import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('giftPrefetch');
+
+/** The part of a media cache the prefetch needs. */
+export interface PrefetchCache {
+  getCachedAsset(url: string): Promise<string | null>;
+  isExistFile(url: string): Promise<string | null>;
+}
+
+export interface GiftPrefetchDeps {
+  video: () => PrefetchCache;
+  svga: () => PrefetchCache;
+  vap: () => PrefetchCache;
+  /** The server's list of gift videos worth having before their first show. */
+  warmupList: () => Promise<unknown>;
+  wait: (ms: number) => Promise<void>;
+}
+
+const defaults: GiftPrefetchDeps = {
+  video: () => VideoAssetCacheManager.instance,
+  svga: () => SVGAAssetCacheManager.instance,
+  vap: () => VapAssetCacheManager.instance,
+  warmupList: async () => (await DioFactory.instance.get('gifts/warmup')).data as unknown,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+let deps: GiftPrefetchDeps = defaults;
+const warmed = new Set<string>();
+let roomListRan = false;
+
+/** The room warm-up downloads one file at a time, spaced so they do not compete with the voice. */
+export const warmupSpacingMs = 300;
+
+function cacheFor(path: string, kind: string): PrefetchCache | null {
+  const lower = path.toLowerCase();
+  if (kind === 'mp4' || lower.endsWith('.mp4')) return deps.video();
+  if (kind === 'svga' || lower.endsWith('.svga')) return deps.svga();
+  if (kind === 'vap') return deps.vap();
+  return null;
+}
+
+/**
+ * Fetches gift animations into their caches ahead of their first show. Each path is fetched
+ * once per process; a failed fetch is forgotten so a later call tries again.
+ */
+export const GiftPrefetch = {
+  /** Starts fetching one animation; returns at once. Alpha videos and pictures are left to their players. */
+  warm(path: string | null | undefined, kind: string | null | undefined): void {
+    if (!path) return;
+    if (warmed.has(path)) return;
+    warmed.add(path);
+    const cache = cacheFor(path, (kind ?? '').toLowerCase());
+    if (!cache) return;
+    void cache.getCachedAsset(path).then(
+      (file) => {
+        if (file === null) warmed.delete(path);
+      },
+      () => warmed.delete(path),
+    );
+  },
+
+  /**
+   * Downloads the server's warm-up list of gift videos, one at a time. Runs once per process
+   * after a success; a failure lets the next room opening try again.
+   */
+  async warmRoomGifts(): Promise<void> {
+    if (roomListRan) return;
+    roomListRan = true;
+    try {
+      const reply = await deps.warmupList();
+      const data =
+        reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+      const entries = data === undefined || data === null ? [] : data;
+      if (!Array.isArray(entries)) throw new Error('warm-up list is not a list');
+      for (const entry of entries) {
+        const key =
+          entry !== null && typeof entry === 'object' ? String((entry as { key?: unknown }).key ?? '') : '';
+        if (key === '' || warmed.has(key)) continue;
+        warmed.add(key);
+        const video = deps.video();
+        if ((await video.isExistFile(key)) !== null) continue;
+        if ((await video.getCachedAsset(key)) === null) warmed.delete(key);
+        await deps.wait(warmupSpacingMs);
+      }
+    } catch (error) {
+      roomListRan = false;
+      log.debug('room gift warm-up stopped', error);
+    }
+  },
+
+  /** Forgets what was fetched and replaces the caches (tests, sign-out). */
+  reset(next: Partial<GiftPrefetchDeps> = {}): void {
+    warmed.clear();
+    roomListRan = false;
+    deps = { ...defaults, ...next };
+  },
+};

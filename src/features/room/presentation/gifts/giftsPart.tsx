@@ -1,0 +1,146 @@
+import { roomActivityCommands } from '../commands/activityCommands';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { di } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { navKey } from '@/core/app/navGlobals';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { GiftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { AlphaGiftManagerBloc, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
+import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
+import { sonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { GetConfigKeyUC } from '../../domain/usecases/roomUseCases';
+import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
+import { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import { SendGiftBloc } from './bloc/SendGiftBloc';
+import { readCommand, roomGiftCommands } from './giftCommands';
+import { ensureGiftFile } from './giftFiles';
+import { reportSendResults } from './sendResults';
+import { GiftServicesContext, type GiftServices } from './giftServices';
+import { GiftSheetState, type GiftReceiver } from './giftSheetState';
+import { GiftCategory } from './giftTypes';
+import { roomWallet } from './roomWallet';
+import type { ReceiverSource } from './view/GiftReceivers';
+import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
+
+/** The room warms its gift videos this long after it opens, once the room itself has settled. */
+export const warmupDelayMs = 4_000;
+
+/** Reloads the shown balance from the server; a failure keeps what is shown. */
+export async function reloadCoins(locator: ServiceLocator = di): Promise<void> {
+  const result = await locator.get(GetConfigKeyUC).call(undefined);
+  if (result.ok && result.value.data) roomWallet.myCoins.value = String(result.value.data.userCoins);
+}
+
+/** The one sheet state and the services its views work with. */
+export function giftServices(locator: ServiceLocator = di): GiftServices {
+  return {
+    gifts: locator.get(FetchGiftBloc),
+    sender: locator.get(SendGiftBloc),
+    sheet: locator.get(GiftSheetState),
+    coins: roomWallet.myCoins,
+    online: () => connectivityState.online !== false,
+    reloadCoins: () => void reloadCoins(locator),
+    openRecharge: () => void navKey.current?.pushNamed('/coins_page'),
+    vipLevel: () => {
+      const vip = currentUser.currentMyData?.vip1;
+      return vip ? (vip.level ?? 0) : null;
+    },
+    warm: (path, kind) => GiftPrefetch.warm(path, kind),
+    ensureFile: ensureGiftFile,
+  };
+}
+
+/** Opens the gift sheet over the room. */
+export function openGiftSheet(
+  roomId: string,
+  mode: GiftSheetMode,
+  services: GiftServices = giftServices(),
+): void {
+  void bottomDailog(
+    <GiftServicesContext.Provider value={services}>
+      <GiftSheet roomId={roomId} mode={mode} />
+    </GiftServicesContext.Provider>,
+    { barrierColor: 'transparent' },
+  );
+}
+
+/** The seated members as the sheet lists them, kept until the seats change. */
+export function seatedReceivers(ctx: RoomScreenContext): ReceiverSource {
+  let cached: readonly GiftReceiver[] | null = null;
+  const build = (): readonly GiftReceiver[] => {
+    const kit = sonoKit();
+    return [...ctx.seatedUsers()].map(([seat, id]) => ({
+      id,
+      name: kit.getUser(id).name,
+      avatar: kit.getInRoomUserAttributesNotifier(id).value.avatar ?? '',
+      seatIndex: Number(seat),
+    }));
+  };
+  return {
+    list: () => (cached ??= build()),
+    subscribe: (onChange) =>
+      ctx.onSeatsChanged(() => {
+        cached = null;
+        onChange();
+      }),
+  };
+}
+
+export function GiftLayer() {
+  return <GiftShowLayer />;
+}
+
+/** Until the room's dispatcher routes commands, the gift part hears its own two from the kit. */
+function listenToGiftCommands(): () => void {
+  return sonoKit()
+    .getInRoomCommandReceivedStream()
+    .listen(({ fromUser, command }) => {
+      const read = readCommand(command);
+      if (!read) return;
+      const own = roomGiftCommands();
+      if (read.name === 'showGifts') own.showGifts(read.fields, fromUser.id);
+      else if (read.name === 'userEntro') own.userEntro(read.fields, fromUser.id);
+    });
+}
+
+/** The dispatcher has checked the sender: it hands over the stamped id with the command. */
+function hearGiftCommandsFromDispatcher(): () => void {
+  const removals = [
+    roomActivityCommands.register('showGifts', (content, sender) =>
+      roomGiftCommands().showGifts(content as Record<string, unknown>, sender.id),
+    ),
+    roomActivityCommands.register('userEntro', (content, sender) =>
+      roomGiftCommands().userEntro(content as Record<string, unknown>, sender.id),
+    ),
+  ];
+  return () => removals.forEach((remove) => remove());
+}
+
+/** Clears what is on the gift layers and waits in the queue. */
+export function clearGiftShows(): void {
+  GiftQueue.reset();
+  void di.get(GiftBloc).add(ShowGiftsEvent.clearing());
+  void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+}
+
+/** What the gift part does while the room screen is up; returns its stop. */
+export function startGifts(locator: ServiceLocator = di): () => void {
+  void locator.get(FetchGiftBloc).ensure(GiftCategory.app);
+  void reloadCoins(locator);
+  const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
+  const sender = locator.get(SendGiftBloc);
+  const sheet = locator.get(GiftSheetState);
+  const results = reportSendResults(sender, sheet);
+  // Once the room's command dispatcher is up it routes these commands; until then the part
+  // hears its own two from the kit.
+  const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
+  const commands = dispatched ? hearGiftCommandsFromDispatcher() : listenToGiftCommands();
+  return () => {
+    clearTimeout(warmup);
+    results();
+    commands();
+  };
+}

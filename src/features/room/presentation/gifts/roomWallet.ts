@@ -1,0 +1,23 @@
+import { ValueNotifier } from '@/core/bloc/stream';
+
+/**
+ * The figures the room shows around gifts: the signed-in user's coin balance as the gift sheet
+ * shows it (an estimate between reloads from the server), the room's gift total as abbreviated
+ * text, and whether an expensive gift was just received.
+ */
+export const roomWallet = {
+  myCoins: new ValueNotifier<string>(''),
+  roomGiftTotal: new ValueNotifier<string>(''),
+  showBanner: new ValueNotifier(false),
+
+  /** Leaving the room, signing out: nothing of the room's figures stays. */
+  reset(): void {
+    roomWallet.roomGiftTotal.value = '';
+    roomWallet.showBanner.value = false;
+  },
+};
+
+/** A balance text as an integer; anything else counts as 0. */
+export function coinsOf(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}

@@ -1,0 +1,75 @@
+import { TypeGift } from './giftTypes';
+import { SendGiftesEvent } from './bloc/sendGiftEvent';
+import type { GiftPick, SelectedObject } from './giftSheetState';
+import type { GiftsModel } from '../../data/model/giftModels';
+import { coinsOf } from './roomWallet';
+
+export const sendTexts = {
+  noConnectionTitle: 'No connection',
+  noConnection: 'No internet connection. Please check your network settings',
+  noReceiver: 'Please select at least one user.',
+  noGift: 'You haven\u2019t chosen any gift.',
+  noCoins: 'No enough coins go recharge',
+} as const;
+
+/** What a press on Send leads to, checked in this order: connection, receiver, gift. */
+export type SendPress =
+  | { readonly kind: 'noConnection' }
+  | { readonly kind: 'refused'; readonly text: string }
+  | { readonly kind: 'repeat' }
+  | { readonly kind: 'lucky' };
+
+export function checkSendPress(input: {
+  online: boolean;
+  receivers: number;
+  gift: GiftsModel | null;
+  giftType: TypeGift;
+}): SendPress {
+  if (!input.online) return { kind: 'noConnection' };
+  if (input.receivers === 0) return { kind: 'refused', text: sendTexts.noReceiver };
+  if (!input.gift) return { kind: 'refused', text: sendTexts.noGift };
+  return input.giftType === TypeGift.lucky ? { kind: 'lucky' } : { kind: 'repeat' };
+}
+
+/**
+ * The room road: one send of the picked gift to the selected receivers. The balance covers one
+ * send's count for every receiver (repeat taps multiply only the count sent); bag gifts are not
+ * paid with coins and skip it.
+ */
+export function buildRoomSend(input: {
+  roomId: string;
+  pick: GiftPick;
+  gift: GiftsModel | null;
+  count: number;
+  selected: ReadonlyMap<number, SelectedObject>;
+  singleReceiverId: string;
+  balanceText: string;
+  giftType: TypeGift;
+  taps?: number;
+}): { refused: string } | { event: SendGiftesEvent } {
+  const price = input.gift?.price ?? 0;
+  const balance = coinsOf(input.balanceText);
+  const ids = [...input.selected.values()].map((s) => s.userId);
+  const names = [...input.selected.values()].map((s) => s.userName);
+  if (balance < price * input.count * ids.length && input.giftType !== TypeGift.bag) {
+    return { refused: sendTexts.noCoins };
+  }
+  const nobody = ids.length === 0 && input.singleReceiverId === '';
+  const toUid = nobody ? '' : input.singleReceiverId !== '' ? input.singleReceiverId : ids.join(',');
+  const num = nobody || input.taps === undefined ? input.count : input.count * input.taps;
+  return {
+    event: new SendGiftesEvent({
+      roomId: input.roomId,
+      giftId: String(input.pick.giftId),
+      toUid,
+      num: String(num),
+      receiverId: ids,
+      receiverName: names,
+      giftPrice: price,
+      numberOfGift: input.count,
+      myCoins: balance,
+      gift: input.gift,
+      giftType: input.giftType,
+    }),
+  };
+}

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { giftCounts, TypeCandy } from '../giftTypes';
+import { useGiftServices } from '../giftServices';
+import { buildRoomSend, checkSendPress, sendTexts } from '../sendRules';
+import { RepeatSendButton } from './RepeatSendButton';
+import styles from './GiftSheet.module.css';
+
+/** The sheet's foot: balance and Recharge, the count chooser and Send, or the repeat button. */
+export function GiftBottomBar({ roomId }: { roomId: string }) {
+  const services = useGiftServices();
+  const { sheet } = services;
+  const coins = useNotifierValue(services.coins);
+  const count = useNotifierValue(sheet.numberOfGift);
+  const candy = useNotifierValue(sheet.typeCandy);
+  const sending = useBlocSelector(services.sender, (s) => s.status === 'loading');
+  const [choosing, setChoosing] = useState(false);
+  const close = useCloseModal();
+
+  useEffect(() => {
+    services.reloadCoins();
+    return () => sheet.forgetSingleReceiver();
+  }, [services, sheet]);
+
+  const press = () => {
+    if (sending) return;
+    const outcome = checkSendPress({
+      online: services.online(),
+      receivers: sheet.userSelected.value.size,
+      gift: sheet.selectedGift.value,
+      giftType: sheet.giftType.value,
+    });
+    switch (outcome.kind) {
+      case 'noConnection':
+        void presentModal(() => (
+          <AnimatedDialog
+            title={tr(sendTexts.noConnectionTitle)}
+            message={tr(sendTexts.noConnection)}
+            hideConfirm
+            cancelText={tr('Cancel')}
+          />
+        ));
+        return;
+      case 'refused':
+        showToast(tr(outcome.text), { isError: true });
+        return;
+      case 'repeat':
+        sheet.showControl(TypeCandy.normalCandy);
+        return;
+      case 'lucky': {
+        const gift = sheet.selectedGift.value;
+        if (services.sendLucky && gift) services.sendLucky(gift);
+        else showToast(tr('Lucky gifts cannot be sent from here yet.'), { isError: true });
+        return;
+      }
+    }
+  };
+
+  const sendRepeated = (taps: number) => {
+    sheet.showControl(TypeCandy.non);
+    const built = buildRoomSend({
+      roomId,
+      pick: sheet.pick.value,
+      gift: sheet.selectedGift.value,
+      count: sheet.numberOfGift.value,
+      selected: sheet.userSelected.value,
+      singleReceiverId: sheet.singleReceiverId,
+      balanceText: services.coins.value,
+      giftType: sheet.giftType.value,
+      taps,
+    });
+    if ('refused' in built) showToast(tr(built.refused), { isError: true });
+    else void services.sender.add(built.event);
+    close();
+  };
+
+  return (
+    <div className={styles.bar}>
+      <span className={styles.balance} data-testid="gift_balance">
+        <span className={styles.coin} aria-hidden="true" />
+        {coins}
+      </span>
+      <button type="button" className={styles.recharge} onClick={services.openRecharge}>
+        {tr('Recharge')} →
+      </button>
+      {candy === TypeCandy.normalCandy ? (
+        <RepeatSendButton onSend={sendRepeated} />
+      ) : (
+        <div className={styles.sendControl}>
+          <button
+            type="button"
+            className={styles.count}
+            onClick={() => setChoosing((open) => !open)}
+            aria-expanded={choosing}
+            data-testid="gift_count"
+          >
+            {count} ▴
+          </button>
+          <button
+            type="button"
+            className={styles.send}
+            onClick={press}
+            disabled={sending}
+            data-testid="gift_send"
+          >
+            {tr('Send')}
+          </button>
+        </div>
+      )}
+      {choosing ? (
+        <div className={styles.chooser} role="listbox" aria-label={tr('Count')}>
+          {giftCounts.map(({ count: c, label }) => (
+            <button
+              key={c}
+              type="button"
+              role="option"
+              aria-selected={c === count}
+              className={`${styles.chooserItem} ${c === count ? styles.chooserCurrent : ''}`}
+              onClick={() => {
+                sheet.chooseCount(c);
+                setChoosing(false);
+              }}
+              data-testid={`gift_count_${c}`}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
