@@ -21,3 +21,8 @@ export function deferredMethods<
   }
   return Object.freeze(methods) as unknown as T;
 }
+
+/** The method names of `T`, from a record the compiler checks holds every one of them. */
+export function methodNames<T>(names: { readonly [K in keyof T]-?: true }): Array<keyof T & string> {
+  return Object.keys(names) as Array<keyof T & string>;
+}

@@ -18,13 +18,9 @@ import {
   roomRealtimeSettings,
 } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
-import {
-  BaseProfileRemotelyDataSource,
-  ProfileRemotelyDataSource,
-} from './data/dataSource/ProfileRemotelyDataSource';
+import { deferredMethods } from '@/core/services/deferredMethods';
 import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
-import { ProfileRepositoryImp } from './data/repository/ProfileRepositoryImp';
-import { ProfileBaseRepository } from './domain/repository/ProfileBaseRepository';
+import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
   AddInfoUc,
@@ -96,10 +92,15 @@ const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
 
 /** The profile requests, the user hub (shared and per screen) and the realtime settings holder. */
 export function registerProfile(di: ServiceLocator): void {
-  di.registerLazySingleton(BaseProfileRemotelyDataSource, () => new ProfileRemotelyDataSource());
-  di.registerLazySingleton(
-    ProfileBaseRepository,
-    () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSource)),
+  // The requests and their reply models load with the first profile request.
+  di.registerLazySingleton(ProfileBaseRepository, () =>
+    deferredMethods(profileRepositoryMethods, async () => {
+      const [{ ProfileRemotelyDataSource }, { ProfileRepositoryImp }] = await Promise.all([
+        import('./data/dataSource/ProfileRemotelyDataSource'),
+        import('./data/repository/ProfileRepositoryImp'),
+      ]);
+      return new ProfileRepositoryImp(new ProfileRemotelyDataSource());
+    }),
   );
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
