@@ -1,0 +1,61 @@
+import type { DecodedSvga } from './svgaDecoding';
+
+type Reply = { id: number; ok: true; movie: DecodedSvga } | { id: number; ok: false; error: string };
+
+/** The file was read and is not a movie: the player's own parser would refuse it too. */
+export class SvgaFileRefused extends Error {
+  override name = 'SvgaFileRefused';
+}
+
+/**
+ * One module worker that decodes SVGA files, started on the first file and kept for the next.
+ * When the worker itself fails, every waiting decode rejects with a plain error and the next
+ * decode starts a new worker.
+ */
+export class SvgaDecodeWorker {
+  private worker: Worker | null = null;
+  private next = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (movie: DecodedSvga) => void; reject: (error: Error) => void }
+  >();
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./svgaDecode.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'svga-decode',
+    });
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      const reply = event.data;
+      const pending = this.waiting.get(reply.id);
+      if (!pending) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) pending.resolve(reply.movie);
+      else pending.reject(new SvgaFileRefused(reply.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(event.message || 'SVGA decode worker failed'));
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private fail(error: Error): void {
+    this.worker?.terminate();
+    this.worker = null;
+    for (const pending of this.waiting.values()) pending.reject(error);
+    this.waiting.clear();
+  }
+
+  decode(bytes: Uint8Array): Promise<DecodedSvga> {
+    const worker = this.start();
+    const id = this.next++;
+    return new Promise<DecodedSvga>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // A copy: the caller keeps its bytes (the memory cache holds them for the next show).
+      worker.postMessage({ id, bytes });
+    });
+  }
+}
