@@ -2,6 +2,11 @@ import type { DecodedSvga } from './svgaDecoding';
 
 type Reply = { id: number; ok: true; movie: DecodedSvga } | { id: number; ok: false; error: string };
 
+/** Whether the bytes are a zip archive (an SVGA 1.x file) rather than a deflated 2.x one. */
+export function isZipArchive(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+}
+
 /** The file was read and is not a movie: the player's own parser would refuse it too. */
 export class SvgaFileRefused extends Error {
   override name = 'SvgaFileRefused';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { decodeSvga, isZipArchive } from './svgaDecoding';
+import { decodeSvga } from './svgaDecoding';
+import { isZipArchive } from './svgaDecodeWorker';
 import { movieMessage } from './svgaFormat';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -57,8 +57,3 @@ export async function decodeSvga(bytes: Uint8Array): Promise<DecodedSvga> {
     audios: movie.audios ?? [],
   };
 }
-
-/** Whether the bytes are a zip archive (an SVGA 1.x file) rather than a deflated 2.x one. */
-export function isZipArchive(bytes: Uint8Array): boolean {
-  return bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
-}

@@ -2,8 +2,7 @@ import type * as Svga from 'svgaplayerweb';
 import { SvgaDecodeError, type SvgaFit, type SvgaPlayer, type SvgaStage } from './svgaPlayer';
 import type { SvgaMovie } from './svgaMovie';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
-import { isZipArchive } from './svgaDecoding';
-import { SvgaDecodeWorker, SvgaFileRefused } from './svgaDecodeWorker';
+import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('svga');
