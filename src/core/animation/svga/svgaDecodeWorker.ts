@@ -13,19 +13,23 @@ export class SvgaFileRefused extends Error {
 }
 
 /**
- * One module worker that decodes SVGA files, started on the first file and kept for the next.
- * When the worker itself fails, every waiting decode rejects with a plain error and the next
- * decode starts a new worker.
+ * One module worker that decodes SVGA files, started on the first file and kept for the next
+ * until it has been idle for `idleMs` (its decoder holds a few megabytes). When the worker itself
+ * fails, every waiting decode rejects with a plain error and the next decode starts a new one.
  */
 export class SvgaDecodeWorker {
   private worker: Worker | null = null;
+  private idle: ReturnType<typeof setTimeout> | undefined;
   private next = 1;
   private readonly waiting = new Map<
     number,
     { resolve: (movie: DecodedSvga) => void; reject: (error: Error) => void }
   >();
 
+  constructor(private readonly idleMs = 30_000) {}
+
   private start(): Worker {
+    clearTimeout(this.idle);
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./svgaDecode.worker.ts', import.meta.url), {
       type: 'module',
@@ -38,6 +42,7 @@ export class SvgaDecodeWorker {
       this.waiting.delete(reply.id);
       if (reply.ok) pending.resolve(reply.movie);
       else pending.reject(new SvgaFileRefused(reply.error));
+      if (this.waiting.size === 0) this.idle = setTimeout(() => this.stop(), this.idleMs);
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -47,9 +52,14 @@ export class SvgaDecodeWorker {
     return worker;
   }
 
-  private fail(error: Error): void {
+  private stop(): void {
+    clearTimeout(this.idle);
     this.worker?.terminate();
     this.worker = null;
+  }
+
+  private fail(error: Error): void {
+    this.stop();
     for (const pending of this.waiting.values()) pending.reject(error);
     this.waiting.clear();
   }

@@ -7,6 +7,11 @@ import { logger } from '@/core/utils/logger';
 
 const log = logger.child('svga');
 
+// One decode worker for the page, shared by every player (gifts, cosmetics warming).
+let decodeWorker: SvgaDecodeWorker | null = null;
+const sharedDecodeWorker = () =>
+  moduleWorkersAvailable() ? (decodeWorker ??= new SvgaDecodeWorker()) : null;
+
 type SvgaModule = typeof Svga;
 let loading: Promise<SvgaModule> | null = null;
 let loaded: SvgaModule | null = null;
@@ -123,12 +128,11 @@ class WebSvgaStage implements SvgaStage {
  * 1.x files, and pages without module workers, go through the player package's own parser.
  */
 export class WebSvgaPlayer implements SvgaPlayer {
-  private readonly worker = moduleWorkersAvailable() ? new SvgaDecodeWorker() : null;
-
   async decode(bytes: Uint8Array): Promise<SvgaMovie> {
-    if (this.worker && !isZipArchive(bytes)) {
+    const worker = sharedDecodeWorker();
+    if (worker && !isZipArchive(bytes)) {
       try {
-        const [movie] = await Promise.all([this.worker.decode(bytes), svga()]);
+        const [movie] = await Promise.all([worker.decode(bytes), svga()]);
         if (!(movie.frames > 0)) throw new SvgaDecodeError('movie has no frames');
         return new WebSvgaMovie(movie as unknown as Svga.VideoEntity);
       } catch (error) {
