@@ -99,4 +99,3 @@ test('the entry script of the build under test stays within its size budget', ()
   const listing = () => entryListing(entryContents(script, true), 30).join('\n');
   expect(kib, kib > entryBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(entryBudgetKiB);
 });
-
