@@ -1,9 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+/** The code the stand-in sent; the tap that asks for it returns before its request arrives. */
 async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.get(`/__dev/codes?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await reply.json()) as { code: string | null };
-  expect(code).toMatch(/^\d{6}$/);
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/__dev/codes?phone=${encodeURIComponent(phone)}`);
+      ({ code } = (await reply.json()) as { code: string | null });
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
   return code!;
 }
 

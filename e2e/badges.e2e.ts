@@ -5,10 +5,16 @@ test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
 const server = new URL(process.env.E2E_GALLERY_URL ?? 'http://127.0.0.1:8890').origin;
 
-async function received(path: string): Promise<Array<{ query: Record<string, string> }>> {
+type Received = { query: Record<string, string>; headers: Record<string, string> };
+
+async function received(path: string): Promise<Received[]> {
   const reply = await fetch(`${server}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ query: Record<string, string> }>;
+  return (await reply.json()) as Received[];
 }
+
+/** The lookups the gallery screen made; the signed-in layout before it looks up its own user. */
+const fromGallery = (requests: Received[]) =>
+  requests.filter((r) => /\/dev\/ui$/.test(r.headers.referer ?? ''));
 
 test('badges of a whole screen come from one batched lookup each, with their art from the media cache', async ({
   page,
@@ -41,8 +47,8 @@ test('badges of a whole screen come from one batched lookup each, with their art
   await expect(row.getByTestId('verified_badge')).toBeVisible();
   expect(await received('/api/custom-ids')).toHaveLength(1);
 
-  const svip = await received('/api/svip/levels');
-  const family = await received('/api/families/badges');
+  const svip = fromGallery(await received('/api/svip/levels'));
+  const family = fromGallery(await received('/api/families/badges'));
   expect(svip).toHaveLength(1);
   expect(family).toHaveLength(1);
   expect(svip[0]!.query.ids!.split(',')).toEqual(expect.arrayContaining(['1001', '1002']));

@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { test, expect, type APIRequestContext } from '@playwright/test';
+import { entryContents, entryListing, entryScript } from '../bench/startup/entryContents';
+
+// What the first screen's script may weigh (gzip), so it cannot silently grow back: lowered as
+// registrations move their state holders behind async tokens, towards the aim of 150 KiB.
+const entryBudgetKiB = 205;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
@@ -83,4 +90,12 @@ test('the first screen shows while the configuration request hangs, and its answ
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1')), { timeout: 20_000 })
     .not.toBeNull();
+});
+
+test('the entry script of the build under test stays within its size budget', () => {
+  const script = entryScript(process.env.E2E_DIST ?? 'dist');
+  const kib = gzipSync(readFileSync(script), { level: 9 }).length / 1024;
+  // On failure the message lists what the entry is made of, largest first.
+  const listing = () => entryListing(entryContents(script, true), 30).join('\n');
+  expect(kib, kib > entryBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(entryBudgetKiB);
 });

@@ -22,6 +22,7 @@ const mediaUrl = (name: string) => `/vestra_media/bench/${name}`;
 interface PageGifts {
   frames: number[];
   longTasks: number[];
+  longTaskMs: number[];
   now(): number;
   queueLength(): number;
   untilFirstFrame(item: object, selector: string): Promise<number>;
@@ -40,6 +41,11 @@ const gifts = (page: Page) => ({
       (t) => (window as unknown as { __gifts: PageGifts }).__gifts.longTasks.filter((s) => s >= t).length,
       at,
     ),
+  longestTaskSince: (at: number) =>
+    page.evaluate((t) => {
+      const g = (window as unknown as { __gifts: PageGifts }).__gifts;
+      return Math.max(0, ...g.longTaskMs.filter((_, i) => g.longTasks[i]! >= t));
+    }, at),
   now: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.now()),
 });
 
@@ -54,6 +60,7 @@ interface Measured {
   compositor: string;
   p95Ms: number;
   longTasks: number;
+  longestTaskMs: number;
   heapBytes: number;
 }
 
@@ -92,6 +99,7 @@ async function measureGift(
     compositor,
     p95Ms: percentile(intervals, 95),
     longTasks: await g.longTasksSince(since),
+    longestTaskMs: await g.longestTaskSince(since),
     heapBytes,
   };
 }
@@ -112,6 +120,9 @@ try {
     isMobile: true,
   });
   const cdp = await page.context().newCDPSession(page);
+  // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
+  const cpu = Number(process.env.BENCH_CPU ?? 1);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(server.url + playgroundPath);
   const g = gifts(page);
 
@@ -187,7 +198,7 @@ try {
   const mib = (b: number) => b / 1024 / 1024;
   const row = (name: string, m: Measured) =>
     console.log(
-      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks}  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
     );
   console.log(
     `empty page: p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,

@@ -4,6 +4,11 @@ export type Registration = (di: ServiceLocator) => void;
 
 // One module per feature in this folder, each exporting `register`; a new feature adds its own
 // file rather than a line in a shared list. Registrations are lazy, so their order is free.
+// They are collected eagerly, so every one of them is in the first screen's script: a
+// registration imports tokens, hooks and wiring only. A state holder goes behind an async token
+// whose factory imports its module (`accountBlocLoaders.ts`, read with `useLoadedHolders`); a
+// repository is handed out at once by `deferredMethods`, its data source loading on the first
+// request. The start-up journey holds the entry script to a size budget.
 const modules = import.meta.glob<{ register: Registration }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
   eager: true,
 });

@@ -1,21 +1,27 @@
 import type { RouteBuilder } from '@/core/routes/routes';
+import { useLoadedHolders } from '@/core/bloc/hooks';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import {
-  EditInformationBloc,
+  EditInformationBlocLoader,
   FetchUserDataBloc,
   FollowBloc,
   GetFollowerOrFollowingBloc,
-  userProfileDeps,
+  loadUserProfileDeps,
 } from '@/features/profile';
 
+// The pages' state holders load with their code, so a page opens whole once its loading face goes.
+const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
+  Promise.all([page, import('@/features/profile/presentation/profilePageBlocs')]).then(([m]) => m);
+
 const UserProfilePage = lazyPage(() =>
-  import('@/features/profile/presentation/user/UserProfileScreen').then(
+  withBlocs(import('@/features/profile/presentation/user/UserProfileScreen')).then(
     (m) =>
-      ({ parameter }: { parameter: UserProfileParameter | undefined }) => (
-        <m.UserProfileScreen parameter={parameter} deps={userProfileDeps(di)} />
-      ),
+      function UserProfileRoute({ parameter }: { parameter: UserProfileParameter | undefined }) {
+        const deps = useLoadedHolders(() => [loadUserProfileDeps(di)]);
+        return deps ? <m.UserProfileScreen parameter={parameter} deps={deps[0]} /> : null;
+      },
   ),
 );
 /** The signed-in user's own page, also the layout's Mine tab. */
@@ -25,20 +31,23 @@ export const OwnProfilePage = lazyPage(() =>
   )),
 );
 const EditProfilePage = lazyPage(() =>
-  import('@/features/profile/presentation/edit/EditProfileScreen').then((m) => () => (
-    <m.EditProfileScreen bloc={di.get(EditInformationBloc)} hub={di.get(FetchUserDataBloc)} />
-  )),
+  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+    (m) =>
+      function EditProfileRoute() {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
+      },
+  ),
 );
 const PicturesPage = lazyPage(() =>
-  import('@/features/profile/presentation/edit/AddMultiPicture').then(
+  withBlocs(import('@/features/profile/presentation/edit/AddMultiPicture')).then(
     (m) =>
-      ({ closeBelow }: { closeBelow: boolean }) => (
-        <m.AddMultiPicture
-          bloc={di.get(EditInformationBloc)}
-          hub={di.get(FetchUserDataBloc)}
-          closeBelow={closeBelow}
-        />
-      ),
+      function PicturesRoute({ closeBelow }: { closeBelow: boolean }) {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? (
+          <m.AddMultiPicture bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} closeBelow={closeBelow} />
+        ) : null;
+      },
   ),
 );
 

@@ -46,4 +46,18 @@ describe('ServiceLocator', () => {
     di.registerLazySingleton(Holder, () => new Holder());
     expect(di.get(Holder)).not.toBe(shared);
   });
+
+  it('reset closes what an async token resolved to, also when it resolves after the reset', async () => {
+    const di = new ServiceLocator();
+    const Loader = new Token<Promise<Holder>>('HolderLoader');
+    let arrive: (holder: Holder) => void = () => {};
+    di.registerLazySingleton(Loader, () => new Promise<Holder>((resolve) => (arrive = resolve)));
+    const pending = di.get(Loader);
+    di.reset();
+    const late = new Holder();
+    arrive(late);
+    await pending;
+    await Promise.resolve();
+    expect(late.closed).toBe(true);
+  });
 });

@@ -34,9 +34,16 @@ function keyName(key: Key<unknown>): string {
   return key instanceof Token ? key.name : key.name;
 }
 
-/** Closes or disposes an object when it has such a method; never throws. */
+/**
+ * Closes or disposes an object when it has such a method; never throws. A promise (what an
+ * async token hands out while its module loads) has what it resolves to closed.
+ */
 export function disposeObject(value: unknown): void {
   if (typeof value !== 'object' || value === null) return;
+  if (value instanceof Promise) {
+    value.then(disposeObject, () => {});
+    return;
+  }
   const target = value as { close?: () => unknown; dispose?: () => unknown };
   try {
     const result = typeof target.close === 'function' ? target.close() : target.dispose?.();

@@ -29,11 +29,15 @@ function sampleFrames(last: number) {
 }
 sampleFrames(performance.now());
 
-/** Start times of the main thread's long tasks (over 50 ms) since the page opened. */
+/** Start times of the main thread's long tasks (over 50 ms) since the page opened, and their lengths. */
 const longTasks: number[] = [];
+const longTaskMs: number[] = [];
 try {
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.startTime);
+    for (const entry of list.getEntries()) {
+      longTasks.push(entry.startTime);
+      longTaskMs.push(entry.duration);
+    }
   }).observe({ type: 'longtask', buffered: true });
 } catch {
   // A browser without long-task timing reports none.
@@ -70,6 +74,7 @@ Object.assign(window, {
       return ctx.getImageData(x, y, 1, 1).data[3]!;
     },
     longTasks,
+    longTaskMs,
     now: () => performance.now(),
     /** Queues `item` and resolves with the milliseconds until `selector` shows its first frame. */
     async untilFirstFrame(item: GiftQueueItem, selector: string): Promise<number> {

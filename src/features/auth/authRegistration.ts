@@ -1,11 +1,10 @@
 import { DioFactory } from '@/core/network/dioFactory';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { deferredMethods } from '@/core/services/deferredMethods';
 import {
-  AuthenticationRemoteDataSourceImp,
-  BaseAuthenticationRemoteDataSource,
-} from './data/datasources/authenticationRemoteDataSource';
-import { AuthenticationRepositoryImp } from './data/repositories/AuthenticationRepositoryImp';
-import { BaseAuthenticationRepository } from './domain/repositories/BaseAuthenticationRepository';
+  BaseAuthenticationRepository,
+  authRepositoryMethods,
+} from './domain/repositories/BaseAuthenticationRepository';
 import {
   CheckPhoneUC,
   FetchCountriesUc,
@@ -27,13 +26,15 @@ import {
 
 /** The account data source, its repository and the sign-in use cases. */
 export function registerAuth(di: ServiceLocator): void {
-  di.registerLazySingleton(
-    BaseAuthenticationRemoteDataSource,
-    () => new AuthenticationRemoteDataSourceImp(DioFactory.instance),
-  );
-  di.registerLazySingleton(
-    BaseAuthenticationRepository,
-    () => new AuthenticationRepositoryImp(di.get(BaseAuthenticationRemoteDataSource)),
+  // The requests and their reply models load with the first account request.
+  di.registerLazySingleton(BaseAuthenticationRepository, () =>
+    deferredMethods(authRepositoryMethods, async () => {
+      const [{ AuthenticationRemoteDataSourceImp }, { AuthenticationRepositoryImp }] = await Promise.all([
+        import('./data/datasources/authenticationRemoteDataSource'),
+        import('./data/repositories/AuthenticationRepositoryImp'),
+      ]);
+      return new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(DioFactory.instance));
+    }),
   );
   const repository = () => di.get(BaseAuthenticationRepository);
   di.registerLazySingleton(LoginUC, () => new LoginUC(repository()));

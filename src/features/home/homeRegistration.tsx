@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { BaseHomeRemoteDataSource, HomeRemoteDataSourceImp } from './data/data_source/HomeRemoteDataSource';
-import { HomeRepositoryImp } from './data/repository_imp/HomeRepositoryImp';
-import { BaseHomeRepository } from './domain/repository/BaseHomeRepository';
+import { deferredMethods } from '@/core/services/deferredMethods';
+import { BaseHomeRepository, homeRepositoryMethods } from './domain/repository/BaseHomeRepository';
 import {
   FetchLiveRoomsUC,
   FetchMyRoomDataUc,
@@ -31,8 +30,16 @@ const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').t
 
 /** The home requests and the room lists and own rooms holders, each built on first use. */
 export function registerHome(di: ServiceLocator): void {
-  di.registerLazySingleton(BaseHomeRemoteDataSource, () => new HomeRemoteDataSourceImp());
-  di.registerLazySingleton(BaseHomeRepository, () => new HomeRepositoryImp(di.get(BaseHomeRemoteDataSource)));
+  // The requests and their reply models load with the first home request.
+  di.registerLazySingleton(BaseHomeRepository, () =>
+    deferredMethods(homeRepositoryMethods, async () => {
+      const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await Promise.all([
+        import('./data/data_source/HomeRemoteDataSource'),
+        import('./data/repository_imp/HomeRepositoryImp'),
+      ]);
+      return new HomeRepositoryImp(new HomeRemoteDataSourceImp());
+    }),
+  );
   for (const UseCase of [
     FetchRoomsUC,
     FetchLiveRoomsUC,

@@ -1,20 +1,26 @@
-import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { overlayInputs } from '@/core/app/overlayLayers';
 import { LayoutBloc } from './presentation/LayoutBloc';
-import { EngineLoader } from './presentation/EngineLoader';
+import type { EngineLoader } from './presentation/EngineLoader';
 import { registerLayoutStartLoad } from './presentation/layoutStartLoads';
+
+/** The engine loader, whose code (the credential decryption among it) loads with the layout's start. */
+export const EngineLoaderLoader = new Token<Promise<EngineLoader>>('EngineLoader');
 
 /** The layout's state holder and engine loader, and its own two start-up loads. */
 export function registerLayout(di: ServiceLocator): void {
   di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
-  di.registerLazySingleton(EngineLoader, () => new EngineLoader());
+  di.registerLazySingleton(EngineLoaderLoader, async () => {
+    const { EngineLoader } = await import('./presentation/EngineLoader');
+    return new EngineLoader();
+  });
   registerLayoutStartLoad({
     name: 'roomEngineSettings',
-    start: () => void di.get(EngineLoader).loadRoomEngineSettings(),
+    start: () => void di.get(EngineLoaderLoader).then((engine) => engine.loadRoomEngineSettings()),
   });
   registerLayoutStartLoad({
     name: 'engineCredentials',
-    start: () => void di.get(EngineLoader).loadCredentials(),
+    start: () => void di.get(EngineLoaderLoader).then((engine) => engine.loadCredentials()),
   });
   // The overlay's busy-page rule reads the selected tab even while another page covers the layout.
   overlayInputs.selectedTab = () => (di.isRegistered(LayoutBloc) ? di.get(LayoutBloc).state.index : 0);

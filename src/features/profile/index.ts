@@ -7,11 +7,12 @@ export { GiftHistoryModel } from './data/models/sideListModels';
 // The state holders the app binds the profile pages with; the pages themselves load with their
 // routes, so a feature that reads a profile model does not pull them in.
 export type { UserProfileDeps } from './presentation/user/UserProfileScreen';
-export { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
+export type { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
 export { AddOrRemoveBlock, DeleteBlockListEvent } from './presentation/bloc/profile/AddOrRemoveBlock';
 export { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
 export { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
-export { registerProfile, userProfileDeps } from './profileRegistration';
+export { AddOrRemoveBlockLoader, EditInformationBlocLoader } from './presentation/profileBlocLoaders';
+export { registerProfile, loadUserProfileDeps } from './profileRegistration';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

@@ -18,13 +18,9 @@ import {
   roomRealtimeSettings,
 } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
-import {
-  BaseProfileRemotelyDataSource,
-  ProfileRemotelyDataSource,
-} from './data/dataSource/ProfileRemotelyDataSource';
+import { deferredMethods } from '@/core/services/deferredMethods';
 import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
-import { ProfileRepositoryImp } from './data/repository/ProfileRepositoryImp';
-import { ProfileBaseRepository } from './domain/repository/ProfileBaseRepository';
+import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
   AddInfoUc,
@@ -43,16 +39,12 @@ import {
   UserReportUseCase,
   profileUseCases,
 } from './domain/usecases/profileUseCases';
-import { AddOrRemoveBlock } from './presentation/bloc/profile/AddOrRemoveBlock';
-import { EditInformationBloc } from './presentation/bloc/profile/EditInformationBloc';
-import { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
-import { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
-import { ProfileSideListsBloc } from './presentation/bloc/profile/ProfileSideListsBloc';
 import {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,
 } from './presentation/social/GetFollowerOrFollowingBloc';
 import { FollowBloc } from './presentation/social/FollowBloc';
+import { AddOrRemoveBlockLoader, EditInformationBlocLoader } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -96,10 +88,15 @@ const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
 
 /** The profile requests, the user hub (shared and per screen) and the realtime settings holder. */
 export function registerProfile(di: ServiceLocator): void {
-  di.registerLazySingleton(BaseProfileRemotelyDataSource, () => new ProfileRemotelyDataSource());
-  di.registerLazySingleton(
-    ProfileBaseRepository,
-    () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSource)),
+  // The requests and their reply models load with the first profile request.
+  di.registerLazySingleton(ProfileBaseRepository, () =>
+    deferredMethods(profileRepositoryMethods, async () => {
+      const [{ ProfileRemotelyDataSource }, { ProfileRepositoryImp }] = await Promise.all([
+        import('./data/dataSource/ProfileRemotelyDataSource'),
+        import('./data/repository/ProfileRepositoryImp'),
+      ]);
+      return new ProfileRepositoryImp(new ProfileRemotelyDataSource());
+    }),
   );
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
@@ -134,19 +131,18 @@ export function registerProfile(di: ServiceLocator): void {
   di.registerFactory(FetchUserDataBloc, () => new FetchUserDataBloc(deps(silentStreams)), registerFactory);
 
   // One editor and one block list for the whole session; a report page has its own sender.
-  di.registerLazySingleton(
-    EditInformationBloc,
-    () => new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase)),
-  );
-  di.registerLazySingleton(
-    AddOrRemoveBlock,
-    () =>
-      new AddOrRemoveBlock({
-        add: di.get(AddBlockUseCase),
-        remove: di.get(RemoveBlockUseCase),
-        onBlocked: (userId) => void di.get(GetFollowerOrFollowingBloc).add(new RemoveUserEvent(userId)),
-      }),
-  );
+  di.registerLazySingleton(EditInformationBlocLoader, async () => {
+    const { EditInformationBloc } = await pageBlocs();
+    return new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase));
+  });
+  di.registerLazySingleton(AddOrRemoveBlockLoader, async () => {
+    const { AddOrRemoveBlock } = await pageBlocs();
+    return new AddOrRemoveBlock({
+      add: di.get(AddBlockUseCase),
+      remove: di.get(RemoveBlockUseCase),
+      onBlocked: (userId) => void di.get(GetFollowerOrFollowingBloc).add(new RemoveUserEvent(userId)),
+    });
+  });
   // The social lists and the follow sender live for the session, shared by every screen.
   di.registerLazySingleton(
     GetFollowerOrFollowingBloc,
@@ -165,7 +161,6 @@ export function registerProfile(di: ServiceLocator): void {
         lists: di.get(GetFollowerOrFollowingBloc),
       }),
   );
-  di.registerFactory(UserReportBloc, () => new UserReportBloc(di.get(UserReportUseCase)));
 
   registerLayoutStartLoad({
     name: 'userData',
@@ -176,8 +171,17 @@ export function registerProfile(di: ServiceLocator): void {
   });
 }
 
-/** What a profile page is built with: the shared hub and block list, and holders of its own. */
-export function userProfileDeps(di: ServiceLocator): UserProfileDeps {
+const pageBlocs = () => import('./presentation/profilePageBlocs');
+
+/**
+ * What a profile page is built with: the shared hub and block list, and holders of its own;
+ * their code loads with the first profile page.
+ */
+export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
+  const [{ ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc }, block] = await Promise.all([
+    pageBlocs(),
+    di.get(AddOrRemoveBlockLoader),
+  ]);
   return {
     hub: di.get(FetchUserDataBloc),
     createHub: () => di.get(FetchUserDataBloc, registerFactory),
@@ -186,8 +190,8 @@ export function userProfileDeps(di: ServiceLocator): UserProfileDeps {
         follow: di.get(MakeFollowUseCase),
         unFollow: di.get(MakeUnFollowUseCase),
       }),
-    block: di.get(AddOrRemoveBlock),
-    createReport: () => di.get(UserReportBloc),
+    block,
+    createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
     createSideLists: () =>
       new ProfileSideListsBloc({
         supporters: di.get(GetUserSupporterUserCase),

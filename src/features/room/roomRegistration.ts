@@ -1,9 +1,8 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
-import { BaseRoomRemoteDataSource, RoomRemoteDataSourceImp } from './data/dataSource/RoomRemoteDataSourceImp';
-import { createRoomRepository } from './data/repository/RoomRepositoryImp';
-import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+import { deferredMethods } from '@/core/services/deferredMethods';
+import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
 import {
@@ -47,11 +46,18 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 
 /** The room requests, their use cases and the charisma totals. */
 export function registerRoom(di: ServiceLocator): void {
-  di.registerLazySingleton(
-    BaseRoomRemoteDataSource,
-    () => new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+  // The requests and their reply models load with the first room request.
+  di.registerLazySingleton(roomRepositoryKey, () =>
+    deferredMethods(roomOperations, async () => {
+      const [{ RoomRemoteDataSourceImp }, { createRoomRepository }] = await Promise.all([
+        import('./data/dataSource/RoomRemoteDataSourceImp'),
+        import('./data/repository/RoomRepositoryImp'),
+      ]);
+      return createRoomRepository(
+        new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+      );
+    }),
   );
-  di.registerLazySingleton(roomRepositoryKey, () => createRoomRepository(di.get(BaseRoomRemoteDataSource)));
   for (const UseCase of roomUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
   }

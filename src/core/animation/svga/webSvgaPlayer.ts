@@ -1,6 +1,16 @@
 import type * as Svga from 'svgaplayerweb';
 import { SvgaDecodeError, type SvgaFit, type SvgaPlayer, type SvgaStage } from './svgaPlayer';
 import type { SvgaMovie } from './svgaMovie';
+import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
+import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('svga');
+
+// One decode worker for the page, shared by every player (gifts, cosmetics warming).
+let decodeWorker: SvgaDecodeWorker | null = null;
+const sharedDecodeWorker = () =>
+  moduleWorkersAvailable() ? (decodeWorker ??= new SvgaDecodeWorker()) : null;
 
 type SvgaModule = typeof Svga;
 let loading: Promise<SvgaModule> | null = null;
@@ -112,9 +122,29 @@ class WebSvgaStage implements SvgaStage {
   }
 }
 
-/** The SVGA web player: a canvas per surface, movies decoded from bytes kept in memory. */
+/**
+ * The SVGA web player: a canvas per surface, movies decoded from bytes kept in memory. 2.x files
+ * are decoded in a module worker, so a big gift's loading never holds up the frames on screen;
+ * 1.x files, and pages without module workers, go through the player package's own parser.
+ */
 export class WebSvgaPlayer implements SvgaPlayer {
   async decode(bytes: Uint8Array): Promise<SvgaMovie> {
+    const worker = sharedDecodeWorker();
+    if (worker && !isZipArchive(bytes)) {
+      try {
+        const [movie] = await Promise.all([worker.decode(bytes), svga()]);
+        if (!(movie.frames > 0)) throw new SvgaDecodeError('movie has no frames');
+        return new WebSvgaMovie(movie as unknown as Svga.VideoEntity);
+      } catch (error) {
+        if (error instanceof SvgaDecodeError) throw error;
+        if (error instanceof SvgaFileRefused) throw new SvgaDecodeError(error);
+        log.warn('SVGA decode worker unavailable, decoding on the page', error);
+      }
+    }
+    return this.decodeOnPage(bytes);
+  }
+
+  private async decodeOnPage(bytes: Uint8Array): Promise<SvgaMovie> {
     const { Parser } = await svga();
     // The parser reads from a URL; an object URL of the bytes keeps the file on the device.
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));

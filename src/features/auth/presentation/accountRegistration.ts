@@ -10,65 +10,69 @@ import {
   ChangeForgetPassUseCase,
   ChangeNumberUseCase,
 } from '../domain/usecases/accountUseCases';
-import { ChangePhoneBloc, ResetPasswordBloc } from './change/ChangeAccountBlocs';
-import { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
-import { AddInformationBloc } from './addInfo/AddInformationBloc';
 import {
-  accountChangedEffects,
-  accountRegistered,
-  addInformationEffects,
-  otpEffects,
-  recoverPasswordEffects,
-  showAccountError,
-} from './accountEffects';
-import { OtpBloc } from './codes/OtpBloc';
-import { SendCodeBloc } from './codes/SendCodeBloc';
-import { RecoverPasswordBloc } from './recover/RecoverPasswordBloc';
-import { RegisterBloc } from './register/RegisterBloc';
+  AddInformationBlocLoader,
+  ChangePhoneBlocLoader,
+  OtpBlocLoader,
+  PrivacyPolicyBlocLoader,
+  RecoverPasswordBlocLoader,
+  RegisterBlocLoader,
+  ResetPasswordBlocLoader,
+  SendCodeBlocLoader,
+} from './accountBlocLoaders';
 
 /** Anonymous platform accounts are not set up on the web: the profile update then sends no id. */
 const noAnonymousId = async () => '';
 
+const blocs = () => import('./accountBlocs');
+
 /**
- * The code, registration, profile-completion and recovery state holders. The code holder and
- * the profile completion live for the container, so a container reset (sign-out, account
- * switch) drops what was typed into them.
+ * The code, registration, profile-completion and recovery state holders, each behind an async
+ * token whose code loads on first use. The code holder and the profile completion live for the
+ * container, so a container reset (sign-out, account switch) drops what was typed into them.
  */
 export function registerAccountFlows(di: ServiceLocator): void {
-  di.registerLazySingleton(OtpBloc, () => new OtpBloc(di.get(VerifyCodeUC), otpEffects));
-  di.registerFactory(
-    SendCodeBloc,
-    () =>
-      new SendCodeBloc(di.get(SendCodeUc), {
-        startCountdown: () => di.get(OtpBloc).startTimerCountDown(),
-        showMessage: (message) => showToast(message),
-        showError: showAccountError,
-      }),
-  );
-  di.registerFactory(
-    RegisterBloc,
-    () =>
-      new RegisterBloc(di.get(RegisterUc), {
-        currentCode: () => di.get(OtpBloc).state.code,
-        registered: accountRegistered,
-        showError: showAccountError,
-      }),
-  );
-  di.registerLazySingleton(
-    AddInformationBloc,
-    () => new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(noAnonymousId)),
-  );
-  di.registerLazySingleton(PrivacyPolicyBloc, () => new PrivacyPolicyBloc(di.get(PrivacyPolicyUseCase)));
-  di.registerFactory(
-    RecoverPasswordBloc,
-    () => new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects),
-  );
-  di.registerFactory(
-    ResetPasswordBloc,
-    () => new ResetPasswordBloc(di.get(ChangeForgetPassUseCase), accountChangedEffects),
-  );
-  di.registerFactory(
-    ChangePhoneBloc,
-    () => new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects),
-  );
+  di.registerLazySingleton(OtpBlocLoader, async () => {
+    const { OtpBloc, otpEffects } = await blocs();
+    return new OtpBloc(di.get(VerifyCodeUC), otpEffects);
+  });
+  di.registerFactory(SendCodeBlocLoader, async () => {
+    const [{ SendCodeBloc, showAccountError }, otp] = await Promise.all([blocs(), di.get(OtpBlocLoader)]);
+    return new SendCodeBloc(di.get(SendCodeUc), {
+      startCountdown: () => otp.startTimerCountDown(),
+      showMessage: (message) => showToast(message),
+      showError: showAccountError,
+    });
+  });
+  di.registerFactory(RegisterBlocLoader, async () => {
+    const [{ RegisterBloc, accountRegistered, showAccountError }, otp] = await Promise.all([
+      blocs(),
+      di.get(OtpBlocLoader),
+    ]);
+    return new RegisterBloc(di.get(RegisterUc), {
+      currentCode: () => otp.state.code,
+      registered: accountRegistered,
+      showError: showAccountError,
+    });
+  });
+  di.registerLazySingleton(AddInformationBlocLoader, async () => {
+    const { AddInformationBloc, addInformationEffects } = await blocs();
+    return new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(noAnonymousId));
+  });
+  di.registerLazySingleton(PrivacyPolicyBlocLoader, async () => {
+    const { PrivacyPolicyBloc } = await blocs();
+    return new PrivacyPolicyBloc(di.get(PrivacyPolicyUseCase));
+  });
+  di.registerFactory(RecoverPasswordBlocLoader, async () => {
+    const { RecoverPasswordBloc, recoverPasswordEffects } = await blocs();
+    return new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects);
+  });
+  di.registerFactory(ResetPasswordBlocLoader, async () => {
+    const { ResetPasswordBloc, accountChangedEffects } = await blocs();
+    return new ResetPasswordBloc(di.get(ChangeForgetPassUseCase), accountChangedEffects);
+  });
+  di.registerFactory(ChangePhoneBlocLoader, async () => {
+    const { ChangePhoneBloc, accountChangedEffects } = await blocs();
+    return new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects);
+  });
 }

@@ -1,44 +1,47 @@
-import { useEffect, useState } from 'react';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { useLoadedHolders } from '@/core/bloc/hooks';
 import { di } from '@/core/services/serviceLocator';
 import { Methods } from '@/core/utils/methods';
-import { AddInformationBloc } from './addInfo/AddInformationBloc';
-import { OtpBloc } from './codes/OtpBloc';
-import { SendCodeBloc } from './codes/SendCodeBloc';
-import { PrivacyPolicyBloc } from './privacy/PrivacyPolicyBloc';
-import { RecoverPasswordBloc } from './recover/RecoverPasswordBloc';
-import { RegisterBloc } from './register/RegisterBloc';
+import {
+  AddInformationBlocLoader,
+  ChangePhoneBlocLoader,
+  OtpBlocLoader,
+  PrivacyPolicyBlocLoader,
+  RecoverPasswordBlocLoader,
+  RegisterBlocLoader,
+  ResetPasswordBlocLoader,
+  SendCodeBlocLoader,
+} from './accountBlocLoaders';
 import type { RegisterRouteValues } from './register/RegisterPage';
-import { ChangePhoneBloc, ResetPasswordBloc } from './change/ChangeAccountBlocs';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 
-const RegisterPage = lazyPage(() => import('./register/RegisterPage').then((m) => m.RegisterPage));
-const AddInfoPage = lazyPage(() => import('./addInfo/AddInfoPage').then((m) => m.AddInfoPage));
+// Each page's code comes with its state holders' code, so the page opens whole once its
+// loading face goes.
+const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
+  Promise.all([page, import('./accountBlocs')]).then(([loaded]) => loaded);
+
+const RegisterPage = lazyPage(() => withBlocs(import('./register/RegisterPage')).then((m) => m.RegisterPage));
+const AddInfoPage = lazyPage(() => withBlocs(import('./addInfo/AddInfoPage')).then((m) => m.AddInfoPage));
 const RecoverPasswordPage = lazyPage(() =>
-  import('./recover/RecoverPasswordPage').then((m) => m.RecoverPasswordPage),
+  withBlocs(import('./recover/RecoverPasswordPage')).then((m) => m.RecoverPasswordPage),
 );
-const NewPasswordPage = lazyPage(() => import('./recover/NewPasswordPage').then((m) => m.NewPasswordPage));
-const OtpPage = lazyPage(() => import('./change/OtpPage').then((m) => m.OtpPage));
+const NewPasswordPage = lazyPage(() =>
+  withBlocs(import('./recover/NewPasswordPage')).then((m) => m.NewPasswordPage),
+);
+const OtpPage = lazyPage(() => withBlocs(import('./change/OtpPage')).then((m) => m.OtpPage));
 const AccountSettingsPage = lazyPage(() =>
-  import('./change/AccountSettingsPage').then((m) => m.AccountSettingsPage),
+  withBlocs(import('./change/AccountSettingsPage')).then((m) => m.AccountSettingsPage),
 );
 const NewRecoverPasswordPage = lazyPage(() =>
-  import('./change/NewRecoverPasswordPage').then((m) => m.NewRecoverPasswordPage),
+  withBlocs(import('./change/NewRecoverPasswordPage')).then((m) => m.NewRecoverPasswordPage),
 );
 const ChangeNewPhoneScreen = lazyPage(() =>
-  import('./change/ChangeNewPhoneScreen').then((m) => m.ChangeNewPhoneScreen),
+  withBlocs(import('./change/ChangeNewPhoneScreen')).then((m) => m.ChangeNewPhoneScreen),
 );
 const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
 const PrivacyPolicyPage = lazyPage(() =>
-  import('./privacy/PrivacyPolicyPage').then((m) => m.PrivacyPolicyPage),
+  withBlocs(import('./privacy/PrivacyPolicyPage')).then((m) => m.PrivacyPolicyPage),
 );
-
-/** A state holder made for one page and closed with it. */
-function usePageBloc<T extends { close(): void }>(make: () => T): T {
-  const [bloc] = useState(make);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
-}
 
 const text = (value: unknown): string => {
   if (typeof value === 'string') return value;
@@ -50,32 +53,41 @@ const text = (value: unknown): string => {
 };
 
 function RegisterRoute({ values }: { values: RegisterRouteValues }) {
-  const bloc = usePageBloc(() => di.get(RegisterBloc));
-  const send = usePageBloc(() => di.get(SendCodeBloc));
-  const [otp] = useState(() => di.get(OtpBloc));
+  const blocs = useLoadedHolders(
+    () => [di.get(RegisterBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
+    ([bloc, send]) => [bloc, send],
+  );
+  if (!blocs) return null;
+  const [bloc, send, otp] = blocs;
   return <RegisterPage bloc={bloc} otp={otp} send={send} values={values} />;
 }
 
 function RecoverRoute() {
-  const bloc = usePageBloc(() => di.get(RecoverPasswordBloc));
-  const send = usePageBloc(() => di.get(SendCodeBloc));
-  const [otp] = useState(() => di.get(OtpBloc));
+  const blocs = useLoadedHolders(
+    () => [di.get(RecoverPasswordBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
+    ([bloc, send]) => [bloc, send],
+  );
+  if (!blocs) return null;
+  const [bloc, send, otp] = blocs;
   return <RecoverPasswordPage bloc={bloc} otp={otp} send={send} />;
 }
 
 function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
-  const bloc = usePageBloc(() => di.get(RecoverPasswordBloc));
-  return <NewPasswordPage bloc={bloc} phone={phone} code={code} />;
+  const blocs = useLoadedHolders(
+    () => [di.get(RecoverPasswordBlocLoader)],
+    (owned) => owned,
+  );
+  return blocs ? <NewPasswordPage bloc={blocs[0]} phone={phone} code={code} /> : null;
 }
 
 function AddInfoRoute() {
-  const [bloc] = useState(() => di.get(AddInformationBloc));
-  return <AddInfoPage bloc={bloc} />;
+  const blocs = useLoadedHolders(() => [di.get(AddInformationBlocLoader)]);
+  return blocs ? <AddInfoPage bloc={blocs[0]} /> : null;
 }
 
 function PrivacyRoute() {
-  const [bloc] = useState(() => di.get(PrivacyPolicyBloc));
-  return <PrivacyPolicyPage bloc={bloc} language={Methods.instance.getLang()} />;
+  const blocs = useLoadedHolders(() => [di.get(PrivacyPolicyBlocLoader)]);
+  return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={Methods.instance.getLang()} /> : null;
 }
 
 export const registerRoute = (args: Record<string, unknown> | undefined) => (
@@ -95,25 +107,37 @@ export const createPasswordRoute = (args: Record<string, unknown>) => (
 export const privacyPolicyRoute = () => <PrivacyRoute />;
 
 function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
-  const send = usePageBloc(() => di.get(SendCodeBloc));
-  const changePhone = usePageBloc(() => di.get(ChangePhoneBloc));
-  const [otp] = useState(() => di.get(OtpBloc));
+  const blocs = useLoadedHolders(
+    () => [di.get(SendCodeBlocLoader), di.get(ChangePhoneBlocLoader), di.get(OtpBlocLoader)],
+    ([send, changePhone]) => [send, changePhone],
+  );
+  if (!blocs) return null;
+  const [send, changePhone, otp] = blocs;
   return <OtpPage parameter={parameter} otp={otp} send={send} changePhone={changePhone} />;
 }
 
 function AccountSettingsRoute() {
-  const send = usePageBloc(() => di.get(SendCodeBloc));
-  return <AccountSettingsPage send={send} />;
+  const blocs = useLoadedHolders(
+    () => [di.get(SendCodeBlocLoader)],
+    (owned) => owned,
+  );
+  return blocs ? <AccountSettingsPage send={blocs[0]} /> : null;
 }
 
 function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {
-  const bloc = usePageBloc(() => di.get(ResetPasswordBloc));
-  return <NewRecoverPasswordPage bloc={bloc} phone={phone} code={code} />;
+  const blocs = useLoadedHolders(
+    () => [di.get(ResetPasswordBlocLoader)],
+    (owned) => owned,
+  );
+  return blocs ? <NewRecoverPasswordPage bloc={blocs[0]} phone={phone} code={code} /> : null;
 }
 
 function ChangeNewPhoneRoute({ verified }: { verified: SendCodeParameter }) {
-  const send = usePageBloc(() => di.get(SendCodeBloc));
-  return <ChangeNewPhoneScreen verified={verified} send={send} />;
+  const blocs = useLoadedHolders(
+    () => [di.get(SendCodeBlocLoader)],
+    (owned) => owned,
+  );
+  return blocs ? <ChangeNewPhoneScreen verified={verified} send={blocs[0]} /> : null;
 }
 
 /** A code flow handed on by the previous screen; anything else opens nothing useful, so the start page. */

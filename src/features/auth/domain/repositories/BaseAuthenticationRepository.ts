@@ -1,6 +1,7 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { methodNames } from '@/core/services/deferredMethods';
 import { Token } from '@/core/services/serviceLocator';
 import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';
@@ -37,3 +38,21 @@ export interface BaseAuthenticationRepository {
 export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>(
   'BaseAuthenticationRepository',
 );
+
+/** Every request's name, for a repository whose code loads on the first request. */
+export const authRepositoryMethods = methodNames<BaseAuthenticationRepository>({
+  login: true,
+  checkPhone: true,
+  sigInWithGoogle: true,
+  sigInWithApple: true,
+  sigInWithHuawei: true,
+  fetchCountries: true,
+  sendCode: true,
+  verifyCode: true,
+  register: true,
+  forgetPassword: true,
+  addInfo: true,
+  changePassword: true,
+  changePhone: true,
+  fetchPrivacyPolicy: true,
+});

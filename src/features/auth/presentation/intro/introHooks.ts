@@ -14,7 +14,8 @@ import {
   SignInWithGoogleUC,
   SignInWithHuaweiUC,
 } from '../../domain/usecases/signInUseCases';
-import { AddInformationBloc, ThirdPartyEvent, type ThirdPartyEntity } from '../addInfo/AddInformationBloc';
+import { ThirdPartyEvent, type ThirdPartyEntity } from '../addInfo/AddInformationBloc';
+import { AddInformationBlocLoader } from '../accountBlocLoaders';
 import { completeProviderSignIn, type ProviderSignInDeps } from './providerSignIn';
 
 const showError = (message: string) => showToast(message, { isError: true });
@@ -28,7 +29,7 @@ const deps: ProviderSignInDeps = {
     await DependencyInjectionService.rebuild();
   },
   completeProfile(thirdParty) {
-    void di.get(AddInformationBloc).add(new ThirdPartyEvent(thirdParty));
+    void di.get(AddInformationBlocLoader).then((bloc) => bloc.add(new ThirdPartyEvent(thirdParty)));
     void navKey.current?.pushNamedAndRemoveUntil('/add_info_page');
   },
   openLayout() {

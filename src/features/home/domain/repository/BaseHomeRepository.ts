@@ -1,4 +1,5 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
+import { methodNames } from '@/core/services/deferredMethods';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';
@@ -24,3 +25,17 @@ export abstract class BaseHomeRepository {
   abstract getTopUserImageRank(): HomeResult<BaseResponse<TopRankImagesModel>>;
   abstract getBanner(): HomeResult<BaseResponse<BannerModel>>;
 }
+
+/** Every request's name, for a repository whose code loads on the first request. */
+export const homeRepositoryMethods = methodNames<BaseHomeRepository>({
+  fetchRooms: true,
+  fetchLiveRooms: true,
+  getMyRoomData: true,
+  fetchAllTypesRoom: true,
+  search: true,
+  fetchDailyPrizes: true,
+  openDailyPrize: true,
+  getCarousel: true,
+  getTopUserImageRank: true,
+  getBanner: true,
+});

@@ -1,4 +1,5 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
+import { methodNames } from '@/core/services/deferredMethods';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
@@ -54,3 +55,34 @@ export abstract class ProfileBaseRepository {
   abstract getReplaceWithDiamondData(): ProfileResult<ReplaceWithGoldModel>;
   abstract fetchBill(parameter: BillParam): ProfileResult<BaseResponse<BillModel[]>>;
 }
+
+/** Every request's name, for a repository whose code loads on the first request. */
+export const profileRepositoryMethods = methodNames<ProfileBaseRepository>({
+  getMyData: true,
+  getUserData: true,
+  userRooms: true,
+  getUserBadges: true,
+  getUserBadge: true,
+  getMyAllBadge: true,
+  fetchBadges: true,
+  pickMyBadges: true,
+  levelsBadges: true,
+  userLevels: true,
+  makeFollow: true,
+  makeUnFollow: true,
+  getFriendsOrFollowers: true,
+  getVisitors: true,
+  addBloc: true,
+  removeBloc: true,
+  userReport: true,
+  getUserSupporter: true,
+  getUserIntro: true,
+  getGiftHistory: true,
+  updateProfile: true,
+  replaceCoverImage: true,
+  myStore: true,
+  getGoldCoinPrices: true,
+  exchangeDiamond: true,
+  getReplaceWithDiamondData: true,
+  fetchBill: true,
+});

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useLoadedHolders } from './hooks';
+
+class Holder {
+  closed = false;
+  constructor(readonly name: string) {}
+  close() {
+    this.closed = true;
+  }
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function View({ load }: { load: () => readonly [Promise<Holder>, Promise<Holder>] }) {
+  const holders = useLoadedHolders(load, ([own]) => [own]);
+  return <p>{holders ? holders.map((h) => h.name).join('+') : 'loading'}</p>;
+}
+
+describe('useLoadedHolders', () => {
+  it('shows nothing until every holder arrived, and closes only the ones the view owns when it goes', async () => {
+    const own = deferred<Holder>();
+    const shared = new Holder('shared');
+    const view = render(<View load={() => [own.promise, Promise.resolve(shared)]} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    const page = new Holder('page');
+    await act(async () => own.resolve(page));
+    expect(screen.getByText('page+shared')).toBeTruthy();
+    view.unmount();
+    expect([page.closed, shared.closed]).toEqual([true, false]);
+  });
+
+  it('closes an owned holder that arrives after the view went', async () => {
+    const own = deferred<Holder>();
+    const view = render(<View load={() => [own.promise, Promise.resolve(new Holder('shared'))]} />);
+    view.unmount();
+    const late = new Holder('late');
+    await act(async () => own.resolve(late));
+    expect(late.closed).toBe(true);
+  });
+});
