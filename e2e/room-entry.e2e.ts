@@ -1,41 +1,11 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-
-// Room 55 is Amira's (1001); room 77 is Karim's (1002) and asks for the password "123456".
-
-const b64 = (text: string) =>
-  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
-
-async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ body: unknown }>;
-}
-
-async function signedIn(browser: Browser, account: { digits: string; password: string }): Promise<Page> {
-  // The members allowed the microphone before; the notice for a refused one is the kit's own.
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('layout_page')).toBeAttached();
-  // A member whose profile is not complete is asked to complete it; here he always says later.
-  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
-    await page.getByTestId('complete_info_cancel').click();
-  });
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-  return page;
-}
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 /** Enters a room the way links do: by its id. */
-async function enterById(page: Page, roomId: string) {
-  await page.goto(`/deeplink?data=room_${b64(JSON.stringify(roomId))}`);
-}
+const enterById = (page: Page, roomId: string) => enterRoomById(page, roomId, { shown: false });
+
+// Room 55 is Amira's (1001); room 77 is Karim's (1002) and asks for the password "123456".
 
 const seat = (page: Page, index: number) => page.getByTestId(`audio_room_seat${index}`);
 
@@ -48,13 +18,13 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   request,
 }) => {
   test.setTimeout(120_000);
-  const amira = await signedIn(browser, fixtureAccounts.amira);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   // Karim chose his country before (the one-time choice has journeys of its own).
   await request.post('/api/profile/country', {
     headers: { authorization: 'Bearer fixture-token-karim' },
     data: { country_id: 63 },
   });
-  const karim = await signedIn(browser, fixtureAccounts.karim);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim);
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
@@ -116,7 +86,7 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
 });
 
 test('a password room refuses a wrong password and admits the right one', async ({ browser, request }) => {
-  const amira = await signedIn(browser, fixtureAccounts.amira);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '77');
   const prompt = amira.getByTestId('room_password');
   await expect(prompt).toBeVisible({ timeout: 20_000 });
@@ -140,7 +110,7 @@ for (const [name, roomId, text] of [
   ['a room that does not exist', '424242', 'Room not found.'],
 ] as const) {
   test(`${name} ends in the layout with the reason`, async ({ browser }) => {
-    const amira = await signedIn(browser, fixtureAccounts.amira);
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
     await enterById(amira, roomId);
     await expect(amira.getByTestId('toast').filter({ hasText: text })).toBeVisible({ timeout: 20_000 });
     await expect(amira.getByTestId('room_screen')).toHaveCount(0);
@@ -152,7 +122,7 @@ test('a minimised room stays joined in its bubble, reopens without a new entry a
   browser,
   request,
 }) => {
-  const amira = await signedIn(browser, fixtureAccounts.amira);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '55');
   await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
   await amira.getByTestId('room_minimise').click();

@@ -1,57 +1,9 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
+import { enterRoomById as enterRoom, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 is Amira's (1001, 12,500 coins); Karim (1002) takes seat 3 and receives. The Car costs
 // 500 coins and plays as a video.
-
-const b64 = (text: string) =>
-  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
-
-async function recorded(
-  request: APIRequestContext,
-  path: string,
-): Promise<Array<{ body: unknown; headers: Record<string, string> }>> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ body: unknown; headers: Record<string, string> }>;
-}
-
-async function signedIn(
-  browser: Browser,
-  account: { digits: string; password: string },
-  choosesCountry = false,
-) {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('layout_page')).toBeAttached();
-  if (choosesCountry) {
-    await expect(page.getByTestId('countries_screen')).toBeVisible();
-    await page.getByTestId('countries_row_63').click();
-    await page.getByTestId('countries_save').click();
-  }
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-  if (choosesCountry) await putOffProfile(page);
-  return page;
-}
-
-/** Karim's profile is not complete: every start of the app asks, and he puts it off. */
-async function putOffProfile(page: Page) {
-  const ask = page.getByRole('dialog').filter({ hasText: 'Please complete information' });
-  await ask.getByRole('button', { name: 'Cancel' }).click();
-  await expect(ask).toHaveCount(0);
-}
-
-async function enterRoom(page: Page, roomId: string) {
-  await page.goto(`/deeplink?data=room_${b64(JSON.stringify(roomId))}`);
-  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
-}
 
 const videoShow = (page: Page) => page.getByTestId('gift_layer').locator('[data-testid="gift_mp4"]');
 
@@ -64,14 +16,13 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   request,
 }) => {
   test.setTimeout(120_000);
-  const amira = await signedIn(browser, fixtureAccounts.amira);
-  const karim = await signedIn(browser, fixtureAccounts.karim, true);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
   await enterRoom(amira, '55');
   await enterRoom(karim, '55');
-  await putOffProfile(karim);
   await karim.getByTestId('audio_room_seat3_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
   await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached({
@@ -98,7 +49,10 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   await expect(amira.getByTestId('gift_sheet')).toHaveCount(0);
 
   await expect(videoShow(karim)).toHaveCount(1, { timeout: 15_000 });
-  const sends = await recorded(request, '/api/gifts/send');
+  const sends = await recorded<{ body: unknown; headers: Record<string, string> }>(
+    request,
+    '/api/gifts/send',
+  );
   expect(sends.length).toBe(2);
   expect(sends[0]!.body).toEqual(sends[1]!.body);
   expect(sends[0]!.body).toMatchObject({ room_id: '55', id: '12', toUid: '1002', num: '1' });

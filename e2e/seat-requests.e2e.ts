@@ -1,50 +1,8 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
+import { enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
-
-const b64 = (text: string) =>
-  Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
-
-async function recorded(
-  request: APIRequestContext,
-  path: string,
-): Promise<Array<{ method: string; body: unknown }>> {
-  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Array<{ method: string; body: unknown }>;
-}
-
-async function signedIn(
-  browser: Browser,
-  account: { digits: string; password: string },
-  choosesCountry = false,
-) {
-  // The members allowed the microphone before; this browser has none, which the kit says once seated.
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('layout_page')).toBeAttached();
-  if (choosesCountry) {
-    await expect(page.getByTestId('countries_screen')).toBeVisible();
-    await page.getByTestId('countries_row_63').click();
-    await page.getByTestId('countries_save').click();
-    await expect(page.getByTestId('countries_screen')).toBeHidden();
-  }
-  await expect(page.getByTestId('layout_page')).toBeVisible();
-  return page;
-}
-
-async function enter(page: Page, roomId: string) {
-  await page.goto(`/deeplink?data=room_${b64(JSON.stringify(roomId))}`);
-  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** A member on a seat may be told this browser has no microphone; the journey closes that notice. */
 async function closeMicNotice(page: Page) {
@@ -70,8 +28,8 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   request,
 }) => {
   test.setTimeout(120_000);
-  const amira = await signedIn(browser, fixtureAccounts.amira);
-  const karim = await signedIn(browser, fixtureAccounts.karim, true);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
@@ -94,9 +52,6 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   await karim.route('**/api/v2/room/55/mic/request', (route) =>
     route.fulfill({ status: 503, json: { success: false, message: 'Mic requests are paused.', data: null } }),
   );
-  // Karim's profile is incomplete: the app asks him once to complete it; he does it later.
-  await karim.getByTestId('complete_info_cancel').click();
-  await expect(karim.getByTestId('complete_info')).toHaveCount(0);
   await karim.getByTestId('audio_room_seat3_tap').click();
   await expect(toast(karim, 'Mic requests are paused.')).toBeVisible();
   await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
