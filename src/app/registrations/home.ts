@@ -120,6 +120,9 @@ export function register(di: ServiceLocator): void {
 function askToCompleteInfo(hub: FetchUserDataState): void {
   const me = currentUser.currentMyData;
   if (!me || navigatorObserver.currentRouteName !== '/layout_page') return;
+  // A member who has not chosen a country gets that one-time choice first; the reminder waits
+  // for a later start rather than compete with it.
+  if (!currentUser.countryChosen) return;
   void showCompleteInfoDialog(
     {
       name: me.name,
