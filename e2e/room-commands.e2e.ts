@@ -92,6 +92,10 @@ test("the owner's seat lock reaches the other member as the seat's state", async
   const karim = await memberInRoom(browser, fixtureAccounts.karim);
   const lockedAt = (page: Page) => page.getByTestId('audio_room_seat3').locator('[data-locked="true"]');
   await expect(lockedAt(karim.page)).toHaveCount(0);
+  // The owner's menu offers the lock once she holds the host seat, as she sees it.
+  await expect(amira.page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached({
+    timeout: 15_000,
+  });
 
   await amira.page.getByTestId('audio_room_seat3_tap').click();
   await amira.page.getByTestId('audio_room_seat_menu_item9').click();
