@@ -28,6 +28,8 @@ export interface SessionRoomResult {
 export interface SessionKit {
   login(userId: string, userName: string): void;
   init(appId: number, appSign: string): Promise<void>;
+  /** The room's audio profile onto the engine; never fails. */
+  applyAudioProfile(): Promise<void>;
   turnCameraOn(on: boolean): void;
   turnMicrophoneOn(on: boolean): void;
   setAudioOutputToSpeaker(on: boolean): void;
@@ -220,6 +222,9 @@ export class SonoLiveAudioRoomSession {
     const { kit } = this.deps;
     kit.login(this.args.userID, this.args.userName);
     await kit.init(this.args.appID, this.args.appSign);
+    if (this.isTornDown) return;
+    // Before the voice room starts, so its microphone opens with the tuned processing.
+    await kit.applyAudioProfile();
     if (this.isTornDown) return;
     kit.turnCameraOn(false);
     kit.turnMicrophoneOn(this.args.config.turnOnMicrophoneWhenJoining);

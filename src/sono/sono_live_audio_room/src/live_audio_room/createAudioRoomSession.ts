@@ -29,6 +29,7 @@ export function sessionKitOver(core: SonoKitCore): SessionKit {
   return {
     login: (id, name) => void core.login(id, name),
     init: (appId, appSign) => core.init(appId, appSign),
+    applyAudioProfile: () => core.applyAudioProfile(),
     turnCameraOn: () => {
       // The audio room never publishes video; the camera is never started.
     },
