@@ -21,7 +21,7 @@ export function browserWorkerContainer(): WorkerContainer | null {
  * open.
  */
 export class MessagingWorker {
-  private registered: Promise<ServiceWorkerRegistration | null> | null = null;
+  private pending: Promise<ServiceWorkerRegistration | null> | null = null;
 
   constructor(
     private readonly container: WorkerContainer | null,
@@ -29,7 +29,7 @@ export class MessagingWorker {
   ) {}
 
   registration(): Promise<ServiceWorkerRegistration | null> {
-    this.registered ??= (async () => {
+    this.pending ??= (async () => {
       if (!this.container) return null;
       try {
         return await this.container.register(await this.workerUrl(), { type: 'module' });
@@ -38,7 +38,12 @@ export class MessagingWorker {
         return null;
       }
     })();
-    return this.registered;
+    return this.pending;
+  }
+
+  /** The registration when messaging has already asked for one; never registers by itself. */
+  existing(): Promise<ServiceWorkerRegistration | null> {
+    return this.pending ?? Promise.resolve(null);
   }
 
   /** Hears the worker's taps on system notifications: the tapped push's data, checked. */
