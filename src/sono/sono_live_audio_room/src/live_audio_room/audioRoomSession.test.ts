@@ -27,12 +27,13 @@ describe('the audio room session', () => {
       'role and seat',
       'connect init',
     ]);
-    const kit = stage.steps.filter((s) => /kit|audio profile|camera|microphone|speaker/.test(s));
+    const kit = stage.steps.filter((s) => /kit|audio profile|background|camera|microphone|speaker/.test(s));
     // The audio profile is applied once the kit is in and before the voice room starts.
     expect(kit).toEqual([
       'kit login',
       'kit init',
       'audio profile',
+      'background keeping',
       'camera off',
       'microphone on',
       'speaker',

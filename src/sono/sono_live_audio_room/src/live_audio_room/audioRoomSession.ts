@@ -83,6 +83,8 @@ export interface AudioRoomSessionDeps {
   roomScreen: SessionRoomScreen;
   timers: SessionTimers;
   managers?: SonoLiveAudioRoomManagers;
+  /** What the room does while the app is in the background, set up at each voice room's start. */
+  background?: { initialize(): void };
   /** Waits between voice join attempts after a failed one; the last wait repeats. */
   voiceRetryMs?: readonly number[];
 }
@@ -226,6 +228,7 @@ export class SonoLiveAudioRoomSession {
     // Before the voice room starts, so its microphone opens with the tuned processing.
     await kit.applyAudioProfile();
     if (this.isTornDown) return;
+    this.deps.background?.initialize();
     kit.turnCameraOn(false);
     kit.turnMicrophoneOn(this.args.config.turnOnMicrophoneWhenJoining);
     kit.setAudioOutputToSpeaker(true);

@@ -208,6 +208,7 @@ export function sessionStage({
         kit,
         parts,
         permissions,
+        background: { initialize: () => record('background keeping') },
         lifecycle: { onChange: (listener) => lifecycle.listen(listener) },
         roomScreen: {
           enteredRoom: () => ({ passwordStatus: false, ownerId }),
