@@ -79,3 +79,10 @@ test('the Me tab opens the decorations catalogue with a tab per category', async
   await expect(page.getByTestId('catalog_tab_0')).toBeVisible();
   await expect(page.getByTestId('catalog_error')).toHaveCount(0);
 });
+
+test('a build without cloud messaging settings registers no service worker', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+  expect(workers).toBe(0);
+});
