@@ -230,7 +230,7 @@ describe('taps on system notices through the messaging worker', () => {
     const page = new FakeWorkerContainer();
     const messaging = new WebCloudMessaging(
       'web-push-key',
-      new MessagingWorker(page, async () => '/sw.js'),
+      new MessagingWorker(page, async () => ({ url: '/sw.js', type: 'classic' as const })),
       () => launch,
     );
     const navigator = new NavigatorStack([], '/layout_page');

@@ -3,7 +3,7 @@ import { MessagingWorker, takeLaunchTap } from './messagingWorker';
 import { FakeWorkerContainer as FakeContainer } from './testing/fakeWorkerContainer';
 import { encodeTap, launchTapParam, pushTapMessage } from './worker/backgroundPush';
 
-const url = async () => '/assets/messagingServiceWorker.js';
+const url = async () => ({ url: '/assets/messagingServiceWorker.js', type: 'classic' as const });
 
 describe('registering the messaging worker', () => {
   it('registers once, however many ask', async () => {

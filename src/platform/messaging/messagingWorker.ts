@@ -5,7 +5,7 @@ const log = logger.child('messagingWorker');
 
 /** The parts of the browser's service worker container used here. */
 export interface WorkerContainer {
-  register(url: string, options: { type: 'module' }): Promise<ServiceWorkerRegistration>;
+  register(url: string, options: { type: 'classic' | 'module' }): Promise<ServiceWorkerRegistration>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
@@ -25,14 +25,15 @@ export class MessagingWorker {
 
   constructor(
     private readonly container: WorkerContainer | null,
-    private readonly workerUrl: () => Promise<string>,
+    private readonly worker: () => Promise<{ url: string; type: 'classic' | 'module' }>,
   ) {}
 
   registration(): Promise<ServiceWorkerRegistration | null> {
     this.pending ??= (async () => {
       if (!this.container) return null;
       try {
-        return await this.container.register(await this.workerUrl(), { type: 'module' });
+        const { url, type } = await this.worker();
+        return await this.container.register(url, { type });
       } catch (error) {
         log.warn('The messaging worker could not be registered', error);
         return null;
@@ -62,10 +63,10 @@ export class MessagingWorker {
   }
 }
 
-export const messagingWorker = new MessagingWorker(
-  browserWorkerContainer(),
-  async () => (await import('./messagingWorkerUrl')).messagingWorkerUrl,
-);
+export const messagingWorker = new MessagingWorker(browserWorkerContainer(), async () => {
+  const { messagingWorkerUrl, messagingWorkerType } = await import('./messagingWorkerUrl');
+  return { url: messagingWorkerUrl, type: messagingWorkerType };
+});
 
 /**
  * The push whose tap opened this page, read once from its address; the parameter is taken out
