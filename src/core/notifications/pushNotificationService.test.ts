@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../routes/navigator';
-import type { CloudMessaging, PushMessage } from '../../platform/messaging/cloudMessaging';
+import {
+  WebCloudMessaging,
+  type CloudMessaging,
+  type PushMessage,
+} from '../../platform/messaging/cloudMessaging';
+import { MessagingWorker } from '../../platform/messaging/messagingWorker';
+import { FakeWorkerContainer } from '../../platform/messaging/testing/fakeWorkerContainer';
+import { pushTapMessage } from '../../platform/messaging/worker/backgroundPush';
 import type { LocalNotice, LocalNotifications } from '../../platform/notifications/localNotifications';
 import { duplicateKey, hashText, PushNotificationService } from './pushNotificationService';
 import { remoteNotificationFromJson } from './remoteNotificationModel';
@@ -215,5 +222,55 @@ describe('upload progress and the topic', () => {
     await service.safeSubscribeToTopic();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(messaging.topics).toHaveLength(4);
+  });
+});
+
+describe('taps on system notices through the messaging worker', () => {
+  async function webSetup(launch: Record<string, unknown> | null = null) {
+    const page = new FakeWorkerContainer();
+    const messaging = new WebCloudMessaging(
+      'web-push-key',
+      new MessagingWorker(page, async () => ({ url: '/sw.js', type: 'classic' as const })),
+      () => launch,
+    );
+    const navigator = new NavigatorStack([], '/layout_page');
+    const service = new PushNotificationService({
+      messaging,
+      local: new FakeTray(),
+      navigator: () => navigator,
+      refreshCustomIds: () => {},
+    });
+    await service.initialize();
+    const routes = () => navigator.stack.map((e) => [e.name, e.args]);
+    return { page, service, routes };
+  }
+
+  it('a tap the worker reports on an open page opens the push’s page', async () => {
+    const { page, service, routes } = await webSetup();
+    const tap = (data: unknown) => page.post({ type: pushTapMessage, data });
+    tap({ 'message-type': 'follow' });
+    tap({ 'message-type': 'family', family_id: '7' });
+    tap({ type: 'follow' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes()).toEqual([
+      ['/layout_page', undefined],
+      ['/f_f_f_screen', 1],
+      ['/family_screen', '7'],
+    ]);
+    service.dispose();
+    tap({ 'message-type': 'vips' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes()).toHaveLength(3);
+  });
+
+  it('a page the worker opened for a tap opens the push’s page 4 s after set-up', async () => {
+    const { routes } = await webSetup({ 'message-type': 'visit-profile' });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(routes()).toEqual([['/layout_page', undefined]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual([
+      ['/layout_page', undefined],
+      ['/f_f_f_screen', 3],
+    ]);
   });
 });

@@ -2,7 +2,10 @@ import type { AppNavigator } from '../app/navGlobals';
 import { logger } from '../utils/logger';
 import type { CloudMessaging, PushMessage } from '../../platform/messaging/cloudMessaging';
 import type { LocalNotifications } from '../../platform/notifications/localNotifications';
+import { duplicateKey, hashText, pushText } from '../../platform/notifications/pushTexts';
 import { remoteNotificationFromJson, type RemoteNotificationModel } from './remoteNotificationModel';
+
+export { duplicateKey, hashText };
 
 const log = logger.child('notifications');
 
@@ -27,35 +30,6 @@ const tapRoutes: Record<
   vips: () => ({ route: '/vip_screen' }),
   'ban-user': () => ({ route: '/login_page', clear: true }),
 };
-
-/** h = h × 37 + unit over the UTF-16 units, in wrapping signed 64-bit arithmetic, from 17. */
-export function hashText(text: string): string {
-  let h = 17n;
-  for (let i = 0; i < text.length; i++) h = BigInt.asIntN(64, h * 37n + BigInt(text.charCodeAt(i)));
-  return h < 0n ? `-${(-h).toString(16)}` : h.toString(16);
-}
-
-/** The key that tells a repeat of the last shown push: texts and ids, trimmed and lower-cased. */
-export function duplicateKey(
-  body: string | null,
-  data: Record<string, unknown>,
-  title: string | null,
-): string {
-  let text = `${(title ?? '').trim().toLowerCase()}\n${(body ?? '').trim().toLowerCase()}\n`;
-  for (const key of ['type', 'id', 'timestamp', 'message_id']) {
-    const value = data[key];
-    if (value !== null && value !== undefined) text += `${key}:${String(value).trim().toLowerCase()}\n`;
-  }
-  return hashText(text);
-}
-
-function pick(own: string | null | undefined, fromData: unknown): string | null {
-  const trimmed = own?.trim();
-  if (trimmed) return trimmed;
-  // Only plain values are texts; an object or list in the data is not shown.
-  if (typeof fromData !== 'string' && typeof fromData !== 'number') return null;
-  return String(fromData).trim();
-}
 
 export interface PushNotificationDeps {
   messaging: CloudMessaging;
@@ -118,8 +92,8 @@ export class PushNotificationService {
   async showLocalNotification(message: PushMessage): Promise<void> {
     try {
       const data = message.data ?? {};
-      const title = pick(message.notification?.title, data.title);
-      const body = pick(message.notification?.body, data.body);
+      const title = pushText(message.notification?.title, data.title);
+      const body = pushText(message.notification?.body, data.body);
       if (!title && !body) return;
       const key = duplicateKey(body, data, title);
       if (key === this.lastHash) return;

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/preferences/preferences';
-import { BackgroundServiceManager, BatteryNudge, batteryNudgeKey } from './backgroundKeeping';
+import type { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle';
+import {
+  BackgroundServiceManager,
+  BatteryNudge,
+  BatteryOptimizer,
+  batteryNudgeKey,
+} from './backgroundKeeping';
 
 function nudge(options: { ignoring?: boolean | null; enabled?: boolean; answer?: boolean } = {}) {
   let clock = 1_000_000_000_000;
@@ -76,5 +82,63 @@ describe('the room notice', () => {
     await manager.stopService();
     await manager.stopService();
     expect(notice.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the room in the background', () => {
+  function stage(liveStream = false) {
+    const listeners: Array<(state: AppLifecycleState) => void> = [];
+    const pip: Array<(entered: boolean) => void> = [];
+    const steps: string[] = [];
+    const keeper = new BatteryOptimizer({
+      lifecycle: { onChange: (l) => (listeners.push(l), () => {}) },
+      clearGiftShows: () => steps.push('gifts cleared'),
+      liveStream: {
+        active: () => liveStream,
+        toBackground: () => steps.push('call started'),
+        toForeground: () => steps.push('call ended'),
+      },
+      clearShareInProgress: () => steps.push('share cleared'),
+      pictureInPicture: { onChange: (l) => (pip.push(l), () => {}) },
+    });
+    const report = (state: AppLifecycleState) => listeners.forEach((l) => l(state));
+    return { keeper, steps, report, listeners, pip };
+  }
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'a voice room: the gift shows stop, the microphone is left alone',
+      false,
+      ['gifts cleared', 'share cleared'],
+    ],
+    [
+      'a live stream: its host is also called away and back',
+      true,
+      ['call started', 'gifts cleared', 'call ended', 'share cleared'],
+    ],
+  ])('%s', (_, live, steps) => {
+    const s = stage(live);
+    s.keeper.initialize();
+    s.report('paused');
+    s.report('inactive');
+    s.report('resumed');
+    expect(s.steps).toEqual(steps);
+  });
+
+  it('clears the gift shows on entering and on leaving picture-in-picture', () => {
+    const s = stage();
+    s.keeper.initialize();
+    s.pip.forEach((l) => l(true));
+    s.pip.forEach((l) => l(false));
+    expect(s.steps).toEqual(['gifts cleared', 'gifts cleared']);
+  });
+
+  it('listens once however many rooms start, so the handling never runs twice', () => {
+    const s = stage();
+    s.keeper.initialize();
+    s.keeper.initialize();
+    s.report('paused');
+    expect(s.listeners).toHaveLength(1);
+    expect(s.steps).toEqual(['gifts cleared']);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../../platform/appLifecycle/appLifecycle';
 import type { BatteryOptimization } from '../../platform/background/batteryOptimization';
 import type { ForegroundNotice } from '../../platform/background/foregroundNotice';
 import type { Preferences } from '../../platform/preferences/preferences';
@@ -92,6 +93,69 @@ export class BatteryNudge {
       log.debug('battery nudge skipped', error);
     } finally {
       this.asking = false;
+    }
+  }
+}
+
+export interface BatteryOptimizerDeps {
+  lifecycle: AppLifecycle;
+  /** Stops the gift shows and clears their layers. */
+  clearGiftShows(): void;
+  /** What a live stream does when its host's app goes away and comes back; absent outside one. */
+  liveStream?: { active(): boolean; toBackground(): void; toForeground(): void };
+  /** Forgets that a room share was in progress (the share sheet took the app away). */
+  clearShareInProgress?(): void;
+  /** Entering and leaving picture-in-picture, which clear the gift shows the same way. */
+  pictureInPicture?: { onChange(listener: (entered: boolean) => void): () => void };
+}
+
+/**
+ * What a room does when the app goes to the background and comes back: gift shows stop (a show
+ * never plays to a hidden screen, nor piles up behind it), and a live stream tells the other
+ * side its host was called away. Each voice room's start initialises it; it listens once, so
+ * a later room does not make the background handling run twice.
+ */
+export class BatteryOptimizer {
+  private stop: (() => void) | null = null;
+
+  constructor(private readonly deps: BatteryOptimizerDeps) {}
+
+  initialize(): void {
+    if (this.stop) return;
+    const stopLifecycle = this.deps.lifecycle.onChange((state) => {
+      if (state === 'paused') this.toBackground();
+      else if (state === 'resumed') this.toForeground();
+    });
+    const stopPip = this.deps.pictureInPicture?.onChange(() => this.clearGiftShows('Picture-in-picture'));
+    this.stop = () => {
+      stopLifecycle();
+      stopPip?.();
+    };
+  }
+
+  private clearGiftShows(when: string): void {
+    try {
+      this.deps.clearGiftShows();
+    } catch (error) {
+      log.debug(`${when} error: ${String(error)}`);
+    }
+  }
+
+  private toBackground(): void {
+    try {
+      if (this.deps.liveStream?.active()) this.deps.liveStream.toBackground();
+    } catch (error) {
+      log.debug(`Background error: ${String(error)}`);
+    }
+    this.clearGiftShows('Background');
+  }
+
+  private toForeground(): void {
+    try {
+      if (this.deps.liveStream?.active()) this.deps.liveStream.toForeground();
+      this.deps.clearShareInProgress?.();
+    } catch (error) {
+      log.debug(`Foreground error: ${String(error)}`);
     }
   }
 }

@@ -306,6 +306,17 @@ export interface PhoneCountryRow {
 }
 
 /**
+ * Whether `digits` is a national number of the country as it stands: no calling code, no
+ * trunk prefix, digits only, and as long as the country's example (Indonesia has its own
+ * lengths). The sign-in forms read typed numbers down to this and then ask it too.
+ */
+export function isNationalPhoneNumber(row: PhoneCountryRow, digits: string): boolean {
+  if (!row.example || !/^\d+$/.test(digits)) return false;
+  if (row.iso2_cc === 'ID') return indonesianRemainderFits(digits);
+  return digits.length === row.example.replace(/\D/g, '').length;
+}
+
+/**
  * Whether `typed` is a national number of the country: optionally the calling code (no plus
  * sign), then exactly as many digits as the country's example has, nothing else.
  */
@@ -313,16 +324,21 @@ export function isValidPhoneNumber(iso2: string, typed: string, rows: readonly P
   const row = rows.find((entry) => entry.iso2_cc === iso2);
   if (!row || !row.example) return false;
   if (iso2 === 'ID') return validateIndonesianNumber(typed);
-  // The calling code goes into a pattern: only digits are accepted there.
   if (!/^\d*$/.test(row.e164_cc)) return false;
-  const example = row.example.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\d/g, '\\d');
-  return new RegExp(`^(?:${row.e164_cc})?${example}$`).test(typed);
+  if (isNationalPhoneNumber(row, typed)) return true;
+  return typed.startsWith(row.e164_cc) && isNationalPhoneNumber(row, typed.slice(row.e164_cc.length));
+}
+
+/** A mobile number (starting 8 or 9) has 9 to 11 digits, any other 7 to 10. */
+function indonesianRemainderFits(rest: string): boolean {
+  if (!/^\d+$/.test(rest)) return false;
+  return /^[89]/.test(rest) ? rest.length >= 9 && rest.length <= 11 : rest.length >= 7 && rest.length <= 10;
 }
 
 /**
- * Indonesian numbers: one international prefix and one trunk "0" are dropped, then a mobile
- * number (starting 8 or 9) has 9 to 11 digits, any other 7 to 10. Unlike the length-only check
- * this replaces, the remainder must be digits.
+ * Indonesian numbers: one international prefix and one trunk "0" are dropped, then the
+ * remainder must fit `indonesianRemainderFits`. Unlike the length-only check this replaces,
+ * the remainder must be digits.
  */
 export function validateIndonesianNumber(typed: string): boolean {
   let rest = typed;
@@ -330,8 +346,7 @@ export function validateIndonesianNumber(typed: string): boolean {
   else if (rest.startsWith('0062')) rest = rest.slice(4);
   else if (rest.startsWith('62')) rest = rest.slice(2);
   if (rest.startsWith('0')) rest = rest.slice(1);
-  if (!/^\d+$/.test(rest)) return false;
-  return /^[89]/.test(rest) ? rest.length >= 9 && rest.length <= 11 : rest.length >= 7 && rest.length <= 10;
+  return indonesianRemainderFits(rest);
 }
 
 // ---------------------------------------------------------------------------------------------

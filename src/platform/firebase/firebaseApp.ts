@@ -1,23 +1,7 @@
-import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import { firebaseOptionsFromSettings } from './firebaseOptions';
 
-const env = import.meta.env ?? {};
-
-/** The cloud project's options from the build settings, or null when the build has none. */
-export function firebaseOptionsFromSettings(source: Record<string, unknown> = env): FirebaseOptions | null {
-  const read = (name: string) => {
-    const value = source[`VITE_FIREBASE_${name}`];
-    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-  };
-  const options: FirebaseOptions = {
-    apiKey: read('API_KEY'),
-    appId: read('APP_ID'),
-    messagingSenderId: read('MESSAGING_SENDER_ID'),
-    projectId: read('PROJECT_ID'),
-    storageBucket: read('STORAGE_BUCKET'),
-  };
-  if (!options.apiKey || !options.appId || !options.projectId) return null;
-  return options;
-}
+export { firebaseOptionsFromSettings };
 
 let app: FirebaseApp | null = null;
 

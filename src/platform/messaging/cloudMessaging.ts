@@ -1,5 +1,7 @@
 import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError } from './messagingToken';
+import { messagingWorker, takeLaunchTap, type MessagingWorker } from './messagingWorker';
+import type { PushData } from './worker/backgroundPush';
 
 const env = import.meta.env ?? {};
 
@@ -45,23 +47,34 @@ function toPush(payload: {
 }
 
 /**
- * The cloud messaging web SDK, used when the build names a project and a web-push key. In the
- * browser a page hears foreground pushes only; background pushes are shown by the browser from
- * the messaging service worker, and a tap on one opens the app at its address. Topics are
- * managed by the server for web clients, so subscribing is reported as unavailable.
+ * The cloud messaging web SDK, used when the build names a project and a web-push key. A page
+ * hears foreground pushes; pushes that arrive while no page is in front are shown by the
+ * messaging service worker, and a tap on one brings the app forward: an open page hears it as an
+ * opened-app message, a page the worker had to open reads it from its address as the launch
+ * message. Topics are managed by the server for web clients, so subscribing is reported as
+ * unavailable.
  */
 export class WebCloudMessaging implements CloudMessaging {
-  constructor(private readonly vapidKey = env.VITE_FIREBASE_VAPID_KEY as string | undefined) {}
+  private launch: PushData | null | undefined;
+
+  constructor(
+    private readonly vapidKey = env.VITE_FIREBASE_VAPID_KEY as string | undefined,
+    private readonly worker: MessagingWorker = messagingWorker,
+    private readonly readLaunch: () => PushData | null = () => takeLaunchTap(),
+  ) {}
 
   /** The browser's one notification permission, which start-up already asks for. */
   async requestPermission(): Promise<void> {}
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    // The address is read once, even if asked again later.
+    if (this.launch === undefined) this.launch = this.readLaunch();
+    return this.launch ? { notification: null, data: this.launch } : null;
   }
 
-  onMessageOpenedApp(): () => void {
-    return () => {};
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    void this.worker.registration();
+    return this.worker.onTap((data) => listener({ notification: null, data }));
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

@@ -1,5 +1,6 @@
 import { firebaseApp } from '../firebase/firebaseApp';
 import { MessagingUnavailableError, type MessagingTokenSource } from './messagingToken';
+import { messagingWorker } from './messagingWorker';
 
 const env = import.meta.env ?? {};
 
@@ -17,7 +18,9 @@ export function webMessagingToken(
       if (!vapidKey) throw new MessagingUnavailableError('no web-push key in this build');
       const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
       if (!(await isSupported())) throw new MessagingUnavailableError('this browser has no web push');
-      return getToken(getMessaging(app), { vapidKey });
+      // The token belongs to the messaging worker, which shows the pushes that arrive meanwhile.
+      const serviceWorkerRegistration = (await messagingWorker.registration()) ?? undefined;
+      return getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration });
     },
   };
 }

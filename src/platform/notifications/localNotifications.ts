@@ -1,3 +1,5 @@
+import { messagingWorker } from '../messaging/messagingWorker';
+
 /**
  * The device's notification tray. One channel for everything the app shows; a notification
  * has an id (a later one with the same id replaces it), a title, a body and a text payload
@@ -31,10 +33,22 @@ export class NoLocalNotifications implements LocalNotifications {
   }
 }
 
-/** The browser's Notifications API; nothing is shown until the user has allowed it. */
+/** Where a page without the notice constructor (phone browsers) shows notices instead. */
+export interface WorkerNotices {
+  showNotification(title: string, options: NotificationOptions): Promise<void>;
+}
+
+/**
+ * The browser's Notifications API; nothing is shown until the user has allowed it. Phone
+ * browsers refuse `new Notification` and show notices only through a service worker: there the
+ * messaging worker shows them, with the payload's push for its tap, which reaches the page as a
+ * tapped push.
+ */
 export class WebLocalNotifications implements LocalNotifications {
   private readonly shown = new Map<number, Notification>();
   private readonly listeners = new Set<(payload: string | undefined) => void>();
+
+  constructor(private readonly worker: () => Promise<WorkerNotices | null> = async () => null) {}
 
   get available(): boolean {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -47,14 +61,22 @@ export class WebLocalNotifications implements LocalNotifications {
       notice.progress === undefined
         ? notice.body
         : `${notice.body}\n${'█'.repeat(Math.round(notice.progress / 10)).padEnd(10, '░')}`;
-    const shown = new Notification(notice.title, {
+    const options: NotificationOptions = {
       body,
       tag: String(notice.id),
-      data: notice.payload,
       // Progress updates replace the notice silently after the first one.
       silent: notice.progress !== undefined && previous !== undefined,
       requireInteraction: notice.progress !== undefined,
-    });
+    };
+    let shown: Notification;
+    try {
+      shown = new Notification(notice.title, { ...options, data: notice.payload });
+    } catch (error) {
+      const worker = await this.worker();
+      if (!worker) throw error;
+      await worker.showNotification(notice.title, { ...options, data: { push: pushOf(notice.payload) } });
+      return;
+    }
     shown.onclick = () => {
       shown.close();
       globalThis.focus?.();
@@ -77,6 +99,21 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 }
 
+/** The payload's push for the worker's tap; a payload that is not a JSON object opens nothing. */
+function pushOf(payload: string | undefined): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(payload ?? '');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 export const localNotifications: { current: LocalNotifications } = {
-  current: typeof Notification !== 'undefined' ? new WebLocalNotifications() : new NoLocalNotifications(),
+  current:
+    typeof Notification !== 'undefined'
+      ? new WebLocalNotifications(() => messagingWorker.existing())
+      : new NoLocalNotifications(),
 };

@@ -7,6 +7,47 @@ export interface SonoEngineProfile {
   enablePlatformView: boolean;
 }
 
+/** The engine's audio device modes, by their own names. */
+export type SonoAudioDeviceMode =
+  | 'general'
+  | 'general2'
+  | 'general3'
+  | 'communication'
+  | 'communication2'
+  | 'communication3'
+  | 'communication4'
+  | 'auto';
+
+/** How hard echo cancellation and noise suppression work. */
+export type SonoAudioProcessingMode = 'soft' | 'medium' | 'aggressive' | 'ai';
+
+/** The engine's voice processing switches, which the room's audio profile sets. */
+export interface SonoAudioProcessing {
+  setAudioDeviceMode(mode: SonoAudioDeviceMode): Promise<void>;
+  enableAEC(on: boolean): Promise<void>;
+  setAECMode(mode: SonoAudioProcessingMode): Promise<void>;
+  enableAGC(on: boolean): Promise<void>;
+  enableANS(on: boolean): Promise<void>;
+  setANSMode(mode: SonoAudioProcessingMode): Promise<void>;
+}
+
+/** The engine's player of short effects, each under an id of the caller's choosing. */
+export interface SonoAudioEffectPlayer {
+  stop(effectId: number): Promise<void>;
+  /** Plays `path` once; `publish` false keeps it on this device. */
+  start(effectId: number, path: string, options: { playCount: number; publish: boolean }): Promise<void>;
+}
+
+/** What a room's audio profile set; a switch never set is absent. */
+export interface SonoAppliedAudio {
+  deviceMode?: SonoAudioDeviceMode;
+  aec?: boolean;
+  aecMode?: SonoAudioProcessingMode;
+  agc?: boolean;
+  ans?: boolean;
+  ansMode?: SonoAudioProcessingMode;
+}
+
 /** Engine events the kit listens to; the engine calls whichever are set. */
 export type SonoEngineEventHandler = Partial<Record<string, (...args: never[]) => void>>;
 
@@ -15,7 +56,7 @@ export type SonoEngineEventHandler = Partial<Record<string, (...args: never[]) =
  * run over LiveKit; the engine serves network time, the audio route and the local device calls
  * made outside a LiveKit room.
  */
-export interface SonoEngine {
+export interface SonoEngine extends SonoAudioProcessing {
   readonly lifeCycleState: SonoEngineLifeCycleState;
   /** Engine life-cycle reports ("sono_destroy_failed", "sono_create_refused"), once per process. */
   onLifecycleEvent(listener: (event: string, detail: string) => void): void;
@@ -36,6 +77,8 @@ export interface SonoEngine {
   sendSEI(data: Uint8Array, channel: 'main' | 'aux'): Promise<boolean>;
   /** Installs the event forwarders, or clears them with null. */
   setEventHandler(handler: SonoEngineEventHandler | null): void;
+  /** The effect player; null where the engine has none. */
+  createAudioEffectPlayer(): Promise<SonoAudioEffectPlayer | null>;
 }
 
 /**
@@ -50,6 +93,11 @@ export class WebSonoEngine implements SonoEngine {
   private lifecycleListener: ((event: string, detail: string) => void) | null = null;
   handler: SonoEngineEventHandler | null = null;
   readonly config: Record<string, string> = {};
+  /**
+   * The audio profile as applied. The browser's voice processing is chosen by the capture
+   * constraints of the LiveKit microphone, which read these switches.
+   */
+  readonly audio: SonoAppliedAudio = {};
   micMuted = false;
   streamAudioMuted = false;
   cameraOn = false;
@@ -99,6 +147,30 @@ export class WebSonoEngine implements SonoEngine {
 
   async startSoundLevelMonitor(): Promise<void> {}
 
+  async setAudioDeviceMode(mode: SonoAudioDeviceMode): Promise<void> {
+    this.audio.deviceMode = mode;
+  }
+
+  async enableAEC(on: boolean): Promise<void> {
+    this.audio.aec = on;
+  }
+
+  async setAECMode(mode: SonoAudioProcessingMode): Promise<void> {
+    this.audio.aecMode = mode;
+  }
+
+  async enableAGC(on: boolean): Promise<void> {
+    this.audio.agc = on;
+  }
+
+  async enableANS(on: boolean): Promise<void> {
+    this.audio.ans = on;
+  }
+
+  async setANSMode(mode: SonoAudioProcessingMode): Promise<void> {
+    this.audio.ansMode = mode;
+  }
+
   async muteMicrophone(mute: boolean): Promise<void> {
     this.micMuted = mute;
   }
@@ -123,6 +195,11 @@ export class WebSonoEngine implements SonoEngine {
 
   setEventHandler(handler: SonoEngineEventHandler | null): void {
     this.handler = handler;
+  }
+
+  /** No vendor effects in the browser: effects play on the device's own road. */
+  async createAudioEffectPlayer(): Promise<SonoAudioEffectPlayer | null> {
+    return null;
   }
 
   /** Reports a life-cycle problem to whoever listens. */

@@ -174,3 +174,18 @@ describe('what the queue keeps', () => {
     expect(events.at(-1)).toMatchObject({ path: 'gifts/b.image', isShow: true });
   });
 });
+
+describe('GiftQueue.clearDisplays', () => {
+  it('ends the playing show, drops the waiting ones and no step starts later', () => {
+    const { events } = setUpGiftQueue([item('a', 'svga'), item('b', 'mp4'), item('c', 'alpha')]);
+    GiftQueue.clearDisplays();
+    vi.advanceTimersByTime(5_000);
+    expect(queuedIds()).toEqual([]);
+    expect(events.map((e) => e.constructor.name)).toEqual([
+      'SetVideoVisibilityEvent',
+      'ShowGiftsEvent',
+      'EndAlphaGift',
+    ]);
+    expect((events[1] as ShowGiftsEvent).isShow).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { di } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { AlphaGiftManagerBloc, ShowAlphaGift } from './AlphaGiftManagerBloc';
+import { AlphaGiftManagerBloc, EndAlphaGift, ShowAlphaGift } from './AlphaGiftManagerBloc';
 import { GiftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
 import { GiftController } from './GiftController';
 import { bannerOf, type GiftQueueItem } from './giftQueueItem';
@@ -192,6 +192,19 @@ export const GiftQueue = {
     if (index < 0) return;
     if (index === 0) GiftQueue.finishHead(uniqueId);
     else GiftController.removeAt(index);
+  },
+
+  /**
+   * Stops what plays and drops what waits, with the layers cleared (the app went to the
+   * background or into picture-in-picture): a show never piles up behind a hidden screen.
+   */
+  clearDisplays(): void {
+    GiftQueue.reset();
+    if (di.isRegistered(GiftBloc)) {
+      void di.get(GiftBloc).add(new SetVideoVisibilityEvent(false));
+      void di.get(GiftBloc).add(ShowGiftsEvent.clearing(ShowGiftType.svga));
+    }
+    if (di.isRegistered(AlphaGiftManagerBloc)) void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
   },
 
   /** Drops every queued show and pending step (leaving the room, signing out). */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { isValidPhoneNumber } from '@/core/utils/formatting';
+import { countryCodes } from '@/features/county_code';
 import { normalisePhoneNumber, phoneInputFilter } from './phoneNumber';
 
 describe('reading a typed phone number', () => {
@@ -36,6 +38,12 @@ describe('reading a typed phone number', () => {
     ['US', '201234567', null],
     ['US', 'two oh one', null],
     ['EG', '', null],
+    ['ID', '81234567890', '+6281234567890'],
+    ['ID', '0812 3456 7890', '+6281234567890'],
+    ['ID', '+62 812 3456 7890', '+6281234567890'],
+    ['ID', '21234567', '+6221234567'],
+    ['ID', '812345678901', null],
+    ['ID', '81234567', null],
   ])('%s: "%s" → %s', (iso2, typed, sent) => {
     expect(normalisePhoneNumber(iso2, typed)?.e164 ?? null).toBe(sent);
   });
@@ -52,6 +60,25 @@ describe('reading a typed phone number', () => {
 
   it('refuses a national number while no country is chosen', () => {
     expect(normalisePhoneNumber(null, '1000000001')).toBeNull();
+  });
+});
+
+describe('one national-number rule for sign-in and the shared check', () => {
+  it.each([
+    ['EG', '1000000001'],
+    ['EG', '100000001'],
+    ['SA', '512345678'],
+    ['SA', '5123456789'],
+    ['ID', '812345678'],
+    ['ID', '81234567890'],
+    ['ID', '812345678901'],
+    ['ID', '2123456'],
+    ['ID', '21234567890'],
+    ['DE', '15123456789'],
+    ['US', '2012345678'],
+  ])('%s %s is read the same way by both', (iso2, national) => {
+    const signIn = normalisePhoneNumber(iso2, national) !== null;
+    expect(signIn).toBe(isValidPhoneNumber(iso2, national, countryCodes()));
   });
 });
 

@@ -1,8 +1,6 @@
 import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import { isNationalPhoneNumber } from '@/core/utils/formatting';
 import { countryCodes, countryEntryByIso, type CountryCodeEntry } from '@/features/county_code';
-
-/** Indonesian numbers vary in length: 8 to 12 digits after the trunk, mobile ones starting with 8. */
-const indonesia = /^8\d{7,11}$/;
 
 /** What people put between digit groups: blanks, dashes, dots and brackets. */
 const separators = /[\s\-().]/g;
@@ -22,11 +20,9 @@ export interface NormalisedPhone {
   readonly e164: string;
 }
 
-/** The example-length rule: exactly as many digits as the country's example number has. */
+/** The app's one national-number rule (the example's length; Indonesia's own lengths). */
 function fitsCountry(entry: CountryCodeEntry, national: string): boolean {
-  if (entry.iso2_cc === 'ID') return indonesia.test(national);
-  if (entry.example === '' || !/^\d+$/.test(national)) return false;
-  return national.length === entry.example.replace(/\D/g, '').length;
+  return isNationalPhoneNumber(entry, national);
 }
 
 /** The digits without the country's national trunk prefix ("0" in Egypt, "8" in Russia), if it has one. */

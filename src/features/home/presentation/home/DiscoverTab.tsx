@@ -26,7 +26,10 @@ export function DiscoverTab() {
   useEffect(() => {
     if (bloc.state.list('global').requestState !== RequestState.loaded)
       void bloc.add(new FetchGlobalRoomsEvent());
-  }, [bloc]);
+    // The tab's own slides come with it (before, only a pull to refresh asked for them).
+    if (carousels.state.lists.discover.state !== 'loaded')
+      void carousels.add(new GetCarouselEvent('discover'));
+  }, [bloc, carousels]);
 
   const tap = (room: RoomEntity) => {
     if (deps.userDataLoaded()) enterRoomFromHome(room);

@@ -74,6 +74,8 @@ export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
   list.push(
     entry('family', 'Family', 'assets/icons/family_profile.png', '/family_rank_screen'),
     entry('service', 'Customer Service', 'assets/icons/chat_with_user.png', '/problem_reports_screen'),
+    // The catalogue belongs on the settings page; it stays here until that page is built.
+    entry('catalog', 'Decorations Catalog', 'assets/icons/mall_shopping.png', '/catalog_gallery'),
     entry('settings', 'Settings', 'assets/icons/settings_profile.png', '/settings_screen'),
   );
   return list;

@@ -27,8 +27,18 @@ describe('the audio room session', () => {
       'role and seat',
       'connect init',
     ]);
-    const kit = stage.steps.filter((s) => /kit|camera|microphone|speaker/.test(s));
-    expect(kit).toEqual(['kit login', 'kit init', 'camera off', 'microphone on', 'speaker', 'kit join']);
+    const kit = stage.steps.filter((s) => /kit|audio profile|background|camera|microphone|speaker/.test(s));
+    // The audio profile is applied once the kit is in and before the voice room starts.
+    expect(kit).toEqual([
+      'kit login',
+      'kit init',
+      'audio profile',
+      'background keeping',
+      'camera off',
+      'microphone on',
+      'speaker',
+      'kit join',
+    ]);
     // The live start time is set up once the kit is in, before the voice join.
     const durationAt = stage.steps.indexOf('duration init');
     expect(durationAt).toBeGreaterThan(stage.steps.indexOf('kit init'));

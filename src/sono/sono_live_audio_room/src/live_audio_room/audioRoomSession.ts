@@ -28,6 +28,8 @@ export interface SessionRoomResult {
 export interface SessionKit {
   login(userId: string, userName: string): void;
   init(appId: number, appSign: string): Promise<void>;
+  /** The room's audio profile onto the engine; never fails. */
+  applyAudioProfile(): Promise<void>;
   turnCameraOn(on: boolean): void;
   turnMicrophoneOn(on: boolean): void;
   setAudioOutputToSpeaker(on: boolean): void;
@@ -81,6 +83,8 @@ export interface AudioRoomSessionDeps {
   roomScreen: SessionRoomScreen;
   timers: SessionTimers;
   managers?: SonoLiveAudioRoomManagers;
+  /** What the room does while the app is in the background, set up at each voice room's start. */
+  background?: { initialize(): void };
   /** Waits between voice join attempts after a failed one; the last wait repeats. */
   voiceRetryMs?: readonly number[];
 }
@@ -221,6 +225,10 @@ export class SonoLiveAudioRoomSession {
     kit.login(this.args.userID, this.args.userName);
     await kit.init(this.args.appID, this.args.appSign);
     if (this.isTornDown) return;
+    // Before the voice room starts, so its microphone opens with the tuned processing.
+    await kit.applyAudioProfile();
+    if (this.isTornDown) return;
+    this.deps.background?.initialize();
     kit.turnCameraOn(false);
     kit.turnMicrophoneOn(this.args.config.turnOnMicrophoneWhenJoining);
     kit.setAudioOutputToSpeaker(true);

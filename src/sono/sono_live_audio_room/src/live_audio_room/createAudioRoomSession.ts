@@ -23,12 +23,14 @@ import {
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
+import { roomBackground } from '@/core/roomAudio/roomBackground';
 
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
   return {
     login: (id, name) => void core.login(id, name),
     init: (appId, appSign) => core.init(appId, appSign),
+    applyAudioProfile: () => core.applyAudioProfile(),
     turnCameraOn: () => {
       // The audio room never publishes video; the camera is never started.
     },
@@ -60,6 +62,7 @@ export function createAudioRoomSession(
   session = new SonoLiveAudioRoomSession(args, {
     kit: sessionKitOver(core),
     managers,
+    background: roomBackground,
     lifecycle: platform.lifecycle,
     roomScreen: platform.roomScreen,
     timers: seatTimers,

@@ -96,6 +96,7 @@ export class FakeSessionKit implements SessionKit {
 
   login = () => this.record('kit login');
   init = async () => this.record('kit init');
+  applyAudioProfile = async () => this.record('audio profile');
   turnCameraOn = (on: boolean) => this.record(`camera ${on ? 'on' : 'off'}`);
   turnMicrophoneOn = (on: boolean) => this.record(`microphone ${on ? 'on' : 'off'}`);
   setAudioOutputToSpeaker = () => this.record('speaker');
@@ -207,6 +208,7 @@ export function sessionStage({
         kit,
         parts,
         permissions,
+        background: { initialize: () => record('background keeping') },
         lifecycle: { onChange: (listener) => lifecycle.listen(listener) },
         roomScreen: {
           enteredRoom: () => ({ passwordStatus: false, ownerId }),

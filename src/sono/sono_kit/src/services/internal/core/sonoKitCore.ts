@@ -28,6 +28,9 @@ import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
 import { SigPresence, signalingHooks } from './livekit/sigPresence';
+import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
+import { RoomSfx } from '@/core/roomAudio/roomSfx';
+import { silentSoundEffects, type SoundEffects } from '@/platform/media/soundEffects';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
 
@@ -46,6 +49,10 @@ export interface SonoKitCoreDeps {
   batteryNudge?: { onReconnecting(): unknown };
   /** The vendor SDK's local media players; absent (the web) means room media only plays in LiveKit rooms. */
   mediaPlayers?: SonoMediaPlayers;
+  /** The server-tuned settings the room's audio profile is read from; without them none is applied. */
+  audioConfig?: RoomAudioConfig;
+  /** The device's own road for room sound effects; without it effects off the engine are silent. */
+  soundEffects?: SoundEffects;
 }
 
 const joinTries = 3;
@@ -77,6 +84,7 @@ export class SonoKitCore {
   private relayInstance: LkRelay | null = null;
   private musicInstance: LkMusic | null = null;
   private localMediaInstance: SonoKitLocalMediaPlayer | null = null;
+  private sfxInstance: RoomSfx | null = null;
   isInit = false;
   appID = 0;
   appSign = '';
@@ -284,13 +292,36 @@ export class SonoKitCore {
         players: this.deps?.mediaPlayers ?? webSonoMediaPlayers,
         localUserId: () => this.coreData.localUser.id,
         sendSync: (sei) => this.sendSEI('mediaSyncInfo', sei, SonoStreamType.media),
-        publishVolume: () => 100,
+        publishVolume: () =>
+          this.deps?.audioConfig ? RoomAudio.musicPublishVolume(this.deps.audioConfig) : 100,
         log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
       });
       media.onClear = () => void player.clear();
       this.localMediaInstance = player;
     }
     return this.localMediaInstance;
+  }
+
+  /** Room sound effects (combo ticks, lucky wins), heard on this device only. */
+  get sfx(): RoomSfx {
+    this.sfxInstance ??= new RoomSfx({
+      onLiveKit: () => this.onLiveKitRoad,
+      createEffectPlayer: async () => (await this.deps?.engine.createAudioEffectPlayer()) ?? null,
+      device: { play: (source) => (this.deps?.soundEffects ?? silentSoundEffects).play(source) },
+      // Effects ship with the app, beside its other assets.
+      sourceOf: (assetKey) => `/${assetKey.replace(/^\/+/, '')}`,
+    });
+    return this.sfxInstance;
+  }
+
+  /**
+   * Applies the room's audio profile (device mode, echo cancellation, gain control, noise
+   * suppression) to the engine, read afresh from the server-tuned settings; never fails.
+   */
+  async applyAudioProfile(): Promise<void> {
+    const deps = this.deps;
+    if (!deps?.audioConfig) return;
+    await RoomAudio.apply(deps.engine, deps.audioConfig);
   }
 
   /** The local road acts only once it has a vendor player; without one nothing plays here. */

@@ -8,11 +8,13 @@ import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { webScreenWakeLock } from '@/platform/wakeLock/wakeLock';
 import { dioBridgePost, dioMusicHttp } from './livekit/bridgeHttp';
 import { livekitRoomFactory } from './livekit/livekitRoomFactory';
+import { withAppliedAudio } from './livekit/audioSettings';
 import type { SonoKitCoreDeps } from './sonoKitCore';
 import { BatteryNudge } from '@/core/roomAudio/backgroundKeeping';
 import { batteryOptimization } from '@/platform/background/batteryOptimization';
 import { AppPreferences } from '@/platform/preferences/preferences';
 import { webSonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
+import { soundEffects } from '@/platform/media/soundEffects';
 import { tr } from '@/core/translations/i18n';
 import { showAlertDialog } from '../../../components/dialogs/showAlertDialog';
 
@@ -44,8 +46,11 @@ export function kitBatteryNudge(): BatteryNudge {
 export function webSonoKitCoreDeps(): SonoKitCoreDeps {
   let lifecycle: AppLifecycleState = 'resumed';
   webAppLifecycle.onChange((state) => (lifecycle = state));
+  const engine = new WebSonoEngine();
   return {
-    engine: new WebSonoEngine(),
+    engine,
+    audioConfig: RemoteConfig,
+    soundEffects: soundEffects.current,
     wakeLock: webScreenWakeLock(),
     reportCrash: (error, kind) => CrashReporter.report(error, null, kind),
     audioDiagnostics: webAudioDiagnostics(),
@@ -56,7 +61,8 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
     bridge: {
       post: dioBridgePost(DioFactory.instance),
       createRoom: livekitRoomFactory,
-      config: RemoteConfig,
+      // The microphone takes the voice processing the room's audio profile applied.
+      config: withAppliedAudio(RemoteConfig, engine.audio),
       isForeground: () => lifecycle === 'resumed',
       outputs: webAudioOutputs(),
     },

@@ -1,4 +1,5 @@
 import type { AudioCaptureOptions } from 'livekit-client';
+import type { SonoAppliedAudio } from '@/platform/sonoEngine/sonoEngine';
 
 /** The remote configuration as the voice bridge reads it. */
 export interface AudioConfig {
@@ -63,4 +64,27 @@ export function publishOptions(config: AudioConfig, singMode: boolean): PublishA
 /** Communication mode: voice-call audio routing and processing, when the server asks for it. */
 export function isCommunicationMode(config: AudioConfig): boolean {
   return config.str('audio.device_mode', 'general').trim().toLowerCase().startsWith('communication');
+}
+
+/**
+ * The settings with the voice processing the room's audio profile applied to the engine in
+ * force: the microphone's capture constraints and the communication mode follow what was
+ * applied at the room's start, the rest reads the settings as they are.
+ */
+export function withAppliedAudio(config: AudioConfig, applied: SonoAppliedAudio): AudioConfig {
+  // Read at each call: the profile is applied after this view is made.
+  const switchOf = (key: string): boolean | undefined =>
+    key === 'audio.aec'
+      ? applied.aec
+      : key === 'audio.agc'
+        ? applied.agc
+        : key === 'audio.ans'
+          ? applied.ans
+          : undefined;
+  return {
+    flag: (key, fallback) => switchOf(key) ?? config.flag(key, fallback),
+    number: (key, fallback) => config.number(key, fallback),
+    str: (key, fallback) =>
+      key === 'audio.device_mode' && applied.deviceMode ? applied.deviceMode : config.str(key, fallback),
+  };
 }

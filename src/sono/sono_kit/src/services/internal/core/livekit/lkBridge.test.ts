@@ -1,6 +1,8 @@
 import { RoomEvent } from 'livekit-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from './lkGrant';
+import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
+import { withAppliedAudio } from './audioSettings';
 import { bridgeHarness, goodGrant, memoryConfig } from './testing/bridgeHarness';
 
 beforeEach(() => vi.useFakeTimers());
@@ -191,5 +193,44 @@ describe('publish options', () => {
     await h.core.joinRoom('r1');
     expect(h.rooms.rooms[0]!.options.publishDefaults?.red).toBe(red);
     expect(h.rooms.rooms[0]!.options.publishDefaults?.dtx).toBe(true);
+  });
+});
+
+describe("the room's audio profile", () => {
+  it('is what the microphone opens with, as applied at the start, not as the settings read later', async () => {
+    const engine = new WebSonoEngine();
+    const tuned = { 'audio.aec': false, 'audio.ans': true, 'audio.device_mode': ' Communication ' };
+    const later = memoryConfig({ 'audio.aec': true, 'audio.ans': false });
+    const h = await bridgeHarness({
+      engine,
+      audioConfig: memoryConfig(tuned),
+      config: withAppliedAudio(later, engine.audio),
+    });
+    await h.core.applyAudioProfile();
+    expect(engine.audio).toEqual({
+      deviceMode: 'communication',
+      aec: false,
+      agc: true,
+      ans: true,
+      ansMode: 'medium',
+    });
+    await h.core.joinRoom('r1');
+    expect(h.rooms.rooms[0]!.options.audioCaptureDefaults).toMatchObject({
+      echoCancellation: false,
+      noiseSuppression: true,
+      autoGainControl: true,
+    });
+  });
+
+  it('leaves the settings in force until one is applied', async () => {
+    const engine = new WebSonoEngine();
+    const h = await bridgeHarness({
+      engine,
+      config: withAppliedAudio(memoryConfig({ 'audio.aec': false }), engine.audio),
+    });
+    await h.core.applyAudioProfile();
+    await h.core.joinRoom('r1');
+    expect(engine.audio).toEqual({});
+    expect(h.rooms.rooms[0]!.options.audioCaptureDefaults).toMatchObject({ echoCancellation: false });
   });
 });

@@ -31,7 +31,15 @@ export function memoryConfig(values: Record<string, unknown> = {}): AudioConfig 
 export async function bridgeHarness({
   replies = [goodGrant()],
   config = memoryConfig(),
-}: { replies?: (HttpReply | Error)[]; config?: AudioConfig } = {}) {
+  engine = new WebSonoEngine(),
+  audioConfig,
+}: {
+  replies?: (HttpReply | Error)[];
+  config?: AudioConfig;
+  engine?: WebSonoEngine;
+  /** The settings the room's audio profile is read from. */
+  audioConfig?: AudioConfig;
+} = {}) {
   const rooms = fakeRoomFactory();
   const wakeLock = memoryWakeLock();
   const requests: { path: string; data: unknown }[] = [];
@@ -46,8 +54,9 @@ export async function bridgeHarness({
   };
   const core = new SonoKitCore();
   core.configure({
-    engine: new WebSonoEngine(),
+    engine,
     wakeLock,
+    audioConfig,
     bridge: { post, createRoom: rooms.create, config, isForeground: () => true },
   });
   await core.init(1, 'sign');

@@ -1,0 +1,88 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+interface Recorded {
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Recorded[];
+}
+
+/** The first reply of `path` is lost after the stand-in has applied the write. */
+async function dropFirstReply(request: APIRequestContext, path: string) {
+  const fault = await request.post('/__dev/faults', { data: { path, mode: 'drop', times: 1 } });
+  expect(fault.ok()).toBe(true);
+}
+
+async function openMine(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+}
+
+const keyOf = (r: Recorded) => r.headers['idempotency-key'] ?? '';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('the Me tab opens the missions; a finished task is claimed once although its first reply is lost', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_entry_tasks').click();
+  await expect(page.getByTestId('missions_screen')).toBeVisible();
+  await expect(page.getByTestId('missions_task_1')).toContainText('Complete your profile');
+
+  await dropFirstReply(request, '/api/tasks/1/claim');
+  await page.getByTestId('missions_claim_1').click();
+  await expect(page.getByTestId('missions_claimed_1')).toBeVisible({ timeout: 15_000 });
+
+  // The lost reply was sent again with the same key, so the stand-in paid the prize once.
+  const sends = await recorded(request, '/api/tasks/1/claim');
+  expect(sends).toHaveLength(2);
+  expect(new Set(sends.map(keyOf)).size).toBe(1);
+  expect(keyOf(sends[0]!)).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test('a Discover slide opens the first-recharge event; its pack is claimed once although the first reply is lost', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home_tab_discover').click();
+  const slides = page.getByTestId('carousel_discover').getByTestId('carousel_slide');
+  await expect(slides).toHaveCount(2);
+  await slides.first().click();
+  await expect(page.getByTestId('first_recharge_page')).toBeVisible();
+  await expect(page.getByTestId('event_reward_small')).toContainText('Starter pack');
+  await expect(page.getByTestId('event_claim_big')).toBeDisabled();
+
+  await dropFirstReply(request, '/api/events/first_recharge/claim');
+  await page.getByTestId('event_claim_small').click();
+  await expect(page.getByTestId('event_claim_small')).toContainText('Already claimed', { timeout: 15_000 });
+
+  const sends = await recorded(request, '/api/events/first_recharge/claim');
+  expect(sends.map((s) => s.body)).toEqual([{ reward_id: 'small' }, { reward_id: 'small' }]);
+  expect(new Set(sends.map(keyOf)).size).toBe(1);
+});
+
+test('the Me tab opens the decorations catalogue with a tab per category', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_entry_catalog').click();
+  await expect(page.getByTestId('catalog_page')).toBeVisible();
+  await expect(page.getByTestId('catalog_tab_0')).toBeVisible();
+  await expect(page.getByTestId('catalog_error')).toHaveCount(0);
+});
+
+test('a build without cloud messaging settings registers no service worker', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+  expect(workers).toBe(0);
+});
