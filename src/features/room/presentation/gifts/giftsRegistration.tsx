@@ -14,6 +14,8 @@ export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
+import { RoomGiftTotal } from './view/RoomGiftTotal';
+import { convertToAbbreviatedString } from '@/core/utils/formatting';
 
 const log = logger.child('roomGifts');
 
@@ -85,7 +87,12 @@ export function registerRoomGifts(locator: ServiceLocator): void {
 
   roomScreenParts.register({
     name: 'gifts',
-    start() {
+    start(ctx) {
+      // The total the room was entered with, unless the room already told a newer one.
+      const entered = ctx.room();
+      if (entered && roomWallet.roomGiftTotal.value === '') {
+        roomWallet.roomGiftTotal.value = convertToAbbreviatedString(entered.giftPriceText());
+      }
       let stop: (() => void) | null = null;
       let stopped = false;
       void part().then(
@@ -101,6 +108,7 @@ export function registerRoomGifts(locator: ServiceLocator): void {
     },
     Layer: GiftLayer,
     barButtons: (ctx) => [<GiftButton key="gifts" ctx={ctx} />],
+    headerMarks: () => [<RoomGiftTotal key="giftTotal" />],
     async onExit() {
       GiftQueue.reset();
       roomWallet.reset();
