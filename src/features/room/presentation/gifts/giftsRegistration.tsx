@@ -14,6 +14,7 @@ export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
+import type { MomentGiftSend } from './sendRules';
 import { RoomGiftTotal } from './view/RoomGiftTotal';
 import { convertToAbbreviatedString } from '@/core/utils/formatting';
 
@@ -35,6 +36,15 @@ function GiftLayer() {
 /** Opens the gift sheet for one member (the user card, a live profile). */
 export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
   void part().then((m) => m.openGiftSheet(roomId, { kind: 'user', receiver }));
+}
+
+/** Opens the gift sheet for a moment: its author receives, and `send` carries the gift to the moment. */
+export function openMomentGiftSheet(moment: {
+  momentId: string;
+  author: GiftReceiver;
+  send: MomentGiftSend;
+}): void {
+  void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
 }
 
 /** Reloads the shown balance from the server; a failure keeps what is shown. */
