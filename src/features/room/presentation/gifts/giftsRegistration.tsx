@@ -13,6 +13,7 @@ import { GiftSheetState, type GiftReceiver } from './giftSheetState';
 export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
 import { roomWallet } from './roomWallet';
+import { currentRoomLive } from '../room_live/currentRoomLive';
 import { GiftButton } from './view/GiftButton';
 import type { MomentGiftSend } from './sendRules';
 import { RoomGiftTotal } from './view/RoomGiftTotal';
@@ -90,8 +91,7 @@ export function registerRoomGifts(locator: ServiceLocator): void {
           ),
         reloadCoins: () => void reloadCoins(locator),
         refreshCharisma: (roomId) => void refreshCharismaAfterGift(roomId),
-        // The user's own data is refreshed by the profile's live sync once it exists.
-        scheduleProfileRefresh: () => {},
+        scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
       }),
   );
 
