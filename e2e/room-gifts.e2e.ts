@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Browser, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById as enterRoom, memberSignedIn, recorded } from './support/roomMembers';
 
@@ -7,15 +7,8 @@ import { enterRoomById as enterRoom, memberSignedIn, recorded } from './support/
 
 const videoShow = (page: Page) => page.getByTestId('gift_layer').locator('[data-testid="gift_mp4"]');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
-
-test('a gift from Amira to Karim plays at once for her and then for him, charged once although its reply was lost', async ({
-  browser,
-  request,
-}) => {
-  test.setTimeout(120_000);
+/** Amira and Karim in room 55, Karim on seat 3 (so he can receive), Amira's sheet not open yet. */
+async function bothInRoomWithKarimSeated(browser: Browser) {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
@@ -31,6 +24,21 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   // This browser has no microphone: the kit says how to allow one, and Karim closes it.
   await karim.getByTestId('live_dialog_left').click();
   await expect(karim.getByTestId('live_dialog')).toHaveCount(0);
+  return { amira, karim, errors };
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('a gift from Amira to Karim plays at once for her and then for him, charged once although its reply was lost', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { amira, karim, errors } = await bothInRoomWithKarimSeated(browser);
+  // The header shows the room's gift total as it was entered (1,200 coins).
+  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.2K');
 
   await amira.getByTestId('room_gift').click();
   await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
@@ -64,6 +72,9 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   expect(told).toHaveLength(1);
   expect(String((told[0]!.body as { command: string }).command)).not.toContain('coins');
 
+  // The room total counts the gift once for both: 1,200 + 500.
+  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.7K');
+
   // Both balances from the server: Amira paid 500 once, Karim paid nothing.
   await amira.getByTestId('room_gift').click();
   await expect(amira.getByTestId('gift_balance')).toHaveText('12000', { timeout: 10_000 });
@@ -74,5 +85,53 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   await expect(videoShow(karim)).toHaveCount(0, { timeout: 30_000 });
   await karim.waitForTimeout(2_000);
   await expect(videoShow(karim)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a send the server refuses is taken back: the show, the room total and the balance, with the reason', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { amira, karim, errors } = await bothInRoomWithKarimSeated(browser);
+
+  // Nine Cars pass the sheet's check (4,500 of 12,500 coins), but three repeat taps make 27
+  // (13,500), which the server refuses. Its answer is held back so the optimistic state shows.
+  await amira.getByTestId('room_gift').click();
+  await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
+  await amira.getByTestId('gift_receiver_1002').click();
+  await amira.getByTestId('gift_card_12').click();
+  await amira.getByTestId('gift_count').click();
+  await amira.getByTestId('gift_count_9').click();
+  const fault = await request.post('/__dev/faults', {
+    data: { path: '/api/gifts/send', mode: 'delay', delayMs: 4_000, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  await amira.getByTestId('gift_send').click();
+  await amira.getByTestId('gift_repeat').click();
+  await amira.getByTestId('gift_repeat').click();
+
+  // While the server thinks, Amira sees her gift and the raised total: 1,200 + 27 × 500.
+  await expect(videoShow(amira)).toHaveCount(1, { timeout: 10_000 });
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('14.7K');
+
+  // The refusal takes it all back and says why.
+  await expect(amira.getByTestId('toast').filter({ hasText: "You don't have enough coins." })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(videoShow(amira)).toHaveCount(0);
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2K');
+  await amira.getByTestId('room_gift').click();
+  await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
+
+  const sends = await recorded<{ body: unknown }>(request, '/api/gifts/send');
+  expect(sends.map((s) => s.body)).toEqual([expect.objectContaining({ num: '27', toUid: '1002' })]);
+  // Nothing reached the room: no broadcast, no show and the same total for Karim.
+  const told = (await recorded(request, '/api/sig/rtc-cmd')).filter((r) =>
+    String((r.body as { command?: unknown }).command).includes('"showGifts"'),
+  );
+  expect(told).toHaveLength(0);
+  await expect(videoShow(karim)).toHaveCount(0);
+  await expect(karim.getByTestId('room_gift_total')).toHaveText('1.2K');
   expect(errors).toEqual([]);
 });

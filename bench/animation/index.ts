@@ -3,7 +3,8 @@
 // and 90 frames, and a 1500 × 1334, 30 fps, 3 s side-by-side alpha video in both layouts. For
 // each: enqueue → first frame, the p95 frame interval against an empty page in the same run, long
 // tasks, and the live heap after GC; the alpha gift also against the same file in a plain video
-// element, so that ratio shows the compositing cost alone.
+// element, so that ratio shows the compositing cost alone. Then fifty of them in a row on the
+// real room screen (roomScreen.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -12,6 +13,7 @@ import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildP
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { cleanUpFixtureWork, makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures';
 import { percentile, reportRatio } from '../lib/ratios';
+import { roomScreenGiftStream } from './roomScreen';
 
 const staticDir = '.e2e-out/anim-bench';
 // Served by the stand-in's media route; removed again at the end of the run.
@@ -168,33 +170,6 @@ try {
   );
   const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
 
-  // A stream of gifts in a row, as a busy room sends them: each enqueued once the queue holds
-  // fewer than three, from senders that take turns, so nothing is dropped as a repeat or trimmed.
-  const streamCount = Number(process.env.BENCH_GIFTS ?? 50);
-  const streamHeapBefore = await liveHeapBytes(cdp);
-  const streamFrom = await g.frameCount();
-  const streamSince = await g.now();
-  for (let i = 0; i < streamCount; i += 1) {
-    await page.waitForFunction(
-      () => (window as unknown as { __gifts: PageGifts }).__gifts.queueLength() < 3,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const item =
-      i % 2 === 0
-        ? { uniqueId: `r${i}`, pathGift: giftPath('big.svga'), giftType: 'svga', sender: String(i % 5) }
-        : { ...alphaItem(`r${i}`, 'big_alpha_left.mp4'), sender: String(i % 5) };
-    await page.evaluate(
-      (it) => (window as unknown as { __gifts: { enqueue(o: object): void } }).__gifts.enqueue(it),
-      item,
-    );
-  }
-  await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 120_000 });
-  await page.waitForTimeout(1_000);
-  const streamHeapAfter = await liveHeapBytes(cdp);
-  const streamP95 = percentile(await g.frames(streamFrom, await g.frameCount()), 95);
-  const streamLongTasks = await g.longTasksSince(streamSince);
-
   const mib = (b: number) => b / 1024 / 1024;
   const row = (name: string, m: Measured) =>
     console.log(
@@ -221,18 +196,25 @@ try {
   reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
   reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
   reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');
-  console.log(
-    `${streamCount} gifts in a row: p95 ${streamP95.toFixed(1)} ms  long tasks ${streamLongTasks}  heap ${mib(streamHeapBefore).toFixed(1)} → ${mib(streamHeapAfter).toFixed(1)} MiB`,
-  );
-  reportRatio(`${streamCount} gifts in a row: p95 frame interval / empty page`, streamP95 / idleP95, '≤ 1.5');
-  reportRatio(`${streamCount} gifts in a row: long tasks`, streamLongTasks, '≤ 0');
-  reportRatio(
-    `${streamCount} gifts in a row: live heap after / before`,
-    streamHeapAfter / streamHeapBefore,
-    '≤ 1.1',
-  );
 } finally {
   await browser.close();
   await server.close();
+}
+
+// A stream of gifts in a row, as a busy room sends them, on the real room screen.
+try {
+  const count = Number(process.env.BENCH_GIFTS ?? 50);
+  const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 1));
+  const mib = (b: number) => b / 1024 / 1024;
+  console.log(
+    `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
+  );
+  const name = `${s.count} gifts in a row (room screen)`;
+  reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
+  reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+  reportRatio(`${name}: live heap after / before the first`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
+  // The same against the room before any gift, the players' code included: shown, no aim.
+  reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);
+} finally {
   rmSync(fixtureDir, { recursive: true, force: true });
 }

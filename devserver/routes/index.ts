@@ -25,6 +25,7 @@ import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
 import { giftWarmup } from './giftWarmup.js';
+import { momentsModule } from './moments.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -54,4 +55,5 @@ export const modules: DevModule[] = [
   roomCommands,
   roomLive,
   giftWarmup,
+  momentsModule,
 ];

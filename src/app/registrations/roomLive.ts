@@ -22,6 +22,7 @@ import {
   UsersCache,
   roomScreenParts,
   roomSession,
+  roomWallet,
 } from '@/features/room';
 import { signalingSeams } from '@/sono/varko_signaling/signalingPorts';
 
@@ -105,6 +106,7 @@ export function register(di: ServiceLocator): void {
       return SonoLiveAudioRoomController.instance.seat.audience.take(index);
     },
     kitRoomId: () => services?.mic.heldRoomId ?? '',
+    giftTotal: roomWallet.roomGiftTotal,
     setAttribute: async (key, value, roomId, userId) => {
       const result = await (await signaling()).setUsersInRoomAttributes(roomId, { [key]: value }, [userId]);
       return result.error ? result.error.message : null;

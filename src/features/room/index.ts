@@ -108,7 +108,9 @@ export {
   registerRoomGifts,
   roomGiftCommands,
   openUserGiftSheet,
+  openMomentGiftSheet,
 } from './presentation/gifts/giftsRegistration';
+export type { MomentGiftRequest } from './presentation/gifts/sendRules';
 export type { GiftReceiver } from './presentation/gifts/giftSheetState';
 export { roomWallet } from './presentation/gifts/roomWallet';
 /** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */

@@ -22,6 +22,8 @@ export interface GiftServices {
   warm(path: string, kind: string): void;
   /** Makes sure the gift's animation is in its cache, reporting progress of a download (0..1). */
   ensureFile(gift: GiftsModel, onProgress: (share: number) => void): Promise<void>;
+  /** Plays a gift on this screen only (a gift to a moment, once the server took it). */
+  readonly playHere?: (gift: GiftsModel) => void;
   /** The first throw of a lucky gift; none while lucky combos are not available. */
   readonly sendLucky?: (gift: GiftsModel) => void;
 }

@@ -65,6 +65,23 @@ export function queueGiftShow(show: {
   return queued ? uniqueId : undefined;
 }
 
+/**
+ * Plays a gift on this screen only, as its sender sees it (a gift to a moment): no room figure
+ * changes. Nothing plays when the user turned gift shows off.
+ */
+export function playGiftHere(gift: GiftsModel, senderId: string): void {
+  if (!effectSwitches().gifts) return;
+  GiftQueue.enqueue({
+    uniqueId: GiftController.nextUniqueId(),
+    pathGift: gift.showImg,
+    isShowGift: true,
+    isFamousGift: false,
+    giftType: normalizeGiftType(gift.imageType),
+    sender: senderId,
+    wappel: emptyBanner(),
+  });
+}
+
 /** Finds a gift of the catalogue by id, loading the lists that are not loaded yet. */
 export type GiftLookup = (giftId: number) => Promise<GiftsModel | undefined>;
 

@@ -20,6 +20,7 @@ import { ensureGiftFile } from './giftFiles';
 import { reportSendResults } from './sendResults';
 import { GiftServicesContext, type GiftServices } from './giftServices';
 import { GiftSheetState, type GiftReceiver } from './giftSheetState';
+import { playGiftHere } from './giftShows';
 import { GiftCategory } from './giftTypes';
 import { roomWallet } from './roomWallet';
 import type { ReceiverSource } from './view/GiftReceivers';
@@ -49,6 +50,7 @@ export function giftServices(locator: ServiceLocator = di): GiftServices {
       return vip ? (vip.level ?? 0) : null;
     },
     warm: (path, kind) => GiftPrefetch.warm(path, kind),
+    playHere: (gift) => playGiftHere(gift, String(currentUser.currentMyData?.id ?? '')),
     ensureFile: ensureGiftFile,
   };
 }

@@ -13,7 +13,11 @@ import { GiftSheetState, type GiftReceiver } from './giftSheetState';
 export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
 import { roomWallet } from './roomWallet';
+import { currentRoomLive } from '../room_live/currentRoomLive';
 import { GiftButton } from './view/GiftButton';
+import type { MomentGiftSend } from './sendRules';
+import { RoomGiftTotal } from './view/RoomGiftTotal';
+import { convertToAbbreviatedString } from '@/core/utils/formatting';
 
 const log = logger.child('roomGifts');
 
@@ -33,6 +37,15 @@ function GiftLayer() {
 /** Opens the gift sheet for one member (the user card, a live profile). */
 export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
   void part().then((m) => m.openGiftSheet(roomId, { kind: 'user', receiver }));
+}
+
+/** Opens the gift sheet for a moment: its author receives, and `send` carries the gift to the moment. */
+export function openMomentGiftSheet(moment: {
+  momentId: string;
+  author: GiftReceiver;
+  send: MomentGiftSend;
+}): void {
+  void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
 }
 
 /** Reloads the shown balance from the server; a failure keeps what is shown. */
@@ -78,14 +91,18 @@ export function registerRoomGifts(locator: ServiceLocator): void {
           ),
         reloadCoins: () => void reloadCoins(locator),
         refreshCharisma: (roomId) => void refreshCharismaAfterGift(roomId),
-        // The user's own data is refreshed by the profile's live sync once it exists.
-        scheduleProfileRefresh: () => {},
+        scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
       }),
   );
 
   roomScreenParts.register({
     name: 'gifts',
-    start() {
+    start(ctx) {
+      // The total the room was entered with, unless the room already told a newer one.
+      const entered = ctx.room();
+      if (entered && roomWallet.roomGiftTotal.value === '') {
+        roomWallet.roomGiftTotal.value = convertToAbbreviatedString(entered.giftPriceText());
+      }
       let stop: (() => void) | null = null;
       let stopped = false;
       void part().then(
@@ -101,6 +118,7 @@ export function registerRoomGifts(locator: ServiceLocator): void {
     },
     Layer: GiftLayer,
     barButtons: (ctx) => [<GiftButton key="gifts" ctx={ctx} />],
+    headerMarks: () => [<RoomGiftTotal key="giftTotal" />],
     async onExit() {
       GiftQueue.reset();
       roomWallet.reset();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildRoomSend, checkSendPress, sendTexts } from './sendRules';
+import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts } from './sendRules';
 import { TypeGift } from './giftTypes';
 import type { SelectedObject } from './giftSheetState';
 import { gift } from './testing/giftFixtures';
@@ -76,5 +76,32 @@ describe('the room road', () => {
     const result = send('99999', TypeGift.normal, 1, only, '40');
     if (!('event' in result)) throw new Error('refused');
     expect(result.event.fields).toMatchObject({ toUid: '40', receiverId: ['40'], receiverName: ['B'] });
+  });
+});
+
+describe('the moment road', () => {
+  it.each([
+    ['449', 9, false],
+    ['450', 9, true],
+    ['0', 1, false],
+    ['not a number', 1, false],
+  ] as const)('a balance of %s and %s × 50 coins: sent %s', (balance, count, sent) => {
+    const result = buildMomentSend({
+      momentId: '701',
+      gift: gift({ price: 50 }),
+      count,
+      balanceText: balance,
+    });
+    expect(result).toEqual(
+      sent
+        ? { request: { momentId: '701', giftId: '11', num: String(count), gift: expect.anything() } }
+        : { refused: sendTexts.noCoins },
+    );
+  });
+
+  it('sends nothing without a picked gift', () => {
+    expect(buildMomentSend({ momentId: '701', gift: null, count: 1, balanceText: '999' })).toEqual({
+      refused: sendTexts.noCoins,
+    });
   });
 });

@@ -73,3 +73,29 @@ export function buildRoomSend(input: {
     }),
   };
 }
+
+/** One gift to a moment as the sheet hands it to the moment's sender. */
+export interface MomentGiftRequest {
+  readonly momentId: string;
+  readonly giftId: string;
+  /** The chosen count; repeat taps are not multiplied in: one moment send carries the count once. */
+  readonly num: string;
+  readonly gift: GiftsModel;
+}
+
+/** Sends one gift to a moment; true once the server took it (the opener says how it ended). */
+export type MomentGiftSend = (request: MomentGiftRequest) => Promise<boolean>;
+
+/** The moment road: the balance covers the picked gift times the count, or nothing is sent. */
+export function buildMomentSend(input: {
+  momentId: string;
+  gift: GiftsModel | null;
+  count: number;
+  balanceText: string;
+}): { refused: string } | { request: MomentGiftRequest } {
+  const gift = input.gift;
+  if (!gift || coinsOf(input.balanceText) < gift.price * input.count) return { refused: sendTexts.noCoins };
+  return {
+    request: { momentId: input.momentId, giftId: String(gift.id), num: String(input.count), gift },
+  };
+}

@@ -66,6 +66,16 @@ describe('gifts', () => {
     expect(s.activity.giftTotal.value).toBe('1.2K');
   });
 
+  it.each([['<b>'], [''], ['1.2K; drop'], ['-5']])(
+    'keeps the shown gift total when a peer sends %j as the new one',
+    (total) => {
+      const s = stage();
+      s.activity.giftTotal.value = '1.2K';
+      s.run('showGifts', { receiver_id: ['5'], gift_price: total, showGift: 'a.svga' });
+      expect(s.activity.giftTotal.value).toBe('1.2K');
+    },
+  );
+
   it('ends at a gift total of another type, after the refresh was scheduled', () => {
     const s = stage();
     expect(() => s.run('showGifts', { receiver_id: ['5'], gift_price: 12 })).toThrow();

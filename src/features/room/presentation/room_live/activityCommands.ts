@@ -17,6 +17,9 @@ function text(fields: Fields, field: string): string {
   return value;
 }
 
+/** A room total as the abbreviated figures write it ("1200", "1.5K"). */
+const roomTotalText = /^\d{1,15}(\.\d{1,2})?[QTBMK]?$/;
+
 function optionalText(fields: Fields, field: string): string {
   const value = fields[field];
   if (value === undefined || value === null) return '';
@@ -107,7 +110,9 @@ export function activityCommandHandlers(
       const receivers = c.receiver_id;
       if (Array.isArray(receivers) && receivers.map(textForm).includes(deps.myId()))
         deps.scheduleProfileRefresh();
-      a.giftTotal.value = optionalText(c, 'gift_price');
+      // The total the room header shows: a peer's text that is no figure leaves the shown one.
+      const total = optionalText(c, 'gift_price');
+      if (roomTotalText.test(total)) a.giftTotal.value = total;
       const effects = deps.effects();
       if (effects?.showGifts === true) a.giftShows.publish(c);
     },

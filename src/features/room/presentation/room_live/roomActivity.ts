@@ -100,8 +100,11 @@ const noPk: PkBar = {
  * streams and values; nothing here draws.
  */
 export class RoomActivity {
-  /** The room's gift total as shown ("12.5K"). */
-  readonly giftTotal = new ValueNotifier('');
+  constructor(
+    /** The room's gift total as shown ("12.5K"); the gift sends' own total, so the header shows one figure. */
+    readonly giftTotal = new ValueNotifier(''),
+  ) {}
+
   readonly bomb = new ValueNotifier<RoomBomb>(noBomb);
   readonly luckyBoxes = new ValueNotifier<readonly LuckyBox[]>([]);
   readonly redPackets = new ValueNotifier<readonly Fields[]>([]);

@@ -1,3 +1,4 @@
+import type { ValueNotifier } from '@/core/bloc/stream';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { SignalingRoomState } from '@/sono/varko_signaling/signalingPorts';
 import type { CharismaModel } from '../../data/model/roomModels';
@@ -40,6 +41,8 @@ export interface RoomLiveAppDeps {
   kitRoomId(): string;
   setAttribute(key: string, value: string, roomId: string, userId: string): Promise<string | null>;
   attributeUpdates(listener: (attributes: Record<string, Record<string, string>>) => void): () => void;
+  /** The room's gift total the header shows, shared with the gift sends; a fresh one when absent. */
+  giftTotal?: ValueNotifier<string>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,7 +59,7 @@ function dataOf(body: unknown): Fields | null {
 
 /** The live room holders of one signed-in session, and the part that runs them in a room. */
 export class RoomLiveServices {
-  readonly activity = new RoomActivity();
+  readonly activity: RoomActivity;
   readonly mic: RoomMic;
   readonly live: RoomLive;
   readonly seatLooks: SeatLooks;
@@ -65,6 +68,7 @@ export class RoomLiveServices {
   private ctx: RoomScreenContext | null = null;
 
   constructor(private readonly app: RoomLiveAppDeps) {
+    this.activity = new RoomActivity(app.giftTotal);
     this.mic = new RoomMic({
       call: async (roomId, method, path, body) => {
         const url = `/v2/room/${segment(roomId)}/${path}`;

@@ -327,6 +327,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         room={props.room}
         roomId={roomId}
         voice={voice}
+        marks={parts.flatMap((part) => part.headerMarks?.(ctx) ?? [])}
         onMinimise={props.onMinimise}
         onLeave={props.onLeave}
       />
@@ -403,12 +404,14 @@ function RoomHeader({
   room,
   roomId,
   voice,
+  marks,
   onMinimise,
   onLeave,
 }: {
   room: EnterRoomModel | null;
   roomId: string;
   voice: boolean;
+  marks: ReactNode[];
   onMinimise: () => void;
   onLeave: () => void;
 }) {
@@ -421,6 +424,11 @@ function RoomHeader({
         </bdi>
         <span className={styles.intro}>ID {roomId}</span>
       </span>
+      {marks.map((mark, i) => (
+        <span key={i} className={styles.headerMark}>
+          {mark}
+        </span>
+      ))}
       {voice ? null : (
         <span className={styles.noVoice} role="status" data-testid="room_voice_off">
           {t('Voice is not connected')}

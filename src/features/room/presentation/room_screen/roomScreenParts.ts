@@ -51,6 +51,8 @@ export interface RoomScreenPart {
   readonly Layer?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Extra buttons of the bottom bar for the signed-in member, drawn before the built-in ones. */
   barButtons?(ctx: RoomScreenContext): ReactNode[];
+  /** Small figures of the room header (the room's gift total), drawn after the room's name. */
+  headerMarks?(ctx: RoomScreenContext): ReactNode[];
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
   onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
   /**

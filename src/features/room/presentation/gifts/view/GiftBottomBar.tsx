@@ -6,18 +6,30 @@ import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { giftCounts, TypeCandy } from '../giftTypes';
 import { useGiftServices } from '../giftServices';
-import { buildRoomSend, checkSendPress, sendTexts } from '../sendRules';
+import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts, type MomentGiftSend } from '../sendRules';
 import { RepeatSendButton } from './RepeatSendButton';
 import styles from './GiftSheet.module.css';
 
-/** The sheet's foot: balance and Recharge, the count chooser and Send, or the repeat button. */
-export function GiftBottomBar({ roomId }: { roomId: string }) {
+/**
+ * The sheet's foot: balance and Recharge, the count chooser and Send, or the repeat button. In a
+ * room the repeat button's taps go out as one send and the sheet closes; for a moment the gift
+ * plays only once the server took it, and the sheet stays open for more.
+ */
+export function GiftBottomBar({
+  roomId,
+  moment,
+}: {
+  roomId: string;
+  moment?: { readonly momentId: string; readonly send: MomentGiftSend };
+}) {
   const services = useGiftServices();
   const { sheet } = services;
   const coins = useNotifierValue(services.coins);
   const count = useNotifierValue(sheet.numberOfGift);
   const candy = useNotifierValue(sheet.typeCandy);
-  const sending = useBlocSelector(services.sender, (s) => s.status === 'loading');
+  const roomSending = useBlocSelector(services.sender, (s) => s.status === 'loading');
+  const [momentSending, setMomentSending] = useState(false);
+  const sending = moment ? momentSending : roomSending;
   const [choosing, setChoosing] = useState(false);
   const close = useCloseModal();
 
@@ -60,8 +72,31 @@ export function GiftBottomBar({ roomId }: { roomId: string }) {
     }
   };
 
+  const sendToMoment = async (road: NonNullable<typeof moment>) => {
+    const built = buildMomentSend({
+      momentId: road.momentId,
+      gift: sheet.selectedGift.value,
+      count: sheet.numberOfGift.value,
+      balanceText: services.coins.value,
+    });
+    if ('refused' in built) {
+      showToast(tr(built.refused), { isError: true });
+      return;
+    }
+    setMomentSending(true);
+    const taken = await road.send(built.request);
+    setMomentSending(false);
+    if (!taken) return;
+    services.playHere?.(built.request.gift);
+    services.reloadCoins();
+  };
+
   const sendRepeated = (taps: number) => {
     sheet.showControl(TypeCandy.non);
+    if (moment) {
+      void sendToMoment(moment);
+      return;
+    }
     const built = buildRoomSend({
       roomId,
       pick: sheet.pick.value,

@@ -4,6 +4,7 @@ import { tr } from '@/core/translations/i18n';
 import { GiftCategory, giftTabs, TypeGift } from '../giftTypes';
 import { useGiftServices } from '../giftServices';
 import type { GiftReceiver } from '../giftSheetState';
+import type { MomentGiftSend } from '../sendRules';
 import { GiftPage } from './GiftGrid';
 import { GiftBottomBar } from './GiftBottomBar';
 import { GiftReceivers, GiftUserOnly, type ReceiverSource } from './GiftReceivers';
@@ -11,7 +12,14 @@ import styles from './GiftSheet.module.css';
 
 export type GiftSheetMode =
   | { readonly kind: 'room'; readonly receivers: ReceiverSource }
-  | { readonly kind: 'user'; readonly receiver: GiftReceiver };
+  | { readonly kind: 'user'; readonly receiver: GiftReceiver }
+  /** A gift to a moment: its author receives, there is no receivers strip and no lucky tab. */
+  | {
+      readonly kind: 'moment';
+      readonly momentId: string;
+      readonly author: GiftReceiver;
+      readonly send: MomentGiftSend;
+    };
 
 /**
  * The gift sheet: receivers, one page of gift cards per tab, and the bar that sends. A tab's list
@@ -23,31 +31,35 @@ export function GiftSheet({ roomId, mode }: { roomId: string; mode: GiftSheetMod
   const { sheet, gifts } = services;
   const lists = useBlocState(gifts);
   const [tab, setTab] = useState(0);
+  const tabs = mode.kind === 'moment' ? giftTabs.filter((t) => !t.roomOnly) : giftTabs;
+  const author = mode.kind === 'moment' ? mode.author : null;
 
   useEffect(() => {
     sheet.open();
+    // A moment's author is its only receiver.
+    if (author) sheet.selectOnly(author);
     void gifts.ensure(GiftCategory.app);
     return () => sheet.close();
-  }, [sheet, gifts]);
+  }, [sheet, gifts, author]);
 
   const select = (index: number) => {
-    const chosen = giftTabs[index]!;
+    const chosen = tabs[index]!;
     setTab(index);
     sheet.selectTab(chosen.type);
     if (chosen.type !== TypeGift.normal) void gifts.ensure(chosen.category);
   };
 
-  const current = giftTabs[tab]!;
+  const current = tabs[tab]!;
   const list = lists.of(current.category);
   return (
     <div className={styles.sheet} data-testid="gift_sheet" role="dialog" aria-label={tr('Gifts')}>
       {mode.kind === 'room' ? (
         <GiftReceivers source={mode.receivers} />
-      ) : (
+      ) : mode.kind === 'user' ? (
         <GiftUserOnly receiver={mode.receiver} />
-      )}
+      ) : null}
       <div className={styles.tabs} role="tablist">
-        {giftTabs.map((t, index) => (
+        {tabs.map((t, index) => (
           <button
             key={t.type}
             type="button"
@@ -69,7 +81,7 @@ export function GiftSheet({ roomId, mode }: { roomId: string; mode: GiftSheetMod
           onRetry={() => void gifts.ensure(current.category)}
         />
       </div>
-      <GiftBottomBar roomId={roomId} />
+      <GiftBottomBar roomId={roomId} moment={mode.kind === 'moment' ? mode : undefined} />
     </div>
   );
 }

@@ -1,0 +1,232 @@
+// Fifty gifts in a row on the real room screen: the journey build of the app against the
+// stand-in, Amira in room 55, and Karim (joined to the room's signaling only) sending "showGifts"
+// commands through the stand-in's relay, so every gift takes the road a real one takes: the
+// relay, the room's command dispatcher, the catalogue check, the show queue and the players. The
+// catalogue gains the bench's two large gifts for the run. Measured on the page: the p95 rAF
+// frame interval against the same page idling before the first gift, long tasks, and the live
+// heap after the last show against before the first.
+import { spawnSync } from 'node:child_process';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { startDevServer } from '../../devserver/server';
+import type { RoomsFixture } from '../../devserver/routes/rooms';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { percentile } from '../lib/ratios';
+
+export interface RoomStreamFigures {
+  count: number;
+  idleP95Ms: number;
+  p95Ms: number;
+  /** The p95 of each fifth of the stream, to tell a steady cost from one that grows. */
+  p95ByFifthMs: number[];
+  longTasks: number;
+  longestTaskMs: number;
+  /** Before any gift, so with the players' code not loaded yet. */
+  heapColdBytes: number;
+  /** Before the first of the stream, after one show of each kind. */
+  heapBeforeBytes: number;
+  heapAfterBytes: number;
+  shows: number;
+}
+
+const outDir = '.e2e-out/room-bench';
+const roomId = '55';
+const benchGifts = [
+  { id: 9901, name: 'Bench SVGA', show_img: 'bench/big.svga', image_type: 'svga' },
+  { id: 9902, name: 'Bench alpha', show_img: 'bench/big_alpha_left.mp4', image_type: 'alpha' },
+];
+
+/**
+ * Counts frames and long tasks, and every show the gift layer starts; injected before the app.
+ * Plain text, so the page gets it as written (a compiled function would carry the compiler's
+ * helpers with it).
+ */
+const installProbes = `(() => {
+  const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0 };
+  window.__bench = probe;
+  let last = performance.now();
+  const frame = (t) => {
+    probe.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push(entry.startTime);
+      probe.longTaskMs.push(entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const isShow = (node) =>
+    node instanceof Element && /^gift_(svga|mp4|vap|image|alpha)$/.test(node.getAttribute('data-testid') || '');
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) if (isShow(node)) probe.shows += 1;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+type Probe = { frames: number[]; longTasks: number[]; longTaskMs: number[]; shows: number };
+const counts = (page: Page) =>
+  page.evaluate(() => {
+    const p = (window as unknown as { __bench: Probe }).__bench;
+    return { frames: p.frames.length, shows: p.shows };
+  });
+const framesFrom = (page: Page, from: number) =>
+  page.evaluate((f) => (window as unknown as { __bench: Probe }).__bench.frames.slice(f), from);
+
+async function liveHeapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+}
+
+const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
+
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
+    await page.getByTestId('complete_info_cancel').click();
+  });
+  await page.goto(base + '/');
+  await page.getByTestId('intro_phone').click();
+  await page.getByTestId('login_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('login_phone').fill('1000000001');
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('login_password').fill('Amira#2024');
+  await page.getByTestId('login_submit').click();
+  await page.getByTestId('layout_page').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Runs the stream on the room screen; `cpu` slows the page's CPU down that many times. */
+export async function roomScreenGiftStream(count: number, cpu: number): Promise<RoomStreamFigures> {
+  // BENCH_ROOM_BUILT=1 reuses the build of the last run.
+  const built =
+    process.env.BENCH_ROOM_BUILT === '1'
+      ? { status: 0 }
+      : spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], {
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            VITE_ENGINE_CREDENTIALS_KEY:
+              process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+          },
+        });
+  if (built.status !== 0) throw new Error('the app did not build');
+  const server = await startDevServer({ port: 0, staticDir: outDir });
+  const catalogue = server.ctx.state.fixture<RoomsFixture>('rooms').gifts;
+  const template = catalogue['1']![0]!;
+  catalogue['1']!.push(...benchGifts.map((g) => ({ ...template, ...g, price: 1, img: template.img })));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      permissions: ['microphone'],
+    });
+    await context.addInitScript({ content: installProbes });
+    const page = await context.newPage();
+    await signIn(page, server.url);
+    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(6_000); // the room's own start-up work settles first
+
+    const karim = { Authorization: 'Bearer fixture-token-karim', 'Content-Type': 'application/json' };
+    const sig = (path: string, body: object) =>
+      fetch(`${server.url}/api/sig/${path}`, { method: 'POST', headers: karim, body: JSON.stringify(body) });
+    if (!(await sig('join', { room: roomId })).ok) throw new Error('Karim did not join the signaling room');
+    let total = 1200;
+    /** Karim's "showGifts" for one of the bench's gifts, relayed to the room. */
+    const relay = async (gift: (typeof benchGifts)[number]) => {
+      total += 1;
+      const command = {
+        action: 'showGifts',
+        messageContent: {
+          message: 'showGifts',
+          showGift: gift.show_img,
+          giftImg: template.img,
+          gift_id: gift.id,
+          send_id: 1002,
+          send_name: 'Karim',
+          send_image: '',
+          receiver_id: ['1001'],
+          receiver_name: 'Amira',
+          isExpensive: false,
+          num_gift: '1',
+          plural: false,
+          gift_price: String(total),
+          giftTP: 1,
+          type: gift.image_type,
+          giftType: 'normal',
+          userGiftTP: 1,
+        },
+      };
+      // A member who stays joined says so again now and then; a second join only refreshes it.
+      await sig('join', { room: roomId });
+      const sent = await sig('rtc-cmd', { room: roomId, command: JSON.stringify(command) });
+      if (!sent.ok) throw new Error(`a gift was not relayed: ${sent.status}`);
+    };
+    const untilShows = (base: number, atLeast: number, timeout = 60_000) =>
+      page.waitForFunction(
+        ([b, n]) => (window as unknown as { __bench: Probe }).__bench.shows - b >= n,
+        [base, atLeast] as const,
+        { timeout },
+      );
+    const untilLayerEmpty = async () => {
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="gift_layer"] [data-testid^="gift_"]'),
+        undefined,
+        { timeout: 60_000 },
+      );
+      await page.waitForTimeout(1_000);
+    };
+
+    const cdp = await context.newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const idleFrom = (await counts(page)).frames;
+    await page.waitForTimeout(2_000);
+    const idleP95Ms = percentile(await framesFrom(page, idleFrom), 95);
+
+    // One show of each kind first, measured apart: each player's code loads with its first show,
+    // which is no cost of a stream.
+    const heapColdBytes = await liveHeapBytes(cdp);
+    const warmBase = (await counts(page)).shows;
+    for (const gift of benchGifts) await relay(gift);
+    await untilShows(warmBase, benchGifts.length);
+    await untilLayerEmpty();
+
+    const heapBeforeBytes = await liveHeapBytes(cdp);
+    const { frames: from, shows: showsBefore } = await counts(page);
+    const since = await page.evaluate(() => performance.now());
+    for (let i = 0; i < count; i += 1) {
+      // At most one show playing and two waiting: nothing is trimmed, and the two kinds take
+      // turns, so no gift repeats the one waiting last.
+      await untilShows(showsBefore, i - 2);
+      await relay(benchGifts[i % 2]!);
+    }
+    await untilShows(showsBefore, count, 120_000);
+    // The last show plays to its end and its player goes.
+    await untilLayerEmpty();
+    const heapAfterBytes = await liveHeapBytes(cdp);
+    const frames = await framesFrom(page, from);
+    const longTasks = await page.evaluate((t) => {
+      const p = (window as unknown as { __bench: Probe }).__bench;
+      const picked = p.longTaskMs.filter((_, i) => p.longTasks[i]! >= t);
+      return { count: picked.length, longest: Math.max(0, ...picked) };
+    }, since);
+    return {
+      count,
+      idleP95Ms,
+      p95Ms: percentile(frames, 95),
+      p95ByFifthMs: [0, 1, 2, 3, 4].map((k) =>
+        percentile(frames.slice((k * frames.length) / 5, ((k + 1) * frames.length) / 5), 95),
+      ),
+      longTasks: longTasks.count,
+      longestTaskMs: longTasks.longest,
+      heapColdBytes,
+      heapBeforeBytes,
+      heapAfterBytes,
+      shows: (await counts(page)).shows - showsBefore,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

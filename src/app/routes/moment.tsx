@@ -1,0 +1,15 @@
+import type { RouteBuilder } from '@/core/routes/routes';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+const MomentContentScreen = lazyPage(() => import('@/features/moment').then((m) => m.MomentContentScreen));
+
+/** The moment page takes the moment's id from its opener (a shared link gives only the id). */
+function momentIdOf(argument: unknown): string {
+  const id = (argument as { momentId?: unknown } | null)?.momentId;
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+  return /^\d{1,18}$/.test(text) ? text : '';
+}
+
+export const routes: Record<string, RouteBuilder> = {
+  '/momentContentPage': (argument: unknown) => <MomentContentScreen momentId={momentIdOf(argument)} />,
+};

@@ -1,0 +1,1 @@
+export { MomentContentScreen } from './presentation/MomentContentScreen';
