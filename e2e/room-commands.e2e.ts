@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -113,4 +114,69 @@ test("the owner's seat lock reaches the other member as the seat's state", async
   expect([...amira.errors, ...karim.errors]).toEqual([]);
   await amira.context.close();
   await karim.context.close();
+});
+
+test('the owner kicks Karim: he sees the kick-out notice with its minutes and is taken out of the room', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('mod_header_kick').click();
+  await amira.getByTestId('mod_kick_id').fill('100200');
+  await amira.getByTestId('mod_kick_search').click();
+  await amira.getByTestId('mod_kick_submit').click();
+  await expect(amira.getByText('User kicked out.')).toBeVisible();
+
+  // The server tells only Karim; he reads the notice first, then the room closes on him.
+  await expect(karim.getByTestId('room_kickout')).toHaveText(
+    'You have been kicked out of this room 60 minute',
+    { timeout: 10_000 },
+  );
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await expect(karim.getByTestId('room_kickout')).toHaveCount(0);
+  // He left on the server too, once; Amira, who stays, did not.
+  const quits = await recorded<{ body: { room_id?: unknown } }>(request, '/api/rooms/quit_room');
+  expect(quits.map((q) => String(q.body.room_id))).toEqual([room]);
+
+  // Amira kicked, she was not kicked: her room is still there under the settings.
+  await expect(amira.getByTestId('room_screen')).toBeAttached();
+  await expect(amira.getByTestId('room_kickout')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('the server deletes the room: its members leave it and are told "Room Deleted"', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // A member cannot say the room is gone; the room carries on for both.
+  const forged = await relayAs(request, 'fixture-token-karim', { message: 'deletedRoom' });
+  expect(forged.status()).toBe(403);
+  await expect(amira.getByTestId('room_notice')).toHaveCount(0);
+
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'deletedRoom' } },
+  });
+  expect(sent.status()).toBe(200);
+  for (const page of [karim, amira]) {
+    await expect(page.getByTestId('room_notice')).toHaveText('Room Deleted', { timeout: 15_000 });
+    await expect(page.getByTestId('room_screen')).toHaveCount(0);
+    await expect(page.getByTestId('layout_page')).toBeAttached();
+    // A tap outside the notice closes it, on the layout.
+    await page.getByTestId('room_notice').click({ position: { x: 1, y: 1 }, force: true });
+  }
+  await expect(karim.getByTestId('minimize_widget')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
 });
