@@ -180,3 +180,76 @@ test('the server deletes the room: its members leave it and are told "Room Delet
   await amira.context().close();
   await karim.context().close();
 });
+
+test("the owner's room edits reach Karim's header at once, without coming in again", async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  const before = await karim.getByTestId('room_name').textContent();
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('room_settings_name').click();
+  await amira.getByTestId('room_edit_text').fill('Amira after dark');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(amira.getByText('Done')).toBeVisible();
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark', { timeout: 10_000 });
+  expect(before).not.toBe('Amira after dark');
+  await expect(amira.getByTestId('room_name')).toHaveText('Amira after dark');
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('room_settings_notice').click();
+  await amira.getByTestId('room_edit_text').fill('Quiet after midnight');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(karim.getByTestId('room_intro')).toHaveText('Quiet after midnight', { timeout: 10_000 });
+  // The name of the first edit stays; the room's own cover is still drawn.
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
+  await expect(karim.getByTestId('room_cover')).toHaveAttribute('src', /rooms\/lounge\.png$/);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('closed comments take the chat input away from the room; locked ones refuse to open it', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  // Only those who run the room may switch the comments.
+  await expect(karim.getByTestId('room_comments_switch')).toHaveCount(0);
+  await karim.getByTestId('room_chat_button').click();
+  await expect(karim.getByTestId('chat_input')).toBeVisible();
+
+  // Amira closes the comments while Karim is typing: his input goes, and nothing of it is sent.
+  await karim.getByTestId('chat_field').fill('half a sentence');
+  await amira.getByTestId('room_comments_switch').click();
+  await expect(amira.getByTestId('room_comments_switch')).toHaveAttribute('aria-pressed', 'true');
+  await expect(karim.getByTestId('chat_input')).toHaveCount(0, { timeout: 10_000 });
+  await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
+  const status = await recorded<{ body: { status?: unknown } }>(request, `/api/rooms/${room}/comment_status`);
+  expect(status.map((s) => s.body.status)).toEqual([1]);
+
+  // She opens them again.
+  await amira.getByTestId('room_comments_switch').click();
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible({ timeout: 10_000 });
+
+  // The server locks the comments: the input refuses to open and says why.
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'LRC', value: 'true' } },
+  });
+  expect(sent.status()).toBe(200);
+  await expect
+    .poll(async () => {
+      await karim.getByTestId('room_chat_button').click();
+      return karim
+        .getByTestId('toast')
+        .filter({ hasText: 'the host or an Admin have locked the comments' })
+        .count();
+    })
+    .toBeGreaterThan(0);
+  await expect(karim.getByTestId('chat_input')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});

@@ -207,6 +207,7 @@ export function register(di: ServiceLocator): void {
         if (navigatorObserver.currentRouteName !== layoutRoute) void nav.pushNamedAndRemoveUntil(layoutRoute);
       },
       notice: showRoomNotice,
+      toast: (text, isError = false) => showToast(text, { isError }),
       askSeatInvitation,
       refreshUsers: async (ids) => {
         const cache = di.get(UsersCache);

@@ -79,7 +79,7 @@ export interface RoomCommandDispatcherDeps {
     | 'commentsBlocked'
     | 'commentsClosed'
     | 'cpGapCells'
-    | 'roomEdits'
+    | 'applyRoomEdits'
     | 'kickoutNotice'
   >;
   actions: RoomCommandActions;
@@ -286,7 +286,7 @@ export class RoomCommandDispatcher {
       name: text(c, 'room_name'),
       type: optionalText(c, 'room_type'),
     };
-    this.deps.session.roomEdits.value = edits;
+    this.deps.session.applyRoomEdits(edits);
   }
 
   private updateAdmins(c: InRoomCommandContent): void {

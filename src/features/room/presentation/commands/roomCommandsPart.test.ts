@@ -71,6 +71,7 @@ function stage() {
     },
     goHome: () => server.push('home'),
     notice: () => {},
+    toast: (text, isError) => server.push(`toast ${isError ? 'error ' : ''}${text}`),
     askSeatInvitation: async () => true,
     refreshUsers: async (ids) => {
       server.push(`refresh ${ids.join(',')}`);

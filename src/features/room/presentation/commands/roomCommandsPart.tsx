@@ -9,7 +9,9 @@ import { layoutOfMode } from '../../data/model/enterRoomModel';
 import {
   ExitRoomEvent,
   LeaveMicEvent,
+  LockCommentsEvent,
   LockMicEvent,
+  UnLockCommentsEvent,
   UnLockMicEvent,
   UpMicEvent,
   type OnRoomBloc,
@@ -29,7 +31,7 @@ import {
   type ReceivedRoomCommand,
   type SeatInvitation,
 } from './roomCommandDispatcher';
-import { KickoutNotice } from './roomCommandViews';
+import { CommentsSwitch, KickoutNotice } from './roomCommandViews';
 
 const log = logger.child('room:commands');
 
@@ -61,6 +63,8 @@ export interface RoomCommandsPartDeps {
   kit: CommandKit;
   goHome(): void;
   notice(text: string): void;
+  /** A short message over the room; `isError` styles it as a failure. */
+  toast(text: string, isError?: boolean): void;
   askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
   /** Forgets the joiners' cached looks and reads them again. */
   refreshUsers(ids: number[]): Promise<void>;
@@ -206,6 +210,10 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         send(inRoomCommand('isCommentsClosed', { value: closed }));
         return;
       }
+      case 'lockCommentsError':
+      case 'unLockCommentsError':
+        deps.toast(state.message, true);
+        return;
       default:
     }
   };
@@ -270,6 +278,20 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       };
     },
     Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    barButtons(ctx) {
+      if (!ctx.isOwner() && !ctx.isAdmin()) return [];
+      return [
+        <CommentsSwitch
+          key="room_comments"
+          closed={session.commentsClosed}
+          onToggle={async (close) => {
+            await deps
+              .bloc()
+              .add(close ? new LockCommentsEvent(ctx.roomId) : new UnLockCommentsEvent(ctx.roomId));
+          }}
+        />,
+      ];
+    },
     onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
       if (inviteChoices.has(choice.value)) {
         const index = seatIndexOf(choice.data);
