@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { right } from '@/core/base/result';
+import { left, right } from '@/core/base/result';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { RoomSession } from '../../domain/roomSession';
@@ -9,7 +10,7 @@ import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
 import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
 
-function stage() {
+function stage({ refused = '' } = {}) {
   const session = new RoomSession();
   session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
   const commands = new BroadcastStream<ReceivedRoomCommand>();
@@ -19,7 +20,7 @@ function stage() {
   const server: string[] = [];
   const call = (name: string) => async (p: unknown) => {
     server.push(`${name} ${JSON.stringify(p)}`);
-    return right('ok');
+    return name === refused ? left(NetworkExceptions.withText('DefaultError', 'Not yours')) : right('ok');
   };
   const blocDeps: OnRoomDeps = {
     exitRoom: async (id) => {
@@ -193,6 +194,26 @@ describe('the room commands part', () => {
       { message: 'roomMode', mode: 'party' },
       { message: 'isCommentsClosed', value: true },
     ]);
+    stop();
+  });
+
+  it.each([
+    ['the owner', true, false, 1],
+    ['an admin', false, true, 1],
+    ['a plain member', false, false, 0],
+  ])('offers the comments switch to %s', (_who, owner, admin, count) => {
+    const s = stage();
+    const ctx = { ...s.ctx, isOwner: () => owner, isAdmin: () => admin };
+    expect(s.part.barButtons!(ctx)).toHaveLength(count);
+  });
+
+  it('a comments switch the server refused says why and tells nobody', async () => {
+    const s = stage({ refused: 'lockComments' });
+    const stop = s.part.start!(s.ctx)!;
+    await s.bloc.add(new LockCommentsEvent('55'));
+    expect(s.session.commentsClosed.value).toBe(false);
+    expect(s.sent).toEqual([]);
+    expect(s.server).toEqual(['lockComments {"roomId":"55","status":1}', 'toast error Not yours']);
     stop();
   });
 
