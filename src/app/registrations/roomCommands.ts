@@ -47,6 +47,7 @@ import {
   broadcastCpIndexs,
   roomActivityCommands,
   roomBroadcast,
+  currentRoomLive,
   roomCommandsPart,
   roomEffects,
   roomScreenParts,
@@ -240,6 +241,13 @@ export function register(di: ServiceLocator): void {
       language: () => Methods.instance.getLang(),
       translate: tr,
       activity: (name) => roomActivityCommands.handlerOf(name),
+      // The room video as this device runs it; the cinema's player keeps it current.
+      roomVideo: async () => {
+        const video = currentRoomLive.get()?.activity.video.value;
+        return video
+          ? { url: video.url, positionSeconds: video.positionSeconds, playing: video.playing }
+          : null;
+      },
       wait,
     }),
   );

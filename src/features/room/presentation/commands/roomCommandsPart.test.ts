@@ -10,7 +10,10 @@ import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
 import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
 
-function stage({ refused = '' } = {}) {
+function stage({
+  refused = '',
+  video = null as { url: string; positionSeconds: number; playing: boolean } | null,
+} = {}) {
   const session = new RoomSession();
   session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
   const commands = new BroadcastStream<ReceivedRoomCommand>();
@@ -87,6 +90,7 @@ function stage({ refused = '' } = {}) {
     language: () => 'en',
     translate: (k) => k,
     activity: () => undefined,
+    roomVideo: async () => video,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
   const ctx: RoomScreenContext = {
@@ -154,6 +158,29 @@ describe('the room commands part', () => {
     expect(s.session.cpGapCells.value).toEqual([0]);
     s.joins.publish(['12', 'bot', '13']);
     expect(s.server).toEqual(['refresh 12,13']);
+    stop();
+  });
+
+  it.each([
+    ['the owner of a cinema room with a video', true, '5', true, true],
+    ['a member', false, '5', true, false],
+    ['the owner of a room of another layout', true, '2', true, false],
+    ['the owner while no video plays', true, '5', false, false],
+  ])('%s: the last joiner is brought to the running video: %s', async (_who, owner, mode, playing, tells) => {
+    const s = stage({ video: playing ? { url: 'v42', positionSeconds: 61.5, playing: true } : null });
+    s.session.setMode(mode);
+    const stop = s.part.start!({ ...s.ctx, isOwner: () => owner })!;
+    s.joins.publish(['12', '13']);
+    await flush();
+    const told = s.sent.filter(([text]) => text.includes('playVideoForOneUser'));
+    expect(told.map(([, ids]) => ids)).toEqual(tells ? [['13']] : []);
+    if (tells)
+      expect(JSON.parse(told[0]![0]).messageContent).toEqual({
+        message: 'playVideoForOneUser',
+        url: 'v42',
+        duration: 61.5,
+        status: 'play',
+      });
     stop();
   });
 

@@ -77,7 +77,17 @@ export interface RoomCommandsPartDeps {
   language(): string;
   translate(key: string): string;
   activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  /** The room video the owner's player runs now, with its position; null when none plays. */
+  roomVideo(): Promise<RoomVideoNow | null>;
   wait(ms: number): Promise<void>;
+}
+
+/** What a late joiner needs to start the room video where everybody else is. */
+export interface RoomVideoNow {
+  /** The video's id. */
+  url: string;
+  positionSeconds: number;
+  playing: boolean;
 }
 
 /** Seat menu choices this part answers, by the menu's value name or its number. */
@@ -218,6 +228,24 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     }
   };
 
+  /**
+   * The owner of a cinema room brings the last of the joiners to where the room video is. Only
+   * the last one is told, as several joining at once arrive as one list.
+   */
+  const catchUpVideo = async (ctx: RoomScreenContext, ids: readonly string[]) => {
+    const joiner = ids[ids.length - 1];
+    if (!ctx.isOwner() || joiner === undefined || joiner === ownId()) return;
+    if (layoutOfMode(session.room?.mode).layout !== 'cinemaMode') return;
+    const video = await deps.roomVideo();
+    if (!video) return;
+    const command = inRoomCommand('playVideoForOneUser', {
+      url: video.url,
+      duration: video.positionSeconds,
+      status: video.playing ? 'play' : 'pause',
+    });
+    void deps.kit.send(encodeInRoomCommand(command), [joiner]);
+  };
+
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
@@ -264,6 +292,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       restoreFromRoom();
       const stops = [
         deps.kit.onUsersJoined((ids) => {
+          void catchUpVideo(ctx, ids).catch((error: unknown) => log.info('no video catch-up', error));
           const numeric = ids.filter((id) => /^\d{1,15}$/.test(id)).map(Number);
           if (numeric.length > 0) void deps.refreshUsers(numeric);
         }),
