@@ -166,23 +166,26 @@ describe('the room commands part', () => {
     ['a member', false, '5', true, false],
     ['the owner of a room of another layout', true, '2', true, false],
     ['the owner while no video plays', true, '5', false, false],
-  ])('%s: the last joiner is brought to the running video: %s', async (_who, owner, mode, playing, tells) => {
-    const s = stage({ video: playing ? { url: 'v42', positionSeconds: 61.5, playing: true } : null });
-    s.session.setMode(mode);
-    const stop = s.part.start!({ ...s.ctx, isOwner: () => owner })!;
-    s.joins.publish(['12', '13']);
-    await flush();
-    const told = s.sent.filter(([text]) => text.includes('playVideoForOneUser'));
-    expect(told.map(([, ids]) => ids)).toEqual(tells ? [['13']] : []);
-    if (tells)
-      expect(JSON.parse(told[0]![0]).messageContent).toEqual({
-        message: 'playVideoForOneUser',
-        url: 'v42',
-        duration: 61.5,
-        status: 'play',
-      });
-    stop();
-  });
+  ])(
+    '%s: whether the last joiner is brought to the running video',
+    async (_who, owner, mode, playing, tells) => {
+      const s = stage({ video: playing ? { url: 'v42', positionSeconds: 61.5, playing: true } : null });
+      s.session.setMode(mode);
+      const stop = s.part.start!({ ...s.ctx, isOwner: () => owner })!;
+      s.joins.publish(['12', '13']);
+      await flush();
+      const told = s.sent.filter(([text]) => text.includes('playVideoForOneUser'));
+      expect(told.map(([, ids]) => ids)).toEqual(tells ? [['13']] : []);
+      if (tells)
+        expect(JSON.parse(told[0]![0]).messageContent).toEqual({
+          message: 'playVideoForOneUser',
+          url: 'v42',
+          duration: 61.5,
+          status: 'play',
+        });
+      stop();
+    },
+  );
 
   it('announces the member after the login once the room’s members are seen', async () => {
     const s = stage();
