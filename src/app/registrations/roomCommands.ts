@@ -56,6 +56,8 @@ import {
   type CommandKit,
 } from '@/features/room';
 import type * as KitModule from '@/sono/sono_kit/src/services';
+import { isKeepInRoom } from '@/features/layout';
+import { isInPip } from '@/platform/pip/pipManager';
 
 type Kit = typeof KitModule;
 let loaded: Kit | null = null;
@@ -155,6 +157,12 @@ export function register(di: ServiceLocator): void {
         lockComments: (p) => di.get(LockCommentsUC).call(p),
         unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
         kitRoomId: () => commandKit.roomId(),
+        roomShownSmall: () => isKeepInRoom.value || isInPip.value,
+        takeSeat: (index) =>
+          void import('@/sono/sono_live_audio_room/src/controller/audioRoomController').then(
+            ({ SonoLiveAudioRoomController }) =>
+              SonoLiveAudioRoomController.instance.seat.audience.take(index),
+          ),
         setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
         broadcast: sendToRoom,
         showError: (text) => showToast(text, { isError: true }),

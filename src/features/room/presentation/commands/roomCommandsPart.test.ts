@@ -12,6 +12,7 @@ import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart'
 
 function stage({
   refused = '',
+  shownSmall = false,
   video = null as { url: string; positionSeconds: number; playing: boolean } | null,
 } = {}) {
   const session = new RoomSession();
@@ -41,6 +42,8 @@ function stage({
     lockComments: call('lockComments'),
     unLockComments: call('unlockComments'),
     kitRoomId: () => '55',
+    roomShownSmall: () => shownSmall,
+    takeSeat: (index) => server.push(`kit take ${index}`),
     setSeatLocked: (i, l) => session.setSeatLocked(i, l),
     broadcast: (c) => sent.push([JSON.stringify(c), []]),
     showError: () => {},
@@ -289,6 +292,16 @@ describe('the room commands part', () => {
     s.commands.publish({ senderId: '9', fromServer: false, text: invite });
     await flush();
     expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'take 4']);
+    stop();
+  });
+
+  it('an invitation accepted while the room is shown small takes the seat once, through the voice room', async () => {
+    const s = stage({ shownSmall: true });
+    const stop = s.part.start!(s.ctx)!;
+    const invite = JSON.stringify(inRoomCommand('inviteToSeat', { id_user: '5', index: 4 }));
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    await flush();
+    expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'kit take 4']);
     stop();
   });
 });

@@ -173,7 +173,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!accepted) return;
     const bloc = deps.bloc();
     await bloc.add(new UpMicEvent(ctx.roomId, ownId(), invitation.index));
-    if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
+    const { state } = bloc;
+    // Shown small meanwhile, the holder has taken the seat already.
+    if (state.status === 'upMicSuccess' && !state.seatTaken) await ctx.takeSeat?.(Number(invitation.index));
   };
 
   /** What the entered room already says about its couple seats and a running PK. */
