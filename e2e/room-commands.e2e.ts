@@ -181,7 +181,10 @@ test('the server deletes the room: its members leave it and are told "Room Delet
   await karim.context().close();
 });
 
-test("the owner's room edits reach Karim's header at once, without coming in again", async ({ browser }) => {
+test("the owner's room edits reach Karim's header at once; his seat take goes to the server first", async ({
+  browser,
+  request,
+}) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
@@ -205,6 +208,18 @@ test("the owner's room edits reach Karim's header at once, without coming in aga
   // The name of the first edit stays; the room's own cover is still drawn.
   await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
   await expect(karim.getByTestId('room_cover')).toHaveAttribute('src', /rooms\/lounge\.png$/);
+
+  // Karim takes seat 5 from its menu: the server seats him first, then everybody sees him there.
+  await karim.getByTestId('audio_room_seat5_tap').click();
+  await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Take On Seat' }).click();
+  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
+  expect(ups.map((r) => [r.query.user_id, r.query.position, r.query.is_swap])).toEqual([
+    ['1002', '5', 'false'],
+  ]);
+
   await amira.context().close();
   await karim.context().close();
 });

@@ -13,6 +13,7 @@ import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart'
 function stage({
   refused = '',
   shownSmall = false,
+  kitRefuses = false,
   video = null as { url: string; positionSeconds: number; playing: boolean } | null,
 } = {}) {
   const session = new RoomSession();
@@ -109,6 +110,10 @@ function stage({
     },
     takeSeat: async (index) => {
       server.push(`take ${index}`);
+      return !kitRefuses;
+    },
+    leaveSeat: async () => {
+      server.push('kit leave');
       return true;
     },
   };
@@ -255,11 +260,48 @@ describe('the room commands part', () => {
     const stop = s.part.start!(s.ctx)!;
     const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
     expect(handled).toBe(true);
-    expect(s.part.onSeatMenuItem!({ value: 'takeOnSeat', data: 3 }, s.ctx)).toBe(false);
+    expect(s.part.onSeatMenuItem!({ value: 'muteSeat', data: 3 }, s.ctx)).toBe(false);
     await flush();
     expect(s.session.lockedSeats.value).toEqual([3]);
     expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}', 'seat state lock 3']);
     stop();
+  });
+
+  it.each([
+    ['takeOnSeat', 'granted', {}, ['up 3 false', 'take 3']],
+    ['switchSeat', 'granted', {}, ['up 3 true', 'take 3']],
+    ['takeOnSeat', 'refused by the server', { refused: 'up' }, ['up 3 false', 'toast error Not yours']],
+    [
+      'takeOnSeat',
+      'refused by the voice room',
+      { kitRefuses: true },
+      [
+        'up 3 false',
+        'take 3',
+        'toast error The seat could not be changed. Please try again.',
+        'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      ],
+    ],
+  ])(
+    'a seat from the menu (%s, %s) is asked of the server before the voice room',
+    async (value, _n, options, seen) => {
+      const s = stage(options);
+      expect(s.part.onSeatMenuItem!({ value, data: 3 }, s.ctx)).toBe(true);
+      await flush();
+      expect(
+        s.server.map((line) => line.replace(/^up \{.*"position":"(\d)","isSwap":(\w+)\}$/, 'up $1 $2')),
+      ).toEqual(seen);
+    },
+  );
+
+  it('leaving the seat from the menu tells the server, then the voice room', async () => {
+    const s = stage();
+    expect(s.part.onSeatMenuItem!({ value: 'leaveSeat', data: 3 }, s.ctx)).toBe(true);
+    await flush();
+    expect(s.server).toEqual([
+      'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      'kit leave',
+    ]);
   });
 
   it('invites a listener who is neither seated nor the member, to that member only', async () => {

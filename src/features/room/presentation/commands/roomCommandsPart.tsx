@@ -98,6 +98,9 @@ const lockChoices: Record<string, boolean> = {
   '10': false,
 };
 const inviteChoices = new Set(['inviteLink', '5']);
+/** Seat menu choices that move the member: a take (also onto another seat) and a leave. */
+const takeChoices = new Set(['takeOnSeat', '0', 'switchSeat', '2']);
+const leaveChoices = new Set(['leaveSeat', '3']);
 
 const seatIndexOf = (data: unknown): number | null => {
   const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
@@ -248,6 +251,30 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     void deps.kit.send(encodeInRoomCommand(command), [joiner]);
   };
 
+  /**
+   * A seat from the menu: the server seats the member first, then the voice room shows it. A
+   * seat the voice room refuses after the server granted it is given back on the server.
+   */
+  const takeFromMenu = async (ctx: RoomScreenContext, index: number, isSwap: boolean) => {
+    const bloc = deps.bloc();
+    await bloc.add(new UpMicEvent(ctx.roomId, ownId(), String(index), isSwap));
+    const { state } = bloc;
+    if (state.status === 'upMicError') return deps.toast(state.message, true);
+    if (state.status !== 'upMicSuccess' || state.seatTaken) return;
+    if (await ctx.takeSeat?.(index)) return;
+    deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
+    void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+  };
+
+  const leaveFromMenu = async (ctx: RoomScreenContext) => {
+    const bloc = deps.bloc();
+    await bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+    const { state } = bloc;
+    if (state.status === 'leaveMicError') return deps.toast(state.message, true);
+    if (state.status === 'leaveMicSuccess' && !(await ctx.leaveSeat?.()))
+      deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
+  };
+
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
@@ -324,6 +351,16 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       ];
     },
     onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
+      if (takeChoices.has(choice.value) && ctx.takeSeat) {
+        const index = seatIndexOf(choice.data);
+        if (index === null) return false;
+        void takeFromMenu(ctx, index, choice.value === 'switchSeat' || choice.value === '2');
+        return true;
+      }
+      if (leaveChoices.has(choice.value) && ctx.leaveSeat) {
+        void leaveFromMenu(ctx);
+        return true;
+      }
       if (inviteChoices.has(choice.value)) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;

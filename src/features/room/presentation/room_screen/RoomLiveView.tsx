@@ -149,6 +149,7 @@ class LiveRoomHold {
         SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
           isUpdateOwner: true,
         }) ?? Promise.resolve(false),
+      leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
     };
