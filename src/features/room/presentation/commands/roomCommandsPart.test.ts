@@ -304,6 +304,22 @@ describe('the room commands part', () => {
     ]);
   });
 
+  it('a command that takes this member off the mic does so on the server and in the voice room', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('unableToUPMicrophone', { user_id: 5 })),
+    });
+    await flush();
+    expect(s.server).toEqual([
+      'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      'kit leave',
+    ]);
+    stop();
+  });
+
   it('invites a listener who is neither seated nor the member, to that member only', async () => {
     const s = stage();
     expect(s.part.onSeatMenuItem!({ value: 'inviteLink', data: { index: 3, isAdmin: false } }, s.ctx)).toBe(

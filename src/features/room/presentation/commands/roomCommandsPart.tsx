@@ -197,8 +197,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     session.setMode(modeCodeOfWord[word] ?? '3');
     const bloc = deps.bloc();
     if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
-    else if ([...ctx.seatedUsers().values()].includes(ownId()))
-      void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+    else if ([...ctx.seatedUsers().values()].includes(ownId())) void leaveSeat(ctx);
   };
 
   /** What the room is told after the member's own room actions succeeded on the server. */
@@ -266,13 +265,16 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
   };
 
-  const leaveFromMenu = async (ctx: RoomScreenContext) => {
+  /** Off the seat on the server, then in the voice room (the menu, a layout switch, a command). */
+  const leaveSeat = async (ctx: RoomScreenContext, { asked = false } = {}) => {
     const bloc = deps.bloc();
     await bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
     const { state } = bloc;
-    if (state.status === 'leaveMicError') return deps.toast(state.message, true);
-    if (state.status === 'leaveMicSuccess' && !(await ctx.leaveSeat?.()))
-      deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
+    // Only the member's own choice says why it failed; a command or a layout switch stays quiet.
+    if (state.status === 'leaveMicError') return asked ? deps.toast(state.message, true) : undefined;
+    if (state.status !== 'leaveMicSuccess') return;
+    const left = (await ctx.leaveSeat?.()) ?? false;
+    if (!left && asked) deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
   };
 
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
@@ -305,7 +307,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         actions: {
           entrancesShown: () => deps.myData()?.roomEffects?.showIntro !== false,
           playEntrance: deps.playEntrance,
-          leaveSeat: () => void deps.bloc().add(new LeaveMicEvent(ctx.roomId, ownId())),
+          leaveSeat: () => void leaveSeat(ctx),
           leaveRoom: () => leaveRoom(ctx),
           goHome: deps.goHome,
           notice: deps.notice,
@@ -358,7 +360,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         return true;
       }
       if (leaveChoices.has(choice.value) && ctx.leaveSeat) {
-        void leaveFromMenu(ctx);
+        void leaveSeat(ctx, { asked: true });
         return true;
       }
       if (inviteChoices.has(choice.value)) {
