@@ -268,3 +268,42 @@ test('closed comments take the chat input away from the room; locked ones refuse
   await amira.context().close();
   await karim.context().close();
 });
+
+test('the owner invites Karim to a seat: he alone is asked, and accepting seats him there', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  await expect(amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached({
+    timeout: 15_000,
+  });
+
+  await amira.getByTestId('audio_room_seat4_tap').click();
+  await amira
+    .getByTestId('audio_room_seat_menu')
+    .getByRole('menuitem', { name: 'Invite to the mic' })
+    .click();
+  // The sheet lists who is in the room and not seated: Karim, not Amira herself.
+  await expect(amira.getByTestId('invite_mic_sheet')).toBeVisible();
+  await expect(amira.getByTestId('invite_mic_user1001')).toHaveCount(0);
+  await amira.getByTestId('invite_mic_invite1002').click();
+
+  await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic', { timeout: 10_000 });
+  await expect(karim.getByTestId('room_invitation')).toContainText('Amira');
+  await expect(amira.getByTestId('room_invitation')).toHaveCount(0);
+  await karim.getByTestId('dialog_confirm').click();
+  await expect(amira.locator('[data-testid="audio_room_seat4_tap"][data-user-id="1002"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
+  expect(ups.map((r) => [r.query.user_id, r.query.position])).toEqual([['1002', '4']]);
+  // The invitation went to Karim alone.
+  const relayed = await recorded<{ body: { command?: string; to?: unknown } }>(request, '/api/sig/rtc-cmd');
+  const invitations = relayed.filter((r) => r.body.command?.includes('inviteToSeat'));
+  expect(invitations.map((r) => r.body.to)).toEqual([['1002']]);
+  await amira.context().close();
+  await karim.context().close();
+});
