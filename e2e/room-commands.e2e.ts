@@ -190,6 +190,14 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
   const before = await karim.getByTestId('room_name').textContent();
+  // A plain member cannot rename the room on everybody's screen.
+  const forged = await relayAs(request, 'fixture-token-karim', {
+    message: 'changeBackground',
+    roomImg: '',
+    roomIntro: '',
+    room_name: 'Karim was here',
+  });
+  expect(forged.status()).toBe(403);
 
   await amira.getByTestId('room_admin_button').click();
   await amira.getByTestId('room_settings_name').click();

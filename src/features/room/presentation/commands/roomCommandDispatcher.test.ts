@@ -117,8 +117,9 @@ const runsRoom = [
   'isCommentsClosed',
   'removeChat',
   'unableToUPMicrophone',
+  'changeBackground',
 ];
-const anyone = ['inviteToSeat', 'cpLovelySono', 'changeBackground'];
+const anyone = ['inviteToSeat', 'cpLovelySono'];
 
 const cases: Array<[string, SenderRole, boolean]> = [];
 for (const role of ['server', 'owner', 'admin', 'member'] as const) {

@@ -107,6 +107,8 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   updateAdmins: 'runsRoom',
   isCommentsClosed: 'runsRoom',
   removeChat: 'runsRoom',
+  // A room edit renames the room on every screen; only those who may edit it tell the room.
+  changeBackground: 'runsRoom',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
