@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -113,4 +114,204 @@ test("the owner's seat lock reaches the other member as the seat's state", async
   expect([...amira.errors, ...karim.errors]).toEqual([]);
   await amira.context.close();
   await karim.context.close();
+});
+
+test('the owner kicks Karim: he sees the kick-out notice with its minutes and is taken out of the room', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('mod_header_kick').click();
+  await amira.getByTestId('mod_kick_id').fill('100200');
+  await amira.getByTestId('mod_kick_search').click();
+  await amira.getByTestId('mod_kick_submit').click();
+  await expect(amira.getByText('User kicked out.')).toBeVisible();
+
+  // The server tells only Karim; he reads the notice first, then the room closes on him.
+  await expect(karim.getByTestId('room_kickout')).toHaveText(
+    'You have been kicked out of this room 60 minute',
+    { timeout: 10_000 },
+  );
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await expect(karim.getByTestId('room_kickout')).toHaveCount(0);
+  // He left on the server too, once; Amira, who stays, did not.
+  const quits = await recorded<{ body: { room_id?: unknown } }>(request, '/api/rooms/quit_room');
+  expect(quits.map((q) => String(q.body.room_id))).toEqual([room]);
+
+  // Amira kicked, she was not kicked: her room is still there under the settings.
+  await expect(amira.getByTestId('room_screen')).toBeAttached();
+  await expect(amira.getByTestId('room_kickout')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('the server deletes the room: its members leave it and are told "Room Deleted"', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // A member cannot say the room is gone; the room carries on for both.
+  const forged = await relayAs(request, 'fixture-token-karim', { message: 'deletedRoom' });
+  expect(forged.status()).toBe(403);
+  await expect(amira.getByTestId('room_notice')).toHaveCount(0);
+
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'deletedRoom' } },
+  });
+  expect(sent.status()).toBe(200);
+  for (const page of [karim, amira]) {
+    await expect(page.getByTestId('room_notice')).toHaveText('Room Deleted', { timeout: 15_000 });
+    await expect(page.getByTestId('room_screen')).toHaveCount(0);
+    await expect(page.getByTestId('layout_page')).toBeAttached();
+    // A tap outside the notice closes it, on the layout.
+    await page.getByTestId('room_notice').click({ position: { x: 1, y: 1 }, force: true });
+  }
+  await expect(karim.getByTestId('minimize_widget')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test("the owner's room edits reach Karim's header at once; his seat take goes to the server first", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  const before = await karim.getByTestId('room_name').textContent();
+  // A plain member cannot rename the room on everybody's screen.
+  const forged = await relayAs(request, 'fixture-token-karim', {
+    message: 'changeBackground',
+    roomImg: '',
+    roomIntro: '',
+    room_name: 'Karim was here',
+  });
+  expect(forged.status()).toBe(403);
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('room_settings_name').click();
+  await amira.getByTestId('room_edit_text').fill('Amira after dark');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(amira.getByText('Done')).toBeVisible();
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark', { timeout: 10_000 });
+  expect(before).not.toBe('Amira after dark');
+  await expect(amira.getByTestId('room_name')).toHaveText('Amira after dark');
+
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('room_settings_notice').click();
+  await amira.getByTestId('room_edit_text').fill('Quiet after midnight');
+  await amira.getByTestId('room_edit_save').click();
+  await expect(karim.getByTestId('room_intro')).toHaveText('Quiet after midnight', { timeout: 10_000 });
+  // The name of the first edit stays; the room's own cover is still drawn.
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
+  await expect(karim.getByTestId('room_cover')).toHaveAttribute('src', /rooms\/lounge\.png$/);
+
+  // Karim takes seat 5 from its menu: the server seats him first, then everybody sees him there.
+  await karim.getByTestId('audio_room_seat5_tap').click();
+  await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Take On Seat' }).click();
+  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
+  expect(ups.map((r) => [r.query.user_id, r.query.position, r.query.is_swap])).toEqual([
+    ['1002', '5', 'false'],
+  ]);
+
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('closed comments take the chat input away from the room; locked ones refuse to open it', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  // Only those who run the room may switch the comments.
+  await expect(karim.getByTestId('room_comments_switch')).toHaveCount(0);
+  await karim.getByTestId('room_chat_button').click();
+  await expect(karim.getByTestId('chat_input')).toBeVisible();
+
+  // Amira closes the comments while Karim is typing: his input goes, and nothing of it is sent.
+  await karim.getByTestId('chat_field').fill('half a sentence');
+  await amira.getByTestId('room_comments_switch').click();
+  await expect(amira.getByTestId('room_comments_switch')).toHaveAttribute('aria-pressed', 'true');
+  await expect(karim.getByTestId('chat_input')).toHaveCount(0, { timeout: 10_000 });
+  await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
+  const status = await recorded<{ body: { status?: unknown } }>(request, `/api/rooms/${room}/comment_status`);
+  expect(status.map((s) => s.body.status)).toEqual([1]);
+
+  // She opens them again.
+  await amira.getByTestId('room_comments_switch').click();
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible({ timeout: 10_000 });
+
+  // The server locks the comments: the input refuses to open and says why.
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'LRC', value: 'true' } },
+  });
+  expect(sent.status()).toBe(200);
+  await expect
+    .poll(async () => {
+      await karim.getByTestId('room_chat_button').click();
+      return karim
+        .getByTestId('toast')
+        .filter({ hasText: 'the host or an Admin have locked the comments' })
+        .count();
+    })
+    .toBeGreaterThan(0);
+  await expect(karim.getByTestId('chat_input')).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('the owner invites Karim to a seat: he alone is asked, and accepting seats him there', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  await expect(amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached({
+    timeout: 15_000,
+  });
+
+  await amira.getByTestId('audio_room_seat4_tap').click();
+  await amira
+    .getByTestId('audio_room_seat_menu')
+    .getByRole('menuitem', { name: 'Invite to the mic' })
+    .click();
+  // The sheet lists who is in the room and not seated: Karim, not Amira herself.
+  await expect(amira.getByTestId('invite_mic_sheet')).toBeVisible();
+  await expect(amira.getByTestId('invite_mic_user1001')).toHaveCount(0);
+  await amira.getByTestId('invite_mic_invite1002').click();
+
+  await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic', { timeout: 10_000 });
+  await expect(karim.getByTestId('room_invitation')).toContainText('Amira');
+  await expect(amira.getByTestId('room_invitation')).toHaveCount(0);
+  await karim.getByTestId('dialog_confirm').click();
+  await expect(amira.locator('[data-testid="audio_room_seat4_tap"][data-user-id="1002"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
+  expect(ups.map((r) => [r.query.user_id, r.query.position])).toEqual([['1002', '4']]);
+  // The invitation went to Karim alone.
+  const relayed = await recorded<{ body: { command?: string; to?: unknown } }>(request, '/api/sig/rtc-cmd');
+  const invitations = relayed.filter((r) => r.body.command?.includes('inviteToSeat'));
+  expect(invitations.map((r) => r.body.to)).toEqual([['1002']]);
+  await amira.context().close();
+  await karim.context().close();
 });

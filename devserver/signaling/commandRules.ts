@@ -1,6 +1,7 @@
 /**
  * Which relayed in-room commands a member may send. Ends of a stay and bans are the server's
- * own and go out on "rtc_sys"; room control is for the room's owner and admins.
+ * own and go out on "rtc_sys"; room control (also telling the room its edited name and look) is
+ * for the room's owner and admins.
  */
 const serverOnly = new Set([
   'unableToEnterRoom',
@@ -19,6 +20,7 @@ const roomControl = new Set([
   'updateAdmins',
   'isCommentsClosed',
   'removeChat',
+  'changeBackground',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */

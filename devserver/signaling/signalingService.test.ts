@@ -149,6 +149,7 @@ describe('relayed in-room commands', () => {
     ['the owner switches the layout', 1, 'roomMode', null],
     ['the owner bans the room as a member would', 1, 'banRoom', 403],
     ['a guest kicks someone out', 3, 'kickout', 403],
+    ['a guest renames the room for everybody', 3, 'changeBackground', 403],
     ['a guest sends a gift', 3, 'showGifts', null],
   ])('%s', (_name, sender, message, status) => {
     const { service, published } = stage();

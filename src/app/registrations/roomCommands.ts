@@ -47,6 +47,7 @@ import {
   broadcastCpIndexs,
   roomActivityCommands,
   roomBroadcast,
+  currentRoomLive,
   roomCommandsPart,
   roomEffects,
   roomScreenParts,
@@ -55,6 +56,8 @@ import {
   type CommandKit,
 } from '@/features/room';
 import type * as KitModule from '@/sono/sono_kit/src/services';
+import { isKeepInRoom } from '@/features/layout';
+import { isInPip } from '@/platform/pip/pipManager';
 
 type Kit = typeof KitModule;
 let loaded: Kit | null = null;
@@ -154,6 +157,12 @@ export function register(di: ServiceLocator): void {
         lockComments: (p) => di.get(LockCommentsUC).call(p),
         unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
         kitRoomId: () => commandKit.roomId(),
+        roomShownSmall: () => isKeepInRoom.value || isInPip.value,
+        takeSeat: (index) =>
+          void import('@/sono/sono_live_audio_room/src/controller/audioRoomController').then(
+            ({ SonoLiveAudioRoomController }) =>
+              SonoLiveAudioRoomController.instance.seat.audience.take(index),
+          ),
         setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
         broadcast: sendToRoom,
         showError: (text) => showToast(text, { isError: true }),
@@ -207,6 +216,7 @@ export function register(di: ServiceLocator): void {
         if (navigatorObserver.currentRouteName !== layoutRoute) void nav.pushNamedAndRemoveUntil(layoutRoute);
       },
       notice: showRoomNotice,
+      toast: (text, isError = false) => showToast(text, { isError }),
       askSeatInvitation,
       refreshUsers: async (ids) => {
         const cache = di.get(UsersCache);
@@ -239,6 +249,13 @@ export function register(di: ServiceLocator): void {
       language: () => Methods.instance.getLang(),
       translate: tr,
       activity: (name) => roomActivityCommands.handlerOf(name),
+      // The room video as this device runs it; the cinema's player keeps it current.
+      roomVideo: async () => {
+        const video = currentRoomLive.get()?.activity.video.value;
+        return video
+          ? { url: video.url, positionSeconds: video.positionSeconds, playing: video.playing }
+          : null;
+      },
       wait,
     }),
   );

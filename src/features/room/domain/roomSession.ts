@@ -104,6 +104,25 @@ export class RoomSession {
     this.lockedSeats.value = next.sort((a, b) => a - b);
   }
 
+  /**
+   * A room edit told to the room (or made here): the header and background follow `roomEdits`,
+   * and the room record takes each non-empty value, so whatever reads the room later (the
+   * bubble, the next screen) shows the edit as well.
+   */
+  applyRoomEdits(edits: RoomEdits): void {
+    const room = this.entered;
+    if (room) {
+      const given = (value: string) => (value.trim() === '' ? undefined : value);
+      this.entered = room.copyWith({
+        roomName: given(edits.name),
+        roomCover: given(edits.cover),
+        roomIntro: given(edits.intro),
+        roomBackground: given(edits.background),
+      });
+    }
+    this.roomEdits.value = edits;
+  }
+
   /** The room's mode code changed (a layout switch); the room keeps everything else. */
   setMode(code: string): void {
     if (this.entered) this.entered = this.entered.copyWith({ mode: code });

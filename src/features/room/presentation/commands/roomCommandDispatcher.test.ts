@@ -94,6 +94,10 @@ const effects: Record<string, [Record<string, unknown>, (s: Stage) => unknown]> 
     (s) => s.calls,
   ],
   cpLovelySono: [inRoomCommand('cpLovelySono', { data: [[1, 2]] }), (s) => s.session.cpGapCells.value],
+  changeBackground: [
+    inRoomCommand('changeBackground', { roomImg: '', roomIntro: '', room_name: 'Night' }),
+    (s) => s.session.roomEdits.value.name,
+  ],
 };
 
 const serverOnly = [
@@ -113,6 +117,7 @@ const runsRoom = [
   'isCommentsClosed',
   'removeChat',
   'unableToUPMicrophone',
+  'changeBackground',
 ];
 const anyone = ['inviteToSeat', 'cpLovelySono'];
 
@@ -231,6 +236,33 @@ describe('what the obeyed commands do', () => {
     expect(s.calls).toEqual([]);
     await s.send('owner', inRoomCommand('inviteToSeat', { id_user: '5', index: '3' }));
     expect(s.calls).toEqual(['invite:{"index":"3","inviterImage":"","inviterName":""}']);
+  });
+
+  it('a room edit reaches the header and the room record; its empty texts keep what the room had', async () => {
+    s.session.prefill(new EnterRoomModel({ id: 77, ownerId: 9, roomName: 'Lounge', roomCover: 'c.png' }));
+    await s.send(
+      'owner',
+      inRoomCommand('changeBackground', {
+        imgbackground: 'bg.png',
+        roomImg: '',
+        roomIntro: 'Be kind',
+        room_name: 'Night',
+      }),
+    );
+    expect(s.session.roomEdits.value).toEqual({
+      background: 'bg.png',
+      cover: '',
+      intro: 'Be kind',
+      name: 'Night',
+      type: '',
+    });
+    const room = s.session.room!;
+    expect([room.roomName, room.roomCover, room.roomIntro, room.roomBackground]).toEqual([
+      'Night',
+      'c.png',
+      'Be kind',
+      'bg.png',
+    ]);
   });
 
   it('replaces the admins from the owner, with ids as numbers or texts', async () => {

@@ -79,7 +79,7 @@ export interface RoomCommandDispatcherDeps {
     | 'commentsBlocked'
     | 'commentsClosed'
     | 'cpGapCells'
-    | 'roomEdits'
+    | 'applyRoomEdits'
     | 'kickoutNotice'
   >;
   actions: RoomCommandActions;
@@ -107,6 +107,8 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   updateAdmins: 'runsRoom',
   isCommentsClosed: 'runsRoom',
   removeChat: 'runsRoom',
+  // A room edit renames the room on every screen; only those who may edit it tell the room.
+  changeBackground: 'runsRoom',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
@@ -286,7 +288,7 @@ export class RoomCommandDispatcher {
       name: text(c, 'room_name'),
       type: optionalText(c, 'room_type'),
     };
-    this.deps.session.roomEdits.value = edits;
+    this.deps.session.applyRoomEdits(edits);
   }
 
   private updateAdmins(c: InRoomCommandContent): void {

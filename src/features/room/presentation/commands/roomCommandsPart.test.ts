@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { right } from '@/core/base/result';
+import { left, right } from '@/core/base/result';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { RoomSession } from '../../domain/roomSession';
@@ -9,7 +10,12 @@ import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
 import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
 
-function stage() {
+function stage({
+  refused = '',
+  shownSmall = false,
+  kitRefuses = false,
+  video = null as { url: string; positionSeconds: number; playing: boolean } | null,
+} = {}) {
   const session = new RoomSession();
   session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
   const commands = new BroadcastStream<ReceivedRoomCommand>();
@@ -19,7 +25,7 @@ function stage() {
   const server: string[] = [];
   const call = (name: string) => async (p: unknown) => {
     server.push(`${name} ${JSON.stringify(p)}`);
-    return right('ok');
+    return name === refused ? left(NetworkExceptions.withText('DefaultError', 'Not yours')) : right('ok');
   };
   const blocDeps: OnRoomDeps = {
     exitRoom: async (id) => {
@@ -37,6 +43,8 @@ function stage() {
     lockComments: call('lockComments'),
     unLockComments: call('unlockComments'),
     kitRoomId: () => '55',
+    roomShownSmall: () => shownSmall,
+    takeSeat: (index) => server.push(`kit take ${index}`),
     setSeatLocked: (i, l) => session.setSeatLocked(i, l),
     broadcast: (c) => sent.push([JSON.stringify(c), []]),
     showError: () => {},
@@ -71,6 +79,7 @@ function stage() {
     },
     goHome: () => server.push('home'),
     notice: () => {},
+    toast: (text, isError) => server.push(`toast ${isError ? 'error ' : ''}${text}`),
     askSeatInvitation: async () => true,
     refreshUsers: async (ids) => {
       server.push(`refresh ${ids.join(',')}`);
@@ -85,6 +94,7 @@ function stage() {
     language: () => 'en',
     translate: (k) => k,
     activity: () => undefined,
+    roomVideo: async () => video,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
   const ctx: RoomScreenContext = {
@@ -100,6 +110,10 @@ function stage() {
     },
     takeSeat: async (index) => {
       server.push(`take ${index}`);
+      return !kitRefuses;
+    },
+    leaveSeat: async () => {
+      server.push('kit leave');
       return true;
     },
   };
@@ -155,6 +169,32 @@ describe('the room commands part', () => {
     stop();
   });
 
+  it.each([
+    ['the owner of a cinema room with a video', true, '5', true, true],
+    ['a member', false, '5', true, false],
+    ['the owner of a room of another layout', true, '2', true, false],
+    ['the owner while no video plays', true, '5', false, false],
+  ])(
+    '%s: whether the last joiner is brought to the running video',
+    async (_who, owner, mode, playing, tells) => {
+      const s = stage({ video: playing ? { url: 'v42', positionSeconds: 61.5, playing: true } : null });
+      s.session.setMode(mode);
+      const stop = s.part.start!({ ...s.ctx, isOwner: () => owner })!;
+      s.joins.publish(['12', '13']);
+      await flush();
+      const told = s.sent.filter(([text]) => text.includes('playVideoForOneUser'));
+      expect(told.map(([, ids]) => ids)).toEqual(tells ? [['13']] : []);
+      if (tells)
+        expect(JSON.parse(told[0]![0]).messageContent).toEqual({
+          message: 'playVideoForOneUser',
+          url: 'v42',
+          duration: 61.5,
+          status: 'play',
+        });
+      stop();
+    },
+  );
+
   it('announces the member after the login once the room’s members are seen', async () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
@@ -195,15 +235,88 @@ describe('the room commands part', () => {
     stop();
   });
 
+  it.each([
+    ['the owner', true, false, 1],
+    ['an admin', false, true, 1],
+    ['a plain member', false, false, 0],
+  ])('offers the comments switch to %s', (_who, owner, admin, count) => {
+    const s = stage();
+    const ctx = { ...s.ctx, isOwner: () => owner, isAdmin: () => admin };
+    expect(s.part.barButtons!(ctx)).toHaveLength(count);
+  });
+
+  it('a comments switch the server refused says why and tells nobody', async () => {
+    const s = stage({ refused: 'lockComments' });
+    const stop = s.part.start!(s.ctx)!;
+    await s.bloc.add(new LockCommentsEvent('55'));
+    expect(s.session.commentsClosed.value).toBe(false);
+    expect(s.sent).toEqual([]);
+    expect(s.server).toEqual(['lockComments {"roomId":"55","status":1}', 'toast error Not yours']);
+    stop();
+  });
+
   it('locks a seat chosen in the seat menu on the server and in the seat state', async () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
     const handled = s.part.onSeatMenuItem!({ value: 'lockSeatSeat', data: 3 }, s.ctx);
     expect(handled).toBe(true);
-    expect(s.part.onSeatMenuItem!({ value: 'takeOnSeat', data: 3 }, s.ctx)).toBe(false);
+    expect(s.part.onSeatMenuItem!({ value: 'muteSeat', data: 3 }, s.ctx)).toBe(false);
     await flush();
     expect(s.session.lockedSeats.value).toEqual([3]);
     expect(s.server).toEqual(['lock {"roomId":"55","position":"3"}', 'seat state lock 3']);
+    stop();
+  });
+
+  it.each([
+    ['takeOnSeat', 'granted', {}, ['up 3 false', 'take 3']],
+    ['switchSeat', 'granted', {}, ['up 3 true', 'take 3']],
+    ['takeOnSeat', 'refused by the server', { refused: 'up' }, ['up 3 false', 'toast error Not yours']],
+    [
+      'takeOnSeat',
+      'refused by the voice room',
+      { kitRefuses: true },
+      [
+        'up 3 false',
+        'take 3',
+        'toast error The seat could not be changed. Please try again.',
+        'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      ],
+    ],
+  ])(
+    'a seat from the menu (%s, %s) is asked of the server before the voice room',
+    async (value, _n, options, seen) => {
+      const s = stage(options);
+      expect(s.part.onSeatMenuItem!({ value, data: 3 }, s.ctx)).toBe(true);
+      await flush();
+      expect(
+        s.server.map((line) => line.replace(/^up \{.*"position":"(\d)","isSwap":(\w+)\}$/, 'up $1 $2')),
+      ).toEqual(seen);
+    },
+  );
+
+  it('leaving the seat from the menu tells the server, then the voice room', async () => {
+    const s = stage();
+    expect(s.part.onSeatMenuItem!({ value: 'leaveSeat', data: 3 }, s.ctx)).toBe(true);
+    await flush();
+    expect(s.server).toEqual([
+      'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      'kit leave',
+    ]);
+  });
+
+  it('a command that takes this member off the mic does so on the server and in the voice room', async () => {
+    const s = stage();
+    const stop = s.part.start!(s.ctx)!;
+    s.commands.publish({
+      senderId: '9',
+      fromServer: false,
+      text: JSON.stringify(inRoomCommand('unableToUPMicrophone', { user_id: 5 })),
+    });
+    await flush();
+    expect(s.server).toEqual([
+      'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
+      'kit leave',
+    ]);
     stop();
   });
 
@@ -237,6 +350,16 @@ describe('the room commands part', () => {
     s.commands.publish({ senderId: '9', fromServer: false, text: invite });
     await flush();
     expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'take 4']);
+    stop();
+  });
+
+  it('an invitation accepted while the room is shown small takes the seat once, through the voice room', async () => {
+    const s = stage({ shownSmall: true });
+    const stop = s.part.start!(s.ctx)!;
+    const invite = JSON.stringify(inRoomCommand('inviteToSeat', { id_user: '5', index: 4 }));
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    await flush();
+    expect(s.server).toEqual(['up {"roomId":"55","userId":"5","position":"4","isSwap":false}', 'kit take 4']);
     stop();
   });
 });

@@ -9,7 +9,9 @@ import { layoutOfMode } from '../../data/model/enterRoomModel';
 import {
   ExitRoomEvent,
   LeaveMicEvent,
+  LockCommentsEvent,
   LockMicEvent,
+  UnLockCommentsEvent,
   UnLockMicEvent,
   UpMicEvent,
   type OnRoomBloc,
@@ -29,7 +31,7 @@ import {
   type ReceivedRoomCommand,
   type SeatInvitation,
 } from './roomCommandDispatcher';
-import { KickoutNotice } from './roomCommandViews';
+import { CommentsSwitch, KickoutNotice } from './roomCommandViews';
 
 const log = logger.child('room:commands');
 
@@ -61,6 +63,8 @@ export interface RoomCommandsPartDeps {
   kit: CommandKit;
   goHome(): void;
   notice(text: string): void;
+  /** A short message over the room; `isError` styles it as a failure. */
+  toast(text: string, isError?: boolean): void;
   askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
   /** Forgets the joiners' cached looks and reads them again. */
   refreshUsers(ids: number[]): Promise<void>;
@@ -73,7 +77,17 @@ export interface RoomCommandsPartDeps {
   language(): string;
   translate(key: string): string;
   activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  /** The room video the owner's player runs now, with its position; null when none plays. */
+  roomVideo(): Promise<RoomVideoNow | null>;
   wait(ms: number): Promise<void>;
+}
+
+/** What a late joiner needs to start the room video where everybody else is. */
+export interface RoomVideoNow {
+  /** The video's id. */
+  url: string;
+  positionSeconds: number;
+  playing: boolean;
 }
 
 /** Seat menu choices this part answers, by the menu's value name or its number. */
@@ -84,6 +98,9 @@ const lockChoices: Record<string, boolean> = {
   '10': false,
 };
 const inviteChoices = new Set(['inviteLink', '5']);
+/** Seat menu choices that move the member: a take (also onto another seat) and a leave. */
+const takeChoices = new Set(['takeOnSeat', '0', 'switchSeat', '2']);
+const leaveChoices = new Set(['leaveSeat', '3']);
 
 const seatIndexOf = (data: unknown): number | null => {
   const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
@@ -159,7 +176,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!accepted) return;
     const bloc = deps.bloc();
     await bloc.add(new UpMicEvent(ctx.roomId, ownId(), invitation.index));
-    if (bloc.state.status === 'upMicSuccess') await ctx.takeSeat?.(Number(invitation.index));
+    const { state } = bloc;
+    // Shown small meanwhile, the holder has taken the seat already.
+    if (state.status === 'upMicSuccess' && !state.seatTaken) await ctx.takeSeat?.(Number(invitation.index));
   };
 
   /** What the entered room already says about its couple seats and a running PK. */
@@ -178,8 +197,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     session.setMode(modeCodeOfWord[word] ?? '3');
     const bloc = deps.bloc();
     if (ctx.isOwner()) void bloc.add(new UpMicEvent(ctx.roomId, ownId(), '0', true));
-    else if ([...ctx.seatedUsers().values()].includes(ownId()))
-      void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+    else if ([...ctx.seatedUsers().values()].includes(ownId())) void leaveSeat(ctx);
   };
 
   /** What the room is told after the member's own room actions succeeded on the server. */
@@ -206,8 +224,57 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         send(inRoomCommand('isCommentsClosed', { value: closed }));
         return;
       }
+      case 'lockCommentsError':
+      case 'unLockCommentsError':
+        deps.toast(state.message, true);
+        return;
       default:
     }
+  };
+
+  /**
+   * The owner of a cinema room brings the last of the joiners to where the room video is. Only
+   * the last one is told, as several joining at once arrive as one list.
+   */
+  const catchUpVideo = async (ctx: RoomScreenContext, ids: readonly string[]) => {
+    const joiner = ids[ids.length - 1];
+    if (!ctx.isOwner() || joiner === undefined || joiner === ownId()) return;
+    if (layoutOfMode(session.room?.mode).layout !== 'cinemaMode') return;
+    const video = await deps.roomVideo();
+    if (!video) return;
+    const command = inRoomCommand('playVideoForOneUser', {
+      url: video.url,
+      duration: video.positionSeconds,
+      status: video.playing ? 'play' : 'pause',
+    });
+    void deps.kit.send(encodeInRoomCommand(command), [joiner]);
+  };
+
+  /**
+   * A seat from the menu: the server seats the member first, then the voice room shows it. A
+   * seat the voice room refuses after the server granted it is given back on the server.
+   */
+  const takeFromMenu = async (ctx: RoomScreenContext, index: number, isSwap: boolean) => {
+    const bloc = deps.bloc();
+    await bloc.add(new UpMicEvent(ctx.roomId, ownId(), String(index), isSwap));
+    const { state } = bloc;
+    if (state.status === 'upMicError') return deps.toast(state.message, true);
+    if (state.status !== 'upMicSuccess' || state.seatTaken) return;
+    if (await ctx.takeSeat?.(index)) return;
+    deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
+    void bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+  };
+
+  /** Off the seat on the server, then in the voice room (the menu, a layout switch, a command). */
+  const leaveSeat = async (ctx: RoomScreenContext, { asked = false } = {}) => {
+    const bloc = deps.bloc();
+    await bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
+    const { state } = bloc;
+    // Only the member's own choice says why it failed; a command or a layout switch stays quiet.
+    if (state.status === 'leaveMicError') return asked ? deps.toast(state.message, true) : undefined;
+    if (state.status !== 'leaveMicSuccess') return;
+    const left = (await ctx.leaveSeat?.()) ?? false;
+    if (!left && asked) deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
   };
 
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
@@ -240,7 +307,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         actions: {
           entrancesShown: () => deps.myData()?.roomEffects?.showIntro !== false,
           playEntrance: deps.playEntrance,
-          leaveSeat: () => void deps.bloc().add(new LeaveMicEvent(ctx.roomId, ownId())),
+          leaveSeat: () => void leaveSeat(ctx),
           leaveRoom: () => leaveRoom(ctx),
           goHome: deps.goHome,
           notice: deps.notice,
@@ -256,6 +323,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       restoreFromRoom();
       const stops = [
         deps.kit.onUsersJoined((ids) => {
+          void catchUpVideo(ctx, ids).catch((error: unknown) => log.info('no video catch-up', error));
           const numeric = ids.filter((id) => /^\d{1,15}$/.test(id)).map(Number);
           if (numeric.length > 0) void deps.refreshUsers(numeric);
         }),
@@ -270,7 +338,31 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       };
     },
     Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    barButtons(ctx) {
+      if (!ctx.isOwner() && !ctx.isAdmin()) return [];
+      return [
+        <CommentsSwitch
+          key="room_comments"
+          closed={session.commentsClosed}
+          onToggle={async (close) => {
+            await deps
+              .bloc()
+              .add(close ? new LockCommentsEvent(ctx.roomId) : new UnLockCommentsEvent(ctx.roomId));
+          }}
+        />,
+      ];
+    },
     onSeatMenuItem(choice: RoomSeatMenuChoice, ctx) {
+      if (takeChoices.has(choice.value) && ctx.takeSeat) {
+        const index = seatIndexOf(choice.data);
+        if (index === null) return false;
+        void takeFromMenu(ctx, index, choice.value === 'switchSeat' || choice.value === '2');
+        return true;
+      }
+      if (leaveChoices.has(choice.value) && ctx.leaveSeat) {
+        void leaveSeat(ctx, { asked: true });
+        return true;
+      }
       if (inviteChoices.has(choice.value)) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;

@@ -22,6 +22,7 @@ import { GiftServicesContext, type GiftServices } from './giftServices';
 import { GiftSheetState, type GiftReceiver } from './giftSheetState';
 import { playGiftHere } from './giftShows';
 import { GiftCategory } from './giftTypes';
+import { getUserCoins } from '../room_controller/roomController';
 import { roomWallet } from './roomWallet';
 import type { ReceiverSource } from './view/GiftReceivers';
 import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
@@ -31,8 +32,7 @@ export const warmupDelayMs = 4_000;
 
 /** Reloads the shown balance from the server; a failure keeps what is shown. */
 export async function reloadCoins(locator: ServiceLocator = di): Promise<void> {
-  const result = await locator.get(GetConfigKeyUC).call(undefined);
-  if (result.ok && result.value.data) roomWallet.myCoins.value = String(result.value.data.userCoins);
+  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
 }
 
 /** The one sheet state and the services its views work with. */

@@ -12,6 +12,7 @@ import { SendGiftBloc } from './bloc/SendGiftBloc';
 import { GiftSheetState, type GiftReceiver } from './giftSheetState';
 export { roomGiftCommands } from './giftCommands';
 import { effectSwitches, queueGiftShow } from './giftShows';
+import { getUserCoins } from '../room_controller/roomController';
 import { roomWallet } from './roomWallet';
 import { currentRoomLive } from '../room_live/currentRoomLive';
 import { GiftButton } from './view/GiftButton';
@@ -50,8 +51,7 @@ export function openMomentGiftSheet(moment: {
 
 /** Reloads the shown balance from the server; a failure keeps what is shown. */
 async function reloadCoins(locator: ServiceLocator): Promise<void> {
-  const result = await locator.get(GetConfigKeyUC).call(undefined);
-  if (result.ok && result.value.data) roomWallet.myCoins.value = String(result.value.data.userCoins);
+  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
 }
 
 /** The room's gift state holders and the gift part of the room screen. */

@@ -37,6 +37,8 @@ function stage(overrides: Partial<OnRoomDeps> = {}) {
     lockComments: ok,
     unLockComments: ok,
     kitRoomId: () => '123',
+    roomShownSmall: () => false,
+    takeSeat: (index) => calls.push(`take ${index}`),
     setSeatLocked: (i, locked) => session.setSeatLocked(i, locked),
     broadcast: (command) => sent.push(command),
     showError: (text) => errors.push(text),
@@ -88,6 +90,23 @@ describe('taking a seat', () => {
     await s.bloc.add(new UpMicEvent(given, '7', '3', true));
     expect(s.calls).toEqual([{ roomId: posted, userId: '7', position: '3', isSwap: true }]);
     expect(s.states.at(-1)).toMatchObject({ status: 'upMicSuccess', index: '3' });
+  });
+
+  it.each([
+    ['shown small, the holder takes the seat itself', true, ['take 3'], true],
+    ['on the room page, the page takes it', false, [], false],
+  ])('after the server granted it: %s', async (_name, small, takes, seatTaken) => {
+    const s = stage({ roomShownSmall: () => small });
+    await s.bloc.add(new UpMicEvent('55', '7', '3'));
+    expect(s.calls.filter((c) => typeof c === 'string')).toEqual(takes);
+    expect(s.states.at(-1)).toMatchObject({ status: 'upMicSuccess', index: '3', seatTaken });
+  });
+
+  it('a seat the server refused is not taken, shown small or not', async () => {
+    const s = stage({ roomShownSmall: () => true, upMic: async () => left(failure) });
+    await s.bloc.add(new UpMicEvent('55', '7', '3'));
+    expect(s.calls).toEqual([]);
+    expect(s.states.at(-1)).toMatchObject({ status: 'upMicError', message: 'Seat busy' });
   });
 
   it('runs seat writes in the order they were asked for', async () => {

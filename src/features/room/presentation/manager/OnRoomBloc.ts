@@ -135,10 +135,12 @@ export class OnRoomState implements Equatable {
     /** The layout mode code of a mode change. */
     readonly mode = '',
     readonly backgrounds: readonly BackgroundModel[] = [],
+    /** A seat take the holder already made in the voice room (the room was shown small). */
+    readonly seatTaken = false,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, this.seq, this.message, this.index, this.mode, this.backgrounds];
+    return [this.status, this.seq, this.message, this.index, this.mode, this.backgrounds, this.seatTaken];
   }
 }
 
@@ -158,6 +160,13 @@ export interface OnRoomDeps {
   unLockComments: Call<LockCommentsParameter, string>;
   /** The kit's current room id, for seat takes that came without one. */
   kitRoomId(): string;
+  /**
+   * The room is shown small (picture-in-picture or minimised to its bubble): no room page is
+   * there to take a granted seat, so the holder takes it.
+   */
+  roomShownSmall(): boolean;
+  /** Puts the local member on the seat in the voice room; not waited for. */
+  takeSeat(index: number): void;
   /** Sets a seat's lock in the current room. */
   setSeatLocked(index: number, locked: boolean): void;
   /** Tells everybody in the room (an in-room command map). */
@@ -192,6 +201,7 @@ export class OnRoomBloc extends Bloc<OnRoomEvents, OnRoomState> {
         fields.index ?? '',
         fields.mode ?? '',
         fields.backgrounds ?? [],
+        fields.seatTaken ?? false,
       );
 
     this.on(InitRoomEvent, (_e, emit) => emit(next('initial')));
@@ -244,11 +254,14 @@ export class OnRoomBloc extends Bloc<OnRoomEvents, OnRoomState> {
           isSwap: event.isSwap,
         });
         if (emit.isDone) return;
-        emit(
-          result.ok
-            ? next('upMicSuccess', { index: event.index, message: result.value })
-            : next('upMicError', { message: errorText(result.error) }),
-        );
+        if (!result.ok) {
+          emit(next('upMicError', { message: errorText(result.error) }));
+          return;
+        }
+        const seat = Number.parseInt(event.index, 10);
+        const takeHere = Number.isInteger(seat) && seat >= 0 && deps.roomShownSmall();
+        if (takeHere) deps.takeSeat(seat);
+        emit(next('upMicSuccess', { index: event.index, message: result.value, seatTaken: takeHere }));
       },
       'sequential',
     );

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { left, right } from '@/core/base/result';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
-import { broadcastEntroWhenPeersReady, getUsersByIds } from './roomController';
+import { broadcastEntroWhenPeersReady, getUserCoins, getUsersByIds } from './roomController';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -106,5 +109,24 @@ describe('a room user from a user record', () => {
       cf: 'eg',
       pf: '12',
     });
+  });
+});
+
+describe('the coin balance read', () => {
+  it('puts the server’s balance into what the room shows and answers it', async () => {
+    const coins = new ValueNotifier('120');
+    const answer = await getUserCoins({ fetch: async () => right({ data: { userCoins: 4500 } }), coins });
+    expect(answer).toEqual(right('4500'));
+    expect(coins.value).toBe('4500');
+  });
+
+  it.each([
+    ['a failed read', left(NetworkExceptions.withText('DefaultError', 'down'))],
+    ['a reply without data', right({ data: null })],
+  ])('keeps the shown balance after %s and reports it', async (_name, reply) => {
+    const coins = new ValueNotifier('120');
+    const answer = await getUserCoins({ fetch: async () => reply, coins });
+    expect(answer.ok).toBe(false);
+    expect(coins.value).toBe('120');
   });
 });

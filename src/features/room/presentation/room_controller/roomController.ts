@@ -1,4 +1,7 @@
 import type { JsonObject } from '@/core/base/replyShapeError';
+import { left, right, type Result } from '@/core/base/result';
+import type { ValueNotifier } from '@/core/bloc/stream';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
@@ -115,4 +118,25 @@ export function broadcastCpIndexs(
   const pairs = parseCpPairs(value);
   session.cpGapCells.value = cpGapCells(pairs, layoutOfMode(session.room?.mode).layout);
   send(inRoomCommand('cpLovelySono', { data: pairs.map((p) => [...p]) }));
+}
+
+export interface UserCoinsDeps {
+  /** The config keys read without keys: the reply's data carries "user_coins". */
+  fetch(): Promise<Result<NetworkExceptions, { data?: { userCoins: number } | null }>>;
+  /** The balance the room shows, as text. */
+  coins: Pick<ValueNotifier<string>, 'value'>;
+}
+
+/**
+ * Reloads the signed-in member's coin balance from the server into what the room shows and
+ * answers it as text. A failed read, or a reply without data, keeps the shown balance.
+ */
+export async function getUserCoins(deps: UserCoinsDeps): Promise<Result<NetworkExceptions, string>> {
+  const result = await deps.fetch();
+  if (!result.ok) return result;
+  const data = result.value.data;
+  if (!data) return left(NetworkExceptions.withText('DefaultError', 'The balance could not be read.'));
+  const coins = String(data.userCoins);
+  deps.coins.value = coins;
+  return right(coins);
 }

@@ -16,6 +16,7 @@ import {
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import {
+  inputButtonTap,
   SonoLiveAudioRoomConfig,
   SonoLiveAudioRoomEvents,
   SonoLiveAudioRoomSeatEvents,
@@ -33,7 +34,9 @@ import {
   type SonoLiveAudioRoomPopupItem,
   type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import styles from './RoomScreen.module.css';
 
@@ -63,7 +66,16 @@ export interface RoomLiveViewProps {
   /** The kit ended the stay (removed, or refused by the voice server). */
   onEnded(): void;
   keepInRoom: { value: boolean };
+  /** What the room's commands keep in step: closed or locked comments, the last room edit. */
+  shared?: Pick<RoomSession, 'commentsClosed' | 'commentsBlocked' | 'roomEdits'>;
 }
+
+/** The room as nobody has changed it since the screen opened. */
+const unchanged = {
+  commentsClosed: new ValueNotifier(false),
+  commentsBlocked: new ValueNotifier(false),
+  roomEdits: new ValueNotifier<RoomEdits>({ background: '', name: '', cover: '', intro: '', type: '' }),
+};
 
 const noSpecialBar: SpecialBar = {
   on: new ValueNotifier(false),
@@ -137,6 +149,7 @@ class LiveRoomHold {
         SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
           isUpdateOwner: true,
         }) ?? Promise.resolve(false),
+      leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
     };
@@ -255,8 +268,30 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const seats = useNotifierValue(hold.seats);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
+  const shared = props.shared ?? unchanged;
+  const commentsClosed = useNotifierValue(shared.commentsClosed);
+  const edits = useNotifierValue(shared.roomEdits);
+  // Comments closed or locked while the input is open: what was typed is not sent.
+  useEffect(() => {
+    const closeInput = () => {
+      if (shared.commentsClosed.value || shared.commentsBlocked.value) setChatOpen(false);
+    };
+    const stops = [shared.commentsClosed.listen(closeInput), shared.commentsBlocked.listen(closeInput)];
+    return () => stops.forEach((stop) => stop());
+  }, [shared]);
 
   if (!seats) return <div className={styles.loader} data-testid="room_loader" />;
+
+  const openChat = () => {
+    switch (inputButtonTap({ online: props.online(), commentsLocked: shared.commentsBlocked.value })) {
+      case 'offline':
+        return props.toast(t('Please check your internet connection'), true);
+      case 'locked':
+        return props.toast('the host or an Admin have locked the comments', true);
+      case 'open':
+        return setChatOpen(true);
+    }
+  };
 
   const onSeatMenuItem = (item: SonoLiveAudioRoomPopupItem) => {
     const choice = { value: V[item.value] ?? String(item.value), data: item.data };
@@ -325,6 +360,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     header: (
       <RoomHeader
         room={props.room}
+        edits={edits}
         roomId={roomId}
         voice={voice}
         marks={parts.flatMap((part) => part.headerMarks?.(ctx) ?? [])}
@@ -346,14 +382,16 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           .map((node, i) => (
             <span key={i}>{node}</span>
           ))}
-        <button
-          type="button"
-          className={styles.chatButton}
-          data-testid="room_chat_button"
-          onClick={() => setChatOpen(true)}
-        >
-          {t('Say something...')}
-        </button>
+        {commentsClosed ? null : (
+          <button
+            type="button"
+            className={styles.chatButton}
+            data-testid="room_chat_button"
+            onClick={openChat}
+          >
+            {t('Say something...')}
+          </button>
+        )}
       </span>
     ),
   };
@@ -402,6 +440,7 @@ function ChatSheet({ children, onClose }: { children: ReactNode; onClose: () => 
 
 function RoomHeader({
   room,
+  edits,
   roomId,
   voice,
   marks,
@@ -409,6 +448,8 @@ function RoomHeader({
   onLeave,
 }: {
   room: EnterRoomModel | null;
+  /** The last edit told to the room; its empty texts keep what the room had. */
+  edits: RoomEdits;
   roomId: string;
   voice: boolean;
   marks: ReactNode[];
@@ -416,13 +457,23 @@ function RoomHeader({
   onLeave: () => void;
 }) {
   const t = useTr();
+  const name = edits.name || room?.roomName || t('Room');
+  // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
+  const cover = ownMediaUrl(edits.cover || room?.roomCover);
+  const intro = edits.intro || room?.roomIntro || '';
   return (
     <div className={styles.header} data-testid="room_header">
+      {cover ? <img className={styles.cover} src={cover} alt="" data-testid="room_cover" /> : null}
       <span className={styles.titles}>
         <bdi className={styles.name} data-testid="room_name">
-          {room?.roomName || t('Room')}
+          {name}
         </bdi>
         <span className={styles.intro}>ID {roomId}</span>
+        {intro ? (
+          <bdi className={styles.roomIntro} data-testid="room_intro">
+            {intro}
+          </bdi>
+        ) : null}
       </span>
       {marks.map((mark, i) => (
         <span key={i} className={styles.headerMark}>

@@ -183,6 +183,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         online={deps.online}
         toast={deps.toast}
         keepInRoom={deps.keepInRoom}
+        shared={deps.session}
         onLeave={leave}
         onMinimise={() => {
           keepRoom(deps.keepInRoom);

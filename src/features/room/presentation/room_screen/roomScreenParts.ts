@@ -23,6 +23,8 @@ export interface RoomScreenContext {
   leaveRoom?(): Promise<boolean>;
   /** Puts the local member on a seat of the voice room (an accepted invitation); false when refused. */
   takeSeat?(index: number): Promise<boolean>;
+  /** Takes the local member off their seat in the voice room; false when refused. */
+  leaveSeat?(): Promise<boolean>;
   /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
   lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
 }

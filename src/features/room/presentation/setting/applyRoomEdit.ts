@@ -3,8 +3,8 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 
 /**
- * After an edit the server applied: when the member is in that very room, everybody in it is told
- * the room's new look with "changeBackground". The session already holds the merged room (the
+ * After an edit the server applied: when the member is in that very room, it shows here and
+ * everybody in it is told the room's new look with "changeBackground". The session already holds the merged room (the
  * edit reply merges into the room it belongs to); an edit of another room tells nobody.
  */
 export function applyAndBroadcastRoomEdit(
@@ -14,14 +14,23 @@ export function applyAndBroadcastRoomEdit(
 ): boolean {
   const current = session.room;
   if (!session.inRoom || !current || edited.id === undefined || edited.id !== current.id) return false;
+  const edits = {
+    background: current.roomBackground ?? '',
+    cover: current.roomCover ?? '',
+    intro: current.roomIntro ?? '',
+    name: current.roomName ?? '',
+    type: session.roomEdits.value.type,
+  };
+  // This device shows the edit at once; the others when the command reaches them.
+  session.applyRoomEdits(edits);
   broadcast({
     messageContent: {
       message: 'changeBackground',
-      imgbackground: current.roomBackground ?? '',
-      roomImg: current.roomCover ?? '',
-      roomIntro: current.roomIntro ?? '',
-      room_name: current.roomName ?? '',
-      room_type: '',
+      imgbackground: edits.background,
+      roomImg: edits.cover,
+      roomIntro: edits.intro,
+      room_name: edits.name,
+      room_type: edits.type,
     },
   });
   return true;
