@@ -10,7 +10,7 @@ import { RequestState } from '@/core/base/requestState';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from '@/features/home';
+import { reloadMyRoom } from '@/features/home';
 import { GetAllRoomTypesUC } from '@/features/home/domain/use_cases/homeUseCases';
 import { compressFile } from '@/core/utils/mediaHelpers';
 import { clipboard } from '@/platform/clipboard/clipboard';
@@ -180,8 +180,7 @@ export function register(di: ServiceLocator): void {
           roomLockState.setLocked(Number(roomId), locked);
         },
         refreshMyRoom: () => {
-          const myRoom = di.get(FetchMyRoomDataBloc);
-          if (myRoom.state.requestState !== RequestState.loading) void myRoom.add(new FetchMyRoomDataEvent());
+          void reloadMyRoom(di, true);
         },
       }),
   );
@@ -232,7 +231,7 @@ export function register(di: ServiceLocator): void {
         openCoinsPage: () => void navKey.current?.pushNamed('/coins_page'),
         enterCreatedRoom: async (created) => {
           await refreshMyData(di);
-          void di.get(FetchMyRoomDataBloc).add(new FetchMyRoomDataEvent());
+          void reloadMyRoom(di);
           const me = currentUser.currentMyData;
           const summary = me?.myRoomData;
           // The refreshed data names the new room; the creation reply does too when it lags behind.
