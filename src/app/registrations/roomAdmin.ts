@@ -22,7 +22,7 @@ import {
   AdminRoomBlocLoader,
   BackGroundUC,
   BlockListRoomBlocLoader,
-  CharismaBloc,
+  CharismaBlocLoader,
   CreatePaidRoomUs,
   CreateRoomBlocLoader,
   CreateRoomUC,
@@ -94,7 +94,7 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
   const [api, update, charisma] = await Promise.all([
     di.get(RoomModApiLoader),
     di.get(UpdateRoomBlocLoader),
-    Promise.resolve(di.get(CharismaBloc)),
+    di.get(CharismaBlocLoader),
   ]);
   const moderation: ModerationDeps = {
     api,

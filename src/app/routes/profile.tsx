@@ -55,7 +55,10 @@ const SocialListsPage = lazyPage(() =>
   import('@/features/profile/presentation/social/FFFScreen').then(
     (m) =>
       function SocialListsRoute({ index }: { index: number }) {
-        const blocs = useLoadedHolders(() => [di.get(GetFollowerOrFollowingBlocLoader), di.get(FollowBlocLoader)]);
+        const blocs = useLoadedHolders(() => [
+          di.get(GetFollowerOrFollowingBlocLoader),
+          di.get(FollowBlocLoader),
+        ]);
         return blocs ? <m.FFFScreen index={index} lists={blocs[0]} follows={blocs[1]} /> : null;
       },
   ),

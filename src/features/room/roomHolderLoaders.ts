@@ -1,5 +1,6 @@
-import { Token } from '@/core/services/serviceLocator';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomModApi } from './data/dataSource/RoomModApi';
+import type { CharismaBloc } from './presentation/charisma/CharismaBloc';
 import type { AdminRoomBloc } from './presentation/admins_in_room/AdminRoomBloc';
 import type { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
 import type { CreateRoomBloc } from './presentation/create_room/CreateRoomBloc';
@@ -26,6 +27,7 @@ import type {
 // The in-room and room administration state holders load with the first room or room page
 // that asks for one, so the first screen's script never carries them. Each token hands out a
 // promise of the one holder of the container (read it with `useLoadedHolders` or await it).
+export const CharismaBlocLoader = new Token<Promise<CharismaBloc>>('CharismaBloc');
 export const OnRoomBlocLoader = new Token<Promise<OnRoomBloc>>('OnRoomBloc');
 export const KickMicrophoneBlocLoader = new Token<Promise<KickMicrophoneBloc>>('KickMicrophoneBloc');
 export const PKBlocLoader = new Token<Promise<PKBloc>>('PKBloc');
@@ -62,4 +64,11 @@ export const roomHolderModules = {
   ranking: () => import('./presentation/ranking_room/RankingRoomBloc'),
   create: () => import('./presentation/create_room/CreateRoomBloc'),
   commandsPart: () => import('./presentation/commands/commandsPartModule'),
+  charisma: () => import('./presentation/charisma/CharismaBloc'),
 };
+
+/** The room's charisma holder with its events' module, once both have loaded. */
+export async function loadCharisma(di: ServiceLocator) {
+  const [bloc, events] = await Promise.all([di.get(CharismaBlocLoader), roomHolderModules.charisma()]);
+  return { bloc, events };
+}
