@@ -60,13 +60,6 @@ type FrameVideo = HTMLVideoElement & {
 };
 
 /**
- * How much of the video's resolution the 2D canvas road draws at, on each axis. That road runs
- * where WebGL has no GPU: its mask filter and both draws are per-pixel work on the main thread,
- * so a quarter of the pixels keeps each frame well inside its budget on a slow phone.
- */
-export const twoDScale = 0.5;
-
-/**
  * Draws a video that carries its picture and its transparency mask side by side onto a canvas,
  * as one transparent picture: a WebGL shader where WebGL exists, a 2D canvas composite otherwise.
  */
@@ -99,8 +92,6 @@ export class AlphaCompositor {
       this.gl = gl;
       this.mode = 'webgl';
     } else {
-      canvas.width = Math.max(1, Math.round(layout.colour.w * twoDScale));
-      canvas.height = Math.max(1, Math.round(layout.colour.h * twoDScale));
       this.ctx2d = canvas.getContext('2d');
       installLumaToAlphaFilter();
       this.mode = '2d';

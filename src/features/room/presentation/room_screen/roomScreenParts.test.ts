@@ -45,6 +45,6 @@ describe('parts whose code loads with the room screen', () => {
     await roomScreenParts.loadAll();
     release();
     await older;
-    expect((roomScreenParts.list()[0] as { tag: string }).tag).toBe('new');
+    expect(roomScreenParts.list()[0]).toMatchObject({ tag: 'new' });
   });
 });
