@@ -156,7 +156,10 @@ export function registerProfile(di: ServiceLocator): void {
       }),
   );
   di.registerLazySingleton(FollowBlocLoader, async () => {
-    const [{ FollowBloc }, lists] = await Promise.all([socialBlocs(), di.get(GetFollowerOrFollowingBlocLoader)]);
+    const [{ FollowBloc }, lists] = await Promise.all([
+      socialBlocs(),
+      di.get(GetFollowerOrFollowingBlocLoader),
+    ]);
     return new FollowBloc({
       follow: di.get(MakeFollowUseCase),
       unFollow: di.get(MakeUnFollowUseCase),
