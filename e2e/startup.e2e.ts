@@ -4,9 +4,8 @@ import { test, expect, type APIRequestContext } from '@playwright/test';
 import { entryContents, entryListing, entryScript } from '../bench/startup/entryContents';
 
 // What the first screen's script may weigh (gzip), so it cannot silently grow back: lowered as
-// registrations move their state holders behind async tokens, towards the aim of 150 KiB. The
-// in-room registrations (commands, administration) still import their holders eagerly.
-const entryBudgetKiB = 242;
+// registrations move their state holders behind async tokens, towards the aim of 150 KiB.
+const entryBudgetKiB = 213;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
-import { CharismaBloc, UpdateCharismaEvent, roomSession } from '@/features/room';
+import { loadCharisma, roomSession } from '@/features/room';
 import { seatRoomSeams } from '@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams';
 
 /**
@@ -13,7 +13,8 @@ export function register(di: ServiceLocator): void {
   seatRoomSeams.hooks = {
     ...seatRoomSeams.hooks,
     charismaShown: () => roomSession.charismaShown.value,
-    refreshCharisma: () => di.get(CharismaBloc).add(new UpdateCharismaEvent([])),
+    refreshCharisma: () =>
+      loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent([]))),
     requestMicrophonePermission: async (context) => {
       const [{ requestPermissions }, { SonoLiveAudioRoomManagers }, { SonoLiveAudioRoomInnerText }] =
         await Promise.all([

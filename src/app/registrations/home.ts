@@ -14,11 +14,6 @@ import { realtimeStartHooks } from '@/features/pusher';
 import { RealtimeClient } from '@/core/realtime/realtimeClient';
 import {
   CountriesSource,
-  DailyPrizesBloc,
-  FetchMyRoomDataBloc,
-  GetCarouselBloc,
-  FetchTopUserImageBloc,
-  HomeBloc,
   homeTabPage,
   registerHome,
   roomLockState,
@@ -69,13 +64,8 @@ export function register(di: ServiceLocator): void {
     mode: () => resourceModeOf(engineValues.livePlayMode),
   };
   registerLayoutTab(0, {
-    page: homeTabPage({
-      homeBloc: () => di.get(HomeBloc),
-      myRoomBloc: () => di.get(FetchMyRoomDataBloc),
+    page: homeTabPage(di, {
       countries: () => di.get(CountriesSource),
-      dailyPrizes: () => di.get(DailyPrizesBloc),
-      carousels: () => di.get(GetCarouselBloc),
-      topUserImages: () => di.get(FetchTopUserImageBloc),
       linkContext: () => ({
         userId: currentUser.currentMyData?.id ?? 0,
         token: Methods.instance.getUserToken(),

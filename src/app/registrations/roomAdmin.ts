@@ -10,7 +10,7 @@ import { RequestState } from '@/core/base/requestState';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from '@/features/home';
+import { reloadMyRoom } from '@/features/home';
 import { GetAllRoomTypesUC } from '@/features/home/domain/use_cases/homeUseCases';
 import { compressFile } from '@/core/utils/mediaHelpers';
 import { clipboard } from '@/platform/clipboard/clipboard';
@@ -18,31 +18,32 @@ import { roomLockState } from '@/features/home';
 import {
   AddAdminUC,
   AddRoomBackGroundUseCase,
-  AddRoomBackgroundBloc,
-  AdminRoomBloc,
+  AddRoomBackgroundBlocLoader,
+  AdminRoomBlocLoader,
   BackGroundUC,
-  BlockListRoomBloc,
-  CharismaBloc,
+  BlockListRoomBlocLoader,
+  CharismaBlocLoader,
   CreatePaidRoomUs,
-  CreateRoomBloc,
+  CreateRoomBlocLoader,
   CreateRoomUC,
-  GetMyBackgroundBloc,
-  GetMyBackgroundSettingBloc,
+  GetMyBackgroundBlocLoader,
+  GetMyBackgroundSettingBlocLoader,
   GetMyBackgroundSettingUc,
   GetMyBackgroundUseCase,
   GetRoomBlockListUC,
   GetTopRoomUC,
   KickOutUC,
-  RankingRoomBloc,
+  RankingRoomBlocLoader,
   RemoveAdminUC,
   RemovePassRoomUC,
   RemoveUserFromBlackUc,
   RoomAdminsUC,
-  RoomModApi,
-  ThemeBloc,
-  UpdateRoomBloc,
+  RoomModApiLoader,
+  ThemeBlocLoader,
+  UpdateRoomBlocLoader,
   UpdateRoomUC,
   applyAndBroadcastRoomEdit,
+  roomHolderModules,
   roomScreenParts,
   roomSession,
 } from '@/features/room';
@@ -88,24 +89,29 @@ async function refreshMyData(di: ServiceLocator): Promise<boolean> {
   return hub.state.reqState !== RequestState.error && hub.state.reqState !== RequestState.offline;
 }
 
-/** What the settings screen and its sheets are built with. */
-export function roomSettingsDeps(di: ServiceLocator): RoomSettingsDeps {
+/** What the settings screen and its sheets are built with, once their holders have loaded. */
+export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettingsDeps> {
+  const [api, update, charisma] = await Promise.all([
+    di.get(RoomModApiLoader),
+    di.get(UpdateRoomBlocLoader),
+    di.get(CharismaBlocLoader),
+  ]);
   const moderation: ModerationDeps = {
-    api: di.get(RoomModApi),
+    api,
     kick: (p) => di.get(KickOutUC).call(p),
     myId,
     toast,
   };
   return {
     moderation,
-    update: di.get(UpdateRoomBloc),
-    charisma: di.get(CharismaBloc),
+    update,
+    charisma,
     session: roomSession,
     openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
-      import('@/features/room/presentation/theme/ThemePage').then((m) =>
-        showModal(() => createElement(m.ThemePage, { deps: themeDeps(di), ownerId })),
+      Promise.all([import('@/features/room/presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
+        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
       ),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
@@ -113,13 +119,21 @@ export function roomSettingsDeps(di: ServiceLocator): RoomSettingsDeps {
   };
 }
 
-export function themeDeps(di: ServiceLocator): ThemeDeps {
+/** What the theme page is built with, once its holders have loaded. */
+export async function themeDeps(di: ServiceLocator): Promise<ThemeDeps> {
+  const [store, mine, setting, upload, update] = await Promise.all([
+    di.get(ThemeBlocLoader),
+    di.get(GetMyBackgroundBlocLoader),
+    di.get(GetMyBackgroundSettingBlocLoader),
+    di.get(AddRoomBackgroundBlocLoader),
+    di.get(UpdateRoomBlocLoader),
+  ]);
   return {
-    store: di.get(ThemeBloc),
-    mine: di.get(GetMyBackgroundBloc),
-    setting: di.get(GetMyBackgroundSettingBloc),
-    upload: di.get(AddRoomBackgroundBloc),
-    update: di.get(UpdateRoomBloc),
+    store,
+    mine,
+    setting,
+    upload,
+    update,
     roomId: () => String(roomSession.room?.id ?? ''),
     pickPicture: async () =>
       (await SafePicker.files({ kind: 'custom', extensions: ['png', 'jpeg', 'jpg'] }))?.[0] ?? null,
@@ -129,11 +143,11 @@ export function themeDeps(di: ServiceLocator): ThemeDeps {
 
 /** Room administration: creation, moderation, settings and themes. */
 export function register(di: ServiceLocator): void {
-  di.registerLazySingleton(RoomModApi, () => new RoomModApi());
+  di.registerLazySingleton(RoomModApiLoader, async () => new (await roomHolderModules.modApi()).RoomModApi());
   di.registerLazySingleton(
-    AdminRoomBloc,
-    () =>
-      new AdminRoomBloc({
+    AdminRoomBlocLoader,
+    async () =>
+      new (await roomHolderModules.admins()).AdminRoomBloc({
         admins: (p) => di.get(RoomAdminsUC).call(p),
         add: (p) => di.get(AddAdminUC).call(p),
         remove: (p) => di.get(RemoveAdminUC).call(p),
@@ -144,17 +158,17 @@ export function register(di: ServiceLocator): void {
       }),
   );
   di.registerLazySingleton(
-    BlockListRoomBloc,
-    () =>
-      new BlockListRoomBloc({
+    BlockListRoomBlocLoader,
+    async () =>
+      new (await roomHolderModules.blockList()).BlockListRoomBloc({
         list: (roomId) => di.get(GetRoomBlockListUC).call(roomId),
         unblock: (p) => di.get(RemoveUserFromBlackUc).call(p),
       }),
   );
   di.registerLazySingleton(
-    UpdateRoomBloc,
-    () =>
-      new UpdateRoomBloc({
+    UpdateRoomBlocLoader,
+    async () =>
+      new (await roomHolderModules.update()).UpdateRoomBloc({
         update: (p) => di.get(UpdateRoomUC).call(p),
         removePassword: (roomId) => di.get(RemovePassRoomUC).call(roomId),
         pickImage: (source) => SafePicker.image(source),
@@ -166,25 +180,36 @@ export function register(di: ServiceLocator): void {
           roomLockState.setLocked(Number(roomId), locked);
         },
         refreshMyRoom: () => {
-          const myRoom = di.get(FetchMyRoomDataBloc);
-          if (myRoom.state.requestState !== RequestState.loading) void myRoom.add(new FetchMyRoomDataEvent());
+          void reloadMyRoom(di, true);
         },
       }),
   );
-  di.registerLazySingleton(ThemeBloc, () => new ThemeBloc(() => di.get(BackGroundUC).call()));
+  const themes = roomHolderModules.themes;
   di.registerLazySingleton(
-    GetMyBackgroundBloc,
-    () => new GetMyBackgroundBloc(() => di.get(GetMyBackgroundUseCase).call()),
+    ThemeBlocLoader,
+    async () => new (await themes()).ThemeBloc(() => di.get(BackGroundUC).call()),
   );
   di.registerLazySingleton(
-    GetMyBackgroundSettingBloc,
-    () => new GetMyBackgroundSettingBloc(() => di.get(GetMyBackgroundSettingUc).call()),
+    GetMyBackgroundBlocLoader,
+    async () => new (await themes()).GetMyBackgroundBloc(() => di.get(GetMyBackgroundUseCase).call()),
   );
   di.registerLazySingleton(
-    AddRoomBackgroundBloc,
-    () => new AddRoomBackgroundBloc((image) => di.get(AddRoomBackGroundUseCase).call(image), toast),
+    GetMyBackgroundSettingBlocLoader,
+    async () =>
+      new (await themes()).GetMyBackgroundSettingBloc(() => di.get(GetMyBackgroundSettingUc).call()),
   );
-  di.registerLazySingleton(RankingRoomBloc, () => new RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)));
+  di.registerLazySingleton(
+    AddRoomBackgroundBlocLoader,
+    async () =>
+      new (await themes()).AddRoomBackgroundBloc(
+        (image) => di.get(AddRoomBackGroundUseCase).call(image),
+        toast,
+      ),
+  );
+  di.registerLazySingleton(
+    RankingRoomBlocLoader,
+    async () => new (await roomHolderModules.ranking()).RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)),
+  );
   roomScreenParts.register({
     name: 'roomAdmin',
     barButtons: (ctx) =>
@@ -192,9 +217,9 @@ export function register(di: ServiceLocator): void {
   });
 
   di.registerLazySingleton(
-    CreateRoomBloc,
-    () =>
-      new CreateRoomBloc({
+    CreateRoomBlocLoader,
+    async () =>
+      new (await roomHolderModules.create()).CreateRoomBloc({
         types: () => di.get(GetAllRoomTypesUC).call(),
         paidSetting: () => di.get(CreatePaidRoomUs).call(),
         create: (p) => di.get(CreateRoomUC).call(p),
@@ -206,7 +231,7 @@ export function register(di: ServiceLocator): void {
         openCoinsPage: () => void navKey.current?.pushNamed('/coins_page'),
         enterCreatedRoom: async (created) => {
           await refreshMyData(di);
-          void di.get(FetchMyRoomDataBloc).add(new FetchMyRoomDataEvent());
+          void reloadMyRoom(di);
           const me = currentUser.currentMyData;
           const summary = me?.myRoomData;
           // The refreshed data names the new room; the creation reply does too when it lags behind.

@@ -10,26 +10,24 @@ import { Methods } from '@/core/utils/methods';
 import {
   BackGroundUC,
   FetchRoomUserUC,
-  SelectUserToMicDialog,
   UsersCache,
-  getUsersByIds,
   type UserInRoomModel,
-  CheckAdminOwnerBloc,
+  CheckAdminOwnerBlocLoader,
   CheckAdminOwnerUc,
-  ClearModeBloc,
+  ClearModeBlocLoader,
   ClearModeUC,
   ClosePKUC,
   EmojiUC,
-  EmojieBloc,
+  EmojieBlocLoader,
   HidePKUC,
-  HostTimerBloc,
+  HostTimerBlocLoader,
   KickMicUC,
-  KickMicrophoneBloc,
+  KickMicrophoneBlocLoader,
   KickOutUC,
-  KickoutBloc,
-  OpenGameBloc,
+  KickoutBlocLoader,
+  OpenGameBlocLoader,
   OpenGameUseCase,
-  PKBloc,
+  PKBlocLoader,
   ShowPKUC,
   StartPKUC,
   ChangeRoomModeUC,
@@ -37,22 +35,19 @@ import {
   LeaveMicUC,
   LockCommentsUC,
   LockMicUC,
-  OnRoomBloc,
+  OnRoomBlocLoader,
   RemovePassRoomUC,
   SendDudedoBannerUC,
   UnLockCommentsUC,
   UnLockMicUC,
   UpMicUC,
-  askSeatInvitation,
-  broadcastCpIndexs,
   roomActivityCommands,
   roomBroadcast,
   currentRoomLive,
-  roomCommandsPart,
   roomEffects,
+  roomHolderModules,
   roomScreenParts,
   roomSession,
-  showRoomNotice,
   type CommandKit,
 } from '@/features/room';
 import type * as KitModule from '@/sono/sono_kit/src/services';
@@ -141,10 +136,11 @@ const sendToRoom = (command: Record<string, unknown>) => void commandKit.send(JS
 
 /** In-room commands, the room actions holder and the part of the room screen that runs them. */
 export function register(di: ServiceLocator): void {
+  const small = roomHolderModules.small;
   di.registerLazySingleton(
-    OnRoomBloc,
-    () =>
-      new OnRoomBloc({
+    OnRoomBlocLoader,
+    async () =>
+      new (await roomHolderModules.onRoom()).OnRoomBloc({
         exitRoom: (id) => di.get(ExitRoomUC).call(id),
         removePassword: (id) => di.get(RemovePassRoomUC).call(id),
         backgrounds: () => di.get(BackGroundUC).call(),
@@ -170,13 +166,14 @@ export function register(di: ServiceLocator): void {
       }),
   );
   di.registerLazySingleton(
-    KickMicrophoneBloc,
-    () => new KickMicrophoneBloc((p) => di.get(KickMicUC).call(p)),
+    KickMicrophoneBlocLoader,
+    async () =>
+      new (await roomHolderModules.kickMicrophone()).KickMicrophoneBloc((p) => di.get(KickMicUC).call(p)),
   );
   di.registerLazySingleton(
-    PKBloc,
-    () =>
-      new PKBloc({
+    PKBlocLoader,
+    async () =>
+      new (await small()).PKBloc({
         show: (id) => di.get(ShowPKUC).call(id),
         start: (p) => di.get(StartPKUC).call(p),
         hide: (id) => di.get(HidePKUC).call(id),
@@ -184,28 +181,45 @@ export function register(di: ServiceLocator): void {
         setCurrentPkId: (id) => (roomSession.currentPkId = id),
       }),
   );
-  di.registerLazySingleton(KickoutBloc, () => new KickoutBloc((p) => di.get(KickOutUC).call(p)));
-  di.registerLazySingleton(ClearModeBloc, () => new ClearModeBloc((key) => di.get(ClearModeUC).call(key)));
-  di.registerLazySingleton(OpenGameBloc, () => new OpenGameBloc((id) => di.get(OpenGameUseCase).call(id)));
-  di.registerLazySingleton(EmojieBloc, () => new EmojieBloc(() => di.get(EmojiUC).call()));
   di.registerLazySingleton(
-    CheckAdminOwnerBloc,
-    () =>
-      new CheckAdminOwnerBloc(
+    KickoutBlocLoader,
+    async () => new (await small()).KickoutBloc((p) => di.get(KickOutUC).call(p)),
+  );
+  di.registerLazySingleton(
+    ClearModeBlocLoader,
+    async () => new (await small()).ClearModeBloc((key) => di.get(ClearModeUC).call(key)),
+  );
+  di.registerLazySingleton(
+    OpenGameBlocLoader,
+    async () => new (await small()).OpenGameBloc((id) => di.get(OpenGameUseCase).call(id)),
+  );
+  di.registerLazySingleton(
+    EmojieBlocLoader,
+    async () => new (await small()).EmojieBloc(() => di.get(EmojiUC).call()),
+  );
+  di.registerLazySingleton(
+    CheckAdminOwnerBlocLoader,
+    async () =>
+      new (await small()).CheckAdminOwnerBloc(
         (p) => di.get(CheckAdminOwnerUc).call(p),
         (text) => showToast(text, { isError: true }),
       ),
   );
-  di.registerLazySingleton(HostTimerBloc, () => new HostTimerBloc());
+  di.registerLazySingleton(HostTimerBlocLoader, async () => new (await small()).HostTimerBloc());
 
   roomBroadcast.send = sendToRoom;
   roomEffects.sendInRoomCommand = (text) => void commandKit.send(text, []);
-  roomEffects.broadcastCpIndexs = (value) => broadcastCpIndexs(value, roomSession, sendToRoom);
+  const commands = roomHolderModules.commandsPart;
+  roomEffects.broadcastCpIndexs = (value) =>
+    void commands().then((m) => m.broadcastCpIndexs(value, roomSession, sendToRoom));
 
-  roomScreenParts.register(
-    roomCommandsPart({
+  // The part and the room actions holder load with the room screen.
+  roomScreenParts.registerLoader('roomCommands', async () => {
+    const [m, bloc] = await Promise.all([commands(), di.get(OnRoomBlocLoader)]);
+    const { askSeatInvitation, getUsersByIds, SelectUserToMicDialog, showRoomNotice } = m;
+    return m.roomCommandsPart({
       session: roomSession,
-      bloc: () => di.get(OnRoomBloc),
+      bloc: () => bloc,
       myData: () => currentUser.currentMyData,
       kit: commandKit,
       goHome: () => {
@@ -257,6 +271,6 @@ export function register(di: ServiceLocator): void {
           : null;
       },
       wait,
-    }),
-  );
+    });
+  });
 }

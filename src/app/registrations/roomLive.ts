@@ -11,14 +11,11 @@ import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
 import {
-  CharismaBloc,
-  GetCharismaExtraDataEvent,
-  InitCharismaEvent,
+  loadCharisma,
   currentRoomLive,
   loadRoomLive,
   type RoomLiveAppDeps,
   type RoomLiveServices,
-  UpdateCharismaEvent,
   UsersCache,
   roomScreenParts,
   roomSession,
@@ -77,9 +74,13 @@ export function register(di: ServiceLocator): void {
     charismaOn: () => roomSession.charismaShown.value,
     setCharismaOn: (on) => (roomSession.charismaShown.value = on),
     charisma: {
-      load: (roomId) => void di.get(CharismaBloc).add(new GetCharismaExtraDataEvent(roomId)),
-      clear: () => void di.get(CharismaBloc).add(new InitCharismaEvent()),
-      update: (rows) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(rows)),
+      load: (roomId) =>
+        void loadCharisma(di).then(({ bloc, events }) =>
+          bloc.add(new events.GetCharismaExtraDataEvent(roomId)),
+        ),
+      clear: () => void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.InitCharismaEvent())),
+      update: (rows) =>
+        void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent(rows))),
     },
     toast: (text, isError = false) => showToast(text, { isError }),
     foreground: () => foreground,

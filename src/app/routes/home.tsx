@@ -1,10 +1,17 @@
 import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
-import { BannerBloc, SearchBloc } from '@/features/home';
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { BannerBloc, SearchBlocLoader } from '@/features/home';
 
 const SearchScreen = lazyPage(() =>
-  import('@/features/home/presentation/search_screen/SearchScreen').then((m) => m.SearchScreen),
+  import('@/features/home/presentation/search_screen/SearchScreen').then(
+    (m) =>
+      function SearchRoute() {
+        const bloc = useLoadedHolders(() => [di.get(SearchBlocLoader)]);
+        return bloc ? <m.SearchScreen bloc={bloc[0]} /> : null;
+      },
+  ),
 );
 
 const BannerScreen = lazyPage(() =>
@@ -12,6 +19,6 @@ const BannerScreen = lazyPage(() =>
 );
 
 export const routes: Record<string, RouteBuilder> = {
-  '/search_screen': () => <SearchScreen bloc={di.get(SearchBloc)} />,
+  '/search_screen': () => <SearchScreen />,
   '/banner_screen': () => <BannerScreen bloc={di.get(BannerBloc)} />,
 };

@@ -6,8 +6,8 @@ import type { UserProfileParameter } from '@/core/widgets/decorations/userProfil
 import {
   EditInformationBlocLoader,
   FetchUserDataBloc,
-  FollowBloc,
-  GetFollowerOrFollowingBloc,
+  FollowBlocLoader,
+  GetFollowerOrFollowingBlocLoader,
   loadUserProfileDeps,
 } from '@/features/profile';
 
@@ -52,9 +52,16 @@ const PicturesPage = lazyPage(() =>
 );
 
 const SocialListsPage = lazyPage(() =>
-  import('@/features/profile/presentation/social/FFFScreen').then((m) => ({ index }: { index: number }) => (
-    <m.FFFScreen index={index} lists={di.get(GetFollowerOrFollowingBloc)} follows={di.get(FollowBloc)} />
-  )),
+  import('@/features/profile/presentation/social/FFFScreen').then(
+    (m) =>
+      function SocialListsRoute({ index }: { index: number }) {
+        const blocs = useLoadedHolders(() => [
+          di.get(GetFollowerOrFollowingBlocLoader),
+          di.get(FollowBlocLoader),
+        ]);
+        return blocs ? <m.FFFScreen index={index} lists={blocs[0]} follows={blocs[1]} /> : null;
+      },
+  ),
 );
 
 export const routes: Record<string, RouteBuilder> = {

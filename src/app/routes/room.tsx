@@ -2,15 +2,30 @@ import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { di } from '@/core/services/serviceLocator';
-import { roomHandlerDepsKey, roomScreenDepsKey } from '@/features/room';
+import { useEffect, useState } from 'react';
+import { roomHandlerDepsKey, roomScreenDepsKey, roomScreenParts } from '@/features/room';
 
-// The room's pages load with the first room, and the voice kit with them.
+// The room's pages load with the first room, and the voice kit with them; the screen's parts
+// (commands, gifts, live state) load with it, before it draws.
 const RoomScreenPage = lazyPage(() =>
-  import('@/features/room/presentation/room_screen/RoomScreen').then(
-    (m) =>
-      ({ parameter }: { parameter: RoomParameter }) => (
-        <m.RoomScreen parameter={parameter} deps={di.get(roomScreenDepsKey)} />
-      ),
+  Promise.all([
+    import('@/features/room/presentation/room_screen/RoomScreen'),
+    roomScreenParts.loadAll(),
+  ]).then(
+    ([m]) =>
+      function RoomScreenRoute({ parameter }: { parameter: RoomParameter }) {
+        // A rebuilt container registers its parts anew; they load before this screen draws.
+        const [ready, setReady] = useState(() => !roomScreenParts.pending());
+        useEffect(() => {
+          if (ready) return;
+          let live = true;
+          void roomScreenParts.loadAll().then(() => live && setReady(true));
+          return () => {
+            live = false;
+          };
+        }, [ready]);
+        return ready ? <m.RoomScreen parameter={parameter} deps={di.get(roomScreenDepsKey)} /> : null;
+      },
   ),
 );
 const RoomHandlerPage = lazyPage(() =>

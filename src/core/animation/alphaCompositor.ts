@@ -1,4 +1,5 @@
 import type { RgbPicture } from './alpha/colorScore';
+import { runWhenIdle } from './svga/idleTask';
 
 /** A region of the video frame, in video pixels. */
 export interface FrameRect {
@@ -174,16 +175,17 @@ export class AlphaCompositor {
 
   /**
    * Draws each new video frame as it is decoded (30 draws a second for a 30 fps video, whatever
-   * the display rate); `beforeFrame` runs first, on the same frame.
+   * the display rate); `beforeFrame` runs first, on the same frame, and skips its draw by
+   * answering false.
    */
-  start(beforeFrame?: () => void): void {
+  start(beforeFrame?: () => boolean | void): void {
     if (this.running) return;
     this.running = true;
     const video = this.video as FrameVideo;
     const next = () => {
       if (!this.running) return;
-      if (this.video.readyState >= 2) beforeFrame?.();
-      this.draw();
+      const drawIt = this.video.readyState >= 2 ? beforeFrame?.() !== false : true;
+      if (drawIt) this.draw();
       this.handle = video.requestVideoFrameCallback
         ? video.requestVideoFrameCallback(next)
         : requestAnimationFrame(next);
@@ -200,6 +202,14 @@ export class AlphaCompositor {
 }
 
 let hardwareWebgl: boolean | null = null;
+
+/**
+ * Answers, while the page is idle, the one question the first alpha gift would otherwise ask
+ * in the middle of its first frame: probing WebGL costs a context on a canvas of its own.
+ */
+export function prepareAlphaCompositor(): void {
+  if (hardwareWebgl === null) void runWhenIdle(() => webglIsHardware());
+}
 
 /**
  * Whether WebGL runs on a GPU. A software renderer uploads and draws every frame on the CPU,
@@ -245,10 +255,38 @@ function installLumaToAlphaFilter(): void {
 
 let frameReader: CanvasRenderingContext2D | null = null;
 
+function frameHeight(video: HTMLVideoElement, width: number): number | null {
+  if (video.readyState < 2 || !video.videoWidth || !video.videoHeight) return null;
+  return Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
+}
+
 /** The video's current frame scaled to `width` pixels wide, as RGB, or null before it has one. */
 export function readVideoFrame(video: HTMLVideoElement, width = 320): RgbPicture | null {
-  if (video.readyState < 2 || !video.videoWidth || !video.videoHeight) return null;
-  const height = Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
+  const height = frameHeight(video, width);
+  return height === null ? null : rgbOf(video, width, height);
+}
+
+/**
+ * The same picture as `readVideoFrame`, the video frame scaled by the browser away from the
+ * main thread where it can; the main thread only reads the small picture back.
+ */
+export async function readVideoFrameAsync(video: HTMLVideoElement, width = 320): Promise<RgbPicture | null> {
+  const height = frameHeight(video, width);
+  if (height === null) return null;
+  if (typeof createImageBitmap !== 'function') return rgbOf(video, width, height);
+  const bitmap = await createImageBitmap(video, {
+    resizeWidth: width,
+    resizeHeight: height,
+    resizeQuality: 'low',
+  });
+  try {
+    return rgbOf(bitmap, width, height);
+  } finally {
+    bitmap.close();
+  }
+}
+
+function rgbOf(source: CanvasImageSource, width: number, height: number): RgbPicture | null {
   if (!frameReader) {
     frameReader = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
     if (!frameReader) return null;
@@ -258,7 +296,7 @@ export function readVideoFrame(video: HTMLVideoElement, width = 320): RgbPicture
     canvas.width = width;
     canvas.height = height;
   }
-  frameReader.drawImage(video, 0, 0, width, height);
+  frameReader.drawImage(source, 0, 0, width, height);
   const rgba = frameReader.getImageData(0, 0, width, height).data;
   const data = new Uint8Array(width * height * 3);
   for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {

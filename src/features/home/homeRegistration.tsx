@@ -16,14 +16,18 @@ import {
 } from './domain/use_cases/homeUseCases';
 import { BannerBloc } from './presentation/banner/BannerBloc';
 import { navKey } from '@/core/app/navGlobals';
-import { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
-import { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
-import { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
-import { SearchBloc } from './presentation/search_screen/SearchBloc';
-import { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
-import { HomeBloc } from './presentation/home/bloc/HomeBloc';
 import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
 import { lazyPage } from '@/core/routes/lazyPage';
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import {
+  DailyPrizesBlocLoader,
+  FetchMyRoomDataBlocLoader,
+  FetchTopUserImageBlocLoader,
+  GetCarouselBlocLoader,
+  HomeBlocLoader,
+  SearchBlocLoader,
+  homeHolderModules as modules,
+} from './homeHolderLoaders';
 
 // The tab's code loads when the signed-in layout first shows it, never with the first screen.
 const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').then((m) => m.HomePage));
@@ -54,16 +58,26 @@ export function registerHome(di: ServiceLocator): void {
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
-  di.registerLazySingleton(HomeBloc, () => new HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)));
-  di.registerLazySingleton(FetchMyRoomDataBloc, () => new FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)));
   di.registerLazySingleton(
-    DailyPrizesBloc,
-    () => new DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
+    HomeBlocLoader,
+    async () => new (await modules.home()).HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)),
   );
-  di.registerLazySingleton(GetCarouselBloc, () => new GetCarouselBloc(di.get(GetCarouselUc)));
   di.registerLazySingleton(
-    FetchTopUserImageBloc,
-    () => new FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
+    FetchMyRoomDataBlocLoader,
+    async () => new (await modules.myRoom()).FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)),
+  );
+  di.registerLazySingleton(
+    DailyPrizesBlocLoader,
+    async () =>
+      new (await modules.dailyPrizes()).DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
+  );
+  di.registerLazySingleton(
+    GetCarouselBlocLoader,
+    async () => new (await modules.carousels()).GetCarouselBloc(di.get(GetCarouselUc)),
+  );
+  di.registerLazySingleton(
+    FetchTopUserImageBlocLoader,
+    async () => new (await modules.topUserImages()).FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
   );
   di.registerLazySingleton(
     BannerBloc,
@@ -73,14 +87,42 @@ export function registerHome(di: ServiceLocator): void {
         () => void navKey.current?.pushNamedAndRemoveUntil('/layout_page'),
       ),
   );
-  di.registerLazySingleton(SearchBloc, () => new SearchBloc(di.get(SearchUseCase)));
+  di.registerLazySingleton(
+    SearchBlocLoader,
+    async () => new (await modules.search()).SearchBloc(di.get(SearchUseCase)),
+  );
 }
 
-/** The Home tab's page over what the composition root hands in. */
-export function homeTabPage(deps: HomeDeps): ComponentType {
+/** The tab's holders, resolved once they have loaded. */
+type HomeHolders = Pick<HomeDeps, 'homeBloc' | 'myRoomBloc' | 'dailyPrizes' | 'carousels' | 'topUserImages'>;
+
+/**
+ * The Home tab's page over what the composition root hands in; its state holders load with
+ * the page.
+ */
+export function homeTabPage(di: ServiceLocator, deps: Omit<HomeDeps, keyof HomeHolders>): ComponentType {
+  const holders = async (): Promise<HomeDeps> => {
+    const [homeBloc, myRoomBloc, dailyPrizes, carousels, topUserImages] = await Promise.all([
+      di.get(HomeBlocLoader),
+      di.get(FetchMyRoomDataBlocLoader),
+      di.get(DailyPrizesBlocLoader),
+      di.get(GetCarouselBlocLoader),
+      di.get(FetchTopUserImageBlocLoader),
+    ]);
+    return {
+      ...deps,
+      homeBloc: () => homeBloc,
+      myRoomBloc: () => myRoomBloc,
+      dailyPrizes: () => dailyPrizes,
+      carousels: () => carousels,
+      topUserImages: () => topUserImages,
+    };
+  };
   return function HomeTab() {
+    const loaded = useLoadedHolders(() => [holders()]);
+    if (!loaded) return null;
     return (
-      <HomeDepsContext.Provider value={deps}>
+      <HomeDepsContext.Provider value={loaded[0]}>
         <HomePage />
       </HomeDepsContext.Provider>
     );

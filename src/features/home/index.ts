@@ -5,6 +5,7 @@ export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
 export { registerHome, homeTabPage } from './homeRegistration';
+export * from './homeHolderLoaders';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';
 export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';

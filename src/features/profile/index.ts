@@ -11,7 +11,12 @@ export type { EditInformationBloc } from './presentation/bloc/profile/EditInform
 export { AddOrRemoveBlock, DeleteBlockListEvent } from './presentation/bloc/profile/AddOrRemoveBlock';
 export { ProfileFollowBloc } from './presentation/bloc/profile/ProfileFollowBloc';
 export { UserReportBloc } from './presentation/bloc/profile/UserReportBloc';
-export { AddOrRemoveBlockLoader, EditInformationBlocLoader } from './presentation/profileBlocLoaders';
+export {
+  AddOrRemoveBlockLoader,
+  EditInformationBlocLoader,
+  FollowBlocLoader,
+  GetFollowerOrFollowingBlocLoader,
+} from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps } from './profileRegistration';
 export {
   GetFollowerOrFollowingBloc,

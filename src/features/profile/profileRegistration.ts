@@ -40,11 +40,11 @@ import {
   profileUseCases,
 } from './domain/usecases/profileUseCases';
 import {
-  GetFollowerOrFollowingBloc,
-  RemoveUserEvent,
-} from './presentation/social/GetFollowerOrFollowingBloc';
-import { FollowBloc } from './presentation/social/FollowBloc';
-import { AddOrRemoveBlockLoader, EditInformationBlocLoader } from './presentation/profileBlocLoaders';
+  AddOrRemoveBlockLoader,
+  EditInformationBlocLoader,
+  FollowBlocLoader,
+  GetFollowerOrFollowingBlocLoader,
+} from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -140,27 +140,32 @@ export function registerProfile(di: ServiceLocator): void {
     return new AddOrRemoveBlock({
       add: di.get(AddBlockUseCase),
       remove: di.get(RemoveBlockUseCase),
-      onBlocked: (userId) => void di.get(GetFollowerOrFollowingBloc).add(new RemoveUserEvent(userId)),
+      onBlocked: (userId) =>
+        void Promise.all([di.get(GetFollowerOrFollowingBlocLoader), socialBlocs()]).then(([lists, m]) =>
+          lists.add(new m.RemoveUserEvent(userId)),
+        ),
     });
   });
   // The social lists and the follow sender live for the session, shared by every screen.
   di.registerLazySingleton(
-    GetFollowerOrFollowingBloc,
-    () =>
-      new GetFollowerOrFollowingBloc({
+    GetFollowerOrFollowingBlocLoader,
+    async () =>
+      new (await socialBlocs()).GetFollowerOrFollowingBloc({
         friendsOrFollowers: di.get(GetFriendsOrFollowersUseCase),
         visitors: di.get(GetVisitorsUc),
       }),
   );
-  di.registerLazySingleton(
-    FollowBloc,
-    () =>
-      new FollowBloc({
-        follow: di.get(MakeFollowUseCase),
-        unFollow: di.get(MakeUnFollowUseCase),
-        lists: di.get(GetFollowerOrFollowingBloc),
-      }),
-  );
+  di.registerLazySingleton(FollowBlocLoader, async () => {
+    const [{ FollowBloc }, lists] = await Promise.all([
+      socialBlocs(),
+      di.get(GetFollowerOrFollowingBlocLoader),
+    ]);
+    return new FollowBloc({
+      follow: di.get(MakeFollowUseCase),
+      unFollow: di.get(MakeUnFollowUseCase),
+      lists,
+    });
+  });
 
   registerLayoutStartLoad({
     name: 'userData',
@@ -172,6 +177,7 @@ export function registerProfile(di: ServiceLocator): void {
 }
 
 const pageBlocs = () => import('./presentation/profilePageBlocs');
+const socialBlocs = () => import('./presentation/social/socialBlocs');
 
 /**
  * What a profile page is built with: the shared hub and block list, and holders of its own;

@@ -116,3 +116,4 @@ export { roomWallet } from './presentation/gifts/roomWallet';
 /** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
 export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
 export type { GiftServices } from './presentation/gifts/giftServices';
+export * from './roomHolderLoaders';

@@ -4,9 +4,10 @@ import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 import { EnterRoomUC, SendGiftUC, roomUseCases } from './domain/usecases/roomUseCases';
 import { CharismaBloc } from './presentation/charisma/CharismaBloc';
 import { registerRoom } from './roomRegistration';
+import { CharismaBlocLoader } from './roomHolderLoaders';
 
 describe('the room registrations', () => {
-  it('give one repository, every use case over it and one charisma holder', () => {
+  it('give one repository, every use case over it and one charisma holder', async () => {
     const di = new ServiceLocator();
     registerRoom(di);
     const repository = di.get(roomRepositoryKey);
@@ -16,6 +17,9 @@ describe('the room registrations', () => {
     }
     expect(di.get(EnterRoomUC)).toBe(di.get(EnterRoomUC));
     expect(di.get(SendGiftUC).repository).toBe(repository);
-    expect(di.get(CharismaBloc)).toBe(di.get(CharismaBloc));
+    // The holder loads on first use; every lookup hands out the same one.
+    const [first, second] = await Promise.all([di.get(CharismaBlocLoader), di.get(CharismaBlocLoader)]);
+    expect(first).toBeInstanceOf(CharismaBloc);
+    expect(second).toBe(first);
   });
 });

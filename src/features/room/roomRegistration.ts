@@ -11,8 +11,7 @@ import {
   StartCharismaUC,
   roomUseCases,
 } from './domain/usecases/roomUseCases';
-import { CharismaBloc } from './presentation/charisma/CharismaBloc';
-import { charismaRefresher } from './presentation/charisma/charismaRefresh';
+import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { UsersCache } from './data/model/userInRoomModel';
 import { HiveManager } from '@/core/utils/hiveManager';
 
@@ -63,9 +62,9 @@ export function registerRoom(di: ServiceLocator): void {
   }
   di.registerLazySingleton(UsersCache, () => new UsersCache(HiveManager.instance));
   di.registerLazySingleton(
-    CharismaBloc,
-    () =>
-      new CharismaBloc({
+    CharismaBlocLoader,
+    async () =>
+      new (await roomHolderModules.charisma()).CharismaBloc({
         start: (roomId) => di.get(StartCharismaUC).call(roomId),
         load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
         reset: (roomId) => di.get(ResetCharismaUC).call(roomId),
@@ -74,10 +73,19 @@ export function registerRoom(di: ServiceLocator): void {
         broadcast: (command) => roomBroadcast.send(command),
       }),
   );
-  refresher = charismaRefresher({
-    charismaOn: () => roomSession.charismaShown.value,
-    load: (roomId) => di.get(GetCharismaExtraDataUC).call(roomId),
-    bloc: () => di.get(CharismaBloc),
-    broadcast: (command) => roomBroadcast.send(command),
-  });
+  // The refresher and the holder load with the first gift the user sends.
+  let made: Promise<(roomId: string) => Promise<void>> | null = null;
+  refresher = async (roomId) => {
+    made ??= import('./presentation/charisma/charismaRefresh').then(({ charismaRefresher }) =>
+      charismaRefresher({
+        charismaOn: () => roomSession.charismaShown.value,
+        load: (id) => di.get(GetCharismaExtraDataUC).call(id),
+        bloc: () => di.get(CharismaBlocLoader),
+        broadcast: (command) => roomBroadcast.send(command),
+      }),
+    );
+    await (
+      await made
+    )(roomId);
+  };
 }

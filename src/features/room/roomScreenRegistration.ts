@@ -13,7 +13,7 @@ import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
 import { roomEffects } from './roomRegistration';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
-import { ExitRoomEvent, OnRoomBloc } from './presentation/manager/OnRoomBloc';
+import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
 import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
 import { RoomHeartbeat } from './presentation/room_heartbeat/roomHeartbeat';
@@ -131,7 +131,13 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
         nextTurn: (run) => void setTimeout(run, 0),
         parts: () => roomScreenParts.list(),
         // The room actions holder leaves the room on the server.
-        quit: (roomId) => di.get(OnRoomBloc).add(new ExitRoomEvent(roomId)),
+        quit: async (roomId) => {
+          const [bloc, { ExitRoomEvent }] = await Promise.all([
+            di.get(OnRoomBlocLoader),
+            roomHolderModules.onRoom(),
+          ]);
+          await bloc.add(new ExitRoomEvent(roomId));
+        },
         resetRoomState: (roomId) => {
           di.get(roomHeartbeatKey).stop(roomId);
           roomAuthority.forget(roomId);

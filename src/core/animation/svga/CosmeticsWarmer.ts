@@ -2,7 +2,6 @@ import { logger } from '@/core/utils/logger';
 import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
 import { runWhenIdle } from './idleTask';
-import { appWarmerDeps } from './appWarmerDeps';
 import type { WarmerDeps } from './warmerDeps';
 import { onSessionEnd } from '@/core/services/session';
 
@@ -36,11 +35,12 @@ async function warmOne(url: string, key: string, gen: number, d: WarmerDeps): Pr
 }
 
 async function drain(): Promise<void> {
-  deps ??= appWarmerDeps();
-  const d = deps;
-  if (draining || !d) return;
+  if (draining) return;
   draining = true;
   try {
+    // The player and the disk cache load with the first cosmetic to warm, not with the app.
+    deps ??= (await import('./appWarmerDeps')).appWarmerDeps();
+    const d = deps;
     while (pending) {
       const list = pending;
       pending = null;

@@ -1,8 +1,15 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { AddOrRemoveBlock } from './bloc/profile/AddOrRemoveBlock';
 import type { EditInformationBloc } from './bloc/profile/EditInformationBloc';
+import type { FollowBloc } from './social/FollowBloc';
+import type { GetFollowerOrFollowingBloc } from './social/GetFollowerOrFollowingBloc';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
 export const EditInformationBlocLoader = new Token<Promise<EditInformationBloc>>('EditInformationBloc');
 export const AddOrRemoveBlockLoader = new Token<Promise<AddOrRemoveBlock>>('AddOrRemoveBlock');
+// The social lists and the follow sender, shared by every screen of the session.
+export const GetFollowerOrFollowingBlocLoader = new Token<Promise<GetFollowerOrFollowingBloc>>(
+  'GetFollowerOrFollowingBloc',
+);
+export const FollowBlocLoader = new Token<Promise<FollowBloc>>('FollowBloc');

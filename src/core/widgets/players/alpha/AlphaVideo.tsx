@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   AlphaCompositor,
   alphaLayoutFor,
-  readVideoFrame,
+  prepareAlphaCompositor,
+  readVideoFrameAsync,
   type ColouredHalf,
 } from '@/core/animation/alphaCompositor';
 import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
@@ -22,10 +23,14 @@ export interface AlphaVideoProps {
 /** Frames looked at before a video whose halves show no colour is played as colour-right. */
 const maxLayoutFrames = 45;
 
+/** The next task of the page, so one piece of work does not lengthen the frame's task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * A muted inline video with its colour on one half and its mask on the other, drawn as one
  * transparent picture over whatever lies below. Which half is which is read from a decoded frame
- * the first time a URL plays, and remembered.
+ * the first time a URL plays, and remembered; until it is known nothing is drawn, and the
+ * reading and the scoring of the frame each run in a task of their own, never in the frame's.
  */
 export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, onFailed }: AlphaVideoProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -37,7 +42,9 @@ export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, on
     const video = videoRef.current;
     const canvas = canvasRef.current;
     if (!video || !canvas) return;
+    prepareAlphaCompositor();
     let compositor: AlphaCompositor | null = null;
+    let stopped = false;
     const ready = () => {
       const layout = (half: ColouredHalf) => alphaLayoutFor(video.videoWidth, video.videoHeight, half);
       const known = alphaLayouts.get(layoutKey);
@@ -46,14 +53,30 @@ export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, on
       canvas.dataset.compositor = drawer.mode;
       canvas.dataset.layout = known ?? 'right';
       let looked = known ? maxLayoutFrames : 0;
+      let reading = false;
       drawer.start(() => {
-        if (looked >= maxLayoutFrames) return;
+        if (looked >= maxLayoutFrames) return true;
+        if (reading) return false;
+        reading = true;
         looked += 1;
-        const half = alphaLayouts.detect(layoutKey, readVideoFrame(video));
-        if (!half) return;
-        looked = maxLayoutFrames;
-        drawer.setLayout(layout(half));
-        canvas.dataset.layout = half;
+        void readVideoFrameAsync(video)
+          .then(async (frame) => {
+            await nextTask();
+            return stopped ? null : alphaLayouts.detect(layoutKey, frame);
+          })
+          .then(
+            (half) => {
+              reading = false;
+              if (!half || stopped) return;
+              looked = maxLayoutFrames;
+              drawer.setLayout(layout(half));
+              canvas.dataset.layout = half;
+            },
+            () => {
+              reading = false;
+            },
+          );
+        return false;
       });
     };
     const ended = () => completed();
@@ -68,6 +91,7 @@ export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, on
       failedWith(error instanceof Error ? error : new Error(String(error)));
     });
     return () => {
+      stopped = true;
       compositor?.stop();
       video.removeEventListener('loadeddata', ready);
       video.removeEventListener('ended', ended);

@@ -26,7 +26,7 @@ export function charismaBroadcastList(entries: readonly CharismaModel[]): JsonOb
 export interface CharismaRefreshDeps {
   charismaOn: () => boolean;
   load: (roomId: string) => Promise<Result<NetworkExceptions, BaseResponse<CharismaModel[]>>>;
-  bloc: () => CharismaBloc;
+  bloc: () => CharismaBloc | Promise<CharismaBloc>;
   broadcast: (command: JsonObject) => void;
 }
 
@@ -44,7 +44,9 @@ export function charismaRefresher(deps: CharismaRefreshDeps): (roomId: string) =
       if (mine !== generation || !result.ok) return;
       const list = result.value.data ?? [];
       if (list.length === 0) return;
-      void deps.bloc().add(new UpdateCharismaEvent(list));
+      const bloc = await deps.bloc();
+      if (mine !== generation) return;
+      void bloc.add(new UpdateCharismaEvent(list));
       deps.broadcast({
         action: 'updateCharisma',
         messageContent: { message: 'updateCharisma', data: charismaBroadcastList(list) },

@@ -75,12 +75,50 @@ const parts = new Map<string, RoomScreenPart>();
 let version = 0;
 const listeners = new Set<() => void>();
 
+interface PartLoader {
+  load: () => Promise<RoomScreenPart>;
+  loading: Promise<void> | null;
+  done: boolean;
+}
+// Parts whose code loads with the room screen rather than with the first screen.
+const loaders = new Map<string, PartLoader>();
+
 /** The registry of room screen parts; features register theirs from their registration. */
 export const roomScreenParts = {
   register(part: RoomScreenPart): void {
     parts.set(part.name, part);
     version += 1;
     for (const listener of [...listeners]) listener();
+  },
+  /**
+   * A part whose code loads when the room screen opens (the room route awaits `loadAll` before it
+   * draws the screen), so a registration stays cheap to import. Registering again replaces it.
+   */
+  registerLoader(name: string, load: () => Promise<RoomScreenPart>): void {
+    loaders.set(name, { load, loading: null, done: false });
+  },
+  /** True while a part registered by a loader has not loaded yet. */
+  pending(): boolean {
+    return [...loaders.values()].some((l) => !l.done);
+  },
+  /** Loads every part registered by a loader and registers it; a failed load is tried again next time. */
+  loadAll(): Promise<void> {
+    const waits = [...loaders.entries()].map(([name, loader]) => {
+      loader.loading ??= loader.load().then(
+        (part) => {
+          // A newer registration of the name (a rebuilt container) wins over this load.
+          if (loaders.get(name) !== loader) return;
+          loader.done = true;
+          roomScreenParts.register(part);
+        },
+        (error: unknown) => {
+          loader.loading = null;
+          throw error;
+        },
+      );
+      return loader.loading;
+    });
+    return Promise.all(waits).then(() => undefined);
   },
   unregister(name: string): void {
     if (!parts.delete(name)) return;
@@ -101,6 +139,7 @@ export const roomScreenParts = {
   /** Empties the registry (tests). */
   clear(): void {
     parts.clear();
+    loaders.clear();
     version += 1;
   },
 };

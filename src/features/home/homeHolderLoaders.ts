@@ -1,0 +1,37 @@
+import { RequestState } from '@/core/base/requestState';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import type { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
+import type { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
+import type { HomeBloc } from './presentation/home/bloc/HomeBloc';
+import type { GetCarouselBloc } from './presentation/home/carousel/GetCarouselBloc';
+import type { FetchTopUserImageBloc } from './presentation/home/ranking/FetchTopUserImageBloc';
+import type { SearchBloc } from './presentation/search_screen/SearchBloc';
+
+// The Home tab's and the search page's state holders load with the tab or the page, never with
+// the first screen. One of each per container, as before.
+export const HomeBlocLoader = new Token<Promise<HomeBloc>>('HomeBloc');
+export const FetchMyRoomDataBlocLoader = new Token<Promise<FetchMyRoomDataBloc>>('FetchMyRoomDataBloc');
+export const DailyPrizesBlocLoader = new Token<Promise<DailyPrizesBloc>>('DailyPrizesBloc');
+export const GetCarouselBlocLoader = new Token<Promise<GetCarouselBloc>>('GetCarouselBloc');
+export const FetchTopUserImageBlocLoader = new Token<Promise<FetchTopUserImageBloc>>('FetchTopUserImageBloc');
+export const SearchBlocLoader = new Token<Promise<SearchBloc>>('SearchBloc');
+
+/** The holders' modules, for the registration's factories. */
+export const homeHolderModules = {
+  home: () => import('./presentation/home/bloc/HomeBloc'),
+  myRoom: () => import('./presentation/home/bloc/FetchMyRoomDataBloc'),
+  dailyPrizes: () => import('./presentation/daily_prize/DailyPrizesBloc'),
+  carousels: () => import('./presentation/home/carousel/GetCarouselBloc'),
+  topUserImages: () => import('./presentation/home/ranking/FetchTopUserImageBloc'),
+  search: () => import('./presentation/search_screen/SearchBloc'),
+};
+
+/** Reloads the signed-in member's own room card; `unlessLoading` leaves a load already running. */
+export async function reloadMyRoom(di: ServiceLocator, unlessLoading = false): Promise<void> {
+  const [bloc, { FetchMyRoomDataEvent }] = await Promise.all([
+    di.get(FetchMyRoomDataBlocLoader),
+    homeHolderModules.myRoom(),
+  ]);
+  if (unlessLoading && bloc.state.requestState === RequestState.loading) return;
+  await bloc.add(new FetchMyRoomDataEvent());
+}

@@ -1,0 +1,3 @@
+// The social lists' holders and their events, in one module that loads with the first list.
+export { GetFollowerOrFollowingBloc, RemoveUserEvent } from './GetFollowerOrFollowingBloc';
+export { FollowBloc } from './FollowBloc';

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { roomScreenParts, type RoomScreenPart } from './roomScreenParts';
+
+const part = (name: string, tag = ''): RoomScreenPart & { tag: string } => ({ name, tag });
+
+afterEach(() => roomScreenParts.clear());
+
+describe('parts whose code loads with the room screen', () => {
+  it('are pending until loaded, then registered once however often the screen opens', async () => {
+    let loads = 0;
+    roomScreenParts.registerLoader('commands', async () => {
+      loads += 1;
+      return part('commands');
+    });
+    expect(roomScreenParts.pending()).toBe(true);
+    expect(roomScreenParts.list()).toEqual([]);
+    await Promise.all([roomScreenParts.loadAll(), roomScreenParts.loadAll()]);
+    await roomScreenParts.loadAll();
+    expect(roomScreenParts.pending()).toBe(false);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['commands']);
+    expect(loads).toBe(1);
+  });
+
+  it('try a failed load again on the next opening, and report the failure to the opener', async () => {
+    let fail = true;
+    roomScreenParts.registerLoader('gifts', async () => {
+      if (fail) throw new Error('chunk failed');
+      return part('gifts');
+    });
+    await expect(roomScreenParts.loadAll()).rejects.toThrow('chunk failed');
+    expect(roomScreenParts.pending()).toBe(true);
+    fail = false;
+    await roomScreenParts.loadAll();
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['gifts']);
+  });
+
+  it('let a registration made while an older load runs win (a rebuilt container)', async () => {
+    let release: () => void = () => {};
+    roomScreenParts.registerLoader(
+      'commands',
+      () => new Promise((resolve) => (release = () => resolve(part('commands', 'old')))),
+    );
+    const older = roomScreenParts.loadAll();
+    roomScreenParts.registerLoader('commands', async () => part('commands', 'new'));
+    await roomScreenParts.loadAll();
+    release();
+    await older;
+    expect(roomScreenParts.list()[0]).toMatchObject({ tag: 'new' });
+  });
+});
