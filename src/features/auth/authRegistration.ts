@@ -22,6 +22,7 @@ import {
   SendCodeUc,
   VerifyCodeUC,
   PrivacyPolicyUseCase,
+  FetchColorsUc,
 } from './domain/usecases/accountUseCases';
 
 /** The account data source, its repository and the sign-in use cases. */
@@ -51,4 +52,5 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
   di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
+  di.registerLazySingleton(FetchColorsUc, () => new FetchColorsUc(repository()));
 }

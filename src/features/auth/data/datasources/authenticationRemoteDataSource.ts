@@ -22,6 +22,7 @@ import type {
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
 import { PrivacyPolicy } from '../models/PrivacyPolicy';
+import { ColorsModel } from '../models/ColorsModel';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
@@ -47,6 +48,7 @@ export interface BaseAuthenticationRemoteDataSource {
   changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
   changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
   fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
+  fetchColors(): Promise<BaseResponse<ColorsModel>>;
 }
 
 export const BaseAuthenticationRemoteDataSource = new Token<BaseAuthenticationRemoteDataSource>(
@@ -237,6 +239,14 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return BaseResponse.fromJson(
       bodyOf(reply),
       objectData((json) => PrivacyPolicy.fromJson(json)),
+    );
+  }
+
+  async fetchColors(): Promise<BaseResponse<ColorsModel>> {
+    const reply = await this.dio.get('/colors/v2');
+    return BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => ColorsModel.fromJson(json)),
     );
   }
 

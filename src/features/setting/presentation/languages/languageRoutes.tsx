@@ -1,0 +1,36 @@
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { navKey } from '@/core/app/navGlobals';
+import { DioFactory } from '@/core/network/dioFactory';
+import { lazyPage } from '@/core/routes/lazyPage';
+import { di } from '@/core/services/serviceLocator';
+import { changeLanguage } from '@/core/translations/i18n';
+import { Methods } from '@/core/utils/methods';
+import { LanguageBlocLoader, languageHooks } from './languageTokens';
+
+const LanguageScreen = lazyPage(() => import('./LanguageScreen').then((m) => m.LanguageScreen), {
+  loadingBackground: '#12001f',
+});
+
+function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
+  const holders = useLoadedHolders(() => [di.get(LanguageBlocLoader)]);
+  if (!holders) return null;
+  return (
+    <LanguageScreen
+      isAfterSplash={isAfterSplash}
+      bloc={holders[0]}
+      storedCode={Methods.instance.getLang()}
+      deps={{
+        switchLocale: changeLanguage,
+        updateLanguageHeader: (code) => DioFactory.instance.updateLanguageHeader(code),
+        openOnboarding: () => void navKey.current?.pushNamedAndRemoveUntil('/on_boarding_screen'),
+        saveLanguageChosen: () => Methods.instance.saveLanguageScreen(),
+        restart: () => void navKey.current?.pushNamedAndRemoveUntil('/'),
+        reloadCountries: () => languageHooks.reloadCountries(),
+      }}
+    />
+  );
+}
+
+export const languageRoute = (isAfterSplash: unknown) => (
+  <LanguageRoute isAfterSplash={isAfterSplash === true} />
+);
