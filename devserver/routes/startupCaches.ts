@@ -29,6 +29,16 @@ export const startupCaches: DevModule = {
       if (id instanceof Response) return id;
       return ok(c, decorations().vipFrames);
     });
+    // What the next app checks say changed ("cache_update") and their top-level flags.
+    app.post('/__dev/app-check', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+      const config = ctx.state.fixture<Record<string, unknown>>('appCheck');
+      const { cache_update: changes, ...flags } = body;
+      Object.assign(config, flags);
+      if (typeof changes === 'object' && changes !== null)
+        Object.assign(config.cache_update as Record<string, unknown>, changes);
+      return c.json({ ok: true });
+    });
     // Replaces fields of the colour configuration, as the server's operators would.
     app.post('/__dev/colors', devOnly, async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

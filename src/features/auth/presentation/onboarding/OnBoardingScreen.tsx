@@ -28,7 +28,9 @@ export function OnBoardingScreen({ deps = defaultDeps }: { deps?: OnBoardingDeps
     setIndex(next);
   };
 
-  const onScroll = () => {
+  // Read once the pager has come to rest: mid-way through a tap's smooth scroll the position
+  // still points at the page before.
+  const onScrollEnd = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const next = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
@@ -49,7 +51,7 @@ export function OnBoardingScreen({ deps = defaultDeps }: { deps?: OnBoardingDeps
   const page = onboardingPages[index]!;
   return (
     <div className={styles.screen} data-testid="onboarding_screen">
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding_pager">
+      <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd} data-testid="onboarding_pager">
         {onboardingPages.map((p, i) => (
           <section
             key={p.title}

@@ -7,13 +7,15 @@ import { changeLanguage } from '@/core/translations/i18n';
 import { Methods } from '@/core/utils/methods';
 import { LanguageBlocLoader, languageHooks } from './languageTokens';
 
+// The first run comes here from the dark splash: nothing light shows while the page loads.
+const loadingBackground = '#12001f';
 const LanguageScreen = lazyPage(() => import('./LanguageScreen').then((m) => m.LanguageScreen), {
-  loadingBackground: '#12001f',
+  loadingBackground,
 });
 
 function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
   const holders = useLoadedHolders(() => [di.get(LanguageBlocLoader)]);
-  if (!holders) return null;
+  if (!holders) return <div style={{ minBlockSize: '100dvh', background: loadingBackground }} />;
   return (
     <LanguageScreen
       isAfterSplash={isAfterSplash}
