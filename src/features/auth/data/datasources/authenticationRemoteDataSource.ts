@@ -27,7 +27,6 @@ import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInMo
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
-import { adoptMyData } from '@/core/services/currentUser';
 import { randomUuid } from '@/platform/crypto/randomUuid';
 
 const log = logger.child('AuthenticationRemoteDataSource');
@@ -279,7 +278,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
       const identity = checkedIdentity(body.data);
-      const data = adoptMyData(identity);
+      const data = MyDataModel.fromJson(identity);
       const token = readText(identity, 'auth_token');
       return BaseResponse.fromJson(body, () => new GoogleModel(account, data, token));
     } catch (error) {
@@ -319,11 +318,14 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return this.withMyData(bodyOf(reply), (data, token) => new AuthWithHuaweiModel(account, data, token));
   }
 
-  /** Reads the reply's user data once (which makes it the current user) and wraps it with the token. */
+  /**
+   * Reads the reply's user data and wraps it with the token. Reading it makes nobody current: an
+   * account added for switching must leave the signed-in user's data as it is.
+   */
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
     if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
     const identity = checkedIdentity(body.data);
-    const data = adoptMyData(identity);
+    const data = MyDataModel.fromJson(identity);
     const token = readText(identity, 'auth_token');
     return BaseResponse.fromJson(body, () => wrap(data, token));
   }
