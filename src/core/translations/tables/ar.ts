@@ -27,4 +27,8 @@ export const ar: Record<string, string> = {
   'Some thing went wrong': 'حدث خطأ ما',
   'The app is under development': 'التطبيق قيد التطوير',
   Refresh: 'تحديث',
+  Settings: 'الإعدادات',
+  'Account Settings': 'إعدادات الحساب',
+  'Decorations Catalog': 'كتالوج الزينة',
+  'Add account': 'إضافة حساب',
 };
