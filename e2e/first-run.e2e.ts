@@ -126,3 +126,20 @@ test('the decoration catalogues are fetched when the app check says so, and the 
   );
   expect(JSON.stringify(stored)).toContain('comet.svga');
 });
+
+test('from the settings, another language restarts the road into the layout in that language', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_language').click();
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  // The stored choice is selected, and the page can be left.
+  await expect(page.getByTestId('language_en')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('app_bar').getByRole('button')).toHaveCount(1);
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(page.getByTestId('language_screen')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
