@@ -20,7 +20,7 @@ const tokens: Readonly<Record<ThemeColor, string>> = {
   buttonTextColor: '--color-button-text',
 };
 
-let output: RootStyle = webRootStyle;
+const output: RootStyle = webRootStyle;
 const colours = new Map<ThemeColor, string>();
 
 /**
@@ -39,15 +39,5 @@ export const serverTheme = {
   /** The colour the server set, as #AARRGGBB, or undefined while the built-in one holds. */
   color(name: ThemeColor): string | undefined {
     return colours.get(name);
-  },
-
-  /** Where the tokens are written; a test hands in its own. */
-  useOutput(next: RootStyle): void {
-    output = next;
-  },
-
-  reset(): void {
-    colours.clear();
-    serverTheme.useDefaultNavIcons = true;
   },
 };

@@ -22,7 +22,6 @@ import {
   SendCodeUc,
   VerifyCodeUC,
   PrivacyPolicyUseCase,
-  FetchColorsUc,
 } from './domain/usecases/accountUseCases';
 
 /** The account data source, its repository and the sign-in use cases. */
@@ -52,5 +51,4 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
   di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
-  di.registerLazySingleton(FetchColorsUc, () => new FetchColorsUc(repository()));
 }

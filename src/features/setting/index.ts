@@ -1,2 +1,2 @@
-// The settings: for now the app's language, chosen on the first run and from the settings page.
-export { languageHooks } from './presentation/languages/languageTokens';
+// The settings: the settings page and the app's language, chosen on the first run and later.
+export {};

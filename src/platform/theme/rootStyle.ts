@@ -9,9 +9,3 @@ export const webRootStyle: RootStyle = {
     document.documentElement.style.setProperty(name, value);
   },
 };
-
-/** For tests and shells without a document: remembers what was set. */
-export function memoryRootStyle(): RootStyle & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return { values, setProperty: (name, value) => void values.set(name, value) };
-}

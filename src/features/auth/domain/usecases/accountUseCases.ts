@@ -1,7 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { UseCaseWithParams, UseCaseWithoutParams } from '@/core/base/useCase';
 import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
-import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type { AuthParameter } from '../entities/AuthParameter';
 import type {
@@ -86,15 +85,5 @@ export class PrivacyPolicyUseCase extends UseCaseWithoutParams<BaseResponse<Priv
   }
   call() {
     return this.repository.fetchPrivacyPolicy();
-  }
-}
-
-/** The server's colour configuration. */
-export class FetchColorsUc extends UseCaseWithoutParams<BaseResponse<ColorsModel>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
-    super();
-  }
-  call() {
-    return this.repository.fetchColors();
   }
 }

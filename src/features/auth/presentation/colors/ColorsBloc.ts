@@ -7,7 +7,7 @@ import type { HiveManager } from '@/core/utils/hiveManager';
 import { userBox } from '@/core/utils/methods';
 import { TypesCache } from '@/core/utils/typesCache';
 import type { ColorsModel } from '../../data/models/ColorsModel';
-import type { FetchColorsUc } from '../../domain/usecases/accountUseCases';
+import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
 
 export class FetchColorsEvent {}
 
