@@ -12,6 +12,8 @@ export interface DevSettings {
   maxBodyBytes: number;
   /** A LiveKit server of the user's own, or null: then voice grants are refused. */
   livekit: { url: string; apiKey: string; apiSecret: string } | null;
+  /** The OAuth client id whose test tokens a Google sign-in must carry (see googleTestToken.ts). */
+  googleClientId: string;
 }
 
 // The vite dev server and the shells' web views.
@@ -48,5 +50,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
             apiSecret: env.DEVSERVER_LIVEKIT_API_SECRET,
           }
         : null,
+    googleClientId: env.DEVSERVER_GOOGLE_CLIENT_ID ?? 'stand-in.apps.googleusercontent.com',
   };
 }

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp } from './support/firstRun';
 
 /** The code the stand-in sent; the tap that asks for it returns before its request arrives. */
 async function codeFor(request: APIRequestContext, phone: string): Promise<string> {
@@ -14,7 +15,7 @@ async function codeFor(request: APIRequestContext, phone: string): Promise<strin
 }
 
 async function toLogin(page: Page, national: string) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
@@ -138,7 +139,7 @@ test('a recovered password replaces the old one', async ({ page, request }) => {
 });
 
 test('the privacy policy shows the server text, and a failure shows the error view', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_agreement').click();
   await expect(page.getByTestId('privacy_content')).toContainText('We keep your data safe.');

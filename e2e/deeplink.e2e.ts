@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp } from './support/firstRun';
 import { fixtureAccounts } from './support/signIn';
 
 const b64 = (text: string) =>
@@ -31,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('opening the app at a room link signs in first, then enters that room by its id', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`/deeplink?data=room_${b64('"123"')}`);
+  await openApp(page, `/deeplink?data=room_${b64('"123"')}`);
   await expect(page.getByTestId('intro_page')).toBeVisible();
   // The address bar no longer holds the link, so a reload does not open it again.
   expect(new URL(page.url()).pathname).toBe('/');
@@ -45,7 +46,7 @@ test('opening the app at a room link signs in first, then enters that room by it
 });
 
 test('a link with an id that is not a number opens nothing', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await signInHere(page);
   await page.goto(`/deeplink?data=room_${b64('"../1"')}`);
   await expect(page.getByTestId('layout_page')).toBeVisible();
@@ -59,7 +60,7 @@ test('a link with an id that is not a number opens nothing', async ({ page }) =>
 });
 
 test('an invitation link asks first and binds nothing when declined', async ({ page, request }) => {
-  await page.goto('/');
+  await openApp(page);
   await signInHere(page);
   await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
   const dialog = page.getByTestId('invitation_link');

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn } from './support/signIn';
 
 /** The colour of the top-left pixel of a PNG screenshot (its first pixel is stored unfiltered). */
@@ -21,7 +22,7 @@ async function sentPhones(request: APIRequestContext, path: string): Promise<unk
 }
 
 async function openLogin(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await expect(page.getByTestId('login_page')).toBeVisible();
 }
@@ -49,9 +50,10 @@ test('the first paint is the dark splash with the logo, never a white page', asy
   expect(firstPixel(Buffer.from(shot.data, 'base64'))).toEqual([10, 16, 64]);
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(/^#[0-9a-f]{6}$/i);
   release();
-  // Until the intro shows, every frame sampled stays dark: no light page between splash and app.
+  // Until the first page shows (the language choice of a first run), every frame sampled stays
+  // dark: no light page between splash and app.
   const seen: number[][] = [];
-  while (!(await page.getByTestId('intro_page').isVisible())) {
+  while (!(await page.getByTestId('language_screen').isVisible())) {
     const frame = (await cdp.send('Page.captureScreenshot', {
       format: 'png',
       clip: { x: 2, y: 2, width: 1, height: 1, scale: 1 },

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp } from './support/firstRun';
 
 interface Recorded {
   method: string;
@@ -49,7 +50,7 @@ test('a new user signs in with phone and password, picks a country once and land
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('intro_page')).toBeVisible();
 
   // The signed-out app check went out by its relative path and reached the server.
@@ -138,7 +139,7 @@ test('a new user signs in with phone and password, picks a country once and land
 });
 
 test('an unknown number is invited to register', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
@@ -149,7 +150,7 @@ test('an unknown number is invited to register', async ({ page }) => {
 });
 
 test('a sign-in that times out shows the failure and leaves the form usable', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await toPasswordStep(page);
   await page.route('**/api/auth/login', (route) =>
     route.fulfill({ status: 408, json: { success: false, message: 'timeout' } }),

@@ -82,7 +82,12 @@ test('the first screen shows while the configuration request hangs, and its answ
   test.setTimeout(45_000);
   await request.post('/__dev/faults', { data: { path: '/api/app-config', mode: 'delay', delayMs: 10_000 } });
   await page.goto('/');
-  await expect(page.getByTestId('splash_page').or(page.getByTestId('intro_page'))).toBeVisible({
+  await expect(
+    page
+      .getByTestId('splash_page')
+      .or(page.getByTestId('language_screen'))
+      .or(page.getByTestId('intro_page')),
+  ).toBeVisible({
     timeout: 5_000,
   });
   // The page got there with the request still unanswered.

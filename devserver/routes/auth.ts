@@ -3,7 +3,9 @@ import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requestFields } from '../requestFields.js';
+import { newUser } from '../accounts/newUser.js';
 import { passwordMatches, type PasswordHash } from '../accounts/passwords.js';
+import { checkGoogleTestToken } from '../accounts/googleTestToken.js';
 
 export interface PasswordAccount extends PasswordHash {
   phone: string;
@@ -58,6 +60,19 @@ export const auth: DevModule = {
   routes(app, ctx) {
     const fixture = () => ctx.state.fixture<AuthFixture>('authUsers');
     const userById = (id: number) => ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === id);
+    // A Google account seen for the first time opens a new account, which still has to complete
+    // its profile ("is_first").
+    const firstGoogleSignIn = (providerId: string, body: Record<string, unknown>): ProviderAccount => {
+      const users = ctx.state.fixture<FixtureUser[]>('users');
+      const id = Math.max(2000, ...users.map((u) => u.id)) + 1;
+      const user = newUser(id, '');
+      user.phone_bind = false;
+      user.email = typeof body.email === 'string' && body.email !== 'no-email' ? body.email : '';
+      users.push(user);
+      const account = { type: 'google', providerId, userId: id };
+      fixture().providerAccounts.push(account);
+      return account;
+    };
 
     app.post('/api/check-phone', async (c) => {
       const { phone } = await requestFields(c);
@@ -102,7 +117,13 @@ export const auth: DevModule = {
       if (typeof providerId !== 'string' || providerId === '') {
         return invalid(c, idField, `The ${idField} field is required.`);
       }
-      const account = fixture().providerAccounts.find((a) => a.type === type && a.providerId === providerId);
+      if (type === 'google') {
+        // The account is the one the token names, never just the id the caller claims.
+        const claims = checkGoogleTestToken(body.id_token, ctx.settings.googleClientId);
+        if (!claims || claims.sub !== providerId) return fail(c, 401, 'Invalid Google token.');
+      }
+      let account = fixture().providerAccounts.find((a) => a.type === type && a.providerId === providerId);
+      if (!account && type === 'google') account = firstGoogleSignIn(providerId, body);
       const user = account ? userById(account.userId) : undefined;
       if (!account || !user) return fail(c, 404, 'Account not found.');
       return ok(c, { ...user, auth_token: issueToken(ctx, account.userId) }, 'Logged in successfully');

@@ -7,6 +7,7 @@ import { devOnly } from '../loopback.js';
 import { codeProblem, type CodeCheck } from '../accounts/codes.js';
 import { hashPassword, weakPassword } from '../accounts/passwords.js';
 import { issueToken, type AuthFixture, type FixtureUser } from './auth.js';
+import { newUser } from '../accounts/newUser.js';
 
 const fullNumber = /^\+[1-9]\d{6,14}$/;
 
@@ -36,25 +37,6 @@ export function ageOf(birthday: string, now = new Date()): number | null {
   const month = now.getUTCMonth() + 1;
   if (month < m || (month === m && now.getUTCDate() < d)) age -= 1;
   return age;
-}
-
-function newUser(id: number, phone: string): FixtureUser {
-  return {
-    id,
-    uuid: String(100000 + id),
-    firebase_uuid: '',
-    chat_id: `c${id}`,
-    name: '',
-    email: '',
-    phone,
-    phone_bind: true,
-    image: '',
-    user_types: [0],
-    country_chosen: false,
-    is_first: true,
-    profile: { image: '', gender: 0, image_id: '', birthday: '', age: 0 },
-    bio: '',
-  };
 }
 
 /**

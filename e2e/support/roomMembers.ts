@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { openApp } from './firstRun';
 
 /** A room id as a room link carries it. */
 export const roomLinkData = (roomId: string) => {
@@ -31,7 +32,7 @@ export async function memberSignedIn(
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();
   });
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();

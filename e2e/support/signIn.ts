@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openApp } from './firstRun';
 
 /** Fixture accounts of the stand-in server that sign in with a phone number and a password. */
 export const fixtureAccounts = {
@@ -15,7 +16,7 @@ export async function signIn(
   page: Page,
   account: { digits: string; password: string } = fixtureAccounts.amira,
 ) {
-  await page.goto('/');
+  await openApp(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();

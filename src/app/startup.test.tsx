@@ -57,6 +57,7 @@ describe('start-up', () => {
       'beautyFilters',
       'reducedEffects',
       'boxes',
+      'savedLanguage',
       'notifications',
       'notificationPermission',
       'orientation',

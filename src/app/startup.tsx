@@ -20,7 +20,7 @@ import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
 import { onSessionEnd } from '../core/services/session';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
-import { i18n, initLocalization } from '../core/translations/i18n';
+import { changeLanguage, i18n, initLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
@@ -72,6 +72,8 @@ export function startupSteps(): StartupStep[] {
       name: 'boxes',
       run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
     },
+    // A language chosen in an earlier run wins over the start language.
+    { name: 'savedLanguage', run: () => changeLanguage(Methods.instance.getLang()) },
     {
       name: 'notifications',
       run: async () => {

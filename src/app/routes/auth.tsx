@@ -16,6 +16,7 @@ import {
   createNewPasswordRoute,
   changePhoneNewRoute,
   refreshRoute,
+  onBoardingRoute,
 } from '@/features/auth/presentation/accountRoutes';
 
 export const routes: Record<string, RouteBuilder> = {
@@ -33,4 +34,5 @@ export const routes: Record<string, RouteBuilder> = {
   '/create_new_password': createNewPasswordRoute,
   '/change_phone_new_screen': changePhoneNewRoute,
   '/refresh_screen': refreshRoute,
+  '/on_boarding_screen': onBoardingRoute,
 };

@@ -21,6 +21,8 @@ export function registerTranslationTable(
   loaders[locale] = load;
 }
 
+registerTranslationTable('ar', () => import('./tables/ar').then((m) => m.ar));
+
 export async function initLocalization(language: string = 'en'): Promise<void> {
   if (!i18n.isInitialized) {
     await i18n.init({

@@ -2,3 +2,4 @@
 // its registrations by the app's registration modules; other features need nothing else yet.
 export type { AuthParameter } from './domain/entities/AuthParameter';
 export { splashHooks, type SplashLayoutStep } from './presentation/splash/SplashBloc';
+export { reloadCountryList } from './presentation/countries/reloadCountryList';

@@ -16,17 +16,24 @@ export function fakeSignInServices(script: {
   google?: FakeAnswer<GoogleAccount | null>;
   apple?: FakeAnswer<AppleIdCredential>;
   huawei?: FakeAnswer<HuaweiAccount>;
+  /** The providers offered; all three unless a test says otherwise. */
+  available?: { google?: boolean; apple?: boolean; huawei?: boolean };
 }): SignInServices & { googleSignOuts: number } {
+  const offered = { google: true, apple: true, huawei: true, ...script.available };
   const services = {
     googleSignOuts: 0,
     google: {
+      available: offered.google,
       signOut: async () => {
         services.googleSignOuts += 1;
       },
       signIn: () => answer(script.google ?? null),
     },
-    apple: { getAppleIdCredential: () => answer(script.apple ?? { fail: 'canceled' }) },
-    huawei: { signIn: () => answer(script.huawei ?? { fail: 'canceled' }) },
+    apple: {
+      available: offered.apple,
+      getAppleIdCredential: () => answer(script.apple ?? { fail: 'canceled' }),
+    },
+    huawei: { available: offered.huawei, signIn: () => answer(script.huawei ?? { fail: 'canceled' }) },
   };
   return services;
 }

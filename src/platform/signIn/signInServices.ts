@@ -9,6 +9,8 @@ export interface GoogleAccount {
 
 /** Google sign-in: the chooser opens fresh on every sign-in, so callers sign out first. */
 export interface GoogleSignInService {
+  /** Whether this build and device offer the provider at all; the sign-in rows show only these. */
+  readonly available: boolean;
   signOut(): Promise<void>;
   /** The chosen account, or null when the user closed the chooser; fails with a `PlatformSignInError`. */
   signIn(): Promise<GoogleAccount | null>;
@@ -26,6 +28,7 @@ export interface AppleIdCredential {
 }
 
 export interface AppleSignInService {
+  readonly available: boolean;
   getAppleIdCredential(scopes: readonly ('email' | 'fullName')[]): Promise<AppleIdCredential>;
 }
 
@@ -37,6 +40,7 @@ export interface HuaweiAccount {
 }
 
 export interface HuaweiSignInService {
+  readonly available: boolean;
   signIn(): Promise<HuaweiAccount>;
 }
 

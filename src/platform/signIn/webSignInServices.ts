@@ -1,3 +1,4 @@
+import { googleIdentityServices, type GoogleIdentityOptions } from './googleIdentityServices';
 import { notAvailableHere } from './platformSignInError';
 import type {
   AppleSignInService,
@@ -6,23 +7,47 @@ import type {
   SignInServices,
 } from './signInServices';
 
-// The providers' SDKs live in the phone's shell; a browser build offers none of them and says so
+const env = import.meta.env ?? {};
+
+// Apple's and Huawei's SDKs live in the phone's shell; a browser build offers neither and says so
 // plainly instead of failing somewhere inside a request.
 
-const webGoogle: GoogleSignInService = {
+const noGoogle: GoogleSignInService = {
+  available: false,
   async signOut() {},
   signIn: () => Promise.reject(notAvailableHere('Google')),
 };
 
 const webApple: AppleSignInService = {
+  available: false,
   getAppleIdCredential: () => Promise.reject(notAvailableHere('Apple')),
 };
 
 const webHuawei: HuaweiSignInService = {
+  available: false,
   signIn: () => Promise.reject(notAvailableHere('Huawei')),
 };
 
-export const webSignInServices: SignInServices = { google: webGoogle, apple: webApple, huawei: webHuawei };
+/** The browser's providers: Google through Google Identity Services when a client id is set. */
+export function createWebSignInServices({
+  googleClientId,
+  loadGoogle,
+}: {
+  googleClientId?: string;
+  loadGoogle?: GoogleIdentityOptions['load'];
+} = {}): SignInServices {
+  const clientId = googleClientId?.trim() ?? '';
+  return {
+    google: clientId ? googleIdentityServices({ clientId, load: loadGoogle }) : noGoogle,
+    apple: webApple,
+    huawei: webHuawei,
+  };
+}
+
+/** The build's own: the client id is the build setting VITE_GOOGLE_CLIENT_ID (public by nature). */
+export const webSignInServices: SignInServices = createWebSignInServices({
+  googleClientId: env.VITE_GOOGLE_CLIENT_ID as string | undefined,
+});
 
 let current: SignInServices = webSignInServices;
 

@@ -37,7 +37,8 @@ export function isRoyalAppBar(p: AppBarWidgetProps): boolean {
 export function AppBarWidget(props: AppBarWidgetProps) {
   const scope = useOptionalRoute();
   const royal = isRoyalAppBar(props);
-  const foreground = royal ? '#f5f0ff' : '#000';
+  // The server's header colour, where it set one, for the light bars.
+  const foreground = royal ? '#f5f0ff' : 'var(--color-app-bar, #000)';
   const back = async () => {
     if (props.onBack) {
       await props.onBack();
@@ -50,7 +51,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     props.titleStyle ??
     (royal
       ? { fontWeight: 800, fontSize: sp(17), color: foreground }
-      : { fontWeight: 600, fontSize: sp(16), color: '#000' });
+      : { fontWeight: 600, fontSize: sp(16), color: 'var(--color-app-bar, #000)' });
   const actions = props.actions ?? [props.action ?? <span key="empty" />];
   return (
     <header

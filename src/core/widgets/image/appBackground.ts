@@ -1,4 +1,5 @@
 import { HiveManager } from '../../utils/hiveManager';
+import { serverTheme } from '../../theme/serverTheme';
 
 /**
  * The app background that the server's colour configuration stores at start ("app_background"
@@ -22,7 +23,7 @@ export function isColorCode(value: string): boolean {
 
 /** The primary colour as currently themed, for gradients computed in code. */
 export function currentPrimaryColor(fallback: string): string {
-  if (typeof document === 'undefined') return fallback;
-  const value = getComputedStyle(document.documentElement).getPropertyValue('--color-primary').trim();
-  return /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(value) ? value : fallback;
+  const server = serverTheme.color('primary');
+  // The server's colour is #AARRGGBB; the gradient is drawn opaque from its red, green and blue.
+  return server ? `#${server.slice(3)}` : fallback;
 }

@@ -39,6 +39,9 @@ const ChangeNewPhoneScreen = lazyPage(() =>
   withBlocs(import('./change/ChangeNewPhoneScreen')).then((m) => m.ChangeNewPhoneScreen),
 );
 const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
+const OnBoardingScreen = lazyPage(() =>
+  import('./onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
+);
 const PrivacyPolicyPage = lazyPage(() =>
   withBlocs(import('./privacy/PrivacyPolicyPage')).then((m) => m.PrivacyPolicyPage),
 );
@@ -163,3 +166,4 @@ export const changePhoneNewRoute = (value: unknown) => {
   );
 };
 export const refreshRoute = () => <RefreshScreen />;
+export const onBoardingRoute = () => <OnBoardingScreen />;

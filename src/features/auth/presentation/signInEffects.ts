@@ -12,17 +12,23 @@ export const addedAccounts = {
 };
 
 /**
- * The sign-in's side effects. The token and the account are written and the container rebuilt
- * before the layout opens, so the layout's first requests already carry the new token.
+ * Starts the session of an account that signed in (by phone or a provider): the token and the
+ * account are written and the container rebuilt, so nothing of the previous run survives and the
+ * next page's first requests already carry the new token. The layout fetches the user's data.
  */
+export async function startSignedInSession(id: string, authToken: string): Promise<void> {
+  authState.isSignedIn = true;
+  currentUser.currentMyData = null;
+  await Methods.instance.saveUserToken(authToken);
+  await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
+  await DependencyInjectionService.rebuild();
+}
+
+/** The phone sign-in's side effects. */
 export const signInEffects: LoginEffects = {
   async signedIn({ id, authToken, message }) {
-    authState.isSignedIn = true;
     showToast(message);
-    currentUser.currentMyData = null;
-    await Methods.instance.saveUserToken(authToken);
-    await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
-    await DependencyInjectionService.rebuild();
+    await startSignedInSession(id, authToken);
     void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
   },
 

@@ -9,6 +9,7 @@ import { registerAppCheckLayoutLoad } from './appCheck/appCheckLayoutLoad';
 import { CountriesBloc } from './countries/CountriesBloc';
 import { registerCountryPrompt } from './countries/countryPrompt';
 import { LoginBlocLoader } from './login/loginBlocLoader';
+import { AuthPlatformBlocLoader } from './authPlatform/authPlatformLoader';
 import { signInEffects } from './signInEffects';
 import { SplashBloc } from './splash/SplashBloc';
 import { splashDeps } from './splash/splashDeps';
@@ -36,6 +37,13 @@ export function registerSignIn(di: ServiceLocator): void {
   di.registerFactory(LoginBlocLoader, async () => {
     const { LoginBloc } = await import('./login/LoginBloc');
     return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);
+  });
+  di.registerLazySingleton(AuthPlatformBlocLoader, async () => {
+    const [{ AuthPlatformBloc }, { authPlatformDeps }] = await Promise.all([
+      import('./authPlatform/AuthPlatformBloc'),
+      import('./authPlatform/authPlatformEffects'),
+    ]);
+    return new AuthPlatformBloc(authPlatformDeps(di));
   });
   di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(di.get(FetchCountriesUc)));
   registerAppCheckLayoutLoad(di);

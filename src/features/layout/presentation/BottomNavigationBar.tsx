@@ -11,7 +11,11 @@ export interface BottomNavigationBarProps {
 /** The five-tab bar; the selected tab's icon is the same image tinted gold inside a soft pill. */
 export function BottomNavigationBar({ selected, useDefaultIcons, onTap }: BottomNavigationBarProps) {
   return (
-    <nav className={styles.bar} aria-label={tr('Main')}>
+    <nav
+      className={useDefaultIcons ? styles.bar : `${styles.bar} ${styles.tinted}`}
+      aria-label={tr('Main')}
+      data-testid="layout_bottom_nav"
+    >
       <div className={styles.items} role="tablist">
         {layoutTabs.map((tab, index) => {
           const icon = useDefaultIcons ? tab.icon : tab.alternateIcon;

@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { openableExternalUrl } from '@/core/utils/externalUrl';
 import { logger } from '@/core/utils/logger';
+import { serverTheme } from '@/core/theme/serverTheme';
 
 const log = logger.child('layoutHooks');
 
@@ -28,8 +29,8 @@ export const layoutHooks = {
     }
     window.open(openable, '_blank', 'noopener,noreferrer');
   },
-  /** The default tab icons, or the numbered set the server's colours ask for. */
-  useDefaultNavIcons: (): boolean => true,
+  /** The default tab icons, or the plain set tinted with the server's bottom-bar colours. */
+  useDefaultNavIcons: (): boolean => serverTheme.useDefaultNavIcons,
   /** Leaves the app (the back press on Home, confirmed). Installed by the root view. */
   closeApp: (): void => {},
 };

@@ -22,11 +22,11 @@ import type {
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
 import { PrivacyPolicy } from '../models/PrivacyPolicy';
+import { ColorsModel } from '../models/ColorsModel';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
-import { adoptMyData } from '@/core/services/currentUser';
 import { randomUuid } from '@/platform/crypto/randomUuid';
 
 const log = logger.child('AuthenticationRemoteDataSource');
@@ -47,6 +47,7 @@ export interface BaseAuthenticationRemoteDataSource {
   changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
   changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
   fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
+  fetchColors(): Promise<BaseResponse<ColorsModel>>;
 }
 
 export const BaseAuthenticationRemoteDataSource = new Token<BaseAuthenticationRemoteDataSource>(
@@ -240,6 +241,14 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     );
   }
 
+  async fetchColors(): Promise<BaseResponse<ColorsModel>> {
+    const reply = await this.dio.get('/colors/v2');
+    return BaseResponse.fromJson(
+      bodyOf(reply),
+      objectData((json) => ColorsModel.fromJson(json)),
+    );
+  }
+
   async sigInWithGoogle(): Promise<BaseResponse<GoogleModel>> {
     try {
       const account = await this.chooseGoogleAccount();
@@ -269,7 +278,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
       const identity = checkedIdentity(body.data);
-      const data = adoptMyData(identity);
+      const data = MyDataModel.fromJson(identity);
       const token = readText(identity, 'auth_token');
       return BaseResponse.fromJson(body, () => new GoogleModel(account, data, token));
     } catch (error) {
@@ -309,11 +318,14 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return this.withMyData(bodyOf(reply), (data, token) => new AuthWithHuaweiModel(account, data, token));
   }
 
-  /** Reads the reply's user data once (which makes it the current user) and wraps it with the token. */
+  /**
+   * Reads the reply's user data and wraps it with the token. Reading it makes nobody current: an
+   * account added for switching must leave the signed-in user's data as it is.
+   */
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
     if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
     const identity = checkedIdentity(body.data);
-    const data = adoptMyData(identity);
+    const data = MyDataModel.fromJson(identity);
     const token = readText(identity, 'auth_token');
     return BaseResponse.fromJson(body, () => wrap(data, token));
   }

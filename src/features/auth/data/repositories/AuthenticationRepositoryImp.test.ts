@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { googleTestToken } from '../../../../../devserver/accounts/googleTestToken';
+import { readSettings } from '../../../../../devserver/settings';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -216,6 +218,7 @@ describe('platform sign-ins', () => {
     displayName: 'Amira',
     email: '',
     photoUrl: `http://127.0.0.1:1/none.png`,
+    idToken: googleTestToken({ sub: 'google-amira', aud: readSettings().googleClientId, exp: 4_102_444_800 }),
   };
 
   function google(services: SignInServices, extra: AuthenticationRemoteDataSourceOptions = {}) {
@@ -240,14 +243,16 @@ describe('platform sign-ins', () => {
     expect(currentUser.currentMyData).toBeNull();
   });
 
-  it('signs in with Google without the photo when it cannot be fetched, and makes the reply the current user', async () => {
+  it('signs in with Google without the photo when it cannot be fetched; reading the reply makes nobody current', async () => {
     const services = fakeSignInServices({ google: amira });
     const result = await google(services).repo.sigInWithGoogle();
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(result.value.data).toBeInstanceOf(GoogleModel);
     expect(result.value.data?.authToken).toMatch(/^[0-9a-f]{64}$/);
-    expect(currentUser.currentMyData).toBe(result.value.data?.data);
+    expect(result.value.data?.data.id).toBe(1001);
+    // An account added for switching must not replace the signed-in user's data.
+    expect(currentUser.currentMyData).toBeNull();
     expect(services.googleSignOuts).toBe(1);
     expect(received('/api/auth/login')[0]?.body).toMatchObject({
       type: 'google',
@@ -258,6 +263,37 @@ describe('platform sign-ins', () => {
       google_id: 'google-amira',
       notification_id: '',
     });
+  });
+
+  it.each([
+    [
+      'a token for another account',
+      { sub: 'google-someone', aud: 'stand-in.apps.googleusercontent.com', exp: 4_102_444_800 },
+    ],
+    [
+      'a token for another client',
+      { sub: 'google-amira', aud: 'other.apps.googleusercontent.com', exp: 4_102_444_800 },
+    ],
+    ['an expired token', { sub: 'google-amira', aud: 'stand-in.apps.googleusercontent.com', exp: 1_000 }],
+  ])('the server refuses %s', async (_, claims) => {
+    const services = fakeSignInServices({ google: { ...amira, idToken: googleTestToken(claims) } });
+    expect(failureText(await google(services).repo.sigInWithGoogle())).toBe('Invalid Google token.');
+  });
+
+  it('a Google account seen for the first time gets a new account that still has to complete its profile', async () => {
+    const services = fakeSignInServices({
+      google: {
+        ...amira,
+        id: 'google-new',
+        idToken: googleTestToken({
+          sub: 'google-new',
+          aud: readSettings().googleClientId,
+          exp: 4_102_444_800,
+        }),
+      },
+    });
+    const result = await google(services).repo.sigInWithGoogle();
+    expect(result.ok && result.value.data?.data.isFirst).toBe(true);
   });
 
   it('names the provider photo itself, whatever the address ends with', async () => {

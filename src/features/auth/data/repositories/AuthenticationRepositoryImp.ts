@@ -87,4 +87,8 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
   fetchPrivacyPolicy() {
     return run(() => this.remote.fetchPrivacyPolicy());
   }
+
+  fetchColors() {
+    return run(() => this.remote.fetchColors());
+  }
 }

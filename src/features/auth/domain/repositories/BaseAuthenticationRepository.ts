@@ -8,6 +8,7 @@ import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/mo
 import type { SwitchLoginAccountModel } from '../../data/models/SwitchLoginAccountModel';
 import type { AuthParameter } from '../entities/AuthParameter';
 import type { PrivacyPolicy } from '../../data/models/PrivacyPolicy';
+import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,
@@ -33,6 +34,7 @@ export interface BaseAuthenticationRepository {
   changePassword(parameter: ChangePasswordParameter): AuthResult<string>;
   changePhone(parameter: SendCodeParameter): AuthResult<string>;
   fetchPrivacyPolicy(): AuthResult<PrivacyPolicy>;
+  fetchColors(): AuthResult<ColorsModel>;
 }
 
 export const BaseAuthenticationRepository = new Token<BaseAuthenticationRepository>(
@@ -55,4 +57,5 @@ export const authRepositoryMethods = methodNames<BaseAuthenticationRepository>({
   changePassword: true,
   changePhone: true,
   fetchPrivacyPolicy: true,
+  fetchColors: true,
 });

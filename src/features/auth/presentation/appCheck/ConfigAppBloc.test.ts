@@ -34,7 +34,7 @@ describe('ConfigAppBloc', () => {
       'signed in, only wabbles changed',
       true,
       { wapple: true },
-      ['cachedColors', 'wabbles', 'gamesImages'],
+      ['cachedColors', 'wabbles', 'gamesImages', 'agencyBadgesIfEmpty'],
       RequestState.loaded,
     ],
     [
@@ -47,8 +47,24 @@ describe('ConfigAppBloc', () => {
         profile_frame_updated: true,
         room_boom_videos: true,
       },
-      ['colors', 'bubblePadding', 'wabbles', 'vipFrames', 'superBoomVideos', 'gamesImages'],
+      [
+        'colors',
+        'bubblePadding',
+        'wabbles',
+        'vipFrames',
+        'superBoomVideos',
+        'gamesImages',
+        'agencyBadgesIfEmpty',
+      ],
       RequestState.loaded,
+    ],
+    [
+      'signed in, the agency badges flagged',
+      true,
+      {},
+      ['cachedColors', 'gamesImages', 'agencyBadges'],
+      RequestState.loaded,
+      { 'badges-agency': true },
     ],
     [
       'signed out, whatever changed',
@@ -57,14 +73,20 @@ describe('ConfigAppBloc', () => {
       ['colors'],
       RequestState.empty,
     ],
-  ])('%s: starts the refreshes in order and ends %s', async (_, signedIn, cacheUpdate, expected, final) => {
-    const { bloc, refreshes, states, promo } = setup(right(answer({ cache_update: cacheUpdate })), signedIn);
-    await bloc.add(new ConfigAppEvent('144', 'Android'));
-    expect(refreshes).toEqual(expected);
-    expect(states).toEqual([RequestState.loading, final]);
-    expect(bloc.state.config).not.toBeNull();
-    expect(promo.onConfig).toHaveBeenCalledOnce();
-  });
+  ])(
+    '%s: starts the refreshes in order and ends %s',
+    async (_, signedIn, cacheUpdate, expected, final, top: Record<string, unknown> = {}) => {
+      const { bloc, refreshes, states, promo } = setup(
+        right(answer({ ...top, cache_update: cacheUpdate })),
+        signedIn,
+      );
+      await bloc.add(new ConfigAppEvent('144', 'Android'));
+      expect(refreshes).toEqual(expected);
+      expect(states).toEqual([RequestState.loading, final]);
+      expect(bloc.state.config).not.toBeNull();
+      expect(promo.onConfig).toHaveBeenCalledOnce();
+    },
+  );
 
   it('copies the switches of a successful answer', async () => {
     const { bloc } = setup(

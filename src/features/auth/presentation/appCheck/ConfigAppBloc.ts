@@ -84,5 +84,8 @@ export class ConfigAppBloc extends Bloc<ConfigAppEvent, ConfigAppState> {
     if (changed.profileFrameUpdated) refresh('vipFrames');
     if (changed.roomBoomVideos) refresh('superBoomVideos');
     refresh('gamesImages');
+    // Nothing else ever refreshes the agency badges: the app check's own flag does, and a device
+    // that holds none yet fills the list once.
+    refresh(config.badgesAgency ? 'agencyBadges' : 'agencyBadgesIfEmpty');
   }
 }

@@ -1,10 +1,18 @@
 /**
  * The refreshes an app check answer can start. Each belongs to the feature that owns the cache
- * (colours, bubble paddings, wabbles, VIP frames, super-boom videos, game images), which installs
- * its starter here when it loads; a kind with no starter yet is skipped.
+ * (colours, bubble paddings, wabbles, VIP frames, super-boom videos, game images, agency badges),
+ * which installs its starter here when it loads; a kind with no starter yet is skipped.
  */
 export type AppCheckRefresh =
-  'colors' | 'cachedColors' | 'bubblePadding' | 'wabbles' | 'vipFrames' | 'superBoomVideos' | 'gamesImages';
+  | 'colors'
+  | 'cachedColors'
+  | 'bubblePadding'
+  | 'wabbles'
+  | 'vipFrames'
+  | 'superBoomVideos'
+  | 'gamesImages'
+  | 'agencyBadges'
+  | 'agencyBadgesIfEmpty';
 
 const starters = new Map<AppCheckRefresh, () => void>();
 

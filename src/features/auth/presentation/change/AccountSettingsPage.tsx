@@ -60,6 +60,14 @@ export function AccountSettingsPage({ send }: { send: SendCodeBloc }) {
           >
             {tr('Change phone number')}
           </button>
+          <button
+            type="button"
+            className={styles.settingRow}
+            data-testid="account_add_account"
+            onClick={() => void import('../login/AddAccountSheet').then((m) => m.showAddAccountSheet())}
+          >
+            {tr('Add account')}
+          </button>
         </div>
       </div>
     </div>

@@ -6,6 +6,25 @@ import { ConfigModel } from '../../data/appCheck/ConfigModel';
 import type { GetConfigAppUseCase } from '../../data/appCheck/appCheckRemoteDataSource';
 import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { IntroPage, parallaxOf } from './IntroPage';
+import { AuthPlatformBloc, type ProviderAvailability } from '../authPlatform/AuthPlatformBloc';
+import { AuthPlatformBlocLoader } from '../authPlatform/authPlatformLoader';
+
+function registerProviders(providers: ProviderAvailability = { google: true, apple: false, huawei: false }) {
+  const never = { call: () => new Promise<never>(() => {}) };
+  const bloc = new AuthPlatformBloc({
+    google: never,
+    apple: never,
+    huawei: never,
+    providers,
+    showToast: () => {},
+    showError: () => {},
+    signIn: async () => {},
+    completeProfile: () => {},
+    openLayout: () => {},
+    accountAdded: async () => {},
+  });
+  di.registerInstance(AuthPlatformBlocLoader, Promise.resolve(bloc));
+}
 
 function registerAnswer(json: Record<string, unknown>): ConfigAppBloc {
   const useCase = {
@@ -21,7 +40,10 @@ function registerAnswer(json: Record<string, unknown>): ConfigAppBloc {
   return bloc;
 }
 
-beforeEach(() => di.reset());
+beforeEach(() => {
+  di.reset();
+  registerProviders();
+});
 afterEach(() => {
   cleanup();
   // Dialogs shown without a navigator live in hosts of their own on the document.
@@ -34,7 +56,7 @@ describe('IntroPage', () => {
     const bloc = registerAnswer({ phone_login_enabled: false, is_last_version: true });
     render(<IntroPage />);
     expect(screen.getByTestId('intro_phone')).toBeInTheDocument();
-    expect(screen.getByTestId('intro_google')).toBeInTheDocument();
+    expect(await screen.findByTestId('intro_google')).toBeInTheDocument();
     await act(() => bloc.add(new ConfigAppEvent('144', 'Android')));
     expect(screen.queryByTestId('intro_phone')).toBeNull();
     expect(screen.queryByTestId('intro_apple')).toBeNull();
@@ -59,6 +81,27 @@ describe('IntroPage', () => {
     expect(screen.queryByText(/Spamming/)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByText(/Spamming/) !== null).toBe(opens);
+  });
+
+  it.each([
+    ['Google only', { google: true, apple: false, huawei: false }, ['intro_google']],
+    ['none (no client id on the web)', { google: false, apple: false, huawei: false }, []],
+    [
+      'all three',
+      { google: true, apple: true, huawei: true },
+      ['intro_google', 'intro_huawei', 'intro_apple'],
+    ],
+  ])('the provider row shows only what is offered: %s', async (_, providers, shown) => {
+    di.reset();
+    registerProviders(providers);
+    registerAnswer({});
+    render(<IntroPage />);
+    await screen.findByTestId('intro_phone');
+    await act(async () => {});
+    const ids = [...document.querySelectorAll('[data-testid^="intro_"]')]
+      .map((e) => e.getAttribute('data-testid'))
+      .filter((id) => ['intro_google', 'intro_apple', 'intro_huawei'].includes(id!));
+    expect(ids).toEqual(shown);
   });
 
   it('moving the pointer to a corner shifts the emojis 9 units each way, no further', () => {

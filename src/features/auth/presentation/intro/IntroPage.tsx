@@ -1,18 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { navKey } from '@/core/app/navGlobals';
 import { di } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
-import { kitColors } from '@/core/widgets/colors';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { ConfigAppBloc } from '../appCheck/ConfigAppBloc';
 import { showAppUpdatePrompt } from '../appCheck/showAppUpdatePrompt';
-import { appCheckValues } from '../../data/appCheck/appCheckValues';
-import { introHooks } from './introHooks';
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { AuthPlatformBlocLoader } from '../authPlatform/authPlatformLoader';
+import { ProviderButtons } from './ThirdPartyBodyIntro';
+import { GhostButton } from './introButtons';
 import styles from './IntroPage.module.css';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
@@ -77,63 +77,6 @@ function PhoneIcon() {
   );
 }
 
-function GoogleIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-      <path
-        d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3Z"
-        fill="#4285F4"
-      />
-      <path
-        d="M12 22c2.7 0 5-.9 6.6-2.5l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22Z"
-        fill="#34A853"
-      />
-      <path d="M6.4 13.9a6 6 0 0 1 0-3.8V7.5H3.1a10 10 0 0 0 0 9l3.3-2.6Z" fill="#FBBC05" />
-      <path
-        d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.5l3.3 2.6C7.2 7.8 9.4 6 12 6Z"
-        fill="#EA4335"
-      />
-    </svg>
-  );
-}
-
-function GhostButton({
-  icon,
-  iconSize = 35,
-  label,
-  onTap,
-  loading = false,
-  testId,
-}: {
-  icon: ReactNode;
-  iconSize?: number;
-  label: string;
-  onTap: () => void;
-  loading?: boolean;
-  testId: string;
-}) {
-  return (
-    <ButtonWidget
-      royal={false}
-      height={55}
-      radius={60}
-      backgroundColor="#ffffff"
-      loaderColor={kitColors.primary}
-      isLoading={loading}
-      testId={testId}
-      onPressed={onTap}
-      text={
-        <span className={styles.ghostRow}>
-          <span className={styles.ghostIcon} style={{ inlineSize: iconSize, blockSize: iconSize }}>
-            {icon}
-          </span>
-          <span className={styles.ghostLabel}>{tr(label)}</span>
-        </span>
-      }
-    />
-  );
-}
-
 function showBanNotice(text: string): void {
   void presentModal(() => <AnimatedDialog title={tr('Ban')} message={text} hideConfirm showClose />);
 }
@@ -143,7 +86,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
   const configBloc = di.get(ConfigAppBloc);
   const config = useBlocSelector(configBloc, (s) => s.config);
   const [videoReady, setVideoReady] = useState(false);
-  const [googleLoading, setGoogleLoading] = useState(false);
+  const platform = useLoadedHolders(() => [di.get(AuthPlatformBlocLoader)]);
   const video = useRef<HTMLVideoElement>(null);
   const layer = useRef<HTMLDivElement>(null);
 
@@ -176,16 +119,6 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
 
   // Before the app check answers the phone button shows.
   const phoneShown = config === null || config.phoneLoginEnabled;
-
-  const googleTap = async () => {
-    if (googleLoading) return;
-    setGoogleLoading(true);
-    try {
-      await introHooks.signInWithGoogle();
-    } finally {
-      setGoogleLoading(false);
-    }
-  };
 
   return (
     <div
@@ -237,47 +170,19 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
         <ShippedImage className={styles.logo} src={kitAssets.logo} alt="" />
         <p className={styles.slogan}>{tr('Play • Stream • Connect')}</p>
         <div className={`${styles.card} ${videoReady ? styles.cardOverVideo : ''}`}>
-          {phoneShown ? (
-            <>
+          <div className={styles.buttons}>
+            {phoneShown ? (
               <GhostButton
                 icon={<PhoneIcon />}
                 label="Sign in with Phone"
                 testId="intro_phone"
                 onTap={() => void navKey.current?.pushNamed('/login_page')}
               />
-              <div style={{ blockSize: 15 }} />
-            </>
-          ) : null}
-          <GhostButton
-            icon={<GoogleIcon />}
-            iconSize={30}
-            label="Sign in with Google"
-            testId="intro_google"
-            loading={googleLoading}
-            onTap={() => void googleTap()}
-          />
-          {appCheckValues.appOsName === 'IOS' ? (
-            <>
-              <div style={{ blockSize: 15 }} />
-              <GhostButton
-                icon={null}
-                label="Sign up with Apple"
-                testId="intro_apple"
-                onTap={() => void introHooks.signInWithApple()}
-              />
-            </>
-          ) : null}
-          {appCheckValues.appOsName === 'Huawei' ? (
-            <>
-              <div style={{ blockSize: 15 }} />
-              <GhostButton
-                icon={null}
-                label="Sign in with Huawei"
-                testId="intro_huawei"
-                onTap={() => void introHooks.signInWithHuawei()}
-              />
-            </>
-          ) : null}
+            ) : null}
+            {platform ? (
+              <ProviderButtons bloc={platform[0]} isAddAccount={false} testIdPrefix="intro" />
+            ) : null}
+          </div>
           <hr className={styles.divider} />
           <button
             type="button"

@@ -1,0 +1,145 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtureAccounts, signIn } from './support/signIn';
+
+interface Recorded {
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Recorded[];
+}
+
+const rootToken = (page: Page, name: string) =>
+  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('a first run chooses Arabic and sees the onboarding right to left; the next start remembers both', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  // Nothing is chosen yet, and there is no way back from the first page.
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(page.getByTestId('app_bar').getByRole('button')).toHaveCount(0);
+
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('onboarding_screen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByTestId('onboarding_page1')).toContainText('استكشف المحتوى الرائج');
+  await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+  // Nothing of the pages reaches past the screen's edges at 320 px.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const button = await page.getByTestId('onboarding_button').boundingBox();
+  expect(button!.x).toBeGreaterThanOrEqual(0);
+  expect(button!.x + button!.width).toBeLessThanOrEqual(320);
+
+  await page.getByTestId('onboarding_button').click();
+  await page.getByTestId('onboarding_button').click();
+  await expect(page.getByTestId('onboarding_button')).toHaveText('ابدأ الآن');
+  await page.getByTestId('onboarding_button').click();
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+  await expect(page.getByTestId('intro_phone')).toContainText('تسجيل الدخول بالهاتف');
+
+  // A new start goes straight to the intro, still in Arabic.
+  await page.goto('/');
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+  await expect(page.getByTestId('language_screen')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('intro_phone')).toContainText('تسجيل الدخول بالهاتف');
+  // The server was asked in English before the choice and in Arabic after it.
+  const checks = await recorded(request, '/api/config/app-check');
+  expect(checks.map((r) => r.headers['x-localization'])).toEqual(['en', 'ar']);
+  expect(errors).toEqual([]);
+});
+
+test('the server colours reach the theme, also on a signed-in start from what was stored', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/colors', {
+    data: {
+      bottom_nav: { bottom_color: '#FF120A24', active_color: '#FF32E5AC', inactive_color: '#99FFFFFF' },
+    },
+  });
+  await signIn(page, fixtureAccounts.amira);
+  // Alpha first on the wire: #FF7B3FF2 is an opaque violet, #99FFFFFF a 60 % white.
+  await expect.poll(() => rootToken(page, '--color-primary')).toBe('rgb(123 63 242 / 1)');
+  const nav = page.getByTestId('layout_bottom_nav');
+  await expect(nav).toHaveCSS('background-color', 'rgb(18, 10, 36)');
+  await expect(page.getByTestId('layout_tab_home')).toHaveCSS('color', 'rgb(50, 229, 172)');
+  await expect(page.getByTestId('layout_tab_mine')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+
+  // The colours did not change on the server, so the signed-in start applies the stored ones.
+  const fetchesBefore = (await recorded(request, '/api/colors/v2')).length;
+  await page.goto('/');
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect.poll(() => rootToken(page, '--color-primary')).toBe('rgb(123 63 242 / 1)');
+  await expect(nav).toHaveCSS('background-color', 'rgb(18, 10, 36)');
+  expect((await recorded(request, '/api/colors/v2')).length).toBe(fetchesBefore);
+});
+
+test('the decoration catalogues are fetched when the app check says so, and the agency badges once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  await request.post('/__dev/app-check', {
+    data: { cache_update: { wapple: true, profile_frame_updated: true } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  for (const path of ['/api/mall/wabbleAll', '/api/profile-frame-wares', '/api/agency-badges'])
+    await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(1);
+
+  // Kept on the device: the agency badges are not asked again until the server flags them.
+  await request.post('/__dev/app-check', {
+    data: { cache_update: { wapple: false, profile_frame_updated: false } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect((await recorded(request, '/api/agency-badges')).length).toBe(1);
+  await request.post('/__dev/app-check', { data: { 'badges-agency': true } });
+  await page.goto('/');
+  await expect.poll(async () => (await recorded(request, '/api/agency-badges')).length).toBe(2);
+  // What the server sent is what the room screens read.
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('vestra.box.wabbles');
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction(db.objectStoreNames[0]!).objectStore(db.objectStoreNames[0]!);
+          const get = store.get('wabbles');
+          get.onsuccess = () => resolve(get.result);
+        };
+      }),
+  );
+  expect(JSON.stringify(stored)).toContain('comet.svga');
+});
+
+test('from the settings, another language restarts the road into the layout in that language', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_language').click();
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  // The stored choice is selected, and the page can be left.
+  await expect(page.getByTestId('language_en')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('app_bar').getByRole('button')).toHaveCount(1);
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(page.getByTestId('language_screen')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});

@@ -1,0 +1,104 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { googleTestToken } from '../devserver/accounts/googleTestToken';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn } from './support/signIn';
+
+const clientId = 'stand-in.apps.googleusercontent.com';
+
+async function recorded(request: APIRequestContext, path: string) {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ body: Record<string, unknown>; headers: Record<string, string> }>;
+}
+
+/**
+ * Stands in for Google's page script: its prompt "chooses" the given account at once, answering
+ * with a test token the stand-in accepts. No request leaves this machine.
+ */
+async function actAsGoogle(page: Page, account: { sub: string; name: string; email: string }) {
+  const credential = googleTestToken({
+    ...account,
+    aud: clientId,
+    exp: Math.floor(Date.now() / 1000) + 3600,
+  });
+  await page.route('https://accounts.google.com/gsi/client', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `window.google = { accounts: { id: {
+        _cb: null,
+        initialize(config) { this._cb = config.callback; window.__gisClient = config.client_id; },
+        prompt() { const cb = this._cb; setTimeout(() => cb({ credential: ${JSON.stringify(credential)} }), 50); },
+        disableAutoSelect() {},
+      } } };`,
+    }),
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+test('a first Google sign-in opens the profile completion prefilled, and submits nothing by itself', async ({
+  page,
+  request,
+}) => {
+  await actAsGoogle(page, { sub: 'google-nour', name: 'Nour Haddad', email: 'nour@example.test' });
+  await openApp(page);
+  await page.getByTestId('intro_google').click();
+  await expect(page.getByTestId('add_info_page')).toBeVisible();
+  await expect(page.getByTestId('add_info_name')).toHaveValue('Nour Haddad');
+  expect(await page.evaluate(() => (window as { __gisClient?: string }).__gisClient)).toBe(clientId);
+  const [login] = await recorded(request, '/api/auth/login');
+  expect(login!.body).toMatchObject({ type: 'google', google_id: 'google-nour', email: 'nour@example.test' });
+  // Nothing blanks the new profile or skips the age check behind the user's back.
+  expect(await recorded(request, '/api/profile/update')).toEqual([]);
+});
+
+test('a forged Google token is refused with the server text and signs nobody in', async ({ page }) => {
+  await page.route('https://accounts.google.com/gsi/client', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      // A token the stand-in did not issue: another audience.
+      body: `window.google = { accounts: { id: {
+        initialize(c) { this._cb = c.callback; },
+        prompt() { this._cb({ credential: ${JSON.stringify(
+          googleTestToken({ sub: 'google-amira', aud: 'someone-else', exp: 4_102_444_800 }),
+        )} }); },
+        disableAutoSelect() {},
+      } } };`,
+    }),
+  );
+  await openApp(page);
+  await page.getByTestId('intro_google').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Invalid Google token.' })).toBeVisible();
+  await expect(page.getByTestId('intro_page')).toBeVisible();
+});
+
+test('an account added with Google from the account settings leaves the signed-in member as she was', async ({
+  page,
+  request,
+}) => {
+  await actAsGoogle(page, { sub: 'google-second', name: 'Second', email: 'second@example.test' });
+  await signIn(page, fixtureAccounts.amira);
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_name')).toContainText('Amira');
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_account').click();
+  await page.getByTestId('account_add_account').click();
+  await expect(page.getByTestId('add_account_sheet')).toBeVisible();
+  await page.getByTestId('add_account_google').click();
+  await expect(page.getByTestId('add_account_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('toast').filter({ hasText: 'Logged in successfully' }).last()).toBeVisible();
+
+  // Back on the Me tab it is still Amira, and a new start signs her in again, not the added one.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('me_name')).toContainText('Amira');
+  await page.goto('/');
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_name')).toContainText('Amira');
+  expect((await recorded(request, '/api/auth/login')).map((r) => r.body.type)).toEqual([
+    'phone_pass',
+    'google',
+  ]);
+});

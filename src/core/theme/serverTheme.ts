@@ -1,0 +1,43 @@
+import { webRootStyle, type RootStyle } from '@/platform/theme/rootStyle';
+import { argb } from './colorManager';
+
+/** The colours the server's configuration may replace, by the name the rest of the app uses. */
+export type ThemeColor =
+  | 'primary'
+  | 'bottomNavColor'
+  | 'bottomNavActiveColor'
+  | 'bottomNavInactiveColor'
+  | 'headerColor'
+  | 'buttonTextColor';
+
+// Each colour is a token of the theme: every page painting with it follows at once.
+const tokens: Readonly<Record<ThemeColor, string>> = {
+  primary: '--color-primary',
+  bottomNavColor: '--color-bottom-nav',
+  bottomNavActiveColor: '--color-bottom-nav-active',
+  bottomNavInactiveColor: '--color-bottom-nav-inactive',
+  headerColor: '--color-app-bar',
+  buttonTextColor: '--color-button-text',
+};
+
+const output: RootStyle = webRootStyle;
+const colours = new Map<ThemeColor, string>();
+
+/**
+ * The server-set part of the theme for this run: the colours (as #AARRGGBB texts) and whether
+ * the bottom bar keeps its own icons. Replaced values last until the process ends.
+ */
+export const serverTheme = {
+  /** True while the server gave no bottom-bar colours: the bar keeps its own look. */
+  useDefaultNavIcons: true,
+
+  setColor(name: ThemeColor, hex: string): void {
+    colours.set(name, hex);
+    output.setProperty(tokens[name], argb(hex));
+  },
+
+  /** The colour the server set, as #AARRGGBB, or undefined while the built-in one holds. */
+  color(name: ThemeColor): string | undefined {
+    return colours.get(name);
+  },
+};

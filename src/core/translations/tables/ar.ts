@@ -1,0 +1,34 @@
+/**
+ * Arabic texts, keyed by the English wording the screens pass to the lookup. This holds the start
+ * road's texts (language choice, onboarding, intro, refresh); a key it lacks shows in English.
+ */
+export const ar: Record<string, string> = {
+  'Language settings': 'إعدادات اللغة',
+  English: 'English',
+  عربي: 'عربي',
+  Next: 'التالي',
+  'Get Started': 'ابدأ الآن',
+  'Explore Trending Content': 'استكشف المحتوى الرائج',
+  'Dive into the endless stream of captivating videos. From comedy sketches to dance challenges.':
+    'انغمس في سيل لا ينتهي من المقاطع الممتعة، من المشاهد الكوميدية إلى تحديات الرقص.',
+  'Customize Your Feed': 'خصّص ما تشاهده',
+  'Tailor your Parlo Vuzed Dore experience by following your favorite creators and interests':
+    'اصنع تجربتك في Parlo Vuzed Dore بمتابعة صنّاعك المفضلين واهتماماتك',
+  'Engage with the Community': 'شارك المجتمع',
+  'Join the conversation! Like, comment, and share videos that spark your interest. ':
+    'انضم إلى الحديث! أعجب وعلّق وشارك المقاطع التي تثير اهتمامك. ',
+  'Sign in with Phone': 'تسجيل الدخول بالهاتف',
+  'Sign in with Google': 'تسجيل الدخول عبر Google',
+  'Play • Stream • Connect': 'العب • بث • تواصل',
+  'By signing up, you agree to our': 'بالتسجيل، أنت توافق على',
+  'Terms of Service': 'شروط الخدمة',
+  'Privacy Policy': 'سياسة الخصوصية',
+  'Privacy statement': 'بيان الخصوصية',
+  'Some thing went wrong': 'حدث خطأ ما',
+  'The app is under development': 'التطبيق قيد التطوير',
+  Refresh: 'تحديث',
+  Settings: 'الإعدادات',
+  'Account Settings': 'إعدادات الحساب',
+  'Decorations Catalog': 'كتالوج الزينة',
+  'Add account': 'إضافة حساب',
+};

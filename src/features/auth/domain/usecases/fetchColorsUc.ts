@@ -1,0 +1,14 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import { UseCaseWithoutParams } from '@/core/base/useCase';
+import type { ColorsModel } from '../../data/models/ColorsModel';
+import type { BaseAuthenticationRepository } from '../repositories/BaseAuthenticationRepository';
+
+/** The server's colour configuration. */
+export class FetchColorsUc extends UseCaseWithoutParams<BaseResponse<ColorsModel>> {
+  constructor(private readonly repository: BaseAuthenticationRepository) {
+    super();
+  }
+  call() {
+    return this.repository.fetchColors();
+  }
+}

@@ -1,0 +1,132 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { RequestState } from '@/core/base/requestState';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { ThemeColor } from '@/core/theme/serverTheme';
+import { applyColorIfValid } from '@/core/utils/formatting';
+import type { HiveManager } from '@/core/utils/hiveManager';
+import { userBox } from '@/core/utils/methods';
+import { TypesCache } from '@/core/utils/typesCache';
+import type { ColorsModel } from '../../data/models/ColorsModel';
+import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
+
+export class FetchColorsEvent {}
+
+export class ColorsState {
+  constructor(
+    readonly requestState: RequestState = RequestState.idle,
+    readonly colors: ColorsModel | null = null,
+    readonly message = '',
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.requestState, this.colors, this.message];
+  }
+
+  copyWith(changes: { requestState?: RequestState; colors?: ColorsModel; message?: string }): ColorsState {
+    return new ColorsState(
+      changes.requestState ?? this.requestState,
+      changes.colors ?? this.colors,
+      changes.message ?? this.message,
+    );
+  }
+}
+
+/** Where the colours go: the theme of this run, and the switch of the bottom bar's icons. */
+export interface ColorsTheme {
+  setColor(name: ThemeColor, hex: string): void;
+  useDefaultNavIcons: boolean;
+}
+
+export interface ColorsDeps {
+  useCase: Pick<FetchColorsUc, 'call'>;
+  store: Pick<HiveManager, 'getData' | 'saveData'>;
+  theme: ColorsTheme;
+  /** Whether the app check said the colours (and the background) changed since the last fetch. */
+  colorsUpdated: () => boolean;
+  stamp: (kind: TypesCache) => Promise<void>;
+}
+
+/** The stored keys of the colours, in the order they are applied. */
+const colourKeys: ReadonlyArray<readonly [string, ThemeColor]> = [
+  ['bottom_nav_color', 'bottomNavColor'],
+  ['active_color', 'bottomNavActiveColor'],
+  ['inactive_color', 'bottomNavInactiveColor'],
+  ['header_bar_color', 'headerColor'],
+  ['button_text_color', 'buttonTextColor'],
+  ['primary_color', 'primary'],
+];
+
+/** "#RRGGBB", "RRGGBB" or "#AARRGGBB" as the app's #AARRGGBB (six digits are opaque). */
+function asArgb(text: string): string {
+  const digits = text.replace(/^#/, '').toUpperCase();
+  return `#${digits.length === 6 ? 'FF' : ''}${digits}`;
+}
+
+/** Applies the colours an earlier run stored; only valid texts are ever stored. */
+export function applyCachedColors(deps: Pick<ColorsDeps, 'store' | 'theme'>): void {
+  const icons = deps.store.getData<unknown>(userBox, 'bottom_nav_icons');
+  deps.theme.useDefaultNavIcons = typeof icons === 'boolean' ? icons : true;
+  for (const [key, name] of colourKeys) {
+    const text = deps.store.getData<unknown>(userBox, key);
+    if (typeof text === 'string' && text !== '') deps.theme.setColor(name, asArgb(text));
+  }
+}
+
+/** Fetches the server's colours, applies them to the theme and keeps them for later runs. */
+export class ColorsBloc extends Bloc<FetchColorsEvent, ColorsState> {
+  constructor(private readonly deps: ColorsDeps) {
+    super(new ColorsState());
+    this.on(
+      FetchColorsEvent,
+      async (_, emit) => {
+        emit(this.state.copyWith({ requestState: RequestState.loading }));
+        const result = await deps.useCase.call();
+        if (emit.isDone) return;
+        if (!result.ok) {
+          emit(
+            this.state.copyWith({
+              requestState: RequestState.error,
+              message: NetworkExceptions.getErrorMessage(result.error),
+            }),
+          );
+          return;
+        }
+        emit(
+          this.state.copyWith({
+            requestState: RequestState.loaded,
+            message: result.value.message,
+            colors: result.value.data ?? undefined,
+          }),
+        );
+        await this.handleColors();
+      },
+      'droppable',
+    );
+  }
+
+  /** Applies and stores the colours of the current state, each write after the one before. */
+  async handleColors(): Promise<void> {
+    const colors = this.state.colors;
+    if (!colors) return;
+    const { store, theme } = this.deps;
+    const nav = colors.bottomNav;
+    theme.useDefaultNavIcons = nav === undefined;
+    await store.saveData(userBox, 'bottom_nav_icons', nav === undefined);
+    if (this.deps.colorsUpdated() && colors.background && colors.background.value !== '') {
+      await store.saveData(userBox, 'app_background', colors.background.value);
+      await store.saveData(userBox, 'app_background_type', colors.background.type);
+    }
+    const texts: Record<ThemeColor, string | undefined> = {
+      bottomNavColor: nav?.bottomColor,
+      bottomNavActiveColor: nav?.activeColor,
+      bottomNavInactiveColor: nav?.inactiveColor,
+      headerColor: colors.textHeaderColor,
+      buttonTextColor: colors.buttonTextColor,
+      primary: colors.primaryColor,
+    };
+    for (const [key, name] of colourKeys) {
+      await applyColorIfValid((hex) => theme.setColor(name, hex), texts[name], key, store as HiveManager);
+    }
+    void this.deps.stamp(TypesCache.color);
+  }
+}

@@ -1,0 +1,43 @@
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { di } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { AuthPlatformBlocLoader } from '../authPlatform/authPlatformLoader';
+import { ProviderButtons } from '../intro/ThirdPartyBodyIntro';
+import { FormAuthBody } from './LoginPage';
+import { LoginBlocLoader } from './loginBlocLoader';
+import styles from './AddAccountSheet.module.css';
+
+/**
+ * Signs in a further account for switching: the phone form or a provider. The account is saved
+ * beside the signed-in one, which stays signed in with its own token and data.
+ */
+function AddAccountSheet() {
+  const holders = useLoadedHolders(
+    () => [di.get(LoginBlocLoader), di.get(AuthPlatformBlocLoader)],
+    ([login]) => [login],
+  );
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="add_account_sheet"
+      role="dialog"
+      aria-label={tr('Add account')}
+    >
+      <div className={styles.handle} aria-hidden="true" />
+      <h2 className={styles.title}>{tr('Add account')}</h2>
+      {holders ? (
+        <>
+          <FormAuthBody bloc={holders[0]} isLogin={false} />
+          <div className={styles.providers}>
+            <ProviderButtons bloc={holders[1]} isAddAccount testIdPrefix="add_account" />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export function showAddAccountSheet(): Promise<unknown> {
+  return presentModal(() => <AddAccountSheet />);
+}

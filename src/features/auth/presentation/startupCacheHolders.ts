@@ -1,0 +1,113 @@
+import { DioFactory } from '@/core/network/dioFactory';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { serverTheme } from '@/core/theme/serverTheme';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { Methods } from '@/core/utils/methods';
+import { TypesCache } from '@/core/utils/typesCache';
+import { DecorationsRepository } from '../data/decorations/decorationsRepository';
+import { AgencyBadgeModel, VipFramesModel, WabblesModel } from '../data/decorations/decorationModels';
+import { appCheckValues } from '../data/appCheck/appCheckValues';
+import { BaseAuthenticationRepository } from '../domain/repositories/BaseAuthenticationRepository';
+import { FetchColorsUc } from '../domain/usecases/fetchColorsUc';
+import type { AppCheckRefresh } from './appCheck/appCheckRefreshes';
+import { ColorsBloc, FetchColorsEvent, applyCachedColors } from './colors/ColorsBloc';
+import { DecorationCacheBloc, RefreshDecorationsEvent } from './decorations/DecorationCacheBloc';
+import type { DecorationItem } from '../data/decorations/decorationModels';
+
+const stamp = (kind: TypesCache) => Methods.instance.saveCurrentUtcTimeToCache(kind);
+const cacheDeps = { store: HiveManager.instance, stamp };
+const repository = () => new DecorationsRepository(() => DioFactory.instance);
+
+const makeColorsBloc = (di: ServiceLocator) =>
+  new ColorsBloc({
+    useCase: new FetchColorsUc(di.get(BaseAuthenticationRepository)),
+    store: HiveManager.instance,
+    theme: serverTheme,
+    colorsUpdated: () => appCheckValues.colorsUpdated,
+    stamp,
+  });
+
+const makeWabblesBloc = () =>
+  new DecorationCacheBloc(
+    {
+      kind: 'wabbles',
+      fetch: () => repository().getWabbles(),
+      fromJson: WabblesModel.fromJson,
+      box: 'wabbles',
+      key: 'wabbles',
+      stamp: TypesCache.wabbles,
+      logChanges: true,
+    },
+    cacheDeps,
+  );
+
+const makeAgencyBadgesBloc = () =>
+  new DecorationCacheBloc(
+    {
+      kind: 'agency badges',
+      fetch: () => repository().getAgencyBadges(),
+      fromJson: AgencyBadgeModel.fromJson,
+      box: 'agency_badges',
+      key: 'agency_badges',
+      stamp: TypesCache.badges,
+      logChanges: true,
+    },
+    cacheDeps,
+  );
+
+const makeVipFramesBloc = () =>
+  new DecorationCacheBloc(
+    {
+      kind: 'VIP frames',
+      fetch: () => repository().getVipFrames(),
+      fromJson: VipFramesModel.fromJson,
+      box: 'frames',
+      key: 'frames_vip',
+      stamp: TypesCache.frame,
+      logChanges: false,
+    },
+    cacheDeps,
+  );
+
+// One holder of each kind for the container: registered on its first refresh, so a container
+// reset (sign-out, account switch) drops them with everything else.
+const ColorsBlocToken = new Token<ColorsBloc>('ColorsBloc');
+const WabblesToken = new Token<DecorationCacheBloc<WabblesModel>>('GetWabblesBloc');
+const AgencyBadgesToken = new Token<DecorationCacheBloc<AgencyBadgeModel>>('GetAgencyBadgesBloc');
+const VipFramesToken = new Token<DecorationCacheBloc<VipFramesModel>>('GetVipFramesBloc');
+
+function holder<T>(di: ServiceLocator, token: Token<T>, make: () => T): T {
+  if (!di.isRegistered(token)) di.registerLazySingleton(token, make);
+  return di.get(token);
+}
+
+function refreshCatalog<M extends DecorationItem>(bloc: DecorationCacheBloc<M>): void {
+  void bloc.add(new RefreshDecorationsEvent());
+}
+
+/** Starts one start-up refresh the app check's answer asked for. */
+export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
+  switch (kind) {
+    case 'colors':
+      void holder(di, ColorsBlocToken, () => makeColorsBloc(di)).add(new FetchColorsEvent());
+      return;
+    case 'cachedColors':
+      applyCachedColors({ store: HiveManager.instance, theme: serverTheme });
+      return;
+    case 'wabbles':
+      refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
+      return;
+    case 'vipFrames':
+      refreshCatalog(holder(di, VipFramesToken, makeVipFramesBloc));
+      return;
+    case 'agencyBadgesIfEmpty':
+      if (HiveManager.instance.getData<unknown>('agency_badges', 'agency_badges')) return;
+      refreshCatalog(holder(di, AgencyBadgesToken, makeAgencyBadgesBloc));
+      return;
+    case 'agencyBadges':
+      refreshCatalog(holder(di, AgencyBadgesToken, makeAgencyBadgesBloc));
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,42 @@
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { navKey } from '@/core/app/navGlobals';
+import { DioFactory } from '@/core/network/dioFactory';
+import { di } from '@/core/services/serviceLocator';
+import { changeLanguage } from '@/core/translations/i18n';
+import { LanguageScreen } from './LanguageScreen';
+import { HiveManager } from '@/core/utils/hiveManager';
+import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { reloadCountryList } from '@/features/auth';
+import { LanguageBloc } from './LanguageBloc';
+import { LanguageBlocLoader } from './languageTokens';
+
+const loadingBackground = '#12001f';
+
+/** The one language holder of the container, over the stored language code. */
+export function makeLanguageBloc(): LanguageBloc {
+  return new LanguageBloc({
+    read: () => Methods.instance.getLang(),
+    save: (code) => HiveManager.instance.saveData(userBox, UserKeys.languageCode, code),
+  });
+}
+
+/** The language page with the app's one language holder and what a choice sets in motion. */
+export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
+  const holders = useLoadedHolders(() => [di.get(LanguageBlocLoader)]);
+  if (!holders) return <div style={{ minBlockSize: '100dvh', background: loadingBackground }} />;
+  return (
+    <LanguageScreen
+      isAfterSplash={isAfterSplash}
+      bloc={holders[0]}
+      storedCode={Methods.instance.getLang()}
+      deps={{
+        switchLocale: changeLanguage,
+        updateLanguageHeader: (code) => DioFactory.instance.updateLanguageHeader(code),
+        openOnboarding: () => void navKey.current?.pushNamedAndRemoveUntil('/on_boarding_screen'),
+        saveLanguageChosen: () => Methods.instance.saveLanguageScreen(),
+        restart: () => void navKey.current?.pushNamedAndRemoveUntil('/'),
+        reloadCountries: () => reloadCountryList(di),
+      }}
+    />
+  );
+}
