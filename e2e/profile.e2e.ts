@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { signIn } from './support/signIn';
+import { fixtureAccounts, signIn } from './support/signIn';
+import { enterRoomById, memberSignedIn } from './support/roomMembers';
 
 async function recorded(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
   const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
@@ -268,4 +269,209 @@ test('profile pictures slide in the header and open full screen; a member withou
   await page.getByTestId('picture_viewer_back').click();
   await expect(viewer).toHaveCount(0);
   await expect(page.getByTestId('profile_page')).toBeVisible();
+});
+
+/** The moments requests, or one page of them. */
+const momentsPage = (pageNo?: string) => (url: URL) =>
+  url.pathname === '/api/moment' && (pageNo === undefined || url.searchParams.get('page') === pageNo);
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+test("Karim's profile shows his couple with Amira, his badges and his moments page by page", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  // The third page of moments fails (and so do the client's own resends) until the user retries.
+  let failThirdPage = true;
+  await page.route(momentsPage('3'), async (route) => {
+    if (!failThirdPage) return route.fallback();
+    await route.fulfill({
+      status: 500,
+      json: { success: false, message: 'Moments are resting', data: null },
+    });
+  });
+  await openProfile(page, '1002');
+
+  // The couple: Karim and Amira, 42 days together, level 2 at 30 %; no further relations to show.
+  const cp = page.getByTestId('profile_cp');
+  await expect(cp.getByTestId('profile_cp_days')).toHaveText('42 Days');
+  await expect(cp.getByTestId('profile_cp_level')).toContainText('LV.2');
+  await expect(cp.getByTestId('profile_cp_partner')).toHaveAccessibleName('Amira');
+  await expect(cp.getByTestId('profile_cp_seats')).toHaveCount(0);
+  await expect(cp.getByTestId('profile_cp_buy')).toHaveCount(0);
+  await expect(page.getByTestId('profile_cp_header_partner')).toBeVisible();
+  // Top badges beside the other marks, the regular ones counted in the second card; no agency.
+  await expect(page.getByTestId('profile_top_badges_item')).toHaveCount(1);
+  await expect(page.getByTestId('profile_regular_badges')).toContainText('(1)');
+  await expect(page.getByTestId('profile_agency')).toHaveCount(0);
+  // Karim has no voice room of his own: the menu offers none.
+  await page.getByTestId('profile_more').click();
+  await expect(page.getByTestId('profile_menu_report')).toBeVisible();
+  await expect(page.getByTestId('profile_menu_audio_room')).toHaveCount(0);
+  await page.getByTestId('profile_menu_cancel').click();
+
+  await page.getByTestId('profile_tab_moment').click();
+  const moments = page.getByTestId('profile_moments').locator('article');
+  await expect(moments).toHaveCount(10);
+  // Markup in a moment is its text.
+  await expect(page.getByTestId('profile_moment_521')).toContainText('<b>not bold</b> just text #21');
+  const scroll = page.getByTestId('profile_scroll');
+  const toEnd = () => scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(moments).toHaveCount(20);
+  await toEnd();
+  await expect(page.getByRole('alert').filter({ hasText: 'Moments are resting' })).toBeVisible();
+  await expect(moments).toHaveCount(20);
+  failThirdPage = false;
+  await page.getByTestId('profile_moments_retry').click();
+  await expect(moments).toHaveCount(26);
+  // A moment opens its own page; back is the list again.
+  await page.getByTestId('profile_moment_521_open').click();
+  await expect(page.getByTestId('moment_text')).toContainText('<b>not bold</b> just text #21');
+  await page.goBack();
+  await expect(page.getByTestId('profile_moments')).toBeVisible();
+
+  // Tapping the partner replaces Karim's page with Amira's own; back leaves both.
+  await page.getByTestId('profile_tab_profile').click();
+  await cp.getByTestId('profile_cp_partner').click();
+  await expect(page.getByTestId('profile_name')).toHaveText('Amira');
+  await expect(page.getByTestId('profile_more')).toHaveCount(0);
+  await page.getByTestId('profile_back').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a member without moments says so, and one whose moments fail can try again', async ({ page }) => {
+  await signIn(page);
+  let fail = true;
+  await page.route(momentsPage(), async (route) => {
+    if (!fail) return route.fallback();
+    await route.fulfill({
+      status: 500,
+      json: { success: false, message: 'Moments are resting', data: null },
+    });
+  });
+  await openProfile(page, '1002');
+  await page.getByTestId('profile_tab_moment').click();
+  await expect(page.getByText('Moments are resting')).toBeVisible();
+  fail = false;
+  await page.getByTestId('profile_moments').getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('profile_moments').locator('article')).toHaveCount(10);
+
+  await openProfile(page, '1003');
+  await page.getByTestId('profile_tab_moment').click();
+  await expect(page.getByText('No moments found')).toBeVisible();
+});
+
+test('on my own profile a relation seat is bought once, and a refused purchase changes nothing', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openProfile(page, '1001');
+  const cp = page.getByTestId('profile_cp');
+  // Three seats: Layla as a friend, then two empty ones, then the tile that buys a fourth.
+  await expect(cp.getByTestId('profile_cp_seat0')).toContainText('Layla');
+  await expect(cp.getByTestId('profile_cp_seat0')).toContainText('40%');
+  await expect(cp.getByTestId('profile_cp_seat1')).toContainText('Brother');
+  await expect(cp.getByTestId('profile_cp_seat2')).toContainText('Couple');
+  await expect(cp.getByTestId('profile_cp_seat3')).toHaveCount(0);
+
+  // The server refuses the first purchase: its text shows and the seats stay.
+  await page.route('**/api/buy-sets', (route) =>
+    route.fulfill({ status: 422, json: { success: false, message: 'Not enough coins.', data: null } }),
+  );
+  await cp.getByTestId('profile_cp_buy').click();
+  await expect(page.getByTestId('profile_cp_buy_dialog')).toContainText('Expand CP For 500 My Coins');
+  await page.getByTestId('profile_cp_buy_dialog_confirm').click();
+  await expect(toast(page, 'Not enough coins.')).toBeVisible();
+  await expect(cp.getByTestId('profile_cp_seat3')).toHaveCount(0);
+  await page.unroute('**/api/buy-sets');
+
+  await cp.getByTestId('profile_cp_buy').click();
+  await page.getByTestId('profile_cp_buy_dialog_confirm').click();
+  await expect(toast(page, 'A new CP seat is open.')).toBeVisible();
+  await expect(cp.getByTestId('profile_cp_seat3')).toContainText('Friend');
+  const sent = await request.get('/__dev/requests?path=/api/buy-sets');
+  const bought = (await sent.json()) as Array<{ body: unknown; headers: Record<string, string> }>;
+  expect(bought.map((r) => r.body)).toEqual([{ ware_id: '7' }]);
+  expect(bought[0]!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test("Layla's profile shows her agency card, whose room pill enters the agency's room", async ({ page }) => {
+  await signIn(page, fixtureAccounts.amira);
+  // Layla enters rooms with an animation in this reply: her profile plays it over the page.
+  await page.route('**/api/users/1003*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    Object.assign(body.data, { intro: 'anim/gift.svga', intro_type: 'svga' });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openProfile(page, '1003');
+  await expect(page.getByTestId('profile_entry_preview')).toHaveAttribute('data-player', 'svga');
+  const card = page.getByTestId('profile_agency');
+  await expect(card.getByTestId('profile_agency_name')).toHaveText('Cairo Stars');
+  await expect(card.getByTestId('profile_agency_level')).toHaveText('🏅 Gold');
+  await expect(card.getByTestId('profile_agency_level')).toHaveCSS('color', 'rgb(255, 215, 0)');
+  await expect(card.getByTestId('profile_agency_id')).toHaveText('🆔 77');
+  await expect(card.getByTestId('profile_agency_hosts')).toHaveText('🎙️ 24 hosts');
+  // Layla has no main partner: an empty place stands beside her.
+  await expect(page.getByTestId('profile_cp_no_partner')).toBeVisible();
+  // Touches go through the preview to the page below.
+  await card.getByTestId('profile_agency_room').click();
+  await expect(page.getByTestId('audio_room_page')).toBeVisible({ timeout: 20_000 });
+});
+
+test("in a room, a member opens the seated owner's profile, follows her, and both sides count it; back returns to the room", async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  const errors: string[] = [];
+  for (const p of [amira, layla]) p.on('pageerror', (e) => errors.push(e.message));
+
+  // Amira renames herself before she opens her room.
+  await openMine(amira);
+  await expect(amira.getByTestId('me_counters_followers')).toHaveText('1');
+  // Her top badges stand beside her other marks on the Mine tab.
+  await expect(amira.getByTestId('me_top_badges_item')).toHaveCount(1);
+  await amira.getByTestId('me_edit').click();
+  await amira.getByTestId('pictures_edit').click();
+  await amira.getByTestId('edit_name').click();
+  await amira.getByTestId('edit_text_input').fill('Amira Nile');
+  await amira.getByTestId('edit_text_save').click();
+  await expect(amira.getByTestId('edit_name_value')).toHaveText('Amira Nile');
+  await enterRoomById(amira, '55');
+
+  await enterRoomById(layla, '55');
+  const ownerSeat = layla.locator('[data-testid^="audio_room_seat"][data-user-id="1001"]');
+  await expect(ownerSeat).toHaveAccessibleName('Amira Nile', { timeout: 20_000 });
+  await ownerSeat.click();
+  await expect(layla.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+  await expect(layla.getByTestId('profile_name')).toHaveText('Amira Nile');
+  await expect(layla.getByTestId('profile_counters_followers')).toHaveText('1');
+  await layla.getByTestId('profile_follow').click();
+  await expect(layla.getByTestId('profile_follow')).toContainText('UnFollow');
+  await expect(layla.getByTestId('profile_counters_followers')).toHaveText('2');
+  // Her own room is on the menu; the menu closes again.
+  await layla.getByTestId('profile_more').click();
+  await expect(layla.getByTestId('profile_menu_audio_room')).toBeVisible();
+  await layla.getByTestId('profile_menu_cancel').click();
+
+  // Back is the room again, still joined.
+  await layla.getByTestId('profile_back').click();
+  await expect(layla.getByTestId('audio_room_page')).toBeVisible();
+  await expect(ownerSeat).toBeVisible();
+
+  // Both sides: Layla now follows one member, Amira has one follower more.
+  await layla.getByTestId('room_leave').click();
+  await openMine(layla);
+  await expect(layla.getByTestId('me_counters_following')).toHaveText('1');
+  await amira.getByTestId('room_minimise').click();
+  await openMine(amira);
+  await expect(amira.getByTestId('me_counters_followers')).toHaveText('2', { timeout: 15_000 });
+  expect(errors).toEqual([]);
 });

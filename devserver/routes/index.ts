@@ -27,6 +27,7 @@ import { roomLive } from './roomLive.js';
 import { giftWarmup } from './giftWarmup.js';
 import { momentsModule } from './moments.js';
 import { startupCaches } from './startupCaches.js';
+import { profileExtras } from './profileExtras.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -58,4 +59,5 @@ export const modules: DevModule[] = [
   giftWarmup,
   momentsModule,
   startupCaches,
+  profileExtras,
 ];

@@ -5,7 +5,7 @@ import type { IdempotentOutcome } from '../idempotency.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { fixture as roomsFixture, jsonBody, positiveId } from './rooms.js';
 
-interface DevMoment {
+export interface DevMoment {
   id: number;
   user_id: number;
   gifts_count: number;
@@ -24,7 +24,7 @@ const moments = (ctx: DevContext) => ctx.state.fixture<{ moments: DevMoment[] }>
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
 
 /** A moment as the feeds carry it: the author's looks nested under "user". */
-function momentJson(ctx: DevContext, moment: DevMoment) {
+export function momentJson(ctx: DevContext, moment: DevMoment) {
   const author = users(ctx).find((u) => u.id === moment.user_id);
   return {
     ...moment,

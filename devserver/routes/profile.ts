@@ -6,6 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { requestFields } from '../requestFields.js';
 import { ageOf } from './registration.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 
 function invalid(c: Context, field: string, text: string) {
   return fail(c, 422, text, { errors: { [field]: [text] } });
@@ -222,6 +223,8 @@ export const profile: DevModule = {
             theirs.friends.push(me);
           }
         }
+        // The followed member's app is told that their data changed, so their counters follow.
+        realtimeHub(ctx).publish([`unread-${target}`], 'unread', JSON.stringify({ type: 'my_data' }));
         return ok(c, add ? 'followed' : 'unfollowed', add ? 'Followed' : 'Unfollowed');
       });
     app.post('/api/relations/follow', follow(true));

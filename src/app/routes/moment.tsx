@@ -1,7 +1,10 @@
 import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
-const MomentContentScreen = lazyPage(() => import('@/features/moment').then((m) => m.MomentContentScreen));
+// The page loads with its route; other features never reach it, so the moment surface stays light.
+const MomentContentScreen = lazyPage(() =>
+  import('@/features/moment/presentation/MomentContentScreen').then((m) => m.MomentContentScreen),
+);
 
 /** The moment page takes the moment's id from its opener (a shared link gives only the id). */
 function momentIdOf(argument: unknown): string {

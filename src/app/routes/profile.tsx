@@ -8,6 +8,7 @@ import {
   FetchUserDataBloc,
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
+  GetUserBadgesBlocLoader,
   loadUserProfileDeps,
 } from '@/features/profile';
 
@@ -26,9 +27,13 @@ const UserProfilePage = lazyPage(() =>
 );
 /** The signed-in user's own page, also the layout's Mine tab. */
 export const OwnProfilePage = lazyPage(() =>
-  import('@/features/profile/presentation/me/ProfilePage').then((m) => () => (
-    <m.ProfilePage hub={di.get(FetchUserDataBloc)} />
-  )),
+  import('@/features/profile/presentation/me/ProfilePage').then(
+    (m) =>
+      function OwnProfileRoute() {
+        const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
+        return <m.ProfilePage hub={di.get(FetchUserDataBloc)} badges={badges?.[0]} />;
+      },
+  ),
 );
 const EditProfilePage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(

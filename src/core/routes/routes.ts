@@ -17,3 +17,8 @@ export const routes: Record<string, RouteBuilder> = {};
 export function bindRoutes(table: Record<string, RouteBuilder>): void {
   Object.assign(routes, table);
 }
+
+/** Whether a route has its own page yet; a link to one that has not can say so instead. */
+export function hasPage(name: string): boolean {
+  return Object.hasOwn(routes, name);
+}

@@ -1,1 +1,4 @@
-export { MomentContentScreen } from './presentation/MomentContentScreen';
+// Members' posts. A profile page loads this surface with its own code, so the first screen never
+// carries it; the moment page is bound by its route.
+export { buildMomentKit, type MomentKit } from './momentKit';
+export type { MomentBloc } from './presentation/bloc/MomentBloc';

@@ -16,8 +16,9 @@ export {
   EditInformationBlocLoader,
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
+  GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
-export { registerProfile, loadUserProfileDeps } from './profileRegistration';
+export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

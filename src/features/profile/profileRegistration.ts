@@ -28,15 +28,11 @@ import {
   MakeFollowUseCase,
   MakeUnFollowUseCase,
   FetchUserDataUseCase,
-  GetMyAllBadgeUC,
-  GetUserIntroUseCase,
   GetFriendsOrFollowersUseCase,
   GetVisitorsUc,
-  GetUserSupporterUserCase,
-  GiftHistoryUseCase,
   RemoveBlockUseCase,
+  UserBadgeUc,
   ReplaceCoverImageUseCase,
-  UserReportUseCase,
   profileUseCases,
 } from './domain/usecases/profileUseCases';
 import {
@@ -44,6 +40,7 @@ import {
   EditInformationBlocLoader,
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
+  GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
@@ -146,6 +143,10 @@ export function registerProfile(di: ServiceLocator): void {
         ),
     });
   });
+  di.registerLazySingleton(GetUserBadgesBlocLoader, async () => {
+    const { GetUserBadgesBloc } = await pageBlocs();
+    return new GetUserBadgesBloc(di.get(UserBadgeUc));
+  });
   // The social lists and the follow sender live for the session, shared by every screen.
   di.registerLazySingleton(
     GetFollowerOrFollowingBlocLoader,
@@ -180,30 +181,16 @@ const pageBlocs = () => import('./presentation/profilePageBlocs');
 const socialBlocs = () => import('./presentation/social/socialBlocs');
 
 /**
- * What a profile page is built with: the shared hub and block list, and holders of its own;
- * their code loads with the first profile page.
+ * What a profile page is built with; the holders' code and the wiring load with the first
+ * profile page, never with the first screen.
  */
 export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
-  const [{ ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc }, block] = await Promise.all([
-    pageBlocs(),
-    di.get(AddOrRemoveBlockLoader),
-  ]);
-  return {
-    hub: di.get(FetchUserDataBloc),
-    createHub: () => di.get(FetchUserDataBloc, registerFactory),
-    createFollow: (userId, following) =>
-      new ProfileFollowBloc(userId, following, {
-        follow: di.get(MakeFollowUseCase),
-        unFollow: di.get(MakeUnFollowUseCase),
-      }),
-    block,
-    createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
-    createSideLists: () =>
-      new ProfileSideListsBloc({
-        supporters: di.get(GetUserSupporterUserCase),
-        gifts: di.get(GiftHistoryUseCase),
-        badges: di.get(GetMyAllBadgeUC),
-        rides: di.get(GetUserIntroUseCase),
-      }),
-  };
+  const { userProfileDeps } = await import('./presentation/userProfileDeps');
+  return userProfileDeps(di);
+}
+
+/** Asks the signed-in user's badges again, as each tap on the Mine tab does. */
+export async function loadMyBadges(di: ServiceLocator): Promise<void> {
+  const { loadMyBadges: load } = await import('./presentation/userProfileDeps');
+  await load(di);
 }

@@ -3,6 +3,7 @@ import type { AddOrRemoveBlock } from './bloc/profile/AddOrRemoveBlock';
 import type { EditInformationBloc } from './bloc/profile/EditInformationBloc';
 import type { FollowBloc } from './social/FollowBloc';
 import type { GetFollowerOrFollowingBloc } from './social/GetFollowerOrFollowingBloc';
+import type { GetUserBadgesBloc } from './bloc/badges/GetUserBadgesBloc';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
@@ -13,3 +14,5 @@ export const GetFollowerOrFollowingBlocLoader = new Token<Promise<GetFollowerOrF
   'GetFollowerOrFollowingBloc',
 );
 export const FollowBlocLoader = new Token<Promise<FollowBloc>>('FollowBloc');
+/** The signed-in user's badges, shown on the Mine tab. */
+export const GetUserBadgesBlocLoader = new Token<Promise<GetUserBadgesBloc>>('GetUserBadgesBloc');

@@ -4,3 +4,4 @@ export { EditInformationBloc } from './bloc/profile/EditInformationBloc';
 export { UserReportBloc } from './bloc/profile/UserReportBloc';
 export { ProfileFollowBloc } from './bloc/profile/ProfileFollowBloc';
 export { ProfileSideListsBloc } from './bloc/profile/ProfileSideListsBloc';
+export { GetUserBadgesBloc, GetUserBadgesData } from './bloc/badges/GetUserBadgesBloc';

@@ -21,6 +21,8 @@ import {
 } from '../bloc/fetchUserDataEvents';
 import { ProfileCounters, type CounterKind } from '../view/ProfileCounters';
 import { ProfileBadges } from '../view/ProfileBadges';
+import { TopBadges } from '../view/UserBadgesViews';
+import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { countPillText, secondCardEntries, thirdCardEntries, type MeEntry } from './meEntries';
@@ -30,12 +32,14 @@ const counterTab: Record<CounterKind, number> = { following: 0, followers: 1, fr
 
 export interface ProfilePageProps {
   hub: FetchUserDataBloc;
+  /** My badges; the top ones show beside my other marks once loaded. */
+  badges?: GetUserBadgesBloc;
   /** Also refreshes what the page shows of other features (agency settings, wallet) on a pull. */
   onRefreshOthers?: () => void;
 }
 
 /** The Mine tab: the signed-in user's own header, counters and entries, refreshed by pulling down. */
-export function ProfilePage({ hub, onRefreshOthers }: ProfilePageProps) {
+export function ProfilePage({ hub, badges, onRefreshOthers }: ProfilePageProps) {
   const state = useBlocState(hub);
   const me: MyDataEntity = state.userEntity ?? new MyDataModel();
   const refresh = async () => {
@@ -56,7 +60,7 @@ export function ProfilePage({ hub, onRefreshOthers }: ProfilePageProps) {
             onRetry={() => void hub.add(new FetchMyDataEvent(false, false))}
             // Data already held stays on screen while a refresh runs.
             showLoading={state.userEntity === null}
-            child={<MeBody me={me} hub={hub} />}
+            child={<MeBody me={me} hub={hub} badges={badges} />}
           />
         }
       />
@@ -68,7 +72,15 @@ function push(route: string, argument?: unknown): void {
   void navKey.current?.pushNamed(route, argument);
 }
 
-function MeBody({ me, hub }: { me: MyDataEntity; hub: FetchUserDataBloc }) {
+function MeBody({
+  me,
+  hub,
+  badges,
+}: {
+  me: MyDataEntity;
+  hub: FetchUserDataBloc;
+  badges?: GetUserBadgesBloc;
+}) {
   const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
   const openCounter = (kind: CounterKind) => {
     push('/f_f_f_screen', counterTab[kind]);
@@ -126,6 +138,7 @@ function MeBody({ me, hub }: { me: MyDataEntity; hub: FetchUserDataBloc }) {
             />
           </span>
           <ProfileBadges user={user} testId="me_badges" />
+          {badges ? <TopBadges bloc={badges} testId="me_top_badges" /> : null}
           <Bio bio={me.bio} />
         </div>
       </div>

@@ -8,11 +8,14 @@ export function MoreMenu({
   onReport,
   onBlock,
   roomId,
+  audioRoomId = 0,
 }: {
   onReport: () => void;
   onBlock: () => void;
   /** The room the member is in now; 0 for none. */
   roomId: number;
+  /** The member's own voice room; 0 for none (or not known yet). */
+  audioRoomId?: number;
 }) {
   const close = useCloseModal();
   const choose = (action: () => void) => () => {
@@ -49,6 +52,19 @@ export function MoreMenu({
             data-testid="profile_menu_room"
           >
             {tr('Enter the room')}
+          </button>
+        ) : null}
+        {audioRoomId > 0 ? (
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.item}
+            onClick={choose(
+              () => void navKey.current?.pushNamed('/room_handler_screen', String(audioRoomId)),
+            )}
+            data-testid="profile_menu_audio_room"
+          >
+            {tr('User Audio Room')}
           </button>
         ) : null}
         <button

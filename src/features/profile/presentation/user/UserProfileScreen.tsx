@@ -9,7 +9,7 @@ import { shownContent } from '@/core/routes/shownContent';
 import { tr } from '@/core/translations/i18n';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
-import { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
+import { UserProfileParameter, userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
@@ -25,6 +25,13 @@ import { ProfileBadges } from '../view/ProfileBadges';
 import { ProfileCounters } from '../view/ProfileCounters';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import { ConfirmSheet, MoreMenu } from './ProfileMenus';
+import type { CpKit, CpProfileBloc } from '@/features/cp';
+import type { MomentBloc, MomentKit } from '@/features/moment';
+import { badgesUserId, GetUserBadgesData, type GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
+import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';
+import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
+import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
+import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
 import { ReportUserPage } from './ReportUserPage';
 import styles from './UserProfileScreen.module.css';
 
@@ -37,6 +44,27 @@ export interface UserProfileDeps {
   block: AddOrRemoveBlock;
   createReport: () => UserReportBloc;
   createSideLists: () => ProfileSideListsBloc;
+  /** A badges holder of the page's own. */
+  createUserBadges: () => GetUserBadgesBloc;
+  /** The member's relations: a holder of the page's own and its views. */
+  cp: CpKit;
+  /** The member's rooms (their own voice room, the room they are in); null when unknown. */
+  loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
+  /** The member's moments: a holder of the page's own and its list. */
+  moments: MomentKit;
+}
+
+/** The holders a profile page owns besides its hub, made once per page and closed with it. */
+interface PageHolders {
+  badges: GetUserBadgesBloc;
+  cp: CpProfileBloc;
+  moments: MomentBloc;
+}
+
+/** Opens another member's profile in place of the one on screen, so back does not return to it. */
+function replaceProfile(userId: string): void {
+  navKey.current?.pop();
+  userProfileNavigator(userId);
 }
 
 /** The user the parameter names: its id, else the given user's id; "" for one's own profile. */
@@ -83,6 +111,26 @@ export function UserProfileScreen({
     : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
   const pop = () => navKey.current?.pop();
+  const [holders] = useState<PageHolders>(() => ({
+    badges: deps.createUserBadges(),
+    cp: deps.cp.createCpProfileBloc(),
+    moments: deps.moments.createMomentBloc(),
+  }));
+  // The side holders load by the id the page was opened with, not by the loaded record.
+  const sideId = userId !== '' ? userId : String(user?.id ?? '');
+  useEffect(() => {
+    if (sideId === '' || sideId === '0') return;
+    void holders.badges.add(new GetUserBadgesData(badgesUserId(sideId)));
+    deps.cp.loadCpProfile(holders.cp, sideId);
+  }, [holders, deps.cp, sideId]);
+  useEffect(
+    () => () => {
+      holders.badges.close();
+      holders.cp.close();
+      holders.moments.close();
+    },
+    [holders],
+  );
 
   return (
     <div className={styles.page} data-testid="profile_page">
@@ -98,6 +146,7 @@ export function UserProfileScreen({
               user={user}
               isMine={isMine}
               deps={deps}
+              holders={holders}
               onBack={pop}
               onChanged={() => {
                 void ownHub?.add(new FetchUserEvent(userId, false));
@@ -113,6 +162,13 @@ export function UserProfileScreen({
           )
         }
       />
+      {!isMine &&
+      requestState === RequestState.loaded &&
+      user &&
+      (user.intro ?? '') !== '' &&
+      (user.introType ?? '') !== '' ? (
+        <ShowProfileEntroWidget key={String(user.id)} intro={user.intro!} introType={user.introType!} />
+      ) : null}
       {requestState !== RequestState.loaded && !isMine ? (
         <button
           type="button"
@@ -132,34 +188,60 @@ function ProfileContent({
   user,
   isMine,
   deps,
+  holders,
   onBack,
   onChanged,
 }: {
   user: UserEntity;
   isMine: boolean;
   deps: UserProfileDeps;
+  holders: PageHolders;
   onBack: () => void;
   onChanged: () => void;
 }) {
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
   const [lists] = useState(deps.createSideLists);
   const shownId = String(user.id ?? '');
+  const { CpBlockView, CpPartnerAvatar } = deps.cp;
+  const { MyMomentsList } = deps.moments;
+  const showTab = (next: 'profile' | 'moment') => {
+    setTab(next);
+    if (next === 'moment' && shownId !== '') deps.moments.loadFirstPage(holders.moments, shownId);
+  };
   useEffect(() => {
     if (shownId !== '' && shownId !== '0') void lists.add(new LoadSideLists(shownId));
   }, [lists, shownId]);
   useEffect(() => () => lists.close(), [lists]);
+  const [rooms, setRooms] = useState<UserRoomsEntity | null>(null);
+  useEffect(() => {
+    const id = badgesUserId(shownId);
+    if (isMine || id === 0 || !deps.loadUserRooms) return;
+    let live = true;
+    void deps.loadUserRooms(id).then((r) => live && setRooms(r));
+    return () => {
+      live = false;
+    };
+  }, [deps, isMine, shownId]);
   const openMenu = () => {
     void showModal(() => (
       <MoreMenu
         onReport={() => openReport(String(user.id ?? ''), deps)}
         onBlock={() => blockUser(user, deps)}
         roomId={user.nowRoom?.id ?? 0}
+        audioRoomId={rooms?.audio?.id ?? 0}
       />
     ));
   };
   return (
     <div className={styles.content}>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        onScroll={(e) => {
+          if (tab === 'moment' && shownId !== '')
+            deps.moments.onListScrolled(holders.moments, shownId, e.currentTarget);
+        }}
+        data-testid="profile_scroll"
+      >
         <header className={styles.header}>
           <div className={styles.cover} data-testid="profile_cover">
             <UserImagesCarousel
@@ -200,17 +282,20 @@ function ProfileContent({
             ) : null}
           </div>
           <div className={styles.identity}>
-            <button
-              type="button"
-              className={styles.avatarButton}
-              onClick={() => {
-                const image = user.profile?.image ?? '';
-                if (image !== '') void openPictureViewer([image]);
-              }}
-              aria-label={tr('Show picture')}
-            >
-              <UserAvatar user={user} size={80} testId="profile_avatar" />
-            </button>
+            <div className={styles.avatarRow}>
+              <button
+                type="button"
+                className={styles.avatarButton}
+                onClick={() => {
+                  const image = user.profile?.image ?? '';
+                  if (image !== '') void openPictureViewer([image]);
+                }}
+                aria-label={tr('Show picture')}
+              >
+                <UserAvatar user={user} size={80} testId="profile_avatar" />
+              </button>
+              <CpPartnerAvatar bloc={holders.cp} onOpenPartner={replaceProfile} />
+            </div>
             <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
             <IdWithCopyIcon
               id={user.uuid ?? ''}
@@ -222,6 +307,7 @@ function ProfileContent({
               testId="profile_id"
             />
             <ProfileBadges user={user} testId="profile_badges" />
+            <TopBadges bloc={holders.badges} testId="profile_top_badges" />
           </div>
         </header>
         <section className={styles.second}>
@@ -235,6 +321,16 @@ function ProfileContent({
           <p className={styles.bio} dir="auto" data-testid="profile_bio">
             {(user.bio ?? '') === '' ? tr('This guy is so lazy. Nothing is written') : user.bio}
           </p>
+          <BadgesWidget bloc={holders.badges} testId="profile_regular_badges" />
+          {hasAgency(user.agency) ? (
+            <div className={styles.agency}>
+              <AgencyProfileCard
+                agency={user.agency}
+                onTap={() => showToast(tr('Coming soon'))}
+                onEnterRoom={(roomId) => void navKey.current?.pushNamed('/room_handler_screen', roomId)}
+              />
+            </div>
+          ) : null}
         </section>
         <div className={styles.tabs} role="tablist">
           {(['profile', 'moment'] as const).map((t) => (
@@ -244,7 +340,7 @@ function ProfileContent({
               role="tab"
               aria-selected={tab === t}
               className={tab === t ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => setTab(t)}
+              onClick={() => showTab(t)}
               data-testid={`profile_tab_${t}`}
             >
               {tr(t === 'profile' ? 'Profile' : 'Moment')}
@@ -253,9 +349,18 @@ function ProfileContent({
         </div>
         <div className={styles.tabBody} role="tabpanel">
           {tab === 'profile' ? (
-            <ProfileTabView lists={lists} />
+            <>
+              <CpBlockView
+                bloc={holders.cp}
+                userId={shownId}
+                userImage={user.profile?.image ?? ''}
+                isMine={isMine}
+                onOpenPartner={replaceProfile}
+              />
+              <ProfileTabView lists={lists} />
+            </>
           ) : (
-            <p className={styles.empty}>{tr('No moments yet')}</p>
+            <MyMomentsList bloc={holders.moments} userId={shownId} />
           )}
         </div>
       </div>

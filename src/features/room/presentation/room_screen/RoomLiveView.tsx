@@ -332,7 +332,9 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     soundWaveColourText: () => null,
     translate: t,
     toast: (text) => props.toast(t(text)),
-    openUserCard: () => {},
+    openUserCard: (user) => {
+      for (const part of parts) if (part.onUserCard?.(user.id, ctx)) return;
+    },
     onSeatMenuItem,
     confirmLeave: async () => {
       void props.onLeave();

@@ -62,6 +62,11 @@ export interface RoomScreenPart {
    * answer it); true when the tap was handled and the seat menu should not open.
    */
   onEmptySeatTap?(index: number, ctx: RoomScreenContext): boolean;
+  /**
+   * A seated member was tapped (the user card); true when this part answered it. The profile
+   * opens from here until the room has a user card of its own.
+   */
+  onUserCard?(userId: string, ctx: RoomScreenContext): boolean;
   /** The looks drawn around seated users; the screen hands the first part's to the seat views. */
   readonly seatUserLooks?: SeatUserLooks;
   /**

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+
+/** Read loosely: each test looks at the few keys it checks. */
+type Reply = Record<string, unknown> & {
+  length: number;
+  seats: number;
+  wares: unknown;
+  my_store: { coins: number };
+};
+
+const amira = { authorization: 'Bearer fixture-token-amira' };
+
+async function call(path: string, init: RequestInit = {}) {
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    ...init,
+    headers: { ...amira, 'content-type': 'application/json', ...(init.headers ?? {}) },
+  });
+  return {
+    status: reply.status,
+    ...((await reply.json()) as { success: boolean; message: string; data: Reply }),
+  };
+}
+const seats = async () => (await call('cp-profile?user_id=1001')).data.seats as number;
+const coins = async () => (await call('my-data')).data.my_store.coins as number;
+const buy = (key: string, wareId = '7') =>
+  call('buy-sets', {
+    method: 'POST',
+    body: JSON.stringify({ ware_id: wareId }),
+    headers: { 'Idempotency-Key': key },
+  });
+
+describe('the stand-in relations and moments', () => {
+  it('a seat is paid once per key, however often the purchase is resent', async () => {
+    const [before, money] = [await seats(), await coins()];
+    expect((await buy('k1')).success).toBe(true);
+    expect((await buy('k1')).success).toBe(true);
+    expect(await seats()).toBe(before + 1);
+    expect(await coins()).toBe(money - 500);
+    expect((await buy('k2', '99')).status).toBe(422);
+    expect(await seats()).toBe(before + 1);
+  });
+
+  it('only one’s own relations carry the seat offer; a bad id is refused', async () => {
+    expect((await call('cp-profile?user_id=1001')).data.wares).toMatchObject({ id: 7, price: 500 });
+    expect((await call('cp-profile?user_id=1002')).data.wares).toBeNull();
+    expect((await call('cp-profile?user_id=1/..')).status).toBe(422);
+  });
+
+  it("a member's moments come ten to a page, newest first", async () => {
+    const first = await call('moment?type=1&page=1&user_id=1002');
+    const last = await call('moment?type=1&page=3&user_id=1002');
+    expect([first.data.length, last.data.length]).toEqual([10, 6]);
+  });
+});

@@ -1,0 +1,42 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { DioFactory } from '@/core/network/dioFactory';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { checkedId } from '@/core/network/requestValues';
+import { objectOf } from '@/core/utils/jsonReaders';
+import { CpProfileModel } from './cpProfileModel';
+
+async function body(request: Promise<AxiosResponse>): Promise<unknown> {
+  const reply = await request;
+  if (reply.status < 200 || reply.status >= 300) {
+    throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+  }
+  return reply.data;
+}
+
+/** The relations requests of a profile. User and ware ids come from outside and are checked first. */
+export class CpRemotelyDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  async getCpProfile(userId: string): Promise<BaseResponse<CpProfileModel>> {
+    const id = checkedId(userId, 'user id');
+    return BaseResponse.fromJson(
+      await body(this.dio().get(`cp-profile?user_id=${id}`)),
+      objectOf(CpProfileModel.fromJson),
+    );
+  }
+
+  /** "/buy-sets" is the server's own name for it. The reply's message is the result. */
+  async buyCpSeats(wareId: string, idempotencyKey: string): Promise<BaseResponse<string>> {
+    const raw = await body(
+      this.dio().post('buy-sets', {
+        data: { ware_id: checkedId(wareId, 'ware id') },
+        headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+      }),
+    );
+    if (!isJsonObject(raw) || typeof raw.message !== 'string')
+      throw new ReplyShapeError('message', 'not a text');
+    return BaseResponse.fromJson(raw);
+  }
+}

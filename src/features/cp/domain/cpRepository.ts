@@ -1,0 +1,27 @@
+import type { BaseResponse } from '@/core/base/baseResponse';
+import type { Result } from '@/core/base/result';
+import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { CpProfileModel } from '../data/cpProfileModel';
+
+type Out<T> = Promise<Result<NetworkExceptions, T>>;
+
+/** What the profile needs of the relations server: a user's relations and buying one more seat. */
+export interface CpBaseRepository {
+  getCpProfile(userId: string): Out<BaseResponse<CpProfileModel>>;
+  /** One purchase: `idempotencyKey` is made when the user confirms and reused on every resend. */
+  buyCpSeats(wareId: string, idempotencyKey: string): Out<string>;
+}
+
+export class CpProfileUseCase {
+  constructor(private readonly repository: CpBaseRepository) {}
+  call(userId: string) {
+    return this.repository.getCpProfile(userId);
+  }
+}
+
+export class CpBuySeatsUseCase {
+  constructor(private readonly repository: CpBaseRepository) {}
+  call(params: { wareId: string; idempotencyKey: string }) {
+    return this.repository.buyCpSeats(params.wareId, params.idempotencyKey);
+  }
+}

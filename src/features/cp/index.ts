@@ -1,0 +1,4 @@
+// Relations between two members. A profile page loads this surface with its own code, so the
+// first screen never carries it.
+export { buildCpKit, type CpKit } from './cpKit';
+export type { CpProfileBloc } from './presentation/bloc/CpProfileBloc';

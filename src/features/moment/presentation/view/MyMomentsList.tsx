@@ -1,0 +1,129 @@
+import { useBlocState } from '@/core/bloc/hooks';
+import { navKey } from '@/core/app/navGlobals';
+import { showToast } from '@/core/feedback/toast';
+import { hasPage } from '@/core/routes/routes';
+import { tr } from '@/core/translations/i18n';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import type { MomentEntity } from '../../domain/momentEntity';
+import {
+  AddListenerMyMomentWithoutControllerEvent,
+  FetchMyMomentData,
+  type MomentBloc,
+} from '../bloc/MomentBloc';
+import styles from './MyMomentsList.module.css';
+
+const momentPage = '/momentContentPage';
+
+/** The moments tab of a profile: the member's moments in order, with paging at the end. */
+export function MyMomentsList({ bloc, userId }: { bloc: MomentBloc; userId: string }) {
+  const state = useBlocState(bloc);
+  const retry = () => void bloc.add(new FetchMyMomentData('1', userId));
+  return (
+    <div data-testid="profile_moments">
+      <HandlingDataWidget
+        requestState={state.myReqState}
+        emptyTitle={tr('No moments found')}
+        emptySubtitle={tr('No moments now. try again!')}
+        errorMessage={state.myMessage}
+        onRetry={retry}
+        child={
+          <>
+            <ol className={styles.list}>
+              {state.myMoments.map((moment, index) => (
+                <li key={moment.id}>
+                  <MomentItem moment={moment} index={index} bloc={bloc} />
+                </li>
+              ))}
+            </ol>
+            {state.loadingMore ? (
+              <p className={styles.note} aria-busy="true" data-testid="profile_moments_more">
+                {tr('Loading...')}
+              </p>
+            ) : null}
+            {state.moreError !== '' ? (
+              <p className={`${styles.note} ${styles.error}`} role="alert">
+                {state.moreError}{' '}
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => void bloc.add(new AddListenerMyMomentWithoutControllerEvent(userId))}
+                  data-testid="profile_moments_retry"
+                >
+                  {tr('Retry')}
+                </button>
+              </p>
+            ) : null}
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+/** One moment in its profile form: the date, the text as plain text, the pictures and counters. */
+export function MomentItem({
+  moment,
+  index,
+  bloc,
+}: {
+  moment: MomentEntity;
+  index: number;
+  bloc: MomentBloc;
+}) {
+  const open = () => {
+    if (!hasPage(momentPage)) {
+      showToast(tr('Coming soon'));
+      return;
+    }
+    void navKey.current?.pushNamed(momentPage, { momentId: moment.id, index, moment, bloc });
+  };
+  const pictures = moment.images.slice(0, 9);
+  return (
+    <article className={styles.card} data-testid={`profile_moment_${moment.id}`}>
+      <header className={styles.author}>
+        <UserImage image={moment.image} size={36} />
+        <div className={styles.who}>
+          <strong dir="auto" className={styles.name}>
+            {moment.name}
+          </strong>
+          {moment.createdAt !== '' ? <time className={styles.date}>{moment.createdAt}</time> : null}
+        </div>
+      </header>
+      <button
+        type="button"
+        className={styles.body}
+        onClick={open}
+        data-testid={`profile_moment_${moment.id}_open`}
+      >
+        {moment.description !== '' ? (
+          <p className={styles.text} dir="auto">
+            {moment.description}
+          </p>
+        ) : null}
+        {pictures.length > 0 ? (
+          <span
+            className={pictures.length === 1 ? `${styles.pictures} ${styles.one}` : styles.pictures}
+            data-testid={`profile_moment_${moment.id}_pictures`}
+          >
+            {pictures.map((picture, i) => (
+              <ImageViewWidget
+                key={`${picture.img}-${i}`}
+                url={picture.img}
+                width="100%"
+                height="100%"
+                fit="cover"
+              />
+            ))}
+          </span>
+        ) : null}
+      </button>
+      <footer className={styles.counters}>
+        <span aria-label={tr('Likes')}>♡ {moment.likeNum}</span>
+        <span aria-label={tr('Comments')}>💬 {moment.commentNum}</span>
+        <span aria-label={tr('Gifts')}>🎁 {moment.giftsCount}</span>
+      </footer>
+    </article>
+  );
+}

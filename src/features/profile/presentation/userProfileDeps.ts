@@ -1,0 +1,70 @@
+import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
+import {
+  GetMyAllBadgeUC,
+  GetUserIntroUseCase,
+  GetUserRoomsUseCase,
+  GetUserSupporterUserCase,
+  GiftHistoryUseCase,
+  MakeFollowUseCase,
+  MakeUnFollowUseCase,
+  UserBadgeUc,
+  UserReportUseCase,
+} from '../domain/usecases/profileUseCases';
+import { FetchUserDataBloc } from './bloc/FetchUserDataBloc';
+import { currentUser } from '@/core/services/currentUser';
+import { AddOrRemoveBlockLoader, GetUserBadgesBlocLoader } from './profileBlocLoaders';
+import type { UserProfileDeps } from './user/UserProfileScreen';
+
+/**
+ * What a profile page is built with: the shared hub and block list, and holders of its own;
+ * their code loads with the first profile page.
+ */
+export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
+  // The relations and moments the page shows load with it, never with the first screen.
+  const [
+    { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },
+    block,
+    { buildCpKit },
+    { buildMomentKit },
+  ] = await Promise.all([
+    import('./profilePageBlocs'),
+    di.get(AddOrRemoveBlockLoader),
+    import('@/features/cp'),
+    import('@/features/moment'),
+  ]);
+  return {
+    hub: di.get(FetchUserDataBloc),
+    createHub: () => di.get(FetchUserDataBloc, registerFactory),
+    createFollow: (userId, following) =>
+      new ProfileFollowBloc(userId, following, {
+        follow: di.get(MakeFollowUseCase),
+        unFollow: di.get(MakeUnFollowUseCase),
+      }),
+    block,
+    createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
+    createSideLists: () =>
+      new ProfileSideListsBloc({
+        supporters: di.get(GetUserSupporterUserCase),
+        gifts: di.get(GiftHistoryUseCase),
+        badges: di.get(GetMyAllBadgeUC),
+        rides: di.get(GetUserIntroUseCase),
+      }),
+    createUserBadges: () => new GetUserBadgesBloc(di.get(UserBadgeUc)),
+    // A failure leaves the rooms unknown: the menu then offers none of them.
+    loadUserRooms: async (userId) => {
+      const result = await di.get(GetUserRoomsUseCase).call(userId);
+      return result.ok ? result.value.data : null;
+    },
+    cp: buildCpKit(),
+    moments: buildMomentKit(),
+  };
+}
+
+/** Asks the signed-in user's badges again, as each tap on the Mine tab does; 0 without a user. */
+export async function loadMyBadges(di: ServiceLocator): Promise<void> {
+  const [{ GetUserBadgesData }, bloc] = await Promise.all([
+    import('./profilePageBlocs'),
+    di.get(GetUserBadgesBlocLoader),
+  ]);
+  await bloc.add(new GetUserBadgesData(currentUser.currentMyData?.id ?? 0));
+}
