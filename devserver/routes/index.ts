@@ -26,6 +26,7 @@ import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
 import { giftWarmup } from './giftWarmup.js';
 import { momentsModule } from './moments.js';
+import { micDecors } from './micDecors.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -56,4 +57,5 @@ export const modules: DevModule[] = [
   roomLive,
   giftWarmup,
   momentsModule,
+  micDecors,
 ];
