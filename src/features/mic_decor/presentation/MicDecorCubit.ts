@@ -16,10 +16,12 @@ export class MicDecorState implements Equatable {
     /** The member's coins; null until known. */
     readonly coins: number | null = null,
     readonly message: string = '',
+    /** When the shown list arrived; days left are counted from it. */
+    readonly shownAt: number = 0,
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, this.items, this.mine, this.busyKey, this.coins, this.message];
+    return [this.status, this.items, this.mine, this.busyKey, this.coins, this.message, this.shownAt];
   }
 
   get busy(): boolean {
@@ -27,7 +29,9 @@ export class MicDecorState implements Equatable {
   }
 
   copyWith(
-    changes: Partial<Pick<MicDecorState, 'status' | 'items' | 'mine' | 'busyKey' | 'coins' | 'message'>>,
+    changes: Partial<
+      Pick<MicDecorState, 'status' | 'items' | 'mine' | 'busyKey' | 'coins' | 'message' | 'shownAt'>
+    >,
   ): MicDecorState {
     return new MicDecorState(
       changes.status ?? this.status,
@@ -36,6 +40,7 @@ export class MicDecorState implements Equatable {
       changes.busyKey ?? this.busyKey,
       changes.coins !== undefined ? changes.coins : this.coins,
       changes.message ?? this.message,
+      changes.shownAt ?? this.shownAt,
     );
   }
 }
@@ -48,6 +53,8 @@ export interface MicDecorDeps {
   coins(): number | null;
   /** Reads the member's coins from the server again; null when that failed. */
   refreshCoins(): Promise<number | null>;
+  /** The clock, in milliseconds. */
+  now?(): number;
 }
 
 /** What the page tells the member after an action: a toast, or nothing. */
@@ -103,7 +110,14 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
   private show(list: MicDecorList): void {
     this.deps.setMine(list.mine);
     this.emit(
-      this.state.copyWith({ status: 'loaded', items: list.items, mine: list.mine, busyKey: '', message: '' }),
+      this.state.copyWith({
+        status: 'loaded',
+        items: list.items,
+        mine: list.mine,
+        busyKey: '',
+        message: '',
+        shownAt: this.deps.now?.() ?? Date.now(),
+      }),
     );
   }
 

@@ -94,8 +94,6 @@ function Tile({
 export function MicDecorPage({ deps }: { deps: MicDecorDeps }) {
   const [cubit] = useState(() => new MicDecorCubit(deps));
   const state = useBlocState(cubit);
-  // Days left are counted from when the page opened; nobody watches them tick over.
-  const [now] = useState(() => Date.now());
 
   useEffect(() => {
     void cubit.load();
@@ -151,7 +149,7 @@ export function MicDecorPage({ deps }: { deps: MicDecorDeps }) {
                 item={item}
                 busy={state.busy}
                 running={state.busyKey === item.key}
-                now={now}
+                now={state.shownAt}
                 onAct={act}
               />
             ))}
