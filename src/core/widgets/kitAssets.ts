@@ -5,6 +5,8 @@ import lionLoader from './assets/lion_loader.svg';
 import copyId from './assets/copy.svg';
 import downloadIcon from './assets/download.svg';
 import mobileValidate from './assets/mobile_validate.svg';
+import idBadgeGold from './assets/id_badge_gold.svg';
+import idBarFire from './assets/id_bar_fire.svg';
 
 /** Pictures that ship with the shared components. */
 export const kitAssets = {
@@ -15,6 +17,8 @@ export const kitAssets = {
   copyId,
   downloadIcon,
   mobileValidate,
+  idBadgeGold,
+  idBarFire,
 } as const;
 
 /** The Lottie files of the state notices, fetched only when a notice is shown. */

@@ -6,3 +6,4 @@ export { familyBadges, type FamilyBadgeInfo } from './familyBadges';
 export { UserTitlesRow } from './UserTitlesRow';
 export { CustomIdCache } from './customIds';
 export { CustomIdBadge, PositionBadge, VerifiedBadge, UserIdMarks } from './CustomIdBadge';
+export { ZuviIdTag } from './ZuviIdTag';

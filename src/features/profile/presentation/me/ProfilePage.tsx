@@ -122,6 +122,7 @@ function MeBody({ me, hub }: { me: MyDataEntity; hub: FetchUserDataBloc }) {
               alignment="flex-start"
               color="#B9A8D9"
               style={{ fontSize: 11, color: '#B9A8D9' }}
+              level={user.level?.senderLevel ?? 0}
               testId="me_id"
             />
           </span>
