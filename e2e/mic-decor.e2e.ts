@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { enterRoomById, memberSignedIn } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
@@ -79,4 +80,52 @@ test('a refused purchase is told and never shown as bought', async ({ page, requ
   await expect(page.getByTestId('micdecor_main_stars')).toHaveText('Buy');
   await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
   expect(await debits(request)).toEqual([]);
+});
+
+test('a decoration worn by a member shows around her seat for the others in the room, and goes when she takes it off', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterRoomById(amira, '55');
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  const errors: string[] = [];
+  for (const page of [amira, layla]) page.on('pageerror', (e) => errors.push(e.message));
+
+  await layla.getByTestId('layout_tab_mine').click();
+  await layla.getByTestId('me_entry_micDecor').click();
+  await layla.getByTestId('micdecor_main_sonar').click();
+  await expect(layla.getByTestId('micdecor_tile_sonar')).toHaveAttribute('data-owned', 'true');
+  await layla.getByTestId('micdecor_main_sonar').click();
+  await expect(layla.getByTestId('micdecor_tile_sonar')).toHaveAttribute('data-worn', 'true');
+
+  await layla.getByRole('button', { name: 'Back' }).click();
+  await expect(layla.getByTestId('micdecor_page')).toHaveCount(0);
+
+  // Room 55 is Amira's; Layla comes in and takes seat 3.
+  await enterRoomById(layla, '55');
+  // This browser has no microphone; the kit's notice about it is put away whenever it shows.
+  await layla.addLocatorHandler(layla.getByTestId('live_dialog'), async () => {
+    await layla.getByTestId('live_dialog_left').click();
+  });
+  await layla.getByTestId('audio_room_seat3_tap').click();
+  await layla.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
+  const seat = amira.getByTestId('audio_room_seat3');
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1003"]')).toBeAttached({
+    timeout: 10_000,
+  });
+  await expect(seat.getByTestId('audio_room_seat_decor').getByTestId('mic_decor')).toHaveAttribute(
+    'data-effect',
+    'sonar',
+    { timeout: 10_000 },
+  );
+  // She leaves the room in its bubble, takes the decoration off, and it goes from her seat.
+  await layla.getByTestId('room_minimise').click();
+  await expect(layla.getByTestId('minimize_widget')).toBeVisible();
+  await layla.getByTestId('layout_tab_mine').click();
+  await layla.getByTestId('me_entry_micDecor').click();
+  await layla.getByTestId('micdecor_main_sonar').click();
+  await expect(layla.getByTestId('micdecor_main_sonar')).toHaveText('Wear');
+  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 10_000 });
+  expect(errors).toEqual([]);
 });

@@ -75,6 +75,9 @@ describe('mic decorations on the stand-in', () => {
     const neon = await call('POST', 'mic-decors/neon/wear', { on: true });
     expect(neon.data!.mine).toBe('fx:neon_ring:#32E5AC');
     expect(neon.data!.items.filter((i) => i.in_use).map((i) => i.key)).toEqual(['neon']);
+    // Rooms draw it from the seat looks of her record.
+    const looks = await call('GET', 'rooms/seat-looks?ids=1003');
+    expect((looks.data as unknown as Array<{ md: string }>)[0]!.md).toBe('fx:neon_ring:#32E5AC');
     expect((await call('POST', 'mic-decors/neon/wear', { on: false })).data!.mine).toBe('');
     expect((await call('POST', 'mic-decors/neon/wear', { on: 'yes' })).status).toBe(422);
   });

@@ -44,8 +44,14 @@ function listFor(ctx: DevContext, userId: number) {
   const now = Date.now();
   for (const [key, end] of Object.entries(held.owned)) if (end <= now) delete held.owned[key];
   if (held.worn && !(held.worn in held.owned)) held.worn = null;
+  const mine = catalog.find((d) => d.key === held.worn)?.value ?? '';
+  // The user's record carries the worn one too: the room's seat looks read it from there.
+  const user = ctx.state
+    .fixture<Array<WalletUser & { mic_decoration?: string }>>('users')
+    .find((u) => u.id === userId);
+  if (user) user.mic_decoration = mine;
   return {
-    mine: catalog.find((d) => d.key === held.worn)?.value ?? '',
+    mine,
     items: catalog.map((d) => {
       const end = held.owned[d.key];
       return {
