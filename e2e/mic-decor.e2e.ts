@@ -30,6 +30,9 @@ test('a member buys a mic decoration whose first reply is lost, is charged once,
 
   await signIn(page, fixtureAccounts.layla);
   await page.getByTestId('layout_tab_mine').click();
+  // Her id shows as the id tag with the gold badge (no fire bar is configured).
+  await expect(page.getByTestId('me_id_tag')).toHaveAttribute('data-form', 'plain');
+  await expect(page.getByTestId('me_id_tag_text')).toHaveText('ID: 100300');
   await page.getByTestId('me_entry_micDecor').click();
   await expect(page.getByTestId('micdecor_page')).toBeVisible();
   await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
@@ -80,6 +83,14 @@ test('a refused purchase is told and never shown as bought', async ({ page, requ
   await expect(page.getByTestId('micdecor_main_stars')).toHaveText('Buy');
   await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
   expect(await debits(request)).toEqual([]);
+
+  // At 320 px every tile stays inside the screen.
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const tile of await page.locator('[data-testid^="micdecor_tile_"]').all()) {
+    const box = (await tile.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+  }
 });
 
 test('a decoration worn by a member shows around her seat for the others in the room, and goes when she takes it off', async ({
@@ -126,6 +137,9 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await layla.getByTestId('me_entry_micDecor').click();
   await layla.getByTestId('micdecor_main_sonar').click();
   await expect(layla.getByTestId('micdecor_main_sonar')).toHaveText('Wear');
-  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 10_000 });
+  // A minimised room keeps her seat but not the screen's publishing: back in the room, her new look goes out.
+  await layla.getByTestId('room_bubble_open').click();
+  await expect(layla.getByTestId('room_screen')).toBeVisible();
+  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
   expect(errors).toEqual([]);
 });

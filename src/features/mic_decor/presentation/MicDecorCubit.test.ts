@@ -98,6 +98,22 @@ describe('buying a decoration', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('reads the list again after a lost reply; once it shows the purchase landed, the next tap is a new purchase', async () => {
+    const { cubit, sent, client } = setup([() => Promise.reject(httpError(null)), bought]);
+    await cubit.load();
+    client.get.mockResolvedValueOnce(
+      listReply('', [
+        item('sonar', { owned: true, expires_at: '2026-05-01T00:00:00Z' }),
+        item('pulse', { owned: true }),
+      ]),
+    );
+    await cubit.act(sonarOf(cubit), 'buy');
+    await vi.waitFor(() => expect(sonarOf(cubit).owned).toBe(true));
+    expect(client.get).toHaveBeenCalledTimes(2);
+    await cubit.act(sonarOf(cubit), 'buy');
+    expect(sent[1]!.key).not.toBe(sent[0]!.key);
+  });
+
   it('tells the server message of a refusal, else a fixed text', async () => {
     const { cubit } = setup([
       () => Promise.reject(httpError(422, { message: 'Not for sale' })),

@@ -64,8 +64,11 @@ export type MicDecorAction = 'buy' | 'wear' | 'takeOff';
 
 /** The decorations page: the list, buying with coins, wearing and taking off, one action at a time. */
 export class MicDecorCubit extends Cubit<MicDecorState> {
-  /** Buy keys whose outcome is unknown (no answer came): a second tap resends the same purchase. */
-  private readonly pendingBuys = new Map<string, string>();
+  /**
+   * Buys whose outcome is unknown (no answer came), with the entry as it was when tapped: a
+   * second tap resends the same purchase, until the list shows that it went through.
+   */
+  private readonly pendingBuys = new Map<string, { key: string; owned: boolean; expiresAt: string }>();
 
   constructor(private readonly deps: MicDecorDeps) {
     super(new MicDecorState('loading', [], '', '', deps.coins()));
@@ -88,8 +91,8 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
   async act(item: MicDecorItem, action: MicDecorAction): Promise<MicDecorNotice> {
     if (this.state.busy || this.state.status !== 'loaded') return null;
     this.emit(this.state.copyWith({ busyKey: item.key }));
-    const buyKey = action === 'buy' ? (this.pendingBuys.get(item.key) ?? newIdempotencyKey()) : '';
-    if (buyKey) this.pendingBuys.set(item.key, buyKey);
+    const buyKey = action === 'buy' ? (this.pendingBuys.get(item.key)?.key ?? newIdempotencyKey()) : '';
+    if (buyKey) this.pendingBuys.set(item.key, { key: buyKey, owned: item.owned, expiresAt: item.expiresAt });
     const result =
       action === 'buy'
         ? await this.deps.service.buy(item.key, buyKey)
@@ -98,6 +101,8 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
     if (!result.ok) {
       if (result.error.answered) this.pendingBuys.delete(item.key);
       this.emit(this.state.copyWith({ busyKey: '' }));
+      // Without an answer the server may have done it: the list is read again to show what holds.
+      if (!result.error.answered) void this.load();
       return { text: result.error.text, isError: true };
     }
     this.pendingBuys.delete(item.key);
@@ -108,6 +113,12 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
   }
 
   private show(list: MicDecorList): void {
+    // A purchase the list shows as landed is done: the next tap is a new one.
+    for (const [decor, tapped] of this.pendingBuys) {
+      const now = list.items.find((i) => i.key === decor);
+      if (!now || now.owned !== tapped.owned || now.expiresAt !== tapped.expiresAt)
+        this.pendingBuys.delete(decor);
+    }
     this.deps.setMine(list.mine);
     this.emit(
       this.state.copyWith({
