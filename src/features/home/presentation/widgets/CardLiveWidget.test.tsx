@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomIdCache } from '@/core/widgets/badges';
+import { CustomIdCache } from '@/core/widgets/badges/customIds';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { ImageColorEntity } from '@/core/user/entities/SmallEntities';

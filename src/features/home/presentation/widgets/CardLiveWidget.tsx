@@ -8,7 +8,7 @@ import { TextWidget } from '../../../../core/widgets/text/TextWidget';
 import { h, r, sp, w } from '../../../../core/widgets/units';
 import { IdWithCopyIcon } from '../../../../core/widgets/decorations/IdWithCopyIcon';
 import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
-import { CustomIdBadge, useCustomIds } from '@/core/widgets/badges';
+import { CustomIdBadge, useCustomIds } from '@/core/widgets/badges/CustomIdBadge';
 import { countOf } from '../home/widgets/roomCardText';
 import styles from './CardLiveWidget.module.css';
 
