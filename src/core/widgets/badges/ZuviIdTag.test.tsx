@@ -5,7 +5,7 @@ import { currentUser } from '@/core/services/currentUser';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { clipboard, MemoryClipboard } from '@/platform/clipboard/clipboard';
 import { IdWithCopyIcon } from '../decorations/IdWithCopyIcon';
-import { IdColorCache } from '../decorations/idColor';
+import { IdColorCache } from '../decorations/idColorCache';
 import { CustomIdCache } from './customIds';
 import { ZuviIdTag, fireBarFromLevel, idTagForm } from './ZuviIdTag';
 

@@ -7,7 +7,7 @@ import { ProfileRoomEntity } from '@/core/user/entities/ProfileEntities';
 import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { clipboard, MemoryClipboard, type Clipboard } from '@/platform/clipboard/clipboard';
-import { IdColorCache } from './idColor';
+import { IdColorCache } from './idColorCache';
 import { UserInfoRow } from './UserInfoRow';
 import type { UserProfileParameter } from './userProfileNavigator';
 

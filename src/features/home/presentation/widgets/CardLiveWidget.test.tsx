@@ -6,7 +6,7 @@ import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
 import { CardLiveWidget } from './CardLiveWidget';
 import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
-import { IdColorCache } from '@/core/widgets/decorations/idColor';
+import { IdColorCache } from '@/core/widgets/decorations/idColorCache';
 
 afterEach(() => {
   cleanup();
