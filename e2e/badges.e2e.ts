@@ -41,6 +41,19 @@ test('badges of a whole screen come from one batched lookup each, with their art
 
   await expect(page.getByTestId('user_titles').locator('img')).toHaveCount(2);
 
+  // The id tag below the fire-bar level and from it on; VIP level badges and badge pictures from the cache.
+  await expect(page.getByTestId('gallery_id_tags').getByTestId('id_tag_text').first()).toHaveText(
+    'ID: 100042',
+  );
+  await expect(page.getByTestId('gallery_fire_bar').getByTestId('id_tag').first()).toHaveAttribute(
+    'data-form',
+    'fire',
+  );
+  await expect(page.getByTestId('gallery_fire_bar').getByTestId('id_tag_text').first()).toHaveText('100042');
+  await expect(page.getByTestId('vip_badge')).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByTestId('badge_image').last()).toHaveAttribute('src', /^blob:/);
+  await page.getByTestId('gallery_fire_bar').screenshot({ path: test.info().outputPath('id-tags.png') });
+
   // The gallery's first user row has the special id 88 and the verified mark.
   const row = page.getByTestId('gallery_user_row');
   await expect(row.getByTestId('custom_id_badge')).toContainText('88');

@@ -45,21 +45,6 @@ export const identityBadges: DevModule = {
       });
     });
 
-    app.get('/api/mic-decors', (c) => {
-      const user = requireUser(c, ctx);
-      if (user instanceof Response) return user;
-      const items = [
-        { key: 'neon', value: 'fx:neon_ring:#32E5AC', name: 'Neon ring', price: 500, days: 7 },
-        { key: 'sonar', value: 'fx:sonar', name: 'Sonar', price: 800, days: 7 },
-        { key: 'gold', value: 'app-catalog/frames/gold.svga', name: 'Gold halo', price: 1500, days: 7 },
-      ];
-      const worn = user === 1001 ? 'neon' : null;
-      return ok(c, {
-        mine: items.find((i) => i.key === worn)?.value ?? '',
-        items: items.map((i) => ({ ...i, owned: i.key === worn, in_use: i.key === worn })),
-      });
-    });
-
     app.get('/api/custom-ids', (c) => {
       const user = requireUser(c, ctx);
       if (user instanceof Response) return user;

@@ -28,6 +28,7 @@ import { giftWarmup } from './giftWarmup.js';
 import { momentsModule } from './moments.js';
 import { startupCaches } from './startupCaches.js';
 import { profileExtras } from './profileExtras.js';
+import { micDecors } from './micDecors.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -60,4 +61,5 @@ export const modules: DevModule[] = [
   momentsModule,
   startupCaches,
   profileExtras,
+  micDecors,
 ];

@@ -76,6 +76,7 @@ export const routeArguments: ReadonlyMap<string, ArgumentShape> = new Map<string
   ['/mall_screen', optional('int', 0)],
   ['/cpStorePage', none],
   ['/mall_screen_entry', none],
+  ['/mic_decor_page', none],
   ['/bag_screen', none],
   ['/level_screen', none],
   ['/banner_screen', none],

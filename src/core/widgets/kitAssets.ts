@@ -5,6 +5,9 @@ import lionLoader from './assets/lion_loader.svg';
 import copyId from './assets/copy.svg';
 import downloadIcon from './assets/download.svg';
 import mobileValidate from './assets/mobile_validate.svg';
+// Fetched when first drawn rather than inlined into the first screen's script.
+import idBadgeGold from './assets/id_badge_gold.svg?no-inline';
+import idBarFire from './assets/id_bar_fire.svg?no-inline';
 
 /** Pictures that ship with the shared components. */
 export const kitAssets = {
@@ -15,6 +18,8 @@ export const kitAssets = {
   copyId,
   downloadIcon,
   mobileValidate,
+  idBadgeGold,
+  idBarFire,
 } as const;
 
 /** The Lottie files of the state notices, fetched only when a notice is shown. */

@@ -33,7 +33,7 @@ import { CardLiveWidget, roomLockState } from '@/features/home';
 import { SvgaView } from '../../core/widgets/image/SvgaView';
 import { galleryRooms, galleryUsers } from './galleryPeople';
 import { GalleryWebPages } from './GalleryWebPages';
-import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow } from '@/core/widgets/badges';
+import { FamilyBadge, SvipBadge, SvipTitle, UserTitlesRow, ZuviIdTag } from '@/core/widgets/badges';
 import { MicDecorView } from '@/core/widgets/decorations/mic/MicDecorView';
 import { AnimatedDialog } from '../../core/widgets/dialogs/AnimatedDialog';
 import { ForceUpdateDialog } from '../../core/widgets/dialogs/ForceUpdateDialog';
@@ -358,6 +358,19 @@ export function GalleryPage() {
             </div>
           ))}
           <UserTitlesRow userId={1001} height={22} />
+          <div className={styles.row} data-testid="gallery_id_tags">
+            <ZuviIdTag userId="100042" level={3} />
+            <ZuviIdTag userId="100042" level={3} idColor="#1E90FF" />
+          </div>
+          <div className={styles.row} data-testid="gallery_fire_bar">
+            {/* The fire bar as a level at or past the configured one shows it. */}
+            <ZuviIdTag userId="100042" level={2 ** 30} />
+            <ZuviIdTag userId="100042" level={2 ** 30} idColor="#32E5AC" />
+          </div>
+          <div className={styles.row}>
+            <VipLevelBadge level={6} height={18} />
+            <BadgeImage url="vip_badges/vip_level_2.webp" height={22} />
+          </div>
         </Section>
 
         <Section title="Mic decorations" id="micdecor">

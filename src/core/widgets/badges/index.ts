@@ -5,4 +5,5 @@ export { svipLevels, setMySignature, svipSignatureOf } from './svipLevels';
 export { familyBadges, type FamilyBadgeInfo } from './familyBadges';
 export { UserTitlesRow } from './UserTitlesRow';
 export { CustomIdCache } from './customIds';
-export { CustomIdBadge, PositionBadge, VerifiedBadge, UserIdMarks } from './CustomIdBadge';
+export { CustomIdBadge, PositionBadge, VerifiedBadge, UserIdMarks, useCustomIds } from './CustomIdBadge';
+export { ZuviIdTag } from './ZuviIdTag';

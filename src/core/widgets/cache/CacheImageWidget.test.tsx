@@ -12,6 +12,8 @@ import { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
 import { installPictureFileCache } from '@/core/cache/pictureFileCache';
 import { CacheImageWidget } from './CacheImageWidget';
 import { CacheSvgWidget } from './CacheSvgWidget';
+import { BadgeImage } from '../image/BadgeImage';
+import { VipLevelBadge } from '../decorations/genderAndLevel';
 
 // The stand-in server's media files, answered in-process: jsdom cannot host the server itself.
 const fixtures = path.resolve(__dirname, '../../../../devserver/fixtures/media');
@@ -120,5 +122,31 @@ describe('CacheSvgWidget', () => {
     await waitFor(() => expect(screen.getByTestId('t_notsvg')).toHaveAttribute('data-state', 'error'));
     expect(onError).toHaveBeenCalledTimes(1);
     expect(requests()).toEqual(['svg/star.svg']);
+  });
+});
+
+describe('badge pictures', () => {
+  it('draws a raster badge from the picture cache at its height, and a missing one as no box at all', async () => {
+    render(<BadgeImage url="images/tall.png" height={20} />);
+    expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loading');
+    expect(screen.getByTestId('badge_image')).toHaveStyle({ width: '0px', height: '20px' });
+    await waitFor(() => expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded'));
+    expect(screen.getByTestId('badge_image')).toHaveAttribute('data-decode-height', '60');
+    expect(await store.exists('images/tall.png')).toBe(true);
+    cleanup();
+
+    render(<BadgeImage url="images/none.png" height={20} />);
+    await waitFor(() => expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'failed'));
+    expect(screen.getByTestId('badge_image')).toHaveStyle({ width: '0px', height: '0px' });
+  });
+
+  it('keeps the previous VIP badge on screen while the next level loads', async () => {
+    const { rerender } = render(<VipLevelBadge level={1} height={18} />);
+    await waitFor(() => expect(screen.getByTestId('vip_badge')).toHaveAttribute('data-state', 'loaded'));
+    const first = screen.getByTestId('vip_badge').getAttribute('src');
+    rerender(<VipLevelBadge level={2} height={18} />);
+    expect(screen.getByTestId('vip_badge')).toHaveAttribute('src', first);
+    await waitFor(() => expect(screen.getByTestId('vip_badge').getAttribute('src')).not.toBe(first));
+    expect(requests()).toEqual(['vip_badges/vip_level_1.webp', 'vip_badges/vip_level_2.webp']);
   });
 });

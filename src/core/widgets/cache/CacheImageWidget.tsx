@@ -7,7 +7,8 @@ import { automaticSize } from './pictureLayout';
 import { useCachedPicture, type PictureSource } from './useCachedPicture';
 import styles from './cachedPicture.module.css';
 
-const rasterSource: PictureSource = {
+/** Raster pictures from the on-disk picture cache. */
+export const rasterSource: PictureSource = {
   localPath: (url) => AssetCacheManager.instance.localFile(url),
   fetch: (url) => AssetCacheManager.instance.getCachedAsset(url),
 };

@@ -7,8 +7,10 @@ import { kitAssets } from '../kitAssets';
 import { TextWidget } from '../text/TextWidget';
 import { h, sp, w } from '../units';
 import { parseIdColor } from './idColor';
+import { IdColorCache } from './idColorCache';
 import styles from './IdWithCopyIcon.module.css';
 import { CustomIdBadge, UserIdMarks, useCustomIds } from '../badges/CustomIdBadge';
+import { ZuviIdTag } from '../badges/ZuviIdTag';
 
 export interface IdWithCopyIconProps {
   /** The user's display id. */
@@ -24,28 +26,34 @@ export interface IdWithCopyIconProps {
   alignment?: CSSProperties['justifyContent'];
   /** Text and icon colour when the user has no id colour. */
   color?: string;
+  /** The user's level: the id then shows as the id tag with its gold badge or fire bar. */
+  level?: number;
   testId?: string;
 }
 
 const fallbackIconColor = '#a5a7a4';
 
 /**
- * A user's display id: the special-id picture when there is one, else "ID: " and the id (a
- * coloured id drops the prefix). Tapping anywhere on it copies the id, and only that: a row or
+ * A user's display id: the server's custom id on its badge, else the special-id picture, else the
+ * id tag when a level is given, else "ID: " and the id (a coloured id drops the prefix). Tapping anywhere on it copies the id, and only that: a row or
  * card around it does not also react.
  */
 export function IdWithCopyIcon({
   id,
   idImage,
+  colorImage,
   colorText,
   copyIcon = false,
   style,
   alignment = 'center',
   color,
+  level,
   testId = 'user_id',
 }: IdWithCopyIconProps) {
-  const idColor = parseIdColor(colorText);
   const custom = useCustomIds().of(id);
+  if (!custom) IdColorCache.remember(id, colorText, colorImage);
+  // A row without colour data still shows a colour seen for this user before.
+  const idColor = parseIdColor(colorText ? colorText : IdColorCache.of(id)?.color);
   const copy = (event: MouseEvent | KeyboardEvent) => {
     event.stopPropagation();
     void clipboard.current.setText(id).then((copied) => {
@@ -93,6 +101,22 @@ export function IdWithCopyIcon({
           testId={`${testId}_image`}
         />
         {icon(idColor ?? '#707070', 3)}
+      </>
+    );
+  } else if (level !== undefined) {
+    // The tag carries the verified and position marks itself, so the row does not repeat them.
+    content = (
+      <>
+        <ZuviIdTag
+          userId={id}
+          level={level}
+          textStyle={style}
+          textColor={idColor ? undefined : color}
+          idColor={idColor}
+          testId={`${testId}_tag`}
+        />
+        <span style={{ inlineSize: w(5), flexShrink: 0 }} />
+        {icon(idColor ?? color ?? fallbackIconColor, 0)}
       </>
     );
   } else {

@@ -7,6 +7,7 @@ import { ProfileRoomEntity } from '@/core/user/entities/ProfileEntities';
 import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { clipboard, MemoryClipboard, type Clipboard } from '@/platform/clipboard/clipboard';
+import { IdColorCache } from './idColorCache';
 import { UserInfoRow } from './UserInfoRow';
 import type { UserProfileParameter } from './userProfileNavigator';
 
@@ -34,6 +35,8 @@ afterEach(() => {
   navKey.current = null;
   clipboard.current = webClipboard;
   currentUser.currentMyData = null;
+  // Each case sees the user afresh: colours kept from an earlier row would colour this one.
+  IdColorCache.clear();
 });
 
 describe('UserInfoRow', () => {

@@ -73,6 +73,7 @@ export function UserInfoRow({
           alignment="flex-start"
           color={idColor}
           style={{ fontWeight: 500, fontSize: sp(11), color: idColor }}
+          level={user.level ? (user.level.senderLevel ?? 0) : undefined}
           testId={`${testId}_id`}
         />
       </span>

@@ -4,7 +4,7 @@ import { SvgaView } from '../image/SvgaView';
 import type { ImageFit } from '../image/imageTypes';
 import { AppSettings } from '@/core/constants/appSettings';
 import { h, r, sp, w } from '../units';
-import { useState } from 'react';
+import { CachedBadgePicture } from '../image/BadgeImage';
 
 const maleSymbol = '♂';
 const femaleSymbol = '♀';
@@ -132,20 +132,21 @@ export function vipBadgeUrl(level: number): string {
   return `${AppSettings.mediaBase}vip_badges/vip_level_${level}.webp`;
 }
 
-/** The VIP level badge; a level outside 1..99, or a badge that fails to load, takes no space. */
+/**
+ * The VIP level badge from the picture cache; a level outside 1..99, or a badge that cannot be
+ * had, takes no space. A changed level keeps the previous badge until the new one is there.
+ */
 export function VipLevelBadge({ level, height, margin }: { level: number; height: number; margin?: string }) {
-  const [failed, setFailed] = useState(false);
-  if (level < 1 || level > 99 || failed)
+  if (level < 1 || level > 99)
     return <span style={{ display: 'inline-block', width: 0, height: 0 }} data-testid="vip_badge_empty" />;
   return (
     <span style={{ display: 'inline-flex', height, margin }}>
-      <img
-        src={vipBadgeUrl(level)}
-        alt={`VIP ${level}`}
+      <CachedBadgePicture
+        url={vipBadgeUrl(level)}
         height={height}
-        style={{ height, objectFit: 'contain' }}
-        data-testid="vip_badge"
-        onError={() => setFailed(true)}
+        alt={`VIP ${level}`}
+        keepPrevious
+        testId="vip_badge"
       />
     </span>
   );

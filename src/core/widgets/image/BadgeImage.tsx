@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { rasterSource } from '../cache/CacheImageWidget';
+import { useCachedPicture } from '../cache/useCachedPicture';
 import { SvgaView } from './SvgaView';
 
 /** Raster badges are decoded at no more than three times their shown height, within 32..256 px. */
@@ -6,21 +8,65 @@ export function badgeDecodeHeight(height: number): number {
   return Math.min(256, Math.max(32, Math.round(height * 3)));
 }
 
-/** A badge of a given height: an SVGA animation (by "svga" anywhere in the lower-cased URL) or a picture. */
-export function BadgeImage({ url, height }: { url: string; height: number }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url.toLowerCase().includes('svga')) return <SvgaView url={url} height={height} fit="contain" />;
-  if (failedUrl === url || !url) return <span style={{ display: 'inline-block', height }} />;
+/**
+ * A badge picture from the on-disk picture cache, drawn at `height` with its own width. While it
+ * loads it shows the picture it showed before (when `keepPrevious`), else an empty box of its
+ * height; a picture that cannot be had is an empty box of no size.
+ */
+export function CachedBadgePicture({
+  url,
+  height,
+  alt = '',
+  keepPrevious = false,
+  testId,
+}: {
+  url: string;
+  height: number;
+  alt?: string;
+  keepPrevious?: boolean;
+  testId?: string;
+}) {
+  const { load, reload } = useCachedPicture(url, rasterSource);
+  const [last, setLast] = useState<string | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (keepPrevious && load.status === 'loaded' && load.src !== last) setLast(load.src);
+  const src = load.status === 'loaded' ? load.src : load.status === 'loading' && keepPrevious ? last : null;
+  if (!src || broken === src) {
+    const loading = load.status === 'loading';
+    return (
+      <span
+        style={{ display: 'inline-block', width: 0, height: loading ? height : 0 }}
+        data-testid={testId}
+        data-state={loading ? 'loading' : 'failed'}
+      />
+    );
+  }
   return (
     <img
-      src={url}
-      alt=""
+      src={src}
+      alt={alt}
       height={height}
-      data-decode-height={badgeDecodeHeight(height)}
-      loading="lazy"
       decoding="async"
-      style={{ height, width: 'auto', objectFit: 'contain' }}
-      onError={() => setFailedUrl(url)}
+      data-testid={testId}
+      data-state="loaded"
+      data-decode-height={badgeDecodeHeight(height)}
+      style={{ height, width: 'auto', objectFit: 'contain', verticalAlign: 'middle' }}
+      onError={() => {
+        // A stored file that does not decode is fetched once more; a second bad one stays empty.
+        if (load.status === 'loaded' && broken === null) {
+          setBroken(src);
+          reload(load.path);
+        } else setBroken(src);
+      }}
     />
   );
+}
+
+/**
+ * A badge of a given height: an SVGA animation (by "svga" anywhere in the lower-cased URL),
+ * looping from the animation cache, or a picture from the picture cache.
+ */
+export function BadgeImage({ url, height }: { url: string; height: number }) {
+  if (url.toLowerCase().includes('svga')) return <SvgaView url={url} height={height} fit="contain" />;
+  return <CachedBadgePicture url={url} height={height} testId="badge_image" />;
 }

@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomIdCache } from '@/core/widgets/badges/customIds';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { ImageColorEntity } from '@/core/user/entities/SmallEntities';
 import { RoomEntity } from '@/features/home/domain/entities/RoomEntity';
 import { CardLiveWidget } from './CardLiveWidget';
 import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
+import { IdColorCache } from '@/core/widgets/decorations/idColorCache';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // Each card meets its owner afresh: an id colour kept from an earlier card would colour this one.
+  IdColorCache.clear();
+});
 
 const room = new RoomEntity({
   id: 7,
@@ -87,5 +93,20 @@ describe('CardLiveWidget', () => {
     ['##1E90FF', 'rgba(165, 167, 164, 1)'],
   ])('the owner colour text %j draws the id in %s', (text, colour) => {
     expect(roomOwnerIdColor(text)).toBe(colour);
+  });
+});
+
+describe('the room custom id on the card', () => {
+  it("shows the room's custom id instead of the owner's id when the server gave the room one", () => {
+    const roomOf = vi.spyOn(CustomIdCache, 'roomOf').mockImplementation((id) => (id === '7' ? '520' : null));
+    try {
+      render(<CardLiveWidget room={room} />);
+      expect(screen.getByTestId('custom_id_badge')).toHaveTextContent('520');
+      cleanup();
+      render(<CardLiveWidget room={new RoomEntity({ ...room, id: 8 })} />);
+      expect(screen.queryByTestId('custom_id_badge')).toBeNull();
+    } finally {
+      roomOf.mockRestore();
+    }
   });
 });

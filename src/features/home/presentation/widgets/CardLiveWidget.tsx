@@ -8,6 +8,7 @@ import { TextWidget } from '../../../../core/widgets/text/TextWidget';
 import { h, r, sp, w } from '../../../../core/widgets/units';
 import { IdWithCopyIcon } from '../../../../core/widgets/decorations/IdWithCopyIcon';
 import { roomOwnerIdColor } from '../../../../core/widgets/decorations/roomOwnerIdColor';
+import { CustomIdBadge, useCustomIds } from '@/core/widgets/badges/CustomIdBadge';
 import { countOf } from '../home/widgets/roomCardText';
 import styles from './CardLiveWidget.module.css';
 
@@ -32,6 +33,10 @@ export function CardLiveWidget({
     !!country && (country.id ?? 0) !== 0 && !!country.name && !!country.flag && !room.countryHidden;
   const achievements = room.achievementImages ?? [];
   const ownerColor = roomOwnerIdColor(room.ownerImageColor?.color);
+  // A room the server gave a custom id shows that one; else the owner's id (with theirs, if any).
+  const roomCustomId = useCustomIds().roomOf(
+    room.id === undefined || room.id === null ? '' : String(room.id),
+  );
   return (
     <div
       className={styles.card}
@@ -72,16 +77,20 @@ export function CardLiveWidget({
         />
         <div className={styles.bottomRow} style={{ marginBlockStart: h(5) }}>
           <span className={styles.fixed}>
-            <IdWithCopyIcon
-              id={room.ownerUuid ?? ''}
-              idImage={hideOwnerDecor ? '' : room.ownerSpecialId}
-              colorImage={hideOwnerDecor ? undefined : room.ownerImageColor?.image}
-              colorText={hideOwnerDecor ? undefined : room.ownerImageColor?.color}
-              style={{ fontWeight: 700, fontSize: sp(11), lineHeight: 1.1, color: ownerColor }}
-              color={ownerColor}
-              alignment="flex-start"
-              testId={`${testId}_owner`}
-            />
+            {roomCustomId ? (
+              <CustomIdBadge customId={roomCustomId} />
+            ) : (
+              <IdWithCopyIcon
+                id={room.ownerUuid ?? ''}
+                idImage={hideOwnerDecor ? '' : room.ownerSpecialId}
+                colorImage={hideOwnerDecor ? undefined : room.ownerImageColor?.image}
+                colorText={hideOwnerDecor ? undefined : room.ownerImageColor?.color}
+                style={{ fontWeight: 700, fontSize: sp(11), lineHeight: 1.1, color: ownerColor }}
+                color={ownerColor}
+                alignment="flex-start"
+                testId={`${testId}_owner`}
+              />
+            )}
           </span>
           <span className={styles.gap} style={{ inlineSize: w(5) }} />
           {showFlag ? (

@@ -134,6 +134,7 @@ function MeBody({
               alignment="flex-start"
               color="#B9A8D9"
               style={{ fontSize: 11, color: '#B9A8D9' }}
+              level={user.level?.senderLevel ?? 0}
               testId="me_id"
             />
           </span>

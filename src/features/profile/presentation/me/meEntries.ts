@@ -1,3 +1,5 @@
+import { tx } from '@/core/utils/tx';
+
 /** One navigation entry of the Me tab. */
 export interface MeEntry {
   key: string;
@@ -39,6 +41,15 @@ export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>)
   return [
     entry('wallet', 'Wallet', 'assets/icons/wallet_icon_varko.png', '/coins_page'),
     entry('store', 'Store', 'assets/icons/mall_shopping.png', '/mall_screen'),
+    entry(
+      'micDecor',
+      tx('✨ زينة المايك', '✨ Mic decor'),
+      'assets/icons/mall_shopping.png',
+      '/mic_decor_page',
+      {
+        translate: false,
+      },
+    ),
     entry('vip', 'Aristocracy', 'assets/icons/vip_profile.png', '/vip_screen', {
       becomeVip: (vipImage ?? '') === '',
     }),

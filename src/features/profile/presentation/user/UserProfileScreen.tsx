@@ -304,6 +304,7 @@ function ProfileContent({
               colorText={user.imageColor?.color}
               copyIcon
               alignment="center"
+              level={user.level?.senderLevel ?? 0}
               testId="profile_id"
             />
             <ProfileBadges user={user} testId="profile_badges" />

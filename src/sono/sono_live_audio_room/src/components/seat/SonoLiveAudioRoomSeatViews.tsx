@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { MicDecorView } from '@/core/widgets/decorations/mic';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
@@ -53,7 +54,8 @@ function useSeatUserLook(looks: SeatUserLooks | undefined, userId: string) {
     nameColour: /^#[0-9a-f]{6}$/i.test(colour) ? colour : undefined,
     vipBadge: ownMediaUrl(looks.get(userId, 'v')),
     vipLevel: looks.get(userId, 'vl') ?? '',
-    micDecoration: ownMediaUrl(looks.get(userId, 'md')),
+    // Handed on as it is: the decoration view draws effects and keeps art to our own hosts.
+    micDecoration: looks.get(userId, 'md') ?? '',
   };
 }
 
@@ -157,12 +159,19 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
         <bdi>{user.name}</bdi>
       </div>
       {decor?.micDecoration ? (
-        <img
+        <span
+          key={decor.micDecoration}
           className={styles.micDecoration}
-          src={decor.micDecoration}
-          alt=""
-          style={{ top: circle.top + circle.height - g.nameFontSize, height: g.nameFontSize * 1.4 }}
-        />
+          data-testid="audio_room_seat_decor"
+          style={{
+            top: circle.top + circle.height / 2 - circle.width * 1.15,
+            insetInlineStart: (width - circle.width * 2.3) / 2,
+            width: circle.width * 2.3,
+            height: circle.width * 2.3,
+          }}
+        >
+          <MicDecorView value={decor.micDecoration} size={circle.width * 2.3} />
+        </span>
       ) : null}
       {flag ? (
         <div

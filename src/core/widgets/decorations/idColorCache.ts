@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { currentUser } from '@/core/services/currentUser';
+import { onSessionEnd } from '@/core/services/session';
+import { parseIdColor } from './idColor';
+
+/** A user's id colour as the server sent it, and its picture (empty when none). */
+export interface IdColorRecord {
+  color: string;
+  image: string;
+}
+
+let byId = new Map<string, IdColorRecord>();
+
+/**
+ * Id colours of the users seen in id rows, so that a later row without colour data (a chat
+ * line, a ranking) still shows the user's id in colour. The signed-in user's own colour is read
+ * from their data every time.
+ */
+export const IdColorCache = {
+  of(id: string): IdColorRecord | null {
+    const me = currentUser.currentMyData;
+    if (id !== '' && id === (me?.uuid ?? '')) {
+      const color = me?.imageColorEntity?.color ?? '';
+      return color !== '' ? { color, image: me?.imageColorEntity?.image ?? '' } : null;
+    }
+    return byId.get(id) ?? null;
+  },
+
+  /** Keeps a colour for the id; an empty colour never clears a kept one. */
+  remember(id: string, color: string | null | undefined, image: string | null | undefined): void {
+    if (id === '' || !color) return;
+    byId.set(id, { color, image: image ?? '' });
+  },
+
+  /** The style recoloured in the user's id colour at weight 700; unchanged when the user has none. */
+  styled(id: string, style: CSSProperties | undefined): CSSProperties | undefined {
+    const color = parseIdColor(IdColorCache.of(id)?.color);
+    if (!color) return style;
+    return { ...style, color, fontWeight: 700 };
+  },
+
+  clear(): void {
+    byId = new Map();
+  },
+};
+
+// Colours seen under one account are not carried into the next.
+onSessionEnd('idColors', () => IdColorCache.clear());
