@@ -4,7 +4,7 @@ import { devOnly } from '../loopback.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
-import { signalingService } from '../signaling/registry.js';
+import { onSeatsChanged, signalingService } from '../signaling/registry.js';
 import { roomChannel, userChannel } from '../signaling/signalingService.js';
 import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
 
@@ -41,6 +41,17 @@ interface LookUser {
 }
 
 const lives = new WeakMap<object, Map<number, LiveRoom>>();
+/** Users whose looks the lookups and snapshots leave out (a test control); reset with the data. */
+const lookless = new WeakMap<object, Set<number>>();
+
+function looklessUsers(ctx: DevContext): Set<number> {
+  let ids = lookless.get(ctx.state.data);
+  if (!ids) {
+    ids = new Set();
+    lookless.set(ctx.state.data, ids);
+  }
+  return ids;
+}
 
 function live(ctx: DevContext, roomId: number): LiveRoom {
   let rooms = lives.get(ctx.state.data);
@@ -94,10 +105,10 @@ function seatedUsers(ctx: DevContext, room: DevRoom): Map<number, number> {
 
 function snapshot(ctx: DevContext, room: DevRoom) {
   const state = live(ctx, room.id);
-  const seats = [...seatedUsers(ctx, room).values()].map((uid) => ({
-    uid,
-    look: lookOf(users(ctx).find((u) => u.id === uid)),
-  }));
+  const hidden = looklessUsers(ctx);
+  const seats = [...seatedUsers(ctx, room).values()]
+    .filter((uid) => !hidden.has(uid))
+    .map((uid) => ({ uid, look: lookOf(users(ctx).find((u) => u.id === uid)) }));
   return { room: String(room.id), mm: state.mode, rq: state.requests.length, seats };
 }
 
@@ -145,6 +156,12 @@ function freeSeat(ctx: DevContext, room: DevRoom): number {
 export const roomLive: DevModule = {
   name: 'roomLive',
   routes(app, ctx: DevContext) {
+    // Every change of who sits where goes to the room as a snapshot with the seated users' looks.
+    onSeatsChanged(ctx, (roomId) => {
+      const room = findRoom(ctx, roomId);
+      if (room) publish(ctx, room, 'room_seats', snapshot(ctx, room));
+    });
+
     const inRoom = (
       c: Context,
       handler: (me: number, room: DevRoom, state: LiveRoom) => Response | Promise<Response>,
@@ -230,12 +247,27 @@ export const roomLive: DevModule = {
       if (ids.length === 0 || ids.length > 30 || !ids.every((id) => /^\d{1,12}$/.test(id)))
         return fail(c, 422, 'ids must be 1 to 30 user ids joined with commas.');
       const known = users(ctx);
+      const hidden = looklessUsers(ctx);
       const looks = ids
         .map(Number)
+        .filter((id) => !hidden.has(id))
         .map((id) => known.find((u) => u.id === id))
         .filter((u): u is LookUser => u !== undefined)
         .map((u) => ({ user_id: u.id, ...lookOf(u) }));
       return ok(c, looks);
+    });
+
+    // Test control: a user's frame, and whether the looks know the user at all ("unknown": the
+    // lookups and seat snapshots leave them out, as a server that has no look for them would).
+    app.post('/__dev/users/:id/look', devOnly, async (c) => {
+      const id = Number(c.req.param('id'));
+      const user = users(ctx).find((u) => u.id === id);
+      if (!user) return fail(c, 404, 'User not found.');
+      const body = await jsonBody(c);
+      if (typeof body.frame === 'string') user.frame = body.frame;
+      if (body.unknown === true) looklessUsers(ctx).add(id);
+      if (body.unknown === false) looklessUsers(ctx).delete(id);
+      return ok(c, { frame: user.frame ?? '', unknown: looklessUsers(ctx).has(id) });
     });
 
     // Test control: a change of the room's figures, announced with the next version.

@@ -122,6 +122,8 @@ function useParts() {
 class LiveRoomHold {
   readonly seats = new ValueNotifier<SonoLiveAudioRoomSeatManager | null>(null);
   readonly seatsChanged = new ValueNotifier(0);
+  /** Counts the kit's logins to the room while this screen holds it. */
+  readonly logins = new ValueNotifier(0);
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
 
@@ -152,6 +154,7 @@ class LiveRoomHold {
       leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
+      onRoomLogin: (listener) => this.logins.listen(() => listener()),
     };
   }
 
@@ -208,6 +211,7 @@ class LiveRoomHold {
           },
           onEnterRoomSuccess: () => {},
           onEnterRoomFromDynamicLink: () => {},
+          onRoomLogin: () => (this.logins.value += 1),
           keepInRoom: first.keepInRoom,
           closeRoute: () => this.props().onEnded(),
         },
