@@ -11,6 +11,8 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
+import { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+import { FirebaseController } from './data/roomUsersDirectory';
 import { roomEffects } from './roomRegistration';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
@@ -166,6 +168,12 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     online: wiring.online,
     toast,
     language: wiring.language,
+    storeMyLook: () => {
+      const data = me();
+      if (data?.id === undefined) return;
+      void FirebaseController.instance.storeUserData(String(data.id));
+      void di.get(UsersCache).setUser(UserInRoomModel.fromMyData(data));
+    },
   }));
   di.registerLazySingleton(roomHandlerDepsKey, () => ({
     handler: di.get(RoomHandlerBloc),

@@ -30,6 +30,8 @@ export interface RoomScreenDeps {
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
+  /** Keeps the member's own look where the room's user lookups find it. */
+  storeMyLook?(): void;
 }
 
 /** The room stays joined while its screen closes; the bubble shows it. */
@@ -79,6 +81,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         setLocked: deps.setLocked,
         myVipLevel: () => deps.me()?.vipLevel ?? 0,
         onEntered: (room) => setEntered(room),
+        keptInRoom: () => deps.keepInRoom.value,
+        storeMyLook: deps.storeMyLook,
         onRefused: ({ text, locked, room, roomId, ownerId }) => {
           const followUp = once(() => {
             closeScreen();
