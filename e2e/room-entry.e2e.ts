@@ -140,3 +140,24 @@ test('a minimised room stays joined in its bubble, reopens without a new entry a
   await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
 });
+
+test('a room the server closes ends the stay of the member in it, also while minimised', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+
+  await request.post('/__dev/rooms/55/close');
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
+  // Closed now: entering again is refused with the server's reason.
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('toast').filter({ hasText: 'This room is closed.' })).toBeVisible({
+    timeout: 20_000,
+  });
+});

@@ -9,6 +9,8 @@ import { roomChannel, userChannel } from '../signaling/signalingService.js';
 import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
 
 const micModes = ['free', 'admins', 'request'] as const;
+/** The app-wide channel on which the server says a room was closed. */
+const closedRoomsChannel = 'sono_feature';
 type MicMode = (typeof micModes)[number];
 
 interface MicRequest {
@@ -268,6 +270,15 @@ export const roomLive: DevModule = {
       if (body.unknown === true) looklessUsers(ctx).add(id);
       if (body.unknown === false) looklessUsers(ctx).delete(id);
       return ok(c, { frame: user.frame ?? '', unknown: looklessUsers(ctx).has(id) });
+    });
+
+    // Test control: the server closes a room; everyone still in it hears so on the app channel.
+    app.post('/__dev/rooms/:id/close', devOnly, (c) => {
+      const room = findRoom(ctx, c.req.param('id'));
+      if (!room) return fail(c, 404, 'Room not found.');
+      room.closed = true;
+      realtimeHub(ctx).publish([closedRoomsChannel], 'room_closed', JSON.stringify({ room_id: room.id }));
+      return ok(c, { closed: true });
     });
 
     // Test control: a change of the room's figures, announced with the next version.
