@@ -44,6 +44,8 @@ export interface LiveViewMe {
   id: string;
   name: string;
   image?: string;
+  /** The look others see on the member's seat (frame, name colour, VIP badge, mic wave, mic decoration). */
+  attributes?: Readonly<Record<string, string>>;
 }
 
 export interface RoomLiveViewProps {
@@ -86,8 +88,12 @@ const noSpecialBar: SpecialBar = {
   postBanner: () => {},
 };
 
-function configFor(mode: AudioRoomLayoutMode, isOwner: boolean): SonoLiveAudioRoomConfig {
+function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
+  // Written as the member's attributes when the seats start, so no empty avatar or look is ever
+  // written over what the profile sync published.
+  config.userAvatarUrl = me.image ?? '';
+  config.userInRoomAttributes = { ...(me.attributes ?? {}) };
   config.turnOnMicrophoneWhenJoining = false;
   config.useSpeakerWhenJoining = true;
   config.seat.showSoundWaveInAudioMode = true;
@@ -260,7 +266,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const kit = SonoKit.instance;
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
-  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner)));
+  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me)));
   useEffect(() => hold.update(props));
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
