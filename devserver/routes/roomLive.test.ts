@@ -122,7 +122,18 @@ describe('room state and seat looks', () => {
     expect(state.seats.seats).toEqual([]);
   });
 
+  it('tells the room its new figures with a newer version when a gift is sent there', async () => {
+    const before = ((await call('GET', 'v2/room/55/state')).data as { stats: { v: number; cup: string } })
+      .stats;
+    const sent = await call('POST', 'gifts/send', { room_id: '55', id: 11, toUid: '1002', num: 1 });
+    expect(sent.success).toBe(true);
+    const stats = live(await published('private-sig-55')).filter((e) => e.event === 'room_stats');
+    expect(stats.at(-1)?.data).toMatchObject({ room: '55', v: before.v + 1 });
+    expect(Number(stats.at(-1)?.data.cup)).toBeGreaterThan(Number(before.cup));
+  });
+
   it('answers the state with statistics and the mic snapshot, and grows the version with each change', async () => {
+    const earlier = (await published('private-sig-55')).length;
     await call('POST', 'v2/room/55/mic', { mode: 'admins' });
     const state = await call('GET', 'v2/room/55/state');
     const data = state.data as {
@@ -135,7 +146,7 @@ describe('room state and seat looks', () => {
       body: JSON.stringify({ cup: 2500 }),
     });
     await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
-    const versions = live(await published('private-sig-55'))
+    const versions = live((await published('private-sig-55')).slice(earlier))
       .filter((e) => e.event === 'room_stats')
       .map((e) => [e.data.v, e.data.cup]);
     expect(versions).toEqual([

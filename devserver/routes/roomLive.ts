@@ -6,7 +6,7 @@ import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { onSeatsChanged, signalingService } from '../signaling/registry.js';
 import { roomChannel, userChannel } from '../signaling/signalingService.js';
-import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
+import { findRoom, isModerator, jsonBody, onRoomFiguresChanged, type DevRoom } from './rooms.js';
 
 const micModes = ['free', 'admins', 'request'] as const;
 /** The app-wide channel on which the server says a room was closed. */
@@ -158,6 +158,8 @@ function freeSeat(ctx: DevContext, room: DevRoom): number {
 export const roomLive: DevModule = {
   name: 'roomLive',
   routes(app, ctx: DevContext) {
+    // A gift sent in the room changes its figures: the room hears them with the next version.
+    onRoomFiguresChanged(ctx, (room) => announceRoomStats(ctx, room));
     // Every change of who sits where goes to the room as a snapshot with the seated users' looks.
     onSeatsChanged(ctx, (roomId) => {
       const room = findRoom(ctx, roomId);
