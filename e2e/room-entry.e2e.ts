@@ -31,6 +31,11 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   await enterById(amira, '55');
   await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
   await expect(amira.getByTestId('room_name')).toHaveText("Amira's lounge");
+  // The room is drawn over its own background.
+  await expect(amira.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
   // No voice server here: the room works through signaling and says so.
   await expect(amira.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
 

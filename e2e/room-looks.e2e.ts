@@ -38,7 +38,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
 });
 
-test("a seated member's look: published as he joins, drawn from it while the looks lack him, then from the room's seats", async ({
+test("a seated member's look: published after his login, drawn from it while the looks lack him, then from the room's seats", async ({
   browser,
   request,
 }) => {
@@ -78,7 +78,7 @@ test("a seated member's look: published as he joins, drawn from it while the loo
     timeout: 10_000,
   });
 
-  // Joining the room, Karim published his look as his own in-room attributes.
+  // After his login to the room Karim published his look as his own in-room attributes.
   await expect
     .poll(
       async () =>

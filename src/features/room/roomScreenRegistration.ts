@@ -11,8 +11,6 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
-import { MicDecorController } from '@/core/widgets/decorations/mic';
-import { lookAttributes } from './presentation/profile_live_sync/profileLiveSync';
 import { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
 import { FirebaseController } from './data/roomUsersDirectory';
 import { roomEffects } from './roomRegistration';
@@ -158,12 +156,10 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     me: () => {
       const data = me();
       if (data?.id === undefined) return null;
-      const { avatar, fr, cn, v, mw, mws, md } = lookAttributes(data, MicDecorController.mine.value);
       return {
         id: String(data.id),
         name: data.name ?? String(data.id),
-        image: avatar,
-        attributes: { fr, cn, v, mw, mws, md },
+        image: data.profile?.image ?? '',
         vipLevel: data.vip1?.level ?? 0,
       };
     },

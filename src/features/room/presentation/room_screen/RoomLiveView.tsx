@@ -3,6 +3,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RouteScope } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
@@ -44,8 +45,6 @@ export interface LiveViewMe {
   id: string;
   name: string;
   image?: string;
-  /** The look others see on the member's seat (frame, name colour, VIP badge, mic wave, mic decoration). */
-  attributes?: Readonly<Record<string, string>>;
 }
 
 export interface RoomLiveViewProps {
@@ -56,6 +55,8 @@ export interface RoomLiveViewProps {
   fromLink: boolean;
   mode: AudioRoomLayoutMode;
   room: EnterRoomModel | null;
+  /** The room's background picture as the server names it; "" for the plain one. */
+  background: string;
   engine: { appId: number; appSign: string };
   scope: RouteScope | null;
   online(): boolean;
@@ -90,10 +91,9 @@ const noSpecialBar: SpecialBar = {
 
 function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
-  // Written as the member's attributes when the seats start, so no empty avatar or look is ever
-  // written over what the profile sync published.
+  // Written as the member's avatar when the seats start, so no empty avatar is written over
+  // what the profile sync published. The rest of the look travels through the profile sync.
   config.userAvatarUrl = me.image ?? '';
-  config.userInRoomAttributes = { ...(me.attributes ?? {}) };
   config.turnOnMicrophoneWhenJoining = false;
   config.useSpeakerWhenJoining = true;
   config.seat.showSoundWaveInAudioMode = true;
@@ -164,9 +164,10 @@ class LiveRoomHold {
     };
   }
 
-  /** The configuration with the seat rows of `mode`. */
-  withMode(mode: AudioRoomLayoutMode): SonoLiveAudioRoomConfig {
+  /** The configuration with the seat rows of `mode`, over the room's background picture. */
+  withLook(mode: AudioRoomLayoutMode, background: string): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
+    this.config.background = <RoomBackdrop path={background} />;
     return this.config;
   }
 
@@ -270,7 +271,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   useEffect(() => hold.update(props));
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
-  const config = useMemo(() => hold.withMode(mode), [hold, mode]);
+  const background = props.background;
+  const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
   useEffect(() => {
     hold.start();
     return () => hold.stop();
@@ -438,6 +440,20 @@ export function RoomLiveView(props: RoomLiveViewProps) {
 const iconSize = { width: 40, height: 40 };
 const buttonSize = { width: 72, height: 72 };
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+/** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
+export function RoomBackdrop({ path }: { path: string }) {
+  const url = ownMediaUrl(path);
+  // A picture that does not load leaves the plain background, never a broken image.
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className={styles.backdrop} data-testid="room_background" data-picture={url ?? ''}>
+      {url && failed !== url ? (
+        <img src={url} alt="" aria-hidden className={styles.backdropImage} onError={() => setFailed(url)} />
+      ) : null}
+    </div>
+  );
+}
 
 function ChatSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (

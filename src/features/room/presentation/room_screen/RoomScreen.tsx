@@ -97,6 +97,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     [],
   );
   const ready = useNotifierValue(lifecycle.ready);
+  // A background changed in the room ("changeBackground") wins over the one it was entered with.
+  const edits = useNotifierValue(deps.session.roomEdits);
 
   useEffect(() => {
     lifecycle.start();
@@ -182,6 +184,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         fromLink={parameter.fromLink === true}
         mode={layoutOfMode(room?.mode).layout}
         room={room}
+        background={edits.background || (room?.roomBackground ?? '')}
         engine={deps.engine()}
         scope={scope}
         online={deps.online}
