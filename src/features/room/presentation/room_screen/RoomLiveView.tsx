@@ -3,7 +3,6 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RouteScope } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
