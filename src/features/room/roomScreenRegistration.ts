@@ -11,7 +11,7 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
-import { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+import { UsersCache } from './data/model/userInRoomModel';
 import { FirebaseController } from './data/roomUsersDirectory';
 import { roomEffects } from './roomRegistration';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
@@ -177,7 +177,9 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
       const data = me();
       if (data?.id === undefined) return;
       void FirebaseController.instance.storeUserData(String(data.id));
-      void di.get(UsersCache).setUser(UserInRoomModel.fromMyData(data));
+      void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
+        di.get(UsersCache).setUser(myRoomLook(data)),
+      );
     },
   }));
   di.registerLazySingleton(roomHandlerDepsKey, () => ({

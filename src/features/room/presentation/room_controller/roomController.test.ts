@@ -5,6 +5,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { FirebaseController } from '../../data/roomUsersDirectory';
+import { myRoomLook } from '../../data/model/myRoomLook';
 import { broadcastEntroWhenPeersReady, getUserCoins, getUsersByIds } from './roomController';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -183,7 +184,7 @@ describe("the signed-in user's own room look", () => {
       achievement_images: ['a1.png'],
       user_types: [0],
     });
-    expect(UserInRoomModel.fromMyData(me).look).toMatchObject({
+    expect(myRoomLook(me).look).toMatchObject({
       id: 1002,
       name: 'Karim',
       frame: 'frames/ruby.png',
