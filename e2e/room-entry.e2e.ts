@@ -31,6 +31,11 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   await enterById(amira, '55');
   await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
   await expect(amira.getByTestId('room_name')).toHaveText("Amira's lounge");
+  // The room is drawn over its own background.
+  await expect(amira.getByTestId('room_background')).toHaveAttribute(
+    'data-picture',
+    /backgrounds\/night\.png$/,
+  );
   // No voice server here: the room works through signaling and says so.
   await expect(amira.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
 
@@ -139,4 +144,25 @@ test('a minimised room stays joined in its bubble, reopens without a new entry a
   await amira.getByTestId('room_bubble_close').click();
   await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
+});
+
+test('a room the server closes ends the stay of the member in it, also while minimised', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await amira.getByTestId('room_minimise').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+
+  await request.post('/__dev/rooms/55/close');
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
+  // Closed now: entering again is refused with the server's reason.
+  await enterById(amira, '55');
+  await expect(amira.getByTestId('toast').filter({ hasText: 'This room is closed.' })).toBeVisible({
+    timeout: 20_000,
+  });
 });

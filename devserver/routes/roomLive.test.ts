@@ -54,7 +54,13 @@ describe('mic modes and seat requests on the stand-in', () => {
       { event: 'room_mic_answer', data: { room: '55', accept: true, i: 2 } },
     ]);
     const room = live(await published('private-sig-55'));
-    expect(room.map((e) => e.event)).toEqual(['room_mic_mode', 'room_seats', 'room_mic_req', 'room_mic_req']);
+    expect(room.map((e) => e.event)).toEqual([
+      'room_seats',
+      'room_mic_mode',
+      'room_seats',
+      'room_mic_req',
+      'room_mic_req',
+    ]);
     expect(room.filter((e) => e.event === 'room_mic_req').map((e) => e.data.n)).toEqual([1, 0]);
   });
 
@@ -86,7 +92,48 @@ describe('room state and seat looks', () => {
     ]);
   });
 
+  it('tells the room every change of its seats with the seated looks, leaving included', async () => {
+    // The channel's log outlives resets: only what this test publishes counts.
+    const earlier = (await published('private-sig-55')).length;
+    await call('POST', 'sig/join', { room: '55' }, 'amira');
+    await call('POST', 'sig/join', { room: '55' }, 'karim');
+    await call('POST', 'sig/props/set', { room: '55', props: { '0': '1001' } }, 'amira');
+    await call('POST', 'sig/props/set', { room: '55', props: { '3': '1002' }, delAfterLeft: true }, 'karim');
+    // A write that changes no seat (a lock) tells nothing new; Karim standing up does.
+    await call('POST', 'sig/props/set', { room: '55', props: { lockseat: '6' } }, 'amira');
+    await call('POST', 'sig/leave', { room: '55' }, 'karim');
+    const snapshots = live((await published('private-sig-55')).slice(earlier))
+      .filter((e) => e.event === 'room_seats')
+      .map((e) => (e.data.seats as Array<{ uid: number; look: { fr: string } }>).map((s) => s.uid));
+    expect(snapshots).toEqual([[1001], [1001, 1002], [1001]]);
+  });
+
+  it('leaves a user the looks do not know out of lookups and snapshots', async () => {
+    const control = await fetch(`${server.url}/__dev/users/1002/look`, {
+      method: 'POST',
+      body: JSON.stringify({ frame: 'frames/ruby.png', unknown: true }),
+    });
+    expect(control.status).toBe(200);
+    await call('POST', 'sig/join', { room: '55' }, 'karim');
+    await call('POST', 'sig/props/set', { room: '55', props: { '3': '1002' } }, 'karim');
+    const looks = await call('GET', 'rooms/seat-looks?ids=1001,1002');
+    expect((looks.data as unknown as Array<{ user_id: number }>).map((l) => l.user_id)).toEqual([1001]);
+    const state = (await call('GET', 'v2/room/55/state')).data as { seats: { seats: unknown[] } };
+    expect(state.seats.seats).toEqual([]);
+  });
+
+  it('tells the room its new figures with a newer version when a gift is sent there', async () => {
+    const before = ((await call('GET', 'v2/room/55/state')).data as { stats: { v: number; cup: string } })
+      .stats;
+    const sent = await call('POST', 'gifts/send', { room_id: '55', id: 11, toUid: '1002', num: 1 });
+    expect(sent.success).toBe(true);
+    const stats = live(await published('private-sig-55')).filter((e) => e.event === 'room_stats');
+    expect(stats.at(-1)?.data).toMatchObject({ room: '55', v: before.v + 1 });
+    expect(Number(stats.at(-1)?.data.cup)).toBeGreaterThan(Number(before.cup));
+  });
+
   it('answers the state with statistics and the mic snapshot, and grows the version with each change', async () => {
+    const earlier = (await published('private-sig-55')).length;
     await call('POST', 'v2/room/55/mic', { mode: 'admins' });
     const state = await call('GET', 'v2/room/55/state');
     const data = state.data as {
@@ -99,7 +146,7 @@ describe('room state and seat looks', () => {
       body: JSON.stringify({ cup: 2500 }),
     });
     await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
-    const versions = live(await published('private-sig-55'))
+    const versions = live((await published('private-sig-55')).slice(earlier))
       .filter((e) => e.event === 'room_stats')
       .map((e) => [e.data.v, e.data.cup]);
     expect(versions).toEqual([

@@ -4,11 +4,13 @@ import { devOnly } from '../loopback.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
-import { signalingService } from '../signaling/registry.js';
+import { onSeatsChanged, signalingService } from '../signaling/registry.js';
 import { roomChannel, userChannel } from '../signaling/signalingService.js';
-import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
+import { findRoom, isModerator, jsonBody, onRoomFiguresChanged, type DevRoom } from './rooms.js';
 
 const micModes = ['free', 'admins', 'request'] as const;
+/** The app-wide channel on which the server says a room was closed. */
+const closedRoomsChannel = 'sono_feature';
 type MicMode = (typeof micModes)[number];
 
 interface MicRequest {
@@ -41,6 +43,17 @@ interface LookUser {
 }
 
 const lives = new WeakMap<object, Map<number, LiveRoom>>();
+/** Users whose looks the lookups and snapshots leave out (a test control); reset with the data. */
+const lookless = new WeakMap<object, Set<number>>();
+
+function looklessUsers(ctx: DevContext): Set<number> {
+  let ids = lookless.get(ctx.state.data);
+  if (!ids) {
+    ids = new Set();
+    lookless.set(ctx.state.data, ids);
+  }
+  return ids;
+}
 
 function live(ctx: DevContext, roomId: number): LiveRoom {
   let rooms = lives.get(ctx.state.data);
@@ -94,10 +107,10 @@ function seatedUsers(ctx: DevContext, room: DevRoom): Map<number, number> {
 
 function snapshot(ctx: DevContext, room: DevRoom) {
   const state = live(ctx, room.id);
-  const seats = [...seatedUsers(ctx, room).values()].map((uid) => ({
-    uid,
-    look: lookOf(users(ctx).find((u) => u.id === uid)),
-  }));
+  const hidden = looklessUsers(ctx);
+  const seats = [...seatedUsers(ctx, room).values()]
+    .filter((uid) => !hidden.has(uid))
+    .map((uid) => ({ uid, look: lookOf(users(ctx).find((u) => u.id === uid)) }));
   return { room: String(room.id), mm: state.mode, rq: state.requests.length, seats };
 }
 
@@ -145,6 +158,14 @@ function freeSeat(ctx: DevContext, room: DevRoom): number {
 export const roomLive: DevModule = {
   name: 'roomLive',
   routes(app, ctx: DevContext) {
+    // A gift sent in the room changes its figures: the room hears them with the next version.
+    onRoomFiguresChanged(ctx, (room) => announceRoomStats(ctx, room));
+    // Every change of who sits where goes to the room as a snapshot with the seated users' looks.
+    onSeatsChanged(ctx, (roomId) => {
+      const room = findRoom(ctx, roomId);
+      if (room) publish(ctx, room, 'room_seats', snapshot(ctx, room));
+    });
+
     const inRoom = (
       c: Context,
       handler: (me: number, room: DevRoom, state: LiveRoom) => Response | Promise<Response>,
@@ -230,12 +251,36 @@ export const roomLive: DevModule = {
       if (ids.length === 0 || ids.length > 30 || !ids.every((id) => /^\d{1,12}$/.test(id)))
         return fail(c, 422, 'ids must be 1 to 30 user ids joined with commas.');
       const known = users(ctx);
+      const hidden = looklessUsers(ctx);
       const looks = ids
         .map(Number)
+        .filter((id) => !hidden.has(id))
         .map((id) => known.find((u) => u.id === id))
         .filter((u): u is LookUser => u !== undefined)
         .map((u) => ({ user_id: u.id, ...lookOf(u) }));
       return ok(c, looks);
+    });
+
+    // Test control: a user's frame, and whether the looks know the user at all ("unknown": the
+    // lookups and seat snapshots leave them out, as a server that has no look for them would).
+    app.post('/__dev/users/:id/look', devOnly, async (c) => {
+      const id = Number(c.req.param('id'));
+      const user = users(ctx).find((u) => u.id === id);
+      if (!user) return fail(c, 404, 'User not found.');
+      const body = await jsonBody(c);
+      if (typeof body.frame === 'string') user.frame = body.frame;
+      if (body.unknown === true) looklessUsers(ctx).add(id);
+      if (body.unknown === false) looklessUsers(ctx).delete(id);
+      return ok(c, { frame: user.frame ?? '', unknown: looklessUsers(ctx).has(id) });
+    });
+
+    // Test control: the server closes a room; everyone still in it hears so on the app channel.
+    app.post('/__dev/rooms/:id/close', devOnly, (c) => {
+      const room = findRoom(ctx, c.req.param('id'));
+      if (!room) return fail(c, 404, 'Room not found.');
+      room.closed = true;
+      realtimeHub(ctx).publish([closedRoomsChannel], 'room_closed', JSON.stringify({ room_id: room.id }));
+      return ok(c, { closed: true });
     });
 
     // Test control: a change of the room's figures, announced with the next version.

@@ -269,6 +269,18 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
  * Debits the sender and credits every receiver in one step, or changes nothing: the balance is
  * checked before anything moves.
  */
+const figureListeners = new WeakMap<DevContext, Set<(room: DevRoom) => void>>();
+
+/** Runs `listener` after every change of a room's figures (its gift total, its charisma). */
+export function onRoomFiguresChanged(ctx: DevContext, listener: (room: DevRoom) => void): void {
+  let listeners = figureListeners.get(ctx);
+  if (!listeners) {
+    listeners = new Set();
+    figureListeners.set(ctx, listeners);
+  }
+  listeners.add(listener);
+}
+
 function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, send: GiftSend) {
   const { sender, room, gift, receivers, units } = send;
   const perReceiver = gift.price * units;
@@ -292,7 +304,9 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
     }
   }
   room.gift_price += total;
-  return { total, boom: boomAfter(room, total) };
+  const boom = boomAfter(room, total);
+  for (const listener of figureListeners.get(ctx) ?? []) listener(room);
+  return { total, boom };
 }
 
 const refusal = (status: number, message: string): IdempotentOutcome => ({

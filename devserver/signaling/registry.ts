@@ -4,6 +4,17 @@ import { runsRoom } from './roomRoles.js';
 import { SignalingService } from './signalingService.js';
 
 const services = new WeakMap<object, SignalingService>();
+const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
+
+/** Runs `listener` after every change of a room's seats on this stand-in, across resets. */
+export function onSeatsChanged(ctx: DevContext, listener: (roomId: string) => void): void {
+  let listeners = seatListeners.get(ctx);
+  if (!listeners) {
+    listeners = new Set();
+    seatListeners.set(ctx, listeners);
+  }
+  listeners.add(listener);
+}
 
 interface NamedUser {
   id: number;
@@ -20,6 +31,9 @@ export function signalingService(ctx: DevContext): SignalingService {
         runsRoom: (roomId, userId) => runsRoom(ctx, roomId, userId),
         nameOf: (userId) =>
           ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId)?.name ?? String(userId),
+        seatsChanged: (roomId) => {
+          for (const listener of seatListeners.get(ctx) ?? []) listener(roomId);
+        },
       },
     );
     services.set(ctx.state.data, service);

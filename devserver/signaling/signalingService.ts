@@ -12,6 +12,8 @@ export interface SignalingRules {
   runsRoom(roomId: string, userId: number): boolean;
   /** A member's display name, for member lists and relayed messages. */
   nameOf(userId: number): string;
+  /** Someone sat down, stood up or moved on the room's seats (after the change was published). */
+  seatsChanged?(roomId: string): void;
 }
 
 interface Property {
@@ -164,6 +166,7 @@ export class SignalingService {
     }
     if (Object.keys(set).length > 0 || Object.keys(del).length > 0) {
       this.publish(roomChannel(roomId), event, { set, del });
+      if ([...Object.keys(set), ...Object.keys(del)].some(isSeatKey)) this.rules.seatsChanged?.(roomId);
     }
     return [...errorKeys];
   }
@@ -335,7 +338,10 @@ export class SignalingService {
     // User attributes are always written to go with their user.
     const hadAttributes = room.attrs.delete(userId);
     this.publish(roomChannel(roomId), 'sig_member', { joined: [], left: [String(userId)], users: [] });
-    if (Object.keys(del).length > 0) this.publish(roomChannel(roomId), 'sig_props', { set: {}, del });
+    if (Object.keys(del).length > 0) {
+      this.publish(roomChannel(roomId), 'sig_props', { set: {}, del });
+      if (Object.keys(del).some(isSeatKey)) this.rules.seatsChanged?.(roomId);
+    }
     if (hadAttributes) {
       this.publish(roomChannel(roomId), 'sig_uattr', { attrs: { [String(userId)]: {} }, editor: '' });
     }

@@ -10,6 +10,7 @@ import { Methods } from '@/core/utils/methods';
 import {
   BackGroundUC,
   FetchRoomUserUC,
+  FirebaseController,
   UsersCache,
   type UserInRoomModel,
   CheckAdminOwnerBlocLoader,
@@ -123,6 +124,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const usersByIdsDeps = (di: ServiceLocator) => ({
   cached: (id: number) => di.get(UsersCache).getUser(id),
   store: (user: UserInRoomModel) => di.get(UsersCache).setUser(user),
+  directory: () => FirebaseController.instance.getUsersData(),
   fetch: async (id: number) => {
     const result = await di.get(FetchRoomUserUC).call(id);
     if (!result.ok) throw new Error(result.error.kind);

@@ -11,6 +11,7 @@ import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
 import {
+  GetCharismaExtraDataUC,
   loadCharisma,
   currentRoomLive,
   loadRoomLive,
@@ -81,6 +82,10 @@ export function register(di: ServiceLocator): void {
       clear: () => void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.InitCharismaEvent())),
       update: (rows) =>
         void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent(rows))),
+      fetch: async (roomId) => {
+        const result = await di.get(GetCharismaExtraDataUC).call(roomId);
+        return result.ok ? (result.value.data ?? []) : null;
+      },
     },
     toast: (text, isError = false) => showToast(text, { isError }),
     foreground: () => foreground,

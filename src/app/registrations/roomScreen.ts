@@ -4,6 +4,7 @@ import { Methods } from '@/core/utils/methods';
 import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { currentIds } from '@/features/pusher';
 import { registerRoomScreen, roomRoadKey, roomSession } from '@/features/room';
 import { loadSignaling } from '../kit/signalingLoader';
 
@@ -25,6 +26,9 @@ export function register(di: ServiceLocator): void {
     language: () => Methods.instance.getLang(),
   });
   layoutHooks.isInRoom = () => roomSession.joined;
+  // The realtime layer names the room the user stays in (shown or minimised): a room-closing
+  // event for it ends the stay.
+  currentIds.provideRoomId(() => (roomSession.joined ? roomSession.room?.id : null));
   layoutHooks.exitRoom = async () => {
     const room = roomSession.room;
     await di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);

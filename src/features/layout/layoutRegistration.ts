@@ -10,6 +10,8 @@ export const EngineLoaderLoader = new Token<Promise<EngineLoader>>('EngineLoader
 /** The layout's state holder and engine loader, and its own two start-up loads. */
 export function registerLayout(di: ServiceLocator): void {
   di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
+  // The loader owns the session's two engine holders (credentials and settings), sends them
+  // their events at the layout's start and publishes what they bring.
   di.registerLazySingleton(EngineLoaderLoader, async () => {
     const { EngineLoader } = await import('./presentation/EngineLoader');
     return new EngineLoader();

@@ -22,6 +22,7 @@ export {
 } from './presentation/charisma/CharismaBloc';
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
 export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+export { FirebaseController } from './data/roomUsersDirectory';
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
 export {

@@ -11,6 +11,8 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
+import { UsersCache } from './data/model/userInRoomModel';
+import { FirebaseController } from './data/roomUsersDirectory';
 import { roomEffects } from './roomRegistration';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
@@ -154,7 +156,12 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     me: () => {
       const data = me();
       if (data?.id === undefined) return null;
-      return { id: String(data.id), name: data.name ?? String(data.id), vipLevel: 0 };
+      return {
+        id: String(data.id),
+        name: data.name ?? String(data.id),
+        image: data.profile?.image ?? '',
+        vipLevel: data.vip1?.level ?? 0,
+      };
     },
     keepInRoom: wiring.keepInRoom,
     setLocked: wiring.setLocked,
@@ -166,6 +173,14 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     online: wiring.online,
     toast,
     language: wiring.language,
+    storeMyLook: () => {
+      const data = me();
+      if (data?.id === undefined) return;
+      void FirebaseController.instance.storeUserData(String(data.id));
+      void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
+        di.get(UsersCache).setUser(myRoomLook(data)),
+      );
+    },
   }));
   di.registerLazySingleton(roomHandlerDepsKey, () => ({
     handler: di.get(RoomHandlerBloc),

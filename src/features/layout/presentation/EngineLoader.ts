@@ -4,89 +4,118 @@ import { LayoutRemoteDataSource, type RoomEngineSettings } from '../data/layoutR
 import { engineValues } from '../data/engineValues';
 import { layoutSettings } from '../data/layoutSettings';
 import { decryptEngineCredentials } from '../domain/engineCredentials';
+import { RequestState } from '@/core/base/requestState';
 import { layoutHooks } from './layoutHooks';
+import {
+  FetchSonoCredentialsBloc,
+  FetchSonoCredentialsEvent,
+  FetchSonoCredentialsSucsses,
+} from './engine_credentials/FetchSonoCredentialsBloc';
+import { GetRoomCredentialsBloc, GetRoomCredentialsEvent } from './engine_credentials/GetRoomCredentialsBloc';
 
 const log = logger.child('layout:engine');
 
 export const deepLinkDelayMs = 2000;
 
 export interface EngineLoaderOptions {
+  /** Where both holders read when they are not given; the layout's own data source by default. */
   source?: LayoutRemoteDataSource;
+  sonoCredentials?: FetchSonoCredentialsBloc;
+  roomCredentials?: GetRoomCredentialsBloc;
   keyText?: () => string;
   fallbackVideoApiKey?: () => string;
   report?: (error: unknown, kind: string) => void;
 }
 
 /**
- * The layout's own start-up reads: the room engine settings (every time the layout opens) and
- * the encrypted engine credentials (until one load succeeded), published to `engineValues`.
- * A blob that does not decrypt or parse leaves the values as they were and is reported once.
+ * The layout's own start-up reads, sent to their two holders: the room engine settings (every
+ * time the layout opens) and the encrypted engine credentials (until one fetch succeeded). What
+ * the holders bring is published to `engineValues`: the settings as they are, the credentials
+ * once decrypted. A text that does not decrypt or parse leaves the values as they were and is
+ * reported once.
  */
 export class EngineLoader {
+  readonly sonoCredentials: FetchSonoCredentialsBloc;
+  readonly roomCredentials: GetRoomCredentialsBloc;
   private credentialsLoaded = false;
-  private credentialsRunning = false;
   private badBlobReported = false;
   private deepLinkTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  private readonly source: LayoutRemoteDataSource;
+  /** The decryption of the last credentials fetched, awaited by `loadCredentials`. */
+  private decrypting: Promise<void> = Promise.resolve();
+  private readonly stops: Array<() => void>;
   private readonly keyText: () => string;
   private readonly fallbackVideoApiKey: () => string;
   private readonly report: (error: unknown, kind: string) => void;
 
   constructor(options: EngineLoaderOptions = {}) {
-    this.source = options.source ?? new LayoutRemoteDataSource();
+    const source = options.source ?? new LayoutRemoteDataSource();
+    this.sonoCredentials =
+      options.sonoCredentials ?? new FetchSonoCredentialsBloc(() => source.getEngineCredentialBlob());
+    this.roomCredentials =
+      options.roomCredentials ?? new GetRoomCredentialsBloc(() => source.getRoomEngineSettings());
     this.keyText = options.keyText ?? (() => layoutSettings.engineCredentialsKey);
     this.fallbackVideoApiKey = options.fallbackVideoApiKey ?? (() => layoutSettings.fallbackVideoApiKey);
     this.report = options.report ?? ((error, kind) => CrashReporter.report(error, null, kind, false));
+    this.stops = [
+      this.sonoCredentials.listen((state) => {
+        if (state instanceof FetchSonoCredentialsSucsses)
+          this.decrypting = this.useCredentials(state.credentials);
+      }),
+      this.roomCredentials.listen((state) => {
+        if (!this.closed && state.requestState === RequestState.loaded) applyRoomEngineSettings(state.entity);
+      }),
+    ];
   }
 
   get hasCredentials(): boolean {
     return this.credentialsLoaded;
   }
 
+  /** Every layout start reads the settings again. */
   async loadRoomEngineSettings(): Promise<void> {
-    const result = await this.source.getRoomEngineSettings();
-    if (this.closed || !result.ok) return;
-    applyRoomEngineSettings(result.value);
+    await this.roomCredentials.add(new GetRoomCredentialsEvent());
   }
 
+  /** A layout start fetches the credentials unless a fetch already succeeded. */
   async loadCredentials(): Promise<void> {
-    if (this.credentialsLoaded || this.credentialsRunning) return;
-    this.credentialsRunning = true;
-    try {
-      const result = await this.source.getEngineCredentialBlob();
-      if (this.closed || !result.ok) return;
-      const key = this.keyText();
-      if (key === '') {
-        log.warn('no engine credentials key in this build; the room engine stays unconfigured');
-        return;
-      }
-      let credentials;
-      try {
-        credentials = await decryptEngineCredentials(result.value, key);
-      } catch (error) {
-        if (!this.badBlobReported) {
-          this.badBlobReported = true;
-          this.report(error, 'engine_credentials');
-        }
-        log.warn('engine credentials unusable', error instanceof Error ? error.message : error);
-        return;
-      }
-      if (this.closed) return;
-      engineValues.roomEngineAppId = credentials.sonoAppId;
-      engineValues.roomEngineAppSign = credentials.appSign;
-      engineValues.videoApiKey = credentials.youtubeKey ?? this.fallbackVideoApiKey();
-      this.credentialsLoaded = true;
-      // Links may open rooms, so they are handled only once the engine can be configured.
-      this.deepLinkTimer = setTimeout(() => layoutHooks.startDeepLinks(), deepLinkDelayMs);
-    } finally {
-      this.credentialsRunning = false;
+    if (!this.sonoCredentials.hasCredentials) await this.sonoCredentials.add(new FetchSonoCredentialsEvent());
+    await this.decrypting;
+  }
+
+  private async useCredentials(text: string): Promise<void> {
+    if (this.closed) return;
+    const key = this.keyText();
+    if (key === '') {
+      log.warn('no engine credentials key in this build; the room engine stays unconfigured');
+      return;
     }
+    let credentials;
+    try {
+      credentials = await decryptEngineCredentials(text, key);
+    } catch (error) {
+      if (!this.badBlobReported) {
+        this.badBlobReported = true;
+        this.report(error, 'engine_credentials');
+      }
+      log.warn('engine credentials unusable', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (this.closed) return;
+    engineValues.roomEngineAppId = credentials.sonoAppId;
+    engineValues.roomEngineAppSign = credentials.appSign;
+    engineValues.videoApiKey = credentials.youtubeKey ?? this.fallbackVideoApiKey();
+    this.credentialsLoaded = true;
+    // Links may open rooms, so they are handled only once the engine can be configured.
+    this.deepLinkTimer = setTimeout(() => layoutHooks.startDeepLinks(), deepLinkDelayMs);
   }
 
   close(): void {
     this.closed = true;
     clearTimeout(this.deepLinkTimer);
+    for (const stop of this.stops.splice(0)) stop();
+    this.sonoCredentials.close();
+    this.roomCredentials.close();
   }
 }
 

@@ -18,7 +18,7 @@ export function quietRoomLiveDeps(userId: string, overrides: Partial<RoomLiveApp
     inRoom: () => true,
     charismaOn: () => false,
     setCharismaOn: () => {},
-    charisma: { load() {}, clear() {}, update() {} },
+    charisma: { load() {}, clear() {}, update() {}, fetch: () => Promise.resolve(null) },
     toast: (text) => toasts.push(text),
     foreground: () => true,
     periodic: () => ({ cancel() {} }),

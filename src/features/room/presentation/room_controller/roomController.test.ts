@@ -3,6 +3,9 @@ import { left, right } from '@/core/base/result';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
+import { FirebaseController } from '../../data/roomUsersDirectory';
+import { myRoomLook } from '../../data/model/myRoomLook';
 import { broadcastEntroWhenPeersReady, getUserCoins, getUsersByIds } from './roomController';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -84,6 +87,44 @@ describe('room users by id', () => {
     expect([...result.keys()].sort()).toEqual([1, 4]);
     expect(stored).toEqual([4]);
   });
+
+  it.each([
+    ['lists one of them', () => Promise.resolve(new Map([[2, user(2)]])), [3], [2, 3]],
+    [
+      'lists nobody, as the app keeps no cloud copy',
+      () => FirebaseController.instance.getUsersData(),
+      [2, 3],
+      [2, 3],
+    ],
+    ['fails', () => Promise.reject(new Error('offline')), [2, 3], [2, 3]],
+  ])(
+    'asks the users directory once for the missing ids, then the server; when it %s',
+    async (_, directory, fetchedIds, storedIds) => {
+      const fetched: number[] = [];
+      const stored: number[] = [];
+      let asked = 0;
+      const result = await getUsersByIds([1, 2, 3], {
+        cached: (id) => (id === 1 ? user(1) : undefined),
+        store: async (u) => void stored.push(u.id),
+        directory: () => {
+          asked += 1;
+          return directory();
+        },
+        fetch: (id) => {
+          fetched.push(id);
+          return Promise.resolve(user(id));
+        },
+        timeoutMs: 5000,
+        wait: sleep,
+      });
+      expect([asked, fetched, stored.sort(), [...result.keys()].sort()]).toEqual([
+        1,
+        fetchedIds,
+        storedIds,
+        [1, 2, 3],
+      ]);
+    },
+  );
 });
 
 describe('a room user from a user record', () => {
@@ -128,5 +169,32 @@ describe('the coin balance read', () => {
     const answer = await getUserCoins({ fetch: async () => reply, coins });
     expect(answer.ok).toBe(false);
     expect(coins.value).toBe('120');
+  });
+});
+
+describe("the signed-in user's own room look", () => {
+  it('comes from their data: avatar, frame, VIP, country, badges and roles', () => {
+    const me = MyDataModel.fromJson({
+      id: 1002,
+      name: 'Karim',
+      frame: 'frames/ruby.png',
+      profile: { image: 'k.png', gender: 1, age: 30 },
+      vip: { level: 6, vip_img: 'v6.png' },
+      country: { name: 'Egypt', flag: 'flags/eg.png' },
+      achievement_images: ['a1.png'],
+      user_types: [0],
+    });
+    expect(myRoomLook(me).look).toMatchObject({
+      id: 1002,
+      name: 'Karim',
+      frame: 'frames/ruby.png',
+      image: 'k.png',
+      age: 30,
+      vip: 6,
+      vipImage: 'v6.png',
+      cn: 'Egypt',
+      achievementImages: ['a1.png'],
+      userTypes: [0],
+    });
   });
 });

@@ -62,6 +62,8 @@ export function userEntroCommand(me: MyDataEntity): JsonObject {
 export interface UsersByIdsDeps {
   cached(id: number): UserInRoomModel | undefined;
   store(user: UserInRoomModel): Promise<void>;
+  /** Room users by id from the users directory, asked once for all missing ids; none when absent. */
+  directory?(): Promise<ReadonlyMap<number, UserInRoomModel>>;
   /** The member's record from the server; null when there is none. */
   fetch(id: number): Promise<UserInRoomModel | null>;
   /** How long one lookup may take before it counts as not found. */
@@ -70,7 +72,8 @@ export interface UsersByIdsDeps {
 }
 
 /**
- * Room users by id: the device's cache first, then one request per missing id, all at once.
+ * Room users by id: the device's cache first, then the users directory, then one request per
+ * id still missing, all at once.
  * A lookup that fails or does not answer in time counts as not found, so one bad fetch never
  * holds up the others; the result has only the ids that were found.
  */
@@ -79,11 +82,27 @@ export async function getUsersByIds(
   deps: UsersByIdsDeps,
 ): Promise<Map<number, UserInRoomModel>> {
   const found = new Map<number, UserInRoomModel>();
-  const missing: number[] = [];
+  let missing: number[] = [];
   for (const id of ids) {
     const user = deps.cached(id);
     if (user) found.set(id, user);
     else if (!missing.includes(id)) missing.push(id);
+  }
+  if (missing.length > 0 && deps.directory) {
+    try {
+      const listed = await deps.directory();
+      for (const id of missing) {
+        const user = listed.get(id);
+        if (!user) continue;
+        found.set(id, user);
+        await deps.store(user);
+      }
+      missing = missing.filter((id) => !found.has(id));
+    } catch (error) {
+      log.info(
+        `the users directory did not answer: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
   const timedOut = 'timed out' as const;
   await Promise.all(

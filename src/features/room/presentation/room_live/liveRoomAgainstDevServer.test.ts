@@ -115,21 +115,32 @@ describe('seat looks against the stand-in', () => {
     return ((await reply.json()) as unknown[]).length;
   };
 
+  it('brings a member who sits down to the others with the seats snapshot, without a lookup', async () => {
+    const before = await lookRequests();
+    await fetch(`${stage.server.url}/__dev/users/1002/look`, {
+      method: 'POST',
+      body: JSON.stringify({ frame: 'frames/ruby.png' }),
+    });
+    await karim.client.plugin.updateRoomProperties(room, { '5': '1002' }, false, true, false);
+    await vi.waitFor(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
+    expect(await lookRequests()).toBe(before);
+  });
+
   it('tries a failing lookup three times in all, then gives up: no retry storm', async () => {
     const before = await lookRequests();
     await fetch(`${stage.server.url}/__dev/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/api/rooms/seat-looks', mode: 'status', status: 502, times: 3 }),
     });
-    // Karim has no look of himself yet (the seats snapshot he saw was taken before he sat).
-    karim.services.seatLooks.want('1002');
+    // Layla sits nowhere, so no seats snapshot brought her look: only a lookup can.
+    karim.services.seatLooks.want('1003');
     await vi.waitFor(async () => expect(await lookRequests()).toBe(before + 3), { timeout: 6000 });
     await new Promise((resolve) => setTimeout(resolve, 3500));
     expect(await lookRequests()).toBe(before + 3);
-    expect(karim.services.seatLooks.get('1002', 'md')).toBeUndefined();
+    expect(karim.services.seatLooks.get('1003', 'md')).toBeUndefined();
     // The next seat build asks again, and the stand-in answers now.
-    karim.services.seatLooks.want('1002');
-    await vi.waitFor(() => expect(karim.services.seatLooks.get('1002', 'md')).toBe(''));
+    karim.services.seatLooks.want('1003');
+    await vi.waitFor(() => expect(karim.services.seatLooks.get('1003', 'md')).toBe(''));
     expect(await lookRequests()).toBe(before + 4);
   }, 15_000);
 });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
 import type { RoomScreenContext } from '../room_screen/roomScreenParts';
 import { roomActivityCommands } from '../commands/activityCommands';
@@ -53,5 +55,64 @@ describe('the live room part', () => {
       services.seatLooks.get('7', 'fr'),
       services.activity.giftTotal.value,
     ]).toEqual(['admins', 'gold', '2K']);
+  });
+});
+
+describe('the look published after each login to the room', () => {
+  const loginCtx = () => {
+    const logins = new ValueNotifier(0);
+    const context: RoomScreenContext = { ...ctx, onRoomLogin: (listener) => logins.listen(() => listener()) };
+    return { logins, context };
+  };
+  const publishing = (published: string[]) =>
+    quietRoomLiveDeps('5', {
+      myData: () => MyDataModel.fromJson({ id: 5, frame: 'frames/gold.png' }),
+      kitRoomId: () => '10',
+      setAttribute: (key, value) => {
+        published.push(`${key}=${value}`);
+        return Promise.resolve(null);
+      },
+    });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('goes out 2 s and 8 s after the login, not at the screen start', async () => {
+    vi.useFakeTimers();
+    const published: string[] = [];
+    const { deps } = publishing(published);
+    let frame = 'frames/gold.png';
+    deps.myData = () => MyDataModel.fromJson({ id: 5, frame });
+    const services = new RoomLiveServices(deps);
+    const { logins, context } = loginCtx();
+    const stop = services.part.start?.(context);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(published).toEqual([]);
+    logins.value += 1;
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(published).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(published).toContain('fr=frames/gold.png');
+    const first = published.length;
+    // Only what changed travels on the second publication.
+    frame = 'frames/ruby.png';
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(published.slice(first)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(published.slice(first)).toEqual(['fr=frames/ruby.png']);
+    stop?.();
+  });
+
+  it('publishes nothing once the screen closed before the delays ran out', async () => {
+    vi.useFakeTimers();
+    const published: string[] = [];
+    const services = new RoomLiveServices(publishing(published).deps);
+    const { logins, context } = loginCtx();
+    const stop = services.part.start?.(context);
+    logins.value += 1;
+    await vi.advanceTimersByTimeAsync(1000);
+    stop?.();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(published).toEqual([]);
   });
 });

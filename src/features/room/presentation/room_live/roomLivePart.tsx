@@ -3,6 +3,7 @@ import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { SignalingRoomState } from '@/sono/varko_signaling/signalingPorts';
 import type { CharismaModel } from '../../data/model/roomModels';
 import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
+import { CharismaPoller } from '../charisma/charismaPoller';
 import { ProfileLiveSync } from '../profile_live_sync/profileLiveSync';
 import { confirmCancelMicRequest, MicBarButton } from '../room_mic/MicSheets';
 import { RoomMic } from '../room_mic/roomMic';
@@ -28,7 +29,13 @@ export interface RoomLiveAppDeps {
   inRoom(): boolean;
   charismaOn(): boolean;
   setCharismaOn(on: boolean): void;
-  charisma: { load(roomId: string): void; clear(): void; update(rows: readonly CharismaModel[]): void };
+  charisma: {
+    load(roomId: string): void;
+    clear(): void;
+    update(rows: readonly CharismaModel[]): void;
+    /** The room's totals read without the holder's loading state; null when the read failed. */
+    fetch(roomId: string): Promise<readonly CharismaModel[] | null>;
+  };
   toast(text: string, isError?: boolean): void;
   foreground(): boolean;
   periodic(periodMs: number, tick: () => void): { cancel(): void };
@@ -47,6 +54,14 @@ export interface RoomLiveAppDeps {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** After each login to the room the member's look is published at these delays. */
+export const lookPublishDelaysMs = [2000, 8000] as const;
+
+const interval = (periodMs: number, tick: () => void) => {
+  const timer = setInterval(tick, periodMs);
+  return { cancel: () => clearInterval(timer) };
+};
+
 const segment = (id: string) => encodeURIComponent(id);
 
 /** The body's "data" when it is an object; a `success: false` envelope is a failure. */
@@ -64,6 +79,7 @@ export class RoomLiveServices {
   readonly live: RoomLive;
   readonly seatLooks: SeatLooks;
   readonly profileSync: ProfileLiveSync;
+  readonly charismaPoll: CharismaPoller;
   readonly part: RoomScreenPart;
   private ctx: RoomScreenContext | null = null;
 
@@ -115,6 +131,15 @@ export class RoomLiveServices {
       reloadUser: (userId) => app.reloadUser(userId),
       refreshMyData: () => app.refreshMyData(),
       wait: sleep,
+    });
+    this.charismaPoll = new CharismaPoller({
+      every: (ms) => this.live.every(ms),
+      periodic: interval,
+      inRoom: () => app.inRoom(),
+      charismaOn: () => app.charismaOn(),
+      foreground: () => app.foreground(),
+      fetch: (roomId) => app.charisma.fetch(roomId),
+      update: (rows) => app.charisma.update(rows),
     });
     this.part = {
       name: 'roomLive',
@@ -176,12 +201,22 @@ export class RoomLiveServices {
         }),
       ),
     );
+    // The seats' totals as the room has them now, then kept current while counting is on.
+    app.charisma.load(ctx.roomId);
+    this.charismaPoll.start(ctx.roomId);
+    stops.push(() => this.charismaPoll.stop());
     this.seatLooks.start();
     stops.push(() => this.seatLooks.stop());
     this.profileSync.listenOthers();
     const sync = () => void this.profileSync.syncMine();
-    // The kit may still be logging in: publish once soon and once more when it surely knows the room.
-    const timers = [setTimeout(sync, 2000), setTimeout(sync, 8000)];
+    // The kit may still be joining the signaling when it logs in: publish soon, and once more
+    // when it surely knows the room. A screen without login news publishes from its start.
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    const publishAfterLogin = () => {
+      for (const ms of lookPublishDelaysMs) timers.push(setTimeout(sync, ms));
+    };
+    if (ctx.onRoomLogin) stops.push(ctx.onRoomLogin(publishAfterLogin));
+    else publishAfterLogin();
     stops.push(() => timers.forEach(clearTimeout));
     stops.push(app.onMyDataFetched(sync));
     stops.push(app.micDecoration.listen(sync));

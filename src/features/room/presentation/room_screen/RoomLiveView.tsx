@@ -54,6 +54,8 @@ export interface RoomLiveViewProps {
   fromLink: boolean;
   mode: AudioRoomLayoutMode;
   room: EnterRoomModel | null;
+  /** The room's background picture as the server names it; "" for the plain one. */
+  background: string;
   engine: { appId: number; appSign: string };
   scope: RouteScope | null;
   online(): boolean;
@@ -86,8 +88,11 @@ const noSpecialBar: SpecialBar = {
   postBanner: () => {},
 };
 
-function configFor(mode: AudioRoomLayoutMode, isOwner: boolean): SonoLiveAudioRoomConfig {
+function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
+  // Written as the member's avatar when the seats start, so no empty avatar is written over
+  // what the profile sync published. The rest of the look travels through the profile sync.
+  config.userAvatarUrl = me.image ?? '';
   config.turnOnMicrophoneWhenJoining = false;
   config.useSpeakerWhenJoining = true;
   config.seat.showSoundWaveInAudioMode = true;
@@ -122,6 +127,8 @@ function useParts() {
 class LiveRoomHold {
   readonly seats = new ValueNotifier<SonoLiveAudioRoomSeatManager | null>(null);
   readonly seatsChanged = new ValueNotifier(0);
+  /** Counts the kit's logins to the room while this screen holds it. */
+  readonly logins = new ValueNotifier(0);
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
 
@@ -152,12 +159,14 @@ class LiveRoomHold {
       leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
+      onRoomLogin: (listener) => this.logins.listen(() => listener()),
     };
   }
 
-  /** The configuration with the seat rows of `mode`. */
-  withMode(mode: AudioRoomLayoutMode): SonoLiveAudioRoomConfig {
+  /** The configuration with the seat rows of `mode`, over the room's background picture. */
+  withLook(mode: AudioRoomLayoutMode, background: string): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
+    this.config.background = <RoomBackdrop path={background} />;
     return this.config;
   }
 
@@ -208,6 +217,7 @@ class LiveRoomHold {
           },
           onEnterRoomSuccess: () => {},
           onEnterRoomFromDynamicLink: () => {},
+          onRoomLogin: () => (this.logins.value += 1),
           keepInRoom: first.keepInRoom,
           closeRoute: () => this.props().onEnded(),
         },
@@ -256,11 +266,12 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const kit = SonoKit.instance;
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
-  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner)));
+  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me)));
   useEffect(() => hold.update(props));
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
-  const config = useMemo(() => hold.withMode(mode), [hold, mode]);
+  const background = props.background;
+  const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
   useEffect(() => {
     hold.start();
     return () => hold.stop();
@@ -430,6 +441,20 @@ export function RoomLiveView(props: RoomLiveViewProps) {
 const iconSize = { width: 40, height: 40 };
 const buttonSize = { width: 72, height: 72 };
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+/** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
+export function RoomBackdrop({ path }: { path: string }) {
+  const url = ownMediaUrl(path);
+  // A picture that does not load leaves the plain background, never a broken image.
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className={styles.backdrop} data-testid="room_background" data-picture={url ?? ''}>
+      {url && failed !== url ? (
+        <img src={url} alt="" aria-hidden className={styles.backdropImage} onError={() => setFailed(url)} />
+      ) : null}
+    </div>
+  );
+}
 
 function ChatSheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (

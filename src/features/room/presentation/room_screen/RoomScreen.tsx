@@ -30,6 +30,8 @@ export interface RoomScreenDeps {
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
+  /** Keeps the member's own look where the room's user lookups find it. */
+  storeMyLook?(): void;
 }
 
 /** The room stays joined while its screen closes; the bubble shows it. */
@@ -79,6 +81,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         setLocked: deps.setLocked,
         myVipLevel: () => deps.me()?.vipLevel ?? 0,
         onEntered: (room) => setEntered(room),
+        keptInRoom: () => deps.keepInRoom.value,
+        storeMyLook: deps.storeMyLook,
         onRefused: ({ text, locked, room, roomId, ownerId }) => {
           const followUp = once(() => {
             closeScreen();
@@ -93,6 +97,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     [],
   );
   const ready = useNotifierValue(lifecycle.ready);
+  // A background changed in the room ("changeBackground") wins over the one it was entered with.
+  const edits = useNotifierValue(deps.session.roomEdits);
 
   useEffect(() => {
     lifecycle.start();
@@ -178,6 +184,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         fromLink={parameter.fromLink === true}
         mode={layoutOfMode(room?.mode).layout}
         room={room}
+        background={edits.background || (room?.roomBackground ?? '')}
         engine={deps.engine()}
         scope={scope}
         online={deps.online}

@@ -18,7 +18,7 @@ const parameter = (extra: Partial<RoomParameter> = {}): RoomParameter => ({
 type Reply = { at: number; ok: true; room: EnterRoomModel | null } | { at: number; ok: false; text: string };
 
 /** A screen whose enter call answers after `reply.at` ms; everything it does is recorded. */
-function stage(reply: Reply, extra: Partial<RoomParameter> = {}) {
+function stage(reply: Reply, extra: Partial<RoomParameter> = {}, keptInRoom = false) {
   const steps: string[] = [];
   const session = new RoomSession();
   const enter = vi.fn(
@@ -46,6 +46,8 @@ function stage(reply: Reply, extra: Partial<RoomParameter> = {}) {
     setLocked: (id, locked) => void steps.push(`lock ${id} ${locked}`),
     myVipLevel: () => 3,
     onRefused: ({ text, locked }) => void steps.push(`refused locked=${locked} ${text}`),
+    keptInRoom: () => keptInRoom,
+    storeMyLook: () => void steps.push('my look stored'),
   });
   lifecycle.ready.listen((ready) => void steps.push(`ready ${ready}`));
   return { lifecycle, steps, enter, session, handler };
@@ -65,6 +67,7 @@ describe('the room screen from its route to ready', () => {
     expect(steps).toEqual([
       'trace screen 55 id=-',
       'report screen_without_id',
+      'my look stored',
       'reply 55',
       'heartbeat 55',
       'ready true',
@@ -80,7 +83,7 @@ describe('the room screen from its route to ready', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(lifecycle.ready.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(steps.slice(2)).toEqual(['ready true', 'reply 55', 'heartbeat 55', 'lock 55 false']);
+    expect(steps.slice(3)).toEqual(['ready true', 'reply 55', 'heartbeat 55', 'lock 55 false']);
   });
 
   // The refusal ends the stay even after the timer showed the room, so a banned or locked-out
@@ -89,7 +92,7 @@ describe('the room screen from its route to ready', () => {
     const { lifecycle, steps } = stage({ at: 8_000, ok: false, text: 'You are banned from this room.' });
     lifecycle.start();
     await vi.advanceTimersByTimeAsync(8_000);
-    expect(steps.slice(2)).toEqual([
+    expect(steps.slice(3)).toEqual([
       'ready true',
       'reply 55',
       'trace enter-refused 55 locked=false',
@@ -121,17 +124,21 @@ describe('the room screen from its route to ready', () => {
     expect(steps).not.toContain('heartbeat 55');
   });
 
-  it('makes no call and starts no timer when the room was entered already', async () => {
+  it.each([
+    ['opened by a link after its own enter call', false, ['trace screen 55 id=55', 'my look stored']],
+    ['reopened from the bubble, which set it all up before', true, ['trace screen 55 id=55']],
+  ])('makes no call and starts no timer when the room was entered already: %s', async (_, kept, expected) => {
     const { lifecycle, steps, enter, session } = stage(
       { at: 100, ok: true, room: room55 },
       { isEntered: true },
+      kept,
     );
     session.prefill(room55);
     lifecycle.start();
     expect(lifecycle.ready.value).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(enter).not.toHaveBeenCalled();
-    expect(steps).toEqual(['trace screen 55 id=55']);
+    expect(steps).toEqual(expected);
     expect(session.joined).toBe(true);
   });
 

@@ -30,6 +30,10 @@ export interface RoomScreenLifecycleDeps {
   }): void;
   /** The enter reply came: the room as the server has it. */
   onEntered?(room: EnterRoomModel): void;
+  /** The room is kept while its screen is closed (reopened from the bubble). */
+  keptInRoom?(): boolean;
+  /** Keeps the member's own look where the room's user lookups find it. */
+  storeMyLook?(): void;
 }
 
 /**
@@ -68,17 +72,21 @@ export class RoomScreenLifecycle {
         session.prefill(new EnterRoomModel({ id, ownerId: Number.isSafeInteger(owner) ? owner : undefined }));
       }
     }
-    if (parameter.isEntered) return;
-    this.timer = deps.after(readinessMs, () => {
-      this.timer = null;
-      this.ready.value = true;
-    });
-    const call = deps.handler.nextCall;
-    this.listening = deps.handler.listen((state) => {
-      if (state.call < call || state.roomId !== parameter.roomId) return;
-      this.onState(state);
-    });
-    void deps.handler.add(new EnterRoomEvent(parameter.roomId, '', deps.myVipLevel()));
+    if (!parameter.isEntered) {
+      this.timer = deps.after(readinessMs, () => {
+        this.timer = null;
+        this.ready.value = true;
+      });
+      const call = deps.handler.nextCall;
+      this.listening = deps.handler.listen((state) => {
+        if (state.call < call || state.roomId !== parameter.roomId) return;
+        this.onState(state);
+      });
+      void deps.handler.add(new EnterRoomEvent(parameter.roomId, '', deps.myVipLevel()));
+    }
+    // A room reopened from the bubble has all this from when it was entered.
+    if (deps.keptInRoom?.()) return;
+    deps.storeMyLook?.();
   }
 
   private onState(state: RoomHandlerState): void {

@@ -27,6 +27,8 @@ export interface RoomScreenContext {
   leaveSeat?(): Promise<boolean>;
   /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
   lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
+  /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */
+  onRoomLogin?(listener: () => void): () => void;
 }
 
 /** A seat menu choice as the room page reports it. */

@@ -54,6 +54,8 @@ export interface SessionRoomScreen {
   enteredRoom(): { passwordStatus: boolean; ownerId: string } | null;
   onEnterRoomSuccess(): void;
   onEnterRoomFromDynamicLink(): void;
+  /** The kit's first login to the room finished, whether the voice joined or not. */
+  onRoomLogin?(): void;
   /** Set by the exit sheet to keep the room alive while its screen closes. */
   keepInRoom: { value: boolean };
   /** Closes the room's route; the session ends with it. */
@@ -264,6 +266,7 @@ export class SonoLiveAudioRoomSession {
 
   /** The room screen hears of the enter once, whether the voice joined or not. */
   private onRoomLogin(): void {
+    this.deps.roomScreen.onRoomLogin?.();
     const room = this.deps.roomScreen.enteredRoom();
     if (!room) return;
     if (this.args.enteredByLink === true && !room.passwordStatus)

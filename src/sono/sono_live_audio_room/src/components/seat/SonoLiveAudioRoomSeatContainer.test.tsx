@@ -107,4 +107,25 @@ describe("seated users' looks", () => {
     expect(screen.queryByTestId('audio_room_seat_frame')).toBeNull();
     expect(screen.getByText('Omar').parentElement).not.toHaveStyle({ color: 'red' });
   });
+
+  it("draws what the user published in the room until the looks know them, then the looks'", () => {
+    const looks = new Map<string, Record<string, string>>();
+    const version = new ValueNotifier(0);
+    const userLooks: SeatUserLooks = { version, want: () => {}, get: (id, key) => looks.get(id)?.[key] };
+    const { kit } = stage(new Map([['4', '7']]), [], userLooks);
+    act(() => kit.setUsers([me, omar]));
+    const frame = () =>
+      screen.getByTestId('audio_room_seat4').querySelector('[data-testid="audio_room_seat_frame"]');
+    expect(frame()).toBeNull();
+    act(() => kit.setAttributes('7', { fr: 'frames/own.png', cn: '#00ff00' }));
+    expect(frame()?.getAttribute('src')).toMatch(/frames\/own\.png$/);
+    expect(screen.getByText('Omar').parentElement).toHaveStyle({ color: '#00ff00' });
+    // A look the server answered, even without a frame, is the one drawn.
+    act(() => {
+      looks.set('7', { fr: '', cn: '#ff0000' });
+      version.value += 1;
+    });
+    expect(frame()).toBeNull();
+    expect(screen.getByText('Omar').parentElement).toHaveStyle({ color: '#ff0000' });
+  });
 });

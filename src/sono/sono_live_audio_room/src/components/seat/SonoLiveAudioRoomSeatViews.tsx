@@ -41,21 +41,28 @@ export interface SeatLook {
 
 const noLookVersion = new ValueNotifier(0);
 
-/** The seated user's look, followed while the seat shows them. */
-function useSeatUserLook(looks: SeatUserLooks | undefined, userId: string) {
+/**
+ * The seated user's look, followed while the seat shows them. Until the looks know the user (a
+ * lookup that has not answered, failed, or left them out), the values the user published as
+ * in-room attributes are drawn.
+ */
+function useSeatUserLook(looks: SeatUserLooks | undefined, user: SonoKitUser) {
+  const userId = user.id;
   useNotifierValue(looks?.version ?? noLookVersion);
+  const attributes = useNotifierValue(user.inRoomAttributes);
   useEffect(() => {
     if (looks && userId) looks.want(userId);
   }, [looks, userId]);
   if (!looks || !userId) return null;
-  const colour = looks.get(userId, 'cn') ?? '';
+  const value = (key: SeatUserLookKey) => looks.get(userId, key) ?? attributes[key];
+  const colour = value('cn') ?? '';
   return {
-    frame: ownMediaUrl(looks.get(userId, 'fr')),
+    frame: ownMediaUrl(value('fr')),
     nameColour: /^#[0-9a-f]{6}$/i.test(colour) ? colour : undefined,
-    vipBadge: ownMediaUrl(looks.get(userId, 'v')),
-    vipLevel: looks.get(userId, 'vl') ?? '',
+    vipBadge: ownMediaUrl(value('v')),
+    vipLevel: value('vl') ?? '',
     // Handed on as it is: the decoration view draws effects and keeps art to our own hosts.
-    micDecoration: looks.get(userId, 'md') ?? '',
+    micDecoration: value('md') ?? '',
   };
 }
 
@@ -129,7 +136,7 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
   const flagTop = g.itemHeight - g.nameFontSize - g.hostFlagHeight - zR(3);
   const micSide = look.seats8 ? zR(80) : zR(100) * g.factor;
   const flag = user.id && (look.isHost(user) || look.isCoHost(user));
-  const decor = useSeatUserLook(look.userLooks, user.id);
+  const decor = useSeatUserLook(look.userLooks, user);
   const circle = avatarCircle(look, width);
   const frameSide = circle.width * 1.3;
   return (

@@ -1,0 +1,138 @@
+// Entering a room from Home against opening a plain page of the app, in the same run and the same
+// signed-in browser: the time from the tap on a room card until the room view is ready (its seats
+// drawn), and the JavaScript fetched for it, against the time from the tap on Home's search button
+// until the search page shows, and the JavaScript fetched for that. Each load starts with an empty
+// HTTP cache, so both taps fetch their own code cold; the stand-in answers both. Unthrottled and
+// under a phone-like profile (CPU 4× slower, 100 ms round trip).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../../devserver/server';
+import { signedInContext } from '../startup/layout';
+import { median, reportRatio } from '../lib/ratios';
+import { emulate, profiles, type Profile } from '../lib/profiles';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const projectRoot = process.cwd();
+
+interface Sample {
+  ms: number;
+  jsGzip: number;
+}
+
+/** Gzip bytes of every script the page fetches while `during` runs. */
+async function scriptsDuring(page: Page, during: () => Promise<number>): Promise<Sample> {
+  const bodies: Array<Promise<Buffer | null>> = [];
+  const onResponse = (response: Response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body().catch(() => null));
+  };
+  page.on('response', onResponse);
+  try {
+    const ms = await during();
+    const fetched = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+    return { ms, jsGzip: fetched.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
+  } finally {
+    page.off('response', onResponse);
+  }
+}
+
+/** The time from a tap until `ready` is visible, read on the page's own clock. */
+async function tapUntil(page: Page, tap: string, ready: string): Promise<number> {
+  await page.locator(tap).first().waitFor({ state: 'visible' });
+  const started = (await page.evaluate('performance.now()')) as number;
+  await page.locator(tap).first().click();
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return ((await page.evaluate('performance.now()')) as number) - started;
+}
+
+/** A fresh page on the layout with an empty HTTP cache; the stored session is kept. */
+async function layoutPage(context: BrowserContext, url: string, profile: Profile): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await emulate(context, page, profile);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.getByTestId('layout_page').waitFor({ state: 'visible', timeout: 60_000 });
+  // Whatever the layout loads for itself has arrived before the tap.
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+// An open room's card (not a password one), and the room view with its seats drawn.
+const roomCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
+const roomReady = '[data-testid=room_screen] [data-testid=audio_room_seats]';
+
+async function enterRoom(context: BrowserContext, url: string, profile: Profile): Promise<Sample> {
+  const page = await layoutPage(context, url, profile);
+  try {
+    return await scriptsDuring(page, () => tapUntil(page, roomCard, roomReady));
+  } finally {
+    await page.close();
+  }
+}
+
+async function openSearch(context: BrowserContext, url: string, profile: Profile): Promise<Sample> {
+  const page = await layoutPage(context, url, profile);
+  try {
+    return await scriptsDuring(page, () =>
+      tapUntil(page, '[data-testid=home_search]', '[data-testid=search_screen]'),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'bench-room-entry-'));
+  const appOut = path.join(work, 'app');
+  await build({
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: appOut, emptyOutDir: true },
+  });
+  const server = await startDevServer({ port: 0, staticDir: appOut });
+  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const context = await signedInContext(browser, server.url);
+    await context.grantPermissions(['microphone']);
+    // A room left at the end of each run is quit on the server; the next run enters anew.
+    for (const profile of profiles) {
+      const room: Sample[] = [];
+      const plain: Sample[] = [];
+      // Alternate, so drift in the machine's load hits both sides alike.
+      for (let i = 0; i < runs; i += 1) {
+        room.push(await enterRoom(context, server.url, profile));
+        plain.push(await openSearch(context, server.url, profile));
+      }
+      const roomMs = median(room.map((s) => s.ms));
+      const plainMs = median(plain.map((s) => s.ms));
+      const roomJs = median(room.map((s) => s.jsGzip));
+      const plainJs = median(plain.map((s) => s.jsGzip));
+      console.log(
+        `[${profile.name}] tap → ready (median of ${runs}): room ${roomMs.toFixed(0)} ms, plain page ${plainMs.toFixed(0)} ms; JS fetched: room ${kib(roomJs)}, plain page ${kib(plainJs)} gzip`,
+      );
+      reportRatio(`room entry time / plain page time (${profile.name})`, roomMs / plainMs, null);
+      reportRatio(`room entry JS / plain page JS (${profile.name})`, roomJs / Math.max(plainJs, 1), null);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
