@@ -55,9 +55,17 @@ test('cached pictures download once, show from the device after a reload, and fa
     .poll(async () => (await mediaRequests(page)).filter((r) => r.path === 'images/broken.png').length)
     .toBe(2);
   await expect(page.getByTestId('media_broken').locator('img')).toHaveCSS('opacity', '0');
-  await expect(page.getByTestId('media_index')).not.toHaveText('');
-  const indexed = Number(await page.getByTestId('media_index').textContent());
-  expect(indexed).toBeGreaterThan(0);
+  // The index settles once the last write is in: read it when two reads apart agree.
+  const indexSize = async () => Number((await page.getByTestId('media_index').textContent()) || 0);
+  let indexed = 0;
+  await expect
+    .poll(async () => {
+      const first = await indexSize();
+      await page.waitForTimeout(500);
+      indexed = await indexSize();
+      return first === indexed && indexed > 0;
+    })
+    .toBe(true);
 
   await page.screenshot({ path: test.info().outputPath('media.png') });
   const before = (await mediaRequests(page)).filter((r) => r.status === 200).length;
