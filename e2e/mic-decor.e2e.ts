@@ -137,9 +137,18 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await layla.getByTestId('me_entry_micDecor').click();
   await layla.getByTestId('micdecor_main_sonar').click();
   await expect(layla.getByTestId('micdecor_main_sonar')).toHaveText('Wear');
-  // A minimised room keeps her seat but not the screen's publishing: back in the room, her new look goes out.
+  // She is still in the room while it is minimised, so her new look goes out at once.
+  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
+  await expect(layla.getByTestId('minimize_widget')).toBeVisible();
+  // Worn again and back in the room, it shows once more.
+  await layla.getByTestId('micdecor_main_sonar').click();
+  await expect(layla.getByTestId('micdecor_tile_sonar')).toHaveAttribute('data-worn', 'true');
+  await expect(seat.getByTestId('audio_room_seat_decor').getByTestId('mic_decor')).toHaveAttribute(
+    'data-effect',
+    'sonar',
+    { timeout: 15_000 },
+  );
   await layla.getByTestId('room_bubble_open').click();
   await expect(layla.getByTestId('room_screen')).toBeVisible();
-  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
