@@ -98,7 +98,8 @@ export function isAnimatedHead(head: Uint8Array): boolean {
   const ascii = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
   if (ascii(0, 3) === 'GIF') return true;
   // A WebP whose extended header sets the animation flag.
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP' && ascii(12, 16) === 'VP8X') return (head[20]! & 0x02) !== 0;
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP' && ascii(12, 16) === 'VP8X')
+    return (head[20]! & 0x02) !== 0;
   // An APNG names its animation control chunk before the first image data.
   if (head[0] === 0x89 && ascii(1, 4) === 'PNG') {
     const text = ascii(8, head.length);

@@ -16,7 +16,8 @@ export function badgeDecodeHeight(height: number): number {
 function useScaledPicture(path: string | null, plain: string | null, maxHeight: number): string | null {
   const [made, setMade] = useState<{ key: string; src: string } | null>(null);
   const key = path === null ? '' : `${path}@${maxHeight}`;
-  const known = path === null ? plain : (peekScaledObjectUrl(path, maxHeight) ?? (made?.key === key ? made.src : null));
+  const known =
+    path === null ? plain : (peekScaledObjectUrl(path, maxHeight) ?? (made?.key === key ? made.src : null));
   useEffect(() => {
     if (path === null || known !== null) return;
     let alive = true;
