@@ -33,6 +33,15 @@ test('a member buys a mic decoration whose first reply is lost, is charged once,
   // Her id shows as the id tag with the gold badge (no fire bar is configured).
   await expect(page.getByTestId('me_id_tag')).toHaveAttribute('data-form', 'plain');
   await expect(page.getByTestId('me_id_tag_text')).toHaveText('ID: 100300');
+  // The entry draws its own icon, not the dot of a missing one.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('me_entry_micDecor')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.getByTestId('me_entry_micDecor').click();
   await expect(page.getByTestId('micdecor_page')).toBeVisible();
   await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
