@@ -52,6 +52,25 @@ test('badges of a whole screen come from one batched lookup each, with their art
   await expect(page.getByTestId('gallery_fire_bar').getByTestId('id_tag_text').first()).toHaveText('100042');
   await expect(page.getByTestId('vip_badge')).toHaveAttribute('src', /^blob:/);
   await expect(page.getByTestId('badge_image').last()).toHaveAttribute('src', /^blob:/);
+  // No downloaded badge picture holds more rows of pixels than its capped decode height
+  // (bundled vector art is drawn as it is).
+  const downloaded = page.locator('img[data-decode-height][src^="blob:"]');
+  await expect(downloaded.first()).toBeVisible();
+  for (const picture of await downloaded.all())
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => {
+          const cap = Number(img.dataset.decodeHeight);
+          return img.complete && img.naturalHeight > 0 && img.naturalHeight <= cap;
+        }),
+      )
+      .toBe(true);
+  // A 120 px high picture shown 14 px high is redrawn at 42 rows.
+  await expect
+    .poll(() =>
+      page.locator('img[data-decode-height="42"]').evaluate((img: HTMLImageElement) => img.naturalHeight),
+    )
+    .toBe(42);
   await page.getByTestId('gallery_fire_bar').screenshot({ path: test.info().outputPath('id-tags.png') });
 
   // The gallery's first user row has the special id 88 and the verified mark.

@@ -33,6 +33,15 @@ test('a member buys a mic decoration whose first reply is lost, is charged once,
   // Her id shows as the id tag with the gold badge (no fire bar is configured).
   await expect(page.getByTestId('me_id_tag')).toHaveAttribute('data-form', 'plain');
   await expect(page.getByTestId('me_id_tag_text')).toHaveText('ID: 100300');
+  // The entry draws its own icon, not the dot of a missing one.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('me_entry_micDecor')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.getByTestId('me_entry_micDecor').click();
   await expect(page.getByTestId('micdecor_page')).toBeVisible();
   await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
@@ -137,9 +146,18 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await layla.getByTestId('me_entry_micDecor').click();
   await layla.getByTestId('micdecor_main_sonar').click();
   await expect(layla.getByTestId('micdecor_main_sonar')).toHaveText('Wear');
-  // A minimised room keeps her seat but not the screen's publishing: back in the room, her new look goes out.
+  // She is still in the room while it is minimised, so her new look goes out at once.
+  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
+  await expect(layla.getByTestId('minimize_widget')).toBeVisible();
+  // Worn again and back in the room, it shows once more.
+  await layla.getByTestId('micdecor_main_sonar').click();
+  await expect(layla.getByTestId('micdecor_tile_sonar')).toHaveAttribute('data-worn', 'true');
+  await expect(seat.getByTestId('audio_room_seat_decor').getByTestId('mic_decor')).toHaveAttribute(
+    'data-effect',
+    'sonar',
+    { timeout: 15_000 },
+  );
   await layla.getByTestId('room_bubble_open').click();
   await expect(layla.getByTestId('room_screen')).toBeVisible();
-  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
   expect(errors).toEqual([]);
 });

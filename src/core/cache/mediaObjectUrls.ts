@@ -1,4 +1,5 @@
 import { appFileStore } from '@/platform/fileStore/fileStores';
+import { downscaleToHeight } from '@/platform/media/imageTools';
 
 /**
  * Object URLs of stored media files for `<img>`/`<video>`, one per file for the life of the
@@ -6,6 +7,9 @@ import { appFileStore } from '@/platform/fileStore/fileStores';
  */
 const urls = new Map<string, string>();
 const limit = 400;
+/** Object URLs of pictures redrawn at a capped height, keyed by file and height. */
+const scaled = new Map<string, string>();
+const scaleKey = (path: string, maxHeight: number) => `${path}@${maxHeight}`;
 
 const types: Record<string, string> = {
   png: 'image/png',
@@ -51,8 +55,46 @@ export async function objectUrlFor(path: string): Promise<string | null> {
 }
 
 export function revokeObjectUrl(path: string): void {
+  for (const [key, small] of scaled)
+    if (key.startsWith(`${path}@`)) {
+      scaled.delete(key);
+      URL.revokeObjectURL(small);
+    }
   const url = urls.get(path);
   if (!url) return;
   urls.delete(path);
   URL.revokeObjectURL(url);
+}
+
+/** The picture's object URL at `maxHeight` when this page already made it. */
+export function peekScaledObjectUrl(path: string, maxHeight: number): string | null {
+  return scaled.get(scaleKey(path, maxHeight)) ?? null;
+}
+
+/**
+ * An object URL of the stored picture decoded at no more than `maxHeight` pixels, so rows of
+ * small pictures never hold full-size bitmaps; the plain file where it cannot be redrawn.
+ */
+export async function scaledObjectUrlFor(
+  path: string,
+  maxHeight: number,
+  downscale: (blob: Blob, maxHeight: number) => Promise<Blob | null> = downscaleToHeight,
+): Promise<string | null> {
+  const key = scaleKey(path, maxHeight);
+  const known = scaled.get(key);
+  if (known) return known;
+  const blob = await appFileStore().readBlob(path, mediaType(path));
+  if (!blob) return null;
+  const small = await downscale(blob, maxHeight);
+  if (!small) return objectUrlFor(path);
+  const again = scaled.get(key);
+  if (again) return again;
+  const url = URL.createObjectURL(small);
+  scaled.set(key, url);
+  while (scaled.size > limit) {
+    const [oldest, old] = scaled.entries().next().value as [string, string];
+    scaled.delete(oldest);
+    URL.revokeObjectURL(old);
+  }
+  return url;
 }

@@ -1,19 +1,25 @@
 import { navKey } from '../app/navGlobals';
 import { cloudMessaging } from '../../platform/messaging/cloudMessaging';
 import { localNotifications } from '../../platform/notifications/localNotifications';
-import { PushNotificationService } from './pushNotificationService';
+import { CustomIdCache } from '../widgets/badges/customIds';
+import { PushNotificationService, type PushNotificationDeps } from './pushNotificationService';
 
-/** What later features plug in: the custom-id cache reloads itself on every foreground push. */
-export const pushNotificationHooks = {
-  refreshCustomIds: (): void => {},
-};
+/** The push service wired to the app: every foreground push reloads the custom ids and badges. */
+export function appPushNotifications(
+  deps: Pick<PushNotificationDeps, 'messaging' | 'local'>,
+  customIds: { refresh(): Promise<void> } = CustomIdCache,
+): PushNotificationService {
+  return new PushNotificationService({
+    ...deps,
+    navigator: () => navKey.current,
+    refreshCustomIds: () => void customIds.refresh(),
+  });
+}
 
 /** The app's one push and notice service. */
-export const pushNotifications = new PushNotificationService({
+export const pushNotifications = appPushNotifications({
   messaging: cloudMessaging.current,
   local: localNotifications.current,
-  navigator: () => navKey.current,
-  refreshCustomIds: () => pushNotificationHooks.refreshCustomIds(),
 });
 
 /** The upload notice at a whole percentage; uploads call these as they progress. */

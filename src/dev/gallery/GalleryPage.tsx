@@ -370,6 +370,7 @@ export function GalleryPage() {
           <div className={styles.row}>
             <VipLevelBadge level={6} height={18} />
             <BadgeImage url="vip_badges/vip_level_2.webp" height={22} />
+            <BadgeImage url="images/tall.png" height={14} />
           </div>
         </Section>
 

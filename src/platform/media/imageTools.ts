@@ -92,3 +92,52 @@ export async function cropToJpeg(blob: Blob, area: PixelArea, quality = 0.9): Pr
   if (out.size === 0) throw new CompressionFailedError();
   return out;
 }
+
+/** True for pictures with more than one frame (GIF, animated WebP, APNG), which a redraw would still. */
+export function isAnimatedHead(head: Uint8Array): boolean {
+  const ascii = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (ascii(0, 3) === 'GIF') return true;
+  // A WebP whose extended header sets the animation flag.
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP' && ascii(12, 16) === 'VP8X')
+    return (head[20]! & 0x02) !== 0;
+  // An APNG names its animation control chunk before the first image data.
+  if (head[0] === 0x89 && ascii(1, 4) === 'PNG') {
+    const text = ascii(8, head.length);
+    const control = text.indexOf('acTL');
+    const data = text.indexOf('IDAT');
+    return control !== -1 && (data === -1 || control < data);
+  }
+  return false;
+}
+
+/**
+ * The picture decoded at `maxHeight` pixels high (its own width ratio kept) and stored as PNG,
+ * so a view holds only that many pixels. Null when there is nothing to gain or this browser
+ * cannot do it (already short enough, animated, undecodable, no bitmap or canvas support);
+ * the caller then shows the picture as it is.
+ */
+export async function downscaleToHeight(blob: Blob, maxHeight: number): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    if (isAnimatedHead(await readHead(blob, 256))) return null;
+    const full = await createImageBitmap(blob);
+    if (full.height <= maxHeight) {
+      full.close();
+      return null;
+    }
+    const scaled = await createImageBitmap(full, { resizeHeight: maxHeight, resizeQuality: 'high' });
+    full.close();
+    const canvas = new OffscreenCanvas(scaled.width, scaled.height);
+    const context = canvas.getContext('2d');
+    if (!context) {
+      scaled.close();
+      return null;
+    }
+    context.drawImage(scaled, 0, 0);
+    scaled.close();
+    const out = await canvas.convertToBlob({ type: 'image/png' });
+    return out.size > 0 ? out : null;
+  } catch {
+    return null;
+  }
+}

@@ -140,6 +140,48 @@ describe('badge pictures', () => {
     expect(screen.getByTestId('badge_image')).toHaveStyle({ width: '0px', height: '0px' });
   });
 
+  it('is decoded at three times its height when the browser can redraw it, and drawn plain where it cannot', async () => {
+    const resized: unknown[] = [];
+    const bitmap = (width: number, height: number) => ({ width, height, close: () => {} });
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, options?: { resizeHeight?: number }) => {
+      resized.push(options?.resizeHeight);
+      return options?.resizeHeight ? bitmap(15, options.resizeHeight) : bitmap(100, 400);
+    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: () => {} };
+        }
+        convertToBlob() {
+          return Promise.resolve(new Blob([new Uint8Array(8)], { type: 'image/png' }));
+        }
+      },
+    );
+    const made = vi.mocked(URL.createObjectURL);
+    try {
+      render(<BadgeImage url="images/badge_tall.png" height={20} />);
+      await waitFor(() => expect(resized).toEqual([undefined, 60]));
+      await waitFor(() => expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded'));
+      // What the view shows is the last address made: the small copy, not the stored file.
+      const small = made.mock.results.at(-1)!.value as string;
+      expect(made.mock.calls.at(-1)![0]).toHaveProperty('type', 'image/png');
+      expect(screen.getByTestId('badge_image')).toHaveAttribute('src', small);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    cleanup();
+    // Without bitmap support the stored file itself is shown.
+    render(<BadgeImage url="images/badge_tall.png" height={30} />);
+    await waitFor(() => expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded'));
+    expect(resized).toEqual([undefined, 60]);
+    expect(screen.getByTestId('badge_image')).toHaveAttribute('data-decode-height', '90');
+  });
+
   it('keeps the previous VIP badge on screen while the next level loads', async () => {
     const { rerender } = render(<VipLevelBadge level={1} height={18} />);
     await waitFor(() => expect(screen.getByTestId('vip_badge')).toHaveAttribute('data-state', 'loaded'));

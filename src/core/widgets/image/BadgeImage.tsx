@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { peekScaledObjectUrl, scaledObjectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { rasterSource } from '../cache/CacheImageWidget';
 import { useCachedPicture } from '../cache/useCachedPicture';
 import { SvgaView } from './SvgaView';
@@ -6,6 +7,29 @@ import { SvgaView } from './SvgaView';
 /** Raster badges are decoded at no more than three times their shown height, within 32..256 px. */
 export function badgeDecodeHeight(height: number): number {
   return Math.min(256, Math.max(32, Math.round(height * 3)));
+}
+
+/**
+ * The stored picture at `path` redrawn at `maxHeight`: the scaled copy once made, the plain
+ * picture where the browser cannot redraw it, null while it is being made.
+ */
+function useScaledPicture(path: string | null, plain: string | null, maxHeight: number): string | null {
+  const [made, setMade] = useState<{ key: string; src: string } | null>(null);
+  const key = path === null ? '' : `${path}@${maxHeight}`;
+  const known =
+    path === null ? plain : (peekScaledObjectUrl(path, maxHeight) ?? (made?.key === key ? made.src : null));
+  useEffect(() => {
+    if (path === null || known !== null) return;
+    let alive = true;
+    void scaledObjectUrlFor(path, maxHeight).then(
+      (src) => alive && setMade({ key, src: src ?? plain ?? '' }),
+      () => alive && setMade({ key, src: plain ?? '' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [path, plain, maxHeight, key, known]);
+  return known;
 }
 
 /**
@@ -29,10 +53,13 @@ export function CachedBadgePicture({
   const { load, reload } = useCachedPicture(url, rasterSource);
   const [last, setLast] = useState<string | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
-  if (keepPrevious && load.status === 'loaded' && load.src !== last) setLast(load.src);
-  const src = load.status === 'loaded' ? load.src : load.status === 'loading' && keepPrevious ? last : null;
+  const decodeHeight = badgeDecodeHeight(height);
+  const loaded = load.status === 'loaded' ? load : null;
+  const scaled = useScaledPicture(loaded?.path ?? null, loaded?.src ?? null, decodeHeight);
+  if (keepPrevious && scaled && scaled !== last) setLast(scaled);
+  const src = scaled || (load.status !== 'error' && keepPrevious ? last : null);
   if (!src || broken === src) {
-    const loading = load.status === 'loading';
+    const loading = load.status === 'loading' || (loaded !== null && scaled === null);
     return (
       <span
         style={{ display: 'inline-block', width: 0, height: loading ? height : 0 }}
@@ -49,13 +76,13 @@ export function CachedBadgePicture({
       decoding="async"
       data-testid={testId}
       data-state="loaded"
-      data-decode-height={badgeDecodeHeight(height)}
+      data-decode-height={decodeHeight}
       style={{ height, width: 'auto', objectFit: 'contain', verticalAlign: 'middle' }}
       onError={() => {
         // A stored file that does not decode is fetched once more; a second bad one stays empty.
-        if (load.status === 'loaded' && broken === null) {
+        if (loaded && broken === null) {
           setBroken(src);
-          reload(load.path);
+          reload(loaded.path);
         } else setBroken(src);
       }}
     />

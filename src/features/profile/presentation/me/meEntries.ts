@@ -44,7 +44,7 @@ export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>)
     entry(
       'micDecor',
       tx('✨ زينة المايك', '✨ Mic decor'),
-      'assets/icons/mall_shopping.png',
+      'assets/icons/mic_decor_icon.svg',
       '/mic_decor_page',
       {
         translate: false,

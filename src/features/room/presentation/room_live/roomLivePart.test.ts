@@ -116,3 +116,31 @@ describe('the look published after each login to the room', () => {
     expect(published).toEqual([]);
   });
 });
+
+describe('a decoration changed while the room is minimised', () => {
+  it('goes out at once while the member stays, once per change, and no more after the exit', async () => {
+    vi.useFakeTimers();
+    const published: string[] = [];
+    const micDecoration = new ValueNotifier('');
+    const { deps } = quietRoomLiveDeps('5', {
+      myData: () => MyDataModel.fromJson({ id: 5 }),
+      kitRoomId: () => '10',
+      micDecoration,
+      setAttribute: (key, value) => {
+        if (key === 'md') published.push(value);
+        return Promise.resolve(null);
+      },
+    });
+    const services = new RoomLiveServices(deps);
+    // The screen goes (minimised) and comes back, then goes again: the member is still in the room.
+    services.part.start?.(ctx)?.();
+    services.part.start?.(ctx)?.();
+    micDecoration.value = 'sonar';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(published).toEqual(['sonar']);
+    await services.part.onExit?.('10');
+    micDecoration.value = 'stars';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(published).toEqual(['sonar']);
+  });
+});

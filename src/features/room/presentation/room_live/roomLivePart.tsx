@@ -82,6 +82,8 @@ export class RoomLiveServices {
   readonly charismaPoll: CharismaPoller;
   readonly part: RoomScreenPart;
   private ctx: RoomScreenContext | null = null;
+  /** The member's own look publishing, held from the first screen of a stay to its exit. */
+  private stayStops: Array<() => void> | null = null;
 
   constructor(private readonly app: RoomLiveAppDeps) {
     this.activity = new RoomActivity(app.giftTotal);
@@ -160,6 +162,7 @@ export class RoomLiveServices {
         />,
       ],
       onExit: () => {
+        this.endStay();
         this.profileSync.reset();
         this.activity.resetForExit();
         // An answer or mic event that comes after leaving must not seat the member in a room left.
@@ -181,6 +184,20 @@ export class RoomLiveServices {
 
   /** The answer to the user's own seat request, from the user's private channel. */
   readonly onMicAnswer = (_eventName: string, data: string) => this.mic.onUserEvent(data);
+
+  /**
+   * A minimised room keeps the member in it, so a look changed meanwhile (a decoration worn
+   * from the Me tab) must reach the others at once, not when the screen is opened again.
+   */
+  private followMyLook(sync: () => void): void {
+    if (this.stayStops) return;
+    this.stayStops = [this.app.onMyDataFetched(sync), this.app.micDecoration.listen(sync)];
+  }
+
+  private endStay(): void {
+    for (const stop of this.stayStops?.splice(0) ?? []) stop();
+    this.stayStops = null;
+  }
 
   private start(ctx: RoomScreenContext): () => void {
     this.ctx = ctx;
@@ -218,8 +235,7 @@ export class RoomLiveServices {
     if (ctx.onRoomLogin) stops.push(ctx.onRoomLogin(publishAfterLogin));
     else publishAfterLogin();
     stops.push(() => timers.forEach(clearTimeout));
-    stops.push(app.onMyDataFetched(sync));
-    stops.push(app.micDecoration.listen(sync));
+    this.followMyLook(sync);
     return () => {
       for (const stop of stops.reverse()) stop();
       if (this.ctx === ctx) this.ctx = null;
