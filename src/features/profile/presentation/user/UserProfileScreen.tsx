@@ -33,6 +33,7 @@ import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
 import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
 import { ReportUserPage } from './ReportUserPage';
+import { profileBack } from './profileBack';
 import styles from './UserProfileScreen.module.css';
 
 export interface UserProfileDeps {
@@ -52,6 +53,10 @@ export interface UserProfileDeps {
   loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
   /** The member's moments: a holder of the page's own and its list. */
   moments: MomentKit;
+  /** The room this device is in now; 0 when none (a profile opened in a room that was left). */
+  currentRoomId?: () => number;
+  /** Live rooms are offered (the app check's live switch). */
+  liveEnabled?: () => boolean;
 }
 
 /** The holders a profile page owns besides its hub, made once per page and closed with it. */
@@ -110,7 +115,7 @@ export function UserProfileScreen({
     ? (given?.user ?? (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null))
     : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
-  const pop = () => navKey.current?.pop();
+  const pop = () => profileBack(navKey.current, given?.comesFromRoom === true, deps.currentRoomId?.() ?? 0);
   const [holders] = useState<PageHolders>(() => ({
     badges: deps.createUserBadges(),
     cp: deps.cp.createCpProfileBloc(),
@@ -202,7 +207,7 @@ function ProfileContent({
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
   const [lists] = useState(deps.createSideLists);
   const shownId = String(user.id ?? '');
-  const { CpBlockView, CpPartnerAvatar } = deps.cp;
+  const { CpBlockView, CpNameBadge, CpPartnerAvatar } = deps.cp;
   const { MyMomentsList } = deps.moments;
   const showTab = (next: 'profile' | 'moment') => {
     setTab(next);
@@ -229,6 +234,7 @@ function ProfileContent({
         onBlock={() => blockUser(user, deps)}
         roomId={user.nowRoom?.id ?? 0}
         audioRoomId={rooms?.audio?.id ?? 0}
+        liveRoomId={deps.liveEnabled?.() === true ? (rooms?.live?.id ?? 0) : 0}
       />
     ));
   };
@@ -296,7 +302,10 @@ function ProfileContent({
               </button>
               <CpPartnerAvatar bloc={holders.cp} onOpenPartner={replaceProfile} />
             </div>
-            <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
+            <div className={styles.nameRow}>
+              <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
+              <CpNameBadge bloc={holders.cp} />
+            </div>
             <IdWithCopyIcon
               id={user.uuid ?? ''}
               idImage={user.idImage}
