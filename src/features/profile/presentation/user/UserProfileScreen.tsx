@@ -66,10 +66,13 @@ interface PageHolders {
   moments: MomentBloc;
 }
 
-/** Opens another member's profile in place of the one on screen, so back does not return to it. */
-function replaceProfile(userId: string): void {
+/**
+ * Opens another member's profile in place of the one on screen, so back does not return to it;
+ * one opened in a room keeps saying so, for the back rule.
+ */
+function replaceProfile(userId: string, comesFromRoom: boolean): void {
   navKey.current?.pop();
-  userProfileNavigator(userId);
+  userProfileNavigator(userId, { comesFromRoom });
 }
 
 /** The user the parameter names: its id, else the given user's id; "" for one's own profile. */
@@ -153,6 +156,7 @@ export function UserProfileScreen({
               deps={deps}
               holders={holders}
               onBack={pop}
+              onOpenMember={(id) => replaceProfile(id, given?.comesFromRoom === true)}
               onChanged={() => {
                 void ownHub?.add(new FetchUserEvent(userId, false));
                 void deps.hub.add(new FetchMyDataEvent(false, false));
@@ -195,6 +199,7 @@ function ProfileContent({
   deps,
   holders,
   onBack,
+  onOpenMember,
   onChanged,
 }: {
   user: UserEntity;
@@ -202,6 +207,8 @@ function ProfileContent({
   deps: UserProfileDeps;
   holders: PageHolders;
   onBack: () => void;
+  /** Opens a related member's profile in place of this one. */
+  onOpenMember: (userId: string) => void;
   onChanged: () => void;
 }) {
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
@@ -300,7 +307,7 @@ function ProfileContent({
               >
                 <UserAvatar user={user} size={80} testId="profile_avatar" />
               </button>
-              <CpPartnerAvatar bloc={holders.cp} onOpenPartner={replaceProfile} />
+              <CpPartnerAvatar bloc={holders.cp} onOpenPartner={onOpenMember} />
             </div>
             <div className={styles.nameRow}>
               <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
@@ -365,7 +372,7 @@ function ProfileContent({
                 userId={shownId}
                 userImage={user.profile?.image ?? ''}
                 isMine={isMine}
-                onOpenPartner={replaceProfile}
+                onOpenPartner={onOpenMember}
               />
               <ProfileTabView lists={lists} />
             </>
