@@ -282,6 +282,25 @@ test("Karim's profile shows his couple with Amira, his badges and his moments pa
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Live rooms are on in this run, and Karim has a live room besides.
+  await page.route(
+    (url) => url.pathname === '/api/config/app-check',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), live_status: true } });
+    },
+  );
+  await page.route(
+    (url) => url.pathname === '/api/rooms/user/1002',
+    (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'ok',
+          data: { live: { id: 88, owner_id: 1002, owner_name: 'Karim', mode: 1 } },
+        },
+      }),
+  );
   await signIn(page);
   // The third page of moments fails (and so do the client's own resends) until the user retries.
   let failThirdPage = true;
@@ -302,15 +321,18 @@ test("Karim's profile shows his couple with Amira, his badges and his moments pa
   await expect(cp.getByTestId('profile_cp_seats')).toHaveCount(0);
   await expect(cp.getByTestId('profile_cp_buy')).toHaveCount(0);
   await expect(page.getByTestId('profile_cp_header_partner')).toBeVisible();
+  await expect(page.getByTestId('profile_cp_badge')).toBeVisible();
   // Top badges beside the other marks, the regular ones counted in the second card; no agency.
   await expect(page.getByTestId('profile_top_badges_item')).toHaveCount(1);
   await expect(page.getByTestId('profile_regular_badges')).toContainText('(1)');
   await expect(page.getByTestId('profile_agency')).toHaveCount(0);
-  // Karim has no voice room of his own: the menu offers none.
+  // Karim has no voice room of his own, only a live one: the menu offers that, not yet open.
   await page.getByTestId('profile_more').click();
   await expect(page.getByTestId('profile_menu_report')).toBeVisible();
   await expect(page.getByTestId('profile_menu_audio_room')).toHaveCount(0);
-  await page.getByTestId('profile_menu_cancel').click();
+  await page.getByTestId('profile_menu_live_room').click();
+  await expect(toast(page, 'Coming soon')).toBeVisible();
+  await expect(page.getByTestId('profile_menu')).toHaveCount(0);
 
   await page.getByTestId('profile_tab_moment').click();
   const moments = page.getByTestId('profile_moments').locator('article');
@@ -432,6 +454,18 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
   const errors: string[] = [];
   for (const p of [amira, layla]) p.on('pageerror', (e) => errors.push(e.message));
+  // Amira has a live room too, but live rooms are off in this run: her menu never offers it.
+  await layla.route(
+    (url) => url.pathname === '/api/rooms/user/1001',
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({
+        response,
+        json: { ...body, data: { ...body.data, live: { id: 89, owner_id: 1001 } } },
+      });
+    },
+  );
 
   // Amira renames herself before she opens her room.
   await openMine(amira);
@@ -459,6 +493,7 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
   // Her own room is on the menu; the menu closes again.
   await layla.getByTestId('profile_more').click();
   await expect(layla.getByTestId('profile_menu_audio_room')).toBeVisible();
+  await expect(layla.getByTestId('profile_menu_live_room')).toHaveCount(0);
   await layla.getByTestId('profile_menu_cancel').click();
 
   // Back is the room again, still joined.

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { RouteBuilder } from '@/core/routes/routes';
 import { useLoadedHolders } from '@/core/bloc/hooks';
 import { lazyPage } from '@/core/routes/lazyPage';
@@ -11,6 +12,14 @@ import {
   GetUserBadgesBlocLoader,
   loadUserProfileDeps,
 } from '@/features/profile';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { roomSession } from '@/features/room';
+
+// What a profile page asks of the rest of the app: the room this device is in, the live switch.
+const roomAndLive = {
+  currentRoomId: () => roomSession.room?.id ?? 0,
+  liveEnabled: () => appCheckValues.liveEnabled,
+};
 
 // The pages' state holders load with their code, so a page opens whole once its loading face goes.
 const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
@@ -20,8 +29,9 @@ const UserProfilePage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/user/UserProfileScreen')).then(
     (m) =>
       function UserProfileRoute({ parameter }: { parameter: UserProfileParameter | undefined }) {
-        const deps = useLoadedHolders(() => [loadUserProfileDeps(di)]);
-        return deps ? <m.UserProfileScreen parameter={parameter} deps={deps[0]} /> : null;
+        const loaded = useLoadedHolders(() => [loadUserProfileDeps(di)]);
+        const deps = useMemo(() => loaded && { ...loaded[0], ...roomAndLive }, [loaded]);
+        return deps ? <m.UserProfileScreen parameter={parameter} deps={deps} /> : null;
       },
   ),
 );

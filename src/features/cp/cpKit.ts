@@ -2,7 +2,7 @@ import { CpRemotelyDataSource } from './data/CpRemotelyDataSource';
 import { CpRepositoryImp } from './data/CpRepositoryImp';
 import { CpBuySeatsUseCase, CpProfileUseCase } from './domain/cpRepository';
 import { CpProfileBloc, GetCpProfileEvents } from './presentation/bloc/CpProfileBloc';
-import { CpBlockView, CpPartnerAvatar } from './presentation/view/CpBlockView';
+import { CpBlockView, CpNameBadge, CpPartnerAvatar } from './presentation/view/CpBlockView';
 
 export interface CpKit {
   /** A relations holder of the page's own, closed with the page. */
@@ -11,6 +11,8 @@ export interface CpKit {
   loadCpProfile(bloc: CpProfileBloc, userId: string): void;
   CpBlockView: typeof CpBlockView;
   CpPartnerAvatar: typeof CpPartnerAvatar;
+  /** The couple mark of the name row. */
+  CpNameBadge: typeof CpNameBadge;
 }
 
 export function buildCpKit(): CpKit {
@@ -22,5 +24,6 @@ export function buildCpKit(): CpKit {
     loadCpProfile: (bloc, userId) => void bloc.add(new GetCpProfileEvents(userId)),
     CpBlockView,
     CpPartnerAvatar,
+    CpNameBadge,
   };
 }

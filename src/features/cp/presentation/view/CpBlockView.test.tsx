@@ -6,7 +6,7 @@ import { ToastHost } from '@/core/feedback/ToastHost';
 import { CpProfileModel } from '../../data/cpProfileModel';
 import type { CpBuySeatsUseCase, CpProfileUseCase } from '../../domain/cpRepository';
 import { CpProfileBloc, GetCpProfileEvents } from '../bloc/CpProfileBloc';
-import { CpBlockView } from './CpBlockView';
+import { CpBlockView, CpNameBadge } from './CpBlockView';
 
 afterEach(cleanup);
 
@@ -52,5 +52,25 @@ describe('the relations block', () => {
     await shown({ seats: 0 }, true);
     await act(async () => fireEvent.click(screen.getByTestId('profile_cp_buy')));
     expect(screen.getByTestId('toast')).toHaveTextContent('No Cp available to expand');
+  });
+});
+
+describe("the couple mark of a profile's name row", () => {
+  it.each([
+    ['shows with a main pair', { main_cp: { level: 2, days: 5, user: { id: 1001, name: 'Amira' } } }, 1],
+    [
+      'shows nothing without one, even with further relations',
+      { remaining_cp: [{ level: 1, user: { id: 1003 } }] },
+      0,
+    ],
+  ])('%s', async (_, json, count) => {
+    const get = {
+      call: vi.fn(async () => right(new BaseResponse(true, 'ok', CpProfileModel.fromJson(json)))),
+    };
+    const bloc = new CpProfileBloc(get as unknown as CpProfileUseCase, {} as CpBuySeatsUseCase);
+    render(<CpNameBadge bloc={bloc} />);
+    expect(screen.queryByTestId('profile_cp_badge')).toBeNull();
+    await act(() => bloc.add(new GetCpProfileEvents('1002')));
+    expect(screen.queryAllByTestId('profile_cp_badge')).toHaveLength(count);
   });
 });

@@ -236,6 +236,17 @@ function RelationTile({
   );
 }
 
+/** The couple mark in a profile's name row: a heart while the member has a main pair, else nothing. */
+export function CpNameBadge({ bloc }: { bloc: CpProfileBloc }) {
+  const main = useBlocState(bloc).data?.mainCp;
+  if (!main) return null;
+  return (
+    <span className={styles.nameBadge} role="img" aria-label={tr('CP')} data-testid="profile_cp_badge">
+      ♥
+    </span>
+  );
+}
+
 /**
  * The main partner beside a profile's avatar, with the pair's heart; nothing without a partner.
  */

@@ -1,5 +1,6 @@
 import { navKey } from '@/core/app/navGlobals';
 import { useCloseModal } from '@/core/feedback/dialogs';
+import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import styles from './ProfileMenus.module.css';
 
@@ -9,6 +10,7 @@ export function MoreMenu({
   onBlock,
   roomId,
   audioRoomId = 0,
+  liveRoomId = 0,
 }: {
   onReport: () => void;
   onBlock: () => void;
@@ -16,6 +18,8 @@ export function MoreMenu({
   roomId: number;
   /** The member's own voice room; 0 for none (or not known yet). */
   audioRoomId?: number;
+  /** The member's live room, 0 for none or while live rooms are off. */
+  liveRoomId?: number;
 }) {
   const close = useCloseModal();
   const choose = (action: () => void) => () => {
@@ -65,6 +69,19 @@ export function MoreMenu({
             data-testid="profile_menu_audio_room"
           >
             {tr('User Audio Room')}
+          </button>
+        ) : null}
+        {liveRoomId > 0 ? (
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.item}
+            // The single-live screen is not in the app yet: the row says so rather than enter a
+            // room screen that cannot show a live stream.
+            onClick={choose(() => showToast(tr('Coming soon')))}
+            data-testid="profile_menu_live_room"
+          >
+            {tr('User Live Room')}
           </button>
         ) : null}
         <button

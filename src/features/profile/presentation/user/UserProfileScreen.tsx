@@ -33,6 +33,7 @@ import { AgencyProfileCard, hasAgency } from '../view/AgencyProfileCard';
 import { ShowProfileEntroWidget } from '../view/ShowProfileEntroWidget';
 import type { UserRoomsEntity } from '../../domain/entities/sideListEntities';
 import { ReportUserPage } from './ReportUserPage';
+import { profileBack } from './profileBack';
 import styles from './UserProfileScreen.module.css';
 
 export interface UserProfileDeps {
@@ -52,6 +53,10 @@ export interface UserProfileDeps {
   loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
   /** The member's moments: a holder of the page's own and its list. */
   moments: MomentKit;
+  /** The room this device is in now; 0 when none (a profile opened in a room that was left). */
+  currentRoomId?: () => number;
+  /** Live rooms are offered (the app check's live switch). */
+  liveEnabled?: () => boolean;
 }
 
 /** The holders a profile page owns besides its hub, made once per page and closed with it. */
@@ -61,10 +66,13 @@ interface PageHolders {
   moments: MomentBloc;
 }
 
-/** Opens another member's profile in place of the one on screen, so back does not return to it. */
-function replaceProfile(userId: string): void {
+/**
+ * Opens another member's profile in place of the one on screen, so back does not return to it;
+ * one opened in a room keeps saying so, for the back rule.
+ */
+function replaceProfile(userId: string, comesFromRoom: boolean): void {
   navKey.current?.pop();
-  userProfileNavigator(userId);
+  userProfileNavigator(userId, { comesFromRoom });
 }
 
 /** The user the parameter names: its id, else the given user's id; "" for one's own profile. */
@@ -110,7 +118,7 @@ export function UserProfileScreen({
     ? (given?.user ?? (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null))
     : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
-  const pop = () => navKey.current?.pop();
+  const pop = () => profileBack(navKey.current, given?.comesFromRoom === true, deps.currentRoomId?.() ?? 0);
   const [holders] = useState<PageHolders>(() => ({
     badges: deps.createUserBadges(),
     cp: deps.cp.createCpProfileBloc(),
@@ -148,6 +156,7 @@ export function UserProfileScreen({
               deps={deps}
               holders={holders}
               onBack={pop}
+              onOpenMember={(id) => replaceProfile(id, given?.comesFromRoom === true)}
               onChanged={() => {
                 void ownHub?.add(new FetchUserEvent(userId, false));
                 void deps.hub.add(new FetchMyDataEvent(false, false));
@@ -190,6 +199,7 @@ function ProfileContent({
   deps,
   holders,
   onBack,
+  onOpenMember,
   onChanged,
 }: {
   user: UserEntity;
@@ -197,12 +207,14 @@ function ProfileContent({
   deps: UserProfileDeps;
   holders: PageHolders;
   onBack: () => void;
+  /** Opens a related member's profile in place of this one. */
+  onOpenMember: (userId: string) => void;
   onChanged: () => void;
 }) {
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
   const [lists] = useState(deps.createSideLists);
   const shownId = String(user.id ?? '');
-  const { CpBlockView, CpPartnerAvatar } = deps.cp;
+  const { CpBlockView, CpNameBadge, CpPartnerAvatar } = deps.cp;
   const { MyMomentsList } = deps.moments;
   const showTab = (next: 'profile' | 'moment') => {
     setTab(next);
@@ -229,6 +241,7 @@ function ProfileContent({
         onBlock={() => blockUser(user, deps)}
         roomId={user.nowRoom?.id ?? 0}
         audioRoomId={rooms?.audio?.id ?? 0}
+        liveRoomId={deps.liveEnabled?.() === true ? (rooms?.live?.id ?? 0) : 0}
       />
     ));
   };
@@ -294,9 +307,12 @@ function ProfileContent({
               >
                 <UserAvatar user={user} size={80} testId="profile_avatar" />
               </button>
-              <CpPartnerAvatar bloc={holders.cp} onOpenPartner={replaceProfile} />
+              <CpPartnerAvatar bloc={holders.cp} onOpenPartner={onOpenMember} />
             </div>
-            <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
+            <div className={styles.nameRow}>
+              <UserName user={user} testId="profile_name" className={styles.name} fallbackColor="#1f1f1f" />
+              <CpNameBadge bloc={holders.cp} />
+            </div>
             <IdWithCopyIcon
               id={user.uuid ?? ''}
               idImage={user.idImage}
@@ -356,7 +372,7 @@ function ProfileContent({
                 userId={shownId}
                 userImage={user.profile?.image ?? ''}
                 isMine={isMine}
-                onOpenPartner={replaceProfile}
+                onOpenPartner={onOpenMember}
               />
               <ProfileTabView lists={lists} />
             </>
