@@ -143,3 +143,39 @@ test('from the settings, another language restarts the road into the layout in t
   await expect(page.getByTestId('language_screen')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
+
+test('"Reduce effects" in the settings holds across a restart and keeps a profile\'s entry effect from playing', async ({
+  page,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  // Layla enters rooms with an animation: her profile plays it over the page unless effects are reduced.
+  await page.route('**/api/users/1003*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    Object.assign(body.data, { intro: 'anim/gift.svga', intro_type: 'svga' });
+    await route.fulfill({ response: reply, json: body });
+  });
+  const openLayla = async () => {
+    await page.goto('/deeplink?data=profile_1003');
+    await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+  };
+  await openLayla();
+  await expect(page.getByTestId('profile_entry_preview')).toHaveAttribute('data-player', 'svga');
+
+  await page.goto('/');
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  const toggle = page.getByTestId('settings_reduce_effects_switch');
+  await expect(toggle).not.toBeChecked();
+  await page.getByTestId('settings_reduce_effects').click();
+  await expect(toggle).toBeChecked();
+
+  await page.reload();
+  await openLayla();
+  await expect(page.getByTestId('profile_name')).toBeVisible();
+  await expect(page.getByTestId('profile_entry_preview')).toHaveCount(0);
+  await page.goto('/');
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await expect(page.getByTestId('settings_reduce_effects_switch')).toBeChecked();
+});

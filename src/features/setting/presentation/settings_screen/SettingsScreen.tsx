@@ -2,6 +2,7 @@ import { navKey } from '@/core/app/navGlobals';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RoyalScreen } from '@/core/theme/RoyalUI';
+import { ReduceEffectsTile } from './ReduceEffectsTile';
 import styles from './SettingsScreen.module.css';
 
 /** The settings entries whose pages exist, in the page's order; taps go through the app's navigator. */
@@ -49,6 +50,7 @@ export function SettingsScreen() {
               </span>
             </button>
           ))}
+          <ReduceEffectsTile />
         </div>
       </div>
     </RoyalScreen>
