@@ -70,8 +70,13 @@ test('the more button opens its sheet in rows of five and closes from outside', 
   const sheet = page.getByTestId('kit_more_sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveCount(7);
-  const first = await sheet.getByTestId('kit_more_item0').boundingBox();
-  const sixth = await sheet.getByTestId('kit_more_item5').boundingBox();
+  // Both boxes are read in one frame: the sheet may still be sliding in.
+  const [first, sixth] = await page.evaluate(() =>
+    ['kit_more_item0', 'kit_more_item5'].map((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return { x: box.x, y: box.y };
+    }),
+  );
   // The second row's first button stands under the first row's first button.
   expect(Math.abs(first!.x - sixth!.x)).toBeLessThan(1);
   expect(sixth!.y).toBeGreaterThan(first!.y);
