@@ -5,6 +5,7 @@ import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { logger } from '@/core/utils/logger';
 import { AssetDownloader, type ProgressCallback } from './assetDownloader';
 import type { FileIndex } from './fileIndex/fileIndex';
+import { BufferedFileIndex } from './fileIndex/bufferedFileIndex';
 import { SnapshotFileIndex } from './fileIndex/snapshotFileIndex';
 import { partialPath } from './mediaPath';
 
@@ -28,7 +29,7 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
   if (moduleWorkersAvailable()) {
     try {
       const { WorkerFileIndex } = await import('./fileIndex/workerFileIndex');
-      return await WorkerFileIndex.open(`/${indexFile}`);
+      return new BufferedFileIndex(await WorkerFileIndex.open(`/${indexFile}`));
     } catch (error) {
       log.warn('worker index unavailable, keeping the index as an image file', error);
     }
@@ -43,6 +44,11 @@ export async function openDefaultIndex(store: () => FileStore = appFileStore): P
  */
 export class DownloadedFileCache {
   private index: Promise<FileIndex | null> | null = null;
+  /**
+   * At least the index's total since it was last read, so a download that leaves the cache under
+   * its limit needs no eviction pass (which makes the index write everything it holds).
+   */
+  private totalAtMost: number | null = null;
   private readonly downloads = new SingleFlight<string, string | null>();
   private readonly maxBytes: number;
   private readonly store: () => FileStore;
@@ -101,9 +107,14 @@ export class DownloadedFileCache {
       const index = await this.openIndex();
       if (index) {
         const at = this.now();
+        this.totalAtMost ??= await index.totalSize();
         await index.put({ path, size, created: at, touched: at });
-        const dropped = await index.evictOver(this.maxBytes, path);
-        for (const row of dropped) await this.deleteFile(row.path);
+        this.totalAtMost += size;
+        if (this.totalAtMost > this.maxBytes) {
+          const dropped = await index.evictOver(this.maxBytes, path);
+          for (const row of dropped) await this.deleteFile(row.path);
+          this.totalAtMost = await index.totalSize();
+        }
       }
     } catch (error) {
       log.debug('index update failed', error);
@@ -138,6 +149,7 @@ export class DownloadedFileCache {
   async close(): Promise<void> {
     const index = await this.index;
     this.index = null;
+    this.totalAtMost = null;
     await index?.close();
   }
 }

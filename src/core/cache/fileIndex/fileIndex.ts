@@ -16,6 +16,11 @@ export interface FileIndex {
   get(path: string): Promise<IndexRow | null>;
   put(row: IndexRow): Promise<void>;
   touch(path: string, at: number): Promise<void>;
+  /** Stores rows and last-use times together, in one transaction where the index has them. */
+  writeBatch(
+    rows: readonly IndexRow[],
+    touches: ReadonlyArray<readonly [path: string, at: number]>,
+  ): Promise<void>;
   remove(path: string): Promise<void>;
   totalSize(): Promise<number>;
   /**

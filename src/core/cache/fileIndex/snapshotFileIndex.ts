@@ -94,6 +94,14 @@ export class SnapshotFileIndex implements FileIndex {
     this.changed();
   }
 
+  async writeBatch(
+    rows: readonly IndexRow[],
+    touches: ReadonlyArray<readonly [string, number]>,
+  ): Promise<void> {
+    this.core.writeBatch(rows, touches);
+    this.changed();
+  }
+
   async remove(path: string): Promise<void> {
     this.core.remove(path);
     this.changed();

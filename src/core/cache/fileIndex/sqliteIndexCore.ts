@@ -36,6 +36,13 @@ export class SqliteIndexCore {
     this.db.exec({ sql: 'UPDATE files SET touched = ? WHERE path = ?', bind: [at, path] });
   }
 
+  writeBatch(rows: readonly IndexRow[], touches: ReadonlyArray<readonly [string, number]>): void {
+    this.db.transaction(() => {
+      for (const row of rows) this.put(row);
+      for (const [path, at] of touches) this.touch(path, at);
+    });
+  }
+
   remove(path: string): void {
     this.db.exec({ sql: 'DELETE FROM files WHERE path = ?', bind: [path] });
   }

@@ -64,6 +64,9 @@ export class WorkerFileIndex implements FileIndex {
   touch(path: string, at: number): Promise<void> {
     return this.call('touch', path, at);
   }
+  writeBatch(rows: readonly IndexRow[], touches: ReadonlyArray<readonly [string, number]>): Promise<void> {
+    return this.call('writeBatch', rows, touches);
+  }
   remove(path: string): Promise<void> {
     return this.call('remove', path);
   }
