@@ -2,8 +2,10 @@ import type { FileStore, FileWriter } from './fileStore';
 import { pathSegments } from './fileStore';
 
 // An OPFS writable keeps its bytes in a swap file until it is closed, so a streaming writer
-// commits every few hundred kilobytes: a page closed mid-download keeps what already arrived.
-const commitEvery = 512 * 1024;
+// commits as it goes: a page closed mid-download keeps what already arrived. Reopening copies
+// the committed part into a new swap file, so the commits come after half a megabyte and then
+// each time the file has doubled: the copies add up to the file's size, not to its square.
+const firstCommitAt = 512 * 1024;
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -119,7 +121,7 @@ export class OpfsFileStore implements FileStore {
         await s.write(chunk as Uint8Array<ArrayBuffer>);
         position += chunk.byteLength;
         uncommitted += chunk.byteLength;
-        if (uncommitted >= commitEvery) await commit();
+        if (uncommitted >= Math.max(firstCommitAt, position - uncommitted)) await commit();
       },
       flush: commit,
       close: commit,
