@@ -33,7 +33,7 @@ const reads = [
   (dio: DioFactory, i: number) => dio.get(`/ludo/room/r${i}`),
   (dio: DioFactory) => dio.get('/grab-top'),
   (dio: DioFactory, i: number) => dio.get(`/baloot/room/b${i}`),
-  (dio: DioFactory) => dio.get('/rooms/seat-looks'),
+  (dio: DioFactory) => dio.get('/rooms/seat-looks?ids=1001,1002'),
   (dio: DioFactory, i: number) => dio.get(`/red-packet/room/p${i}`),
 ];
 
