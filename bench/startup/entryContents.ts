@@ -19,7 +19,10 @@ export function entryScript(distDir: string): string {
 
 /** The group a source counts under: the package for a dependency, the top folders for our code. */
 function groupOf(source: string): string {
-  const clean = source.replace(/^(\.\.\/)+/, '').replace(/\?.*$/, '');
+  const bare = source.replace(/^(\.\.\/)+/, '').replace(/\?.*$/, '');
+  // Builds into another folder see our sources through a longer relative path.
+  const ours = /(?:^|\/)(src\/.*)$/.exec(bare);
+  const clean = !bare.includes('node_modules/') && ours ? ours[1]! : bare;
   const inModules = clean.lastIndexOf('node_modules/');
   if (inModules >= 0) {
     const rest = clean.slice(inModules + 'node_modules/'.length).split('/');

@@ -9,6 +9,9 @@ export async function signedInContext(browser: Browser, url: string): Promise<Br
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
+  // A fresh context is the app's first run: the language choice and three onboarding pages.
+  await page.getByTestId('language_en').click();
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('onboarding_button').click();
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
