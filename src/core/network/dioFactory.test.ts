@@ -252,6 +252,17 @@ describe('the client loads with the first request', () => {
     expect(received().map((r) => r.method)).toEqual(['GET']);
   });
 
+  it('the bare client for upload links carries none of the app’s headers', async () => {
+    authState.isSignedIn = true;
+    await client().get('/countries');
+    await (await DioFactory.bareClient()).get(`${server.url}/api/countries`);
+    const [app, bare] = received().map((r) => r.headers);
+    expect(app).toMatchObject({ 'x-device-token': 'device-7', 'x-rtc-caps': 'lk1' });
+    expect(bare).not.toHaveProperty('authorization');
+    expect(bare).not.toHaveProperty('x-device-token');
+    expect(bare).not.toHaveProperty('x-rtc-caps');
+  });
+
   it('a load that fails is the waiting requests’ lost connection, and the next request loads again', async () => {
     authState.isSignedIn = true;
     let loads = 0;
