@@ -243,7 +243,7 @@ describe('the client loads with the first request', () => {
     const held = heldLoad();
     const dio = client({ load: held.load });
     const cancel = new AbortController();
-    const reply = dio.get('/my-data', { headers: {} }).catch((e: unknown) => e);
+    const reply = dio.get('/my-data').catch((e: unknown) => e);
     const cancelled = dio.post('/my-data', { options: { signal: cancel.signal } }).catch((e: unknown) => e);
     cancel.abort();
     held.release();
