@@ -6,6 +6,9 @@
 // show testing/ fixtures as its samples.
 const test = '\\.test\\.tsx?$';
 const testing = '(^|/)testing/';
+// The HTTP client's own modules, loaded with the first request.
+const httpClientModules =
+  '^src/core/network/(httpClient|batching/BatchInterceptor|batching/BatchQueue)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -73,6 +76,26 @@ module.exports = {
       comment: 'testing/ helpers and the stand-in server serve tests only (and the gallery its samples).',
       from: { path: '^src/', pathNot: [test, testing, '^src/dev/'] },
       to: { path: [testing, '^devserver/', test] },
+    },
+    {
+      name: 'http-client-library-on-demand',
+      severity: 'error',
+      comment:
+        'axios loads with the first request, not with the first screen: only the client modules ' +
+        'import it at run time; elsewhere its types, and isHttpError / httpStatusError (httpError.ts).',
+      from: { path: '^src/', pathNot: [test, testing, httpClientModules] },
+      to: { path: 'node_modules/(axios|axios-retry)/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'http-client-modules-on-demand',
+      severity: 'error',
+      comment:
+        'DioFactory imports the client modules on demand; a static import would put axios back in the entry.',
+      from: {
+        path: '^src/',
+        pathNot: [test, testing, httpClientModules, '^src/core/network/batchInterceptor\\.ts$'],
+      },
+      to: { path: httpClientModules, dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
     },
     {
       name: 'stand-in-imports-no-app',

@@ -104,3 +104,8 @@ test('the entry script of the build under test stays within its size budget', ()
   const listing = () => entryListing(entryContents(script, true), 30).join('\n');
   expect(kib, kib > entryBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(entryBudgetKiB);
 });
+
+test('the HTTP client library is not in the entry script: it loads with the first request', () => {
+  const groups = entryContents(entryScript(process.env.E2E_DIST ?? 'dist')).map((part) => part.name);
+  expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
+});

@@ -57,8 +57,9 @@ async function run(baseUrl: string, batched: boolean, burst: number, roundTripMs
   setMaxListeners(64, dio.cancellation.signal);
   // Counts what actually leaves the device, and adds the simulated network round trip.
   let requests = 0;
-  const transport = axios.getAdapter(dio.dio.defaults.adapter);
-  dio.dio.defaults.adapter = async (config) => {
+  const client = await dio.client();
+  const transport = axios.getAdapter(client.defaults.adapter);
+  client.defaults.adapter = async (config) => {
     requests += 1;
     if (roundTripMs > 0) await new Promise((resolve) => setTimeout(resolve, roundTripMs));
     return transport(config);

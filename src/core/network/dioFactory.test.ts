@@ -8,6 +8,7 @@ import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory, localUnauthorizedMessage, timeZoneName, type DioFactoryOptions } from './dioFactory';
+import { NetworkExceptions } from './networkExceptions';
 
 // The batching interceptor is replaced by a recorder of what reaches the fourth slot.
 const seenByBatching = vi.hoisted(() => [] as Array<Record<string, unknown>>);
@@ -140,7 +141,7 @@ describe('common and interceptor headers', () => {
   it('keeps the device id from a reply in the base headers', async () => {
     const dio = client();
     await dio.get('/countries');
-    expect(dio.dio.defaults.headers['X-Device-Token']).toBe('device-7');
+    expect((await dio.client()).defaults.headers['X-Device-Token']).toBe('device-7');
   });
 
   it('updateLocation stores the values and refreshes the process-wide client', () => {
@@ -202,5 +203,84 @@ describe('caller options', () => {
     authState.isSignedIn = true;
     await send(client()).catch(() => undefined);
     expect(received().map((r) => r.method)).toEqual([method]);
+  });
+});
+
+describe('the client loads with the first request', () => {
+  type Load = NonNullable<DioFactoryOptions['load']>;
+  const realLoad: Load = () => import('./httpClient');
+
+  /** A load that waits until `release` is called, counting how often it is asked. */
+  function heldLoad() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    const load: Load = async () => {
+      loads += 1;
+      await gate;
+      return realLoad();
+    };
+    return { load, release, loads: () => loads };
+  }
+
+  it('requests made while it loads wait for it and go out in their order, from one load', async () => {
+    authState.isSignedIn = true;
+    const held = heldLoad();
+    const dio = client({ load: held.load });
+    const replies = Promise.all(
+      ['/my-data?n=1', '/countries?n=2', '/my-data?n=3'].map((path) => dio.get(path)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received()).toHaveLength(0);
+    held.release();
+    await replies;
+    expect(received().map((r) => r.query.n)).toEqual(['1', '2', '3']);
+    expect(held.loads()).toBe(1);
+  });
+
+  it('a request cancelled while it loads is never sent', async () => {
+    authState.isSignedIn = true;
+    const held = heldLoad();
+    const dio = client({ load: held.load });
+    const cancel = new AbortController();
+    const reply = dio.get('/my-data').catch((e: unknown) => e);
+    const cancelled = dio.post('/my-data', { options: { signal: cancel.signal } }).catch((e: unknown) => e);
+    cancel.abort();
+    held.release();
+    expect(NetworkExceptions.getDioException(await cancelled).kind).toBe('RequestCancelled');
+    expect(await reply).toMatchObject({ status: 200 });
+    expect(received().map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('the bare client for upload links carries none of the app’s headers', async () => {
+    authState.isSignedIn = true;
+    await client().get('/countries');
+    await (await DioFactory.bareClient()).get(`${server.url}/api/countries`);
+    const [app, bare] = received().map((r) => r.headers);
+    expect(app).toMatchObject({ 'x-device-token': 'device-7', 'x-rtc-caps': 'lk1' });
+    expect(bare).not.toHaveProperty('authorization');
+    expect(bare).not.toHaveProperty('x-device-token');
+    expect(bare).not.toHaveProperty('x-rtc-caps');
+  });
+
+  it('a load that fails is the waiting requests’ lost connection, and the next request loads again', async () => {
+    authState.isSignedIn = true;
+    let loads = 0;
+    const dio = client({
+      load: () =>
+        ++loads === 1
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : realLoad(),
+    });
+    const failed = await Promise.all(
+      [dio.get('/my-data'), dio.get('/countries')].map((r) => r.catch((e: unknown) => e)),
+    );
+    expect(failed.map((e) => NetworkExceptions.getDioException(e).kind)).toEqual([
+      'NoInternetConnection',
+      'NoInternetConnection',
+    ]);
+    expect(received()).toHaveLength(0);
+    expect(await dio.get('/my-data')).toMatchObject({ status: 200 });
+    expect(loads).toBe(2);
   });
 });

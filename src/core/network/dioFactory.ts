@@ -1,13 +1,11 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
-import axiosRetry from 'axios-retry';
 import { AppSettings } from '../constants/appSettings';
 import { ConstantsManager } from '../constants/constantsManager';
 import { signOutAfterUnauthorized } from '../services/signOut';
@@ -15,15 +13,10 @@ import { Methods } from '../utils/methods';
 import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
-import { installBatchInterceptor } from './batchInterceptor';
 import { isExemptPath } from './exemptPaths';
-import {
-  installIdentityReply,
-  installIdentityRequest,
-  type IdentitySources,
-} from './interceptors/identityInterceptor';
-import { regionInterceptor } from './interceptors/regionInterceptor';
-import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
+import type * as HttpClient from './httpClient';
+import { HttpClientUnavailable } from './httpError';
+import type { IdentitySources } from './interceptors/identityInterceptor';
 
 const log = logger.child('DioFactory');
 
@@ -33,6 +26,8 @@ export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
 export type QueryParameters = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
 export type SendProgress = (event: AxiosProgressEvent) => void;
+
+type HttpClientModule = typeof HttpClient;
 
 export interface DioFactoryOptions {
   baseURL?: string;
@@ -44,6 +39,8 @@ export interface DioFactoryOptions {
   onUnauthorized?: () => Promise<void>;
   /** Origins that may receive the token; the API's and the content server's by default. */
   ownOrigins?: () => readonly string[];
+  /** Loads the client's code; the app's own chunk by default. */
+  load?: () => Promise<HttpClientModule>;
 }
 
 /** Real numbers go out the way the server has always received them: 0 as "0.0". */
@@ -95,11 +92,19 @@ function storedLanguage(read: () => string): string {
   }
 }
 
+interface BuiltClient {
+  client: AxiosInstance;
+  headers: HttpClientModule['AxiosHeaders'];
+}
+
 /**
  * The one HTTP client of the application. It sets the API base, the time-outs and the common
  * headers, runs every request through the region, retry, identity and batching interceptors
  * (in that order) and answers locally with 401 while nobody is signed in, except on the
  * sign-in and start-up paths.
+ *
+ * The client library loads with the first request rather than with the first screen: requests
+ * made before it is there wait for it and go out in the order they were made.
  */
 export class DioFactory {
   private static current: DioFactory | null = null;
@@ -115,48 +120,62 @@ export class DioFactory {
     return DioFactory.current;
   }
 
-  readonly dio: AxiosInstance;
   /** Passed with every request; nothing cancels it today, a hard reset of the client could. */
   readonly cancellation = new AbortController();
 
   private readonly baseURL: string;
   private readonly deviceIdSource: DeviceId;
   private readonly readLanguage: () => string;
+  private readonly sources: IdentitySources;
+  private readonly load: () => Promise<HttpClientModule>;
+  /** The client's base headers, kept here too so that changes made before it is built apply to it. */
+  private readonly baseHeaders: RequestHeaders;
+  private built: BuiltClient | null = null;
+  private building: Promise<BuiltClient> | null = null;
 
   /** Use `instance`; a separate client is for tests and tools only. */
   constructor(options: DioFactoryOptions = {}) {
     this.baseURL = options.baseURL ?? AppSettings.apiBase;
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => Methods.instance.getLang());
-
-    this.dio = axios.create({
-      baseURL: this.baseURL,
-      // A browser cannot see the connect step: one budget covers connecting and receiving.
-      timeout: receiveTimeoutMs,
-      headers: this.commonHeaders(),
-    });
-
-    const sources: IdentitySources = {
+    this.load = options.load ?? (() => import('./httpClient'));
+    this.baseHeaders = this.commonHeaders();
+    this.sources = {
       deviceId: () => this.getDeviceId(),
       token: options.readToken ?? (() => Methods.instance.getUserToken()),
       onUnauthorized: options.onUnauthorized ?? signOutAfterUnauthorized,
       ownOrigins: options.ownOrigins ?? (() => ownOrigins(this.baseURL)),
     };
+  }
 
-    // Request interceptors run last-registered first, reply interceptors in registration order;
-    // registering in this sequence gives region → retry → identity → batching on the way out
-    // and retry → identity on the way back.
-    installBatchInterceptor(this.dio);
-    installIdentityRequest(this.dio, sources);
-    axiosRetry(this.dio, {
-      retries: retryOptions.retries,
-      retryDelay: (count) => retryDelay(count),
-      retryCondition: shouldRetry,
-      // Each attempt gets the full time budget, as a new connection would.
-      shouldResetTimeout: true,
-    });
-    this.dio.interceptors.request.use(regionInterceptor);
-    installIdentityReply(this.dio, sources);
+  /** The axios client itself, built (and its code loaded) by the first call or request. */
+  async client(): Promise<AxiosInstance> {
+    return (await this.build()).client;
+  }
+
+  /**
+   * One build shared by every waiting request; a failed load (the file did not arrive) is
+   * tried again by the next request instead of failing every later one.
+   */
+  private build(): Promise<BuiltClient> {
+    if (this.built) return Promise.resolve(this.built);
+    this.building ??= this.load().then(
+      ({ createHttpClient, AxiosHeaders }) => {
+        const client = createHttpClient(
+          // A browser cannot see the connect step: one budget covers connecting and receiving.
+          { baseURL: this.baseURL, timeout: receiveTimeoutMs, headers: { ...this.baseHeaders } },
+          this.sources,
+        );
+        this.built = { client, headers: AxiosHeaders };
+        return this.built;
+      },
+      (error: unknown) => {
+        this.building = null;
+        log.warn('the HTTP client did not load:', error instanceof Error ? error.message : error);
+        throw new HttpClientUnavailable(error);
+      },
+    );
+    return this.building;
   }
 
   private commonHeaders(): RequestHeaders {
@@ -169,6 +188,12 @@ export class DioFactory {
       lat: formatReal(ConstantsManager.lat.value),
       iso: ConstantsManager.iso.value,
     };
+  }
+
+  /** Sets base headers of every later request, on the client once it is built. */
+  private setBaseHeaders(headers: RequestHeaders): void {
+    Object.assign(this.baseHeaders, headers);
+    if (this.built) Object.assign(this.built.client.defaults.headers, headers);
   }
 
   get(
@@ -238,18 +263,18 @@ export class DioFactory {
     // Caller options keep a method of their own; without one the operation's method applies,
     // so `post` with options for a time-out alone still sends a POST.
     const config: AxiosRequestConfig = { ...options, method: options?.method ?? method };
-    const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
-    for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
-    config.headers = merged;
-
     const callerSignal = config.signal as AbortSignal | undefined;
     const signal = callerSignal
       ? anySignal(this.cancellation.signal, callerSignal)
       : this.cancellation.signal;
 
     try {
-      return await this.dio.request({
+      const { client, headers: AxiosHeaders } = await this.build();
+      const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
+      for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
+      return await client.request({
         ...config,
+        headers: merged,
         url: path,
         data,
         params: query,
@@ -265,7 +290,7 @@ export class DioFactory {
   /** The reply given without sending anything while signed out: status 401, no body. */
   private localUnauthorized(path: string, method: Method): AxiosResponse {
     log.debug(`local 401 for ${redact(path)}`);
-    const config = { url: path, method, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const config = { url: path, method, headers: {} } as InternalAxiosRequestConfig;
     return { data: null, status: 401, statusText: localUnauthorizedMessage, headers: {}, config };
   }
 
@@ -280,15 +305,26 @@ export class DioFactory {
 
   /** Arabic or English for the server's texts, after the user picked a language. */
   updateLanguageHeader(languageCode: string): void {
-    this.dio.defaults.headers['X-localization'] = languageCode === 'ar' ? 'ar' : 'en';
-    this.dio.defaults.headers['X-App-Channel'] = 'play';
+    this.setBaseHeaders({ 'X-localization': languageCode === 'ar' ? 'ar' : 'en', 'X-App-Channel': 'play' });
   }
 
   /** Writes the common headers again with the current language and location. */
   refreshHeaders(): void {
     const common = this.commonHeaders();
-    for (const [name, value] of Object.entries(common)) this.dio.defaults.headers[name] = value;
+    this.setBaseHeaders(common);
     // The position itself stays out of the log.
     log.debug(`Headers refreshed (iso=${common.iso} tz=${common.tz})`);
+  }
+
+  /**
+   * A client with none of the app's headers or interceptors, for pre-signed upload links; its
+   * code loads with the first use.
+   */
+  static async bareClient(): Promise<AxiosInstance> {
+    try {
+      return (await import('./httpClient')).createBareClient();
+    } catch (error) {
+      throw new HttpClientUnavailable(error);
+    }
   }
 }

@@ -194,7 +194,7 @@ describe('execute over real replies', () => {
       readLanguage: () => 'en',
       onUnauthorized: async () => {},
     });
-    dio.dio.defaults.timeout = 200;
+    (await dio.client()).defaults.timeout = 200;
   });
   afterAll(async () => {
     server.closeAllConnections();

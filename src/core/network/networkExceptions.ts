@@ -1,9 +1,10 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { readableText } from '../utils/readableText';
 import { isJsonObject } from '../base/replyShapeError';
 import { logger } from '../utils/logger';
 import { authState } from './authState';
 import { isDataFormatError } from './dataFormatError';
+import { HttpClientUnavailable, isCancelledRequest, isHttpError } from './httpError';
 
 const log = logger.child('network');
 
@@ -198,8 +199,9 @@ function mapError(error: unknown): NetworkExceptions {
 
   if (isPlatformError(error)) return googleFailure(error);
 
-  if (isCancel(error)) return plain('RequestCancelled');
-  if (isAxiosError(error)) {
+  if (isCancelledRequest(error)) return plain('RequestCancelled');
+  if (error instanceof HttpClientUnavailable) return plain('NoInternetConnection');
+  if (isHttpError(error)) {
     if (error.code === 'ERR_CANCELED') return plain('RequestCancelled');
     if (isConnectTimeout(error)) return plain('RequestTimeout');
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return plain('SendTimeout');

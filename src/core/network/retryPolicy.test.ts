@@ -28,7 +28,7 @@ function reply(config: InternalAxiosRequestConfig, status: number): AxiosRespons
 }
 
 /** A transport that answers each attempt with the next scripted outcome, then 200. */
-function scripted(outcomes: Outcome[], readToken: () => string = () => 't') {
+async function scripted(outcomes: Outcome[], readToken: () => string = () => 't') {
   const sentAt: number[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sentAt.push(Date.now());
@@ -48,8 +48,9 @@ function scripted(outcomes: Outcome[], readToken: () => string = () => 't') {
     readLanguage: () => 'en',
     onUnauthorized: async () => {},
   });
-  dio.dio.defaults.adapter = adapter;
-  return { dio, sentAt };
+  const client = await dio.client();
+  client.defaults.adapter = adapter;
+  return { dio, client, sentAt };
 }
 
 beforeEach(() => {
@@ -71,7 +72,7 @@ describe('retry', () => {
   it.each([...retryStatuses].map((status) => [status]))(
     'a %s reply is sent once more after 1 s',
     async (status) => {
-      const { dio, sentAt } = scripted([status]);
+      const { dio, sentAt } = await scripted([status]);
       const result = await settle(dio.get('/rooms'));
       expect(result.ok).toBe(true);
       expect(sentAt).toHaveLength(2);
@@ -88,14 +89,14 @@ describe('retry', () => {
     ['a cancelled request is never repeated', ['cancelled'], 1],
     ['a malformed body is never repeated', ['malformed'], 1],
   ])('%s', async (_label, outcomes, attempts) => {
-    const { dio, sentAt } = scripted(outcomes);
+    const { dio, sentAt } = await scripted(outcomes);
     const result = await settle(dio.get('/rooms'));
     expect(result.ok).toBe(false);
     expect(sentAt).toHaveLength(attempts);
   });
 
   it('a transport failure without a reply is tried once more', async () => {
-    const { dio, sentAt } = scripted(['network']);
+    const { dio, sentAt } = await scripted(['network']);
     const result = await settle(dio.get('/rooms'));
     expect(result.ok).toBe(true);
     expect(sentAt).toHaveLength(2);
@@ -103,10 +104,10 @@ describe('retry', () => {
 
   it('the retried request runs the whole interceptor chain again', async () => {
     let reads = 0;
-    const { dio } = scripted([503], () => `t${++reads}`);
+    const { dio, client } = await scripted([503], () => `t${++reads}`);
     const seen: string[] = [];
-    const adapter = dio.dio.defaults.adapter as AxiosAdapter;
-    dio.dio.defaults.adapter = (config) => {
+    const adapter = client.defaults.adapter as AxiosAdapter;
+    client.defaults.adapter = (config) => {
       seen.push(String(config.headers.get('Authorization')) + ' ' + String(config.headers.get('x-rtc-caps')));
       return adapter(config);
     };
@@ -122,9 +123,9 @@ describe('retry', () => {
     ['a POST with a key is repeated', 'post', true, 2],
     ['a DELETE with a key is repeated', 'delete', true, 2],
   ])('%s', async (_label, method, keyed, attempts) => {
-    const { dio, sentAt } = scripted([503]);
+    const { client, sentAt } = await scripted([503]);
     const headers = keyed ? { [IDEMPOTENCY_HEADER]: 'k-1' } : {};
-    await settle(dio.dio.request({ url: '/coins', method, headers }));
+    await settle(client.request({ url: '/coins', method, headers }));
     expect(sentAt).toHaveLength(attempts);
   });
 });

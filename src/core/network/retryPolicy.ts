@@ -1,5 +1,5 @@
-import { isAxiosError, isCancel } from 'axios';
 import { isDataFormatError } from './dataFormatError';
+import { isCancelledRequest, isHttpError } from './httpError';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 
 /** Reply statuses worth one more try: time-outs, overload and gateway or proxy failures. */
@@ -40,8 +40,8 @@ function carriesIdempotencyKey(headers: unknown): boolean {
  * (POST, PUT, PATCH, DELETE) only when it carries an `Idempotency-Key`.
  */
 export function shouldRetry(error: unknown): boolean {
-  if (isCancel(error)) return false;
-  if (!isAxiosError(error)) return false;
+  if (isCancelledRequest(error)) return false;
+  if (!isHttpError(error)) return false;
   if (error.code === 'ERR_CANCELED') return false;
   const config = error.config;
   if (!isRepeatable(config?.method, carriesIdempotencyKey(config?.headers))) return false;

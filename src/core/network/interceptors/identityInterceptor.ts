@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpError } from '../httpError';
 
 export interface IdentitySources {
   deviceId(): Promise<string>;
@@ -48,7 +49,7 @@ export function installIdentityReply(dio: AxiosInstance, sources: IdentitySource
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401) {
+      if (isHttpError(error) && error.response?.status === 401) {
         // Not awaited: the teardown may itself send requests, which must not wait on this one.
         void sources.onUnauthorized();
       }

@@ -24,6 +24,9 @@ export const amiraId = 1001;
 export async function startRealtimeStage(): Promise<RealtimeStage> {
   const pusher = { appId: 'stage-app', key: 'stage-key', secret: 'stage-secret' };
   const server = await startDevServer({ port: 0, pusher });
+  // The HTTP client's code loads with its first request; loaded here, it does not slow the first
+  // channel authorisation a test waits for.
+  await import('../../network/httpClient');
   authState.isSignedIn = true;
   return {
     server,

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -10,7 +11,7 @@ import { CpProfileModel } from './cpProfileModel';
 async function body(request: Promise<AxiosResponse>): Promise<unknown> {
   const reply = await request;
   if (reply.status < 200 || reply.status >= 300) {
-    throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+    throw httpStatusError(reply);
   }
   return reply.data;
 }

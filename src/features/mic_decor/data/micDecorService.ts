@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/httpError';
 import { left, right, type Result } from '@/core/base/result';
 import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
@@ -29,7 +29,7 @@ const fallbackText = () => tx('حدث خطأ', 'Something went wrong');
 
 function failureOf(error: unknown): MicDecorFailure {
   if (error instanceof Refusal) return { text: error.text, answered: true };
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isHttpError(error) ? error.response : undefined;
   const message = objectOf(response?.data).message;
   const text = typeof message === 'string' && message.trim() !== '' ? message : fallbackText();
   return { text, answered: response !== undefined && response.status < 500 };

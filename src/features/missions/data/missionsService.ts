@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/httpError';
 import { left, right, type Result } from '@/core/base/result';
 import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
@@ -22,7 +22,7 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The user's text for a failed call: the server's "message", else its "error", else a generic one. */
 export function missionFailureText(error: unknown): string {
-  const body = isAxiosError(error)
+  const body = isHttpError(error)
     ? error.response?.data
     : error instanceof EnvelopeFailure
       ? error.body

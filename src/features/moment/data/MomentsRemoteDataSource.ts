@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { left } from '@/core/base/result';
@@ -50,7 +50,7 @@ export class MomentsRepository {
     return executeEnvelope(async () => {
       const reply = await this.dio().get(`moment?type=${myMomentsFeed}&page=${param.page}&user_id=${userId}`);
       if (reply.status < 200 || reply.status >= 300) {
-        throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+        throw httpStatusError(reply);
       }
       return BaseResponse.fromJson(reply.data, momentList);
     });

@@ -130,7 +130,7 @@ describe('phone sign-in', () => {
     expect(failureText(down)).toBe('Unexpected error occurred');
 
     const slow = dio(silentUrl);
-    slow.dio.defaults.timeout = 200;
+    (await slow.client()).defaults.timeout = 200;
     const timedOut = await repository({}, slow).checkPhone(phone);
     expect(timedOut.ok ? null : timedOut.error.kind).toMatch(/Timeout/);
   }, 20_000);

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotency';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
@@ -313,7 +314,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   private async body(request: Promise<AxiosResponse>): Promise<unknown> {
     const reply = await request;
     if (reply.status < 200 || reply.status >= 300) {
-      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+      throw httpStatusError(reply);
     }
     return reply.data;
   }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -11,7 +11,7 @@ export class PusherCredentialsRemoteDataSource {
   async getPusherCredentials(): Promise<BaseResponse<PusherCredentialModel>> {
     const reply = await this.dio().get('config/settings');
     if (reply.status < 200 || reply.status >= 300) {
-      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+      throw httpStatusError(reply);
     }
     return BaseResponse.fromJson(reply.data, (data) => {
       if (!isJsonObject(data) || !isJsonObject(data.pusher))

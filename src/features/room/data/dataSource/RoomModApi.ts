@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import type { Result } from '@/core/base/result';
 import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -10,8 +11,7 @@ import { ServerRefusal } from './RoomRemoteDataSourceImp';
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
 function payload(reply: AxiosResponse): unknown {
-  if (reply.status < 200 || reply.status >= 300)
-    throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+  if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
   const body: unknown = reply.data;
   if (!isJsonObject(body)) return undefined;
   if (body.success === false) throw new ServerRefusal(typeof body.message === 'string' ? body.message : '');

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -210,14 +211,15 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   private readonly dio: () => DioFactory;
   private readonly session: RoomSession;
   private readonly effects: RoomEffects;
-  private readonly uploadClient: AxiosInstance;
+  private readonly uploadClient: () => Promise<AxiosInstance>;
 
   constructor(deps: RoomRemoteDataSourceDeps) {
     super();
     this.dio = deps.dio ?? (() => DioFactory.instance);
     this.session = deps.session;
     this.effects = deps.effects;
-    this.uploadClient = deps.uploadClient ?? axios.create();
+    const upload = deps.uploadClient;
+    this.uploadClient = upload ? async () => upload : DioFactory.bareClient;
   }
 
   // Rooms, administration and configuration
@@ -621,7 +623,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     if (!p.uploadUrl) throw new RoomRequestError('No upload link');
     const type = await mimeTypeOf(p.file.path);
     const body = fileBlob(p.file, type);
-    const reply = await this.uploadClient.put(p.uploadUrl, body, {
+    const reply = await (
+      await this.uploadClient()
+    ).put(p.uploadUrl, body, {
       headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },
       transformRequest: [(data: unknown) => data],
       onUploadProgress: (event) => {
@@ -750,7 +754,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   /** A failure status that the client answered itself (signed out) is thrown like any other. */
   private checkStatus(reply: AxiosResponse): void {
     if (reply.status < 200 || reply.status >= 300) {
-      throw new AxiosError(reply.statusText, String(reply.status), reply.config, undefined, reply);
+      throw httpStatusError(reply);
     }
   }
 
