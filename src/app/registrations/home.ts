@@ -10,8 +10,7 @@ import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
-import { realtimeStartHooks } from '@/features/pusher';
-import { RealtimeClient } from '@/core/realtime/realtimeClient';
+import { PusherRealtime, realtimeStartHooks } from '@/features/pusher';
 import {
   CountriesSource,
   homeTabPage,
@@ -38,8 +37,9 @@ export function register(di: ServiceLocator): void {
     },
     route: () => banner.route(),
   };
-  // The cards' live lock marks follow the lock channel from the realtime start on.
-  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(RealtimeClient));
+  // The cards' live lock marks follow the lock channel from the realtime start on (a step of
+  // the loaded start sequence, so the client is there).
+  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(PusherRealtime).clientNow());
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
     return new CountriesSource(

@@ -2,21 +2,7 @@ import { registerFactory, type ServiceLocator } from '@/core/services/serviceLoc
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
 import { registerLayoutStartLoad } from '@/features/layout';
-import {
-  currentIds,
-  RealtimeStartSequence,
-  DisconnectPusherUseCase,
-  ListenToBannersUseCase,
-  ListenToCloseSonoUseCase,
-  ListenToCounterIndividualUseCase,
-  ListenToDudedoBannersUseCase,
-  ListenToGameUseCase,
-  ListenToGamesBannersUseCase,
-  ListenToLuckyBoxBannersUseCase,
-  ListenToLuckyGiftBannersUseCase,
-  ListenToSuperBoomBannersUseCase,
-  roomRealtimeSettings,
-} from '@/features/pusher';
+import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { deferredMethods } from '@/core/services/deferredMethods';
 import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
@@ -65,16 +51,17 @@ onSessionEnd('userHub', () => {
 });
 
 function listenerStreams(di: ServiceLocator): ListenerStreams {
+  const channels = di.get(PusherRealtime).repository;
   return {
-    counter: () => di.get(ListenToCounterIndividualUseCase).call(),
-    banners: () => di.get(ListenToBannersUseCase).call(),
-    luckyBoxBanners: () => di.get(ListenToLuckyBoxBannersUseCase).call(),
-    gamesBanners: () => di.get(ListenToGamesBannersUseCase).call(),
-    luckyGiftBanners: () => di.get(ListenToLuckyGiftBannersUseCase).call(),
-    dudedoBanners: () => di.get(ListenToDudedoBannersUseCase).call(),
-    superBoomBanners: () => di.get(ListenToSuperBoomBannersUseCase).call(),
-    closeSono: () => di.get(ListenToCloseSonoUseCase).call(),
-    game: () => di.get(ListenToGameUseCase).call(),
+    counter: () => channels.listen('counter'),
+    banners: () => channels.listen('banners'),
+    luckyBoxBanners: () => channels.listen('luckyBoxBanners'),
+    gamesBanners: () => channels.listen('gamesBanners'),
+    luckyGiftBanners: () => channels.listen('luckyGiftBanners'),
+    dudedoBanners: () => channels.listen('dudedoBanners'),
+    superBoomBanners: () => channels.listen('superBoomBanners'),
+    closeSono: () => channels.listen('closeSono'),
+    game: () => channels.listen('game'),
   };
 }
 
@@ -114,8 +101,8 @@ export function registerProfile(di: ServiceLocator): void {
   const deps = (streams: ListenerStreams): FetchUserDataDeps => ({
     fetchMyData: di.get(FetchMyDataUseCase),
     fetchUserData: di.get(FetchUserDataUseCase),
-    realtimeStart: di.get(RealtimeStartSequence),
-    disconnectPusher: di.get(DisconnectPusherUseCase),
+    realtimeStart: di.get(PusherRealtime).startSequence,
+    disconnectPusher: { call: () => di.get(PusherRealtime).repository.disconnectPusher() },
     streams,
     requestCredentials: () => void di.get(PusherCredentialsBloc).add(new FetchPusherCredentials()),
   });
