@@ -40,7 +40,7 @@ import {
 import { FetchUserDataState, type FetchUserDataChanges } from './FetchUserDataState';
 import { hubServices } from './hubServices';
 import { buildMyLook } from './myLook';
-import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
+import type { ListenerStreams, RealtimeListeners } from './realtimeListeners';
 
 const log = logger.child('userHub');
 
@@ -56,7 +56,11 @@ export interface FetchUserDataDeps {
   /** Asks the realtime settings holder for the settings; they come back as `InitPusherEvents`. */
   requestCredentials(): void;
   services?: typeof hubServices;
+  /** The listeners' code; it loads with the first fetch, not with the first screen. */
+  loadListeners?: () => Promise<typeof RealtimeListeners>;
 }
+
+const loadRealtimeListeners = async () => (await import('./realtimeListeners')).RealtimeListeners;
 
 type CounterKey =
   'friend' | 'followeds' | 'followers' | 'visitor' | 'myBag' | 'systemMessage' | 'officialMessage';
@@ -71,14 +75,13 @@ const failedState = (failure: Failure) =>
  * loads one other user's profile and carries the global banner on screen.
  */
 export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataState> {
-  private readonly listeners: RealtimeListeners;
+  private listeners: RealtimeListeners | null = null;
   private readonly services: typeof hubServices;
 
   constructor(private readonly deps: FetchUserDataDeps) {
     super(new FetchUserDataState());
     this.services = deps.services ?? hubServices;
-    this.listeners = new RealtimeListeners(deps.streams, (event) => void this.add(event), this.services);
-    this.addDisposer(() => this.listeners.stop());
+    this.addDisposer(() => this.listeners?.stop());
 
     // A burst of refreshes (a "my_data" event per change on the server) makes one request in
     // flight and one after it, which asks for everything the merged events asked for.
@@ -134,12 +137,12 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
 
   /** Whether the realtime listeners of the last successful fetch are running. */
   get isListening(): boolean {
-    return this.listeners.isListening;
+    return this.listeners?.isListening ?? false;
   }
 
   /** The account ended: nothing of it may keep listening or stay on screen. */
   endSession(): void {
-    this.listeners.stop();
+    this.listeners?.stop();
     if (!this.isClosed) this.add(new ShowBannerInAppEvent({})).catch(() => {});
   }
 
@@ -175,8 +178,23 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     if (!me || (me.firebaseUuid ?? '') === '') services.requestUidOnlyProfileUpdate();
     emit(this.withCurrentUser({ reqState: RequestState.loaded }));
     services.warmCosmetics(me?.frame ?? '', me?.bubble ?? '', me?.intro ?? '', me?.id ?? 0);
+    // The listeners are there before the realtime settings are asked for, so the connection
+    // that follows never delivers an event nobody hears. Without them nothing connects; the
+    // next fetch tries again.
+    const listeners = await this.loadedListeners().catch((error: unknown) => {
+      log.warn('realtime listeners did not load', error);
+      return null;
+    });
+    if (!listeners || emit.isDone) return;
     if (event.withPusher) this.deps.requestCredentials();
-    this.listeners.restart();
+    listeners.restart();
+  }
+
+  private async loadedListeners(): Promise<RealtimeListeners> {
+    if (this.listeners) return this.listeners;
+    const Listeners = await (this.deps.loadListeners ?? loadRealtimeListeners)();
+    this.listeners ??= new Listeners(this.deps.streams, (event) => void this.add(event), this.services);
+    return this.listeners;
   }
 
   private async fetchUser(event: FetchUserEvent, emit: Emitter<FetchUserDataState>): Promise<void> {
