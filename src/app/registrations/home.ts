@@ -22,7 +22,6 @@ import {
   type LivePreviewSetup,
 } from '@/features/home';
 import { splashHooks } from '@/features/auth';
-import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
@@ -113,16 +112,20 @@ function askToCompleteInfo(hub: FetchUserDataState): void {
   // A member who has not chosen a country gets that one-time choice first; the reminder waits
   // for a later start rather than compete with it.
   if (!currentUser.countryChosen) return;
-  void showCompleteInfoDialog(
-    {
-      name: me.name,
-      countryName: me.country?.name,
-      gender: me.profile?.gender,
-      image: me.profile?.image,
-      birthday: me.profile?.birthday,
-      bio: me.bio,
-      pictures: me.multiImages,
-    },
-    hub,
-  );
+  void import('@/core/feedback/completeInfoDialog').then(({ showCompleteInfoDialog }) => {
+    // The dialog's code loaded meanwhile: it still never covers a page the user went on to.
+    if (navigatorObserver.currentRouteName !== '/layout_page') return;
+    void showCompleteInfoDialog(
+      {
+        name: me.name,
+        countryName: me.country?.name,
+        gender: me.profile?.gender,
+        image: me.profile?.image,
+        birthday: me.profile?.birthday,
+        bio: me.bio,
+        pictures: me.multiImages,
+      },
+      hub,
+    );
+  });
 }
