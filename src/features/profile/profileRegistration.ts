@@ -5,7 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { deferredMethods } from '@/core/services/deferredMethods';
-import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
+import { logger } from '@/core/utils/logger';
 import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
@@ -27,14 +27,15 @@ import {
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
+  PusherCredentialsBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
-import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
-import { FetchPusherCredentials, PusherCredentialsBloc } from './presentation/bloc/PusherCredentialsBloc';
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
+
+const log = logger.child('userHub');
 
 /** The shared hub of the current fill of the container, once something asked for it. */
 let sharedHub: FetchUserDataBloc | null = null;
@@ -85,18 +86,14 @@ export function registerProfile(di: ServiceLocator): void {
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
   }
-  di.registerLazySingleton(PusherCredentialsRemoteDataSource, () => new PusherCredentialsRemoteDataSource());
-  di.registerLazySingleton(
-    PusherCredentialsUc,
-    () => new PusherCredentialsUc(di.get(PusherCredentialsRemoteDataSource)),
-  );
-  di.registerLazySingleton(
-    PusherCredentialsBloc,
-    () =>
-      new PusherCredentialsBloc(di.get(PusherCredentialsUc), (credentials) => {
-        void di.get(FetchUserDataBloc).add(new InitPusherEvents(credentials));
-      }),
-  );
+  // The realtime settings holder: its code loads with the first request for the settings.
+  di.registerLazySingleton(PusherCredentialsBlocLoader, async () => {
+    const m = await credentialsModule();
+    return new m.PusherCredentialsBloc(
+      new m.PusherCredentialsUc(new m.PusherCredentialsRemoteDataSource()),
+      (credentials) => void di.get(FetchUserDataBloc).add(new InitPusherEvents(credentials)),
+    );
+  });
 
   const deps = (streams: ListenerStreams): FetchUserDataDeps => ({
     fetchMyData: di.get(FetchMyDataUseCase),
@@ -104,7 +101,11 @@ export function registerProfile(di: ServiceLocator): void {
     realtimeStart: di.get(PusherRealtime).startSequence,
     disconnectPusher: { call: () => di.get(PusherRealtime).repository.disconnectPusher() },
     streams,
-    requestCredentials: () => void di.get(PusherCredentialsBloc).add(new FetchPusherCredentials()),
+    requestCredentials: () =>
+      void Promise.all([di.get(PusherCredentialsBlocLoader), credentialsModule()]).then(
+        ([bloc, m]) => bloc.add(new m.FetchPusherCredentials()),
+        (error: unknown) => log.warn('realtime settings holder did not load', error),
+      ),
   });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
@@ -165,6 +166,7 @@ export function registerProfile(di: ServiceLocator): void {
 }
 
 const pageBlocs = () => import('./presentation/profilePageBlocs');
+const credentialsModule = () => import('./presentation/bloc/pusherCredentialsModule');
 const socialBlocs = () => import('./presentation/social/socialBlocs');
 
 /**
