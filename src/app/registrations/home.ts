@@ -16,7 +16,7 @@ import {
   homeTabPage,
   registerHome,
   roomLockState,
-  BannerBloc,
+  BannerBlocLoader,
   startUpBanner,
   resourceModeOf,
   type LivePreviewSetup,
@@ -27,7 +27,7 @@ import { splashHooks } from '@/features/auth';
 export function register(di: ServiceLocator): void {
   registerHome(di);
   // A signed-in start shows the day's banner, when there is one, before the main layout.
-  const banner = startUpBanner(() => di.get(BannerBloc));
+  const banner = startUpBanner(() => di.get(BannerBlocLoader));
   splashHooks.beforeLayout = {
     prepare: () => {
       // The splash reads the stored token itself; the HTTP client learns of it here.
