@@ -44,9 +44,9 @@ test('a follow told the moment the slow realtime code has subscribed still count
   const before = Number(await followers.textContent());
 
   await expect.poll(() => subscribers(request, 'unread-1001'), { timeout: 20_000 }).toBeGreaterThan(0);
-  // Karim follows Amira; the stand-in tells her unread channel that her data changed.
+  // Layla follows Amira; the stand-in tells her unread channel that her data changed.
   const followed = await request.post('/api/relations/follow', {
-    headers: { authorization: 'Bearer fixture-token-karim' },
+    headers: { authorization: 'Bearer fixture-token-layla' },
     data: { user_id: 1001 },
   });
   expect(followed.status()).toBe(200);
