@@ -5,8 +5,6 @@ import { bindRoutes } from '@/core/routes/routes';
 import { registrations } from './registrations';
 import { appRoutes } from './routes';
 import { registerRootService } from '@/core/app/rootServices';
-import { CustomIdCache } from '@/core/widgets/badges/customIds';
-import { MicDecorController } from '@/core/widgets/decorations/mic/micDecorController';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
@@ -15,8 +13,13 @@ DependencyInjectionService.install(registrations);
 bindRoutes(appRoutes);
 
 // Special ids are fetched once the root view shows, then every minute in the foreground.
-registerRootService('custom ids', () => CustomIdCache.start());
-registerRootService('mic decorations', () => MicDecorController.start());
+// Their code loads as the root view shows, not with the first screen's script.
+registerRootService('custom ids', async () =>
+  (await import('@/core/widgets/badges/customIds')).CustomIdCache.start(),
+);
+registerRootService('mic decorations', async () =>
+  (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),
+);
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));

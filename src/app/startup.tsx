@@ -11,10 +11,10 @@ import { lockPortrait } from '../platform/orientation/orientation';
 import { PiPManager } from '../platform/pip/pipManager';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { BeautyFilterPreferences } from '../features/room_live/data/beautyFilterPreferences';
-import { createDynamicLinkHandler } from '../features/deep_links';
+import type { DynamicLinkHandler } from '../features/deep_links';
 import { layoutHooks } from '../features/layout/presentation/layoutHooks';
 import { registerLayoutStartLoad } from '../features/layout/presentation/layoutStartLoads';
-import { pushNotifications } from '../core/notifications/pushNotifications';
+import { preloadPushNotifications, pushNotifications } from '../core/notifications/pushNotifications';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
 import { onSessionEnd } from '../core/services/session';
@@ -157,17 +157,37 @@ export interface StartOptions {
 /**
  * Takes the link the app was opened at (before the first page reads the address) and lets the
  * main layout start handling links once the user is signed in; a sign-out stops it again, so a
- * link that arrives meanwhile waits for the next signed-in layout.
+ * link that arrives meanwhile waits for the next signed-in layout. The handler's code loads when
+ * the layout first starts it: until then the links wait in `appLinks`, none is lost.
  */
-let deepLinks: ReturnType<typeof createDynamicLinkHandler> | null = null;
+let deepLinks: Promise<DynamicLinkHandler> | null = null;
+let deepLinksInstalled = false;
 
 function installDeepLinks(): void {
   appLinks.current = webAppLinks();
-  if (deepLinks) return;
-  const handler = createDynamicLinkHandler();
-  deepLinks = handler;
-  layoutHooks.startDeepLinks = () => handler.initialize(appLinks.current);
-  onSessionEnd('deepLinks', () => handler.dispose());
+  if (deepLinksInstalled) return;
+  deepLinksInstalled = true;
+  let wanted = false;
+  const handler = () =>
+    (deepLinks ??= import('../features/deep_links').then(
+      (module) => module.createDynamicLinkHandler(),
+      (error: unknown) => {
+        deepLinks = null;
+        throw error;
+      },
+    ));
+  layoutHooks.startDeepLinks = () => {
+    wanted = true;
+    handler().then(
+      // A sign-out while the code loaded wins: the links wait for the next layout.
+      (loaded) => wanted && loaded.initialize(appLinks.current),
+      (error: unknown) => log.warn('link handling did not load', error),
+    );
+  };
+  onSessionEnd('deepLinks', () => {
+    wanted = false;
+    void deepLinks?.then((loaded) => loaded.dispose()).catch(() => undefined);
+  });
   registerLayoutStartLoad({ name: 'pushTopic', start: () => void pushNotifications.safeSubscribeToTopic() });
 }
 
@@ -179,6 +199,8 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const crash = options.crash ?? crashService.current;
   removeGlobalHandlers?.();
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
+  // The push service's code is fetched while the earlier steps run; its step awaits it.
+  preloadPushNotifications().catch((error: unknown) => log.debug('push service not preloaded', error));
 
   await runStartupBlock(options.steps ?? startupSteps(), reporter, crash);
 

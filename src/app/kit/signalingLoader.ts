@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { RealtimeClient } from '@/core/realtime/realtimeClient';
+import { PusherRealtime } from '@/features/pusher';
 import type * as SignalingModule from '@/sono/varko_signaling/varkoSignalingPlugin';
 
 let plugin: Promise<typeof SignalingModule> | null = null;
@@ -9,8 +9,12 @@ let plugin: Promise<typeof SignalingModule> | null = null;
  * invitation, or the first room), so the first screen's script never carries it.
  */
 export function loadSignaling(di: ServiceLocator): Promise<typeof SignalingModule> {
-  return (plugin ??= import('@/sono/varko_signaling/signalingWiring').then((wiring) => {
-    wiring.wireSignaling(() => di.get(RealtimeClient));
+  return (plugin ??= Promise.all([
+    import('@/sono/varko_signaling/signalingWiring'),
+    // The client's code is there before signaling asks for a container's client, at once.
+    di.get(PusherRealtime).ready(),
+  ]).then(([wiring]) => {
+    wiring.wireSignaling(() => di.get(PusherRealtime).clientNow());
     return import('@/sono/varko_signaling/varkoSignalingPlugin');
   }));
 }

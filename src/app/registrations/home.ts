@@ -1,35 +1,23 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { currentUser } from '@/core/services/currentUser';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
-import { AppSettings } from '@/core/constants/appSettings';
+import { lazyPage } from '@/core/routes/lazyPage';
 import { Methods } from '@/core/utils/methods';
-import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
-import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
-import { RequestState } from '@/core/base/requestState';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
-import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
-import { realtimeStartHooks } from '@/features/pusher';
-import { RealtimeClient } from '@/core/realtime/realtimeClient';
+import { PusherRealtime, realtimeStartHooks } from '@/features/pusher';
 import {
   CountriesSource,
-  homeTabPage,
   registerHome,
   roomLockState,
-  BannerBloc,
+  BannerBlocLoader,
   startUpBanner,
-  resourceModeOf,
-  type LivePreviewSetup,
 } from '@/features/home';
 import { splashHooks } from '@/features/auth';
-import { showCompleteInfoDialog } from '@/core/feedback/completeInfoDialog';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
   registerHome(di);
   // A signed-in start shows the day's banner, when there is one, before the main layout.
-  const banner = startUpBanner(() => di.get(BannerBloc));
+  const banner = startUpBanner(() => di.get(BannerBlocLoader));
   splashHooks.beforeLayout = {
     prepare: () => {
       // The splash reads the stored token itself; the HTTP client learns of it here.
@@ -38,8 +26,9 @@ export function register(di: ServiceLocator): void {
     },
     route: () => banner.route(),
   };
-  // The cards' live lock marks follow the lock channel from the realtime start on.
-  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(RealtimeClient));
+  // The cards' live lock marks follow the lock channel from the realtime start on (a step of
+  // the loaded start sequence, so the client is there).
+  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(PusherRealtime).clientNow());
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
     return new CountriesSource(
@@ -47,82 +36,9 @@ export function register(di: ServiceLocator): void {
       (showLoading) => void countries.add(new FetchCountriesEvent(showLoading)),
     );
   });
-  // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
-  const livePreview: LivePreviewSetup = {
-    engine: new WebLivePreviewEngine(),
-    gateOpen: () => !isKeepInRoom.value && engineValues.liveAutoPreview,
-    profile: () => {
-      const me = currentUser.currentMyData;
-      if (me?.id === undefined) return null;
-      return {
-        appId: engineValues.liveEngineAppId,
-        appSign: engineValues.liveEngineAppSign,
-        userId: String(me.id),
-        userName: me.name ?? '',
-      };
-    },
-    mode: () => resourceModeOf(engineValues.livePlayMode),
-  };
+  // The Home tab's wiring (its deps, the live previews, the complete-info reminder) loads with
+  // the tab, once the signed-in layout shows it.
   registerLayoutTab(0, {
-    page: homeTabPage(di, {
-      countries: () => di.get(CountriesSource),
-      linkContext: () => ({
-        userId: currentUser.currentMyData?.id ?? 0,
-        token: Methods.instance.getUserToken(),
-        lang: Methods.instance.getLang(),
-        apiBase: AppSettings.apiBase,
-        contentBase: AppSettings.mediaBase,
-      }),
-      openExternal: (link) => layoutHooks.openUrl(link),
-      isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
-      afterDailyPrize: () => {
-        // The ask follows the prize whether or not the user's data came first: wait for it
-        // (a while at most) instead of asking on some starts and not on others.
-        const bloc = di.get(FetchUserDataBloc);
-        if (bloc.state.reqState === RequestState.loaded) return askToCompleteInfo(bloc.state);
-        const stop = bloc.listen((state) => {
-          if (state.reqState !== RequestState.loaded) return;
-          done();
-          askToCompleteInfo(state);
-        });
-        const timer = setTimeout(() => done(), 20_000);
-        function done() {
-          clearTimeout(timer);
-          stop();
-        }
-      },
-      userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
-      me: () => {
-        const me = currentUser.currentMyData;
-        return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
-      },
-      openRoute: (name, argument) => void navKey.current?.pushNamed(name, argument),
-      liveEnabled: () => appCheckValues.liveEnabled,
-      livePreview: () => livePreview,
-    }),
+    page: lazyPage<object>(() => import('../pages/homeTab').then((m) => m.homeTab(di))),
   });
-}
-
-/**
- * Asks the user to complete an unfinished profile, once the user's data is loaded, and only
- * while the layout is on top: it never covers a room or a page the user went on to meanwhile.
- */
-function askToCompleteInfo(hub: FetchUserDataState): void {
-  const me = currentUser.currentMyData;
-  if (!me || navigatorObserver.currentRouteName !== '/layout_page') return;
-  // A member who has not chosen a country gets that one-time choice first; the reminder waits
-  // for a later start rather than compete with it.
-  if (!currentUser.countryChosen) return;
-  void showCompleteInfoDialog(
-    {
-      name: me.name,
-      countryName: me.country?.name,
-      gender: me.profile?.gender,
-      image: me.profile?.image,
-      birthday: me.profile?.birthday,
-      bio: me.bio,
-      pictures: me.multiImages,
-    },
-    hub,
-  );
 }

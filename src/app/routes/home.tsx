@@ -2,7 +2,8 @@ import type { RouteBuilder } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import { useLoadedHolders } from '@/core/bloc/hooks';
-import { BannerBloc, SearchBlocLoader } from '@/features/home';
+import { use } from 'react';
+import { BannerBlocLoader, SearchBlocLoader } from '@/features/home';
 
 const SearchScreen = lazyPage(() =>
   import('@/features/home/presentation/search_screen/SearchScreen').then(
@@ -14,11 +15,17 @@ const SearchScreen = lazyPage(() =>
   ),
 );
 
+// Its holder is loaded by the splash already; until it is there the page shows its loading face.
 const BannerScreen = lazyPage(() =>
-  import('@/features/home/presentation/banner/BannerScreen').then((m) => m.BannerScreen),
+  import('@/features/home/presentation/banner/BannerScreen').then(
+    (m) =>
+      function BannerRoute() {
+        return <m.BannerScreen bloc={use(di.get(BannerBlocLoader))} />;
+      },
+  ),
 );
 
 export const routes: Record<string, RouteBuilder> = {
   '/search_screen': () => <SearchScreen />,
-  '/banner_screen': () => <BannerScreen bloc={di.get(BannerBloc)} />,
+  '/banner_screen': () => <BannerScreen />,
 };

@@ -1,26 +1,32 @@
-import { navKey } from '../app/navGlobals';
-import { cloudMessaging } from '../../platform/messaging/cloudMessaging';
-import { localNotifications } from '../../platform/notifications/localNotifications';
-import { CustomIdCache } from '../widgets/badges/customIds';
-import { PushNotificationService, type PushNotificationDeps } from './pushNotificationService';
+import { deferredMethods } from '../services/deferredMethods';
+import type { PushNotificationService } from './pushNotificationService';
 
-/** The push service wired to the app: every foreground push reloads the custom ids and badges. */
-export function appPushNotifications(
-  deps: Pick<PushNotificationDeps, 'messaging' | 'local'>,
-  customIds: { refresh(): Promise<void> } = CustomIdCache,
-): PushNotificationService {
-  return new PushNotificationService({
-    ...deps,
-    navigator: () => navKey.current,
-    refreshCustomIds: () => void customIds.refresh(),
-  });
+type PushMethods = Pick<
+  PushNotificationService,
+  'initialize' | 'safeSubscribeToTopic' | 'showProgressNotification' | 'cancelProgressNotification'
+>;
+
+let service: Promise<PushNotificationService> | null = null;
+
+/**
+ * The app's one push and notice service. Its code (the service, the messaging and the notices)
+ * is fetched when start-up first asks for it; `preloadPushNotifications` starts that fetch early
+ * so the start-up step that initialises it does not wait for it.
+ */
+export function preloadPushNotifications(): Promise<PushNotificationService> {
+  return (service ??= import('./appPushNotifications').then(
+    (module) => module.wiredPushNotifications(),
+    (error: unknown) => {
+      service = null;
+      throw error;
+    },
+  ));
 }
 
-/** The app's one push and notice service. */
-export const pushNotifications = appPushNotifications({
-  messaging: cloudMessaging.current,
-  local: localNotifications.current,
-});
+export const pushNotifications: PushMethods = deferredMethods<PushMethods>(
+  ['initialize', 'safeSubscribeToTopic', 'showProgressNotification', 'cancelProgressNotification'],
+  preloadPushNotifications,
+);
 
 /** The upload notice at a whole percentage; uploads call these as they progress. */
 export function showProgressNotification(percent: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { RequestState } from '@/core/base/requestState';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import type { BannerBloc } from './presentation/banner/BannerBloc';
 import type { DailyPrizesBloc } from './presentation/daily_prize/DailyPrizesBloc';
 import type { FetchMyRoomDataBloc } from './presentation/home/bloc/FetchMyRoomDataBloc';
 import type { HomeBloc } from './presentation/home/bloc/HomeBloc';
@@ -15,6 +16,8 @@ export const DailyPrizesBlocLoader = new Token<Promise<DailyPrizesBloc>>('DailyP
 export const GetCarouselBlocLoader = new Token<Promise<GetCarouselBloc>>('GetCarouselBloc');
 export const FetchTopUserImageBlocLoader = new Token<Promise<FetchTopUserImageBloc>>('FetchTopUserImageBloc');
 export const SearchBlocLoader = new Token<Promise<SearchBloc>>('SearchBloc');
+/** The start-up banner's holder, asked for by the splash of a signed-in start. */
+export const BannerBlocLoader = new Token<Promise<BannerBloc>>('BannerBloc');
 
 /** The holders' modules, for the registration's factories. */
 export const homeHolderModules = {
@@ -24,6 +27,7 @@ export const homeHolderModules = {
   carousels: () => import('./presentation/home/carousel/GetCarouselBloc'),
   topUserImages: () => import('./presentation/home/ranking/FetchTopUserImageBloc'),
   search: () => import('./presentation/search_screen/SearchBloc'),
+  banner: () => import('./presentation/banner/BannerBloc'),
 };
 
 /** Reloads the signed-in member's own room card; `unlessLoading` leaves a load already running. */

@@ -14,12 +14,12 @@ import {
   FetchTopUserImageRankUc,
   GetBannerUseCase,
 } from './domain/use_cases/homeUseCases';
-import { BannerBloc } from './presentation/banner/BannerBloc';
 import { navKey } from '@/core/app/navGlobals';
 import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { useLoadedHolders } from '@/core/bloc/hooks';
 import {
+  BannerBlocLoader,
   DailyPrizesBlocLoader,
   FetchMyRoomDataBlocLoader,
   FetchTopUserImageBlocLoader,
@@ -80,9 +80,9 @@ export function registerHome(di: ServiceLocator): void {
     async () => new (await modules.topUserImages()).FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
   );
   di.registerLazySingleton(
-    BannerBloc,
-    () =>
-      new BannerBloc(
+    BannerBlocLoader,
+    async () =>
+      new (await modules.banner()).BannerBloc(
         di.get(GetBannerUseCase),
         () => void navKey.current?.pushNamedAndRemoveUntil('/layout_page'),
       ),

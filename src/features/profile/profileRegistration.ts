@@ -2,24 +2,10 @@ import { registerFactory, type ServiceLocator } from '@/core/services/serviceLoc
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
 import { registerLayoutStartLoad } from '@/features/layout';
-import {
-  currentIds,
-  RealtimeStartSequence,
-  DisconnectPusherUseCase,
-  ListenToBannersUseCase,
-  ListenToCloseSonoUseCase,
-  ListenToCounterIndividualUseCase,
-  ListenToDudedoBannersUseCase,
-  ListenToGameUseCase,
-  ListenToGamesBannersUseCase,
-  ListenToLuckyBoxBannersUseCase,
-  ListenToLuckyGiftBannersUseCase,
-  ListenToSuperBoomBannersUseCase,
-  roomRealtimeSettings,
-} from '@/features/pusher';
+import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { deferredMethods } from '@/core/services/deferredMethods';
-import { PusherCredentialsRemoteDataSource } from './data/dataSource/PusherCredentialsRemoteDataSource';
+import { logger } from '@/core/utils/logger';
 import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
@@ -41,14 +27,15 @@ import {
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
+  PusherCredentialsBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
-import { PusherCredentialsUc } from './domain/usecases/PusherCredentialsUc';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc, type FetchUserDataDeps } from './presentation/bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './presentation/bloc/fetchUserDataEvents';
-import { FetchPusherCredentials, PusherCredentialsBloc } from './presentation/bloc/PusherCredentialsBloc';
 import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
+
+const log = logger.child('userHub');
 
 /** The shared hub of the current fill of the container, once something asked for it. */
 let sharedHub: FetchUserDataBloc | null = null;
@@ -65,16 +52,17 @@ onSessionEnd('userHub', () => {
 });
 
 function listenerStreams(di: ServiceLocator): ListenerStreams {
+  const channels = di.get(PusherRealtime).repository;
   return {
-    counter: () => di.get(ListenToCounterIndividualUseCase).call(),
-    banners: () => di.get(ListenToBannersUseCase).call(),
-    luckyBoxBanners: () => di.get(ListenToLuckyBoxBannersUseCase).call(),
-    gamesBanners: () => di.get(ListenToGamesBannersUseCase).call(),
-    luckyGiftBanners: () => di.get(ListenToLuckyGiftBannersUseCase).call(),
-    dudedoBanners: () => di.get(ListenToDudedoBannersUseCase).call(),
-    superBoomBanners: () => di.get(ListenToSuperBoomBannersUseCase).call(),
-    closeSono: () => di.get(ListenToCloseSonoUseCase).call(),
-    game: () => di.get(ListenToGameUseCase).call(),
+    counter: () => channels.listen('counter'),
+    banners: () => channels.listen('banners'),
+    luckyBoxBanners: () => channels.listen('luckyBoxBanners'),
+    gamesBanners: () => channels.listen('gamesBanners'),
+    luckyGiftBanners: () => channels.listen('luckyGiftBanners'),
+    dudedoBanners: () => channels.listen('dudedoBanners'),
+    superBoomBanners: () => channels.listen('superBoomBanners'),
+    closeSono: () => channels.listen('closeSono'),
+    game: () => channels.listen('game'),
   };
 }
 
@@ -98,26 +86,26 @@ export function registerProfile(di: ServiceLocator): void {
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
   }
-  di.registerLazySingleton(PusherCredentialsRemoteDataSource, () => new PusherCredentialsRemoteDataSource());
-  di.registerLazySingleton(
-    PusherCredentialsUc,
-    () => new PusherCredentialsUc(di.get(PusherCredentialsRemoteDataSource)),
-  );
-  di.registerLazySingleton(
-    PusherCredentialsBloc,
-    () =>
-      new PusherCredentialsBloc(di.get(PusherCredentialsUc), (credentials) => {
-        void di.get(FetchUserDataBloc).add(new InitPusherEvents(credentials));
-      }),
-  );
+  // The realtime settings holder: its code loads with the first request for the settings.
+  di.registerLazySingleton(PusherCredentialsBlocLoader, async () => {
+    const m = await credentialsModule();
+    return new m.PusherCredentialsBloc(
+      new m.PusherCredentialsUc(new m.PusherCredentialsRemoteDataSource()),
+      (credentials) => void di.get(FetchUserDataBloc).add(new InitPusherEvents(credentials)),
+    );
+  });
 
   const deps = (streams: ListenerStreams): FetchUserDataDeps => ({
     fetchMyData: di.get(FetchMyDataUseCase),
     fetchUserData: di.get(FetchUserDataUseCase),
-    realtimeStart: di.get(RealtimeStartSequence),
-    disconnectPusher: di.get(DisconnectPusherUseCase),
+    realtimeStart: di.get(PusherRealtime).startSequence,
+    disconnectPusher: { call: () => di.get(PusherRealtime).repository.disconnectPusher() },
     streams,
-    requestCredentials: () => void di.get(PusherCredentialsBloc).add(new FetchPusherCredentials()),
+    requestCredentials: () =>
+      void Promise.all([di.get(PusherCredentialsBlocLoader), credentialsModule()]).then(
+        ([bloc, m]) => bloc.add(new m.FetchPusherCredentials()),
+        (error: unknown) => log.warn('realtime settings holder did not load', error),
+      ),
   });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
@@ -178,6 +166,7 @@ export function registerProfile(di: ServiceLocator): void {
 }
 
 const pageBlocs = () => import('./presentation/profilePageBlocs');
+const credentialsModule = () => import('./presentation/bloc/pusherCredentialsModule');
 const socialBlocs = () => import('./presentation/social/socialBlocs');
 
 /**

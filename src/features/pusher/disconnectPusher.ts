@@ -1,9 +1,7 @@
 import { di } from '../../core/services/serviceLocator';
 import { logger } from '../../core/utils/logger';
-import { DisconnectPusherUseCase } from './domain/usecases/pusherUseCases';
-import { RealtimeStartSequence } from './domain/realtimeStartSequence';
 import { realtimeStartHooks } from './domain/realtimeStartHooks';
-import { PusherService } from './data/pusherService';
+import { PusherRealtime } from './pusherRealtime';
 
 const log = logger.child('realtime:stop');
 
@@ -18,10 +16,16 @@ export async function disconnectPusher(): Promise<void> {
   } catch (error) {
     log.warn('chat sync stop failed', error);
   }
-  if (di.isRegistered(RealtimeStartSequence)) di.get(RealtimeStartSequence).cancel();
-  if (di.isRegistered(DisconnectPusherUseCase)) {
-    const result = await di.get(DisconnectPusherUseCase).call();
+  if (di.isRegistered(PusherRealtime)) {
+    const realtime = di.get(PusherRealtime);
+    realtime.startSequence.cancel();
+    const result = await realtime.repository.disconnectPusher();
     if (!result.ok) log.warn(`realtime disconnect failed: ${result.error.kind}`);
   }
-  PusherService.instance.disconnectCurrent();
+  try {
+    const { PusherService } = await import('./data/pusherService');
+    PusherService.instance.disconnectCurrent();
+  } catch (error) {
+    log.warn('room presence stop failed', error);
+  }
 }

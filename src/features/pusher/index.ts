@@ -6,6 +6,7 @@ export { realtimeStartHooks, type RealtimeStartHooks } from './domain/realtimeSt
 export type { RealtimeStream, ChannelKind, AppChannelKind } from './data/pusherRemoteDataSource';
 export * from './domain/usecases/pusherUseCases';
 export { registerPusher } from './registerPusher';
+export { PusherRealtime } from './pusherRealtime';
 export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';
 export { roomRealtimeSettings } from './domain/roomRealtimeSettings';

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../core/services/serviceLocator';
 import { DependencyInjectionService } from '../../core/services/dependencyInjectionService';
 import { endSession } from '../../core/services/session';
-import { RealtimeClient } from '../../core/realtime/realtimeClient';
 import { realtimeStartHooks } from './domain/realtimeStartHooks';
-import { SubscribeBannersUseCase } from './domain/usecases/pusherUseCases';
+import { PusherRealtime } from './pusherRealtime';
 import { registerNetwork } from '../../core/network/registerNetwork';
 import { registerPusher } from './registerPusher';
 
@@ -19,20 +18,19 @@ afterEach(() => {
 describe('realtime registration', () => {
   it('builds one client per fill of the container and closes it with the reset', async () => {
     await DependencyInjectionService.init();
-    const first = di.get(RealtimeClient);
-    expect(di.get(RealtimeClient)).toBe(first);
-    expect(di.get(SubscribeBannersUseCase)).toBeInstanceOf(SubscribeBannersUseCase);
+    const first = (await di.get(PusherRealtime).ready()).client;
+    expect((await di.get(PusherRealtime).ready()).client).toBe(first);
     const close = vi.spyOn(first, 'close');
     await DependencyInjectionService.rebuild();
     expect(close).toHaveBeenCalledOnce();
-    expect(di.get(RealtimeClient)).not.toBe(first);
+    expect((await di.get(PusherRealtime).ready()).client).not.toBe(first);
   });
 
   it('stops the chat sync, then disconnects the client when the session ends', async () => {
     await DependencyInjectionService.init();
     const steps: string[] = [];
     realtimeStartHooks.stopChatSync = () => void steps.push('chat sync stopped');
-    vi.spyOn(di.get(RealtimeClient), 'disconnect').mockImplementation(
+    vi.spyOn((await di.get(PusherRealtime).ready()).client, 'disconnect').mockImplementation(
       async () => void steps.push('disconnected'),
     );
     await endSession();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { valueEquals } from '@/core/bloc/equality';
-import { adoptMyData, currentUser, updateCurrentMyData } from '@/core/services/currentUser';
+import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
+import { adoptMyData } from '@/core/services/adoptMyData';
 import { StringManager } from '@/core/theme/stringManager';
 import { MyDataModel } from './MyDataModel';
 import { UnreadCounterModel } from './UnreadCounterModel';

@@ -1,169 +1,33 @@
 import { lazyPage } from '@/core/routes/lazyPage';
-import { useLoadedHolders } from '@/core/bloc/hooks';
-import { di } from '@/core/services/serviceLocator';
-import { Methods } from '@/core/utils/methods';
-import {
-  AddInformationBlocLoader,
-  ChangePhoneBlocLoader,
-  OtpBlocLoader,
-  PrivacyPolicyBlocLoader,
-  RecoverPasswordBlocLoader,
-  RegisterBlocLoader,
-  ResetPasswordBlocLoader,
-  SendCodeBlocLoader,
-} from './accountBlocLoaders';
-import type { RegisterRouteValues } from './register/RegisterPage';
-import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 
-// Each page's code comes with its state holders' code, so the page opens whole once its
-// loading face goes.
-const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, import('./accountBlocs')]).then(([loaded]) => loaded);
+// The account pages' routes: their argument checks, their holders' wiring and the pages load
+// with the first of them that opens, never with the first screen.
+const views = () => import('./accountRoutePages');
 
-const RegisterPage = lazyPage(() => withBlocs(import('./register/RegisterPage')).then((m) => m.RegisterPage));
-const AddInfoPage = lazyPage(() => withBlocs(import('./addInfo/AddInfoPage')).then((m) => m.AddInfoPage));
-const RecoverPasswordPage = lazyPage(() =>
-  withBlocs(import('./recover/RecoverPasswordPage')).then((m) => m.RecoverPasswordPage),
-);
-const NewPasswordPage = lazyPage(() =>
-  withBlocs(import('./recover/NewPasswordPage')).then((m) => m.NewPasswordPage),
-);
-const OtpPage = lazyPage(() => withBlocs(import('./change/OtpPage')).then((m) => m.OtpPage));
-const AccountSettingsPage = lazyPage(() =>
-  withBlocs(import('./change/AccountSettingsPage')).then((m) => m.AccountSettingsPage),
-);
-const NewRecoverPasswordPage = lazyPage(() =>
-  withBlocs(import('./change/NewRecoverPasswordPage')).then((m) => m.NewRecoverPasswordPage),
-);
-const ChangeNewPhoneScreen = lazyPage(() =>
-  withBlocs(import('./change/ChangeNewPhoneScreen')).then((m) => m.ChangeNewPhoneScreen),
-);
+const Register = lazyPage(() => views().then((m) => m.RegisterRouteView));
+const AddInfo = lazyPage(() => views().then((m) => m.AddInfoRouteView));
+const RecoverPassword = lazyPage(() => views().then((m) => m.RecoverPasswordRouteView));
+const CreatePassword = lazyPage(() => views().then((m) => m.CreatePasswordRouteView));
+const PrivacyPolicy = lazyPage(() => views().then((m) => m.PrivacyPolicyRouteView));
+const Otp = lazyPage(() => views().then((m) => m.OtpRouteView));
+const AccountSettings = lazyPage(() => views().then((m) => m.AccountSettingsRouteView));
+const CreateNewPassword = lazyPage(() => views().then((m) => m.CreateNewPasswordRouteView));
+const ChangePhoneNew = lazyPage(() => views().then((m) => m.ChangePhoneNewRouteView));
 const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
 const OnBoardingScreen = lazyPage(() =>
   import('./onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen),
 );
-const PrivacyPolicyPage = lazyPage(() =>
-  withBlocs(import('./privacy/PrivacyPolicyPage')).then((m) => m.PrivacyPolicyPage),
-);
 
-const text = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  // The sign-in form hands on its phone field's holder; its text presets the number.
-  if (typeof value === 'object' && value !== null && typeof (value as { text?: unknown }).text === 'string')
-    return (value as { text: string }).text;
-  return '';
-};
+type Args = Record<string, unknown> | undefined;
 
-function RegisterRoute({ values }: { values: RegisterRouteValues }) {
-  const blocs = useLoadedHolders(
-    () => [di.get(RegisterBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
-    ([bloc, send]) => [bloc, send],
-  );
-  if (!blocs) return null;
-  const [bloc, send, otp] = blocs;
-  return <RegisterPage bloc={bloc} otp={otp} send={send} values={values} />;
-}
-
-function RecoverRoute() {
-  const blocs = useLoadedHolders(
-    () => [di.get(RecoverPasswordBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
-    ([bloc, send]) => [bloc, send],
-  );
-  if (!blocs) return null;
-  const [bloc, send, otp] = blocs;
-  return <RecoverPasswordPage bloc={bloc} otp={otp} send={send} />;
-}
-
-function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
-  const blocs = useLoadedHolders(
-    () => [di.get(RecoverPasswordBlocLoader)],
-    (owned) => owned,
-  );
-  return blocs ? <NewPasswordPage bloc={blocs[0]} phone={phone} code={code} /> : null;
-}
-
-function AddInfoRoute() {
-  const blocs = useLoadedHolders(() => [di.get(AddInformationBlocLoader)]);
-  return blocs ? <AddInfoPage bloc={blocs[0]} /> : null;
-}
-
-function PrivacyRoute() {
-  const blocs = useLoadedHolders(() => [di.get(PrivacyPolicyBlocLoader)]);
-  return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={Methods.instance.getLang()} /> : null;
-}
-
-export const registerRoute = (args: Record<string, unknown> | undefined) => (
-  <RegisterRoute
-    values={{
-      countryName: text(args?.countryName),
-      countryCode: text(args?.countryCode),
-      phoneText: text(args?.poneNumber),
-    }}
-  />
-);
-export const addInfoRoute = () => <AddInfoRoute />;
-export const recoverPasswordRoute = () => <RecoverRoute />;
-export const createPasswordRoute = (args: Record<string, unknown>) => (
-  <NewPasswordRoute phone={text(args.phone)} code={text(args.code)} />
-);
-export const privacyPolicyRoute = () => <PrivacyRoute />;
-
-function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
-  const blocs = useLoadedHolders(
-    () => [di.get(SendCodeBlocLoader), di.get(ChangePhoneBlocLoader), di.get(OtpBlocLoader)],
-    ([send, changePhone]) => [send, changePhone],
-  );
-  if (!blocs) return null;
-  const [send, changePhone, otp] = blocs;
-  return <OtpPage parameter={parameter} otp={otp} send={send} changePhone={changePhone} />;
-}
-
-function AccountSettingsRoute() {
-  const blocs = useLoadedHolders(
-    () => [di.get(SendCodeBlocLoader)],
-    (owned) => owned,
-  );
-  return blocs ? <AccountSettingsPage send={blocs[0]} /> : null;
-}
-
-function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {
-  const blocs = useLoadedHolders(
-    () => [di.get(ResetPasswordBlocLoader)],
-    (owned) => owned,
-  );
-  return blocs ? <NewRecoverPasswordPage bloc={blocs[0]} phone={phone} code={code} /> : null;
-}
-
-function ChangeNewPhoneRoute({ verified }: { verified: SendCodeParameter }) {
-  const blocs = useLoadedHolders(
-    () => [di.get(SendCodeBlocLoader)],
-    (owned) => owned,
-  );
-  return blocs ? <ChangeNewPhoneScreen verified={verified} send={blocs[0]} /> : null;
-}
-
-/** A code flow handed on by the previous screen; anything else opens nothing useful, so the start page. */
-function codeParameter(value: unknown): SendCodeParameter | null {
-  if (value instanceof SendCodeParameter) return value;
-  return null;
-}
-
-export const otpRoute = (value: unknown) => {
-  const parameter = codeParameter(value);
-  return parameter ? <OtpRoute parameter={parameter} /> : <AccountSettingsRoute />;
-};
-export const accountSettingsRoute = () => <AccountSettingsRoute />;
-export const createNewPasswordRoute = (args: Record<string, unknown>) => (
-  <NewRecoverPasswordRoute phone={text(args.phone)} code={text(args.code)} />
-);
-export const changePhoneNewRoute = (value: unknown) => {
-  const verified = codeParameter(value);
-  return verified && verified.otpType === OtpType.verifyOldPhone ? (
-    <ChangeNewPhoneRoute verified={verified} />
-  ) : (
-    <AccountSettingsRoute />
-  );
-};
+export const registerRoute = (argument: Args) => <Register argument={argument} />;
+export const addInfoRoute = () => <AddInfo />;
+export const recoverPasswordRoute = () => <RecoverPassword />;
+export const createPasswordRoute = (argument: Args) => <CreatePassword argument={argument} />;
+export const privacyPolicyRoute = () => <PrivacyPolicy />;
+export const otpRoute = (argument: unknown) => <Otp argument={argument} />;
+export const accountSettingsRoute = () => <AccountSettings />;
+export const createNewPasswordRoute = (argument: Args) => <CreateNewPassword argument={argument} />;
+export const changePhoneNewRoute = (argument: unknown) => <ChangePhoneNew argument={argument} />;
 export const refreshRoute = () => <RefreshScreen />;
 export const onBoardingRoute = () => <OnBoardingScreen />;

@@ -2,7 +2,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { Methods } from '@/core/utils/methods';
 import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
-import { PromoSplash } from '../data/appCheck/promoSplash';
+import { PromoSplash } from '../data/appCheck/promoSplashLoader';
 import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
 import { ConfigAppBloc } from './appCheck/ConfigAppBloc';
 import { registerAppCheckLayoutLoad } from './appCheck/appCheckLayoutLoad';

@@ -4,6 +4,7 @@ import type { EditInformationBloc } from './bloc/profile/EditInformationBloc';
 import type { FollowBloc } from './social/FollowBloc';
 import type { GetFollowerOrFollowingBloc } from './social/GetFollowerOrFollowingBloc';
 import type { GetUserBadgesBloc } from './bloc/badges/GetUserBadgesBloc';
+import type { PusherCredentialsBloc } from './bloc/PusherCredentialsBloc';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
@@ -16,3 +17,5 @@ export const GetFollowerOrFollowingBlocLoader = new Token<Promise<GetFollowerOrF
 export const FollowBlocLoader = new Token<Promise<FollowBloc>>('FollowBloc');
 /** The signed-in user's badges, shown on the Mine tab. */
 export const GetUserBadgesBlocLoader = new Token<Promise<GetUserBadgesBloc>>('GetUserBadgesBloc');
+/** The realtime settings holder; the user hub asks it for the settings after its fetch. */
+export const PusherCredentialsBlocLoader = new Token<Promise<PusherCredentialsBloc>>('PusherCredentialsBloc');

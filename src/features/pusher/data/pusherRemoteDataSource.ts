@@ -2,29 +2,14 @@ import { BroadcastStream, type Listener, type Unsubscribe } from '../../../core/
 import { logger } from '../../../core/utils/logger';
 import { currentIds } from '../domain/currentIds';
 import { userChannelRoutes } from '../domain/userChannelRoutes';
+import { channelKinds, type AppChannelKind, type ChannelKind } from '../domain/channelKinds';
 import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
 import type { RealtimeEvent } from '../../../core/realtime/realtimeEvent';
 import type { RealtimeClient } from '../../../core/realtime/realtimeClient';
 
 const log = logger.child('realtime:channels');
 
-/** The app-wide channel kinds, each with one stream. */
-export type ChannelKind =
-  | 'chats'
-  | 'game'
-  | 'conversation'
-  | 'counter'
-  | 'banners'
-  | 'luckyBoxBanners'
-  | 'groupChat'
-  | 'gamesBanners'
-  | 'dudedoBanners'
-  | 'luckyGiftBanners'
-  | 'superBoomBanners'
-  | 'closeSono';
-
-/** The kinds subscribed without an argument. */
-export type AppChannelKind = Exclude<ChannelKind, 'conversation'>;
+export type { AppChannelKind, ChannelKind };
 
 /** What listeners get: a stream of one channel kind. */
 export interface RealtimeStream {
@@ -49,21 +34,6 @@ export const channelNames = {
   superBoomBanners: 'end.room.boom',
   closeSono: 'sono_feature',
 } as const;
-
-const allKinds: ChannelKind[] = [
-  'chats',
-  'game',
-  'conversation',
-  'counter',
-  'banners',
-  'luckyBoxBanners',
-  'groupChat',
-  'gamesBanners',
-  'dudedoBanners',
-  'luckyGiftBanners',
-  'superBoomBanners',
-  'closeSono',
-];
 
 export class NoSignedInUserError extends Error {
   constructor(kind: ChannelKind) {
@@ -140,7 +110,7 @@ export class PusherRemoteDataSourceImp extends BasePusherRemoteDataSource {
   ) {
     super();
     this.retryAfterMs = options.retryAfterMs ?? 10_000;
-    for (const kind of allKinds) this.streams.set(kind, new BroadcastStream<RealtimeEvent>());
+    for (const kind of channelKinds) this.streams.set(kind, new BroadcastStream<RealtimeEvent>());
   }
 
   /** Initialises and connects; socket failures are retried until they pass or a stop comes. */

@@ -6,7 +6,7 @@ import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { Methods } from '@/core/utils/methods';
 import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './appCheckBody';
-import { ConfigModel } from './ConfigModel';
+import type { ConfigModel } from './ConfigModel';
 
 export const appCheckPath = '/config/app-check';
 
@@ -18,6 +18,9 @@ export class AppCheckRemoteDataSource {
   ) {}
 
   async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
+    // The reply's model loads while the request is out, not with the first screen.
+    const model = import('./ConfigModel');
+    model.catch(() => undefined);
     let reply: AxiosResponse;
     try {
       const data = await buildAppCheckBody(body, this.readStamp);
@@ -33,7 +36,7 @@ export class AppCheckRemoteDataSource {
         NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''),
       );
     }
-    return execute(async () => ConfigModel.fromJson(raw));
+    return execute(async () => (await model).ConfigModel.fromJson(raw));
   }
 }
 

@@ -5,9 +5,9 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { di } from '@/core/services/serviceLocator';
 import { tx } from '@/core/utils/tx';
 import { kitAssets } from '@/core/widgets/kitAssets';
-import { webIpLocation } from '@/platform/ipLocation/webIpLocation';
 import { appCheckBuildNumber, appCheckValues } from '../../data/appCheck/appCheckValues';
-import { PromoSplash, type PromoSplashShow } from '../../data/appCheck/promoSplash';
+import type { PromoSplashShow } from '../../data/appCheck/promoSplash';
+import { PromoSplash } from '../../data/appCheck/promoSplashLoader';
 import { ConfigAppBloc, ConfigAppEvent } from '../appCheck/ConfigAppBloc';
 import { SplashBloc, SplashNavigationEvent } from './SplashBloc';
 import { initLocation } from './initLocation';
@@ -112,7 +112,14 @@ export function SplashPage() {
       timer = setTimeout(() => bloc.navigateNow(), shown.seconds * 1000);
     })();
 
-    void initLocation(webIpLocation(), (iso, lat, long) => ConstantsManager.updateLocation(iso, lat, long));
+    // The lookup's code comes with its first use; a lookup that cannot load leaves the defaults.
+    import('@/platform/ipLocation/webIpLocation').then(
+      ({ webIpLocation }) =>
+        void initLocation(webIpLocation(), (iso, lat, long) =>
+          ConstantsManager.updateLocation(iso, lat, long),
+        ),
+      () => undefined,
+    );
 
     return () => {
       mounted = false;

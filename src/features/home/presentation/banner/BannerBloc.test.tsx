@@ -92,14 +92,14 @@ describe('the banner load', () => {
     ['an active banner with nothing to draw', { image_url: '' }, undefined],
   ])('a signed-in start opens the page for %s', async (_name, fields, route) => {
     const { bloc } = bannerOver(banner(fields));
-    const step = startUpBanner(() => bloc);
+    const step = startUpBanner(async () => bloc);
     step.prepare();
     expect(await step.route()).toBe(route);
   });
 
   it('goes on without the page when the banner does not load in time', async () => {
     const { bloc } = bannerOver(() => new Promise(() => {}));
-    const step = startUpBanner(() => bloc, 1500);
+    const step = startUpBanner(async () => bloc, 1500);
     step.prepare();
     const route = step.route();
     await vi.advanceTimersByTimeAsync(1500);

@@ -3,6 +3,8 @@ import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { BannerModel } from '../../data/model/BannerModel';
 import type { GetBannerUseCase } from '../../domain/use_cases/homeUseCases';
+import type { BaseGetBannerEvents } from './bannerEvents';
+import { GetBannerEvent, OnSkipEvent, StartCountdownEvent, UpdateCountdownEvent } from './bannerEvents';
 
 export class BannerState implements Equatable {
   constructor(
@@ -25,18 +27,13 @@ export class BannerState implements Equatable {
   }
 }
 
-export abstract class BaseGetBannerEvents {}
-export class GetBannerEvent extends BaseGetBannerEvents {}
-export class StartCountdownEvent extends BaseGetBannerEvents {}
-export class UpdateCountdownEvent extends BaseGetBannerEvents {
-  constructor(readonly countdown: number) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.countdown];
-  }
-}
-export class OnSkipEvent extends BaseGetBannerEvents {}
+export {
+  BaseGetBannerEvents,
+  GetBannerEvent,
+  StartCountdownEvent,
+  UpdateCountdownEvent,
+  OnSkipEvent,
+} from './bannerEvents';
 
 export const bannerSeconds = 5;
 

@@ -1,20 +1,27 @@
 import { RequestState } from '@/core/base/requestState';
-import { GetBannerEvent, type BannerBloc } from './BannerBloc';
+import type { BannerBloc } from './BannerBloc';
+import { GetBannerEvent } from './bannerEvents';
 
 /** How long the start may wait for a banner still loading before it goes on without one. */
 export const bannerWaitMs = 1500;
 
 /**
- * The start-up step around the banner page: the load starts with the splash, and the page is
+ * The start-up step around the banner page: the load (the holder's code, then the banner) starts
+ * with the splash, and the page is
  * opened only for an active banner that loaded in time and has something to draw.
  */
-export function startUpBanner(bloc: () => BannerBloc, waitMs = bannerWaitMs) {
+export function startUpBanner(bloc: () => Promise<BannerBloc>, waitMs = bannerWaitMs) {
   return {
     prepare(): void {
-      void bloc().add(new GetBannerEvent());
+      bloc().then(
+        (holder) => void holder.add(new GetBannerEvent()),
+        () => undefined,
+      );
     },
     async route(): Promise<string | undefined> {
-      const holder = bloc();
+      // A holder whose code cannot load has no banner: the start goes on without the page.
+      const holder = await bloc().catch(() => null);
+      if (!holder) return undefined;
       if (holder.state.requestState === RequestState.loading) {
         await new Promise<void>((resolve) => {
           const timer = setTimeout(done, waitMs);

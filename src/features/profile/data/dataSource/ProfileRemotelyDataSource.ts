@@ -22,7 +22,7 @@ import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } fro
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
-import { adoptMyData } from '@/core/services/currentUser';
+import { adoptMyData } from '@/core/services/adoptMyData';
 
 export { InvalidRequestValueError };
 

@@ -4,7 +4,8 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { currentUser, adoptMyData } from '@/core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
+import { adoptMyData } from '@/core/services/adoptMyData';
 import { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
@@ -13,7 +14,7 @@ import { FetchUserDataBloc } from './FetchUserDataBloc';
 import type { FetchUserDataState } from './FetchUserDataState';
 import * as events from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
-import type { ListenerStreams } from './realtimeListeners';
+import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
 
 const myJson = {
   id: 1001,
@@ -55,7 +56,10 @@ function makeBloc(): FetchUserDataBloc {
   return makeBlocWith(async () => myDataReply(myReplies.shift()!));
 }
 
-function makeBlocWith(fetchMyData: () => Promise<ReturnType<typeof myDataReply>>): FetchUserDataBloc {
+function makeBlocWith(
+  fetchMyData: () => Promise<ReturnType<typeof myDataReply>>,
+  loadListeners?: () => Promise<typeof RealtimeListeners>,
+): FetchUserDataBloc {
   const idle = { listen: () => () => {} };
   const streams = new Proxy({} as ListenerStreams, {
     get: (_t, kind) => () => (kind === 'counter' ? counter : idle),
@@ -76,6 +80,7 @@ function makeBlocWith(fetchMyData: () => Promise<ReturnType<typeof myDataReply>>
     disconnectPusher: { call: async () => (calls.push('disconnect'), right(undefined)) },
     streams,
     requestCredentials: () => calls.push('credentials'),
+    ...(loadListeners ? { loadListeners } : {}),
     services: {
       ...hubServices,
       storeLook: async (look) => void calls.push(`look ${String(look.id)} ${String(look.image)}`),
@@ -117,11 +122,37 @@ describe('my data', () => {
       'look 1001 avatars/a.png',
       'firebase 1001',
       'warm frames/f.svga bubbles/b.png intros/i.svga 1001',
-      'credentials',
       'users version',
       'live look',
+      'credentials',
     ]);
     expect(bloc.isListening).toBe(true);
+  });
+
+  it('asks for the realtime settings only once the listeners are loaded, so no early event goes unheard', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    bloc.close();
+    bloc = makeBlocWith(
+      async () => myDataReply({ json: myJson }),
+      async () => {
+        await held;
+        return RealtimeListeners;
+      },
+    );
+    const handled = bloc.add(new events.FetchMyDataEvent(false, true));
+    await flush();
+    expect([bloc.state.reqState, calls.includes('credentials'), bloc.isListening]).toEqual([
+      RequestState.loaded,
+      false,
+      false,
+    ]);
+    release();
+    await handled;
+    expect([calls.filter((c) => c === 'credentials'), bloc.isListening]).toEqual([['credentials'], true]);
+    counter.publish({ channelName: 'unread-1001', eventName: 'unread', data: '{"type":"friend"}' });
+    await flush();
+    expect(currentUser.currentMyData?.unreadCounterEntity?.friend).toBe(2);
   });
 
   it.each([

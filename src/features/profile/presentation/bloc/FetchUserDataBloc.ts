@@ -1,17 +1,9 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
-import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
-import type { MyDataModel } from '@/core/user/models/MyDataModel';
-import { UnreadCounterModel } from '@/core/user/models/UnreadCounterModel';
-import type { UserModel } from '@/core/user/models/UserModel';
-import type { UnreadCounterEntity } from '@/core/user/entities/MyDataEntity';
-import { UserEntity } from '@/core/user/entities/UserEntity';
-import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
-import { GetUserDataParameter } from '../../domain/parameters';
+import type * as HubWork from './fetchUserDataWork';
+import type { CounterKey, FetchUserDataDeps, UserHubContext } from './fetchUserDataDeps';
 import {
   DisConnectPusherEvents,
   FetchMyDataEvent,
@@ -39,30 +31,19 @@ import {
 } from './fetchUserDataEvents';
 import { FetchUserDataState, type FetchUserDataChanges } from './FetchUserDataState';
 import { hubServices } from './hubServices';
-import { buildMyLook } from './myLook';
-import { RealtimeListeners, type ListenerStreams } from './realtimeListeners';
+import type { RealtimeListeners } from './realtimeListeners';
 
-const log = logger.child('userHub');
+export type { FetchUserDataDeps } from './fetchUserDataDeps';
 
-type Failure = NetworkExceptions;
+const loadRealtimeListeners = async () => (await import('./realtimeListeners')).RealtimeListeners;
 
-export interface FetchUserDataDeps {
-  fetchMyData: { call(): Promise<Result<Failure, BaseResponse<MyDataModel>>> };
-  fetchUserData: { call(parameter: GetUserDataParameter): Promise<Result<Failure, BaseResponse<UserModel>>> };
-  /** Connects and subscribes the user's channels in their fixed order; settles when done or superseded. */
-  realtimeStart: { run(credentials: PusherCredentialModel): Promise<boolean> };
-  disconnectPusher: { call(): Promise<Result<Failure, void>> };
-  streams: ListenerStreams;
-  /** Asks the realtime settings holder for the settings; they come back as `InitPusherEvents`. */
-  requestCredentials(): void;
-  services?: typeof hubServices;
+let work: typeof HubWork | null = null;
+/** The fetches and counters, loaded with the hub's first event that needs them. */
+async function loadWork(): Promise<typeof HubWork> {
+  return (work ??= await import('./fetchUserDataWork'));
 }
 
-type CounterKey =
-  'friend' | 'followeds' | 'followers' | 'visitor' | 'myBag' | 'systemMessage' | 'officialMessage';
-
-const failedState = (failure: Failure) =>
-  failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
+const log = logger.child('userHub');
 
 /**
  * Keeps the signed-in user's data current for the whole app: fetches it, spreads it to the
@@ -71,25 +52,41 @@ const failedState = (failure: Failure) =>
  * loads one other user's profile and carries the global banner on screen.
  */
 export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataState> {
-  private readonly listeners: RealtimeListeners;
+  private listeners: RealtimeListeners | null = null;
   private readonly services: typeof hubServices;
+  /** What the fetches see of this hub. */
+  private readonly context: UserHubContext;
 
   constructor(private readonly deps: FetchUserDataDeps) {
     super(new FetchUserDataState());
     this.services = deps.services ?? hubServices;
-    this.listeners = new RealtimeListeners(deps.streams, (event) => void this.add(event), this.services);
-    this.addDisposer(() => this.listeners.stop());
+    this.context = {
+      deps,
+      services: this.services,
+      state: () => this.state,
+      withCurrentUser: (changes) => this.withCurrentUser(changes),
+      loadedListeners: () => this.loadedListeners(),
+    };
+    this.addDisposer(() => this.listeners?.stop());
 
     // A burst of refreshes (a "my_data" event per change on the server) makes one request in
     // flight and one after it, which asks for everything the merged events asked for.
     this.on(
       FetchMyDataEvent,
-      (event, emit) => this.fetchMyData(event, emit),
+      async (event, emit) => {
+        const loaded = await loadWork().catch((error: unknown) => {
+          // Code that cannot load is a failed fetch: the page offers its retry.
+          log.warn('the user hub did not load', error);
+          return null;
+        });
+        if (!loaded) emit(this.state.copyWith({ reqState: RequestState.error }));
+        else await loaded.fetchMyData(this.context, event, emit);
+      },
       'coalescing',
       (queued, next) =>
         new FetchMyDataEvent(queued.loading || next.loading, queued.withPusher || next.withPusher),
     );
-    this.on(FetchUserEvent, (event, emit) => this.fetchUser(event, emit));
+    this.on(FetchUserEvent, async (event, emit) => (await loadWork()).fetchUser(this.context, event, emit));
     this.on(UpdateLocalDataEvent, (event, emit) => {
       currentUser.currentMyData = event.myData;
       emit(this.withCurrentUser());
@@ -110,7 +107,11 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
       [ReadCounterOfficialMessagesEvent, 'officialMessage', 'read'],
     ];
     for (const [type, key, change] of counters) {
-      this.on(type, (_event, emit) => this.changeCounter(key, change, emit));
+      this.on(type, async (_event, emit) => {
+        // Loaded already once my data is (the counters need it); waits only before that.
+        const loaded = work ?? (await loadWork());
+        if (!emit.isDone && loaded.changeCounter(key, change)) emit(this.withCurrentUser());
+      });
     }
     this.on(UpdatePlayGameEvent, (event, emit) => {
       if (!currentUser.currentMyData) return;
@@ -134,77 +135,20 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
 
   /** Whether the realtime listeners of the last successful fetch are running. */
   get isListening(): boolean {
-    return this.listeners.isListening;
+    return this.listeners?.isListening ?? false;
   }
 
   /** The account ended: nothing of it may keep listening or stay on screen. */
   endSession(): void {
-    this.listeners.stop();
+    this.listeners?.stop();
     if (!this.isClosed) this.add(new ShowBannerInAppEvent({})).catch(() => {});
   }
 
-  private async fetchMyData(event: FetchMyDataEvent, emit: Emitter<FetchUserDataState>): Promise<void> {
-    if (event.loading) emit(this.state.copyWith({ reqState: RequestState.loading }));
-    const result = await this.deps.fetchMyData.call();
-    if (emit.isDone) {
-      // The account ended while the reply was on its way; its parse must not become the next account's data.
-      if (result.ok && result.value.data && currentUser.currentMyData === result.value.data) {
-        currentUser.currentMyData = null;
-      }
-      return;
-    }
-    if (!result.ok) {
-      emit(
-        this.state.copyWith({
-          reqState: failedState(result.error),
-          message: NetworkExceptions.getErrorMessage(result.error),
-        }),
-      );
-      return;
-    }
-    const me = result.value.data;
-    const services = this.services;
-    void services
-      .storeLook(buildMyLook(me))
-      .then(() => services.bumpRoomUsersVersion())
-      .catch((error: unknown) => log.warn('my look was not cached', error));
-    void services
-      .storeFirebaseUser(me?.id ?? 0)
-      .then(() => services.syncLiveLook())
-      .catch((error: unknown) => log.warn('my look was not published', error));
-    if (!me || (me.firebaseUuid ?? '') === '') services.requestUidOnlyProfileUpdate();
-    emit(this.withCurrentUser({ reqState: RequestState.loaded }));
-    services.warmCosmetics(me?.frame ?? '', me?.bubble ?? '', me?.intro ?? '', me?.id ?? 0);
-    if (event.withPusher) this.deps.requestCredentials();
-    this.listeners.restart();
-  }
-
-  private async fetchUser(event: FetchUserEvent, emit: Emitter<FetchUserDataState>): Promise<void> {
-    if (event.loading) emit(this.state.copyWith({ reqStateUser: RequestState.loading }));
-    const result = await this.deps.fetchUserData.call(new GetUserDataParameter(event.userId, event.isVisit));
-    if (emit.isDone) return;
-    if (!result.ok) {
-      emit(
-        this.state.copyWith({
-          reqStateUser: failedState(result.error),
-          message: NetworkExceptions.getErrorMessage(result.error),
-        }),
-      );
-      return;
-    }
-    emit(
-      this.state.copyWith({
-        otherUserEntity: result.value.data ?? new UserEntity(),
-        reqStateUser: RequestState.loaded,
-      }),
-    );
-  }
-
-  private changeCounter(key: CounterKey, change: 'up' | 'read', emit: Emitter<FetchUserDataState>): void {
-    const counter = currentUser.currentMyData?.unreadCounterEntity;
-    if (!counter) return;
-    updateCurrentMyData({ unreadCounterEntity: changedCounter(counter, key, change) });
-    emit(this.withCurrentUser());
+  private async loadedListeners(): Promise<RealtimeListeners> {
+    if (this.listeners) return this.listeners;
+    const Listeners = await (this.deps.loadListeners ?? loadRealtimeListeners)();
+    this.listeners ??= new Listeners(this.deps.streams, (event) => void this.add(event), this.services);
+    return this.listeners;
   }
 
   /** The state publishing the current user as its owner holds it now. */
@@ -223,23 +167,4 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
       .run(credentials)
       .catch((error: unknown) => log.warn('realtime start failed', error));
   }
-}
-
-function changedCounter(
-  counter: UnreadCounterEntity,
-  key: CounterKey,
-  change: 'up' | 'read',
-): UnreadCounterModel {
-  const next = change === 'up' ? (counter[key] ?? 0) + 1 : 0;
-  return new UnreadCounterModel({
-    systemMessage: counter.systemMessage,
-    officialMessage: counter.officialMessage,
-    followers: counter.followers,
-    followeds: counter.followeds,
-    friend: counter.friend,
-    visitor: counter.visitor,
-    mall: counter.mall,
-    myBag: counter.myBag,
-    [key]: next,
-  });
 }

@@ -1,6 +1,6 @@
 import { isKeepInRoom, layoutHooks } from '@/features/layout';
 import { navKey } from '@/core/app/navGlobals';
-import { CosmeticsWarmer } from '@/core/animation/svga/CosmeticsWarmer';
+import { logger } from '@/core/utils/logger';
 import { HiveManager } from '@/core/utils/hiveManager';
 import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
@@ -22,9 +22,12 @@ export const hubServices = {
   syncLiveLook: (): void => {},
   /** Signs in to the identity provider anonymously and stores its uid on the server, without navigation. */
   requestUidOnlyProfileUpdate: (): void => {},
-  /** Warms my frame, bubble and entry-effect animations for me as their owner. */
+  /** Warms my frame, bubble and entry-effect animations for me as their owner (its code loads then). */
   warmCosmetics: (frame: string, bubble: string, intro: string, ownerId: number): void => {
-    CosmeticsWarmer.warm(frame, bubble, intro, ownerId);
+    import('@/core/animation/svga/CosmeticsWarmer').then(
+      ({ CosmeticsWarmer }) => CosmeticsWarmer.warm(frame, bubble, intro, ownerId),
+      (error: unknown) => logger.child('userHub').debug('cosmetics warmer did not load', error),
+    );
   },
   /** Whether a yellow comment banner is on screen right now. */
   isYellowBannerVisible: (): boolean => false,

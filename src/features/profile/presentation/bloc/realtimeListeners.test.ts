@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
-import { currentUser, adoptMyData } from '@/core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
+import { adoptMyData } from '@/core/services/adoptMyData';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { bannerStreams, type GiftBannerRequest } from './bannerStreams';
 import * as events from './fetchUserDataEvents';

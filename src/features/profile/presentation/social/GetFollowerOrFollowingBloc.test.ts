@@ -3,7 +3,8 @@ import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { adoptMyData, currentUser } from '@/core/services/currentUser';
+import { currentUser } from '@/core/services/currentUser';
+import { adoptMyData } from '@/core/services/adoptMyData';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { FFFParameter } from '../../domain/parameters';
 import {

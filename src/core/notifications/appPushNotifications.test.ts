@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CloudMessaging, PushMessage } from '../../platform/messaging/cloudMessaging';
 import { NoLocalNotifications } from '../../platform/notifications/localNotifications';
 import { CustomIdCacheImpl } from '../widgets/badges/customIds';
-import { appPushNotifications } from './pushNotifications';
+import { appPushNotifications } from './appPushNotifications';
 
 describe('a push received in the foreground', () => {
   it('reloads the custom ids, so a custom id the server just gave shows without waiting a minute', async () => {

@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { AppSettings } from '@/core/constants/appSettings';
+import { Methods } from '@/core/utils/methods';
+import { RequestState } from '@/core/base/requestState';
+import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
+import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
+import { CountriesSource, homeTabPage, resourceModeOf, type LivePreviewSetup } from '@/features/home';
+
+/** The Home tab's page over the countries, the user hub and the app check. */
+export function homeTab(di: ServiceLocator): ComponentType {
+  // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
+  const livePreview: LivePreviewSetup = {
+    engine: new WebLivePreviewEngine(),
+    gateOpen: () => !isKeepInRoom.value && engineValues.liveAutoPreview,
+    profile: () => {
+      const me = currentUser.currentMyData;
+      if (me?.id === undefined) return null;
+      return {
+        appId: engineValues.liveEngineAppId,
+        appSign: engineValues.liveEngineAppSign,
+        userId: String(me.id),
+        userName: me.name ?? '',
+      };
+    },
+    mode: () => resourceModeOf(engineValues.livePlayMode),
+  };
+  return homeTabPage(di, {
+    countries: () => di.get(CountriesSource),
+    linkContext: () => ({
+      userId: currentUser.currentMyData?.id ?? 0,
+      token: Methods.instance.getUserToken(),
+      lang: Methods.instance.getLang(),
+      apiBase: AppSettings.apiBase,
+      contentBase: AppSettings.mediaBase,
+    }),
+    openExternal: (link) => layoutHooks.openUrl(link),
+    isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
+    afterDailyPrize: () => {
+      // The ask follows the prize whether or not the user's data came first: wait for it
+      // (a while at most) instead of asking on some starts and not on others.
+      const bloc = di.get(FetchUserDataBloc);
+      if (bloc.state.reqState === RequestState.loaded) return askToCompleteInfo(bloc.state);
+      const stop = bloc.listen((state) => {
+        if (state.reqState !== RequestState.loaded) return;
+        done();
+        askToCompleteInfo(state);
+      });
+      const timer = setTimeout(() => done(), 20_000);
+      function done() {
+        clearTimeout(timer);
+        stop();
+      }
+    },
+    userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
+    me: () => {
+      const me = currentUser.currentMyData;
+      return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
+    },
+    openRoute: (name, argument) => void navKey.current?.pushNamed(name, argument),
+    liveEnabled: () => appCheckValues.liveEnabled,
+    livePreview: () => livePreview,
+  });
+}
+
+/**
+ * Asks the user to complete an unfinished profile, once the user's data is loaded, and only
+ * while the layout is on top: it never covers a room or a page the user went on to meanwhile.
+ */
+function askToCompleteInfo(hub: FetchUserDataState): void {
+  const me = currentUser.currentMyData;
+  if (!me || navigatorObserver.currentRouteName !== '/layout_page') return;
+  // A member who has not chosen a country gets that one-time choice first; the reminder waits
+  // for a later start rather than compete with it.
+  if (!currentUser.countryChosen) return;
+  void import('@/core/feedback/completeInfoDialog').then(({ showCompleteInfoDialog }) => {
+    // The dialog's code loaded meanwhile: it still never covers a page the user went on to.
+    if (navigatorObserver.currentRouteName !== '/layout_page') return;
+    void showCompleteInfoDialog(
+      {
+        name: me.name,
+        countryName: me.country?.name,
+        gender: me.profile?.gender,
+        image: me.profile?.image,
+        birthday: me.profile?.birthday,
+        bio: me.bio,
+        pictures: me.multiImages,
+      },
+      hub,
+    );
+  });
+}

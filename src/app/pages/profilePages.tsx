@@ -1,0 +1,80 @@
+// The profile pages' route views; they load with the first profile page that opens.
+import { useMemo } from 'react';
+import { useLoadedHolders } from '@/core/bloc/hooks';
+import { lazyPage } from '@/core/routes/lazyPage';
+import { di } from '@/core/services/serviceLocator';
+import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
+import {
+  EditInformationBlocLoader,
+  FetchUserDataBloc,
+  FollowBlocLoader,
+  GetFollowerOrFollowingBlocLoader,
+  GetUserBadgesBlocLoader,
+  loadUserProfileDeps,
+} from '@/features/profile';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { roomSession } from '@/features/room';
+
+// What a profile page asks of the rest of the app: the room this device is in, the live switch.
+const roomAndLive = {
+  currentRoomId: () => roomSession.room?.id ?? 0,
+  liveEnabled: () => appCheckValues.liveEnabled,
+};
+
+// The pages' state holders load with their code, so a page opens whole once its loading face goes.
+const withBlocs = <T,>(page: Promise<T>): Promise<T> =>
+  Promise.all([page, import('@/features/profile/presentation/profilePageBlocs')]).then(([m]) => m);
+
+export const UserProfilePage = lazyPage(() =>
+  withBlocs(import('@/features/profile/presentation/user/UserProfileScreen')).then(
+    (m) =>
+      function UserProfileRoute({ parameter }: { parameter: UserProfileParameter | undefined }) {
+        const loaded = useLoadedHolders(() => [loadUserProfileDeps(di)]);
+        const deps = useMemo(() => loaded && { ...loaded[0], ...roomAndLive }, [loaded]);
+        return deps ? <m.UserProfileScreen parameter={parameter} deps={deps} /> : null;
+      },
+  ),
+);
+/** The signed-in user's own page, also the layout's Mine tab. */
+export const OwnProfilePage = lazyPage(() =>
+  import('@/features/profile/presentation/me/ProfilePage').then(
+    (m) =>
+      function OwnProfileRoute() {
+        const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
+        return <m.ProfilePage hub={di.get(FetchUserDataBloc)} badges={badges?.[0]} />;
+      },
+  ),
+);
+export const EditProfilePage = lazyPage(() =>
+  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+    (m) =>
+      function EditProfileRoute() {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
+      },
+  ),
+);
+export const PicturesPage = lazyPage(() =>
+  withBlocs(import('@/features/profile/presentation/edit/AddMultiPicture')).then(
+    (m) =>
+      function PicturesRoute({ closeBelow }: { closeBelow: boolean }) {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? (
+          <m.AddMultiPicture bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} closeBelow={closeBelow} />
+        ) : null;
+      },
+  ),
+);
+
+export const SocialListsPage = lazyPage(() =>
+  import('@/features/profile/presentation/social/FFFScreen').then(
+    (m) =>
+      function SocialListsRoute({ index }: { index: number }) {
+        const blocs = useLoadedHolders(() => [
+          di.get(GetFollowerOrFollowingBlocLoader),
+          di.get(FollowBlocLoader),
+        ]);
+        return blocs ? <m.FFFScreen index={index} lists={blocs[0]} follows={blocs[1]} /> : null;
+      },
+  ),
+);

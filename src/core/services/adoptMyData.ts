@@ -1,0 +1,35 @@
+import { MyDataModel, readUserTypes } from '@/core/user/models/MyDataModel';
+import { StringManager } from '@/core/theme/stringManager';
+import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { currentUser } from './currentUser';
+
+/**
+ * While the user sits in a room, a reply for the same identity-provider account may carry
+ * another id; the id in use is kept until the heartbeat stops, which then asks for a fresh fetch.
+ */
+function keepIdDuringHeartbeat(json: JsonObject): JsonObject {
+  const current = currentUser.currentMyData;
+  if (!currentUser.inRoomHeartbeat || !current) return json;
+  const currentUuid = current.firebaseUuid ?? '';
+  if (currentUuid === '' || readText(json, 'firebase_uuid') !== currentUuid) return json;
+  if (readInt(json, 'id') === current.id) return json;
+  currentUser.myDataRefreshPending = true;
+  return { ...json, id: current.id };
+}
+
+/**
+ * Reads the user's data reply and makes it `currentMyData`, refreshing its companions (the
+ * country flag, the role list, the agency's pending requests). A nested value of the wrong type
+ * throws, leaving the previous `currentMyData` in place.
+ */
+export function adoptMyData(reply: JsonObject): MyDataModel {
+  currentUser.countryChosen = reply.country_chosen !== false;
+  const json = keepIdDuringHeartbeat(reply);
+  StringManager.setUserTypes([]);
+  readUserTypes(json.user_types);
+  if (Array.isArray(json.user_types)) StringManager.setUserTypes(json.user_types as unknown[]);
+  currentUser.agencyPendingRequests = readInt(json, 'agency_pending_requests');
+  const model = MyDataModel.fromJson(json);
+  currentUser.currentMyData = model;
+  return model;
+}

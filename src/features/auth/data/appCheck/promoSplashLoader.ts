@@ -1,0 +1,45 @@
+import { logger } from '@/core/utils/logger';
+import type { PromoSplashService, PromoSplashShow } from './promoSplash';
+import type { SplashConfig } from './splashConfig';
+
+const log = logger.child('promoSplash');
+
+let service: Promise<PromoSplashService> | null = null;
+
+function loaded(): Promise<PromoSplashService> {
+  return (service ??= import('./promoSplash').then(
+    (module) => module.PromoSplash,
+    (error: unknown) => {
+      service = null;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * The process-wide promo decision as the splash and the app check reach it: its code (the
+ * decision, the promo file cache) loads with the splash's first call, and every call reaches
+ * it in the order it was made. Code that cannot load means no promo: the splash goes on.
+ */
+export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed' | 'resolve'> = {
+  onConfig(config: SplashConfig | null): void {
+    loaded().then(
+      (promo) => promo.onConfig(config),
+      (error: unknown) => log.debug('promo decision did not load', error),
+    );
+  },
+  onConfigFailed(): void {
+    loaded().then(
+      (promo) => promo.onConfigFailed(),
+      (error: unknown) => log.debug('promo decision did not load', error),
+    );
+  },
+  async resolve(): Promise<PromoSplashShow | null> {
+    try {
+      return await (await loaded()).resolve();
+    } catch (error) {
+      log.debug('promo decision did not load', error);
+      return null;
+    }
+  },
+};

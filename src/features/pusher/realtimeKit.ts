@@ -1,0 +1,19 @@
+import { RealtimeClient } from '../../core/realtime/realtimeClient';
+import { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
+import { PusherRepositoryImp } from './data/pusherRepository';
+import { RealtimeStartSequence } from './domain/realtimeStartSequence';
+
+/** One container's channel client, its channel layer and its start sequence. */
+export interface RealtimeKit {
+  readonly client: RealtimeClient;
+  readonly remote: PusherRemoteDataSourceImp;
+  readonly repository: PusherRepositoryImp;
+  readonly sequence: RealtimeStartSequence;
+}
+
+export function buildRealtimeKit(): RealtimeKit {
+  const client = new RealtimeClient();
+  const remote = new PusherRemoteDataSourceImp(client);
+  const repository = new PusherRepositoryImp(remote);
+  return { client, remote, repository, sequence: new RealtimeStartSequence(repository) };
+}
