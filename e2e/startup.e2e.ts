@@ -110,10 +110,14 @@ test('the HTTP client library is not in the entry script: it loads with the firs
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
 });
 
-test('the translation engine loads after the entry script, never inside it', () => {
-  const parts = entryContents(entryScript(process.env.E2E_DIST ?? 'dist')).map((p) => p.name);
+test('the translation engine is fetched beside the entry script, never inside it', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const parts = entryContents(entryScript(dist)).map((p) => p.name);
   expect(parts).not.toContain('i18next');
   expect(parts).not.toContain('react-i18next');
+  expect(readFileSync(`${dist}/index.html`, 'utf8')).toMatch(
+    /<link rel="modulepreload"[^>]*\/i18nEngine-[^"]+\.js"/,
+  );
 });
 
 test('when the translation engine cannot be fetched, the start is reported as "init", the first page reads in English, and a language choice fetches it again', async ({
