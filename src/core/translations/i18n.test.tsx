@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type * as FacadeModule from './i18n';
 import type * as EngineModule from './i18nEngine';
 
@@ -63,6 +63,21 @@ describe('translations', () => {
     await changeLanguage('ar');
     expect(loads).toBe(2);
     expect(tr('Next')).toBe('التالي');
+  });
+
+  it('a view drawn before the engine arrives is drawn again in the language chosen once it is there', async () => {
+    const { changeLanguage } = await freshFacade();
+    const { useTr, useTextDirection } = await import('@/core/widgets/text/useTranslation');
+    function Label() {
+      const t = useTr();
+      return <p dir={useTextDirection()}>{t('Next')}</p>;
+    }
+    render(<Label />);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('Next');
+    expect(screen.getByRole('paragraph')).toHaveAttribute('dir', 'ltr');
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByRole('paragraph')).toHaveTextContent('التالي');
+    expect(screen.getByRole('paragraph')).toHaveAttribute('dir', 'rtl');
   });
 
   it('the crash screen reads in English without the engine', async () => {
