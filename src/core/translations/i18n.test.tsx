@@ -47,6 +47,14 @@ describe('translations', () => {
     expect(heard).toEqual([]);
   });
 
+  it('the last language asked for wins over an earlier one whose table is still loading', async () => {
+    const { initLocalization, changeLanguage, currentLanguage, tr } = await freshFacade();
+    await initLocalization('en');
+    await Promise.all([changeLanguage('ar'), changeLanguage('en')]);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Next')).toBe('Next');
+  });
+
   it('a failed engine load fails the step, leaves English keys and is fetched again by the next switch', async () => {
     let loads = 0;
     vi.doMock('./i18nEngine', async (importOriginal) => {

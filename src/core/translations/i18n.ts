@@ -64,15 +64,23 @@ export async function initLocalization(language: string = 'en'): Promise<void> {
   await changeLanguage(language);
 }
 
+let lastSwitch = 0;
+
+/** Switches to `language` (English when not supported); the last switch asked for wins. */
 export async function changeLanguage(language: string): Promise<void> {
   const locale = (supportedLocales as readonly string[]).includes(language)
     ? (language as SupportedLocale)
     : 'en';
+  const switchId = ++lastSwitch;
   const loaded = await loadEngine();
   const load = loaders[locale];
   if (load && !loaded.hasResourceBundle(locale, 'translation')) {
-    loaded.addResourceBundle(locale, 'translation', await load());
+    const table = await load();
+    if (!loaded.hasResourceBundle(locale, 'translation'))
+      loaded.addResourceBundle(locale, 'translation', table);
   }
+  // A table that took longer to load must not undo a later choice.
+  if (switchId !== lastSwitch) return;
   await loaded.changeLanguage(locale);
 }
 
