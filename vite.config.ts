@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
+import { startupPreloads } from './scripts/lib/startupPreloads';
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,8 @@ export default defineConfig({
       name: 'app-display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
+    // Chunks every start waits for, fetched beside the entry script.
+    startupPreloads(['src/core/translations/i18nEngine.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).

@@ -109,3 +109,37 @@ test('the HTTP client library is not in the entry script: it loads with the firs
   const groups = entryContents(entryScript(process.env.E2E_DIST ?? 'dist')).map((part) => part.name);
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
 });
+
+test('the translation engine is fetched beside the entry script, never inside it', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const parts = entryContents(entryScript(dist)).map((p) => p.name);
+  expect(parts).not.toContain('i18next');
+  expect(parts).not.toContain('react-i18next');
+  expect(readFileSync(`${dist}/index.html`, 'utf8')).toMatch(
+    /<link rel="modulepreload"[^>]*\/i18nEngine-[^"]+\.js"/,
+  );
+});
+
+test('when the translation engine cannot be fetched, the start is reported as "init", the first page reads in English, and a language choice fetches it again', async ({
+  page,
+  request,
+}) => {
+  const engine = /\/assets\/i18nEngine-[^/]+\.js$/;
+  let refused = 0;
+  await page.route(engine, (route) => {
+    refused++;
+    return route.abort();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  await expect(page.getByTestId('language_screen')).toContainText('Language settings');
+  expect(refused).toBeGreaterThan(0);
+  await expect.poll(async () => (await crashReports(request)).length).toBe(1);
+  expect((await crashReports(request))[0]).toMatchObject({ kind: 'init', fatal: true });
+
+  await page.unroute(engine);
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('onboarding_screen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+});

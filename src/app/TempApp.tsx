@@ -13,7 +13,7 @@ import { ToastHost } from '../core/feedback/ToastHost';
 import { startRootServices } from '../core/app/rootServices';
 import { appLocale } from '../core/app/appGlobals';
 import { setScreenSize } from '../core/utils/scale';
-import { i18n, rightToLeftLocales } from '../core/translations/i18n';
+import { currentLanguage, onTranslationsChanged, rightToLeftLocales } from '../core/translations/i18n';
 import styles from './TempApp.module.css';
 
 /** Writes the design-unit factors for the current window into the CSS variables. */
@@ -69,10 +69,8 @@ export function TempApp({ startRoute = startRouteFromAddress() }: { startRoute?:
   }, []);
 
   useEffect(() => {
-    applyLanguage(i18n.language);
-    const onChange = (language: string) => applyLanguage(language);
-    i18n.on('languageChanged', onChange);
-    return () => i18n.off('languageChanged', onChange);
+    applyLanguage(currentLanguage());
+    return onTranslationsChanged(() => applyLanguage(currentLanguage()));
   }, []);
 
   useEffect(() => {

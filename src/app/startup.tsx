@@ -1,5 +1,4 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import './composition';
 import { TempApp } from './TempApp';
 import { AppCrashedScreen, AppErrorBoundary } from '../core/app/AppErrorBoundary';
@@ -20,7 +19,7 @@ import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
 import { onSessionEnd } from '../core/services/session';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
-import { changeLanguage, i18n, initLocalization } from '../core/translations/i18n';
+import { changeLanguage, initLocalization, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
@@ -51,6 +50,7 @@ export function startupSteps(): StartupStep[] {
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
+    // The translation engine loads here, not with the first screen's script.
     { name: 'localization', run: () => initLocalization() },
     { name: 'store', run: () => HiveManager.instance.init() },
     {
@@ -201,6 +201,8 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
   // The push service's code is fetched while the earlier steps run; its step awaits it.
   preloadPushNotifications().catch((error: unknown) => log.debug('push service not preloaded', error));
+  // The translation engine likewise; the localization step waits for it and reports a failure.
+  preloadLocalization();
 
   await runStartupBlock(options.steps ?? startupSteps(), reporter, crash);
 
@@ -214,11 +216,9 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   if (!container) return null;
   const root = createRoot(container);
   root.render(
-    <I18nextProvider i18n={i18n}>
-      <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
-        <TempApp />
-      </AppErrorBoundary>
-    </I18nextProvider>,
+    <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
+      <TempApp />
+    </AppErrorBoundary>,
   );
   return root;
 }

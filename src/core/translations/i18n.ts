@@ -1,15 +1,15 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import type { i18n as I18n } from 'i18next';
 
 /** The supported languages, in the order the language settings list them. */
 export const supportedLocales = ['ar', 'en', 'tr', 'ur', 'hi'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 export const rightToLeftLocales: readonly string[] = ['ar', 'ur'];
 
-/**
- * Texts are keyed by the English sentence: English has an empty table, so the key itself shows.
- * Tables of the other languages are loaded when that language is chosen.
+/*
+ * The app's face of the translation engine. The engine (i18next) loads with the localization
+ * start-up step, so the first screen's script stays without it; every caller goes through the
+ * functions below, which work before the engine is there by showing the English key.
  */
-export const i18n: I18n = i18next.createInstance();
 
 const loaders: Partial<Record<SupportedLocale, () => Promise<Record<string, string>>>> = {};
 
@@ -23,33 +23,92 @@ export function registerTranslationTable(
 
 registerTranslationTable('ar', () => import('./tables/ar').then((m) => m.ar));
 
-export async function initLocalization(language: string = 'en'): Promise<void> {
-  if (!i18n.isInitialized) {
-    await i18n.init({
-      lng: 'en',
-      fallbackLng: 'en',
-      resources: { en: { translation: {} } },
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnEmptyString: false,
+let engine: I18n | null = null;
+let loading: Promise<I18n> | null = null;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  version++;
+  for (const listener of [...listeners]) listener();
+}
+
+function loadEngine(): Promise<I18n> {
+  loading ??= import('./i18nEngine')
+    .then((m) => m.initEngine())
+    .then((loaded) => {
+      if (engine !== loaded) {
+        engine = loaded;
+        loaded.on('languageChanged', changed);
+        loaded.on('added', changed);
+        changed();
+      }
+      return loaded;
+    })
+    .catch((error: unknown) => {
+      // A chunk that failed to load (offline, a new deployment) is asked for again next time.
+      loading = null;
+      throw error;
     });
-  }
+  return loading;
+}
+
+/** Starts fetching the engine early, so the localization step finds it loaded or on its way. */
+export function preloadLocalization(): void {
+  loadEngine().catch(() => undefined);
+}
+
+/** Loads and initialises the engine, then switches to `language` (English when not supported). */
+export async function initLocalization(language: string = 'en'): Promise<void> {
+  await loadEngine();
   await changeLanguage(language);
 }
 
+let lastSwitch = 0;
+
+/** Switches to `language` (English when not supported); the last switch asked for wins. */
 export async function changeLanguage(language: string): Promise<void> {
   const locale = (supportedLocales as readonly string[]).includes(language)
     ? (language as SupportedLocale)
     : 'en';
+  const switchId = ++lastSwitch;
+  const loaded = await loadEngine();
   const load = loaders[locale];
-  if (load && !i18n.hasResourceBundle(locale, 'translation')) {
-    i18n.addResourceBundle(locale, 'translation', await load());
+  if (load && !loaded.hasResourceBundle(locale, 'translation')) {
+    const table = await load();
+    if (!loaded.hasResourceBundle(locale, 'translation'))
+      loaded.addResourceBundle(locale, 'translation', table);
   }
-  await i18n.changeLanguage(locale);
+  // A table that took longer to load must not undo a later choice.
+  if (switchId !== lastSwitch) return;
+  await loaded.changeLanguage(locale);
+}
+
+/** The current language code; English until the engine has started. */
+export function currentLanguage(): string {
+  return engine?.language || 'en';
+}
+
+/** Calls `listener` whenever the language or its tables change; returns the unsubscribe. */
+export function onTranslationsChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Grows by one with every change of language or tables (a snapshot for views). */
+export function translationsVersion(): number {
+  return version;
+}
+
+/** The English text itself, with `{{name}}` placeholders filled from `values`. */
+function untranslated(key: string, values?: Record<string, unknown>): string {
+  if (!values) return key;
+  return key.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }
 
 /** The translation of an English key in the current language (the key itself when untranslated). */
 export function tr(key: string, values?: Record<string, unknown>): string {
-  return i18n.isInitialized ? i18n.t(key, values) : key;
+  return engine ? engine.t(key, values) : untranslated(key, values);
 }

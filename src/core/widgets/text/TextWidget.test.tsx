@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { changeLanguage, i18n, initLocalization } from '@/core/translations/i18n';
+import { changeLanguage, initLocalization } from '@/core/translations/i18n';
+import { i18n } from '@/core/translations/i18nEngine';
 import { TextWidget } from './TextWidget';
 
 afterEach(cleanup);

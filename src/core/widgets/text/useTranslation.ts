@@ -1,34 +1,29 @@
 import { useSyncExternalStore } from 'react';
-import { i18n, rightToLeftLocales, tr } from '@/core/translations/i18n';
-
-function subscribe(onChange: () => void): () => void {
-  i18n.on('languageChanged', onChange);
-  i18n.on('added', onChange);
-  return () => {
-    i18n.off('languageChanged', onChange);
-    i18n.off('added', onChange);
-  };
-}
-
-let version = 0;
-i18n.on('languageChanged', () => version++);
-i18n.on('added', () => version++);
+import {
+  currentLanguage,
+  onTranslationsChanged,
+  rightToLeftLocales,
+  tr,
+  translationsVersion,
+} from '@/core/translations/i18n';
 
 /** Re-renders the caller when the language or its tables change; returns the lookup. */
 export function useTr(): typeof tr {
   useSyncExternalStore(
-    subscribe,
-    () => `${i18n.language}:${version}`,
+    onTranslationsChanged,
+    () => `${currentLanguage()}:${translationsVersion()}`,
     () => 'en',
   );
   return tr;
 }
 
+/** The current language code; re-renders the caller when it changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(onTranslationsChanged, currentLanguage, () => 'en');
+}
+
 /** The layout direction of the current language. */
 export function useTextDirection(): 'ltr' | 'rtl' {
-  return useSyncExternalStore(
-    subscribe,
-    () => (rightToLeftLocales.includes(i18n.language) ? 'rtl' : 'ltr'),
-    () => 'ltr',
-  );
+  const language = useLanguage();
+  return rightToLeftLocales.includes(language) ? 'rtl' : 'ltr';
 }

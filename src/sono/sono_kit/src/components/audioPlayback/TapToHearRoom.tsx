@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { ValueNotifier } from '@/core/bloc/stream';
+import { useTr } from '@/core/widgets/text/useTranslation';
 import styles from './TapToHearRoom.module.css';
 
 interface Props {
@@ -15,7 +15,7 @@ interface Props {
  * bar offers the tap and goes away once the room can be heard.
  */
 export function TapToHearRoom({ blocked, onStart }: Props) {
-  const { t } = useTranslation();
+  const t = useTr();
   const isBlocked = useSyncExternalStore(
     (notify) => blocked.listen(notify),
     () => blocked.value,

@@ -9,9 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { logger } from '@/core/utils/logger';
-import { i18n } from '@/core/translations/i18n';
 import { kitAssets } from '@/core/widgets/kitAssets';
-import { useTr } from '@/core/widgets/text/useTranslation';
+import { useLanguage, useTr } from '@/core/widgets/text/useTranslation';
 import { useRoomLook } from '../kitViewContext';
 import type { SonoInRoomMessage } from '../../services';
 import type { KitStream } from '../kitViewTypes';
@@ -90,6 +89,7 @@ export function SonoInRoomMessageView({
   extraInfo?: Record<string, unknown>;
 }) {
   const t = useTr();
+  const language = useLanguage();
   const look = useRoomLook();
   // Each update looks for mentions of my newest name.
   const currentName = useEffectEvent(() => myName);
@@ -271,7 +271,7 @@ export function SonoInRoomMessageView({
   };
 
   const storageKey = chatTabs[tab].storageKey;
-  const tabBarWidth = i18n.language === 'ar' ? '60vw' : '65vw';
+  const tabBarWidth = language === 'ar' ? '60vw' : '65vw';
   return (
     <div
       className={styles.view}

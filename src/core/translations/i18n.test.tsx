@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type * as FacadeModule from './i18n';
+import type * as EngineModule from './i18nEngine';
+
+type Facade = typeof FacadeModule;
+
+// Each case starts from a process in which the engine has not been loaded yet.
+async function freshFacade(): Promise<Facade> {
+  vi.resetModules();
+  return import('./i18n');
+}
+
+beforeEach(() => vi.doUnmock('./i18nEngine'));
+afterEach(cleanup);
+
+describe('translations', () => {
+  it.each([
+    ['Next', undefined, 'Next', 'التالي'],
+    ['Accept the invitation code {{code}}?', { code: 'K7' }, 'Accept the invitation code K7?', null],
+    ['Accept the invitation code {{code}}?', {}, 'Accept the invitation code {{code}}?', null],
+  ])('%j with %j reads %j before the engine loads', async (key, values, english, arabic) => {
+    const { tr, changeLanguage, currentLanguage } = await freshFacade();
+    expect(tr(key, values)).toBe(english);
+    expect(currentLanguage()).toBe('en');
+    await changeLanguage('ar');
+    expect(tr(key, values)).toBe(arabic ?? english);
+  });
+
+  it('tells its listeners of every language and table change, and takes an unknown language as English', async () => {
+    const { initLocalization, changeLanguage, onTranslationsChanged, currentLanguage, tr } =
+      await freshFacade();
+    const heard: string[] = [];
+    const stop = onTranslationsChanged(() => heard.push(currentLanguage()));
+    await initLocalization('en');
+    expect(heard.at(-1)).toBe('en');
+    heard.length = 0;
+    await changeLanguage('ar');
+    expect(heard).toContain('ar');
+    expect(tr('Get Started')).toBe('ابدأ الآن');
+    await changeLanguage('xx');
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Get Started')).toBe('Get Started');
+    stop();
+    heard.length = 0;
+    await changeLanguage('ar');
+    expect(heard).toEqual([]);
+  });
+
+  it('the last language asked for wins over an earlier one whose table is still loading', async () => {
+    const { initLocalization, changeLanguage, currentLanguage, tr } = await freshFacade();
+    await initLocalization('en');
+    await Promise.all([changeLanguage('ar'), changeLanguage('en')]);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Next')).toBe('Next');
+  });
+
+  it('a failed engine load fails the step, leaves English keys and is fetched again by the next switch', async () => {
+    let loads = 0;
+    vi.doMock('./i18nEngine', async (importOriginal) => {
+      const actual = await importOriginal<typeof EngineModule>();
+      return {
+        ...actual,
+        initEngine: () =>
+          ++loads === 1 ? Promise.reject(new Error('chunk unreachable')) : actual.initEngine(),
+      };
+    });
+    const { initLocalization, changeLanguage, tr } = await freshFacade();
+    await expect(initLocalization('en')).rejects.toThrow('chunk unreachable');
+    expect(tr('Next')).toBe('Next');
+    await changeLanguage('ar');
+    expect(loads).toBe(2);
+    expect(tr('Next')).toBe('التالي');
+  });
+
+  it('a view drawn before the engine arrives is drawn again in the language chosen once it is there', async () => {
+    const { changeLanguage } = await freshFacade();
+    const { useTr, useTextDirection } = await import('@/core/widgets/text/useTranslation');
+    function Label() {
+      const t = useTr();
+      return <p dir={useTextDirection()}>{t('Next')}</p>;
+    }
+    render(<Label />);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('Next');
+    expect(screen.getByRole('paragraph')).toHaveAttribute('dir', 'ltr');
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByRole('paragraph')).toHaveTextContent('التالي');
+    expect(screen.getByRole('paragraph')).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('the crash screen reads in English without the engine', async () => {
+    await freshFacade();
+    const { AppCrashedScreen } = await import('@/core/app/AppErrorBoundary');
+    render(<AppCrashedScreen onRetry={() => undefined} />);
+    expect(screen.getByTestId('app_error')).toHaveTextContent('Something went wrong');
+    expect(screen.getByTestId('app_errorRetry')).toHaveTextContent('Try again');
+  });
+});
