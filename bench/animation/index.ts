@@ -82,9 +82,12 @@ async function measureGift(
       (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
     [item, firstFrame] as const,
   );
-  const compositor = await page.evaluate(
-    () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? '-',
-  );
+  const compositor = await page.evaluate(() => {
+    const canvas = document.querySelector('canvas[data-compositor]');
+    return canvas
+      ? `${canvas.getAttribute('data-compositor')} in the ${canvas.getAttribute('data-thread')}`
+      : '-';
+  });
   await page.waitForTimeout(1_000);
   const heapBytes = Math.max(0, (await liveHeapBytes(cdp)) - idleHeap);
   await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 60_000 });
@@ -110,36 +113,36 @@ makeBenchFixtures(fixtureDir);
 cleanUpFixtureWork();
 await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
-// BENCH_NO_WEBGL=1 measures the compositor's 2D canvas road instead of WebGL.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...(process.env.BENCH_NO_WEBGL === '1' ? ['--disable-webgl'] : [])],
-});
+// This machine has no GPU: WebGL runs on SwiftShader, on the CPU, so left to itself the
+// compositor would always take its 2D road here. A phone takes the WebGL one, so the alpha gifts
+// are measured on each road, chosen through the playground's address (BENCH_NO_WEBGL=1: the 2D
+// road alone).
+const roads = process.env.BENCH_NO_WEBGL === '1' ? (['2d'] as const) : (['webgl', '2d'] as const);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const mib = (b: number) => b / 1024 / 1024;
+const row = (name: string, m: Measured) =>
+  console.log(
+    `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+  );
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const cdp = await page.context().newCDPSession(page);
   // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
   const cpu = Number(process.env.BENCH_CPU ?? 1);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(server.url + playgroundPath);
-  const g = gifts(page);
-
-  const idleFrom = await g.frameCount();
-  await page.waitForTimeout(2_000);
-  const idleP95 = percentile(await g.frames(idleFrom, await g.frameCount()), 95);
-  const idleHeap = await liveHeapBytes(cdp);
-
-  const svga = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    { uniqueId: 's1', pathGift: giftPath('big.svga'), giftType: 'svga' },
-    '[data-testid="gift_svga"][data-status="playing"]',
-  );
+  const openPage = async (road: string) => {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
+    const cdp = await page.context().newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}`);
+    const g = gifts(page);
+    const idleFrom = await g.frameCount();
+    await page.waitForTimeout(2_000);
+    const idleP95 = percentile(await g.frames(idleFrom, await g.frameCount()), 95);
+    const idleHeap = await liveHeapBytes(cdp);
+    return { page, cdp, g, idleP95, idleHeap };
+  };
   const alphaItem = (id: string, name: string) => ({
     uniqueId: id,
     pathGift: giftPath(name),
@@ -147,65 +150,90 @@ try {
     isFamousGift: true,
   });
   const alphaShown = 'canvas[data-compositor]';
-  const alphaLeft = await measureGift(page, cdp, idleHeap, alphaItem('a1', 'big_alpha_left.mp4'), alphaShown);
-  const alphaRight = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    alphaItem('a2', 'big_alpha_right.mp4'),
-    alphaShown,
-  );
-  const alphaCached = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    alphaItem('a3', 'big_alpha_left.mp4'),
-    alphaShown,
-  );
 
-  const plainFrom = await g.frameCount();
-  await page.evaluate(
-    (u) => (window as unknown as { __gifts: PageGifts }).__gifts.playPlain(u),
-    mediaUrl('big_alpha_left.mp4'),
-  );
-  const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
-
-  const mib = (b: number) => b / 1024 / 1024;
-  const row = (name: string, m: Measured) =>
-    console.log(
-      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+  for (const [index, road] of roads.entries()) {
+    const { page, cdp, g, idleP95, idleHeap } = await openPage(road);
+    if (index === 0) {
+      const svga = await measureGift(
+        page,
+        cdp,
+        idleHeap,
+        { uniqueId: 's1', pathGift: giftPath('big.svga'), giftType: 'svga' },
+        '[data-testid="gift_svga"][data-status="playing"]',
+      );
+      console.log(`empty page: p95 frame interval ${idleP95.toFixed(1)} ms`);
+      row('SVGA 750×1334, 30 sprites', svga);
+      reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
+      reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
+      reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
+    }
+    const alphaLeft = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a1', 'big_alpha_left.mp4'),
+      alphaShown,
     );
-  console.log(
-    `empty page: p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
-  );
-  row('SVGA 750×1334, 30 sprites', svga);
-  row('alpha 1500×1334 colour left', alphaLeft);
-  row('alpha 1500×1334 colour right', alphaRight);
-  row('alpha again (cached)', alphaCached);
+    const alphaRight = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a2', 'big_alpha_right.mp4'),
+      alphaShown,
+    );
+    const alphaCached = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a3', 'big_alpha_left.mp4'),
+      alphaShown,
+    );
+    const plainFrom = await g.frameCount();
+    await page.evaluate(
+      (u) => (window as unknown as { __gifts: PageGifts }).__gifts.playPlain(u),
+      mediaUrl('big_alpha_left.mp4'),
+    );
+    const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
+    await page.close();
 
-  reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
-  const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
-  reportRatio('alpha p95 frame interval (worst show) / empty page', alphaP95 / idleP95, '≤ 1.5');
-  reportRatio('alpha p95 frame interval (worst show) / plain video', alphaP95 / plainP95, '≤ 1.2');
-  reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
-  reportRatio(
-    'alpha long tasks (three shows)',
-    alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
-    '≤ 0',
-  );
-  reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
-  reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
-  reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');
+    console.log(
+      `${road} road: empty page p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
+    );
+    row('alpha 1500×1334 colour left', alphaLeft);
+    row('alpha 1500×1334 colour right', alphaRight);
+    row('alpha again (cached)', alphaCached);
+    const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
+    const name = `alpha, ${road} road`;
+    reportRatio(`${name}: p95 frame interval (worst show) / empty page`, alphaP95 / idleP95, '≤ 1.5');
+    reportRatio(`${name}: p95 frame interval (worst show) / plain video`, alphaP95 / plainP95, '≤ 1.2');
+    reportRatio(
+      `${name}: long tasks (three shows)`,
+      alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
+      '≤ 0',
+    );
+    reportRatio(
+      `${name}: live heap / 8 MiB`,
+      mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8,
+      '≤ 1',
+    );
+    reportRatio(`${name}: cached first frame / 200 ms`, alphaCached.firstFrameMs / 200, '≤ 1');
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
 // A stream of gifts in a row, as a busy room sends them, on the real room screen.
+// BENCH_GIFTS sets its length; 0 leaves it out.
+const count = Number(process.env.BENCH_GIFTS ?? 50);
 try {
-  const count = Number(process.env.BENCH_GIFTS ?? 50);
+  if (count > 0) await giftStream(count);
+} finally {
+  rmSync(fixtureDir, { recursive: true, force: true });
+}
+
+async function giftStream(count: number): Promise<void> {
   const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 1));
-  const mib = (b: number) => b / 1024 / 1024;
   console.log(
     `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
@@ -215,6 +243,4 @@ try {
   reportRatio(`${name}: live heap after / before the first`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
   // The same against the room before any gift, the players' code included: shown, no aim.
   reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);
-} finally {
-  rmSync(fixtureDir, { recursive: true, force: true });
 }

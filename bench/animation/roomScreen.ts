@@ -79,11 +79,24 @@ async function liveHeapBytes(cdp: CDPSession): Promise<number> {
 
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
+/** A fresh browser opens on the first run: the language choice and three onboarding pages. */
+async function passFirstRun(page: Page): Promise<void> {
+  const language = page.getByTestId('language_screen');
+  const onward = page.getByTestId('intro_page').or(page.getByTestId('layout_page'));
+  await language.or(onward).first().waitFor({ state: 'visible', timeout: 30_000 });
+  if (!(await language.isVisible())) return;
+  await page.getByTestId('language_en').click();
+  for (const label of ['Next', 'Next', 'Get Started'])
+    await page.getByTestId('onboarding_button').filter({ hasText: label }).click();
+  await onward.first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 async function signIn(page: Page, base: string): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();
   });
   await page.goto(base + '/');
+  await passFirstRun(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
