@@ -237,6 +237,10 @@ async function giftStream(count: number): Promise<void> {
   console.log(
     `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
+  const byShow = Object.entries(s.longTasksByShow).map(([kind, n]) => `${kind} ${n}`);
+  console.log(`  long tasks by the show on screen: ${byShow.join(', ') || 'none'}`);
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   const name = `${s.count} gifts in a row (room screen)`;
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');

@@ -20,6 +20,10 @@ export interface RoomStreamFigures {
   p95ByFifthMs: number[];
   longTasks: number;
   longestTaskMs: number;
+  /** Long tasks by the kind of show on screen when they started ('none' between shows). */
+  longTasksByShow: Record<string, number>;
+  /** The scripts that made long animation frames, the costliest first. */
+  longFrameScripts: { what: string; count: number; ms: number }[];
   /** Before any gift, so with the players' code not loaded yet. */
   heapColdBytes: number;
   /** Before the first of the stream, after one show of each kind. */
@@ -41,7 +45,7 @@ const benchGifts = [
  * helpers with it).
  */
 const installProbes = `(() => {
-  const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0 };
+  const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0, showSpans: [], frameScripts: [] };
   window.__bench = probe;
   let last = performance.now();
   const frame = (t) => {
@@ -56,14 +60,56 @@ const installProbes = `(() => {
       probe.longTaskMs.push(entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
-  const isShow = (node) =>
-    node instanceof Element && /^gift_(svga|mp4|vap|image|alpha)$/.test(node.getAttribute('data-testid') || '');
+  // The scripts of each long animation frame, to tell which code made it long.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration < 50) continue;
+        for (const script of entry.scripts || []) {
+          if (script.duration < 10) continue;
+          const file = (script.sourceURL || '').split('/').pop() || '-';
+          probe.frameScripts.push({
+            at: entry.startTime,
+            ms: script.duration,
+            what: (script.invoker || script.invokerType || '?') + ' ' + (script.sourceFunctionName || '') + ' ' + file,
+          });
+        }
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+  const kindOf = (node) => {
+    if (!(node instanceof Element)) return null;
+    const match = /^gift_(svga|mp4|vap|image|alpha)$/.exec(node.getAttribute('data-testid') || '');
+    return match ? match[1] : null;
+  };
+  const open = new Map();
   new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) if (isShow(node)) probe.shows += 1;
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        const kind = kindOf(node);
+        if (!kind) continue;
+        probe.shows += 1;
+        const span = { kind, from: performance.now(), to: Infinity };
+        probe.showSpans.push(span);
+        open.set(node, span);
+      }
+      for (const node of change.removedNodes) {
+        const span = open.get(node);
+        if (span) span.to = performance.now();
+        open.delete(node);
+      }
+    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-type Probe = { frames: number[]; longTasks: number[]; longTaskMs: number[]; shows: number };
+type Probe = {
+  frames: number[];
+  longTasks: number[];
+  longTaskMs: number[];
+  shows: number;
+  showSpans: { kind: string; from: number; to: number | null }[];
+  frameScripts: { at: number; ms: number; what: string }[];
+};
 const counts = (page: Page) =>
   page.evaluate(() => {
     const p = (window as unknown as { __bench: Probe }).__bench;
@@ -222,7 +268,25 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     const longTasks = await page.evaluate((t) => {
       const p = (window as unknown as { __bench: Probe }).__bench;
       const picked = p.longTaskMs.filter((_, i) => p.longTasks[i]! >= t);
-      return { count: picked.length, longest: Math.max(0, ...picked) };
+      const byShow: Record<string, number> = {};
+      p.longTasks.forEach((at, i) => {
+        if (at < t) return;
+        const end = at + p.longTaskMs[i]!;
+        // JSON turns the open end of a show still on screen into null.
+        const spans = p.showSpans.filter((s) => s.from <= end && (s.to ?? Infinity) >= at);
+        const kind = spans.map((s) => s.kind).join('+') || 'none';
+        byShow[kind] = (byShow[kind] ?? 0) + 1;
+      });
+      const scripts = new Map<string, { what: string; count: number; ms: number }>();
+      for (const script of p.frameScripts) {
+        if (script.at < t) continue;
+        const seen = scripts.get(script.what) ?? { what: script.what, count: 0, ms: 0 };
+        seen.count += 1;
+        seen.ms += script.ms;
+        scripts.set(script.what, seen);
+      }
+      const top = [...scripts.values()].sort((a, b) => b.ms - a.ms).slice(0, 6);
+      return { count: picked.length, longest: Math.max(0, ...picked), byShow, top };
     }, since);
     return {
       count,
@@ -233,6 +297,8 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
       ),
       longTasks: longTasks.count,
       longestTaskMs: longTasks.longest,
+      longTasksByShow: longTasks.byShow,
+      longFrameScripts: longTasks.top,
       heapColdBytes,
       heapBeforeBytes,
       heapAfterBytes,

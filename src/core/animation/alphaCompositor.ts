@@ -268,6 +268,9 @@ export class AlphaCompositor {
 
 let hardwareWebgl: boolean | null = null;
 
+/** The size most gift videos have (colour and mask side by side), for a context made ahead. */
+const giftVideoSize = { w: 1500, h: 1334 };
+
 /**
  * Gets ready, while the page is idle, for the first alpha gift: the compositing worker is started
  * (its script loaded, and WebGL probed there, off the page), or where frames are composed in the
@@ -275,7 +278,14 @@ let hardwareWebgl: boolean | null = null;
  * context on a canvas of its own.
  */
 export function prepareAlphaCompositor(): void {
-  if (workerCanCompose()) void runWhenIdle(() => alphaComposeWorker.warm());
+  if (workerCanCompose())
+    void runWhenIdle(() =>
+      alphaComposeWorker.warm(
+        sideBySideLayout(giftVideoSize.w, giftVideoSize.h),
+        road !== '2d',
+        road === 'webgl',
+      ),
+    );
   else if (hardwareWebgl === null) void runWhenIdle(() => webglIsHardware());
 }
 

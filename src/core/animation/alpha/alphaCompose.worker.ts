@@ -4,7 +4,7 @@
 // page only shows. On a phone the WebGL shader does the work; where WebGL would run on the CPU,
 // a 2D canvas draws the colour half and the mask is merged into its alpha bytes.
 import type { AlphaLayout } from '../alphaCompositor';
-import { createAlphaProgram, isSoftwareRenderer } from './alphaGl';
+import { createAlphaProgram, isSoftwareRenderer, type AlphaProgram } from './alphaGl';
 import type { AlphaMode, FromAlphaWorker, ToAlphaWorker } from './alphaFrameMessages';
 import { colouredHalfOf } from './alphaLayoutDetector';
 import { applyMask, lumaToAlpha, type MaskPlane } from './alphaMask';
@@ -13,18 +13,57 @@ interface Surface {
   readonly mode: AlphaMode;
   setLayout(layout: AlphaLayout): void;
   draw(frame: VideoFrame): Promise<ImageBitmap>;
+  close(): void;
 }
 
-function webglSurface(layout: AlphaLayout, softwareWebgl: boolean): Surface | null {
+/** A WebGL context with the shader compiled, kept from one video to the next. */
+interface GlContext {
+  canvas: OffscreenCanvas;
+  gl: WebGLRenderingContext;
+  program: AlphaProgram;
+}
+
+/** What this worker learnt of WebGL the first time it asked: never asked twice. */
+let webgl: 'gpu' | 'cpu' | 'none' | null = null;
+/** One context kept between videos: making one and compiling the shader costs a frame or more. */
+let spareGl: GlContext | null = null;
+
+function glContext(layout: AlphaLayout, softwareWebgl: boolean): GlContext | null {
+  if (webgl === 'none' || (webgl === 'cpu' && !softwareWebgl)) return null;
+  if (spareGl) {
+    const kept = spareGl;
+    spareGl = null;
+    return kept;
+  }
   const canvas = new OffscreenCanvas(layout.colour.w, layout.colour.h);
   const gl = canvas.getContext('webgl', { premultipliedAlpha: true, alpha: true });
-  if (!gl) return null;
-  if (!softwareWebgl && isSoftwareRenderer(gl)) {
+  if (!gl) {
+    webgl = 'none';
+    return null;
+  }
+  webgl = isSoftwareRenderer(gl) ? 'cpu' : 'gpu';
+  const program =
+    webgl === 'cpu' && !softwareWebgl ? null : createAlphaProgram(gl, canvas.width, canvas.height, layout);
+  if (!program) {
     gl.getExtension('WEBGL_lose_context')?.loseContext();
     return null;
   }
-  const program = createAlphaProgram(gl, canvas.width, canvas.height, layout);
-  if (!program) return null;
+  return { canvas, gl, program };
+}
+
+function keepGl(context: GlContext): void {
+  if (spareGl) context.gl.getExtension('WEBGL_lose_context')?.loseContext();
+  else spareGl = context;
+}
+
+function webglSurface(layout: AlphaLayout, softwareWebgl: boolean): Surface | null {
+  const context = glContext(layout, softwareWebgl);
+  if (!context) return null;
+  const { canvas, program } = context;
+  canvas.width = layout.colour.w;
+  canvas.height = layout.colour.h;
+  program.resize(canvas.width, canvas.height);
+  program.setLayout(layout);
   return {
     mode: 'webgl',
     setLayout: (next) => program.setLayout(next),
@@ -32,6 +71,7 @@ function webglSurface(layout: AlphaLayout, softwareWebgl: boolean): Surface | nu
       program.draw(frame);
       return Promise.resolve(canvas.transferToImageBitmap());
     },
+    close: () => keepGl(context),
   };
 }
 
@@ -94,6 +134,7 @@ function canvasSurface(initial: AlphaLayout): Surface {
       ctx.putImageData(picture, 0, 0);
       return canvas.transferToImageBitmap();
     },
+    close() {},
   };
 }
 
@@ -160,8 +201,15 @@ self.onmessage = (event: MessageEvent<ToAlphaWorker>) => {
         );
         return;
       case 'close':
+        surfaces.get(id)?.close();
         surfaces.delete(id);
         return;
+      case 'warm': {
+        // The first video's context is made now, while nothing plays.
+        const context = message.webgl ? glContext(message.layout, message.softwareWebgl) : null;
+        if (context) keepGl(context);
+        return;
+      }
     }
   } catch (error) {
     if (message.kind === 'frame') message.frame.close();

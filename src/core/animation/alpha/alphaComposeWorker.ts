@@ -19,13 +19,19 @@ export class AlphaComposeWorker {
   private worker: Worker | null = null;
   private idle: ReturnType<typeof setTimeout> | undefined;
   private next = 1;
+  private warmed = false;
   private readonly listeners = new Map<number, AlphaSurfaceListener>();
 
   constructor(private readonly idleMs = 30_000) {}
 
-  /** Starts the worker ahead of the first video, so its script is loaded and parsed by then. */
-  warm(): void {
-    this.start();
+  /**
+   * Starts the worker ahead of the first video, so its script is loaded and parsed by then, and
+   * has it make the WebGL context the first video will draw with (of `layout`'s size).
+   */
+  warm(layout: AlphaLayout, webgl: boolean, softwareWebgl: boolean): void {
+    if (this.warmed && this.worker) return;
+    this.warmed = true;
+    this.send({ kind: 'warm', id: 0, layout, webgl, softwareWebgl });
     if (this.listeners.size === 0) this.idleLater();
   }
 
@@ -109,6 +115,7 @@ export class AlphaComposeWorker {
 
   private stop(): void {
     clearTimeout(this.idle);
+    this.warmed = false;
     this.worker?.terminate();
     this.worker = null;
   }

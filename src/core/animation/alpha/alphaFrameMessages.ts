@@ -16,7 +16,9 @@ export type ToAlphaWorker =
   | { kind: 'layout'; id: number; layout: AlphaLayout }
   /** One decoded frame, handed over: drawn, scored for its layout, or both. */
   | { kind: 'frame'; id: number; frame: VideoFrame; draw: boolean; score: boolean }
-  | { kind: 'close'; id: number };
+  | { kind: 'close'; id: number }
+  /** Gets ready for the first video (`id` 0): WebGL is probed and a context made. */
+  | { kind: 'warm'; id: 0; layout: AlphaLayout; webgl: boolean; softwareWebgl: boolean };
 
 /** What the worker answers. */
 export type FromAlphaWorker =

@@ -23,6 +23,8 @@ void main() {
 /** The shader that reads the colour and the mask halves of one uploaded frame. */
 export interface AlphaProgram {
   setLayout(layout: AlphaLayout): void;
+  /** Draws onto a canvas of this size from now on. */
+  resize(width: number, height: number): void;
   /** Uploads `source` (a video element or a decoded frame) and draws it. */
   draw(source: TexImageSource): void;
 }
@@ -77,6 +79,7 @@ export function createAlphaProgram(
   setLayout(layout);
   return {
     setLayout,
+    resize: (w, h) => gl.viewport(0, 0, w, h),
     draw(source) {
       gl.clear(gl.COLOR_BUFFER_BIT);
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, source);
