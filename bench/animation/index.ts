@@ -11,7 +11,11 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
-import { cleanUpFixtureWork, makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures';
+import {
+  benchAlphaShape,
+  cleanUpFixtureWork,
+  makeBenchFixtures,
+} from '../../scripts/fixtures/makeAnimationFixtures';
 import { percentile, reportRatio } from '../lib/ratios';
 import { roomScreenGiftStream } from './roomScreen';
 
@@ -25,6 +29,7 @@ interface PageGifts {
   frames: number[];
   longTasks: number[];
   longTaskMs: number[];
+  composedFrames(): number;
   now(): number;
   queueLength(): number;
   untilFirstFrame(item: object, selector: string): Promise<number>;
@@ -49,6 +54,7 @@ const gifts = (page: Page) => ({
       return Math.max(0, ...g.longTaskMs.filter((_, i) => g.longTasks[i]! >= t));
     }, at),
   now: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.now()),
+  composed: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.composedFrames()),
 });
 
 async function liveHeapBytes(cdp: CDPSession): Promise<number> {
@@ -64,6 +70,8 @@ interface Measured {
   longTasks: number;
   longestTaskMs: number;
   heapBytes: number;
+  /** Pictures shown from the compositing worker (0 where the page composes). */
+  composed: number;
 }
 
 /** Plays one gift to the end of the queue and measures it. */
@@ -77,6 +85,7 @@ async function measureGift(
   const g = gifts(page);
   const from = await g.frameCount();
   const since = await g.now();
+  const composedBefore = await g.composed();
   const firstFrameMs = await page.evaluate(
     ([i, s]) =>
       (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
@@ -106,6 +115,7 @@ async function measureGift(
     longTasks: await g.longTasksSince(since),
     longestTaskMs: await g.longestTaskSince(since),
     heapBytes,
+    composed: (await g.composed()) - composedBefore,
   };
 }
 
@@ -122,7 +132,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 const mib = (b: number) => b / 1024 / 1024;
 const row = (name: string, m: Measured) =>
   console.log(
-    `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+    `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}${m.composed ? ` (${m.composed} pictures)` : ''}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
   );
 try {
   // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
@@ -217,6 +227,15 @@ try {
       '≤ 1',
     );
     reportRatio(`${name}: cached first frame / 200 ms`, alphaCached.firstFrameMs / 200, '≤ 1');
+    // The page's frames stay smooth however slow the worker is, so this tells whether the video
+    // itself kept up; the cached show, whose every frame is drawn: shown, no aim.
+    const videoFrames = benchAlphaShape.fps * benchAlphaShape.seconds;
+    if (alphaCached.composed > 0)
+      reportRatio(
+        `${name}: pictures composed / video frames (cached show)`,
+        alphaCached.composed / videoFrames,
+        null,
+      );
   }
 } finally {
   await browser.close();

@@ -48,6 +48,19 @@ try {
   // A browser without long-task timing reports none.
 }
 
+/**
+ * Pictures the page has shown from the alpha compositing worker: counted where the page shows
+ * them, so a worker that falls behind the video shows up as fewer pictures than video frames.
+ */
+let composedFrames = 0;
+if (typeof ImageBitmapRenderingContext === 'function') {
+  const show = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (bitmap) {
+    composedFrames += 1;
+    show.call(this, bitmap);
+  };
+}
+
 /** Resolves with the time the selector first matched, polled once per animation frame. */
 function firstMatch(selector: string): Promise<number> {
   return new Promise((resolve) => {
@@ -88,6 +101,7 @@ Object.assign(window, {
       const y = Math.floor(canvas.height * fy);
       return ctx.getImageData(x, y, 1, 1).data[3]!;
     },
+    composedFrames: () => composedFrames,
     longTasks,
     longTaskMs,
     now: () => performance.now(),
