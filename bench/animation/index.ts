@@ -258,6 +258,7 @@ async function giftStream(count: number): Promise<void> {
   );
   const byShow = Object.entries(s.longTasksByShow).map(([kind, n]) => `${kind} ${n}`);
   console.log(`  long tasks by the show on screen: ${byShow.join(', ') || 'none'}`);
+  console.log(`  the room alone, before any gift: ${s.idleLongTasks} long tasks in ${s.idleSeconds} s`);
   for (const script of s.longFrameScripts)
     console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   const name = `${s.count} gifts in a row (room screen)`;

@@ -15,6 +15,9 @@ import { percentile } from '../lib/ratios';
 export interface RoomStreamFigures {
   count: number;
   idleP95Ms: number;
+  /** Long tasks of the room on its own over the idle stretch, before any gift. */
+  idleLongTasks: number;
+  idleSeconds: number;
   p95Ms: number;
   /** The p95 of each fifth of the stream, to tell a steady cost from one that grows. */
   p95ByFifthMs: number[];
@@ -71,7 +74,7 @@ const installProbes = `(() => {
           probe.frameScripts.push({
             at: entry.startTime,
             ms: script.duration,
-            what: (script.invoker || script.invokerType || '?') + ' ' + (script.sourceFunctionName || '') + ' ' + file,
+            what: ((script.invoker || script.invokerType || '?').slice(0, 60) + ' ' + (script.sourceFunctionName || '') + ' ' + file),
           });
         }
       }
@@ -240,8 +243,14 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const idleFrom = (await counts(page)).frames;
-    await page.waitForTimeout(2_000);
+    const idleSince = await page.evaluate(() => performance.now());
+    const idleSeconds = 5;
+    await page.waitForTimeout(idleSeconds * 1000);
     const idleP95Ms = percentile(await framesFrom(page, idleFrom), 95);
+    const idleLongTasks = await page.evaluate(
+      (t) => (window as unknown as { __bench: Probe }).__bench.longTasks.filter((at) => at >= t).length,
+      idleSince,
+    );
 
     // One show of each kind first, measured apart: each player's code loads with its first show,
     // which is no cost of a stream.
@@ -291,6 +300,8 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     return {
       count,
       idleP95Ms,
+      idleLongTasks,
+      idleSeconds,
       p95Ms: percentile(frames, 95),
       p95ByFifthMs: [0, 1, 2, 3, 4].map((k) =>
         percentile(frames.slice((k * frames.length) / 5, ((k + 1) * frames.length) / 5), 95),
