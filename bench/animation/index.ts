@@ -16,7 +16,7 @@ import {
   cleanUpFixtureWork,
   makeBenchFixtures,
 } from '../../scripts/fixtures/makeAnimationFixtures';
-import { percentile, reportRatio } from '../lib/ratios';
+import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { roomScreenGiftStream } from './roomScreen';
 
 const staticDir = '.e2e-out/anim-bench';
@@ -126,8 +126,20 @@ const server = await startDevServer({ port: 0, staticDir });
 // This machine has no GPU: WebGL runs on SwiftShader, on the CPU, so left to itself the
 // compositor would always take its 2D road here. A phone takes the WebGL one, so the alpha gifts
 // are measured on each road, chosen through the playground's address (BENCH_NO_WEBGL=1: the 2D
-// road alone).
-const roads = process.env.BENCH_NO_WEBGL === '1' ? (['2d'] as const) : (['webgl', '2d'] as const);
+// road alone). Both compose in a worker; the 2D road composed in the page, as a browser without
+// such workers does, is measured last, for comparison and without aims.
+interface Road {
+  road: 'webgl' | '2d';
+  inPage: boolean;
+  label: string;
+}
+const roads: Road[] = [
+  ...(process.env.BENCH_NO_WEBGL === '1'
+    ? []
+    : [{ road: 'webgl' as const, inPage: false, label: 'webgl road' }]),
+  { road: '2d', inPage: false, label: '2d road' },
+  { road: '2d', inPage: true, label: '2d road in the page' },
+];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const mib = (b: number) => b / 1024 / 1024;
 const row = (name: string, m: Measured) =>
@@ -137,7 +149,7 @@ const row = (name: string, m: Measured) =>
 try {
   // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
   const cpu = Number(process.env.BENCH_CPU ?? 1);
-  const openPage = async (road: string) => {
+  const openPage = async ({ road, inPage }: Road) => {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -145,7 +157,7 @@ try {
     });
     const cdp = await page.context().newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}`);
+    await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}${inPage ? '&alphaThread=page' : ''}`);
     const g = gifts(page);
     const idleFrom = await g.frameCount();
     await page.waitForTimeout(2_000);
@@ -163,6 +175,7 @@ try {
 
   for (const [index, road] of roads.entries()) {
     const { page, cdp, g, idleP95, idleHeap } = await openPage(road);
+    const aim = (wanted: Aim): Aim => (road.inPage ? null : wanted);
     if (index === 0) {
       const svga = await measureGift(
         page,
@@ -207,26 +220,26 @@ try {
     await page.close();
 
     console.log(
-      `${road} road: empty page p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
+      `${road.label}: empty page p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
     );
     row('alpha 1500×1334 colour left', alphaLeft);
     row('alpha 1500×1334 colour right', alphaRight);
     row('alpha again (cached)', alphaCached);
     const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
-    const name = `alpha, ${road} road`;
-    reportRatio(`${name}: p95 frame interval (worst show) / empty page`, alphaP95 / idleP95, '≤ 1.5');
-    reportRatio(`${name}: p95 frame interval (worst show) / plain video`, alphaP95 / plainP95, '≤ 1.2');
+    const name = `alpha, ${road.label}`;
+    reportRatio(`${name}: p95 frame interval (worst show) / empty page`, alphaP95 / idleP95, aim('≤ 1.5'));
+    reportRatio(`${name}: p95 frame interval (worst show) / plain video`, alphaP95 / plainP95, aim('≤ 1.2'));
     reportRatio(
       `${name}: long tasks (three shows)`,
       alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
-      '≤ 0',
+      aim('≤ 0'),
     );
     reportRatio(
       `${name}: live heap / 8 MiB`,
       mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8,
-      '≤ 1',
+      aim('≤ 1'),
     );
-    reportRatio(`${name}: cached first frame / 200 ms`, alphaCached.firstFrameMs / 200, '≤ 1');
+    reportRatio(`${name}: cached first frame / 200 ms`, alphaCached.firstFrameMs / 200, aim('≤ 1'));
     // The page's frames stay smooth however slow the worker is, so this tells whether the video
     // itself kept up; the cached show, whose every frame is drawn: shown, no aim.
     const videoFrames = benchAlphaShape.fps * benchAlphaShape.seconds;

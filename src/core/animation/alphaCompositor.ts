@@ -51,13 +51,18 @@ type FrameVideo = HTMLVideoElement & {
 export type AlphaRoad = 'auto' | 'webgl' | '2d';
 let road: AlphaRoad = 'auto';
 
-export function chooseAlphaRoad(next: AlphaRoad): void {
+let pageOnly = false;
+
+/** `inPage` composes in the page even where a worker could: the road of browsers without one. */
+export function chooseAlphaRoad(next: AlphaRoad, inPage = false): void {
   road = next;
+  pageOnly = inPage;
 }
 
 /** Whether this browser can compose in a worker: decoded frames hand over, bitmaps come back. */
 function workerCanCompose(): boolean {
   return (
+    !pageOnly &&
     typeof Worker === 'function' &&
     typeof VideoFrame === 'function' &&
     typeof OffscreenCanvas === 'function' &&

@@ -15,9 +15,12 @@ import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 
 registerGiftQueue(di);
 // ?alphaRoad=webgl|2d measures or checks one road of the alpha compositor on a machine without a
-// GPU, where the compositor would otherwise always take the 2D one.
-const alphaRoad = new URLSearchParams(location.search).get('alphaRoad');
-if (alphaRoad === 'webgl' || alphaRoad === '2d' || alphaRoad === 'auto') chooseAlphaRoad(alphaRoad);
+// GPU, where the compositor would otherwise always take the 2D one; &alphaThread=page composes in
+// the page as a browser without workers that take video frames does.
+const query = new URLSearchParams(location.search);
+const alphaRoad = query.get('alphaRoad');
+if (alphaRoad === 'webgl' || alphaRoad === '2d' || alphaRoad === 'auto')
+  chooseAlphaRoad(alphaRoad, query.get('alphaThread') === 'page');
 const log: string[] = [];
 di.get(GiftBloc).listen((s) => log.push(s.isShow ? `show:${s.type}:${s.path}` : 'clear'));
 di.get(AlphaGiftManagerBloc).listen((s) =>
