@@ -59,6 +59,8 @@ export function chooseAlphaRoad(next: AlphaRoad, inPage = false): void {
   pageOnly = inPage;
 }
 
+const maxFramesInFlight = 2;
+
 /** Whether this browser can compose in a worker: decoded frames hand over, bitmaps come back. */
 function workerCanCompose(): boolean {
   return (
@@ -98,7 +100,7 @@ export class AlphaCompositor {
   private ctx2d: CanvasRenderingContext2D | null = null;
   private shown: ImageBitmapRenderingContext | null = null;
   private surface = 0;
-  /** Frames handed to the worker and not yet answered: a new one waits for the last. */
+  /** Frames handed to the worker and not yet answered. */
   private inFlight = 0;
   private readonly scorers: ((half: ColouredHalf | null | undefined) => void)[] = [];
   private handle = 0;
@@ -182,8 +184,9 @@ export class AlphaCompositor {
   draw(): void {
     if (this.video.readyState < 2) return;
     if (this.thread === 'worker') {
-      // A frame still being composed holds the next back: the worker never falls behind.
-      if (this.inFlight > 0) return;
+      // One frame being composed and the next waiting, so the round trip does not cut the rate;
+      // beyond that a frame is let go, and a slow worker never falls further behind.
+      if (this.inFlight >= maxFramesInFlight) return;
       const frame = this.grabFrame();
       if (!frame) return;
       this.inFlight += 1;

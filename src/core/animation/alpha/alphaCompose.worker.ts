@@ -162,6 +162,9 @@ function scoreFrame(frame: VideoFrame) {
 const surfaces = new Map<number, Surface>();
 const post = (message: FromAlphaWorker, transfer: Transferable[] = []) => self.postMessage(message, transfer);
 
+/** Each surface's frames are drawn one after the other: a 2D draw waits on the frame's copy. */
+const drawing = new Map<number, Promise<void>>();
+
 async function onFrame(id: number, frame: VideoFrame, draw: boolean, score: boolean): Promise<void> {
   try {
     if (score) post({ kind: 'scored', id, half: scoreFrame(frame) });
@@ -177,6 +180,16 @@ async function onFrame(id: number, frame: VideoFrame, draw: boolean, score: bool
   } finally {
     frame.close();
   }
+}
+
+function queueFrame(id: number, frame: VideoFrame, draw: boolean, score: boolean): void {
+  const fail = (error: unknown) =>
+    post({ kind: 'failed', id, error: error instanceof Error ? error.message : String(error) });
+  const next = (drawing.get(id) ?? Promise.resolve()).then(() => onFrame(id, frame, draw, score).catch(fail));
+  drawing.set(id, next);
+  void next.then(() => {
+    if (drawing.get(id) === next) drawing.delete(id);
+  });
 }
 
 self.onmessage = (event: MessageEvent<ToAlphaWorker>) => {
@@ -196,9 +209,7 @@ self.onmessage = (event: MessageEvent<ToAlphaWorker>) => {
         surfaces.get(id)?.setLayout(message.layout);
         return;
       case 'frame':
-        onFrame(id, message.frame, message.draw, message.score).catch((error: unknown) =>
-          post({ kind: 'failed', id, error: error instanceof Error ? error.message : String(error) }),
-        );
+        queueFrame(id, message.frame, message.draw, message.score);
         return;
       case 'close':
         surfaces.get(id)?.close();
