@@ -3,7 +3,7 @@
 // drawn with its mask into an offscreen canvas here, and goes back as an ImageBitmap that the
 // page only shows. On a phone the WebGL shader does the work; where WebGL would run on the CPU,
 // a 2D canvas draws the colour half and the mask is merged into its alpha bytes.
-import type { AlphaLayout } from '../alphaCompositor';
+import type { AlphaLayout } from './alphaLayout';
 import { createAlphaProgram, isSoftwareRenderer, type AlphaProgram } from './alphaGl';
 import type { AlphaMode, FromAlphaWorker, ToAlphaWorker } from './alphaFrameMessages';
 import { colouredHalfOf } from './alphaLayoutDetector';

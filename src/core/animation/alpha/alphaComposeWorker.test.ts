@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sideBySideLayout } from '../alphaCompositor';
+import { sideBySideLayout } from './alphaLayout';
 import { AlphaComposeWorker, type AlphaSurfaceListener } from './alphaComposeWorker';
 
 /** A worker that records what it was sent and answers when the test says so. */

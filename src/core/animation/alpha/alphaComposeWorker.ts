@@ -1,4 +1,4 @@
-import type { AlphaLayout, ColouredHalf } from '../alphaCompositor';
+import type { AlphaLayout, ColouredHalf } from './alphaLayout';
 import type { AlphaMode, FromAlphaWorker, ToAlphaWorker } from './alphaFrameMessages';
 
 /** What one surface hears back from the worker. */

@@ -1,4 +1,4 @@
-import type { AlphaLayout, ColouredHalf } from '../alphaCompositor';
+import type { AlphaLayout, ColouredHalf } from './alphaLayout';
 
 /** How a surface composes its frames: a WebGL shader or a 2D canvas with a per-pixel mask. */
 export type AlphaMode = 'webgl' | '2d';

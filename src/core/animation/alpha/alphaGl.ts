@@ -1,4 +1,4 @@
-import type { AlphaLayout, FrameRect } from '../alphaCompositor';
+import type { AlphaLayout, FrameRect } from './alphaLayout';
 
 const vertex = `
 attribute vec2 a_pos;

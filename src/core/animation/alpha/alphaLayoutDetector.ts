@@ -1,4 +1,4 @@
-import type { ColouredHalf } from '../alphaCompositor';
+import type { ColouredHalf } from './alphaLayout';
 import { colorDiversity, columns, type RgbPicture } from './colorScore';
 
 /**
