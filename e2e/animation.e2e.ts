@@ -14,6 +14,7 @@ type Gifts = {
   alphaLayout(): string | null;
   layoutDetections(): number;
   alphaAt(fx: number, fy: number): number | null;
+  alphaThread(): string | null;
 };
 
 /** Records every request for the FFmpeg core or its WebAssembly, which the browser must never load. */
@@ -73,59 +74,68 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
   expect(ffmpeg).toEqual([]);
 });
 
-test('an alpha gift of either layout plays as served; a second show of the same URL reads no frame', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const ffmpeg = watchFfmpeg(page);
-  await page.goto(playgroundPath);
-  const play = async (uniqueId: string, pathGift: string) => {
-    await page.evaluate(
-      ([id, path]) =>
-        (window as unknown as { __gifts: Gifts }).__gifts.enqueue({
-          uniqueId: id,
-          pathGift: path,
-          giftType: 'alpha',
-          isFamousGift: true,
-        }),
-      [uniqueId, pathGift],
-    );
-    await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
-  };
-  const layoutOnScreen = async (half: string) =>
-    expect
-      .poll(() => page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaLayout()), {
-        timeout: 10_000,
-      })
-      .toBe(half);
-  const idle = () => expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+// This machine has no GPU, where the compositor takes its 2D road by itself; a phone takes WebGL.
+for (const road of ['webgl', '2d'] as const)
+  test(`an alpha gift of either layout plays as served on the ${road} road; a second show of the same URL reads no frame`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const ffmpeg = watchFfmpeg(page);
+    await page.goto(`${playgroundPath}?alphaRoad=${road}`);
+    const play = async (uniqueId: string, pathGift: string) => {
+      await page.evaluate(
+        ([id, path]) =>
+          (window as unknown as { __gifts: Gifts }).__gifts.enqueue({
+            uniqueId: id,
+            pathGift: path,
+            giftType: 'alpha',
+            isFamousGift: true,
+          }),
+        [uniqueId, pathGift],
+      );
+      await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', {
+        timeout: 20_000,
+      });
+    };
+    const layoutOnScreen = async (half: string) =>
+      expect
+        .poll(() => page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaLayout()), {
+          timeout: 10_000,
+        })
+        .toBe(half);
+    const idle = () => expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
 
-  await play('a1', 'anim/alpha_left.mp4');
-  await layoutOnScreen('left');
-  // The mask is a light disc on black: the middle shows, the corner is transparent.
-  const alphaAt = (fx: number, fy: number) =>
-    page.evaluate(([x, y]) => (window as unknown as { __gifts: Gifts }).__gifts.alphaAt(x!, y!), [fx, fy]);
-  if ((await alphaAt(0.5, 0.5)) !== null) {
+    await play('a1', 'anim/alpha_left.mp4');
+    await layoutOnScreen('left');
+    // The mask is a light disc on black: the middle shows, the corner is transparent.
+    const alphaAt = (fx: number, fy: number) =>
+      page.evaluate(([x, y]) => (window as unknown as { __gifts: Gifts }).__gifts.alphaAt(x!, y!), [fx, fy]);
+    // Composed in the worker, drawn by the road asked for, and read back from what the page shows.
+    expect(await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.compositor())).toBe(
+      road,
+    );
+    expect(await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaThread())).toBe(
+      'worker',
+    );
     await expect.poll(() => alphaAt(0.5, 0.5)).toBeGreaterThan(200);
     expect(await alphaAt(0.02, 0.02)).toBeLessThan(30);
-  }
-  await idle();
-  await play('a2', 'anim/alpha_right.mp4');
-  await layoutOnScreen('right');
-  await idle();
-  const looked = await page.evaluate(() =>
-    (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections(),
-  );
-  expect(looked).toBeGreaterThan(0);
+    await idle();
+    await play('a2', 'anim/alpha_right.mp4');
+    await layoutOnScreen('right');
+    await idle();
+    const looked = await page.evaluate(() =>
+      (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections(),
+    );
+    expect(looked).toBeGreaterThan(0);
 
-  await play('a3', 'anim/alpha_left.mp4');
-  await layoutOnScreen('left');
-  await idle();
-  expect(
-    await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections()),
-  ).toBe(looked);
-  expect(ffmpeg).toEqual([]);
-});
+    await play('a3', 'anim/alpha_left.mp4');
+    await layoutOnScreen('left');
+    await idle();
+    expect(
+      await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.layoutDetections()),
+    ).toBe(looked);
+    expect(ffmpeg).toEqual([]);
+  });
 
 test('a corrupt SVGA and a VAP file without its layout box are skipped and the queue goes on', async ({
   page,

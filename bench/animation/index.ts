@@ -11,8 +11,12 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
-import { cleanUpFixtureWork, makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures';
-import { percentile, reportRatio } from '../lib/ratios';
+import {
+  benchAlphaShape,
+  cleanUpFixtureWork,
+  makeBenchFixtures,
+} from '../../scripts/fixtures/makeAnimationFixtures';
+import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { roomScreenGiftStream } from './roomScreen';
 
 const staticDir = '.e2e-out/anim-bench';
@@ -25,6 +29,7 @@ interface PageGifts {
   frames: number[];
   longTasks: number[];
   longTaskMs: number[];
+  composedFrames(): number;
   now(): number;
   queueLength(): number;
   untilFirstFrame(item: object, selector: string): Promise<number>;
@@ -49,6 +54,7 @@ const gifts = (page: Page) => ({
       return Math.max(0, ...g.longTaskMs.filter((_, i) => g.longTasks[i]! >= t));
     }, at),
   now: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.now()),
+  composed: () => page.evaluate(() => (window as unknown as { __gifts: PageGifts }).__gifts.composedFrames()),
 });
 
 async function liveHeapBytes(cdp: CDPSession): Promise<number> {
@@ -64,6 +70,8 @@ interface Measured {
   longTasks: number;
   longestTaskMs: number;
   heapBytes: number;
+  /** Pictures shown from the compositing worker (0 where the page composes). */
+  composed: number;
 }
 
 /** Plays one gift to the end of the queue and measures it. */
@@ -77,14 +85,18 @@ async function measureGift(
   const g = gifts(page);
   const from = await g.frameCount();
   const since = await g.now();
+  const composedBefore = await g.composed();
   const firstFrameMs = await page.evaluate(
     ([i, s]) =>
       (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
     [item, firstFrame] as const,
   );
-  const compositor = await page.evaluate(
-    () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-compositor') ?? '-',
-  );
+  const compositor = await page.evaluate(() => {
+    const canvas = document.querySelector('canvas[data-compositor]');
+    return canvas
+      ? `${canvas.getAttribute('data-compositor')} in the ${canvas.getAttribute('data-thread')}`
+      : '-';
+  });
   await page.waitForTimeout(1_000);
   const heapBytes = Math.max(0, (await liveHeapBytes(cdp)) - idleHeap);
   await page.getByTestId('gift_queueLength').filter({ hasText: /^0$/ }).waitFor({ timeout: 60_000 });
@@ -103,6 +115,7 @@ async function measureGift(
     longTasks: await g.longTasksSince(since),
     longestTaskMs: await g.longestTaskSince(since),
     heapBytes,
+    composed: (await g.composed()) - composedBefore,
   };
 }
 
@@ -110,36 +123,48 @@ makeBenchFixtures(fixtureDir);
 cleanUpFixtureWork();
 await buildPlayground(staticDir);
 const server = await startDevServer({ port: 0, staticDir });
-// BENCH_NO_WEBGL=1 measures the compositor's 2D canvas road instead of WebGL.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', ...(process.env.BENCH_NO_WEBGL === '1' ? ['--disable-webgl'] : [])],
-});
+// This machine has no GPU: WebGL runs on SwiftShader, on the CPU, so left to itself the
+// compositor would always take its 2D road here. A phone takes the WebGL one, so the alpha gifts
+// are measured on each road, chosen through the playground's address (BENCH_NO_WEBGL=1: the 2D
+// road alone). Both compose in a worker; the 2D road composed in the page, as a browser without
+// such workers does, is measured last, for comparison and without aims.
+interface Road {
+  road: 'webgl' | '2d';
+  inPage: boolean;
+  label: string;
+}
+const roads: Road[] = [
+  ...(process.env.BENCH_NO_WEBGL === '1'
+    ? []
+    : [{ road: 'webgl' as const, inPage: false, label: 'webgl road' }]),
+  { road: '2d', inPage: false, label: '2d road' },
+  { road: '2d', inPage: true, label: '2d road in the page' },
+];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const mib = (b: number) => b / 1024 / 1024;
+const row = (name: string, m: Measured) =>
+  console.log(
+    `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}${m.composed ? ` (${m.composed} pictures)` : ''}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+  );
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const cdp = await page.context().newCDPSession(page);
   // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
   const cpu = Number(process.env.BENCH_CPU ?? 1);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(server.url + playgroundPath);
-  const g = gifts(page);
-
-  const idleFrom = await g.frameCount();
-  await page.waitForTimeout(2_000);
-  const idleP95 = percentile(await g.frames(idleFrom, await g.frameCount()), 95);
-  const idleHeap = await liveHeapBytes(cdp);
-
-  const svga = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    { uniqueId: 's1', pathGift: giftPath('big.svga'), giftType: 'svga' },
-    '[data-testid="gift_svga"][data-status="playing"]',
-  );
+  const openPage = async ({ road, inPage }: Road) => {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
+    const cdp = await page.context().newCDPSession(page);
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}${inPage ? '&alphaThread=page' : ''}`);
+    const g = gifts(page);
+    const idleFrom = await g.frameCount();
+    await page.waitForTimeout(2_000);
+    const idleP95 = percentile(await g.frames(idleFrom, await g.frameCount()), 95);
+    const idleHeap = await liveHeapBytes(cdp);
+    return { page, cdp, g, idleP95, idleHeap };
+  };
   const alphaItem = (id: string, name: string) => ({
     uniqueId: id,
     pathGift: giftPath(name),
@@ -147,74 +172,112 @@ try {
     isFamousGift: true,
   });
   const alphaShown = 'canvas[data-compositor]';
-  const alphaLeft = await measureGift(page, cdp, idleHeap, alphaItem('a1', 'big_alpha_left.mp4'), alphaShown);
-  const alphaRight = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    alphaItem('a2', 'big_alpha_right.mp4'),
-    alphaShown,
-  );
-  const alphaCached = await measureGift(
-    page,
-    cdp,
-    idleHeap,
-    alphaItem('a3', 'big_alpha_left.mp4'),
-    alphaShown,
-  );
 
-  const plainFrom = await g.frameCount();
-  await page.evaluate(
-    (u) => (window as unknown as { __gifts: PageGifts }).__gifts.playPlain(u),
-    mediaUrl('big_alpha_left.mp4'),
-  );
-  const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
-
-  const mib = (b: number) => b / 1024 / 1024;
-  const row = (name: string, m: Measured) =>
-    console.log(
-      `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
+  for (const [index, road] of roads.entries()) {
+    const { page, cdp, g, idleP95, idleHeap } = await openPage(road);
+    const aim = (wanted: Aim): Aim => (road.inPage ? null : wanted);
+    if (index === 0) {
+      const svga = await measureGift(
+        page,
+        cdp,
+        idleHeap,
+        { uniqueId: 's1', pathGift: giftPath('big.svga'), giftType: 'svga' },
+        '[data-testid="gift_svga"][data-status="playing"]',
+      );
+      console.log(`empty page: p95 frame interval ${idleP95.toFixed(1)} ms`);
+      row('SVGA 750×1334, 30 sprites', svga);
+      reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
+      reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
+      reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
+    }
+    const alphaLeft = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a1', 'big_alpha_left.mp4'),
+      alphaShown,
     );
-  console.log(
-    `empty page: p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
-  );
-  row('SVGA 750×1334, 30 sprites', svga);
-  row('alpha 1500×1334 colour left', alphaLeft);
-  row('alpha 1500×1334 colour right', alphaRight);
-  row('alpha again (cached)', alphaCached);
+    const alphaRight = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a2', 'big_alpha_right.mp4'),
+      alphaShown,
+    );
+    const alphaCached = await measureGift(
+      page,
+      cdp,
+      idleHeap,
+      alphaItem('a3', 'big_alpha_left.mp4'),
+      alphaShown,
+    );
+    const plainFrom = await g.frameCount();
+    await page.evaluate(
+      (u) => (window as unknown as { __gifts: PageGifts }).__gifts.playPlain(u),
+      mediaUrl('big_alpha_left.mp4'),
+    );
+    const plainP95 = percentile(await g.frames(plainFrom, await g.frameCount()), 95);
+    await page.close();
 
-  reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
-  const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
-  reportRatio('alpha p95 frame interval (worst show) / empty page', alphaP95 / idleP95, '≤ 1.5');
-  reportRatio('alpha p95 frame interval (worst show) / plain video', alphaP95 / plainP95, '≤ 1.2');
-  reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
-  reportRatio(
-    'alpha long tasks (three shows)',
-    alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
-    '≤ 0',
-  );
-  reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
-  reportRatio('alpha live heap / 8 MiB', mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8, '≤ 1');
-  reportRatio('cached alpha first frame / 200 ms', alphaCached.firstFrameMs / 200, '≤ 1');
+    console.log(
+      `${road.label}: empty page p95 frame interval ${idleP95.toFixed(1)} ms; plain video p95 ${plainP95.toFixed(1)} ms`,
+    );
+    row('alpha 1500×1334 colour left', alphaLeft);
+    row('alpha 1500×1334 colour right', alphaRight);
+    row('alpha again (cached)', alphaCached);
+    const alphaP95 = Math.max(alphaLeft.p95Ms, alphaRight.p95Ms, alphaCached.p95Ms);
+    const name = `alpha, ${road.label}`;
+    reportRatio(`${name}: p95 frame interval (worst show) / empty page`, alphaP95 / idleP95, aim('≤ 1.5'));
+    reportRatio(`${name}: p95 frame interval (worst show) / plain video`, alphaP95 / plainP95, aim('≤ 1.2'));
+    reportRatio(
+      `${name}: long tasks (three shows)`,
+      alphaLeft.longTasks + alphaRight.longTasks + alphaCached.longTasks,
+      aim('≤ 0'),
+    );
+    reportRatio(
+      `${name}: live heap / 8 MiB`,
+      mib(Math.max(alphaLeft.heapBytes, alphaRight.heapBytes)) / 8,
+      aim('≤ 1'),
+    );
+    reportRatio(`${name}: cached first frame / 200 ms`, alphaCached.firstFrameMs / 200, aim('≤ 1'));
+    // The page's frames stay smooth however slow the worker is, so this tells whether the video
+    // itself kept up; the cached show, whose every frame is drawn: shown, no aim.
+    const videoFrames = benchAlphaShape.fps * benchAlphaShape.seconds;
+    if (alphaCached.composed > 0)
+      reportRatio(
+        `${name}: pictures composed / video frames (cached show)`,
+        alphaCached.composed / videoFrames,
+        null,
+      );
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
 // A stream of gifts in a row, as a busy room sends them, on the real room screen.
+// BENCH_GIFTS sets its length; 0 leaves it out.
+const count = Number(process.env.BENCH_GIFTS ?? 50);
 try {
-  const count = Number(process.env.BENCH_GIFTS ?? 50);
+  if (count > 0) await giftStream(count);
+} finally {
+  rmSync(fixtureDir, { recursive: true, force: true });
+}
+
+async function giftStream(count: number): Promise<void> {
   const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 1));
-  const mib = (b: number) => b / 1024 / 1024;
   console.log(
     `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
+  const byShow = Object.entries(s.longTasksByShow).map(([kind, n]) => `${kind} ${n}`);
+  console.log(`  long tasks by the show on screen: ${byShow.join(', ') || 'none'}`);
+  console.log(`  the room alone, before any gift: ${s.idleLongTasks} long tasks in ${s.idleSeconds} s`);
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   const name = `${s.count} gifts in a row (room screen)`;
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
   reportRatio(`${name}: live heap after / before the first`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
   // The same against the room before any gift, the players' code included: shown, no aim.
   reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);
-} finally {
-  rmSync(fixtureDir, { recursive: true, force: true });
 }

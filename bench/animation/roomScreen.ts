@@ -15,11 +15,18 @@ import { percentile } from '../lib/ratios';
 export interface RoomStreamFigures {
   count: number;
   idleP95Ms: number;
+  /** Long tasks of the room on its own over the idle stretch, before any gift. */
+  idleLongTasks: number;
+  idleSeconds: number;
   p95Ms: number;
   /** The p95 of each fifth of the stream, to tell a steady cost from one that grows. */
   p95ByFifthMs: number[];
   longTasks: number;
   longestTaskMs: number;
+  /** Long tasks by the kind of show on screen when they started ('none' between shows). */
+  longTasksByShow: Record<string, number>;
+  /** The scripts that made long animation frames, the costliest first. */
+  longFrameScripts: { what: string; count: number; ms: number }[];
   /** Before any gift, so with the players' code not loaded yet. */
   heapColdBytes: number;
   /** Before the first of the stream, after one show of each kind. */
@@ -41,7 +48,7 @@ const benchGifts = [
  * helpers with it).
  */
 const installProbes = `(() => {
-  const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0 };
+  const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0, showSpans: [], frameScripts: [] };
   window.__bench = probe;
   let last = performance.now();
   const frame = (t) => {
@@ -56,14 +63,56 @@ const installProbes = `(() => {
       probe.longTaskMs.push(entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
-  const isShow = (node) =>
-    node instanceof Element && /^gift_(svga|mp4|vap|image|alpha)$/.test(node.getAttribute('data-testid') || '');
+  // The scripts of each long animation frame, to tell which code made it long.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration < 50) continue;
+        for (const script of entry.scripts || []) {
+          if (script.duration < 10) continue;
+          const file = (script.sourceURL || '').split('/').pop() || '-';
+          probe.frameScripts.push({
+            at: entry.startTime,
+            ms: script.duration,
+            what: ((script.invoker || script.invokerType || '?').slice(0, 60) + ' ' + (script.sourceFunctionName || '') + ' ' + file),
+          });
+        }
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+  const kindOf = (node) => {
+    if (!(node instanceof Element)) return null;
+    const match = /^gift_(svga|mp4|vap|image|alpha)$/.exec(node.getAttribute('data-testid') || '');
+    return match ? match[1] : null;
+  };
+  const open = new Map();
   new MutationObserver((changes) => {
-    for (const change of changes) for (const node of change.addedNodes) if (isShow(node)) probe.shows += 1;
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        const kind = kindOf(node);
+        if (!kind) continue;
+        probe.shows += 1;
+        const span = { kind, from: performance.now(), to: Infinity };
+        probe.showSpans.push(span);
+        open.set(node, span);
+      }
+      for (const node of change.removedNodes) {
+        const span = open.get(node);
+        if (span) span.to = performance.now();
+        open.delete(node);
+      }
+    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-type Probe = { frames: number[]; longTasks: number[]; longTaskMs: number[]; shows: number };
+type Probe = {
+  frames: number[];
+  longTasks: number[];
+  longTaskMs: number[];
+  shows: number;
+  showSpans: { kind: string; from: number; to: number | null }[];
+  frameScripts: { at: number; ms: number; what: string }[];
+};
 const counts = (page: Page) =>
   page.evaluate(() => {
     const p = (window as unknown as { __bench: Probe }).__bench;
@@ -79,11 +128,24 @@ async function liveHeapBytes(cdp: CDPSession): Promise<number> {
 
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
+/** A fresh browser opens on the first run: the language choice and three onboarding pages. */
+async function passFirstRun(page: Page): Promise<void> {
+  const language = page.getByTestId('language_screen');
+  const onward = page.getByTestId('intro_page').or(page.getByTestId('layout_page'));
+  await language.or(onward).first().waitFor({ state: 'visible', timeout: 30_000 });
+  if (!(await language.isVisible())) return;
+  await page.getByTestId('language_en').click();
+  for (const label of ['Next', 'Next', 'Get Started'])
+    await page.getByTestId('onboarding_button').filter({ hasText: label }).click();
+  await onward.first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 async function signIn(page: Page, base: string): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();
   });
   await page.goto(base + '/');
+  await passFirstRun(page);
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
@@ -181,8 +243,14 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const idleFrom = (await counts(page)).frames;
-    await page.waitForTimeout(2_000);
+    const idleSince = await page.evaluate(() => performance.now());
+    const idleSeconds = 5;
+    await page.waitForTimeout(idleSeconds * 1000);
     const idleP95Ms = percentile(await framesFrom(page, idleFrom), 95);
+    const idleLongTasks = await page.evaluate(
+      (t) => (window as unknown as { __bench: Probe }).__bench.longTasks.filter((at) => at >= t).length,
+      idleSince,
+    );
 
     // One show of each kind first, measured apart: each player's code loads with its first show,
     // which is no cost of a stream.
@@ -209,17 +277,39 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     const longTasks = await page.evaluate((t) => {
       const p = (window as unknown as { __bench: Probe }).__bench;
       const picked = p.longTaskMs.filter((_, i) => p.longTasks[i]! >= t);
-      return { count: picked.length, longest: Math.max(0, ...picked) };
+      const byShow: Record<string, number> = {};
+      p.longTasks.forEach((at, i) => {
+        if (at < t) return;
+        const end = at + p.longTaskMs[i]!;
+        // JSON turns the open end of a show still on screen into null.
+        const spans = p.showSpans.filter((s) => s.from <= end && (s.to ?? Infinity) >= at);
+        const kind = spans.map((s) => s.kind).join('+') || 'none';
+        byShow[kind] = (byShow[kind] ?? 0) + 1;
+      });
+      const scripts = new Map<string, { what: string; count: number; ms: number }>();
+      for (const script of p.frameScripts) {
+        if (script.at < t) continue;
+        const seen = scripts.get(script.what) ?? { what: script.what, count: 0, ms: 0 };
+        seen.count += 1;
+        seen.ms += script.ms;
+        scripts.set(script.what, seen);
+      }
+      const top = [...scripts.values()].sort((a, b) => b.ms - a.ms).slice(0, 6);
+      return { count: picked.length, longest: Math.max(0, ...picked), byShow, top };
     }, since);
     return {
       count,
       idleP95Ms,
+      idleLongTasks,
+      idleSeconds,
       p95Ms: percentile(frames, 95),
       p95ByFifthMs: [0, 1, 2, 3, 4].map((k) =>
         percentile(frames.slice((k * frames.length) / 5, ((k + 1) * frames.length) / 5), 95),
       ),
       longTasks: longTasks.count,
       longestTaskMs: longTasks.longest,
+      longTasksByShow: longTasks.byShow,
+      longFrameScripts: longTasks.top,
       heapColdBytes,
       heapBeforeBytes,
       heapAfterBytes,

@@ -1,58 +1,18 @@
+import { createAlphaProgram, isSoftwareRenderer, type AlphaProgram } from './alpha/alphaGl';
+import { alphaComposeWorker } from './alpha/alphaComposeWorker';
+import type { AlphaMode } from './alpha/alphaFrameMessages';
+import { colouredHalfOf } from './alpha/alphaLayoutDetector';
 import type { RgbPicture } from './alpha/colorScore';
 import { runWhenIdle } from './svga/idleTask';
+import { sideBySideLayout, type AlphaLayout, type ColouredHalf } from './alpha/alphaLayout';
 
-/** A region of the video frame, in video pixels. */
-export interface FrameRect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-export interface AlphaLayout {
-  videoW: number;
-  videoH: number;
-  colour: FrameRect;
-  alpha: FrameRect;
-}
-
-/** The half of a side-by-side alpha video that carries the picture; the other one is the mask. */
-export type ColouredHalf = 'left' | 'right';
-
-/** A side-by-side video with its colour on the given half and the mask on the other. */
-export function alphaLayoutFor(videoW: number, videoH: number, colourHalf: ColouredHalf): AlphaLayout {
-  const half = Math.floor(videoW / 2);
-  const left = { x: 0, y: 0, w: half, h: videoH };
-  const right = { x: half, y: 0, w: videoW - half, h: videoH };
-  return colourHalf === 'left'
-    ? { videoW, videoH, colour: left, alpha: right }
-    : { videoW, videoH, colour: right, alpha: left };
-}
-
-/** Mask on the left half, colour on the right: the layout the alpha re-layout produces. */
-export function sideBySideLayout(videoW: number, videoH: number): AlphaLayout {
-  return alphaLayoutFor(videoW, videoH, 'right');
-}
-
-const vertex = `
-attribute vec2 a_pos;
-varying vec2 v_uv;
-void main() {
-  v_uv = vec2((a_pos.x + 1.0) / 2.0, (1.0 - a_pos.y) / 2.0);
-  gl_Position = vec4(a_pos, 0.0, 1.0);
-}`;
-
-const fragment = `
-precision mediump float;
-uniform sampler2D u_video;
-uniform vec4 u_colour;
-uniform vec4 u_alpha;
-varying vec2 v_uv;
-void main() {
-  vec3 rgb = texture2D(u_video, u_colour.xy + v_uv * u_colour.zw).rgb;
-  float a = texture2D(u_video, u_alpha.xy + v_uv * u_alpha.zw).r;
-  gl_FragColor = vec4(rgb * a, a);
-}`;
+export {
+  alphaLayoutFor,
+  sideBySideLayout,
+  type AlphaLayout,
+  type ColouredHalf,
+  type FrameRect,
+} from './alpha/alphaLayout';
 
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: () => void) => number;
@@ -60,36 +20,111 @@ type FrameVideo = HTMLVideoElement & {
 };
 
 /**
+ * Which road the compositor takes: 'auto' is WebGL on a GPU and the 2D canvas elsewhere; 'webgl'
+ * takes WebGL even where it runs on the CPU, '2d' never takes it. For pages that measure or
+ * check one road on a machine without a GPU (the playground, the benchmark).
+ */
+export type AlphaRoad = 'auto' | 'webgl' | '2d';
+let road: AlphaRoad = 'auto';
+
+let pageOnly = false;
+
+/** `inPage` composes in the page even where a worker could: the road of browsers without one. */
+export function chooseAlphaRoad(next: AlphaRoad, inPage = false): void {
+  road = next;
+  pageOnly = inPage;
+}
+
+const maxFramesInFlight = 2;
+
+/** Whether this browser can compose in a worker: decoded frames hand over, bitmaps come back. */
+function workerCanCompose(): boolean {
+  return (
+    !pageOnly &&
+    typeof Worker === 'function' &&
+    typeof VideoFrame === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function' &&
+    typeof ImageBitmapRenderingContext === 'function'
+  );
+}
+
+export interface AlphaCompositorOptions {
+  /** WebGL where it runs on a GPU (the default); false always draws in 2D. */
+  preferWebgl?: boolean;
+  /** The first picture is on the canvas; `mode` says by now how it was drawn. */
+  onFirstFrame?(): void;
+  /** Frames can no longer be drawn (the compositing worker failed). */
+  onFailed?(error: Error): void;
+}
+
+/**
  * Draws a video that carries its picture and its transparency mask side by side onto a canvas,
- * as one transparent picture: a WebGL shader where WebGL exists, a 2D canvas composite otherwise.
+ * as one transparent picture. Where the browser can, the frames are composed in a worker (a
+ * WebGL shader where WebGL runs on a GPU, a 2D canvas merging the mask into the alpha bytes
+ * otherwise) and the page only shows the bitmap that comes back, so the main thread's share of
+ * each frame is about what a plain video costs it. Elsewhere the page composes: the shader, or
+ * the browser's 2D compositing with a filter that turns the mask into transparency.
  */
 export class AlphaCompositor {
-  readonly mode: 'webgl' | '2d';
+  mode: AlphaMode;
+  /** Where the frames are composed. */
+  readonly thread: 'worker' | 'page';
   /** Frames drawn so far. */
   frames = 0;
-  private gl: WebGLRenderingContext | null = null;
+  private program: AlphaProgram | null = null;
   private ctx2d: CanvasRenderingContext2D | null = null;
+  private shown: ImageBitmapRenderingContext | null = null;
+  private surface = 0;
+  /** Frames handed to the worker and not yet answered. */
+  private inFlight = 0;
+  private readonly scorers: ((half: ColouredHalf | null | undefined) => void)[] = [];
   private handle = 0;
   private running = false;
-  private program: WebGLProgram | null = null;
+  private closed = false;
 
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly canvas: HTMLCanvasElement,
     private layout: AlphaLayout,
-    preferWebgl = true,
+    private readonly options: AlphaCompositorOptions = {},
   ) {
     canvas.width = layout.colour.w;
     canvas.height = layout.colour.h;
+    const webgl = options.preferWebgl !== false && road !== '2d';
+    const shown = workerCanCompose() ? canvas.getContext('bitmaprenderer') : null;
+    if (shown) {
+      this.shown = shown;
+      this.thread = 'worker';
+      this.mode = webgl ? 'webgl' : '2d';
+      this.surface = alphaComposeWorker.open(layout, webgl, road === 'webgl', {
+        opened: (mode) => {
+          this.mode = mode;
+        },
+        drawn: (bitmap) => this.showBitmap(bitmap),
+        skipped: () => {
+          this.inFlight = Math.max(0, this.inFlight - 1);
+        },
+        scored: (half) => this.scorers.shift()?.(half),
+        failed: (error) => {
+          this.inFlight = 0;
+          this.flushScorers();
+          this.options.onFailed?.(error);
+        },
+      });
+      return;
+    }
+    this.thread = 'page';
     const gl =
-      preferWebgl && webglIsHardware()
+      webgl && (road === 'webgl' || webglIsHardware())
         ? (canvas.getContext('webgl', {
             premultipliedAlpha: true,
             alpha: true,
           }) as WebGLRenderingContext | null)
         : null;
-    if (gl && this.setUpWebgl(gl)) {
-      this.gl = gl;
+    const program = gl ? createAlphaProgram(gl, canvas.width, canvas.height, layout) : null;
+    if (program) {
+      this.program = program;
       this.mode = 'webgl';
     } else {
       this.ctx2d = canvas.getContext('2d');
@@ -98,63 +133,44 @@ export class AlphaCompositor {
     }
   }
 
-  private setUpWebgl(gl: WebGLRenderingContext): boolean {
-    const compile = (type: number, source: string) => {
-      const shader = gl.createShader(type)!;
-      gl.shaderSource(shader, source);
-      gl.compileShader(shader);
-      return gl.getShaderParameter(shader, gl.COMPILE_STATUS) ? shader : null;
-    };
-    const vs = compile(gl.VERTEX_SHADER, vertex);
-    const fs = compile(gl.FRAGMENT_SHADER, fragment);
-    if (!vs || !fs) return false;
-    const program = gl.createProgram()!;
-    gl.attachShader(program, vs);
-    gl.attachShader(program, fs);
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return false;
-    gl.useProgram(program);
-    const buffer = gl.createBuffer();
-    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
-    const pos = gl.getAttribLocation(program, 'a_pos');
-    gl.enableVertexAttribArray(pos);
-    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, 0, 0);
-    const texture = gl.createTexture();
-    gl.bindTexture(gl.TEXTURE_2D, texture);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    this.program = program;
-    this.setRegions(gl, program);
-    gl.uniform1i(gl.getUniformLocation(program, 'u_video'), 0);
-    gl.viewport(0, 0, this.canvas.width, this.canvas.height);
-    gl.clearColor(0, 0, 0, 0);
-    return true;
-  }
-
-  private setRegions(gl: WebGLRenderingContext, program: WebGLProgram): void {
-    const { videoW, videoH, colour, alpha } = this.layout;
-    const rect = (r: FrameRect) => [r.x / videoW, r.y / videoH, r.w / videoW, r.h / videoH] as const;
-    gl.uniform4f(gl.getUniformLocation(program, 'u_colour'), ...rect(colour));
-    gl.uniform4f(gl.getUniformLocation(program, 'u_alpha'), ...rect(alpha));
-  }
-
   /** Reads the halves another way from the next frame on (the layout became known late). */
   setLayout(layout: AlphaLayout): void {
     this.layout = layout;
-    if (this.gl && this.program) this.setRegions(this.gl, this.program);
+    if (this.program) this.program.setLayout(layout);
+    if (this.surface) alphaComposeWorker.setLayout(this.surface, layout);
   }
 
-  /** Draws the video's current frame. */
+  /**
+   * Which half of the current frame carries the colour: null when the frame cannot tell,
+   * undefined when no frame could be read. Scored in the worker where frames go there, so the
+   * page only hands the frame over.
+   */
+  readLayout(): Promise<ColouredHalf | null | undefined> {
+    if (this.thread === 'page')
+      return readVideoFrameAsync(this.video).then((frame) => (frame ? colouredHalfOf(frame) : undefined));
+    const frame = this.grabFrame();
+    if (!frame) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      this.scorers.push(resolve);
+      alphaComposeWorker.frame(this.surface, frame, false, true);
+    });
+  }
+
+  /** Draws the video's current frame (handed to the worker where it composes). */
   draw(): void {
     if (this.video.readyState < 2) return;
-    if (this.gl) {
-      const gl = this.gl;
-      gl.clear(gl.COLOR_BUFFER_BIT);
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, this.video);
-      gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+    if (this.thread === 'worker') {
+      // One frame being composed and the next waiting, so the round trip does not cut the rate;
+      // beyond that a frame is let go, and a slow worker never falls further behind.
+      if (this.inFlight >= maxFramesInFlight) return;
+      const frame = this.grabFrame();
+      if (!frame) return;
+      this.inFlight += 1;
+      alphaComposeWorker.frame(this.surface, frame, true, false);
+      return;
+    }
+    if (this.program) {
+      this.program.draw(this.video);
     } else if (this.ctx2d) {
       // The browser's own compositing, not a loop over pixels: the colour half is drawn, then
       // the mask half keeps it only where the mask is light (its luminance made its alpha).
@@ -170,7 +186,36 @@ export class AlphaCompositor {
       ctx.filter = 'none';
       ctx.globalCompositeOperation = 'source-over';
     }
+    this.drew();
+  }
+
+  private grabFrame(): VideoFrame | null {
+    if (this.closed || this.video.readyState < 2) return null;
+    try {
+      return new VideoFrame(this.video);
+    } catch {
+      // Between two sources the element may have no frame to give.
+      return null;
+    }
+  }
+
+  private showBitmap(bitmap: ImageBitmap): void {
+    this.inFlight = Math.max(0, this.inFlight - 1);
+    if (this.closed || !this.shown) {
+      bitmap.close();
+      return;
+    }
+    this.shown.transferFromImageBitmap(bitmap);
+    this.drew();
+  }
+
+  private drew(): void {
     this.frames += 1;
+    if (this.frames === 1) this.options.onFirstFrame?.();
+  }
+
+  private flushScorers(): void {
+    for (const resolve of this.scorers.splice(0)) resolve(undefined);
   }
 
   /**
@@ -179,7 +224,7 @@ export class AlphaCompositor {
    * answering false.
    */
   start(beforeFrame?: () => boolean | void): void {
-    if (this.running) return;
+    if (this.running || this.closed) return;
     this.running = true;
     const video = this.video as FrameVideo;
     const next = () => {
@@ -193,22 +238,39 @@ export class AlphaCompositor {
     next();
   }
 
+  /** Stops drawing for good; the canvas keeps the last picture. */
   stop(): void {
     this.running = false;
     const video = this.video as FrameVideo;
     if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
+    if (this.surface && !this.closed) alphaComposeWorker.close(this.surface);
+    this.closed = true;
+    this.flushScorers();
   }
 }
 
 let hardwareWebgl: boolean | null = null;
 
+/** The size most gift videos have (colour and mask side by side), for a context made ahead. */
+const giftVideoSize = { w: 1500, h: 1334 };
+
 /**
- * Answers, while the page is idle, the one question the first alpha gift would otherwise ask
- * in the middle of its first frame: probing WebGL costs a context on a canvas of its own.
+ * Gets ready, while the page is idle, for the first alpha gift: the compositing worker is started
+ * (its script loaded, and WebGL probed there, off the page), or where frames are composed in the
+ * page, the one question the first frame would otherwise ask is answered: probing WebGL costs a
+ * context on a canvas of its own.
  */
 export function prepareAlphaCompositor(): void {
-  if (hardwareWebgl === null) void runWhenIdle(() => webglIsHardware());
+  if (workerCanCompose())
+    void runWhenIdle(() =>
+      alphaComposeWorker.warm(
+        sideBySideLayout(giftVideoSize.w, giftVideoSize.h),
+        road !== '2d',
+        road === 'webgl',
+      ),
+    );
+  else if (hardwareWebgl === null) void runWhenIdle(() => webglIsHardware());
 }
 
 /**
@@ -220,11 +282,7 @@ function webglIsHardware(): boolean {
   if (hardwareWebgl !== null) return hardwareWebgl;
   const gl = document.createElement('canvas').getContext('webgl');
   if (!gl) return (hardwareWebgl = false);
-  const info = gl.getExtension('WEBGL_debug_renderer_info');
-  const renderer = String(
-    info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER),
-  );
-  hardwareWebgl = !/swiftshader|llvmpipe|softpipe|software/i.test(renderer);
+  hardwareWebgl = !isSoftwareRenderer(gl);
   gl.getExtension('WEBGL_lose_context')?.loseContext();
   return hardwareWebgl;
 }

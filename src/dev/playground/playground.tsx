@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import { di } from '@/core/services/serviceLocator';
 import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
+import { chooseAlphaRoad } from '@/core/animation/alphaCompositor';
 import { AlphaGiftManagerBloc } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftBloc } from '@/core/gifts/giftQueue/GiftBloc';
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
@@ -13,6 +14,13 @@ import { registerGiftQueue } from '@/core/gifts/giftQueue/giftQueueRegistration'
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 
 registerGiftQueue(di);
+// ?alphaRoad=webgl|2d measures or checks one road of the alpha compositor on a machine without a
+// GPU, where the compositor would otherwise always take the 2D one; &alphaThread=page composes in
+// the page as a browser without workers that take video frames does.
+const query = new URLSearchParams(location.search);
+const alphaRoad = query.get('alphaRoad');
+if (alphaRoad === 'webgl' || alphaRoad === '2d' || alphaRoad === 'auto')
+  chooseAlphaRoad(alphaRoad, query.get('alphaThread') === 'page');
 const log: string[] = [];
 di.get(GiftBloc).listen((s) => log.push(s.isShow ? `show:${s.type}:${s.path}` : 'clear'));
 di.get(AlphaGiftManagerBloc).listen((s) =>
@@ -43,6 +51,19 @@ try {
   // A browser without long-task timing reports none.
 }
 
+/**
+ * Pictures the page has shown from the alpha compositing worker: counted where the page shows
+ * them, so a worker that falls behind the video shows up as fewer pictures than video frames.
+ */
+let composedFrames = 0;
+if (typeof ImageBitmapRenderingContext === 'function') {
+  const show = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (bitmap) {
+    composedFrames += 1;
+    show.call(this, bitmap);
+  };
+}
+
 /** Resolves with the time the selector first matched, polled once per animation frame. */
 function firstMatch(selector: string): Promise<number> {
   return new Promise((resolve) => {
@@ -64,15 +85,26 @@ Object.assign(window, {
     alphaLayout: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-layout') ?? null,
     /** Frames looked at to find alpha layouts so far. */
     layoutDetections: () => alphaLayouts.detections,
-    /** Transparency (0–255) of the alpha canvas at a fraction of its size; null unless it draws in 2D. */
+    /** Where the alpha compositor composes its frames ('worker' or 'page'), once it has drawn. */
+    alphaThread: () => document.querySelector('canvas[data-compositor]')?.getAttribute('data-thread') ?? null,
+    /**
+     * Transparency (0–255) of the alpha canvas at a fraction of its size, read from a copy of what
+     * it shows; null where it cannot be read back (WebGL drawn in the page).
+     */
     alphaAt(fx: number, fy: number): number | null {
-      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-compositor="2d"]');
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx) return null;
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-compositor]');
+      if (!canvas) return null;
+      if (canvas.dataset.thread !== 'worker' && canvas.dataset.compositor !== '2d') return null;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(canvas, 0, 0);
       const x = Math.floor(canvas.width * fx);
       const y = Math.floor(canvas.height * fy);
       return ctx.getImageData(x, y, 1, 1).data[3]!;
     },
+    composedFrames: () => composedFrames,
     longTasks,
     longTaskMs,
     now: () => performance.now(),

@@ -1,4 +1,4 @@
-import type { ColouredHalf } from '../alphaCompositor';
+import type { ColouredHalf } from './alphaLayout';
 import { colorDiversity, columns, type RgbPicture } from './colorScore';
 
 /**
@@ -31,9 +31,12 @@ export class AlphaLayouts {
    * half, or null when a later frame must be looked at.
    */
   detect(url: string, frame: RgbPicture | null): ColouredHalf | null {
-    if (!frame) return null;
+    return frame ? this.record(url, colouredHalfOf(frame)) : null;
+  }
+
+  /** Keeps what one frame, scored elsewhere (the compositing worker), told of `url`. */
+  record(url: string, half: ColouredHalf | null): ColouredHalf | null {
     this.detections += 1;
-    const half = colouredHalfOf(frame);
     if (half) this.known.set(url, half);
     return half;
   }

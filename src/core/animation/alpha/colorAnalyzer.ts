@@ -1,8 +1,8 @@
 import type { FfmpegWorkspace } from '../ffmpeg/ffmpegRunner';
-import type { ColouredHalf } from '../alphaCompositor';
+import type { ColouredHalf } from './alphaLayout';
 import { colorDiversity, columns, decodePpm } from './colorScore';
 
-export type { ColouredHalf } from '../alphaCompositor';
+export type { ColouredHalf } from './alphaLayout';
 
 /** The duration of the workspace file in seconds, 0 when ffprobe cannot tell. */
 export async function probeDurationSeconds(workspace: FfmpegWorkspace, name: string): Promise<number> {

@@ -86,7 +86,7 @@ export class WebVapPlayer implements VapPlayer {
       video,
       canvas,
       { videoW: info.videoW, videoH: info.videoH, colour: rect(info.rgbFrame), alpha: rect(info.aFrame) },
-      false,
+      { preferWebgl: false, onFailed: (error) => end(error) },
     );
     video.addEventListener('ended', () => end());
     video.addEventListener('error', () => end(new Error('the VAP video could not be played')));

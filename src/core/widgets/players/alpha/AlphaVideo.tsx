@@ -3,7 +3,6 @@ import {
   AlphaCompositor,
   alphaLayoutFor,
   prepareAlphaCompositor,
-  readVideoFrameAsync,
   type ColouredHalf,
 } from '@/core/animation/alphaCompositor';
 import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
@@ -48,9 +47,15 @@ export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, on
     const ready = () => {
       const layout = (half: ColouredHalf) => alphaLayoutFor(video.videoWidth, video.videoHeight, half);
       const known = alphaLayouts.get(layoutKey);
-      const drawer = new AlphaCompositor(video, canvas, layout(known ?? 'right'));
+      const drawer = new AlphaCompositor(video, canvas, layout(known ?? 'right'), {
+        // Said once a picture is there, so whoever waits for the compositor waits for a frame.
+        onFirstFrame: () => {
+          canvas.dataset.thread = drawer.thread;
+          canvas.dataset.compositor = drawer.mode;
+        },
+        onFailed: (error) => failedWith(error),
+      });
       compositor = drawer;
-      canvas.dataset.compositor = drawer.mode;
       canvas.dataset.layout = known ?? 'right';
       let looked = known ? maxLayoutFrames : 0;
       let reading = false;
@@ -59,10 +64,11 @@ export function AlphaVideo({ src, layoutKey, width, height, loop, onComplete, on
         if (reading) return false;
         reading = true;
         looked += 1;
-        void readVideoFrameAsync(video)
-          .then(async (frame) => {
+        void drawer
+          .readLayout()
+          .then(async (read) => {
             await nextTask();
-            return stopped ? null : alphaLayouts.detect(layoutKey, frame);
+            return stopped || read === undefined ? null : alphaLayouts.record(layoutKey, read);
           })
           .then(
             (half) => {
