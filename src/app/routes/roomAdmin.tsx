@@ -10,7 +10,7 @@ import {
   CreateRoomBlocLoader,
   roomSession,
 } from '@/features/room';
-import { roomSettingsDeps, themeDeps } from '../registrations/roomAdmin';
+import { roomAdminWiring } from '../registrations/roomAdmin';
 
 const myId = () => String(currentUser.currentMyData?.id ?? '');
 
@@ -24,8 +24,8 @@ const CreateRoomPage = lazyPage(() =>
   ),
 );
 const SettingScreen = lazyPage(() =>
-  import('@/features/room/presentation/setting/SettingScreen').then(
-    (m) =>
+  Promise.all([import('@/features/room/presentation/setting/SettingScreen'), roomAdminWiring()]).then(
+    ([m, { roomSettingsDeps }]) =>
       function SettingRoute({ room }: { room: EnterRoomModel }) {
         const deps = useLoadedHolders(() => [roomSettingsDeps(di)]);
         return deps ? <m.SettingScreen room={room} myId={myId()} deps={deps[0]} /> : null;
@@ -53,8 +53,8 @@ const BlockListRoomPage = lazyPage(() =>
   ),
 );
 const ThemePage = lazyPage(() =>
-  import('@/features/room/presentation/theme/ThemePage').then(
-    (m) =>
+  Promise.all([import('@/features/room/presentation/theme/ThemePage'), roomAdminWiring()]).then(
+    ([m, { themeDeps }]) =>
       function ThemeRoute({ ownerId }: { ownerId: string }) {
         const deps = useLoadedHolders(() => [themeDeps(di)]);
         return deps ? <m.ThemePage deps={deps[0]} ownerId={ownerId} /> : null;
