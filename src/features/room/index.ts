@@ -107,10 +107,10 @@ export {
 export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
 export {
   registerRoomGifts,
-  roomGiftCommands,
   openUserGiftSheet,
   openMomentGiftSheet,
 } from './presentation/gifts/giftsRegistration';
+export { roomGiftCommands } from './presentation/gifts/giftCommands';
 export type { MomentGiftRequest } from './presentation/gifts/sendRules';
 export type { GiftReceiver } from './presentation/gifts/giftSheetState';
 export { roomWallet } from './presentation/gifts/roomWallet';
