@@ -12,7 +12,7 @@ import {
   UpdateRoomBlocLoader,
   roomScreenParts,
 } from '@/features/room';
-import { lazyWiring, registerWired } from '../kit/lazyWiring';
+import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
 
 /** The administration wiring, loaded with the first room or administration page. */
 export const roomAdminWiring = lazyWiring(() => import('../wiring/roomAdmin'));

@@ -13,7 +13,7 @@ import {
   roomEffects,
   roomScreenParts,
 } from '@/features/room';
-import { lazyWiring, registerWired } from '../kit/lazyWiring';
+import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
 
 const wiring = lazyWiring(() => import('../wiring/roomCommands'));
 

@@ -36,7 +36,9 @@ export {
   roomHandlerDepsKey,
   roomHeartbeatKey,
   roomRoadKey,
+  roomRoadOf,
   roomScreenDepsKey,
+  roomScreenReady,
   type RoomScreenWiring,
 } from './roomScreenRegistration';
 export {

@@ -68,7 +68,6 @@ export const roomHolderModules = {
   create: () => import('./presentation/create_room/CreateRoomBloc'),
   commandsPart: () => import('./presentation/commands/commandsPartModule'),
   charisma: () => import('./presentation/charisma/CharismaBloc'),
-  giftHolders: () => import('./presentation/gifts/giftHolders'),
 };
 
 /** The room's charisma holder with its events' module, once both have loaded. */

@@ -84,8 +84,6 @@ onSessionEnd('roomGiftCommands', () => {
  * command's fields and the id of the member the room stamped as its sender.
  */
 export function roomGiftCommands(locator: ServiceLocator = di): GiftCommandHandlers {
-  handlers ??= giftCommandHandlers(
-    catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts),
-  );
+  handlers ??= giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts));
   return handlers;
 }

@@ -2,7 +2,6 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { FetchGiftsUC, GetConfigKeyUC, SendGiftUC } from '../../domain/usecases/roomUseCases';
-import { refreshCharismaAfterGift } from '../../roomRegistration';
 import { getUserCoins } from '../room_controller/roomController';
 import { currentRoomLive } from '../room_live/currentRoomLive';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
@@ -24,7 +23,11 @@ export async function reloadCoins(locator: ServiceLocator): Promise<void> {
   await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
 }
 
-export function makeGiftHolders(locator: ServiceLocator): GiftHolders {
+/** `refreshCharisma` reloads the room's totals after a gift the user sent. */
+export function makeGiftHolders(
+  locator: ServiceLocator,
+  refreshCharisma: (roomId: string) => void,
+): GiftHolders {
   const gifts = new FetchGiftBloc((c) => locator.get(FetchGiftsUC).call(c));
   const sheet = new GiftSheetState();
   const sender = new SendGiftBloc({
@@ -51,7 +54,7 @@ export function makeGiftHolders(locator: ServiceLocator): GiftHolders {
         kit.sonoKit().sendInRoomCommand(JSON.stringify(command), []),
       ),
     reloadCoins: () => void reloadCoins(locator),
-    refreshCharisma: (roomId) => void refreshCharismaAfterGift(roomId),
+    refreshCharisma,
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
   });
   return {

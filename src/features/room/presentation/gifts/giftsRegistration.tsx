@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { onSessionEnd } from '@/core/services/session';
-import { GiftHoldersLoader, roomHolderModules } from '../../roomHolderLoaders';
+import { GiftHoldersLoader } from '../../roomHolderLoaders';
+import { refreshCharismaAfterGift } from '../../roomRegistration';
 import { roomScreenParts } from '../room_screen/roomScreenParts';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
@@ -27,7 +28,10 @@ export function openMomentGiftSheet(moment: {
 /** The room's gift state holders and the gift part of the room screen. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.registerLazySingleton(GiftHoldersLoader, async () =>
-    (await roomHolderModules.giftHolders()).makeGiftHolders(locator),
+    (await import('./giftHolders')).makeGiftHolders(
+      locator,
+      (roomId) => void refreshCharismaAfterGift(roomId),
+    ),
   );
   roomScreenParts.registerLoader('gifts', async () =>
     (await import('./giftsScreenPart')).giftsScreenPart(locator),
