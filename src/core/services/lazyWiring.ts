@@ -1,4 +1,4 @@
-import type { ServiceLocator, Token } from './serviceLocator';
+import type { Key, ServiceLocator, Token } from './serviceLocator';
 
 /** A module imported on first use; `loaded` hands it out at once when it is already there. */
 export interface LazyWiring<M> {
@@ -33,4 +33,14 @@ export function registerWired<M, T>(
   make: (module: M) => T | Promise<T>,
 ): void {
   di.registerLazySingleton(token, async () => make(await wiring()));
+}
+
+/**
+ * The container's one instance of `key`, registered by the first caller (code that carries the
+ * class), so no registration has to import it; the container closes it at its reset like any
+ * other, and the next caller after a reset makes a new one.
+ */
+export function ownedOnFirstUse<T>(locator: ServiceLocator, key: Key<T>, make: () => T): T {
+  if (!locator.isRegistered(key)) locator.registerLazySingleton(key, make);
+  return locator.get(key);
 }

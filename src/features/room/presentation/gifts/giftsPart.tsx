@@ -6,8 +6,8 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { navKey } from '@/core/app/navGlobals';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { GiftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
-import { AlphaGiftManagerBloc, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
@@ -119,8 +119,8 @@ function hearGiftCommandsFromDispatcher(): () => void {
 /** Clears what is on the gift layers and waits in the queue. */
 export function clearGiftShows(): void {
   GiftQueue.reset();
-  void di.get(GiftBloc).add(ShowGiftsEvent.clearing());
-  void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+  void giftBloc().add(ShowGiftsEvent.clearing());
+  void alphaGiftManager().add(new EndAlphaGift());
 }
 
 /** What the gift part does while the room screen is up; returns its stop. */
