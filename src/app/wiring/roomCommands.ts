@@ -14,7 +14,7 @@ import {
   BackGroundUC,
   FetchRoomUserUC,
   FirebaseController,
-  UsersCache,
+  usersCache,
   type UserInRoomModel,
   CheckAdminOwnerUc,
   ClearModeUC,
@@ -115,8 +115,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Room users from the device's cache, else from the server, each lookup given 8 s. */
 const usersByIdsDeps = (di: ServiceLocator) => ({
-  cached: (id: number) => di.get(UsersCache).getUser(id),
-  store: (user: UserInRoomModel) => di.get(UsersCache).setUser(user),
+  cached: (id: number) => usersCache(di).getUser(id),
+  store: (user: UserInRoomModel) => usersCache(di).setUser(user),
   directory: () => FirebaseController.instance.getUsersData(),
   fetch: async (id: number) => {
     const result = await di.get(FetchRoomUserUC).call(id);
@@ -212,7 +212,7 @@ export async function commandsPart(di: ServiceLocator) {
     toast: (text, isError = false) => showToast(text, { isError }),
     askSeatInvitation,
     refreshUsers: async (ids) => {
-      const cache = di.get(UsersCache);
+      const cache = usersCache(di);
       for (const id of ids) await cache.removeUser(id);
       await getUsersByIds(ids, usersByIdsDeps(di));
     },
@@ -221,7 +221,7 @@ export async function commandsPart(di: ServiceLocator) {
         createElement(SelectUserToMicDialog, {
           index,
           candidates,
-          cached: (id) => di.get(UsersCache).getUser(id),
+          cached: (id) => usersCache(di).getUser(id),
           lookup: async (id) => (await getUsersByIds([id], usersByIdsDeps(di))).get(id),
           onInvite: (userId) => invite(userId),
         }),

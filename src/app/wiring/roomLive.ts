@@ -16,7 +16,7 @@ import {
   loadRoomLive,
   type RoomLiveAppDeps,
   type RoomLiveServices,
-  UsersCache,
+  usersCache,
   roomScreenParts,
   roomSession,
   roomWallet,
@@ -90,7 +90,7 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
       });
     },
     refreshMyData: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)),
-    reloadUser: (userId) => di.get(UsersCache).removeUser(Number(userId)),
+    reloadUser: (userId) => usersCache(di).removeUser(Number(userId)),
     takeSeat: async (index) => {
       const { SonoLiveAudioRoomController } =
         await import('@/sono/sono_live_audio_room/src/controller/audioRoomController');

@@ -21,7 +21,7 @@ export {
   UpdateCharismaEvent,
 } from './presentation/charisma/CharismaBloc';
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
-export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+export { UserInRoomModel, UsersCache, usersCache } from './data/model/userInRoomModel';
 export { FirebaseController } from './data/roomUsersDirectory';
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';

@@ -13,7 +13,7 @@ import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAu
 import { useMemo } from 'react';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
-import { UsersCache } from './data/model/userInRoomModel';
+import { usersCache } from './data/model/userInRoomModel';
 import { FirebaseController } from './data/roomUsersDirectory';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
@@ -144,7 +144,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       if (data?.id === undefined) return;
       void FirebaseController.instance.storeUserData(String(data.id));
       void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
-        di.get(UsersCache).setUser(myRoomLook(data)),
+        usersCache(di).setUser(myRoomLook(data)),
       );
     },
   };
