@@ -1,256 +1,37 @@
-import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { showModal } from '@/core/feedback/dialogs';
-import { currentUser } from '@/core/services/currentUser';
-import { navKey } from '@/core/app/navGlobals';
-import { SafePicker } from '@/core/feedback/safeGuards';
-import { showToast } from '@/core/feedback/toast';
-import { newIdempotencyKey } from '@/core/network/idempotency';
-import { RequestState } from '@/core/base/requestState';
-import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
-import { tr } from '@/core/translations/i18n';
-import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { reloadMyRoom } from '@/features/home';
-import { GetAllRoomTypesUC } from '@/features/home/domain/use_cases/homeUseCases';
-import { compressFile } from '@/core/utils/mediaHelpers';
-import { clipboard } from '@/platform/clipboard/clipboard';
-import { roomLockState } from '@/features/home';
 import {
-  AddAdminUC,
-  AddRoomBackGroundUseCase,
   AddRoomBackgroundBlocLoader,
   AdminRoomBlocLoader,
-  BackGroundUC,
   BlockListRoomBlocLoader,
-  CharismaBlocLoader,
-  CreatePaidRoomUs,
   CreateRoomBlocLoader,
-  CreateRoomUC,
   GetMyBackgroundBlocLoader,
   GetMyBackgroundSettingBlocLoader,
-  GetMyBackgroundSettingUc,
-  GetMyBackgroundUseCase,
-  GetRoomBlockListUC,
-  GetTopRoomUC,
-  KickOutUC,
   RankingRoomBlocLoader,
-  RemoveAdminUC,
-  RemovePassRoomUC,
-  RemoveUserFromBlackUc,
-  RoomAdminsUC,
   RoomModApiLoader,
   ThemeBlocLoader,
   UpdateRoomBlocLoader,
-  UpdateRoomUC,
-  applyAndBroadcastRoomEdit,
-  roomHolderModules,
   roomScreenParts,
-  roomSession,
 } from '@/features/room';
-import type { ModerationDeps } from '@/features/room/presentation/moderation/moderationSheets';
-import type { RoomSettingsDeps } from '@/features/room/presentation/setting/SettingScreen';
-import type { ThemeDeps } from '@/features/room/presentation/theme/ThemePage';
-import { roomAdminBarButton } from '@/features/room/presentation/setting/roomAdminPart';
+import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
 
-const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
-
-// The kit loads with the room, not with the first screen.
-const kit = () => import('@/sono/sono_kit/src/services').then((m) => m);
-
-/** Tells everybody in the room; a failed send is not reported back. */
-function sendInRoomCommand(command: Record<string, unknown>): void {
-  void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
-}
-
-/** A chat line from the signed-in member, decorated with their look. */
-function sendChatLine(text: string): void {
-  const me = currentUser.currentMyData;
-  const attrs: Record<string, string> = {
-    img: me?.profile?.image ?? '',
-    bu: me?.bubble ?? '',
-    buId: String(me?.bubbleId ?? ''),
-    sL: me?.level?.senderImg ?? '',
-    rL: me?.level?.receiverImg ?? '',
-    v: me?.vip1?.vipImg ?? '',
-    c: me?.vip1?.color ?? '',
-    type: 'message',
-  };
-  void kit().then(({ SonoKit, SonoInRoomMessage }) =>
-    SonoKit.instance.sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
-  );
-}
-
-const myId = () => String(currentUser.currentMyData?.id ?? '');
-
-/** Reads the member's data again; false when the server did not answer it. */
-async function refreshMyData(di: ServiceLocator): Promise<boolean> {
-  const hub = di.get(FetchUserDataBloc);
-  await hub.add(new FetchMyDataEvent(false, false));
-  return hub.state.reqState !== RequestState.error && hub.state.reqState !== RequestState.offline;
-}
-
-/** What the settings screen and its sheets are built with, once their holders have loaded. */
-export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettingsDeps> {
-  const [api, update, charisma] = await Promise.all([
-    di.get(RoomModApiLoader),
-    di.get(UpdateRoomBlocLoader),
-    di.get(CharismaBlocLoader),
-  ]);
-  const moderation: ModerationDeps = {
-    api,
-    kick: (p) => di.get(KickOutUC).call(p),
-    myId,
-    toast,
-  };
-  return {
-    moderation,
-    update,
-    charisma,
-    session: roomSession,
-    openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
-    // A sheet over the room; its page loads with the first opening.
-    openTheme: (ownerId) =>
-      Promise.all([import('@/features/room/presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
-        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
-      ),
-    copy: (text) => {
-      void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
-    },
-  };
-}
-
-/** What the theme page is built with, once its holders have loaded. */
-export async function themeDeps(di: ServiceLocator): Promise<ThemeDeps> {
-  const [store, mine, setting, upload, update] = await Promise.all([
-    di.get(ThemeBlocLoader),
-    di.get(GetMyBackgroundBlocLoader),
-    di.get(GetMyBackgroundSettingBlocLoader),
-    di.get(AddRoomBackgroundBlocLoader),
-    di.get(UpdateRoomBlocLoader),
-  ]);
-  return {
-    store,
-    mine,
-    setting,
-    upload,
-    update,
-    roomId: () => String(roomSession.room?.id ?? ''),
-    pickPicture: async () =>
-      (await SafePicker.files({ kind: 'custom', extensions: ['png', 'jpeg', 'jpg'] }))?.[0] ?? null,
-    toast: (message, isError, loading = false) => showToast(tr(message), { isError, isLoading: loading }),
-  };
-}
+/** The administration wiring, loaded with the first room or administration page. */
+export const roomAdminWiring = lazyWiring(() => import('../wiring/roomAdmin'));
 
 /** Room administration: creation, moderation, settings and themes. */
 export function register(di: ServiceLocator): void {
-  di.registerLazySingleton(RoomModApiLoader, async () => new (await roomHolderModules.modApi()).RoomModApi());
-  di.registerLazySingleton(
-    AdminRoomBlocLoader,
-    async () =>
-      new (await roomHolderModules.admins()).AdminRoomBloc({
-        admins: (p) => di.get(RoomAdminsUC).call(p),
-        add: (p) => di.get(AddAdminUC).call(p),
-        remove: (p) => di.get(RemoveAdminUC).call(p),
-        session: roomSession,
-        broadcast: sendInRoomCommand,
-        chatLine: sendChatLine,
-        toast,
-      }),
+  const wired = roomAdminWiring;
+  registerWired(di, RoomModApiLoader, wired, (w) => w.adminHolders.roomModApi());
+  registerWired(di, AdminRoomBlocLoader, wired, (w) => w.adminHolders.adminRoomBloc(di));
+  registerWired(di, BlockListRoomBlocLoader, wired, (w) => w.adminHolders.blockListRoomBloc(di));
+  registerWired(di, UpdateRoomBlocLoader, wired, (w) => w.adminHolders.updateRoomBloc(di));
+  registerWired(di, ThemeBlocLoader, wired, (w) => w.adminHolders.themeBloc(di));
+  registerWired(di, GetMyBackgroundBlocLoader, wired, (w) => w.adminHolders.getMyBackgroundBloc(di));
+  registerWired(di, GetMyBackgroundSettingBlocLoader, wired, (w) =>
+    w.adminHolders.getMyBackgroundSettingBloc(di),
   );
-  di.registerLazySingleton(
-    BlockListRoomBlocLoader,
-    async () =>
-      new (await roomHolderModules.blockList()).BlockListRoomBloc({
-        list: (roomId) => di.get(GetRoomBlockListUC).call(roomId),
-        unblock: (p) => di.get(RemoveUserFromBlackUc).call(p),
-      }),
-  );
-  di.registerLazySingleton(
-    UpdateRoomBlocLoader,
-    async () =>
-      new (await roomHolderModules.update()).UpdateRoomBloc({
-        update: (p) => di.get(UpdateRoomUC).call(p),
-        removePassword: (roomId) => di.get(RemovePassRoomUC).call(roomId),
-        pickImage: (source) => SafePicker.image(source),
-        compress: compressFile,
-        toast,
-        applyAndBroadcast: (room) => void applyAndBroadcastRoomEdit(room, roomSession, sendInRoomCommand),
-        setLocked: (roomId, locked) => {
-          roomSession.setPasswordStatus(Number(roomId), locked);
-          roomLockState.setLocked(Number(roomId), locked);
-        },
-        refreshMyRoom: () => {
-          void reloadMyRoom(di, true);
-        },
-      }),
-  );
-  const themes = roomHolderModules.themes;
-  di.registerLazySingleton(
-    ThemeBlocLoader,
-    async () => new (await themes()).ThemeBloc(() => di.get(BackGroundUC).call()),
-  );
-  di.registerLazySingleton(
-    GetMyBackgroundBlocLoader,
-    async () => new (await themes()).GetMyBackgroundBloc(() => di.get(GetMyBackgroundUseCase).call()),
-  );
-  di.registerLazySingleton(
-    GetMyBackgroundSettingBlocLoader,
-    async () =>
-      new (await themes()).GetMyBackgroundSettingBloc(() => di.get(GetMyBackgroundSettingUc).call()),
-  );
-  di.registerLazySingleton(
-    AddRoomBackgroundBlocLoader,
-    async () =>
-      new (await themes()).AddRoomBackgroundBloc(
-        (image) => di.get(AddRoomBackGroundUseCase).call(image),
-        toast,
-      ),
-  );
-  di.registerLazySingleton(
-    RankingRoomBlocLoader,
-    async () => new (await roomHolderModules.ranking()).RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)),
-  );
-  roomScreenParts.register({
-    name: 'roomAdmin',
-    barButtons: (ctx) =>
-      roomAdminBarButton(ctx, () => navKey.current?.pushNamed('/settingScreen', ctx.room())),
-  });
-
-  di.registerLazySingleton(
-    CreateRoomBlocLoader,
-    async () =>
-      new (await roomHolderModules.create()).CreateRoomBloc({
-        types: () => di.get(GetAllRoomTypesUC).call(),
-        paidSetting: () => di.get(CreatePaidRoomUs).call(),
-        create: (p) => di.get(CreateRoomUC).call(p),
-        pickImage: () => SafePicker.image('gallery'),
-        balance: async () =>
-          (await refreshMyData(di)) ? (currentUser.currentMyData?.myStore?.coins ?? null) : null,
-        newKey: newIdempotencyKey,
-        toast,
-        openCoinsPage: () => void navKey.current?.pushNamed('/coins_page'),
-        enterCreatedRoom: async (created) => {
-          await refreshMyData(di);
-          void reloadMyRoom(di);
-          const me = currentUser.currentMyData;
-          const summary = me?.myRoomData;
-          // The refreshed data names the new room; the creation reply does too when it lags behind.
-          const id = summary?.id ? summary.id : created.id;
-          navKey.current?.pop();
-          if (!roomEntry.current.installed) {
-            toast('Your room is ready', false);
-            return;
-          }
-          const room: RoomEntryRoom = {
-            id,
-            name: summary?.roomName || created.roomName,
-            ownerId: me?.id ?? created.ownerId,
-            ownerUuid: me?.uuid ?? '',
-            passwordStatus: false,
-            props: [id],
-          };
-          roomEntry.current.enterRoom(room);
-        },
-      }),
-  );
+  registerWired(di, AddRoomBackgroundBlocLoader, wired, (w) => w.adminHolders.addRoomBackgroundBloc(di));
+  registerWired(di, RankingRoomBlocLoader, wired, (w) => w.adminHolders.rankingRoomBloc(di));
+  registerWired(di, CreateRoomBlocLoader, wired, (w) => w.adminHolders.createRoomBloc(di));
+  // The settings button loads with the room screen.
+  roomScreenParts.registerLoader('roomAdmin', async () => (await wired()).adminPart());
 }

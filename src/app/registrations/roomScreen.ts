@@ -5,7 +5,7 @@ import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
-import { registerRoomScreen, roomRoadKey, roomSession } from '@/features/room';
+import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
 import { loadSignaling } from '../kit/signalingLoader';
 
 /**
@@ -31,6 +31,6 @@ export function register(di: ServiceLocator): void {
   currentIds.provideRoomId(() => (roomSession.joined ? roomSession.room?.id : null));
   layoutHooks.exitRoom = async () => {
     const room = roomSession.room;
-    await di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
+    await (await roomRoadOf(di)).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
   };
 }

@@ -3,14 +3,15 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { di } from '@/core/services/serviceLocator';
 import { useEffect, useState } from 'react';
-import { roomHandlerDepsKey, roomScreenDepsKey, roomScreenParts } from '@/features/room';
+import { roomHandlerDepsKey, roomScreenDepsKey, roomScreenParts, roomScreenReady } from '@/features/room';
 
 // The room's pages load with the first room, and the voice kit with them; the screen's parts
-// (commands, gifts, live state) load with it, before it draws.
+// (commands, gifts, live state) and its road load with it, before it draws.
 const RoomScreenPage = lazyPage(() =>
   Promise.all([
     import('@/features/room/presentation/room_screen/RoomScreen'),
     roomScreenParts.loadAll(),
+    roomScreenReady(),
   ]).then(
     ([m]) =>
       function RoomScreenRoute({ parameter }: { parameter: RoomParameter }) {
@@ -29,12 +30,12 @@ const RoomScreenPage = lazyPage(() =>
   ),
 );
 const RoomHandlerPage = lazyPage(() =>
-  import('@/features/room/presentation/room_handler/RoomHandlerScreen').then(
-    (m) =>
-      ({ roomId }: { roomId: unknown }) => (
-        <m.RoomHandlerScreen roomId={roomId} deps={di.get(roomHandlerDepsKey)} />
-      ),
-  ),
+  Promise.all([
+    import('@/features/room/presentation/room_handler/RoomHandlerScreen'),
+    roomScreenReady(),
+  ]).then(([m]) => ({ roomId }: { roomId: unknown }) => (
+    <m.RoomHandlerScreen roomId={roomId} deps={di.get(roomHandlerDepsKey)} />
+  )),
 );
 
 export const routes: Record<string, RouteBuilder> = {

@@ -2,18 +2,15 @@
 // queued from the page's script and the layers play them from the stand-in server's media.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
-import { di } from '@/core/services/serviceLocator';
 import { alphaLayouts } from '@/core/animation/alpha/alphaLayoutDetector';
 import { chooseAlphaRoad } from '@/core/animation/alphaCompositor';
-import { AlphaGiftManagerBloc } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
-import { GiftBloc } from '@/core/gifts/giftQueue/GiftBloc';
+import { alphaGiftManager } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { giftBloc } from '@/core/gifts/giftQueue/GiftBloc';
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
-import { registerGiftQueue } from '@/core/gifts/giftQueue/giftQueueRegistration';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 
-registerGiftQueue(di);
 // ?alphaRoad=webgl|2d measures or checks one road of the alpha compositor on a machine without a
 // GPU, where the compositor would otherwise always take the 2D one; &alphaThread=page composes in
 // the page as a browser without workers that take video frames does.
@@ -22,10 +19,8 @@ const alphaRoad = query.get('alphaRoad');
 if (alphaRoad === 'webgl' || alphaRoad === '2d' || alphaRoad === 'auto')
   chooseAlphaRoad(alphaRoad, query.get('alphaThread') === 'page');
 const log: string[] = [];
-di.get(GiftBloc).listen((s) => log.push(s.isShow ? `show:${s.type}:${s.path}` : 'clear'));
-di.get(AlphaGiftManagerBloc).listen((s) =>
-  log.push(s.status === 'showGift' ? `alpha:${s.path}` : `alpha:${s.status}`),
-);
+giftBloc().listen((s) => log.push(s.isShow ? `show:${s.type}:${s.path}` : 'clear'));
+alphaGiftManager().listen((s) => log.push(s.status === 'showGift' ? `alpha:${s.path}` : `alpha:${s.status}`));
 
 /** Frame intervals seen by the page while something plays. */
 const frames: number[] = [];

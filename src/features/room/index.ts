@@ -21,7 +21,7 @@ export {
   UpdateCharismaEvent,
 } from './presentation/charisma/CharismaBloc';
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
-export { UserInRoomModel, UsersCache } from './data/model/userInRoomModel';
+export { UserInRoomModel, UsersCache, usersCache } from './data/model/userInRoomModel';
 export { FirebaseController } from './data/roomUsersDirectory';
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
@@ -36,7 +36,9 @@ export {
   roomHandlerDepsKey,
   roomHeartbeatKey,
   roomRoadKey,
+  roomRoadOf,
   roomScreenDepsKey,
+  roomScreenReady,
   type RoomScreenWiring,
 } from './roomScreenRegistration';
 export {
@@ -107,10 +109,10 @@ export {
 export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
 export {
   registerRoomGifts,
-  roomGiftCommands,
   openUserGiftSheet,
   openMomentGiftSheet,
 } from './presentation/gifts/giftsRegistration';
+export { roomGiftCommands } from './presentation/gifts/giftCommands';
 export type { MomentGiftRequest } from './presentation/gifts/sendRules';
 export type { GiftReceiver } from './presentation/gifts/giftSheetState';
 export { roomWallet } from './presentation/gifts/roomWallet';

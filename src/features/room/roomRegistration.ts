@@ -12,8 +12,6 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
-import { UsersCache } from './data/model/userInRoomModel';
-import { HiveManager } from '@/core/utils/hiveManager';
 
 /**
  * What the room's requests do around themselves. The room screen and the activities replace
@@ -60,7 +58,6 @@ export function registerRoom(di: ServiceLocator): void {
   for (const UseCase of roomUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
   }
-  di.registerLazySingleton(UsersCache, () => new UsersCache(HiveManager.instance));
   di.registerLazySingleton(
     CharismaBlocLoader,
     async () =>

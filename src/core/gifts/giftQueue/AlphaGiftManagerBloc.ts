@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { di, type ServiceLocator } from '@/core/services/serviceLocator';
+import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { GiftController } from './GiftController';
 
@@ -55,3 +57,7 @@ export class AlphaGiftManagerBloc extends Bloc<AlphaGiftEvent, AlphaGiftState> {
     this.on(EndAlphaGift, (_event, emit) => emit(new AlphaGiftState('endGift')));
   }
 }
+
+/** The alpha gift layer's one holder in the container, so every player posts to the same one. */
+export const alphaGiftManager = (locator: ServiceLocator = di): AlphaGiftManagerBloc =>
+  ownedOnFirstUse(locator, AlphaGiftManagerBloc, () => new AlphaGiftManagerBloc());

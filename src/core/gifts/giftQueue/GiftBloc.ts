@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { di, type ServiceLocator } from '@/core/services/serviceLocator';
+import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { ShowGiftType } from './showGiftType';
 import { GiftController } from './GiftController';
@@ -108,3 +110,7 @@ export class GiftBloc extends Bloc<GiftEvent, GiftState> {
     this.on(SetVideoVisibilityEvent, (_event, emit) => emit(this.state.copyWith({ videoVisible: false })));
   }
 }
+
+/** The gift layers' one holder in the container, so every player posts to the same one. */
+export const giftBloc = (locator: ServiceLocator = di): GiftBloc =>
+  ownedOnFirstUse(locator, GiftBloc, () => new GiftBloc());

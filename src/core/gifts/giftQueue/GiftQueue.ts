@@ -1,7 +1,8 @@
 import { di } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { AlphaGiftManagerBloc, EndAlphaGift, ShowAlphaGift } from './AlphaGiftManagerBloc';
-import { GiftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
+import { onSessionEnd } from '@/core/services/session';
+import { AlphaGiftManagerBloc, alphaGiftManager, EndAlphaGift, ShowAlphaGift } from './AlphaGiftManagerBloc';
+import { GiftBloc, giftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
 import { GiftController } from './GiftController';
 import { bannerOf, type GiftQueueItem } from './giftQueueItem';
 import { ShowGiftType } from './showGiftType';
@@ -47,9 +48,9 @@ function idOf(item: GiftQueueItem | undefined): string | undefined {
 export function startShow(item: GiftQueueItem, kind: ShowGiftType = layerKindOf(item.giftType)): void {
   const famous = item.isFamousGift ?? false;
   if (kind === ShowGiftType.alpha) {
-    void di.get(AlphaGiftManagerBloc).add(new ShowAlphaGift(item.pathGift, famous));
+    void alphaGiftManager().add(new ShowAlphaGift(item.pathGift, famous));
   } else {
-    void di.get(GiftBloc).add(
+    void giftBloc().add(
       new ShowGiftsEvent({
         path: item.pathGift,
         isShow: true,
@@ -65,7 +66,7 @@ export function startShow(item: GiftQueueItem, kind: ShowGiftType = layerKindOf(
 }
 
 export function postClearing(type: ShowGiftType = ShowGiftType.mp4): void {
-  void di.get(GiftBloc).add(ShowGiftsEvent.clearing(type));
+  void giftBloc().add(ShowGiftsEvent.clearing(type));
 }
 
 const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -144,7 +145,7 @@ export const GiftQueue = {
    */
   finishHead(id?: string): void {
     if (id !== undefined && id !== GiftQueue.headId()) return;
-    const gifts = di.get(GiftBloc);
+    const gifts = giftBloc();
     void gifts.add(new SetVideoVisibilityEvent(false));
     void gifts.add(ShowGiftsEvent.clearing(ShowGiftType.mp4));
     GiftController.removeHead();
@@ -201,10 +202,10 @@ export const GiftQueue = {
   clearDisplays(): void {
     GiftQueue.reset();
     if (di.isRegistered(GiftBloc)) {
-      void di.get(GiftBloc).add(new SetVideoVisibilityEvent(false));
-      void di.get(GiftBloc).add(ShowGiftsEvent.clearing(ShowGiftType.svga));
+      void giftBloc().add(new SetVideoVisibilityEvent(false));
+      void giftBloc().add(ShowGiftsEvent.clearing(ShowGiftType.svga));
     }
-    if (di.isRegistered(AlphaGiftManagerBloc)) void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+    if (di.isRegistered(AlphaGiftManagerBloc)) void alphaGiftManager().add(new EndAlphaGift());
   },
 
   /** Drops every queued show and pending step (leaving the room, signing out). */
@@ -232,3 +233,6 @@ GiftController.listen((length) => {
     watchedSince = Date.now();
   }
 });
+
+// Nothing queued survives the session; the queue is only there once something showed a gift.
+onSessionEnd('giftQueue', () => GiftQueue.reset());

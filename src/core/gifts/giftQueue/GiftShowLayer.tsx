@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
-import { di } from '@/core/services/serviceLocator';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
 import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
 import { GiftVideoPlayer } from '@/core/widgets/players/video/GiftVideoPlayer';
-import { AlphaGiftManagerBloc, EndAlphaGift } from './AlphaGiftManagerBloc';
-import { GiftBloc } from './GiftBloc';
+import { alphaGiftManager, EndAlphaGift } from './AlphaGiftManagerBloc';
+import { giftBloc } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
 import { ShowGiftType } from './showGiftType';
 import styles from './GiftShowLayer.module.css';
@@ -29,8 +28,8 @@ function PictureGift({ path, showId }: { path: string; showId: string }) {
  * a fresh player. Decorative to assistive technology; skipped when the user reduced effects.
  */
 export function GiftShowLayer() {
-  const gift = useBlocState(di.get(GiftBloc));
-  const alpha = useBlocState(di.get(AlphaGiftManagerBloc));
+  const gift = useBlocState(giftBloc());
+  const alpha = useBlocState(alphaGiftManager());
   const reduced = ReducedEffects.active;
 
   useEffect(() => {
@@ -38,7 +37,7 @@ export function GiftShowLayer() {
   }, [reduced, gift]);
   useEffect(() => {
     if (!reduced || alpha.status !== 'showGift') return;
-    void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+    void alphaGiftManager().add(new EndAlphaGift());
     GiftQueue.finishHead(alpha.showId || undefined);
   }, [reduced, alpha]);
 

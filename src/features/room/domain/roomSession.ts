@@ -1,9 +1,7 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
-import { EnterRoomModel, readEnterRoomNotes, type EnterRoomReplyNotes } from '../data/model/enterRoomModel';
-import type { JsonObject } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import type { EnterRoomModel, EnterRoomReplyNotes } from '../data/model/enterRoomModel';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
 export interface RoomEdits {
@@ -77,15 +75,12 @@ export class RoomSession {
     if (room.id !== undefined) this.entryCount += 1;
   }
 
-  /** Reads a reply on its own, for a refused entry or another room's edit: nothing here changes. */
-  readStandalone(json: JsonObject): EnterRoomModel {
-    return EnterRoomModel.fromJson(json);
-  }
-
-  /** Reads an enter reply into a new model for this entry and applies what it says. */
-  applyEnterReply(json: JsonObject): EnterRoomModel {
-    const model = EnterRoomModel.fromJson(json);
-    this.applyNotes(readEnterRoomNotes(json));
+  /**
+   * An enter reply read into a new model for this entry (`applyEnterReply` reads it): the room
+   * and what the reply says apply here.
+   */
+  enter(model: EnterRoomModel, notes: EnterRoomReplyNotes): EnterRoomModel {
+    this.applyNotes(notes);
     this.entered = model;
     if (model.id !== undefined) this.entryCount += 1;
     this.inRoom = true;
@@ -129,17 +124,9 @@ export class RoomSession {
     this.modeCode.value = code;
   }
 
-  /**
-   * Reads an edit reply. It merges into the current room only when it is that room (same id, or
-   * no id at all); a reply of another room is read on its own and changes nothing here.
-   */
-  applyEditReply(json: JsonObject): EnterRoomModel {
-    const current = this.entered;
-    const replyId = json.id === undefined || json.id === null ? null : parseValue(json.id, 'int', 0);
-    const sameRoom = current !== null && (replyId === null || replyId === current.id);
-    if (!sameRoom) return this.readStandalone(json);
-    const merged = current.mergeJson(json);
-    this.applyNotes(readEnterRoomNotes(json));
+  /** An edit reply of the current room merged into it (`applyEditReply` decides that it is). */
+  mergeEdit(merged: EnterRoomModel, notes: EnterRoomReplyNotes): EnterRoomModel {
+    this.applyNotes(notes);
     this.entered = merged;
     return merged;
   }

@@ -1,20 +1,18 @@
 import { di } from '@/core/services/serviceLocator';
-import { AlphaGiftManagerBloc, type AlphaGiftEvent } from '../AlphaGiftManagerBloc';
-import { GiftBloc, type GiftEvent } from '../GiftBloc';
+import { alphaGiftManager, type AlphaGiftEvent } from '../AlphaGiftManagerBloc';
+import { giftBloc, type GiftEvent } from '../GiftBloc';
 import { GiftController } from '../GiftController';
 import { GiftQueue } from '../GiftQueue';
 import type { GiftQueueItem } from '../giftQueueItem';
-import { registerGiftQueue } from '../giftQueueRegistration';
 import { ShowEntroWidget } from '../stageSignals';
 
 /** A fresh container and queue with every event the gift holders receive recorded in order. */
 export function setUpGiftQueue(items: GiftQueueItem[] = []): { events: Array<GiftEvent | AlphaGiftEvent> } {
   GiftQueue.reset();
   di.reset();
-  registerGiftQueue(di);
   ShowEntroWidget.showEntro.value = null;
   const events: Array<GiftEvent | AlphaGiftEvent> = [];
-  for (const bloc of [di.get(GiftBloc), di.get(AlphaGiftManagerBloc)] as const) {
+  for (const bloc of [giftBloc(di), alphaGiftManager(di)] as const) {
     const add = bloc.add.bind(bloc) as (e: never) => Promise<void>;
     (bloc as { add: (e: GiftEvent | AlphaGiftEvent) => Promise<void> }).add = (event) => {
       events.push(event);

@@ -1,7 +1,6 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
-import { di } from '@/core/services/serviceLocator';
-import { AlphaGiftManagerBloc, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { chainAfterEnd, currentShow, skipAfterFailure } from '@/core/gifts/giftQueue/giftChain';
 import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
 import { SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
@@ -89,7 +88,7 @@ export class AlphaShow {
     if (this.done) return;
     this.done = true;
     SuperBoomController.superBoomVideo.value = '';
-    void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+    void alphaGiftManager().add(new EndAlphaGift());
     chainAfterEnd(this.show, 10, null);
   }
 

@@ -1,7 +1,6 @@
 import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
-import { di } from '@/core/services/serviceLocator';
-import { GiftBloc, SetVideoVisibilityEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { giftBloc, SetVideoVisibilityEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import { chainAfterEnd, currentShow, skipAfterFailure } from '@/core/gifts/giftQueue/giftChain';
 import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
 import { postClearing } from '@/core/gifts/giftQueue/GiftQueue';
@@ -88,7 +87,7 @@ export class CacheVideoShow {
     this.playing = false;
     if (this.options.isGift) {
       this.settle(() => {
-        void di.get(GiftBloc).add(new SetVideoVisibilityEvent(false));
+        void giftBloc().add(new SetVideoVisibilityEvent(false));
         postClearing(ShowGiftType.mp4);
         chainAfterEnd(this.show, 0, ShowGiftType.mp4);
       });

@@ -58,6 +58,7 @@ import {
 } from '../model/giftModels';
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
+import { applyEditReply, applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -232,8 +233,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const refused = isJsonObject(raw) && raw.success === false;
     return BaseResponse.fromJson(raw, (data) => {
       const json = objectOf((j) => j)(data);
-      if (refused) return this.session.readStandalone(json);
-      return this.session.applyEnterReply(json);
+      if (refused) return readStandalone(json);
+      return applyEnterReply(this.session, json);
     });
   }
 
@@ -271,7 +272,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     // The envelope is checked before the room takes the reply, so a broken reply changes nothing.
     BaseResponse.fromJson(raw);
     const refused = raw.success === false;
-    const model = refused ? this.session.readStandalone(data) : this.session.applyEditReply(data);
+    const model = refused ? readStandalone(data) : applyEditReply(this.session, data);
     return BaseResponse.fromJson(raw, () => model);
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomSession } from '../../domain/roomSession';
 import { EnterRoomModel, MicrophoneBox, layoutOfMode, readEnterRoomNotes } from './enterRoomModel';
+import { applyEditReply, applyEnterReply } from './enterRoomReplies';
 
 describe('seat layout of a room mode', () => {
   it.each([
@@ -119,7 +120,7 @@ describe('the current room across entries and edits', () => {
   });
 
   it('gives every entered room a model of its own, so nothing of the previous room leaks', () => {
-    session.applyEnterReply({
+    applyEnterReply(session, {
       id: 55,
       password_status: true,
       admins: ['7'],
@@ -128,7 +129,7 @@ describe('the current room across entries and edits', () => {
       microphones: ['locked'],
       official_moderator: true,
     });
-    const next = session.applyEnterReply({ id: 77, room_name: 'Stage' });
+    const next = applyEnterReply(session, { id: 77, room_name: 'Stage' });
     expect(next).toMatchObject({ id: 77, roomPassStatus: false, isPK: 0, roomRule: '', mics: [] });
     expect(next.admins).toBeUndefined();
     expect(session.room).toBe(next);
@@ -137,14 +138,14 @@ describe('the current room across entries and edits', () => {
   });
 
   it('merges an edit of the same room: only the keys it carries change, numbers become texts', () => {
-    session.applyEnterReply({
+    applyEnterReply(session, {
       id: 55,
       room_name: 'Lounge',
       room_rule: 'Be kind.',
       giftPrice: 1200,
       mode: '1',
     });
-    const edited = session.applyEditReply({ room_name: 'New lounge', giftPrice: 1300, mode: 2 });
+    const edited = applyEditReply(session, { room_name: 'New lounge', giftPrice: 1300, mode: 2 });
     expect(edited).toMatchObject({
       id: 55,
       roomName: 'New lounge',
@@ -156,37 +157,37 @@ describe('the current room across entries and edits', () => {
   });
 
   it('reads an edit of another room on its own and keeps the current room', () => {
-    const entered = session.applyEnterReply({ id: 55, room_name: 'Lounge' });
-    const other = session.applyEditReply({ id: 77, room_name: 'Stage' });
+    const entered = applyEnterReply(session, { id: 55, room_name: 'Lounge' });
+    const other = applyEditReply(session, { id: 77, room_name: 'Stage' });
     expect(other).toMatchObject({ id: 77, roomName: 'Stage' });
     expect(session.room).toBe(entered);
   });
 
   it('keeps the room as it was when a merge fails', () => {
-    const entered = session.applyEnterReply({ id: 55, room_name: 'Lounge' });
-    expect(() => session.applyEditReply({ room_name: 'X', pk: 'broken' })).toThrow();
+    const entered = applyEnterReply(session, { id: 55, room_name: 'Lounge' });
+    expect(() => applyEditReply(session, { room_name: 'X', pk: 'broken' })).toThrow();
     expect(session.room).toBe(entered);
   });
 
   it('forgets the room, the flags and the admins on reset', () => {
     const shown = vi.fn();
     session.charismaShown.addListener(shown);
-    session.applyEnterReply({ id: 55, charisma_status: true, official_moderator: true, admins: ['3'] });
+    applyEnterReply(session, { id: 55, charisma_status: true, official_moderator: true, admins: ['3'] });
     session.reset();
     expect(session.room).toBeNull();
     expect(session.isOfficialModerator).toBe(false);
     expect(session.charismaShown.value).toBe(false);
     expect(session.adminIds.size).toBe(0);
     expect(shown.mock.calls).toEqual([[true], [false]]);
-    expect(session.applyEditReply({ room_name: 'X' })).toMatchObject({ id: 0, roomName: 'X' });
+    expect(applyEditReply(session, { room_name: 'X' })).toMatchObject({ id: 0, roomName: 'X' });
     expect(session.room).toBeNull();
   });
 
   it('passes new engine credentials on and leaves them alone without a usable pair', () => {
     const engine = vi.fn();
     session.onEngineCredentials = engine;
-    session.applyEnterReply({ id: 1, sono_app_id: 0, sono_app_sign: 'sign' });
-    session.applyEnterReply({ id: 1, sono_app_id: 42, sono_app_sign: 'sign' });
+    applyEnterReply(session, { id: 1, sono_app_id: 0, sono_app_sign: 'sign' });
+    applyEnterReply(session, { id: 1, sono_app_id: 42, sono_app_sign: 'sign' });
     expect(engine.mock.calls).toEqual([[{ appId: 42, appSign: 'sign' }]]);
   });
 });

@@ -3,6 +3,9 @@ import { isJsonObject } from '@/core/base/replyShapeError';
 import { readBool, readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
 import { parseValue } from '@/core/utils/parseValue';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
+import { di, type ServiceLocator } from '@/core/services/serviceLocator';
+import { ownedOnFirstUse } from '@/core/services/lazyWiring';
+import { HiveManager } from '@/core/utils/hiveManager';
 
 export interface LookAgency {
   id: number;
@@ -202,3 +205,7 @@ export class UsersCache {
     return this.store.deleteData(UsersCache.box, String(userId));
   }
 }
+
+/** The container's one look cache, made by its first user (the room's code, not the first screen). */
+export const usersCache = (locator: ServiceLocator = di): UsersCache =>
+  ownedOnFirstUse(locator, UsersCache, () => new UsersCache(HiveManager.instance));

@@ -13,6 +13,7 @@ import {
   type ReceivedRoomCommand,
   type RoomCommandActions,
 } from './roomCommandDispatcher';
+import { applyEnterReply } from '../../data/model/enterRoomReplies';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a plain member.
 const room = '55';
@@ -23,7 +24,7 @@ let karim: RoomClient;
 /** A member's device: the relayed events its voice bridge would get, read by its dispatcher. */
 function device(client: RoomClient) {
   const session = new RoomSession();
-  session.applyEnterReply({ id: 55, owner_id: 1001, admins: [] });
+  applyEnterReply(session, { id: 55, owner_id: 1001, admins: [] });
   const did: string[] = [];
   const actions: RoomCommandActions = {
     entrancesShown: () => true,

@@ -9,6 +9,7 @@ import type { RoomScreenContext } from '../room_screen/roomScreenParts';
 import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
 import { roomCommandsPart, type RoomCommandsPartDeps } from './roomCommandsPart';
+import { applyEnterReply } from '../../data/model/enterRoomReplies';
 
 function stage({
   refused = '',
@@ -17,7 +18,7 @@ function stage({
   video = null as { url: string; positionSeconds: number; playing: boolean } | null,
 } = {}) {
   const session = new RoomSession();
-  session.applyEnterReply({ id: 55, owner_id: 9, admins: ['8'], mode: '2' });
+  applyEnterReply(session, { id: 55, owner_id: 9, admins: ['8'], mode: '2' });
   const commands = new BroadcastStream<ReceivedRoomCommand>();
   const logins = new BroadcastStream<void>();
   const joins = new BroadcastStream<string[]>();
@@ -161,7 +162,7 @@ describe('the room commands part', () => {
 
   it('reads joiners with numeric ids again, and the couple seats of the entered room', async () => {
     const s = stage();
-    s.session.applyEnterReply({ id: 55, owner_id: 9, mode: '2', cp_indexs: [[0, 1]] });
+    applyEnterReply(s.session, { id: 55, owner_id: 9, mode: '2', cp_indexs: [[0, 1]] });
     const stop = s.part.start!(s.ctx)!;
     expect(s.session.cpGapCells.value).toEqual([0]);
     s.joins.publish(['12', 'bot', '13']);

@@ -3,7 +3,8 @@ import { onSessionEnd } from '@/core/services/session';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
 import { GiftCategory } from './giftTypes';
-import { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { onShowGiftsCommand, onUserEntroCommand } from './giftShows';
 
 const log = logger.child('giftCommands');
@@ -18,17 +19,21 @@ const sendable = [
   GiftCategory.vip,
 ];
 
-/** Finds a gift by id, loading the categories not loaded yet once per lookup that needs them. */
+/**
+ * Finds a gift by id, loading the categories not loaded yet once per lookup that needs them.
+ * The catalogue may still be loading its code.
+ */
 export function catalogueLookup(
-  gifts: () => FetchGiftBloc,
+  catalogue: () => FetchGiftBloc | Promise<FetchGiftBloc>,
 ): (giftId: number) => Promise<GiftsModel | undefined> {
   let filling: Promise<unknown> | null = null;
   return async (giftId) => {
-    const known = gifts().state.find(giftId);
+    const gifts = await catalogue();
+    const known = gifts.state.find(giftId);
     if (known) return known;
-    filling ??= Promise.all(sendable.map((c) => gifts().ensure(c))).finally(() => (filling = null));
+    filling ??= Promise.all(sendable.map((c) => gifts.ensure(c))).finally(() => (filling = null));
     await filling;
-    return gifts().state.find(giftId);
+    return gifts.state.find(giftId);
   };
 }
 
@@ -79,6 +84,6 @@ onSessionEnd('roomGiftCommands', () => {
  * command's fields and the id of the member the room stamped as its sender.
  */
 export function roomGiftCommands(locator: ServiceLocator = di): GiftCommandHandlers {
-  handlers ??= giftCommandHandlers(catalogueLookup(() => locator.get(FetchGiftBloc)));
+  handlers ??= giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts));
   return handlers;
 }

@@ -1,13 +1,12 @@
 import { GiftController } from '@/core/gifts/giftQueue/GiftController';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { AlphaGiftManagerBloc, ShowAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
-import { GiftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { alphaGiftManager, ShowAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import type { EntranceBanner } from '@/core/gifts/giftQueue/giftQueueItem';
 import { ShowGiftType } from '@/core/gifts/giftQueue/showGiftType';
 import { ShowEntroWidget } from '@/core/gifts/giftQueue/stageSignals';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { currentUser } from '@/core/services/currentUser';
-import { di } from '@/core/services/serviceLocator';
 import { getUserWabble } from '@/core/utils/formatting';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
@@ -181,7 +180,7 @@ export function onUserEntroCommand(fields: Record<string, unknown>, now: number 
   // An idle queue shows the entrance at once, laid out as an entrance rather than as a gift.
   GiftController.push(item);
   if (kind === 'alpha') {
-    void di.get(AlphaGiftManagerBloc).add(new ShowAlphaGift(path));
+    void alphaGiftManager().add(new ShowAlphaGift(path));
     return;
   }
   const type =
@@ -192,7 +191,7 @@ export function onUserEntroCommand(fields: Record<string, unknown>, now: number 
         : kind === 'mp4'
           ? ShowGiftType.mp4
           : ShowGiftType.image;
-  void di.get(GiftBloc).add(
+  void giftBloc().add(
     new ShowGiftsEvent({
       path,
       isShow: true,

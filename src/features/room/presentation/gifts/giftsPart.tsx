@@ -6,23 +6,21 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { navKey } from '@/core/app/navGlobals';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { GiftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
-import { AlphaGiftManagerBloc, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
-import { GetConfigKeyUC } from '../../domain/usecases/roomUseCases';
 import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
-import { FetchGiftBloc } from './bloc/FetchGiftBloc';
-import { SendGiftBloc } from './bloc/SendGiftBloc';
+import { GiftHoldersLoader } from '../../roomHolderLoaders';
+import { reloadCoins } from './giftHolders';
 import { readCommand, roomGiftCommands } from './giftCommands';
 import { ensureGiftFile } from './giftFiles';
 import { reportSendResults } from './sendResults';
 import { GiftServicesContext, type GiftServices } from './giftServices';
-import { GiftSheetState, type GiftReceiver } from './giftSheetState';
+import type { GiftReceiver } from './giftSheetState';
 import { playGiftHere } from './giftShows';
 import { GiftCategory } from './giftTypes';
-import { getUserCoins } from '../room_controller/roomController';
 import { roomWallet } from './roomWallet';
 import type { ReceiverSource } from './view/GiftReceivers';
 import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
@@ -30,17 +28,13 @@ import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
 /** The room warms its gift videos this long after it opens, once the room itself has settled. */
 export const warmupDelayMs = 4_000;
 
-/** Reloads the shown balance from the server; a failure keeps what is shown. */
-export async function reloadCoins(locator: ServiceLocator = di): Promise<void> {
-  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
-}
-
-/** The one sheet state and the services its views work with. */
-export function giftServices(locator: ServiceLocator = di): GiftServices {
+/** The one sheet state and the services its views work with, once the holders have loaded. */
+export async function giftServices(locator: ServiceLocator = di): Promise<GiftServices> {
+  const { gifts, sender, sheet } = await locator.get(GiftHoldersLoader);
   return {
-    gifts: locator.get(FetchGiftBloc),
-    sender: locator.get(SendGiftBloc),
-    sheet: locator.get(GiftSheetState),
+    gifts,
+    sender,
+    sheet,
     coins: roomWallet.myCoins,
     online: () => connectivityState.online !== false,
     reloadCoins: () => void reloadCoins(locator),
@@ -55,14 +49,15 @@ export function giftServices(locator: ServiceLocator = di): GiftServices {
   };
 }
 
-/** Opens the gift sheet over the room. */
-export function openGiftSheet(
+/** Opens the gift sheet over the room, once its holders are there. */
+export async function openGiftSheet(
   roomId: string,
   mode: GiftSheetMode,
-  services: GiftServices = giftServices(),
-): void {
+  services?: GiftServices,
+): Promise<void> {
+  const ready = services ?? (await giftServices());
   void bottomDailog(
-    <GiftServicesContext.Provider value={services}>
+    <GiftServicesContext.Provider value={ready}>
       <GiftSheet roomId={roomId} mode={mode} />
     </GiftServicesContext.Provider>,
     { barrierColor: 'transparent' },
@@ -124,25 +119,29 @@ function hearGiftCommandsFromDispatcher(): () => void {
 /** Clears what is on the gift layers and waits in the queue. */
 export function clearGiftShows(): void {
   GiftQueue.reset();
-  void di.get(GiftBloc).add(ShowGiftsEvent.clearing());
-  void di.get(AlphaGiftManagerBloc).add(new EndAlphaGift());
+  void giftBloc().add(ShowGiftsEvent.clearing());
+  void alphaGiftManager().add(new EndAlphaGift());
 }
 
 /** What the gift part does while the room screen is up; returns its stop. */
 export function startGifts(locator: ServiceLocator = di): () => void {
-  void locator.get(FetchGiftBloc).ensure(GiftCategory.app);
   void reloadCoins(locator);
   const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
-  const sender = locator.get(SendGiftBloc);
-  const sheet = locator.get(GiftSheetState);
-  const results = reportSendResults(sender, sheet);
   // Once the room's command dispatcher is up it routes these commands; until then the part
   // hears its own two from the kit.
   const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
   const commands = dispatched ? hearGiftCommandsFromDispatcher() : listenToGiftCommands();
+  let results: (() => void) | null = null;
+  let stopped = false;
+  void locator.get(GiftHoldersLoader).then(({ gifts, sender, sheet }) => {
+    if (stopped) return;
+    void gifts.ensure(GiftCategory.app);
+    results = reportSendResults(sender, sheet);
+  });
   return () => {
+    stopped = true;
     clearTimeout(warmup);
-    results();
+    results?.();
     commands();
   };
 }

@@ -47,4 +47,20 @@ describe('parts whose code loads with the room screen', () => {
     await older;
     expect(roomScreenParts.list()[0]).toMatchObject({ tag: 'new' });
   });
+
+  it('keep the place of their registration whichever load ends first', async () => {
+    let releaseFirst: () => void = () => {};
+    roomScreenParts.register(part('profile'));
+    roomScreenParts.registerLoader(
+      'admin',
+      () => new Promise((resolve) => (releaseFirst = () => resolve(part('admin')))),
+    );
+    roomScreenParts.registerLoader('gifts', async () => part('gifts'));
+    const loading = roomScreenParts.loadAll();
+    roomScreenParts.register(part('live'));
+    await Promise.resolve();
+    releaseFirst();
+    await loading;
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['profile', 'admin', 'gifts', 'live']);
+  });
 });

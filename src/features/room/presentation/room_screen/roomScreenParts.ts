@@ -79,6 +79,12 @@ export interface RoomScreenPart {
 }
 
 const parts = new Map<string, RoomScreenPart>();
+// Names in the order they were first registered or given a loader: a part whose code loads later
+// keeps its registration's place, so the bar and the layers do not depend on which load ends first.
+const order: string[] = [];
+function reserve(name: string): void {
+  if (!order.includes(name)) order.push(name);
+}
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -93,6 +99,7 @@ const loaders = new Map<string, PartLoader>();
 /** The registry of room screen parts; features register theirs from their registration. */
 export const roomScreenParts = {
   register(part: RoomScreenPart): void {
+    reserve(part.name);
     parts.set(part.name, part);
     version += 1;
     for (const listener of [...listeners]) listener();
@@ -102,6 +109,7 @@ export const roomScreenParts = {
    * draws the screen), so a registration stays cheap to import. Registering again replaces it.
    */
   registerLoader(name: string, load: () => Promise<RoomScreenPart>): void {
+    reserve(name);
     loaders.set(name, { load, loading: null, done: false });
   },
   /** True while a part registered by a loader has not loaded yet. */
@@ -133,7 +141,7 @@ export const roomScreenParts = {
     for (const listener of [...listeners]) listener();
   },
   list(): readonly RoomScreenPart[] {
-    return [...parts.values()];
+    return order.flatMap((name) => parts.get(name) ?? []);
   },
   /** Changes every time a part is registered or removed, for `useSyncExternalStore`. */
   version(): number {
@@ -147,6 +155,7 @@ export const roomScreenParts = {
   clear(): void {
     parts.clear();
     loaders.clear();
+    order.length = 0;
     version += 1;
   },
 };

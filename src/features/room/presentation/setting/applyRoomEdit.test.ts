@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
 import { applyAndBroadcastRoomEdit } from './applyRoomEdit';
+import { applyEditReply, applyEnterReply, readStandalone } from '../../data/model/enterRoomReplies';
 
 function inRoom() {
   const session = new RoomSession();
-  session.applyEnterReply({
+  applyEnterReply(session, {
     id: 55,
     owner_id: 9,
     room_name: 'Lounge',
@@ -18,7 +19,7 @@ function inRoom() {
 describe('a room edit the server applied', () => {
   it('shows here at once and tells the room the room’s new look', () => {
     const session = inRoom();
-    const merged = session.applyEditReply({ id: 55, room_name: 'Night' });
+    const merged = applyEditReply(session, { id: 55, room_name: 'Night' });
     const sent: unknown[] = [];
     expect(applyAndBroadcastRoomEdit(merged, session, (c) => sent.push(c))).toBe(true);
     expect(session.roomEdits.value.name).toBe('Night');
@@ -37,7 +38,7 @@ describe('a room edit the server applied', () => {
   });
 
   it.each([
-    ['another room', (s: RoomSession) => s.readStandalone({ id: 56, room_name: 'Elsewhere' })],
+    ['another room', (_s: RoomSession) => readStandalone({ id: 56, room_name: 'Elsewhere' })],
     [
       'a room left meanwhile',
       (s: RoomSession) => {

@@ -1,1 +1,0 @@
-export { registerGiftQueue as register } from '@/core/gifts/giftQueue/giftQueueRegistration';

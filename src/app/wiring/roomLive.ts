@@ -1,0 +1,134 @@
+import { AlignedTimer } from '@/core/network/batchInterceptor';
+import { DioFactory } from '@/core/network/dioFactory';
+import { RemoteConfig } from '@/core/services/remoteConfig';
+import { currentUser } from '@/core/services/currentUser';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { showToast } from '@/core/feedback/toast';
+import { Methods } from '@/core/utils/methods';
+import { logger } from '@/core/utils/logger';
+import { MicDecorController } from '@/core/widgets/decorations/mic';
+import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
+import {
+  GetCharismaExtraDataUC,
+  loadCharisma,
+  currentRoomLive,
+  loadRoomLive,
+  type RoomLiveAppDeps,
+  type RoomLiveServices,
+  usersCache,
+  roomScreenParts,
+  roomSession,
+  roomWallet,
+} from '@/features/room';
+import { signalingSeams } from '@/sono/varko_signaling/signalingPorts';
+
+const log = logger.child('room:live-wiring');
+
+const signaling = () =>
+  import('@/sono/varko_signaling/varkoSignalingPlugin').then((m) => m.VarkoSignalingPlugin.instance);
+
+/**
+ * The room's live state on this container: the figures, mic modes and seat requests, seat looks
+ * and profile sync, fed by the room signaling and run as a part of the room screen. The voice
+ * kit's modules are reached lazily, so they still load with the first room.
+ */
+export function startRoomLive(di: ServiceLocator, foreground: () => boolean): void {
+  const myId = () => {
+    const id = currentUser.currentMyData?.id;
+    return id === undefined || id === null ? '' : String(id);
+  };
+  let services: RoomLiveServices | null = null;
+  const deps: RoomLiveAppDeps = {
+    get: async (path, query, retries) =>
+      (await DioFactory.instance.get(path, { query, retries })).data as unknown,
+    post: async (path, body) => (await DioFactory.instance.post(path, { data: body })).data as unknown,
+    flag: () => RemoteConfig.flag('room.v2', true),
+    token: () => Methods.instance.getUserToken(),
+    myId,
+    myData: () => currentUser.currentMyData,
+    effects: () => {
+      const effects = currentUser.currentMyData?.roomEffects;
+      return effects ? { showGifts: effects.showGit === true } : null;
+    },
+    ownerId: () => {
+      const owner = roomSession.room?.ownerId;
+      return owner === undefined ? '' : String(owner);
+    },
+    adminIds: () => roomSession.adminIds,
+    inRoom: () => roomSession.inRoom,
+    charismaOn: () => roomSession.charismaShown.value,
+    setCharismaOn: (on) => (roomSession.charismaShown.value = on),
+    charisma: {
+      load: (roomId) =>
+        void loadCharisma(di).then(({ bloc, events }) =>
+          bloc.add(new events.GetCharismaExtraDataEvent(roomId)),
+        ),
+      clear: () => void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.InitCharismaEvent())),
+      update: (rows) =>
+        void loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent(rows))),
+      fetch: async (roomId) => {
+        const result = await di.get(GetCharismaExtraDataUC).call(roomId);
+        return result.ok ? (result.value.data ?? []) : null;
+      },
+    },
+    toast: (text, isError = false) => showToast(text, { isError }),
+    foreground,
+    periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
+    micDecoration: {
+      get value() {
+        return MicDecorController.mine.value;
+      },
+      listen: (listener) => MicDecorController.mine.listen(() => listener()),
+    },
+    onMyDataFetched: (listener) => {
+      let seen = currentUser.myDataRevision;
+      return di.get(FetchUserDataBloc).listen(() => {
+        if (currentUser.myDataRevision === seen) return;
+        seen = currentUser.myDataRevision;
+        listener();
+      });
+    },
+    refreshMyData: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)),
+    reloadUser: (userId) => usersCache(di).removeUser(Number(userId)),
+    takeSeat: async (index) => {
+      const { SonoLiveAudioRoomController } =
+        await import('@/sono/sono_live_audio_room/src/controller/audioRoomController');
+      return SonoLiveAudioRoomController.instance.seat.audience.take(index);
+    },
+    kitRoomId: () => services?.mic.heldRoomId ?? '',
+    giftTotal: roomWallet.roomGiftTotal,
+    setAttribute: async (key, value, roomId, userId) => {
+      const result = await (await signaling()).setUsersInRoomAttributes(roomId, { [key]: value }, [userId]);
+      return result.error ? result.error.message : null;
+    },
+    attributeUpdates: (listener) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      signaling().then(
+        (plugin) => {
+          if (stopped) return;
+          stop = plugin
+            .getUsersInRoomAttributesUpdatedEventStream()
+            .listen((event) => listener(event.attributes));
+        },
+        (error: unknown) => log.debug('room signaling is not ready', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+  void loadRoomLive().then(
+    ({ RoomLiveServices }) => {
+      const made = new RoomLiveServices(deps);
+      services = made;
+      currentRoomLive.set(made);
+      signalingSeams.roomState = made.signalingFeed;
+      userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
+      roomScreenParts.register(made.part);
+    },
+    (error: unknown) => log.error('the live room state did not load', error),
+  );
+}

@@ -1,0 +1,70 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { FetchGiftsUC, GetConfigKeyUC, SendGiftUC } from '../../domain/usecases/roomUseCases';
+import { getUserCoins } from '../room_controller/roomController';
+import { currentRoomLive } from '../room_live/currentRoomLive';
+import { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import { SendGiftBloc } from './bloc/SendGiftBloc';
+import { GiftSheetState } from './giftSheetState';
+import { effectSwitches, queueGiftShow } from './giftShows';
+import { roomWallet } from './roomWallet';
+
+/** The gift sheet's three holders: one of each per container, closed together at its reset. */
+export interface GiftHolders {
+  readonly gifts: FetchGiftBloc;
+  readonly sender: SendGiftBloc;
+  readonly sheet: GiftSheetState;
+  close(): void;
+}
+
+/** Reloads the shown balance from the server; a failure keeps what is shown. */
+export async function reloadCoins(locator: ServiceLocator): Promise<void> {
+  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+}
+
+/** `refreshCharisma` reloads the room's totals after a gift the user sent. */
+export function makeGiftHolders(
+  locator: ServiceLocator,
+  refreshCharisma: (roomId: string) => void,
+): GiftHolders {
+  const gifts = new FetchGiftBloc((c) => locator.get(FetchGiftsUC).call(c));
+  const sheet = new GiftSheetState();
+  const sender = new SendGiftBloc({
+    send: (p) => locator.get(SendGiftUC).call(p),
+    coins: roomWallet.myCoins,
+    roomTotal: roomWallet.roomGiftTotal,
+    me: () => {
+      const me = currentUser.currentMyData;
+      return me?.id === undefined ? null : { id: me.id, name: me.name ?? '', image: me.profile?.image ?? '' };
+    },
+    showLocally: (fields, myId) =>
+      queueGiftShow({
+        path: fields.showGift ?? '',
+        kind: fields.type ?? '',
+        famous: fields.giftType === 'famous',
+        senderId: myId,
+        isExpensive: fields.isExpensive,
+        roomTotal: fields.gift_price,
+      }),
+    withdrawShow: (id) => GiftQueue.withdraw(id),
+    bannersAllowed: () => effectSwitches().banners,
+    broadcast: (command) =>
+      void import('@/sono/sono_kit/src/services/kit/sonoKit').then((kit) =>
+        kit.sonoKit().sendInRoomCommand(JSON.stringify(command), []),
+      ),
+    reloadCoins: () => void reloadCoins(locator),
+    refreshCharisma,
+    scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
+  });
+  return {
+    gifts,
+    sender,
+    sheet,
+    close: () => {
+      gifts.close();
+      sender.close();
+      sheet.close();
+    },
+  };
+}

@@ -1,0 +1,191 @@
+// The room screen's road, enter holder, heartbeat and bubble: loaded with the first room entry
+// (a card, a link, an invitation), never with the first screen.
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { navKey } from '@/core/app/navGlobals';
+import { currentUser } from '@/core/services/currentUser';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { DioFactory } from '@/core/network/dioFactory';
+import { AlignedTimer } from '@/core/network/batchInterceptor';
+import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
+import { foregroundNotice } from '@/platform/background/foregroundNotice';
+import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+import { useMemo } from 'react';
+import { createElement } from 'react';
+import { roomSession } from './domain/roomSession';
+import { usersCache } from './data/model/userInRoomModel';
+import { FirebaseController } from './data/roomUsersDirectory';
+import { EnterRoomUC } from './domain/usecases/roomUseCases';
+import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
+import { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
+import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
+import { RoomHeartbeat } from './presentation/room_heartbeat/roomHeartbeat';
+import { roomTrace } from './presentation/room_trace/roomTrace';
+import { RoomRoad } from './presentation/room_screen/roomRoad';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
+import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
+import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
+import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
+import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
+
+const me = () => currentUser.currentMyData;
+const myId = () => me()?.id;
+const toast = (text: string, isError = false) => showToast(tr(text), { isError });
+const voice = () => import('./presentation/room_screen/roomVoice');
+
+/** The heartbeat that keeps the stay alive on the server. */
+export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
+  return new RoomHeartbeat({
+    post: async (roomId) =>
+      (await DioFactory.instance.post('rooms/heartbeat', { data: { room_id: roomId } })).data,
+    periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
+    notice: foregroundNotice.current,
+    myUuid: () => me()?.uuid ?? '',
+    refetchMyData: wiring.refetchMyData,
+    language: wiring.language,
+  });
+}
+
+/** The enter call's holder; an entered room starts its heartbeat and tells the kit its roles. */
+export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
+  return new RoomHandlerBloc({
+    enter: (roomId, password) => di.get(EnterRoomUC).call({ roomId, password }),
+    onEntered: (roomId) => {
+      di.get(roomHeartbeatKey).start(roomId);
+      shareRoomRoles(roomId);
+    },
+  });
+}
+
+function askPassword(di: ServiceLocator) {
+  return (room: RoomEntryRoom, flags: RoomEntryFlags) => {
+    const navigator = navKey.current;
+    if (!navigator || room.id === undefined) return;
+    let close: () => void = () => {};
+    void navigator.pushModal(
+      () =>
+        createElement(RoomPasswordPrompt, {
+          roomId: String(room.id),
+          handler: di.get(roomHandlerKey),
+          onClose: () => close(),
+          onEntered: () => {
+            close();
+            void di.get(roomRoadKey).enterRoom(room, { ...flags, isEntered: true });
+          },
+        }),
+      { barrierDismissible: true },
+    );
+    close = () => navigator.pop();
+  };
+}
+
+/** The room's entry and exit road: the app's one way into rooms, so every room card enters through it. */
+export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad {
+  return new RoomRoad({
+    session: roomSession,
+    myId,
+    online: wiring.online,
+    navigator: () => navKey.current,
+    keepInRoom: wiring.keepInRoom,
+    trace: roomTrace,
+    lockOf: wiring.lockOf,
+    askPassword: askPassword(di),
+    toast,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    after: (ms, run) => void setTimeout(run, ms),
+    nextTurn: (run) => void setTimeout(run, 0),
+    parts: () => roomScreenParts.list(),
+    // The room actions holder leaves the room on the server.
+    quit: async (roomId) => {
+      const [bloc, { ExitRoomEvent }] = await Promise.all([
+        di.get(OnRoomBlocLoader),
+        roomHolderModules.onRoom(),
+      ]);
+      await bloc.add(new ExitRoomEvent(roomId));
+    },
+    resetRoomState: (roomId) => {
+      di.get(roomHeartbeatKey).stop(roomId);
+      roomAuthority.forget(roomId);
+    },
+    leaveVoice: async (roomId) => (await voice()).leaveVoice(roomId),
+  });
+}
+
+/** What the room screen is built with. */
+export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): RoomScreenDeps {
+  return {
+    handler: di.get(roomHandlerKey),
+    road: di.get(roomRoadKey),
+    session: roomSession,
+    trace: roomTrace,
+    me: () => {
+      const data = me();
+      if (data?.id === undefined) return null;
+      return {
+        id: String(data.id),
+        name: data.name ?? String(data.id),
+        image: data.profile?.image ?? '',
+        vipLevel: data.vip1?.level ?? 0,
+      };
+    },
+    keepInRoom: wiring.keepInRoom,
+    setLocked: wiring.setLocked,
+    engine: wiring.engine,
+    prepareKit: async (member) => {
+      await wiring.loadSignaling();
+      await (await voice()).prepareVoiceKit(member, wiring.engine());
+    },
+    online: wiring.online,
+    toast,
+    language: wiring.language,
+    storeMyLook: () => {
+      const data = me();
+      if (data?.id === undefined) return;
+      void FirebaseController.instance.storeUserData(String(data.id));
+      void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
+        usersCache(di).setUser(myRoomLook(data)),
+      );
+    },
+  };
+}
+
+/** What the enter-by-id screen is built with. */
+export function makeHandlerDeps(di: ServiceLocator): RoomHandlerDeps {
+  return {
+    handler: di.get(roomHandlerKey),
+    session: roomSession,
+    myId,
+    toast,
+    exitFromRoom: (ownerId, roomId) => di.get(roomRoadKey).exitFromRoom(ownerId, roomId),
+    askPassword: (roomId) =>
+      di.get(roomRoadKey).checkIfRoomHasPassword({ id: roomId, passwordStatus: true, props: [roomId] }),
+  };
+}
+
+/** The bubble of the minimised room: a tap opens the room again, the close button leaves it. */
+export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
+  const deps = useMemo<MinimizeBubbleDeps>(
+    () => ({
+      keepInRoom: wiring.keepInRoom,
+      session: roomSession,
+      online: wiring.online,
+      reopen: () => {
+        const room = roomSession.room;
+        if (room?.id === undefined) return;
+        void navKey.current?.pushNamed('/room_screen', {
+          roomId: String(room.id),
+          ownerId: String(room.ownerId ?? ''),
+          isOwner: room.ownerId !== undefined && room.ownerId === myId(),
+          isEntered: true,
+        });
+      },
+      leave: () => {
+        const room = roomSession.room;
+        void di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
+      },
+    }),
+    [di, wiring],
+  );
+  return createElement(MinimizeBubble, { deps });
+}
