@@ -181,6 +181,26 @@ describe('leaving a room', () => {
     expect([session.room, session.joined, session.pendingExit]).toEqual([null, false, null]);
   });
 
+  it('joins a second exit of the same stay to the one under way: one quit, every callback once', async () => {
+    const { road, steps, session } = stage();
+    session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    const kicked = vi.fn();
+    const dropped = vi.fn();
+    const first = road.exitFromRoom('1001', 55, kicked);
+    await vi.advanceTimersByTimeAsync(100);
+    const second = road.exitFromRoom('1001', -1, dropped);
+    await vi.advanceTimersByTimeAsync(300);
+    await Promise.all([first, second]);
+    expect(steps.filter((s) => s.startsWith('quit'))).toEqual(['quit 55']);
+    expect([kicked.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 1]);
+
+    // Once it has ended, a later exit runs again.
+    const later = road.exitFromRoom('1001', 55);
+    await vi.advanceTimersByTimeAsync(300);
+    await later;
+    expect(steps.filter((s) => s.startsWith('quit'))).toEqual(['quit 55', 'quit 55']);
+  });
+
   it('keeps a room that was stored while it ran', async () => {
     const { road, steps, session } = stage({
       quit: async () => void session.prefill(new EnterRoomModel({ id: 77, ownerId: 2002 })),

@@ -141,20 +141,33 @@ export class RoomRoad {
    */
   exitFromRoom(ownerId: string, roomId: number, callback?: () => void): Promise<void> {
     const session = this.deps.session;
+    const running = this.runningExit;
+    // A second way out of the same stay (a kick-out and the voice room dropping the member, say)
+    // joins the exit under way: the server hears one quit, and every caller its outcome.
+    if (running && running.entry === session.entryCount) {
+      if (callback) running.callbacks.push(callback);
+      return running.body;
+    }
     let done: () => void = () => {};
     const signal = new Promise<void>((resolve) => (done = resolve));
     session.pendingExit = signal;
-    const body = this.exitBody(ownerId, roomId, callback);
+    const callbacks = callback ? [callback] : [];
+    const body = this.exitBody(ownerId, roomId, callbacks);
+    const exit = { entry: session.entryCount, body, callbacks };
+    this.runningExit = exit;
     void body
       .catch(() => undefined)
       .finally(() => {
+        if (this.runningExit === exit) this.runningExit = null;
         if (session.pendingExit === signal) session.pendingExit = null;
         done();
       });
     return body;
   }
 
-  private async exitBody(_ownerId: string, roomId: number, callback?: () => void): Promise<void> {
+  private runningExit: { entry: number; body: Promise<void>; callbacks: Array<() => void> } | null = null;
+
+  private async exitBody(_ownerId: string, roomId: number, callbacks: Array<() => void>): Promise<void> {
     const { deps } = this;
     const session = deps.session;
     const count = session.entryCount;
@@ -197,7 +210,7 @@ export class RoomRoad {
       log.warn(`Failed to leave room: ${result.errorCode}`);
       return;
     }
-    callback?.();
+    for (const callback of callbacks) callback();
   }
 
   private prefill(room: RoomEntryRoom): void {
