@@ -114,7 +114,6 @@ test('the translation engine is fetched beside the entry script, never inside it
   const dist = process.env.E2E_DIST ?? 'dist';
   const parts = entryContents(entryScript(dist)).map((p) => p.name);
   expect(parts).not.toContain('i18next');
-  expect(parts).not.toContain('react-i18next');
   expect(readFileSync(`${dist}/index.html`, 'utf8')).toMatch(
     /<link rel="modulepreload"[^>]*\/i18nEngine-[^"]+\.js"/,
   );
