@@ -3,9 +3,10 @@ import { gzipSync } from 'node:zlib';
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { entryContents, entryListing, entryScript } from '../bench/startup/entryContents';
 
-// What the first screen's script may weigh (gzip), so it cannot silently grow back: lowered as
-// registrations move their state holders behind async tokens, towards the aim of 150 KiB.
-const entryBudgetKiB = 213;
+// What the first screen's script may weigh (gzip), so it cannot silently grow back. It holds
+// React, the start-up block, the splash and the registrations; feature code, the HTTP client and
+// the translation engine load behind them. The aim is 150 KiB; the build is about 123 today.
+const entryBudgetKiB = 128;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
