@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp } from './support/firstRun';
-import { fixtureAccounts } from './support/signIn';
+import { fixtureAccounts, submitSignIn } from './support/signIn';
 
 const b64 = (text: string) =>
   Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
@@ -12,14 +12,7 @@ async function recorded(request: APIRequestContext, path: string): Promise<unkno
 
 /** Signs in from the intro the app shows, wherever it was opened. */
 async function signInHere(page: Page) {
-  const account = fixtureAccounts.amira;
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
+  await submitSignIn(page, fixtureAccounts.amira);
   await expect(page.getByTestId('layout_page')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp } from './support/firstRun';
-import { fixtureAccounts, signIn } from './support/signIn';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 // The signed-in start's later code (the realtime client, the user hub's listeners and fetches,
 // the link handler, the push service) comes in chunks of its own after the first screen. These
@@ -67,14 +67,7 @@ test('a room link the app was opened at waits for the slow link code and is stil
   await expect(page.getByTestId('intro_page')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
-  const account = fixtureAccounts.amira;
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
+  await submitSignIn(page, fixtureAccounts.amira);
   await expect(page.getByTestId('layout_page')).toBeVisible();
   // The enter-by-id screen asks the server for that room, and says it does not exist.
   await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible({

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { openApp } from './firstRun';
+import { submitSignIn } from './signIn';
 
 /** A room id as a room link carries it. */
 export const roomLinkData = (roomId: string) => {
@@ -33,13 +34,7 @@ export async function memberSignedIn(
     await page.getByTestId('complete_info_cancel').click();
   });
   await openApp(page);
-  await page.getByTestId('intro_phone').click();
-  await page.getByTestId('login_country').click();
-  await page.getByTestId('country_EG').click();
-  await page.getByTestId('login_phone').fill(account.digits);
-  await page.getByTestId('login_submit').click();
-  await page.getByTestId('login_password').fill(account.password);
-  await page.getByTestId('login_submit').click();
+  await submitSignIn(page, account);
   await expect(page.getByTestId('layout_page')).toBeAttached();
   if (choosesCountry) {
     const countries = page.getByTestId('countries_screen');

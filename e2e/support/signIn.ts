@@ -17,6 +17,15 @@ export async function signIn(
   account: { digits: string; password: string } = fixtureAccounts.amira,
 ) {
   await openApp(page);
+  await submitSignIn(page, account);
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+}
+
+/** From the intro the app shows, through the login page's phone and password steps. */
+export async function submitSignIn(
+  page: Page,
+  account: { digits: string; password: string } = fixtureAccounts.amira,
+): Promise<void> {
   await page.getByTestId('intro_phone').click();
   await page.getByTestId('login_country').click();
   await page.getByTestId('country_EG').click();
@@ -24,5 +33,4 @@ export async function signIn(
   await page.getByTestId('login_submit').click();
   await page.getByTestId('login_password').fill(account.password);
   await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('layout_page')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { createAlphaProgram, isSoftwareRenderer, type AlphaProgram } from './alp
 import { alphaComposeWorker } from './alpha/alphaComposeWorker';
 import type { AlphaMode } from './alpha/alphaFrameMessages';
 import { colouredHalfOf } from './alpha/alphaLayoutDetector';
-import type { RgbPicture } from './alpha/colorScore';
+import { rgbPictureOf, type RgbPicture } from './alpha/colorScore';
 import { runWhenIdle } from './svga/idleTask';
 import { sideBySideLayout, type AlphaLayout, type ColouredHalf } from './alpha/alphaLayout';
 
@@ -356,11 +356,5 @@ function rgbOf(source: CanvasImageSource, width: number, height: number): RgbPic
   }
   frameReader.drawImage(source, 0, 0, width, height);
   const rgba = frameReader.getImageData(0, 0, width, height).data;
-  const data = new Uint8Array(width * height * 3);
-  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
-    data[o] = rgba[i]!;
-    data[o + 1] = rgba[i + 1]!;
-    data[o + 2] = rgba[i + 2]!;
-  }
-  return { width, height, data };
+  return rgbPictureOf(rgba, width, height);
 }

@@ -7,6 +7,7 @@ import type { AlphaLayout } from './alphaLayout';
 import { createAlphaProgram, isSoftwareRenderer, type AlphaProgram } from './alphaGl';
 import type { AlphaMode, FromAlphaWorker, ToAlphaWorker } from './alphaFrameMessages';
 import { colouredHalfOf } from './alphaLayoutDetector';
+import { rgbPictureOf } from './colorScore';
 import { applyMask, lumaToAlpha, type MaskPlane } from './alphaMask';
 
 interface Surface {
@@ -150,13 +151,7 @@ function scoreFrame(frame: VideoFrame) {
   }
   scoring.drawImage(frame, 0, 0, width, height);
   const rgba = scoring.getImageData(0, 0, width, height).data;
-  const data = new Uint8Array(width * height * 3);
-  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
-    data[o] = rgba[i]!;
-    data[o + 1] = rgba[i + 1]!;
-    data[o + 2] = rgba[i + 2]!;
-  }
-  return colouredHalfOf({ width, height, data });
+  return colouredHalfOf(rgbPictureOf(rgba, width, height));
 }
 
 const surfaces = new Map<number, Surface>();

@@ -5,6 +5,17 @@ export interface RgbPicture {
   data: Uint8Array;
 }
 
+/** The RGB bytes of canvas pixels (RGBA, as `getImageData` reads them), alpha dropped. */
+export function rgbPictureOf(rgba: ArrayLike<number>, width: number, height: number): RgbPicture {
+  const data = new Uint8Array(width * height * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
+    data[o] = rgba[i]!;
+    data[o + 1] = rgba[i + 1]!;
+    data[o + 2] = rgba[i + 2]!;
+  }
+  return { width, height, data };
+}
+
 /** The hue of one pixel in degrees; ties of the largest channel go to red, then green. */
 export function rgbToHue(r: number, g: number, b: number): number {
   const max = Math.max(r, g, b);
