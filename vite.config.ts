@@ -13,7 +13,12 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
     // Chunks every start waits for, fetched beside the entry script.
-    startupPreloads(['src/core/translations/i18nEngine.ts']),
+    startupPreloads([
+      'src/core/translations/i18nEngine.ts',
+      // Every start asks the server (the app check) and sets up pushes before the first page.
+      'src/core/network/httpClient.ts',
+      'src/core/notifications/appPushNotifications.ts',
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
