@@ -47,7 +47,10 @@ test('the visitors list shows when each visitor came and no follow control; a fa
 }) => {
   await signIn(page);
   await openList(page, 'visitors');
-  await expect(page.getByTestId('fff_visit_1002')).toHaveText(/hour\(s\) ago/);
+  // The stand-in's first visitor came an hour ago: "hour(s) ago" on the same day, "Yesterday"
+  // in the first hour after midnight.
+  const sameDay = new Date(Date.now() - 3_600_000).toDateString() === new Date().toDateString();
+  await expect(page.getByTestId('fff_visit_1002')).toHaveText(sameDay ? /hour\(s\) ago/ : 'Yesterday');
   await expect(page.getByTestId('fff_follow_1002')).toHaveCount(0);
   await page.getByTestId('fff_screen').getByTestId('app_bar_back').click();
 
