@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupPreloads } from './scripts/lib/startupPreloads';
+import { testDeadlineMs } from './src/core/testing/deadline';
 
 export default defineConfig({
   plugins: [
@@ -30,7 +31,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 20000,
+    // Waits end on their event; the limits only catch a test that hangs.
+    testTimeout: testDeadlineMs,
+    hookTimeout: testDeadlineMs,
     pool: 'forks',
     ...(process.env.TEST_REPORT_DIR
       ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.TEST_REPORT_DIR}/unit.json` } }

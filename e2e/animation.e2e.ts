@@ -30,7 +30,6 @@ function watchFfmpeg(page: Page): string[] {
 test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and the queue empties', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const ffmpeg = watchFfmpeg(page);
@@ -50,14 +49,14 @@ test('an SVGA, an alpha gift and an MP4 gift play from the server in turn and th
     gifts.enqueue({ uniqueId: 'g3', pathGift: 'anim/gift.mp4', giftType: 'mp4', isFamousGift: false });
   });
 
-  await expect(page.getByTestId('gift_svga')).toHaveAttribute('data-status', 'playing', { timeout: 15_000 });
-  await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
+  await expect(page.getByTestId('gift_svga')).toHaveAttribute('data-status', 'playing');
+  await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready');
   const compositor = await page.waitForFunction(() =>
     (window as unknown as { __gifts: Gifts }).__gifts.compositor(),
   );
   expect(['webgl', '2d']).toContain(await compositor.jsonValue());
-  await expect(page.getByTestId('gift_mp4')).toHaveAttribute('data-shown', 'true', { timeout: 20_000 });
-  await expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+  await expect(page.getByTestId('gift_mp4')).toHaveAttribute('data-shown', 'true');
+  await expect(page.getByTestId('gift_queueLength')).toHaveText('0');
 
   const log = await page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.log);
   const shows = log.filter((l) => l.startsWith('show:') || l.startsWith('alpha:anim'));
@@ -79,7 +78,6 @@ for (const road of ['webgl', '2d'] as const)
   test(`an alpha gift of either layout plays as served on the ${road} road; a second show of the same URL reads no frame`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const ffmpeg = watchFfmpeg(page);
     await page.goto(`${playgroundPath}?alphaRoad=${road}`);
     const play = async (uniqueId: string, pathGift: string) => {
@@ -93,17 +91,13 @@ for (const road of ['webgl', '2d'] as const)
           }),
         [uniqueId, pathGift],
       );
-      await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready', {
-        timeout: 20_000,
-      });
+      await expect(page.getByTestId('gift_alpha')).toHaveAttribute('data-status', 'ready');
     };
     const layoutOnScreen = async (half: string) =>
       expect
-        .poll(() => page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaLayout()), {
-          timeout: 10_000,
-        })
+        .poll(() => page.evaluate(() => (window as unknown as { __gifts: Gifts }).__gifts.alphaLayout()))
         .toBe(half);
-    const idle = () => expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+    const idle = () => expect(page.getByTestId('gift_queueLength')).toHaveText('0');
 
     await play('a1', 'anim/alpha_left.mp4');
     await layoutOnScreen('left');
@@ -148,6 +142,6 @@ test('a corrupt SVGA and a VAP file without its layout box are skipped and the q
     gifts.enqueue({ uniqueId: 'c2', pathGift: 'anim/novapc.vap.mp4', giftType: 'vap' });
     gifts.enqueue({ uniqueId: 'c3', pathGift: 'anim/gift.vap.mp4', giftType: 'vap' });
   });
-  await expect(page.getByTestId('gift_vap')).toHaveAttribute('data-status', 'playing', { timeout: 20_000 });
-  await expect(page.getByTestId('gift_queueLength')).toHaveText('0', { timeout: 20_000 });
+  await expect(page.getByTestId('gift_vap')).toHaveAttribute('data-status', 'playing');
+  await expect(page.getByTestId('gift_queueLength')).toHaveText('0');
 });

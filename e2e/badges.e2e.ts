@@ -24,7 +24,7 @@ test('badges of a whole screen come from one batched lookup each, with their art
   await page.goto('/dev/ui');
   const present = await page
     .getByTestId('gallery_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');

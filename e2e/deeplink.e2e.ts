@@ -32,9 +32,7 @@ test('opening the app at a room link signs in first, then enters that room by it
 
   await signInHere(page);
   // The enter-by-id screen asks the server for that room, and says it does not exist.
-  await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -49,7 +47,7 @@ test('a link with an id that is not a number opens nothing', async ({ page }) =>
   // The same start with a sound id does open the room, so the refusal above was the link's.
   await page.goto(`/deeplink?data=room_${b64('"77"')}`);
   // Room 77 asks for its password.
-  await expect(page.getByTestId('room_password')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('room_password')).toBeVisible();
 });
 
 test('an invitation link asks first and binds nothing when declined', async ({ page, request }) => {
@@ -57,7 +55,7 @@ test('an invitation link asks first and binds nothing when declined', async ({ p
   await signInHere(page);
   await page.goto(`/deeplink?data=invitation_code_${b64('"CODE42"')}`);
   const dialog = page.getByTestId('invitation_link');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('CODE42');
   await page.getByTestId('invitation_link_cancel').click();
   await expect(dialog).toHaveCount(0);

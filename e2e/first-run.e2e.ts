@@ -157,7 +157,7 @@ test('"Reduce effects" in the settings holds across a restart and keeps a profil
   });
   const openLayla = async () => {
     await page.goto('/deeplink?data=profile_1003');
-    await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile_page')).toBeVisible();
   };
   await openLayla();
   await expect(page.getByTestId('profile_entry_preview')).toHaveAttribute('data-player', 'svga');

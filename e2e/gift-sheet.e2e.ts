@@ -6,7 +6,7 @@ async function openSheet(page: Page, dir: 'ltr' | 'rtl' = 'ltr') {
   await page.goto(`/dev/ui/gift-sheet?dir=${dir}`);
   const present = await page
     .getByTestId('gift_sheet')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build.');
@@ -33,7 +33,7 @@ test('the send checks run in order, and a repeated send lowers the balance at on
   // The repeat button counts taps; the balance check comes when the send is handed over.
   await page.getByTestId('gift_repeat').click();
   await expect(page.getByTestId('gift_repeat_count')).toContainText('2');
-  await expect(toast(page)).toHaveText(/No enough coins go recharge/, { timeout: 5000 });
+  await expect(toast(page)).toHaveText(/No enough coins go recharge/);
   await expect(page.getByTestId('gift_balance')).toHaveText('5000');
 
   await page.getByTestId('gift_count').click();
@@ -41,7 +41,7 @@ test('the send checks run in order, and a repeated send lowers the balance at on
   await page.getByTestId('gift_send').click();
   await page.getByTestId('gift_repeat').click();
   // 500 coins × 1 × 2 receivers; the repeat taps multiply what is sent, not the balance check.
-  await expect(page.getByTestId('gift_balance')).toHaveText('4000', { timeout: 5000 });
+  await expect(page.getByTestId('gift_balance')).toHaveText('4000');
   await expect(page.getByTestId('gift_layer').locator('[data-testid="gift_mp4"]')).toHaveCount(1);
 });
 
@@ -51,7 +51,7 @@ test('a refused send gives the coins back and says why', async ({ page }) => {
   await page.getByTestId('gift_all').click();
   await page.getByTestId('gift_card_11').click();
   await page.getByTestId('gift_send').click();
-  await expect(page.getByTestId('gift_balance')).toHaveText('4997', { timeout: 5000 });
+  await expect(page.getByTestId('gift_balance')).toHaveText('4997');
   await expect(toast(page)).toHaveText(/You don't have enough coins\./);
   await expect(page.getByTestId('gift_balance')).toHaveText('5000');
 });

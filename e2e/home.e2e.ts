@@ -196,11 +196,11 @@ test('a tap on a card enters its room, and leaving it comes back to Home', async
   const name = (await card.getByTestId('room_grid_name').textContent()) ?? '';
   const roomId = await card.getAttribute('data-room-id');
   await card.click();
-  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_screen')).toBeVisible();
   await expect(page.getByTestId('room_name')).toHaveText(name);
   expect(await enteredRooms(request)).toEqual([roomId]);
   await page.getByTestId('room_leave').click();
-  await expect(page.getByTestId('room_screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
   await expect(page.getByTestId('home_page')).toBeVisible();
 });
 
@@ -208,11 +208,11 @@ test('a tap on a locked room asks for its password first, then enters', async ({
   await page.context().grantPermissions(['microphone']);
   await signIn(page);
   await page.getByTestId('home_top_three_room').filter({ hasText: "Karim's stage" }).click();
-  await expect(page.getByTestId('room_password')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_password')).toBeVisible();
   await expect(page.getByTestId('room_screen')).toHaveCount(0);
   await page.getByTestId('room_password_field').fill('123456');
   await page.getByTestId('room_password_submit').click();
-  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_screen')).toBeVisible();
   await expect(page.getByTestId('room_name')).toHaveText("Karim's stage");
   expect(await enteredRooms(request)).toContain('77');
 });

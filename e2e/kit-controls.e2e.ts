@@ -8,7 +8,7 @@ async function openControls(page: Page) {
   await page.goto('/dev/ui');
   const present = await page
     .getByTestId('gallery_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build.');

@@ -18,7 +18,7 @@ async function openGallery(page: Page): Promise<string[]> {
   await expect(page.getByTestId('app_root')).toBeVisible();
   const present = await page
     .getByTestId('gallery_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(

@@ -81,7 +81,7 @@ test('a profile without pictures is asked to complete it, even when its data com
   });
   await signIn(page);
   const ask = page.getByTestId('complete_info');
-  await expect(ask).toBeVisible({ timeout: 15_000 });
+  await expect(ask).toBeVisible();
   await page.getByTestId('complete_info_confirm').click();
   await expect(page.getByTestId('pictures_page')).toBeVisible();
 });

@@ -11,7 +11,7 @@ async function openRoom(page: Page, query: string) {
   await page.goto(`/dev/ui/live-room?${query}`);
   const present = await page
     .getByTestId('audio_room_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build.');

@@ -11,7 +11,7 @@ async function openRoom(page: Page, query: string) {
   await page.goto(`/dev/ui/live-room?${query}`);
   const present = await page
     .getByTestId('audio_room_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build.');
@@ -132,17 +132,14 @@ test('the minimised room follows whoever speaks', async ({ page }) => {
   // The fixture speakers talk in turns, so within a few seconds the bubble shows two of them.
   const seen = new Set<string>();
   await expect
-    .poll(
-      async () => {
-        const id = await bubble
-          .locator('[data-testid^="audio_room_minimized_"]')
-          .first()
-          .getAttribute('data-testid');
-        if (id) seen.add(id);
-        return seen.size;
-      },
-      { timeout: 8000 },
-    )
+    .poll(async () => {
+      const id = await bubble
+        .locator('[data-testid^="audio_room_minimized_"]')
+        .first()
+        .getAttribute('data-testid');
+      if (id) seen.add(id);
+      return seen.size;
+    })
     .toBeGreaterThan(1);
   expect(errors).toEqual([]);
 });

@@ -105,7 +105,6 @@ test('a refused purchase is told and never shown as bought', async ({ page, requ
 test('a decoration worn by a member shows around her seat for the others in the room, and goes when she takes it off', async ({
   browser,
 }) => {
-  test.setTimeout(120_000);
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterRoomById(amira, '55');
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
@@ -131,13 +130,10 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await layla.getByTestId('audio_room_seat3_tap').click();
   await layla.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
   const seat = amira.getByTestId('audio_room_seat3');
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1003"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1003"]')).toBeAttached();
   await expect(seat.getByTestId('audio_room_seat_decor').getByTestId('mic_decor')).toHaveAttribute(
     'data-effect',
     'sonar',
-    { timeout: 10_000 },
   );
   // She leaves the room in its bubble, takes the decoration off, and it goes from her seat.
   await layla.getByTestId('room_minimise').click();
@@ -147,7 +143,7 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await layla.getByTestId('micdecor_main_sonar').click();
   await expect(layla.getByTestId('micdecor_main_sonar')).toHaveText('Wear');
   // She is still in the room while it is minimised, so her new look goes out at once.
-  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0, { timeout: 15_000 });
+  await expect(seat.getByTestId('audio_room_seat_decor')).toHaveCount(0);
   await expect(layla.getByTestId('minimize_widget')).toBeVisible();
   // Worn again and back in the room, it shows once more.
   await layla.getByTestId('micdecor_main_sonar').click();
@@ -155,7 +151,6 @@ test('a decoration worn by a member shows around her seat for the others in the 
   await expect(seat.getByTestId('audio_room_seat_decor').getByTestId('mic_decor')).toHaveAttribute(
     'data-effect',
     'sonar',
-    { timeout: 15_000 },
   );
   await layla.getByTestId('room_bubble_open').click();
   await expect(layla.getByTestId('room_screen')).toBeVisible();

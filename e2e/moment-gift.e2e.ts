@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 async function carPickedForMoment(amira: Page) {
   await amira.goto(momentLink('701'));
-  await expect(amira.getByTestId('moment_author')).toHaveText('Karim', { timeout: 20_000 });
+  await expect(amira.getByTestId('moment_author')).toHaveText('Karim');
   await amira.getByTestId('moment_gift').click();
   const sheet = amira.getByTestId('gift_sheet');
   await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
@@ -29,7 +29,6 @@ test('a gift to a moment plays once the server took it, and is charged once alth
   browser,
   request,
 }) => {
-  test.setTimeout(90_000);
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const errors: string[] = [];
   amira.on('pageerror', (e) => errors.push(e.message));
@@ -39,7 +38,7 @@ test('a gift to a moment plays once the server took it, and is charged once alth
   await request.post('/__dev/faults', { data: { path: '/api/moment/701/gift', mode: 'drop', times: 1 } });
   await amira.getByTestId('gift_send').click();
   await expect(amira.getByTestId('gift_repeat')).toBeVisible();
-  await expect(videoShow(amira)).toHaveCount(1, { timeout: 15_000 });
+  await expect(videoShow(amira)).toHaveCount(1);
   await expect(amira.getByTestId('toast').filter({ hasText: 'Gift sent successfully.' })).toBeVisible();
 
   const sends = await recorded<{ body: unknown; headers: Record<string, string> }>(
@@ -54,13 +53,12 @@ test('a gift to a moment plays once the server took it, and is charged once alth
   expect(sends[1]!.headers['idempotency-key']).toBe(sends[0]!.headers['idempotency-key']);
 
   // The sheet stays open for more, with the balance from the server: 500 once.
-  await expect(amira.getByTestId('gift_balance')).toHaveText('12000', { timeout: 10_000 });
+  await expect(amira.getByTestId('gift_balance')).toHaveText('12000');
   await expect(amira.getByTestId('moment_gifts_count')).toContainText('1');
   expect(errors).toEqual([]);
 });
 
 test('a gift the server refuses is not played, and the reason is shown', async ({ browser }) => {
-  test.setTimeout(90_000);
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await carPickedForMoment(amira);
   await amira.route('**/api/moment/701/gift', (route) =>
@@ -73,9 +71,7 @@ test('a gift the server refuses is not played, and the reason is shown', async (
   await amira.getByTestId('gift_send').click();
   await expect(
     amira.getByTestId('toast').filter({ hasText: 'Gifts to this moment are closed.' }),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  ).toBeVisible();
   await expect(videoShow(amira)).toHaveCount(0);
   await expect(amira.getByTestId('gift_sheet')).toBeVisible();
   await expect(amira.getByTestId('gift_balance')).toHaveText('12500');

@@ -15,7 +15,7 @@ async function openMine(page: Page) {
 /** Opens another member's profile the way a shared profile link does. */
 async function openProfile(page: Page, userId: string) {
   await page.goto(`/deeplink?data=profile_${userId}`);
-  await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('profile_page')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -443,13 +443,13 @@ test("Layla's profile shows her agency card, whose room pill enters the agency's
   await expect(page.getByTestId('profile_cp_no_partner')).toBeVisible();
   // Touches go through the preview to the page below.
   await card.getByTestId('profile_agency_room').click();
-  await expect(page.getByTestId('audio_room_page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('audio_room_page')).toBeVisible();
 });
 
 test("in a room, a member opens the seated owner's profile, follows her, and both sides count it; back returns to the room", async ({
   browser,
 }) => {
-  test.setTimeout(150_000);
+  test.slow();
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
   const errors: string[] = [];
@@ -482,9 +482,9 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
 
   await enterRoomById(layla, '55');
   const ownerSeat = layla.locator('[data-testid^="audio_room_seat"][data-user-id="1001"]');
-  await expect(ownerSeat).toHaveAccessibleName('Amira Nile', { timeout: 20_000 });
+  await expect(ownerSeat).toHaveAccessibleName('Amira Nile');
   await ownerSeat.click();
-  await expect(layla.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+  await expect(layla.getByTestId('profile_page')).toBeVisible();
   await expect(layla.getByTestId('profile_name')).toHaveText('Amira Nile');
   await expect(layla.getByTestId('profile_counters_followers')).toHaveText('1');
   await layla.getByTestId('profile_follow').click();
@@ -507,6 +507,6 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
   await expect(layla.getByTestId('me_counters_following')).toHaveText('1');
   await amira.getByTestId('room_minimise').click();
   await openMine(amira);
-  await expect(amira.getByTestId('me_counters_followers')).toHaveText('2', { timeout: 15_000 });
+  await expect(amira.getByTestId('me_counters_followers')).toHaveText('2');
   expect(errors).toEqual([]);
 });

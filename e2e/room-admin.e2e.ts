@@ -30,7 +30,7 @@ async function member(
 /** Enters Amira's lounge (room 55) the way links do. */
 async function enterLounge(page: Page) {
   await page.goto(`/deeplink?data=room_${b64(JSON.stringify('55'))}`);
-  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_screen')).toBeVisible();
 }
 
 async function openSettings(page: Page) {
@@ -74,7 +74,7 @@ test('the owner makes a member a moderator, who kicks another member, who is the
 
   // Karim, trying to come in again, is refused until the hour is over.
   await karim.goto(`/deeplink?data=room_${b64(JSON.stringify('55'))}`);
-  await expect(karim.getByText('You are banned from this room.')).toBeVisible({ timeout: 15_000 });
+  await expect(karim.getByText('You are banned from this room.')).toBeVisible();
 });
 
 test('the owner renames the room and the other member sees the new name', async ({ browser }) => {

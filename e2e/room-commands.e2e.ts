@@ -17,7 +17,7 @@ async function memberInRoom(browser: Browser, account: { digits: string; passwor
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page, account);
   await page.goto(`/deeplink?data=room_${b64(`"${room}"`)}`);
-  await expect(page.getByTestId('audio_room_page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('audio_room_page')).toBeVisible();
   return { context, page, errors };
 }
 
@@ -35,9 +35,6 @@ async function stillInRoom(page: Page) {
   await expect(page.getByTestId('audio_room_page')).toBeVisible();
   await expect(page.getByTestId('room_kickout')).toHaveCount(0);
 }
-
-// Two members sign in and enter the room before anything happens.
-test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
@@ -75,7 +72,7 @@ test("a plain member's forged kick and room ban do nothing; the server's ban end
     },
   });
   expect(sent.status()).toBe(200);
-  await expect(karim.page.getByTestId('intro_page')).toBeVisible({ timeout: 15_000 });
+  await expect(karim.page.getByTestId('intro_page')).toBeVisible();
   await expect(karim.page.getByTestId('dialog')).toContainText('Spamming the room');
   await expect(karim.page.getByTestId('dialog')).toContainText('For 24 Hours');
   const quits = (await (await request.get('/__dev/requests?path=/api/rooms/quit_room')).json()) as unknown[];
@@ -94,14 +91,14 @@ test("the owner's seat lock reaches the other member as the seat's state", async
   const lockedAt = (page: Page) => page.getByTestId('audio_room_seat3').locator('[data-locked="true"]');
   await expect(lockedAt(karim.page)).toHaveCount(0);
   // The owner's menu offers the lock once she holds the host seat, as she sees it.
-  await expect(amira.page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached({
-    timeout: 15_000,
-  });
+  await expect(
+    amira.page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]'),
+  ).toBeAttached();
 
   await amira.page.getByTestId('audio_room_seat3_tap').click();
   await amira.page.getByTestId('audio_room_seat_menu_item9').click();
   await expect(lockedAt(amira.page)).toHaveCount(1);
-  await expect(lockedAt(karim.page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(lockedAt(karim.page)).toHaveCount(1);
 
   // The server took the lock, and the room was told the seat's state, not a toggle.
   const asked = async (path: string) =>
@@ -135,9 +132,8 @@ test('the owner kicks Karim: he sees the kick-out notice with its minutes and is
   // The server tells only Karim; he reads the notice first, then the room closes on him.
   await expect(karim.getByTestId('room_kickout')).toHaveText(
     'You have been kicked out of this room 60 minute',
-    { timeout: 10_000 },
   );
-  await expect(karim.getByTestId('room_screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
   await expect(karim.getByTestId('layout_page')).toBeVisible();
   await expect(karim.getByTestId('room_kickout')).toHaveCount(0);
   // He left on the server too, once; Amira, who stays, did not.
@@ -170,7 +166,7 @@ test('the server deletes the room: its members leave it and are told "Room Delet
   });
   expect(sent.status()).toBe(200);
   for (const page of [karim, amira]) {
-    await expect(page.getByTestId('room_notice')).toHaveText('Room Deleted', { timeout: 15_000 });
+    await expect(page.getByTestId('room_notice')).toHaveText('Room Deleted');
     await expect(page.getByTestId('room_screen')).toHaveCount(0);
     await expect(page.getByTestId('layout_page')).toBeAttached();
     // A tap outside the notice closes it, on the layout.
@@ -204,7 +200,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   await amira.getByTestId('room_edit_text').fill('Amira after dark');
   await amira.getByTestId('room_edit_save').click();
   await expect(amira.getByText('Done')).toBeVisible();
-  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark', { timeout: 10_000 });
+  await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
   expect(before).not.toBe('Amira after dark');
   await expect(amira.getByTestId('room_name')).toHaveText('Amira after dark');
 
@@ -212,7 +208,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   await amira.getByTestId('room_settings_notice').click();
   await amira.getByTestId('room_edit_text').fill('Quiet after midnight');
   await amira.getByTestId('room_edit_save').click();
-  await expect(karim.getByTestId('room_intro')).toHaveText('Quiet after midnight', { timeout: 10_000 });
+  await expect(karim.getByTestId('room_intro')).toHaveText('Quiet after midnight');
   // The name of the first edit stays; the room's own cover is still drawn.
   await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
   await expect(karim.getByTestId('room_cover')).toHaveAttribute('src', /rooms\/lounge\.png$/);
@@ -220,9 +216,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   // Karim takes seat 5 from its menu: the server seats him first, then everybody sees him there.
   await karim.getByTestId('audio_room_seat5_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Take On Seat' }).click();
-  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached();
   const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
   expect(ups.map((r) => [r.query.user_id, r.query.position, r.query.is_swap])).toEqual([
     ['1002', '5', 'false'],
@@ -249,14 +243,14 @@ test('closed comments take the chat input away from the room; locked ones refuse
   await karim.getByTestId('chat_field').fill('half a sentence');
   await amira.getByTestId('room_comments_switch').click();
   await expect(amira.getByTestId('room_comments_switch')).toHaveAttribute('aria-pressed', 'true');
-  await expect(karim.getByTestId('chat_input')).toHaveCount(0, { timeout: 10_000 });
+  await expect(karim.getByTestId('chat_input')).toHaveCount(0);
   await expect(karim.getByTestId('room_chat_button')).toHaveCount(0);
   const status = await recorded<{ body: { status?: unknown } }>(request, `/api/rooms/${room}/comment_status`);
   expect(status.map((s) => s.body.status)).toEqual([1]);
 
   // She opens them again.
   await amira.getByTestId('room_comments_switch').click();
-  await expect(karim.getByTestId('room_chat_button')).toBeVisible({ timeout: 10_000 });
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
 
   // The server locks the comments: the input refuses to open and says why.
   const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
@@ -285,9 +279,7 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
-  await expect(amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached({
-    timeout: 15_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
 
   await amira.getByTestId('audio_room_seat4_tap').click();
   await amira
@@ -299,13 +291,11 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   await expect(amira.getByTestId('invite_mic_user1001')).toHaveCount(0);
   await amira.getByTestId('invite_mic_invite1002').click();
 
-  await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic', { timeout: 10_000 });
+  await expect(karim.getByTestId('room_invitation')).toContainText('Invitation to mic');
   await expect(karim.getByTestId('room_invitation')).toContainText('Amira');
   await expect(amira.getByTestId('room_invitation')).toHaveCount(0);
   await karim.getByTestId('dialog_confirm').click();
-  await expect(amira.locator('[data-testid="audio_room_seat4_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat4_tap"][data-user-id="1002"]')).toBeAttached();
   const ups = await recorded<{ query: Record<string, string> }>(request, '/api/rooms/up-microphone');
   expect(ups.map((r) => [r.query.user_id, r.query.position])).toEqual([['1002', '4']]);
   // The invitation went to Karim alone.

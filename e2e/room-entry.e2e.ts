@@ -17,7 +17,6 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   // Karim chose his country before (the one-time choice has journeys of its own).
   await request.post('/api/profile/country', {
@@ -29,7 +28,7 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
   await enterById(amira, '55');
-  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
   await expect(amira.getByTestId('room_name')).toHaveText("Amira's lounge");
   // The room is drawn over its own background.
   await expect(amira.getByTestId('room_background')).toHaveAttribute(
@@ -40,7 +39,7 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   await expect(amira.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
 
   await enterById(karim, '55');
-  await expect(karim.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(karim.getByTestId('room_screen')).toBeVisible();
   await expect(karim.getByTestId('room_voice_off')).toBeVisible();
   const entered = await recorded(request, '/api/rooms/enter_room');
   // The recorder keeps passwords redacted; the room ids say enough.
@@ -53,9 +52,7 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   // Karim takes seat 3 and Amira sees him there.
   await karim.getByTestId('audio_room_seat3_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached();
   // This browser has no microphone: the seat is his, and the kit says how to allow one.
   await expect(karim.getByTestId('live_dialog')).toContainText('Can not use Microphone!');
   await karim.getByTestId('live_dialog_left').click();
@@ -65,26 +62,22 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
   await amira.getByTestId('room_chat_button').click();
   await amira.getByTestId('chat_field').fill('Welcome to the lounge');
   await amira.getByTestId('chat_send').click();
-  await expect(karim.getByTestId('chat_row').filter({ hasText: 'Welcome to the lounge' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(karim.getByTestId('chat_row').filter({ hasText: 'Welcome to the lounge' })).toBeVisible();
 
   // The owner locks seat 6: Karim cannot take it.
   await amira.getByTestId('audio_room_seat6_tap').click();
   await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Lock Seat' }).click();
   await expect(seat(amira, 6).locator('[data-locked="true"]')).toHaveCount(1);
-  await expect(seat(karim, 6).locator('[data-locked="true"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(seat(karim, 6).locator('[data-locked="true"]')).toHaveCount(1);
   await karim.getByTestId('audio_room_seat6_tap').click();
   await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
   await expect(karim.locator('[data-testid="audio_room_seat6_tap"][data-user-id="1002"]')).toHaveCount(0);
 
   // Karim leaves: Amira sees seat 3 free, and Karim is back on the layout.
   await karim.getByTestId('room_leave').click();
-  await expect(karim.getByTestId('room_screen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
   await expect(karim.getByTestId('layout_page')).toBeVisible();
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0, {
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0);
   const quits = await recorded(request, '/api/rooms/quit_room');
   expect(quits.map((r) => r.body)).toEqual([{ room_id: '55' }]);
   expect(errors).toEqual([]);
@@ -94,7 +87,7 @@ test('a password room refuses a wrong password and admits the right one', async 
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '77');
   const prompt = amira.getByTestId('room_password');
-  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await expect(prompt).toBeVisible();
   await amira.getByTestId('room_password_field').fill('111111');
   await amira.getByTestId('room_password_submit').click();
   await expect(amira.getByTestId('room_password_error')).toHaveText('Wrong password.');
@@ -103,7 +96,7 @@ test('a password room refuses a wrong password and admits the right one', async 
   await amira.getByTestId('room_password_field').fill('123456');
   await amira.getByTestId('room_password_submit').click();
   await expect(prompt).toHaveCount(0);
-  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
   await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
   const entered = await recorded(request, '/api/rooms/enter_room');
   expect(entered.map((r) => (r.body as { room_id: string }).room_id)).toEqual(['77', '77', '77']);
@@ -117,7 +110,7 @@ for (const [name, roomId, text] of [
   test(`${name} ends in the layout with the reason`, async ({ browser }) => {
     const amira = await memberSignedIn(browser, fixtureAccounts.amira);
     await enterById(amira, roomId);
-    await expect(amira.getByTestId('toast').filter({ hasText: text })).toBeVisible({ timeout: 20_000 });
+    await expect(amira.getByTestId('toast').filter({ hasText: text })).toBeVisible();
     await expect(amira.getByTestId('room_screen')).toHaveCount(0);
     await expect(amira.getByTestId('layout_page')).toBeVisible();
   });
@@ -129,7 +122,7 @@ test('a minimised room stays joined in its bubble, reopens without a new entry a
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '55');
-  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('room_screen')).toHaveCount(0);
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
@@ -142,7 +135,7 @@ test('a minimised room stays joined in its bubble, reopens without a new entry a
 
   await amira.getByTestId('room_minimise').click();
   await amira.getByTestId('room_bubble_close').click();
-  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0);
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
 });
 
@@ -152,17 +145,15 @@ test('a room the server closes ends the stay of the member in it, also while min
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await enterById(amira, '55');
-  await expect(amira.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
 
   await request.post('/__dev/rooms/55/close');
-  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0, { timeout: 10_000 });
+  await expect(amira.getByTestId('minimize_widget')).toHaveCount(0);
   await expect(amira.getByTestId('layout_page')).toBeVisible();
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
   // Closed now: entering again is refused with the server's reason.
   await enterById(amira, '55');
-  await expect(amira.getByTestId('toast').filter({ hasText: 'This room is closed.' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(amira.getByTestId('toast').filter({ hasText: 'This room is closed.' })).toBeVisible();
 });

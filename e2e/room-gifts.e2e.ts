@@ -18,9 +18,7 @@ async function bothInRoomWithKarimSeated(browser: Browser) {
   await enterRoom(karim, '55');
   await karim.getByTestId('audio_room_seat3_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached();
   // This browser has no microphone: the kit says how to allow one, and Karim closes it.
   await karim.getByTestId('live_dialog_left').click();
   await expect(karim.getByTestId('live_dialog')).toHaveCount(0);
@@ -35,7 +33,6 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
   const { amira, karim, errors } = await bothInRoomWithKarimSeated(browser);
   // The header shows the room's gift total as it was entered (1,200 coins).
   for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.2K');
@@ -53,10 +50,10 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   expect(fault.ok()).toBe(true);
   await amira.getByTestId('gift_send').click();
   // Amira sees her gift as soon as the repeat button hands it over, before any reply.
-  await expect(videoShow(amira)).toHaveCount(1, { timeout: 10_000 });
+  await expect(videoShow(amira)).toHaveCount(1);
   await expect(amira.getByTestId('gift_sheet')).toHaveCount(0);
 
-  await expect(videoShow(karim)).toHaveCount(1, { timeout: 15_000 });
+  await expect(videoShow(karim)).toHaveCount(1);
   const sends = await recorded<{ body: unknown; headers: Record<string, string> }>(
     request,
     '/api/gifts/send',
@@ -77,12 +74,12 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
 
   // Both balances from the server: Amira paid 500 once, Karim paid nothing.
   await amira.getByTestId('room_gift').click();
-  await expect(amira.getByTestId('gift_balance')).toHaveText('12000', { timeout: 10_000 });
+  await expect(amira.getByTestId('gift_balance')).toHaveText('12000');
   await karim.getByTestId('room_gift').click();
-  await expect(karim.getByTestId('gift_balance')).toHaveText('300', { timeout: 10_000 });
+  await expect(karim.getByTestId('gift_balance')).toHaveText('300');
 
   // The room heard the gift once: one broadcast, and Karim's show is over with nothing after it.
-  await expect(videoShow(karim)).toHaveCount(0, { timeout: 30_000 });
+  await expect(videoShow(karim)).toHaveCount(0);
   await karim.waitForTimeout(2_000);
   await expect(videoShow(karim)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -92,7 +89,6 @@ test('a send the server refuses is taken back: the show, the room total and the 
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
   const { amira, karim, errors } = await bothInRoomWithKarimSeated(browser);
 
   // Nine Cars pass the sheet's check (4,500 of 12,500 coins), but three repeat taps make 27
@@ -112,13 +108,11 @@ test('a send the server refuses is taken back: the show, the room total and the 
   await amira.getByTestId('gift_repeat').click();
 
   // While the server thinks, Amira sees her gift and the raised total: 1,200 + 27 × 500.
-  await expect(videoShow(amira)).toHaveCount(1, { timeout: 10_000 });
+  await expect(videoShow(amira)).toHaveCount(1);
   await expect(amira.getByTestId('room_gift_total')).toHaveText('14.7K');
 
   // The refusal takes it all back and says why.
-  await expect(amira.getByTestId('toast').filter({ hasText: "You don't have enough coins." })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(amira.getByTestId('toast').filter({ hasText: "You don't have enough coins." })).toBeVisible();
   await expect(videoShow(amira)).toHaveCount(0);
   await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2K');
   await amira.getByTestId('room_gift').click();

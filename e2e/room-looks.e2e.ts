@@ -1,20 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
-
-/** A member on a seat may be told this browser has no microphone; the journey closes that notice. */
-async function closeMicNotice(page: Page) {
-  const notice = page.getByTestId('live_dialog');
-  const shown = await notice.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByTestId('live_dialog_left').click();
-  await expect(notice).toHaveCount(0);
-}
 
 const setLook = (request: APIRequestContext, look: { frame?: string; unknown?: boolean }) =>
   request.post('/__dev/users/1002/look', { data: look });
@@ -42,7 +30,6 @@ test("a seated member's look: published after his login, drawn from it while the
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
   // Karim wears a frame the server's look lookups know nothing about.
   await setLook(request, { frame: 'frames/ruby.png', unknown: true });
   await request.post('/api/profile/country', {
@@ -51,6 +38,7 @@ test("a seated member's look: published after his login, drawn from it while the
   });
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim);
+  for (const page of [amira, karim]) await dismissMicNotices(page);
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
@@ -59,7 +47,6 @@ test("a seated member's look: published after his login, drawn from it while the
   await expect.poll(async () => (await recorded(request, '/api/update-sono-agora')).length).toBe(2);
 
   await enterRoomById(amira, '55');
-  await closeMicNotice(amira);
   // The room's charisma totals are read as the room opens.
   await expect
     .poll(async () =>
@@ -72,32 +59,25 @@ test("a seated member's look: published after his login, drawn from it while the
   await enterRoomById(karim, '55');
   await karim.getByTestId('audio_room_seat3_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
-  await closeMicNotice(karim);
   const karimsSeat = amira.locator('[data-testid="audio_room_seat3"]');
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toBeAttached();
 
   // After his login to the room Karim published his look as his own in-room attributes.
   await expect
-    .poll(
-      async () =>
-        (
-          await recorded<{ body: { userIDs?: unknown[]; attrs?: Record<string, string> } }>(
-            request,
-            '/api/sig/uattrs/set',
-          )
+    .poll(async () =>
+      (
+        await recorded<{ body: { userIDs?: unknown[]; attrs?: Record<string, string> } }>(
+          request,
+          '/api/sig/uattrs/set',
         )
-          .filter((r) => r.body.userIDs?.map(String).includes('1002'))
-          .map((r) => r.body.attrs?.fr)
-          .filter((fr) => fr !== undefined),
-      { timeout: 15_000 },
+      )
+        .filter((r) => r.body.userIDs?.map(String).includes('1002'))
+        .map((r) => r.body.attrs?.fr)
+        .filter((fr) => fr !== undefined),
     )
     .toContain('frames/ruby.png');
   // Amira's lookups have nothing for him, so his seat shows the frame he published.
-  await expect(karimsSeat.getByTestId('audio_room_seat_frame')).toHaveAttribute('src', /frames\/ruby\.png$/, {
-    timeout: 15_000,
-  });
+  await expect(karimsSeat.getByTestId('audio_room_seat_frame')).toHaveAttribute('src', /frames\/ruby\.png$/);
   const lookups = await recorded<{ query: { ids?: string } }>(request, '/api/rooms/seat-looks');
   expect(lookups.some((r) => r.query.ids?.split(',').includes('1002'))).toBe(true);
   // His sitting down was told to the room as a seats snapshot; he was not in it, being unknown.
@@ -109,17 +89,12 @@ test("a seated member's look: published after his login, drawn from it while the
   // the room hears each change of its seats, the last one with his look.
   await setLook(request, { frame: 'frames/gold.png', unknown: false });
   await karim.getByTestId('room_leave').click();
-  await expect(karim.getByTestId('layout_page')).toBeVisible({ timeout: 10_000 });
-  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0, {
-    timeout: 10_000,
-  });
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
+  await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0);
   await enterRoomById(karim, '55');
   await karim.getByTestId('audio_room_seat5_tap').click();
   await karim.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
-  await closeMicNotice(karim);
-  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(amira.locator('[data-testid="audio_room_seat5_tap"][data-user-id="1002"]')).toBeAttached();
   await expect
     .poll(async () =>
       (await seatSnapshots(request))
@@ -130,6 +105,6 @@ test("a seated member's look: published after his login, drawn from it while the
     .toContain('frames/gold.png');
   await expect(
     amira.locator('[data-testid="audio_room_seat5"]').getByTestId('audio_room_seat_frame'),
-  ).toHaveAttribute('src', /frames\/gold\.png$/, { timeout: 10_000 });
+  ).toHaveAttribute('src', /frames\/gold\.png$/);
   expect(errors).toEqual([]);
 });

@@ -1,21 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-import { enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
-
-/** A member on a seat may be told this browser has no microphone; the journey closes that notice. */
-async function closeMicNotice(page: Page) {
-  const notice = page.getByTestId('live_dialog');
-  const shown = await notice.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await expect(notice).toContainText('Can not use Microphone!');
-  await page.getByTestId('live_dialog_left').click();
-  await expect(notice).toHaveCount(0);
-}
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -27,16 +14,15 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) await dismissMicNotices(page);
   const errors: string[] = [];
   for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
 
   // The owner switches the room to mic by request.
   await enter(amira, '55');
   // The owner sits on the host seat as the room opens.
-  await closeMicNotice(amira);
   await amira.getByTestId('room_mic_mode').click();
   await expect(amira.getByTestId('mic_mode_free')).toHaveAttribute('aria-checked', 'true');
   await amira.getByTestId('mic_mode_request').click();
@@ -46,9 +32,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
 
   // The member is told how the room's mic works, and a first request that fails says why.
   await enter(karim, '55');
-  await expect(toast(karim, 'Mic in this room is by request — tap a seat to ask')).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(toast(karim, 'Mic in this room is by request — tap a seat to ask')).toBeVisible();
   await karim.route('**/api/v2/room/55/mic/request', (route) =>
     route.fulfill({ status: 503, json: { success: false, message: 'Mic requests are paused.', data: null } }),
   );
@@ -62,7 +46,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   await expect(karim.getByTestId('audio_room_seat_menu')).toHaveCount(0);
 
   // The owner sees the request and accepts it.
-  await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1', { timeout: 10_000 });
+  await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
   await expect(toast(amira, /asked for the mic/)).toBeVisible();
   await amira.getByTestId('room_mic_requests').click();
   const row = amira.getByTestId('mic_request_1002');
@@ -71,8 +55,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   await expect(amira.getByTestId('mic_requests_sheet').getByText('No requests right now')).toBeVisible();
 
   // The member is seated where the server granted, and the owner sees it.
-  await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible({ timeout: 10_000 });
-  await closeMicNotice(karim);
+  await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible();
   const published = await request.get(
     `/__dev/realtime/published?channel=${encodeURIComponent('private-user-1002')}`,
   );
@@ -83,7 +66,7 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   expect(granted).toBeGreaterThan(0);
   await expect(
     amira.locator(`[data-testid="audio_room_seat${granted}_tap"][data-user-id="1002"]`),
-  ).toBeAttached({ timeout: 10_000 });
+  ).toBeAttached();
 
   const requests = await recorded(request, '/api/v2/room/55/mic/request');
   expect(requests.map((r) => r.body)).toEqual([{}]);

@@ -40,7 +40,7 @@ test('the Me tab opens the missions; a finished task is claimed once although it
 
   await dropFirstReply(request, '/api/tasks/1/claim');
   await page.getByTestId('missions_claim_1').click();
-  await expect(page.getByTestId('missions_claimed_1')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('missions_claimed_1')).toBeVisible();
 
   // The lost reply was sent again with the same key, so the stand-in paid the prize once.
   const sends = await recorded(request, '/api/tasks/1/claim');
@@ -64,7 +64,7 @@ test('a Discover slide opens the first-recharge event; its pack is claimed once 
 
   await dropFirstReply(request, '/api/events/first_recharge/claim');
   await page.getByTestId('event_claim_small').click();
-  await expect(page.getByTestId('event_claim_small')).toContainText('Already claimed', { timeout: 15_000 });
+  await expect(page.getByTestId('event_claim_small')).toContainText('Already claimed');
 
   const sends = await recorded(request, '/api/events/first_recharge/claim');
   expect(sends.map((s) => s.body)).toEqual([{ reward_id: 'small' }, { reward_id: 'small' }]);

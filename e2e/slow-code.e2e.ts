@@ -43,14 +43,14 @@ test('a follow told the moment the slow realtime code has subscribed still count
   await expect(followers).toHaveText(/^\d+$/);
   const before = Number(await followers.textContent());
 
-  await expect.poll(() => subscribers(request, 'unread-1001'), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => subscribers(request, 'unread-1001')).toBeGreaterThan(0);
   // Layla follows Amira; the stand-in tells her unread channel that her data changed.
   const followed = await request.post('/api/relations/follow', {
     headers: { authorization: 'Bearer fixture-token-layla' },
     data: { user_id: 1001 },
   });
   expect(followed.status()).toBe(200);
-  await expect(followers).toHaveText(String(before + 1), { timeout: 15_000 });
+  await expect(followers).toHaveText(String(before + 1));
   expect(held.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
@@ -70,9 +70,7 @@ test('a room link the app was opened at waits for the slow link code and is stil
   await submitSignIn(page, fixtureAccounts.amira);
   await expect(page.getByTestId('layout_page')).toBeVisible();
   // The enter-by-id screen asks the server for that room, and says it does not exist.
-  await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('toast').filter({ hasText: 'Room not found.' })).toBeVisible();
   expect(held.some((p) => p.includes('deep_links'))).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -88,14 +88,10 @@ test('the first screen shows while the configuration request hangs, and its answ
       .getByTestId('splash_page')
       .or(page.getByTestId('language_screen'))
       .or(page.getByTestId('intro_page')),
-  ).toBeVisible({
-    timeout: 5_000,
-  });
+  ).toBeVisible();
   // The page got there with the request still unanswered.
   expect(await page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).toBeNull();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1')), { timeout: 20_000 })
-    .not.toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).not.toBeNull();
 });
 
 test('the entry script of the build under test stays within its size budget', () => {

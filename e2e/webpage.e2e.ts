@@ -36,7 +36,7 @@ async function openGallery(page: Page) {
   await page.goto('/dev/ui');
   const present = await page
     .getByTestId('gallery_page')
-    .waitFor({ timeout: 5000 })
+    .waitFor()
     .then(() => true)
     .catch(() => false);
   test.skip(!present, 'The UI gallery is not in this build: build with VITE_DEV_GALLERY=1.');

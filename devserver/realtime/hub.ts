@@ -185,6 +185,21 @@ export class RealtimeHub {
     return [...(this.channels.get(channel) ?? [])];
   }
 
+  /**
+   * The users subscribed to a channel, known by the own channel ("private-user-<id>") each of
+   * its sockets holds: tests wait on it for a member's subscription to be confirmed.
+   */
+  subscribedUsers(channel: string): string[] {
+    const users = new Set<string>();
+    for (const socketId of this.channels.get(channel) ?? []) {
+      for (const held of this.connections.get(socketId)?.channels ?? []) {
+        const user = /^private-user-(\d+)$/.exec(held)?.[1];
+        if (user) users.add(user);
+      }
+    }
+    return [...users];
+  }
+
   presenceMembers(channel: string): Array<{ id: string; info: unknown }> {
     return [...(this.members.get(channel)?.entries() ?? [])].map(([id, member]) => ({
       id,

@@ -98,9 +98,11 @@ export const realtime: DevModule = {
       const channel = c.req.query('channel');
       return c.json(realtimeHub(ctx).published.filter((e) => !channel || e.channel === channel));
     });
-    app.get('/__dev/realtime/subscribers', loopbackOnly, (c) =>
-      c.json({ count: realtimeHub(ctx).subscribers(c.req.query('channel') ?? '') }),
-    );
+    app.get('/__dev/realtime/subscribers', loopbackOnly, (c) => {
+      const channel = c.req.query('channel') ?? '';
+      const hub = realtimeHub(ctx);
+      return c.json({ count: hub.subscribers(channel), users: hub.subscribedUsers(channel) });
+    });
   },
   attach(server, ctx) {
     attachSocketEndpoint(server, realtimeHub(ctx));

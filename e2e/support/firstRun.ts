@@ -7,7 +7,7 @@ import { expect, type Page } from '@playwright/test';
 export async function passFirstRun(page: Page): Promise<void> {
   const language = page.getByTestId('language_screen');
   const onward = page.getByTestId('intro_page').or(page.getByTestId('layout_page'));
-  await expect(language.or(onward).first()).toBeVisible({ timeout: 15_000 });
+  await expect(language.or(onward).first()).toBeVisible();
   if (!(await language.isVisible())) return;
   await page.getByTestId('language_en').click();
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();

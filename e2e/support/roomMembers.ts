@@ -25,7 +25,7 @@ export async function recorded<T = { body: unknown }>(
  */
 export async function memberSignedIn(
   browser: Browser,
-  account: { digits: string; password: string },
+  account: { id?: string; digits: string; password: string },
   { choosesCountry = false } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone'] });
@@ -44,11 +44,46 @@ export async function memberSignedIn(
     await expect(countries).toBeHidden();
   }
   await expect(page.getByTestId('layout_page')).toBeVisible();
+  if (account.id) memberIds.set(page, account.id);
   return page;
 }
 
-/** Opens a room the way links do, by its id; `shown` waits for the room screen. */
+/** The fixture user each member's page is signed in as. */
+const memberIds = new WeakMap<Page, string>();
+
+/**
+ * Waits until the stand-in has confirmed the member's subscription to the room's channel: from
+ * then on every command and line the room sends reaches the member, so a journey can act.
+ */
+export async function inRoomChannel(page: Page, roomId: string, userId = memberIds.get(page)) {
+  if (!userId) throw new Error('inRoomChannel needs a member signed in by memberSignedIn, or a user id');
+  const channel = encodeURIComponent(`private-sig-${roomId}`);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`/__dev/realtime/subscribers?channel=${channel}`);
+      return ((await reply.json()) as { users: string[] }).users;
+    })
+    .toContain(userId);
+}
+
+/**
+ * A member on a seat may be told this browser has no microphone, whenever the kit asks for it:
+ * from now on the page closes that notice before each step that would wait behind it.
+ */
+export async function dismissMicNotices(page: Page): Promise<void> {
+  const notice = page.getByTestId('live_dialog').filter({ hasText: 'Can not use Microphone!' });
+  await page.addLocatorHandler(notice, async () => {
+    await page.getByTestId('live_dialog_left').click();
+  });
+}
+
+/**
+ * Opens a room the way links do, by its id; `shown` waits for the room screen and, for a member
+ * signed in by `memberSignedIn`, for the room's channel to hear them.
+ */
 export async function enterRoomById(page: Page, roomId: string, { shown = true } = {}): Promise<void> {
   await page.goto(`/deeplink?data=room_${roomLinkData(roomId)}`);
-  if (shown) await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  if (!shown) return;
+  await expect(page.getByTestId('room_screen')).toBeVisible();
+  if (memberIds.has(page)) await inRoomChannel(page, roomId);
 }

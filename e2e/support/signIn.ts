@@ -4,11 +4,11 @@ import { openApp } from './firstRun';
 /** Fixture accounts of the stand-in server that sign in with a phone number and a password. */
 export const fixtureAccounts = {
   /** Has chosen a country: lands straight in the layout. */
-  amira: { digits: '1000000001', password: 'Amira#2024' },
+  amira: { id: '1001', digits: '1000000001', password: 'Amira#2024' },
   /** Has not chosen a country yet: the one-time choice covers the layout. */
-  karim: { digits: '1000000002', password: 'Karim#2024' },
+  karim: { id: '1002', digits: '1000000002', password: 'Karim#2024' },
   /** Has no room of her own yet, and more coins than a room costs. */
-  layla: { digits: '1000000003', password: 'Layla#2024' },
+  layla: { id: '1003', digits: '1000000003', password: 'Layla#2024' },
 } as const;
 
 /** Signs in through the intro and the login page, and waits for the layout. */

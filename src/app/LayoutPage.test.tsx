@@ -13,6 +13,7 @@ import { registerLayoutStartLoad } from '../features/layout/presentation/layoutS
 import { registerLayoutTab } from '../features/layout/presentation/layoutTabs';
 import { layoutHooks } from '../features/layout/presentation/layoutHooks';
 import type { NavigatorStack } from '@/core/routes/navigator';
+import { eventually } from '@/core/testing/waits';
 
 const calls: string[] = [];
 
@@ -41,7 +42,7 @@ afterEach(() => {
 async function openLayout(): Promise<NavigatorStack> {
   render(<TempApp startRoute="/layout_page" />);
   // The page is loaded on first use; a busy test run can take longer than the default wait.
-  await screen.findByTestId('layout_page', {}, { timeout: 5000 });
+  await screen.findByTestId('layout_page');
   return navKey.current as NavigatorStack;
 }
 
@@ -87,7 +88,7 @@ describe('LayoutPage', () => {
     expect(gamesBuilt).toBeGreaterThan(builtBefore);
     fireEvent.click(screen.getByTestId('layout_tab_dore'));
     expect(onDoreTap).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(di.get(LayoutBloc).state.index).toBe(2));
+    await eventually(() => expect(di.get(LayoutBloc).state.index).toBe(2));
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('LayoutPage', () => {
     // The back press waits for the dialog's answer: start it, do not wait for it.
     act(() => void navigator.back());
     if (!asks) {
-      await vi.waitFor(() => expect(di.get(LayoutBloc).state.index).toBe(0));
+      await eventually(() => expect(di.get(LayoutBloc).state.index).toBe(0));
       expect(screen.queryByTestId('layout_close')).toBeNull();
       expect(di.get(LayoutBloc).state.index).toBe(0);
       return;
@@ -109,7 +110,7 @@ describe('LayoutPage', () => {
     expect(await screen.findByTestId('layout_close')).toBeInTheDocument();
     expect(navigatorObserver.currentRouteName).toBeNull();
     fireEvent.click(screen.getByTestId(confirm ? 'layout_close_confirm' : 'layout_close_cancel'));
-    await vi.waitFor(() => expect(screen.queryByTestId('layout_close')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('layout_close')).toBeNull());
     expect(leave).toHaveBeenCalledTimes(confirm ? 1 : 0);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/layout_page']);
   });
@@ -121,7 +122,7 @@ describe('LayoutPage', () => {
     const leave = vi.spyOn(navigator, 'leaveApp').mockImplementation(() => {});
     act(() => void navigator.back());
     fireEvent.click(await screen.findByTestId('layout_close_confirm'));
-    await vi.waitFor(() => expect(layoutHooks.exitRoom).toHaveBeenCalled());
+    await eventually(() => expect(layoutHooks.exitRoom).toHaveBeenCalled());
     expect(screen.getByTestId('layout_close')).toBeInTheDocument();
     expect(leave).not.toHaveBeenCalled();
   });

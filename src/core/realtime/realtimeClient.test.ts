@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { RealtimeClient, defaultPusherFactory } from './realtimeClient';
@@ -11,6 +11,7 @@ import {
   startRealtimeStage,
   type RealtimeStage,
 } from './testing/realtimeTestKit';
+import { eventually } from '@/core/testing/waits';
 
 let stage: RealtimeStage;
 const clients: RealtimeClient[] = [];
@@ -27,7 +28,7 @@ function ownSocketClient(options: ConstructorParameters<typeof RealtimeClient>[1
 async function connected(client: RealtimeClient): Promise<void> {
   await client.init(stage.credentials);
   await client.connect();
-  await vi.waitFor(() => expect(client.isConnected).toBe(true));
+  await eventually(() => expect(client.isConnected).toBe(true));
 }
 
 beforeAll(async () => {
@@ -109,7 +110,7 @@ describe('own socket against the stand-in server', () => {
     const heard = recorder();
     await client.subscribe(`private-user-${amiraId}`, heard.callback);
     await connected(client);
-    await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
+    await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
     expect(heard.events[0]).toEqual({
       channelName: `private-user-${amiraId}`,
       eventName: 'pusher:subscription_succeeded',
@@ -118,7 +119,7 @@ describe('own socket against the stand-in server', () => {
 
     await stage.trigger.trigger(`private-user-${amiraId}`, 'open_chat', { chat_id: 4 });
     await stage.trigger.trigger(`private-user-${amiraId}`, 'plain', 'not json');
-    await vi.waitFor(() => expect(heard.events).toHaveLength(3));
+    await eventually(() => expect(heard.events).toHaveLength(3));
     expect(heard.events.slice(1).map((e) => [e.eventName, e.data])).toEqual([
       ['open_chat', '{"chat_id":4}'],
       ['plain', 'not json'],
@@ -132,8 +133,8 @@ describe('own socket against the stand-in server', () => {
     await connected(client);
     await client.subscribe('private-user-1002', refused.callback);
     await client.subscribe('gift_banner', open.callback);
-    await vi.waitFor(() => expect(open.named('pusher:subscription_succeeded')).toHaveLength(1));
-    await vi.waitFor(() =>
+    await eventually(() => expect(open.named('pusher:subscription_succeeded')).toHaveLength(1));
+    await eventually(() =>
       expect(
         stage.server.ctx.state.requests.some(
           (r) =>
@@ -157,19 +158,19 @@ describe('own socket against the stand-in server', () => {
     const heard = recorder();
     await connected(amira);
     await amira.subscribe(channel, heard.callback);
-    await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
+    await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
     expect(JSON.parse(heard.events[0]!.data).presence).toMatchObject({ ids: ['1001'] });
 
     await connected(karim);
     await karim.subscribe(channel, () => {});
-    await vi.waitFor(() => expect(heard.named('pusher:member_added')).toHaveLength(1));
+    await eventually(() => expect(heard.named('pusher:member_added')).toHaveLength(1));
     expect(JSON.parse(heard.named('pusher:member_added')[0]!.data)).toMatchObject({
       user_id: '1002',
       user_info: { name: 'Karim' },
     });
 
     await karim.unsubscribe(channel);
-    await vi.waitFor(() => expect(heard.named('pusher:member_removed')).toHaveLength(1));
+    await eventually(() => expect(heard.named('pusher:member_removed')).toHaveLength(1));
     expect(stage.hub.presenceMembers(channel).map((m) => m.id)).toEqual(['1001']);
   });
 
@@ -178,11 +179,11 @@ describe('own socket against the stand-in server', () => {
     const heard = recorder();
     await connected(client);
     await client.subscribe('gift_banner', heard.callback);
-    await vi.waitFor(() => expect(stage.hub.subscribers('gift_banner')).toBeGreaterThan(0));
+    await eventually(() => expect(stage.hub.subscribers('gift_banner')).toBeGreaterThan(0));
     stage.hub.sendRaw('{broken');
     stage.hub.sendRaw(JSON.stringify({ event: 'stray', channel: 'not-held', data: '{}' }));
     await stage.trigger.trigger('gift_banner', 'banner', { n: 1 });
-    await vi.waitFor(() => expect(heard.named('banner')).toHaveLength(1));
+    await eventually(() => expect(heard.named('banner')).toHaveLength(1));
     expect(client.isConnected).toBe(true);
   });
 
@@ -193,10 +194,10 @@ describe('own socket against the stand-in server', () => {
       const heard = recorder();
       await connected(client);
       await client.subscribe('gift_banner', heard.callback);
-      await vi.waitFor(() => expect(stage.hub.subscribers('gift_banner')).toBeGreaterThan(0));
+      await eventually(() => expect(stage.hub.subscribers('gift_banner')).toBeGreaterThan(0));
       stage.hub.sendRaw(frame);
       await stage.trigger.trigger('gift_banner', 'banner', { n: 1 });
-      await vi.waitFor(() => expect(heard.named('banner')).toHaveLength(1));
+      await eventually(() => expect(heard.named('banner')).toHaveLength(1));
       expect(client.isConnected).toBe(true);
     },
   );
@@ -207,10 +208,10 @@ describe('own socket against the stand-in server', () => {
     const second = recorder();
     await connected(client);
     await client.subscribe('rooms-lock', first.callback);
-    await vi.waitFor(() => expect(stage.hub.subscribers('rooms-lock')).toBe(1));
+    await eventually(() => expect(stage.hub.subscribers('rooms-lock')).toBe(1));
     await client.subscribe('rooms-lock', second.callback);
     await stage.trigger.trigger('rooms-lock', 'room_lock', { room_id: 1, locked: true });
-    await vi.waitFor(() => expect(second.named('room_lock')).toHaveLength(1));
+    await eventually(() => expect(second.named('room_lock')).toHaveLength(1));
     expect(first.named('room_lock')).toEqual([]);
     expect(stage.hub.subscribers('rooms-lock')).toBe(1);
 
@@ -223,16 +224,16 @@ describe('own socket against the stand-in server', () => {
     const heard = recorder();
     await connected(client);
     await client.subscribe(`private-user-${amiraId}`, heard.callback);
-    await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
+    await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
     const firstSocket = client.socketId;
 
     // 4009 tells the channel library not to come back by itself.
     stage.hub.dropAll(4009);
-    await vi.waitFor(() => expect(client.isConnected).toBe(false));
-    await vi.waitFor(() => expect(client.isConnected).toBe(true), { timeout: 5000 });
+    await eventually(() => expect(client.isConnected).toBe(false));
+    await eventually(() => expect(client.isConnected).toBe(true));
     expect(client.socketId).not.toBe(firstSocket);
-    await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(2));
+    await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(2));
     await stage.trigger.trigger(`private-user-${amiraId}`, 'after', {});
-    await vi.waitFor(() => expect(heard.named('after')).toHaveLength(1));
+    await eventually(() => expect(heard.named('after')).toHaveLength(1));
   });
 });

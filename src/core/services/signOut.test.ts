@@ -9,6 +9,7 @@ import { UserKeys, userBox } from '../utils/methods';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { DependencyInjectionService } from './dependencyInjectionService';
 import { onSessionEnd } from './session';
+import { eventually } from '@/core/testing/waits';
 
 vi.mock('../network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
 
@@ -52,9 +53,9 @@ describe('sign-out on a 401 reply', () => {
     const replies = await Promise.allSettled([dio.get('/my-data'), dio.get('/my-data'), dio.get('/my-data')]);
 
     expect(replies.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    await vi.waitFor(() => expect(teardowns).toBe(1));
+    await eventually(() => expect(teardowns).toBe(1));
     release();
-    await vi.waitFor(() => expect(pushed).toEqual(['/intro']));
+    await eventually(() => expect(pushed).toEqual(['/intro']));
     expect(teardowns).toBe(1);
     expect(rebuild).toHaveBeenCalledOnce();
     expect(HiveManager.instance.getData(userBox, UserKeys.token, '')).toBe('');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeClient, defaultPusherFactory } from '../../core/realtime/realtimeClient';
 import type { RealtimeEvent } from '../../core/realtime/realtimeEvent';
 import {
@@ -14,6 +14,7 @@ import { currentIds } from './domain/currentIds';
 import { RealtimeStartSequence } from './domain/realtimeStartSequence';
 import { PusherRealtime } from './pusherRealtime';
 import type { RealtimeKit } from './realtimeKit';
+import { eventually } from '@/core/testing/waits';
 
 let stage: RealtimeStage;
 let kits: RealtimeKit[];
@@ -58,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   realtime.close();
-  await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+  await eventually(() => expect(stage.hub.connectionCount).toBe(0));
 });
 afterAll(async () => {
   await stage.close();
@@ -72,11 +73,11 @@ describe('the realtime connection whose code loads late', () => {
     expect(realtime.isBuilt).toBe(false);
     release();
     expect(await started).toBe(true);
-    await vi.waitFor(() => expect(stage.hub.subscriberIds('gift_banner')).toHaveLength(1));
-    await vi.waitFor(() => expect(stage.hub.subscriberIds(`unread-${amiraId}`)).toHaveLength(1));
+    await eventually(() => expect(stage.hub.subscriberIds('gift_banner')).toHaveLength(1));
+    await eventually(() => expect(stage.hub.subscriberIds(`unread-${amiraId}`)).toHaveLength(1));
     await stage.trigger.trigger('gift_banner', 'banner', { coins: 5 });
     await stage.trigger.trigger(`unread-${amiraId}`, 'unread', { type: 'friend' });
-    await vi.waitFor(() => expect([banners, counters]).toEqual([['banner'], ['unread']]));
+    await eventually(() => expect([banners, counters]).toEqual([['banner'], ['unread']]));
     expect(kits).toHaveLength(1);
   });
 

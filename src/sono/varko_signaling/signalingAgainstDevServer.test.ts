@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../devserver/realtime/hubRegistry';
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { devServerRoom, type DevServerRoom, type RoomClient } from './testing/devServerRoom';
 import type { SigRoomPropertiesEvent, SigUserAttributesEvent } from './signalingTypes';
+import { eventually } from '@/core/testing/waits';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a guest.
 const room = '55';
@@ -12,7 +13,7 @@ let amira: RoomClient;
 let karim: RoomClient;
 
 const subscribed = (userCount: number) =>
-  vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(userCount));
+  eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(userCount));
 
 beforeAll(async () => {
   stage = await devServerRoom();
@@ -49,7 +50,7 @@ describe('two clients in one room', () => {
     karim.plugin.beginRoomPropertiesBatchOperation(room, false, true, false);
     await karim.plugin.updateRoomProperties(room, { '3': '1002' }, false, true, false);
     expect((await karim.plugin.endRoomPropertiesBatchOperation(room)).error).toBeNull();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(atAmira).toEqual([{ roomID: room, setProperties: { '3': '1002' }, deleteProperties: {} }]),
     );
     const refused = await karim.plugin.updateRoomProperties(
@@ -69,7 +70,7 @@ describe('two clients in one room', () => {
     expect(byGuest).toMatchObject({ error: null, errorUserList: ['1002'], attributes: {} });
     const byOwner = await amira.plugin.setUsersInRoomAttributes(room, { role: '2' }, ['1002']);
     expect(byOwner).toMatchObject({ error: null, errorUserList: [], attributes: { '1002': { role: '2' } } });
-    await vi.waitFor(() => expect(atAmira).toHaveLength(1));
+    await eventually(() => expect(atAmira).toHaveLength(1));
     expect(atAmira[0]).toEqual({ roomID: room, attributes: { '1002': { role: '2' } }, editorID: '1001' });
     expect((await karim.plugin.queryUsersInRoomAttributes(room)).attributes).toEqual({
       '1002': { role: '2' },
@@ -84,7 +85,7 @@ describe('two clients in one room', () => {
     await karim.dio.post('/sig/rtc-msg', {
       data: { room, msg: 'hello', kind: 'broadcast', from: '1001', name: 'Amira' },
     });
-    await vi.waitFor(() => expect(amira.relayed).toHaveLength(2));
+    await eventually(() => expect(amira.relayed).toHaveLength(2));
     expect(amira.relayed[0]).toEqual({
       room,
       event: 'rtc_cmd',
@@ -96,7 +97,7 @@ describe('two clients in one room', () => {
     });
     expect(String(amira.relayed[1]!.data.id)).toMatch(/^[0-9a-f]{24}$/);
     // The sender hears its own echo; the relay drops it later by the stamped id.
-    await vi.waitFor(() => expect(karim.relayed.map((e) => e.data.from)).toEqual(['1002', '1002']));
+    await eventually(() => expect(karim.relayed.map((e) => e.data.from)).toEqual(['1002', '1002']));
   });
 
   it('sends invitations to the invitee and the answer to the inviter', async () => {
@@ -108,11 +109,11 @@ describe('two clients in one room', () => {
     await amira.realtime.subscribe('private-user-1001', (e) => {
       if (e.eventName === 'sig_inv') amiraSees.push(JSON.parse(e.data));
     });
-    await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers('private-user-1002')).toBe(1));
-    await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers('private-user-1001')).toBe(1));
+    await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers('private-user-1002')).toBe(1));
+    await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers('private-user-1001')).toBe(1));
     const sent = await amira.plugin.sendInvitation(['1002'], 60, '{"seat":1}');
     expect(sent.error).toBeNull();
-    await vi.waitFor(() => expect(karimSees).toHaveLength(1));
+    await eventually(() => expect(karimSees).toHaveLength(1));
     expect(karimSees[0]).toMatchObject({
       id: sent.invitationID,
       type: 'recv',
@@ -120,7 +121,7 @@ describe('two clients in one room', () => {
       data: '{"seat":1}',
     });
     expect((await karim.plugin.acceptInvitation(sent.invitationID, 'ok')).error).toBeNull();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(amiraSees).toEqual([{ id: sent.invitationID, type: 'accept', invitee: '1002', data: 'ok' }]),
     );
     expect((await karim.plugin.refuseInvitation(sent.invitationID, '')).error?.message).toBe(
@@ -147,8 +148,8 @@ describe('two clients in one room', () => {
     const left = listen(amira.plugin.streams.memberLeft);
     const props = listen<SigRoomPropertiesEvent>(amira.plugin.getRoomPropertiesUpdatedEventStream());
     await karim.plugin.leaveRoom(room);
-    await vi.waitFor(() => expect(left).toEqual([{ roomID: room, userIDs: ['1002'], userNames: ['1002'] }]));
-    await vi.waitFor(() => expect(props.at(-1)?.deleteProperties).toEqual({ '3': '1002' }));
+    await eventually(() => expect(left).toEqual([{ roomID: room, userIDs: ['1002'], userNames: ['1002'] }]));
+    await eventually(() => expect(props.at(-1)?.deleteProperties).toEqual({ '3': '1002' }));
     expect((await amira.plugin.queryUsersInRoomAttributes(room)).attributes).toEqual({});
     const late = await karim.plugin.updateRoomProperties(room, { x: '1' }, false, false, false);
     expect(late.error?.message).toBe('You have not joined the signaling of this room.');

@@ -5,9 +5,6 @@ import { installPlayerServices } from '../players/playerServices';
 import { fakeServices } from '../players/testing/testServices';
 import { SvgaView } from './SvgaView';
 
-// The player is loaded on first use; a busy test run can take longer than the default wait.
-const loaded = { timeout: 5000 };
-
 afterEach(() => {
   cleanup();
   installPlayerServices(null);
@@ -21,7 +18,7 @@ describe('SvgaView', () => {
     const slot = container.querySelector('[data-svga="frames/gold.svga"]') as HTMLElement;
     expect(slot.style.width).toBe('40px');
     expect(slot.style.height).toBe('3rem');
-    await waitFor(() => expect(slot.querySelector('[data-status="playing"]')).not.toBeNull(), loaded);
+    await waitFor(() => expect(slot.querySelector('[data-status="playing"]')).not.toBeNull());
     expect(fake.stages).toHaveLength(1);
     expect(fake.stages[0]?.played).toEqual([expect.objectContaining({ loops: 0 })]);
   });
@@ -29,7 +26,7 @@ describe('SvgaView', () => {
   it('keeps an empty box when the file cannot be had', async () => {
     installPlayerServices(fakeServices({}, () => fakeMovie(1)).services);
     const { container } = render(<SvgaView url="frames/missing.svga" width={40} height={40} />);
-    await waitFor(() => expect(container.querySelector('[data-status="failed"]')).not.toBeNull(), loaded);
+    await waitFor(() => expect(container.querySelector('[data-status="failed"]')).not.toBeNull());
     expect(screen.queryByRole('img')).toBeNull();
   });
 });

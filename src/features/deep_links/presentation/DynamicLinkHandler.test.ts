@@ -4,6 +4,7 @@ import { NavigatorStack } from '@/core/routes/navigator';
 import { MemoryAppLinks } from '@/platform/appLinks/appLinks';
 import { createDynamicLink, createMomentLink } from '../domain/deepLinkCodec';
 import { DynamicLinkHandler, type CurrentRoom, type DynamicLinkDeps } from './DynamicLinkHandler';
+import { eventually } from '@/core/testing/waits';
 
 const base = 'https://app.example.com';
 
@@ -154,9 +155,9 @@ describe('the link stream', () => {
     const { handler, routes } = setup();
     handler.initialize(links);
     handler.initialize(links);
-    await vi.waitFor(() => expect(routes()).toHaveLength(2));
+    await eventually(() => expect(routes()).toHaveLength(2));
     links.deliver(createDynamicLink(base, '3', 'profile'));
-    await vi.waitFor(() => expect(routes()).toHaveLength(3));
+    await eventually(() => expect(routes()).toHaveLength(3));
     expect(routes()[1]).toEqual(['/room_handler_screen', '8']);
 
     handler.dispose();

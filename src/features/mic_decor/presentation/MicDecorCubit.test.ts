@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { MicDecorService } from '../data/micDecorService';
 import { MicDecorCubit, type MicDecorDeps } from './MicDecorCubit';
+import { eventually } from '@/core/testing/waits';
 
 const item = (key: string, extra: Record<string, unknown> = {}) => ({
   key,
@@ -73,7 +74,7 @@ describe('buying a decoration', () => {
     expect(sent).toEqual([
       { path: 'mic-decors/sonar/buy', data: {}, key: expect.stringMatching(/^[0-9a-f-]{36}$/) },
     ]);
-    await vi.waitFor(() => expect(cubit.state.coins).toBe(5500));
+    await eventually(() => expect(cubit.state.coins).toBe(5500));
     expect(deps.refreshCoins).toHaveBeenCalledTimes(1);
   });
 
@@ -108,7 +109,7 @@ describe('buying a decoration', () => {
       ]),
     );
     await cubit.act(sonarOf(cubit), 'buy');
-    await vi.waitFor(() => expect(sonarOf(cubit).owned).toBe(true));
+    await eventually(() => expect(sonarOf(cubit).owned).toBe(true));
     expect(client.get).toHaveBeenCalledTimes(2);
     await cubit.act(sonarOf(cubit), 'buy');
     expect(sent[1]!.key).not.toBe(sent[0]!.key);

@@ -14,6 +14,7 @@ import {
   startRealtimeStage,
   type RealtimeStage,
 } from '../../../core/realtime/testing/realtimeTestKit';
+import { eventually } from '@/core/testing/waits';
 
 let stage: RealtimeStage;
 let client: RealtimeClient;
@@ -45,7 +46,7 @@ function heard(kind: ChannelKind): RealtimeEvent[] {
 }
 
 async function allSubscribed(): Promise<void> {
-  await vi.waitFor(() => {
+  await eventually(() => {
     for (const channel of appChannels)
       expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
   });
@@ -78,7 +79,7 @@ afterEach(async () => {
   currentIds.provideUserId(() => null);
   currentIds.provideRoomId(() => null);
   // The next test must not count this client's sockets as its own.
-  await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+  await eventually(() => expect(stage.hub.connectionCount).toBe(0));
 });
 afterAll(async () => {
   await stage.close();
@@ -141,7 +142,7 @@ describe('event routing', () => {
       for (const [kind, channel] of streams) await stage.trigger.trigger(channel, `to-${kind}`, { kind });
       await stage.trigger.trigger(`private-user-${amiraId}`, 'chat_sync', { pts: 12 });
 
-      await vi.waitFor(() => expect(nudges).toEqual(['{"pts":12}']));
+      await eventually(() => expect(nudges).toEqual(['{"pts":12}']));
       for (const [kind, channel] of streams) {
         expect(byKind.get(kind)!.map((e) => [e.channelName, e.eventName, e.data])).toEqual([
           [channel, `to-${kind}`, JSON.stringify({ kind })],
@@ -165,7 +166,7 @@ describe('event routing', () => {
       await stage.trigger.trigger(`private-user-${amiraId}`, 'chat_sync', 'not json');
       await stage.trigger.trigger('group-chat', 'getGroupChatBloc', 'plain words');
       await stage.trigger.trigger('gift_banner', 'banner', { ok: true });
-      await vi.waitFor(() => expect(banners.map((e) => e.data)).toEqual(['{"ok":true}']));
+      await eventually(() => expect(banners.map((e) => e.data)).toEqual(['{"ok":true}']));
       expect(group.map((e) => e.data)).toEqual(['plain words']);
       expect(chats).toEqual([]);
       expect(nudges).toEqual([]);
@@ -187,7 +188,7 @@ describe('event routing', () => {
     await allSubscribed();
     await stage.trigger.trigger('sono_feature', 'close', payload);
     await stage.trigger.trigger('end.room.boom', 'marker', {});
-    await vi.waitFor(() => expect(superBoom).toHaveLength(1));
+    await eventually(() => expect(superBoom).toHaveLength(1));
     expect(closing.length).toBe(delivered ? 1 : 0);
   });
 });
@@ -207,7 +208,7 @@ describe('restarting the subscriptions', () => {
       can_play: true,
       show_invite_code: false,
     });
-    await vi.waitFor(() => expect([chats.length, banners.length, status.length]).toEqual([1, 1, 1]));
+    await eventually(() => expect([chats.length, banners.length, status.length]).toEqual([1, 1, 1]));
     // Nothing arrives twice after settling.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([chats.length, banners.length, status.length]).toEqual([1, 1, 1]);

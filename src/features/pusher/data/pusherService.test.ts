@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PusherService, roomPresenceChannel, type BoomReward } from './pusherService';
 import { currentIds } from '../domain/currentIds';
 import {
@@ -8,6 +8,7 @@ import {
   startRealtimeStage,
   type RealtimeStage,
 } from '../../../core/realtime/testing/realtimeTestKit';
+import { eventually } from '@/core/testing/waits';
 
 let stage: RealtimeStage;
 let service: PusherService;
@@ -19,7 +20,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   service.disconnectCurrent();
-  await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+  await eventually(() => expect(stage.hub.connectionCount).toBe(0));
 });
 afterAll(async () => {
   currentIds.provideUserId(() => null);
@@ -34,7 +35,7 @@ async function joined(roomId: number): Promise<void> {
     winnerRetryMs: 20,
   });
   await service.initPusher(stage.credentials, roomId);
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(stage.hub.presenceMembers(roomPresenceChannel(roomId)).map((m) => m.id)).toEqual([
       String(amiraId),
     ]),
@@ -48,10 +49,10 @@ describe('room presence connection', () => {
     service.admins.listen((list) => admins.push(list));
     await stage.trigger.trigger(roomPresenceChannel(7), 'room_admins', { admins: 'not a list' });
     await stage.trigger.trigger(roomPresenceChannel(7), 'room_admins', { admins: [1001, 1002] });
-    await vi.waitFor(() => expect(admins).toEqual([[1001, 1002]]));
+    await eventually(() => expect(admins).toEqual([[1001, 1002]]));
 
     service.disconnectPusher(7);
-    await vi.waitFor(() => expect(stage.hub.presenceMembers(roomPresenceChannel(7))).toEqual([]));
+    await eventually(() => expect(stage.hub.presenceMembers(roomPresenceChannel(7))).toEqual([]));
   });
 
   it('announces the user’s bomb reward only after the bomb video has ended, and nobody else’s', async () => {
@@ -68,7 +69,7 @@ describe('room presence connection', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(rewards).toEqual([]);
     videoPlaying = false;
-    await vi.waitFor(() => expect(rewards).toEqual([{ roomId: 8, image: 'a.png' }]));
+    await eventually(() => expect(rewards).toEqual([{ roomId: 8, image: 'a.png' }]));
   });
 
   it('drops a reward still waiting for the video when the room is left', async () => {
@@ -79,7 +80,7 @@ describe('room presence connection', () => {
     await stage.trigger.trigger(roomPresenceChannel(9), 'room_boom_rewards', {
       winners: { [amiraId]: { image: 'a.png' } },
     });
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(stage.hub.published.some((e) => e.channel === roomPresenceChannel(9))).toBe(true),
     );
     await new Promise((resolve) => setTimeout(resolve, 60));

@@ -133,7 +133,7 @@ describe('phone sign-in', () => {
     (await slow.client()).defaults.timeout = 200;
     const timedOut = await repository({}, slow).checkPhone(phone);
     expect(timedOut.ok ? null : timedOut.error.kind).toMatch(/Timeout/);
-  }, 20_000);
+  });
 });
 
 describe('a sign-in reply without a token', () => {

@@ -6,6 +6,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ThemeColor } from '@/core/theme/serverTheme';
 import { ColorsModel } from '../../data/models/ColorsModel';
 import { ColorsBloc, FetchColorsEvent, applyCachedColors, type ColorsDeps } from './ColorsBloc';
+import { eventually } from '@/core/testing/waits';
 
 function memoryStore(seed: Record<string, unknown> = {}) {
   const values = new Map<string, unknown>(Object.entries(seed));
@@ -46,7 +47,7 @@ async function fetched(s: ReturnType<typeof setup>) {
   const states: RequestState[] = [];
   s.bloc.listen((st) => states.push(st.requestState));
   await s.bloc.add(new FetchColorsEvent());
-  await vi.waitFor(() => expect(s.bloc.state.requestState).not.toBe(RequestState.loading));
+  await eventually(() => expect(s.bloc.state.requestState).not.toBe(RequestState.loading));
   await Promise.resolve();
   return states;
 }
@@ -61,7 +62,7 @@ describe('the server colours', () => {
       background: { value: 'backgrounds/header.png', type: 'image' },
     });
     expect(await fetched(s)).toEqual([RequestState.loading, RequestState.loaded]);
-    await vi.waitFor(() => expect(s.stamp).toHaveBeenCalledWith('color'));
+    await eventually(() => expect(s.stamp).toHaveBeenCalledWith('color'));
     expect(Object.fromEntries(s.applied)).toEqual({
       primary: '#FF7B3FF2',
       // Alpha first: half-transparent red.
@@ -83,7 +84,7 @@ describe('the server colours', () => {
   ])('bottom-bar colours %s keep the default icons and leave the stored bar colours', async (_l, nav) => {
     const s = setup({ primary_color: '#FF7B3FF2', bottom_nav: nav }, { seed: { active_color: '#FF00FF00' } });
     await fetched(s);
-    await vi.waitFor(() => expect(s.stamp).toHaveBeenCalled());
+    await eventually(() => expect(s.stamp).toHaveBeenCalled());
     expect(s.store.values.get('bottom_nav_icons')).toBe(true);
     expect(s.theme.useDefaultNavIcons).toBe(true);
     expect(s.store.values.get('active_color')).toBe('#FF00FF00');
@@ -96,7 +97,7 @@ describe('the server colours', () => {
       { updated: false, seed: { app_background: 'old.png' } },
     );
     await fetched(s);
-    await vi.waitFor(() => expect(s.stamp).toHaveBeenCalled());
+    await eventually(() => expect(s.stamp).toHaveBeenCalled());
     expect(s.store.values.get('primary_color')).toBe('#7B3FF2');
     expect(s.store.values.get('app_background')).toBe('old.png');
   });

@@ -4,6 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { WabblesModel } from '../../data/decorations/decorationModels';
 import { DecorationCacheBloc, RefreshDecorationsEvent } from './DecorationCacheBloc';
+import { eventually } from '@/core/testing/waits';
 
 const w = (id: number, img: string, keyJson?: Record<string, unknown>) =>
   ({ id, img, image_type: 'svga', key_json: keyJson ?? null }) as const;
@@ -39,7 +40,7 @@ function setup(fetched: ReturnType<typeof w>[] | 'fail', stored?: string) {
 
 async function refresh(s: ReturnType<typeof setup>) {
   await s.bloc.add(new RefreshDecorationsEvent());
-  await vi.waitFor(() => expect(s.bloc.state.requestState).not.toBe(RequestState.loading));
+  await eventually(() => expect(s.bloc.state.requestState).not.toBe(RequestState.loading));
 }
 
 const storedIds = (s: ReturnType<typeof setup>) =>
@@ -51,7 +52,7 @@ describe('a decoration catalogue on the device', () => {
   it('an equal list is not saved again, but the stamp moves', async () => {
     const s = setup([w(1, 'a'), w(2, 'b', { x: [1] })], JSON.stringify([w(1, 'a'), w(2, 'b', { x: [1] })]));
     await refresh(s);
-    await vi.waitFor(() => expect(s.stamp).toHaveBeenCalledWith('wabbles'));
+    await eventually(() => expect(s.stamp).toHaveBeenCalledWith('wabbles'));
     expect(s.saves).toEqual([]);
   });
 
@@ -66,7 +67,7 @@ describe('a decoration catalogue on the device', () => {
   ])('%s', async (_l, fresh, expected) => {
     const s = setup(fresh, JSON.stringify([w(1, 'a'), w(2, 'b', { x: [1] })]));
     await refresh(s);
-    await vi.waitFor(() => expect(s.stamp).toHaveBeenCalled());
+    await eventually(() => expect(s.stamp).toHaveBeenCalled());
     expect(s.saves).toHaveLength(1);
     expect(storedIds(s)).toEqual(expected);
     // The state holds what was fetched, not the merged list.
@@ -76,7 +77,7 @@ describe('a decoration catalogue on the device', () => {
   it('a broken stored text is rebuilt from a fetched list', async () => {
     const s = setup([w(5, 'e')], '{not json');
     await refresh(s);
-    await vi.waitFor(() => expect(s.saves).toHaveLength(1));
+    await eventually(() => expect(s.saves).toHaveLength(1));
     expect(storedIds(s)).toEqual(['5:e']);
   });
 

@@ -128,7 +128,7 @@ describe('phone and password sign-in', () => {
     expect(bloc.state.requestStateCheckPhone).toBe(RequestState.error);
     expect(effects.showError).toHaveBeenCalledWith(bloc.state.message);
     expect(bloc.state.message).not.toBe('');
-  }, 20_000);
+  });
 
   it('typing before a country is chosen enables "Next" as soon as the country is', async () => {
     const { bloc } = setup();

@@ -31,4 +31,35 @@ describe('the onboarding pages', () => {
     expect(labels).toEqual(['Next', 'Next', 'Get Started']);
     expect(order).toEqual(['intro', 'flag']);
   });
+
+  it('two quick taps end on the third page even when the pager comes to rest on the second', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    root = createRoot(host);
+    const deps = { openIntro: vi.fn(), saveOnBoarding: vi.fn(async () => undefined) };
+    act(() => root!.render(<OnBoardingScreen deps={deps} />));
+    const pager = host.querySelector<HTMLDivElement>('[data-testid="onboarding_pager"]')!;
+    const button = host.querySelector<HTMLButtonElement>('[data-testid="onboarding_button"]')!;
+    Object.defineProperty(pager, 'clientWidth', { value: 320 });
+    const restAt = (page: number) => {
+      pager.scrollLeft = page * 320;
+      act(() => pager.dispatchEvent(new Event('scrollend', { bubbles: true })));
+    };
+
+    act(() => button.click());
+    act(() => button.click());
+    // The first tap's scroll ends late, on the second page: the second tap still holds.
+    restAt(1);
+    expect(button.textContent).toBe('Get Started');
+    expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ behavior: 'auto' }));
+    restAt(2);
+    expect(button.textContent).toBe('Get Started');
+
+    // A swipe back after that is the user's own and moves the page.
+    act(() => pager.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    restAt(1);
+    expect(button.textContent).toBe('Next');
+  });
 });

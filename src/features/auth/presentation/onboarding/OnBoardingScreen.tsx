@@ -19,21 +19,35 @@ const defaultDeps: OnBoardingDeps = {
 export function OnBoardingScreen({ deps = defaultDeps }: { deps?: OnBoardingDeps }) {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  // The page a tap is scrolling to, until the pager rests there or the user swipes.
+  const tapTarget = useRef<number | null>(null);
+
+  const scrollTo = (next: number, behavior: ScrollBehavior) => {
+    const page = pager.current?.children[next] as HTMLElement | undefined;
+    page?.scrollIntoView({ behavior, block: 'nearest', inline: 'start' });
+  };
 
   const goTo = (next: number) => {
-    const el = pager.current;
-    const page = el?.children[next] as HTMLElement | undefined;
     // The pager follows its scroll position; a tap scrolls it like a swipe would.
-    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+    tapTarget.current = next;
+    scrollTo(next, 'smooth');
     setIndex(next);
   };
 
   // Read once the pager has come to rest: mid-way through a tap's smooth scroll the position
-  // still points at the page before.
+  // still points at the page before. A second tap during the first one's scroll can leave the
+  // pager resting short of the page it asked for (a busy phone ends the first scroll late):
+  // the tap wins, and the pager is put on its page rather than the page going back.
   const onScrollEnd = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const next = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    const target = tapTarget.current;
+    if (target !== null) {
+      if (next === target) tapTarget.current = null;
+      else scrollTo(target, 'auto');
+      return;
+    }
     if (next !== index && next >= 0 && next < onboardingPages.length) setIndex(next);
   };
 
@@ -51,7 +65,14 @@ export function OnBoardingScreen({ deps = defaultDeps }: { deps?: OnBoardingDeps
   const page = onboardingPages[index]!;
   return (
     <div className={styles.screen} data-testid="onboarding_screen">
-      <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd} data-testid="onboarding_pager">
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScrollEnd={onScrollEnd}
+        // A swipe takes over from a tap still scrolling.
+        onPointerDown={() => (tapTarget.current = null)}
+        data-testid="onboarding_pager"
+      >
         {onboardingPages.map((p, i) => (
           <section
             key={p.title}

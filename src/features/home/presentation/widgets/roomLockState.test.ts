@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RealtimeClient, defaultPusherFactory } from '@/core/realtime/realtimeClient';
 import { amiraToken, startRealtimeStage, type RealtimeStage } from '@/core/realtime/testing/realtimeTestKit';
 import { RoomLockState } from './roomLockState';
+import { eventually } from '@/core/testing/waits';
 
 describe('RoomLockState.onEvent', () => {
   it.each([
@@ -56,11 +57,11 @@ describe('the lock channel against the stand-in', () => {
     await client.init(stage.credentials);
     await client.connect();
     await state.start(client);
-    await vi.waitFor(() => expect(stage.hub.subscribers('rooms-lock')).toBe(1));
+    await eventually(() => expect(stage.hub.subscribers('rooms-lock')).toBe(1));
   });
   afterEach(async () => {
     client.close();
-    await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+    await eventually(() => expect(stage.hub.connectionCount).toBe(0));
   });
   afterAll(() => stage.close());
 
@@ -92,10 +93,10 @@ describe('the lock channel against the stand-in', () => {
         })
       ).status,
     ).toBe(200);
-    await vi.waitFor(() => expect(state.lockedOf(77)).toBe(false));
+    await eventually(() => expect(state.lockedOf(77)).toBe(false));
 
     expect((await setPassword('111111')).status).toBe(200);
-    await vi.waitFor(() => expect(state.lockedOf(77)).toBe(true));
+    await eventually(() => expect(state.lockedOf(77)).toBe(true));
   });
 
   it('publishes nothing when a new password keeps the room locked, or a refused one changes nothing', async () => {

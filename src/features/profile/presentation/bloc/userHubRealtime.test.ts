@@ -27,6 +27,7 @@ import { FetchUserDataBloc } from './FetchUserDataBloc';
 import { FetchMyDataEvent, InitPusherEvents } from './fetchUserDataEvents';
 import { hubServices } from './hubServices';
 import { FetchPusherCredentials, PusherCredentialsBloc } from './PusherCredentialsBloc';
+import { eventually } from '@/core/testing/waits';
 
 const channels = [
   `private-user-${amiraId}`,
@@ -120,7 +121,7 @@ afterEach(async () => {
   currentUser.currentMyData = null;
   roomRealtimeSettings.current = null;
   currentIds.provideRoomId(() => null);
-  await vi.waitFor(() => expect(stage.hub.connectionCount).toBe(0));
+  await eventually(() => expect(stage.hub.connectionCount).toBe(0));
 });
 afterAll(async () => {
   await stage.close();
@@ -128,7 +129,7 @@ afterAll(async () => {
 
 async function signedInAndSubscribed(): Promise<void> {
   await hub.add(new FetchMyDataEvent(false, true));
-  await vi.waitFor(() => {
+  await eventually(() => {
     for (const channel of wireChannels)
       expect(stage.hub.subscriberIds(channel), channel).toEqual([client.socketId]);
   });
@@ -163,7 +164,7 @@ describe('the signed-in user hub on the real channel client', () => {
       show_invite_code: true,
     });
 
-    await vi.waitFor(() => expect(currentUser.currentMyData?.showInvitationCode).toBe(true));
+    await eventually(() => expect(currentUser.currentMyData?.showInvitationCode).toBe(true));
     const c = currentUser.currentMyData!.unreadCounterEntity!;
     expect([c.friend, c.followeds, c.followers, c.visitor, c.myBag, c.systemMessage]).toEqual([
       1, 1, 1, 1, 2, 1,
@@ -185,7 +186,7 @@ describe('the signed-in user hub on the real channel client', () => {
     const marker: string[] = [];
     source.listen('superBoomBanners').listen((e) => marker.push(e.eventName));
     await stage.trigger.trigger('end.room.boom', 'marker', {});
-    await vi.waitFor(() => expect(marker).toContain('marker'));
+    await eventually(() => expect(marker).toContain('marker'));
     expect([gifts, left, currentUser.currentMyData, hub.isListening]).toEqual([[], [], null, false]);
     expect(hub.state.bannerData).toEqual({});
   });

@@ -94,7 +94,7 @@ describe('gift sends over a line that loses replies', () => {
     expect(debits()).toHaveLength(actions);
     expect(new Set(debits().map((d) => d.key)).size).toBe(actions);
     expect(coinsOf(server.ctx, 1001)).toBe(before - actions);
-  }, 120_000);
+  });
 
   it('charge some actions twice when every resend makes a fresh key, as a naive client would', async () => {
     const { repository } = roomClient(server);
@@ -103,5 +103,5 @@ describe('gift sends over a line that loses replies', () => {
 
     expect(debits().length).toBeGreaterThan(actions);
     expect(coinsOf(server.ctx, 1001)).toBeLessThan(before - actions);
-  }, 120_000);
+  });
 });

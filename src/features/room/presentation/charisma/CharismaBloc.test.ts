@@ -13,6 +13,7 @@ import {
   type CharismaDeps,
 } from './CharismaBloc';
 import { charismaBroadcastList, charismaRefresher } from './charismaRefresh';
+import { eventually } from '@/core/testing/waits';
 
 const totals = (...pairs: Array<[number, number]>) =>
   pairs.map(([id, total]) => new CharismaModel(id, total, id));
@@ -61,9 +62,9 @@ describe('switching charisma counting', () => {
     await holder.add(new GetCharismaExtraDataEvent('55'));
     start.mockResolvedValueOnce(ok({ charisma_status: false }));
     await holder.add(new StartCharismaEvent('55'));
-    await vi.waitFor(() => expect(holder.state.data).toBeUndefined());
+    await eventually(() => expect(holder.state.data).toBeUndefined());
     await holder.add(new StartCharismaEvent('55'));
-    await vi.waitFor(() => expect(holder.state.data).toHaveLength(2));
+    await eventually(() => expect(holder.state.data).toHaveLength(2));
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../../../devserver/realtime/hubRegistry';
 import {
   devServerRoom,
@@ -14,6 +14,7 @@ import {
   type RoomCommandActions,
 } from './roomCommandDispatcher';
 import { applyEnterReply } from '../../data/model/enterRoomReplies';
+import { eventually } from '@/core/testing/waits';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a plain member.
 const room = '55';
@@ -78,7 +79,7 @@ beforeAll(async () => {
   karim = await stage.client(1002);
   expect((await amira.plugin.joinRoom(room)).error).toBeNull();
   expect((await karim.plugin.joinRoom(room)).error).toBeNull();
-  await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(2));
+  await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(2));
 });
 afterAll(async () => {
   await stage?.close();
@@ -105,7 +106,7 @@ describe('room commands between two members through the stand-in', () => {
     karim.relayed.length = 0;
     const atKarim = device(karim);
     await relay(amira, inRoomCommand('lock_seat', { index: 2, locked: true }));
-    await vi.waitFor(() => expect(karim.relayed.some((e) => e.event === 'rtc_cmd')).toBe(true));
+    await eventually(() => expect(karim.relayed.some((e) => e.event === 'rtc_cmd')).toBe(true));
     await atKarim.deliver();
     expect(atKarim.session.lockedSeats.value).toEqual([2]);
   });
@@ -124,7 +125,7 @@ describe('room commands between two members through the stand-in', () => {
       }),
     });
     expect(reply.status).toBe(200);
-    await vi.waitFor(() => expect(karim.relayed.some((e) => e.event === 'rtc_sys')).toBe(true));
+    await eventually(() => expect(karim.relayed.some((e) => e.event === 'rtc_sys')).toBe(true));
     await atKarim.deliver();
     await atAmira.deliver();
     expect(atKarim.did).toEqual(['leaveRoom', 'signOut Spam \n For 24 Hours']);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
 import {
   devServerRoom,
@@ -8,6 +8,7 @@ import {
 } from '@/sono/varko_signaling/testing/devServerRoom';
 import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
 import { RoomLiveServices } from './roomLivePart';
+import { eventually } from '@/core/testing/waits';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a guest.
 const room = '55';
@@ -69,23 +70,23 @@ describe('a seat request between two members', () => {
     // The owner sits on seat 1, so the seat granted is the next free one.
     await amira.client.plugin.updateRoomProperties(room, { '1': '1001' }, false, true, false);
     await amira.services.mic.setMode('request');
-    await vi.waitFor(() => expect(karim.services.mic.mode.value).toBe('request'));
+    await eventually(() => expect(karim.services.mic.mode.value).toBe('request'));
 
     expect(karim.services.mic.handleEmptySeatTap()).toBe(true);
-    await vi.waitFor(() => expect(karim.services.mic.myRequestPending.value).toBe(true));
-    await vi.waitFor(() => expect(amira.services.mic.requests.value).toBe(1));
+    await eventually(() => expect(karim.services.mic.myRequestPending.value).toBe(true));
+    await eventually(() => expect(amira.services.mic.requests.value).toBe(1));
     expect(amira.toasts.at(-1)).toMatch(/asked for the mic/);
 
     const waiting = await amira.services.mic.fetchRequests();
     expect(waiting.map((r) => r.uid)).toEqual([1002]);
     expect(await amira.services.mic.answer(1002, true)).toEqual([]);
 
-    await vi.waitFor(() => expect(karim.services.mic.myRequestPending.value).toBe(false));
-    await vi.waitFor(async () =>
+    await eventually(() => expect(karim.services.mic.myRequestPending.value).toBe(false));
+    await eventually(async () =>
       expect((await amira.client.plugin.queryRoomProperties(room)).properties).toMatchObject({ '2': '1002' }),
     );
     expect(karim.toasts).toContain('Request accepted — taking the mic');
-    await vi.waitFor(() => expect(amira.services.mic.requests.value).toBe(0));
+    await eventually(() => expect(amira.services.mic.requests.value).toBe(0));
   });
 
   it("refuses a member's mode change and shows the server's reason", async () => {
@@ -101,7 +102,7 @@ describe('a seat request between two members', () => {
       method: 'POST',
       body: JSON.stringify({ cup: 1500 }),
     });
-    await vi.waitFor(() => expect(seen).toEqual(['1.5K']));
+    await eventually(() => expect(seen).toEqual(['1.5K']));
     karim.services.live.applyStats({ room, v: 1, cup: 9 });
     expect(seen).toEqual(['1.5K']);
   });
@@ -122,7 +123,7 @@ describe('seat looks against the stand-in', () => {
       body: JSON.stringify({ frame: 'frames/ruby.png' }),
     });
     await karim.client.plugin.updateRoomProperties(room, { '5': '1002' }, false, true, false);
-    await vi.waitFor(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
+    await eventually(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
     expect(await lookRequests()).toBe(before);
   });
 
@@ -134,13 +135,13 @@ describe('seat looks against the stand-in', () => {
     });
     // Layla sits nowhere, so no seats snapshot brought her look: only a lookup can.
     karim.services.seatLooks.want('1003');
-    await vi.waitFor(async () => expect(await lookRequests()).toBe(before + 3), { timeout: 6000 });
+    await eventually(async () => expect(await lookRequests()).toBe(before + 3));
     await new Promise((resolve) => setTimeout(resolve, 3500));
     expect(await lookRequests()).toBe(before + 3);
     expect(karim.services.seatLooks.get('1003', 'md')).toBeUndefined();
     // The next seat build asks again, and the stand-in answers now.
     karim.services.seatLooks.want('1003');
-    await vi.waitFor(() => expect(karim.services.seatLooks.get('1003', 'md')).toBe(''));
+    await eventually(() => expect(karim.services.seatLooks.get('1003', 'md')).toBe(''));
     expect(await lookRequests()).toBe(before + 4);
-  }, 15_000);
+  });
 });

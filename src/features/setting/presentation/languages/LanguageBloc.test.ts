@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChangeLanguageEvent, LanguageBloc, type LanguageState } from './LanguageBloc';
 import { saveLanguage, type LanguageChoiceDeps } from './languageChoices';
+import { eventually } from '@/core/testing/waits';
 
 describe('the stored language', () => {
   it('is stored again when the holder is made, then each choice is stored', async () => {
@@ -8,7 +9,7 @@ describe('the stored language', () => {
     const bloc = new LanguageBloc({ read: () => 'en', save: async (c) => void saved.push(c) });
     const states: LanguageState['status'][] = [];
     bloc.listen((s) => states.push(s.status));
-    await vi.waitFor(() => expect(bloc.state.status).toBe('changed'));
+    await eventually(() => expect(bloc.state.status).toBe('changed'));
     await bloc.add(new ChangeLanguageEvent('ar'));
     expect(saved).toEqual(['en', 'ar']);
     expect(bloc.state).toMatchObject({ status: 'changed', code: 'ar' });
@@ -22,7 +23,7 @@ describe('the stored language', () => {
         throw new Error('disk full');
       },
     });
-    await vi.waitFor(() => expect(bloc.state).toMatchObject({ status: 'error', message: 'disk full' }));
+    await eventually(() => expect(bloc.state).toMatchObject({ status: 'error', message: 'disk full' }));
   });
 });
 

@@ -84,5 +84,5 @@ describe('sending gifts from the sheet over a line that loses replies', () => {
     expect(new Set(debits.map((d) => d.key)).size).toBe(sends);
     expect(coinsOf(server.ctx, 1001)).toBe(before - sends);
     expect(broadcasts).toHaveLength(sends);
-  }, 120_000);
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../../../../devserver/realtime/hubRegistry';
 import { devServerRoom, type DevServerRoom } from '@/sono/varko_signaling/testing/devServerRoom';
 import { SonoKitCore } from '../../services/internal/core/sonoKitCore';
@@ -8,6 +8,7 @@ import { SonoKit } from '../../services/kit/sonoKit';
 import { SonoPluginRegistry } from '../pluginRegistry';
 import { SonoKitSignalingPluginImpl, SonoPluginService } from './sonoKitSignalingPluginImpl';
 import { SonoSignalingPluginCore } from './sonoSignalingPluginCore';
+import { eventually } from '@/core/testing/waits';
 
 // Kit users read their live state from the process core's data, so these tests use it too.
 const data = SonoKitCore.shared.coreData;
@@ -122,19 +123,19 @@ describe('a room visit against the stand-in', () => {
     await signaling.login('1001', 'Amira');
     expect((await signaling.joinRoom('55')).error).toBeNull();
     const hub = realtimeHub(stage.server.ctx);
-    await vi.waitFor(() => expect(hub.subscribers('private-sig-55')).toBe(1));
+    await eventually(() => expect(hub.subscribers('private-sig-55')).toBe(1));
 
     const write = kit.userInRoomAttributes.setUsersInRoomAttributes('55', 'avatar', 'me.png', ['1001']);
     expect(attrs('1001')).toEqual({});
     expect((await write).error).toBeNull();
-    await vi.waitFor(() => expect(attrs('1001')).toEqual({ avatar: 'me.png' }));
+    await eventually(() => expect(attrs('1001')).toEqual({ avatar: 'me.png' }));
     expect((await kit.userInRoomAttributes.queryUsersInRoomAttributes('55')).attributes).toEqual({
       '1001': { avatar: 'me.png' },
     });
 
     await signaling.leaveRoom();
     await signaling.uninit();
-    await vi.waitFor(() => expect(hub.subscribers('private-sig-55')).toBe(0));
+    await eventually(() => expect(hub.subscribers('private-sig-55')).toBe(0));
     expect(amira.realtime.getChannel('private-sig-55')).toBeUndefined();
     expect(amira.plugin.streams.userAttributes.hasListeners).toBe(false);
     expect(amira.plugin.streams.incomingInvitationReceived.hasListeners).toBe(false);

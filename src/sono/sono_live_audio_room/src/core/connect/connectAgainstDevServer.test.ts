@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { realtimeHub } from '../../../../../../devserver/realtime/hubRegistry';
 import {
@@ -21,6 +21,7 @@ import { SonoLiveAudioRoomSeatManager } from '../seat/seatManager';
 import { connectInvitationsOver } from './connectAdapters';
 import { SonoLiveAudioRoomConnectManager } from './connectManager';
 import { SonoLiveAudioRoomInvitationType } from './connectPorts';
+import { eventually } from '@/core/testing/waits';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) and Layla (1003) are guests.
 const room = '55';
@@ -42,7 +43,7 @@ async function member(userId: number, config: SonoLiveAudioRoomConfig): Promise<
   await client.realtime.subscribe(`private-user-${userId}`, (e) => {
     if (e.eventName === 'sig_inv') client.plugin.onInvitationEvent(JSON.parse(e.data));
   });
-  await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-user-${userId}`)).toBe(1));
+  await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-user-${userId}`)).toBe(1));
   const kit = new FakeSeatKit(['1001', '1002', '1003']);
   const popUpManager = new SonoLiveAudioRoomPopUpManager();
   const kickOutNotifier = new ValueNotifier(false);
@@ -97,10 +98,10 @@ beforeAll(async () => {
   amira = await member(1001, SonoLiveAudioRoomConfig.host());
   karim = await member(1002, SonoLiveAudioRoomConfig.audience());
   layla = await member(1003, SonoLiveAudioRoomConfig.audience());
-  await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(3));
+  await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(3));
   await amira.seats.initRoleAndSeat();
   for (const m of [amira, karim, layla])
-    await vi.waitFor(() => expect(m.seats.hostsNotifier.value).toEqual(['1001']));
+    await eventually(() => expect(m.seats.hostsNotifier.value).toEqual(['1001']));
 });
 afterAll(async () => {
   for (const m of members) {
@@ -126,15 +127,15 @@ describe('take-seat handshakes between members of one room', () => {
     karim.invitations.getInvitationReceivedStream().listen((e) => seenByKarim.push(e.inviter.id));
     expect((await layla.client.plugin.sendInvitation(['1002'], 60, forged)).error).toBeNull();
     // The inviter is the sender the server verified, whatever the payload says.
-    await vi.waitFor(() => expect(seenByKarim).toEqual(['1003']));
+    await eventually(() => expect(seenByKarim).toEqual(['1003']));
     expect(karim.context.open).toHaveLength(0);
     const real = await amira.connect.hostSendTakeSeatInvitation('1002', 'Amira');
     expect(real).toBe(true);
     // Only the host's invitation opens the dialog.
-    await vi.waitFor(() => expect(karim.context.open).toHaveLength(1));
+    await eventually(() => expect(karim.context.open).toHaveLength(1));
     expect(karim.context.open[0]?.props.title).toBe('Invitation');
     karim.context.press('left');
-    await vi.waitFor(() => expect(amira.connect.audienceIDsInvitedTakeSeatByHost).toEqual([]));
+    await eventually(() => expect(amira.connect.audienceIDsInvitedTakeSeatByHost).toEqual([]));
     expect(karim.connect.isInvitedTakeSeatDialogVisible).toBe(false);
     expect(seatsOf(amira)).toEqual({ '0': '1001' });
   });
@@ -142,7 +143,7 @@ describe('take-seat handshakes between members of one room', () => {
   it('seats an audience member whose request the host agreed to', async () => {
     expect(await karim.connect.audienceSendTakeSeatRequest('Karim')).toBe(true);
     expect(karim.connect.connectStateNotifier.value).toBe(SeatConnectState.connecting);
-    await vi.waitFor(() => expect(amira.connect.requestingTakeSeatListNotifier.value).toHaveLength(1));
+    await eventually(() => expect(amira.connect.requestingTakeSeatListNotifier.value).toHaveLength(1));
     const [item] = amira.connect.requestingTakeSeatListNotifier.value;
     expect(item?.inviter.id).toBe('1002');
     // Layla, without host rights, never lists the request.
@@ -150,16 +151,16 @@ describe('take-seat handshakes between members of one room', () => {
 
     expect(await amira.connect.hostAgreeTakeSeatRequest(item!)).toBe(true);
     expect(amira.connect.requestingTakeSeatListNotifier.value).toEqual([]);
-    await vi.waitFor(() => expect(karim.connect.connectStateNotifier.value).toBe(SeatConnectState.connected));
-    await vi.waitFor(() => expect(seatsOf(amira)).toEqual({ '0': '1001', '1': '1002' }));
+    await eventually(() => expect(karim.connect.connectStateNotifier.value).toBe(SeatConnectState.connected));
+    await eventually(() => expect(seatsOf(amira)).toEqual({ '0': '1001', '1': '1002' }));
     expect(karim.microphone.at(-1)).toBe(true);
   });
 
   it('lets the invited member agree and take the nearest empty seat', async () => {
     expect(await amira.connect.hostSendTakeSeatInvitation('1003', 'Amira')).toBe(true);
-    await vi.waitFor(() => expect(layla.context.open).toHaveLength(1));
+    await eventually(() => expect(layla.context.open).toHaveLength(1));
     layla.context.press('right');
-    await vi.waitFor(() => expect(seatsOf(amira)).toEqual({ '0': '1001', '1': '1002', '2': '1003' }));
-    await vi.waitFor(() => expect(amira.connect.audienceIDsInvitedTakeSeatByHost).toEqual([]));
+    await eventually(() => expect(seatsOf(amira)).toEqual({ '0': '1001', '1': '1002', '2': '1003' }));
+    await eventually(() => expect(amira.connect.audienceIDsInvitedTakeSeatByHost).toEqual([]));
   });
 });

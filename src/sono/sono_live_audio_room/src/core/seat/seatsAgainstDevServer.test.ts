@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { realtimeHub } from '../../../../../../devserver/realtime/hubRegistry';
 import {
@@ -14,6 +14,7 @@ import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
 import { FakeSeatKit, ManualTimers } from '../../testing/seatStage';
 import { seatSignalingOver } from './plugins/seatAdapters';
 import { SonoLiveAudioRoomSeatManager } from './seatManager';
+import { eventually } from '@/core/testing/waits';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a guest.
 const room = '55';
@@ -49,7 +50,7 @@ beforeAll(async () => {
   karim = await stage.client(1002);
   expect((await amira.plugin.joinRoom(room)).error).toBeNull();
   expect((await karim.plugin.joinRoom(room)).error).toBeNull();
-  await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(2));
+  await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-sig-${room}`)).toBe(2));
   amiraSeats = seatManagerOf(amira, SonoLiveAudioRoomConfig.host());
   karimSeats = seatManagerOf(karim, SonoLiveAudioRoomConfig.audience());
   await amiraSeats.init();
@@ -67,7 +68,7 @@ const seatsOf = (manager: SonoLiveAudioRoomSeatManager) =>
 describe('seats between two members of one room', () => {
   it('shows the seat one member takes to the other', async () => {
     expect(await karimSeats.takeOnSeat(3, false, false, { isUpdateOwner: true })).toBe(true);
-    await vi.waitFor(() => expect(seatsOf(amiraSeats)).toEqual({ '3': '1002' }));
+    await eventually(() => expect(seatsOf(amiraSeats)).toEqual({ '3': '1002' }));
     expect(seatsOf(karimSeats)).toEqual({ '3': '1002' });
     expect(amiraSeats.getIndexByUserID('1002')).toBe(3);
   });
@@ -91,13 +92,13 @@ describe('seats between two members of one room', () => {
     expect(amiraSeats.coHostsNotifier.value).toEqual([]);
 
     expect(await amiraSeats.lockSeats(true, [5])).toBe(true);
-    await vi.waitFor(() => expect(karimSeats.lockedSeatsNotifier.value).toEqual([5]));
+    await eventually(() => expect(karimSeats.lockedSeatsNotifier.value).toEqual([5]));
     expect(await amiraSeats.coHost.setCoHostAttribute(true, room, '1002')).toBe(true);
-    await vi.waitFor(() => expect(karimSeats.coHostsNotifier.value).toEqual(['1002']));
+    await eventually(() => expect(karimSeats.coHostsNotifier.value).toEqual(['1002']));
   });
 
   it('frees the seat when its member leaves it', async () => {
     expect(await karimSeats.leaveSeat()).toBe(true);
-    await vi.waitFor(() => expect(seatsOf(amiraSeats)).toEqual({}));
+    await eventually(() => expect(seatsOf(amiraSeats)).toEqual({}));
   });
 });

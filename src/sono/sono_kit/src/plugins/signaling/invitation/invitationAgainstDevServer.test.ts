@@ -11,6 +11,7 @@ import { SonoPluginRegistry } from '../../pluginRegistry';
 import { SonoSignalingPluginCore } from '../sonoSignalingPluginCore';
 import { SonoKitSignalingPluginImpl } from '../sonoKitSignalingPluginImpl';
 import { InvitationState, type InvitationEvent } from './invitationData';
+import { eventually } from '@/core/testing/waits';
 
 // Amira (1001) owns room 55; Karim (1002) and Lina (1003) are guests asking her for a seat.
 let stage: DevServerRoom;
@@ -34,7 +35,7 @@ async function member(id: number, name: string): Promise<Member> {
   await client.realtime.subscribe(`private-user-${id}`, (e) => {
     if (e.eventName === 'sig_inv') client.plugin.onInvitationEvent(e.data);
   });
-  await vi.waitFor(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-user-${id}`)).toBe(1));
+  await eventually(() => expect(realtimeHub(stage.server.ctx).subscribers(`private-user-${id}`)).toBe(1));
   const seen: Member['seen'] = {};
   const inv = kit.invitation;
   const streams = {
@@ -98,14 +99,14 @@ describe('a seat request from send to its end', () => {
       expect(result.error).toBeNull();
       const id = result.invitationID;
       expect(states(karim, id)).toEqual(['1001:waiting']);
-      await vi.waitFor(() => expect(amira.seen.received).toHaveLength(1));
+      await eventually(() => expect(amira.seen.received).toHaveLength(1));
       const received = amira.seen.received![0]!;
       expect(received).toMatchObject({ invitation_id: id, data: '', type: 2, timeout_second: 60 });
       expect(received.inviter).toMatchObject({ id: '1002', name: 'Karim' });
 
       expect((await amira.kit.invitation[answer]('1002')).error).toBeNull();
       expect(table(amira).has(id)).toBe(false);
-      await vi.waitFor(() => expect(karim.seen[stream]).toHaveLength(1));
+      await eventually(() => expect(karim.seen[stream]).toHaveLength(1));
       expect(karim.seen[stream]![0]).toMatchObject({ invitation_id: id, type: 2 });
       expect(table(karim).has(id)).toBe(false);
     },
@@ -113,10 +114,10 @@ describe('a seat request from send to its end', () => {
 
   it('is cancelled by the asker: the host hears it and forgets it', async () => {
     const { invitationID: id } = await karim.kit.invitation.sendInvitation(['1001'], '1002', 'Karim', 2);
-    await vi.waitFor(() => expect(amira.seen.received).toHaveLength(1));
+    await eventually(() => expect(amira.seen.received).toHaveLength(1));
     expect((await karim.kit.invitation.cancelInvitation(['1001'])).error).toBeNull();
     expect(table(karim).has(id)).toBe(false);
-    await vi.waitFor(() => expect(amira.seen.canceled).toHaveLength(1));
+    await eventually(() => expect(amira.seen.canceled).toHaveLength(1));
     expect(amira.seen.canceled![0]).toMatchObject({ invitation_id: id, type: 2 });
     expect(table(amira).has(id)).toBe(false);
     // Answering what was withdrawn sends nothing and says so.
@@ -132,7 +133,7 @@ describe('a seat request from send to its end', () => {
       'Amira',
       3,
     );
-    await vi.waitFor(() => expect(lina.seen.received).toHaveLength(1));
+    await eventually(() => expect(lina.seen.received).toHaveLength(1));
     const record = table(amira).get(id)!;
     expect((await amira.kit.invitation.cancelInvitation(['1002'])).error).toBeNull();
     expect(record.invitees.map((u) => u.state)).toEqual([InvitationState.cancel, InvitationState.error]);
@@ -142,10 +143,10 @@ describe('a seat request from send to its end', () => {
   it('times out at the server: each side hears its own time-out and an answer after it fails', async () => {
     signalingService(stage.server.ctx).invitationTimeoutMs = 300;
     const { invitationID: id } = await karim.kit.invitation.sendInvitation(['1001'], '1002', 'Karim', 2);
-    await vi.waitFor(() => expect(amira.seen.timeout).toHaveLength(1), { timeout: 3000 });
+    await eventually(() => expect(amira.seen.timeout).toHaveLength(1));
     expect(amira.seen.timeout![0]).toMatchObject({ invitation_id: id, type: 2, data: '' });
     expect((amira.seen.timeout![0]!.inviter as { id: string }).id).toBe('1002');
-    await vi.waitFor(() => expect(karim.seen.responseTimeout).toHaveLength(1));
+    await eventually(() => expect(karim.seen.responseTimeout).toHaveLength(1));
     expect(karim.seen.responseTimeout![0]).toMatchObject({ invitation_id: id, type: 2 });
     expect(table(karim).has(id)).toBe(false);
     expect(table(amira).has(id)).toBe(false);
@@ -154,28 +155,28 @@ describe('a seat request from send to its end', () => {
 
   it('keeps an answer that failed, so that trying again reaches the server', async () => {
     const { invitationID: id } = await karim.kit.invitation.sendInvitation(['1001'], '1002', 'Karim', 2);
-    await vi.waitFor(() => expect(amira.seen.received).toHaveLength(1));
+    await eventually(() => expect(amira.seen.received).toHaveLength(1));
     vi.spyOn(amira.client.dio, 'post').mockRejectedValueOnce(new Error('network down'));
     expect((await amira.kit.invitation.acceptInvitation('1002', 'seat 3')).error?.message).toBe(
       'network down',
     );
     expect(table(amira).has(id)).toBe(true);
     expect((await amira.kit.invitation.acceptInvitation('1002', 'seat 3')).error).toBeNull();
-    await vi.waitFor(() => expect(karim.seen.accepted).toHaveLength(1));
+    await eventually(() => expect(karim.seen.accepted).toHaveLength(1));
     expect(karim.seen.accepted![0]).toMatchObject({ invitation_id: id, data: 'seat 3' });
     expect(table(amira).has(id)).toBe(false);
   });
 
   it('answers the newest request of an asker when an earlier answer was lost on its way back', async () => {
     await karim.kit.invitation.sendInvitation(['1001'], '1002', 'Karim', 2);
-    await vi.waitFor(() => expect(amira.seen.received).toHaveLength(1));
+    await eventually(() => expect(amira.seen.received).toHaveLength(1));
     fault('inv/accept');
     expect((await amira.kit.invitation.acceptInvitation('1002')).error).not.toBeNull();
-    await vi.waitFor(() => expect(karim.seen.accepted).toHaveLength(1));
+    await eventually(() => expect(karim.seen.accepted).toHaveLength(1));
     const again = await karim.kit.invitation.sendInvitation(['1001'], '1002', 'Karim', 2);
-    await vi.waitFor(() => expect(amira.seen.received).toHaveLength(2));
+    await eventually(() => expect(amira.seen.received).toHaveLength(2));
     expect((await amira.kit.invitation.refuseInvitation('1002')).error).toBeNull();
-    await vi.waitFor(() => expect(karim.seen.refused).toHaveLength(1));
+    await eventually(() => expect(karim.seen.refused).toHaveLength(1));
     expect(karim.seen.refused![0]).toMatchObject({ invitation_id: again.invitationID });
   });
 

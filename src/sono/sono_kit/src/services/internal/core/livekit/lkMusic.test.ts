@@ -11,6 +11,7 @@ import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
 import { dioMusicHttp } from './bridgeHttp';
 import type { HttpReply } from './lkGrant';
 import { LkMusic, type MusicFile, type MusicHttp } from './lkMusic';
+import { eventually } from '@/core/testing/waits';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -101,7 +102,7 @@ describe('playing a file into the room', () => {
     music.pause();
     music.seek(5000);
     music.stop();
-    await vi.waitFor(() => expect(actions()).toEqual(['play', 'pause', 'seek', 'stop']));
+    await eventually(() => expect(actions()).toEqual(['play', 'pause', 'seek', 'stop']));
     const states = published.mock.calls
       .filter(([channels, event]) => channels[0] === 'private-sig-55' && event === 'rtc_music')
       .map(([, , data]) => JSON.parse(data) as { by: string; state: string; pos_ms: number });
@@ -119,7 +120,7 @@ describe('playing a file into the room', () => {
     await music.play(song(), 60_000);
     for (const volume of [40, 50, 60]) music.setVolume(volume);
     expect(media.volume.value).toBe(60);
-    await vi.waitFor(() => expect(actions()).toContain('volume'));
+    await eventually(() => expect(actions()).toContain('volume'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     const volumes = sent('ctl')
       .map((r) => r.body as { action: string; volume?: number })
