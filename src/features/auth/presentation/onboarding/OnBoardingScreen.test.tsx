@@ -45,7 +45,9 @@ describe('the onboarding pages', () => {
     Object.defineProperty(pager, 'clientWidth', { value: 320 });
     const restAt = (page: number) => {
       pager.scrollLeft = page * 320;
-      act(() => pager.dispatchEvent(new Event('scrollend', { bubbles: true })));
+      act(() => {
+        pager.dispatchEvent(new Event('scrollend', { bubbles: true }));
+      });
     };
 
     act(() => button.click());
@@ -58,7 +60,9 @@ describe('the onboarding pages', () => {
     expect(button.textContent).toBe('Get Started');
 
     // A swipe back after that is the user's own and moves the page.
-    act(() => pager.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    act(() => {
+      pager.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
     restAt(1);
     expect(button.textContent).toBe('Next');
   });
