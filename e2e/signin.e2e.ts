@@ -98,8 +98,10 @@ test('a new user signs in with phone and password, picks a country once and land
   const [save] = await recorded(request, '/api/profile/country');
   expect(save!.body).toEqual({ country_id: 63 });
 
-  // The list request carried the common and interceptor headers with their values.
-  const [list] = await recorded(request, '/api/countries');
+  // The list request carried the common and interceptor headers with their values. The first
+  // run's language choice may have asked for the list before the sign-in, without a token: the
+  // prompt's own request is the latest.
+  const list = (await recorded(request, '/api/countries')).at(-1);
   // The stand-in records a fingerprint of the token, never the token.
   const token = /^Bearer (redacted:[0-9a-f]{12})$/.exec(list!.headers.authorization ?? '')?.[1];
   expect(token).toBeTruthy();

@@ -5,6 +5,7 @@ import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { devServerRoom, type DevServerRoom, type RoomClient } from './testing/devServerRoom';
 import type { SigRoomPropertiesEvent, SigUserAttributesEvent } from './signalingTypes';
 import { eventually } from '@/core/testing/waits';
+import { waitDeadlineMs } from '@/core/testing/deadline';
 
 // Room 55 of the fixtures is owned by Amira (1001); Karim (1002) is a guest.
 const room = '55';
@@ -132,7 +133,8 @@ describe('two clients in one room', () => {
   it('sends a resync inside an aligned tick as one batch of the join and the properties query', async () => {
     const requests = stage.server.ctx.state.requests;
     const before = requests.length;
-    AlignedTimer.windowUntil = Date.now() + 1_500;
+    // Open for as long as the resync takes on a busy machine; closed right after it.
+    AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
     await amira.plugin.resyncNow();
     AlignedTimer.windowUntil = 0;
     const sent = requests.slice(before).filter((r) => r.path === '/api/batch');

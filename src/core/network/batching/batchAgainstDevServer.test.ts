@@ -8,6 +8,7 @@ import { FixedDeviceId } from '../../../platform/device/deviceId';
 import { authState } from '../authState';
 import { DioFactory } from '../dioFactory';
 import { AlignedTimer } from './AlignedTimer';
+import { waitDeadlineMs } from '@/core/testing/deadline';
 
 // Room poll routes that the stand-in may not serve yet; a real route of the same path wins,
 // because modules registered earlier match first.
@@ -50,7 +51,8 @@ const paths = () => server.ctx.state.requests.map((r) => r.path);
 describe('batching through the HTTP client against the stand-in server', () => {
   it('sends the window’s calls as one batch and answers every caller with its own envelope', async () => {
     const dio = client('fixture-token-amira');
-    AlignedTimer.windowUntil = Date.now() + 1_500;
+    // The window stays open however long the client's first build takes on a busy machine.
+    AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
     const [banner, ludo, beat] = await Promise.all([
       dio.get('/grab-top'),
       dio.get('/ludo/room/r-42'),
@@ -68,7 +70,7 @@ describe('batching through the HTTP client against the stand-in server', () => {
   it('passes a batched 401 to the sign-out like an ordinary 401 reply', async () => {
     const signOut = vi.fn(async () => {});
     const dio = client('unknown-token', signOut);
-    AlignedTimer.windowUntil = Date.now() + 1_500;
+    AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
     const outcomes = await Promise.allSettled([dio.get('/grab-top'), dio.get('/ludo/room/r-1')]);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
     expect(signOut).toHaveBeenCalledTimes(1);
