@@ -9,6 +9,7 @@ import { fail } from './envelope.js';
 import { installFaults } from './faults.js';
 import { devOnly } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
+import { realtimeHub } from './realtime/hubRegistry.js';
 
 export type { DevApp } from './module.js';
 
@@ -55,6 +56,7 @@ export function buildApp(ctx: DevContext): DevApp {
   installFaults(app, ctx.state.faults);
   app.post('/__dev/reset', devOnly, (c) => {
     ctx.state.reset();
+    realtimeHub(ctx).clearHistory();
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {

@@ -96,7 +96,7 @@ export const realtime: DevModule = {
     });
     app.get('/__dev/realtime/published', loopbackOnly, (c) => {
       const channel = c.req.query('channel');
-      return c.json(realtimeHub(ctx).published.filter((e) => !channel || e.channel === channel));
+      return c.json(realtimeHub(ctx).published(channel || undefined));
     });
     app.get('/__dev/realtime/subscribers', loopbackOnly, (c) =>
       c.json({ count: realtimeHub(ctx).subscribers(c.req.query('channel') ?? '') }),

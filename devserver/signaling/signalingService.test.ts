@@ -137,6 +137,21 @@ describe('invitations', () => {
     expect(service.cancelInvitation(id, 1, [3, 4])).toEqual(['3']);
     expect(() => service.answerInvitation(id, 4, true, '')).toThrow('No such invitation');
   });
+
+  it('sends each listed user one event naming that user alone, and refuses lists past the limit', () => {
+    const { service, published } = stage();
+    service.sendInvitation(1, [3, 3, 4, 3], '');
+    expect(published.map((p) => [p.channel, p.data.users])).toEqual([
+      ['private-user-3', [{ userID: '3', state: 'inviting' }]],
+      ['private-user-4', [{ userID: '4', state: 'inviting' }]],
+    ]);
+    published.length = 0;
+    const many = Array.from({ length: 2001 }, (_, i) => 10 + i);
+    expect(() => service.sendInvitation(1, many, '')).toThrow('at most 2000 users');
+    expect(published).toEqual([]);
+    // Repeats do not count towards the limit.
+    expect(() => service.sendInvitation(1, [...many.slice(0, 2000), 10, 11], '')).not.toThrow();
+  });
 });
 
 describe('relayed in-room commands', () => {

@@ -55,6 +55,9 @@ export class SignalingError extends Error {
   }
 }
 
+/** The most users one invitation (or one user-attribute change) may name, as the kit's limit. */
+export const maxInvitees = 2000;
+
 const lockKeys = new Set(['lockseat', 'lockseats']);
 const roleAttributes = new Set(['role', 'cohost']);
 const isSeatKey = (key: string) => /^\d+$/.test(key);
@@ -234,8 +237,12 @@ export class SignalingService {
     return { id };
   }
 
-  sendInvitation(inviter: number, invitees: number[], data: string): string {
+  sendInvitation(inviter: number, listed: number[], data: string): string {
+    const invitees = [...new Set(listed)];
     if (invitees.length === 0) throw new SignalingError(422, 'invitees must name at least one user.');
+    if (invitees.length > maxInvitees) {
+      throw new SignalingError(422, `invitees may name at most ${maxInvitees} users.`);
+    }
     const id = randomBytes(8).toString('hex');
     const invitation: Invitation = {
       id,
@@ -247,13 +254,14 @@ export class SignalingService {
     };
     invitation.timer.unref?.();
     this.invitations.set(id, invitation);
-    const users = invitees.map((u) => ({ userID: String(u), state: 'inviting' }));
     for (const invitee of invitees) {
+      // Each invitee hears of itself only: repeating the whole list to every invitee grows as
+      // its square, and no client reads the other invitees of a received invitation.
       this.publish(userChannel(invitee), 'sig_inv', {
         id,
         type: 'recv',
         inviter: String(inviter),
-        users,
+        users: [{ userID: String(invitee), state: 'inviting' }],
         timeout: Math.round(this.invitationTimeoutMs / 1000),
         data,
         createTime: this.now(),
