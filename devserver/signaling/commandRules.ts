@@ -43,3 +43,15 @@ export function relayRefusal(command: string, runsRoom: boolean): string | null 
   if (roomControl.has(name) && !runsRoom) return `Only the room's owner or an admin may send "${name}".`;
   return null;
 }
+
+/** The member an "inviteToSeat" command invites, or null for any other command. */
+export function seatInvitee(command: string): number | null {
+  if (commandName(command) !== 'inviteToSeat') return null;
+  try {
+    const content = (JSON.parse(command) as { messageContent: { id_user?: unknown } }).messageContent;
+    const id = content.id_user;
+    return typeof id === 'string' && /^[1-9][0-9]{0,11}$/.test(id) ? Number(id) : null;
+  } catch {
+    return null;
+  }
+}

@@ -16,6 +16,23 @@ export function onSeatsChanged(ctx: DevContext, listener: (roomId: string) => vo
   listeners.add(listener);
 }
 
+interface SeatedRoom {
+  id: number;
+  owner_id: number;
+  mode: string;
+  microphones: Array<{ seat_condition?: string }>;
+}
+
+/** Seats of each room layout, as the app lays them out. */
+const seatsOfMode: Record<string, number> = { '1': 16, '2': 12, '5': 9, '8': 8, '30': 30 };
+const defaultSeats = 9;
+
+function listedRoom(ctx: DevContext, roomId: string): SeatedRoom | undefined {
+  if (!/^[1-9][0-9]{0,11}$/.test(roomId)) return undefined;
+  const rooms = (ctx.state.data.rooms as { rooms?: SeatedRoom[] } | undefined)?.rooms ?? [];
+  return rooms.find((room) => room.id === Number(roomId));
+}
+
 interface NamedUser {
   id: number;
   name?: string;
@@ -31,6 +48,13 @@ export function signalingService(ctx: DevContext): SignalingService {
         runsRoom: (roomId, userId) => runsRoom(ctx, roomId, userId),
         nameOf: (userId) =>
           ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId)?.name ?? String(userId),
+        seatCount: (roomId) => {
+          const room = listedRoom(ctx, roomId);
+          return room ? (seatsOfMode[room.mode] ?? defaultSeats) : 0;
+        },
+        ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
+        seatLockedByRoom: (roomId, index) =>
+          listedRoom(ctx, roomId)?.microphones[index]?.seat_condition === 'locked',
         seatsChanged: (roomId) => {
           for (const listener of seatListeners.get(ctx) ?? []) listener(roomId);
         },

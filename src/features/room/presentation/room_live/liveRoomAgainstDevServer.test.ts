@@ -121,6 +121,8 @@ describe('seat looks against the stand-in', () => {
       method: 'POST',
       body: JSON.stringify({ frame: 'frames/ruby.png' }),
     });
+    // Karim still sits on seat 2: a member holds one seat, so he stands up first.
+    await karim.client.plugin.deleteRoomProperties(room, ['2'], false);
     await karim.client.plugin.updateRoomProperties(room, { '5': '1002' }, false, true, false);
     await vi.waitFor(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
     expect(await lookRequests()).toBe(before);
