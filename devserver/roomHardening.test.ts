@@ -54,3 +54,46 @@ describe('one request does not exhaust the stand-in', () => {
     expect(await (await dev('realtime/published')).json()).toEqual([]);
   });
 });
+
+describe('who may be in a room’s signaling', () => {
+  const enter = (who: Who, room: number, pass?: string) =>
+    api(who, 'rooms/enter_room', { room_id: room, ...(pass ? { room_pass: pass } : {}) });
+  const socketId = '1234.5678';
+  const channelAuth = (who: Who, room: string) =>
+    api(who, 'broadcasting/auth', { channel_name: `private-sig-${room}`, socket_id: socketId });
+
+  it.each([
+    ['a room that does not exist', '424242'],
+    ['a password room entered without its password', '1103'],
+    ['a locked room', '99'],
+    ['an open room never entered', '55'],
+  ])('refuses joining, subscribing and chatting in %s', async (_name, room) => {
+    if (room !== '55') await enter('layla', Number(room));
+    expect((await api('layla', 'sig/join', { room })).status).toBe(403);
+    expect((await channelAuth('layla', room)).status).toBe(403);
+    expect((await api('layla', 'sig/rtc-msg', { room, msg: 'hi' })).status).toBe(403);
+  });
+
+  it('takes a kicked member out at once and keeps them out', async () => {
+    await enter('amira', 55);
+    await enter('layla', 55);
+    expect((await api('amira', 'sig/join', { room: '55' })).status).toBe(200);
+    expect((await api('layla', 'sig/join', { room: '55' })).status).toBe(200);
+    expect((await channelAuth('layla', '55')).status).toBe(200);
+    const kick = await api('amira', 'rooms/kick_out_of_room', { room_id: 55, user_id: 1003, minutes: 60 });
+    expect(kick.status).toBe(200);
+    expect((await api('layla', 'sig/rtc-msg', { room: '55', msg: 'still here' })).status).toBe(403);
+    expect((await channelAuth('layla', '55')).status).toBe(403);
+    expect((await enter('layla', 55)).status).toBe(403);
+    expect((await api('layla', 'sig/join', { room: '55' })).status).toBe(403);
+    const props = await api('layla', 'sig/props/set', { room: '55', props: { '3': '1003' } });
+    expect(props.status).toBe(403);
+  });
+
+  it('signs no room channel for a member who left its signaling', async () => {
+    await enter('layla', 55);
+    await api('layla', 'sig/join', { room: '55' });
+    await api('layla', 'sig/leave', { room: '55' });
+    expect((await channelAuth('layla', '55')).status).toBe(403);
+  });
+});

@@ -75,6 +75,13 @@ export class RealtimeHub {
   private readonly connections = new Map<string, Connection>();
   private readonly channels = new Map<string, Set<string>>();
   private readonly members = new Map<string, Map<string, Member>>();
+  /** Socket → (private channel → the user the server signed its subscription for). */
+  private readonly signedFor = new Map<string, Map<string, number>>();
+  /**
+   * Whether the user may still be on a channel the server signed for them; asked again at every
+   * subscribe, so a signature kept from before a kick or a leave opens nothing.
+   */
+  admits?: (channel: string, userId: number) => boolean;
 
   constructor(
     private readonly key: string,
@@ -157,6 +164,27 @@ export class RealtimeHub {
     clearTimeout(connection.pongTimer);
     for (const channel of [...connection.channels]) this.leave(connection, channel);
     this.connections.delete(socketId);
+    this.signedFor.delete(socketId);
+  }
+
+  /** Notes whom the server signed a socket's subscription for, when it signs one. */
+  signed(socketId: string, channel: string, userId: number): void {
+    let channels = this.signedFor.get(socketId);
+    if (!channels) {
+      channels = new Map();
+      this.signedFor.set(socketId, channels);
+    }
+    channels.set(channel, userId);
+  }
+
+  /** Takes the user's sockets off the channel at once (a kick, a ban, a leave). */
+  evict(channel: string, userId: number): void {
+    for (const socketId of [...(this.channels.get(channel) ?? [])]) {
+      const connection = this.connections.get(socketId);
+      if (connection && this.signedFor.get(socketId)?.get(channel) === userId) {
+        this.leave(connection, channel);
+      }
+    }
   }
 
   /** Delivers an event to every subscriber of each channel, except the socket that caused it. */
@@ -271,6 +299,11 @@ export class RealtimeHub {
           `Invalid signature for subscription to ${channel}`,
           channel,
         );
+        return;
+      }
+      const signedUser = this.signedFor.get(connection.socketId)?.get(channel);
+      if (signedUser !== undefined && this.admits && !this.admits(channel, signedUser)) {
+        this.error(connection, closeCodes.unauthorized, `No longer admitted to ${channel}`, channel);
         return;
       }
     }

@@ -1,4 +1,6 @@
 import { tellKicked } from './roomCommands.js';
+import { admissionKey, admitted } from './roomAdmission.js';
+import { signalingService } from '../signaling/registry.js';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
@@ -126,6 +128,9 @@ export function applyKick(
   logModeration(room, { action: 'kick', minutes, actor: me, target, ...(reason ? { reason } : {}) });
   // The member inside the room hears it from the server and leaves.
   tellKicked(ctx, String(room.id), target, minutes);
+  // Then out at once: no more of the room's events, relays or seats, and a new enter is needed.
+  admitted(ctx).delete(admissionKey(room.id, target));
+  signalingService(ctx).leave(String(room.id), target);
   return { ok: 'User kicked out.' };
 }
 

@@ -14,6 +14,12 @@ const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
 type Who = keyof typeof tokens;
 
 async function call(method: string, path: string, body?: unknown, who: Who = 'amira') {
+  // The room is entered before its signaling is joined, as the app does.
+  if (path === 'sig/join') await rawCall('POST', 'rooms/enter_room', { room_id: 55 }, who);
+  return rawCall(method, path, body, who);
+}
+
+async function rawCall(method: string, path: string, body: unknown, who: Who) {
   const reply = await fetch(`${server.url}/api/${path}`, {
     method,
     headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },

@@ -1,7 +1,9 @@
 import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
-import { SignalingService } from './signalingService.js';
+import { entryRefusal, findRoom } from '../routes/rooms.js';
+import { admissionKey, admitted } from '../routes/roomAdmission.js';
+import { SignalingService, roomChannel } from './signalingService.js';
 
 const services = new WeakMap<object, SignalingService>();
 const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
@@ -52,6 +54,14 @@ export function signalingService(ctx: DevContext): SignalingService {
           const room = listedRoom(ctx, roomId);
           return room ? (seatsOfMode[room.mode] ?? defaultSeats) : 0;
         },
+        entryRefusal: (roomId, userId) => {
+          const room = findRoom(ctx, roomId);
+          if (!room || String(room.id) !== roomId) return 'Room not found.';
+          const entered = admitted(ctx).has(admissionKey(room.id, userId));
+          if (!entered) return 'Enter the room before joining its signaling.';
+          return entryRefusal(room, userId, room.password)?.message ?? null;
+        },
+        memberRemoved: (roomId, userId) => realtimeHub(ctx).evict(roomChannel(roomId), userId),
         ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
         seatLockedByRoom: (roomId, index) =>
           listedRoom(ctx, roomId)?.microphones[index]?.seat_condition === 'locked',

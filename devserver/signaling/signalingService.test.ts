@@ -5,6 +5,8 @@ import { SignalingService, type PropOp, type WriteFlags } from './signalingServi
 function stage() {
   const published: Array<{ channel: string; event: string; data: Record<string, unknown> }> = [];
   let now = 1_000;
+  // Users the room no longer admits (kicked, banned).
+  const refused = new Set<number>();
   const service = new SignalingService(
     (channel, event, data) => published.push({ channel, event, data }),
     {
@@ -12,12 +14,14 @@ function stage() {
       nameOf: (u) => `user${u}`,
       seatCount: (room) => (room === '55' ? 16 : 0),
       ownerOf: (room) => (room === '55' ? 1 : null),
+      entryRefusal: (room, user) =>
+        room !== '55' ? 'Room not found.' : refused.has(user) ? 'You are banned from this room.' : null,
     },
     () => now,
   );
   for (const user of [1, 2, 3, 4]) service.join('55', user);
   published.length = 0;
-  return { service, published, advance: (ms: number) => (now += ms) };
+  return { service, published, refused, advance: (ms: number) => (now += ms) };
 }
 
 const plain: WriteFlags = { force: false, delAfterLeft: false, updateOwner: false };
@@ -186,6 +190,20 @@ describe('members leaving', () => {
     advance(30_000);
     expect(service.isMember('55', 1)).toBe(true);
     expect(service.isMember('55', 3)).toBe(false);
+  });
+});
+
+describe('who is in the signaling', () => {
+  it('refuses a join the room refuses, and drops a member the room stops admitting', () => {
+    const { service, published, refused } = stage();
+    expect(() => service.join('424242', 3)).toThrow('Room not found.');
+    service.writeProperties('55', 3, set({ '4': '3' }), { ...plain, delAfterLeft: true }, 'sig_batch');
+    published.length = 0;
+    refused.add(3);
+    expect(() => service.relayMessage('55', 3, 'hi', 'broadcast')).toThrow('not joined');
+    expect(() => service.join('55', 3)).toThrow('banned');
+    expect(published.map((p) => p.event)).toEqual(['sig_member', 'sig_props']);
+    expect(service.properties('55', 1)).toEqual({});
   });
 });
 

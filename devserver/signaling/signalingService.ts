@@ -18,6 +18,13 @@ export interface SignalingRules {
   seatCount(roomId: string): number;
   /** The room's owner, the only one who sits on the host seat; null for no such room. */
   ownerOf(roomId: string): number | null;
+  /**
+   * Why the user may not be in the room's signaling, or null: no such room, not admitted by the
+   * enter call, or refused by the room (kicked, banned, locked, closed).
+   */
+  entryRefusal(roomId: string, userId: number): string | null;
+  /** The member left the room's signaling (left, timed out, kicked): the room channel drops them. */
+  memberRemoved?(roomId: string, userId: number): void;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
 }
@@ -99,12 +106,19 @@ export class SignalingService {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** A member who joined and whom the room still admits (a kick or ban ends it at once). */
   isMember(roomId: string, userId: number): boolean {
     this.sweep(roomId);
-    return this.rooms.get(roomId)?.members.has(userId) ?? false;
+    const room = this.rooms.get(roomId);
+    if (!room?.members.has(userId)) return false;
+    if (this.rules.entryRefusal(roomId, userId) === null) return true;
+    this.removeMember(roomId, room, userId);
+    return false;
   }
 
   join(roomId: string, userId: number): { users: Array<{ id: string; name: string }> } {
+    const refusal = this.rules.entryRefusal(roomId, userId);
+    if (refusal !== null) throw new SignalingError(403, refusal);
     this.sweep(roomId);
     const room = this.room(roomId);
     const known = room.members.get(userId);
@@ -424,6 +438,8 @@ export class SignalingService {
 
   private removeMember(roomId: string, room: Room, userId: number): void {
     room.members.delete(userId);
+    this.seatPasses.delete(userId);
+    this.rules.memberRemoved?.(roomId, userId);
     const del: Record<string, string> = {};
     for (const [key, property] of room.props) {
       if (property.owner === userId && property.delAfterLeft) {
