@@ -97,3 +97,45 @@ describe('who may be in a room’s signaling', () => {
     expect((await channelAuth('layla', '55')).status).toBe(403);
   });
 });
+
+describe('gifts and their shows', () => {
+  const show = (gift: number) =>
+    JSON.stringify({ messageContent: { message: 'showGifts', gift_id: gift, gift_price: '999M' } });
+  const coins = async (who: Who) =>
+    Number(((await api(who, 'config/keys-values', {})).json.data as { user_coins: number }).user_coins);
+  const inside = async (...who: Who[]) => {
+    for (const w of who) await api(w, 'rooms/enter_room', { room_id: 55 });
+  };
+
+  it('relays a gift show only after a paid send of that gift by that member in that room', async () => {
+    await inside('amira', 'karim');
+    await api('karim', 'sig/join', { room: '55' });
+    await api('amira', 'sig/join', { room: '55' });
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show(12) })).status).toBe(403);
+    const sent = await api('amira', 'gifts/send', { room_id: 55, id: 12, toUid: '1002', num: 1 });
+    expect(sent.status).toBe(200);
+    // Amira paid: Karim still may not show it, and Amira may show what she sent, once.
+    expect((await api('karim', 'sig/rtc-cmd', { room: '55', command: show(12) })).status).toBe(403);
+    expect((await api('amira', 'sig/rtc-cmd', { room: '55', command: show(51) })).status).toBe(403);
+    expect((await api('amira', 'sig/rtc-cmd', { room: '55', command: show(12) })).status).toBe(200);
+    expect((await api('amira', 'sig/rtc-cmd', { room: '55', command: show(12) })).status).toBe(403);
+  });
+
+  it.each([
+    ['a receiver listed three times is charged once', '1002,1002,1002', 200, 500],
+    ['a gift to oneself', '1001', 422, 0],
+    ['a receiver who is not in the room', '1003', 422, 0],
+  ])('%s', async (_name, toUid, status, charged) => {
+    await inside('amira', 'karim');
+    const before = await coins('amira');
+    const sent = await api('amira', 'gifts/send', { room_id: 55, id: 12, toUid, num: 1 });
+    expect(sent.status).toBe(status);
+    expect(before - (await coins('amira'))).toBe(charged);
+  });
+
+  it('refuses a sender who is not in the room', async () => {
+    await inside('karim');
+    const sent = await api('amira', 'gifts/send', { room_id: 55, id: 12, toUid: '1002', num: 1 });
+    expect(sent.status).toBe(403);
+  });
+});

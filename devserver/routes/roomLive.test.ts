@@ -131,6 +131,9 @@ describe('room state and seat looks', () => {
   it('tells the room its new figures with a newer version when a gift is sent there', async () => {
     const before = ((await call('GET', 'v2/room/55/state')).data as { stats: { v: number; cup: string } })
       .stats;
+    // Gifts go between people in the room.
+    await call('POST', 'rooms/enter_room', { room_id: 55 }, 'amira');
+    await call('POST', 'rooms/enter_room', { room_id: 55 }, 'karim');
     const sent = await call('POST', 'gifts/send', { room_id: '55', id: 11, toUid: '1002', num: 1 });
     expect(sent.success).toBe(true);
     const stats = live(await published('private-sig-55')).filter((e) => e.event === 'room_stats');

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { setRoomRoles } from '../signaling/roomRoles.js';
+import { creditGiftShow } from '../signaling/giftShowCredits.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
@@ -243,11 +244,18 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
     .flat()
     .find((g) => g.id === giftId);
   if (!gift) return { status: 404, message: 'Gift not found.' };
-  const receivers = String(body.toUid ?? '')
-    .split(',')
-    .map(positiveId);
-  if (receivers.length === 0 || receivers.some((r) => r === null || !userById(ctx, r)))
+  if (typeof body.toUid !== 'string' && typeof body.toUid !== 'number')
     return { status: 422, message: 'The receivers are not valid.' };
+  // Each receiver once: a repeated id would charge the sender again for the same person.
+  const listed = String(body.toUid).split(',').map(positiveId);
+  if (listed.length === 0 || listed.some((r) => r === null || !userById(ctx, r)))
+    return { status: 422, message: 'The receivers are not valid.' };
+  const receivers = [...new Set(listed as number[])];
+  if (receivers.includes(me)) return { status: 422, message: 'You cannot send a gift to yourself.' };
+  // Gifts go between people in the room: the sender and every receiver entered it.
+  const inRoom = (userId: number) => admitted(ctx).has(admissionKey(room.id, userId));
+  if (!inRoom(me)) return { status: 403, message: 'Enter the room before sending it gifts.' };
+  if (!receivers.every(inRoom)) return { status: 422, message: 'The receivers are not in the room.' };
   const num = positiveId(body.num);
   const count = countKey === undefined ? 1 : positiveId(body[countKey]);
   if (num === null || count === null) return { status: 422, message: 'The number of gifts is not valid.' };
@@ -258,7 +266,7 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
       sender,
       room,
       gift,
-      receivers: receivers as number[],
+      receivers,
       units: num * count,
       fromBag: body.type === 'bag',
     } satisfies GiftSend,
@@ -304,6 +312,7 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
     }
   }
   room.gift_price += total;
+  creditGiftShow(ctx, String(room.id), sender.id, gift.id);
   const boom = boomAfter(room, total);
   for (const listener of figureListeners.get(ctx) ?? []) listener(room);
   return { total, boom };

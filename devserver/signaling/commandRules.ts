@@ -55,3 +55,15 @@ export function seatInvitee(command: string): number | null {
     return null;
   }
 }
+
+/** The gift a "showGifts" command shows, or null for any other command (or one naming none). */
+export function shownGift(command: string): number | null | 'none' {
+  if (commandName(command) !== 'showGifts') return 'none';
+  try {
+    const content = (JSON.parse(command) as { messageContent: { gift_id?: unknown } }).messageContent;
+    const id = content.gift_id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,7 @@
 import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
+import { takeGiftShow } from './giftShowCredits.js';
 import { entryRefusal, findRoom } from '../routes/rooms.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
 import { SignalingService, roomChannel } from './signalingService.js';
@@ -61,6 +62,7 @@ export function signalingService(ctx: DevContext): SignalingService {
           if (!entered) return 'Enter the room before joining its signaling.';
           return entryRefusal(room, userId, room.password)?.message ?? null;
         },
+        takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
         memberRemoved: (roomId, userId) => realtimeHub(ctx).evict(roomChannel(roomId), userId),
         ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
         seatLockedByRoom: (roomId, index) =>

@@ -257,7 +257,7 @@ describe('relayed in-room commands', () => {
     ['the owner bans the room as a member would', 1, 'banRoom', 403],
     ['a guest kicks someone out', 3, 'kickout', 403],
     ['a guest renames the room for everybody', 3, 'changeBackground', 403],
-    ['a guest sends a gift', 3, 'showGifts', null],
+    ['a guest shows a gift nobody paid for', 3, 'showGifts', 403],
   ])('%s', (_name, sender, message, status) => {
     const { service, published } = stage();
     const send = () => service.relayCommand('55', sender, command(message), []);
@@ -274,6 +274,30 @@ describe('relayed in-room commands', () => {
       expect(send).toThrow(expect.objectContaining({ status }));
       expect(published).toEqual([]);
     }
+  });
+
+  it('relays a gift show once per paid send of that gift by that member', () => {
+    const paid = [{ room: '55', user: 3, gift: 12 }];
+    const service = new SignalingService(() => undefined, {
+      runsRoom: () => false,
+      nameOf: String,
+      seatCount: () => 16,
+      ownerOf: () => 1,
+      entryRefusal: () => null,
+      takeGiftShow: (room, user, gift) => {
+        const at = paid.findIndex((p) => p.room === room && p.user === user && p.gift === gift);
+        return at >= 0 && paid.splice(at, 1).length === 1;
+      },
+    });
+    service.join('55', 3);
+    service.join('55', 4);
+    const show = (gift: unknown) =>
+      JSON.stringify({ messageContent: { message: 'showGifts', gift_id: gift } });
+    expect(() => service.relayCommand('55', 4, show(12), [])).toThrow('paid for');
+    expect(() => service.relayCommand('55', 3, show(51), [])).toThrow('paid for');
+    expect(() => service.relayCommand('55', 3, show('12'), [])).toThrow('paid for');
+    expect(() => service.relayCommand('55', 3, show(12), [])).not.toThrow();
+    expect(() => service.relayCommand('55', 3, show(12), [])).toThrow('paid for');
   });
 
   it("sends the server's own commands on the event members cannot send", () => {

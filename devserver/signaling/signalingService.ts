@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { relayRefusal, seatInvitee } from './commandRules.js';
+import { relayRefusal, seatInvitee, shownGift } from './commandRules.js';
 
 /** The room channel's event that only the server publishes: its own in-room commands. */
 export const serverCommandEvent = 'rtc_sys';
@@ -25,6 +25,8 @@ export interface SignalingRules {
   entryRefusal(roomId: string, userId: number): string | null;
   /** The member left the room's signaling (left, timed out, kicked): the room channel drops them. */
   memberRemoved?(roomId: string, userId: number): void;
+  /** Uses up a show the member paid for: a charged send of this gift in this room. */
+  takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
 }
@@ -245,6 +247,11 @@ export class SignalingService {
     const runs = this.rules.runsRoom(roomId, from);
     const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);
+    // A gift show plays only what its sender paid for in this room, once per charged send.
+    const gift = shownGift(command);
+    if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {
+      throw new SignalingError(403, 'A gift show needs a gift sent and paid for in this room.');
+    }
     // A seat invitation from the room's host lets the invited member onto the seat, locked or not.
     const invited = runs ? seatInvitee(command) : null;
     if (invited !== null) this.grantSeatPass(invited, from);
