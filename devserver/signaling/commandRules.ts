@@ -21,6 +21,7 @@ const roomControl = new Set([
   'isCommentsClosed',
   'removeChat',
   'changeBackground',
+  'inviteToSeat',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */

@@ -258,6 +258,8 @@ describe('relayed in-room commands', () => {
     ['a guest kicks someone out', 3, 'kickout', 403],
     ['a guest renames the room for everybody', 3, 'changeBackground', 403],
     ['a guest shows a gift nobody paid for', 3, 'showGifts', 403],
+    ['a guest invites someone to a seat', 3, 'inviteToSeat', 403],
+    ['an admin invites someone to a seat', 2, 'inviteToSeat', null],
   ])('%s', (_name, sender, message, status) => {
     const { service, published } = stage();
     const send = () => service.relayCommand('55', sender, command(message), []);
