@@ -108,6 +108,8 @@ test('a send the server refuses is taken back: the show, the room total and the 
   });
   expect(fault.ok()).toBe(true);
   await amira.getByTestId('gift_send').click();
+  // The repeat button counts taps once the press that brought it is over.
+  await expect(amira.getByTestId('gift_repeat')).toHaveAttribute('data-armed', 'true');
   await amira.getByTestId('gift_repeat').click();
   await amira.getByTestId('gift_repeat').click();
 

@@ -41,6 +41,8 @@ describe('sending gifts from the sheet over a line that loses replies', () => {
     const broadcasts: unknown[] = [];
     const coins = new ValueNotifier(String(coinsOf(server.ctx, 1001)));
     const bloc = new SendGiftBloc({
+      // Resends after a lost reply go at once: the line, not the clock, is under test.
+      pause: () => Promise.resolve(),
       send: (p) => repository.sendGifts(p),
       coins,
       roomTotal: new ValueNotifier(''),
