@@ -28,7 +28,7 @@ async function bothInRoomWithKarimSeated(browser: Browser) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a gift from Amira to Karim plays at once for her and then for him, charged once although its reply was lost', async ({

@@ -23,7 +23,7 @@ async function chat(page: Page, text: string) {
 test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a seat key written "-0" seats nobody on the host seat: the owner stays there on both screens', async ({

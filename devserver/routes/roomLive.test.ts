@@ -7,7 +7,13 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
 
 // Amira (1001) owns room 55; Karim (1002) is a member there.
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
@@ -117,6 +123,7 @@ describe('room state and seat looks', () => {
   it('leaves a user the looks do not know out of lookups and snapshots', async () => {
     const control = await fetch(`${server.url}/__dev/users/1002/look`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frame: 'frames/ruby.png', unknown: true }),
     });
     expect(control.status).toBe(200);
@@ -152,9 +159,14 @@ describe('room state and seat looks', () => {
     expect([data.stats.room, data.seats.mm, data.seats.rq]).toEqual(['55', 'admins', 0]);
     await fetch(`${server.url}/__dev/rooms/55/stats`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ cup: 2500 }),
     });
-    await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
+    await fetch(`${server.url}/__dev/rooms/55/stats`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({}),
+    });
     const versions = live((await published('private-sig-55')).slice(earlier))
       .filter((e) => e.event === 'room_stats')
       .map((e) => [e.data.v, e.data.cup]);

@@ -99,6 +99,7 @@ describe('a seat request between two members', () => {
     karim.services.activity.giftTotal.listen((total) => seen.push(total));
     await fetch(`${stage.server.url}/__dev/rooms/55/stats`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ cup: 1500 }),
     });
     await vi.waitFor(() => expect(seen).toEqual(['1.5K']));
@@ -119,6 +120,7 @@ describe('seat looks against the stand-in', () => {
     const before = await lookRequests();
     await fetch(`${stage.server.url}/__dev/users/1002/look`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frame: 'frames/ruby.png' }),
     });
     // Karim still sits on seat 2: a member holds one seat, so he stands up first.
@@ -132,6 +134,7 @@ describe('seat looks against the stand-in', () => {
     const before = await lookRequests();
     await fetch(`${stage.server.url}/__dev/faults`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/rooms/seat-looks', mode: 'status', status: 502, times: 3 }),
     });
     // Layla sits nowhere, so no seats snapshot brought her look: only a lookup can.
