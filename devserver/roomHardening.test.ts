@@ -139,3 +139,45 @@ describe('gifts and their shows', () => {
     expect(sent.status).toBe(403);
   });
 });
+
+describe('crafted input gets a clear refusal, never a crash', () => {
+  const crafted = { toString: 1 };
+  it.each([
+    ['rooms/enter_room', { room_id: crafted }],
+    ['rooms/enter_room', { room_id: 55, room_pass: crafted }],
+    ['rooms/quit_room', { room_id: crafted }],
+    ['rooms/admins', { room_id: crafted }],
+    ['rooms/add_admin_to_room', { room_id: 55, user_id: crafted }],
+    ['rooms/remove_admin', { room_id: 55, user_id: crafted }],
+    ['rooms/check-admin-owner', { room_id: crafted }],
+    ['rooms/kick_microphone', { room_id: 55, user_id: crafted }],
+    ['rooms/leave-microphone', { room_id: 55, user_id: crafted }],
+    ['charisma/change-status', { room_id: crafted }],
+  ])('%s with %j answers 422', async (path, body) => {
+    expect((await api('amira', path, body)).status).toBe(422);
+  });
+
+  it.each([
+    ['gifts/send', { room_id: crafted, id: 12, toUid: '1002', num: 1 }],
+    ['gifts/send', { room_id: 55, id: crafted, toUid: crafted, num: crafted }],
+    ['rooms/kick_out_of_room', { room_id: 55, user_id: 1003, minutes: crafted }],
+  ])('%s with crafted fields is refused without a crash', async (path, body) => {
+    const { status } = await api('amira', path, body, { 'idempotency-key': 'crafted-1' });
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+  });
+
+  it('answers a deeply nested body with an Idempotency-Key with 422', async () => {
+    const nested = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    const reply = await fetch(`${server.url}/api/gifts/send`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.amira}`,
+        'content-type': 'application/json',
+        'idempotency-key': 'deep-1',
+      },
+      body: `{"room_id":55,"id":12,"toUid":"1002","num":1,"extra":${nested}}`,
+    });
+    expect(reply.status).toBe(422);
+  });
+});

@@ -7,7 +7,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal } from '../wallets.js';
-import { fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { fieldText, fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
 import { logModeration, moderationLog, refuseRoomImage } from './roomRules.js';
 
 const MAX_ADMINS = 10;
@@ -112,7 +112,7 @@ export function applyKick(
   const owner = room.owner_id === me;
   if (!owner && room.admins.includes(target))
     return { status: 403, message: 'Only the room owner can kick an admin.' };
-  const minutesText = String(body.minutes ?? '0').trim();
+  const minutesText = (body.minutes === undefined ? '0' : fieldText(body.minutes)).trim();
   const minutes = /^-?[0-9]{1,6}$/.test(minutesText) ? Number(minutesText) : NaN;
   if (!KICK_MINUTES.has(minutes)) return { status: 422, message: 'The minutes are not valid.' };
   if (!owner && OWNER_ONLY_MINUTES.has(minutes))
@@ -194,7 +194,7 @@ export const roomAdmin: DevModule = {
     app.post('/api/rooms/mod-lookup', (c) =>
       signedInRoom(c, (me, room, body) => {
         if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
-        const typed = String(body.user_id ?? '').trim();
+        const typed = fieldText(body.user_id).trim();
         const u = users(ctx).find((x) => String(x.id) === typed || x.uuid === typed);
         if (!u) return fail(c, 404, 'User not found.');
         return ok(c, {

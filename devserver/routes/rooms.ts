@@ -93,8 +93,23 @@ interface DevUser {
   [key: string]: unknown;
 }
 
+/**
+ * A request field as text: texts and numbers as they are, anything else (an object, a list,
+ * something with its own toString) as no text, so crafted input is refused instead of run.
+ */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Whether a field is present but no text or number, which no id or count can be. */
+export const isCraftedField = (value: unknown): boolean =>
+  value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number';
+
 export const positiveId = (value: unknown): number | null => {
-  const text = String(value ?? '').trim();
+  const text = fieldText(value).trim();
   if (!/^[0-9]{1,12}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
@@ -192,9 +207,9 @@ export function entryRefusal(room: DevRoom | undefined, userId: number, password
   if (room.locked && !room.admins.includes(userId))
     return { status: 403, message: 'This room is locked.' } as const;
   // Without a password the server says the room is locked, in the words clients look for.
-  if (room.password !== '' && String(password ?? '') === '')
+  if (room.password !== '' && fieldText(password) === '')
     return { status: 403, message: 'The room is locked please enter the password' } as const;
-  if (room.password !== '' && String(password ?? '') !== room.password)
+  if (room.password !== '' && fieldText(password) !== room.password)
     return { status: 403, message: 'Wrong password.' } as const;
   return null;
 }
@@ -346,6 +361,9 @@ export const rooms: DevModule = {
         const me = requireUser(c, ctx);
         if (me instanceof Response) return me;
         const body = options.from === 'query' ? c.req.query() : await jsonBody(c);
+        const crafted = Object.values(body).some(isCraftedField);
+        if (crafted && (isCraftedField(body.room_id ?? body.id) || isCraftedField(body.user_id)))
+          return fail(c, 422, 'room_id and user_id must be ids.');
         const room = findRoom(ctx, body.room_id ?? body.id);
         if (!room) return fail(c, 404, 'Room not found.');
         if (options.owner && !isOwner(room, me)) return fail(c, 403, 'Only the room owner can do this.');
@@ -358,6 +376,8 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
+      if (isCraftedField(body.room_id) || isCraftedField(body.room_pass))
+        return fail(c, 422, 'room_id must be a room id.');
       const room = findRoom(ctx, body.room_id);
       const refused = entryRefusal(room, me, body.room_pass);
       if (refused || !room) {
@@ -518,7 +538,7 @@ export const rooms: DevModule = {
             const seat = room.microphones[Number(body.position)];
             if (!seat) return fail(c, 422, 'The seat is not valid.');
             seat.seat_condition = condition;
-            if (condition === 'locked') delete room.seats[String(body.position)];
+            if (condition === 'locked') delete room.seats[fieldText(body.position)];
             return ok(c, null, condition === 'locked' ? 'Seat locked.' : 'Seat unlocked.');
           },
           { moderator: true },
@@ -701,7 +721,7 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const name = String(body.name ?? '');
+      const name = fieldText(body.name);
       if (!/^[A-Za-z0-9._-]{1,120}$/.test(name)) return fail(c, 422, 'The file name is not valid.');
       const origin = new URL(c.req.url).origin;
       return c.json({
@@ -723,7 +743,7 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const url = String(body.url ?? '');
+      const url = fieldText(body.url);
       if (url === '' || positiveId(body.user_id) !== me) return fail(c, 422, 'The song is not valid.');
       const f = fixture(ctx);
       const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
