@@ -235,4 +235,22 @@ describe('own socket against the stand-in server', () => {
     await stage.trigger.trigger(`private-user-${amiraId}`, 'after', {});
     await vi.waitFor(() => expect(heard.named('after')).toHaveLength(1));
   });
+
+  it.each([4009, 4001])(
+    'comes back within seconds after the server closes it with %i, long before the watchdog would',
+    async (code) => {
+      const client = ownSocketClient();
+      const heard = recorder();
+      const changes: boolean[] = [];
+      client.onConnectionChange((up) => changes.push(up));
+      await connected(client);
+      await client.subscribe(`private-user-${amiraId}`, heard.callback);
+      await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
+      stage.hub.dropAll(code);
+      await vi.waitFor(() => expect(client.isConnected).toBe(false));
+      await vi.waitFor(() => expect(client.isConnected).toBe(true), { timeout: 4000 });
+      await vi.waitFor(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(2));
+      expect(changes).toEqual([false, true, false, true]);
+    },
+  );
 });
