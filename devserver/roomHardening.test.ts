@@ -181,3 +181,50 @@ describe('crafted input gets a clear refusal, never a crash', () => {
     expect(reply.status).toBe(422);
   });
 });
+
+describe('smaller limits', () => {
+  it('caps a lucky combo request, and answers one result per throw', async () => {
+    await api('amira', 'rooms/enter_room', { room_id: 55 });
+    await api('karim', 'rooms/enter_room', { room_id: 55 });
+    const combo = (num: number, count: number) =>
+      api('amira', 'gifts/v2/send-lucky-gift-combo', { room_id: 55, id: 61, toUid: '1002', num, count });
+    expect((await combo(1, 12_500)).status).toBe(422);
+    expect((await combo(10_000, 1)).status).toBe(422);
+    const sent = await combo(9, 100);
+    expect(sent.status).toBe(200);
+    expect((sent.json.data as { combo: unknown[] }).combo).toHaveLength(100);
+  });
+
+  it('keeps the creation limits on a room edit', async () => {
+    const edit = (fields: Record<string, string>) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.set(k, v);
+      return fetch(`${server.url}/api/rooms/1001/edit`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.amira}` },
+        body: form,
+      });
+    };
+    expect((await edit({ room_name: 'n'.repeat(100_000) })).status).toBe(422);
+    expect((await edit({ room_intro: 'i'.repeat(101) })).status).toBe(422);
+    expect((await edit({ room_name: '🎤'.repeat(100) })).status).toBe(200);
+  });
+
+  it('keeps no signaling for rooms that do not exist', async () => {
+    for (const room of ['900001', '900002', 'abc']) {
+      expect((await api('amira', 'sig/join', { room })).status).toBe(403);
+    }
+  });
+
+  it.each(['1e1', '0x3', ' 3', '03', '-0', '3.0'])(
+    'seats nobody at the mic position %j',
+    async (position) => {
+      const query = new URLSearchParams({ room_id: '55', user_id: '1001', position });
+      const reply = await fetch(`${server.url}/api/rooms/up-microphone?${query}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.amira}` },
+      });
+      expect(reply.status).toBe(422);
+    },
+  );
+});

@@ -247,8 +247,15 @@ interface GiftSend {
   gift: DevGift;
   receivers: number[];
   units: number;
+  /** Gifts per throw; `units` is that times the throws. */
+  num: number;
   fromBag: boolean;
 }
+
+/** The largest count the gift sheet offers. */
+const maxGiftsPerThrow = 9999;
+/** Throws one combo request may carry: the taps of its one-second window, with room to spare. */
+const maxThrowsPerRequest = 100;
 
 /** Validates a gift send; a reply when it is refused. */
 function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>, countKey?: string) {
@@ -274,6 +281,9 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
   const num = positiveId(body.num);
   const count = countKey === undefined ? 1 : positiveId(body[countKey]);
   if (num === null || count === null) return { status: 422, message: 'The number of gifts is not valid.' };
+  // The sheet's largest count, and the taps one second of a combo gathers into one request.
+  if (num > maxGiftsPerThrow) return { status: 422, message: 'The number of gifts is not valid.' };
+  if (count > maxThrowsPerRequest) return { status: 422, message: 'Too many throws in one request.' };
   const sender = userById(ctx, me);
   if (!sender) return { status: 401, message: 'Unauthenticated.' };
   return {
@@ -283,6 +293,7 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
       gift,
       receivers,
       units: num * count,
+      num,
       fromBag: body.type === 'bag',
     } satisfies GiftSend,
   };
@@ -414,6 +425,9 @@ export const rooms: DevModule = {
       const name = text('room_name');
       if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
       if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
+      // The same limits as at creation, counted in characters.
+      if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
+        return fail(c, 422, 'The room name and intro may have at most 100 characters.');
       if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
@@ -487,7 +501,9 @@ export const rooms: DevModule = {
         c,
         (me, room, query) => {
           const target = positiveId(query.user_id);
-          const position = Number(query.position);
+          // A plain decimal seat index: "1e1", "0x3", " 3" or "03" name no seat.
+          const positionText = fieldText(query.position);
+          const position = /^(0|[1-9][0-9]{0,3})$/.test(positionText) ? Number(positionText) : NaN;
           if (target === null) return fail(c, 422, 'The user is not valid.');
           if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot seat another user.');
           if (!Number.isInteger(position) || position < 0 || position >= room.microphones.length)
@@ -669,7 +685,8 @@ export const rooms: DevModule = {
               position: send.receivers.map((r) => positionOf(send.room, r)),
               receivers_ids: send.receivers.map(String),
               gift_num: send.units,
-              combo: Array.from({ length: send.units }, () => ({
+              // One result per throw: the reply stays small whatever the count per throw.
+              combo: Array.from({ length: send.units / send.num }, () => ({
                 status: 1,
                 data: {
                   win_coins: 0,
