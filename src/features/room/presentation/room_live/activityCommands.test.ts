@@ -108,7 +108,8 @@ describe('lucky commands', () => {
       [2, 40],
       [0, 0],
     ]);
-    expect(s.activity.giftTotal.value).toBe('9K');
+    // The sender's room total is not taken: the total comes from the server's figures.
+    expect(s.activity.giftTotal.value).toBe('');
   });
 
   it.each([[{ seatIndex: [1] }], [{ giftPrice: '1K' }], [{ giftPrice: '1K', seatIndex: [1], giftNum: '3' }]])(

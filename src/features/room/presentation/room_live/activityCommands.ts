@@ -171,7 +171,8 @@ export function activityCommandHandlers(
     },
     showLuckyGiftAnimation(c) {
       if (deps.liveRoomState()) return;
-      a.giftTotal.value = text(c, 'giftPrice');
+      // Read, as every lucky show carries it, but never applied: the room total is the server's.
+      text(c, 'giftPrice');
       const receiverIds = optionalList(c, 'receiversId').map(textForm);
       const { receivers, seats } = seatTargets(receiverIds, list(c, 'seatIndex'), deps.seatedUsers());
       const senderName = optionalText(c, 'senderName');
