@@ -38,16 +38,43 @@ describe('what the stand-in lets other pages read', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('serves the recorder without CORS, even to the app’s own configured origin', async () => {
+  it('refuses the test controls to any page, even the app’s own configured origin, and answers no CORS', async () => {
     const reply = await fetch(`${server.url}/__dev/requests`, {
       headers: { origin: 'http://localhost:5173' },
     });
-    expect(reply.status).toBe(200);
+    expect(reply.status).toBe(403);
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each([
+    [
+      'a page on another loopback port',
+      { origin: 'http://127.0.0.1:8869', 'content-type': 'application/json' },
+    ],
+    ['an opaque (sandboxed) page', { origin: 'null', 'content-type': 'application/json' }],
+    ['a text body read as JSON', { 'content-type': 'text/plain' }],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['no body type at all', {}],
+  ])('refuses a control write from %s, and changes nothing', async (_name, headers) => {
+    const json = { 'content-type': 'application/json' };
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST', headers: json, body: '{}' });
+    const arm = await fetch(`${server.url}/__dev/faults`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: '/api/countries', mode: 'status', status: 500, times: 50 }),
+    });
+    expect([403, 415]).toContain(arm.status);
+    const close = await fetch(`${server.url}/__dev/rooms/55/close`, { method: 'POST', headers, body: '{}' });
+    expect([403, 415]).toContain(close.status);
+    expect((await fetch(`${server.url}/api/countries`)).status).not.toBe(500);
+  });
+
   it('records no password and no usable bearer token', async () => {
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     await fetch(`${server.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer s3cr3t-token' },

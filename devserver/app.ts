@@ -7,8 +7,9 @@ import type { DevApp, DevContext } from './module.js';
 import { modules } from './routes/index.js';
 import { fail } from './envelope.js';
 import { installFaults } from './faults.js';
-import { devOnly } from './loopback.js';
+import { devOnly, isLoopback } from './loopback.js';
 import { keep, recordOf } from './recorder.js';
+import { realtimeHub } from './realtime/hubRegistry.js';
 
 export type { DevApp } from './module.js';
 
@@ -51,10 +52,23 @@ export function buildApp(ctx: DevContext): DevApp {
   // The server's own web pages, which the app opens in its in-app page.
   app.use('/web/*', recording);
 
-  // Test controls, reachable from loopback only.
+  // Test controls: for tools on this machine, never for a page. A browser page sends an Origin
+  // with every write and can send a JSON body only after a preflight, which these never answer;
+  // so a request with an Origin, or a write that is not JSON, is refused before any control runs.
+  app.use('/__dev/*', async (c, next) => {
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) return c.text('forbidden', 403);
+    if (c.req.header('origin') !== undefined)
+      return c.text('Test controls take no requests from pages.', 403);
+    const write = c.req.method !== 'GET' && c.req.method !== 'HEAD';
+    if (write && !/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) {
+      return c.text('Test controls take JSON bodies (Content-Type: application/json).', 415);
+    }
+    await next();
+  });
   installFaults(app, ctx.state.faults);
   app.post('/__dev/reset', devOnly, (c) => {
     ctx.state.reset();
+    realtimeHub(ctx).clearHistory();
     return c.json({ reset: true });
   });
   app.get('/__dev/requests', devOnly, (c) => {

@@ -10,7 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 const arm = (body: string) =>
@@ -43,7 +47,11 @@ describe('fault controls', () => {
     await arm('{"path":"/api/countries","mode":"drop","times":5}');
     await expect(fetch(`${server.url}/api/countries`)).rejects.toThrow();
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/countries')).toHaveLength(1);
-    await fetch(`${server.url}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${server.url}/__dev/faults`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect((await fetch(`${server.url}/api/countries`)).status).toBe(200);
   });
 });

@@ -3,15 +3,24 @@ export interface IdempotentOutcome {
   body: unknown;
 }
 
+/** Deeper bodies than this are no request of the app's; they are refused, not walked. */
+export const maxBodyDepth = 32;
+
+class TooDeep extends Error {}
+
 /** JSON with every object's keys sorted, so equal bodies compare equal whatever their key order. */
-function canonicalJson(value: unknown): string {
+function canonicalJson(value: unknown, depth = 0): string {
+  if (depth > maxBodyDepth) throw new TooDeep();
   if (value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((item) => canonicalJson(item, depth + 1)).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.keys(value)
       .sort()
       .filter((key) => (value as Record<string, unknown>)[key] !== undefined)
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key])}`);
+      .map(
+        (key) =>
+          `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key], depth + 1)}`,
+      );
     return `{${entries.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -44,7 +53,13 @@ export class IdempotencyLedger {
   ): IdempotentOutcome {
     if (!key) return run();
     const slot = `${userId}\u0000${key}`;
-    const request = canonicalJson(body);
+    let request: string;
+    try {
+      request = canonicalJson(body);
+    } catch (error) {
+      if (!(error instanceof TooDeep)) throw error;
+      return { status: 422, body: { success: false, message: 'The request body is nested too deeply.' } };
+    }
     const seen = this.entries.get(slot);
     if (seen) {
       if (seen.request !== request)

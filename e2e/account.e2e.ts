@@ -36,7 +36,7 @@ function overflow(page: Page, testId: string): Promise<boolean> {
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a new number registers with its WhatsApp code, completes the profile and lands in the layout', async ({

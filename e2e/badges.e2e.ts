@@ -19,7 +19,11 @@ const fromGallery = (requests: Received[]) =>
 test('badges of a whole screen come from one batched lookup each, with their art from the media cache', async ({
   page,
 }) => {
-  await fetch(`${server}/__dev/reset`, { method: 'POST' });
+  await fetch(`${server}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   await signIn(page);
   await page.goto('/dev/ui');
   const present = await page

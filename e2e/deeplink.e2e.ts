@@ -19,7 +19,7 @@ async function signInHere(page: Page) {
 const handlerRoute = (page: Page) => page.locator('[data-route="/room_handler_screen"]');
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('opening the app at a room link signs in first, then enters that room by its id', async ({ page }) => {

@@ -15,7 +15,7 @@ const rootToken = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a first run chooses Arabic and sees the onboarding right to left; the next start remembers both', async ({

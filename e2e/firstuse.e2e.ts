@@ -28,7 +28,7 @@ async function openLogin(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the first paint is the dark splash with the logo, never a white page', async ({ page }) => {

@@ -30,7 +30,9 @@ test('the send checks run in order, and a repeated send lowers the balance at on
   await page.getByTestId('gift_count').click();
   await page.getByTestId('gift_count_9').click();
   await page.getByTestId('gift_send').click();
-  // The repeat button counts taps; the balance check comes when the send is handed over.
+  // The repeat button counts taps (once the press that brought it is over); the balance check
+  // comes when the send is handed over.
+  await expect(page.getByTestId('gift_repeat')).toHaveAttribute('data-armed', 'true');
   await page.getByTestId('gift_repeat').click();
   await expect(page.getByTestId('gift_repeat_count')).toContainText('2');
   await expect(toast(page)).toHaveText(/No enough coins go recharge/);
@@ -39,6 +41,7 @@ test('the send checks run in order, and a repeated send lowers the balance at on
   await page.getByTestId('gift_count').click();
   await page.getByTestId('gift_count_1').click();
   await page.getByTestId('gift_send').click();
+  await expect(page.getByTestId('gift_repeat')).toHaveAttribute('data-armed', 'true');
   await page.getByTestId('gift_repeat').click();
   // 500 coins × 1 × 2 receivers; the repeat taps multiply what is sent, not the balance check.
   await expect(page.getByTestId('gift_balance')).toHaveText('4000');

@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 /** A one-finger drag through the browser's own touch input, as a phone sends it. */
@@ -254,7 +254,7 @@ test('a slow or down server leaves the lists and the own room with a readable fa
   await expect(me.getByText('Something went wrong !!')).toBeVisible();
 
   // The server is back: each retry brings its own part.
-  await request.delete('/__dev/faults');
+  await request.delete('/__dev/faults', { data: {} });
   await me.getByTestId('state_retry').click();
   await expect(me.getByTestId('home_me_room').first()).toBeVisible();
   await me.getByTestId('home_my_room_retry').click();

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function openLayout(page: Page) {

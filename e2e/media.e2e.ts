@@ -27,7 +27,7 @@ async function mediaRequests(page: Page): Promise<MediaRequest[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.delete('/__dev/media/faults');
+  await page.request.delete('/__dev/media/faults', { data: {} });
 });
 
 test('cached pictures download once, show from the device after a reload, and fall back when missing', async ({

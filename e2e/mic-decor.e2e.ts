@@ -3,7 +3,7 @@ import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, memberSignedIn } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const received = async (request: APIRequestContext, path: string) => {

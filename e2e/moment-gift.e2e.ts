@@ -9,7 +9,7 @@ const momentLink = (id: string) =>
 const videoShow = (page: Page) => page.getByTestId('gift_layer').locator('[data-testid="gift_mp4"]');
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function carPickedForMoment(amira: Page) {

@@ -2,7 +2,7 @@ import { test, expect } from '@playwright/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a my-data reply without data opens no country choice', async ({ page }) => {

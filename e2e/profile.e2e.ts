@@ -19,7 +19,7 @@ async function openProfile(page: Page, userId: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('unfollowing and following a member changes the counters on both sides', async ({ page, request }) => {

@@ -34,7 +34,7 @@ async function actAsGoogle(page: Page, account: { sub: string; name: string; ema
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a first Google sign-in opens the profile completion prefilled, and submits nothing by itself', async ({

@@ -37,7 +37,7 @@ async function stillInRoom(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test("a plain member's forged kick and room ban do nothing; the server's ban ends the banned member's stay with its reason", async ({

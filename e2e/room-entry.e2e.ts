@@ -10,7 +10,7 @@ const enterById = (page: Page, roomId: string) => enterRoomById(page, roomId, { 
 const seat = (page: Page, index: number) => page.getByTestId(`audio_room_seat${index}`);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('two members in one room: seats, chat, a locked seat, leaving, and no voice', async ({
@@ -149,7 +149,7 @@ test('a room the server closes ends the stay of the member in it, also while min
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
 
-  await request.post('/__dev/rooms/55/close');
+  await request.post('/__dev/rooms/55/close', { data: {} });
   await expect(amira.getByTestId('minimize_widget')).toHaveCount(0);
   await expect(amira.getByTestId('layout_page')).toBeVisible();
   await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);

@@ -26,7 +26,7 @@ async function bothInRoomWithKarimSeated(browser: Browser) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a gift from Amira to Karim plays at once for her and then for him, charged once although its reply was lost', async ({
@@ -104,6 +104,8 @@ test('a send the server refuses is taken back: the show, the room total and the 
   });
   expect(fault.ok()).toBe(true);
   await amira.getByTestId('gift_send').click();
+  // The repeat button counts taps once the press that brought it is over.
+  await expect(amira.getByTestId('gift_repeat')).toHaveAttribute('data-armed', 'true');
   await amira.getByTestId('gift_repeat').click();
   await amira.getByTestId('gift_repeat').click();
 

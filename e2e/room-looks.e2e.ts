@@ -23,7 +23,7 @@ async function seatSnapshots(request: APIRequestContext) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test("a seated member's look: published after his login, drawn from it while the looks lack him, then from the room's seats", async ({

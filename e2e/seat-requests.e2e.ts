@@ -7,7 +7,7 @@ import { dismissMicNotices, enterRoomById as enter, memberSignedIn, recorded } f
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a seat request from a member reaches the owner, and the owner accepting it seats the member', async ({

@@ -25,7 +25,7 @@ async function openMine(page: Page) {
 const keyOf = (r: Recorded) => r.headers['idempotency-key'] ?? '';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the Me tab opens the missions; a finished task is claimed once although its first reply is lost', async ({

@@ -41,7 +41,7 @@ async function toPasswordStep(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a new user signs in with phone and password, picks a country once and lands in the layout', async ({

@@ -24,7 +24,7 @@ async function subscribers(request: APIRequestContext, channel: string): Promise
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('a follow told the moment the slow realtime code has subscribed still counts on the Mine tab', async ({

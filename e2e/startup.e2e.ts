@@ -15,7 +15,7 @@ async function crashReports(request: APIRequestContext): Promise<Array<Record<st
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the built app starts and renders its root', async ({ page, request }) => {

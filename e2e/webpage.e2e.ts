@@ -31,7 +31,11 @@ async function received(path: string): Promise<Array<{ path: string; query: Reco
 }
 
 async function openGallery(page: Page) {
-  await fetch(`${server}/__dev/reset`, { method: 'POST' });
+  await fetch(`${server}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   await signIn(page);
   await page.goto('/dev/ui');
   const present = await page

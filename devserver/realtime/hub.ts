@@ -65,10 +65,23 @@ function frame(event: string, data: unknown, channel?: string, userId?: string):
  */
 export class RealtimeHub {
   timing: HubTiming = { activityTimeoutSeconds: 120, pongTimeoutMs: 30_000 };
-  readonly published: PublishedEvent[] = [];
+  /** Events kept per channel for tests to read back; older ones are forgotten. */
+  historyPerChannel = 200;
+  /** Channels whose history is kept; the one written longest ago is forgotten first. */
+  historyChannels = 2000;
+  /** Channel → its latest delivered events, the channel last written to last in the map. */
+  private readonly history = new Map<string, Array<PublishedEvent & { seq: number }>>();
+  private seq = 0;
   private readonly connections = new Map<string, Connection>();
   private readonly channels = new Map<string, Set<string>>();
   private readonly members = new Map<string, Map<string, Member>>();
+  /** Socket → (private channel → the user the server signed its subscription for). */
+  private readonly signedFor = new Map<string, Map<string, number>>();
+  /**
+   * Whether the user may still be on a channel the server signed for them; asked again at every
+   * subscribe, so a signature kept from before a kick or a leave opens nothing.
+   */
+  admits?: (channel: string, userId: number) => boolean;
 
   constructor(
     private readonly key: string,
@@ -151,16 +164,65 @@ export class RealtimeHub {
     clearTimeout(connection.pongTimer);
     for (const channel of [...connection.channels]) this.leave(connection, channel);
     this.connections.delete(socketId);
+    this.signedFor.delete(socketId);
+  }
+
+  /** Notes whom the server signed a socket's subscription for, when it signs one. */
+  signed(socketId: string, channel: string, userId: number): void {
+    let channels = this.signedFor.get(socketId);
+    if (!channels) {
+      channels = new Map();
+      this.signedFor.set(socketId, channels);
+    }
+    channels.set(channel, userId);
+  }
+
+  /** Takes the user's sockets off the channel at once (a kick, a ban, a leave). */
+  evict(channel: string, userId: number): void {
+    for (const socketId of [...(this.channels.get(channel) ?? [])]) {
+      const connection = this.connections.get(socketId);
+      if (connection && this.signedFor.get(socketId)?.get(channel) === userId) {
+        this.leave(connection, channel);
+      }
+    }
   }
 
   /** Delivers an event to every subscriber of each channel, except the socket that caused it. */
   publish(channels: string[], event: string, data: string, exceptSocketId?: string): void {
     for (const channel of channels) {
-      this.published.push({ channel, event, data, at: Date.now() });
+      this.remember({ channel, event, data, at: Date.now() });
       for (const socketId of this.channels.get(channel) ?? []) {
         if (socketId === exceptSocketId) continue;
         this.connections.get(socketId)?.peer.send(frame(event, data, channel));
       }
+    }
+  }
+
+  /** The kept events of one channel, or of every channel in the order they were published. */
+  published(channel?: string): PublishedEvent[] {
+    const kept =
+      channel !== undefined
+        ? (this.history.get(channel) ?? [])
+        : [...this.history.values()].flat().sort((a, b) => a.seq - b.seq);
+    return kept.map(({ seq: _seq, ...event }) => event);
+  }
+
+  /** Forgets every kept event (a reset of the stand-in); live sockets stay. */
+  clearHistory(): void {
+    this.history.clear();
+  }
+
+  private remember(published: PublishedEvent): void {
+    const event = { ...published, seq: (this.seq += 1) };
+    let events = this.history.get(event.channel);
+    if (events) this.history.delete(event.channel);
+    else events = [];
+    events.push(event);
+    if (events.length > this.historyPerChannel) events.splice(0, events.length - this.historyPerChannel);
+    this.history.set(event.channel, events);
+    while (this.history.size > this.historyChannels) {
+      const oldest = this.history.keys().next().value as string;
+      this.history.delete(oldest);
     }
   }
 
@@ -252,6 +314,11 @@ export class RealtimeHub {
           `Invalid signature for subscription to ${channel}`,
           channel,
         );
+        return;
+      }
+      const signedUser = this.signedFor.get(connection.socketId)?.get(channel);
+      if (signedUser !== undefined && this.admits && !this.admits(channel, signedUser)) {
+        this.error(connection, closeCodes.unauthorized, `No longer admitted to ${channel}`, channel);
         return;
       }
     }

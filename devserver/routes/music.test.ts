@@ -8,7 +8,13 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
 
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
 

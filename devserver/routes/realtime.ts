@@ -45,6 +45,7 @@ export const realtime: DevModule = {
         inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
       };
       if (!mayAuthorize(userId, channel, membership)) return fail(c, 403, 'This action is unauthorized.');
+      realtimeHub(ctx).signed(socketId, channel, userId);
       const { key, secret } = ctx.settings.pusher;
       if (channelKind(channel) === 'presence') {
         const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === userId);
@@ -96,7 +97,7 @@ export const realtime: DevModule = {
     });
     app.get('/__dev/realtime/published', loopbackOnly, (c) => {
       const channel = c.req.query('channel');
-      return c.json(realtimeHub(ctx).published.filter((e) => !channel || e.channel === channel));
+      return c.json(realtimeHub(ctx).published(channel || undefined));
     });
     app.get('/__dev/realtime/subscribers', loopbackOnly, (c) => {
       const channel = c.req.query('channel') ?? '';
@@ -105,6 +106,10 @@ export const realtime: DevModule = {
     });
   },
   attach(server, ctx) {
+    const membership = {
+      inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
+    };
+    realtimeHub(ctx).admits = (channel, userId) => mayAuthorize(userId, channel, membership);
     attachSocketEndpoint(server, realtimeHub(ctx));
   },
 };

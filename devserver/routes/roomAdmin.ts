@@ -1,11 +1,13 @@
 import { tellKicked } from './roomCommands.js';
+import { admissionKey, admitted } from './roomAdmission.js';
+import { signalingService } from '../signaling/registry.js';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal } from '../wallets.js';
-import { fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { fieldText, fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
 import { logModeration, moderationLog, refuseRoomImage } from './roomRules.js';
 
 const MAX_ADMINS = 10;
@@ -110,7 +112,7 @@ export function applyKick(
   const owner = room.owner_id === me;
   if (!owner && room.admins.includes(target))
     return { status: 403, message: 'Only the room owner can kick an admin.' };
-  const minutesText = String(body.minutes ?? '0').trim();
+  const minutesText = (body.minutes === undefined ? '0' : fieldText(body.minutes)).trim();
   const minutes = /^-?[0-9]{1,6}$/.test(minutesText) ? Number(minutesText) : NaN;
   if (!KICK_MINUTES.has(minutes)) return { status: 422, message: 'The minutes are not valid.' };
   if (!owner && OWNER_ONLY_MINUTES.has(minutes))
@@ -126,6 +128,9 @@ export function applyKick(
   logModeration(room, { action: 'kick', minutes, actor: me, target, ...(reason ? { reason } : {}) });
   // The member inside the room hears it from the server and leaves.
   tellKicked(ctx, String(room.id), target, minutes);
+  // Then out at once: no more of the room's events, relays or seats, and a new enter is needed.
+  admitted(ctx).delete(admissionKey(room.id, target));
+  signalingService(ctx).leave(String(room.id), target);
   return { ok: 'User kicked out.' };
 }
 
@@ -189,7 +194,7 @@ export const roomAdmin: DevModule = {
     app.post('/api/rooms/mod-lookup', (c) =>
       signedInRoom(c, (me, room, body) => {
         if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
-        const typed = String(body.user_id ?? '').trim();
+        const typed = fieldText(body.user_id).trim();
         const u = users(ctx).find((x) => String(x.id) === typed || x.uuid === typed);
         if (!u) return fail(c, 404, 'User not found.');
         return ok(c, {

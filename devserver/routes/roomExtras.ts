@@ -3,7 +3,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
-import { findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { fieldText, findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
 import { refuseRoomImage } from './roomRules.js';
 
 interface RoomExtras {
@@ -41,7 +41,7 @@ export const roomExtras: DevModule = {
 
     app.post('/api/change_room_mode', (c) =>
       moderated(c, (_me, room, body) => {
-        const mode = String(body.mode ?? '');
+        const mode = fieldText(body.mode);
         if (!/^[0-9]{1,2}$/.test(mode)) return fail(c, 422, 'The mode is not valid.');
         room.mode = mode;
         return ok(c, null, 'Room mode changed.');
@@ -50,7 +50,7 @@ export const roomExtras: DevModule = {
     app.post('/api/change-room-effect', (c) =>
       signedIn(c, async () => {
         const body = await jsonBody(c);
-        const key = String(body.key ?? '');
+        const key = fieldText(body.key);
         if (!['show_banner', 'show_intro', 'show_git'].includes(key))
           return fail(c, 422, 'The key is not valid.');
         return ok(c, {

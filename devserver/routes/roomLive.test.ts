@@ -7,13 +7,25 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
 
 // Amira (1001) owns room 55; Karim (1002) is a member there.
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
 type Who = keyof typeof tokens;
 
 async function call(method: string, path: string, body?: unknown, who: Who = 'amira') {
+  // The room is entered before its signaling is joined, as the app does.
+  if (path === 'sig/join') await rawCall('POST', 'rooms/enter_room', { room_id: 55 }, who);
+  return rawCall(method, path, body, who);
+}
+
+async function rawCall(method: string, path: string, body: unknown, who: Who) {
   const reply = await fetch(`${server.url}/api/${path}`, {
     method,
     headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
@@ -111,6 +123,7 @@ describe('room state and seat looks', () => {
   it('leaves a user the looks do not know out of lookups and snapshots', async () => {
     const control = await fetch(`${server.url}/__dev/users/1002/look`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frame: 'frames/ruby.png', unknown: true }),
     });
     expect(control.status).toBe(200);
@@ -125,6 +138,9 @@ describe('room state and seat looks', () => {
   it('tells the room its new figures with a newer version when a gift is sent there', async () => {
     const before = ((await call('GET', 'v2/room/55/state')).data as { stats: { v: number; cup: string } })
       .stats;
+    // Gifts go between people in the room.
+    await call('POST', 'rooms/enter_room', { room_id: 55 }, 'amira');
+    await call('POST', 'rooms/enter_room', { room_id: 55 }, 'karim');
     const sent = await call('POST', 'gifts/send', { room_id: '55', id: 11, toUid: '1002', num: 1 });
     expect(sent.success).toBe(true);
     const stats = live(await published('private-sig-55')).filter((e) => e.event === 'room_stats');
@@ -143,9 +159,14 @@ describe('room state and seat looks', () => {
     expect([data.stats.room, data.seats.mm, data.seats.rq]).toEqual(['55', 'admins', 0]);
     await fetch(`${server.url}/__dev/rooms/55/stats`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ cup: 2500 }),
     });
-    await fetch(`${server.url}/__dev/rooms/55/stats`, { method: 'POST', body: JSON.stringify({}) });
+    await fetch(`${server.url}/__dev/rooms/55/stats`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({}),
+    });
     const versions = live((await published('private-sig-55')).slice(earlier))
       .filter((e) => e.event === 'room_stats')
       .map((e) => [e.data.v, e.data.cup]);

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { setRoomRoles } from '../signaling/roomRoles.js';
+import { creditGiftShow } from '../signaling/giftShowCredits.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
@@ -92,8 +93,23 @@ interface DevUser {
   [key: string]: unknown;
 }
 
+/**
+ * A request field as text: texts and numbers as they are, anything else (an object, a list,
+ * something with its own toString) as no text, so crafted input is refused instead of run.
+ */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Whether a field is present but no text or number, which no id or count can be. */
+export const isCraftedField = (value: unknown): boolean =>
+  value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number';
+
 export const positiveId = (value: unknown): number | null => {
-  const text = String(value ?? '').trim();
+  const text = fieldText(value).trim();
   if (!/^[0-9]{1,12}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
@@ -191,9 +207,9 @@ export function entryRefusal(room: DevRoom | undefined, userId: number, password
   if (room.locked && !room.admins.includes(userId))
     return { status: 403, message: 'This room is locked.' } as const;
   // Without a password the server says the room is locked, in the words clients look for.
-  if (room.password !== '' && String(password ?? '') === '')
+  if (room.password !== '' && fieldText(password) === '')
     return { status: 403, message: 'The room is locked please enter the password' } as const;
-  if (room.password !== '' && String(password ?? '') !== room.password)
+  if (room.password !== '' && fieldText(password) !== room.password)
     return { status: 403, message: 'Wrong password.' } as const;
   return null;
 }
@@ -231,8 +247,15 @@ interface GiftSend {
   gift: DevGift;
   receivers: number[];
   units: number;
+  /** Gifts per throw; `units` is that times the throws. */
+  num: number;
   fromBag: boolean;
 }
+
+/** The largest count the gift sheet offers. */
+const maxGiftsPerThrow = 9999;
+/** Throws one combo request may carry: the taps of its one-second window, with room to spare. */
+const maxThrowsPerRequest = 100;
 
 /** Validates a gift send; a reply when it is refused. */
 function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>, countKey?: string) {
@@ -243,14 +266,24 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
     .flat()
     .find((g) => g.id === giftId);
   if (!gift) return { status: 404, message: 'Gift not found.' };
-  const receivers = String(body.toUid ?? '')
-    .split(',')
-    .map(positiveId);
-  if (receivers.length === 0 || receivers.some((r) => r === null || !userById(ctx, r)))
+  if (typeof body.toUid !== 'string' && typeof body.toUid !== 'number')
     return { status: 422, message: 'The receivers are not valid.' };
+  // Each receiver once: a repeated id would charge the sender again for the same person.
+  const listed = String(body.toUid).split(',').map(positiveId);
+  if (listed.length === 0 || listed.some((r) => r === null || !userById(ctx, r)))
+    return { status: 422, message: 'The receivers are not valid.' };
+  const receivers = [...new Set(listed as number[])];
+  if (receivers.includes(me)) return { status: 422, message: 'You cannot send a gift to yourself.' };
+  // Gifts go between people in the room: the sender and every receiver entered it.
+  const inRoom = (userId: number) => admitted(ctx).has(admissionKey(room.id, userId));
+  if (!inRoom(me)) return { status: 403, message: 'Enter the room before sending it gifts.' };
+  if (!receivers.every(inRoom)) return { status: 422, message: 'The receivers are not in the room.' };
   const num = positiveId(body.num);
   const count = countKey === undefined ? 1 : positiveId(body[countKey]);
   if (num === null || count === null) return { status: 422, message: 'The number of gifts is not valid.' };
+  // The sheet's largest count, and the taps one second of a combo gathers into one request.
+  if (num > maxGiftsPerThrow) return { status: 422, message: 'The number of gifts is not valid.' };
+  if (count > maxThrowsPerRequest) return { status: 422, message: 'Too many throws in one request.' };
   const sender = userById(ctx, me);
   if (!sender) return { status: 401, message: 'Unauthenticated.' };
   return {
@@ -258,8 +291,9 @@ function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>
       sender,
       room,
       gift,
-      receivers: receivers as number[],
+      receivers,
       units: num * count,
+      num,
       fromBag: body.type === 'bag',
     } satisfies GiftSend,
   };
@@ -304,6 +338,7 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
     }
   }
   room.gift_price += total;
+  creditGiftShow(ctx, String(room.id), sender.id, gift.id);
   const boom = boomAfter(room, total);
   for (const listener of figureListeners.get(ctx) ?? []) listener(room);
   return { total, boom };
@@ -337,6 +372,9 @@ export const rooms: DevModule = {
         const me = requireUser(c, ctx);
         if (me instanceof Response) return me;
         const body = options.from === 'query' ? c.req.query() : await jsonBody(c);
+        const crafted = Object.values(body).some(isCraftedField);
+        if (crafted && (isCraftedField(body.room_id ?? body.id) || isCraftedField(body.user_id)))
+          return fail(c, 422, 'room_id and user_id must be ids.');
         const room = findRoom(ctx, body.room_id ?? body.id);
         if (!room) return fail(c, 404, 'Room not found.');
         if (options.owner && !isOwner(room, me)) return fail(c, 403, 'Only the room owner can do this.');
@@ -349,6 +387,8 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
+      if (isCraftedField(body.room_id) || isCraftedField(body.room_pass))
+        return fail(c, 422, 'room_id must be a room id.');
       const room = findRoom(ctx, body.room_id);
       const refused = entryRefusal(room, me, body.room_pass);
       if (refused || !room) {
@@ -385,6 +425,9 @@ export const rooms: DevModule = {
       const name = text('room_name');
       if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
       if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
+      // The same limits as at creation, counted in characters.
+      if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
+        return fail(c, 422, 'The room name and intro may have at most 100 characters.');
       if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
@@ -458,7 +501,9 @@ export const rooms: DevModule = {
         c,
         (me, room, query) => {
           const target = positiveId(query.user_id);
-          const position = Number(query.position);
+          // A plain decimal seat index: "1e1", "0x3", " 3" or "03" name no seat.
+          const positionText = fieldText(query.position);
+          const position = /^(0|[1-9][0-9]{0,3})$/.test(positionText) ? Number(positionText) : NaN;
           if (target === null) return fail(c, 422, 'The user is not valid.');
           if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot seat another user.');
           if (!Number.isInteger(position) || position < 0 || position >= room.microphones.length)
@@ -509,7 +554,7 @@ export const rooms: DevModule = {
             const seat = room.microphones[Number(body.position)];
             if (!seat) return fail(c, 422, 'The seat is not valid.');
             seat.seat_condition = condition;
-            if (condition === 'locked') delete room.seats[String(body.position)];
+            if (condition === 'locked') delete room.seats[fieldText(body.position)];
             return ok(c, null, condition === 'locked' ? 'Seat locked.' : 'Seat unlocked.');
           },
           { moderator: true },
@@ -640,7 +685,8 @@ export const rooms: DevModule = {
               position: send.receivers.map((r) => positionOf(send.room, r)),
               receivers_ids: send.receivers.map(String),
               gift_num: send.units,
-              combo: Array.from({ length: send.units }, () => ({
+              // One result per throw: the reply stays small whatever the count per throw.
+              combo: Array.from({ length: send.units / send.num }, () => ({
                 status: 1,
                 data: {
                   win_coins: 0,
@@ -692,7 +738,7 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const name = String(body.name ?? '');
+      const name = fieldText(body.name);
       if (!/^[A-Za-z0-9._-]{1,120}$/.test(name)) return fail(c, 422, 'The file name is not valid.');
       const origin = new URL(c.req.url).origin;
       return c.json({
@@ -714,7 +760,7 @@ export const rooms: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      const url = String(body.url ?? '');
+      const url = fieldText(body.url);
       if (url === '' || positiveId(body.user_id) !== me) return fail(c, 422, 'The song is not valid.');
       const f = fixture(ctx);
       const now = new Date().toISOString().slice(0, 19).replace('T', ' ');

@@ -21,6 +21,7 @@ const roomControl = new Set([
   'isCommentsClosed',
   'removeChat',
   'changeBackground',
+  'inviteToSeat',
 ]);
 
 /** The command's name, or null for text that is not an in-room command (kit commands, odd text). */
@@ -42,4 +43,28 @@ export function relayRefusal(command: string, runsRoom: boolean): string | null 
   if (serverOnly.has(name)) return `"${name}" is given by the server only.`;
   if (roomControl.has(name) && !runsRoom) return `Only the room's owner or an admin may send "${name}".`;
   return null;
+}
+
+/** The member an "inviteToSeat" command invites, or null for any other command. */
+export function seatInvitee(command: string): number | null {
+  if (commandName(command) !== 'inviteToSeat') return null;
+  try {
+    const content = (JSON.parse(command) as { messageContent: { id_user?: unknown } }).messageContent;
+    const id = content.id_user;
+    return typeof id === 'string' && /^[1-9][0-9]{0,11}$/.test(id) ? Number(id) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The gift a "showGifts" command shows, or null for any other command (or one naming none). */
+export function shownGift(command: string): number | null | 'none' {
+  if (commandName(command) !== 'showGifts') return 'none';
+  try {
+    const content = (JSON.parse(command) as { messageContent: { gift_id?: unknown } }).messageContent;
+    const id = content.gift_id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  } catch {
+    return null;
+  }
 }

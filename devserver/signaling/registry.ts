@@ -1,7 +1,10 @@
 import type { DevContext } from '../module.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { runsRoom } from './roomRoles.js';
-import { SignalingService } from './signalingService.js';
+import { takeGiftShow } from './giftShowCredits.js';
+import { entryRefusal, findRoom } from '../routes/rooms.js';
+import { admissionKey, admitted } from '../routes/roomAdmission.js';
+import { SignalingService, roomChannel } from './signalingService.js';
 
 const services = new WeakMap<object, SignalingService>();
 const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
@@ -14,6 +17,23 @@ export function onSeatsChanged(ctx: DevContext, listener: (roomId: string) => vo
     seatListeners.set(ctx, listeners);
   }
   listeners.add(listener);
+}
+
+interface SeatedRoom {
+  id: number;
+  owner_id: number;
+  mode: string;
+  microphones: Array<{ seat_condition?: string }>;
+}
+
+/** Seats of each room layout, as the app lays them out. */
+const seatsOfMode: Record<string, number> = { '1': 16, '2': 12, '5': 9, '8': 8, '30': 30 };
+const defaultSeats = 9;
+
+function listedRoom(ctx: DevContext, roomId: string): SeatedRoom | undefined {
+  if (!/^[1-9][0-9]{0,11}$/.test(roomId)) return undefined;
+  const rooms = (ctx.state.data.rooms as { rooms?: SeatedRoom[] } | undefined)?.rooms ?? [];
+  return rooms.find((room) => room.id === Number(roomId));
 }
 
 interface NamedUser {
@@ -31,6 +51,22 @@ export function signalingService(ctx: DevContext): SignalingService {
         runsRoom: (roomId, userId) => runsRoom(ctx, roomId, userId),
         nameOf: (userId) =>
           ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId)?.name ?? String(userId),
+        seatCount: (roomId) => {
+          const room = listedRoom(ctx, roomId);
+          return room ? (seatsOfMode[room.mode] ?? defaultSeats) : 0;
+        },
+        entryRefusal: (roomId, userId) => {
+          const room = findRoom(ctx, roomId);
+          if (!room || String(room.id) !== roomId) return 'Room not found.';
+          const entered = admitted(ctx).has(admissionKey(room.id, userId));
+          if (!entered) return 'Enter the room before joining its signaling.';
+          return entryRefusal(room, userId, room.password)?.message ?? null;
+        },
+        takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
+        memberRemoved: (roomId, userId) => realtimeHub(ctx).evict(roomChannel(roomId), userId),
+        ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
+        seatLockedByRoom: (roomId, index) =>
+          listedRoom(ctx, roomId)?.microphones[index]?.seat_condition === 'locked',
         seatsChanged: (roomId) => {
           for (const listener of seatListeners.get(ctx) ?? []) listener(roomId);
         },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { relayRefusal } from './commandRules.js';
+import { relayRefusal, seatInvitee, shownGift } from './commandRules.js';
 
 /** The room channel's event that only the server publishes: its own in-room commands. */
 export const serverCommandEvent = 'rtc_sys';
@@ -14,7 +14,25 @@ export interface SignalingRules {
   nameOf(userId: number): string;
   /** Someone sat down, stood up or moved on the room's seats (after the change was published). */
   seatsChanged?(roomId: string): void;
+  /** How many seats the room's layout has (indexes 0 to count - 1); 0 for no such room. */
+  seatCount(roomId: string): number;
+  /** The room's owner, the only one who sits on the host seat; null for no such room. */
+  ownerOf(roomId: string): number | null;
+  /**
+   * Why the user may not be in the room's signaling, or null: no such room, not admitted by the
+   * enter call, or refused by the room (kicked, banned, locked, closed).
+   */
+  entryRefusal(roomId: string, userId: number): string | null;
+  /** The member left the room's signaling (left, timed out, kicked): the room channel drops them. */
+  memberRemoved?(roomId: string, userId: number): void;
+  /** Uses up a show the member paid for: a charged send of this gift in this room. */
+  takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
+  /** Whether the room's own record (the mic list) has the seat locked. */
+  seatLockedByRoom?(roomId: string, index: number): boolean;
 }
+
+/** How long an accepted seat invitation or request lets its member past the seat locks. */
+const seatPassMs = 120_000;
 
 interface Property {
   value: string;
@@ -55,9 +73,16 @@ export class SignalingError extends Error {
   }
 }
 
+/** The most users one invitation (or one user-attribute change) may name, as the kit's limit. */
+export const maxInvitees = 2000;
+
 const lockKeys = new Set(['lockseat', 'lockseats']);
 const roleAttributes = new Set(['role', 'cohost']);
-const isSeatKey = (key: string) => /^\d+$/.test(key);
+/** The host seat: the owner's alone. */
+const hostSeat = 0;
+/** A seat key as every side reads it: a plain decimal index, no sign, blank or leading zero. */
+export const isSeatKey = (key: string) => /^(0|[1-9][0-9]{0,3})$/.test(key);
+const isUserId = (value: string) => /^[1-9][0-9]{0,11}$/.test(value);
 
 export const roomChannel = (roomId: string) => `private-sig-${roomId}`;
 export const userChannel = (userId: number) => `private-user-${userId}`;
@@ -74,6 +99,8 @@ export class SignalingService {
   invitationTimeoutMs = 60_000;
   private readonly rooms = new Map<string, Room>();
   private readonly invitations = new Map<string, Invitation>();
+  /** Member → (who let them past the locks → until when): accepted seat invitations and requests. */
+  private readonly seatPasses = new Map<number, Map<number, number>>();
 
   constructor(
     private readonly publish: Publish,
@@ -81,12 +108,19 @@ export class SignalingService {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** A member who joined and whom the room still admits (a kick or ban ends it at once). */
   isMember(roomId: string, userId: number): boolean {
     this.sweep(roomId);
-    return this.rooms.get(roomId)?.members.has(userId) ?? false;
+    const room = this.rooms.get(roomId);
+    if (!room?.members.has(userId)) return false;
+    if (this.rules.entryRefusal(roomId, userId) === null) return true;
+    this.removeMember(roomId, room, userId);
+    return false;
   }
 
   join(roomId: string, userId: number): { users: Array<{ id: string; name: string }> } {
+    const refusal = this.rules.entryRefusal(roomId, userId);
+    if (refusal !== null) throw new SignalingError(403, refusal);
     this.sweep(roomId);
     const room = this.room(roomId);
     const known = room.members.get(userId);
@@ -128,10 +162,14 @@ export class SignalingService {
     const touch = (key: string) => {
       if (!before.has(key)) before.set(key, room.props.get(key)?.value);
     };
+    // Force is for those who run the room; anyone else's write is read without it.
+    const force = flags.force && this.rules.runsRoom(roomId, userId);
+    // A seat the same batch frees does not count as a second seat of its user (a switch).
+    const freed = new Set(ops.flatMap((op) => (op.t === 'del' ? op.keys : [])));
     for (const op of ops) {
       if (op.t === 'set') {
         for (const [key, value] of Object.entries(op.props)) {
-          if (!this.maySet(roomId, room, userId, key, value, flags.force)) {
+          if (!this.maySet(roomId, room, userId, key, value, force, freed)) {
             errorKeys.add(key);
             continue;
           }
@@ -206,8 +244,17 @@ export class SignalingService {
 
   relayCommand(roomId: string, from: number, command: string, to: string[]): void {
     this.memberRoom(roomId, from);
-    const refusal = relayRefusal(command, this.rules.runsRoom(roomId, from));
+    const runs = this.rules.runsRoom(roomId, from);
+    const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);
+    // A gift show plays only what its sender paid for in this room, once per charged send.
+    const gift = shownGift(command);
+    if (gift !== 'none' && (gift === null || !(this.rules.takeGiftShow?.(roomId, from, gift) ?? false))) {
+      throw new SignalingError(403, 'A gift show needs a gift sent and paid for in this room.');
+    }
+    // A seat invitation from the room's host lets the invited member onto the seat, locked or not.
+    const invited = runs ? seatInvitee(command) : null;
+    if (invited !== null) this.grantSeatPass(invited, from);
     this.publish(roomChannel(roomId), 'rtc_cmd', {
       from: String(from),
       ...(to.length > 0 ? { to } : {}),
@@ -234,8 +281,12 @@ export class SignalingService {
     return { id };
   }
 
-  sendInvitation(inviter: number, invitees: number[], data: string): string {
+  sendInvitation(inviter: number, listed: number[], data: string): string {
+    const invitees = [...new Set(listed)];
     if (invitees.length === 0) throw new SignalingError(422, 'invitees must name at least one user.');
+    if (invitees.length > maxInvitees) {
+      throw new SignalingError(422, `invitees may name at most ${maxInvitees} users.`);
+    }
     const id = randomBytes(8).toString('hex');
     const invitation: Invitation = {
       id,
@@ -247,13 +298,14 @@ export class SignalingService {
     };
     invitation.timer.unref?.();
     this.invitations.set(id, invitation);
-    const users = invitees.map((u) => ({ userID: String(u), state: 'inviting' }));
     for (const invitee of invitees) {
+      // Each invitee hears of itself only: repeating the whole list to every invitee grows as
+      // its square, and no client reads the other invitees of a received invitation.
       this.publish(userChannel(invitee), 'sig_inv', {
         id,
         type: 'recv',
         inviter: String(inviter),
-        users,
+        users: [{ userID: String(invitee), state: 'inviting' }],
         timeout: Math.round(this.invitationTimeoutMs / 1000),
         data,
         createTime: this.now(),
@@ -287,6 +339,11 @@ export class SignalingService {
     if (!invitation.pending.delete(invitee)) {
       throw new SignalingError(403, 'This invitation is not waiting for your answer.');
     }
+    if (accepted) {
+      // Either side may be the host: the one who runs the room lets the other onto a seat.
+      this.grantSeatPass(invitee, invitation.inviter);
+      this.grantSeatPass(invitation.inviter, invitee);
+    }
     this.publish(userChannel(invitation.inviter), 'sig_inv', {
       id,
       type: accepted ? 'accept' : 'refuse',
@@ -309,25 +366,87 @@ export class SignalingService {
     key: string,
     value: string,
     force: boolean,
+    freed: Set<string>,
   ): boolean {
     const runs = this.rules.runsRoom(roomId, userId);
-    if (lockKeys.has(key) && !runs) return false;
-    if (isSeatKey(key) && value !== String(userId) && !runs) return false;
+    if (lockKeys.has(key)) return runs;
+    // The room's properties are its seats and their locks; nothing else is kept.
+    if (!isSeatKey(key) || Number(key) >= this.rules.seatCount(roomId)) return false;
+    const index = Number(key);
+    if (!isUserId(value) || !room.members.has(Number(value))) return false;
+    if (value !== String(userId) && !runs) return false;
+    if (index === hostSeat && Number(value) !== this.rules.ownerOf(roomId)) return false;
     const current = room.props.get(key);
-    // Without force a key held by another member stays theirs: two users never take one seat.
-    if (current && current.owner !== userId && room.members.has(current.owner) && !force) return false;
-    return true;
+    // Without force a seat held by another member stays theirs: two users never take one seat.
+    if (current && current.value !== value && room.members.has(Number(current.value)) && !force) return false;
+    // One seat per member: another seat of the same user must be freed in the same batch.
+    for (const [other, property] of room.props) {
+      if (other !== key && isSeatKey(other) && property.value === value && !freed.has(other)) return false;
+    }
+    // Checked last, so a pass is only used up by a write that goes through.
+    return runs || !this.isLocked(roomId, room, index) || this.takeSeatPass(roomId, userId);
   }
 
   private mayDelete(roomId: string, room: Room, userId: number, key: string, current: Property): boolean {
-    if (this.rules.runsRoom(roomId, userId)) return true;
-    if (lockKeys.has(key)) return false;
-    if (isSeatKey(key)) return current.value === String(userId);
-    return current.owner === userId || !room.members.has(current.owner);
+    if (lockKeys.has(key)) return this.rules.runsRoom(roomId, userId);
+    if (isSeatKey(key)) {
+      if (current.value === String(userId)) return true;
+      // Clearing someone else's seat is a kick from the mic: never the owner's.
+      if (Number(current.value) === this.rules.ownerOf(roomId)) return false;
+      return this.rules.runsRoom(roomId, userId);
+    }
+    return (
+      this.rules.runsRoom(roomId, userId) || current.owner === userId || !room.members.has(current.owner)
+    );
+  }
+
+  /** Closed as a whole ("lockseat" not 0), listed in "lockseats", or locked on the room's mic list. */
+  private isLocked(roomId: string, room: Room, index: number): boolean {
+    const whole = room.props.get('lockseat')?.value;
+    if (whole !== undefined && /^-?[0-9]+$/.test(whole.trim()) && Number(whole) !== 0) return true;
+    const listed = room.props.get('lockseats')?.value;
+    if (listed !== undefined) {
+      try {
+        const parsed: unknown = JSON.parse(listed);
+        if (Array.isArray(parsed) && parsed.includes(index)) return true;
+      } catch {
+        // Not a list: no seat is listed.
+      }
+    }
+    return this.rules.seatLockedByRoom?.(roomId, index) ?? false;
+  }
+
+  private grantSeatPass(member: number, grantor: number): void {
+    let passes = this.seatPasses.get(member);
+    if (!passes) {
+      passes = new Map();
+      this.seatPasses.set(member, passes);
+    }
+    passes.set(grantor, this.now() + seatPassMs);
+  }
+
+  /** Uses up the member's pass from someone who runs this room, if a live one is held. */
+  private takeSeatPass(roomId: string, member: number): boolean {
+    const passes = this.seatPasses.get(member);
+    if (!passes) return false;
+    for (const [grantor, until] of passes) {
+      if (until < this.now()) {
+        passes.delete(grantor);
+        continue;
+      }
+      if (this.rules.runsRoom(roomId, grantor)) {
+        passes.delete(grantor);
+        if (passes.size === 0) this.seatPasses.delete(member);
+        return true;
+      }
+    }
+    return false;
   }
 
   private removeMember(roomId: string, room: Room, userId: number): void {
     room.members.delete(userId);
+    this.seatPasses.delete(userId);
+    this.rules.memberRemoved?.(roomId, userId);
     const del: Record<string, string> = {};
     for (const [key, property] of room.props) {
       if (property.owner === userId && property.delAfterLeft) {

@@ -287,6 +287,27 @@ export const NetworkExceptions = {
     }
   },
 
+  /**
+   * Whether a write that failed this way may still have been applied: no reply, a time-out, or a
+   * server failure (5xx). Only a refusal the server stated (4xx, or a reply saying no) is known
+   * not to have happened.
+   */
+  outcomeUnknown(failure: NetworkExceptions): boolean {
+    switch (failure.kind) {
+      case 'RequestTimeout':
+      case 'SendTimeout':
+      case 'ServiceUnavailable':
+      case 'NoInternetConnection':
+      case 'UnexpectedError':
+      case 'InternalServerError':
+        return true;
+      case 'DefaultError':
+        return /^Received invalid status code: 5\d\d$/.test(failure.message);
+      default:
+        return false;
+    }
+  },
+
   /** Builds a failure directly, for code that produces one without a thrown error. */
   of(kind: PlainKind): NetworkExceptions {
     return plain(kind);

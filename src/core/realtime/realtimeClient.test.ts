@@ -12,6 +12,7 @@ import {
   type RealtimeStage,
 } from './testing/realtimeTestKit';
 import { eventually } from '@/core/testing/waits';
+import { waitDeadlineMs } from '@/core/testing/deadline';
 
 let stage: RealtimeStage;
 const clients: RealtimeClient[] = [];
@@ -236,4 +237,24 @@ describe('own socket against the stand-in server', () => {
     await stage.trigger.trigger(`private-user-${amiraId}`, 'after', {});
     await eventually(() => expect(heard.named('after')).toHaveLength(1));
   });
+
+  it.each([4009, 4001])(
+    'comes back after the server closes it with %i by itself, not through the watchdog',
+    async (code) => {
+      // The watchdog would look only long after every wait has given up: a return is the close
+      // code's own doing.
+      const client = ownSocketClient({ watchdogTickMs: 10 * waitDeadlineMs });
+      const heard = recorder();
+      const changes: boolean[] = [];
+      client.onConnectionChange((up) => changes.push(up));
+      await connected(client);
+      await client.subscribe(`private-user-${amiraId}`, heard.callback);
+      await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(1));
+      stage.hub.dropAll(code);
+      await eventually(() => expect(client.isConnected).toBe(false));
+      await eventually(() => expect(client.isConnected).toBe(true));
+      await eventually(() => expect(heard.named('pusher:subscription_succeeded')).toHaveLength(2));
+      expect(changes).toEqual([false, true, false, true]);
+    },
+  );
 });

@@ -24,6 +24,8 @@ export interface RealtimeClientOptions {
   watchdogTickMs?: number;
   /** How long the socket may stay down before the watchdog opens it afresh. */
   reopenAfterMs?: number;
+  /** The first wait before reopening a socket the server closed for good; it doubles up to 30 s. */
+  refusedBackoffMs?: number;
   now?: () => number;
 }
 
@@ -74,6 +76,11 @@ export class RealtimeClient {
   private readonly watchdogTickMs: number;
   private readonly reopenAfterMs: number;
   private readonly now: () => number;
+  private readonly refusedBackoffMs: number;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenAttempts = 0;
+  private readonly upListeners = new Set<(up: boolean) => void>();
+  private up = false;
 
   constructor(
     private readonly pusherFactory: PusherFactory = defaultPusherFactory,
@@ -83,6 +90,14 @@ export class RealtimeClient {
     this.watchdogTickMs = options.watchdogTickMs ?? 20_000;
     this.reopenAfterMs = options.reopenAfterMs ?? 45_000;
     this.now = options.now ?? Date.now;
+    this.refusedBackoffMs = options.refusedBackoffMs ?? 1000;
+  }
+
+  /** Tells whether events can arrive (the socket is open), at once and on every change. */
+  onConnectionChange(listener: (up: boolean) => void): () => void {
+    this.upListeners.add(listener);
+    listener(this.up);
+    return () => this.upListeners.delete(listener);
   }
 
   /** Chooses the mode. The socket itself is built by `connect`, so nothing opens before it. */
@@ -117,6 +132,7 @@ export class RealtimeClient {
   async disconnect(): Promise<void> {
     this.wantConnected = false;
     this.stopWatchdog();
+    this.clearReopen();
     try {
       this.socket?.disconnect();
     } catch (error) {
@@ -213,6 +229,7 @@ export class RealtimeClient {
     guardFrames(socket, log);
     socket.connection.bind('message', this.onMessage);
     socket.connection.bind('error', this.onError);
+    socket.connection.bind('state_change', this.onStateChange);
     this.socket = socket;
     for (const name of this.channels.keys()) socket.subscribe(name);
     // A disconnect asked for while the library loaded wins.
@@ -220,6 +237,52 @@ export class RealtimeClient {
   }
 
   private readonly onMessage = (event: WireEvent) => this.dispatch(event);
+
+  /**
+   * The channel library comes back by itself after a close that asks for a retry (4100-4299)
+   * or a lost line, but stays down after one that refuses the connection as it was (4000-4099,
+   * such as 4009 unauthorised or 4001 unknown app). Such a close is reopened here after a
+   * back-off of 1 s, doubling to 30 s, instead of waiting for the watchdog's next look.
+   */
+  private readonly onStateChange = (change: { current?: unknown }) => {
+    const state = change?.current;
+    this.setUp(state === 'connected');
+    if (state === 'connected') {
+      this.reopenAttempts = 0;
+      this.clearReopen();
+      return;
+    }
+    if ((state === 'disconnected' || state === 'failed') && this.wantConnected && !this.closed) {
+      this.scheduleReopen();
+    }
+  };
+
+  private scheduleReopen(): void {
+    if (this.reopenTimer !== null) return;
+    const delay = Math.min(30_000, this.refusedBackoffMs * 2 ** this.reopenAttempts);
+    this.reopenAttempts += 1;
+    log.info(`realtime connection closed; reopening in ${delay} ms`);
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      if (!this.wantConnected || this.closed || !this.socket || this.isConnected) return;
+      try {
+        this.socket.connect();
+      } catch (error) {
+        log.debug(`realtime reopen failed: ${String(error)}`);
+      }
+    }, delay);
+  }
+
+  private clearReopen(): void {
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
+  }
+
+  private setUp(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    for (const listener of this.upListeners) listener(up);
+  }
 
   private readonly onError = (error: unknown) => {
     // Malformed frames land here too; the connection carries on.
@@ -281,6 +344,7 @@ export class RealtimeClient {
     try {
       socket.connection.unbind('message', this.onMessage);
       socket.connection.unbind('error', this.onError);
+      socket.connection.unbind('state_change', this.onStateChange);
       socket.disconnect();
     } catch (error) {
       log.debug('closing the previous realtime socket failed', error);

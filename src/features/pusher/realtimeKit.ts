@@ -1,4 +1,5 @@
 import { RealtimeClient } from '../../core/realtime/realtimeClient';
+import { followRealtimeStatus } from '../../core/realtime/realtimeStatus';
 import { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 import { PusherRepositoryImp } from './data/pusherRepository';
 import { RealtimeStartSequence } from './domain/realtimeStartSequence';
@@ -13,6 +14,8 @@ export interface RealtimeKit {
 
 export function buildRealtimeKit(): RealtimeKit {
   const client = new RealtimeClient();
+  // Screens say when live updates are reconnecting (the room's header does).
+  followRealtimeStatus(client);
   const remote = new PusherRemoteDataSourceImp(client);
   const repository = new PusherRepositoryImp(remote);
   return { client, remote, repository, sequence: new RealtimeStartSequence(repository) };

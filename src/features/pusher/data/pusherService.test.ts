@@ -81,7 +81,7 @@ describe('room presence connection', () => {
       winners: { [amiraId]: { image: 'a.png' } },
     });
     await eventually(() =>
-      expect(stage.hub.published.some((e) => e.channel === roomPresenceChannel(9))).toBe(true),
+      expect(stage.hub.published().some((e) => e.channel === roomPresenceChannel(9))).toBe(true),
     );
     await new Promise((resolve) => setTimeout(resolve, 60));
     service.disconnectPusher(9);

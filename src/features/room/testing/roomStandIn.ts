@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { admissionKey, admitted } from '../../../../devserver/routes/roomAdmission';
 import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RoomRemoteDataSourceImp } from '../data/dataSource/RoomRemoteDataSourceImp';
@@ -16,6 +17,15 @@ export const tokens = {
 export async function startRoomStandIn(): Promise<RunningDevServer> {
   authState.isSignedIn = true;
   return startDevServer({ port: 0 });
+}
+
+/**
+ * Resets the stand-in with the fixture members inside room 55, as if each had entered it: gifts
+ * go only between people in the room.
+ */
+export function resetWithMembersInside(server: RunningDevServer, userIds = [1001, 1002, 1003]): void {
+  server.ctx.state.reset();
+  for (const id of userIds) admitted(server.ctx).add(admissionKey(55, id));
 }
 
 /** The real room requests over the real client, signed in as one fixture user. */

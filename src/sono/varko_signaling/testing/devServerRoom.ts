@@ -20,8 +20,15 @@ export interface RoomClient {
 
 export interface DevServerRoom {
   server: RunningDevServer;
-  /** A signed-in client; `roomState` receives the room's live events and the state read at join. */
-  client(userId: number, options?: { roomState?: SignalingRoomState }): Promise<RoomClient>;
+  /**
+   * A signed-in client who entered the listed rooms (room 55 unless told otherwise), as the app
+   * does before joining a room's signaling; `roomState` receives the room's live events and the
+   * state read at join.
+   */
+  client(
+    userId: number,
+    options?: { roomState?: SignalingRoomState; enters?: string[] },
+  ): Promise<RoomClient>;
   close(): Promise<void>;
 }
 
@@ -50,6 +57,17 @@ export async function devServerRoom(): Promise<DevServerRoom> {
       });
       await realtime.init(credentials);
       await realtime.connect();
+      // Subscribed before anyone acts, so no event of the room goes by unheard.
+      for (let waited = 0; !realtime.isConnected && waited < 5000; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      for (const room of options.enters ?? ['55']) {
+        await fetch(`${server.url}/api/rooms/enter_room`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ room_id: room }),
+        });
+      }
       const relayed: RoomClient['relayed'] = [];
       const bridge: SignalingBridge = {
         onServerEvent: (room, event, data) => relayed.push({ room, event, data }),

@@ -51,7 +51,11 @@ describe('the lock channel against the stand-in', () => {
     stage = await startRealtimeStage();
   });
   beforeEach(async () => {
-    await fetch(`${stage.server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${stage.server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     state = new RoomLockState();
     client = new RealtimeClient(defaultPusherFactory, { authorizer: stage.authorizerFor(amiraToken) });
     await client.init(stage.credentials);

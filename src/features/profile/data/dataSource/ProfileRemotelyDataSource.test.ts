@@ -39,7 +39,11 @@ beforeAll(async () => {
   repository = new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => client));
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 afterAll(async () => {
   currentUser.currentMyData = null;

@@ -16,6 +16,13 @@ import {
 } from '../dataSource/ProfileRemotelyDataSource';
 
 /** One data-source call as a value; an id that may not go into an address is refused as a bad request. */
+/** What a low balance says when the browser hid the server's own refusal. */
+export const lowDiamondsText = 'Not enough diamonds.';
+
+/** A failure that came with no reply at all, as a browser reports a status it will not show. */
+const noReply = (failure: NetworkExceptions) =>
+  failure.kind === 'NoInternetConnection' || failure.kind === 'UnexpectedError';
+
 async function run<T>(action: () => Promise<T>): ProfileResult<T> {
   try {
     return right(await action());
@@ -113,8 +120,28 @@ export class ProfileRepositoryImp extends ProfileBaseRepository {
   getGoldCoinPrices() {
     return runEnvelope(() => this.remote.getGoldCoinPrices());
   }
-  exchangeDiamond(itemId: string, idempotencyKey?: string) {
-    return run(() => this.remote.exchangeDiamond(itemId, idempotencyKey));
+  /**
+   * The server refuses an exchange beyond the diamond balance with status 407, which a browser
+   * never shows a page: it reports a failed connection (status 0) instead. So a failure without
+   * any reply is checked against the balance and the offer: when the diamonds do not cover it,
+   * the failure is the low balance it was; otherwise it stays a connection failure.
+   */
+  async exchangeDiamond(itemId: string, idempotencyKey?: string): ProfileResult<string> {
+    const result = await run(() => this.remote.exchangeDiamond(itemId, idempotencyKey));
+    if (result.ok || !noReply(result.error)) return result;
+    try {
+      const [store, offers] = await Promise.all([
+        this.remote.myStore(),
+        this.remote.getReplaceWithDiamondData(),
+      ]);
+      const offer = offers.data.find((o) => String(o.id) === itemId);
+      if (offer && store.diamonds < offer.diamonds) {
+        return left(NetworkExceptions.withText('LowBalance', lowDiamondsText));
+      }
+    } catch {
+      // No balance to compare with: the connection failure stands.
+    }
+    return result;
   }
   getReplaceWithDiamondData() {
     return run(() => this.remote.getReplaceWithDiamondData());

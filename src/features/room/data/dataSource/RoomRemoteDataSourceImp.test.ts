@@ -5,14 +5,20 @@ import { coinsOf } from '../../../../../devserver/wallets';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { GiftParameter } from '../../domain/parameters';
 import { uploadSong } from '../../domain/songUpload';
-import { receivedAt, roomClient, startRoomStandIn, tokens } from '../../testing/roomStandIn';
+import {
+  receivedAt,
+  roomClient,
+  startRoomStandIn,
+  tokens,
+  resetWithMembersInside,
+} from '../../testing/roomStandIn';
 import { extensionOf, generateRandomFileName, mimeTypeOf } from './RoomRemoteDataSourceImp';
 
 let server: RunningDevServer;
 beforeAll(async () => {
   server = await startRoomStandIn();
 });
-beforeEach(() => server.ctx.state.reset());
+beforeEach(() => resetWithMembersInside(server));
 afterAll(() => server.close());
 
 const gift = (fields: Partial<ConstructorParameters<typeof GiftParameter>[0]> = {}) =>

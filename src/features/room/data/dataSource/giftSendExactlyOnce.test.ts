@@ -4,7 +4,7 @@ import type { RunningDevServer } from '../../../../../devserver/server';
 import { coinsOf, walletJournal } from '../../../../../devserver/wallets';
 import { GiftParameter, type GiftFields } from '../../domain/parameters';
 import type { RoomBaseRepository } from '../../domain/repository/RoomBaseRepository';
-import { roomClient, startRoomStandIn } from '../../testing/roomStandIn';
+import { roomClient, startRoomStandIn, resetWithMembersInside } from '../../testing/roomStandIn';
 
 // 1,000 user actions through the real client: before each one a fault is armed for the next
 // gift request with these odds, so about a fifth of the replies are lost after the debit and one
@@ -32,7 +32,7 @@ beforeAll(async () => {
   server = await startRoomStandIn();
 });
 beforeEach(() => {
-  server.ctx.state.reset();
+  resetWithMembersInside(server);
   armed = 0;
 });
 afterAll(() => server.close());

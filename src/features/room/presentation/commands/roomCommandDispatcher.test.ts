@@ -118,8 +118,9 @@ const runsRoom = [
   'removeChat',
   'unableToUPMicrophone',
   'changeBackground',
+  'inviteToSeat',
 ];
-const anyone = ['inviteToSeat', 'cpLovelySono'];
+const anyone = ['cpLovelySono'];
 
 const cases: Array<[string, SenderRole, boolean]> = [];
 for (const role of ['server', 'owner', 'admin', 'member'] as const) {
@@ -234,8 +235,15 @@ describe('what the obeyed commands do', () => {
   it('invites only when the id is this member as a text, and reads the seat either way', async () => {
     await s.send('owner', inRoomCommand('inviteToSeat', { id_user: 5, index: 2 }));
     expect(s.calls).toEqual([]);
-    await s.send('owner', inRoomCommand('inviteToSeat', { id_user: '5', index: '3' }));
-    expect(s.calls).toEqual(['invite:{"index":"3","inviterImage":"","inviterName":""}']);
+    await s.send('owner', inRoomCommand('inviteToSeat', { id_user: '5', index: '3', user_name: 'Boss' }));
+    // The inviter is the stamped sender; the name the command carries is not taken.
+    expect(s.calls).toEqual(['invite:{"index":"3","inviterId":"9"}']);
+  });
+
+  it('takes seat invitations from those who run the room only', async () => {
+    await s.send('member', inRoomCommand('inviteToSeat', { id_user: '5', index: '0', user_name: 'Owner' }));
+    await s.send('admin', inRoomCommand('inviteToSeat', { id_user: '5', index: '4' }));
+    expect(s.calls).toEqual(['invite:{"index":"4","inviterId":"8"}']);
   });
 
   it('a room edit reaches the header and the room record; its empty texts keep what the room had', async () => {

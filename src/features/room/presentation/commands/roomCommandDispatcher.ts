@@ -28,8 +28,8 @@ export interface ReceivedRoomCommand {
 /** An invitation to take a seat, as the invited member sees it. */
 export interface SeatInvitation {
   index: string;
-  inviterImage: string;
-  inviterName: string;
+  /** The member the relay stamped as its sender; the name shown is the room's for that id. */
+  inviterId: string;
 }
 
 /** Who sent a command: the relay's stamped id ("" for the server) and the role it gives. */
@@ -109,6 +109,8 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   removeChat: 'runsRoom',
   // A room edit renames the room on every screen; only those who may edit it tell the room.
   changeBackground: 'runsRoom',
+  // Seats are given by those who run the room; a member's invitation would seat others at will.
+  inviteToSeat: 'runsRoom',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
@@ -201,11 +203,8 @@ export class RoomCommandDispatcher {
       case 'inviteToSeat':
         // The id must be a text: a number never matches.
         if (!this.isMe(text(c, 'id_user'))) return;
-        actions.inviteToSeat({
-          index: String(integerOrText(c, 'index')),
-          inviterImage: optionalText(c, 'user_image'),
-          inviterName: optionalText(c, 'user_name'),
-        });
+        // The name and picture the command carries are the sender's own words: not shown.
+        actions.inviteToSeat({ index: String(integerOrText(c, 'index')), inviterId: sender.id });
         return;
       case 'cpLovelySono':
         session.cpGapCells.value = cpGapCells(parseCpPairs(c.data), this.layout());

@@ -5,7 +5,6 @@ import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import type { SeatInvitation } from './roomCommandDispatcher';
 import styles from './roomCommandViews.module.css';
 
 /** The red notice of a room the member had to leave; a tap outside closes it. */
@@ -25,12 +24,18 @@ export function showRoomNotice(text: string): void {
 }
 
 /** Asks the invited member to take the seat; true when they accepted. */
-export async function askSeatInvitation(invitation: SeatInvitation): Promise<boolean> {
+/** A seat invitation as the invited member is asked it: who invites, as the room knows them. */
+export interface ShownSeatInvitation {
+  inviterName: string;
+  inviterImage: string;
+}
+
+export async function askSeatInvitation(invitation: ShownSeatInvitation): Promise<boolean> {
   const answer = await presentModal(() => <SeatInvitationDialog invitation={invitation} />);
   return answer === true;
 }
 
-function SeatInvitationDialog({ invitation }: { invitation: SeatInvitation }) {
+function SeatInvitationDialog({ invitation }: { invitation: ShownSeatInvitation }) {
   const close = useCloseModal();
   return (
     <AnimatedDialog

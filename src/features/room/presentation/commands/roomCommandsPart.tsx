@@ -65,7 +65,7 @@ export interface RoomCommandsPartDeps {
   notice(text: string): void;
   /** A short message over the room; `isError` styles it as a failure. */
   toast(text: string, isError?: boolean): void;
-  askSeatInvitation(invitation: SeatInvitation): Promise<boolean>;
+  askSeatInvitation(invitation: { inviterName: string; inviterImage: string }): Promise<boolean>;
   /** Forgets the joiners' cached looks and reads them again. */
   refreshUsers(ids: number[]): Promise<void>;
   /** Opens the sheet to pick whom to invite to the seat; `invite` sends the invitation. */
@@ -168,8 +168,16 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (session.inviteDialogOpen) return;
     session.inviteDialogOpen = true;
     let accepted = false;
+    // The inviter as the room knows them: the stamped sender's name, never the command's words.
+    const room = session.room;
+    const isOwner = room?.ownerId !== undefined && String(room.ownerId) === invitation.inviterId;
+    const known = deps.kit.allUsers().find((u) => u.id === invitation.inviterId)?.name ?? '';
+    const shown = {
+      inviterName: known !== '' ? known : isOwner ? (room?.ownerName ?? '') : invitation.inviterId,
+      inviterImage: isOwner ? (room?.ownerImage ?? '') : '',
+    };
     try {
-      accepted = await deps.askSeatInvitation(invitation);
+      accepted = await deps.askSeatInvitation(shown);
     } finally {
       session.inviteDialogOpen = false;
     }

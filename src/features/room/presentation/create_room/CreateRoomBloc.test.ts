@@ -21,7 +21,13 @@ beforeAll(async () => {
   server = await startRoomStandIn();
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const cover = { name: 'cover.png', type: 'image/png', size: png.length, file: new Blob([png]) };

@@ -56,12 +56,13 @@ afterEach(() => {
 });
 
 describe('a "showGifts" from another member', () => {
-  it("queues the catalogue's animation for that gift and takes the room total and the expensive mark", async () => {
-    await onShowGiftsCommand(sent(), '7', lookup);
+  it("queues the catalogue's animation for that gift and the expensive mark, never the sender's room total", async () => {
+    roomWallet.roomGiftTotal.value = '1.2K';
+    await onShowGiftsCommand(sent({ gift_price: '999M' }), '7', lookup);
     expect(GiftController.items).toMatchObject([
       { pathGift: 'anim/gift.svga', giftType: 'svga', sender: '7' },
     ]);
-    expect(roomWallet.roomGiftTotal.value).toBe('4K');
+    expect(roomWallet.roomGiftTotal.value).toBe('1.2K');
     expect(roomWallet.showBanner.value).toBe(true);
   });
 
@@ -85,14 +86,14 @@ describe('a "showGifts" from another member', () => {
   });
 
   it.each([
-    ['gifts off, banners on', { show_git: false, show_intro: true, show_banner: true }, 0, '4K'],
-    ['gifts on, banners off', { show_git: true, show_intro: true, show_banner: false }, 1, ''],
-    ['no switches at all', null, 0, ''],
-  ])('follows the effect switches: %s', async (_name, effects, queued, total) => {
+    ['gifts off, banners on', { show_git: false, show_intro: true, show_banner: true }, 0, true],
+    ['gifts on, banners off', { show_git: true, show_intro: true, show_banner: false }, 1, false],
+    ['no switches at all', null, 0, false],
+  ])('follows the effect switches: %s', async (_name, effects, queued, banner) => {
     signIn(effects);
     await onShowGiftsCommand(sent(), '7', lookup);
     expect(GiftController.items).toHaveLength(queued);
-    expect(roomWallet.roomGiftTotal.value).toBe(total);
+    expect(roomWallet.showBanner.value).toBe(banner);
   });
 });
 

@@ -43,12 +43,13 @@ export function queueGiftShow(show: {
   famous: boolean;
   senderId: string;
   isExpensive: boolean;
-  roomTotal: string;
+  /** The total after the user's own gift; a peer's show carries none (see onShowGiftsCommand). */
+  roomTotal?: string;
 }): string | undefined {
   const switches = effectSwitches();
   if (switches.banners) {
     if (show.isExpensive) roomWallet.showBanner.value = true;
-    roomWallet.roomGiftTotal.value = show.roomTotal;
+    if (show.roomTotal !== undefined) roomWallet.roomGiftTotal.value = show.roomTotal;
   }
   if (!switches.gifts) return undefined;
   const uniqueId = GiftController.nextUniqueId();
@@ -116,7 +117,7 @@ export async function onShowGiftsCommand(
     famous: read.famous,
     senderId,
     isExpensive: read.isExpensive,
-    roomTotal: read.giftPrice,
+    // No room total from a peer: anyone can send this command; the total is the server's figure.
   });
 }
 

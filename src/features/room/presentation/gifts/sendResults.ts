@@ -10,6 +10,7 @@ import type { GiftSheetState } from './giftSheetState';
 export function reportSendResults(sender: SendGiftBloc, sheet: GiftSheetState): () => void {
   return sender.listen((state) => {
     if (state.status === 'error') showToast(tr(state.message), { isError: true });
-    if (state.status === 'error' || state.status === 'success') sheet.chooseCount(1);
+    if (state.status === 'unknown') showToast(tr(state.message));
+    if (state.status !== 'initial' && state.status !== 'loading') sheet.chooseCount(1);
   });
 }

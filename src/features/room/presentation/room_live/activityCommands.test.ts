@@ -63,10 +63,10 @@ describe('gifts', () => {
     s.run('showGifts', { receiver_id: receivers, gift_price: '1.2K', showGift: 'a.svga' });
     expect(s.calls.filter((c) => c === 'refresh')).toHaveLength(refreshes);
     expect(s.shows).toHaveLength(shows);
-    expect(s.activity.giftTotal.value).toBe('1.2K');
+    expect(s.activity.giftTotal.value).toBe('');
   });
 
-  it.each([['<b>'], [''], ['1.2K; drop'], ['-5']])(
+  it.each([['<b>'], [''], ['1.2K; drop'], ['-5'], ['999M'], [12]])(
     'keeps the shown gift total when a peer sends %j as the new one',
     (total) => {
       const s = stage();
@@ -75,12 +75,6 @@ describe('gifts', () => {
       expect(s.activity.giftTotal.value).toBe('1.2K');
     },
   );
-
-  it('ends at a gift total of another type, after the refresh was scheduled', () => {
-    const s = stage();
-    expect(() => s.run('showGifts', { receiver_id: ['5'], gift_price: 12 })).toThrow();
-    expect([s.calls, s.shows]).toEqual([['refresh'], []]);
-  });
 });
 
 describe('lucky commands', () => {
@@ -114,7 +108,8 @@ describe('lucky commands', () => {
       [2, 40],
       [0, 0],
     ]);
-    expect(s.activity.giftTotal.value).toBe('9K');
+    // The sender's room total is not taken: the total comes from the server's figures.
+    expect(s.activity.giftTotal.value).toBe('');
   });
 
   it.each([[{ seatIndex: [1] }], [{ giftPrice: '1K' }], [{ giftPrice: '1K', seatIndex: [1], giftNum: '3' }]])(

@@ -17,9 +17,6 @@ function text(fields: Fields, field: string): string {
   return value;
 }
 
-/** A room total as the abbreviated figures write it ("1200", "1.5K"). */
-const roomTotalText = /^\d{1,15}(\.\d{1,2})?[QTBMK]?$/;
-
 function optionalText(fields: Fields, field: string): string {
   const value = fields[field];
   if (value === undefined || value === null) return '';
@@ -110,9 +107,8 @@ export function activityCommandHandlers(
       const receivers = c.receiver_id;
       if (Array.isArray(receivers) && receivers.map(textForm).includes(deps.myId()))
         deps.scheduleProfileRefresh();
-      // The total the room header shows: a peer's text that is no figure leaves the shown one.
-      const total = optionalText(c, 'gift_price');
-      if (roomTotalText.test(total)) a.giftTotal.value = total;
+      // The room total is never a peer's word: any member may send this command, so the total
+      // comes from the server's own figures (the room statistics) alone.
       const effects = deps.effects();
       if (effects?.showGifts === true) a.giftShows.publish(c);
     },
@@ -175,7 +171,8 @@ export function activityCommandHandlers(
     },
     showLuckyGiftAnimation(c) {
       if (deps.liveRoomState()) return;
-      a.giftTotal.value = text(c, 'giftPrice');
+      // Read, as every lucky show carries it, but never applied: the room total is the server's.
+      text(c, 'giftPrice');
       const receiverIds = optionalList(c, 'receiversId').map(textForm);
       const { receivers, seats } = seatTargets(receiverIds, list(c, 'seatIndex'), deps.seatedUsers());
       const senderName = optionalText(c, 'senderName');

@@ -100,6 +100,7 @@ describe('a seat request between two members', () => {
     karim.services.activity.giftTotal.listen((total) => seen.push(total));
     await fetch(`${stage.server.url}/__dev/rooms/55/stats`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ cup: 1500 }),
     });
     await eventually(() => expect(seen).toEqual(['1.5K']));
@@ -120,8 +121,11 @@ describe('seat looks against the stand-in', () => {
     const before = await lookRequests();
     await fetch(`${stage.server.url}/__dev/users/1002/look`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frame: 'frames/ruby.png' }),
     });
+    // Karim still sits on seat 2: a member holds one seat, so he stands up first.
+    await karim.client.plugin.deleteRoomProperties(room, ['2'], false);
     await karim.client.plugin.updateRoomProperties(room, { '5': '1002' }, false, true, false);
     await eventually(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
     expect(await lookRequests()).toBe(before);
@@ -131,6 +135,7 @@ describe('seat looks against the stand-in', () => {
     const before = await lookRequests();
     await fetch(`${stage.server.url}/__dev/faults`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/rooms/seat-looks', mode: 'status', status: 502, times: 3 }),
     });
     // Layla sits nowhere, so no seats snapshot brought her look: only a lookup can.

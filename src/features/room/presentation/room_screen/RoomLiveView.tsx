@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
+import { realtimeStatus } from '@/core/realtime/realtimeStatus';
 import type { RouteScope } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -484,6 +485,8 @@ function RoomHeader({
   onLeave: () => void;
 }) {
   const t = useTr();
+  // Seats, chat and commands come as live updates: while that line is reopened, the room says so.
+  const live = useNotifierValue(realtimeStatus);
   const name = edits.name || room?.roomName || t('Room');
   // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
   const cover = ownMediaUrl(edits.cover || room?.roomCover);
@@ -512,6 +515,11 @@ function RoomHeader({
           {t('Voice is not connected')}
         </span>
       )}
+      {live === 'down' ? (
+        <span className={styles.noVoice} role="status" data-testid="room_live_reconnecting">
+          {t('Reconnecting…')}
+        </span>
+      ) : null}
       <button
         type="button"
         className={styles.headerButton}

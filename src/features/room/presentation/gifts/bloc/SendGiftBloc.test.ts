@@ -186,3 +186,60 @@ describe('the "showGifts" command', () => {
     expect(JSON.stringify(command)).not.toContain('123456');
   });
 });
+
+describe('a send whose outcome is unknown', () => {
+  const unavailable = () => left(NetworkExceptions.of('ServiceUnavailable'));
+  const badGateway = () =>
+    left(NetworkExceptions.withText('DefaultError', 'Received invalid status code: 502'));
+  const refused = () =>
+    left(NetworkExceptions.withText('UnprocessableEntity', "You don't have enough coins."));
+  const ok = () => right('Gift sent successfully.');
+
+  function answering(
+    answers: Array<() => ReturnType<SendGiftDeps['send']> extends Promise<infer R> ? R : never>,
+  ) {
+    const r = road('ok');
+    const pauses: number[] = [];
+    r.deps.send = async (p) => {
+      r.sent.push(p);
+      return (answers.shift() ?? unavailable)();
+    };
+    r.deps.pause = async (attempt) => {
+      pauses.push(attempt);
+    };
+    return { ...r, pauses };
+  }
+
+  it('is asked again with the same key until the ledger answers, then told to the room once', async () => {
+    const r = answering([unavailable, badGateway, ok]);
+    await r.bloc.add(event());
+    expect(r.states.map((s) => s.status)).toEqual(['loading', 'success']);
+    expect(r.sent).toHaveLength(3);
+    expect(new Set(r.sent.map((p) => p.idempotencyKey)).size).toBe(1);
+    expect(r.pauses).toEqual([1, 2]);
+    expect(r.log).not.toContain('withdraw show1');
+    expect(r.broadcasts).toHaveLength(1);
+  });
+
+  it('is never reported as refused while no answer came: the show, balance and total stay', async () => {
+    const r = answering([]);
+    await r.bloc.add(event());
+    expect(r.sent).toHaveLength(4);
+    expect(r.states.map((s) => s.status)).toEqual(['loading', 'unknown']);
+    expect(r.log).not.toContain('withdraw show1');
+    expect(r.log).toContain('reload coins');
+    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual(['900', '100']);
+    expect(r.broadcasts).toEqual([]);
+  });
+
+  it('takes a stated refusal at once, without asking again', async () => {
+    const r = answering([refused]);
+    await r.bloc.add(event());
+    expect(r.sent).toHaveLength(1);
+    expect(r.states.map((s) => [s.status, s.message])).toEqual([
+      ['loading', ''],
+      ['error', "You don't have enough coins."],
+    ]);
+    expect(r.log).toContain('withdraw show1');
+  });
+});

@@ -10,7 +10,15 @@ import { buildShowGifts, sendFigures, type Sender, type ShowGiftsFields } from '
 import { coinsOf } from '../roomWallet';
 import { SendGiftesEvent } from './sendGiftEvent';
 
-export type SendGiftStatus = 'initial' | 'loading' | 'success' | 'error';
+/** `unknown`: no answer said whether the server took the send, even after asking again. */
+export type SendGiftStatus = 'initial' | 'loading' | 'success' | 'error' | 'unknown';
+
+/** Said when no answer told whether a send was taken; the balance is reloaded meanwhile. */
+export const unconfirmedSendText =
+  'Your gift could not be confirmed yet. Your balance will show if it was sent.';
+
+/** Resends of one send after a failure that may have been applied, each with the same key. */
+const resendsAfterUnknown = 3;
 
 export class SendGiftStates implements Equatable {
   constructor(
@@ -44,13 +52,19 @@ export interface SendGiftDeps {
   reloadCoins(): void;
   refreshCharisma(roomId: string): void;
   scheduleProfileRefresh(): void;
+  /** Waits before resend number `attempt` (1, 2, ...) after an unknown outcome. */
+  pause?(attempt: number): Promise<void>;
 }
+
+const defaultPause = (attempt: number) => new Promise<void>((resolve) => setTimeout(resolve, 1000 * attempt));
 
 /**
  * One send of a normal gift. When the shown balance covers it the gift plays at once and the
  * balance drops; the request carries one idempotency key for the whole send, so a resend after a
- * lost reply is charged once. A refused send takes the show, the balance and the room total back;
- * an accepted one is shown (if it was not yet) and told to the room, whatever the estimate said.
+ * lost reply is charged once. A failure that may have been applied is asked again with that key
+ * before anything is decided. A refused send takes the show, the balance and the room total back;
+ * an accepted one is shown (if it was not yet) and told to the room, whatever the estimate said;
+ * one still unanswered is never reported as refused.
  */
 export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
   private serial = 0;
@@ -96,8 +110,26 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
     }
 
     emit(new SendGiftStates('loading', '', this.serial));
-    const result = await deps.send(parameter);
+    let result = await deps.send(parameter);
+    // A failure that may have been applied is asked again with the same parameter, so the same
+    // key: the server's ledger answers with the first outcome instead of charging again.
+    for (let attempt = 1; attempt <= resendsAfterUnknown; attempt += 1) {
+      if (this.isClosed || result.ok || !NetworkExceptions.outcomeUnknown(result.error)) break;
+      await (deps.pause ?? defaultPause)(attempt);
+      if (this.isClosed) return;
+      result = await deps.send(parameter);
+    }
     if (this.isClosed) return;
+
+    if (!result.ok && NetworkExceptions.outcomeUnknown(result.error)) {
+      // Neither taken nor refused as far as anyone can tell: nothing is taken back (it may have
+      // been charged) and the room is not told; the server's balance and figures settle it.
+      this.serial += 1;
+      emit(new SendGiftStates('unknown', unconfirmedSendText, this.serial));
+      deps.reloadCoins();
+      deps.refreshCharisma(f.roomId);
+      return;
+    }
 
     if (!result.ok) {
       if (showId !== undefined) deps.withdrawShow(showId);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { RunningDevServer } from '../../../../../../devserver/server';
 import { coinsOf, walletJournal } from '../../../../../../devserver/wallets';
-import { roomClient, startRoomStandIn } from '../../../testing/roomStandIn';
+import { roomClient, startRoomStandIn, resetWithMembersInside } from '../../../testing/roomStandIn';
 import { SendGiftBloc, type SendGiftStates } from './SendGiftBloc';
 import { SendGiftesEvent } from './sendGiftEvent';
 import { gift } from '../testing/giftFixtures';
@@ -36,11 +36,13 @@ async function arm(roll: number): Promise<boolean> {
 
 describe('sending gifts from the sheet over a line that loses replies', () => {
   it('debits every send exactly once and tells the room of each once', async () => {
-    server.ctx.state.reset();
+    resetWithMembersInside(server);
     const { repository } = roomClient(server);
     const broadcasts: unknown[] = [];
     const coins = new ValueNotifier(String(coinsOf(server.ctx, 1001)));
     const bloc = new SendGiftBloc({
+      // Resends after a lost reply go at once: the line, not the clock, is under test.
+      pause: () => Promise.resolve(),
       send: (p) => repository.sendGifts(p),
       coins,
       roomTotal: new ValueNotifier(''),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { RepeatSendButton, repeatIdleMs } from './RepeatSendButton';
+import { RepeatSendButton, repeatIdleMs, samePressMs } from './RepeatSendButton';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -35,11 +35,21 @@ describe('the repeat button', () => {
   it('still sends what was counted when the sheet closes during the combo', async () => {
     const onSend = vi.fn();
     const view = render(<RepeatSendButton onSend={onSend} />);
+    await act(async () => vi.advanceTimersByTime(samePressMs));
     fireEvent.click(screen.getByTestId('gift_repeat'));
     fireEvent.click(screen.getByTestId('gift_repeat'));
     view.unmount();
     expect(onSend.mock.calls).toEqual([[3]]);
     await act(async () => vi.advanceTimersByTime(repeatIdleMs));
     expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the second tap of a double tap on Send as part of that press: one gift', async () => {
+    const onSend = vi.fn();
+    render(<RepeatSendButton onSend={onSend} />);
+    await act(async () => vi.advanceTimersByTime(120));
+    fireEvent.click(screen.getByTestId('gift_repeat'));
+    await act(async () => vi.advanceTimersByTime(repeatIdleMs));
+    expect(onSend.mock.calls).toEqual([[1]]);
   });
 });

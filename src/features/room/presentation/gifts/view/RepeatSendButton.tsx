@@ -27,6 +27,12 @@ function arm(combo: Combo): void {
 export const repeatIdleMs = 2500;
 
 /**
+ * Taps this soon after the button replaced Send are the rest of the press that brought it (a
+ * double tap on Send lands its second tap here): one user action is one gift, not two.
+ */
+export const samePressMs = 400;
+
+/**
  * The repeat button that replaces Send: every tap adds one repetition and restarts the ring;
  * 2.5 s after the last tap the repetitions go out as one send. When it goes away early (the
  * sheet closed), what was counted is still sent.
@@ -37,6 +43,8 @@ export function RepeatSendButton({ onSend }: { onSend: (taps: number) => void })
   const countRef = useRef(1);
   const onSendRef = useRef(onSend);
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownAt = useRef(0);
+  const [armed, setArmed] = useState(false);
 
   useEffect(() => {
     onSendRef.current = onSend;
@@ -44,12 +52,17 @@ export function RepeatSendButton({ onSend }: { onSend: (taps: number) => void })
 
   useEffect(() => {
     const combo = { count: countRef, onSend: onSendRef, timer: timerRef };
+    shownAt.current = Date.now();
+    const ready = setTimeout(() => setArmed(true), samePressMs);
     arm(combo);
-    return () => finish(combo);
+    return () => {
+      clearTimeout(ready);
+      finish(combo);
+    };
   }, []);
 
   const tap = () => {
-    if (countRef.current === 0) return;
+    if (countRef.current === 0 || Date.now() - shownAt.current < samePressMs) return;
     countRef.current += 1;
     setCount(countRef.current);
     setRing((r) => r + 1);
@@ -69,6 +82,7 @@ export function RepeatSendButton({ onSend }: { onSend: (taps: number) => void })
         onClick={tap}
         aria-label={tr('Send again')}
         data-testid="gift_repeat"
+        data-armed={armed}
       >
         <span className={styles.repeatCoin} />
         <svg className={styles.ring} viewBox="0 0 72 72" aria-hidden="true">

@@ -13,8 +13,14 @@ describe('applying seat keys', () => {
       { '5': 'u1' },
     ],
     ['a key set and deleted in one change ends up empty', {}, { '3': 'u1' }, ['3'], {}],
-    ['a seat key written 07 is stored as 7', {}, { '07': 'u1' }, [], { '7': 'u1' }],
-    ['a delete of 03 frees seat 3', { '3': 'u1' }, {}, ['03'], {}],
+    [
+      'keys the server would not read as a seat index are ignored',
+      {},
+      { '07': 'u1', '-0': 'u2', '+3': 'u3', ' 4': 'u4', '5 ': 'u5', '1e1': 'u6', '': 'u7' },
+      [],
+      {},
+    ],
+    ['a delete of 03 frees nothing: it is no seat', { '3': 'u1' }, {}, ['03'], { '3': 'u1' }],
     [
       'lock keys and other text keys are no seats',
       {},

@@ -1,10 +1,11 @@
 import type { TextMap } from '@/sono/varko_signaling/signalingTypes';
+import { logInfo } from '@/sono/sono_kit/src/services';
 
 /** The room's whole-room lock and the individually locked seats. */
 export const lockSeatKey = 'lockseat';
 export const lockSeatsKey = 'lockseats';
 
-/** A seat map: seat index text (normalised, "7" not "07") to the occupant's user id. */
+/** A seat map: seat index text (plain decimal, "7") to the occupant's user id. */
 export type SeatUserMap = ReadonlyMap<string, string>;
 
 /** An integer text as the server's integers are written: digits with an optional sign. */
@@ -15,15 +16,24 @@ export function parseInteger(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** A seat key as the server writes one: a plain decimal index, no sign, blank or leading zero. */
+const canonicalSeatKey = /^(0|[1-9][0-9]{0,3})$/;
+
 /**
- * The normalised seat key of a property key, or null when the key is no seat of this room: not
- * an integer, or outside 0 to the seat count minus one (such a key would make its writer a
- * speaker on a seat nobody can see).
+ * The seat key of a property key, or null when the key is no seat of this room: anything but a
+ * plain decimal index, or outside 0 to the seat count minus one. The server reads keys the same
+ * way; a key read otherwise here ("-0", "07") would show its writer on a seat the server never
+ * gave them, so such keys are ignored and logged.
  */
 export function seatKeyOf(key: string, seatCount: number): string | null {
-  const index = parseInteger(key);
-  if (index === null || index < 0 || index >= seatCount) return null;
-  return String(index);
+  if (canonicalSeatKey.test(key) && Number(key) < seatCount) return key;
+  if (key !== lockSeatKey && key !== lockSeatsKey) {
+    logInfo(`property key ${JSON.stringify(key)} ignored: no seat of this room`, {
+      tag: 'audio-room-seat',
+      subTag: 'seat map',
+    });
+  }
+  return null;
 }
 
 /**
@@ -52,12 +62,8 @@ export function applySeatKeys(
 
 /** Drops the seats the server's full property map no longer holds. */
 export function pruneSeats(current: SeatUserMap, serverProperties: TextMap): Map<string, string> {
-  const serverSeats = new Set<number>();
-  for (const key of Object.keys(serverProperties)) {
-    const index = parseInteger(key);
-    if (index !== null) serverSeats.add(index);
-  }
-  return new Map([...current].filter(([seat]) => serverSeats.has(Number(seat))));
+  const serverSeats = new Set(Object.keys(serverProperties).filter((key) => canonicalSeatKey.test(key)));
+  return new Map([...current].filter(([seat]) => serverSeats.has(seat)));
 }
 
 export function sameSeats(a: SeatUserMap, b: SeatUserMap): boolean {

@@ -20,7 +20,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   authState.isSignedIn = true;
-  await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -79,7 +83,11 @@ describe('playing a file into the room', () => {
   it('uploads again once when the server has forgotten the file', async () => {
     const { music, media } = musicFor();
     await music.play(song(), 60_000);
-    await fetch(`${server.url}/__dev/music/forget`, { method: 'POST', body: '{}' });
+    await fetch(`${server.url}/__dev/music/forget`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(await music.play(song(), 60_000)).toBeNull();
     expect(sent('upload')).toHaveLength(2);
     expect(media.playState.value).toBe(PlayState.playing);

@@ -92,7 +92,11 @@ describe('voice grants from the stand-in server', () => {
     expect(await bridge.requestToken('55', 'kick-check')).toBe(false);
     expect(bridge.tokenResult).toBe('NOT_ADMITTED');
     expect(bridge.isFinalTokenResult).toBe(true);
-    await fetch(`${withVoice.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${withVoice.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(await bridge.requestToken('55', 'join')).toBe(true);
   });
 
