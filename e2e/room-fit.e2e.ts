@@ -87,3 +87,41 @@ for (const width of widths) {
     expectInside("the owner's lock-all-seats button", lock, amira.viewportSize()!);
   });
 }
+
+for (const width of widths) {
+  test(`the password prompt of a locked room is centred on a ${width} px phone and names the room`, async ({
+    browser,
+  }, testInfo) => {
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim);
+    await karim.setViewportSize({ width, height: 844 });
+    // Room 1103 keeps a password without showing a lock on its card: the room screen learns it
+    // from the refused entry and asks.
+    const card = karim.getByTestId('room_grid_card').filter({ hasText: 'Coffee room 3' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const prompt = karim.getByTestId('room_password');
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await expect(prompt.getByTestId('room_password_room')).toHaveText('Coffee room 3');
+    await karim.screenshot({ path: testInfo.outputPath(`room-password-${width}.png`) });
+    const viewport = karim.viewportSize()!;
+    const b = await box(prompt);
+    expectInside('the prompt', b, viewport);
+    const left = b.x;
+    const right = viewport.width - (b.x + b.width);
+    const top = b.y;
+    const bottom = viewport.height - (b.y + b.height);
+    expect(Math.abs(left - right), 'the prompt is centred across').toBeLessThanOrEqual(1);
+    expect(Math.abs(top - bottom), 'the prompt is centred from top to bottom').toBeLessThanOrEqual(1);
+    expect(left, 'the prompt keeps off the edges').toBeGreaterThanOrEqual(16);
+
+    // A tap beside the card closes it, as a tap on the dim does.
+    await karim.mouse.click(6, viewport.height / 2);
+    await expect(prompt).toHaveCount(0);
+    await card.click();
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await karim.getByTestId('room_password_field').fill('2468');
+    await karim.getByTestId('room_password_submit').click();
+    await expect(prompt).toHaveCount(0);
+    await expect(karim.getByTestId('room_name')).toHaveText('Coffee room 3', { timeout: 20_000 });
+  });
+}
