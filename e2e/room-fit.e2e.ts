@@ -1,4 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+
+const currentTest = () => test.info();
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, memberSignedIn } from './support/roomMembers';
 
@@ -46,7 +48,10 @@ async function measureHeader(page: Page, label: string) {
   const cup = await box(header.getByTestId('room_gift_total'));
   const leave = await box(header.getByTestId('room_leave'));
   const minimise = await box(header.getByTestId('room_minimise'));
-  console.log(label, JSON.stringify({ name, id, cup, leave, minimise }));
+  currentTest().annotations.push({
+    type: 'header',
+    description: `${label} ${JSON.stringify({ name, id, cup, leave })}`,
+  });
   return { viewport, name, id, cup, leave, minimise };
 }
 
@@ -82,8 +87,23 @@ for (const width of widths) {
       const bottom = await box(page.getByTestId('room_chat_button'));
       expectInside(`${who}: the chat button`, bottom, m.viewport);
     }
+    // Right to left (Arabic) the header mirrors and still keeps everything on the screen.
+    await amira.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+    const rtl = await measureHeader(amira, `amira@${width} rtl`);
+    await amira.screenshot({ path: testInfo.outputPath(`room-amira-${width}-rtl.png`) });
+    for (const [what, b] of [
+      ['name', rtl.name],
+      ['id', rtl.id],
+      ['cup', rtl.cup],
+      ['leave button', rtl.leave],
+      ['minimise button', rtl.minimise],
+    ] as const)
+      expectInside(`rtl: the ${what}`, b, rtl.viewport);
+    expect.soft(overlaps(rtl.id, rtl.cup), 'rtl: the id does not overlap the cup').toBe(false);
+    expect.soft(rtl.leave.x, 'rtl: the way out sits at the start').toBeLessThan(rtl.name.x);
+    await amira.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+
     const lock = await box(amira.getByRole('button', { name: 'Lock all seats' }));
-    console.log('lock', JSON.stringify(lock));
     expectInside("the owner's lock-all-seats button", lock, amira.viewportSize()!);
   });
 }
