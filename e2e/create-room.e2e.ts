@@ -88,3 +88,75 @@ test('a member whose coins are below the price is sent to recharge and nothing i
   await expect(page.getByTestId('create_room_name')).toHaveValue('Layla lounge');
   expect(await received(request, '/api/rooms/create')).toHaveLength(0);
 });
+
+for (const width of [390, 320] as const) {
+  test(`at ${width} px the form says what it needs, and the new room opens with its creator on the host seat`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 });
+    // Her browser has not allowed the microphone: the owner is seated all the same, and told how.
+    await page.addLocatorHandler(page.getByTestId('live_dialog'), async () => {
+      await page.getByTestId('live_dialog_left').click();
+    });
+    await signIn(page, fixtureAccounts.layla);
+    await page.getByTestId('home_tab_me').click();
+    await page.getByTestId('home_my_room_create').click();
+    const submit = page.getByTestId('create_room_submit');
+    await expect(submit).toHaveText('Create room will cost (5000)');
+
+    // Before any tap, the picture says it is required, as the texts and the type do.
+    const cover = page.getByTestId('create_room_image');
+    await expect(page.getByTestId('create_room_image_label')).toBeVisible();
+    await expect(page.getByTestId('create_room_image_label')).toContainText('*');
+    await expect(cover).toHaveAccessibleDescription(/required/);
+    await expect(page.getByTestId('create_room_name')).toHaveAttribute('aria-required', 'true');
+
+    // One type per room: a radio group, none chosen yet, and no check boxes.
+    const types = page.getByRole('radiogroup', { name: /Select Room type/ });
+    const radios = types.getByRole('radio');
+    expect(await radios.count()).toBeGreaterThanOrEqual(2);
+    await expect(types.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await radios.first().click();
+    await expect(radios.first()).toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(radios.nth(1)).toBeChecked();
+    await expect(radios.first()).not.toBeChecked();
+
+    // The price reads at a size a phone shows, whole, inside the screen.
+    const label = submit.locator('*').first();
+    const look = await label.evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth + 0.5,
+    }));
+    expect(look.size).toBeGreaterThanOrEqual(13);
+    expect(look.cut).toBe(false);
+    const button = (await submit.boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(0);
+    expect(button.x + button.width).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: testInfo.outputPath(`create-room-form-${width}.png`), fullPage: true });
+
+    const chooser = page.waitForEvent('filechooser');
+    await cover.click();
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('create_room_picked')).toBeVisible();
+    await page.getByTestId('create_room_name').fill('Layla lounge');
+    await page.getByTestId('create_room_intro').fill('Evening talks');
+    await page.getByTestId('create_room_type1').click();
+    await submit.click();
+
+    // Her room opens with her on the host seat and the owner's tools working, as in Amira's.
+    await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('room_name')).toHaveText('Layla lounge');
+    await expect(page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1003"]')).toBeAttached({
+      timeout: 10_000,
+    });
+    const lock = page.getByRole('button', { name: 'Lock all seats' });
+    await lock.click();
+    await expect(page.getByRole('button', { name: 'Open all seats' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: testInfo.outputPath(`create-room-room-${width}.png`) });
+  });
+}

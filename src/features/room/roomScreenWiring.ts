@@ -67,6 +67,7 @@ function askPassword(di: ServiceLocator) {
       () =>
         createElement(RoomPasswordPrompt, {
           roomId: String(room.id),
+          roomName: room.name,
           handler: di.get(roomHandlerKey),
           onClose: () => close(),
           onEntered: () => {

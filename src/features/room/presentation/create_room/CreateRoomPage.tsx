@@ -5,6 +5,7 @@ import { useRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { MainButton } from '@/core/widgets/buttons/MainButton';
+import { royalColors } from '@/core/widgets/buttons/royalLook';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { useBlobUrl } from '@/core/widgets/image/useBlobUrl';
 import { kitAssets } from '@/core/widgets/kitAssets';
@@ -20,6 +21,8 @@ import {
 import styles from './CreateRoomPage.module.css';
 
 const MAX_TEXT = 100;
+// The price is what the tap costs: it reads at body size on every phone, not scaled below it.
+const submitLabel = { fontSize: 15, fontWeight: 600, color: royalColors.label } as const;
 const cut = (text: string) => [...text].slice(0, MAX_TEXT).join('');
 
 /** "New Room": picture, name, intro and type, then the room is created (paid where priced) and entered. */
@@ -41,11 +44,18 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
   const price = state.price;
   const submitText =
     price !== null && !Number.isNaN(price)
-      ? `${tr('Create room will cost')}(${state.fields.createPaidRoomEntity?.paidRoomAmount ?? ''})`
+      ? `${tr('Create room will cost')} (${state.fields.createPaidRoomEntity?.paidRoomAmount ?? ''})`
       : tr('Create room');
   const required = tr('The field is required.');
   const nameError = touched && name === '' ? required : '';
   const introError = touched && intro === '' ? required : '';
+  const imageMissing = touched && !state.fields.image;
+  // Every field is needed: each says so before the first tap, not only after a refused one.
+  const star = (
+    <span className={styles.required} aria-hidden="true">
+      {' *'}
+    </span>
+  );
 
   return (
     <div className={styles.page} data-testid="create_room_page">
@@ -56,6 +66,7 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
           className={styles.cover}
           onClick={() => void bloc.add(new PickRoomImage())}
           aria-label={tr('Please choose your room image')}
+          aria-describedby="create_room_image_label"
           data-testid="create_room_image"
         >
           {picture ? (
@@ -67,9 +78,22 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
             📷
           </span>
         </button>
+        <span
+          id="create_room_image_label"
+          className={imageMissing ? `${styles.coverLabel} ${styles.missing}` : styles.coverLabel}
+          data-testid="create_room_image_label"
+        >
+          {tr('Room image')}
+          {star}
+          <span className={styles.hidden}>{` (${tr('required')})`}</span>
+        </span>
         <label className={styles.label}>
-          {tr('Please enter the room name')}
+          <span>
+            {tr('Please enter the room name')}
+            {star}
+          </span>
           <textarea
+            aria-required="true"
             className={styles.input}
             rows={1}
             value={name}
@@ -80,8 +104,12 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
           {nameError ? <span className={styles.fieldError}>{nameError}</span> : null}
         </label>
         <label className={styles.label}>
-          {tr('Please enter the room intro')}
+          <span>
+            {tr('Please enter the room intro')}
+            {star}
+          </span>
           <textarea
+            aria-required="true"
             className={styles.input}
             rows={1}
             value={intro}
@@ -91,28 +119,41 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
           />
           {introError ? <span className={styles.fieldError}>{introError}</span> : null}
         </label>
-        <div className={styles.heading}>{tr('Select Room type')}</div>
+        <div className={styles.heading} id="create_room_types_heading">
+          {tr('Select Room type')}
+          {star}
+        </div>
         <HandlingDataWidget
           requestState={state.fields.typesRoomState}
           emptyTitle=""
           emptySubtitle=""
           child={
-            <div className={styles.types} role="radiogroup">
+            // One type per room: native radios, so arrows move the choice and readers say so.
+            <div
+              className={styles.types}
+              role="radiogroup"
+              aria-labelledby="create_room_types_heading"
+              aria-required="true"
+              data-testid="create_room_types"
+            >
               {state.fields.typesRoom.map((type) => {
                 const chosen = type.id === state.fields.selectedRoomTypeId;
                 return (
-                  <button
+                  <label
                     key={type.id}
-                    type="button"
-                    role="radio"
-                    aria-checked={chosen}
                     className={chosen ? `${styles.type} ${styles.typeChosen}` : styles.type}
-                    onClick={() => void bloc.add(new SelectRoomTypeEvent(type.id))}
                     data-testid={`create_room_type${type.id}`}
                   >
-                    <input type="checkbox" checked={chosen} readOnly tabIndex={-1} aria-hidden="true" />
+                    <input
+                      type="radio"
+                      name="create_room_type"
+                      className={styles.radio}
+                      value={type.id}
+                      checked={chosen}
+                      onChange={() => void bloc.add(new SelectRoomTypeEvent(type.id))}
+                    />
                     <bdi>{type.name}</bdi>
-                  </button>
+                  </label>
                 );
               })}
             </div>
@@ -123,6 +164,7 @@ export function CreateRoomPage({ bloc }: { bloc: CreateRoomBloc }) {
             text={submitText}
             isLoading={state.fields.reqState === RequestState.loading}
             testId="create_room_submit"
+            textStyle={submitLabel}
             onPressed={() => {
               setTouched(true);
               if (name === '' || intro === '') return;

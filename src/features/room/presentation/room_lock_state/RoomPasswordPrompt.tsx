@@ -12,11 +12,14 @@ export const maxPasswordLength = 32;
  */
 export function RoomPasswordPrompt({
   roomId,
+  roomName,
   handler,
   onEntered,
   onClose,
 }: {
   roomId: string;
+  /** The room's name where the road into it knows it (a card does, a bare link does not). */
+  roomName?: string;
   handler: RoomHandlerBloc;
   onEntered: () => void;
   onClose: () => void;
@@ -52,51 +55,68 @@ export function RoomPasswordPrompt({
     void handler.add(new EnterRoomEvent(roomId, text));
   };
 
+  // The layer covers the barrier to centre the card, so a tap beside the card closes it as a tap on
+  // the barrier would.
   return (
-    <form
-      className={styles.dialog}
-      data-testid="room_password"
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
+    <div
+      className={styles.dialogLayer}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
       }}
     >
-      <span className={styles.dialogTitle}>{t('Enter the room password')}</span>
-      <input
-        className={styles.field}
-        type="password"
-        autoComplete="off"
-        inputMode="numeric"
-        maxLength={maxPasswordLength}
-        value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        aria-label={t('Password')}
-        data-testid="room_password_field"
-        autoFocus
-      />
-      {error ? (
-        <span className={styles.error} role="alert" data-testid="room_password_error">
-          {error}
+      <form
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="room_password_title"
+        data-testid="room_password"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <span className={styles.dialogTitle} id="room_password_title">
+          {t('Enter the room password')}
         </span>
-      ) : null}
-      <div className={styles.row}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.ghost}`}
-          onClick={onClose}
-          data-testid="room_password_cancel"
-        >
-          {t('Cancel')}
-        </button>
-        <button
-          type="submit"
-          className={styles.button}
-          disabled={call !== null}
-          data-testid="room_password_submit"
-        >
-          {t('Enter')}
-        </button>
-      </div>
-    </form>
+        <bdi className={styles.dialogRoom} data-testid="room_password_room">
+          {roomName || t('Room {{id}}', { id: roomId })}
+        </bdi>
+        <input
+          className={styles.field}
+          type="password"
+          autoComplete="off"
+          inputMode="numeric"
+          maxLength={maxPasswordLength}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          aria-label={t('Password')}
+          data-testid="room_password_field"
+          autoFocus
+        />
+        {error ? (
+          <span className={styles.error} role="alert" data-testid="room_password_error">
+            {error}
+          </span>
+        ) : null}
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.ghost}`}
+            onClick={onClose}
+            data-testid="room_password_cancel"
+          >
+            {t('Cancel')}
+          </button>
+          <button
+            type="submit"
+            className={styles.button}
+            disabled={call !== null}
+            data-testid="room_password_submit"
+          >
+            {t('Enter')}
+          </button>
+        </div>
+      </form>
+    </div>
   );
 }

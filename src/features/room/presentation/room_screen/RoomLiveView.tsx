@@ -16,6 +16,7 @@ import {
 } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import {
   inputButtonTap,
   SonoLiveAudioRoomConfig,
@@ -356,7 +357,12 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       switch (name) {
         case B.closeSeatButton:
           return (
-            <SonoLiveAudioRoomHostLockSeatButton seats={seats} iconSize={iconSize} buttonSize={buttonSize} />
+            // Measured on the kit's canvas, as the bar's own boxes are, so it fits the bar.
+            <SonoLiveAudioRoomHostLockSeatButton
+              seats={seats}
+              iconSize={{ width: zR(40), height: zR(40) }}
+              buttonSize={{ width: zR(72), height: zR(72) }}
+            />
           );
         case B.applyToTakeSeatButton:
           return managers.connectManager ? (
@@ -439,8 +445,6 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   );
 }
 
-const iconSize = { width: 40, height: 40 };
-const buttonSize = { width: 72, height: 72 };
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
 
 /** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
@@ -491,53 +495,63 @@ function RoomHeader({
   // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
   const cover = ownMediaUrl(edits.cover || room?.roomCover);
   const intro = edits.intro || room?.roomIntro || '';
+  // Two lines, as narrow phones need: who the room is and the way out first, the room's figures
+  // and notices under them, so neither squeezes the other to nothing.
   return (
     <div className={styles.header} data-testid="room_header">
-      {cover ? <img className={styles.cover} src={cover} alt="" data-testid="room_cover" /> : null}
-      <span className={styles.titles}>
-        <bdi className={styles.name} data-testid="room_name">
-          {name}
-        </bdi>
-        <span className={styles.intro}>ID {roomId}</span>
-        {intro ? (
-          <bdi className={styles.roomIntro} data-testid="room_intro">
-            {intro}
-          </bdi>
+      <div className={styles.headerLine}>
+        <span className={styles.identity} data-testid="room_identity">
+          {cover ? <img className={styles.cover} src={cover} alt="" data-testid="room_cover" /> : null}
+          <span className={styles.titles}>
+            <bdi className={styles.name} data-testid="room_name">
+              {name}
+            </bdi>
+            <span className={styles.roomId} data-testid="room_id">
+              ID {roomId}
+            </span>
+            {intro ? (
+              <bdi className={styles.roomIntro} data-testid="room_intro">
+                {intro}
+              </bdi>
+            ) : null}
+          </span>
+        </span>
+        <button
+          type="button"
+          className={styles.headerButton}
+          data-testid="room_minimise"
+          onClick={onMinimise}
+          aria-label={t('Minimise')}
+        >
+          ⌄
+        </button>
+        <button
+          type="button"
+          className={styles.headerButton}
+          data-testid="room_leave"
+          onClick={onLeave}
+          aria-label={t('Leave the room')}
+        >
+          ✕
+        </button>
+      </div>
+      <div className={styles.headerLine}>
+        {marks.map((mark, i) => (
+          <span key={i} className={styles.headerMark}>
+            {mark}
+          </span>
+        ))}
+        {voice ? null : (
+          <span className={styles.noVoice} role="status" data-testid="room_voice_off">
+            {t('Voice is not connected')}
+          </span>
+        )}
+        {live === 'down' ? (
+          <span className={styles.noVoice} role="status" data-testid="room_live_reconnecting">
+            {t('Reconnecting…')}
+          </span>
         ) : null}
-      </span>
-      {marks.map((mark, i) => (
-        <span key={i} className={styles.headerMark}>
-          {mark}
-        </span>
-      ))}
-      {voice ? null : (
-        <span className={styles.noVoice} role="status" data-testid="room_voice_off">
-          {t('Voice is not connected')}
-        </span>
-      )}
-      {live === 'down' ? (
-        <span className={styles.noVoice} role="status" data-testid="room_live_reconnecting">
-          {t('Reconnecting…')}
-        </span>
-      ) : null}
-      <button
-        type="button"
-        className={styles.headerButton}
-        data-testid="room_minimise"
-        onClick={onMinimise}
-        aria-label={t('Minimise')}
-      >
-        ⌄
-      </button>
-      <button
-        type="button"
-        className={styles.headerButton}
-        data-testid="room_leave"
-        onClick={onLeave}
-        aria-label={t('Leave the room')}
-      >
-        ✕
-      </button>
+      </div>
     </div>
   );
 }

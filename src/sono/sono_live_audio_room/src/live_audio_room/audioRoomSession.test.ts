@@ -198,20 +198,21 @@ describe('the audio room session', () => {
   });
 
   it.each([
-    ['the owner, who gets the notice and is seated once allowed', '1001', true],
-    ['a guest, who is asked no more', '1002', false],
-  ])('asks for the microphone and, when refused, checks it again: %s', async (_name, userID, seated) => {
+    // The seat's own microphone request tells the owner how to allow it (the seat manager's
+    // part): the start adds no notice of its own.
+    ['the owner, who is seated with the microphone still refused', '1001', true, 0],
+    ['a guest, who gets the notice and is asked no more', '1002', false, 1],
+  ])('asks for the microphone once when it is refused: %s', async (_name, userID, seated, notices) => {
     const stage = sessionStage({ userID, permission: 'denied' });
     stage.permissions.showSettingsNotice = async () => {
       stage.steps.push('settings notice');
       stage.permissions.notices += 1;
-      // Opening the settings is no grant: only the second notice ends with the permission on.
-      if (stage.permissions.notices === 2) stage.permissions.current = 'granted';
     };
     const { session } = await started(stage);
     expect(stage.steps.filter((s) => s === 'permission request')).toHaveLength(1);
-    expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(seated ? 2 : 1);
+    expect(stage.steps.filter((s) => s === 'settings notice')).toHaveLength(notices);
     expect(stage.steps.includes('role and seat')).toBe(seated);
+    expect(stage.permissions.current).toBe('denied');
     session.dispose();
   });
 });

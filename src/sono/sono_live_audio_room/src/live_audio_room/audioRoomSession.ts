@@ -288,25 +288,27 @@ export class SonoLiveAudioRoomSession {
       log('checkPermissions, context not mounted');
       return;
     }
+    // The owner is seated all the same, and the seat's own microphone request tells how to
+    // allow it: one notice, not two in a row.
+    if (this.isOwnerOfEnteredRoom()) return;
     await permissions.showSettingsNotice();
   }
 
+  private isOwnerOfEnteredRoom(): boolean {
+    const room = this.deps.roomScreen.enteredRoom();
+    return !!room && room.ownerId === this.args.userID;
+  }
+
   /**
-   * Seats the host or speaker once the microphone may be used. A settings page that opened is
-   * no grant: the status is read again when the notice closes.
+   * Seats the host or speaker once the microphone may be used. The room's owner takes the host
+   * seat even without it: the room's tools need the host's seat and role, and the microphone
+   * stays off until it is allowed.
    */
   private async microphoneCheck(): Promise<void> {
     log('plugins init done');
     const seats = this.managers.seatManager;
     if (!seats || this.isTornDown) return;
-    if ((await this.deps.permissions.status()) === 'granted') {
-      await seats.initRoleAndSeat();
-      return;
-    }
-    const room = this.deps.roomScreen.enteredRoom();
-    if (!room || room.ownerId !== this.args.userID) return;
-    await this.deps.permissions.showSettingsNotice();
-    if (!this.isTornDown && (await this.deps.permissions.status()) === 'granted')
+    if ((await this.deps.permissions.status()) === 'granted' || this.isOwnerOfEnteredRoom())
       await seats.initRoleAndSeat();
   }
 
