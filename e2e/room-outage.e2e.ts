@@ -1,0 +1,66 @@
+import { test, expect, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+
+// Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
+const room = '55';
+
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+const chatLine = (page: Page, text: string) => page.getByTestId('chat_row_text').filter({ hasText: text });
+
+test('a line typed while offline reaches the other member once the connection returns, and the notice never blocks leaving', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // Amira starts a line, and her connection drops before she sends it.
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('sent from a tunnel');
+  await amira.context().setOffline(true);
+  await expect(amira.getByTestId('offline_notice')).toBeVisible();
+  await amira.getByTestId('chat_field').press('Enter');
+
+  // The line stays in her chat as sending, and the notice leaves the way out of the room open.
+  await expect(chatLine(amira, 'sent from a tunnel')).toBeVisible();
+  await expect(amira.getByTestId('chat_row_sending')).toHaveCount(1);
+  await amira.getByTestId('room_leave').click({ trial: true });
+
+  // Back online, Karim gets the line, once; the stand-in took it once.
+  await amira.context().setOffline(false);
+  await expect(amira.getByTestId('offline_notice')).toHaveCount(0);
+  await expect(chatLine(karim, 'sent from a tunnel')).toHaveCount(1, { timeout: 15_000 });
+  await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
+  const sent = await recorded<{ body: { msg?: string } }>(request, '/api/sig/rtc-msg');
+  expect(sent.filter((s) => s.body.msg?.includes('sent from a tunnel'))).toHaveLength(1);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('a line whose send fails while online shows as failed, and its retry sends it', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // The connection breaks under this one request only: the device itself stays online.
+  await amira.route('**/api/sig/rtc-msg', (route) => route.abort('connectionreset'), { times: 1 });
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('first try fails');
+  await amira.getByTestId('chat_field').press('Enter');
+  await expect(amira.getByTestId('chat_row_failed')).toBeVisible();
+  await amira.getByTestId('chat_row_failed').click();
+  await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
+  await expect(chatLine(amira, 'first try fails')).toHaveCount(1);
+  await expect(chatLine(karim, 'first try fails')).toHaveCount(1, { timeout: 15_000 });
+  await amira.context().close();
+  await karim.context().close();
+});
