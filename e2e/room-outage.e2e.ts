@@ -64,3 +64,42 @@ test('a line whose send fails while online shows as failed, and its retry sends 
   await amira.context().close();
   await karim.context().close();
 });
+
+test('without a voice server the room asks for voice once a stay, after passing failures, and says so once', async ({
+  browser,
+  request,
+}) => {
+  // The first two grant requests meet a passing failure; the third gets the stand-in's own answer:
+  // no voice server is configured.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rtc/token', mode: 'status', status: 503, times: 2 },
+  });
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(karim, room);
+  await expect
+    .poll(async () => (await recorded(request, '/api/rtc/token')).length, { timeout: 20_000 })
+    .toBe(3);
+  await expect(karim.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
+
+  // The room's next signaling refresh comes well after any voice retry would have: by then no
+  // further grant was asked for.
+  type Entry = { method: string; path: string };
+  const all = async () =>
+    ((await (await request.get('/__dev/requests')).json()) as Entry[]).map((r) => `${r.method} ${r.path}`);
+  await expect
+    .poll(
+      async () => {
+        const lines = await all();
+        const joins = lines.filter((line) => line === 'POST /api/sig/join').length;
+        return (
+          joins > 1 && lines.lastIndexOf('POST /api/sig/join') > lines.lastIndexOf('POST /api/rtc/token')
+        );
+      },
+      { timeout: 60_000, intervals: [1_000] },
+    )
+    .toBe(true);
+  expect((await all()).filter((line) => line === 'POST /api/rtc/token')).toHaveLength(3);
+  await expect(karim.getByTestId('room_voice_off')).toHaveCount(1);
+  await expect(karim.getByTestId('audio_room_page')).toBeVisible();
+  await karim.context().close();
+});

@@ -536,7 +536,12 @@ export class SonoKitCore {
       const granted = await bridge.prepare(roomID);
       joinGen = bridge.joinGen;
       result = granted ? await bridge.login(roomID) : bridge.prepareFailed(roomID);
-      if (result.errorCode === 0 || result.extendedData['livekit'] === 'left' || bridge.isFinalTokenResult)
+      if (
+        result.errorCode === 0 ||
+        result.extendedData['livekit'] === 'left' ||
+        bridge.isFinalTokenResult ||
+        bridge.isVoiceUnavailable
+      )
         break;
       bridge.log.add(`JOIN RETRY ${i + 1} (LiveKit only) ${JSON.stringify(result.extendedData)}`);
     }
