@@ -146,11 +146,9 @@ for (const width of [390, 320] as const) {
     await submit.click();
 
     // Her room opens with her on the host seat and the owner's tools working, as in Amira's.
-    await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('room_screen')).toBeVisible();
     await expect(page.getByTestId('room_name')).toHaveText('Layla lounge');
-    await expect(page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1003"]')).toBeAttached({
-      timeout: 10_000,
-    });
+    await expect(page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1003"]')).toBeAttached();
     const lock = page.getByRole('button', { name: 'Lock all seats' });
     await lock.click();
     await expect(page.getByRole('button', { name: 'Open all seats' })).toHaveAttribute(

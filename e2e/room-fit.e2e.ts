@@ -57,7 +57,6 @@ async function measureHeader(page: Page, label: string) {
 
 for (const width of widths) {
   test(`the room header and the owner's tools fit a ${width} px phone`, async ({ browser }, testInfo) => {
-    test.setTimeout(120_000);
     const amira = await memberSignedIn(browser, fixtureAccounts.amira);
     const karim = await memberSignedIn(browser, fixtureAccounts.karim);
     for (const page of [amira, karim]) await page.setViewportSize({ width, height: 844 });
@@ -120,7 +119,7 @@ for (const width of widths) {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const prompt = karim.getByTestId('room_password');
-    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await expect(prompt).toBeVisible();
     await expect(prompt.getByTestId('room_password_room')).toHaveText('Coffee room 3');
     await karim.screenshot({ path: testInfo.outputPath(`room-password-${width}.png`) });
     const viewport = karim.viewportSize()!;
@@ -138,10 +137,10 @@ for (const width of widths) {
     await karim.mouse.click(6, viewport.height / 2);
     await expect(prompt).toHaveCount(0);
     await card.click();
-    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    await expect(prompt).toBeVisible();
     await karim.getByTestId('room_password_field').fill('2468');
     await karim.getByTestId('room_password_submit').click();
     await expect(prompt).toHaveCount(0);
-    await expect(karim.getByTestId('room_name')).toHaveText('Coffee room 3', { timeout: 20_000 });
+    await expect(karim.getByTestId('room_name')).toHaveText('Coffee room 3');
   });
 }

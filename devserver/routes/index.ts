@@ -29,6 +29,8 @@ import { momentsModule } from './moments.js';
 import { startupCaches } from './startupCaches.js';
 import { profileExtras } from './profileExtras.js';
 import { micDecors } from './micDecors.js';
+import { roomStay } from './roomStay.js';
+import { roomBoxes } from './roomBoxes.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -62,4 +64,6 @@ export const modules: DevModule[] = [
   startupCaches,
   profileExtras,
   micDecors,
+  roomStay,
+  roomBoxes,
 ];

@@ -1,20 +1,47 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { connectivity } from './connectivitySource';
 import styles from './OfflineNotice.module.css';
 
+// Pages that stay usable under the notice (a voice room: its way out and its chat), by count.
+let usablePages = 0;
+const usableChanges = new Set<() => void>();
+
+/**
+ * Lets the page beneath the offline notice stay usable while it is shown; the returned function
+ * undoes it. The notice then tells of the outage without covering the page or taking its touches.
+ */
+export function keepPageUsableWhileOffline(): () => void {
+  usablePages += 1;
+  for (const changed of [...usableChanges]) changed();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    usablePages -= 1;
+    for (const changed of [...usableChanges]) changed();
+  };
+}
+
+const subscribeUsable = (changed: () => void) => {
+  usableChanges.add(changed);
+  return () => usableChanges.delete(changed);
+};
+
 /**
  * Covers the whole app while the device is offline and goes away by itself when the connection
- * returns. Until the first connectivity event the device counts as online.
+ * returns. Until the first connectivity event the device counts as online. Over a page that
+ * stays usable it is a card that lets every touch through to the page.
  */
 export function OfflineNotice() {
   const [online, setOnline] = useState(true);
   useEffect(() => connectivity.listen(setOnline), []);
+  const passive = useSyncExternalStore(subscribeUsable, () => usablePages > 0);
   if (online) return null;
   return (
     <div
-      className={styles.barrier}
-      role="alertdialog"
-      aria-modal="true"
+      className={passive ? styles.passive : styles.barrier}
+      role={passive ? 'status' : 'alertdialog'}
+      aria-modal={passive ? undefined : true}
       aria-labelledby="offline_title"
       data-testid="offline_notice"
     >

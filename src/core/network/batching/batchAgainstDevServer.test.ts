@@ -4,6 +4,7 @@ import { modules } from '../../../../devserver/routes/index';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { requireUser } from '../../../../devserver/requireUser';
 import { ok } from '../../../../devserver/envelope';
+import { admissionKey, admitted } from '../../../../devserver/routes/roomAdmission';
 import { FixedDeviceId } from '../../../platform/device/deviceId';
 import { authState } from '../authState';
 import { DioFactory } from '../dioFactory';
@@ -20,7 +21,6 @@ modules.push({
       return id instanceof Response ? id : ok(c, { user: id, banner: null });
     });
     app.get('/api/ludo/room/:id', (c) => ok(c, { room: c.req.param('id'), players: [] }));
-    app.post('/api/rooms/heartbeat', async (c) => ok(c, { beat: (await c.req.json()) as unknown }));
   },
 });
 
@@ -51,16 +51,18 @@ const paths = () => server.ctx.state.requests.map((r) => r.path);
 describe('batching through the HTTP client against the stand-in server', () => {
   it('sends the window’s calls as one batch and answers every caller with its own envelope', async () => {
     const dio = client('fixture-token-amira');
+    // Amira is in her room 55, as after its enter call: the heartbeat is hers to send.
+    admitted(server.ctx).add(admissionKey(55, 1001));
     // The window stays open however long the client's first build takes on a busy machine.
     AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
     const [banner, ludo, beat] = await Promise.all([
       dio.get('/grab-top'),
       dio.get('/ludo/room/r-42'),
-      dio.post('/rooms/heartbeat', { data: { room_id: 42 } }),
+      dio.post('/rooms/heartbeat', { data: { room_id: 55 } }),
     ]);
     expect(banner.data).toMatchObject({ success: true, data: { user: 1001 } });
     expect(ludo.data).toMatchObject({ data: { room: 'r-42' } });
-    expect(beat.data).toMatchObject({ data: { beat: { room_id: 42 } } });
+    expect(beat.data).toMatchObject({ success: true, data: { room_id: 55, uuid: '100100' } });
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
     expect(paths()[0]).toBe('/api/batch');
     const inner = server.ctx.state.requests.find((r) => r.path === '/api/grab-top');

@@ -3,6 +3,7 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
+import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
@@ -104,6 +105,10 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     lifecycle.start();
     return () => lifecycle.dispose();
   }, [lifecycle]);
+
+  // An outage must not lock a member in the room: its way out and its chat stay usable, and a
+  // line typed meanwhile waits for the connection.
+  useEffect(() => keepPageUsableWhileOffline(), []);
 
   useEffect(() => {
     if (!me) return;

@@ -162,6 +162,33 @@ describe('the audio room session', () => {
     expect(session.heldCount).toBe(0);
   });
 
+  it('retries passing voice failures with growing waits and asks no more once the server has no voice', async () => {
+    const stage = sessionStage();
+    const passing = { errorCode: 1, extendedData: { livekit: 'token:HTTP_503' } };
+    stage.kit.joinResults = [
+      passing,
+      passing,
+      passing,
+      { errorCode: 1, extendedData: { livekit: 'token:RTC_UNAVAILABLE' } },
+    ];
+    const { session } = await started(stage);
+    const joins = () => stage.steps.filter((s) => s === 'kit join').length;
+    // Waits of 1 s, then 2 s, then 2 s again (the stage's schedule; the last wait repeats).
+    const seen: number[] = [joins()];
+    for (const step of [999, 1, 1_999, 1, 1_999, 1]) {
+      await stage.timers.advance(step);
+      seen.push(joins());
+    }
+    expect(seen).toEqual([1, 1, 2, 2, 3, 3, 4]);
+    await stage.timers.advance(20 * 60_000);
+    expect(joins()).toBe(4);
+    // The stay goes on without voice, and says so.
+    expect(stage.closed).toEqual([]);
+    expect(session.voiceConnectedNotifier.value).toBe(false);
+    session.dispose();
+    await flush();
+  });
+
   it('logs in and joins signaling again after the network comes back, and reads the seats again', async () => {
     const { stage, session } = await started();
     stage.facade.network.publish(SonoNetworkMode.wifi); // unknown → online: nothing to repair

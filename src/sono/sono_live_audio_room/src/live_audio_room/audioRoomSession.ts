@@ -99,6 +99,14 @@ export function isFinalRefusal(result: SessionRoomResult): boolean {
   return typeof reason === 'string' && finalRefusals.has(reason);
 }
 
+/** Token results that say the server has no voice server: the stay goes on without voice. */
+const voiceUnavailable = new Set(['token:RTC_UNAVAILABLE', 'token:HTTP_501']);
+
+export function isVoiceUnavailable(result: SessionRoomResult): boolean {
+  const reason = result.extendedData['livekit'];
+  return typeof reason === 'string' && voiceUnavailable.has(reason);
+}
+
 /** Corrects the seat of the configuration in place: a bad or audience index becomes -1. */
 export function correctConfigValue(config: SonoLiveAudioRoomConfig): void {
   const seat = config.seat;
@@ -252,6 +260,12 @@ export class SonoLiveAudioRoomSession {
     this.voiceConnectedNotifier.value = false;
     if (isFinalRefusal(result)) {
       this.endSession(new SonoLiveAudioRoomEndEvent(SonoLiveAudioRoomEndReason.kickOut, '', false));
+      return;
+    }
+    if (isVoiceUnavailable(result)) {
+      // Asking again cannot help before the server gets a voice server: the room says once that
+      // its voice is not connected, and seats and chat go on through signaling.
+      log('no voice server on the application server: not asked again in this stay');
       return;
     }
     // Seats and chat go on through signaling; the voice is tried again on its schedule.

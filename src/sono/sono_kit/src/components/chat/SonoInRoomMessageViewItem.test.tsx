@@ -40,6 +40,17 @@ describe('the chat row', () => {
     expect(screen.queryByTestId('chat_row_failed')).toBeNull();
   });
 
+  it('marks a line typed a moment ago as failed when its send fails at once', () => {
+    const m = fixtureMessage('hi', { state: SonoInRoomMessageState.idle });
+    row(m);
+    expect(screen.queryByTestId('chat_row_failed')).toBeNull();
+    act(() => {
+      m.state.value = SonoInRoomMessageState.failed;
+    });
+    fireEvent.click(screen.getByTestId('chat_row_failed'));
+    expect(kit.resent).toContain(m);
+  });
+
   it('never shows an icon for a row built settled', () => {
     const m = fixtureMessage('hi', { state: SonoInRoomMessageState.success });
     row(m);

@@ -18,9 +18,10 @@ function useListenable<T>(value: ValueNotifier<T>, follow: boolean): T {
 
 function StateIcon({ message }: { message: SonoInRoomMessage }) {
   const services = useKitServices();
-  // A row built for a settled message never follows its state: the kit republishes the list
-  // when a sent message changes state, and the list rebuilds the row then.
-  const [follow] = useState(() => message.state.value === 'sending' || message.state.value === 'failed');
+  // A row built for a delivered message never follows its state. An own line not settled yet
+  // (just typed, sending, failed) does: the list keeps the row when the line fails, so only the
+  // row itself can show that it did.
+  const [follow] = useState(() => message.state.value !== 'success');
   const state: SonoInRoomMessageState = useListenable(message.state, follow);
   if (!follow || state === 'idle' || state === 'success') return null;
   const side = zR(30);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/core/testing/waits';
 import type { SonoInRoomMessage } from '../../defines/sonoInRoomMessage';
 import { CoreInRoomMessages, type CoreMessageDeps } from './coreInRoomMessages';
 import { SonoKitCoreData } from './data/coreData';
@@ -72,6 +73,81 @@ describe('sending', () => {
     answers[2]!([0, 6]);
     await again;
     expect(broadcast.lists.at(-1)).toEqual(['5:b:success', '6:a:success']);
+  });
+});
+
+describe('a line typed while offline', () => {
+  function network(online: boolean) {
+    const listeners = new Set<(online: boolean) => void>();
+    return {
+      online,
+      isOnline() {
+        return this.online;
+      },
+      listen(listener: (online: boolean) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(next: boolean) {
+        this.online = next;
+        for (const l of [...listeners]) l(next);
+      },
+      get listening() {
+        return listeners.size;
+      },
+    };
+  }
+
+  it('shows as sending, sends nothing until the connection is back, then goes out in typed order', async () => {
+    const sent: string[] = [];
+    const net = network(false);
+    const { messages, answers, broadcast } = stage({
+      network: net,
+      bridgeSendMessage: (text) => {
+        sent.push(text);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    const first = messages.sendBroadcastMessage('one');
+    const second = messages.sendBroadcastMessage('two');
+    expect(broadcast.lists.at(-1)).toEqual(['-1:one:sending', '-2:two:sending']);
+    net.set(false);
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    net.set(true);
+    await eventually(() => expect(sent).toEqual(['one', 'two']));
+    answers[0]!([0, 7]);
+    answers[1]!([0, 8]);
+    expect([await first, await second]).toEqual([0, 0]);
+    expect(broadcast.lists.at(-1)).toEqual(['7:one:success', '8:two:success']);
+    expect(net.listening).toBe(0);
+  });
+
+  it('is dropped, not sent, when the stay ends before the connection returns', async () => {
+    const sent: string[] = [];
+    const net = network(false);
+    const { messages } = stage({
+      network: net,
+      bridgeSendMessage: async (text) => {
+        sent.push(text);
+        return [0, 1];
+      },
+    });
+    const line = messages.sendBroadcastMessage('late');
+    messages.clear();
+    expect(await line).toBe(-1);
+    net.set(true);
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    expect(net.listening).toBe(0);
+  });
+
+  it('fails at once, to be sent again by hand, when the device is online but the send fails', async () => {
+    const { messages, answers, broadcast } = stage({ network: network(true) });
+    const line = messages.sendBroadcastMessage('x');
+    answers[0]!([1002097, 0]);
+    expect(await line).toBe(1002097);
+    expect(broadcast.lists.at(-1)).toEqual(['-1:x:failed']);
   });
 });
 

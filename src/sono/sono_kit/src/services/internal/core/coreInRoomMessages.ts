@@ -14,6 +14,14 @@ export interface CoreMessageDeps {
   bridgeSendMessage(text: string, barrage: boolean): Promise<[number, number]>;
   vendorSendBroadcast(roomId: string, text: string): Promise<{ errorCode: number; messageID: number }>;
   vendorSendBarrage(roomId: string, text: string): Promise<{ errorCode: number; messageID: string }>;
+  /** The device's connection: a line typed while offline waits for it instead of failing at once. */
+  network?: NetworkWatch;
+}
+
+/** Whether the device is online now, and every later change. */
+export interface NetworkWatch {
+  isOnline(): boolean;
+  listen(listener: (online: boolean) => void): () => void;
 }
 
 /** How long a send may take before its message shows as sending. */
@@ -27,6 +35,13 @@ export const keptMessages = 500;
  * received batches.
  */
 export class CoreInRoomMessages {
+  /** Lines typed while offline, oldest first: each goes out after the one before it. */
+  private held: Promise<unknown> = Promise.resolve();
+  /** Ends every wait for the connection when the room's chat is cleared (the stay ended). */
+  private readonly dropHeld = new Set<() => void>();
+  /** Counts the clears: a held line of an earlier stay is never sent. */
+  private stay = 0;
+
   constructor(private readonly deps: CoreMessageDeps) {}
 
   private get data() {
@@ -75,6 +90,8 @@ export class CoreInRoomMessages {
   }
 
   clear(): void {
+    this.stay += 1;
+    for (const drop of [...this.dropHeld]) drop();
     this.data.broadcastMessageInfo.clear();
     this.data.barrageMessageInfo.clear();
   }
@@ -100,6 +117,19 @@ export class CoreInRoomMessages {
     }, sendingAfterMs);
     let code: number;
     let id: string | null = null;
+    if (deps.network && !deps.network.isOnline()) {
+      // A request now would only fail: the line shows as sending and goes out, in the order it
+      // was typed, once the connection is back. A stay that ends meanwhile drops it.
+      clearTimeout(slow);
+      message.state.value = SonoInRoomMessageState.sending;
+      channel.messageListStreamCtrl?.publish([...channel.messageList]);
+      const roomId = data.room.id;
+      const stay = this.stay;
+      const network = deps.network;
+      const turn = this.held.then(() => (this.stay === stay ? this.untilOnline(network) : false));
+      this.held = turn;
+      if (!(await turn) || this.stay !== stay || data.room.id !== roomId) return -1;
+    }
     try {
       if (deps.bridgeInRoom()) {
         const [result, numeric] = await deps.bridgeSendMessage(text, barrage);
@@ -124,6 +154,30 @@ export class CoreInRoomMessages {
     channel.localMessageStreamCtrl?.publish(message);
     channel.messageListStreamCtrl?.publish([...channel.messageList]);
     return code;
+  }
+
+  /** True once the device is online again; false when the stay ended first. */
+  private untilOnline(network: NetworkWatch): Promise<boolean> {
+    if (network.isOnline()) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      let settled = false;
+      let stop: (() => void) | null = null;
+      const settle = (online: boolean) => {
+        if (settled) return;
+        settled = true;
+        stop?.();
+        this.dropHeld.delete(drop);
+        resolve(online);
+      };
+      const drop = () => settle(false);
+      this.dropHeld.add(drop);
+      stop = network.listen((online) => {
+        if (online) settle(true);
+      });
+      if (settled) stop();
+      // A change heard before listening began is read here.
+      else if (network.isOnline()) settle(true);
+    });
   }
 
   private receive(channel: SonoKitCoreDataMessageInfo, infos: RelayBarrageMessage[], keep: boolean): void {

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '@/core/bloc/stream';
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
 import { CoreInRoomCommands } from './coreInRoomCommands';
-import { CoreInRoomMessages } from './coreInRoomMessages';
+import { CoreInRoomMessages, type NetworkWatch } from './coreInRoomMessages';
 import { CoreRoomProperties } from './coreRoomProperties';
 import type { LkRelay } from './livekit/lkRelay';
 import { roomAuthority } from './roomAuthority';
@@ -53,6 +53,7 @@ export function coreInRoomTraffic(
   livekit: LiveKitTrafficRoad,
   engine: () => VendorTrafficRoad | null,
   devices: LocalDevices,
+  network?: NetworkWatch,
 ) {
   const data = core.coreData;
   const road = vendor(engine);
@@ -62,6 +63,7 @@ export function coreInRoomTraffic(
     bridgeSendMessage: (text, barrage) => livekit.relay.sendMessage(text, barrage),
     vendorSendBroadcast: road.sendBroadcastMessage,
     vendorSendBarrage: road.sendBarrageMessage,
+    network,
   });
   const commands = new CoreInRoomCommands({
     bridgeInRoom: () => livekit.inRoom(),

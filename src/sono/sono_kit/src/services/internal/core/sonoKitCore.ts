@@ -30,6 +30,7 @@ import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMed
 import { SigPresence, signalingHooks } from './livekit/sigPresence';
 import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
 import { RoomSfx } from '@/core/roomAudio/roomSfx';
+import { connectivity } from '@/core/app/connectivitySource';
 import { silentSoundEffects, type SoundEffects } from '@/platform/media/soundEffects';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
@@ -127,6 +128,7 @@ export class SonoKitCore {
       turnOnLocalMicrophone: (isOn, muteMode) => void this.turnOnLocalMicrophone(isOn, { muteMode }),
       turnOffLocalCamera: () => this.turnOnLocalCamera(),
     },
+    { isOnline: () => connectivity.source.isOnline(), listen: (listener) => connectivity.listen(listener) },
   );
 
   /** Hands the core its platform pieces; a new configuration replaces the bridge. */
@@ -487,8 +489,8 @@ export class SonoKitCore {
   /** Clears the room data and empties both message channels, publishing the empty lists. */
   clear(): void {
     this.coreData.clear();
-    this.coreData.broadcastMessageInfo.clear();
-    this.coreData.barrageMessageInfo.clear();
+    // Lines still waiting for the connection belong to the stay that ends here.
+    this.traffic.messages.clear();
   }
 
   // Rooms
@@ -534,7 +536,12 @@ export class SonoKitCore {
       const granted = await bridge.prepare(roomID);
       joinGen = bridge.joinGen;
       result = granted ? await bridge.login(roomID) : bridge.prepareFailed(roomID);
-      if (result.errorCode === 0 || result.extendedData['livekit'] === 'left' || bridge.isFinalTokenResult)
+      if (
+        result.errorCode === 0 ||
+        result.extendedData['livekit'] === 'left' ||
+        bridge.isFinalTokenResult ||
+        bridge.isVoiceUnavailable
+      )
         break;
       bridge.log.add(`JOIN RETRY ${i + 1} (LiveKit only) ${JSON.stringify(result.extendedData)}`);
     }

@@ -7,6 +7,7 @@ import { captureOptions, isCommunicationMode, publishOptions, type AudioConfig }
 import { BridgeLog } from './bridgeLog';
 import {
   finalTokenResults,
+  voiceUnavailableTokenResults,
   readGrantFailure,
   readGrantReply,
   type GrantOutcome,
@@ -249,6 +250,11 @@ export class LkBridge implements MicHost, RoomEventsHost {
 
   get isFinalTokenResult(): boolean {
     return finalTokenResults.has(this.tokenResult);
+  }
+
+  /** The last token request was told that the server has no voice server configured. */
+  get isVoiceUnavailable(): boolean {
+    return voiceUnavailableTokenResults.has(this.tokenResult);
   }
 
   // Login, connect, logout

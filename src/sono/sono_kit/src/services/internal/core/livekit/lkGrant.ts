@@ -101,3 +101,9 @@ export function readGrantFailure(error: unknown): GrantOutcome {
 }
 
 export const finalTokenResults: ReadonlySet<string> = new Set(['NOT_ADMITTED', 'ROOM_CLOSED', 'NOT_FOUND']);
+
+/**
+ * Token results that say the server has no voice server at all (501, "RTC_UNAVAILABLE"): no
+ * retry can help until it is set up, so a stay asks once.
+ */
+export const voiceUnavailableTokenResults: ReadonlySet<string> = new Set(['RTC_UNAVAILABLE', 'HTTP_501']);

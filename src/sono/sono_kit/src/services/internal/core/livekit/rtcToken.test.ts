@@ -81,6 +81,23 @@ describe('voice grants from the stand-in server', () => {
     expect(bridge.tokenResult).toBe(code);
   });
 
+  it('tells a server without a voice server from a passing failure', async () => {
+    const bridge = bridgeFor(withoutVoice);
+    await fetch(`${withoutVoice.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/rtc/token', mode: 'status', status: 503, times: 1 }),
+    });
+    expect(await bridge.requestToken('55', 'join')).toBe(false);
+    expect([bridge.tokenResult, bridge.isVoiceUnavailable]).toEqual(['HTTP_503', false]);
+    expect(await bridge.requestToken('55', 'join')).toBe(false);
+    expect([bridge.tokenResult, bridge.isVoiceUnavailable, bridge.isFinalTokenResult]).toEqual([
+      'RTC_UNAVAILABLE',
+      true,
+      false,
+    ]);
+  });
+
   it('refuses a user removed from the room, which is how the kick check confirms a kick', async () => {
     const bridge = bridgeFor(withVoice);
     expect(await bridge.requestToken('55', 'join')).toBe(true);

@@ -1,0 +1,101 @@
+import { test, expect, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+
+// Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
+const room = '55';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+const chatLine = (page: Page, text: string) => page.getByTestId('chat_row_text').filter({ hasText: text });
+
+test('a line typed while offline reaches the other member once the connection returns, and the notice never blocks leaving', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // Amira starts a line, and her connection drops before she sends it.
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('sent from a tunnel');
+  await amira.context().setOffline(true);
+  await expect(amira.getByTestId('offline_notice')).toBeVisible();
+  await amira.getByTestId('chat_field').press('Enter');
+
+  // The line stays in her chat as sending, and the notice leaves the way out of the room open.
+  await expect(chatLine(amira, 'sent from a tunnel')).toBeVisible();
+  await expect(amira.getByTestId('chat_row_sending')).toHaveCount(1);
+  await amira.getByTestId('room_leave').click({ trial: true });
+
+  // Back online, Karim gets the line, once; the stand-in took it once.
+  await amira.context().setOffline(false);
+  await expect(amira.getByTestId('offline_notice')).toHaveCount(0);
+  await expect(chatLine(karim, 'sent from a tunnel')).toHaveCount(1);
+  await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
+  const sent = await recorded<{ body: { msg?: string } }>(request, '/api/sig/rtc-msg');
+  expect(sent.filter((s) => s.body.msg?.includes('sent from a tunnel'))).toHaveLength(1);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('a line whose send fails while online shows as failed, and its retry sends it', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+
+  // The connection breaks under this one request only: the device itself stays online.
+  await amira.route('**/api/sig/rtc-msg', (route) => route.abort('connectionreset'), { times: 1 });
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('first try fails');
+  await amira.getByTestId('chat_field').press('Enter');
+  await expect(amira.getByTestId('chat_row_failed')).toBeVisible();
+  await amira.getByTestId('chat_row_failed').click();
+  await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
+  await expect(chatLine(amira, 'first try fails')).toHaveCount(1);
+  await expect(chatLine(karim, 'first try fails')).toHaveCount(1);
+  await amira.context().close();
+  await karim.context().close();
+});
+
+test('without a voice server the room asks for voice once a stay, after passing failures, and says so once', async ({
+  browser,
+  request,
+}) => {
+  // The first two grant requests meet a passing failure; the third gets the stand-in's own answer:
+  // no voice server is configured.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rtc/token', mode: 'status', status: 503, times: 2 },
+  });
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(karim, room);
+  await expect.poll(async () => (await recorded(request, '/api/rtc/token')).length).toBe(3);
+  await expect(karim.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
+
+  // The room's next signaling refresh comes well after any voice retry would have: by then no
+  // further grant was asked for.
+  type Entry = { method: string; path: string };
+  const all = async () =>
+    ((await (await request.get('/__dev/requests')).json()) as Entry[]).map((r) => `${r.method} ${r.path}`);
+  await expect
+    .poll(
+      async () => {
+        const lines = await all();
+        const joins = lines.filter((line) => line === 'POST /api/sig/join').length;
+        return (
+          joins > 1 && lines.lastIndexOf('POST /api/sig/join') > lines.lastIndexOf('POST /api/rtc/token')
+        );
+      },
+      { intervals: [1_000] },
+    )
+    .toBe(true);
+  expect((await all()).filter((line) => line === 'POST /api/rtc/token')).toHaveLength(3);
+  await expect(karim.getByTestId('room_voice_off')).toHaveCount(1);
+  await expect(karim.getByTestId('audio_room_page')).toBeVisible();
+  await karim.context().close();
+});
