@@ -40,6 +40,12 @@ test("the Me tab's check-in opens the card; a gift already taken: the count matc
   await card.getByTestId('daily_prize_close').click();
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('me_page')).toBeVisible();
+  // A tap beside the card closes it too.
+  await page.getByTestId('me_entry_checkin').click();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(195, Math.min(box.y + box.height + 40, 830));
+  await expect(card).toHaveCount(0);
   const claims = (await (
     await request.get('/__dev/requests?path=/api/receive-daily-prize')
   ).json()) as unknown[];

@@ -25,9 +25,11 @@ export function NotBuiltPage() {
     <div className={styles.page} data-testid="not_built_page" data-not-built={scope?.route.name ?? ''}>
       <AppBarWidget title={tr(notBuiltTexts.title)} onBack={back} />
       <div className={styles.body}>
-        <span className={styles.mark} aria-hidden="true">
-          🚧
-        </span>
+        <svg className={styles.mark} viewBox="0 0 48 48" aria-hidden="true">
+          <rect x="6" y="14" width="36" height="12" rx="2" fill="#ffd700" />
+          <path d="M12 14 6 26M22 14l-6 12M32 14l-6 12M42 14l-6 12" stroke="#2a0050" strokeWidth="3" />
+          <path d="M12 26v16M36 26v16" stroke="#f5f0ff" strokeWidth="3" strokeLinecap="round" />
+        </svg>
         <p className={styles.text} role="status">
           {tr(notBuiltTexts.body)}
         </p>
