@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { changeLanguage, initLocalization, tr } from './i18n';
 import { ar } from './tables/ar';
@@ -56,6 +57,35 @@ const leftOver = (shown: string) => shown.match(/\{+[^{}]*\}*|\}+/g) ?? [];
 
 const calls = lookupCalls();
 
+/**
+ * Every string of the app's code (texts kept in constants and tables too, not only those written
+ * in a call) with a single-brace `{name}`: the lookup fills only `{{name}}`, so it would show.
+ */
+function singleBraceStrings(): string[] {
+  const found: string[] = [];
+  for (const file of sourceFiles(src)) {
+    const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+    const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, kind);
+    const visit = (node: ts.Node) => {
+      const text =
+        ts.isStringLiteral(node) ||
+        ts.isNoSubstitutionTemplateLiteral(node) ||
+        ts.isTemplateLiteralToken(node)
+          ? node.text
+          : ts.isJsxText(node)
+            ? node.text
+            : null;
+      if (text !== null && /(?<!\{)\{\s*\w+\s*\}(?!\})/.test(text)) {
+        const line = tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        found.push(`${path.relative(src, file)}:${line}: ${JSON.stringify(text)}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(tree);
+  }
+  return found;
+}
+
 describe('placeholders of the texts', () => {
   beforeAll(() => initLocalization('en'));
 
@@ -81,6 +111,10 @@ describe('placeholders of the texts', () => {
       expect(broken).toEqual([]);
     },
   );
+
+  it('no string of the app holds a single-brace placeholder, wherever the text is kept', () => {
+    expect(singleBraceStrings()).toEqual([]);
+  });
 
   it('every entry of the Arabic table fills the same placeholders as its English key, and nothing else', async () => {
     await changeLanguage('ar');
