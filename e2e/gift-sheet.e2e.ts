@@ -30,12 +30,12 @@ test('the send checks run in order, and a repeated send lowers the balance at on
   await page.getByTestId('gift_count').click();
   await page.getByTestId('gift_count_9').click();
   await page.getByTestId('gift_send').click();
-  // The repeat button counts taps (once the press that brought it is over); the balance check
-  // comes when the send is handed over.
-  await expect(page.getByTestId('gift_repeat')).toHaveAttribute('data-armed', 'true');
-  await page.getByTestId('gift_repeat').click();
-  await expect(page.getByTestId('gift_repeat_count')).toContainText('2');
+  // A send the balance does not cover is refused at the press: no repeat ring counts taps
+  // towards it, Send stays, and nothing is charged.
   await expect(toast(page)).toHaveText(/No enough coins go recharge/);
+  await expect(page.getByTestId('gift_repeat')).toHaveCount(0);
+  await expect(page.getByTestId('gift_repeat_count')).toHaveCount(0);
+  await expect(page.getByTestId('gift_send')).toBeVisible();
   await expect(page.getByTestId('gift_balance')).toHaveText('5000');
 
   await page.getByTestId('gift_count').click();

@@ -78,6 +78,10 @@ test('the Me tab opens the decorations catalogue with a tab per category', async
   await expect(page.getByTestId('catalog_page')).toBeVisible();
   await expect(page.getByTestId('catalog_tab_0')).toBeVisible();
   await expect(page.getByTestId('catalog_error')).toHaveCount(0);
+  // The badges tab (first in order) names its items, not their files.
+  await expect(page.getByTestId('catalog_tab_0')).toHaveText('badges (2)');
+  await expect(page.getByTestId('catalog_page').getByText('Star badge')).toBeVisible();
+  await expect(page.getByTestId('catalog_page').getByText('star.svg')).toHaveCount(0);
 });
 
 test('a build without cloud messaging settings registers no service worker', async ({ page }) => {

@@ -90,7 +90,12 @@ test('a new user signs in with phone and password, picks a country once and land
   await expect(countries).toBeVisible();
   await page.goBack();
   await expect(countries).toBeVisible();
+  // Saved with nothing chosen, the page asks for a country; no error toast repeats its warning.
+  await page.getByTestId('countries_save').click();
+  await expect(countries.getByTestId('countries_ask')).toHaveText('Please choose your country first.');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.getByTestId('countries_row_63').click();
+  await expect(countries.getByTestId('countries_ask')).toHaveCount(0);
   await page.getByTestId('countries_save').click();
   await expect(countries).toBeHidden();
   await expect(page.getByTestId('layout_page')).toBeVisible();

@@ -47,6 +47,7 @@ test('the visitors list shows when each visitor came and no follow control; a fa
 }) => {
   await signIn(page);
   await openList(page, 'visitors');
+  await expect(page.getByTestId('fff_screen').getByRole('heading')).toHaveText('Visitors');
   // The stand-in's first visitor came an hour ago: "hour(s) ago" on the same day, "Yesterday"
   // in the first hour after midnight.
   const sameDay = new Date(Date.now() - 3_600_000).toDateString() === new Date().toDateString();

@@ -40,22 +40,7 @@ export function homeTab(di: ServiceLocator): ComponentType {
     }),
     openExternal: (link) => layoutHooks.openUrl(link),
     isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
-    afterDailyPrize: () => {
-      // The ask follows the prize whether or not the user's data came first: wait for it
-      // (a while at most) instead of asking on some starts and not on others.
-      const bloc = di.get(FetchUserDataBloc);
-      if (bloc.state.reqState === RequestState.loaded) return askToCompleteInfo(bloc.state);
-      const stop = bloc.listen((state) => {
-        if (state.reqState !== RequestState.loaded) return;
-        done();
-        askToCompleteInfo(state);
-      });
-      const timer = setTimeout(() => done(), 20_000);
-      function done() {
-        clearTimeout(timer);
-        stop();
-      }
-    },
+    afterDailyPrize: afterDailyPrize(di),
     userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
     me: () => {
       const me = currentUser.currentMyData;
@@ -65,6 +50,26 @@ export function homeTab(di: ServiceLocator): ComponentType {
     liveEnabled: () => appCheckValues.liveEnabled,
     livePreview: () => livePreview,
   });
+}
+
+/** What follows the daily prize, on every road that shows it: the reminder to complete the profile. */
+export function afterDailyPrize(di: ServiceLocator): () => void {
+  return () => {
+    // The ask follows the prize whether or not the user's data came first: wait for it
+    // (a while at most) instead of asking on some starts and not on others.
+    const bloc = di.get(FetchUserDataBloc);
+    if (bloc.state.reqState === RequestState.loaded) return askToCompleteInfo(bloc.state);
+    const stop = bloc.listen((state) => {
+      if (state.reqState !== RequestState.loaded) return;
+      done();
+      askToCompleteInfo(state);
+    });
+    const timer = setTimeout(() => done(), 20_000);
+    function done() {
+      clearTimeout(timer);
+      stop();
+    }
+  };
 }
 
 /**

@@ -14,6 +14,8 @@ import {
 } from '@/features/profile';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { roomSession } from '@/features/room';
+import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
+import { afterDailyPrize } from './homeTab';
 
 // What a profile page asks of the rest of the app: the room this device is in, the live switch.
 const roomAndLive = {
@@ -41,7 +43,15 @@ export const OwnProfilePage = lazyPage(() =>
     (m) =>
       function OwnProfileRoute() {
         const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
-        return <m.ProfilePage hub={di.get(FetchUserDataBloc)} badges={badges?.[0]} />;
+        return (
+          <m.ProfilePage
+            hub={di.get(FetchUserDataBloc)}
+            badges={badges?.[0]}
+            onCheckIn={() =>
+              void di.get(DailyPrizesBlocLoader).then((bloc) => openDailyPrize(bloc, afterDailyPrize(di)))
+            }
+          />
+        );
       },
   ),
 );

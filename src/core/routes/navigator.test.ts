@@ -113,12 +113,25 @@ describe('resolveRoute', () => {
     ['/StarsScreen', undefined, 'stars []', false],
     ['/no_such_page', undefined, null, true],
     ['/Layout_page', undefined, null, true],
-    ['/vip_screen', undefined, null, true],
   ])('%s with %j', (name, argument, page, fellBack) => {
     const resolved = resolveRoute(name, argument);
     expect(resolved.fellBack).toBe(fellBack);
+    expect(resolved.notBuilt ?? false).toBe(false);
     if (!fellBack) expect(resolved.page).toBe(page);
   });
+
+  it.each([
+    ['/vip_screen', undefined],
+    // The argument is not looked at: there is no page to take it.
+    ['/messages_page', undefined],
+    ['/family_rank_screen', { any: 'thing' }],
+  ])(
+    '%s, an app route without its page yet, opens the not-built page, not the start page',
+    (name, argument) => {
+      const resolved = resolveRoute(name, argument);
+      expect(resolved).toMatchObject({ fellBack: false, notBuilt: true });
+    },
+  );
 
   it('holds every route name exactly once', () => {
     expect(routeNames).toHaveLength(124);

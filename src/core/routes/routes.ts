@@ -9,7 +9,7 @@ export type RouteBuilder = (argument: any) => ReactNode;
 
 /**
  * Route name → page. The composition root binds the pages (`bindRoutes`) before the root view
- * renders. Names without a page yet open the page of "/".
+ * renders. Route names without a page yet open a page that says so (`resolveRoute`).
  */
 export const routes: Record<string, RouteBuilder> = {};
 

@@ -31,7 +31,7 @@ export {
   GetDailyPrizesEvent,
   OpenDailyPrizesEvent,
 } from './presentation/daily_prize/DailyPrizesBloc';
-export { showDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';
+export { showDailyPrize, openDailyPrize } from './presentation/daily_prize/useDailyPrizeOnStart';
 export {
   GetCarouselBloc,
   GetCarouselEvent,

@@ -1,6 +1,7 @@
 /**
  * Arabic texts, keyed by the English wording the screens pass to the lookup. This holds the start
- * road's texts (language choice, onboarding, intro, refresh); a key it lacks shows in English.
+ * road's texts (language choice, onboarding, intro, refresh, the country prompt's question) and
+ * those of the page of a route not built yet; a key it lacks shows in English.
  */
 export const ar: Record<string, string> = {
   'Language settings': 'إعدادات اللغة',
@@ -31,4 +32,8 @@ export const ar: Record<string, string> = {
   'Account Settings': 'إعدادات الحساب',
   'Decorations Catalog': 'كتالوج الزينة',
   'Add account': 'إضافة حساب',
+  'Coming soon': 'قريبًا',
+  'This page is not built yet.': 'هذه الصفحة غير متوفرة بعد.',
+  'Go back': 'رجوع',
+  'Please choose your country first.': 'يرجى اختيار دولتك أولًا.',
 };

@@ -43,7 +43,14 @@ export function ErrorOrEmptyWidget({
         testId="state_title"
       />
       <div style={{ height: h(5) }} />
-      <TextWidget text={subtitle} textAlign="center" className={styles.subtitle} testId="state_subtitle" />
+      <TextWidget
+        text={subtitle}
+        textAlign="center"
+        className={styles.subtitle}
+        // The grey second line is lost on a dark screen; there it is a softer white.
+        style={style ? { color: 'rgb(245 240 255 / 72%)' } : undefined}
+        testId="state_subtitle"
+      />
       {onRetry ? (
         <>
           <div style={{ height: h(50) }} />

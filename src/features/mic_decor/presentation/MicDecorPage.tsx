@@ -82,6 +82,9 @@ function Tile({
           disabled={busy}
           onClick={() => onAct(item, 'buy')}
           data-testid={`micdecor_extend_${item.key}`}
+          // The same Arabic wording in every language: it reads right to left even on an English page.
+          lang="ar"
+          dir="rtl"
         >
           {`تمديد ${item.days} يوم (${item.price} 🪙)`}
         </button>

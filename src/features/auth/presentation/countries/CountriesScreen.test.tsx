@@ -10,7 +10,7 @@ import { di } from '@/core/services/serviceLocator';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
 import { CountriesBloc } from './CountriesBloc';
-import { CountriesScreen, countryId } from './CountriesScreen';
+import { CountriesScreen, chooseCountryText, countryId } from './CountriesScreen';
 
 const egypt = CountryModel.fromJson({
   id: 63,
@@ -55,14 +55,16 @@ async function openMandatory() {
 }
 
 describe('the one-time country choice', () => {
-  it('a save without a pick shows the notice and sends nothing', async () => {
+  it('a save without a pick asks for a country on the page, not as an error toast, and sends nothing', async () => {
     const onClose = await openMandatory();
     fireEvent.click(screen.getByTestId('countries_save'));
-    expect(
-      await screen.findByText(/can only be selected once/, { selector: '[data-testid="toast"] *' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(chooseCountryText);
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(post).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+    // A pick answers the question.
+    fireEvent.click(screen.getByTestId('countries_row_63'));
+    expect(screen.queryByTestId('countries_ask')).toBeNull();
   });
 
   it('two quick taps send one save; success marks the country chosen and closes with true', async () => {

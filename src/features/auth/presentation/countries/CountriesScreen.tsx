@@ -23,6 +23,9 @@ import styles from './CountriesScreen.module.css';
 const onceNotice =
   'The country can only be selected once and cannot be modified after selection. Please select your country carefully.';
 
+/** Said on the page when Save is tapped before any country is picked. */
+export const chooseCountryText = 'Please choose your country first.';
+
 /** The country last picked on the country screen; the profile editor reads it. */
 export const countryId = new ValueNotifier<number | null>(null);
 
@@ -48,6 +51,8 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
   const state = useBlocState(bloc);
   const picked = useCountryId();
   const [isSaving, setSaving] = useState(false);
+  // Asked once Save found nothing picked; a pick answers it.
+  const [asking, setAsking] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
   const canLeave = isSaveToProfile && !isMandatory;
@@ -71,7 +76,8 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
     if (isSaveToProfile) {
       const id = countryId.value;
       if (id === null) {
-        showToast(tr(onceNotice), { isError: true });
+        // The warning is already on the page; what is missing is the choice itself.
+        setAsking(true);
         return;
       }
       if (saving.current) return;
@@ -142,6 +148,11 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
         />
       </div>
       <div className={styles.bar}>
+        {asking && picked === null ? (
+          <p className={styles.ask} role="alert" data-testid="countries_ask">
+            {tr(chooseCountryText)}
+          </p>
+        ) : null}
         <ButtonWidget
           royal={false}
           text="Save"

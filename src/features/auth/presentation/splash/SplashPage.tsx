@@ -70,8 +70,8 @@ export const splashBackground = '#0a1040';
 
 /**
  * The first page of every run: starts the app check, the promo decision and the location lookup,
- * then sends the user on once. Shown under another route's name (a page that has not landed), it
- * only draws itself.
+ * then sends the user on once. Shown under another route's name (a name the app does not know, or
+ * an argument its page cannot take), it only draws itself.
  */
 export function SplashPage() {
   const scope = useOptionalRoute();

@@ -95,11 +95,46 @@ describe('daily prize claim', () => {
       { current_day: 2, is_received: true },
       'You have already received the gift. Please try again another day.',
     ],
-  ])('%s sends nothing and says why', async (_name, day, text) => {
+  ])('%s: Sign in is off, the card says why, and a tap sends nothing', async (_name, day, text) => {
     const { bloc, fake } = prizeOver(day, { success: true, message: '' });
     await openDialog(bloc);
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('daily_prize_reason')).toHaveTextContent(text);
     await tapSignIn();
     expect(fake.post).not.toHaveBeenCalled();
-    expect(toasts()).toContain(text);
+    expect(toasts()).not.toContain(text);
+  });
+
+  it("Sign in is on, with no reason shown, only while today's gift is due", async () => {
+    const { bloc } = prizeOver({ current_day: 4, is_received: false }, { success: true, message: '' });
+    await openDialog(bloc);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    expect(screen.queryByTestId('daily_prize_reason')).toBeNull();
+  });
+
+  it.each([
+    // The server's total runs past this week; the header counts what the ticks show.
+    [{ current_day: 3, total_days: 9, is_received: true }, 3],
+    [{ current_day: 3, total_days: 1, is_received: false }, 2],
+    [{ current_day: 1, total_days: 4, is_received: false }, 0],
+    [{ current_day: 7, total_days: 7, is_received: true }, 7],
+    [{ current_day: 0, total_days: 5, is_received: false }, 0],
+  ])('%j: the day count in the header matches the ticked days (%i)', async (day, ticks) => {
+    const { bloc } = prizeOver(day, { success: true, message: '' });
+    await openDialog(bloc);
+    const ticked = [1, 2, 3, 4, 5, 6, 7].filter(
+      (d) => screen.getByTestId(`daily_prize_day${d}`).dataset.claimed === 'true',
+    );
+    expect(ticked).toHaveLength(ticks);
+    expect(screen.getByTestId('daily_prize_days')).toHaveTextContent(`You have Signed-in for ${ticks} Days`);
+  });
+
+  it('the card closes from its own close button without claiming', async () => {
+    const { bloc, fake } = prizeOver({ current_day: 2, is_received: false }, { success: true, message: '' });
+    const { close } = await openDialog(bloc);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(close).toHaveBeenCalled();
+    expect(fake.post).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { DailyGift } from '../../data/model/DailyPrizesModel';
+import type { DailyGift, DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import { OpenDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
 
@@ -74,6 +74,29 @@ export function DailyPrizePicked({ gift, onConfirm }: { gift: DailyGift; onConfi
   );
 }
 
+/** The cells' days: a week of seven. */
+const week = [1, 2, 3, 4, 5, 6, 7] as const;
+
+/** A day's tick: every day before today, and today once its gift is taken. */
+export function isDayClaimed(day: DailyPrizesModel | undefined, d: number): boolean {
+  const currentDay = day?.currentDay ?? 0;
+  return d < currentDay || (d === currentDay && (day?.isReceived ?? false));
+}
+
+/**
+ * The days the header counts: the ticked cells, so the number and the ticks never disagree
+ * (a server total that runs past this week would say 9 over three ticks).
+ */
+export function signedInDays(day: DailyPrizesModel | undefined): number {
+  return week.filter((d) => isDayClaimed(day, d)).length;
+}
+
+/** Why today's gift cannot be claimed, or nothing when it is due. */
+export function notDueReason(day: DailyPrizesModel | undefined): string | null {
+  if (day?.isReceived) return alreadyReceivedText;
+  return day?.todayGift ? null : noGiftTodayText;
+}
+
 /** The weekly sign-in card: seven days and the claim of today's gift. */
 export function DailyPrizeDialog({
   bloc,
@@ -87,6 +110,7 @@ export function DailyPrizeDialog({
   const state = useBlocState(bloc);
   const day = state.dailyPrizesEntity;
   const currentDay = day?.currentDay ?? 0;
+  const reason = notDueReason(day);
 
   useBlocListener(
     bloc,
@@ -103,10 +127,9 @@ export function DailyPrizeDialog({
     (previous, next) => previous.requestStateOpenPrize !== next.requestStateOpenPrize,
   );
 
+  // Only a gift that is due can be claimed: the button says so by being off, the line below why.
   const signIn = () => {
-    if (day?.isReceived) showToast(tr(alreadyReceivedText), { isError: true });
-    else if (day?.todayGift) void bloc.add(new OpenDailyPrizesEvent());
-    else showToast(tr(noGiftTodayText), { isError: true });
+    if (notDueReason(bloc.state.dailyPrizesEntity) === null) void bloc.add(new OpenDailyPrizesEvent());
   };
   const cell = (d: number) => (
     <DailyPrizeItem
@@ -114,11 +137,20 @@ export function DailyPrizeDialog({
       day={d}
       gift={day?.gift[d - 1]?.gift}
       today={d === currentDay}
-      claimed={d < currentDay || (d === currentDay && (day?.isReceived ?? false))}
+      claimed={isDayClaimed(day, d)}
     />
   );
   return (
-    <div className={styles.card} data-testid="daily_prize">
+    <div className={styles.card} data-testid="daily_prize" role="dialog" aria-label={tr('Weekly Sign-in')}>
+      <button
+        type="button"
+        className={styles.close}
+        onClick={() => close()}
+        aria-label={tr('Close')}
+        data-testid="daily_prize_close"
+      >
+        ×
+      </button>
       <HandlingDataWidget
         requestState={state.requestStateGetPrize}
         emptyTitle={tr('No found data yet !!')}
@@ -128,7 +160,7 @@ export function DailyPrizeDialog({
             <div className={styles.header}>
               <span className={styles.headerText}>
                 <span className={styles.title}>{tr('Weekly Sign-in')}</span>
-                <span>{`${tr('You have Signed-in for ')} ${day?.totalDays ?? 0} ${tr('Days')}`}</span>
+                <span data-testid="daily_prize_days">{`${tr('You have Signed-in for ')} ${signedInDays(day)} ${tr('Days')}`}</span>
               </span>
               <span className={styles.headerIcon} aria-hidden="true">
                 🎁
@@ -141,9 +173,14 @@ export function DailyPrizeDialog({
                 text={tr('Sign in')}
                 width={160}
                 isLoading={state.requestStateOpenPrize === RequestState.loading}
-                onPressed={signIn}
+                onPressed={reason === null ? signIn : undefined}
                 testId="daily_prize_sign_in"
               />
+              {reason !== null ? (
+                <p className={styles.reason} data-testid="daily_prize_reason">
+                  {tr(reason)}
+                </p>
+              ) : null}
             </div>
           </>
         }

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { RequestState } from '@/core/base/requestState';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
 import { DailyPrizeDialog, DailyPrizePicked } from './DailyPrizeDialog';
@@ -31,6 +33,19 @@ export async function loadDailyPrize(
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
   if (bloc.state.dailyPrizesEntity?.isReceived === false) showDailyPrize(bloc, afterPrize);
   else afterPrize();
+}
+
+export const noGiftNowText = 'There is no gift available now, please try again later.';
+
+/**
+ * An entry the user taps to see the card (the Me tab's check-in): the card opens once the day is
+ * known, due or not, so its ticks and its button tell where the week stands; when the day cannot
+ * be loaded there is no gift to offer, and that is said as the failure it is.
+ */
+export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<void> {
+  if (bloc.state.requestStateGetPrize !== RequestState.loaded) await bloc.add(new GetDailyPrizesEvent());
+  if (bloc.state.requestStateGetPrize === RequestState.loaded) showDailyPrize(bloc, afterPrize);
+  else showToast(tr(noGiftNowText), { isError: true });
 }
 
 /**

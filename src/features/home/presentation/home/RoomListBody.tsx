@@ -8,6 +8,9 @@ import styles from './HomePage.module.css';
 export const noRoomsTitle = 'No available rooms !!';
 export const noRoomsSubtitle = "We couldn't find any rooms. Please try again later.";
 
+/** The notices' title on the home's dark purple, where the default black cannot be read. */
+const onDark = { fontSize: 'var(--body-large-size, 16px)', fontWeight: 600, color: '#f5f0ff' } as const;
+
 /**
  * A room list's faces: loading, empty, error and offline with a retry; once rooms are shown a
  * later failure stays below them as a retry, and a loading later page as a spinner.
@@ -38,6 +41,7 @@ export function RoomListBody({
       emptyTitle={tr(noRoomsTitle)}
       emptySubtitle={tr(noRoomsSubtitle)}
       onRetry={onRetry}
+      style={onDark}
       child={
         <div data-testid={testId}>
           {children}

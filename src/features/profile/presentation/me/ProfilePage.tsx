@@ -36,10 +36,12 @@ export interface ProfilePageProps {
   badges?: GetUserBadgesBloc;
   /** Also refreshes what the page shows of other features (agency settings, wallet) on a pull. */
   onRefreshOthers?: () => void;
+  /** The check-in entry: the weekly sign-in card, which the home feature holds. */
+  onCheckIn?: () => void;
 }
 
 /** The Mine tab: the signed-in user's own header, counters and entries, refreshed by pulling down. */
-export function ProfilePage({ hub, badges, onRefreshOthers }: ProfilePageProps) {
+export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn }: ProfilePageProps) {
   const state = useBlocState(hub);
   const me: MyDataEntity = state.userEntity ?? new MyDataModel();
   const refresh = async () => {
@@ -60,7 +62,7 @@ export function ProfilePage({ hub, badges, onRefreshOthers }: ProfilePageProps) 
             onRetry={() => void hub.add(new FetchMyDataEvent(false, false))}
             // Data already held stays on screen while a refresh runs.
             showLoading={state.userEntity === null}
-            child={<MeBody me={me} hub={hub} badges={badges} />}
+            child={<MeBody me={me} hub={hub} badges={badges} onCheckIn={onCheckIn} />}
           />
         }
       />
@@ -76,10 +78,12 @@ function MeBody({
   me,
   hub,
   badges,
+  onCheckIn,
 }: {
   me: MyDataEntity;
   hub: FetchUserDataBloc;
   badges?: GetUserBadgesBloc;
+  onCheckIn?: () => void;
 }) {
   const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
   const openCounter = (kind: CounterKind) => {
@@ -149,6 +153,7 @@ function MeBody({
       <EntryCard
         entries={secondCardEntries({ vipImage: currentUser.currentMyData?.vip1?.vipImg })}
         testId="me_card1"
+        onCheckIn={onCheckIn}
       />
       <EntryCard
         entries={thirdCardEntries({
@@ -157,6 +162,7 @@ function MeBody({
           agencyPendingRequests: currentUser.agencyPendingRequests,
           userTypes: StringManager.userType,
         })}
+        onCheckIn={onCheckIn}
         testId="me_card2"
       />
     </div>
@@ -173,16 +179,27 @@ function Bio({ bio }: { bio: string | undefined }) {
   );
 }
 
-function openEntry(entry: MeEntry): void {
+export const noGiftNowText = 'There is no gift available now, please try again later.';
+
+function openEntry(entry: MeEntry, onCheckIn: (() => void) | undefined): void {
   if (entry.key === 'checkin') {
-    // The daily prize arrives with the home feature's events; until it is loaded there is none.
-    showToast(tr('There is no gift available now, please try again later.'));
+    // Without the home feature's card there is nothing to claim here: say so, as a failure.
+    if (onCheckIn) onCheckIn();
+    else showToast(tr(noGiftNowText), { isError: true });
     return;
   }
   push(entry.route);
 }
 
-function EntryCard({ entries, testId }: { entries: MeEntry[]; testId: string }) {
+function EntryCard({
+  entries,
+  testId,
+  onCheckIn,
+}: {
+  entries: MeEntry[];
+  testId: string;
+  onCheckIn?: () => void;
+}) {
   return (
     <div className={styles.card} data-testid={testId}>
       {entries.map((entry) => {
@@ -192,7 +209,7 @@ function EntryCard({ entries, testId }: { entries: MeEntry[]; testId: string }) 
             key={entry.key}
             type="button"
             className={styles.entry}
-            onClick={() => openEntry(entry)}
+            onClick={() => openEntry(entry, onCheckIn)}
             data-testid={`me_entry_${entry.key}`}
           >
             <EntryIcon src={entry.icon} />

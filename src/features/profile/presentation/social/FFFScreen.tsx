@@ -62,7 +62,8 @@ const listOfIndex: readonly ListFacts[] = [
   },
   {
     list: 'visitors',
-    title: '',
+    // Named as its counter on the profile is; a page without a title leaves the user guessing.
+    title: 'Visitors',
     emptyTitle: 'It looks like there are no visitors here! 😔',
     emptyText: "you don't have anyone visited you",
     load: (s) => new GetVisitorsEvent(s),

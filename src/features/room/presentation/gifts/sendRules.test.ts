@@ -12,20 +12,32 @@ const three = new Map<number, SelectedObject>([
 
 describe('the Send press', () => {
   it.each([
-    ['offline comes first', false, 0, null, TypeGift.normal, { kind: 'noConnection' }],
+    ['offline comes first', false, 0, null, TypeGift.normal, false, { kind: 'noConnection' }],
     [
       'no receiver before no gift',
       true,
       0,
       null,
       TypeGift.normal,
+      false,
       { kind: 'refused', text: sendTexts.noReceiver },
     ],
-    ['no gift', true, 2, null, TypeGift.normal, { kind: 'refused', text: sendTexts.noGift }],
-    ['a normal gift shows the repeat button', true, 1, gift(), TypeGift.spical, { kind: 'repeat' }],
-    ['a lucky gift starts a combo', true, 1, gift(), TypeGift.lucky, { kind: 'lucky' }],
-  ] as const)('%s', (_name, online, receivers, picked, giftType, outcome) => {
-    expect(checkSendPress({ online, receivers, gift: picked, giftType })).toEqual(outcome);
+    ['no gift', true, 2, null, TypeGift.normal, false, { kind: 'refused', text: sendTexts.noGift }],
+    ['a normal gift shows the repeat button', true, 1, gift(), TypeGift.spical, true, { kind: 'repeat' }],
+    [
+      'a normal gift the balance does not cover is refused, with no repeat ring',
+      true,
+      1,
+      gift(),
+      TypeGift.normal,
+      false,
+      { kind: 'refused', text: sendTexts.noCoins },
+    ],
+    ['a lucky gift starts a combo', true, 1, gift(), TypeGift.lucky, true, { kind: 'lucky' }],
+    // The lucky road checks the balance itself once its first throw is asked for.
+    ['a lucky gift is not stopped at the press', true, 1, gift(), TypeGift.lucky, false, { kind: 'lucky' }],
+  ] as const)('%s', (_name, online, receivers, picked, giftType, balanceCovers, outcome) => {
+    expect(checkSendPress({ online, receivers, gift: picked, giftType, balanceCovers })).toEqual(outcome);
   });
 });
 

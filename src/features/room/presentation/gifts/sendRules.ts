@@ -12,7 +12,7 @@ export const sendTexts = {
   noCoins: 'No enough coins go recharge',
 } as const;
 
-/** What a press on Send leads to, checked in this order: connection, receiver, gift. */
+/** What a press on Send leads to, checked in this order: connection, receiver, gift, coins. */
 export type SendPress =
   | { readonly kind: 'noConnection' }
   | { readonly kind: 'refused'; readonly text: string }
@@ -24,11 +24,18 @@ export function checkSendPress(input: {
   receivers: number;
   gift: GiftsModel | null;
   giftType: TypeGift;
+  /**
+   * Whether the shown balance covers one send (`buildRoomSend` or `buildMomentSend` would take
+   * it). A normal gift it does not cover is refused at the press: the repeat ring would only
+   * count taps towards a send that is then refused.
+   */
+  balanceCovers: boolean;
 }): SendPress {
   if (!input.online) return { kind: 'noConnection' };
   if (input.receivers === 0) return { kind: 'refused', text: sendTexts.noReceiver };
   if (!input.gift) return { kind: 'refused', text: sendTexts.noGift };
-  return input.giftType === TypeGift.lucky ? { kind: 'lucky' } : { kind: 'repeat' };
+  if (input.giftType === TypeGift.lucky) return { kind: 'lucky' };
+  return input.balanceCovers ? { kind: 'repeat' } : { kind: 'refused', text: sendTexts.noCoins };
 }
 
 /**

@@ -52,7 +52,9 @@ export function LanguageScreen({ isAfterSplash, bloc, storedCode, deps }: Langua
                       <path d="M3.5 8.5 6.5 11.5 12.5 4.5" fill="none" stroke="#2A0050" strokeWidth="2" />
                     </svg>
                   </span>
-                  <span className={styles.label}>{tr(choice.label)}</span>
+                  <span className={styles.label} dir="auto">
+                    {choice.label}
+                  </span>
                 </button>
               </li>
             );

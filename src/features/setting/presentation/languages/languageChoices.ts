@@ -1,10 +1,14 @@
-/** The languages offered, in this order; the labels are translation keys. */
+/**
+ * The languages offered, in this order, each named in itself (as Arabic is, "عربي"): a reader
+ * looks for their own language's name, not for its name in the language now shown, and Hindi
+ * is a language, not the country "India".
+ */
 export const languageChoices: ReadonlyArray<{ label: string; code: string }> = [
   { label: 'English', code: 'en' },
   { label: 'عربي', code: 'ar' },
-  { label: 'Turkish', code: 'tr' },
-  { label: 'Urdu', code: 'ur' },
-  { label: 'India', code: 'hi' },
+  { label: 'Türkçe', code: 'tr' },
+  { label: 'اردو', code: 'ur' },
+  { label: 'हिन्दी', code: 'hi' },
 ];
 
 /** What the app does once a language is chosen: switch, tell the server, store, move on. */

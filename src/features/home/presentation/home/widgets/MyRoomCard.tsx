@@ -63,7 +63,7 @@ export function MyRoomCard() {
             <span className={styles.go}>{tr('Go ')}</span>
           </span>
           <span className={styles.subtitle}>
-            {tr('Enjoy the wonderful journey of {app}', { app: appDisplayName })}
+            {tr('Enjoy the wonderful journey of {{app}}', { app: appDisplayName })}
           </span>
         </span>
       </button>

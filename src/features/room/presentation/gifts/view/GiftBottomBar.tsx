@@ -38,6 +38,27 @@ export function GiftBottomBar({
     return () => sheet.forgetSingleReceiver();
   }, [services, sheet]);
 
+  // One send as the hand-over will build it: what it refuses, the press refuses up front.
+  const oneSend = () =>
+    moment
+      ? buildMomentSend({
+          momentId: moment.momentId,
+          gift: sheet.selectedGift.value,
+          count: sheet.numberOfGift.value,
+          balanceText: services.coins.value,
+        })
+      : buildRoomSend({
+          roomId,
+          pick: sheet.pick.value,
+          gift: sheet.selectedGift.value,
+          count: sheet.numberOfGift.value,
+          selected: sheet.userSelected.value,
+          singleReceiverId: sheet.singleReceiverId,
+          balanceText: services.coins.value,
+          giftType: sheet.giftType.value,
+          taps: 1,
+        });
+
   const press = () => {
     if (sending) return;
     const outcome = checkSendPress({
@@ -45,6 +66,7 @@ export function GiftBottomBar({
       receivers: sheet.userSelected.value.size,
       gift: sheet.selectedGift.value,
       giftType: sheet.giftType.value,
+      balanceCovers: !('refused' in oneSend()),
     });
     switch (outcome.kind) {
       case 'noConnection':

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { checkArgument } from './routeArguments';
 import { initialRoute, routeArguments } from './routeNames';
 import { routes } from './routes';
+import { NotBuiltPage } from './NotBuiltPage';
 import { logger } from '../utils/logger';
 
 const log = logger.child('routes');
@@ -11,6 +12,8 @@ export interface ResolvedRoute {
   page: ReactNode;
   /** True when the route's own page could not be built and the page of "/" stands in. */
   fellBack: boolean;
+  /** True when the name is one of the app's routes whose page is not built yet. */
+  notBuilt?: boolean;
 }
 
 function fallback(): ResolvedRoute {
@@ -19,12 +22,16 @@ function fallback(): ResolvedRoute {
 }
 
 /**
- * The page for a route name and argument. A name the table lacks, a page that has not landed
- * yet, a missing or ill-shaped argument and a builder that throws all open the page of "/"
- * (under the requested name); none of them is an error the user sees.
+ * The page for a route name and argument. One of the app's route names without a page yet opens
+ * a page that says so and leads back (the start page under another name would never move on). A
+ * name the app does not know, a missing or ill-shaped argument and a builder that throws open
+ * the page of "/" (under the requested name); none of them is an error the user sees.
  */
 export function resolveRoute(name: string, argument: unknown): ResolvedRoute {
   const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  if (!builder && routeArguments.has(name)) {
+    return { page: <NotBuiltPage />, fellBack: false, notBuilt: true };
+  }
   if (!builder) return fallback();
   const shape = routeArguments.get(name);
   const checked = shape ? checkArgument(shape, argument) : { ok: true as const, value: argument };

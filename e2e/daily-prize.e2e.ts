@@ -1,0 +1,94 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+async function checkInFromMe(page: Page) {
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+  await page.getByTestId('me_entry_checkin').click();
+}
+
+const ticked = (page: Page) => page.locator('[data-testid^="daily_prize_day"][data-claimed="true"]');
+
+test("the Me tab's check-in opens the card; a gift already taken: the count matches the ticks, Sign in is off and says why, the card closes", async ({
+  page,
+  request,
+}) => {
+  // Amira's day 3 is taken; the stand-in's total of 9 runs past this week.
+  await signIn(page);
+  await checkInFromMe(page);
+  const card = page.getByTestId('daily_prize');
+  await expect(card).toBeVisible();
+  await expect(ticked(page)).toHaveCount(3);
+  await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 3 Days');
+  const signInButton = card.getByRole('button', { name: 'Sign in' });
+  await expect(signInButton).toBeDisabled();
+  await expect(card.getByTestId('daily_prize_reason')).toHaveText(
+    'You have already received the gift. Please try again another day.',
+  );
+  await signInButton.click({ force: true });
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  // Nothing of the card leaves the screen at a phone's width, its close button included.
+  const close = await card.getByTestId('daily_prize_close').boundingBox();
+  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
+  await card.getByTestId('daily_prize_close').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('me_page')).toBeVisible();
+  // A tap beside the card closes it too.
+  await page.getByTestId('me_entry_checkin').click();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(195, Math.min(box.y + box.height + 40, 830));
+  await expect(card).toHaveCount(0);
+  const claims = (await (
+    await request.get('/__dev/requests?path=/api/receive-daily-prize')
+  ).json()) as unknown[];
+  expect(claims).toEqual([]);
+});
+
+test('a gift that is due: Sign in is on, the claim goes once, and the card agrees afterwards', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__dev/home/daily-prize', { data: { user: 1001, current_day: 2, is_received: false } });
+  await signIn(page);
+  const card = page.getByTestId('daily_prize');
+  await expect(card).toBeVisible();
+  await expect(ticked(page)).toHaveCount(1);
+  await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 1 Days');
+  await expect(card.getByTestId('daily_prize_reason')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('daily_prize_picked')).toContainText('Candy');
+  await page.getByTestId('daily_prize_confirm').click();
+
+  await checkInFromMe(page);
+  await expect(ticked(page)).toHaveCount(2);
+  await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 2 Days');
+  await expect(card.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  const claims = (await (
+    await request.get('/__dev/requests?path=/api/receive-daily-prize')
+  ).json()) as unknown[];
+  expect(claims).toHaveLength(1);
+});
+
+test('when the day cannot be loaded, the check-in says there is no gift as a failure, not a success', async ({
+  page,
+  request,
+}) => {
+  // The home's own load at the start and the check-in's both fail, each with its one retry.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/current-day', mode: 'status', status: 500, times: 4 },
+  });
+  await signIn(page);
+  await checkInFromMe(page);
+  const toast = page.getByTestId('toast').filter({ hasText: 'There is no gift available now' });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveAttribute('data-tone', 'error');
+  await expect(page.getByTestId('daily_prize')).toHaveCount(0);
+});

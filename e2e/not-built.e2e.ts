@@ -1,0 +1,94 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+/** The page of a route the app has no page for yet: it says so, and its button leads back. */
+async function expectNotBuiltThenBack(page: Page, route: string, backTo: () => Promise<void>) {
+  const shown = page.locator(`[data-route="${route}"]`).getByTestId('not_built_page');
+  await expect(shown).toBeVisible();
+  await expect(shown).toContainText('This page is not built yet.');
+  // Never the start page under another name: it would sit there for good.
+  await expect(page.locator(`[data-route="${route}"] [data-testid="splash_page"]`)).toHaveCount(0);
+  await shown.getByTestId('not_built_back').click();
+  await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  await backTo();
+}
+
+const meEntries: ReadonlyArray<[entry: string, route: string]> = [
+  ['wallet', '/coins_page'],
+  ['store', '/mall_screen'],
+  ['vip', '/vip_screen'],
+  ['svip', '/svip_screen'],
+  ['level', '/level_screen'],
+  ['badge', '/medals_screen'],
+  ['agency', '/search_for_agency_screen'],
+  ['family', '/family_rank_screen'],
+  ['service', '/problem_reports_screen'],
+];
+
+test('each Me entry whose page is not built opens a page that says so, and goes back to the Me tab', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+  for (const [entry, route] of meEntries) {
+    await page.getByTestId(`me_entry_${entry}`).click();
+    await expectNotBuiltThenBack(page, route, () => expect(page.getByTestId('me_page')).toBeVisible());
+  }
+  // The app bar's back leads back as well.
+  await page.getByTestId('me_entry_wallet').click();
+  await page.locator('[data-route="/coins_page"]').getByTestId('app_bar_back').click();
+  await expect(page.locator('[data-route="/coins_page"]')).toHaveCount(0);
+  await expect(page.getByTestId('me_page')).toBeVisible();
+});
+
+test('the five ranking tiles and Family Ranking open the not-built page and go back to Home', async ({
+  page,
+}) => {
+  await signIn(page);
+  const tiles = page.getByTestId('home_rank_tile');
+  await expect(tiles).toHaveCount(5);
+  for (let i = 0; i < 5; i++) {
+    await tiles.nth(i).click();
+    await expectNotBuiltThenBack(page, '/rank_screen', () => expect(tiles.nth(i)).toBeVisible());
+  }
+  await page.getByTestId('home_tab_discover').click();
+  await page.getByTestId('home_family_card').click();
+  await expectNotBuiltThenBack(page, '/family_rank_screen', () =>
+    expect(page.getByTestId('home_family_card')).toBeVisible(),
+  );
+});
+
+test("a profile's Say Hi opens the not-built page and goes back to the profile", async ({ page }) => {
+  await signIn(page);
+  await page.goto('/deeplink?data=profile_1002');
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.getByTestId('profile_say_hi').click();
+  await expectNotBuiltThenBack(page, '/messages_page', () =>
+    expect(page.getByTestId('profile_name')).toHaveText('Karim'),
+  );
+});
+
+test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_level').click();
+  const shown = page.getByTestId('not_built_page');
+  await expect(shown).toBeVisible();
+  for (const dir of ['ltr', 'rtl']) {
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const back = await shown.getByTestId('not_built_back').boundingBox();
+    expect(back!.x).toBeGreaterThanOrEqual(0);
+    expect(back!.x + back!.width).toBeLessThanOrEqual(320.5);
+  }
+  await shown.getByTestId('not_built_back').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+});
