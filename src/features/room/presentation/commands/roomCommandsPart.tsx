@@ -318,6 +318,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
           changeLayout: (word) => changeLayout(ctx, word),
           inviteToSeat: (invitation) => void invite(ctx, invitation),
           wait: deps.wait,
+          toast: deps.toast,
         },
       });
       restoreFromRoom();
