@@ -85,6 +85,7 @@ export function MicRequestsSheet({
   const [view, setView] = useState<RequestsView>({ loading: true, items: [], answering: null });
   const alive = useRef(true);
   const answering = useRef(false);
+  const close = useCloseModal();
 
   useEffect(() => {
     alive.current = true;
@@ -111,7 +112,9 @@ export function MicRequestsSheet({
     setView((v) => ({ ...v, answering: uid }));
     try {
       const items = await mic.answer(uid, accept);
-      if (alive.current) setView((v) => ({ ...v, items }));
+      // The last request answered leaves the moderator nothing to do here.
+      if (alive.current && items.length === 0) close();
+      else if (alive.current) setView((v) => ({ ...v, items }));
     } catch (error) {
       if (alive.current) {
         toast(micFailureText(error), true);
