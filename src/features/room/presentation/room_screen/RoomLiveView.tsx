@@ -412,7 +412,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   return (
     <KitViewProvider
       services={services}
-      look={{ ...defaultRoomLook, layoutMode: mode === 'cinemaMode' ? 'seats12' : mode }}
+      look={{
+        ...defaultRoomLook,
+        layoutMode: mode === 'cinemaMode' ? 'seats12' : mode,
+        // The chat opens with the room's rule and its notice; an edit told to the room wins.
+        roomRule: props.room?.roomRule ?? '',
+        roomIntro: edits.intro || props.room?.roomIntro || '',
+      }}
     >
       <div className={styles.live}>
         <SonoLiveAudioRoomPage
