@@ -45,6 +45,7 @@ export function seatKitOver(core: SonoKitCore): SeatKit {
         ),
     }),
     turnMicrophoneOn: (on) => void core.turnOnLocalMicrophone(on),
+    localMicrophone: () => data.localUser.microphone,
   };
 }
 
