@@ -35,6 +35,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
@@ -381,7 +382,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       switch (name) {
         case B.closeSeatButton:
           return (
-            <SonoLiveAudioRoomHostLockSeatButton seats={seats} iconSize={iconSize} buttonSize={buttonSize} />
+            <SonoLiveAudioRoomHostLockSeatButton
+              seats={seats}
+              iconSize={iconSize()}
+              buttonSize={buttonSize()}
+            />
           );
         case B.applyToTakeSeatButton:
           return managers.connectManager ? (
@@ -477,8 +482,9 @@ function seatTargetOf(data: unknown): { index: number; userId: string } | null {
   return typeof index === 'number' && typeof userId === 'string' && userId !== '' ? { index, userId } : null;
 }
 
-const iconSize = { width: 40, height: 40 };
-const buttonSize = { width: 72, height: 72 };
+// In the kit's design units, as the bar boxes its buttons; read when drawn, once the screen is measured.
+const iconSize = () => ({ width: zR(40), height: zR(40) });
+const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
 
 /** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
