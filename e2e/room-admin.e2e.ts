@@ -72,6 +72,13 @@ test('the owner makes a member a moderator, who kicks another member, who is the
   await layla.getByTestId('mod_kick_submit').click();
   await expect(layla.getByText('User kicked out.')).toBeVisible();
 
+  // Karim, inside, is taken out of the room and told why on the page he lands on.
+  await expect(karim.getByTestId('room_kickout')).toBeVisible();
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
+  await expect(
+    karim.getByTestId('toast').filter({ hasText: /You have been kicked out of this room \d+ minute/ }),
+  ).toBeVisible();
+
   // Karim, trying to come in again, is refused until the hour is over.
   await karim.goto(`/deeplink?data=room_${b64(JSON.stringify('55'))}`);
   await expect(karim.getByText('You are banned from this room.')).toBeVisible();

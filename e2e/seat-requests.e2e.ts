@@ -52,9 +52,10 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   const row = amira.getByTestId('mic_request_1002');
   await expect(row).toBeVisible();
   await row.getByTestId('mic_request_accept').click();
-  await expect(amira.getByTestId('mic_requests_sheet').getByText('No requests right now')).toBeVisible();
+  // That was the last request: the sheet closes.
+  await expect(amira.getByTestId('mic_requests_sheet')).toHaveCount(0);
 
-  // The member is seated where the server granted, and the owner sees it.
+  // The member is seated on the seat he asked for, and the owner sees it.
   await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible();
   const published = await request.get(
     `/__dev/realtime/published?channel=${encodeURIComponent('private-user-1002')}`,
@@ -62,14 +63,11 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   const answer = ((await published.json()) as Array<{ event: string; data: string }>).find(
     (e) => e.event === 'room_mic_answer',
   );
-  const granted = (JSON.parse(answer!.data) as { i: number }).i;
-  expect(granted).toBeGreaterThan(0);
-  await expect(
-    amira.locator(`[data-testid="audio_room_seat${granted}_tap"][data-user-id="1002"]`),
-  ).toBeAttached();
+  expect((JSON.parse(answer!.data) as { i: number }).i).toBe(3);
+  await expect(amira.locator(`[data-testid="audio_room_seat3_tap"][data-user-id="1002"]`)).toBeAttached();
 
   const requests = await recorded(request, '/api/v2/room/55/mic/request');
-  expect(requests.map((r) => r.body)).toEqual([{}]);
+  expect(requests.map((r) => r.body)).toEqual([{ i: 3 }]);
   const answers = await recorded(request, '/api/v2/room/55/mic/answer');
   expect(answers.map((r) => r.body)).toEqual([{ uid: 1002, accept: true }]);
   expect(errors).toEqual([]);

@@ -77,6 +77,27 @@ describe('mic modes and seat requests on the stand-in', () => {
   });
 
   it.each([
+    ['the seat asked for, while it is open', { i: 3 }, [], 3],
+    ['the first open seat, when the seat asked for was taken meanwhile', { i: 3 }, ['3'], 2],
+    ['the first open seat, when no seat was named', {}, [], 2],
+  ] as const)('grants %s', async (_name, ask, takenMeanwhile, granted) => {
+    await call('POST', 'sig/join', { room: '55' }, 'amira');
+    await call('POST', 'sig/props/set', { room: '55', props: { '1': '1001' } }, 'amira');
+    await call('POST', 'v2/room/55/mic', { mode: 'request' });
+    expect((await call('POST', 'v2/room/55/mic/request', ask, 'karim')).success).toBe(true);
+    for (const seat of takenMeanwhile) {
+      await call('POST', 'sig/props/set', { room: '55', props: { [seat]: '1003' } }, 'amira');
+    }
+    await call('POST', 'v2/room/55/mic/answer', { uid: 1002, accept: true });
+    expect(live(await published('private-user-1002')).at(-1)).toEqual({
+      event: 'room_mic_answer',
+      data: { room: '55', accept: true, i: granted },
+    });
+  });
+
+  it.each([
+    ['a seat asked for that the room does not have', 'v2/room/55/mic/request', { i: 99 }, 'karim', 422],
+    ['a seat asked for as text', 'v2/room/55/mic/request', { i: '3' }, 'karim', 422],
     ['a mode outside the three', 'v2/room/55/mic', { mode: 'loud' }, 'amira', 422],
     ['a member changing the mode', 'v2/room/55/mic', { mode: 'free' }, 'karim', 403],
     ['an answer with a text uid', 'v2/room/55/mic/answer', { uid: '1002', accept: true }, 'amira', 422],

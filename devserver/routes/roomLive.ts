@@ -17,6 +17,8 @@ interface MicRequest {
   uid: number;
   name: string;
   avatar: string;
+  /** The seat the member tapped to ask; 0 when any seat will do. */
+  i: number;
 }
 
 /** What a room's live state holds beyond the rooms fixture; reset with the stand-in's data. */
@@ -145,12 +147,15 @@ export function announceRoomStats(ctx: DevContext, room: DevRoom): void {
   publish(ctx, room, 'room_stats', stats(ctx, room));
 }
 
-/** The first open seat after the host seat, or 0 when none is free (the member then picks one). */
-function freeSeat(ctx: DevContext, room: DevRoom): number {
+/**
+ * The seat a granted request gets: the one the member asked for while it is still open, else the
+ * first open seat after the host seat, or 0 when none is free (the member then picks one).
+ */
+function grantedSeat(ctx: DevContext, room: DevRoom, asked: number): number {
   const taken = new Set(seatedUsers(ctx, room).keys());
-  for (let i = 1; i < room.microphones.length; i++) {
-    if (!taken.has(i) && room.microphones[i]?.seat_condition !== 'locked') return i;
-  }
+  const open = (i: number) => !taken.has(i) && room.microphones[i]?.seat_condition !== 'locked';
+  if (asked >= 1 && asked < room.microphones.length && open(asked)) return asked;
+  for (let i = 1; i < room.microphones.length; i++) if (open(i)) return i;
   return 0;
 }
 
@@ -198,13 +203,29 @@ export const roomLive: DevModule = {
 
     app.post('/api/v2/room/:id/mic/request', (c) =>
       inRoom(c, async (me, room, state) => {
-        const cancel = (await jsonBody(c)).cancel === true;
+        const body = await jsonBody(c);
+        const cancel = body.cancel === true;
+        // The seat asked for is optional; when given it is a seat of this room (0: any seat).
+        const asked = body.i ?? 0;
+        if (
+          !cancel &&
+          (typeof asked !== 'number' ||
+            !Number.isSafeInteger(asked) ||
+            asked < 0 ||
+            asked >= room.microphones.length)
+        )
+          return fail(c, 422, 'i must be a seat of this room.');
         const before = state.requests.length;
         state.requests = state.requests.filter((r) => r.uid !== me);
         if (!cancel) {
           if (state.mode !== 'request') return fail(c, 422, 'This room does not take mic requests now.');
           const user = users(ctx).find((u) => u.id === me);
-          state.requests.push({ uid: me, name: user?.name ?? String(me), avatar: user?.image ?? '' });
+          state.requests.push({
+            uid: me,
+            name: user?.name ?? String(me),
+            avatar: user?.image ?? '',
+            i: asked as number,
+          });
         }
         if (state.requests.length !== before || !cancel) {
           publish(ctx, room, 'room_mic_req', {
@@ -236,7 +257,7 @@ export const roomLive: DevModule = {
         if (!request) return fail(c, 404, 'This request is no longer waiting.');
         state.requests = state.requests.filter((r) => r.uid !== uid);
         const answer: Record<string, unknown> = { room: String(room.id), accept: body.accept };
-        if (body.accept) answer.i = freeSeat(ctx, room);
+        if (body.accept) answer.i = grantedSeat(ctx, room, request.i);
         realtimeHub(ctx).publish([userChannel(uid)], 'room_mic_answer', JSON.stringify(answer));
         publish(ctx, room, 'room_mic_req', { room: String(room.id), n: state.requests.length });
         return ok(c, { requests: state.requests });

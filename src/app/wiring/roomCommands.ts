@@ -10,6 +10,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { signOutWithNotice } from '@/core/services/signOut';
 import { tr } from '@/core/translations/i18n';
 import { Methods } from '@/core/utils/methods';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
   BackGroundUC,
   FetchRoomUserUC,
@@ -211,6 +212,10 @@ export async function commandsPart(di: ServiceLocator) {
     notice: showRoomNotice,
     toast: (text, isError = false) => showToast(text, { isError }),
     askSeatInvitation,
+    kickFromSeat: async (roomId, userId, index) => {
+      const result = await di.get(KickMicUC).call({ roomId, userId, position: String(index) });
+      return result.ok ? null : NetworkExceptions.getErrorMessage(result.error);
+    },
     refreshUsers: async (ids) => {
       const cache = usersCache(di);
       for (const id of ids) await cache.removeUser(id);

@@ -46,6 +46,7 @@ function device(client: RoomClient) {
     changeLayout: (word) => did.push(`layout ${word}`),
     inviteToSeat: () => did.push('invite'),
     wait: async () => {},
+    toast: (text) => did.push(`toast ${text}`),
   };
   const dispatcher = new RoomCommandDispatcher({
     roomId: room,

@@ -47,6 +47,7 @@ function stage() {
     changeLayout: record('changeLayout'),
     inviteToSeat: record('invite'),
     wait: async () => {},
+    toast: (text, isError) => calls.push(`toast:${JSON.stringify(text)}${isError ? ':error' : ''}`),
   };
   const activity = new Map<string, ActivityCommandHandler>();
   const dispatcher = new RoomCommandDispatcher({
@@ -200,7 +201,12 @@ describe('what the obeyed commands do', () => {
     s.session.kickoutNotice.listen((v) => seen.push(v));
     await s.send('server', inRoomCommand('kickout', { duration: '5', user_id: 5 }));
     expect(seen).toEqual([5, null]);
-    expect(s.calls).toEqual(['leaveRoom', 'goHome']);
+    // The notice goes with the room; the page she lands on tells her why.
+    expect(s.calls).toEqual([
+      'leaveRoom',
+      'goHome',
+      'toast:"You have been kicked out of this room 5 minute":error',
+    ]);
   });
 
   it('sets the wanted lock state, so a repeat or a missed command never inverts a seat', async () => {

@@ -63,6 +63,8 @@ export interface RoomCommandActions {
   /** Shows the invitation; the member's answer is handled there. */
   inviteToSeat(invitation: SeatInvitation): void;
   wait(ms: number): Promise<void>;
+  /** A short message over whatever page shows now (the room, or the page a forced exit lands on). */
+  toast(text: string, isError?: boolean): void;
 }
 
 export interface RoomCommandDispatcherDeps {
@@ -264,7 +266,10 @@ export class RoomCommandDispatcher {
     await actions.wait(kickNoticeMs);
     const left = await actions.leaveRoom();
     session.kickoutNotice.value = null;
-    if (left) actions.goHome();
+    if (!left) return;
+    actions.goHome();
+    // The notice went with the room: the page the member lands on says why she is there.
+    actions.toast(this.kickText(minutesText.trim()), true);
   }
 
   private async banDevice(c: InRoomCommandContent): Promise<void> {

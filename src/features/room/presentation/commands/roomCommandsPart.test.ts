@@ -54,6 +54,7 @@ function stage({
   const bloc = new OnRoomBloc(blocDeps);
   let remote = 2;
   let loggedIn = false;
+  let kickRefusal: string | null = null;
   const deps: RoomCommandsPartDeps = {
     session,
     bloc: () => bloc,
@@ -82,6 +83,10 @@ function stage({
     notice: () => {},
     toast: (text, isError) => server.push(`toast ${isError ? 'error ' : ''}${text}`),
     askSeatInvitation: async () => true,
+    kickFromSeat: async (roomId, userId, index) => {
+      server.push(`kick ${roomId} ${userId} ${index}`);
+      return kickRefusal;
+    },
     refreshUsers: async (ids) => {
       server.push(`refresh ${ids.join(',')}`);
     },
@@ -117,6 +122,10 @@ function stage({
       server.push('kit leave');
       return true;
     },
+    takeOffSeat: async (index) => {
+      server.push(`kit free ${index}`);
+      return true;
+    },
   };
   const part = roomCommandsPart(deps);
   return {
@@ -130,6 +139,7 @@ function stage({
     sent,
     server,
     setRemote: (n: number) => (remote = n),
+    refuseKick: (why: string) => (kickRefusal = why),
     setLoggedIn: (v: boolean) => (loggedIn = v),
   };
 }
@@ -303,6 +313,27 @@ describe('the room commands part', () => {
       'leave {"roomId":"55","userId":"5","position":"","isSwap":false}',
       'kit leave',
     ]);
+  });
+
+  it('taking a member off a seat from the menu tells the server, then frees the seat in the voice room', async () => {
+    const s = stage();
+    const choice = { value: 'takeOffSeat', data: { index: 2, userId: '1002' } };
+    expect(s.part.onSeatMenuItem!(choice, s.ctx)).toBe(true);
+    await flush();
+    expect(s.server).toEqual(['kick 55 1002 2', 'kit free 2']);
+  });
+
+  it('a take-off the server refuses says why and leaves the seat as it is', async () => {
+    const s = stage();
+    s.refuseKick('The room owner cannot be removed from the mic.');
+    s.part.onSeatMenuItem!({ value: '1', data: { index: 0, userId: '1001' } }, s.ctx);
+    await flush();
+    expect(s.server).toEqual([
+      'kick 55 1001 0',
+      'toast error The room owner cannot be removed from the mic.',
+    ]);
+    // A take-off without a member named is not this part's.
+    expect(s.part.onSeatMenuItem!({ value: 'takeOffSeat', data: 2 }, s.ctx)).toBe(false);
   });
 
   it('a command that takes this member off the mic does so on the server and in the voice room', async () => {

@@ -68,6 +68,8 @@ export interface RoomCommandsPartDeps {
   askSeatInvitation(invitation: { inviterName: string; inviterImage: string }): Promise<boolean>;
   /** Forgets the joiners' cached looks and reads them again. */
   refreshUsers(ids: number[]): Promise<void>;
+  /** Takes `userId` off seat `index` on the server; resolves null when done, else why not. */
+  kickFromSeat(roomId: string, userId: string, index: number): Promise<string | null>;
   /** Opens the sheet to pick whom to invite to the seat; `invite` sends the invitation. */
   pickInvitee(index: string, candidates: RoomMember[], invite: (userId: string) => void): void;
   signOutWithBan(banText: string): Promise<void>;
@@ -101,6 +103,16 @@ const inviteChoices = new Set(['inviteLink', '5']);
 /** Seat menu choices that move the member: a take (also onto another seat) and a leave. */
 const takeChoices = new Set(['takeOnSeat', '0', 'switchSeat', '2']);
 const leaveChoices = new Set(['leaveSeat', '3']);
+/** The owner's or an admin's choice to take a member off a seat. */
+const takeOffChoices = new Set(['takeOffSeat', '1']);
+
+/** The seat and the member a take-off names. */
+const takeOffTargetOf = (data: unknown): { index: number; userId: string } | null => {
+  if (typeof data !== 'object' || data === null) return null;
+  const userId = (data as { userId?: unknown }).userId;
+  const index = seatIndexOf(data);
+  return typeof userId === 'string' && /^\d{1,15}$/.test(userId) && index !== null ? { index, userId } : null;
+};
 
 const seatIndexOf = (data: unknown): number | null => {
   const raw = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : data;
@@ -285,6 +297,15 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!left && asked) deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
   };
 
+  /** Off the seat on the server first, then in the voice room, whose seat write only moderators may make. */
+  const takeOff = async (ctx: RoomScreenContext, target: { index: number; userId: string }) => {
+    const refused = await deps.kickFromSeat(ctx.roomId, target.userId, target.index);
+    if (refused !== null) return deps.toast(refused, true);
+    if (!(await ctx.takeOffSeat?.(target.index))) {
+      deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);
+    }
+  };
+
   const openInvitations = (ctx: RoomScreenContext, index: string) => {
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
@@ -326,6 +347,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
           changeLayout: (word) => changeLayout(ctx, word),
           inviteToSeat: (invitation) => void invite(ctx, invitation),
           wait: deps.wait,
+          toast: deps.toast,
         },
       });
       restoreFromRoom();
@@ -365,6 +387,12 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;
         void takeFromMenu(ctx, index, choice.value === 'switchSeat' || choice.value === '2');
+        return true;
+      }
+      if (takeOffChoices.has(choice.value) && ctx.takeOffSeat) {
+        const target = takeOffTargetOf(choice.data);
+        if (target === null) return false;
+        void takeOff(ctx, target);
         return true;
       }
       if (leaveChoices.has(choice.value) && ctx.leaveSeat) {

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInRoomModel } from '../../data/model/userInRoomModel';
 import { SelectUserToMicDialog, inviteCandidates } from './SelectUserToMicDialog';
+
+afterEach(cleanup);
 
 describe('who can be invited to a seat', () => {
   it('keeps the kit’s order without the seated, reading odd ids as 0, and without the member', () => {
@@ -44,5 +46,39 @@ describe('the invite sheet', () => {
     await waitFor(() => expect(screen.getByTestId('invite_mic_user9').textContent).toContain('Lina'));
     fireEvent.click(screen.getByTestId('invite_mic_invite9'));
     expect(onInvite).toHaveBeenCalledWith('9', '3');
+  });
+
+  // The profile editor and the fixtures store 1 for male; 0 and 2 are female.
+  it.each([
+    [1, 'true', '♂'],
+    [0, 'false', '♀'],
+    [2, 'false', '♀'],
+  ])('marks gender %i as the profile stores it', (g, male, sign) => {
+    render(
+      <SelectUserToMicDialog
+        index="3"
+        candidates={[{ id: '9', name: 'kit name' }]}
+        cached={() => UserInRoomModel.fromMap({ id: 9, name: 'Lina', g })}
+        lookup={async () => undefined}
+        onInvite={() => {}}
+      />,
+    );
+    const mark = screen.getByTestId('invite_mic_gender9');
+    expect(mark.getAttribute('data-male')).toBe(male);
+    expect(mark.textContent).toBe(sign);
+  });
+
+  it('shows no gender mark before the member’s look has arrived', () => {
+    render(
+      <SelectUserToMicDialog
+        index="3"
+        candidates={[{ id: '9', name: 'kit name' }]}
+        cached={() => undefined}
+        lookup={() => new Promise(() => {})}
+        onInvite={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('invite_mic_user9').textContent).toContain('kit name');
+    expect(screen.queryByTestId('invite_mic_gender9')).toBeNull();
   });
 });

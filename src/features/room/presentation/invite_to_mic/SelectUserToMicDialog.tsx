@@ -64,6 +64,15 @@ export function SelectUserToMicDialog(props: SelectUserToMicDialogProps) {
   );
 }
 
+/**
+ * The member's gender as the profile stores it (1 male, 0 or 2 female, as the profile editor and
+ * the other gender marks read it); nothing while the member's look has not arrived.
+ */
+function genderOf(user: UserInRoomModel | undefined): 'male' | 'female' | null {
+  if (!user) return null;
+  return user.look.g === 1 ? 'male' : 'female';
+}
+
 function UserRow({
   member,
   index,
@@ -86,14 +95,21 @@ function UserRow({
     };
   }, [id, known, lookup]);
   const user = known ?? fetched;
-  const male = user?.look.g === 2;
+  const gender = genderOf(user);
   return (
     <li className={styles.row} data-testid={`invite_mic_user${member.id}`}>
       <UserImage image={user?.look.image ?? ''} size={40} />
       <bdi className={styles.name}>{user?.look.name || member.name}</bdi>
-      <span className={styles.gender} data-male={male} aria-hidden="true">
-        {male ? '♂' : '♀'}
-      </span>
+      {gender ? (
+        <span
+          className={styles.gender}
+          data-male={gender === 'male'}
+          data-testid={`invite_mic_gender${member.id}`}
+          aria-label={tr(gender === 'male' ? 'Male' : 'Female')}
+        >
+          {gender === 'male' ? '♂' : '♀'}
+        </span>
+      ) : null}
       <MainButton
         text={tr('Invite')}
         width={75}

@@ -67,12 +67,12 @@ afterAll(async () => {
 
 describe('a seat request between two members', () => {
   it('reaches the owner, and the owner accepting it seats the member', async () => {
-    // The owner sits on seat 1, so the seat granted is the next free one.
+    // The owner sits on seat 1; Karim taps seat 3, and seat 3 is what he gets, not the next free one.
     await amira.client.plugin.updateRoomProperties(room, { '1': '1001' }, false, true, false);
     await amira.services.mic.setMode('request');
     await eventually(() => expect(karim.services.mic.mode.value).toBe('request'));
 
-    expect(karim.services.mic.handleEmptySeatTap()).toBe(true);
+    expect(karim.services.mic.handleEmptySeatTap(3)).toBe(true);
     await eventually(() => expect(karim.services.mic.myRequestPending.value).toBe(true));
     await eventually(() => expect(amira.services.mic.requests.value).toBe(1));
     expect(amira.toasts.at(-1)).toMatch(/asked for the mic/);
@@ -83,7 +83,7 @@ describe('a seat request between two members', () => {
 
     await eventually(() => expect(karim.services.mic.myRequestPending.value).toBe(false));
     await eventually(async () =>
-      expect((await amira.client.plugin.queryRoomProperties(room)).properties).toMatchObject({ '2': '1002' }),
+      expect((await amira.client.plugin.queryRoomProperties(room)).properties).toMatchObject({ '3': '1002' }),
     );
     expect(karim.toasts).toContain('Request accepted — taking the mic');
     await eventually(() => expect(amira.services.mic.requests.value).toBe(0));

@@ -151,7 +151,7 @@ export class RoomLiveServices {
         want: (userId) => this.seatLooks.want(userId),
         get: (userId, key) => this.seatLooks.get(userId, key),
       },
-      onEmptySeatTap: () => this.mic.handleEmptySeatTap(),
+      onEmptySeatTap: (index) => this.mic.handleEmptySeatTap(index),
       barButtons: (ctx) => [
         <MicBarButton
           key="room_mic"

@@ -71,6 +71,18 @@ describe('the requests sheet', () => {
     expect(screen.queryByTestId('mic_request_7')).toBeNull();
   });
 
+  it('closes once its last request is answered', async () => {
+    const s = stage();
+    act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));
+    await act(async () => s.pending.shift()!.resolve({ requests: [item(7, 'Sam')] }));
+    act(() => {
+      fireEvent.click(within(7, 'mic_request_accept'));
+    });
+    await act(async () => s.pending.shift()!.resolve({ requests: [] }));
+    await waitFor(() => expect(screen.queryByTestId('mic_requests_sheet')).toBeNull());
+    expect(s.mic.requests.value).toBe(0);
+  });
+
   it('shows an empty face, and a failed answer says why and reloads', async () => {
     const s = stage();
     act(() => void openMicRequestsSheet(s.mic, (t) => s.toasts.push(t)));

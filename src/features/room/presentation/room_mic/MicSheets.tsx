@@ -85,6 +85,7 @@ export function MicRequestsSheet({
   const [view, setView] = useState<RequestsView>({ loading: true, items: [], answering: null });
   const alive = useRef(true);
   const answering = useRef(false);
+  const close = useCloseModal();
 
   useEffect(() => {
     alive.current = true;
@@ -111,7 +112,9 @@ export function MicRequestsSheet({
     setView((v) => ({ ...v, answering: uid }));
     try {
       const items = await mic.answer(uid, accept);
-      if (alive.current) setView((v) => ({ ...v, items }));
+      // The last request answered leaves the moderator nothing to do here.
+      if (alive.current && items.length === 0) close();
+      else if (alive.current) setView((v) => ({ ...v, items }));
     } catch (error) {
       if (alive.current) {
         toast(micFailureText(error), true);
@@ -217,10 +220,40 @@ export async function confirmCancelMicRequest(): Promise<boolean> {
   return result === true;
 }
 
-function MicIcon() {
+// Not the microphone itself: the bar's own microphone button (a seated member's) shows that one.
+function SeatRulesIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
-      <path d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3Zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2Z" />
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M4 6h10M4 12h7M4 18h10" />
+      <path d="m15 12 2 2 4-4" />
+    </svg>
+  );
+}
+
+function RaisedHandIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M8 13V5.5a1.5 1.5 0 0 1 3 0V12m0-7a1.5 1.5 0 0 1 3 0v7m0-5.5a1.5 1.5 0 0 1 3 0V15a6 6 0 0 1-6 6h-1a6 6 0 0 1-5-2.7L3.5 15a1.5 1.5 0 0 1 2.5-1.6L8 16" />
     </svg>
   );
 }
@@ -255,7 +288,7 @@ export function MicBarButton({
           data-testid="room_mic_mode"
           onClick={() => void openMicModeSheet(mic)}
         >
-          <MicIcon />
+          <SeatRulesIcon />
         </button>
       ) : null}
       {showRequests ? (
@@ -266,7 +299,7 @@ export function MicBarButton({
           data-testid="room_mic_requests"
           onClick={() => void openMicRequestsSheet(mic, toast)}
         >
-          <MicIcon />
+          <RaisedHandIcon />
           {requests > 0 ? (
             <span className={styles.badge} data-testid="room_mic_requests_count">
               {requests}

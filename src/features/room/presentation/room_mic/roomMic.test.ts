@@ -60,7 +60,7 @@ describe('empty-seat taps by mode', () => {
     const s = stage({ me: role === 'owner' ? '1' : '5', admins: role === 'admin' ? ['5'] : [] });
     s.mic.onRoomEvent('room_mic_mode', { mode });
     s.toasts.length = 0;
-    expect(s.mic.handleEmptySeatTap()).toBe(consumed);
+    expect(s.mic.handleEmptySeatTap(3)).toBe(consumed);
     await flush();
     expect(s.toasts).toEqual(toasts);
   });
@@ -71,12 +71,12 @@ describe('empty-seat taps by mode', () => {
     await s.mic.request();
     expect(s.mic.myRequestPending.value).toBe(true);
     s.setConfirm(false);
-    s.mic.handleEmptySeatTap();
+    s.mic.handleEmptySeatTap(3);
     await flush();
     expect(s.mic.myRequestPending.value).toBe(true);
     s.setConfirm(true);
     s.fail(new Error('offline'));
-    s.mic.handleEmptySeatTap();
+    s.mic.handleEmptySeatTap(3);
     await flush();
     expect(s.sent.at(-1)).toEqual({
       roomId: '10',
@@ -87,13 +87,21 @@ describe('empty-seat taps by mode', () => {
     expect(s.mic.myRequestPending.value).toBe(false);
   });
 
-  it('sends one request for two quick taps', async () => {
+  it('sends one request for two quick taps, naming the seat tapped first', async () => {
     const s = stage();
     s.mic.onRoomEvent('room_mic_mode', { mode: 'request' });
-    s.mic.handleEmptySeatTap();
-    s.mic.handleEmptySeatTap();
+    s.mic.handleEmptySeatTap(3);
+    s.mic.handleEmptySeatTap(5);
     await flush();
-    expect(s.sent.filter((c) => c.path === 'mic/request')).toHaveLength(1);
+    expect(s.sent.filter((c) => c.path === 'mic/request').map((c) => c.body)).toEqual([{ i: 3 }]);
+  });
+
+  it('leaves the seat to the server when the host seat was tapped', async () => {
+    const s = stage();
+    s.mic.onRoomEvent('room_mic_mode', { mode: 'request' });
+    s.mic.handleEmptySeatTap(0);
+    await flush();
+    expect(s.sent.filter((c) => c.path === 'mic/request').map((c) => c.body)).toEqual([{}]);
   });
 
   it("shows the server's message when a request fails and keeps nothing pending", async () => {

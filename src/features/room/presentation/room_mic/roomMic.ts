@@ -210,8 +210,11 @@ export class RoomMic {
     );
   }
 
-  /** True when an empty-seat tap was answered here and the seat menu must not open. */
-  handleEmptySeatTap(): boolean {
+  /**
+   * True when a tap on empty seat `index` was answered here and the seat menu must not open. In
+   * request mode the request names that seat, so an accepted one seats the member where he asked.
+   */
+  handleEmptySeatTap(index: number): boolean {
     if (this.isModerator) return false;
     switch (this.mode.value) {
       case 'admins':
@@ -222,19 +225,21 @@ export class RoomMic {
           void this.deps.confirmCancel().then((cancel) => {
             if (cancel) void this.cancelRequest();
           });
-        } else void this.request();
+        } else void this.request(index);
         return true;
       case 'free':
         return false;
     }
   }
 
-  async request(): Promise<void> {
+  /** Asks for seat `index`; 0 or none leaves the seat to the server. */
+  async request(index = 0): Promise<void> {
     const roomId = this.roomId;
     if (roomId === '' || this.asking) return;
     this.asking = true;
     try {
-      await this.deps.call(roomId, 'POST', 'mic/request', {});
+      const seat = Number.isInteger(index) && index > 0 ? index : 0;
+      await this.deps.call(roomId, 'POST', 'mic/request', seat > 0 ? { i: seat } : {});
       if (roomId !== this.roomId) return;
       this.myRequestPending.value = true;
       this.deps.toast(

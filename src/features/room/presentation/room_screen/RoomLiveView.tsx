@@ -40,6 +40,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
+import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import styles from './RoomScreen.module.css';
 
 export interface LiveViewMe {
@@ -71,7 +72,7 @@ export interface RoomLiveViewProps {
   onEnded(): void;
   keepInRoom: { value: boolean };
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
-  shared?: Pick<RoomSession, 'commentsClosed' | 'commentsBlocked' | 'roomEdits'>;
+  shared?: Pick<RoomSession, 'commentsClosed' | 'commentsBlocked' | 'roomEdits' | 'adminIds'>;
 }
 
 /** The room as nobody has changed it since the screen opened. */
@@ -79,6 +80,7 @@ const unchanged = {
   commentsClosed: new ValueNotifier(false),
   commentsBlocked: new ValueNotifier(false),
   roomEdits: new ValueNotifier<RoomEdits>({ background: '', name: '', cover: '', intro: '', type: '' }),
+  adminIds: new Map<string, string>(),
 };
 
 const noSpecialBar: SpecialBar = {
@@ -90,7 +92,12 @@ const noSpecialBar: SpecialBar = {
   postBanner: () => {},
 };
 
-function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe): SonoLiveAudioRoomConfig {
+function configFor(
+  mode: AudioRoomLayoutMode,
+  isOwner: boolean,
+  me: LiveViewMe,
+  kit: MicrophoneKit,
+): SonoLiveAudioRoomConfig {
   const config = isOwner ? SonoLiveAudioRoomConfig.host() : SonoLiveAudioRoomConfig.audience();
   // Written as the member's avatar when the seats start, so no empty avatar is written over
   // what the profile sync published. The rest of the look travels through the profile sync.
@@ -106,6 +113,9 @@ function configFor(mode: AudioRoomLayoutMode, isOwner: boolean, me: LiveViewMe):
   config.bottomMenuBar.hostButtons = [B.closeSeatButton];
   config.bottomMenuBar.speakerButtons = [];
   config.bottomMenuBar.audienceButtons = [B.applyToTakeSeatButton];
+  // Whoever sits on a seat talks and stops talking from the bar.
+  config.bottomMenuBar.hostExtendButtons = [<MicrophoneButton key="mic" kit={kit} />];
+  config.bottomMenuBar.speakerExtendButtons = [<MicrophoneButton key="mic" kit={kit} />];
   return config;
 }
 
@@ -159,6 +169,9 @@ class LiveRoomHold {
           isUpdateOwner: true,
         }) ?? Promise.resolve(false),
       leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
+      takeOffSeat: (index) =>
+        SonoLiveAudioRoomManagers.shared.seatManager?.takeOffSeat(index, { isForce: true }) ??
+        Promise.resolve(false),
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
@@ -268,7 +281,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const kit = SonoKit.instance;
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
-  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me)));
+  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me, kit)));
   useEffect(() => hold.update(props));
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
@@ -309,7 +322,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const onSeatMenuItem = (item: SonoLiveAudioRoomPopupItem) => {
     const choice = { value: V[item.value] ?? String(item.value), data: item.data };
     for (const part of parts) if (part.onSeatMenuItem?.(choice, ctx)) return;
-    const index = typeof item.data === 'number' ? item.data : -1;
+    const target = seatTargetOf(item.data);
+    const index = typeof item.data === 'number' ? item.data : (target?.index ?? -1);
     const refused = () => props.toast(t('The seat could not be changed. Please try again.'), true);
     const run = (write: Promise<boolean>) => void write.then((ok) => ok || refused(), refused);
     switch (item.value) {
@@ -319,6 +333,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         return run(seats.switchToSeat(index));
       case V.leaveSeat:
         return run(seats.leaveSeat());
+      case V.takeOffSeat:
+        return run(seats.takeOffSeat(index, { isForce: true }));
+      case V.muteSeat:
+        // The member's own kit closes the microphone, and the room hears it from her.
+        return target
+          ? void kit.turnMicrophoneOn(false, { userID: target.userId, muteMode: true })
+          : undefined;
       case V.lockSeatSeat:
         return run(seats.lockSeats(true, [index]));
       case V.unLockSeat:
@@ -348,6 +369,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     openUserCard: (user) => {
       for (const part of parts) if (part.onUserCard?.(user.id, ctx)) return;
     },
+    // Until the room has a user card, an occupied seat offers its menu where the tapper has one.
+    seatedMenu: {
+      isOwner: (userId) => String(props.room?.ownerId ?? '') === userId,
+      isAdmin: (userId) => shared.adminIds.has(userId),
+    },
     onSeatMenuItem,
     confirmLeave: async () => {
       void props.onLeave();
@@ -357,11 +383,10 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       switch (name) {
         case B.closeSeatButton:
           return (
-            // Measured on the kit's canvas, as the bar's own boxes are, so it fits the bar.
             <SonoLiveAudioRoomHostLockSeatButton
               seats={seats}
-              iconSize={{ width: zR(40), height: zR(40) }}
-              buttonSize={{ width: zR(72), height: zR(72) }}
+              iconSize={iconSize()}
+              buttonSize={buttonSize()}
             />
           );
         case B.applyToTakeSeatButton:
@@ -419,7 +444,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   return (
     <KitViewProvider
       services={services}
-      look={{ ...defaultRoomLook, layoutMode: mode === 'cinemaMode' ? 'seats12' : mode }}
+      look={{
+        ...defaultRoomLook,
+        layoutMode: mode === 'cinemaMode' ? 'seats12' : mode,
+        // The chat opens with the room's rule and its notice; an edit told to the room wins.
+        roomRule: props.room?.roomRule ?? '',
+        roomIntro: edits.intro || props.room?.roomIntro || '',
+      }}
     >
       <div className={styles.live}>
         <SonoLiveAudioRoomPage
@@ -445,6 +476,16 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   );
 }
 
+/** The seat and the member a seated member's menu item names. */
+function seatTargetOf(data: unknown): { index: number; userId: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { index, userId } = data as { index?: unknown; userId?: unknown };
+  return typeof index === 'number' && typeof userId === 'string' && userId !== '' ? { index, userId } : null;
+}
+
+// In the kit's design units, as the bar boxes its buttons; read when drawn, once the screen is measured.
+const iconSize = () => ({ width: zR(40), height: zR(40) });
+const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
 
 /** The room's own background picture, only from the app's media hosts; the plain one otherwise. */

@@ -25,6 +25,8 @@ export interface RoomScreenContext {
   takeSeat?(index: number): Promise<boolean>;
   /** Takes the local member off their seat in the voice room; false when refused. */
   leaveSeat?(): Promise<boolean>;
+  /** Frees seat `index` of whoever sits there (the owner or an admin); false when refused. */
+  takeOffSeat?(index: number): Promise<boolean>;
   /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
   lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
   /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */

@@ -6,6 +6,13 @@ import { ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
 export { RoomPropertyKey, ReverbType, VoiceChangerType } from '@/sono/sono_kit/src/services';
 
 /** A user's role in the audio room; its index as text is what the "role" attribute stores. */
+/**
+ * The in-room attribute in which a member tells the room whether her microphone is open ("1") or
+ * closed ("0"). It travels with the room's signaling, so members whose voice has not connected
+ * (or not yet) see the same microphone marks as those who hear her.
+ */
+export const microphoneAttributeKey = 'mic';
+
 export enum SonoLiveAudioRoomRole {
   host = 0,
   speaker = 1,

@@ -184,9 +184,14 @@ export class FakeSeatKit implements SeatKit {
 
   getUserListStream = () => this.list;
 
+  readonly localMic = new ValueNotifier(false);
+
   turnMicrophoneOn(on: boolean): void {
     this.microphone.push(on);
+    this.localMic.value = on;
   }
+
+  localMicrophone = () => this.localMic;
 
   arrive(id: string): void {
     this.members = [...this.members, id];

@@ -18,6 +18,7 @@ import { zH, zW } from '../sonoSize';
 import {
   ChatFeed,
   allTabHeaderRows,
+  allTabHeaderTexts,
   chatTabs,
   easeOut,
   easeOutCubic,
@@ -54,7 +55,9 @@ function useRowKeys() {
   }, []);
 }
 
-function HeaderRow({ icon, text, testId }: { icon: string; text: string; testId: string }) {
+function HeaderRow({ icon, text, testId }: { icon: string; text: string | null; testId: string }) {
+  // The row stays in the list (the rows keep their places) but shows nothing.
+  if (text === null) return <div aria-hidden="true" />;
   return (
     <div className={styles.header} data-testid={testId}>
       <img className={styles.headerIcon} src={icon} alt="" />
@@ -244,18 +247,11 @@ export function SonoInRoomMessageView({
     }
   };
 
+  const [ruleText, introText] = allTabHeaderTexts(look, t);
   const renderRow = (index: number): ReactNode => {
     if (tab === 0) {
-      if (index === 0)
-        return <HeaderRow icon={kitAssets.logo} text={look.roomRule} testId="chat_room_rule" />;
-      if (index === 1)
-        return (
-          <HeaderRow
-            icon={kitAssets.logo}
-            text={`${t('Room intro')} \n${look.roomIntro ?? ''}`}
-            testId="chat_room_intro"
-          />
-        );
+      if (index === 0) return <HeaderRow icon={kitAssets.logo} text={ruleText} testId="chat_room_rule" />;
+      if (index === 1) return <HeaderRow icon={kitAssets.logo} text={introText} testId="chat_room_intro" />;
       if (index === rowCount - 1) return <div style={{ height: zH(15) }} />;
       return rowBuilder(messages[index - allTabHeaderRows]!, extraInfo);
     }

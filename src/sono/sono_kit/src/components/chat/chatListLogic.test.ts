@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureMessage } from '../testing/kitFixtures';
-import { ChatFeed, arrivedMessages, isAtBottom, mentionRow, mentions, tabRowCount } from './chatListLogic';
+import {
+  ChatFeed,
+  allTabHeaderTexts,
+  arrivedMessages,
+  isAtBottom,
+  mentionRow,
+  mentions,
+  tabRowCount,
+} from './chatListLogic';
 
 const rows = (...indices: number[]) => indices.map((index) => ({ index, leading: 0, trailing: 0.5 }));
 
@@ -88,5 +96,18 @@ describe('the row of a mention in each tab', () => {
     [3, null],
   ] as const)('tab %i gives row %s', (tab, row) => {
     expect(mentionRow(list, tab, hi)).toBe(row);
+  });
+});
+
+describe('the All tab header rows', () => {
+  const translate = (key: string) => (key === 'Room intro' ? 'مقدمة الغرفة' : key);
+  it.each([
+    ['a rule and a notice', 'Be kind.', 'Welcome', ['Be kind.', 'مقدمة الغرفة \nWelcome']],
+    ['no rule', '', 'Welcome', [null, 'مقدمة الغرفة \nWelcome']],
+    ['no notice', 'Be kind.', '', ['Be kind.', null]],
+    ['a notice not known yet', 'Be kind.', null, ['Be kind.', null]],
+    ['blanks only', '  ', ' \n ', [null, null]],
+  ] as const)('with %s', (_name, roomRule, roomIntro, texts) => {
+    expect(allTabHeaderTexts({ roomRule, roomIntro }, translate)).toEqual(texts);
   });
 });

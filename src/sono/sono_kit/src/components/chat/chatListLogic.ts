@@ -12,6 +12,20 @@ export type ChatTabIndex = 0 | 1 | 2 | 3;
 /** The All tab shows the room rule and intro above the messages and a spacer below them. */
 export const allTabHeaderRows = 2;
 
+/**
+ * The texts of the All tab's two header rows: the room's rule, and "Room intro" with the room's
+ * notice. A room without a rule or a notice gets no text there (null), never an empty line or a
+ * title over nothing.
+ */
+export function allTabHeaderTexts(
+  look: { roomRule: string; roomIntro: string | null },
+  translate: (key: string) => string,
+): [string | null, string | null] {
+  const rule = look.roomRule.trim();
+  const intro = (look.roomIntro ?? '').trim();
+  return [rule === '' ? null : rule, intro === '' ? null : `${translate('Room intro')} \n${intro}`];
+}
+
 export function tabMessages(
   messages: readonly SonoInRoomMessage[],
   tab: ChatTabIndex,

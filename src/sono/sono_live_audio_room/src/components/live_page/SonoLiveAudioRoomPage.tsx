@@ -10,7 +10,13 @@ import type { SonoLiveAudioRoomPopUpManager } from '../../core/pop_up/popUpManag
 import { SonoLiveAudioRoomSeatContainer } from '../seat/SonoLiveAudioRoomSeatContainer';
 import { seatGeometry, type AudioRoomLayoutMode } from '../seat/seatGeometry';
 import type { SeatLook } from '../seat/SonoLiveAudioRoomSeatViews';
-import { buildSeatMenu, decideSeatTap, type SonoLiveAudioRoomPopupItem } from '../pop_up/seatMenu';
+import {
+  buildSeatMenu,
+  buildSeatedMenu,
+  decideSeatTap,
+  type SonoLiveAudioRoomPopupItem,
+} from '../pop_up/seatMenu';
+import { shownMicrophoneOn } from '../seat/seatMicrophone';
 import { showSeatMenuSheet } from '../pop_up/SeatMenuSheet';
 import { SonoLiveAudioRoomBottomBar } from '../bottom_bar/SonoLiveAudioRoomBottomBar';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
@@ -58,6 +64,11 @@ export interface LivePageRoom {
   translate(key: string): string;
   toast(text: string): void;
   openUserCard(user: SonoKitUser): void;
+  /**
+   * Given while the room has no user card of its own: a tap on an occupied seat then offers the
+   * seat's menu (leave one's own seat; take a member off or mute them) where the tapper has one.
+   */
+  seatedMenu?: { isOwner(userId: string): boolean; isAdmin(userId: string): boolean };
   /** A picked seat-menu item without its own action: take, switch, lock, unlock or invite. */
   onSeatMenuItem(item: SonoLiveAudioRoomPopupItem): void;
   micModeHandlesTap?(index: number): boolean;
@@ -177,6 +188,36 @@ export function SonoLiveAudioRoomPage({
     cinema,
   };
 
+  const showMenu = (items: SonoLiveAudioRoomPopupItem[], onPicked = room.onSeatMenuItem) =>
+    void showSeatMenuSheet(items, {
+      popUps,
+      setPopUpSheetVisible: (v) => seats.setPopUpSheetVisible(v),
+      translate: room.translate,
+      onPicked,
+    });
+
+  const onSeatedTap = (index: number, user: SonoKitUser) => {
+    const roles = room.seatedMenu;
+    const items = roles
+      ? buildSeatedMenu({
+          index,
+          targetIsLocal: user.id === seats.localUserId,
+          owner: room.isOwner,
+          admin: room.isAdmin,
+          targetIsOwner: roles.isOwner(user.id),
+          targetIsAdmin: roles.isAdmin(user.id),
+          targetMicOn: shownMicrophoneOn(user, seats.localUserId),
+          targetId: user.id,
+          hiddenMenus: config.popUpMenu.seatClicked.hiddenMenus,
+        })
+      : null;
+    if (!items) return room.openUserCard(user);
+    // The profile stays one tap away for those the menu offers more to.
+    showMenu(items, (item) =>
+      item.value === V.customStartIndex ? room.openUserCard(user) : room.onSeatMenuItem(item),
+    );
+  };
+
   const onSeatTap = (index: number, user: SonoKitUser | null) => {
     const locked = look.lockedSeats.value.includes(index);
     const next = decideSeatTap({
@@ -187,7 +228,7 @@ export function SonoLiveAudioRoomPage({
       admin: room.isAdmin,
     });
     if (next === 'offline') return room.toast(room.translate('Please check your internet connection'));
-    if (next === 'userCard') return user && room.openUserCard(user);
+    if (next === 'userCard' && user) return onSeatedTap(index, user);
     if (next === 'locked') return room.toast('This seat is locked');
     const menu = buildSeatMenu({
       index,
@@ -201,12 +242,7 @@ export function SonoLiveAudioRoomPage({
     });
     if (menu.kind === 'switchNow') void seats.switchToSeat(index);
     if (menu.kind !== 'sheet') return;
-    void showSeatMenuSheet(menu.items, {
-      popUps,
-      setPopUpSheetVisible: (v) => seats.setPopUpSheetVisible(v),
-      translate: room.translate,
-      onPicked: room.onSeatMenuItem,
-    });
+    showMenu(menu.items);
   };
 
   return (

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   SonoLiveAudioRoomPopupItemValue as V,
   buildSeatMenu,
+  buildSeatedMenu,
   decideSeatTap,
   popupItemValueOf,
   type SeatMenuInputs,
+  type SeatedMenuInputs,
 } from './seatMenu';
 
 const base: SeatMenuInputs = {
@@ -129,5 +131,56 @@ describe('seat taps', () => {
     ['an open empty seat', {}, 'menu'],
   ])('%s', (_name, input, expected) => {
     expect(decideSeatTap({ ...tap, ...input })).toBe(expected);
+  });
+});
+
+describe('the menu of an occupied seat', () => {
+  const seated: SeatedMenuInputs = {
+    index: 2,
+    targetIsLocal: false,
+    owner: false,
+    admin: false,
+    targetIsOwner: false,
+    targetIsAdmin: false,
+    targetMicOn: true,
+    targetId: '1002',
+  };
+  it.each<[string, Partial<SeatedMenuInputs>, string[] | null]>([
+    ['one’s own seat', { targetIsLocal: true }, ['Leave the seat', 'Cancel']],
+    ['the owner’s own seat', { targetIsLocal: true, owner: true }, ['Leave the seat', 'Cancel']],
+    ['a plain member tapping another', {}, null],
+    ['the owner tapping a member', { owner: true }, ['Take off the seat', 'Mute', 'View profile', 'Cancel']],
+    [
+      'the owner tapping a muted member',
+      { owner: true, targetMicOn: false },
+      ['Take off the seat', 'View profile', 'Cancel'],
+    ],
+    [
+      'the owner tapping an admin',
+      { owner: true, targetIsAdmin: true },
+      ['Take off the seat', 'Mute', 'View profile', 'Cancel'],
+    ],
+    ['an admin tapping a member', { admin: true }, ['Take off the seat', 'Mute', 'View profile', 'Cancel']],
+    ['an admin tapping the owner', { admin: true, targetIsOwner: true }, null],
+    ['an admin tapping another admin', { admin: true, targetIsAdmin: true }, null],
+    ['one’s own seat with leaving hidden', { targetIsLocal: true, hiddenMenus: [V.leaveSeat] }, null],
+    [
+      'muting hidden by name',
+      { owner: true, hiddenMenus: ['muteSeat'] },
+      ['Take off the seat', 'View profile', 'Cancel'],
+    ],
+  ])('%s', (_name, input, expected) => {
+    const items = buildSeatedMenu({ ...seated, ...input });
+    expect(items?.map((i) => i.text) ?? null).toEqual(expected);
+  });
+
+  it('names the seat and the member in what it offers', () => {
+    const items = buildSeatedMenu({ ...seated, owner: true })!;
+    expect(items.map((i) => [i.value, i.data])).toEqual([
+      [V.takeOffSeat, { index: 2, userId: '1002' }],
+      [V.muteSeat, { index: 2, userId: '1002' }],
+      [V.customStartIndex, '1002'],
+      [V.cancel, null],
+    ]);
   });
 });

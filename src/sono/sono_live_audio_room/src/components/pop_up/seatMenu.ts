@@ -115,3 +115,47 @@ export function decideSeatTap(tap: {
   if (tap.locked && !tap.owner && !tap.admin) return 'locked';
   return 'menu';
 }
+
+export interface SeatedMenuInputs {
+  index: number;
+  /** The member on the seat is the local user. */
+  targetIsLocal: boolean;
+  /** The signed-in user owns the room, or is one of its admins. */
+  owner: boolean;
+  admin: boolean;
+  /** The member on the seat owns the room, or is one of its admins. */
+  targetIsOwner: boolean;
+  targetIsAdmin: boolean;
+  /** The member's microphone shows on: only then is there something to mute. */
+  targetMicOn: boolean;
+  targetId: string;
+  /** Items left out, by value or by name as the configuration gives them. */
+  hiddenMenus?: readonly (SonoLiveAudioRoomPopupItemValue | string)[];
+}
+
+/**
+ * What a tap on an occupied seat offers while the room has no user card: one's own seat can be
+ * left; the owner, and an admin for members who neither own nor run the room, can take the member
+ * off the seat or mute them, and still open the profile the tap used to open. Anyone else gets no
+ * menu (null), and the tap opens the profile as before.
+ */
+export function buildSeatedMenu(input: SeatedMenuInputs): SonoLiveAudioRoomPopupItem[] | null {
+  const { index, targetId } = input;
+  const hidden = input.hiddenMenus ?? [];
+  const items: SonoLiveAudioRoomPopupItem[] = [];
+  const add = (value: SonoLiveAudioRoomPopupItemValue, text: string, data: unknown) => {
+    if (!hidden.includes(value) && !hidden.includes(V[value])) items.push({ value, text, data });
+  };
+  if (input.targetIsLocal) {
+    add(V.leaveSeat, 'Leave the seat', index);
+  } else {
+    const moderates = input.owner || (input.admin && !input.targetIsOwner && !input.targetIsAdmin);
+    if (!moderates) return null;
+    add(V.takeOffSeat, 'Take off the seat', { index, userId: targetId });
+    if (input.targetMicOn) add(V.muteSeat, 'Mute', { index, userId: targetId });
+    items.push({ value: V.customStartIndex, text: 'View profile', data: targetId });
+  }
+  if (items.length === 0) return null;
+  items.push({ value: V.cancel, text: 'Cancel', data: null });
+  return items;
+}

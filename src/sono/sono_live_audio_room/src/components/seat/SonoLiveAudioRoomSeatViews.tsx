@@ -8,6 +8,8 @@ import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 import type { SeatGeometry } from './seatGeometry';
 import { SeatEmptyIcon, SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
+import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
+import { useShownMicrophoneOn } from './seatMicrophone';
 import styles from './SonoLiveAudioRoomSeatViews.module.css';
 
 type Readable<T> = Pick<ValueNotifier<T>, 'value' | 'listen'>;
@@ -131,7 +133,7 @@ export function SonoLiveAudioRoomSeatBackground({
 }
 
 function DefaultForeground({ width, user, look }: { width: number; user: SonoKitUser; look: SeatLook }) {
-  const micOn = useNotifierValue(user.microphone);
+  const micOn = useShownMicrophoneOn(user, useKitServices().getLocalUser().id);
   const g = look.geometry;
   const flagTop = g.itemHeight - g.nameFontSize - g.hostFlagHeight - zR(3);
   const micSide = look.seats8 ? zR(80) : zR(100) * g.factor;

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitCore } from '@/sono/sono_kit/src/services';
+import { SonoKit, SonoKitCore } from '@/sono/sono_kit/src/services';
 import { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
@@ -26,7 +26,11 @@ export function createSeatManager(
     innerText: room.config.innerText,
     popUpManager: overrides.popUpManager ?? new SonoLiveAudioRoomPopUpManager(),
     kickOutNotifier: overrides.kickOutNotifier ?? new ValueNotifier(false),
-    signaling: overrides.signaling ?? seatSignalingOver(VarkoSignalingPlugin.instance),
+    signaling:
+      overrides.signaling ??
+      seatSignalingOver(VarkoSignalingPlugin.instance, (attributes) =>
+        SonoKit.instance.userInRoomAttributes.state.updateUserInRoomAttributes(attributes),
+      ),
     kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
     hooks: overrides.hooks ?? seatRoomSeams.hooks,
     timers: overrides.timers ?? seatTimers,

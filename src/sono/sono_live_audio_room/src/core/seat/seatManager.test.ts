@@ -5,6 +5,7 @@ import { flush, seatStage, type SeatStage } from '../../testing/seatStage';
 
 async function started(stage: SeatStage): Promise<SeatStage> {
   await stage.manager.init();
+  await flush();
   stage.signaling.writes.length = 0;
   return stage;
 }
@@ -157,8 +158,39 @@ describe('the attribute query and its retries', () => {
     await init;
     expect(
       stage.signaling.writesOf('attr').map((w) => (w.kind === 'attr' ? `${w.key}=${w.value}` : '')),
-    ).toEqual(['avatar=https://cdn/a.png', 'frame=gold', 'frame=gold', 'frame=gold', 'badge=x']);
+    ).toEqual(['avatar=https://cdn/a.png', 'frame=gold', 'frame=gold', 'frame=gold', 'badge=x', 'mic=0']);
     expect(stage.timers.sleeps).toEqual([600, 1200, 1800, 120, 120]);
+  });
+});
+
+describe('telling the room the microphone state', () => {
+  const micWrites = (stage: SeatStage) =>
+    stage.signaling.writesOf('attr').flatMap((w) => (w.kind === 'attr' && w.key === 'mic' ? [w.value] : []));
+
+  it('tells each change once, ends on the last of quick toggles, and tries a refused one again', async () => {
+    const stage = await audienceStage();
+    stage.kit.turnMicrophoneOn(true);
+    stage.kit.turnMicrophoneOn(false);
+    stage.kit.turnMicrophoneOn(true);
+    await flush();
+    expect(micWrites(stage)).toEqual(['1']);
+    stage.signaling.failingAttributes.add('mic');
+    stage.kit.turnMicrophoneOn(false);
+    await flush();
+    stage.signaling.failingAttributes.delete('mic');
+    // Still "1" as far as the room knows: the same state is written again when it comes back.
+    stage.kit.turnMicrophoneOn(true);
+    stage.kit.turnMicrophoneOn(false);
+    await flush();
+    expect(micWrites(stage)).toEqual(['1', '0', '0']);
+  });
+
+  it('tells nothing after the room is left', async () => {
+    const stage = await audienceStage();
+    stage.manager.uninit();
+    stage.kit.turnMicrophoneOn(true);
+    await flush();
+    expect(micWrites(stage)).toEqual([]);
   });
 });
 
@@ -184,6 +216,10 @@ describe('taking, switching and freeing seats', () => {
   it('turns a seated user take into one switch batch: set the new seat, delete the old', async () => {
     const stage = await audienceStage();
     stage.signaling.emit({ '2': '1001' });
+    await flush();
+    // Seated, the member's microphone opens and the room is told.
+    expect(stage.signaling.writes).toEqual([{ kind: 'attr', key: 'mic', value: '1', userIds: ['1001'] }]);
+    stage.signaling.writes.length = 0;
     expect(await stage.manager.takeOnSeat(5, false, false)).toBe(true);
     expect(stage.signaling.writes).toEqual([
       { kind: 'batch', force: false, delAfterLeft: true, updateOwner: false, ops: ['set 5=1001', 'del 2'] },
@@ -271,6 +307,7 @@ describe('locking', () => {
     const stage = await audienceStage();
     stage.signaling.emit({ '3': '1001' });
     stage.signaling.emitAttributes(attributes);
+    await flush();
     stage.signaling.writes.length = 0;
     expect(await stage.manager.lockSeat(true)).toBe(false);
     expect(await stage.manager.lockSeats(true, [4])).toBe(false);

@@ -8,7 +8,12 @@ import type {
   UserAttributes,
 } from '@/sono/varko_signaling/signalingTypes';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
-import { SonoLiveAudioRoomRole, roleOfIndexText, type ContextQuery } from '../../defines/audioRoomDefines';
+import {
+  SonoLiveAudioRoomRole,
+  microphoneAttributeKey,
+  roleOfIndexText,
+  type ContextQuery,
+} from '../../defines/audioRoomDefines';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import type { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
 import type { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
@@ -93,6 +98,9 @@ export class SonoLiveAudioRoomSeatManager {
   private readonly subscriptions: Unsubscribe[];
   private listeners: Unsubscribe[] = [];
   private readonly pendingTimers = new Set<{ cancel(): void }>();
+  /** The microphone state the room was last told ("1" or "0"); writes go one after another. */
+  private toldMicrophone: string | null = null;
+  private microphoneWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SeatManagerDeps) {
     const { signaling, kit } = deps;
@@ -146,6 +154,9 @@ export class SonoLiveAudioRoomSeatManager {
     if (!this.isInit) return;
     await this.writeLocalAttributes();
     if (!this.isInit) return;
+    const microphone = this.deps.kit.localMicrophone();
+    this.listeners.push(microphone.listen(() => this.tellMicrophone()));
+    this.tellMicrophone();
     this.attrsRefreshTimer?.cancel();
     this.attrsRefreshTimer = this.deps.timers.periodic(attributeRefreshMs, () => {
       void this.queryUsersInRoomAttributes({ withToast: false });
@@ -163,6 +174,7 @@ export class SonoLiveAudioRoomSeatManager {
       return;
     }
     this.isInit = false;
+    this.toldMicrophone = null;
     for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
     for (const timer of this.pendingTimers) timer.cancel();
     this.pendingTimers.clear();
@@ -193,6 +205,26 @@ export class SonoLiveAudioRoomSeatManager {
       await this.deps.timers.sleep(attributeSpacingMs);
       if (!this.isInit) return;
     }
+  }
+
+  /**
+   * Tells the room the local microphone's state in the member's attributes, so that every member
+   * sees it, also those whose voice is not connected. Each write sends the state of its own time:
+   * quick toggles end on the last state, and a refused write is tried again on the next change.
+   */
+  private tellMicrophone(): void {
+    this.microphoneWrites = this.microphoneWrites.then(async () => {
+      if (!this.isInit) return;
+      const { signaling, kit, roomId, localUserId } = this.deps;
+      const value = kit.localMicrophone().value ? '1' : '0';
+      if (value === this.toldMicrophone) return;
+      const result = await signaling.setUsersInRoomAttributes(microphoneAttributeKey, value, roomId, [
+        localUserId,
+      ]);
+      const ok = result.error === null && !result.errorUserList.includes(localUserId);
+      if (ok) this.toldMicrophone = value;
+      else log(`telling the microphone failed: ${result.error?.message ?? 'refused'}`);
+    });
   }
 
   // ---- reading the server ----

@@ -1,13 +1,19 @@
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { SonoKitUser, type SonoKitCore } from '@/sono/sono_kit/src/services';
 import type { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
+import type { UserAttributes } from '@/sono/varko_signaling/signalingTypes';
 import type { SeatKit, SeatSignaling, SeatTimers } from './seatPorts';
 
 /**
  * The seat map's signaling over the process plugin, until the kit facade hands out the same
- * operations; the facade can replace it without the seat map changing.
+ * operations; the facade can replace it without the seat map changing. `applyUserAttributes`
+ * gets what an attribute query read, so the kit's users carry the attributes set before this
+ * member came in (later changes reach them as updates).
  */
-export function seatSignalingOver(plugin: VarkoSignalingPlugin): SeatSignaling {
+export function seatSignalingOver(
+  plugin: VarkoSignalingPlugin,
+  applyUserAttributes: (attributes: UserAttributes) => void = () => {},
+): SeatSignaling {
   return {
     queryRoomProperties: (roomId) => plugin.queryRoomProperties(roomId),
     updateRoomProperty: (roomId, key, value, { isForce = false, isUpdateOwner = false } = {}) =>
@@ -21,7 +27,11 @@ export function seatSignalingOver(plugin: VarkoSignalingPlugin): SeatSignaling {
     endRoomPropertiesBatchOperation: (roomId) => plugin.endRoomPropertiesBatchOperation(roomId),
     setUsersInRoomAttributes: (key, value, roomId, userIds) =>
       plugin.setUsersInRoomAttributes(roomId, { [key]: value }, userIds),
-    queryUsersInRoomAttributes: (roomId) => plugin.queryUsersInRoomAttributes(roomId),
+    queryUsersInRoomAttributes: async (roomId) => {
+      const result = await plugin.queryUsersInRoomAttributes(roomId);
+      if (result.error === null) applyUserAttributes(result.attributes);
+      return result;
+    },
     getRoomPropertiesStream: () => plugin.getRoomPropertiesUpdatedEventStream(),
     getRoomBatchPropertiesStream: () => plugin.getRoomPropertiesBatchUpdatedEventStream(),
     getUsersInRoomAttributesStream: () => plugin.getUsersInRoomAttributesUpdatedEventStream(),
@@ -45,6 +55,7 @@ export function seatKitOver(core: SonoKitCore): SeatKit {
         ),
     }),
     turnMicrophoneOn: (on) => void core.turnOnLocalMicrophone(on),
+    localMicrophone: () => data.localUser.microphone,
   };
 }
 

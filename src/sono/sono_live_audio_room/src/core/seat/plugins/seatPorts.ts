@@ -51,6 +51,8 @@ export interface SeatKit {
   getAllUsers(): SonoKitUser[];
   getUserListStream(): Listenable<SonoKitUser[]>;
   turnMicrophoneOn(on: boolean): void;
+  /** The local microphone as the kit holds it, followed to tell the room. */
+  localMicrophone(): Listenable<boolean> & { readonly value: boolean };
 }
 
 /** The audience member's seat request state, kept by the connect manager. */

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
+import type { KitControls } from '@/sono/sono_kit/src/components/kitControls';
+import styles from './MicrophoneButton.module.css';
+
+export type MicrophoneKit = Pick<
+  KitControls,
+  'getLocalUser' | 'getMicrophoneStateNotifier' | 'turnMicrophoneOn' | 'requestPermission'
+>;
+
+/**
+ * The seated member's own microphone in the room's bottom bar. It shows the microphone as the kit
+ * holds it and changes only when the kit reports the new state, never at the tap: a microphone
+ * that could not be opened stays shown as off.
+ */
+export function MicrophoneButton({ kit }: { kit: MicrophoneKit }) {
+  const t = useTr();
+  const localId = kit.getLocalUser().id;
+  const notifier = useMemo(() => kit.getMicrophoneStateNotifier(localId), [kit, localId]);
+  const on = useNotifierValue(notifier);
+
+  const toggle = () => {
+    const target = !notifier.value;
+    // Asked beside the switch, not before it: a refusal shows in the microphone's own state.
+    if (target) void kit.requestPermission();
+    void kit.turnMicrophoneOn(target, { muteMode: true });
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-testid="room_microphone"
+      data-state={on ? 'on' : 'off'}
+      aria-pressed={on}
+      aria-label={t(on ? 'Turn microphone off' : 'Turn microphone on')}
+      onClick={toggle}
+    >
+      <span className={styles.glyph} aria-hidden="true">
+        <MicrophoneIcon off={!on} />
+      </span>
+    </button>
+  );
+}
