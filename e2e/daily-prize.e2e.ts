@@ -4,7 +4,7 @@ import { signIn } from './support/signIn';
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 async function checkInFromMe(page: Page) {

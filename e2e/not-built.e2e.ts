@@ -4,7 +4,7 @@ import { signIn } from './support/signIn';
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 /** The page of a route the app has no page for yet: it says so, and its button leads back. */

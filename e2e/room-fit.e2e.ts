@@ -7,7 +7,7 @@ import { enterRoomById, memberSignedIn } from './support/roomMembers';
 // Room 55 is Amira's (1001); Karim (1002) is a plain member there. Room 1103 asks for a password.
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
   // Karim chose his country before (the one-time choice has journeys of its own).
   await request.post('/api/profile/country', {
     headers: { authorization: 'Bearer fixture-token-karim' },

@@ -21,7 +21,7 @@ async function expectOnScreen(page: Page, testId: string, width: number) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 for (const width of [390, 320]) {

@@ -6,7 +6,7 @@ import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 const room = '55';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 const chatLine = (page: Page, text: string) => page.getByTestId('chat_row_text').filter({ hasText: text });

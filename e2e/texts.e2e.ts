@@ -4,7 +4,7 @@ import { fixtureAccounts, signIn } from './support/signIn';
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 /** Relative luminance of a computed `rgb(…)` colour, as the contrast formula reads it. */
