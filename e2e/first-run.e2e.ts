@@ -87,11 +87,38 @@ test('the server colours reach the theme, also on a signed-in start from what wa
   expect((await recorded(request, '/api/colors/v2')).length).toBe(fetchesBefore);
 });
 
+/** What a box of the device keeps under a key, as the app reads it back (undefined when absent). */
+function stored(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ([name, entry]) => {
+      // Opening a box that is not there would make an empty one under the app's feet.
+      const known = (await indexedDB.databases()).some((d) => d.name === `vestra.box.${name}`);
+      if (!known) return undefined;
+      return new Promise<unknown>((resolve) => {
+        const open = indexedDB.open(`vestra.box.${name}`);
+        open.onsuccess = () => {
+          const db = open.result;
+          const storeName = db.objectStoreNames[0];
+          if (!storeName) return resolve(undefined);
+          const get = db.transaction(storeName).objectStore(storeName).get(entry);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => resolve(undefined);
+        };
+        open.onerror = () => resolve(undefined);
+      });
+    },
+    [box, key] as const,
+  );
+}
+
 test('the decoration catalogues are fetched when the app check says so, and the agency badges once', async ({
   page,
   request,
 }) => {
   await signIn(page, fixtureAccounts.amira);
+  // The first start asks for the agency badges while the box has none; the next start must find
+  // them kept, so it waits for the write rather than racing it.
+  await expect.poll(() => stored(page, 'agency_badges', 'agency_badges')).toBeTruthy();
   await request.post('/__dev/app-check', {
     data: { cache_update: { wapple: true, profile_frame_updated: true } },
   });
@@ -112,19 +139,7 @@ test('the decoration catalogues are fetched when the app check says so, and the 
   await page.goto('/');
   await expect.poll(async () => (await recorded(request, '/api/agency-badges')).length).toBe(2);
   // What the server sent is what the room screens read.
-  const stored = await page.evaluate(
-    () =>
-      new Promise<unknown>((resolve) => {
-        const open = indexedDB.open('vestra.box.wabbles');
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction(db.objectStoreNames[0]!).objectStore(db.objectStoreNames[0]!);
-          const get = store.get('wabbles');
-          get.onsuccess = () => resolve(get.result);
-        };
-      }),
-  );
-  expect(JSON.stringify(stored)).toContain('comet.svga');
+  expect(JSON.stringify(await stored(page, 'wabbles', 'wabbles'))).toContain('comet.svga');
 });
 
 test('from the settings, another language restarts the road into the layout in that language', async ({
