@@ -8,6 +8,7 @@ import { setRoomRoles } from '../signaling/roomRoles.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { keepUpload } from './media.js';
 import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
 interface Seat {
@@ -385,7 +386,13 @@ export const rooms: DevModule = {
       const name = text('room_name');
       if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
       if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
-      if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
+      if (cover && typeof cover !== 'string' && cover.size > 0)
+        room.room_cover = keepUpload(
+          ctx,
+          'rooms',
+          `room-${room.id}`,
+          new Uint8Array(await cover.arrayBuffer()),
+        );
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;
