@@ -4,7 +4,7 @@
 // come from the DiceBear styles (seeded, so the same file every run); flags from flag-icons; the
 // small badges and gifts from the vector sources below. Everything is drawn in the journeys'
 // browser and written as PNG.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -152,3 +152,18 @@ for (const [path, source, width, height] of pictures) {
   writeFileSync(`${media}${path}`, await png(page, source, width, height));
 }
 await browser.close();
+
+// Animations the fixtures name (mic waves, a frame, an entry effect, room emoji, a medal) play the
+// small gift animation until they get art of their own.
+for (const path of [
+  'media/wabbles/default.svga',
+  'media/wabbles/comet.svga',
+  'media/frames/vip1.svga',
+  'intros/comet.svga',
+  'emojis/smile.svga',
+  'emojis/dice.svga',
+  'badges/r1.svga',
+]) {
+  mkdirSync(dirname(`${media}${path}`), { recursive: true });
+  copyFileSync(`${media}anim/gift.svga`, `${media}${path}`);
+}
