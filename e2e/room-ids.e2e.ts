@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { fixtureAccounts, signIn } from './support/signIn';
+import { fixtureAccounts } from './support/signIn';
+import { memberSignedIn } from './support/roomMembers';
 
 // A room is known by one id wherever it shows: its owner's public id. Amira (100100) owns room 55.
 
@@ -13,10 +14,10 @@ async function searchRooms(page: Page, keywords: string) {
 }
 
 test('the search card, the room header and Room Information show the same id, and search finds the room by it', async ({
-  page,
+  browser,
   request,
 }) => {
-  await signIn(page);
+  const page = await memberSignedIn(browser, fixtureAccounts.amira);
   await page.getByTestId('home_search').click();
   await expect(page.getByTestId('search_screen')).toBeVisible();
   await searchRooms(page, '100100');
