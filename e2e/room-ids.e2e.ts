@@ -45,8 +45,10 @@ test('the search card, the room header and Room Information show the same id, an
   expect(await search('1001')).toEqual([]);
 });
 
-test('a room Layla creates is shown by her public id, and search finds it by that id', async ({ page }) => {
-  await signIn(page, fixtureAccounts.layla);
+test('a room Layla creates is shown by her public id, and search finds it by that id', async ({
+  browser,
+}) => {
+  const page = await memberSignedIn(browser, fixtureAccounts.layla);
   await page.getByTestId('home_tab_me').click();
   await page.getByTestId('home_my_room_create').click();
   const chooser = page.waitForEvent('filechooser');
