@@ -111,6 +111,24 @@ const gifts = {
 };
 for (const [name, body] of Object.entries(gifts)) add(`gifts/${name}.png`, gift(body), 96);
 
+// An avatar frame: a ruby ring with gems, open in the middle where the face shows.
+add(
+  'frames/ruby.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">
+<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#ff6b8a"/><stop offset=".5" stop-color="#c2185b"/><stop offset="1" stop-color="#7b0030"/></linearGradient></defs>
+<circle cx="64" cy="64" r="54" fill="none" stroke="url(#g)" stroke-width="10"/>
+<circle cx="64" cy="64" r="59" fill="none" stroke="#ffd54f" stroke-width="2"/>
+<circle cx="64" cy="64" r="49" fill="none" stroke="#ffd54f" stroke-width="1.5"/>
+${[0, 60, 120, 180, 240, 300]
+  .map((a) => {
+    const x = 64 + 54 * Math.sin((a * Math.PI) / 180);
+    const y = 64 - 54 * Math.cos((a * Math.PI) / 180);
+    return `<path d="M${x} ${y - 8}l6 8-6 8-6-8z" fill="${a === 0 ? '#ff1744' : '#ffd54f'}" stroke="#fff" stroke-width="1"/>`;
+  })
+  .join('')}</svg>`,
+  128,
+);
+
 // Home carousel slides: wide art with a soft shine.
 for (const name of ['weekly', 'recharge', 'country']) {
   add(
