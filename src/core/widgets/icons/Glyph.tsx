@@ -5,8 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
  * count). They are the app's own drawings: emoji glyphs show as empty boxes on devices without an
  * emoji font.
  */
-export type GlyphName =
-  'chat' | 'coin' | 'fire' | 'game' | 'gift' | 'play' | 'smile' | 'sparkle' | 'trophy' | 'video';
+export type GlyphName = 'chat' | 'coin' | 'fire' | 'game' | 'gift' | 'play' | 'smile' | 'trophy' | 'video';
 
 const drawings: Record<GlyphName, ReactElement> = {
   chat: (
@@ -63,12 +62,6 @@ const drawings: Record<GlyphName, ReactElement> = {
       <path d="M5 9.5h14v1.2l-1 2.3h-3.2l-1.3-2.3h-3L9.2 13H6l-1-2.3z" fill="#263238" />
       <path d="M8 16c2.2 2 5.8 2 8 0" fill="none" stroke="#6D4C41" strokeWidth="1.6" strokeLinecap="round" />
     </>
-  ),
-  sparkle: (
-    <path
-      d="M12 2l2.2 7.8L22 12l-7.8 2.2L12 22l-2.2-7.8L2 12l7.8-2.2zM19 2l.7 2.3L22 5l-2.3.7L19 8l-.7-2.3L16 5l2.3-.7z"
-      fill="#FFD54F"
-    />
   ),
   trophy: (
     <>
