@@ -5,7 +5,41 @@ import type { CSSProperties, ReactElement } from 'react';
  * count). They are the app's own drawings: emoji glyphs show as empty boxes on devices without an
  * emoji font.
  */
-export type GlyphName = 'chat' | 'coin' | 'fire' | 'game' | 'gift' | 'play' | 'smile' | 'trophy' | 'video';
+export type GlyphName =
+  | 'chat'
+  | 'coin'
+  | 'fire'
+  | 'game'
+  | 'gift'
+  | 'medal1'
+  | 'medal2'
+  | 'medal3'
+  | 'play'
+  | 'smile'
+  | 'trash'
+  | 'trophy'
+  | 'video';
+
+/** A ribbon medal of a place (gold, silver, bronze) with its number. */
+function medal(colour: string, place: string): ReactElement {
+  return (
+    <>
+      <path d="M7 2h4l2 6H9zM13 2h4l-2 6h-4z" fill="#E53935" />
+      <circle cx="12" cy="15" r="7" fill={colour} stroke="#fff" strokeWidth="1.2" />
+      <text
+        x="12"
+        y="18.6"
+        textAnchor="middle"
+        fontSize="10"
+        fontWeight="900"
+        fill="#fff"
+        fontFamily="Arial, sans-serif"
+      >
+        {place}
+      </text>
+    </>
+  );
+}
 
 const drawings: Record<GlyphName, ReactElement> = {
   chat: (
@@ -50,6 +84,9 @@ const drawings: Record<GlyphName, ReactElement> = {
       />
     </>
   ),
+  medal1: medal('#FFC107', '1'),
+  medal2: medal('#B0BEC5', '2'),
+  medal3: medal('#D7894A', '3'),
   play: (
     <>
       <circle cx="12" cy="12" r="10" fill="#FF4D8D" />
@@ -62,6 +99,13 @@ const drawings: Record<GlyphName, ReactElement> = {
       <path d="M5 9.5h14v1.2l-1 2.3h-3.2l-1.3-2.3h-3L9.2 13H6l-1-2.3z" fill="#263238" />
       <path d="M8 16c2.2 2 5.8 2 8 0" fill="none" stroke="#6D4C41" strokeWidth="1.6" strokeLinecap="round" />
     </>
+  ),
+  trash: (
+    <path
+      d="M9 3h6l1 2h4v2H4V5h4zM6 8.5h12l-1 11.2a2 2 0 0 1-2 1.8H9a2 2 0 0 1-2-1.8zm4 2.5v8h1.6v-8zm2.4 0v8H14v-8z"
+      fill="currentColor"
+      fillRule="evenodd"
+    />
   ),
   trophy: (
     <>
