@@ -269,15 +269,15 @@ test('search finds a user and a room by id', async ({ page, request }) => {
   await page.getByTestId('search_screen').getByRole('textbox').fill('1002');
   await expect(page.getByTestId('search_user')).toHaveText(/Karim/);
   await page.getByTestId('search_tab_room').click();
-  // Room 1101 has the public id 1101101; "1002" matches nothing but Karim.
+  // A room is shown by its owner's public id: Karim's are 100200, so "1002" finds no room.
   await expect(page.getByTestId('search_room')).toHaveCount(0);
-  await page.getByTestId('search_screen').getByRole('textbox').fill('1101101');
+  await page.getByTestId('search_screen').getByRole('textbox').fill('100100');
   await expect(page.getByTestId('search_room')).toHaveCount(1);
   const asked = (await (await request.get('/__dev/requests?path=/api/search')).json()) as Array<{
     query: Record<string, string>;
   }>;
   // The pause after typing means a burst of keys makes one request.
-  expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '1101101']);
+  expect(asked.map((r) => r.query.keywords)).toEqual(['1002', '100100']);
 });
 
 test("the daily prize opens when today's gift is due; a refused claim shows the server's words, not a prize", async ({

@@ -44,14 +44,14 @@ test('a member buys a mic decoration whose first reply is lost, is charged once,
     .toBeGreaterThan(0);
   await page.getByTestId('me_entry_micDecor').click();
   await expect(page.getByTestId('micdecor_page')).toBeVisible();
-  await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
+  await expect(page.getByTestId('micdecor_coins')).toHaveText('6000');
   const sonar = page.getByTestId('micdecor_tile_sonar');
-  await expect(sonar).toContainText('800 🪙 / 7');
+  await expect(sonar).toContainText('800 / 7');
 
   await page.getByTestId('micdecor_main_sonar').click();
   await expect(sonar).toHaveAttribute('data-owned', 'true');
   await expect(sonar).toContainText('7 days left');
-  await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 5200');
+  await expect(page.getByTestId('micdecor_coins')).toHaveText('5200');
 
   // The lost reply was sent again with the same key, and the server charged once.
   const buys = await received(request, '/api/mic-decors/sonar/buy');
@@ -90,7 +90,7 @@ test('a refused purchase is told and never shown as bought', async ({ page, requ
   await expect(page.getByText('Sold out today')).toBeVisible();
   await expect(page.getByTestId('micdecor_tile_stars')).not.toHaveAttribute('data-owned', 'true');
   await expect(page.getByTestId('micdecor_main_stars')).toHaveText('Buy');
-  await expect(page.getByTestId('micdecor_coins')).toHaveText('🪙 6000');
+  await expect(page.getByTestId('micdecor_coins')).toHaveText('6000');
   expect(await debits(request)).toEqual([]);
 
   // At 320 px every tile stays inside the screen.

@@ -211,7 +211,7 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   await expect(karim.getByTestId('room_intro')).toHaveText('Quiet after midnight');
   // The name of the first edit stays; the room's own cover is still drawn.
   await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
-  await expect(karim.getByTestId('room_cover')).toHaveAttribute('src', /rooms\/lounge\.png$/);
+  await expect(karim.getByTestId('room_cover')).toHaveAttribute('data-picture', /rooms\/lounge\.png$/);
 
   // Karim takes seat 5 from its menu: the server seats him first, then everybody sees him there.
   await karim.getByTestId('audio_room_seat5_tap').click();

@@ -61,7 +61,9 @@ function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
     room_background: r.room_background,
     room_intro: r.room_intro,
     owner_id: r.owner_id,
-    owner_uuid: owner?.uuid ?? String(r.owner_id),
+    // The room's shown id is its owner's public id; rooms of owners the stand-in has no record of
+    // keep theirs on the room.
+    owner_uuid: owner?.uuid ?? r.uuid,
     owner_name: owner?.name ?? '',
     owner_image: owner?.image ?? '',
     mode: Number(r.mode),
@@ -162,12 +164,13 @@ export const home: DevModule = {
       return ok(c, { audio: mineCard(audio), live: mineCard(live) });
     });
 
-    // Users and rooms whose public id (or internal id) holds the typed digits.
+    // Users whose public id (or internal id) holds the typed digits; rooms by the id their cards,
+    // header and information page show (the owner's public id) or by their own id.
     const found = (keywords: string) => {
       const users = ctx.state
         .fixture<DevUser[]>('users')
         .filter((u) => u.uuid.includes(keywords) || String(u.id) === keywords);
-      const rooms = open().filter((r) => r.uuid.includes(keywords) || String(r.id) === keywords);
+      const rooms = open().filter((r) => r.uuid === keywords || String(r.id) === keywords);
       return { users, rooms };
     };
     const publicUser = (u: DevUser) => ({
@@ -246,7 +249,9 @@ export const home: DevModule = {
         rooms.push({
           ...structuredClone(model),
           id,
-          uuid: `${id}${id % 1000}`,
+          // Each copy has an owner of its own, known by that owner's public id.
+          owner_id: 5000 + i,
+          uuid: `${5000 + i}00`,
           room_name: `Extra room ${i + 1}`,
           password: '',
           locked: false,

@@ -62,6 +62,29 @@ export function mediaState(ctx: DevContext): MediaState {
   return state;
 }
 
+/** The extension a stored upload gets, read from its first bytes rather than from its name. */
+function uploadExtension(head: Uint8Array): string {
+  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) return '.png';
+  if (head[0] === 0x47 && head[1] === 0x49 && head[2] === 0x46) return '.gif';
+  const text = String.fromCharCode(...head.slice(0, 12));
+  if (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') return '.webp';
+  return '.jpg';
+}
+
+let uploads = 0;
+
+/**
+ * Keeps an uploaded picture in memory and answers it under the media path, as the real server's
+ * storage does: the path is the stand-in's own (folder, a stem and a counter), never the name the
+ * client gave, so an upload cannot name or overwrite another file.
+ */
+export function keepUpload(ctx: DevContext, folder: string, stem: string, bytes: Uint8Array): string {
+  uploads += 1;
+  const media = `${folder}/${stem}-${uploads}${uploadExtension(bytes.slice(0, 12))}`;
+  mediaState(ctx).extra.set(media, bytes);
+  return media;
+}
+
 function isLoopback(c: Context<{ Bindings: HttpBindings }>): boolean {
   const address = c.env?.incoming?.socket?.remoteAddress ?? '';
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');

@@ -7,6 +7,7 @@ import type { IdempotentOutcome } from '../idempotency.js';
 import { requestFields } from '../requestFields.js';
 import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
+import { keepUpload } from './media.js';
 
 function invalid(c: Context, field: string, text: string) {
   return fail(c, 422, text, { errors: { [field]: [text] } });
@@ -289,7 +290,6 @@ export const profile: DevModule = {
     app.post('/api/black_list/add', block(true));
     app.post('/api/black_list/remove', block(false));
 
-    let uploads = 0;
     // One save for the profile editor and the profile completion after registration: the text
     // fields it sends replace the stored ones; an avatar file becomes a fresh stored path, so the
     // client sees that it changed. A save with neither name nor birthday only binds the cloud id.
@@ -320,8 +320,7 @@ export const profile: DevModule = {
         if (form.gender === '0' || form.gender === '1') profile.gender = Number(form.gender);
         const image = form.image;
         if (image instanceof File && image.size > 0) {
-          uploads += 1;
-          profile.image = `avatars/${me}-${uploads}.jpg`;
+          profile.image = keepUpload(ctx, 'avatars', String(me), new Uint8Array(await image.arrayBuffer()));
           user.image = profile.image;
         }
         // Only an editor that sends the pictures it keeps can drop pictures.

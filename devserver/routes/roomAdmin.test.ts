@@ -160,4 +160,20 @@ describe('room creation on the stand-in', () => {
     expect((await post('rooms/create', form(), 'layla')).message).toBe('You already have a room.');
     expect((await post('rooms/enter_room', { room_id: String(first.data.id) }, 'layla')).status).toBe(200);
   });
+
+  it("keeps the new room's cover under a path of its own and serves its bytes; the room shows Layla's id", async () => {
+    const picture = png(10);
+    const f = form();
+    f.set('room_cover', new Blob([picture]), '../../users.json');
+    const created = await post('rooms/create', f, 'layla');
+    expect(created.status).toBe(200);
+    expect(created.data.uuid).toBe('100300');
+    expect(created.data.room_cover).toMatch(/^rooms\/room-\d+-\d+\.png$/);
+    const served = await fetch(`${server.url}/vestra_media/${created.data.room_cover}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(picture));
+    const entered = await post('rooms/enter_room', { room_id: String(created.data.id) }, 'layla');
+    expect([entered.data.uuid, entered.data.room_cover]).toEqual(['100300', created.data.room_cover]);
+  });
 });

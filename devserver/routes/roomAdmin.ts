@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { fieldText, fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { keepUpload } from './media.js';
 import { logModeration, moderationLog, refuseRoomImage } from './roomRules.js';
 
 const MAX_ADMINS = 10;
@@ -243,6 +244,10 @@ export const roomAdmin: DevModule = {
         type: text('type') || 'audio',
         cover: cover && typeof cover !== 'string' ? `${cover.name}:${cover.size}` : '',
       };
+      const coverBytes =
+        cover && typeof cover !== 'string' && cover.size > 0
+          ? new Uint8Array(await cover.arrayBuffer())
+          : null;
       const key = c.req.header('idempotency-key');
       const outcome = ctx.state.idempotency.handle(me, key, fields, () => {
         const refuse = (status: number, message: string) => ({
@@ -269,14 +274,14 @@ export const roomAdmin: DevModule = {
           walletJournal(ctx).push({ userId: me, key, path: '/api/rooms/create', coins: -price });
         }
         const id = nextRoomId++;
+        const coverPath = coverBytes ? keepUpload(ctx, 'rooms', `room-${id}`, coverBytes) : '';
         const room: DevRoom = {
           id,
-          uuid: String(700000 + id),
+          // A room is known by its owner's public id, as the real server shows it.
+          uuid: user.uuid,
           owner_id: me,
           room_name: name,
-          room_cover: fields.cover
-            ? `rooms/${String(cover && typeof cover !== 'string' ? cover.name : '')}`
-            : '',
+          room_cover: coverPath,
           room_intro: fields.room_intro.trim(),
           room_background: '',
           room_welcome: '',

@@ -8,7 +8,14 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(async () => {
+  const reset = await fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(reset.status).toBe(200);
+});
 
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
 type Who = keyof typeof tokens;
@@ -60,6 +67,7 @@ describe("the room's own ranking", () => {
   it('lists the charm of the room by rank, with my own entry, and checks its kind and period', async () => {
     await post('charisma/change-status', { room_id: '55', status: 1 }, 'amira');
     await enter('layla');
+    await enter('karim');
     const gifts = await (
       await fetch(`${server.url}/api/gifts?type=1`, { headers: { authorization: `Bearer ${tokens.layla}` } })
     ).json();
@@ -86,8 +94,8 @@ describe('the yellow banner', () => {
   it('costs 100 coins once per key and tells every user of the app, with the room to enter', async () => {
     await enter('layla');
     const before = await coins('layla');
-    const published = realtimeHub(server.ctx).published;
-    const seen = published.length;
+    const banners = () => realtimeHub(server.ctx).published('room.comment.event');
+    const seen = banners().length;
     const key = { 'idempotency-key': 'banner-1' };
     const sent = await post('rooms/yellow-banner', { room_id: '55', message: ' hello all ' }, 'layla', key);
     expect(sent).toMatchObject({ status: 200, success: true });
@@ -95,7 +103,7 @@ describe('the yellow banner', () => {
       (await post('rooms/yellow-banner', { room_id: '55', message: ' hello all ' }, 'layla', key)).status,
     ).toBe(200);
     expect(await coins('layla')).toBe(before - 100);
-    const events = published.slice(seen).filter((e) => e.channel === 'room.comment.event');
+    const events = banners().slice(seen);
     expect(events).toHaveLength(1);
     expect(JSON.parse(events[0]!.data)).toMatchObject({
       messageContent: { uId: 1003, umsg: 'hello all', room: { id: 55, owner: { id: 1001 } }, ps: false },

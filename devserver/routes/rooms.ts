@@ -9,6 +9,7 @@ import { creditGiftShow } from '../signaling/giftShowCredits.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { keepUpload } from './media.js';
 import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
 interface Seat {
@@ -428,7 +429,13 @@ export const rooms: DevModule = {
       // The same limits as at creation, counted in characters.
       if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
         return fail(c, 422, 'The room name and intro may have at most 100 characters.');
-      if (cover && typeof cover !== 'string') room.room_cover = `rooms/${cover.name}`;
+      if (cover && typeof cover !== 'string' && cover.size > 0)
+        room.room_cover = keepUpload(
+          ctx,
+          'rooms',
+          `room-${room.id}`,
+          new Uint8Array(await cover.arrayBuffer()),
+        );
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;

@@ -214,6 +214,8 @@ export const adminHolders = {
         const room: RoomEntryRoom = {
           id,
           name: summary?.roomName || created.roomName,
+          // The cover just uploaded, so the room's header and bubble draw it from the first frame.
+          cover: summary?.roomCover || created.roomCover,
           ownerId: me?.id ?? created.ownerId,
           ownerUuid: me?.uuid ?? '',
           passwordStatus: false,

@@ -8,6 +8,7 @@ import { MicDecorView } from '@/core/widgets/decorations/mic';
 import { daysLeft, type MicDecorItem } from '../domain/micDecorItem';
 import { MicDecorCubit, type MicDecorAction, type MicDecorDeps } from './MicDecorCubit';
 import styles from './MicDecorPage.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 function MicIcon() {
   return (
@@ -43,9 +44,13 @@ function Tile({
   now: number;
   onAct: (item: MicDecorItem, action: MicDecorAction) => void;
 }) {
-  const gold = item.owned
-    ? tx(`متبقٍّ ${daysLeft(item.expiresAt, now)} يوم`, `${daysLeft(item.expiresAt, now)} days left`)
-    : `${item.price} 🪙 / ${item.days} يوم`;
+  const gold = item.owned ? (
+    tx(`متبقٍّ ${daysLeft(item.expiresAt, now)} يوم`, `${daysLeft(item.expiresAt, now)} days left`)
+  ) : (
+    <>
+      {item.price} <Glyph name="coin" /> / {item.days} يوم
+    </>
+  );
   return (
     <li
       className={`${styles.tile} ${item.inUse ? styles.worn : ''}`}
@@ -86,7 +91,8 @@ function Tile({
           lang="ar"
           dir="rtl"
         >
-          {`تمديد ${item.days} يوم (${item.price} 🪙)`}
+          {`تمديد ${item.days} يوم (${item.price} `}
+          <Glyph name="coin" />)
         </button>
       ) : null}
     </li>
@@ -164,14 +170,14 @@ export function MicDecorPage({ deps }: { deps: MicDecorDeps }) {
   return (
     <div className={styles.page} data-testid="micdecor_page">
       <AppBarWidget
-        title={tx('✨ زينة المايك', '✨ Mic decor')}
+        title={tx('زينة المايك', 'Mic decor')}
         backgroundColor="#14111F"
         backIconColor="#fff"
         titleStyle={{ color: '#fff', fontWeight: 600 }}
         action={
           state.coins === null ? undefined : (
             <span className={styles.coins} dir="ltr" data-testid="micdecor_coins">
-              {`🪙 ${state.coins}`}
+              <Glyph name="coin" /> {state.coins}
             </span>
           )
         }

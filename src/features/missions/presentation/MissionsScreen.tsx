@@ -6,6 +6,7 @@ import { EndPoints } from '@/core/network/endPoints';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { MissionCard } from '../domain/missionCard';
 import { MissionsService } from '../data/missionsService';
 import { MissionsCubit } from './MissionsCubit';
@@ -98,7 +99,9 @@ function TaskTile({
   return (
     <li className={styles.tile} data-testid={`missions_task_${card.id}`}>
       {icon ? (
-        <img className={styles.icon} src={icon} alt="" />
+        <span className={styles.icon}>
+          <ImageViewWidget url={icon} width="100%" height="100%" fit="contain" />
+        </span>
       ) : (
         <span className={styles.icon} aria-hidden="true">
           ⚑

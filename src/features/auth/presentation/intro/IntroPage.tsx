@@ -16,45 +16,53 @@ import { GhostButton } from './introButtons';
 import styles from './IntroPage.module.css';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
+import { Glyph, type GlyphName } from '@/core/widgets/icons/Glyph';
 
-const emojis = [
+// The floating marks are drawings of the app's own: emoji glyphs show as boxes without an emoji font.
+const emojis: ReadonlyArray<{
+  glyph: GlyphName;
+  size: number;
+  phase: number;
+  amplitude: number;
+  place: CSSProperties;
+}> = [
   {
-    emoji: '🎮',
+    glyph: 'game',
     size: 70,
     phase: 0,
     amplitude: 25,
     place: { insetInlineStart: '4%', insetBlockStart: '8%' },
   },
   {
-    emoji: '😎',
+    glyph: 'smile',
     size: 45,
     phase: 1.2,
     amplitude: 20,
     place: { insetInlineStart: '8%', insetBlockStart: '25%' },
   },
   {
-    emoji: '📹',
+    glyph: 'video',
     size: 50,
     phase: 2.4,
     amplitude: 18,
     place: { insetInlineEnd: '8%', insetBlockStart: '10%' },
   },
   {
-    emoji: '💬',
+    glyph: 'chat',
     size: 50,
     phase: 0.9,
     amplitude: 20,
     place: { insetInlineEnd: '10%', insetBlockStart: '45%' },
   },
   {
-    emoji: '🏆',
+    glyph: 'trophy',
     size: 60,
     phase: 1.8,
     amplitude: 28,
     place: { insetInlineEnd: '22%', insetBlockEnd: '25%' },
   },
   {
-    emoji: '▶️',
+    glyph: 'play',
     size: 50,
     phase: 0.9,
     amplitude: 20,
@@ -148,7 +156,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
         <div ref={layer} className={styles.emojis} aria-hidden="true">
           {emojis.map((e) => (
             <span
-              key={`${e.emoji}${e.phase}`}
+              key={`${e.glyph}${e.phase}`}
               className={styles.emoji}
               style={
                 {
@@ -159,7 +167,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
                 } as unknown as CSSProperties
               }
             >
-              {e.emoji}
+              <Glyph name={e.glyph} />
             </span>
           ))}
         </div>

@@ -10,6 +10,7 @@ import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { DailyGift, DailyPrizesModel } from '../../data/model/DailyPrizesModel';
 import { OpenDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 export const alreadyReceivedText = 'You have already received the gift. Please try again another day.';
 export const noGiftTodayText = 'No gifts today please try again later!!';
@@ -163,7 +164,7 @@ export function DailyPrizeDialog({
                 <span data-testid="daily_prize_days">{`${tr('You have Signed-in for ')} ${signedInDays(day)} ${tr('Days')}`}</span>
               </span>
               <span className={styles.headerIcon} aria-hidden="true">
-                🎁
+                <Glyph name="gift" />
               </span>
             </div>
             <div className={styles.row}>{[1, 2, 3, 4].map(cell)}</div>

@@ -13,6 +13,7 @@ import {
   type MomentBloc,
 } from '../bloc/MomentBloc';
 import styles from './MyMomentsList.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const momentPage = '/momentContentPage';
 
@@ -121,8 +122,12 @@ export function MomentItem({
       </button>
       <footer className={styles.counters}>
         <span aria-label={tr('Likes')}>♡ {moment.likeNum}</span>
-        <span aria-label={tr('Comments')}>💬 {moment.commentNum}</span>
-        <span aria-label={tr('Gifts')}>🎁 {moment.giftsCount}</span>
+        <span aria-label={tr('Comments')}>
+          <Glyph name="chat" /> {moment.commentNum}
+        </span>
+        <span aria-label={tr('Gifts')}>
+          <Glyph name="gift" /> {moment.giftsCount}
+        </span>
       </footer>
     </article>
   );

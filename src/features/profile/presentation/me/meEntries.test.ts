@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { countPillText, secondCardEntries, thirdCardEntries, type MeEntryInputs } from './meEntries';
 
@@ -75,5 +76,20 @@ describe('which entries the Me tab shows', () => {
     expect(list.filter((e) => e.count > 0).map((e) => [e.key, e.count])).toEqual([['agency', 7]]);
     expect(list.find((e) => e.key === 'tasks')!.route).toBe('/missions_screen');
     expect(list.find((e) => e.key === 'catalog')!.route).toBe('/catalog_gallery');
+  });
+});
+
+describe('the entry icons', () => {
+  it('are shipped pictures of the app, one for every entry the tab can show', () => {
+    const every = inputs({
+      vipImage: '',
+      showInviteCode: true,
+      agencyPendingRequests: 3,
+      userTypes: { ...none, 2: true, 3: true },
+    });
+    const icons = [...secondCardEntries(every), ...thirdCardEntries(every)].map((e) => e.icon);
+    // The page asks for /<icon>: the files the build copies from public/.
+    const missing = icons.filter((icon) => !existsSync(`public/${icon}`));
+    expect(missing).toEqual([]);
   });
 });

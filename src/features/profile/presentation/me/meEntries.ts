@@ -39,21 +39,15 @@ const entry = (
 /** The entries of the first card: wallet, store and the two VIP pages. */
 export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>): MeEntry[] {
   return [
-    entry('wallet', 'Wallet', 'assets/icons/wallet_icon_varko.png', '/coins_page'),
-    entry('store', 'Store', 'assets/icons/mall_shopping.png', '/mall_screen'),
-    entry(
-      'micDecor',
-      tx('✨ زينة المايك', '✨ Mic decor'),
-      'assets/icons/mic_decor_icon.svg',
-      '/mic_decor_page',
-      {
-        translate: false,
-      },
-    ),
-    entry('vip', 'Aristocracy', 'assets/icons/vip_profile.png', '/vip_screen', {
+    entry('wallet', 'Wallet', 'assets/icons/wallet_icon.svg', '/coins_page'),
+    entry('store', 'Store', 'assets/icons/store_icon.svg', '/mall_screen'),
+    entry('micDecor', tx('زينة المايك', 'Mic decor'), 'assets/icons/mic_decor_icon.svg', '/mic_decor_page', {
+      translate: false,
+    }),
+    entry('vip', 'Aristocracy', 'assets/icons/vip_icon.svg', '/vip_screen', {
       becomeVip: (vipImage ?? '') === '',
     }),
-    entry('svip', '👑 SVIP', 'assets/icons/vip_profile.png', '/svip_screen', { translate: false }),
+    entry('svip', 'SVIP', 'assets/icons/svip_icon.svg', '/svip_screen', { translate: false }),
   ];
 }
 
@@ -65,29 +59,29 @@ export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>)
 export function thirdCardEntries(inputs: MeEntryInputs): MeEntry[] {
   const types = inputs.userTypes;
   const runsAgency = types[2] === true || types[1] === true;
-  const list: MeEntry[] = [entry('checkin', 'Check in', 'assets/icons/gift.png', '')];
+  const list: MeEntry[] = [entry('checkin', 'Check in', 'assets/icons/checkin_icon.svg', '')];
   if (inputs.showInviteCode)
-    list.push(entry('invitation', 'Invitation', 'assets/icons/invitation.png', '/inviteScreen'));
+    list.push(entry('invitation', 'Invitation', 'assets/icons/invitation_icon.svg', '/inviteScreen'));
   list.push(
-    entry('tasks', 'Tasks', 'assets/icons/missions_profile.png', '/missions_screen'),
-    entry('level', 'My level', 'assets/icons/level_up_icon.png', '/level_screen'),
-    entry('badge', 'Badge', 'assets/icons/badge_icon.png', '/medals_screen'),
+    entry('tasks', 'Tasks', 'assets/icons/tasks_icon.svg', '/missions_screen'),
+    entry('level', 'My level', 'assets/icons/level_icon.svg', '/level_screen'),
+    entry('badge', 'Badge', 'assets/icons/badge_icon.svg', '/medals_screen'),
     entry(
       'agency',
       'Agency Center',
-      'assets/icons/agency_profile.png',
+      'assets/icons/agency_icon.svg',
       runsAgency ? '/new_agency_screen' : '/search_for_agency_screen',
       { count: inputs.agencyPendingRequests },
     ),
   );
   if (types[3] === true || types[6] === true)
-    list.push(entry('chargeAgency', 'Charge Agency', 'assets/icons/coin.png', '/charge_agency_screen'));
+    list.push(entry('chargeAgency', 'Charge Agency', 'assets/icons/coin_icon.svg', '/charge_agency_screen'));
   list.push(
-    entry('family', 'Family', 'assets/icons/family_profile.png', '/family_rank_screen'),
-    entry('service', 'Customer Service', 'assets/icons/chat_with_user.png', '/problem_reports_screen'),
+    entry('family', 'Family', 'assets/icons/family_icon.svg', '/family_rank_screen'),
+    entry('service', 'Customer Service', 'assets/icons/service_icon.svg', '/problem_reports_screen'),
     // The catalogue belongs on the settings page; it stays here until that page is built.
-    entry('catalog', 'Decorations Catalog', 'assets/icons/mall_shopping.png', '/catalog_gallery'),
-    entry('settings', 'Settings', 'assets/icons/settings_profile.png', '/settings_screen'),
+    entry('catalog', 'Decorations Catalog', 'assets/icons/catalog_icon.svg', '/catalog_gallery'),
+    entry('settings', 'Settings', 'assets/icons/settings_icon.svg', '/settings_screen'),
   );
   return list;
 }

@@ -10,8 +10,9 @@ import { isSvgaFile } from '@/core/widgets/decorations/genderAndLevel';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import type { ProfileSideListsBloc, SideList } from '../bloc/profile/ProfileSideListsBloc';
 import styles from './ProfileTabView.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
-const medals = ['🥇', '🥈', '🥉'];
+const medals = ['medal1', 'medal2', 'medal3'] as const;
 
 /** The Profile tab: the supporters card, then the collected gifts, badges and rides. */
 export function ProfileTabView({ lists }: { lists: ProfileSideListsBloc }) {
@@ -40,7 +41,7 @@ export function ProfileTabView({ lists }: { lists: ProfileSideListsBloc }) {
                     frameSize={s.frame ? 72 : undefined}
                   />
                   <span className={styles.medal} aria-label={tr(`Rank ${i + 1}`)}>
-                    {medals[i]}
+                    <Glyph name={medals[i] ?? 'medal3'} />
                   </span>
                   <span className={styles.supporterName} dir="auto">
                     {s.name}

@@ -10,6 +10,7 @@ import { ModAvatar } from '../moderation/ModSheet';
 import { RoomRoleIcon } from '../moderation/RoomRoleIcon';
 import { GetAdminsEvent, RemoveAdminEvent, type AdminRoomBloc } from './AdminRoomBloc';
 import styles from '../setting/SettingScreen.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const nameColour = (colour: string | undefined) =>
   colour && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : '#000';
@@ -66,7 +67,7 @@ export function AdminsRoomPage({
                 onClick={() => void bloc.add(new RemoveAdminEvent(ownerId, id, user.name ?? '', roomId))}
                 data-testid="admins_remove"
               >
-                🗑
+                <Glyph name="trash" />
               </button>
             ) : null}
           </div>

@@ -13,6 +13,7 @@ import {
   type BlockListRoomBloc,
 } from './BlockListRoomBloc';
 import styles from '../setting/SettingScreen.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 /** "Block List": the members blocked from a room, each with unblock. */
 export function BlockListRoomPage({ bloc, roomId }: { bloc: BlockListRoomBloc; roomId: string }) {
@@ -52,7 +53,7 @@ export function BlockListRoomPage({ bloc, roomId }: { bloc: BlockListRoomBloc; r
                   onClick={() => void bloc.add(new RemoveUsersBlockListEvent(roomId, String(user.id ?? '')))}
                   data-testid="block_list_unblock"
                 >
-                  🗑
+                  <Glyph name="trash" />
                 </button>
               </div>
             ))}

@@ -2,6 +2,8 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import type { RoomSession } from '../../domain/roomSession';
 import styles from './MinimizeBubble.module.css';
@@ -42,6 +44,8 @@ export function MinimizeBubble({ deps }: { deps: MinimizeBubbleDeps }) {
   const kept = useNotifierValue(deps.keepInRoom);
   if (!kept) return null;
   const room = deps.session.room;
+  // The same cover the room's header draws: a media path made whole, from the app's own hosts only.
+  const cover = ownMediaUrl(room?.roomCover);
   return (
     <div className={styles.bubble} data-testid="minimize_widget">
       <button
@@ -51,8 +55,10 @@ export function MinimizeBubble({ deps }: { deps: MinimizeBubbleDeps }) {
         aria-label={t('Back to the room')}
         data-testid="room_bubble_open"
       >
-        {room?.roomCover ? (
-          <img className={styles.cover} src={room.roomCover} alt="" />
+        {cover ? (
+          <span className={styles.cover} data-testid="room_bubble_cover" data-picture={cover}>
+            <ImageViewWidget url={cover} width="100%" height="100%" radius={8} />
+          </span>
         ) : (
           <span className={styles.cover} />
         )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { tx } from '@/core/utils/tx';
 import {
@@ -142,7 +143,9 @@ export function MicRequestsSheet({
           return (
             <li key={item.uid} className={styles.item} data-testid={`mic_request_${item.uid}`}>
               {avatar ? (
-                <img className={styles.avatar} src={avatar} alt="" />
+                <span className={styles.avatar}>
+                  <ImageViewWidget url={avatar} width="100%" height="100%" shape="circle" />
+                </span>
               ) : (
                 <span className={styles.avatar} />
               )}

@@ -37,6 +37,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
@@ -542,13 +543,18 @@ function RoomHeader({
     <div className={styles.header} data-testid="room_header">
       <div className={styles.headerLine}>
         <span className={styles.identity} data-testid="room_identity">
-          {cover ? <img className={styles.cover} src={cover} alt="" data-testid="room_cover" /> : null}
+          {cover ? (
+            <span className={styles.cover} data-testid="room_cover" data-picture={cover}>
+              <ImageViewWidget url={cover} width="100%" height="100%" radius={20} />
+            </span>
+          ) : null}
           <span className={styles.titles}>
             <bdi className={styles.name} data-testid="room_name">
               {name}
             </bdi>
+            {/* The room is known by its shown id, the same its cards and its information page show. */}
             <span className={styles.roomId} data-testid="room_id">
-              ID {roomId}
+              ID {room?.uuidOwnerRoom || roomId}
             </span>
             {intro ? (
               <bdi className={styles.roomIntro} data-testid="room_intro">

@@ -245,7 +245,9 @@ export function SettingScreen({
         </div>
         <button type="button" className={styles.row} onClick={() => deps.copy(current.uuidOwnerRoom ?? '')}>
           <span className={styles.title}>{tr('Room ID')}</span>
-          <span className={styles.value}>{current.uuidOwnerRoom ?? ''}</span>
+          <span className={styles.value} data-testid="room_settings_id">
+            {current.uuidOwnerRoom ?? ''}
+          </span>
         </button>
         {owner ? (
           <button

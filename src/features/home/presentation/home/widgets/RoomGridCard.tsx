@@ -8,6 +8,7 @@ import lockIcon from '../../widgets/assets/lock_crystal.svg';
 import { roomLockState } from '../../widgets/roomLockState';
 import { countOf, initialsOf } from './roomCardText';
 import styles from './RoomGridCard.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const initialsColors: ReadonlyArray<readonly [string, string]> = [
   ['#6A00FF', '#2A0050'],
@@ -121,7 +122,7 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
             </span>
           ) : null}
           <span className={styles.fire} data-testid="room_grid_count">
-            🔥 {visitors}
+            <Glyph name="fire" /> {visitors}
           </span>
         </span>
       </span>

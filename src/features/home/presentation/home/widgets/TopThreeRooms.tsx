@@ -2,6 +2,7 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { RoomEntity } from '../../../domain/entities/RoomEntity';
 import { countOf, initialsOf } from './roomCardText';
 import styles from './TopThreeRooms.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
 
 const medals = ['#FFD700', '#C0C0C0', '#CD7F32'];
 
@@ -41,7 +42,9 @@ export function TopThreeRooms({
             </span>
           </span>
           <span className={styles.name}>{room.name ?? ''}</span>
-          <span className={styles.count}>🔥 {countOf(room.visitorsCount)}</span>
+          <span className={styles.count}>
+            <Glyph name="fire" /> {countOf(room.visitorsCount)}
+          </span>
         </button>
       ))}
     </div>

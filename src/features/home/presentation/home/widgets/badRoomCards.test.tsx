@@ -17,37 +17,37 @@ describe('room cards from bad input', () => {
     {
       what: 'no cover and no name',
       json: { id: 7, cover: null, name: null },
-      grid: { initials: '?', count: '🔥 0', name: '' },
+      grid: { initials: '?', count: '0', name: '' },
       list: { count: '0', flag: false },
     },
     {
       what: 'a negative visitor count',
       json: { id: 8, name: 'night', cover: '', visitors_count: -12 },
-      grid: { initials: 'N', count: '🔥 0', name: 'night' },
+      grid: { initials: 'N', count: '0', name: 'night' },
       list: { count: '0', flag: false },
     },
     {
       what: 'a visitor count that is not a number',
       json: { id: 9, name: 'Chai', visitors_count: 'many' },
-      grid: { initials: 'C', count: '🔥 0', name: 'Chai' },
+      grid: { initials: 'C', count: '0', name: 'Chai' },
       list: { count: '0', flag: false },
     },
     {
       what: 'a very long name',
       json: { id: 10, name: longName, visitors_count: 4 },
-      grid: { initials: 'A', count: '🔥 4', name: longName },
+      grid: { initials: 'A', count: '4', name: longName },
       list: { count: '4', flag: false },
     },
     {
       what: 'a country the app does not know, without a flag',
       json: { id: 11, name: 'Far', country: { id: 9999, name: 'Atlantis', flag: null } },
-      grid: { initials: 'F', count: '🔥 0', name: 'Far' },
+      grid: { initials: 'F', count: '0', name: 'Far' },
       list: { count: '0', flag: false },
     },
     {
       what: 'a country with no id',
       json: { id: 12, name: 'Near', country: { id: 0, name: '', flag: 'zz.png' } },
-      grid: { initials: 'N', count: '🔥 0', name: 'Near' },
+      grid: { initials: 'N', count: '0', name: 'Near' },
       list: { count: '0', flag: false },
     },
   ])('$what', ({ json, grid, list }) => {
@@ -57,6 +57,8 @@ describe('room cards from bad input', () => {
     const tile = screen.getByTestId('room_grid_card');
     expect(within(tile).getByTestId('room_grid_initials')).toHaveTextContent(grid.initials);
     expect(within(tile).getByTestId('room_grid_count')).toHaveTextContent(grid.count);
+    // The flame is the app's own drawing, not an emoji glyph.
+    expect(within(tile).getByTestId('room_grid_count').querySelector('[data-glyph="fire"]')).not.toBeNull();
     expect(within(tile).getByTestId('room_grid_name').textContent).toBe(grid.name);
     // A nameless room is still named for assistive technology, by its id.
     expect(tile.getAttribute('aria-label')).toBe(grid.name || String(json.id));

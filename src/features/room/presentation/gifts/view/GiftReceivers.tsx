@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { tr } from '@/core/translations/i18n';
 import { receiverKey, type GiftReceiver } from '../giftSheetState';
 import { useGiftServices } from '../giftServices';
@@ -14,7 +15,13 @@ export interface ReceiverSource {
 
 function Avatar({ receiver }: { receiver: GiftReceiver }) {
   const url = ownMediaUrl(receiver.avatar);
-  if (url) return <img className={styles.receiverAvatar} src={url} alt="" />;
+  if (url) {
+    return (
+      <span className={styles.receiverAvatar} data-picture={url}>
+        <ImageViewWidget url={url} width="100%" height="100%" shape="circle" />
+      </span>
+    );
+  }
   // A member without a name still gets a mark, so the strip never has a hole.
   return <span aria-hidden="true">{[...receiver.name][0] ?? '?'}</span>;
 }

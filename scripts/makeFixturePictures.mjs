@@ -1,0 +1,187 @@
+// Draws the pictures the stand-in's fixtures name (avatars, room covers and backgrounds, country
+// flags, level and achievement badges, gift pictures) into its media folder, so a person trying the
+// app sees pictures like a real one's: `node scripts/makeFixturePictures.mjs`. Avatars and covers
+// come from the DiceBear styles (seeded, so the same file every run); flags from flag-icons; the
+// small badges and gifts from the vector sources below. Everything is drawn in the journeys'
+// browser and written as PNG.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createAvatar } from '@dicebear/core';
+import * as avataaars from '@dicebear/avataaars';
+import * as glass from '@dicebear/glass';
+import * as shapes from '@dicebear/shapes';
+
+const media = fileURLToPath(new URL('../devserver/fixtures/media/', import.meta.url));
+const flagsDir = fileURLToPath(new URL('../node_modules/flag-icons/flags/4x3/', import.meta.url));
+
+/** [media path, SVG source, width, height] of every picture to draw. */
+const pictures = [];
+const add = (path, source, width, height = width) => pictures.push([path, source, width, height]);
+
+// Members: one face each, on a soft backdrop of its own.
+const people = {
+  amira: { seed: 'Amira', backgroundColor: ['ffd5dc'], top: ['longButNotTooLong'], facialHairProbability: 0 },
+  karim: { seed: 'Karim', backgroundColor: ['b6e3f4'], top: ['shortFlat'], facialHairProbability: 100 },
+  layla: { seed: 'Layla', backgroundColor: ['c0aede'], top: ['curly'], facialHairProbability: 0 },
+  guest1: { seed: 'Nour', backgroundColor: ['d1f4d9'], facialHairProbability: 0 },
+  guest2: { seed: 'Omar', backgroundColor: ['ffdfbf'], facialHairProbability: 100 },
+};
+// Friendly faces in plain clothes: no printed slogans, no rolled or crossed eyes.
+const face = {
+  eyes: ['default', 'happy', 'wink', 'squint'],
+  eyebrows: ['default', 'defaultNatural', 'raisedExcitedNatural'],
+  mouth: ['smile', 'default', 'twinkle'],
+  clothing: ['shirtCrewNeck', 'hoodie', 'collarAndSweater', 'blazerAndShirt'],
+  accessoriesProbability: 20,
+};
+for (const [name, options] of Object.entries(people)) {
+  add(`avatars/${name}.png`, createAvatar(avataaars, { ...face, ...options, radius: 0 }).toString(), 112);
+}
+
+// Room covers: square art, each room its own.
+const covers = ['lounge', 'stage', 'chill', 'night', 'coffee', 'music', 'poetry', 'gaming', 'study', 'talk'];
+covers.forEach((name, i) => {
+  const style = i % 2 === 0 ? glass : shapes;
+  add(`rooms/${name}.png`, createAvatar(style, { seed: `room-${name}`, radius: 0 }).toString(), 160);
+});
+
+// Room backgrounds: tall, blurred colour fields behind the seats.
+for (const name of ['night', 'stage', 'room_default', 'amira-own']) {
+  add(
+    `backgrounds/${name}.png`,
+    createAvatar(glass, { seed: `backdrop-${name}`, radius: 0 })
+      .toString()
+      .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" '),
+    108,
+    192,
+  );
+}
+
+// Flags of the fixture countries.
+for (const iso of ['eg', 'sa', 'tr', 'pk', 'in']) {
+  add(`flags/${iso}.png`, readFileSync(`${flagsDir}${iso}.svg`, 'utf8'), 64, 48);
+}
+
+// Level pills: sender levels blue, receiver levels pink.
+const pill = (label, from, to) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 28">
+<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect x="1" y="1" width="70" height="26" rx="13" fill="url(#g)" stroke="#fff" stroke-opacity=".7" stroke-width="2"/>
+<path d="M14 6l3.2 6.5 7.1 1-5.2 5 1.3 7-6.4-3.4-6.4 3.4 1.3-7-5.2-5 7.1-1z" transform="translate(0 -1) scale(.9)" fill="#fff"/>
+<text x="46" y="19.5" font-family="Arial,Helvetica,sans-serif" font-size="14" font-weight="900" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+for (const n of [1, 3, 12]) add(`levels/s${n}.png`, pill(`Lv${n}`, '#3ec6ff', '#2f6bff'), 72, 28);
+for (const n of [1, 7]) add(`levels/r${n}.png`, pill(`Lv${n}`, '#ff8ac2', '#e0338a'), 72, 28);
+
+// Achievement and reward medals.
+const medal = (from, to, mark) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
+<defs><radialGradient id="g" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></radialGradient></defs>
+<path d="M20 2h10l4 14H22zM34 2h10l-2 14h-8z" fill="${to}" opacity=".8"/>
+<circle cx="32" cy="38" r="22" fill="url(#g)" stroke="#fff" stroke-width="3"/>
+<path d="${mark}" fill="#fff"/></svg>`;
+const star = 'M32 24l4.1 8.4 9.2 1.3-6.7 6.5 1.6 9.2L32 45l-8.2 4.4 1.6-9.2-6.7-6.5 9.2-1.3z';
+const mic =
+  'M28 24a4 4 0 0 1 8 0v12a4 4 0 0 1-8 0zM23 35h3a6 6 0 0 0 12 0h3a9 9 0 0 1-7.5 8.9V49h-3v-5.1A9 9 0 0 1 23 35z';
+const coin = 'M32 25a13 13 0 1 0 .1 0zm0 4a9 9 0 1 1-.1 0zm-2 3h4v12h-4z';
+const house = 'M32 24l12 10h-3.5v11h-6v-7h-5v7h-6V34H20z';
+add('achievements/l1.png', medal('#ffe9a8', '#d99a00', star), 64);
+add('achievements/l1v.png', medal('#e9d5ff', '#7c3aed', star), 64);
+add('achievements/recharge1.png', medal('#c8f7dc', '#0f9d58', coin), 64);
+add('achievements/rooms1.png', medal('#cfe8ff', '#1e6fd9', house), 64);
+add('badges/top1.png', medal('#fff3b0', '#e8a100', star), 64);
+add('rewards/coins.png', medal('#ffe9a8', '#e0a000', coin), 64);
+add('media/agency/host_badge.png', medal('#ffd6e7', '#d6336c', mic), 64);
+add('media/agency/charge_badge.png', medal('#c8f7dc', '#0f9d58', coin), 64);
+
+// Gift pictures: one clear object each.
+const gift = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`;
+const gifts = {
+  rose: '<path d="M31 34c0 10 0 18 2 26" stroke="#2f9e44" stroke-width="3" fill="none"/><path d="M33 46c6-6 12-6 15-4-4 5-10 6-15 4z" fill="#40c057"/><circle cx="32" cy="22" r="15" fill="#e03131"/><path d="M24 20c2-7 14-9 17 0-4-3-10-3-17 0zm2 6c5 3 10 3 14 0-2 6-12 6-14 0z" fill="#ff8787"/>',
+  ring: '<circle cx="32" cy="40" r="16" fill="none" stroke="#fab005" stroke-width="6"/><path d="M22 16l10-10 10 10-10 12z" fill="#74c0fc" stroke="#fff" stroke-width="2"/>',
+  lantern:
+    '<path d="M26 6h12v6H26z" fill="#8d5a00"/><path d="M20 14h24l-2 36H22z" fill="#f59f00"/><path d="M26 20h12l-1 24H27z" fill="#ffe066"/><path d="M18 50h28v6H18z" fill="#8d5a00"/>',
+  crown:
+    '<path d="M8 48l4-28 12 12 8-18 8 18 12-12 4 28z" fill="#fcc419" stroke="#e67700" stroke-width="2"/><rect x="8" y="48" width="48" height="8" rx="2" fill="#e67700"/><circle cx="32" cy="40" r="4" fill="#e03131"/>',
+  clover:
+    '<circle cx="24" cy="24" r="10" fill="#40c057"/><circle cx="40" cy="24" r="10" fill="#40c057"/><circle cx="24" cy="38" r="10" fill="#2f9e44"/><circle cx="40" cy="38" r="10" fill="#2f9e44"/><path d="M32 32c2 12 6 18 12 24" stroke="#2b8a3e" stroke-width="3" fill="none"/>',
+  castle:
+    '<path d="M10 24h8v-6h6v6h4v-6h8v6h4v-6h6v6h8v34H10z" fill="#b197fc"/><path d="M27 58V44a5 5 0 0 1 10 0v14z" fill="#5f3dc4"/><path d="M30 4l10 4-10 4z" fill="#e03131"/><path d="M30 4v14" stroke="#5f3dc4" stroke-width="2"/>',
+  car: '<path d="M6 40l6-14h34l10 14v10H6z" fill="#e03131"/><path d="M16 28h12v10H12zM32 28h12l6 10H32z" fill="#a5d8ff"/><circle cx="18" cy="50" r="6" fill="#343a40"/><circle cx="46" cy="50" r="6" fill="#343a40"/>',
+};
+for (const [name, body] of Object.entries(gifts)) add(`gifts/${name}.png`, gift(body), 96);
+
+// An avatar frame: a ruby ring with gems, open in the middle where the face shows.
+add(
+  'frames/ruby.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">
+<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#ff6b8a"/><stop offset=".5" stop-color="#c2185b"/><stop offset="1" stop-color="#7b0030"/></linearGradient></defs>
+<circle cx="64" cy="64" r="54" fill="none" stroke="url(#g)" stroke-width="10"/>
+<circle cx="64" cy="64" r="59" fill="none" stroke="#ffd54f" stroke-width="2"/>
+<circle cx="64" cy="64" r="49" fill="none" stroke="#ffd54f" stroke-width="1.5"/>
+${[0, 60, 120, 180, 240, 300]
+  .map((a) => {
+    const x = 64 + 54 * Math.sin((a * Math.PI) / 180);
+    const y = 64 - 54 * Math.cos((a * Math.PI) / 180);
+    return `<path d="M${x} ${y - 8}l6 8-6 8-6-8z" fill="${a === 0 ? '#ff1744' : '#ffd54f'}" stroke="#fff" stroke-width="1"/>`;
+  })
+  .join('')}</svg>`,
+  128,
+);
+
+// Home carousel slides: wide art with a soft shine.
+for (const name of ['weekly', 'recharge', 'country']) {
+  add(
+    `banners/${name}.png`,
+    createAvatar(glass, { seed: `banner-${name}`, radius: 0 })
+      .toString()
+      .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" '),
+    250,
+    100,
+  );
+}
+
+/** The picture of an SVG source as PNG bytes, drawn at the given size. */
+async function png(page, source, width, height) {
+  const data = await page.evaluate(
+    async ({ source, width, height }) => {
+      const img = new globalThis.Image();
+      img.src = `data:image/svg+xml,${encodeURIComponent(source)}`;
+      await img.decode();
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(img, 0, 0, width, height);
+      return canvas.toDataURL('image/png');
+    },
+    { source, width, height },
+  );
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim(),
+});
+const page = await browser.newPage();
+for (const [path, source, width, height] of pictures) {
+  mkdirSync(dirname(`${media}${path}`), { recursive: true });
+  writeFileSync(`${media}${path}`, await png(page, source, width, height));
+}
+await browser.close();
+
+// Animations the fixtures name (mic waves, a frame, an entry effect, room emoji, a medal) play the
+// small gift animation until they get art of their own.
+for (const path of [
+  'media/wabbles/default.svga',
+  'media/wabbles/comet.svga',
+  'media/frames/vip1.svga',
+  'intros/comet.svga',
+  'emojis/smile.svga',
+  'emojis/dice.svga',
+  'badges/r1.svga',
+]) {
+  mkdirSync(dirname(`${media}${path}`), { recursive: true });
+  copyFileSync(`${media}anim/gift.svga`, `${media}${path}`);
+}
