@@ -15,8 +15,8 @@ beforeEach(() =>
   }),
 );
 
-// Amira (1001) owns room 55; Karim (1002) is a member there.
-const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
+// Amira (1001) owns room 55; Karim (1002) and Layla (1003) are members there.
+const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
 type Who = keyof typeof tokens;
 
 async function call(method: string, path: string, body?: unknown, who: Who = 'amira') {
@@ -85,8 +85,11 @@ describe('mic modes and seat requests on the stand-in', () => {
     await call('POST', 'sig/props/set', { room: '55', props: { '1': '1001' } }, 'amira');
     await call('POST', 'v2/room/55/mic', { mode: 'request' });
     expect((await call('POST', 'v2/room/55/mic/request', ask, 'karim')).success).toBe(true);
+    // Layla sits down herself: a seat is its own member's to take.
     for (const seat of takenMeanwhile) {
-      await call('POST', 'sig/props/set', { room: '55', props: { [seat]: '1003' } }, 'amira');
+      await call('POST', 'sig/join', { room: '55' }, 'layla');
+      const sat = await call('POST', 'sig/props/set', { room: '55', props: { [seat]: '1003' } }, 'layla');
+      expect(sat.status).toBe(200);
     }
     await call('POST', 'v2/room/55/mic/answer', { uid: 1002, accept: true });
     expect(live(await published('private-user-1002')).at(-1)).toEqual({

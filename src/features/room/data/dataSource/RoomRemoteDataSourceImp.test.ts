@@ -105,7 +105,9 @@ describe('editing the room', () => {
       roomName: 'Lounge 2',
       roomRule: 'Be kind.',
     });
-    expect(session.room?.roomCover).toBe('rooms/new-cover.png');
+    // The server names the stored picture itself; the session takes the name it answered.
+    expect(session.room?.roomCover).toMatch(/^rooms\/room-55-\d+\.\w+$/);
+    expect(session.room?.roomCover).toBe(result.ok ? result.value.data?.roomCover : undefined);
     const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);
     expect((sent.room_cover as File).name).toBe('new-cover.png');

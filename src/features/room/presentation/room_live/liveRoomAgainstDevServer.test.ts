@@ -124,8 +124,9 @@ describe('seat looks against the stand-in', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ frame: 'frames/ruby.png' }),
     });
-    // Karim still sits on seat 2: a member holds one seat, so he stands up first.
-    await karim.client.plugin.deleteRoomProperties(room, ['2'], false);
+    // Karim still sits on seat 3, the one his request named: a member holds one seat, so he
+    // stands up first.
+    await karim.client.plugin.deleteRoomProperties(room, ['3'], false);
     await karim.client.plugin.updateRoomProperties(room, { '5': '1002' }, false, true, false);
     await eventually(() => expect(amira.services.seatLooks.get('1002', 'fr')).toBe('frames/ruby.png'));
     expect(await lookRequests()).toBe(before);
