@@ -29,6 +29,7 @@ import { momentsModule } from './moments.js';
 import { startupCaches } from './startupCaches.js';
 import { profileExtras } from './profileExtras.js';
 import { micDecors } from './micDecors.js';
+import { grabTop } from './grabTop.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -62,4 +63,5 @@ export const modules: DevModule[] = [
   startupCaches,
   profileExtras,
   micDecors,
+  grabTop,
 ];

@@ -1,0 +1,68 @@
+import { test, expect, type APIRequestContext } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset');
+});
+
+const asked = async (request: APIRequestContext, path: string) =>
+  (await (await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{
+    query: Record<string, string>;
+  }>;
+
+test('the grab-top banner shows over every page, enters its room after a confirmation and stays closed once dismissed', async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await request.post('/__dev/grab-top', { data: { durationSec: 600 } });
+  await signIn(page);
+  // The poll starts with the root view; a stored sign-in asks at once.
+  await page.reload();
+  const bar = page.getByTestId('grab_top_bar');
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(bar.getByTestId('grab_top_name')).toHaveText('Karim');
+  await expect(bar).toContainText('👑 Top gifter of the hour');
+  await expect(bar.getByTestId('grab_top_count')).toHaveText('x99');
+  await expect(bar.getByTestId('grab_top_gift')).toBeVisible();
+  // It stays inside a 320 px wide screen.
+  await page.setViewportSize({ width: 320, height: 700 });
+  const box = await bar.boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+
+  // A tap asks first; "Cancel" stays, "Confirm" enters the announced room.
+  await bar.click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('Enter Room ?');
+  await expect(dialog).toContainText('Are you sure you want to enter this room?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+  await expect(async () => {
+    await bar.click();
+    await expect(dialog).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room_name')).toHaveText('Chill room 1');
+
+  // Closing hides it; the polls of the same announcement leave it closed.
+  await page.getByTestId('grab_top_close').click();
+  await expect(bar).toHaveCount(0);
+  expect((await asked(request, '/api/grab-top')).length).toBeGreaterThan(0);
+});
+
+test("a profile shows its owner's family badge from one batched lookup", async ({ page, request }) => {
+  await signIn(page);
+  await page.goto('/deeplink?data=profile_1002');
+  await expect(page.getByTestId('profile_page')).toBeVisible({ timeout: 15_000 });
+  const badge = page.getByTestId('profile_family').getByTestId('family_badge');
+  await expect(badge).toHaveAttribute('data-level', '3');
+  await expect(badge).toHaveAttribute('title', 'Sunrise');
+  const lookups = (await asked(request, '/api/families/badges')).map((r) => r.query.ids);
+  expect(lookups).toContain('1002');
+  // A user without a family shows nothing where the badge would stand.
+  await page.goto('/deeplink?data=profile_1003');
+  await expect(page.getByTestId('profile_name')).toHaveText('Layla');
+  await expect(page.getByTestId('profile_family').getByTestId('family_badge')).toHaveCount(0);
+});
