@@ -11,6 +11,7 @@ import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserProfileParameter, userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { FamilyBadge } from '@/core/widgets/badges';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import { FetchMyDataEvent, FetchUserEvent, ResetShowTitleEvent } from '../bloc/fetchUserDataEvents';
@@ -323,6 +324,7 @@ function ProfileContent({
               level={user.level?.senderLevel ?? 0}
               testId="profile_id"
             />
+            <ProfileFamilyBadge user={user} />
             <ProfileBadges user={user} testId="profile_badges" />
             <TopBadges bloc={holders.badges} testId="profile_top_badges" />
           </div>
@@ -383,6 +385,23 @@ function ProfileContent({
       </div>
       {!isMine ? <ActionBar user={user} deps={deps} onChanged={onChanged} /> : null}
     </div>
+  );
+}
+
+/** The family emblem under the id; a tap opens the family when the user belongs to one. */
+function ProfileFamilyBadge({ user }: { user: UserEntity }) {
+  const familyId = user.familyId ?? 0;
+  return (
+    <span
+      className={styles.family}
+      data-testid="profile_family"
+      role={familyId !== 0 ? 'button' : undefined}
+      onClick={
+        familyId !== 0 ? () => void navKey.current?.pushNamed('/family_screen', String(familyId)) : undefined
+      }
+    >
+      <FamilyBadge userId={String(user.id ?? '')} height={21} />
+    </span>
   );
 }
 
