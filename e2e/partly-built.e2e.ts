@@ -66,3 +66,47 @@ test("a profile shows its owner's family badge from one batched lookup", async (
   await expect(page.getByTestId('profile_name')).toHaveText('Layla');
   await expect(page.getByTestId('profile_family').getByTestId('family_badge')).toHaveCount(0);
 });
+
+test('the top three rooms: the leader large on the start side, two stacked beside it, with flags, achievements and marks', async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await signIn(page);
+  const cards = page.getByTestId('home_top_three_room');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toHaveAttribute('data-rank', '1');
+  const boxes = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+  const [large, second, third] = [boxes[0]!, boxes[1]!, boxes[2]!];
+  // The leader is wider than the stacked two, which share one column.
+  expect(large.width).toBeGreaterThan(second.width);
+  expect(Math.abs(second.x - third.x)).toBeLessThan(1);
+  expect(third.y).toBeGreaterThan(second.y);
+  await expect(cards.nth(0).getByTestId('home_top_three_flag')).toBeVisible();
+  await expect(cards.nth(0).getByTestId('home_top_three_achievements')).toBeVisible();
+  await expect(cards.nth(1).getByTestId('room_pk')).toBeVisible();
+  await expect(cards.nth(1).getByTestId('room_lock')).toBeVisible();
+  await expect(
+    cards
+      .nth(2)
+      .getByTestId('home_top_three_achievements')
+      .getByTestId('picture_strip')
+      .locator(':scope > *'),
+  ).toHaveCount(2);
+
+  // Nothing is cut off on a 320 px screen.
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const i of [0, 1, 2]) {
+    const box = (await cards.nth(i).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+  }
+
+  // A double tap on the third card enters its room once.
+  await cards.nth(2).dblclick();
+  await expect(page.getByTestId('room_screen')).toBeVisible({ timeout: 20_000 });
+  const entered = (await asked(request, '/api/rooms/enter_room')) as unknown as Array<{
+    body: { room_id: string };
+  }>;
+  expect(entered.map((r) => r.body.room_id)).toEqual(['1101']);
+});
