@@ -110,3 +110,23 @@ test('the top three rooms: the leader large on the start side, two stacked besid
   }>;
   expect(entered.map((r) => r.body.room_id)).toEqual(['1101']);
 });
+
+test("one's own profile: the counters open their lists, and the name becomes the bar's title as the header scrolls away", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_header').click();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.getByTestId('profile_counters_followers_open').click();
+  await expect(page.getByTestId('fff_screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+
+  await expect(page.getByTestId('profile_title')).toHaveCount(0);
+  const scroll = page.getByTestId('profile_scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('profile_title')).toHaveText('Amira');
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('profile_title')).toHaveCount(0);
+});
