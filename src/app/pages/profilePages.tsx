@@ -10,6 +10,7 @@ import {
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
+  loadMyBadges,
   loadUserProfileDeps,
 } from '@/features/profile';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
@@ -41,7 +42,15 @@ export const OwnProfilePage = lazyPage(() =>
     (m) =>
       function OwnProfileRoute() {
         const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
-        return <m.ProfilePage hub={di.get(FetchUserDataBloc)} badges={badges?.[0]} />;
+        // A pull also reloads the badges row, the page's one list beside my data (which carries
+        // the wallet balances); the agency settings and a wallet of their own are not in this app.
+        return (
+          <m.ProfilePage
+            hub={di.get(FetchUserDataBloc)}
+            badges={badges?.[0]}
+            onRefreshOthers={() => void loadMyBadges(di)}
+          />
+        );
       },
   ),
 );
