@@ -63,6 +63,15 @@ export const EditProfilePage = lazyPage(() =>
       },
   ),
 );
+export const EditInfoRoutePage = lazyPage(() =>
+  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+    (m) =>
+      function EditInfoRoute({ isName }: { isName: boolean }) {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? <m.EditInfoPage bloc={bloc[0]} isName={isName} /> : null;
+      },
+  ),
+);
 export const PicturesPage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/edit/AddMultiPicture')).then(
     (m) =>
