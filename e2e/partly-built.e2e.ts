@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
-import { signIn } from './support/signIn';
+import { openApp } from './support/firstRun';
+import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset');
@@ -129,4 +130,79 @@ test("one's own profile: the counters open their lists, and the name becomes the
   await expect(page.getByTestId('profile_title')).toHaveText('Amira');
   await scroll.evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('profile_title')).toHaveCount(0);
+});
+
+test('pulling the Mine tab down refreshes my data and the badges row', async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+  const badges = () => asked(request, '/api/badges/users/1001').then((r) => r.length);
+  const myData = () => asked(request, '/api/my-data').then((r) => r.length);
+  await expect.poll(badges).toBeGreaterThan(0);
+  const before = { badges: await badges(), myData: await myData() };
+  // A finger drawn down from the top of the page, as the touch events of a phone.
+  await page.getByTestId('me_refresh').evaluate((area) => {
+    const at = (y: number) => [
+      new Touch({ identifier: 1, target: area, clientX: 100, clientY: y, pageX: 100, pageY: y }),
+    ];
+    const send = (type: string, touches: Touch[]) =>
+      area.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
+    send('touchstart', at(120));
+    for (const y of [160, 200, 240, 280]) send('touchmove', at(y));
+    send('touchend', []);
+  });
+  await expect.poll(myData).toBeGreaterThan(before.myData);
+  await expect.poll(badges).toBeGreaterThan(before.badges);
+});
+
+test('the account settings bind a WhatsApp number: a code to the number, the code page, then the bind request', async ({
+  page,
+  request,
+}) => {
+  // Layla as an account without a bound number, as after a provider sign-in.
+  await page.route('**/api/my-data*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data.phone_bind = false;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openApp(page);
+  // The browser build offers no Apple or Huawei sign-in: no button stands for them.
+  await expect(page.getByTestId('intro_phone')).toBeVisible();
+  await expect(page.getByTestId('intro_apple')).toHaveCount(0);
+  await expect(page.getByTestId('intro_huawei')).toHaveCount(0);
+  await submitSignIn(page, fixtureAccounts.layla);
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_account').click();
+  await expect(page.getByTestId('account_bind_number_status')).toHaveText('Link');
+  await page.getByTestId('account_bind_number').click();
+  await expect(page.getByTestId('bind_number_page')).toBeVisible();
+  await page.getByTestId('bind_submit').click();
+  await expect(page.getByTestId('bind_phone_error')).toBeVisible();
+  await page.getByTestId('bind_country').click();
+  await page.getByTestId('country_EG').click();
+  await page.getByTestId('bind_phone').fill('1011112222');
+  await page.getByTestId('bind_password').fill('Layla#2026');
+  await page.getByTestId('bind_submit').click();
+  await expect(page.getByTestId('otp_page')).toBeVisible();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/__dev/codes?phone=${encodeURIComponent('+201011112222')}`);
+      code = ((await reply.json()) as { code: string | null }).code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await page.getByTestId('otp_code').fill(code);
+  await page.getByTestId('otp_submit').click();
+  // The stand-in knows Layla has a number already and says so; the code page stays.
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Your account has a phone number already.' }),
+  ).toBeVisible();
+  const [bind] = (await asked(request, '/api/account/bind')) as unknown as Array<{
+    body: Record<string, unknown>;
+  }>;
+  expect(bind!.body).toMatchObject({ phone: '+201011112222', code });
 });
