@@ -12,6 +12,8 @@ export interface HomeRoomFields {
   is_pk?: boolean;
   is_lucky_box?: boolean;
   created_at?: string;
+  /** Media paths of the room's achievement pictures. */
+  achievement_images?: string[];
 }
 
 /** Per signed-in user: the rooms of followed owners and of friends. */
@@ -85,7 +87,7 @@ function roomCard(ctx: DevContext, room: DevRoom): Record<string, unknown> {
     giftPrice: String(r.gift_price),
     visitors_top: [],
     visitors_images: [],
-    achievement_images: [],
+    achievement_images: r.achievement_images ?? [],
   };
 }
 

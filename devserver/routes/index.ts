@@ -31,6 +31,7 @@ import { profileExtras } from './profileExtras.js';
 import { micDecors } from './micDecors.js';
 import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
+import { grabTop } from './grabTop.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -66,4 +67,5 @@ export const modules: DevModule[] = [
   micDecors,
   roomStay,
   roomBoxes,
+  grabTop,
 ];

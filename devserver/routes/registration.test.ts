@@ -147,3 +147,29 @@ describe('password recovery, password and phone change', () => {
     expect(((await reply.json()) as { data: { name: string } }).data.name).toBe('Nour');
   });
 });
+
+describe('binding a number to an account without one', () => {
+  const layla = 'fixture-token-layla';
+  const dropLaylasNumber = () => {
+    const auth = server.ctx.state.fixture<{ passwordAccounts: Array<{ userId: number }> }>('authUsers');
+    auth.passwordAccounts = auth.passwordAccounts.filter((a) => a.userId !== 1003);
+  };
+
+  it('binds a proven number with its password once, and refuses a wrong code, a taken number or a second bind', async () => {
+    dropLaylasNumber();
+    const code = await sentCode(newPhone);
+    const body = { phone: newPhone, code, password: 'layla-pass-1' };
+    expect((await post('/account/bind', { ...body, code: wrong(code) }, layla)).status).toBe(422);
+    expect((await post('/account/bind', { ...body, phone: known }, layla)).status).toBe(422);
+    const bound = await post('/account/bind', body, layla);
+    expect(bound).toMatchObject({ status: 200, body: { success: true } });
+    const login = await post('/auth/login', {
+      type: 'phone_pass',
+      phone: newPhone,
+      password: 'layla-pass-1',
+    });
+    expect(login.status).toBe(200);
+    const again = await post('/account/bind', { ...body, code: await sentCode('+201011113333') }, layla);
+    expect(again.status).toBe(422);
+  });
+});

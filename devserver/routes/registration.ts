@@ -130,6 +130,30 @@ export const registration: DevModule = {
       return ok(c, '', 'The password has been changed.');
     });
 
+    // Binds a proven number, with a password for phone sign-in, to an account that has none
+    // (one that signed in through a provider).
+    app.post('/api/account/bind', async (c) => {
+      const id = requireUser(c, ctx);
+      if (id instanceof Response) return id;
+      const body = await requestFields(c);
+      if (body.google_id !== undefined) return fail(c, 422, 'Google binding is not offered by this server.');
+      const problem = phoneProblem(body.phone);
+      if (problem) return invalid(c, 'phone', problem);
+      if (accounts().some((a) => a.userId === id)) {
+        return invalid(c, 'phone', 'Your account has a phone number already.');
+      }
+      const phone = body.phone as string;
+      if (accountOf(phone)) return invalid(c, 'phone', 'The phone has already been taken.');
+      const weak = weakPassword(body.password);
+      if (weak) return invalid(c, 'password', weak);
+      const check = codes().spend(phone, body.code);
+      if (check !== 'ok') return codeFailure(c, check);
+      accounts().push({ phone, userId: id, ...hashPassword(body.password as string) });
+      const user = users().find((u) => u.id === id);
+      if (user) Object.assign(user, { phone, phone_bind: true });
+      return ok(c, '', 'Your phone number is bound.');
+    });
+
     app.post('/api/account/change_phone', async (c) => {
       const id = requireUser(c, ctx);
       if (id instanceof Response) return id;

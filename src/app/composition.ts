@@ -8,6 +8,7 @@ import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { roomSession } from '@/features/room';
 
 DependencyInjectionService.install(registrations);
 bindRoutes(appRoutes);
@@ -16,6 +17,12 @@ bindRoutes(appRoutes);
 // Their code loads as the root view shows, not with the first screen's script.
 registerRootService('custom ids', async () =>
   (await import('@/core/widgets/badges/customIds')).CustomIdCache.start(),
+);
+// The grab-top banner's poll and its overlay slot; its code loads as the root view shows.
+registerRootService('grab-top', async () =>
+  (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
+    currentRoomId: () => (roomSession.joined ? roomSession.room?.id : undefined),
+  }),
 );
 registerRootService('mic decorations', async () =>
   (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),

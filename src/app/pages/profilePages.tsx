@@ -10,6 +10,7 @@ import {
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
+  loadMyBadges,
   loadUserProfileDeps,
 } from '@/features/profile';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
@@ -43,6 +44,8 @@ export const OwnProfilePage = lazyPage(() =>
     (m) =>
       function OwnProfileRoute() {
         const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
+        // A pull also reloads the badges row, the page's one list beside my data (which carries
+        // the wallet balances); the agency settings and a wallet of their own are not in this app.
         return (
           <m.ProfilePage
             hub={di.get(FetchUserDataBloc)}
@@ -50,6 +53,7 @@ export const OwnProfilePage = lazyPage(() =>
             onCheckIn={() =>
               void di.get(DailyPrizesBlocLoader).then((bloc) => openDailyPrize(bloc, afterDailyPrize(di)))
             }
+            onRefreshOthers={() => void loadMyBadges(di)}
           />
         );
       },
@@ -61,6 +65,15 @@ export const EditProfilePage = lazyPage(() =>
       function EditProfileRoute() {
         const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
         return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
+      },
+  ),
+);
+export const EditInfoRoutePage = lazyPage(() =>
+  withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
+    (m) =>
+      function EditInfoRoute({ isName }: { isName: boolean }) {
+        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        return bloc ? <m.EditInfoPage bloc={bloc[0]} isName={isName} /> : null;
       },
   ),
 );

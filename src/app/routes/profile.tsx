@@ -10,6 +10,7 @@ const UserProfilePage = lazyPage(() => pages().then((m) => m.UserProfilePage));
 export const OwnProfilePage = lazyPage(() => pages().then((m) => m.OwnProfilePage));
 const EditProfilePage = lazyPage(() => pages().then((m) => m.EditProfilePage));
 const PicturesPage = lazyPage(() => pages().then((m) => m.PicturesPage));
+const EditInfoPage = lazyPage(() => pages().then((m) => m.EditInfoRoutePage));
 const SocialListsPage = lazyPage(() => pages().then((m) => m.SocialListsPage));
 
 export const routes: Record<string, RouteBuilder> = {
@@ -18,6 +19,9 @@ export const routes: Record<string, RouteBuilder> = {
   ),
   '/profile_screen': () => <OwnProfilePage />,
   '/edit_profile': () => <EditProfilePage />,
+  '/edit_profile_name_or_bio': (parameter: { isName?: unknown } | undefined) => (
+    <EditInfoPage isName={parameter?.isName === true} />
+  ),
   '/f_f_f_screen': (index: number) => <SocialListsPage index={index} />,
   '/AddMultiPicture': (closeBelow: boolean | undefined) => <PicturesPage closeBelow={closeBelow === true} />,
 };

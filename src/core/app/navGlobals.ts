@@ -14,13 +14,26 @@ export const navKey: { current: AppNavigator | null } = { current: null };
  */
 export class NavObserver implements NavigatorObserver {
   currentRouteName: string | null = null;
+  private readonly listeners = new Set<() => void>();
 
   didPush(route: RouteEntry): void {
-    this.currentRouteName = route.name;
+    this.set(route.name);
   }
 
   didPop(_route: RouteEntry, previous: RouteEntry | null): void {
-    this.currentRouteName = previous?.name ?? null;
+    this.set(previous?.name ?? null);
+  }
+
+  /** Hears every change of the name; overlay layers that hide on some routes redraw on it. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(name: string | null): void {
+    if (name === this.currentRouteName) return;
+    this.currentRouteName = name;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

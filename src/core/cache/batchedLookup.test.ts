@@ -126,3 +126,43 @@ describe('after a failure', () => {
     expect(calls).toHaveLength(12);
   });
 });
+
+describe('a lookup that waits for the end of a burst and paces its batches', () => {
+  function paced(hang = false) {
+    const sent: Array<{ at: number; ids: string[] }> = [];
+    const start = Date.now();
+    const cache = new BatchedLookup<number>({
+      freshMs: 5 * minute,
+      debounceFromLastAsk: true,
+      batchGapMs: 300,
+      fetch: (ids) => {
+        sent.push({ at: Date.now() - start, ids: [...ids] });
+        return hang ? new Promise(() => {}) : Promise.resolve(new Map());
+      },
+    });
+    return { cache, sent };
+  }
+
+  it('postpones the lookup with every ask of the burst', async () => {
+    const { cache, sent } = paced();
+    cache.want('5');
+    await vi.advanceTimersByTimeAsync(200);
+    cache.want('5');
+    cache.want('7');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual([{ at: 500, ids: ['5', '7'] }]);
+  });
+
+  it('sends 120 ids as 50, 50 and 20, 300 ms apart, without waiting for the answers', async () => {
+    const { cache, sent } = paced(true);
+    for (let i = 1; i <= 120; i++) cache.want(String(i));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(sent.map((s) => [s.at, s.ids.length])).toEqual([
+      [300, 50],
+      [600, 50],
+      [900, 20],
+    ]);
+  });
+});

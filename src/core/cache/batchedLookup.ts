@@ -11,7 +11,17 @@ export interface BatchedLookupOptions<V> {
   /** The first wait after a failed lookup; it doubles with each failure, up to `freshMs`. */
   firstRetryMs?: number;
   debounceMs?: number;
+  /**
+   * Each ask postpones the lookup to `debounceMs` after it (the lookup waits for the burst to
+   * end); without it the lookup runs `debounceMs` after the first ask of the burst.
+   */
+  debounceFromLastAsk?: boolean;
   batchSize?: number;
+  /**
+   * Sends one batch per flush and the next one this long after it, without waiting for the
+   * answers; without it the batches go out one after another, each after the previous answer.
+   */
+  batchGapMs?: number;
   /** Which ids may be sent at all; others are never asked. */
   isValidId?: (id: string) => boolean;
   now?: () => number;
@@ -59,6 +69,10 @@ export class BatchedLookup<V> {
     const failure = this.failures.get(id);
     if (failure && now < failure.until) return;
     this.pending.add(id);
+    if (this.options.debounceFromLastAsk && this.timer) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
     this.timer ??= setTimeout(() => void this.flush(), this.options.debounceMs ?? 300);
   }
 
@@ -85,32 +99,48 @@ export class BatchedLookup<V> {
   private async flush(): Promise<void> {
     this.timer = null;
     const generation = this.generation;
+    const size = this.options.batchSize ?? 50;
+    const gap = this.options.batchGapMs;
+    if (gap !== undefined) {
+      const batch = [...this.pending].slice(0, size);
+      for (const id of batch) {
+        this.pending.delete(id);
+        this.inFlight.add(id);
+      }
+      if (this.pending.size > 0) this.timer = setTimeout(() => void this.flush(), gap);
+      if (batch.length > 0) await this.send(batch, generation);
+      return;
+    }
     const ids = [...this.pending];
     this.pending.clear();
     for (const id of ids) this.inFlight.add(id);
-    const size = this.options.batchSize ?? 50;
     for (let start = 0; start < ids.length; start += size) {
-      const batch = ids.slice(start, start + size);
-      let answers: ReadonlyMap<string, V> | null = null;
-      try {
-        answers = await this.options.fetch(batch);
-      } catch {
-        answers = null;
-      }
-      if (generation !== this.generation) return;
-      for (const id of batch) this.inFlight.delete(id);
-      const now = this.now();
-      if (answers === null) {
-        for (const id of batch) this.backOff(id, now);
-        continue;
-      }
-      for (const id of batch) {
-        this.values.set(id, answers.get(id) ?? null);
-        this.answeredAt.set(id, now);
-        this.failures.delete(id);
-      }
-      this.version.value++;
+      if (!(await this.send(ids.slice(start, start + size), generation))) return;
     }
+  }
+
+  /** Looks one batch up and keeps its answers; false when the cache was cleared meanwhile. */
+  private async send(batch: readonly string[], generation: number): Promise<boolean> {
+    let answers: ReadonlyMap<string, V> | null = null;
+    try {
+      answers = await this.options.fetch(batch);
+    } catch {
+      answers = null;
+    }
+    if (generation !== this.generation) return false;
+    for (const id of batch) this.inFlight.delete(id);
+    const now = this.now();
+    if (answers === null) {
+      for (const id of batch) this.backOff(id, now);
+      return true;
+    }
+    for (const id of batch) {
+      this.values.set(id, answers.get(id) ?? null);
+      this.answeredAt.set(id, now);
+      this.failures.delete(id);
+    }
+    this.version.value++;
+    return true;
   }
 
   private backOff(id: string, now: number): void {

@@ -17,6 +17,7 @@ import {
   AddInfoUc,
   ChangeForgetPassUseCase,
   ChangeNumberUseCase,
+  BindNumberUseCase,
   ForgetPasswordUC,
   RegisterUc,
   SendCodeUc,
@@ -50,5 +51,6 @@ export function registerAuth(di: ServiceLocator): void {
   di.registerLazySingleton(AddInfoUc, () => new AddInfoUc(repository()));
   di.registerLazySingleton(ChangeForgetPassUseCase, () => new ChangeForgetPassUseCase(repository()));
   di.registerLazySingleton(ChangeNumberUseCase, () => new ChangeNumberUseCase(repository()));
+  di.registerLazySingleton(BindNumberUseCase, () => new BindNumberUseCase(repository()));
   di.registerLazySingleton(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository()));
 }

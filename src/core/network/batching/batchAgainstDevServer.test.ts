@@ -60,7 +60,8 @@ describe('batching through the HTTP client against the stand-in server', () => {
       dio.get('/ludo/room/r-42'),
       dio.post('/rooms/heartbeat', { data: { room_id: 55 } }),
     ]);
-    expect(banner.data).toMatchObject({ success: true, data: { user: 1001 } });
+    // The stand-in's own grab-top route answers: no announcement until a test turns one on.
+    expect(banner.data).toMatchObject({ success: true, data: null });
     expect(ludo.data).toMatchObject({ data: { room: 'r-42' } });
     expect(beat.data).toMatchObject({ success: true, data: { room_id: 55, uuid: '100100' } });
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { useShineSeconds } from '@/core/animation/shineClock';
 import { ImageViewWidget } from '../image/ImageViewWidget';
 import { clampFamilyLevel, familyBadges, familyEmblemUrl } from './familyBadges';
 import { marginStyle, type BadgeMargin } from './SvipBadge';
@@ -26,6 +26,16 @@ const sparkPlaces: ReadonlyArray<readonly [number, number]> = [
   [0.8, 0.02],
 ];
 
+/** A glow colour (#RRGGBBAA) with its opacity scaled by 0.6, as the emblem's halo is drawn. */
+export function glowAt60(hex: string): string {
+  const alpha = Number.parseInt(hex.slice(7, 9), 16);
+  const scaled = Math.round(alpha * 0.6)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return hex.slice(0, 7) + scaled;
+}
+
 /** How much of spark `index` shows at `t` seconds of the shine clock: 0 hidden, 1 full. */
 export function sparkVisibility(t: number, index: number): number {
   const p = ((t + 0.9 * index) % 2.6) / 2.6;
@@ -33,27 +43,12 @@ export function sparkVisibility(t: number, index: number): number {
   return Math.min(1, Math.max(0, v));
 }
 
-/** Seconds of the shared shine clock (0 to below 60) while a shining view is shown. */
-function useShineSeconds(active: boolean): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    if (!active || ReducedEffects.active) return;
-    let frame = 0;
-    const tick = (now: number) => {
-      setT((now / 1000) % 60);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [active]);
-  return t;
-}
-
 /** The emblem of a family level with its glow and twinkling sparks, `height` high. */
 export function FamilyBadgeView({ level, height, name }: { level: number; height: number; name: string }) {
   const lv = clampFamilyLevel(level);
   const [glow, strength, sparks] = tiers[lv - 1]!;
-  const t = useShineSeconds(sparks > 0);
+  // Badges without sparks have nothing that moves; the others share the one shine clock.
+  const t = useShineSeconds(sparks > 0 && !ReducedEffects.active);
   const box = 1.45 * height;
   return (
     <span
@@ -63,7 +58,10 @@ export function FamilyBadgeView({ level, height, name }: { level: number; height
       data-testid="family_badge"
       data-level={lv}
     >
-      <span className={styles.familyGlow} style={{ boxShadow: `0 0 ${(height / 2) * strength}px ${glow}` }} />
+      <span
+        className={styles.familyGlow}
+        style={{ boxShadow: `0 0 ${(height / 2) * strength}px ${glowAt60(glow)}` }}
+      />
       <ImageViewWidget
         url={familyEmblemUrl(lv)}
         height={box}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EndPoints } from '@/core/network/endPoints';
 import { familyEmblemUrl, readFamilyReply } from './familyBadges';
 import { readSvipReply } from './svipLevels';
-import { sparkVisibility } from './FamilyBadge';
+import { glowAt60, sparkVisibility } from './FamilyBadge';
 import { readTitles } from './UserTitlesRow';
 
 const media = EndPoints.storageURL;
@@ -102,5 +102,14 @@ describe('title replies', () => {
     ['oops', null],
   ])('%j gives %j', (body, titles) => {
     expect(readTitles(body)).toEqual(titles);
+  });
+});
+
+describe('family emblem glow', () => {
+  it.each([
+    ['#FF9D4D80', '#FF9D4D4D'],
+    ['#4FB6FFFF', '#4FB6FF99'],
+  ])('scales the opacity of %s by 0.6', (glow, drawn) => {
+    expect(glowAt60(glow)).toBe(drawn);
   });
 });

@@ -45,6 +45,10 @@ export function familyEmblemUrl(level: number): string {
 /** Family badges of users by account id, looked up in batches and used for 5 minutes. */
 export const familyBadges = new BatchedLookup<FamilyBadgeInfo>({
   freshMs: 5 * 60_000,
+  // A whole list's badges go in as few requests as possible: the lookup waits for the last
+  // ask of a burst, and a long queue drains 50 ids every 300 ms.
+  debounceFromLastAsk: true,
+  batchGapMs: 300,
   isValidId: (id) => /^[1-9][0-9]{0,11}$/.test(id),
   fetch: async (ids) => {
     const reply = await DioFactory.instance.get('families/badges', { query: { ids: ids.join(',') } });

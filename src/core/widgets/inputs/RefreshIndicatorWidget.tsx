@@ -27,10 +27,13 @@ export function RefreshIndicatorWidget({
   );
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The distance as the last move left it: a fast pull can end before its moves were drawn.
+  const pulled = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const finish = async () => {
-    const armed = pull >= armDistance;
+    const armed = pulled.current >= armDistance;
     startY.current = null;
+    pulled.current = 0;
     setPull(0);
     if (!armed || refreshing) return;
     setRefreshing(true);
@@ -50,7 +53,8 @@ export function RefreshIndicatorWidget({
       }}
       onTouchMove={(e) => {
         if (startY.current === null) return;
-        setPull(Math.max(0, Math.min(80, (e.touches[0]?.clientY ?? 0) - startY.current)));
+        pulled.current = Math.max(0, Math.min(80, (e.touches[0]?.clientY ?? 0) - startY.current));
+        setPull(pulled.current);
       }}
       onTouchEnd={() => void finish()}
     >

@@ -85,6 +85,12 @@ export const accountChangedEffects: ChangeEffects = {
     void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
     showToast(message);
   },
+  bound(message) {
+    const me = currentUser.currentMyData;
+    if (me) currentUser.currentMyData = me.copyWith({ isPhone: true });
+    showToast(message);
+    navKey.current?.popUntil((name) => name === '/layout_page');
+  },
   showError,
 };
 

@@ -9,6 +9,7 @@ import {
   PrivacyPolicyUseCase,
   ChangeForgetPassUseCase,
   ChangeNumberUseCase,
+  BindNumberUseCase,
 } from '../domain/usecases/accountUseCases';
 import {
   AddInformationBlocLoader,
@@ -73,6 +74,6 @@ export function registerAccountFlows(di: ServiceLocator): void {
   });
   di.registerFactory(ChangePhoneBlocLoader, async () => {
     const { ChangePhoneBloc, accountChangedEffects } = await blocs();
-    return new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects);
+    return new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects, di.get(BindNumberUseCase));
   });
 }

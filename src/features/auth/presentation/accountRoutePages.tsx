@@ -13,6 +13,7 @@ import {
   SendCodeBlocLoader,
 } from './accountBlocLoaders';
 import type { RegisterRouteValues } from './register/RegisterPage';
+import { BindNumberPage } from './change/BindNumberPage';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 
 // Each page's code comes with its state holders' code, so the page opens whole once its
@@ -153,6 +154,16 @@ export const OtpRouteView = ({ argument: value }: Value) => {
   return parameter ? <OtpRoute parameter={parameter} /> : <AccountSettingsRoute />;
 };
 export const AccountSettingsRouteView = () => <AccountSettingsRoute />;
+
+function BindNumberRoute() {
+  const blocs = useLoadedHolders(
+    () => [di.get(SendCodeBlocLoader)],
+    (owned) => owned,
+  );
+  if (!blocs) return null;
+  return <BindNumberPage send={blocs[0]} />;
+}
+export const BindNumberRouteView = () => <BindNumberRoute />;
 export const CreateNewPasswordRouteView = ({ argument: args }: Args) => (
   <NewRecoverPasswordRoute phone={text(args?.phone)} code={text(args?.code)} />
 );

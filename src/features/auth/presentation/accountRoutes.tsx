@@ -11,6 +11,7 @@ const CreatePassword = lazyPage(() => views().then((m) => m.CreatePasswordRouteV
 const PrivacyPolicy = lazyPage(() => views().then((m) => m.PrivacyPolicyRouteView));
 const Otp = lazyPage(() => views().then((m) => m.OtpRouteView));
 const AccountSettings = lazyPage(() => views().then((m) => m.AccountSettingsRouteView));
+const BindNumber = lazyPage(() => views().then((m) => m.BindNumberRouteView));
 const CreateNewPassword = lazyPage(() => views().then((m) => m.CreateNewPasswordRouteView));
 const ChangePhoneNew = lazyPage(() => views().then((m) => m.ChangePhoneNewRouteView));
 const RefreshScreen = lazyPage(() => import('./refresh/RefreshScreen').then((m) => m.RefreshScreen));
@@ -27,6 +28,7 @@ export const createPasswordRoute = (argument: Args) => <CreatePassword argument=
 export const privacyPolicyRoute = () => <PrivacyPolicy />;
 export const otpRoute = (argument: unknown) => <Otp argument={argument} />;
 export const accountSettingsRoute = () => <AccountSettings />;
+export const bindNumberRoute = () => <BindNumber />;
 export const createNewPasswordRoute = (argument: Args) => <CreateNewPassword argument={argument} />;
 export const changePhoneNewRoute = (argument: unknown) => <ChangePhoneNew argument={argument} />;
 export const refreshRoute = () => <RefreshScreen />;

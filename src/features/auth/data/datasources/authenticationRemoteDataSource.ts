@@ -46,6 +46,7 @@ export interface BaseAuthenticationRemoteDataSource {
   addInfo(parameters: InformationParameters): Promise<BaseResponse<MyDataModel>>;
   changePassword(parameter: ChangePasswordParameter): Promise<BaseResponse<string>>;
   changePhone(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
+  bindNumber(parameter: SendCodeParameter): Promise<BaseResponse<string>>;
   fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>>;
   fetchColors(): Promise<BaseResponse<ColorsModel>>;
 }
@@ -231,6 +232,11 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     if (parameter.currentPhone !== '') data.current_phone = parameter.currentPhone;
     if (parameter.newCode !== '') data.new_code = parameter.newCode;
     return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/change_phone', { data })));
+  }
+
+  async bindNumber(parameter: SendCodeParameter): Promise<BaseResponse<string>> {
+    const data = { phone: parameter.phone, code: parameter.code, password: parameter.password };
+    return BaseResponse.fromJson(bodyOf(await this.dio.post('/account/bind', { data })));
   }
 
   async fetchPrivacyPolicy(): Promise<BaseResponse<PrivacyPolicy>> {

@@ -84,6 +84,10 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
     return run(() => this.remote.changePhone(parameter));
   }
 
+  bindNumber(parameter: SendCodeParameter) {
+    return run(() => this.remote.bindNumber(parameter));
+  }
+
   fetchPrivacyPolicy() {
     return run(() => this.remote.fetchPrivacyPolicy());
   }

@@ -33,6 +33,7 @@ export interface BaseAuthenticationRepository {
   addInfo(parameters: InformationParameters): AuthResult<MyDataModel>;
   changePassword(parameter: ChangePasswordParameter): AuthResult<string>;
   changePhone(parameter: SendCodeParameter): AuthResult<string>;
+  bindNumber(parameter: SendCodeParameter): AuthResult<string>;
   fetchPrivacyPolicy(): AuthResult<PrivacyPolicy>;
   fetchColors(): AuthResult<ColorsModel>;
 }
@@ -56,6 +57,7 @@ export const authRepositoryMethods = methodNames<BaseAuthenticationRepository>({
   addInfo: true,
   changePassword: true,
   changePhone: true,
+  bindNumber: true,
   fetchPrivacyPolicy: true,
   fetchColors: true,
 });

@@ -79,6 +79,16 @@ export class ChangeNumberUseCase extends UseCaseWithParams<BaseResponse<string>,
   }
 }
 
+/** Binds a proven number, with its password, to an account that signed in another way. */
+export class BindNumberUseCase extends UseCaseWithParams<BaseResponse<string>, SendCodeParameter> {
+  constructor(private readonly repository: BaseAuthenticationRepository) {
+    super();
+  }
+  call(parameter: SendCodeParameter) {
+    return this.repository.bindNumber(parameter);
+  }
+}
+
 export class PrivacyPolicyUseCase extends UseCaseWithoutParams<BaseResponse<PrivacyPolicy>> {
   constructor(private readonly repository: BaseAuthenticationRepository) {
     super();

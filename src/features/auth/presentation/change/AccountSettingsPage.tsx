@@ -63,6 +63,24 @@ export function AccountSettingsPage({ send }: { send: SendCodeBloc }) {
           <button
             type="button"
             className={styles.settingRow}
+            data-testid="account_bind_number"
+            onClick={() => {
+              if (currentUser.currentMyData?.isPhone === true) showToast(tr('Your found is bound'));
+              else void navKey.current?.pushNamed('/bind_number');
+            }}
+          >
+            <span>{tr('WhatsApp Number')}</span>
+            <span
+              className={styles.settingStatus}
+              style={{ color: currentUser.currentMyData?.isPhone === true ? '#FFD700' : '#B9A8D9' }}
+              data-testid="account_bind_number_status"
+            >
+              {tr(currentUser.currentMyData?.isPhone === true ? 'Linked' : 'Link')}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.settingRow}
             data-testid="account_add_account"
             onClick={() => void import('../login/AddAccountSheet').then((m) => m.showAddAccountSheet())}
           >

@@ -8,12 +8,14 @@ import { AuthenticationRepositoryImp } from '../../data/repositories/Authenticat
 import { AuthParameter } from '../../domain/entities/AuthParameter';
 import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
 import {
+  BindNumberUseCase,
   ChangeForgetPassUseCase,
   ChangeNumberUseCase,
   SendCodeUc,
 } from '../../domain/usecases/accountUseCases';
 import { LoginUC } from '../../domain/usecases/signInUseCases';
 import {
+  BindNumberEvent,
   ChangeNumberEvent,
   ChangePasswordEvent,
   ChangePhoneBloc,
@@ -41,7 +43,7 @@ async function signedIn() {
   return { repository, sendCode, token };
 }
 
-const effects = () => ({ changed: vi.fn(), showError: vi.fn() });
+const effects = () => ({ changed: vi.fn(), bound: vi.fn(), showError: vi.fn() });
 
 describe('changing the password while signed in', () => {
   it('sends the choice and the code, then opens a fresh layout; the new password signs in', async () => {
@@ -114,5 +116,43 @@ describe('changing the phone number', () => {
     expect(fx.showError).toHaveBeenCalledWith('The phone has already been taken.');
     expect(bloc.state.requestState).toBe(RequestState.error);
     expect((await new LoginUC(repository).call(new AuthParameter(karim, 'Karim#2024'))).ok).toBe(true);
+  });
+});
+
+describe('binding a number to an account that signed in another way', () => {
+  it('binds the proven number with its password; a wrong code is shown and binds nothing', async () => {
+    const { repository, sendCode } = await signedIn();
+    // Karim as an account without a number of its own, as after a provider sign-in.
+    const auth = standIn.server.ctx.state.fixture<{ passwordAccounts: Array<{ userId: number }> }>(
+      'authUsers',
+    );
+    auth.passwordAccounts = auth.passwordAccounts.filter((a) => a.userId !== 1002);
+    const code = await sendCode(newPhone);
+    const fx = effects();
+    const bloc = new ChangePhoneBloc(
+      new ChangeNumberUseCase(repository),
+      fx,
+      new BindNumberUseCase(repository),
+    );
+    const bind = (typed: string) =>
+      bloc.add(
+        new BindNumberEvent(
+          new SendCodeParameter({
+            code: typed,
+            phone: newPhone,
+            password: 'Bound#1',
+            otpType: OtpType.bindAccount,
+          }),
+        ),
+      );
+    await bind(code === '000000' ? '111111' : '000000');
+    expect(fx.showError).toHaveBeenCalledWith('The verification code is invalid.');
+    expect(fx.bound).not.toHaveBeenCalled();
+    await bind(code);
+    expect(fx.bound).toHaveBeenCalledWith('Your phone number is bound.');
+    const [sent] = standIn.server.ctx.state.requests.filter((r) => r.path === '/api/account/bind').slice(-1);
+    expect(Object.keys(sent!.body as object)).toEqual(['phone', 'code', 'password']);
+    expect(sent!.body).toMatchObject({ phone: newPhone, code });
+    expect((await new LoginUC(repository).call(new AuthParameter(newPhone, 'Bound#1'))).ok).toBe(true);
   });
 });

@@ -3,7 +3,11 @@ import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { ChangePasswordParameter, type SendCodeParameter } from '../../domain/entities/codeParameters';
-import type { ChangeForgetPassUseCase, ChangeNumberUseCase } from '../../domain/usecases/accountUseCases';
+import type {
+  BindNumberUseCase,
+  ChangeForgetPassUseCase,
+  ChangeNumberUseCase,
+} from '../../domain/usecases/accountUseCases';
 import { FormKey } from '../login/LoginBloc';
 
 export class ChangeRequestState implements Equatable {
@@ -42,6 +46,8 @@ export class ChangeRequestState implements Equatable {
 export interface ChangeEffects {
   /** The account changed: a fresh main layout replaces every page. */
   changed(message: string): void;
+  /** A number was bound to the account: it now signs in by phone too. */
+  bound(message: string): void;
   showError(message: string): void;
 }
 
@@ -98,12 +104,34 @@ export class ChangeNumberEvent {
   constructor(readonly parameter: SendCodeParameter) {}
 }
 
-export class ChangePhoneBloc extends Bloc<ChangeNumberEvent, ChangeRequestState> {
+/** The code to a number proven on the code page: binds that number, with its password, to the account. */
+export class BindNumberEvent {
+  constructor(readonly parameter: SendCodeParameter) {}
+}
+
+export class ChangePhoneBloc extends Bloc<ChangeNumberEvent | BindNumberEvent, ChangeRequestState> {
   constructor(
     private readonly useCase: ChangeNumberUseCase,
     private readonly effects: ChangeEffects,
+    private readonly bindUseCase?: BindNumberUseCase,
   ) {
     super(new ChangeRequestState());
+    this.on(
+      BindNumberEvent,
+      async (event, emit) => {
+        if (!this.bindUseCase) return;
+        const result = await this.bindUseCase.call(event.parameter);
+        if (!result.ok) {
+          const message = NetworkExceptions.getErrorMessage(result.error);
+          emit(this.state.with({ requestState: RequestState.error, message }));
+          this.effects.showError(message);
+          return;
+        }
+        emit(this.state.with({ requestState: RequestState.loaded, message: result.value.message }));
+        this.effects.bound(result.value.message);
+      },
+      'droppable',
+    );
     this.on(
       ChangeNumberEvent,
       async (event, emit) => {

@@ -11,7 +11,7 @@ import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { OtpType, SendCodeParameter } from '../../domain/entities/codeParameters';
 import { FetchCodeOTPEvent, VerifyCodeOTPEvent, type OtpBloc } from '../codes/OtpBloc';
 import { SendCodeEvent, type SendCodeBloc } from '../codes/SendCodeBloc';
-import { ChangeNumberEvent, type ChangePhoneBloc } from './ChangeAccountBlocs';
+import { BindNumberEvent, ChangeNumberEvent, type ChangePhoneBloc } from './ChangeAccountBlocs';
 import styles from '../accountPages.module.css';
 
 /** The code page of the signed-in flows: the code sent to `parameter.phone`, then the flow's next step. */
@@ -44,7 +44,19 @@ export function OtpPage({
                 }),
               ),
             )
-        : undefined;
+        : parameter.otpType === OtpType.bindAccount
+          ? (code: string) =>
+              changePhone.add(
+                new BindNumberEvent(
+                  new SendCodeParameter({
+                    code,
+                    phone: parameter.phone,
+                    password: parameter.password,
+                    otpType: OtpType.bindAccount,
+                  }),
+                ),
+              )
+          : undefined;
     void otp.add(new VerifyCodeOTPEvent(parameter, next));
   };
 

@@ -5,6 +5,9 @@ import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { parseIdColor } from '@/core/widgets/decorations/idColor';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { CustomSearchBar, setFriendSearchClearer } from '@/core/widgets/inputs/CustomSearchBar';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import { useTextController } from '@/core/widgets/inputs/textController';
@@ -17,22 +20,64 @@ import { VirtualRows } from '../widgets/VirtualRows';
 import { ChangeSearchIndexEvent, SearchEvent, SearchFriendsEvent, type SearchBloc } from './SearchBloc';
 import styles from './SearchScreen.module.css';
 
-/** One found user: avatar, name and id; a tap opens the profile. */
+const colourText = (text: string | null | undefined): string | null => {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' || trimmed === 'NULL' ? null : trimmed;
+};
+
+/**
+ * The name colour of a found user: the user's own name colour, else the colour of the VIP
+ * level; null when neither is set (the name is then drawn at half-black).
+ */
+export function searchNameColor(user: UserEntity): string | null {
+  const text = colourText(user.colorName) ?? colourText(user.vip?.color);
+  return text === null ? null : (parseIdColor(text) ?? null);
+}
+
+/** One found user: avatar, VIP name and copyable id; a tap opens the profile. */
 export function SearchUserRow({ user, trailing }: { user: UserEntity; trailing?: ReactNode }) {
+  const open = () => userProfileNavigator(String(user.id ?? ''), { user });
+  const color = searchNameColor(user);
+  const shown = color ?? 'rgb(0 0 0 / 50%)';
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       className={styles.userRow}
-      onClick={() => userProfileNavigator(String(user.id ?? ''), { user })}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        open();
+      }}
       data-testid="search_user"
     >
       <UserImage image={user.profile?.image ?? ''} size={55} borderRadius="25px" />
       <span className={styles.userText}>
-        <span className={styles.userName}>{user.name ?? ''}</span>
-        <span className={styles.userId}>ID {user.uuid ?? ''}</span>
+        <GradientTextVip
+          name={user.name ?? ''}
+          coloredName={color !== null}
+          color={shown}
+          style={{ color: shown, fontSize: 14, fontWeight: 600 }}
+          vipLevel={user.vip?.level}
+          userId={user.id}
+          maxWidth="170px"
+          testId="search_user_name"
+        />
+        <IdWithCopyIcon
+          id={user.uuid ?? ''}
+          idImage={user.idImage}
+          colorImage={user.imageColor?.image}
+          colorText={user.imageColor?.color}
+          copyIcon
+          alignment="flex-start"
+          color="rgb(0 0 0 / 50%)"
+          style={{ fontSize: 11, fontWeight: 500, color: 'rgb(0 0 0 / 50%)' }}
+          testId="search_user_id"
+        />
       </span>
       <span className={styles.trailing}>{trailing}</span>
-    </button>
+    </div>
   );
 }
 

@@ -23,6 +23,8 @@ import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walle
 import { listOf, objectOf } from '@/core/utils/jsonReaders';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { adoptMyData } from '@/core/services/adoptMyData';
+import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
+import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 
 export { InvalidRequestValueError };
 
@@ -104,7 +106,10 @@ export abstract class BaseProfileRemotelyDataSource {
  * (transport, status, a reply that does not parse); the repository turns them into values.
  */
 export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {
+  constructor(
+    private readonly dio: () => DioFactory = () => DioFactory.instance,
+    private readonly messaging: () => MessagingTokenSource = messagingTokenSource,
+  ) {
     super();
   }
 
@@ -224,14 +229,17 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return replyMessage(await this.body(reply));
   }
 
-  updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>> {
+  async updateProfile(parameter: InformationParameters): Promise<BaseResponse<MyDataModel>> {
+    // The server keeps the device's push token from this field: it goes with every save, as
+    // the profile completion sends it, or the pushes of this device would stop.
+    const token = await readMessagingToken(this.messaging());
     const form = new FormData();
     form.append('bio', parameter.bio);
     form.append('name', parameter.name);
     form.append('birthday', parameter.birthday);
     form.append('gender', String(parameter.gender === 1 ? 1 : 0));
     form.append('old_multi_image', parameter.oldMultiImages.join(','));
-    form.append('notification_id', '');
+    form.append('notification_id', token ?? '');
     if (parameter.image) form.append('image', parameter.image, fileName(parameter.image, 'avatar.jpg'));
     parameter.newMultiImages.forEach((file, i) =>
       form.append(`new_multi_image[${i}]`, file, fileName(file, `picture${i}.jpg`)),

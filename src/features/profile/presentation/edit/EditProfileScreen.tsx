@@ -12,7 +12,9 @@ import { tr } from '@/core/translations/i18n';
 import { isUserUnder18 } from '@/core/utils/formatting';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import { cropImage } from '@/core/widgets/image/ImageCropDialog';
+import { cropImage, type CropOptions } from '@/core/widgets/image/ImageCropDialog';
+import { appLocale } from '@/core/app/appGlobals';
+import type { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { namedFile } from '../../domain/parameters';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
@@ -75,12 +77,27 @@ export function useEditOutcome(bloc: EditInformationBloc, hub: FetchUserDataBloc
     (s) => {
       if (!s.cropSource || !isCurrent()) return;
       const source = s.cropSource;
-      void cropImage(source, { aspect: 1, round: true, title: 'Photo' }).then((cropped) =>
+      void cropImage(source, avatarCrop()).then((cropped) =>
         bloc.add(new CropImageEvent(cropped ? namedFile(cropped, 'avatar.jpg') : null)),
       );
     },
     (previous, current) => current.cropSource !== previous.cropSource,
   );
+}
+
+/**
+ * How the avatar is cut: a rectangle as wide as the screen and half as high, locked, with the
+ * grid shown.
+ */
+export function avatarCrop(width = window.innerWidth, height = window.innerHeight): CropOptions {
+  return { aspect: width / Math.max(1, height / 2), round: false, title: 'Photo' };
+}
+
+/** A country as the app's language names it: the Arabic name in Arabic, else the English one. */
+export function countryNameOf(country: CountryEntity | undefined, language: string): string {
+  if (!country) return '';
+  const english = country.eName?.trim() ? country.eName : country.name;
+  return (language === 'ar' ? country.name : english) ?? '';
 }
 
 /** The signed-in member's editor: avatar, name, status, gender, birthday and country. */
@@ -130,7 +147,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
   };
 
   const gender = me?.profile?.gender;
-  const country = me?.country?.name ?? '';
+  const country = countryNameOf(me?.country, appLocale.currentLanguageCode);
   return (
     <div className={styles.page} data-testid="edit_profile">
       <AppBarWidget
@@ -274,6 +291,45 @@ function GenderSheet({ current }: { current: number }) {
 /** The name or status sheet: required, at most 30 or 200 characters; answers the new text. */
 export function EditTextSheet({ isName, initial }: { isName: boolean; initial: string }) {
   const close = useCloseModal();
+  return <EditTextForm isName={isName} initial={initial} close={close} />;
+}
+
+/**
+ * The nickname or signature editor as a page of its own ("/edit_profile_name_or_bio"): the same
+ * panel as the editor's sheet; a save sends the whole form and goes back.
+ */
+export function EditInfoPage({ bloc, isName }: { bloc: EditInformationBloc; isName: boolean }) {
+  const [initial] = useState(() => {
+    const me = currentUser.currentMyData;
+    return (isName ? me?.name : me?.bio) ?? '';
+  });
+  useEffect(() => {
+    void bloc.add(new AssignInformationEvent());
+  }, [bloc]);
+  return (
+    <div className={styles.infoPage} data-testid="edit_info_page">
+      <EditTextForm
+        isName={isName}
+        initial={initial}
+        close={(value) => {
+          navKey.current?.pop();
+          if (typeof value === 'string')
+            void bloc.add(new EditInformationEvent(isName ? { name: value } : { bio: value }));
+        }}
+      />
+    </div>
+  );
+}
+
+function EditTextForm({
+  isName,
+  initial,
+  close,
+}: {
+  isName: boolean;
+  initial: string;
+  close: (value?: string) => void;
+}) {
   const [text, setText] = useState(initial);
   const limit = isName ? nameLimit : bioLimit;
   const empty = text.trim() === '';

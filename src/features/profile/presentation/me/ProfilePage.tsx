@@ -12,14 +12,9 @@ import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
-import {
-  FetchMyDataEvent,
-  ReadCounterFollowersEvent,
-  ReadCounterFollowingsEvent,
-  ReadCounterFriendsEvent,
-  ReadCounterVistorsEvent,
-} from '../bloc/fetchUserDataEvents';
+import { FetchMyDataEvent } from '../bloc/fetchUserDataEvents';
 import { ProfileCounters, type CounterKind } from '../view/ProfileCounters';
+import { openCounterList } from '../view/openCounterList';
 import { ProfileBadges } from '../view/ProfileBadges';
 import { TopBadges } from '../view/UserBadgesViews';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
@@ -27,8 +22,6 @@ import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { countPillText, secondCardEntries, thirdCardEntries, type MeEntry } from './meEntries';
 import styles from './ProfilePage.module.css';
-
-const counterTab: Record<CounterKind, number> = { following: 0, followers: 1, friends: 2, visitors: 3 };
 
 export interface ProfilePageProps {
   hub: FetchUserDataBloc;
@@ -86,16 +79,7 @@ function MeBody({
   onCheckIn?: () => void;
 }) {
   const user: UserEntity = MyDataModel.convertMyDataEntityToUserEntity(me);
-  const openCounter = (kind: CounterKind) => {
-    push('/f_f_f_screen', counterTab[kind]);
-    const read = {
-      following: ReadCounterFollowingsEvent,
-      followers: ReadCounterFollowersEvent,
-      friends: ReadCounterFriendsEvent,
-      visitors: ReadCounterVistorsEvent,
-    }[kind];
-    void hub.add(new read());
-  };
+  const openCounter = (kind: CounterKind) => openCounterList(hub, kind);
   return (
     <div className={styles.body}>
       <div

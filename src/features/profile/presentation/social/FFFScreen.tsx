@@ -8,6 +8,7 @@ import type { UserModel } from '@/core/user/models/UserModel';
 import { timeDifference } from '@/core/utils/formatting';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { parseIdColor } from '@/core/widgets/decorations/idColor';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -267,6 +268,12 @@ export function nameColorOf(colorName: string | null | undefined): string | unde
   return parseIdColor(text);
 }
 
+/** What a row shows under the id: the user's signature, or the stock line when there is none. */
+export function signatureOf(user: UserModel): string {
+  const bio = (user.bio ?? '').trim() || (user.statistic?.bio ?? '').trim();
+  return bio !== '' ? bio : tr('This guy is so lazy. Nothing is written');
+}
+
 /** One user of a social list: framed avatar, coloured name, VIP and level badges, a control at the end. */
 export function FFFVUserInfoRow({ user, trailing }: { user: UserModel; trailing: React.ReactNode }) {
   const userId = String(user.id ?? '');
@@ -298,6 +305,19 @@ export function FFFVUserInfoRow({ user, trailing }: { user: UserModel; trailing:
           maxWidth="46vw"
           testId={`fff_name_${userId}`}
         />
+        <IdWithCopyIcon
+          id={user.uuid ?? ''}
+          idImage={user.idImage}
+          colorImage={user.imageColor?.image}
+          colorText={user.imageColor?.color}
+          alignment="flex-start"
+          style={{ fontSize: 11 }}
+          level={user.level?.senderLevel ?? 0}
+          testId={`fff_id_${userId}`}
+        />
+        <span className={styles.signature} dir="auto" data-testid={`fff_signature_${userId}`}>
+          {signatureOf(user)}
+        </span>
         <span className={styles.badges}>
           {vipLevel !== 0 ? <VipContainer image={user.vip?.vipImg} width={40} /> : null}
           <LevelContainer image={user.level?.senderImg} />

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navKey } from '@/core/app/navGlobals';
 import { RequestState } from '@/core/base/requestState';
-import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showModal } from '@/core/feedback/dialogs';
 import { UserImagesCarousel, openPictureViewer, picturesOf } from '../view/UserImagesCarousel';
 import { showToast } from '@/core/feedback/toast';
@@ -11,9 +11,18 @@ import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserProfileParameter, userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { FamilyBadge } from '@/core/widgets/badges';
+import { roomEntry } from '@/core/rooms/roomEntry';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
-import { FetchMyDataEvent, FetchUserEvent, ResetShowTitleEvent } from '../bloc/fetchUserDataEvents';
+import {
+  FetchMyDataEvent,
+  FetchUserEvent,
+  ResetShowTitleEvent,
+  ShowTitleEvent,
+} from '../bloc/fetchUserDataEvents';
+import { currentScale } from '@/core/utils/scale';
+import { openCounterList } from '../view/openCounterList';
 import { AddBlockListEvent, type AddOrRemoveBlock } from '../bloc/profile/AddOrRemoveBlock';
 import { FollowToggled, type ProfileFollowBloc } from '../bloc/profile/ProfileFollowBloc';
 import type { UserReportBloc } from '../bloc/profile/UserReportBloc';
@@ -155,6 +164,7 @@ export function UserProfileScreen({
               isMine={isMine}
               deps={deps}
               holders={holders}
+              shownHub={shownHub}
               onBack={pop}
               onOpenMember={(id) => replaceProfile(id, given?.comesFromRoom === true)}
               onChanged={() => {
@@ -198,6 +208,7 @@ function ProfileContent({
   isMine,
   deps,
   holders,
+  shownHub,
   onBack,
   onOpenMember,
   onChanged,
@@ -206,12 +217,16 @@ function ProfileContent({
   isMine: boolean;
   deps: UserProfileDeps;
   holders: PageHolders;
+  /** The hub whose state the page shows; the collapsing header tells it when to show the title. */
+  shownHub: FetchUserDataBloc;
   onBack: () => void;
   /** Opens a related member's profile in place of this one. */
   onOpenMember: (userId: string) => void;
   onChanged: () => void;
 }) {
   const [tab, setTab] = useState<'profile' | 'moment'>('profile');
+  const showTitle = useBlocSelector(shownHub, (s) => s.showTitle);
+  const headerRef = useRef<HTMLElement>(null);
   const [lists] = useState(deps.createSideLists);
   const shownId = String(user.id ?? '');
   const { CpBlockView, CpNameBadge, CpPartnerAvatar } = deps.cp;
@@ -252,10 +267,25 @@ function ProfileContent({
         onScroll={(e) => {
           if (tab === 'moment' && shownId !== '')
             deps.moments.onListScrolled(holders.moments, shownId, e.currentTarget);
+          // The name becomes the bar's title once the header is scrolled under 150 units.
+          const header = headerRef.current;
+          if (!header) return;
+          const collapsed = header.offsetHeight - e.currentTarget.scrollTop < 150 * currentScale().height;
+          if (collapsed !== shownHub.state.showTitle) void shownHub.add(new ShowTitleEvent(collapsed));
         }}
         data-testid="profile_scroll"
       >
-        <header className={styles.header}>
+        {showTitle ? (
+          <div className={styles.pinned} data-testid="profile_title_bar">
+            <button type="button" className={styles.pinnedBack} onClick={onBack} aria-label={tr('Back')}>
+              ‹
+            </button>
+            <bdi className={styles.pinnedTitle} data-testid="profile_title">
+              {user.name ?? ''}
+            </bdi>
+          </div>
+        ) : null}
+        <header className={styles.header} ref={headerRef}>
           <div className={styles.cover} data-testid="profile_cover">
             <UserImagesCarousel
               user={user}
@@ -323,6 +353,7 @@ function ProfileContent({
               level={user.level?.senderLevel ?? 0}
               testId="profile_id"
             />
+            <ProfileFamilyBadge user={user} />
             <ProfileBadges user={user} testId="profile_badges" />
             <TopBadges bloc={holders.badges} testId="profile_top_badges" />
           </div>
@@ -333,6 +364,7 @@ function ProfileContent({
             hub={deps.hub}
             isMine={isMine}
             highlight={false}
+            onOpen={isMine ? (kind) => openCounterList(deps.hub, kind) : undefined}
             testId="profile_counters"
           />
           <p className={styles.bio} dir="auto" data-testid="profile_bio">
@@ -344,7 +376,7 @@ function ProfileContent({
               <AgencyProfileCard
                 agency={user.agency}
                 onTap={() => showToast(tr('Coming soon'))}
-                onEnterRoom={(roomId) => void navKey.current?.pushNamed('/room_handler_screen', roomId)}
+                onEnterRoom={enterAgencyRoom}
               />
             </div>
           ) : null}
@@ -383,6 +415,38 @@ function ProfileContent({
       </div>
       {!isMine ? <ActionBar user={user} deps={deps} onChanged={onChanged} /> : null}
     </div>
+  );
+}
+
+/**
+ * The agency's room through the one room road, which also knows when the user sits in that
+ * room already (back to it) or in another one (leaves it first).
+ */
+export function enterAgencyRoom(roomId: string): void {
+  const id = Number(roomId);
+  if (!Number.isSafeInteger(id) || id < 1) return;
+  const entry = roomEntry.current;
+  if (!entry.installed) {
+    showToast(tr('Rooms open in the next update.'));
+    return;
+  }
+  entry.checkIfRoomHasPassword({ id, props: [id] });
+}
+
+/** The family emblem under the id; a tap opens the family when the user belongs to one. */
+function ProfileFamilyBadge({ user }: { user: UserEntity }) {
+  const familyId = user.familyId ?? 0;
+  return (
+    <span
+      className={styles.family}
+      data-testid="profile_family"
+      role={familyId !== 0 ? 'button' : undefined}
+      onClick={
+        familyId !== 0 ? () => void navKey.current?.pushNamed('/family_screen', String(familyId)) : undefined
+      }
+    >
+      <FamilyBadge userId={String(user.id ?? '')} height={21} />
+    </span>
   );
 }
 

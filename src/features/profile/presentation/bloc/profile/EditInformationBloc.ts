@@ -11,9 +11,17 @@ import { logger } from '@/core/utils/logger';
 import {
   InformationParameters,
   ReplaceCoverImageParameters,
+  namedFile,
   type PickedFile,
 } from '../../../domain/parameters';
+import { compressFile } from '@/core/utils/mediaHelpers';
 import { isGifFile, mayUploadGifAvatar } from '../../edit/gifRule';
+
+/** A picked file's name without its folders and its extension. */
+function baseName(file: PickedFile): string {
+  const name = (file.name ?? '').split(/[\\/]/).pop() ?? '';
+  return name.replace(/\.[^.]*$/, '') || 'picture';
+}
 
 const log = logger.child('editProfile');
 
@@ -153,6 +161,8 @@ export class EditInformationBloc extends Bloc<EditInformationBaseEvent, EditInfo
   constructor(
     private readonly save: Save,
     private readonly replace?: Replace,
+    /** Re-encodes a still picture as a smaller JPEG. */
+    private readonly compress: (file: Blob) => Promise<Blob> = compressFile,
   ) {
     super(new EditInformationState());
     this.on(PickCoverImageEvent, async (event, emit) => {
@@ -217,7 +227,17 @@ export class EditInformationBloc extends Bloc<EditInformationBaseEvent, EditInfo
         await this.add(new EditInformationEvent());
         return;
       }
-      emit(this.state.copyWith({ cropSource: event.file }));
+      // A still picture is re-encoded smaller before the cropper opens on it.
+      let compressed: PickedFile;
+      try {
+        compressed = namedFile(await this.compress(event.file), `compressed_${baseName(event.file)}.jpg`);
+      } catch (error) {
+        log.warn('pick error', error);
+        if (!emit.isDone) emit(this.state.copyWith({ image: null, cropSource: null }));
+        return;
+      }
+      if (emit.isDone) return;
+      emit(this.state.copyWith({ cropSource: compressed }));
     });
     this.on(CropImageEvent, async (event, emit) => {
       if (!event.file) {

@@ -116,7 +116,9 @@ describe('editing my profile', () => {
         reply === 'ok' ? right(new BaseResponse(true, 'Profile updated', new MyDataModel())) : left(failure),
       ),
     };
-    return { bloc: new EditInformationBloc(save), save };
+    // The stand-in for the JPEG re-encoding: a smaller copy, as the browser's canvas would give.
+    const compress = vi.fn(async (file: Blob) => file.slice(0, 1));
+    return { bloc: new EditInformationBloc(save, undefined, compress), save, compress };
   };
   const gif = () => new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])], 'me.png');
   const still = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg');
@@ -147,6 +149,16 @@ describe('editing my profile', () => {
     await bloc.add(new CropImageEvent(cropped));
     await bloc.add(new EditInformationEvent({ name: 'New' }));
     expect(save.call.mock.calls.map((c) => c[0].image)).toEqual([cropped, undefined]);
+  });
+
+  it('compresses a still avatar before the cropper opens on it; a GIF goes as picked', async () => {
+    me({ id: 3, level: 3, vip_upload_gif: true });
+    const { bloc, compress } = editor();
+    await bloc.add(new PickImageEvent(still()));
+    expect(compress).toHaveBeenCalledTimes(1);
+    expect([bloc.state.cropSource?.name, bloc.state.cropSource?.size]).toEqual(['compressed_me.jpg', 1]);
+    await bloc.add(new PickImageEvent(gif()));
+    expect(compress).toHaveBeenCalledTimes(1);
   });
 
   it('a failed save keeps the avatar for the retry and says why', async () => {

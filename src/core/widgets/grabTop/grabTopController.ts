@@ -1,0 +1,106 @@
+import { isJsonObject } from '@/core/base/replyShapeError';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
+import { DioFactory } from '@/core/network/dioFactory';
+import { RemoteConfig } from '@/core/services/remoteConfig';
+import { Methods } from '@/core/utils/methods';
+import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+
+/** The announcement as the server sends it (the `data` of GET "/grab-top"), read key by key. */
+export type GrabTopRecord = Readonly<Record<string, unknown>>;
+
+export interface GrabTopDeps {
+  fetch(): Promise<unknown>;
+  hasToken(): boolean;
+  /** The remote flag "room.v2": the room polls run every minute while it is on. */
+  roomV2(): boolean;
+  now(): number;
+  periodic(periodMs: number, tick: () => void): { cancel(): void };
+  everySecond(tick: () => void): { cancel(): void };
+  lifecycle: AppLifecycle;
+}
+
+const defaultDeps: GrabTopDeps = {
+  fetch: async () => (await DioFactory.instance.get('grab-top')).data,
+  hasToken: () => Methods.instance.getUserToken() !== '',
+  roomV2: () => RemoteConfig.flag('room.v2'),
+  now: () => Date.now(),
+  periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, tick),
+  everySecond: (tick) => {
+    const id = setInterval(tick, 1_000);
+    return { cancel: () => clearInterval(id) };
+  },
+  lifecycle: webAppLifecycle,
+};
+
+/** The text an announcement is known by; a numeric `since` and its digits as text are one. */
+export function sinceOf(record: GrabTopRecord | null | undefined): string {
+  const since = record?.since;
+  return since === undefined || since === null ? '' : String(since);
+}
+
+/**
+ * The one current grab-top announcement: polled on the aligned clock while the app is in the
+ * foreground, expired on time, and hidden once dismissed until the server announces another.
+ */
+export class GrabTopControllerImpl {
+  /** The record shown now; null while there is none. */
+  readonly current = new ValueNotifier<GrabTopRecord | null>(null);
+  private endsAt = 0;
+  private pollTimer: { cancel(): void } | null = null;
+  private expiryTicker: { cancel(): void } | null = null;
+  private dismissedSince: string | null = null;
+  private foreground = true;
+
+  constructor(private readonly deps: GrabTopDeps = defaultDeps) {}
+
+  start(): void {
+    if (this.pollTimer) return;
+    const { deps } = this;
+    void this.refresh();
+    deps.lifecycle.onChange((state) => {
+      this.foreground = state === 'resumed';
+    });
+    this.pollTimer = deps.periodic(deps.roomV2() ? 60_000 : 20_000, () => {
+      if (this.foreground) void this.refresh();
+    });
+    this.expiryTicker ??= deps.everySecond(() => {
+      if (this.current.value !== null && deps.now() > this.endsAt) this.current.value = null;
+    });
+  }
+
+  async refresh(): Promise<void> {
+    const { deps } = this;
+    if (!deps.hasToken()) return;
+    let body: unknown;
+    try {
+      body = await deps.fetch();
+    } catch {
+      // A failed poll leaves the banner as it is; the next tick asks again.
+      return;
+    }
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!isJsonObject(data)) {
+      this.current.value = null;
+      return;
+    }
+    const remaining = Number(data.remaining_sec ?? 0);
+    if (!(remaining > 0)) {
+      this.current.value = null;
+      return;
+    }
+    const record: GrabTopRecord = { ...data };
+    const since = sinceOf(record);
+    if (this.dismissedSince !== null && since === this.dismissedSince) return;
+    this.endsAt = deps.now() + Math.trunc(remaining) * 1_000;
+    // The same announcement again only moves its end, so the banner is not drawn anew.
+    if (sinceOf(this.current.value) !== since) this.current.value = record;
+  }
+
+  dismiss(): void {
+    this.dismissedSince = sinceOf(this.current.value);
+    this.current.value = null;
+  }
+}
+
+export const GrabTopController = new GrabTopControllerImpl();

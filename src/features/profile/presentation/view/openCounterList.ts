@@ -1,0 +1,24 @@
+import { navKey } from '@/core/app/navGlobals';
+import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
+import {
+  ReadCounterFollowersEvent,
+  ReadCounterFollowingsEvent,
+  ReadCounterFriendsEvent,
+  ReadCounterVistorsEvent,
+} from '../bloc/fetchUserDataEvents';
+import type { CounterKind } from './ProfileCounters';
+
+const counterTab: Record<CounterKind, number> = { following: 0, followers: 1, friends: 2, visitors: 3 };
+
+const readEvent = {
+  following: ReadCounterFollowingsEvent,
+  followers: ReadCounterFollowersEvent,
+  friends: ReadCounterFriendsEvent,
+  visitors: ReadCounterVistorsEvent,
+} as const;
+
+/** One's own counter tapped: its list opens on its tab and its unread bubble is marked read. */
+export function openCounterList(hub: FetchUserDataBloc, kind: CounterKind): void {
+  void navKey.current?.pushNamed('/f_f_f_screen', counterTab[kind]);
+  void hub.add(new readEvent[kind]());
+}
