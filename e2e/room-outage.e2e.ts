@@ -11,37 +11,40 @@ test.beforeEach(async ({ request }) => {
 
 const chatLine = (page: Page, text: string) => page.getByTestId('chat_row_text').filter({ hasText: text });
 
-test('a line typed while offline reaches the other member once the connection returns, and the notice never blocks leaving', async ({
-  browser,
-  request,
-}) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-  await enterRoomById(amira, room);
-  await enterRoomById(karim, room);
+for (const width of [390, 320]) {
+  test(`at ${width} px a line typed while offline reaches the other member once the connection returns, and the notice never blocks leaving`, async ({
+    browser,
+    request,
+  }) => {
+    const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+    const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+    await amira.setViewportSize({ width, height: 844 });
+    await enterRoomById(amira, room);
+    await enterRoomById(karim, room);
 
-  // Amira starts a line, and her connection drops before she sends it.
-  await amira.getByTestId('room_chat_button').click();
-  await amira.getByTestId('chat_field').fill('sent from a tunnel');
-  await amira.context().setOffline(true);
-  await expect(amira.getByTestId('offline_notice')).toBeVisible();
-  await amira.getByTestId('chat_field').press('Enter');
+    // Amira starts a line, and her connection drops before she sends it.
+    await amira.getByTestId('room_chat_button').click();
+    await amira.getByTestId('chat_field').fill('sent from a tunnel');
+    await amira.context().setOffline(true);
+    await expect(amira.getByTestId('offline_notice')).toBeVisible();
+    await amira.getByTestId('chat_field').press('Enter');
 
-  // The line stays in her chat as sending, and the notice leaves the way out of the room open.
-  await expect(chatLine(amira, 'sent from a tunnel')).toBeVisible();
-  await expect(amira.getByTestId('chat_row_sending')).toHaveCount(1);
-  await amira.getByTestId('room_leave').click({ trial: true });
+    // The line stays in her chat as sending, and the notice leaves the way out of the room open.
+    await expect(chatLine(amira, 'sent from a tunnel')).toBeVisible();
+    await expect(amira.getByTestId('chat_row_sending')).toHaveCount(1);
+    await amira.getByTestId('room_leave').click({ trial: true });
 
-  // Back online, Karim gets the line, once; the stand-in took it once.
-  await amira.context().setOffline(false);
-  await expect(amira.getByTestId('offline_notice')).toHaveCount(0);
-  await expect(chatLine(karim, 'sent from a tunnel')).toHaveCount(1);
-  await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
-  const sent = await recorded<{ body: { msg?: string } }>(request, '/api/sig/rtc-msg');
-  expect(sent.filter((s) => s.body.msg?.includes('sent from a tunnel'))).toHaveLength(1);
-  await amira.context().close();
-  await karim.context().close();
-});
+    // Back online, Karim gets the line, once; the stand-in took it once.
+    await amira.context().setOffline(false);
+    await expect(amira.getByTestId('offline_notice')).toHaveCount(0);
+    await expect(chatLine(karim, 'sent from a tunnel')).toHaveCount(1);
+    await expect(amira.getByTestId('chat_row_failed')).toHaveCount(0);
+    const sent = await recorded<{ body: { msg?: string } }>(request, '/api/sig/rtc-msg');
+    expect(sent.filter((s) => s.body.msg?.includes('sent from a tunnel'))).toHaveLength(1);
+    await amira.context().close();
+    await karim.context().close();
+  });
+}
 
 test('a line whose send fails while online shows as failed, and its retry sends it', async ({ browser }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);

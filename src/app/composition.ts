@@ -8,7 +8,6 @@ import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { roomSession } from '@/features/room';
 
 DependencyInjectionService.install(registrations);
 bindRoutes(appRoutes);
@@ -21,7 +20,11 @@ registerRootService('custom ids', async () =>
 // The grab-top banner's poll and its overlay slot; its code loads as the root view shows.
 registerRootService('grab-top', async () =>
   (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
-    currentRoomId: () => (roomSession.joined ? roomSession.room?.id : undefined),
+    // The room's code stays out of the first screen: it is asked for only when the banner is tapped.
+    currentRoomId: async () => {
+      const { roomSession } = await import('@/features/room');
+      return roomSession.joined ? roomSession.room?.id : undefined;
+    },
   }),
 );
 registerRootService('mic decorations', async () =>

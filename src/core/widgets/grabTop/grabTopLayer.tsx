@@ -14,8 +14,11 @@ import { GrabTopController, sinceOf, type GrabTopRecord } from './grabTopControl
 import styles from './GrabTopBar.module.css';
 
 export interface GrabTopLayerDeps {
-  /** The id of the room the user sits in now, or undefined outside rooms. */
-  currentRoomId(): number | undefined;
+  /**
+   * The id of the room the user sits in now, or undefined outside rooms; it may answer once the
+   * room's code has loaded, which the start of the app does not wait for.
+   */
+  currentRoomId(): number | undefined | Promise<number | undefined>;
 }
 
 /** Routes on which the banner stays away: the start page and the language choice. */
@@ -60,7 +63,7 @@ export async function enterRecordRoom(record: GrabTopRecord, deps: GrabTopLayerD
   if (!updateCleared.value) return;
   const room = roomOfRecord(record);
   if (!room) return;
-  if (deps.currentRoomId() === room.id) return;
+  if ((await deps.currentRoomId()) === room.id) return;
   const confirmed = await presentModal(() => createElement(EnterRoomDialog));
   if (confirmed !== true) return;
   const { isLive, ...card } = room;
