@@ -34,6 +34,11 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
       resolve(s as Server),
     );
   });
+  // A client that keeps a connection open between requests (browsers, test runners) may send on
+  // it just as the server times it out, and gets a hung-up socket: idle connections stay open
+  // longer than those clients keep theirs.
+  server.keepAliveTimeout = 75_000;
+  server.headersTimeout = 76_000;
   for (const mod of modules) mod.attach?.(server, ctx);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -64,7 +64,7 @@ test('a gift that is due: Sign in is on, the claim goes once, and the card agree
   await expect(card.getByTestId('daily_prize_days')).toHaveText('You have Signed-in for 1 Days');
   await expect(card.getByTestId('daily_prize_reason')).toHaveCount(0);
   await card.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('daily_prize_picked')).toContainText('Candy');
+  await expect(page.getByTestId('daily_prize_picked')).toContainText('Lantern');
   await page.getByTestId('daily_prize_confirm').click();
 
   await checkInFromMe(page);
