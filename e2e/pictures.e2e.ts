@@ -17,7 +17,9 @@ import { enterRoomById } from './support/roomMembers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
-  await request.delete('/__dev/media/faults');
+  // Also empties the stand-in's media log, which other journeys on this stand-in filled.
+  const cleared = await request.delete('/__dev/media/faults', { data: {} });
+  expect(cleared.ok()).toBe(true);
 });
 
 /** The visible pictures inside a part of the page that have not drawn (no decoded pixels). */
