@@ -116,9 +116,9 @@ for (const width of [390, 320]) {
     const own = page.getByTestId('gift_receiver_1001');
     await allDrawn(own);
     await allDrawn(page.getByTestId('gift_receivers'));
+    // A tap on the dim beside the sheet closes it: the sheet's own dim, not another overlay's.
     await page
-      .getByTestId('modal_barrier')
-      .last()
+      .locator('[data-testid="modal_barrier"]:has(~ * [data-testid="gift_sheet"])')
       .click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('gift_sheet')).toHaveCount(0);
 
