@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { fixtureAccounts, signIn } from './support/signIn';
-import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -9,7 +9,7 @@ const b64 = (text: string) =>
   Buffer.from(text).toString('base64url') + '='.repeat((3 - (text.length % 3)) % 3);
 
 /** One member's own browser, signed in, inside room 55 (entered by its link, as from a share). */
-async function memberInRoom(browser: Browser, account: { digits: string; password: string }) {
+async function memberInRoom(browser: Browser, account: { id: string; digits: string; password: string }) {
   // The owner takes the host seat at once, which asks for the microphone.
   const context = await browser.newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
@@ -18,6 +18,7 @@ async function memberInRoom(browser: Browser, account: { digits: string; passwor
   await signIn(page, account);
   await page.goto(`/deeplink?data=room_${b64(`"${room}"`)}`);
   await expect(page.getByTestId('audio_room_page')).toBeVisible();
+  await inRoomChannel(page, room, account.id);
   return { context, page, errors };
 }
 
