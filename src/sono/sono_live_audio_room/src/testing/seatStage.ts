@@ -278,11 +278,14 @@ export function seatStage({
   localUserId = '1001',
   members = ['1001', '1002', '1003'],
   charisma = false,
+  microphonePermission = async () => {},
 }: {
   config?: SonoLiveAudioRoomConfig;
   localUserId?: string;
   members?: string[];
   charisma?: boolean;
+  /** How the permission request completes; at once by default. */
+  microphonePermission?: () => Promise<void>;
 } = {}): SeatStage {
   const signaling = new FakeSeatSignaling();
   const kit = new FakeSeatKit(members);
@@ -292,7 +295,7 @@ export function seatStage({
   const hooks: SeatRoomHooks = {
     charismaShown: () => charisma,
     refreshCharisma: () => void (stage.charismaRefreshes += 1),
-    requestMicrophonePermission: async () => {},
+    requestMicrophonePermission: microphonePermission,
   };
   const events = new SonoLiveAudioRoomEvents({
     seat: new SonoLiveAudioRoomSeatEvents((taken, untaken) =>

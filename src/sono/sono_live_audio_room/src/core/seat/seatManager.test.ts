@@ -72,6 +72,22 @@ describe('the mirror of seats and locks', () => {
     expect(stage.connect.calls).toContain('state idle');
   });
 
+  it('turns the microphone on after a slow permission only if nobody switched it or left the seat meanwhile', async () => {
+    for (const meanwhile of ['nothing', 'tap off', 'leave'] as const) {
+      let grant = () => {};
+      const stage = await started(
+        seatStage({ microphonePermission: () => new Promise<void>((resolve) => (grant = resolve)) }),
+      );
+      stage.signaling.emit({ '3': '1001' });
+      stage.kit.turnMicrophoneOn(true); // the room's own "on when joining"
+      if (meanwhile === 'tap off') stage.kit.turnMicrophoneOn(false);
+      if (meanwhile === 'leave') stage.signaling.emit({}, ['3']);
+      grant();
+      await flush();
+      expect(stage.kit.localMic.value, meanwhile).toBe(meanwhile === 'nothing');
+    }
+  });
+
   it('re-emits the charisma totals 500 ms after a seat change when charisma is on', async () => {
     const stage = await started(seatStage({ charisma: true }));
     stage.signaling.emit({ '2': '1002' });

@@ -411,8 +411,16 @@ export class SonoLiveAudioRoomSeatManager {
       }
       return;
     }
+    // The permission may take a while (its dialog, or a slow phone): a microphone switched
+    // meanwhile, by the member's own tap or by the room, is a newer decision than this one, and
+    // a seat left meanwhile wants no microphone at all.
+    let switched = false;
+    const stopWatching = this.deps.kit.localMicrophone().listen(() => (switched = true));
     void this.deps.hooks.requestMicrophonePermission(this.contextQuery()).then(() => {
-      if (this.isInit) this.deps.kit.turnMicrophoneOn(true);
+      stopWatching();
+      if (!this.isInit || switched) return;
+      if (this.localRoleNotifier.value === SonoLiveAudioRoomRole.audience) return;
+      this.deps.kit.turnMicrophoneOn(true);
     });
   }
 
