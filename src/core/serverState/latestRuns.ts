@@ -23,8 +23,11 @@ export class LatestRuns<K> {
     return this.runs.has(key);
   }
 
-  /** Sends `request` for `key`; whatever of `key` was on its way no longer counts. */
-  latest<T>(key: K, request: () => Promise<T>): Promise<Fresh<T> | null> {
+  /**
+   * Sends `request` for `key`; whatever of `key` was on its way no longer counts. A request of
+   * several steps asks `current` between them, so an overtaken one does no more.
+   */
+  latest<T>(key: K, request: (current: () => boolean) => Promise<T>): Promise<Fresh<T> | null> {
     // The run is registered before the request starts, so even a request that fails at once
     // finds itself current and frees its key.
     const run: Run = { id: ++this.counter, reply: Promise.resolve(null) };
@@ -35,7 +38,7 @@ export class LatestRuns<K> {
   }
 
   /** Joins the request of `key` on its way, or sends `request` when none is. */
-  shared<T>(key: K, request: () => Promise<T>): Promise<Fresh<T> | null> {
+  shared<T>(key: K, request: (current: () => boolean) => Promise<T>): Promise<Fresh<T> | null> {
     const running = this.runs.get(key);
     if (running) return running.reply as Promise<Fresh<T> | null>;
     return this.latest(key, request);
@@ -51,10 +54,14 @@ export class LatestRuns<K> {
     this.runs.clear();
   }
 
-  private async settle<T>(key: K, id: number, request: () => Promise<T>): Promise<Fresh<T> | null> {
+  private async settle<T>(
+    key: K,
+    id: number,
+    request: (current: () => boolean) => Promise<T>,
+  ): Promise<Fresh<T> | null> {
     const current = () => this.runs.get(key)?.id === id;
     try {
-      const value = await request();
+      const value = await request(current);
       if (!current()) return null;
       this.runs.delete(key);
       return { value };

@@ -47,6 +47,21 @@ describe('LatestRuns', () => {
     expect(await older).toBeNull();
   });
 
+  it('tells a request of several steps whether it still counts between them', async () => {
+    const server = gate<string>();
+    const runs = new LatestRuns<string>();
+    const steps: string[] = [];
+    const twoSteps = (name: string) => async (current: () => boolean) => {
+      await server.request();
+      if (current()) steps.push(name);
+    };
+    void runs.latest('totals', twoSteps('older'));
+    void runs.latest('totals', twoSteps('newer'));
+    server.answer(0, '');
+    server.answer(1, '');
+    await eventually(() => expect(steps).toEqual(['newer']));
+  });
+
   it('drops the reply of a key that was dropped, and frees a key whose request threw', async () => {
     const server = gate<string>();
     const runs = new LatestRuns<string>();
