@@ -12,7 +12,8 @@ interface Run {
  * At most one request per key counts: the last one started. A reply that comes back after a
  * newer request of its key was started, or after its key was dropped, resolves as null, so it
  * can never overwrite what a newer reply showed. A request still on its way can be joined
- * instead of being sent twice.
+ * instead of being sent twice. (`SingleFlight` in core/utils only shares a run, for downloads
+ * whose result never goes stale; server state needs the newer request to win.)
  */
 export class LatestRuns<K> {
   private readonly runs = new Map<K, Run>();
