@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
-import { newIdempotencyKey } from '@/core/network/idempotency';
+import { PendingActions } from '@/core/serverState/pendingActions';
 import type { MicDecorItem, MicDecorList } from '../domain/micDecorItem';
 import type { MicDecorService } from '../data/micDecorService';
 
@@ -68,7 +68,7 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
    * Buys whose outcome is unknown (no answer came), with the entry as it was when tapped: a
    * second tap resends the same purchase, until the list shows that it went through.
    */
-  private readonly pendingBuys = new Map<string, { key: string; owned: boolean; expiresAt: string }>();
+  private readonly pendingBuys = new PendingActions<string, { owned: boolean; expiresAt: string }>();
 
   constructor(private readonly deps: MicDecorDeps) {
     super(new MicDecorState('loading', [], '', '', deps.coins()));
@@ -91,21 +91,23 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
   async act(item: MicDecorItem, action: MicDecorAction): Promise<MicDecorNotice> {
     if (this.state.busy || this.state.status !== 'loaded') return null;
     this.emit(this.state.copyWith({ busyKey: item.key }));
-    const buyKey = action === 'buy' ? (this.pendingBuys.get(item.key)?.key ?? newIdempotencyKey()) : '';
-    if (buyKey) this.pendingBuys.set(item.key, { key: buyKey, owned: item.owned, expiresAt: item.expiresAt });
+    const buyKey =
+      action === 'buy'
+        ? this.pendingBuys.keyFor(item.key, { owned: item.owned, expiresAt: item.expiresAt })
+        : '';
     const result =
       action === 'buy'
         ? await this.deps.service.buy(item.key, buyKey)
         : await this.deps.service.wear(item.key, action === 'wear');
     if (this.isClosed) return null;
     if (!result.ok) {
-      if (result.error.answered) this.pendingBuys.delete(item.key);
+      if (result.error.answered) this.pendingBuys.answered(item.key);
       this.emit(this.state.copyWith({ busyKey: '' }));
       // Without an answer the server may have done it: the list is read again to show what holds.
       if (!result.error.answered) void this.load();
       return { text: result.error.text, isError: true };
     }
-    this.pendingBuys.delete(item.key);
+    this.pendingBuys.answered(item.key);
     this.show(result.value.list);
     if (action === 'buy') void this.reloadCoins();
     const message = result.value.message.trim();
@@ -114,11 +116,10 @@ export class MicDecorCubit extends Cubit<MicDecorState> {
 
   private show(list: MicDecorList): void {
     // A purchase the list shows as landed is done: the next tap is a new one.
-    for (const [decor, tapped] of this.pendingBuys) {
+    this.pendingBuys.settleWhere((decor, tapped) => {
       const now = list.items.find((i) => i.key === decor);
-      if (!now || now.owned !== tapped.owned || now.expiresAt !== tapped.expiresAt)
-        this.pendingBuys.delete(decor);
-    }
+      return !now || now.owned !== tapped.owned || now.expiresAt !== tapped.expiresAt;
+    });
     this.deps.setMine(list.mine);
     this.emit(
       this.state.copyWith({

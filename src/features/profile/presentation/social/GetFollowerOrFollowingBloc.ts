@@ -5,6 +5,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
+import { pageReached, Pages } from '@/core/serverState/pages';
 import type { UserModel } from '@/core/user/models/UserModel';
 import { FFFParameter } from '../../domain/parameters';
 import {
@@ -128,8 +129,7 @@ export class GetFollowerOrFollowingBloc extends Bloc<
   BaseGetFollowerOrFollowingEvent,
   GetFollowerOrFollowingState
 > {
-  private readonly generation = new Map<SocialList, number>();
-  private readonly inFlight = new Set<SocialList>();
+  private readonly pages = new Pages<SocialList>();
 
   constructor(private readonly deps: { friendsOrFollowers: ListCall; visitors: ListCall }) {
     super(new GetFollowerOrFollowingState());
@@ -137,7 +137,7 @@ export class GetFollowerOrFollowingBloc extends Bloc<
     this.on(LoadListEvent, (event, emit) => this.load(event.list, 1, emit, event));
     this.on(LoadNextSocialPageEvent, (event, emit) => {
       const list = this.state.list(event.list);
-      if (this.inFlight.has(event.list) || !list.hasMore) return;
+      if (!this.pages.mayAskNext(event.list, list.hasMore)) return;
       return this.load(event.list, list.currentPage + 1, emit);
     });
     this.on(MakeFollowLocallyEvent, (event, emit) => this.followLocally(event, emit));
@@ -163,23 +163,20 @@ export class GetFollowerOrFollowingBloc extends Bloc<
     emit: Emitter<GetFollowerOrFollowingState>,
     first?: LoadListEvent,
   ): Promise<void> {
-    const run = (this.generation.get(name) ?? 0) + 1;
-    this.generation.set(name, run);
-    this.inFlight.add(name);
-    const before = this.state.list(name);
-    if (page > 1) emit(this.state.withList(name, before.copyWith({ loadingMore: true })));
-    // Only the visitors show the loading face again on a retry; the other lists keep what they
-    // show until the answer comes.
-    else if (name === 'visitors' && first?.showLoading)
-      emit(this.state.withList(name, before.copyWith({ requestState: RequestState.loading })));
-
     const keywords = name === 'friends' ? (first?.keywords ?? '') : '';
-    const result =
-      name === 'visitors'
-        ? await this.deps.visitors.call(new FFFParameter(page, '', ''))
-        : await this.deps.friendsOrFollowers.call(new FFFParameter(page, typeOf[name], keywords));
-    if (emit.isDone || this.generation.get(name) !== run) return;
-    this.inFlight.delete(name);
+    const reply = await this.pages.ask(name, () => {
+      const before = this.state.list(name);
+      if (page > 1) emit(this.state.withList(name, before.copyWith({ loadingMore: true })));
+      // Only the visitors show the loading face again on a retry; the other lists keep what they
+      // show until the answer comes.
+      else if (name === 'visitors' && first?.showLoading)
+        emit(this.state.withList(name, before.copyWith({ requestState: RequestState.loading })));
+      return name === 'visitors'
+        ? this.deps.visitors.call(new FFFParameter(page, '', ''))
+        : this.deps.friendsOrFollowers.call(new FFFParameter(page, typeOf[name], keywords));
+    });
+    if (emit.isDone || reply === null) return;
+    const result = reply.value;
 
     const current = this.state.list(name);
     if (!result.ok) {
@@ -194,7 +191,8 @@ export class GetFollowerOrFollowingBloc extends Bloc<
       return;
     }
     const users = result.value.data;
-    const emptyLater = page > 1 && (users === null || users.length === 0);
+    // An empty later page (or one without a list) ends paging; the users shown stay.
+    const reached = pageReached(page, users?.length ?? 0, result.value.paginates?.lastPage, current.lastPage);
     emit(
       this.state.withList(
         name,
@@ -202,8 +200,8 @@ export class GetFollowerOrFollowingBloc extends Bloc<
           handlePaginationResponse(current.users, page, users),
           users === null ? RequestState.loaded : handleLoadedResponse(users, page),
           '',
-          emptyLater ? page - 1 : page,
-          emptyLater ? page - 1 : (result.value.paginates?.lastPage ?? current.lastPage),
+          reached.page,
+          reached.lastPage,
           false,
         ),
       ),

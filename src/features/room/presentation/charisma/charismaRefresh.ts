@@ -1,6 +1,7 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import type { JsonObject } from '@/core/utils/jsonReaders';
 import type { CharismaModel } from '../../data/model/roomModels';
 import { UpdateCharismaEvent, type CharismaBloc } from './CharismaBloc';
@@ -35,21 +36,22 @@ export interface CharismaRefreshDeps {
  * refresh started wins; earlier replies are dropped. Nothing is reported.
  */
 export function charismaRefresher(deps: CharismaRefreshDeps): (roomId: string) => Promise<void> {
-  let generation = 0;
+  const runs = new LatestRuns<'totals'>();
   return async (roomId) => {
     if (!deps.charismaOn() || roomId === '') return;
-    const mine = ++generation;
     try {
-      const result = await deps.load(roomId);
-      if (mine !== generation || !result.ok) return;
-      const list = result.value.data ?? [];
-      if (list.length === 0) return;
-      const bloc = await deps.bloc();
-      if (mine !== generation) return;
-      void bloc.add(new UpdateCharismaEvent(list));
-      deps.broadcast({
-        action: 'updateCharisma',
-        messageContent: { message: 'updateCharisma', data: charismaBroadcastList(list) },
+      await runs.latest('totals', async (current) => {
+        const result = await deps.load(roomId);
+        if (!current() || !result.ok) return;
+        const list = result.value.data ?? [];
+        if (list.length === 0) return;
+        const bloc = await deps.bloc();
+        if (!current()) return;
+        void bloc.add(new UpdateCharismaEvent(list));
+        deps.broadcast({
+          action: 'updateCharisma',
+          messageContent: { message: 'updateCharisma', data: charismaBroadcastList(list) },
+        });
       });
     } catch {
       // A refresh never reports; the next poll brings the totals.

@@ -162,6 +162,15 @@ describe('HomeBloc paging', () => {
     expect(server.bloc.state.list('popular').requestState).toBe(RequestState.empty);
   });
 
+  it('a reset drops the country page still on its way', async () => {
+    const server = fakeServer();
+    void server.bloc.add(new FilterPopularRoomsEvent(66));
+    void server.bloc.add(new FilterResetEvent());
+    await server.answer(page([1, 2]));
+    expect(ids(server.bloc, 'filter')).toEqual([]);
+    expect(server.bloc.state.list('filter').requestState).toBe(RequestState.idle);
+  });
+
   it('a country list starts over for another country, asking with its id', async () => {
     const server = fakeServer();
     void server.bloc.add(new FilterPopularRoomsEvent(66));

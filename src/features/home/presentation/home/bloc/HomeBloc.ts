@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { handleLoadedResponse, handlePaginationResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { pageReached, Pages } from '@/core/serverState/pages';
 import type { FetchLiveRoomsUC, FetchRoomsUC } from '../../../domain/use_cases/homeUseCases';
 import { RoomsParameterUC, TypeGetRooms } from '../../../domain/parameters';
 import {
@@ -34,9 +35,7 @@ const failedState = (failure: NetworkExceptions): RequestState =>
  * asked again on the next try. A first-page load supersedes a later page still on its way.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /** Per list, the number of the run whose answer may still land; older answers are dropped. */
-  private readonly generation = new Map<HomeList, number>();
-  private readonly inFlight = new Set<HomeList>();
+  private readonly pages = new Pages<HomeList>();
 
   constructor(
     private readonly fetchRooms: FetchRoomsUC,
@@ -55,26 +54,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return this.load('filter', 1, emit, event.showLoading ? 'loading' : 'quiet');
     });
     this.on(FilterResetEvent, (_event, emit) => {
-      this.bump('filter');
+      this.pages.drop('filter');
       emit(
         new HomeState(this.state.lists, this.state.currentIndex, 0).withList('filter', new RoomListState()),
       );
     });
     this.on(LoadNextPageEvent, (event, emit) => {
       const list = this.state.list(event.list);
-      if (this.inFlight.has(event.list) || !list.hasMore) return;
+      if (!this.pages.mayAskNext(event.list, list.hasMore)) return;
       return this.load(event.list, list.page + 1, emit, 'more');
     });
     this.on(ChangeCurrentIndexEvent, (event, emit) =>
       emit(this.state.copyWith({ currentIndex: event.currentIndex })),
     );
-  }
-
-  private bump(list: HomeList): number {
-    const next = (this.generation.get(list) ?? 0) + 1;
-    this.generation.set(list, next);
-    this.inFlight.delete(list);
-    return next;
   }
 
   private async load(
@@ -83,14 +75,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     emit: Emitter<HomeState>,
     face: 'loading' | 'quiet' | 'more',
   ): Promise<void> {
-    const run = this.bump(list);
-    this.inFlight.add(list);
-    const before = this.state.list(list);
-    if (face === 'more')
-      emit(this.state.withList(list, before.copyWith({ loadingMore: true, moreFailed: false })));
-    else if (face === 'loading')
-      emit(this.state.withList(list, before.copyWith({ requestState: RequestState.loading })));
-
     const parameter =
       list === 'live'
         ? new RoomsParameterUC(page)
@@ -99,9 +83,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
             filterOf[list],
             list === 'filter' ? this.state.filterCountryId : undefined,
           );
-    const result = await (list === 'live' ? this.fetchLiveRooms : this.fetchRooms).call(parameter);
-    if (emit.isDone || this.generation.get(list) !== run) return;
-    this.inFlight.delete(list);
+    const useCase = list === 'live' ? this.fetchLiveRooms : this.fetchRooms;
+    const reply = await this.pages.ask(list, () => {
+      // The face changes once the page counts as on its way, so no second page is asked meanwhile.
+      const before = this.state.list(list);
+      if (face === 'more')
+        emit(this.state.withList(list, before.copyWith({ loadingMore: true, moreFailed: false })));
+      else if (face === 'loading')
+        emit(this.state.withList(list, before.copyWith({ requestState: RequestState.loading })));
+      return useCase.call(parameter);
+    });
+    if (emit.isDone || reply === null) return;
+    const result = reply.value;
 
     const current = this.state.list(list);
     if (!result.ok) {
@@ -113,23 +106,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
 
-    const reply = result.value;
-    const rooms = reply.data;
+    const rooms = result.value.data;
     // An empty later page means the server has no more: paging ends, the rooms stay.
-    const lastPage =
-      page > 1 && rooms !== null && rooms.length === 0
-        ? page - 1
-        : reply.paginates
-          ? reply.paginates.lastPage
-          : current.lastPage;
-    const loadedPage = page > 1 && rooms !== null && rooms.length === 0 ? page - 1 : page;
+    const reached = pageReached(
+      page,
+      rooms === null ? null : rooms.length,
+      result.value.paginates?.lastPage,
+      current.lastPage,
+    );
     emit(
       this.state.withList(
         list,
         new RoomListState(
           handlePaginationResponse(current.rooms, page, rooms),
-          loadedPage,
-          lastPage,
+          reached.page,
+          reached.lastPage,
           rooms === null ? RequestState.loaded : handleLoadedResponse(rooms, page),
           false,
           false,
