@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, Cubit, stateLabel } from './bloc';
+import { Bloc, Cubit, stateLabel, HolderEvent } from './bloc';
 import type { Equatable } from './equality';
 
 class CounterState implements Equatable {
@@ -12,12 +12,14 @@ class CounterState implements Equatable {
   }
 }
 
-class Incremented {}
-class Loaded {
+class Incremented extends HolderEvent<'CounterBloc'> {}
+class Loaded extends HolderEvent<'CounterBloc'> {
   constructor(
     readonly value: number,
     readonly wait: Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 class CounterBloc extends Bloc<Incremented | Loaded, CounterState> {

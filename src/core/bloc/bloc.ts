@@ -93,6 +93,20 @@ export interface Emitter<S> {
  */
 export type Transformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable' | 'coalescing';
 
+declare const holder: unique symbol;
+
+/**
+ * What every event extends, naming the one holder that takes it: through that holder's own base
+ * (`abstract class HomeEvent extends HolderEvent<'HomeBloc'> {}`) or, for a holder whose events
+ * are a union of classes, each class directly. Types compare by shape, so an event class without
+ * fields would otherwise fit any holder's `add`, and so would a `Date`; the name makes another
+ * holder's event, or any other object, a compile error at the call.
+ */
+export abstract class HolderEvent<H extends string> {
+  /** Exists only for the compiler; nothing is stored. */
+  declare private readonly [holder]: H;
+}
+
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
@@ -108,8 +122,11 @@ interface Registration<S> {
   merge: (queued: never, next: never) => unknown;
 }
 
-/** A state holder driven by typed events, registered with `on` in the constructor. */
-export abstract class Bloc<E extends object, S> extends StateHolder<S> {
+/**
+ * A state holder driven by typed events, registered with `on` in the constructor. `E` is the
+ * holder's own events (see HolderEvent), so `add` and `on` take nothing else.
+ */
+export abstract class Bloc<E extends HolderEvent<string>, S> extends StateHolder<S> {
   private readonly registrations: Array<Registration<S>> = [];
 
   protected constructor(initial: S) {

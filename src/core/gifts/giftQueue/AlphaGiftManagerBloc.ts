@@ -1,20 +1,22 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { di, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { GiftController } from './GiftController';
 
-export class ShowAlphaGift {
+export class ShowAlphaGift extends HolderEvent<'AlphaGiftManagerBloc'> {
   readonly isFull: boolean;
   constructor(
     readonly path: string,
     isFull?: boolean | null,
   ) {
+    super();
+
     this.isFull = isFull ?? false;
   }
 }
 
-export class EndAlphaGift {}
+export class EndAlphaGift extends HolderEvent<'AlphaGiftManagerBloc'> {}
 
 export type AlphaGiftEvent = ShowAlphaGift | EndAlphaGift;
 

@@ -1,11 +1,11 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { di, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { ShowGiftType } from './showGiftType';
 import { GiftController } from './GiftController';
 
-export class ShowGiftsEvent {
+export class ShowGiftsEvent extends HolderEvent<'GiftBloc'> {
   readonly path: string;
   readonly isShow: boolean;
   readonly isFamous: boolean;
@@ -24,6 +24,8 @@ export class ShowGiftsEvent {
     isEntro?: boolean | null;
     showId?: string;
   }) {
+    super();
+
     this.path = args.path;
     this.isShow = args.isShow;
     this.isFamous = args.isFamous ?? false;
@@ -39,8 +41,10 @@ export class ShowGiftsEvent {
   }
 }
 
-export class SetVideoVisibilityEvent {
-  constructor(readonly visible: boolean) {}
+export class SetVideoVisibilityEvent extends HolderEvent<'GiftBloc'> {
+  constructor(readonly visible: boolean) {
+    super();
+  }
 }
 
 export type GiftEvent = ShowGiftsEvent | SetVideoVisibilityEvent;

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 
 /** The tabs of the main layout, in bar order. */
@@ -17,8 +17,10 @@ export class LayoutState implements Equatable {
 }
 
 /** A tab was chosen: by the bar, by the back press, or by another screen jumping to a tab. */
-export class ChangeIndexEvent {
-  constructor(readonly index: number) {}
+export class ChangeIndexEvent extends HolderEvent<'LayoutBloc'> {
+  constructor(readonly index: number) {
+    super();
+  }
 }
 
 export type LayoutEvent = ChangeIndexEvent;

@@ -1,11 +1,13 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { Result } from '@/core/base/result';
 import type { MomentGiftParameter } from '../data/momentService';
 
 /** One gift to a moment, as the gift sheet hands it over with its key. */
-export class SendGiftsEvent {
-  constructor(readonly parameter: MomentGiftParameter) {}
+export class SendGiftsEvent extends HolderEvent<'SendMomentGiftBloc'> {
+  constructor(readonly parameter: MomentGiftParameter) {
+    super();
+  }
 }
 
 export type SendMomentGiftStatus = 'initial' | 'loading' | 'success' | 'error';

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -108,27 +108,39 @@ export function submitProblem(state: AddInformationState, now = new Date()): str
   return null;
 }
 
-export class UsernameEvent {
-  constructor(readonly name: string) {}
+export class UsernameEvent extends HolderEvent<'AddInformationBloc'> {
+  constructor(readonly name: string) {
+    super();
+  }
 }
-export class SelectedGenderEvent {
-  constructor(readonly gender: Gender) {}
+export class SelectedGenderEvent extends HolderEvent<'AddInformationBloc'> {
+  constructor(readonly gender: Gender) {
+    super();
+  }
 }
-export class SelectedBirthdayEvent {
-  constructor(readonly date: Date | null) {}
+export class SelectedBirthdayEvent extends HolderEvent<'AddInformationBloc'> {
+  constructor(readonly date: Date | null) {
+    super();
+  }
 }
-export class PickImageEvent {}
-export class UserImageEvent {
-  constructor(readonly image: Blob) {}
+export class PickImageEvent extends HolderEvent<'AddInformationBloc'> {}
+export class UserImageEvent extends HolderEvent<'AddInformationBloc'> {
+  constructor(readonly image: Blob) {
+    super();
+  }
 }
-export class ThirdPartyEvent {
-  constructor(readonly entity: ThirdPartyEntity) {}
+export class ThirdPartyEvent extends HolderEvent<'AddInformationBloc'> {
+  constructor(readonly entity: ThirdPartyEntity) {
+    super();
+  }
 }
-export class AddInformationEvent {
+export class AddInformationEvent extends HolderEvent<'AddInformationBloc'> {
   constructor(
     readonly goToLayout: boolean,
     readonly uuidOnly: boolean,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type BaseAddInformationEvent =

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
@@ -10,11 +10,13 @@ import { startAppCheckRefresh, type AppCheckRefresh } from './appCheckRefreshes'
 
 const log = logger.child('ConfigAppBloc');
 
-export class ConfigAppEvent {
+export class ConfigAppEvent extends HolderEvent<'ConfigAppBloc'> {
   constructor(
     readonly version: string,
     readonly os: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** Only loaded and empty states carry a configuration. */

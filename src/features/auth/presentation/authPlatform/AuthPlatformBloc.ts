@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
@@ -9,11 +9,13 @@ import type { ThirdPartyEntity } from '../addInfo/AddInformationBloc';
 import { completeProviderSignIn, type ProviderSignInDeps } from '../intro/providerSignIn';
 
 /** From the intro (`isAddAccount` false) or the add-account sheet (true). */
-export class SignInGoogleEvent {
-  constructor(readonly isAddAccount = false) {}
+export class SignInGoogleEvent extends HolderEvent<'AuthPlatformBloc'> {
+  constructor(readonly isAddAccount = false) {
+    super();
+  }
 }
-export class SignInAppleEvent {}
-export class SignInHuaweiEvent {}
+export class SignInAppleEvent extends HolderEvent<'AuthPlatformBloc'> {}
+export class SignInHuaweiEvent extends HolderEvent<'AuthPlatformBloc'> {}
 export type AuthPlatformEvent = SignInGoogleEvent | SignInAppleEvent | SignInHuaweiEvent;
 
 /** Which providers this build and device offer; the provider rows show only these. */

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -51,16 +51,18 @@ export interface ChangeEffects {
   showError(message: string): void;
 }
 
-export class TogglePasswordEvent {}
-export class ToggleConfirmPasswordEvent {}
+export class TogglePasswordEvent extends HolderEvent<'ResetPasswordBloc'> {}
+export class ToggleConfirmPasswordEvent extends HolderEvent<'ResetPasswordBloc'> {}
 /** `logoutType` "1" signs every other device out, "0" keeps them. */
-export class ChangePasswordEvent {
+export class ChangePasswordEvent extends HolderEvent<'ResetPasswordBloc'> {
   constructor(
     readonly phone: string,
     readonly code: string,
     readonly password: string,
     readonly logoutType: '0' | '1',
-  ) {}
+  ) {
+    super();
+  }
 }
 
 type ResetPasswordEvent = TogglePasswordEvent | ToggleConfirmPasswordEvent | ChangePasswordEvent;
@@ -100,13 +102,17 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ChangeRequestSta
 }
 
 /** Both codes proven: moves the account to the new number. */
-export class ChangeNumberEvent {
-  constructor(readonly parameter: SendCodeParameter) {}
+export class ChangeNumberEvent extends HolderEvent<'ChangePhoneBloc'> {
+  constructor(readonly parameter: SendCodeParameter) {
+    super();
+  }
 }
 
 /** The code to a number proven on the code page: binds that number, with its password, to the account. */
-export class BindNumberEvent {
-  constructor(readonly parameter: SendCodeParameter) {}
+export class BindNumberEvent extends HolderEvent<'ChangePhoneBloc'> {
+  constructor(readonly parameter: SendCodeParameter) {
+    super();
+  }
 }
 
 export class ChangePhoneBloc extends Bloc<ChangeNumberEvent | BindNumberEvent, ChangeRequestState> {

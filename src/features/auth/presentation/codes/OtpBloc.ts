@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -43,8 +43,10 @@ export class OtpState implements Equatable, OtpFields {
   }
 }
 
-export class FetchCodeOTPEvent {
-  constructor(readonly code: string) {}
+export class FetchCodeOTPEvent extends HolderEvent<'OtpBloc'> {
+  constructor(readonly code: string) {
+    super();
+  }
 }
 
 /**
@@ -52,11 +54,13 @@ export class FetchCodeOTPEvent {
  * following step belongs to the screen (registration, the phone change); without it the flow's
  * page opens.
  */
-export class VerifyCodeOTPEvent {
+export class VerifyCodeOTPEvent extends HolderEvent<'OtpBloc'> {
   constructor(
     readonly parameter: SendCodeParameter,
     readonly next?: (code: string) => void | Promise<void>,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type OtpEvent = FetchCodeOTPEvent | VerifyCodeOTPEvent;

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -20,8 +20,10 @@ export class SendCodeState implements Equatable {
   }
 }
 
-export class SendCodeEvent {
-  constructor(readonly parameter: SendCodeParameter) {}
+export class SendCodeEvent extends HolderEvent<'SendCodeBloc'> {
+  constructor(readonly parameter: SendCodeParameter) {
+    super();
+  }
 }
 
 export interface SendCodeEffects {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ThemeColor } from '@/core/theme/serverTheme';
@@ -9,7 +9,7 @@ import { TypesCache } from '@/core/utils/typesCache';
 import type { ColorsModel } from '../../data/models/ColorsModel';
 import type { FetchColorsUc } from '../../domain/usecases/fetchColorsUc';
 
-export class FetchColorsEvent {}
+export class FetchColorsEvent extends HolderEvent<'ColorsBloc'> {}
 
 export class ColorsState {
   constructor(

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { CountryModel } from '../../../../core/user/models/CountryModel';
@@ -19,8 +19,10 @@ export class CountriesState implements Equatable {
   }
 }
 
-export class FetchCountriesEvent {
-  constructor(readonly showLoading: boolean) {}
+export class FetchCountriesEvent extends HolderEvent<'CountriesBloc'> {
+  constructor(readonly showLoading: boolean) {
+    super();
+  }
 }
 
 /** The server's country list, loaded once for the process and shared by every country screen. */

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { valueEquals } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
@@ -11,7 +11,7 @@ import type { DecorationItem } from '../../data/decorations/decorationModels';
 
 const log = logger.child('DecorationCache');
 
-export class RefreshDecorationsEvent {}
+export class RefreshDecorationsEvent extends HolderEvent<'DecorationCacheBloc'> {}
 
 export class DecorationCacheState<M> {
   constructor(

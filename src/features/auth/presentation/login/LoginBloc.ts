@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -128,18 +128,22 @@ export class LoginState implements Equatable, LoginFields {
   }
 }
 
-export class UpdateFormValidationEvent {}
-export class UpdateFormValidationEventPhoneFound {}
-export class ChangeCountryEvent {
-  constructor(readonly country: Country) {}
+export class UpdateFormValidationEvent extends HolderEvent<'LoginBloc'> {}
+export class UpdateFormValidationEventPhoneFound extends HolderEvent<'LoginBloc'> {}
+export class ChangeCountryEvent extends HolderEvent<'LoginBloc'> {
+  constructor(readonly country: Country) {
+    super();
+  }
 }
-export class CheckPhoneEvent {}
+export class CheckPhoneEvent extends HolderEvent<'LoginBloc'> {}
 /** `isLogin` false adds the account for switching instead of signing in with it. */
-export class LoginWithPhoneEvent {
-  constructor(readonly isLogin: boolean) {}
+export class LoginWithPhoneEvent extends HolderEvent<'LoginBloc'> {
+  constructor(readonly isLogin: boolean) {
+    super();
+  }
 }
-export class TogglePasswordEvent {}
-export class ResetLoginStateEvent {}
+export class TogglePasswordEvent extends HolderEvent<'LoginBloc'> {}
+export class ResetLoginStateEvent extends HolderEvent<'LoginBloc'> {}
 
 export type LoginEvent =
   | UpdateFormValidationEvent

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -21,7 +21,7 @@ export class PrivacyPolicyState implements Equatable {
   }
 }
 
-export class PrivacyPolicyEvent {}
+export class PrivacyPolicyEvent extends HolderEvent<'PrivacyPolicyBloc'> {}
 
 /** The privacy text, loaded once per container and reused on later visits. */
 export class PrivacyPolicyBloc extends Bloc<PrivacyPolicyEvent, PrivacyPolicyState> {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -71,18 +71,22 @@ export class RecoverPasswordState implements Equatable, RecoverFields {
   }
 }
 
-export class ChangeCountryRecoverEvent {
-  constructor(readonly country: Country) {}
+export class ChangeCountryRecoverEvent extends HolderEvent<'RecoverPasswordBloc'> {
+  constructor(readonly country: Country) {
+    super();
+  }
 }
-export class ToggleErrorReasonsEvent {}
-export class RecoverTogglePasswordEvent {}
-export class RecoverToggleConfirmPasswordEvent {}
-export class RecoverPasswordEvent {
+export class ToggleErrorReasonsEvent extends HolderEvent<'RecoverPasswordBloc'> {}
+export class RecoverTogglePasswordEvent extends HolderEvent<'RecoverPasswordBloc'> {}
+export class RecoverToggleConfirmPasswordEvent extends HolderEvent<'RecoverPasswordBloc'> {}
+export class RecoverPasswordEvent extends HolderEvent<'RecoverPasswordBloc'> {
   constructor(
     readonly code: string,
     readonly phone: string,
     readonly password: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type BaseRecoverPasswordEvent =

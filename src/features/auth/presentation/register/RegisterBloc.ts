@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -96,23 +96,31 @@ export class RegisterState implements Equatable, RegisterFields {
   }
 }
 
-export class GetPhoneNumberEvent {
-  constructor(readonly phone: string) {}
+export class GetPhoneNumberEvent extends HolderEvent<'RegisterBloc'> {
+  constructor(readonly phone: string) {
+    super();
+  }
 }
-export class CountrySelected {
+export class CountrySelected extends HolderEvent<'RegisterBloc'> {
   constructor(
     readonly countryName: string,
     readonly countryCode: string,
-  ) {}
+  ) {
+    super();
+  }
 }
-export class PasswordChangedEvent {
-  constructor(readonly password: string) {}
+export class PasswordChangedEvent extends HolderEvent<'RegisterBloc'> {
+  constructor(readonly password: string) {
+    super();
+  }
 }
-export class ValidEventRegister {}
-export class TogglePasswordVisibilityEvent {}
+export class ValidEventRegister extends HolderEvent<'RegisterBloc'> {}
+export class TogglePasswordVisibilityEvent extends HolderEvent<'RegisterBloc'> {}
 /** Registers with a code `OtpBloc` has just verified. */
-export class RegisterEvent {
-  constructor(readonly parameter: SendCodeParameter) {}
+export class RegisterEvent extends HolderEvent<'RegisterBloc'> {
+  constructor(readonly parameter: SendCodeParameter) {
+    super();
+  }
 }
 
 export type BaseRegisterEvent =

@@ -1,8 +1,8 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { AppNavigator } from '@/core/app/navGlobals';
 import { splashDestination } from './splashDestination';
 
-export class SplashNavigationEvent {}
+export class SplashNavigationEvent extends HolderEvent<'SplashBloc'> {}
 
 /** The splash's only state; it never changes. */
 export class SplashInitial {

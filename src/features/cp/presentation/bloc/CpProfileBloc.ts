@@ -1,11 +1,11 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { CpProfileModel } from '../../data/cpProfileModel';
 import type { CpBuySeatsUseCase, CpProfileUseCase } from '../../domain/cpRepository';
 
-export abstract class CpProfileEvents {}
+export abstract class CpProfileEvents extends HolderEvent<'CpProfileBloc'> {}
 /** Load this user's relations. */
 export class GetCpProfileEvents extends CpProfileEvents {
   constructor(readonly userId: string) {

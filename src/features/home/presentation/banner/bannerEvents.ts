@@ -1,5 +1,6 @@
+import { HolderEvent } from '@/core/bloc/bloc';
 // What the start-up banner's holder is told; the start-up step sends the first one.
-export abstract class BaseGetBannerEvents {}
+export abstract class BaseGetBannerEvents extends HolderEvent<'BannerBloc'> {}
 export class GetBannerEvent extends BaseGetBannerEvents {}
 export class StartCountdownEvent extends BaseGetBannerEvents {}
 export class UpdateCountdownEvent extends BaseGetBannerEvents {

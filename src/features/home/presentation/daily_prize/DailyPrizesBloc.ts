@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -38,7 +38,7 @@ export class DailyPrizesState implements Equatable {
   }
 }
 
-export abstract class GetDailyPrizesEvents {}
+export abstract class GetDailyPrizesEvents extends HolderEvent<'DailyPrizesBloc'> {}
 export class GetDailyPrizesEvent extends GetDailyPrizesEvents {}
 export class OpenDailyPrizesEvent extends GetDailyPrizesEvents {}
 

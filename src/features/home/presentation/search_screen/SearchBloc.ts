@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -42,7 +42,7 @@ export class SearchStates implements Equatable {
   }
 }
 
-export abstract class SearchEvents {}
+export abstract class SearchEvents extends HolderEvent<'SearchBloc'> {}
 
 /** A general search (or a friends search with its page) for the typed id. */
 export class SearchEvent extends SearchEvents {

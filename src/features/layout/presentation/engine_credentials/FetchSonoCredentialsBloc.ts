@@ -1,9 +1,9 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 
-export class FetchSonoCredentialsEvent {}
+export class FetchSonoCredentialsEvent extends HolderEvent<'FetchSonoCredentialsBloc'> {}
 
 export type FetchSonoCredentialsStatus = 'initial' | 'loading' | 'success' | 'error';
 

@@ -1,11 +1,11 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RoomEngineSettings } from '../../data/layoutRemoteDataSource';
 
-export class GetRoomCredentialsEvent {}
+export class GetRoomCredentialsEvent extends HolderEvent<'GetRoomCredentialsBloc'> {}
 
 export class GetRoomCredentialsState implements Equatable {
   constructor(

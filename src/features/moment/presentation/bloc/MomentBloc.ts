@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { handleLoadedResponse, handlePaginationResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
@@ -6,7 +6,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MomentEntity } from '../../domain/momentEntity';
 import type { MomentsRepository } from '../../data/MomentsRemoteDataSource';
 
-export abstract class MomentEvent {}
+export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
 /** Load one page of a member's moments; page 1 replaces the list. */
 export class FetchMyMomentData extends MomentEvent {
   constructor(

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -6,7 +6,7 @@ import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import type { PusherCredentialsUc } from '../../domain/usecases/PusherCredentialsUc';
 import { roomRealtimeSettings } from '@/features/pusher';
 
-export abstract class PusherCredentialsEvent {}
+export abstract class PusherCredentialsEvent extends HolderEvent<'PusherCredentialsBloc'> {}
 export class FetchPusherCredentials extends PusherCredentialsEvent {}
 
 export class PusherCredentialStates implements Equatable {

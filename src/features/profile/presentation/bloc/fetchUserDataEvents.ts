@@ -1,7 +1,8 @@
+import { HolderEvent } from '@/core/bloc/bloc';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 
-export abstract class BaseGetMyDataEvent {}
+export abstract class BaseGetMyDataEvent extends HolderEvent<'FetchUserDataBloc'> {}
 
 /** Fetch my data; `withPusher` also asks for the realtime settings (the first fetch of a run). */
 export class FetchMyDataEvent extends BaseGetMyDataEvent {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
@@ -13,7 +13,7 @@ import {
 
 type Call = { call(userId: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> };
 
-export abstract class BaseFollowEvent {}
+export abstract class BaseFollowEvent extends HolderEvent<'FollowBloc'> {}
 export class FollowEvent extends BaseFollowEvent {
   constructor(
     readonly user: Pick<UserEntity, 'id'>,

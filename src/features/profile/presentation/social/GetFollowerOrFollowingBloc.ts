@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handleLoadedResponse, handlePaginationResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
@@ -19,7 +19,7 @@ type ListCall = {
   call(parameter: FFFParameter): Promise<Result<NetworkExceptions, BaseResponse<UserModel[]>>>;
 };
 
-export abstract class BaseGetFollowerOrFollowingEvent {}
+export abstract class BaseGetFollowerOrFollowingEvent extends HolderEvent<'GetFollowerOrFollowingBloc'> {}
 
 abstract class LoadListEvent extends BaseGetFollowerOrFollowingEvent {
   abstract readonly list: SocialList;

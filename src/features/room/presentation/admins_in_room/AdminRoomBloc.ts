@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import { handleLoadedResponse } from '@/core/base/paging';
@@ -8,7 +8,7 @@ import type { UserModel } from '@/core/user/models/UserModel';
 import type { JsonObject } from '@/core/utils/jsonReaders';
 import type { RoomSession } from '../../domain/roomSession';
 
-export abstract class AdminRoomEvent {}
+export abstract class AdminRoomEvent extends HolderEvent<'AdminRoomBloc'> {}
 export class GetAdminsEvent extends AdminRoomEvent {
   constructor(
     readonly ownerId: string,

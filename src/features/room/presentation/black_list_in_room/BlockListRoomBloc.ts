@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handleLoadedResponse } from '@/core/base/paging';
@@ -7,7 +7,7 @@ import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { UserModel } from '@/core/user/models/UserModel';
 
-export abstract class BlockListRoomEvent {}
+export abstract class BlockListRoomEvent extends HolderEvent<'BlockListRoomBloc'> {}
 export class GetUsersBlockListEvent extends BlockListRoomEvent {
   constructor(readonly roomId: string) {
     super();

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
@@ -7,7 +7,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { JsonObject } from '@/core/utils/jsonReaders';
 import { CharismaModel } from '../../data/model/roomModels';
 
-export abstract class CharismaEvent {}
+export abstract class CharismaEvent extends HolderEvent<'CharismaBloc'> {}
 /** The owner switched counting (the server toggles it and answers the new status). */
 export class StartCharismaEvent extends CharismaEvent {
   constructor(readonly roomId: string) {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -19,7 +19,7 @@ export interface RoomTypeOption {
   readonly img: string;
 }
 
-export abstract class CreateRoomEvent {}
+export abstract class CreateRoomEvent extends HolderEvent<'CreateRoomBloc'> {}
 export class GetTypesRoomEvent extends CreateRoomEvent {}
 export class CreatePaidRoomEvent extends CreateRoomEvent {}
 export class PickRoomImage extends CreateRoomEvent {}

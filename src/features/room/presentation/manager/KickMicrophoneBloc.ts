@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
@@ -17,8 +17,10 @@ export class KickMicrophoneState implements Equatable {
   }
 }
 
-export class KickMicrophoneEvent {
-  constructor(readonly parameter: KickMicrophoneParameter) {}
+export class KickMicrophoneEvent extends HolderEvent<'KickMicrophoneBloc'> {
+  constructor(readonly parameter: KickMicrophoneParameter) {
+    super();
+  }
 }
 
 /**

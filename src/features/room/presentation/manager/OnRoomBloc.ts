@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -11,7 +11,7 @@ import type {
 } from '../../domain/parameters';
 import { inRoomCommand } from '../commands/inRoomCommand';
 
-export abstract class OnRoomEvents {}
+export abstract class OnRoomEvents extends HolderEvent<'OnRoomBloc'> {}
 export class InitRoomEvent extends OnRoomEvents {}
 export class ExitRoomEvent extends OnRoomEvents {
   constructor(readonly roomId: string) {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -36,7 +36,7 @@ export class RoomRequestState<A extends string, T> implements Equatable {
   }
 }
 
-abstract class RoomRequestBloc<E extends object, A extends string, T> extends Bloc<
+abstract class RoomRequestBloc<E extends HolderEvent<string>, A extends string, T> extends Bloc<
   E,
   RoomRequestState<A, T>
 > {
@@ -67,17 +67,25 @@ abstract class RoomRequestBloc<E extends object, A extends string, T> extends Bl
 
 // PK battles.
 
-export class ShowPKEvent {
-  constructor(readonly roomId: string) {}
+export class ShowPKEvent extends HolderEvent<'PKBloc'> {
+  constructor(readonly roomId: string) {
+    super();
+  }
 }
-export class StartPKEvent {
-  constructor(readonly parameter: StartPKParameter) {}
+export class StartPKEvent extends HolderEvent<'PKBloc'> {
+  constructor(readonly parameter: StartPKParameter) {
+    super();
+  }
 }
-export class HidePKEvent {
-  constructor(readonly roomId: string) {}
+export class HidePKEvent extends HolderEvent<'PKBloc'> {
+  constructor(readonly roomId: string) {
+    super();
+  }
 }
-export class ClosePKEvent {
-  constructor(readonly parameter: ClosePKParameter) {}
+export class ClosePKEvent extends HolderEvent<'PKBloc'> {
+  constructor(readonly parameter: ClosePKParameter) {
+    super();
+  }
 }
 type PKEvent = ShowPKEvent | StartPKEvent | HidePKEvent | ClosePKEvent;
 type PKAction = 'show' | 'start' | 'hide' | 'close';
@@ -110,8 +118,10 @@ export class PKBloc extends RoomRequestBloc<PKEvent, PKAction, BaseResponse<stri
 
 // Kicking a member out of the room.
 
-export class KickOutUser {
-  constructor(readonly parameter: KickOutParameter) {}
+export class KickOutUser extends HolderEvent<'KickoutBloc'> {
+  constructor(readonly parameter: KickOutParameter) {
+    super();
+  }
 }
 
 export class KickoutBloc extends RoomRequestBloc<KickOutUser, 'kick', string> {
@@ -124,8 +134,10 @@ export class KickoutBloc extends RoomRequestBloc<KickOutUser, 'kick', string> {
 
 // The member's own effect switches.
 
-export class ClearModeEvent {
-  constructor(readonly key: 'show_banner' | 'show_intro' | 'show_git') {}
+export class ClearModeEvent extends HolderEvent<'ClearModeBloc'> {
+  constructor(readonly key: 'show_banner' | 'show_intro' | 'show_git') {
+    super();
+  }
 }
 
 export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', BaseResponse<CloseEffectModel>> {
@@ -137,8 +149,10 @@ export class ClearModeBloc extends RoomRequestBloc<ClearModeEvent, 'switch', Bas
 
 // A game was opened.
 
-export class OpenGameEvent {
-  constructor(readonly gameId: number) {}
+export class OpenGameEvent extends HolderEvent<'OpenGameBloc'> {
+  constructor(readonly gameId: number) {
+    super();
+  }
 }
 
 export class OpenGameBloc extends RoomRequestBloc<OpenGameEvent, 'open', string> {
@@ -150,7 +164,7 @@ export class OpenGameBloc extends RoomRequestBloc<OpenGameEvent, 'open', string>
 
 // The emoji list, loaded once per session.
 
-export class GetEmojieEvent {}
+export class GetEmojieEvent extends HolderEvent<'EmojieBloc'> {}
 
 export class EmojieBloc extends RoomRequestBloc<GetEmojieEvent, 'load', BaseResponse<EmojiModel[]>> {
   constructor(load: () => Out<BaseResponse<EmojiModel[]>>) {
@@ -168,12 +182,14 @@ export class EmojieBloc extends RoomRequestBloc<GetEmojieEvent, 'load', BaseResp
 
 // A permission check before an admin tool opens.
 
-export class CheckAdminOwnerEvent {
+export class CheckAdminOwnerEvent extends HolderEvent<'CheckAdminOwnerBloc'> {
   constructor(
     readonly parameter: CheckAdminOwnerParam,
     /** Opens the tool's next step; runs only when the server says yes. */
     readonly onAllowed: () => void,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export class CheckAdminOwnerState implements Equatable {
@@ -220,9 +236,9 @@ export class CheckAdminOwnerBloc extends Bloc<CheckAdminOwnerEvent, CheckAdminOw
 
 // The single-live host's clock.
 
-export class StartHostTimer {}
-export class StopHostTimer {}
-export class TickHostTimer {}
+export class StartHostTimer extends HolderEvent<'HostTimerBloc'> {}
+export class StopHostTimer extends HolderEvent<'HostTimerBloc'> {}
+export class TickHostTimer extends HolderEvent<'HostTimerBloc'> {}
 type HostTimerEvent = StartHostTimer | StopHostTimer | TickHostTimer;
 
 export class HostTimerState implements Equatable {

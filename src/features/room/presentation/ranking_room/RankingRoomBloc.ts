@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -40,7 +40,7 @@ export class RankingRoomState implements Equatable {
   }
 }
 
-export abstract class TopInRoomEvent {}
+export abstract class TopInRoomEvent extends HolderEvent<'RankingRoomBloc'> {}
 /** A fetch of one ranking of the room: `class` "1" charm, "2" wealth; `type` "1" day, "2" week, "3" month. */
 export class GetTopInRoomEvent extends TopInRoomEvent {
   constructor(

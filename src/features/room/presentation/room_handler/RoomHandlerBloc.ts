@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
@@ -10,13 +10,15 @@ export const lockedRoomText = 'The room is locked please enter the password';
 /** A successful reply that carries no room: nothing can be shown of it. */
 export const malformedEnterText = 'The room could not be opened. Please try again.';
 
-export class EnterRoomEvent {
+export class EnterRoomEvent extends HolderEvent<'RoomHandlerBloc'> {
   constructor(
     readonly roomId: string,
     readonly password = '',
     /** Kept with the request for the caller; never sent to the server. */
     readonly vipLevel = 0,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export type RoomHandlerStatus = 'initial' | 'loading' | 'success' | 'error';

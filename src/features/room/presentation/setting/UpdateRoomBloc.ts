@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -8,7 +8,7 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { ParameterUpdate, PickedFile } from '../../domain/parameters';
 import { checkRoomImage, roomImageRefusalText, type RoomImageFile } from '../../domain/roomImageRule';
 
-export abstract class UpdateRoomEvents {}
+export abstract class UpdateRoomEvents extends HolderEvent<'UpdateRoomBloc'> {}
 
 /** One edit of the room's own data; only the given values travel. */
 export class UpdateRoomEvent extends UpdateRoomEvents {

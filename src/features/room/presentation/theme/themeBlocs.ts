@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -26,7 +26,7 @@ export class BackgroundsState implements Equatable {
   }
 }
 
-export abstract class BackgroundsEvent {}
+export abstract class BackgroundsEvent extends HolderEvent<'BackgroundsBloc'> {}
 export class GetBackgroundsEvent extends BackgroundsEvent {
   constructor(readonly showLoading = true) {
     super();
@@ -85,7 +85,7 @@ export class BackgroundSettingState implements Equatable {
     return [this.setting, this.message, this.requestState];
   }
 }
-export class GetMyBackgroundSettingEvent {}
+export class GetMyBackgroundSettingEvent extends HolderEvent<'GetMyBackgroundSettingBloc'> {}
 
 /** What an own background upload costs; fetched until it first succeeds. */
 export class GetMyBackgroundSettingBloc extends Bloc<GetMyBackgroundSettingEvent, BackgroundSettingState> {
@@ -122,8 +122,10 @@ export class AddRoomBackgroundState implements Equatable {
     return [this.status, this.message];
   }
 }
-export class AddRoomBackgroundEvent {
-  constructor(readonly image: PickedFile) {}
+export class AddRoomBackgroundEvent extends HolderEvent<'AddRoomBackgroundBloc'> {
+  constructor(readonly image: PickedFile) {
+    super();
+  }
 }
 
 /** Uploads a picture of the member's own as a new background; one upload at a time. */

@@ -1,7 +1,9 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 
-export class ChangeLanguageEvent {
-  constructor(readonly code: string) {}
+export class ChangeLanguageEvent extends HolderEvent<'LanguageBloc'> {
+  constructor(readonly code: string) {
+    super();
+  }
 }
 
 export type LanguageState =

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { MyRoomsModel } from '../../../data/model/MyRoomsModel';
@@ -16,7 +16,7 @@ export class FetchMyRoomDataState implements Equatable {
   }
 }
 
-export class FetchMyRoomDataEvent {}
+export class FetchMyRoomDataEvent extends HolderEvent<'FetchMyRoomDataBloc'> {}
 
 /** The signed-in user's own rooms, for the my-room card and the my-room button. */
 export class FetchMyRoomDataBloc extends Bloc<FetchMyRoomDataEvent, FetchMyRoomDataState> {

@@ -1,6 +1,7 @@
+import { HolderEvent } from '@/core/bloc/bloc';
 import type { HomeList } from './homeState';
 
-export abstract class HomeEvent {}
+export abstract class HomeEvent extends HolderEvent<'HomeBloc'> {}
 
 /** Loads the first page of a list again (or for the first time). */
 export class FetchRoomListEvent extends HomeEvent {

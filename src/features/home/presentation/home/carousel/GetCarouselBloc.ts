@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { handleLoadedResponse } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
@@ -40,16 +40,18 @@ export class GetCarouselState implements Equatable {
   }
 }
 
-export class GetCarouselEvent {
+export class GetCarouselEvent extends HolderEvent<'GetCarouselBloc'> {
   constructor(
     readonly kind: CarouselKind,
     readonly showLoading = true,
     /** The country's id, for the country carousel. */
     readonly countryId = '',
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export class ResetCountryCarouselEvent {}
+export class ResetCountryCarouselEvent extends HolderEvent<'GetCarouselBloc'> {}
 
 const displayAt: Record<Exclude<CarouselKind, 'country'>, string> = {
   homeTop: 'home_top',

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { TopRankImagesModel } from '../../../data/model/TopRankImagesModel';
@@ -15,7 +15,7 @@ export class FetchTopRankingState implements Equatable {
   }
 }
 
-export class FetchTopUserImageEvent {}
+export class FetchTopUserImageEvent extends HolderEvent<'FetchTopUserImageBloc'> {}
 
 /** The faces of the ranking leaders, loaded once per run; a failure keeps the last ones. */
 export class FetchTopUserImageBloc extends Bloc<FetchTopUserImageEvent, FetchTopRankingState> {

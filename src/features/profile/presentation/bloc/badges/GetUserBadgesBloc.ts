@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -9,8 +9,10 @@ import type { UserBadgesEntity } from '../../../domain/entities/badgeEntities';
 type Call = { call(userId: number): Promise<Result<NetworkExceptions, BaseResponse<UserBadgesEntity>>> };
 
 /** Load this user's badges (an id that is not a number is sent as 0, which the server refuses). */
-export class GetUserBadgesData {
-  constructor(readonly userId: number) {}
+export class GetUserBadgesData extends HolderEvent<'GetUserBadgesBloc'> {
+  constructor(readonly userId: number) {
+    super();
+  }
 }
 
 export class GetUserBadgesState implements Equatable {

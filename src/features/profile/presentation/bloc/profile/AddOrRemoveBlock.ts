@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
@@ -6,8 +6,10 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 
 type Call = { call(userId: string): Promise<Result<NetworkExceptions, string>> };
 
-export abstract class BaseAddOrDeleteBlockListEvent {
-  constructor(readonly userId: string) {}
+export abstract class BaseAddOrDeleteBlockListEvent extends HolderEvent<'AddOrRemoveBlock'> {
+  constructor(readonly userId: string) {
+    super();
+  }
 }
 export class AddBlockListEvent extends BaseAddOrDeleteBlockListEvent {}
 export class DeleteBlockListEvent extends BaseAddOrDeleteBlockListEvent {}

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -28,7 +28,7 @@ const log = logger.child('editProfile');
 type Save = { call(p: InformationParameters): Promise<Result<NetworkExceptions, BaseResponse<MyDataModel>>> };
 type Replace = { call(p: ReplaceCoverImageParameters): Promise<Result<NetworkExceptions, string>> };
 
-export abstract class EditInformationBaseEvent {}
+export abstract class EditInformationBaseEvent extends HolderEvent<'EditInformationBloc'> {}
 /** Reload the form from my data, as stored. */
 export class AssignInformationEvent extends EditInformationBaseEvent {}
 /** Back to idle once a screen has shown the outcome of a save. */

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
@@ -6,7 +6,7 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 
 type Call = { call(userId: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> };
 
-export abstract class ProfileFollowEvent {}
+export abstract class ProfileFollowEvent extends HolderEvent<'ProfileFollowBloc'> {}
 /** The follow button was tapped (an unfollow after the user confirmed it). */
 export class FollowToggled extends ProfileFollowEvent {}
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
@@ -22,8 +22,10 @@ export interface SideList<T> {
 
 const waiting = <T>(value: T): SideList<T> => ({ status: RequestState.loading, value, error: '' });
 
-export class LoadSideLists {
-  constructor(readonly userId: string) {}
+export class LoadSideLists extends HolderEvent<'ProfileSideListsBloc'> {
+  constructor(readonly userId: string) {
+    super();
+  }
 }
 
 export class ProfileSideListsState implements Equatable {

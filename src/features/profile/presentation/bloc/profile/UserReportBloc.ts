@@ -1,12 +1,14 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { UserReportParameter } from '../../../domain/parameters';
 
-export class UserReportEvent {
-  constructor(readonly parameter: UserReportParameter) {}
+export class UserReportEvent extends HolderEvent<'UserReportBloc'> {
+  constructor(readonly parameter: UserReportParameter) {
+    super();
+  }
 }
 
 export class UserReportState implements Equatable {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
@@ -54,8 +54,10 @@ export class FetchGiftsStates implements Equatable {
 }
 
 /** A category's list is wanted (a tab was selected, the room opened, an unknown gift arrived). */
-export class FetchGiftEvent {
-  constructor(readonly category: GiftCategory) {}
+export class FetchGiftEvent extends HolderEvent<'FetchGiftBloc'> {
+  constructor(readonly category: GiftCategory) {
+    super();
+  }
 }
 
 export type FetchGifts = (category: number) => Promise<Result<NetworkExceptions, BaseResponse<GiftsModel[]>>>;

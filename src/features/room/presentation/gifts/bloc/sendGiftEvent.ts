@@ -1,7 +1,8 @@
+import { HolderEvent } from '@/core/bloc/bloc';
 import type { GiftsModel } from '../../../data/model/giftModels';
 
 /** One send of a normal gift as the sheet hands it over; repeat taps are folded into `num`. */
-export class SendGiftesEvent {
+export class SendGiftesEvent extends HolderEvent<'SendGiftBloc'> {
   constructor(
     readonly fields: {
       readonly roomId: string;
@@ -20,5 +21,7 @@ export class SendGiftesEvent {
       readonly gift: GiftsModel | null;
       readonly giftType: string;
     },
-  ) {}
+  ) {
+    super();
+  }
 }
