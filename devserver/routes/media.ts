@@ -29,6 +29,12 @@ export interface MediaFault {
   ignoreRange?: boolean;
   /** Send this many bytes of the body, then drop the connection. */
   cutAfter?: number;
+  /**
+   * With `cutAfter`, in-process tests only: drop the connection once this settles, not as soon as
+   * the first bytes are taken. A client that has not read bytes yet loses them when the
+   * connection fails, so a test that wants them kept drops only after the client has them.
+   */
+  dropWhen?: Promise<unknown>;
   /** Announce a content length this much larger than what is sent. */
   extraLength?: number;
   /** Answer 200 with an empty body. */
@@ -136,13 +142,20 @@ function parseRange(header: string, size: number): { start: number; end: number 
   return { start, end };
 }
 
-function body(bytes: Uint8Array, cutAfter: number | undefined): ReadableStream<Uint8Array> | Uint8Array {
+function body(
+  bytes: Uint8Array,
+  cutAfter: number | undefined,
+  dropWhen?: Promise<unknown>,
+): ReadableStream<Uint8Array> | Uint8Array {
   if (cutAfter === undefined) return bytes;
   return new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(bytes.slice(0, cutAfter));
-      // Give the first bytes time to leave before the connection drops.
-      setTimeout(() => controller.error(new Error('connection dropped')), 50);
+    },
+    // Asked for more only once the first bytes are on their way: the connection drops then.
+    async pull(controller) {
+      await dropWhen;
+      controller.error(new Error('connection dropped'));
     },
   });
 }
@@ -220,7 +233,10 @@ export const media: DevModule = {
       const status = wanted ? 206 : 200;
       if (c.req.method === 'HEAD') return answer(status, c.body(null, status, headers));
       const cut = fault?.cutAfter ?? (fault?.extraLength ? slice.length : undefined);
-      return answer(status, c.body(body(slice, cut) as Uint8Array<ArrayBuffer>, status, headers));
+      return answer(
+        status,
+        c.body(body(slice, cut, fault?.dropWhen) as Uint8Array<ArrayBuffer>, status, headers),
+      );
     });
   },
 };

@@ -120,8 +120,13 @@ describe('AssetDownloader.fetch', () => {
   });
 
   it('a body cut off mid-way is kept as a partial file and the next fetch asks for the rest', async () => {
-    fault('bin/sample.bin', { cutAfter: 2500, times: 1 });
-    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin')).toBeNull();
+    // The connection drops once the downloader has the first bytes: bytes it had not read yet
+    // would be lost with the connection, as on a real network.
+    let kept = () => {};
+    const dropWhen = new Promise<void>((resolve) => (kept = resolve));
+    fault('bin/sample.bin', { cutAfter: 2500, times: 1, dropWhen });
+    const progress = (received: number) => void (received >= 2500 && kept());
+    expect(await AssetDownloader.fetch(url('bin/sample.bin'), 's.bin', progress)).toBeNull();
     expect(await store.exists('s.bin')).toBe(false);
     expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 2500));
 
