@@ -171,7 +171,7 @@ describe('root view', () => {
     const navigator = await openLayout();
     // The start page is the splash: give it what it needs.
     registerSignIn(di);
-    await act(async () => void navigator.pushNamed('/no_such_page', { id: 1 }));
+    await act(async () => void navigator.pushNamedFromOutside('/no_such_page', { id: 1 }));
     expect(navigatorObserver.currentRouteName).toBe('/no_such_page');
     const top = document.querySelector('[data-route="/no_such_page"]');
     expect(top?.querySelector('[data-testid="splash_page"]')).not.toBeNull();

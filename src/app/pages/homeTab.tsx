@@ -46,7 +46,7 @@ export function homeTab(di: ServiceLocator): ComponentType {
       const me = currentUser.currentMyData;
       return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
     },
-    openRoute: (name, argument) => void navKey.current?.pushNamed(name, argument),
+    openRoute: (...call) => void navKey.current?.pushNamed(...call),
     liveEnabled: () => appCheckValues.liveEnabled,
     livePreview: () => livePreview,
   });

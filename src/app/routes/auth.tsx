@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import {
   countriesRoute,
   introRoute,
@@ -20,7 +20,7 @@ import {
   onBoardingRoute,
 } from '@/features/auth/presentation/accountRoutes';
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/': splashRoute,
   '/intro': introRoute,
   '/login_page': loginRoute,
@@ -37,4 +37,4 @@ export const routes: Record<string, RouteBuilder> = {
   '/change_phone_new_screen': changePhoneNewRoute,
   '/refresh_screen': refreshRoute,
   '/on_boarding_screen': onBoardingRoute,
-};
+} satisfies RouteBindings;

@@ -1,5 +1,5 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { DevRouteBindings } from '@/core/routes/routes';
 import { devGalleryRoutes } from '@/dev/gallery/devGalleryRoutes';
 
 /** The development gallery; empty in production builds. */
-export const routes: Record<string, RouteBuilder> = devGalleryRoutes;
+export const routes: DevRouteBindings = devGalleryRoutes;

@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import { useLoadedHolders } from '@/core/bloc/hooks';
@@ -25,7 +25,7 @@ const BannerScreen = lazyPage(() =>
   ),
 );
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/search_screen': () => <SearchScreen />,
   '/banner_screen': () => <BannerScreen />,
-};
+} satisfies RouteBindings;

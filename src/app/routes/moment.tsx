@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 // The page loads with its route; other features never reach it, so the moment surface stays light.
@@ -13,6 +13,6 @@ function momentIdOf(argument: unknown): string {
   return /^\d{1,18}$/.test(text) ? text : '';
 }
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/momentContentPage': (argument: unknown) => <MomentContentScreen momentId={momentIdOf(argument)} />,
-};
+} satisfies RouteBindings;

@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 
@@ -13,7 +13,7 @@ const PicturesPage = lazyPage(() => pages().then((m) => m.PicturesPage));
 const EditInfoPage = lazyPage(() => pages().then((m) => m.EditInfoRoutePage));
 const SocialListsPage = lazyPage(() => pages().then((m) => m.SocialListsPage));
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
     <UserProfilePage parameter={parameter} />
   ),
@@ -24,4 +24,4 @@ export const routes: Record<string, RouteBuilder> = {
   ),
   '/f_f_f_screen': (index: number) => <SocialListsPage index={index} />,
   '/AddMultiPicture': (closeBelow: boolean | undefined) => <PicturesPage closeBelow={closeBelow === true} />,
-};
+} satisfies RouteBindings;

@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { di } from '@/core/services/serviceLocator';
@@ -38,7 +38,7 @@ const RoomHandlerPage = lazyPage(() =>
   )),
 );
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/room_screen': (parameter: RoomParameter) => <RoomScreenPage parameter={parameter} />,
   '/room_handler_screen': (roomId: unknown) => <RoomHandlerPage roomId={roomId} />,
-};
+} satisfies RouteBindings;

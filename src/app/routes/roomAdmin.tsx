@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { EnterRoomModel } from '@/features/room';
 
@@ -10,10 +10,10 @@ const AdminsRoomPage = lazyPage(() => pages().then((m) => m.adminsRoomPage()));
 const BlockListRoomPage = lazyPage(() => pages().then((m) => m.blockListRoomPage()));
 const ThemePage = lazyPage(() => pages().then((m) => m.themePage()));
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/create_room_page': () => <CreateRoomPage />,
   '/settingScreen': (room: EnterRoomModel) => <SettingScreen room={room} />,
   '/admins_room_page': (ownerId: string) => <AdminsRoomPage ownerId={ownerId} />,
   '/blackListRoomPage': (roomId: string) => <BlockListRoomPage roomId={roomId} />,
   '/theme_page': (ownerId: string | undefined) => <ThemePage ownerId={ownerId ?? ''} />,
-};
+} satisfies RouteBindings;

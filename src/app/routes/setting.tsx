@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '@/core/routes/routes';
+import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { languageRoute } from '@/features/setting/presentation/languages/languageRoutes';
 
@@ -8,7 +8,7 @@ const SettingsScreen = lazyPage(
   { loadingBackground: '#12001f' },
 );
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes = {
   '/language_screen': languageRoute,
   '/settings_screen': () => <SettingsScreen />,
-};
+} satisfies RouteBindings;

@@ -229,5 +229,10 @@ export const adminHolders = {
 /** The settings button of the room's bottom bar, for who runs the room. */
 export const adminPart = (): RoomScreenPart => ({
   name: 'roomAdmin',
-  barButtons: (ctx) => roomAdminBarButton(ctx, () => navKey.current?.pushNamed('/settingScreen', ctx.room())),
+  barButtons: (ctx) =>
+    roomAdminBarButton(ctx, () => {
+      // The settings page edits the room's record: before it has arrived there is nothing to open.
+      const room = ctx.room();
+      if (room) void navKey.current?.pushNamed('/settingScreen', room);
+    }),
 });

@@ -48,6 +48,7 @@ import {
 import type * as KitModule from '@/sono/sono_kit/src/services';
 import { isKeepInRoom } from '@/features/layout';
 import { isInPip } from '@/platform/pip/pipManager';
+import type { RouteName } from '@/core/routes/routeNames';
 
 type Kit = typeof KitModule;
 let loaded: Kit | null = null;
@@ -111,7 +112,7 @@ export const commandKit: CommandKit = {
   },
 };
 
-const layoutRoute = '/layout_page';
+const layoutRoute = '/layout_page' satisfies RouteName;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Room users from the device's cache, else from the server, each lookup given 8 s. */

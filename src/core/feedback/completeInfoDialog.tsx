@@ -75,7 +75,7 @@ function Ring({ fraction, percent }: { fraction: number; percent: number }) {
  */
 export function showCompleteInfoDialog(
   fields: ProfileFields | null | undefined,
-  userData: unknown,
+  userData: object,
 ): Promise<unknown> {
   const completion = profileCompletion(fields);
   if (completion.filled === 7) return Promise.resolve(undefined);

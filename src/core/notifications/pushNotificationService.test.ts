@@ -172,7 +172,7 @@ describe('taps', () => {
 
   it('"ban-user" leaves the login page as the only route', async () => {
     const { service, navigator, routes } = await setup();
-    void navigator.pushNamed('/some_page');
+    void navigator.pushNamedFromOutside('/some_page');
     await service.openMessageHandler(remoteNotificationFromJson({ 'message-type': 'ban-user' }));
     expect(routes()).toEqual([['/login_page', undefined]]);
   });

@@ -1,3 +1,4 @@
+import type { RouteName } from '../routes/routeNames';
 import type { AppNavigator } from '../app/navGlobals';
 import { logger } from '../utils/logger';
 import type { CloudMessaging, PushMessage } from '../../platform/messaging/cloudMessaging';
@@ -17,7 +18,7 @@ export const topicRetryMs = 10_000;
 /** Where a tap on each kind of push leads. Kinds not listed open nothing. */
 const tapRoutes: Record<
   string,
-  (m: RemoteNotificationModel) => { route: string; args?: unknown; clear?: true }
+  (m: RemoteNotificationModel) => { route: RouteName; args?: unknown; clear?: true }
 > = {
   'visit-profile': () => ({ route: '/f_f_f_screen', args: 3 }),
   follow: () => ({ route: '/f_f_f_screen', args: 1 }),
@@ -129,9 +130,10 @@ export class PushNotificationService {
     if (!target) return;
     const navigator = this.deps.navigator();
     if (!navigator) return;
-    // "ban-user" only changes the screen: signing out is the server's 401, not a push.
-    if (target.clear) void navigator.pushNamedAndRemoveUntil(target.route, () => false);
-    else void navigator.pushNamed(target.route, target.args);
+    // "ban-user" only changes the screen: signing out is the server's 401, not a push. The
+    // argument comes from the push's payload, so the route's run-time check decides on it.
+    if (target.clear) void navigator.pushNamedFromOutside(target.route, undefined, { clear: true });
+    else void navigator.pushNamedFromOutside(target.route, target.args);
   }
 
   /** Shows or updates the one upload notice. */

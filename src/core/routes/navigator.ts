@@ -1,20 +1,35 @@
 import { logger } from '../utils/logger';
+import type { PushArguments, RouteCall, RouteName } from './routeNames';
 
 const log = logger.child('navigator');
 
-/** One entry of the stack. Dialogs and sheets are modal routes pushed without a name. */
-/** What services may ask of the navigator without a view context (through `navKey`). */
+/** Tells, for a route on the stack, whether to keep it (its name; null for a dialog or sheet). */
+export type KeepRoute = (routeName: string | null) => boolean;
+
+/**
+ * What services may ask of the navigator without a view context (through `navKey`). A route is
+ * opened by its name with the argument its page takes: `pushNamed('/rank_screen', 2)`; a route
+ * without argument takes none, and a wrong name or argument does not compile.
+ */
 export interface AppNavigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown>;
+  /** The same, with a route and its argument held as one value (a table of destinations). */
+  pushNamed(...call: RouteCall): Promise<unknown>;
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown>;
   /** Pushes `name` and removes every route below it for which `keep` answers false (all when omitted). */
-  pushNamedAndRemoveUntil(
-    name: string,
-    keep?: (routeName: string | null) => boolean,
-    args?: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    keep?: KeepRoute,
+    ...args: PushArguments<N>
   ): Promise<unknown>;
+  /**
+   * Opens a route a push notification, a link or the server names: neither the name nor the
+   * argument is known when the code is compiled, so the route's run-time check alone decides
+   * (an unknown name or a wrong argument opens the start page). `clear` removes every route below.
+   */
+  pushNamedFromOutside(name: string, args?: unknown, options?: { clear?: boolean }): Promise<unknown>;
   pop(result?: unknown): void;
-  popUntil(keep: (routeName: string | null) => boolean): void;
+  popUntil(keep: KeepRoute): void;
   canPop(): boolean;
   /** Shows a dialog or sheet as an unnamed modal route; completes with the result it is popped with. */
   pushModal(
@@ -23,6 +38,7 @@ export interface AppNavigator {
   ): Promise<unknown>;
 }
 
+/** One entry of the stack. Dialogs and sheets are modal routes pushed without a name. */
 export interface RouteEntry {
   readonly key: number;
   readonly name: string | null;
@@ -106,9 +122,15 @@ export class NavigatorStack implements AppNavigator {
     this.exitApp();
   }
 
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
-    const entry = this.makeEntry(name, args, false, true);
-    return this.push(entry);
+  pushNamed<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown>;
+  pushNamed(...call: RouteCall): Promise<unknown>;
+  pushNamed(name: RouteName, ...args: unknown[]): Promise<unknown> {
+    return this.push(this.makeEntry(name, args[0], false, true));
+  }
+
+  pushNamedFromOutside(name: string, args?: unknown, options: { clear?: boolean } = {}): Promise<unknown> {
+    if (options.clear) return this.pushAndRemove(name, () => false, args);
+    return this.push(this.makeEntry(name, args, false, true));
   }
 
   pushModal(render: () => unknown, options: ModalOptions = {}): Promise<unknown> {
@@ -124,9 +146,9 @@ export class NavigatorStack implements AppNavigator {
     return this.push(entry);
   }
 
-  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown> {
     const old = this.top;
-    const entry = this.makeEntry(name, args, false, true);
+    const entry = this.makeEntry(name, args[0], false, true);
     const done = this.track(entry);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.settle(old, undefined);
@@ -135,11 +157,15 @@ export class NavigatorStack implements AppNavigator {
     return done;
   }
 
-  pushNamedAndRemoveUntil(
-    name: string,
-    keep?: (routeName: string | null) => boolean,
-    args?: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    keep?: KeepRoute,
+    ...args: PushArguments<N>
   ): Promise<unknown> {
+    return this.pushAndRemove(name, keep, args[0]);
+  }
+
+  private pushAndRemove(name: string, keep: KeepRoute | undefined, args: unknown): Promise<unknown> {
     const entry = this.makeEntry(name, args, false, true);
     const done = this.track(entry);
     const kept: RouteEntry[] = [];
@@ -185,7 +211,7 @@ export class NavigatorStack implements AppNavigator {
     this.changed();
   }
 
-  popUntil(keep: (routeName: string | null) => boolean): void {
+  popUntil(keep: KeepRoute): void {
     while (this.canPop() && !keep(this.top.name)) this.popEntry(this.top, undefined);
   }
 

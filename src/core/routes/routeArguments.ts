@@ -14,20 +14,62 @@ export type ArgumentShape =
       readonly lenient?: boolean;
     };
 
-export const none: ArgumentShape = { use: 'none' };
-export const required = (kind: ArgumentKind): ArgumentShape => ({ use: 'required', kind });
-export const optional = (kind: ArgumentKind, fallback?: unknown): ArgumentShape => ({
-  use: 'optional',
-  kind,
-  fallback,
-});
+/** What a value of each kind is, for the compiler. */
+export interface ArgumentKindValues {
+  text: string;
+  bool: boolean;
+  int: number;
+  map: { readonly [key: string]: unknown };
+  object: object;
+}
+
+declare const carries: unique symbol;
+
+/**
+ * A shape that also tells the compiler what openers hand over (`Pushed`) and what the page is
+ * built with once the check and its default have run (`Built`). The run-time check is the same
+ * either way: links and pushes name routes and arguments the compiler never sees.
+ */
+export type TypedShape<Pushed, Built> = ArgumentShape & {
+  readonly [carries]?: { readonly pushed: Pushed; readonly built: Built };
+};
+
+export const none: TypedShape<undefined, undefined> = { use: 'none' };
+
+/** A kind's own value; a map or object route may name the exact type its openers hand over. */
+export function required<K extends ArgumentKind>(
+  kind: K,
+): TypedShape<ArgumentKindValues[K], ArgumentKindValues[K]>;
+export function required<T extends object>(kind: 'map' | 'object'): TypedShape<T, T>;
+export function required(kind: ArgumentKind): ArgumentShape {
+  return { use: 'required', kind };
+}
+
+export function optional<K extends ArgumentKind>(
+  kind: K,
+): TypedShape<ArgumentKindValues[K] | undefined, ArgumentKindValues[K] | undefined>;
+export function optional<K extends ArgumentKind>(
+  kind: K,
+  fallback: ArgumentKindValues[K],
+): TypedShape<ArgumentKindValues[K] | undefined, ArgumentKindValues[K]>;
+export function optional<T extends object>(kind: 'map' | 'object'): TypedShape<T | undefined, T | undefined>;
+export function optional(kind: ArgumentKind, fallback?: unknown): ArgumentShape {
+  return { use: 'optional', kind, fallback };
+}
+
 /** Optional, and an argument of another kind counts as absent rather than as an error. */
-export const lenient = (kind: ArgumentKind, fallback: unknown): ArgumentShape => ({
-  use: 'optional',
-  kind,
-  fallback,
-  lenient: true,
-});
+export function lenient<K extends ArgumentKind>(
+  kind: K,
+  fallback: ArgumentKindValues[K],
+): TypedShape<ArgumentKindValues[K] | undefined, ArgumentKindValues[K]> {
+  return { use: 'optional', kind, fallback, lenient: true };
+}
+
+/** What openers of a route with this shape hand over (undefined: nothing). */
+export type PushedArgument<S> = S extends TypedShape<infer P, unknown> ? P : never;
+
+/** What the page of a route with this shape is built with. */
+export type BuiltArgument<S> = S extends TypedShape<unknown, infer B> ? B : never;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

@@ -1,4 +1,5 @@
 import { SingleFlight } from '../utils/singleFlight';
+import type { RouteName } from '../routes/routeNames';
 import { navKey, navigatorObserver } from '../app/navGlobals';
 import { authState } from '../network/authState';
 import { HiveManager } from '../utils/hiveManager';
@@ -8,7 +9,7 @@ import { endSession } from './session';
 
 const log = logger.child('signOut');
 
-const introRoute = '/intro';
+const introRoute = '/intro' satisfies RouteName;
 const runs = new SingleFlight<'signOut', void>();
 
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -19,7 +20,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-async function signOut(introArgs?: unknown): Promise<void> {
+async function signOut(introArgs?: string): Promise<void> {
   authState.isSignedIn = false;
   await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
   // Realtime, platform sign-ins and the cached user belong to their own modules.

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { openAtAddress } from '@/core/routes/startRoute';
+import type { DevRouteBindings } from '@/core/routes/routes';
 
 /** The gallery exists in development builds, and in builds made with VITE_DEV_GALLERY=1. */
 export const devGalleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1';
@@ -30,7 +30,7 @@ if (devGalleryEnabled) {
 }
 
 /** The route lines of the gallery; empty in production builds. */
-export const devGalleryRoutes: Record<string, () => ReactNode> = devGalleryEnabled
+export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
   ? {
       [devGalleryRoute]: () => <GalleryPage />,
       [liveRoomGalleryRoute]: () => <LiveRoomGallery />,

@@ -1,22 +1,12 @@
 import { navKey } from '@/core/app/navGlobals';
 import { currentUser } from '@/core/services/currentUser';
-import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
+import { UserProfileParameter } from './userProfileParameter';
+import type { RouteName } from '@/core/routes/routeNames';
 
-export const userProfileRoute = '/user_profile_screen';
+export { UserProfileParameter };
 
-/**
- * What the profile screen opens with: whose profile, the signed-in user's own data when it is
- * their own profile (so it shows without a fetch), and whether it was opened from a room.
- */
-export class UserProfileParameter {
-  constructor(
-    readonly userId: string,
-    readonly myData?: MyDataEntity,
-    readonly user?: UserEntity,
-    readonly comesFromRoom = false,
-  ) {}
-}
+export const userProfileRoute = '/user_profile_screen' satisfies RouteName;
 
 /** Opens a user's profile; does nothing before the navigator is mounted. */
 export function userProfileNavigator(

@@ -13,7 +13,7 @@ function setup(
 ) {
   const observer = new NavObserver();
   const navigator = new NavigatorStack([observer], '/layout_page');
-  for (const name of options.stack ?? []) void navigator.pushNamed(name);
+  for (const name of options.stack ?? []) void navigator.pushNamedFromOutside(name);
   const shown = { profileId: '', reelId: '', momentId: '' };
   const deps: DynamicLinkDeps = {
     navigator: () => navigator,
@@ -24,7 +24,9 @@ function setup(
     isRoomMinimised: () => options.minimised ?? false,
     exitRoom: vi.fn(async () => options.exitOk ?? true),
     shown,
-    openProfile: vi.fn((userId: string) => void navigator.pushNamed('/user_profile_screen', userId)),
+    openProfile: vi.fn(
+      (userId: string) => void navigator.pushNamedFromOutside('/user_profile_screen', userId),
+    ),
     confirmInvitation: vi.fn(async () => true),
     bindInvitation: vi.fn(async () => {}),
   };

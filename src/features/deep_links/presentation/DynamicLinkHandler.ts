@@ -2,15 +2,16 @@ import type { AppNavigator } from '@/core/app/navGlobals';
 import { logger } from '@/core/utils/logger';
 import type { AppLinks } from '@/platform/appLinks/appLinks';
 import { decodeDeepLink, type DeepLink } from '../domain/deepLinkCodec';
+import type { RouteName } from '@/core/routes/routeNames';
 
 const log = logger.child('Dynamic Link Handler');
 
-export const layoutRoute = '/layout_page';
-export const roomRoute = '/room_screen';
-export const liveRoute = '/singleVideoHomeScreen';
-export const roomByIdRoute = '/room_handler_screen';
-export const reelsRoute = '/reels_screen';
-export const momentRoute = '/momentContentPage';
+export const layoutRoute = '/layout_page' satisfies RouteName;
+export const roomRoute = '/room_screen' satisfies RouteName;
+export const liveRoute = '/singleVideoHomeScreen' satisfies RouteName;
+export const roomByIdRoute = '/room_handler_screen' satisfies RouteName;
+export const reelsRoute = '/reels_screen' satisfies RouteName;
+export const momentRoute = '/momentContentPage' satisfies RouteName;
 
 /** The voice room the user is in, as the room screen sees it. */
 export interface CurrentRoom {

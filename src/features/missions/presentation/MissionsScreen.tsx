@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { navKey } from '@/core/app/navGlobals';
 import { showToast } from '@/core/feedback/toast';
+import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import { EndPoints } from '@/core/network/endPoints';
 import { tr } from '@/core/translations/i18n';
 import { tx } from '@/core/utils/tx';
@@ -13,7 +14,7 @@ import { MissionsCubit } from './MissionsCubit';
 import styles from './MissionsScreen.module.css';
 
 /** Where a task's go button leads; anything else goes back to the main layout. */
-const gotoRoutes: Record<string, string> = {
+const gotoRoutes: Readonly<Record<string, RouteWithoutArgument>> = {
   recharge: '/coins_page',
   store: '/mall_screen',
   agency: '/search_for_agency_screen',

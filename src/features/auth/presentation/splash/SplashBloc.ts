@@ -1,6 +1,7 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { AppNavigator } from '@/core/app/navGlobals';
-import { splashDestination } from './splashDestination';
+import type { RouteWithoutArgument } from '@/core/routes/routeNames';
+import { splashDestination, type SplashDestination } from './splashDestination';
 
 export class SplashNavigationEvent extends HolderEvent<'SplashBloc'> {}
 
@@ -25,7 +26,7 @@ export interface SplashDeps {
  */
 export interface SplashLayoutStep {
   prepare(): void;
-  route(): Promise<string | undefined>;
+  route(): Promise<RouteWithoutArgument | undefined>;
 }
 
 export const splashHooks: { beforeLayout?: SplashLayoutStep } = {};
@@ -55,20 +56,23 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
       token,
       hasPage: this.deps.hasPage,
     });
-    void this.go(to.route, to.argument);
+    void this.go(to);
   }
 
-  private async go(route: string, argument: unknown): Promise<void> {
-    let target = route;
-    if (route === '/layout_page' && splashHooks.beforeLayout) {
+  private async go(to: SplashDestination): Promise<void> {
+    let step: RouteWithoutArgument | undefined;
+    if (to.route === '/layout_page' && splashHooks.beforeLayout) {
       try {
-        target = (await splashHooks.beforeLayout.route()) ?? route;
+        step = await splashHooks.beforeLayout.route();
       } catch {
-        target = route;
+        step = undefined;
       }
     }
-    void this.deps
-      .navigator()
-      ?.pushNamedAndRemoveUntil(target, undefined, target === route ? argument : undefined);
+    const navigator = this.deps.navigator();
+    // The page standing in for the layout opens the layout itself when it is done.
+    if (step) void navigator?.pushNamedAndRemoveUntil(step);
+    else if (to.route === '/language_screen')
+      void navigator?.pushNamedAndRemoveUntil(to.route, undefined, to.argument);
+    else void navigator?.pushNamedAndRemoveUntil(to.route);
   }
 }

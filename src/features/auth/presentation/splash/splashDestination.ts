@@ -7,10 +7,10 @@ export interface SplashFacts {
   hasPage: (route: string) => boolean;
 }
 
-export interface SplashDestination {
-  route: string;
-  argument?: unknown;
-}
+/** Where the splash leads: the language page is told it follows the splash, the others take nothing. */
+export type SplashDestination =
+  | { route: '/language_screen'; argument: boolean }
+  | { route: '/on_boarding_screen' | '/intro' | '/layout_page'; argument?: undefined };
 
 /**
  * Where the splash sends the user: the first matching row wins. An empty stored token counts as

@@ -12,8 +12,9 @@ import type { CpUser } from '../../data/cpProfileModel';
 import { BuyCpSeatsEvents, GetCpProfileEvents, type CpProfileBloc } from '../bloc/CpProfileBloc';
 import { kindOf, seatTiles, type RelationKind } from './cpSeats';
 import styles from './CpBlockView.module.css';
+import type { RouteName } from '@/core/routes/routeNames';
 
-const cpPage = '/cpPage';
+const cpPage = '/cpPage' satisfies RouteName;
 
 /** The relations page once the app has one; until then the tap says it is coming. */
 function openCpSpace(open?: () => void): void {

@@ -1,4 +1,5 @@
 import { RequestState } from '@/core/base/requestState';
+import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import type { BannerBloc } from './BannerBloc';
 import { GetBannerEvent } from './bannerEvents';
 
@@ -18,7 +19,7 @@ export function startUpBanner(bloc: () => Promise<BannerBloc>, waitMs = bannerWa
         () => undefined,
       );
     },
-    async route(): Promise<string | undefined> {
+    async route(): Promise<RouteWithoutArgument | undefined> {
       // A holder whose code cannot load has no banner: the start goes on without the page.
       const holder = await bloc().catch(() => null);
       if (!holder) return undefined;

@@ -1,3 +1,4 @@
+import type { RouteCall } from '@/core/routes/routeNames';
 import { createContext, useContext, useState } from 'react';
 import type { StateHolder } from '@/core/bloc/bloc';
 import type { RequestState } from '@/core/base/requestState';
@@ -43,7 +44,7 @@ export interface HomeDeps {
   userDataLoaded: () => boolean;
   /** The signed-in user's public id and internal id, for entering the own room. */
   me: () => { id?: number; uuid?: string; hasRoom?: boolean };
-  openRoute: (name: string, argument?: unknown) => void;
+  openRoute: (...call: RouteCall) => void;
   /** The app check's live switch: it adds the Live tab. */
   liveEnabled: () => boolean;
   /** The Live tab's preview engine and its switches. */

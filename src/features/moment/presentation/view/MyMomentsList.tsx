@@ -14,8 +14,9 @@ import {
 } from '../bloc/MomentBloc';
 import styles from './MyMomentsList.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
+import type { RouteName } from '@/core/routes/routeNames';
 
-const momentPage = '/momentContentPage';
+const momentPage = '/momentContentPage' satisfies RouteName;
 
 /** The moments tab of a profile: the member's moments in order, with paging at the end. */
 export function MyMomentsList({ bloc, userId }: { bloc: MomentBloc; userId: string }) {

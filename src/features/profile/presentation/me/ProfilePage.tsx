@@ -19,6 +19,7 @@ import { ProfileBadges } from '../view/ProfileBadges';
 import { TopBadges } from '../view/UserBadgesViews';
 import type { GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
+import type { PushArguments, RouteName } from '@/core/routes/routeNames';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { countPillText, secondCardEntries, thirdCardEntries, type MeEntry } from './meEntries';
 import styles from './ProfilePage.module.css';
@@ -63,8 +64,8 @@ export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn }: Profile
   );
 }
 
-function push(route: string, argument?: unknown): void {
-  void navKey.current?.pushNamed(route, argument);
+function push<N extends RouteName>(route: N, ...args: PushArguments<N>): void {
+  void navKey.current?.pushNamed(route, ...args);
 }
 
 function MeBody({
@@ -172,7 +173,7 @@ function openEntry(entry: MeEntry, onCheckIn: (() => void) | undefined): void {
     else showToast(tr(noGiftNowText), { isError: true });
     return;
   }
-  push(entry.route);
+  if (entry.route !== '') push(entry.route);
 }
 
 function EntryCard({

@@ -1,3 +1,4 @@
+import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import { tx } from '@/core/utils/tx';
 
 /** One navigation entry of the Me tab. */
@@ -7,7 +8,8 @@ export interface MeEntry {
   title: string;
   translate: boolean;
   icon: string;
-  route: string;
+  /** The page it opens; empty for the check-in, which claims the daily prize instead. */
+  route: RouteWithoutArgument | '';
   /** Shown as a red pill when 1 or more. */
   count: number;
   becomeVip: boolean;
@@ -32,7 +34,7 @@ const entry = (
   key: string,
   title: string,
   icon: string,
-  route: string,
+  route: RouteWithoutArgument | '',
   extra: Partial<MeEntry> = {},
 ): MeEntry => ({ key, title, translate: true, icon, route, count: 0, becomeVip: false, ...extra });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorStack } from '@/core/routes/navigator';
+import { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import { profileBack } from './profileBack';
 
 describe('back from a profile', () => {
@@ -15,8 +16,11 @@ describe('back from a profile', () => {
   ])('%s', (_, comesFromRoom, roomId, expected) => {
     const nav = new NavigatorStack([], '/');
     void nav.pushNamed('/layout_page');
-    void nav.pushNamed('/room_screen', {});
-    void nav.pushNamed('/user_profile_screen', '7');
+    void nav.pushNamed('/room_screen', { roomId: '42', ownerId: '1', isOwner: false, isEntered: true });
+    void nav.pushNamed(
+      '/user_profile_screen',
+      new UserProfileParameter('7', undefined, undefined, comesFromRoom),
+    );
     profileBack(nav, comesFromRoom, roomId);
     expect(nav.stack.map((e) => e.name)).toEqual(expected);
   });

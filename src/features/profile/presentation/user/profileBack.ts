@@ -1,6 +1,7 @@
 import type { AppNavigator } from '@/core/routes/navigator';
+import type { RouteName } from '@/core/routes/routeNames';
 
-const layoutRoute = '/layout_page';
+const layoutRoute = '/layout_page' satisfies RouteName;
 
 /**
  * Back from a profile. One opened over a room whose room was left meanwhile (the room id is 0)

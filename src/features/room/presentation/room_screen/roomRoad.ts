@@ -5,12 +5,13 @@ import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 import type { RoomTrace } from '../room_trace/roomTrace';
 import type { RoomScreenPart } from './roomScreenParts';
+import type { RouteName } from '@/core/routes/routeNames';
 
 const log = logger.child('roomRoad');
 
-export const roomRoute = '/room_screen';
-export const liveRoute = '/singleVideoHomeScreen';
-export const layoutRoute = '/layout_page';
+export const roomRoute = '/room_screen' satisfies RouteName;
+export const liveRoute = '/singleVideoHomeScreen' satisfies RouteName;
+export const layoutRoute = '/layout_page' satisfies RouteName;
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
 
 /** How long an entry waits for a running exit, and how long a second tap is dropped after it. */

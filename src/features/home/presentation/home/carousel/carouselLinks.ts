@@ -1,3 +1,5 @@
+import type { RouteCall } from '@/core/routes/routeNames';
+
 /** What a slide link may carry, and the hosts that may receive it. */
 export interface LinkContext {
   userId: number;
@@ -63,7 +65,7 @@ export function eventLink(link: string, context: LinkContext): string | null {
 }
 
 /** The screens a "screen" slide opens, by key: the route and its argument. */
-export const slideScreens: Readonly<Record<string, readonly [string, unknown?]>> = {
+export const slideScreens: Readonly<Record<string, RouteCall>> = {
   rank_room: ['/rank_screen', 0],
   rank_wealth: ['/rank_screen', 1],
   rank_charm: ['/rank_screen', 2],

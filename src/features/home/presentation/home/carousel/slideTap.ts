@@ -1,3 +1,4 @@
+import type { RouteCall } from '@/core/routes/routeNames';
 import { RoomEntity } from '../../../domain/entities/RoomEntity';
 import type { CarouselModel } from '../../../data/model/CarouselModel';
 import {
@@ -11,7 +12,7 @@ import {
 
 export interface SlideActions {
   enterRoom(room: RoomEntity): void;
-  openRoute(name: string, argument?: unknown): void;
+  openRoute(...call: RouteCall): void;
   /** Hands a messenger link to the system. */
   openMessenger(link: string): void;
   showError(text: string): void;
@@ -53,7 +54,7 @@ export function slideTap(slide: CarouselModel, context: LinkContext, actions: Sl
     }
     case 'screen': {
       const screen = slideScreens[slide.url];
-      if (screen) actions.openRoute(screen[0], screen[1]);
+      if (screen) actions.openRoute(...screen);
       return;
     }
     case 'cp_rank':
