@@ -49,11 +49,12 @@ import type { ModerationDeps } from '@/features/room/presentation/moderation/mod
 import type { RoomSettingsDeps } from '@/features/room/presentation/setting/SettingScreen';
 import type { ThemeDeps } from '@/features/room/presentation/theme/ThemePage';
 import { roomAdminBarButton } from '@/features/room/presentation/setting/roomAdminPart';
+import { loadSonoKit } from '@/sono/sono_kit';
 
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
 // The kit loads with the room, not with the first screen.
-const kit = () => import('@/sono/sono_kit/src/services').then((m) => m);
+const kit = loadSonoKit;
 
 /** Tells everybody in the room; a failed send is not reported back. */
 function sendInRoomCommand(command: Record<string, unknown>): void {

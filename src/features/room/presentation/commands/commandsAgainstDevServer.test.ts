@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../../../devserver/realtime/hubRegistry';
-import {
-  devServerRoom,
-  type DevServerRoom,
-  type RoomClient,
-} from '@/sono/varko_signaling/testing/devServerRoom';
+import { devServerRoom, type DevServerRoom, type RoomClient } from '@/sono/varko_signaling/testing';
 import { RoomSession } from '../../domain/roomSession';
 import { inRoomCommand } from './inRoomCommand';
 import {
