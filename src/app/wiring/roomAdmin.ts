@@ -42,6 +42,7 @@ import {
   UpdateRoomUC,
   applyAndBroadcastRoomEdit,
   roomHolderModules,
+  type InRoomCommandEnvelope,
   type RoomScreenPart,
   roomSession,
 } from '@/features/room';
@@ -57,7 +58,7 @@ const toast = (message: string, isError: boolean) => showToast(tr(message), { is
 const kit = loadSonoKit;
 
 /** Tells everybody in the room; a failed send is not reported back. */
-function sendInRoomCommand(command: Record<string, unknown>): void {
+function sendInRoomCommand(command: InRoomCommandEnvelope): void {
   void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
 }
 

@@ -44,6 +44,7 @@ import {
   roomScreenParts,
   roomSession,
   type CommandKit,
+  type InRoomCommandEnvelope,
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
@@ -129,7 +130,7 @@ const usersByIdsDeps = (di: ServiceLocator) => ({
   wait,
 });
 
-export const sendToRoom = (command: Record<string, unknown>) =>
+export const sendToRoom = (command: InRoomCommandEnvelope) =>
   void commandKit.send(JSON.stringify(command), []);
 
 /** Tells the room the text of a command. */

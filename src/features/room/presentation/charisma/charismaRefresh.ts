@@ -2,6 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { JsonObject } from '@/core/utils/jsonReaders';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import type { CharismaModel } from '../../data/model/roomModels';
 import { UpdateCharismaEvent, type CharismaBloc } from './CharismaBloc';
 
@@ -27,7 +28,7 @@ export interface CharismaRefreshDeps {
   charismaOn: () => boolean;
   load: (roomId: string) => Promise<Result<NetworkExceptions, BaseResponse<CharismaModel[]>>>;
   bloc: () => CharismaBloc | Promise<CharismaBloc>;
-  broadcast: (command: JsonObject) => void;
+  broadcast: (command: InRoomCommandEnvelope) => void;
 }
 
 /**
@@ -47,10 +48,9 @@ export function charismaRefresher(deps: CharismaRefreshDeps): (roomId: string) =
       const bloc = await deps.bloc();
       if (mine !== generation) return;
       void bloc.add(new UpdateCharismaEvent(list));
-      deps.broadcast({
-        action: 'updateCharisma',
-        messageContent: { message: 'updateCharisma', data: charismaBroadcastList(list) },
-      });
+      deps.broadcast(
+        inRoomCommand('updateCharisma', { data: charismaBroadcastList(list) }, { withAction: true }),
+      );
     } catch {
       // A refresh never reports; the next poll brings the totals.
     }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CharismaModel } from '../../data/model/roomModels';
-import { activityCommandHandlers, activityCommandNames, type ActivityCommandDeps } from './activityCommands';
+import {
+  activityCommandHandlers,
+  activityCommandNames,
+  type ActivityCommandDeps,
+  type ActivityCommandName,
+} from './activityCommands';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
 
 type Fields = Record<string, unknown>;
@@ -30,10 +35,8 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const handlers = activityCommandHandlers(deps);
-  const run = (name: string, fields: Fields = {}) => {
-    const handler = handlers[name];
-    if (!handler) throw new Error(`no handler ${name}`);
-    handler({ message: name, ...fields }, 'member');
+  const run = (name: ActivityCommandName, fields: Fields = {}) => {
+    handlers[name]({ message: name, ...fields }, 'member');
   };
   const shows: Fields[] = [];
   const flights: LuckyFlight[] = [];

@@ -1,5 +1,6 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { CharismaModel } from '../../data/model/roomModels';
+import type { InRoomCommandName } from '../commands/inRoomCommand';
 import { intOf, isObject, textForm, type Fields } from './liveFields';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
@@ -94,9 +95,9 @@ const teamResult = (winner: number): readonly [string, string] =>
  * The command dispatcher looks a name up here; a handler throws on a field it cannot read,
  * which ends that command and keeps what it already did.
  */
-export function activityCommandHandlers(
-  deps: ActivityCommandDeps,
-): Readonly<Record<string, ActivityCommandHandler>> {
+export function activityCommandHandlers(deps: ActivityCommandDeps): {
+  readonly [N in ActivityCommandName]: ActivityCommandHandler;
+} {
   const a = deps.activity;
   const pkScores = (c: Fields) => ({
     scores: [integer(c, 'scoreTeam1'), integer(c, 'scoreTeam2')] as const,
@@ -285,4 +286,6 @@ export const activityCommandNames = [
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',
-] as const;
+] as const satisfies readonly InRoomCommandName[];
+
+export type ActivityCommandName = (typeof activityCommandNames)[number];
