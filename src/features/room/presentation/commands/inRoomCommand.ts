@@ -19,6 +19,18 @@ const isWholeOrText: Check<number | string> = (value): value is number | string 
 const isMinutesText: Check<string> = (value): value is string =>
   isText(value) && /^\d{1,9}$/.test(value.trim());
 const isSeatIndex: Check<number> = (value): value is number => isWhole(value) && value >= 0 && value <= 64;
+/** A number of seconds or a share. JSON cannot tell 3.0 from 3, so a whole number counts too. */
+const isNumber: Check<number> = (value): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+/** A whole number's text, signs and spaces around it allowed. */
+const isWholeText: Check<string> = (value): value is string =>
+  isText(value) && /^[-+]?\d{1,15}$/.test(value.trim());
+/** A decimal's text: it reads as a finite number from its start. */
+const isDecimalText: Check<string> = (value): value is string =>
+  isText(value) && Number.isFinite(Number.parseFloat(value));
+const isList: Check<unknown[]> = (value): value is unknown[] => Array.isArray(value);
+const isObjectList: Check<JsonObject[]> = (value): value is JsonObject[] =>
+  Array.isArray(value) && value.every(isJsonObject);
 const isIdList: Check<IdField[]> = (value): value is IdField[] => Array.isArray(value) && value.every(isId);
 /** Absent, or of the type. */
 const maybe =
@@ -56,10 +68,17 @@ function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFie
 }
 
 /**
- * The fields of a command whose handler belongs to a room activity (gifts, PK, charisma, emoji,
- * video, music, boxes, the bomb): that feature's handler reads them itself.
+ * The fields of a command whose handler reads them leniently (texts and numbers in any form, a
+ * gift show handed on whole): the command only has to be an object.
  */
-const activity = fields({});
+const anyFields = fields({});
+
+const pkScores = {
+  scoreTeam1: isWhole,
+  scoreTeam2: isWhole,
+  percentagepk_team1: isDecimalText,
+  percentagepk_team2: isDecimalText,
+};
 
 /**
  * Every in-room command, declared once: its name (the key) and the decoder of its fields, in
@@ -67,7 +86,7 @@ const activity = fields({});
  * "roomMode". Peers and the server already speak these, odd spellings included.
  */
 export const inRoomCommands = {
-  userEntro: activity,
+  userEntro: anyFields,
   unableToUPMicrophone: fields({ user_id: isId }),
   unableToEnterRoom: fields({ user_id: isId }),
   kickout: fields({ duration: isMinutesText, user_id: maybe(isId) }),
@@ -77,17 +96,17 @@ export const inRoomCommands = {
     reason_en: maybeNull(isText),
     reason_ar: maybeNull(isText),
   }),
-  showGifts: activity,
+  showGifts: anyFields,
   roomMode: fields({ mode: isText }),
-  showPK: activity,
-  startPK: activity,
-  hidePK: activity,
-  updatePk: activity,
-  closePk: activity,
-  startCharisma: activity,
-  closeCharisma: activity,
-  updateCharisma: activity,
-  showEmojie: activity,
+  showPK: anyFields,
+  startPK: fields({ PkTime: isWholeText }),
+  hidePK: anyFields,
+  updatePk: fields(pkScores),
+  closePk: fields({ ...pkScores, winner_Team: isWhole }),
+  startCharisma: anyFields,
+  closeCharisma: anyFields,
+  updateCharisma: fields({ data: isObjectList }),
+  showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole }),
   changeBackground: fields({
     imgbackground: maybeNull(isText),
     roomImg: isText,
@@ -96,34 +115,42 @@ export const inRoomCommands = {
     room_type: maybeNull(isText),
   }),
   removeChat: fields({}),
-  luckyGiftBanner: activity,
-  endLuckyGiftforReciver: activity,
-  showLuckyGiftAnimation: activity,
+  luckyGiftBanner: anyFields,
+  endLuckyGiftforReciver: anyFields,
+  showLuckyGiftAnimation: fields({
+    // Read, as every lucky show carries it, but never applied: the room total is the server's.
+    giftPrice: isText,
+    receiversId: maybeNull(isList),
+    seatIndex: isList,
+    senderName: maybeNull(isText),
+    giftNum: maybeNull(isWhole),
+    giftPriceT: maybeNull(isWhole),
+  }),
   // The id must be a text: a number never matches. The seat is read either way.
   inviteToSeat: fields({ id_user: isText, index: isWholeOrText }),
-  close_video: activity,
-  youtube_url: activity,
-  stopVideo: activity,
-  playVideo: activity,
-  playVideoForOneUser: activity,
-  endVideo: activity,
+  close_video: anyFields,
+  youtube_url: fields({ url: isText, status: isText }),
+  stopVideo: anyFields,
+  playVideo: fields({ duration: isNumber }),
+  playVideoForOneUser: fields({ url: isText, status: isText, duration: maybeNull(isNumber) }),
+  endVideo: anyFields,
   cpLovelySono: fields({ data: anything }),
   LRC: fields({ value: anything }),
   banRoom: fields({ roomId: isId }),
   isCommentsClosed: fields({ value: isBoolean }),
   updateAdmins: fields({ admins: maybeNull(isIdList) }),
-  destroyMusic: activity,
+  destroyMusic: anyFields,
   // No state at all is the older peers' "toggle".
   lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
-  showluckybox: activity,
-  hideluckybox: activity,
-  winnerLuckyBox: activity,
+  showluckybox: anyFields,
+  hideluckybox: anyFields,
+  winnerLuckyBox: fields({ winners: isList }),
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
   banAdmin: fields({ adminId: isId }),
-  roomBoomProgress: activity,
-  roomBoomStarted: activity,
-  roomBoomEnded: activity,
+  roomBoomProgress: anyFields,
+  roomBoomStarted: anyFields,
+  roomBoomEnded: anyFields,
 } as const satisfies Record<string, CommandDecoder<JsonObject>>;
 
 export type InRoomCommandName = keyof typeof inRoomCommands;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CharismaModel } from '../../data/model/roomModels';
+import { decodeInRoomCommandFields, type InRoomCommandContent } from '../commands/inRoomCommand';
 import {
   activityCommandHandlers,
   activityCommandNames,
@@ -35,8 +36,12 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const handlers = activityCommandHandlers(deps);
+  // As the dispatcher hands it on: decoded by its declaration. One that does not decode is
+  // dropped there; here it throws, as a handler that cannot use a field does.
   const run = (name: ActivityCommandName, fields: Fields = {}) => {
-    handlers[name]({ message: name, ...fields }, 'member');
+    const command = decodeInRoomCommandFields(name, { message: name, ...fields } as InRoomCommandContent);
+    if (!command) throw new Error(`"${name}" fields do not match`);
+    (handlers[name] as (fields: unknown, sender: unknown) => void)(command.fields, 'member');
   };
   const shows: Fields[] = [];
   const flights: LuckyFlight[] = [];
