@@ -1,9 +1,10 @@
 // The direction of imports, checked by `npm run lint`:
 //   src/platform  ← src/core  ← src/sono, src/features  ← src/app (and src/dev, the gallery)
-// A feature is used by other features only through its index.ts. Tests (*.test.ts(x)) and
-// testing/ folders follow the rules of the folder they sit in, and may also use testing/ helpers
-// and the stand-in server; production code uses neither. The development gallery (src/dev) may
-// show testing/ fixtures as its samples.
+// A feature is used by other features only through its index.ts, and each package of the voice
+// kit (src/sono/*) by everything outside src/sono only through its index.ts. Tests
+// (*.test.ts(x)) and testing/ folders follow the rules of the folder they sit in, and may also
+// use testing/ helpers and the stand-in server; production code uses neither. The development
+// gallery (src/dev) may show testing/ fixtures as its samples.
 const test = '\\.test\\.tsx?$';
 const testing = '(^|/)testing/';
 // The HTTP client's own modules, loaded with the first request.
@@ -62,6 +63,18 @@ module.exports = {
       to: {
         path: '^src/features/[^/]+/',
         pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
+      },
+    },
+    {
+      name: 'sono-through-its-surfaces',
+      severity: 'error',
+      comment:
+        "The voice kit's packages are used from outside src/sono only through their index.ts " +
+        '(their fakes through testing/index.ts); their folders, internal/ ones above all, are their own.',
+      from: { pathNot: '^src/sono/' },
+      to: {
+        path: '^src/sono/[^/]+/',
+        pathNot: ['^src/sono/[^/]+/index\\.ts$', '^src/sono/[^/]+/testing/index\\.ts$'],
       },
     },
     {

@@ -1,8 +1,7 @@
 // The room chat alone with 500 fixture messages, for the benchmark; with ?empty=1 the same page
 // without the chat, whose animation loop is the baseline.
 import { createRoot } from 'react-dom/client';
-import { KitViewProvider } from '@/sono/sono_kit/src/components/kitViewContext';
-import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
+import { KitViewProvider, SonoInRoomMessageView } from '@/sono/sono_kit';
 import { FixtureChatRoom, fixtureMe } from '@/dev/kitGallery/roomChatFixture';
 
 const frames: number[] = [];

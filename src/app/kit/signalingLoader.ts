@@ -1,20 +1,22 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { PusherRealtime } from '@/features/pusher';
-import type * as SignalingModule from '@/sono/varko_signaling/varkoSignalingPlugin';
+import { loadSignalingPlugin, loadSignalingWiring } from '@/sono/varko_signaling';
 
-let plugin: Promise<typeof SignalingModule> | null = null;
+type SignalingModule = Awaited<ReturnType<typeof loadSignalingPlugin>>;
+
+let plugin: Promise<SignalingModule> | null = null;
 
 /**
  * Room signaling on this container's realtime client, loaded and wired once on first use (an
  * invitation, or the first room), so the first screen's script never carries it.
  */
-export function loadSignaling(di: ServiceLocator): Promise<typeof SignalingModule> {
+export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
   return (plugin ??= Promise.all([
-    import('@/sono/varko_signaling/signalingWiring'),
+    loadSignalingWiring(),
     // The client's code is there before signaling asks for a container's client, at once.
     di.get(PusherRealtime).ready(),
   ]).then(([wiring]) => {
     wiring.wireSignaling(() => di.get(PusherRealtime).clientNow());
-    return import('@/sono/varko_signaling/varkoSignalingPlugin');
+    return loadSignalingPlugin();
   }));
 }

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
 import { loadCharisma, roomSession } from '@/features/room';
-import { seatRoomSeams } from '@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams';
+import { loadMicrophoneAsk, seatRoomSeams } from '@/sono/sono_live_audio_room';
 
 /**
  * The audio room's seat managers follow the room's charisma (totals re-emitted after seat
@@ -16,12 +16,8 @@ export function register(di: ServiceLocator): void {
     refreshCharisma: () =>
       loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent([]))),
     requestMicrophonePermission: async (context) => {
-      const [{ requestPermissions }, { SonoLiveAudioRoomManagers }, { SonoLiveAudioRoomInnerText }] =
-        await Promise.all([
-          import('@/sono/sono_live_audio_room/src/core/permissions/audioRoomPermissions'),
-          import('@/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers'),
-          import('@/sono/sono_live_audio_room/src/inner_text/innerText'),
-        ]);
+      const { requestPermissions, SonoLiveAudioRoomManagers, SonoLiveAudioRoomInnerText } =
+        await loadMicrophoneAsk();
       const managers = SonoLiveAudioRoomManagers.shared;
       await requestPermissions(
         context,

@@ -42,6 +42,7 @@ import {
   UpdateRoomUC,
   applyAndBroadcastRoomEdit,
   roomHolderModules,
+  type InRoomCommandEnvelope,
   type RoomScreenPart,
   roomSession,
 } from '@/features/room';
@@ -49,14 +50,15 @@ import type { ModerationDeps } from '@/features/room/presentation/moderation/mod
 import type { RoomSettingsDeps } from '@/features/room/presentation/setting/SettingScreen';
 import type { ThemeDeps } from '@/features/room/presentation/theme/ThemePage';
 import { roomAdminBarButton } from '@/features/room/presentation/setting/roomAdminPart';
+import { loadSonoKit } from '@/sono/sono_kit';
 
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
 // The kit loads with the room, not with the first screen.
-const kit = () => import('@/sono/sono_kit/src/services').then((m) => m);
+const kit = loadSonoKit;
 
 /** Tells everybody in the room; a failed send is not reported back. */
-function sendInRoomCommand(command: Record<string, unknown>): void {
+function sendInRoomCommand(command: InRoomCommandEnvelope): void {
   void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
 }
 

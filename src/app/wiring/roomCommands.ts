@@ -44,19 +44,21 @@ import {
   roomScreenParts,
   roomSession,
   type CommandKit,
+  type InRoomCommandEnvelope,
 } from '@/features/room';
-import type * as KitModule from '@/sono/sono_kit/src/services';
+import { loadSonoKit } from '@/sono/sono_kit';
+import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { isKeepInRoom } from '@/features/layout';
 import { isInPip } from '@/platform/pip/pipManager';
 import type { RouteName } from '@/core/routes/routeNames';
 
-type Kit = typeof KitModule;
+type Kit = Awaited<ReturnType<typeof loadSonoKit>>;
 let loaded: Kit | null = null;
 let loading: Promise<Kit> | null = null;
 
 /** The voice kit loads with the first room; the app's first screen never carries it. */
 function loadKit(): Promise<Kit> {
-  return (loading ??= import('@/sono/sono_kit/src/services').then((kit) => (loaded = kit)));
+  return (loading ??= loadSonoKit().then((kit) => (loaded = kit)));
 }
 
 /** Runs `subscribe` once the kit is there; the returned stop also cancels a subscription still to come. */
@@ -129,7 +131,7 @@ const usersByIdsDeps = (di: ServiceLocator) => ({
   wait,
 });
 
-export const sendToRoom = (command: Record<string, unknown>) =>
+export const sendToRoom = (command: InRoomCommandEnvelope) =>
   void commandKit.send(JSON.stringify(command), []);
 
 /** Tells the room the text of a command. */
@@ -156,8 +158,8 @@ export async function onRoomBloc(di: ServiceLocator) {
     kitRoomId: () => commandKit.roomId(),
     roomShownSmall: () => isKeepInRoom.value || isInPip.value,
     takeSeat: (index) =>
-      void import('@/sono/sono_live_audio_room/src/controller/audioRoomController').then(
-        ({ SonoLiveAudioRoomController }) => SonoLiveAudioRoomController.instance.seat.audience.take(index),
+      void loadAudioRoomController().then(({ SonoLiveAudioRoomController }) =>
+        SonoLiveAudioRoomController.instance.seat.audience.take(index),
       ),
     setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
     broadcast: sendToRoom,

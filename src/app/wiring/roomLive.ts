@@ -21,12 +21,12 @@ import {
   roomSession,
   roomWallet,
 } from '@/features/room';
-import { signalingSeams } from '@/sono/varko_signaling/signalingPorts';
+import { loadSignalingPlugin, signalingSeams } from '@/sono/varko_signaling';
+import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 const log = logger.child('room:live-wiring');
 
-const signaling = () =>
-  import('@/sono/varko_signaling/varkoSignalingPlugin').then((m) => m.VarkoSignalingPlugin.instance);
+const signaling = () => loadSignalingPlugin().then((m) => m.VarkoSignalingPlugin.instance);
 
 /**
  * The room's live state on this container: the figures, mic modes and seat requests, seat looks
@@ -92,8 +92,7 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
     refreshMyData: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)),
     reloadUser: (userId) => usersCache(di).removeUser(Number(userId)),
     takeSeat: async (index) => {
-      const { SonoLiveAudioRoomController } =
-        await import('@/sono/sono_live_audio_room/src/controller/audioRoomController');
+      const { SonoLiveAudioRoomController } = await loadAudioRoomController();
       return SonoLiveAudioRoomController.instance.seat.audience.take(index);
     },
     kitRoomId: () => services?.mic.heldRoomId ?? '',

@@ -1,22 +1,20 @@
 import { useMemo, useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
-import { SonoToggleMicrophoneButton } from '@/sono/sono_kit/src/components/buttons/SonoToggleMicrophoneButton';
-import { SonoMoreButton } from '@/sono/sono_kit/src/components/buttons/SonoMoreButton';
-import { SonoLeaveButton } from '@/sono/sono_kit/src/components/buttons/SonoLeaveButton';
-import { SonoTextIconButton } from '@/sono/sono_kit/src/components/buttons/SonoTextIconButton';
 import {
+  SonoToggleMicrophoneButton,
+  SonoMoreButton,
+  SonoLeaveButton,
+  SonoTextIconButton,
   CancelIcon,
   LeaveIcon,
   MicrophoneIcon,
   MoreIcon,
   SeatRequestIcon,
-} from '@/sono/sono_kit/src/components/buttons/kitIcons';
-import { showAlertDialog } from '@/sono/sono_kit/src/components/dialogs/showAlertDialog';
-import {
+  showAlertDialog,
   SonoCancelInvitationButton,
   SonoStartInvitationButton,
-} from '@/sono/sono_kit/src/components/invitation/invitationButtons';
-import { zR } from '@/sono/sono_kit/src/components/sonoSize';
+  zR,
+} from '@/sono/sono_kit';
 import { FixtureKitControls } from './kitControlsFixture';
 import styles from './KitGallerySection.module.css';
 

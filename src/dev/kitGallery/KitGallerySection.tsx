@@ -3,13 +3,13 @@ import {
   KitViewProvider,
   defaultRoomLook,
   type KitRoomLook,
-} from '@/sono/sono_kit/src/components/kitViewContext';
-import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
-import { SonoInRoomMessageInput } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
-import { chatMessageAttributes } from '@/sono/sono_kit/src/components/chat/chatInputLogic';
-import { SonoAudioVideoView } from '@/sono/sono_kit/src/components/tile/SonoAudioVideoView';
-import { SonoMemberList } from '@/sono/sono_kit/src/components/members/SonoMemberList';
-import { SonoAvatar } from '@/sono/sono_kit/src/components/tile/SonoAvatar';
+  SonoInRoomMessageView,
+  SonoInRoomMessageInput,
+  chatMessageAttributes,
+  SonoAudioVideoView,
+  SonoMemberList,
+  SonoAvatar,
+} from '@/sono/sono_kit';
 import { FixtureChatRoom, fixtureMe, fixtureSpecialBar, fixtureUsers } from './roomChatFixture';
 import styles from './KitGallerySection.module.css';
 

@@ -1,13 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitUser } from '@/sono/sono_kit/src/services';
-import { SonoInRoomMessageInput } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
-import { chatMessageAttributes } from '@/sono/sono_kit/src/components/chat/chatInputLogic';
-import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components/kitViewContext';
-import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
-import { SonoToggleMicrophoneButton } from '@/sono/sono_kit/src/components/buttons/SonoToggleMicrophoneButton';
-import { MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
-import { zR } from '@/sono/sono_kit/src/components/sonoSize';
+import {
+  SonoKitUser,
+  SonoInRoomMessageInput,
+  chatMessageAttributes,
+  KitViewProvider,
+  defaultRoomLook,
+  SonoInRoomMessageView,
+  SonoToggleMicrophoneButton,
+  MicrophoneIcon,
+  zR,
+} from '@/sono/sono_kit';
 import {
   SonoLiveAudioRoomConfig,
   SonoLiveAudioRoomEvents,
@@ -20,8 +23,6 @@ import {
   requestPermissions,
   type ConnectSeats,
   type SonoLiveAudioRoomSeatManager,
-} from '@/sono/sono_live_audio_room';
-import {
   SonoLiveAudioRoomPage,
   SonoMinimizingAudioRoomPage,
   SonoLiveAudioRoomSoundEffectButton,

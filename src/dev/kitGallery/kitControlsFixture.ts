@@ -1,10 +1,12 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SigError, sigErrorCode, type SigResult } from '@/sono/varko_signaling/signalingTypes';
-import { SonoKitUser } from '@/sono/sono_kit/src/services';
-import { SonoSignalingPluginCoreInvitationData } from '@/sono/sono_kit/src/plugins/signaling/invitation/invitationData';
-import { SonoPluginInvitationService } from '@/sono/sono_kit/src/plugins/signaling/invitation/invitationService';
-import type { SignalingPluginApi } from '@/sono/sono_kit/src/plugins/signaling/signalingPluginApi';
-import type { KitControls } from '@/sono/sono_kit/src/components/kitControls';
+import { SigError, sigErrorCode, type SigResult } from '@/sono/varko_signaling';
+import {
+  SonoKitUser,
+  SonoSignalingPluginCoreInvitationData,
+  SonoPluginInvitationService,
+  type SignalingPluginApi,
+  type KitControls,
+} from '@/sono/sono_kit';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,6 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { AppSettings, PermissionStatus, Permissions } from '@/platform/permissions/permissions';
-import type { SonoKitUser } from '@/sono/sono_kit/src/services';
+import type { SonoKitUser } from '@/sono/sono_kit';
 import type {
   ConnectInvitations,
   InvitationAnswered,

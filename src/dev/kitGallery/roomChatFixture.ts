@@ -1,7 +1,6 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import { SonoInRoomMessage, SonoInRoomMessageState, SonoKitUser } from '@/sono/sono_kit/src/services';
-import type { SpecialBar } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
-import { FixtureKit, fixtureMessage } from '@/sono/sono_kit/src/components/testing/kitFixtures';
+import { SonoInRoomMessage, SonoInRoomMessageState, SonoKitUser, type SpecialBar } from '@/sono/sono_kit';
+import { FixtureKit, fixtureMessage } from '@/sono/sono_kit/testing';
 
 export const fixtureMe: SonoKitUser = new SonoKitUser('1', 'Lina Haddad');
 export const fixtureUsers: SonoKitUser[] = [

@@ -57,6 +57,8 @@ export {
   inRoomCommand,
   inRoomCommandNames,
   type InRoomCommandContent,
+  type InRoomCommandEnvelope,
+  type InRoomCommandFields,
   type InRoomCommandName,
 } from './presentation/commands/inRoomCommand';
 export type {

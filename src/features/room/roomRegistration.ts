@@ -5,6 +5,7 @@ import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
+import type { InRoomCommandEnvelope } from './presentation/commands/inRoomCommand';
 import {
   GetCharismaExtraDataUC,
   ResetCharismaUC,
@@ -23,7 +24,7 @@ export const roomEffects: RoomEffects = {
 };
 
 /** In-room commands leave through the room screen's command channel once it is built. */
-export const roomBroadcast = { send: (_command: Record<string, unknown>) => {} };
+export const roomBroadcast = { send: (_command: InRoomCommandEnvelope) => {} };
 
 // Enter replies may carry new engine credentials for the next voice room.
 roomSession.onEngineCredentials = ({ appId, appSign }) => {

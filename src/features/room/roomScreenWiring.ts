@@ -9,7 +9,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { foregroundNotice } from '@/platform/background/foregroundNotice';
-import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+import { roomAuthority } from '@/sono/sono_kit';
 import { useMemo } from 'react';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';

@@ -82,3 +82,18 @@ export {
   type EventListenerKit,
 } from './src/components/toast/audioRoomEventListener';
 export * from './views';
+
+// The parts loaded on demand, each alone: an `import()` of this file would load all of it.
+/** The room's controller, for a seat taken from outside the room page. */
+export const loadAudioRoomController = () => import('./src/controller/audioRoomController');
+/** What asking for the microphone when a seat is taken needs. */
+export const loadMicrophoneAsk = () =>
+  Promise.all([
+    import('./src/core/permissions/audioRoomPermissions'),
+    import('./src/core/core_managers/audioRoomManagers'),
+    import('./src/inner_text/innerText'),
+  ]).then(([{ requestPermissions }, { SonoLiveAudioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
+    requestPermissions,
+    SonoLiveAudioRoomManagers,
+    SonoLiveAudioRoomInnerText,
+  }));

@@ -51,6 +51,7 @@ export {
   SonoLiveAudioRoomSeatBackground,
   SonoLiveAudioRoomSeatForeground,
   type SeatLook,
+  type SeatUserLooks,
 } from './src/components/seat/SonoLiveAudioRoomSeatViews';
 export * from './src/components/seat/seatGeometry';
 export * from './src/components/pop_up/seatMenu';

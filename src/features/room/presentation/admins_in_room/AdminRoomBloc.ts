@@ -5,7 +5,7 @@ import { handleLoadedResponse } from '@/core/base/paging';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { UserModel } from '@/core/user/models/UserModel';
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import type { RoomSession } from '../../domain/roomSession';
 
 export abstract class AdminRoomEvent extends HolderEvent<'AdminRoomBloc'> {}
@@ -86,7 +86,7 @@ export interface AdminRoomDeps {
   remove(p: { roomId: string; userId: string }): Out<string>;
   session: RoomSession;
   /** Sends an in-room command to everybody in the room. */
-  broadcast(command: JsonObject): void;
+  broadcast(command: InRoomCommandEnvelope): void;
   /** Writes a line into the room chat, decorated with the sender's look. */
   chatLine(text: string): void;
   toast(message: string, isError: boolean): void;
@@ -188,8 +188,6 @@ export class AdminRoomBloc extends Bloc<AdminRoomEvent, AdminRoomState> {
       // The command below still goes out with the current set.
     }
     if (this.isClosed) return;
-    this.deps.broadcast({
-      messageContent: { message: 'updateAdmins', admins: [...this.deps.session.adminIds.keys()] },
-    });
+    this.deps.broadcast(inRoomCommand('updateAdmins', { admins: [...this.deps.session.adminIds.keys()] }));
   }
 }

@@ -5,6 +5,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { JsonObject } from '@/core/utils/jsonReaders';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import { CharismaModel } from '../../data/model/roomModels';
 
 export abstract class CharismaEvent extends HolderEvent<'CharismaBloc'> {}
@@ -100,7 +101,7 @@ export interface CharismaDeps {
   inRoom: () => boolean;
   setCharismaShown: (on: boolean) => void;
   /** Tells everybody in the room (an in-room command map). */
-  broadcast: (command: JsonObject) => void;
+  broadcast: (command: InRoomCommandEnvelope) => void;
 }
 
 const errorText = (failure: NetworkExceptions) => NetworkExceptions.getErrorMessage(failure);
@@ -132,7 +133,7 @@ export class CharismaBloc extends Bloc<CharismaEvent, CharismaState> {
         deps.setCharismaShown(on);
         void this.add(on ? new GetCharismaExtraDataEvent(event.roomId) : new InitCharismaEvent());
         const action = on ? 'startCharisma' : 'closeCharisma';
-        deps.broadcast({ action, messageContent: { message: action } });
+        deps.broadcast(inRoomCommand(action, {}, { withAction: true }));
       },
       'droppable',
     );

@@ -3,6 +3,7 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
 import type { JsonObject } from '@/core/utils/jsonReaders';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import type { CharismaModel } from '../../data/model/roomModels';
 import { UpdateCharismaEvent, type CharismaBloc } from './CharismaBloc';
 
@@ -28,7 +29,7 @@ export interface CharismaRefreshDeps {
   charismaOn: () => boolean;
   load: (roomId: string) => Promise<Result<NetworkExceptions, BaseResponse<CharismaModel[]>>>;
   bloc: () => CharismaBloc | Promise<CharismaBloc>;
-  broadcast: (command: JsonObject) => void;
+  broadcast: (command: InRoomCommandEnvelope) => void;
 }
 
 /**
@@ -48,10 +49,9 @@ export function charismaRefresher(deps: CharismaRefreshDeps): (roomId: string) =
         const bloc = await deps.bloc();
         if (!current()) return;
         void bloc.add(new UpdateCharismaEvent(list));
-        deps.broadcast({
-          action: 'updateCharisma',
-          messageContent: { message: 'updateCharisma', data: charismaBroadcastList(list) },
-        });
+        deps.broadcast(
+          inRoomCommand('updateCharisma', { data: charismaBroadcastList(list) }, { withAction: true }),
+        );
       });
     } catch {
       // A refresh never reports; the next poll brings the totals.

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../../../devserver/realtime/hubRegistry';
-import {
-  devServerRoom,
-  type DevServerRoom,
-  type RoomClient,
-} from '@/sono/varko_signaling/testing/devServerRoom';
+import { devServerRoom, type DevServerRoom, type RoomClient } from '@/sono/varko_signaling/testing';
 import { RoomSession } from '../../domain/roomSession';
 import { inRoomCommand } from './inRoomCommand';
 import {
@@ -88,13 +84,13 @@ afterAll(async () => {
 
 describe('room commands between two members through the stand-in', () => {
   it.each([
-    ['kickout', { duration: '60' }],
-    ['banRoom', { roomId: '55' }],
-    ['lock_seat', { index: 1, locked: true }],
-    ['updateAdmins', { admins: ['1002'] }],
-  ])('a plain member cannot relay "%s"', async (name, fields) => {
+    ['kickout', inRoomCommand('kickout', { duration: '60' })],
+    ['banRoom', inRoomCommand('banRoom', { roomId: '55' })],
+    ['lock_seat', inRoomCommand('lock_seat', { index: 1, locked: true })],
+    ['updateAdmins', inRoomCommand('updateAdmins', { admins: ['1002'] })],
+  ])('a plain member cannot relay "%s"', async (_name, command) => {
     amira.relayed.length = 0;
-    await expect(relay(karim, inRoomCommand(name as never, fields))).rejects.toMatchObject({
+    await expect(relay(karim, command)).rejects.toMatchObject({
       response: { status: 403 },
     });
     const atAmira = device(amira);

@@ -1,63 +1,173 @@
 import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
 
+/** An id as peers send it: its text, or the whole number. */
+export type IdField = string | number;
+
+// Field checks: whether a received value has the type the command's handler reads.
+type Check<T> = (value: unknown) => value is T;
+const anything: Check<unknown> = (_value): _value is unknown => true;
+const isText: Check<string> = (value): value is string => typeof value === 'string';
+const isWhole: Check<number> = (value): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+const isBoolean: Check<boolean> = (value): value is boolean => typeof value === 'boolean';
+/** An id: a text as it stands, a whole number in decimal. */
+const isId: Check<IdField> = (value): value is IdField => isText(value) || isWhole(value);
+/** A whole number, or its decimal text. */
+const isWholeOrText: Check<number | string> = (value): value is number | string =>
+  isWhole(value) || (isText(value) && /^-?\d{1,15}$/.test(value.trim()));
+/** Whole minutes as a text: peers that send a number here do not match. */
+const isMinutesText: Check<string> = (value): value is string =>
+  isText(value) && /^\d{1,9}$/.test(value.trim());
+const isSeatIndex: Check<number> = (value): value is number => isWhole(value) && value >= 0 && value <= 64;
+/** A number of seconds or a share. JSON cannot tell 3.0 from 3, so a whole number counts too. */
+const isNumber: Check<number> = (value): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+/** A whole number's text, signs and spaces around it allowed. */
+const isWholeText: Check<string> = (value): value is string =>
+  isText(value) && /^[-+]?\d{1,15}$/.test(value.trim());
+/** A decimal's text: it reads as a finite number from its start. */
+const isDecimalText: Check<string> = (value): value is string =>
+  isText(value) && Number.isFinite(Number.parseFloat(value));
+const isList: Check<unknown[]> = (value): value is unknown[] => Array.isArray(value);
+const isObjectList: Check<JsonObject[]> = (value): value is JsonObject[] =>
+  Array.isArray(value) && value.every(isJsonObject);
+const isIdList: Check<IdField[]> = (value): value is IdField[] => Array.isArray(value) && value.every(isId);
+/** Absent, or of the type. */
+const maybe =
+  <T>(check: Check<T>): Check<T | undefined> =>
+  (value): value is T | undefined =>
+    value === undefined || check(value);
+/** Absent or null, or of the type. */
+const maybeNull =
+  <T>(check: Check<T>): Check<T | undefined | null> =>
+  (value): value is T | undefined | null =>
+    value === undefined || value === null || check(value);
+
+type Checked<S> = S extends Check<infer T> ? T : never;
+type Shape = Record<string, Check<unknown>>;
+/** The fields a shape names, typed; those that may be absent are optional. */
+type ShapeFields<S extends Shape> = {
+  [K in keyof S as undefined extends Checked<S[K]> ? never : K]: Checked<S[K]>;
+} & {
+  [K in keyof S as undefined extends Checked<S[K]> ? K : never]?: Checked<S[K]>;
+};
+
+/** A decoder of one command's fields ("messageContent"): typed, or undefined when one does not match. */
+export type CommandDecoder<T> = (raw: unknown) => T | undefined;
+
 /**
- * Every in-room command name, in the order the dispatcher compares them. Names are exact and
- * case-sensitive: "RoomMode" is not "roomMode". Peers and the server already speak these, odd
- * spellings included.
+ * The decoder of a command whose handler reads the fields the shape names; fields it does not
+ * name travel on as they came (a gift show hands the whole command to the gift layer).
  */
-export const inRoomCommandNames = [
-  'userEntro',
-  'unableToUPMicrophone',
-  'unableToEnterRoom',
-  'kickout',
-  'banDevice',
-  'showGifts',
-  'roomMode',
-  'showPK',
-  'startPK',
-  'hidePK',
-  'updatePk',
-  'closePk',
-  'startCharisma',
-  'closeCharisma',
-  'updateCharisma',
-  'showEmojie',
-  'changeBackground',
-  'removeChat',
-  'luckyGiftBanner',
-  'endLuckyGiftforReciver',
-  'showLuckyGiftAnimation',
-  'inviteToSeat',
-  'close_video',
-  'youtube_url',
-  'stopVideo',
-  'playVideo',
-  'playVideoForOneUser',
-  'endVideo',
-  'cpLovelySono',
-  'LRC',
-  'banRoom',
-  'isCommentsClosed',
-  'updateAdmins',
-  'destroyMusic',
-  'lock_seat',
-  'showluckybox',
-  'hideluckybox',
-  'winnerLuckyBox',
-  'deletedRoom',
-  'kickVisitorOut',
-  'banAdmin',
-  'roomBoomProgress',
-  'roomBoomStarted',
-  'roomBoomEnded',
-] as const;
+function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
+  return (raw) => {
+    if (!isJsonObject(raw)) return undefined;
+    for (const [field, check] of Object.entries(shape)) if (!check(raw[field])) return undefined;
+    return raw as JsonObject & ShapeFields<S>;
+  };
+}
 
-export type InRoomCommandName = (typeof inRoomCommandNames)[number];
+/**
+ * The fields of a command whose handler reads them leniently (texts and numbers in any form, a
+ * gift show handed on whole): the command only has to be an object.
+ */
+const anyFields = fields({});
 
-const knownNames: ReadonlySet<string> = new Set(inRoomCommandNames);
+const pkScores = {
+  scoreTeam1: isWhole,
+  scoreTeam2: isWhole,
+  percentagepk_team1: isDecimalText,
+  percentagepk_team2: isDecimalText,
+};
+
+/**
+ * Every in-room command, declared once: its name (the key) and the decoder of its fields, in
+ * the order the dispatcher compares them. Names are exact and case-sensitive: "RoomMode" is not
+ * "roomMode". Peers and the server already speak these, odd spellings included.
+ */
+export const inRoomCommands = {
+  userEntro: anyFields,
+  unableToUPMicrophone: fields({ user_id: isId }),
+  unableToEnterRoom: fields({ user_id: isId }),
+  kickout: fields({ duration: isMinutesText, user_id: maybe(isId) }),
+  banDevice: fields({
+    userId: isId,
+    duration: isId,
+    reason_en: maybeNull(isText),
+    reason_ar: maybeNull(isText),
+  }),
+  showGifts: anyFields,
+  roomMode: fields({ mode: isText }),
+  showPK: anyFields,
+  startPK: fields({ PkTime: isWholeText }),
+  hidePK: anyFields,
+  updatePk: fields(pkScores),
+  closePk: fields({ ...pkScores, winner_Team: isWhole }),
+  startCharisma: anyFields,
+  closeCharisma: anyFields,
+  updateCharisma: fields({ data: isObjectList }),
+  showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole }),
+  changeBackground: fields({
+    imgbackground: maybeNull(isText),
+    roomImg: isText,
+    roomIntro: isText,
+    room_name: isText,
+    room_type: maybeNull(isText),
+  }),
+  removeChat: fields({}),
+  luckyGiftBanner: anyFields,
+  endLuckyGiftforReciver: anyFields,
+  showLuckyGiftAnimation: fields({
+    // Read, as every lucky show carries it, but never applied: the room total is the server's.
+    giftPrice: isText,
+    receiversId: maybeNull(isList),
+    seatIndex: isList,
+    senderName: maybeNull(isText),
+    giftNum: maybeNull(isWhole),
+    giftPriceT: maybeNull(isWhole),
+  }),
+  // The id must be a text: a number never matches. The seat is read either way.
+  inviteToSeat: fields({ id_user: isText, index: isWholeOrText }),
+  close_video: anyFields,
+  youtube_url: fields({ url: isText, status: isText }),
+  stopVideo: anyFields,
+  playVideo: fields({ duration: isNumber }),
+  playVideoForOneUser: fields({ url: isText, status: isText, duration: maybeNull(isNumber) }),
+  endVideo: anyFields,
+  cpLovelySono: fields({ data: anything }),
+  LRC: fields({ value: anything }),
+  banRoom: fields({ roomId: isId }),
+  isCommentsClosed: fields({ value: isBoolean }),
+  updateAdmins: fields({ admins: maybeNull(isIdList) }),
+  destroyMusic: anyFields,
+  // No state at all is the older peers' "toggle".
+  lock_seat: fields({ index: isSeatIndex, locked: maybe(isBoolean) }),
+  showluckybox: anyFields,
+  hideluckybox: anyFields,
+  winnerLuckyBox: fields({ winners: isList }),
+  deletedRoom: fields({}),
+  kickVisitorOut: fields({ visitorId: isId, duration: isId }),
+  banAdmin: fields({ adminId: isId }),
+  roomBoomProgress: anyFields,
+  roomBoomStarted: anyFields,
+  roomBoomEnded: anyFields,
+} as const satisfies Record<string, CommandDecoder<JsonObject>>;
+
+export type InRoomCommandName = keyof typeof inRoomCommands;
+
+/** The decoded fields of the command of that name, as its handler receives them and its senders give them. */
+export type InRoomCommandFields<N extends InRoomCommandName> = NonNullable<
+  ReturnType<(typeof inRoomCommands)[N]>
+>;
+
+/** Every command name, in the order the dispatcher compares them. */
+export const inRoomCommandNames = Object.keys(inRoomCommands) as InRoomCommandName[];
 
 export const isInRoomCommandName = (name: unknown): name is InRoomCommandName =>
-  typeof name === 'string' && knownNames.has(name);
+  typeof name === 'string' && Object.hasOwn(inRoomCommands, name);
+
+/** An id as text: a text as it stands, a whole number in decimal. */
+export const idText = (id: IdField): string => (typeof id === 'string' ? id : String(id));
 
 /**
  * The longest command text read. Real commands are well under a kilobyte (a gift with its
@@ -68,10 +178,19 @@ export const maxCommandTextLength = 32 * 1024;
 /** A command's inner object: "message" with the name and the command's own fields. */
 export type InRoomCommandContent = JsonObject & { message: InRoomCommandName };
 
+/** One command whose name is known and whose fields matched its decoder. */
+export type InRoomCommand = {
+  [N in InRoomCommandName]: { name: N; fields: InRoomCommandFields<N> & { message: N } };
+}[InRoomCommandName];
+
 export type DecodedCommand =
   { ok: true; name: InRoomCommandName; content: InRoomCommandContent } | { ok: false; reason: string };
 
-/** Reads one received command text; what cannot be a command of ours comes back with its reason. */
+/**
+ * Reads one received command text as far as its name; what cannot be a command of ours comes
+ * back with its reason. Its fields are read by `decodeInRoomCommandFields`, once the sender may
+ * give it.
+ */
 export function decodeInRoomCommand(text: unknown): DecodedCommand {
   if (typeof text !== 'string') return { ok: false, reason: 'not a text' };
   if (text.length > maxCommandTextLength) return { ok: false, reason: `too long (${text.length})` };
@@ -91,19 +210,37 @@ export function decodeInRoomCommand(text: unknown): DecodedCommand {
   return { ok: true, name, content: content as InRoomCommandContent };
 }
 
+/** The command with its fields typed, or undefined when a field its handler reads does not match. */
+export function decodeInRoomCommandFields(
+  name: InRoomCommandName,
+  content: InRoomCommandContent,
+): InRoomCommand | undefined {
+  const decode: CommandDecoder<JsonObject> = inRoomCommands[name];
+  const decoded = decode(content);
+  return decoded === undefined ? undefined : ({ name, fields: decoded } as InRoomCommand);
+}
+
+/** The envelope of a command as it travels. */
+export type InRoomCommandEnvelope<N extends InRoomCommandName = InRoomCommandName> = {
+  action?: N;
+  messageContent: InRoomCommandFields<N> & { message: N };
+};
+
 /**
  * The envelope of a command. `withAction` repeats the name under a top-level "action" for
  * commands that single-live rooms read too; voice rooms ignore it.
  */
-export function inRoomCommand(
-  name: InRoomCommandName,
-  fields: JsonObject = {},
-  { withAction = false }: { withAction?: boolean } = {},
-): JsonObject {
+export function inRoomCommand<N extends InRoomCommandName>(
+  name: N,
+  // Fields may be left out only by a command that names none it needs.
+  ...[fields, { withAction = false } = {}]: Partial<InRoomCommandFields<N>> extends InRoomCommandFields<N>
+    ? [fields?: InRoomCommandFields<N>, options?: { withAction?: boolean }]
+    : [fields: InRoomCommandFields<N>, options?: { withAction?: boolean }]
+): InRoomCommandEnvelope<N> {
   // The name goes first on the wire and no field can replace it.
-  const messageContent: JsonObject = Object.assign({ message: name }, fields, { message: name });
+  const messageContent = Object.assign({ message: name }, fields, { message: name });
   return withAction ? { action: name, messageContent } : { messageContent };
 }
 
 /** The whole text of an envelope as it travels. */
-export const encodeInRoomCommand = (envelope: JsonObject): string => JSON.stringify(envelope);
+export const encodeInRoomCommand = (envelope: InRoomCommandEnvelope): string => JSON.stringify(envelope);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as LoggerModule from '@/core/utils/logger';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
 import { inRoomCommand } from './inRoomCommand';
@@ -8,6 +9,22 @@ import {
   type RoomCommandActions,
   type SenderRole,
 } from './roomCommandDispatcher';
+
+// The dispatcher's log lines, to see what it ignored and why.
+const logged = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/utils/logger', async (importOriginal) => {
+  const actual = await importOriginal<typeof LoggerModule>();
+  const child = (name: string) => ({
+    ...actual.logger.child(name),
+    info: (...args: unknown[]) => void logged.push(`${name}: ${args.map(String).join(' ')}`),
+  });
+  return { ...actual, logger: { ...actual.logger, child } };
+});
+
+/** A command as any peer may put it on the wire, its fields unchecked. */
+const wireCommand = (name: string, fields: Record<string, unknown> = {}) => ({
+  messageContent: { message: name, ...fields },
+});
 
 const me = '5';
 const roomId = '77';
@@ -239,7 +256,7 @@ describe('what the obeyed commands do', () => {
   });
 
   it('invites only when the id is this member as a text, and reads the seat either way', async () => {
-    await s.send('owner', inRoomCommand('inviteToSeat', { id_user: 5, index: 2 }));
+    await s.send('owner', wireCommand('inviteToSeat', { id_user: 5, index: 2 }));
     expect(s.calls).toEqual([]);
     await s.send('owner', inRoomCommand('inviteToSeat', { id_user: '5', index: '3', user_name: 'Boss' }));
     // The inviter is the stamped sender; the name the command carries is not taken.
@@ -302,16 +319,16 @@ describe('bad input', () => {
     ['an unknown name', JSON.stringify({ messageContent: { message: 'dropTables' } })],
     ['a name that is not a text', JSON.stringify({ messageContent: { message: 7 } })],
     ['a huge payload', huge],
-    ['a lock without a whole index', JSON.stringify(inRoomCommand('lock_seat', { index: '3' }))],
+    ['a lock without a whole index', JSON.stringify(wireCommand('lock_seat', { index: '3' }))],
     [
       'a lock with a state that is not true or false',
-      JSON.stringify(inRoomCommand('lock_seat', { index: 3, locked: 'yes' })),
+      JSON.stringify(wireCommand('lock_seat', { index: 3, locked: 'yes' })),
     ],
-    ['a kick with minutes as a number', JSON.stringify(inRoomCommand('kickout', { duration: 5 }))],
-    ['admins that are not a list', JSON.stringify(inRoomCommand('updateAdmins', { admins: '7' }))],
+    ['a kick with minutes as a number', JSON.stringify(wireCommand('kickout', { duration: 5 }))],
+    ['admins that are not a list', JSON.stringify(wireCommand('updateAdmins', { admins: '7' }))],
     [
       'a room edit without its name',
-      JSON.stringify(inRoomCommand('changeBackground', { roomImg: 'c', roomIntro: 'i' })),
+      JSON.stringify(wireCommand('changeBackground', { roomImg: 'c', roomIntro: 'i' })),
     ],
   ])('ignores %s and changes nothing', async (_name, text) => {
     const s = stage();
@@ -321,5 +338,30 @@ describe('bad input', () => {
     expect([...s.session.adminIds.keys()]).toEqual(['8']);
     expect(s.session.roomEdits.value.name).toBe('');
     expect(s.session.kickoutNotice.value).toBeNull();
+  });
+});
+
+describe('commands read by their declaration', () => {
+  it('runs a known command with its fields read, and logs and ignores unknown and mistyped ones', async () => {
+    const s = stage();
+    logged.length = 0;
+    await s.send('owner', inRoomCommand('lock_seat', { index: 3, locked: true }));
+    await s.send('owner', wireCommand('lock_seat', { index: '4', locked: true }));
+    await s.send('owner', wireCommand('lockSeat', { index: 4, locked: true }));
+    await s.send('server', wireCommand('kickout', { duration: 5 }));
+    expect(s.session.lockedSeats.value).toEqual([3]);
+    expect(s.calls).toEqual([]);
+    expect(logged).toEqual([
+      'room:commands: "lock_seat" from member 9 ignored: its fields do not match',
+      'room:commands: command from member 9 ignored: unknown name "lockSeat"',
+      'room:commands: "kickout" from the server ignored: its fields do not match',
+    ]);
+  });
+
+  it('checks who sends a command before reading its fields', async () => {
+    const s = stage();
+    logged.length = 0;
+    await s.send('member', wireCommand('lock_seat', { index: 'x' }));
+    expect(logged).toEqual(['room:commands: "lock_seat" from member 7 (member) ignored: not theirs to give']);
   });
 });

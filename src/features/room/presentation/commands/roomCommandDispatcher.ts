@@ -3,15 +3,14 @@ import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { cpGapCells, parseCpPairs } from '../room_controller/cpCells';
 import {
-  CommandFieldError,
-  boolean,
+  decodeInRoomCommand,
+  decodeInRoomCommandFields,
   idText,
-  integer,
-  integerOrText,
-  optionalText,
-  text,
-} from './commandFields';
-import { decodeInRoomCommand, type InRoomCommandContent, type InRoomCommandName } from './inRoomCommand';
+  type InRoomCommand,
+  type InRoomCommandContent,
+  type InRoomCommandFields,
+  type InRoomCommandName,
+} from './inRoomCommand';
 
 const log = logger.child('room:commands');
 
@@ -125,9 +124,10 @@ export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {
 const kickNoticeMs = 3000;
 
 /**
- * Reads every command the room receives and runs its handler, once the sender is allowed to
- * give it. Nothing here throws: a command that cannot be read or whose fields are wrong is
- * dropped with a log line, and whatever its handler did before stays done.
+ * Reads every command the room receives and runs its handler with the command's typed fields,
+ * once the sender is allowed to give it. Nothing here throws: a command that cannot be read, of
+ * a name we do not know or whose fields do not match its declaration is dropped with a log line;
+ * a handler that fails keeps whatever it already did.
  */
 export class RoomCommandDispatcher {
   constructor(private readonly deps: RoomCommandDispatcherDeps) {}
@@ -158,13 +158,14 @@ export class RoomCommandDispatcher {
         log.info(`"${decoded.name}" from ${this.who(received)} (${role}) ignored: not theirs to give`);
         return;
       }
-      await this.run(decoded.name, decoded.content, {
-        id: received.fromServer ? '' : received.senderId,
-        role,
-      });
+      const command = decodeInRoomCommandFields(decoded.name, decoded.content);
+      if (!command) {
+        log.info(`"${decoded.name}" from ${this.who(received)} ignored: its fields do not match`);
+        return;
+      }
+      await this.run(command, { id: received.fromServer ? '' : received.senderId, role });
     } catch (error) {
-      const why = error instanceof CommandFieldError ? error.message : String(error);
-      log.info(`command from ${this.who(received)} dropped: ${why}`);
+      log.info(`command from ${this.who(received)} dropped: ${String(error)}`);
     }
   }
 
@@ -177,72 +178,74 @@ export class RoomCommandDispatcher {
     return own !== '' && id === own;
   }
 
-  private async run(name: InRoomCommandName, c: InRoomCommandContent, sender: CommandSender): Promise<void> {
+  private async run(command: InRoomCommand, sender: CommandSender): Promise<void> {
     const { session, actions } = this.deps;
-    switch (name) {
+    switch (command.name) {
       case 'userEntro':
-        if (actions.entrancesShown()) actions.playEntrance(c, sender);
+        if (actions.entrancesShown()) actions.playEntrance(command.fields, sender);
         return;
       case 'unableToUPMicrophone':
-        if (this.isMe(idText(c, 'user_id'))) actions.leaveSeat();
+        if (this.isMe(idText(command.fields.user_id))) actions.leaveSeat();
         return;
       case 'unableToEnterRoom':
-        if (!this.isMe(idText(c, 'user_id'))) return;
+        if (!this.isMe(idText(command.fields.user_id))) return;
         if (await actions.leaveRoom()) actions.goHome();
         return;
       case 'kickout':
-        return this.kickout(c);
+        return this.kickout(command.fields);
       case 'banDevice':
-        return this.banDevice(c);
+        return this.banDevice(command.fields);
       case 'roomMode':
-        actions.changeLayout(text(c, 'mode'));
+        actions.changeLayout(command.fields.mode);
         return;
       case 'changeBackground':
-        return this.changeBackground(c);
+        return this.changeBackground(command.fields);
       case 'removeChat':
         actions.clearLocalChat();
         return;
-      case 'inviteToSeat':
-        // The id must be a text: a number never matches.
-        if (!this.isMe(text(c, 'id_user'))) return;
+      case 'inviteToSeat': {
+        const { id_user, index } = command.fields;
+        if (!this.isMe(id_user)) return;
         // The name and picture the command carries are the sender's own words: not shown.
-        actions.inviteToSeat({ index: String(integerOrText(c, 'index')), inviterId: sender.id });
+        const seat = typeof index === 'string' ? Number(index.trim()) : index;
+        actions.inviteToSeat({ index: String(seat), inviterId: sender.id });
         return;
+      }
       case 'cpLovelySono':
-        session.cpGapCells.value = cpGapCells(parseCpPairs(c.data), this.layout());
+        session.cpGapCells.value = cpGapCells(parseCpPairs(command.fields.data), this.layout());
         return;
       case 'LRC':
         // Only the text "true" locks; "TRUE" and true unlock.
-        session.commentsBlocked.value = c.value === 'true';
+        session.commentsBlocked.value = command.fields.value === 'true';
         return;
       case 'banRoom':
-        if (idText(c, 'roomId') !== this.deps.roomId) return;
+        if (idText(command.fields.roomId) !== this.deps.roomId) return;
         if (await actions.leaveRoom()) actions.goHome();
         return;
       case 'isCommentsClosed':
-        session.commentsClosed.value = boolean(c, 'value');
+        session.commentsClosed.value = command.fields.value;
         return;
       case 'updateAdmins':
-        return this.updateAdmins(c);
+        session.setAdmins((command.fields.admins ?? []).map(idText));
+        return;
       case 'lock_seat':
-        return this.lockSeat(c);
+        return this.lockSeat(command.fields);
       case 'deletedRoom':
         return this.leaveWithNotice('Room Deleted');
       case 'kickVisitorOut': {
-        if (!this.isMe(idText(c, 'visitorId'))) return;
-        const minutes = idText(c, 'duration');
-        return this.leaveWithNotice(this.kickText(minutes));
+        if (!this.isMe(idText(command.fields.visitorId))) return;
+        return this.leaveWithNotice(this.kickText(idText(command.fields.duration)));
       }
       case 'banAdmin':
-        if (!this.isMe(idText(c, 'adminId'))) return;
+        if (!this.isMe(idText(command.fields.adminId))) return;
         return this.leaveWithNotice('You are removed from room admins');
       default: {
-        const handler = this.deps.activity(name);
+        const handler = this.deps.activity(command.name);
         if (!handler) {
-          log.debug(`"${name}" has no handler in this room`);
+          log.debug(`"${command.name}" has no handler in this room`);
           return;
         }
-        handler(c, sender);
+        handler(command.fields, sender);
       }
     }
   }
@@ -256,12 +259,11 @@ export class RoomCommandDispatcher {
     return `${translate('You have been kicked out of this room')} ${minutes} ${translate('minute')}`;
   }
 
-  private async kickout(c: InRoomCommandContent): Promise<void> {
+  private async kickout(c: InRoomCommandFields<'kickout'>): Promise<void> {
     const { session, actions } = this.deps;
     // The server addresses the kick to the member; a named member must be this one.
-    if (c.user_id !== undefined && !this.isMe(idText(c, 'user_id'))) return;
-    const minutesText = text(c, 'duration');
-    if (!/^\d{1,9}$/.test(minutesText.trim())) throw new CommandFieldError('duration', 'whole minutes');
+    if (c.user_id !== undefined && !this.isMe(idText(c.user_id))) return;
+    const minutesText = c.duration;
     session.kickoutNotice.value = Number(minutesText.trim());
     await actions.wait(kickNoticeMs);
     const left = await actions.leaveRoom();
@@ -272,49 +274,40 @@ export class RoomCommandDispatcher {
     actions.toast(this.kickText(minutesText.trim()), true);
   }
 
-  private async banDevice(c: InRoomCommandContent): Promise<void> {
+  private async banDevice(c: InRoomCommandFields<'banDevice'>): Promise<void> {
     const { actions } = this.deps;
-    if (!this.isMe(idText(c, 'userId'))) return;
-    const hours = idText(c, 'duration');
+    if (!this.isMe(idText(c.userId))) return;
+    const hours = idText(c.duration);
     const banText =
       actions.language() === 'en'
-        ? `${optionalText(c, 'reason_en')} \n For ${hours} Hours`
-        : `${optionalText(c, 'reason_ar')} \nلمدة ${hours} ساعة`;
+        ? `${c.reason_en ?? ''} \n For ${hours} Hours`
+        : `${c.reason_ar ?? ''} \nلمدة ${hours} ساعة`;
     await actions.leaveRoom();
     await actions.signOutWithBan(banText);
   }
 
-  private changeBackground(c: InRoomCommandContent): void {
+  private changeBackground(c: InRoomCommandFields<'changeBackground'>): void {
     const edits: RoomEdits = {
-      background: optionalText(c, 'imgbackground'),
-      cover: text(c, 'roomImg'),
-      intro: text(c, 'roomIntro'),
-      name: text(c, 'room_name'),
-      type: optionalText(c, 'room_type'),
+      background: c.imgbackground ?? '',
+      cover: c.roomImg,
+      intro: c.roomIntro,
+      name: c.room_name,
+      type: c.room_type ?? '',
     };
     this.deps.session.applyRoomEdits(edits);
-  }
-
-  private updateAdmins(c: InRoomCommandContent): void {
-    const raw = c.admins ?? [];
-    if (!Array.isArray(raw)) throw new CommandFieldError('admins', 'a list');
-    const ids = raw.map((_, i) => idText({ ...raw }, String(i)));
-    this.deps.session.setAdmins(ids);
   }
 
   /**
    * Sets the seat to the state the sender wants. Older peers send only the index and mean
    * "toggle"; that form is taken only when the command carries no state at all.
    */
-  private lockSeat(c: InRoomCommandContent): void {
+  private lockSeat({ index, locked }: InRoomCommandFields<'lock_seat'>): void {
     const { session } = this.deps;
-    const index = integer(c, 'index');
-    if (index < 0 || index > 64) throw new CommandFieldError('index', 'a seat');
-    if (c.locked === undefined) {
+    if (locked === undefined) {
       session.setSeatLocked(index, !session.lockedSeats.value.includes(index));
       return;
     }
-    session.setSeatLocked(index, boolean(c, 'locked'));
+    session.setSeatLocked(index, locked);
   }
 
   private async leaveWithNotice(line: string): Promise<void> {

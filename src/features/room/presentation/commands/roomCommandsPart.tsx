@@ -22,6 +22,7 @@ import {
   encodeInRoomCommand,
   inRoomCommand,
   type InRoomCommandContent,
+  type InRoomCommandEnvelope,
   type InRoomCommandName,
 } from './inRoomCommand';
 import {
@@ -158,7 +159,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     });
     // Receivers play entrances also when the settings are absent; the member's own needs them on.
     if (me.roomEffects?.showIntro === true) {
-      deps.playEntrance(command.messageContent as InRoomCommandContent, { id: ownId(), role: 'member' });
+      deps.playEntrance(command.messageContent, { id: ownId(), role: 'member' });
     }
     log.debug(`entry announced in room ${ctx.roomId}`);
   };
@@ -222,7 +223,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
 
   /** What the room is told after the member's own room actions succeeded on the server. */
   const tellRoom = (ctx: RoomScreenContext, state: OnRoomState) => {
-    const send = (command: Record<string, unknown>) => void deps.kit.send(encodeInRoomCommand(command), []);
+    const send = (command: InRoomCommandEnvelope) => void deps.kit.send(encodeInRoomCommand(command), []);
     switch (state.status) {
       case 'changeModeSuccess': {
         const word = modeWordOfCode[state.mode] ?? 'seats9';

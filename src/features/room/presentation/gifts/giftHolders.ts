@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { loadSonoKit } from '@/sono/sono_kit';
 import { FetchGiftsUC, GetConfigKeyUC, SendGiftUC } from '../../domain/usecases/roomUseCases';
 import { getUserCoins } from '../room_controller/roomController';
 import { currentRoomLive } from '../room_live/currentRoomLive';
@@ -50,9 +51,7 @@ export function makeGiftHolders(
     withdrawShow: (id) => GiftQueue.withdraw(id),
     bannersAllowed: () => effectSwitches().banners,
     broadcast: (command) =>
-      void import('@/sono/sono_kit/src/services/kit/sonoKit').then((kit) =>
-        kit.sonoKit().sendInRoomCommand(JSON.stringify(command), []),
-      ),
+      void loadSonoKit().then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), [])),
     reloadCoins: () => void reloadCoins(locator),
     refreshCharisma,
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),

@@ -10,7 +10,7 @@ import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
-import { sonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { sonoKit } from '@/sono/sono_kit';
 import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { reloadCoins } from './giftHolders';

@@ -9,7 +9,7 @@ import type {
   LockMicrophoneParameter,
   UpMicrophoneParameter,
 } from '../../domain/parameters';
-import { inRoomCommand } from '../commands/inRoomCommand';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 
 export abstract class OnRoomEvents extends HolderEvent<'OnRoomBloc'> {}
 export class InitRoomEvent extends OnRoomEvents {}
@@ -170,7 +170,7 @@ export interface OnRoomDeps {
   /** Sets a seat's lock in the current room. */
   setSeatLocked(index: number, locked: boolean): void;
   /** Tells everybody in the room (an in-room command map). */
-  broadcast(command: Record<string, unknown>): void;
+  broadcast(command: InRoomCommandEnvelope): void;
   /** The error toast of a failed seat lock. */
   showError(text: string): void;
   translate(key: string): string;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitUser } from '@/sono/sono_kit/src/services';
+import { SonoKitUser } from '@/sono/sono_kit';
 import { MicrophoneButton, type MicrophoneKit } from './MicrophoneButton';
 
 afterEach(cleanup);

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { MicrophoneIcon } from '@/sono/sono_kit/src/components/buttons/kitIcons';
-import type { KitControls } from '@/sono/sono_kit/src/components/kitControls';
+import { MicrophoneIcon, type KitControls } from '@/sono/sono_kit';
 import styles from './MicrophoneButton.module.css';
 
 export type MicrophoneKit = Pick<

@@ -1,11 +1,10 @@
-import type { JsonObject } from '@/core/base/replyShapeError';
 import { left, right, type Result } from '@/core/base/result';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { logger } from '@/core/utils/logger';
 import type { UserInRoomModel } from '../../data/model/userInRoomModel';
-import { inRoomCommand } from '../commands/inRoomCommand';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 import { cpGapCells, parseCpPairs } from './cpCells';
@@ -45,7 +44,7 @@ export async function broadcastEntroWhenPeersReady(text: string, deps: EntryBroa
 }
 
 /** The "userEntro" command of the signed-in member: their entrance, name, avatar and VIP. */
-export function userEntroCommand(me: MyDataEntity): JsonObject {
+export function userEntroCommand(me: MyDataEntity): InRoomCommandEnvelope<'userEntro'> {
   const vipLevel = me.vip1?.level ?? 0;
   return inRoomCommand('userEntro', {
     wabbleId: me.wabbleId ?? -1,
@@ -131,7 +130,7 @@ export async function getUsersByIds(
 export function broadcastCpIndexs(
   value: unknown,
   session: Pick<RoomSession, 'room' | 'cpGapCells'>,
-  send: (command: JsonObject) => void,
+  send: (command: InRoomCommandEnvelope) => void,
 ): void {
   if (!Array.isArray(value)) return;
   const pairs = parseCpPairs(value);

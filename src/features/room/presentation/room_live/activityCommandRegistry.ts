@@ -7,9 +7,9 @@ import type { ActivityCommandHandler } from './activityCommands';
  * the in-room command dispatcher's own registry, where every received name is looked up.
  */
 export const activityCommandRegistry = {
-  set(next: Readonly<Record<string, ActivityCommandHandler>>): () => void {
-    const removals = Object.entries(next).map(([name, handler]) =>
-      roomActivityCommands.register(name as InRoomCommandName, handler),
+  set(next: Readonly<Partial<Record<InRoomCommandName, ActivityCommandHandler>>>): () => void {
+    const removals = (Object.keys(next) as InRoomCommandName[]).map((name) =>
+      roomActivityCommands.register(name, next[name]!),
     );
     return () => removals.forEach((remove) => remove());
   },

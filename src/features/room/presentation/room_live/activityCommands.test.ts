@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CharismaModel } from '../../data/model/roomModels';
-import { activityCommandHandlers, activityCommandNames, type ActivityCommandDeps } from './activityCommands';
+import { decodeInRoomCommandFields, type InRoomCommandContent } from '../commands/inRoomCommand';
+import {
+  activityCommandHandlers,
+  activityCommandNames,
+  type ActivityCommandDeps,
+  type ActivityCommandName,
+} from './activityCommands';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
 
 type Fields = Record<string, unknown>;
@@ -30,10 +36,12 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   const handlers = activityCommandHandlers(deps);
-  const run = (name: string, fields: Fields = {}) => {
-    const handler = handlers[name];
-    if (!handler) throw new Error(`no handler ${name}`);
-    handler({ message: name, ...fields }, 'member');
+  // As the dispatcher hands it on: decoded by its declaration. One that does not decode is
+  // dropped there; here it throws, as a handler that cannot use a field does.
+  const run = (name: ActivityCommandName, fields: Fields = {}) => {
+    const command = decodeInRoomCommandFields(name, { message: name, ...fields } as InRoomCommandContent);
+    if (!command) throw new Error(`"${name}" fields do not match`);
+    (handlers[name] as (fields: unknown, sender: unknown) => void)(command.fields, 'member');
   };
   const shows: Fields[] = [];
   const flights: LuckyFlight[] = [];

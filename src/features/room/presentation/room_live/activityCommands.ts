@@ -1,68 +1,22 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { CharismaModel } from '../../data/model/roomModels';
-import { intOf, isObject, textForm, type Fields } from './liveFields';
+import type { InRoomCommandFields, InRoomCommandName } from '../commands/inRoomCommand';
+import { intOf, textForm } from './liveFields';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
 
-/** A received command's field of another type than its handler reads: the command ends here. */
+/** A received command's field that its declaration lets through but its handler cannot use. */
 export class ActivityFieldError extends Error {
   constructor(field: string, expected: string) {
     super(`"${field}" is not ${expected}`);
   }
 }
 
-function text(fields: Fields, field: string): string {
-  const value = fields[field];
-  if (typeof value !== 'string') throw new ActivityFieldError(field, 'a text');
-  return value;
-}
-
-function optionalText(fields: Fields, field: string): string {
-  const value = fields[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ActivityFieldError(field, 'a text');
-  return value;
-}
-
-function integer(fields: Fields, field: string): number {
-  const value = fields[field];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    throw new ActivityFieldError(field, 'a whole number');
-  return value;
-}
-
-function optionalInteger(fields: Fields, field: string, fallback: number): number {
-  const value = fields[field];
-  return value === undefined || value === null ? fallback : integer(fields, field);
-}
-
-/**
- * A number of seconds or a share. JSON cannot tell 3.0 from 3, so a whole number counts as a
- * decimal too; anything but a number fails.
- */
-function decimal(fields: Fields, field: string): number {
-  const value = fields[field];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ActivityFieldError(field, 'a number');
-  return value;
-}
-
-function decimalText(fields: Fields, field: string): number {
-  const n = Number.parseFloat(text(fields, field));
-  if (!Number.isFinite(n)) throw new ActivityFieldError(field, 'a decimal text');
-  return n;
-}
-
-function list(fields: Fields, field: string): unknown[] {
-  const value = fields[field];
-  if (!Array.isArray(value)) throw new ActivityFieldError(field, 'a list');
-  return value;
-}
-
-const optionalList = (fields: Fields, field: string): unknown[] =>
-  fields[field] === undefined || fields[field] === null ? [] : list(fields, field);
-
-/** Fields of one in-room command (its name under "message" included), and who relayed it. */
-export type ActivityCommandHandler = (fields: Fields, sender: unknown) => void;
+/** The handler of one activity command: its fields as its declaration decoded them, and who relayed it. */
+export type ActivityCommandHandler<N extends InRoomCommandName = InRoomCommandName> = (
+  fields: InRoomCommandFields<N>,
+  sender: unknown,
+) => void;
 
 export interface ActivityCommandDeps {
   activity: RoomActivity;
@@ -91,16 +45,17 @@ const teamResult = (winner: number): readonly [string, string] =>
 /**
  * The handlers of the in-room commands that drive the room's activities (gifts, lucky gifts,
  * PK, charisma, emoji, the room video, music, lucky boxes and the bomb), keyed by command name.
- * The command dispatcher looks a name up here; a handler throws on a field it cannot read,
- * which ends that command and keeps what it already did.
+ * The command dispatcher looks a name up here and hands over the fields its declaration
+ * decoded; a handler still throws on what it cannot use, which ends that command and keeps what
+ * it already did.
  */
-export function activityCommandHandlers(
-  deps: ActivityCommandDeps,
-): Readonly<Record<string, ActivityCommandHandler>> {
+export function activityCommandHandlers(deps: ActivityCommandDeps): {
+  readonly [N in ActivityCommandName]: ActivityCommandHandler<N>;
+} {
   const a = deps.activity;
-  const pkScores = (c: Fields) => ({
-    scores: [integer(c, 'scoreTeam1'), integer(c, 'scoreTeam2')] as const,
-    shares: [decimalText(c, 'percentagepk_team1'), decimalText(c, 'percentagepk_team2')] as const,
+  const pkScores = (c: InRoomCommandFields<'updatePk'>) => ({
+    scores: [c.scoreTeam1, c.scoreTeam2] as const,
+    shares: [Number.parseFloat(c.percentagepk_team1), Number.parseFloat(c.percentagepk_team2)] as const,
   });
   return {
     showGifts(c) {
@@ -117,7 +72,7 @@ export function activityCommandHandlers(
       a.setPk({ shown: true, result: null });
     },
     startPK(c) {
-      const minutes = intOf(text(c, 'PkTime'));
+      const minutes = intOf(c.PkTime);
       if (minutes === null) throw new ActivityFieldError('PkTime', 'minutes');
       a.setPk({ shown: true, started: true, minutes, scores: [0, 0], shares: [0.5, 0.5], result: null });
     },
@@ -129,7 +84,7 @@ export function activityCommandHandlers(
     },
     closePk(c) {
       const scores = pkScores(c);
-      a.setPk({ ...scores, started: false, result: teamResult(integer(c, 'winner_Team')) });
+      a.setPk({ ...scores, started: false, result: teamResult(c.winner_Team) });
     },
 
     startCharisma() {
@@ -141,17 +96,11 @@ export function activityCommandHandlers(
       deps.charisma.setOn(false);
     },
     updateCharisma(c) {
-      const rows = list(c, 'data').map((row) => {
-        if (!isObject(row)) throw new ActivityFieldError('data', 'a list of rows');
-        return CharismaModel.fromJson(row);
-      });
-      deps.charisma.update(rows);
+      deps.charisma.update(c.data.map((row) => CharismaModel.fromJson(row)));
     },
 
     showEmojie(c) {
-      const id = integer(c, 'id');
-      const emoji = text(c, 'emoji');
-      const length = integer(c, 't_length');
+      const { id, emoji, t_length: length } = c;
       // A peer names the animation: only the app's own media hosts are played.
       if (ownMediaUrl(emoji) === null) return;
       a.emojis.publish({ id, emoji, length, userId: textForm(c.id_user) });
@@ -171,18 +120,16 @@ export function activityCommandHandlers(
     },
     showLuckyGiftAnimation(c) {
       if (deps.liveRoomState()) return;
-      // Read, as every lucky show carries it, but never applied: the room total is the server's.
-      text(c, 'giftPrice');
-      const receiverIds = optionalList(c, 'receiversId').map(textForm);
-      const { receivers, seats } = seatTargets(receiverIds, list(c, 'seatIndex'), deps.seatedUsers());
-      const senderName = optionalText(c, 'senderName');
-      const giftNum = optionalInteger(c, 'giftNum', 0);
+      const receiverIds = (c.receiversId ?? []).map(textForm);
+      const { receivers, seats } = seatTargets(receiverIds, c.seatIndex, deps.seatedUsers());
+      const senderName = c.senderName ?? '';
+      const giftNum = c.giftNum ?? 0;
       const win = intOf(c.totalWin) ?? 0;
       const multiplier = intOf(c.winTimes) ?? 0;
       a.luckyFlights.publish({
         queueKey: `z${senderName}`,
         giftNum,
-        totalPrice: optionalInteger(c, 'giftPriceT', 0),
+        totalPrice: c.giftPriceT ?? 0,
         receivers,
         seats,
         giftImage: textForm(c.giftImage),
@@ -200,22 +147,21 @@ export function activityCommandHandlers(
       a.video.value = null;
     },
     youtube_url(c) {
-      a.startVideo(text(c, 'url'), text(c, 'status') === 'play', 0);
+      a.startVideo(c.url, c.status === 'play', 0);
     },
     stopVideo() {
       const video = a.video.value;
       if (video) a.video.value = { ...video, playing: false, revision: video.revision + 1 };
     },
     playVideo(c) {
-      const position = decimal(c, 'duration');
+      const position = c.duration;
       const video = a.video.value;
       if (video)
         a.video.value = { ...video, playing: true, positionSeconds: position, revision: video.revision + 1 };
     },
     playVideoForOneUser(c) {
       if (!a.firstVideoPending) return;
-      const duration = c.duration === undefined || c.duration === null ? 0 : decimal(c, 'duration');
-      a.startVideo(text(c, 'url'), text(c, 'status') === 'play', duration);
+      a.startVideo(c.url, c.status === 'play', c.duration ?? 0);
     },
     endVideo() {
       a.video.value = null;
@@ -232,7 +178,6 @@ export function activityCommandHandlers(
       a.hideLuckyBox(textForm(c.boxId));
     },
     winnerLuckyBox(c) {
-      list(c, 'winners');
       a.luckyBoxPicks.publish(c);
     },
 
@@ -285,4 +230,6 @@ export const activityCommandNames = [
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',
-] as const;
+] as const satisfies readonly InRoomCommandName[];
+
+export type ActivityCommandName = (typeof activityCommandNames)[number];

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
-import {
-  devServerRoom,
-  type DevServerRoom,
-  type RoomClient,
-} from '@/sono/varko_signaling/testing/devServerRoom';
+import { devServerRoom, type DevServerRoom, type RoomClient } from '@/sono/varko_signaling/testing';
 import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
 import { RoomLiveServices } from './roomLivePart';
 import { eventually } from '@/core/testing/waits';

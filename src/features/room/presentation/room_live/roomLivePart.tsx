@@ -1,6 +1,6 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
-import type { SignalingRoomState } from '@/sono/varko_signaling/signalingPorts';
+import type { SignalingRoomState } from '@/sono/varko_signaling';
 import type { CharismaModel } from '../../data/model/roomModels';
 import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
 import { CharismaPoller } from '../charisma/charismaPoller';

@@ -7,16 +7,17 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
-import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components/kitViewContext';
-import { kitViewServicesOf } from '@/sono/sono_kit/src/components/kitViewServices';
-import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
 import {
+  KitViewProvider,
+  defaultRoomLook,
+  kitViewServicesOf,
+  SonoInRoomMessageView,
   SonoInRoomMessageInput,
   type SpecialBar,
-} from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageInput';
-import type { SonoKitUser } from '@/sono/sono_kit/src/services';
-import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
-import { zR } from '@/sono/sono_kit/src/components/sonoSize';
+  type SonoKitUser,
+  SonoKit,
+  zR,
+} from '@/sono/sono_kit';
 import {
   inputButtonTap,
   SonoLiveAudioRoomConfig,

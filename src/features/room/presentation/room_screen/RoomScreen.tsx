@@ -4,7 +4,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
-import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { SonoKit } from '@/sono/sono_kit';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
-import type { SeatUserLooks } from '@/sono/sono_live_audio_room/src/components/seat/SonoLiveAudioRoomSeatViews';
+import type { SeatUserLooks } from '@/sono/sono_live_audio_room';
 
 /**
  * What a part of the room screen is given while the screen is up. The screen builds one per

@@ -1,6 +1,5 @@
-import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
-import { webSonoKitCoreDeps } from '@/sono/sono_kit/src/services/internal/core/webCoreDeps';
-import { SonoLiveAudioRoomManagers } from '@/sono/sono_live_audio_room/src/core/core_managers/audioRoomManagers';
+import { SonoKitCore, webSonoKitCoreDeps } from '@/sono/sono_kit';
+import { SonoLiveAudioRoomManagers } from '@/sono/sono_live_audio_room';
 import type { VoiceLeaveResult } from './roomRoad';
 
 let configured = false;

@@ -1,4 +1,4 @@
-import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
+import { roomAuthority } from '@/sono/sono_kit';
 import { roomSession } from '../../domain/roomSession';
 
 /** Tells the kit who runs the room, so relayed commands are obeyed only from them. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 
@@ -10,7 +10,7 @@ import type { RoomSession } from '../../domain/roomSession';
 export function applyAndBroadcastRoomEdit(
   edited: EnterRoomModel,
   session: RoomSession,
-  broadcast: (command: JsonObject) => void,
+  broadcast: (command: InRoomCommandEnvelope) => void,
 ): boolean {
   const current = session.room;
   if (!session.inRoom || !current || edited.id === undefined || edited.id !== current.id) return false;
@@ -23,15 +23,14 @@ export function applyAndBroadcastRoomEdit(
   };
   // This device shows the edit at once; the others when the command reaches them.
   session.applyRoomEdits(edits);
-  broadcast({
-    messageContent: {
-      message: 'changeBackground',
+  broadcast(
+    inRoomCommand('changeBackground', {
       imgbackground: edits.background,
       roomImg: edits.cover,
       roomIntro: edits.intro,
       room_name: edits.name,
       room_type: edits.type,
-    },
-  });
+    }),
+  );
   return true;
 }

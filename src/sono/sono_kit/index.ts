@@ -1,0 +1,47 @@
+// What the app, the features and the gallery use of the voice kit; its folders are its own.
+// Our modules are free of side effects, so a screen that takes one view of this list carries
+// only that view.
+export * from './src/services';
+export { roomAuthority, type RoomRoles } from './src/services/internal/core/roomAuthority';
+export { webSonoKitCoreDeps } from './src/services/internal/core/webCoreDeps';
+
+// Plugins: the signaling plugin's seam and the invitation service built on it.
+export { SonoPluginType, type SonoPlugin } from './src/plugins/pluginRegistry';
+export type { SignalingPluginApi } from './src/plugins/signaling/signalingPluginApi';
+export { SonoSignalingPluginCoreInvitationData } from './src/plugins/signaling/invitation/invitationData';
+export { SonoPluginInvitationService } from './src/plugins/signaling/invitation/invitationService';
+
+// Views and what they are given.
+export { zR } from './src/components/sonoSize';
+export type { KitControls } from './src/components/kitControls';
+export type { KitViewServices } from './src/components/kitViewTypes';
+export { KitViewProvider, defaultRoomLook, type KitRoomLook } from './src/components/kitViewContext';
+export { kitViewServicesOf } from './src/components/kitViewServices';
+export { SonoInRoomMessageView } from './src/components/chat/SonoInRoomMessageView';
+export { SonoInRoomMessageInput, type SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
+export { chatMessageAttributes } from './src/components/chat/chatInputLogic';
+export { SonoAudioVideoView } from './src/components/tile/SonoAudioVideoView';
+export { SonoAvatar } from './src/components/tile/SonoAvatar';
+export { SonoMemberList } from './src/components/members/SonoMemberList';
+export { SonoLeaveButton } from './src/components/buttons/SonoLeaveButton';
+export { SonoMoreButton } from './src/components/buttons/SonoMoreButton';
+export { SonoTextIconButton } from './src/components/buttons/SonoTextIconButton';
+export { SonoToggleMicrophoneButton } from './src/components/buttons/SonoToggleMicrophoneButton';
+export {
+  CancelIcon,
+  LeaveIcon,
+  MicrophoneIcon,
+  MoreIcon,
+  SeatRequestIcon,
+} from './src/components/buttons/kitIcons';
+export { showAlertDialog } from './src/components/dialogs/showAlertDialog';
+export {
+  SonoCancelInvitationButton,
+  SonoStartInvitationButton,
+} from './src/components/invitation/invitationButtons';
+
+/**
+ * The kit's services on demand, for code that must not carry them before a room opens. This
+ * loads the services alone: an `import()` of this file would load everything listed here.
+ */
+export const loadSonoKit = () => import('./src/services');

@@ -1,0 +1,11 @@
+// What the app and the features use of the room signaling; its other modules are its own.
+export { wireSignaling } from './signalingWiring';
+export { VarkoSignalingPlugin } from './varkoSignalingPlugin';
+export { signalingSeams, type SignalingRoomState } from './signalingPorts';
+export { SigError, sigErrorCode, type SigResult } from './signalingTypes';
+
+// The signaling loads on first use (an invitation, or the first room), never with the first
+// screen; each part alone: an `import()` of this file would load all of it.
+/** The wiring onto the app's HTTP and realtime clients; loads the plugin with it. */
+export const loadSignalingWiring = () => import('./signalingWiring');
+export const loadSignalingPlugin = () => import('./varkoSignalingPlugin');
