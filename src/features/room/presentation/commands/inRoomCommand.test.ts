@@ -127,7 +127,7 @@ describe("a command's fields", () => {
       { userId: 5, duration: 2, reason_en: 'x' },
       true,
     ],
-    ['a ban whose reason is a number', 'banDevice', { userId: 5, duration: 2, reason_ar: 3 }, false],
+    ['a ban whose reason is a number', 'banDevice', { userId: 5, duration: 2, reason_ar: 3 }, true],
     ['a room edit with empty texts', 'changeBackground', { roomImg: '', roomIntro: '', room_name: '' }, true],
     ['a comments switch that is no boolean', 'isCommentsClosed', { value: 'true' }, false],
     // What an activity reads is its own handler's to check; the command only has to be an object.

@@ -93,8 +93,9 @@ export const inRoomCommands = {
   banDevice: fields({
     userId: isId,
     duration: isId,
-    reason_en: maybeNull(isText),
-    reason_ar: maybeNull(isText),
+    // A reason that is not text is shown as none: the ban itself still holds.
+    reason_en: anything,
+    reason_ar: anything,
   }),
   showGifts: anyFields,
   roomMode: fields({ mode: isText }),

@@ -200,6 +200,14 @@ describe('what the obeyed commands do', () => {
     expect(local.calls).toEqual(['leaveRoom', `signOut:${text}`]);
   });
 
+  it('holds a ban whose reason is not text, showing no reason', async () => {
+    await s.send(
+      'server',
+      inRoomCommand('banDevice', { userId: 5, duration: 2, reason_en: 7, reason_ar: 7 }),
+    );
+    expect(s.calls.at(-1)).toMatch(/^signOut: \n For 2 Hours$/);
+  });
+
   it('ends the stay for the named member only', async () => {
     await s.send('server', inRoomCommand('kickVisitorOut', { visitorId: '6', duration: 3 }));
     await s.send('server', inRoomCommand('banRoom', { roomId: '78' }));

@@ -278,10 +278,10 @@ export class RoomCommandDispatcher {
     const { actions } = this.deps;
     if (!this.isMe(idText(c.userId))) return;
     const hours = idText(c.duration);
-    const banText =
-      actions.language() === 'en'
-        ? `${c.reason_en ?? ''} \n For ${hours} Hours`
-        : `${c.reason_ar ?? ''} \nلمدة ${hours} ساعة`;
+    const english = actions.language() === 'en';
+    const reason = english ? c.reason_en : c.reason_ar;
+    const reasonText = typeof reason === 'string' ? reason : '';
+    const banText = english ? `${reasonText} \n For ${hours} Hours` : `${reasonText} \nلمدة ${hours} ساعة`;
     await actions.leaveRoom();
     await actions.signOutWithBan(banText);
   }
