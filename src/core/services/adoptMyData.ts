@@ -1,6 +1,6 @@
 import { MyDataModel, readUserTypes } from '@/core/user/models/MyDataModel';
 import { StringManager } from '@/core/theme/stringManager';
-import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, type JsonObject } from '@/contract/decode';
 import { currentUser } from './currentUser';
 
 /**

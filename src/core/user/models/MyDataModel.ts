@@ -1,5 +1,5 @@
-import { ReplyShapeError } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError } from '@/contract/json';
+import { asInt } from '@/contract/decode';
 import { withChanges, type EntityFields } from '../entities/entityFields';
 import { MyDataEntity } from '../entities/MyDataEntity';
 import { UserEntity } from '../entities/UserEntity';
@@ -15,7 +15,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 import { LevelModel } from './LevelModel';
 import { MyRoomModel } from './MyRoomModel';
 import { MyStoreModel } from './MyStoreModel';
@@ -39,7 +39,7 @@ function readFilledNested<T>(json: JsonObject, key: string, read: (value: JsonOb
 export function readUserTypes(value: unknown): number[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new ReplyShapeError('user_types', 'not a list');
-  return value.map((item: unknown) => parseValue(item, 'int', 0));
+  return value.map((item: unknown) => asInt(item, 0));
 }
 
 /** The signed-in user's own account record. `adoptMyData` makes a reply the current one. */

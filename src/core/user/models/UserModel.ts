@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '@/core/base/replyShapeError';
+import { ReplyShapeError } from '@/contract/json';
 import { withChanges } from '../entities/entityFields';
 import { UserEntity } from '../entities/UserEntity';
 import { MyAgencyModel, MyShippingAgencyModel } from './AgencyModels';
@@ -12,7 +12,7 @@ import {
   readNested,
   readText,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 import { LevelModel } from './LevelModel';
 import { MyStoreModel } from './MyStoreModel';
 import {

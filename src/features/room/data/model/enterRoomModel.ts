@@ -1,14 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
-import {
-  readBool,
-  readDouble,
-  readInt,
-  readNested,
-  readText,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError, isObject } from '@/contract/json';
+import { readBool, readDouble, readInt, readNested, readText, type JsonObject } from '@/contract/decode';
+import { asBool, asInt, asText } from '@/contract/decode';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { VipCenterModel } from '@/core/user/models/VipCenterModel';
@@ -59,7 +52,7 @@ export class MicrophoneBox implements Equatable {
 
   static fromJson(raw: unknown): MicrophoneBox {
     if (typeof raw === 'string') return new MicrophoneBox(raw);
-    if (!isJsonObject(raw)) return MicrophoneBox.empty;
+    if (!isObject(raw)) return MicrophoneBox.empty;
     return new MicrophoneBox(
       readText(raw, 'seat_condition'),
       readInt(raw, 'id'),
@@ -338,10 +331,9 @@ export class EnterRoomModel implements Equatable {
 
   /** A later reply of this same room folded in; keys it leaves out keep their current value. */
   mergeJson(json: JsonObject): EnterRoomModel {
-    const int = (key: string, current: number | undefined) => parseValue(json[key], 'int', current ?? 0);
-    const bool = (key: string, current: boolean | undefined) =>
-      parseValue(json[key], 'bool', current ?? false);
-    const text = (key: string, current: string | undefined) => parseValue(json[key], 'string', current ?? '');
+    const int = (key: string, current: number | undefined) => asInt(json[key], current ?? 0);
+    const bool = (key: string, current: boolean | undefined) => asBool(json[key], current ?? false);
+    const text = (key: string, current: string | undefined) => asText(json[key], current ?? '');
     return this.copyWith({
       id: int('id', this.id),
       ownerId: int('owner_id', this.ownerId),
@@ -362,8 +354,8 @@ export class EnterRoomModel implements Equatable {
       ownerImage: text('owner_image', this.ownerImage),
       streamType: text('stream_type', this.streamType),
       roomRule: isPresent(json, 'room_rule') ? readText(json, 'room_rule') : this.roomRule,
-      giftPrice: isPresent(json, 'giftPrice') ? parseValue(json.giftPrice, 'string', '') : this.giftPrice,
-      mode: isPresent(json, 'mode') ? parseValue(json.mode, 'string', '') : this.mode,
+      giftPrice: isPresent(json, 'giftPrice') ? asText(json.giftPrice, '') : this.giftPrice,
+      mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
       pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
       ownerImageColor:
         readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import type { JsonObject } from '@/contract/decode';
+import { asInt } from '@/contract/decode';
 import type { RoomSession } from '../../domain/roomSession';
 import { EnterRoomModel, readEnterRoomNotes } from './enterRoomModel';
 
@@ -23,7 +23,7 @@ export function applyEnterReply(session: RoomSession, json: JsonObject): EnterRo
  */
 export function applyEditReply(session: RoomSession, json: JsonObject): EnterRoomModel {
   const current = session.room;
-  const replyId = json.id === undefined || json.id === null ? null : parseValue(json.id, 'int', 0);
+  const replyId = json.id === undefined || json.id === null ? null : asInt(json.id, 0);
   const sameRoom = current !== null && (replyId === null || replyId === current.id);
   if (!sameRoom) return readStandalone(json);
   return session.mergeEdit(current.mergeJson(json), readEnterRoomNotes(json));

@@ -5,7 +5,7 @@ import { handleLoadedResponse } from '@/core/base/paging';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { UserModel } from '@/core/user/models/UserModel';
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 import type { RoomSession } from '../../domain/roomSession';
 
 export abstract class AdminRoomEvent {}

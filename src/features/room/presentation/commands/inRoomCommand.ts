@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { isObject, type JsonObject } from '@/contract/json';
 
 /**
  * Every in-room command name, in the order the dispatcher compares them. Names are exact and
@@ -81,9 +81,9 @@ export function decodeInRoomCommand(text: unknown): DecodedCommand {
   } catch {
     return { ok: false, reason: 'not JSON' };
   }
-  if (!isJsonObject(decoded)) return { ok: false, reason: 'not an object' };
+  if (!isObject(decoded)) return { ok: false, reason: 'not an object' };
   const content = decoded.messageContent;
-  if (!isJsonObject(content)) return { ok: false, reason: 'no messageContent object' };
+  if (!isObject(content)) return { ok: false, reason: 'no messageContent object' };
   const name = content.message;
   if (typeof name !== 'string') return { ok: false, reason: 'no message name' };
   // Names only: the whole name is logged as a bounded piece, never the fields.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/base/replyShapeError';
+import type { JsonObject } from '@/contract/json';
 import { left, right, type Result } from '@/core/base/result';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';

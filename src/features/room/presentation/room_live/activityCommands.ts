@@ -1,6 +1,7 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { CharismaModel } from '../../data/model/roomModels';
-import { intOf, isObject, textForm, type Fields } from './liveFields';
+import { intOf, textForm, type Fields } from './liveFields';
+import { isObject } from '@/contract/json';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
 

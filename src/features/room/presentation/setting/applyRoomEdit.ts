@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
 

@@ -1,22 +1,47 @@
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+// The one way the app reads JSON. The server sends loose JSON (numbers as texts, lists as JSON
+// texts, a field left out or null), so every reader takes what it can and gives its fallback for
+// the rest; the readers that fail the whole read say so. `as*` read one value, `read*` a field of
+// an object: `readInt(json, 'id')` is `asInt(json.id)`.
+import { coerce } from './coerce.js';
+import { ReplyShapeError, isObject, type JsonObject } from './json.js';
 
-export type { JsonObject };
+export { ReplyShapeError, isObject, type JsonObject };
+
+/** Reads a raw reply (or part of one) into a value, or throws `ReplyShapeError`. */
+export type Decoder<T> = (raw: unknown) => T;
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-export const readInt = (json: JsonObject, key: string, fallback = 0): number =>
-  parseValue(json[key], 'int', fallback);
+/** An integer: a JSON integer, or a text holding one ("42", " -7 ", "0x1f"); "4.5" is none. */
+export const asInt = (value: unknown, fallback = 0): number => coerce(value, 'int', fallback);
+/** A number: a JSON number, or a text holding one ("4.5", "1e3"). */
+export const asDouble = (value: unknown, fallback = 0): number => coerce(value, 'double', fallback);
+/** A text: a JSON text, or any other value written out (42 gives "42", a list its JSON). */
+export const asText = (value: unknown, fallback = ''): string => coerce(value, 'string', fallback);
+/** A flag: JSON true or false, or a text "true"/"false" in any case. */
+export const asBool = (value: unknown, fallback = false): boolean => coerce(value, 'bool', fallback);
+/** A list of texts: a JSON list, or a text holding one, each element written out as text. */
+export const asTextList = (value: unknown, fallback: string[] = []): string[] =>
+  coerce(value, 'List<String>', fallback);
+/** A JSON object, or a text holding one, as a copy. */
+export const asMap = (value: unknown, fallback: JsonObject = {}): JsonObject =>
+  coerce(value, 'Map', fallback);
+/** A list of objects (or a text holding one): the objects in it; a lone object gives a list of one. */
+export const asMapList = (value: unknown, fallback: JsonObject[] = []): JsonObject[] =>
+  coerce(value, 'List<Map>', fallback);
+/** A value read by a decoder of the caller's own; absent, or a decoder that throws, gives the fallback. */
+export const asDecoded = <T>(value: unknown, decode: (value: unknown) => T, fallback: T): T =>
+  coerce(value, decode, fallback);
+
+export const readInt = (json: JsonObject, key: string, fallback = 0): number => asInt(json[key], fallback);
 export const readDouble = (json: JsonObject, key: string, fallback = 0): number =>
-  parseValue(json[key], 'double', fallback);
-export const readText = (json: JsonObject, key: string, fallback = ''): string =>
-  parseValue(json[key], 'string', fallback);
+  asDouble(json[key], fallback);
+export const readText = (json: JsonObject, key: string, fallback = ''): string => asText(json[key], fallback);
 export const readBool = (json: JsonObject, key: string, fallback = false): boolean =>
-  parseValue(json[key], 'bool', fallback);
+  asBool(json[key], fallback);
 
 /** A list of texts: a JSON list, or a text holding one; anything else gives an empty list. */
-export const readTextList = (json: JsonObject, key: string): string[] =>
-  parseValue(json[key], 'List<String>', []);
+export const readTextList = (json: JsonObject, key: string): string[] => asTextList(json[key]);
 
 /**
  * A nested record: absent stays absent; a present value that is not an object fails the whole
@@ -25,7 +50,7 @@ export const readTextList = (json: JsonObject, key: string): string[] =>
 export function readNested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return read(value);
 }
 
@@ -36,7 +61,7 @@ export function readNestedIfObject<T>(
   read: (value: JsonObject) => T,
 ): T | undefined {
   const value = json[key];
-  return isJsonObject(value) ? read(value) : undefined;
+  return isObject(value) ? read(value) : undefined;
 }
 
 /**
@@ -50,7 +75,7 @@ export function readLenientList<T>(
 ): T[] | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value) || !value.every(isJsonObject)) return [];
+  if (!Array.isArray(value) || !value.every(isObject)) return [];
   return value.map((item: JsonObject) => read(item));
 }
 
@@ -60,7 +85,7 @@ export function readStrictList<T>(json: JsonObject, key: string, read: (value: J
   if (isAbsent(value)) return [];
   if (!Array.isArray(value)) throw new ReplyShapeError(key, 'not a list');
   return value.map((item: unknown, i) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError(`${key}[${i}]`, 'not an object');
+    if (!isObject(item)) throw new ReplyShapeError(`${key}[${i}]`, 'not an object');
     return read(item);
   });
 }
@@ -86,12 +111,12 @@ export function readExact<K extends 'string' | 'number' | 'integer'>(
 /** Whether a value counts as empty: an empty object, list or text. */
 export function isEmptyValue(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-  return isJsonObject(value) && Object.keys(value).length === 0;
+  return isObject(value) && Object.keys(value).length === 0;
 }
 
 /** A JSON value that must be an object, or the whole read fails. */
 export function requireObject(value: unknown, field: string): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyShapeError(field, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(field, 'not an object');
   return value;
 }
 
