@@ -10,6 +10,15 @@ export { ReplyShapeError, isObject, type JsonObject };
 /** Reads a raw reply (or part of one) into a value, or throws `ReplyShapeError`. */
 export type Decoder<T> = (raw: unknown) => T;
 
+/**
+ * An object as the server sent it under the keys of the wire type `W`: any value, or none, under
+ * each. The `read*` helpers take their key from `W`, so a reader of a wire type names only keys
+ * the stand-in (typed against the same `W`) writes; a plain `JsonObject` takes any key.
+ */
+export type Loose<W> = { readonly [K in keyof W]?: unknown };
+/** The keys a reader may name in a `Loose<W>`. */
+export type KeyOf<W> = keyof W & string;
+
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** An integer: a JSON integer, or a text holding one ("42", " -7 ", "0x1f"); "4.5" is none. */
@@ -33,21 +42,37 @@ export const asMapList = (value: unknown, fallback: JsonObject[] = []): JsonObje
 export const asDecoded = <T>(value: unknown, decode: (value: unknown) => T, fallback: T): T =>
   coerce(value, decode, fallback);
 
-export const readInt = (json: JsonObject, key: string, fallback = 0): number => asInt(json[key], fallback);
-export const readDouble = (json: JsonObject, key: string, fallback = 0): number =>
-  asDouble(json[key], fallback);
-export const readText = (json: JsonObject, key: string, fallback = ''): string => asText(json[key], fallback);
-export const readBool = (json: JsonObject, key: string, fallback = false): boolean =>
-  asBool(json[key], fallback);
+export const readInt = <W extends object = JsonObject>(json: Loose<W>, key: KeyOf<W>, fallback = 0): number =>
+  asInt(json[key], fallback);
+export const readDouble = <W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  fallback = 0,
+): number => asDouble(json[key], fallback);
+export const readText = <W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  fallback = '',
+): string => asText(json[key], fallback);
+export const readBool = <W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  fallback = false,
+): boolean => asBool(json[key], fallback);
 
 /** A list of texts: a JSON list, or a text holding one; anything else gives an empty list. */
-export const readTextList = (json: JsonObject, key: string): string[] => asTextList(json[key]);
+export const readTextList = <W extends object = JsonObject>(json: Loose<W>, key: KeyOf<W>): string[] =>
+  asTextList(json[key]);
 
 /**
  * A nested record: absent stays absent; a present value that is not an object fails the whole
  * read, so a reply of the wrong shape is reported as a failed request instead of half-read data.
  */
-export function readNested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+export function readNested<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (value: JsonObject) => T,
+): T | undefined {
   const value = json[key];
   if (isAbsent(value)) return undefined;
   if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
@@ -55,9 +80,9 @@ export function readNested<T>(json: JsonObject, key: string, read: (value: JsonO
 }
 
 /** A nested record read only when its value is an object; anything else stays absent. */
-export function readNestedIfObject<T>(
-  json: JsonObject,
-  key: string,
+export function readNestedIfObject<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
   read: (value: JsonObject) => T,
 ): T | undefined {
   const value = json[key];
@@ -68,9 +93,9 @@ export function readNestedIfObject<T>(
  * A lenient list of records: absent stays absent; a list of objects gives one record per
  * element; any other value, or a list holding a non-object, gives an empty list.
  */
-export function readLenientList<T>(
-  json: JsonObject,
-  key: string,
+export function readLenientList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
   read: (value: JsonObject) => T,
 ): T[] | undefined {
   const value = json[key];
@@ -80,7 +105,11 @@ export function readLenientList<T>(
 }
 
 /** A strict list of records: absent gives an empty list; anything but a list of objects fails. */
-export function readStrictList<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T[] {
+export function readStrictList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (value: JsonObject) => T,
+): T[] {
   const value = json[key];
   if (isAbsent(value)) return [];
   if (!Array.isArray(value)) throw new ReplyShapeError(key, 'not a list');
@@ -91,9 +120,9 @@ export function readStrictList<T>(json: JsonObject, key: string, read: (value: J
 }
 
 /** A value taken as it is that must be of one JSON type when present. */
-export function readExact<K extends 'string' | 'number' | 'integer'>(
-  json: JsonObject,
-  key: string,
+export function readExact<K extends 'string' | 'number' | 'integer', W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
   kind: K,
 ): (K extends 'string' ? string : number) | undefined {
   const value = json[key];
@@ -121,14 +150,22 @@ export function requireObject(value: unknown, field: string): JsonObject {
 }
 
 /** A list of records that must be there: absent or of another shape fails the read. */
-export function requiredList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+export function requiredList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+): T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new ReplyShapeError(key, 'not a list');
   return value.map((item: unknown, i) => read(requireObject(item, `${key}[${i}]`)));
 }
 
 /** A list of records read only when the value is a list; anything else gives an empty one. */
-export function lenientList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+export function lenientList<T, W extends object = JsonObject>(
+  json: Loose<W>,
+  key: KeyOf<W>,
+  read: (item: JsonObject) => T,
+): T[] {
   const value = json[key];
   if (!Array.isArray(value)) return [];
   return value.map((item: unknown, i) => read(requireObject(item, `${key}[${i}]`)));
