@@ -38,6 +38,8 @@ export const asMap = (value: unknown, fallback: JsonObject = {}): JsonObject =>
 /** A list of objects (or a text holding one): the objects in it; a lone object gives a list of one. */
 export const asMapList = (value: unknown, fallback: JsonObject[] = []): JsonObject[] =>
   coerce(value, 'List<Map>', fallback);
+/** The value itself when it is a JSON object; anything else (a list, a text, null) gives an empty one. */
+export const objectOrEmpty = (value: unknown): JsonObject => (isObject(value) ? value : {});
 /** A value read by a decoder of the caller's own; absent, or a decoder that throws, gives the fallback. */
 export const asDecoded = <T>(value: unknown, decode: (value: unknown) => T, fallback: T): T =>
   coerce(value, decode, fallback);
