@@ -11,7 +11,7 @@ import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { keepUpload } from './media.js';
 import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
-import type { EnterRoomWire, SeatWire } from '../../src/contract/room.js';
+import type { EnterRoomWire, SeatChangeWire, SeatWire } from '../../src/contract/room.js';
 
 export interface DevRoom {
   id: number;
@@ -515,7 +515,12 @@ export const rooms: DevModule = {
           if (occupant !== undefined && occupant !== target) return fail(c, 422, 'This seat is taken.');
           freeSeatsOf(room, target);
           room.seats[String(position)] = target;
-          return c.json({ success: true, message: 'You are on the mic.', data: null, cp_indexs: [] });
+          return c.json({
+            success: true,
+            message: 'You are on the mic.',
+            data: null,
+            cp_indexs: [],
+          } satisfies SeatChangeWire);
         },
         { from: 'query' },
       ),
@@ -526,7 +531,12 @@ export const rooms: DevModule = {
         const target = positiveId(body.user_id) ?? me;
         if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot move another user.');
         freeSeatsOf(room, target);
-        return c.json({ success: true, message: 'You left the mic.', data: null, cp_indexs: [] });
+        return c.json({
+          success: true,
+          message: 'You left the mic.',
+          data: null,
+          cp_indexs: [],
+        } satisfies SeatChangeWire);
       }),
     );
 
@@ -538,7 +548,12 @@ export const rooms: DevModule = {
           if (target === null) return fail(c, 422, 'The user_id field is required.');
           if (target === room.owner_id) return fail(c, 403, 'The room owner cannot be removed from the mic.');
           freeSeatsOf(room, target);
-          return c.json({ success: true, message: 'User removed from the mic.', data: null, cp_indexs: [] });
+          return c.json({
+            success: true,
+            message: 'User removed from the mic.',
+            data: null,
+            cp_indexs: [],
+          } satisfies SeatChangeWire);
         },
         { moderator: true },
       ),

@@ -6,13 +6,14 @@ import { readSettings } from '../../devserver/settings.js';
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { readUserTypes } from '@/contract/account';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
-import { decodeEnterRoom, decodeEnterRoomNotes } from '@/contract/room';
+import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
+import { replyMessage } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { GiftsModel, LuckyBoxModel } from '@/features/room/data/model/giftModels';
 import {
@@ -55,6 +56,12 @@ const data =
   (reply: unknown) =>
     BaseResponse.fromJson(reply, decode);
 
+/** A seat change as the room's data source reads it: the couples' pairs, then the message. */
+const seatChange = (reply: unknown) => {
+  readCpIndexs(requireObject(reply, 'reply'));
+  return replyMessage(reply);
+};
+
 const decoded: Case[] = [
   {
     route: 'POST rooms/enter_room',
@@ -65,6 +72,29 @@ const decoded: Case[] = [
       decodeEnterRoom(json);
       return EnterRoomModel.fromJson(json);
     }),
+  },
+  {
+    route: 'POST rooms/up-microphone',
+    ask: {
+      method: 'POST',
+      path: `rooms/up-microphone?room_id=${room}&user_id=1001&position=1&is_swap=false`,
+    },
+    read: seatChange,
+  },
+  {
+    route: 'POST rooms/leave-microphone',
+    ask: { method: 'POST', path: 'rooms/leave-microphone', body: { room_id: room, user_id: 1001 } },
+    read: seatChange,
+  },
+  {
+    route: 'POST rooms/lock_microphone_place',
+    ask: { method: 'POST', path: 'rooms/lock_microphone_place', body: { room_id: room, position: 2 } },
+    read: replyMessage,
+  },
+  {
+    route: 'POST rooms/unlock_microphone_place',
+    ask: { method: 'POST', path: 'rooms/unlock_microphone_place', body: { room_id: room, position: 2 } },
+    read: replyMessage,
   },
   {
     route: 'GET my-data',
@@ -275,8 +305,6 @@ const left = [
   'POST rooms/hide-pk',
   'POST rooms/kick_microphone',
   'POST rooms/kick_out_of_room',
-  'POST rooms/leave-microphone',
-  'POST rooms/lock_microphone_place',
   'POST rooms/mod-info',
   'POST rooms/mod-log',
   'POST rooms/mod-lookup',
@@ -286,8 +314,6 @@ const left = [
   'POST rooms/remove_pass',
   'POST rooms/request-background-image',
   'POST rooms/show-pk',
-  'POST rooms/unlock_microphone_place',
-  'POST rooms/up-microphone',
   'POST rooms/yellow-banner',
   'POST rtc/clog',
   'POST rtc/music/ctl',

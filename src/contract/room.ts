@@ -73,6 +73,17 @@ export interface EnterRoomWire {
   sono_app_sign?: string;
 }
 
+/**
+ * The reply to a seat change ("rooms/up-microphone", "rooms/leave-microphone",
+ * "rooms/kick_microphone"): the envelope with its message, and the couples' seat pairs after it.
+ */
+export interface SeatChangeWire {
+  success: boolean;
+  message: string;
+  data: null;
+  cp_indexs: number[][];
+}
+
 /** A PK battle as read. */
 export interface PkReply {
   minutes: number;
@@ -175,7 +186,7 @@ export function readAdmins(json: RoomJson): string[] | undefined {
 }
 
 /** The couples' seat pairs: absent stays absent; anything but lists of integers fails the read. */
-export function readCpIndexs(json: RoomJson): number[][] | undefined {
+export function readCpIndexs(json: RoomJson | Loose<SeatChangeWire>): number[][] | undefined {
   const value = json.cp_indexs;
   if (value === null || value === undefined) return undefined;
   const isPairList =

@@ -116,7 +116,7 @@ export class ServerRefusal extends Error {
   override name = 'ServerRefusal';
 }
 
-function replyMessage(raw: unknown): string {
+export function replyMessage(raw: unknown): string {
   const reply = replyObject(raw);
   if (reply.success === false)
     throw new ServerRefusal(typeof reply.message === 'string' ? reply.message : '');
