@@ -15,6 +15,8 @@ import { UserModel } from '@/core/user/models/UserModel';
 import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
 import { replyMessage } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
+import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
+import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
 import { GiftsModel, LuckyBoxModel } from '@/features/room/data/model/giftModels';
 import {
   AppConfigModel,
@@ -104,6 +106,20 @@ const decoded: Case[] = [
       readUserTypes(json.user_types);
       return MyDataModel.fromJson(json);
     }),
+  },
+  {
+    route: 'GET users/1',
+    ask: { method: 'GET', path: 'users/1002?is_visit=true' },
+    read: (reply) => {
+      // The profile page reads the whole user; the room reads a member's look from the same record.
+      BaseResponse.fromJson(reply, (raw) => UserInRoomModel.fromUserRecord(requireObject(raw, 'data')));
+      return data(objectOf(UserModel.fromJson))(reply);
+    },
+  },
+  {
+    route: 'GET rooms/user/1',
+    ask: { method: 'GET', path: 'rooms/user/1001' },
+    read: data(objectOf(UserRoomsModel.fromJson)),
   },
   {
     route: 'POST rooms/admins',
@@ -245,7 +261,6 @@ const left = [
   'GET rooms/live-rooms',
   'GET rooms/mine',
   'GET rooms/seat-looks',
-  'GET rooms/user/1',
   'GET sig/props',
   'GET sig/uattrs',
   'GET sono-credential',
@@ -253,7 +268,6 @@ const left = [
   'GET tasks',
   'GET titles/users/1',
   'GET user-levels',
-  'GET users/1',
   // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id (422).
   'GET users/data',
   'GET v2/room/1/state',

@@ -87,3 +87,67 @@ export function readUserTypes(value: unknown): number[] {
   if (!Array.isArray(value)) throw new ReplyShapeError('user_types', 'not a list');
   return value.map((item: unknown) => asInt(item, 0));
 }
+
+/** Another user as "users/{id}" (and the user lists) give one: no e-mail, phone or sign-in ids. */
+export interface UserWire {
+  id: number;
+  uuid: string;
+  chat_id?: string;
+  name: string;
+  image?: string;
+  wabble_id?: number;
+  /** Whether the viewer follows this user, is followed by them, and whether they are friends. */
+  is_follow?: boolean;
+  is_followed?: boolean;
+  is_friend?: boolean;
+  profile?: JsonObject;
+  now_room?: JsonObject;
+  room?: JsonObject;
+  level?: JsonObject;
+  color_name?: string;
+  vip?: JsonObject;
+  frame?: string;
+  intro?: string;
+  intro_type?: string;
+  frame_id?: number;
+  intro_id?: number;
+  bubble_id?: number;
+  special_id?: number;
+  id_image?: string;
+  bubble?: string;
+  agency?: JsonObject;
+  'shipping-agency'?: JsonObject;
+  is_agency_request?: boolean;
+  is_first?: boolean;
+  family_id?: number;
+  family_data?: JsonObject;
+  notification_id?: string;
+  bio?: string;
+  /** The user's country; "" when hidden. */
+  country?: JsonObject | '';
+  type_user?: number;
+  number_of_fans: number;
+  number_of_followings: number;
+  number_of_friends: number;
+  profile_visitors?: number;
+  last_active_hidden?: boolean;
+  visit_hidden?: boolean;
+  room_hidden?: boolean;
+  has_color_name?: boolean;
+  has_anti_ban?: boolean;
+  anonymous?: boolean;
+  online_time?: string;
+  country_hidden?: boolean;
+  is_gold_id?: boolean;
+  visit_time?: string;
+  manger_type?: JsonObject;
+  sound_effect_color?: string;
+  chat_setting?: JsonObject;
+  statistic?: JsonObject;
+  my_store?: JsonObject;
+  multi_images?: JsonObject[];
+  top_three_support?: JsonObject[];
+  user_types?: number[];
+  image_color?: JsonObject;
+  profile_frame_id?: string;
+}

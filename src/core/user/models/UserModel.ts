@@ -1,3 +1,4 @@
+import type { UserWire } from '@/contract/account';
 import { ReplyShapeError } from '@/contract/json';
 import { withChanges } from '../entities/entityFields';
 import { UserEntity } from '../entities/UserEntity';
@@ -11,7 +12,8 @@ import {
   readLenientList,
   readNested,
   readText,
-  type JsonObject,
+  type KeyOf,
+  type Loose,
 } from '@/contract/decode';
 import { LevelModel } from './LevelModel';
 import { MyStoreModel } from './MyStoreModel';
@@ -26,7 +28,7 @@ import { ImageColorModel, MultiImagesModel } from './SmallModels';
 import { VipCenterModel } from './VipCenterModel';
 
 /** Absent stays absent; otherwise a list of integers, anything else fails the read. */
-function strictIntegers(json: JsonObject, key: string): number[] | undefined {
+function strictIntegers(json: Loose<UserWire>, key: KeyOf<UserWire>): number[] | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
@@ -37,7 +39,7 @@ function strictIntegers(json: JsonObject, key: string): number[] | undefined {
 
 /** Another user, as the server's user objects describe them. */
 export class UserModel extends UserEntity {
-  static fromJson(json: JsonObject): UserModel {
+  static fromJson(json: Loose<UserWire>): UserModel {
     return new UserModel({
       id: readInt(json, 'id'),
       chatId: readText(json, 'chat_id'),
