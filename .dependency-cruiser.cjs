@@ -1,5 +1,7 @@
 // The direction of imports, checked by `npm run lint`:
 //   src/platform  ← src/core  ← src/sono, src/features  ← src/app (and src/dev, the gallery)
+// src/contract (the wire types and the JSON readers) sits under all of them and under the stand-in
+// server too: it imports nothing, and it is the one folder of src/ the stand-in may use.
 // A feature is used by other features only through its index.ts, and each package of the voice
 // kit (src/sono/*) by everything outside src/sono only through its index.ts. Tests
 // (*.test.ts(x)) and testing/ folders follow the rules of the folder they sit in, and may also
@@ -20,6 +22,14 @@ module.exports = {
       comment: 'Import circles make start-up order fragile; break them with a seam or a move.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'contract-imports-nothing',
+      severity: 'error',
+      comment:
+        'src/contract is shared by the app and the stand-in server; it depends on neither, nor on any package.',
+      from: { path: '^src/contract/', pathNot: test },
+      to: { pathNot: '^src/contract/' },
     },
     {
       name: 'platform-imports-nothing-of-ours',
@@ -113,9 +123,11 @@ module.exports = {
     {
       name: 'stand-in-imports-no-app',
       severity: 'error',
-      comment: 'The stand-in server speaks the wire format; it shares no code with the app.',
+      comment:
+        'The stand-in server speaks the wire format; it shares only src/contract with the app, the ' +
+        'wire types its replies are checked against.',
       from: { path: '^devserver/' },
-      to: { path: '^src/' },
+      to: { path: '^src/', pathNot: '^src/contract/' },
     },
   ],
   options: {

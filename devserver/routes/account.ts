@@ -2,11 +2,10 @@ import type { DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { relationCounts } from './profile.js';
+import type { MyDataWire } from '../../src/contract/account.js';
 
-interface FixtureUser {
-  id: number;
-  [key: string]: unknown;
-}
+/** A fixture account: the record "my-data" gives, and the session token of its sign-in. */
+type FixtureUser = MyDataWire & { auth_token?: string };
 
 export const account: DevModule = {
   name: 'account',
@@ -18,7 +17,8 @@ export const account: DevModule = {
       if (!user) return ok(c, null);
       // The session holds the token from the sign-in reply; the account record never carries it.
       const { auth_token: _token, ...mine } = user;
-      return ok(c, { ...mine, ...relationCounts(ctx, id) });
+      const reply: MyDataWire = { ...mine, ...relationCounts(ctx, id) };
+      return ok(c, reply);
     });
   },
 };

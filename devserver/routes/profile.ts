@@ -8,6 +8,7 @@ import { requestFields } from '../requestFields.js';
 import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { keepUpload } from './media.js';
+import type { MyDataWire, UserWire } from '../../src/contract/account.js';
 
 function invalid(c: Context, field: string, text: string) {
   return fail(c, 422, text, { errors: { [field]: [text] } });
@@ -86,13 +87,12 @@ function userObject(ctx: DevContext, id: number, viewer: number): Record<string,
   for (const key of ['agency', 'shipping-agency']) {
     if (Array.isArray(shown[key]) || shown[key] === '') delete shown[key];
   }
-  return {
-    ...shown,
-    ...relationCounts(ctx, id),
+  const seen: Pick<UserWire, 'is_follow' | 'is_followed' | 'is_friend'> = {
     is_follow: relations?.following.includes(id) ?? false,
     is_followed: followsBack(ctx, id, viewer),
     is_friend: relations?.friends.includes(id) ?? false,
   };
+  return { ...shown, ...relationCounts(ctx, id), ...seen };
 }
 
 /** Whether `id` follows `viewer`, by either side's lists. */
@@ -114,7 +114,10 @@ function relationsOf(ctx: DevContext, userId: number): RelationLists {
  * The social counters as the relations stand now, so a follow shows on both sides at once. A
  * follower is anyone whose following list names the user, or whom the user's list names.
  */
-export function relationCounts(ctx: DevContext, id: number): Record<string, number> {
+export function relationCounts(
+  ctx: DevContext,
+  id: number,
+): Pick<MyDataWire, 'number_of_fans' | 'number_of_followings' | 'number_of_friends'> {
   const all = fixture(ctx).relations;
   const own = all[String(id)];
   const fans = new Set(own?.followers ?? []);

@@ -11,13 +11,7 @@ import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { keepUpload } from './media.js';
 import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
-
-interface Seat {
-  id: number;
-  name: string;
-  img: string;
-  seat_condition: string;
-}
+import type { EnterRoomWire, SeatChangeWire, SeatWire } from '../../src/contract/room.js';
 
 export interface DevRoom {
   id: number;
@@ -40,7 +34,7 @@ export interface DevRoom {
   kicked: Record<string, number>;
   /** Seat position → user id. */
   seats: Record<string, number>;
-  microphones: Seat[];
+  microphones: SeatWire[];
   is_comment_closed: boolean;
   charisma_status: boolean;
   charisma: Record<string, number>;
@@ -133,7 +127,7 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 /** The room as a member who just joined sees it: no password, no secret. */
-function enterRoomData(room: DevRoom): Record<string, unknown> {
+function enterRoomData(room: DevRoom): EnterRoomWire {
   const owner = { name: '', image: '' };
   return {
     id: room.id,
@@ -164,7 +158,7 @@ function enterRoomData(room: DevRoom): Record<string, unknown> {
   };
 }
 
-function withOwnerLook(ctx: DevContext, room: DevRoom) {
+function withOwnerLook(ctx: DevContext, room: DevRoom): EnterRoomWire {
   const data = enterRoomData(room);
   const owner = userById(ctx, room.owner_id);
   data.owner_name = owner?.name ?? '';
@@ -521,7 +515,12 @@ export const rooms: DevModule = {
           if (occupant !== undefined && occupant !== target) return fail(c, 422, 'This seat is taken.');
           freeSeatsOf(room, target);
           room.seats[String(position)] = target;
-          return c.json({ success: true, message: 'You are on the mic.', data: null, cp_indexs: [] });
+          return c.json({
+            success: true,
+            message: 'You are on the mic.',
+            data: null,
+            cp_indexs: [],
+          } satisfies SeatChangeWire);
         },
         { from: 'query' },
       ),
@@ -532,7 +531,12 @@ export const rooms: DevModule = {
         const target = positiveId(body.user_id) ?? me;
         if (target !== me && !isModerator(room, me)) return fail(c, 403, 'You cannot move another user.');
         freeSeatsOf(room, target);
-        return c.json({ success: true, message: 'You left the mic.', data: null, cp_indexs: [] });
+        return c.json({
+          success: true,
+          message: 'You left the mic.',
+          data: null,
+          cp_indexs: [],
+        } satisfies SeatChangeWire);
       }),
     );
 
@@ -544,7 +548,12 @@ export const rooms: DevModule = {
           if (target === null) return fail(c, 422, 'The user_id field is required.');
           if (target === room.owner_id) return fail(c, 403, 'The room owner cannot be removed from the mic.');
           freeSeatsOf(room, target);
-          return c.json({ success: true, message: 'User removed from the mic.', data: null, cp_indexs: [] });
+          return c.json({
+            success: true,
+            message: 'User removed from the mic.',
+            data: null,
+            cp_indexs: [],
+          } satisfies SeatChangeWire);
         },
         { moderator: true },
       ),

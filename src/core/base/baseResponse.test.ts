@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResponse, PaginatesModel } from './baseResponse';
-import { ReplyShapeError } from './replyShapeError';
+import { ReplyShapeError } from '@/contract/json';
 
 const user = (raw: unknown) => {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))

@@ -1,6 +1,6 @@
 import type { Equatable } from '../bloc/equality';
-import { parseValue } from '../utils/parseValue';
-import { ReplyShapeError, isJsonObject, type JsonObject } from './replyShapeError';
+import { asInt } from '@/contract/decode';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 
 /** The page counters of a paged reply ("paginates" → "meta"); 0 when missing or unusable. */
 export class PaginatesModel implements Equatable {
@@ -14,8 +14,8 @@ export class PaginatesModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): PaginatesModel {
-    const meta = isJsonObject(json.meta) ? json.meta : {};
-    return new PaginatesModel(parseValue(meta.current_page, 'int', 0), parseValue(meta.last_page, 'int', 0));
+    const meta = isObject(json.meta) ? json.meta : {};
+    return new PaginatesModel(asInt(meta.current_page, 0), asInt(meta.last_page, 0));
   }
 }
 
@@ -41,7 +41,7 @@ export class BaseResponse<T> implements Equatable {
    * null. With it, every non-null "data" goes through the parser, which decides whether it fits.
    */
   static fromJson<T>(json: unknown, fromJsonT?: (raw: unknown) => T): BaseResponse<T> {
-    if (!isJsonObject(json)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+    if (!isObject(json)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
 
     let success: boolean | null = null;
     if ('success' in json && json.success !== null && json.success !== undefined) {
@@ -53,7 +53,7 @@ export class BaseResponse<T> implements Equatable {
 
     let paginates: PaginatesModel | null = null;
     if (json.paginates !== null && json.paginates !== undefined) {
-      if (!isJsonObject(json.paginates)) throw new ReplyShapeError('paginates', 'not an object');
+      if (!isObject(json.paginates)) throw new ReplyShapeError('paginates', 'not an object');
       paginates = PaginatesModel.fromJson(json.paginates);
     }
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../base/baseResponse';
-import { ReplyShapeError } from '../base/replyShapeError';
+import { ReplyShapeError } from '@/contract/json';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory } from './dioFactory';

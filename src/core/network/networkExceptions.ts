@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { readableText } from '../utils/readableText';
-import { isJsonObject } from '../base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { logger } from '../utils/logger';
 import { authState } from './authState';
 import { isDataFormatError } from './dataFormatError';
@@ -97,10 +97,10 @@ class UnreadableFailureReply extends Error {
  * or the body's "message". Commas inside the server's texts are kept.
  */
 function failureText(body: unknown): string {
-  if (!isJsonObject(body)) throw new UnreadableFailureReply('the failure reply is not a JSON object');
+  if (!isObject(body)) throw new UnreadableFailureReply('the failure reply is not a JSON object');
   const parts: string[] = [];
   if ('errors' in body) {
-    if (!isJsonObject(body.errors)) throw new UnreadableFailureReply('"errors" is not an object');
+    if (!isObject(body.errors)) throw new UnreadableFailureReply('"errors" is not an object');
     for (const messages of Object.values(body.errors)) {
       const first: unknown = Array.isArray(messages) ? messages[0] : messages;
       if (typeof first !== 'string') throw new UnreadableFailureReply('a field of "errors" has no text');

@@ -1,4 +1,4 @@
-import { parseValue } from '../utils/parseValue';
+import { asBool, asInt, asMap, asText } from '@/contract/decode';
 
 /**
  * The realtime settings the server hands out under "pusher" in its settings reply. The app
@@ -17,15 +17,15 @@ export class PusherCredentialModel {
   ) {}
 
   static fromJson(json: unknown): PusherCredentialModel {
-    const map = parseValue(json, 'Map', {});
+    const map = asMap(json, {});
     return new PusherCredentialModel(
-      parseValue(map.app_id, 'string', ''),
-      parseValue(map.app_key, 'string', ''),
-      parseValue(map.app_cluster, 'string', ''),
-      parseValue(map.mode, 'string', 'cloud'),
-      parseValue(map.ws_host, 'string', ''),
-      parseValue(map.ws_port, 'int', 0),
-      parseValue(map.ws_encrypted, 'bool', false),
+      asText(map.app_id, ''),
+      asText(map.app_key, ''),
+      asText(map.app_cluster, ''),
+      asText(map.mode, 'cloud'),
+      asText(map.ws_host, ''),
+      asInt(map.ws_port, 0),
+      asBool(map.ws_encrypted, false),
     );
   }
 

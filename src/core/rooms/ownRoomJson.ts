@@ -1,5 +1,5 @@
-import { isJsonObject, ReplyShapeError, type JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readText, readTextList } from '@/core/utils/jsonReaders';
+import { isObject, ReplyShapeError, type JsonObject } from '@/contract/json';
+import { readBool, readInt, readText, readTextList } from '@/contract/decode';
 
 /**
  * A user's own room as the server sends it (the "audio", "live" and "now_room" entries of the
@@ -46,7 +46,7 @@ export interface OwnRoomJson {
 function objectOrNull(json: JsonObject, key: string): JsonObject | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return value;
 }
 

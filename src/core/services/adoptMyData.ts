@@ -1,13 +1,14 @@
-import { MyDataModel, readUserTypes } from '@/core/user/models/MyDataModel';
+import { readUserTypes, type MyDataWire } from '@/contract/account';
+import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { StringManager } from '@/core/theme/stringManager';
-import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, type Loose } from '@/contract/decode';
 import { currentUser } from './currentUser';
 
 /**
  * While the user sits in a room, a reply for the same identity-provider account may carry
  * another id; the id in use is kept until the heartbeat stops, which then asks for a fresh fetch.
  */
-function keepIdDuringHeartbeat(json: JsonObject): JsonObject {
+function keepIdDuringHeartbeat(json: Loose<MyDataWire>): Loose<MyDataWire> {
   const current = currentUser.currentMyData;
   if (!currentUser.inRoomHeartbeat || !current) return json;
   const currentUuid = current.firebaseUuid ?? '';
@@ -22,7 +23,7 @@ function keepIdDuringHeartbeat(json: JsonObject): JsonObject {
  * country flag, the role list, the agency's pending requests). A nested value of the wrong type
  * throws, leaving the previous `currentMyData` in place.
  */
-export function adoptMyData(reply: JsonObject): MyDataModel {
+export function adoptMyData(reply: Loose<MyDataWire>): MyDataModel {
   currentUser.countryChosen = reply.country_chosen !== false;
   const json = keepIdDuringHeartbeat(reply);
   StringManager.setUserTypes([]);

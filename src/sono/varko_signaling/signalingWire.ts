@@ -1,4 +1,5 @@
 import { SigError, sigErrorCode, type TextMap, type UserAttributes } from './signalingTypes';
+import { isObject } from '@/contract/json';
 
 /** The HTTP client as the plugin uses it: the app's one client, whose errors carry the reply. */
 export interface SignalingHttp {
@@ -7,9 +8,6 @@ export interface SignalingHttp {
 }
 
 type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : (JSON.stringify(value) ?? ''));
 

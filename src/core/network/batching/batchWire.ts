@@ -1,3 +1,4 @@
+import { isObject } from '@/contract/json';
 /** One call inside a batch request, as the server reads it. */
 export interface BatchCall {
   m: 'GET' | 'POST';
@@ -20,10 +21,6 @@ export class BadBatchReply extends Error {
     super(`bad batch reply: ${reason}`);
     this.name = 'BadBatchReply';
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parsedBody(body: unknown): unknown {

@@ -1,3 +1,4 @@
+import { isObject } from '@/contract/json';
 /** One configuration value as the server sends it: booleans, numbers, texts (anything JSON). */
 export type ConfigValue = unknown;
 
@@ -42,10 +43,6 @@ export const emptyConfig: ConfigMaps = Object.freeze({
   assets: Object.freeze({}),
 });
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function assetText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -57,10 +54,10 @@ function assetText(value: unknown): string {
  * as empty. "version" is carried by the server but nothing depends on it.
  */
 export function readConfigDocument(document: unknown): ConfigMaps | null {
-  if (!isPlainObject(document)) return null;
-  const values = isPlainObject(document.values) ? { ...document.values } : {};
+  if (!isObject(document)) return null;
+  const values = isObject(document.values) ? { ...document.values } : {};
   const assets: Record<string, string> = {};
-  if (isPlainObject(document.assets)) {
+  if (isObject(document.assets)) {
     for (const [key, value] of Object.entries(document.assets)) assets[key] = assetText(value);
   }
   return { values, assets };

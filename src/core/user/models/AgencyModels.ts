@@ -1,5 +1,5 @@
 import { MyHostsAgencyEntity, MyShippingAgencyEntity } from '../entities/AgencyEntities';
-import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, readTextList, type JsonObject } from '@/contract/decode';
 
 export class MyAgencyModel extends MyHostsAgencyEntity {
   static fromJson(json: JsonObject): MyAgencyModel {

@@ -1,5 +1,5 @@
 import { CountryEntity, SupporterEntity } from '../entities/CountryEntity';
-import { readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 
 export class SupporterModel extends SupporterEntity {
   static fromJson(json: JsonObject): SupporterModel {

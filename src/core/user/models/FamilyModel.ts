@@ -1,5 +1,5 @@
 import { FamilyEntity } from '../entities/FamilyEntity';
-import { readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, readTextList, type JsonObject } from '@/contract/decode';
 
 export class FamilyModel extends FamilyEntity {
   static fromJson(json: JsonObject): FamilyModel {

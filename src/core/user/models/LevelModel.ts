@@ -7,7 +7,7 @@ import {
   readNestedIfObject,
   readText,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 
 export class LevelModel extends LevelEntity {
   static fromJson(json: JsonObject): LevelModel {

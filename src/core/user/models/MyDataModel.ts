@@ -1,5 +1,4 @@
-import { ReplyShapeError } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { readUserTypes, type MyDataWire } from '@/contract/account';
 import { withChanges, type EntityFields } from '../entities/entityFields';
 import { MyDataEntity } from '../entities/MyDataEntity';
 import { UserEntity } from '../entities/UserEntity';
@@ -15,7 +14,9 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+  type KeyOf,
+  type Loose,
+} from '@/contract/decode';
 import { LevelModel } from './LevelModel';
 import { MyRoomModel } from './MyRoomModel';
 import { MyStoreModel } from './MyStoreModel';
@@ -30,22 +31,18 @@ export type MyDataChanges = Partial<
 >;
 
 /** Present only when it holds something: the server sends `{}`, `[]` or `""` for "no agency". */
-function readFilledNested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+function readFilledNested<T>(
+  json: Loose<MyDataWire>,
+  key: KeyOf<MyDataWire>,
+  read: (value: JsonObject) => T,
+): T | undefined {
   return isEmptyValue(json[key]) ? undefined : readNested(json, key, read);
-}
-
-/** A list gives its elements as integers (0 for one that is not); anything else present fails. */
-/** The reply's role list as integers; throws when it is not a list. */
-export function readUserTypes(value: unknown): number[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new ReplyShapeError('user_types', 'not a list');
-  return value.map((item: unknown) => parseValue(item, 'int', 0));
 }
 
 /** The signed-in user's own account record. `adoptMyData` makes a reply the current one. */
 export class MyDataModel extends MyDataEntity {
   /** Reads the user's data; changes nothing process-wide. A nested value of the wrong type throws. */
-  static fromJson(json: JsonObject): MyDataModel {
+  static fromJson(json: Loose<MyDataWire>): MyDataModel {
     const userTypes = readUserTypes(json.user_types);
     const model = new MyDataModel({
       viewInvitation: readBool(json, 'view_invitation'),

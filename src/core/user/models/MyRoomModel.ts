@@ -1,10 +1,10 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { MyRoomEntity } from '../entities/MyRoomEntity';
-import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/contract/decode';
 
 /** `type` is either the room type object ({name, img}) or, from older replies, its name alone. */
 function roomType(value: unknown): { typeName: string; typeImage: string } {
-  if (isJsonObject(value)) return { typeName: readText(value, 'name'), typeImage: readText(value, 'img') };
+  if (isObject(value)) return { typeName: readText(value, 'name'), typeImage: readText(value, 'img') };
   return { typeName: typeof value === 'string' ? value : '', typeImage: '' };
 }
 

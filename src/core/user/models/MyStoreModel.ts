@@ -1,5 +1,5 @@
 import { MyStoreEntity } from '../entities/MyStoreEntity';
-import { readDouble, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readDouble, readInt, readText, type JsonObject } from '@/contract/decode';
 
 export class MyStoreModel extends MyStoreEntity {
   static fromJson(json: JsonObject): MyStoreModel {

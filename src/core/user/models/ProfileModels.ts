@@ -5,7 +5,7 @@ import {
   ProfileRoomEntity,
   StatisticEntity,
 } from '../entities/ProfileEntities';
-import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/contract/decode';
 
 export class ProfileRoomModel extends ProfileRoomEntity {
   static fromJson(json: JsonObject): ProfileRoomModel {

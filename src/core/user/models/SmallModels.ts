@@ -1,5 +1,5 @@
 import { CloseEffectEntity, ImageColorEntity, MultiImagesEntity } from '../entities/SmallEntities';
-import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/contract/decode';
 
 export class MultiImagesModel extends MultiImagesEntity {
   static fromJson(json: JsonObject): MultiImagesModel {

@@ -1,6 +1,6 @@
 import { withChanges } from '../entities/entityFields';
 import { UnreadCounterEntity, WabbleEntity } from '../entities/MyDataEntity';
-import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, type JsonObject } from '@/contract/decode';
 
 export class UnreadCounterModel extends UnreadCounterEntity {
   static fromJson(json: JsonObject): UnreadCounterModel {

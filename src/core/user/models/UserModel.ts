@@ -1,4 +1,5 @@
-import { ReplyShapeError } from '@/core/base/replyShapeError';
+import type { UserWire } from '@/contract/account';
+import { ReplyShapeError } from '@/contract/json';
 import { withChanges } from '../entities/entityFields';
 import { UserEntity } from '../entities/UserEntity';
 import { MyAgencyModel, MyShippingAgencyModel } from './AgencyModels';
@@ -11,8 +12,9 @@ import {
   readLenientList,
   readNested,
   readText,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
+  type KeyOf,
+  type Loose,
+} from '@/contract/decode';
 import { LevelModel } from './LevelModel';
 import { MyStoreModel } from './MyStoreModel';
 import {
@@ -26,7 +28,7 @@ import { ImageColorModel, MultiImagesModel } from './SmallModels';
 import { VipCenterModel } from './VipCenterModel';
 
 /** Absent stays absent; otherwise a list of integers, anything else fails the read. */
-function strictIntegers(json: JsonObject, key: string): number[] | undefined {
+function strictIntegers(json: Loose<UserWire>, key: KeyOf<UserWire>): number[] | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isInteger(v))) {
@@ -37,7 +39,7 @@ function strictIntegers(json: JsonObject, key: string): number[] | undefined {
 
 /** Another user, as the server's user objects describe them. */
 export class UserModel extends UserEntity {
-  static fromJson(json: JsonObject): UserModel {
+  static fromJson(json: Loose<UserWire>): UserModel {
     return new UserModel({
       id: readInt(json, 'id'),
       chatId: readText(json, 'chat_id'),

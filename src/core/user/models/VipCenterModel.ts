@@ -1,12 +1,5 @@
 import { PrivilegEntity, PrivilegsEntity, VipCenterEntity } from '../entities/VipCenterEntity';
-import {
-  readBool,
-  readInt,
-  readLenientList,
-  readNested,
-  readText,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
+import { readBool, readInt, readLenientList, readNested, readText, type JsonObject } from '@/contract/decode';
 
 export class PrivilegModel extends PrivilegEntity {
   static fromJson(json: JsonObject): PrivilegModel {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
 import { onSessionEnd } from '@/core/services/session';
@@ -14,11 +14,11 @@ onSessionEnd('userTitles', () => titlesCache.clear());
 
 /** The title pictures of a reply, in order; null when the reply carries no list. */
 export function readTitles(body: unknown): string[] | null {
-  if (!isJsonObject(body)) return null;
+  if (!isObject(body)) return null;
   if (body.data === undefined || body.data === null) return [];
   if (!Array.isArray(body.data)) return null;
   return body.data
-    .map((item) => (isJsonObject(item) ? ownMediaUrl(item.image) : null))
+    .map((item) => (isObject(item) ? ownMediaUrl(item.image) : null))
     .filter((url): url is string => url !== null);
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -45,7 +45,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 function textMap(value: unknown): Map<string, string> {
   if (value === undefined || value === null) return new Map();
-  if (!isJsonObject(value)) throw new TypeError('a table is not an object');
+  if (!isObject(value)) throw new TypeError('a table is not an object');
   const out = new Map<string, string>();
   for (const [key, item] of Object.entries(value)) {
     const t = text(item);
@@ -56,10 +56,10 @@ function textMap(value: unknown): Map<string, string> {
 
 function objects<T>(value: unknown, read: (item: Record<string, unknown>) => T | null): Map<string, T> {
   if (value === undefined || value === null) return new Map();
-  if (!isJsonObject(value)) throw new TypeError('a table is not an object');
+  if (!isObject(value)) throw new TypeError('a table is not an object');
   const out = new Map<string, T>();
   for (const [key, item] of Object.entries(value)) {
-    if (!isJsonObject(item)) continue;
+    if (!isObject(item)) continue;
     const read_ = read(item);
     if (read_ !== null) out.set(key, read_);
   }
@@ -77,7 +77,7 @@ function number(value: unknown, fallback: number | null): number | null {
  * been read, so a bad member never leaves the tables half replaced.
  */
 export function readCustomIds(body: unknown): CustomIdTables {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('no custom-id data');
+  if (!isObject(body) || !isObject(body.data)) throw new TypeError('no custom-id data');
   const data = body.data;
   if (data.verified !== undefined && data.verified !== null && !Array.isArray(data.verified))
     throw new TypeError('verified is not a list');

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { DioFactory } from '@/core/network/dioFactory';
 import { onSessionEnd } from '@/core/services/session';
@@ -24,9 +24,9 @@ function readLevel(value: unknown): number {
  */
 export function readFamilyReply(body: unknown): Map<string, FamilyBadgeInfo> {
   const out = new Map<string, FamilyBadgeInfo>();
-  if (!isJsonObject(body) || !Array.isArray(body.data)) return out;
+  if (!isObject(body) || !Array.isArray(body.data)) return out;
   for (const item of body.data) {
-    if (!isJsonObject(item)) continue;
+    if (!isObject(item)) continue;
     const id =
       typeof item.user_id === 'number' || typeof item.user_id === 'string' ? String(item.user_id).trim() : '';
     const name = typeof item.name === 'string' ? item.name.trim() : '';

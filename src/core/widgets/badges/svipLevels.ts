@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -26,7 +26,7 @@ function levelOf(value: unknown): number {
 
 function entries(value: unknown, read: (v: unknown) => string | null): Map<string, string> {
   const out = new Map<string, string>();
-  if (!isJsonObject(value)) return out;
+  if (!isObject(value)) return out;
   for (const [key, item] of Object.entries(value)) {
     const text = read(item);
     if (text !== null) out.set(key, text);
@@ -41,10 +41,10 @@ const plainText = (v: unknown) => (typeof v === 'string' || typeof v === 'number
  * failed lookup, and an entry of the wrong shape (or media on a foreign host) is dropped alone.
  */
 export function readSvipReply(body: unknown, ids: readonly string[]) {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) throw new TypeError('no SVIP data');
+  if (!isObject(body) || !isObject(body.data)) throw new TypeError('no SVIP data');
   const data = body.data;
-  const levels = isJsonObject(data.levels) ? data.levels : {};
-  const signatures = isJsonObject(data.signatures) ? data.signatures : {};
+  const levels = isObject(data.levels) ? data.levels : {};
+  const signatures = isObject(data.signatures) ? data.signatures : {};
   const answers = new Map<string, SvipEntry>();
   for (const id of ids) {
     const signature = signatures[id];

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -79,8 +79,8 @@ export class GrabTopControllerImpl {
       // A failed poll leaves the banner as it is; the next tick asks again.
       return;
     }
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) {
+    const data = isObject(body) ? body.data : undefined;
+    if (!isObject(data)) {
       this.current.value = null;
       return;
     }

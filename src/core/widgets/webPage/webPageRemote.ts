@@ -1,5 +1,5 @@
 import { BaseResponse } from '@/core/base/baseResponse';
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import type { Result } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
 import { DioFactory } from '@/core/network/dioFactory';
@@ -13,13 +13,13 @@ export interface PageTicket {
 export type TransactionState = 'credited' | 'pending' | 'failed' | 'unknown';
 
 function ticketOf(raw: unknown): PageTicket {
-  if (!isJsonObject(raw) || typeof raw.ticket !== 'string' || raw.ticket === '')
+  if (!isObject(raw) || typeof raw.ticket !== 'string' || raw.ticket === '')
     throw new TypeError('a page ticket needs its text');
   return { ticket: raw.ticket };
 }
 
 function stateOf(raw: unknown): TransactionState {
-  const status = isJsonObject(raw) ? raw.status : undefined;
+  const status = isObject(raw) ? raw.status : undefined;
   return status === 'credited' || status === 'pending' || status === 'failed' ? status : 'unknown';
 }
 

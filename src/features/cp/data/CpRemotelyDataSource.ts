@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
-import { objectOf } from '@/core/utils/jsonReaders';
+import { objectOf } from '@/contract/decode';
 import { CpProfileModel } from './cpProfileModel';
 
 async function body(request: Promise<AxiosResponse>): Promise<unknown> {
@@ -36,8 +36,7 @@ export class CpRemotelyDataSource {
         headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
       }),
     );
-    if (!isJsonObject(raw) || typeof raw.message !== 'string')
-      throw new ReplyShapeError('message', 'not a text');
+    if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
     return BaseResponse.fromJson(raw);
   }
 }

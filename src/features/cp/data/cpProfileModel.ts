@@ -1,12 +1,6 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import type { Equatable } from '@/core/bloc/equality';
-import {
-  readInt,
-  readLenientList,
-  readNestedIfObject,
-  readText,
-  type JsonObject,
-} from '@/core/utils/jsonReaders';
+import { readInt, readLenientList, readNestedIfObject, readText, type JsonObject } from '@/contract/decode';
 
 /** A partner in a relation: who is on the other side of it. */
 export class CpUser implements Equatable {
@@ -108,7 +102,7 @@ export class RemainingCp implements Equatable {
   ) {}
 
   static fromJson(json: JsonObject): RemainingCp {
-    const relation = isJsonObject(json.relation) ? json.relation : {};
+    const relation = isObject(json.relation) ? json.relation : {};
     return new RemainingCp(
       readInt(json, 'id'),
       readInt(json, 'level'),

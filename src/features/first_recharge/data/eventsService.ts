@@ -4,12 +4,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventPageDataFromJson, type EventPageData } from '../domain/eventPageData';
-
-function obj(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+import { objectOrEmpty } from '@/contract/decode';
 
 /** Event keys are path segments: letters, digits, "_" and "-" only. */
 function eventSegment(key: string): string {
@@ -26,7 +21,7 @@ function failureText(error: unknown): string {
 }
 
 function checked(data: unknown): Record<string, unknown> {
-  const body = obj(data);
+  const body = objectOrEmpty(data);
   if (body.success === false)
     throw new Refused(typeof body.message === 'string' ? body.message : 'Something Wrong');
   return body;
@@ -62,7 +57,7 @@ export class EventsService {
       return right({
         data: eventPageDataFromJson(body.data),
         message: typeof body.message === 'string' ? body.message : '',
-        replayed: obj(body.data).replayed === true,
+        replayed: objectOrEmpty(body.data).replayed === true,
       });
     } catch (error) {
       return left(failureText(error));

@@ -1,8 +1,4 @@
-function obj(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+import { objectOrEmpty } from '@/contract/decode';
 
 function text(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
@@ -71,8 +67,8 @@ export function progressRatio(reward: EventReward): number | null {
 }
 
 export function eventPageDataFromJson(json: unknown): EventPageData {
-  const data = obj(json);
-  const e = obj(data.event);
+  const data = objectOrEmpty(json);
+  const e = objectOrEmpty(data.event);
   const event: EventWindow = {
     key: text(e.key),
     title: text(e.title),
@@ -82,16 +78,16 @@ export function eventPageDataFromJson(json: unknown): EventPageData {
     secondsToEnd: intOrNull(e.secondsToEnd),
   };
   const rewards = (Array.isArray(data.rewards) ? data.rewards : []).map((raw): EventReward => {
-    const r = obj(raw);
-    const condition = obj(r.condition);
+    const r = objectOrEmpty(raw);
+    const condition = objectOrEmpty(r.condition);
     return {
       id: text(r.id),
       title: text(r.title),
       coins: text(r.coins, '0'),
       diamonds: text(r.diamonds, '0'),
       items: (Array.isArray(r.items) ? r.items : []).map((item) => ({
-        wareId: text(obj(item).wareId),
-        days: intOrNull(obj(item).days),
+        wareId: text(objectOrEmpty(item).wareId),
+        days: intOrNull(objectOrEmpty(item).days),
       })),
       type: text(condition.type, 'none'),
       minCoins: text(condition.minCoins, '0'),

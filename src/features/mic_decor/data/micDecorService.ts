@@ -4,6 +4,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tx } from '@/core/utils/tx';
 import { micDecorListOf, type MicDecorList } from '../domain/micDecorItem';
+import { objectOrEmpty } from '@/contract/decode';
 
 export interface MicDecorFailure {
   /** The user's text: the server's message, else a fixed one. */
@@ -20,17 +21,12 @@ export interface MicDecorOutcome {
   message: string;
 }
 
-const objectOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
 const fallbackText = () => tx('حدث خطأ', 'Something went wrong');
 
 function failureOf(error: unknown): MicDecorFailure {
   if (error instanceof Refusal) return { text: error.text, answered: true };
   const response = isHttpError(error) ? error.response : undefined;
-  const message = objectOf(response?.data).message;
+  const message = objectOrEmpty(response?.data).message;
   const text = typeof message === 'string' && message.trim() !== '' ? message : fallbackText();
   return { text, answered: response !== undefined && response.status < 500 };
 }
@@ -43,7 +39,7 @@ class Refusal extends Error {
 }
 
 function outcomeOf(body: unknown): MicDecorOutcome {
-  const reply = objectOf(body);
+  const reply = objectOrEmpty(body);
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (reply.success === false) throw new Refusal(message.trim() !== '' ? message : fallbackText());
   const list = micDecorListOf(reply.data);

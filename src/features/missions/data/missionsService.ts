@@ -4,16 +4,11 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
 import { MissionCard } from '../domain/missionCard';
+import { objectOrEmpty } from '@/contract/decode';
 
 export interface MissionSections {
   beginner: MissionCard[];
   daily: MissionCard[];
-}
-
-function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -27,7 +22,7 @@ export function missionFailureText(error: unknown): string {
     : error instanceof EnvelopeFailure
       ? error.body
       : undefined;
-  const reply = objectOf(body);
+  const reply = objectOrEmpty(body);
   return nonEmptyText(reply.message) ?? nonEmptyText(reply.error) ?? tr('Something Wrong');
 }
 
@@ -39,7 +34,7 @@ class EnvelopeFailure extends Error {
 }
 
 function checkedBody(data: unknown): Record<string, unknown> {
-  const body = objectOf(data);
+  const body = objectOrEmpty(data);
   if (body.success === false) throw new EnvelopeFailure(body);
   return body;
 }
@@ -61,7 +56,7 @@ export class MissionsService {
   async getTasks(): Promise<Result<string, MissionSections>> {
     try {
       const reply = await this.client().get('/tasks');
-      const data = objectOf(checkedBody(reply.data).data);
+      const data = objectOrEmpty(checkedBody(reply.data).data);
       return right({ beginner: list(data.beginner), daily: list(data.daily) });
     } catch (error) {
       return left(missionFailureText(error));

@@ -6,7 +6,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
-import { ReplyShapeError } from '@/core/base/replyShapeError';
+import { ReplyShapeError } from '@/contract/json';
 import { momentFromJson, type MomentEntity } from '../domain/momentEntity';
 
 /** A page of moments; one that does not read fails the whole page, like any broken reply. */

@@ -1,3 +1,4 @@
+import { isObject } from '@/contract/json';
 /** One picture of a moment. */
 export interface MomentImage {
   readonly id: number;
@@ -20,10 +21,6 @@ export interface MomentEntity {
   readonly uuid: string;
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const int = (value: unknown): number =>
   typeof value === 'number' && Number.isSafeInteger(value)
     ? value

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 
 /**
  * What the room's requests do around themselves in the rest of the room: stopping the heartbeat

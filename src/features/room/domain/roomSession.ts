@@ -1,7 +1,8 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import { onSessionEnd } from '@/core/services/session';
-import type { EnterRoomModel, EnterRoomReplyNotes } from '../data/model/enterRoomModel';
+import type { EnterRoomReplyNotes } from '@/contract/room';
+import type { EnterRoomModel } from '../data/model/enterRoomModel';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
 export interface RoomEdits {

@@ -1,4 +1,5 @@
 import { duplicateKey, pushText } from '../../notifications/pushTexts';
+import { isObject } from '@/contract/json';
 
 /**
  * What the messaging service worker does, apart from the worker globals: which background push
@@ -51,16 +52,12 @@ export class BackgroundPushes {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The push data of a tapped notice, ours or the SDK's; null for a notice of anything else. */
 export function tappedPush(noticeData: unknown): PushData | null {
-  if (!isRecord(noticeData)) return null;
-  if (isRecord(noticeData.push)) return noticeData.push;
+  if (!isObject(noticeData)) return null;
+  if (isObject(noticeData.push)) return noticeData.push;
   const sdk = noticeData[sdkPushKey];
-  if (isRecord(sdk)) return isRecord(sdk.data) ? sdk.data : {};
+  if (isObject(sdk)) return isObject(sdk.data) ? sdk.data : {};
   return null;
 }
 
@@ -81,7 +78,7 @@ export function decodeTap(text: string | null): PushData | null {
     const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
     const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
     const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return isRecord(value) ? value : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { DioFactory } from '@/core/network/dioFactory';
 import { onSessionEnd } from '@/core/services/session';
@@ -30,7 +30,7 @@ export class MicDecorControllerImpl {
     if (!this.hasToken()) return null;
     try {
       const body = await this.fetch();
-      if (!isJsonObject(body) || !isJsonObject(body.data)) return null;
+      if (!isObject(body) || !isObject(body.data)) return null;
       const mine = body.data.mine;
       this.mine.value = typeof mine === 'string' ? mine : '';
       return { ...body.data };

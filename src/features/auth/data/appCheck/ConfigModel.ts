@@ -1,20 +1,23 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { asDecoded, asText } from '@/contract/decode';
 import { SplashConfig } from './splashConfig';
 
 /** "true"/"false" in any case count as booleans; numbers and other texts give the default. */
 function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
-  return parseValue(json[key], 'bool', fallback, {
-    customParser: (value) => {
+  return asDecoded(
+    json[key],
+    (value) => {
+      if (typeof value === 'boolean') return value;
       if (typeof value !== 'string') return fallback;
       const text = value.trim().toLowerCase();
       return text === 'true' ? true : text === 'false' ? false : fallback;
     },
-  });
+    fallback,
+  );
 }
 
-const readText = (json: JsonObject, key: string): string => parseValue(json[key], 'string', '');
+const readText = (json: JsonObject, key: string): string => asText(json[key], '');
 
 /** Which cached kinds of server content changed since the stamps the app check reported. */
 export class CacheUpdateModel implements Equatable {
@@ -135,8 +138,8 @@ export class ConfigModel implements Equatable, ConfigFields {
    * every other value of the wrong type falls back to its default.
    */
   static fromJson(json: unknown): ConfigModel {
-    if (!isJsonObject(json)) throw new ReplyShapeError('json', 'the app check reply is not a JSON object');
-    if (!isJsonObject(json.cache_update)) throw new ReplyShapeError('cache_update', 'not an object');
+    if (!isObject(json)) throw new ReplyShapeError('json', 'the app check reply is not a JSON object');
+    if (!isObject(json.cache_update)) throw new ReplyShapeError('cache_update', 'not an object');
     return new ConfigModel({
       isAuth: readBool(json, 'is_auth', false),
       isShowShippingAgencies: readBool(json, 'is_show_shipping_agencies', false),

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { left, type Result } from '@/core/base/result';
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -31,7 +31,7 @@ export class AppCheckRemoteDataSource {
     // The signed-out gate answers with a local 401 instead of throwing.
     if (reply.status < 200 || reply.status >= 300) return left(NetworkExceptions.handleResponse(reply));
     const raw: unknown = reply.data;
-    if (isJsonObject(raw) && raw.success === false) {
+    if (isObject(raw) && raw.success === false) {
       return left(
         NetworkExceptions.withText('DefaultError', typeof raw.message === 'string' ? raw.message : ''),
       );

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { isJsonObject } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { isObject } from '@/contract/json';
+import { asBool, asInt, asText } from '@/contract/decode';
 
 /** The server's description of a promotional full-screen image shown at start. */
 export class SplashConfig implements Equatable {
@@ -26,14 +26,14 @@ export class SplashConfig implements Equatable {
 
   /** Null for anything that is not a JSON object. */
   static fromJson(json: unknown): SplashConfig | null {
-    if (!isJsonObject(json)) return null;
+    if (!isObject(json)) return null;
     return new SplashConfig(
-      parseValue(json.enabled, 'bool', false),
-      parseValue(json.image_url, 'string', ''),
-      parseValue(json.svga_url, 'string', ''),
-      parseValue(json.duration_seconds, 'int', 3),
-      parseValue(json.action_type, 'string', 'none'),
-      parseValue(json.action_value, 'string', ''),
+      asBool(json.enabled, false),
+      asText(json.image_url, ''),
+      asText(json.svga_url, ''),
+      asInt(json.duration_seconds, 3),
+      asText(json.action_type, 'none'),
+      asText(json.action_value, ''),
     );
   }
 

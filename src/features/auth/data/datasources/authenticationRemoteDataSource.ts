@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { readText } from '@/core/utils/jsonReaders';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { readText } from '@/contract/decode';
 import { CrashReporter } from '@/core/app/crashReporter';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -65,13 +65,13 @@ export interface AuthenticationRemoteDataSourceOptions {
 }
 
 function bodyOf(reply: AxiosResponse): JsonObject {
-  if (!isJsonObject(reply.data)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+  if (!isObject(reply.data)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
   return reply.data;
 }
 
 function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => T {
   return (raw) => {
-    if (!isJsonObject(raw)) throw new ReplyShapeError('data', 'not an object');
+    if (!isObject(raw)) throw new ReplyShapeError('data', 'not an object');
     return read(raw);
   };
 }
@@ -159,7 +159,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return BaseResponse.fromJson(bodyOf(reply), (raw) => {
       if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
       return raw.map((item: unknown, i) => {
-        if (!isJsonObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
+        if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
         return CountryModel.fromJson(item);
       });
     });
@@ -186,7 +186,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
       },
     });
     const response = BaseResponse.fromJson(bodyOf(reply), (raw) => {
-      if (!isJsonObject(raw)) throw new ReplyShapeError('data', 'not an object');
+      if (!isObject(raw)) throw new ReplyShapeError('data', 'not an object');
       const token = raw.auth_token;
       if (token !== undefined && token !== null && typeof token !== 'string')
         throw new ReplyShapeError('auth_token', 'not text');
@@ -279,7 +279,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       const body = bodyOf(reply);
-      if (!isJsonObject(body.data)) {
+      if (!isObject(body.data)) {
         log.warn('Google sign-in reply without user data');
         throw new SignInFailure(NetworkExceptions.of('UnableToProcess'));
       }
@@ -329,7 +329,7 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
    * account added for switching must leave the signed-in user's data as it is.
    */
   private withMyData<T>(body: JsonObject, wrap: (data: MyDataModel, token: string) => T): BaseResponse<T> {
-    if (!isJsonObject(body.data)) throw new ReplyShapeError('data', 'not an object');
+    if (!isObject(body.data)) throw new ReplyShapeError('data', 'not an object');
     const identity = checkedIdentity(body.data);
     const data = MyDataModel.fromJson(identity);
     const token = readText(identity, 'auth_token');

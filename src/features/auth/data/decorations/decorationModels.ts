@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readText } from '@/core/utils/jsonReaders';
+import { isObject, type JsonObject } from '@/contract/json';
+import { readBool, readInt, readText } from '@/contract/decode';
 
 /** One cached decoration: its merge key and the JSON form it is stored and compared in. */
 export interface DecorationItem<K extends string | number = number> {
@@ -30,7 +30,7 @@ export class WabblesModel implements DecorationItem {
       readInt(json, 'id'),
       readText(json, 'img'),
       readText(json, 'image_type'),
-      isJsonObject(keyJson) ? { ...keyJson } : undefined,
+      isObject(keyJson) ? { ...keyJson } : undefined,
     );
   }
 

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import type { Result } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
@@ -9,12 +9,12 @@ import { AgencyBadgeModel, VipFramesModel, WabblesModel } from './decorationMode
 
 function listOf<T>(reply: AxiosResponse, read: (json: JsonObject) => T, absentIsEmpty: boolean): T[] {
   const body: unknown = reply.data;
-  if (!isJsonObject(body)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+  if (!isObject(body)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
   const data = body.data;
   if ((data === undefined || data === null) && absentIsEmpty) return [];
   if (!Array.isArray(data)) throw new ReplyShapeError('data', 'not a list');
   return data.map((item: unknown, i) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
+    if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
     return read(item);
   });
 }
@@ -24,7 +24,7 @@ async function run<T>(action: () => Promise<AxiosResponse>, read: (reply: AxiosR
   let refused: string | null = null;
   const result = await execute(async () => {
     const reply = await action();
-    if (isJsonObject(reply.data) && reply.data.success === false) {
+    if (isObject(reply.data) && reply.data.success === false) {
       refused = typeof reply.data.message === 'string' ? reply.data.message : '';
       return [];
     }

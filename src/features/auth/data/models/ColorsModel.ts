@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/base/replyShapeError';
-import { readNested, readText } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/json';
+import { readNested, readText } from '@/contract/decode';
 
 /** The header background: an image path or a colour, with the server's kind of it. */
 export class BackgroundDataModel {

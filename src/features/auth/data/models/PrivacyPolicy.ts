@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { isObject, type JsonObject } from '@/contract/json';
+import { asInt, asText } from '@/contract/decode';
 
 /** The privacy text in both languages, as HTML from the server (shown only once sanitised). */
 export class PrivacyPolicy implements Equatable {
@@ -17,11 +17,7 @@ export class PrivacyPolicy implements Equatable {
 
   /** Reads the reply's "html" object; a reply without one gives empty texts. */
   static fromJson(data: JsonObject): PrivacyPolicy {
-    const html = isJsonObject(data.html) ? data.html : {};
-    return new PrivacyPolicy(
-      parseValue(html.id, 'int', 0),
-      parseValue(html.content, 'string', ''),
-      parseValue(html.content_en, 'string', ''),
-    );
+    const html = isObject(data.html) ? data.html : {};
+    return new PrivacyPolicy(asInt(html.id, 0), asText(html.content, ''), asText(html.content_en, ''));
   }
 }

@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readBool, readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readBool, readInt, readText, type JsonObject } from '@/contract/decode';
 
 /** The phone sign-in's reply: the account id and its bearer token (never logged). */
 export class SwitchLoginAccountModel implements Equatable {

@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { valueEquals } from '@/core/bloc/equality';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
-import type { JsonObject } from '@/core/base/replyShapeError';
+import type { JsonObject } from '@/contract/json';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import { logger } from '@/core/utils/logger';

@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError } from '@/core/base/replyShapeError';
+import { ReplyShapeError } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
-import { listOf, objectOf } from '@/core/utils/jsonReaders';
+import { listOf, objectOf } from '@/contract/decode';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { SearchModel } from '../model/SearchModel';
 import { DailyPrizesModel } from '../model/DailyPrizesModel';
@@ -12,7 +12,7 @@ import { TopRankImagesModel } from '../model/TopRankImagesModel';
 import { BannerModel } from '../model/BannerModel';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
 
@@ -111,8 +111,7 @@ export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
 
   async openDailyPrize(): Promise<string> {
     const raw = await this.body(this.dio().post('receive-daily-prize'));
-    if (!isJsonObject(raw) || typeof raw.message !== 'string')
-      throw new ReplyShapeError('message', 'not a text');
+    if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
     // A refused claim is no claim, even under a successful status: the prize must not be shown.
     if (raw.success === false) throw new RefusedReplyError(raw.message);
     return raw.message;

@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readText } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/json';
+import { readBool, readInt, readText } from '@/contract/decode';
 
 /** The start-up banner: an event's art with its winner, or a couple event's two partners. */
 export class BannerModel implements Equatable {

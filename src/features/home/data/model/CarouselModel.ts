@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readNested, readText } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/json';
+import { readBool, readInt, readNested, readText } from '@/contract/decode';
 import { MyRoom } from './MyRoomsModel';
 
 /** One slide of a home carousel: a picture or an event slide, and what a tap does. */

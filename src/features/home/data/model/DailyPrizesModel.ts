@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import type { JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readNested, readStrictList, readText } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/json';
+import { readBool, readInt, readNested, readStrictList, readText } from '@/contract/decode';
 
 export class DailyGift implements Equatable {
   constructor(

@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readInt, readNested, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readNested, readText, type JsonObject } from '@/contract/decode';
 import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
 import { CountryModel } from '@/core/user/models/CountryModel';
 import { ImageColorModel } from '@/core/user/models/SmallModels';

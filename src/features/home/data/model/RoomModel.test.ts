@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { listOf } from '@/core/utils/jsonReaders';
+import { listOf } from '@/contract/decode';
 import { RoomEntity } from '../../domain/entities/RoomEntity';
 import { RoomModel } from './RoomModel';
 

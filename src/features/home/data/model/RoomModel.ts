@@ -1,6 +1,6 @@
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readNested, readText } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { readBool, readInt, readNested, readText } from '@/contract/decode';
+import { asText } from '@/contract/decode';
 import { CountryEntity } from '@/core/user/entities/CountryEntity';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { CredentialsEntity, GameEntity, RoomEntity, type VisitorTop } from '../../domain/entities/RoomEntity';
@@ -39,7 +39,7 @@ const absent = (value: unknown): value is null | undefined => value === null || 
 function typeName(json: JsonObject): string {
   const type = json.type;
   if (absent(type)) return '';
-  if (!isJsonObject(type)) throw new ReplyShapeError('type', 'not an object');
+  if (!isObject(type)) throw new ReplyShapeError('type', 'not an object');
   if (absent(type.name)) return '';
   if (typeof type.name !== 'string') throw new ReplyShapeError('type.name', 'not a text');
   return type.name;
@@ -67,9 +67,9 @@ function textList(json: JsonObject, key: string, dropNulls: boolean): string[] {
 function visitorsTop(json: JsonObject): VisitorTop[] {
   const value = json.visitors_top;
   if (!Array.isArray(value)) return [];
-  const text = (v: unknown) => (absent(v) ? '' : parseValue(v, 'string', ''));
+  const text = (v: unknown) => (absent(v) ? '' : asText(v, ''));
   return value
-    .filter(isJsonObject)
+    .filter(isObject)
     .map((item) => ({ frame: text(item.frame), img: text(item.img) }))
     .filter((pair) => pair.img !== '');
 }
@@ -92,7 +92,7 @@ export class RoomModel extends RoomEntity {
       roomIntro: readText(json, 'room_intro'),
       isRecommended: readInt(json, 'is_recommended'),
       ownerId: readInt(json, 'owner_id'),
-      mode: absent(json.mode) ? 'null' : parseValue(json.mode, 'string', ''),
+      mode: absent(json.mode) ? 'null' : asText(json.mode, ''),
       lang: readText(json, 'lang'),
       country: readNested(json, 'country', countryRoomFromJson),
       game: readNested(json, 'game', gameFromJson),

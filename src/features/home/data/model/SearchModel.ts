@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, type JsonObject } from '@/core/base/replyShapeError';
-import { readInt, readStrictList } from '@/core/utils/jsonReaders';
+import { ReplyShapeError, type JsonObject } from '@/contract/json';
+import { readInt, readStrictList } from '@/contract/decode';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';

@@ -1,7 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { readNested, readText } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { readNested, readText } from '@/contract/decode';
+import { asMapList } from '@/contract/decode';
 
 export interface TopCp {
   readonly userOne?: string;
@@ -38,12 +38,12 @@ export class TopRankImagesModel implements Equatable {
       textList(json, 'receiver'),
       textList(json, 'room'),
       textList(json, 'lucky'),
-      parseValue(json.top_cp, 'List<Map>', []).map((cp) => ({
+      asMapList(json.top_cp, []).map((cp) => ({
         userOne: readNested(cp, 'user_one', image),
         userTwo: readNested(cp, 'user_two', image),
       })),
-      parseValue(json.top_gamer, 'List<Map>', []).map((gamer) => {
-        if (!isJsonObject(gamer.user)) throw new ReplyShapeError('top_gamer.user', 'not an object');
+      asMapList(json.top_gamer, []).map((gamer) => {
+        if (!isObject(gamer.user)) throw new ReplyShapeError('top_gamer.user', 'not an object');
         return image(gamer.user);
       }),
     );

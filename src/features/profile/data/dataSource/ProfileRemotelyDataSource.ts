@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotency';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
@@ -20,7 +20,7 @@ import type {
 import { BadgesModel, GetBadgesModel, ImageData, UserBadgesModel } from '../models/badgeModels';
 import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } from '../models/sideListModels';
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
-import { listOf, objectOf } from '@/core/utils/jsonReaders';
+import { listOf, objectOf } from '@/contract/decode';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
@@ -57,8 +57,7 @@ function checkedPage(page: number): number {
 
 /** The reply's own "message", which several writes answer with; a reply without one fails. */
 function replyMessage(raw: unknown): string {
-  if (!isJsonObject(raw) || typeof raw.message !== 'string')
-    throw new ReplyShapeError('message', 'not a text');
+  if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
   return raw.message;
 }
 
@@ -283,8 +282,8 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
 
   async myStore(): Promise<MyStoreModel> {
     const raw = await this.body(this.dio().get('my-store'));
-    if (!isJsonObject(raw) || !isJsonObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
-    if (!isJsonObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
+    if (!isObject(raw) || !isObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
+    if (!isObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
     return MyStoreModel.fromJson(raw.data.my_store);
   }
 
@@ -299,7 +298,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
         headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
       }),
     );
-    const message = isJsonObject(raw) ? raw.message : undefined;
+    const message = isObject(raw) ? raw.message : undefined;
     return message === undefined || message === null ? '' : String(message);
   }
 

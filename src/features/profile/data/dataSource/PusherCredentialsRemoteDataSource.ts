@@ -1,6 +1,6 @@
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 
@@ -14,8 +14,7 @@ export class PusherCredentialsRemoteDataSource {
       throw httpStatusError(reply);
     }
     return BaseResponse.fromJson(reply.data, (data) => {
-      if (!isJsonObject(data) || !isJsonObject(data.pusher))
-        throw new ReplyShapeError('pusher', 'not an object');
+      if (!isObject(data) || !isObject(data.pusher)) throw new ReplyShapeError('pusher', 'not an object');
       // The model keeps no app secret, whatever the server sends.
       return PusherCredentialModel.fromJson(data.pusher);
     });

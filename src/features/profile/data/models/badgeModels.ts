@@ -15,7 +15,7 @@ import {
   readText,
   requiredList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 
 export class BadgeModel extends BadgeEntity {
   static fromJson(json: JsonObject): BadgeModel {

@@ -1,5 +1,5 @@
 import { readOwnRoomJson } from '@/core/rooms/ownRoomJson';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject } from '@/contract/json';
 import {
   GiftHistoryEntity,
   GiftHistoryItemEntity,
@@ -18,7 +18,7 @@ import {
   requireObject,
   requiredList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 
 export class TopModel extends TopEntity {
   static fromJson(json: JsonObject): TopModel {
@@ -67,7 +67,7 @@ export class UserIntroModel extends UserIntroEntity {
 function nested<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return read(value);
 }
 

@@ -1,12 +1,12 @@
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { asInt } from '@/contract/decode';
 import {
   BillEntity,
   GoldCoinsEntity,
   ReplaceWithGoldEntity,
   ReplaceWithGoldItemEntity,
 } from '../../domain/entities/walletEntities';
-import { readInt, readText } from '@/core/utils/jsonReaders';
+import { readInt, readText } from '@/contract/decode';
 
 export class BillModel extends BillEntity {
   static fromJson(json: JsonObject): BillModel {
@@ -48,13 +48,13 @@ export class ReplaceWithGoldItemModel extends ReplaceWithGoldItemEntity {
  */
 export class ReplaceWithGoldModel extends ReplaceWithGoldEntity {
   static fromJson(json: unknown): ReplaceWithGoldModel {
-    if (!isJsonObject(json)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+    if (!isObject(json)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
     const offers = json.data;
     if (!Array.isArray(offers)) throw new ReplyShapeError('data', 'not a list');
     const items = offers.map((item: unknown, i) => {
-      if (!isJsonObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
+      if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
       return ReplaceWithGoldItemModel.fromJson(item);
     });
-    return new ReplaceWithGoldModel(parseValue(json.message, 'int', 0), items);
+    return new ReplaceWithGoldModel(asInt(json.message, 0), items);
   }
 }

@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { isObject, type JsonObject } from '@/contract/json';
 import type { Unsubscribe } from '@/core/bloc/stream';
 import { currentUser } from '@/core/services/currentUser';
 import { logger } from '@/core/utils/logger';
-import { parseValue } from '@/core/utils/parseValue';
+import { asBool, asInt, asText } from '@/contract/decode';
 import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import type { RealtimeStream } from '@/features/pusher';
 import { bannerStreams, type BannerMap, type BannerRoom } from './bannerStreams';
@@ -58,7 +58,7 @@ export function onRoomScreen(services = hubServices): boolean {
 }
 
 function objectPayload(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new UnusableEvent('not an object');
+  if (!isObject(value)) throw new UnusableEvent('not an object');
   return value;
 }
 
@@ -69,7 +69,7 @@ function member(value: JsonObject, key: string): JsonObject {
 }
 
 function text(value: unknown, fallback = ''): string {
-  return value === null || value === undefined ? fallback : parseValue(value, 'string', fallback);
+  return value === null || value === undefined ? fallback : asText(value, fallback);
 }
 
 function integer(value: unknown): number {
@@ -106,8 +106,8 @@ function luckyBoxList(value: unknown): unknown[] | null {
 
 export function luckyBoxBanner(box: JsonObject): BannerMap {
   if (!('coins' in box) || !('boxUId' in box)) throw new UnusableEvent('lucky box without coins or id');
-  const sender = isJsonObject(box.sender) ? box.sender : {};
-  const room = isJsonObject(box.room) ? box.room : {};
+  const sender = isObject(box.sender) ? box.sender : {};
+  const room = isObject(box.room) ? box.room : {};
   return {
     coins: box.coins,
     ownerBoxUId: box.boxUId,
@@ -124,17 +124,17 @@ export function luckyBoxBanner(box: JsonObject): BannerMap {
 
 export function bannerRoom(content: JsonObject): BannerRoom {
   const room = member(content, 'room');
-  const owner = isJsonObject(room.owner) ? room.owner : {};
+  const owner = isObject(room.owner) ? room.owner : {};
   return {
-    id: parseValue(room.id, 'int', 0),
+    id: asInt(room.id, 0),
     name: text(room.name),
     cover: text(room.cover),
-    owner_id: parseValue(owner.id, 'int', 0),
+    owner_id: asInt(owner.id, 0),
     owner_uuid: text(owner.uuid),
     room_background: text(room.background),
     mode: text(room.mode),
     giftPrice: text(room.gift_price),
-    password_status: parseValue(content.ps, 'bool', false),
+    password_status: asBool(content.ps, false),
     room_type: text(content.room_type),
     visitors_top: [],
   };

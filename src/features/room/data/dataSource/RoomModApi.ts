@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import type { Result } from '@/core/base/result';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { checkedId } from '@/core/network/requestValues';
@@ -13,14 +13,14 @@ type Out<T> = Promise<Result<NetworkExceptions, T>>;
 function payload(reply: AxiosResponse): unknown {
   if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
   const body: unknown = reply.data;
-  if (!isJsonObject(body)) return undefined;
+  if (!isObject(body)) return undefined;
   if (body.success === false) throw new ServerRefusal(typeof body.message === 'string' ? body.message : '');
   return body.data;
 }
 
 function asMap(data: unknown, key: string): JsonObject {
   if (data === undefined || data === null) return {};
-  if (!isJsonObject(data)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(data)) throw new ReplyShapeError(key, 'not an object');
   return data;
 }
 
@@ -28,7 +28,7 @@ function asMaps(data: unknown, key: string): JsonObject[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new ReplyShapeError(key, 'not a list');
   return data.map((item: unknown) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError(key, 'an entry is not an object');
+    if (!isObject(item)) throw new ReplyShapeError(key, 'an entry is not an object');
     return item;
   });
 }

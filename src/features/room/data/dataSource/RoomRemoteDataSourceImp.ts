@@ -1,14 +1,14 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { UserInRoomModel } from '../model/userInRoomModel';
-import { listOf, objectOf } from '@/core/utils/jsonReaders';
+import { listOf, objectOf } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
-import { parseValue } from '@/core/utils/parseValue';
+import { asBool, asInt, asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { RoomEffects } from '../../domain/roomEffects';
@@ -107,7 +107,7 @@ export function uniqueReceivers(ids: string): string {
 }
 
 function replyObject(raw: unknown): JsonObject {
-  if (!isJsonObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+  if (!isObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
   return raw;
 }
 
@@ -116,7 +116,7 @@ export class ServerRefusal extends Error {
   override name = 'ServerRefusal';
 }
 
-function replyMessage(raw: unknown): string {
+export function replyMessage(raw: unknown): string {
   const reply = replyObject(raw);
   if (reply.success === false)
     throw new ServerRefusal(typeof reply.message === 'string' ? reply.message : '');
@@ -230,7 +230,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       this.dio().post('rooms/enter_room', { data: { room_pass: password ?? null, room_id: id } }),
     );
     // A refused entry (success: false) leaves the current room as it was.
-    const refused = isJsonObject(raw) && raw.success === false;
+    const refused = isObject(raw) && raw.success === false;
     return BaseResponse.fromJson(raw, (data) => {
       const json = objectOf((j) => j)(data);
       if (refused) return readStandalone(json);
@@ -342,7 +342,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   checkAdminOwner(p: CheckAdminOwnerParam): Promise<BaseResponse<boolean>> {
     return this.read(
       this.dio().post('rooms/check-admin-owner', { data: { room_id: p.roomId, type: p.type } }),
-      (d) => parseValue(d, 'bool', false),
+      (d) => asBool(d, false),
     );
   }
 
@@ -371,7 +371,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   async sendDudedoBanner(id: string, message: string): Promise<BaseResponse<string>> {
     const raw = await this.body(this.dio().post('rooms/yellow-banner', { data: { room_id: id, message } }));
-    return BaseResponse.fromJson(raw, () => String(isJsonObject(raw) ? (raw.message ?? 'null') : 'null'));
+    return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
   }
 
   fetchTopInRoom(p: TopParameterInRoom): Promise<BaseResponse<JsonObject>> {
@@ -404,7 +404,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   /** One member's look for the room, read from their user record; null when the reply has none. */
   async fetchRoomUser(userId: number): Promise<UserInRoomModel | null> {
     const reply = await this.read(this.dio().get(`users/${checkedId(userId, 'user id')}`), (data) =>
-      isJsonObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
+      isObject(data) ? UserInRoomModel.fromUserRecord(data) : null,
     );
     return reply.data ?? null;
   }
@@ -470,7 +470,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   startPK(p: StartPKParameter): Promise<BaseResponse<string>> {
     return this.read(
       this.dio().post('rooms/create-pk', { data: { room_id: p.roomId, minutes: p.minutes } }),
-      (data) => parseValue(objectOf((j) => j)(data).pk_id, 'string', ''),
+      (data) => asText(objectOf((j) => j)(data).pk_id, ''),
     );
   }
 
@@ -569,8 +569,8 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
       throw new RoomRequestError(`Unexpected response status: ${reply.status}`);
     }
     const raw = replyObject(reply.data);
-    const data = isJsonObject(raw.data) ? raw.data : undefined;
-    if (data && isJsonObject(data.open_boom)) this.effects.applyBoom({ ...data.open_boom });
+    const data = isObject(raw.data) ? raw.data : undefined;
+    if (data && isObject(data.open_boom)) this.effects.applyBoom({ ...data.open_boom });
     this.effects.applyBoxes(Array.isArray(data?.boxes) ? [...data.boxes] : []);
     return BaseResponse.fromJson(raw, (d) => listOf(CharismaModel.fromJson)(objectOf((j) => j)(d).charisma));
   }
@@ -706,7 +706,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   private async pkCall(path: string, data: JsonObject): Promise<BaseResponse<string>> {
     const raw = await this.body(this.dio().post(path, { data }));
     return BaseResponse.fromJson(raw, () =>
-      isJsonObject(raw) && typeof raw.message === 'string' ? raw.message : '',
+      isObject(raw) && typeof raw.message === 'string' ? raw.message : '',
     );
   }
 
@@ -714,7 +714,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   private bombStep(reply: JsonObject): void {
     try {
       const data = reply.data;
-      if (!isJsonObject(data) || !isJsonObject(data.boom)) return;
+      if (!isObject(data) || !isObject(data.boom)) return;
       this.broadcastBomb({ ...data.boom });
     } catch (error) {
       log.debug('bomb broadcast skipped', error);
@@ -722,7 +722,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   }
 
   private broadcastBomb(boom: JsonObject): void {
-    const level = parseValue(boom.level === undefined ? '0' : String(boom.level), 'int', 0);
+    const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
     const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
     this.effects.applyBombProgress(boom);
     const send = (content: JsonObject) =>

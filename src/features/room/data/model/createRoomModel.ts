@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { readInt, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { readInt, readText, type JsonObject } from '@/contract/decode';
 
 /** The room a creation made, as the reply names it. */
 export class CreateRoomModel implements Equatable {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomSession } from '../../domain/roomSession';
-import { EnterRoomModel, MicrophoneBox, layoutOfMode, readEnterRoomNotes } from './enterRoomModel';
+import { decodeEnterRoomNotes } from '@/contract/room';
+import { EnterRoomModel, MicrophoneBox, layoutOfMode } from './enterRoomModel';
 import { applyEditReply, applyEnterReply } from './enterRoomReplies';
 
 describe('seat layout of a room mode', () => {
@@ -79,7 +80,7 @@ describe('reading an enter reply', () => {
     [{ charisma_status: 'false' }, { charismaOn: false }],
     [{ charisma_status: true }, { charismaOn: true }],
   ])('notes of %j are %j', (json, notes) => {
-    expect(readEnterRoomNotes(json)).toEqual(notes);
+    expect(decodeEnterRoomNotes(json)).toEqual(notes);
   });
 });
 

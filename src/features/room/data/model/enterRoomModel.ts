@@ -1,14 +1,26 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
 import {
-  readBool,
-  readDouble,
+  asBool,
+  asInt,
+  asText,
+  isObject,
   readInt,
   readNested,
   readText,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+  type Loose,
+} from '@/contract/decode';
+import {
+  decodeEnterRoom,
+  decodePk,
+  decodeSeat,
+  readAdmins,
+  readCpIndexs,
+  readSeats,
+  type EnterRoomWire,
+  type PkReply,
+  type SeatReply,
+} from '@/contract/room';
 import type { EntityFields } from '@/core/user/entities/entityFields';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { VipCenterModel } from '@/core/user/models/VipCenterModel';
@@ -30,14 +42,18 @@ export class PKModel implements Equatable {
   }
 
   static fromJson(json: JsonObject): PKModel {
+    return PKModel.of(decodePk(json));
+  }
+
+  static of(pk: PkReply): PKModel {
     return new PKModel(
-      readInt(json, 'm'),
-      readInt(json, 's'),
-      readInt(json, 'team1_score'),
-      readInt(json, 'team2_score'),
-      readDouble(json, 't1_scale'),
-      readDouble(json, 't2_scale'),
-      readInt(json, 'id'),
+      pk.minutes,
+      pk.seconds,
+      pk.team1Score,
+      pk.team2Score,
+      pk.team1Share,
+      pk.team2Share,
+      pk.id,
     );
   }
 }
@@ -58,14 +74,12 @@ export class MicrophoneBox implements Equatable {
   static readonly empty = new MicrophoneBox('empty');
 
   static fromJson(raw: unknown): MicrophoneBox {
-    if (typeof raw === 'string') return new MicrophoneBox(raw);
-    if (!isJsonObject(raw)) return MicrophoneBox.empty;
-    return new MicrophoneBox(
-      readText(raw, 'seat_condition'),
-      readInt(raw, 'id'),
-      readText(raw, 'name'),
-      readText(raw, 'img'),
-    );
+    if (typeof raw !== 'string' && !isObject(raw)) return MicrophoneBox.empty;
+    return MicrophoneBox.of(decodeSeat(raw));
+  }
+
+  static of(seat: SeatReply): MicrophoneBox {
+    return new MicrophoneBox(seat.seatCondition, seat.id, seat.name, seat.image);
   }
 
   get isLocked(): boolean {
@@ -100,35 +114,6 @@ export function layoutOfMode(mode: string | undefined): SeatLayout {
   }
 }
 
-function readAdmins(json: JsonObject): string[] | undefined {
-  const value = json.admins;
-  if (value === null || value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new ReplyShapeError('admins', 'not a list');
-  return value.map((item: unknown, i) => {
-    if (typeof item !== 'string') throw new ReplyShapeError(`admins[${i}]`, 'not a text');
-    return item;
-  });
-}
-
-function readCpIndexs(json: JsonObject): number[][] | undefined {
-  const value = json.cp_indexs;
-  if (value === null || value === undefined) return undefined;
-  const isPairList =
-    Array.isArray(value) &&
-    value.every(
-      (pair) => Array.isArray(pair) && pair.every((n) => typeof n === 'number' && Number.isInteger(n)),
-    );
-  if (!isPairList) throw new ReplyShapeError('cp_indexs', 'not a list of integer lists');
-  return value.map((pair: number[]) => [...pair]);
-}
-
-function readMics(json: JsonObject): MicrophoneBox[] | undefined {
-  const value = json.microphones;
-  if (value === null || value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new ReplyShapeError('microphones', 'not a list');
-  return value.map((item: unknown) => MicrophoneBox.fromJson(item));
-}
-
 /** What a room card carries that a pre-filled room can use. */
 export interface RoomCardFields {
   id?: number;
@@ -141,27 +126,6 @@ export interface RoomCardFields {
 }
 
 const isPresent = (json: JsonObject, key: string) => json[key] !== null && json[key] !== undefined;
-
-/** What an enter or edit reply says about the rest of the app, kept apart from the room itself. */
-export interface EnterRoomReplyNotes {
-  /** Present only when the reply carries "official_moderator": true only for the JSON true. */
-  officialModerator?: boolean;
-  /** New engine credentials, only when the id is above 0 and the sign is not empty. */
-  engine?: { appId: number; appSign: string };
-  /** Present only when the reply carries "charisma_status". */
-  charismaOn?: boolean;
-}
-
-/** Reads the notes of a reply; reading changes nothing, the caller applies them. */
-export function readEnterRoomNotes(json: JsonObject): EnterRoomReplyNotes {
-  const notes: EnterRoomReplyNotes = {};
-  if ('official_moderator' in json) notes.officialModerator = json.official_moderator === true;
-  const appId = readInt(json, 'sono_app_id');
-  const appSign = readText(json, 'sono_app_sign');
-  if (appId > 0 && appSign !== '') notes.engine = { appId, appSign };
-  if ('charisma_status' in json) notes.charismaOn = readBool(json, 'charisma_status');
-  return notes;
-}
 
 /**
  * The room as the user entered it. A reply is read into a new value; `mergeJson` folds a later
@@ -305,43 +269,22 @@ export class EnterRoomModel implements Equatable {
 
   /** A first reply, with the first-reply defaults; throws on a nested value of the wrong shape. */
   static fromJson(json: JsonObject): EnterRoomModel {
+    const { pk, ownerImageColor, vip, seats, ...room } = decodeEnterRoom(json);
     return new EnterRoomModel({
-      id: readInt(json, 'id'),
-      ownerId: readInt(json, 'owner_id'),
-      roomPassStatus: readBool(json, 'password_status'),
-      roomName: readText(json, 'room_name'),
-      roomCover: readText(json, 'room_cover'),
-      roomIntro: readText(json, 'room_intro'),
-      roomBackground: readText(json, 'room_background'),
-      roomWelcome: readText(json, 'room_welcome'),
-      giftPrice: isPresent(json, 'giftPrice') ? json.giftPrice : '0.0',
-      isPK: readInt(json, 'is_pk'),
-      pkModel: readNested(json, 'pk', PKModel.fromJson),
-      mode: readText(json, 'mode'),
-      admins: readAdmins(json),
-      uuidOwnerRoom: readText(json, 'uuid'),
-      showPk: readInt(json, 'show_pk'),
-      roomRule: readText(json, 'room_rule'),
-      isCommentsClosed: readBool(json, 'is_comment_closed'),
-      ownerSpecialId: readText(json, 'owner_special_id'),
-      ownerImageColor: readNested(json, 'owner_image_color', ImageColorModel.fromJson),
-      isCharisma: readBool(json, 'charisma_status'),
-      vip: readNested(json, 'vip', VipCenterModel.fromJson),
-      cpIndexs: readCpIndexs(json) ?? [],
-      isLive: readBool(json, 'is_live'),
-      ownerName: readText(json, 'owner_name'),
-      ownerImage: readText(json, 'owner_image'),
-      streamType: readText(json, 'stream_type'),
-      mics: readMics(json) ?? [],
+      ...room,
+      pkModel: pk && PKModel.of(pk),
+      ownerImageColor: ownerImageColor && ImageColorModel.fromJson(ownerImageColor),
+      vip: vip && VipCenterModel.fromJson(vip),
+      mics: seats.map((seat) => MicrophoneBox.of(seat)),
     });
   }
 
   /** A later reply of this same room folded in; keys it leaves out keep their current value. */
-  mergeJson(json: JsonObject): EnterRoomModel {
-    const int = (key: string, current: number | undefined) => parseValue(json[key], 'int', current ?? 0);
-    const bool = (key: string, current: boolean | undefined) =>
-      parseValue(json[key], 'bool', current ?? false);
-    const text = (key: string, current: string | undefined) => parseValue(json[key], 'string', current ?? '');
+  mergeJson(json: Loose<EnterRoomWire>): EnterRoomModel {
+    type Key = keyof EnterRoomWire;
+    const int = (key: Key, current: number | undefined) => asInt(json[key], current ?? 0);
+    const bool = (key: Key, current: boolean | undefined) => asBool(json[key], current ?? false);
+    const text = (key: Key, current: string | undefined) => asText(json[key], current ?? '');
     return this.copyWith({
       id: int('id', this.id),
       ownerId: int('owner_id', this.ownerId),
@@ -362,15 +305,15 @@ export class EnterRoomModel implements Equatable {
       ownerImage: text('owner_image', this.ownerImage),
       streamType: text('stream_type', this.streamType),
       roomRule: isPresent(json, 'room_rule') ? readText(json, 'room_rule') : this.roomRule,
-      giftPrice: isPresent(json, 'giftPrice') ? parseValue(json.giftPrice, 'string', '') : this.giftPrice,
-      mode: isPresent(json, 'mode') ? parseValue(json.mode, 'string', '') : this.mode,
+      giftPrice: isPresent(json, 'giftPrice') ? asText(json.giftPrice, '') : this.giftPrice,
+      mode: isPresent(json, 'mode') ? asText(json.mode, '') : this.mode,
       pkModel: readNested(json, 'pk', PKModel.fromJson) ?? this.pkModel,
       ownerImageColor:
         readNested(json, 'owner_image_color', ImageColorModel.fromJson) ?? this.ownerImageColor,
       vip: readNested(json, 'vip', VipCenterModel.fromJson) ?? this.vip,
       admins: readAdmins(json) ?? this.admins,
       cpIndexs: readCpIndexs(json) ?? this.cpIndexs,
-      mics: readMics(json) ?? this.mics,
+      mics: readSeats(json)?.map((seat) => MicrophoneBox.of(seat)) ?? this.mics,
     });
   }
 }

@@ -1,7 +1,8 @@
-import type { JsonObject } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import type { JsonObject } from '@/contract/decode';
+import { asInt } from '@/contract/decode';
 import type { RoomSession } from '../../domain/roomSession';
-import { EnterRoomModel, readEnterRoomNotes } from './enterRoomModel';
+import { decodeEnterRoomNotes } from '@/contract/room';
+import { EnterRoomModel } from './enterRoomModel';
 
 // Reading the room's replies into the session lives with the reply model, so the session (which
 // the first screen carries) does not carry the model's reader.
@@ -14,7 +15,7 @@ export function readStandalone(json: JsonObject): EnterRoomModel {
 /** Reads an enter reply into a new model for this entry and applies what it says to the session. */
 export function applyEnterReply(session: RoomSession, json: JsonObject): EnterRoomModel {
   const model = EnterRoomModel.fromJson(json);
-  return session.enter(model, readEnterRoomNotes(json));
+  return session.enter(model, decodeEnterRoomNotes(json));
 }
 
 /**
@@ -23,8 +24,8 @@ export function applyEnterReply(session: RoomSession, json: JsonObject): EnterRo
  */
 export function applyEditReply(session: RoomSession, json: JsonObject): EnterRoomModel {
   const current = session.room;
-  const replyId = json.id === undefined || json.id === null ? null : parseValue(json.id, 'int', 0);
+  const replyId = json.id === undefined || json.id === null ? null : asInt(json.id, 0);
   const sameRoom = current !== null && (replyId === null || replyId === current.id);
   if (!sameRoom) return readStandalone(json);
-  return session.mergeEdit(current.mergeJson(json), readEnterRoomNotes(json));
+  return session.mergeEdit(current.mergeJson(json), decodeEnterRoomNotes(json));
 }

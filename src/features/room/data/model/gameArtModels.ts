@@ -1,6 +1,6 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
-import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
+import { ReplyShapeError, isObject } from '@/contract/json';
+import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
 
 const record = <T extends object>(fields: T): T & Equatable =>
   Object.assign(
@@ -54,7 +54,7 @@ export interface VIPImage extends Equatable {
 function nestedArt(json: JsonObject, key: string): { img2: string | undefined; id: number | undefined } {
   const value = json[key];
   if (value === null || value === undefined) return { img2: undefined, id: undefined };
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return { img2: readExact(value, 'img2', 'string'), id: readExact(value, 'id', 'integer') };
 }
 
@@ -98,7 +98,7 @@ export interface SvgaDataModel extends Equatable {
 function optionalArt(json: JsonObject, key: string): GameArt | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return GameArt.fromJson(value);
 }
 
@@ -132,7 +132,7 @@ export interface FreeGamesModel extends Equatable {
 function freeGame(json: JsonObject, key: string): FreeGameEntity {
   const value = json[key];
   if (value === null || value === undefined) return record({ id: 0, image: '' });
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'not an object');
+  if (!isObject(value)) throw new ReplyShapeError(key, 'not an object');
   return record({ id: readInt(value, 'id'), image: readText(value, 'image') });
 }
 

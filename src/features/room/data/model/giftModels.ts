@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError, isJsonObject } from '@/core/base/replyShapeError';
+import { ReplyShapeError, isObject } from '@/contract/json';
 import {
   readBool,
   readExact,
@@ -9,8 +9,8 @@ import {
   readText,
   requiredList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+} from '@/contract/decode';
+import { asInt, asText } from '@/contract/decode';
 
 /** A value that must already be a boolean when present. */
 function strictBool(json: JsonObject, key: string, fallback: boolean): boolean {
@@ -121,11 +121,11 @@ export class Combo implements Equatable {
 }
 
 function lenientIntList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => parseValue(v, 'int', 0)) : [];
+  return Array.isArray(value) ? value.map((v) => asInt(v, 0)) : [];
 }
 
 function lenientTextList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => parseValue(v, 'string', '')) : [];
+  return Array.isArray(value) ? value.map((v) => asText(v, '')) : [];
 }
 
 /** The reply of a lucky combo send. */
@@ -216,7 +216,7 @@ export class TypeBoxModel implements Equatable {
     let usersNum: number | string[] | undefined;
     if (users === null || users === undefined) usersNum = undefined;
     else if (typeof users === 'number' && Number.isInteger(users)) usersNum = users;
-    else if (Array.isArray(users)) usersNum = users.map((u) => parseValue(u, 'string', ''));
+    else if (Array.isArray(users)) usersNum = users.map((u) => asText(u, ''));
     else usersNum = [];
     const label = json.is_label;
     return new TypeBoxModel(
@@ -296,7 +296,7 @@ export class SendLuckyBoxModel implements Equatable {
     if (!endTime || Number.isNaN(endTime.getTime())) throw new ReplyShapeError('end_time', 'not a date-time');
     return new SendLuckyBoxModel(
       readInt(json, 'id'),
-      UserLuckyBoxModel.fromJson(isJsonObject(json.user) ? json.user : {}),
+      UserLuckyBoxModel.fromJson(isObject(json.user) ? json.user : {}),
       readInt(json, 'coins'),
       readText(json, 'users_num'),
       readText(json, 'type'),

@@ -1,5 +1,5 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { isJsonObject } from '@/core/base/replyShapeError';
+import { isObject } from '@/contract/json';
 import {
   readBool,
   readDouble,
@@ -10,10 +10,10 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/core/utils/jsonReaders';
+} from '@/contract/decode';
 import { FamilyModel } from '@/core/user/models/FamilyModel';
 import { GiftHistoryModel } from '@/features/profile';
-import { readStrictList } from '@/core/utils/jsonReaders';
+import { readStrictList } from '@/contract/decode';
 
 /** One emoji of the room's emoji sheet. */
 export class EmojiModel implements Equatable {
@@ -172,7 +172,7 @@ export class AppConfigModel implements Equatable {
   static fromJson(json: JsonObject): AppConfigModel {
     return new AppConfigModel(
       readText(json, 'agora_app_id'),
-      SonoModel.fromJson(isJsonObject(json.sono) ? json.sono : {}),
+      SonoModel.fromJson(isObject(json.sono) ? json.sono : {}),
       readText(json, 'library'),
       readBool(json, 'is_auto_preview', true),
     );
@@ -217,7 +217,7 @@ export class ExtraProfileDataModel implements Equatable {
       readBool(json, 'is_followed'),
       readTextList(json, 'achievement_images'),
       hasGifts ? readStrictList(json, 'gifts', GiftHistoryModel.fromJson) : undefined,
-      hasCp ? (isJsonObject(json.cp) ? { ...json.cp } : {}) : undefined,
+      hasCp ? (isObject(json.cp) ? { ...json.cp } : {}) : undefined,
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { ReplyShapeError } from '@/core/base/replyShapeError';
-import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { ReplyShapeError } from '@/contract/json';
+import { readExact, readInt, readStrictList, readText, type JsonObject } from '@/contract/decode';
+import { asBool, asInt } from '@/contract/decode';
 
 const record = <T extends object>(fields: T): T & Equatable =>
   Object.assign(
@@ -80,7 +80,7 @@ export const RoomBoomModel = {
       startedAt: readText(json, 'started_at'),
       endedAt: json.ended_at === null || json.ended_at === undefined ? undefined : readText(json, 'ended_at'),
       totalGiftsValue: readText(json, 'total_gifts_value'),
-      level: json.level === null || json.level === undefined ? undefined : parseValue(json.level, 'int', 0),
+      level: json.level === null || json.level === undefined ? undefined : asInt(json.level, 0),
       topContributors: readStrictList(json, 'top_contributors', TopContributorsModel.fromJson),
     }),
 };
@@ -116,7 +116,7 @@ export interface SuperBombModel extends Equatable {
 export const SuperBombModel = {
   fromJson: (json: JsonObject): SuperBombModel =>
     record({
-      success: parseValue(json.success, 'bool', false),
+      success: asBool(json.success, false),
       message: readText(json, 'message'),
       data: readStrictList(json, 'data', SuperBombDataModel.fromJson),
     }),

@@ -1,7 +1,7 @@
 import type { Equatable } from '@/core/bloc/equality';
-import { isJsonObject } from '@/core/base/replyShapeError';
-import { readBool, readInt, readText, readTextList, type JsonObject } from '@/core/utils/jsonReaders';
-import { parseValue } from '@/core/utils/parseValue';
+import { isObject } from '@/contract/json';
+import { readBool, readInt, readText, readTextList, type JsonObject } from '@/contract/decode';
+import { asInt } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import { di, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
@@ -108,15 +108,15 @@ export class UserInRoomModel implements Equatable {
     for (const [field, key] of textKeys) look[field] = readText(map, key);
     for (const [field, key] of intKeys) look[field] = readInt(map, key);
     look.achievementImages = readTextList(map, 'achievement_images');
-    look.userTypes = Array.isArray(map.user_types) ? map.user_types.map((t) => parseValue(t, 'int', 0)) : [];
+    look.userTypes = Array.isArray(map.user_types) ? map.user_types.map((t) => asInt(t, 0)) : [];
     look.countryHidden = readBool(map, 'country_hidden');
     const colour = map.image_color;
     look.imageColor =
-      isJsonObject(colour) && colour.color !== null && colour.color !== undefined
+      isObject(colour) && colour.color !== null && colour.color !== undefined
         ? ImageColorModel.fromJson(colour)
         : undefined;
     const agency = map.agency;
-    look.agency = isJsonObject(agency)
+    look.agency = isObject(agency)
       ? { id: readInt(agency, 'id'), name: readText(agency, 'name'), image: readText(agency, 'image') }
       : undefined;
     return new UserInRoomModel(look as UserLook);
@@ -124,7 +124,7 @@ export class UserInRoomModel implements Equatable {
 
   /** A room user out of a user's record as the server sends it (`users/{id}`). */
   static fromUserRecord(user: JsonObject): UserInRoomModel {
-    const nested = (key: string): JsonObject => (isJsonObject(user[key]) ? (user[key] as JsonObject) : {});
+    const nested = (key: string): JsonObject => (isObject(user[key]) ? (user[key] as JsonObject) : {});
     const profile = nested('profile');
     const vip = nested('vip');
     const level = nested('level');
@@ -192,7 +192,7 @@ export class UsersCache {
 
   getUser(userId: number): UserInRoomModel | undefined {
     const stored = this.store.getData<unknown>(UsersCache.box, String(userId));
-    return isJsonObject(stored) ? UserInRoomModel.fromMap(stored) : undefined;
+    return isObject(stored) ? UserInRoomModel.fromMap(stored) : undefined;
   }
 
   async setUser(user: UserInRoomModel): Promise<void> {

@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import { CharismaModel } from '../../data/model/roomModels';
 

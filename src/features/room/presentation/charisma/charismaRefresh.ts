@@ -2,7 +2,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { LatestRuns } from '@/core/serverState/latestRuns';
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 import { inRoomCommand, type InRoomCommandEnvelope } from '../commands/inRoomCommand';
 import type { CharismaModel } from '../../data/model/roomModels';
 import { UpdateCharismaEvent, type CharismaBloc } from './CharismaBloc';

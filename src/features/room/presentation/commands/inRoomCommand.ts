@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/base/replyShapeError';
+import { isObject, type JsonObject } from '@/contract/json';
 
 /** An id as peers send it: its text, or the whole number. */
 export type IdField = string | number;
@@ -30,7 +30,7 @@ const isDecimalText: Check<string> = (value): value is string =>
   isText(value) && Number.isFinite(Number.parseFloat(value));
 const isList: Check<unknown[]> = (value): value is unknown[] => Array.isArray(value);
 const isObjectList: Check<JsonObject[]> = (value): value is JsonObject[] =>
-  Array.isArray(value) && value.every(isJsonObject);
+  Array.isArray(value) && value.every(isObject);
 const isIdList: Check<IdField[]> = (value): value is IdField[] => Array.isArray(value) && value.every(isId);
 /** Absent, or of the type. */
 const maybe =
@@ -61,7 +61,7 @@ export type CommandDecoder<T> = (raw: unknown) => T | undefined;
  */
 function fields<S extends Shape>(shape: S): CommandDecoder<JsonObject & ShapeFields<S>> {
   return (raw) => {
-    if (!isJsonObject(raw)) return undefined;
+    if (!isObject(raw)) return undefined;
     for (const [field, check] of Object.entries(shape)) if (!check(raw[field])) return undefined;
     return raw as JsonObject & ShapeFields<S>;
   };
@@ -201,9 +201,9 @@ export function decodeInRoomCommand(text: unknown): DecodedCommand {
   } catch {
     return { ok: false, reason: 'not JSON' };
   }
-  if (!isJsonObject(decoded)) return { ok: false, reason: 'not an object' };
+  if (!isObject(decoded)) return { ok: false, reason: 'not an object' };
   const content = decoded.messageContent;
-  if (!isJsonObject(content)) return { ok: false, reason: 'no messageContent object' };
+  if (!isObject(content)) return { ok: false, reason: 'no messageContent object' };
   const name = content.message;
   if (typeof name !== 'string') return { ok: false, reason: 'no message name' };
   // Names only: the whole name is logged as a bounded piece, never the fields.

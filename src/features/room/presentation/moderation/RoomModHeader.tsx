@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@/core/base/replyShapeError';
+import type { JsonObject } from '@/contract/json';
 import { tx } from '@/core/utils/tx';
 import { AppImage } from '@/core/widgets/image/AppImage';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';

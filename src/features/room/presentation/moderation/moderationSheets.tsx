@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Result } from '@/core/base/result';
-import type { JsonObject } from '@/core/base/replyShapeError';
+import type { JsonObject } from '@/contract/json';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { tx } from '@/core/utils/tx';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/base/replyShapeError';
+import type { JsonObject } from '@/contract/json';
 import { tx } from '@/core/utils/tx';
 
 const text = (value: unknown): string =>

@@ -4,7 +4,7 @@ import type { BaseResponse } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { JsonObject } from '@/core/utils/jsonReaders';
+import type { JsonObject } from '@/contract/decode';
 import type { TopParameterInRoom } from '../../domain/parameters';
 
 /** Charm (diamonds received) or wealth (coins sent). */

@@ -1,4 +1,5 @@
 import { logger } from '@/core/utils/logger';
+import { isObject } from '@/contract/json';
 
 const log = logger.child('roomHeartbeat');
 
@@ -17,8 +18,6 @@ export interface HeartbeatDeps {
   /** The stored UI language ("en" by default). */
   language(): string;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The notice's texts, in Arabic only when the user chose Arabic. */
 export function heartbeatNoticeTexts(language: string): { title: string; description: string } {

@@ -2,10 +2,6 @@
 
 export type Fields = Record<string, unknown>;
 
-export function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The text form of a value: "" for absent or null, the JSON text of objects and lists. */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return '';

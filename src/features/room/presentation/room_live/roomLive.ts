@@ -3,7 +3,8 @@ import { logger } from '@/core/utils/logger';
 import { CharismaModel } from '../../data/model/roomModels';
 import { LuckyGiftModel } from '../../data/model/giftModels';
 import type { RoomMic } from '../room_mic/roomMic';
-import { intOf, isObject, textForm, type Fields } from './liveFields';
+import { intOf, textForm, type Fields } from './liveFields';
+import { isObject } from '@/contract/json';
 import type { RoomActivity } from './roomActivity';
 
 const log = logger.child('room:live');

@@ -10,7 +10,8 @@ import { RoomMic } from '../room_mic/roomMic';
 import { SeatLooks } from '../seat_looks/seatLooks';
 import { activityCommandHandlers } from './activityCommands';
 import { activityCommandRegistry } from './activityCommandRegistry';
-import { isObject, type Fields } from './liveFields';
+import { type Fields } from './liveFields';
+import { isObject } from '@/contract/json';
 import { RoomActivity } from './roomActivity';
 import { RoomLive } from './roomLive';
 

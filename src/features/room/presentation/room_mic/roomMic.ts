@@ -1,7 +1,8 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { tx } from '@/core/utils/tx';
 import { logger } from '@/core/utils/logger';
-import { intOf, isObject, textForm, type Fields } from '../room_live/liveFields';
+import { intOf, textForm, type Fields } from '../room_live/liveFields';
+import { isObject } from '@/contract/json';
 
 const log = logger.child('room:mic');
 

@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { logger } from '@/core/utils/logger';
-import { isObject, isUserId, textForm } from '../room_live/liveFields';
+import { isUserId, textForm } from '../room_live/liveFields';
+import { isObject } from '@/contract/json';
 
 const log = logger.child('room:seat-looks');
 

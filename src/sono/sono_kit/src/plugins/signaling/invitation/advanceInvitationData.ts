@@ -2,6 +2,7 @@ import { BroadcastStream } from '@/core/bloc/stream';
 import { SonoKitUser } from '../../../services/defines/sonoKitUser';
 import { logInfo } from '../../../services/internal/sonoLogger';
 import type { InvitationEventHandlers } from '../signalingPluginApi';
+import { isObject } from '@/contract/json';
 
 export enum AdvanceInvitationState {
   idle = 'idle',
@@ -29,9 +30,6 @@ export class AdvanceInvitationRecord {
     readonly customData: string,
   ) {}
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The extended data of an invitation in the plugin's advanced mode. */
 export class SonoKitAdvanceInvitationSendProtocol {

@@ -14,6 +14,7 @@ import {
 import { SonoKitUser } from '../../../services/defines/sonoKitUser';
 import { logError, logInfo } from '../../../services/internal/sonoLogger';
 import type { InvitationEventHandlers, SignalingPluginApi } from '../signalingPluginApi';
+import { isObject } from '@/contract/json';
 
 export enum InvitationState {
   waiting = 'waiting',
@@ -85,9 +86,6 @@ const fail = (line: string) => logError(line, tag.subTag, tag.tag);
 export const invitationTimeoutSeconds = 60;
 
 const noError = (): SigError => new SigError('', '');
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The extended data of a "recv" event: every sender of this system sends an object with an

@@ -27,6 +27,7 @@ import type {
   SonoStream,
   SonoUpdateType,
 } from './sonoKitEngineEvent';
+import { isObject } from '@/contract/json';
 
 const sub = { tag: 'uikit-service-core', subTag: 'event' };
 const kickedOut = 1002055;
@@ -64,9 +65,6 @@ const localExceptions: Record<string, SonoKitDeviceExceptionType> = {
   AudioSessionDeactive: SonoKitDeviceExceptionType.audioSessionDeactivate,
   AudioSessionCategoryChange: SonoKitDeviceExceptionType.audioSessionCategoryChange,
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseObject(text: string): Record<string, unknown> | null {
   try {

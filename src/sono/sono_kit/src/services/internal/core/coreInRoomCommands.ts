@@ -5,6 +5,7 @@ import {
   SonoKitReceiveTurnOnLocalMicrophoneEvent,
   type SonoInRoomCommandReceivedData,
 } from './data/coreEvents';
+import { isObject } from '@/contract/json';
 
 const commandTag = { tag: 'uikit-room-command', subTag: 'custom command' };
 const dispatchTag = { tag: 'uikit-service-core', subTag: 'custom command' };
@@ -28,9 +29,6 @@ export interface CoreCommandDeps {
   /** The room's owner or an admin, or the server itself: who may switch others' devices. */
   senderRunsRoom(senderId: string): boolean;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textForm = (value: unknown): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? '');

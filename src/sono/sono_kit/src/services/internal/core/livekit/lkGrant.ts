@@ -1,3 +1,4 @@
+import { isObject } from '@/contract/json';
 /** One ICE server of a grant, as the RTC configuration takes it. */
 export interface IceServer {
   urls: string[];
@@ -22,9 +23,6 @@ export interface HttpReply {
   status: number;
   data: unknown;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 

@@ -2,6 +2,7 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
 import { firstLine } from './firstLine';
 import type { HttpReply } from './lkGrant';
+import { isObject } from '@/contract/json';
 
 /** A local audio file as the browser hands it over (a `File` is one). */
 export interface MusicFile {
@@ -52,9 +53,6 @@ export const volumeDebounceMs = 250;
 export const uploadSendTimeoutMs = 180_000;
 export const uploadReceiveTimeoutMs = 60_000;
 export const defaultMaxUploadBytes = 20 * 1024 * 1024;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "data"."file" of a reply, when it names a file. */
 function fileOf(reply: HttpReply): string | null {

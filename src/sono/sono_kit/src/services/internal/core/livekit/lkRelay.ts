@@ -1,4 +1,5 @@
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
+import { isObject } from '@/contract/json';
 
 /** A room member as the engine's events carry them. */
 export type RelayUser = SonoUser;
@@ -42,9 +43,6 @@ export interface RelayDeps {
 
 export const commandRelayFailed = 1002098;
 export const messageRelayFailed = 1002097;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);

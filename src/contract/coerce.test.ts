@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseValue, type ValueKind } from './parseValue';
+import { coerce, type ValueKind } from './coerce.js';
 
-describe('parseValue', () => {
+describe('coerce', () => {
   it.each<[ValueKind, unknown, unknown, unknown]>([
     ['int', '42', -1, 42],
     ['int', 42, -1, 42],
@@ -34,18 +34,18 @@ describe('parseValue', () => {
     ['List<Map>', '{"id":1}', [], [{ id: 1 }]],
     ['List<Map>', [{ id: 1 }, 2, 'x', { id: 2 }], [], [{ id: 1 }, { id: 2 }]],
   ])('%s of %j gives %j', (kind, value, fallback, expected) => {
-    expect(parseValue(value, kind, fallback as never)).toEqual(expected);
+    expect(coerce(value, kind, fallback as never)).toEqual(expected);
   });
 
   it('gives a value of the target type back unchanged', () => {
     const map = { a: 1 };
-    expect(parseValue(map, 'Map', {})).toBe(map);
+    expect(coerce(map, 'Map', {})).toBe(map);
   });
 
   it('uses the custom parser only when the value is not already of the type', () => {
     const parser = (v: unknown) => String(v).length;
-    expect(parseValue('abc', 'int', 0, { customParser: parser })).toBe(3);
-    expect(parseValue(5, 'int', 0, { customParser: parser })).toBe(5);
+    expect(coerce('abc', 'int', 0, { customParser: parser })).toBe(3);
+    expect(coerce(5, 'int', 0, { customParser: parser })).toBe(5);
   });
 
   it('falls back when a custom parser throws', () => {
@@ -53,7 +53,7 @@ describe('parseValue', () => {
       if (typeof v !== 'object') throw new Error('no model');
       return v as { id: number };
     };
-    expect(parseValue('x', parse, { id: 0 })).toEqual({ id: 0 });
-    expect(parseValue({ id: 3 }, parse, { id: 0 })).toEqual({ id: 3 });
+    expect(coerce('x', parse, { id: 0 })).toEqual({ id: 0 });
+    expect(coerce({ id: 3 }, parse, { id: 0 })).toEqual({ id: 3 });
   });
 });

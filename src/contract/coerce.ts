@@ -1,8 +1,9 @@
-import { logger } from './logger';
+// The loose coercions under every reader in decode.ts: the server sends numbers as texts, lists
+// as JSON texts and so on, and a reader takes what it can and falls back on the rest. Only
+// decode.ts uses this module; the rest of the code reads through its readers.
+import { isObject, type JsonObject } from './json.js';
 
-const log = logger.child('parseValue');
-
-type JsonMap = Record<string, unknown>;
+type JsonMap = JsonObject;
 
 /** What each target descriptor yields. */
 export interface ValueKinds {
@@ -26,10 +27,6 @@ export interface ParseOptions<T> {
 
 const integerText = /^\s*[+-]?(?:\d+|0[xX][0-9a-fA-F]+)\s*$/;
 const realText = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The value as text: texts as they are, lists and maps as JSON, everything else by String. */
 function textOf(value: unknown): string {
@@ -78,9 +75,9 @@ function isKind(kind: ValueKind, value: unknown): boolean {
     case 'List<bool>':
       return Array.isArray(value) && value.every((v) => typeof v === 'boolean');
     case 'Map':
-      return isMap(value);
+      return isObject(value);
     case 'List<Map>':
-      return Array.isArray(value) && value.every(isMap);
+      return Array.isArray(value) && value.every(isObject);
   }
 }
 
@@ -117,41 +114,32 @@ function fromJson(kind: Exclude<ValueKind, 'int' | 'double' | 'bool' | 'string'>
     case 'List<bool>':
       return Array.isArray(decoded) ? decoded.map((v) => textOf(v).toLowerCase() === 'true') : undefined;
     case 'Map':
-      return isMap(decoded) ? withTextKeys(decoded) : undefined;
+      return isObject(decoded) ? withTextKeys(decoded) : undefined;
     case 'List<Map>':
-      if (isMap(decoded)) return [withTextKeys(decoded)];
-      return Array.isArray(decoded) ? decoded.filter(isMap).map(withTextKeys) : undefined;
+      if (isObject(decoded)) return [withTextKeys(decoded)];
+      return Array.isArray(decoded) ? decoded.filter(isObject).map(withTextKeys) : undefined;
   }
-}
-
-function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'object') return 'Map';
-  return typeof value;
 }
 
 /**
  * Coerces a JSON value to what a model expects, or gives the fallback; never throws.
  * Integers and reals stay distinct: "4.5" (or 4.5) is no integer.
  */
-export function parseValue<K extends ValueKind>(
+export function coerce<K extends ValueKind>(
   value: unknown,
   kind: K,
   fallback: ValueKinds[K],
   options?: ParseOptions<ValueKinds[K]>,
 ): ValueKinds[K];
 /** Coerces a value with a parser of the caller's own (for model objects), or gives the fallback. */
-export function parseValue<T>(value: unknown, customParser: (value: unknown) => T, fallback: T): T;
-export function parseValue(
+export function coerce<T>(value: unknown, customParser: (value: unknown) => T, fallback: T): T;
+export function coerce(
   value: unknown,
   kind: ValueKind | ((value: unknown) => unknown),
   fallback: unknown,
   options?: ParseOptions<unknown>,
 ): unknown {
   if (value === null || value === undefined) return fallback;
-  const name = typeof kind === 'function' ? 'custom' : kind;
   try {
     if (typeof kind === 'function') return kind(value);
     if (isKind(kind, value)) return value;
@@ -160,13 +148,8 @@ export function parseValue(
       kind === 'int' || kind === 'double' || kind === 'bool' || kind === 'string'
         ? fromScalar(kind, value)
         : fromJson(kind, value);
-    if (result !== undefined) return result;
-    log.debug(`parseValue<${name}> fallback: got ${typeName(value)}, expected ${name}`);
-    return fallback;
-  } catch (error) {
-    log.debug(
-      `parseValue<${name}> error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-    );
+    return result !== undefined ? result : fallback;
+  } catch {
     return fallback;
   }
 }
