@@ -16,6 +16,7 @@ function stage({
   shownSmall = false,
   kitRefuses = false,
   video = null as { url: string; positionSeconds: number; playing: boolean } | null,
+  effects = null as Record<string, boolean> | null,
 } = {}) {
   const session = new RoomSession();
   applyEnterReply(session, { id: 55, owner_id: 9, admins: ['8'], mode: '2' });
@@ -58,7 +59,13 @@ function stage({
   const deps: RoomCommandsPartDeps = {
     session,
     bloc: () => bloc,
-    myData: () => MyDataModel.fromJson({ id: 5, name: 'Sara', profile: { image: 'me.png' } }),
+    myData: () =>
+      MyDataModel.fromJson({
+        id: 5,
+        name: 'Sara',
+        profile: { image: 'me.png' },
+        ...(effects ? { change_room_effect: effects } : {}),
+      }),
     kit: {
       listen: (l) => commands.listen(l),
       send: async (text, to) => {
@@ -96,7 +103,7 @@ function stage({
     },
     signOutWithBan: async () => {},
     otherExits: async () => {},
-    playEntrance: () => {},
+    playEntrance: (content, sender) => server.push(`entrance ${String(content.message)} ${sender.id}`),
     language: () => 'en',
     translate: (k) => k,
     activity: () => undefined,
@@ -218,6 +225,18 @@ describe('the room commands part', () => {
       userImge: 'me.png',
       vip: false,
     });
+    stop();
+  });
+
+  it.each([
+    ['without effect switches', null, ['entrance userEntro 5']],
+    ['with entrances on', { show_intro: true }, ['entrance userEntro 5']],
+    ['with entrances off', { show_intro: false }, []],
+  ])('plays the member’s own entrance at the login unless entrances are off (%s)', (_name, effects, seen) => {
+    const s = stage({ effects });
+    const stop = s.part.start!(s.ctx)!;
+    s.logins.publish();
+    expect(s.server.filter((line) => line.startsWith('entrance'))).toEqual(seen);
     stop();
   });
 

@@ -156,8 +156,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       wait: deps.wait,
       stillInRoom: () => stillHere() && session.inRoom,
     });
-    // Receivers play entrances also when the settings are absent; the member's own needs them on.
-    if (me.roomEffects?.showIntro === true) {
+    // The member's own entrance plays as the others' do: unless entrances are switched off.
+    if (me.roomEffects?.showIntro !== false) {
       deps.playEntrance(command.messageContent as InRoomCommandContent, { id: ownId(), role: 'member' });
     }
     log.debug(`entry announced in room ${ctx.roomId}`);
