@@ -275,6 +275,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
    * seat the voice room refuses after the server granted it is given back on the server.
    */
   const takeFromMenu = async (ctx: RoomScreenContext, index: number, isSwap: boolean) => {
+    // Taking a seat needs the microphone; a member moving seats has been asked already.
+    if (!isSwap && ctx.microphoneAllowed && !(await ctx.microphoneAllowed())) return;
     const bloc = deps.bloc();
     await bloc.add(new UpMicEvent(ctx.roomId, ownId(), String(index), isSwap));
     const { state } = bloc;
@@ -306,7 +308,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     }
   };
 
-  const openInvitations = (ctx: RoomScreenContext, index: string) => {
+  const openInvitations = async (ctx: RoomScreenContext, index: string, fromAdminList: boolean) => {
+    // The invited member can only take an open seat: the seat is opened before anyone is picked.
+    if (!fromAdminList) await ctx.lockSeats?.(false, [Number(index)]);
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
     );
@@ -386,6 +390,10 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       if (takeChoices.has(choice.value) && ctx.takeSeat) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;
+        if (index === 0 && !ctx.isOwner()) {
+          deps.toast(deps.translate('This seat for room owner !!'), true);
+          return true;
+        }
         void takeFromMenu(ctx, index, choice.value === 'switchSeat' || choice.value === '2');
         return true;
       }
@@ -402,7 +410,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       if (inviteChoices.has(choice.value)) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;
-        openInvitations(ctx, String(index));
+        const isAdmin = (choice.data as { isAdmin?: unknown } | null)?.isAdmin === true;
+        void openInvitations(ctx, String(index), isAdmin);
         return true;
       }
       const locked = lockChoices[choice.value];

@@ -6,7 +6,7 @@ import type { RouteScope } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
-import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
+import { webAppSettings, webPermissions, type PermissionStatus } from '@/platform/permissions/permissions';
 import { KitViewProvider, defaultRoomLook } from '@/sono/sono_kit/src/components/kitViewContext';
 import { kitViewServicesOf } from '@/sono/sono_kit/src/components/kitViewServices';
 import { SonoInRoomMessageView } from '@/sono/sono_kit/src/components/chat/SonoInRoomMessageView';
@@ -30,6 +30,7 @@ import {
   SonoLiveAudioRoomHostLockSeatButton,
   createAudioRoomSession,
   layoutConfigFor,
+  showAppSettingsDialog,
   type AudioRoomLayoutMode,
   type LivePageRoom,
   type LiveViewContext,
@@ -144,6 +145,8 @@ class LiveRoomHold {
   readonly logins = new ValueNotifier(0);
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
+  /** The mounted view's context, for the room's dialogs; null before the start and after the stop. */
+  private view: LiveViewContext | null = null;
 
   private latest: RoomLiveViewProps;
 
@@ -176,6 +179,7 @@ class LiveRoomHold {
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
+      microphoneAllowed: () => microphoneAllowed(this.view, this.config),
     };
   }
 
@@ -206,6 +210,7 @@ class LiveRoomHold {
         first.scope?.navigator.pushModal(render, options) ?? Promise.resolve(null),
       pop: (result) => first.scope?.navigator.pop(result),
     };
+    this.view = context;
     const bump = () => (this.seatsChanged.value += 1);
     const events = new SonoLiveAudioRoomEvents({ seat: new SonoLiveAudioRoomSeatEvents(bump) });
     const session = createAudioRoomSession(
@@ -255,10 +260,15 @@ class LiveRoomHold {
       .filter((stop): stop is () => void => typeof stop === 'function');
     this.stopAll = () => {
       alive = false;
+      this.view = null;
       offSeats?.();
       for (const stop of stops) stop();
       session.dispose();
     };
+  }
+
+  viewContext(): LiveViewContext | null {
+    return this.view;
   }
 
   stop(): void {
@@ -327,9 +337,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     const index = typeof item.data === 'number' ? item.data : (target?.index ?? -1);
     const refused = () => props.toast(t('The seat could not be changed. Please try again.'), true);
     const run = (write: Promise<boolean>) => void write.then((ok) => ok || refused(), refused);
+    const ownerSeat = (item.value === V.takeOnSeat || item.value === V.switchSeat) && index === 0 && !isOwner;
+    if (ownerSeat) return props.toast(t('This seat for room owner !!'), true);
     switch (item.value) {
       case V.takeOnSeat:
-        return run(seats.takeOnSeat(index, false, false, { isUpdateOwner: true }));
+        return void microphoneAllowed(hold.viewContext(), config).then(
+          (allowed) => allowed && run(seats.takeOnSeat(index, false, false, { isUpdateOwner: true })),
+        );
       case V.switchSeat:
         return run(seats.switchToSeat(index));
       case V.leaveSeat:
@@ -474,6 +488,30 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         ) : null}
       </div>
     </KitViewProvider>
+  );
+}
+
+/**
+ * The member may use the microphone: allowed before, or allowed when the browser asks now. A
+ * refusal the browser cannot ask about again shows the dialog that leads to the settings.
+ */
+async function microphoneAllowed(
+  view: LiveViewContext | null,
+  config: SonoLiveAudioRoomConfig,
+): Promise<boolean> {
+  const permissions = webPermissions();
+  const refused = (): PermissionStatus => 'denied';
+  const status = await permissions.status('microphone').catch(refused);
+  if (status === 'granted') return true;
+  if (status === 'denied' && (await permissions.request('microphone').catch(refused)) === 'granted')
+    return true;
+  const managers = SonoLiveAudioRoomManagers.shared;
+  return showAppSettingsDialog(
+    view,
+    config.innerText.microphonePermissionDialogInfo,
+    managers.kickOutNotifier,
+    managers.popUpManager,
+    { permissions, settings: webAppSettings },
   );
 }
 
