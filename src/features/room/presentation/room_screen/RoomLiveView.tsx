@@ -29,13 +29,16 @@ import {
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
   createAudioRoomSession,
+  useAudioRoomSession,
   layoutConfigFor,
   showAppSettingsDialog,
   type AudioRoomLayoutMode,
+  type ContextQuery,
   type LivePageRoom,
   type LiveViewContext,
   type SonoLiveAudioRoomPopupItem,
   type SonoLiveAudioRoomSeatManager,
+  type SonoLiveAudioRoomSession,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -146,7 +149,10 @@ class LiveRoomHold {
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
   /** The mounted view's context, for the room's dialogs; null before the start and after the stop. */
-  private view: LiveViewContext | null = null;
+  private view: ContextQuery | null = null;
+  readonly events: SonoLiveAudioRoomEvents;
+  /** Started and ended by the view (`useAudioRoomSession`); it lives on while the room is minimised. */
+  readonly session: SonoLiveAudioRoomSession;
 
   private latest: RoomLiveViewProps;
 
@@ -156,6 +162,10 @@ class LiveRoomHold {
   ) {
     this.latest = initial;
     const { roomId } = initial;
+    this.events = new SonoLiveAudioRoomEvents({
+      seat: new SonoLiveAudioRoomSeatEvents(() => (this.seatsChanged.value += 1)),
+    });
+    this.session = this.createSession(initial);
     this.ctx = {
       roomId,
       room: () => this.props().room,
@@ -179,7 +189,7 @@ class LiveRoomHold {
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
-      microphoneAllowed: () => microphoneAllowed(this.view, this.config),
+      microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
     };
   }
 
@@ -199,21 +209,8 @@ class LiveRoomHold {
     return this.latest;
   }
 
-  start(): void {
-    let alive = true;
-    const first = this.props();
-    const context: LiveViewContext = {
-      get mounted() {
-        return alive;
-      },
-      pushModal: (render, options) =>
-        first.scope?.navigator.pushModal(render, options) ?? Promise.resolve(null),
-      pop: (result) => first.scope?.navigator.pop(result),
-    };
-    this.view = context;
-    const bump = () => (this.seatsChanged.value += 1);
-    const events = new SonoLiveAudioRoomEvents({ seat: new SonoLiveAudioRoomSeatEvents(bump) });
-    const session = createAudioRoomSession(
+  private createSession(first: RoomLiveViewProps): SonoLiveAudioRoomSession {
+    return createAudioRoomSession(
       {
         appID: first.engine.appId,
         appSign: first.engine.appSign,
@@ -222,7 +219,7 @@ class LiveRoomHold {
         roomID: first.roomId,
         config: this.config,
         enteredByLink: first.fromLink,
-        events,
+        events: this.events,
       },
       {
         permissions: webPermissions(),
@@ -244,7 +241,12 @@ class LiveRoomHold {
         },
       },
     );
-    session.start(() => context);
+  }
+
+  /** Starts the screen's parts on the session the view has started. */
+  start(contextQuery: ContextQuery): void {
+    this.view = contextQuery;
+    const bump = () => (this.seatsChanged.value += 1);
     const seatManager = SonoLiveAudioRoomManagers.shared.seatManager;
     const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
     this.seats.value = seatManager;
@@ -259,16 +261,14 @@ class LiveRoomHold {
       })
       .filter((stop): stop is () => void => typeof stop === 'function');
     this.stopAll = () => {
-      alive = false;
       this.view = null;
       offSeats?.();
       for (const stop of stops) stop();
-      session.dispose();
     };
   }
 
   viewContext(): LiveViewContext | null {
-    return this.view;
+    return this.view?.() ?? null;
   }
 
   stop(): void {
@@ -298,10 +298,12 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // seats take the new layout, and the seat manager counts them from the same configuration.
   const background = props.background;
   const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
+  // The session starts first, so the parts find its seats; toasts and the event listener follow this view.
+  const contextQuery = useAudioRoomSession(hold.session, { events: hold.events, kit });
   useEffect(() => {
-    hold.start();
+    hold.start(contextQuery);
     return () => hold.stop();
-  }, [hold]);
+  }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
