@@ -16,6 +16,9 @@ function stage({
   shownSmall = false,
   kitRefuses = false,
   video = null as { url: string; positionSeconds: number; playing: boolean } | null,
+  effects = null as Record<string, boolean> | null,
+  owner = false,
+  microphone = null as boolean | null,
 } = {}) {
   const session = new RoomSession();
   applyEnterReply(session, { id: 55, owner_id: 9, admins: ['8'], mode: '2' });
@@ -58,7 +61,13 @@ function stage({
   const deps: RoomCommandsPartDeps = {
     session,
     bloc: () => bloc,
-    myData: () => MyDataModel.fromJson({ id: 5, name: 'Sara', profile: { image: 'me.png' } }),
+    myData: () =>
+      MyDataModel.fromJson({
+        id: 5,
+        name: 'Sara',
+        profile: { image: 'me.png' },
+        ...(effects ? { change_room_effect: effects } : {}),
+      }),
     kit: {
       listen: (l) => commands.listen(l),
       send: async (text, to) => {
@@ -96,7 +105,7 @@ function stage({
     },
     signOutWithBan: async () => {},
     otherExits: async () => {},
-    playEntrance: () => {},
+    playEntrance: (content, sender) => server.push(`entrance ${String(content.message)} ${sender.id}`),
     language: () => 'en',
     translate: (k) => k,
     activity: () => undefined,
@@ -106,9 +115,17 @@ function stage({
   const ctx: RoomScreenContext = {
     roomId: '55',
     room: () => session.room,
-    isOwner: () => false,
+    isOwner: () => owner,
     isAdmin: () => false,
     seatedUsers: () => new Map([['1', '11']]),
+    ...(microphone === null
+      ? {}
+      : {
+          microphoneAllowed: async () => {
+            server.push(`microphone ${microphone ? 'allowed' : 'refused'}`);
+            return microphone;
+          },
+        }),
     onSeatsChanged: () => () => {},
     lockSeats: async (locked, indexes) => {
       server.push(`${locked ? 'seat state lock' : 'seat state unlock'} ${indexes.join(',')}`);
@@ -221,6 +238,18 @@ describe('the room commands part', () => {
     stop();
   });
 
+  it.each([
+    ['without effect switches', null, ['entrance userEntro 5']],
+    ['with entrances on', { show_intro: true }, ['entrance userEntro 5']],
+    ['with entrances off', { show_intro: false }, []],
+  ])('plays the member’s own entrance at the login unless entrances are off (%s)', (_name, effects, seen) => {
+    const s = stage({ effects });
+    const stop = s.part.start!(s.ctx)!;
+    s.logins.publish();
+    expect(s.server.filter((line) => line.startsWith('entrance'))).toEqual(seen);
+    stop();
+  });
+
   it('a screen shown again over a room already announced in says nothing; a new stay announces again', async () => {
     const s = stage();
     s.setLoggedIn(true);
@@ -305,6 +334,34 @@ describe('the room commands part', () => {
     },
   );
 
+  it.each([
+    ['takeOnSeat', 'a member', {}, ['toast error This seat for room owner !!']],
+    ['switchSeat', 'a member', {}, ['toast error This seat for room owner !!']],
+    ['takeOnSeat', 'the owner', { owner: true }, ['up 0 false', 'take 0']],
+    ['switchSeat', 'the owner', { owner: true }, ['up 0 true', 'take 0']],
+  ])('seat 0 from the menu (%s by %s) is the owner’s', async (value, _who, options, seen) => {
+    const s = stage(options);
+    expect(s.part.onSeatMenuItem!({ value, data: 0 }, s.ctx)).toBe(true);
+    await flush();
+    expect(
+      s.server.map((line) => line.replace(/^up \{.*"position":"(\d)","isSwap":(\w+)\}$/, 'up $1 $2')),
+    ).toEqual(seen);
+  });
+
+  it.each([
+    ['takeOnSeat', true, ['microphone allowed', 'up 3 false', 'take 3']],
+    ['takeOnSeat', false, ['microphone refused']],
+    // A member moving seats was asked when first seated.
+    ['switchSeat', false, ['up 3 true', 'take 3']],
+  ])('a seat from the menu (%s) with the microphone allowed %s', async (value, microphone, seen) => {
+    const s = stage({ microphone });
+    s.part.onSeatMenuItem!({ value, data: 3 }, s.ctx);
+    await flush();
+    expect(
+      s.server.map((line) => line.replace(/^up \{.*"position":"(\d)","isSwap":(\w+)\}$/, 'up $1 $2')),
+    ).toEqual(seen);
+  });
+
   it('leaving the seat from the menu tells the server, then the voice room', async () => {
     const s = stage();
     expect(s.part.onSeatMenuItem!({ value: 'leaveSeat', data: 3 }, s.ctx)).toBe(true);
@@ -357,7 +414,10 @@ describe('the room commands part', () => {
     expect(s.part.onSeatMenuItem!({ value: 'inviteLink', data: { index: 3, isAdmin: false } }, s.ctx)).toBe(
       true,
     );
-    expect(s.server).toEqual(['pick 3 7']);
+    // The seat is opened first, so the invited member can take it.
+    expect(s.server).toEqual(['seat state unlock 3']);
+    await flush();
+    expect(s.server).toEqual(['seat state unlock 3', 'pick 3 7']);
     expect(s.sent).toEqual([
       [
         JSON.stringify({

@@ -157,8 +157,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       wait: deps.wait,
       stillInRoom: () => stillHere() && session.inRoom,
     });
-    // Receivers play entrances also when the settings are absent; the member's own needs them on.
-    if (me.roomEffects?.showIntro === true) {
+    // The member's own entrance plays as the others' do: unless entrances are switched off.
+    if (me.roomEffects?.showIntro !== false) {
       deps.playEntrance(command.messageContent, { id: ownId(), role: 'member' });
     }
     log.debug(`entry announced in room ${ctx.roomId}`);
@@ -276,6 +276,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
    * seat the voice room refuses after the server granted it is given back on the server.
    */
   const takeFromMenu = async (ctx: RoomScreenContext, index: number, isSwap: boolean) => {
+    // Taking a seat needs the microphone; a member moving seats has been asked already.
+    if (!isSwap && ctx.microphoneAllowed && !(await ctx.microphoneAllowed())) return;
     const bloc = deps.bloc();
     await bloc.add(new UpMicEvent(ctx.roomId, ownId(), String(index), isSwap));
     const { state } = bloc;
@@ -307,7 +309,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     }
   };
 
-  const openInvitations = (ctx: RoomScreenContext, index: string) => {
+  const openInvitations = async (ctx: RoomScreenContext, index: string, fromAdminList: boolean) => {
+    // The invited member can only take an open seat: the seat is opened before anyone is picked.
+    if (!fromAdminList) await ctx.lockSeats?.(false, [Number(index)]);
     const seated = new Set(
       [...ctx.seatedUsers().values()].map((id) => (/^\d+$/.test(id.trim()) ? Number(id.trim()) : 0)),
     );
@@ -387,6 +391,10 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       if (takeChoices.has(choice.value) && ctx.takeSeat) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;
+        if (index === 0 && !ctx.isOwner()) {
+          deps.toast(deps.translate('This seat for room owner !!'), true);
+          return true;
+        }
         void takeFromMenu(ctx, index, choice.value === 'switchSeat' || choice.value === '2');
         return true;
       }
@@ -403,7 +411,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       if (inviteChoices.has(choice.value)) {
         const index = seatIndexOf(choice.data);
         if (index === null) return false;
-        openInvitations(ctx, String(index));
+        const isAdmin = (choice.data as { isAdmin?: unknown } | null)?.isAdmin === true;
+        void openInvitations(ctx, String(index), isAdmin);
         return true;
       }
       const locked = lockChoices[choice.value];

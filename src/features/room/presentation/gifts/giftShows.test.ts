@@ -123,6 +123,16 @@ describe('a "userEntro"', () => {
   });
 
   it.each([
+    ['switched on', { show_git: false, show_intro: true, show_banner: false }, 1],
+    ['without effect switches', null, 1],
+    ['switched off', { show_git: true, show_intro: false, show_banner: true }, 0],
+  ])('plays unless entrances are switched off (%s)', (_name, effects, shown) => {
+    signIn(effects);
+    onUserEntroCommand(entrance);
+    expect(GiftController.items).toHaveLength(shown);
+  });
+
+  it.each([
     ['a wabble id that is no integer', { ...entrance, wabbleId: 'x' }],
     ['an effect on a foreign host', { ...entrance, entroImg: 'https://evil.example/e.svga' }],
   ])('is not shown for %s', (_name, fields) => {

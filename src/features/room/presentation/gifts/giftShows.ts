@@ -15,12 +15,15 @@ import { roomWallet } from './roomWallet';
 
 const log = logger.child('giftShows');
 
-/** The signed-in user's effect switches; a missing record counts as all off. */
+/**
+ * The signed-in user's effect switches: gift shows and banners play only when switched on, and a
+ * missing record counts as off; entrances play unless switched off.
+ */
 export function effectSwitches(): { gifts: boolean; entrances: boolean; banners: boolean } {
   const effects = currentUser.currentMyData?.roomEffects;
   return {
     gifts: effects?.showGit === true,
-    entrances: effects?.showIntro === true,
+    entrances: effects?.showIntro !== false,
     banners: effects?.showBanner === true,
   };
 }

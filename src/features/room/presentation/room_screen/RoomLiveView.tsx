@@ -6,7 +6,7 @@ import type { RouteScope } from '@/core/routes/routeContext';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
-import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
+import { webAppSettings, webPermissions, type PermissionStatus } from '@/platform/permissions/permissions';
 import {
   KitViewProvider,
   defaultRoomLook,
@@ -30,12 +30,16 @@ import {
   SonoLiveAudioRoomAudienceConnectButton,
   SonoLiveAudioRoomHostLockSeatButton,
   createAudioRoomSession,
+  useAudioRoomSession,
   layoutConfigFor,
+  showAppSettingsDialog,
   type AudioRoomLayoutMode,
+  type ContextQuery,
   type LivePageRoom,
   type LiveViewContext,
   type SonoLiveAudioRoomPopupItem,
   type SonoLiveAudioRoomSeatManager,
+  type SonoLiveAudioRoomSession,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -145,6 +149,11 @@ class LiveRoomHold {
   readonly logins = new ValueNotifier(0);
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
+  /** The mounted view's context, for the room's dialogs; null before the start and after the stop. */
+  private view: ContextQuery | null = null;
+  readonly events: SonoLiveAudioRoomEvents;
+  /** Started and ended by the view (`useAudioRoomSession`); it lives on while the room is minimised. */
+  readonly session: SonoLiveAudioRoomSession;
 
   private latest: RoomLiveViewProps;
 
@@ -154,6 +163,10 @@ class LiveRoomHold {
   ) {
     this.latest = initial;
     const { roomId } = initial;
+    this.events = new SonoLiveAudioRoomEvents({
+      seat: new SonoLiveAudioRoomSeatEvents(() => (this.seatsChanged.value += 1)),
+    });
+    this.session = this.createSession(initial);
     this.ctx = {
       roomId,
       room: () => this.props().room,
@@ -177,6 +190,7 @@ class LiveRoomHold {
       lockSeats: (locked, indexes) =>
         SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
+      microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
     };
   }
 
@@ -196,20 +210,8 @@ class LiveRoomHold {
     return this.latest;
   }
 
-  start(): void {
-    let alive = true;
-    const first = this.props();
-    const context: LiveViewContext = {
-      get mounted() {
-        return alive;
-      },
-      pushModal: (render, options) =>
-        first.scope?.navigator.pushModal(render, options) ?? Promise.resolve(null),
-      pop: (result) => first.scope?.navigator.pop(result),
-    };
-    const bump = () => (this.seatsChanged.value += 1);
-    const events = new SonoLiveAudioRoomEvents({ seat: new SonoLiveAudioRoomSeatEvents(bump) });
-    const session = createAudioRoomSession(
+  private createSession(first: RoomLiveViewProps): SonoLiveAudioRoomSession {
+    return createAudioRoomSession(
       {
         appID: first.engine.appId,
         appSign: first.engine.appSign,
@@ -218,7 +220,7 @@ class LiveRoomHold {
         roomID: first.roomId,
         config: this.config,
         enteredByLink: first.fromLink,
-        events,
+        events: this.events,
       },
       {
         permissions: webPermissions(),
@@ -240,7 +242,12 @@ class LiveRoomHold {
         },
       },
     );
-    session.start(() => context);
+  }
+
+  /** Starts the screen's parts on the session the view has started. */
+  start(contextQuery: ContextQuery): void {
+    this.view = contextQuery;
+    const bump = () => (this.seatsChanged.value += 1);
     const seatManager = SonoLiveAudioRoomManagers.shared.seatManager;
     const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
     this.seats.value = seatManager;
@@ -255,11 +262,14 @@ class LiveRoomHold {
       })
       .filter((stop): stop is () => void => typeof stop === 'function');
     this.stopAll = () => {
-      alive = false;
+      this.view = null;
       offSeats?.();
       for (const stop of stops) stop();
-      session.dispose();
     };
+  }
+
+  viewContext(): LiveViewContext | null {
+    return this.view?.() ?? null;
   }
 
   stop(): void {
@@ -289,10 +299,12 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // seats take the new layout, and the seat manager counts them from the same configuration.
   const background = props.background;
   const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
+  // The session starts first, so the parts find its seats; toasts and the event listener follow this view.
+  const contextQuery = useAudioRoomSession(hold.session, { events: hold.events, kit });
   useEffect(() => {
-    hold.start();
+    hold.start(contextQuery);
     return () => hold.stop();
-  }, [hold]);
+  }, [hold, contextQuery]);
   const seats = useNotifierValue(hold.seats);
   const ctx = hold.ctx;
   const roomId = ctx.roomId;
@@ -328,9 +340,13 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     const index = typeof item.data === 'number' ? item.data : (target?.index ?? -1);
     const refused = () => props.toast(t('The seat could not be changed. Please try again.'), true);
     const run = (write: Promise<boolean>) => void write.then((ok) => ok || refused(), refused);
+    const ownerSeat = (item.value === V.takeOnSeat || item.value === V.switchSeat) && index === 0 && !isOwner;
+    if (ownerSeat) return props.toast(t('This seat for room owner !!'), true);
     switch (item.value) {
       case V.takeOnSeat:
-        return run(seats.takeOnSeat(index, false, false, { isUpdateOwner: true }));
+        return void microphoneAllowed(hold.viewContext(), config).then(
+          (allowed) => allowed && run(seats.takeOnSeat(index, false, false, { isUpdateOwner: true })),
+        );
       case V.switchSeat:
         return run(seats.switchToSeat(index));
       case V.leaveSeat:
@@ -475,6 +491,30 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         ) : null}
       </div>
     </KitViewProvider>
+  );
+}
+
+/**
+ * The member may use the microphone: allowed before, or allowed when the browser asks now. A
+ * refusal the browser cannot ask about again shows the dialog that leads to the settings.
+ */
+async function microphoneAllowed(
+  view: LiveViewContext | null,
+  config: SonoLiveAudioRoomConfig,
+): Promise<boolean> {
+  const permissions = webPermissions();
+  const refused = (): PermissionStatus => 'denied';
+  const status = await permissions.status('microphone').catch(refused);
+  if (status === 'granted') return true;
+  if (status === 'denied' && (await permissions.request('microphone').catch(refused)) === 'granted')
+    return true;
+  const managers = SonoLiveAudioRoomManagers.shared;
+  return showAppSettingsDialog(
+    view,
+    config.innerText.microphonePermissionDialogInfo,
+    managers.kickOutNotifier,
+    managers.popUpManager,
+    { permissions, settings: webAppSettings },
   );
 }
 

@@ -29,6 +29,11 @@ export interface RoomScreenContext {
   takeOffSeat?(index: number): Promise<boolean>;
   /** Locks or unlocks seats in the voice room's seat state, which every member's seats follow. */
   lockSeats?(locked: boolean, indexes: number[]): Promise<boolean>;
+  /**
+   * Whether the member may use the microphone now: allowed before or when asked; else the dialog
+   * that sends the member to the settings decides.
+   */
+  microphoneAllowed?(): Promise<boolean>;
   /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */
   onRoomLogin?(listener: () => void): () => void;
 }

@@ -24,6 +24,12 @@ import type {
   SeatSignaling,
   SeatTimers,
 } from '../core/seat/plugins/seatPorts';
+import type { SignalingPluginApi } from '@/sono/sono_kit/src/plugins/signaling/signalingPluginApi';
+import { SonoKitRoomAttributesPluginService } from '@/sono/sono_kit/src/plugins/signaling/roomAttributesService';
+import {
+  SonoKitUserInRoomAttributesPluginService,
+  type KitUsersForAttributes,
+} from '@/sono/sono_kit/src/plugins/signaling/userInRoomAttributesService';
 
 /** One write the seat manager sent, in a form a test can compare. */
 export type SeatWrite =
@@ -318,4 +324,12 @@ export function seatStage({
   manager.setConnectManager(connect);
   const stage: SeatStage = { manager, signaling, kit, timers, connect, seatsChanged, charismaRefreshes: 0 };
   return stage;
+}
+
+/** The kit's signaling services over one member's own plugin, as the seat map goes through them. */
+export function signalingServicesOver(plugin: SignalingPluginApi, users: KitUsersForAttributes) {
+  return {
+    roomAttributes: new SonoKitRoomAttributesPluginService(() => plugin),
+    userAttributes: new SonoKitUserInRoomAttributesPluginService(() => plugin, users),
+  };
 }

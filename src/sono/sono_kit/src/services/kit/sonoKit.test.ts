@@ -15,6 +15,8 @@ import { bridgeHarness, goodGrant } from '../internal/core/livekit/testing/bridg
 import type { SonoKitEffectsPort, SonoKitTraffic } from './kitPorts';
 import { SonoKit, sonoKit } from './sonoKit';
 import { SonoKitCore } from '../internal/core/sonoKitCore';
+import { logInfo } from '../internal/sonoLogger';
+import { eventually } from '@/core/testing/waits';
 
 afterEach(() => vi.useRealTimers());
 
@@ -261,5 +263,34 @@ describe('the facade as callers reach it', () => {
     data.inRoomCommandReceivedStreamCtrl?.publish({ fromUser: new SonoKitUser('7', ''), command: 'x' });
     expect(heard).toEqual(['new x']);
     expect(sonoKit()).toBe(SonoKit.instance);
+  });
+
+  it('sets up the kit log when made: from then on kit lines go to the device file, not the console', async () => {
+    const lines: string[] = [];
+    const started: unknown[] = [];
+    const fileLogger = {
+      start: async (options: unknown) => (started.push(options), ' started'),
+      write: (level: string, tag: string, subTag: string, message: string) =>
+        void lines.push(`${level} [${tag}] [${subTag}] ${message}`),
+    };
+    const registry = new SonoPluginRegistry();
+    new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService(registry), fileLogger });
+    await eventually(() =>
+      expect(lines).toEqual(['info [log] [init] ========================================== started']),
+    );
+    expect(started).toEqual([
+      {
+        levels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'],
+        kinds: ['device', 'network', 'errors'],
+        writeFolder: 'sono_live/kit',
+        exportFolder: 'sono_live/kit/Exported',
+      },
+    ]);
+    logInfo('joined', { tag: 'uikit-room', subTag: 'join' });
+    expect(lines[1]).toBe('info [uikit-room] [join] joined');
+    // Set up once per process: a second facade starts nothing more.
+    new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService(registry), fileLogger });
+    await Promise.resolve();
+    expect(started).toHaveLength(1);
   });
 });

@@ -26,7 +26,7 @@ import type {
 } from '../internal/core/data/coreEvents';
 import type { SonoRoomResult } from '../internal/core/livekit/lkBridge';
 import { SonoKitCore } from '../internal/core/sonoKitCore';
-import { logInfo, logWarn } from '../internal/sonoLogger';
+import { SonoLoggerService, logInfo, logWarn, type KitFileLogger } from '../internal/sonoLogger';
 import type { MusicFile } from '../internal/core/livekit/lkMusic';
 import type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kitPorts';
 
@@ -47,6 +47,8 @@ export interface SonoKitDeps {
   /** The vendor engine's voice effects; null where the engine has none. */
   effects?: () => SonoKitEffectsPort | null;
   permissions?: () => Permissions | null;
+  /** The device's file logger, where the shell has one; without it kit lines stay on the console. */
+  fileLogger?: KitFileLogger;
 }
 
 function neverDelivers<T>(): BroadcastStream<T> {
@@ -84,6 +86,8 @@ export class SonoKit {
   private readonly ports: Omit<SonoKitDeps, 'core' | 'plugins'>;
 
   constructor(private readonly deps: SonoKitDeps) {
+    // The kit's lines go to the device's log file from the first one the facade writes.
+    void SonoLoggerService.initLog(deps.fileLogger);
     this.ports = { traffic: () => deps.core.traffic, ...deps };
     this.userInRoomAttributes = new SonoKitUserInRoomAttributesPluginService(
       () => deps.plugins.installedPlugin<SignalingPluginApi>(SonoPluginType.signaling),

@@ -14,6 +14,7 @@ import {
   buildSeatMenu,
   buildSeatedMenu,
   decideSeatTap,
+  seatMenuExtensionsOf,
   type SonoLiveAudioRoomPopupItem,
 } from '../pop_up/seatMenu';
 import { shownMicrophoneOn } from '../seat/seatMicrophone';
@@ -26,7 +27,10 @@ import {
 } from '../member_list/SonoLiveAudioRoomMemberList';
 import { SonoLiveAudioRoomLeaveButton, type LeaveButtonDeps } from '../leave/SonoLiveAudioRoomLeaveButton';
 import { defaultLeaveConfirmationAction, type LeaveSeats } from '../leave/leaveFlow';
-import { SonoLiveAudioRoomMenuBarButtonName as B } from '../../defines/audioRoomDefines';
+import {
+  SonoLiveAudioRoomMenuBarButtonName as B,
+  SonoLiveAudioRoomRole,
+} from '../../defines/audioRoomDefines';
 import { SonoLiveAudioRoomPopupItemValue as V } from '../pop_up/seatMenu';
 import type { SonoLiveAudioRoomConnectManager } from '../../core/connect/connectManager';
 import { useLiveViewContext } from '../../live_audio_room/useLiveViewContext';
@@ -230,14 +234,28 @@ export function SonoLiveAudioRoomPage({
     if (next === 'offline') return room.toast(room.translate('Please check your internet connection'));
     if (next === 'userCard' && user) return onSeatedTap(index, user);
     if (next === 'locked') return room.toast('This seat is locked');
+    const hostSeat = config.seat.hostIndexes.includes(index);
+    const menuConfig = config.popUpMenu.seatClicked;
     const menu = buildSeatMenu({
       index,
       owner: room.isOwner,
       admin: room.isAdmin,
       locked,
       seated: seats.getIndexByUserID(seats.localUserId) >= 0,
-      hostSeat: config.seat.hostIndexes.includes(index),
+      hostSeat,
       canSwitchOnEmptySeatClicked: config.seat.canSwitchOnEmptySeatClicked,
+      hiddenMenus: menuConfig.hiddenMenus,
+      extensions: seatMenuExtensionsOf(menuConfig.emptyExtendMenus, {
+        index,
+        isAHostSeat: hostSeat,
+        isRoomSeatLocked: seats.isRoomSeatLockedNotifier.value,
+        localIsCoHost: false,
+        localRole: seats.localRoleNotifier.value,
+        localUser: services.getLocalUser(),
+        targetIsCoHost: false,
+        targetRole: SonoLiveAudioRoomRole.audience,
+        targetUser: null,
+      }),
       micModeHandlesTap: room.micModeHandlesTap,
     });
     if (menu.kind === 'switchNow') void seats.switchToSeat(index);

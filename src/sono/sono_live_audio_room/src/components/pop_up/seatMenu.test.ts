@@ -5,9 +5,11 @@ import {
   buildSeatedMenu,
   decideSeatTap,
   popupItemValueOf,
+  seatMenuExtensionsOf,
   type SeatMenuInputs,
   type SeatedMenuInputs,
 } from './seatMenu';
+import { SonoLiveAudioRoomRole } from '../../defines/audioRoomDefines';
 
 const base: SeatMenuInputs = {
   index: 3,
@@ -22,20 +24,21 @@ const texts = (input: Partial<SeatMenuInputs>) => {
   return outcome.kind === 'sheet' ? outcome.items.map((i) => i.text) : outcome.kind;
 };
 const yes = () => true;
+const no = () => false;
 
 describe('seat menu contents by role', () => {
   it.each<[string, Partial<SeatMenuInputs>, string[] | string]>([
     ['a plain member, not seated', {}, ['Take On Seat', 'Cancel']],
     ['a plain member, seated, no switch question', { seated: true }, 'switchNow'],
     [
-      'a plain member, seated, switch asked',
+      'a plain member, seated, switching at once',
       { seated: true, canSwitchOnEmptySeatClicked: yes },
-      ['Switch Seat', 'Cancel'],
+      'switchNow',
     ],
     [
-      'a plain member, seated, switch refused',
-      { seated: true, canSwitchOnEmptySeatClicked: () => false },
-      'nothing',
+      'a plain member, seated, in a room that offers the switch (the voice room)',
+      { seated: true, canSwitchOnEmptySeatClicked: no },
+      ['Switch Seat', 'Cancel'],
     ],
     [
       'the owner, unlocked seat',
@@ -57,7 +60,7 @@ describe('seat menu contents by role', () => {
     ['the owner on the host seat', { owner: true, hostSeat: true, index: 0 }, ['Take On Seat', 'Cancel']],
     [
       'the owner on the host seat, seated',
-      { owner: true, hostSeat: true, index: 0, seated: true, canSwitchOnEmptySeatClicked: yes },
+      { owner: true, hostSeat: true, index: 0, seated: true, canSwitchOnEmptySeatClicked: no },
       ['Switch Seat', 'Cancel'],
     ],
     ['a plain member whose tap the mic mode takes', { micModeHandlesTap: yes }, 'nothing'],
@@ -70,6 +73,11 @@ describe('seat menu contents by role', () => {
       'hidden items are left out but Cancel stays',
       { owner: true, hiddenMenus: [V.inviteLink, V.cancel] },
       ['Lock Seat', 'Take On Seat', 'Cancel'],
+    ],
+    [
+      'items hidden by name, as the configuration gives them',
+      { owner: true, hiddenMenus: ['lockSeatSeat', 'assignCoHost'] },
+      ['Invite to the mic', 'Take On Seat', 'Cancel'],
     ],
   ])('%s', (_name, input, expected) => {
     expect(texts(input)).toEqual(expected);
@@ -98,6 +106,33 @@ describe('seat menu contents by role', () => {
       'Take On Seat',
       'Cancel',
     ]);
+  });
+
+  it("turns the configuration's empty-seat entries into items that tell their action of the tap", () => {
+    const told: unknown[] = [];
+    const event = {
+      index: 4,
+      isAHostSeat: false,
+      isRoomSeatLocked: false,
+      localIsCoHost: false,
+      localRole: SonoLiveAudioRoomRole.audience,
+      localUser: null,
+      targetIsCoHost: false,
+      targetRole: SonoLiveAudioRoomRole.audience,
+      targetUser: null,
+    };
+    const extensions = seatMenuExtensionsOf(
+      [{ title: 'Gift', data: 'g', onClicked: (e: unknown) => told.push(e) }, { title: 'No action' }, null],
+      event,
+    );
+    const menu = buildSeatMenu({ ...base, index: 4, extensions });
+    expect(menu.kind === 'sheet' && menu.items.map((i) => [i.value, i.text, i.data])).toEqual([
+      [V.takeOnSeat, 'Take On Seat', 4],
+      [12, 'Gift', 'g'],
+      [V.cancel, 'Cancel', null],
+    ]);
+    if (menu.kind === 'sheet') menu.items[1]!.onPressed!();
+    expect(told).toEqual([event]);
   });
 
   it('carries the seat index, and the invite item says it is not from the admin list', () => {

@@ -1,3 +1,6 @@
+import { logInfo, type SonoKitUser } from '@/sono/sono_kit/src/services';
+import type { SonoLiveAudioRoomRole } from '../../defines/audioRoomDefines';
+
 /** The values a seat-menu item carries; the integers are what item values are compared by. */
 export enum SonoLiveAudioRoomPopupItemValue {
   takeOnSeat = 0,
@@ -37,6 +40,44 @@ export interface SeatMenuExtension {
   onClicked: (index: number) => void;
 }
 
+/** What an extension item's own action is told of the tap that built the menu. */
+export interface SonoLiveAudioRoomPopUpSeatClickedMenuEvent {
+  index: number;
+  isAHostSeat: boolean;
+  isRoomSeatLocked: boolean;
+  localIsCoHost: boolean;
+  localRole: SonoLiveAudioRoomRole;
+  localUser: SonoKitUser | null;
+  /** For an empty seat: false, audience and none. */
+  targetIsCoHost: boolean;
+  targetRole: SonoLiveAudioRoomRole;
+  targetUser: SonoKitUser | null;
+  data?: unknown;
+}
+
+/** An entry of `config.popUpMenu.seatClicked.emptyExtendMenus`. */
+export interface SonoLiveAudioRoomPopUpSeatClickedMenuInfo {
+  title: string;
+  data?: unknown;
+  onClicked: (event: SonoLiveAudioRoomPopUpSeatClickedMenuEvent) => void;
+}
+
+/**
+ * The configuration's extra items for an empty seat, each told `event` when picked; entries
+ * without a title or an action are left out.
+ */
+export function seatMenuExtensionsOf(
+  entries: readonly unknown[],
+  event: SonoLiveAudioRoomPopUpSeatClickedMenuEvent,
+): SeatMenuExtension[] {
+  return entries.flatMap((entry) => {
+    const info = entry as Partial<SonoLiveAudioRoomPopUpSeatClickedMenuInfo> | null;
+    if (typeof info?.title !== 'string' || typeof info.onClicked !== 'function') return [];
+    const onClicked = info.onClicked;
+    return [{ title: info.title, data: info.data, onClicked: () => onClicked(event) }];
+  });
+}
+
 export interface SeatMenuInputs {
   index: number;
   /** The signed-in user owns the room. */
@@ -47,9 +88,13 @@ export interface SeatMenuInputs {
   /** The local user sits on some seat. */
   seated: boolean;
   hostSeat: boolean;
-  /** Asked with the seat before a seated user is offered a switch; absent means switch at once. */
+  /**
+   * Asked with the seat when a seated user taps an empty one: absent or true moves the user at
+   * once, false offers "Switch Seat" instead.
+   */
   canSwitchOnEmptySeatClicked?: (index: number) => boolean;
-  hiddenMenus?: readonly SonoLiveAudioRoomPopupItemValue[];
+  /** Items left out, by value or by name as the configuration gives them; "Cancel" always stays. */
+  hiddenMenus?: readonly (SonoLiveAudioRoomPopupItemValue | string)[];
   extensions?: readonly SeatMenuExtension[];
   /** The room's microphone mode may take a plain member's tap (admins only, requests). */
   micModeHandlesTap?: (index: number) => boolean;
@@ -61,6 +106,7 @@ export type SeatMenuOutcome =
   | { kind: 'sheet'; items: SonoLiveAudioRoomPopupItem[] };
 
 const V = SonoLiveAudioRoomPopupItemValue;
+const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'seat menu' });
 
 /** What a tap on an empty seat offers: taking, switching, locking and inviting by the user's rights. */
 export function buildSeatMenu(input: SeatMenuInputs): SeatMenuOutcome {
@@ -71,7 +117,11 @@ export function buildSeatMenu(input: SeatMenuInputs): SeatMenuOutcome {
   const items: SonoLiveAudioRoomPopupItem[] = [];
   const hidden = input.hiddenMenus ?? [];
   const add = (value: SonoLiveAudioRoomPopupItemValue, text: string, data: unknown) => {
-    if (!hidden.includes(value)) items.push({ value, text, data });
+    if (!hidden.includes(value) && !hidden.includes(V[value])) items.push({ value, text, data });
+    else
+      log(
+        `pop up menu of ${text} is hide by 'config.popUpMenu.seatClicked.hiddenMenus', which is ${JSON.stringify(hidden)}`,
+      );
   };
 
   if (manager && !hostSeat) {
@@ -82,8 +132,8 @@ export function buildSeatMenu(input: SeatMenuInputs): SeatMenuOutcome {
     else add(V.takeOnSeat, 'Take On Seat', index);
   } else if (!(hostSeat && !owner)) {
     if (seated) {
-      if (!input.canSwitchOnEmptySeatClicked) return { kind: 'switchNow', index };
-      if (input.canSwitchOnEmptySeatClicked(index)) add(V.switchSeat, 'Switch Seat', index);
+      if (input.canSwitchOnEmptySeatClicked?.(index) !== false) return { kind: 'switchNow', index };
+      add(V.switchSeat, 'Switch Seat', index);
     } else {
       add(V.takeOnSeat, 'Take On Seat', index);
     }

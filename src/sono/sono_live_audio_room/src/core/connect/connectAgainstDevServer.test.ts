@@ -13,7 +13,7 @@ import { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
-import { FakeSeatKit, ManualTimers } from '../../testing/seatStage';
+import { FakeSeatKit, ManualTimers, signalingServicesOver } from '../../testing/seatStage';
 import { FakeViewContext } from '../../testing/fakeViewContext';
 import { seatSignalingOver } from '../seat/plugins/seatAdapters';
 import { SeatConnectState } from '../seat/plugins/seatPorts';
@@ -55,7 +55,7 @@ async function member(userId: number, config: SonoLiveAudioRoomConfig): Promise<
     innerText: new SonoLiveAudioRoomInnerText(),
     popUpManager,
     kickOutNotifier,
-    signaling: seatSignalingOver(client.plugin),
+    signaling: seatSignalingOver(signalingServicesOver(client.plugin, kit)),
     kit,
     hooks: {
       charismaShown: () => false,

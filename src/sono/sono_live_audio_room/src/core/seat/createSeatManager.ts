@@ -1,6 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { SonoKit, SonoKitCore } from '@/sono/sono_kit/src/services';
-import { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
+import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
@@ -28,9 +28,10 @@ export function createSeatManager(
     kickOutNotifier: overrides.kickOutNotifier ?? new ValueNotifier(false),
     signaling:
       overrides.signaling ??
-      seatSignalingOver(VarkoSignalingPlugin.instance, (attributes) =>
-        SonoKit.instance.userInRoomAttributes.state.updateUserInRoomAttributes(attributes),
-      ),
+      seatSignalingOver({
+        roomAttributes: SonoKitSignalingPluginImpl.shared.roomAttributes,
+        userAttributes: SonoKit.instance.userInRoomAttributes,
+      }),
     kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
     hooks: overrides.hooks ?? seatRoomSeams.hooks,
     timers: overrides.timers ?? seatTimers,

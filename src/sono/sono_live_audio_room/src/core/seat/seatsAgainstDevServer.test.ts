@@ -11,7 +11,7 @@ import { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomInnerText } from '../../inner_text/innerText';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
-import { FakeSeatKit, ManualTimers } from '../../testing/seatStage';
+import { FakeSeatKit, ManualTimers, signalingServicesOver } from '../../testing/seatStage';
 import { seatSignalingOver } from './plugins/seatAdapters';
 import { SonoLiveAudioRoomSeatManager } from './seatManager';
 import { eventually } from '@/core/testing/waits';
@@ -25,6 +25,7 @@ let amiraSeats: SonoLiveAudioRoomSeatManager;
 let karimSeats: SonoLiveAudioRoomSeatManager;
 
 function seatManagerOf(client: RoomClient, config: SonoLiveAudioRoomConfig) {
+  const kit = new FakeSeatKit(['1001', '1002']);
   return new SonoLiveAudioRoomSeatManager({
     roomId: room,
     localUserId: String(client.userId),
@@ -33,8 +34,8 @@ function seatManagerOf(client: RoomClient, config: SonoLiveAudioRoomConfig) {
     innerText: new SonoLiveAudioRoomInnerText(),
     popUpManager: new SonoLiveAudioRoomPopUpManager(),
     kickOutNotifier: new ValueNotifier(false),
-    signaling: seatSignalingOver(client.plugin),
-    kit: new FakeSeatKit(['1001', '1002']),
+    signaling: seatSignalingOver(signalingServicesOver(client.plugin, kit)),
+    kit,
     hooks: {
       charismaShown: () => false,
       refreshCharisma: () => {},
@@ -74,7 +75,7 @@ describe('seats between two members of one room', () => {
   });
 
   it("refuses an audience member's write of another user onto a seat, and neither shows it", async () => {
-    const signaling = seatSignalingOver(karim.plugin);
+    const signaling = seatSignalingOver(signalingServicesOver(karim.plugin, new FakeSeatKit(['1002'])));
     signaling.beginRoomPropertiesBatchOperation(room, true, { isDeleteAfterOwnerLeft: true });
     await signaling.updateRoomProperty(room, '4', '1001');
     const result = await signaling.endRoomPropertiesBatchOperation(room);

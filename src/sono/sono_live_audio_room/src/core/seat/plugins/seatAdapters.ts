@@ -1,40 +1,42 @@
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { SonoKitUser, type SonoKitCore } from '@/sono/sono_kit/src/services';
-import type { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
-import type { UserAttributes } from '@/sono/varko_signaling/signalingTypes';
+import type { SonoKitRoomAttributesPluginService } from '@/sono/sono_kit/src/plugins/signaling/roomAttributesService';
+import type { SonoKitUserInRoomAttributesPluginService } from '@/sono/sono_kit/src/plugins/signaling/userInRoomAttributesService';
 import type { SeatKit, SeatSignaling, SeatTimers } from './seatPorts';
 
+/** The kit's signaling services the seat map goes through. */
+export interface SeatSignalingServices {
+  roomAttributes: SonoKitRoomAttributesPluginService;
+  userAttributes: Pick<
+    SonoKitUserInRoomAttributesPluginService,
+    'setUsersInRoomAttributes' | 'queryUsersInRoomAttributes' | 'getUsersInRoomAttributesStream'
+  >;
+}
+
 /**
- * The seat map's signaling over the process plugin, until the kit facade hands out the same
- * operations; the facade can replace it without the seat map changing. `applyUserAttributes`
- * gets what an attribute query read, so the kit's users carry the attributes set before this
- * member came in (later changes reach them as updates).
+ * The seat map's signaling through the kit's room-property and user-attribute services. An
+ * attribute query goes through the user-attribute service, which puts what it read onto the
+ * kit's users (holding those the kit does not know yet until they join), so the members who
+ * were in the room before this one carry their looks too; later changes reach them as updates.
  */
-export function seatSignalingOver(
-  plugin: VarkoSignalingPlugin,
-  applyUserAttributes: (attributes: UserAttributes) => void = () => {},
-): SeatSignaling {
+export function seatSignalingOver({
+  roomAttributes: rooms,
+  userAttributes: users,
+}: SeatSignalingServices): SeatSignaling {
   return {
-    queryRoomProperties: (roomId) => plugin.queryRoomProperties(roomId),
-    updateRoomProperty: (roomId, key, value, { isForce = false, isUpdateOwner = false } = {}) =>
-      plugin.updateRoomProperties(roomId, { [key]: value }, isForce, false, isUpdateOwner),
-    deleteRoomProperties: (roomId, keys) => plugin.deleteRoomProperties(roomId, keys, false),
-    beginRoomPropertiesBatchOperation: (
-      roomId,
-      isForce,
-      { isDeleteAfterOwnerLeft = false, isUpdateOwner = false } = {},
-    ) => plugin.beginRoomPropertiesBatchOperation(roomId, isForce, isDeleteAfterOwnerLeft, isUpdateOwner),
-    endRoomPropertiesBatchOperation: (roomId) => plugin.endRoomPropertiesBatchOperation(roomId),
+    queryRoomProperties: (roomId) => rooms.queryRoomProperties(roomId),
+    updateRoomProperty: (roomId, key, value, options) =>
+      rooms.updateRoomProperty(roomId, key, value, options),
+    deleteRoomProperties: (roomId, keys) => rooms.deleteRoomProperties(roomId, keys),
+    beginRoomPropertiesBatchOperation: (roomId, isForce, options) =>
+      rooms.beginRoomPropertiesBatchOperation(roomId, isForce, options),
+    endRoomPropertiesBatchOperation: (roomId) => rooms.endRoomPropertiesBatchOperation(roomId),
     setUsersInRoomAttributes: (key, value, roomId, userIds) =>
-      plugin.setUsersInRoomAttributes(roomId, { [key]: value }, userIds),
-    queryUsersInRoomAttributes: async (roomId) => {
-      const result = await plugin.queryUsersInRoomAttributes(roomId);
-      if (result.error === null) applyUserAttributes(result.attributes);
-      return result;
-    },
-    getRoomPropertiesStream: () => plugin.getRoomPropertiesUpdatedEventStream(),
-    getRoomBatchPropertiesStream: () => plugin.getRoomPropertiesBatchUpdatedEventStream(),
-    getUsersInRoomAttributesStream: () => plugin.getUsersInRoomAttributesUpdatedEventStream(),
+      users.setUsersInRoomAttributes(roomId, key, value, userIds),
+    queryUsersInRoomAttributes: (roomId) => users.queryUsersInRoomAttributes(roomId),
+    getRoomPropertiesStream: () => rooms.getRoomPropertiesStream(),
+    getRoomBatchPropertiesStream: () => rooms.getRoomBatchPropertiesStream(),
+    getUsersInRoomAttributesStream: () => users.getUsersInRoomAttributesStream(),
   };
 }
 
