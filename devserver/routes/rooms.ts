@@ -13,17 +13,24 @@ import { keepUpload } from './media.js';
 import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
 import type { EnterRoomWire, SeatChangeWire, SeatWire } from '../../src/contract/room.js';
 
-export interface DevRoom {
-  id: number;
-  uuid: string;
-  owner_id: number;
-  room_name: string;
-  room_cover: string;
-  room_intro: string;
-  room_background: string;
-  room_welcome: string;
-  room_rule: string;
-  mode: string;
+/** What the stand-in keeps of a room: the fields the enter reply shares, and its own. */
+export type DevRoom = Pick<
+  EnterRoomWire,
+  | 'id'
+  | 'uuid'
+  | 'owner_id'
+  | 'room_name'
+  | 'room_cover'
+  | 'room_intro'
+  | 'room_background'
+  | 'room_welcome'
+  | 'room_rule'
+  | 'mode'
+  | 'is_comment_closed'
+  | 'charisma_status'
+  | 'stream_type'
+  | 'is_live'
+> & {
   /** Kept on the server only; replies say whether there is one, never what it is. */
   password: string;
   locked: boolean;
@@ -35,15 +42,11 @@ export interface DevRoom {
   /** Seat position → user id. */
   seats: Record<string, number>;
   microphones: SeatWire[];
-  is_comment_closed: boolean;
-  charisma_status: boolean;
   charisma: Record<string, number>;
   gift_price: number;
-  stream_type: string;
-  is_live: boolean;
   boom: { level: number; total: number; target: number };
   server_secret: string;
-}
+};
 
 interface DevGift {
   id: number;
