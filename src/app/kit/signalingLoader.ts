@@ -4,6 +4,11 @@ import type * as SignalingModule from '@/sono/varko_signaling/varkoSignalingPlug
 
 let plugin: Promise<typeof SignalingModule> | null = null;
 
+/** Ends the session's signaling; nothing to end while it never loaded. */
+export async function endSignalingSession(): Promise<void> {
+  if (plugin) await (await plugin).VarkoSignalingPlugin.endSession();
+}
+
 /**
  * Room signaling on this container's realtime client, loaded and wired once on first use (an
  * invitation, or the first room), so the first screen's script never carries it.

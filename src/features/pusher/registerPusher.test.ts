@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../core/services/serviceLocator';
 import { DependencyInjectionService } from '../../core/services/dependencyInjectionService';
-import { endSession } from '../../core/services/session';
 import { realtimeStartHooks } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 import { registerNetwork } from '../../core/network/registerNetwork';
@@ -33,7 +32,7 @@ describe('realtime registration', () => {
     vi.spyOn((await di.get(PusherRealtime).ready()).client, 'disconnect').mockImplementation(
       async () => void steps.push('disconnected'),
     );
-    await endSession();
+    await DependencyInjectionService.endSession();
     expect(steps).toEqual(['chat sync stopped', 'disconnected']);
   });
 });

@@ -1,9 +1,6 @@
 import type { ServiceLocator } from '../../core/services/serviceLocator';
-import { onSessionEnd } from '../../core/services/session';
 import { PusherRealtime } from './pusherRealtime';
 import { disconnectPusher } from './disconnectPusher';
-
-onSessionEnd('realtime', disconnectPusher);
 
 /**
  * The realtime connection and its channel layer; every fill of the container builds a new one.
@@ -11,4 +8,5 @@ onSessionEnd('realtime', disconnectPusher);
  */
 export function registerPusher(di: ServiceLocator): void {
   di.registerLazySingleton(PusherRealtime, () => new PusherRealtime());
+  di.onSessionEnd('realtime', () => disconnectPusher(di));
 }

@@ -1,6 +1,5 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
-import { onSessionEnd } from '@/core/services/session';
 import type { EnterRoomModel, EnterRoomReplyNotes } from '../data/model/enterRoomModel';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
@@ -173,5 +172,3 @@ export class RoomSession {
 }
 
 export const roomSession = new RoomSession();
-
-onSessionEnd('roomSession', () => roomSession.reset());

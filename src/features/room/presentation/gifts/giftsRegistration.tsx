@@ -1,5 +1,4 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { onSessionEnd } from '@/core/services/session';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { refreshCharismaAfterGift } from '../../roomRegistration';
 import { roomScreenParts } from '../room_screen/roomScreenParts';
@@ -27,6 +26,10 @@ export function openMomentGiftSheet(moment: {
 
 /** The room's gift state holders and the gift part of the room screen. */
 export function registerRoomGifts(locator: ServiceLocator): void {
+  locator.onSessionEnd('roomGifts', () => {
+    roomWallet.myCoins.value = '';
+    roomWallet.reset();
+  });
   locator.registerLazySingleton(GiftHoldersLoader, async () =>
     (await import('./giftHolders')).makeGiftHolders(
       locator,
@@ -37,8 +40,3 @@ export function registerRoomGifts(locator: ServiceLocator): void {
     (await import('./giftsScreenPart')).giftsScreenPart(locator),
   );
 }
-
-onSessionEnd('roomGifts', () => {
-  roomWallet.myCoins.value = '';
-  roomWallet.reset();
-});

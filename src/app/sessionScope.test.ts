@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { registrations } from './registrations';
+
+describe('the session scope of a fill', () => {
+  it('holds every part of the signed-in session that a sign-out ends, once each', () => {
+    const locator = new ServiceLocator();
+    for (const register of registrations) register(locator);
+    expect([...locator.sessionEndNames()].sort()).toEqual(
+      [
+        'cosmeticsWarmer',
+        'currentMyData',
+        'customIds',
+        'deepLinks',
+        'familyBadges',
+        'giftPrefetch',
+        'giftQueue',
+        'idColors',
+        'micDecor',
+        'realtime',
+        'roomGifts',
+        'roomLive',
+        'roomLockState',
+        'roomSession',
+        'signaling',
+        'svipLevels',
+        'userHub',
+        'userTitles',
+      ].sort(),
+    );
+  });
+});
