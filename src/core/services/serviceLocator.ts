@@ -127,6 +127,20 @@ export class ServiceLocator {
     return this.registrations.get(key)?.has(instanceName ?? '') ?? false;
   }
 
+  /**
+   * What a port's provider registered, or undefined while none did (a feature a test leaves out,
+   * or one this build does not carry): the caller does without it.
+   */
+  tryGet<T>(key: Key<T>, instanceName?: string): T | undefined {
+    return this.isRegistered(key, instanceName) ? this.get(key, instanceName) : undefined;
+  }
+
+  /** Every registration of `key`, by name in registration order: the parts several features provide. */
+  getAll<T>(key: Key<T>): T[] {
+    const byName = this.registrations.get(key);
+    return byName ? [...byName.keys()].map((name) => this.get(key, name === '' ? undefined : name)) : [];
+  }
+
   get<T>(key: Key<T>, instanceName?: string): T {
     const registration = this.registrations.get(key)?.get(instanceName ?? '') as Registration<T> | undefined;
     if (!registration) throw new NotRegisteredError(keyName(key), instanceName);

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/services/serviceLocator';
 import { logger } from '../../core/utils/logger';
-import { realtimeStartHooks } from './domain/realtimeStartHooks';
+import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 
 const log = logger.child('realtime:stop');
@@ -12,7 +12,7 @@ const log = logger.child('realtime:stop');
  */
 export async function disconnectPusher(di: ServiceLocator): Promise<void> {
   try {
-    await realtimeStartHooks.stopChatSync?.();
+    await di.tryGet(RealtimeStartSteps)?.stopChatSync?.();
   } catch (error) {
     log.warn('chat sync stop failed', error);
   }

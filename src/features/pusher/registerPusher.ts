@@ -1,12 +1,16 @@
 import type { ServiceLocator } from '../../core/services/serviceLocator';
 import { PusherRealtime } from './pusherRealtime';
 import { disconnectPusher } from './disconnectPusher';
+import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 
 /**
  * The realtime connection and its channel layer; every fill of the container builds a new one.
  * Its code loads with the first connection (see `PusherRealtime`).
  */
 export function registerPusher(di: ServiceLocator): void {
-  di.registerLazySingleton(PusherRealtime, () => new PusherRealtime());
+  di.registerLazySingleton(
+    PusherRealtime,
+    () => new PusherRealtime(undefined, () => di.tryGet(RealtimeStartSteps) ?? {}),
+  );
   di.onSessionEnd('realtime', () => disconnectPusher(di));
 }

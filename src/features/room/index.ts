@@ -1,6 +1,7 @@
-export { refreshCharismaAfterGift, registerRoom, roomBroadcast, roomEffects } from './roomRegistration';
+export { refreshCharismaAfterGift, registerRoom } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
-export type { RoomEffects } from './domain/roomEffects';
+export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
+export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
 export { GiftParameter } from './domain/parameters';

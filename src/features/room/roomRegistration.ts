@@ -3,7 +3,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
 import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
+import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
 import {
   GetCharismaExtraDataUC,
@@ -12,18 +12,6 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
-
-/**
- * What the room's requests do around themselves. The room screen and the activities replace
- * the quiet parts as they are built; the current user's id is known already.
- */
-export const roomEffects: RoomEffects = {
-  ...quietRoomEffects,
-  currentUserId: () => currentUser.currentMyData?.id,
-};
-
-/** In-room commands leave through the room screen's command channel once it is built. */
-export const roomBroadcast = { send: (_command: Record<string, unknown>) => {} };
 
 // Enter replies may carry new engine credentials for the next voice room.
 roomSession.onEngineCredentials = ({ appId, appSign }) => {
@@ -52,7 +40,12 @@ export function registerRoom(di: ServiceLocator): void {
         import('./data/repository/RoomRepositoryImp'),
       ]);
       return createRoomRepository(
-        new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+        // What the room's requests do around themselves comes from the parts the room screen,
+        // the in-room commands and the upload notice provide; the current user's id is known.
+        new RoomRemoteDataSourceImp({
+          session: roomSession,
+          effects: roomEffectsOf(di, () => currentUser.currentMyData?.id),
+        }),
       );
     }),
   );
@@ -68,7 +61,7 @@ export function registerRoom(di: ServiceLocator): void {
         reset: (roomId) => di.get(ResetCharismaUC).call(roomId),
         inRoom: () => roomSession.inRoom,
         setCharismaShown: (on) => (roomSession.charismaShown.value = on),
-        broadcast: (command) => roomBroadcast.send(command),
+        broadcast: (command) => di.tryGet(RoomBroadcast)?.send(command),
       }),
   );
   // The refresher and the holder load with the first gift the user sends.
@@ -79,7 +72,7 @@ export function registerRoom(di: ServiceLocator): void {
         charismaOn: () => roomSession.charismaShown.value,
         load: (id) => di.get(GetCharismaExtraDataUC).call(id),
         bloc: () => di.get(CharismaBlocLoader),
-        broadcast: (command) => roomBroadcast.send(command),
+        broadcast: (command) => di.tryGet(RoomBroadcast)?.send(command),
       }),
     );
     await (

@@ -6,7 +6,7 @@ import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { roomSession } from './domain/roomSession';
-import { roomEffects } from './roomRegistration';
+import { RoomEffectParts } from './domain/roomEffects';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import {
@@ -66,9 +66,15 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
   di.registerLazySingleton(roomScreenDepsKey, () => loaded().makeScreenDeps(di, wiring));
   di.registerLazySingleton(roomHandlerDepsKey, () => loaded().makeHandlerDeps(di));
   // No heartbeat runs before the screen's module has loaded.
-  roomEffects.stopHeartbeat = (roomId) => {
-    if (screen.loaded()) di.get(roomHeartbeatKey).stop(roomId);
-  };
+  di.registerInstance(
+    RoomEffectParts,
+    {
+      stopHeartbeat: (roomId) => {
+        if (screen.loaded()) di.get(roomHeartbeatKey).stop(roomId);
+      },
+    },
+    'roomScreen',
+  );
   roomSession.adminsVersion.listen(() => {
     const id = roomSession.room?.id;
     if (id !== undefined && roomSession.inRoom) shareRoomRoles(String(id));

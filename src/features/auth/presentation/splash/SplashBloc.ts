@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { AppNavigator } from '@/core/app/navGlobals';
+import { Token } from '@/core/services/serviceLocator';
 import { splashDestination } from './splashDestination';
 
 export class SplashNavigationEvent {}
@@ -16,6 +17,8 @@ export interface SplashDeps {
   onboardingSeen: () => boolean;
   navigator: () => AppNavigator | null;
   hasPage: (route: string) => boolean;
+  /** The page of another feature that stands before the layout, when one is registered. */
+  beforeLayout?: () => SplashLayoutStep | undefined;
 }
 
 /**
@@ -28,7 +31,8 @@ export interface SplashLayoutStep {
   route(): Promise<string | undefined>;
 }
 
-export const splashHooks: { beforeLayout?: SplashLayoutStep } = {};
+/** Registered by the feature whose page stands before the layout (the day's banner). */
+export const SplashBeforeLayout = new Token<SplashLayoutStep>('SplashBeforeLayout');
 
 /** Sends the user on from the splash, exactly once per splash. */
 export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
@@ -40,7 +44,7 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     this.on(SplashNavigationEvent, () => {
       this.token = deps.readToken();
       this.navigated = false;
-      if (this.token) splashHooks.beforeLayout?.prepare();
+      if (this.token) deps.beforeLayout?.()?.prepare();
     });
   }
 
@@ -60,9 +64,10 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
 
   private async go(route: string, argument: unknown): Promise<void> {
     let target = route;
-    if (route === '/layout_page' && splashHooks.beforeLayout) {
+    const before = route === '/layout_page' ? this.deps.beforeLayout?.() : undefined;
+    if (before) {
       try {
-        target = (await splashHooks.beforeLayout.route()) ?? route;
+        target = (await before.route()) ?? route;
       } catch {
         target = route;
       }
