@@ -1,4 +1,4 @@
-import { di, Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
@@ -81,7 +81,7 @@ const RoomGiftCommands = new Token<GiftCommandHandlers>('RoomGiftCommands');
  * The handlers of "showGifts" and "userEntro" for the room's command dispatcher: each takes the
  * command's fields and the id of the member the room stamped as its sender.
  */
-export function roomGiftCommands(locator: ServiceLocator = di): GiftCommandHandlers {
+export function roomGiftCommands(locator: ServiceLocator): GiftCommandHandlers {
   return ownedOnFirstUse(locator, RoomGiftCommands, () =>
     giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts)),
   );
