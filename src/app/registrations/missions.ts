@@ -1,0 +1,1 @@
+export { registerMissions as register } from '@/features/missions/missionsRegistration';
