@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
-import { registrations } from './registrations';
+import { appModules } from './modules';
 
 describe('the session scope of a fill', () => {
+  it('lists each module once', () => {
+    const names = appModules.map((module) => module.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('holds every part of the signed-in session that a sign-out ends, once each', () => {
     const locator = new ServiceLocator();
-    for (const register of registrations) register(locator);
+    for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
         'cosmeticsWarmer',

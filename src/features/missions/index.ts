@@ -1,2 +1,2 @@
 export { MissionsScreen } from './presentation/MissionsScreen';
-export { MissionsCubitLoader, registerMissions } from './missionsRegistration';
+export { MissionsCubitLoader, missionsModule, registerMissions } from './missionsRegistration';

@@ -1,3 +1,4 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { MissionsCubit } from './presentation/MissionsCubit';
 
@@ -14,3 +15,6 @@ export function registerMissions(di: ServiceLocator): void {
     return new MissionsCubit(new MissionsService());
   });
 }
+
+/** The missions feature: its page's holder. */
+export const missionsModule: FeatureModule = { name: 'missions', register: registerMissions };

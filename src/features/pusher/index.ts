@@ -5,7 +5,7 @@ export { RealtimeStartSequence } from './domain/realtimeStartSequence';
 export { RealtimeStartSteps, type RealtimeStartHooks } from './domain/realtimeStartHooks';
 export type { RealtimeStream, ChannelKind, AppChannelKind } from './data/pusherRemoteDataSource';
 export * from './domain/usecases/pusherUseCases';
-export { registerPusher } from './registerPusher';
+export { pusherModule, registerPusher } from './registerPusher';
 export { PusherRealtime } from './pusherRealtime';
 export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';

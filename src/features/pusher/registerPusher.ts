@@ -1,3 +1,4 @@
+import type { FeatureModule } from '../../core/app/featureModule';
 import type { ServiceLocator } from '../../core/services/serviceLocator';
 import { PusherRealtime } from './pusherRealtime';
 import { disconnectPusher } from './disconnectPusher';
@@ -14,3 +15,6 @@ export function registerPusher(di: ServiceLocator): void {
   );
   di.onSessionEnd('realtime', () => disconnectPusher(di));
 }
+
+/** The realtime feature: the connection of each fill, disconnected when the session ends. */
+export const pusherModule: FeatureModule = { name: 'pusher', register: registerPusher };

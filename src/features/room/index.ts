@@ -1,4 +1,5 @@
-export { refreshCharismaAfterGift, registerRoom } from './roomRegistration';
+export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
+export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';

@@ -1,3 +1,4 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
@@ -80,3 +81,6 @@ export function registerRoom(di: ServiceLocator): void {
     )(roomId);
   };
 }
+
+/** The room's requests, use cases and charisma totals; the room's state ends with the session. */
+export const roomModule: FeatureModule = { name: 'room', register: registerRoom };

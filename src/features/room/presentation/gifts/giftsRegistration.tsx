@@ -1,3 +1,4 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { refreshCharismaAfterGift } from '../../roomRegistration';
@@ -40,3 +41,6 @@ export function registerRoomGifts(locator: ServiceLocator): void {
     (await import('./giftsScreenPart')).giftsScreenPart(locator),
   );
 }
+
+/** The room's gift holders and the gift part of the room screen; the wallet ends with the session. */
+export const roomGiftsModule: FeatureModule = { name: 'roomGifts', register: registerRoomGifts };

@@ -1,1 +1,0 @@
-export { registerMissions as register } from '@/features/missions/missionsRegistration';
