@@ -1,6 +1,6 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { layoutModule } from '@/features/layout';
-import { missionsModule } from '@/features/missions';
+import { missionsModule } from '@/features/missions/missionsRegistration';
 import { pusherModule } from '@/features/pusher';
 import { roomGiftsModule, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';

@@ -1,14 +1,22 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import type * as SeatSeams from '@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
 import { loadCharisma, roomSession } from '@/features/room';
-import { seatRoomSeams } from '@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams';
 
 /**
  * The audio room's seat managers follow the room's charisma (totals re-emitted after seat
  * changes) and ask for the microphone, with the settings notice, when the member takes a seat.
- * The room's modules load with the first room, not with the app.
+ * The room's modules load with the first room, not with the app; the seam's small module loads
+ * at the fill, long before a room's seat managers read it, so the kit stays out of the first
+ * screen's script.
  */
 export function register(di: ServiceLocator): void {
+  void import('@/sono/sono_live_audio_room/src/core/seat/plugins/seatRoomSeams').then(({ seatRoomSeams }) =>
+    installSeatHooks(di, seatRoomSeams),
+  );
+}
+
+function installSeatHooks(di: ServiceLocator, seatRoomSeams: typeof SeatSeams.seatRoomSeams): void {
   const access = { permissions: webPermissions(), settings: webAppSettings };
   seatRoomSeams.hooks = {
     ...seatRoomSeams.hooks,

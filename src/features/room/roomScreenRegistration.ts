@@ -5,9 +5,7 @@ import { lazyWiring } from '@/core/services/lazyWiring';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
-import { roomSession } from './domain/roomSession';
 import { RoomEffectParts } from './domain/roomEffects';
-import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import {
   roomHandlerDepsKey,
@@ -75,10 +73,6 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     },
     'roomScreen',
   );
-  roomSession.adminsVersion.listen(() => {
-    const id = roomSession.room?.id;
-    if (id !== undefined && roomSession.inRoom) shareRoomRoles(String(id));
-  });
 
   registerOverlayLayer('minimizedRoom', () => createElement(MinimizedRoom, { di, wiring }));
 
