@@ -39,6 +39,34 @@ export default tseslint.config(
     },
   },
   {
+    // The app's container is read by the composition root (src/app) and, in pages and widgets,
+    // through `useContainer`; everything else is handed the container by its registration.
+    // The gift layers and the gift sheet still reach it themselves until they are handed it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      'src/dev/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/core/services/useContainer.ts',
+      'src/core/services/dependencyInjectionService.ts',
+      'src/core/gifts/giftQueue/GiftQueue.ts',
+      'src/core/gifts/giftQueue/GiftBloc.ts',
+      'src/core/gifts/giftQueue/AlphaGiftManagerBloc.ts',
+      'src/features/room/presentation/gifts/giftsPart.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/serviceLocator$/] > ImportSpecifier[imported.name='di']",
+          message:
+            'The container is read in src/app and through useContainer(); take the ServiceLocator your registration hands you.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'scripts/**',
       'devserver/**',

@@ -2,14 +2,14 @@
 // the route table, once, before the container's first fill and the root view's first render.
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { bindRoutes } from '@/core/routes/routes';
-import { registrations } from './registrations';
+import { appModules } from './modules';
 import { appRoutes } from './routes';
 import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 
-DependencyInjectionService.install(registrations);
+DependencyInjectionService.install(appModules.map((module) => module.register));
 bindRoutes(appRoutes);
 
 // Special ids are fetched once the root view shows, then every minute in the foreground.

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import './composition';
 import { TempApp } from './TempApp';
+import { installDeepLinks } from './deepLinks';
 import { AppCrashedScreen, AppErrorBoundary } from '../core/app/AppErrorBoundary';
 import { CrashReporter, type CrashReports } from '../core/app/crashReporter';
 import { crashService, type CrashService } from '../platform/crash/crashService';
@@ -10,13 +11,8 @@ import { lockPortrait } from '../platform/orientation/orientation';
 import { PiPManager } from '../platform/pip/pipManager';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { BeautyFilterPreferences } from '../features/room_live/data/beautyFilterPreferences';
-import type { DynamicLinkHandler } from '../features/deep_links';
-import { layoutHooks } from '../features/layout/presentation/layoutHooks';
-import { registerLayoutStartLoad } from '../features/layout/presentation/layoutStartLoads';
 import { preloadPushNotifications, pushNotifications } from '../core/notifications/pushNotifications';
 import { ReducedEffects } from '../core/animation/reducedEffects';
-import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
-import { onSessionEnd } from '../core/services/session';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
 import { changeLanguage, initLocalization, preloadLocalization } from '../core/translations/i18n';
@@ -152,43 +148,6 @@ export interface StartOptions {
   steps?: StartupStep[];
   reporter?: CrashReports;
   crash?: CrashService;
-}
-
-/**
- * Takes the link the app was opened at (before the first page reads the address) and lets the
- * main layout start handling links once the user is signed in; a sign-out stops it again, so a
- * link that arrives meanwhile waits for the next signed-in layout. The handler's code loads when
- * the layout first starts it: until then the links wait in `appLinks`, none is lost.
- */
-let deepLinks: Promise<DynamicLinkHandler> | null = null;
-let deepLinksInstalled = false;
-
-function installDeepLinks(): void {
-  appLinks.current = webAppLinks();
-  if (deepLinksInstalled) return;
-  deepLinksInstalled = true;
-  let wanted = false;
-  const handler = () =>
-    (deepLinks ??= import('../features/deep_links').then(
-      (module) => module.createDynamicLinkHandler(),
-      (error: unknown) => {
-        deepLinks = null;
-        throw error;
-      },
-    ));
-  layoutHooks.startDeepLinks = () => {
-    wanted = true;
-    handler().then(
-      // A sign-out while the code loaded wins: the links wait for the next layout.
-      (loaded) => wanted && loaded.initialize(appLinks.current),
-      (error: unknown) => log.warn('link handling did not load', error),
-    );
-  };
-  onSessionEnd('deepLinks', () => {
-    wanted = false;
-    void deepLinks?.then((loaded) => loaded.dispose()).catch(() => undefined);
-  });
-  registerLayoutStartLoad({ name: 'pushTopic', start: () => void pushNotifications.safeSubscribeToTopic() });
 }
 
 let removeGlobalHandlers: (() => void) | null = null;

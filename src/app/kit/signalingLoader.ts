@@ -6,6 +6,11 @@ type SignalingModule = Awaited<ReturnType<typeof loadSignalingPlugin>>;
 
 let plugin: Promise<SignalingModule> | null = null;
 
+/** Ends the session's signaling; nothing to end while it never loaded. */
+export async function endSignalingSession(): Promise<void> {
+  if (plugin) await (await plugin).VarkoSignalingPlugin.endSession();
+}
+
 /**
  * Room signaling on this container's realtime client, loaded and wired once on first use (an
  * invitation, or the first room), so the first screen's script never carries it.

@@ -3,7 +3,7 @@ import { lazyPage } from '@/core/routes/lazyPage';
 import { Methods } from '@/core/utils/methods';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
-import { PusherRealtime, realtimeStartHooks } from '@/features/pusher';
+import { PusherRealtime, RealtimeStartSteps } from '@/features/pusher';
 import {
   CountriesSource,
   registerHome,
@@ -11,24 +11,26 @@ import {
   BannerBlocLoader,
   startUpBanner,
 } from '@/features/home';
-import { splashHooks } from '@/features/auth';
+import { SplashBeforeLayout } from '@/features/auth';
 
 /** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
 export function register(di: ServiceLocator): void {
   registerHome(di);
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
-  splashHooks.beforeLayout = {
+  di.registerInstance(SplashBeforeLayout, {
     prepare: () => {
       // The splash reads the stored token itself; the HTTP client learns of it here.
       Methods.instance.getUserToken();
       banner.prepare();
     },
     route: () => banner.route(),
-  };
+  });
   // The cards' live lock marks follow the lock channel from the realtime start on (a step of
   // the loaded start sequence, so the client is there).
-  realtimeStartHooks.startRoomLock = () => roomLockState.start(di.get(PusherRealtime).clientNow());
+  di.registerInstance(RealtimeStartSteps, {
+    startRoomLock: () => roomLockState.start(di.get(PusherRealtime).clientNow()),
+  });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);
     return new CountriesSource(

@@ -9,8 +9,8 @@ import {
   OnRoomBlocLoader,
   OpenGameBlocLoader,
   PKBlocLoader,
-  roomBroadcast,
-  roomEffects,
+  RoomBroadcast,
+  RoomEffectParts,
   roomScreenParts,
 } from '@/features/room';
 import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
@@ -33,9 +33,15 @@ export function register(di: ServiceLocator): void {
   registerWired(di, HostTimerBlocLoader, wiring, (w) => w.smallHolders.hostTimer());
 
   // Sends keep their order: each waits on the one shared load.
-  roomBroadcast.send = (command) => void wiring().then((w) => w.sendToRoom(command));
-  roomEffects.sendInRoomCommand = (text) => void wiring().then((w) => w.sendText(text));
-  roomEffects.broadcastCpIndexs = (value) => void wiring().then((w) => w.broadcastCpIndexs(value));
+  di.registerInstance(RoomBroadcast, { send: (command) => void wiring().then((w) => w.sendToRoom(command)) });
+  di.registerInstance(
+    RoomEffectParts,
+    {
+      sendInRoomCommand: (text) => void wiring().then((w) => w.sendText(text)),
+      broadcastCpIndexs: (value) => void wiring().then((w) => w.broadcastCpIndexs(value)),
+    },
+    'roomCommands',
+  );
 
   // The part and the room actions holder load with the room screen.
   roomScreenParts.registerLoader('roomCommands', async () => (await wiring()).commandsPart(di));

@@ -23,6 +23,8 @@ function followForeground(): void {
  */
 export function register(di: ServiceLocator): void {
   followForeground();
+  // The wiring is loading already; the live holders of the session stop with it.
+  di.onSessionEnd('roomLive', async () => (await import('../wiring/roomLive')).endRoomLive());
   void import('../wiring/roomLive').then(
     ({ startRoomLive }) => startRoomLive(di, () => foreground),
     (error: unknown) => log.error('the live room state did not load', error),

@@ -1,9 +1,10 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
-import { loadSignaling } from '../kit/signalingLoader';
+import { endSignalingSession, loadSignaling } from '../kit/signalingLoader';
 
 /** Invitations come on the user channel; the signaling loads with the first of them or the first room. */
 export function register(di: ServiceLocator): void {
+  di.onSessionEnd('signaling', endSignalingSession);
   userChannelRoutes.set('sig_inv', (name, data) => {
     void loadSignaling(di).then(({ VarkoSignalingPlugin }) =>
       VarkoSignalingPlugin.onUserChannelEvent(name, data),

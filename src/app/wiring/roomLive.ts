@@ -131,3 +131,8 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
     (error: unknown) => log.error('the live room state did not load', error),
   );
 }
+
+/** The session's end stops the live holders' timers and lets them go. */
+export function endRoomLive(): void {
+  currentRoomLive.end();
+}

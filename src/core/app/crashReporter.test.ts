@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from './crashReporter';
 import { currentUser } from '../services/currentUser';
-import { endSession } from '../services/session';
+import { ServiceLocator } from '../services/serviceLocator';
+import { registerCoreSessionEnds } from '../services/sessionCaches';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 
 function setup() {
@@ -105,7 +106,9 @@ describe('CrashReporter', () => {
     reporter.report(new Error('a'), null, 'zone');
     expect(body(0).uid).toBe(4242);
 
-    await endSession();
+    const session = new ServiceLocator();
+    registerCoreSessionEnds(session);
+    await session.endSession();
     await answer();
     await vi.advanceTimersByTimeAsync(2000);
     reporter.report(new Error('b'), null, 'zone');

@@ -1,5 +1,4 @@
 import type { MyDataChanges, MyDataModel } from '@/core/user/models/MyDataModel';
-import { onSessionEnd } from './session';
 
 /**
  * Process-wide values around the signed-in user's data, owned here: `adoptMyData` (in its own
@@ -65,8 +64,3 @@ export function updateCurrentMyData(
     numberOfFriends,
   });
 }
-
-// Nothing of the previous account may survive a sign-out or an account switch.
-onSessionEnd('currentMyData', () => {
-  currentUser.currentMyData = null;
-});

@@ -24,6 +24,11 @@ export const DependencyInjectionService = {
     for (const register of registrations) register(locator);
   },
 
+  /** Ends the signed-in session: what the fill registered with `onSessionEnd` stops, in order. */
+  async endSession(locator: ServiceLocator = di): Promise<void> {
+    await locator.endSession();
+  },
+
   /** Closes what the previous fill built, then fills again. */
   async rebuild(locator: ServiceLocator = di): Promise<void> {
     locator.reset();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NotRegisteredError, ServiceLocator, Token, registerFactory } from './serviceLocator';
+import {
+  AlreadyRegisteredError,
+  NotRegisteredError,
+  ServiceLocator,
+  Token,
+  registerFactory,
+} from './serviceLocator';
 
 class Holder {
   closed = false;
@@ -59,5 +65,24 @@ describe('ServiceLocator', () => {
     await pending;
     await Promise.resolve();
     expect(late.closed).toBe(true);
+  });
+
+  it('ends the session in registration order past a failing teardown; a reset forgets the teardowns', async () => {
+    const di = new ServiceLocator();
+    const ended: string[] = [];
+    di.onSessionEnd('realtime', async () => void ended.push('realtime'));
+    di.onSessionEnd('faulty', () => {
+      throw new Error('boom');
+    });
+    di.onSessionEnd('caches', () => void ended.push('caches'));
+    expect(() => di.onSessionEnd('caches', () => {})).toThrow(AlreadyRegisteredError);
+
+    await di.endSession();
+    expect(ended).toEqual(['realtime', 'caches']);
+
+    di.reset();
+    await di.endSession();
+    expect(ended).toEqual(['realtime', 'caches']);
+    expect(di.sessionEndNames()).toEqual([]);
   });
 });

@@ -1,3 +1,7 @@
+import { logger } from '../utils/logger';
+
+const log = logger.child('session');
+
 /** A lookup key: a class, or a token for an interface that has no runtime shape. */
 export class Token<T> {
   declare readonly _type: T;
@@ -8,6 +12,9 @@ export class Token<T> {
 export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
 
 type Kind = 'lazy' | 'factory' | 'instance';
+
+/** What stops when the signed-in session ends: realtime, timers, caches of the previous user. */
+export type SessionTeardown = () => void | Promise<void>;
 
 interface Registration<T> {
   kind: Kind;
@@ -58,10 +65,16 @@ export function disposeObject(value: unknown): void {
  * belong to whoever asked; plain instances (the HTTP client, the local store) are process-wide
  * and survive resets. A reset closes everything the container built, so nothing of the previous
  * account keeps running.
+ *
+ * The session scope: what a fill registers with `onSessionEnd` is the state of the signed-in
+ * session that lives outside the container's own objects (realtime, timers, caches keyed by the
+ * user); `endSession` clears it at sign-out, before the reset. A fill registers it again, so a
+ * module that never ran for this fill has nothing registered.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<Key<unknown>, Map<string, Registration<unknown>>>();
   private perLookup = new Set<WeakRef<object>>();
+  private sessionEnds: Array<{ name: string; run: SessionTeardown }> = [];
 
   private add<T>(key: Key<T>, name: string | undefined, registration: Registration<T>): void {
     let byName = this.registrations.get(key);
@@ -87,8 +100,45 @@ export class ServiceLocator {
     this.add(key, instanceName, { kind: 'instance', factory: () => instance, instance, hasInstance: true });
   }
 
+  /** Registers what ends with the signed-in session; kept until the next reset. */
+  onSessionEnd(name: string, run: SessionTeardown): void {
+    if (this.sessionEnds.some((end) => end.name === name))
+      throw new AlreadyRegisteredError('session end', name);
+    this.sessionEnds.push({ name, run });
+  }
+
+  /** The names of what ends with the session, in the order it ends. */
+  sessionEndNames(): string[] {
+    return this.sessionEnds.map((end) => end.name);
+  }
+
+  /** Ends the signed-in session: every teardown in registration order; one failure never stops the rest. */
+  async endSession(): Promise<void> {
+    for (const { name, run } of this.sessionEnds) {
+      try {
+        await run();
+      } catch (error) {
+        log.warn(`${name} teardown skipped:`, error);
+      }
+    }
+  }
+
   isRegistered<T>(key: Key<T>, instanceName?: string): boolean {
     return this.registrations.get(key)?.has(instanceName ?? '') ?? false;
+  }
+
+  /**
+   * What a port's provider registered, or undefined while none did (a feature a test leaves out,
+   * or one this build does not carry): the caller does without it.
+   */
+  tryGet<T>(key: Key<T>, instanceName?: string): T | undefined {
+    return this.isRegistered(key, instanceName) ? this.get(key, instanceName) : undefined;
+  }
+
+  /** Every registration of `key`, by name in registration order: the parts several features provide. */
+  getAll<T>(key: Key<T>): T[] {
+    const byName = this.registrations.get(key);
+    return byName ? [...byName.keys()].map((name) => this.get(key, name === '' ? undefined : name)) : [];
   }
 
   get<T>(key: Key<T>, instanceName?: string): T {
@@ -125,6 +175,7 @@ export class ServiceLocator {
     }
     this.registrations.clear();
     this.perLookup = new Set();
+    this.sessionEnds = [];
     for (const value of built) disposeObject(value);
   }
 }

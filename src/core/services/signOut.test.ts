@@ -8,7 +8,7 @@ import { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { DependencyInjectionService } from './dependencyInjectionService';
-import { onSessionEnd } from './session';
+import type { ServiceLocator } from './serviceLocator';
 import { eventually } from '@/core/testing/waits';
 
 vi.mock('../network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
@@ -25,12 +25,15 @@ const navigator = {
 
 // The teardown holds until the test releases it, so every 401 arrives while the first sign-out runs.
 let release: () => void = () => {};
-onSessionEnd('test realtime', async () => {
-  teardowns += 1;
-  await new Promise<void>((resolve) => (release = resolve));
-});
+const realtimeTeardown = (locator: ServiceLocator) =>
+  locator.onSessionEnd('test realtime', async () => {
+    teardowns += 1;
+    await new Promise<void>((resolve) => (release = resolve));
+  });
 
 beforeAll(async () => {
+  DependencyInjectionService.install([realtimeTeardown]);
+  await DependencyInjectionService.init();
   server = await startDevServer({ port: 0 });
   await HiveManager.instance.openBox(userBox);
 });

@@ -5,7 +5,6 @@ import { authState } from '../network/authState';
 import { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { logger } from '../utils/logger';
-import { endSession } from './session';
 
 const log = logger.child('signOut');
 
@@ -23,13 +22,11 @@ async function step(name: string, run: () => unknown): Promise<void> {
 async function signOut(introArgs?: string): Promise<void> {
   authState.isSignedIn = false;
   await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
-  // Realtime, platform sign-ins and the cached user belong to their own modules.
-  await step('session end', () => endSession());
-  await step('di reset', async () => {
-    // Loaded on demand: the container's registrations import the HTTP client, which imports this.
-    const { DependencyInjectionService } = await import('./dependencyInjectionService');
-    await DependencyInjectionService.rebuild();
-  });
+  // Loaded on demand: the container's registrations import the HTTP client, which imports this.
+  const container = () => import('./dependencyInjectionService').then((m) => m.DependencyInjectionService);
+  // Realtime, platform sign-ins and the cached user end in the container's session scope.
+  await step('session end', async () => (await container()).endSession());
+  await step('di reset', async () => (await container()).rebuild());
   await step('navigation', () => navKey.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs));
 }
 

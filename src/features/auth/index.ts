@@ -1,5 +1,5 @@
 // The account and the start and sign-in road. Its pages are bound by the app's route table and
 // its registrations by the app's registration modules; other features need nothing else yet.
 export type { AuthParameter } from './domain/entities/AuthParameter';
-export { splashHooks, type SplashLayoutStep } from './presentation/splash/SplashBloc';
+export { SplashBeforeLayout, type SplashLayoutStep } from './presentation/splash/SplashBloc';
 export { reloadCountryList } from './presentation/countries/reloadCountryList';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { deferredMethods } from '@/core/services/deferredMethods';
+import { roomLockState } from './presentation/widgets/roomLockState';
 import { BaseHomeRepository, homeRepositoryMethods } from './domain/repository/BaseHomeRepository';
 import {
   FetchLiveRoomsUC,
@@ -34,6 +35,8 @@ const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').t
 
 /** The home requests and the room lists and own rooms holders, each built on first use. */
 export function registerHome(di: ServiceLocator): void {
+  // Another account may see other rooms locked; nothing of the previous one is kept.
+  di.onSessionEnd('roomLockState', () => roomLockState.clear());
   // The requests and their reply models load with the first home request.
   di.registerLazySingleton(BaseHomeRepository, () =>
     deferredMethods(homeRepositoryMethods, async () => {

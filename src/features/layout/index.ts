@@ -9,3 +9,4 @@ export {
 export { isKeepInRoom, layoutHooks } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
+export { layoutModule } from './layoutRegistration';

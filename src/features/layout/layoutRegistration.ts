@@ -1,3 +1,4 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { overlayInputs } from '@/core/app/overlayLayers';
 import { LayoutBloc } from './presentation/LayoutBloc';
@@ -27,3 +28,6 @@ export function registerLayout(di: ServiceLocator): void {
   // The overlay's busy-page rule reads the selected tab even while another page covers the layout.
   overlayInputs.selectedTab = () => (di.isRegistered(LayoutBloc) ? di.get(LayoutBloc).state.index : 0);
 }
+
+/** The main layout: its holder, its engine loader and its start-up loads. */
+export const layoutModule: FeatureModule = { name: 'layout', register: registerLayout };

@@ -1,1 +1,2 @@
 export { MissionsScreen } from './presentation/MissionsScreen';
+export { MissionsCubitLoader, missionsModule, registerMissions } from './missionsRegistration';

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di, registerFactory } from '@/core/services/serviceLocator';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
-import { endSession } from '@/core/services/session';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
 import { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
@@ -27,7 +26,7 @@ describe('user hub registration', () => {
     const cleared = vi.fn();
     const stop = bannerStreams.cleared.listen(cleared);
     roomRealtimeSettings.current = new PusherCredentialModel('id', 'key');
-    await endSession();
+    await DependencyInjectionService.endSession();
     stop();
     expect(ended).toHaveBeenCalledOnce();
     expect(cleared).toHaveBeenCalledOnce();

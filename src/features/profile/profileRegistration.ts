@@ -1,6 +1,5 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { onSessionEnd } from '@/core/services/session';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
@@ -37,19 +36,8 @@ import type { ListenerStreams } from './presentation/bloc/realtimeListeners';
 
 const log = logger.child('userHub');
 
-/** The shared hub of the current fill of the container, once something asked for it. */
-let sharedHub: FetchUserDataBloc | null = null;
-
 // The per-user channels are named with my id as it is when they are subscribed.
 currentIds.provideUserId(() => currentUser.currentMyData?.id);
-
-// Nothing of the previous account may keep listening, counting or showing a banner.
-onSessionEnd('userHub', () => {
-  sharedHub?.endSession();
-  sharedHub = null;
-  roomRealtimeSettings.current = null;
-  bannerStreams.cleared.publish();
-});
 
 function listenerStreams(di: ServiceLocator): ListenerStreams {
   const channels = di.get(PusherRealtime).repository;
@@ -73,6 +61,15 @@ const silentStreams: ListenerStreams = new Proxy({} as ListenerStreams, {
 
 /** The profile requests, the user hub (shared and per screen) and the realtime settings holder. */
 export function registerProfile(di: ServiceLocator): void {
+  /** The shared hub of this fill of the container, once something asked for it. */
+  let sharedHub: FetchUserDataBloc | null = null;
+  // Nothing of the previous account may keep listening, counting or showing a banner.
+  di.onSessionEnd('userHub', () => {
+    sharedHub?.endSession();
+    sharedHub = null;
+    roomRealtimeSettings.current = null;
+    bannerStreams.cleared.publish();
+  });
   // The requests and their reply models load with the first profile request.
   di.registerLazySingleton(ProfileBaseRepository, () =>
     deferredMethods(profileRepositoryMethods, async () => {

@@ -1,6 +1,6 @@
-import { di } from '../../core/services/serviceLocator';
+import type { ServiceLocator } from '../../core/services/serviceLocator';
 import { logger } from '../../core/utils/logger';
-import { realtimeStartHooks } from './domain/realtimeStartHooks';
+import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 
 const log = logger.child('realtime:stop');
@@ -10,9 +10,9 @@ const log = logger.child('realtime:stop');
  * disconnects with every channel still recorded. The room presence connection goes too, so
  * nothing of the account keeps listening.
  */
-export async function disconnectPusher(): Promise<void> {
+export async function disconnectPusher(di: ServiceLocator): Promise<void> {
   try {
-    await realtimeStartHooks.stopChatSync?.();
+    await di.tryGet(RealtimeStartSteps)?.stopChatSync?.();
   } catch (error) {
     log.warn('chat sync stop failed', error);
   }

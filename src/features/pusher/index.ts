@@ -2,10 +2,10 @@
 // cases. The channel client itself lives in core/realtime.
 export { currentIds } from './domain/currentIds';
 export { RealtimeStartSequence } from './domain/realtimeStartSequence';
-export { realtimeStartHooks, type RealtimeStartHooks } from './domain/realtimeStartHooks';
+export { RealtimeStartSteps, type RealtimeStartHooks } from './domain/realtimeStartHooks';
 export type { RealtimeStream, ChannelKind, AppChannelKind } from './data/pusherRemoteDataSource';
 export * from './domain/usecases/pusherUseCases';
-export { registerPusher } from './registerPusher';
+export { pusherModule, registerPusher } from './registerPusher';
 export { PusherRealtime } from './pusherRealtime';
 export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';

@@ -8,6 +8,7 @@ import { BasePusherRepository, type RealtimeResult } from './domain/basePusherRe
 import { channelKinds } from './domain/channelKinds';
 import type * as RealtimeKitModule from './realtimeKit';
 import type { RealtimeKit } from './realtimeKit';
+import type { RealtimeStartHooks } from './domain/realtimeStartHooks';
 
 type KitModule = typeof RealtimeKitModule;
 
@@ -46,7 +47,11 @@ export class PusherRealtime {
   private starts = 0;
   private closed = false;
 
-  constructor(private readonly load: () => Promise<KitModule> = loadKitModule) {
+  constructor(
+    private readonly load: () => Promise<KitModule> = loadKitModule,
+    /** The other features' steps of the realtime start. */
+    private readonly hooks: () => RealtimeStartHooks = () => ({}),
+  ) {
     for (const kind of channelKinds) this.streams.set(kind, new BroadcastStream<RealtimeEvent>());
     this.repository = new DeferredPusherRepository(this, (kind) => this.streamOf(kind));
     this.startSequence = {
@@ -92,7 +97,7 @@ export class PusherRealtime {
 
   private built(module: KitModule): RealtimeKit {
     if (this.kit) return this.kit;
-    const kit = module.buildRealtimeKit();
+    const kit = module.buildRealtimeKit(this.hooks);
     this.kit = kit;
     for (const kind of channelKinds) {
       const stream = this.streams.get(kind)!;

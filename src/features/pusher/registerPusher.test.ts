@@ -1,17 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { di } from '../../core/services/serviceLocator';
 import { DependencyInjectionService } from '../../core/services/dependencyInjectionService';
-import { endSession } from '../../core/services/session';
-import { realtimeStartHooks } from './domain/realtimeStartHooks';
+import { RealtimeStartSteps } from './domain/realtimeStartHooks';
 import { PusherRealtime } from './pusherRealtime';
 import { registerNetwork } from '../../core/network/registerNetwork';
 import { registerPusher } from './registerPusher';
 
-DependencyInjectionService.install([registerNetwork, registerPusher]);
+const steps: string[] = [];
+DependencyInjectionService.install([
+  registerNetwork,
+  registerPusher,
+  (locator) =>
+    locator.registerInstance(RealtimeStartSteps, {
+      stopChatSync: () => void steps.push('chat sync stopped'),
+    }),
+]);
 
 afterEach(() => {
   di.reset();
-  delete realtimeStartHooks.stopChatSync;
+  steps.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -28,12 +35,10 @@ describe('realtime registration', () => {
 
   it('stops the chat sync, then disconnects the client when the session ends', async () => {
     await DependencyInjectionService.init();
-    const steps: string[] = [];
-    realtimeStartHooks.stopChatSync = () => void steps.push('chat sync stopped');
     vi.spyOn((await di.get(PusherRealtime).ready()).client, 'disconnect').mockImplementation(
       async () => void steps.push('disconnected'),
     );
-    await endSession();
+    await DependencyInjectionService.endSession();
     expect(steps).toEqual(['chat sync stopped', 'disconnected']);
   });
 });

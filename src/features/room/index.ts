@@ -1,6 +1,8 @@
-export { refreshCharismaAfterGift, registerRoom, roomBroadcast, roomEffects } from './roomRegistration';
+export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
+export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
-export type { RoomEffects } from './domain/roomEffects';
+export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
+export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
 export { GiftParameter } from './domain/parameters';

@@ -1,11 +1,11 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
 import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { quietRoomEffects, type RoomEffects } from './domain/roomEffects';
+import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
-import type { InRoomCommandEnvelope } from './presentation/commands/inRoomCommand';
 import {
   GetCharismaExtraDataUC,
   ResetCharismaUC,
@@ -13,18 +13,6 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
-
-/**
- * What the room's requests do around themselves. The room screen and the activities replace
- * the quiet parts as they are built; the current user's id is known already.
- */
-export const roomEffects: RoomEffects = {
-  ...quietRoomEffects,
-  currentUserId: () => currentUser.currentMyData?.id,
-};
-
-/** In-room commands leave through the room screen's command channel once it is built. */
-export const roomBroadcast = { send: (_command: InRoomCommandEnvelope) => {} };
 
 // Enter replies may carry new engine credentials for the next voice room.
 roomSession.onEngineCredentials = ({ appId, appSign }) => {
@@ -44,6 +32,7 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 
 /** The room requests, their use cases and the charisma totals. */
 export function registerRoom(di: ServiceLocator): void {
+  di.onSessionEnd('roomSession', () => roomSession.reset());
   // The requests and their reply models load with the first room request.
   di.registerLazySingleton(roomRepositoryKey, () =>
     deferredMethods(roomOperations, async () => {
@@ -52,7 +41,12 @@ export function registerRoom(di: ServiceLocator): void {
         import('./data/repository/RoomRepositoryImp'),
       ]);
       return createRoomRepository(
-        new RoomRemoteDataSourceImp({ session: roomSession, effects: roomEffects }),
+        // What the room's requests do around themselves comes from the parts the room screen,
+        // the in-room commands and the upload notice provide; the current user's id is known.
+        new RoomRemoteDataSourceImp({
+          session: roomSession,
+          effects: roomEffectsOf(di, () => currentUser.currentMyData?.id),
+        }),
       );
     }),
   );
@@ -68,7 +62,7 @@ export function registerRoom(di: ServiceLocator): void {
         reset: (roomId) => di.get(ResetCharismaUC).call(roomId),
         inRoom: () => roomSession.inRoom,
         setCharismaShown: (on) => (roomSession.charismaShown.value = on),
-        broadcast: (command) => roomBroadcast.send(command),
+        broadcast: (command) => di.tryGet(RoomBroadcast)?.send(command),
       }),
   );
   // The refresher and the holder load with the first gift the user sends.
@@ -79,7 +73,7 @@ export function registerRoom(di: ServiceLocator): void {
         charismaOn: () => roomSession.charismaShown.value,
         load: (id) => di.get(GetCharismaExtraDataUC).call(id),
         bloc: () => di.get(CharismaBlocLoader),
-        broadcast: (command) => roomBroadcast.send(command),
+        broadcast: (command) => di.tryGet(RoomBroadcast)?.send(command),
       }),
     );
     await (
@@ -87,3 +81,6 @@ export function registerRoom(di: ServiceLocator): void {
     )(roomId);
   };
 }
+
+/** The room's requests, use cases and charisma totals; the room's state ends with the session. */
+export const roomModule: FeatureModule = { name: 'room', register: registerRoom };

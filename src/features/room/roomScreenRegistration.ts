@@ -5,9 +5,7 @@ import { lazyWiring } from '@/core/services/lazyWiring';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
-import { roomSession } from './domain/roomSession';
-import { roomEffects } from './roomRegistration';
-import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
+import { RoomEffectParts } from './domain/roomEffects';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import {
   roomHandlerDepsKey,
@@ -66,13 +64,15 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
   di.registerLazySingleton(roomScreenDepsKey, () => loaded().makeScreenDeps(di, wiring));
   di.registerLazySingleton(roomHandlerDepsKey, () => loaded().makeHandlerDeps(di));
   // No heartbeat runs before the screen's module has loaded.
-  roomEffects.stopHeartbeat = (roomId) => {
-    if (screen.loaded()) di.get(roomHeartbeatKey).stop(roomId);
-  };
-  roomSession.adminsVersion.listen(() => {
-    const id = roomSession.room?.id;
-    if (id !== undefined && roomSession.inRoom) shareRoomRoles(String(id));
-  });
+  di.registerInstance(
+    RoomEffectParts,
+    {
+      stopHeartbeat: (roomId) => {
+        if (screen.loaded()) di.get(roomHeartbeatKey).stop(roomId);
+      },
+    },
+    'roomScreen',
+  );
 
   registerOverlayLayer('minimizedRoom', () => createElement(MinimizedRoom, { di, wiring }));
 

@@ -47,8 +47,24 @@ export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
   });
 }
 
-/** The enter call's holder; an entered room starts its heartbeat and tells the kit its roles. */
+let followingRoles = false;
+
+/** Tells the kit each change of the room's admins while the user is in it; once for the process. */
+function followRoomRoles(): void {
+  if (followingRoles) return;
+  followingRoles = true;
+  roomSession.adminsVersion.listen(() => {
+    const id = roomSession.room?.id;
+    if (id !== undefined && roomSession.inRoom) shareRoomRoles(String(id));
+  });
+}
+
+/**
+ * The enter call's holder; an entered room starts its heartbeat and tells the kit its roles.
+ * No room is entered before this holder exists, so the roles are followed from here on.
+ */
 export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
+  followRoomRoles();
   return new RoomHandlerBloc({
     enter: (roomId, password) => di.get(EnterRoomUC).call({ roomId, password }),
     onEntered: (roomId) => {

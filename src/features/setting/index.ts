@@ -1,2 +1,2 @@
 // The settings: the settings page and the app's language, chosen on the first run and later.
-export {};
+export { settingModule } from './settingRegistration';

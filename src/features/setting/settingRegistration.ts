@@ -1,3 +1,4 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { LanguageBlocLoader } from './presentation/languages/languageTokens';
 
@@ -7,3 +8,6 @@ export function registerSetting(di: ServiceLocator): void {
     import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc()),
   );
 }
+
+/** The settings feature: the language holder. */
+export const settingModule: FeatureModule = { name: 'setting', register: registerSetting };

@@ -86,6 +86,8 @@ export * from './views';
 // The parts loaded on demand, each alone: an `import()` of this file would load all of it.
 /** The room's controller, for a seat taken from outside the room page. */
 export const loadAudioRoomController = () => import('./src/controller/audioRoomController');
+/** The seat hooks the app fills in: small, but kept out of the first screen's script. */
+export const loadSeatRoomSeams = () => import('./src/core/seat/plugins/seatRoomSeams');
 /** What asking for the microphone when a seat is taken needs. */
 export const loadMicrophoneAsk = () =>
   Promise.all([

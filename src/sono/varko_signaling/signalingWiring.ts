@@ -1,13 +1,10 @@
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
-import { onSessionEnd } from '@/core/services/session';
 import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
 import { SigPresence, signalingHooks } from '@/sono/sono_kit/src/services/internal/core/livekit/sigPresence';
 import { realtimeChannels, signalingSeams, type RealtimeChannelClient } from './signalingPorts';
 import { resyncSoonHook, VarkoSignalingPlugin } from './varkoSignalingPlugin';
-
-onSessionEnd('signaling', () => VarkoSignalingPlugin.endSession());
 
 /**
  * Builds the process plugin on the app's HTTP client, realtime client, remote configuration

@@ -3,7 +3,6 @@ import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
 import { runWhenIdle } from './idleTask';
 import type { WarmerDeps } from './warmerDeps';
-import { onSessionEnd } from '@/core/services/session';
 
 export type { WarmerDeps };
 
@@ -117,8 +116,8 @@ export const CosmeticsWarmer = {
 
 export const defaultIdle: WarmerDeps['idle'] = runWhenIdle;
 
-// Nothing of the previous account's looks stays pinned after sign-out.
-onSessionEnd('cosmeticsWarmer', () => {
+/** Nothing of the previous account's looks stays pinned after sign-out. */
+export function endCosmeticsSession(): void {
   CosmeticsWarmer.reset();
   SvgaMemoryCache.clearPinned();
-});
+}

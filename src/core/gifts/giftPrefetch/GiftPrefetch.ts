@@ -3,7 +3,6 @@ import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
 import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
 import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
 import { logger } from '@/core/utils/logger';
-import { onSessionEnd } from '@/core/services/session';
 
 const log = logger.child('giftPrefetch');
 
@@ -101,5 +100,3 @@ export const GiftPrefetch = {
     deps = { ...defaults, ...next };
   },
 };
-
-onSessionEnd('giftPrefetch', () => GiftPrefetch.reset());

@@ -1,6 +1,5 @@
 import { di } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { onSessionEnd } from '@/core/services/session';
 import { AlphaGiftManagerBloc, alphaGiftManager, EndAlphaGift, ShowAlphaGift } from './AlphaGiftManagerBloc';
 import { GiftBloc, giftBloc, SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
 import { GiftController } from './GiftController';
@@ -233,6 +232,3 @@ GiftController.listen((length) => {
     watchedSince = Date.now();
   }
 });
-
-// Nothing queued survives the session; the queue is only there once something showed a gift.
-onSessionEnd('giftQueue', () => GiftQueue.reset());

@@ -20,8 +20,6 @@ export interface ActivityPingerOptions {
 
 /** Tells the server every 120 s, while the app is in the foreground and someone is signed in, that the user is active. */
 export class ActivityPinger {
-  static readonly instance = new ActivityPinger();
-
   private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private readonly lifecycle: AppLifecycle;

@@ -27,13 +27,6 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
  * offline notice, the chat outbox and the chat sync all hear each change.
  */
 export class ConnectivityService {
-  private static shared: ConnectivityService | null = null;
-
-  static get instance(): ConnectivityService {
-    ConnectivityService.shared ??= new ConnectivityService();
-    return ConnectivityService.shared;
-  }
-
   /** True = online. Every update is announced, also when the value did not change. */
   readonly stream = new BroadcastStream<boolean>();
   connected = true;

@@ -2,15 +2,11 @@ import { useEffect, useState } from 'react';
 import { isObject } from '@/contract/json';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
-import { onSessionEnd } from '@/core/services/session';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { ImageViewWidget } from '../image/ImageViewWidget';
 import { SvgaView } from '../image/SvgaView';
 import { lookupId } from './useLookup';
-
-/** The last answer per user, shown at once by the next row of that user. */
-const titlesCache = new Map<string, string[]>();
-onSessionEnd('userTitles', () => titlesCache.clear());
+import { titlesCache } from './userTitlesCache';
 
 /** The title pictures of a reply, in order; null when the reply carries no list. */
 export function readTitles(body: unknown): string[] | null {

@@ -3,7 +3,6 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
 import { Methods } from '@/core/utils/methods';
-import { onSessionEnd } from '@/core/services/session';
 import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 
 export interface IdBadgeDef {
@@ -182,5 +181,3 @@ export class CustomIdCacheImpl {
 }
 
 export const CustomIdCache = new CustomIdCacheImpl();
-
-onSessionEnd('customIds', () => CustomIdCache.clear());

@@ -1,7 +1,6 @@
 import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { DioFactory } from '@/core/network/dioFactory';
-import { onSessionEnd } from '@/core/services/session';
 import { EndPoints } from '@/core/network/endPoints';
 
 export interface FamilyBadgeInfo {
@@ -54,9 +53,4 @@ export const familyBadges = new BatchedLookup<FamilyBadgeInfo>({
     const reply = await DioFactory.instance.get('families/badges', { query: { ids: ids.join(',') } });
     return readFamilyReply(reply.data);
   },
-});
-
-// What the previous account saw (and its own signature) does not outlive it.
-onSessionEnd('familyBadges', () => {
-  familyBadges.clear();
 });

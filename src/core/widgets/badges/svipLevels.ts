@@ -2,7 +2,6 @@ import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
-import { onSessionEnd } from '@/core/services/session';
 
 export interface SvipEntry {
   level: number;
@@ -87,9 +86,9 @@ export function svipSignatureOf(userId: string): string {
   return mySignatures.get(userId) ?? svipLevels.get(userId)?.signature ?? '';
 }
 
-// What the previous account saw (and its own signature) does not outlive it.
-onSessionEnd('svipLevels', () => {
+/** What the previous account saw (and its own signature) does not outlive it. */
+export function endSvipSession(): void {
   svipLevels.clear();
   mySignatures.clear();
   for (const table of Object.values(svipTables)) table.clear();
-});
+}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { currentUser } from '@/core/services/currentUser';
-import { onSessionEnd } from '@/core/services/session';
 import { parseIdColor } from './idColor';
 
 /** A user's id colour as the server sent it, and its picture (empty when none). */
@@ -43,6 +42,3 @@ export const IdColorCache = {
     byId = new Map();
   },
 };
-
-// Colours seen under one account are not carried into the next.
-onSessionEnd('idColors', () => IdColorCache.clear());

@@ -1,6 +1,6 @@
 import { lazyPage } from '@/core/routes/lazyPage';
 import { useLoadedHolders } from '@/core/bloc/hooks';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { Methods } from '@/core/utils/methods';
 import {
   AddInformationBlocLoader,
@@ -53,6 +53,7 @@ const text = (value: unknown): string => {
 };
 
 function RegisterRoute({ values }: { values: RegisterRouteValues }) {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(RegisterBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
     ([bloc, send]) => [bloc, send],
@@ -63,6 +64,7 @@ function RegisterRoute({ values }: { values: RegisterRouteValues }) {
 }
 
 function RecoverRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(RecoverPasswordBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
     ([bloc, send]) => [bloc, send],
@@ -73,6 +75,7 @@ function RecoverRoute() {
 }
 
 function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(RecoverPasswordBlocLoader)],
     (owned) => owned,
@@ -81,11 +84,13 @@ function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
 }
 
 function AddInfoRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(() => [di.get(AddInformationBlocLoader)]);
   return blocs ? <AddInfoPage bloc={blocs[0]} /> : null;
 }
 
 function PrivacyRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(() => [di.get(PrivacyPolicyBlocLoader)]);
   return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={Methods.instance.getLang()} /> : null;
 }
@@ -110,6 +115,7 @@ export const CreatePasswordRouteView = ({ argument: args }: Args) => (
 export const PrivacyPolicyRouteView = () => <PrivacyRoute />;
 
 function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(SendCodeBlocLoader), di.get(ChangePhoneBlocLoader), di.get(OtpBlocLoader)],
     ([send, changePhone]) => [send, changePhone],
@@ -120,6 +126,7 @@ function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
 }
 
 function AccountSettingsRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,
@@ -128,6 +135,7 @@ function AccountSettingsRoute() {
 }
 
 function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(ResetPasswordBlocLoader)],
     (owned) => owned,
@@ -136,6 +144,7 @@ function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string 
 }
 
 function ChangeNewPhoneRoute({ verified }: { verified: SendCodeParameter }) {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,
@@ -156,6 +165,7 @@ export const OtpRouteView = ({ argument: value }: Value) => {
 export const AccountSettingsRouteView = () => <AccountSettingsRoute />;
 
 function BindNumberRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,

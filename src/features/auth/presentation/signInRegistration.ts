@@ -11,7 +11,7 @@ import { registerCountryPrompt } from './countries/countryPrompt';
 import { LoginBlocLoader } from './login/loginBlocLoader';
 import { AuthPlatformBlocLoader } from './authPlatform/authPlatformLoader';
 import { signInEffects } from './signInEffects';
-import { SplashBloc } from './splash/SplashBloc';
+import { SplashBeforeLayout, SplashBloc } from './splash/SplashBloc';
 import { splashDeps } from './splash/splashDeps';
 
 /** The start and sign-in road's state holders, and the layout's app check and country prompt. */
@@ -33,7 +33,10 @@ export function registerSignIn(di: ServiceLocator): void {
         isSignedIn: () => Methods.instance.getUserToken() !== '',
       }),
   );
-  di.registerFactory(SplashBloc, () => new SplashBloc(splashDeps()));
+  di.registerFactory(
+    SplashBloc,
+    () => new SplashBloc({ ...splashDeps(), beforeLayout: () => di.tryGet(SplashBeforeLayout) }),
+  );
   di.registerFactory(LoginBlocLoader, async () => {
     const { LoginBloc } = await import('./login/LoginBloc');
     return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);

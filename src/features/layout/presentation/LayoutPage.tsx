@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
@@ -21,6 +21,7 @@ const subscribeTabs = (listener: () => void) =>
 
 /** The signed-in user's home shell: five tabs behind the bar, and the loads every screen relies on. */
 export function LayoutPage() {
+  const di = useContainer();
   const bloc = di.get(LayoutBloc);
   const index = useBlocSelector(bloc, (s) => s.index);
   useSyncExternalStore(

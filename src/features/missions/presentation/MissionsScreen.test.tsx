@@ -4,9 +4,21 @@ import { right, left } from '@/core/base/result';
 import { toastStore } from '@/core/feedback/toast';
 import { MissionCard } from '../domain/missionCard';
 import type { MissionsService } from '../data/missionsService';
+import { di } from '@/core/services/serviceLocator';
+import { MissionsCubitLoader } from '../missionsRegistration';
+import { MissionsCubit } from './MissionsCubit';
 import { MissionsScreen } from './MissionsScreen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  di.reset();
+});
+
+/** The page as the app opens it: its holder comes from the container, here over `service`. */
+function renderMissions(service: MissionsService) {
+  di.registerFactory(MissionsCubitLoader, async () => new MissionsCubit(service));
+  return render(<MissionsScreen />);
+}
 
 const card = (json: Record<string, unknown>) => MissionCard.fromJson({ target: 1, progress: 0, ...json });
 
@@ -37,7 +49,7 @@ function fakeService(overrides: Partial<MissionsService> = {}): MissionsService 
 
 describe('the missions page', () => {
   it('shows each task with its progress, prize and action, and an empty section plainly', async () => {
-    render(<MissionsScreen service={fakeService()} />);
+    renderMissions(fakeService());
     expect(await screen.findByTestId('missions_task_1')).toHaveTextContent('Prize: 100 coins');
     expect(screen.getByTestId('missions_claim_1')).toHaveTextContent('Claim');
     // Claimed wins over done.
@@ -60,7 +72,7 @@ describe('the missions page', () => {
       ) as MissionsService['claim'],
     });
     const detach = toastStore.attachHost();
-    render(<MissionsScreen service={service} />);
+    renderMissions(service);
     fireEvent.click(await screen.findByTestId('missions_claim_1'));
     fireEvent.click(screen.getByTestId('missions_claim_1'));
     expect(screen.getByTestId('missions_claim_1')).toHaveAttribute('aria-busy', 'true');
@@ -72,7 +84,7 @@ describe('the missions page', () => {
   });
 
   it('shows the failure in place of the lists when nothing loaded', async () => {
-    render(<MissionsScreen service={fakeService({ getTasks: vi.fn(async () => left('Server down')) })} />);
+    renderMissions(fakeService({ getTasks: vi.fn(async () => left('Server down')) }));
     expect(await screen.findByTestId('missions_error')).toHaveTextContent('Server down');
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/hooks';
+import { useBlocState, useLoadedHolders } from '@/core/bloc/hooks';
+import { useContainer } from '@/core/services/useContainer';
 import { navKey } from '@/core/app/navGlobals';
 import { showToast } from '@/core/feedback/toast';
 import type { RouteWithoutArgument } from '@/core/routes/routeNames';
@@ -9,8 +10,8 @@ import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { MissionCard } from '../domain/missionCard';
-import { MissionsService } from '../data/missionsService';
-import { MissionsCubit } from './MissionsCubit';
+import { MissionsCubitLoader } from '../missionsRegistration';
+import type { MissionsCubit } from './MissionsCubit';
 import styles from './MissionsScreen.module.css';
 
 /** Where a task's go button leads; anything else goes back to the main layout. */
@@ -132,15 +133,44 @@ function TaskTile({
   );
 }
 
-/** The missions page: beginner and daily tasks, each claimed or followed to its screen. */
-export function MissionsScreen({ service = new MissionsService() }: { service?: MissionsService } = {}) {
-  const [cubit] = useState(() => new MissionsCubit(service));
+function Spinner() {
+  return (
+    <div className={styles.center}>
+      <span
+        className={styles.spinner}
+        role="status"
+        aria-label={tr('Loading')}
+        data-testid="missions_loading"
+      />
+    </div>
+  );
+}
+
+/** The missions page: its own holder from the container, closed when the page goes. */
+export function MissionsScreen() {
+  const di = useContainer();
+  const holders = useLoadedHolders(
+    () => [di.get(MissionsCubitLoader)],
+    ([cubit]) => [cubit],
+  );
+  if (!holders) {
+    return (
+      <div className={styles.page} data-testid="missions_screen">
+        <AppBarWidget title={tx('المهام', 'Tasks')} />
+        <Spinner />
+      </div>
+    );
+  }
+  return <MissionsView cubit={holders[0]} />;
+}
+
+/** Beginner and daily tasks, each claimed or followed to its screen. */
+function MissionsView({ cubit }: { cubit: MissionsCubit }) {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState<'beginner' | 'daily'>('beginner');
 
   useEffect(() => {
     void cubit.load();
-    return () => cubit.close();
   }, [cubit]);
 
   const claim = async (card: MissionCard) => {
@@ -152,16 +182,7 @@ export function MissionsScreen({ service = new MissionsService() }: { service?: 
 
   let body;
   if (state.status === 'loading') {
-    body = (
-      <div className={styles.center}>
-        <span
-          className={styles.spinner}
-          role="status"
-          aria-label={tr('Loading')}
-          data-testid="missions_loading"
-        />
-      </div>
-    );
+    body = <Spinner />;
   } else if (state.status === 'error' && state.isEmpty) {
     body = (
       <div className={styles.center} data-testid="missions_error">

@@ -1,9 +1,11 @@
+import { Token } from '../../../core/services/serviceLocator';
+
 type Step = () => unknown;
 
 /**
  * Steps of the realtime start that belong to other features: the chat sync engine, the room
- * lock channel, the red-packet channel and the World Dore channel. Each feature sets its step
- * when it loads; a step that is not set is skipped.
+ * lock channel, the red-packet channel and the World Dore channel. The app registers them under
+ * `RealtimeStartSteps`; a step that is not there is skipped.
  */
 export interface RealtimeStartHooks {
   startChatSync?: Step;
@@ -13,4 +15,4 @@ export interface RealtimeStartHooks {
   subscribeGroupChat?: Step;
 }
 
-export const realtimeStartHooks: RealtimeStartHooks = {};
+export const RealtimeStartSteps = new Token<RealtimeStartHooks>('RealtimeStartSteps');

@@ -2,7 +2,7 @@ import { logger } from '../../../core/utils/logger';
 import type { PusherCredentialModel } from '../../../core/realtime/pusherCredentialModel';
 import type { BasePusherRepository, RealtimeResult } from './basePusherRepository';
 import type { AppChannelKind } from '../data/pusherRemoteDataSource';
-import { realtimeStartHooks, type RealtimeStartHooks } from './realtimeStartHooks';
+import type { RealtimeStartHooks } from './realtimeStartHooks';
 
 const log = logger.child('realtime:start');
 
@@ -18,7 +18,8 @@ export class RealtimeStartSequence {
 
   constructor(
     private readonly repository: BasePusherRepository,
-    private readonly hooks: RealtimeStartHooks = realtimeStartHooks,
+    /** The other features' steps, read when the sequence runs. */
+    private readonly hooks: RealtimeStartHooks | (() => RealtimeStartHooks) = {},
   ) {}
 
   /** Answers false when nothing was subscribed: no credentials, or the connection failed. */
@@ -53,7 +54,8 @@ export class RealtimeStartSequence {
 
   private steps(): Step[] {
     const subscribe = (kind: AppChannelKind) => () => this.repository.subscribe(kind);
-    const hook = (name: keyof RealtimeStartHooks) => () => this.hooks[name]?.();
+    const hooks = typeof this.hooks === 'function' ? this.hooks() : this.hooks;
+    const hook = (name: keyof RealtimeStartHooks) => () => hooks[name]?.();
     return [
       { name: 'private user channel', run: subscribe('chats') },
       { name: 'chat sync', run: hook('startChatSync') },
@@ -70,7 +72,7 @@ export class RealtimeStartSequence {
       { name: 'user status', run: subscribe('game') },
       // The World Dore holder subscribes its own channel; before it exists the channel is
       // subscribed here so its stream still fills.
-      { name: 'group chat', run: this.hooks.subscribeGroupChat ?? subscribe('groupChat') },
+      { name: 'group chat', run: hooks.subscribeGroupChat ?? subscribe('groupChat') },
     ];
   }
 }

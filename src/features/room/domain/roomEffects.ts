@@ -1,4 +1,6 @@
 import type { JsonObject } from '@/contract/decode';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import type { InRoomCommandEnvelope } from '../presentation/commands/inRoomCommand';
 
 /**
  * What the room's requests do around themselves in the rest of the room: stopping the heartbeat
@@ -40,3 +42,31 @@ export const quietRoomEffects: RoomEffects = {
   cancelUploadProgress: () => {},
   currentUserId: () => undefined,
 };
+
+/**
+ * A part of the room's effects that one feature provides under its own name (the in-room
+ * commands, the upload notice, the room screen's heartbeat); what no part provides stays quiet.
+ */
+export const RoomEffectParts = new Token<Partial<RoomEffects>>('RoomEffectParts');
+
+/** Where in-room commands leave: the room screen's command channel, once it is built. */
+export interface RoomBroadcaster {
+  send(command: InRoomCommandEnvelope): void;
+}
+export const RoomBroadcast = new Token<RoomBroadcaster>('RoomBroadcast');
+
+/** The room's effects on this container: each call goes to the part that provides it, read at the call. */
+export function roomEffectsOf(locator: ServiceLocator, currentUserId: () => number | undefined): RoomEffects {
+  const effects = { ...quietRoomEffects, currentUserId } as Record<
+    keyof RoomEffects,
+    (...args: never[]) => unknown
+  >;
+  for (const name of Object.keys(quietRoomEffects) as Array<keyof RoomEffects>) {
+    if (name === 'currentUserId') continue;
+    effects[name] = (...args: never[]) => {
+      const part = locator.getAll(RoomEffectParts).find((p) => p[name] !== undefined);
+      return (part?.[name] as ((...a: never[]) => unknown) | undefined)?.(...args);
+    };
+  }
+  return effects as unknown as RoomEffects;
+}

@@ -1,6 +1,5 @@
 import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
-import { onSessionEnd } from '@/core/services/session';
 import type { EnterRoomReplyNotes } from '@/contract/room';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
 
@@ -174,5 +173,3 @@ export class RoomSession {
 }
 
 export const roomSession = new RoomSession();
-
-onSessionEnd('roomSession', () => roomSession.reset());

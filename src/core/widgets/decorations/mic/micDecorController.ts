@@ -1,7 +1,6 @@
 import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { DioFactory } from '@/core/network/dioFactory';
-import { onSessionEnd } from '@/core/services/session';
 import { Methods } from '@/core/utils/methods';
 
 /**
@@ -45,4 +44,3 @@ export class MicDecorControllerImpl {
 }
 
 export const MicDecorController = new MicDecorControllerImpl();
-onSessionEnd('micDecor', () => MicDecorController.clear());

@@ -5,7 +5,7 @@ import { ValueNotifier } from '@/core/constants/constantsManager';
 import { showToast } from '@/core/feedback/toast';
 import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
@@ -47,6 +47,7 @@ export interface CountriesScreenProps {
 
 /** Where the user picks his country; the mandatory form cannot be left before a save. */
 export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onClose }: CountriesScreenProps) {
+  const di = useContainer();
   const bloc = di.get(CountriesBloc);
   const state = useBlocState(bloc);
   const picked = useCountryId();
@@ -87,7 +88,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
       saving.current = false;
       if (saved) {
         currentUser.countryChosen = true;
-        countryPromptHooks.refreshMyData();
+        countryPromptHooks.refreshMyData(di);
         if (mounted.current) close(true);
       } else if (mounted.current) {
         showToast(tr('Some thing went wrong'), { isError: true });

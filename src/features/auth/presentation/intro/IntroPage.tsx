@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { navKey } from '@/core/app/navGlobals';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
@@ -91,6 +91,7 @@ function showBanNotice(text: string): void {
 
 /** Where a signed-out user picks how to sign in. */
 export function IntroPage({ banMessage }: { banMessage?: string }) {
+  const di = useContainer();
   const configBloc = di.get(ConfigAppBloc);
   const config = useBlocSelector(configBloc, (s) => s.config);
   const [videoReady, setVideoReady] = useState(false);

@@ -1,5 +1,5 @@
 import { useLoadedHolders } from '@/core/bloc/hooks';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { AuthPlatformBlocLoader } from '../authPlatform/authPlatformLoader';
@@ -13,6 +13,7 @@ import styles from './AddAccountSheet.module.css';
  * beside the signed-in one, which stays signed in with its own token and data.
  */
 function AddAccountSheet() {
+  const di = useContainer();
   const holders = useLoadedHolders(
     () => [di.get(LoginBlocLoader), di.get(AuthPlatformBlocLoader)],
     ([login]) => [login],

@@ -1,10 +1,11 @@
 import { useLoadedHolders } from '@/core/bloc/hooks';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { LoginPage } from './LoginPage';
 import { LoginBlocLoader } from './loginBlocLoader';
 
 /** The login page with a bloc of its own, closed with the page so the password goes with it. */
 export function LoginRoute() {
+  const di = useContainer();
   const blocs = useLoadedHolders(
     () => [di.get(LoginBlocLoader)],
     (owned) => owned,

@@ -1,6 +1,7 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { AppNavigator } from '@/core/app/navGlobals';
 import type { RouteWithoutArgument } from '@/core/routes/routeNames';
+import { Token } from '@/core/services/serviceLocator';
 import { splashDestination, type SplashDestination } from './splashDestination';
 
 export class SplashNavigationEvent extends HolderEvent<'SplashBloc'> {}
@@ -17,6 +18,8 @@ export interface SplashDeps {
   onboardingSeen: () => boolean;
   navigator: () => AppNavigator | null;
   hasPage: (route: string) => boolean;
+  /** The page of another feature that stands before the layout, when one is registered. */
+  beforeLayout?: () => SplashLayoutStep | undefined;
 }
 
 /**
@@ -29,7 +32,8 @@ export interface SplashLayoutStep {
   route(): Promise<RouteWithoutArgument | undefined>;
 }
 
-export const splashHooks: { beforeLayout?: SplashLayoutStep } = {};
+/** Registered by the feature whose page stands before the layout (the day's banner). */
+export const SplashBeforeLayout = new Token<SplashLayoutStep>('SplashBeforeLayout');
 
 /** Sends the user on from the splash, exactly once per splash. */
 export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
@@ -41,7 +45,7 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     this.on(SplashNavigationEvent, () => {
       this.token = deps.readToken();
       this.navigated = false;
-      if (this.token) splashHooks.beforeLayout?.prepare();
+      if (this.token) deps.beforeLayout?.()?.prepare();
     });
   }
 
@@ -61,9 +65,10 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
 
   private async go(to: SplashDestination): Promise<void> {
     let step: RouteWithoutArgument | undefined;
-    if (to.route === '/layout_page' && splashHooks.beforeLayout) {
+    const before = to.route === '/layout_page' ? this.deps.beforeLayout?.() : undefined;
+    if (before) {
       try {
-        step = await splashHooks.beforeLayout.route();
+        step = await before.route();
       } catch {
         step = undefined;
       }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { ConstantsManager } from '@/core/constants/constantsManager';
 import { useOptionalRoute } from '@/core/routes/routeContext';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { tx } from '@/core/utils/tx';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { appCheckBuildNumber, appCheckValues } from '../../data/appCheck/appCheckValues';
@@ -74,6 +74,7 @@ export const splashBackground = '#0a1040';
  * an argument its page cannot take), it only draws itself.
  */
 export function SplashPage() {
+  const di = useContainer();
   const scope = useOptionalRoute();
   const isStart = !scope || scope.route.name === '/';
   // A start-up that failed before the container was filled still gets its one navigation.
@@ -125,7 +126,7 @@ export function SplashPage() {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [bloc, isStart]);
+  }, [bloc, di, isStart]);
 
   const onBroken = useCallback(() => requestAnimationFrame(() => bloc.navigateNow()), [bloc]);
 

@@ -1,5 +1,4 @@
 import { BroadcastStream, type Unsubscribe } from '@/core/bloc/stream';
-import { onSessionEnd } from '@/core/services/session';
 import type { RealtimeCallback } from '@/core/realtime/realtimeEvent';
 import { logger } from '@/core/utils/logger';
 
@@ -97,6 +96,3 @@ export class RoomLockState {
 }
 
 export const roomLockState = new RoomLockState();
-
-// Another account may see other rooms locked; nothing of the previous one is kept.
-onSessionEnd('roomLockState', () => roomLockState.clear());

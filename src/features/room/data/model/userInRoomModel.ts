@@ -3,7 +3,7 @@ import { isObject } from '@/contract/json';
 import { readBool, readInt, readText, readTextList, type JsonObject } from '@/contract/decode';
 import { asInt } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
-import { di, type ServiceLocator } from '@/core/services/serviceLocator';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { HiveManager } from '@/core/utils/hiveManager';
 
@@ -207,5 +207,5 @@ export class UsersCache {
 }
 
 /** The container's one look cache, made by its first user (the room's code, not the first screen). */
-export const usersCache = (locator: ServiceLocator = di): UsersCache =>
+export const usersCache = (locator: ServiceLocator): UsersCache =>
   ownedOnFirstUse(locator, UsersCache, () => new UsersCache(HiveManager.instance));

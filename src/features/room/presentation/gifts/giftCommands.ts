@@ -1,5 +1,5 @@
-import { di, type ServiceLocator } from '@/core/services/serviceLocator';
-import { onSessionEnd } from '@/core/services/session';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
 import { GiftCategory } from './giftTypes';
@@ -74,16 +74,15 @@ export function readCommand(text: string): { name: string; fields: Record<string
   }
 }
 
-let handlers: GiftCommandHandlers | null = null;
-onSessionEnd('roomGiftCommands', () => {
-  handlers = null;
-});
+/** The handlers of this fill of the container: a sign-out's reset lets them go with the catalogue. */
+const RoomGiftCommands = new Token<GiftCommandHandlers>('RoomGiftCommands');
 
 /**
  * The handlers of "showGifts" and "userEntro" for the room's command dispatcher: each takes the
  * command's fields and the id of the member the room stamped as its sender.
  */
-export function roomGiftCommands(locator: ServiceLocator = di): GiftCommandHandlers {
-  handlers ??= giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts));
-  return handlers;
+export function roomGiftCommands(locator: ServiceLocator): GiftCommandHandlers {
+  return ownedOnFirstUse(locator, RoomGiftCommands, () =>
+    giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts)),
+  );
 }

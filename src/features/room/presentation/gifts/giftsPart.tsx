@@ -97,7 +97,7 @@ function listenToGiftCommands(): () => void {
     .listen(({ fromUser, command }) => {
       const read = readCommand(command);
       if (!read) return;
-      const own = roomGiftCommands();
+      const own = roomGiftCommands(di);
       if (read.name === 'showGifts') own.showGifts(read.fields, fromUser.id);
       else if (read.name === 'userEntro') own.userEntro(read.fields, fromUser.id);
     });
@@ -107,10 +107,10 @@ function listenToGiftCommands(): () => void {
 function hearGiftCommandsFromDispatcher(): () => void {
   const removals = [
     roomActivityCommands.register('showGifts', (content, sender) =>
-      roomGiftCommands().showGifts(content as Record<string, unknown>, sender.id),
+      roomGiftCommands(di).showGifts(content as Record<string, unknown>, sender.id),
     ),
     roomActivityCommands.register('userEntro', (content, sender) =>
-      roomGiftCommands().userEntro(content as Record<string, unknown>, sender.id),
+      roomGiftCommands(di).userEntro(content as Record<string, unknown>, sender.id),
     ),
   ];
   return () => removals.forEach((remove) => remove());

@@ -1,5 +1,5 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { onSessionEnd } from '@/core/services/session';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { refreshCharismaAfterGift } from '../../roomRegistration';
 import { roomScreenParts } from '../room_screen/roomScreenParts';
@@ -27,6 +27,10 @@ export function openMomentGiftSheet(moment: {
 
 /** The room's gift state holders and the gift part of the room screen. */
 export function registerRoomGifts(locator: ServiceLocator): void {
+  locator.onSessionEnd('roomGifts', () => {
+    roomWallet.myCoins.value = '';
+    roomWallet.reset();
+  });
   locator.registerLazySingleton(GiftHoldersLoader, async () =>
     (await import('./giftHolders')).makeGiftHolders(
       locator,
@@ -38,7 +42,5 @@ export function registerRoomGifts(locator: ServiceLocator): void {
   );
 }
 
-onSessionEnd('roomGifts', () => {
-  roomWallet.myCoins.value = '';
-  roomWallet.reset();
-});
+/** The room's gift holders and the gift part of the room screen; the wallet ends with the session. */
+export const roomGiftsModule: FeatureModule = { name: 'roomGifts', register: registerRoomGifts };

@@ -1,4 +1,3 @@
-import { onSessionEnd } from '@/core/services/session';
 import type { RoomLiveServices } from './roomLivePart';
 
 let current: RoomLiveServices | null = null;
@@ -23,11 +22,10 @@ export const currentRoomLive = {
   every(fallbackMs: number): number {
     return current ? current.live.every(fallbackMs) : fallbackMs;
   },
+  /** Nothing of the previous account survives a sign-out: its timers stop and its holders go. */
+  end(): void {
+    current?.seatLooks.stop();
+    current?.profileSync.reset();
+    current = null;
+  },
 };
-
-// Nothing of the previous account survives a sign-out: its timers stop and its holders go.
-onSessionEnd('roomLive', () => {
-  current?.seatLooks.stop();
-  current?.profileSync.reset();
-  current = null;
-});

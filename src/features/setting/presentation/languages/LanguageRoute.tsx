@@ -1,7 +1,7 @@
 import { useLoadedHolders } from '@/core/bloc/hooks';
 import { navKey } from '@/core/app/navGlobals';
 import { DioFactory } from '@/core/network/dioFactory';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { changeLanguage } from '@/core/translations/i18n';
 import { LanguageScreen } from './LanguageScreen';
 import { HiveManager } from '@/core/utils/hiveManager';
@@ -22,6 +22,7 @@ export function makeLanguageBloc(): LanguageBloc {
 
 /** The language page with the app's one language holder and what a choice sets in motion. */
 export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
+  const di = useContainer();
   const holders = useLoadedHolders(() => [di.get(LanguageBlocLoader)]);
   if (!holders) return <div style={{ minBlockSize: '100dvh', background: loadingBackground }} />;
   return (

@@ -1,1 +1,0 @@
-export { registerLayout as register } from '@/features/layout/layoutRegistration';

@@ -1,1 +1,0 @@
-export { registerPusher as register } from '@/features/pusher/registerPusher';

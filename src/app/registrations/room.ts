@@ -1,1 +1,0 @@
-export { registerRoom as register } from '@/features/room/roomRegistration';

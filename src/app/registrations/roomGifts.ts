@@ -1,1 +1,0 @@
-export { registerRoomGifts as register } from '@/features/room/presentation/gifts/giftsRegistration';

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { appModules } from './modules';
+
+describe('the session scope of a fill', () => {
+  it('lists each module once', () => {
+    const names = appModules.map((module) => module.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('holds every part of the signed-in session that a sign-out ends, once each', () => {
+    const locator = new ServiceLocator();
+    for (const { register } of appModules) register(locator);
+    expect([...locator.sessionEndNames()].sort()).toEqual(
+      [
+        'cosmeticsWarmer',
+        'currentMyData',
+        'customIds',
+        'deepLinks',
+        'familyBadges',
+        'giftPrefetch',
+        'giftQueue',
+        'idColors',
+        'micDecor',
+        'realtime',
+        'roomGifts',
+        'roomLive',
+        'roomLockState',
+        'roomSession',
+        'signaling',
+        'svipLevels',
+        'userHub',
+        'userTitles',
+      ].sort(),
+    );
+  });
+});

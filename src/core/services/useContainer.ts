@@ -1,0 +1,9 @@
+import { di, type ServiceLocator } from './serviceLocator';
+
+/**
+ * The container, for a page or a widget: besides the composition root, the one place that reads
+ * the app's container. Code outside a component is handed the container by its registration.
+ */
+export function useContainer(): ServiceLocator {
+  return di;
+}
