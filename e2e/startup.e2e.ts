@@ -102,6 +102,15 @@ test('the entry script of the build under test stays within its size budget', ()
   expect(kib, kib > entryBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(entryBudgetKiB);
 });
 
+test("the voice kit and livekit-client are not in the entry script: only the kit surfaces' loaders are", () => {
+  const files = entryContents(entryScript(process.env.E2E_DIST ?? 'dist'), true);
+  const kit = files.filter((part) => /(^|\/)src\/sono\//.test(part.name));
+  expect(kit.filter((part) => !/\/index\.ts$/.test(part.name)).map((part) => part.name)).toEqual([]);
+  // A surface's loaders are a few lines each; more would mean the kit itself came along.
+  expect(kit.reduce((n, part) => n + part.bytes, 0)).toBeLessThan(2048);
+  expect(files.filter((part) => part.name.includes('node_modules/livekit-client'))).toEqual([]);
+});
+
 test('the HTTP client library is not in the entry script: it loads with the first request', () => {
   const groups = entryContents(entryScript(process.env.E2E_DIST ?? 'dist')).map((part) => part.name);
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
