@@ -2,17 +2,17 @@ import { ValueNotifier } from '@/core/bloc/stream';
 
 /**
  * The figures the room shows around gifts: the signed-in user's coin balance as the gift sheet
- * shows it (an estimate between reloads from the server), the room's gift total as abbreviated
- * text, and whether an expensive gift was just received.
+ * shows it (an estimate between reloads from the server), the room's gift total in coins (null
+ * until the room tells it; the header abbreviates it), and whether an expensive gift was just received.
  */
 export const roomWallet = {
   myCoins: new ValueNotifier<string>(''),
-  roomGiftTotal: new ValueNotifier<string>(''),
+  roomGiftTotal: new ValueNotifier<number | null>(null),
   showBanner: new ValueNotifier(false),
 
   /** Leaving the room, signing out: nothing of the room's figures stays. */
   reset(): void {
-    roomWallet.roomGiftTotal.value = '';
+    roomWallet.roomGiftTotal.value = null;
     roomWallet.showBanner.value = false;
   },
 };

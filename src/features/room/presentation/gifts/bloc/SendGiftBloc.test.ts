@@ -26,7 +26,7 @@ function event(fields: Partial<SendGiftesEvent['fields']> = {}) {
 }
 
 /** A send road whose request answers as told; every side effect is recorded. */
-function road(answer: 'ok' | 'fail', { coins = '1000', total = '', banners = true } = {}) {
+function road(answer: 'ok' | 'fail', { coins = '1000', total = null as number | null, banners = true } = {}) {
   const log: string[] = [];
   const sent: GiftParameter[] = [];
   const broadcasts: unknown[] = [];
@@ -41,11 +41,11 @@ function road(answer: 'ok' | 'fail', { coins = '1000', total = '', banners = tru
         : left(NetworkExceptions.withText('DefaultError', 'Not now'));
     },
     coins: new ValueNotifier(coins),
-    roomTotal: new ValueNotifier(total),
+    roomTotal: new ValueNotifier<number | null>(total),
     me: () => ({ id: 7, name: 'A', image: 'a.png' }),
-    showLocally: (fields) => {
+    showLocally: (fields, _myId, roomTotal) => {
       log.push(`show ${fields.showGift}`);
-      if (banners) deps.roomTotal.value = fields.gift_price;
+      if (banners) deps.roomTotal.value = roomTotal;
       return 'show1';
     },
     withdrawShow: (id) => log.push(`withdraw ${id}`),
@@ -67,13 +67,13 @@ describe('SendGiftBloc', () => {
     const done = r.bloc.add(event({ numberOfGift: 2, num: '6', receiverId: ['12'], giftPrice: 100 }));
     expect(r.log).toEqual(['show anim/gift.svga']);
     expect(r.deps.coins.value).toBe('800');
-    expect(r.deps.roomTotal.value).toBe('600');
+    expect(r.deps.roomTotal.value).toBe(600);
     expect(r.broadcasts).toEqual([]);
     r.release();
     await done;
     expect(r.states.map((s) => s.status)).toEqual(['loading', 'success']);
     expect(r.log.slice(1)).toEqual(['reload coins', 'charisma 55', 'profile']);
-    expect(r.deps.roomTotal.value).toBe('600');
+    expect(r.deps.roomTotal.value).toBe(600);
     expect(r.broadcasts).toHaveLength(1);
     expect(r.sent).toHaveLength(1);
     expect(r.sent[0]).toMatchObject({
@@ -87,14 +87,14 @@ describe('SendGiftBloc', () => {
   });
 
   it('takes back the show, the balance and the room total when the send is refused, and says why', async () => {
-    const r = road('fail', { total: '1.5K' });
+    const r = road('fail', { total: 1500 });
     const done = r.bloc.add(event({ giftPrice: 100 }));
     expect(r.deps.coins.value).toBe('900');
     r.release();
     await done;
     expect(r.log).toEqual(['show anim/gift.svga', 'withdraw show1', 'reload coins']);
     expect(r.deps.coins.value).toBe('1000');
-    expect(r.deps.roomTotal.value).toBe('1.5K');
+    expect(r.deps.roomTotal.value).toBe(1500);
     expect(r.states.at(-1)).toMatchObject({ status: 'error', message: 'Not now' });
     expect(r.broadcasts).toEqual([]);
   });
@@ -129,10 +129,21 @@ describe('SendGiftBloc', () => {
   });
 
   it('raises the room total on success when banners are off, counting the repeat taps', async () => {
-    const r = road('ok', { total: '1K', banners: false });
+    const r = road('ok', { total: 1000, banners: false });
     r.release();
     await r.bloc.add(event({ num: '5', giftPrice: 100 }));
-    expect(r.deps.roomTotal.value).toBe('1.5K');
+    expect(r.deps.roomTotal.value).toBe(1500);
+  });
+
+  it('keeps the room total exact over many sends, where abbreviated text would lose the small gifts', async () => {
+    // 1,234,567 shows as "1.23M"; read back from that text every gift would start from 1,230,000.
+    const r = road('ok', { total: 1_234_567 });
+    r.release();
+    for (let i = 0; i < 3; i += 1) await r.bloc.add(event({ num: '1', giftPrice: 7 }));
+    expect(r.deps.roomTotal.value).toBe(1_234_588);
+    expect(
+      (r.broadcasts.at(-1) as { messageContent: { gift_price: string } }).messageContent.gift_price,
+    ).toBe('1.23M');
   });
 });
 
@@ -153,7 +164,7 @@ describe('the "showGifts" command', () => {
           num: String(count),
         }),
         { id: 7, name: 'A', image: 'a.png' },
-        '',
+        null,
       );
       expect(messageContent).toMatchObject({
         isExpensive: expensive,
@@ -168,7 +179,7 @@ describe('the "showGifts" command', () => {
     const command = buildShowGifts(
       event({ giftPrice: 100_000, numberOfGift: 9, num: '45', myCoins: 123456 }),
       { id: 7, name: 'A', image: 'a.png' },
-      '1M',
+      1_000_000,
     );
     expect(command.action).toBe('showGifts');
     expect(command.messageContent).toMatchObject({
@@ -228,7 +239,7 @@ describe('a send whose outcome is unknown', () => {
     expect(r.states.map((s) => s.status)).toEqual(['loading', 'unknown']);
     expect(r.log).not.toContain('withdraw show1');
     expect(r.log).toContain('reload coins');
-    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual(['900', '100']);
+    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual(['900', 100]);
     expect(r.broadcasts).toEqual([]);
   });
 

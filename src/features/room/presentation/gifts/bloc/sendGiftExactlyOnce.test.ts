@@ -45,7 +45,7 @@ describe('sending gifts from the sheet over a line that loses replies', () => {
       pause: () => Promise.resolve(),
       send: (p) => repository.sendGifts(p),
       coins,
-      roomTotal: new ValueNotifier(''),
+      roomTotal: new ValueNotifier<number | null>(null),
       me: () => ({ id: 1001, name: 'Amira', image: '' }),
       showLocally: () => undefined,
       withdrawShow: () => {},
