@@ -39,6 +39,6 @@ export function registerRoomGifts(locator: ServiceLocator): void {
 }
 
 onSessionEnd('roomGifts', () => {
-  roomWallet.myCoins.value = '';
+  roomWallet.myCoins.value = null;
   roomWallet.reset();
 });

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
  * until the room tells it; the header abbreviates it), and whether an expensive gift was just received.
  */
 export const roomWallet = {
-  myCoins: new ValueNotifier<string>(''),
+  myCoins: new ValueNotifier<number | null>(null),
   roomGiftTotal: new ValueNotifier<number | null>(null),
   showBanner: new ValueNotifier(false),
 
@@ -17,7 +17,7 @@ export const roomWallet = {
   },
 };
 
-/** A balance text as an integer; anything else counts as 0. */
-export function coinsOf(text: string): number {
-  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+/** A balance as the sheet counts it: none known yet counts as 0. */
+export function coinsOf(balance: number | null): number {
+  return balance !== null && Number.isFinite(balance) && balance > 0 ? Math.trunc(balance) : 0;
 }

@@ -26,7 +26,10 @@ function event(fields: Partial<SendGiftesEvent['fields']> = {}) {
 }
 
 /** A send road whose request answers as told; every side effect is recorded. */
-function road(answer: 'ok' | 'fail', { coins = '1000', total = null as number | null, banners = true } = {}) {
+function road(
+  answer: 'ok' | 'fail',
+  { coins = 1000 as number | null, total = null as number | null, banners = true } = {},
+) {
   const log: string[] = [];
   const sent: GiftParameter[] = [];
   const broadcasts: unknown[] = [];
@@ -40,7 +43,7 @@ function road(answer: 'ok' | 'fail', { coins = '1000', total = null as number | 
         ? right('Gift sent successfully.')
         : left(NetworkExceptions.withText('DefaultError', 'Not now'));
     },
-    coins: new ValueNotifier(coins),
+    coins: new ValueNotifier<number | null>(coins),
     roomTotal: new ValueNotifier<number | null>(total),
     me: () => ({ id: 7, name: 'A', image: 'a.png' }),
     showLocally: (fields, _myId, roomTotal) => {
@@ -66,7 +69,7 @@ describe('SendGiftBloc', () => {
     const r = road('ok');
     const done = r.bloc.add(event({ numberOfGift: 2, num: '6', receiverId: ['12'], giftPrice: 100 }));
     expect(r.log).toEqual(['show anim/gift.svga']);
-    expect(r.deps.coins.value).toBe('800');
+    expect(r.deps.coins.value).toBe(800);
     expect(r.deps.roomTotal.value).toBe(600);
     expect(r.broadcasts).toEqual([]);
     r.release();
@@ -89,21 +92,21 @@ describe('SendGiftBloc', () => {
   it('takes back the show, the balance and the room total when the send is refused, and says why', async () => {
     const r = road('fail', { total: 1500 });
     const done = r.bloc.add(event({ giftPrice: 100 }));
-    expect(r.deps.coins.value).toBe('900');
+    expect(r.deps.coins.value).toBe(900);
     r.release();
     await done;
     expect(r.log).toEqual(['show anim/gift.svga', 'withdraw show1', 'reload coins']);
-    expect(r.deps.coins.value).toBe('1000');
+    expect(r.deps.coins.value).toBe(1000);
     expect(r.deps.roomTotal.value).toBe(1500);
     expect(r.states.at(-1)).toMatchObject({ status: 'error', message: 'Not now' });
     expect(r.broadcasts).toEqual([]);
   });
 
   it('shows and tells the room a send the server took although the shown balance was too low', async () => {
-    const r = road('ok', { coins: '50' });
+    const r = road('ok', { coins: 50 });
     const done = r.bloc.add(event({ myCoins: 50, giftPrice: 100 }));
     expect(r.log).toEqual([]);
-    expect(r.deps.coins.value).toBe('50');
+    expect(r.deps.coins.value).toBe(50);
     r.release();
     await done;
     expect(r.log).toContain('show anim/gift.svga');
@@ -111,14 +114,8 @@ describe('SendGiftBloc', () => {
   });
 
   it.each([
-    ['a bag gift keeps the balance and is sent as one', '1000', { giftType: 'bag' }, '1000', { type: 'bag' }],
-    [
-      'a balance below the cost goes to 0 rather than below',
-      '120',
-      { myCoins: 200, giftPrice: 200 },
-      '0',
-      {},
-    ],
+    ['a bag gift keeps the balance and is sent as one', 1000, { giftType: 'bag' }, 1000, { type: 'bag' }],
+    ['a balance below the cost goes to 0 rather than below', 120, { myCoins: 200, giftPrice: 200 }, 0, {}],
   ] as const)('%s', async (_name, coins, fields, coinsAfter, parameter) => {
     const r = road('ok', { coins });
     const done = r.bloc.add(event(fields));
@@ -239,7 +236,7 @@ describe('a send whose outcome is unknown', () => {
     expect(r.states.map((s) => s.status)).toEqual(['loading', 'unknown']);
     expect(r.log).not.toContain('withdraw show1');
     expect(r.log).toContain('reload coins');
-    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual(['900', 100]);
+    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual([900, 100]);
     expect(r.broadcasts).toEqual([]);
   });
 

@@ -37,7 +37,7 @@ export class SendGiftStates implements Equatable {
 export interface SendGiftDeps {
   send(parameter: GiftParameter): Promise<Result<NetworkExceptions, string>>;
   /** The balance the sheet shows. */
-  coins: ValueNotifier<string>;
+  coins: ValueNotifier<number | null>;
   /** The room's gift total in coins, null until the room told it. */
   roomTotal: ValueNotifier<number | null>;
   me(): Sender | null;
@@ -105,7 +105,7 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
       if (f.giftType !== TypeGift.bag) {
         const balance = coinsOf(deps.coins.value);
         deducted = Math.min(balance, cost);
-        deps.coins.value = String(balance - deducted);
+        deps.coins.value = balance - deducted;
       }
     }
 
@@ -133,7 +133,7 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
 
     if (!result.ok) {
       if (showId !== undefined) deps.withdrawShow(showId);
-      if (deducted > 0) deps.coins.value = String(coinsOf(deps.coins.value) + deducted);
+      if (deducted > 0) deps.coins.value = coinsOf(deps.coins.value) + deducted;
       if (totalSet !== null && deps.roomTotal.value === totalSet) deps.roomTotal.value = totalBefore;
       this.serial += 1;
       emit(new SendGiftStates('error', NetworkExceptions.getErrorMessage(result.error), this.serial));

@@ -39,7 +39,7 @@ describe('sending gifts from the sheet over a line that loses replies', () => {
     resetWithMembersInside(server);
     const { repository } = roomClient(server);
     const broadcasts: unknown[] = [];
-    const coins = new ValueNotifier(String(coinsOf(server.ctx, 1001)));
+    const coins = new ValueNotifier<number | null>(coinsOf(server.ctx, 1001));
     const bloc = new SendGiftBloc({
       // Resends after a lost reply go at once: the line, not the clock, is under test.
       pause: () => Promise.resolve(),
