@@ -1,6 +1,12 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  dismissMicNotices,
+  enterRoomById,
+  inRoomChannel,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
 
@@ -113,7 +119,7 @@ test('the seats grow a row for the charisma counts in a room that counts charism
   browser,
   request,
 }) => {
-  // Room 77 counts charisma, room 55 does not; both draw full-size seats.
+  // Room 77 (Karim's) counts charisma, room 55 (Amira's) does not; both draw full-size seats.
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   for (const page of [amira, karim]) await dismissMicNotices(page);
@@ -124,10 +130,10 @@ test('the seats grow a row for the charisma counts in a room that counts charism
     await expect(seat).toBeVisible();
     return (await seat.boundingBox())!.height;
   };
-  await enterRoomById(amira, '77');
-  await enterRoomById(karim, '55');
+  await enterRoomById(karim, '77');
+  await enterRoomById(amira, '55');
   // 190 design units high, and 38 more for the charisma row.
-  expect((await seatHeight(amira)) / (await seatHeight(karim))).toBeCloseTo(228 / 190, 1);
+  expect((await seatHeight(karim)) / (await seatHeight(amira))).toBeCloseTo(228 / 190, 1);
 });
 
 test("the owner's and a moderator's badges stand before their names on the seats; an empty seat has none", async ({
@@ -145,9 +151,14 @@ test("the owner's and a moderator's badges stand before their names on the seats
   await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1002"]')).toBeAttached();
   await expect(ownerSeat.getByTestId('room_role_owner')).toBeVisible();
 
-  await enterRoomById(amira, '77');
+  // The room has a password; she gives it.
+  await enterRoomById(amira, '77', { shown: false });
+  await amira.getByTestId('room_password_field').fill('123456');
+  await amira.getByTestId('room_password_submit').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await inRoomChannel(amira, '77');
   await amira.getByTestId('audio_room_seat3_tap').click();
-  await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem').first().click();
+  await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Take On Seat' }).click();
   await expect(karim.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1001"]')).toBeAttached();
   const modSeat = karim.locator('[data-testid="audio_room_seat3"]');
   await expect(modSeat.getByTestId('room_role_mod')).toBeVisible();
