@@ -1,6 +1,12 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  dismissMicNotices,
+  enterRoomById,
+  inRoomChannel,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 is Amira's (1001); Karim (1002) is a guest there.
 
@@ -107,4 +113,60 @@ test("a seated member's look: published after his login, drawn from it while the
     amira.locator('[data-testid="audio_room_seat5"]').getByTestId('audio_room_seat_frame'),
   ).toHaveAttribute('src', /frames\/gold\.png$/);
   expect(errors).toEqual([]);
+});
+
+test('the seats grow a row for the charisma counts in a room that counts charisma', async ({
+  browser,
+  request,
+}) => {
+  // Room 77 (Karim's) counts charisma, room 55 (Amira's) does not; both draw full-size seats.
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) await dismissMicNotices(page);
+  // Both layouts are set up (each fetched its engine credentials) before either leaves them.
+  await expect.poll(async () => (await recorded(request, '/api/sono-credential')).length).toBe(2);
+  const seatHeight = async (page: typeof amira) => {
+    const seat = page.getByTestId('audio_room_seat1');
+    await expect(seat).toBeVisible();
+    return (await seat.boundingBox())!.height;
+  };
+  await enterRoomById(karim, '77');
+  await enterRoomById(amira, '55');
+  // 190 design units high, and 38 more for the charisma row.
+  expect((await seatHeight(karim)) / (await seatHeight(amira))).toBeCloseTo(228 / 190, 1);
+});
+
+test("the owner's and a moderator's badges stand before their names on the seats; an empty seat has none", async ({
+  browser,
+  request,
+}) => {
+  // Room 77 is Karim's (1002); Amira (1001) moderates it.
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  for (const page of [karim, amira]) await dismissMicNotices(page);
+  // Both layouts are set up (each fetched its engine credentials) before either leaves them.
+  await expect.poll(async () => (await recorded(request, '/api/sono-credential')).length).toBe(2);
+  await enterRoomById(karim, '77');
+  const ownerSeat = karim.locator('[data-testid="audio_room_seat0"]');
+  await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1002"]')).toBeAttached();
+  await expect(ownerSeat.getByTestId('room_role_owner')).toBeVisible();
+
+  // The room has a password; she gives it.
+  await enterRoomById(amira, '77', { shown: false });
+  await amira.getByTestId('room_password_field').fill('123456');
+  await amira.getByTestId('room_password_submit').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await inRoomChannel(amira, '77');
+  await amira.getByTestId('audio_room_seat3_tap').click();
+  await amira.getByTestId('audio_room_seat_menu').getByRole('menuitem', { name: 'Take On Seat' }).click();
+  await expect(karim.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1001"]')).toBeAttached();
+  const modSeat = karim.locator('[data-testid="audio_room_seat3"]');
+  await expect(modSeat.getByTestId('room_role_mod')).toBeVisible();
+  await expect(
+    amira.locator('[data-testid="audio_room_seat0"]').getByTestId('room_role_owner'),
+  ).toBeVisible();
+  // Empty seats show no badge.
+  await expect(
+    karim.locator('[data-testid="audio_room_seat5"]').locator('[data-testid^="room_role_"]'),
+  ).toHaveCount(0);
 });

@@ -72,3 +72,32 @@ test('a seat request from a member reaches the owner, and the owner accepting it
   expect(answers.map((r) => r.body)).toEqual([{ uid: 1002, accept: true }]);
   expect(errors).toEqual([]);
 });
+
+test('a mic request accepted while the member has the room minimised seats him', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  for (const page of [amira, karim]) await dismissMicNotices(page);
+
+  await enter(amira, '55');
+  await amira.getByTestId('room_mic_mode').click();
+  await amira.getByTestId('mic_mode_request').click();
+  await expect(toast(amira, 'Now Mic by request')).toBeVisible();
+
+  await enter(karim, '55');
+  await karim.getByTestId('audio_room_seat3_tap').click();
+  await expect(toast(karim, 'Request sent — wait for a moderator to approve')).toBeVisible();
+  // He closes the room into its bubble and waits there.
+  await karim.getByTestId('room_minimise').click();
+  await expect(karim.getByTestId('minimize_widget')).toBeVisible();
+
+  await expect(amira.getByTestId('room_mic_requests_count')).toHaveText('1');
+  await amira.getByTestId('room_mic_requests').click();
+  await amira.getByTestId('mic_request_1002').getByTestId('mic_request_accept').click();
+
+  await expect(toast(karim, 'Request accepted — taking the mic')).toBeVisible();
+  await expect(amira.locator(`[data-testid="audio_room_seat3_tap"][data-user-id="1002"]`)).toBeAttached();
+  await expect(toast(karim, /Seat taken/)).toHaveCount(0);
+  // Opened again, the room shows him on the seat.
+  await karim.getByTestId('room_bubble_open').click();
+  await expect(karim.locator(`[data-testid="audio_room_seat3_tap"][data-user-id="1002"]`)).toBeAttached();
+});

@@ -138,7 +138,7 @@ export function GiftSheetGallery() {
 
   useEffect(() => {
     void loadGiftSheetViews().then((loaded) => {
-      loaded.roomWallet.myCoins.value = '5000';
+      loaded.roomWallet.myCoins.value = 5000;
       setViews(loaded);
     });
   }, []);

@@ -13,7 +13,7 @@ import { roomAuthority } from '@/sono/sono_kit';
 import { useMemo } from 'react';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
-import { usersCache } from './data/model/userInRoomModel';
+import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
 import { FirebaseController } from './data/roomUsersDirectory';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
@@ -164,6 +164,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
         usersCache(di).setUser(myRoomLook(data)),
       );
     },
+    soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserInRoomModel, UsersCache, type LookBox } from './userInRoomModel';
+import { soundWaveColourOf, UserInRoomModel, UsersCache, type LookBox } from './userInRoomModel';
 
 function memoryBox(): LookBox {
   const boxes = new Map<string, Map<string, unknown>>();
@@ -36,5 +36,13 @@ describe('a user look in rooms', () => {
     expect(cache.getUser(10)).toBeUndefined();
     await cache.removeUser(9);
     expect(cache.getUser(9)).toBeUndefined();
+  });
+
+  it("gives a seated user's sound waves the colour of the cached look, and none for a user not stored", async () => {
+    const cache = new UsersCache(memoryBox());
+    await cache.setUser(UserInRoomModel.fromMap({ id: 3, vnc: '#80FF0000' }));
+    await cache.setUser(UserInRoomModel.fromMap({ id: 5, vnc: 'null' }));
+    const colour = soundWaveColourOf(cache);
+    expect([colour('3'), colour('5'), colour('4'), colour('')]).toEqual(['#80FF0000', 'null', null, null]);
   });
 });

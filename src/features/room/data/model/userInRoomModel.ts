@@ -206,6 +206,12 @@ export class UsersCache {
   }
 }
 
+/** The "vnc" colour text of a seated user's cached look (the seat's sound waves), null when none is stored. */
+export const soundWaveColourOf =
+  (cache: Pick<UsersCache, 'getUser'>) =>
+  (userId: string): string | null =>
+    cache.getUser(Number(userId))?.look.vnc ?? null;
+
 /** The container's one look cache, made by its first user (the room's code, not the first screen). */
 export const usersCache = (locator: ServiceLocator): UsersCache =>
   ownedOnFirstUse(locator, UsersCache, () => new UsersCache(HiveManager.instance));

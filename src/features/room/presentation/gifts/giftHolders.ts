@@ -39,14 +39,14 @@ export function makeGiftHolders(
       const me = currentUser.currentMyData;
       return me?.id === undefined ? null : { id: me.id, name: me.name ?? '', image: me.profile?.image ?? '' };
     },
-    showLocally: (fields, myId) =>
+    showLocally: (fields, myId, roomTotal) =>
       queueGiftShow({
         path: fields.showGift ?? '',
         kind: fields.type ?? '',
         famous: fields.giftType === 'famous',
         senderId: myId,
         isExpensive: fields.isExpensive,
-        roomTotal: fields.gift_price,
+        roomTotal,
       }),
     withdrawShow: (id) => GiftQueue.withdraw(id),
     bannersAllowed: () => effectSwitches().banners,

@@ -11,7 +11,7 @@ export interface GiftServices {
   readonly sender: SendGiftBloc;
   readonly sheet: GiftSheetState;
   /** The balance the sheet shows. */
-  readonly coins: ValueNotifier<string>;
+  readonly coins: ValueNotifier<number | null>;
   online(): boolean;
   /** Reloads the balance from the server. */
   reloadCoins(): void;

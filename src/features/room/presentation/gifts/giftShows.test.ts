@@ -37,7 +37,7 @@ function sent(changes: Record<string, unknown> = {}): Record<string, unknown> {
     gift: catalogue.get(11)!,
     giftType: 'normal',
   });
-  return { ...buildShowGifts(event, { id: 7, name: 'B', image: '' }, '1K').messageContent, ...changes };
+  return { ...buildShowGifts(event, { id: 7, name: 'B', image: '' }, 1000).messageContent, ...changes };
 }
 
 beforeEach(() => {
@@ -57,12 +57,12 @@ afterEach(() => {
 
 describe('a "showGifts" from another member', () => {
   it("queues the catalogue's animation for that gift and the expensive mark, never the sender's room total", async () => {
-    roomWallet.roomGiftTotal.value = '1.2K';
+    roomWallet.roomGiftTotal.value = 1200;
     await onShowGiftsCommand(sent({ gift_price: '999M' }), '7', lookup);
     expect(GiftController.items).toMatchObject([
       { pathGift: 'anim/gift.svga', giftType: 'svga', sender: '7' },
     ]);
-    expect(roomWallet.roomGiftTotal.value).toBe('1.2K');
+    expect(roomWallet.roomGiftTotal.value).toBe(1200);
     expect(roomWallet.showBanner.value).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('a "showGifts" from another member', () => {
   ])('is not played for %s', async (_name, fields, sender) => {
     await onShowGiftsCommand(fields, sender, lookup);
     expect(GiftController.items).toEqual([]);
-    expect(roomWallet.roomGiftTotal.value).toBe('');
+    expect(roomWallet.roomGiftTotal.value).toBeNull();
   });
 
   it.each([

@@ -47,7 +47,7 @@ export function queueGiftShow(show: {
   senderId: string;
   isExpensive: boolean;
   /** The total after the user's own gift; a peer's show carries none (see onShowGiftsCommand). */
-  roomTotal?: string;
+  roomTotal?: number;
 }): string | undefined {
   const switches = effectSwitches();
   if (switches.banners) {

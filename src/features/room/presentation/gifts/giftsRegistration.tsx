@@ -28,7 +28,7 @@ export function openMomentGiftSheet(moment: {
 /** The room's gift state holders and the gift part of the room screen. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.onSessionEnd('roomGifts', () => {
-    roomWallet.myCoins.value = '';
+    roomWallet.myCoins.value = null;
     roomWallet.reset();
   });
   locator.registerLazySingleton(GiftHoldersLoader, async () =>

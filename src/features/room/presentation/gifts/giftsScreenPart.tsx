@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { logger } from '@/core/utils/logger';
-import { convertToAbbreviatedString } from '@/core/utils/formatting';
 import type { RoomScreenPart } from '../room_screen/roomScreenParts';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
@@ -30,8 +29,8 @@ export function giftsScreenPart(locator: ServiceLocator): RoomScreenPart {
     start(ctx) {
       // The total the room was entered with, unless the room already told a newer one.
       const entered = ctx.room();
-      if (entered && roomWallet.roomGiftTotal.value === '') {
-        roomWallet.roomGiftTotal.value = convertToAbbreviatedString(entered.giftPriceText());
+      if (entered && roomWallet.roomGiftTotal.value === null) {
+        roomWallet.roomGiftTotal.value = Math.trunc(Number(entered.giftPriceText())) || 0;
       }
       let stop: (() => void) | null = null;
       let stopped = false;

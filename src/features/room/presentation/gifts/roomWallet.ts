@@ -2,22 +2,22 @@ import { ValueNotifier } from '@/core/bloc/stream';
 
 /**
  * The figures the room shows around gifts: the signed-in user's coin balance as the gift sheet
- * shows it (an estimate between reloads from the server), the room's gift total as abbreviated
- * text, and whether an expensive gift was just received.
+ * shows it (an estimate between reloads from the server), the room's gift total in coins (null
+ * until the room tells it; the header abbreviates it), and whether an expensive gift was just received.
  */
 export const roomWallet = {
-  myCoins: new ValueNotifier<string>(''),
-  roomGiftTotal: new ValueNotifier<string>(''),
+  myCoins: new ValueNotifier<number | null>(null),
+  roomGiftTotal: new ValueNotifier<number | null>(null),
   showBanner: new ValueNotifier(false),
 
   /** Leaving the room, signing out: nothing of the room's figures stays. */
   reset(): void {
-    roomWallet.roomGiftTotal.value = '';
+    roomWallet.roomGiftTotal.value = null;
     roomWallet.showBanner.value = false;
   },
 };
 
-/** A balance text as an integer; anything else counts as 0. */
-export function coinsOf(text: string): number {
-  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+/** A balance as the sheet counts it: none known yet counts as 0. */
+export function coinsOf(balance: number | null): number {
+  return balance !== null && Number.isFinite(balance) && balance > 0 ? Math.trunc(balance) : 0;
 }

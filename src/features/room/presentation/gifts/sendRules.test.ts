@@ -42,7 +42,7 @@ describe('the Send press', () => {
 });
 
 describe('the room road', () => {
-  const send = (balanceText: string, giftType: TypeGift, taps?: number, selected = three, single = '') =>
+  const send = (balance: number | null, giftType: TypeGift, taps?: number, selected = three, single = '') =>
     buildRoomSend({
       roomId: '55',
       pick: { giftId: 11, giftPrice: 50, index: 0 },
@@ -50,17 +50,17 @@ describe('the room road', () => {
       count: 9,
       selected,
       singleReceiverId: single,
-      balanceText,
+      balance,
       giftType,
       taps,
     });
 
   it.each([
-    ['1349', TypeGift.normal, false],
-    ['1350', TypeGift.normal, true],
-    ['1349', TypeGift.bag, true],
-    ['0', TypeGift.bag, true],
-    ['not a number', TypeGift.normal, false],
+    [1349, TypeGift.normal, false],
+    [1350, TypeGift.normal, true],
+    [1349, TypeGift.bag, true],
+    [0, TypeGift.bag, true],
+    [null, TypeGift.normal, false],
   ] as const)('50 coins × 9 × 3 receivers with a balance of %s (%s): sent %s', (balance, giftType, sent) => {
     const result = send(balance, giftType);
     expect('event' in result).toBe(sent);
@@ -68,7 +68,7 @@ describe('the room road', () => {
   });
 
   it('multiplies only the count sent by the repeat taps and keeps the selection order', () => {
-    const result = send('99999', TypeGift.normal, 3);
+    const result = send(99999, TypeGift.normal, 3);
     if (!('event' in result)) throw new Error('refused');
     expect(result.event.fields).toMatchObject({
       toUid: '12,40,7',
@@ -85,7 +85,7 @@ describe('the room road', () => {
 
   it('sends to the one given user in a one-user sheet', () => {
     const only = new Map([[0, { userId: '40', userName: 'B' }]]);
-    const result = send('99999', TypeGift.normal, 1, only, '40');
+    const result = send(99999, TypeGift.normal, 1, only, '40');
     if (!('event' in result)) throw new Error('refused');
     expect(result.event.fields).toMatchObject({ toUid: '40', receiverId: ['40'], receiverName: ['B'] });
   });
@@ -93,16 +93,16 @@ describe('the room road', () => {
 
 describe('the moment road', () => {
   it.each([
-    ['449', 9, false],
-    ['450', 9, true],
-    ['0', 1, false],
-    ['not a number', 1, false],
+    [449, 9, false],
+    [450, 9, true],
+    [0, 1, false],
+    [null, 1, false],
   ] as const)('a balance of %s and %s × 50 coins: sent %s', (balance, count, sent) => {
     const result = buildMomentSend({
       momentId: '701',
       gift: gift({ price: 50 }),
       count,
-      balanceText: balance,
+      balance,
     });
     expect(result).toEqual(
       sent
@@ -112,7 +112,7 @@ describe('the moment road', () => {
   });
 
   it('sends nothing without a picked gift', () => {
-    expect(buildMomentSend({ momentId: '701', gift: null, count: 1, balanceText: '999' })).toEqual({
+    expect(buildMomentSend({ momentId: '701', gift: null, count: 1, balance: 999 })).toEqual({
       refused: sendTexts.noCoins,
     });
   });

@@ -50,12 +50,12 @@ export function buildRoomSend(input: {
   count: number;
   selected: ReadonlyMap<number, SelectedObject>;
   singleReceiverId: string;
-  balanceText: string;
+  balance: number | null;
   giftType: TypeGift;
   taps?: number;
 }): { refused: string } | { event: SendGiftesEvent } {
   const price = input.gift?.price ?? 0;
-  const balance = coinsOf(input.balanceText);
+  const balance = coinsOf(input.balance);
   const ids = [...input.selected.values()].map((s) => s.userId);
   const names = [...input.selected.values()].map((s) => s.userName);
   if (balance < price * input.count * ids.length && input.giftType !== TypeGift.bag) {
@@ -98,10 +98,10 @@ export function buildMomentSend(input: {
   momentId: string;
   gift: GiftsModel | null;
   count: number;
-  balanceText: string;
+  balance: number | null;
 }): { refused: string } | { request: MomentGiftRequest } {
   const gift = input.gift;
-  if (!gift || coinsOf(input.balanceText) < gift.price * input.count) return { refused: sendTexts.noCoins };
+  if (!gift || coinsOf(input.balance) < gift.price * input.count) return { refused: sendTexts.noCoins };
   return {
     request: { momentId: input.momentId, giftId: String(gift.id), num: String(input.count), gift },
   };

@@ -1,4 +1,4 @@
-import { convertFromAbbreviatedString, convertToAbbreviatedString } from '@/core/utils/formatting';
+import { convertToAbbreviatedString } from '@/core/utils/formatting';
 import type { SendGiftesEvent } from './bloc/sendGiftEvent';
 import { TypeGift } from './giftTypes';
 
@@ -47,7 +47,7 @@ export interface ShowGiftsFields {
 export function buildShowGifts(
   event: SendGiftesEvent,
   sender: Sender,
-  roomTotal: string,
+  roomTotal: number | null,
 ): { action: 'showGifts'; messageContent: ShowGiftsFields } {
   const f = event.fields;
   const { cost, expensive, n } = sendFigures(event);
@@ -66,7 +66,7 @@ export function buildShowGifts(
       isExpensive: expensive,
       num_gift: String(f.numberOfGift * f.receiverId.length),
       plural: false,
-      gift_price: convertToAbbreviatedString(f.giftPrice * n + convertFromAbbreviatedString(roomTotal)),
+      gift_price: convertToAbbreviatedString(f.giftPrice * n + (roomTotal ?? 0)),
       giftTP: cost,
       type: f.gift?.imageType ?? null,
       giftType: f.giftType,

@@ -155,20 +155,20 @@ describe('a room user from a user record', () => {
 
 describe('the coin balance read', () => {
   it('puts the server’s balance into what the room shows and answers it', async () => {
-    const coins = new ValueNotifier('120');
+    const coins = new ValueNotifier<number | null>(120);
     const answer = await getUserCoins({ fetch: async () => right({ data: { userCoins: 4500 } }), coins });
     expect(answer).toEqual(right('4500'));
-    expect(coins.value).toBe('4500');
+    expect(coins.value).toBe(4500);
   });
 
   it.each([
     ['a failed read', left(NetworkExceptions.withText('DefaultError', 'down'))],
     ['a reply without data', right({ data: null })],
   ])('keeps the shown balance after %s and reports it', async (_name, reply) => {
-    const coins = new ValueNotifier('120');
+    const coins = new ValueNotifier<number | null>(120);
     const answer = await getUserCoins({ fetch: async () => reply, coins });
     expect(answer.ok).toBe(false);
-    expect(coins.value).toBe('120');
+    expect(coins.value).toBe(120);
   });
 });
 

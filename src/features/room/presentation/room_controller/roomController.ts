@@ -141,8 +141,8 @@ export function broadcastCpIndexs(
 export interface UserCoinsDeps {
   /** The config keys read without keys: the reply's data carries "user_coins". */
   fetch(): Promise<Result<NetworkExceptions, { data?: { userCoins: number } | null }>>;
-  /** The balance the room shows, as text. */
-  coins: Pick<ValueNotifier<string>, 'value'>;
+  /** The balance the room shows, in coins. */
+  coins: Pick<ValueNotifier<number | null>, 'value'>;
 }
 
 /**
@@ -154,7 +154,6 @@ export async function getUserCoins(deps: UserCoinsDeps): Promise<Result<NetworkE
   if (!result.ok) return result;
   const data = result.value.data;
   if (!data) return left(NetworkExceptions.withText('DefaultError', 'The balance could not be read.'));
-  const coins = String(data.userCoins);
-  deps.coins.value = coins;
-  return right(coins);
+  deps.coins.value = data.userCoins;
+  return right(String(data.userCoins));
 }

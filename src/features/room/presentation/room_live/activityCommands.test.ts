@@ -71,16 +71,16 @@ describe('gifts', () => {
     s.run('showGifts', { receiver_id: receivers, gift_price: '1.2K', showGift: 'a.svga' });
     expect(s.calls.filter((c) => c === 'refresh')).toHaveLength(refreshes);
     expect(s.shows).toHaveLength(shows);
-    expect(s.activity.giftTotal.value).toBe('');
+    expect(s.activity.giftTotal.value).toBeNull();
   });
 
   it.each([['<b>'], [''], ['1.2K; drop'], ['-5'], ['999M'], [12]])(
     'keeps the shown gift total when a peer sends %j as the new one',
     (total) => {
       const s = stage();
-      s.activity.giftTotal.value = '1.2K';
+      s.activity.giftTotal.value = 1200;
       s.run('showGifts', { receiver_id: ['5'], gift_price: total, showGift: 'a.svga' });
-      expect(s.activity.giftTotal.value).toBe('1.2K');
+      expect(s.activity.giftTotal.value).toBe(1200);
     },
   );
 });
@@ -93,7 +93,7 @@ describe('lucky commands', () => {
     s.run('luckyGiftBanner', { per: '10', amount: '500' });
     s.run('showLuckyGiftAnimation', { giftPrice: '9K', seatIndex: [1] });
     s.run('endLuckyGiftforReciver');
-    expect([s.wins, s.flights, s.activity.giftTotal.value, ended]).toEqual([[], [], '', 1]);
+    expect([s.wins, s.flights, s.activity.giftTotal.value, ended]).toEqual([[], [], null, 1]);
   });
 
   it('flies to seated receivers, else to the given seats, queued per sender name', () => {
@@ -117,7 +117,7 @@ describe('lucky commands', () => {
       [0, 0],
     ]);
     // The sender's room total is not taken: the total comes from the server's figures.
-    expect(s.activity.giftTotal.value).toBe('');
+    expect(s.activity.giftTotal.value).toBeNull();
   });
 
   it.each([[{ seatIndex: [1] }], [{ giftPrice: '1K' }], [{ giftPrice: '1K', seatIndex: [1], giftNum: '3' }]])(

@@ -92,16 +92,16 @@ describe('a seat request between two members', () => {
   });
 
   it('delivers newer statistics and drops an older repeat', async () => {
-    const seen: string[] = [];
+    const seen: Array<number | null> = [];
     karim.services.activity.giftTotal.listen((total) => seen.push(total));
     await fetch(`${stage.server.url}/__dev/rooms/55/stats`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ cup: 1500 }),
     });
-    await eventually(() => expect(seen).toEqual(['1.5K']));
+    await eventually(() => expect(seen).toEqual([1500]));
     karim.services.live.applyStats({ room, v: 1, cup: 9 });
-    expect(seen).toEqual(['1.5K']);
+    expect(seen).toEqual([1500]);
   });
 });
 

@@ -101,8 +101,8 @@ const noPk: PkBar = {
  */
 export class RoomActivity {
   constructor(
-    /** The room's gift total as shown ("12.5K"); the gift sends' own total, so the header shows one figure. */
-    readonly giftTotal = new ValueNotifier(''),
+    /** The room's gift total in coins, null until told; the gift sends' own total, so the header shows one figure. */
+    readonly giftTotal = new ValueNotifier<number | null>(null),
   ) {}
 
   readonly bomb = new ValueNotifier<RoomBomb>(noBomb);
@@ -181,6 +181,6 @@ export class RoomActivity {
     this.firstVideoPending = true;
     this.clearLuckyBoxes();
     this.redPackets.value = [];
-    this.giftTotal.value = '';
+    this.giftTotal.value = null;
   }
 }

@@ -63,16 +63,17 @@ describe('statistics versions', () => {
   ])('versions %j apply the arrivals %j', (versions, applied) => {
     const s = stage();
     const seen: string[] = [];
-    s.activity.giftTotal.listen((v) => seen.push(v));
+    s.activity.giftTotal.listen((v) => seen.push(String(v)));
     versions.forEach((v, i) => s.live.applyStats({ v, cup: i + 1 }));
     expect(seen).toEqual(applied);
   });
 
   it.each([
-    [{ room: '11', cup: '9' }, ''],
-    [{ room: 10, cup: '9' }, '9'],
-    [{ cup: '9' }, '9'],
-    [{ cup: 15300 }, '15.3K'],
+    [{ room: '11', cup: '9' }, null],
+    [{ room: 10, cup: '9' }, 9],
+    [{ cup: '9' }, 9],
+    [{ cup: 15300 }, 15300],
+    [{ cup: '<b>' }, null],
   ])('%j shows the gift total %j', (stats, total) => {
     const s = stage();
     s.live.applyStats(stats);
@@ -194,12 +195,12 @@ describe('the state read at join', () => {
     });
     const seats = await s.live.fetchState('10');
     expect(s.fetched).toEqual(['10']);
-    expect(s.activity.giftTotal.value).toBe('40');
+    expect(s.activity.giftTotal.value).toBe(40);
     expect([s.mic.mode.value, s.mic.requests.value]).toEqual(['request', 2]);
     expect(seats?.seats).toEqual([{ uid: 7, look: {} }]);
     // An event that overtook the read with a newer version wins over the read's statistics.
     s.live.applyStats({ v: 2, cup: '1' });
-    expect(s.activity.giftTotal.value).toBe('40');
+    expect(s.activity.giftTotal.value).toBe(40);
   });
 
   it.each([[new Error('offline')], ['<html>'], [{ data: [] }], [{ data: { stats: 'x' } }]])(
@@ -225,6 +226,6 @@ describe('with live room state switched off', () => {
       s.flights.length,
       s.activity.bomb.value.level,
       s.activity.luckyBoxes.value.length,
-    ]).toEqual(['', 0, 1, 1]);
+    ]).toEqual([null, 0, 1, 1]);
   });
 });

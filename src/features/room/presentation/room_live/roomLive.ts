@@ -1,4 +1,3 @@
-import { convertToAbbreviatedString } from '@/core/utils/formatting';
 import { logger } from '@/core/utils/logger';
 import { CharismaModel } from '../../data/model/roomModels';
 import { LuckyGiftModel } from '../../data/model/giftModels';
@@ -119,7 +118,7 @@ export class RoomLive {
     this.lastStatsVersion = v;
     try {
       const cup = textForm(stats.cup);
-      if (cup !== '') this.deps.activity.giftTotal.value = convertToAbbreviatedString(cup);
+      if (/^\d+(\.\d+)?$/.test(cup)) this.deps.activity.giftTotal.value = Math.trunc(Number(cup));
       if (Array.isArray(stats.charisma) && this.deps.charismaOn()) {
         this.deps.charisma(stats.charisma.filter(isObject).map((row) => CharismaModel.fromJson(row)));
       }

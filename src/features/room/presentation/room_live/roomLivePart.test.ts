@@ -54,7 +54,7 @@ describe('the live room part', () => {
       services.mic.mode.value,
       services.seatLooks.get('7', 'fr'),
       services.activity.giftTotal.value,
-    ]).toEqual(['admins', 'gold', '2K']);
+    ]).toEqual(['admins', 'gold', 2000]);
   });
 });
 

@@ -50,7 +50,7 @@ export interface RoomLiveAppDeps {
   setAttribute(key: string, value: string, roomId: string, userId: string): Promise<string | null>;
   attributeUpdates(listener: (attributes: Record<string, Record<string, string>>) => void): () => void;
   /** The room's gift total the header shows, shared with the gift sends; a fresh one when absent. */
-  giftTotal?: ValueNotifier<string>;
+  giftTotal?: ValueNotifier<number | null>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -45,6 +45,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
+import { RoomRoleIcon } from '../moderation/RoomRoleIcon';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import styles from './RoomScreen.module.css';
@@ -78,7 +79,12 @@ export interface RoomLiveViewProps {
   onEnded(): void;
   keepInRoom: { value: boolean };
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
-  shared?: Pick<RoomSession, 'commentsClosed' | 'commentsBlocked' | 'roomEdits' | 'adminIds'>;
+  shared?: Pick<
+    RoomSession,
+    'commentsClosed' | 'commentsBlocked' | 'roomEdits' | 'adminIds' | 'charismaShown'
+  >;
+  /** The colour text of a seated user's sound waves, from the user's cached look. */
+  soundWaveColour?(userId: string): string | null;
 }
 
 /** The room as nobody has changed it since the screen opened. */
@@ -87,6 +93,7 @@ const unchanged = {
   commentsBlocked: new ValueNotifier(false),
   roomEdits: new ValueNotifier<RoomEdits>({ background: '', name: '', cover: '', intro: '', type: '' }),
   adminIds: new Map<string, string>(),
+  charismaShown: new ValueNotifier(false),
 };
 
 const noSpecialBar: SpecialBar = {
@@ -311,6 +318,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const shared = props.shared ?? unchanged;
   const commentsClosed = useNotifierValue(shared.commentsClosed);
   const edits = useNotifierValue(shared.roomEdits);
+  // The seats grow a row for the charisma counts while the room counts them.
+  const charismaShown = useNotifierValue(shared.charismaShown);
   // Comments closed or locked while the input is open: what was typed is not sent.
   useEffect(() => {
     const closeInput = () => {
@@ -369,7 +378,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
 
   const roomFacts: LivePageRoom = {
     mode,
-    charismaShown: false,
+    charismaShown,
     isOwner,
     isAdmin: props.isAdmin,
     online: props.online,
@@ -379,9 +388,10 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       isHost: (u: SonoKitUser) => seats.hostsNotifier.value.includes(u.id),
       isCoHost: (u: SonoKitUser) => seats.coHostsNotifier.value.includes(u.id),
       userLooks: parts.find((part) => part.seatUserLooks)?.seatUserLooks,
+      roleBadge: (userId, size) => <RoomRoleIcon userId={userId} size={size} />,
     },
     micModeHandlesTap: (index) => parts.some((part) => part.onEmptySeatTap?.(index, ctx)),
-    soundWaveColourText: () => null,
+    soundWaveColourText: (userId) => props.soundWaveColour?.(userId) ?? null,
     translate: t,
     toast: (text) => props.toast(t(text)),
     openUserCard: (user) => {

@@ -33,6 +33,8 @@ export interface RoomScreenDeps {
   language(): string;
   /** Keeps the member's own look where the room's user lookups find it. */
   storeMyLook?(): void;
+  /** The colour text of a seated user's sound waves, from the user's cached look. */
+  soundWaveColour?(userId: string): string | null;
 }
 
 /** The room stays joined while its screen closes; the bubble shows it. */
@@ -196,6 +198,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         toast={deps.toast}
         keepInRoom={deps.keepInRoom}
         shared={deps.session}
+        soundWaveColour={deps.soundWaveColour}
         onLeave={leave}
         onMinimise={() => {
           keepRoom(deps.keepInRoom);

@@ -6,6 +6,9 @@ import { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import { seatStage } from '../testing/seatStage';
 import { SonoLiveAudioRoomController } from './audioRoomController';
 import { unlinkedControllerKit } from './private/controllerPorts';
+import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import type { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
+import type { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
 
 afterEach(() => vi.useRealTimers());
 
@@ -92,5 +95,41 @@ describe('audio room controller picture-in-picture', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.pip.isRestoredFromPIP).toBe(false);
     expect(await c.pip.enable()).toBe(SonoPiPStatus.enabled);
+  });
+});
+
+describe("the controller over the room session's managers", () => {
+  it('seats the member for as long as the managers live, minimised or not, and lets go when they go', async () => {
+    const stage = seatStage();
+    await stage.manager.init();
+    const c = controller();
+    const managers = new SonoLiveAudioRoomManagers();
+    const connect = {
+      uninit: () => {},
+      updateAudienceConnectState: () => {},
+    } as unknown as SonoLiveAudioRoomConnectManager;
+    const plugins = { uninit: async () => {} } as unknown as SonoLiveAudioRoomPlugins;
+    managers.initPluginAndManagers(() => {
+      c.initByPrebuilt({
+        config: SonoLiveAudioRoomConfig.audience(),
+        events: new SonoLiveAudioRoomEvents(),
+        connectManager: null,
+        seatManager: stage.manager,
+      });
+      return {
+        plugins,
+        seatManager: stage.manager,
+        connectManager: connect,
+        unlink: () => c.uninitByPrebuilt(),
+      };
+    });
+    stage.signaling.writes.length = 0;
+    expect(await c.seat.audience.take(3)).toBe(true);
+    expect(stage.signaling.writes).toHaveLength(1);
+
+    await managers.uninitPluginAndManagers();
+    stage.signaling.writes.length = 0;
+    expect(await c.seat.audience.take(4)).toBe(false);
+    expect(stage.signaling.writes).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { SonoPiPStatus, logInfo } from '@/sono/sono_kit/src/services';
 import { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import type { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
@@ -136,6 +137,8 @@ export interface ControllerDeps {
 const defaultDeps: ControllerDeps = {
   kit: () => ({
     ...unlinkedControllerKit,
+    // The room's chat is cleared through the kit: the local list first, then everybody's.
+    clearMessage: () => SonoKit.instance.clearMessage(),
     registerLifecycleHandler: (handler) => {
       SonoPluginRegistry.shared.systemService.onAppLifecycle = handler;
     },

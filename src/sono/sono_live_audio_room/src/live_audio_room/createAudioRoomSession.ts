@@ -24,6 +24,7 @@ import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
 import { roomBackground } from '@/core/roomAudio/roomBackground';
+import { SonoLiveAudioRoomController } from '../controller/audioRoomController';
 
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
@@ -59,6 +60,9 @@ export function createAudioRoomSession(
   const core = SonoKitCore.shared;
   const access = { permissions: platform.permissions, settings: platform.settings };
   let session: SonoLiveAudioRoomSession | null = null;
+  const controller = SonoLiveAudioRoomController.instance;
+  // Every view of the room links the picture-in-picture part, a minimised room shown again too.
+  void controller.pip.private_.initByPrebuilt(args.config);
   session = new SonoLiveAudioRoomSession(args, {
     kit: sessionKitOver(core),
     managers,
@@ -104,7 +108,15 @@ export function createAudioRoomSession(
         runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
       });
       const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, SonoKit.instance);
-      return { plugins, seatManager, connectManager, durationManager };
+      // Code outside the page (an accepted mic request, a seat invitation) seats the member
+      // through the controller for as long as the room's managers live, minimised or not.
+      controller.initByPrebuilt({ config: args.config, events: args.events, connectManager, seatManager });
+      const unlink = () => {
+        controller.uninitByPrebuilt();
+        controller.pip.private_.uninitByPrebuilt();
+        void controller.pip.cancelBackground();
+      };
+      return { plugins, seatManager, connectManager, durationManager, unlink };
     },
   });
   return session;

@@ -26,7 +26,10 @@ function event(fields: Partial<SendGiftesEvent['fields']> = {}) {
 }
 
 /** A send road whose request answers as told; every side effect is recorded. */
-function road(answer: 'ok' | 'fail', { coins = '1000', total = '', banners = true } = {}) {
+function road(
+  answer: 'ok' | 'fail',
+  { coins = 1000 as number | null, total = null as number | null, banners = true } = {},
+) {
   const log: string[] = [];
   const sent: GiftParameter[] = [];
   const broadcasts: unknown[] = [];
@@ -40,12 +43,12 @@ function road(answer: 'ok' | 'fail', { coins = '1000', total = '', banners = tru
         ? right('Gift sent successfully.')
         : left(NetworkExceptions.withText('DefaultError', 'Not now'));
     },
-    coins: new ValueNotifier(coins),
-    roomTotal: new ValueNotifier(total),
+    coins: new ValueNotifier<number | null>(coins),
+    roomTotal: new ValueNotifier<number | null>(total),
     me: () => ({ id: 7, name: 'A', image: 'a.png' }),
-    showLocally: (fields) => {
+    showLocally: (fields, _myId, roomTotal) => {
       log.push(`show ${fields.showGift}`);
-      if (banners) deps.roomTotal.value = fields.gift_price;
+      if (banners) deps.roomTotal.value = roomTotal;
       return 'show1';
     },
     withdrawShow: (id) => log.push(`withdraw ${id}`),
@@ -66,14 +69,14 @@ describe('SendGiftBloc', () => {
     const r = road('ok');
     const done = r.bloc.add(event({ numberOfGift: 2, num: '6', receiverId: ['12'], giftPrice: 100 }));
     expect(r.log).toEqual(['show anim/gift.svga']);
-    expect(r.deps.coins.value).toBe('800');
-    expect(r.deps.roomTotal.value).toBe('600');
+    expect(r.deps.coins.value).toBe(800);
+    expect(r.deps.roomTotal.value).toBe(600);
     expect(r.broadcasts).toEqual([]);
     r.release();
     await done;
     expect(r.states.map((s) => s.status)).toEqual(['loading', 'success']);
     expect(r.log.slice(1)).toEqual(['reload coins', 'charisma 55', 'profile']);
-    expect(r.deps.roomTotal.value).toBe('600');
+    expect(r.deps.roomTotal.value).toBe(600);
     expect(r.broadcasts).toHaveLength(1);
     expect(r.sent).toHaveLength(1);
     expect(r.sent[0]).toMatchObject({
@@ -87,23 +90,23 @@ describe('SendGiftBloc', () => {
   });
 
   it('takes back the show, the balance and the room total when the send is refused, and says why', async () => {
-    const r = road('fail', { total: '1.5K' });
+    const r = road('fail', { total: 1500 });
     const done = r.bloc.add(event({ giftPrice: 100 }));
-    expect(r.deps.coins.value).toBe('900');
+    expect(r.deps.coins.value).toBe(900);
     r.release();
     await done;
     expect(r.log).toEqual(['show anim/gift.svga', 'withdraw show1', 'reload coins']);
-    expect(r.deps.coins.value).toBe('1000');
-    expect(r.deps.roomTotal.value).toBe('1.5K');
+    expect(r.deps.coins.value).toBe(1000);
+    expect(r.deps.roomTotal.value).toBe(1500);
     expect(r.states.at(-1)).toMatchObject({ status: 'error', message: 'Not now' });
     expect(r.broadcasts).toEqual([]);
   });
 
   it('shows and tells the room a send the server took although the shown balance was too low', async () => {
-    const r = road('ok', { coins: '50' });
+    const r = road('ok', { coins: 50 });
     const done = r.bloc.add(event({ myCoins: 50, giftPrice: 100 }));
     expect(r.log).toEqual([]);
-    expect(r.deps.coins.value).toBe('50');
+    expect(r.deps.coins.value).toBe(50);
     r.release();
     await done;
     expect(r.log).toContain('show anim/gift.svga');
@@ -111,14 +114,8 @@ describe('SendGiftBloc', () => {
   });
 
   it.each([
-    ['a bag gift keeps the balance and is sent as one', '1000', { giftType: 'bag' }, '1000', { type: 'bag' }],
-    [
-      'a balance below the cost goes to 0 rather than below',
-      '120',
-      { myCoins: 200, giftPrice: 200 },
-      '0',
-      {},
-    ],
+    ['a bag gift keeps the balance and is sent as one', 1000, { giftType: 'bag' }, 1000, { type: 'bag' }],
+    ['a balance below the cost goes to 0 rather than below', 120, { myCoins: 200, giftPrice: 200 }, 0, {}],
   ] as const)('%s', async (_name, coins, fields, coinsAfter, parameter) => {
     const r = road('ok', { coins });
     const done = r.bloc.add(event(fields));
@@ -129,10 +126,21 @@ describe('SendGiftBloc', () => {
   });
 
   it('raises the room total on success when banners are off, counting the repeat taps', async () => {
-    const r = road('ok', { total: '1K', banners: false });
+    const r = road('ok', { total: 1000, banners: false });
     r.release();
     await r.bloc.add(event({ num: '5', giftPrice: 100 }));
-    expect(r.deps.roomTotal.value).toBe('1.5K');
+    expect(r.deps.roomTotal.value).toBe(1500);
+  });
+
+  it('keeps the room total exact over many sends, where abbreviated text would lose the small gifts', async () => {
+    // 1,234,567 shows as "1.23M"; read back from that text every gift would start from 1,230,000.
+    const r = road('ok', { total: 1_234_567 });
+    r.release();
+    for (let i = 0; i < 3; i += 1) await r.bloc.add(event({ num: '1', giftPrice: 7 }));
+    expect(r.deps.roomTotal.value).toBe(1_234_588);
+    expect(
+      (r.broadcasts.at(-1) as { messageContent: { gift_price: string } }).messageContent.gift_price,
+    ).toBe('1.23M');
   });
 });
 
@@ -153,7 +161,7 @@ describe('the "showGifts" command', () => {
           num: String(count),
         }),
         { id: 7, name: 'A', image: 'a.png' },
-        '',
+        null,
       );
       expect(messageContent).toMatchObject({
         isExpensive: expensive,
@@ -168,7 +176,7 @@ describe('the "showGifts" command', () => {
     const command = buildShowGifts(
       event({ giftPrice: 100_000, numberOfGift: 9, num: '45', myCoins: 123456 }),
       { id: 7, name: 'A', image: 'a.png' },
-      '1M',
+      1_000_000,
     );
     expect(command.action).toBe('showGifts');
     expect(command.messageContent).toMatchObject({
@@ -228,7 +236,7 @@ describe('a send whose outcome is unknown', () => {
     expect(r.states.map((s) => s.status)).toEqual(['loading', 'unknown']);
     expect(r.log).not.toContain('withdraw show1');
     expect(r.log).toContain('reload coins');
-    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual(['900', '100']);
+    expect([r.deps.coins.value, r.deps.roomTotal.value]).toEqual([900, 100]);
     expect(r.broadcasts).toEqual([]);
   });
 

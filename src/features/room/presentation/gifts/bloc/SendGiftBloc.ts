@@ -3,7 +3,6 @@ import type { Equatable } from '@/core/bloc/equality';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { convertFromAbbreviatedString, convertToAbbreviatedString } from '@/core/utils/formatting';
 import { GiftParameter } from '../../../domain/parameters';
 import { TypeGift } from '../giftTypes';
 import { buildShowGifts, sendFigures, type Sender, type ShowGiftsFields } from '../showGiftsCommand';
@@ -38,12 +37,12 @@ export class SendGiftStates implements Equatable {
 export interface SendGiftDeps {
   send(parameter: GiftParameter): Promise<Result<NetworkExceptions, string>>;
   /** The balance the sheet shows. */
-  coins: ValueNotifier<string>;
-  /** The room's gift total, abbreviated. */
-  roomTotal: ValueNotifier<string>;
+  coins: ValueNotifier<number | null>;
+  /** The room's gift total in coins, null until the room told it. */
+  roomTotal: ValueNotifier<number | null>;
   me(): Sender | null;
   /** Plays the gift on this screen as a member's gift plays; the show's id, or none when not shown. */
-  showLocally(fields: ShowGiftsFields, myId: string): string | undefined;
+  showLocally(fields: ShowGiftsFields, myId: string, roomTotal: number): string | undefined;
   /** Takes back a show of a send the server refused. */
   withdrawShow(showId: string): void;
   /** Whether the room total follows gift commands for this user (set by `showLocally` when on). */
@@ -95,17 +94,18 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
 
     let showId: string | undefined;
     let deducted = 0;
-    let totalSet: string | null = null;
+    let totalSet: number | null = null;
+    const totalAfter = f.giftPrice * n + (totalBefore ?? 0);
     const showNow = () => {
-      showId = deps.showLocally(command.messageContent, myId);
-      if (deps.bannersAllowed()) totalSet = command.messageContent.gift_price;
+      showId = deps.showLocally(command.messageContent, myId, totalAfter);
+      if (deps.bannersAllowed()) totalSet = totalAfter;
     };
     if (enough) {
       showNow();
       if (f.giftType !== TypeGift.bag) {
         const balance = coinsOf(deps.coins.value);
         deducted = Math.min(balance, cost);
-        deps.coins.value = String(balance - deducted);
+        deps.coins.value = balance - deducted;
       }
     }
 
@@ -133,7 +133,7 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
 
     if (!result.ok) {
       if (showId !== undefined) deps.withdrawShow(showId);
-      if (deducted > 0) deps.coins.value = String(coinsOf(deps.coins.value) + deducted);
+      if (deducted > 0) deps.coins.value = coinsOf(deps.coins.value) + deducted;
       if (totalSet !== null && deps.roomTotal.value === totalSet) deps.roomTotal.value = totalBefore;
       this.serial += 1;
       emit(new SendGiftStates('error', NetworkExceptions.getErrorMessage(result.error), this.serial));
@@ -149,9 +149,7 @@ export class SendGiftBloc extends Bloc<SendGiftesEvent, SendGiftStates> {
     // The shown balance may have been stale: the server took the send, so the room sees it.
     if (!enough) showNow();
     if (totalSet === null) {
-      deps.roomTotal.value = convertToAbbreviatedString(
-        f.giftPrice * n + convertFromAbbreviatedString(deps.roomTotal.value),
-      );
+      deps.roomTotal.value = f.giftPrice * n + (deps.roomTotal.value ?? 0);
     }
     deps.broadcast(command);
   }

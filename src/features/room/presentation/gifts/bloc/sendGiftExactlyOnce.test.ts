@@ -39,13 +39,13 @@ describe('sending gifts from the sheet over a line that loses replies', () => {
     resetWithMembersInside(server);
     const { repository } = roomClient(server);
     const broadcasts: unknown[] = [];
-    const coins = new ValueNotifier(String(coinsOf(server.ctx, 1001)));
+    const coins = new ValueNotifier<number | null>(coinsOf(server.ctx, 1001));
     const bloc = new SendGiftBloc({
       // Resends after a lost reply go at once: the line, not the clock, is under test.
       pause: () => Promise.resolve(),
       send: (p) => repository.sendGifts(p),
       coins,
-      roomTotal: new ValueNotifier(''),
+      roomTotal: new ValueNotifier<number | null>(null),
       me: () => ({ id: 1001, name: 'Amira', image: '' }),
       showLocally: () => undefined,
       withdrawShow: () => {},

@@ -45,7 +45,7 @@ export function GiftBottomBar({
           momentId: moment.momentId,
           gift: sheet.selectedGift.value,
           count: sheet.numberOfGift.value,
-          balanceText: services.coins.value,
+          balance: services.coins.value,
         })
       : buildRoomSend({
           roomId,
@@ -54,7 +54,7 @@ export function GiftBottomBar({
           count: sheet.numberOfGift.value,
           selected: sheet.userSelected.value,
           singleReceiverId: sheet.singleReceiverId,
-          balanceText: services.coins.value,
+          balance: services.coins.value,
           giftType: sheet.giftType.value,
           taps: 1,
         });
@@ -99,7 +99,7 @@ export function GiftBottomBar({
       momentId: road.momentId,
       gift: sheet.selectedGift.value,
       count: sheet.numberOfGift.value,
-      balanceText: services.coins.value,
+      balance: services.coins.value,
     });
     if ('refused' in built) {
       showToast(tr(built.refused), { isError: true });
@@ -126,7 +126,7 @@ export function GiftBottomBar({
       count: sheet.numberOfGift.value,
       selected: sheet.userSelected.value,
       singleReceiverId: sheet.singleReceiverId,
-      balanceText: services.coins.value,
+      balance: services.coins.value,
       giftType: sheet.giftType.value,
       taps,
     });
@@ -139,7 +139,7 @@ export function GiftBottomBar({
     <div className={styles.bar}>
       <span className={styles.balance} data-testid="gift_balance">
         <span className={styles.coin} aria-hidden="true" />
-        {coins}
+        {coins ?? ''}
       </span>
       <button type="button" className={styles.recharge} onClick={services.openRecharge}>
         {tr('Recharge')} →

@@ -1,5 +1,6 @@
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
+import { convertToAbbreviatedString } from '@/core/utils/formatting';
 import { roomWallet } from '../roomWallet';
 import styles from './RoomGiftTotal.module.css';
 
@@ -12,7 +13,8 @@ export function RoomGiftTotal({
 }: {
   total?: typeof roomWallet.roomGiftTotal;
 }) {
-  const shown = useNotifierValue(total) || '0';
+  // Kept in coins and abbreviated only here, so what is added to it stays the server's figure.
+  const shown = convertToAbbreviatedString(useNotifierValue(total) ?? 0);
   return (
     <span
       className={styles.total}

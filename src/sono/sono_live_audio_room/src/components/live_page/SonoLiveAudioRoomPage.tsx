@@ -154,6 +154,7 @@ export function SonoLiveAudioRoomPage({
           innerText={config.innerText}
           isPluginEnabled={managers.isPluginEnabled ?? true}
           avatarBuilder={config.seat.avatarBuilder}
+          roleBadge={room.look.roleBadge}
           hiddenMenus={config.popUpMenu.seatClicked.hiddenMenus}
           iconSize={iconSize}
           buttonSize={buttonSize}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
@@ -55,6 +55,8 @@ export interface MemberListDeps {
   avatarBuilder?: AvatarBuilder;
   hiddenMenus?: readonly string[];
   translate?: (key: string) => string;
+  /** The room's role badge (owner, moderator) drawn before a member's name; nothing for others. */
+  roleBadge?(userId: string, size: number): ReactNode;
   /** A picked item of a member's more menu (the take-seat invitation carries the member's id). */
   onMenuItem(item: SonoLiveAudioRoomPopupItem): void;
 }
@@ -177,6 +179,7 @@ function MemberRow({
         />
       </span>
       <span className={styles.name} style={{ fontSize: Math.max(14, zR(32)) }}>
+        {deps.roleBadge?.(user.id, 17)}
         <bdi className={styles.nameText}>{user.name}</bdi>
         {marks ? <span className={styles.marks}>{marks}</span> : null}
       </span>

@@ -39,6 +39,8 @@ export interface SeatLook {
   isCoHost(user: SonoKitUser): boolean;
   /** The seated users' frames, name colours, VIP badges and mic decorations; none drawn without it. */
   userLooks?: SeatUserLooks;
+  /** The room's role badge (owner, moderator) drawn before a seated name; nothing for others. */
+  roleBadge?(userId: string, size: number): ReactNode;
 }
 
 const noLookVersion = new ValueNotifier(0);
@@ -165,6 +167,7 @@ function DefaultForeground({ width, user, look }: { width: number; user: SonoKit
         {decor?.vipBadge ? (
           <img className={styles.vipBadge} src={decor.vipBadge} alt="" style={{ height: g.nameFontSize }} />
         ) : null}
+        {user.id ? look.roleBadge?.(user.id, g.factor < 1 ? 9 : 11) : null}
         <bdi>{user.name}</bdi>
       </div>
       {decor?.micDecoration ? (

@@ -16,6 +16,8 @@ export interface SessionParts {
   connectManager: SonoLiveAudioRoomConnectManager;
   /** The live room's start time ("ld"); absent where no kit room properties are at hand. */
   durationManager?: SonoLiveAudioRoomDurationManager;
+  /** Runs first when the session's managers go: what was linked to them lets go of them. */
+  unlink?: () => void;
 }
 
 export type SessionPartsFactory = (shared: {
@@ -39,6 +41,7 @@ export class SonoLiveAudioRoomManagers {
   seatManager: SonoLiveAudioRoomSeatManager | null = null;
   connectManager: SonoLiveAudioRoomConnectManager | null = null;
   durationManager: SonoLiveAudioRoomDurationManager | null = null;
+  private unlink: (() => void) | null = null;
   isInit = false;
 
   initPluginAndManagers(build: SessionPartsFactory): void {
@@ -63,6 +66,7 @@ export class SonoLiveAudioRoomManagers {
     this.seatManager = parts.seatManager;
     this.connectManager = parts.connectManager;
     this.durationManager = parts.durationManager ?? null;
+    this.unlink = parts.unlink ?? null;
     this.seatManager.setConnectManager(parts.connectManager);
   }
 
@@ -79,6 +83,13 @@ export class SonoLiveAudioRoomManagers {
     }
     this.isInit = false;
     this.voiceConnectedNotifier.value = false;
+    const unlink = this.unlink;
+    this.unlink = null;
+    try {
+      unlink?.();
+    } catch (error) {
+      log(`unlink exception: ${String(error)}`);
+    }
     const { connectManager, seatManager, plugins, durationManager } = this;
     this.durationManager = null;
     this.connectManager = null;
