@@ -6,10 +6,10 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(__dirname, '..');
 const staticImport = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
-function resolve(from: string, spec: string): string | null {
+function resolve(from: string, specifier: string): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(root, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (specifier.startsWith('@/')) base = path.join(root, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return null;
   for (const candidate of [
     base,
@@ -42,10 +42,10 @@ function staticGraph(entry: string) {
     files.add(file);
     if (isKitSurface(file)) continue;
     for (const match of readFileSync(file, 'utf8').matchAll(staticImport)) {
-      const spec = match[1]!;
-      const target = resolve(file, spec);
+      const specifier = match[1]!;
+      const target = resolve(file, specifier);
       if (target) queue.push(target);
-      else if (!spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec);
+      else if (!specifier.startsWith('.') && !specifier.startsWith('@/')) packages.add(specifier);
     }
   }
   return { files, packages };

@@ -2,7 +2,7 @@
 // parser's do.
 declare module 'svgaplayerweb/src/spriteEntity' {
   export class SpriteEntity {
-    constructor(spec: unknown);
+    constructor(data: unknown);
     imageKey: string | null;
     matteKey: string | null;
     frames: unknown[];
