@@ -178,6 +178,27 @@ test('the server deletes the room: its members leave it and are told "Room Delet
   await karim.context().close();
 });
 
+test("the server's own kit command clears the room's chat on every screen", async ({ browser, request }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  await amira.getByTestId('room_chat_button').click();
+  await amira.getByTestId('chat_field').fill('Before the clean-up');
+  await amira.getByTestId('chat_send').click();
+  const line = (page: Page) => page.getByTestId('chat_row').filter({ hasText: 'Before the clean-up' });
+  await expect(line(karim)).toBeVisible();
+
+  // It comes from no member, so no member's rights are asked for.
+  const sent = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { sono_clear_message: '0' } },
+  });
+  expect(sent.status()).toBe(200);
+  for (const page of [amira, karim]) await expect(line(page)).toHaveCount(0);
+  await amira.context().close();
+  await karim.context().close();
+});
+
 test("the owner's room edits reach Karim's header at once; his seat take goes to the server first", async ({
   browser,
   request,

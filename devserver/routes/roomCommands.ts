@@ -21,6 +21,7 @@ export const roomCommands: DevModule = {
   name: 'roomCommands',
   routes(app, ctx) {
     // Body: {"command": the envelope {"messageContent": {...}} or its inner object, "to"?: [user ids]}.
+    // The voice kit's own commands ("sono_…" keys, such as clearing the chat) go as they stand.
     app.post('/__dev/rooms/:roomId/server-command', devOnly, async (c) => {
       const roomId = c.req.param('roomId') ?? '';
       if (!roomIdPattern.test(roomId)) return c.json({ ok: false, error: 'room must be a room id' }, 422);
@@ -29,7 +30,8 @@ export const roomCommands: DevModule = {
       if (typeof command !== 'object' || command === null || Array.isArray(command)) {
         return c.json({ ok: false, error: 'command must be an object' }, 422);
       }
-      const envelope = 'messageContent' in command ? command : { messageContent: command };
+      const kitCommand = Object.keys(command).some((key) => key.startsWith('sono_'));
+      const envelope = 'messageContent' in command || kitCommand ? command : { messageContent: command };
       const to = Array.isArray(body?.to) ? body.to.map(String).filter((id) => /^\d{1,12}$/.test(id)) : [];
       signalingService(ctx).sendServerCommand(roomId, JSON.stringify(envelope), to);
       return c.json({ ok: true });

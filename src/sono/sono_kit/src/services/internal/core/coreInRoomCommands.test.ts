@@ -129,14 +129,26 @@ describe('dispatching received commands', () => {
       { sono_turn_microphone_off: { sono_user_id: '1002' } },
       [],
     ],
-    ['a camera-off for me', '1002', { sono_turn_camera_off: '1001' }, [['camera off']]],
-    ['a camera-on request for me', '1002', { sono_turn_camera_on: '1001' }, [['camera request', '1002']]],
+    ['the owner turns my camera off', '9', { sono_turn_camera_off: '1001' }, [['camera off']]],
+    ['the owner asks my camera on', '9', { sono_turn_camera_on: '1001' }, [['camera request', '9']]],
+    ['a guest cannot turn my camera off', '1002', { sono_turn_camera_off: '1001' }, []],
+    ['a guest cannot ask my camera on', '1002', { sono_turn_camera_on: '1001' }, []],
+    [
+      'the server turns my microphone off',
+      'server',
+      { sono_turn_microphone_off: '1001' },
+      [['mic', false, false]],
+    ],
+    ['the server clears the chat', 'server', { sono_clear_message: '0' }, [['clear', 'broadcastMessage']]],
+    ['a member with no id is not the server', '', { sono_clear_message: '0' }, []],
     ['an application command', '1002', { messageContent: { message: 'gift' } }, []],
   ])('%s', (_name, sender, command, expected) => {
     const { commands, did } = stage();
+    const fromServer = sender === 'server';
     commands.onInternalCustomCommandReceived({
-      fromUser: new SonoKitUser(sender, ''),
+      fromUser: new SonoKitUser(fromServer ? '' : sender, ''),
       command: JSON.stringify(command),
+      ...(fromServer ? { fromServer } : {}),
     });
     expect(did).toEqual(expected);
   });

@@ -123,6 +123,18 @@ export class CoreInRoomCommands {
       logInfo(`remove-user command from ${sender} ignored`, dispatchTag);
       return;
     }
+    // Switching someone's devices or clearing the chat is for those who run the room, and for
+    // the server itself, whose commands come with no member as their sender.
+    const guarded =
+      'sono_turn_camera_on' in decoded ||
+      'sono_turn_camera_off' in decoded ||
+      'sono_turn_microphone_on' in decoded ||
+      'sono_turn_microphone_off' in decoded ||
+      'sono_clear_message' in decoded;
+    if (guarded && received.fromServer !== true && !deps.senderRunsRoom(sender)) {
+      logInfo(`command from ${sender} ignored: the sender does not run the room`, dispatchTag);
+      return;
+    }
     if ('sono_turn_camera_on' in decoded && textForm(decoded.sono_turn_camera_on) === local) {
       logInfo(`local camera request turn on by ${sender}`, dispatchTag);
       deps.publishCameraRequest(sender);
@@ -131,14 +143,6 @@ export class CoreInRoomCommands {
     if ('sono_turn_camera_off' in decoded && textForm(decoded.sono_turn_camera_off) === local) {
       logInfo(`local camera request turn off by ${sender}`, dispatchTag);
       void deps.turnOffLocalCamera();
-      return;
-    }
-    const guarded =
-      'sono_turn_microphone_on' in decoded ||
-      'sono_turn_microphone_off' in decoded ||
-      'sono_clear_message' in decoded;
-    if (guarded && !deps.senderRunsRoom(sender)) {
-      logInfo(`command from ${sender} ignored: the sender does not run the room`, dispatchTag);
       return;
     }
     if ('sono_turn_microphone_on' in decoded) {
