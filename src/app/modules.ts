@@ -23,14 +23,14 @@ import { register as signaling } from './registrations/signaling';
  * of the container (start-up, sign-in, sign-out) runs each `register` in this order; they
  * register lazily, so the order only decides the order in which a sign-out ends the session.
  *
- * All of them are in the first screen's script, so a module registers tokens and hooks only: a
- * holder goes behind an async token whose factory imports its code (read by pages with
- * `useLoadedHolders`); a repository is handed out at once by `deferredMethods`, its data source
- * loading on the first request; a heavy room screen part registers a loader
- * (`roomScreenParts.registerLoader`); long wiring sits in `wiring/` behind `lazyWiring`
- * (`registerWired` for its async tokens). The start-up journey holds the entry script to a size
- * budget. Our modules are marked free of side effects ("sideEffects" in package.json), so a
- * barrel's unused exports stay out of the entry.
+ * All of them are in the first screen's script, so a module registers tokens and hooks only, and
+ * whatever code it names loads on first use through `lazyService` (src/core/services): a holder
+ * goes behind an async token whose loader imports its code (read by pages with
+ * `useLazyServices`); a repository is handed out at once, its data source loading on the first
+ * request; long wiring sits in `wiring/` behind one shared load; a heavy room screen part
+ * registers a loader with the room's registry of parts (`roomScreenParts.registerLoader`). The
+ * start-up journey holds the entry script to a size budget. Our modules are marked free of side
+ * effects ("sideEffects" in package.json), so a barrel's unused exports stay out of the entry.
  *
  * A new feature adds its module description to its `index.ts` and a line here (see
  * src/features/README.md).

@@ -1,6 +1,6 @@
 // The profile pages' route views; they load with the first profile page that opens.
 import { useMemo } from 'react';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
@@ -32,7 +32,7 @@ export const UserProfilePage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/user/UserProfileScreen')).then(
     (m) =>
       function UserProfileRoute({ parameter }: { parameter: UserProfileParameter | undefined }) {
-        const loaded = useLoadedHolders(() => [loadUserProfileDeps(di)]);
+        const loaded = useLazyServices(() => [loadUserProfileDeps(di)]);
         const deps = useMemo(() => loaded && { ...loaded[0], ...roomAndLive }, [loaded]);
         return deps ? <m.UserProfileScreen parameter={parameter} deps={deps} /> : null;
       },
@@ -43,7 +43,7 @@ export const OwnProfilePage = lazyPage(() =>
   import('@/features/profile/presentation/me/ProfilePage').then(
     (m) =>
       function OwnProfileRoute() {
-        const badges = useLoadedHolders(() => [di.get(GetUserBadgesBlocLoader)]);
+        const badges = useLazyServices(() => [di.get(GetUserBadgesBlocLoader)]);
         // A pull also reloads the badges row, the page's one list beside my data (which carries
         // the wallet balances); the agency settings and a wallet of their own are not in this app.
         return (
@@ -63,7 +63,7 @@ export const EditProfilePage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
     (m) =>
       function EditProfileRoute() {
-        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
         return bloc ? <m.EditProfileScreen bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} /> : null;
       },
   ),
@@ -72,7 +72,7 @@ export const EditInfoRoutePage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/edit/EditProfileScreen')).then(
     (m) =>
       function EditInfoRoute({ isName }: { isName: boolean }) {
-        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
         return bloc ? <m.EditInfoPage bloc={bloc[0]} isName={isName} /> : null;
       },
   ),
@@ -81,7 +81,7 @@ export const PicturesPage = lazyPage(() =>
   withBlocs(import('@/features/profile/presentation/edit/AddMultiPicture')).then(
     (m) =>
       function PicturesRoute({ closeBelow }: { closeBelow: boolean }) {
-        const bloc = useLoadedHolders(() => [di.get(EditInformationBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(EditInformationBlocLoader)]);
         return bloc ? (
           <m.AddMultiPicture bloc={bloc[0]} hub={di.get(FetchUserDataBloc)} closeBelow={closeBelow} />
         ) : null;
@@ -93,7 +93,7 @@ export const SocialListsPage = lazyPage(() =>
   import('@/features/profile/presentation/social/FFFScreen').then(
     (m) =>
       function SocialListsRoute({ index }: { index: number }) {
-        const blocs = useLoadedHolders(() => [
+        const blocs = useLazyServices(() => [
           di.get(GetFollowerOrFollowingBlocLoader),
           di.get(FollowBlocLoader),
         ]);

@@ -12,26 +12,30 @@ import {
   UpdateRoomBlocLoader,
   roomScreenParts,
 } from '@/features/room';
-import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
+import { lazyService } from '@/core/services/lazyService';
 
 /** The administration wiring, loaded with the first room or administration page. */
-export const roomAdminWiring = lazyWiring(() => import('../wiring/roomAdmin'));
+export const roomAdminWiring = lazyService(() => import('../wiring/roomAdmin'));
 
 /** Room administration: creation, moderation, settings and themes. */
 export function register(di: ServiceLocator): void {
   const wired = roomAdminWiring;
-  registerWired(di, RoomModApiLoader, wired, (w) => w.adminHolders.roomModApi());
-  registerWired(di, AdminRoomBlocLoader, wired, (w) => w.adminHolders.adminRoomBloc(di));
-  registerWired(di, BlockListRoomBlocLoader, wired, (w) => w.adminHolders.blockListRoomBloc(di));
-  registerWired(di, UpdateRoomBlocLoader, wired, (w) => w.adminHolders.updateRoomBloc(di));
-  registerWired(di, ThemeBlocLoader, wired, (w) => w.adminHolders.themeBloc(di));
-  registerWired(di, GetMyBackgroundBlocLoader, wired, (w) => w.adminHolders.getMyBackgroundBloc(di));
-  registerWired(di, GetMyBackgroundSettingBlocLoader, wired, (w) =>
-    w.adminHolders.getMyBackgroundSettingBloc(di),
+  lazyService(di, RoomModApiLoader, () => wired().then((w) => w.adminHolders.roomModApi()));
+  lazyService(di, AdminRoomBlocLoader, () => wired().then((w) => w.adminHolders.adminRoomBloc(di)));
+  lazyService(di, BlockListRoomBlocLoader, () => wired().then((w) => w.adminHolders.blockListRoomBloc(di)));
+  lazyService(di, UpdateRoomBlocLoader, () => wired().then((w) => w.adminHolders.updateRoomBloc(di)));
+  lazyService(di, ThemeBlocLoader, () => wired().then((w) => w.adminHolders.themeBloc(di)));
+  lazyService(di, GetMyBackgroundBlocLoader, () =>
+    wired().then((w) => w.adminHolders.getMyBackgroundBloc(di)),
   );
-  registerWired(di, AddRoomBackgroundBlocLoader, wired, (w) => w.adminHolders.addRoomBackgroundBloc(di));
-  registerWired(di, RankingRoomBlocLoader, wired, (w) => w.adminHolders.rankingRoomBloc(di));
-  registerWired(di, CreateRoomBlocLoader, wired, (w) => w.adminHolders.createRoomBloc(di));
+  lazyService(di, GetMyBackgroundSettingBlocLoader, () =>
+    wired().then((w) => w.adminHolders.getMyBackgroundSettingBloc(di)),
+  );
+  lazyService(di, AddRoomBackgroundBlocLoader, () =>
+    wired().then((w) => w.adminHolders.addRoomBackgroundBloc(di)),
+  );
+  lazyService(di, RankingRoomBlocLoader, () => wired().then((w) => w.adminHolders.rankingRoomBloc(di)));
+  lazyService(di, CreateRoomBlocLoader, () => wired().then((w) => w.adminHolders.createRoomBloc(di)));
   // The settings button loads with the room screen.
   roomScreenParts.registerLoader('roomAdmin', async () => (await wired()).adminPart());
 }

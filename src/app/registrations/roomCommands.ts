@@ -13,24 +13,24 @@ import {
   RoomEffectParts,
   roomScreenParts,
 } from '@/features/room';
-import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
+import { lazyService } from '@/core/services/lazyService';
 
-const wiring = lazyWiring(() => import('../wiring/roomCommands'));
+const wiring = lazyService(() => import('../wiring/roomCommands'));
 
 /**
  * In-room commands, the room actions holder and the part of the room screen that runs them.
  * The room's senders are live from the start; what they send through loads with the first use.
  */
 export function register(di: ServiceLocator): void {
-  registerWired(di, OnRoomBlocLoader, wiring, (w) => w.onRoomBloc(di));
-  registerWired(di, KickMicrophoneBlocLoader, wiring, (w) => w.smallHolders.kickMicrophone(di));
-  registerWired(di, PKBlocLoader, wiring, (w) => w.smallHolders.pk(di));
-  registerWired(di, KickoutBlocLoader, wiring, (w) => w.smallHolders.kickout(di));
-  registerWired(di, ClearModeBlocLoader, wiring, (w) => w.smallHolders.clearMode(di));
-  registerWired(di, OpenGameBlocLoader, wiring, (w) => w.smallHolders.openGame(di));
-  registerWired(di, EmojieBlocLoader, wiring, (w) => w.smallHolders.emojie(di));
-  registerWired(di, CheckAdminOwnerBlocLoader, wiring, (w) => w.smallHolders.checkAdminOwner(di));
-  registerWired(di, HostTimerBlocLoader, wiring, (w) => w.smallHolders.hostTimer());
+  lazyService(di, OnRoomBlocLoader, () => wiring().then((w) => w.onRoomBloc(di)));
+  lazyService(di, KickMicrophoneBlocLoader, () => wiring().then((w) => w.smallHolders.kickMicrophone(di)));
+  lazyService(di, PKBlocLoader, () => wiring().then((w) => w.smallHolders.pk(di)));
+  lazyService(di, KickoutBlocLoader, () => wiring().then((w) => w.smallHolders.kickout(di)));
+  lazyService(di, ClearModeBlocLoader, () => wiring().then((w) => w.smallHolders.clearMode(di)));
+  lazyService(di, OpenGameBlocLoader, () => wiring().then((w) => w.smallHolders.openGame(di)));
+  lazyService(di, EmojieBlocLoader, () => wiring().then((w) => w.smallHolders.emojie(di)));
+  lazyService(di, CheckAdminOwnerBlocLoader, () => wiring().then((w) => w.smallHolders.checkAdminOwner(di)));
+  lazyService(di, HostTimerBlocLoader, () => wiring().then((w) => w.smallHolders.hostTimer()));
 
   // Sends keep their order: each waits on the one shared load.
   di.registerInstance(RoomBroadcast, { send: (command) => void wiring().then((w) => w.sendToRoom(command)) });

@@ -1,7 +1,7 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { use } from 'react';
 import { BannerBlocLoader, SearchBlocLoader } from '@/features/home';
 
@@ -9,7 +9,7 @@ const SearchScreen = lazyPage(() =>
   import('@/features/home/presentation/search_screen/SearchScreen').then(
     (m) =>
       function SearchRoute() {
-        const bloc = useLoadedHolders(() => [di.get(SearchBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(SearchBlocLoader)]);
         return bloc ? <m.SearchScreen bloc={bloc[0]} /> : null;
       },
   ),

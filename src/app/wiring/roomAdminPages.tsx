@@ -1,7 +1,7 @@
 // The administration routes: each resolves to its page bound to its holders, drawn once they
 // have loaded. This module loads with the first of these routes.
 import { di } from '@/core/services/serviceLocator';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomModel } from '@/features/room';
 import {
@@ -18,7 +18,7 @@ export const createRoomPage = () =>
   import('@/features/room/presentation/create_room/CreateRoomPage').then(
     (m) =>
       function CreateRoomRoute() {
-        const bloc = useLoadedHolders(() => [di.get(CreateRoomBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(CreateRoomBlocLoader)]);
         return bloc ? <m.CreateRoomPage bloc={bloc[0]} /> : null;
       },
   );
@@ -27,7 +27,7 @@ export const settingScreen = () =>
   Promise.all([import('@/features/room/presentation/setting/SettingScreen'), roomAdminWiring()]).then(
     ([m, { roomSettingsDeps }]) =>
       function SettingRoute({ room }: { room: EnterRoomModel }) {
-        const deps = useLoadedHolders(() => [roomSettingsDeps(di)]);
+        const deps = useLazyServices(() => [roomSettingsDeps(di)]);
         return deps ? <m.SettingScreen room={room} myId={myId()} deps={deps[0]} /> : null;
       },
   );
@@ -36,7 +36,7 @@ export const adminsRoomPage = () =>
   import('@/features/room/presentation/admins_in_room/AdminsRoomPage').then(
     (m) =>
       function AdminsRoute({ ownerId }: { ownerId: string }) {
-        const bloc = useLoadedHolders(() => [di.get(AdminRoomBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(AdminRoomBlocLoader)]);
         return bloc ? (
           <m.AdminsRoomPage bloc={bloc[0]} ownerId={ownerId} myId={myId()} session={roomSession} />
         ) : null;
@@ -47,7 +47,7 @@ export const blockListRoomPage = () =>
   import('@/features/room/presentation/black_list_in_room/BlockListRoomPage').then(
     (m) =>
       function BlockListRoute({ roomId }: { roomId: string }) {
-        const bloc = useLoadedHolders(() => [di.get(BlockListRoomBlocLoader)]);
+        const bloc = useLazyServices(() => [di.get(BlockListRoomBlocLoader)]);
         return bloc ? <m.BlockListRoomPage bloc={bloc[0]} roomId={roomId} /> : null;
       },
   );
@@ -56,7 +56,7 @@ export const themePage = () =>
   Promise.all([import('@/features/room/presentation/theme/ThemePage'), roomAdminWiring()]).then(
     ([m, { themeDeps }]) =>
       function ThemeRoute({ ownerId }: { ownerId: string }) {
-        const deps = useLoadedHolders(() => [themeDeps(di)]);
+        const deps = useLazyServices(() => [themeDeps(di)]);
         return deps ? <m.ThemePage deps={deps[0]} ownerId={ownerId} /> : null;
       },
   );

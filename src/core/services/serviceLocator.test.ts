@@ -85,4 +85,27 @@ describe('ServiceLocator', () => {
     expect(ended).toEqual(['realtime', 'caches']);
     expect(di.sessionEndNames()).toEqual([]);
   });
+
+  it('makes the one instance of a key its first caller names, closes it at a reset and makes it anew after', () => {
+    class Layer {
+      closed = false;
+      close() {
+        this.closed = true;
+      }
+    }
+    const locator = new ServiceLocator();
+    let made = 0;
+    const layer = () =>
+      locator.getOrMake(Layer, () => {
+        made += 1;
+        return new Layer();
+      });
+    expect(locator.isRegistered(Layer)).toBe(false);
+    const first = layer();
+    expect(layer()).toBe(first);
+    locator.reset();
+    expect(first.closed).toBe(true);
+    expect(layer()).not.toBe(first);
+    expect(made).toBe(2);
+  });
 });

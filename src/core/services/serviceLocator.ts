@@ -135,6 +135,16 @@ export class ServiceLocator {
     return this.isRegistered(key, instanceName) ? this.get(key, instanceName) : undefined;
   }
 
+  /**
+   * The container's one instance of `key`, registered by the first caller (code that carries the
+   * class), so no registration has to import it; a reset closes it like any other, and the next
+   * caller after a reset makes a new one.
+   */
+  getOrMake<T>(key: Key<T>, make: () => T): T {
+    if (!this.isRegistered(key)) this.registerLazySingleton(key, make);
+    return this.get(key);
+  }
+
   /** Every registration of `key`, by name in registration order: the parts several features provide. */
   getAll<T>(key: Key<T>): T[] {
     const byName = this.registrations.get(key);

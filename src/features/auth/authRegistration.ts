@@ -1,6 +1,6 @@
 import { DioFactory } from '@/core/network/dioFactory';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { deferredMethods } from '@/core/services/deferredMethods';
+import { lazyService } from '@/core/services/lazyService';
 import {
   BaseAuthenticationRepository,
   authRepositoryMethods,
@@ -28,14 +28,17 @@ import {
 /** The account data source, its repository and the sign-in use cases. */
 export function registerAuth(di: ServiceLocator): void {
   // The requests and their reply models load with the first account request.
-  di.registerLazySingleton(BaseAuthenticationRepository, () =>
-    deferredMethods(authRepositoryMethods, async () => {
+  lazyService(
+    di,
+    BaseAuthenticationRepository,
+    async () => {
       const [{ AuthenticationRemoteDataSourceImp }, { AuthenticationRepositoryImp }] = await Promise.all([
         import('./data/datasources/authenticationRemoteDataSource'),
         import('./data/repositories/AuthenticationRepositoryImp'),
       ]);
       return new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(DioFactory.instance));
-    }),
+    },
+    { methods: authRepositoryMethods },
   );
   const repository = () => di.get(BaseAuthenticationRepository);
   di.registerLazySingleton(LoginUC, () => new LoginUC(repository()));

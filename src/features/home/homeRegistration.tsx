@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomLockState } from './presentation/widgets/roomLockState';
 import { BaseHomeRepository, homeRepositoryMethods } from './domain/repository/BaseHomeRepository';
 import {
@@ -18,7 +18,7 @@ import {
 import { navKey } from '@/core/app/navGlobals';
 import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import {
   BannerBlocLoader,
   DailyPrizesBlocLoader,
@@ -38,14 +38,17 @@ export function registerHome(di: ServiceLocator): void {
   // Another account may see other rooms locked; nothing of the previous one is kept.
   di.onSessionEnd('roomLockState', () => roomLockState.clear());
   // The requests and their reply models load with the first home request.
-  di.registerLazySingleton(BaseHomeRepository, () =>
-    deferredMethods(homeRepositoryMethods, async () => {
+  lazyService(
+    di,
+    BaseHomeRepository,
+    async () => {
       const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await Promise.all([
         import('./data/data_source/HomeRemoteDataSource'),
         import('./data/repository_imp/HomeRepositoryImp'),
       ]);
       return new HomeRepositoryImp(new HomeRemoteDataSourceImp());
-    }),
+    },
+    { methods: homeRepositoryMethods },
   );
   for (const UseCase of [
     FetchRoomsUC,
@@ -61,28 +64,34 @@ export function registerHome(di: ServiceLocator): void {
   ]) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(BaseHomeRepository)));
   }
-  di.registerLazySingleton(
+  lazyService(
+    di,
     HomeBlocLoader,
     async () => new (await modules.home()).HomeBloc(di.get(FetchRoomsUC), di.get(FetchLiveRoomsUC)),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     FetchMyRoomDataBlocLoader,
     async () => new (await modules.myRoom()).FetchMyRoomDataBloc(di.get(FetchMyRoomDataUc)),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     DailyPrizesBlocLoader,
     async () =>
       new (await modules.dailyPrizes()).DailyPrizesBloc(di.get(DailyPrizesUseCase), di.get(OpenDailyPrizeUC)),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     GetCarouselBlocLoader,
     async () => new (await modules.carousels()).GetCarouselBloc(di.get(GetCarouselUc)),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     FetchTopUserImageBlocLoader,
     async () => new (await modules.topUserImages()).FetchTopUserImageBloc(di.get(FetchTopUserImageRankUc)),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     BannerBlocLoader,
     async () =>
       new (await modules.banner()).BannerBloc(
@@ -90,7 +99,8 @@ export function registerHome(di: ServiceLocator): void {
         () => void navKey.current?.pushNamedAndRemoveUntil('/layout_page'),
       ),
   );
-  di.registerLazySingleton(
+  lazyService(
+    di,
     SearchBlocLoader,
     async () => new (await modules.search()).SearchBloc(di.get(SearchUseCase)),
   );
@@ -122,7 +132,7 @@ export function homeTabPage(di: ServiceLocator, deps: Omit<HomeDeps, keyof HomeH
     };
   };
   return function HomeTab() {
-    const loaded = useLoadedHolders(() => [holders()]);
+    const loaded = useLazyServices(() => [holders()]);
     if (!loaded) return null;
     return (
       <HomeDepsContext.Provider value={loaded[0]}>

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { overlayInputs } from '@/core/app/overlayLayers';
 import { LayoutBloc } from './presentation/LayoutBloc';
@@ -13,7 +14,7 @@ export function registerLayout(di: ServiceLocator): void {
   di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
   // The loader owns the session's two engine holders (credentials and settings), sends them
   // their events at the layout's start and publishes what they bring.
-  di.registerLazySingleton(EngineLoaderLoader, async () => {
+  lazyService(di, EngineLoaderLoader, async () => {
     const { EngineLoader } = await import('./presentation/EngineLoader');
     return new EngineLoader();
   });

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { MissionsCubit } from './presentation/MissionsCubit';
 
@@ -7,13 +8,18 @@ export const MissionsCubitLoader = new Token<Promise<MissionsCubit>>('MissionsCu
 
 /** The missions page's holder. */
 export function registerMissions(di: ServiceLocator): void {
-  di.registerFactory(MissionsCubitLoader, async () => {
-    const [{ MissionsCubit }, { MissionsService }] = await Promise.all([
-      import('./presentation/MissionsCubit'),
-      import('./data/missionsService'),
-    ]);
-    return new MissionsCubit(new MissionsService());
-  });
+  lazyService(
+    di,
+    MissionsCubitLoader,
+    async () => {
+      const [{ MissionsCubit }, { MissionsService }] = await Promise.all([
+        import('./presentation/MissionsCubit'),
+        import('./data/missionsService'),
+      ]);
+      return new MissionsCubit(new MissionsService());
+    },
+    { each: true },
+  );
 }
 
 /** The missions feature: its page's holder. */

@@ -1,9 +1,9 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
+import { lazyService } from '@/core/services/lazyService';
 import { currentUser } from '@/core/services/currentUser';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
-import { deferredMethods } from '@/core/services/deferredMethods';
 import { logger } from '@/core/utils/logger';
 import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
@@ -71,20 +71,23 @@ export function registerProfile(di: ServiceLocator): void {
     bannerStreams.cleared.publish();
   });
   // The requests and their reply models load with the first profile request.
-  di.registerLazySingleton(ProfileBaseRepository, () =>
-    deferredMethods(profileRepositoryMethods, async () => {
+  lazyService(
+    di,
+    ProfileBaseRepository,
+    async () => {
       const [{ ProfileRemotelyDataSource }, { ProfileRepositoryImp }] = await Promise.all([
         import('./data/dataSource/ProfileRemotelyDataSource'),
         import('./data/repository/ProfileRepositoryImp'),
       ]);
       return new ProfileRepositoryImp(new ProfileRemotelyDataSource());
-    }),
+    },
+    { methods: profileRepositoryMethods },
   );
   for (const UseCase of profileUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
   }
   // The realtime settings holder: its code loads with the first request for the settings.
-  di.registerLazySingleton(PusherCredentialsBlocLoader, async () => {
+  lazyService(di, PusherCredentialsBlocLoader, async () => {
     const m = await credentialsModule();
     return new m.PusherCredentialsBloc(
       new m.PusherCredentialsUc(new m.PusherCredentialsRemoteDataSource()),
@@ -113,11 +116,11 @@ export function registerProfile(di: ServiceLocator): void {
   di.registerFactory(FetchUserDataBloc, () => new FetchUserDataBloc(deps(silentStreams)), registerFactory);
 
   // One editor and one block list for the whole session; a report page has its own sender.
-  di.registerLazySingleton(EditInformationBlocLoader, async () => {
+  lazyService(di, EditInformationBlocLoader, async () => {
     const { EditInformationBloc } = await pageBlocs();
     return new EditInformationBloc(di.get(AddInfoUc), di.get(ReplaceCoverImageUseCase));
   });
-  di.registerLazySingleton(AddOrRemoveBlockLoader, async () => {
+  lazyService(di, AddOrRemoveBlockLoader, async () => {
     const { AddOrRemoveBlock } = await pageBlocs();
     return new AddOrRemoveBlock({
       add: di.get(AddBlockUseCase),
@@ -128,12 +131,13 @@ export function registerProfile(di: ServiceLocator): void {
         ),
     });
   });
-  di.registerLazySingleton(GetUserBadgesBlocLoader, async () => {
+  lazyService(di, GetUserBadgesBlocLoader, async () => {
     const { GetUserBadgesBloc } = await pageBlocs();
     return new GetUserBadgesBloc(di.get(UserBadgeUc));
   });
   // The social lists and the follow sender live for the session, shared by every screen.
-  di.registerLazySingleton(
+  lazyService(
+    di,
     GetFollowerOrFollowingBlocLoader,
     async () =>
       new (await socialBlocs()).GetFollowerOrFollowingBloc({
@@ -141,7 +145,7 @@ export function registerProfile(di: ServiceLocator): void {
         visitors: di.get(GetVisitorsUc),
       }),
   );
-  di.registerLazySingleton(FollowBlocLoader, async () => {
+  lazyService(di, FollowBlocLoader, async () => {
     const [{ FollowBloc }, lists] = await Promise.all([
       socialBlocs(),
       di.get(GetFollowerOrFollowingBlocLoader),

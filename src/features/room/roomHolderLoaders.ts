@@ -27,7 +27,7 @@ import type {
 
 // The in-room and room administration state holders load with the first room or room page
 // that asks for one, so the first screen's script never carries them. Each token hands out a
-// promise of the one holder of the container (read it with `useLoadedHolders` or await it).
+// promise of the one holder of the container (read it with `useLazyServices` or await it).
 export const CharismaBlocLoader = new Token<Promise<CharismaBloc>>('CharismaBloc');
 export const OnRoomBlocLoader = new Token<Promise<OnRoomBloc>>('OnRoomBloc');
 export const KickMicrophoneBlocLoader = new Token<Promise<KickMicrophoneBloc>>('KickMicrophoneBloc');

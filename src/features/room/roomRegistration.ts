@@ -1,8 +1,8 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
-import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
@@ -34,8 +34,10 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 export function registerRoom(di: ServiceLocator): void {
   di.onSessionEnd('roomSession', () => roomSession.reset());
   // The requests and their reply models load with the first room request.
-  di.registerLazySingleton(roomRepositoryKey, () =>
-    deferredMethods(roomOperations, async () => {
+  lazyService(
+    di,
+    roomRepositoryKey,
+    async () => {
       const [{ RoomRemoteDataSourceImp }, { createRoomRepository }] = await Promise.all([
         import('./data/dataSource/RoomRemoteDataSourceImp'),
         import('./data/repository/RoomRepositoryImp'),
@@ -48,12 +50,14 @@ export function registerRoom(di: ServiceLocator): void {
           effects: roomEffectsOf(di, () => currentUser.currentMyData?.id),
         }),
       );
-    }),
+    },
+    { methods: roomOperations },
   );
   for (const UseCase of roomUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
   }
-  di.registerLazySingleton(
+  lazyService(
+    di,
     CharismaBlocLoader,
     async () =>
       new (await roomHolderModules.charisma()).CharismaBloc({

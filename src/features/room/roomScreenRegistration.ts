@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { lazyWiring } from '@/core/services/lazyWiring';
+import { lazyService } from '@/core/services/lazyService';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
@@ -26,7 +26,7 @@ export {
 } from './roomScreenKeys';
 
 const log = logger.child('room:entry');
-const screen = lazyWiring(() => import('./roomScreenWiring'));
+const screen = lazyService(() => import('./roomScreenWiring'));
 
 /** Loads the room screen's module; the keys above hand out their objects once it has. */
 export const roomScreenReady = (): Promise<void> => screen().then(() => undefined);

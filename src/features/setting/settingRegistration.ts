@@ -1,10 +1,11 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { LanguageBlocLoader } from './presentation/languages/languageTokens';
 
 /** The settings' state holders, each loading with the page that first asks for it. */
 export function registerSetting(di: ServiceLocator): void {
-  di.registerLazySingleton(LanguageBlocLoader, () =>
+  lazyService(di, LanguageBlocLoader, () =>
     import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc()),
   );
 }

@@ -1,6 +1,5 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { di, type ServiceLocator } from '@/core/services/serviceLocator';
-import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { GiftController } from './GiftController';
 
@@ -62,4 +61,4 @@ export class AlphaGiftManagerBloc extends Bloc<AlphaGiftEvent, AlphaGiftState> {
 
 /** The alpha gift layer's one holder in the container, so every player posts to the same one. */
 export const alphaGiftManager = (locator: ServiceLocator = di): AlphaGiftManagerBloc =>
-  ownedOnFirstUse(locator, AlphaGiftManagerBloc, () => new AlphaGiftManagerBloc());
+  locator.getOrMake(AlphaGiftManagerBloc, () => new AlphaGiftManagerBloc());

@@ -1,6 +1,5 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { di, type ServiceLocator } from '@/core/services/serviceLocator';
-import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import type { Equatable } from '@/core/bloc/equality';
 import { ShowGiftType } from './showGiftType';
 import { GiftController } from './GiftController';
@@ -117,4 +116,4 @@ export class GiftBloc extends Bloc<GiftEvent, GiftState> {
 
 /** The gift layers' one holder in the container, so every player posts to the same one. */
 export const giftBloc = (locator: ServiceLocator = di): GiftBloc =>
-  ownedOnFirstUse(locator, GiftBloc, () => new GiftBloc());
+  locator.getOrMake(GiftBloc, () => new GiftBloc());

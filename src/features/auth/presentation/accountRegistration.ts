@@ -1,4 +1,5 @@
 import { showToast } from '@/core/feedback/toast';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import {
   AddInfoUc,
@@ -33,47 +34,76 @@ const blocs = () => import('./accountBlocs');
  * container, so a container reset (sign-out, account switch) drops what was typed into them.
  */
 export function registerAccountFlows(di: ServiceLocator): void {
-  di.registerLazySingleton(OtpBlocLoader, async () => {
+  lazyService(di, OtpBlocLoader, async () => {
     const { OtpBloc, otpEffects } = await blocs();
     return new OtpBloc(di.get(VerifyCodeUC), otpEffects);
   });
-  di.registerFactory(SendCodeBlocLoader, async () => {
-    const [{ SendCodeBloc, showAccountError }, otp] = await Promise.all([blocs(), di.get(OtpBlocLoader)]);
-    return new SendCodeBloc(di.get(SendCodeUc), {
-      startCountdown: () => otp.startTimerCountDown(),
-      showMessage: (message) => showToast(message),
-      showError: showAccountError,
-    });
-  });
-  di.registerFactory(RegisterBlocLoader, async () => {
-    const [{ RegisterBloc, accountRegistered, showAccountError }, otp] = await Promise.all([
-      blocs(),
-      di.get(OtpBlocLoader),
-    ]);
-    return new RegisterBloc(di.get(RegisterUc), {
-      currentCode: () => otp.state.code,
-      registered: accountRegistered,
-      showError: showAccountError,
-    });
-  });
-  di.registerLazySingleton(AddInformationBlocLoader, async () => {
+  lazyService(
+    di,
+    SendCodeBlocLoader,
+    async () => {
+      const [{ SendCodeBloc, showAccountError }, otp] = await Promise.all([blocs(), di.get(OtpBlocLoader)]);
+      return new SendCodeBloc(di.get(SendCodeUc), {
+        startCountdown: () => otp.startTimerCountDown(),
+        showMessage: (message) => showToast(message),
+        showError: showAccountError,
+      });
+    },
+    { each: true },
+  );
+  lazyService(
+    di,
+    RegisterBlocLoader,
+    async () => {
+      const [{ RegisterBloc, accountRegistered, showAccountError }, otp] = await Promise.all([
+        blocs(),
+        di.get(OtpBlocLoader),
+      ]);
+      return new RegisterBloc(di.get(RegisterUc), {
+        currentCode: () => otp.state.code,
+        registered: accountRegistered,
+        showError: showAccountError,
+      });
+    },
+    { each: true },
+  );
+  lazyService(di, AddInformationBlocLoader, async () => {
     const { AddInformationBloc, addInformationEffects } = await blocs();
     return new AddInformationBloc(di.get(AddInfoUc), addInformationEffects(noAnonymousId));
   });
-  di.registerLazySingleton(PrivacyPolicyBlocLoader, async () => {
+  lazyService(di, PrivacyPolicyBlocLoader, async () => {
     const { PrivacyPolicyBloc } = await blocs();
     return new PrivacyPolicyBloc(di.get(PrivacyPolicyUseCase));
   });
-  di.registerFactory(RecoverPasswordBlocLoader, async () => {
-    const { RecoverPasswordBloc, recoverPasswordEffects } = await blocs();
-    return new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects);
-  });
-  di.registerFactory(ResetPasswordBlocLoader, async () => {
-    const { ResetPasswordBloc, accountChangedEffects } = await blocs();
-    return new ResetPasswordBloc(di.get(ChangeForgetPassUseCase), accountChangedEffects);
-  });
-  di.registerFactory(ChangePhoneBlocLoader, async () => {
-    const { ChangePhoneBloc, accountChangedEffects } = await blocs();
-    return new ChangePhoneBloc(di.get(ChangeNumberUseCase), accountChangedEffects, di.get(BindNumberUseCase));
-  });
+  lazyService(
+    di,
+    RecoverPasswordBlocLoader,
+    async () => {
+      const { RecoverPasswordBloc, recoverPasswordEffects } = await blocs();
+      return new RecoverPasswordBloc(di.get(ForgetPasswordUC), recoverPasswordEffects);
+    },
+    { each: true },
+  );
+  lazyService(
+    di,
+    ResetPasswordBlocLoader,
+    async () => {
+      const { ResetPasswordBloc, accountChangedEffects } = await blocs();
+      return new ResetPasswordBloc(di.get(ChangeForgetPassUseCase), accountChangedEffects);
+    },
+    { each: true },
+  );
+  lazyService(
+    di,
+    ChangePhoneBlocLoader,
+    async () => {
+      const { ChangePhoneBloc, accountChangedEffects } = await blocs();
+      return new ChangePhoneBloc(
+        di.get(ChangeNumberUseCase),
+        accountChangedEffects,
+        di.get(BindNumberUseCase),
+      );
+    },
+    { each: true },
+  );
 }

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/core/routes/lazyPage';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { Methods } from '@/core/utils/methods';
 import {
@@ -54,7 +54,7 @@ const text = (value: unknown): string => {
 
 function RegisterRoute({ values }: { values: RegisterRouteValues }) {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(RegisterBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
     ([bloc, send]) => [bloc, send],
   );
@@ -65,7 +65,7 @@ function RegisterRoute({ values }: { values: RegisterRouteValues }) {
 
 function RecoverRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(RecoverPasswordBlocLoader), di.get(SendCodeBlocLoader), di.get(OtpBlocLoader)],
     ([bloc, send]) => [bloc, send],
   );
@@ -76,7 +76,7 @@ function RecoverRoute() {
 
 function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(RecoverPasswordBlocLoader)],
     (owned) => owned,
   );
@@ -85,13 +85,13 @@ function NewPasswordRoute({ phone, code }: { phone: string; code: string }) {
 
 function AddInfoRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(() => [di.get(AddInformationBlocLoader)]);
+  const blocs = useLazyServices(() => [di.get(AddInformationBlocLoader)]);
   return blocs ? <AddInfoPage bloc={blocs[0]} /> : null;
 }
 
 function PrivacyRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(() => [di.get(PrivacyPolicyBlocLoader)]);
+  const blocs = useLazyServices(() => [di.get(PrivacyPolicyBlocLoader)]);
   return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={Methods.instance.getLang()} /> : null;
 }
 
@@ -116,7 +116,7 @@ export const PrivacyPolicyRouteView = () => <PrivacyRoute />;
 
 function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(SendCodeBlocLoader), di.get(ChangePhoneBlocLoader), di.get(OtpBlocLoader)],
     ([send, changePhone]) => [send, changePhone],
   );
@@ -127,7 +127,7 @@ function OtpRoute({ parameter }: { parameter: SendCodeParameter }) {
 
 function AccountSettingsRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,
   );
@@ -136,7 +136,7 @@ function AccountSettingsRoute() {
 
 function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string }) {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(ResetPasswordBlocLoader)],
     (owned) => owned,
   );
@@ -145,7 +145,7 @@ function NewRecoverPasswordRoute({ phone, code }: { phone: string; code: string 
 
 function ChangeNewPhoneRoute({ verified }: { verified: SendCodeParameter }) {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,
   );
@@ -166,7 +166,7 @@ export const AccountSettingsRouteView = () => <AccountSettingsRoute />;
 
 function BindNumberRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(SendCodeBlocLoader)],
     (owned) => owned,
   );

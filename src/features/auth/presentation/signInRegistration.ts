@@ -1,4 +1,5 @@
 import { DioFactory } from '@/core/network/dioFactory';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { Methods } from '@/core/utils/methods';
 import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
@@ -37,11 +38,16 @@ export function registerSignIn(di: ServiceLocator): void {
     SplashBloc,
     () => new SplashBloc({ ...splashDeps(), beforeLayout: () => di.tryGet(SplashBeforeLayout) }),
   );
-  di.registerFactory(LoginBlocLoader, async () => {
-    const { LoginBloc } = await import('./login/LoginBloc');
-    return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);
-  });
-  di.registerLazySingleton(AuthPlatformBlocLoader, async () => {
+  lazyService(
+    di,
+    LoginBlocLoader,
+    async () => {
+      const { LoginBloc } = await import('./login/LoginBloc');
+      return new LoginBloc(di.get(LoginUC), di.get(CheckPhoneUC), signInEffects);
+    },
+    { each: true },
+  );
+  lazyService(di, AuthPlatformBlocLoader, async () => {
     const [{ AuthPlatformBloc }, { authPlatformDeps }] = await Promise.all([
       import('./authPlatform/AuthPlatformBloc'),
       import('./authPlatform/authPlatformEffects'),

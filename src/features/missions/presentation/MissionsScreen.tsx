@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBlocState, useLoadedHolders } from '@/core/bloc/hooks';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { navKey } from '@/core/app/navGlobals';
 import { showToast } from '@/core/feedback/toast';
@@ -149,7 +150,7 @@ function Spinner() {
 /** The missions page: its own holder from the container, closed when the page goes. */
 export function MissionsScreen() {
   const di = useContainer();
-  const holders = useLoadedHolders(
+  const holders = useLazyServices(
     () => [di.get(MissionsCubitLoader)],
     ([cubit]) => [cubit],
   );

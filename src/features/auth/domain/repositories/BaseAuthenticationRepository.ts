@@ -1,7 +1,7 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
-import { methodNames } from '@/core/services/deferredMethods';
+import { methodNames } from '@/core/services/lazyService';
 import { Token } from '@/core/services/serviceLocator';
 import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../../data/models/SignInModels';

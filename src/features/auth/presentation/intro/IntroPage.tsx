@@ -9,7 +9,7 @@ import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import { ConfigAppBloc } from '../appCheck/ConfigAppBloc';
 import { showAppUpdatePrompt } from '../appCheck/showAppUpdatePrompt';
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { AuthPlatformBlocLoader } from '../authPlatform/authPlatformLoader';
 import { ProviderButtons } from './ThirdPartyBodyIntro';
 import { GhostButton } from './introButtons';
@@ -95,7 +95,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
   const configBloc = di.get(ConfigAppBloc);
   const config = useBlocSelector(configBloc, (s) => s.config);
   const [videoReady, setVideoReady] = useState(false);
-  const platform = useLoadedHolders(() => [di.get(AuthPlatformBlocLoader)]);
+  const platform = useLazyServices(() => [di.get(AuthPlatformBlocLoader)]);
   const video = useRef<HTMLVideoElement>(null);
   const layer = useRef<HTMLDivElement>(null);
 

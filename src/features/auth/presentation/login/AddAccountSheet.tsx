@@ -1,4 +1,4 @@
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
@@ -14,7 +14,7 @@ import styles from './AddAccountSheet.module.css';
  */
 function AddAccountSheet() {
   const di = useContainer();
-  const holders = useLoadedHolders(
+  const holders = useLazyServices(
     () => [di.get(LoginBlocLoader), di.get(AuthPlatformBlocLoader)],
     ([login]) => [login],
   );

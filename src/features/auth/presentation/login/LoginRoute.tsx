@@ -1,4 +1,4 @@
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { LoginPage } from './LoginPage';
 import { LoginBlocLoader } from './loginBlocLoader';
@@ -6,7 +6,7 @@ import { LoginBlocLoader } from './loginBlocLoader';
 /** The login page with a bloc of its own, closed with the page so the password goes with it. */
 export function LoginRoute() {
   const di = useContainer();
-  const blocs = useLoadedHolders(
+  const blocs = useLazyServices(
     () => [di.get(LoginBlocLoader)],
     (owned) => owned,
   );

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import { methodNames } from '@/core/services/deferredMethods';
+import { methodNames } from '@/core/services/lazyService';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyRoomsModel, RoomTypesModel } from '../../data/model/MyRoomsModel';

@@ -1,5 +1,4 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { logger } from '@/core/utils/logger';
 import type { GiftsModel } from '../../data/model/giftModels';
 import { GiftCategory } from './giftTypes';
@@ -82,7 +81,7 @@ const RoomGiftCommands = new Token<GiftCommandHandlers>('RoomGiftCommands');
  * command's fields and the id of the member the room stamped as its sender.
  */
 export function roomGiftCommands(locator: ServiceLocator): GiftCommandHandlers {
-  return ownedOnFirstUse(locator, RoomGiftCommands, () =>
+  return locator.getOrMake(RoomGiftCommands, () =>
     giftCommandHandlers(catalogueLookup(async () => (await locator.get(GiftHoldersLoader)).gifts)),
   );
 }

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { refreshCharismaAfterGift } from '../../roomRegistration';
@@ -31,7 +32,7 @@ export function registerRoomGifts(locator: ServiceLocator): void {
     roomWallet.myCoins.value = null;
     roomWallet.reset();
   });
-  locator.registerLazySingleton(GiftHoldersLoader, async () =>
+  lazyService(locator, GiftHoldersLoader, async () =>
     (await import('./giftHolders')).makeGiftHolders(
       locator,
       (roomId) => void refreshCharismaAfterGift(roomId),

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks } from '@/sono/sono_live_audio_room';
 
@@ -96,8 +97,8 @@ let version = 0;
 const listeners = new Set<() => void>();
 
 interface PartLoader {
-  load: () => Promise<RoomScreenPart>;
-  loading: Promise<void> | null;
+  /** Loads the part and registers it: one shared load, a failed one tried again next time. */
+  load: Lazy<void>;
   done: boolean;
 }
 // Parts whose code loads with the room screen rather than with the first screen.
@@ -117,7 +118,17 @@ export const roomScreenParts = {
    */
   registerLoader(name: string, load: () => Promise<RoomScreenPart>): void {
     reserve(name);
-    loaders.set(name, { load, loading: null, done: false });
+    const loader: PartLoader = {
+      done: false,
+      load: lazyService(async () => {
+        const part = await load();
+        // A newer registration of the name (a rebuilt container) wins over this load.
+        if (loaders.get(name) !== loader) return;
+        loader.done = true;
+        roomScreenParts.register(part);
+      }),
+    };
+    loaders.set(name, loader);
   },
   /** True while a part registered by a loader has not loaded yet. */
   pending(): boolean {
@@ -125,21 +136,7 @@ export const roomScreenParts = {
   },
   /** Loads every part registered by a loader and registers it; a failed load is tried again next time. */
   loadAll(): Promise<void> {
-    const waits = [...loaders.entries()].map(([name, loader]) => {
-      loader.loading ??= loader.load().then(
-        (part) => {
-          // A newer registration of the name (a rebuilt container) wins over this load.
-          if (loaders.get(name) !== loader) return;
-          loader.done = true;
-          roomScreenParts.register(part);
-        },
-        (error: unknown) => {
-          loader.loading = null;
-          throw error;
-        },
-      );
-      return loader.loading;
-    });
+    const waits = [...loaders.values()].map((loader) => loader.load());
     return Promise.all(waits).then(() => undefined);
   },
   unregister(name: string): void {

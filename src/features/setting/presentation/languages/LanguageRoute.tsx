@@ -1,4 +1,4 @@
-import { useLoadedHolders } from '@/core/bloc/hooks';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { navKey } from '@/core/app/navGlobals';
 import { DioFactory } from '@/core/network/dioFactory';
 import { useContainer } from '@/core/services/useContainer';
@@ -23,7 +23,7 @@ export function makeLanguageBloc(): LanguageBloc {
 /** The language page with the app's one language holder and what a choice sets in motion. */
 export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
   const di = useContainer();
-  const holders = useLoadedHolders(() => [di.get(LanguageBlocLoader)]);
+  const holders = useLazyServices(() => [di.get(LanguageBlocLoader)]);
   if (!holders) return <div style={{ minBlockSize: '100dvh', background: loadingBackground }} />;
   return (
     <LanguageScreen

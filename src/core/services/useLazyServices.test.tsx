@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useLoadedHolders } from './hooks';
+import { useLazyServices } from './useLazyServices';
 
 class Holder {
   closed = false;
@@ -17,11 +17,11 @@ function deferred<T>() {
 }
 
 function View({ load }: { load: () => readonly [Promise<Holder>, Promise<Holder>] }) {
-  const holders = useLoadedHolders(load, ([own]) => [own]);
+  const holders = useLazyServices(load, ([own]) => [own]);
   return <p>{holders ? holders.map((h) => h.name).join('+') : 'loading'}</p>;
 }
 
-describe('useLoadedHolders', () => {
+describe('useLazyServices', () => {
   it('shows nothing until every holder arrived, and closes only the ones the view owns when it goes', async () => {
     const own = deferred<Holder>();
     const shared = new Holder('shared');

@@ -1,0 +1,108 @@
+import type { Key, ServiceLocator, Token } from './serviceLocator';
+
+/** The async methods of a repository or service: what can wait for its code to load. */
+type AsyncMethods<T> = { readonly [K in keyof T]: (...args: never[]) => Promise<unknown> };
+type AsyncMethodName<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T] &
+  string;
+
+/** Code loaded on first use: every caller shares one load; a failed load is tried again by the next. */
+export interface Lazy<T> {
+  (): Promise<T>;
+  /** What the load handed out once it has ended, else null (for code that runs only after it). */
+  loaded(): T | null;
+  /**
+   * An object of the async methods `names`, there at once: each call waits for the load and goes
+   * on to what it handed out, so a caller never waits on the code before its first call.
+   */
+  methods<K extends AsyncMethodName<T>>(names: readonly K[]): Pick<T, K>;
+}
+
+/** A new holder per ask (a page's own holder, closed with the page) rather than one per container. */
+interface EachAsk {
+  readonly each: true;
+}
+
+/** The key is handed out at once as an object of these methods; its code loads on the first call. */
+interface HandedAtOnce<T> {
+  readonly methods: ReadonlyArray<keyof T & string>;
+}
+
+/**
+ * The one road for code that stays out of the first screen's script and loads when it is first
+ * asked for. Registrations run with the first screen, so they name what they make here and import
+ * its code inside `load`:
+ *
+ * - `lazyService(di, HolderLoader, async () => new (await import('./Holder')).Holder(...))`: an
+ *   async token, one holder per container (a new one per ask with `{ each: true }`); pages read
+ *   such tokens with `useLazyServices`, other code awaits `di.get(token)`.
+ * - `lazyService(di, Repository, load, { methods })`: the key is handed out at once (a use case
+ *   takes it in its constructor) and its code, with its models, loads on the first call.
+ * - `lazyService(() => import('./wiring'))`: one shared load of a module several registrations
+ *   draw on; `loaded()` hands it out at once after that.
+ */
+export function lazyService<T>(load: () => Promise<T>): Lazy<T>;
+export function lazyService<T>(
+  di: ServiceLocator,
+  token: Token<Promise<T>>,
+  load: () => Promise<T>,
+  options?: EachAsk,
+): void;
+export function lazyService<T extends AsyncMethods<T>>(
+  di: ServiceLocator,
+  key: Key<T>,
+  load: () => Promise<T>,
+  options: HandedAtOnce<T>,
+): void;
+export function lazyService<T>(
+  first: ServiceLocator | (() => Promise<T>),
+  key?: Key<unknown>,
+  load?: () => Promise<T>,
+  options?: EachAsk | HandedAtOnce<T>,
+): Lazy<T> | void {
+  if (typeof first === 'function') return shared(first);
+  const di = first;
+  const make = load as () => Promise<T>;
+  const asked = key as Key<unknown>;
+  if (options && 'methods' in options) {
+    const names = options.methods as ReadonlyArray<AsyncMethodName<T>>;
+    di.registerLazySingleton(asked, () => shared(make).methods(names));
+  } else if (options?.each) {
+    di.registerFactory(asked, make);
+  } else {
+    di.registerLazySingleton(asked, make);
+  }
+}
+
+function shared<T>(load: () => Promise<T>): Lazy<T> {
+  let loading: Promise<T> | null = null;
+  let value: { readonly is: T } | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        value = { is: loaded };
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const methods = <K extends AsyncMethodName<T>>(names: readonly K[]): Pick<T, K> => {
+    const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+    for (const name of names) {
+      calls[name] = async (...args: unknown[]) => {
+        const target = await get();
+        return (target[name] as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+      };
+    }
+    return Object.freeze(calls) as unknown as Pick<T, K>;
+  };
+  return Object.assign(get, { loaded: () => (value ? value.is : null), methods });
+}
+
+/** The method names of `T`, from a record the compiler checks holds every one of them. */
+export function methodNames<T>(names: { readonly [K in keyof T]-?: true }): Array<keyof T & string> {
+  return Object.keys(names) as Array<keyof T & string>;
+}

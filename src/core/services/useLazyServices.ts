@@ -1,0 +1,32 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+/**
+ * State holders whose code loads on first use (async tokens), for one view: null until all have
+ * arrived. The ones the view `owns` are closed when it goes, also when they arrive after it went.
+ */
+export function useLazyServices<T extends readonly unknown[]>(
+  load: () => readonly [...{ [K in keyof T]: Promise<T[K]> }],
+  owns: (values: T) => ReadonlyArray<{ close(): unknown }> = () => [],
+): T | null {
+  const [values, setValues] = useState<T | null>(null);
+  const start = useEffectEvent(load);
+  const ownedOf = useEffectEvent(owns);
+  useEffect(() => {
+    let live = true;
+    let owned: ReadonlyArray<{ close(): unknown }> = [];
+    void Promise.all(start()).then((next) => {
+      const loaded = next as unknown as T;
+      owned = ownedOf(loaded);
+      if (!live) {
+        for (const holder of owned) void holder.close();
+        return;
+      }
+      setValues(loaded);
+    });
+    return () => {
+      live = false;
+      for (const holder of owned) void holder.close();
+    };
+  }, []);
+  return values;
+}
