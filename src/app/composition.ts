@@ -2,8 +2,7 @@
 // the route table, once, before the container's first fill and the root view's first render.
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { bindRoutes } from '@/core/routes/routes';
-import { appModules } from './modules';
-import { appRoutes } from './routes';
+import { appModules, appRoutes } from './modules';
 import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';

@@ -1,14 +1,19 @@
 import type { FeatureModule } from '@/core/app/featureModule';
+import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
+import { authModule } from '@/features/auth';
+import { decorationsCatalogModule } from '@/features/decorations_catalog';
+import { firstRechargeModule } from '@/features/first_recharge';
+import { homeModule } from '@/features/home';
+import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
-import { missionsModule } from '@/features/missions/missionsRegistration';
+import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
 import { roomGiftsModule, roomModule } from '@/features/room';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
-import { register as auth } from './registrations/auth';
 import { register as core } from './registrations/core';
 import { register as deepLinks } from './registrations/deepLinks';
-import { register as home } from './registrations/home';
+import { register as homeTab } from './registrations/home';
 import { register as notifications } from './registrations/notifications';
 import { register as profile } from './registrations/profile';
 import { register as roomAdmin } from './registrations/roomAdmin';
@@ -16,6 +21,7 @@ import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomLive } from './registrations/roomLive';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
+import { appOwnRoutes } from './routes';
 
 /**
  * Everything the app is made of, in one list: each feature's module, and the app's wiring
@@ -38,16 +44,19 @@ import { register as signaling } from './registrations/signaling';
 export const appModules: readonly FeatureModule[] = [
   // The seat managers follow the room's charisma and ask for the microphone on a seat take.
   { name: 'audioRoom', register: audioRoom },
-  // The account data and the start and sign-in road.
-  { name: 'auth', register: auth },
+  authModule,
   // The HTTP client, connectivity, and the core's caches of the session.
   { name: 'core', register: core },
+  decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },
-  // The home holders, the Home tab, the day's banner before the layout, the lock marks.
-  { name: 'home', register: home },
+  firstRechargeModule,
+  homeModule,
+  // The Home tab over the countries and the realtime, the day's banner before the layout.
+  { name: 'homeTab', register: homeTab },
   layoutModule,
   missionsModule,
+  momentModule,
   // The room's upload notice.
   { name: 'notifications', register: notifications },
   // The profile holders, the Mine tab and a seated member's profile card.
@@ -67,3 +76,13 @@ export const appModules: readonly FeatureModule[] = [
   // Invitations on the user channel; the signaling loads with the first of them or the first room.
   { name: 'signaling', register: signaling },
 ];
+
+/**
+ * Every page binding: each module's routes, then the app's own (its pages that join features,
+ * the web page and the development gallery). A route is bound in one place only.
+ */
+export const appRoutes: RouteBindings & DevRouteBindings = Object.assign(
+  {},
+  ...appModules.map((module) => module.routes ?? {}),
+  appOwnRoutes,
+);

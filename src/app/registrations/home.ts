@@ -4,18 +4,11 @@ import { Methods } from '@/core/utils/methods';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { PusherRealtime, RealtimeStartSteps } from '@/features/pusher';
-import {
-  CountriesSource,
-  registerHome,
-  roomLockState,
-  BannerBlocLoader,
-  startUpBanner,
-} from '@/features/home';
+import { CountriesSource, roomLockState, BannerBlocLoader, startUpBanner } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
 
-/** The home holders, and the Home tab's page over the countries, the user hub and the app check. */
+/** The Home tab's page over the countries, the user hub and the app check; the day's banner. */
 export function register(di: ServiceLocator): void {
-  registerHome(di);
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
   di.registerInstance(SplashBeforeLayout, {

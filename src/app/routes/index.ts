@@ -1,16 +1,22 @@
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 
-// One module per feature in this folder, each exporting its `routes` (name → page) written
-// `satisfies RouteBindings`, so each binding is checked against the route table in src/core; a
-// new feature adds its own file rather than lines in a shared table.
-const modules = import.meta.glob<{ routes: RouteBindings | DevRouteBindings }>(['./*.tsx', '!./*.test.tsx'], {
+// The app's own page bindings, one file each, exporting its `routes` (name → page) written
+// `satisfies RouteBindings`, so each binding is checked against the route table in src/core: the
+// pages that join features (in src/app/pages), the web page of the core, the development gallery.
+// A feature's pages are bound by its module description (`routes`), composed in ../modules.ts.
+const files = import.meta.glob<{ routes: RouteBindings | DevRouteBindings }>(['./*.tsx', '!./*.test.tsx'], {
   eager: true,
 });
 
-/** Every feature's page bindings, merged in file-name order. */
-export const appRoutes: RouteBindings & DevRouteBindings = Object.assign(
+/** The app's own page bindings by file, in file-name order. */
+export const appOwnRouteFiles: ReadonlyArray<
+  readonly [file: string, routes: RouteBindings | DevRouteBindings]
+> = Object.keys(files)
+  .sort()
+  .map((file) => [file, files[file]!.routes] as const);
+
+/** The app's own page bindings, merged. */
+export const appOwnRoutes: RouteBindings & DevRouteBindings = Object.assign(
   {},
-  ...Object.keys(modules)
-    .sort()
-    .map((file) => modules[file]!.routes),
+  ...appOwnRouteFiles.map(([, routes]) => routes),
 );

@@ -1,1 +1,2 @@
 export { CatalogGalleryPage } from './presentation/CatalogGalleryPage';
+export { decorationsCatalogModule } from './decorationsCatalogModule';

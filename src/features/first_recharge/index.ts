@@ -1,1 +1,2 @@
 export { FirstRechargePage } from './presentation/FirstRechargePage';
+export { firstRechargeModule } from './firstRechargeModule';

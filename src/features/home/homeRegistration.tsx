@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomLockState } from './presentation/widgets/roomLockState';
@@ -29,6 +30,7 @@ import {
   SearchBlocLoader,
   homeHolderModules as modules,
 } from './homeHolderLoaders';
+import { homeRoutes } from './homeRoutes';
 
 // The tab's code loads when the signed-in layout first shows it, never with the first screen.
 const HomePage = lazyPage<object>(() => import('./presentation/home/HomePage').then((m) => m.HomePage));
@@ -105,6 +107,9 @@ export function registerHome(di: ServiceLocator): void {
     async () => new (await modules.search()).SearchBloc(di.get(SearchUseCase)),
   );
 }
+
+/** The home feature: its requests and holders, the search and the day's banner pages. */
+export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
 /** The tab's holders, resolved once they have loaded. */
 type HomeHolders = Pick<HomeDeps, 'homeBloc' | 'myRoomBloc' | 'dailyPrizes' | 'carousels' | 'topUserImages'>;

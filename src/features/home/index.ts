@@ -4,7 +4,7 @@ export { RoomEntity } from './domain/entities/RoomEntity';
 export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
-export { registerHome, homeTabPage } from './homeRegistration';
+export { registerHome, homeTabPage, homeModule } from './homeRegistration';
 export * from './homeHolderLoaders';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';

@@ -5,6 +5,7 @@ import { overlayInputs } from '@/core/app/overlayLayers';
 import { LayoutBloc } from './presentation/LayoutBloc';
 import type { EngineLoader } from './presentation/EngineLoader';
 import { registerLayoutStartLoad } from './presentation/layoutStartLoads';
+import { layoutRoutes } from './layoutRoutes';
 
 /** The engine loader, whose code (the credential decryption among it) loads with the layout's start. */
 export const EngineLoaderLoader = new Token<Promise<EngineLoader>>('EngineLoader');
@@ -30,5 +31,9 @@ export function registerLayout(di: ServiceLocator): void {
   overlayInputs.selectedTab = () => (di.isRegistered(LayoutBloc) ? di.get(LayoutBloc).state.index : 0);
 }
 
-/** The main layout: its holder, its engine loader and its start-up loads. */
-export const layoutModule: FeatureModule = { name: 'layout', register: registerLayout };
+/** The main layout: its page, its holder, its engine loader and its start-up loads. */
+export const layoutModule: FeatureModule = {
+  name: 'layout',
+  register: registerLayout,
+  routes: layoutRoutes,
+};

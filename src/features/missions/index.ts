@@ -1,2 +1,3 @@
 export { MissionsScreen } from './presentation/MissionsScreen';
-export { MissionsCubitLoader, missionsModule, registerMissions } from './missionsRegistration';
+export { MissionsCubitLoader, registerMissions } from './missionsRegistration';
+export { missionsModule } from './missionsModule';

@@ -1,4 +1,3 @@
-import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import type { MissionsCubit } from './presentation/MissionsCubit';
@@ -21,6 +20,3 @@ export function registerMissions(di: ServiceLocator): void {
     { each: true },
   );
 }
-
-/** The missions feature: its page's holder. */
-export const missionsModule: FeatureModule = { name: 'missions', register: registerMissions };

@@ -1,9 +1,10 @@
+import type { FeatureModule } from '@/core/app/featureModule';
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 // The page loads with its route; other features never reach it, so the moment surface stays light.
 const MomentContentScreen = lazyPage(() =>
-  import('@/features/moment/presentation/MomentContentScreen').then((m) => m.MomentContentScreen),
+  import('./presentation/MomentContentScreen').then((m) => m.MomentContentScreen),
 );
 
 /** The moment page takes the moment's id from its opener (a shared link gives only the id). */
@@ -13,6 +14,11 @@ function momentIdOf(argument: unknown): string {
   return /^\d{1,18}$/.test(text) ? text : '';
 }
 
-export const routes = {
-  '/momentContentPage': (argument: unknown) => <MomentContentScreen momentId={momentIdOf(argument)} />,
-} satisfies RouteBindings;
+/** The moment page: its route only; the moment kit is built by those who show moments. */
+export const momentModule: FeatureModule = {
+  name: 'moment',
+  register: () => {},
+  routes: {
+    '/momentContentPage': (argument: unknown) => <MomentContentScreen momentId={momentIdOf(argument)} />,
+  } satisfies RouteBindings,
+};

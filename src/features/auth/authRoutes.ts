@@ -1,10 +1,5 @@
 import type { RouteBindings } from '@/core/routes/routes';
-import {
-  countriesRoute,
-  introRoute,
-  loginRoute,
-  splashRoute,
-} from '@/features/auth/presentation/signInRoutes';
+import { countriesRoute, introRoute, loginRoute, splashRoute } from './presentation/signInRoutes';
 import {
   addInfoRoute,
   createPasswordRoute,
@@ -18,9 +13,10 @@ import {
   changePhoneNewRoute,
   refreshRoute,
   onBoardingRoute,
-} from '@/features/auth/presentation/accountRoutes';
+} from './presentation/accountRoutes';
 
-export const routes = {
+/** The start, sign-in, registration and account pages. */
+export const authRoutes = {
   '/': splashRoute,
   '/intro': introRoute,
   '/login_page': loginRoute,

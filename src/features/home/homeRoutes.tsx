@@ -1,14 +1,15 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { use } from 'react';
-import { BannerBlocLoader, SearchBlocLoader } from '@/features/home';
+import { BannerBlocLoader, SearchBlocLoader } from './homeHolderLoaders';
 
 const SearchScreen = lazyPage(() =>
-  import('@/features/home/presentation/search_screen/SearchScreen').then(
+  import('./presentation/search_screen/SearchScreen').then(
     (m) =>
       function SearchRoute() {
+        const di = useContainer();
         const bloc = useLazyServices(() => [di.get(SearchBlocLoader)]);
         return bloc ? <m.SearchScreen bloc={bloc[0]} /> : null;
       },
@@ -17,15 +18,16 @@ const SearchScreen = lazyPage(() =>
 
 // Its holder is loaded by the splash already; until it is there the page shows its loading face.
 const BannerScreen = lazyPage(() =>
-  import('@/features/home/presentation/banner/BannerScreen').then(
+  import('./presentation/banner/BannerScreen').then(
     (m) =>
       function BannerRoute() {
-        return <m.BannerScreen bloc={use(di.get(BannerBlocLoader))} />;
+        return <m.BannerScreen bloc={use(useContainer().get(BannerBlocLoader))} />;
       },
   ),
 );
 
-export const routes = {
+/** The search and the day's banner pages, each loaded with its route. */
+export const homeRoutes = {
   '/search_screen': () => <SearchScreen />,
   '/banner_screen': () => <BannerScreen />,
 } satisfies RouteBindings;
