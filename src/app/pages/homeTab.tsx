@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { navKey, navigatorObserver } from '@/core/app/navGlobals';
@@ -9,10 +8,10 @@ import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
 import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
-import { CountriesSource, homeTabPage, resourceModeOf, type LivePreviewSetup } from '@/features/home';
+import { CountriesSource, resourceModeOf, type HomeDeps, type LivePreviewSetup } from '@/features/home';
 
-/** The Home tab's page over the countries, the user hub and the app check. */
-export function homeTab(di: ServiceLocator): ComponentType {
+/** What the Home tab needs from other features: the countries, the user hub, the app check. */
+export function homeDeps(di: ServiceLocator): HomeDeps {
   // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
   const livePreview: LivePreviewSetup = {
     engine: new WebLivePreviewEngine(),
@@ -29,7 +28,7 @@ export function homeTab(di: ServiceLocator): ComponentType {
     },
     mode: () => resourceModeOf(engineValues.livePlayMode),
   };
-  return homeTabPage(di, {
+  return {
     countries: () => di.get(CountriesSource),
     linkContext: () => ({
       userId: currentUser.currentMyData?.id ?? 0,
@@ -49,7 +48,7 @@ export function homeTab(di: ServiceLocator): ComponentType {
     openRoute: (...call) => void navKey.current?.pushNamed(...call),
     liveEnabled: () => appCheckValues.liveEnabled,
     livePreview: () => livePreview,
-  });
+  };
 }
 
 /** What follows the daily prize, on every road that shows it: the reminder to complete the profile. */

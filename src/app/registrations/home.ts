@@ -1,10 +1,17 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { lazyPage } from '@/core/routes/lazyPage';
+import { lazyService } from '@/core/services/lazyService';
 import { Methods } from '@/core/utils/methods';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { PusherRealtime, RealtimeStartSteps } from '@/features/pusher';
-import { CountriesSource, roomLockState, BannerBlocLoader, startUpBanner } from '@/features/home';
+import {
+  CountriesSource,
+  roomLockState,
+  BannerBlocLoader,
+  HomeDepsLoader,
+  HomeTab,
+  startUpBanner,
+} from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
 
 /** The Home tab's page over the countries, the user hub and the app check; the day's banner. */
@@ -33,7 +40,6 @@ export function register(di: ServiceLocator): void {
   });
   // The Home tab's wiring (its deps, the live previews, the complete-info reminder) loads with
   // the tab, once the signed-in layout shows it.
-  registerLayoutTab(0, {
-    page: lazyPage<object>(() => import('../pages/homeTab').then((m) => m.homeTab(di))),
-  });
+  lazyService(di, HomeDepsLoader, () => import('../pages/homeTab').then((m) => m.homeDeps(di)));
+  registerLayoutTab(0, { page: HomeTab });
 }

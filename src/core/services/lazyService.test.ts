@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyService, methodNames } from './lazyService';
+import { lazyService, loadedService, methodNames } from './lazyService';
 import { ServiceLocator, Token } from './serviceLocator';
 
 class Holder {
@@ -108,5 +108,23 @@ describe('a service registered in the container', () => {
     expect(await Promise.all([repository.rooms(2), repository.count()])).toEqual([['room-2'], 1]);
     expect(locator.get(Repository)).toBe(repository);
     expect(loads).toBe(1);
+  });
+});
+
+describe('a loaded service read at once', () => {
+  it('hands out what the token resolved to once it has, and refuses a read before that', async () => {
+    const token = new Token<Promise<Holder>>('Loaded');
+    const locator = new ServiceLocator();
+    let arrive: (holder: Holder) => void = () => {};
+    lazyService(locator, token, () => new Promise<Holder>((resolve) => (arrive = resolve)));
+    const pending = locator.get(token);
+    expect(() => loadedService(locator, token)).toThrow('Loaded is asked for before it loaded');
+    const holder = new Holder();
+    arrive(holder);
+    await pending;
+    expect(loadedService(locator, token)).toBe(holder);
+    locator.reset();
+    lazyService(locator, token, async () => new Holder());
+    expect(() => loadedService(locator, token)).toThrow();
   });
 });

@@ -36,7 +36,8 @@ interface HandedAtOnce<T> {
  *
  * - `lazyService(di, HolderLoader, async () => new (await import('./Holder')).Holder(...))`: an
  *   async token, one holder per container (a new one per ask with `{ each: true }`); pages read
- *   such tokens with `useLazyServices`, other code awaits `di.get(token)`.
+ *   such tokens with `useLazyServices` (the views inside such a page with `useLoadedService`),
+ *   other code awaits `di.get(token)`.
  * - `lazyService(di, Repository, load, { methods })`: the key is handed out at once (a use case
  *   takes it in its constructor) and its code, with its models, loads on the first call.
  * - `lazyService(() => import('./wiring'))`: one shared load of a module several registrations
@@ -71,8 +72,31 @@ export function lazyService<T>(
   } else if (options?.each) {
     di.registerFactory(asked, make);
   } else {
-    di.registerLazySingleton(asked, make);
+    di.registerLazySingleton(asked, () => settling(make()));
   }
+}
+
+// What the container's async tokens resolved to, by the promise they handed out: a view below
+// the page that loaded them reads them at once (`loadedService`).
+const settled = new WeakMap<Promise<unknown>, { readonly is: unknown }>();
+
+function settling<T>(loading: Promise<T>): Promise<T> {
+  loading.then(
+    (value) => void settled.set(loading, { is: value }),
+    () => {},
+  );
+  return loading;
+}
+
+/**
+ * The holder of an async token (one per container) that has loaded already: for a view inside a
+ * page that awaited the token (with `useLazyServices`) before drawing it. Asking before the load
+ * ended is a fault of the wiring, so it throws.
+ */
+export function loadedService<T>(di: ServiceLocator, token: Token<Promise<T>>): T {
+  const value = settled.get(di.get(token));
+  if (!value) throw new Error(`${token.name} is asked for before it loaded`);
+  return value.is as T;
 }
 
 function shared<T>(load: () => Promise<T>): Lazy<T> {

@@ -1,4 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+import { loadedService } from './lazyService';
+import type { Token } from './serviceLocator';
+import { useContainer } from './useContainer';
 
 /**
  * State holders whose code loads on first use (async tokens), for one view: null until all have
@@ -29,4 +32,14 @@ export function useLazyServices<T extends readonly unknown[]>(
     };
   }, []);
   return values;
+}
+
+/**
+ * The loaded holder of an async token, for a view inside a page that awaited it with
+ * `useLazyServices` before drawing the view; read once, when the view mounts.
+ */
+export function useLoadedService<T>(token: Token<Promise<T>>): T {
+  const di = useContainer();
+  const [holder] = useState(() => loadedService(di, token));
+  return holder;
 }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -17,7 +16,8 @@ import {
   GetBannerUseCase,
 } from './domain/use_cases/homeUseCases';
 import { navKey } from '@/core/app/navGlobals';
-import { HomeDepsContext, type HomeDeps } from './presentation/home/homeDeps';
+import { HomeDepsLoader } from './presentation/home/homeDeps';
+import { useContainer } from '@/core/services/useContainer';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import {
@@ -111,38 +111,20 @@ export function registerHome(di: ServiceLocator): void {
 /** The home feature: its requests and holders, the search and the day's banner pages. */
 export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
-/** The tab's holders, resolved once they have loaded. */
-type HomeHolders = Pick<HomeDeps, 'homeBloc' | 'myRoomBloc' | 'dailyPrizes' | 'carousels' | 'topUserImages'>;
-
 /**
- * The Home tab's page over what the composition root hands in; its state holders load with
- * the page.
+ * The Home tab's page: what the app hands in and the tab's state holders load with it, and the
+ * page draws once they are there, so its views read them at once (`useLoadedService`).
  */
-export function homeTabPage(di: ServiceLocator, deps: Omit<HomeDeps, keyof HomeHolders>): ComponentType {
-  const holders = async (): Promise<HomeDeps> => {
-    const [homeBloc, myRoomBloc, dailyPrizes, carousels, topUserImages] = await Promise.all([
-      di.get(HomeBlocLoader),
-      di.get(FetchMyRoomDataBlocLoader),
-      di.get(DailyPrizesBlocLoader),
-      di.get(GetCarouselBlocLoader),
-      di.get(FetchTopUserImageBlocLoader),
-    ]);
-    return {
-      ...deps,
-      homeBloc: () => homeBloc,
-      myRoomBloc: () => myRoomBloc,
-      dailyPrizes: () => dailyPrizes,
-      carousels: () => carousels,
-      topUserImages: () => topUserImages,
-    };
-  };
-  return function HomeTab() {
-    const loaded = useLazyServices(() => [holders()]);
-    if (!loaded) return null;
-    return (
-      <HomeDepsContext.Provider value={loaded[0]}>
-        <HomePage />
-      </HomeDepsContext.Provider>
-    );
-  };
+export function HomeTab() {
+  const di = useContainer();
+  const loaded = useLazyServices(() => [
+    di.get(HomeDepsLoader),
+    di.get(HomeBlocLoader),
+    di.get(FetchMyRoomDataBlocLoader),
+    di.get(DailyPrizesBlocLoader),
+    di.get(GetCarouselBlocLoader),
+    di.get(FetchTopUserImageBlocLoader),
+  ]);
+  if (!loaded) return null;
+  return <HomePage />;
 }

@@ -4,7 +4,7 @@ export { RoomEntity } from './domain/entities/RoomEntity';
 export { RoomModel } from './data/model/RoomModel';
 export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
-export { registerHome, homeTabPage, homeModule } from './homeRegistration';
+export { registerHome, HomeTab, homeModule } from './homeRegistration';
 export * from './homeHolderLoaders';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';
@@ -17,6 +17,7 @@ export {
 export { CountriesSource } from './presentation/home/countriesSource';
 export { resourceModeOf, type LivePreviewSetup } from './presentation/home/livePreview';
 export type { HomeDeps, HomeCountry, HomeCountries, HomeCountriesSource } from './presentation/home/homeDeps';
+export { HomeDepsLoader } from './presentation/home/homeDeps';
 export {
   SearchBloc,
   SearchStates,

@@ -5,7 +5,9 @@ import { tr } from '@/core/translations/i18n';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchGlobalRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps } from './homeDeps';
+import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
@@ -18,8 +20,8 @@ import styles from './HomePage.module.css';
 /** The Discover tab: the rooms of every country, page by page. */
 export function DiscoverTab() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const carousels = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('global'));
   const onScroll = useListPaging(bloc, 'global');
 

@@ -1,13 +1,15 @@
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { loadDailyPrize, showDailyPrize } from '../daily_prize/useDailyPrizeOnStart';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps } from './homeDeps';
+import { DailyPrizesBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import styles from './HomePage.module.css';
 
 /** The family ranking card and the daily sign-in card of the Discover tab. */
 export function FamilyCpCards() {
   const deps = useHomeDeps();
-  const prizes = useHomeHolder((d) => d.dailyPrizes());
+  const prizes = useLoadedService(DailyPrizesBlocLoader);
   const openPrize = () => {
     if (prizes.state.requestStateGetPrize === RequestState.loaded) {
       showDailyPrize(prizes, deps.afterDailyPrize);

@@ -9,7 +9,9 @@ import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { DiscoverTab } from './DiscoverTab';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps } from './homeDeps';
+import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { LiveTab } from './LiveTab';
 import { MeTab } from './MeTab';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
@@ -35,7 +37,7 @@ const ownRoomDelayMs = 700;
 
 function MyRoomButton() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.myRoomBloc());
+  const bloc = useLoadedService(FetchMyRoomDataBlocLoader);
   const state = useBlocState(bloc);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -81,12 +83,12 @@ function MyRoomButton() {
 /** The Home tab of the main layout: its own tabs, with Popular first on screen. */
 export function HomePage() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.homeBloc());
+  const bloc = useLoadedService(HomeBlocLoader);
   const index = useBlocSelector(bloc, (s) => s.currentIndex);
   const tabs = tabsFor(deps.liveEnabled());
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
-  const prizes = useHomeHolder((d) => d.dailyPrizes());
+  const prizes = useLoadedService(DailyPrizesBlocLoader);
   useDailyPrizeOnStart(prizes, deps.afterDailyPrize);
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { FetchLiveRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { enterRoomFromHome } from './enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps, useHomeDep } from './homeDeps';
+import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomGrid } from './RoomRows';
@@ -17,11 +19,11 @@ import styles from './HomePage.module.css';
 /** The Live tab: live streams as cover cards with their live marks; a tap enters as a viewer. */
 export function LiveTab() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const carousels = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('live'));
   const onScroll = useListPaging(bloc, 'live');
-  const setup = useHomeHolder((d) => d.livePreview());
+  const setup = useHomeDep((d) => d.livePreview());
   const preview = usePreviewEngine(setup);
 
   // The engine leaves its private room first; a room that has ended since the list was loaded

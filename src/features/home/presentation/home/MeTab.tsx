@@ -14,7 +14,9 @@ import {
 } from './bloc/homeEvents';
 import type { HomeList } from './bloc/homeState';
 import { enterRoomFromHome } from './enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps } from './homeDeps';
+import { FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
@@ -32,8 +34,8 @@ const subTabs: ReadonlyArray<{ label: string; list: HomeList; load: () => FetchR
 /** The Me tab: the own room, then the rooms of friends, of followed owners and the newest. */
 export function MeTab() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const myRoom = useHomeHolder((d) => d.myRoomBloc());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const myRoom = useLoadedService(FetchMyRoomDataBlocLoader);
   const [selected, setSelected] = useState(1);
   const sub = subTabs[selected]!;
   const list = useBlocSelector(bloc, (s) => s.list(sub.list));

@@ -4,7 +4,9 @@ import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { CountriesStrip } from './country/CountriesStrip';
 import { enterRoomFromHome } from './enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from './homeDeps';
+import { useHomeDeps, useHomeDep } from './homeDeps';
+import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomGrid } from './RoomRows';
@@ -19,9 +21,9 @@ import styles from './HomePage.module.css';
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
 export function PopularTab() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const countries = useHomeHolder((d) => d.countries());
-  const carousels = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const countries = useHomeDep((d) => d.countries());
+  const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('popular'));
   const onScroll = useListPaging(bloc, 'popular');
 
@@ -63,9 +65,9 @@ export function PopularTab() {
 
 /** Sends the Popular tab's first loads once; later openings find them loaded. */
 export function usePopularFirstLoads() {
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const countries = useHomeHolder((d) => d.countries());
-  const carousels = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const countries = useHomeDep((d) => d.countries());
+  const carousels = useLoadedService(GetCarouselBlocLoader);
   useEffect(() => {
     if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
     if (countries.state.requestState !== 'loaded') countries.fetch(true);

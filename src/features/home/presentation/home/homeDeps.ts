@@ -1,12 +1,9 @@
 import type { RouteCall } from '@/core/routes/routeNames';
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import type { StateHolder } from '@/core/bloc/bloc';
 import type { RequestState } from '@/core/base/requestState';
-import type { HomeBloc } from './bloc/HomeBloc';
-import type { FetchMyRoomDataBloc } from './bloc/FetchMyRoomDataBloc';
-import type { DailyPrizesBloc } from '../daily_prize/DailyPrizesBloc';
-import type { GetCarouselBloc } from './carousel/GetCarouselBloc';
-import type { FetchTopUserImageBloc } from './ranking/FetchTopUserImageBloc';
+import { Token } from '@/core/services/serviceLocator';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import type { LinkContext } from './carousel/carouselLinks';
 import type { LivePreviewSetup } from './livePreview';
 
@@ -24,14 +21,12 @@ export interface HomeCountriesSource extends StateHolder<HomeCountries> {
   fetch(showLoading: boolean): void;
 }
 
-/** What the home screens need from the container; the registration hands in the resolvers. */
+/**
+ * What the home screens need from other features (the app's wiring provides it); their own
+ * holders they read from the container by their tokens.
+ */
 export interface HomeDeps {
-  homeBloc: () => HomeBloc;
-  myRoomBloc: () => FetchMyRoomDataBloc;
   countries: () => HomeCountriesSource;
-  dailyPrizes: () => DailyPrizesBloc;
-  carousels: () => GetCarouselBloc;
-  topUserImages: () => FetchTopUserImageBloc;
   /** The ids, token and hosts slide links are filled from. */
   linkContext: () => LinkContext;
   /** Hands a link to the system (messenger links of slides). */
@@ -51,17 +46,17 @@ export interface HomeDeps {
   livePreview: () => LivePreviewSetup;
 }
 
-export const HomeDepsContext = createContext<HomeDeps | null>(null);
+/** The home screens' needs from the app, loaded with the Home tab (its wiring is the app's). */
+export const HomeDepsLoader = new Token<Promise<HomeDeps>>('HomeDeps');
 
+/** The home screens' needs; the Home tab loads them before it draws. */
 export function useHomeDeps(): HomeDeps {
-  const deps = useContext(HomeDepsContext);
-  if (!deps) throw new Error('The home screens need their HomeDepsContext');
-  return deps;
+  return useLoadedService(HomeDepsLoader);
 }
 
-/** One holder of the home screens, resolved once when the view mounts. */
-export function useHomeHolder<T>(pick: (deps: HomeDeps) => T): T {
+/** One of the home screens' needs (a source, a setup), resolved once when the view mounts. */
+export function useHomeDep<T>(pick: (deps: HomeDeps) => T): T {
   const deps = useHomeDeps();
-  const [holder] = useState(() => pick(deps));
-  return holder;
+  const [dep] = useState(() => pick(deps));
+  return dep;
 }

@@ -5,7 +5,9 @@ import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CarouselModel } from '../../../data/model/CarouselModel';
-import { useHomeDeps, useHomeHolder } from '../homeDeps';
+import { useHomeDeps } from '../homeDeps';
+import { GetCarouselBlocLoader } from '../../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import type { CarouselKind } from './GetCarouselBloc';
 import { showToast } from '@/core/feedback/toast';
 import { enterRoomFromHome } from '../enterRoomFromHome';
@@ -71,7 +73,7 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
 
 /** The slides of one place of the home; nothing at all while that place has none. */
 export function CarouselWidget({ kind }: { kind: CarouselKind }) {
-  const bloc = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.lists[kind]);
   if (list.carousels.length === 0 && list.state !== RequestState.loading) return null;
   return (

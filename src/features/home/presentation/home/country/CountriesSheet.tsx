@@ -5,14 +5,14 @@ import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { VirtualRows } from '../../widgets/VirtualRows';
-import { useHomeHolder, type HomeCountry } from '../homeDeps';
+import { type HomeCountry, useHomeDep } from '../homeDeps';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 
 /** Every country in a sheet; a pick closes the sheet and opens that country's rooms. */
 export function CountriesSheet({ onPick }: { onPick: (country: HomeCountry) => void }) {
   const close = useCloseModal();
-  const source = useHomeHolder((d) => d.countries());
+  const source = useHomeDep((d) => d.countries());
   const state = useBlocState(source);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (

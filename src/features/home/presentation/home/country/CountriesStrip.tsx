@@ -4,30 +4,22 @@ import { FromBottom, bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { useHomeDeps, useHomeHolder, HomeDepsContext, type HomeCountry, type HomeDeps } from '../homeDeps';
+import { type HomeCountry, useHomeDep } from '../homeDeps';
 import { CountriesSheet } from './CountriesSheet';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import { FilterRoomPage } from './FilterRoomPage';
 import styles from './Country.module.css';
 
 /** Opens one country's rooms as a page sliding up over the home page. */
-export function openCountryPage(deps: HomeDeps, country: HomeCountry): void {
+export function openCountryPage(country: HomeCountry): void {
   void presentModal(() => (
-    <FromBottom
-      height="100%"
-      child={
-        <HomeDepsContext.Provider value={deps}>
-          <FilterRoomPage id={country.id} name={country.name} />
-        </HomeDepsContext.Provider>
-      }
-    />
+    <FromBottom height="100%" child={<FilterRoomPage id={country.id} name={country.name} />} />
   ));
 }
 
 /** The strip of country flags on the Popular tab, with the button to the full list. */
 export function CountriesStrip() {
-  const deps = useHomeDeps();
-  const source = useHomeHolder((d) => d.countries());
+  const source = useHomeDep((d) => d.countries());
   const state = useBlocState(source);
   return (
     <div className={styles.strip} data-testid="home_countries">
@@ -44,7 +36,7 @@ export function CountriesStrip() {
                   key={country.id}
                   type="button"
                   className={styles.flagChip}
-                  onClick={() => openCountryPage(deps, country)}
+                  onClick={() => openCountryPage(country)}
                   aria-label={country.name}
                   data-testid="home_country_flag"
                   data-country-id={country.id}
@@ -59,11 +51,7 @@ export function CountriesStrip() {
               aria-label={tr('Select country/region')}
               data-testid="home_countries_more"
               onClick={() =>
-                void bottomDailog(
-                  <HomeDepsContext.Provider value={deps}>
-                    <CountriesSheet onPick={(country) => openCountryPage(deps, country)} />
-                  </HomeDepsContext.Provider>,
-                )
+                void bottomDailog(<CountriesSheet onPick={(country) => openCountryPage(country)} />)
               }
             >
               <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>

@@ -4,7 +4,9 @@ import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { FilterPopularRoomsEvent, FilterResetEvent, LoadNextPageEvent } from '../bloc/homeEvents';
 import { enterRoomFromHome } from '../enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from '../homeDeps';
+import { useHomeDeps } from '../homeDeps';
+import { GetCarouselBlocLoader, HomeBlocLoader } from '../../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from '../RoomListBody';
 import { HomeScrollView } from '../HomeScrollView';
 import { RoomRows } from '../RoomRows';
@@ -17,8 +19,8 @@ import styles from './Country.module.css';
 export function FilterRoomPage({ id, name }: { id: number; name: string }) {
   const deps = useHomeDeps();
   const close = useCloseModal();
-  const bloc = useHomeHolder((d) => d.homeBloc());
-  const carousels = useHomeHolder((d) => d.carousels());
+  const bloc = useLoadedService(HomeBlocLoader);
+  const carousels = useLoadedService(GetCarouselBlocLoader);
   const list = useBlocSelector(bloc, (s) => s.list('filter'));
   const onScroll = useListPaging(bloc, 'filter');
 

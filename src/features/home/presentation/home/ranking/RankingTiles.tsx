@@ -3,14 +3,16 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import { useHomeDeps, useHomeHolder } from '../homeDeps';
+import { useHomeDeps } from '../homeDeps';
+import { FetchTopUserImageBlocLoader } from '../../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { FetchTopUserImageEvent } from './FetchTopUserImageBloc';
 import styles from './RankingTiles.module.css';
 
 /** The ranking tiles under the top carousel: each ranking with its leader's face. */
 export function RankingTiles() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.topUserImages());
+  const bloc = useLoadedService(FetchTopUserImageBlocLoader);
   const state = useBlocState(bloc);
   useEffect(() => {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new FetchTopUserImageEvent());

@@ -8,7 +8,9 @@ import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import { VisitorsCount } from '../../widgets/VisitorsCount';
 import { FetchMyRoomDataEvent } from '../bloc/FetchMyRoomDataBloc';
 import { enterRoomFromHome } from '../enterRoomFromHome';
-import { useHomeDeps, useHomeHolder } from '../homeDeps';
+import { useHomeDeps } from '../homeDeps';
+import { FetchMyRoomDataBlocLoader } from '../../../homeHolderLoaders';
+import { useLoadedService } from '@/core/services/useLazyServices';
 import { ownRoomEntity } from '../ownRoom';
 import { countOf } from './roomCardText';
 import styles from './MyRoomCard.module.css';
@@ -16,7 +18,7 @@ import styles from './MyRoomCard.module.css';
 /** The user's own room at the top of the Me tab, or an invitation to create one. */
 export function MyRoomCard() {
   const deps = useHomeDeps();
-  const bloc = useHomeHolder((d) => d.myRoomBloc());
+  const bloc = useLoadedService(FetchMyRoomDataBlocLoader);
   const state = useBlocState(bloc);
   useEffect(() => {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new FetchMyRoomDataEvent());
