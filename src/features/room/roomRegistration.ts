@@ -13,6 +13,7 @@ import {
   roomUseCases,
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
+import { roomRoutes } from './roomRoutes';
 
 // Enter replies may carry new engine credentials for the next voice room.
 roomSession.onEngineCredentials = ({ appId, appSign }) => {
@@ -86,5 +87,5 @@ export function registerRoom(di: ServiceLocator): void {
   };
 }
 
-/** The room's requests, use cases and charisma totals; the room's state ends with the session. */
-export const roomModule: FeatureModule = { name: 'room', register: registerRoom };
+/** The room's requests, use cases and charisma totals, its screen's routes; its state ends with the session. */
+export const roomModule: FeatureModule = { name: 'room', register: registerRoom, routes: roomRoutes };

@@ -1,20 +1,22 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
-import { di } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
 import { useEffect, useState } from 'react';
-import { roomHandlerDepsKey, roomScreenDepsKey, roomScreenParts, roomScreenReady } from '@/features/room';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
+import { roomHandlerDepsKey, roomScreenDepsKey, roomScreenReady } from './roomScreenRegistration';
 
 // The room's pages load with the first room, and the voice kit with them; the screen's parts
 // (commands, gifts, live state) and its road load with it, before it draws.
 const RoomScreenPage = lazyPage(() =>
   Promise.all([
-    import('@/features/room/presentation/room_screen/RoomScreen'),
+    import('./presentation/room_screen/RoomScreen'),
     roomScreenParts.loadAll(),
     roomScreenReady(),
   ]).then(
     ([m]) =>
       function RoomScreenRoute({ parameter }: { parameter: RoomParameter }) {
+        const di = useContainer();
         // A rebuilt container registers its parts anew; they load before this screen draws.
         const [ready, setReady] = useState(() => !roomScreenParts.pending());
         useEffect(() => {
@@ -30,15 +32,16 @@ const RoomScreenPage = lazyPage(() =>
   ),
 );
 const RoomHandlerPage = lazyPage(() =>
-  Promise.all([
-    import('@/features/room/presentation/room_handler/RoomHandlerScreen'),
-    roomScreenReady(),
-  ]).then(([m]) => ({ roomId }: { roomId: unknown }) => (
-    <m.RoomHandlerScreen roomId={roomId} deps={di.get(roomHandlerDepsKey)} />
-  )),
+  Promise.all([import('./presentation/room_handler/RoomHandlerScreen'), roomScreenReady()]).then(
+    ([m]) =>
+      function RoomHandlerRoute({ roomId }: { roomId: unknown }) {
+        return <m.RoomHandlerScreen roomId={roomId} deps={useContainer().get(roomHandlerDepsKey)} />;
+      },
+  ),
 );
 
-export const routes = {
+/** The room screen and the room handler page, loaded with the first room. */
+export const roomRoutes = {
   '/room_screen': (parameter: RoomParameter) => <RoomScreenPage parameter={parameter} />,
   '/room_handler_screen': (roomId: unknown) => <RoomHandlerPage roomId={roomId} />,
 } satisfies RouteBindings;
