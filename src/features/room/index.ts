@@ -1,5 +1,4 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
-export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
@@ -76,6 +75,7 @@ export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomC
 export * from './presentation/manager/OnRoomBloc';
 export {
   broadcastCpIndexs,
+  getUserCoins,
   getUsersByIds,
   userEntroCommand,
 } from './presentation/room_controller/roomController';
@@ -115,16 +115,4 @@ export {
   AddRoomBackgroundBloc,
 } from './presentation/theme/themeBlocs';
 export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
-export {
-  registerRoomGifts,
-  openUserGiftSheet,
-  openMomentGiftSheet,
-} from './presentation/gifts/giftsRegistration';
-export { roomGiftCommands } from './presentation/gifts/giftCommands';
-export type { MomentGiftRequest } from './presentation/gifts/sendRules';
-export type { GiftReceiver } from './presentation/gifts/giftSheetState';
-export { roomWallet } from './presentation/gifts/roomWallet';
-/** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
-export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
-export type { GiftServices } from './presentation/gifts/giftServices';
 export * from './roomHolderLoaders';
