@@ -1,16 +1,18 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
-export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
+export { RoomBroadcast, RoomEffectParts, quietRoomEffects, roomEffectsOf } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
-export { GiftParameter } from './domain/parameters';
 export type * from './domain/parameters';
 export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+// What an activity's own requests share with the room's: a refusal, and a call as a value.
+export { ServerRefusal } from './data/dataSource/RoomRemoteDataSourceImp';
+export { runRoomCall } from './data/repository/RoomRepositoryImp';
 export type { RoomBaseRepository } from './domain/repository/RoomBaseRepository';
 export * from './domain/usecases/roomUseCases';
 export { uploadSong } from './domain/songUpload';
-export * from './data/model/giftModels';
+export * from './data/model/luckyModels';
 export * from './data/model/roomModels';
 export {
   CharismaBloc,
@@ -59,6 +61,7 @@ export {
 } from './presentation/commands/activityCommands';
 export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
 export {
+  encodeInRoomCommand,
   inRoomCommand,
   inRoomCommandNames,
   type InRoomCommandContent,
