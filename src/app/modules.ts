@@ -8,7 +8,8 @@ import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
-import { roomGiftsModule, roomModule } from '@/features/room';
+import { roomActivities, roomModule } from '@/features/room';
+import { roomGiftsModule } from '@/features/room_gifts';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
@@ -67,7 +68,9 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'roomAdmin', register: roomAdmin },
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
-  roomGiftsModule,
+  // The room's activities: each registers itself, and the room plugs in their screen parts and
+  // in-room command handlers.
+  roomActivities([roomGiftsModule]),
   // The room's live state, loaded right after start-up.
   { name: 'roomLive', register: roomLive },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.

@@ -1,17 +1,18 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
-export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
-export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
+export { RoomBroadcast, RoomEffectParts, quietRoomEffects, roomEffectsOf } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
-export { GiftParameter } from './domain/parameters';
 export type * from './domain/parameters';
 export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
+// What an activity's own requests share with the room's: a refusal, and a call as a value.
+export { ServerRefusal } from './data/dataSource/RoomRemoteDataSourceImp';
+export { runRoomCall } from './data/repository/RoomRepositoryImp';
 export type { RoomBaseRepository } from './domain/repository/RoomBaseRepository';
 export * from './domain/usecases/roomUseCases';
 export { uploadSong } from './domain/songUpload';
-export * from './data/model/giftModels';
+export * from './data/model/luckyModels';
 export * from './data/model/roomModels';
 export {
   CharismaBloc,
@@ -54,8 +55,13 @@ export {
   type CommandKit,
   type RoomCommandsPartDeps,
 } from './presentation/commands/roomCommandsPart';
-export { roomActivityCommands } from './presentation/commands/activityCommands';
 export {
+  roomActivityCommands,
+  type RoomActivityCommandHandlers,
+} from './presentation/commands/activityCommands';
+export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
+export {
+  encodeInRoomCommand,
   inRoomCommand,
   inRoomCommandNames,
   type InRoomCommandContent,
@@ -72,6 +78,7 @@ export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomC
 export * from './presentation/manager/OnRoomBloc';
 export {
   broadcastCpIndexs,
+  getUserCoins,
   getUsersByIds,
   userEntroCommand,
 } from './presentation/room_controller/roomController';
@@ -111,16 +118,4 @@ export {
   AddRoomBackgroundBloc,
 } from './presentation/theme/themeBlocs';
 export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
-export {
-  registerRoomGifts,
-  openUserGiftSheet,
-  openMomentGiftSheet,
-} from './presentation/gifts/giftsRegistration';
-export { roomGiftCommands } from './presentation/gifts/giftCommands';
-export type { MomentGiftRequest } from './presentation/gifts/sendRules';
-export type { GiftReceiver } from './presentation/gifts/giftSheetState';
-export { roomWallet } from './presentation/gifts/roomWallet';
-/** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
-export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
-export type { GiftServices } from './presentation/gifts/giftServices';
 export * from './roomHolderLoaders';

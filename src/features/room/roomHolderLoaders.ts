@@ -17,7 +17,6 @@ import type {
 } from './presentation/manager/smallRoomBlocs';
 import type { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
 import type { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
-import type { GiftHolders } from './presentation/gifts/giftHolders';
 import type {
   AddRoomBackgroundBloc,
   GetMyBackgroundBloc,
@@ -51,8 +50,6 @@ export const GetMyBackgroundSettingBlocLoader = new Token<Promise<GetMyBackgroun
 export const AddRoomBackgroundBlocLoader = new Token<Promise<AddRoomBackgroundBloc>>('AddRoomBackgroundBloc');
 export const RankingRoomBlocLoader = new Token<Promise<RankingRoomBloc>>('RankingRoomBloc');
 export const CreateRoomBlocLoader = new Token<Promise<CreateRoomBloc>>('CreateRoomBloc');
-/** The gift sheet's holders (catalogue, sender, sheet), loaded with the first room or gift sheet. */
-export const GiftHoldersLoader = new Token<Promise<GiftHolders>>('GiftHolders');
 
 /** The holders' modules, for the registrations' factories. */
 export const roomHolderModules = {

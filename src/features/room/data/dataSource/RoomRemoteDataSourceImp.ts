@@ -8,7 +8,7 @@ import { checkedId } from '@/core/network/requestValues';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
-import { asBool, asInt, asText } from '@/contract/decode';
+import { asBool, asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import { UserModel } from '@/core/user/models/UserModel';
 import type { RoomEffects } from '../../domain/roomEffects';
@@ -20,7 +20,6 @@ import type {
   CreateRoomParameter,
   ClosePKParameter,
   GetConfigKeyPram,
-  GiftParameter,
   KickMicrophoneParameter,
   KickOutParameter,
   LockCommentsParameter,
@@ -49,13 +48,7 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import {
-  GiftsModel,
-  LuckyBoxModel,
-  LuckyGiftModel,
-  PickUpLuckyBoxModel,
-  SendLuckyBoxModel,
-} from '../model/giftModels';
+import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEditReply, applyEnterReply, readStandalone } from '../model/enterRoomReplies';
@@ -99,11 +92,6 @@ export async function mimeTypeOf(path: string): Promise<string> {
 /** "file_" + epoch ms + "_" + a random number below 1000000 + the suffix. */
 export function generateRandomFileName(suffix: string, now = Date.now(), random = Math.random()): string {
   return `file_${now}_${Math.floor(random * 1_000_000)}${suffix}`;
-}
-
-/** Receiver ids without repeats, each in its first place. */
-export function uniqueReceivers(ids: string): string {
-  return [...new Set(ids.split(','))].join(',');
 }
 
 function replyObject(raw: unknown): JsonObject {
@@ -166,9 +154,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
   abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
-  abstract fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>>;
-  abstract sendGifts(parameter: GiftParameter): Promise<string>;
-  abstract sendLuckyGift(parameter: GiftParameter): Promise<BaseResponse<LuckyGiftModel>>;
   abstract getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>>;
   abstract sendLuckyBox(parameter: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>>;
   abstract pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>>;
@@ -486,52 +471,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
   }
 
-  // Gifts, boxes, bomb and charisma
-
-  fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
-    return this.read(this.dio().get('gifts', { query: { type } }), listOf(GiftsModel.fromJson));
-  }
-
-  async sendGifts(p: GiftParameter): Promise<string> {
-    const raw = replyObject(
-      await this.body(
-        this.dio().post('gifts/send', {
-          data: {
-            room_id: p.roomId,
-            id: p.giftId,
-            toUid: uniqueReceivers(p.receiverIds),
-            num: p.count,
-            to_sono: p.toEngine,
-            type: p.type ?? null,
-          },
-          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-        }),
-      ),
-    );
-    if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
-    this.bombStep(raw);
-    return typeof raw.message === 'string' ? raw.message : '';
-  }
-
-  async sendLuckyGift(p: GiftParameter): Promise<BaseResponse<LuckyGiftModel>> {
-    const raw = replyObject(
-      await this.body(
-        this.dio().post('gifts/v2/send-lucky-gift-combo', {
-          data: {
-            room_id: p.roomId,
-            id: p.giftId,
-            toUid: p.receiverIds,
-            num: p.count,
-            count: p.comboCount ?? null,
-          },
-          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-        }),
-      ),
-    );
-    const model = LuckyGiftModel.fromJson(objectOf((j) => j)(raw.data));
-    this.bombStep(raw);
-    return BaseResponse.fromJson(raw, () => model);
-  }
+  // Boxes, bomb and charisma
 
   getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
     return this.read(this.dio().get('box/list'), objectOf(LuckyBoxModel.fromJson));
@@ -708,48 +648,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return BaseResponse.fromJson(raw, () =>
       isObject(raw) && typeof raw.message === 'string' ? raw.message : '',
     );
-  }
-
-  /** Pushes a gift reply's bomb progress into the room; nothing here may fail the send. */
-  private bombStep(reply: JsonObject): void {
-    try {
-      const data = reply.data;
-      if (!isObject(data) || !isObject(data.boom)) return;
-      this.broadcastBomb({ ...data.boom });
-    } catch (error) {
-      log.debug('bomb broadcast skipped', error);
-    }
-  }
-
-  private broadcastBomb(boom: JsonObject): void {
-    const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
-    const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
-    this.effects.applyBombProgress(boom);
-    const send = (content: JsonObject) =>
-      this.effects.sendInRoomCommand(JSON.stringify({ messageContent: content }));
-    send({
-      message: 'roomBoomProgress',
-      percent: boom.percent ?? 0,
-      total: boom.totalGiftsValue ?? 0,
-      target: boom.target ?? 0,
-      level,
-    });
-    if (boom.exploded === true) {
-      const vap =
-        boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
-      send({ message: 'roomBoomEnded', video, vap });
-      if (video !== '') this.effects.setBombVideo(video);
-      if (vap !== '') this.effects.setBombVap(vap);
-    }
-    if (boom.started === true && level > 0) {
-      send({ message: 'roomBoomStarted', roomBoomLevel: level });
-      this.effects.setBombLevel(0);
-      this.effects.setBombVisible(false);
-      setTimeout(() => {
-        this.effects.setBombLevel(level);
-        this.effects.setBombVisible(true);
-      }, 500);
-    }
   }
 
   /** A failure status that the client answered itself (signed out) is thrown like any other. */

@@ -1,0 +1,70 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { loadSonoKit } from '@/sono/sono_kit';
+import { GetConfigKeyUC } from '@/features/room';
+import { FetchGiftsUC, SendGiftUC } from '../domain/giftUseCases';
+import { getUserCoins } from '@/features/room';
+import { currentRoomLive } from '@/features/room';
+import { FetchGiftBloc } from './bloc/FetchGiftBloc';
+import { SendGiftBloc } from './bloc/SendGiftBloc';
+import { GiftSheetState } from './giftSheetState';
+import { effectSwitches, queueGiftShow } from './giftShows';
+import { roomWallet } from './roomWallet';
+
+/** The gift sheet's three holders: one of each per container, closed together at its reset. */
+export interface GiftHolders {
+  readonly gifts: FetchGiftBloc;
+  readonly sender: SendGiftBloc;
+  readonly sheet: GiftSheetState;
+  close(): void;
+}
+
+/** Reloads the shown balance from the server; a failure keeps what is shown. */
+export async function reloadCoins(locator: ServiceLocator): Promise<void> {
+  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+}
+
+/** `refreshCharisma` reloads the room's totals after a gift the user sent. */
+export function makeGiftHolders(
+  locator: ServiceLocator,
+  refreshCharisma: (roomId: string) => void,
+): GiftHolders {
+  const gifts = new FetchGiftBloc((c) => locator.get(FetchGiftsUC).call(c));
+  const sheet = new GiftSheetState();
+  const sender = new SendGiftBloc({
+    send: (p) => locator.get(SendGiftUC).call(p),
+    coins: roomWallet.myCoins,
+    roomTotal: roomWallet.roomGiftTotal,
+    me: () => {
+      const me = currentUser.currentMyData;
+      return me?.id === undefined ? null : { id: me.id, name: me.name ?? '', image: me.profile?.image ?? '' };
+    },
+    showLocally: (fields, myId, roomTotal) =>
+      queueGiftShow({
+        path: fields.showGift ?? '',
+        kind: fields.type ?? '',
+        famous: fields.giftType === 'famous',
+        senderId: myId,
+        isExpensive: fields.isExpensive,
+        roomTotal,
+      }),
+    withdrawShow: (id) => GiftQueue.withdraw(id),
+    bannersAllowed: () => effectSwitches().banners,
+    broadcast: (command) =>
+      void loadSonoKit().then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), [])),
+    reloadCoins: () => void reloadCoins(locator),
+    refreshCharisma,
+    scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
+  });
+  return {
+    gifts,
+    sender,
+    sheet,
+    close: () => {
+      gifts.close();
+      sender.close();
+      sheet.close();
+    },
+  };
+}

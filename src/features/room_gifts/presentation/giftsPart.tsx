@@ -1,0 +1,133 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { di } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { navKey } from '@/core/app/navGlobals';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
+import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
+import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
+import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
+import { sonoKit } from '@/sono/sono_kit';
+import { roomScreenParts, type RoomScreenContext } from '@/features/room';
+import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { reloadCoins } from './giftHolders';
+import { readCommand, roomGiftCommands } from './giftCommands';
+import { ensureGiftFile } from './giftFiles';
+import { reportSendResults } from './sendResults';
+import { GiftServicesContext, type GiftServices } from './giftServices';
+import type { GiftReceiver } from './giftSheetState';
+import { playGiftHere } from './giftShows';
+import { GiftCategory } from './giftTypes';
+import { roomWallet } from './roomWallet';
+import type { ReceiverSource } from './view/GiftReceivers';
+import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
+
+/** The room warms its gift videos this long after it opens, once the room itself has settled. */
+export const warmupDelayMs = 4_000;
+
+/** The one sheet state and the services its views work with, once the holders have loaded. */
+export async function giftServices(locator: ServiceLocator = di): Promise<GiftServices> {
+  const { gifts, sender, sheet } = await locator.get(GiftHoldersLoader);
+  return {
+    gifts,
+    sender,
+    sheet,
+    coins: roomWallet.myCoins,
+    online: () => connectivityState.online !== false,
+    reloadCoins: () => void reloadCoins(locator),
+    openRecharge: () => void navKey.current?.pushNamed('/coins_page'),
+    vipLevel: () => {
+      const vip = currentUser.currentMyData?.vip1;
+      return vip ? (vip.level ?? 0) : null;
+    },
+    warm: (path, kind) => GiftPrefetch.warm(path, kind),
+    playHere: (gift) => playGiftHere(gift, String(currentUser.currentMyData?.id ?? '')),
+    ensureFile: ensureGiftFile,
+  };
+}
+
+/** Opens the gift sheet over the room, once its holders are there. */
+export async function openGiftSheet(
+  roomId: string,
+  mode: GiftSheetMode,
+  services?: GiftServices,
+): Promise<void> {
+  const ready = services ?? (await giftServices());
+  void bottomDailog(
+    <GiftServicesContext.Provider value={ready}>
+      <GiftSheet roomId={roomId} mode={mode} />
+    </GiftServicesContext.Provider>,
+    { barrierColor: 'transparent' },
+  );
+}
+
+/** The seated members as the sheet lists them, kept until the seats change. */
+export function seatedReceivers(ctx: RoomScreenContext): ReceiverSource {
+  let cached: readonly GiftReceiver[] | null = null;
+  const build = (): readonly GiftReceiver[] => {
+    const kit = sonoKit();
+    return [...ctx.seatedUsers()].map(([seat, id]) => ({
+      id,
+      name: kit.getUser(id).name,
+      avatar: kit.getInRoomUserAttributesNotifier(id).value.avatar ?? '',
+      seatIndex: Number(seat),
+    }));
+  };
+  return {
+    list: () => (cached ??= build()),
+    subscribe: (onChange) =>
+      ctx.onSeatsChanged(() => {
+        cached = null;
+        onChange();
+      }),
+  };
+}
+
+export function GiftLayer() {
+  return <GiftShowLayer />;
+}
+
+/** Until the room's dispatcher routes commands, the gift part hears its own two from the kit. */
+function listenToGiftCommands(): () => void {
+  return sonoKit()
+    .getInRoomCommandReceivedStream()
+    .listen(({ fromUser, command }) => {
+      const read = readCommand(command);
+      if (!read) return;
+      const own = roomGiftCommands(di);
+      if (read.name === 'showGifts') own.showGifts(read.fields, fromUser.id);
+      else if (read.name === 'userEntro') own.userEntro(read.fields, fromUser.id);
+    });
+}
+
+/** Clears what is on the gift layers and waits in the queue. */
+export function clearGiftShows(): void {
+  GiftQueue.reset();
+  void giftBloc().add(ShowGiftsEvent.clearing());
+  void alphaGiftManager().add(new EndAlphaGift());
+}
+
+/** What the gift part does while the room screen is up; returns its stop. */
+export function startGifts(locator: ServiceLocator = di): () => void {
+  void reloadCoins(locator);
+  const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
+  // Once the room's command dispatcher is up it routes these commands to the gifts' handlers;
+  // until then the part hears its own two from the kit.
+  const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
+  const commands = dispatched ? () => undefined : listenToGiftCommands();
+  let results: (() => void) | null = null;
+  let stopped = false;
+  void locator.get(GiftHoldersLoader).then(({ gifts, sender, sheet }) => {
+    if (stopped) return;
+    void gifts.ensure(GiftCategory.app);
+    results = reportSendResults(sender, sheet);
+  });
+  return () => {
+    stopped = true;
+    clearTimeout(warmup);
+    results?.();
+    commands();
+  };
+}

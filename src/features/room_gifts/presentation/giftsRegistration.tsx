@@ -1,0 +1,83 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { lazyService } from '@/core/services/lazyService';
+import { refreshCharismaAfterGift, roomEffectsOf, type RoomActivityModule } from '@/features/room';
+import { giftOperations, giftsRepositoryKey } from '../domain/giftsRepository';
+import { giftUseCases } from '../domain/giftUseCases';
+import { GiftHoldersLoader } from '../giftHoldersLoader';
+import type { GiftReceiver } from './giftSheetState';
+import type { MomentGiftSend } from './sendRules';
+import { roomWallet } from './roomWallet';
+
+// The sheet, its holders, the players and the kit load with the first room or gift sheet,
+// not with the app.
+const part = () => import('./giftsPart');
+
+/** Opens the gift sheet for one member (the user card, a live profile). */
+export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
+  void part().then((m) => m.openGiftSheet(roomId, { kind: 'user', receiver }));
+}
+
+/** Opens the gift sheet for a moment: its author receives, and `send` carries the gift to the moment. */
+export function openMomentGiftSheet(moment: {
+  momentId: string;
+  author: GiftReceiver;
+  send: MomentGiftSend;
+}): void {
+  void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
+}
+
+/** The gift requests, their use cases and the gift state holders; the wallet ends with the session. */
+export function registerRoomGifts(locator: ServiceLocator): void {
+  locator.onSessionEnd('roomGifts', () => {
+    roomWallet.myCoins.value = null;
+    roomWallet.reset();
+  });
+  // The requests and their reply models load with the first gift request.
+  lazyService(
+    locator,
+    giftsRepositoryKey,
+    async () => {
+      const [{ GiftsRemoteDataSource }, { createGiftsRepository }] = await Promise.all([
+        import('../data/dataSource/GiftsRemoteDataSource'),
+        import('../data/repository/GiftsRepositoryImp'),
+      ]);
+      // A gift reply moves the room's bomb: the room's effects as the room's own requests have them.
+      return createGiftsRepository(
+        new GiftsRemoteDataSource({ effects: roomEffectsOf(locator, () => currentUser.currentMyData?.id) }),
+      );
+    },
+    { methods: giftOperations },
+  );
+  for (const UseCase of giftUseCases) {
+    locator.registerLazySingleton(UseCase, () => new UseCase(locator.get(giftsRepositoryKey)));
+  }
+  lazyService(locator, GiftHoldersLoader, async () =>
+    (await import('./giftHolders')).makeGiftHolders(
+      locator,
+      (roomId) => void refreshCharismaAfterGift(roomId),
+    ),
+  );
+}
+
+// The handlers of other members' gifts and entrances load with the first of them.
+const commands = () => import('./giftCommands');
+
+/**
+ * The room's gifts: their holders, the gift part of the room screen (the bar's button, the
+ * header's total, the show layer) and the gift shows of other members' commands.
+ */
+export const roomGiftsModule: RoomActivityModule = {
+  name: 'roomGifts',
+  register: registerRoomGifts,
+  roomParts: (locator) => [
+    { name: 'gifts', load: async () => (await import('./giftsScreenPart')).giftsScreenPart(locator) },
+  ],
+  // The dispatcher has checked the sender: it hands over the stamped id with the command.
+  commands: (locator) => ({
+    showGifts: (fields, sender) =>
+      void commands().then((m) => m.roomGiftCommands(locator).showGifts(fields, sender.id)),
+    userEntro: (fields, sender) =>
+      void commands().then((m) => m.roomGiftCommands(locator).userEntro(fields, sender.id)),
+  }),
+};

@@ -1,0 +1,16 @@
+import { GiftsModel } from '../data/model/giftModels';
+
+/** A catalogue gift with the fields a test names. */
+export function gift(fields: Partial<Record<string, unknown>> = {}): GiftsModel {
+  return GiftsModel.fromJson({
+    id: 11,
+    name: 'Rose',
+    type: 'normal',
+    vip_level: 0,
+    price: 50,
+    img: 'gifts/rose.png',
+    show_img: 'anim/gift.svga',
+    image_type: 'svga',
+    ...fields,
+  });
+}
