@@ -149,7 +149,10 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     engine: wiring.engine,
     prepareKit: async (member) => {
       await wiring.loadSignaling();
-      await (await voice()).prepareVoiceKit(member, wiring.engine());
+      const kit = await voice();
+      // The joined stay follows the kit's voice: connecting, connected, reconnecting, or none.
+      kit.followVoiceConnection((roomId, state) => roomSession.stay.voiceChanged(roomId, state));
+      await kit.prepareVoiceKit(member, wiring.engine());
     },
     online: wiring.online,
     toast,
