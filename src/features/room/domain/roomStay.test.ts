@@ -162,8 +162,11 @@ describe('the stay in a room', () => {
     ];
     expect(asked(after([]))).toEqual([false, false, false, false]);
     expect(asked(after(['screen55']))).toEqual([true, false, false, false]);
-    expect(asked(after(['reply55']))).toEqual([true, true, false, false]);
-    expect(asked(after(['reply55', 'minimise']))).toEqual([true, true, true, true]);
+    // Entered by a link or a password, the room is the member's before its screen sets it up.
+    expect(asked(after(['reply55']))).toEqual([false, true, false, false]);
+    expect(asked(after(['screen55', 'reply55']))).toEqual([true, true, false, false]);
+    expect(asked(after(['reply55', 'screen55', 'minimise']))).toEqual([true, true, true, true]);
+    expect(asked(after(['reply55', 'screen55', 'reply77']))).toEqual([false, true, false, false]);
     expect(asked(after(['reply55', 'exit55']))).toEqual([false, false, false, false]);
   });
 

@@ -54,6 +54,8 @@ export class RoomStay {
   private readonly minimisedNow = new ValueNotifier(false);
   /** The kit's last word on the voice, kept for the room whose reply comes after it. */
   private lastVoice: { roomId: string; voice: StayVoice } | null = null;
+  /** The room's screen set the held room up (a reply by link or password comes before it). */
+  private screenUp = false;
 
   get state(): StayState {
     return this.current.value;
@@ -84,9 +86,10 @@ export class RoomStay {
     return kind === 'joined' || kind === 'minimised';
   }
 
-  /** The member stays in a room, shown or minimised, the enter reply in or not. */
+  /** The room's screen set the room up and the member stays in it, shown or minimised. */
   get joined(): boolean {
-    return this.inRoom || this.current.value.kind === 'entering';
+    const kind = this.current.value.kind;
+    return kind === 'entering' || kind === 'minimised' || (kind === 'joined' && this.screenUp);
   }
 
   get minimised(): boolean {
@@ -97,8 +100,10 @@ export class RoomStay {
   screenOpened(roomId: string): boolean {
     const state = this.current.value;
     // A reopened or already entered room keeps its stay (a minimised one is restored by its view).
-    if (state.kind !== 'idle' && state.kind !== 'leaving' && state.roomId === roomId) return true;
-    return this.move({ kind: 'entering', roomId }, 'screen');
+    const held = state.kind !== 'idle' && state.kind !== 'leaving' && state.roomId === roomId;
+    if (!held && !this.move({ kind: 'entering', roomId }, 'screen')) return false;
+    this.screenUp = true;
+    return true;
   }
 
   /** The enter reply of `roomId` came. */
@@ -175,6 +180,9 @@ export class RoomStay {
   }
 
   private set(next: StayState): void {
+    const before = this.current.value;
+    if (next.kind === 'idle' || next.kind === 'leaving' || roomOf(next) !== roomOf(before))
+      this.screenUp = false;
     this.current.value = next;
     this.minimisedNow.value = next.kind === 'minimised';
   }

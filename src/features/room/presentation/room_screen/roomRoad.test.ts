@@ -126,6 +126,7 @@ describe('entering a room', () => {
   it('reopens a minimised room without a new entry', async () => {
     const { road, steps, session } = stage();
     session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
+    session.stay.screenOpened('55');
     session.stay.enterReplied('55');
     session.stay.minimise();
     void road.enterRoom(card(55, 1001));
