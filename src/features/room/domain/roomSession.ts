@@ -158,6 +158,12 @@ export class RoomSession {
     this.adminsVersion.value += 1;
   }
 
+  /** The room was left on the server: its stay is being left (the road ends it) and its data goes. */
+  leave(roomId: string): void {
+    this.stay.exitStarted(roomId);
+    this.reset();
+  }
+
   /** At sign-out: no room and no stay. */
   endSession(): void {
     this.reset();

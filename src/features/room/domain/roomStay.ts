@@ -159,7 +159,6 @@ export class RoomStay {
 
   /** Sign-out: no stay, whatever it was. */
   reset(): void {
-    this.lastVoice = null;
     this.set(idle);
   }
 
@@ -183,6 +182,8 @@ export class RoomStay {
     const before = this.current.value;
     if (next.kind === 'idle' || next.kind === 'leaving' || roomOf(next) !== roomOf(before))
       this.screenUp = false;
+    // What the kit said of an ended stay's voice says nothing of the next one's.
+    if (next.kind === 'idle') this.lastVoice = null;
     this.current.value = next;
     this.minimisedNow.value = next.kind === 'minimised';
   }
