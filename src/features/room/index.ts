@@ -1,6 +1,7 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
 export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
+export type { RoomStay, StayState, StayVoice } from './domain/roomStay';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
