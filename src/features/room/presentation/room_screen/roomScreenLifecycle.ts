@@ -55,7 +55,8 @@ export function liveRoleOf(
   if (parameter.isOwner) return 'host';
   const owner = room?.ownerId;
   if (owner !== undefined) return String(owner) === myId ? 'host' : 'audience';
-  return stay.kind === 'entering' ? null : 'audience';
+  // Only the reply tells: before it, and once the stay is being left, the view is not built.
+  return stay.kind === 'joined' || stay.kind === 'minimised' ? 'audience' : null;
 }
 
 /**
