@@ -4,7 +4,7 @@ import { navKey, navigatorObserver } from '@/core/app/navGlobals';
 import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
-import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
+import { engineValues, layoutHooks } from '@/features/layout';
 import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
@@ -15,7 +15,7 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
   // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
   const livePreview: LivePreviewSetup = {
     engine: new WebLivePreviewEngine(),
-    gateOpen: () => !isKeepInRoom.value && engineValues.liveAutoPreview,
+    gateOpen: () => !layoutHooks.isRoomMinimised() && engineValues.liveAutoPreview,
     profile: () => {
       const me = currentUser.currentMyData;
       if (me?.id === undefined) return null;

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { Methods } from '@/core/utils/methods';
-import { engineValues, isKeepInRoom, layoutHooks } from '@/features/layout';
+import { engineValues, layoutHooks } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
@@ -15,7 +15,6 @@ import { loadSignaling } from '../kit/signalingLoader';
  */
 export function register(di: ServiceLocator): void {
   registerRoomScreen(di, {
-    keepInRoom: isKeepInRoom,
     lockOf: (roomId) => roomLockState.lockedOf(roomId),
     setLocked: (roomId, locked) => roomLockState.setLocked(roomId, locked),
     engine: () => ({ appId: engineValues.roomEngineAppId, appSign: engineValues.roomEngineAppSign }),
@@ -26,6 +25,7 @@ export function register(di: ServiceLocator): void {
     language: () => Methods.instance.getLang(),
   });
   layoutHooks.isInRoom = () => roomSession.joined;
+  layoutHooks.isRoomMinimised = () => roomSession.stay.minimised;
   // The realtime layer names the room the user stays in (shown or minimised): a room-closing
   // event for it ends the stay.
   currentIds.provideRoomId(() => (roomSession.joined ? roomSession.room?.id : null));

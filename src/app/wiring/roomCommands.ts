@@ -48,7 +48,6 @@ import {
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
-import { isKeepInRoom } from '@/features/layout';
 import { isInPip } from '@/platform/pip/pipManager';
 import type { RouteName } from '@/core/routes/routeNames';
 
@@ -156,7 +155,7 @@ export async function onRoomBloc(di: ServiceLocator) {
     lockComments: (p) => di.get(LockCommentsUC).call(p),
     unLockComments: (p) => di.get(UnLockCommentsUC).call(p),
     kitRoomId: () => commandKit.roomId(),
-    roomShownSmall: () => isKeepInRoom.value || isInPip.value,
+    roomShownSmall: () => roomSession.stay.minimised || isInPip.value,
     takeSeat: (index) =>
       void loadAudioRoomController().then(({ SonoLiveAudioRoomController }) =>
         SonoLiveAudioRoomController.instance.seat.audience.take(index),

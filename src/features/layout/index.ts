@@ -6,7 +6,7 @@ export {
   type LayoutStartContext,
   type LayoutStartLoad,
 } from './presentation/layoutStartLoads';
-export { isKeepInRoom, layoutHooks } from './presentation/layoutHooks';
+export { layoutHooks } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
 export { layoutModule } from './layoutRegistration';

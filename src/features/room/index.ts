@@ -1,5 +1,6 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
+export type { RoomStay, StayState, StayVoice } from './domain/roomStay';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts, quietRoomEffects, roomEffectsOf } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';

@@ -33,7 +33,7 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
 
 /** The room requests, their use cases and the charisma totals. */
 export function registerRoom(di: ServiceLocator): void {
-  di.onSessionEnd('roomSession', () => roomSession.reset());
+  di.onSessionEnd('roomSession', () => roomSession.endSession());
   // The requests and their reply models load with the first room request.
   lazyService(
     di,

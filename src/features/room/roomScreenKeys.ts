@@ -1,4 +1,3 @@
-import type { ValueNotifier } from '@/core/bloc/stream';
 import { Token } from '@/core/services/serviceLocator';
 import type { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
 import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
@@ -8,7 +7,6 @@ import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
 
 /** What the room screen needs of the app around it. */
 export interface RoomScreenWiring {
-  keepInRoom: ValueNotifier<boolean>;
   /** The room's lock as the live lock marks know it. */
   lockOf(roomId: number): boolean | undefined;
   setLocked(roomId: number, locked: boolean): void;

@@ -6,6 +6,7 @@ import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
+import { roomSession } from './domain/roomSession';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import {
   roomHandlerDepsKey,
@@ -47,7 +48,7 @@ const LazyBubble = lazy(() => screen().then((m) => ({ default: m.MinimizedRoomBu
 
 /** The minimised room's bubble over every page; its code is the room screen's, loaded by then. */
 function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
-  const kept = useNotifierValue(wiring.keepInRoom);
+  const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
   if (!kept) return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyBubble, { di, wiring }));
 }

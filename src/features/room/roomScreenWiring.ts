@@ -104,7 +104,6 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     myId,
     online: wiring.online,
     navigator: () => navKey.current,
-    keepInRoom: wiring.keepInRoom,
     trace: roomTrace,
     lockOf: wiring.lockOf,
     askPassword: askPassword(di),
@@ -146,12 +145,14 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
         vipLevel: data.vip1?.level ?? 0,
       };
     },
-    keepInRoom: wiring.keepInRoom,
     setLocked: wiring.setLocked,
     engine: wiring.engine,
     prepareKit: async (member) => {
       await wiring.loadSignaling();
-      await (await voice()).prepareVoiceKit(member, wiring.engine());
+      const kit = await voice();
+      // The joined stay follows the kit's voice: connecting, connected, reconnecting, or none.
+      kit.followVoiceConnection((roomId, state) => roomSession.stay.voiceChanged(roomId, state));
+      await kit.prepareVoiceKit(member, wiring.engine());
     },
     online: wiring.online,
     toast,
@@ -185,7 +186,6 @@ export function makeHandlerDeps(di: ServiceLocator): RoomHandlerDeps {
 export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
   const deps = useMemo<MinimizeBubbleDeps>(
     () => ({
-      keepInRoom: wiring.keepInRoom,
       session: roomSession,
       online: wiring.online,
       reopen: () => {

@@ -1,12 +1,8 @@
-import { ValueNotifier } from '@/core/constants/constantsManager';
 import { openableExternalUrl } from '@/core/utils/externalUrl';
 import { logger } from '@/core/utils/logger';
 import { serverTheme } from '@/core/theme/serverTheme';
 
 const log = logger.child('layoutHooks');
-
-/** True while a minimised voice room stays joined and the user is elsewhere. */
-export const isKeepInRoom = new ValueNotifier<boolean>(false);
 
 /**
  * What the layout needs of features that land later. Each feature installs its part when it
@@ -15,6 +11,8 @@ export const isKeepInRoom = new ValueNotifier<boolean>(false);
 export const layoutHooks = {
   /** The user is in a voice room (joined or minimised). */
   isInRoom: (): boolean => false,
+  /** A minimised voice room stays joined while the user is elsewhere. */
+  isRoomMinimised: (): boolean => false,
   /** Leaves the voice room; rejects when the exit fails. */
   exitRoom: async (): Promise<void> => {},
   /** Starts handling incoming links, once the engine credentials exist. */

@@ -2,6 +2,7 @@ import { ValueNotifier } from '@/core/constants/constantsManager';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomReplyNotes } from '@/contract/room';
 import type { EnterRoomModel } from '../data/model/enterRoomModel';
+import { RoomStay } from './roomStay';
 
 /** A room edit as the "changeBackground" command carries it; the header and background read it. */
 export interface RoomEdits {
@@ -29,10 +30,16 @@ export class RoomSession {
   isOfficialModerator = false;
   /** Charisma counting is on in the current room. */
   readonly charismaShown = new ValueNotifier(false);
-  /** True between a successful entry and the exit. */
-  inRoom = false;
+  /** The member's stay in the room: the room road moves it, everything else reads it. */
+  readonly stay = new RoomStay();
+  /** True between a successful entry and the exit (the enter reply is in). */
+  get inRoom(): boolean {
+    return this.stay.inRoom;
+  }
   /** The room screen set this room up: the user stays in it (shown or minimised) until the exit. */
-  joined = false;
+  get joined(): boolean {
+    return this.stay.joined;
+  }
   /** Moderator id → the same id, as the in-room checks look them up. */
   adminIds = new Map<string, string>();
   readonly adminsVersion = new ValueNotifier(0);
@@ -83,7 +90,7 @@ export class RoomSession {
     this.applyNotes(notes);
     this.entered = model;
     if (model.id !== undefined) this.entryCount += 1;
-    this.inRoom = true;
+    this.stay.enterReplied(String(model.id ?? ''));
     this.setAdmins(model.admins ?? []);
     this.lockedSeats.value = model.lockedSeats();
     this.commentsClosed.value = model.isCommentsClosed ?? false;
@@ -151,11 +158,21 @@ export class RoomSession {
     this.adminsVersion.value += 1;
   }
 
-  /** After the exit and at sign-out: no room, no flags, no admins. */
+  /** The room was left on the server: its stay is being left (the road ends it) and its data goes. */
+  leave(roomId: string): void {
+    this.stay.exitStarted(roomId);
+    this.reset();
+  }
+
+  /** At sign-out: no room and no stay. */
+  endSession(): void {
+    this.reset();
+    this.stay.reset();
+  }
+
+  /** After the exit and at sign-out: no room, no flags, no admins. The exit moves the stay itself. */
   reset(): void {
     this.entered = null;
-    this.inRoom = false;
-    this.joined = false;
     this.isOfficialModerator = false;
     this.charismaShown.value = false;
     this.adminIds = new Map();

@@ -1,4 +1,4 @@
-import { isKeepInRoom, layoutHooks } from '@/features/layout';
+import { layoutHooks } from '@/features/layout';
 import { navKey } from '@/core/app/navGlobals';
 import { logger } from '@/core/utils/logger';
 import { HiveManager } from '@/core/utils/hiveManager';
@@ -34,13 +34,13 @@ export const hubServices = {
   /** The user is in a voice room, shown or minimised. */
   isInRoom: (): boolean => layoutHooks.isInRoom(),
   /** The user is in a voice room that is minimised. */
-  isRoomMinimised: (): boolean => isKeepInRoom.value,
+  isRoomMinimised: (): boolean => layoutHooks.isRoomMinimised(),
   /** The id of the room the user is in, or null. */
   currentRoomId: (): string | null => currentIds.roomId,
   /** Leaves the current room and goes back to the main layout. */
   leaveRoomToLayout: async (): Promise<void> => {
+    // The exit ends the stay, minimised or not.
     await layoutHooks.exitRoom();
-    isKeepInRoom.value = false;
     navKey.current?.popUntil((name) => name === '/layout_page');
   },
 };

@@ -226,7 +226,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   async exitRoom(id: string): Promise<void> {
     this.effects.stopHeartbeat(id);
     // The user has left whatever the server answers: nothing of this room may reach the next.
-    if (String(this.session.room?.id ?? '') === id) this.session.reset();
+    if (String(this.session.room?.id ?? '') === id) this.session.leave(id);
     await this.body(this.dio().post('rooms/quit_room', { data: { room_id: id } }));
   }
 

@@ -1,4 +1,3 @@
-import type { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
@@ -9,7 +8,7 @@ import type { RoomSession } from '../../domain/roomSession';
 import styles from './MinimizeBubble.module.css';
 
 export interface MinimizeBubbleDeps {
-  keepInRoom: ValueNotifier<boolean>;
+  /** The bubble shows while the session's stay is minimised. */
   session: RoomSession;
   online(): boolean;
   /** Opens the room's screen again, already entered. */
@@ -41,7 +40,7 @@ export function closeMinimisedRoom(deps: Pick<MinimizeBubbleDeps, 'online' | 'le
  */
 export function MinimizeBubble({ deps }: { deps: MinimizeBubbleDeps }) {
   const t = useTr();
-  const kept = useNotifierValue(deps.keepInRoom);
+  const kept = useNotifierValue(deps.session.stay.minimisedNotifier);
   if (!kept) return null;
   const room = deps.session.room;
   // The same cover the room's header draws: a media path made whole, from the app's own hosts only.

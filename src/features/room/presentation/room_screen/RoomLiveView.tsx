@@ -44,6 +44,7 @@ import {
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
+import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from '../moderation/RoomRoleIcon';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
@@ -77,7 +78,8 @@ export interface RoomLiveViewProps {
   onMinimise(): void;
   /** The kit ended the stay (removed, or refused by the voice server). */
   onEnded(): void;
-  keepInRoom: { value: boolean };
+  /** The stay: the session keeps a minimised room alive and restores it when shown again. */
+  stay: Pick<RoomStay, 'minimised' | 'restore'>;
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
   shared?: Pick<
     RoomSession,
@@ -244,7 +246,8 @@ class LiveRoomHold {
           onEnterRoomSuccess: () => {},
           onEnterRoomFromDynamicLink: () => {},
           onRoomLogin: () => (this.logins.value += 1),
-          keepInRoom: first.keepInRoom,
+          isMinimised: () => first.stay.minimised,
+          onRestored: () => void first.stay.restore(),
           closeRoute: () => this.props().onEnded(),
         },
       },

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -12,7 +11,7 @@ import type { RoomSession } from '../../domain/roomSession';
 import type { RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
 import type { RoomTrace } from '../room_trace/roomTrace';
 import type { RoomRoad } from './roomRoad';
-import { RoomScreenLifecycle } from './roomScreenLifecycle';
+import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 import { RoomLiveView, type LiveViewMe } from './RoomLiveView';
 import { connectionNotice } from './connectionNotice';
 import styles from './RoomScreen.module.css';
@@ -23,7 +22,6 @@ export interface RoomScreenDeps {
   session: RoomSession;
   trace: RoomTrace;
   me(): (LiveViewMe & { vipLevel: number }) | null;
-  keepInRoom: ValueNotifier<boolean>;
   setLocked(roomId: number, locked: boolean): void;
   engine(): { appId: number; appSign: string };
   /** Wires the voice kit and its signaling once, and signs the member into the kit. */
@@ -35,11 +33,6 @@ export interface RoomScreenDeps {
   storeMyLook?(): void;
   /** The colour text of a seated user's sound waves, from the user's cached look. */
   soundWaveColour?(userId: string): string | null;
-}
-
-/** The room stays joined while its screen closes; the bubble shows it. */
-function keepRoom(keepInRoom: { value: boolean }): void {
-  keepInRoom.value = true;
 }
 
 /** Runs `run` once, however many of its callers arrive. */
@@ -84,7 +77,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         setLocked: deps.setLocked,
         myVipLevel: () => deps.me()?.vipLevel ?? 0,
         onEntered: (room) => setEntered(room),
-        keptInRoom: () => deps.keepInRoom.value,
+        keptInRoom: () => deps.session.stay.minimised,
         storeMyLook: deps.storeMyLook,
         onRefused: ({ text, locked, room, roomId, ownerId }) => {
           const followUp = once(() => {
@@ -102,6 +95,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const ready = useNotifierValue(lifecycle.ready);
   // A background changed in the room ("changeBackground") wins over the one it was entered with.
   const edits = useNotifierValue(deps.session.roomEdits);
+  const stay = useNotifierValue(deps.session.stay.notifier);
 
   useEffect(() => {
     lifecycle.start();
@@ -171,16 +165,18 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     });
   }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
 
-  if (!ready || !kitReady || !me) {
+  const room = entered ?? deps.session.room;
+  // Shown by the timer before the enter reply, the room waits for it where only it names the owner.
+  const role = me ? liveRoleOf(stay, parameter, room, me.id) : null;
+  if (!ready || !kitReady || !me || role === null) {
     return (
       <div className={styles.loader} data-testid="room_loader" aria-busy="true">
         <span className={styles.loaderDot} aria-hidden />
       </div>
     );
   }
-  const room = entered ?? deps.session.room;
   const myId = me.id;
-  const isOwner = parameter.isOwner || String(room?.ownerId ?? '') === myId;
+  const isOwner = role === 'host';
   return (
     <div className={styles.screen} data-testid="room_screen">
       <RoomLiveView
@@ -196,12 +192,13 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         scope={scope}
         online={deps.online}
         toast={deps.toast}
-        keepInRoom={deps.keepInRoom}
+        stay={deps.session.stay}
         shared={deps.session}
         soundWaveColour={deps.soundWaveColour}
         onLeave={leave}
         onMinimise={() => {
-          keepRoom(deps.keepInRoom);
+          // The room stays joined while its screen closes; the bubble shows it.
+          deps.session.stay.minimise();
           closeScreen();
         }}
         onEnded={() => {

@@ -34,13 +34,11 @@ function stage(overrides: Partial<RoomRoadDeps> = {}) {
     },
     { name: 'music', onExit: async (id) => void steps.push(`part music ${id}`) },
   ];
-  const keepInRoom = { value: false };
   const deps: RoomRoadDeps = {
     session,
     myId: () => 1001,
     online: () => true,
     navigator: () => navigator,
-    keepInRoom,
     trace: {
       add: (step) => void steps.push(`trace ${step}`),
       report: (reason) => void steps.push(`report ${reason}`),
@@ -60,7 +58,7 @@ function stage(overrides: Partial<RoomRoadDeps> = {}) {
     },
     ...overrides,
   };
-  return { road: new RoomRoad(deps), steps, session, keepInRoom, navigator };
+  return { road: new RoomRoad(deps), steps, session, navigator };
 }
 
 beforeEach(() => void vi.useFakeTimers());
@@ -97,7 +95,7 @@ describe('entering a room', () => {
   it('leaves the room the member is in before opening another one, then opens it once', async () => {
     const { road, steps, session } = stage();
     session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
-    session.joined = true;
+    session.stay.screenOpened('55');
     void road.enterRoom(card(77));
     await vi.advanceTimersByTimeAsync(1_000);
     expect(steps).toEqual([
@@ -126,10 +124,11 @@ describe('entering a room', () => {
   });
 
   it('reopens a minimised room without a new entry', async () => {
-    const { road, steps, session, keepInRoom } = stage();
+    const { road, steps, session } = stage();
     session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
-    session.joined = true;
-    keepInRoom.value = true;
+    session.stay.screenOpened('55');
+    session.stay.enterReplied('55');
+    session.stay.minimise();
     void road.enterRoom(card(55, 1001));
     await vi.advanceTimersByTimeAsync(0);
     expect(steps.slice(1)).toEqual([
@@ -162,7 +161,7 @@ describe('leaving a room', () => {
   it('runs the teardown in order, resets the room and runs the callback after a clean voice leave', async () => {
     const { road, steps, session } = stage();
     session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));
-    session.joined = true;
+    session.stay.screenOpened('55');
     const callback = vi.fn(() => void steps.push('callback'));
     const exit = road.exitFromRoom('1001', 55, callback);
     expect(session.pendingExit).not.toBeNull();

@@ -29,8 +29,6 @@ export interface RoomRoadDeps {
   myId(): number | undefined;
   online(): boolean;
   navigator(): AppNavigator | null;
-  /** The room's screen is closed but the room stays joined (the bubble shows it). */
-  keepInRoom: { value: boolean };
   trace: Pick<RoomTrace, 'add' | 'report'>;
   /** The room's lock as the live lock marks know it; undefined when they say nothing. */
   lockOf(roomId: number): boolean | undefined;
@@ -101,7 +99,7 @@ export class RoomRoad {
     const now = session.room;
     if (inRoom && now && now.id === room.id && !isEntered) {
       const navigator = deps.navigator();
-      if (deps.keepInRoom.value) {
+      if (session.stay.minimised) {
         void navigator?.pushNamed(roomRoute, this.parameterOf(now, { isEntered: true, isGame }));
       } else {
         navigator?.popUntil((name) => name === roomRoute || name === null);
@@ -125,7 +123,6 @@ export class RoomRoad {
       void this.exitFromRoom(String(now.ownerId ?? ''), now.id ?? -1, openNext).then(openNext, openNext);
       return;
     }
-    deps.keepInRoom.value = false;
     if (!isEntered) this.prefill(room);
     deps.nextTurn(
       () =>
@@ -149,6 +146,8 @@ export class RoomRoad {
       if (callback) running.callbacks.push(callback);
       return running.body;
     }
+    // The stay is being left from here: whatever asks "in a room?" hears no while the exit runs.
+    session.stay.exitStarted(roomId > 0 ? String(roomId) : '');
     let done: () => void = () => {};
     const signal = new Promise<void>((resolve) => (done = resolve));
     session.pendingExit = signal;
@@ -187,9 +186,6 @@ export class RoomRoad {
     } catch (error) {
       log.warn(`quit failed: ${String(error)}`);
     }
-    session.inRoom = false;
-    session.joined = false;
-    deps.keepInRoom.value = false;
     try {
       deps.resetRoomState(id);
     } catch (error) {
@@ -201,6 +197,8 @@ export class RoomRoad {
     } catch {
       result = { errorCode: 0 };
     }
+    // A stay entered while this exit ran is not this exit's to end.
+    session.stay.exitDone(roomId > 0 ? id : '');
     if (session.entryCount === count) {
       session.reset();
       deps.trace.add(`exit-done ${id}`);

@@ -5,7 +5,7 @@ import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
 import { RoomHandlerBloc, lockedRoomText, malformedEnterText } from '../room_handler/RoomHandlerBloc';
-import { RoomScreenLifecycle } from './roomScreenLifecycle';
+import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 
 const parameter = (extra: Partial<RoomParameter> = {}): RoomParameter => ({
   roomId: '55',
@@ -18,7 +18,7 @@ const parameter = (extra: Partial<RoomParameter> = {}): RoomParameter => ({
 type Reply = { at: number; ok: true; room: EnterRoomModel | null } | { at: number; ok: false; text: string };
 
 /** A screen whose enter call answers after `reply.at` ms; everything it does is recorded. */
-function stage(reply: Reply, extra: Partial<RoomParameter> = {}, keptInRoom = false) {
+function stage(reply: Reply, extra: Partial<RoomParameter> = {}, keptInRoom = false, appliesReply = false) {
   const steps: string[] = [];
   const session = new RoomSession();
   const enter = vi.fn(
@@ -26,6 +26,8 @@ function stage(reply: Reply, extra: Partial<RoomParameter> = {}, keptInRoom = fa
       new Promise<Awaited<ReturnType<ConstructorParameters<typeof RoomHandlerBloc>[0]['enter']>>>((resolve) =>
         setTimeout(() => {
           steps.push(`reply ${roomId}`);
+          // As the data source does: the reply's room is the session's from here.
+          if (appliesReply && reply.ok && reply.room) session.enter(reply.room, {});
           resolve(
             reply.ok
               ? right(new BaseResponse(true, '', reply.room))
@@ -151,4 +153,24 @@ describe('the room screen from its route to ready', () => {
     expect(steps.filter((s) => s.startsWith('ready') || s.startsWith('refused'))).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  // A very slow start: the timer shows the room before the enter reply. Where nothing before the
+  // reply named the owner, her configuration waits for the reply, so she is seated as the host.
+  it.each([
+    ['an owner nothing named before the reply', { ownerId: '' }, 1001, [null, 'host']],
+    ['an owner her card named', { ownerId: '1001', isOwner: true }, 1001, ['host', 'host']],
+    ['a guest of an owner the card named', { ownerId: '2002' }, 2002, ['audience', 'audience']],
+  ] as const)(
+    'takes the role of %s from the enter reply at 7 s',
+    async (_name, extra, owner, [at6s, at7s]) => {
+      const room = new EnterRoomModel({ id: 55, ownerId: owner, roomPassStatus: false, mode: '1' });
+      const { lifecycle, session } = stage({ at: 7_000, ok: true, room }, extra, false, true);
+      const role = () => liveRoleOf(session.stay.state, parameter(extra), session.room, '1001');
+      lifecycle.start();
+      await vi.advanceTimersByTimeAsync(6_000);
+      expect([lifecycle.ready.value, session.stay.state.kind, role()]).toEqual([true, 'entering', at6s]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([session.stay.state.kind, role()]).toEqual(['joined', at7s]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
 import type { RoomEntryRoom, RoomParameter } from '@/core/rooms/roomEntry';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
+import type { StayState } from '../../domain/roomStay';
 import {
   EnterRoomEvent,
   lockedRoomText,
@@ -36,6 +37,28 @@ export interface RoomScreenLifecycleDeps {
   storeMyLook?(): void;
 }
 
+/** The audio room's configuration for the member: the room's host (its owner) or its audience. */
+export type LiveRole = 'host' | 'audience';
+
+/**
+ * The member's role for the room's configuration, or null while it cannot be known yet. The
+ * configuration is fixed for the stay, so a room shown by the readiness timer before its enter
+ * reply waits for the reply when nothing before it named the owner: an owner must not be given
+ * the audience's configuration and stay unseated.
+ */
+export function liveRoleOf(
+  stay: StayState,
+  parameter: Pick<RoomParameter, 'isOwner'>,
+  room: Pick<EnterRoomModel, 'ownerId'> | null,
+  myId: string,
+): LiveRole | null {
+  if (parameter.isOwner) return 'host';
+  const owner = room?.ownerId;
+  if (owner !== undefined) return String(owner) === myId ? 'host' : 'audience';
+  // Only the reply tells: before it, and once the stay is being left, the view is not built.
+  return stay.kind === 'joined' || stay.kind === 'minimised' ? 'audience' : null;
+}
+
 /**
  * The room screen's road from its route to ready: the enter call (unless it was made already),
  * the readiness timer, and the refusal. A refusal ends the stay whenever it comes, also after
@@ -62,7 +85,7 @@ export class RoomScreenLifecycle {
   start(): void {
     const { deps, parameter } = this;
     const session = deps.session;
-    session.joined = true;
+    session.stay.screenOpened(parameter.roomId);
     deps.trace.add(`screen ${parameter.roomId} id=${session.room?.id ?? '-'}`);
     if (session.room?.id === undefined) {
       deps.trace.report('screen_without_id');

@@ -1,8 +1,16 @@
-import { SonoKitCore, webSonoKitCoreDeps } from '@/sono/sono_kit';
+import { SonoKitCore, webSonoKitCoreDeps, type VoiceConnectionState } from '@/sono/sono_kit';
 import { SonoLiveAudioRoomManagers } from '@/sono/sono_live_audio_room';
 import type { VoiceLeaveResult } from './roomRoad';
 
 let configured = false;
+let following = false;
+
+/** Tells `onChange` each change of the kit's voice connection, once for the process. */
+export function followVoiceConnection(onChange: (roomId: string, state: VoiceConnectionState) => void): void {
+  if (following) return;
+  following = true;
+  SonoKitCore.shared.voiceConnection.listen(({ roomId, state }) => onChange(roomId, state));
+}
 
 /**
  * The voice kit in this browser: its core gets the web engine and the LiveKit room factory

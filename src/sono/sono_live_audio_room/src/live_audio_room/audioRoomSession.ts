@@ -56,8 +56,10 @@ export interface SessionRoomScreen {
   onEnterRoomFromDynamicLink(): void;
   /** The kit's first login to the room finished, whether the voice joined or not. */
   onRoomLogin?(): void;
-  /** Set by the exit sheet to keep the room alive while its screen closes. */
-  keepInRoom: { value: boolean };
+  /** The room was minimised: it stays alive while its screen is closed. */
+  isMinimised(): boolean;
+  /** A minimised room's view took it over again: the room is shown, not minimised. */
+  onRestored(): void;
   /** Closes the room's route; the session ends with it. */
   closeRoute(event: SonoLiveAudioRoomEndEvent): void;
 }
@@ -178,11 +180,11 @@ export class SonoLiveAudioRoomSession {
     this.contextQuery = contextQuery;
     this.managers.updateContextQuery(contextQuery);
     this.listenSession();
-    if (this.deps.roomScreen.keepInRoom.value || this.managers.isInit) {
+    if (this.deps.roomScreen.isMinimised() || this.managers.isInit) {
       // A minimised room shown again, or a view replacing a running one: the session lives on
       // and only the view's listeners are new.
       log(this.managers.isInit ? 'take over the running room session' : 'restore a minimised room');
-      this.deps.roomScreen.keepInRoom.value = false;
+      this.deps.roomScreen.onRestored();
       return;
     }
     correctConfigValue(this.args.config);
@@ -336,8 +338,7 @@ export class SonoLiveAudioRoomSession {
   private endSession(event: SonoLiveAudioRoomEndEvent): void {
     log(`default end event, event:${JSON.stringify(event)}`);
     // A minimised room has no screen to close: it is torn down here.
-    const minimised = this.deps.roomScreen.keepInRoom.value;
-    this.deps.roomScreen.keepInRoom.value = false;
+    const minimised = this.deps.roomScreen.isMinimised();
     try {
       this.deps.roomScreen.closeRoute(event);
     } catch (error) {
@@ -350,7 +351,7 @@ export class SonoLiveAudioRoomSession {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.deps.roomScreen.keepInRoom.value || !this.isNewest) {
+    if (this.deps.roomScreen.isMinimised() || !this.isNewest) {
       log('mini machine state is minimizing, room will not be leave');
       // Removal, the foreground and the voice retries go on while minimised: nobody else
       // would look after them.

@@ -214,8 +214,13 @@ export function sessionStage({
           enteredRoom: () => ({ passwordStatus: false, ownerId }),
           onEnterRoomSuccess: () => record('enter success'),
           onEnterRoomFromDynamicLink: () => record('enter by link'),
-          keepInRoom,
-          closeRoute: (event) => void closed.push(event),
+          // The stay as the room keeps it: restored by the view, left when the route closes.
+          isMinimised: () => keepInRoom.value,
+          onRestored: () => void (keepInRoom.value = false),
+          closeRoute: (event) => {
+            keepInRoom.value = false;
+            closed.push(event);
+          },
         },
         timers,
         managers,

@@ -1,4 +1,4 @@
-import { BroadcastStream, type ValueNotifier } from '@/core/bloc/stream';
+import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
 import type { ScreenWakeLock } from '@/platform/wakeLock/wakeLock';
 import type { SonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import type { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
@@ -14,7 +14,13 @@ import { SonoKitUser } from '../../defines/sonoKitUser';
 import { SonoKitCoreData } from './data/coreData';
 import { SonoKitCoreDataErrorImpl } from './data/coreDataError';
 import { SonoKitAudioRoute, audioRouteFromSono } from './data/coreEnums';
-import { LkBridge, livekitFailure, type LkBridgeDeps, type SonoRoomResult } from './livekit/lkBridge';
+import {
+  LkBridge,
+  livekitFailure,
+  type LkBridgeDeps,
+  type SonoRoomResult,
+  type VoiceConnection,
+} from './livekit/lkBridge';
 import type { RoomEventNeeds } from './livekit/lkRoomEvents';
 import type { MicError } from './livekit/micErrors';
 import { SonoKitEvent } from './sonoKitEngineEvent';
@@ -98,6 +104,11 @@ export class SonoKitCore {
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
   /** Microphone failures in words the user can act on (blocked, missing, taken by another app). */
   readonly microphoneErrors = new BroadcastStream<MicError>();
+  /**
+   * The voice connection of the room the kit holds, as LiveKit's events tell it (connecting,
+   * connected, reconnecting, disconnected); the bridge keeps it, whichever bridge there is.
+   */
+  readonly voiceConnection = new ValueNotifier<VoiceConnection>({ roomId: '', state: 'disconnected' });
   /** Turns engine events into changes of the core data; the first listener of the fan-out. */
   readonly eventHandler = new SonoKitCoreEventHandlerImpl({
     coreData: () => this.coreData,
@@ -171,6 +182,7 @@ export class SonoKitCore {
         onServerTime: (ms) => this.coreData.initNetworkTimestamp(ms),
         turnMicOffInUi: () => void this.turnOnLocalMicrophone(false),
         roomEvents: () => this.roomEventNeeds(deps),
+        connection: this.voiceConnection,
       });
       bridge.micErrors.listen((error) => this.microphoneErrors.publish(error));
       this.bridgeInstance = bridge;

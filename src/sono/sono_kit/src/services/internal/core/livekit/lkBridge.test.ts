@@ -234,3 +234,34 @@ describe("the room's audio profile", () => {
     expect(h.rooms.rooms[0]!.options.audioCaptureDefaults).toMatchObject({ echoCancellation: false });
   });
 });
+
+describe('the voice connection the kit reports', () => {
+  it("follows LiveKit's events from the login to the logout, and a voice server that refuses", async () => {
+    const h = await bridgeHarness();
+    const seen: string[] = [];
+    h.core.voiceConnection.listen(({ roomId, state }) => seen.push(`${roomId}:${state}`));
+    await h.core.joinRoom('r1');
+    const room = h.rooms.rooms[0]!;
+    room.emit(RoomEvent.Reconnecting);
+    expect([h.bridge.inRoom, h.bridge.reconnecting]).toEqual([true, true]);
+    room.emit(RoomEvent.Reconnected);
+    await h.core.leaveRoom();
+    expect(seen).toEqual([
+      'r1:connecting',
+      'r1:connected',
+      'r1:reconnecting',
+      'r1:connected',
+      'r1:disconnected',
+    ]);
+    expect([h.bridge.inRoom, h.bridge.roomId]).toEqual([false, 'r1']);
+
+    // No voice server: the grant is refused before any connection, and the kit says so.
+    const none = await bridgeHarness({ replies: [{ status: 501, data: {} }] });
+    const states: string[] = [];
+    none.core.voiceConnection.listen(({ state }) => states.push(state));
+    const join = none.core.joinRoom('r2');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await join).extendedData['livekit']).toBe('token:HTTP_501');
+    expect([states, none.core.voiceConnection.value.state]).toEqual([[], 'disconnected']);
+  });
+});

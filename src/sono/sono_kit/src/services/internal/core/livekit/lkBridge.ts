@@ -22,6 +22,18 @@ import type { MicError } from './micErrors';
 
 export { firstLine };
 
+/**
+ * The bridge's connection to a LiveKit room, from its login to its logout: connecting until the
+ * room connects, reconnecting while LiveKit (or the bridge's own re-join) repairs a drop.
+ */
+export type VoiceConnectionState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
+
+export interface VoiceConnection {
+  /** The room of the last login; kept after the logout, for what is told of it then. */
+  readonly roomId: string;
+  readonly state: VoiceConnectionState;
+}
+
 /** The login and logout results, as the engine shapes them. */
 export interface SonoRoomResult {
   errorCode: number;
@@ -75,6 +87,8 @@ export interface LkBridgeDeps {
   outputs?: AudioOutputs;
   /** Where the room's members, streams and levels go, and the neighbours the room events ask. */
   roomEvents?(): RoomEventNeeds;
+  /** Where the bridge keeps its connection state, so the kit can report it; its own otherwise. */
+  connection?: ValueNotifier<VoiceConnection>;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -88,7 +102,6 @@ export class LkBridge implements MicHost, RoomEventsHost {
   static readonly singMode = singMode;
 
   room: BridgeRoom | null = null;
-  roomId = '';
   url = '';
   token = '';
   iceServers: IceServer[] = [];
@@ -96,12 +109,10 @@ export class LkBridge implements MicHost, RoomEventsHost {
   tokenResult = '';
   grantRefused: string | undefined;
   private tokenAt = 0;
-  inRoom = false;
   leaving = false;
   wantMic = false;
   canPublish = false;
   muteAll = false;
-  reconnecting = false;
   connGen = 0;
   joinGen = 0;
   recoverTries = 0;
@@ -115,8 +126,12 @@ export class LkBridge implements MicHost, RoomEventsHost {
   /** True while the browser holds remote audio back until the page gets a gesture. */
   readonly audioPlaybackBlocked = new ValueNotifier(false);
   private readonly mic: MicChain;
+  /** The one record of the connection: whether the bridge holds a room, which, and how it is. */
+  readonly connection: ValueNotifier<VoiceConnection>;
 
   constructor(private readonly deps: LkBridgeDeps) {
+    this.connection =
+      deps.connection ?? new ValueNotifier<VoiceConnection>({ roomId: '', state: 'disconnected' });
     this.mic = new MicChain(this);
     this.events = new LkRoomEvents(this, () => deps.roomEvents?.() ?? quietNeeds);
     this.log = new BridgeLog(
@@ -127,6 +142,30 @@ export class LkBridge implements MicHost, RoomEventsHost {
 
   blog(text: string): void {
     this.log.add(text);
+  }
+
+  /** The room of the last login. */
+  get roomId(): string {
+    return this.connection.value.roomId;
+  }
+
+  /** From the login until the logout (or a failed connect), repairs included. */
+  get inRoom(): boolean {
+    return this.connection.value.state !== 'disconnected';
+  }
+
+  get reconnecting(): boolean {
+    return this.connection.value.state === 'reconnecting';
+  }
+
+  /** LiveKit lost or got back the connection of the held room; nothing while none is held. */
+  set reconnecting(on: boolean) {
+    if (this.inRoom) this.setConnection(on ? 'reconnecting' : 'connected');
+  }
+
+  private setConnection(state: VoiceConnectionState, roomId = this.roomId): void {
+    const now = this.connection.value;
+    if (now.state !== state || now.roomId !== roomId) this.connection.value = { roomId, state };
   }
 
   get config(): AudioConfig {
@@ -231,7 +270,7 @@ export class LkBridge implements MicHost, RoomEventsHost {
         const previous = this.roomId;
         this.blog(`prepare: closing previous room ${previous}`);
         await this.cleanup();
-        this.inRoom = false;
+        this.setConnection('disconnected');
         this.wantMic = false;
         this.deps.onRoomStateChanged(previous, Reason.Logout, 0, {});
       }
@@ -264,15 +303,14 @@ export class LkBridge implements MicHost, RoomEventsHost {
       this.blog(`login room=${roomID} by ${caller}`);
       if (this.preparedGen !== this.joinGen) {
         this.blog('login skipped: user left meanwhile');
-        this.inRoom = false;
+        this.setConnection('disconnected');
         return failed('left');
       }
       if (this.room) {
         this.blog('login: closing previous connection first');
         await this.cleanup();
       }
-      this.roomId = roomID;
-      this.inRoom = true;
+      this.setConnection('connecting', roomID);
       this.leaving = false;
       this.muteAll = false;
       this.forcedRejoins = 0;
@@ -286,7 +324,7 @@ export class LkBridge implements MicHost, RoomEventsHost {
         this.deps.onRoomStateChanged(roomID, Reason.Logined, 0, {});
         return ok();
       }
-      this.inRoom = false;
+      this.setConnection('disconnected');
       this.deps.onRoomStateChanged(roomID, Reason.LoginFailed, livekitFailure, { livekit: error });
       return failed(error);
     });
@@ -377,7 +415,7 @@ export class LkBridge implements MicHost, RoomEventsHost {
       this.blog(`logout room=${this.roomId} by ${caller}`);
       this.leaving = true;
       await this.cleanup();
-      this.inRoom = false;
+      this.setConnection('disconnected');
       this.wantMic = false;
       this.canPublish = false;
       this.leaving = false;

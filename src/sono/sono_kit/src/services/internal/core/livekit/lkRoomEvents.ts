@@ -463,6 +463,8 @@ export class LkRoomEvents {
     const j = host.joinGen;
     return host.locked(async () => {
       if (!this.stillCurrent(c) || host.joinGen !== j) return;
+      // The bridge re-joins itself: the connection is being repaired until it is back.
+      host.reconnecting = true;
       host.onRoomStateChanged(host.roomId, Reason.Reconnecting, 0, { livekit: reason });
       this.announceAll('Delete');
       await host.cleanup();

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { RoomStay, type StayState } from './roomStay';
+
+type Step = (stay: RoomStay) => boolean;
+
+const steps: Record<string, Step> = {
+  screen55: (s) => s.screenOpened('55'),
+  screen77: (s) => s.screenOpened('77'),
+  reply55: (s) => s.enterReplied('55'),
+  reply77: (s) => s.enterReplied('77'),
+  minimise: (s) => s.minimise(),
+  restore: (s) => s.restore(),
+  exit55: (s) => s.exitStarted('55'),
+  exitAny: (s) => s.exitStarted(''),
+  exit77: (s) => s.exitStarted('77'),
+  done55: (s) => s.exitDone('55'),
+};
+
+/** A stay taken through `path` (each step must be taken), then asked for one step more. */
+function after(path: string[]): RoomStay {
+  const stay = new RoomStay();
+  for (const name of path) expect(steps[name]!(stay), `${name} after ${path.join(' ')}`).toBe(true);
+  return stay;
+}
+
+const idle: StayState = { kind: 'idle' };
+
+describe('the stay in a room', () => {
+  it.each<[string, string[], string, boolean, StayState]>([
+    // The ways in.
+    ['a screen opens a stay', [], 'screen55', true, { kind: 'entering', roomId: '55' }],
+    [
+      'the reply joins it',
+      ['screen55'],
+      'reply55',
+      true,
+      { kind: 'joined', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'a reply before any screen joins (by link, a password)',
+      [],
+      'reply55',
+      true,
+      { kind: 'joined', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'a reply for another room while one is held joins that',
+      ['reply55'],
+      'reply77',
+      true,
+      { kind: 'joined', roomId: '77', voice: 'connecting' },
+    ],
+    [
+      'a screen of the held room keeps the stay',
+      ['reply55'],
+      'screen55',
+      true,
+      { kind: 'joined', roomId: '55', voice: 'connecting' },
+    ],
+    // Minimised and back.
+    [
+      'the screen closes, the room stays',
+      ['reply55'],
+      'minimise',
+      true,
+      { kind: 'minimised', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'minimised while entering, the reply keeps it so',
+      ['screen55', 'minimise'],
+      'reply55',
+      true,
+      { kind: 'minimised', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'the bubble opens it again',
+      ['reply55', 'minimise'],
+      'restore',
+      true,
+      { kind: 'joined', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'a screen of the minimised room keeps it for its view to restore',
+      ['reply55', 'minimise'],
+      'screen55',
+      true,
+      { kind: 'minimised', roomId: '55', voice: 'connecting' },
+    ],
+    // The way out.
+    ['the exit of the held room', ['reply55', 'minimise'], 'exit55', true, { kind: 'leaving', roomId: '55' }],
+    [
+      'an exit that names no room leaves the held one',
+      ['screen55'],
+      'exitAny',
+      true,
+      { kind: 'leaving', roomId: '55' },
+    ],
+    ['the exit ends in idle', ['reply55', 'exit55'], 'done55', true, idle],
+    [
+      'a room entered while the exit ran',
+      ['reply55', 'exit55'],
+      'screen77',
+      true,
+      { kind: 'entering', roomId: '77' },
+    ],
+    // Refused: logged, and the stay stays as it was.
+    ['no minimising without a room', [], 'minimise', false, idle],
+    [
+      'no restoring a room that was not minimised',
+      ['screen55'],
+      'restore',
+      false,
+      { kind: 'entering', roomId: '55' },
+    ],
+    [
+      'no minimising a room being left',
+      ['reply55', 'exit55'],
+      'minimise',
+      false,
+      { kind: 'leaving', roomId: '55' },
+    ],
+    [
+      'a late reply never joins the room being left',
+      ['screen55', 'exit55'],
+      'reply55',
+      false,
+      { kind: 'leaving', roomId: '55' },
+    ],
+    [
+      'no new screen over a held room before its exit',
+      ['reply55'],
+      'screen77',
+      false,
+      { kind: 'joined', roomId: '55', voice: 'connecting' },
+    ],
+    [
+      'an exit of another room leaves the stay alone',
+      ['reply77'],
+      'exit55',
+      false,
+      { kind: 'joined', roomId: '77', voice: 'connecting' },
+    ],
+    [
+      'an old exit does not end a stay entered meanwhile',
+      ['reply55', 'exit55', 'screen77'],
+      'done55',
+      false,
+      { kind: 'entering', roomId: '77' },
+    ],
+  ])('%s', (_name, path, step, taken, state) => {
+    const stay = after(path);
+    expect(steps[step]!(stay)).toBe(taken);
+    expect(stay.state).toEqual(state);
+  });
+
+  it('answers the questions the app asks of it in every kind', () => {
+    const asked = (stay: RoomStay) => [
+      stay.joined,
+      stay.inRoom,
+      stay.minimised,
+      stay.minimisedNotifier.value,
+    ];
+    expect(asked(after([]))).toEqual([false, false, false, false]);
+    expect(asked(after(['screen55']))).toEqual([true, false, false, false]);
+    // Entered by a link or a password, the room is the member's before its screen sets it up.
+    expect(asked(after(['reply55']))).toEqual([false, true, false, false]);
+    expect(asked(after(['screen55', 'reply55']))).toEqual([true, true, false, false]);
+    expect(asked(after(['reply55', 'screen55', 'minimise']))).toEqual([true, true, true, true]);
+    expect(asked(after(['reply55', 'screen55', 'reply77']))).toEqual([false, true, false, false]);
+    expect(asked(after(['reply55', 'exit55']))).toEqual([false, false, false, false]);
+  });
+
+  it("follows the kit's voice in joined and minimised, for the held room only", () => {
+    const stay = new RoomStay();
+    // The kit may connect before the reply: the joined stay starts from what it said.
+    stay.screenOpened('55');
+    stay.voiceChanged('55', 'disconnected');
+    stay.enterReplied('55');
+    expect(stay.state).toEqual({ kind: 'joined', roomId: '55', voice: 'disconnected' });
+    const seen: StayState[] = [];
+    stay.listen((state) => seen.push(state));
+    stay.voiceChanged('55', 'connected');
+    stay.voiceChanged('77', 'reconnecting');
+    stay.minimise();
+    stay.voiceChanged('55', 'reconnecting');
+    expect(
+      seen.map((s) => (s.kind === 'joined' || s.kind === 'minimised' ? `${s.kind} ${s.voice}` : s.kind)),
+    ).toEqual(['joined connected', 'minimised connected', 'minimised reconnecting']);
+  });
+});
