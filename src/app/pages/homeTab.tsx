@@ -33,8 +33,8 @@ export function homeTab(di: ServiceLocator): ComponentType {
     countries: () => di.get(CountriesSource),
     linkContext: () => ({
       userId: currentUser.currentMyData?.id ?? 0,
-      token: Methods.instance.getUserToken(),
-      lang: Methods.instance.getLang(),
+      token: di.get(Methods).getUserToken(),
+      lang: di.get(Methods).getLang(),
       apiBase: AppSettings.apiBase,
       contentBase: AppSettings.mediaBase,
     }),

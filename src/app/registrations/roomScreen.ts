@@ -23,7 +23,7 @@ export function register(di: ServiceLocator): void {
     refetchMyData: (withRealtime) =>
       void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, withRealtime)),
     online: () => connectivityState.online !== false,
-    language: () => Methods.instance.getLang(),
+    language: () => di.get(Methods).getLang(),
   });
   layoutHooks.isInRoom = () => roomSession.joined;
   // The realtime layer names the room the user stays in (shown or minimised): a room-closing

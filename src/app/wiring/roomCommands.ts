@@ -9,6 +9,7 @@ import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { signOutWithNotice } from '@/core/services/signOut';
 import { tr } from '@/core/translations/i18n';
+import { HiveManager } from '@/core/utils/hiveManager';
 import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
@@ -234,7 +235,7 @@ export async function commandsPart(di: ServiceLocator) {
           onInvite: (userId) => invite(userId),
         }),
       ),
-    signOutWithBan: signOutWithNotice,
+    signOutWithBan: (notice) => signOutWithNotice(di.get(HiveManager), notice),
     otherExits: async (roomId) => {
       for (const part of roomScreenParts.list()) {
         if (part.name === 'roomCommands') continue;
@@ -247,7 +248,7 @@ export async function commandsPart(di: ServiceLocator) {
     },
     // The entrance player registers itself under "userEntro" (the gift show queue).
     playEntrance: (content, sender) => roomActivityCommands.handlerOf('userEntro')?.(content, sender),
-    language: () => Methods.instance.getLang(),
+    language: () => di.get(Methods).getLang(),
     translate: tr,
     activity: (name) => roomActivityCommands.handlerOf(name),
     // The room video as this device runs it; the cinema's player keeps it current.

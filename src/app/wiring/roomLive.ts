@@ -41,10 +41,10 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
   let services: RoomLiveServices | null = null;
   const deps: RoomLiveAppDeps = {
     get: async (path, query, retries) =>
-      (await DioFactory.instance.get(path, { query, retries })).data as unknown,
-    post: async (path, body) => (await DioFactory.instance.post(path, { data: body })).data as unknown,
+      (await di.get(DioFactory).get(path, { query, retries })).data as unknown,
+    post: async (path, body) => (await di.get(DioFactory).post(path, { data: body })).data as unknown,
     flag: () => RemoteConfig.flag('room.v2', true),
-    token: () => Methods.instance.getUserToken(),
+    token: () => di.get(Methods).getUserToken(),
     myId,
     myData: () => currentUser.currentMyData,
     effects: () => {

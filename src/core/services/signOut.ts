@@ -2,7 +2,7 @@ import { SingleFlight } from '../utils/singleFlight';
 import type { RouteName } from '../routes/routeNames';
 import { navKey, navigatorObserver } from '../app/navGlobals';
 import { authState } from '../network/authState';
-import { HiveManager } from '../utils/hiveManager';
+import type { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { logger } from '../utils/logger';
 
@@ -19,9 +19,10 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-async function signOut(introArgs?: string): Promise<void> {
+/** `store` is the app's local store, where the token is deleted. */
+async function signOut(store: HiveManager, introArgs?: string): Promise<void> {
   authState.isSignedIn = false;
-  await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
+  await step('token delete', () => store.deleteData(userBox, UserKeys.token));
   // Loaded on demand: the container's registrations import the HTTP client, which imports this.
   const container = () => import('./dependencyInjectionService').then((m) => m.DependencyInjectionService);
   // Realtime, platform sign-ins and the cached user end in the container's session scope.
@@ -34,15 +35,15 @@ async function signOut(introArgs?: string): Promise<void> {
  * Ends the session after the server answered 401. Several 401 replies arriving together share
  * one run; nothing happens while the intro screen is already on top.
  */
-export function signOutAfterUnauthorized(): Promise<void> {
+export function signOutAfterUnauthorized(store: HiveManager): Promise<void> {
   if (navigatorObserver.currentRouteName === introRoute) return Promise.resolve();
-  return runs.run('signOut', signOut);
+  return runs.run('signOut', () => signOut(store));
 }
 
 /**
  * Ends the session because the server banned this device or account; the intro page shows
  * `notice` (the ban's reason and length). Shares the run of a 401 sign-out under way.
  */
-export function signOutWithNotice(notice: string): Promise<void> {
-  return runs.run('signOut', () => signOut(notice));
+export function signOutWithNotice(store: HiveManager, notice: string): Promise<void> {
+  return runs.run('signOut', () => signOut(store, notice));
 }

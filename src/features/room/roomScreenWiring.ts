@@ -5,7 +5,6 @@ import { navKey } from '@/core/app/navGlobals';
 import { currentUser } from '@/core/services/currentUser';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { DioFactory } from '@/core/network/dioFactory';
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { foregroundNotice } from '@/platform/background/foregroundNotice';
@@ -28,6 +27,7 @@ import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordP
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
+import { appHttp } from '@/core/services/processServices';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
@@ -37,8 +37,7 @@ const voice = () => import('./presentation/room_screen/roomVoice');
 /** The heartbeat that keeps the stay alive on the server. */
 export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
   return new RoomHeartbeat({
-    post: async (roomId) =>
-      (await DioFactory.instance.post('rooms/heartbeat', { data: { room_id: roomId } })).data,
+    post: async (roomId) => (await appHttp().post('rooms/heartbeat', { data: { room_id: roomId } })).data,
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
     notice: foregroundNotice.current,
     myUuid: () => me()?.uuid ?? '',

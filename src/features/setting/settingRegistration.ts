@@ -5,7 +5,7 @@ import { LanguageBlocLoader } from './presentation/languages/languageTokens';
 /** The settings' state holders, each loading with the page that first asks for it. */
 export function registerSetting(di: ServiceLocator): void {
   di.registerLazySingleton(LanguageBlocLoader, () =>
-    import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc()),
+    import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc(di)),
   );
 }
 

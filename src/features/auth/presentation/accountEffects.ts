@@ -5,12 +5,12 @@ import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { compressFile } from '@/core/utils/mediaHelpers';
-import { Methods } from '@/core/utils/methods';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 import type { AddInformationEffects } from './addInfo/AddInformationBloc';
 import type { OtpEffects } from './codes/OtpBloc';
 import type { RecoverPasswordEffects } from './recover/RecoverPasswordBloc';
 import type { ChangeEffects } from './change/ChangeAccountBlocs';
+import { appMethods } from '@/core/services/processServices';
 
 const showError = (message: string) => showToast(message, { isError: true });
 
@@ -46,7 +46,7 @@ export const otpEffects: OtpEffects = {
 export async function accountRegistered(token: string, message: string, open: boolean): Promise<void> {
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
-  await Methods.instance.saveUserToken(token);
+  await appMethods().saveUserToken(token);
   if (!open) return;
   showToast(message);
   await DependencyInjectionService.rebuild();

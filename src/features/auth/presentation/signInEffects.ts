@@ -3,8 +3,8 @@ import { showToast } from '@/core/feedback/toast';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
-import { Methods } from '@/core/utils/methods';
 import type { LoginEffects } from './login/LoginBloc';
+import { appMethods } from '@/core/services/processServices';
 
 /** Installed by the settings' account switching; until then an added account is only saved. */
 export const addedAccounts = {
@@ -19,8 +19,8 @@ export const addedAccounts = {
 export async function startSignedInSession(id: string, authToken: string): Promise<void> {
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
-  await Methods.instance.saveUserToken(authToken);
-  await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
+  await appMethods().saveUserToken(authToken);
+  await appMethods().saveUserLoginAccountIdToken(id, authToken);
   await DependencyInjectionService.rebuild();
 }
 
@@ -34,7 +34,7 @@ export const signInEffects: LoginEffects = {
 
   async accountAdded({ id, authToken }) {
     addedAccounts.add(authToken);
-    await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
+    await appMethods().saveUserLoginAccountIdToken(id, authToken);
     navKey.current?.pop();
   },
 

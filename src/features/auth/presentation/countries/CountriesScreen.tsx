@@ -84,7 +84,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
       if (saving.current) return;
       saving.current = true;
       setSaving(true);
-      const saved = await saveCountry(DioFactory.instance, id);
+      const saved = await saveCountry(di.get(DioFactory), id);
       saving.current = false;
       if (saved) {
         currentUser.countryChosen = true;

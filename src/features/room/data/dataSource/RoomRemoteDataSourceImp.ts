@@ -59,6 +59,7 @@ import {
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEditReply, applyEnterReply, readStandalone } from '../model/enterRoomReplies';
+import { appHttp } from '@/core/services/processServices';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -216,7 +217,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   constructor(deps: RoomRemoteDataSourceDeps) {
     super();
-    this.dio = deps.dio ?? (() => DioFactory.instance);
+    this.dio = deps.dio ?? appHttp;
     this.session = deps.session;
     this.effects = deps.effects;
     const upload = deps.uploadClient;

@@ -5,7 +5,7 @@ import { asInt } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
-import { HiveManager } from '@/core/utils/hiveManager';
+import { appStore } from '@/core/services/processServices';
 
 export interface LookAgency {
   id: number;
@@ -214,4 +214,4 @@ export const soundWaveColourOf =
 
 /** The container's one look cache, made by its first user (the room's code, not the first screen). */
 export const usersCache = (locator: ServiceLocator): UsersCache =>
-  ownedOnFirstUse(locator, UsersCache, () => new UsersCache(HiveManager.instance));
+  ownedOnFirstUse(locator, UsersCache, () => new UsersCache(appStore()));

@@ -1,6 +1,7 @@
 import { useLoadedHolders } from '@/core/bloc/hooks';
 import { navKey } from '@/core/app/navGlobals';
 import { DioFactory } from '@/core/network/dioFactory';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { changeLanguage } from '@/core/translations/i18n';
 import { LanguageScreen } from './LanguageScreen';
@@ -13,10 +14,10 @@ import { LanguageBlocLoader } from './languageTokens';
 const loadingBackground = '#12001f';
 
 /** The one language holder of the container, over the stored language code. */
-export function makeLanguageBloc(): LanguageBloc {
+export function makeLanguageBloc(di: ServiceLocator): LanguageBloc {
   return new LanguageBloc({
-    read: () => Methods.instance.getLang(),
-    save: (code) => HiveManager.instance.saveData(userBox, UserKeys.languageCode, code),
+    read: () => di.get(Methods).getLang(),
+    save: (code) => di.get(HiveManager).saveData(userBox, UserKeys.languageCode, code),
   });
 }
 
@@ -29,12 +30,12 @@ export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
     <LanguageScreen
       isAfterSplash={isAfterSplash}
       bloc={holders[0]}
-      storedCode={Methods.instance.getLang()}
+      storedCode={di.get(Methods).getLang()}
       deps={{
         switchLocale: changeLanguage,
-        updateLanguageHeader: (code) => DioFactory.instance.updateLanguageHeader(code),
+        updateLanguageHeader: (code) => di.get(DioFactory).updateLanguageHeader(code),
         openOnboarding: () => void navKey.current?.pushNamedAndRemoveUntil('/on_boarding_screen'),
-        saveLanguageChosen: () => Methods.instance.saveLanguageScreen(),
+        saveLanguageChosen: () => di.get(Methods).saveLanguageScreen(),
         restart: () => void navKey.current?.pushNamedAndRemoveUntil('/'),
         reloadCountries: () => reloadCountryList(di),
       }}
