@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
@@ -46,7 +47,7 @@ export function homeTab(di: ServiceLocator): ComponentType {
       const me = currentUser.currentMyData;
       return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
     },
-    openRoute: (...call) => void navKey.current?.pushNamed(...call),
+    openRoute: (...call) => void appNavigator()?.pushNamed(...call),
     liveEnabled: () => appCheckValues.liveEnabled,
     livePreview: () => livePreview,
   });

@@ -4,12 +4,13 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { signOutWithNotice } from '@/core/services/signOut';
 import { tr } from '@/core/translations/i18n';
-import { HiveManager } from '@/core/utils/hiveManager';
+import { signOutPlaces } from '@/core/services/processServices';
 import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
@@ -207,7 +208,7 @@ export async function commandsPart(di: ServiceLocator) {
     myData: () => currentUser.currentMyData,
     kit: commandKit,
     goHome: () => {
-      const nav = navKey.current;
+      const nav = appNavigator();
       if (!nav) return;
       // Back to the layout below the room; a room opened straight from a link has none.
       nav.popUntil((name) => name === layoutRoute);
@@ -235,7 +236,7 @@ export async function commandsPart(di: ServiceLocator) {
           onInvite: (userId) => invite(userId),
         }),
       ),
-    signOutWithBan: (notice) => signOutWithNotice(di.get(HiveManager), notice),
+    signOutWithBan: (notice) => signOutWithNotice(signOutPlaces(di), notice),
     otherExits: async (roomId) => {
       for (const part of roomScreenParts.list()) {
         if (part.name === 'roomCommands') continue;

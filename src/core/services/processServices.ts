@@ -1,10 +1,11 @@
 import { CrashReporter } from '../app/crashReporter';
+import { NavigatorHost } from '../app/navGlobals';
 import { ConstantsManager } from '../constants/constantsManager';
 import { DioFactory } from '../network/dioFactory';
 import { HiveManager } from '../utils/hiveManager';
 import { logger } from '../utils/logger';
 import { Methods } from '../utils/methods';
-import { signOutAfterUnauthorized } from './signOut';
+import { signOutAfterUnauthorized, type SignOutPlaces } from './signOut';
 import { di, type ServiceLocator } from './serviceLocator';
 
 const log = logger.child('store');
@@ -26,17 +27,23 @@ export function registerProcessServices(locator: ServiceLocator): void {
       }),
   );
   locator.registerProcessWide(Methods, () => new Methods(locator.get(HiveManager)));
+  locator.registerProcessWide(NavigatorHost, () => new NavigatorHost());
   locator.registerProcessWide(DioFactory, () => {
     const stored = locator.get(Methods);
     const http = new DioFactory({
       readToken: () => stored.getUserToken(),
       readLanguage: () => stored.getLang(),
-      onUnauthorized: () => signOutAfterUnauthorized(locator.get(HiveManager)),
+      onUnauthorized: () => signOutAfterUnauthorized(signOutPlaces(locator)),
     });
     // A location found after start-up goes out with the next request.
     ConstantsManager.onLocationUpdated(() => http.refreshHeaders());
     return http;
   });
+}
+
+/** Where a sign-out deletes the token and where it shows the intro page. */
+export function signOutPlaces(locator: ServiceLocator): SignOutPlaces {
+  return { store: locator.get(HiveManager), navigation: locator.get(NavigatorHost) };
 }
 
 /*

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { navKey, navigatorObserver, type AppNavigator } from '../app/navGlobals';
+import { navigatorObserver, type AppNavigator } from '../app/navGlobals';
+import { navigatorHost } from '../app/appNavigator';
 import { authState } from '../network/authState';
 import { DioFactory } from '../network/dioFactory';
 import { UserKeys, userBox } from '../utils/methods';
@@ -9,7 +10,7 @@ import { FixedDeviceId } from '../../platform/device/deviceId';
 import { DependencyInjectionService } from './dependencyInjectionService';
 import type { ServiceLocator } from './serviceLocator';
 import { eventually } from '@/core/testing/waits';
-import { appHttp, appStore } from '@/core/services/processServices';
+import { appContainer, appHttp, appStore, signOutPlaces } from '@/core/services/processServices';
 import { signOutAfterUnauthorized } from './signOut';
 
 vi.mock('../network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
@@ -42,7 +43,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   teardowns = 0;
   pushed.length = 0;
-  navKey.current = navigator;
+  navigatorHost().attach(navigator);
   navigatorObserver.currentRouteName = '/layout_page';
   await appStore().saveData(userBox, UserKeys.token, 'revoked-token');
 });
@@ -51,7 +52,7 @@ const client = () =>
   new DioFactory({
     baseURL: `${server.url}/api`,
     deviceId: new FixedDeviceId('d'),
-    onUnauthorized: () => signOutAfterUnauthorized(appStore()),
+    onUnauthorized: () => signOutAfterUnauthorized(signOutPlaces(appContainer())),
   });
 
 describe('sign-out on a 401 reply', () => {

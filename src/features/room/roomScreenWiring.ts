@@ -1,7 +1,7 @@
 // The room screen's road, enter holder, heartbeat and bubble: loaded with the first room entry
 // (a card, a link, an invitation), never with the first screen.
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { currentUser } from '@/core/services/currentUser';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
@@ -75,7 +75,7 @@ export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
 
 function askPassword(di: ServiceLocator) {
   return (room: RoomEntryRoom, flags: RoomEntryFlags) => {
-    const navigator = navKey.current;
+    const navigator = appNavigator();
     if (!navigator || room.id === undefined) return;
     let close: () => void = () => {};
     void navigator.pushModal(
@@ -102,7 +102,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     session: roomSession,
     myId,
     online: wiring.online,
-    navigator: () => navKey.current,
+    navigator: () => appNavigator(),
     keepInRoom: wiring.keepInRoom,
     trace: roomTrace,
     lockOf: wiring.lockOf,
@@ -190,7 +190,7 @@ export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring
       reopen: () => {
         const room = roomSession.room;
         if (room?.id === undefined) return;
-        void navKey.current?.pushNamed('/room_screen', {
+        void appNavigator()?.pushNamed('/room_screen', {
           roomId: String(room.id),
           ownerId: String(room.ownerId ?? ''),
           isOwner: room.ownerId !== undefined && room.ownerId === myId(),

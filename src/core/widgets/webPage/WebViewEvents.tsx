@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppSettings } from '@/core/constants/appSettings';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { Methods } from '@/core/utils/methods';
 import { useContainer } from '@/core/services/useContainer';
@@ -125,7 +125,7 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
         walletChanged: (trx) => walletChanged.publish({ trx }),
         close: () => {
           if (scope) scope.navigator.remove(scope.route.key);
-          else navKey.current?.pop();
+          else appNavigator()?.pop();
         },
         onReadyChange: setReady,
       }),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navKey, type AppNavigator } from '@/core/app/navGlobals';
+import { type AppNavigator } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { registerProcessWide } from '@/core/services/dependencyInjectionService';
@@ -18,7 +19,7 @@ registerProcessWide((locator) => {
 });
 
 afterEach(() => {
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 describe('a successful phone sign-in', () => {
@@ -31,7 +32,7 @@ describe('a successful phone sign-in', () => {
 
     const seen: Array<{ route: string; token: string; accounts: Record<string, string>; rebuilt: boolean }> =
       [];
-    navKey.current = {
+    navigatorHost().attach({
       pushNamedAndRemoveUntil: (route: string) => {
         seen.push({
           route,
@@ -41,7 +42,7 @@ describe('a successful phone sign-in', () => {
         });
         return new Promise(() => {});
       },
-    } as unknown as AppNavigator;
+    } as unknown as AppNavigator);
 
     await signInEffects.signedIn({
       id: '1002',

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
@@ -29,13 +29,13 @@ export const signInEffects: LoginEffects = {
   async signedIn({ id, authToken, message }) {
     showToast(message);
     await startSignedInSession(id, authToken);
-    void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
+    void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
   },
 
   async accountAdded({ id, authToken }) {
     addedAccounts.add(authToken);
     await appMethods().saveUserLoginAccountIdToken(id, authToken);
-    navKey.current?.pop();
+    appNavigator()?.pop();
   },
 
   showError(message) {

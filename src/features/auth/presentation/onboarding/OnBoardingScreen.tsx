@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { onboardingPages } from './onboardingPages';
 import styles from './OnBoardingScreen.module.css';
@@ -11,7 +11,7 @@ export interface OnBoardingDeps {
 }
 
 const defaultDeps: OnBoardingDeps = {
-  openIntro: () => void navKey.current?.pushNamedAndRemoveUntil('/intro'),
+  openIntro: () => void appNavigator()?.pushNamedAndRemoveUntil('/intro'),
   saveOnBoarding: () => appMethods().saveOnBoarding(),
 };
 

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { routes } from '@/core/routes/routes';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import type { SplashDeps } from './SplashBloc';
@@ -10,7 +10,7 @@ export function splashDeps(): SplashDeps {
     readToken: () => appStore().getData<string>(userBox, UserKeys.token),
     languageChosen: () => appMethods().getLanguageScreen(),
     onboardingSeen: () => appMethods().getOnBoarding(),
-    navigator: () => navKey.current,
+    navigator: () => appNavigator(),
     hasPage: (route) => Object.hasOwn(routes, route),
   };
 }

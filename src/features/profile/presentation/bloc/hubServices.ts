@@ -1,5 +1,5 @@
 import { isKeepInRoom, layoutHooks } from '@/features/layout';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { logger } from '@/core/utils/logger';
 import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
@@ -41,6 +41,6 @@ export const hubServices = {
   leaveRoomToLayout: async (): Promise<void> => {
     await layoutHooks.exitRoom();
     isKeepInRoom.value = false;
-    navKey.current?.popUntil((name) => name === '/layout_page');
+    appNavigator()?.popUntil((name) => name === '/layout_page');
   },
 };

@@ -1,5 +1,5 @@
 import { useLoadedHolders } from '@/core/bloc/hooks';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { DioFactory } from '@/core/network/dioFactory';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
@@ -34,9 +34,9 @@ export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
       deps={{
         switchLocale: changeLanguage,
         updateLanguageHeader: (code) => di.get(DioFactory).updateLanguageHeader(code),
-        openOnboarding: () => void navKey.current?.pushNamedAndRemoveUntil('/on_boarding_screen'),
+        openOnboarding: () => void appNavigator()?.pushNamedAndRemoveUntil('/on_boarding_screen'),
         saveLanguageChosen: () => di.get(Methods).saveLanguageScreen(),
-        restart: () => void navKey.current?.pushNamedAndRemoveUntil('/'),
+        restart: () => void appNavigator()?.pushNamedAndRemoveUntil('/'),
         reloadCountries: () => reloadCountryList(di),
       }}
     />
