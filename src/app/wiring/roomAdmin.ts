@@ -59,7 +59,7 @@ const kit = loadSonoKit;
 
 /** Tells everybody in the room; a failed send is not reported back. */
 function sendInRoomCommand(command: InRoomCommandEnvelope): void {
-  void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
+  void kit().then(({ sharedSonoKit }) => sharedSonoKit().sendInRoomCommand(JSON.stringify(command), []));
 }
 
 /** A chat line from the signed-in member, decorated with their look. */
@@ -75,8 +75,8 @@ function sendChatLine(text: string): void {
     c: me?.vip1?.color ?? '',
     type: 'message',
   };
-  void kit().then(({ SonoKit, SonoInRoomMessage }) =>
-    SonoKit.instance.sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
+  void kit().then(({ sharedSonoKit, SonoInRoomMessage }) =>
+    sharedSonoKit().sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
   );
 }
 

@@ -90,8 +90,8 @@ export const commandKit: CommandKit = {
           }),
         ),
     ),
-  send: async (text, to) => (await loadKit()).SonoKit.instance.sendInRoomCommand(text, [...to]),
-  remoteCount: () => loaded?.SonoKit.instance.getRemoteUsers().length ?? 0,
+  send: async (text, to) => (await loadKit()).sharedSonoKit().sendInRoomCommand(text, [...to]),
+  remoteCount: () => loaded?.sharedSonoKit().getRemoteUsers().length ?? 0,
   onLoggedIn: (listener) =>
     whenLoaded(({ sonoKit }) => {
       const state = sonoKit().getRoomStateStream();
@@ -100,19 +100,23 @@ export const commandKit: CommandKit = {
       });
     }),
   isLoggedIn: () => loaded?.sonoKit().getRoomStateStream().value.reason === 'Logined',
-  sendChatLine: (body) => void loaded?.SonoKit.instance.sendInRoomMessage(body),
+  sendChatLine: (body) => void loaded?.sharedSonoKit().sendInRoomMessage(body),
   // Only this device's list: the command told every member to clear their own.
   clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
-  roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
+  roomId: () => loaded?.sharedSonoKit().getRoom().id ?? '',
   onUsersJoined: (listener) =>
     whenLoaded(({ sonoKit }) =>
       sonoKit()
         .getUserJoinStream()
         .listen((users) => listener(users.map((u) => u.id))),
     ),
-  allUsers: () => loaded?.SonoKit.instance.getAllUsers().map((u) => ({ id: u.id, name: u.name })) ?? [],
+  allUsers: () =>
+    loaded
+      ?.sharedSonoKit()
+      .getAllUsers()
+      .map((u) => ({ id: u.id, name: u.name })) ?? [],
   leave: async () => {
-    await (await loadKit()).SonoKit.instance.leaveRoom();
+    await (await loadKit()).sharedSonoKit().leaveRoom();
   },
 };
 
@@ -160,8 +164,8 @@ export async function onRoomBloc(di: ServiceLocator) {
     kitRoomId: () => commandKit.roomId(),
     roomShownSmall: () => isKeepInRoom.value || isInPip.value,
     takeSeat: (index) =>
-      void loadAudioRoomController().then(({ SonoLiveAudioRoomController }) =>
-        SonoLiveAudioRoomController.instance.seat.audience.take(index),
+      void loadAudioRoomController().then(({ audioRoomController }) =>
+        audioRoomController().seat.audience.take(index),
       ),
     setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
     broadcast: sendToRoom,

@@ -26,7 +26,7 @@ import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 const log = logger.child('room:live-wiring');
 
-const signaling = () => loadSignalingPlugin().then((m) => m.VarkoSignalingPlugin.instance);
+const signaling = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
 
 /**
  * The room's live state on this container: the figures, mic modes and seat requests, seat looks
@@ -92,8 +92,8 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
     refreshMyData: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)),
     reloadUser: (userId) => usersCache(di).removeUser(Number(userId)),
     takeSeat: async (index) => {
-      const { SonoLiveAudioRoomController } = await loadAudioRoomController();
-      return SonoLiveAudioRoomController.instance.seat.audience.take(index);
+      const { audioRoomController } = await loadAudioRoomController();
+      return audioRoomController().seat.audience.take(index);
     },
     kitRoomId: () => services?.mic.heldRoomId ?? '',
     giftTotal: roomWallet.roomGiftTotal,
