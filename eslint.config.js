@@ -41,7 +41,9 @@ export default tseslint.config(
   {
     // The app's container is read by the composition root (src/app) and, in pages and widgets,
     // through `useContainer`; everything else is handed the container by its registration.
-    // The gift layers and the gift sheet still reach it themselves until they are handed it.
+    // The typed accessors of the process-wide objects (processServices.ts) read it for code that
+    // nothing builds with a container in hand. The gift layers and the gift sheet still reach it
+    // themselves until they are handed it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/app/**',
@@ -50,6 +52,7 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/core/services/useContainer.ts',
       'src/core/services/dependencyInjectionService.ts',
+      'src/core/services/processServices.ts',
       'src/core/gifts/giftQueue/GiftQueue.ts',
       'src/core/gifts/giftQueue/GiftBloc.ts',
       'src/core/gifts/giftQueue/AlphaGiftManagerBloc.ts',

@@ -14,7 +14,7 @@ import { installFileStore } from '../../src/platform/fileStore/fileStores';
 import { DownloadedFileCache } from '../../src/core/cache/downloadedFileCache';
 import { SnapshotFileIndex } from '../../src/core/cache/fileIndex/snapshotFileIndex';
 import { installPictureFileCache } from '../../src/core/cache/pictureFileCache';
-import { AssetCacheManager } from '../../src/core/cache/assetCacheManager';
+import { imageAssetCache } from '../../src/core/cache/assetCacheManager';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -125,11 +125,11 @@ async function nodeRoad(serverUrl: string): Promise<Timings> {
     // Warm both roads once so neither pays for first-use set-up inside the measurement.
     for (const file of files) {
       await plainFetch(file);
-      await AssetCacheManager.instance.getCachedAsset(url(file));
+      await imageAssetCache().getCachedAsset(url(file));
     }
     const plainLookups = await timeEach(lookups, (i) => plainFetch(files[i % files.length]!));
     const cachedLookups = await timeEach(lookups, async (i) => {
-      const found = await AssetCacheManager.instance.getCachedAsset(url(files[i % files.length]!));
+      const found = await imageAssetCache().getCachedAsset(url(files[i % files.length]!));
       if (!found) throw new Error('cache miss in the hit benchmark');
       return store.read(found);
     });

@@ -53,7 +53,7 @@ const literal = String.raw`('[^'\n]*'|\x60[^\x60]*\x60)`;
 const clientCall = new RegExp(String.raw`\.(get|post|put|delete|patch)\(\s*${literal}`, 'g');
 /** What the app's HTTP clients are called where it makes requests. */
 const httpClient =
-  /(\bdio\(\)|\bdio|DioFactory\.instance|\bhttp|\bhttp\(\)|\bclient\(\)|\bclient|\bapp|\bdeps)$/;
+  /(\bdio\(\)|\bdio|\bappHttp\(\)|\.get\(DioFactory\)|\bhttp|\bhttp\(\)|\bclient\(\)|\bclient|\bapp|\bdeps)$/;
 const onApiBase = new RegExp(String.raw`\$\{[^}]*apiBase[^}]*\}(/[^\x60'"?\s$]+)`, 'g');
 
 function pathOf(written: string): string | null {

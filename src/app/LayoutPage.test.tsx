@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TempApp } from '@/app/TempApp';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
 import { di } from '@/core/services/serviceLocator';
 import { initLocalization } from '@/core/translations/i18n';
@@ -43,7 +44,7 @@ async function openLayout(): Promise<NavigatorStack> {
   render(<TempApp startRoute="/layout_page" />);
   // The page is loaded on first use; a busy test run can take longer than the default wait.
   await screen.findByTestId('layout_page');
-  return navKey.current as NavigatorStack;
+  return appNavigator() as NavigatorStack;
 }
 
 describe('LayoutPage', () => {

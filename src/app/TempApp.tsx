@@ -6,7 +6,8 @@ import { NavigatorStack } from '../core/routes/navigator';
 import { AppNavigatorView } from '../core/routes/AppNavigatorView';
 import { bindBrowserBack } from '../core/routes/browserBack';
 import { startRouteFromAddress } from '../core/routes/startRoute';
-import { navKey, navigatorObservers } from '../core/app/navGlobals';
+import { navigatorObservers } from '../core/app/navGlobals';
+import { navigatorHost } from '../core/app/appNavigator';
 import { GlobalOverlay } from '../core/app/GlobalOverlay';
 import { OfflineNotice } from '../core/app/OfflineNotice';
 import { ToastHost } from '../core/feedback/ToastHost';
@@ -48,17 +49,17 @@ export function TempApp({ startRoute = startRouteFromAddress() }: { startRoute?:
   const [navigator] = useState(() => {
     const created = new NavigatorStack(navigatorObservers, startRoute);
     // Pages run their effects before this view does: the first page may already navigate or
-    // show a dialog through navKey.
-    navKey.current = created;
+    // show a dialog through appNavigator().
+    navigatorHost().attach(created);
     return created;
   });
 
   useEffect(() => {
-    navKey.current = navigator;
+    navigatorHost().attach(navigator);
     const unbindBack = bindBrowserBack(navigator);
     return () => {
       unbindBack();
-      if (navKey.current === navigator) navKey.current = null;
+      navigatorHost().detach(navigator);
     };
   }, [navigator]);
 

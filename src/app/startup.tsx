@@ -17,6 +17,7 @@ import { DependencyInjectionService } from '../core/services/dependencyInjection
 import { RemoteConfig } from '../core/services/remoteConfig';
 import { changeLanguage, initLocalization, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
+import { di } from '../core/services/serviceLocator';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
@@ -48,13 +49,13 @@ export function startupSteps(): StartupStep[] {
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
     // The translation engine loads here, not with the first screen's script.
     { name: 'localization', run: () => initLocalization() },
-    { name: 'store', run: () => HiveManager.instance.init() },
+    { name: 'store', run: () => di.get(HiveManager).init() },
     {
       name: 'documentsPath',
       run: async () => {
         // Without the path, EndPoints keeps its default; the block goes on.
         try {
-          EndPoints.localPath = await Methods.instance.getLocalPath();
+          EndPoints.localPath = await di.get(Methods).getLocalPath();
         } catch (error) {
           log.debug('Documents path unavailable', error);
         }
@@ -66,10 +67,10 @@ export function startupSteps(): StartupStep[] {
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
       name: 'boxes',
-      run: async () => void (await Promise.all(startupBoxes.map((box) => HiveManager.instance.openBox(box)))),
+      run: async () => void (await Promise.all(startupBoxes.map((box) => di.get(HiveManager).openBox(box)))),
     },
     // A language chosen in an earlier run wins over the start language.
-    { name: 'savedLanguage', run: () => changeLanguage(Methods.instance.getLang()) },
+    { name: 'savedLanguage', run: () => changeLanguage(di.get(Methods).getLang()) },
     {
       name: 'notifications',
       run: async () => {

@@ -1,6 +1,6 @@
 // The media cache's browser road (the private file system and the SQLite worker index), timed
 // in the page against plain fetches of the same files, for bench/media-cache.
-import { AssetCacheManager } from '@/core/cache/assetCacheManager';
+import { imageAssetCache } from '@/core/cache/assetCacheManager';
 import { pictureFileCache } from '@/core/cache/pictureFileCache';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 
@@ -23,11 +23,11 @@ async function run(files: string[], lookups: number, colds: number) {
   const store = appFileStore();
   for (const file of files) {
     await plainFetch(file);
-    await AssetCacheManager.instance.getCachedAsset(url(file));
+    await imageAssetCache().getCachedAsset(url(file));
   }
   const plainLookups = await timeEach(lookups, (i) => plainFetch(files[i % files.length]!));
   const cachedLookups = await timeEach(lookups, async (i) => {
-    const found = await AssetCacheManager.instance.getCachedAsset(url(files[i % files.length]!));
+    const found = await imageAssetCache().getCachedAsset(url(files[i % files.length]!));
     if (!found) throw new Error('cache miss in the hit benchmark');
     return store.read(found);
   });

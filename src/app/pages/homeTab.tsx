@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
@@ -32,8 +33,8 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
     countries: () => di.get(CountriesSource),
     linkContext: () => ({
       userId: currentUser.currentMyData?.id ?? 0,
-      token: Methods.instance.getUserToken(),
-      lang: Methods.instance.getLang(),
+      token: di.get(Methods).getUserToken(),
+      lang: di.get(Methods).getLang(),
       apiBase: AppSettings.apiBase,
       contentBase: AppSettings.mediaBase,
     }),
@@ -45,7 +46,7 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
       const me = currentUser.currentMyData;
       return { id: me?.id, uuid: me?.uuid, hasRoom: me?.hasRoom };
     },
-    openRoute: (...call) => void navKey.current?.pushNamed(...call),
+    openRoute: (...call) => void appNavigator()?.pushNamed(...call),
     liveEnabled: () => appCheckValues.liveEnabled,
     livePreview: () => livePreview,
   };

@@ -21,7 +21,7 @@ export function register(di: ServiceLocator): void {
   di.registerInstance(SplashBeforeLayout, {
     prepare: () => {
       // The splash reads the stored token itself; the HTTP client learns of it here.
-      Methods.instance.getUserToken();
+      di.get(Methods).getUserToken();
       banner.prepare();
     },
     route: () => banner.route(),

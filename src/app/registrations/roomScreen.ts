@@ -22,7 +22,7 @@ export function register(di: ServiceLocator): void {
     refetchMyData: (withRealtime) =>
       void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, withRealtime)),
     online: () => connectivityState.online !== false,
-    language: () => Methods.instance.getLang(),
+    language: () => di.get(Methods).getLang(),
   });
   layoutHooks.isInRoom = () => roomSession.joined;
   layoutHooks.isRoomMinimised = () => roomSession.stay.minimised;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navKey } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { EnterRoomModel, type RoomScreenContext } from '@/features/room';
 import { adminPart } from './roomAdmin';
 
 afterEach(() => {
   cleanup();
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 const lounge = new EnterRoomModel({ id: 55, ownerId: 1001, roomName: 'Lounge', roomIntro: '' });
@@ -26,7 +26,7 @@ describe("the room's settings button", () => {
     ['does nothing before the room has arrived', null, [['/', undefined]]],
   ])('%s', (_, room, stack) => {
     const navigator = new NavigatorStack();
-    navKey.current = navigator;
+    navigatorHost().attach(navigator);
     const ctx = {
       roomId: '55',
       room: () => room,

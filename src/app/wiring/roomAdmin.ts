@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { showModal } from '@/core/feedback/dialogs';
 import { currentUser } from '@/core/services/currentUser';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
@@ -59,7 +59,7 @@ const kit = loadSonoKit;
 
 /** Tells everybody in the room; a failed send is not reported back. */
 function sendInRoomCommand(command: InRoomCommandEnvelope): void {
-  void kit().then(({ SonoKit }) => SonoKit.instance.sendInRoomCommand(JSON.stringify(command), []));
+  void kit().then(({ sharedSonoKit }) => sharedSonoKit().sendInRoomCommand(JSON.stringify(command), []));
 }
 
 /** A chat line from the signed-in member, decorated with their look. */
@@ -75,8 +75,8 @@ function sendChatLine(text: string): void {
     c: me?.vip1?.color ?? '',
     type: 'message',
   };
-  void kit().then(({ SonoKit, SonoInRoomMessage }) =>
-    SonoKit.instance.sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
+  void kit().then(({ sharedSonoKit, SonoInRoomMessage }) =>
+    sharedSonoKit().sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
   );
 }
 
@@ -107,7 +107,7 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     update,
     charisma,
     session: roomSession,
-    openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
+    openAdmins: (ownerId) => appNavigator()?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
       Promise.all([import('@/features/room/presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
@@ -200,7 +200,7 @@ export const adminHolders = {
         (await refreshMyData(di)) ? (currentUser.currentMyData?.myStore?.coins ?? null) : null,
       newKey: newIdempotencyKey,
       toast,
-      openCoinsPage: () => void navKey.current?.pushNamed('/coins_page'),
+      openCoinsPage: () => void appNavigator()?.pushNamed('/coins_page'),
       enterCreatedRoom: async (created) => {
         await refreshMyData(di);
         void reloadMyRoom(di);
@@ -208,7 +208,7 @@ export const adminHolders = {
         const summary = me?.myRoomData;
         // The refreshed data names the new room; the creation reply does too when it lags behind.
         const id = summary?.id ? summary.id : created.id;
-        navKey.current?.pop();
+        appNavigator()?.pop();
         if (!roomEntry.current.installed) {
           toast('Your room is ready', false);
           return;
@@ -235,6 +235,6 @@ export const adminPart = (): RoomScreenPart => ({
     roomAdminBarButton(ctx, () => {
       // The settings page edits the room's record: before it has arrived there is nothing to open.
       const room = ctx.room();
-      if (room) void navKey.current?.pushNamed('/settingScreen', room);
+      if (room) void appNavigator()?.pushNamed('/settingScreen', room);
     }),
 });

@@ -4,11 +4,13 @@
 import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { signOutWithNotice } from '@/core/services/signOut';
 import { tr } from '@/core/translations/i18n';
+import { signOutPlaces } from '@/core/services/processServices';
 import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
@@ -87,8 +89,8 @@ export const commandKit: CommandKit = {
           }),
         ),
     ),
-  send: async (text, to) => (await loadKit()).SonoKit.instance.sendInRoomCommand(text, [...to]),
-  remoteCount: () => loaded?.SonoKit.instance.getRemoteUsers().length ?? 0,
+  send: async (text, to) => (await loadKit()).sharedSonoKit().sendInRoomCommand(text, [...to]),
+  remoteCount: () => loaded?.sharedSonoKit().getRemoteUsers().length ?? 0,
   onLoggedIn: (listener) =>
     whenLoaded(({ sonoKit }) => {
       const state = sonoKit().getRoomStateStream();
@@ -97,19 +99,23 @@ export const commandKit: CommandKit = {
       });
     }),
   isLoggedIn: () => loaded?.sonoKit().getRoomStateStream().value.reason === 'Logined',
-  sendChatLine: (body) => void loaded?.SonoKit.instance.sendInRoomMessage(body),
+  sendChatLine: (body) => void loaded?.sharedSonoKit().sendInRoomMessage(body),
   // Only this device's list: the command told every member to clear their own.
   clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
-  roomId: () => loaded?.SonoKit.instance.getRoom().id ?? '',
+  roomId: () => loaded?.sharedSonoKit().getRoom().id ?? '',
   onUsersJoined: (listener) =>
     whenLoaded(({ sonoKit }) =>
       sonoKit()
         .getUserJoinStream()
         .listen((users) => listener(users.map((u) => u.id))),
     ),
-  allUsers: () => loaded?.SonoKit.instance.getAllUsers().map((u) => ({ id: u.id, name: u.name })) ?? [],
+  allUsers: () =>
+    loaded
+      ?.sharedSonoKit()
+      .getAllUsers()
+      .map((u) => ({ id: u.id, name: u.name })) ?? [],
   leave: async () => {
-    await (await loadKit()).SonoKit.instance.leaveRoom();
+    await (await loadKit()).sharedSonoKit().leaveRoom();
   },
 };
 
@@ -157,8 +163,8 @@ export async function onRoomBloc(di: ServiceLocator) {
     kitRoomId: () => commandKit.roomId(),
     roomShownSmall: () => roomSession.stay.minimised || isInPip.value,
     takeSeat: (index) =>
-      void loadAudioRoomController().then(({ SonoLiveAudioRoomController }) =>
-        SonoLiveAudioRoomController.instance.seat.audience.take(index),
+      void loadAudioRoomController().then(({ audioRoomController }) =>
+        audioRoomController().seat.audience.take(index),
       ),
     setSeatLocked: (index, locked) => roomSession.setSeatLocked(index, locked),
     broadcast: sendToRoom,
@@ -205,7 +211,7 @@ export async function commandsPart(di: ServiceLocator) {
     myData: () => currentUser.currentMyData,
     kit: commandKit,
     goHome: () => {
-      const nav = navKey.current;
+      const nav = appNavigator();
       if (!nav) return;
       // Back to the layout below the room; a room opened straight from a link has none.
       nav.popUntil((name) => name === layoutRoute);
@@ -233,7 +239,7 @@ export async function commandsPart(di: ServiceLocator) {
           onInvite: (userId) => invite(userId),
         }),
       ),
-    signOutWithBan: signOutWithNotice,
+    signOutWithBan: (notice) => signOutWithNotice(signOutPlaces(di), notice),
     otherExits: async (roomId) => {
       for (const part of roomScreenParts.list()) {
         if (part.name === 'roomCommands') continue;
@@ -246,7 +252,7 @@ export async function commandsPart(di: ServiceLocator) {
     },
     // The entrance player registers itself under "userEntro" (the gift show queue).
     playEntrance: (content, sender) => roomActivityCommands.handlerOf('userEntro')?.(content, sender),
-    language: () => Methods.instance.getLang(),
+    language: () => di.get(Methods).getLang(),
     translate: tr,
     activity: (name) => roomActivityCommands.handlerOf(name),
     // The room video as this device runs it; the cinema's player keeps it current.

@@ -26,7 +26,7 @@ import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 
 const log = logger.child('room:live-wiring');
 
-const signaling = () => loadSignalingPlugin().then((m) => m.VarkoSignalingPlugin.instance);
+const signaling = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
 
 /**
  * The room's live state on this container: the figures, mic modes and seat requests, seat looks
@@ -41,10 +41,10 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
   let services: RoomLiveServices | null = null;
   const deps: RoomLiveAppDeps = {
     get: async (path, query, retries) =>
-      (await DioFactory.instance.get(path, { query, retries })).data as unknown,
-    post: async (path, body) => (await DioFactory.instance.post(path, { data: body })).data as unknown,
+      (await di.get(DioFactory).get(path, { query, retries })).data as unknown,
+    post: async (path, body) => (await di.get(DioFactory).post(path, { data: body })).data as unknown,
     flag: () => RemoteConfig.flag('room.v2', true),
-    token: () => Methods.instance.getUserToken(),
+    token: () => di.get(Methods).getUserToken(),
     myId,
     myData: () => currentUser.currentMyData,
     effects: () => {
@@ -92,8 +92,8 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
     refreshMyData: () => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)),
     reloadUser: (userId) => usersCache(di).removeUser(Number(userId)),
     takeSeat: async (index) => {
-      const { SonoLiveAudioRoomController } = await loadAudioRoomController();
-      return SonoLiveAudioRoomController.instance.seat.audience.take(index);
+      const { audioRoomController } = await loadAudioRoomController();
+      return audioRoomController().seat.audience.take(index);
     },
     kitRoomId: () => services?.mic.heldRoomId ?? '',
     giftTotal: roomWallet.roomGiftTotal,

@@ -3,10 +3,27 @@ import type { AppNavigator, NavigatorObserver, RouteEntry } from '../routes/navi
 export type { AppNavigator };
 
 /**
- * Process-wide navigation values that services use without a view context. The navigator
- * registers itself in `navKey.current` when it mounts.
+ * Holds the root view's navigator for the code that navigates without a view context. It is the
+ * container's process-wide `NavigatorHost` (read through `appNavigator()`); the root view
+ * attaches its navigator as it is made and detaches it when it unmounts.
  */
-export const navKey: { current: AppNavigator | null } = { current: null };
+export class NavigatorHost {
+  private mounted: AppNavigator | null = null;
+
+  /** The navigator on screen; null before the root view made one and after it unmounted. */
+  get current(): AppNavigator | null {
+    return this.mounted;
+  }
+
+  attach(navigator: AppNavigator): void {
+    this.mounted = navigator;
+  }
+
+  /** Forgets `navigator` unless another took its place; without one, forgets whatever is attached. */
+  detach(navigator?: AppNavigator): void {
+    if (navigator === undefined || this.mounted === navigator) this.mounted = null;
+  }
+}
 
 /**
  * Keeps the name of the route on top; null while an unnamed dialog or sheet is on top.

@@ -1,16 +1,15 @@
 import { EndPoints } from '@/core/network/endPoints';
 import { DiskAssetCache } from './diskAssetCache';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /**
  * Side-by-side alpha gift videos on disk. Its index box also holds the re-laid videos, so its
  * entries carry the absolute local path; `storePath` turns one back into a file-store path.
  */
 export class AlphaAssetCacheManager extends DiskAssetCache {
-  private static _instance: AlphaAssetCacheManager | null = null;
-
-  static get instance(): AlphaAssetCacheManager {
-    AlphaAssetCacheManager._instance ??= new AlphaAssetCacheManager('alpha_cache_box');
-    return AlphaAssetCacheManager._instance;
+  constructor() {
+    super('alpha_cache_box');
   }
 
   /** The absolute local path of a file-store path. */
@@ -28,4 +27,13 @@ export class AlphaAssetCacheManager extends DiskAssetCache {
   protected override indexValue(path: string): string {
     return this.absolutePath(path);
   }
+}
+
+/**
+ * The app's one alpha video cache: a process-wide object of the container, built at its first use (never
+ * at import) and kept across sign-outs, as what it holds belongs to no account.
+ */
+export function alphaAssetCache(locator: ServiceLocator = appContainer()): AlphaAssetCacheManager {
+  locator.registerProcessWide(AlphaAssetCacheManager, () => new AlphaAssetCacheManager());
+  return locator.get(AlphaAssetCacheManager);
 }

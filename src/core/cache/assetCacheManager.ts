@@ -1,13 +1,12 @@
 import { PictureDiskCache } from './pictureDiskCache';
 import { pictureFileCache } from './pictureFileCache';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** Raster pictures on disk, in the size-bounded picture cache. */
 export class AssetCacheManager extends PictureDiskCache {
-  private static _instance: AssetCacheManager | null = null;
-
-  static get instance(): AssetCacheManager {
-    AssetCacheManager._instance ??= new AssetCacheManager('asset_cache_box');
-    return AssetCacheManager._instance;
+  constructor() {
+    super('asset_cache_box');
   }
 
   /** Deletes the stored picture of `url` (a view found it undecodable); the next request downloads it again. */
@@ -15,4 +14,13 @@ export class AssetCacheManager extends PictureDiskCache {
     const path = this.localFile(url);
     if (path) await pictureFileCache().remove(path);
   }
+}
+
+/**
+ * The app's one raster picture cache: a process-wide object of the container, built at its first use (never
+ * at import) and kept across sign-outs, as what it holds belongs to no account.
+ */
+export function imageAssetCache(locator: ServiceLocator = appContainer()): AssetCacheManager {
+  locator.registerProcessWide(AssetCacheManager, () => new AssetCacheManager());
+  return locator.get(AssetCacheManager);
 }

@@ -1,10 +1,10 @@
 import { SingleFlight } from '@/core/utils/singleFlight';
 import { EndPoints } from '@/core/network/endPoints';
-import { HiveManager } from '@/core/utils/hiveManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { logger } from '@/core/utils/logger';
 import { AssetDownloader, type ProgressCallback } from './assetDownloader';
 import { relativeMediaPath } from './mediaPath';
+import { appStore } from '@/core/services/processServices';
 
 const log = logger.child('diskCache');
 
@@ -27,7 +27,7 @@ export abstract class DiskAssetCache {
 
   async initHive(): Promise<void> {
     try {
-      await HiveManager.instance.openBox(this.boxName);
+      await appStore().openBox(this.boxName);
     } catch (error) {
       log.debug(`box ${this.boxName} not opened`, error);
     }
@@ -106,7 +106,7 @@ export abstract class DiskAssetCache {
 
   protected async _saveCachedAsset(path: string): Promise<void> {
     try {
-      await HiveManager.instance.saveData(this.boxName, path, this.indexValue(path));
+      await appStore().saveData(this.boxName, path, this.indexValue(path));
     } catch (error) {
       log.debug(`index entry of ${this.boxName} not written`, error);
     }

@@ -7,16 +7,16 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/server
 import { mediaState } from '../../../devserver/routes/media';
 import { NodeFileStore } from '@/platform/fileStore/nodeFileStore';
 import { installFileStore } from '@/platform/fileStore/fileStores';
-import { HiveManager } from '@/core/utils/hiveManager';
 import { EndPoints } from '@/core/network/endPoints';
 import { SnapshotFileIndex } from './fileIndex/snapshotFileIndex';
 import { DownloadedFileCache } from './downloadedFileCache';
 import { installPictureFileCache } from './pictureFileCache';
-import { AssetCacheManager } from './assetCacheManager';
-import { SvgCacheManager } from './svgCacheManager';
-import { SVGAAssetCacheManager } from './svgaAssetCacheManager';
-import { VideoAssetCacheManager } from './videoAssetCacheManager';
-import { AlphaAssetCacheManager } from './alphaAssetCacheManager';
+import { imageAssetCache } from './assetCacheManager';
+import { svgAssetCache } from './svgCacheManager';
+import { svgaAssetCache } from './svgaAssetCacheManager';
+import { videoAssetCache } from './videoAssetCacheManager';
+import { alphaAssetCache } from './alphaAssetCacheManager';
+import { appStore } from '@/core/services/processServices';
 
 let server: RunningDevServer;
 let store: NodeFileStore;
@@ -53,22 +53,22 @@ beforeEach(async () => {
 
 describe('disk caches', () => {
   it('stores a bare media path at its relative path and notes it in the index box', async () => {
-    const svga = SVGAAssetCacheManager.instance;
+    const svga = svgaAssetCache();
     expect(await svga.getCachedAsset('bin/sample.bin')).toBe('bin/sample.bin');
     expect(await store.size('bin/sample.bin')).toBe(5000);
-    await HiveManager.instance.openBox('svga_cache_box');
-    expect(HiveManager.instance.getData('svga_cache_box', 'bin/sample.bin')).toBe('bin/sample.bin');
+    await appStore().openBox('svga_cache_box');
+    expect(appStore().getData('svga_cache_box', 'bin/sample.bin')).toBe('bin/sample.bin');
     expect(await svga.isExistFile('bin/sample.bin')).toBe('bin/sample.bin');
   });
 
   it('maps the old bucket URL and the media base URL of one file to one local file', async () => {
-    const video = VideoAssetCacheManager.instance;
+    const video = videoAssetCache();
     expect(video.localFile('https://storage.example.test/old-bucket/video/clip.mp4')).toBe('video/clip.mp4');
     expect(video.localFile(`${EndPoints.storageURL}video/clip.mp4`)).toBe('video/clip.mp4');
   });
 
   it('keeps traversal attempts inside the documents folder', async () => {
-    const svga = SVGAAssetCacheManager.instance;
+    const svga = svgaAssetCache();
     expect(svga.localFile('../../../../etc/passwd?x=../../y')).toBe('etc/passwd');
     // The URL resolves to the real file; its local name keeps the segments that remain.
     expect(await svga.getCachedAsset('bin/%2e%2e/bin/sample.bin')).toBe('bin/bin/sample.bin');
@@ -77,7 +77,7 @@ describe('disk caches', () => {
   });
 
   it('an error reply or an empty body caches nothing, and an empty stored file is fetched again', async () => {
-    const svga = SVGAAssetCacheManager.instance;
+    const svga = svgaAssetCache();
     mediaState(server.ctx).faults.set('bin/sample.bin', { status: 500, times: 1 });
     expect(await svga.getCachedAsset('bin/sample.bin')).toBeNull();
     mediaState(server.ctx).faults.set('bin/sample.bin', { empty: true, times: 1 });
@@ -90,7 +90,7 @@ describe('disk caches', () => {
   });
 
   it('two views asking for one picture at once cause one request', async () => {
-    const images = AssetCacheManager.instance;
+    const images = imageAssetCache();
     const both = await Promise.all([
       images.getCachedAsset('images/wide.png'),
       images.getCachedAsset('images/wide.png'),
@@ -100,7 +100,7 @@ describe('disk caches', () => {
   });
 
   it('evict removes the picture; the next request downloads it again', async () => {
-    const images = AssetCacheManager.instance;
+    const images = imageAssetCache();
     await images.getCachedAsset('images/wide.png');
     await images.evict('images/wide.png');
     expect(await store.exists('images/wide.png')).toBe(false);
@@ -109,17 +109,17 @@ describe('disk caches', () => {
   });
 
   it('the SVG cache takes only .svg files and asks nothing for others', async () => {
-    const svg = SvgCacheManager.instance;
+    const svg = svgAssetCache();
     expect(await svg.getCachedSvg('images/wide.png')).toBeNull();
     expect(requests()).toHaveLength(0);
     expect(await svg.getCachedSvg('svg/star.svg')).toBe('svg/star.svg');
   });
 
   it('the alpha cache notes the absolute local path and maps it back', async () => {
-    const alpha = AlphaAssetCacheManager.instance;
+    const alpha = alphaAssetCache();
     expect(await alpha.getCachedAsset('video/clip.mp4')).toBe('video/clip.mp4');
-    await HiveManager.instance.openBox('alpha_cache_box');
-    const noted = HiveManager.instance.getData<string>('alpha_cache_box', 'video/clip.mp4')!;
+    await appStore().openBox('alpha_cache_box');
+    const noted = appStore().getData<string>('alpha_cache_box', 'video/clip.mp4')!;
     expect(noted).toBe(`${EndPoints.localPath}/video/clip.mp4`);
     expect(alpha.storePath(noted)).toBe('video/clip.mp4');
   });

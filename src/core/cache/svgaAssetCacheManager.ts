@@ -1,11 +1,19 @@
 import { DiskAssetCache } from './diskAssetCache';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** SVGA animations on disk. */
 export class SVGAAssetCacheManager extends DiskAssetCache {
-  private static _instance: SVGAAssetCacheManager | null = null;
-
-  static get instance(): SVGAAssetCacheManager {
-    SVGAAssetCacheManager._instance ??= new SVGAAssetCacheManager('svga_cache_box');
-    return SVGAAssetCacheManager._instance;
+  constructor() {
+    super('svga_cache_box');
   }
+}
+
+/**
+ * The app's one SVGA cache: a process-wide object of the container, built at its first use (never
+ * at import) and kept across sign-outs, as what it holds belongs to no account.
+ */
+export function svgaAssetCache(locator: ServiceLocator = appContainer()): SVGAAssetCacheManager {
+  locator.registerProcessWide(SVGAAssetCacheManager, () => new SVGAAssetCacheManager());
+  return locator.get(SVGAAssetCacheManager);
 }

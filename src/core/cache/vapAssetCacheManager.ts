@@ -1,11 +1,19 @@
 import { DiskAssetCache } from './diskAssetCache';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** VAP animations (video with a config box) on disk. */
 export class VapAssetCacheManager extends DiskAssetCache {
-  private static _instance: VapAssetCacheManager | null = null;
-
-  static get instance(): VapAssetCacheManager {
-    VapAssetCacheManager._instance ??= new VapAssetCacheManager('vap_cache_box');
-    return VapAssetCacheManager._instance;
+  constructor() {
+    super('vap_cache_box');
   }
+}
+
+/**
+ * The app's one VAP cache: a process-wide object of the container, built at its first use (never
+ * at import) and kept across sign-outs, as what it holds belongs to no account.
+ */
+export function vapAssetCache(locator: ServiceLocator = appContainer()): VapAssetCacheManager {
+  locator.registerProcessWide(VapAssetCacheManager, () => new VapAssetCacheManager());
+  return locator.get(VapAssetCacheManager);
 }

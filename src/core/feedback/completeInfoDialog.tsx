@@ -1,5 +1,5 @@
 import { showModal, ConfirmDialog } from './dialogs';
-import { navKey } from '../app/navGlobals';
+import { appNavigator } from '../app/appNavigator';
 import { tr } from '../translations/i18n';
 import styles from './completeInfoDialog.module.css';
 
@@ -89,8 +89,8 @@ export function showCompleteInfoDialog(
       confirmText="OK"
       onConfirm={(close) => {
         close(true);
-        if (completion.onlyPicturesMissing) void navKey.current?.pushNamed('/AddMultiPicture');
-        else void navKey.current?.pushNamed('/edit_profile', userData);
+        if (completion.onlyPicturesMissing) void appNavigator()?.pushNamed('/AddMultiPicture');
+        else void appNavigator()?.pushNamed('/edit_profile', userData);
       }}
     >
       <Ring fraction={completion.filled / 7} percent={completion.percent} />

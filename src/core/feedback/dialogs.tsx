@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navKey } from '../app/navGlobals';
+import { appNavigator } from '../app/appNavigator';
 import type { ModalOptions } from '../routes/navigator';
 import { useRoute } from '../routes/routeContext';
 import { tr } from '../translations/i18n';
@@ -16,7 +16,7 @@ export function showModal<T = unknown>(
   render: () => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  const navigator = navKey.current;
+  const navigator = appNavigator();
   if (!navigator) return Promise.resolve(undefined);
   return navigator.pushModal(render, options) as Promise<T | undefined>;
 }

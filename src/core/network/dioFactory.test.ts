@@ -9,6 +9,7 @@ import { FixedDeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { DioFactory, localUnauthorizedMessage, timeZoneName, type DioFactoryOptions } from './dioFactory';
 import { NetworkExceptions } from './networkExceptions';
+import { appHttp } from '../services/processServices';
 
 // The batching interceptor is replaced by a recorder of what reaches the fourth slot.
 const seenByBatching = vi.hoisted(() => [] as Array<Record<string, unknown>>);
@@ -145,7 +146,7 @@ describe('common and interceptor headers', () => {
   });
 
   it('updateLocation stores the values and refreshes the process-wide client', () => {
-    const refresh = vi.spyOn(DioFactory.instance, 'refreshHeaders').mockImplementation(() => {});
+    const refresh = vi.spyOn(appHttp(), 'refreshHeaders').mockImplementation(() => {});
     ConstantsManager.updateLocation('EG', 30.5, 31.25);
     expect([ConstantsManager.lat.value, ConstantsManager.long.value, ConstantsManager.iso.value]).toEqual([
       30.5,

@@ -8,8 +8,6 @@ import type {
 } from 'axios';
 import { AppSettings } from '../constants/appSettings';
 import { ConstantsManager } from '../constants/constantsManager';
-import { signOutAfterUnauthorized } from '../services/signOut';
-import { Methods } from '../utils/methods';
 import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
@@ -105,21 +103,11 @@ interface BuiltClient {
  *
  * The client library loads with the first request rather than with the first screen: requests
  * made before it is there wait for it and go out in the order they were made.
+ *
+ * The app's one client is the container's process-wide `DioFactory` (`registerProcessServices`),
+ * which reads the stored token and language and signs out after a 401.
  */
 export class DioFactory {
-  private static current: DioFactory | null = null;
-
-  static {
-    // A location found after start-up goes out with the next request.
-    ConstantsManager.onLocationUpdated(() => DioFactory.current?.refreshHeaders());
-  }
-
-  /** The process-wide client, built at first use; it outlives container resets. */
-  static get instance(): DioFactory {
-    DioFactory.current ??= new DioFactory();
-    return DioFactory.current;
-  }
-
   /** Passed with every request; nothing cancels it today, a hard reset of the client could. */
   readonly cancellation = new AbortController();
 
@@ -133,17 +121,17 @@ export class DioFactory {
   private built: BuiltClient | null = null;
   private building: Promise<BuiltClient> | null = null;
 
-  /** Use `instance`; a separate client is for tests and tools only. */
+  /** The app's client comes from the container; a separate one is for tests and tools only. */
   constructor(options: DioFactoryOptions = {}) {
     this.baseURL = options.baseURL ?? AppSettings.apiBase;
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
-    this.readLanguage = options.readLanguage ?? (() => Methods.instance.getLang());
+    this.readLanguage = options.readLanguage ?? (() => 'en');
     this.load = options.load ?? (() => import('./httpClient'));
     this.baseHeaders = this.commonHeaders();
     this.sources = {
       deviceId: () => this.getDeviceId(),
-      token: options.readToken ?? (() => Methods.instance.getUserToken()),
-      onUnauthorized: options.onUnauthorized ?? signOutAfterUnauthorized,
+      token: options.readToken ?? (() => ''),
+      onUnauthorized: options.onUnauthorized ?? (async () => {}),
       ownOrigins: options.ownOrigins ?? (() => ownOrigins(this.baseURL)),
     };
   }

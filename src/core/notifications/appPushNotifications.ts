@@ -1,4 +1,4 @@
-import { navKey } from '../app/navGlobals';
+import { appNavigator } from '../app/appNavigator';
 import { cloudMessaging } from '../../platform/messaging/cloudMessaging';
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { CustomIdCache } from '../widgets/badges/customIds';
@@ -11,7 +11,7 @@ export function appPushNotifications(
 ): PushNotificationService {
   return new PushNotificationService({
     ...deps,
-    navigator: () => navKey.current,
+    navigator: () => appNavigator(),
     refreshCustomIds: () => void customIds.refresh(),
   });
 }

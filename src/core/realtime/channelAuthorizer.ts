@@ -1,4 +1,5 @@
-import { DioFactory } from '../network/dioFactory';
+import type { DioFactory } from '../network/dioFactory';
+import { appHttp } from '../services/processServices';
 
 /** What the server signs for one private or presence subscription. */
 export interface ChannelAuthorization {
@@ -23,9 +24,7 @@ export class ChannelAuthorizationError extends Error {
  * Channel authorization at the server's "broadcasting/auth" through the app's HTTP client, so
  * the request carries the stored bearer token and is refused locally while signed out.
  */
-export function httpChannelAuthorizer(
-  client: () => DioFactory = () => DioFactory.instance,
-): ChannelAuthorizer {
+export function httpChannelAuthorizer(client: () => DioFactory = appHttp): ChannelAuthorizer {
   return async (socketId, channelName) => {
     const form = new URLSearchParams({ channel_name: channelName, socket_id: socketId });
     const reply = await client().post('/broadcasting/auth', {

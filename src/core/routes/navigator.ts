@@ -7,7 +7,7 @@ const log = logger.child('navigator');
 export type KeepRoute = (routeName: string | null) => boolean;
 
 /**
- * What services may ask of the navigator without a view context (through `navKey`). A route is
+ * What services may ask of the navigator without a view context (through `appNavigator()`). A route is
  * opened by its name with the argument its page takes: `pushNamed('/rank_screen', 2)`; a route
  * without argument takes none, and a wrong name or argument does not compile.
  */

@@ -53,6 +53,22 @@ describe('ServiceLocator', () => {
     expect(di.get(Holder)).not.toBe(shared);
   });
 
+  it('builds a process-wide object at its first lookup and keeps it, open, across resets and fills', () => {
+    const di = new ServiceLocator();
+    let built = 0;
+    const fill = () => di.registerProcessWide(Holder, () => (built++, new Holder()));
+    fill();
+    expect(built).toBe(0);
+    const store = di.get(Holder);
+    expect(di.isRegistered(Holder)).toBe(true);
+    di.reset();
+    expect(store.closed).toBe(false);
+    fill();
+    expect(di.get(Holder)).toBe(store);
+    expect(built).toBe(1);
+    expect(() => di.registerLazySingleton(Holder, () => new Holder())).toThrow(AlreadyRegisteredError);
+  });
+
   it('reset closes what an async token resolved to, also when it resolves after the reset', async () => {
     const di = new ServiceLocator();
     const Loader = new Token<Promise<Holder>>('HolderLoader');

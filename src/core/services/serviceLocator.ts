@@ -11,7 +11,7 @@ export class Token<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
 
-type Kind = 'lazy' | 'factory' | 'instance';
+type Kind = 'lazy' | 'factory' | 'instance' | 'process';
 
 /** What stops when the signed-in session ends: realtime, timers, caches of the previous user. */
 export type SessionTeardown = () => void | Promise<void>;
@@ -70,13 +70,19 @@ export function disposeObject(value: unknown): void {
  * session that lives outside the container's own objects (realtime, timers, caches keyed by the
  * user); `endSession` clears it at sign-out, before the reset. A fill registers it again, so a
  * module that never ran for this fill has nothing registered.
+ *
+ * The process scope: what is registered with `registerProcessWide` (the local store, the stored
+ * values, the HTTP client) is one object for the life of the page. It is built at its first
+ * lookup, kept and never closed by a reset, and a later fill's registration of it finds it there.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<Key<unknown>, Map<string, Registration<unknown>>>();
+  private readonly processWide = new Map<Key<unknown>, Registration<unknown>>();
   private perLookup = new Set<WeakRef<object>>();
   private sessionEnds: Array<{ name: string; run: SessionTeardown }> = [];
 
   private add<T>(key: Key<T>, name: string | undefined, registration: Registration<T>): void {
+    if (this.processWide.has(key)) throw new AlreadyRegisteredError(keyName(key), name);
     let byName = this.registrations.get(key);
     if (!byName) {
       byName = new Map();
@@ -98,6 +104,16 @@ export class ServiceLocator {
   /** A ready object the container hands out but does not own (never closed by reset). */
   registerInstance<T>(key: Key<T>, instance: T, instanceName?: string): void {
     this.add(key, instanceName, { kind: 'instance', factory: () => instance, instance, hasInstance: true });
+  }
+
+  /**
+   * One object for the life of the page, built at its first lookup; registering it again (the
+   * next fill) keeps the one there.
+   */
+  registerProcessWide<T>(key: Key<T>, factory: () => T): void {
+    if (this.processWide.has(key)) return;
+    if (this.registrations.has(key)) throw new AlreadyRegisteredError(keyName(key));
+    this.processWide.set(key, { kind: 'process', factory, hasInstance: false });
   }
 
   /** Registers what ends with the signed-in session; kept until the next reset. */
@@ -124,6 +140,7 @@ export class ServiceLocator {
   }
 
   isRegistered<T>(key: Key<T>, instanceName?: string): boolean {
+    if (instanceName === undefined && this.processWide.has(key)) return true;
     return this.registrations.get(key)?.has(instanceName ?? '') ?? false;
   }
 
@@ -152,12 +169,14 @@ export class ServiceLocator {
   }
 
   get<T>(key: Key<T>, instanceName?: string): T {
-    const registration = this.registrations.get(key)?.get(instanceName ?? '') as Registration<T> | undefined;
+    const registration = (this.registrations.get(key)?.get(instanceName ?? '') ??
+      (instanceName === undefined ? this.processWide.get(key) : undefined)) as Registration<T> | undefined;
     if (!registration) throw new NotRegisteredError(keyName(key), instanceName);
     switch (registration.kind) {
       case 'instance':
         return registration.instance as T;
       case 'lazy':
+      case 'process':
         if (!registration.hasInstance) {
           registration.instance = registration.factory();
           registration.hasInstance = true;
@@ -171,7 +190,7 @@ export class ServiceLocator {
     }
   }
 
-  /** Forgets every registration after closing every object the container built. */
+  /** Forgets every registration after closing every object the container built; the process scope stays. */
   reset(): void {
     const built: unknown[] = [];
     for (const byName of this.registrations.values()) {

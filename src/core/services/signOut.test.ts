@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { navKey, navigatorObserver, type AppNavigator } from '../app/navGlobals';
+import { navigatorObserver, type AppNavigator } from '../app/navGlobals';
+import { navigatorHost } from '../app/appNavigator';
 import { authState } from '../network/authState';
 import { DioFactory } from '../network/dioFactory';
-import { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { DependencyInjectionService } from './dependencyInjectionService';
 import type { ServiceLocator } from './serviceLocator';
 import { eventually } from '@/core/testing/waits';
+import { appContainer, appHttp, appStore, signOutPlaces } from '@/core/services/processServices';
+import { signOutAfterUnauthorized } from './signOut';
 
 vi.mock('../network/batchInterceptor', () => ({ installBatchInterceptor: () => {} }));
 
@@ -35,18 +37,23 @@ beforeAll(async () => {
   DependencyInjectionService.install([realtimeTeardown]);
   await DependencyInjectionService.init();
   server = await startDevServer({ port: 0 });
-  await HiveManager.instance.openBox(userBox);
+  await appStore().openBox(userBox);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   teardowns = 0;
   pushed.length = 0;
-  navKey.current = navigator;
+  navigatorHost().attach(navigator);
   navigatorObserver.currentRouteName = '/layout_page';
-  await HiveManager.instance.saveData(userBox, UserKeys.token, 'revoked-token');
+  await appStore().saveData(userBox, UserKeys.token, 'revoked-token');
 });
 
-const client = () => new DioFactory({ baseURL: `${server.url}/api`, deviceId: new FixedDeviceId('d') });
+const client = () =>
+  new DioFactory({
+    baseURL: `${server.url}/api`,
+    deviceId: new FixedDeviceId('d'),
+    onUnauthorized: () => signOutAfterUnauthorized(signOutPlaces(appContainer())),
+  });
 
 describe('sign-out on a 401 reply', () => {
   it('runs once for several concurrent 401 replies, then lands on the intro screen', async () => {
@@ -61,7 +68,7 @@ describe('sign-out on a 401 reply', () => {
     await eventually(() => expect(pushed).toEqual(['/intro']));
     expect(teardowns).toBe(1);
     expect(rebuild).toHaveBeenCalledOnce();
-    expect(HiveManager.instance.getData(userBox, UserKeys.token, '')).toBe('');
+    expect(appStore().getData(userBox, UserKeys.token, '')).toBe('');
     expect(authState.isSignedIn).toBe(false);
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/my-data')).toHaveLength(3);
     rebuild.mockRestore();
@@ -74,7 +81,7 @@ describe('sign-out on a 401 reply', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(teardowns).toBe(0);
     expect(pushed).toEqual([]);
-    expect(HiveManager.instance.getData(userBox, UserKeys.token, '')).toBe('revoked-token');
+    expect(appStore().getData(userBox, UserKeys.token, '')).toBe('revoked-token');
   });
 
   it('keeps the process-wide client through the container rebuild', async () => {
@@ -85,6 +92,6 @@ describe('sign-out on a 401 reply', () => {
     const before = di.get(DioFactory);
     await DependencyInjectionService.rebuild();
     expect(di.get(DioFactory)).toBe(before);
-    expect(before).toBe(DioFactory.instance);
+    expect(before).toBe(appHttp());
   });
 });

@@ -1,8 +1,8 @@
 import { SingleFlight } from '../utils/singleFlight';
 import type { RouteName } from '../routes/routeNames';
-import { navKey, navigatorObserver } from '../app/navGlobals';
+import { navigatorObserver, type NavigatorHost } from '../app/navGlobals';
 import { authState } from '../network/authState';
-import { HiveManager } from '../utils/hiveManager';
+import type { HiveManager } from '../utils/hiveManager';
 import { UserKeys, userBox } from '../utils/methods';
 import { logger } from '../utils/logger';
 
@@ -19,30 +19,38 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-async function signOut(introArgs?: string): Promise<void> {
+/** The app's local store, where the token is deleted, and its navigator, which shows the intro page. */
+export interface SignOutPlaces {
+  store: HiveManager;
+  navigation: NavigatorHost;
+}
+
+async function signOut({ store, navigation }: SignOutPlaces, introArgs?: string): Promise<void> {
   authState.isSignedIn = false;
-  await step('token delete', () => HiveManager.instance.deleteData(userBox, UserKeys.token));
+  await step('token delete', () => store.deleteData(userBox, UserKeys.token));
   // Loaded on demand: the container's registrations import the HTTP client, which imports this.
   const container = () => import('./dependencyInjectionService').then((m) => m.DependencyInjectionService);
   // Realtime, platform sign-ins and the cached user end in the container's session scope.
   await step('session end', async () => (await container()).endSession());
   await step('di reset', async () => (await container()).rebuild());
-  await step('navigation', () => navKey.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs));
+  await step('navigation', () =>
+    navigation.current?.pushNamedAndRemoveUntil(introRoute, undefined, introArgs),
+  );
 }
 
 /**
  * Ends the session after the server answered 401. Several 401 replies arriving together share
  * one run; nothing happens while the intro screen is already on top.
  */
-export function signOutAfterUnauthorized(): Promise<void> {
+export function signOutAfterUnauthorized(places: SignOutPlaces): Promise<void> {
   if (navigatorObserver.currentRouteName === introRoute) return Promise.resolve();
-  return runs.run('signOut', signOut);
+  return runs.run('signOut', () => signOut(places));
 }
 
 /**
  * Ends the session because the server banned this device or account; the intro page shows
  * `notice` (the ban's reason and length). Shares the run of a 401 sign-out under way.
  */
-export function signOutWithNotice(notice: string): Promise<void> {
-  return runs.run('signOut', () => signOut(notice));
+export function signOutWithNotice(places: SignOutPlaces, notice: string): Promise<void> {
+  return runs.run('signOut', () => signOut(places, notice));
 }

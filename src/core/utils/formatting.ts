@@ -7,8 +7,9 @@ import {
   type Locale,
 } from 'date-fns';
 import { ar, enUS, hi, tr } from 'date-fns/locale';
-import { HiveManager } from './hiveManager';
+import type { HiveManager } from './hiveManager';
 import { UserKeys, userBox } from './methods';
+import { appStore } from '../services/processServices';
 
 /*
  * The app's shared text formatting and input checks. Every function depends only on its
@@ -90,7 +91,7 @@ function localeOf(name: string): Locale {
 
 function savedLanguage(): string {
   try {
-    return HiveManager.instance.getData<string>(userBox, UserKeys.languageCode, 'en') || 'en';
+    return appStore().getData<string>(userBox, UserKeys.languageCode, 'en') || 'en';
   } catch {
     return 'en';
   }
@@ -363,7 +364,7 @@ export async function applyColorIfValid(
   setColor: (argb: string) => void,
   text: string | null | undefined,
   key: string,
-  store: HiveManager = HiveManager.instance,
+  store: HiveManager = appStore(),
 ): Promise<void> {
   if (!isValidHexColor(text)) return;
   const digits = text!.replace(/^#/, '').toUpperCase();
@@ -410,10 +411,7 @@ export interface StoredWabble {
 }
 
 /** The badge images of the stored agency badges whose type is listed, in stored order. */
-export function getUserAgencyBadge(
-  types: readonly number[],
-  store: HiveManager = HiveManager.instance,
-): string[] {
+export function getUserAgencyBadge(types: readonly number[], store: HiveManager = appStore()): string[] {
   const found: string[] = [];
   if (types.length === 0) return found;
   try {
@@ -433,7 +431,7 @@ export function getUserAgencyBadge(
 }
 
 /** The stored wabble with this id; -1, no match or nothing stored give null. */
-export function getUserWabble(id: number, store: HiveManager = HiveManager.instance): StoredWabble | null {
+export function getUserWabble(id: number, store: HiveManager = appStore()): StoredWabble | null {
   if (id === -1) return null;
   const stored = store.getData<string>('wabbles', 'wabbles');
   if (typeof stored !== 'string' || stored === '') return null;

@@ -2,7 +2,6 @@ import { logger } from './logger';
 import { IndexedDbKeyStore, type SecureKeyStore } from '../../platform/secureKeyStore/secureKeyStore';
 import { seal, unseal } from '../../platform/secureKeyStore/sealing';
 import { indexedDbBoxStorage, type BoxDatabase, type BoxStorage } from '../../platform/boxStore/boxStorage';
-import { CrashReporter } from '../app/crashReporter';
 
 const log = logger.child('store');
 
@@ -37,16 +36,10 @@ function kindOf(value: unknown): string {
 /**
  * The one access point to the local key-value boxes. A box is an IndexedDB database with one
  * object store; opening it loads every entry into memory so reads are synchronous, and writes
- * update memory at once and then go through to IndexedDB. No storage error escapes.
+ * update memory at once and then go through to IndexedDB. No storage error escapes. The app's
+ * one store is the container's process-wide `HiveManager`.
  */
 export class HiveManager {
-  static readonly instance = new HiveManager({
-    onUnreadableBox: (box, error) => {
-      log.warn(`Box ${box} was unreadable and is now empty`);
-      CrashReporter.report(error, null, 'store');
-    },
-  });
-
   private readonly boxes = new Map<string, OpenBox>();
   private readonly opening = new Map<string, Promise<OpenBox>>();
   private readonly keyStore: SecureKeyStore;

@@ -1,6 +1,6 @@
 import { authState } from '../network/authState';
 import { documentsDirectory } from '../../platform/documents/documentsDirectory';
-import { HiveManager } from './hiveManager';
+import type { HiveManager } from './hiveManager';
 import { lastTimeCacheBox, lastTimeCacheKeys, type TypesCache } from './typesCache';
 
 export const userBox = 'user';
@@ -14,11 +14,12 @@ export const UserKeys = {
   skippedOnBoarding: 'is_skipped_on_boarding',
 } as const;
 
-/** Stored values of the signed-in account and of the device that many screens share. */
+/**
+ * Stored values of the signed-in account and of the device that many screens share; the app's
+ * one is the container's process-wide `Methods`, over its local store.
+ */
 export class Methods {
-  static readonly instance = new Methods();
-
-  constructor(private readonly store: HiveManager = HiveManager.instance) {}
+  constructor(private readonly store: HiveManager) {}
 
   /** The stored bearer token ("" when none); also refreshes whether the user counts as signed in. */
   getUserToken(): string {

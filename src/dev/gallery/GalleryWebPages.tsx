@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { AppSettings } from '@/core/constants/appSettings';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import styles from './GalleryPage.module.css';
 
 /** Opens any address in the in-app web page, as event or as checkout. */
 export function GalleryWebPages() {
   const [address, setAddress] = useState(`${AppSettings.serverOrigin}/web/events`);
-  const open = (type: string) => void navKey.current?.pushNamed('/web_view_events', { url: address, type });
+  const open = (type: string) => void appNavigator()?.pushNamed('/web_view_events', { url: address, type });
   return (
     <>
       <input

@@ -18,7 +18,7 @@ import {
   SonoLiveAudioRoomPopUpManager,
   SonoLiveAudioRoomRole,
   SonoLiveAudioRoomConnectManager,
-  SonoLiveAudioRoomController,
+  audioRoomController,
   SonoLiveAudioRoomInnerText,
   requestPermissions,
   type ConnectSeats,
@@ -388,7 +388,7 @@ export function LiveRoomGallery() {
           room={roomFacts}
           managers={{
             pip: {
-              enable: () => SonoLiveAudioRoomController.instance.pip.enable(),
+              enable: () => audioRoomController().pip.enable(),
               platform: browserRoomPictureInPicture(),
               vipColourText: '#ffd24a',
             },

@@ -1,4 +1,3 @@
-import { DioFactory } from '@/core/network/dioFactory';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyService } from '@/core/services/lazyService';
 import {
@@ -24,6 +23,7 @@ import {
   VerifyCodeUC,
   PrivacyPolicyUseCase,
 } from './domain/usecases/accountUseCases';
+import { appHttp } from '@/core/services/processServices';
 
 /** The account data source, its repository and the sign-in use cases. */
 export function registerAuth(di: ServiceLocator): void {
@@ -36,7 +36,7 @@ export function registerAuth(di: ServiceLocator): void {
         import('./data/datasources/authenticationRemoteDataSource'),
         import('./data/repositories/AuthenticationRepositoryImp'),
       ]);
-      return new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(DioFactory.instance));
+      return new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(appHttp()));
     },
     { methods: authRepositoryMethods },
   );

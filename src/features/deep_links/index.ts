@@ -1,4 +1,5 @@
-import { navKey, navigatorObserver } from '@/core/app/navGlobals';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { AppSettings } from '@/core/constants/appSettings';
 import { shownContent } from '@/core/routes/shownContent';
 import { currentUser } from '@/core/services/currentUser';
@@ -34,7 +35,7 @@ function originOf(address: string): string | null {
  */
 export function createDynamicLinkHandler(overrides: Partial<DynamicLinkDeps> = {}): DynamicLinkHandler {
   return new DynamicLinkHandler({
-    navigator: () => navKey.current,
+    navigator: () => appNavigator(),
     currentRouteName: () => navigatorObserver.currentRouteName,
     allowedOrigins: () =>
       [originOf(AppSettings.linkBase), originOf(AppSettings.serverOrigin)].filter(

@@ -15,7 +15,7 @@ import {
   FetchTopUserImageRankUc,
   GetBannerUseCase,
 } from './domain/use_cases/homeUseCases';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { HomeDepsLoader } from './presentation/home/homeDeps';
 import { useContainer } from '@/core/services/useContainer';
 import { lazyPage } from '@/core/routes/lazyPage';
@@ -98,7 +98,7 @@ export function registerHome(di: ServiceLocator): void {
     async () =>
       new (await modules.banner()).BannerBloc(
         di.get(GetBannerUseCase),
-        () => void navKey.current?.pushNamedAndRemoveUntil('/layout_page'),
+        () => void appNavigator()?.pushNamedAndRemoveUntil('/layout_page'),
       ),
   );
   lazyService(

@@ -1,11 +1,10 @@
 // The room screen's road, enter holder, heartbeat and bubble: loaded with the first room entry
 // (a card, a link, an invitation), never with the first screen.
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { currentUser } from '@/core/services/currentUser';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { DioFactory } from '@/core/network/dioFactory';
 import { AlignedTimer } from '@/core/network/batchInterceptor';
 import type { RoomEntryFlags, RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { foregroundNotice } from '@/platform/background/foregroundNotice';
@@ -28,6 +27,7 @@ import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordP
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
+import { appHttp } from '@/core/services/processServices';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
@@ -37,8 +37,7 @@ const voice = () => import('./presentation/room_screen/roomVoice');
 /** The heartbeat that keeps the stay alive on the server. */
 export function makeHeartbeat(wiring: RoomScreenWiring): RoomHeartbeat {
   return new RoomHeartbeat({
-    post: async (roomId) =>
-      (await DioFactory.instance.post('rooms/heartbeat', { data: { room_id: roomId } })).data,
+    post: async (roomId) => (await appHttp().post('rooms/heartbeat', { data: { room_id: roomId } })).data,
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
     notice: foregroundNotice.current,
     myUuid: () => me()?.uuid ?? '',
@@ -76,7 +75,7 @@ export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
 
 function askPassword(di: ServiceLocator) {
   return (room: RoomEntryRoom, flags: RoomEntryFlags) => {
-    const navigator = navKey.current;
+    const navigator = appNavigator();
     if (!navigator || room.id === undefined) return;
     let close: () => void = () => {};
     void navigator.pushModal(
@@ -103,7 +102,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     session: roomSession,
     myId,
     online: wiring.online,
-    navigator: () => navKey.current,
+    navigator: () => appNavigator(),
     trace: roomTrace,
     lockOf: wiring.lockOf,
     askPassword: askPassword(di),
@@ -191,7 +190,7 @@ export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring
       reopen: () => {
         const room = roomSession.room;
         if (room?.id === undefined) return;
-        void navKey.current?.pushNamed('/room_screen', {
+        void appNavigator()?.pushNamed('/room_screen', {
           roomId: String(room.id),
           ownerId: String(room.ownerId ?? ''),
           isOwner: room.ownerId !== undefined && room.ownerId === myId(),

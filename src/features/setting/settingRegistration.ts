@@ -7,7 +7,7 @@ import { settingRoutes } from './settingRoutes';
 /** The settings' state holders, each loading with the page that first asks for it. */
 export function registerSetting(di: ServiceLocator): void {
   lazyService(di, LanguageBlocLoader, () =>
-    import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc()),
+    import('./presentation/languages/LanguageRoute').then((m) => m.makeLanguageBloc(di)),
   );
 }
 

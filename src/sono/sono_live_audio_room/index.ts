@@ -22,7 +22,11 @@ export {
   type SeatTimers,
 } from './src/core/seat/plugins/seatPorts';
 export { seatKitOver, seatSignalingOver, seatTimers } from './src/core/seat/plugins/seatAdapters';
-export { SonoLiveAudioRoomController, type ControllerDeps } from './src/controller/audioRoomController';
+export {
+  SonoLiveAudioRoomController,
+  audioRoomController,
+  type ControllerDeps,
+} from './src/controller/audioRoomController';
 export type { ControllerKit, SonoKitMediaPlayResult } from './src/controller/private/controllerPorts';
 export {
   SonoLiveAudioRoomConnectManager,

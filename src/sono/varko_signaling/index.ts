@@ -1,6 +1,6 @@
 // What the app and the features use of the room signaling; its other modules are its own.
 export { wireSignaling } from './signalingWiring';
-export { VarkoSignalingPlugin } from './varkoSignalingPlugin';
+export { VarkoSignalingPlugin, signalingPlugin } from './varkoSignalingPlugin';
 export { signalingSeams, type SignalingRoomState } from './signalingPorts';
 export { SigError, sigErrorCode, type SigResult } from './signalingTypes';
 

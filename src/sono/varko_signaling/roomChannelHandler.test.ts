@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pluginStage } from './testing/fakeSignalingHttp';
-import { VarkoSignalingPlugin, resyncSoonHook } from './varkoSignalingPlugin';
+import { VarkoSignalingPlugin, resyncSoonHook, signalingPlugin } from './varkoSignalingPlugin';
 import type { SignalingPresence, SignalingRoomState } from './signalingPorts';
 
 const channel = 'private-sig-55';
@@ -208,7 +208,7 @@ describe('invitations on the user channel', () => {
 
   it('reaches the process plugin through the static entry', () => {
     VarkoSignalingPlugin.configure(pluginStageDeps());
-    const seen = collect(VarkoSignalingPlugin.instance.streams.incomingInvitationTimeout);
+    const seen = collect(signalingPlugin().streams.incomingInvitationTimeout);
     VarkoSignalingPlugin.onUserChannelEvent('sig_inv', { id: 'z', type: 'timeout' });
     VarkoSignalingPlugin.onUserChannelEvent('other', { id: 'z', type: 'timeout' });
     expect(seen).toEqual([{ invitationID: 'z', mode: 'general' }]);

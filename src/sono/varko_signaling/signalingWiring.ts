@@ -1,10 +1,10 @@
 import { AlignedTimer } from '@/core/network/batchInterceptor';
-import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
 import { SigPresence, signalingHooks } from '@/sono/sono_kit/src/services/internal/core/livekit/sigPresence';
 import { realtimeChannels, signalingSeams, type RealtimeChannelClient } from './signalingPorts';
 import { resyncSoonHook, VarkoSignalingPlugin } from './varkoSignalingPlugin';
+import { appHttp } from '@/core/services/processServices';
 
 /**
  * Builds the process plugin on the app's HTTP client, realtime client, remote configuration
@@ -18,7 +18,7 @@ export function wireSignaling(realtime: () => RealtimeChannelClient): void {
   signalingSeams.presence = SigPresence;
   signalingHooks.resyncSoon = () => resyncSoonHook.current?.();
   VarkoSignalingPlugin.configure({
-    http: () => DioFactory.instance,
+    http: appHttp,
     channels: () => realtimeChannels(realtime()),
     flag: (key, fallback) => RemoteConfig.flag(key, fallback),
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),

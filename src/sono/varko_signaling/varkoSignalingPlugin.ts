@@ -84,34 +84,22 @@ interface Batch {
  * connection of its own and never throws to its callers: every operation ends in a result.
  */
 export class VarkoSignalingPlugin {
-  private static shared: VarkoSignalingPlugin | null = null;
-  private static sharedDeps: VarkoSignalingDeps | null = null;
-
   /** Sets what the process-wide plugin is built with; the composition root calls it once. */
   static configure(deps: VarkoSignalingDeps): void {
-    VarkoSignalingPlugin.sharedDeps = deps;
+    sharedDeps = deps;
   }
 
   /** Leaves the room and forgets the plugin: nothing of the account survives its end. */
   static async endSession(): Promise<void> {
-    const plugin = VarkoSignalingPlugin.shared;
-    VarkoSignalingPlugin.shared = null;
+    const plugin = shared;
+    shared = null;
     if (plugin) await plugin.disconnectUser();
-  }
-
-  static get instance(): VarkoSignalingPlugin {
-    if (!VarkoSignalingPlugin.shared) {
-      const deps = VarkoSignalingPlugin.sharedDeps;
-      if (!deps) throw new Error('VarkoSignalingPlugin.configure was not called');
-      VarkoSignalingPlugin.shared = new VarkoSignalingPlugin(deps);
-    }
-    return VarkoSignalingPlugin.shared;
   }
 
   /** Events of the signed-in user's channel; only "sig_inv" is used. */
   static onUserChannelEvent(eventName: string, data: unknown): void {
-    if (eventName !== 'sig_inv' || !VarkoSignalingPlugin.shared) return;
-    VarkoSignalingPlugin.shared.onInvitationEvent(data);
+    if (eventName !== 'sig_inv' || !shared) return;
+    shared.onInvitationEvent(data);
   }
 
   readonly pluginType = SonoPluginType.signaling;
@@ -520,4 +508,21 @@ export class VarkoSignalingPlugin {
   private publishError(code: number, method: string, roomId: string, error: SigError): void {
     this.streams.errors.publish({ code, method, message: `room id:${roomId}, ${error.message}` });
   }
+}
+
+/*
+ * The kit keeps the signed-in user's one plugin in its own module, as it keeps its facade: it is
+ * loaded with the first invitation or room and must not know the app. It lives from its first use
+ * to the session's end (`endSession`, run by the app's session scope).
+ */
+let sharedDeps: VarkoSignalingDeps | null = null;
+let shared: VarkoSignalingPlugin | null = null;
+
+/** The signed-in user's one plugin, built at its first use after `configure`. */
+export function signalingPlugin(): VarkoSignalingPlugin {
+  if (!shared) {
+    if (!sharedDeps) throw new Error('VarkoSignalingPlugin.configure was not called');
+    shared = new VarkoSignalingPlugin(sharedDeps);
+  }
+  return shared;
 }

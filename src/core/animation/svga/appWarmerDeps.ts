@@ -1,4 +1,4 @@
-import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
+import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { WarmerDeps } from './warmerDeps';
 import { runWhenIdle } from './idleTask';
@@ -9,7 +9,7 @@ export function appWarmerDeps(): WarmerDeps {
   const player = new WebSvgaPlayer();
   return {
     fetchBytes: async (url) => {
-      const path = await SVGAAssetCacheManager.instance.getCachedAsset(url);
+      const path = await svgaAssetCache().getCachedAsset(url);
       return path ? appFileStore().read(path) : null;
     },
     decode: (bytes) => player.decode(bytes),

@@ -1,8 +1,8 @@
-import { DioFactory } from '@/core/network/dioFactory';
-import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
-import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
-import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
+import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
+import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
+import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
 import { logger } from '@/core/utils/logger';
+import { appHttp } from '@/core/services/processServices';
 
 const log = logger.child('giftPrefetch');
 
@@ -22,10 +22,10 @@ export interface GiftPrefetchDeps {
 }
 
 const defaults: GiftPrefetchDeps = {
-  video: () => VideoAssetCacheManager.instance,
-  svga: () => SVGAAssetCacheManager.instance,
-  vap: () => VapAssetCacheManager.instance,
-  warmupList: async () => (await DioFactory.instance.get('gifts/warmup')).data as unknown,
+  video: videoAssetCache,
+  svga: svgaAssetCache,
+  vap: vapAssetCache,
+  warmupList: async () => (await appHttp().get('gifts/warmup')).data as unknown,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

@@ -1,11 +1,10 @@
-import { DioFactory } from '../../network/dioFactory';
-import { Methods } from '../../utils/methods';
 import { logger } from '../../utils/logger';
 import {
   webAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
 } from '../../../platform/appLifecycle/appLifecycle';
+import { appHttp, appMethods } from '../processServices';
 
 const log = logger.child('activityPinger');
 
@@ -29,8 +28,8 @@ export class ActivityPinger {
 
   constructor(options: ActivityPingerOptions = {}) {
     this.lifecycle = options.lifecycle ?? webAppLifecycle;
-    this.send = options.send ?? (() => DioFactory.instance.post('/active/ping'));
-    this.readToken = options.readToken ?? (() => Methods.instance.getUserToken());
+    this.send = options.send ?? (() => appHttp().post('/active/ping'));
+    this.readToken = options.readToken ?? (() => appMethods().getUserToken());
     this.intervalMs = options.intervalMs ?? 120_000;
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { TextWidget } from '../text/TextWidget';
 import { h, sp } from '../units';
@@ -45,7 +45,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
       return;
     }
     if (scope) scope.navigator.pop();
-    else navKey.current?.pop();
+    else appNavigator()?.pop();
   };
   const titleStyle: CSSProperties =
     props.titleStyle ??

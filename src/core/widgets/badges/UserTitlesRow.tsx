@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { isObject } from '@/contract/json';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { DioFactory } from '@/core/network/dioFactory';
+import { useContainer } from '@/core/services/useContainer';
 import { isSvgaFile } from '@/core/utils/formatting';
 import { ImageViewWidget } from '../image/ImageViewWidget';
 import { SvgaView } from '../image/SvgaView';
@@ -24,10 +25,11 @@ function useTitles(id: string): string[] {
     id,
     list: titlesCache.get(id) ?? [],
   });
+  const http = useContainer().get(DioFactory);
   useEffect(() => {
     if (id === '') return;
     let live = true;
-    DioFactory.instance.get(`titles/users/${id}`).then(
+    http.get(`titles/users/${id}`).then(
       (reply) => {
         const list = readTitles(reply.data);
         if (list === null) return;
@@ -39,7 +41,7 @@ function useTitles(id: string): string[] {
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, http]);
   // A row reused for another user shows that user's titles, never the first one's.
   return titles.id === id ? titles.list : (titlesCache.get(id) ?? []);
 }

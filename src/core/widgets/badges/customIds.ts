@@ -1,9 +1,8 @@
 import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { DioFactory } from '@/core/network/dioFactory';
-import { Methods } from '@/core/utils/methods';
 import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { appHttp, appMethods } from '@/core/services/processServices';
 
 export interface IdBadgeDef {
   /** Full media URL of the art, on our own hosts. */
@@ -121,9 +120,8 @@ export class CustomIdCacheImpl {
   private foreground = true;
 
   constructor(
-    private readonly fetch: () => Promise<unknown> = async () =>
-      (await DioFactory.instance.get('custom-ids')).data,
-    private readonly hasToken: () => boolean = () => Methods.instance.getUserToken() !== '',
+    private readonly fetch: () => Promise<unknown> = async () => (await appHttp().get('custom-ids')).data,
+    private readonly hasToken: () => boolean = () => appMethods().getUserToken() !== '',
     private readonly lifecycle: AppLifecycle = webAppLifecycle,
   ) {}
 

@@ -1,7 +1,7 @@
 import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
-import { DioFactory } from '@/core/network/dioFactory';
 import { EndPoints } from '@/core/network/endPoints';
+import { appHttp } from '@/core/services/processServices';
 
 export interface FamilyBadgeInfo {
   name: string;
@@ -50,7 +50,7 @@ export const familyBadges = new BatchedLookup<FamilyBadgeInfo>({
   batchGapMs: 300,
   isValidId: (id) => /^[1-9][0-9]{0,11}$/.test(id),
   fetch: async (ids) => {
-    const reply = await DioFactory.instance.get('families/badges', { query: { ids: ids.join(',') } });
+    const reply = await appHttp().get('families/badges', { query: { ids: ids.join(',') } });
     return readFamilyReply(reply.data);
   },
 });

@@ -1,7 +1,7 @@
 import { isObject } from '@/contract/json';
 import { BatchedLookup } from '@/core/cache/batchedLookup';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { DioFactory } from '@/core/network/dioFactory';
+import { appHttp } from '@/core/services/processServices';
 
 export interface SvipEntry {
   level: number;
@@ -65,7 +65,7 @@ export const svipLevels = new BatchedLookup<SvipEntry>({
   freshMs: 10 * 60_000,
   isValidId: decimalId,
   fetch: async (ids) => {
-    const reply = await DioFactory.instance.get('svip/levels', { query: { ids: ids.join(',') } });
+    const reply = await appHttp().get('svip/levels', { query: { ids: ids.join(',') } });
     const read = readSvipReply(reply.data, ids);
     for (const key of ['badges', 'titles', 'roomFrames'] as const) {
       for (const [level, value] of read[key]) svipTables[key].set(level, value);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AssetCacheManager } from '@/core/cache/assetCacheManager';
+import { imageAssetCache } from '@/core/cache/assetCacheManager';
+import { useContainer } from '@/core/services/useContainer';
 import { cssLength, objectFit, type RemoteImageProps } from '@/core/widgets/image/imageTypes';
 import { BubbleNinePatch } from './BubbleNinePatch';
 import { BubbleFallback, EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
@@ -9,8 +10,8 @@ import styles from './cachedPicture.module.css';
 
 /** Raster pictures from the on-disk picture cache. */
 export const rasterSource: PictureSource = {
-  localPath: (url) => AssetCacheManager.instance.localFile(url),
-  fetch: (url) => AssetCacheManager.instance.getCachedAsset(url),
+  localPath: (url) => imageAssetCache().localFile(url),
+  fetch: (url) => imageAssetCache().getCachedAsset(url),
 };
 
 /**
@@ -20,6 +21,7 @@ export const rasterSource: PictureSource = {
  * stretched art behind a chat message.
  */
 export function CacheImageWidget(props: RemoteImageProps) {
+  const di = useContainer();
   const { url, width, height, fit = 'cover' } = props;
   const { load, reload } = useCachedPicture(url, rasterSource, props.onError);
   const [natural, setNatural] = useState<{ src: string; width: number; height: number } | null>(null);
@@ -74,7 +76,9 @@ export function CacheImageWidget(props: RemoteImageProps) {
     }
     retried.current = true;
     const path = load.status === 'loaded' ? load.path : null;
-    void AssetCacheManager.instance.evict(url).then(() => reload(path));
+    void imageAssetCache(di)
+      .evict(url)
+      .then(() => reload(path));
   };
   return (
     <span

@@ -1,4 +1,4 @@
-import { SvgCacheManager } from '@/core/cache/svgCacheManager';
+import { svgAssetCache } from '@/core/cache/svgCacheManager';
 import { cssLength, objectFit, type RemoteImageProps } from '@/core/widgets/image/imageTypes';
 import { BubbleFallback, EmptyBox, PictureError, PictureShimmer, cornerRadius } from './PictureStates';
 import { useCachedPicture, type PictureSource } from './useCachedPicture';
@@ -6,10 +6,10 @@ import styles from './cachedPicture.module.css';
 
 const svgSource: PictureSource = {
   localPath: (url) => {
-    const path = SvgCacheManager.instance.localFile(url);
+    const path = svgAssetCache().localFile(url);
     return path?.toLowerCase().endsWith('.svg') ? path : null;
   },
-  fetch: (url) => SvgCacheManager.instance.getCachedSvg(url),
+  fetch: (url) => svgAssetCache().getCachedSvg(url),
 };
 
 /**

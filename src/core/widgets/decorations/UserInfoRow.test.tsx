@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navKey, type AppNavigator } from '@/core/app/navGlobals';
+import { type AppNavigator } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { currentUser } from '@/core/services/currentUser';
 import { UserEntity } from '@/core/user/entities/UserEntity';
 import { ProfileRoomEntity } from '@/core/user/entities/ProfileEntities';
@@ -24,7 +25,7 @@ let webClipboard: Clipboard;
 
 beforeEach(() => {
   pushNamed = vi.fn(() => Promise.resolve(undefined));
-  navKey.current = { pushNamed } as unknown as AppNavigator;
+  navigatorHost().attach({ pushNamed } as unknown as AppNavigator);
   webClipboard = clipboard.current;
   memory = new MemoryClipboard();
   clipboard.current = memory;
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  navKey.current = null;
+  navigatorHost().detach();
   clipboard.current = webClipboard;
   currentUser.currentMyData = null;
   // Each case sees the user afresh: colours kept from an earlier row would colour this one.

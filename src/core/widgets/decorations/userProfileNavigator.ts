@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { currentUser } from '@/core/services/currentUser';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { UserProfileParameter } from './userProfileParameter';
@@ -16,5 +16,5 @@ export function userProfileNavigator(
   const mine = currentUser.currentMyData;
   const own = mine && userId !== '' && String(mine.id) === userId ? mine : undefined;
   const parameter = new UserProfileParameter(userId, own, options.user, options.comesFromRoom ?? false);
-  void navKey.current?.pushNamed(userProfileRoute, parameter);
+  void appNavigator()?.pushNamed(userProfileRoute, parameter);
 }

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { TextWidget } from '../text/TextWidget';
 import { ButtonWidget } from '../buttons/ButtonWidget';
@@ -68,7 +68,7 @@ export function RegisterAnimatedDialog({
               // The prompt closes first: a dialog would sit above the page it opens. Giving up
               // the registration then lands on the sign-in form without the prompt.
               close();
-              void navKey.current?.pushNamed('/register_page', { countryName, countryCode, poneNumber });
+              void appNavigator()?.pushNamed('/register_page', { countryName, countryCode, poneNumber });
             }}
           />
         </div>

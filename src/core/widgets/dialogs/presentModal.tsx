@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import type { NavigatorStack } from '@/core/routes/navigator';
 
@@ -44,7 +44,7 @@ function hasModals(nav: unknown): nav is Pick<NavigatorStack, 'pushModal'> {
  * Without a navigator (tests, a page shown on its own) it uses a host of its own on the document.
  */
 export function presentModal(render: () => ReactNode, options: PresentOptions = {}): Promise<unknown> {
-  const nav = navKey.current;
+  const nav = appNavigator();
   if (hasModals(nav))
     return nav.pushModal(render, {
       barrierDismissible: options.barrierDismissible ?? true,

@@ -1,10 +1,9 @@
 import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
-import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
-import { Methods } from '@/core/utils/methods';
 import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { appHttp, appMethods } from '@/core/services/processServices';
 
 /** The announcement as the server sends it (the `data` of GET "/grab-top"), read key by key. */
 export type GrabTopRecord = Readonly<Record<string, unknown>>;
@@ -21,8 +20,8 @@ export interface GrabTopDeps {
 }
 
 const defaultDeps: GrabTopDeps = {
-  fetch: async () => (await DioFactory.instance.get('grab-top')).data,
-  hasToken: () => Methods.instance.getUserToken() !== '',
+  fetch: async () => (await appHttp().get('grab-top')).data,
+  hasToken: () => appMethods().getUserToken() !== '',
   roomV2: () => RemoteConfig.flag('room.v2'),
   now: () => Date.now(),
   periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, tick),

@@ -1,5 +1,5 @@
-import { HiveManager } from '../../utils/hiveManager';
 import { serverTheme } from '../../theme/serverTheme';
+import { appStore } from '../../services/processServices';
 
 /**
  * The app background that the server's colour configuration stores at start ("app_background"
@@ -7,7 +7,7 @@ import { serverTheme } from '../../theme/serverTheme';
  */
 export function storedAppBackground(): string {
   try {
-    const value = HiveManager.instance.getData<unknown>('user', 'app_background');
+    const value = appStore().getData<unknown>('user', 'app_background');
     return typeof value === 'string' ? value : '';
   } catch {
     return '';

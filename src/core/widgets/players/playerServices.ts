@@ -1,9 +1,9 @@
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
-import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
-import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
-import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
+import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
+import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
+import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
-import { AlphaAssetCacheManager } from '@/core/cache/alphaAssetCacheManager';
+import { alphaAssetCache } from '@/core/cache/alphaAssetCacheManager';
 import type { SvgaPlayer } from '@/core/animation/svga/svgaPlayer';
 import { WebSvgaPlayer } from '@/core/animation/svga/webSvgaPlayer';
 import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
@@ -37,10 +37,10 @@ function defaults(): PlayerServices {
   return {
     svgaPlayer: new WebSvgaPlayer(),
     vapPlayer: new WebVapPlayer(),
-    svgaFile: (url) => SVGAAssetCacheManager.instance.getCachedAsset(url),
-    vapFile: (url) => VapAssetCacheManager.instance.getCachedAsset(url),
-    videoFile: (url) => VideoAssetCacheManager.instance.getCachedAsset(url),
-    alphaFile: (url, onProgress) => AlphaAssetCacheManager.instance.getCachedAsset(url, onProgress),
+    svgaFile: (url) => svgaAssetCache().getCachedAsset(url),
+    vapFile: (url) => vapAssetCache().getCachedAsset(url),
+    videoFile: (url) => videoAssetCache().getCachedAsset(url),
+    alphaFile: (url, onProgress) => alphaAssetCache().getCachedAsset(url, onProgress),
     readFile: (path) => appFileStore().read(path),
     playableUrl: (path) => objectUrlFor(path),
     reducedEffects: () => ReducedEffects.active,

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppSettings } from '@/core/constants/appSettings';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { Methods } from '@/core/utils/methods';
+import { useContainer } from '@/core/services/useContainer';
 import { NetworkExceptions, type NetworkExceptionKind } from '@/core/network/networkExceptions';
 import { listenToFrame, restrictFrameSources } from '@/platform/webPage/framedPage';
 import { PaymentLoadingPage } from '../payment/PaymentLoadingPage';
@@ -73,6 +74,7 @@ function useAddress(url: string, remote: WebPageRemote, attempt: number): Addres
   const allowed = isAllowedAddress(target, webPageOrigins());
   const needsTicket = allowed && isServerAddress(target, AppSettings.serverOrigin);
   const key = `${attempt}|${target}`;
+  const stored = useContainer().get(Methods);
   const [ticketed, setTicketed] = useState<{ key: string; address: Address } | null>(null);
   useEffect(() => {
     if (!needsTicket) return;
@@ -86,13 +88,13 @@ function useAddress(url: string, remote: WebPageRemote, attempt: number): Addres
       }
       const page = new URL(target);
       page.searchParams.set('ticket', result.value.data.ticket);
-      page.searchParams.set('lang', Methods.instance.getLang());
+      page.searchParams.set('lang', stored.getLang());
       setTicketed({ key, address: { status: 'ready', address: page.toString() } });
     });
     return () => {
       live = false;
     };
-  }, [needsTicket, remote, key, target]);
+  }, [needsTicket, remote, key, target, stored]);
   if (!allowed) return { status: 'refused' };
   if (!needsTicket) return { status: 'ready', address: target };
   return ticketed?.key === key ? ticketed.address : { status: 'preparing' };
@@ -123,7 +125,7 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
         walletChanged: (trx) => walletChanged.publish({ trx }),
         close: () => {
           if (scope) scope.navigator.remove(scope.route.key);
-          else navKey.current?.pop();
+          else appNavigator()?.pop();
         },
         onReadyChange: setReady,
       }),

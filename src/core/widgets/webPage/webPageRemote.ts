@@ -2,8 +2,9 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject } from '@/contract/json';
 import type { Result } from '@/core/base/result';
 import { executeEnvelope } from '@/core/network/execute';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { appHttp } from '@/core/services/processServices';
 
 export interface PageTicket {
   ticket: string;
@@ -28,7 +29,7 @@ function stateOf(raw: unknown): TransactionState {
  * bearer token in a page address, and the state of a transaction a result page names.
  */
 export class WebPageRemote {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   ticket(): Promise<Result<NetworkExceptions, BaseResponse<PageTicket>>> {
     return executeEnvelope(async () =>

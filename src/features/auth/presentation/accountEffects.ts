@@ -1,23 +1,23 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { compressFile } from '@/core/utils/mediaHelpers';
-import { Methods } from '@/core/utils/methods';
 import { OtpType, SendCodeParameter } from '../domain/entities/codeParameters';
 import type { AddInformationEffects } from './addInfo/AddInformationBloc';
 import type { OtpEffects } from './codes/OtpBloc';
 import type { RecoverPasswordEffects } from './recover/RecoverPasswordBloc';
 import type { ChangeEffects } from './change/ChangeAccountBlocs';
+import { appMethods } from '@/core/services/processServices';
 
 const showError = (message: string) => showToast(message, { isError: true });
 
 /** Where a verified code leads when the flow goes on on a page of its own. */
 export const otpEffects: OtpEffects = {
   verified(parameter, code) {
-    const nav = navKey.current;
+    const nav = appNavigator();
     switch (parameter.otpType) {
       case OtpType.resetPassword:
         void nav?.pushNamed('/create_password_page', { phone: parameter.phone, code });
@@ -46,11 +46,11 @@ export const otpEffects: OtpEffects = {
 export async function accountRegistered(token: string, message: string, open: boolean): Promise<void> {
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
-  await Methods.instance.saveUserToken(token);
+  await appMethods().saveUserToken(token);
   if (!open) return;
   showToast(message);
   await DependencyInjectionService.rebuild();
-  void navKey.current?.pushNamedAndRemoveUntil('/add_info_page');
+  void appNavigator()?.pushNamedAndRemoveUntil('/add_info_page');
 }
 
 export function addInformationEffects(anonymousId: () => Promise<string>): AddInformationEffects {
@@ -65,7 +65,7 @@ export function addInformationEffects(anonymousId: () => Promise<string>): AddIn
     },
     completed(message) {
       showToast(message);
-      void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
+      void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
     },
     showError,
   };
@@ -73,7 +73,7 @@ export function addInformationEffects(anonymousId: () => Promise<string>): AddIn
 
 export const recoverPasswordEffects: RecoverPasswordEffects = {
   reset(message) {
-    void navKey.current?.pushNamedAndRemoveUntil('/login_page');
+    void appNavigator()?.pushNamedAndRemoveUntil('/login_page');
     showToast(message);
   },
   showError,
@@ -82,14 +82,14 @@ export const recoverPasswordEffects: RecoverPasswordEffects = {
 /** A changed password or number: a fresh main layout replaces the whole road. */
 export const accountChangedEffects: ChangeEffects = {
   changed(message) {
-    void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
+    void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
     showToast(message);
   },
   bound(message) {
     const me = currentUser.currentMyData;
     if (me) currentUser.currentMyData = me.copyWith({ isPhone: true });
     showToast(message);
-    navKey.current?.popUntil((name) => name === '/layout_page');
+    appNavigator()?.popUntil((name) => name === '/layout_page');
   },
   showError,
 };

@@ -92,7 +92,7 @@ function AddInfoRoute() {
 function PrivacyRoute() {
   const di = useContainer();
   const blocs = useLazyServices(() => [di.get(PrivacyPolicyBlocLoader)]);
-  return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={Methods.instance.getLang()} /> : null;
+  return blocs ? <PrivacyPolicyPage bloc={blocs[0]} language={di.get(Methods).getLang()} /> : null;
 }
 
 type Args = { argument: Record<string, unknown> | undefined };

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navKey, type AppNavigator } from '@/core/app/navGlobals';
+import { type AppNavigator } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { registerProcessWide } from '@/core/services/dependencyInjectionService';
 import { Token, di } from '@/core/services/serviceLocator';
-import { HiveManager } from '@/core/utils/hiveManager';
-import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { UserKeys, userBox } from '@/core/utils/methods';
 import { signInEffects } from './signInEffects';
+import { appMethods, appStore } from '@/core/services/processServices';
 
 // Tells whether the container was filled anew, by the object it hands out.
 const Marker = new Token<{ built: number }>('Marker');
@@ -18,30 +19,30 @@ registerProcessWide((locator) => {
 });
 
 afterEach(() => {
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 describe('a successful phone sign-in', () => {
   it('stores the token and the account and rebuilds the container before the layout opens', async () => {
-    await HiveManager.instance.openBox(userBox);
-    await HiveManager.instance.deleteData(userBox, UserKeys.token);
+    await appStore().openBox(userBox);
+    await appStore().deleteData(userBox, UserKeys.token);
     if (!di.isRegistered(Marker)) di.registerLazySingleton(Marker, () => ({ built: 0 }));
     const before = di.get(Marker);
     currentUser.currentMyData = {} as never;
 
     const seen: Array<{ route: string; token: string; accounts: Record<string, string>; rebuilt: boolean }> =
       [];
-    navKey.current = {
+    navigatorHost().attach({
       pushNamedAndRemoveUntil: (route: string) => {
         seen.push({
           route,
-          token: HiveManager.instance.getData<string>(userBox, UserKeys.token, ''),
-          accounts: Methods.instance.getLoginAccounts(),
+          token: appStore().getData<string>(userBox, UserKeys.token, ''),
+          accounts: appMethods().getLoginAccounts(),
           rebuilt: di.get(Marker) !== before,
         });
         return new Promise(() => {});
       },
-    } as unknown as AppNavigator;
+    } as unknown as AppNavigator);
 
     await signInEffects.signedIn({
       id: '1002',

@@ -1,10 +1,10 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
-import { Methods } from '@/core/utils/methods';
 import type { LoginEffects } from './login/LoginBloc';
+import { appMethods } from '@/core/services/processServices';
 
 /** Installed by the settings' account switching; until then an added account is only saved. */
 export const addedAccounts = {
@@ -19,8 +19,8 @@ export const addedAccounts = {
 export async function startSignedInSession(id: string, authToken: string): Promise<void> {
   authState.isSignedIn = true;
   currentUser.currentMyData = null;
-  await Methods.instance.saveUserToken(authToken);
-  await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
+  await appMethods().saveUserToken(authToken);
+  await appMethods().saveUserLoginAccountIdToken(id, authToken);
   await DependencyInjectionService.rebuild();
 }
 
@@ -29,13 +29,13 @@ export const signInEffects: LoginEffects = {
   async signedIn({ id, authToken, message }) {
     showToast(message);
     await startSignedInSession(id, authToken);
-    void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
+    void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
   },
 
   async accountAdded({ id, authToken }) {
     addedAccounts.add(authToken);
-    await Methods.instance.saveUserLoginAccountIdToken(id, authToken);
-    navKey.current?.pop();
+    await appMethods().saveUserLoginAccountIdToken(id, authToken);
+    appNavigator()?.pop();
   },
 
   showError(message) {

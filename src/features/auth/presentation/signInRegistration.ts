@@ -1,7 +1,5 @@
-import { DioFactory } from '@/core/network/dioFactory';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { Methods } from '@/core/utils/methods';
 import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
 import { PromoSplash } from '../data/appCheck/promoSplashLoader';
 import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
@@ -14,13 +12,11 @@ import { AuthPlatformBlocLoader } from './authPlatform/authPlatformLoader';
 import { signInEffects } from './signInEffects';
 import { SplashBeforeLayout, SplashBloc } from './splash/SplashBloc';
 import { splashDeps } from './splash/splashDeps';
+import { appHttp, appMethods } from '@/core/services/processServices';
 
 /** The start and sign-in road's state holders, and the layout's app check and country prompt. */
 export function registerSignIn(di: ServiceLocator): void {
-  di.registerLazySingleton(
-    AppCheckRemoteDataSource,
-    () => new AppCheckRemoteDataSource(() => DioFactory.instance),
-  );
+  di.registerLazySingleton(AppCheckRemoteDataSource, () => new AppCheckRemoteDataSource(appHttp));
   di.registerLazySingleton(
     GetConfigAppUseCase,
     () => new GetConfigAppUseCase(di.get(AppCheckRemoteDataSource)),
@@ -31,7 +27,7 @@ export function registerSignIn(di: ServiceLocator): void {
       new ConfigAppBloc({
         useCase: di.get(GetConfigAppUseCase),
         promo: PromoSplash,
-        isSignedIn: () => Methods.instance.getUserToken() !== '',
+        isSignedIn: () => appMethods().getUserToken() !== '',
       }),
   );
   di.registerFactory(

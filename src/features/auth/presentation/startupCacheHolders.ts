@@ -1,8 +1,5 @@
-import { DioFactory } from '@/core/network/dioFactory';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { serverTheme } from '@/core/theme/serverTheme';
-import { HiveManager } from '@/core/utils/hiveManager';
-import { Methods } from '@/core/utils/methods';
 import { TypesCache } from '@/core/utils/typesCache';
 import { DecorationsRepository } from '../data/decorations/decorationsRepository';
 import { AgencyBadgeModel, VipFramesModel, WabblesModel } from '../data/decorations/decorationModels';
@@ -13,15 +10,16 @@ import type { AppCheckRefresh } from './appCheck/appCheckRefreshes';
 import { ColorsBloc, FetchColorsEvent, applyCachedColors } from './colors/ColorsBloc';
 import { DecorationCacheBloc, RefreshDecorationsEvent } from './decorations/DecorationCacheBloc';
 import type { DecorationItem } from '../data/decorations/decorationModels';
+import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 
-const stamp = (kind: TypesCache) => Methods.instance.saveCurrentUtcTimeToCache(kind);
-const cacheDeps = { store: HiveManager.instance, stamp };
-const repository = () => new DecorationsRepository(() => DioFactory.instance);
+const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind);
+const cacheDeps = () => ({ store: appStore(), stamp });
+const repository = () => new DecorationsRepository(appHttp);
 
 const makeColorsBloc = (di: ServiceLocator) =>
   new ColorsBloc({
     useCase: new FetchColorsUc(di.get(BaseAuthenticationRepository)),
-    store: HiveManager.instance,
+    store: appStore(),
     theme: serverTheme,
     colorsUpdated: () => appCheckValues.colorsUpdated,
     stamp,
@@ -38,7 +36,7 @@ const makeWabblesBloc = () =>
       stamp: TypesCache.wabbles,
       logChanges: true,
     },
-    cacheDeps,
+    cacheDeps(),
   );
 
 const makeAgencyBadgesBloc = () =>
@@ -52,7 +50,7 @@ const makeAgencyBadgesBloc = () =>
       stamp: TypesCache.badges,
       logChanges: true,
     },
-    cacheDeps,
+    cacheDeps(),
   );
 
 const makeVipFramesBloc = () =>
@@ -66,7 +64,7 @@ const makeVipFramesBloc = () =>
       stamp: TypesCache.frame,
       logChanges: false,
     },
-    cacheDeps,
+    cacheDeps(),
   );
 
 // One holder of each kind for the container: registered on its first refresh, so a container
@@ -92,7 +90,7 @@ export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
       void holder(di, ColorsBlocToken, () => makeColorsBloc(di)).add(new FetchColorsEvent());
       return;
     case 'cachedColors':
-      applyCachedColors({ store: HiveManager.instance, theme: serverTheme });
+      applyCachedColors({ store: appStore(), theme: serverTheme });
       return;
     case 'wabbles':
       refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
@@ -101,7 +99,7 @@ export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
       refreshCatalog(holder(di, VipFramesToken, makeVipFramesBloc));
       return;
     case 'agencyBadgesIfEmpty':
-      if (HiveManager.instance.getData<unknown>('agency_badges', 'agency_badges')) return;
+      if (appStore().getData<unknown>('agency_badges', 'agency_badges')) return;
       refreshCatalog(holder(di, AgencyBadgesToken, makeAgencyBadgesBloc));
       return;
     case 'agencyBadges':

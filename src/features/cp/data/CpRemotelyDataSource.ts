@@ -2,11 +2,12 @@ import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { objectOf } from '@/contract/decode';
 import { CpProfileModel } from './cpProfileModel';
+import { appHttp } from '@/core/services/processServices';
 
 async function body(request: Promise<AxiosResponse>): Promise<unknown> {
   const reply = await request;
@@ -18,7 +19,7 @@ async function body(request: Promise<AxiosResponse>): Promise<unknown> {
 
 /** The relations requests of a profile. User and ware ids come from outside and are checked first. */
 export class CpRemotelyDataSource {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   async getCpProfile(userId: string): Promise<BaseResponse<CpProfileModel>> {
     const id = checkedId(userId, 'user id');

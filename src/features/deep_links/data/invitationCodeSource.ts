@@ -1,13 +1,14 @@
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { appHttp } from '@/core/services/processServices';
 
 /** Binds an invitation code to the signed-in user; the reply's message says how it went. */
 export function addInvitationCode(
   code: string,
-  client: () => DioFactory = () => DioFactory.instance,
+  client: () => DioFactory = appHttp,
 ): Promise<Result<NetworkExceptions, BaseResponse<unknown>>> {
   return executeEnvelope(async () => {
     const reply = await client().get('/add-code-invitation', { query: { code } });

@@ -1,10 +1,11 @@
 import type { Result } from '@/core/base/result';
 import { left, right } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { eventPageDataFromJson, type EventPageData } from '../domain/eventPageData';
 import { objectOrEmpty } from '@/contract/decode';
+import { appHttp } from '@/core/services/processServices';
 
 /** Event keys are path segments: letters, digits, "_" and "-" only. */
 function eventSegment(key: string): string {
@@ -35,7 +36,7 @@ export interface ClaimAnswer {
 
 /** The promotional events' two server calls. */
 export class EventsService {
-  constructor(private readonly client: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly client: () => DioFactory = appHttp) {}
 
   async load(key: string): Promise<Result<string, EventPageData>> {
     try {

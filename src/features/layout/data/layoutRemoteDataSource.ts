@@ -1,9 +1,10 @@
 import type { AxiosResponse } from 'axios';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right, type Result } from '@/core/base/result';
+import { appHttp } from '@/core/services/processServices';
 
 /** The room engine settings; the server's secret is dropped here and never kept. */
 export interface RoomEngineSettings {
@@ -50,7 +51,7 @@ async function envelope<T>(
 
 /** The two engine reads the layout makes itself. */
 export class LayoutRemoteDataSource {
-  constructor(private readonly http: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly http: () => DioFactory = appHttp) {}
 
   /** GET "update-sono-agora": the room and live engine settings. */
   getRoomEngineSettings(): Promise<Result<NetworkExceptions, RoomEngineSettings | null>> {

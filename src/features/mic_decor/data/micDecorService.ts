@@ -1,10 +1,11 @@
 import { isHttpError } from '@/core/network/httpError';
 import { left, right, type Result } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tx } from '@/core/utils/tx';
 import { micDecorListOf, type MicDecorList } from '../domain/micDecorItem';
 import { objectOrEmpty } from '@/contract/decode';
+import { appHttp } from '@/core/services/processServices';
 
 export interface MicDecorFailure {
   /** The user's text: the server's message, else a fixed one. */
@@ -55,7 +56,7 @@ function keySegment(key: string): string {
 
 /** The decorations page's three server calls. */
 export class MicDecorService {
-  constructor(private readonly client: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly client: () => DioFactory = appHttp) {}
 
   async list(): Promise<Result<MicDecorFailure, MicDecorOutcome>> {
     try {

@@ -1,10 +1,11 @@
 import { isHttpError } from '@/core/network/httpError';
 import { left, right, type Result } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
 import { MissionCard } from '../domain/missionCard';
 import { objectOrEmpty } from '@/contract/decode';
+import { appHttp } from '@/core/services/processServices';
 
 export interface MissionSections {
   beginner: MissionCard[];
@@ -51,7 +52,7 @@ function taskSegment(id: string): string {
 
 /** The missions page's two server calls. */
 export class MissionsService {
-  constructor(private readonly client: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly client: () => DioFactory = appHttp) {}
 
   async getTasks(): Promise<Result<string, MissionSections>> {
     try {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import { EndPoints } from '@/core/network/endPoints';
@@ -23,7 +23,7 @@ const gotoRoutes: Readonly<Record<string, RouteWithoutArgument>> = {
 };
 
 export function followGoto(goto: string): void {
-  const navigator = navKey.current;
+  const navigator = appNavigator();
   if (!navigator) return;
   const route = gotoRoutes[goto];
   if (route) void navigator.pushNamed(route);

@@ -2,12 +2,13 @@ import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { left } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
 import { ReplyShapeError } from '@/contract/json';
 import { momentFromJson, type MomentEntity } from '../domain/momentEntity';
+import { appHttp } from '@/core/services/processServices';
 
 /** A page of moments; one that does not read fails the whole page, like any broken reply. */
 function momentList(raw: unknown): MomentEntity[] {
@@ -34,7 +35,7 @@ export interface MyMomentsParam {
  * positive id and page make it into the address, else nothing is sent.
  */
 export class MomentsRepository {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   async fetchMyMoments(
     param: MyMomentsParam,

@@ -1,9 +1,10 @@
 import type { Result } from '@/core/base/result';
 import { left, right } from '@/core/base/result';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { momentFromJson, type MomentEntity } from '../domain/momentEntity';
+import { appHttp } from '@/core/services/processServices';
 
 /** A 2xx reply whose envelope says `success: false`: a failure with the server's text. */
 class Refused extends Error {}
@@ -36,7 +37,7 @@ export interface MomentGiftParameter {
 
 /** The moment calls of the moment page. */
 export class MomentService {
-  constructor(private readonly client: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly client: () => DioFactory = appHttp) {}
 
   async load(momentId: string): Promise<Result<string, MomentEntity>> {
     try {

@@ -1,21 +1,21 @@
-import { AlphaAssetCacheManager } from '@/core/cache/alphaAssetCacheManager';
+import { alphaAssetCache } from '@/core/cache/alphaAssetCacheManager';
 import type { DiskAssetCache } from '@/core/cache/diskAssetCache';
-import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
-import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
-import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
+import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
+import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
+import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { GiftsModel } from '../data/model/giftModels';
 
 function cacheOf(kind: string): DiskAssetCache | null {
   switch (kind) {
     case 'svga':
-      return SVGAAssetCacheManager.instance;
+      return svgaAssetCache();
     case 'mp4':
-      return VideoAssetCacheManager.instance;
+      return videoAssetCache();
     case 'vap':
-      return VapAssetCacheManager.instance;
+      return vapAssetCache();
     case 'alpha':
-      return AlphaAssetCacheManager.instance;
+      return alphaAssetCache();
     default:
       return null;
   }

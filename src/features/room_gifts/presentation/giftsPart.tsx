@@ -2,7 +2,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { di } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
@@ -37,7 +37,7 @@ export async function giftServices(locator: ServiceLocator = di): Promise<GiftSe
     coins: roomWallet.myCoins,
     online: () => connectivityState.online !== false,
     reloadCoins: () => void reloadCoins(locator),
-    openRecharge: () => void navKey.current?.pushNamed('/coins_page'),
+    openRecharge: () => void appNavigator()?.pushNamed('/coins_page'),
     vipLevel: () => {
       const vip = currentUser.currentMyData?.vip1;
       return vip ? (vip.level ?? 0) : null;

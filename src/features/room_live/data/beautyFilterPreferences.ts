@@ -1,18 +1,18 @@
-import { HiveManager } from '../../../core/utils/hiveManager';
+import { appStore } from '../../../core/services/processServices';
 
 const box = 'beauty_filters';
 
 /** The live camera's beauty-filter settings, kept on the device. */
 export const BeautyFilterPreferences = {
   async init(): Promise<void> {
-    await HiveManager.instance.openBox(box);
+    await appStore().openBox(box);
   },
 
   get(key: string, defaultValue: number): number {
-    return HiveManager.instance.getData<number>(box, key, defaultValue);
+    return appStore().getData<number>(box, key, defaultValue);
   },
 
   save(key: string, value: number): Promise<void> {
-    return HiveManager.instance.saveData(box, key, value);
+    return appStore().saveData(box, key, value);
   },
 };

@@ -1,7 +1,6 @@
 import { isObject } from '@/contract/json';
 import { ValueNotifier } from '@/core/bloc/stream';
-import { DioFactory } from '@/core/network/dioFactory';
-import { Methods } from '@/core/utils/methods';
+import { appHttp, appMethods } from '@/core/services/processServices';
 
 /**
  * The mic decoration the signed-in user wears (`mine`, its value; empty for none), loaded from
@@ -12,9 +11,8 @@ export class MicDecorControllerImpl {
   private started = false;
 
   constructor(
-    private readonly fetch: () => Promise<unknown> = async () =>
-      (await DioFactory.instance.get('mic-decors')).data,
-    private readonly hasToken: () => boolean = () => Methods.instance.getUserToken() !== '',
+    private readonly fetch: () => Promise<unknown> = async () => (await appHttp().get('mic-decors')).data,
+    private readonly hasToken: () => boolean = () => appMethods().getUserToken() !== '',
   ) {}
 
   /** Once per process: loads the worn decoration. */

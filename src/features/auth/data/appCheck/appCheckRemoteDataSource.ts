@@ -4,9 +4,9 @@ import { isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { execute } from '@/core/network/execute';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { Methods } from '@/core/utils/methods';
 import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './appCheckBody';
 import type { ConfigModel } from './ConfigModel';
+import { appMethods } from '@/core/services/processServices';
 
 export const appCheckPath = '/config/app-check';
 
@@ -14,7 +14,7 @@ export const appCheckPath = '/config/app-check';
 export class AppCheckRemoteDataSource {
   constructor(
     private readonly http: () => DioFactory,
-    private readonly readStamp: StampReader = (kind) => Methods.instance.getsLastTimeCache(kind),
+    private readonly readStamp: StampReader = (kind) => appMethods().getsLastTimeCache(kind),
   ) {}
 
   async getConfigApp(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {

@@ -1,8 +1,8 @@
-import { HiveManager } from '@/core/utils/hiveManager';
 import { logger } from '@/core/utils/logger';
 import { userBox } from '@/core/utils/methods';
 import { SplashConfig } from './splashConfig';
 import { webPromoFileCache, type PromoFileCache } from './promoFileCache';
+import { appStore } from '@/core/services/processServices';
 
 const log = logger.child('PromoSplash');
 
@@ -30,9 +30,9 @@ export interface PromoStore {
 }
 
 const hivePromoStore: PromoStore = {
-  read: () => HiveManager.instance.getData<unknown>(userBox, promoStoreKey),
-  save: (text) => HiveManager.instance.saveData(userBox, promoStoreKey, text),
-  remove: () => HiveManager.instance.deleteData(userBox, promoStoreKey),
+  read: () => appStore().getData<unknown>(userBox, promoStoreKey),
+  save: (text) => appStore().saveData(userBox, promoStoreKey, text),
+  remove: () => appStore().deleteData(userBox, promoStoreKey),
 };
 
 export interface PromoTimings {

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { signInServices } from '@/platform/signIn/webSignInServices';
@@ -32,10 +32,10 @@ export function authPlatformDeps(di: ServiceLocator): AuthPlatformDeps {
     signIn: startSignedInSession,
     completeProfile(thirdParty) {
       void di.get(AddInformationBlocLoader).then((bloc) => bloc.add(new ThirdPartyEvent(thirdParty)));
-      void navKey.current?.pushNamedAndRemoveUntil('/add_info_page');
+      void appNavigator()?.pushNamedAndRemoveUntil('/add_info_page');
     },
     openLayout() {
-      void navKey.current?.pushNamedAndRemoveUntil('/layout_page');
+      void appNavigator()?.pushNamedAndRemoveUntil('/layout_page');
     },
     accountAdded: (id, authToken) => signInEffects.accountAdded({ id, authToken, message: '' }),
   };

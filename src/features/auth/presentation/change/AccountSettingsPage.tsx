@@ -1,6 +1,6 @@
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
@@ -21,7 +21,7 @@ export function AccountSettingsPage({ send }: { send: SendCodeBloc }) {
   useBlocListener(
     send,
     () => {
-      if (pending.current) void navKey.current?.pushNamed('/otp_page', pending.current);
+      if (pending.current) void appNavigator()?.pushNamed('/otp_page', pending.current);
     },
     (previous, current) =>
       current.requestState === RequestState.loaded && previous.requestState !== RequestState.loaded,
@@ -66,7 +66,7 @@ export function AccountSettingsPage({ send }: { send: SendCodeBloc }) {
             data-testid="account_bind_number"
             onClick={() => {
               if (currentUser.currentMyData?.isPhone === true) showToast(tr('Your found is bound'));
-              else void navKey.current?.pushNamed('/bind_number');
+              else void appNavigator()?.pushNamed('/bind_number');
             }}
           >
             <span>{tr('WhatsApp Number')}</span>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
@@ -45,7 +45,7 @@ export function BindNumberPage({ send }: { send: SendCodeBloc }) {
   useBlocListener(
     send,
     () => {
-      if (pending.current) void navKey.current?.pushNamed('/otp_page', pending.current);
+      if (pending.current) void appNavigator()?.pushNamed('/otp_page', pending.current);
     },
     (previous, current) =>
       current.requestState === RequestState.loaded && previous.requestState !== RequestState.loaded,

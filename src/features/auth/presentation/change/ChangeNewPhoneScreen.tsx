@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { kitColors } from '@/core/widgets/colors';
@@ -41,7 +41,7 @@ export function ChangeNewPhoneScreen({
 
   useBlocListener(
     send,
-    () => void navKey.current?.pushNamed('/otp_page', target()),
+    () => void appNavigator()?.pushNamed('/otp_page', target()),
     (previous, current) =>
       current.requestState === RequestState.loaded && previous.requestState !== RequestState.loaded,
   );

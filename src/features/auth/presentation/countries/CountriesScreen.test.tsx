@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
 import { ToastHost } from '@/core/feedback/ToastHost';
-import { DioFactory } from '@/core/network/dioFactory';
 import { currentUser } from '@/core/services/currentUser';
 import { di } from '@/core/services/serviceLocator';
 import { CountryModel } from '../../../../core/user/models/CountryModel';
 import type { FetchCountriesUc } from '../../domain/usecases/signInUseCases';
 import { CountriesBloc } from './CountriesBloc';
 import { CountriesScreen, chooseCountryText, countryId } from './CountriesScreen';
+import { appHttp } from '@/core/services/processServices';
 
 const egypt = CountryModel.fromJson({
   id: 63,
@@ -34,7 +34,7 @@ beforeEach(() => {
   di.registerLazySingleton(CountriesBloc, () => new CountriesBloc(fetch));
   countryId.value = null;
   currentUser.countryChosen = false;
-  post = vi.spyOn(DioFactory.instance, 'post');
+  post = vi.spyOn(appHttp(), 'post');
 });
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import { kitColors } from '@/core/widgets/colors';
 import { useBlockBack } from '@/core/widgets/dialogs/presentModal';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { CountryFlag, countryFlagUrl } from '@/features/county_code';
 import { CountriesBloc, FetchCountriesEvent } from './CountriesBloc';
 import { countryPromptHooks } from './countryPromptHooks';
@@ -70,7 +70,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
 
   const close = (result: unknown) => {
     if (onClose) onClose(result);
-    else navKey.current?.pop(result);
+    else appNavigator()?.pop(result);
   };
 
   const onSave = async () => {
@@ -84,7 +84,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
       if (saving.current) return;
       saving.current = true;
       setSaving(true);
-      const saved = await saveCountry(DioFactory.instance, id);
+      const saved = await saveCountry(di.get(DioFactory), id);
       saving.current = false;
       if (saved) {
         currentUser.countryChosen = true;
@@ -100,7 +100,7 @@ export function CountriesScreen({ isEditInfo, isSaveToProfile, isMandatory, onCl
       countryPromptHooks.editInformation();
       return;
     }
-    if (countryId.value !== null) void navKey.current?.pushNamedAndRemoveUntil('/add_info_page');
+    if (countryId.value !== null) void appNavigator()?.pushNamedAndRemoveUntil('/add_info_page');
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
@@ -185,7 +185,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
                 icon={<PhoneIcon />}
                 label="Sign in with Phone"
                 testId="intro_phone"
-                onTap={() => void navKey.current?.pushNamed('/login_page')}
+                onTap={() => void appNavigator()?.pushNamed('/login_page')}
               />
             ) : null}
             {platform ? (
@@ -197,7 +197,7 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
             type="button"
             className={styles.terms}
             data-testid="intro_terms"
-            onClick={() => void navKey.current?.pushNamed('/privacy_policy_screen')}
+            onClick={() => void appNavigator()?.pushNamed('/privacy_policy_screen')}
           >
             {tr('By signing up, you agree to our')} <u>{tr('Terms of Service')}</u>
             {' • '}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
@@ -198,7 +198,7 @@ export function FormAuthBody({
           text="Forgot password"
           color={kitColors.greyText}
           testId="login_forgot"
-          onPressed={() => void navKey.current?.pushNamed('/recover_password_page')}
+          onPressed={() => void appNavigator()?.pushNamed('/recover_password_page')}
         />
       </div>
 
@@ -241,7 +241,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }) {
               type="button"
               className={styles.agreement}
               data-testid="login_agreement"
-              onClick={() => void navKey.current?.pushNamed('/privacy_policy_screen')}
+              onClick={() => void appNavigator()?.pushNamed('/privacy_policy_screen')}
             >
               <span className={styles.faint}>{tr(`Agree to the ${appDisplayName} `)}</span>
               <span className={styles.link}>{tr('User Agreement ')}</span>

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
-import { Methods } from '@/core/utils/methods';
 import { onboardingPages } from './onboardingPages';
 import styles from './OnBoardingScreen.module.css';
+import { appMethods } from '@/core/services/processServices';
 
 export interface OnBoardingDeps {
   openIntro(): void;
@@ -11,8 +11,8 @@ export interface OnBoardingDeps {
 }
 
 const defaultDeps: OnBoardingDeps = {
-  openIntro: () => void navKey.current?.pushNamedAndRemoveUntil('/intro'),
-  saveOnBoarding: () => Methods.instance.saveOnBoarding(),
+  openIntro: () => void appNavigator()?.pushNamedAndRemoveUntil('/intro'),
+  saveOnBoarding: () => appMethods().saveOnBoarding(),
 };
 
 /** The first run's three pages; the last one leads to the intro, and the app remembers it was seen. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -51,7 +51,7 @@ export function RecoverPasswordPage({
   };
 
   const leave = useCallback(async () => {
-    if (await showExitDialog(true)) navKey.current?.pop();
+    if (await showExitDialog(true)) appNavigator()?.pop();
   }, []);
   useBackHandler(leave);
 

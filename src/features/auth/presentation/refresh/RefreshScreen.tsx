@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import { BackgroundImgWidget } from '@/core/widgets/image/BackgroundImgWidget';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
@@ -31,7 +31,7 @@ export function RefreshScreen() {
             backgroundColor="transparent"
             textColor="#B71C1C"
             testId="refresh_button"
-            onPressed={() => void navKey.current?.pushNamedAndRemoveUntil('/')}
+            onPressed={() => void appNavigator()?.pushNamedAndRemoveUntil('/')}
           />
         </div>
       }

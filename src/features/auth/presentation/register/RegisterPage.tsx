@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -95,7 +95,7 @@ export function RegisterPage({
 
   const leave = useCallback(async () => {
     if (!(await showExitDialog(false))) return;
-    navKey.current?.pop();
+    appNavigator()?.pop();
     otp.resetTimerCounter();
   }, [otp]);
   useBackHandler(leave);

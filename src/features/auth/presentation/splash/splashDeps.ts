@@ -1,16 +1,16 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { routes } from '@/core/routes/routes';
-import { HiveManager } from '@/core/utils/hiveManager';
-import { Methods, UserKeys, userBox } from '@/core/utils/methods';
+import { UserKeys, userBox } from '@/core/utils/methods';
 import type { SplashDeps } from './SplashBloc';
+import { appMethods, appStore } from '@/core/services/processServices';
 
 /** Where the splash reads the stored flags and token, and how it moves on. */
 export function splashDeps(): SplashDeps {
   return {
-    readToken: () => HiveManager.instance.getData<string>(userBox, UserKeys.token),
-    languageChosen: () => Methods.instance.getLanguageScreen(),
-    onboardingSeen: () => Methods.instance.getOnBoarding(),
-    navigator: () => navKey.current,
+    readToken: () => appStore().getData<string>(userBox, UserKeys.token),
+    languageChosen: () => appMethods().getLanguageScreen(),
+    onboardingSeen: () => appMethods().getOnBoarding(),
+    navigator: () => appNavigator(),
     hasPage: (route) => Object.hasOwn(routes, route),
   };
 }

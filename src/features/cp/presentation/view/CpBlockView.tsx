@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { hasPage } from '@/core/routes/routes';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -19,7 +19,7 @@ const cpPage = '/cpPage' satisfies RouteName;
 /** The relations page once the app has one; until then the tap says it is coming. */
 function openCpSpace(open?: () => void): void {
   if (open) open();
-  else if (hasPage(cpPage)) void navKey.current?.pushNamed(cpPage);
+  else if (hasPage(cpPage)) void appNavigator()?.pushNamed(cpPage);
   else showToast(tr('Coming soon'));
 }
 

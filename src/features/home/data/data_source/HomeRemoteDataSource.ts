@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { listOf, objectOf } from '@/contract/decode';
 import type { RoomsParameterUC, SearchParameter } from '../../domain/parameters';
 import { SearchModel } from '../model/SearchModel';
@@ -15,6 +15,7 @@ import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { isObject } from '@/contract/json';
 import { MyRoomsModel, RoomTypesModel } from '../model/MyRoomsModel';
 import { RoomModel } from '../model/RoomModel';
+import { appHttp } from '@/core/services/processServices';
 
 /** A page or id that cannot go into a request address; the request is not sent. */
 export class InvalidHomeRequestError extends Error {
@@ -63,7 +64,7 @@ export class RefusedReplyError extends Error {
  */
 export class HomeRemoteDataSourceImp extends BaseHomeRemoteDataSource {
   constructor(
-    private readonly dio: () => DioFactory = () => DioFactory.instance,
+    private readonly dio: () => DioFactory = appHttp,
     private readonly messaging: () => MessagingTokenSource = messagingTokenSource,
   ) {
     super();

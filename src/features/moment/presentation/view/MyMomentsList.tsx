@@ -1,5 +1,5 @@
 import { useBlocState } from '@/core/bloc/hooks';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { hasPage } from '@/core/routes/routes';
 import { tr } from '@/core/translations/i18n';
@@ -79,7 +79,7 @@ export function MomentItem({
       showToast(tr('Coming soon'));
       return;
     }
-    void navKey.current?.pushNamed(momentPage, { momentId: moment.id, index, moment, bloc });
+    void appNavigator()?.pushNamed(momentPage, { momentId: moment.id, index, moment, bloc });
   };
   const pictures = moment.images.slice(0, 9);
   return (

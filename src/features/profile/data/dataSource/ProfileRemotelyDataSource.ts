@@ -3,7 +3,7 @@ import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotency';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import { MyStoreModel } from '@/core/user/models/MyStoreModel';
@@ -25,6 +25,7 @@ import { InvalidRequestValueError, checkedId } from '@/core/network/requestValue
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
+import { appHttp } from '@/core/services/processServices';
 
 export { InvalidRequestValueError };
 
@@ -106,7 +107,7 @@ export abstract class BaseProfileRemotelyDataSource {
  */
 export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   constructor(
-    private readonly dio: () => DioFactory = () => DioFactory.instance,
+    private readonly dio: () => DioFactory = appHttp,
     private readonly messaging: () => MessagingTokenSource = messagingTokenSource,
   ) {
     super();

@@ -1,12 +1,13 @@
 import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
+import { appHttp } from '@/core/services/processServices';
 
 /** The realtime settings request: GET "config/settings", whose data holds them under "pusher". */
 export class PusherCredentialsRemoteDataSource {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   async getPusherCredentials(): Promise<BaseResponse<PusherCredentialModel>> {
     const reply = await this.dio().get('config/settings');

@@ -1,4 +1,3 @@
-import { Methods } from '@/core/utils/methods';
 import {
   AchievementLevelEntity,
   BadgeEntity,
@@ -16,6 +15,7 @@ import {
   requiredList,
   type JsonObject,
 } from '@/contract/decode';
+import { appMethods } from '@/core/services/processServices';
 
 export class BadgeModel extends BadgeEntity {
   static fromJson(json: JsonObject): BadgeModel {
@@ -67,7 +67,7 @@ export class BadgesModel extends BadgesEntity {
 
 const storedLanguage = (): string => {
   try {
-    return Methods.instance.getLang();
+    return appMethods().getLang();
   } catch {
     return 'en';
   }

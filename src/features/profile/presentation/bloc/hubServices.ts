@@ -1,9 +1,9 @@
 import { layoutHooks } from '@/features/layout';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { logger } from '@/core/utils/logger';
-import { HiveManager } from '@/core/utils/hiveManager';
 import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
+import { appStore } from '@/core/services/processServices';
 
 /**
  * What the user hub asks of features beside it. Each feature installs its part when it loads;
@@ -12,7 +12,7 @@ import type { MyLook } from './myLook';
 export const hubServices = {
   /** Stores my look in the in-room user cache, under my id. */
   storeLook: async (look: MyLook): Promise<void> => {
-    await HiveManager.instance.saveData('room_users', String(look.id), look);
+    await appStore().saveData('room_users', String(look.id), look);
   },
   /** Tells the room views that a cached look changed, so they redraw. */
   bumpRoomUsersVersion: (): void => {},
@@ -41,6 +41,6 @@ export const hubServices = {
   leaveRoomToLayout: async (): Promise<void> => {
     // The exit ends the stay, minimised or not.
     await layoutHooks.exitRoom();
-    navKey.current?.popUntil((name) => name === '/layout_page');
+    appNavigator()?.popUntil((name) => name === '/layout_page');
   },
 };

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { SafePicker } from '@/core/feedback/safeGuards';
@@ -53,8 +53,8 @@ export function AddMultiPicture({
   );
   const pictures = (me?.multiImages ?? []).slice(0, 6);
   const leave = () => {
-    navKey.current?.pop();
-    if (closeBelow) requestAnimationFrame(() => navKey.current?.pop());
+    appNavigator()?.pop();
+    if (closeBelow) requestAnimationFrame(() => appNavigator()?.pop());
   };
   const openSlot = async (index: number) => {
     const picture = pictures[index];
@@ -111,7 +111,7 @@ export function AddMultiPicture({
         <button
           type="button"
           className={styles.card}
-          onClick={() => void navKey.current?.pushNamed('/edit_profile', me ?? {})}
+          onClick={() => void appNavigator()?.pushNamed('/edit_profile', me ?? {})}
           data-testid="pictures_edit"
         >
           <span className={styles.cardTop}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
@@ -131,7 +131,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
     let picked = parseBirthday(bloc.state.form.birthday);
     void showDatePicker(picked, (date) => (picked = date), {
       onConfirm: () => {
-        navKey.current?.pop();
+        appNavigator()?.pop();
         if (isUserUnder18(picked)) {
           showToast(tr("sorry you can't use this app because you are Under 18"), { isError: true });
           return;
@@ -154,7 +154,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
         title="Edit Profile"
         showBack
         backgroundColor="#ffffff"
-        onBack={() => navKey.current?.pop()}
+        onBack={() => appNavigator()?.pop()}
       />
       <div className={styles.rows} aria-busy={saving || undefined}>
         <button
@@ -194,7 +194,7 @@ export function EditProfileScreen({ bloc, hub }: { bloc: EditInformationBloc; hu
         <Row
           title="Country"
           value={country}
-          onTap={() => void navKey.current?.pushNamed('/countries_screen', true)}
+          onTap={() => void appNavigator()?.pushNamed('/countries_screen', true)}
           testId="edit_country"
           disabled={saving}
         />
@@ -312,7 +312,7 @@ export function EditInfoPage({ bloc, isName }: { bloc: EditInformationBloc; isNa
         isName={isName}
         initial={initial}
         close={(value) => {
-          navKey.current?.pop();
+          appNavigator()?.pop();
           if (typeof value === 'string')
             void bloc.add(new EditInformationEvent(isName ? { name: value } : { bio: value }));
         }}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
 import { StringManager } from '@/core/theme/stringManager';
@@ -65,7 +65,7 @@ export function ProfilePage({ hub, badges, onRefreshOthers, onCheckIn }: Profile
 }
 
 function push<N extends RouteName>(route: N, ...args: PushArguments<N>): void {
-  void navKey.current?.pushNamed(route, ...args);
+  void appNavigator()?.pushNamed(route, ...args);
 }
 
 function MeBody({

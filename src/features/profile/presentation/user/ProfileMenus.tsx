@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { useCloseModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
@@ -52,7 +52,7 @@ export function MoreMenu({
             type="button"
             role="menuitem"
             className={styles.item}
-            onClick={choose(() => void navKey.current?.pushNamed('/room_handler_screen', String(roomId)))}
+            onClick={choose(() => void appNavigator()?.pushNamed('/room_handler_screen', String(roomId)))}
             data-testid="profile_menu_room"
           >
             {tr('Enter the room')}
@@ -64,7 +64,7 @@ export function MoreMenu({
             role="menuitem"
             className={styles.item}
             onClick={choose(
-              () => void navKey.current?.pushNamed('/room_handler_screen', String(audioRoomId)),
+              () => void appNavigator()?.pushNamed('/room_handler_screen', String(audioRoomId)),
             )}
             data-testid="profile_menu_audio_room"
           >

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showModal } from '@/core/feedback/dialogs';
@@ -80,7 +80,7 @@ interface PageHolders {
  * one opened in a room keeps saying so, for the back rule.
  */
 function replaceProfile(userId: string, comesFromRoom: boolean): void {
-  navKey.current?.pop();
+  appNavigator()?.pop();
   userProfileNavigator(userId, { comesFromRoom });
 }
 
@@ -127,7 +127,7 @@ export function UserProfileScreen({
     ? (given?.user ?? (me ? MyDataModel.convertMyDataEntityToUserEntity(me) : null))
     : state.otherUserEntity;
   const requestState = isMine ? state.reqState : state.reqStateUser;
-  const pop = () => profileBack(navKey.current, given?.comesFromRoom === true, deps.currentRoomId?.() ?? 0);
+  const pop = () => profileBack(appNavigator(), given?.comesFromRoom === true, deps.currentRoomId?.() ?? 0);
   const [holders] = useState<PageHolders>(() => ({
     badges: deps.createUserBadges(),
     cp: deps.cp.createCpProfileBloc(),
@@ -442,7 +442,7 @@ function ProfileFamilyBadge({ user }: { user: UserEntity }) {
       data-testid="profile_family"
       role={familyId !== 0 ? 'button' : undefined}
       onClick={
-        familyId !== 0 ? () => void navKey.current?.pushNamed('/family_screen', String(familyId)) : undefined
+        familyId !== 0 ? () => void appNavigator()?.pushNamed('/family_screen', String(familyId)) : undefined
       }
     >
       <FamilyBadge userId={String(user.id ?? '')} height={21} />
@@ -489,7 +489,7 @@ function ActionBar({
         type="button"
         className={`${styles.action} ${styles.sayHi}`}
         onClick={() =>
-          void navKey.current?.pushNamed('/messages_page', {
+          void appNavigator()?.pushNamed('/messages_page', {
             userId,
             name: user.name ?? '',
             image: user.profile?.image ?? '',
@@ -505,7 +505,7 @@ function ActionBar({
         <button
           type="button"
           className={`${styles.action} ${styles.inRoom}`}
-          onClick={() => void navKey.current?.pushNamed('/room_handler_screen', String(roomId))}
+          onClick={() => void appNavigator()?.pushNamed('/room_handler_screen', String(roomId))}
           data-testid="profile_in_room"
         >
           {tr('In a room now')}
@@ -561,7 +561,7 @@ async function blockUser(user: UserEntity, deps: UserProfileDeps): Promise<void>
     showToast(s.successAddBloc);
     void deps.hub.add(new FetchMyDataEvent(false, false));
     // A blocked member's page closes.
-    navKey.current?.pop();
+    appNavigator()?.pop();
   } else if (s.requestStateAddBloc === RequestState.error) {
     showToast(s.errorAddBloc, { isError: true });
   }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import type { AppNavigator } from '@/core/routes/navigator';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { enterAgencyRoom } from './UserProfileScreen';
 
 afterEach(() => {
   roomEntry.reset();
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 describe("the agency card's room", () => {
@@ -14,7 +14,7 @@ describe("the agency card's room", () => {
     const checkIfRoomHasPassword = vi.fn();
     roomEntry.install({ checkIfRoomHasPassword, enterRoom: vi.fn() });
     const pushNamed = vi.fn(async () => undefined);
-    navKey.current = { pushNamed } as unknown as AppNavigator;
+    navigatorHost().attach({ pushNamed } as unknown as AppNavigator);
     enterAgencyRoom('55');
     enterAgencyRoom('0');
     enterAgencyRoom('x');

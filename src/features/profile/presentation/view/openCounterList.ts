@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import type { FetchUserDataBloc } from '../bloc/FetchUserDataBloc';
 import {
   ReadCounterFollowersEvent,
@@ -19,6 +19,6 @@ const readEvent = {
 
 /** One's own counter tapped: its list opens on its tab and its unread bubble is marked read. */
 export function openCounterList(hub: FetchUserDataBloc, kind: CounterKind): void {
-  void navKey.current?.pushNamed('/f_f_f_screen', counterTab[kind]);
+  void appNavigator()?.pushNamed('/f_f_f_screen', counterTab[kind]);
   void hub.add(new readEvent[kind]());
 }

@@ -2,11 +2,12 @@ import type { AxiosResponse } from 'axios';
 import { httpStatusError } from '@/core/network/httpError';
 import type { Result } from '@/core/base/result';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { checkedId } from '@/core/network/requestValues';
 import { runRoomCall } from '../repository/RoomRepositoryImp';
 import { ServerRefusal } from './RoomRemoteDataSourceImp';
+import { appHttp } from '@/core/services/processServices';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
@@ -39,7 +40,7 @@ function asMaps(data: unknown, key: string): JsonObject[] {
  * request or a reply of the wrong shape is a failure value.
  */
 export class RoomModApi {
-  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+  constructor(private readonly dio: () => DioFactory = appHttp) {}
 
   private post(path: string, body: Record<string, string>): Promise<unknown> {
     return this.dio().post(`rooms/${path}`, { data: body }).then(payload);

@@ -52,6 +52,7 @@ import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEditReply, applyEnterReply, readStandalone } from '../model/enterRoomReplies';
+import { appHttp } from '@/core/services/processServices';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -201,7 +202,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   constructor(deps: RoomRemoteDataSourceDeps) {
     super();
-    this.dio = deps.dio ?? (() => DioFactory.instance);
+    this.dio = deps.dio ?? appHttp;
     this.session = deps.session;
     this.effects = deps.effects;
     const upload = deps.uploadClient;

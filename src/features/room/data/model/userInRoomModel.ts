@@ -4,7 +4,7 @@ import { readBool, readInt, readText, readTextList, type JsonObject } from '@/co
 import { asInt } from '@/contract/decode';
 import { ImageColorModel } from '@/core/user/models/SmallModels';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { HiveManager } from '@/core/utils/hiveManager';
+import { appStore } from '@/core/services/processServices';
 
 export interface LookAgency {
   id: number;
@@ -213,4 +213,4 @@ export const soundWaveColourOf =
 
 /** The container's one look cache, made by its first user (the room's code, not the first screen). */
 export const usersCache = (locator: ServiceLocator): UsersCache =>
-  locator.getOrMake(UsersCache, () => new UsersCache(HiveManager.instance));
+  locator.getOrMake(UsersCache, () => new UsersCache(appStore()));

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/base/result';
-import { navKey } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { NavigatorStack } from '@/core/routes/navigator';
 import type { RoomModApi } from '../../data/dataSource/RoomModApi';
@@ -11,12 +11,12 @@ import { showKickSheet, type ModerationDeps } from './moderationSheets';
 
 beforeEach(() => {
   const navigator = new NavigatorStack();
-  navKey.current = navigator;
+  navigatorHost().attach(navigator);
   render(<AppNavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 function deps(me: string, info: Record<string, unknown> = {}): ModerationDeps {

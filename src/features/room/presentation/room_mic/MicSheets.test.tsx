@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navKey } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { RoomMic, type RoomMicDeps } from './roomMic';
@@ -35,12 +35,12 @@ function stage() {
 let navigator: NavigatorStack;
 beforeEach(() => {
   navigator = new NavigatorStack();
-  navKey.current = navigator;
+  navigatorHost().attach(navigator);
   render(<AppNavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 const item = (uid: number, name: string) => ({ uid, name, avatar: '' });

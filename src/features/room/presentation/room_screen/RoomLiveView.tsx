@@ -15,7 +15,7 @@ import {
   SonoInRoomMessageInput,
   type SpecialBar,
   type SonoKitUser,
-  SonoKit,
+  sharedSonoKit,
   zR,
 } from '@/sono/sono_kit';
 import {
@@ -300,7 +300,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const managers = SonoLiveAudioRoomManagers.shared;
   const voice = useNotifierValue(managers.voiceConnectedNotifier);
   const parts = useParts();
-  const kit = SonoKit.instance;
+  const kit = sharedSonoKit();
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
   const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me, kit)));

@@ -3,7 +3,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
-import { SonoKit } from '@/sono/sono_kit';
+import { sharedSonoKit } from '@/sono/sono_kit';
 import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
@@ -142,7 +142,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     if (!ready || !kitReady) return;
     let weakShown = false;
     let ended = false;
-    const states = SonoKit.instance.getRoomStateStream();
+    const states = sharedSonoKit().getRoomStateStream();
     return states.listen((state) => {
       if (ended || lifecycle.wasRefused) return;
       const notice = connectionNotice(state.reason, { weakShown, language: deps.language() });

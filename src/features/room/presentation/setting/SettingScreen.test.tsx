@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
-import { navKey } from '@/core/app/navGlobals';
+import { navigatorHost } from '@/core/app/appNavigator';
 import { AppNavigatorView } from '@/core/routes/AppNavigatorView';
 import { NavigatorStack } from '@/core/routes/navigator';
 import type { RoomModApi } from '../../data/dataSource/RoomModApi';
@@ -15,12 +15,12 @@ import { UpdateRoomBloc, type UpdateRoomDeps } from './UpdateRoomBloc';
 let navigator: NavigatorStack;
 beforeEach(() => {
   navigator = new NavigatorStack();
-  navKey.current = navigator;
+  navigatorHost().attach(navigator);
   render(<AppNavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
-  navKey.current = null;
+  navigatorHost().detach();
 });
 
 const room = new EnterRoomModel({

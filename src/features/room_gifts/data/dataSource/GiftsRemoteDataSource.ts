@@ -2,10 +2,11 @@ import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { asInt, listOf, objectOf } from '@/contract/decode';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { logger } from '@/core/utils/logger';
+import { appHttp } from '@/core/services/processServices';
 import {
   LuckyGiftModel,
   ServerRefusal,
@@ -52,7 +53,7 @@ export class GiftsRemoteDataSource {
   private readonly effects: RoomEffects;
 
   constructor(deps: GiftsRemoteDataSourceDeps) {
-    this.dio = deps.dio ?? (() => DioFactory.instance);
+    this.dio = deps.dio ?? appHttp;
     this.effects = deps.effects;
   }
 

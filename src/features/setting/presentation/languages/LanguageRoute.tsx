@@ -1,6 +1,7 @@
 import { useLazyServices } from '@/core/services/useLazyServices';
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { DioFactory } from '@/core/network/dioFactory';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { changeLanguage } from '@/core/translations/i18n';
 import { LanguageScreen } from './LanguageScreen';
@@ -13,10 +14,10 @@ import { LanguageBlocLoader } from './languageTokens';
 const loadingBackground = '#12001f';
 
 /** The one language holder of the container, over the stored language code. */
-export function makeLanguageBloc(): LanguageBloc {
+export function makeLanguageBloc(di: ServiceLocator): LanguageBloc {
   return new LanguageBloc({
-    read: () => Methods.instance.getLang(),
-    save: (code) => HiveManager.instance.saveData(userBox, UserKeys.languageCode, code),
+    read: () => di.get(Methods).getLang(),
+    save: (code) => di.get(HiveManager).saveData(userBox, UserKeys.languageCode, code),
   });
 }
 
@@ -29,13 +30,13 @@ export function LanguageRoute({ isAfterSplash }: { isAfterSplash: boolean }) {
     <LanguageScreen
       isAfterSplash={isAfterSplash}
       bloc={holders[0]}
-      storedCode={Methods.instance.getLang()}
+      storedCode={di.get(Methods).getLang()}
       deps={{
         switchLocale: changeLanguage,
-        updateLanguageHeader: (code) => DioFactory.instance.updateLanguageHeader(code),
-        openOnboarding: () => void navKey.current?.pushNamedAndRemoveUntil('/on_boarding_screen'),
-        saveLanguageChosen: () => Methods.instance.saveLanguageScreen(),
-        restart: () => void navKey.current?.pushNamedAndRemoveUntil('/'),
+        updateLanguageHeader: (code) => di.get(DioFactory).updateLanguageHeader(code),
+        openOnboarding: () => void appNavigator()?.pushNamedAndRemoveUntil('/on_boarding_screen'),
+        saveLanguageChosen: () => di.get(Methods).saveLanguageScreen(),
+        restart: () => void appNavigator()?.pushNamedAndRemoveUntil('/'),
         reloadCountries: () => reloadCountryList(di),
       }}
     />

@@ -1,4 +1,4 @@
-import { navKey } from '@/core/app/navGlobals';
+import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { RoyalScreen } from '@/core/theme/RoyalUI';
@@ -10,22 +10,22 @@ const items: ReadonlyArray<{ key: string; title: string; open: () => void }> = [
   {
     key: 'account',
     title: 'Account Settings',
-    open: () => void navKey.current?.pushNamed('/account_setting_screen'),
+    open: () => void appNavigator()?.pushNamed('/account_setting_screen'),
   },
   {
     key: 'language',
     title: 'Language settings',
-    open: () => void navKey.current?.pushNamed('/language_screen', false),
+    open: () => void appNavigator()?.pushNamed('/language_screen', false),
   },
   {
     key: 'catalog',
     title: 'Decorations Catalog',
-    open: () => void navKey.current?.pushNamed('/catalog_gallery'),
+    open: () => void appNavigator()?.pushNamed('/catalog_gallery'),
   },
   {
     key: 'privacy',
     title: 'Privacy statement',
-    open: () => void navKey.current?.pushNamed('/privacy_policy_screen'),
+    open: () => void appNavigator()?.pushNamed('/privacy_policy_screen'),
   },
 ];
 

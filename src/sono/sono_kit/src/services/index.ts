@@ -12,5 +12,12 @@ export { SonoKitCoreRoom, RoomProperty, RoomPropertyKey } from './internal/core/
 export { SonoKitCoreDataMessageInfo } from './internal/core/data/coreMessage';
 export * from './internal/core/data/coreEnums';
 export * from './internal/core/data/coreEvents';
-export { SonoKit, sonoKit, errorCodeHint, type KitListenable, type SonoKitDeps } from './kit/sonoKit';
+export {
+  SonoKit,
+  sonoKit,
+  sharedSonoKit,
+  errorCodeHint,
+  type KitListenable,
+  type SonoKitDeps,
+} from './kit/sonoKit';
 export type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kit/kitPorts';

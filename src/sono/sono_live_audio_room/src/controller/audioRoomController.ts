@@ -1,6 +1,6 @@
 import { SonoPiPStatus, logInfo } from '@/sono/sono_kit/src/services';
 import { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
-import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import type { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
@@ -138,7 +138,7 @@ const defaultDeps: ControllerDeps = {
   kit: () => ({
     ...unlinkedControllerKit,
     // The room's chat is cleared through the kit: the local list first, then everybody's.
-    clearMessage: () => SonoKit.instance.clearMessage(),
+    clearMessage: () => sharedSonoKit().clearMessage(),
     registerLifecycleHandler: (handler) => {
       SonoPluginRegistry.shared.systemService.onAppLifecycle = handler;
     },
@@ -152,19 +152,9 @@ const defaultDeps: ControllerDeps = {
  * false, -1 or an empty list.
  */
 export class SonoLiveAudioRoomController {
-  private static shared: SonoLiveAudioRoomController | null = null;
-  private static deps: ControllerDeps = defaultDeps;
-
   /** The composition root hands in the kit facade and the platform's picture-in-picture. */
   static configure(deps: Partial<ControllerDeps>): void {
-    SonoLiveAudioRoomController.deps = { ...SonoLiveAudioRoomController.deps, ...deps };
-  }
-
-  static get instance(): SonoLiveAudioRoomController {
-    SonoLiveAudioRoomController.shared ??= new SonoLiveAudioRoomController(
-      () => SonoLiveAudioRoomController.deps,
-    );
-    return SonoLiveAudioRoomController.shared;
+    configured = { ...configured, ...deps };
   }
 
   readonly seat = new SonoLiveAudioRoomControllerSeatImpl();
@@ -208,4 +198,16 @@ export class SonoLiveAudioRoomController {
     this.user.private_.uninitByPrebuilt();
     this.audioVideo.private_.uninitByPrebuilt();
   }
+}
+
+/*
+ * Like the kit's facade, the one controller lives in the kit's own module: there is one open room
+ * per page, and the kit, loaded with the first room, must not know the app that configures it.
+ */
+let configured: ControllerDeps = defaultDeps;
+let shared: SonoLiveAudioRoomController | null = null;
+
+/** The one controller of the open room, built at its first use. */
+export function audioRoomController(): SonoLiveAudioRoomController {
+  return (shared ??= new SonoLiveAudioRoomController(() => configured));
 }

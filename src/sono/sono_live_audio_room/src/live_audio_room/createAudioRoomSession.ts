@@ -3,7 +3,7 @@ import type { ConnectivityChecker } from '@/platform/connectivity/connectivityCh
 import type { AppSettings, Permissions } from '@/platform/permissions/permissions';
 import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
 import { SonoKitCore } from '@/sono/sono_kit/src/services';
-import { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
+import { signalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
 import { connectInvitationsOverKit, connectKitOver } from '../core/connect/connectAdapters';
 import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
 import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
@@ -21,10 +21,10 @@ import {
   type SessionRoomScreen,
 } from './audioRoomSession';
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
-import { SonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
+import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoLiveAudioRoomDurationManager } from '../core/live_duration_manager/liveDurationManager';
 import { roomBackground } from '@/core/roomAudio/roomBackground';
-import { SonoLiveAudioRoomController } from '../controller/audioRoomController';
+import { audioRoomController } from '../controller/audioRoomController';
 
 /** The session's view of the kit core. */
 export function sessionKitOver(core: SonoKitCore): SessionKit {
@@ -60,7 +60,7 @@ export function createAudioRoomSession(
   const core = SonoKitCore.shared;
   const access = { permissions: platform.permissions, settings: platform.settings };
   let session: SonoLiveAudioRoomSession | null = null;
-  const controller = SonoLiveAudioRoomController.instance;
+  const controller = audioRoomController();
   // Every view of the room links the picture-in-picture part, a minimised room shown again too.
   void controller.pip.private_.initByPrebuilt(args.config);
   session = new SonoLiveAudioRoomSession(args, {
@@ -83,7 +83,7 @@ export function createAudioRoomSession(
         )),
     },
     parts: (shared) => {
-      const plugin = VarkoSignalingPlugin.instance;
+      const plugin = signalingPlugin();
       const plugins = new SonoLiveAudioRoomPlugins({
         appID: args.appID,
         appSign: args.appSign,
@@ -107,7 +107,7 @@ export function createAudioRoomSession(
         hooks: seatRoomSeams.hooks,
         runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
       });
-      const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, SonoKit.instance);
+      const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, sharedSonoKit());
       // Code outside the page (an accepted mic request, a seat invitation) seats the member
       // through the controller for as long as the room's managers live, minimised or not.
       controller.initByPrebuilt({ config: args.config, events: args.events, connectManager, seatManager });

@@ -13,7 +13,7 @@ import { SonoKitUser } from '../defines/sonoKitUser';
 import { SonoKitCoreUser } from '../internal/core/data/coreUser';
 import { bridgeHarness, goodGrant } from '../internal/core/livekit/testing/bridgeHarness';
 import type { SonoKitEffectsPort, SonoKitTraffic } from './kitPorts';
-import { SonoKit, sonoKit } from './sonoKit';
+import { SonoKit, sharedSonoKit, sonoKit } from './sonoKit';
 import { SonoKitCore } from '../internal/core/sonoKitCore';
 import { logInfo } from '../internal/sonoLogger';
 import { eventually } from '@/core/testing/waits';
@@ -262,7 +262,7 @@ describe('the facade as callers reach it', () => {
     after.listen((c) => heard.push(`new ${c.command}`));
     data.inRoomCommandReceivedStreamCtrl?.publish({ fromUser: new SonoKitUser('7', ''), command: 'x' });
     expect(heard).toEqual(['new x']);
-    expect(sonoKit()).toBe(SonoKit.instance);
+    expect(sonoKit()).toBe(sharedSonoKit());
   });
 
   it('sets up the kit log when made: from then on kit lines go to the device file, not the console', async () => {

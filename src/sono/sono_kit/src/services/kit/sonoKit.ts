@@ -70,16 +70,9 @@ function mapped<A, B>(source: KitListenable<A>, map: (value: A) => B): KitListen
  * error stream.
  */
 export class SonoKit {
-  private static shared: SonoKit | null = null;
-
-  /** The one instance, without touching the core data. */
-  static get instance(): SonoKit {
-    return (SonoKit.shared ??= new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService() }));
-  }
-
   /** Replaces the process instance's ports (the composition root wires them once). */
   static wire(ports: Omit<SonoKitDeps, 'core' | 'plugins'>): void {
-    Object.assign(SonoKit.instance.ports, ports);
+    Object.assign(sharedSonoKit().ports, ports);
   }
 
   readonly userInRoomAttributes: SonoKitUserInRoomAttributesPluginService;
@@ -488,11 +481,23 @@ export class SonoKit {
   }
 }
 
+/*
+ * The kit keeps its one facade in its own module rather than in the app's container: the kit is
+ * a lower layer, loaded with the first room, that must not know the app, and there is one voice
+ * engine per page whatever account is signed in. The app reaches it through the kit's loader.
+ */
+let facade: SonoKit | null = null;
+
+/** The one facade, without touching the core data. */
+export function sharedSonoKit(): SonoKit {
+  return (facade ??= new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService() }));
+}
+
 /**
  * The facade as callers reach it: the core data is initialised first (it does nothing when it
  * already is), so the data's streams exist afterwards.
  */
 export function sonoKit(): SonoKit {
   SonoKitCore.shared.coreData.init();
-  return SonoKit.instance;
+  return sharedSonoKit();
 }

@@ -46,7 +46,7 @@ export function SonoAudioRoomPIPButton({
   iconSize,
   buttonSize,
 }: {
-  /** The controller's switch (`SonoLiveAudioRoomController.instance.pip.enable`). */
+  /** The controller's switch (`audioRoomController().pip.enable`). */
   enable: () => Promise<SonoPiPStatus>;
   iconSize: BoxSize;
   buttonSize: BoxSize;

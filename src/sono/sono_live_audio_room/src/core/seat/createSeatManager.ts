@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKit, SonoKitCore } from '@/sono/sono_kit/src/services';
+import { SonoKitCore, sharedSonoKit } from '@/sono/sono_kit/src/services';
 import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
@@ -30,7 +30,7 @@ export function createSeatManager(
       overrides.signaling ??
       seatSignalingOver({
         roomAttributes: SonoKitSignalingPluginImpl.shared.roomAttributes,
-        userAttributes: SonoKit.instance.userInRoomAttributes,
+        userAttributes: sharedSonoKit().userInRoomAttributes,
       }),
     kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
     hooks: overrides.hooks ?? seatRoomSeams.hooks,

@@ -1,5 +1,4 @@
 import { CrashReporter } from '@/core/app/crashReporter';
-import { DioFactory } from '@/core/network/dioFactory';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { webAppLifecycle, type AppLifecycleState } from '@/platform/appLifecycle/appLifecycle';
 import { webAudioDiagnostics } from '@/platform/audioDiagnostics/audioDiagnostics';
@@ -17,6 +16,7 @@ import { webSonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { soundEffects } from '@/platform/media/soundEffects';
 import { tr } from '@/core/translations/i18n';
 import { showAlertDialog } from '../../../components/dialogs/showAlertDialog';
+import { appHttp } from '@/core/services/processServices';
 
 /**
  * Asks to be let off battery optimisation when the voice keeps reconnecting. A browser never
@@ -54,12 +54,12 @@ export function webSonoKitCoreDeps(): SonoKitCoreDeps {
     wakeLock: webScreenWakeLock(),
     reportCrash: (error, kind) => CrashReporter.report(error, null, kind),
     audioDiagnostics: webAudioDiagnostics(),
-    musicHttp: dioMusicHttp(DioFactory.instance),
+    musicHttp: dioMusicHttp(appHttp()),
     batteryNudge: kitBatteryNudge(),
     // No vendor engine in the browser: room media plays only through LiveKit rooms.
     mediaPlayers: webSonoMediaPlayers,
     bridge: {
-      post: dioBridgePost(DioFactory.instance),
+      post: dioBridgePost(appHttp()),
       createRoom: livekitRoomFactory,
       // The microphone takes the voice processing the room's audio profile applied.
       config: withAppliedAudio(RemoteConfig, engine.audio),
