@@ -6,7 +6,6 @@
 // element, so that ratio shows the compositing cost alone. Then fifty of them in a row on the
 // real room screen (roomScreen.ts).
 import { rmSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
