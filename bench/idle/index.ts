@@ -3,7 +3,8 @@
 // and in a room, against a blank page idling as long in the same browser and run. Also the style
 // passes and layouts, the requests the page makes, and which animations run, to tell where the
 // time goes. At 4× CPU by default (BENCH_CPU), as a phone feels it; BENCH_IDLE_SECONDS sets the
-// stretch (60 s by default); BENCH_APP_DIR measures a build made elsewhere.
+// stretch (60 s by default); BENCH_APP_DIR measures a build made elsewhere; BENCH_IDLE_TIMERS=1
+// also lists the timers that fired, by where they were set.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import path from 'node:path';
@@ -26,7 +27,33 @@ interface Idle {
   layouts: number;
   requests: string[];
   animations: string[];
+  timers: string[];
 }
+
+/**
+ * Counts the timer callbacks that run, by the script line that set them, so an idle page's
+ * timers can be told apart; installed before the app's own scripts.
+ */
+const timerProbe = `(() => {
+  const fired = new Map();
+  window.__timers = { fired, since: 0, reset() { fired.clear(); } };
+  const where = () => {
+    const lines = String(new Error().stack || '').split('\\n').slice(3);
+    const line = lines.find((l) => !l.includes('__timers')) || '?';
+    return line.trim().replace(/^at /, '').replace(/https?:\\/\\/[^/]+/, '');
+  };
+  for (const name of ['setTimeout', 'setInterval']) {
+    const original = window[name];
+    window[name] = function (callback, ms, ...rest) {
+      if (typeof callback !== 'function') return original.call(window, callback, ms, ...rest);
+      const key = name + ' ' + (ms || 0) + ' ms ' + where();
+      return original.call(window, function (...args) {
+        fired.set(key, (fired.get(key) || 0) + 1);
+        return callback.apply(this, args);
+      }, ms, ...rest);
+    };
+  }
+})()`;
 
 type Metrics = Record<string, number>;
 async function metrics(cdp: CDPSession): Promise<Metrics> {
@@ -62,9 +89,13 @@ async function idle(context: BrowserContext, page: Page): Promise<Idle> {
     if (url.protocol.startsWith('http')) requests.push(url.pathname);
   };
   page.on('request', onRequest);
+  await page.evaluate('window.__timers && window.__timers.reset()');
   const before = await metrics(cdp);
   await page.waitForTimeout(seconds * 1000);
   const after = await metrics(cdp);
+  const timers = (await page.evaluate(
+    `window.__timers ? [...window.__timers.fired.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, n]) => n + '× ' + k) : []`,
+  )) as string[];
   page.off('request', onRequest);
   const animations = (await page.evaluate(runningAnimations)) as string[];
   const d = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
@@ -78,6 +109,7 @@ async function idle(context: BrowserContext, page: Page): Promise<Idle> {
     layouts: d('LayoutCount'),
     requests,
     animations,
+    timers,
   };
 }
 
@@ -91,6 +123,9 @@ function show(name: string, m: Idle): void {
   if (byPath.size)
     console.log(`  requests: ${[...byPath.entries()].map(([p, n]) => `${p} ${n}×`).join(', ')}`);
   if (m.animations.length) console.log(`  running animations: ${m.animations.join('; ')}`);
+  const fired = m.timers.reduce((n, t) => n + Number.parseInt(t, 10), 0);
+  if (m.timers.length)
+    console.log(`  timer callbacks (${fired} of the busiest kinds): ${m.timers.join('; ')}`);
 }
 
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
@@ -121,6 +156,8 @@ async function main(): Promise<void> {
 
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);
+    // The probe costs time itself, so only on asking (BENCH_IDLE_TIMERS=1).
+    if (process.env.BENCH_IDLE_TIMERS === '1') await context.addInitScript({ content: timerProbe });
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await page.getByTestId('room_grid_card').first().waitFor({ state: 'visible', timeout: 60_000 });
