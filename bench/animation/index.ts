@@ -6,7 +6,6 @@
 // element, so that ratio shows the compositing cost alone. Then fifty of them in a row on the
 // real room screen (roomScreen.ts).
 import { rmSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildPlayground';
@@ -17,13 +16,15 @@ import {
   makeBenchFixtures,
 } from '../../scripts/fixtures/makeAnimationFixtures';
 import { percentile, reportRatio, type Aim } from '../lib/ratios';
+import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 import { roomScreenGiftStream } from './roomScreen';
 
-const staticDir = '.e2e-out/anim-bench';
-// Served by the stand-in's media route; removed again at the end of the run.
-const fixtureDir = path.resolve('devserver/fixtures/media/bench');
-const giftPath = (name: string) => `bench/${name}`;
-const mediaUrl = (name: string) => `/vestra_media/bench/${name}`;
+const staticDir = runOutDir('anim-bench');
+// Served by the stand-in's media route, in a folder of this run's own; removed at its end.
+const media = runMediaDir('bench');
+const fixtureDir = media.dir;
+const giftPath = (name: string) => `${media.name}/${name}`;
+const mediaUrl = (name: string) => `/vestra_media/${media.name}/${name}`;
 
 interface PageGifts {
   frames: number[];
@@ -147,8 +148,8 @@ const row = (name: string, m: Measured) =>
     `${name.padEnd(30)} first frame ${m.firstFrameMs.toFixed(0).padStart(5)} ms  p95 ${m.p95Ms.toFixed(1).padStart(5)} ms  long tasks ${m.longTasks} (longest ${m.longestTaskMs.toFixed(0)} ms)  drawn by ${m.compositor}${m.composed ? ` (${m.composed} pictures)` : ''}  heap ${mib(m.heapBytes).toFixed(1)} MiB`,
   );
 try {
-  // BENCH_CPU=4 runs the page on a CPU four times slower, like a mid-range phone.
-  const cpu = Number(process.env.BENCH_CPU ?? 1);
+  // The page runs on a CPU four times slower, like a mid-range phone; BENCH_CPU=1 runs it as it comes.
+  const cpu = Number(process.env.BENCH_CPU ?? 4);
   const openPage = async ({ road, inPage }: Road) => {
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
@@ -262,10 +263,11 @@ try {
   if (count > 0) await giftStream(count);
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
+  removeDir(staticDir);
 }
 
 async function giftStream(count: number): Promise<void> {
-  const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 1));
+  const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 4), media.name);
   console.log(
     `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );

@@ -1,5 +1,5 @@
 // Fifty gifts in a row on the real room screen: the journey build of the app against the
-// stand-in, Amira in room 55, and Karim (joined to the room's signaling only) sending "showGifts"
+// stand-in, Amira in room 55, and Karim (in the room) paying for gifts and sending their "showGifts"
 // commands through the stand-in's relay, so every gift takes the road a real one takes: the
 // relay, the room's command dispatcher, the catalogue check, the show queue and the players. The
 // catalogue gains the bench's two large gifts for the run. Measured on the page: the p95 rAF
@@ -10,7 +10,10 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import path from 'node:path';
 import { percentile } from '../lib/ratios';
+import { removeDir, runOutDir } from '../lib/runDirs';
+import { karimInRoom } from '../lib/roomMember';
 
 export interface RoomStreamFigures {
   count: number;
@@ -35,11 +38,11 @@ export interface RoomStreamFigures {
   shows: number;
 }
 
-const outDir = '.e2e-out/room-bench';
 const roomId = '55';
-const benchGifts = [
-  { id: 9901, name: 'Bench SVGA', show_img: 'bench/big.svga', image_type: 'svga' },
-  { id: 9902, name: 'Bench alpha', show_img: 'bench/big_alpha_left.mp4', image_type: 'alpha' },
+/** The bench's two large gifts, from the run's media folder. */
+const giftsIn = (folder: string) => [
+  { id: 9901, name: 'Bench SVGA', show_img: `${folder}/big.svga`, image_type: 'svga' },
+  { id: 9902, name: 'Bench alpha', show_img: `${folder}/big_alpha_left.mp4`, image_type: 'alpha' },
 ];
 
 /**
@@ -156,20 +159,30 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.getByTestId('layout_page').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** Runs the stream on the room screen; `cpu` slows the page's CPU down that many times. */
-export async function roomScreenGiftStream(count: number, cpu: number): Promise<RoomStreamFigures> {
-  // BENCH_ROOM_BUILT=1 reuses the build of the last run.
-  const built =
-    process.env.BENCH_ROOM_BUILT === '1'
-      ? { status: 0 }
-      : spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], {
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            VITE_ENGINE_CREDENTIALS_KEY:
-              process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
-          },
-        });
+/**
+ * Runs the stream on the room screen; `cpu` slows the page's CPU down that many times; the gifts
+ * are read from the media folder `folder`.
+ */
+export async function roomScreenGiftStream(
+  count: number,
+  cpu: number,
+  folder: string,
+): Promise<RoomStreamFigures> {
+  const benchGifts = giftsIn(folder);
+  // BENCH_APP_DIR measures a build made elsewhere; else this run builds the app for itself.
+  const outDir = process.env.BENCH_APP_DIR
+    ? path.resolve(process.env.BENCH_APP_DIR)
+    : runOutDir('room-bench');
+  const built = process.env.BENCH_APP_DIR
+    ? { status: 0 }
+    : spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          VITE_ENGINE_CREDENTIALS_KEY:
+            process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
+        },
+      });
   if (built.status !== 0) throw new Error('the app did not build');
   const server = await startDevServer({ port: 0, staticDir: outDir });
   const catalogue = server.ctx.state.fixture<RoomsFixture>('rooms').gifts;
@@ -190,41 +203,10 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(6_000); // the room's own start-up work settles first
 
-    const karim = { Authorization: 'Bearer fixture-token-karim', 'Content-Type': 'application/json' };
-    const sig = (path: string, body: object) =>
-      fetch(`${server.url}/api/sig/${path}`, { method: 'POST', headers: karim, body: JSON.stringify(body) });
-    if (!(await sig('join', { room: roomId })).ok) throw new Error('Karim did not join the signaling room');
-    let total = 1200;
-    /** Karim's "showGifts" for one of the bench's gifts, relayed to the room. */
-    const relay = async (gift: (typeof benchGifts)[number]) => {
-      total += 1;
-      const command = {
-        action: 'showGifts',
-        messageContent: {
-          message: 'showGifts',
-          showGift: gift.show_img,
-          giftImg: template.img,
-          gift_id: gift.id,
-          send_id: 1002,
-          send_name: 'Karim',
-          send_image: '',
-          receiver_id: ['1001'],
-          receiver_name: 'Amira',
-          isExpensive: false,
-          num_gift: '1',
-          plural: false,
-          gift_price: String(total),
-          giftTP: 1,
-          type: gift.image_type,
-          giftType: 'normal',
-          userGiftTP: 1,
-        },
-      };
-      // A member who stays joined says so again now and then; a second join only refreshes it.
-      await sig('join', { room: roomId });
-      const sent = await sig('rtc-cmd', { room: roomId, command: JSON.stringify(command) });
-      if (!sent.ok) throw new Error(`a gift was not relayed: ${sent.status}`);
-    };
+    const karim = await karimInRoom(server, roomId);
+    /** Karim's gift, paid for and then shown to the room. */
+    const relay = (gift: (typeof benchGifts)[number]) =>
+      karim.sendGift({ ...gift, img: template.img, price: 1 });
     const untilShows = (base: number, atLeast: number, timeout = 60_000) =>
       page.waitForFunction(
         ([b, n]) => (window as unknown as { __bench: Probe }).__bench.shows - b >= n,
@@ -318,5 +300,6 @@ export async function roomScreenGiftStream(count: number, cpu: number): Promise<
   } finally {
     await browser.close();
     await server.close();
+    if (!process.env.BENCH_APP_DIR) removeDir(outDir);
   }
 }

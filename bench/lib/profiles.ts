@@ -7,8 +7,11 @@ export interface Profile {
   latencyMs: number;
 }
 
+// A phone's CPU with no added round trip as well: with one, a static first paint wins by waiting
+// on the network alone, which hides what the scripts cost.
 export const profiles: Profile[] = [
   { name: 'unthrottled', cpuSlowdown: 1, latencyMs: 0 },
+  { name: '4x CPU', cpuSlowdown: 4, latencyMs: 0 },
   { name: 'throttled', cpuSlowdown: 4, latencyMs: 100 },
 ];
 

@@ -19,14 +19,16 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { median, reportRatio } from '../lib/ratios';
+import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 
-// Served by the stand-in's media route; removed again at the end of the run.
-const fixtureDir = path.resolve('devserver/fixtures/media/bench-cache');
+// Served by the stand-in's media route, in a folder of this run's own; removed at its end.
+const media = runMediaDir('bench-cache');
+const fixtureDir = media.dir;
 const sizes = { 'small.bin': 50_000, 'medium.bin': 400_000, 'large.bin': 1_500_000, 'huge.bin': 5_000_000 };
-const files = Object.keys(sizes).map((name) => `bench-cache/${name}`);
+const files = Object.keys(sizes).map((name) => `${media.name}/${name}`);
 const lookups = 200;
 const coldDownloads = 24;
-const staticDir = path.resolve('.e2e-out/media-bench');
+const staticDir = runOutDir('media-bench');
 const pagePath = '/__media-bench/';
 
 function writeFixtures(): void {
@@ -103,6 +105,7 @@ async function main() {
   } finally {
     await server.close();
     rmSync(fixtureDir, { recursive: true, force: true });
+    removeDir(staticDir);
   }
 }
 

@@ -5,10 +5,14 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { removeDir, runOutDir } from '../lib/runDirs';
+import { reportRatio } from '../lib/ratios';
 
-const staticDir = '.e2e-out/room-chat-bench';
+const staticDir = runOutDir('room-chat-bench');
 const pagePath = '/room-chat/bench/room-chat/page/index.html';
 const runMs = 5_000;
+// A phone's CPU by default; BENCH_CPU=1 runs the page as it comes.
+const cpu = Number(process.env.BENCH_CPU ?? 4);
 
 async function build() {
   const { build: viteBuild } = await import('vite');
@@ -37,6 +41,8 @@ interface Run {
 
 async function measure(page: Page, url: string, perSecond: number): Promise<Run> {
   await page.goto(url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.waitForFunction(() => '__chat' in window);
   await page.waitForTimeout(800);
   await page.evaluate(
@@ -70,8 +76,11 @@ try {
   line('empty page (baseline)', baseline);
   line('chat, 500 messages + 50/s', chat);
   const ratio = baseline.p95 > 0 ? chat.p95 / baseline.p95 : Infinity;
-  console.log(`p95 frame interval ratio ${ratio.toFixed(2)} (aim ≤ 1.5), rows in the page ${rows} of 500`);
+  console.log(`rows in the page ${rows} of 500 (${cpu}× CPU)`);
+  reportRatio(`chat, 500 messages + 50/s: p95 frame / empty page (${cpu}× CPU)`, ratio, '≤ 1.5');
+  reportRatio(`chat, 500 messages + 50/s: long tasks (${cpu}× CPU)`, chat.longTasks.length, null);
 } finally {
   await browser.close();
   await server.close();
+  removeDir(staticDir);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, type Preferences } from '../../platform/preferences/preferences';
-import { FxGuard, ReducedEffects, liteEffectsKey } from './reducedEffects';
+import { FxGuard, ReducedEffects, liteEffectsAttribute, liteEffectsKey } from './reducedEffects';
 
 afterEach(() => {
   ReducedEffects.setting.value = false;
@@ -16,6 +16,19 @@ describe('the reduce-effects switch', () => {
     ReducedEffects.setting.value = false;
     ReducedEffects.init(new FxGuard(() => stored));
     expect(ReducedEffects.active).toBe(true);
+  });
+
+  it('marks the page while it is on, so style sheets drop their endless animations', () => {
+    const stored = memoryPreferences();
+    const root = document.documentElement;
+    ReducedEffects.setLiteEffects(true, new FxGuard(() => stored));
+    expect(root.hasAttribute(liteEffectsAttribute)).toBe(true);
+    ReducedEffects.setLiteEffects(false, new FxGuard(() => stored));
+    expect(root.hasAttribute(liteEffectsAttribute)).toBe(false);
+    stored.setString(liteEffectsKey, 'true');
+    ReducedEffects.init(new FxGuard(() => stored));
+    expect(root.hasAttribute(liteEffectsAttribute)).toBe(true);
+    ReducedEffects.setLiteEffects(false, new FxGuard(() => stored));
   });
 
   it('counts as off when nothing is stored or storage fails, and a failed write still holds this run', () => {

@@ -36,6 +36,17 @@ export class FxGuard {
 }
 
 /**
+ * Written on the document's root element while the switch is on, so that style sheets drop their
+ * endless decorative animations too (the system's reduced-motion setting reaches them through
+ * their own media query).
+ */
+export const liteEffectsAttribute = 'data-lite-effects';
+
+function mirrorOnPage(value: boolean): void {
+  if (typeof document !== 'undefined') document.documentElement.toggleAttribute(liteEffectsAttribute, value);
+}
+
+/**
  * Whether full-screen animations are skipped: the device's reduced-motion preference, or the
  * app's own "Reduce effects" switch. Every player asks this before it plays.
  */
@@ -46,12 +57,14 @@ export const ReducedEffects = {
   /** Reads the stored switch once at start-up. */
   init(guard: FxGuard = FxGuard.i): void {
     ReducedEffects.setting.value = guard.liteEffects;
+    mirrorOnPage(ReducedEffects.setting.value);
   },
 
   /** The settings screen's tile: stores the switch and tells every watcher. */
   setLiteEffects(value: boolean, guard: FxGuard = FxGuard.i): void {
     guard.liteEffects = value;
     ReducedEffects.setting.value = value;
+    mirrorOnPage(value);
   },
 
   get active(): boolean {

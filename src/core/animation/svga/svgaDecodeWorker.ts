@@ -1,6 +1,11 @@
 import type { DecodedSvga } from './svgaDecoding';
 
-type Reply = { id: number; ok: true; movie: DecodedSvga } | { id: number; ok: false; error: string };
+type Reply =
+  | { id: number; ok: true; movie: DecodedSvga; pictures?: Record<string, ImageBitmap> | null }
+  | { id: number; ok: false; error: string };
+
+/** A movie from the worker; with its pictures when the worker could decode them too. */
+export type WorkerMovie = DecodedSvga & { pictures?: Record<string, ImageBitmap> };
 
 /** Whether the bytes are a zip archive (an SVGA 1.x file) rather than a deflated 2.x one. */
 export function isZipArchive(bytes: Uint8Array): boolean {
@@ -23,7 +28,7 @@ export class SvgaDecodeWorker {
   private next = 1;
   private readonly waiting = new Map<
     number,
-    { resolve: (movie: DecodedSvga) => void; reject: (error: Error) => void }
+    { resolve: (movie: WorkerMovie) => void; reject: (error: Error) => void }
   >();
 
   constructor(private readonly idleMs = 30_000) {}
@@ -40,7 +45,8 @@ export class SvgaDecodeWorker {
       const pending = this.waiting.get(reply.id);
       if (!pending) return;
       this.waiting.delete(reply.id);
-      if (reply.ok) pending.resolve(reply.movie);
+      if (reply.ok)
+        pending.resolve(reply.pictures ? { ...reply.movie, pictures: reply.pictures } : reply.movie);
       else pending.reject(new SvgaFileRefused(reply.error));
       if (this.waiting.size === 0) this.idle = setTimeout(() => this.stop(), this.idleMs);
     };
@@ -64,10 +70,10 @@ export class SvgaDecodeWorker {
     this.waiting.clear();
   }
 
-  decode(bytes: Uint8Array): Promise<DecodedSvga> {
+  decode(bytes: Uint8Array): Promise<WorkerMovie> {
     const worker = this.start();
     const id = this.next++;
-    return new Promise<DecodedSvga>((resolve, reject) => {
+    return new Promise<WorkerMovie>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // A copy: the caller keeps its bytes (the memory cache holds them for the next show).
       worker.postMessage({ id, bytes });

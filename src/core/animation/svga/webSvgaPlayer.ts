@@ -42,12 +42,33 @@ function pngSize(base64: string): { width: number; height: number } | null {
   }
 }
 
+/** Whether a base64 image is a picture (PNG or JPEG) rather than a sound. */
+const isPicture = (b64: string) => b64.startsWith('iVBO') || b64.startsWith('/9j/');
+
+function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(b64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
 class WebSvgaMovie implements SvgaMovie {
   releaseWithPlayer = true;
   disposed = false;
   readonly bitmaps: Array<{ width: number; height: number }>;
+  /**
+   * The movie's pictures decoded ahead, by the key its sprites name them with, and the movie as
+   * the player gets it then (its sounds only). Without them the player decodes each picture on
+   * the main thread from its text while it draws, and sets that text again on every frame.
+   */
+  pictures: Map<string, ImageBitmap> | null = null;
+  private playable: Svga.VideoEntity | null = null;
 
-  constructor(readonly entity: Svga.VideoEntity) {
+  constructor(
+    readonly entity: Svga.VideoEntity,
+    decoded?: Record<string, ImageBitmap>,
+  ) {
+    if (decoded) this.usePictures(Object.entries(decoded));
     const images = (entity as unknown as { images: Record<string, string> }).images ?? {};
     this.bitmaps = Object.values(images)
       .map((b64) => (typeof b64 === 'string' ? pngSize(b64) : null))
@@ -67,10 +88,50 @@ class WebSvgaMovie implements SvgaMovie {
     return this.entity.videoSize.height;
   }
 
+  /** Decodes the pictures with `createImageBitmap`, off the main thread; where that fails, the player's road stays. */
+  async decodePictures(): Promise<void> {
+    if (typeof createImageBitmap !== 'function' || this.pictures) return;
+    const images = (this.entity as unknown as { images: Record<string, unknown> }).images ?? {};
+    const pictures = Object.entries(images).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && isPicture(entry[1]),
+    );
+    const settled = await Promise.allSettled(
+      pictures.map(async ([key, b64]) => {
+        return [
+          key,
+          await createImageBitmap(new Blob([bytesOf(b64)]), { premultiplyAlpha: 'premultiply' }),
+        ] as const;
+      }),
+    );
+    const decoded = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    if (decoded.length < pictures.length || this.disposed) {
+      for (const [, bitmap] of decoded) bitmap.close();
+      return;
+    }
+    this.usePictures(decoded);
+  }
+
+  private usePictures(decoded: ReadonlyArray<readonly [string, ImageBitmap]>): void {
+    this.pictures = new Map(decoded.map(([key, bitmap]) => [key.replace('.matte', ''), bitmap]));
+    const images = (this.entity as unknown as { images: Record<string, unknown> }).images ?? {};
+    const rest = Object.fromEntries(
+      Object.entries(images).filter(([key]) => !decoded.some(([k]) => k === key)),
+    );
+    this.playable = { ...this.entity, images: rest } as unknown as Svga.VideoEntity;
+  }
+
+  /** What the player is handed: without the pictures once they are decoded. */
+  get forPlayer(): Svga.VideoEntity {
+    return this.playable ?? this.entity;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     (this.entity as unknown as { images: Record<string, string> }).images = {};
+    for (const bitmap of this.pictures?.values() ?? []) bitmap.close();
+    this.pictures = null;
+    this.playable = null;
   }
 }
 
@@ -85,22 +146,49 @@ const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
   fill: 'Fill',
 };
 
+/** The player's own fitting of its canvas into the host: run on every frame unless held. */
+type Resizing = { _resize(): void };
+
 class WebSvgaStage implements SvgaStage {
   private movie: SvgaMovie | null = null;
+  /** Replaced when the host's size or the movie changes: the canvas is fitted again once then. */
+  private fitFor: object = {};
+  private readonly sizes: ResizeObserver | null;
 
   constructor(
     private readonly player: Svga.Player,
     private readonly host: HTMLElement,
-  ) {}
+  ) {
+    // The player fits its canvas on every frame: it reads the host's size (a layout when anything
+    // changed) and sets the canvas size and transform again. Fitted once per size and movie, each
+    // frame is drawing alone.
+    this.sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (this.fitFor = {})) : null;
+    this.sizes?.observe(host);
+    if (this.sizes) {
+      const resizing = player as unknown as Resizing;
+      const fit = resizing._resize.bind(player);
+      let fitted: object | null = null;
+      resizing._resize = () => {
+        if (fitted === this.fitFor) return;
+        fit();
+        fitted = this.fitFor;
+      };
+    }
+  }
 
   play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void }): void {
     this.release();
     this.movie = movie;
+    this.fitFor = {};
+    const web = movie as WebSvgaMovie;
     this.player.loops = options.loops;
     this.player.clearsAfterStop = false;
     this.player.fillMode = 'Forward';
     this.player.onFinished(() => options.onFinished?.());
-    this.player.setVideoItem((movie as WebSvgaMovie).entity);
+    this.player.clearDynamicObjects();
+    // The player draws a picture handed to it as an image as it stands, before its own.
+    for (const [key, bitmap] of web.pictures ?? []) this.player.setImage(bitmap as unknown as string, key);
+    this.player.setVideoItem(web.forPlayer);
     this.player.startAnimation();
   }
 
@@ -118,6 +206,7 @@ class WebSvgaStage implements SvgaStage {
 
   dispose(): void {
     this.clear();
+    this.sizes?.disconnect();
     this.host.replaceChildren();
   }
 }
@@ -134,7 +223,10 @@ export class WebSvgaPlayer implements SvgaPlayer {
       try {
         const [movie] = await Promise.all([worker.decode(bytes), svga()]);
         if (!(movie.frames > 0)) throw new SvgaDecodeError('movie has no frames');
-        return new WebSvgaMovie(movie as unknown as Svga.VideoEntity);
+        const { pictures, ...entity } = movie;
+        const decoded = new WebSvgaMovie(entity as unknown as Svga.VideoEntity, pictures);
+        await decoded.decodePictures();
+        return decoded;
       } catch (error) {
         if (error instanceof SvgaDecodeError) throw error;
         if (error instanceof SvgaFileRefused) throw new SvgaDecodeError(error);
@@ -157,7 +249,9 @@ export class WebSvgaPlayer implements SvgaPlayer {
         }
       });
       if (!(entity.frames > 0)) throw new SvgaDecodeError('movie has no frames');
-      return new WebSvgaMovie(entity);
+      const decoded = new WebSvgaMovie(entity);
+      await decoded.decodePictures();
+      return decoded;
     } finally {
       URL.revokeObjectURL(url);
     }

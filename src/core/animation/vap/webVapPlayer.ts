@@ -2,12 +2,19 @@ import { AlphaCompositor } from '../alphaCompositor';
 import type { VapConfig } from './vapConfig';
 import type { VapPlayback, VapPlayer } from './vapPlayer';
 
+// Asked once per page: each probe made a WebGL context, and a page may hold only a few.
+let webgl: boolean | undefined;
+
 function hasWebgl(): boolean {
+  if (webgl !== undefined) return webgl;
   try {
-    return !!document.createElement('canvas').getContext('webgl');
+    const context = document.createElement('canvas').getContext('webgl');
+    webgl = !!context;
+    context?.getExtension('WEBGL_lose_context')?.loseContext();
   } catch {
-    return false;
+    webgl = false;
   }
+  return webgl;
 }
 
 /**

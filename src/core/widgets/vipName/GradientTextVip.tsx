@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { useSvipLevel } from '../badges/SvipBadge';
 import { w } from '../units';
 import { VipNameStyle } from './vipNameStyle';
@@ -152,6 +153,7 @@ export function AutoScrollText({
   const slot = useRef<HTMLSpanElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const [overflow, setOverflow] = useState<{ text: string; px: number }>({ text: '', px: 0 });
+  useOffscreenPause(content);
 
   useLayoutEffect(() => {
     const available = slot.current?.clientWidth ?? 0;

@@ -1,28 +1,14 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { ImageViewWidget } from '../../image/ImageViewWidget';
 import { SvgaView } from '../../image/SvgaView';
 import { micDecorationOf, type FxName } from './micDecoration';
-
-const periodMs = 2400;
-
-/** The progress (0 to 1) of a 2.4 s loop; it stays at 0 while effects are reduced. */
-function useLoop(active: boolean): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    if (!active || ReducedEffects.active) return;
-    let frame = 0;
-    const tick = (now: number) => {
-      setT((now % periodMs) / periodMs);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [active]);
-  return t;
-}
+import styles from './MicDecorView.module.css';
 
 const tau = 2 * Math.PI;
+const c = 50;
+const r = 30;
 
 function star(x: number, y: number, z: number): string {
   const points = Array.from({ length: 8 }, (_, k) => {
@@ -33,103 +19,90 @@ function star(x: number, y: number, z: number): string {
   return `M${points.join('L')}Z`;
 }
 
-/** The shapes of an effect at progress t, in a 100 × 100 box. */
-export function FxShapes({ effect, color, t, id }: { effect: FxName; color: string; t: number; id: string }) {
-  const c = 50;
-  const r = 30;
+/** One picture of an effect and how it moves as a whole: a class of the style sheet. */
+interface FxLayer {
+  motion?: string;
+  shapes: ReactNode;
+}
+
+/**
+ * An effect as still pictures that the style sheet turns, scales and fades: moved as whole
+ * boxes, the browser animates them off the main thread, where redrawing the shapes each frame
+ * kept it busy for as long as a seat showed one.
+ */
+function fxLayers(effect: FxName, color: string, id: string): FxLayer[] {
+  const glow = `url(#${id}-glow)`;
   switch (effect) {
     case 'neon_ring': {
       const R = 1.12 * r;
-      const a = t * tau;
-      return (
-        <>
-          <circle cx={c} cy={c} r={R} fill="none" stroke={color} strokeOpacity={0.5} strokeWidth={1.2} />
-          <circle
-            cx={c + R * Math.cos(a)}
-            cy={c + R * Math.sin(a)}
-            r={0.1 * r * 2}
-            fill="#fff"
-            filter={`url(#${id}-glow)`}
-          />
-          <circle
-            cx={c}
-            cy={c}
-            r={R}
-            fill="none"
-            stroke={color}
-            strokeWidth={0.1 * r}
-            strokeDasharray={`${R * 1.6} ${R * tau}`}
-            transform={`rotate(${t * 360 - 50} ${c} ${c})`}
-            filter={`url(#${id}-glow)`}
-          />
-        </>
-      );
-    }
-    case 'pulse': {
-      const s = (Math.sin(tau * t) + 1) / 2;
-      return (
-        <>
-          <circle
-            cx={c}
-            cy={c}
-            r={r * (1.05 + 0.12 * s)}
-            fill={color}
-            opacity={0.25 + 0.35 * s}
-            filter={`url(#${id}-glow)`}
-          />
-          <circle
-            cx={c}
-            cy={c}
-            r={1.06 * r}
-            fill="none"
-            stroke={color}
-            strokeWidth={0.05 * r}
-            opacity={0.6 + 0.4 * s}
-          />
-        </>
-      );
-    }
-    case 'stars':
-      return (
-        <>
-          {Array.from({ length: 6 }, (_, i) => {
-            const a = tau * t + (i * Math.PI) / 3;
-            const d = r * (1.22 + 0.06 * Math.sin(2 * tau * t + i));
-            const w = (Math.sin(3 * tau * t + 1.7 * i) + 1) / 2;
-            return (
-              <path
-                key={i}
-                d={star(c + d * Math.cos(a), c + d * Math.sin(a), r * (0.1 + 0.06 * w))}
-                fill={color}
-                opacity={0.6 + 0.4 * w}
-                filter={`url(#${id}-glow)`}
-              />
-            );
-          })}
-        </>
-      );
-    case 'sonar':
-      return (
-        <>
-          {[0, 1, 2].map((i) => {
-            const m = (t + i / 3) % 1;
-            return (
+      return [
+        {
+          shapes: (
+            <circle cx={c} cy={c} r={R} fill="none" stroke={color} strokeOpacity={0.5} strokeWidth={1.2} />
+          ),
+        },
+        {
+          motion: 'turn',
+          shapes: (
+            <>
+              <circle cx={c + R} cy={c} r={0.1 * r * 2} fill="#fff" filter={glow} />
               <circle
-                key={i}
                 cx={c}
                 cy={c}
-                r={r * (1 + 0.55 * m)}
+                r={R}
                 fill="none"
                 stroke={color}
-                strokeWidth={0.07 * r * (1 - m) + 0.6}
-                opacity={0.9 * (1 - m)}
+                strokeWidth={0.1 * r}
+                strokeDasharray={`${R * 1.6} ${R * tau}`}
+                transform={`rotate(-50 ${c} ${c})`}
+                filter={glow}
               />
-            );
-          })}
-        </>
-      );
+            </>
+          ),
+        },
+      ];
+    }
+    case 'pulse':
+      return [
+        {
+          motion: 'swell',
+          shapes: <circle cx={c} cy={c} r={r * 1.05} fill={color} filter={glow} />,
+        },
+        {
+          motion: 'throb',
+          shapes: <circle cx={c} cy={c} r={1.06 * r} fill="none" stroke={color} strokeWidth={0.05 * r} />,
+        },
+      ];
+    case 'stars': {
+      // Two sets of three take turns to twinkle while all six circle the avatar.
+      const set = (from: number) =>
+        [0, 2, 4].map((k) => {
+          const i = k + from;
+          const a = (i * Math.PI) / 3;
+          const d = r * 1.22;
+          return (
+            <path
+              key={i}
+              d={star(c + d * Math.cos(a), c + d * Math.sin(a), r * 0.13)}
+              fill={color}
+              filter={glow}
+            />
+          );
+        });
+      return [
+        { motion: 'orbitTwinkle', shapes: <>{set(0)}</> },
+        { motion: 'orbitTwinkleLate', shapes: <>{set(1)}</> },
+      ];
+    }
+    case 'sonar': {
+      const ring = <circle cx={c} cy={c} r={r} fill="none" stroke={color} strokeWidth={0.05 * r} />;
+      return [
+        { motion: 'ripple', shapes: ring },
+        { motion: 'rippleSecond', shapes: ring },
+        { motion: 'rippleThird', shapes: ring },
+      ];
+    }
     case 'beams': {
-      const b = t * 360;
       const beam = (angle: number) => (
         <g key={angle} transform={`rotate(${angle} ${c} ${c})`}>
           <line
@@ -140,13 +113,13 @@ export function FxShapes({ effect, color, t, id }: { effect: FxName; color: stri
             stroke={`url(#${id}-beam)`}
             strokeWidth={0.09 * r}
             strokeLinecap="round"
-            filter={`url(#${id}-glow)`}
+            filter={glow}
           />
         </g>
       );
       const arc = (start: number) => {
         const R = 1.06 * r;
-        const a0 = ((b * Math.PI) / 180 + start - 0.6) % tau;
+        const a0 = start - 0.6;
         const a1 = a0 + 1.2;
         return (
           <path
@@ -159,16 +132,65 @@ export function FxShapes({ effect, color, t, id }: { effect: FxName; color: stri
           />
         );
       };
-      return (
-        <>
-          {beam(b)}
-          {beam(b + 180)}
-          {arc(0)}
-          {arc(Math.PI)}
-        </>
-      );
+      return [
+        {
+          motion: 'turn',
+          shapes: (
+            <>
+              {beam(0)}
+              {beam(180)}
+              {arc(0)}
+              {arc(Math.PI)}
+            </>
+          ),
+        },
+      ];
     }
   }
+}
+
+function FxView({ effect, color, size }: { effect: FxName; color: string; size: number }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useOffscreenPause(box);
+  const id = useId().replace(/:/g, '');
+  const still = ReducedEffects.active;
+  return (
+    <span
+      ref={box}
+      className={styles.fx}
+      style={{ width: size, height: size }}
+      aria-hidden="true"
+      data-testid="mic_decor"
+      data-kind="fx"
+      data-effect={effect}
+      data-color={color}
+    >
+      <svg className={styles.defs} width="0" height="0">
+        <defs>
+          <filter id={`${id}-glow`} x="-50%" y="-50%" width="200%" height="200%">
+            <feGaussianBlur stdDeviation="1.5" result="b" />
+            <feMerge>
+              <feMergeNode in="b" />
+              <feMergeNode in="SourceGraphic" />
+            </feMerge>
+          </filter>
+          <linearGradient id={`${id}-beam`}>
+            <stop offset="0" stopColor={color} />
+            <stop offset="1" stopColor={color} stopOpacity="0" />
+          </linearGradient>
+        </defs>
+      </svg>
+      {fxLayers(effect, color, id).map((layer, i) => (
+        <svg
+          key={i}
+          viewBox="0 0 100 100"
+          className={`${styles.layer} ${layer.motion && !still ? styles[layer.motion] : ''}`}
+        >
+          {layer.shapes}
+        </svg>
+      ))}
+    </span>
+  );
 }
 
 /**
@@ -177,8 +199,6 @@ export function FxShapes({ effect, color, t, id }: { effect: FxName; color: stri
  */
 export function MicDecorView({ value, size }: { value: string; size: number }) {
   const decoration = micDecorationOf(value);
-  const t = useLoop(decoration?.kind === 'fx');
-  const id = useId().replace(/:/g, '');
   if (!decoration) return null;
   const box = { width: size, height: size, display: 'inline-block', pointerEvents: 'none' as const };
   switch (decoration.kind) {
@@ -202,31 +222,6 @@ export function MicDecorView({ value, size }: { value: string; size: number }) {
         </span>
       );
     case 'fx':
-      return (
-        <svg
-          viewBox="0 0 100 100"
-          style={box}
-          aria-hidden="true"
-          data-testid="mic_decor"
-          data-kind="fx"
-          data-effect={decoration.effect}
-          data-color={decoration.color}
-        >
-          <defs>
-            <filter id={`${id}-glow`} x="-50%" y="-50%" width="200%" height="200%">
-              <feGaussianBlur stdDeviation="1.5" result="b" />
-              <feMerge>
-                <feMergeNode in="b" />
-                <feMergeNode in="SourceGraphic" />
-              </feMerge>
-            </filter>
-            <linearGradient id={`${id}-beam`}>
-              <stop offset="0" stopColor={decoration.color} />
-              <stop offset="1" stopColor={decoration.color} stopOpacity="0" />
-            </linearGradient>
-          </defs>
-          <FxShapes effect={decoration.effect} color={decoration.color} t={t} id={id} />
-        </svg>
-      );
+      return <FxView effect={decoration.effect} color={decoration.color} size={size} />;
   }
 }

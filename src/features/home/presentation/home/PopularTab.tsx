@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
@@ -27,9 +27,13 @@ export function PopularTab() {
   const list = useBlocSelector(bloc, (s) => s.list('popular'));
   const onScroll = useListPaging(bloc, 'popular');
 
-  const tap = (room: RoomEntity) => {
-    if (deps.userDataLoaded()) enterRoomFromHome(room);
-  };
+  // One tap for every card, so a card is drawn again only when its room changes.
+  const tap = useCallback(
+    (room: RoomEntity) => {
+      if (deps.userDataLoaded()) enterRoomFromHome(room);
+    },
+    [deps],
+  );
   const refresh = async () => {
     countries.fetch(false);
     void carousels.add(new GetCarouselEvent('homeTop', false));
@@ -55,7 +59,7 @@ export function PopularTab() {
           <RoomGrid
             rooms={grid}
             testId="home_popular_grid"
-            card={(room) => <RoomGridCard key={room.id} room={room} onTap={() => tap(room)} />}
+            card={(room) => <RoomGridCard key={room.id} room={room} onTap={tap} />}
           />
         </RoomListBody>
       </div>

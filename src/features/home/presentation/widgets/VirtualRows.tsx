@@ -56,21 +56,33 @@ export function VirtualRows<T>({
     gap,
     scrollMargin: margin,
     getItemKey: (row) => keyOf(items[row * columns]!),
+    // The rows follow a scroll in the next frame: drawn at once, every scroll event would re-render
+    // the list synchronously inside the event.
+    useFlushSync: false,
   });
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows
-  // is chosen from the list's own offset, so it is read again as items arrive and while scrolling.
+  // is chosen from the list's own offset, so it is read again whenever something above it changes
+  // size. A size watcher reports after layout: reading the offset on every scroll event would
+  // make the browser lay the page out again in the middle of each one.
   useLayoutEffect(() => {
     const el = scroller;
-    if (!el) return;
+    const own = list.current;
+    if (!el || !own) return;
     const remeasure = () => {
       if (!list.current) return;
       const next = offsetWithin(list.current, el);
       setMargin((old) => (old === next ? old : next));
     };
     remeasure();
-    el.addEventListener('scroll', remeasure, { passive: true });
-    return () => el.removeEventListener('scroll', remeasure);
+    if (typeof ResizeObserver !== 'function') return;
+    const watcher = new ResizeObserver(remeasure);
+    for (let node: Element = own; node.parentElement && node !== el; node = node.parentElement) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
+        watcher.observe(above);
+      if (node.parentElement !== el) watcher.observe(node.parentElement);
+    }
+    return () => watcher.disconnect();
   }, [scroller, items]);
 
   return (

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { h, sp, w } from '@/core/widgets/units';
 import styles from './VisitorsCount.module.css';
@@ -18,18 +19,27 @@ export interface VisitorsCountProps {
 
 /** Three bouncing bars: people are talking in the room. Decorative; still when effects are reduced. */
 function LiveBars({ white, compact }: { white: boolean; compact: boolean }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useOffscreenPause(box);
+  // The bars of the 20 × 19 icon: 3 wide, 14 high, 3 from the top and 2 from the bottom.
+  const width = compact ? 14 : 20;
+  const height = compact ? 13 : 19;
   return (
-    <svg
+    <span
+      ref={box}
       aria-hidden="true"
       className={`${styles.bars} ${white ? styles.white : ''}`}
-      viewBox="0 0 20 19"
-      style={{ width: w(compact ? 14 : 20), height: h(compact ? 13 : 19) }}
+      style={{
+        width: w(width),
+        height: h(height),
+        padding: `${h((height * 3) / 19)} ${w((width * 3) / 20)} ${h((height * 2) / 19)}`,
+      }}
       data-testid="visitors_icon"
     >
-      <rect className={styles.bar} x="3" y="3" width="3" height="14" rx="1.5" />
-      <rect className={styles.bar} x="8.5" y="3" width="3" height="14" rx="1.5" />
-      <rect className={styles.bar} x="14" y="3" width="3" height="14" rx="1.5" />
-    </svg>
+      <span className={styles.bar} />
+      <span className={styles.bar} />
+      <span className={styles.bar} />
+    </span>
   );
 }
 

@@ -16,6 +16,7 @@ beforeEach(() => {
         seen = (fraction) => this.report([{ intersectionRatio: fraction }]);
       }
       observe() {}
+      unobserve() {}
       disconnect() {}
     },
   );

@@ -1,4 +1,5 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -60,8 +61,17 @@ function VisitorStrip({ room }: { room: RoomEntity }) {
   );
 }
 
-/** A room in the two-column grid of the Popular tab. The whole tile is one tap target. */
-export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => void }) {
+/**
+ * A room in the two-column grid of the Popular tab. The whole tile is one tap target. Drawn again
+ * only when its room or its tap changes: a scroll that moves the grid leaves its cards alone.
+ */
+export const RoomGridCard = memo(function RoomGridCard({
+  room,
+  onTap,
+}: {
+  room: RoomEntity;
+  onTap: (room: RoomEntity) => void;
+}) {
   const locked = useLocked(room);
   const visitors = countOf(room.visitorsCount);
   const [start, end] = initialsColors[Math.abs(room.id ?? 0) % 5]!;
@@ -70,11 +80,14 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
   // A cover that cannot be loaded gives way to the initials tile, as a missing one does.
   const [brokenCover, setBrokenCover] = useState<string | null>(null);
   const cover = room.cover && room.cover !== brokenCover ? room.cover : '';
+  const card = useRef<HTMLButtonElement>(null);
+  useOffscreenPause(card);
   return (
     <button
+      ref={card}
       type="button"
       className={styles.card}
-      onClick={onTap}
+      onClick={() => onTap(room)}
       data-testid="room_grid_card"
       data-room-id={room.id}
       aria-label={room.name || idText}
@@ -128,4 +141,4 @@ export function RoomGridCard({ room, onTap }: { room: RoomEntity; onTap: () => v
       </span>
     </button>
   );
-}
+});

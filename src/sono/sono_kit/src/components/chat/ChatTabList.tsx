@@ -6,11 +6,11 @@ import styles from './SonoInRoomMessageView.module.css';
 /** What the chat view asks of the list of one tab. */
 export interface ChatTabListHandle {
   visibleRows(): VisibleRow[];
-  /** Animates the row to the viewport's end (or to `leading` of its height from the top). */
-  animateTo(
-    index: number,
-    options: { duration: number; ease: (t: number) => number; leading?: number },
-  ): Promise<void>;
+  /**
+   * Scrolls smoothly until the row is at the viewport's end (or `leading` of its height from the
+   * top), for about `duration` ms.
+   */
+  animateTo(index: number, options: { duration: number; leading?: number }): Promise<void>;
   jumpTo(index: number): void;
   offset(): number;
 }
@@ -25,7 +25,17 @@ interface Props {
   testId: string;
 }
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Until the browser's smooth scroll of `el` has ended, or `ms` have passed (one that never moved). */
+const scrollEnded = (el: HTMLElement, ms: number) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      el.removeEventListener('scrollend', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    el.addEventListener('scrollend', done);
+  });
 
 /**
  * The rows of one tab, virtualised: only the rows in and near the viewport are in the page, each
@@ -45,6 +55,8 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     overscan: 8,
     initialOffset,
     getItemKey: rowKey,
+    // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
+    useFlushSync: false,
   });
 
   useImperativeHandle(ref, () => {
@@ -74,20 +86,15 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
         generation.current += 1;
         virtualizer.scrollToIndex(index, { align: 'end' });
       },
-      async animateTo(index, { duration, ease, leading }) {
+      async animateTo(index, { duration, leading }) {
         const el = scroller.current;
         if (!el) throw new Error('the list is not shown');
         const mine = ++generation.current;
-        const from = el.scrollTop;
-        const started = performance.now();
-        for (;;) {
-          await frame();
-          if (mine !== generation.current) return;
-          const t = Math.min(1, (performance.now() - started) / duration);
-          // The goal is read each frame: rows measured on the way move it.
-          el.scrollTop = from + (target(index, leading) - from) * ease(t);
-          if (t >= 1) break;
-        }
+        // The browser's own smooth scroll: it moves the list off the main thread, where a scroll
+        // written frame by frame read the list's sizes and wrote its offset on every frame.
+        el.scrollTo({ top: target(index, leading), behavior: 'smooth' });
+        await scrollEnded(el, duration + 150);
+        if (mine !== generation.current) return;
         // Rows measured on the last frame may still move the goal; settle on it.
         if (mine !== generation.current) return;
         virtualizer.scrollToIndex(index, { align: leading === undefined ? 'end' : 'start' });

@@ -20,8 +20,6 @@ import {
   allTabHeaderRows,
   allTabHeaderTexts,
   chatTabs,
-  easeOut,
-  easeOutCubic,
   isAtBottom,
   mentionRow,
   tabMessages,
@@ -142,7 +140,7 @@ export function SonoInRoomMessageView({
       const l = list.current;
       if (count > 0 && l) {
         try {
-          await l.animateTo(count - 1, { duration: 300, ease: easeOutCubic });
+          await l.animateTo(count - 1, { duration: 300 });
         } catch (e) {
           log.debug(`Error scrolling to bottom: ${String(e)}`);
           try {
@@ -186,7 +184,7 @@ export function SonoInRoomMessageView({
     async (row: number) => {
       animating.current += 1;
       try {
-        await list.current?.animateTo(row, { duration: 400, ease: easeOut, leading: 0.1 });
+        await list.current?.animateTo(row, { duration: 400, leading: 0.1 });
       } catch (e) {
         log.debug(`Error scrolling to mention: ${String(e)}`);
       } finally {

@@ -20,11 +20,14 @@ export type AvatarBuilder = (
   extra: Record<string, unknown>,
 ) => ReactNode | null;
 
+// Made once: building a segmenter costs more than the row it draws a letter for.
+let graphemes: Intl.Segmenter | null = null;
+
 /** The first grapheme of a name, so an emoji sequence or a combined letter is not cut. */
 export function initialOf(name: string): string {
   if (!name) return '';
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  for (const { segment } of segmenter.segment(name)) return segment;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of graphemes.segment(name)) return segment;
   return '';
 }
 

@@ -1,0 +1,159 @@
+// A long stay in a busy room against the same room idling, in one run: Amira in room 55 on the
+// built app, Karim (joined to the room's signaling) sending chat lines, gifts and seat changes
+// through the stand-in's relay, spread evenly over the stay (500 lines, 60 gifts, 20 seat
+// changes over 4 minutes by default), so each takes the road a real one takes. Measured on the
+// page: the p95 frame interval against the idle room's, long tasks, and the live heap and DOM
+// nodes after the stay against before it. At 4× CPU by default (BENCH_CPU); BENCH_STAY_SECONDS
+// sets the stay and BENCH_IDLE_SECONDS the idle stretch (scaling the counts with the stay);
+// BENCH_APP_DIR measures a build made elsewhere.
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../../devserver/server';
+import type { RoomsFixture } from '../../devserver/routes/rooms';
+import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { signedInContext } from '../startup/layout';
+import { percentile, reportRatio } from '../lib/ratios';
+import { removeDir, runOutDir } from '../lib/runDirs';
+import { karimInRoom, type RoomGift } from '../lib/roomMember';
+
+const staySeconds = Number(process.env.BENCH_STAY_SECONDS ?? 240);
+const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
+const cpu = Number(process.env.BENCH_CPU ?? 4);
+const scale = staySeconds / 240;
+const counts = {
+  lines: Math.round(500 * scale),
+  gifts: Math.round(60 * scale),
+  seats: Math.round(20 * scale),
+};
+const roomId = '55';
+
+const probe = `(() => {
+  const p = { frames: [], longTasks: [] };
+  window.__stay = p;
+  let last = performance.now();
+  const frame = (t) => { p.frames.push([t, t - last]); last = t; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) p.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+type Probe = { frames: [number, number][]; longTasks: [number, number][] };
+const since = (page: Page, at: number) =>
+  page.evaluate((t) => {
+    const p = (window as unknown as { __stay: Probe }).__stay;
+    return {
+      frames: p.frames.filter(([s]) => s >= t).map(([, d]) => d),
+      longTasks: p.longTasks.filter(([s]) => s >= t).map(([, d]) => d),
+    };
+  }, at);
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN };
+}
+
+const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
+
+async function main(): Promise<void> {
+  const own = !process.env.BENCH_APP_DIR;
+  const appOut = own ? runOutDir('room-stay-bench') : path.resolve(process.env.BENCH_APP_DIR!);
+  if (own)
+    await build({
+      configFile: path.resolve('vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: appOut, emptyOutDir: true },
+    });
+  const server = await startDevServer({ port: 0, staticDir: appOut });
+  const gift = server.ctx.state.fixture<RoomsFixture>('rooms').gifts['1']![0]! as unknown as RoomGift;
+  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const context = await signedInContext(browser, server.url);
+    await context.grantPermissions(['microphone']);
+    await context.addInitScript({ content: probe });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(6_000); // the room's own start-up work settles first
+
+    const karim = await karimInRoom(server, roomId);
+    const sig = karim.sig;
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const idleFrom = await now(page);
+    await page.waitForTimeout(idleSeconds * 1000);
+    const idle = await since(page, idleFrom);
+    const before = await liveHeap(cdp);
+
+    // Every step of the stay at its time, in one timeline.
+    type Step = { at: number; run: () => Promise<void> };
+    const steps: Step[] = [];
+    const spread = (n: number, make: (i: number) => () => Promise<void>) => {
+      for (let i = 0; i < n; i += 1) steps.push({ at: ((i + 0.5) * staySeconds * 1000) / n, run: make(i) });
+    };
+    spread(counts.lines, (i) => () => sig('rtc-msg', { msg: `line ${i + 1} of the stay` }));
+    spread(counts.gifts, () => () => karim.sendGift(gift));
+    // Karim takes seat 3 and leaves it again, in turns.
+    spread(
+      counts.seats,
+      (i) => () =>
+        i % 2 === 0
+          ? sig('props/set', { room: roomId, props: { '3': '1002' } })
+          : sig('props/delete', { room: roomId, keys: ['3'] }),
+    );
+    // A member who stays joined says so again now and then.
+    spread(Math.ceil(staySeconds / 20), () => () => sig('join', {}));
+    steps.sort((a, b) => a.at - b.at);
+
+    const stayFrom = await now(page);
+    const started = Date.now();
+    for (const step of steps) {
+      const wait = started + step.at - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await step.run();
+    }
+    await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
+    const stay = await since(page, stayFrom);
+    const after = await liveHeap(cdp);
+    const lines = await page
+      .getByTestId('room_screen')
+      .getByText(/^line \d+ of the stay$/)
+      .count();
+    await context.close();
+
+    const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
+    const idleP95 = percentile(idle.frames.slice(1), 95);
+    const stayP95 = percentile(stay.frames, 95);
+    console.log(
+      `idle room (${idleSeconds} s): p95 frame ${idleP95.toFixed(1)} ms, ${idle.longTasks.length} long tasks; heap ${mib(before.heap)} MiB, ${before.nodes} nodes`,
+    );
+    console.log(
+      `stay (${staySeconds} s: ${counts.lines} lines, ${counts.gifts} gifts, ${counts.seats} seat changes): p95 frame ${stayP95.toFixed(1)} ms, ${stay.longTasks.length} long tasks totalling ${(stay.longTasks.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s (longest ${Math.max(0, ...stay.longTasks).toFixed(0)} ms); heap ${mib(after.heap)} MiB, ${after.nodes} nodes; ${lines} of the lines in the page`,
+    );
+    reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
+    reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');
+    reportRatio(`long room stay: live heap after / before`, after.heap / before.heap, '≤ 1.1');
+    reportRatio(`long room stay: DOM nodes after / before`, after.nodes / before.nodes, null);
+  } finally {
+    await browser.close();
+    await server.close();
+    if (own) removeDir(appOut);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
