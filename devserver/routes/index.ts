@@ -21,6 +21,7 @@ import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomExtras } from './roomExtras.js';
 import { roomAdmin } from './roomAdmin.js';
+import { roomMedia } from './roomMedia.js';
 import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
@@ -57,6 +58,7 @@ export const modules: DevModule[] = [
   rooms,
   roomExtras,
   roomAdmin,
+  roomMedia,
   home,
   roomCommands,
   roomLive,
