@@ -6,7 +6,7 @@ import { DioFactory } from '@/core/network/dioFactory';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { checkedId } from '@/core/network/requestValues';
 import { runRoomCall } from '../repository/RoomRepositoryImp';
-import { ServerRefusal } from './RoomRemoteDataSourceImp';
+import { ServerRefusal } from './roomRequests';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 

@@ -6,6 +6,8 @@ import { GiftParameter } from '../../domain/parameters';
 import { RoomSession } from '../../domain/roomSession';
 import { createRoomRepository } from '../repository/RoomRepositoryImp';
 import { RoomRemoteDataSourceImp } from './RoomRemoteDataSourceImp';
+import { createRoomAdminRepository } from '../repository/RoomAdminRepositoryImp';
+import { RoomAdminRemoteDataSourceImp } from './RoomAdminRemoteDataSourceImp';
 
 /** The room requests over a client that answers every call with one reply. */
 function answering(data: unknown, status = 200) {
@@ -30,7 +32,10 @@ function answering(data: unknown, status = 200) {
     setBombVap: vi.fn(),
   };
   const remote = new RoomRemoteDataSourceImp({ dio: () => fake, session: new RoomSession(), effects });
-  return { repository: createRoomRepository(remote), commands, effects };
+  const admin = createRoomAdminRepository(
+    new RoomAdminRemoteDataSourceImp({ dio: () => fake, session: new RoomSession() }),
+  );
+  return { repository: createRoomRepository(remote), admin, commands, effects };
 }
 
 const gift = () =>
@@ -82,7 +87,7 @@ describe('replies of odd shape', () => {
   });
 
   it('fails a message call without a message as unprocessable', async () => {
-    const result = await answering({ success: true }).repository.removePasswordRoom('1');
+    const result = await answering({ success: true }).admin.removePasswordRoom('1');
     expect(result.ok ? null : result.error.kind).toBe('UnableToProcess');
   });
 

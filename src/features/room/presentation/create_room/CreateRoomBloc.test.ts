@@ -34,12 +34,12 @@ const cover = { name: 'cover.png', type: 'image/png', size: png.length, file: ne
 
 /** The form over the real requests of one fixture member. */
 function form(token: string) {
-  const { repository, dio } = roomClient(server, token);
+  const { admin, dio } = roomClient(server, token);
   const entered: CreateRoomModel[] = [];
   const deps: CreateRoomDeps = {
     types: async () => right(new BaseResponse(true, '', [{ id: 1, name: 'Chat', img: '' }])),
-    paidSetting: () => repository.getCreatePaidRoom(),
-    create: (p) => repository.createRoom(p),
+    paidSetting: () => admin.getCreatePaidRoom(),
+    create: (p) => admin.createRoom(p),
     pickImage: async () => cover,
     balance: async () => {
       const reply = await dio.get('my-data');
