@@ -3,6 +3,7 @@ import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsRegistration';
 import { pusherModule } from '@/features/pusher';
 import { roomGiftsModule, roomModule } from '@/features/room';
+import { roomAdminModule } from '@/features/room_admin';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as auth } from './registrations/auth';
@@ -54,8 +55,9 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'profile', register: profile },
   pusherModule,
   roomModule,
-  // Room administration: creation, moderation, settings and themes.
-  { name: 'roomAdmin', register: roomAdmin },
+  roomAdminModule,
+  // Room administration's holders and the room's settings button, made with other features' parts.
+  { name: 'roomAdminWiring', register: roomAdmin },
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
   roomGiftsModule,

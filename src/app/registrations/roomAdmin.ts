@@ -1,4 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomScreenParts } from '@/features/room';
+import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
 import {
   AddRoomBackgroundBlocLoader,
   AdminRoomBlocLoader,
@@ -10,9 +12,7 @@ import {
   RoomModApiLoader,
   ThemeBlocLoader,
   UpdateRoomBlocLoader,
-  roomScreenParts,
-} from '@/features/room';
-import { lazyWiring, registerWired } from '@/core/services/lazyWiring';
+} from '@/features/room_admin';
 
 /** The administration wiring, loaded with the first room or administration page. */
 export const roomAdminWiring = lazyWiring(() => import('../wiring/roomAdmin'));

@@ -18,11 +18,17 @@ import { compressFile } from '@/core/utils/mediaHelpers';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { roomLockState } from '@/features/home';
 import {
+  CharismaBlocLoader,
+  type InRoomCommandEnvelope,
+  type RoomScreenPart,
+  roomSession,
+} from '@/features/room';
+import { loadSonoKit } from '@/sono/sono_kit';
+import {
   AddAdminUC,
   AddRoomBackGroundUseCase,
   AddRoomBackgroundBlocLoader,
   BackGroundUC,
-  CharismaBlocLoader,
   CreatePaidRoomUs,
   CreateRoomUC,
   GetMyBackgroundBlocLoader,
@@ -41,16 +47,12 @@ import {
   UpdateRoomBlocLoader,
   UpdateRoomUC,
   applyAndBroadcastRoomEdit,
-  roomHolderModules,
-  type InRoomCommandEnvelope,
-  type RoomScreenPart,
-  roomSession,
-} from '@/features/room';
-import type { ModerationDeps } from '@/features/room/presentation/moderation/moderationSheets';
-import type { RoomSettingsDeps } from '@/features/room/presentation/setting/SettingScreen';
-import type { ThemeDeps } from '@/features/room/presentation/theme/ThemePage';
-import { roomAdminBarButton } from '@/features/room/presentation/setting/roomAdminPart';
-import { loadSonoKit } from '@/sono/sono_kit';
+  roomAdminBarButton,
+  roomAdminHolderModules,
+  type ModerationDeps,
+  type RoomSettingsDeps,
+  type ThemeDeps,
+} from '@/features/room_admin';
 
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
@@ -110,8 +112,8 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
-      Promise.all([import('@/features/room/presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
-        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
+      Promise.all([import('@/features/room_admin/presentation/theme/ThemePage'), themeDeps(di)]).then(
+        ([m, deps]) => showModal(() => createElement(m.ThemePage, { deps, ownerId })),
       ),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));
@@ -143,9 +145,9 @@ export async function themeDeps(di: ServiceLocator): Promise<ThemeDeps> {
 
 /** The administration holders, each made with its use cases. */
 export const adminHolders = {
-  roomModApi: async () => new (await roomHolderModules.modApi()).RoomModApi(),
+  roomModApi: async () => new (await roomAdminHolderModules.modApi()).RoomModApi(),
   adminRoomBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.admins()).AdminRoomBloc({
+    new (await roomAdminHolderModules.admins()).AdminRoomBloc({
       admins: (p) => di.get(RoomAdminsUC).call(p),
       add: (p) => di.get(AddAdminUC).call(p),
       remove: (p) => di.get(RemoveAdminUC).call(p),
@@ -155,12 +157,12 @@ export const adminHolders = {
       toast,
     }),
   blockListRoomBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.blockList()).BlockListRoomBloc({
+    new (await roomAdminHolderModules.blockList()).BlockListRoomBloc({
       list: (roomId) => di.get(GetRoomBlockListUC).call(roomId),
       unblock: (p) => di.get(RemoveUserFromBlackUc).call(p),
     }),
   updateRoomBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.update()).UpdateRoomBloc({
+    new (await roomAdminHolderModules.update()).UpdateRoomBloc({
       update: (p) => di.get(UpdateRoomUC).call(p),
       removePassword: (roomId) => di.get(RemovePassRoomUC).call(roomId),
       pickImage: (source) => SafePicker.image(source),
@@ -176,22 +178,24 @@ export const adminHolders = {
       },
     }),
   themeBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.themes()).ThemeBloc(() => di.get(BackGroundUC).call()),
+    new (await roomAdminHolderModules.themes()).ThemeBloc(() => di.get(BackGroundUC).call()),
   getMyBackgroundBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.themes()).GetMyBackgroundBloc(() => di.get(GetMyBackgroundUseCase).call()),
+    new (await roomAdminHolderModules.themes()).GetMyBackgroundBloc(() =>
+      di.get(GetMyBackgroundUseCase).call(),
+    ),
   getMyBackgroundSettingBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.themes()).GetMyBackgroundSettingBloc(() =>
+    new (await roomAdminHolderModules.themes()).GetMyBackgroundSettingBloc(() =>
       di.get(GetMyBackgroundSettingUc).call(),
     ),
   addRoomBackgroundBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.themes()).AddRoomBackgroundBloc(
+    new (await roomAdminHolderModules.themes()).AddRoomBackgroundBloc(
       (image) => di.get(AddRoomBackGroundUseCase).call(image),
       toast,
     ),
   rankingRoomBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.ranking()).RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)),
+    new (await roomAdminHolderModules.ranking()).RankingRoomBloc((p) => di.get(GetTopRoomUC).call(p)),
   createRoomBloc: async (di: ServiceLocator) =>
-    new (await roomHolderModules.create()).CreateRoomBloc({
+    new (await roomAdminHolderModules.create()).CreateRoomBloc({
       types: () => di.get(GetAllRoomTypesUC).call(),
       paidSetting: () => di.get(CreatePaidRoomUs).call(),
       create: (p) => di.get(CreateRoomUC).call(p),

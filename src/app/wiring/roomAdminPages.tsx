@@ -4,18 +4,14 @@ import { di } from '@/core/services/serviceLocator';
 import { useLoadedHolders } from '@/core/bloc/hooks';
 import { currentUser } from '@/core/services/currentUser';
 import type { EnterRoomModel } from '@/features/room';
-import {
-  AdminRoomBlocLoader,
-  BlockListRoomBlocLoader,
-  CreateRoomBlocLoader,
-  roomSession,
-} from '@/features/room';
+import { roomSession } from '@/features/room';
 import { roomAdminWiring } from '../registrations/roomAdmin';
+import { AdminRoomBlocLoader, BlockListRoomBlocLoader, CreateRoomBlocLoader } from '@/features/room_admin';
 
 const myId = () => String(currentUser.currentMyData?.id ?? '');
 
 export const createRoomPage = () =>
-  import('@/features/room/presentation/create_room/CreateRoomPage').then(
+  import('@/features/room_admin/presentation/create_room/CreateRoomPage').then(
     (m) =>
       function CreateRoomRoute() {
         const bloc = useLoadedHolders(() => [di.get(CreateRoomBlocLoader)]);
@@ -24,7 +20,7 @@ export const createRoomPage = () =>
   );
 
 export const settingScreen = () =>
-  Promise.all([import('@/features/room/presentation/setting/SettingScreen'), roomAdminWiring()]).then(
+  Promise.all([import('@/features/room_admin/presentation/setting/SettingScreen'), roomAdminWiring()]).then(
     ([m, { roomSettingsDeps }]) =>
       function SettingRoute({ room }: { room: EnterRoomModel }) {
         const deps = useLoadedHolders(() => [roomSettingsDeps(di)]);
@@ -33,7 +29,7 @@ export const settingScreen = () =>
   );
 
 export const adminsRoomPage = () =>
-  import('@/features/room/presentation/admins_in_room/AdminsRoomPage').then(
+  import('@/features/room_admin/presentation/admins_in_room/AdminsRoomPage').then(
     (m) =>
       function AdminsRoute({ ownerId }: { ownerId: string }) {
         const bloc = useLoadedHolders(() => [di.get(AdminRoomBlocLoader)]);
@@ -44,7 +40,7 @@ export const adminsRoomPage = () =>
   );
 
 export const blockListRoomPage = () =>
-  import('@/features/room/presentation/black_list_in_room/BlockListRoomPage').then(
+  import('@/features/room_admin/presentation/black_list_in_room/BlockListRoomPage').then(
     (m) =>
       function BlockListRoute({ roomId }: { roomId: string }) {
         const bloc = useLoadedHolders(() => [di.get(BlockListRoomBlocLoader)]);
@@ -53,7 +49,7 @@ export const blockListRoomPage = () =>
   );
 
 export const themePage = () =>
-  Promise.all([import('@/features/room/presentation/theme/ThemePage'), roomAdminWiring()]).then(
+  Promise.all([import('@/features/room_admin/presentation/theme/ThemePage'), roomAdminWiring()]).then(
     ([m, { themeDeps }]) =>
       function ThemeRoute({ ownerId }: { ownerId: string }) {
         const deps = useLoadedHolders(() => [themeDeps(di)]);

@@ -12,30 +12,24 @@ import { tr } from '@/core/translations/i18n';
 import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
-  BackGroundUC,
   FetchRoomUserUC,
   FirebaseController,
   usersCache,
   type UserInRoomModel,
-  CheckAdminOwnerUc,
   ClearModeUC,
   ClosePKUC,
   EmojiUC,
   HidePKUC,
   KickMicUC,
-  KickOutUC,
   OpenGameUseCase,
   ShowPKUC,
   StartPKUC,
   ChangeRoomModeUC,
   ExitRoomUC,
   LeaveMicUC,
-  LockCommentsUC,
   LockMicUC,
   OnRoomBlocLoader,
-  RemovePassRoomUC,
   SendDudedoBannerUC,
-  UnLockCommentsUC,
   UnLockMicUC,
   UpMicUC,
   roomActivityCommands,
@@ -51,6 +45,14 @@ import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { isKeepInRoom } from '@/features/layout';
 import { isInPip } from '@/platform/pip/pipManager';
 import type { RouteName } from '@/core/routes/routeNames';
+import {
+  BackGroundUC,
+  CheckAdminOwnerUc,
+  KickOutUC,
+  LockCommentsUC,
+  RemovePassRoomUC,
+  UnLockCommentsUC,
+} from '@/features/room_admin';
 
 type Kit = Awaited<ReturnType<typeof loadSonoKit>>;
 let loaded: Kit | null = null;

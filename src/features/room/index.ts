@@ -8,11 +8,24 @@ export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
 export { GiftParameter } from './domain/parameters';
 export type * from './domain/parameters';
 export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-export type { RoomBaseRepository } from './domain/repository/RoomBaseRepository';
+export type { AsResult, RoomBaseRepository } from './domain/repository/RoomBaseRepository';
+// What an activity's own requests share with the room's: reply steps, values, use case kinds.
+export {
+  ServerRefusal,
+  baseName,
+  checkStatus,
+  fileBlob,
+  formHeaders,
+  messageReply,
+  readReply,
+  replyBody,
+  replyMessage,
+  replyObject,
+} from './data/dataSource/roomRequests';
+export { runRoomCall, wrapRoomCalls } from './data/repository/RoomRepositoryImp';
+export { roomUseCaseKinds } from './domain/usecases/roomUseCaseKinds';
+export { applyEditReply, applyEnterReply, readStandalone } from './data/model/enterRoomReplies';
 export * from './domain/usecases/roomUseCases';
-export * from './domain/usecases/roomAdminUseCases';
-export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
-export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';
 export { uploadSong } from './domain/songUpload';
 export * from './data/model/giftModels';
 export * from './data/model/roomModels';
@@ -92,28 +105,9 @@ export const loadRoomLive = () => import('./presentation/room_live/roomLivePart'
 export { currentRoomLive } from './presentation/room_live/currentRoomLive';
 export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
 export type * from './presentation/room_live/roomActivity';
-// Room administration: roles, moderation, admins, block list, creation, settings, themes, rankings.
+// The room member roles, drawn before names on the room screen and in the activities' lists.
 export { RoomRole, roomRoleOf } from './domain/roomRole';
-export { RoomModApi } from './data/dataSource/RoomModApi';
-export { CreateRoomModel } from './data/model/createRoomModel';
-export { RoomRoleIcon } from './presentation/moderation/RoomRoleIcon';
-export {
-  AdminRoomBloc,
-  AddAdminEvent,
-  RemoveAdminEvent,
-  GetAdminsEvent,
-} from './presentation/admins_in_room/AdminRoomBloc';
-export { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
-export { CreateRoomBloc, type RoomTypeOption } from './presentation/create_room/CreateRoomBloc';
-export { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
-export { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
-export {
-  ThemeBloc,
-  GetMyBackgroundBloc,
-  GetMyBackgroundSettingBloc,
-  AddRoomBackgroundBloc,
-} from './presentation/theme/themeBlocs';
-export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
+export { RoomRoleIcon } from './presentation/room_screen/RoomRoleIcon';
 export {
   registerRoomGifts,
   openUserGiftSheet,

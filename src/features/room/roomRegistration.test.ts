@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
-import { roomAdminUseCases } from './domain/usecases/roomAdminUseCases';
 import { EnterRoomUC, SendGiftUC, roomUseCases } from './domain/usecases/roomUseCases';
 import { CharismaBloc } from './presentation/charisma/CharismaBloc';
 import { registerRoom } from './roomRegistration';
@@ -19,12 +17,6 @@ describe('the room registrations', () => {
     }
     expect(di.get(EnterRoomUC)).toBe(di.get(EnterRoomUC));
     expect(di.get(SendGiftUC).repository).toBe(repository);
-    // The administration requests have a repository of their own.
-    const admin = di.get(roomAdminRepositoryKey);
-    expect(admin).not.toBe(repository);
-    for (const UseCase of roomAdminUseCases) {
-      expect(di.get<{ repository: unknown }>(UseCase).repository).toBe(admin);
-    }
     // The holder loads on first use; every lookup hands out the same one.
     const [first, second] = await Promise.all([di.get(CharismaBlocLoader), di.get(CharismaBlocLoader)]);
     expect(first).toBeInstanceOf(CharismaBloc);

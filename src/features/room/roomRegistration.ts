@@ -4,8 +4,6 @@ import { currentUser } from '@/core/services/currentUser';
 import { engineValues } from '@/features/layout';
 import { deferredMethods } from '@/core/services/deferredMethods';
 import { roomOperations, roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { roomAdminOperations, roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
-import { roomAdminUseCases } from './domain/usecases/roomAdminUseCases';
 import { RoomBroadcast, roomEffectsOf } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
 import {
@@ -54,19 +52,6 @@ export function registerRoom(di: ServiceLocator): void {
   );
   for (const UseCase of roomUseCases) {
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomRepositoryKey)));
-  }
-  // The administration requests load with the first of them.
-  di.registerLazySingleton(roomAdminRepositoryKey, () =>
-    deferredMethods(roomAdminOperations, async () => {
-      const [{ RoomAdminRemoteDataSourceImp }, { createRoomAdminRepository }] = await Promise.all([
-        import('./data/dataSource/RoomAdminRemoteDataSourceImp'),
-        import('./data/repository/RoomAdminRepositoryImp'),
-      ]);
-      return createRoomAdminRepository(new RoomAdminRemoteDataSourceImp({ session: roomSession }));
-    }),
-  );
-  for (const UseCase of roomAdminUseCases) {
-    di.registerLazySingleton(UseCase, () => new UseCase(di.get(roomAdminRepositoryKey)));
   }
   di.registerLazySingleton(
     CharismaBlocLoader,

@@ -5,8 +5,6 @@ import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RoomRemoteDataSourceImp } from '../data/dataSource/RoomRemoteDataSourceImp';
 import { createRoomRepository } from '../data/repository/RoomRepositoryImp';
-import { RoomAdminRemoteDataSourceImp } from '../data/dataSource/RoomAdminRemoteDataSourceImp';
-import { createRoomAdminRepository } from '../data/repository/RoomAdminRepositoryImp';
 import { quietRoomEffects, type RoomEffects } from '../domain/roomEffects';
 import { RoomSession } from '../domain/roomSession';
 
@@ -45,8 +43,7 @@ export function roomClient(server: RunningDevServer, token: string = tokens.amir
   effects.currentUserId.mockReturnValue(token === tokens.amira ? 1001 : token === tokens.layla ? 1003 : 1002);
   const session = new RoomSession();
   const remote = new RoomRemoteDataSourceImp({ dio: () => dio, session, effects });
-  const admin = createRoomAdminRepository(new RoomAdminRemoteDataSourceImp({ dio: () => dio, session }));
-  return { dio, remote, repository: createRoomRepository(remote), admin, session, effects, commands };
+  return { dio, remote, repository: createRoomRepository(remote), session, effects, commands };
 }
 
 export async function receivedAt(server: RunningDevServer, path: string) {

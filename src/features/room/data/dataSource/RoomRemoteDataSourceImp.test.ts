@@ -221,8 +221,8 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads boxes, the bomb, art, paddings, settings and the coin balance', async () => {
-    const { repository, admin } = roomClient(server);
+  it('reads boxes, the bomb, art, paddings and the coin balance', async () => {
+    const { repository } = roomClient(server);
     const values = await Promise.all([
       repository.getLuckyBoxes(),
       repository.getSuperBomb('55'),
@@ -231,20 +231,16 @@ describe('the smaller room calls read the stand-in replies', () => {
       repository.fetchBubblePadding(),
       repository.fetchGamesImages(),
       repository.getFreeGamesImages(),
-      admin.getCreatePaidRoom(),
       repository.fetchConfigKey(),
       repository.getRoomActivity(55),
     ]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [boxes, bomb, , , paddings, art, free, paid, config] = values.map((v) =>
-      v.ok ? v.value.data : null,
-    );
+    const [boxes, bomb, , , paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect(boxes).toMatchObject({ normal: [{ usersNum: ['5', '10'] }], superBoxes: [{ usersNum: 10 }] });
     expect((bomb as { data: unknown[] }).data).toHaveLength(2);
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
     expect(art).toMatchObject({ dice: { id: 1 } });
     expect(free).toMatchObject({ giftBox: { id: 3 } });
-    expect(paid).toMatchObject({ paidRoom: true, paidRoomAmount: '5000' });
     expect(config).toMatchObject({ userCoins: 12500 });
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/images').map((r) => r.query)).toEqual([
       { type: '2' },

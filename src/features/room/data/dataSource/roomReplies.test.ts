@@ -6,8 +6,6 @@ import { GiftParameter } from '../../domain/parameters';
 import { RoomSession } from '../../domain/roomSession';
 import { createRoomRepository } from '../repository/RoomRepositoryImp';
 import { RoomRemoteDataSourceImp } from './RoomRemoteDataSourceImp';
-import { createRoomAdminRepository } from '../repository/RoomAdminRepositoryImp';
-import { RoomAdminRemoteDataSourceImp } from './RoomAdminRemoteDataSourceImp';
 
 /** The room requests over a client that answers every call with one reply. */
 function answering(data: unknown, status = 200) {
@@ -32,10 +30,7 @@ function answering(data: unknown, status = 200) {
     setBombVap: vi.fn(),
   };
   const remote = new RoomRemoteDataSourceImp({ dio: () => fake, session: new RoomSession(), effects });
-  const admin = createRoomAdminRepository(
-    new RoomAdminRemoteDataSourceImp({ dio: () => fake, session: new RoomSession() }),
-  );
-  return { repository: createRoomRepository(remote), admin, commands, effects };
+  return { repository: createRoomRepository(remote), commands, effects };
 }
 
 const gift = () =>
@@ -84,11 +79,6 @@ describe('replies of odd shape', () => {
   it('yields "" for a gift reply without a message', async () => {
     const result = await answering({ success: true }).repository.sendGifts(gift());
     expect(result.ok && result.value).toBe('');
-  });
-
-  it('fails a message call without a message as unprocessable', async () => {
-    const result = await answering({ success: true }).admin.removePasswordRoom('1');
-    expect(result.ok ? null : result.error.kind).toBe('UnableToProcess');
   });
 
   it('fails the room extra data on a 204 as an unexpected error', async () => {

@@ -45,7 +45,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
-import { RoomRoleIcon } from '../moderation/RoomRoleIcon';
+import { RoomRoleIcon } from './RoomRoleIcon';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import styles from './RoomScreen.module.css';
