@@ -8,6 +8,26 @@
 // use testing/ helpers and the stand-in server; production code uses neither. The development
 // gallery (src/dev) may show testing/ fixtures as its samples.
 const test = '\\.test\\.tsx?$';
+// The room's activities: each a feature of its own, `src/features/room_<home>/`, plugged into the
+// room through the room's index.ts (see src/features/README.md). The homes are named before the
+// activities arrive, so a new one lands where its name says.
+const roomActivityHomes = [
+  'gifts', // gift sheet, gift shows, the wallet
+  'admin', // moderation, admins, block list, creation, settings, themes, rankings
+  'live', // the room's live state (and the live room's device settings)
+  'lucky_gifts',
+  'pk',
+  'media', // the room's music and cinema
+  'lucky_boxes',
+  'super_bomb',
+  'red_envelopes',
+  'chat', // the room's chat lines
+  'games', // in-room games
+  'user_card',
+  'header',
+  'tools',
+];
+const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';
 // The HTTP client's own modules, loaded with the first request.
 const httpClientModules =
@@ -74,6 +94,25 @@ module.exports = {
         path: '^src/features/[^/]+/',
         pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
       },
+    },
+    {
+      name: 'room-imports-no-activity',
+      severity: 'error',
+      comment:
+        'The room is the shell its activities plug into (their modules are listed in src/app/modules.ts); ' +
+        'it never imports one. An activity uses the room only through its index.ts, and another ' +
+        "activity only through that one's index.ts (feature-through-its-surface).",
+      from: { path: '^src/features/room/' },
+      to: { path: '^src/features/room_' },
+    },
+    {
+      name: 'room-activity-in-a-named-home',
+      severity: 'error',
+      comment:
+        'A folder src/features/room_<name>/ is an activity of the room: its name is one of the homes ' +
+        'named in roomActivityHomes above (add it there, and to src/features/README.md).',
+      from: {},
+      to: { path: '^src/features/room_', pathNot: roomActivity },
     },
     {
       name: 'sono-through-its-surfaces',

@@ -19,6 +19,7 @@ import { invitations } from './invitations.js';
 import { missions } from './missions.js';
 import { events } from './events.js';
 import { rooms } from './rooms.js';
+import { roomGifts } from './roomGifts.js';
 import { roomExtras } from './roomExtras.js';
 import { roomAdmin } from './roomAdmin.js';
 import { roomMedia } from './roomMedia.js';
@@ -56,6 +57,7 @@ export const modules: DevModule[] = [
   missions,
   events,
   rooms,
+  roomGifts,
   roomExtras,
   roomAdmin,
   roomMedia,

@@ -6,7 +6,8 @@ import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { onSeatsChanged, signalingService } from '../signaling/registry.js';
 import { roomChannel, userChannel } from '../signaling/signalingService.js';
-import { findRoom, isModerator, jsonBody, onRoomFiguresChanged, type DevRoom } from './rooms.js';
+import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
+import { onRoomFiguresChanged } from './roomGifts.js';
 
 const micModes = ['free', 'admins', 'request'] as const;
 /** The app-wide channel on which the server says a room was closed. */

@@ -1,11 +1,7 @@
 import type { Context } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
-import type { IdempotentOutcome } from '../idempotency.js';
-import { creditGiftShow } from '../signaling/giftShowCredits.js';
-import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { isKickedOut } from './roomRules.js';
@@ -46,7 +42,7 @@ export type DevRoom = Pick<
   server_secret: string;
 };
 
-interface DevGift {
+export interface DevGift {
   id: number;
   name: string;
   price: number;
@@ -56,7 +52,7 @@ interface DevGift {
 
 export const fixture = (ctx: DevContext) => ctx.state.fixture<RoomsFixture>('rooms');
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
-const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
+export const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
 
 export interface RoomsFixture {
   rooms: DevRoom[];
@@ -78,7 +74,7 @@ export interface RoomsFixture {
   cupLink: string;
 }
 
-interface DevUser {
+export interface DevUser {
   id: number;
   name: string;
   uuid: string;
@@ -202,145 +198,10 @@ function freeSeatsOf(room: DevRoom, userId: number): void {
   }
 }
 
-function boomAfter(room: DevRoom, value: number): Record<string, unknown> {
-  room.boom.total += value;
-  let exploded = false;
-  if (room.boom.total >= room.boom.target) {
-    exploded = true;
-    room.boom.total = 0;
-    room.boom.level += 1;
-  }
-  const percent = Math.min(100, Math.floor((room.boom.total * 100) / room.boom.target));
-  return {
-    level: room.boom.level,
-    video: '',
-    percent,
-    totalGiftsValue: room.boom.total,
-    target: room.boom.target,
-    exploded,
-    explode_video: exploded ? 'anim/gift.mp4' : '',
-    started: exploded,
-  };
-}
-
-interface GiftSend {
-  sender: DevUser;
-  room: DevRoom;
-  gift: DevGift;
-  receivers: number[];
-  units: number;
-  /** Gifts per throw; `units` is that times the throws. */
-  num: number;
-  fromBag: boolean;
-}
-
-/** The largest count the gift sheet offers. */
-const maxGiftsPerThrow = 9999;
-/** Throws one combo request may carry: the taps of its one-second window, with room to spare. */
-const maxThrowsPerRequest = 100;
-
-/** Validates a gift send; a reply when it is refused. */
-function readGiftSend(ctx: DevContext, me: number, body: Record<string, unknown>, countKey?: string) {
-  const room = findRoom(ctx, body.room_id);
-  if (!room) return { status: 404, message: 'Room not found.' };
-  const giftId = positiveId(body.id);
-  const gift = Object.values(fixture(ctx).gifts)
-    .flat()
-    .find((g) => g.id === giftId);
-  if (!gift) return { status: 404, message: 'Gift not found.' };
-  if (typeof body.toUid !== 'string' && typeof body.toUid !== 'number')
-    return { status: 422, message: 'The receivers are not valid.' };
-  // Each receiver once: a repeated id would charge the sender again for the same person.
-  const listed = String(body.toUid).split(',').map(positiveId);
-  if (listed.length === 0 || listed.some((r) => r === null || !userById(ctx, r)))
-    return { status: 422, message: 'The receivers are not valid.' };
-  const receivers = [...new Set(listed as number[])];
-  if (receivers.includes(me)) return { status: 422, message: 'You cannot send a gift to yourself.' };
-  // Gifts go between people in the room: the sender and every receiver entered it.
-  const inRoom = (userId: number) => admitted(ctx).has(admissionKey(room.id, userId));
-  if (!inRoom(me)) return { status: 403, message: 'Enter the room before sending it gifts.' };
-  if (!receivers.every(inRoom)) return { status: 422, message: 'The receivers are not in the room.' };
-  const num = positiveId(body.num);
-  const count = countKey === undefined ? 1 : positiveId(body[countKey]);
-  if (num === null || count === null) return { status: 422, message: 'The number of gifts is not valid.' };
-  // The sheet's largest count, and the taps one second of a combo gathers into one request.
-  if (num > maxGiftsPerThrow) return { status: 422, message: 'The number of gifts is not valid.' };
-  if (count > maxThrowsPerRequest) return { status: 422, message: 'Too many throws in one request.' };
-  const sender = userById(ctx, me);
-  if (!sender) return { status: 401, message: 'Unauthenticated.' };
-  return {
-    send: {
-      sender,
-      room,
-      gift,
-      receivers,
-      units: num * count,
-      num,
-      fromBag: body.type === 'bag',
-    } satisfies GiftSend,
-  };
-}
-
-/**
- * Debits the sender and credits every receiver in one step, or changes nothing: the balance is
- * checked before anything moves.
- */
-const figureListeners = new WeakMap<DevContext, Set<(room: DevRoom) => void>>();
-
-/** Runs `listener` after every change of a room's figures (its gift total, its charisma). */
-export function onRoomFiguresChanged(ctx: DevContext, listener: (room: DevRoom) => void): void {
-  let listeners = figureListeners.get(ctx);
-  if (!listeners) {
-    listeners = new Set();
-    figureListeners.set(ctx, listeners);
-  }
-  listeners.add(listener);
-}
-
-function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, send: GiftSend) {
-  const { sender, room, gift, receivers, units } = send;
-  const perReceiver = gift.price * units;
-  const total = perReceiver * receivers.length;
-  if (send.fromBag) {
-    const bag = (fixture(ctx).bags[String(sender.id)] ??= {});
-    const owned = bag[String(gift.id)] ?? 0;
-    if (owned < units * receivers.length) return { status: 422, message: 'Not enough gifts in your bag.' };
-    bag[String(gift.id)] = owned - units * receivers.length;
-  } else {
-    const balance = coinsOf(ctx, sender.id);
-    if (balance < total) return { status: 422, message: "You don't have enough coins." };
-    setCoins(sender, balance - total);
-    walletJournal(ctx).push({ userId: sender.id, key, path, coins: -total });
-  }
-  for (const receiver of receivers) {
-    const user = userById(ctx, receiver);
-    if (user) addDiamonds(user, perReceiver);
-    if (room.charisma_status) {
-      room.charisma[String(receiver)] = (room.charisma[String(receiver)] ?? 0) + perReceiver;
-    }
-  }
-  room.gift_price += total;
-  creditGiftShow(ctx, String(room.id), sender.id, gift.id);
-  const boom = boomAfter(room, total);
-  for (const listener of figureListeners.get(ctx) ?? []) listener(room);
-  return { total, boom };
-}
-
-const refusal = (status: number, message: string): IdempotentOutcome => ({
-  status,
-  body: { success: false, message, data: null },
-});
-
-function reply(c: Context, outcome: IdempotentOutcome) {
-  return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
-}
-
-function positionOf(room: DevRoom, userId: number): number {
+export function positionOf(room: DevRoom, userId: number): number {
   const entry = Object.entries(room.seats).find(([, occupant]) => occupant === userId);
   return entry ? Number(entry[0]) : -1;
 }
-
-let luckySession = 9000;
 
 /**
  * A room request of a signed-in member: the room named by "room_id" (or "id") in the body or
@@ -518,97 +379,5 @@ export const rooms: DevModule = {
         { moderator: true },
       ),
     );
-
-    app.get('/api/gifts', (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const type = c.req.query('type') ?? '1';
-      if (type === '11') {
-        const bag = fixture(ctx).bags[String(me)] ?? {};
-        const all = Object.values(fixture(ctx).gifts).flat();
-        return ok(
-          c,
-          Object.entries(bag)
-            .filter(([, qty]) => qty > 0)
-            .map(([id, quantity]) => ({ ...all.find((g) => g.id === Number(id)), quantity })),
-        );
-      }
-      return ok(c, fixture(ctx).gifts[type] ?? []);
-    });
-
-    app.post('/api/gifts/send', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const body = await jsonBody(c);
-      const key = c.req.header('idempotency-key');
-      const outcome = ctx.state.idempotency.handle(me, key, body, () => {
-        const read = readGiftSend(ctx, me, body);
-        if (!('send' in read) || !read.send) return refusal(read.status ?? 422, read.message ?? '');
-        const applied = applyGiftSend(ctx, key, '/api/gifts/send', read.send);
-        if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
-        return {
-          status: 200,
-          body: {
-            success: true,
-            message: 'Gift sent successfully.',
-            data: { user_coins: coinsOf(ctx, me), boom: applied.boom },
-          },
-        };
-      });
-      return reply(c, outcome);
-    });
-
-    app.post('/api/gifts/v2/send-lucky-gift-combo', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const body = await jsonBody(c);
-      const key = c.req.header('idempotency-key');
-      const outcome = ctx.state.idempotency.handle(me, key, body, () => {
-        const read = readGiftSend(ctx, me, body, 'count');
-        if (!('send' in read) || !read.send) return refusal(read.status ?? 422, read.message ?? '');
-        const { send } = read;
-        const applied = applyGiftSend(ctx, key, '/api/gifts/v2/send-lucky-gift-combo', send);
-        if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
-        luckySession += 1;
-        const receiver = userById(ctx, send.receivers[0] ?? 0);
-        return {
-          status: 200,
-          body: {
-            success: true,
-            message: 'Lucky gift sent.',
-            data: {
-              gift_image: send.gift.img,
-              receiver_name: receiver?.name ?? '',
-              sender_id: me,
-              sender_name: send.sender.name,
-              sender_img: send.sender.image ?? '',
-              session: luckySession,
-              cashback_percentage: 0,
-              show_banner: false,
-              total_user_win: 0,
-              total_price: applied.total,
-              user_coins: coinsOf(ctx, me),
-              position: send.receivers.map((r) => positionOf(send.room, r)),
-              receivers_ids: send.receivers.map(String),
-              gift_num: send.units,
-              // One result per throw: the reply stays small whatever the count per throw.
-              combo: Array.from({ length: send.units / send.num }, () => ({
-                status: 1,
-                data: {
-                  win_coins: 0,
-                  is_win: false,
-                  is_popular: false,
-                  comment_message: '',
-                  winner_comment: '',
-                },
-                error_message: '',
-              })),
-              boom: applied.boom,
-            },
-          },
-        };
-      });
-      return reply(c, outcome);
-    });
   },
 };

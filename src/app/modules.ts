@@ -2,7 +2,7 @@ import type { FeatureModule } from '@/core/app/featureModule';
 import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsRegistration';
 import { pusherModule } from '@/features/pusher';
-import { roomGiftsModule, roomModule } from '@/features/room';
+import { roomActivities, roomGiftsModule, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
@@ -60,7 +60,9 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'roomAdminWiring', register: roomAdmin },
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
-  roomGiftsModule,
+  // The room's activities: each registers itself, and the room plugs in their screen parts and
+  // in-room command handlers.
+  roomActivities([roomGiftsModule]),
   // The room's live state, loaded right after start-up.
   { name: 'roomLive', register: roomLive },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.

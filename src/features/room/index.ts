@@ -70,7 +70,11 @@ export {
   type CommandKit,
   type RoomCommandsPartDeps,
 } from './presentation/commands/roomCommandsPart';
-export { roomActivityCommands } from './presentation/commands/activityCommands';
+export {
+  roomActivityCommands,
+  type RoomActivityCommandHandlers,
+} from './presentation/commands/activityCommands';
+export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
 export {
   inRoomCommand,
   inRoomCommandNames,

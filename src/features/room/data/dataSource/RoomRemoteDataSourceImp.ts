@@ -56,6 +56,11 @@ import {
   replyMessage,
   replyObject,
 } from './roomRequests';
+import {
+  encodeInRoomCommand,
+  inRoomCommand,
+  type InRoomCommandEnvelope,
+} from '../../presentation/commands/inRoomCommand';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -529,24 +534,25 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
     const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
     this.effects.applyBombProgress(boom);
-    const send = (content: JsonObject) =>
-      this.effects.sendInRoomCommand(JSON.stringify({ messageContent: content }));
-    send({
-      message: 'roomBoomProgress',
-      percent: boom.percent ?? 0,
-      total: boom.totalGiftsValue ?? 0,
-      target: boom.target ?? 0,
-      level,
-    });
+    const send = (envelope: InRoomCommandEnvelope) =>
+      this.effects.sendInRoomCommand(encodeInRoomCommand(envelope));
+    send(
+      inRoomCommand('roomBoomProgress', {
+        percent: boom.percent ?? 0,
+        total: boom.totalGiftsValue ?? 0,
+        target: boom.target ?? 0,
+        level,
+      }),
+    );
     if (boom.exploded === true) {
       const vap =
         boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
-      send({ message: 'roomBoomEnded', video, vap });
+      send(inRoomCommand('roomBoomEnded', { video, vap }));
       if (video !== '') this.effects.setBombVideo(video);
       if (vap !== '') this.effects.setBombVap(vap);
     }
     if (boom.started === true && level > 0) {
-      send({ message: 'roomBoomStarted', roomBoomLevel: level });
+      send(inRoomCommand('roomBoomStarted', { roomBoomLevel: level }));
       this.effects.setBombLevel(0);
       this.effects.setBombVisible(false);
       setTimeout(() => {

@@ -22,15 +22,19 @@ function answering(data: unknown, status = 200) {
     delete: async () => reply,
   } as unknown as DioFactory;
   const commands: Array<{ messageContent: Record<string, unknown> }> = [];
+  const texts: string[] = [];
   const effects: RoomEffects = {
     ...quietRoomEffects,
-    sendInRoomCommand: (text) => void commands.push(JSON.parse(text) as (typeof commands)[number]),
+    sendInRoomCommand: (text) => {
+      texts.push(text);
+      commands.push(JSON.parse(text) as (typeof commands)[number]);
+    },
     setBombLevel: vi.fn(),
     setBombVisible: vi.fn(),
     setBombVap: vi.fn(),
   };
   const remote = new RoomRemoteDataSourceImp({ dio: () => fake, session: new RoomSession(), effects });
-  return { repository: createRoomRepository(remote), commands, effects };
+  return { repository: createRoomRepository(remote), commands, texts, effects };
 }
 
 const gift = () =>
@@ -72,6 +76,26 @@ describe('the bomb step of a gift reply', () => {
       expect(room.effects.setBombVap).toHaveBeenCalledWith('e.mp4');
     }
     vi.useRealTimers();
+  });
+
+  it('sends the bomb commands as the text other members read', async () => {
+    vi.useFakeTimers();
+    const boom = {
+      level: '3',
+      percent: 40,
+      totalGiftsValue: 800,
+      target: 2000,
+      exploded: true,
+      started: true,
+    };
+    const room = answering({ message: 'sent', data: { boom: { ...boom, explode_video: 'e.mp4' } } });
+    await room.repository.sendGifts(gift());
+    vi.useRealTimers();
+    expect(room.texts).toEqual([
+      '{"messageContent":{"message":"roomBoomProgress","percent":40,"total":800,"target":2000,"level":3}}',
+      '{"messageContent":{"message":"roomBoomEnded","video":"","vap":"e.mp4"}}',
+      '{"messageContent":{"message":"roomBoomStarted","roomBoomLevel":3}}',
+    ]);
   });
 });
 

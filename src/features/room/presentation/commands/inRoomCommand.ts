@@ -149,9 +149,10 @@ export const inRoomCommands = {
   deletedRoom: fields({}),
   kickVisitorOut: fields({ visitorId: isId, duration: isId }),
   banAdmin: fields({ adminId: isId }),
-  roomBoomProgress: anyFields,
-  roomBoomStarted: anyFields,
-  roomBoomEnded: anyFields,
+  // The bomb's figures are shown as they come; their handlers read them leniently.
+  roomBoomProgress: fields({ percent: anything, total: anything, target: anything, level: anything }),
+  roomBoomStarted: fields({ roomBoomLevel: anything }),
+  roomBoomEnded: fields({ video: anything, vap: anything }),
 } as const satisfies Record<string, CommandDecoder<JsonObject>>;
 
 export type InRoomCommandName = keyof typeof inRoomCommands;

@@ -37,8 +37,14 @@ export interface CommandSender {
   role: SenderRole;
 }
 
-/** A handler another feature plugs in for its own commands (gifts, PK, music, boxes…). */
-export type ActivityCommandHandler = (content: InRoomCommandContent, sender: CommandSender) => void;
+/**
+ * A handler another feature plugs in for its own commands (gifts, PK, music, boxes…): the
+ * command's fields as its declaration decoded them, and who sent it.
+ */
+export type ActivityCommandHandler<N extends InRoomCommandName = InRoomCommandName> = (
+  fields: InRoomCommandFields<N>,
+  sender: CommandSender,
+) => void;
 
 /** What the room-control commands do beyond the room's state; the room screen part fills it. */
 export interface RoomCommandActions {
@@ -85,7 +91,7 @@ export interface RoomCommandDispatcherDeps {
   >;
   actions: RoomCommandActions;
   /** The handler of an activity command, when its feature registered one. */
-  activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  activity<N extends InRoomCommandName>(name: N): ActivityCommandHandler<N> | undefined;
 }
 
 /**
@@ -239,15 +245,21 @@ export class RoomCommandDispatcher {
       case 'banAdmin':
         if (!this.isMe(idText(command.fields.adminId))) return;
         return this.leaveWithNotice('You are removed from room admins');
-      default: {
-        const handler = this.deps.activity(command.name);
-        if (!handler) {
-          log.debug(`"${command.name}" has no handler in this room`);
-          return;
-        }
-        handler(command.fields, sender);
-      }
+      default:
+        return this.runActivity(command, sender);
     }
+  }
+
+  private runActivity<N extends InRoomCommandName>(
+    command: { name: N; fields: InRoomCommandFields<N> },
+    sender: CommandSender,
+  ): void {
+    const handler = this.deps.activity(command.name);
+    if (!handler) {
+      log.debug(`"${command.name}" has no handler in this room`);
+      return;
+    }
+    handler(command.fields, sender);
   }
 
   private layout() {

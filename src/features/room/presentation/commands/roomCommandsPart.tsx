@@ -79,7 +79,7 @@ export interface RoomCommandsPartDeps {
   playEntrance(content: InRoomCommandContent, sender: CommandSender): void;
   language(): string;
   translate(key: string): string;
-  activity(name: InRoomCommandName): ActivityCommandHandler | undefined;
+  activity<N extends InRoomCommandName>(name: N): ActivityCommandHandler<N> | undefined;
   /** The room video the owner's player runs now, with its position; null when none plays. */
   roomVideo(): Promise<RoomVideoNow | null>;
   wait(ms: number): Promise<void>;

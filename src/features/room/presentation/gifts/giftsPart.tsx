@@ -1,4 +1,3 @@
-import { roomActivityCommands } from '../commands/activityCommands';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { di } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
@@ -103,19 +102,6 @@ function listenToGiftCommands(): () => void {
     });
 }
 
-/** The dispatcher has checked the sender: it hands over the stamped id with the command. */
-function hearGiftCommandsFromDispatcher(): () => void {
-  const removals = [
-    roomActivityCommands.register('showGifts', (content, sender) =>
-      roomGiftCommands(di).showGifts(content as Record<string, unknown>, sender.id),
-    ),
-    roomActivityCommands.register('userEntro', (content, sender) =>
-      roomGiftCommands(di).userEntro(content as Record<string, unknown>, sender.id),
-    ),
-  ];
-  return () => removals.forEach((remove) => remove());
-}
-
 /** Clears what is on the gift layers and waits in the queue. */
 export function clearGiftShows(): void {
   GiftQueue.reset();
@@ -127,10 +113,10 @@ export function clearGiftShows(): void {
 export function startGifts(locator: ServiceLocator = di): () => void {
   void reloadCoins(locator);
   const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
-  // Once the room's command dispatcher is up it routes these commands; until then the part
-  // hears its own two from the kit.
+  // Once the room's command dispatcher is up it routes these commands to the gifts' handlers;
+  // until then the part hears its own two from the kit.
   const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
-  const commands = dispatched ? hearGiftCommandsFromDispatcher() : listenToGiftCommands();
+  const commands = dispatched ? () => undefined : listenToGiftCommands();
   let results: (() => void) | null = null;
   let stopped = false;
   void locator.get(GiftHoldersLoader).then(({ gifts, sender, sheet }) => {

@@ -1,8 +1,7 @@
-import type { FeatureModule } from '@/core/app/featureModule';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftHoldersLoader } from '../../roomHolderLoaders';
 import { refreshCharismaAfterGift } from '../../roomRegistration';
-import { roomScreenParts } from '../room_screen/roomScreenParts';
+import type { RoomActivityModule } from '../../roomActivities';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';
@@ -25,7 +24,7 @@ export function openMomentGiftSheet(moment: {
   void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
 }
 
-/** The room's gift state holders and the gift part of the room screen. */
+/** The room's gift state holders; the wallet ends with the session. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.onSessionEnd('roomGifts', () => {
     roomWallet.myCoins.value = null;
@@ -37,10 +36,26 @@ export function registerRoomGifts(locator: ServiceLocator): void {
       (roomId) => void refreshCharismaAfterGift(roomId),
     ),
   );
-  roomScreenParts.registerLoader('gifts', async () =>
-    (await import('./giftsScreenPart')).giftsScreenPart(locator),
-  );
 }
 
-/** The room's gift holders and the gift part of the room screen; the wallet ends with the session. */
-export const roomGiftsModule: FeatureModule = { name: 'roomGifts', register: registerRoomGifts };
+// The handlers of other members' gifts and entrances load with the first of them.
+const commands = () => import('./giftCommands');
+
+/**
+ * The room's gifts: their holders, the gift part of the room screen (the bar's button, the
+ * header's total, the show layer) and the gift shows of other members' commands.
+ */
+export const roomGiftsModule: RoomActivityModule = {
+  name: 'roomGifts',
+  register: registerRoomGifts,
+  roomParts: (locator) => [
+    { name: 'gifts', load: async () => (await import('./giftsScreenPart')).giftsScreenPart(locator) },
+  ],
+  // The dispatcher has checked the sender: it hands over the stamped id with the command.
+  commands: (locator) => ({
+    showGifts: (fields, sender) =>
+      void commands().then((m) => m.roomGiftCommands(locator).showGifts(fields, sender.id)),
+    userEntro: (fields, sender) =>
+      void commands().then((m) => m.roomGiftCommands(locator).userEntro(fields, sender.id)),
+  }),
+};

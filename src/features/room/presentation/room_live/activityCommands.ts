@@ -1,6 +1,7 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { CharismaModel } from '../../data/model/roomModels';
 import type { InRoomCommandFields, InRoomCommandName } from '../commands/inRoomCommand';
+import type { ActivityCommandHandler } from '../commands/roomCommandDispatcher';
 import { intOf, textForm } from './liveFields';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
@@ -11,12 +12,6 @@ export class ActivityFieldError extends Error {
     super(`"${field}" is not ${expected}`);
   }
 }
-
-/** The handler of one activity command: its fields as its declaration decoded them, and who relayed it. */
-export type ActivityCommandHandler<N extends InRoomCommandName = InRoomCommandName> = (
-  fields: InRoomCommandFields<N>,
-  sender: unknown,
-) => void;
 
 export interface ActivityCommandDeps {
   activity: RoomActivity;

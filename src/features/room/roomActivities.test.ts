@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomActivityCommands } from './presentation/commands/activityCommands';
+import { decodeInRoomCommandFields, type InRoomCommandContent } from './presentation/commands/inRoomCommand';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
+import { roomActivities, type RoomActivityModule } from './roomActivities';
+
+const heard: string[] = [];
+
+/** An activity as a feature writes one: a bar part loaded with the screen, a live part, two handlers. */
+const cinema: RoomActivityModule = {
+  name: 'cinema',
+  register: () => heard.push('registered'),
+  roomParts: () => [
+    { name: 'cinemaBar', load: async () => ({ name: 'cinemaBar' }) },
+    { name: 'cinemaLayer' },
+  ],
+  commands: () => ({
+    // Typed by name: the seconds are a number, the url a text, as the dispatcher decoded them.
+    playVideo: (fields, sender) => heard.push(`play ${fields.duration + 1} from ${sender.id}`),
+    youtube_url: (fields) => heard.push(`url ${fields.url.toUpperCase()}`),
+  }),
+};
+
+function dispatch(name: 'playVideo' | 'youtube_url', fields: Record<string, unknown>) {
+  const command = decodeInRoomCommandFields(name, { message: name, ...fields } as InRoomCommandContent);
+  if (!command) throw new Error(`"${name}" does not decode`);
+  roomActivityCommands.handlerOf(command.name)?.(command.fields as never, { id: '7', role: 'member' });
+}
+
+afterEach(() => {
+  roomActivityCommands.plug('cinema', {});
+  roomScreenParts.clear();
+  heard.length = 0;
+});
+
+describe('room activities', () => {
+  it('register themselves and plug their parts and handlers into the room, once per fill', async () => {
+    const module = roomActivities([cinema]);
+    // Start-up, sign-in, sign-out: every fill runs the module again.
+    for (let fill = 0; fill < 3; fill += 1) module.register(new ServiceLocator());
+
+    expect(heard).toEqual(['registered', 'registered', 'registered']);
+    expect(roomScreenParts.pending()).toBe(true);
+    await roomScreenParts.loadAll();
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
+
+    heard.length = 0;
+    dispatch('playVideo', { duration: 41 });
+    dispatch('youtube_url', { url: 'https://v.example/a', status: 'play' });
+    // One handler of each name: a refill replaced the earlier fill's, it did not add to them.
+    expect(heard).toEqual(['play 42 from 7', 'url HTTPS://V.EXAMPLE/A']);
+    expect(roomActivityCommands.handlerOf('showGifts')).toBeUndefined();
+  });
+});
