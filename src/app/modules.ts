@@ -12,7 +12,6 @@ import { register as deepLinks } from './registrations/deepLinks';
 import { register as home } from './registrations/home';
 import { register as notifications } from './registrations/notifications';
 import { register as profile } from './registrations/profile';
-import { register as roomAdmin } from './registrations/roomAdmin';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomLive } from './registrations/roomLive';
 import { register as roomScreen } from './registrations/roomScreen';
@@ -55,14 +54,11 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'profile', register: profile },
   pusherModule,
   roomModule,
-  roomAdminModule,
-  // Room administration's holders and the room's settings button, made with other features' parts.
-  { name: 'roomAdminWiring', register: roomAdmin },
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers.
-  roomActivities([roomGiftsModule]),
+  roomActivities([roomAdminModule, roomGiftsModule]),
   // The room's live state, loaded right after start-up.
   { name: 'roomLive', register: roomLive },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.

@@ -1,11 +1,7 @@
 // Room administration: moderation, admins, block list, creation, settings, themes and rankings.
-import type { FeatureModule } from '@/core/app/featureModule';
-import { registerRoomAdmin } from './roomAdminRegistration';
-
-/** The administration requests and their use cases. */
-export const roomAdminModule: FeatureModule = { name: 'roomAdmin', register: registerRoomAdmin };
-
-export { registerRoomAdmin } from './roomAdminRegistration';
+export { registerRoomAdmin, roomAdminModule } from './roomAdminRegistration';
+/** The administration pages bound to their holders, loaded with the first of their routes. */
+export const loadRoomAdminPages = () => import('./roomAdminPages');
 export * from './domain/usecases/roomAdminUseCases';
 export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
 export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';

@@ -1,4 +1,4 @@
-// Room administration on this app: its holders, the settings and theme pages' needs and the
+// Room administration with the other features' parts: its holders, the settings and theme pages' needs and the
 // settings button of the room. Loaded with the first room or administration page.
 import { createElement } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -12,8 +12,7 @@ import { RequestState } from '@/core/base/requestState';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { reloadMyRoom } from '@/features/home';
-import { GetAllRoomTypesUC } from '@/features/home/domain/use_cases/homeUseCases';
+import { GetAllRoomTypesUC, reloadMyRoom } from '@/features/home';
 import { compressFile } from '@/core/utils/mediaHelpers';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { roomLockState } from '@/features/home';
@@ -27,12 +26,9 @@ import { loadSonoKit } from '@/sono/sono_kit';
 import {
   AddAdminUC,
   AddRoomBackGroundUseCase,
-  AddRoomBackgroundBlocLoader,
   BackGroundUC,
   CreatePaidRoomUs,
   CreateRoomUC,
-  GetMyBackgroundBlocLoader,
-  GetMyBackgroundSettingBlocLoader,
   GetMyBackgroundSettingUc,
   GetMyBackgroundUseCase,
   GetRoomBlockListUC,
@@ -42,17 +38,22 @@ import {
   RemovePassRoomUC,
   RemoveUserFromBlackUc,
   RoomAdminsUC,
+  UpdateRoomUC,
+} from './domain/usecases/roomAdminUseCases';
+import {
+  AddRoomBackgroundBlocLoader,
+  GetMyBackgroundBlocLoader,
+  GetMyBackgroundSettingBlocLoader,
   RoomModApiLoader,
   ThemeBlocLoader,
   UpdateRoomBlocLoader,
-  UpdateRoomUC,
-  applyAndBroadcastRoomEdit,
-  roomAdminBarButton,
   roomAdminHolderModules,
-  type ModerationDeps,
-  type RoomSettingsDeps,
-  type ThemeDeps,
-} from '@/features/room_admin';
+} from './roomAdminHolderLoaders';
+import { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
+import { roomAdminBarButton } from './presentation/setting/roomAdminPart';
+import { type ModerationDeps } from './presentation/moderation/moderationSheets';
+import { type RoomSettingsDeps } from './presentation/setting/SettingScreen';
+import { type ThemeDeps } from './presentation/theme/ThemePage';
 
 const toast = (message: string, isError: boolean) => showToast(tr(message), { isError });
 
@@ -112,8 +113,8 @@ export async function roomSettingsDeps(di: ServiceLocator): Promise<RoomSettings
     openAdmins: (ownerId) => navKey.current?.pushNamed('/admins_room_page', ownerId) ?? Promise.resolve(),
     // A sheet over the room; its page loads with the first opening.
     openTheme: (ownerId) =>
-      Promise.all([import('@/features/room_admin/presentation/theme/ThemePage'), themeDeps(di)]).then(
-        ([m, deps]) => showModal(() => createElement(m.ThemePage, { deps, ownerId })),
+      Promise.all([import('./presentation/theme/ThemePage'), themeDeps(di)]).then(([m, deps]) =>
+        showModal(() => createElement(m.ThemePage, { deps, ownerId })),
       ),
     copy: (text) => {
       void clipboard.current.setText(text).then((done) => done && toast('The text has been copied', false));

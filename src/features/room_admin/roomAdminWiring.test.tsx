@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { navKey } from '@/core/app/navGlobals';
 import { NavigatorStack } from '@/core/routes/navigator';
 import { EnterRoomModel, type RoomScreenContext } from '@/features/room';
-import { adminPart } from './roomAdmin';
+import { adminPart } from './roomAdminWiring';
 
 afterEach(() => {
   cleanup();
