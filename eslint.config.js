@@ -53,7 +53,7 @@ export default tseslint.config(
       'src/core/gifts/giftQueue/GiftQueue.ts',
       'src/core/gifts/giftQueue/GiftBloc.ts',
       'src/core/gifts/giftQueue/AlphaGiftManagerBloc.ts',
-      'src/features/room/presentation/gifts/giftsPart.tsx',
+      'src/features/room_gifts/presentation/giftsPart.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

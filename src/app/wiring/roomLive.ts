@@ -19,8 +19,8 @@ import {
   usersCache,
   roomScreenParts,
   roomSession,
-  roomWallet,
 } from '@/features/room';
+import { roomWallet } from '@/features/room_gifts';
 import { loadSignalingPlugin, signalingSeams } from '@/sono/varko_signaling';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 

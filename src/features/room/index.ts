@@ -1,5 +1,4 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
-export { roomGiftsModule } from './presentation/gifts/giftsRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
@@ -92,6 +91,7 @@ export { askSeatInvitation, showRoomNotice } from './presentation/commands/roomC
 export * from './presentation/manager/OnRoomBloc';
 export {
   broadcastCpIndexs,
+  getUserCoins,
   getUsersByIds,
   userEntroCommand,
 } from './presentation/room_controller/roomController';
@@ -112,16 +112,4 @@ export type * from './presentation/room_live/roomActivity';
 // The room member roles, drawn before names on the room screen and in the activities' lists.
 export { RoomRole, roomRoleOf } from './domain/roomRole';
 export { RoomRoleIcon } from './presentation/room_screen/RoomRoleIcon';
-export {
-  registerRoomGifts,
-  openUserGiftSheet,
-  openMomentGiftSheet,
-} from './presentation/gifts/giftsRegistration';
-export { roomGiftCommands } from './presentation/gifts/giftCommands';
-export type { MomentGiftRequest } from './presentation/gifts/sendRules';
-export type { GiftReceiver } from './presentation/gifts/giftSheetState';
-export { roomWallet } from './presentation/gifts/roomWallet';
-/** The gift sheet's views, loaded on demand so importers of the room surface do not carry them. */
-export const loadGiftSheetViews = () => import('./presentation/gifts/giftSheetViews');
-export type { GiftServices } from './presentation/gifts/giftServices';
 export * from './roomHolderLoaders';

@@ -11,11 +11,10 @@ import type {
   OpenGameBloc,
   PKBloc,
 } from './presentation/manager/smallRoomBlocs';
-import type { GiftHolders } from './presentation/gifts/giftHolders';
 
-// The in-room state holders load with the first room or room page
-// that asks for one, so the first screen's script never carries them. Each token hands out a
-// promise of the one holder of the container (read it with `useLoadedHolders` or await it).
+// The in-room state holders load with the first room or room page that asks for one, so the
+// first screen's script never carries them. Each token hands out a promise of the one holder of
+// the container (read it with `useLoadedHolders` or await it).
 export const CharismaBlocLoader = new Token<Promise<CharismaBloc>>('CharismaBloc');
 export const OnRoomBlocLoader = new Token<Promise<OnRoomBloc>>('OnRoomBloc');
 export const KickMicrophoneBlocLoader = new Token<Promise<KickMicrophoneBloc>>('KickMicrophoneBloc');
@@ -26,9 +25,6 @@ export const OpenGameBlocLoader = new Token<Promise<OpenGameBloc>>('OpenGameBloc
 export const EmojieBlocLoader = new Token<Promise<EmojieBloc>>('EmojieBloc');
 export const CheckAdminOwnerBlocLoader = new Token<Promise<CheckAdminOwnerBloc>>('CheckAdminOwnerBloc');
 export const HostTimerBlocLoader = new Token<Promise<HostTimerBloc>>('HostTimerBloc');
-
-/** The gift sheet's holders (catalogue, sender, sheet), loaded with the first room or gift sheet. */
-export const GiftHoldersLoader = new Token<Promise<GiftHolders>>('GiftHolders');
 
 /** The holders' modules, for the registrations' factories. */
 export const roomHolderModules = {

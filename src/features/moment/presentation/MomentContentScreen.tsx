@@ -9,7 +9,7 @@ import { AppImage } from '@/core/widgets/image/AppImage';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
-import { openMomentGiftSheet, type MomentGiftRequest } from '@/features/room';
+import { openMomentGiftSheet, type MomentGiftRequest } from '@/features/room_gifts';
 import { MomentService } from '../data/momentService';
 import type { MomentEntity } from '../domain/momentEntity';
 import { SendGiftsEvent, SendMomentGiftBloc } from './SendMomentGiftBloc';

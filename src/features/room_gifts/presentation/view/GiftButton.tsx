@@ -1,5 +1,5 @@
 import { tr } from '@/core/translations/i18n';
-import type { RoomScreenContext } from '../../room_screen/roomScreenParts';
+import type { RoomScreenContext } from '@/features/room';
 import styles from './GiftButton.module.css';
 
 /** The room bar's gift button; the sheet and its views load with the first tap. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { RunningDevServer } from '../../../../../../devserver/server';
-import { coinsOf, walletJournal } from '../../../../../../devserver/wallets';
-import { roomClient, startRoomStandIn, resetWithMembersInside } from '../../../testing/roomStandIn';
+import type { RunningDevServer } from '../../../../../devserver/server';
+import { coinsOf, walletJournal } from '../../../../../devserver/wallets';
+import { roomClient, startRoomStandIn, resetWithMembersInside } from '@/features/room/testing';
 import { SendGiftBloc, type SendGiftStates } from './SendGiftBloc';
 import { SendGiftesEvent } from './sendGiftEvent';
 import { gift } from '../testing/giftFixtures';

@@ -1,10 +1,10 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { logger } from '@/core/utils/logger';
-import type { GiftsModel } from '../../data/model/giftModels';
+import type { GiftsModel } from '@/features/room';
 import { GiftCategory } from './giftTypes';
 import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
-import { GiftHoldersLoader } from '../../roomHolderLoaders';
+import { GiftHoldersLoader } from '../giftHoldersLoader';
 import { onShowGiftsCommand, onUserEntroCommand } from './giftShows';
 
 const log = logger.child('giftCommands');

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { logger } from '@/core/utils/logger';
-import type { RoomScreenPart } from '../room_screen/roomScreenParts';
+import type { RoomScreenPart } from '@/features/room';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
 import { RoomGiftTotal } from './view/RoomGiftTotal';

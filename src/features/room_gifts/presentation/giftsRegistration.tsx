@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { GiftHoldersLoader } from '../../roomHolderLoaders';
-import { refreshCharismaAfterGift } from '../../roomRegistration';
-import type { RoomActivityModule } from '../../roomActivities';
+import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { refreshCharismaAfterGift } from '@/features/room';
+import type { RoomActivityModule } from '@/features/room';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { GiftParameter } from '../../../domain/parameters';
+import type { GiftParameter } from '@/features/room';
 import { SendGiftBloc, type SendGiftDeps, type SendGiftStates } from './SendGiftBloc';
 import { SendGiftesEvent } from './sendGiftEvent';
 import { buildShowGifts } from '../showGiftsCommand';

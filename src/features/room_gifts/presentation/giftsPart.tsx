@@ -10,8 +10,8 @@ import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGift
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit';
-import { roomScreenParts, type RoomScreenContext } from '../room_screen/roomScreenParts';
-import { GiftHoldersLoader } from '../../roomHolderLoaders';
+import { roomScreenParts, type RoomScreenContext } from '@/features/room';
+import { GiftHoldersLoader } from '../giftHoldersLoader';
 import { reloadCoins } from './giftHolders';
 import { readCommand, roomGiftCommands } from './giftCommands';
 import { ensureGiftFile } from './giftFiles';

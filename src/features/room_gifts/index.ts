@@ -1,0 +1,14 @@
+// The room's gifts: the gift sheet, other members' gift shows and entrances, the wallet.
+export {
+  roomGiftsModule,
+  registerRoomGifts,
+  openUserGiftSheet,
+  openMomentGiftSheet,
+} from './presentation/giftsRegistration';
+export { roomGiftCommands } from './presentation/giftCommands';
+export type { MomentGiftRequest } from './presentation/sendRules';
+export type { GiftReceiver } from './presentation/giftSheetState';
+export { roomWallet } from './presentation/roomWallet';
+/** The gift sheet's views, loaded on demand so importers of the gifts' surface do not carry them. */
+export const loadGiftSheetViews = () => import('./presentation/giftSheetViews');
+export type { GiftServices } from './presentation/giftServices';
