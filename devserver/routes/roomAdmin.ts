@@ -181,6 +181,23 @@ export const roomAdmin: DevModule = {
     };
     const withRoom = roomRequests(ctx);
 
+    // What creating a room costs, read by the creation form.
+    app.get('/api/room_settings', (c) => {
+      const me = requireUser(c, ctx);
+      return me instanceof Response ? me : ok(c, fixture(ctx).roomSettings);
+    });
+
+    app.post('/api/rooms/request-background-image', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const form = await c.req.formData().catch(() => null);
+      const image = form?.get('image');
+      if (!image || typeof image === 'string') return fail(c, 422, 'The image field is required.');
+      const refused = await refuseRoomImage(c, image);
+      if (refused) return refused;
+      return ok(c, null, 'Your background is waiting for review.');
+    });
+
     app.post('/api/rooms/:ownerId/edit', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
