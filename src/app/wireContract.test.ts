@@ -17,7 +17,8 @@ import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
-import { GiftsModel, LuckyBoxModel } from '@/features/room/data/model/giftModels';
+import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
+import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import {
   AppConfigModel,
   BackgroundModel,

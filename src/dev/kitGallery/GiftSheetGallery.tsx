@@ -4,8 +4,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { GiftsModel } from '@/features/room';
-import { loadGiftSheetViews, type GiftServices } from '@/features/room_gifts';
+import { GiftsModel, loadGiftSheetViews, type GiftServices } from '@/features/room_gifts';
 
 type Views = Awaited<ReturnType<typeof loadGiftSheetViews>>;
 

@@ -1,10 +1,9 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
-export { RoomBroadcast, RoomEffectParts } from './domain/roomEffects';
+export { RoomBroadcast, RoomEffectParts, quietRoomEffects, roomEffectsOf } from './domain/roomEffects';
 export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/model/enterRoomModel';
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
-export { GiftParameter } from './domain/parameters';
 export type * from './domain/parameters';
 export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
 export type { AsResult, RoomBaseRepository } from './domain/repository/RoomBaseRepository';
@@ -26,7 +25,7 @@ export { roomUseCaseKinds } from './domain/usecases/roomUseCaseKinds';
 export { applyEditReply, applyEnterReply, readStandalone } from './data/model/enterRoomReplies';
 export * from './domain/usecases/roomUseCases';
 export { uploadSong } from './domain/songUpload';
-export * from './data/model/giftModels';
+export * from './data/model/luckyModels';
 export * from './data/model/roomModels';
 export {
   CharismaBloc,
@@ -75,6 +74,7 @@ export {
 } from './presentation/commands/activityCommands';
 export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
 export {
+  encodeInRoomCommand,
   inRoomCommand,
   inRoomCommandNames,
   type InRoomCommandContent,

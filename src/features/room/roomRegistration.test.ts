@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-import { EnterRoomUC, SendGiftUC, roomUseCases } from './domain/usecases/roomUseCases';
+import { EnterRoomUC, ExitRoomUC, roomUseCases } from './domain/usecases/roomUseCases';
 import { CharismaBloc } from './presentation/charisma/CharismaBloc';
 import { registerRoom } from './roomRegistration';
 import { CharismaBlocLoader } from './roomHolderLoaders';
@@ -16,7 +16,7 @@ describe('the room registrations', () => {
       expect(useCase.repository).toBe(repository);
     }
     expect(di.get(EnterRoomUC)).toBe(di.get(EnterRoomUC));
-    expect(di.get(SendGiftUC).repository).toBe(repository);
+    expect(di.get(ExitRoomUC).repository).toBe(repository);
     // The holder loads on first use; every lookup hands out the same one.
     const [first, second] = await Promise.all([di.get(CharismaBlocLoader), di.get(CharismaBlocLoader)]);
     expect(first).toBeInstanceOf(CharismaBloc);

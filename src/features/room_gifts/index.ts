@@ -9,6 +9,7 @@ export { roomGiftCommands } from './presentation/giftCommands';
 export type { MomentGiftRequest } from './presentation/sendRules';
 export type { GiftReceiver } from './presentation/giftSheetState';
 export { roomWallet } from './presentation/roomWallet';
+export { GiftsModel } from './data/model/giftModels';
 /** The gift sheet's views, loaded on demand so importers of the gifts' surface do not carry them. */
 export const loadGiftSheetViews = () => import('./presentation/giftSheetViews');
 export type { GiftServices } from './presentation/giftServices';

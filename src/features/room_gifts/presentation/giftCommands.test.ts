@@ -3,7 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { right } from '@/core/base/result';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { catalogueLookup, readCommand } from './giftCommands';
-import { gift } from './testing/giftFixtures';
+import { gift } from '../testing/giftFixtures';
 
 describe('finding a received gift in the catalogue', () => {
   it('loads the categories not loaded yet once, and not the lucky list or the bag', async () => {

@@ -1,7 +1,7 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { ownedOnFirstUse } from '@/core/services/lazyWiring';
 import { logger } from '@/core/utils/logger';
-import type { GiftsModel } from '@/features/room';
+import type { GiftsModel } from '../data/model/giftModels';
 import { GiftCategory } from './giftTypes';
 import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { GiftHoldersLoader } from '../giftHoldersLoader';

@@ -4,7 +4,7 @@ import { SVGAAssetCacheManager } from '@/core/cache/svgaAssetCacheManager';
 import { VapAssetCacheManager } from '@/core/cache/vapAssetCacheManager';
 import { VideoAssetCacheManager } from '@/core/cache/videoAssetCacheManager';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import type { GiftsModel } from '@/features/room';
+import type { GiftsModel } from '../data/model/giftModels';
 
 function cacheOf(kind: string): DiskAssetCache | null {
   switch (kind) {

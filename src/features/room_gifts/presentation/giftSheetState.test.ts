@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiftSheetState } from './giftSheetState';
 import { TypeCandy } from './giftTypes';
-import { gift } from './testing/giftFixtures';
+import { gift } from '../testing/giftFixtures';
 import { eventTimeLeft, vipGate } from './giftCardRules';
 
 const member = (id: string, seatIndex: number) => ({ id, name: `m${id}`, avatar: '', seatIndex });

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { GiftsModel } from '@/features/room';
+import type { GiftsModel } from '../data/model/giftModels';
 import { TypeCandy, TypeGift } from './giftTypes';
 
 /** A chosen receiver. */

@@ -9,7 +9,7 @@ import { onShowGiftsCommand, onUserEntroCommand } from './giftShows';
 import { buildShowGifts } from './showGiftsCommand';
 import { roomWallet } from './roomWallet';
 import { SendGiftesEvent } from './bloc/sendGiftEvent';
-import { gift } from './testing/giftFixtures';
+import { gift } from '../testing/giftFixtures';
 
 const catalogue = new Map([[11, gift({ id: 11, show_img: 'anim/gift.svga', image_type: 'svga' })]]);
 const lookup = (id: number) => Promise.resolve(catalogue.get(id));

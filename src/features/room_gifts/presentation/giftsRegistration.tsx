@@ -1,7 +1,10 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { deferredMethods } from '@/core/services/deferredMethods';
+import { refreshCharismaAfterGift, roomEffectsOf, type RoomActivityModule } from '@/features/room';
+import { giftOperations, giftsRepositoryKey } from '../domain/giftsRepository';
+import { giftUseCases } from '../domain/giftUseCases';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
-import { refreshCharismaAfterGift } from '@/features/room';
-import type { RoomActivityModule } from '@/features/room';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';
@@ -24,12 +27,28 @@ export function openMomentGiftSheet(moment: {
   void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
 }
 
-/** The room's gift state holders; the wallet ends with the session. */
+/** The gift requests, their use cases and the gift state holders; the wallet ends with the session. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.onSessionEnd('roomGifts', () => {
     roomWallet.myCoins.value = null;
     roomWallet.reset();
   });
+  // The requests and their reply models load with the first gift request.
+  locator.registerLazySingleton(giftsRepositoryKey, () =>
+    deferredMethods(giftOperations, async () => {
+      const [{ GiftsRemoteDataSource }, { createGiftsRepository }] = await Promise.all([
+        import('../data/dataSource/GiftsRemoteDataSource'),
+        import('../data/repository/GiftsRepositoryImp'),
+      ]);
+      // A gift reply moves the room's bomb: the room's effects as the room's own requests have them.
+      return createGiftsRepository(
+        new GiftsRemoteDataSource({ effects: roomEffectsOf(locator, () => currentUser.currentMyData?.id) }),
+      );
+    }),
+  );
+  for (const UseCase of giftUseCases) {
+    locator.registerLazySingleton(UseCase, () => new UseCase(locator.get(giftsRepositoryKey)));
+  }
   locator.registerLazySingleton(GiftHoldersLoader, async () =>
     (await import('./giftHolders')).makeGiftHolders(
       locator,

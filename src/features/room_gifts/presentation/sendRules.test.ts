@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts } from './sendRules';
 import { TypeGift } from './giftTypes';
 import type { SelectedObject } from './giftSheetState';
-import { gift } from './testing/giftFixtures';
+import { gift } from '../testing/giftFixtures';
 
 const three = new Map<number, SelectedObject>([
   [12, { userId: '12', userName: 'A' }],

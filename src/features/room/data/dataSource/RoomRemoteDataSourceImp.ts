@@ -2,12 +2,11 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
-import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
-import { asInt, asText } from '@/contract/decode';
+import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
@@ -15,7 +14,6 @@ import type {
   ChangeRoomModeParameter,
   ClosePKParameter,
   GetConfigKeyPram,
-  GiftParameter,
   KickMicrophoneParameter,
   LockMicrophoneParameter,
   LuckyBoxParam,
@@ -35,18 +33,11 @@ import {
   MusicModel,
   RoomRewardModel,
 } from '../model/roomModels';
-import {
-  GiftsModel,
-  LuckyBoxModel,
-  LuckyGiftModel,
-  PickUpLuckyBoxModel,
-  SendLuckyBoxModel,
-} from '../model/giftModels';
+import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
 import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
 import {
-  ServerRefusal,
   baseName,
   checkStatus,
   fileBlob,
@@ -56,11 +47,6 @@ import {
   replyMessage,
   replyObject,
 } from './roomRequests';
-import {
-  encodeInRoomCommand,
-  inRoomCommand,
-  type InRoomCommandEnvelope,
-} from '../../presentation/commands/inRoomCommand';
 
 const log = logger.child('RoomRemoteDataSource');
 
@@ -95,11 +81,6 @@ export function generateRandomFileName(suffix: string, now = Date.now(), random 
   return `file_${now}_${Math.floor(random * 1_000_000)}${suffix}`;
 }
 
-/** Receiver ids without repeats, each in its first place. */
-export function uniqueReceivers(ids: string): string {
-  return [...new Set(ids.split(','))].join(',');
-}
-
 export abstract class BaseRoomRemoteDataSource {
   abstract enterRoom(roomId: string, password?: string): Promise<BaseResponse<EnterRoomModel>>;
   abstract exitRoom(roomId: string): Promise<void>;
@@ -123,9 +104,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract hidePK(roomId: string): Promise<BaseResponse<string>>;
   abstract closePK(parameter: ClosePKParameter): Promise<BaseResponse<string>>;
 
-  abstract fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>>;
-  abstract sendGifts(parameter: GiftParameter): Promise<string>;
-  abstract sendLuckyGift(parameter: GiftParameter): Promise<BaseResponse<LuckyGiftModel>>;
   abstract getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>>;
   abstract sendLuckyBox(parameter: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>>;
   abstract pickUpLuckyBox(boxId: string): Promise<BaseResponse<PickUpLuckyBoxModel>>;
@@ -317,52 +295,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return this.pkCall('rooms/close-pk', { room_id: p.roomId, pk_id: p.pkId });
   }
 
-  // Gifts, boxes, bomb and charisma
-
-  fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
-    return this.read(this.dio().get('gifts', { query: { type } }), listOf(GiftsModel.fromJson));
-  }
-
-  async sendGifts(p: GiftParameter): Promise<string> {
-    const raw = replyObject(
-      await this.body(
-        this.dio().post('gifts/send', {
-          data: {
-            room_id: p.roomId,
-            id: p.giftId,
-            toUid: uniqueReceivers(p.receiverIds),
-            num: p.count,
-            to_sono: p.toEngine,
-            type: p.type ?? null,
-          },
-          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-        }),
-      ),
-    );
-    if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
-    this.bombStep(raw);
-    return typeof raw.message === 'string' ? raw.message : '';
-  }
-
-  async sendLuckyGift(p: GiftParameter): Promise<BaseResponse<LuckyGiftModel>> {
-    const raw = replyObject(
-      await this.body(
-        this.dio().post('gifts/v2/send-lucky-gift-combo', {
-          data: {
-            room_id: p.roomId,
-            id: p.giftId,
-            toUid: p.receiverIds,
-            num: p.count,
-            count: p.comboCount ?? null,
-          },
-          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-        }),
-      ),
-    );
-    const model = LuckyGiftModel.fromJson(objectOf((j) => j)(raw.data));
-    this.bombStep(raw);
-    return BaseResponse.fromJson(raw, () => model);
-  }
+  // Boxes, bomb and charisma
 
   getLuckyBoxes(): Promise<BaseResponse<LuckyBoxModel>> {
     return this.read(this.dio().get('box/list'), objectOf(LuckyBoxModel.fromJson));
@@ -517,49 +450,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return BaseResponse.fromJson(raw, () =>
       isObject(raw) && typeof raw.message === 'string' ? raw.message : '',
     );
-  }
-
-  /** Pushes a gift reply's bomb progress into the room; nothing here may fail the send. */
-  private bombStep(reply: JsonObject): void {
-    try {
-      const data = reply.data;
-      if (!isObject(data) || !isObject(data.boom)) return;
-      this.broadcastBomb({ ...data.boom });
-    } catch (error) {
-      log.debug('bomb broadcast skipped', error);
-    }
-  }
-
-  private broadcastBomb(boom: JsonObject): void {
-    const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
-    const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
-    this.effects.applyBombProgress(boom);
-    const send = (envelope: InRoomCommandEnvelope) =>
-      this.effects.sendInRoomCommand(encodeInRoomCommand(envelope));
-    send(
-      inRoomCommand('roomBoomProgress', {
-        percent: boom.percent ?? 0,
-        total: boom.totalGiftsValue ?? 0,
-        target: boom.target ?? 0,
-        level,
-      }),
-    );
-    if (boom.exploded === true) {
-      const vap =
-        boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
-      send(inRoomCommand('roomBoomEnded', { video, vap }));
-      if (video !== '') this.effects.setBombVideo(video);
-      if (vap !== '') this.effects.setBombVap(vap);
-    }
-    if (boom.started === true && level > 0) {
-      send(inRoomCommand('roomBoomStarted', { roomBoomLevel: level }));
-      this.effects.setBombLevel(0);
-      this.effects.setBombVisible(false);
-      setTimeout(() => {
-        this.effects.setBombLevel(level);
-        this.effects.setBombVisible(true);
-      }, 500);
-    }
   }
 
   private checkStatus(reply: AxiosResponse): void {

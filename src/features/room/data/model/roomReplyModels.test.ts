@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GiftsModel, LuckyGiftModel, SendLuckyBoxModel, TypeBoxModel, LuckyBoxModel } from './giftModels';
+import { LuckyGiftModel, SendLuckyBoxModel, TypeBoxModel, LuckyBoxModel } from './luckyModels';
 import {
   AppConfigModel,
   BubblePadding,
@@ -11,9 +11,8 @@ import {
 import { BombRulesResponse, RoomBoomModel, SuberBoomVideoseModel, SuperBombModel } from './superBombModels';
 import { FreeGamesModel, SvgaDataModel } from './gameArtModels';
 
-describe('gift and lucky replies', () => {
-  it('reads lenient gift and lucky values', () => {
-    expect(GiftsModel.fromJson({ id: '3' })).toMatchObject({ id: 3, name: 'no_name', price: 0 });
+describe('lucky replies', () => {
+  it('reads lenient lucky values', () => {
     const lucky = LuckyGiftModel.fromJson({ session: 9123, position: [1, 'x'], receivers_ids: [5, '6'] });
     expect(lucky).toMatchObject({ comboId: '9123', position: [1, 0], receiversIds: ['5', '6'], combo: [] });
     expect(LuckyGiftModel.fromJson({}).flightSeats).toEqual([-1]);

@@ -48,9 +48,6 @@ export class StartPKUC extends passing('startPK') {}
 export class ShowPKUC extends passing('showPK') {}
 export class HidePKUC extends passing('hidePK') {}
 export class ClosePKUC extends passing('closePK') {}
-export class FetchGiftsUC extends passing('fetchGifts') {}
-export class SendGiftUC extends passing('sendGifts') {}
-export class SendLuckyGiftUC extends passing('sendLuckyGift') {}
 export class GetLuckyBoxUC extends bare('getLuckyBoxes') {}
 export class SendLuckyBoxUc extends passing('sendLuckyBox') {}
 export class PickUpLuckyBoxUc extends passing('pickUpLuckyBox') {}
@@ -95,9 +92,6 @@ export const roomUseCases = [
   ShowPKUC,
   HidePKUC,
   ClosePKUC,
-  FetchGiftsUC,
-  SendGiftUC,
-  SendLuckyGiftUC,
   GetLuckyBoxUC,
   SendLuckyBoxUc,
   PickUpLuckyBoxUc,

@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger';
 import { CharismaModel } from '../../data/model/roomModels';
-import { LuckyGiftModel } from '../../data/model/giftModels';
+import { LuckyGiftModel } from '../../data/model/luckyModels';
 import type { RoomMic } from '../room_mic/roomMic';
 import { intOf, textForm, type Fields } from './liveFields';
 import { isObject } from '@/contract/json';

@@ -3,10 +3,10 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { RequestState } from '@/core/base/requestState';
-import type { GiftsModel } from '@/features/room';
+import type { GiftsModel } from '../../data/model/giftModels';
 import { GiftCategory } from '../giftTypes';
 import { FetchGiftBloc, FetchGiftEvent, type FetchGifts } from './FetchGiftBloc';
-import { gift } from '../testing/giftFixtures';
+import { gift } from '../../testing/giftFixtures';
 
 /** Answers each request when the test says so, in any order. */
 function server() {

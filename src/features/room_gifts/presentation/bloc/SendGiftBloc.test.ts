@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { GiftParameter } from '@/features/room';
+import type { GiftParameter } from '../../domain/giftParameter';
 import { SendGiftBloc, type SendGiftDeps, type SendGiftStates } from './SendGiftBloc';
 import { SendGiftesEvent } from './sendGiftEvent';
 import { buildShowGifts } from '../showGiftsCommand';
-import { gift } from '../testing/giftFixtures';
+import { gift } from '../../testing/giftFixtures';
 
 function event(fields: Partial<SendGiftesEvent['fields']> = {}) {
   return new SendGiftesEvent({

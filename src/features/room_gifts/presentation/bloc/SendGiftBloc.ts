@@ -3,7 +3,7 @@ import type { Equatable } from '@/core/bloc/equality';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { GiftParameter } from '@/features/room';
+import { GiftParameter } from '../../domain/giftParameter';
 import { TypeGift } from '../giftTypes';
 import { buildShowGifts, sendFigures, type Sender, type ShowGiftsFields } from '../showGiftsCommand';
 import { coinsOf } from '../roomWallet';

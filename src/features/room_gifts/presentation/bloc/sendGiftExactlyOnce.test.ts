@@ -3,10 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { coinsOf, walletJournal } from '../../../../../devserver/wallets';
-import { roomClient, startRoomStandIn, resetWithMembersInside } from '@/features/room/testing';
+import { startRoomStandIn, resetWithMembersInside } from '@/features/room/testing';
+import { giftsClient } from '../../testing/giftStandIn';
 import { SendGiftBloc, type SendGiftStates } from './SendGiftBloc';
 import { SendGiftesEvent } from './sendGiftEvent';
-import { gift } from '../testing/giftFixtures';
+import { gift } from '../../testing/giftFixtures';
 
 // Sends of the sheet's road, one after another as a member taps them, over a line that loses
 // about a fifth of the replies after the debit and answers one in twenty with a 502 after it.
@@ -37,7 +38,7 @@ async function arm(roll: number): Promise<boolean> {
 describe('sending gifts from the sheet over a line that loses replies', () => {
   it('debits every send exactly once and tells the room of each once', async () => {
     resetWithMembersInside(server);
-    const { repository } = roomClient(server);
+    const { repository } = giftsClient(server);
     const broadcasts: unknown[] = [];
     const coins = new ValueNotifier<number | null>(coinsOf(server.ctx, 1001));
     const bloc = new SendGiftBloc({

@@ -1,4 +1,4 @@
-import { GiftsModel } from '@/features/room';
+import { GiftsModel } from '../data/model/giftModels';
 
 /** A catalogue gift with the fields a test names. */
 export function gift(fields: Partial<Record<string, unknown>> = {}): GiftsModel {

@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { coinsOf, walletJournal } from '../../../../../devserver/wallets';
-import { GiftParameter, type GiftFields } from '../../domain/parameters';
-import type { RoomBaseRepository } from '../../domain/repository/RoomBaseRepository';
-import { roomClient, startRoomStandIn, resetWithMembersInside } from '../../testing/roomStandIn';
+import { startRoomStandIn, resetWithMembersInside } from '@/features/room/testing';
+import { GiftParameter, type GiftFields } from '../../domain/giftParameter';
+import type { GiftsRepository } from '../../domain/giftsRepository';
+import { giftsClient } from '../../testing/giftStandIn';
 
 // 1,000 user actions through the real client: before each one a fault is armed for the next
 // gift request with these odds, so about a fifth of the replies are lost after the debit and one
@@ -59,7 +60,7 @@ async function armFault(random: () => number): Promise<void> {
 
 /** Runs every action to success; `resend` gives the parameter of each further attempt. */
 async function runActions(
-  repository: RoomBaseRepository,
+  repository: GiftsRepository,
   resend: (first: GiftParameter) => GiftParameter,
 ): Promise<void> {
   const random = seeded(22);
@@ -85,7 +86,7 @@ const debits = () => walletJournal(server.ctx).filter((e) => e.path === '/api/gi
 
 describe('gift sends over a line that loses replies', () => {
   it('charge every action exactly once when each resend keeps the action’s key', async () => {
-    const { repository } = roomClient(server);
+    const { repository } = giftsClient(server);
     const before = coinsOf(server.ctx, 1001);
     await runActions(repository, (first) => first);
 
@@ -97,7 +98,7 @@ describe('gift sends over a line that loses replies', () => {
   });
 
   it('charge some actions twice when every resend makes a fresh key, as a naive client would', async () => {
-    const { repository } = roomClient(server);
+    const { repository } = giftsClient(server);
     const before = coinsOf(server.ctx, 1001);
     await runActions(repository, (first) => new GiftParameter(first));
 

@@ -1,0 +1,149 @@
+import type { AxiosResponse } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { asInt, listOf, objectOf } from '@/contract/decode';
+import { DioFactory } from '@/core/network/dioFactory';
+import { httpStatusError } from '@/core/network/httpError';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { logger } from '@/core/utils/logger';
+import {
+  LuckyGiftModel,
+  ServerRefusal,
+  encodeInRoomCommand,
+  inRoomCommand,
+  type InRoomCommandEnvelope,
+  type RoomEffects,
+} from '@/features/room';
+import type { GiftParameter } from '../../domain/giftParameter';
+import { GiftsModel } from '../model/giftModels';
+
+const log = logger.child('GiftsRemoteDataSource');
+
+/** Receiver ids without repeats, each in its first place. */
+export function uniqueReceivers(ids: string): string {
+  return [...new Set(ids.split(','))].join(',');
+}
+
+/** The body of a reply with a success status; a failure status is thrown like any other failure. */
+async function replyBody(request: Promise<AxiosResponse>): Promise<unknown> {
+  const reply = await request;
+  if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
+  return reply.data;
+}
+
+function replyObject(raw: unknown): JsonObject {
+  if (!isObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
+  return raw;
+}
+
+export interface GiftsRemoteDataSourceDeps {
+  dio?: () => DioFactory;
+  /** The room's bomb and its command channel, which a gift reply moves. */
+  effects: RoomEffects;
+}
+
+/**
+ * The gift requests, on the one HTTP client: the catalogue, a send and a lucky combo. Failures
+ * are thrown as they come (transport, status, a refusal, a reply that does not parse); the
+ * repository turns them into values.
+ */
+export class GiftsRemoteDataSource {
+  private readonly dio: () => DioFactory;
+  private readonly effects: RoomEffects;
+
+  constructor(deps: GiftsRemoteDataSourceDeps) {
+    this.dio = deps.dio ?? (() => DioFactory.instance);
+    this.effects = deps.effects;
+  }
+
+  async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
+    return BaseResponse.fromJson(
+      await replyBody(this.dio().get('gifts', { query: { type } })),
+      listOf(GiftsModel.fromJson),
+    );
+  }
+
+  async sendGifts(p: GiftParameter): Promise<string> {
+    const raw = replyObject(
+      await replyBody(
+        this.dio().post('gifts/send', {
+          data: {
+            room_id: p.roomId,
+            id: p.giftId,
+            toUid: uniqueReceivers(p.receiverIds),
+            num: p.count,
+            to_sono: p.toEngine,
+            type: p.type ?? null,
+          },
+          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
+        }),
+      ),
+    );
+    if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
+    this.bombStep(raw);
+    return typeof raw.message === 'string' ? raw.message : '';
+  }
+
+  async sendLuckyGift(p: GiftParameter): Promise<BaseResponse<LuckyGiftModel>> {
+    const raw = replyObject(
+      await replyBody(
+        this.dio().post('gifts/v2/send-lucky-gift-combo', {
+          data: {
+            room_id: p.roomId,
+            id: p.giftId,
+            toUid: p.receiverIds,
+            num: p.count,
+            count: p.comboCount ?? null,
+          },
+          headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
+        }),
+      ),
+    );
+    const model = LuckyGiftModel.fromJson(objectOf((j) => j)(raw.data));
+    this.bombStep(raw);
+    return BaseResponse.fromJson(raw, () => model);
+  }
+
+  /** Pushes a gift reply's bomb progress into the room; nothing here may fail the send. */
+  private bombStep(reply: JsonObject): void {
+    try {
+      const data = reply.data;
+      if (!isObject(data) || !isObject(data.boom)) return;
+      this.broadcastBomb({ ...data.boom });
+    } catch (error) {
+      log.debug('bomb broadcast skipped', error);
+    }
+  }
+
+  private broadcastBomb(boom: JsonObject): void {
+    const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
+    const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
+    this.effects.applyBombProgress(boom);
+    const send = (envelope: InRoomCommandEnvelope) =>
+      this.effects.sendInRoomCommand(encodeInRoomCommand(envelope));
+    send(
+      inRoomCommand('roomBoomProgress', {
+        percent: boom.percent ?? 0,
+        total: boom.totalGiftsValue ?? 0,
+        target: boom.target ?? 0,
+        level,
+      }),
+    );
+    if (boom.exploded === true) {
+      const vap =
+        boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
+      send(inRoomCommand('roomBoomEnded', { video, vap }));
+      if (video !== '') this.effects.setBombVideo(video);
+      if (vap !== '') this.effects.setBombVap(vap);
+    }
+    if (boom.started === true && level > 0) {
+      send(inRoomCommand('roomBoomStarted', { roomBoomLevel: level }));
+      this.effects.setBombLevel(0);
+      this.effects.setBombVisible(false);
+      setTimeout(() => {
+        this.effects.setBombLevel(level);
+        this.effects.setBombVisible(true);
+      }, 500);
+    }
+  }
+}
