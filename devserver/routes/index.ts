@@ -22,6 +22,7 @@ import { rooms } from './rooms.js';
 import { roomGifts } from './roomGifts.js';
 import { roomExtras } from './roomExtras.js';
 import { roomAdmin } from './roomAdmin.js';
+import { roomMedia } from './roomMedia.js';
 import { home } from './home.js';
 import { roomCommands } from './roomCommands.js';
 import { roomLive } from './roomLive.js';
@@ -59,6 +60,7 @@ export const modules: DevModule[] = [
   roomGifts,
   roomExtras,
   roomAdmin,
+  roomMedia,
   home,
   roomCommands,
   roomLive,

@@ -161,6 +161,16 @@ describe('room creation on the stand-in', () => {
     expect((await post('rooms/enter_room', { room_id: String(first.data.id) }, 'layla')).status).toBe(200);
   });
 
+  it('numbers new rooms after those of the store, so a reset starts them over', async () => {
+    expect((await post('rooms/create', form(), 'layla')).data.id).toBe(5001);
+    await fetch(`${server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect((await post('rooms/create', form(), 'layla')).data.id).toBe(5001);
+  });
+
   it("keeps the new room's cover under a path of its own and serves its bytes; the room shows Layla's id", async () => {
     const picture = png(10);
     const f = form();

@@ -7,9 +7,21 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal } from '../wallets.js';
-import { fieldText, fixture, findRoom, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { setRoomRoles } from '../signaling/roomRoles.js';
+import {
+  fieldText,
+  fixture,
+  findRoom,
+  isModerator,
+  jsonBody,
+  positiveId,
+  roomRequests,
+  setRoomPassword,
+  withOwnerLook,
+  type DevRoom,
+} from './rooms.js';
 import { keepUpload } from './media.js';
-import { logModeration, moderationLog, refuseRoomImage } from './roomRules.js';
+import { logModeration, moderationLog, onModeratorChange, refuseRoomImage } from './roomRules.js';
 
 const MAX_ADMINS = 10;
 const KICK_MINUTES = new Set([0, 10, 60, 1440, 10080, -1]);
@@ -22,6 +34,7 @@ interface DevUser {
   image?: string;
   special_id?: unknown;
   profile?: Record<string, unknown>;
+  level?: Record<string, unknown>;
   my_store?: Record<string, unknown>;
   [key: string]: unknown;
 }
@@ -42,6 +55,20 @@ const bansOf = (room: DevRoom) => {
 };
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
 const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id === id);
+
+/** A user as room lists (admins, block list) show one. */
+function listUser(ctx: DevContext, id: number): Record<string, unknown> {
+  const u = userById(ctx, id);
+  return {
+    id,
+    name: u?.name ?? '',
+    uuid: u?.uuid ?? '',
+    image: u?.image ?? '',
+    profile: u?.profile ?? {},
+    level: u?.level ?? {},
+    frame: u?.frame ?? '',
+  };
+}
 
 function who(ctx: DevContext, id: number) {
   const u = userById(ctx, id);
@@ -135,7 +162,8 @@ export function applyKick(
   return { ok: 'User kicked out.' };
 }
 
-let nextRoomId = 5001;
+/** Created rooms are numbered after every room the store holds, so a reset starts them over. */
+const nextRoomId = (all: DevRoom[]) => Math.max(5000, ...all.map((r) => r.id)) + 1;
 
 export const roomAdmin: DevModule = {
   name: 'roomAdmin',
@@ -151,6 +179,137 @@ export const roomAdmin: DevModule = {
       if (!room) return fail(c, 404, 'Room not found.');
       return handler(me, room, body);
     };
+    const withRoom = roomRequests(ctx);
+
+    // What creating a room costs, read by the creation form.
+    app.get('/api/room_settings', (c) => {
+      const me = requireUser(c, ctx);
+      return me instanceof Response ? me : ok(c, fixture(ctx).roomSettings);
+    });
+
+    app.post('/api/rooms/request-background-image', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const form = await c.req.formData().catch(() => null);
+      const image = form?.get('image');
+      if (!image || typeof image === 'string') return fail(c, 422, 'The image field is required.');
+      const refused = await refuseRoomImage(c, image);
+      if (refused) return refused;
+      return ok(c, null, 'Your background is waiting for review.');
+    });
+
+    app.post('/api/rooms/:ownerId/edit', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      if (positiveId(c.req.param('ownerId')) !== me) return fail(c, 403, 'Only the room owner can do this.');
+      const room = fixture(ctx).rooms.find((r) => r.owner_id === me);
+      if (!room) return fail(c, 404, 'Room not found.');
+      const form = await c.req.formData().catch(() => null);
+      if (!form) return fail(c, 422, 'The form is not valid.');
+      const text = (key: string) => {
+        const v = form.get(key);
+        return typeof v === 'string' ? v : undefined;
+      };
+      const cover = form.get('room_cover');
+      const refusedCover = await refuseRoomImage(c, cover);
+      if (refusedCover) return refusedCover;
+      const name = text('room_name');
+      if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
+      if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
+      // The same limits as at creation, counted in characters.
+      if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
+        return fail(c, 422, 'The room name and intro may have at most 100 characters.');
+      if (cover && typeof cover !== 'string' && cover.size > 0)
+        room.room_cover = keepUpload(
+          ctx,
+          'rooms',
+          `room-${room.id}`,
+          new Uint8Array(await cover.arrayBuffer()),
+        );
+      if (name !== undefined) room.room_name = name;
+      const intro = text('room_intro');
+      if (intro !== undefined) room.room_intro = intro;
+      const background = text('room_background');
+      if (background !== undefined) room.room_background = background;
+      const pass = text('room_pass');
+      if (pass !== undefined) {
+        if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
+        setRoomPassword(ctx, room, pass);
+      }
+      return ok(c, withOwnerLook(ctx, room), 'Room updated.');
+    });
+
+    app.post('/api/rooms/remove_pass', (c) =>
+      withRoom(
+        c,
+        (_me, room) => {
+          setRoomPassword(ctx, room, '');
+          return ok(c, null, 'Password removed.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/admins', (c) =>
+      withRoom(c, (_me, room) =>
+        ok(
+          c,
+          room.admins.map((id) => listUser(ctx, id)),
+        ),
+      ),
+    );
+
+    app.post('/api/rooms/add_admin_to_room', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
+          if (target === room.owner_id) return fail(c, 422, 'The owner is already in charge.');
+          if (room.admins.includes(target)) return fail(c, 422, 'This user is already a moderator.');
+          if (room.admins.length >= 10) return fail(c, 422, 'The room has its most moderators.');
+          room.admins.push(target);
+          onModeratorChange(room, 'addAdmin', _me, target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          return ok(c, null, 'Admin added.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/remove_admin', (c) =>
+      withRoom(
+        c,
+        (_me, room, body) => {
+          const target = positiveId(body.user_id);
+          room.admins = room.admins.filter((id) => id !== target);
+          if (target !== null) onModeratorChange(room, 'removeAdmin', _me, target);
+          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          return ok(c, null, 'Admin removed.');
+        },
+        { owner: true },
+      ),
+    );
+
+    app.post('/api/rooms/check-admin-owner', (c) => withRoom(c, (me, room) => ok(c, isModerator(room, me))));
+
+    app.post('/api/rooms/:roomId/comment_status', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const room = findRoom(ctx, c.req.param('roomId'));
+      if (!room) return fail(c, 404, 'Room not found.');
+      if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
+      const body = await jsonBody(c);
+      room.is_comment_closed = Number(body.status) === 1;
+      return ok(c, null, room.is_comment_closed ? 'Comments closed.' : 'Comments opened.');
+    });
+    app.get('/api/backgrounds', (c) => ok(c, fixture(ctx).backgrounds));
+    app.get('/api/backgrounds/me', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, fixture(ctx).myBackgrounds[String(me)] ?? []);
+    });
+    app.get('/api/backgrounds/setting', (c) => ok(c, fixture(ctx).backgroundSetting));
 
     app.post('/api/rooms/black-list', (c) =>
       signedInRoom(c, (me, room) => {
@@ -273,7 +432,7 @@ export const roomAdmin: DevModule = {
           setCoins(user as never, balance - price);
           walletJournal(ctx).push({ userId: me, key, path: '/api/rooms/create', coins: -price });
         }
-        const id = nextRoomId++;
+        const id = nextRoomId(all);
         const coverPath = coverBytes ? keepUpload(ctx, 'rooms', `room-${id}`, coverBytes) : '';
         const room: DevRoom = {
           id,

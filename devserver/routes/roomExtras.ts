@@ -4,7 +4,6 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
 import { fieldText, findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
-import { refuseRoomImage } from './roomRules.js';
 
 interface RoomExtras {
   pk?: { id: number; minutes: number; shown: boolean } | null;
@@ -37,7 +36,6 @@ export const roomExtras: DevModule = {
     app.post('/api/config/keys-values', (c) =>
       signedIn(c, (me) => ok(c, { special_bar_coin: '100', user_coins: coinsOf(ctx, me) })),
     );
-    app.get('/api/room_settings', (c) => signedIn(c, () => ok(c, fixture(ctx).roomSettings)));
 
     app.post('/api/change_room_mode', (c) =>
       moderated(c, (_me, room, body) => {
@@ -119,16 +117,6 @@ export const roomExtras: DevModule = {
           room: { admin_count: room.admins.length },
           link: fixture(ctx).cupLink,
         });
-      }),
-    );
-    app.post('/api/rooms/request-background-image', (c) =>
-      signedIn(c, async () => {
-        const form = await c.req.formData().catch(() => null);
-        const image = form?.get('image');
-        if (!image || typeof image === 'string') return fail(c, 422, 'The image field is required.');
-        const refused = await refuseRoomImage(c, image);
-        if (refused) return refused;
-        return ok(c, null, 'Your background is waiting for review.');
       }),
     );
   },

@@ -2,11 +2,9 @@ import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
-import { setRoomRoles } from '../signaling/roomRoles.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
-import { keepUpload } from './media.js';
-import { isKickedOut, onModeratorChange, refuseRoomImage } from './roomRules.js';
+import { isKickedOut } from './roomRules.js';
 import type { EnterRoomWire, SeatChangeWire, SeatWire } from '../../src/contract/room.js';
 
 /** What the stand-in keeps of a room: the fields the enter reply shares, and its own. */
@@ -157,26 +155,12 @@ function enterRoomData(room: DevRoom): EnterRoomWire {
   };
 }
 
-function withOwnerLook(ctx: DevContext, room: DevRoom): EnterRoomWire {
+export function withOwnerLook(ctx: DevContext, room: DevRoom): EnterRoomWire {
   const data = enterRoomData(room);
   const owner = userById(ctx, room.owner_id);
   data.owner_name = owner?.name ?? '';
   data.owner_image = owner?.image ?? '';
   return data;
-}
-
-/** A user as room lists (admins, block list) show one. */
-function listUser(ctx: DevContext, id: number): Record<string, unknown> {
-  const u = userById(ctx, id);
-  return {
-    id,
-    name: u?.name ?? '',
-    uuid: u?.uuid ?? '',
-    image: u?.image ?? '',
-    profile: u?.profile ?? {},
-    level: u?.level ?? {},
-    frame: u?.frame ?? '',
-  };
 }
 
 /**
@@ -219,28 +203,37 @@ export function positionOf(room: DevRoom, userId: number): number {
   return entry ? Number(entry[0]) : -1;
 }
 
+/**
+ * A room request of a signed-in member: the room named by "room_id" (or "id") in the body or
+ * the query, refused before the handler runs when it is missing, crafted or not the member's to
+ * change.
+ */
+export const roomRequests =
+  (ctx: DevContext) =>
+  (
+    c: Context,
+    handler: (me: number, room: DevRoom, body: Record<string, unknown>) => Response | Promise<Response>,
+    options: { moderator?: boolean; owner?: boolean; from?: 'json' | 'query' } = {},
+  ) =>
+    (async () => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = options.from === 'query' ? c.req.query() : await jsonBody(c);
+      const crafted = Object.values(body).some(isCraftedField);
+      if (crafted && (isCraftedField(body.room_id ?? body.id) || isCraftedField(body.user_id)))
+        return fail(c, 422, 'room_id and user_id must be ids.');
+      const room = findRoom(ctx, body.room_id ?? body.id);
+      if (!room) return fail(c, 404, 'Room not found.');
+      if (options.owner && !isOwner(room, me)) return fail(c, 403, 'Only the room owner can do this.');
+      if (options.moderator && !isModerator(room, me))
+        return fail(c, 403, 'You are not an admin of this room.');
+      return handler(me, room, body);
+    })();
+
 export const rooms: DevModule = {
   name: 'rooms',
   routes(app, ctx) {
-    const withRoom = (
-      c: Context,
-      handler: (me: number, room: DevRoom, body: Record<string, unknown>) => Response | Promise<Response>,
-      options: { moderator?: boolean; owner?: boolean; from?: 'json' | 'query' } = {},
-    ) =>
-      (async () => {
-        const me = requireUser(c, ctx);
-        if (me instanceof Response) return me;
-        const body = options.from === 'query' ? c.req.query() : await jsonBody(c);
-        const crafted = Object.values(body).some(isCraftedField);
-        if (crafted && (isCraftedField(body.room_id ?? body.id) || isCraftedField(body.user_id)))
-          return fail(c, 422, 'room_id and user_id must be ids.');
-        const room = findRoom(ctx, body.room_id ?? body.id);
-        if (!room) return fail(c, 404, 'Room not found.');
-        if (options.owner && !isOwner(room, me)) return fail(c, 403, 'Only the room owner can do this.');
-        if (options.moderator && !isModerator(room, me))
-          return fail(c, 403, 'You are not an admin of this room.');
-        return handler(me, room, body);
-      })();
+    const withRoom = roomRequests(ctx);
 
     app.post('/api/rooms/enter_room', async (c) => {
       const me = requireUser(c, ctx);
@@ -265,101 +258,6 @@ export const rooms: DevModule = {
         return ok(c, null, 'You left the room.');
       }),
     );
-
-    app.post('/api/rooms/:ownerId/edit', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      if (positiveId(c.req.param('ownerId')) !== me) return fail(c, 403, 'Only the room owner can do this.');
-      const room = fixture(ctx).rooms.find((r) => r.owner_id === me);
-      if (!room) return fail(c, 404, 'Room not found.');
-      const form = await c.req.formData().catch(() => null);
-      if (!form) return fail(c, 422, 'The form is not valid.');
-      const text = (key: string) => {
-        const v = form.get(key);
-        return typeof v === 'string' ? v : undefined;
-      };
-      const cover = form.get('room_cover');
-      const refusedCover = await refuseRoomImage(c, cover);
-      if (refusedCover) return refusedCover;
-      const name = text('room_name');
-      if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
-      if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
-      // The same limits as at creation, counted in characters.
-      if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
-        return fail(c, 422, 'The room name and intro may have at most 100 characters.');
-      if (cover && typeof cover !== 'string' && cover.size > 0)
-        room.room_cover = keepUpload(
-          ctx,
-          'rooms',
-          `room-${room.id}`,
-          new Uint8Array(await cover.arrayBuffer()),
-        );
-      if (name !== undefined) room.room_name = name;
-      const intro = text('room_intro');
-      if (intro !== undefined) room.room_intro = intro;
-      const background = text('room_background');
-      if (background !== undefined) room.room_background = background;
-      const pass = text('room_pass');
-      if (pass !== undefined) {
-        if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
-        setRoomPassword(ctx, room, pass);
-      }
-      return ok(c, withOwnerLook(ctx, room), 'Room updated.');
-    });
-
-    app.post('/api/rooms/remove_pass', (c) =>
-      withRoom(
-        c,
-        (_me, room) => {
-          setRoomPassword(ctx, room, '');
-          return ok(c, null, 'Password removed.');
-        },
-        { owner: true },
-      ),
-    );
-
-    app.post('/api/rooms/admins', (c) =>
-      withRoom(c, (_me, room) =>
-        ok(
-          c,
-          room.admins.map((id) => listUser(ctx, id)),
-        ),
-      ),
-    );
-
-    app.post('/api/rooms/add_admin_to_room', (c) =>
-      withRoom(
-        c,
-        (_me, room, body) => {
-          const target = positiveId(body.user_id);
-          if (target === null || !userById(ctx, target)) return fail(c, 422, 'The user is not valid.');
-          if (target === room.owner_id) return fail(c, 422, 'The owner is already in charge.');
-          if (room.admins.includes(target)) return fail(c, 422, 'This user is already a moderator.');
-          if (room.admins.length >= 10) return fail(c, 422, 'The room has its most moderators.');
-          room.admins.push(target);
-          onModeratorChange(room, 'addAdmin', _me, target);
-          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
-          return ok(c, null, 'Admin added.');
-        },
-        { owner: true },
-      ),
-    );
-
-    app.post('/api/rooms/remove_admin', (c) =>
-      withRoom(
-        c,
-        (_me, room, body) => {
-          const target = positiveId(body.user_id);
-          room.admins = room.admins.filter((id) => id !== target);
-          if (target !== null) onModeratorChange(room, 'removeAdmin', _me, target);
-          setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
-          return ok(c, null, 'Admin removed.');
-        },
-        { owner: true },
-      ),
-    );
-
-    app.post('/api/rooms/check-admin-owner', (c) => withRoom(c, (me, room) => ok(c, isModerator(room, me))));
 
     app.post('/api/rooms/up-microphone', (c) =>
       withRoom(
@@ -442,17 +340,6 @@ export const rooms: DevModule = {
       );
     }
 
-    app.post('/api/rooms/:roomId/comment_status', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const room = findRoom(ctx, c.req.param('roomId'));
-      if (!room) return fail(c, 404, 'Room not found.');
-      if (!isModerator(room, me)) return fail(c, 403, 'You are not an admin of this room.');
-      const body = await jsonBody(c);
-      room.is_comment_closed = Number(body.status) === 1;
-      return ok(c, null, room.is_comment_closed ? 'Comments closed.' : 'Comments opened.');
-    });
-
     app.get('/api/rooms/extra-data', (c) =>
       withRoom(
         c,
@@ -492,75 +379,5 @@ export const rooms: DevModule = {
         { moderator: true },
       ),
     );
-
-    app.get('/api/backgrounds', (c) => ok(c, fixture(ctx).backgrounds));
-    app.get('/api/backgrounds/me', (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      return ok(c, fixture(ctx).myBackgrounds[String(me)] ?? []);
-    });
-    app.get('/api/backgrounds/setting', (c) => ok(c, fixture(ctx).backgroundSetting));
-    app.get('/api/emojis', (c) => ok(c, fixture(ctx).emojis));
-    app.get('/api/music/all', (c) => ok(c, fixture(ctx).music));
-    app.get('/api/music/user', (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      return ok(
-        c,
-        fixture(ctx).music.filter((m) => m.user_id === me),
-      );
-    });
-    app.delete('/api/music/:id/user', (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const id = positiveId(c.req.param('id'));
-      const song = fixture(ctx).music.find((m) => m.id === id);
-      if (!song) return fail(c, 404, 'Song not found.');
-      if (song.user_id !== me) return fail(c, 403, 'This song is not yours.');
-      fixture(ctx).music = fixture(ctx).music.filter((m) => m !== song);
-      return ok(c, 'Song deleted.', 'Song deleted.');
-    });
-
-    // The upload link is answered at the top level of the reply, not inside "data".
-    app.post('/api/generate-upload-link', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const body = await jsonBody(c);
-      const name = fieldText(body.name);
-      if (!/^[A-Za-z0-9._-]{1,120}$/.test(name)) return fail(c, 422, 'The file name is not valid.');
-      const origin = new URL(c.req.url).origin;
-      return c.json({
-        success: true,
-        message: 'ok',
-        upload_url: `${origin}/__upload/${encodeURIComponent(name)}?signature=dev`,
-        name: `music/${name}`,
-      });
-    });
-    app.put('/__upload/:name', async (c) => {
-      const bytes = await c.req.arrayBuffer();
-      const uploads = ((ctx.state.data as { uploads?: unknown[] }).uploads ??= []);
-      const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
-      uploads.push({ name: c.req.param('name'), size: bytes.byteLength, headers });
-      return c.body(null, 200);
-    });
-    app.post('/api/music/create', async (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      const body = await jsonBody(c);
-      const url = fieldText(body.url);
-      if (url === '' || positiveId(body.user_id) !== me) return fail(c, 422, 'The song is not valid.');
-      const f = fixture(ctx);
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-      f.music.push({
-        id: f.nextMusicId++,
-        user_id: me,
-        url,
-        name: url.split('/').pop() ?? url,
-        created_at: now,
-        updated_at: now,
-      });
-      return ok(c, 'Song added.', 'Song added.');
-    });
   },
 };

@@ -32,7 +32,7 @@ export interface Call {
 /** Helpers that post their callers' paths under a prefix: file, the call they are used by, method, prefix. */
 const prefixingHelpers = [
   {
-    file: 'features/room/data/dataSource/RoomModApi.ts',
+    file: 'features/room_admin/data/dataSource/RoomModApi.ts',
     call: /this\.post\(\s*'([^']+)'/g,
     method: 'POST',
     prefix: 'rooms/',

@@ -9,6 +9,7 @@ import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
 import { roomActivities, roomModule } from '@/features/room';
+import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule } from '@/features/room_gifts';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
@@ -17,7 +18,6 @@ import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as notifications } from './registrations/notifications';
 import { register as profile } from './registrations/profile';
-import { register as roomAdmin } from './registrations/roomAdmin';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomLive } from './registrations/roomLive';
 import { register as roomScreen } from './registrations/roomScreen';
@@ -64,13 +64,11 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'profile', register: profile },
   pusherModule,
   roomModule,
-  // Room administration: creation, moderation, settings and themes.
-  { name: 'roomAdmin', register: roomAdmin },
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers.
-  roomActivities([roomGiftsModule]),
+  roomActivities([roomAdminModule, roomGiftsModule]),
   // The room's live state, loaded right after start-up.
   { name: 'roomLive', register: roomLive },
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.

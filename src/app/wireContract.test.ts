@@ -13,7 +13,7 @@ import { CountryModel } from '@/core/user/models/CountryModel';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
 import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
-import { replyMessage } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
+import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';

@@ -1,9 +1,10 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { EnterRoomModel } from '@/features/room';
+import { loadRoomAdminPages } from '@/features/room_admin';
 
 // Each page loads with its first opening; their bindings load with the first of them.
-const pages = () => import('../wiring/roomAdminPages');
+const pages = loadRoomAdminPages;
 const CreateRoomPage = lazyPage(() => pages().then((m) => m.createRoomPage()));
 const SettingScreen = lazyPage(() => pages().then((m) => m.settingScreen()));
 const AdminsRoomPage = lazyPage(() => pages().then((m) => m.adminsRoomPage()));

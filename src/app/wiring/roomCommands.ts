@@ -14,30 +14,24 @@ import { signOutPlaces } from '@/core/services/processServices';
 import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
-  BackGroundUC,
   FetchRoomUserUC,
   FirebaseController,
   usersCache,
   type UserInRoomModel,
-  CheckAdminOwnerUc,
   ClearModeUC,
   ClosePKUC,
   EmojiUC,
   HidePKUC,
   KickMicUC,
-  KickOutUC,
   OpenGameUseCase,
   ShowPKUC,
   StartPKUC,
   ChangeRoomModeUC,
   ExitRoomUC,
   LeaveMicUC,
-  LockCommentsUC,
   LockMicUC,
   OnRoomBlocLoader,
-  RemovePassRoomUC,
   SendDudedoBannerUC,
-  UnLockCommentsUC,
   UnLockMicUC,
   UpMicUC,
   roomActivityCommands,
@@ -52,6 +46,14 @@ import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { isInPip } from '@/platform/pip/pipManager';
 import type { RouteName } from '@/core/routes/routeNames';
+import {
+  BackGroundUC,
+  CheckAdminOwnerUc,
+  KickOutUC,
+  LockCommentsUC,
+  RemovePassRoomUC,
+  UnLockCommentsUC,
+} from '@/features/room_admin';
 
 type Kit = Awaited<ReturnType<typeof loadSonoKit>>;
 let loaded: Kit | null = null;

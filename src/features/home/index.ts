@@ -6,6 +6,7 @@ export { CardLiveWidget } from './presentation/widgets/CardLiveWidget';
 export { roomLockState, RoomLockState } from './presentation/widgets/roomLockState';
 export { registerHome, HomeTab, homeModule } from './homeRegistration';
 export * from './homeHolderLoaders';
+export { GetAllRoomTypesUC } from './domain/use_cases/homeUseCases';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';
 export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';

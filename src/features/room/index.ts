@@ -7,10 +7,23 @@ export { EnterRoomModel, MicrophoneBox, PKModel, layoutOfMode } from './data/mod
 export type { LayoutMode, SeatLayout } from './data/model/enterRoomModel';
 export type * from './domain/parameters';
 export { roomRepositoryKey } from './domain/repository/RoomBaseRepository';
-// What an activity's own requests share with the room's: a refusal, and a call as a value.
-export { ServerRefusal } from './data/dataSource/RoomRemoteDataSourceImp';
-export { runRoomCall } from './data/repository/RoomRepositoryImp';
-export type { RoomBaseRepository } from './domain/repository/RoomBaseRepository';
+export type { AsResult, RoomBaseRepository } from './domain/repository/RoomBaseRepository';
+// What an activity's own requests share with the room's: reply steps, values, use case kinds.
+export {
+  ServerRefusal,
+  baseName,
+  checkStatus,
+  fileBlob,
+  formHeaders,
+  messageReply,
+  readReply,
+  replyBody,
+  replyMessage,
+  replyObject,
+} from './data/dataSource/roomRequests';
+export { runRoomCall, wrapRoomCalls } from './data/repository/RoomRepositoryImp';
+export { roomUseCaseKinds } from './domain/usecases/roomUseCaseKinds';
+export { applyEditReply, applyEnterReply, readStandalone } from './data/model/enterRoomReplies';
 export * from './domain/usecases/roomUseCases';
 export { uploadSong } from './domain/songUpload';
 export * from './data/model/luckyModels';
@@ -97,26 +110,7 @@ export const loadRoomLive = () => import('./presentation/room_live/roomLivePart'
 export { currentRoomLive } from './presentation/room_live/currentRoomLive';
 export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
 export type * from './presentation/room_live/roomActivity';
-// Room administration: roles, moderation, admins, block list, creation, settings, themes, rankings.
+// The room member roles, drawn before names on the room screen and in the activities' lists.
 export { RoomRole, roomRoleOf } from './domain/roomRole';
-export { RoomModApi } from './data/dataSource/RoomModApi';
-export { CreateRoomModel } from './data/model/createRoomModel';
-export { RoomRoleIcon } from './presentation/moderation/RoomRoleIcon';
-export {
-  AdminRoomBloc,
-  AddAdminEvent,
-  RemoveAdminEvent,
-  GetAdminsEvent,
-} from './presentation/admins_in_room/AdminRoomBloc';
-export { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
-export { CreateRoomBloc, type RoomTypeOption } from './presentation/create_room/CreateRoomBloc';
-export { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
-export { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
-export {
-  ThemeBloc,
-  GetMyBackgroundBloc,
-  GetMyBackgroundSettingBloc,
-  AddRoomBackgroundBloc,
-} from './presentation/theme/themeBlocs';
-export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
+export { RoomRoleIcon } from './presentation/room_screen/RoomRoleIcon';
 export * from './roomHolderLoaders';

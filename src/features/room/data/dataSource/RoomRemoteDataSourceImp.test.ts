@@ -73,50 +73,6 @@ describe('entering and leaving rooms', () => {
     expect(session.room).toBeNull();
     expect(session.inRoom).toBe(false);
   });
-
-  it('refuses a room id that would change the address, without sending it', async () => {
-    const { repository } = roomClient(server);
-    const result = await repository.lockComments({ roomId: '55/../../admin', status: 1 });
-    expect(result.ok ? null : result.error.kind).toBe('BadRequest');
-    expect(server.ctx.state.requests).toHaveLength(0);
-  });
-});
-
-describe('editing the room', () => {
-  it('sends the cover as a file part named by the path’s last segment and merges the reply', async () => {
-    const { repository, session } = roomClient(server);
-    await repository.enterRoom('55');
-    const cover = { path: '/pictures.d/new-cover.png', size: 3, body: new Uint8Array([1, 2, 3]) };
-    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Lounge 2', cover, password: '' });
-    expect(result.ok && result.value.data).toMatchObject({
-      id: 55,
-      roomName: 'Lounge 2',
-      roomRule: 'Be kind.',
-    });
-    // The server names the stored picture itself; the session takes the name it answered.
-    expect(session.room?.roomCover).toMatch(/^rooms\/room-55-\d+\.\w+$/);
-    expect(session.room?.roomCover).toBe(result.ok ? result.value.data?.roomCover : undefined);
-    const sent = (await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(['room_cover', 'room_name', 'room_pass']);
-    expect((sent.room_cover as File).name).toBe('new-cover.png');
-    const asked = await repository.addRoomBackGround({
-      path: '/a.b/bg.jpg',
-      size: 1,
-      body: new Uint8Array([1]),
-    });
-    expect(asked.ok && asked.value).toBe('Your background is waiting for review.');
-  });
-
-  it('sends no file part without a cover and leaves the room alone when refused', async () => {
-    const { repository, session } = roomClient(server, tokens.karim);
-    await repository.enterRoom('55');
-    const result = await repository.updateRoom({ pathId: '1001', roomName: 'Mine now' });
-    expect(failureText(result)).toBe('Only the room owner can do this.');
-    expect(session.room?.roomName).toBe("Amira's lounge");
-    expect(Object.keys((await receivedAt(server, '/api/rooms/1001/edit'))[0]?.body as object)).toEqual([
-      'room_name',
-    ]);
-  });
 });
 
 describe('what seat and moderation calls send', () => {
@@ -135,26 +91,6 @@ describe('what seat and moderation calls send', () => {
     expect(effects.broadcastCpIndexs).toHaveBeenCalledWith([]);
   });
 
-  it.each([
-    ['an empty reason', ''],
-    ['no reason', undefined],
-  ])('kicks out with %s as exactly three keys', async (_case, reason) => {
-    const { repository } = roomClient(server);
-    const result = await repository.kickoutUser({
-      roomId: '55',
-      userId: '1002',
-      minutes: '10',
-      reason,
-      ownerId: '1001',
-    });
-    expect(result.ok).toBe(true);
-    expect((await receivedAt(server, '/api/rooms/kick_out_of_room'))[0]?.body).toEqual({
-      room_id: '55',
-      user_id: '1002',
-      minutes: '10',
-    });
-  });
-
   it('names the user and the seat when taking a user off the mic', async () => {
     const owner = roomClient(server, tokens.amira);
     const guest = roomClient(server, tokens.karim);
@@ -166,12 +102,6 @@ describe('what seat and moderation calls send', () => {
       user_id: '1002',
       position: '2',
     });
-  });
-
-  it('reports a refusal in a 200 reply as a failure with the server text', async () => {
-    const guest = roomClient(server, tokens.karim);
-    const result = await guest.repository.removePasswordRoom('55');
-    expect(failureText(result)).toBe('Only the room owner can do this.');
   });
 });
 
@@ -227,7 +157,7 @@ describe('song upload', () => {
 });
 
 describe('the smaller room calls read the stand-in replies', () => {
-  it('reads boxes, the bomb, art, paddings, settings and the coin balance', async () => {
+  it('reads boxes, the bomb, art, paddings and the coin balance', async () => {
     const { repository } = roomClient(server);
     const values = await Promise.all([
       repository.getLuckyBoxes(),
@@ -237,20 +167,16 @@ describe('the smaller room calls read the stand-in replies', () => {
       repository.fetchBubblePadding(),
       repository.fetchGamesImages(),
       repository.getFreeGamesImages(),
-      repository.getCreatePaidRoom(),
       repository.fetchConfigKey(),
       repository.getRoomActivity(55),
     ]);
     expect(values.map((v) => v.ok)).toEqual(values.map(() => true));
-    const [boxes, bomb, , , paddings, art, free, paid, config] = values.map((v) =>
-      v.ok ? v.value.data : null,
-    );
+    const [boxes, bomb, , , paddings, art, free, config] = values.map((v) => (v.ok ? v.value.data : null));
     expect(boxes).toMatchObject({ normal: [{ usersNum: ['5', '10'] }], superBoxes: [{ usersNum: 10 }] });
     expect((bomb as { data: unknown[] }).data).toHaveLength(2);
     expect(paddings).toMatchObject([{ padding: { top: 8, left: 12 } }]);
     expect(art).toMatchObject({ dice: { id: 1 } });
     expect(free).toMatchObject({ giftBox: { id: 3 } });
-    expect(paid).toMatchObject({ paidRoom: true, paidRoomAmount: '5000' });
     expect(config).toMatchObject({ userCoins: 12500 });
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/images').map((r) => r.query)).toEqual([
       { type: '2' },

@@ -1,47 +1,32 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { httpStatusError } from '@/core/network/httpError';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
-import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
-import { asBool, asText } from '@/contract/decode';
+import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
-import { UserModel } from '@/core/user/models/UserModel';
 import type { RoomEffects } from '../../domain/roomEffects';
 import type { RoomSession } from '../../domain/roomSession';
 import type {
-  AddAdminParameter,
   ChangeRoomModeParameter,
-  CheckAdminOwnerParam,
-  CreateRoomParameter,
   ClosePKParameter,
   GetConfigKeyPram,
   KickMicrophoneParameter,
-  KickOutParameter,
-  LockCommentsParameter,
   LockMicrophoneParameter,
   LuckyBoxParam,
-  ParameterUpdate,
   PickedFile,
-  RemoveAdminParameter,
   StartPKParameter,
-  TopParameterInRoom,
   UpMicrophoneParameter,
   UploadSongParam,
 } from '../../domain/parameters';
 import type { EnterRoomModel } from '../model/enterRoomModel';
-import { CreateRoomModel } from '../model/createRoomModel';
 import {
   AppConfigModel,
-  BackgroundModel,
-  BackgroundSettingModel,
   BubblePadding,
   CharismaModel,
-  CreatePaidRoomModel,
   EmojiModel,
   ExtraProfileDataModel,
   GetConfigKeyModel,
@@ -51,7 +36,17 @@ import {
 import { LuckyBoxModel, PickUpLuckyBoxModel, SendLuckyBoxModel } from '../model/luckyModels';
 import { BombRulesResponse, SuberBoomVideoseModel, SuperBombModel } from '../model/superBombModels';
 import { FreeGamesModel, SvgaDataModel } from '../model/gameArtModels';
-import { applyEditReply, applyEnterReply, readStandalone } from '../model/enterRoomReplies';
+import { applyEnterReply, readStandalone } from '../model/enterRoomReplies';
+import {
+  baseName,
+  checkStatus,
+  fileBlob,
+  messageReply,
+  readReply,
+  replyBody,
+  replyMessage,
+  replyObject,
+} from './roomRequests';
 import { appHttp } from '@/core/services/processServices';
 
 const log = logger.child('RoomRemoteDataSource');
@@ -61,15 +56,7 @@ export class RoomRequestError extends Error {
   override name = 'RoomRequestError';
 }
 
-// The client's default body is JSON; a form must say it is one so it goes out as parts.
-const formHeaders = { 'Content-Type': 'multipart/form-data' };
-
 const roomId = (id: string | number) => checkedId(id, 'room id');
-
-/** The base name of a path: the text after its last "/". */
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 /**
  * The extension of a file, taken from its base name so that a dot in a folder name never
@@ -95,51 +82,14 @@ export function generateRandomFileName(suffix: string, now = Date.now(), random 
   return `file_${now}_${Math.floor(random * 1_000_000)}${suffix}`;
 }
 
-function replyObject(raw: unknown): JsonObject {
-  if (!isObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
-  return raw;
-}
-
-/** A reply that says `success: false`: a failure with the server's message, never a success. */
-export class ServerRefusal extends Error {
-  override name = 'ServerRefusal';
-}
-
-export function replyMessage(raw: unknown): string {
-  const reply = replyObject(raw);
-  if (reply.success === false)
-    throw new ServerRefusal(typeof reply.message === 'string' ? reply.message : '');
-  if (typeof reply.message !== 'string') throw new ReplyShapeError('message', 'not a text');
-  return reply.message;
-}
-
-function fileBlob(file: PickedFile, type?: string): Blob {
-  if (file.body instanceof Blob && (type === undefined || file.body.type === type)) return file.body;
-  return new Blob([file.body as BlobPart], type === undefined ? {} : { type });
-}
-
 export abstract class BaseRoomRemoteDataSource {
   abstract enterRoom(roomId: string, password?: string): Promise<BaseResponse<EnterRoomModel>>;
   abstract exitRoom(roomId: string): Promise<void>;
-  abstract updateRoom(update: ParameterUpdate): Promise<BaseResponse<EnterRoomModel>>;
-  abstract createRoom(parameter: CreateRoomParameter): Promise<BaseResponse<CreateRoomModel>>;
-  abstract removePasswordRoom(roomId: string): Promise<string>;
-  abstract adminsRoom(ownerId: string, roomId: string): Promise<UserModel[]>;
-  abstract addAdminRoom(parameter: AddAdminParameter): Promise<string>;
-  abstract removeAdmin(parameter: RemoveAdminParameter): Promise<string>;
-  abstract fetchRoomBlockList(roomId: string): Promise<BaseResponse<UserModel[]>>;
-  abstract removeUserFromBlockList(parameter: RemoveAdminParameter): Promise<string>;
-  abstract kickoutUser(parameter: KickOutParameter): Promise<string>;
-  abstract checkAdminOwner(parameter: CheckAdminOwnerParam): Promise<BaseResponse<boolean>>;
   abstract roomMode(parameter: ChangeRoomModeParameter): Promise<string>;
   abstract clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
-  abstract lockComments(parameter: LockCommentsParameter): Promise<string>;
-  abstract unLockComments(parameter: LockCommentsParameter): Promise<string>;
   abstract sendDudedoBanner(roomId: string, message: string): Promise<BaseResponse<string>>;
-  abstract fetchTopInRoom(parameter: TopParameterInRoom): Promise<BaseResponse<JsonObject>>;
   abstract getRoomActivity(roomId: number): Promise<BaseResponse<RoomRewardModel>>;
   abstract getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
-  abstract getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
   abstract fetchSonoCredentials(): Promise<BaseResponse<string>>;
   abstract fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
@@ -171,10 +121,6 @@ export abstract class BaseRoomRemoteDataSource {
   abstract getPreSignedUrl(file: PickedFile): Promise<{ upload_url: string; name: string }>;
   abstract uploadFileToStorage(parameter: UploadSongParam): Promise<number>;
   abstract notifyBackend(parameter: UploadSongParam): Promise<BaseResponse<string>>;
-  abstract fetchBackGround(): Promise<BackgroundModel[]>;
-  abstract getMyBackGround(): Promise<BackgroundModel[]>;
-  abstract getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>>;
-  abstract addRoomBackGround(image: PickedFile): Promise<string>;
   abstract fetchEmoji(): Promise<BaseResponse<EmojiModel[]>>;
   abstract fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
   abstract fetchGamesImages(): Promise<BaseResponse<SvgaDataModel>>;
@@ -231,107 +177,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     await this.body(this.dio().post('rooms/quit_room', { data: { room_id: id } }));
   }
 
-  async updateRoom(update: ParameterUpdate): Promise<BaseResponse<EnterRoomModel>> {
-    const form = new FormData();
-    if (update.cover) form.append('room_cover', fileBlob(update.cover), baseName(update.cover.path));
-    const fields: Array<[string, string | undefined]> = [
-      ['room_name', update.roomName],
-      ['free_mic', update.freeMic],
-      ['room_background', update.background],
-      ['room_intro', update.intro],
-      ['room_pass', update.password],
-      ['room_type', update.roomType],
-      ['room_class', update.roomClass],
-      ['change', update.change],
-      ['type', update.type],
-    ];
-    for (const [key, value] of fields) if (value !== undefined && value !== null) form.append(key, value);
-    const raw = replyObject(
-      await this.body(
-        this.dio().post(`rooms/${checkedId(update.pathId, 'owner id')}/edit`, {
-          data: form,
-          headers: formHeaders,
-        }),
-      ),
-    );
-    const data = objectOf((j) => j)(raw.data);
-    // The envelope is checked before the room takes the reply, so a broken reply changes nothing.
-    BaseResponse.fromJson(raw);
-    const refused = raw.success === false;
-    const model = refused ? readStandalone(data) : applyEditReply(this.session, data);
-    return BaseResponse.fromJson(raw, () => model);
-  }
-
-  /** A paid creation spends coins, so it carries the member's key for every resend. */
-  createRoom(p: CreateRoomParameter): Promise<BaseResponse<CreateRoomModel>> {
-    const form = new FormData();
-    if (p.image) form.append('room_cover', fileBlob(p.image), baseName(p.image.path));
-    const fields: Array<[string, string]> = [
-      ['room_name', p.roomName],
-      ['room_intro', p.roomIntro],
-      ['room_type', p.roomType],
-      ['room_pass', p.roomPassword],
-      ['type', p.type],
-    ];
-    for (const [key, value] of fields) form.append(key, value);
-    return this.read(
-      this.dio().post('rooms/create', {
-        data: form,
-        headers: { ...formHeaders, [IDEMPOTENCY_HEADER]: p.idempotencyKey },
-      }),
-      objectOf(CreateRoomModel.fromJson),
-    );
-  }
-
-  removePasswordRoom(id: string): Promise<string> {
-    return this.message(this.dio().post('rooms/remove_pass', { data: { room_id: id } }));
-  }
-
-  async adminsRoom(ownerId: string, id: string): Promise<UserModel[]> {
-    const raw = replyObject(
-      await this.body(this.dio().post('rooms/admins', { data: { owner_id: ownerId, id } })),
-    );
-    return listOf(UserModel.fromJson)(raw.data);
-  }
-
-  addAdminRoom(p: AddAdminParameter): Promise<string> {
-    return this.message(
-      this.dio().post('rooms/add_admin_to_room', { data: { room_id: p.roomId, user_id: p.userId } }),
-    );
-  }
-
-  removeAdmin(p: RemoveAdminParameter): Promise<string> {
-    return this.message(
-      this.dio().post('rooms/remove_admin', { data: { room_id: p.roomId, user_id: p.userId } }),
-    );
-  }
-
-  fetchRoomBlockList(id: string): Promise<BaseResponse<UserModel[]>> {
-    return this.read(
-      this.dio().post('rooms/black-list', { data: { room_id: id } }),
-      listOf(UserModel.fromJson),
-    );
-  }
-
-  removeUserFromBlockList(p: RemoveAdminParameter): Promise<string> {
-    return this.message(
-      this.dio().post('rooms/remove-block', { data: { room_id: p.roomId, user_id: p.userId } }),
-    );
-  }
-
-  kickoutUser(p: KickOutParameter): Promise<string> {
-    const data: JsonObject = { room_id: p.roomId, user_id: p.userId, minutes: p.minutes };
-    if (typeof p.reason === 'string' && p.reason !== '') data.reason = p.reason;
-    return this.message(this.dio().post('rooms/kick_out_of_room', { data }));
-  }
-
-  checkAdminOwner(p: CheckAdminOwnerParam): Promise<BaseResponse<boolean>> {
-    return this.read(
-      this.dio().post('rooms/check-admin-owner', { data: { room_id: p.roomId, type: p.type } }),
-      (d) => asBool(d, false),
-    );
-  }
-
   roomMode(p: ChangeRoomModeParameter): Promise<string> {
     return this.message(
       this.dio().post('change_room_mode', { data: { room_id: p.roomId, mode: p.mode, game_id: p.gameId } }),
@@ -345,26 +190,9 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  lockComments(p: LockCommentsParameter): Promise<string> {
-    return this.message(
-      this.dio().post(`rooms/${roomId(p.roomId)}/comment_status`, { data: { status: p.status } }),
-    );
-  }
-
-  unLockComments(p: LockCommentsParameter): Promise<string> {
-    return this.lockComments(p);
-  }
-
   async sendDudedoBanner(id: string, message: string): Promise<BaseResponse<string>> {
     const raw = await this.body(this.dio().post('rooms/yellow-banner', { data: { room_id: id, message } }));
     return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
-  }
-
-  fetchTopInRoom(p: TopParameterInRoom): Promise<BaseResponse<JsonObject>> {
-    return this.read(
-      this.dio().post('ranking/one-room', { data: { type: p.type, class: p.class, roomId: p.roomId } }),
-      objectOf((j) => ({ ...j })),
-    );
   }
 
   getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>> {
@@ -373,10 +201,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   getRoomActivityWebViewLink(): Promise<BaseResponse<string>> {
     return this.read(this.dio().get('room-cup/cup-target'));
-  }
-
-  getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>> {
-    return this.read(this.dio().get('room_settings'), objectOf(CreatePaidRoomModel.fromJson));
   }
 
   getRoomCredentials(): Promise<BaseResponse<AppConfigModel>> {
@@ -590,28 +414,6 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     return BaseResponse.fromJson(reply.data);
   }
 
-  async fetchBackGround(): Promise<BackgroundModel[]> {
-    const raw = replyObject(await this.body(this.dio().get('backgrounds')));
-    return listOf(BackgroundModel.fromJson)(raw.data);
-  }
-
-  async getMyBackGround(): Promise<BackgroundModel[]> {
-    const raw = replyObject(await this.body(this.dio().get('backgrounds/me')));
-    return listOf(BackgroundModel.fromJson)(raw.data);
-  }
-
-  getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>> {
-    return this.read(this.dio().get('backgrounds/setting'), objectOf(BackgroundSettingModel.fromJson));
-  }
-
-  addRoomBackGround(image: PickedFile): Promise<string> {
-    const form = new FormData();
-    form.append('image', fileBlob(image), baseName(image.path));
-    return this.message(
-      this.dio().post('rooms/request-background-image', { data: form, headers: formHeaders }),
-    );
-  }
-
   fetchEmoji(): Promise<BaseResponse<EmojiModel[]>> {
     return this.read(this.dio().get('emojis'), listOf(EmojiModel.fromJson));
   }
@@ -651,28 +453,20 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  /** A failure status that the client answered itself (signed out) is thrown like any other. */
   private checkStatus(reply: AxiosResponse): void {
-    if (reply.status < 200 || reply.status >= 300) {
-      throw httpStatusError(reply);
-    }
+    checkStatus(reply);
   }
 
-  private async body(request: Promise<AxiosResponse>): Promise<unknown> {
-    const reply = await request;
-    this.checkStatus(reply);
-    return reply.data;
+  private body(request: Promise<AxiosResponse>): Promise<unknown> {
+    return replyBody(request);
   }
 
-  private async read<T>(
-    request: Promise<AxiosResponse>,
-    parse?: (raw: unknown) => T,
-  ): Promise<BaseResponse<T>> {
-    return BaseResponse.fromJson(await this.body(request), parse);
+  private read<T>(request: Promise<AxiosResponse>, parse?: (raw: unknown) => T): Promise<BaseResponse<T>> {
+    return readReply(request, parse);
   }
 
-  private async message(request: Promise<AxiosResponse>): Promise<string> {
-    return replyMessage(await this.body(request));
+  private message(request: Promise<AxiosResponse>): Promise<string> {
+    return messageReply(request);
   }
 
   /** Replies whose model is read from the whole body, not from its `data`. */

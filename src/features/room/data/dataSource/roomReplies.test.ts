@@ -33,11 +33,6 @@ function answering(data: unknown, status = 200) {
 }
 
 describe('replies of odd shape', () => {
-  it('fails a message call without a message as unprocessable', async () => {
-    const result = await answering({ success: true }).repository.removePasswordRoom('1');
-    expect(result.ok ? null : result.error.kind).toBe('UnableToProcess');
-  });
-
   it('fails the room extra data on a 204 as an unexpected error', async () => {
     const result = await answering('', 204).repository.getCharismaExtraData('1');
     expect(result.ok ? null : result.error.kind).toBe('UnexpectedError');

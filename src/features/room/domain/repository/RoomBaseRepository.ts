@@ -7,25 +7,11 @@ import type { BaseRoomRemoteDataSource } from '../../data/dataSource/RoomRemoteD
 export const roomOperations = [
   'enterRoom',
   'exitRoom',
-  'updateRoom',
-  'createRoom',
-  'removePasswordRoom',
-  'adminsRoom',
-  'addAdminRoom',
-  'removeAdmin',
-  'fetchRoomBlockList',
-  'removeUserFromBlockList',
-  'kickoutUser',
-  'checkAdminOwner',
   'roomMode',
   'clearMode',
-  'lockComments',
-  'unLockComments',
   'sendDudedoBanner',
-  'fetchTopInRoom',
   'getRoomActivity',
   'getRoomActivityWebViewLink',
-  'getCreatePaidRoom',
   'getRoomCredentials',
   'fetchSonoCredentials',
   'fetchExtraProfileData',
@@ -55,10 +41,6 @@ export const roomOperations = [
   'getPreSignedUrl',
   'uploadFileToStorage',
   'notifyBackend',
-  'fetchBackGround',
-  'getMyBackGround',
-  'getMyBackGroundSetting',
-  'addRoomBackGround',
   'fetchEmoji',
   'fetchBubblePadding',
   'fetchGamesImages',
@@ -68,7 +50,8 @@ export const roomOperations = [
 
 export type RoomOperation = (typeof roomOperations)[number];
 
-type AsResult<F> = F extends (...args: infer A) => Promise<infer R>
+/** A data source's operation as a value: a failure or the operation's value. */
+export type AsResult<F> = F extends (...args: infer A) => Promise<infer R>
   ? (...args: A) => Promise<Result<NetworkExceptions, R>>
   : never;
 

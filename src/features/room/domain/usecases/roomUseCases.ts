@@ -3,46 +3,16 @@ import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { RoomBaseRepository } from '../repository/RoomBaseRepository';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
-import type { EnterRoomParameter, GetAdminParameter, SendPobUpPram } from '../parameters';
+import type { EnterRoomParameter, SendPobUpPram } from '../parameters';
+import { roomUseCaseKinds } from './roomUseCaseKinds';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
-type Op = keyof RoomBaseRepository;
-type Value<K extends Op> =
-  Awaited<ReturnType<RoomBaseRepository[K]>> extends Result<NetworkExceptions, infer T> ? T : never;
-
-/** A use case whose one parameter goes to the repository operation as it is. */
-function passing<K extends Op>(operation: K) {
-  type P = Parameters<RoomBaseRepository[K]>[0];
-  return class {
-    constructor(readonly repository: RoomBaseRepository) {}
-    call(params: P): Out<Value<K>> {
-      const run = this.repository[operation] as (p: P) => Out<Value<K>>;
-      return run(params);
-    }
-  };
-}
-
-/** A use case without a parameter. */
-function bare<K extends Op>(operation: K) {
-  return class {
-    constructor(readonly repository: RoomBaseRepository) {}
-    call(): Out<Value<K>> {
-      const run = this.repository[operation] as () => Out<Value<K>>;
-      return run();
-    }
-  };
-}
+const { passing, bare } = roomUseCaseKinds<RoomBaseRepository>();
 
 export class EnterRoomUC {
   constructor(readonly repository: RoomBaseRepository) {}
   call(p: EnterRoomParameter): Out<BaseResponse<EnterRoomModel>> {
     return this.repository.enterRoom(p.roomId, p.password);
-  }
-}
-export class RoomAdminsUC {
-  constructor(readonly repository: RoomBaseRepository) {}
-  call(p: GetAdminParameter) {
-    return this.repository.adminsRoom(p.ownerId, p.roomId);
   }
 }
 export class SendDudedoBannerUC {
@@ -60,28 +30,15 @@ export class FetchGamesImagesUc {
 }
 
 export class ExitRoomUC extends passing('exitRoom') {}
-export class UpdateRoomUC extends passing('updateRoom') {}
-export class CreateRoomUC extends passing('createRoom') {}
-export class RemovePassRoomUC extends passing('removePasswordRoom') {}
-export class AddAdminUC extends passing('addAdminRoom') {}
-export class RemoveAdminUC extends passing('removeAdmin') {}
-export class GetRoomBlockListUC extends passing('fetchRoomBlockList') {}
-export class RemoveUserFromBlackUc extends passing('removeUserFromBlockList') {}
-export class KickOutUC extends passing('kickoutUser') {}
-export class CheckAdminOwnerUc extends passing('checkAdminOwner') {}
 export class UpMicUC extends passing('upMicrophone') {}
 export class LeaveMicUC extends passing('leaveMicrophone') {}
 export class KickMicUC extends passing('kickMicrophone') {}
 export class LockMicUC extends passing('lockMicrophone') {}
 export class UnLockMicUC extends passing('unLockMicrophone') {}
-export class LockCommentsUC extends passing('lockComments') {}
-export class UnLockCommentsUC extends passing('unLockComments') {}
 export class ChangeRoomModeUC extends passing('roomMode') {}
 export class ClearModeUC extends passing('clearMode') {}
-export class GetTopRoomUC extends passing('fetchTopInRoom') {}
 export class GetRoomActivityDataUC extends passing('getRoomActivity') {}
 export class GetRoomActivityWebViewLinkUC extends bare('getRoomActivityWebViewLink') {}
-export class CreatePaidRoomUs extends bare('getCreatePaidRoom') {}
 export class GetRoomCredentialsUC extends bare('getRoomCredentials') {}
 export class FetchSonoCredentialsUc extends bare('fetchSonoCredentials') {}
 export class ExtraProfileDataUc extends passing('fetchExtraProfileData') {}
@@ -106,10 +63,6 @@ export class DeleteSongUC extends passing('deleteSong') {}
 export class GetPreSignedUrlSongUseCase extends passing('getPreSignedUrl') {}
 export class UploadFileSongToStorageUseCase extends passing('uploadFileToStorage') {}
 export class NotifyBackendSongUseCase extends passing('notifyBackend') {}
-export class BackGroundUC extends bare('fetchBackGround') {}
-export class GetMyBackgroundUseCase extends bare('getMyBackGround') {}
-export class GetMyBackgroundSettingUc extends bare('getMyBackGroundSetting') {}
-export class AddRoomBackGroundUseCase extends passing('addRoomBackGround') {}
 export class EmojiUC extends bare('fetchEmoji') {}
 export class GetBubblePaddingUc extends bare('fetchBubblePadding') {}
 export class GetFreeGamesImagesUC extends bare('getFreeGamesImages') {}
@@ -118,32 +71,18 @@ export class OpenGameUseCase extends passing('openGame') {}
 /** Every use case of the room requests, registered once each. */
 export const roomUseCases = [
   EnterRoomUC,
-  RoomAdminsUC,
   SendDudedoBannerUC,
   FetchGamesImagesUc,
   ExitRoomUC,
-  UpdateRoomUC,
-  RemovePassRoomUC,
-  AddAdminUC,
-  RemoveAdminUC,
-  GetRoomBlockListUC,
-  RemoveUserFromBlackUc,
-  KickOutUC,
-  CheckAdminOwnerUc,
   UpMicUC,
   LeaveMicUC,
   KickMicUC,
   LockMicUC,
   UnLockMicUC,
-  LockCommentsUC,
-  UnLockCommentsUC,
   ChangeRoomModeUC,
   ClearModeUC,
-  GetTopRoomUC,
   GetRoomActivityDataUC,
   GetRoomActivityWebViewLinkUC,
-  CreatePaidRoomUs,
-  CreateRoomUC,
   GetRoomCredentialsUC,
   FetchSonoCredentialsUc,
   ExtraProfileDataUc,
@@ -168,10 +107,6 @@ export const roomUseCases = [
   GetPreSignedUrlSongUseCase,
   UploadFileSongToStorageUseCase,
   NotifyBackendSongUseCase,
-  BackGroundUC,
-  GetMyBackgroundUseCase,
-  GetMyBackgroundSettingUc,
-  AddRoomBackGroundUseCase,
   EmojiUC,
   GetBubblePaddingUc,
   GetFreeGamesImagesUC,

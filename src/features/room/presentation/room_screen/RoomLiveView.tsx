@@ -46,7 +46,7 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
-import { RoomRoleIcon } from '../moderation/RoomRoleIcon';
+import { RoomRoleIcon } from './RoomRoleIcon';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import styles from './RoomScreen.module.css';

@@ -1,0 +1,31 @@
+// Room administration: moderation, admins, block list, creation, settings, themes and rankings.
+export { registerRoomAdmin, roomAdminModule } from './roomAdminRegistration';
+/** The administration pages bound to their holders, loaded with the first of their routes. */
+export const loadRoomAdminPages = () => import('./roomAdminPages');
+export * from './domain/usecases/roomAdminUseCases';
+export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository';
+export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';
+export { RoomModApi } from './data/dataSource/RoomModApi';
+export { CreateRoomModel } from './data/model/createRoomModel';
+export * from './roomAdminHolderLoaders';
+export {
+  AdminRoomBloc,
+  AddAdminEvent,
+  RemoveAdminEvent,
+  GetAdminsEvent,
+} from './presentation/admins_in_room/AdminRoomBloc';
+export { BlockListRoomBloc } from './presentation/black_list_in_room/BlockListRoomBloc';
+export { CreateRoomBloc, type RoomTypeOption } from './presentation/create_room/CreateRoomBloc';
+export { UpdateRoomBloc } from './presentation/setting/UpdateRoomBloc';
+export { applyAndBroadcastRoomEdit } from './presentation/setting/applyRoomEdit';
+export { roomAdminBarButton } from './presentation/setting/roomAdminPart';
+export {
+  ThemeBloc,
+  GetMyBackgroundBloc,
+  GetMyBackgroundSettingBloc,
+  AddRoomBackgroundBloc,
+} from './presentation/theme/themeBlocs';
+export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
+export type { ModerationDeps } from './presentation/moderation/moderationSheets';
+export type { RoomSettingsDeps } from './presentation/setting/SettingScreen';
+export type { ThemeDeps } from './presentation/theme/ThemePage';

@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { useBlocListener, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { tr } from '@/core/translations/i18n';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { ModAvatar } from '../moderation/ModSheet';
+import { GetAdminsEvent, RemoveAdminEvent, type AdminRoomBloc } from './AdminRoomBloc';
+import styles from '../setting/SettingScreen.module.css';
+import { Glyph } from '@/core/widgets/icons/Glyph';
+import { type RoomSession, RoomRoleIcon } from '@/features/room';
+
+const nameColour = (colour: string | undefined) =>
+  colour && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : '#000';
+
+/** "Room Manager": the room's moderators; the owner removes them from here. */
+export function AdminsRoomPage({
+  bloc,
+  ownerId,
+  myId,
+  session,
+  embedded = false,
+}: {
+  bloc: AdminRoomBloc;
+  ownerId: string;
+  myId: string;
+  session: RoomSession;
+  embedded?: boolean;
+}) {
+  const state = useBlocState(bloc);
+  const route = useOptionalRoute();
+  useNotifierValue(session.adminsVersion);
+  const roomId = String(session.room?.id ?? '');
+  const load = () => void bloc.add(new GetAdminsEvent(ownerId, roomId, true));
+  useEffect(() => {
+    void bloc.add(new GetAdminsEvent(ownerId, roomId, true));
+  }, [bloc, ownerId, roomId]);
+  useBlocListener(bloc, (s) => {
+    if (embedded) return;
+    if (
+      s.fields.removeAdminReqState === RequestState.loaded ||
+      s.fields.addAdminReqState === RequestState.loaded
+    )
+      void bloc.add(new GetAdminsEvent(ownerId, roomId, false));
+  });
+  const owner = myId !== '' && myId === ownerId;
+  const list = (
+    <div className={styles.body} data-testid="admins_list">
+      {state.fields.admins.map((user) => {
+        const id = String(user.id ?? '');
+        const removable = owner && id !== ownerId && session.adminIds.has(id);
+        return (
+          <div key={id} className={styles.row} data-testid="admins_row">
+            <ModAvatar image={user.profile?.image ?? ''} />
+            <RoomRoleIcon userId={id} session={session} />
+            <bdi className={styles.value} style={{ textAlign: 'start', color: nameColour(user.colorName) }}>
+              {user.name ?? ''}
+            </bdi>
+            <span className={styles.arrow}>ID {user.uuid ?? ''}</span>
+            {removable ? (
+              <button
+                type="button"
+                className={styles.link}
+                aria-label={tr('Delete')}
+                onClick={() => void bloc.add(new RemoveAdminEvent(ownerId, id, user.name ?? '', roomId))}
+                data-testid="admins_remove"
+              >
+                <Glyph name="trash" />
+              </button>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+  const body = (
+    <HandlingDataWidget
+      requestState={state.fields.adminsReqState}
+      errorMessage={state.fields.fetchAdminsMessage}
+      onRetry={load}
+      emptyTitle={tr('No admins in room now !!')}
+      emptySubtitle={tr('No admins in room now please try again later...')}
+      child={list}
+    />
+  );
+  if (embedded) return body;
+  return (
+    <div className={styles.page} data-testid="admins_room_page">
+      <AppBarWidget title={tr('Room Manager')} showBack onBack={() => route?.navigator.pop()} />
+      {body}
+    </div>
+  );
+}
