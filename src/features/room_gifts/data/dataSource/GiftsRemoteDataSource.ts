@@ -1,15 +1,15 @@
-import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { isObject, type JsonObject } from '@/contract/json';
 import { asInt, listOf, objectOf } from '@/contract/decode';
 import type { DioFactory } from '@/core/network/dioFactory';
-import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { logger } from '@/core/utils/logger';
 import { appHttp } from '@/core/services/processServices';
 import {
   LuckyGiftModel,
   ServerRefusal,
+  replyBody,
+  replyObject,
   encodeInRoomCommand,
   inRoomCommand,
   type InRoomCommandEnvelope,
@@ -23,18 +23,6 @@ const log = logger.child('GiftsRemoteDataSource');
 /** Receiver ids without repeats, each in its first place. */
 export function uniqueReceivers(ids: string): string {
   return [...new Set(ids.split(','))].join(',');
-}
-
-/** The body of a reply with a success status; a failure status is thrown like any other failure. */
-async function replyBody(request: Promise<AxiosResponse>): Promise<unknown> {
-  const reply = await request;
-  if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply);
-  return reply.data;
-}
-
-function replyObject(raw: unknown): JsonObject {
-  if (!isObject(raw)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
-  return raw;
 }
 
 export interface GiftsRemoteDataSourceDeps {
