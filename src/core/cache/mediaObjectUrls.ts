@@ -1,5 +1,4 @@
 import { appFileStore } from '@/platform/fileStore/fileStores';
-import { downscaleToHeight } from '@/platform/media/imageTools';
 
 /**
  * Object URLs of stored media files for `<img>`/`<video>`, one per file for the life of the
@@ -71,6 +70,10 @@ export function peekScaledObjectUrl(path: string, maxHeight: number): string | n
   return scaled.get(scaleKey(path, maxHeight)) ?? null;
 }
 
+/** The image tools load with the first picture that is redrawn smaller, not with the first screen. */
+const downscaleOnDemand = async (blob: Blob, maxHeight: number): Promise<Blob | null> =>
+  (await import('@/platform/media/imageTools')).downscaleToHeight(blob, maxHeight);
+
 /**
  * An object URL of the stored picture decoded at no more than `maxHeight` pixels, so rows of
  * small pictures never hold full-size bitmaps; the plain file where it cannot be redrawn.
@@ -78,7 +81,7 @@ export function peekScaledObjectUrl(path: string, maxHeight: number): string | n
 export async function scaledObjectUrlFor(
   path: string,
   maxHeight: number,
-  downscale: (blob: Blob, maxHeight: number) => Promise<Blob | null> = downscaleToHeight,
+  downscale: (blob: Blob, maxHeight: number) => Promise<Blob | null> = downscaleOnDemand,
 ): Promise<string | null> {
   const key = scaleKey(path, maxHeight);
   const known = scaled.get(key);

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { checkArgument } from './routeArguments';
 import { initialRoute, routeArguments } from './routeNames';
 import { routes } from './routes';
-import { NotBuiltPage } from './NotBuiltPage';
+import { lazyPage } from './lazyPage';
 import { logger } from '../utils/logger';
 
 const log = logger.child('routes');
+
+// Rarely opened, so it loads when one is.
+const NotBuiltPage = lazyPage(() => import('./NotBuiltPage').then((m) => m.NotBuiltPage));
 
 export interface ResolvedRoute {
   /** The page to show. */
