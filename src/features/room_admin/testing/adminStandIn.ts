@@ -1,28 +1,11 @@
+// The administration's fixtures; the stand-in and its members come from the room's fixtures.
 import type { AxiosResponse } from 'axios';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { admissionKey, admitted } from '../../../../devserver/routes/roomAdmission';
-import { authState } from '@/core/network/authState';
+import type { RunningDevServer } from '../../../../devserver/server';
 import { DioFactory } from '@/core/network/dioFactory';
 import { RoomSession, applyEnterReply } from '@/features/room';
+import { tokens } from '@/features/room/testing';
 import { RoomAdminRemoteDataSourceImp } from '../data/dataSource/RoomAdminRemoteDataSourceImp';
 import { createRoomAdminRepository } from '../data/repository/RoomAdminRepositoryImp';
-
-export const tokens = {
-  amira: 'fixture-token-amira',
-  karim: 'fixture-token-karim',
-  layla: 'fixture-token-layla',
-} as const;
-
-export async function startRoomStandIn(): Promise<RunningDevServer> {
-  authState.isSignedIn = true;
-  return startDevServer({ port: 0 });
-}
-
-/** Resets the stand-in with the fixture members inside room 55, as if each had entered it. */
-export function resetWithMembersInside(server: RunningDevServer, userIds = [1001, 1002, 1003]): void {
-  server.ctx.state.reset();
-  for (const id of userIds) admitted(server.ctx).add(admissionKey(55, id));
-}
 
 /**
  * The real administration requests over the real client, signed in as one fixture user; `enter`
@@ -62,6 +45,4 @@ export function answering(data: unknown, status = 200) {
   );
 }
 
-export async function receivedAt(server: RunningDevServer, path: string) {
-  return server.ctx.state.requests.filter((r) => r.path === path);
-}
+export { receivedAt, resetWithMembersInside, startRoomStandIn, tokens } from '@/features/room/testing';
