@@ -5,14 +5,12 @@
 // time goes. At 4× CPU by default (BENCH_CPU), as a phone feels it; BENCH_IDLE_SECONDS sets the
 // stretch (60 s by default); BENCH_APP_DIR measures a build made elsewhere; BENCH_IDLE_TIMERS=1
 // also lists the timers that fired, by where they were set.
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
-import path from 'node:path';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { signedInContext } from '../startup/layout';
 import { reportRatio } from '../lib/ratios';
-import { removeDir, runOutDir } from '../lib/runDirs';
+import { removeDir } from '../lib/runDirs';
+import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 
 const seconds = Number(process.env.BENCH_IDLE_SECONDS ?? 60);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
@@ -131,22 +129,9 @@ function show(name: string, m: Idle): void {
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
 async function main(): Promise<void> {
-  const own = !process.env.BENCH_APP_DIR;
-  const appOut = process.env.BENCH_APP_DIR
-    ? path.resolve(process.env.BENCH_APP_DIR)
-    : runOutDir('idle-bench');
-  if (own)
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: appOut, emptyOutDir: true },
-    });
+  const { dir: appOut, own } = await benchApp('idle-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
-  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const blankPage = await blankContext.newPage();

@@ -8,13 +8,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import type { BrowserContext, Page, Response } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
-import { chromiumPath } from '../../scripts/lib/chromiumPath';
+import { launchBenchBrowser } from '../lib/benchApp';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const projectRoot = process.cwd();
@@ -97,11 +97,7 @@ async function main(): Promise<void> {
     build: { outDir: appOut, emptyOutDir: true },
   });
   const server = await startDevServer({ port: 0, staticDir: appOut });
-  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);

@@ -6,15 +6,13 @@
 // nodes after the stay against before it. At 4× CPU by default (BENCH_CPU); BENCH_STAY_SECONDS
 // sets the stay and BENCH_IDLE_SECONDS the idle stretch (scaling the counts with the stay);
 // BENCH_APP_DIR measures a build made elsewhere.
-import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
-import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { signedInContext } from '../startup/layout';
 import { percentile, reportRatio } from '../lib/ratios';
-import { removeDir, runOutDir } from '../lib/runDirs';
+import { removeDir } from '../lib/runDirs';
+import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { karimInRoom, type RoomGift } from '../lib/roomMember';
 
 const staySeconds = Number(process.env.BENCH_STAY_SECONDS ?? 240);
@@ -62,21 +60,10 @@ async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number 
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
 async function main(): Promise<void> {
-  const own = !process.env.BENCH_APP_DIR;
-  const appOut = own ? runOutDir('room-stay-bench') : path.resolve(process.env.BENCH_APP_DIR!);
-  if (own)
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: appOut, emptyOutDir: true },
-    });
+  const { dir: appOut, own } = await benchApp('room-stay-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const gift = server.ctx.state.fixture<RoomsFixture>('rooms').gifts['1']![0]! as unknown as RoomGift;
-  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);

@@ -6,15 +6,13 @@
 // measured on the page: the p95 frame interval, long tasks and the longest one. At 4× CPU by
 // default (BENCH_CPU); BENCH_SCROLL_SECONDS sets the stretch (5 s); BENCH_APP_DIR measures a
 // build made elsewhere.
-import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
-import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { signedInContext } from '../startup/layout';
 import { percentile, reportRatio } from '../lib/ratios';
-import { removeDir, runOutDir } from '../lib/runDirs';
+import { removeDir } from '../lib/runDirs';
+import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 
 const seconds = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
@@ -85,14 +83,7 @@ function show(name: string, s: Scrolled): void {
 }
 
 async function main(): Promise<void> {
-  const own = !process.env.BENCH_APP_DIR;
-  const appOut = own ? runOutDir('scroll-bench') : path.resolve(process.env.BENCH_APP_DIR!);
-  if (own)
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: appOut, emptyOutDir: true },
-    });
+  const { dir: appOut, own } = await benchApp('scroll-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const rooms = server.ctx.state.fixture<RoomsFixture>('rooms').rooms;
   const open = rooms.filter((r) => !r.closed && !r.is_live);
@@ -100,11 +91,7 @@ async function main(): Promise<void> {
     const like = structuredClone(open[i % open.length]!);
     rooms.push({ ...like, id: 70_000 + i, room_name: `${like.room_name} ${i + 1}` });
   }
-  const rootUser = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', ...(rootUser ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
     const home = await context.newPage();
