@@ -10,7 +10,8 @@ import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
 import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
-import { roomGiftsModule } from '@/features/room_gifts';
+import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
+import { roomLiveActivity } from '@/features/room_live';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
@@ -19,7 +20,6 @@ import { register as homeTab } from './registrations/home';
 import { register as notifications } from './registrations/notifications';
 import { register as profile } from './registrations/profile';
 import { register as roomCommands } from './registrations/roomCommands';
-import { register as roomLive } from './registrations/roomLive';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
 import { appOwnRoutes } from './routes';
@@ -68,9 +68,12 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'roomCommands', register: roomCommands },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers.
-  roomActivities([roomAdminModule, roomGiftsModule]),
-  // The room's live state, loaded right after start-up.
-  { name: 'roomLive', register: roomLive },
+  // The live state loads right after start-up; its gift total is the gift sends' own.
+  roomActivities([
+    roomAdminModule,
+    roomGiftsModule,
+    roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
+  ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,

@@ -35,13 +35,13 @@ import {
   UnLockMicUC,
   UpMicUC,
   roomActivityCommands,
-  currentRoomLive,
   roomHolderModules,
   roomScreenParts,
   roomSession,
   type CommandKit,
   type InRoomCommandEnvelope,
 } from '@/features/room';
+import { currentRoomLive } from '@/features/room_live';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { isInPip } from '@/platform/pip/pipManager';

@@ -10,3 +10,4 @@ export { PusherRealtime } from './pusherRealtime';
 export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';
 export { roomRealtimeSettings } from './domain/roomRealtimeSettings';
+export { userChannelRoutes } from './domain/userChannelRoutes';

@@ -75,8 +75,10 @@ export {
 } from './presentation/commands/activityCommands';
 export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
 export {
+  decodeInRoomCommandFields,
   encodeInRoomCommand,
   inRoomCommand,
+  isInRoomCommandName,
   inRoomCommandNames,
   type InRoomCommandContent,
   type InRoomCommandEnvelope,
@@ -104,12 +106,14 @@ export {
   inviteCandidates,
   type RoomMember,
 } from './presentation/invite_to_mic/SelectUserToMicDialog';
-export type { RoomLiveAppDeps, RoomLiveServices } from './presentation/room_live/roomLivePart';
-/** The live room state's holders and their room screen part, loaded after the first screen. */
-export const loadRoomLive = () => import('./presentation/room_live/roomLivePart');
-export { currentRoomLive } from './presentation/room_live/currentRoomLive';
-export { activityCommandRegistry } from './presentation/room_live/activityCommandRegistry';
-export type * from './presentation/room_live/roomActivity';
+// The seats' own live pieces (mic modes and seat requests, seat looks, profile sync, the seats'
+// charisma poll) and the readers of room event fields, for the live state that runs them.
+export { RoomMic } from './presentation/room_mic/roomMic';
+export { confirmCancelMicRequest, MicBarButton } from './presentation/room_mic/MicSheets';
+export { SeatLooks } from './presentation/seat_looks/seatLooks';
+export { ProfileLiveSync } from './presentation/profile_live_sync/profileLiveSync';
+export { CharismaPoller } from './presentation/charisma/charismaPoller';
+export { intOf, isUserId, textForm, type Fields } from './presentation/liveFields';
 // The room member roles, drawn before names on the room screen and in the activities' lists.
 export { RoomRole, roomRoleOf } from './domain/roomRole';
 export { RoomRoleIcon } from './presentation/room_screen/RoomRoleIcon';

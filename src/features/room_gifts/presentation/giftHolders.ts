@@ -5,7 +5,7 @@ import { loadSonoKit } from '@/sono/sono_kit';
 import { GetConfigKeyUC } from '@/features/room';
 import { FetchGiftsUC, SendGiftUC } from '../domain/giftUseCases';
 import { getUserCoins } from '@/features/room';
-import { currentRoomLive } from '@/features/room';
+import { currentRoomLive } from '@/features/room_live';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
 import { GiftSheetState } from './giftSheetState';

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import { logger } from '@/core/utils/logger';
-import { isUserId } from '../room_live/liveFields';
+import { isUserId } from '../liveFields';
 
 const log = logger.child('room:profile-sync');
 

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { tx } from '@/core/utils/tx';
 import { logger } from '@/core/utils/logger';
-import { intOf, textForm, type Fields } from '../room_live/liveFields';
+import { intOf, textForm, type Fields } from '../liveFields';
 import { isObject } from '@/contract/json';
 
 const log = logger.child('room:mic');

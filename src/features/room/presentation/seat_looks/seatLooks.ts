@@ -1,6 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { logger } from '@/core/utils/logger';
-import { isUserId, textForm } from '../room_live/liveFields';
+import { isUserId, textForm } from '../liveFields';
 import { isObject } from '@/contract/json';
 
 const log = logger.child('room:seat-looks');

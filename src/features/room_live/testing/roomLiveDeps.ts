@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import type { RoomLiveAppDeps } from '../presentation/room_live/roomLivePart';
+import type { RoomLiveAppDeps } from '../presentation/roomLivePart';
 
 /** App deps for the live room holders that do nothing, with the toasts and seat takes recorded. */
 export function quietRoomLiveDeps(userId: string, overrides: Partial<RoomLiveAppDeps> = {}) {

@@ -1,8 +1,5 @@
 import { logger } from '@/core/utils/logger';
-import { CharismaModel } from '../../data/model/roomModels';
-import { LuckyGiftModel } from '../../data/model/luckyModels';
-import type { RoomMic } from '../room_mic/roomMic';
-import { intOf, textForm, type Fields } from './liveFields';
+import { CharismaModel, intOf, LuckyGiftModel, textForm, type Fields, type RoomMic } from '@/features/room';
 import { isObject } from '@/contract/json';
 import type { RoomActivity } from './roomActivity';
 

@@ -1,8 +1,12 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { CharismaModel } from '../../data/model/roomModels';
-import type { InRoomCommandFields, InRoomCommandName } from '../commands/inRoomCommand';
-import type { ActivityCommandHandler } from '../commands/roomCommandDispatcher';
-import { intOf, textForm } from './liveFields';
+import {
+  CharismaModel,
+  intOf,
+  textForm,
+  type ActivityCommandHandler,
+  type InRoomCommandFields,
+  type InRoomCommandName,
+} from '@/features/room';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { devServerRoom, type DevServerRoom, type RoomClient } from '@/sono/varko_signaling/testing';
-import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
+import { quietRoomLiveDeps } from '../testing/roomLiveDeps';
 import { RoomLiveServices } from './roomLivePart';
 import { eventually } from '@/core/testing/waits';
 

@@ -1,16 +1,20 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { SignalingRoomState } from '@/sono/varko_signaling';
-import type { CharismaModel } from '../../data/model/roomModels';
-import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
-import { CharismaPoller } from '../charisma/charismaPoller';
-import { ProfileLiveSync } from '../profile_live_sync/profileLiveSync';
-import { confirmCancelMicRequest, MicBarButton } from '../room_mic/MicSheets';
-import { RoomMic } from '../room_mic/roomMic';
-import { SeatLooks } from '../seat_looks/seatLooks';
+import {
+  CharismaPoller,
+  confirmCancelMicRequest,
+  MicBarButton,
+  ProfileLiveSync,
+  RoomMic,
+  SeatLooks,
+  type CharismaModel,
+  type Fields,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from '@/features/room';
 import { activityCommandHandlers } from './activityCommands';
 import { activityCommandRegistry } from './activityCommandRegistry';
-import { type Fields } from './liveFields';
 import { isObject } from '@/contract/json';
 import { RoomActivity } from './roomActivity';
 import { RoomLive } from './roomLive';
@@ -51,6 +55,12 @@ export interface RoomLiveAppDeps {
   attributeUpdates(listener: (attributes: Record<string, Record<string, string>>) => void): () => void;
   /** The room's gift total the header shows, shared with the gift sends; a fresh one when absent. */
   giftTotal?: ValueNotifier<number | null>;
+}
+
+/** What the live state shares with another activity, handed over by the app that lists both. */
+export interface RoomLiveLinks {
+  /** The room's gift total the header shows: the gift sends' own, so the room shows one figure. */
+  readonly giftTotal: ValueNotifier<number | null>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

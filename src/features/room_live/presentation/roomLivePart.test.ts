@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
-import { quietRoomLiveDeps } from '../../testing/roomLiveDeps';
-import type { RoomScreenContext } from '../room_screen/roomScreenParts';
-import { roomActivityCommands } from '../commands/activityCommands';
+import { roomActivityCommands, type RoomScreenContext } from '@/features/room';
+import { quietRoomLiveDeps } from '../testing/roomLiveDeps';
 import { activityCommandRegistry } from './activityCommandRegistry';
 import { RoomLiveServices } from './roomLivePart';
 

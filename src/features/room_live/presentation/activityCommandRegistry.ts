@@ -1,5 +1,4 @@
-import { roomActivityCommands, type RoomActivityCommandHandlers } from '../commands/activityCommands';
-import { isInRoomCommandName } from '../commands/inRoomCommand';
+import { isInRoomCommandName, roomActivityCommands, type RoomActivityCommandHandlers } from '@/features/room';
 
 /**
  * The live room's activity handlers as one table: set while a room screen is up, they go into

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CharismaModel } from '../../data/model/roomModels';
-import { RoomMic } from '../room_mic/roomMic';
+import { RoomMic, type CharismaModel } from '@/features/room';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
 import { RoomLive } from './roomLive';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CharismaModel } from '../../data/model/roomModels';
-import { decodeInRoomCommandFields, type InRoomCommandContent } from '../commands/inRoomCommand';
+import { decodeInRoomCommandFields, type CharismaModel, type InRoomCommandContent } from '@/features/room';
 import {
   activityCommandHandlers,
   activityCommandNames,

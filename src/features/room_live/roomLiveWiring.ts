@@ -8,21 +8,18 @@ import { Methods } from '@/core/utils/methods';
 import { logger } from '@/core/utils/logger';
 import { MicDecorController } from '@/core/widgets/decorations/mic';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
-import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
+import { userChannelRoutes } from '@/features/pusher';
 import {
   GetCharismaExtraDataUC,
   loadCharisma,
-  currentRoomLive,
-  loadRoomLive,
-  type RoomLiveAppDeps,
-  type RoomLiveServices,
-  usersCache,
   roomScreenParts,
   roomSession,
+  usersCache,
 } from '@/features/room';
-import { roomWallet } from '@/features/room_gifts';
 import { loadSignalingPlugin, signalingSeams } from '@/sono/varko_signaling';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
+import { currentRoomLive } from './presentation/currentRoomLive';
+import type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './presentation/roomLivePart';
 
 const log = logger.child('room:live-wiring');
 
@@ -33,7 +30,7 @@ const signaling = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
  * and profile sync, fed by the room signaling and run as a part of the room screen. The voice
  * kit's modules are reached lazily, so they still load with the first room.
  */
-export function startRoomLive(di: ServiceLocator, foreground: () => boolean): void {
+export function startRoomLive(di: ServiceLocator, foreground: () => boolean, links: RoomLiveLinks): void {
   const myId = () => {
     const id = currentUser.currentMyData?.id;
     return id === undefined || id === null ? '' : String(id);
@@ -96,7 +93,7 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
       return audioRoomController().seat.audience.take(index);
     },
     kitRoomId: () => services?.mic.heldRoomId ?? '',
-    giftTotal: roomWallet.roomGiftTotal,
+    giftTotal: links.giftTotal,
     setAttribute: async (key, value, roomId, userId) => {
       const result = await (await signaling()).setUsersInRoomAttributes(roomId, { [key]: value }, [userId]);
       return result.error ? result.error.message : null;
@@ -119,13 +116,15 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean): vo
       };
     },
   };
-  void loadRoomLive().then(
+  void import('./presentation/roomLivePart').then(
     ({ RoomLiveServices }) => {
       const made = new RoomLiveServices(deps);
       services = made;
       currentRoomLive.set(made);
       signalingSeams.roomState = made.signalingFeed;
       userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
+      // Registered as soon as the holders are made (not with the room screen): the room's exits
+      // and seat looks reach them from then on.
       roomScreenParts.register(made.part);
     },
     (error: unknown) => log.error('the live room state did not load', error),

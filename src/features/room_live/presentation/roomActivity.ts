@@ -1,5 +1,5 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import { intOf, textForm, type Fields } from './liveFields';
+import { intOf, textForm, type Fields } from '@/features/room';
 
 /** One lucky throw of another member, to fly from the sender to the receivers' seats. */
 export interface LuckyFlight {
