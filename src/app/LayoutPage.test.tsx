@@ -12,7 +12,7 @@ import { registerSignIn } from '@/features/auth/presentation/signInRegistration'
 import { ChangeIndexEvent, LayoutBloc } from '../features/layout/presentation/LayoutBloc';
 import { registerLayoutStartLoad } from '../features/layout/presentation/layoutStartLoads';
 import { registerLayoutTab } from '../features/layout/presentation/layoutTabs';
-import { layoutHooks } from '../features/layout/presentation/layoutHooks';
+import { LayoutHooks } from '../features/layout/presentation/layoutHooks';
 import type { NavigatorStack } from '@/core/routes/navigator';
 import { eventually } from '@/core/testing/waits';
 
@@ -117,9 +117,10 @@ describe('LayoutPage', () => {
   });
 
   it('keeps the close dialog open when leaving the room fails', async () => {
+    const navigator = await openLayout();
+    const layoutHooks = di.get(LayoutHooks);
     vi.spyOn(layoutHooks, 'isInRoom').mockReturnValue(true);
     vi.spyOn(layoutHooks, 'exitRoom').mockRejectedValue(new Error('exit failed'));
-    const navigator = await openLayout();
     const leave = vi.spyOn(navigator, 'leaveApp').mockImplementation(() => {});
     act(() => void navigator.back());
     fireEvent.click(await screen.findByTestId('layout_close_confirm'));

@@ -1,5 +1,6 @@
 import type { DynamicLinkHandler } from '../features/deep_links';
-import { layoutHooks } from '../features/layout/presentation/layoutHooks';
+import { layoutHooksOf } from '../features/layout/presentation/layoutHooks';
+import { appContainer } from '../core/services/processServices';
 import { registerLayoutStartLoad } from '../features/layout/presentation/layoutStartLoads';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { appLinks, webAppLinks } from '../platform/appLinks/appLinks';
@@ -29,7 +30,7 @@ export function installDeepLinks(): void {
         throw error;
       },
     ));
-  layoutHooks.startDeepLinks = () => {
+  layoutHooksOf(appContainer()).startDeepLinks = () => {
     wanted = true;
     handler().then(
       // A sign-out while the code loaded wins: the links wait for the next layout.

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { AppSettings } from '@/core/constants/appSettings';
 import { Methods } from '@/core/utils/methods';
 import { RequestState } from '@/core/base/requestState';
-import { engineValues, layoutHooks } from '@/features/layout';
+import { engineValues, layoutHooksOf } from '@/features/layout';
 import { WebLivePreviewEngine } from '@/platform/livePreview/livePreview';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { FetchUserDataBloc, type FetchUserDataState } from '@/features/profile';
@@ -16,7 +16,7 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
   // The Live tab's previews: the web has no vendor video, so its cards show covers and marks.
   const livePreview: LivePreviewSetup = {
     engine: new WebLivePreviewEngine(),
-    gateOpen: () => !layoutHooks.isRoomMinimised() && engineValues.liveAutoPreview,
+    gateOpen: () => !layoutHooksOf(di).isRoomMinimised() && engineValues.liveAutoPreview,
     profile: () => {
       const me = currentUser.currentMyData;
       if (me?.id === undefined) return null;
@@ -38,7 +38,7 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
       apiBase: AppSettings.apiBase,
       contentBase: AppSettings.mediaBase,
     }),
-    openExternal: (link) => layoutHooks.openUrl(link),
+    openExternal: (link) => layoutHooksOf(di).openUrl(link),
     isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
     afterDailyPrize: afterDailyPrize(di),
     userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,

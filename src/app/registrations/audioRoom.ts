@@ -1,27 +1,17 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
 import { loadCharisma, roomSession } from '@/features/room';
-import {
-  loadMicrophoneAsk,
-  loadSeatRoomSeams,
-  type seatRoomSeams as SeatRoomSeams,
-} from '@/sono/sono_live_audio_room';
+import { loadMicrophoneAsk, SeatRoomHooksKey } from '@/sono/sono_live_audio_room';
 
 /**
  * The audio room's seat managers follow the room's charisma (totals re-emitted after seat
  * changes) and ask for the microphone, with the settings notice, when the member takes a seat.
- * The room's modules load with the first room, not with the app; the seam's small module loads
- * at the fill, long before a room's seat managers read it, so the kit stays out of the first
- * screen's script.
+ * The room's modules load with the first room, not with the app: the hooks load the
+ * microphone ask when they are first asked, so the kit stays out of the first screen's script.
  */
 export function register(di: ServiceLocator): void {
-  void loadSeatRoomSeams().then(({ seatRoomSeams }) => installSeatHooks(di, seatRoomSeams));
-}
-
-function installSeatHooks(di: ServiceLocator, seatRoomSeams: typeof SeatRoomSeams): void {
   const access = { permissions: webPermissions(), settings: webAppSettings };
-  seatRoomSeams.hooks = {
-    ...seatRoomSeams.hooks,
+  di.registerLazySingleton(SeatRoomHooksKey, () => ({
     charismaShown: () => roomSession.charismaShown.value,
     refreshCharisma: () =>
       loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent([]))),
@@ -37,5 +27,5 @@ function installSeatHooks(di: ServiceLocator, seatRoomSeams: typeof SeatRoomSeam
         access,
       );
     },
-  };
+  }));
 }

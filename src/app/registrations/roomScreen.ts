@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { Methods } from '@/core/utils/methods';
-import { engineValues, layoutHooks } from '@/features/layout';
+import { engineValues, layoutHooksOf } from '@/features/layout';
 import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
@@ -24,6 +24,7 @@ export function register(di: ServiceLocator): void {
     online: () => connectivityState.online !== false,
     language: () => di.get(Methods).getLang(),
   });
+  const layoutHooks = layoutHooksOf(di);
   layoutHooks.isInRoom = () => roomSession.joined;
   layoutHooks.isRoomMinimised = () => roomSession.stay.minimised;
   // The realtime layer names the room the user stays in (shown or minimised): a room-closing

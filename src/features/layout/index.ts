@@ -6,7 +6,7 @@ export {
   type LayoutStartContext,
   type LayoutStartLoad,
 } from './presentation/layoutStartLoads';
-export { layoutHooks } from './presentation/layoutHooks';
+export { LayoutHooks, layoutHooksOf } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
 export { layoutModule } from './layoutRegistration';

@@ -1,4 +1,6 @@
 // What the room screen and the app use of the prebuilt audio room.
+import { Token } from '@/core/services/serviceLocator';
+import type { SeatRoomHooks } from './src/core/seat/plugins/seatPorts';
 export * from './src/defines/audioRoomDefines';
 export * from './src/config/audioRoomConfig';
 export * from './src/events/audioRoomEvents';
@@ -12,7 +14,7 @@ export {
 export { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './src/core/seat/seatManager';
 export { SonoLiveSeatCoHost } from './src/core/seat/seatCoHost';
 export { createSeatManager } from './src/core/seat/createSeatManager';
-export { noSeatRoomHooks, seatRoomSeams } from './src/core/seat/plugins/seatRoomSeams';
+export { noSeatRoomHooks } from './src/core/seat/plugins/seatRoomSeams';
 export {
   SeatConnectState,
   type SeatConnectManager,
@@ -87,11 +89,16 @@ export {
 } from './src/components/toast/audioRoomEventListener';
 export * from './views';
 
+/**
+ * The room's charisma and the microphone permission for every seat manager the room screen
+ * creates, registered by the app at each fill. Declared here, with the loaders, so the
+ * composition root registers it without bringing any of the kit into the first screen's script.
+ */
+export const SeatRoomHooksKey = new Token<SeatRoomHooks>('SeatRoomHooks');
+
 // The parts loaded on demand, each alone: an `import()` of this file would load all of it.
 /** The room's controller, for a seat taken from outside the room page. */
 export const loadAudioRoomController = () => import('./src/controller/audioRoomController');
-/** The seat hooks the app fills in: small, but kept out of the first screen's script. */
-export const loadSeatRoomSeams = () => import('./src/core/seat/plugins/seatRoomSeams');
 /** What asking for the microphone when a seat is taken needs. */
 export const loadMicrophoneAsk = () =>
   Promise.all([

@@ -3,7 +3,7 @@ import { type AppNavigator } from '@/core/app/navGlobals';
 import { navigatorHost } from '@/core/app/appNavigator';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
-import { registerProcessWide } from '@/core/services/dependencyInjectionService';
+import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { Token, di } from '@/core/services/serviceLocator';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import { signInEffects } from './signInEffects';
@@ -12,11 +12,13 @@ import { appMethods, appStore } from '@/core/services/processServices';
 // Tells whether the container was filled anew, by the object it hands out.
 const Marker = new Token<{ built: number }>('Marker');
 let fills = 0;
-registerProcessWide((locator) => {
-  fills += 1;
-  const built = fills;
-  locator.registerLazySingleton(Marker, () => ({ built }));
-});
+DependencyInjectionService.install([
+  (locator) => {
+    fills += 1;
+    const built = fills;
+    locator.registerLazySingleton(Marker, () => ({ built }));
+  },
+]);
 
 afterEach(() => {
   navigatorHost().detach();

@@ -8,7 +8,8 @@ import { LayoutRemoteDataSource } from '../data/layoutRemoteDataSource';
 import { engineValues, resetEngineValues } from '../data/engineValues';
 import { decryptEngineCredentials, encryptEngineCredentials } from '../domain/engineCredentials';
 import { EngineLoader, deepLinkDelayMs } from './EngineLoader';
-import { layoutHooks } from './layoutHooks';
+import { appContainer } from '@/core/services/processServices';
+import { layoutHooksOf } from './layoutHooks';
 
 const key = 'vestra-dev-engine-credential-key';
 let server: RunningDevServer;
@@ -81,7 +82,9 @@ describe('engine credentials', () => {
 describe('EngineLoader against the stand-in server', () => {
   it('publishes the decrypted credentials, loads them only once, and starts links 2 s later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const startDeepLinks = vi.spyOn(layoutHooks, 'startDeepLinks').mockImplementation(() => {});
+    const startDeepLinks = vi
+      .spyOn(layoutHooksOf(appContainer()), 'startDeepLinks')
+      .mockImplementation(() => {});
     try {
       const { engine } = loader();
       await engine.loadCredentials();

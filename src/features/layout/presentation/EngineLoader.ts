@@ -5,7 +5,8 @@ import { engineValues } from '../data/engineValues';
 import { layoutSettings } from '../data/layoutSettings';
 import { decryptEngineCredentials } from '../domain/engineCredentials';
 import { RequestState } from '@/core/base/requestState';
-import { layoutHooks } from './layoutHooks';
+import { appContainer } from '@/core/services/processServices';
+import { layoutHooksOf } from './layoutHooks';
 import {
   FetchSonoCredentialsBloc,
   FetchSonoCredentialsEvent,
@@ -25,6 +26,8 @@ export interface EngineLoaderOptions {
   keyText?: () => string;
   fallbackVideoApiKey?: () => string;
   report?: (error: unknown, kind: string) => void;
+  /** Starts the link handling; the container's layout hooks by default. */
+  startDeepLinks?: () => void;
 }
 
 /**
@@ -47,6 +50,7 @@ export class EngineLoader {
   private readonly keyText: () => string;
   private readonly fallbackVideoApiKey: () => string;
   private readonly report: (error: unknown, kind: string) => void;
+  private readonly startDeepLinks: () => void;
 
   constructor(options: EngineLoaderOptions = {}) {
     const source = options.source ?? new LayoutRemoteDataSource();
@@ -57,6 +61,7 @@ export class EngineLoader {
     this.keyText = options.keyText ?? (() => layoutSettings.engineCredentialsKey);
     this.fallbackVideoApiKey = options.fallbackVideoApiKey ?? (() => layoutSettings.fallbackVideoApiKey);
     this.report = options.report ?? ((error, kind) => CrashReporter.report(error, null, kind, false));
+    this.startDeepLinks = options.startDeepLinks ?? (() => layoutHooksOf(appContainer()).startDeepLinks());
     this.stops = [
       this.sonoCredentials.listen((state) => {
         if (state instanceof FetchSonoCredentialsSucsses)
@@ -107,7 +112,7 @@ export class EngineLoader {
     engineValues.videoApiKey = credentials.youtubeKey ?? this.fallbackVideoApiKey();
     this.credentialsLoaded = true;
     // Links may open rooms, so they are handled only once the engine can be configured.
-    this.deepLinkTimer = setTimeout(() => layoutHooks.startDeepLinks(), deepLinkDelayMs);
+    this.deepLinkTimer = setTimeout(() => this.startDeepLinks(), deepLinkDelayMs);
   }
 
   close(): void {

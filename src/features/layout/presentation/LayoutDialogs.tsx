@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
-import { layoutHooks } from './layoutHooks';
+import { useContainer } from '@/core/services/useContainer';
+import { layoutHooksOf } from './layoutHooks';
 import type { AppCheckAnswer } from './layoutStartLoads';
 
 function CloseAppDialog() {
   const [leaving, setLeaving] = useState(false);
+  const layoutHooks = layoutHooksOf(useContainer());
   return (
     <ConfirmDialog
       testId="layout_close"
@@ -41,22 +43,24 @@ export function confirmCloseApp(): Promise<unknown> {
 /** The update prompt; a forced update cannot be dismissed by the barrier or back. */
 export function showUpdateDialog(answer: AppCheckAnswer): Promise<unknown> {
   if (answer.isLastVersion) return Promise.resolve(undefined);
-  return showModal(
-    () => (
-      <ConfirmDialog
-        testId="layout_update"
-        title={tr('Update App to enjoy new features')}
-        confirmText="Update"
-        showCancel={!answer.isForce}
-        onConfirm={() => {
-          try {
-            layoutHooks.openUrl(answer.appUrl);
-          } catch (error) {
-            showToast(error instanceof Error ? error.message : String(error), { isError: true });
-          }
-        }}
-      />
-    ),
-    { barrierDismissible: !answer.isForce },
+  return showModal(() => <UpdateDialog answer={answer} />, { barrierDismissible: !answer.isForce });
+}
+
+function UpdateDialog({ answer }: { answer: AppCheckAnswer }) {
+  const layoutHooks = layoutHooksOf(useContainer());
+  return (
+    <ConfirmDialog
+      testId="layout_update"
+      title={tr('Update App to enjoy new features')}
+      confirmText="Update"
+      showCancel={!answer.isForce}
+      onConfirm={() => {
+        try {
+          layoutHooks.openUrl(answer.appUrl);
+        } catch (error) {
+          showToast(error instanceof Error ? error.message : String(error), { isError: true });
+        }
+      }}
+    />
   );
 }

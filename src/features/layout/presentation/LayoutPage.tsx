@@ -9,7 +9,7 @@ import { layoutTabContent, layoutTabs, subscribeLayoutTabs } from './layoutTabs'
 import { runStartLoads, type LayoutStartContext } from './layoutStartLoads';
 import { layoutBackPress } from './layoutBackPress';
 import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
-import { layoutHooks } from './layoutHooks';
+import { layoutHooksOf } from './layoutHooks';
 import styles from './LayoutPage.module.css';
 
 let tabsVersion = 0;
@@ -58,11 +58,11 @@ export function LayoutPage() {
     if (!scope) return;
     return scope.navigator.addBackHandler(scope.route.key, () =>
       layoutBackPress(bloc, confirmCloseApp, () => {
-        layoutHooks.closeApp();
+        layoutHooksOf(di).closeApp();
         scope.navigator.leaveApp();
       }),
     );
-  }, [scope, bloc]);
+  }, [scope, bloc, di]);
 
   const onTap = (tab: number) => {
     layoutTabContent(tab).onTap?.();
@@ -93,7 +93,7 @@ export function LayoutPage() {
       </div>
       <BottomNavigationBar
         selected={index}
-        useDefaultIcons={layoutHooks.useDefaultNavIcons()}
+        useDefaultIcons={layoutHooksOf(di).useDefaultNavIcons()}
         onTap={onTap}
       />
     </div>

@@ -1,9 +1,11 @@
-import { layoutHooks } from '@/features/layout';
+import { layoutHooksOf } from '@/features/layout';
 import { appNavigator } from '@/core/app/appNavigator';
 import { logger } from '@/core/utils/logger';
 import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
-import { appStore } from '@/core/services/processServices';
+import { appContainer, appStore } from '@/core/services/processServices';
+
+const layoutHooks = () => layoutHooksOf(appContainer());
 
 /**
  * What the user hub asks of features beside it. Each feature installs its part when it loads;
@@ -32,15 +34,15 @@ export const hubServices = {
   /** Whether a yellow comment banner is on screen right now. */
   isYellowBannerVisible: (): boolean => false,
   /** The user is in a voice room, shown or minimised. */
-  isInRoom: (): boolean => layoutHooks.isInRoom(),
+  isInRoom: (): boolean => layoutHooks().isInRoom(),
   /** The user is in a voice room that is minimised. */
-  isRoomMinimised: (): boolean => layoutHooks.isRoomMinimised(),
+  isRoomMinimised: (): boolean => layoutHooks().isRoomMinimised(),
   /** The id of the room the user is in, or null. */
   currentRoomId: (): string | null => currentIds.roomId,
   /** Leaves the current room and goes back to the main layout. */
   leaveRoomToLayout: async (): Promise<void> => {
     // The exit ends the stay, minimised or not.
-    await layoutHooks.exitRoom();
+    await layoutHooks().exitRoom();
     appNavigator()?.popUntil((name) => name === '/layout_page');
   },
 };

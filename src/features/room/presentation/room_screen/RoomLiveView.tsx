@@ -3,6 +3,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { realtimeStatus } from '@/core/realtime/realtimeStatus';
 import type { RouteScope } from '@/core/routes/routeContext';
+import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
@@ -32,6 +33,8 @@ import {
   createAudioRoomSession,
   useAudioRoomSession,
   layoutConfigFor,
+  noSeatRoomHooks,
+  SeatRoomHooksKey,
   showAppSettingsDialog,
   type AudioRoomLayoutMode,
   type ContextQuery,
@@ -39,6 +42,7 @@ import {
   type LiveViewContext,
   type SonoLiveAudioRoomPopupItem,
   type SonoLiveAudioRoomSeatManager,
+  type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -169,6 +173,7 @@ class LiveRoomHold {
   constructor(
     initial: RoomLiveViewProps,
     readonly config: SonoLiveAudioRoomConfig,
+    private readonly seatHooks: SeatRoomHooks,
   ) {
     this.latest = initial;
     const { roomId } = initial;
@@ -236,6 +241,7 @@ class LiveRoomHold {
         settings: webAppSettings,
         lifecycle: webAppLifecycle,
         connectivity: webConnectivityChecker,
+        seatHooks: this.seatHooks,
         roomScreen: {
           enteredRoom: () => {
             const room = this.props().room;
@@ -303,7 +309,15 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const kit = sharedSonoKit();
   const services = useMemo(() => kitViewServicesOf(kit), [kit]);
   // One session per screen: the room, the member and the layout's config are fixed for it.
-  const [hold] = useState(() => new LiveRoomHold(props, configFor(mode, isOwner, me, kit)));
+  const di = useContainer();
+  const [hold] = useState(
+    () =>
+      new LiveRoomHold(
+        props,
+        configFor(mode, isOwner, me, kit),
+        di.tryGet(SeatRoomHooksKey) ?? noSeatRoomHooks,
+      ),
+  );
   useEffect(() => hold.update(props));
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.

@@ -12,8 +12,8 @@ import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { showAppSettingsDialog } from '../core/permissions/audioRoomPermissions';
 import { createSeatManager } from '../core/seat/createSeatManager';
-import { seatRoomSeams } from '../core/seat/plugins/seatRoomSeams';
 import { seatTimers } from '../core/seat/plugins/seatAdapters';
+import type { SeatRoomHooks } from '../core/seat/plugins/seatPorts';
 import {
   SonoLiveAudioRoomSession,
   type AudioRoomSessionArgs,
@@ -54,6 +54,8 @@ export function createAudioRoomSession(
     lifecycle: AppLifecycle;
     connectivity: ConnectivityChecker;
     roomScreen: SessionRoomScreen;
+    /** The room's charisma and microphone ask for the seat and connect managers. */
+    seatHooks: SeatRoomHooks;
   },
 ): SonoLiveAudioRoomSession {
   const managers = SonoLiveAudioRoomManagers.shared;
@@ -95,7 +97,11 @@ export function createAudioRoomSession(
       });
       const seatManager = createSeatManager(
         { roomId: args.roomID, localUserId: args.userID, config: args.config, events: args.events },
-        { popUpManager: shared.popUpManager, kickOutNotifier: shared.kickOutNotifier },
+        {
+          popUpManager: shared.popUpManager,
+          kickOutNotifier: shared.kickOutNotifier,
+          hooks: platform.seatHooks,
+        },
       );
       const connectManager = new SonoLiveAudioRoomConnectManager({
         seatManager,
@@ -104,7 +110,7 @@ export function createAudioRoomSession(
         kickOutNotifier: shared.kickOutNotifier,
         invitations: connectInvitationsOverKit(SonoKitSignalingPluginImpl.shared.invitation),
         kit: connectKitOver(core),
-        hooks: seatRoomSeams.hooks,
+        hooks: platform.seatHooks,
         runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,
       });
       const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, sharedSonoKit());

@@ -5,7 +5,7 @@ import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
 import { seatKitOver, seatSignalingOver, seatTimers } from './plugins/seatAdapters';
-import { seatRoomSeams } from './plugins/seatRoomSeams';
+import { noSeatRoomHooks } from './plugins/seatRoomSeams';
 import { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './seatManager';
 
 /**
@@ -33,7 +33,7 @@ export function createSeatManager(
         userAttributes: sharedSonoKit().userInRoomAttributes,
       }),
     kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
-    hooks: overrides.hooks ?? seatRoomSeams.hooks,
+    hooks: overrides.hooks ?? noSeatRoomHooks,
     timers: overrides.timers ?? seatTimers,
   });
 }
