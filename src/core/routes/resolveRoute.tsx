@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { checkArgument } from './routeArguments';
 import { initialRoute, routeArguments } from './routeNames';
 import { routes } from './routes';
-import { lazyPage } from './lazyPage';
 import { logger } from '../utils/logger';
 
 const log = logger.child('routes');
 
-// Rarely opened, so it loads when one is.
-const NotBuiltPage = lazyPage(() => import('./NotBuiltPage').then((m) => m.NotBuiltPage));
+// Rarely opened, so it loads when one is; it draws nothing for the moment it takes.
+const NotBuiltPage = lazy(() => import('./NotBuiltPage').then((m) => ({ default: m.NotBuiltPage })));
 
 export interface ResolvedRoute {
   /** The page to show. */
@@ -33,7 +32,15 @@ function fallback(): ResolvedRoute {
 export function resolveRoute(name: string, argument: unknown): ResolvedRoute {
   const builder = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!builder && routeArguments.has(name)) {
-    return { page: <NotBuiltPage />, fellBack: false, notBuilt: true };
+    return {
+      page: (
+        <Suspense fallback={null}>
+          <NotBuiltPage />
+        </Suspense>
+      ),
+      fellBack: false,
+      notBuilt: true,
+    };
   }
   if (!builder) return fallback();
   const shape = routeArguments.get(name);
