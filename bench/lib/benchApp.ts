@@ -6,11 +6,20 @@ import { build } from 'vite';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { runOutDir } from './runDirs';
 
+/**
+ * The stand-in encrypts the engine credentials with its development key; an app built with the
+ * same one gets its credentials and so opens room links, as `npm start` and the journeys build it.
+ */
+export function buildWithStandInKeys(): void {
+  process.env.VITE_ENGINE_CREDENTIALS_KEY ??= 'vestra-dev-engine-credential-key';
+}
+
 /** The app to measure: `own` when this run built it (and so removes it at the end). */
 export async function benchApp(name: string): Promise<{ dir: string; own: boolean }> {
   const elsewhere = process.env.BENCH_APP_DIR;
   if (elsewhere) return { dir: path.resolve(elsewhere), own: false };
   const dir = runOutDir(name);
+  buildWithStandInKeys();
   await build({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'error',

@@ -14,7 +14,7 @@ import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
-import { launchBenchBrowser } from '../lib/benchApp';
+import { launchBenchBrowser, buildWithStandInKeys } from '../lib/benchApp';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const projectRoot = process.cwd();
@@ -91,6 +91,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-room-entry-'));
   const appOut = path.join(work, 'app');
+  buildWithStandInKeys();
   await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     logLevel: 'error',
