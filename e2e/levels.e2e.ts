@@ -18,15 +18,17 @@ async function openMeEntry(page: Page, entry: string) {
   await page.getByTestId(`me_entry_${entry}`).click();
 }
 
-/** A one-finger drag through the browser's own touch input, as a phone sends it. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]) {
+/** One-finger drags through the browser's own touch input, as a phone sends them. */
+async function touchDrags(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (const t of [0.25, 0.5, 0.75, 1]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return async (from: [number, number], to: [number, number]) => {
+    const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
 }
 
 test('Amira wears two personal medals; a fourth tick is refused and sends nothing', async ({
@@ -88,12 +90,14 @@ test('the medals page turns to the room page past its last tab and shows the wor
   await signIn(page);
   await openMeEntry(page, 'badge');
   await expect(page.getByTestId('medals_grid_recharge')).toBeVisible();
+  const touchDrag = await touchDrags(page);
   // Below the cells, so the finger lifts on no medal.
   const body = (await page.getByTestId('medals_body').boundingBox())!;
   const y = body.y + body.height - 40;
-  await touchDrag(page, [320, y], [60, y + 5]);
+  await touchDrag([320, y], [60, y + 5]);
   await expect(page.getByTestId('medals_tab_activity')).toHaveAttribute('aria-selected', 'true');
-  await touchDrag(page, [320, y], [60, y + 5]);
+  await expect(page.getByTestId('medals_grid_activity').getByTestId('medals_cell')).toHaveCount(1);
+  await touchDrag([320, y], [60, y + 5]);
   await expect(page.getByTestId('medals_page')).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('medals_page').getByText('My Room Badge', { exact: true })).toBeVisible();
   await expect(page.getByTestId('medals_worn').locator('[data-filled="true"]')).toHaveCount(2);
@@ -136,7 +140,9 @@ test('"My level" opens on Wealth; a swipe to Charm changes the card colour and p
 
   const views = (await page.getByTestId('level_views').boundingBox())!;
   const y = views.y + views.height - 60;
-  await touchDrag(page, [320, y], [60, y + 5]);
+  await (
+    await touchDrags(page)
+  )([320, y], [60, y + 5]);
   await expect(page.getByTestId('level_tab_reciever')).toHaveAttribute('aria-selected', 'true');
   const charm = page.getByTestId('level_card_reciever');
   await expect(charm).toHaveCSS('background-color', 'rgb(247, 107, 200)');
