@@ -24,8 +24,6 @@ const meEntries: ReadonlyArray<[entry: string, route: string]> = [
   ['store', '/mall_screen'],
   ['vip', '/vip_screen'],
   ['svip', '/svip_screen'],
-  ['level', '/level_screen'],
-  ['badge', '/medals_screen'],
   ['agency', '/search_for_agency_screen'],
   ['family', '/family_rank_screen'],
   ['service', '/problem_reports_screen'],
@@ -79,7 +77,7 @@ test('the not-built page fits 320 px, left to right and right to left', async ({
   await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
-  await page.getByTestId('me_entry_level').click();
+  await page.getByTestId('me_entry_service').click();
   const shown = page.getByTestId('not_built_page');
   await expect(shown).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {

@@ -178,7 +178,7 @@ test('the profile tab shows supporters and the badge wall while a failed shelf s
     route.fulfill({ status: 500, json: { success: false, message: 'Gifts are resting', data: null } }),
   );
   await openProfile(page, '1002');
-  await expect(page.getByTestId('profile_supporter0')).toContainText('Karim');
+  await expect(page.getByTestId('profile_supporter0')).toContainText('Amira');
   await expect(page.getByRole('alert').filter({ hasText: /Gifts are resting|error/i })).toBeVisible();
   await page.getByTestId('profile_shelf_badges').click();
   await page.getByTestId('profile_badge_1').click();

@@ -38,10 +38,13 @@ interface ProfileFixture {
   rooms: Record<string, Record<string, unknown>>;
   badges: unknown;
   achievements: unknown[];
-  achievementLevels: unknown[];
   levelBadges: unknown;
   userLevels: unknown;
+  /** A user's own level records, where the fixture has them; others get `userLevels`. */
+  userLevelsByUser: Record<string, unknown>;
   supporters: unknown;
+  /** A user's own supporters, where the fixture has them; others get `supporters`. */
+  supportersByUser: Record<string, unknown>;
   gifts: unknown[];
   intros: unknown[];
   coinPrices: unknown[];
@@ -176,36 +179,12 @@ export const profile: DevModule = {
       withTarget('id', 'param', (c) => ok(c, fixture(ctx).badges)),
     );
     app.get(
-      '/api/achievement/user/:id',
-      withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)),
-    );
-    app.get(
-      '/api/achievements-details/:id',
-      withTarget('id', 'param', (c) => ok(c, fixture(ctx).achievements)),
-    );
-    app.get(
-      '/api/achievement/:category',
-      withUser((c) => {
-        if (!/^[1-4]$/.test(c.req.param('category') ?? '')) return fail(c, 404, 'No such category.');
-        return ok(c, fixture(ctx).achievementLevels);
-      }),
-    );
-    app.post(
-      '/api/user-achievement-select',
-      withUser(async (c) => {
-        const ids = (await requestFields(c)).ids;
-        if (!Array.isArray(ids) || !ids.every((v) => Number.isInteger(v)))
-          return fail(c, 422, 'ids must be a list of ids.');
-        return ok(c, null, 'Badges selected');
-      }),
-    );
-    app.get(
       '/api/levels/badges',
       withUser((c) => ok(c, fixture(ctx).levelBadges)),
     );
     app.get(
       '/api/user-levels',
-      withUser((c) => ok(c, fixture(ctx).userLevels)),
+      withUser((c, me) => ok(c, fixture(ctx).userLevelsByUser[String(me)] ?? fixture(ctx).userLevels)),
     );
 
     const follow = (add: boolean) =>
@@ -352,7 +331,9 @@ export const profile: DevModule = {
 
     app.get(
       '/api/get-users-support',
-      withTarget('user_id', 'query', (c) => ok(c, fixture(ctx).supporters)),
+      withTarget('user_id', 'query', (c, _me, id) =>
+        ok(c, fixture(ctx).supportersByUser[String(id)] ?? fixture(ctx).supporters),
+      ),
     );
     app.get(
       '/api/image-intro/:id',

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { di } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
 import type { UserProfileParameter } from '@/core/widgets/decorations/userProfileNavigator';
 import {
   EditInformationBlocLoader,
@@ -10,6 +11,8 @@ import {
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
+  LevelBlocLoader,
+  MedalBlocsLoader,
   loadMyBadges,
   loadUserProfileDeps,
 } from '@/features/profile';
@@ -98,6 +101,37 @@ export const SocialListsPage = lazyPage(() =>
           di.get(FollowBlocLoader),
         ]);
         return blocs ? <m.FFFScreen index={index} lists={blocs[0]} follows={blocs[1]} /> : null;
+      },
+  ),
+);
+
+export const LevelRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/levels/LevelPage').then(
+    (m) =>
+      function LevelRoute() {
+        const bloc = useLazyServices(() => [di.get(LevelBlocLoader)]);
+        return bloc ? <m.LevelPage bloc={bloc[0]} /> : null;
+      },
+  ),
+);
+
+export const MedalsRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/medals/MedalsPage').then(
+    (m) =>
+      function MedalsRoute() {
+        const blocs = useLazyServices(() => [di.get(MedalBlocsLoader)]);
+        return blocs ? (
+          <m.MedalsPage {...blocs[0]} myId={String(currentUser.currentMyData?.id ?? '')} />
+        ) : null;
+      },
+  ),
+);
+
+export const SupportRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/support_people/SupportScreen').then(
+    (m) =>
+      function SupportRoute({ param }: { param: unknown }) {
+        return <m.SupportScreen param={m.isSupportScreenParam(param) ? param : undefined} />;
       },
   ),
 );

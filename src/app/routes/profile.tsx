@@ -12,6 +12,9 @@ const EditProfilePage = lazyPage(() => pages().then((m) => m.EditProfilePage));
 const PicturesPage = lazyPage(() => pages().then((m) => m.PicturesPage));
 const EditInfoPage = lazyPage(() => pages().then((m) => m.EditInfoRoutePage));
 const SocialListsPage = lazyPage(() => pages().then((m) => m.SocialListsPage));
+const LevelPage = lazyPage(() => pages().then((m) => m.LevelRoutePage));
+const MedalsPage = lazyPage(() => pages().then((m) => m.MedalsRoutePage));
+const SupportPage = lazyPage(() => pages().then((m) => m.SupportRoutePage));
 
 export const routes = {
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
@@ -23,5 +26,8 @@ export const routes = {
     <EditInfoPage isName={parameter?.isName === true} />
   ),
   '/f_f_f_screen': (index: number) => <SocialListsPage index={index} />,
+  '/level_screen': () => <LevelPage />,
+  '/medals_screen': () => <MedalsPage />,
+  '/support_screen': (param: unknown) => <SupportPage param={param} />,
   '/AddMultiPicture': (closeBelow: boolean | undefined) => <PicturesPage closeBelow={closeBelow === true} />,
 } satisfies RouteBindings;

@@ -15,15 +15,17 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
 
 /** A slice of the state; re-renders only when the slice changes by value. */
 export function useBlocSelector<S, T>(holder: StateHolder<S>, selector: (state: S) => T): T {
-  const cache = useRef<{ state: S; slice: T } | null>(null);
+  const cache = useRef<{ state: S; selector: (state: S) => T; slice: T } | null>(null);
   const getSlice = useCallback(() => {
     const state = holder.state;
-    if (cache.current && cache.current.state === state) return cache.current.slice;
+    // A new selector (one that reads another part) must not get the slice the old one read.
+    if (cache.current && cache.current.state === state && cache.current.selector === selector)
+      return cache.current.slice;
     const slice = selector(state);
     if (cache.current && valueEquals(cache.current.slice, slice)) {
-      cache.current = { state, slice: cache.current.slice };
+      cache.current = { state, selector, slice: cache.current.slice };
     } else {
-      cache.current = { state, slice };
+      cache.current = { state, selector, slice };
     }
     return cache.current.slice;
   }, [holder, selector]);

@@ -190,7 +190,7 @@ export const routeTable = {
   '/change_phone_new_screen': required<Typed<'/change_phone_new_screen'>>('object'),
   '/bind_number': none,
   '/block_list_page': none,
-  '/support_screen': required('object'),
+  '/support_screen': required<Typed<'/support_screen'>>('object'),
   '/edit_profile_name_or_bio': required<Typed<'/edit_profile_name_or_bio'>>('object'),
   '/rank_screen': required('int'),
   '/cp_rank': none,

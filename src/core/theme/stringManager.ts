@@ -32,14 +32,6 @@ function once<T>(make: () => T): () => T {
   };
 }
 
-const wealth = once(
-  () =>
-    `When send 1 gold coin gift of will increase ${stringSources.expSender()} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.`,
-);
-const charm = once(
-  () =>
-    `When receive 1 gold coin gift of will increase ${stringSources.expSender()} charm experience point. As your level upgrade, the color of your level icon will change accordingly.`,
-);
 const charge = once(
   () =>
     `When receive 1 gold coin gift of will increase ${stringSources.expSender()} charge experience point. As your level upgrade, the color of your level icon will change accordingly.`,
@@ -81,13 +73,16 @@ export const StringManager = {
     }
   },
 
+  /**
+   * How wealth grows, with the signed-in user's sender experience. Built on each show, so a new
+   * account reads its own figure; the whole text is the translation key.
+   */
+  wealthDescriptionBody: (expSender: string) =>
+    `When send 1 gold coin gift of will increase ${expSender} wealth experience point. As your level upgrade, the color of your level icon will change accordingly.`,
+  /** How charm grows, with the signed-in user's receiver experience (not the sender's). */
+  charmDescriptionBody: (expReceiver: string) =>
+    `When receive 1 gold coin gift of will increase ${expReceiver} charm experience point. As your level upgrade, the color of your level icon will change accordingly.`,
   // Built once: the texts double as translation keys, so they must stay the same for the process.
-  get wealthDescriptionBody() {
-    return wealth();
-  },
-  get charmDescriptionBody() {
-    return charm();
-  },
   get chargeDescriptionBody() {
     return charge();
   },

@@ -8,6 +8,7 @@ import type { CSSProperties, ReactElement } from 'react';
 export type GlyphName =
   | 'chat'
   | 'coin'
+  | 'diamond'
   | 'fire'
   | 'game'
   | 'gift'
@@ -54,6 +55,12 @@ const drawings: Record<GlyphName, ReactElement> = {
       <circle cx="12" cy="12" r="10" fill="#F5B700" />
       <circle cx="12" cy="12" r="7" fill="none" stroke="#FFE082" strokeWidth="1.8" />
       <path d="M10.2 8.5h3.6v7h-3.6z" fill="#FFE082" />
+    </>
+  ),
+  diamond: (
+    <>
+      <path d="M6 3h12l4 6-10 12L2 9z" fill="#4FC3F7" />
+      <path d="M2 9h20M8 3l4 6 4-6M12 9v12" stroke="#E1F5FE" strokeWidth="1" fill="none" />
     </>
   ),
   fire: (

@@ -5,6 +5,9 @@ import type { FollowBloc } from './social/FollowBloc';
 import type { GetFollowerOrFollowingBloc } from './social/GetFollowerOrFollowingBloc';
 import type { GetUserBadgesBloc } from './bloc/badges/GetUserBadgesBloc';
 import type { PusherCredentialsBloc } from './bloc/PusherCredentialsBloc';
+import type { LevelBloc } from './levels/LevelBloc';
+import type { EarnedMedals } from './medals/earnedMedals';
+import type { GetBadgesBloc, PickMyBadgesBloc, SelectionBloc, UserBadgesBloc } from './medals/medalBlocs';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
@@ -19,3 +22,15 @@ export const FollowBlocLoader = new Token<Promise<FollowBloc>>('FollowBloc');
 export const GetUserBadgesBlocLoader = new Token<Promise<GetUserBadgesBloc>>('GetUserBadgesBloc');
 /** The realtime settings holder; the user hub asks it for the settings after its fetch. */
 export const PusherCredentialsBlocLoader = new Token<Promise<PusherCredentialsBloc>>('PusherCredentialsBloc');
+/** The signed-in user's levels and the level badge tables, for the session. */
+export const LevelBlocLoader = new Token<Promise<LevelBloc>>('LevelBloc');
+/** A user's earned medals, one request for the profile and the medals page. */
+export const EarnedMedalsLoader = new Token<Promise<EarnedMedals>>('EarnedMedals');
+/** The medals page's holders: the ladders, the ticks of a picker, the saver and the worn medals. */
+export interface MedalBlocs {
+  readonly badges: GetBadgesBloc;
+  readonly selection: SelectionBloc;
+  readonly pick: PickMyBadgesBloc;
+  readonly worn: UserBadgesBloc;
+}
+export const MedalBlocsLoader = new Token<Promise<MedalBlocs>>('MedalBlocs');

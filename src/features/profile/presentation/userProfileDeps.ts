@@ -1,6 +1,5 @@
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
 import {
-  GetMyAllBadgeUC,
   GetUserIntroUseCase,
   GetUserRoomsUseCase,
   GetUserSupporterUserCase,
@@ -12,7 +11,7 @@ import {
 } from '../domain/usecases/profileUseCases';
 import { FetchUserDataBloc } from './bloc/FetchUserDataBloc';
 import { currentUser } from '@/core/services/currentUser';
-import { AddOrRemoveBlockLoader, GetUserBadgesBlocLoader } from './profileBlocLoaders';
+import { AddOrRemoveBlockLoader, EarnedMedalsLoader, GetUserBadgesBlocLoader } from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
 
 /**
@@ -24,11 +23,13 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
   const [
     { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },
     block,
+    earnedMedals,
     { buildCpKit },
     { buildMomentKit },
   ] = await Promise.all([
     import('./profilePageBlocs'),
     di.get(AddOrRemoveBlockLoader),
+    di.get(EarnedMedalsLoader),
     import('@/features/cp'),
     import('@/features/moment'),
   ]);
@@ -46,7 +47,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
       new ProfileSideListsBloc({
         supporters: di.get(GetUserSupporterUserCase),
         gifts: di.get(GiftHistoryUseCase),
-        badges: di.get(GetMyAllBadgeUC),
+        badges: earnedMedals,
         rides: di.get(GetUserIntroUseCase),
       }),
     createUserBadges: () => new GetUserBadgesBloc(di.get(UserBadgeUc)),

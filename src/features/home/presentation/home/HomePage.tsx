@@ -16,7 +16,7 @@ import { LiveTab } from './LiveTab';
 import { MeTab } from './MeTab';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
-import { useSwipe } from './swipe';
+import { useSwipe } from '@/core/widgets/inputs/swipe';
 import styles from './HomePage.module.css';
 
 interface HomeTab {

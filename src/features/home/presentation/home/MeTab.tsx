@@ -22,7 +22,7 @@ import { HomeScrollView } from './HomeScrollView';
 import { RoomRows } from './RoomRows';
 import { useListPaging } from './useListPaging';
 import { MyRoomCard } from './widgets/MyRoomCard';
-import { useSwipe } from './swipe';
+import { useSwipe } from '@/core/widgets/inputs/swipe';
 import styles from './HomePage.module.css';
 
 const subTabs: ReadonlyArray<{ label: string; list: HomeList; load: () => FetchRoomListEvent }> = [

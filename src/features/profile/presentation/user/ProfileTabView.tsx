@@ -11,11 +11,12 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import type { ProfileSideListsBloc, SideList } from '../bloc/profile/ProfileSideListsBloc';
 import styles from './ProfileTabView.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
+import { appNavigator } from '@/core/app/appNavigator';
 
 const medals = ['medal1', 'medal2', 'medal3'] as const;
 
 /** The Profile tab: the supporters card, then the collected gifts, badges and rides. */
-export function ProfileTabView({ lists }: { lists: ProfileSideListsBloc }) {
+export function ProfileTabView({ lists, userId }: { lists: ProfileSideListsBloc; userId: string }) {
   const state = useBlocState(lists);
   const [shelf, setShelf] = useState<'gifts' | 'badges' | 'rides'>('gifts');
   const supporters = state.supporters.value;
@@ -23,7 +24,17 @@ export function ProfileTabView({ lists }: { lists: ProfileSideListsBloc }) {
   return (
     <div className={styles.view}>
       <section className={styles.card} data-testid="profile_supporters">
-        <h3 className={styles.heading}>{tr('Supporters')}</h3>
+        <button
+          type="button"
+          className={styles.headingButton}
+          onClick={() => void appNavigator()?.pushNamed('/support_screen', { supporterBloc: lists, userId })}
+          data-testid="profile_supporters_open"
+        >
+          <h3 className={styles.heading}>{tr('Supporters')}</h3>
+          <span aria-hidden="true" className={styles.more}>
+            ›
+          </span>
+        </button>
         <ListState list={state.supporters} empty="No supporters yet">
           <ol className={styles.supporters}>
             {top.map((s, i) => (

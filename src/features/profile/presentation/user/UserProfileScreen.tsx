@@ -406,7 +406,7 @@ function ProfileContent({
                 isMine={isMine}
                 onOpenPartner={onOpenMember}
               />
-              <ProfileTabView lists={lists} />
+              <ProfileTabView lists={lists} userId={shownId} />
             </>
           ) : (
             <MyMomentsList bloc={holders.moments} userId={shownId} />
