@@ -8,6 +8,7 @@ import { batch } from './batch.js';
 import { appConfig } from './appConfig.js';
 import { layout } from './layout.js';
 import { profile } from './profile.js';
+import { reels } from './reels.js';
 import { medals } from './medals.js';
 import { auth } from './auth.js';
 import { registration } from './registration.js';
@@ -49,6 +50,7 @@ export const modules: DevModule[] = [
   auth,
   registration,
   profile,
+  reels,
   medals,
   rtc,
   music,

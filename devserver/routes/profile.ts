@@ -107,7 +107,7 @@ function followsBack(ctx: DevContext, id: number, viewer: number): boolean {
   );
 }
 
-function relationsOf(ctx: DevContext, userId: number): RelationLists {
+export function relationsOf(ctx: DevContext, userId: number): RelationLists {
   const all = fixture(ctx).relations;
   all[String(userId)] ??= { following: [], followers: [], friends: [], friendRequests: [], visitors: [] };
   return all[String(userId)]!;

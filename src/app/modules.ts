@@ -8,6 +8,7 @@ import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
+import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
@@ -63,6 +64,7 @@ export const appModules: readonly FeatureModule[] = [
   // The profile holders, the Mine tab and a seated member's profile card.
   { name: 'profile', register: profile },
   pusherModule,
+  reelsModule,
   roomModule,
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },

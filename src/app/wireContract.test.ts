@@ -19,6 +19,7 @@ import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
+import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import {
   AppConfigModel,
   BackgroundModel,
@@ -49,7 +50,7 @@ interface Case {
   /** As the app's table of calls names it: method and path under the API base. */
   route: string;
   /** The request the stand-in is asked, path under the API base with its query. */
-  ask: { method: 'GET' | 'POST'; path: string; body?: JsonObject };
+  ask: { method: 'GET' | 'POST' | 'DELETE'; path: string; body?: JsonObject };
   /** The app's reading of the whole reply, as its data source reads it. */
   read: (reply: unknown) => unknown;
 }
@@ -215,6 +216,34 @@ const decoded: Case[] = [
     ask: { method: 'GET', path: 'privacy-policy' },
     read: data(objectOf(PrivacyPolicy.fromJson)),
   },
+  // Reels: reel 813 is Amira's own.
+  {
+    route: 'GET reals',
+    ask: { method: 'GET', path: 'reals?filter=null&page=1' },
+    read: data(listOf(reelFromJson)),
+  },
+  {
+    route: 'GET reals/user-followers',
+    ask: { method: 'GET', path: 'reals/user-followers?page=1' },
+    read: data(listOf(reelFromJson)),
+  },
+  {
+    route: 'GET reals/1/comment',
+    ask: { method: 'GET', path: 'reals/801/comment?page=1' },
+    read: data(listOf(reelCommentFromJson)),
+  },
+  { route: 'POST reals/1/like', ask: { method: 'POST', path: 'reals/801/like' }, read: data(String) },
+  {
+    route: 'POST reals/1/comment',
+    ask: { method: 'POST', path: 'reals/801/comment', body: { comment: 'Lovely' } },
+    read: data(String),
+  },
+  {
+    route: 'POST reals-update/1',
+    ask: { method: 'POST', path: 'reals-update/813', body: { description: 'Sunset' } },
+    read: data(String),
+  },
+  { route: 'DELETE reals/1', ask: { method: 'DELETE', path: 'reals/813' }, read: data(String) },
 ];
 
 /** Routes the app calls whose replies are not read here yet: take one out when a case above reads it. */

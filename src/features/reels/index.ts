@@ -1,0 +1,16 @@
+import type { FeatureModule } from '@/core/app/featureModule';
+import { registerReels } from './reelsRegistration';
+
+export {
+  GetFollowingReelsBlocLoader,
+  GetReelsBlocLoader,
+  MakeLikeBlocLoader,
+  OwnGetReelsBlocLoader,
+  ReelViewerBlocLoader,
+} from './reelsRegistration';
+
+/** Reels: the feeds, the players of the page on screen, likes and the playback switch. */
+export const reelsModule: FeatureModule = {
+  name: 'reels',
+  register: registerReels,
+};
