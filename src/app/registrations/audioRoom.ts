@@ -16,9 +16,8 @@ export function register(di: ServiceLocator): void {
     refreshCharisma: () =>
       loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent([]))),
     requestMicrophonePermission: async (context) => {
-      const { requestPermissions, SonoLiveAudioRoomManagers, SonoLiveAudioRoomInnerText } =
-        await loadMicrophoneAsk();
-      const managers = SonoLiveAudioRoomManagers.shared;
+      const { requestPermissions, audioRoomManagers, SonoLiveAudioRoomInnerText } = await loadMicrophoneAsk();
+      const managers = audioRoomManagers();
       await requestPermissions(
         context,
         new SonoLiveAudioRoomInnerText(),
