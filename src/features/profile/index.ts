@@ -19,6 +19,7 @@ export {
   GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+export { profileModule } from './profileModule';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,
