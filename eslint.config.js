@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// One instance of a class is the container's to keep (a process-wide or session registration
+// reached through a typed accessor), not a static field of the class.
+const noStaticInstance = {
+  selector: ':matches(PropertyDefinition, MethodDefinition)[static=true][key.name=/^_?(instance|shared)$/]',
+  message:
+    'Keep the one instance in the container (getOrMakeProcessWide, getOrMake or a registration) behind a typed accessor.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,13 +44,14 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      'no-restricted-syntax': ['error', noStaticInstance],
     },
   },
   {
     // The app's container is read by the composition root (src/app) and, in pages and widgets,
     // through `useContainer`; everything else is handed the container by its registration.
-    // The typed accessors of the process-wide objects (processServices.ts) read it for code that
-    // nothing builds with a container in hand. The gift layers and the gift sheet still reach it
+    // The typed accessors of the process-wide objects (processServices.ts, appPreferences.ts) read
+    // it for code that nothing builds with a container in hand. The gift layers and the gift sheet still reach it
     // themselves until they are handed it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
@@ -53,6 +62,7 @@ export default tseslint.config(
       'src/core/services/useContainer.ts',
       'src/core/services/dependencyInjectionService.ts',
       'src/core/services/processServices.ts',
+      'src/core/services/appPreferences.ts',
       'src/core/gifts/giftQueue/GiftQueue.ts',
       'src/core/gifts/giftQueue/GiftBloc.ts',
       'src/core/gifts/giftQueue/AlphaGiftManagerBloc.ts',
@@ -61,6 +71,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        noStaticInstance,
         {
           selector: "ImportDeclaration[source.value=/serviceLocator$/] > ImportSpecifier[imported.name='di']",
           message:

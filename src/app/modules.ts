@@ -1,3 +1,4 @@
+import { coreModule } from '@/core/app/coreModule';
 import type { FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
@@ -7,6 +8,7 @@ import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
 import { missionsModule } from '@/features/missions/missionsModule';
+import { profileModule } from '@/features/profile';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
@@ -14,12 +16,9 @@ import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
 import { settingModule } from '@/features/setting';
-import { register as audioRoom } from './registrations/audioRoom';
-import { register as core } from './registrations/core';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
-import { register as notifications } from './registrations/notifications';
-import { register as profile } from './registrations/profile';
+import { register as profilePages } from './registrations/profilePages';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
@@ -44,11 +43,9 @@ import { appOwnRoutes } from './routes';
  * src/features/README.md).
  */
 export const appModules: readonly FeatureModule[] = [
-  // The seat managers follow the room's charisma and ask for the microphone on a seat take.
-  { name: 'audioRoom', register: audioRoom },
   authModule,
   // The HTTP client, connectivity, and the core's caches of the session.
-  { name: 'core', register: core },
+  coreModule,
   decorationsCatalogModule,
   // Incoming links, stopped by a sign-out.
   { name: 'deepLinks', register: deepLinks },
@@ -59,10 +56,9 @@ export const appModules: readonly FeatureModule[] = [
   layoutModule,
   missionsModule,
   momentModule,
-  // The room's upload notice.
-  { name: 'notifications', register: notifications },
-  // The profile holders, the Mine tab and a seated member's profile card.
-  { name: 'profile', register: profile },
+  profileModule,
+  // The profile's pages as the Mine tab and over the room.
+  { name: 'profilePages', register: profilePages },
   pusherModule,
   reelsModule,
   roomModule,

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { PusherRealtime } from '@/features/pusher';
+import { currentRoomLive } from '@/features/room_live';
 import { loadSignalingPlugin, loadSignalingWiring } from '@/sono/varko_signaling';
 
 type SignalingModule = Awaited<ReturnType<typeof loadSignalingPlugin>>;
@@ -21,7 +22,10 @@ export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
     // The client's code is there before signaling asks for a container's client, at once.
     di.get(PusherRealtime).ready(),
   ]).then(([wiring]) => {
-    wiring.wireSignaling(() => di.get(PusherRealtime).clientNow());
+    wiring.wireSignaling(
+      () => di.get(PusherRealtime).clientNow(),
+      () => currentRoomLive.signalingFeed(),
+    );
     return loadSignalingPlugin();
   }));
 }

@@ -14,7 +14,11 @@ import {
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
 
-/** The Home tab's page over the countries, the user hub and the app check; the day's banner. */
+/**
+ * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
+ * the realtime start. The tab's page over the countries, the user hub and the app check; the
+ * day's banner.
+ */
 export function register(di: ServiceLocator): void {
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));

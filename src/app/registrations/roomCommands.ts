@@ -18,6 +18,7 @@ import { lazyService } from '@/core/services/lazyService';
 const wiring = lazyService(() => import('../wiring/roomCommands'));
 
 /**
+ * Cross-feature: the in-room commands act on the room, its live state and its administration.
  * In-room commands, the room actions holder and the part of the room screen that runs them.
  * The room's senders are live from the start; what they send through loads with the first use.
  */

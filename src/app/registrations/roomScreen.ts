@@ -9,6 +9,7 @@ import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
 import { loadSignaling } from '../kit/signalingLoader';
 
 /**
+ * Cross-feature: the room screen's road draws on home, the layout, the profile and the realtime.
  * The room screen's road on this app: lock marks from the rooms-lock channel, the engine
  * credentials of the layout, the signaling on the app's realtime client, and the layout's
  * questions about the room the user is in.

@@ -2,7 +2,10 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { userChannelRoutes } from '@/features/pusher/domain/userChannelRoutes';
 import { endSignalingSession, loadSignaling } from '../kit/signalingLoader';
 
-/** Invitations come on the user channel; the signaling loads with the first of them or the first room. */
+/**
+ * Cross-feature: the room signaling joins the realtime's user channel with the live room's state.
+ * Invitations come on the user channel; the signaling loads with the first of them or the first room.
+ */
 export function register(di: ServiceLocator): void {
   di.onSessionEnd('signaling', endSignalingSession);
   userChannelRoutes.set('sig_inv', (name, data) => {

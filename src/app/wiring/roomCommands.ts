@@ -15,7 +15,7 @@ import { Methods } from '@/core/utils/methods';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import {
   FetchRoomUserUC,
-  FirebaseController,
+  roomUsersDirectory,
   usersCache,
   type UserInRoomModel,
   ClearModeUC,
@@ -103,7 +103,7 @@ export const commandKit: CommandKit = {
   isLoggedIn: () => loaded?.sonoKit().getRoomStateStream().value.reason === 'Logined',
   sendChatLine: (body) => void loaded?.sharedSonoKit().sendInRoomMessage(body),
   // Only this device's list: the command told every member to clear their own.
-  clearLocalChat: () => loaded?.SonoKitCore.shared.coreData.broadcastMessageInfo.clear(),
+  clearLocalChat: () => loaded?.sonoKitCore().coreData.broadcastMessageInfo.clear(),
   roomId: () => loaded?.sharedSonoKit().getRoom().id ?? '',
   onUsersJoined: (listener) =>
     whenLoaded(({ sonoKit }) =>
@@ -128,7 +128,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const usersByIdsDeps = (di: ServiceLocator) => ({
   cached: (id: number) => usersCache(di).getUser(id),
   store: (user: UserInRoomModel) => usersCache(di).setUser(user),
-  directory: () => FirebaseController.instance.getUsersData(),
+  directory: () => roomUsersDirectory(di).getUsersData(),
   fetch: async (id: number) => {
     const result = await di.get(FetchRoomUserUC).call(id);
     if (!result.ok) throw new Error(result.error.kind);

@@ -1,4 +1,5 @@
-import { AppPreferences, type Preferences } from '../../platform/preferences/preferences';
+import type { Preferences } from '../../platform/preferences/preferences';
+import { appPreferences } from '../services/appPreferences';
 import { ObservableValue } from './observableValue';
 
 export const liteEffectsKey = 'fx_lite_effects';
@@ -12,7 +13,7 @@ export class FxGuard {
   static readonly i = new FxGuard();
   private cached: boolean | undefined;
 
-  constructor(private readonly preferences: () => Preferences = () => AppPreferences.instance) {}
+  constructor(private readonly preferences: () => Preferences = appPreferences) {}
 
   get liteEffects(): boolean {
     if (this.cached === undefined) {

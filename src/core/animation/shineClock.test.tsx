@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { ShineClock, type FrameTicker } from './shineClock';
+import { ShineClock, shineClock, type FrameTicker } from './shineClock';
 import { FamilyBadgeView } from '../widgets/badges/FamilyBadge';
 
 function manualFrames() {
@@ -40,7 +40,7 @@ describe('shine clock', () => {
   });
 
   it('drives every sparkling family badge from the one clock, and only while one is shown', () => {
-    const clock = ShineClock.instance;
+    const clock = shineClock();
     const view = render(
       <>
         <FamilyBadgeView level={10} height={20} name="A" />

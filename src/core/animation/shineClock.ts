@@ -1,4 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { appContainer } from '../services/processServices';
+import type { ServiceLocator } from '../services/serviceLocator';
+import { useContainer } from '../services/useContainer';
 
 export interface FrameTicker {
   request(run: (now: number) => void): number;
@@ -16,8 +19,6 @@ const browserFrames: FrameTicker = {
  * the last one; the next attach starts it again from 0.
  */
 export class ShineClock {
-  static readonly instance = new ShineClock();
-
   private seconds = 0;
   private attached = 0;
   private frame: number | null = null;
@@ -63,17 +64,23 @@ export class ShineClock {
   };
 }
 
-const subscribe = (listener: () => void) => ShineClock.instance.listen(listener);
-const read = () => ShineClock.instance.value;
+/** The page's one shine clock, kept by the container's process scope. */
+export function shineClock(locator: ServiceLocator = appContainer()): ShineClock {
+  return locator.getOrMakeProcessWide(ShineClock, () => new ShineClock());
+}
+
 const still = () => 0;
 
 /** The shared clock's seconds while `active`, attached for as long as the view is shown; 0 otherwise. */
 export function useShineSeconds(active: boolean): number {
+  const clock = shineClock(useContainer());
   useEffect(() => {
     if (!active) return;
-    ShineClock.instance.attach();
-    return () => ShineClock.instance.detach();
-  }, [active]);
+    clock.attach();
+    return () => clock.detach();
+  }, [active, clock]);
+  const subscribe = useCallback((listener: () => void) => clock.listen(listener), [clock]);
+  const read = useCallback(() => clock.value, [clock]);
   return useSyncExternalStore(active ? subscribe : noSubscribe, active ? read : still, still);
 }
 

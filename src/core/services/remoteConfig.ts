@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/constants/appSettings';
-import { AppPreferences } from '@/platform/preferences/preferences';
+import { appPreferences } from './appPreferences';
 import { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 import { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
 import { defaultAssetDownload, keptAssetFetcher } from './remoteConfig/remoteAssetFetcher';
@@ -24,7 +24,7 @@ function shippedAssetUrl(key: string): string {
 
 function defaultStore(): RemoteConfigStore {
   return new RemoteConfigStore({
-    preferences: () => AppPreferences.instance,
+    preferences: appPreferences,
     fetch: (input, init) => fetch(input, init),
     configUrl: () => `${AppSettings.apiBase}/app-config`,
     serverOrigin: () => AppSettings.serverOrigin,

@@ -124,4 +124,16 @@ describe('ServiceLocator', () => {
     expect(layer()).not.toBe(first);
     expect(made).toBe(2);
   });
+
+  it('getOrMakeProcessWide makes one object at the first call and keeps it past resets', () => {
+    const locator = new ServiceLocator();
+    let made = 0;
+    const core = () => locator.getOrMakeProcessWide(Holder, () => (made++, new Holder()));
+    const first = core();
+    locator.reset();
+    expect(core()).toBe(first);
+    expect(first.closed).toBe(false);
+    expect(made).toBe(1);
+    expect(() => locator.registerLazySingleton(Holder, () => new Holder())).toThrow(AlreadyRegisteredError);
+  });
 });

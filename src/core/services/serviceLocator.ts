@@ -162,6 +162,16 @@ export class ServiceLocator {
     return this.get(key);
   }
 
+  /**
+   * The page's one instance of `key`, registered in the process scope by the first caller (code
+   * that carries the class, such as the voice kit loaded with the first room), so nothing has to
+   * register it ahead; a reset keeps it, as it does every process-wide object.
+   */
+  getOrMakeProcessWide<T>(key: Key<T>, make: () => T): T {
+    this.registerProcessWide(key, make);
+    return this.get(key);
+  }
+
   /** Every registration of `key`, by name in registration order: the parts several features provide. */
   getAll<T>(key: Key<T>): T[] {
     const byName = this.registrations.get(key);

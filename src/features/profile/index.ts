@@ -21,6 +21,7 @@ export {
   MedalBlocsLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+export { profileModule } from './profileModule';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

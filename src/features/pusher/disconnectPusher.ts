@@ -23,8 +23,9 @@ export async function disconnectPusher(di: ServiceLocator): Promise<void> {
     if (!result.ok) log.warn(`realtime disconnect failed: ${result.error.kind}`);
   }
   try {
+    // Only a connection this session opened has anything to close.
     const { PusherService } = await import('./data/pusherService');
-    PusherService.instance.disconnectCurrent();
+    di.tryGet(PusherService)?.disconnectCurrent();
   } catch (error) {
     log.warn('room presence stop failed', error);
   }

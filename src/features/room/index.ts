@@ -39,7 +39,7 @@ export {
 } from './presentation/charisma/CharismaBloc';
 export { charismaRefresher } from './presentation/charisma/charismaRefresh';
 export { UserInRoomModel, UsersCache, usersCache } from './data/model/userInRoomModel';
-export { FirebaseController } from './data/roomUsersDirectory';
+export { FirebaseController, roomUsersDirectory } from './data/roomUsersDirectory';
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
 export {

@@ -14,6 +14,8 @@ import {
 } from './domain/usecases/roomUseCases';
 import { CharismaBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { roomRoutes } from './roomRoutes';
+import { registerSeatRoomHooks } from './seatRoomHooksRegistration';
+import { registerUploadNotice } from './uploadNoticeRegistration';
 
 // Enter replies may carry new engine credentials for the next voice room.
 roomSession.onEngineCredentials = ({ appId, appSign }) => {
@@ -31,9 +33,14 @@ export function refreshCharismaAfterGift(roomId: string): Promise<void> {
   return refresher ? refresher(roomId) : Promise.resolve();
 }
 
-/** The room requests, their use cases and the charisma totals. */
+/**
+ * The room requests, their use cases and the charisma totals; the seat managers' hooks and the
+ * upload notice of room music.
+ */
 export function registerRoom(di: ServiceLocator): void {
   di.onSessionEnd('roomSession', () => roomSession.endSession());
+  registerSeatRoomHooks(di);
+  registerUploadNotice(di);
   // The requests and their reply models load with the first room request.
   lazyService(
     di,

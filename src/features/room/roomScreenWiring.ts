@@ -13,7 +13,7 @@ import { useMemo } from 'react';
 import { createElement } from 'react';
 import { roomSession } from './domain/roomSession';
 import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
-import { FirebaseController } from './data/roomUsersDirectory';
+import { roomUsersDirectory } from './data/roomUsersDirectory';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
 import { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
@@ -159,7 +159,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     storeMyLook: () => {
       const data = me();
       if (data?.id === undefined) return;
-      void FirebaseController.instance.storeUserData(String(data.id));
+      void roomUsersDirectory(di).storeUserData(String(data.id));
       void import('./data/model/myRoomLook').then(({ myRoomLook }) =>
         usersCache(di).setUser(myRoomLook(data)),
       );

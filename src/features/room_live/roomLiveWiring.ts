@@ -16,7 +16,7 @@ import {
   roomSession,
   usersCache,
 } from '@/features/room';
-import { loadSignalingPlugin, signalingSeams } from '@/sono/varko_signaling';
+import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
 import { currentRoomLive } from './presentation/currentRoomLive';
 import type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './presentation/roomLivePart';
@@ -121,7 +121,6 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean, lin
       const made = new RoomLiveServices(deps);
       services = made;
       currentRoomLive.set(made);
-      signalingSeams.roomState = made.signalingFeed;
       userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
       // Registered as soon as the holders are made (not with the room screen): the room's exits
       // and seat looks reach them from then on.

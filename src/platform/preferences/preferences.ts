@@ -56,16 +56,3 @@ export function webPreferences(): Preferences {
     },
   };
 }
-
-let current: Preferences | null = null;
-
-/** The process's preferences, chosen once; tests may install their own. */
-export const AppPreferences = {
-  get instance(): Preferences {
-    current ??= webPreferences();
-    return current;
-  },
-  use(preferences: Preferences): void {
-    current = preferences;
-  },
-};

@@ -55,6 +55,7 @@ export {
 } from './src/core/connect/connectAdapters';
 export {
   SonoLiveAudioRoomManagers,
+  audioRoomManagers,
   type SessionPartsFactory,
 } from './src/core/core_managers/audioRoomManagers';
 export {
@@ -82,7 +83,7 @@ export {
   noLiveStartTime,
   type DurationKit,
 } from './src/core/live_duration_manager/liveDurationManager';
-export { SonoLiveAudioRoomToast, showError } from './src/components/toast/audioRoomToast';
+export { SonoLiveAudioRoomToast, audioRoomToast, showError } from './src/components/toast/audioRoomToast';
 export {
   SonoLiveAudioRoomEventListener,
   type EventListenerKit,
@@ -105,8 +106,8 @@ export const loadMicrophoneAsk = () =>
     import('./src/core/permissions/audioRoomPermissions'),
     import('./src/core/core_managers/audioRoomManagers'),
     import('./src/inner_text/innerText'),
-  ]).then(([{ requestPermissions }, { SonoLiveAudioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
+  ]).then(([{ requestPermissions }, { audioRoomManagers }, { SonoLiveAudioRoomInnerText }]) => ({
     requestPermissions,
-    SonoLiveAudioRoomManagers,
+    audioRoomManagers,
     SonoLiveAudioRoomInnerText,
   }));

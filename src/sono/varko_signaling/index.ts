@@ -1,7 +1,7 @@
 // What the app and the features use of the room signaling; its other modules are its own.
 export { wireSignaling } from './signalingWiring';
 export { VarkoSignalingPlugin, signalingPlugin } from './varkoSignalingPlugin';
-export { signalingSeams, type SignalingRoomState } from './signalingPorts';
+export type { SignalingRoomState } from './signalingPorts';
 export { SigError, sigErrorCode, type SigResult } from './signalingTypes';
 
 // The signaling loads on first use (an invitation, or the first room), never with the first

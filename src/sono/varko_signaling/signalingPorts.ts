@@ -1,5 +1,3 @@
-import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
-
 /** What the plugin needs of the realtime client: private channels with their events. */
 export interface SignalingChannels {
   subscribe(
@@ -64,22 +62,6 @@ export interface RealtimeChannelClient {
   ): Promise<void>;
   unsubscribe(name: string): Promise<void>;
 }
-
-/**
- * Where the voice bridge, the signaling presence, the room screen and the room's roles plug
- * into the process plugin once they exist; each starts as a do-nothing stand-in.
- */
-export const signalingSeams: {
-  bridge: SignalingBridge;
-  presence: SignalingPresence;
-  roomState: SignalingRoomState;
-  roleAuthority: RoleAuthority;
-} = {
-  bridge: noBridge,
-  presence: noPresence,
-  roomState: noRoomState,
-  roleAuthority: (roomId, editorId) => roomAuthority.runsRoom(roomId, editorId),
-};
 
 /** Adapts the app's realtime client (one callback per channel) to the plugin's channels. */
 export function realtimeChannels(client: RealtimeChannelClient): SignalingChannels {

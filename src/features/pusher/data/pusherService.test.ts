@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PusherService, roomPresenceChannel, type BoomReward } from './pusherService';
+import { PusherService, roomPresenceChannel, roomPresenceService, type BoomReward } from './pusherService';
 import { currentIds } from '../domain/currentIds';
 import {
   amiraId,
@@ -9,6 +9,8 @@ import {
   type RealtimeStage,
 } from '../../../core/realtime/testing/realtimeTestKit';
 import { eventually } from '@/core/testing/waits';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { disconnectPusher } from '../disconnectPusher';
 
 let stage: RealtimeStage;
 let service: PusherService;
@@ -88,5 +90,17 @@ describe('room presence connection', () => {
     videoPlaying = false;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(rewards).toEqual([]);
+  });
+
+  it('is the session’s one connection: a sign-out closes it, and the next session makes its own', async () => {
+    await joined(9);
+    const session = new ServiceLocator();
+    expect(roomPresenceService(session)).toBe(roomPresenceService(session));
+    session.reset();
+    session.getOrMake(PusherService, () => service);
+    await disconnectPusher(session);
+    await eventually(() => expect(stage.hub.presenceMembers(roomPresenceChannel(9))).toEqual([]));
+    session.reset();
+    expect(roomPresenceService(session)).not.toBe(service);
   });
 });

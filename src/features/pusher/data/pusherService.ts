@@ -1,6 +1,7 @@
 import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { BroadcastStream } from '../../../core/bloc/stream';
+import type { ServiceLocator } from '../../../core/services/serviceLocator';
 import { EndPoints } from '../../../core/network/endPoints';
 import { logger } from '../../../core/utils/logger';
 import { currentIds } from '../domain/currentIds';
@@ -57,8 +58,6 @@ export function roomPresenceChannel(roomId: number): string {
  * listen to its streams; the winner dialog and the bag reload hang off `boomRewards`.
  */
 export class PusherService {
-  static readonly instance = new PusherService();
-
   /** The room's admin list each time the server sends it. */
   readonly admins = new BroadcastStream<unknown[]>();
   /** Rewards the signed-in user won, once no bomb video is playing any more. */
@@ -195,4 +194,12 @@ function safeParse(text: string): unknown {
   } catch {
     return null;
   }
+}
+
+/**
+ * The signed-in session's one room presence connection, kept by the container until the
+ * session's reset: its streams and connection belong to the account that entered the room.
+ */
+export function roomPresenceService(locator: ServiceLocator): PusherService {
+  return locator.getOrMake(PusherService, () => new PusherService());
 }

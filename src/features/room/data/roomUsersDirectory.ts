@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { UserInRoomModel } from './model/userInRoomModel';
 
 /**
@@ -6,10 +7,7 @@ import type { UserInRoomModel } from './model/userInRoomModel';
  * id always goes on to the device's cache and the server. One instance for the process.
  */
 export class FirebaseController {
-  static readonly instance = new FirebaseController();
   static readonly collection = 'room_users';
-
-  private constructor() {}
 
   /** The member's look for others to read; nothing is kept. */
   storeUserData(_userId: string): Promise<void> {
@@ -20,4 +18,9 @@ export class FirebaseController {
   getUsersData(): Promise<ReadonlyMap<number, UserInRoomModel>> {
     return Promise.resolve(new Map());
   }
+}
+
+/** The process's one directory, kept by the container's process scope. */
+export function roomUsersDirectory(locator: ServiceLocator): FirebaseController {
+  return locator.getOrMakeProcessWide(FirebaseController, () => new FirebaseController());
 }

@@ -1,6 +1,10 @@
+import type { SignalingRoomState } from '@/sono/varko_signaling';
 import type { RoomLiveServices } from './roomLivePart';
 
 let current: RoomLiveServices | null = null;
+// The room signaling's feed outlives a sign-out: the signaling ends with the session, and the
+// next session's holders take the feed over as soon as they are made.
+let feed: SignalingRoomState | null = null;
 
 /**
  * The live room holders of the signed-in session, for the features that act on them: the gift
@@ -13,6 +17,11 @@ export const currentRoomLive = {
   },
   set(next: RoomLiveServices | null): void {
     current = next;
+    if (next) feed = next.signalingFeed;
+  },
+  /** What the room events of the signaling channel feed: the latest holders' in-room state. */
+  signalingFeed(): SignalingRoomState | null {
+    return feed;
   },
   /** A gift was sent or a lucky combo answered: fetch the user's own figures again shortly. */
   scheduleProfileRefresh(): void {

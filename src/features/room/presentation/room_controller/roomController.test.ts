@@ -92,7 +92,7 @@ describe('room users by id', () => {
     ['lists one of them', () => Promise.resolve(new Map([[2, user(2)]])), [3], [2, 3]],
     [
       'lists nobody, as the app keeps no cloud copy',
-      () => FirebaseController.instance.getUsersData(),
+      () => new FirebaseController().getUsersData(),
       [2, 3],
       [2, 3],
     ],

@@ -24,7 +24,6 @@ import {
   SonoLiveAudioRoomConfig,
   SonoLiveAudioRoomEvents,
   SonoLiveAudioRoomSeatEvents,
-  SonoLiveAudioRoomManagers,
   SonoLiveAudioRoomMenuBarButtonName as B,
   SonoLiveAudioRoomPopupItemValue as V,
   SonoLiveAudioRoomPage,
@@ -44,6 +43,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
   type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
+  audioRoomManagers,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -186,23 +186,21 @@ class LiveRoomHold {
       room: () => this.props().room,
       isOwner: () => this.props().isOwner,
       isAdmin: () => this.props().isAdmin,
-      seatedUsers: () =>
-        SonoLiveAudioRoomManagers.shared.seatManager?.seatsUserMapNotifier.value ?? new Map(),
+      seatedUsers: () => audioRoomManagers().seatManager?.seatsUserMapNotifier.value ?? new Map(),
       onSeatsChanged: (listener) => this.seatsChanged.listen(() => listener()),
       leaveRoom: async () => {
         await this.props().onLeave();
         return true;
       },
       takeSeat: (index) =>
-        SonoLiveAudioRoomManagers.shared.seatManager?.takeOnSeat(index, false, false, {
+        audioRoomManagers().seatManager?.takeOnSeat(index, false, false, {
           isUpdateOwner: true,
         }) ?? Promise.resolve(false),
-      leaveSeat: () => SonoLiveAudioRoomManagers.shared.seatManager?.leaveSeat() ?? Promise.resolve(false),
+      leaveSeat: () => audioRoomManagers().seatManager?.leaveSeat() ?? Promise.resolve(false),
       takeOffSeat: (index) =>
-        SonoLiveAudioRoomManagers.shared.seatManager?.takeOffSeat(index, { isForce: true }) ??
-        Promise.resolve(false),
+        audioRoomManagers().seatManager?.takeOffSeat(index, { isForce: true }) ?? Promise.resolve(false),
       lockSeats: (locked, indexes) =>
-        SonoLiveAudioRoomManagers.shared.seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
+        audioRoomManagers().seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
       microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
     };
@@ -264,7 +262,7 @@ class LiveRoomHold {
   start(contextQuery: ContextQuery): void {
     this.view = contextQuery;
     const bump = () => (this.seatsChanged.value += 1);
-    const seatManager = SonoLiveAudioRoomManagers.shared.seatManager;
+    const seatManager = audioRoomManagers().seatManager;
     const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
     this.seats.value = seatManager;
     const stops = roomScreenParts
@@ -303,7 +301,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   const t = useTr();
   const { me, isOwner, mode } = props;
   const [chatOpen, setChatOpen] = useState(false);
-  const managers = SonoLiveAudioRoomManagers.shared;
+  const managers = audioRoomManagers();
   const voice = useNotifierValue(managers.voiceConnectedNotifier);
   const parts = useParts();
   const kit = sharedSonoKit();
@@ -535,7 +533,7 @@ async function microphoneAllowed(
   if (status === 'granted') return true;
   if (status === 'denied' && (await permissions.request('microphone').catch(refused)) === 'granted')
     return true;
-  const managers = SonoLiveAudioRoomManagers.shared;
+  const managers = audioRoomManagers();
   return showAppSettingsDialog(
     view,
     config.innerText.microphonePermissionDialogInfo,

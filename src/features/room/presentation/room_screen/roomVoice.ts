@@ -1,5 +1,5 @@
-import { SonoKitCore, webSonoKitCoreDeps, type VoiceConnectionState } from '@/sono/sono_kit';
-import { SonoLiveAudioRoomManagers } from '@/sono/sono_live_audio_room';
+import { webSonoKitCoreDeps, type VoiceConnectionState, sonoKitCore } from '@/sono/sono_kit';
+import { audioRoomManagers } from '@/sono/sono_live_audio_room';
 import type { VoiceLeaveResult } from './roomRoad';
 
 let configured = false;
@@ -9,7 +9,7 @@ let following = false;
 export function followVoiceConnection(onChange: (roomId: string, state: VoiceConnectionState) => void): void {
   if (following) return;
   following = true;
-  SonoKitCore.shared.voiceConnection.listen(({ roomId, state }) => onChange(roomId, state));
+  sonoKitCore().voiceConnection.listen(({ roomId, state }) => onChange(roomId, state));
 }
 
 /**
@@ -20,7 +20,7 @@ export async function prepareVoiceKit(
   me: { id: string; name: string },
   engine: { appId: number; appSign: string },
 ): Promise<void> {
-  const core = SonoKitCore.shared;
+  const core = sonoKitCore();
   if (!configured) {
     core.configure(webSonoKitCoreDeps());
     configured = true;
@@ -35,9 +35,11 @@ export async function prepareVoiceKit(
  * is ignored so the next still runs.
  */
 export async function leaveVoice(roomId: string | null): Promise<VoiceLeaveResult> {
-  await SonoLiveAudioRoomManagers.shared.uninitPluginAndManagers().catch(() => undefined);
+  await audioRoomManagers()
+    .uninitPluginAndManagers()
+    .catch(() => undefined);
   if (!configured) return { errorCode: 0 };
-  const core = SonoKitCore.shared;
+  const core = sonoKitCore();
   const result = await core.leaveRoom(roomId ?? undefined).catch(() => ({ errorCode: 0 }));
   core.logout();
   return { errorCode: result.errorCode };

@@ -1,3 +1,6 @@
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+
 export enum SonoPluginType {
   signaling = 'signaling',
   beauty = 'beauty',
@@ -17,7 +20,6 @@ export class SonoSystemService {
 
 /** The installed kit plugins, one per kind: installing a list replaces those of its kinds. */
 export class SonoPluginRegistry {
-  static readonly shared = new SonoPluginRegistry();
   private readonly plugins = new Map<SonoPluginType, SonoPlugin>();
   readonly systemService = new SonoSystemService();
 
@@ -33,4 +35,9 @@ export class SonoPluginRegistry {
   clear(): void {
     this.plugins.clear();
   }
+}
+
+/** The page's installed plugins, kept by the container's process scope. */
+export function sonoPluginRegistry(locator: ServiceLocator = appContainer()): SonoPluginRegistry {
+  return locator.getOrMakeProcessWide(SonoPluginRegistry, () => new SonoPluginRegistry());
 }

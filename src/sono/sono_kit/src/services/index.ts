@@ -4,7 +4,7 @@ export { SonoKitError, SonoKitErrorCode } from './defines/sonoKitError';
 export * from './defines/sonoKitTypes';
 export { requestPermission } from './defines/sonoKitPermission';
 export { SonoLoggerService, logError, logInfo, logWarn } from './internal/sonoLogger';
-export { SonoKitCore } from './internal/core/sonoKitCore';
+export { SonoKitCore, sonoKitCore } from './internal/core/sonoKitCore';
 export type { VoiceConnection, VoiceConnectionState } from './internal/core/livekit/lkBridge';
 export { SonoKitCoreData } from './internal/core/data/coreData';
 export { SonoKitCoreUser, SonoKitCoreStreamInfo, avatarURL } from './internal/core/data/coreUser';

@@ -1,5 +1,5 @@
 import { SonoPiPStatus, logInfo } from '@/sono/sono_kit/src/services';
-import { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import { sonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
 import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import type { RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
@@ -140,7 +140,7 @@ const defaultDeps: ControllerDeps = {
     // The room's chat is cleared through the kit: the local list first, then everybody's.
     clearMessage: () => sharedSonoKit().clearMessage(),
     registerLifecycleHandler: (handler) => {
-      SonoPluginRegistry.shared.systemService.onAppLifecycle = handler;
+      sonoPluginRegistry().systemService.onAppLifecycle = handler;
     },
   }),
   pictureInPicture: () => browserRoomPictureInPicture(),

@@ -9,8 +9,8 @@ import {
   SonoLiveAudioRoomRole,
   type ContextQuery,
 } from '../defines/audioRoomDefines';
-import type { SessionPartsFactory } from '../core/core_managers/audioRoomManagers';
-import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import type { SessionPartsFactory, SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import { audioRoomManagers } from '../core/core_managers/audioRoomManagers';
 
 const log = (message: string) => logInfo(message, { tag: 'audio-room', subTag: 'prebuilt' });
 
@@ -159,7 +159,7 @@ export class SonoLiveAudioRoomSession {
   ) {
     SonoLiveAudioRoomSession.viewInstanceCounter += 1;
     this.instanceOrdinal = SonoLiveAudioRoomSession.viewInstanceCounter;
-    this.managers = deps.managers ?? SonoLiveAudioRoomManagers.shared;
+    this.managers = deps.managers ?? audioRoomManagers();
   }
 
   /** Listeners and timers the view holds now: none once it is disposed. */

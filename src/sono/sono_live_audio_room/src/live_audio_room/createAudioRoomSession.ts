@@ -1,12 +1,13 @@
 import type { AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivityChecker';
 import type { AppSettings, Permissions } from '@/platform/permissions/permissions';
-import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
-import { SonoKitCore } from '@/sono/sono_kit/src/services';
+import { sonoKitSignalingPlugin } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
+import type { SonoKitCore } from '@/sono/sono_kit/src/services';
+import { sonoKitCore } from '@/sono/sono_kit/src/services';
 import { signalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
 import { connectInvitationsOverKit, connectKitOver } from '../core/connect/connectAdapters';
 import { SonoLiveAudioRoomConnectManager } from '../core/connect/connectManager';
-import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
+import { audioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
 import { pluginsFacadeOver } from '../core/core_managers/pluginsAdapters';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
@@ -58,8 +59,8 @@ export function createAudioRoomSession(
     seatHooks: SeatRoomHooks;
   },
 ): SonoLiveAudioRoomSession {
-  const managers = SonoLiveAudioRoomManagers.shared;
-  const core = SonoKitCore.shared;
+  const managers = audioRoomManagers();
+  const core = sonoKitCore();
   const access = { permissions: platform.permissions, settings: platform.settings };
   let session: SonoLiveAudioRoomSession | null = null;
   const controller = audioRoomController();
@@ -108,7 +109,7 @@ export function createAudioRoomSession(
         innerText: args.config.innerText,
         popUpManager: shared.popUpManager,
         kickOutNotifier: shared.kickOutNotifier,
-        invitations: connectInvitationsOverKit(SonoKitSignalingPluginImpl.shared.invitation),
+        invitations: connectInvitationsOverKit(sonoKitSignalingPlugin().invitation),
         kit: connectKitOver(core),
         hooks: platform.seatHooks,
         runsRoom: (userId) => roomAuthority.runsRoom(args.roomID, userId) === true,

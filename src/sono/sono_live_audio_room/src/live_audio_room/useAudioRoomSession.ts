@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ContextQuery } from '../defines/audioRoomDefines';
 import type { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
-import { SonoLiveAudioRoomToast } from '../components/toast/audioRoomToast';
+import { audioRoomToast } from '../components/toast/audioRoomToast';
 import {
   SonoLiveAudioRoomEventListener,
   type EventListenerKit,
@@ -24,7 +24,7 @@ export function useAudioRoomSession(
   useEffect(() => {
     if (!session) return;
     // Toasts of the room show over whichever view started or was restored last.
-    SonoLiveAudioRoomToast.instance.contextQuery = contextQuery;
+    audioRoomToast().contextQuery = contextQuery;
     session.start(contextQuery);
     const listener = events && kit ? new SonoLiveAudioRoomEventListener(events, kit) : null;
     listener?.init();

@@ -1,10 +1,12 @@
 import { BroadcastStream } from '@/core/bloc/stream';
 import { SigConnectionState, SigRoomState } from '@/sono/varko_signaling/signalingTypes';
-import { SonoPluginRegistry, SonoPluginType, type SonoPlugin } from '../pluginRegistry';
+import { SonoPluginType, sonoPluginRegistry, type SonoPlugin } from '../pluginRegistry';
 import type { SignalingPluginApi } from './signalingPluginApi';
-import { SonoSignalingPluginCore } from './sonoSignalingPluginCore';
+import { sonoSignalingPluginCore } from './sonoSignalingPluginCore';
 import { SonoPluginInvitationService } from './invitation/invitationService';
 import { SonoKitRoomAttributesPluginService } from './roomAttributesService';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** The user-attribute service the facade starts and stops with itself. */
 export interface UserAttributesLifecycle {
@@ -19,11 +21,9 @@ const noUserAttributes: UserAttributesLifecycle = {
 
 /** The kit's signaling facade: what the prebuilt room and the kit's services call. */
 export class SonoKitSignalingPluginImpl {
-  static readonly shared = new SonoKitSignalingPluginImpl();
-
   constructor(
-    readonly core = SonoSignalingPluginCore.shared,
-    private readonly registry = SonoPluginRegistry.shared,
+    readonly core = sonoSignalingPluginCore(),
+    private readonly registry = sonoPluginRegistry(),
     public userAttributes: UserAttributesLifecycle = noUserAttributes,
   ) {}
 
@@ -84,7 +84,6 @@ export class SonoKitSignalingPluginImpl {
 
 /** Stands in for a beauty plugin, which this system does not have: its error stream is empty. */
 export class SonoKitBeautyPluginImpl {
-  static readonly shared = new SonoKitBeautyPluginImpl();
   getErrorStream() {
     return new BroadcastStream<never>();
   }
@@ -93,8 +92,8 @@ export class SonoKitBeautyPluginImpl {
 /** The kit's plugin service: installs plugins and hands out the signaling facade. */
 export class SonoPluginService {
   constructor(
-    private readonly registry = SonoPluginRegistry.shared,
-    private readonly signaling = SonoKitSignalingPluginImpl.shared,
+    private readonly registry = sonoPluginRegistry(),
+    private readonly signaling = sonoKitSignalingPlugin(),
   ) {}
 
   getSignalingPlugin(): SonoKitSignalingPluginImpl {
@@ -114,4 +113,9 @@ export class SonoPluginService {
   adapterService() {
     return this.registry.systemService;
   }
+}
+
+/** The page's one signaling facade, kept by the container's process scope. */
+export function sonoKitSignalingPlugin(locator: ServiceLocator = appContainer()): SonoKitSignalingPluginImpl {
+  return locator.getOrMakeProcessWide(SonoKitSignalingPluginImpl, () => new SonoKitSignalingPluginImpl());
 }

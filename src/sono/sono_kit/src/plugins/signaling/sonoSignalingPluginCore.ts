@@ -7,10 +7,13 @@ import {
   SigRoomState,
   type SigResult,
 } from '@/sono/varko_signaling/signalingTypes';
-import { SonoPluginRegistry, SonoPluginType } from '../pluginRegistry';
+import type { SonoPluginRegistry } from '../pluginRegistry';
+import { SonoPluginType, sonoPluginRegistry } from '../pluginRegistry';
 import type { InvitationEventHandlers, SignalingPluginApi } from './signalingPluginApi';
 import { SonoSignalingPluginCoreAdvanceInvitationData } from './invitation/advanceInvitationData';
 import { SonoSignalingPluginCoreInvitationData } from './invitation/invitationData';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 const tag = { tag: 'uikit-plugin-signaling', subTag: 'core data' };
 const log = {
@@ -197,7 +200,6 @@ export class SonoSignalingPluginCoreData {
 
 /** The plugin core: wires the plugin's streams to the core data and the invitation data. */
 export class SonoSignalingPluginCore {
-  static readonly shared = new SonoSignalingPluginCore();
   readonly coreData: SonoSignalingPluginCoreData;
   /** The open invitations; the invitation service works on them. */
   readonly invitationData: SonoSignalingPluginCoreInvitationData;
@@ -206,7 +208,7 @@ export class SonoSignalingPluginCore {
 
   /** `invitations` replaces the invitation table as the receiver of invitation events. */
   constructor(
-    private readonly registry = SonoPluginRegistry.shared,
+    private readonly registry = sonoPluginRegistry(),
     invitations?: InvitationEventHandlers,
   ) {
     this.invitationData = new SonoSignalingPluginCoreInvitationData(
@@ -286,4 +288,9 @@ export class SonoSignalingPluginCore {
   private uninitEvent(): void {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
+}
+
+/** The page's one plugin core, kept by the container's process scope. */
+export function sonoSignalingPluginCore(locator: ServiceLocator = appContainer()): SonoSignalingPluginCore {
+  return locator.getOrMakeProcessWide(SonoSignalingPluginCore, () => new SonoSignalingPluginCore());
 }

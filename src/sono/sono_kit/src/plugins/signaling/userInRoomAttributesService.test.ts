@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { realtimeHub } from '../../../../../../devserver/realtime/hubRegistry';
 import { devServerRoom, type DevServerRoom } from '@/sono/varko_signaling/testing/devServerRoom';
-import { SonoKitCore } from '../../services/internal/core/sonoKitCore';
+import { sonoKitCore } from '../../services/internal/core/sonoKitCore';
 import { SonoKitCoreUser } from '../../services/internal/core/data/coreUser';
 import { SonoKit } from '../../services/kit/sonoKit';
 import { SonoPluginRegistry } from '../pluginRegistry';
@@ -11,11 +11,11 @@ import { SonoSignalingPluginCore } from './sonoSignalingPluginCore';
 import { eventually } from '@/core/testing/waits';
 
 // Kit users read their live state from the process core's data, so these tests use it too.
-const data = SonoKitCore.shared.coreData;
+const data = sonoKitCore().coreData;
 
 function kitWith(registry = new SonoPluginRegistry()) {
   const signaling = new SonoKitSignalingPluginImpl(new SonoSignalingPluginCore(registry), registry);
-  const kit = new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService(registry, signaling) });
+  const kit = new SonoKit({ core: sonoKitCore(), plugins: new SonoPluginService(registry, signaling) });
   return { kit, signaling, state: kit.userInRoomAttributes.state };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
-import { SonoKitCore, type SonoKitCoreDeps } from '../internal/core/sonoKitCore';
+import { type SonoKitCoreDeps, sonoKitCore } from '../internal/core/sonoKitCore';
 import { SonoKitCoreUser } from '../internal/core/data/coreUser';
 import { SonoInRoomMessage } from './sonoInRoomMessage';
 import type { SonoKitError } from './sonoKitError';
@@ -53,14 +53,14 @@ describe('kit user', () => {
 
   it('answers fresh, unchanging live values for a member not in the room', () => {
     const user = new SonoKitUser('ghost', 'G');
-    void SonoKitCore.shared;
+    void sonoKitCore();
     expect(user.microphone.value).toBe(false);
     expect(user.inRoomAttributes.value).toEqual({});
     expect(user.microphone).not.toBe(user.microphone);
   });
 
   it('reads live values from the core record of a member in the room', () => {
-    const data = SonoKitCore.shared.coreData;
+    const data = sonoKitCore().coreData;
     const remote = new SonoKitCoreUser('m1', 'Mo');
     data.remoteUsers.push(remote);
     remote.microphone.value = true;
@@ -70,7 +70,7 @@ describe('kit user', () => {
   });
 
   it('binds a properties notifier to a member that joins later', () => {
-    const data = SonoKitCore.shared.coreData;
+    const data = sonoKitCore().coreData;
     const notifier = new SonoKitUserPropertiesNotifier(new SonoKitUser('late', 'L'));
     let fired = 0;
     notifier.addListener(() => (fired += 1));
@@ -101,7 +101,7 @@ describe('kit errors', () => {
   });
 
   it('publishes engine errors while the stream exists, and none for code 0', () => {
-    const { error } = SonoKitCore.shared;
+    const { error } = sonoKitCore();
     error.init();
     const seen: string[] = [];
     error.errorStreamCtrl.listen((e) => seen.push(e.toString()));
@@ -119,7 +119,7 @@ describe('kit errors', () => {
   });
 
   it('reports an error raised before init on a fresh stream that later listeners do not hear', () => {
-    const { error } = SonoKitCore.shared;
+    const { error } = sonoKitCore();
     error.report(SonoKitErrorCode.coreNotInit, 'core not init', 'joinRoom');
     const late: SonoKitError[] = [];
     error.errorStreamCtrl.listen((e) => late.push(e));
@@ -127,7 +127,7 @@ describe('kit errors', () => {
   });
 
   it('puts the engine version straight after "sono_engine:"', async () => {
-    const core = SonoKitCore.shared;
+    const core = sonoKitCore();
     const engine = new WebSonoEngine();
     engine.getVersion = async () => '3.1';
     core.configure({ engine, wakeLock: memoryWakeLock(), bridge: unusedBridge });

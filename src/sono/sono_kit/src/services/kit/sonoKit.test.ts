@@ -14,7 +14,7 @@ import { SonoKitCoreUser } from '../internal/core/data/coreUser';
 import { bridgeHarness, goodGrant } from '../internal/core/livekit/testing/bridgeHarness';
 import type { SonoKitEffectsPort, SonoKitTraffic } from './kitPorts';
 import { SonoKit, sharedSonoKit, sonoKit } from './sonoKit';
-import { SonoKitCore } from '../internal/core/sonoKitCore';
+import { sonoKitCore } from '../internal/core/sonoKitCore';
 import { logInfo } from '../internal/sonoLogger';
 import { eventually } from '@/core/testing/waits';
 
@@ -253,7 +253,7 @@ describe('voice effects and media', () => {
 
 describe('the facade as callers reach it', () => {
   it('initialises the core data again after an uninit: earlier listeners hear nothing more', () => {
-    const data = SonoKitCore.shared.coreData;
+    const data = sonoKitCore().coreData;
     const before = sonoKit().getInRoomCommandReceivedStream();
     const heard: string[] = [];
     before.listen((c) => heard.push(`old ${c.command}`));
@@ -274,7 +274,7 @@ describe('the facade as callers reach it', () => {
         void lines.push(`${level} [${tag}] [${subTag}] ${message}`),
     };
     const registry = new SonoPluginRegistry();
-    new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService(registry), fileLogger });
+    new SonoKit({ core: sonoKitCore(), plugins: new SonoPluginService(registry), fileLogger });
     await eventually(() =>
       expect(lines).toEqual(['info [log] [init] ========================================== started']),
     );
@@ -289,7 +289,7 @@ describe('the facade as callers reach it', () => {
     logInfo('joined', { tag: 'uikit-room', subTag: 'join' });
     expect(lines[1]).toBe('info [uikit-room] [join] joined');
     // Set up once per process: a second facade starts nothing more.
-    new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService(registry), fileLogger });
+    new SonoKit({ core: sonoKitCore(), plugins: new SonoPluginService(registry), fileLogger });
     await Promise.resolve();
     expect(started).toHaveLength(1);
   });

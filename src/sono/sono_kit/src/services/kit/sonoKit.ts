@@ -25,7 +25,8 @@ import type {
   SonoKitRoomState,
 } from '../internal/core/data/coreEvents';
 import type { SonoRoomResult } from '../internal/core/livekit/lkBridge';
-import { SonoKitCore } from '../internal/core/sonoKitCore';
+import type { SonoKitCore } from '../internal/core/sonoKitCore';
+import { sonoKitCore } from '../internal/core/sonoKitCore';
 import { SonoLoggerService, logInfo, logWarn, type KitFileLogger } from '../internal/sonoLogger';
 import type { MusicFile } from '../internal/core/livekit/lkMusic';
 import type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kitPorts';
@@ -490,7 +491,7 @@ let facade: SonoKit | null = null;
 
 /** The one facade, without touching the core data. */
 export function sharedSonoKit(): SonoKit {
-  return (facade ??= new SonoKit({ core: SonoKitCore.shared, plugins: new SonoPluginService() }));
+  return (facade ??= new SonoKit({ core: sonoKitCore(), plugins: new SonoPluginService() }));
 }
 
 /**
@@ -498,6 +499,6 @@ export function sharedSonoKit(): SonoKit {
  * already is), so the data's streams exist afterwards.
  */
 export function sonoKit(): SonoKit {
-  SonoKitCore.shared.coreData.init();
+  sonoKitCore().coreData.init();
   return sharedSonoKit();
 }

@@ -1,4 +1,6 @@
 import { showToast } from '@/core/feedback/toast';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { ContextQuery } from '../../defines/audioRoomDefines';
 
 /**
@@ -6,7 +8,6 @@ import type { ContextQuery } from '../../defines/audioRoomDefines';
  * shows whichever view is current; the context query is kept for the views that set it.
  */
 export class SonoLiveAudioRoomToast {
-  static readonly instance = new SonoLiveAudioRoomToast();
   contextQuery: ContextQuery | null = null;
 
   show(message: string): void {
@@ -14,6 +15,11 @@ export class SonoLiveAudioRoomToast {
   }
 }
 
+/** The page's one room toast, kept by the container's process scope like the room's managers. */
+export function audioRoomToast(locator: ServiceLocator = appContainer()): SonoLiveAudioRoomToast {
+  return locator.getOrMakeProcessWide(SonoLiveAudioRoomToast, () => new SonoLiveAudioRoomToast());
+}
+
 export function showError(message: string): void {
-  SonoLiveAudioRoomToast.instance.show(message);
+  audioRoomToast().show(message);
 }

@@ -1,4 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logInfo } from '@/sono/sono_kit/src/services';
 import type { ContextQuery } from '../../defines/audioRoomDefines';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
@@ -31,8 +33,6 @@ export type SessionPartsFactory = (shared: {
  * session shares. They outlive a minimised view, so the next view of the room takes them over.
  */
 export class SonoLiveAudioRoomManagers {
-  static readonly shared = new SonoLiveAudioRoomManagers();
-
   readonly popUpManager = new SonoLiveAudioRoomPopUpManager();
   readonly kickOutNotifier = new ValueNotifier(false);
   /** Whether the session's voice is connected; seats and chat work through signaling meanwhile. */
@@ -101,4 +101,13 @@ export class SonoLiveAudioRoomManagers {
     seatManager?.uninit();
     await plugins?.uninit();
   }
+}
+
+/**
+ * The page's one set of room managers, kept by the container's process scope: a minimised room
+ * and the next view of it share them, whoever is signed in. Registered by the kit at its first
+ * use, as the kit loads with the first room and never reaches into the app.
+ */
+export function audioRoomManagers(locator: ServiceLocator = appContainer()): SonoLiveAudioRoomManagers {
+  return locator.getOrMakeProcessWide(SonoLiveAudioRoomManagers, () => new SonoLiveAudioRoomManagers());
 }

@@ -1,7 +1,9 @@
 import { BroadcastStream } from '@/core/bloc/stream';
 import type { ConnectionKind, ConnectivityChecker } from '@/platform/connectivity/connectivityChecker';
-import { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
-import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
+import type { SonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import { sonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import type { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
+import { sonoKitSignalingPlugin } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
 import type { VarkoSignalingPlugin } from '@/sono/varko_signaling/varkoSignalingPlugin';
 import { SonoNetworkMode, type PluginsFacade } from './audioRoomPlugins';
 
@@ -20,8 +22,8 @@ export function networkModeOf(kinds: readonly ConnectionKind[]): SonoNetworkMode
 export function pluginsFacadeOver(
   plugin: VarkoSignalingPlugin,
   connectivity: ConnectivityChecker,
-  signaling: SonoKitSignalingPluginImpl = SonoKitSignalingPluginImpl.shared,
-  registry: SonoPluginRegistry = SonoPluginRegistry.shared,
+  signaling: SonoKitSignalingPluginImpl = sonoKitSignalingPlugin(),
+  registry: SonoPluginRegistry = sonoPluginRegistry(),
 ): PluginsFacade {
   return {
     install: async () => {

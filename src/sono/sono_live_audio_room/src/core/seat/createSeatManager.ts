@@ -1,6 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
-import { SonoKitCore, sharedSonoKit } from '@/sono/sono_kit/src/services';
-import { SonoKitSignalingPluginImpl } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
+import { sharedSonoKit, sonoKitCore } from '@/sono/sono_kit/src/services';
+import { sonoKitSignalingPlugin } from '@/sono/sono_kit/src/plugins/signaling/sonoKitSignalingPluginImpl';
 import type { SonoLiveAudioRoomConfig } from '../../config/audioRoomConfig';
 import type { SonoLiveAudioRoomEvents } from '../../events/audioRoomEvents';
 import { SonoLiveAudioRoomPopUpManager } from '../pop_up/popUpManager';
@@ -29,10 +29,10 @@ export function createSeatManager(
     signaling:
       overrides.signaling ??
       seatSignalingOver({
-        roomAttributes: SonoKitSignalingPluginImpl.shared.roomAttributes,
+        roomAttributes: sonoKitSignalingPlugin().roomAttributes,
         userAttributes: sharedSonoKit().userInRoomAttributes,
       }),
-    kit: overrides.kit ?? seatKitOver(SonoKitCore.shared),
+    kit: overrides.kit ?? seatKitOver(sonoKitCore()),
     hooks: overrides.hooks ?? noSeatRoomHooks,
     timers: overrides.timers ?? seatTimers,
   });

@@ -37,6 +37,8 @@ import { SigPresence, signalingHooks } from './livekit/sigPresence';
 import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
 import { RoomSfx } from '@/core/roomAudio/roomSfx';
 import { connectivity } from '@/core/app/connectivitySource';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { silentSoundEffects, type SoundEffects } from '@/platform/media/soundEffects';
 
 export const sonoKitVersion = 'sono_kit: 1.0.0; ';
@@ -75,17 +77,6 @@ const roomTag = 'uikit-room';
 export const serverCommandEvent = 'rtc_sys';
 
 export class SonoKitCore {
-  private static instance: SonoKitCore | null = null;
-
-  static get shared(): SonoKitCore {
-    if (!SonoKitCore.instance) {
-      const core = new SonoKitCore();
-      SonoKitCore.instance = core;
-      bindKitUserDirectory((): KitUserDirectory => core.coreData);
-    }
-    return SonoKitCore.instance;
-  }
-
   private deps: SonoKitCoreDeps | null = null;
   private bridgeInstance: LkBridge | null = null;
   private relayInstance: LkRelay | null = null;
@@ -827,4 +818,18 @@ export class SonoKitCore {
   getNetworkTime(): ValueNotifier<Date | null> {
     return this.coreData.networkTimeNotifier;
   }
+}
+
+/**
+ * The kit's one core, kept by the container's process scope: the voice engine and the room data
+ * belong to the page, not to a signed-in session. The kit registers it itself at the first use
+ * (it loads with the first room, so the app could not build it ahead without carrying the kit
+ * in the first screen's script), and the kit never reaches into the app to find it.
+ */
+export function sonoKitCore(locator: ServiceLocator = appContainer()): SonoKitCore {
+  return locator.getOrMakeProcessWide(SonoKitCore, () => {
+    const core = new SonoKitCore();
+    bindKitUserDirectory((): KitUserDirectory => core.coreData);
+    return core;
+  });
 }

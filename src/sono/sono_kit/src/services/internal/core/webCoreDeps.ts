@@ -11,12 +11,12 @@ import { withAppliedAudio } from './livekit/audioSettings';
 import type { SonoKitCoreDeps } from './sonoKitCore';
 import { BatteryNudge } from '@/core/roomAudio/backgroundKeeping';
 import { batteryOptimization } from '@/platform/background/batteryOptimization';
-import { AppPreferences } from '@/platform/preferences/preferences';
 import { webSonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { soundEffects } from '@/platform/media/soundEffects';
 import { tr } from '@/core/translations/i18n';
 import { showAlertDialog } from '../../../components/dialogs/showAlertDialog';
 import { appHttp } from '@/core/services/processServices';
+import { appPreferences } from '@/core/services/appPreferences';
 
 /**
  * Asks to be let off battery optimisation when the voice keeps reconnecting. A browser never
@@ -25,7 +25,7 @@ import { appHttp } from '@/core/services/processServices';
 export function kitBatteryNudge(): BatteryNudge {
   return new BatteryNudge({
     battery: () => batteryOptimization.current,
-    preferences: () => AppPreferences.instance,
+    preferences: appPreferences,
     enabled: () => RemoteConfig.flag('audio.battery_nudge', true),
     ask: () =>
       showAlertDialog({

@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { SigError } from '@/sono/varko_signaling/signalingTypes';
-import { SonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
+import { sonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
 import { SonoKitCoreUser } from '@/sono/sono_kit/src/services/internal/core/data/coreUser';
 import type { SignalingPluginApi } from '@/sono/sono_kit/src/plugins/signaling/signalingPluginApi';
 import { signalingServicesOver } from '../../../testing/seatStage';
 import { seatSignalingOver } from './seatAdapters';
 
 // Kit users read their attributes from the process core's data.
-const data = SonoKitCore.shared.coreData;
+const data = sonoKitCore().coreData;
 const attrs = (id: string) => data.getUser(id).inRoomAttributes.value;
 const kitUsers = {
   getUser: (id: string) => data.getUser(id).toSonoUikitUser(),

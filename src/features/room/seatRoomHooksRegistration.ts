@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { webAppSettings, webPermissions } from '@/platform/permissions/permissions';
-import { loadCharisma, roomSession } from '@/features/room';
+import { roomSession } from './domain/roomSession';
+import { loadCharisma } from './roomHolderLoaders';
 import { loadMicrophoneAsk, SeatRoomHooksKey } from '@/sono/sono_live_audio_room';
 
 /**
@@ -9,16 +10,15 @@ import { loadMicrophoneAsk, SeatRoomHooksKey } from '@/sono/sono_live_audio_room
  * The room's modules load with the first room, not with the app: the hooks load the
  * microphone ask when they are first asked, so the kit stays out of the first screen's script.
  */
-export function register(di: ServiceLocator): void {
+export function registerSeatRoomHooks(di: ServiceLocator): void {
   const access = { permissions: webPermissions(), settings: webAppSettings };
   di.registerLazySingleton(SeatRoomHooksKey, () => ({
     charismaShown: () => roomSession.charismaShown.value,
     refreshCharisma: () =>
       loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.UpdateCharismaEvent([]))),
     requestMicrophonePermission: async (context) => {
-      const { requestPermissions, SonoLiveAudioRoomManagers, SonoLiveAudioRoomInnerText } =
-        await loadMicrophoneAsk();
-      const managers = SonoLiveAudioRoomManagers.shared;
+      const { requestPermissions, audioRoomManagers, SonoLiveAudioRoomInnerText } = await loadMicrophoneAsk();
+      const managers = audioRoomManagers();
       await requestPermissions(
         context,
         new SonoLiveAudioRoomInnerText(),

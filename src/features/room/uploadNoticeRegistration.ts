@@ -1,9 +1,9 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { cancelProgressNotification, showProgressNotification } from '@/core/notifications/pushNotifications';
-import { RoomEffectParts } from '@/features/room';
+import { RoomEffectParts } from './domain/roomEffects';
 
 /** Uploads in the room (room music) show the one ongoing upload notice while they run. */
-export function register(di: ServiceLocator): void {
+export function registerUploadNotice(di: ServiceLocator): void {
   di.registerInstance(
     RoomEffectParts,
     {
