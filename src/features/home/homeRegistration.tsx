@@ -44,10 +44,7 @@ export function registerHome(di: ServiceLocator): void {
     di,
     BaseHomeRepository,
     async () => {
-      const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await Promise.all([
-        import('./data/data_source/HomeRemoteDataSource'),
-        import('./data/repository_imp/HomeRepositoryImp'),
-      ]);
+      const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await homeRequestModules();
       return new HomeRepositoryImp(new HomeRemoteDataSourceImp());
     },
     { methods: homeRepositoryMethods },
@@ -111,6 +108,13 @@ export function registerHome(di: ServiceLocator): void {
 /** The home feature: its requests and holders, the search and the day's banner pages. */
 export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
+/** The Home requests' code and reply models. */
+const homeRequestModules = () =>
+  Promise.all([
+    import('./data/data_source/HomeRemoteDataSource'),
+    import('./data/repository_imp/HomeRepositoryImp'),
+  ]);
+
 /** What the Home tab awaits before it draws. */
 const homeTabLoads = (di: ServiceLocator) => [
   di.get(HomeDepsLoader),
@@ -123,6 +127,8 @@ const homeTabLoads = (di: ServiceLocator) => [
 
 /** Fetches the Home tab's code and makes its holders ahead of the tab (a signed-in start). */
 export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
+  // The tab's first requests (and the day's banner before it) need the request code too.
+  void homeRequestModules().catch(() => undefined);
   return Promise.all([...homeTabLoads(di), HomePage.loaded()]);
 }
 
