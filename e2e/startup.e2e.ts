@@ -15,9 +15,9 @@ const entryBudgetKiB = 128;
 // alone is 60 of it, the HTTP client and the translation engine 42).
 const firstScreenBudgetKiB = 178;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30; the
-// Home tab's code still comes as many small chunks (about 140 today, more on a loaded machine,
-// since chunks not needed for Home keep arriving while it waits).
-const scriptsBeforeHomeBudget = 175;
+// layout and Home come in parallel but still as many small chunks (about 110 today, a few more on
+// a loaded machine, where chunks not needed for Home keep arriving while it waits).
+const scriptsBeforeHomeBudget = 135;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
