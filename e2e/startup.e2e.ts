@@ -1,12 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { test, expect, type APIRequestContext } from '@playwright/test';
-import { entryContents, entryListing, entryScript } from '../bench/startup/entryContents';
+import path from 'node:path';
+import { entryContents, entryListing, entryScript, preloadedScripts } from '../bench/startup/entryContents';
+import { signIn } from './support/signIn';
 
 // What the first screen's script may weigh (gzip), so it cannot silently grow back. It holds
 // React, the start-up block, the splash and the registrations; feature code, the HTTP client and
 // the translation engine load behind them. The aim is 150 KiB; the build is about 123 today.
 const entryBudgetKiB = 128;
+
+// What the first screen fetches before any of its script has run: the entry and the chunks
+// `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 175 today (React
+// alone is 60 of it, the HTTP client and the translation engine 42).
+const firstScreenBudgetKiB = 178;
+// Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30; the
+// layout and Home come in parallel but still as many small chunks (about 110 today, a few more on
+// a loaded machine, where chunks not needed for Home keep arriving while it waits).
+const scriptsBeforeHomeBudget = 135;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
@@ -147,4 +158,43 @@ test('when the translation engine cannot be fetched, the start is reported as "i
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+});
+
+test('the first-screen JS (the entry and what index.html preloads beside it) stays within its budget', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const files = [entryScript(dist), ...preloadedScripts(dist)];
+  const sizes = files.map((file) => ({
+    file,
+    kib: gzipSync(readFileSync(file), { level: 9 }).length / 1024,
+  }));
+  const kib = sizes.reduce((n, s) => n + s.kib, 0);
+  const listing = () => sizes.map((s) => `${s.kib.toFixed(1)} KiB ${path.basename(s.file)}`).join('\n');
+  expect(kib, kib > firstScreenBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(firstScreenBudgetKiB);
+});
+
+test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file budget', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  await page.close();
+
+  const again = await context.newPage();
+  const scripts: string[] = [];
+  let usable = false;
+  again.on('request', (request) => {
+    if (!usable && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
+  usable = true;
+  await expect(again.getByTestId('layout_tab_home')).toHaveAttribute('aria-selected', 'true');
+
+  const names = scripts.map((p) => path.basename(p));
+  // The room's screen, its live state and the voice kit wait for the first room.
+  expect(names.filter((n) => /^(RoomScreen|roomLiveWiring|roomLivePart|roomVoice|livekit)/.test(n))).toEqual(
+    [],
+  );
+  expect(scripts.length, names.join('\n')).toBeLessThanOrEqual(scriptsBeforeHomeBudget);
 });

@@ -17,6 +17,13 @@ export function entryScript(distDir: string): string {
   return path.join(distDir, src.replace(/^\//, ''));
 }
 
+/** The scripts `index.html` has the browser fetch beside the entry (its modulepreload links). */
+export function preloadedScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const links = html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g);
+  return [...links].map((m) => path.join(distDir, m[1]!.replace(/^\//, '')));
+}
+
 /** The group a source counts under: the package for a dependency, the top folders for our code. */
 function groupOf(source: string): string {
   const bare = source.replace(/^(\.\.\/)+/, '').replace(/\?.*$/, '');

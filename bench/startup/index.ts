@@ -11,8 +11,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
-import { measureTap, signedInContext } from './layout';
-import { entryContents, entryListing, entryScript } from './entryContents';
+import { measureHomeVisit, measureTap, signedInContext, type HomeVisit } from './layout';
+import { entryContents, entryListing, entryScript, preloadedScripts } from './entryContents';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -104,10 +104,11 @@ async function load(browser: Browser, url: string, profile: Profile): Promise<Sa
   }
   const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
   await context.close();
-  return { paintMs, rootMs, jsGzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
+  return { paintMs, rootMs, jsGzip: bodies.reduce((n, b) => n + gzipOfBody(b), 0) };
 }
 
-const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const gzipOfBody = (body: Buffer) => gzipSync(body, { level: 9 }).length;
+const gzipOf = (file: string) => gzipOfBody(readFileSync(file));
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
@@ -122,7 +123,11 @@ async function main(): Promise<void> {
   for (const line of entryListing(entryContents(entryScript(appOut)))) console.log(line);
   console.log(`entry script: app ${kib(appEntry)} gzip, baseline ${kib(baseEntry)} gzip`);
   reportRatio('entry JS app/baseline', appEntry / baseEntry, '≤ 2.3');
-  reportRatio('entry JS app KiB gzip / 150 KiB', appEntry / 1024 / 150, '≤ 1');
+  const preloads = preloadedScripts(appOut);
+  const firstScreen = preloads.reduce((n, file) => n + gzipOf(file), appEntry);
+  console.log(`first-screen JS: entry and ${preloads.length} preloaded chunks, ${kib(firstScreen)} gzip`);
+  reportRatio('first-screen JS (entry + preloads) app/baseline', firstScreen / baseEntry, null);
+  reportRatio('first-screen JS (entry + preloads) KiB gzip / 150 KiB', firstScreen / 1024 / 150, '≤ 1');
 
   const appServer = await startDevServer({ port: 0, staticDir: appOut });
   const baseServer = await startDevServer({ port: 0, staticDir: baseOut });
@@ -148,6 +153,7 @@ async function main(): Promise<void> {
       const base: Sample[] = [];
       const layoutTap: number[] = [];
       const bareTap: number[] = [];
+      const homeVisits: HomeVisit[] = [];
       for (let i = 0; i < runs; i += 1) {
         app.push(await load(browser, appServer.url, profile));
         base.push(await load(browser, baseServer.url, profile));
@@ -156,6 +162,7 @@ async function main(): Promise<void> {
           const bare = await browser.newContext({ viewport: { width: 390, height: 844 } });
           bareTap.push(await measureTap(bare, baseServer.url, 'bare_tap', profile));
           await bare.close();
+          homeVisits.push(await measureHomeVisit(session, appServer.url, profile, gzipOfBody));
         }
       }
       const appPaint = median(app.map((s) => s.paintMs));
@@ -178,6 +185,21 @@ async function main(): Promise<void> {
           `[${profile.name}] first paint → tap answered: layout tab ${layout.toFixed(1)} ms, bare page button ${bare.toFixed(1)} ms`,
         );
         reportRatio(`layout tap answered / bare page tap answered (${profile.name})`, layout / bare, null);
+      }
+      if (homeVisits.length) {
+        const usable = median(homeVisits.map((v) => v.usableMs));
+        const scripts = median(homeVisits.map((v) => v.scripts));
+        const js = median(homeVisits.map((v) => v.jsGzip));
+        console.log(
+          `[${profile.name}] Home usable, second visit: ${usable.toFixed(0)} ms (bare page root ${baseRoot.toFixed(0)} ms); ${median(homeVisits.map((v) => v.requests))} requests, ${scripts} script files, ${kib(js)} gzip of JS`,
+        );
+        reportRatio(
+          `Home usable second visit s (${profile.name})`,
+          usable / 1000,
+          profile.cpuSlowdown > 1 ? '≤ 1.5' : null,
+        );
+        reportRatio(`script files before Home usable / 30 (${profile.name})`, scripts / 30, '≤ 1');
+        reportRatio(`JS before Home usable KiB gzip / 200 KiB (${profile.name})`, js / 1024 / 200, '≤ 1');
       }
     }
     await session?.close();

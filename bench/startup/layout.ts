@@ -55,3 +55,57 @@ export async function measureTap(
     await page.close();
   }
 }
+
+export interface HomeVisit {
+  /** From navigation start until Home's first room card shows. */
+  usableMs: number;
+  requests: number;
+  scripts: number;
+  /** Gzip of every script fetched until then. */
+  jsGzip: number;
+}
+
+const homeScript = `new Promise((resolve) => {
+  const look = () => document.querySelector('[data-testid="room_grid_card"]') ? resolve(performance.now()) : requestAnimationFrame(look);
+  look();
+})`;
+
+/**
+ * A second visit of a signed-in user (storage kept, the browser cache emptied): how long until
+ * Home shows its rooms, and what was fetched until then.
+ */
+export async function measureHomeVisit(
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+  gzip: (body: Buffer) => number,
+): Promise<HomeVisit> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await emulate(context, page, profile);
+  let usable = false;
+  let requests = 0;
+  const scripts: Array<Promise<Buffer | null>> = [];
+  page.on('request', () => {
+    if (!usable) requests += 1;
+  });
+  page.on('response', (response) => {
+    if (usable || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().catch(() => null));
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const usableMs = (await page.evaluate(homeScript)) as number;
+    usable = true;
+    const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
+    return {
+      usableMs,
+      requests,
+      scripts: bodies.length,
+      jsGzip: bodies.reduce((n, b) => n + gzip(b), 0),
+    };
+  } finally {
+    await page.close();
+  }
+}

@@ -92,6 +92,28 @@ describe('LayoutPage', () => {
     await eventually(() => expect(di.get(LayoutBloc).state.index).toBe(2));
   });
 
+  it('draws the other tabs only once the first tab has its code, and a tapped tab at once', async () => {
+    let homeReady!: () => void;
+    registerLayoutTab(0, {
+      page: () => <p>home page</p>,
+      preload: () => new Promise<void>((resolve) => (homeReady = resolve)),
+    });
+    registerLayoutTab(3, { page: () => <p>moment page</p> });
+    registerLayoutTab(4, { page: () => <p>mine page</p> });
+    await openLayout();
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    expect(screen.queryByText('mine page')).toBeNull();
+    // A tap does not wait for the first tab.
+    fireEvent.click(screen.getByTestId('layout_tab_moment'));
+    expect(await screen.findByText('moment page')).toBeInTheDocument();
+    expect(screen.queryByText('mine page')).toBeNull();
+    act(() => homeReady());
+    expect(await screen.findByText('mine page')).toBeInTheDocument();
+    // A tab drawn once stays drawn.
+    fireEvent.click(screen.getByTestId('layout_tab_home'));
+    expect(screen.getByText('moment page')).toBeInTheDocument();
+  });
+
   it.each([
     ['on another tab, back returns to Home without a dialog', 3, false, false],
     ['on Home, back asks first and a cancel stays', 0, true, false],

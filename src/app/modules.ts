@@ -66,7 +66,7 @@ export const appModules: readonly FeatureModule[] = [
   { name: 'roomCommands', register: roomCommands },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers.
-  // The live state loads right after start-up; its gift total is the gift sends' own.
+  // The live state loads with the first room; its gift total is the gift sends' own.
   roomActivities([
     roomAdminModule,
     roomGiftsModule,

@@ -15,6 +15,7 @@ import { RemoteConfig, RemoteConfigStore } from '../core/services/remoteConfig';
 import { plainAssetFetcher } from '../core/services/remoteConfig/remoteAssetFetcher';
 import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
 import { memoryPreferences } from '../platform/preferences/preferences';
+import { eventually } from '../core/testing/waits';
 
 function reporterWithFakeServer() {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
@@ -28,8 +29,11 @@ function reporterWithFakeServer() {
 }
 
 function steps(ran: string[], failAt: string): StartupStep[] {
-  return ['remoteConfig', 'deviceRegion', 'boxes', 'notifications'].map((name) => ({
+  // A chain: each step waits for the one before.
+  const names = ['remoteConfig', 'deviceRegion', 'boxes', 'notifications'];
+  return names.map((name, i) => ({
     name,
+    after: i ? [names[i - 1]!] : [],
     run: async () => {
       ran.push(name);
       if (name === failAt) throw new Error(`${name} unreachable`);
@@ -45,24 +49,95 @@ describe('start-up', () => {
     document.body.innerHTML = '';
   });
 
-  it('keeps the documented order of the block', () => {
-    expect(startupSteps().map((s) => s.name)).toEqual([
-      'firebase',
-      'dependencies',
-      'localization',
-      'store',
-      'documentsPath',
-      'remoteConfig',
-      'deviceRegion',
+  it('names only earlier steps as what a step waits for, and leaves the store readers after the store', () => {
+    const list = startupSteps();
+    const seen = new Set<string>();
+    for (const step of list) {
+      for (const name of step.after ?? []) expect(seen, `${step.name} after ${name}`).toContain(name);
+      seen.add(step.name);
+    }
+    const after = (name: string) => list.find((s) => s.name === name)?.after ?? [];
+    expect(after('boxes')).toContain('store');
+    expect(after('savedLanguage')).toEqual(expect.arrayContaining(['localization', 'boxes']));
+    // The first screen waits only for what it reads.
+    expect(list.filter((s) => s.deferred).map((s) => s.name)).toEqual([
       'beautyFilters',
-      'reducedEffects',
-      'boxes',
-      'savedLanguage',
       'notifications',
       'notificationPermission',
       'orientation',
       'pip',
     ]);
+  });
+
+  it('starts steps that do not wait for each other together, and a step once what it waits for is done', async () => {
+    const gates = new Map<string, () => void>();
+    const ran: string[] = [];
+    const gated = (name: string, after?: string[]): StartupStep => ({
+      name,
+      after,
+      run: () =>
+        new Promise<void>((resolve) => {
+          ran.push(name);
+          gates.set(name, resolve);
+        }),
+    });
+    const { reporter } = reporterWithFakeServer();
+    const block = runStartupBlock(
+      [gated('a'), gated('b'), gated('c', ['a']), gated('d', ['a', 'b'])],
+      reporter,
+      new SilentCrashService(),
+    );
+    await eventually(() => expect(ran).toEqual(['a', 'b']));
+    gates.get('a')!();
+    await eventually(() => expect(ran).toEqual(['a', 'b', 'c']));
+    gates.get('b')!();
+    await eventually(() => expect(ran).toEqual(['a', 'b', 'c', 'd']));
+    gates.get('c')!();
+    gates.get('d')!();
+    await block;
+  });
+
+  it('reports only the first of two failing steps and starts nothing after it', async () => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const ran: string[] = [];
+    const failing = (name: string, after?: string[]): StartupStep => ({
+      name,
+      after,
+      run: async () => {
+        ran.push(name);
+        throw new Error(`${name} broke`);
+      },
+    });
+    await runStartupBlock(
+      [failing('first'), failing('second'), failing('third', ['first'])],
+      reporter,
+      new SilentCrashService(),
+    );
+    expect(ran).toEqual(['first', 'second']);
+    await eventually(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ kind: 'init', error: 'Error: first broke' });
+  });
+
+  it('runs the deferred steps after the first render, and a failure there is still reported as "init"', async () => {
+    const { reporter, bodies } = reporterWithFakeServer();
+    const container = document.body.appendChild(document.createElement('div'));
+    let drawnWhenDeferredRan: boolean | null = null;
+    const list: StartupStep[] = [
+      { name: 'early', run: async () => undefined },
+      {
+        name: 'late',
+        after: ['early'],
+        deferred: true,
+        run: async () => {
+          drawnWhenDeferredRan = container.querySelector('[data-testid="app_root"]') !== null;
+          throw new Error('late broke');
+        },
+      },
+    ];
+    root = await start({ container, steps: list, reporter, crash: new SilentCrashService() });
+    await eventually(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ kind: 'init', error: 'Error: late broke' });
+    expect(drawnWhenDeferredRan).toBe(true);
   });
 
   it('skips the rest of the block after a failing step, reports "init" once and still shows the first screen', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './composition';
 import { TempApp } from './TempApp';
@@ -40,18 +41,26 @@ export const startupBoxes = [
 export interface StartupStep {
   name: string;
   run: () => Promise<void>;
+  /** The steps this one reads the results of; it starts once they have all finished. */
+  after?: readonly string[];
+  /** Not needed by the first screen: runs after the root view's first render. */
+  deferred?: boolean;
 }
 
-/** The start-up block in its order; each step waits for the one before. */
+/**
+ * The start-up block. Steps that do not read each other's results run at the same time; the ones
+ * the first screen does not need are marked `deferred` and run after the first render.
+ */
 export function startupSteps(): StartupStep[] {
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
     // The translation engine loads here, not with the first screen's script.
     { name: 'localization', run: () => initLocalization() },
-    { name: 'store', run: () => di.get(HiveManager).init() },
+    { name: 'store', after: ['dependencies'], run: () => di.get(HiveManager).init() },
     {
       name: 'documentsPath',
+      after: ['dependencies'],
       run: async () => {
         // Without the path, EndPoints keeps its default; the block goes on.
         try {
@@ -61,26 +70,39 @@ export function startupSteps(): StartupStep[] {
         }
       },
     },
-    { name: 'remoteConfig', run: () => RemoteConfig.init() },
+    { name: 'remoteConfig', after: ['dependencies'], run: () => RemoteConfig.init() },
     { name: 'deviceRegion', run: () => DeviceRegion.init() },
-    { name: 'beautyFilters', run: () => BeautyFilterPreferences.init() },
+    // The live camera's settings are read in a room only.
+    { name: 'beautyFilters', after: ['store'], deferred: true, run: () => BeautyFilterPreferences.init() },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
       name: 'boxes',
+      after: ['store'],
       run: async () => void (await Promise.all(startupBoxes.map((box) => di.get(HiveManager).openBox(box)))),
     },
     // A language chosen in an earlier run wins over the start language.
-    { name: 'savedLanguage', run: () => changeLanguage(di.get(Methods).getLang()) },
+    {
+      name: 'savedLanguage',
+      after: ['localization', 'boxes'],
+      run: () => changeLanguage(di.get(Methods).getLang()),
+    },
     {
       name: 'notifications',
+      after: ['boxes'],
+      deferred: true,
       run: async () => {
         await NotificationService.initialize();
         await pushNotifications.initialize();
       },
     },
-    { name: 'notificationPermission', run: async () => NotificationService.requestPermissionIfNeeded() },
-    { name: 'orientation', run: () => lockPortrait() },
-    { name: 'pip', run: async () => PiPManager.pipListener() },
+    {
+      name: 'notificationPermission',
+      after: ['notifications'],
+      deferred: true,
+      run: async () => NotificationService.requestPermissionIfNeeded(),
+    },
+    { name: 'orientation', deferred: true, run: () => lockPortrait() },
+    { name: 'pip', deferred: true, run: async () => PiPManager.pipListener() },
   ];
 }
 
@@ -88,31 +110,74 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error && error.stack ? error.stack : null;
 }
 
+/** Reports a failed step of the block as the fatal kind "init"; never throws. */
+async function reportInitFailure(
+  step: StartupStep,
+  error: unknown,
+  reporter: CrashReports,
+  crash: CrashService,
+): Promise<void> {
+  const stack = stackOf(error);
+  log.error(`❌ Initialization failed: ${String(error)} (step ${step.name})`);
+  log.error(`StackTrace: ${stack ?? ''}`);
+  try {
+    await crash.recordError(error, stack, { fatal: true, reason: 'init' });
+  } catch {
+    // The report below still goes out.
+  }
+  reporter.report(error, stack, 'init', true);
+}
+
+/** One run of the block: which steps finished, and whether one failed already. */
+export interface StartupRun {
+  readonly finished: Set<string>;
+  failed: boolean;
+}
+
 /**
- * Runs the steps in order. The first failure ends the block: later steps are skipped and the
- * failure is recorded and reported with the kind "init". Never throws.
+ * Runs `steps`, each as soon as the steps it comes `after` have finished (a name not in the list
+ * counts as finished when `run` finished it earlier). The first failure ends the block: steps not
+ * started yet are skipped, and only that failure is recorded and reported with the kind "init".
+ * Resolves once every started step has settled. Never throws.
  */
 export async function runStartupBlock(
   steps: StartupStep[],
   reporter: CrashReports = CrashReporter,
   crash: CrashService = crashService.current,
+  run: StartupRun = { finished: new Set(), failed: false },
 ): Promise<void> {
-  for (const step of steps) {
+  const names = new Set(steps.map((step) => step.name));
+  const started = new Set<string>();
+  const running: Promise<void>[] = [];
+  let settled = 0;
+  const ready = (step: StartupStep) =>
+    (step.after ?? []).every((name) => run.finished.has(name) || !names.has(name));
+  let wake: () => void = () => {};
+  const settle = async (step: StartupStep) => {
     try {
       await step.run();
+      run.finished.add(step.name);
     } catch (error) {
-      const stack = stackOf(error);
-      log.error(`❌ Initialization failed: ${String(error)} (step ${step.name})`);
-      log.error(`StackTrace: ${stack ?? ''}`);
-      try {
-        await crash.recordError(error, stack, { fatal: true, reason: 'init' });
-      } catch {
-        // The report below still goes out.
+      if (!run.failed) {
+        run.failed = true;
+        await reportInitFailure(step, error, reporter, crash);
       }
-      reporter.report(error, stack, 'init', true);
-      return;
+    } finally {
+      settled += 1;
+      wake();
     }
+  };
+  while (!run.failed) {
+    for (const step of steps) {
+      if (started.has(step.name) || !ready(step)) continue;
+      started.add(step.name);
+      running.push(settle(step));
+    }
+    // Done, or what is left waits on steps that never finish (a loop in `after`).
+    if (started.size === steps.length || settled === running.length) break;
+    await new Promise<void>((resolve) => (wake = resolve));
   }
+  await Promise.all(running);
 }
 
 /**
@@ -151,6 +216,17 @@ export interface StartOptions {
   crash?: CrashService;
 }
 
+/** Calls `onDrawn` once, after the first commit of the root view (effects run after it is drawn). */
+function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    onDrawn();
+  }, [onDrawn]);
+  return null;
+}
+
 let removeGlobalHandlers: (() => void) | null = null;
 
 /** Process start: prepares the services the first screen needs, then renders the root view. */
@@ -164,7 +240,14 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // The translation engine likewise; the localization step waits for it and reports a failure.
   preloadLocalization();
 
-  await runStartupBlock(options.steps ?? startupSteps(), reporter, crash);
+  const steps = options.steps ?? startupSteps();
+  const run: StartupRun = { finished: new Set(), failed: false };
+  await runStartupBlock(
+    steps.filter((step) => !step.deferred),
+    reporter,
+    crash,
+    run,
+  );
 
   void reporter.initDevice();
   installDeepLinks();
@@ -175,10 +258,18 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;
   const root = createRoot(container);
+  // What the first screen does not read starts once it is drawn; a failure still ends the block.
+  const later = steps.filter((step) => step.deferred);
+  const runLater = () => {
+    if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
+  };
   root.render(
-    <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
-      <TempApp />
-    </AppErrorBoundary>,
+    <>
+      <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
+        <TempApp />
+      </AppErrorBoundary>
+      <AfterFirstDraw onDrawn={runLater} />
+    </>,
   );
   return root;
 }

@@ -3,6 +3,7 @@ import { lazyService } from '@/core/services/lazyService';
 import { Methods } from '@/core/utils/methods';
 import { CountriesBloc, FetchCountriesEvent } from '@/features/auth/presentation/countries/CountriesBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { preloadLayout } from '@/features/layout';
 import { PusherRealtime, RealtimeStartSteps } from '@/features/pusher';
 import {
   CountriesSource,
@@ -10,6 +11,7 @@ import {
   BannerBlocLoader,
   HomeDepsLoader,
   HomeTab,
+  preloadHomeTab,
   startUpBanner,
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
@@ -27,6 +29,8 @@ export function register(di: ServiceLocator): void {
       // The splash reads the stored token itself; the HTTP client learns of it here.
       di.get(Methods).getUserToken();
       banner.prepare();
+      // The layout and its first tab load while the splash decides, not after it.
+      preloadLayout();
     },
     route: () => banner.route(),
   });
@@ -45,5 +49,5 @@ export function register(di: ServiceLocator): void {
   // The Home tab's wiring (its deps, the live previews, the complete-info reminder) loads with
   // the tab, once the signed-in layout shows it.
   lazyService(di, HomeDepsLoader, () => import('../pages/homeTab').then((m) => m.homeDeps(di)));
-  registerLayoutTab(0, { page: HomeTab });
+  registerLayoutTab(0, { page: HomeTab, preload: () => preloadHomeTab(di) });
 }

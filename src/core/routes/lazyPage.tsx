@@ -2,7 +2,11 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
-export type LazyPage<P extends object> = ((props: P) => ReactNode) & { preload: () => void };
+export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
+  preload: () => void;
+  /** The same fetch as `preload`, for a caller that waits for it; rejects when it failed. */
+  loaded: () => Promise<unknown>;
+};
 
 /**
  * A page whose code loads when the route is first opened, so the first screen carries only the
@@ -32,10 +36,14 @@ export function lazyPage<P extends object>(
       </Suspense>
     );
   }
-  return Object.assign(LazyRoutePage, {
-    preload: () => {
+  const loaded = () =>
+    once().catch((error: unknown) => {
       // A failed preload is retried when the page opens.
-      once().catch(() => (loading = null));
-    },
+      loading = null;
+      throw error;
+    });
+  return Object.assign(LazyRoutePage, {
+    preload: () => void loaded().catch(() => undefined),
+    loaded,
   });
 }

@@ -44,10 +44,7 @@ export function registerHome(di: ServiceLocator): void {
     di,
     BaseHomeRepository,
     async () => {
-      const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await Promise.all([
-        import('./data/data_source/HomeRemoteDataSource'),
-        import('./data/repository_imp/HomeRepositoryImp'),
-      ]);
+      const [{ HomeRemoteDataSourceImp }, { HomeRepositoryImp }] = await homeRequestModules();
       return new HomeRepositoryImp(new HomeRemoteDataSourceImp());
     },
     { methods: homeRepositoryMethods },
@@ -111,20 +108,37 @@ export function registerHome(di: ServiceLocator): void {
 /** The home feature: its requests and holders, the search and the day's banner pages. */
 export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
+/** The Home requests' code and reply models. */
+const homeRequestModules = () =>
+  Promise.all([
+    import('./data/data_source/HomeRemoteDataSource'),
+    import('./data/repository_imp/HomeRepositoryImp'),
+  ]);
+
+/** What the Home tab awaits before it draws. */
+const homeTabLoads = (di: ServiceLocator) => [
+  di.get(HomeDepsLoader),
+  di.get(HomeBlocLoader),
+  di.get(FetchMyRoomDataBlocLoader),
+  di.get(DailyPrizesBlocLoader),
+  di.get(GetCarouselBlocLoader),
+  di.get(FetchTopUserImageBlocLoader),
+];
+
+/** Fetches the Home tab's code and makes its holders ahead of the tab (a signed-in start). */
+export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
+  // The tab's first requests (and the day's banner before it) need the request code too.
+  void homeRequestModules().catch(() => undefined);
+  return Promise.all([...homeTabLoads(di), HomePage.loaded()]);
+}
+
 /**
  * The Home tab's page: what the app hands in and the tab's state holders load with it, and the
  * page draws once they are there, so its views read them at once (`useLoadedService`).
  */
 export function HomeTab() {
   const di = useContainer();
-  const loaded = useLazyServices(() => [
-    di.get(HomeDepsLoader),
-    di.get(HomeBlocLoader),
-    di.get(FetchMyRoomDataBlocLoader),
-    di.get(DailyPrizesBlocLoader),
-    di.get(GetCarouselBlocLoader),
-    di.get(FetchTopUserImageBlocLoader),
-  ]);
+  const loaded = useLazyServices(() => homeTabLoads(di));
   if (!loaded) return null;
   return <HomePage />;
 }

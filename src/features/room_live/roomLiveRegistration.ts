@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import type { RoomActivityModule } from '@/features/room';
+import type { RoomActivityModule, RoomScreenPart } from '@/features/room';
 import type { RoomLiveLinks } from './presentation/roomLivePart';
 import { logger } from '@/core/utils/logger';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -20,23 +20,40 @@ function followForeground(): void {
 }
 
 /**
- * The room's live state on this container, loaded right after start-up rather than with the
- * first screen (a room is entered later). The foreground is followed from the start.
+ * The room's live state on this container. Its code and holders load with the room screen's
+ * parts (when a room is first entered), not at start: Home and a signed-out start never need
+ * them. The foreground is followed from the start, so the holders know it when they come.
  */
-export function registerRoomLive(di: ServiceLocator, links: RoomLiveLinks): void {
+export function registerRoomLive(di: ServiceLocator): void {
   followForeground();
-  // The wiring is loading already; the live holders of the session stop with it.
-  di.onSessionEnd('roomLive', async () => (await import('./roomLiveWiring')).endRoomLive());
-  void import('./roomLiveWiring').then(
-    ({ startRoomLive }) => startRoomLive(di, () => foreground, links),
-    (error: unknown) => log.error('the live room state did not load', error),
-  );
+  // Only a session that loaded the holders has any to stop.
+  di.onSessionEnd('roomLive', async () => {
+    if (loaded) (await import('./roomLiveWiring')).endRoomLive();
+  });
+}
+
+let loaded = false;
+
+/** Loads the wiring and makes this container's live holders; their part runs in the room screen. */
+async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<RoomScreenPart> {
+  try {
+    const { startRoomLive } = await import('./roomLiveWiring');
+    loaded = true;
+    return await startRoomLive(di, () => foreground, links);
+  } catch (error) {
+    log.error('the live room state did not load', error);
+    throw error;
+  }
 }
 
 /**
- * The room's live state as an activity of the room. Its screen part comes with its holders,
- * which load right after start-up, so it registers the part itself rather than through a loader.
+ * The room's live state as an activity of the room: its screen part comes with its holders, which
+ * load when the room screen's parts load.
  */
 export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
-  return { name: 'roomLive', register: (di) => registerRoomLive(di, links) };
+  return {
+    name: 'roomLive',
+    register: (di) => registerRoomLive(di),
+    roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
+  };
 }

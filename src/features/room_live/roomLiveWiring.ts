@@ -12,9 +12,9 @@ import { userChannelRoutes } from '@/features/pusher';
 import {
   GetCharismaExtraDataUC,
   loadCharisma,
-  roomScreenParts,
   roomSession,
   usersCache,
+  type RoomScreenPart,
 } from '@/features/room';
 import { loadSignalingPlugin } from '@/sono/varko_signaling';
 import { loadAudioRoomController } from '@/sono/sono_live_audio_room';
@@ -30,7 +30,11 @@ const signaling = () => loadSignalingPlugin().then((m) => m.signalingPlugin());
  * and profile sync, fed by the room signaling and run as a part of the room screen. The voice
  * kit's modules are reached lazily, so they still load with the first room.
  */
-export function startRoomLive(di: ServiceLocator, foreground: () => boolean, links: RoomLiveLinks): void {
+export async function startRoomLive(
+  di: ServiceLocator,
+  foreground: () => boolean,
+  links: RoomLiveLinks,
+): Promise<RoomScreenPart> {
   const myId = () => {
     const id = currentUser.currentMyData?.id;
     return id === undefined || id === null ? '' : String(id);
@@ -116,18 +120,14 @@ export function startRoomLive(di: ServiceLocator, foreground: () => boolean, lin
       };
     },
   };
-  void import('./presentation/roomLivePart').then(
-    ({ RoomLiveServices }) => {
-      const made = new RoomLiveServices(deps);
-      services = made;
-      currentRoomLive.set(made);
-      userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
-      // Registered as soon as the holders are made (not with the room screen): the room's exits
-      // and seat looks reach them from then on.
-      roomScreenParts.register(made.part);
-    },
-    (error: unknown) => log.error('the live room state did not load', error),
-  );
+  const { RoomLiveServices } = await import('./presentation/roomLivePart');
+  const made = new RoomLiveServices(deps);
+  services = made;
+  currentRoomLive.set(made);
+  userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
+  // The room's parts registry registers the part; the room's exits and seat looks reach the
+  // holders from then on.
+  return made.part;
 }
 
 /** The session's end stops the live holders' timers and lets them go. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { SplashPage, splashBackground } from './splash/SplashPage';
+import { splashDeps } from './splash/splashDeps';
 
 // Only the splash is on the first screen; the pages it leads to load when they open.
 // The intro follows the dark splash: while its code loads it shows the splash's colour.
@@ -13,9 +14,14 @@ const LoginRoute = lazyPage(() =>
 );
 const CountriesScreen = lazyPage(() => import('./countries/CountriesScreen').then((m) => m.CountriesScreen));
 
-/** The splash fetches the intro's code while it shows, so no light loading page shows between them. */
+/**
+ * Without a stored token the splash fetches the intro's code while it shows, so no light loading
+ * page shows between them; a signed-in start goes to the layout and leaves the network to it.
+ */
 function SplashRoute() {
-  useEffect(() => IntroPage.preload(), []);
+  useEffect(() => {
+    if (!splashDeps().readToken()) IntroPage.preload();
+  }, []);
   return <SplashPage />;
 }
 

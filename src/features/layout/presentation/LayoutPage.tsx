@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/services/useContainer';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -19,6 +19,37 @@ const subscribeTabs = (listener: () => void) =>
     listener();
   });
 
+/**
+ * False until the tab shown first has its code and holders (or could not get them) and the
+ * browser then had an idle moment (at most 2 s): that tab loads and draws without the other
+ * tabs' code and requests in its way.
+ */
+function useOthersAfterFirstTab(first: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const firstTab = useRef(first);
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    const whenIdle = () => {
+      if (!live) return;
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
+        stop = () => cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(() => setDrawn(true), 100);
+        stop = () => clearTimeout(timer);
+      }
+    };
+    const ready = layoutTabContent(firstTab.current).preload?.() ?? Promise.resolve();
+    ready.then(whenIdle, whenIdle);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return drawn;
+}
+
 /** The signed-in user's home shell: five tabs behind the bar, and the loads every screen relies on. */
 export function LayoutPage() {
   const di = useContainer();
@@ -31,6 +62,7 @@ export function LayoutPage() {
   );
   const scope = useOptionalRoute();
   const mounted = useRef(false);
+  const othersDrawn = useOthersAfterFirstTab(index);
   const countryAsked = useRef(false);
 
   useEffect(() => {
@@ -64,6 +96,9 @@ export function LayoutPage() {
     );
   }, [scope, bloc, di]);
 
+  // A tab drawn once stays drawn (its state kept) while the others still wait.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
   const onTap = (tab: number) => {
     layoutTabContent(tab).onTap?.();
     void bloc.add(new ChangeIndexEvent(tab));
@@ -76,6 +111,8 @@ export function LayoutPage() {
           const selected = i === index;
           if (tab.rebuildOnSelect && !selected) return null;
           const Page = layoutTabContent(i).page;
+          // The tabs not shown first come once the first one had its turn; a tap draws one at once.
+          const drawn = selected || othersDrawn || visited.has(i);
           return (
             <div
               key={tab.label}
@@ -86,7 +123,7 @@ export function LayoutPage() {
               inert={selected ? undefined : true}
               data-testid={`layout_panel_${tab.label.toLowerCase()}`}
             >
-              {Page ? <Page /> : <TabPlaceholder label={tab.label} />}
+              {!drawn ? null : Page ? <Page /> : <TabPlaceholder label={tab.label} />}
             </div>
           );
         })}

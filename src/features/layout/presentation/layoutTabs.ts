@@ -60,6 +60,11 @@ export interface LayoutTabContent {
   page?: ComponentType;
   /** Runs before the tab is selected by a tap (first loads, listeners). */
   onTap?: () => void;
+  /**
+   * Fetches the page's code and holders ahead, so the tab draws at once when it shows; settles
+   * when they are there (the other tabs wait for that when this one is shown first).
+   */
+  preload?: () => Promise<unknown>;
 }
 
 const contents = new Map<number, LayoutTabContent>();

@@ -3,8 +3,16 @@ import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { playTimeMs } from '@/core/animation/svga/svgaMovie';
 import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
-import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import type { PlayerServices } from '../playerServices';
+import type { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+
+// Only a gift play reaches the gift queue (which queued it, so its code is there already): the
+// looping views of Home and the profiles leave the gift code out of their pages.
+let giftQueue: typeof GiftQueue | null = null;
+async function loadGiftQueue(): Promise<typeof GiftQueue> {
+  giftQueue ??= (await import('@/core/gifts/giftQueue/GiftQueue')).GiftQueue;
+  return giftQueue;
+}
 
 export type SvgaStatus = 'loading' | 'playing' | 'ended' | 'failed';
 export type SvgaFailure = 'svga_file_not_found' | 'failed_to_load_svga';
@@ -44,16 +52,18 @@ export class SvgaShow {
     if (this.disposed) return;
     const { url, isGift } = this.options;
     const full = fullMediaUrl(url);
+    const queue = isGift ? (giftQueue ?? (await loadGiftQueue())) : null;
+    if (this.disposed) return;
     if (this.services.reducedEffects()) {
       // Not played at all; a gift hands the queue its turn back at once.
-      if (isGift) this.giftId = GiftQueue.headId();
+      if (queue) this.giftId = queue.headId();
       this.finishGift();
       this.options.onStatus('ended');
       return;
     }
     this.options.onStatus('loading');
-    if (isGift) {
-      this.giftId = GiftQueue.headId();
+    if (queue) {
+      this.giftId = queue.headId();
       this.arm(15_000);
     }
     let reason: SvgaFailure = 'svga_file_not_found';
@@ -99,7 +109,8 @@ export class SvgaShow {
     if (!this.options.isGift || this.finished) return;
     this.finished = true;
     clearTimeout(this.watchdog);
-    GiftQueue.finishHead(this.giftId);
+    // Loaded when the gift play started.
+    giftQueue?.finishHead(this.giftId);
   }
 
   private fail(_reason: SvgaFailure): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashConfig } from './splashConfig';
-import { PromoSplashService, PromoSplashShow, type PromoStore } from './promoSplash';
+import { PromoSplashService, PromoSplashShow, waitingPromoTimings, type PromoStore } from './promoSplash';
 import type { PromoFileCache } from './promoFileCache';
 
 const promo = (url: string, enabled = true, seconds = 5) =>
@@ -86,19 +86,44 @@ describe('PromoSplash.resolve', () => {
     ],
     ['an image address of spaces only', null, [], 100, 100, promo('   '), null],
   ])('%s', async (_, stored, onDevice, answerMs, downloadMs, answer, expected) => {
-    const service = new PromoSplashService(fakeCache(onDevice, downloadMs), memoryStore(stored ?? undefined));
+    const service = new PromoSplashService(
+      fakeCache(onDevice, downloadMs),
+      memoryStore(stored ?? undefined),
+      waitingPromoTimings,
+    );
     const shown = await run(service, answerMs, answer);
     expect(shown?.file ?? null).toBe(expected);
   });
 
   it('never waits longer than 1.5 s for the answer', async () => {
-    const service = new PromoSplashService(fakeCache([], 0), memoryStore());
+    const service = new PromoSplashService(fakeCache([], 0), memoryStore(), waitingPromoTimings);
     let settled = false;
     void service.resolve().then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(1499);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
+  });
+
+  it("by default goes on at once when no promo image is on the device, and shows the answer's promo on the next start", async () => {
+    const store = memoryStore();
+    const cache = fakeCache([], 100);
+    const first = new PromoSplashService(cache, store);
+    let settled = false;
+    const decided = first.resolve().then((shown) => {
+      settled = true;
+      return shown;
+    });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(await decided).toBeNull();
+    // The answer comes after the start went on: kept, and its image fetched for the next start.
+    first.onConfig(promo('a.png'));
+    await vi.advanceTimersByTimeAsync(200);
+
+    const next = new PromoSplashService(cache, store);
+    const shown = await run(next, null, null);
+    expect(shown?.file).toBe('file:a.png');
   });
 
   it('keeps a showable answer for the next run and forgets it when an answer has none', async () => {

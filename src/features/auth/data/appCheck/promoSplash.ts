@@ -44,7 +44,20 @@ export interface PromoTimings {
   downloadMs: number;
 }
 
-export const promoTimings: PromoTimings = { answerWaitMs: 1500, cachedAnswerWaitMs: 400, downloadMs: 1200 };
+/**
+ * The app check never holds the first screen of a start that has nothing to show: without a
+ * stored promo whose image is on the device the decision goes on at once, and a promo in the
+ * answer is kept (its image fetched) for the next start. With one, the promo is shown anyway, so
+ * a short wait lets a current answer replace or cancel it.
+ */
+export const promoTimings: PromoTimings = { answerWaitMs: 0, cachedAnswerWaitMs: 400, downloadMs: 1200 };
+
+/** The longer waits of a start that may hold for the answer (up to 1.5 s) and a new image. */
+export const waitingPromoTimings: PromoTimings = {
+  answerWaitMs: 1500,
+  cachedAnswerWaitMs: 400,
+  downloadMs: 1200,
+};
 
 const timedOut = Symbol('timedOut');
 
