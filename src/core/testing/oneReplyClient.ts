@@ -15,5 +15,11 @@ export function oneReplyClient(data: unknown, status = 200): DioFactory {
     config: { headers: {} },
   } as unknown as AxiosResponse;
   const answer = async () => reply;
-  return { get: answer, post: answer, put: answer, delete: answer } as unknown as DioFactory;
+  return {
+    get: answer,
+    post: answer,
+    put: answer,
+    delete: answer,
+    getDeviceId: async () => 'one-reply-device',
+  } as unknown as DioFactory;
 }
