@@ -75,6 +75,8 @@ import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
 import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/GiftsRemoteDataSource';
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
+import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
+import { pluginStage } from '@/sono/varko_signaling/testing';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
@@ -209,6 +211,28 @@ const authSource = (reply: unknown) =>
 const giftsSource = (reply: unknown) =>
   new GiftsRemoteDataSource({ dio: over(reply), effects: quietRoomEffects });
 
+/** The room signaling's reading of a reply: the plugin's operation, its request answered with it. */
+const sig =
+  (path: string, act: (plugin: VarkoSignalingPlugin) => Promise<SigResult>) => async (reply: unknown) => {
+    const stage = pluginStage();
+    stage.http.answer(`/sig/${path}`, { status: 200, data: reply });
+    const result = await act(stage.plugin);
+    expect(result.error).toBeNull();
+    return result;
+  };
+const sigRoom = String(room);
+/** Amira and Karim in the signaling room, as their room entry makes them. */
+const joined = async (stand: Stand) => {
+  await stand.send(post('sig/join', { room: sigRoom }));
+  await stand.send(post('sig/join', { room: sigRoom }, karim));
+};
+/** An invitation from Amira to Karim. */
+const invitation = async (stand: Stand) => {
+  await joined(stand);
+  const sent = await stand.send(post('sig/inv/send', { invitees: ['1002'], timeout: 60, data: 'seat:3' }));
+  return String(requireObject(requireObject(sent.body, 'reply').data, 'data').invitationID);
+};
+
 const get = (path: string, token?: string): Ask => ({ method: 'GET', path, ...(token ? { token } : {}) });
 const post = (path: string, body: JsonObject = {}, token?: string): Ask => ({
   method: 'POST',
@@ -224,7 +248,7 @@ const newPhone = '+201000000099';
 const amiraPhone = '+201000000001';
 const karimPhone = '+201000000002';
 
-const decoded: Case[] = [
+const roomAndApp: Case[] = [
   // The room
   {
     route: 'POST rooms/enter_room',
@@ -1100,6 +1124,114 @@ const decoded: Case[] = [
   },
 ];
 
+const signaling: Case[] = [
+  {
+    route: 'POST sig/join',
+    ask: post('sig/join', { room: sigRoom }),
+    read: sig('join', (plugin) => plugin.joinRoom(sigRoom)),
+  },
+  {
+    route: 'POST sig/leave',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/leave', { room: sigRoom });
+    },
+    read: sig('leave', (plugin) => plugin.leaveRoom(sigRoom)),
+  },
+  {
+    route: 'GET sig/props',
+    ask: async (stand) => {
+      await joined(stand);
+      return get(`sig/props?room=${sigRoom}`);
+    },
+    read: sig('props', (plugin) => plugin.queryRoomProperties(sigRoom)),
+  },
+  {
+    route: 'POST sig/props/set',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/set', {
+        room: sigRoom,
+        props: { '1': '1001' },
+        force: false,
+        delAfterLeft: true,
+        updateOwner: false,
+      });
+    },
+    read: sig('props/set', (plugin) =>
+      plugin.updateRoomProperties(sigRoom, { '1': '1001' }, false, true, false),
+    ),
+  },
+  {
+    route: 'POST sig/props/delete',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/delete', { room: sigRoom, keys: ['1'], force: false });
+    },
+    read: sig('props/delete', (plugin) => plugin.deleteRoomProperties(sigRoom, ['1'], false)),
+  },
+  {
+    route: 'POST sig/props/batch',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/batch', {
+        room: sigRoom,
+        ops: [{ t: 'set', props: { '1': '1001' } }],
+        force: false,
+        delAfterLeft: true,
+        updateOwner: false,
+      });
+    },
+    read: sig('props/batch', async (plugin) => {
+      plugin.beginRoomPropertiesBatchOperation(sigRoom, false, true, false);
+      await plugin.updateRoomProperties(sigRoom, { '1': '1001' }, false, true, false);
+      return plugin.endRoomPropertiesBatchOperation(sigRoom);
+    }),
+  },
+  {
+    route: 'GET sig/uattrs',
+    ask: async (stand) => {
+      await joined(stand);
+      return get(`sig/uattrs?room=${sigRoom}`);
+    },
+    read: sig('uattrs', (plugin) => plugin.queryUsersInRoomAttributes(sigRoom)),
+  },
+  {
+    route: 'POST sig/uattrs/set',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/uattrs/set', { room: sigRoom, userIDs: ['1002'], attrs: { role: 'admin' } });
+    },
+    read: sig('uattrs/set', (plugin) =>
+      plugin.setUsersInRoomAttributes(sigRoom, { role: 'admin' }, ['1002']),
+    ),
+  },
+  {
+    route: 'POST sig/inv/send',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/inv/send', { invitees: ['1002'], timeout: 60, data: 'seat:3' });
+    },
+    read: sig('inv/send', (plugin) => plugin.sendInvitation(['1002'], 60, 'seat:3')),
+  },
+  {
+    route: 'POST sig/inv/cancel',
+    ask: async (stand) =>
+      post('sig/inv/cancel', { id: await invitation(stand), invitees: ['1002'], data: '' }),
+    read: sig('inv/cancel', (plugin) => plugin.cancelInvitation('1', ['1002'], '')),
+  },
+  {
+    route: 'POST sig/inv/accept',
+    ask: async (stand) => post('sig/inv/accept', { id: await invitation(stand), data: 'ok' }, karim),
+    read: sig('inv/accept', (plugin) => plugin.acceptInvitation('1', 'ok')),
+  },
+  {
+    route: 'POST sig/inv/refuse',
+    ask: async (stand) => post('sig/inv/refuse', { id: await invitation(stand), data: '' }, karim),
+    read: sig('inv/refuse', (plugin) => plugin.refuseInvitation('1', '')),
+  },
+];
+
 /** Routes the app calls whose replies are not read here, each with the reason. */
 const left = [
   'ANY app-config',
@@ -1109,8 +1241,6 @@ const left = [
   'GET moment',
   'GET moment/1',
   'GET rooms/seat-looks',
-  'GET sig/props',
-  'GET sig/uattrs',
   // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id (422).
   'GET users/data',
   'GET v2/room/1/state',
@@ -1122,20 +1252,12 @@ const left = [
   'POST rtc/music/ctl',
   'POST rtc/music/has',
   'POST rtc/token',
-  'POST sig/inv/accept',
-  'POST sig/inv/cancel',
-  'POST sig/inv/refuse',
-  'POST sig/inv/send',
-  'POST sig/join',
-  'POST sig/leave',
-  'POST sig/props/batch',
-  'POST sig/props/delete',
-  'POST sig/props/set',
   'POST sig/rtc-cmd',
   'POST sig/rtc-msg',
-  'POST sig/uattrs/set',
   'PUT rtc/music/upload',
 ];
+
+const decoded = [...roomAndApp, ...signaling];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {
