@@ -7,10 +7,12 @@ import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js'
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
+import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid } from '@/contract/roomStay';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { readConfigDocument } from '@/core/services/remoteConfig/configValues';
 import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
@@ -161,6 +163,11 @@ class Stand {
     return new URL(paid.headers.get('location') ?? '', 'http://stand-in').searchParams.get('trx') ?? '';
   }
 
+  /** The grab-top announcement running, as a developer turns it on. */
+  grabTopRunning(): void {
+    Object.assign(this.ctx.state.fixture<JsonObject>('grabTop'), { active: true, startedAt: Date.now() });
+  }
+
   /** Karim's daily prize of today, not yet taken. */
   prizeWaiting(): void {
     const prizes = this.ctx.state.fixture<{ users: Record<string, { is_received: boolean }> }>('dailyPrize');
@@ -294,6 +301,14 @@ const roomAndApp: Case[] = [
     route: 'POST rooms/unlock_microphone_place',
     ask: { method: 'POST', path: 'rooms/unlock_microphone_place', body: { room_id: room, position: 2 } },
     read: replyMessage,
+  },
+  {
+    route: 'POST rooms/heartbeat',
+    ask: post('rooms/heartbeat', { room_id: room }),
+    read: (reply) => {
+      // The app asks for its user's data again when the uuid is another than its own.
+      expect(decodeHeartbeatUuid(reply)).not.toBe('');
+    },
   },
   {
     route: 'POST rooms/quit_room',
@@ -645,6 +660,13 @@ const roomAndApp: Case[] = [
     route: 'GET gifts',
     ask: { method: 'GET', path: 'gifts?type=1' },
     read: data(listOf(GiftsModel.fromJson)),
+  },
+  {
+    route: 'GET gifts/warmup',
+    ask: get('gifts/warmup'),
+    read: (reply) => {
+      expect(decodeGiftWarmup(reply).length).toBeGreaterThan(0);
+    },
   },
   {
     route: 'POST gifts/send',
@@ -1112,6 +1134,25 @@ const roomAndApp: Case[] = [
     },
   },
 
+  // What every page shows
+  {
+    route: 'GET grab-top',
+    ask: async (stand) => {
+      stand.grabTopRunning();
+      return get('grab-top');
+    },
+    read: (reply) => {
+      expect(decodeGrabTop(reply)?.remainingSec).toBeGreaterThan(0);
+    },
+  },
+  {
+    route: 'ANY app-config',
+    ask: get('app-config'),
+    read: (reply) => {
+      expect(readConfigDocument(requireObject(reply, 'reply').data)).not.toBeNull();
+    },
+  },
+
   // The realtime channel
   {
     route: 'POST broadcasting/auth',
@@ -1234,10 +1275,7 @@ const signaling: Case[] = [
 
 /** Routes the app calls whose replies are not read here, each with the reason. */
 const left = [
-  'ANY app-config',
   'ANY app-crash',
-  'GET gifts/warmup',
-  'GET grab-top',
   'GET moment',
   'GET moment/1',
   'GET rooms/seat-looks',
@@ -1247,7 +1285,6 @@ const left = [
   'POST active/ping',
   'POST gifts/v2/send-lucky-gift-combo',
   'POST moment/1/gift',
-  'POST rooms/heartbeat',
   'POST rtc/clog',
   'POST rtc/music/ctl',
   'POST rtc/music/has',

@@ -1,0 +1,57 @@
+// The replies that keep a member's stay and the room's extras in step: the wire shapes the
+// stand-in writes and the readers the app decodes them with.
+import { ReplyShapeError, isObject, type JsonObject } from './json.js';
+
+/** The `data` of a heartbeat ("rooms/heartbeat"): the room, the account the token belongs to, the time. */
+export interface HeartbeatWire {
+  room_id: number;
+  /** The account's uuid; another than the app's own means the app's user data is stale. */
+  uuid: string;
+  at: number;
+}
+
+/** The account uuid a heartbeat reply names; "" when it names none. */
+export function decodeHeartbeatUuid(body: unknown): string {
+  const data = isObject(body) ? body.data : undefined;
+  return isObject(data) && data.uuid !== undefined && data.uuid !== null ? String(data.uuid) : '';
+}
+
+/** One entry of the gift warm-up list ("gifts/warmup"): the address of a gift video. */
+export interface GiftWarmupWire {
+  key: string;
+}
+
+/**
+ * The video addresses of a warm-up reply, in its order, without the empty ones. No `data` is an
+ * empty list; a `data` that is not a list fails the read.
+ */
+export function decodeGiftWarmup(body: unknown): string[] {
+  const data = isObject(body) ? body.data : undefined;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new ReplyShapeError('data', 'warm-up list is not a list');
+  return data
+    .map((entry: unknown) => (isObject(entry) ? String(entry.key ?? '') : ''))
+    .filter((key) => key !== '');
+}
+
+/** A grab-top announcement: who grabbed the top, in which room; the banner reads it key by key. */
+export interface GrabTopRecordWire {
+  /** When the announcement began: a number, or its digits as text. */
+  since: number | string;
+  [key: string]: unknown;
+}
+
+/** The `data` of "grab-top" while an announcement runs: its record and the seconds it has left. */
+export type GrabTopWire = GrabTopRecordWire & { remaining_sec: number };
+
+/**
+ * The running announcement of a grab-top reply, with its seconds left; null when none runs (no
+ * `data` object, or no time left).
+ */
+export function decodeGrabTop(body: unknown): { record: JsonObject; remainingSec: number } | null {
+  const data = isObject(body) ? body.data : undefined;
+  if (!isObject(data)) return null;
+  const remaining = Number(data.remaining_sec ?? 0);
+  if (!(remaining > 0)) return null;
+  return { record: { ...data }, remainingSec: remaining };
+}
