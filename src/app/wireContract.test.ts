@@ -8,6 +8,7 @@ import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
 import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid } from '@/contract/roomStay';
+import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
 import { BaseResponse } from '@/core/base/baseResponse';
@@ -100,6 +101,8 @@ interface Ask {
   body?: JsonObject;
   /** Sent as multipart form parts in place of a JSON body. */
   form?: Record<string, string | Blob>;
+  /** Sent as the raw body, with its length. */
+  bytes?: Uint8Array<ArrayBuffer>;
   token?: string;
   headers?: Record<string, string>;
 }
@@ -111,7 +114,18 @@ interface Reply {
 
 /** One stand-in with its fixtures, the members admitted into room 55 as their entry would. */
 class Stand {
-  private readonly ctx = { state: new DevState(), settings: readSettings() };
+  // A voice server configured, so token grants are made (signed with a key of the test's own).
+  private readonly ctx = {
+    state: new DevState(),
+    settings: {
+      ...readSettings(),
+      livekit: {
+        url: 'wss://voice.stand-in.test',
+        apiKey: 'contract',
+        apiSecret: 'contract-test-signing-secret-0123456789',
+      },
+    },
+  };
   private readonly app = buildApp(this.ctx);
 
   constructor() {
@@ -124,7 +138,10 @@ class Stand {
       ...ask.headers,
     };
     let body: BodyInit | undefined;
-    if (ask.form) {
+    if (ask.bytes) {
+      headers['content-length'] = String(ask.bytes.length);
+      body = ask.bytes;
+    } else if (ask.form) {
       const form = new FormData();
       for (const [key, value] of Object.entries(ask.form)) form.append(key, value);
       body = form;
@@ -1273,6 +1290,66 @@ const signaling: Case[] = [
   },
 ];
 
+const song = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00, 0x00]);
+const uploadSong = (stand: Stand) =>
+  stand.send({ method: 'PUT', path: `rtc/music/upload?room=${sigRoom}`, bytes: song });
+const fileOfUpload = async (stand: Stand) =>
+  String(requireObject(requireObject((await uploadSong(stand)).body, 'reply').data, 'data').file);
+/** The voice kit reads a reply with its status; the cases above see only 200s. */
+const ok200 = (reply: unknown) => ({ status: 200, data: reply });
+
+const voice: Case[] = [
+  {
+    route: 'POST rtc/token',
+    ask: post('rtc/token', { room_id: room }),
+    read: (reply) => {
+      expect(readGrantReply(ok200(reply))).toMatchObject({ tokenResult: 'ok', usable: true });
+    },
+  },
+  {
+    route: 'PUT rtc/music/upload',
+    ask: { method: 'PUT', path: `rtc/music/upload?room=${sigRoom}`, bytes: song },
+    read: (reply) => {
+      expect(decodeMusicFile(ok200(reply))).not.toBeNull();
+    },
+  },
+  {
+    route: 'POST rtc/music/has',
+    ask: async (stand) => post('rtc/music/has', { room: sigRoom, sha256: await fileOfUpload(stand) }),
+    read: (reply) => {
+      expect(decodeMusicFile(ok200(reply))).not.toBeNull();
+    },
+  },
+  {
+    route: 'POST rtc/music/ctl',
+    ask: async (stand) =>
+      post('rtc/music/ctl', { room: sigRoom, action: 'play', file: await fileOfUpload(stand), volume: 30 }),
+    read: (reply) => {
+      expect(isAcceptedReply(ok200(reply))).toBe(true);
+    },
+  },
+  {
+    route: 'POST sig/rtc-cmd',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/rtc-cmd', { room: sigRoom, command: '{"messageContent":{}}', to: [] });
+    },
+    read: (reply) => {
+      expect(isAcceptedReply(ok200(reply))).toBe(true);
+    },
+  },
+  {
+    route: 'POST sig/rtc-msg',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/rtc-msg', { room: sigRoom, msg: 'Hello', kind: 'broadcast' });
+    },
+    read: (reply) => {
+      expect(decodeRelayMessageId(ok200(reply))).not.toBeNull();
+    },
+  },
+];
+
 /** Routes the app calls whose replies are not read here, each with the reason. */
 const left = [
   'ANY app-crash',
@@ -1286,15 +1363,9 @@ const left = [
   'POST gifts/v2/send-lucky-gift-combo',
   'POST moment/1/gift',
   'POST rtc/clog',
-  'POST rtc/music/ctl',
-  'POST rtc/music/has',
-  'POST rtc/token',
-  'POST sig/rtc-cmd',
-  'POST sig/rtc-msg',
-  'PUT rtc/music/upload',
 ];
 
-const decoded = [...roomAndApp, ...signaling];
+const decoded = [...roomAndApp, ...signaling, ...voice];
 
 /** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
 function expectRead(c: Case, result: unknown): void {
