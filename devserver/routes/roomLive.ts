@@ -1,3 +1,4 @@
+import type { RoomStateWire } from '../../src/contract/roomStay.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { devOnly } from '../loopback.js';
@@ -184,7 +185,9 @@ export const roomLive: DevModule = {
     };
 
     app.get('/api/v2/room/:id/state', (c) =>
-      inRoom(c, (_me, room) => ok(c, { stats: stats(ctx, room), seats: snapshot(ctx, room) })),
+      inRoom(c, (_me, room) =>
+        ok(c, { stats: stats(ctx, room), seats: snapshot(ctx, room) } satisfies RoomStateWire),
+      ),
     );
 
     app.post('/api/v2/room/:id/mic', (c) =>

@@ -7,7 +7,7 @@ import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js'
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
-import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid } from '@/contract/roomStay';
+import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid, decodeRoomState } from '@/contract/roomStay';
 import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
@@ -325,6 +325,13 @@ const roomAndApp: Case[] = [
     read: (reply) => {
       // The app asks for its user's data again when the uuid is another than its own.
       expect(decodeHeartbeatUuid(reply)).not.toBe('');
+    },
+  },
+  {
+    route: 'GET v2/room/1/state',
+    ask: get(`v2/room/${room}/state`),
+    read: (reply) => {
+      expect(decodeRoomState(reply)).toMatchObject({ stats: {}, seats: {} });
     },
   },
   {
@@ -1352,17 +1359,22 @@ const voice: Case[] = [
 
 /** Routes the app calls whose replies are not read here, each with the reason. */
 const left = [
+  // Sent and forgotten: the app drains the reply unread (a crash report, a presence ping, the
+  // voice kit's log upload), so there is no reading of it to hold the stand-in to.
   'ANY app-crash',
+  'POST active/ping',
+  'POST rtc/clog',
+  // Moments and the lucky gift combo are being rebuilt on other branches this session; their
+  // readers and stand-in routes change there, and their cases come with them.
   'GET moment',
   'GET moment/1',
-  'GET rooms/seat-looks',
-  // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id (422).
-  'GET users/data',
-  'GET v2/room/1/state',
-  'POST active/ping',
-  'POST gifts/v2/send-lucky-gift-combo',
   'POST moment/1/gift',
-  'POST rtc/clog',
+  'POST gifts/v2/send-lucky-gift-combo',
+  // The seat looks' polling and its reader are being reworked on another branch this session.
+  'GET rooms/seat-looks',
+  // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id
+  // (422). The user card, which reads it, is being built on another branch with its route.
+  'GET users/data',
 ];
 
 const decoded = [...roomAndApp, ...signaling, ...voice];

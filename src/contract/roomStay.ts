@@ -55,3 +55,24 @@ export function decodeGrabTop(body: unknown): { record: JsonObject; remainingSec
   if (!(remaining > 0)) return null;
   return { record: { ...data }, remainingSec: remaining };
 }
+
+/** The `data` of a live room's state ("v2/room/{id}/state"): its statistics and its seats' snapshot. */
+export interface RoomStateWire {
+  /** The cup, charisma, bomb, boxes and red packets, read field by field. */
+  stats: JsonObject;
+  /** The seats and the mic mode, as the room's seat events carry them. */
+  seats: JsonObject;
+}
+
+/**
+ * A live room's state as read: null when the reply has no `data` object; a part that is not an
+ * object is left out.
+ */
+export function decodeRoomState(body: unknown): { stats?: JsonObject; seats?: JsonObject } | null {
+  const data = isObject(body) ? body.data : undefined;
+  if (!isObject(data)) return null;
+  return {
+    ...(isObject(data.stats) ? { stats: { ...data.stats } } : {}),
+    ...(isObject(data.seats) ? { seats: data.seats } : {}),
+  };
+}
