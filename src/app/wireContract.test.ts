@@ -8,6 +8,7 @@ import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
 import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid, decodeRoomState } from '@/contract/roomStay';
+import { decodeChannelAuth } from '@/contract/transfers';
 import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
@@ -1185,7 +1186,10 @@ const roomAndApp: Case[] = [
       path: 'broadcasting/auth',
       body: { channel_name: 'private-user-1001', socket_id: '1.2' },
     },
-    read: (reply) => httpChannelAuthorizer(() => oneReplyClient(reply))('1.2', 'private-user-1001'),
+    read: async (reply) => {
+      expect(decodeChannelAuth(reply)?.auth).toBeTruthy();
+      return httpChannelAuthorizer(() => oneReplyClient(reply))('1.2', 'private-user-1001');
+    },
   },
 ];
 
