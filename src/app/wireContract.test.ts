@@ -7,7 +7,13 @@ import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js'
 import { appCalls } from '../../devserver/testing/appCalls.js';
 import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
-import { decodeGiftWarmup, decodeGrabTop, decodeHeartbeatUuid, decodeRoomState } from '@/contract/roomStay';
+import {
+  decodeGiftWarmup,
+  decodeGrabTop,
+  decodeHeartbeatUuid,
+  decodeRoomState,
+  liveReplyData,
+} from '@/contract/roomStay';
 import { decodeChannelAuth } from '@/contract/transfers';
 import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
@@ -41,7 +47,8 @@ import { CpRemotelyDataSource } from '@/features/cp/data/CpRemotelyDataSource';
 import { addInvitationCode } from '@/features/deep_links/data/invitationCodeSource';
 import { EventsService } from '@/features/first_recharge/data/eventsService';
 import { HomeRemoteDataSourceImp } from '@/features/home/data/data_source/HomeRemoteDataSource';
-import { RoomsParameterUC, TypeGetRooms } from '@/features/home/domain/parameters';
+import { RoomsParameterUC, SearchParameter, TypeGetRooms } from '@/features/home/domain/parameters';
+import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheckRemoteDataSource';
 import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
 import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
 import { MissionsService } from '@/features/missions/data/missionsService';
@@ -52,6 +59,7 @@ import {
   BillParam,
   FFFParameter,
   InformationParameters,
+  ReplaceCoverImageParameters,
   UserReportParameter,
 } from '@/features/profile/domain/parameters';
 import { RoomSession, quietRoomEffects } from '@/features/room';
@@ -333,6 +341,44 @@ const roomAndApp: Case[] = [
     ask: get(`v2/room/${room}/state`),
     read: (reply) => {
       expect(decodeRoomState(reply)).toMatchObject({ stats: {}, seats: {} });
+    },
+  },
+  {
+    route: 'POST v2/room/1/mic',
+    ask: post(`v2/room/${room}/mic`, { mode: 'request' }),
+    read: liveReplyData,
+  },
+  {
+    route: 'POST v2/room/1/mic/request',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      return post(`v2/room/${room}/mic/request`, { i: 3 }, karim);
+    },
+    read: (reply) => {
+      expect(liveReplyData(reply)).toEqual({ pending: true });
+    },
+  },
+  {
+    route: 'GET v2/room/1/mic/requests',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      await stand.send(post(`v2/room/${room}/mic/request`, { i: 3 }, karim));
+      return get(`v2/room/${room}/mic/requests`);
+    },
+    read: (reply) => {
+      // The moderator's list of waiting requests, read item by item.
+      expect(liveReplyData(reply)?.requests).toMatchObject([{ uid: 1002, name: 'Karim' }]);
+    },
+  },
+  {
+    route: 'POST v2/room/1/mic/answer',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      await stand.send(post(`v2/room/${room}/mic/request`, { i: 3 }, karim));
+      return post(`v2/room/${room}/mic/answer`, { uid: 1002, accept: true });
+    },
+    read: (reply) => {
+      expect(liveReplyData(reply)?.requests).toEqual([]);
     },
   },
   {
@@ -822,6 +868,11 @@ const roomAndApp: Case[] = [
     },
   },
   {
+    route: 'POST update-user-image/1',
+    ask: { method: 'POST', path: 'update-user-image/1', form: { new_multi_image: picture() } },
+    read: (reply) => profileSource(reply).replaceCoverImage(new ReplaceCoverImageParameters(1, picture())),
+  },
+  {
     route: 'GET get-users-support',
     ask: get('get-users-support?user_id=1001'),
     read: (reply) => profileSource(reply).getUserSupporter('1001'),
@@ -930,7 +981,37 @@ const roomAndApp: Case[] = [
   },
   { route: 'GET banners', ask: get('banners'), read: (reply) => homeSource(reply).getBanner() },
 
+  {
+    route: 'GET rooms',
+    ask: get('rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular'),
+    read: (reply) => homeSource(reply).fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular)),
+  },
+  {
+    route: 'GET search',
+    ask: get('search?keywords=Karim&page=1'),
+    read: (reply) => homeSource(reply).search(new SearchParameter('Karim')),
+  },
+  {
+    route: 'GET search/user-friends',
+    ask: get('search/user-friends?keywords=&page=1'),
+    read: (reply) => homeSource(reply).search(new SearchParameter('', true)),
+  },
+  {
+    route: 'GET home_carousels',
+    ask: get('home_carousels?display_at=home_top'),
+    read: (reply) => homeSource(reply).getCarousel('home_top', ''),
+  },
+
   // Signing in and the account's number
+  {
+    route: 'POST config/app-check',
+    ask: post('config/app-check', { version: '1.0.0', OS: 'web' }),
+    read: (reply) =>
+      new AppCheckRemoteDataSource(over(reply), async () => null).getConfigApp({
+        version: '1.0.0',
+        os: 'web',
+      }),
+  },
   {
     route: 'GET countries',
     ask: { method: 'GET', path: 'countries' },

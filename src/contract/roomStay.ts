@@ -76,3 +76,31 @@ export function decodeRoomState(body: unknown): { stats?: JsonObject; seats?: Js
     ...(isObject(data.seats) ? { seats: data.seats } : {}),
   };
 }
+
+/** The `data` of a member's own seat request ("v2/room/{id}/mic/request"): whether it waits now. */
+export interface MicRequestWire {
+  pending: boolean;
+}
+/** One waiting seat request, as a moderator sees the list ("mic/requests", and after "mic/answer"). */
+export interface MicRequestItemWire {
+  uid: number;
+  name: string;
+  avatar: string;
+  /** The seat asked for; 0 for any. */
+  i: number;
+}
+export interface MicRequestsWire {
+  requests: MicRequestItemWire[];
+}
+
+/**
+ * The `data` of a live room call (the mic mode, the seat requests) when it is an object, else
+ * null. A `success: false` envelope is thrown as a failed request carrying it, so the caller's
+ * failure text reads the server's message as it does for a refused status.
+ */
+export function liveReplyData(body: unknown): JsonObject | null {
+  if (isObject(body) && body.success === false) {
+    throw Object.assign(new Error('refused'), { response: { data: body } });
+  }
+  return isObject(body) && isObject(body.data) ? body.data : null;
+}
