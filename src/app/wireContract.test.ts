@@ -93,9 +93,10 @@ import { pluginStage } from '@/sono/varko_signaling/testing';
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
  * stand-in gives a fixture member decodes through the reader the app uses for that route (its
- * data source, handed the stand-in's reply by a one-reply client), without a shape error or a
- * refusal. Every other route the app calls is listed as left with the reason, so a new route has
- * to be placed in one list or the other.
+ * data source or the signaling plugin, handed the stand-in's reply by a one-reply client, or the
+ * decoder in src/contract it reads with), without a shape error or a refusal. Every other route
+ * the app calls is listed as left with the reason, so a new route has to be placed in one list or
+ * the other.
  */
 
 // Room 55 is Amira's (1001); Karim (1002) and Layla (1003) are plain members inside it.
