@@ -121,6 +121,28 @@ test('editing my name shows it on the Mine tab', async ({ page, request }) => {
   await expect(page.getByTestId('me_name')).toHaveText('أميرة <b>Z</b>');
 });
 
+test('a new photo for a filled slot replaces that picture and shows it', async ({ page, request }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByTestId('me_edit').click();
+  await expect(page.getByTestId('pictures_page')).toBeVisible();
+  const slot = page.getByTestId('pictures_slot0');
+  await expect(slot).toHaveAttribute('data-filled', 'true');
+  await expect(slot.locator('img')).toHaveAttribute('src', /.+/);
+  const before = (await slot.locator('img').getAttribute('src')) ?? '';
+  await slot.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pictures_gallery').click();
+  await (await chooser).setFiles('devserver/fixtures/media/avatars/karim.png');
+  await page.getByTestId('crop_done').click();
+
+  await expect(page.getByTestId('toast').filter({ hasText: 'Picture replaced' })).toBeVisible();
+  expect(await recorded(request, '/api/update-user-image/1')).toHaveLength(1);
+  // The page reads the member's pictures afresh: the slot draws the stored new one.
+  await expect(slot.locator('img')).not.toHaveAttribute('src', before);
+  expect(await recorded(request, '/api/profile/update')).toEqual([]);
+});
+
 test('a report needs ten characters and reaches the stand-in with its type', async ({ page, request }) => {
   await signIn(page);
   await openProfile(page, '1002');

@@ -1,3 +1,4 @@
+import type { GiftWarmupWire } from '../../src/contract/roomStay.js';
 import type { DevContext, DevModule } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -21,7 +22,7 @@ export const giftWarmup: DevModule = {
       );
       return ok(
         c,
-        [...keys].map((key) => ({ key })),
+        [...keys].map((key): GiftWarmupWire => ({ key })),
       );
     });
   },

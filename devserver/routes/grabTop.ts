@@ -1,3 +1,4 @@
+import type { GrabTopRecordWire, GrabTopWire } from '../../src/contract/roomStay.js';
 import type { DevModule, DevContext } from '../module.js';
 import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -8,7 +9,7 @@ interface GrabTopFixture {
   durationSec: number;
   /** When the announcement began, ms since the epoch; 0 until it is turned on. */
   startedAt: number;
-  record: Record<string, unknown>;
+  record: GrabTopRecordWire;
 }
 
 const fixture = (ctx: DevContext) => ctx.state.fixture<GrabTopFixture>('grabTop');
@@ -27,7 +28,7 @@ export const grabTop: DevModule = {
       if (!grab.active) return ok(c, null);
       const remaining = Math.ceil(grab.durationSec - (Date.now() - grab.startedAt) / 1000);
       if (remaining <= 0) return ok(c, null);
-      return ok(c, { ...grab.record, remaining_sec: remaining });
+      return ok(c, { ...grab.record, remaining_sec: remaining } satisfies GrabTopWire);
     });
     // Turns the announcement on (optionally with another record or length), or off with
     // {"active": false}; every turn-on starts its time anew.

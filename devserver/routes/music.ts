@@ -1,3 +1,4 @@
+import type { RtcMusicFileWire } from '../../src/contract/rtc.js';
 import { createHash } from 'node:crypto';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -67,7 +68,7 @@ export const music: DevModule = {
       const body = (await c.req.json().catch(() => null)) as { room?: unknown; sha256?: unknown } | null;
       const sha = typeof body?.sha256 === 'string' ? body.sha256 : '';
       if (!roomOf(body?.room) || !shaPattern.test(sha)) return fail(c, 422, 'room and sha256 are required');
-      return ok(c, { file: store(ctx).files.has(sha) ? sha : null });
+      return ok(c, { file: store(ctx).files.has(sha) ? sha : null } satisfies RtcMusicFileWire);
     });
 
     app.put('/api/rtc/music/upload', async (c) => {
@@ -85,7 +86,7 @@ export const music: DevModule = {
         return fail(c, 422, 'The music file is empty', { error: { code: 'MUSIC_EMPTY' } });
       const sha = createHash('sha256').update(bytes).digest('hex');
       store(ctx).files.set(sha, bytes.length);
-      return ok(c, { file: sha });
+      return ok(c, { file: sha } satisfies RtcMusicFileWire);
     });
 
     app.post('/api/rtc/music/ctl', async (c) => {

@@ -320,6 +320,25 @@ export const profile: DevModule = {
       }),
     );
 
+    // Replaces one of the member's own pictures, named by its id, with the uploaded file; the
+    // editor shows the reply's message and fetches the profile afresh.
+    app.post(
+      '/api/update-user-image/:id',
+      withUser(async (c, me) => {
+        const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+        if (!user) return fail(c, 404, 'User not found.');
+        const id = Number(c.req.param('id'));
+        const pictures = (user.multi_images as Array<{ id: number; img: string }> | undefined) ?? [];
+        const picture = Number.isSafeInteger(id) ? pictures.find((p) => p.id === id) : undefined;
+        if (!picture) return fail(c, 404, 'Picture not found.');
+        const file = (await requestFields(c)).new_multi_image;
+        if (!(file instanceof File) || file.size === 0)
+          return invalid(c, 'new_multi_image', 'The picture is required.');
+        picture.img = keepUpload(ctx, 'pictures', String(me), new Uint8Array(await file.arrayBuffer()));
+        return ok(c, null, 'Picture replaced');
+      }),
+    );
+
     app.post(
       '/api/relations/report_user',
       withUser(async (c) => {

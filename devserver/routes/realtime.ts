@@ -1,3 +1,4 @@
+import type { ChannelAuthWire } from '../../src/contract/transfers.js';
 import type { Context, Next } from 'hono';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -56,9 +57,9 @@ export const realtime: DevModule = {
         return c.json({
           auth: channelAuth(key, secret, socketId, channel, channelData),
           channel_data: channelData,
-        });
+        } satisfies ChannelAuthWire);
       }
-      return c.json({ auth: channelAuth(key, secret, socketId, channel) });
+      return c.json({ auth: channelAuth(key, secret, socketId, channel) } satisfies ChannelAuthWire);
     });
 
     // The realtime settings the client connects with. The app secret stays on the server.

@@ -1,3 +1,9 @@
+import type {
+  MicRequestItemWire,
+  MicRequestWire,
+  MicRequestsWire,
+  RoomStateWire,
+} from '../../src/contract/roomStay.js';
 import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { devOnly } from '../loopback.js';
@@ -14,13 +20,7 @@ const micModes = ['free', 'admins', 'request'] as const;
 const closedRoomsChannel = 'sono_feature';
 type MicMode = (typeof micModes)[number];
 
-interface MicRequest {
-  uid: number;
-  name: string;
-  avatar: string;
-  /** The seat the member tapped to ask; 0 when any seat will do. */
-  i: number;
-}
+type MicRequest = MicRequestItemWire;
 
 /** What a room's live state holds beyond the rooms fixture; reset with the stand-in's data. */
 interface LiveRoom {
@@ -184,7 +184,9 @@ export const roomLive: DevModule = {
     };
 
     app.get('/api/v2/room/:id/state', (c) =>
-      inRoom(c, (_me, room) => ok(c, { stats: stats(ctx, room), seats: snapshot(ctx, room) })),
+      inRoom(c, (_me, room) =>
+        ok(c, { stats: stats(ctx, room), seats: snapshot(ctx, room) } satisfies RoomStateWire),
+      ),
     );
 
     app.post('/api/v2/room/:id/mic', (c) =>
@@ -235,14 +237,14 @@ export const roomLive: DevModule = {
             ...(cancel ? {} : { name: state.requests.at(-1)?.name ?? '' }),
           });
         }
-        return ok(c, { pending: !cancel });
+        return ok(c, { pending: !cancel } satisfies MicRequestWire);
       }),
     );
 
     app.get('/api/v2/room/:id/mic/requests', (c) =>
       inRoom(c, (me, room, state) => {
         if (!isModerator(room, me)) return fail(c, 403, 'Only the room owner and admins see mic requests.');
-        return ok(c, { requests: state.requests });
+        return ok(c, { requests: state.requests } satisfies MicRequestsWire);
       }),
     );
 
@@ -261,7 +263,7 @@ export const roomLive: DevModule = {
         if (body.accept) answer.i = grantedSeat(ctx, room, request.i);
         realtimeHub(ctx).publish([userChannel(uid)], 'room_mic_answer', JSON.stringify(answer));
         publish(ctx, room, 'room_mic_req', { room: String(room.id), n: state.requests.length });
-        return ok(c, { requests: state.requests });
+        return ok(c, { requests: state.requests } satisfies MicRequestsWire);
       }),
     );
 

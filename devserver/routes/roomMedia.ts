@@ -1,3 +1,4 @@
+import type { UploadLinkWire } from '../../src/contract/transfers.js';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -41,7 +42,7 @@ export const roomMedia: DevModule = {
         message: 'ok',
         upload_url: `${origin}/__upload/${encodeURIComponent(name)}?signature=dev`,
         name: `music/${name}`,
-      });
+      } satisfies UploadLinkWire);
     });
     app.put('/__upload/:name', async (c) => {
       const bytes = await c.req.arrayBuffer();

@@ -1,3 +1,4 @@
+import type { HeartbeatWire } from '../../src/contract/roomStay.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -48,7 +49,7 @@ export const roomStay: DevModule = {
       const at = Date.now();
       lastBeats(ctx).set(`${room.id}:${me}`, at);
       const user = users(ctx).find((u) => u.id === me);
-      return ok(c, { room_id: room.id, uuid: user?.uuid ?? '', at });
+      return ok(c, { room_id: room.id, uuid: user?.uuid ?? '', at } satisfies HeartbeatWire);
     });
 
     // The room's ranking of one kind and period: "class" 1 is charm (diamonds received in the

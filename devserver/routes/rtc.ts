@@ -1,3 +1,4 @@
+import type { RtcGrantWire } from '../../src/contract/rtc.js';
 import { AccessToken } from 'livekit-server-sdk';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -77,7 +78,7 @@ export const rtc: DevModule = {
         can_publish: canPublish,
         server_time: Date.now(),
         ice_servers: [],
-      });
+      } satisfies RtcGrantWire);
     });
 
     // Test control: removes a user from a room, as an admin's kick would.

@@ -1,3 +1,4 @@
+import type { RelayMessageWire } from '../../src/contract/rtc.js';
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -161,7 +162,7 @@ export const signaling: DevModule = {
       const b = await body(c);
       if (typeof b.msg !== 'string') throw new BadRequest('msg must be a text.');
       const kind = b.kind === 'barrage' ? 'barrage' : 'broadcast';
-      return ok(c, s.relayMessage(roomId(b.room), me, b.msg, kind));
+      return ok(c, s.relayMessage(roomId(b.room), me, b.msg, kind) satisfies RelayMessageWire);
     });
   },
 };

@@ -48,12 +48,24 @@ const prefixingHelpers = [
   { file: 'sono/varko_signaling/', call: /sigGet\(\s*[\w.]+,\s*'([^']+)'/g, method: 'GET', prefix: 'sig/' },
 ] as const;
 
+/** Helpers whose callers name the method too: file, the call (method, path), prefix. */
+const methodNamingHelpers = [
+  {
+    // The live room's mic calls, sent under "v2/room/<id>/" by the room's live part.
+    file: 'features/room/presentation/room_mic/roomMic.ts',
+    call: /this\.deps\.call\(\s*[\w.]+,\s*'(GET|POST)',\s*'([^']+)'/g,
+    prefix: 'v2/room/1/',
+  },
+] as const;
+
 // A path in quotes or backticks; in backticks `${…}` stands for a value such as an id.
 const literal = String.raw`('[^'\n]*'|\x60[^\x60]*\x60)`;
 const clientCall = new RegExp(String.raw`\.(get|post|put|delete|patch)\(\s*${literal}`, 'g');
 /** What the app's HTTP clients are called where it makes requests. */
 const httpClient =
   /(\bdio\(\)|\bdio|\bappHttp\(\)|\.get\(DioFactory\)|\bhttp|\bhttp\(\)|\bclient\(\)|\bclient|\bapp|\bdeps)$/;
+/** A path built in a variable before the call: `const path = \`rooms?page=${page}\` + …;`. */
+const pathVariable = /(?:const|let)\s+(\w*(?:path|Path|url|Url))\s*=\s*([^;]+);/g;
 const onApiBase = new RegExp(String.raw`\$\{[^}]*apiBase[^}]*\}(/[^\x60'"?\s$]+)`, 'g');
 
 function pathOf(written: string): string | null {
@@ -78,6 +90,29 @@ export function appCalls(): Call[] {
     }
     for (const match of code.matchAll(onApiBase))
       calls.push({ method: 'ANY', path: match[1]!.slice(1), where });
+    for (const match of code.matchAll(pathVariable)) {
+      const [, name, expression] = match;
+      // The request that sends it: the first call on an HTTP client with the variable after it.
+      const used = new RegExp(String.raw`\.(get|post|put|delete|patch)\(\s*${name}\b`, 'g');
+      used.lastIndex = match.index;
+      let call = used.exec(code);
+      while (call && !httpClient.test(code.slice(Math.max(0, call.index - 40), call.index)))
+        call = used.exec(code);
+      if (!call) continue;
+      const method = call[1]!.toUpperCase();
+      // Each text that starts the value, or a side of a choice, is a path; one added on after a
+      // "+" continues the one before it, and one compared against is no path.
+      for (const written of expression!.matchAll(new RegExp(literal, 'g'))) {
+        if (!/(^|[?:(])\s*$/.test(expression!.slice(0, written.index))) continue;
+        const p = pathOf(written[1]!);
+        if (p !== null) calls.push({ method, path: p, where });
+      }
+    }
+    for (const helper of methodNamingHelpers) {
+      if (!where.startsWith(helper.file)) continue;
+      for (const match of code.matchAll(helper.call))
+        calls.push({ method: match[1]!, path: helper.prefix + match[2]!, where });
+    }
     for (const helper of prefixingHelpers) {
       if (!where.startsWith(helper.file)) continue;
       for (const match of code.matchAll(helper.call))

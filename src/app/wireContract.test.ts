@@ -3,22 +3,70 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../devserver/app.js';
 import { DevState } from '../../devserver/state.js';
 import { readSettings } from '../../devserver/settings.js';
+import { admissionKey, admitted } from '../../devserver/routes/roomAdmission.js';
 import { appCalls } from '../../devserver/testing/appCalls.js';
+import { googleTestToken } from '../../devserver/accounts/googleTestToken.js';
 import { readUserTypes } from '@/contract/account';
+import {
+  decodeGiftWarmup,
+  decodeGrabTop,
+  decodeHeartbeatUuid,
+  decodeRoomState,
+  liveReplyData,
+} from '@/contract/roomStay';
+import { decodeChannelAuth } from '@/contract/transfers';
+import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
 import { BaseResponse } from '@/core/base/baseResponse';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { readConfigDocument } from '@/core/services/remoteConfig/configValues';
+import { httpChannelAuthorizer } from '@/core/realtime/channelAuthorizer';
 import { PusherCredentialModel } from '@/core/realtime/pusherCredentialModel';
-import { CountryModel } from '@/core/user/models/CountryModel';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
+import { readCustomIds } from '@/core/widgets/badges/customIds';
+import { readFamilyReply } from '@/core/widgets/badges/familyBadges';
+import { readSvipReply } from '@/core/widgets/badges/svipLevels';
+import { readTitles } from '@/core/widgets/badges/UserTitlesRow';
+import { MicDecorControllerImpl } from '@/core/widgets/decorations/mic/micDecorController';
+import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
+import { DecorationsRepository } from '@/features/auth/data/decorations/decorationsRepository';
+import { AuthenticationRemoteDataSourceImp } from '@/features/auth/data/datasources/authenticationRemoteDataSource';
 import { PrivacyPolicy } from '@/features/auth/data/models/PrivacyPolicy';
+import { AuthParameter } from '@/features/auth/domain/entities/AuthParameter';
+import {
+  ChangePasswordParameter,
+  InformationParameters as ProfileCompletion,
+  OtpType,
+  SendCodeParameter,
+} from '@/features/auth/domain/entities/codeParameters';
+import { saveCountry } from '@/features/auth/presentation/countries/saveCountry';
+import { CpRemotelyDataSource } from '@/features/cp/data/CpRemotelyDataSource';
+import { addInvitationCode } from '@/features/deep_links/data/invitationCodeSource';
+import { EventsService } from '@/features/first_recharge/data/eventsService';
+import { HomeRemoteDataSourceImp } from '@/features/home/data/data_source/HomeRemoteDataSource';
+import { RoomsParameterUC, SearchParameter, TypeGetRooms } from '@/features/home/domain/parameters';
+import { AppCheckRemoteDataSource } from '@/features/auth/data/appCheck/appCheckRemoteDataSource';
+import { LayoutRemoteDataSource } from '@/features/layout/data/layoutRemoteDataSource';
+import { MicDecorService } from '@/features/mic_decor/data/micDecorService';
+import { MissionsService } from '@/features/missions/data/missionsService';
+import { ProfileRemotelyDataSource } from '@/features/profile/data/dataSource/ProfileRemotelyDataSource';
+import { PusherCredentialsRemoteDataSource } from '@/features/profile/data/dataSource/PusherCredentialsRemoteDataSource';
+import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
+import {
+  BillParam,
+  FFFParameter,
+  InformationParameters,
+  ReplaceCoverImageParameters,
+  UserReportParameter,
+} from '@/features/profile/domain/parameters';
+import { RoomSession, quietRoomEffects } from '@/features/room';
+import { RoomRemoteDataSourceImp } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
-import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
-import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
-import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import {
   AppConfigModel,
@@ -34,25 +82,142 @@ import {
   SuberBoomVideoseModel,
   SuperBombModel,
 } from '@/features/room/data/model/superBombModels';
+import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
+import { RoomAdminRemoteDataSourceImp } from '@/features/room_admin/data/dataSource/RoomAdminRemoteDataSourceImp';
+import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
+import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/GiftsRemoteDataSource';
+import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
+import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
+import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
+import { pluginStage } from '@/sono/varko_signaling/testing';
 
 /**
  * The stand-in's replies read with the app's own readers: for each route below, the reply the
- * stand-in gives a fixture member decodes through the reply envelope and the decoder the app uses
- * for that route, without a shape error. Every other route the app calls is listed as left, so a
- * new route has to be placed in one list or the other, and the left list only shrinks.
+ * stand-in gives a fixture member decodes through the reader the app uses for that route (its
+ * data source or the signaling plugin, handed the stand-in's reply by a one-reply client, or the
+ * decoder in src/contract it reads with), without a shape error or a refusal. Every other route
+ * the app calls is listed as left with the reason, so a new route has to be placed in one list or
+ * the other.
  */
 
-// Room 55 is Amira's (1001); Karim (1002) is a plain member of it.
+// Room 55 is Amira's (1001); Karim (1002) and Layla (1003) are plain members inside it.
 const amira = 'fixture-token-amira';
+const karim = 'fixture-token-karim';
 const room = 55;
+
+interface Ask {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Under the API base, with its query. */
+  path: string;
+  body?: JsonObject;
+  /** Sent as multipart form parts in place of a JSON body. */
+  form?: Record<string, string | Blob>;
+  /** Sent as the raw body, with its length. */
+  bytes?: Uint8Array<ArrayBuffer>;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** One stand-in with its fixtures, the members admitted into room 55 as their entry would. */
+class Stand {
+  // A voice server configured, so token grants are made (signed with a key of the test's own).
+  private readonly ctx = {
+    state: new DevState(),
+    settings: {
+      ...readSettings(),
+      livekit: {
+        url: 'wss://voice.stand-in.test',
+        apiKey: 'contract',
+        apiSecret: 'contract-test-signing-secret-0123456789',
+      },
+    },
+  };
+  private readonly app = buildApp(this.ctx);
+
+  constructor() {
+    for (const id of [1001, 1002, 1003]) admitted(this.ctx).add(admissionKey(room, id));
+  }
+
+  async send(ask: Ask): Promise<Reply> {
+    const headers: Record<string, string> = {
+      authorization: `Bearer ${ask.token ?? amira}`,
+      ...ask.headers,
+    };
+    let body: BodyInit | undefined;
+    if (ask.bytes) {
+      headers['content-length'] = String(ask.bytes.length);
+      body = ask.bytes;
+    } else if (ask.form) {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(ask.form)) form.append(key, value);
+      body = form;
+    } else if (ask.body !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(ask.body);
+    }
+    const reply = await this.app.request(`/api/${ask.path}`, { method: ask.method, headers, body });
+    const text = await reply.text();
+    return { status: reply.status, body: text === '' ? '' : (JSON.parse(text) as unknown) };
+  }
+
+  /** Someone signing in with a Google account for the first time: a new account, with no number. */
+  async newcomer(): Promise<string> {
+    const idToken = googleTestToken({
+      sub: 'google-newcomer',
+      aud: this.ctx.settings.googleClientId,
+      exp: Math.floor(Date.now() / 1000) + 600,
+    });
+    const reply = await this.send(
+      post('auth/login', { type: 'google', google_id: 'google-newcomer', id_token: idToken }),
+    );
+    return String(requireObject(requireObject(reply.body, 'reply').data, 'data').auth_token);
+  }
+
+  /** A transaction of Amira's, paid on the stand-in's checkout page. */
+  async paidTransaction(): Promise<string> {
+    const ticket = await this.send(post('web-tickets'));
+    const { ticket: text } = requireObject(requireObject(ticket.body, 'reply').data, 'data');
+    const page = await (await this.app.request(`/web/checkout?ticket=${String(text)}`)).text();
+    const session = /name="session" value="([^"]+)"/.exec(page)?.[1] ?? '';
+    const paid = await this.app.request('/web/checkout/pay', {
+      method: 'POST',
+      body: new URLSearchParams({ session, outcome: 'paid' }),
+    });
+    return new URL(paid.headers.get('location') ?? '', 'http://stand-in').searchParams.get('trx') ?? '';
+  }
+
+  /** The grab-top announcement running, as a developer turns it on. */
+  grabTopRunning(): void {
+    Object.assign(this.ctx.state.fixture<JsonObject>('grabTop'), { active: true, startedAt: Date.now() });
+  }
+
+  /** Karim's daily prize of today, not yet taken. */
+  prizeWaiting(): void {
+    const prizes = this.ctx.state.fixture<{ users: Record<string, { is_received: boolean }> }>('dailyPrize');
+    prizes.users['1002']!.is_received = false;
+  }
+
+  /** A WhatsApp code sent to the number, as its owner would read it. */
+  async code(phone: string): Promise<string> {
+    await this.send({ method: 'POST', path: 'send-code-whatsapp', body: { phone } });
+    return this.ctx.state.codes.peek(phone) ?? '';
+  }
+}
 
 interface Case {
   /** As the app's table of calls names it: method and path under the API base. */
   route: string;
-  /** The request the stand-in is asked, path under the API base with its query. */
-  ask: { method: 'GET' | 'POST' | 'DELETE'; path: string; body?: JsonObject };
+  /** The request the stand-in is asked; a function makes what it needs first (a seat, a code). */
+  ask: Ask | ((stand: Stand) => Promise<Ask>);
   /** The app's reading of the whole reply, as its data source reads it. */
   read: (reply: unknown) => unknown;
+  /** The reply carries only its message: its `data` may be empty. */
+  bare?: true;
 }
 
 const data =
@@ -66,7 +231,60 @@ const seatChange = (reply: unknown) => {
   return replyMessage(reply);
 };
 
-const decoded: Case[] = [
+// The app's data sources over a client that hands them the stand-in's reply.
+const over = (reply: unknown) => () => oneReplyClient(reply);
+const roomSource = (reply: unknown) =>
+  new RoomRemoteDataSourceImp({ dio: over(reply), session: new RoomSession(), effects: quietRoomEffects });
+const adminSource = (reply: unknown) =>
+  new RoomAdminRemoteDataSourceImp({ dio: over(reply), session: new RoomSession() });
+const modApi = (reply: unknown) => new RoomModApi(over(reply));
+const noToken = () => ({ getToken: async () => '' });
+const profileSource = (reply: unknown) => new ProfileRemotelyDataSource(over(reply), noToken);
+const homeSource = (reply: unknown) => new HomeRemoteDataSourceImp(over(reply), noToken);
+const authSource = (reply: unknown) =>
+  new AuthenticationRemoteDataSourceImp(oneReplyClient(reply), { messaging: noToken });
+const giftsSource = (reply: unknown) =>
+  new GiftsRemoteDataSource({ dio: over(reply), effects: quietRoomEffects });
+
+/** The room signaling's reading of a reply: the plugin's operation, its request answered with it. */
+const sig =
+  (path: string, act: (plugin: VarkoSignalingPlugin) => Promise<SigResult>) => async (reply: unknown) => {
+    const stage = pluginStage();
+    stage.http.answer(`/sig/${path}`, { status: 200, data: reply });
+    const result = await act(stage.plugin);
+    expect(result.error).toBeNull();
+    return result;
+  };
+const sigRoom = String(room);
+/** Amira and Karim in the signaling room, as their room entry makes them. */
+const joined = async (stand: Stand) => {
+  await stand.send(post('sig/join', { room: sigRoom }));
+  await stand.send(post('sig/join', { room: sigRoom }, karim));
+};
+/** An invitation from Amira to Karim. */
+const invitation = async (stand: Stand) => {
+  await joined(stand);
+  const sent = await stand.send(post('sig/inv/send', { invitees: ['1002'], timeout: 60, data: 'seat:3' }));
+  return String(requireObject(requireObject(sent.body, 'reply').data, 'data').invitationID);
+};
+
+const get = (path: string, token?: string): Ask => ({ method: 'GET', path, ...(token ? { token } : {}) });
+const post = (path: string, body: JsonObject = {}, token?: string): Ask => ({
+  method: 'POST',
+  path,
+  body,
+  ...(token ? { token } : {}),
+});
+const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+const pickedPicture = { path: 'cover.jpg', size: 4, body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) };
+
+// A number no fixture account has, for the code flows that make or move an account.
+const newPhone = '+201000000099';
+const amiraPhone = '+201000000001';
+const karimPhone = '+201000000002';
+
+const roomAndApp: Case[] = [
+  // The room
   {
     route: 'POST rooms/enter_room',
     ask: { method: 'POST', path: 'rooms/enter_room', body: { room_id: room, room_pass: null } },
@@ -91,6 +309,18 @@ const decoded: Case[] = [
     read: seatChange,
   },
   {
+    route: 'POST rooms/kick_microphone',
+    ask: async (stand) => {
+      await stand.send({
+        method: 'POST',
+        path: `rooms/up-microphone?room_id=${room}&user_id=1002&position=3&is_swap=false`,
+        token: karim,
+      });
+      return post('rooms/kick_microphone', { room_id: room, user_id: 1002, position: 3 });
+    },
+    read: (reply) => roomSource(reply).kickMicrophone({ roomId: '55', userId: '1002', position: '3' }),
+  },
+  {
     route: 'POST rooms/lock_microphone_place',
     ask: { method: 'POST', path: 'rooms/lock_microphone_place', body: { room_id: room, position: 2 } },
     read: replyMessage,
@@ -101,13 +331,259 @@ const decoded: Case[] = [
     read: replyMessage,
   },
   {
-    route: 'GET my-data',
-    ask: { method: 'GET', path: 'my-data?show_counter=true' },
-    read: data((raw) => {
-      const json = requireObject(raw, 'data');
-      readUserTypes(json.user_types);
-      return MyDataModel.fromJson(json);
-    }),
+    route: 'POST rooms/heartbeat',
+    ask: post('rooms/heartbeat', { room_id: room }),
+    read: (reply) => {
+      // The app asks for its user's data again when the uuid is another than its own.
+      expect(decodeHeartbeatUuid(reply)).not.toBe('');
+    },
+  },
+  {
+    route: 'GET v2/room/1/state',
+    ask: get(`v2/room/${room}/state`),
+    read: (reply) => {
+      expect(decodeRoomState(reply)).toMatchObject({ stats: {}, seats: {} });
+    },
+  },
+  {
+    route: 'POST v2/room/1/mic',
+    ask: post(`v2/room/${room}/mic`, { mode: 'request' }),
+    read: liveReplyData,
+  },
+  {
+    route: 'POST v2/room/1/mic/request',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      return post(`v2/room/${room}/mic/request`, { i: 3 }, karim);
+    },
+    read: (reply) => {
+      expect(liveReplyData(reply)).toEqual({ pending: true });
+    },
+  },
+  {
+    route: 'GET v2/room/1/mic/requests',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      await stand.send(post(`v2/room/${room}/mic/request`, { i: 3 }, karim));
+      return get(`v2/room/${room}/mic/requests`);
+    },
+    read: (reply) => {
+      // The moderator's list of waiting requests, read item by item.
+      expect(liveReplyData(reply)?.requests).toMatchObject([{ uid: 1002, name: 'Karim' }]);
+    },
+  },
+  {
+    route: 'POST v2/room/1/mic/answer',
+    ask: async (stand) => {
+      await stand.send(post(`v2/room/${room}/mic`, { mode: 'request' }));
+      await stand.send(post(`v2/room/${room}/mic/request`, { i: 3 }, karim));
+      return post(`v2/room/${room}/mic/answer`, { uid: 1002, accept: true });
+    },
+    read: (reply) => {
+      expect(liveReplyData(reply)?.requests).toEqual([]);
+    },
+  },
+  {
+    route: 'POST rooms/quit_room',
+    ask: post('rooms/quit_room', { room_id: room }, karim),
+    read: (reply) => roomSource(reply).exitRoom('55'),
+  },
+  {
+    route: 'POST change_room_mode',
+    ask: post('change_room_mode', { room_id: room, mode: '1', game_id: '' }),
+    read: (reply) => roomSource(reply).roomMode({ roomId: '55', mode: '1', gameId: '' }),
+  },
+  {
+    route: 'POST change-room-effect',
+    ask: post('change-room-effect', { key: 'show_banner' }),
+    read: (reply) => roomSource(reply).clearMode('show_banner'),
+  },
+  {
+    route: 'POST rooms/yellow-banner',
+    ask: post('rooms/yellow-banner', { room_id: room, message: 'Welcome, everyone' }),
+    read: (reply) => roomSource(reply).sendDudedoBanner('55', 'Welcome, everyone'),
+  },
+  {
+    route: 'GET room-cup/history/1',
+    ask: get(`room-cup/history/${room}`),
+    read: (reply) => roomSource(reply).getRoomActivity(room),
+  },
+  {
+    route: 'GET room-cup/cup-target',
+    ask: get('room-cup/cup-target'),
+    read: (reply) => roomSource(reply).getRoomActivityWebViewLink(),
+  },
+  {
+    route: 'GET update-sono-agora',
+    ask: { method: 'GET', path: 'update-sono-agora' },
+    read: async (reply) => {
+      // The layout reads the same reply for the room and live engines.
+      expect(await new LayoutRemoteDataSource(over(reply)).getRoomEngineSettings()).toMatchObject({
+        ok: true,
+      });
+      return data(objectOf(AppConfigModel.fromJson))(reply);
+    },
+  },
+  {
+    route: 'GET sono-credential',
+    ask: get('sono-credential'),
+    read: async (reply) => {
+      expect(await new LayoutRemoteDataSource(over(reply)).getEngineCredentialBlob()).toMatchObject({
+        ok: true,
+      });
+      return roomSource(reply).fetchSonoCredentials();
+    },
+  },
+  {
+    route: 'POST config/keys-values',
+    ask: post('config/keys-values', { keys: ['special_bar_coin'], 'enable-special': 1 }),
+    read: (reply) => roomSource(reply).fetchConfigKey({ key: 'special_bar_coin' }),
+  },
+  {
+    route: 'GET rooms/extra-data',
+    ask: get(`rooms/extra-data?room_id=${room}`),
+    read: (reply) => roomSource(reply).getCharismaExtraData('55'),
+  },
+  {
+    route: 'POST charisma/change-status',
+    ask: post('charisma/change-status', { room_id: room }),
+    read: (reply) => roomSource(reply).startCharisma('55'),
+  },
+  {
+    route: 'POST charisma/reset',
+    ask: post('charisma/reset', { room_id: room }),
+    read: (reply) => roomSource(reply).resetCharisma('55'),
+  },
+  {
+    route: 'POST rooms/create-pk',
+    ask: post('rooms/create-pk', { room_id: room, minutes: 5 }),
+    read: (reply) => roomSource(reply).startPK({ roomId: '55', minutes: '5' }),
+  },
+  {
+    route: 'POST rooms/show-pk',
+    ask: async (stand) => {
+      await stand.send(post('rooms/create-pk', { room_id: room, minutes: 5 }));
+      return post('rooms/show-pk', { room_id: room });
+    },
+    read: (reply) => roomSource(reply).showPK('55'),
+    bare: true,
+  },
+  {
+    route: 'POST rooms/hide-pk',
+    ask: async (stand) => {
+      await stand.send(post('rooms/create-pk', { room_id: room, minutes: 5 }));
+      return post('rooms/hide-pk', { room_id: room });
+    },
+    read: (reply) => roomSource(reply).hidePK('55'),
+    bare: true,
+  },
+  {
+    route: 'POST rooms/close-pk',
+    ask: async (stand) => {
+      const started = await stand.send(post('rooms/create-pk', { room_id: room, minutes: 5 }));
+      const pkId = String((requireObject(started.body, 'reply').data as JsonObject | undefined)?.pk_id ?? '');
+      return post('rooms/close-pk', { room_id: room, pk_id: pkId });
+    },
+    read: (reply) => roomSource(reply).closePK({ roomId: '55', pkId: '1' }),
+    bare: true,
+  },
+  {
+    route: 'GET box/list',
+    ask: { method: 'GET', path: 'box/list' },
+    read: data(objectOf(LuckyBoxModel.fromJson)),
+  },
+  {
+    route: 'POST box/send',
+    ask: post('box/send', { box_id: 1, room_id: room, users_num: 5 }),
+    read: (reply) => roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5' }),
+  },
+  {
+    route: 'POST box/pickup',
+    ask: async (stand) => {
+      const sent = await stand.send(post('box/send', { box_id: 1, room_id: room, users_num: 5 }));
+      const box = requireObject(requireObject(sent.body, 'reply').data, 'data');
+      return post('box/pickup', { bid: box.id ?? box.bid ?? box.box_id }, karim);
+    },
+    read: (reply) => roomSource(reply).pickUpLuckyBox('1'),
+  },
+  {
+    route: 'GET super-boom-rules',
+    ask: { method: 'GET', path: 'super-boom-rules' },
+    read: (reply) => BombRulesResponse.fromJson(requireObject(reply, 'reply')),
+  },
+  {
+    route: 'GET boom_levels/get_videos',
+    ask: { method: 'GET', path: 'boom_levels/get_videos' },
+    read: (reply) => SuberBoomVideoseModel.fromJson(requireObject(reply, 'reply')),
+  },
+  {
+    route: 'GET boom_levels/1',
+    ask: { method: 'GET', path: `boom_levels/${room}` },
+    read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
+  },
+  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(EmojiModel.fromJson)) },
+  {
+    route: 'GET mall/padding',
+    ask: { method: 'GET', path: 'mall/padding' },
+    read: data(listOf(BubblePadding.fromJson)),
+  },
+  {
+    route: 'GET images',
+    ask: get('images?type=2'),
+    read: async (reply) => {
+      // The chat games' art and the free games' art are read from the same list.
+      expect((await roomSource(reply).getFreeGamesImages()).success).toBe(true);
+      return roomSource(reply).fetchGamesImages();
+    },
+  },
+  {
+    route: 'POST all-games1/update-game',
+    ask: post('all-games1/update-game', { game_id: 1 }),
+    read: async (reply) => {
+      expect(await roomSource(reply).openGame(1)).toBe('true');
+    },
+  },
+  {
+    route: 'GET music/all',
+    ask: { method: 'GET', path: 'music/all' },
+    read: data(listOf(MusicModel.fromJson)),
+  },
+  {
+    route: 'GET music/user',
+    ask: { method: 'GET', path: 'music/user' },
+    read: data(listOf(MusicModel.fromJson)),
+  },
+  {
+    route: 'POST generate-upload-link',
+    ask: post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
+    read: (reply) =>
+      roomSource(reply).getPreSignedUrl({ path: 'song.mp3', size: 1024, body: new Uint8Array(1024) }),
+  },
+  {
+    route: 'POST music/create',
+    ask: async (stand) => {
+      const link = await stand.send(
+        post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
+      );
+      return post('music/create', { url: requireObject(link.body, 'reply').name, user_id: 1001 });
+    },
+    read: (reply) =>
+      roomSource(reply).notifyBackend({ file: { path: 'song.mp3', size: 1, body: new Uint8Array(1) } }),
+    bare: true,
+  },
+  {
+    route: 'DELETE music/1/user',
+    ask: async (stand) => {
+      const link = await stand.send(
+        post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
+      );
+      await stand.send(post('music/create', { url: requireObject(link.body, 'reply').name, user_id: 1001 }));
+      const mine = await stand.send(get('music/user'));
+      const songs = requireObject(mine.body, 'reply').data as JsonObject[];
+      return { method: 'DELETE', path: `music/${String(songs[0]?.id ?? 1)}/user` };
+    },
+    read: (reply) => roomSource(reply).deleteSong(1),
+    bare: true,
   },
   {
     route: 'GET users/1',
@@ -118,36 +594,118 @@ const decoded: Case[] = [
       return data(objectOf(UserModel.fromJson))(reply);
     },
   },
-  {
-    route: 'GET rooms/user/1',
-    ask: { method: 'GET', path: 'rooms/user/1001' },
-    read: data(objectOf(UserRoomsModel.fromJson)),
-  },
+
+  // Running a room
   {
     route: 'POST rooms/admins',
     ask: { method: 'POST', path: 'rooms/admins', body: { owner_id: 1001, id: room } },
     read: data(listOf(UserModel.fromJson)),
   },
   {
+    route: 'POST rooms/add_admin_to_room',
+    ask: post('rooms/add_admin_to_room', { room_id: room, user_id: 1002 }),
+    read: async (reply) => {
+      // The moderation sheet adds an admin through its own reader of the same reply.
+      expect(await modApi(reply).addAdmin(room, '1002')).toMatchObject({ ok: true });
+      return adminSource(reply).addAdminRoom({ roomId: '55', userId: '1002' });
+    },
+  },
+  {
+    route: 'POST rooms/remove_admin',
+    ask: async (stand) => {
+      await stand.send(post('rooms/add_admin_to_room', { room_id: room, user_id: 1002 }));
+      return post('rooms/remove_admin', { room_id: room, user_id: 1002 });
+    },
+    read: (reply) => adminSource(reply).removeAdmin({ roomId: '55', userId: '1002' }),
+  },
+  {
     route: 'POST rooms/black-list',
     ask: { method: 'POST', path: 'rooms/black-list', body: { room_id: room } },
-    read: data(listOf(UserModel.fromJson)),
+    read: async (reply) => {
+      expect(await modApi(reply).banned(room)).toMatchObject({ ok: true });
+      return data(listOf(UserModel.fromJson))(reply);
+    },
   },
   {
-    route: 'GET gifts',
-    ask: { method: 'GET', path: 'gifts?type=1' },
-    read: data(listOf(GiftsModel.fromJson)),
-  },
-  { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(EmojiModel.fromJson)) },
-  {
-    route: 'GET music/all',
-    ask: { method: 'GET', path: 'music/all' },
-    read: data(listOf(MusicModel.fromJson)),
+    route: 'POST rooms/kick_out_of_room',
+    ask: post('rooms/kick_out_of_room', { room_id: room, user_id: 1003, minutes: 10 }),
+    read: (reply) => adminSource(reply).kickoutUser({ roomId: '55', userId: '1003', minutes: '10' }),
   },
   {
-    route: 'GET music/user',
-    ask: { method: 'GET', path: 'music/user' },
-    read: data(listOf(MusicModel.fromJson)),
+    route: 'POST rooms/remove-block',
+    ask: async (stand) => {
+      await stand.send(post('rooms/kick_out_of_room', { room_id: room, user_id: 1003, minutes: 10 }));
+      return post('rooms/remove-block', { room_id: room, user_id: 1003 });
+    },
+    read: async (reply) => {
+      expect(await modApi(reply).unban(room, '1003')).toMatchObject({ ok: true });
+      return adminSource(reply).removeUserFromBlockList({ roomId: '55', userId: '1003' });
+    },
+  },
+  {
+    route: 'POST rooms/mod-info',
+    ask: post('rooms/mod-info', { room_id: String(room) }),
+    read: (reply) => modApi(reply).info(room),
+  },
+  {
+    route: 'POST rooms/mod-lookup',
+    ask: post('rooms/mod-lookup', { room_id: String(room), user_id: '1002' }),
+    read: (reply) => modApi(reply).lookup(room, '1002'),
+  },
+  {
+    route: 'POST rooms/mod-log',
+    ask: post('rooms/mod-log', { room_id: String(room) }),
+    read: (reply) => modApi(reply).log(room),
+  },
+  {
+    route: 'POST rooms/check-admin-owner',
+    ask: post('rooms/check-admin-owner', { room_id: room, type: 'owner' }),
+    read: (reply) => adminSource(reply).checkAdminOwner({ roomId: '55', type: 'owner' }),
+  },
+  {
+    route: 'POST rooms/1/comment_status',
+    ask: post(`rooms/${room}/comment_status`, { status: 1 }),
+    read: (reply) => adminSource(reply).lockComments({ roomId: '55', status: 1 }),
+  },
+  {
+    route: 'POST rooms/remove_pass',
+    ask: post('rooms/remove_pass', { room_id: room }),
+    read: (reply) => adminSource(reply).removePasswordRoom('55'),
+  },
+  {
+    route: 'POST rooms/1/edit',
+    ask: { method: 'POST', path: 'rooms/1001/edit', form: { room_name: 'Evening tea', room_intro: 'Hello' } },
+    read: (reply) =>
+      adminSource(reply).updateRoom({ pathId: '1001', roomName: 'Evening tea', intro: 'Hello' }),
+  },
+  {
+    route: 'POST rooms/create',
+    ask: {
+      method: 'POST',
+      path: 'rooms/create',
+      token: 'fixture-token-layla',
+      form: { room_name: 'Layla lounge', room_intro: 'Hi', room_type: '1', room_pass: '', type: '0' },
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-create-1' },
+    },
+    read: (reply) =>
+      adminSource(reply).createRoom({
+        roomName: 'Layla lounge',
+        roomIntro: 'Hi',
+        roomPassword: '',
+        type: '0',
+        roomType: '1',
+        idempotencyKey: 'contract-create-1',
+      }),
+  },
+  {
+    route: 'POST rooms/request-background-image',
+    ask: { method: 'POST', path: 'rooms/request-background-image', form: { image: picture() } },
+    read: (reply) => adminSource(reply).addRoomBackGround(pickedPicture),
+  },
+  {
+    route: 'POST ranking/one-room',
+    ask: post('ranking/one-room', { type: 1, class: 1, roomId: room }),
+    read: (reply) => adminSource(reply).fetchTopInRoom({ type: '1', class: '1', roomId: '55' }),
   },
   {
     route: 'GET backgrounds',
@@ -165,56 +723,556 @@ const decoded: Case[] = [
     read: data(objectOf(BackgroundSettingModel.fromJson)),
   },
   {
-    route: 'GET box/list',
-    ask: { method: 'GET', path: 'box/list' },
-    read: data(objectOf(LuckyBoxModel.fromJson)),
-  },
-  {
     route: 'GET room_settings',
     ask: { method: 'GET', path: 'room_settings' },
     read: data(objectOf(CreatePaidRoomModel.fromJson)),
   },
+
+  // Gifts
   {
-    route: 'GET update-sono-agora',
-    ask: { method: 'GET', path: 'update-sono-agora' },
-    read: data(objectOf(AppConfigModel.fromJson)),
+    route: 'GET gifts',
+    ask: { method: 'GET', path: 'gifts?type=1' },
+    read: data(listOf(GiftsModel.fromJson)),
   },
   {
-    route: 'GET mall/padding',
-    ask: { method: 'GET', path: 'mall/padding' },
-    read: data(listOf(BubblePadding.fromJson)),
+    route: 'GET gifts/warmup',
+    ask: get('gifts/warmup'),
+    read: (reply) => {
+      expect(decodeGiftWarmup(reply).length).toBeGreaterThan(0);
+    },
   },
   {
-    route: 'GET super-boom-rules',
-    ask: { method: 'GET', path: 'super-boom-rules' },
-    read: (reply) => BombRulesResponse.fromJson(requireObject(reply, 'reply')),
+    route: 'POST gifts/send',
+    ask: async (stand) => {
+      const gifts = await stand.send(get('gifts?type=1'));
+      const gift = (requireObject(gifts.body, 'reply').data as JsonObject[])[0]!;
+      return {
+        method: 'POST',
+        path: 'gifts/send',
+        body: { room_id: room, id: gift.id as number, toUid: '1002', num: 1, to_sono: false, type: null },
+        headers: { [IDEMPOTENCY_HEADER]: 'contract-gift-1' },
+      };
+    },
+    read: (reply) =>
+      giftsSource(reply).sendGifts(
+        new GiftParameter({ roomId: '55', giftId: '1', receiverIds: '1002', count: '1', toEngine: false }),
+      ),
+  },
+
+  // The account and profiles
+  {
+    route: 'GET my-data',
+    ask: { method: 'GET', path: 'my-data?show_counter=true' },
+    read: data((raw) => {
+      const json = requireObject(raw, 'data');
+      readUserTypes(json.user_types);
+      return MyDataModel.fromJson(json);
+    }),
   },
   {
-    route: 'GET boom_levels/get_videos',
-    ask: { method: 'GET', path: 'boom_levels/get_videos' },
-    read: (reply) => SuberBoomVideoseModel.fromJson(requireObject(reply, 'reply')),
+    route: 'GET rooms/user/1',
+    ask: { method: 'GET', path: 'rooms/user/1001' },
+    read: data(objectOf(UserRoomsModel.fromJson)),
   },
   {
-    route: 'GET boom_levels/1',
-    ask: { method: 'GET', path: `boom_levels/${room}` },
-    read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
+    route: 'GET badges/users/1',
+    ask: get('badges/users/1002'),
+    read: (reply) => profileSource(reply).getUserBadges(1002),
+  },
+  {
+    route: 'GET achievement/user/1',
+    ask: get('achievement/user/1002'),
+    read: (reply) => profileSource(reply).userBadges('1002'),
+  },
+  {
+    route: 'GET achievements-details/1',
+    ask: get('achievements-details/1001'),
+    read: (reply) => profileSource(reply).getMyAllBadge('1001'),
+  },
+  {
+    route: 'GET achievement/1',
+    ask: get('achievement/1'),
+    read: (reply) => profileSource(reply).fetchBadges('1'),
+  },
+  {
+    route: 'POST user-achievement-select',
+    ask: post('user-achievement-select', { ids: [] }),
+    read: (reply) => profileSource(reply).pickMyBadges([]),
+  },
+  {
+    route: 'GET levels/badges',
+    ask: get('levels/badges?type=1'),
+    read: (reply) => profileSource(reply).levelsBadges(),
+  },
+  {
+    route: 'GET user-levels',
+    ask: get('user-levels'),
+    read: (reply) => profileSource(reply).userLevels(),
+  },
+  {
+    route: 'POST relations/follow',
+    ask: post('relations/follow', { user_id: '1002' }),
+    read: (reply) => profileSource(reply).follow('1002'),
+  },
+  {
+    route: 'POST relations/un-follow',
+    ask: async (stand) => {
+      await stand.send(post('relations/follow', { user_id: '1002' }));
+      return post('relations/un-follow', { user_id: '1002' });
+    },
+    read: (reply) => profileSource(reply).unFollow('1002'),
+  },
+  {
+    route: 'GET relations',
+    ask: get('relations?keywords=&type=3&page=1'),
+    read: (reply) => profileSource(reply).getFriendsOrFollowers(new FFFParameter(1, '3')),
+  },
+  {
+    route: 'GET profile/visitors',
+    ask: get('profile/visitors?keywords=&page=1'),
+    read: (reply) => profileSource(reply).getVisitors(new FFFParameter(1, '')),
+  },
+  {
+    route: 'POST black_list/add',
+    ask: post('black_list/add', { user_id: '1003' }),
+    read: (reply) => profileSource(reply).addBloc('1003'),
+  },
+  {
+    route: 'POST black_list/remove',
+    ask: async (stand) => {
+      await stand.send(post('black_list/add', { user_id: '1003' }));
+      return post('black_list/remove', { user_id: '1003' });
+    },
+    read: (reply) => profileSource(reply).removeBloc('1003'),
+  },
+  {
+    route: 'POST relations/report_user',
+    ask: {
+      method: 'POST',
+      path: 'relations/report_user',
+      form: { id: '1003', type_report: '1', report_content: 'Spam in the room' },
+    },
+    read: (reply) =>
+      profileSource(reply).reportUser(new UserReportParameter('1003', '1', 'Spam in the room')),
+  },
+  {
+    route: 'POST profile/update',
+    ask: {
+      method: 'POST',
+      path: 'profile/update',
+      form: { bio: 'Hi', name: 'Amira', birthday: '', gender: '0', old_multi_image: '', notification_id: '' },
+    },
+    read: async (reply) => {
+      // The profile editor and the sign-up's profile completion read the same reply.
+      const completion = new ProfileCompletion({ name: 'Amira', bio: 'Hi', gender: 0 });
+      expect((await authSource(reply).addInfo(completion)).success).toBe(true);
+      return profileSource(reply).updateProfile(new InformationParameters('Amira', 'Hi', '', 0));
+    },
+  },
+  {
+    route: 'POST update-user-image/1',
+    ask: { method: 'POST', path: 'update-user-image/1', form: { new_multi_image: picture() } },
+    read: (reply) => profileSource(reply).replaceCoverImage(new ReplaceCoverImageParameters(1, picture())),
+  },
+  {
+    route: 'GET get-users-support',
+    ask: get('get-users-support?user_id=1001'),
+    read: (reply) => profileSource(reply).getUserSupporter('1001'),
+  },
+  {
+    route: 'GET image-intro/1',
+    ask: get('image-intro/1001'),
+    read: (reply) => profileSource(reply).getUserIntro('1001'),
+  },
+  {
+    route: 'GET my_gifts',
+    ask: get('my_gifts?user_id=1001'),
+    read: (reply) => profileSource(reply).getGiftHistory('1001'),
+  },
+  {
+    route: 'GET my-store',
+    ask: get('my-store'),
+    read: (reply) => profileSource(reply).myStore(),
+  },
+  {
+    route: 'GET coins/list',
+    ask: get('coins/list'),
+    read: (reply) => profileSource(reply).getGoldCoinPrices(),
+  },
+  {
+    route: 'GET exchange/list',
+    ask: get('exchange/list?type=0'),
+    read: (reply) => profileSource(reply).getReplaceWithDiamondData(),
+  },
+  {
+    route: 'POST exchange/make',
+    ask: {
+      ...post('exchange/make', { item_id: '1' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-exchange-1' },
+    },
+    read: (reply) => profileSource(reply).exchangeDiamond('1', 'contract-exchange-1'),
+  },
+  {
+    route: 'GET coin-reports',
+    ask: get('coin-reports?type=1&start_date=2026-01-01&end_date=2026-12-31&page=1&class=1'),
+    read: (reply) => profileSource(reply).fetchBill(new BillParam('2026-01-01', '2026-12-31', '1', 1, '1')),
+  },
+  {
+    route: 'GET cp-profile',
+    ask: get('cp-profile?user_id=1001'),
+    read: (reply) => new CpRemotelyDataSource(over(reply)).getCpProfile('1001'),
+  },
+  {
+    route: 'POST buy-sets',
+    ask: { ...post('buy-sets', { ware_id: 7 }), headers: { [IDEMPOTENCY_HEADER]: 'contract-cp-1' } },
+    read: (reply) => new CpRemotelyDataSource(over(reply)).buyCpSeats('7', 'contract-cp-1'),
+    bare: true,
   },
   {
     route: 'GET config/settings',
     ask: { method: 'GET', path: 'config/settings' },
-    read: data((raw) =>
-      PusherCredentialModel.fromJson(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
-    ),
+    read: async (reply) => {
+      expect((await new PusherCredentialsRemoteDataSource(over(reply)).getPusherCredentials()).success).toBe(
+        true,
+      );
+      return data((raw) =>
+        PusherCredentialModel.fromJson(requireObject(requireObject(raw, 'data').pusher, 'pusher')),
+      )(reply);
+    },
+  },
+  {
+    route: 'GET add-code-invitation',
+    ask: get('add-code-invitation?code=AMIRA1'),
+    read: (reply) => addInvitationCode('AMIRA1', over(reply)),
+    bare: true,
+  },
+
+  // The home page
+  {
+    route: 'GET rooms/live-rooms',
+    ask: get('rooms/live-rooms?page=1'),
+    read: (reply) => homeSource(reply).fetchLiveRooms(new RoomsParameterUC(1, TypeGetRooms.popular)),
+  },
+  {
+    route: 'GET rooms/mine',
+    ask: get('rooms/mine'),
+    read: (reply) => homeSource(reply).getMyRoomData(),
+  },
+  {
+    route: 'GET room_category/types',
+    ask: get('room_category/types'),
+    read: (reply) => homeSource(reply).fetchAllTypesRoom(),
+  },
+  {
+    route: 'GET current-day',
+    ask: get('current-day'),
+    read: (reply) => homeSource(reply).fetchDailyPrizes(),
+  },
+  {
+    route: 'POST receive-daily-prize',
+    ask: async (stand) => {
+      stand.prizeWaiting();
+      return post('receive-daily-prize', {}, karim);
+    },
+    read: (reply) => homeSource(reply).openDailyPrize(),
+  },
+  {
+    route: 'GET ranking/top_user_ranking',
+    ask: get('ranking/top_user_ranking'),
+    read: (reply) => homeSource(reply).getTopUserImageRank(),
+  },
+  { route: 'GET banners', ask: get('banners'), read: (reply) => homeSource(reply).getBanner() },
+
+  {
+    route: 'GET rooms',
+    ask: get('rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular'),
+    read: (reply) => homeSource(reply).fetchRooms(new RoomsParameterUC(1, TypeGetRooms.popular)),
+  },
+  {
+    route: 'GET search',
+    ask: get('search?keywords=Karim&page=1'),
+    read: (reply) => homeSource(reply).search(new SearchParameter('Karim')),
+  },
+  {
+    route: 'GET search/user-friends',
+    ask: get('search/user-friends?keywords=&page=1'),
+    read: (reply) => homeSource(reply).search(new SearchParameter('', true)),
+  },
+  {
+    route: 'GET home_carousels',
+    ask: get('home_carousels?display_at=home_top'),
+    read: (reply) => homeSource(reply).getCarousel('home_top', ''),
+  },
+
+  // Signing in and the account's number
+  {
+    route: 'POST config/app-check',
+    ask: post('config/app-check', { version: '1.0.0', OS: 'web' }),
+    read: (reply) =>
+      new AppCheckRemoteDataSource(over(reply), async () => null).getConfigApp({
+        version: '1.0.0',
+        os: 'web',
+      }),
   },
   {
     route: 'GET countries',
     ask: { method: 'GET', path: 'countries' },
-    read: data(listOf(CountryModel.fromJson)),
+    read: (reply) => authSource(reply).fetchCountries(),
   },
   {
     route: 'GET privacy-policy',
     ask: { method: 'GET', path: 'privacy-policy' },
-    read: data(objectOf(PrivacyPolicy.fromJson)),
+    read: async (reply) => {
+      expect((await authSource(reply).fetchPrivacyPolicy()).success).toBe(true);
+      return data(objectOf(PrivacyPolicy.fromJson))(reply);
+    },
+  },
+  { route: 'GET colors/v2', ask: get('colors/v2'), read: (reply) => authSource(reply).fetchColors() },
+  {
+    route: 'POST check-phone',
+    ask: post('check-phone', { phone: amiraPhone }),
+    read: (reply) => authSource(reply).checkPhone(amiraPhone),
+  },
+  {
+    route: 'POST auth/login',
+    ask: post('auth/login', {
+      type: 'phone_pass',
+      phone: amiraPhone,
+      password: 'Amira#2024',
+      device_token: 'contract-device',
+      is_multi: false,
+    }),
+    read: (reply) => authSource(reply).login(new AuthParameter(amiraPhone, 'Amira#2024')),
+  },
+  {
+    route: 'POST send-code-whatsapp',
+    ask: post('send-code-whatsapp', { phone: newPhone }),
+    read: (reply) => authSource(reply).sendCode(newPhone),
+    bare: true,
+  },
+  {
+    route: 'POST auth/verify-code',
+    ask: async (stand) => post('auth/verify-code', { phone: newPhone, code: await stand.code(newPhone) }),
+    read: (reply) => authSource(reply).verifyCode(new AuthParameter(newPhone, '', false, '123456')),
+    bare: true,
+  },
+  {
+    route: 'POST auth/register',
+    ask: async (stand) =>
+      post('auth/register', {
+        phone: newPhone,
+        password: 'Newcomer#2024',
+        code: await stand.code(newPhone),
+        notification_id: null,
+      }),
+    read: (reply) =>
+      authSource(reply).register(new AuthParameter(newPhone, 'Newcomer#2024', false, '123456')),
+  },
+  {
+    route: 'POST auth/forget_password',
+    ask: async (stand) =>
+      post('auth/forget_password', {
+        phone: karimPhone,
+        password: 'Karim#2025',
+        code: await stand.code(karimPhone),
+      }),
+    read: (reply) =>
+      authSource(reply).forgetPassword(new AuthParameter(karimPhone, 'Karim#2025', false, '123456')),
+    bare: true,
+  },
+  {
+    route: 'POST account/reset_password',
+    ask: async (stand) =>
+      post('account/reset_password', {
+        phone: amiraPhone,
+        code: await stand.code(amiraPhone),
+        password: 'Amira#2025',
+        type: '0',
+      }),
+    read: (reply) =>
+      authSource(reply).changePassword(new ChangePasswordParameter(amiraPhone, '123456', 'Amira#2025', '0')),
+    bare: true,
+  },
+  {
+    route: 'POST account/change_phone',
+    ask: async (stand) =>
+      post('account/change_phone', {
+        phone: newPhone,
+        old_code: await stand.code(amiraPhone),
+        current_phone: amiraPhone,
+        new_code: await stand.code(newPhone),
+      }),
+    read: (reply) =>
+      authSource(reply).changePhone(
+        new SendCodeParameter({
+          phone: newPhone,
+          code: '123456',
+          currentPhone: amiraPhone,
+          newCode: '654321',
+          otpType: OtpType.verifyOldPhone,
+        }),
+      ),
+    bare: true,
+  },
+  {
+    route: 'POST account/bind',
+    // Someone who signed in with Google binds a number to the new account.
+    ask: async (stand) =>
+      post(
+        'account/bind',
+        { phone: newPhone, code: await stand.code(newPhone), password: 'Bound#2024' },
+        await stand.newcomer(),
+      ),
+    read: (reply) =>
+      authSource(reply).bindNumber(
+        new SendCodeParameter({
+          phone: newPhone,
+          code: '123456',
+          password: 'Bound#2024',
+          otpType: OtpType.register,
+        }),
+      ),
+    bare: true,
+  },
+  {
+    route: 'POST profile/country',
+    // Only a new account chooses its country.
+    ask: async (stand) => post('profile/country', { country_id: 63 }, await stand.newcomer()),
+    read: async (reply) => {
+      expect(await saveCountry(oneReplyClient(reply), 63)).toBe(true);
+    },
+  },
+
+  // Shop, decorations, events and missions
+  {
+    route: 'GET mall/wabbleAll',
+    ask: get('mall/wabbleAll'),
+    read: (reply) => new DecorationsRepository(over(reply)).getWabbles(),
+  },
+  {
+    route: 'GET agency-badges',
+    ask: get('agency-badges'),
+    read: (reply) => new DecorationsRepository(over(reply)).getAgencyBadges(),
+  },
+  {
+    route: 'GET profile-frame-wares',
+    ask: get('profile-frame-wares'),
+    read: (reply) => new DecorationsRepository(over(reply)).getVipFrames(),
+  },
+  {
+    route: 'GET mic-decors',
+    ask: get('mic-decors'),
+    read: async (reply) => {
+      // The seat's worn decoration and the decorations page read the same catalogue.
+      const controller = new MicDecorControllerImpl(
+        async () => reply,
+        () => true,
+      );
+      expect(await controller.refresh()).not.toBeNull();
+      return new MicDecorService(over(reply)).list();
+    },
+  },
+  {
+    route: 'POST mic-decors/1/buy',
+    ask: { ...post('mic-decors/neon/buy'), headers: { [IDEMPOTENCY_HEADER]: 'contract-decor-1' } },
+    read: (reply) => new MicDecorService(over(reply)).buy('neon', 'contract-decor-1'),
+  },
+  {
+    route: 'POST mic-decors/1/wear',
+    ask: async (stand) => {
+      await stand.send({
+        ...post('mic-decors/neon/buy'),
+        headers: { [IDEMPOTENCY_HEADER]: 'contract-decor-2' },
+      });
+      return post('mic-decors/neon/wear', { on: true });
+    },
+    read: (reply) => new MicDecorService(over(reply)).wear('neon', true),
+  },
+  {
+    route: 'GET events/1',
+    ask: get('events/first_recharge'),
+    read: (reply) => new EventsService(over(reply)).load('first_recharge'),
+  },
+  {
+    route: 'POST events/1/claim',
+    ask: {
+      ...post('events/first_recharge/claim', { reward_id: 'small' }),
+      headers: { [IDEMPOTENCY_HEADER]: 'contract-event-1' },
+    },
+    read: (reply) => new EventsService(over(reply)).claim('first_recharge', 'small', 'contract-event-1'),
+  },
+  { route: 'GET tasks', ask: get('tasks'), read: (reply) => new MissionsService(over(reply)).getTasks() },
+  {
+    route: 'POST tasks/1/claim',
+    ask: { ...post('tasks/1/claim'), headers: { [IDEMPOTENCY_HEADER]: 'contract-task-1' } },
+    read: (reply) => new MissionsService(over(reply)).claim('1', 'contract-task-1'),
+  },
+  {
+    route: 'POST web-tickets',
+    ask: post('web-tickets'),
+    read: (reply) => new WebPageRemote(over(reply)).ticket(),
+  },
+  {
+    route: 'GET payments/transactions/1',
+    ask: async (stand) => get(`payments/transactions/${await stand.paidTransaction()}`),
+    read: (reply) => new WebPageRemote(over(reply)).transaction('contract-trx-1'),
+  },
+
+  // Badges and names drawn beside a user
+  {
+    route: 'GET custom-ids',
+    ask: get('custom-ids'),
+    read: (reply) => readCustomIds(reply),
+  },
+  {
+    route: 'GET families/badges',
+    ask: get('families/badges?ids=1001,1002'),
+    read: (reply) => readFamilyReply(reply),
+  },
+  {
+    route: 'GET svip/levels',
+    ask: get('svip/levels?ids=1001,1002'),
+    read: (reply) => readSvipReply(reply, ['1001', '1002']),
+  },
+  {
+    route: 'GET titles/users/1',
+    ask: get('titles/users/1001'),
+    read: (reply) => {
+      expect(readTitles(reply)).not.toBeNull();
+    },
+  },
+
+  // What every page shows
+  {
+    route: 'GET grab-top',
+    ask: async (stand) => {
+      stand.grabTopRunning();
+      return get('grab-top');
+    },
+    read: (reply) => {
+      expect(decodeGrabTop(reply)?.remainingSec).toBeGreaterThan(0);
+    },
+  },
+  {
+    route: 'ANY app-config',
+    ask: get('app-config'),
+    read: (reply) => {
+      expect(readConfigDocument(requireObject(reply, 'reply').data)).not.toBeNull();
+    },
+  },
+
+  // The realtime channel
+  {
+    route: 'POST broadcasting/auth',
+    ask: {
+      method: 'POST',
+      path: 'broadcasting/auth',
+      body: { channel_name: 'private-user-1001', socket_id: '1.2' },
+    },
+    read: async (reply) => {
+      expect(decodeChannelAuth(reply)?.auth).toBeTruthy();
+      return httpChannelAuthorizer(() => oneReplyClient(reply))('1.2', 'private-user-1001');
+    },
   },
   // Reels: reel 813 is Amira's own.
   {
@@ -246,150 +1304,206 @@ const decoded: Case[] = [
   { route: 'DELETE reals/1', ask: { method: 'DELETE', path: 'reals/813' }, read: data(String) },
 ];
 
-/** Routes the app calls whose replies are not read here yet: take one out when a case above reads it. */
-const left = [
-  'ANY app-config',
-  'ANY app-crash',
-  'DELETE music/1/user',
-  'GET achievement/1',
-  'GET achievement/user/1',
-  'GET achievements-details/1',
-  'GET add-code-invitation',
-  'GET agency-badges',
-  'GET badges/users/1',
-  'GET banners',
-  'GET coin-reports',
-  'GET coins/list',
-  'GET colors/v2',
-  'GET cp-profile',
-  'GET current-day',
-  'GET custom-ids',
-  'GET events/1',
-  'GET exchange/list',
-  'GET families/badges',
-  'GET get-users-support',
-  'GET gifts/warmup',
-  'GET grab-top',
-  'GET image-intro/1',
-  'GET images',
-  'GET levels/badges',
-  'GET mall/wabbleAll',
-  'GET mic-decors',
-  'GET moment',
-  'GET moment/1',
-  'GET my-store',
-  'GET my_gifts',
-  'GET payments/transactions/1',
-  'GET profile-frame-wares',
-  'GET profile/visitors',
-  'GET ranking/top_user_ranking',
-  'GET relations',
-  'GET room-cup/cup-target',
-  'GET room-cup/history/1',
-  'GET room_category/types',
-  'GET rooms/extra-data',
-  'GET rooms/live-rooms',
-  'GET rooms/mine',
-  'GET rooms/seat-looks',
-  'GET sig/props',
-  'GET sig/uattrs',
-  'GET sono-credential',
-  'GET svip/levels',
-  'GET tasks',
-  'GET titles/users/1',
-  'GET user-levels',
-  // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id (422).
-  'GET users/data',
-  'GET v2/room/1/state',
-  'POST account/bind',
-  'POST account/change_phone',
-  'POST account/reset_password',
-  'POST active/ping',
-  'POST all-games1/update-game',
-  'POST auth/forget_password',
-  'POST auth/login',
-  'POST auth/register',
-  'POST auth/verify-code',
-  'POST black_list/add',
-  'POST black_list/remove',
-  'POST box/pickup',
-  'POST box/send',
-  'POST broadcasting/auth',
-  'POST buy-sets',
-  'POST change-room-effect',
-  'POST change_room_mode',
-  'POST charisma/change-status',
-  'POST charisma/reset',
-  'POST check-phone',
-  'POST config/keys-values',
-  'POST events/1/claim',
-  'POST exchange/make',
-  'POST generate-upload-link',
-  'POST gifts/send',
-  'POST gifts/v2/send-lucky-gift-combo',
-  'POST mic-decors/1/buy',
-  'POST mic-decors/1/wear',
-  'POST moment/1/gift',
-  'POST music/create',
-  'POST profile/country',
-  'POST profile/update',
-  'POST ranking/one-room',
-  'POST receive-daily-prize',
-  'POST relations/follow',
-  'POST relations/report_user',
-  'POST relations/un-follow',
-  'POST rooms/1/comment_status',
-  'POST rooms/1/edit',
-  'POST rooms/add_admin_to_room',
-  'POST rooms/check-admin-owner',
-  'POST rooms/close-pk',
-  'POST rooms/create',
-  'POST rooms/create-pk',
-  'POST rooms/heartbeat',
-  'POST rooms/hide-pk',
-  'POST rooms/kick_microphone',
-  'POST rooms/kick_out_of_room',
-  'POST rooms/mod-info',
-  'POST rooms/mod-log',
-  'POST rooms/mod-lookup',
-  'POST rooms/quit_room',
-  'POST rooms/remove-block',
-  'POST rooms/remove_admin',
-  'POST rooms/remove_pass',
-  'POST rooms/request-background-image',
-  'POST rooms/show-pk',
-  'POST rooms/yellow-banner',
-  'POST rtc/clog',
-  'POST rtc/music/ctl',
-  'POST rtc/music/has',
-  'POST rtc/token',
-  'POST send-code-whatsapp',
-  'POST sig/inv/accept',
-  'POST sig/inv/cancel',
-  'POST sig/inv/refuse',
-  'POST sig/inv/send',
-  'POST sig/join',
-  'POST sig/leave',
-  'POST sig/props/batch',
-  'POST sig/props/delete',
-  'POST sig/props/set',
-  'POST sig/rtc-cmd',
-  'POST sig/rtc-msg',
-  'POST sig/uattrs/set',
-  'POST tasks/1/claim',
-  'POST user-achievement-select',
-  'POST web-tickets',
-  'PUT rtc/music/upload',
+const signaling: Case[] = [
+  {
+    route: 'POST sig/join',
+    ask: post('sig/join', { room: sigRoom }),
+    read: sig('join', (plugin) => plugin.joinRoom(sigRoom)),
+  },
+  {
+    route: 'POST sig/leave',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/leave', { room: sigRoom });
+    },
+    read: sig('leave', (plugin) => plugin.leaveRoom(sigRoom)),
+  },
+  {
+    route: 'GET sig/props',
+    ask: async (stand) => {
+      await joined(stand);
+      return get(`sig/props?room=${sigRoom}`);
+    },
+    read: sig('props', (plugin) => plugin.queryRoomProperties(sigRoom)),
+  },
+  {
+    route: 'POST sig/props/set',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/set', {
+        room: sigRoom,
+        props: { '1': '1001' },
+        force: false,
+        delAfterLeft: true,
+        updateOwner: false,
+      });
+    },
+    read: sig('props/set', (plugin) =>
+      plugin.updateRoomProperties(sigRoom, { '1': '1001' }, false, true, false),
+    ),
+  },
+  {
+    route: 'POST sig/props/delete',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/delete', { room: sigRoom, keys: ['1'], force: false });
+    },
+    read: sig('props/delete', (plugin) => plugin.deleteRoomProperties(sigRoom, ['1'], false)),
+  },
+  {
+    route: 'POST sig/props/batch',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/props/batch', {
+        room: sigRoom,
+        ops: [{ t: 'set', props: { '1': '1001' } }],
+        force: false,
+        delAfterLeft: true,
+        updateOwner: false,
+      });
+    },
+    read: sig('props/batch', async (plugin) => {
+      plugin.beginRoomPropertiesBatchOperation(sigRoom, false, true, false);
+      await plugin.updateRoomProperties(sigRoom, { '1': '1001' }, false, true, false);
+      return plugin.endRoomPropertiesBatchOperation(sigRoom);
+    }),
+  },
+  {
+    route: 'GET sig/uattrs',
+    ask: async (stand) => {
+      await joined(stand);
+      return get(`sig/uattrs?room=${sigRoom}`);
+    },
+    read: sig('uattrs', (plugin) => plugin.queryUsersInRoomAttributes(sigRoom)),
+  },
+  {
+    route: 'POST sig/uattrs/set',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/uattrs/set', { room: sigRoom, userIDs: ['1002'], attrs: { role: 'admin' } });
+    },
+    read: sig('uattrs/set', (plugin) =>
+      plugin.setUsersInRoomAttributes(sigRoom, { role: 'admin' }, ['1002']),
+    ),
+  },
+  {
+    route: 'POST sig/inv/send',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/inv/send', { invitees: ['1002'], timeout: 60, data: 'seat:3' });
+    },
+    read: sig('inv/send', (plugin) => plugin.sendInvitation(['1002'], 60, 'seat:3')),
+  },
+  {
+    route: 'POST sig/inv/cancel',
+    ask: async (stand) =>
+      post('sig/inv/cancel', { id: await invitation(stand), invitees: ['1002'], data: '' }),
+    read: sig('inv/cancel', (plugin) => plugin.cancelInvitation('1', ['1002'], '')),
+  },
+  {
+    route: 'POST sig/inv/accept',
+    ask: async (stand) => post('sig/inv/accept', { id: await invitation(stand), data: 'ok' }, karim),
+    read: sig('inv/accept', (plugin) => plugin.acceptInvitation('1', 'ok')),
+  },
+  {
+    route: 'POST sig/inv/refuse',
+    ask: async (stand) => post('sig/inv/refuse', { id: await invitation(stand), data: '' }, karim),
+    read: sig('inv/refuse', (plugin) => plugin.refuseInvitation('1', '')),
+  },
 ];
 
-async function ask(c: Case): Promise<{ status: number; body: unknown }> {
-  const app = buildApp({ state: new DevState(), settings: readSettings() });
-  const reply = await app.request(`/api/${c.ask.path}`, {
-    method: c.ask.method,
-    headers: { authorization: `Bearer ${amira}`, 'content-type': 'application/json' },
-    ...(c.ask.body === undefined ? {} : { body: JSON.stringify(c.ask.body) }),
-  });
-  return { status: reply.status, body: await reply.json() };
+const song = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00, 0x00]);
+const uploadSong = (stand: Stand) =>
+  stand.send({ method: 'PUT', path: `rtc/music/upload?room=${sigRoom}`, bytes: song });
+const fileOfUpload = async (stand: Stand) =>
+  String(requireObject(requireObject((await uploadSong(stand)).body, 'reply').data, 'data').file);
+/** The voice kit reads a reply with its status; the cases above see only 200s. */
+const ok200 = (reply: unknown) => ({ status: 200, data: reply });
+
+const voice: Case[] = [
+  {
+    route: 'POST rtc/token',
+    ask: post('rtc/token', { room_id: room }),
+    read: (reply) => {
+      expect(readGrantReply(ok200(reply))).toMatchObject({ tokenResult: 'ok', usable: true });
+    },
+  },
+  {
+    route: 'PUT rtc/music/upload',
+    ask: { method: 'PUT', path: `rtc/music/upload?room=${sigRoom}`, bytes: song },
+    read: (reply) => {
+      expect(decodeMusicFile(ok200(reply))).not.toBeNull();
+    },
+  },
+  {
+    route: 'POST rtc/music/has',
+    ask: async (stand) => post('rtc/music/has', { room: sigRoom, sha256: await fileOfUpload(stand) }),
+    read: (reply) => {
+      expect(decodeMusicFile(ok200(reply))).not.toBeNull();
+    },
+  },
+  {
+    route: 'POST rtc/music/ctl',
+    ask: async (stand) =>
+      post('rtc/music/ctl', { room: sigRoom, action: 'play', file: await fileOfUpload(stand), volume: 30 }),
+    read: (reply) => {
+      expect(isAcceptedReply(ok200(reply))).toBe(true);
+    },
+  },
+  {
+    route: 'POST sig/rtc-cmd',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/rtc-cmd', { room: sigRoom, command: '{"messageContent":{}}', to: [] });
+    },
+    read: (reply) => {
+      expect(isAcceptedReply(ok200(reply))).toBe(true);
+    },
+  },
+  {
+    route: 'POST sig/rtc-msg',
+    ask: async (stand) => {
+      await joined(stand);
+      return post('sig/rtc-msg', { room: sigRoom, msg: 'Hello', kind: 'broadcast' });
+    },
+    read: (reply) => {
+      expect(decodeRelayMessageId(ok200(reply))).not.toBeNull();
+    },
+  },
+];
+
+/** Routes the app calls whose replies are not read here, each with the reason. */
+const left = [
+  // Sent and forgotten: the app drains the reply unread (a crash report, a presence ping, the
+  // voice kit's log upload), so there is no reading of it to hold the stand-in to.
+  'ANY app-crash',
+  'POST active/ping',
+  'POST rtc/clog',
+  // Moments and the lucky gift combo are being rebuilt on other branches this session; their
+  // readers and stand-in routes change there, and their cases come with them.
+  'GET moment',
+  'GET moment/1',
+  'POST moment/1/gift',
+  'POST gifts/v2/send-lucky-gift-combo',
+  // The seat looks' polling and its reader are being reworked on another branch this session.
+  'GET rooms/seat-looks',
+  // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id
+  // (422). The user card, which reads it, is being built on another branch with its route.
+  'GET users/data',
+];
+
+const decoded = [...roomAndApp, ...signaling, ...voice];
+
+/** What a reader's result says: a refused envelope or a failure value is a mismatch too. */
+function expectRead(c: Case, result: unknown): void {
+  if (result instanceof BaseResponse) {
+    expect(result.success).toBe(true);
+    if (!c.bare) expect(result.data).not.toBeNull();
+  } else if (typeof result === 'object' && result !== null && 'ok' in result) {
+    expect(result).toMatchObject({ ok: true });
+    const value = (result as { value?: unknown }).value;
+    if (value instanceof BaseResponse) expectRead(c, value);
+  }
 }
 
 describe("the stand-in's replies and the app's readers", () => {
@@ -402,12 +1516,10 @@ describe("the stand-in's replies and the app's readers", () => {
   });
 
   it.each(decoded.map((c) => [c.route, c] as const))('%s: the reply decodes', async (_route, c) => {
-    const reply = await ask(c);
-    expect(reply.status).toBe(200);
-    const read = c.read(reply.body);
-    if (read instanceof BaseResponse) {
-      expect(read.success).toBe(true);
-      expect(read.data).not.toBeNull();
-    }
+    const stand = new Stand();
+    const ask = typeof c.ask === 'function' ? await c.ask(stand) : c.ask;
+    const reply = await stand.send(ask);
+    expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+    expectRead(c, await c.read(reply.body));
   });
 });

@@ -1,3 +1,4 @@
+import { decodeChannelAuth } from '@/contract/transfers';
 import type { DioFactory } from '../network/dioFactory';
 import { appHttp } from '../services/processServices';
 
@@ -31,12 +32,8 @@ export function httpChannelAuthorizer(client: () => DioFactory = appHttp): Chann
       data: form.toString(),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
-    const body = reply.data as { auth?: unknown; channel_data?: unknown } | null;
-    if (reply.status !== 200 || typeof body?.auth !== 'string') {
-      throw new ChannelAuthorizationError(channelName, reply.status);
-    }
-    return typeof body.channel_data === 'string'
-      ? { auth: body.auth, channel_data: body.channel_data }
-      : { auth: body.auth };
+    const auth = reply.status === 200 ? decodeChannelAuth(reply.data) : null;
+    if (auth === null) throw new ChannelAuthorizationError(channelName, reply.status);
+    return auth;
   };
 }

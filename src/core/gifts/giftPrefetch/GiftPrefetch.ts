@@ -1,3 +1,4 @@
+import { decodeGiftWarmup } from '@/contract/roomStay';
 import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
 import { vapAssetCache } from '@/core/cache/vapAssetCacheManager';
 import { videoAssetCache } from '@/core/cache/videoAssetCacheManager';
@@ -72,15 +73,8 @@ export const GiftPrefetch = {
     if (roomListRan) return;
     roomListRan = true;
     try {
-      const reply = await deps.warmupList();
-      const data =
-        reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-      const entries = data === undefined || data === null ? [] : data;
-      if (!Array.isArray(entries)) throw new Error('warm-up list is not a list');
-      for (const entry of entries) {
-        const key =
-          entry !== null && typeof entry === 'object' ? String((entry as { key?: unknown }).key ?? '') : '';
-        if (key === '' || warmed.has(key)) continue;
+      for (const key of decodeGiftWarmup(await deps.warmupList())) {
+        if (warmed.has(key)) continue;
         warmed.add(key);
         const video = deps.video();
         if ((await video.isExistFile(key)) !== null) continue;

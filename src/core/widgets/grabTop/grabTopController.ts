@@ -1,4 +1,4 @@
-import { isObject } from '@/contract/json';
+import { decodeGrabTop } from '@/contract/roomStay';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 import { RemoteConfig } from '@/core/services/remoteConfig';
@@ -78,17 +78,13 @@ export class GrabTopControllerImpl {
       // A failed poll leaves the banner as it is; the next tick asks again.
       return;
     }
-    const data = isObject(body) ? body.data : undefined;
-    if (!isObject(data)) {
+    const running = decodeGrabTop(body);
+    if (running === null) {
       this.current.value = null;
       return;
     }
-    const remaining = Number(data.remaining_sec ?? 0);
-    if (!(remaining > 0)) {
-      this.current.value = null;
-      return;
-    }
-    const record: GrabTopRecord = { ...data };
+    const record: GrabTopRecord = running.record;
+    const remaining = running.remainingSec;
     const since = sinceOf(record);
     if (this.dismissedSince !== null && since === this.dismissedSince) return;
     this.endsAt = deps.now() + Math.trunc(remaining) * 1_000;

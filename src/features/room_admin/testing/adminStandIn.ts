@@ -1,7 +1,7 @@
 // The administration's fixtures; the stand-in and its members come from the room's fixtures.
-import type { AxiosResponse } from 'axios';
 import type { RunningDevServer } from '../../../../devserver/server';
 import { DioFactory } from '@/core/network/dioFactory';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { RoomSession, applyEnterReply } from '@/features/room';
 import { tokens } from '@/features/room/testing';
 import { RoomAdminRemoteDataSourceImp } from '../data/dataSource/RoomAdminRemoteDataSourceImp';
@@ -28,18 +28,7 @@ export function adminClient(server: RunningDevServer, token: string = tokens.ami
 
 /** The administration requests over a client that answers every call with one reply. */
 export function answering(data: unknown, status = 200) {
-  const reply = {
-    data,
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  const fake = {
-    get: async () => reply,
-    post: async () => reply,
-    delete: async () => reply,
-  } as unknown as DioFactory;
+  const fake = oneReplyClient(data, status);
   return createRoomAdminRepository(
     new RoomAdminRemoteDataSourceImp({ dio: () => fake, session: new RoomSession() }),
   );

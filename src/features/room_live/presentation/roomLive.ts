@@ -1,6 +1,7 @@
 import { logger } from '@/core/utils/logger';
 import { CharismaModel, intOf, LuckyGiftModel, textForm, type Fields, type RoomMic } from '@/features/room';
 import { isObject } from '@/contract/json';
+import { decodeRoomState } from '@/contract/roomStay';
 import type { RoomActivity } from './roomActivity';
 
 const log = logger.child('room:live');
@@ -90,13 +91,12 @@ export class RoomLive {
   async fetchState(roomId: string): Promise<Fields | null> {
     if (!this.enabled || roomId === '') return null;
     try {
-      const body = await this.deps.fetchState(roomId);
-      const data = isObject(body) ? body.data : undefined;
-      if (!isObject(data)) return null;
-      if (isObject(data.stats)) this.applyStats({ ...data.stats });
-      if (!isObject(data.seats)) return null;
-      this.deps.mic.applySnapshot(data.seats);
-      return { ...data.seats };
+      const state = decodeRoomState(await this.deps.fetchState(roomId));
+      if (state === null) return null;
+      if (state.stats) this.applyStats(state.stats);
+      if (!state.seats) return null;
+      this.deps.mic.applySnapshot(state.seats);
+      return { ...state.seats };
     } catch (error) {
       log.debug('room state read failed', error);
       return null;

@@ -15,7 +15,7 @@ import {
 } from '@/features/room';
 import { activityCommandHandlers } from './activityCommands';
 import { activityCommandRegistry } from './activityCommandRegistry';
-import { isObject } from '@/contract/json';
+import { liveReplyData } from '@/contract/roomStay';
 import { RoomActivity } from './roomActivity';
 import { RoomLive } from './roomLive';
 
@@ -75,14 +75,6 @@ const interval = (periodMs: number, tick: () => void) => {
 
 const segment = (id: string) => encodeURIComponent(id);
 
-/** The body's "data" when it is an object; a `success: false` envelope is a failure. */
-function dataOf(body: unknown): Fields | null {
-  if (isObject(body) && body.success === false) {
-    throw Object.assign(new Error('refused'), { response: { data: body } });
-  }
-  return isObject(body) && isObject(body.data) ? body.data : null;
-}
-
 /** The live room holders of one signed-in session, and the part that runs them in a room. */
 export class RoomLiveServices {
   readonly activity: RoomActivity;
@@ -101,7 +93,7 @@ export class RoomLiveServices {
     this.mic = new RoomMic({
       call: async (roomId, method, path, body) => {
         const url = `/v2/room/${segment(roomId)}/${path}`;
-        return dataOf(method === 'GET' ? await app.get(url) : await app.post(url, body ?? {}));
+        return liveReplyData(method === 'GET' ? await app.get(url) : await app.post(url, body ?? {}));
       },
       toast: (text, isError) => app.toast(text, isError),
       myId: () => app.myId(),

@@ -1,10 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
-import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
+import { isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
+import { decodeUploadLink } from '@/contract/transfers';
 import { logger } from '@/core/utils/logger';
 import { asText } from '@/contract/decode';
 import { CloseEffectModel } from '@/core/user/models/SmallModels';
@@ -379,10 +380,7 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     });
     this.checkStatus(reply);
     if (reply.status !== 200) throw new RoomRequestError('Failed to generate pre-signed URL');
-    const raw = replyObject(reply.data);
-    if (typeof raw.upload_url !== 'string') throw new ReplyShapeError('upload_url', 'not a text');
-    if (typeof raw.name !== 'string') throw new ReplyShapeError('name', 'not a text');
-    return { upload_url: raw.upload_url, name: raw.name };
+    return decodeUploadLink(reply.data);
   }
 
   async uploadFileToStorage(p: UploadSongParam): Promise<number> {

@@ -1,5 +1,5 @@
 import { logger } from '@/core/utils/logger';
-import { isObject } from '@/contract/json';
+import { decodeHeartbeatUuid } from '@/contract/roomStay';
 
 const log = logger.child('roomHeartbeat');
 
@@ -90,9 +90,7 @@ export class RoomHeartbeat {
     const roomId = this.roomId;
     if (roomId === null) return;
     try {
-      const body = await this.deps.post(roomId);
-      const data = isObject(body) ? body.data : undefined;
-      const uuid = isObject(data) && data.uuid !== undefined && data.uuid !== null ? String(data.uuid) : '';
+      const uuid = decodeHeartbeatUuid(await this.deps.post(roomId));
       if (uuid !== '' && uuid !== this.deps.myUuid()) this.deps.refetchMyData(false);
     } catch {
       // A missed beat is harmless: the next one comes on time.

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
-import type { DioFactory } from '@/core/network/dioFactory';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { quietRoomEffects, type RoomEffects } from '@/features/room';
 import { GiftParameter } from '../../domain/giftParameter';
 import { createGiftsRepository } from '../repository/GiftsRepositoryImp';
@@ -8,18 +7,7 @@ import { GiftsRemoteDataSource } from './GiftsRemoteDataSource';
 
 /** The gift requests over a client that answers every call with one reply. */
 function answering(data: unknown, status = 200) {
-  const reply = {
-    data,
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  const fake = {
-    get: async () => reply,
-    post: async () => reply,
-    delete: async () => reply,
-  } as unknown as DioFactory;
+  const fake = oneReplyClient(data, status);
   const commands: Array<{ messageContent: Record<string, unknown> }> = [];
   const texts: string[] = [];
   const effects: RoomEffects = {

@@ -1,7 +1,7 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
 import { firstLine } from './firstLine';
-import type { HttpReply } from './lkGrant';
+import { decodeMusicFile, isAcceptedReply, type HttpReply } from '@/contract/rtc';
 import { isObject } from '@/contract/json';
 
 /** A local audio file as the browser hands it over (a `File` is one). */
@@ -53,13 +53,6 @@ export const volumeDebounceMs = 250;
 export const uploadSendTimeoutMs = 180_000;
 export const uploadReceiveTimeoutMs = 60_000;
 export const defaultMaxUploadBytes = 20 * 1024 * 1024;
-
-/** "data"."file" of a reply, when it names a file. */
-function fileOf(reply: HttpReply): string | null {
-  const data = isObject(reply.data) && isObject(reply.data['data']) ? reply.data['data'] : null;
-  const file = data?.['file'];
-  return typeof file === 'string' && file !== '' && file !== 'null' ? file : null;
-}
 
 /** The error code of a raised HTTP error, or "HTTP_<status>", or null for no HTTP reply. */
 function httpErrorOf(error: unknown): string | null {
@@ -194,7 +187,9 @@ export class LkMusic {
     if (bytes.byteLength === 0) throw new MusicError('the file is empty');
     try {
       const sha256 = await this.deps.sha256(bytes);
-      const found = fileOf(await this.deps.http.post('rtc/music/has', { room: this.deps.roomId(), sha256 }));
+      const found = decodeMusicFile(
+        await this.deps.http.post('rtc/music/has', { room: this.deps.roomId(), sha256 }),
+      );
       if (found) {
         this.log(`already on server (${found}) in ${this.now() - started}ms`);
         if (this.generation === g) this.uploads.set(key, found);
@@ -215,7 +210,7 @@ export class LkMusic {
     } catch (error) {
       throw new MusicError(`upload ${httpErrorOf(error) ?? 'NETWORK'}`);
     }
-    const uploaded = reply.status === 200 ? fileOf(reply) : null;
+    const uploaded = reply.status === 200 ? decodeMusicFile(reply) : null;
     if (!uploaded) throw new MusicError(`upload ${reply.status}`);
     this.log(`uploaded ${bytes.byteLength}B in ${this.now() - started}ms`);
     if (this.generation === g) this.uploads.set(key, uploaded);
@@ -348,7 +343,7 @@ export class LkMusic {
         action,
         ...fields,
       });
-      if (reply.status === 200 && isObject(reply.data) && reply.data['success'] === true) return null;
+      if (isAcceptedReply(reply)) return null;
       return `HTTP_${reply.status}`;
     } catch (error) {
       const code = httpErrorOf(error) ?? 'NETWORK';

@@ -1,5 +1,5 @@
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
-import { isObject } from '@/contract/json';
+import { decodeRelayMessageId, isAcceptedReply } from '@/contract/rtc';
 
 /** A room member as the engine's events carry them. */
 export type RelayUser = SonoUser;
@@ -58,13 +58,6 @@ function firstLine(error: unknown): string {
   return text.split('\n')[0] ?? '';
 }
 
-function accepted(reply: {
-  status: number;
-  data: unknown;
-}): reply is { status: 200; data: Record<string, unknown> } {
-  return reply.status === 200 && isObject(reply.data) && reply.data.success === true;
-}
-
 /**
  * In-room commands and chat messages over the application server while the bridge holds a
  * LiveKit room: posted to "sig/rtc-cmd" and "sig/rtc-msg", and fanned back out by the server
@@ -82,7 +75,7 @@ export class LkRelay {
       const reply = await this.deps.post('/sig/rtc-cmd', {
         data: { room: this.deps.roomId(), command, to: toUserIds },
       });
-      if (accepted(reply)) return 0;
+      if (isAcceptedReply(reply)) return 0;
       this.deps.log(`cmd FAILED ${reply.status}`);
     } catch (error) {
       this.deps.log(`cmd FAILED ${firstLine(error)}`);
@@ -95,8 +88,8 @@ export class LkRelay {
       const reply = await this.deps.post('/sig/rtc-msg', {
         data: { room: this.deps.roomId(), msg: text, kind: barrage ? 'barrage' : 'broadcast' },
       });
-      if (accepted(reply) && isObject(reply.data.data))
-        return [0, relayMessageId(textOf(reply.data.data.id))];
+      const id = decodeRelayMessageId(reply);
+      if (id !== null) return [0, relayMessageId(id)];
       this.deps.log(`msg FAILED ${reply.status}`);
     } catch (error) {
       this.deps.log(`msg FAILED ${firstLine(error)}`);
