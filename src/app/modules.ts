@@ -12,6 +12,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
+import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
@@ -73,6 +74,7 @@ export const appModules: readonly FeatureModule[] = [
     roomAdminModule,
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
+    roomLuckyGiftsModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -15,3 +15,4 @@ export { SendLuckyGiftUC } from './domain/giftUseCases';
 /** The gift sheet's views, loaded on demand so importers of the gifts' surface do not carry them. */
 export const loadGiftSheetViews = () => import('./presentation/giftSheetViews');
 export type { GiftServices } from './presentation/giftServices';
+export { LuckyComboLoader, type LuckyComboSeam, type LuckyThrow } from './presentation/luckySeam';
