@@ -58,6 +58,7 @@ export function LuckyGiftBanner({ entry }: { entry: BannerEntry }) {
   const name = text(entry.uName);
   const avatar = text(entry.uImg, text(entry.s_image));
   const coins = text(entry.amount, '0');
+  const multiple = String(per);
   return (
     <div
       className={styles.luckyTop}
@@ -72,7 +73,7 @@ export function LuckyGiftBanner({ entry }: { entry: BannerEntry }) {
         <span className={styles.luckyTopText} dir="auto">
           {tr('{{name}} sends a lucky gift and gets back {{per}} times {{amount}} coins', {
             name,
-            per: String(per),
+            per: multiple,
             amount: coins,
           })}
         </span>
