@@ -34,14 +34,26 @@ export const remoteTimings: Timings = {
 /** The gate over the app's pages, the room's stay and the page's visibility. */
 export function roomFxOfApp(): RoomFx {
   const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
-  return new RoomFx({
-    topPage: () => navigatorObserver.currentRouteName,
-    onTopPage: (l) => navigatorObserver.listen(l),
+  // Dialogs and sheets are unnamed routes: the page under them is still the top page.
+  let page = navigatorObserver.currentRouteName;
+  const follow = navigatorObserver.listen(() => {
+    if (navigatorObserver.currentRouteName !== null) page = navigatorObserver.currentRouteName;
+  });
+  const fx = new RoomFx({
+    topPage: () => page,
+    onTopPage: (l) => {
+      const stop = navigatorObserver.listen(l);
+      return () => {
+        stop();
+        follow();
+      };
+    },
     minimised: () => roomSession.stay.minimised,
     onMinimised: (l) => roomSession.stay.minimisedNotifier.listen(() => l()),
     foreground: () => !hidden(),
     onForeground: (l) => webAppLifecycle.onChange(() => l()),
   });
+  return fx;
 }
 
 const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());

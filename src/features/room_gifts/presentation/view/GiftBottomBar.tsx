@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { giftCounts, TypeCandy } from '../giftTypes';
+import { noPick } from '../giftSheetState';
 import { useGiftServices, type GiftServices } from '../giftServices';
 import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts, type MomentGiftSend } from '../sendRules';
 import { RepeatSendButton } from './RepeatSendButton';
@@ -116,6 +117,13 @@ export function GiftBottomBar({
     }
   };
 
+  // After a combo the gift is picked again: no card stays highlighted.
+  const endLucky = useCallback(() => {
+    sheet.selectedGift.value = null;
+    sheet.pick.value = noPick;
+    sheet.showControl(TypeCandy.non);
+  }, [sheet]);
+
   const sendToMoment = async (road: NonNullable<typeof moment>) => {
     const built = buildMomentSend({
       momentId: road.momentId,
@@ -169,7 +177,7 @@ export function GiftBottomBar({
       {candy === TypeCandy.normalCandy ? (
         <RepeatSendButton onSend={sendRepeated} />
       ) : candy === TypeCandy.luckyCandy && services.lucky ? (
-        <services.lucky.Button onEnd={() => sheet.showControl(TypeCandy.non)} />
+        <services.lucky.Button onEnd={endLucky} />
       ) : (
         <div className={styles.sendControl}>
           <button

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import { ringWarnShare } from '../../domain/comboRing';
@@ -43,8 +43,11 @@ export function LuckyComboButton({ deps, onEnd }: { deps: ComboButtonDeps; onEnd
     return () => combo.end();
   }, [combo]);
 
+  // The combo ended by itself (the ring ran out): the sheet takes its Send back.
+  const ran = useRef(false);
   useEffect(() => {
-    if (!running) onEnd();
+    if (running) ran.current = true;
+    else if (ran.current) onEnd();
   }, [running, onEnd]);
 
   const tier = comboTier(taps);
