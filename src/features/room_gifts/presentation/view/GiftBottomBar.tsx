@@ -5,7 +5,6 @@ import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { giftCounts, TypeCandy } from '../giftTypes';
-import { noPick } from '../giftSheetState';
 import { useGiftServices, type GiftServices } from '../giftServices';
 import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts, type MomentGiftSend } from '../sendRules';
 import { RepeatSendButton } from './RepeatSendButton';
@@ -117,12 +116,7 @@ export function GiftBottomBar({
     }
   };
 
-  // After a combo the gift is picked again: no card stays highlighted.
-  const endLucky = useCallback(() => {
-    sheet.selectedGift.value = null;
-    sheet.pick.value = noPick;
-    sheet.showControl(TypeCandy.non);
-  }, [sheet]);
+  const endLucky = useCallback(() => sheet.endCombo(), [sheet]);
 
   const sendToMoment = async (road: NonNullable<typeof moment>) => {
     const built = buildMomentSend({
