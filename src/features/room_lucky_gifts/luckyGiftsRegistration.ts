@@ -1,44 +1,40 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
-import { GiftController } from '@/core/gifts/giftQueue/GiftController';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { logger } from '@/core/utils/logger';
 import type { RoomActivityModule } from '@/features/room';
 import { LuckyComboLoader } from '@/features/room_gifts';
-import { bannerStreams, FetchUserDataBloc, ShowBannerInAppEvent } from '@/features/profile';
 import { LuckyRoomLoader, LuckyWinCelebrations } from './luckyTokens';
-import { GiftBannerSlot, LuckyBannerSlot } from './presentation/bannerSlots';
 
-// The combo, the flights and their views load with the first room or gift sheet.
+const log = logger.child('lucky');
+
+// The combo, the flights and their views load with the first room or gift sheet; the banners'
+// queue wiring and slots right after start-up. None of it is in the first screen's script.
 const wiring = () => import('./presentation/luckyWiring');
+const banners = () => import('./presentation/bannerWiring');
+const slots = () => import('./presentation/bannerSlots');
+const GiftSlot = lazy(async () => ({ default: (await slots()).GiftBannerSlot }));
+const LuckySlot = lazy(async () => ({ default: (await slots()).LuckyBannerSlot }));
+const suspended = (view: typeof GiftSlot) => () =>
+  createElement(Suspense, { fallback: null }, createElement(view));
 
-/**
- * The app-wide banners: what the realtime listeners let through waits in the one queue, the
- * banner on screen goes to the user hub and the overlay; the queue empties when the app is
- * hidden and when the account ends.
- */
+/** The app-wide banners of the session; they stop with it. */
 function registerBanners(di: ServiceLocator): void {
-  const stops = [
-    bannerStreams.gift.listen(({ banner, kind }) => GiftController.enqueueBanner(banner, kind)),
-    bannerStreams.cleared.listen(() => GiftController.clearBanners()),
-    GiftController.listenBanner((shown) => {
-      const hub = di.tryGet(FetchUserDataBloc);
-      if (hub && !hub.isClosed) void hub.add(new ShowBannerInAppEvent(shown ?? {})).catch(() => undefined);
-    }),
-    GiftController.listenLuckyBannerSound(
-      () => void wiring().then((m) => m.playRoomSound('assets/audio/lucky_win.mp3')),
-    ),
-    webAppLifecycle.onChange((state) => {
-      if (state !== 'resumed') GiftController.clearBanners();
-    }),
-  ];
+  let stop: (() => void) | null = null;
+  let ended = false;
+  void banners().then(
+    (m) => {
+      if (!ended) stop = m.startBanners(di);
+    },
+    (error: unknown) => log.error('the banners did not load', error),
+  );
   di.onSessionEnd('luckyBanners', () => {
-    for (const stop of stops) stop();
-    GiftController.clearBanners();
+    ended = true;
+    stop?.();
   });
-  registerOverlayLayer('giftBanner', () => createElement(GiftBannerSlot));
-  registerOverlayLayer('luckyGiftBanner', () => createElement(LuckyBannerSlot));
+  registerOverlayLayer('giftBanner', suspended(GiftSlot));
+  registerOverlayLayer('luckyGiftBanner', suspended(LuckySlot));
 }
 
 export function registerLuckyGifts(di: ServiceLocator): void {

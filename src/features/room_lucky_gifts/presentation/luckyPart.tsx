@@ -1,7 +1,8 @@
 import type { RoomScreenPart } from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
 import type { LuckyRoom } from './luckyRoom';
-import { playRoomSound, remoteTimings } from './luckyWiring';
+import { remoteTimings } from './luckyWiring';
+import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
 

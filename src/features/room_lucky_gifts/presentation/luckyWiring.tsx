@@ -15,6 +15,7 @@ import { currentRoomLive, type LuckyWin } from '@/features/room_live';
 import { LuckyRoom, type Timings } from './luckyRoom';
 import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
+import { playRoomSound } from './roomSound';
 import { seatCenter } from './view/seatElements';
 import { LuckyWinCelebrations } from '../luckyTokens';
 
@@ -58,11 +59,6 @@ export function roomFxOfApp(): RoomFx {
 
 const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
 
-export function playRoomSound(assetKey: string): void {
-  void kit()
-    .then((k) => k.playRoomSound(assetKey))
-    .catch(() => undefined);
-}
 
 /** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
 export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
