@@ -1,10 +1,22 @@
 import type { RoomScreenPart } from '@/features/room';
-import { currentRoomLive } from '@/features/room_live';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { currentRoomLive, type LuckyWin } from '@/features/room_live';
 import type { LuckyRoom } from './luckyRoom';
 import { remoteTimings } from './luckyWiring';
 import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
+
+const count = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
+
+/** A win as another member told it: no negative figures, pictures only from the app's own hosts. */
+export function trustedWin(win: LuckyWin): LuckyWin {
+  const burst = win.burst && {
+    senderName: win.burst.senderName,
+    senderImage: ownMediaUrl(win.burst.senderImage) === null ? '' : win.burst.senderImage,
+  };
+  return { ...win, multiplier: count(win.multiplier), win: count(win.win), burst };
+}
 
 /**
  * The lucky part of the room screen: it hears other members' throws and wins from the room's
@@ -23,7 +35,8 @@ export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator 
         ? [
             activity.luckyFlights.listen((flight) => room.received(flight)),
             activity.receiverBannerEnded.listen(() => room.receiverBanner.end()),
-            activity.luckyWins.listen((win) => {
+            activity.luckyWins.listen((heard) => {
+              const win = trustedWin(heard);
               if (win.burst) playRoomSound('assets/audio/lucky_win.mp3');
               try {
                 celebrator()?.celebrate(win);

@@ -59,7 +59,6 @@ export function roomFxOfApp(): RoomFx {
 
 const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
 
-
 /** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
 export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
   const fx = roomFxOfApp();
