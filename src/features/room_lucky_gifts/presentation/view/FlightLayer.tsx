@@ -43,6 +43,11 @@ class FlightAnimator {
     this.layer = layer;
   }
 
+  /** Notes on the layer where flights landed ("id:count,..."). */
+  mark(landed: string): void {
+    this.layer?.setAttribute('data-landed', landed);
+  }
+
   add(item: Running): () => void {
     this.running.add(item);
     if (this.frame === 0) this.frame = requestAnimationFrame((t) => this.step(t));
@@ -146,7 +151,6 @@ const Flight = memo(function Flight({
   onLanded: (targets: readonly string[]) => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const [done, setDone] = useState(false);
 
   useEffect(() => {
     const root = host.current;
@@ -160,14 +164,14 @@ const Flight = memo(function Flight({
       copies: [...root.querySelectorAll<HTMLElement>('[data-part="copy"]')],
       seats: flight.targets.map((t) => seatElementOf(t.id)),
       flying: false,
+      // A landed flight draws nothing until the list prunes it; no render is spent on it.
       done: (landed) => {
+        root.style.display = 'none';
         onLanded(landed);
-        setDone(true);
       },
     });
   }, [flight, timings, animator, onLanded]);
 
-  if (done) return null;
   return (
     <div ref={host} className={styles.flight} data-testid="lucky_flight">
       <span data-part="pop" className={styles.flightPop} style={{ width: popSide, height: popSide }}>
@@ -195,26 +199,19 @@ export function FlightLayer({ room, timings }: { room: LuckyRoom; timings: Timin
   const [animator] = useState(() => new FlightAnimator());
   const attach = useCallback((el: HTMLDivElement | null) => animator.attach(el), [animator]);
   useEffect(() => () => animator.stop(), [animator]);
-  // How many copies landed on each member's seat: a check for the eye and for the journeys.
-  const [landed, setLanded] = useState<Readonly<Record<string, number>>>({});
-  const onLanded = useCallback((ids: readonly string[]) => {
-    if (ids.length === 0) return;
-    setLanded((was) => {
-      const next = { ...was };
-      for (const id of ids) next[id] = (next[id] ?? 0) + 1;
-      return next;
-    });
-  }, []);
+  // How many copies landed on each member's seat, written on the layer (a check for the eye and
+  // for the journeys) without drawing the layer again.
+  const landed = useRef(new Map<string, number>());
+  const onLanded = useCallback(
+    (ids: readonly string[]) => {
+      if (ids.length === 0) return;
+      for (const id of ids) landed.current.set(id, (landed.current.get(id) ?? 0) + 1);
+      animator.mark([...landed.current].map(([id, n]) => `${id}:${n}`).join(','));
+    },
+    [animator],
+  );
   return (
-    <div
-      ref={attach}
-      className={styles.flightLayer}
-      aria-hidden="true"
-      data-testid="lucky_flights"
-      data-landed={Object.entries(landed)
-        .map(([id, n]) => `${id}:${n}`)
-        .join(',')}
-    >
+    <div ref={attach} className={styles.flightLayer} aria-hidden="true" data-testid="lucky_flights">
       {flights.map((f) => (
         <Flight key={f.seq} flight={f} timings={timings} animator={animator} onLanded={onLanded} />
       ))}
