@@ -293,6 +293,8 @@ async function luckyStream(throwsEach: number): Promise<void> {
   console.log(
     `${s.senders} senders × ${s.throwsEach} lucky throws on the room screen: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  most flights at once ${s.mostFlights}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   const name = `${s.senders} × ${s.throwsEach} lucky throws (room screen)`;
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');

@@ -25,6 +25,8 @@ export interface LuckyFlightFigures {
   mostFlights: number;
   heapBeforeBytes: number;
   heapAfterBytes: number;
+  /** The scripts that made long animation frames, the costliest first. */
+  longFrameScripts: { what: string; count: number; ms: number }[];
 }
 
 /** Counts the flight views alive at once; injected before the app. */
@@ -116,6 +118,19 @@ export async function roomScreenLuckyFlights(throwsEach: number, cpu: number): P
       const p = (window as unknown as { __bench: { longTasks: number[]; longTaskMs: number[] } }).__bench;
       return p.longTaskMs.filter((_, i) => p.longTasks[i]! >= t);
     }, since);
+    const longFrameScripts = await page.evaluate((t) => {
+      const p = (
+        window as unknown as { __bench: { frameScripts: { at: number; ms: number; what: string }[] } }
+      ).__bench;
+      const byWhat = new Map<string, { what: string; count: number; ms: number }>();
+      for (const s of p.frameScripts.filter((f) => f.at >= t)) {
+        const row = byWhat.get(s.what) ?? { what: s.what, count: 0, ms: 0 };
+        row.count += 1;
+        row.ms += s.ms;
+        byWhat.set(s.what, row);
+      }
+      return [...byWhat.values()].sort((a, b) => b.ms - a.ms).slice(0, 5);
+    }, since);
     const mostFlights = await page.evaluate(
       () => (window as unknown as { __flights: { most: number } }).__flights.most,
     );
@@ -130,6 +145,7 @@ export async function roomScreenLuckyFlights(throwsEach: number, cpu: number): P
       mostFlights,
       heapBeforeBytes,
       heapAfterBytes,
+      longFrameScripts,
     };
   } finally {
     await browser.close();
