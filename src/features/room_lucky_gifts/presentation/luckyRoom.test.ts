@@ -43,7 +43,7 @@ function room(visible = true) {
     timings: { bounceMs: () => 250, flightMs: () => 950 },
     myId: () => '1002',
     me: () => ({ name: 'Karim', image: '', bubble: '', bubbleId: '0' }),
-    seatCenter: (id) => (id === '1001' ? { x: 10, y: 20 } : null),
+    seatShown: (id) => id === '1001',
     reducedEffects: () => false,
     setCoins: () => undefined,
     scheduleProfileRefresh: () => undefined,
@@ -95,7 +95,7 @@ describe('the lucky room', () => {
     const { r, broadcasts } = room();
     r.received(peer());
     expect(r.flights.value).toHaveLength(1);
-    expect(r.flights.value[0]!.targets).toEqual([{ id: '1001', x: 10, y: 20 }]);
+    expect(r.flights.value[0]!.targets).toEqual([{ id: '1001' }]);
     vi.advanceTimersByTime(400);
     expect(r.flights.value).toHaveLength(3);
     // Foreign pictures are dropped, negative wins read as none; nothing of a peer is told again.

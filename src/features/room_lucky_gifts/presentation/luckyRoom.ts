@@ -38,7 +38,8 @@ export interface FlightView {
   readonly seq: number;
   readonly key: string;
   readonly image: string;
-  readonly targets: readonly { readonly id: string; readonly x: number; readonly y: number }[];
+  /** The receivers whose seat avatars were on screen at launch; the view reads where they are. */
+  readonly targets: readonly { readonly id: string }[];
   readonly launchedAt: number;
 }
 
@@ -58,8 +59,8 @@ export interface LuckyRoomDeps {
   timings: Timings;
   myId(): string;
   me(): { name: string; image: string; bubble: string; bubbleId: string } | null;
-  /** The centre of a seated user's avatar on screen, or null when it is not laid out. */
-  seatCenter(userId: string): { x: number; y: number } | null;
+  /** Whether a seated user's avatar is on screen (found without measuring anything). */
+  seatShown(userId: string): boolean;
   reducedEffects(): boolean;
   /** The shown balance after a reply. */
   setCoins(coins: number): void;
@@ -274,12 +275,12 @@ export class LuckyRoom {
   }
 
   private fly(key: string, e: FlightEvent): void {
-    const targets: { id: string; x: number; y: number }[] = [];
+    // The view measures the seats in its own frame: a launch reads no layout.
+    const targets: { id: string }[] = [];
     for (let i = 0; i < Math.min(e.seatIndex.length, e.receiversId.length); i += 1) {
       if (e.seatIndex[i] === -1) continue;
       const id = e.receiversId[i] ?? '';
-      const at = id === '' ? null : this.deps.seatCenter(id);
-      if (at) targets.push({ id, ...at });
+      if (id !== '' && this.deps.seatShown(id)) targets.push({ id });
     }
     if (!this.deps.reducedEffects() && this.deps.fx.visible) {
       const now = this.deps.now();

@@ -16,7 +16,7 @@ import { LuckyRoom, type Timings } from './luckyRoom';
 import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
 import { playRoomSound } from './roomSound';
-import { seatCenter } from './view/seatElements';
+import { seatElementOf } from './view/seatElements';
 import { LuckyWinCelebrations } from '../luckyTokens';
 
 const log = logger.child('lucky');
@@ -87,7 +87,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
         bubbleId: String(me.bubbleId ?? 0),
       };
     },
-    seatCenter,
+    seatShown: (id) => seatElementOf(id) !== null,
     reducedEffects: () => FxGuard.i.liteEffects,
     setCoins: (coins) => (roomWallet.myCoins.value = coins),
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),

@@ -25,6 +25,8 @@ interface Running {
   readonly pop: HTMLElement | null;
   readonly copies: HTMLElement[];
   readonly seats: (HTMLElement | null)[];
+  /** Where each seat was last seen: a copy whose member left the seats lands there. */
+  readonly seen: ({ x: number; y: number } | null)[];
   flying: boolean;
   readonly done: (landed: readonly string[]) => void;
 }
@@ -104,7 +106,8 @@ class FlightAnimator {
         const el = item.copies[i];
         if (!el) return;
         const live = centreOf(item.seats[i] ?? null);
-        const to = live ?? target;
+        if (live) item.seen[i] = live;
+        const to = live ?? item.seen[i] ?? { x: box.left + cx, y: box.top + cy };
         const x = cx + (to.x - box.left - cx) * p;
         const y = cy + (to.y - box.top - cy) * p;
         el.style.opacity = String(Math.max(0, fade));
@@ -163,6 +166,7 @@ const Flight = memo(function Flight({
       pop: root.querySelector<HTMLElement>('[data-part="pop"]'),
       copies: [...root.querySelectorAll<HTMLElement>('[data-part="copy"]')],
       seats: flight.targets.map((t) => seatElementOf(t.id)),
+      seen: flight.targets.map(() => null),
       flying: false,
       // A landed flight draws nothing until the list prunes it; no render is spent on it.
       done: (landed) => {

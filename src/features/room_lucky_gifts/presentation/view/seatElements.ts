@@ -13,7 +13,3 @@ export function centerOf(el: Element | null): { x: number; y: number } | null {
   if (box.width === 0 && box.height === 0) return null;
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
-
-export function seatCenter(userId: string): { x: number; y: number } | null {
-  return centerOf(seatElementOf(userId));
-}
