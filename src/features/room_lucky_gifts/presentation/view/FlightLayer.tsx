@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifierValue } from '@/core/bloc/hooks';
+import { useCallback, useEffect, useState } from 'react';
 import { EndPoints } from '@/core/network/endPoints';
 import type { FlightView, LuckyRoom, Timings } from '../luckyRoom';
 import { seatElementOf, centerOf } from './seatElements';
@@ -19,47 +18,113 @@ const endScale = 30 / 130;
 
 interface Running {
   readonly flight: FlightView;
+  readonly root: HTMLElement;
   readonly start: number;
   readonly bounce: number;
   readonly fly: number;
-  readonly pop: HTMLElement | null;
+  readonly pop: HTMLElement;
   readonly copies: HTMLElement[];
   readonly seats: (HTMLElement | null)[];
   /** Where each seat was last seen: a copy whose member left the seats lands there. */
   readonly seen: ({ x: number; y: number } | null)[];
   flying: boolean;
-  readonly done: (landed: readonly string[]) => void;
+}
+
+/** The gift's picture, or a yellow disc when it has none. */
+function imageOf(image: string): HTMLElement {
+  const url = image === '' ? null : EndPoints.getImage(image);
+  if (!url) {
+    const disc = document.createElement('span');
+    disc.className = styles.flightDisc ?? '';
+    return disc;
+  }
+  const img = document.createElement('img');
+  img.className = styles.flightImage ?? '';
+  img.alt = '';
+  img.draggable = false;
+  img.decoding = 'async';
+  img.src = url;
+  return img;
+}
+
+function part(kind: 'pop' | 'copy', image: string, target?: string): HTMLElement {
+  const el = document.createElement('span');
+  el.className = (kind === 'pop' ? styles.flightPop : styles.flightCopy) ?? '';
+  el.dataset.part = kind;
+  if (target !== undefined) {
+    el.dataset.testid = 'lucky_flight_copy';
+    el.dataset.target = target;
+  }
+  el.style.width = popSide;
+  el.style.height = popSide;
+  el.append(imageOf(image));
+  return el;
 }
 
 /**
- * Moves every flight of the layer in one frame loop: the layer's box and each seat's centre are
- * read once per frame, then every copy is placed, so many flights cost one layout read each frame.
+ * The flights of one layer, drawn without the view library: each flight is a few elements made
+ * once, and one frame loop moves them all. Each frame reads the layer's box and each seat's
+ * centre once, then places every copy, so many flights cost one layout read a frame. A copy
+ * follows its seat while it flies (a member who changed seats is reached on the new one; one who
+ * left is reached where the seat was last seen).
  */
-class FlightAnimator {
-  private readonly running = new Set<Running>();
+export class FlightAnimator {
+  private readonly running = new Map<number, Running>();
   private frame = 0;
   private layer: HTMLElement | null = null;
+  private lastSeq = 0;
+  private readonly landed = new Map<string, number>();
 
-  /** The layer the flights are drawn in: their centre is its centre. */
+  constructor(private readonly timings: Timings) {}
+
   attach(layer: HTMLElement | null): void {
     this.layer = layer;
   }
 
-  /** Notes on the layer where flights landed ("id:count,..."). */
-  mark(landed: string): void {
-    this.layer?.setAttribute('data-landed', landed);
-  }
-
-  add(item: Running): () => void {
-    this.running.add(item);
-    if (this.frame === 0) this.frame = requestAnimationFrame((t) => this.step(t));
-    return () => this.running.delete(item);
+  /** The room's flight list changed: new flights start, those no longer listed go. */
+  follow(flights: readonly FlightView[]): void {
+    const listed = new Set(flights.map((f) => f.seq));
+    for (const [seq, item] of this.running) {
+      if (!listed.has(seq)) this.drop(seq, item);
+    }
+    for (const flight of flights) if (flight.seq > this.lastSeq) this.launch(flight);
   }
 
   stop(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
-    this.running.clear();
+    for (const [seq, item] of this.running) this.drop(seq, item);
+  }
+
+  private launch(flight: FlightView): void {
+    this.lastSeq = flight.seq;
+    const layer = this.layer;
+    if (!layer) return;
+    const root = document.createElement('div');
+    root.className = styles.flight ?? '';
+    root.dataset.testid = 'lucky_flight';
+    const pop = part('pop', flight.image);
+    const copies = flight.targets.map((t) => part('copy', flight.image, t.id));
+    root.append(pop, ...copies);
+    layer.append(root);
+    this.running.set(flight.seq, {
+      flight,
+      root,
+      start: performance.now(),
+      bounce: this.timings.bounceMs(),
+      fly: this.timings.flightMs(),
+      pop,
+      copies,
+      seats: flight.targets.map((t) => seatElementOf(t.id)),
+      seen: flight.targets.map(() => null),
+      flying: false,
+    });
+    if (this.frame === 0) this.frame = requestAnimationFrame((t) => this.step(t));
+  }
+
+  private drop(seq: number, item: Running): void {
+    item.root.remove();
+    this.running.delete(seq);
   }
 
   private step(now: number): void {
@@ -75,33 +140,31 @@ class FlightAnimator {
       if (!centres.has(seat)) centres.set(seat, centerOf(seat));
       return centres.get(seat) ?? null;
     };
-    const finished: { item: Running; landed: string[] }[] = [];
     // Reads first: whose seats moved, where each seat is now.
-    for (const item of this.running) {
+    for (const item of this.running.values()) {
       item.flight.targets.forEach((target, i) => {
         const seat = item.seats[i] ?? null;
-        if (seat && (!seat.isConnected || seat.dataset.userId !== target.id))
+        if (!seat || !seat.isConnected || seat.dataset.userId !== target.id)
           item.seats[i] = seatElementOf(target.id);
       });
       for (const seat of item.seats) centreOf(seat);
     }
     // Then writes.
-    for (const item of this.running) {
+    let landedNow = false;
+    for (const [seq, item] of this.running) {
       const t = now - item.start;
       if (t < item.bounce) {
-        if (item.pop)
-          item.pop.style.transform = `translate(-50%, -50%) scale(${elasticOut(t / item.bounce)})`;
+        item.pop.style.transform = `translate(-50%, -50%) scale(${elasticOut(t / item.bounce)})`;
         continue;
       }
       if (!item.flying) {
         item.flying = true;
-        if (item.pop) item.pop.style.display = 'none';
+        item.pop.style.display = 'none';
         for (const copy of item.copies) copy.style.display = 'block';
       }
       const raw = Math.min(1, (t - item.bounce) / item.fly);
       const p = easeOut(raw);
       const fade = raw < 0.88 ? 1 : 1 - (raw - 0.88) / 0.12;
-      const landed: string[] = [];
       item.flight.targets.forEach((target, i) => {
         const el = item.copies[i];
         if (!el) return;
@@ -112,113 +175,35 @@ class FlightAnimator {
         const y = cy + (to.y - box.top - cy) * p;
         el.style.opacity = String(Math.max(0, fade));
         el.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%) scale(${1 - (1 - endScale) * p})`;
-        if (raw >= 1 && live) landed.push(target.id);
+        if (raw >= 1 && live) {
+          this.landed.set(target.id, (this.landed.get(target.id) ?? 0) + 1);
+          landedNow = true;
+        }
       });
-      if (raw >= 1) finished.push({ item, landed });
+      if (raw >= 1) this.drop(seq, item);
     }
-    for (const { item, landed } of finished) {
-      this.running.delete(item);
-      item.done(landed);
-    }
+    // Where flights landed, on the layer: a check for the eye and for the journeys.
+    if (landedNow) layer.dataset.landed = [...this.landed].map(([id, n]) => `${id}:${n}`).join(',');
     if (this.running.size > 0) this.frame = requestAnimationFrame((next) => this.step(next));
   }
 }
 
-function FlightImage({ image }: { image: string }) {
-  if (image === '') return <span className={styles.flightDisc} />;
-  return (
-    <img
-      className={styles.flightImage}
-      src={EndPoints.getImage(image) ?? undefined}
-      alt=""
-      draggable={false}
-      decoding="async"
-    />
-  );
-}
-
-/**
- * One flight: the gift pops at the centre of the room, then one copy flies to each target seat,
- * shrinking and fading at the end. A copy follows its seat while it flies (a member who changed
- * seats is reached on the new one; one who left is reached where the seat was at launch).
- */
-const Flight = memo(function Flight({
-  flight,
-  timings,
-  animator,
-  onLanded,
-}: {
-  flight: FlightView;
-  timings: Timings;
-  animator: FlightAnimator;
-  onLanded: (targets: readonly string[]) => void;
-}) {
-  const host = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const root = host.current;
-    if (!root) return;
-    return animator.add({
-      flight,
-      start: performance.now(),
-      bounce: timings.bounceMs(),
-      fly: timings.flightMs(),
-      pop: root.querySelector<HTMLElement>('[data-part="pop"]'),
-      copies: [...root.querySelectorAll<HTMLElement>('[data-part="copy"]')],
-      seats: flight.targets.map((t) => seatElementOf(t.id)),
-      seen: flight.targets.map(() => null),
-      flying: false,
-      // A landed flight draws nothing until the list prunes it; no render is spent on it.
-      done: (landed) => {
-        root.style.display = 'none';
-        onLanded(landed);
-      },
-    });
-  }, [flight, timings, animator, onLanded]);
-
-  return (
-    <div ref={host} className={styles.flight} data-testid="lucky_flight">
-      <span data-part="pop" className={styles.flightPop} style={{ width: popSide, height: popSide }}>
-        <FlightImage image={flight.image} />
-      </span>
-      {flight.targets.map((t) => (
-        <span
-          key={t.id}
-          data-part="copy"
-          data-testid="lucky_flight_copy"
-          data-target={t.id}
-          className={styles.flightCopy}
-          style={{ width: popSide, height: popSide }}
-        >
-          <FlightImage image={flight.image} />
-        </span>
-      ))}
-    </div>
-  );
-});
-
-/** Every flight on screen, stacked over the room; each keeps its animation as the list changes. */
+/** Every flight on screen, stacked over the room. */
 export function FlightLayer({ room, timings }: { room: LuckyRoom; timings: Timings }) {
-  const flights = useNotifierValue(room.flights);
-  const [animator] = useState(() => new FlightAnimator());
-  const attach = useCallback((el: HTMLDivElement | null) => animator.attach(el), [animator]);
-  useEffect(() => () => animator.stop(), [animator]);
-  // How many copies landed on each member's seat, written on the layer (a check for the eye and
-  // for the journeys) without drawing the layer again.
-  const landed = useRef(new Map<string, number>());
-  const onLanded = useCallback(
-    (ids: readonly string[]) => {
-      if (ids.length === 0) return;
-      for (const id of ids) landed.current.set(id, (landed.current.get(id) ?? 0) + 1);
-      animator.mark([...landed.current].map(([id, n]) => `${id}:${n}`).join(','));
+  const [animator] = useState(() => new FlightAnimator(timings));
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      animator.attach(el);
+      if (el) animator.follow(room.flights.value);
     },
-    [animator],
+    [animator, room],
   );
-  return (
-    <div ref={attach} className={styles.flightLayer} aria-hidden="true" data-testid="lucky_flights">
-      {flights.map((f) => (
-        <Flight key={f.seq} flight={f} timings={timings} animator={animator} onLanded={onLanded} />
-      ))}
-    </div>
-  );
+  useEffect(() => {
+    const stop = room.flights.listen((flights) => animator.follow(flights));
+    return () => {
+      stop();
+      animator.stop();
+    };
+  }, [animator, room]);
+  return <div ref={attach} className={styles.flightLayer} aria-hidden="true" data-testid="lucky_flights" />;
 }
