@@ -18,6 +18,7 @@ import {
 import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 import { roomScreenGiftStream } from './roomScreen';
+import { roomScreenLuckyFlights } from './luckyFlights';
 
 const staticDir = runOutDir('anim-bench');
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -259,8 +260,11 @@ try {
 // A stream of gifts in a row, as a busy room sends them, on the real room screen.
 // BENCH_GIFTS sets its length; 0 leaves it out.
 const count = Number(process.env.BENCH_GIFTS ?? 50);
+// Three senders' lucky throws on the room screen; BENCH_LUCKY sets the throws of each, 0 leaves it out.
+const luckyThrows = Number(process.env.BENCH_LUCKY ?? 300);
 try {
   if (count > 0) await giftStream(count);
+  if (luckyThrows > 0) await luckyStream(luckyThrows);
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
   removeDir(staticDir);
@@ -282,4 +286,18 @@ async function giftStream(count: number): Promise<void> {
   reportRatio(`${name}: live heap after / before the first`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
   // The same against the room before any gift, the players' code included: shown, no aim.
   reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);
+}
+
+async function luckyStream(throwsEach: number): Promise<void> {
+  const s = await roomScreenLuckyFlights(throwsEach, Number(process.env.BENCH_CPU ?? 4));
+  console.log(
+    `${s.senders} senders × ${s.throwsEach} lucky throws on the room screen: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  most flights at once ${s.mostFlights}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
+  );
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
+  const name = `${s.senders} × ${s.throwsEach} lucky throws (room screen)`;
+  reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
+  reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+  reportRatio(`${name}: most flight views alive at once`, s.mostFlights, null);
+  reportRatio(`${name}: live heap after / before`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
 }

@@ -50,7 +50,7 @@ const giftsIn = (folder: string) => [
  * Plain text, so the page gets it as written (a compiled function would carry the compiler's
  * helpers with it).
  */
-const installProbes = `(() => {
+export const installProbes = `(() => {
   const probe = { frames: [], longTasks: [], longTaskMs: [], shows: 0, showSpans: [], frameScripts: [] };
   window.__bench = probe;
   let last = performance.now();
@@ -116,20 +116,20 @@ type Probe = {
   showSpans: { kind: string; from: number; to: number | null }[];
   frameScripts: { at: number; ms: number; what: string }[];
 };
-const counts = (page: Page) =>
+export const counts = (page: Page) =>
   page.evaluate(() => {
     const p = (window as unknown as { __bench: Probe }).__bench;
     return { frames: p.frames.length, shows: p.shows };
   });
-const framesFrom = (page: Page, from: number) =>
+export const framesFrom = (page: Page, from: number) =>
   page.evaluate((f) => (window as unknown as { __bench: Probe }).__bench.frames.slice(f), from);
 
-async function liveHeapBytes(cdp: CDPSession): Promise<number> {
+export async function liveHeapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
+export const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
 /** A fresh browser opens on the first run: the language choice and three onboarding pages. */
 async function passFirstRun(page: Page): Promise<void> {
@@ -143,7 +143,7 @@ async function passFirstRun(page: Page): Promise<void> {
   await onward.first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();
   });

@@ -56,3 +56,88 @@ describe('lucky combos', () => {
     expect(await luckyThrow()).toBe(9001);
   });
 });
+
+const devPost = (path: string, body: unknown) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-dev-control': '1' },
+    body: JSON.stringify(body),
+  });
+
+async function published(channel: string): Promise<{ event: string; data: string }[]> {
+  const reply = await fetch(`${server.url}/__dev/realtime/published?channel=${encodeURIComponent(channel)}`, {
+    headers: { 'x-dev-control': '1' },
+  });
+  return (await reply.json()) as { event: string; data: string }[];
+}
+
+async function combo(who: keyof typeof tokens, body: Record<string, unknown>, key?: string) {
+  const reply = await fetch(`${server.url}/api/gifts/v2/send-lucky-gift-combo`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${tokens[who]}`,
+      'content-type': 'application/json',
+      ...(key ? { 'idempotency-key': key } : {}),
+    },
+    body: JSON.stringify({ room_id: 55, id: 61, toUid: '1002', num: 1, count: 1, ...body }),
+  });
+  return {
+    status: reply.status,
+    json: (await reply.json()) as { success: boolean; data: Record<string, unknown> },
+  };
+}
+
+describe('lucky outcomes', () => {
+  it('take the table a journey set, announce from x10 and reach every user from x100', async () => {
+    expect((await devPost('/__dev/lucky/next', { room: 55, multipliers: [5, 10, 100] })).status).toBe(200);
+    const replies = [];
+    for (let i = 0; i < 4; i += 1) replies.push((await combo('amira', { count: 2 }, `k-${i}`)).json.data);
+    expect(replies.map((r) => [r.cashback_percentage, r.show_banner, r.total_user_win])).toEqual([
+      [5, false, 100],
+      [10, true, 200],
+      [100, true, 2000],
+      [0, false, 0],
+    ]);
+    const room = await published('private-sig-55');
+    const throws = room
+      .filter((e) => e.event === 'room_lucky')
+      .map((e) => JSON.parse(e.data) as Record<string, unknown>);
+    expect(throws).toHaveLength(4);
+    expect(throws[0]).toMatchObject({ sender_id: 1001, throws: 2, room: '55', receivers_ids: ['1002'] });
+    expect(throws[0]).not.toHaveProperty('user_coins');
+    const banners = await published('win.lucky.gift.event');
+    expect(
+      banners.map((e) => (JSON.parse(e.data) as { messageContent: { per: string } }).messageContent.per),
+    ).toEqual(['100']);
+  });
+
+  it('charge a batch once whatever its resends, and keep state per room', async () => {
+    await devPost('/__dev/lucky/next', { room: 55, multipliers: [10] });
+    const first = await combo('amira', { count: 3 }, 'same-key');
+    const again = await combo('amira', { count: 3 }, 'same-key');
+    expect(again.json).toEqual(first.json);
+    expect((await published('private-sig-55')).filter((e) => e.event === 'room_lucky')).toHaveLength(1);
+    // The table of room 55 is used up; another room's table is its own.
+    expect((await combo('amira', {}, 'next-key')).json.data.cashback_percentage).toBe(0);
+  });
+
+  it.each([
+    ['a short balance', 'karim', { toUid: '1001', num: 999, count: 100 }],
+    ['an unknown gift', 'amira', { id: 999999 }],
+    ['a receiver not in the room', 'amira', { toUid: '1003' }],
+  ])('refuse %s and charge nothing', async (_case, who, body) => {
+    const sent = await combo(who as keyof typeof tokens, body, `refused-${_case}`);
+    expect(sent.status).toBeGreaterThanOrEqual(400);
+    expect(sent.json.success).toBe(false);
+    expect((await published('private-sig-55')).filter((e) => e.event === 'room_lucky')).toHaveLength(0);
+  });
+
+  it('refuse a bad outcome table', async () => {
+    for (const body of [
+      { room: 55, multipliers: [-1] },
+      { room: 55, multipliers: ['x'] },
+      { multipliers: [1] },
+    ])
+      expect((await devPost('/__dev/lucky/next', body)).status).toBe(422);
+  });
+});

@@ -5,6 +5,9 @@ import { ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { creditGiftShow } from '../signaling/giftShowCredits.js';
+import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+import { roomChannel } from '../signaling/signalingService.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import {
@@ -22,20 +25,72 @@ import {
 // The room's gifts: the catalogue and the bag, plain and lucky sends (the lucky combos), and what a
 // send moves: the wallets, the room's gift total, its charisma and its bomb.
 
-const luckySessions = new WeakMap<object, { last: number }>();
+/** What a room's lucky combos hold: the last combo number and the outcomes a journey set. */
+interface LuckyRoomState {
+  session: number;
+  /** The multiples the next replies win, oldest first; an empty table wins nothing. */
+  next: number[];
+}
 
-/**
- * The number of the next lucky combo, counted per stand-in data set: a reset of the stand-in
- * starts the count over.
- */
-function nextLuckySession(ctx: DevContext): number {
-  let counter = luckySessions.get(ctx.state.data);
-  if (!counter) {
-    counter = { last: 9000 };
-    luckySessions.set(ctx.state.data, counter);
+const luckyRooms = new WeakMap<object, Map<number, LuckyRoomState>>();
+
+/** The lucky state of a room, kept with the stand-in's data: a reset starts it over. */
+function luckyRoom(ctx: DevContext, roomId: number): LuckyRoomState {
+  let rooms = luckyRooms.get(ctx.state.data);
+  if (!rooms) {
+    rooms = new Map();
+    luckyRooms.set(ctx.state.data, rooms);
   }
-  counter.last += 1;
-  return counter.last;
+  let state = rooms.get(roomId);
+  if (!state) {
+    state = { session: 9000, next: [] };
+    rooms.set(roomId, state);
+  }
+  return state;
+}
+
+/** The number of the room's next lucky combo reply. */
+function nextLuckySession(ctx: DevContext, roomId: number): number {
+  const state = luckyRoom(ctx, roomId);
+  state.session += 1;
+  return state.session;
+}
+
+/** From this multiple the server asks for the win to be announced in the room. */
+const announcedFrom = 10;
+/** From this multiple the win goes to every user as a lucky banner. */
+const bannerFrom = 100;
+/** A gift send worth this many coins or more goes to every user as a gift banner. */
+const giftBannerFrom = 10_000;
+/** The app-wide channels of lucky and gift banners. */
+const luckyBannerChannel = 'win.lucky.gift.event';
+const giftBannerChannel = 'gift_banner';
+
+/** Tells every user of an expensive gift. */
+function announceGiftBanner(ctx: DevContext, send: GiftSend, total: number): void {
+  if (total < giftBannerFrom) return;
+  const receiver = userById(ctx, send.receivers[0] ?? 0);
+  realtimeHub(ctx).publish(
+    [giftBannerChannel],
+    'banner',
+    JSON.stringify({
+      num_gift: String(total),
+      gift: {
+        banner_img: '',
+        banner_type: 'svga',
+        s_image: send.sender.image ?? '',
+        r_image: receiver?.image ?? '',
+        sender_name: send.sender.name,
+        receiver_name: receiver?.name ?? '',
+        gift_img: send.gift.img,
+        count: String(send.units),
+        num_gift: String(total),
+        room_id: String(send.room.id),
+        room_owner_id: String(send.room.owner_id),
+        is_password: false,
+      },
+    }),
+  );
 }
 
 function boomAfter(room: DevRoom, value: number): Record<string, unknown> {
@@ -201,6 +256,7 @@ export const roomGifts: DevModule = {
         if (!('send' in read) || !read.send) return refusal(read.status ?? 422, read.message ?? '');
         const applied = applyGiftSend(ctx, key, '/api/gifts/send', read.send);
         if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
+        announceGiftBanner(ctx, read.send, applied.total);
         return {
           status: 200,
           body: {
@@ -211,6 +267,21 @@ export const roomGifts: DevModule = {
         };
       });
       return reply(c, outcome);
+    });
+
+    // A journey sets what the next lucky replies of a room win: {"room": 55, "multipliers": [100]}.
+    app.post('/__dev/lucky/next', devOnly, async (c) => {
+      const body = await jsonBody(c);
+      const roomId = positiveId(body.room);
+      const list = body.multipliers;
+      if (
+        roomId === null ||
+        !Array.isArray(list) ||
+        !list.every((m) => Number.isInteger(m) && m >= 0 && m <= 1000)
+      )
+        return c.json({ message: 'room and multipliers (whole numbers 0 to 1000) are needed' }, 422);
+      luckyRoom(ctx, roomId).next = [...(list as number[])];
+      return c.json({ ok: true });
     });
 
     app.post('/api/gifts/v2/send-lucky-gift-combo', async (c) => {
@@ -225,41 +296,70 @@ export const roomGifts: DevModule = {
         const applied = applyGiftSend(ctx, key, '/api/gifts/v2/send-lucky-gift-combo', send);
         if ('status' in applied) return refusal(applied.status ?? 422, applied.message ?? '');
         const receiver = userById(ctx, send.receivers[0] ?? 0);
+        const lucky = luckyRoom(ctx, send.room.id);
+        const multiplier = lucky.next.shift() ?? 0;
+        // The coins won: the multiple of what the throws cost, paid to the sender.
+        const win = multiplier * send.gift.price * send.units;
+        if (win > 0) setCoins(send.sender, coinsOf(ctx, me) + win);
+        const throws = send.units / send.num;
+        const data = {
+          gift_image: send.gift.img,
+          gift_name: send.gift.name,
+          receiver_name: receiver?.name ?? '',
+          sender_id: me,
+          sender_name: send.sender.name,
+          sender_img: send.sender.image ?? '',
+          session: nextLuckySession(ctx, send.room.id),
+          cashback_percentage: multiplier,
+          show_banner: multiplier >= announcedFrom,
+          total_user_win: win,
+          total_price: applied.total,
+          user_coins: coinsOf(ctx, me),
+          position: send.receivers.map((r) => positionOf(send.room, r)),
+          receivers_ids: send.receivers.map(String),
+          gift_num: send.units,
+          // One result per throw: the reply stays small whatever the count per throw.
+          combo: Array.from({ length: throws }, () => ({
+            status: 1,
+            data: {
+              win_coins: 0,
+              is_win: false,
+              is_popular: false,
+              comment_message: '',
+              winner_comment: '',
+            },
+            error_message: '',
+          })),
+        };
+        // The room's other members see the throws fly; the sender's own combo shows them there.
+        const { user_coins: _ownBalance, ...shared } = data;
+        realtimeHub(ctx).publish(
+          [roomChannel(String(send.room.id))],
+          'room_lucky',
+          JSON.stringify({ ...shared, room: String(send.room.id), throws }),
+        );
+        if (multiplier >= bannerFrom) {
+          realtimeHub(ctx).publish(
+            [luckyBannerChannel],
+            'win',
+            JSON.stringify({
+              messageContent: {
+                uImg: send.sender.image ?? '',
+                uName: send.sender.name,
+                per: String(multiplier),
+                amount: String(win),
+                gift_img: send.gift.img,
+                room_id: String(send.room.id),
+                room_owner_id: String(send.room.owner_id),
+                is_password: false,
+              },
+            }),
+          );
+        }
+        announceGiftBanner(ctx, send, applied.total);
         return {
           status: 200,
-          body: {
-            success: true,
-            message: 'Lucky gift sent.',
-            data: {
-              gift_image: send.gift.img,
-              receiver_name: receiver?.name ?? '',
-              sender_id: me,
-              sender_name: send.sender.name,
-              sender_img: send.sender.image ?? '',
-              session: nextLuckySession(ctx),
-              cashback_percentage: 0,
-              show_banner: false,
-              total_user_win: 0,
-              total_price: applied.total,
-              user_coins: coinsOf(ctx, me),
-              position: send.receivers.map((r) => positionOf(send.room, r)),
-              receivers_ids: send.receivers.map(String),
-              gift_num: send.units,
-              // One result per throw: the reply stays small whatever the count per throw.
-              combo: Array.from({ length: send.units / send.num }, () => ({
-                status: 1,
-                data: {
-                  win_coins: 0,
-                  is_win: false,
-                  is_popular: false,
-                  comment_message: '',
-                  winner_comment: '',
-                },
-                error_message: '',
-              })),
-              boom: applied.boom,
-            },
-          },
+          body: { success: true, message: 'Lucky gift sent.', data: { ...data, boom: applied.boom } },
         };
       });
       return reply(c, outcome);

@@ -15,6 +15,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
+import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -71,6 +72,7 @@ export const appModules: readonly FeatureModule[] = [
     roomAdminModule,
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
+    roomLuckyGiftsModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -21,6 +21,7 @@ describe('the session scope of a fill', () => {
         'giftPrefetch',
         'giftQueue',
         'idColors',
+        'luckyBanners',
         'micDecor',
         'realtime',
         'roomGifts',

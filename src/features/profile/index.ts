@@ -30,3 +30,4 @@ export {
 } from './presentation/social/GetFollowerOrFollowingBloc';
 export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
 export { RelationType } from './presentation/social/socialListsState';
+export { bannerStreams } from './presentation/bloc/bannerStreams';

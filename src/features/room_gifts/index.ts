@@ -10,6 +10,9 @@ export type { MomentGiftRequest } from './presentation/sendRules';
 export type { GiftReceiver } from './presentation/giftSheetState';
 export { roomWallet } from './presentation/roomWallet';
 export { GiftsModel } from './data/model/giftModels';
+export { GiftParameter } from './domain/giftParameter';
+export { SendLuckyGiftUC } from './domain/giftUseCases';
 /** The gift sheet's views, loaded on demand so importers of the gifts' surface do not carry them. */
 export const loadGiftSheetViews = () => import('./presentation/giftSheetViews');
 export type { GiftServices } from './presentation/giftServices';
+export { LuckyComboLoader, type LuckyComboSeam, type LuckyThrow } from './presentation/luckySeam';

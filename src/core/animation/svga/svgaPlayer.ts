@@ -2,10 +2,28 @@ import type { SvgaMovie } from './svgaMovie';
 
 export type SvgaFit = 'contain' | 'cover' | 'fill';
 
+/**
+ * What a play puts into the movie's named layers (its image keys): a picture (a URL or a loaded
+ * image), a text, or nothing at all. Names the movie does not have are ignored.
+ */
+export interface SvgaLayers {
+  readonly images?: Readonly<Record<string, string | HTMLImageElement>>;
+  readonly texts?: Readonly<
+    Record<
+      string,
+      { readonly text: string; readonly size?: string; readonly color?: string; readonly family?: string }
+    >
+  >;
+  readonly hidden?: readonly string[];
+}
+
 /** One drawing surface for SVGA movies, bound to an element of a view. */
 export interface SvgaStage {
-  /** Plays the movie; `loops` 0 loops for ever. `onFinished` runs when a counted play ends. */
-  play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void }): void;
+  /**
+   * Plays the movie; `loops` 0 loops for ever. `onFinished` runs when a counted play ends.
+   * `layers` fills named layers for this play only (banners: the sender's picture, a name).
+   */
+  play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void;
   /** Stops and takes the movie off the surface. */
   clear(): void;
   dispose(): void;

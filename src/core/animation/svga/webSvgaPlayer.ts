@@ -1,5 +1,11 @@
 import type * as Svga from 'svgaplayerweb';
-import { SvgaDecodeError, type SvgaFit, type SvgaPlayer, type SvgaStage } from './svgaPlayer';
+import {
+  SvgaDecodeError,
+  type SvgaFit,
+  type SvgaLayers,
+  type SvgaPlayer,
+  type SvgaStage,
+} from './svgaPlayer';
 import type { SvgaMovie } from './svgaMovie';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
@@ -149,6 +155,22 @@ const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
 /** The player's own fitting of its canvas into the host: run on every frame unless held. */
 type Resizing = { _resize(): void };
 
+/** A picture of nothing: a hidden layer draws it. */
+const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** Fills a play's named layers; the player keeps them until its next `clearDynamicObjects`. */
+function applyLayers(player: Svga.Player, layers: SvgaLayers | undefined): void {
+  if (!layers) return;
+  for (const [key, image] of Object.entries(layers.images ?? {}))
+    player.setImage(typeof image === 'string' ? image : (image as unknown as string), key);
+  for (const [key, t] of Object.entries(layers.texts ?? {}))
+    player.setText(
+      { text: t.text, size: t.size ?? '14px', color: t.color ?? '#000000', family: t.family ?? 'Arial' },
+      key,
+    );
+  for (const key of layers.hidden ?? []) player.setImage(transparentPixel, key);
+}
+
 class WebSvgaStage implements SvgaStage {
   private movie: SvgaMovie | null = null;
   /** Replaced when the host's size or the movie changes: the canvas is fitted again once then. */
@@ -176,7 +198,7 @@ class WebSvgaStage implements SvgaStage {
     }
   }
 
-  play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void }): void {
+  play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void {
     this.release();
     this.movie = movie;
     this.fitFor = {};
@@ -188,6 +210,7 @@ class WebSvgaStage implements SvgaStage {
     this.player.clearDynamicObjects();
     // The player draws a picture handed to it as an image as it stands, before its own.
     for (const [key, bitmap] of web.pictures ?? []) this.player.setImage(bitmap as unknown as string, key);
+    applyLayers(this.player, options.layers);
     this.player.setVideoItem(web.forPlayer);
     this.player.startAnimation();
   }

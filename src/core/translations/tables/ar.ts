@@ -36,4 +36,11 @@ export const ar: Record<string, string> = {
   'This page is not built yet.': 'هذه الصفحة غير متوفرة بعد.',
   'Go back': 'رجوع',
   'Please choose your country first.': 'يرجى اختيار دولتك أولًا.',
+  // Lucky gifts: the combo button and the lucky banners.
+  'COMBO MASTER': 'سيد الكومبو',
+  'All Seats': 'كل المقاعد',
+  '{{name}} sends a lucky gift and gets back {{per}} times {{amount}} coins':
+    '{{name}} يرسل هدية محظوظة ويحصل على عوائد {{per}} مرات {{amount}} كونز',
+  'Some throws could not be confirmed yet. Your balance will show them.':
+    'تعذّر تأكيد بعض الرميات بعد. سيظهرها رصيدك.',
 };

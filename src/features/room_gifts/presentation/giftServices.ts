@@ -4,6 +4,7 @@ import type { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import type { SendGiftBloc } from './bloc/SendGiftBloc';
 import type { GiftSheetState } from './giftSheetState';
 import type { GiftsModel } from '../data/model/giftModels';
+import type { LuckyComboSeam } from './luckySeam';
 
 /** What the gift sheet's views work with; the opener hands it down, so views read no globals. */
 export interface GiftServices {
@@ -24,8 +25,8 @@ export interface GiftServices {
   ensureFile(gift: GiftsModel, onProgress: (share: number) => void): Promise<void>;
   /** Plays a gift on this screen only (a gift to a moment, once the server took it). */
   readonly playHere?: (gift: GiftsModel) => void;
-  /** The first throw of a lucky gift; none while lucky combos are not available. */
-  readonly sendLucky?: (gift: GiftsModel) => void;
+  /** Lucky combos: the first throw and the combo button; none where they are not available. */
+  readonly lucky?: LuckyComboSeam;
 }
 
 export const GiftServicesContext = createContext<GiftServices | null>(null);

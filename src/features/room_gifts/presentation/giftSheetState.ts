@@ -62,6 +62,13 @@ export class GiftSheetState {
     this.typeCandy.value = candy;
   }
 
+  /** A lucky combo ended: Send comes back and the gift is picked again (no card stays highlighted). */
+  endCombo(): void {
+    this.selectedGift.value = null;
+    this.pick.value = noPick;
+    this.typeCandy.value = TypeCandy.non;
+  }
+
   chooseCount(count: number): void {
     this.numberOfGift.value = count;
   }

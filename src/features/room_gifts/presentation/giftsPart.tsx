@@ -12,6 +12,7 @@ import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit';
 import { roomScreenParts, type RoomScreenContext } from '@/features/room';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { LuckyComboLoader } from './luckySeam';
 import { reloadCoins } from './giftHolders';
 import { readCommand, roomGiftCommands } from './giftCommands';
 import { ensureGiftFile } from './giftFiles';
@@ -30,7 +31,10 @@ export const warmupDelayMs = 4_000;
 /** The one sheet state and the services its views work with, once the holders have loaded. */
 export async function giftServices(locator: ServiceLocator = di): Promise<GiftServices> {
   const { gifts, sender, sheet } = await locator.get(GiftHoldersLoader);
+  // Lucky combos come from their own feature; a failed load leaves the lucky tab without them.
+  const lucky = await locator.tryGet(LuckyComboLoader)?.catch(() => undefined);
   return {
+    ...(lucky ? { lucky } : {}),
     gifts,
     sender,
     sheet,

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
-import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
+import type { SvgaFit, SvgaLayers, SvgaStage } from '@/core/animation/svga/svgaPlayer';
 import { wrapDecodedEntity } from '@/core/animation/svga/webSvgaPlayer';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { appFileStore } from '@/platform/fileStore/fileStores';
@@ -20,6 +20,10 @@ export interface ShowSVGAProps {
   loop?: boolean;
   showImage?: boolean;
   imagePath?: string;
+  /** Pictures, texts and hidden layers by the movie's layer names, read when a play starts. */
+  layers?: SvgaLayers;
+  /** Runs when a play of a movie that does not loop ends. */
+  onFinished?: () => void;
 }
 
 const assetBytes = 2_097_152;
@@ -48,10 +52,14 @@ export function ShowSVGA({
   loop,
   showImage = false,
   imagePath = '',
+  layers,
+  onFinished,
 }: ShowSVGAProps) {
   const stageRef = useRef<HTMLDivElement>(null);
   // The loop setting of the moment a movie starts; changing it alone restarts nothing.
   const loops = useEffectEvent(() => (loop === false ? 1 : 0));
+  const playLayers = useEffectEvent(() => layers);
+  const finished = useEffectEvent(() => onFinished?.());
 
   useEffect(() => {
     const container = stageRef.current;
@@ -63,7 +71,7 @@ export function ShowSVGA({
         const movie = asset ? await assetMovie(asset) : await urlMovie(url!);
         if (disposed || !movie) return;
         stage = playerServices().svgaPlayer.createStage(container, fit);
-        stage.play(movie, { loops: loops() });
+        stage.play(movie, { loops: loops(), layers: playLayers(), onFinished: () => finished() });
       } catch {
         // Nothing plays; the next change of asset or URL tries again.
       }

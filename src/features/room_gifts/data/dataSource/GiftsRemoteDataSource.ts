@@ -88,6 +88,8 @@ export class GiftsRemoteDataSource {
         }),
       ),
     );
+    // A refusal (a short balance) is no reply to read: its throws were not charged.
+    if (raw.success === false) throw new ServerRefusal(typeof raw.message === 'string' ? raw.message : '');
     const model = LuckyGiftModel.fromJson(objectOf((j) => j)(raw.data));
     this.bombStep(raw);
     return BaseResponse.fromJson(raw, () => model);

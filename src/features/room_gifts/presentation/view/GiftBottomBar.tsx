@@ -1,14 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { giftCounts, TypeCandy } from '../giftTypes';
-import { useGiftServices } from '../giftServices';
+import { useGiftServices, type GiftServices } from '../giftServices';
 import { buildMomentSend, buildRoomSend, checkSendPress, sendTexts, type MomentGiftSend } from '../sendRules';
 import { RepeatSendButton } from './RepeatSendButton';
 import styles from './GiftSheet.module.css';
+
+/** The receivers a throw goes to when the balance check refused the send: as the send would name them. */
+function receiversOf(sheet: GiftServices['sheet']): string {
+  if (sheet.singleReceiverId !== '') return sheet.singleReceiverId;
+  return [...sheet.userSelected.value.values()].map((s) => s.userId).join(',');
+}
 
 /**
  * The sheet's foot: balance and Recharge, the count chooser and Send, or the repeat button. In a
@@ -87,12 +93,30 @@ export function GiftBottomBar({
         return;
       case 'lucky': {
         const gift = sheet.selectedGift.value;
-        if (services.sendLucky && gift) services.sendLucky(gift);
-        else showToast(tr('Lucky gifts cannot be sent from here yet.'), { isError: true });
+        const lucky = services.lucky;
+        if (!lucky || !gift) {
+          showToast(tr('Lucky gifts cannot be sent from here yet.'), { isError: true });
+          return;
+        }
+        // The first throw goes at once, before any balance check: the server's word settles it.
+        lucky.sendLucky(() => {
+          const built = oneSend();
+          return {
+            roomId,
+            giftId: String(gift.id),
+            receivers: 'event' in built ? built.event.fields.toUid : receiversOf(sheet),
+            num: sheet.numberOfGift.value,
+          };
+        }, gift);
+        const built = oneSend();
+        if ('refused' in built) showToast(tr(built.refused), { isError: true });
+        else sheet.showControl(TypeCandy.luckyCandy);
         return;
       }
     }
   };
+
+  const endLucky = useCallback(() => sheet.endCombo(), [sheet]);
 
   const sendToMoment = async (road: NonNullable<typeof moment>) => {
     const built = buildMomentSend({
@@ -146,6 +170,8 @@ export function GiftBottomBar({
       </button>
       {candy === TypeCandy.normalCandy ? (
         <RepeatSendButton onSend={sendRepeated} />
+      ) : candy === TypeCandy.luckyCandy && services.lucky ? (
+        <services.lucky.Button onEnd={endLucky} />
       ) : (
         <div className={styles.sendControl}>
           <button

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useBlocState } from '@/core/bloc/hooks';
+import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
-import { GiftCategory, giftTabs, TypeGift } from '../giftTypes';
+import { GiftCategory, giftTabs, TypeCandy, TypeGift } from '../giftTypes';
 import { useGiftServices } from '../giftServices';
 import type { GiftReceiver } from '../giftSheetState';
 import type { MomentGiftSend } from '../sendRules';
@@ -51,14 +51,21 @@ export function GiftSheet({ roomId, mode }: { roomId: string; mode: GiftSheetMod
 
   const current = tabs[tab]!;
   const list = lists.of(current.category);
+  // While a lucky combo runs the sheet is only its bar, so the room and its flights stay in view.
+  const combo = useNotifierValue(sheet.typeCandy) === TypeCandy.luckyCandy;
   return (
-    <div className={styles.sheet} data-testid="gift_sheet" role="dialog" aria-label={tr('Gifts')}>
-      {mode.kind === 'room' ? (
+    <div
+      className={`${styles.sheet} ${combo ? styles.comboStrip : ''}`}
+      data-testid="gift_sheet"
+      role="dialog"
+      aria-label={tr('Gifts')}
+    >
+      {combo ? null : mode.kind === 'room' ? (
         <GiftReceivers source={mode.receivers} />
       ) : mode.kind === 'user' ? (
         <GiftUserOnly receiver={mode.receiver} />
       ) : null}
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" hidden={combo}>
         {tabs.map((t, index) => (
           <button
             key={t.type}
@@ -73,7 +80,7 @@ export function GiftSheet({ roomId, mode }: { roomId: string; mode: GiftSheetMod
           </button>
         ))}
       </div>
-      <div className={styles.page} role="tabpanel">
+      <div className={styles.page} role="tabpanel" hidden={combo}>
         <GiftPage
           gifts={list.gifts}
           status={list.status}

@@ -176,6 +176,11 @@ export class SonoKit {
   }
 
   /** The room state's notifier itself, despite the name. */
+  /** Plays a short room sound (a combo tick, a lucky win) on this device only; never fails. */
+  playRoomSound(assetKey: string): Promise<void> {
+    return this.deps.core.sfx.play(assetKey);
+  }
+
   getRoomStateStream(): ValueNotifier<SonoKitRoomState> {
     return this.data.room.state;
   }

@@ -1,0 +1,96 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+
+// Room 55 is Amira's (1001), who sits on seat 0; Karim (1002, 300 coins) throws the Lucky clover
+// (10 coins) at her.
+
+const comboPath = '/api/gifts/v2/send-lucky-gift-combo';
+type Sent = { body: Record<string, unknown>; headers: Record<string, string> };
+
+/** Karim opens the sheet, picks the clover on the lucky tab and Amira, and presses Send. */
+async function throwClover(karim: Page) {
+  if ((await karim.getByTestId('gift_sheet').count()) === 0) await karim.getByTestId('room_gift').click();
+  await karim.getByTestId('gift_tab_lucky').click();
+  await karim.getByTestId('gift_card_61').click();
+  const amira = karim.getByTestId('gift_receiver_1001');
+  if ((await amira.getAttribute('aria-pressed')) !== 'true') await amira.click();
+  await karim.getByTestId('gift_send').click();
+}
+
+/** How many flight copies landed on Amira's seat on this screen. */
+async function landedOnAmira(page: Page): Promise<number> {
+  const landed = (await page.getByTestId('lucky_flights').getAttribute('data-landed')) ?? '';
+  const entry = landed.split(',').find((e) => e.startsWith('1001:'));
+  return entry ? Number(entry.split(':')[1]) : 0;
+}
+
+async function combos(request: APIRequestContext): Promise<Sent[]> {
+  return recorded<Sent>(request, comboPath);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('Karim throws a lucky combo at Amira: batches charged once, flights land on her seat on both screens, and a x100 win reaches both', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  const errors: string[] = [];
+  for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
+  await enterRoomById(amira, '55');
+  await enterRoomById(karim, '55');
+  await expect(karim.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
+
+  // The first throw goes with Send; ten taps on the combo button follow.
+  await throwClover(karim);
+  const button = karim.getByTestId('lucky_combo_button');
+  await expect(button).toBeVisible();
+  for (let i = 0; i < 10; i += 1) await button.click();
+  await expect(karim.getByTestId('lucky_combo_count')).toHaveText('×10');
+
+  // Amira sees who throws at her while the combo runs, and it goes when the combo ends.
+  const receiverBanner = amira.getByTestId('lucky_receiver_banner');
+  await expect(receiverBanner).toContainText('Karim');
+  await expect(karim.getByTestId('lucky_combo')).toHaveCount(0);
+  await expect(receiverBanner).toHaveCount(0);
+
+  // Every throw was charged: the counts sum to 11, each batch under a key of its own.
+  const sent = await combos(request);
+  expect(sent.reduce((sum, r) => sum + Number(r.body.count), 0)).toBe(11);
+  const keys = sent.map((r) => r.headers['idempotency-key']);
+  expect(new Set(keys).size).toBe(sent.length);
+  expect(sent.every((r) => r.body.toUid === '1001' && r.body.num === '1' && r.body.id === '61')).toBe(true);
+
+  // The throws flew to Amira's seat on both screens.
+  await expect.poll(() => landedOnAmira(karim)).toBeGreaterThan(0);
+  await expect.poll(() => landedOnAmira(amira)).toBeGreaterThan(0);
+
+  // The next throw wins x100: both see the lucky banner, and the win line reaches the room's chat.
+  await request.post('/__dev/lucky/next', { data: { room: 55, multipliers: [100] } });
+  await throwClover(karim);
+  for (const page of [amira, karim]) {
+    await expect(page.getByTestId('lucky_gift_banner')).toContainText(
+      'Karim sends a lucky gift and gets back 100',
+    );
+  }
+  await expect(amira.getByText('luckyGiftWinMessageKey')).toBeVisible();
+  await expect(karim.getByTestId('lucky_combo')).toHaveCount(0);
+
+  // A batch whose reply is lost is sent again under its key and charged once.
+  const before = (await combos(request)).length;
+  await request.post('/__dev/faults', { data: { path: comboPath, mode: 'drop', times: 1 } });
+  await throwClover(karim);
+  await expect.poll(async () => (await combos(request)).length).toBe(before + 2);
+  const [lost, resent] = (await combos(request)).slice(before);
+  expect(resent!.headers['idempotency-key']).toBe(lost!.headers['idempotency-key']);
+  expect(resent!.body).toEqual(lost!.body);
+  const journal = (await (await request.get('/__dev/wallet-journal')).json()) as { key?: string }[];
+  expect(journal.filter((j) => j.key === lost!.headers['idempotency-key'])).toHaveLength(1);
+  // 300 - 11 x 10 - 10 + 1,000 won - 10.
+  await expect(karim.getByTestId('gift_balance')).toHaveText('1170');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,146 @@
+import { createElement } from 'react';
+import { navigatorObserver } from '@/core/app/navGlobals';
+import { FxGuard } from '@/core/animation/reducedEffects';
+import { RemoteConfig } from '@/core/services/remoteConfig';
+import { currentUser } from '@/core/services/currentUser';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { appHttp } from '@/core/services/processServices';
+import { logger } from '@/core/utils/logger';
+import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { webHaptics } from '@/platform/haptics/haptics';
+import { loadSonoKit } from '@/sono/sono_kit';
+import { roomSession } from '@/features/room';
+import { roomWallet, SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
+import { currentRoomLive, type LuckyWin } from '@/features/room_live';
+import { LuckyRoom, type Timings } from './luckyRoom';
+import { RoomFx } from './roomFx';
+import { LuckyComboButton } from './view/LuckyComboButton';
+import { playRoomSound } from './roomSound';
+import { seatElementOf } from './view/seatElements';
+import { LuckyWinCelebrations } from '../luckyTokens';
+
+const log = logger.child('lucky');
+
+/** A remote number truncated and held within its bounds. */
+function bounded(key: 'luckyfx.flight_ms' | 'luckyfx.bounce_ms', min: number, max: number): number {
+  const n = Math.trunc(RemoteConfig.number(key));
+  return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : min;
+}
+
+export const remoteTimings: Timings = {
+  flightMs: () => bounded('luckyfx.flight_ms', 300, 4000),
+  bounceMs: () => bounded('luckyfx.bounce_ms', 0, 2000),
+};
+
+/** The gate over the app's pages, the room's stay and the page's visibility. */
+export function roomFxOfApp(): RoomFx {
+  const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  // Dialogs and sheets are unnamed routes: the page under them is still the top page.
+  let page = navigatorObserver.currentRouteName;
+  const follow = navigatorObserver.listen(() => {
+    if (navigatorObserver.currentRouteName !== null) page = navigatorObserver.currentRouteName;
+  });
+  const fx = new RoomFx({
+    topPage: () => page,
+    onTopPage: (l) => {
+      const stop = navigatorObserver.listen(l);
+      return () => {
+        stop();
+        follow();
+      };
+    },
+    minimised: () => roomSession.stay.minimised,
+    onMinimised: (l) => roomSession.stay.minimisedNotifier.listen(() => l()),
+    foreground: () => !hidden(),
+    onForeground: (l) => webAppLifecycle.onChange(() => l()),
+  });
+  return fx;
+}
+
+const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
+
+/** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
+export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
+  const fx = roomFxOfApp();
+  const celebrate = (win: LuckyWin) => {
+    try {
+      di.tryGet(LuckyWinCelebrations)?.celebrate(win);
+    } catch (error) {
+      log.debug('a win celebration failed', error);
+    }
+  };
+  const room = new LuckyRoom({
+    requests: {
+      send: (p) => di.get(SendLuckyGiftUC).call(p),
+      failed: () => undefined,
+    },
+    fx,
+    timings: remoteTimings,
+    myId: () => String(currentUser.currentMyData?.id ?? ''),
+    me: () => {
+      const me = currentUser.currentMyData;
+      if (!me) return null;
+      return {
+        name: me.name ?? '',
+        image: me.profile?.image ?? '',
+        bubble: me.bubble ?? '',
+        bubbleId: String(me.bubbleId ?? 0),
+      };
+    },
+    seatShown: (id) => seatElementOf(id) !== null,
+    reducedEffects: () => FxGuard.i.liteEffects,
+    setCoins: (coins) => (roomWallet.myCoins.value = coins),
+    scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
+    broadcast: (command) =>
+      void kit()
+        .then((k) => k.sendInRoomCommand(JSON.stringify(command), []))
+        .catch((error: unknown) => log.debug('a lucky command was not sent', error)),
+    chatLine: (text, attrs) =>
+      void loadSonoKit()
+        .then(({ sonoKit, SonoInRoomMessage }) =>
+          sonoKit().sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attrs)),
+        )
+        .catch((error: unknown) => log.debug('the win line was not sent', error)),
+    celebrate,
+    playWinSound: () => playRoomSound('assets/audio/lucky_win.mp3'),
+    now: () => Date.now(),
+    queue: {
+      rate: () => RemoteConfig.number('luckyfx.rate'),
+      logOn: () => RemoteConfig.flag('luckyfx.log'),
+      now: () => Date.now(),
+      every: (ms, run) => {
+        const t = setInterval(run, ms);
+        return () => clearInterval(t);
+      },
+      after: (ms, run) => {
+        const t = setTimeout(run, ms);
+        return () => clearTimeout(t);
+      },
+      postLog: (lines) =>
+        void appHttp()
+          .post('rtc/clog', { data: { lines } })
+          .catch(() => undefined),
+    },
+  });
+  return Object.assign(room, {
+    close: () => {
+      room.exit();
+      room.requests.close();
+      fx.dispose();
+    },
+  });
+}
+
+/** The combo as the gift sheet sees it. */
+export function luckySeam(room: LuckyRoom): LuckyComboSeam {
+  const deps = {
+    combo: room.combo,
+    sound: playRoomSound,
+    ticksOn: () => RemoteConfig.flag('lucky.combo_tick'),
+    haptics: webHaptics,
+  };
+  return {
+    sendLucky: (read, gift) => room.sendLucky(read, gift),
+    Button: ({ onEnd }) => createElement(LuckyComboButton, { deps, onEnd }),
+  };
+}
