@@ -34,6 +34,7 @@ import { micDecors } from './micDecors.js';
 import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
 import { grabTop } from './grabTop.js';
+import { roomUserCard } from './roomUserCard.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -47,6 +48,8 @@ export const modules: DevModule[] = [
   layout,
   auth,
   registration,
+  // Before the profile's `/api/users/:id`, which would read "data" as an id.
+  roomUserCard,
   profile,
   rtc,
   music,

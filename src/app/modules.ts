@@ -12,6 +12,7 @@ import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
+import { roomUserCardModule } from '@/features/room_user_card';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
@@ -73,6 +74,7 @@ export const appModules: readonly FeatureModule[] = [
     roomAdminModule,
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
+    roomUserCardModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -18,7 +18,7 @@ export {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
-export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+export { registerProfile, loadUserProfileDeps, loadMyBadges, openUserReport } from './profileRegistration';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

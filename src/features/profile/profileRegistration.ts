@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
+import { showModal } from '@/core/feedback/dialogs';
 import { lazyService } from '@/core/services/lazyService';
 import { currentUser } from '@/core/services/currentUser';
 import { registerLayoutStartLoad } from '@/features/layout';
@@ -183,4 +185,15 @@ export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfi
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
   const { loadMyBadges: load } = await import('./presentation/userProfileDeps');
   await load(di);
+}
+
+/** The report sheet for a user, opened over the current page (the room's user card). */
+export async function openUserReport(di: ServiceLocator, userId: string): Promise<void> {
+  const [deps, { ReportUserPage }] = await Promise.all([
+    loadUserProfileDeps(di),
+    import('./presentation/user/ReportUserPage'),
+  ]);
+  void showModal(() => createElement(ReportUserPage, { userId, createBloc: deps.createReport }), {
+    barrierDismissible: false,
+  });
 }
