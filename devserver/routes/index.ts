@@ -35,6 +35,7 @@ import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
 import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
+import { gameWins } from './gameWins.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -75,4 +76,5 @@ export const modules: DevModule[] = [
   roomStay,
   roomBoxes,
   grabTop,
+  gameWins,
 ];

@@ -13,6 +13,7 @@ import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomUserCardModule } from '@/features/room_user_card';
+import { roomGamesModule } from '@/features/room_games';
 import { settingModule } from '@/features/setting';
 import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
@@ -75,6 +76,7 @@ export const appModules: readonly FeatureModule[] = [
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
     roomUserCardModule,
+    roomGamesModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

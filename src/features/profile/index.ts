@@ -1,6 +1,8 @@
 // The user hub: the state holder that owns the signed-in user's data, and its events.
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
+// The realtime banners as the room features' queues hear them.
+export { bannerStreams, type GiftBannerRequest } from './presentation/bloc/bannerStreams';
 export * from './presentation/bloc/fetchUserDataEvents';
 export { GiftHistoryModel } from './data/models/sideListModels';
 
