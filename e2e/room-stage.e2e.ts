@@ -12,9 +12,11 @@ test("a member's entrance plays over the room with his name, and ends by itself"
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   for (const page of [amira, karim]) await dismissMicNotices(page);
+  amira.on('console', (m) => console.log('AMIRA', m.type(), m.text()));
   await enter(amira, '55');
   await enter(karim, '55');
   const effect = amira.getByTestId('entrance_effect');
+  console.log('WABBLES', await amira.evaluate(() => JSON.stringify(Object.keys(localStorage)).slice(0, 2000)));
   await expect(effect).toHaveAttribute('data-kind', 'svga');
   await expect(effect.getByTestId('entrance_caption')).toHaveText('Karim Entered the room');
   // Played once (or stopped by its watchdog), it leaves the stage.

@@ -69,6 +69,8 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await expect(amira.getByTestId('user_card_name')).toContainText('Karim');
   await expect(amira.getByTestId('user_card_cp')).toContainText('42');
   await expect(amira.getByTestId('user_card_cp')).toContainText('Lv2 / 1000');
+  // His earned badges, the highlighted one first, after his level badges.
+  await expect(amira.getByTestId('user_card_badge')).toHaveCount(2);
   await expect(amira.getByTestId('user_card_kick_mic')).toBeVisible();
   await amira.getByTestId('user_card_follow').click();
   await expect(amira.getByTestId('user_card_follow')).toHaveCount(0);
@@ -113,6 +115,27 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await amira.getByTestId('user_card_menu_mute').click();
   await expect(card(amira)).toHaveCount(0);
   await expect(karim.getByTestId('room_microphone')).toHaveAttribute('data-state', 'off');
+
+  // Who is here: the owner first, then the member; the managers' tab has none yet.
+  await amira.getByTestId('room_visitors').click();
+  const visitors = amira.getByTestId('visitors_sheet');
+  await expect(visitors.getByTestId('visitors_tab0')).toHaveText('Online User');
+  await expect(visitors.getByTestId('visitors_members').getByTestId('user_row')).toHaveCount(2);
+  expect(
+    await visitors
+      .getByTestId('user_row')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-user-id'))),
+  ).toEqual(['1001', '1002']);
+  await expect(visitors.getByTestId('user_row').nth(1).getByTestId('user_row_vip_name')).toContainText(
+    'Karim',
+  );
+  await visitors.getByTestId('visitors_tab1').click();
+  await expect(visitors.getByTestId('visitors_admins_empty')).toBeVisible();
+  await amira
+    .getByTestId('modal_barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(visitors).toHaveCount(0);
 
   // A ban of ten minutes: he is shown the kick notice and leaves the room.
   await seat(amira, 3).click();

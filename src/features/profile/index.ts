@@ -20,7 +20,13 @@ export {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
-export { registerProfile, loadUserProfileDeps, loadMyBadges, openUserReport } from './profileRegistration';
+export {
+  registerProfile,
+  loadUserProfileDeps,
+  loadMyBadges,
+  loadUserBadgeImages,
+  openUserReport,
+} from './profileRegistration';
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

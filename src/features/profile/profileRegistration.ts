@@ -197,3 +197,12 @@ export async function openUserReport(di: ServiceLocator, userId: string): Promis
     barrierDismissible: false,
   });
 }
+
+/** A user's badge pictures, the highlighted ones first; none when the request fails. */
+export async function loadUserBadgeImages(di: ServiceLocator, userId: string): Promise<string[]> {
+  const id = /^[0-9]{1,15}$/.test(userId) ? Number(userId) : 0;
+  const result = await di.get(UserBadgeUc).call(id);
+  if (!result.ok || !result.value.data) return [];
+  const { top, regular } = result.value.data;
+  return [...top, ...regular].map((badge) => badge.image).filter((image) => image !== '');
+}

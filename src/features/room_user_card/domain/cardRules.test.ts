@@ -9,6 +9,7 @@ import {
   mentionText,
   type StoredFrame,
 } from './cardRules';
+import { nameColour, orderVisitors, visitorTabs } from './visitors';
 
 const owner = '1';
 const admin = '2';
@@ -121,5 +122,30 @@ describe('the profile frame', () => {
     ['no frame', '', false, { place: 'none' }],
   ] as const)('%s', (_name, pf, failed, expected) => {
     expect(frameLayout(pf, frames, failed)).toMatchObject(expected);
+  });
+});
+
+describe('the visitors sheet', () => {
+  const m = (id: string) => ({ id, name: id });
+  it('lists the owner, then the moderators, then the others, each in the given order', () => {
+    const order = orderVisitors([m('9'), m('2'), m('1'), m('8'), m('3')], '1', new Set(['3', '2', '1']));
+    expect(order.map((x) => x.id)).toEqual(['1', '2', '3', '9', '8']);
+  });
+
+  it.each([
+    [true, 12, ['Online User', 'Room Manager']],
+    [false, 12, ['Online User (12)', 'Live Manager']],
+  ] as const)('voice room %s with %d members', (voice, count, tabs) => {
+    expect(visitorTabs(voice, count)).toEqual(tabs);
+  });
+
+  it.each([
+    ['#FF0000', '#FF0000'],
+    ['#000000', null],
+    ['red', null],
+    ['#12345', null],
+    ['', null],
+  ])('name colour %s', (text, colour) => {
+    expect(nameColour(text)).toBe(colour);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@/core/widgets/decorations/genderAndLevel';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { BadgeImage } from '@/core/widgets/image/BadgeImage';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { RoomRoleIcon, UserInRoomModel } from '@/features/room';
@@ -64,6 +65,21 @@ function useExtra(deps: UserCardDeps, userId: string): CardExtra | null {
   return extra && extra.userId === userId ? extra : null;
 }
 
+/** The member's earned badges; none until (or unless) they come. */
+function useBadges(deps: UserCardDeps, userId: string): string[] {
+  const [badges, setBadges] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void deps.badges(userId).then((images) => {
+      if (alive) setBadges(images);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, userId]);
+  return badges;
+}
+
 function useAdmins(deps: UserCardDeps): ReadonlySet<string> {
   return useSyncExternalStore(deps.onAdminsChanged, deps.admins);
 }
@@ -75,6 +91,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
   const member = useMember(deps, userId);
   const extra = useExtra(deps, userId);
   const admins = useAdmins(deps);
+  const badges = useBadges(deps, userId);
   const look = member.look;
   const roles = { viewerId: deps.viewerId, memberId: userId, ownerId: deps.ownerId(), admins };
   const own = userId === deps.viewerId;
@@ -194,6 +211,11 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
           {look.rl ? <LevelContainer image={look.rl} width={35} height={15} /> : null}
           {look.sl ? <LevelContainer image={look.sl} width={35} height={15} /> : null}
           {look.gl ? <LevelContainer image={look.gl} width={35} height={15} /> : null}
+          {badges.map((image, i) => (
+            <span key={`${i}:${image}`} data-testid="user_card_badge">
+              <BadgeImage url={ownMediaUrl(image) ?? ''} height={22} />
+            </span>
+          ))}
         </div>
         {cp ? (
           <div className={styles.cp} data-testid="user_card_cp">

@@ -26,6 +26,8 @@ export interface UserCardDeps {
   voiceRoom: boolean;
   member: MemberLookup;
   extra(userId: string): Promise<CardExtra | null>;
+  /** The member's earned badge pictures ("top" first, then "regular"); none when they fail. */
+  badges(userId: string): Promise<string[]>;
   /** The VIP profile frames stored on the device. */
   frames(): readonly StoredFrame[];
   online(): boolean;

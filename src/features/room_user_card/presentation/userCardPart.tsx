@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
@@ -20,12 +21,19 @@ import {
   type RoomScreenContext,
   type RoomScreenPart,
 } from '@/features/room';
-import { AddAdminEvent, AdminRoomBlocLoader, RemoveAdminEvent, openKickSheet } from '@/features/room_admin';
+import {
+  AddAdminEvent,
+  AdminRoomBlocLoader,
+  GetAdminsEvent,
+  RemoveAdminEvent,
+  openKickSheet,
+} from '@/features/room_admin';
 import { openUserGiftSheet } from '@/features/room_gifts';
 import {
   FollowBlocLoader,
   FollowEvent,
   RelationType,
+  loadUserBadgeImages,
   UnFollowEvent,
   openUserReport,
 } from '@/features/profile';
@@ -35,6 +43,9 @@ import { loadCardExtra } from '../data/cardData';
 import type { StoredFrame } from '../domain/cardRules';
 import { UserCard } from './UserCard';
 import type { UserCardDeps } from './userCardDeps';
+import type { RoomMember } from '../domain/visitors';
+import { VisitorsSheet, type VisitorsDeps } from './VisitorsSheet';
+import styles from './UserCard.module.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -115,6 +126,7 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
       fetch: async (id) => (await getUsersByIds([id], lookupDeps)).get(id),
     },
     extra: (userId) => loadCardExtra((id) => di.get(ExtraProfileDataUc).call(id), userId),
+    badges: (userId) => loadUserBadgeImages(di, userId).catch(() => []),
     frames: storedFrames,
     online: () => connectivityState.online !== false,
     toast: (text, isError = false) => showToast(text, { isError }),
@@ -171,10 +183,57 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
   };
 }
 
+function visitorsDeps(di: ServiceLocator, ctx: RoomScreenContext): VisitorsDeps {
+  const card = userCardDeps(di, ctx);
+  const roomId = ctx.roomId;
+  return {
+    viewerId: card.viewerId,
+    ownerId: card.ownerId(),
+    admins: card.admins,
+    voiceRoom: true,
+    member: card.member,
+    openProfile: (userId, fromRoom) => userProfileNavigator(userId, { comesFromRoom: fromRoom }),
+    adminsHolder: () => di.get(AdminRoomBlocLoader),
+    loadAdmins: (holder) => void holder.add(new GetAdminsEvent(card.ownerId(), roomId, true)),
+    removeAdmin: (holder, user) =>
+      void holder.add(new RemoveAdminEvent(card.ownerId(), user.id, user.name, roomId)),
+  };
+}
+
+/** The members in the room as the kit lists them, followed while the header shows. */
+function useRoomMembers(): readonly RoomMember[] {
+  const kit = sharedSonoKit();
+  const read = () => kit.getAllUsers().map((u) => ({ id: u.id, name: u.name }));
+  const [members, setMembers] = useState(read);
+  useEffect(
+    () =>
+      kit.getUserListStream().listen((users) => setMembers(users.map((u) => ({ id: u.id, name: u.name })))),
+    [kit],
+  );
+  return members;
+}
+
+/** The header's count of who is here; a tap lists them. */
+function VisitorsButton({ di, ctx }: { di: ServiceLocator; ctx: RoomScreenContext }) {
+  const members = useRoomMembers();
+  return (
+    <button
+      type="button"
+      className={styles.visitors}
+      data-testid="room_visitors"
+      aria-label={tr('Online User')}
+      onClick={() => void bottomDailog(<VisitorsSheet deps={visitorsDeps(di, ctx)} members={members} />)}
+    >
+      👥 {members.length}
+    </button>
+  );
+}
+
 /** The user card of the room: a tapped member (a seat, a chat line) opens it, when online. */
 export function userCardPart(di: ServiceLocator): RoomScreenPart {
   return {
     name: 'userCard',
+    headerMarks: (ctx) => [<VisitorsButton key="visitors" di={di} ctx={ctx} />],
     onUserCard(userId, ctx) {
       if (userId === '' || userId === '-1') return false;
       if (connectivityState.online === false) {
