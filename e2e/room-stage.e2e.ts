@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { fixtureAccounts } from './support/signIn';
-import { dismissMicNotices, enterRoomById as enter, memberSignedIn } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById as enter, memberSignedIn, recorded } from './support/roomMembers';
 
 // Room 55 is Amira's (1001). Karim (1002) owns the default wabble, an SVGA without a key map.
 
@@ -8,18 +8,42 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-test("a member's entrance plays over the room with his name, and ends by itself", async ({ browser }) => {
+test("a member's entrance plays over the room with his name, and ends by itself", async ({
+  browser,
+  request,
+}) => {
+  // The server flags its wabbles as new, so the app keeps them at its start.
+  await request.post('/__dev/app-check', { data: { cache_update: { wapple: true } } });
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
-  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-  for (const page of [amira, karim]) await dismissMicNotices(page);
-  amira.on('console', (m) => console.log('AMIRA', m.type(), m.text()));
+  await dismissMicNotices(amira);
+  await expect.poll(async () => (await recorded(request, '/api/mall/wabbleAll')).length).toBe(1);
   await enter(amira, '55');
-  await enter(karim, '55');
+  // A member announces his entrance once his voice has joined, which no voice server here
+  // does: the room's relay hands Amira the entrance Karim's app sends.
+  const entrance = {
+    message: 'userEntro',
+    wabbleId: 0,
+    entroImg: '',
+    entroImgId: 0,
+    entroType: '',
+    userName: 'Karim',
+    userVip: 6,
+    userImge: 'avatars/karim.png',
+    vip: true,
+  };
+  const sent = await request.post('/__dev/rooms/55/server-command', { data: { command: entrance } });
+  expect(sent.ok()).toBe(true);
   const effect = amira.getByTestId('entrance_effect');
-  console.log('WABBLES', await amira.evaluate(() => JSON.stringify(Object.keys(localStorage)).slice(0, 2000)));
   await expect(effect).toHaveAttribute('data-kind', 'svga');
   await expect(effect.getByTestId('entrance_caption')).toHaveText('Karim Entered the room');
   // Played once (or stopped by its watchdog), it leaves the stage.
+  await expect(effect).toHaveCount(0);
+
+  // A picture wabble slides across as a bar, its caption's long first word cut.
+  const bar = { ...entrance, wabbleId: 5, userName: 'Abcdefghijklmnopq Rest' };
+  await request.post('/__dev/rooms/55/server-command', { data: { command: bar } });
+  await expect(effect).toHaveAttribute('data-kind', 'png');
+  await expect(effect.getByTestId('entrance_caption')).toHaveText('Abcdefghijklmnop... Entered the room');
   await expect(effect).toHaveCount(0);
 });
 

@@ -117,7 +117,7 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
   await expect(karim.getByTestId('room_microphone')).toHaveAttribute('data-state', 'off');
 
   // Who is here: the owner first, then the member; the managers' tab has none yet.
-  await amira.getByTestId('room_visitors').click();
+  await amira.getByTestId('room_header_visitors').click();
   const visitors = amira.getByTestId('visitors_sheet');
   await expect(visitors.getByTestId('visitors_tab0')).toHaveText('Online User');
   await expect(visitors.getByTestId('visitors_members').getByTestId('user_row')).toHaveCount(2);

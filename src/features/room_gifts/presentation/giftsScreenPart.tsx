@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
-import { ShowEntroWidget } from '@/core/gifts/giftQueue/stageSignals';
+import { ShowEntroWidget, SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
 import { logger } from '@/core/utils/logger';
 import type { RoomScreenPart } from '@/features/room';
 import { roomWallet } from './roomWallet';
@@ -52,6 +52,7 @@ export function giftsScreenPart(locator: ServiceLocator): RoomScreenPart {
     // A kept room plays nothing over the pages the member goes to.
     onKeep() {
       ShowEntroWidget.showEntro.value = null;
+      SuperBoomController.superBoomVideo.value = '';
       GiftQueue.reset();
       void part().then((m) => m.clearGiftShows());
     },

@@ -220,7 +220,7 @@ function VisitorsButton({ di, ctx }: { di: ServiceLocator; ctx: RoomScreenContex
     <button
       type="button"
       className={styles.visitors}
-      data-testid="room_visitors"
+      data-testid="room_header_visitors"
       aria-label={tr('Online User')}
       onClick={() => void bottomDailog(<VisitorsSheet deps={visitorsDeps(di, ctx)} members={members} />)}
     >
