@@ -23,6 +23,7 @@ describe('the session scope of a fill', () => {
         'idColors',
         'micDecor',
         'realtime',
+        'roomGames',
         'roomGifts',
         'roomLive',
         'roomLockState',

@@ -20,13 +20,9 @@ export {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
 } from './presentation/profileBlocLoaders';
-export {
-  registerProfile,
-  loadUserProfileDeps,
-  loadMyBadges,
-  loadUserBadgeImages,
-  openUserReport,
-} from './profileRegistration';
+export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+/** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
+export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,

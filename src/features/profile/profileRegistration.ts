@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { registerFactory, type ServiceLocator } from '@/core/services/serviceLocator';
-import { showModal } from '@/core/feedback/dialogs';
 import { lazyService } from '@/core/services/lazyService';
 import { currentUser } from '@/core/services/currentUser';
 import { registerLayoutStartLoad } from '@/features/layout';
@@ -185,24 +183,4 @@ export async function loadUserProfileDeps(di: ServiceLocator): Promise<UserProfi
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
   const { loadMyBadges: load } = await import('./presentation/userProfileDeps');
   await load(di);
-}
-
-/** The report sheet for a user, opened over the current page (the room's user card). */
-export async function openUserReport(di: ServiceLocator, userId: string): Promise<void> {
-  const [deps, { ReportUserPage }] = await Promise.all([
-    loadUserProfileDeps(di),
-    import('./presentation/user/ReportUserPage'),
-  ]);
-  void showModal(() => createElement(ReportUserPage, { userId, createBloc: deps.createReport }), {
-    barrierDismissible: false,
-  });
-}
-
-/** A user's badge pictures, the highlighted ones first; none when the request fails. */
-export async function loadUserBadgeImages(di: ServiceLocator, userId: string): Promise<string[]> {
-  const id = /^[0-9]{1,15}$/.test(userId) ? Number(userId) : 0;
-  const result = await di.get(UserBadgeUc).call(id);
-  if (!result.ok || !result.value.data) return [];
-  const { top, regular } = result.value.data;
-  return [...top, ...regular].map((badge) => badge.image).filter((image) => image !== '');
 }

@@ -3,7 +3,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { isBusyPage } from '@/core/app/overlayLayers';
 import { gameWinQueue } from './gameWinQueue';
 
-// The strip's player loads with the first game win, not with the app.
+// The strip's player loads with the first game win.
 const LazyBanner = lazy(() => import('./GameWinBanner').then((m) => ({ default: m.GameWinBanner })));
 
 const keys = new WeakMap<object, number>();

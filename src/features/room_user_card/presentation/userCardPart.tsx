@@ -33,9 +33,8 @@ import {
   FollowBlocLoader,
   FollowEvent,
   RelationType,
-  loadUserBadgeImages,
   UnFollowEvent,
-  openUserReport,
+  loadUserCardActions,
 } from '@/features/profile';
 import { sharedSonoKit } from '@/sono/sono_kit';
 import { shownMicrophoneOn } from '@/sono/sono_live_audio_room';
@@ -126,7 +125,10 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
       fetch: async (id) => (await getUsersByIds([id], lookupDeps)).get(id),
     },
     extra: (userId) => loadCardExtra((id) => di.get(ExtraProfileDataUc).call(id), userId),
-    badges: (userId) => loadUserBadgeImages(di, userId).catch(() => []),
+    badges: (userId) =>
+      loadUserCardActions()
+        .then((m) => m.loadUserBadgeImages(di, userId))
+        .catch(() => []),
     frames: storedFrames,
     online: () => connectivityState.online !== false,
     toast: (text, isError = false) => showToast(text, { isError }),
@@ -179,7 +181,7 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
               : new RemoveAdminEvent(ownerId(), member.id, member.name, roomId),
           ),
         ),
-    report: (userId) => void openUserReport(di, userId),
+    report: (userId) => void loadUserCardActions().then((m) => m.openUserReport(di, userId)),
   };
 }
 
