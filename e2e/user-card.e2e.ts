@@ -137,6 +137,20 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
     .click({ position: { x: 5, y: 5 } });
   await expect(visitors).toHaveCount(0);
 
+  // Gift from his card: the sheet opens for him alone, on his seat.
+  await seat(amira, 3).click();
+  await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
+  await amira.getByTestId('user_card_gift').click();
+  await expect(card(amira)).toHaveCount(0);
+  const receivers = amira.getByTestId('gift_sheet').getByTestId('gift_receivers');
+  await expect(receivers.getByLabel('Karim')).toBeVisible();
+  await expect(receivers).toContainText('4');
+  await amira
+    .getByTestId('modal_barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(amira.getByTestId('gift_sheet')).toHaveCount(0);
+
   // A ban of ten minutes: he is shown the kick notice and leaves the room.
   await seat(amira, 3).click();
   await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
