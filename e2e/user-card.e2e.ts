@@ -173,6 +173,9 @@ test('a member keeps the room from the exit sheet, and cannot exit while offline
 }) => {
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await dismissMicNotices(karim);
+  // He was looking at another tab of Home before he came in.
+  await karim.getByTestId('home_tab_discover').click();
+  await expect(karim.getByTestId('home_tab_discover')).toHaveAttribute('aria-selected', 'true');
   await enter(karim, '55');
 
   // A tap beside the buttons closes the sheet and changes nothing.
@@ -203,5 +206,13 @@ test('a member keeps the room from the exit sheet, and cannot exit while offline
   await karim.getByTestId('dialog_cancel').click();
   await expect(karim.getByTestId('exit_sheet')).toBeVisible();
   await expect(karim.getByTestId('room_screen')).toBeVisible();
+
+  // Online again, Exit leaves the room and lands on Home's Popular rooms.
   await karim.context().setOffline(false);
+  await karim.getByTestId('exit_sheet').click({ position: { x: 5, y: 5 } });
+  await karim.getByTestId('room_leave').click();
+  await karim.getByTestId('exit_sheet_exit').click();
+  await expect(karim.getByTestId('room_screen')).toHaveCount(0);
+  await expect(karim.getByTestId('home_tab_popular')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await recorded(request, '/api/rooms/quit_room')).length).toBe(1);
 });

@@ -8,14 +8,22 @@ import {
   CountriesSource,
   roomLockState,
   BannerBlocLoader,
+  ChangeCurrentIndexEvent,
+  HomeBlocLoader,
   HomeDepsLoader,
   HomeTab,
   startUpBanner,
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
+import { roomScreenParts } from '@/features/room';
 
 /** The Home tab's page over the countries, the user hub and the app check; the day's banner. */
 export function register(di: ServiceLocator): void {
+  // Leaving a room by its Exit lands on the Home tab's Popular rooms.
+  roomScreenParts.register({
+    name: 'homeAfterExit',
+    onExitChosen: () => void di.get(HomeBlocLoader).then((home) => home.add(new ChangeCurrentIndexEvent(1))),
+  });
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
   di.registerInstance(SplashBeforeLayout, {

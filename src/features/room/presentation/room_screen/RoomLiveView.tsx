@@ -419,7 +419,10 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         for (const part of parts) part.onKeep?.();
         props.onMinimise();
       },
-      exit: () => void props.onLeave(),
+      exit: () => {
+        for (const part of parts) part.onExitChosen?.();
+        void props.onLeave();
+      },
     });
 
   const roomFacts: LivePageRoom = {

@@ -82,6 +82,8 @@ export interface RoomScreenPart {
   keepRefusal?(ctx: RoomScreenContext): string | null;
   /** The room is being kept: what this part plays over the room (entrances, gift shows) ends now. */
   onKeep?(): void;
+  /** The member chose Exit on the exit sheet, online: where the app lands once the room closes. */
+  onExitChosen?(): void;
   /**
    * Runs while the room is being left (from the screen, the bubble, a kick or sign-out), before
    * the voice room is left. Errors are logged and never stop the exit.
