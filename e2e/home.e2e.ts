@@ -202,6 +202,7 @@ test('a tap on a card enters its room, and leaving it comes back to Home', async
   await expect(page.getByTestId('room_name')).toHaveText(name);
   expect(await enteredRooms(request)).toEqual([roomId]);
   await page.getByTestId('room_leave').click();
+  await page.getByTestId('exit_sheet_exit').click();
   await expect(page.getByTestId('room_screen')).toHaveCount(0);
   await expect(page.getByTestId('home_page')).toBeVisible();
 });

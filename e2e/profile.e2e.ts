@@ -505,7 +505,9 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
   await enterRoomById(layla, '55');
   const ownerSeat = layla.locator('[data-testid^="audio_room_seat"][data-user-id="1001"]');
   await expect(ownerSeat).toHaveAccessibleName('Amira Nile');
+  // Her seat opens her card; its avatar opens her profile.
   await ownerSeat.click();
+  await layla.getByTestId('user_card_avatar').click();
   await expect(layla.getByTestId('profile_page')).toBeVisible();
   await expect(layla.getByTestId('profile_name')).toHaveText('Amira Nile');
   await expect(layla.getByTestId('profile_counters_followers')).toHaveText('1');
@@ -525,6 +527,7 @@ test("in a room, a member opens the seated owner's profile, follows her, and bot
 
   // Both sides: Layla now follows one member, Amira has one follower more.
   await layla.getByTestId('room_leave').click();
+  await layla.getByTestId('exit_sheet_exit').click();
   await openMine(layla);
   await expect(layla.getByTestId('me_counters_following')).toHaveText('1');
   await amira.getByTestId('room_minimise').click();

@@ -75,6 +75,7 @@ test('two members in one room: seats, chat, a locked seat, leaving, and no voice
 
   // Karim leaves: Amira sees seat 3 free, and Karim is back on the layout.
   await karim.getByTestId('room_leave').click();
+  await karim.getByTestId('exit_sheet_exit').click();
   await expect(karim.getByTestId('room_screen')).toHaveCount(0);
   await expect(karim.getByTestId('layout_page')).toBeVisible();
   await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0);

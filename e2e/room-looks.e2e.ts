@@ -95,6 +95,7 @@ test("a seated member's look: published after his login, drawn from it while the
   // the room hears each change of its seats, the last one with his look.
   await setLook(request, { frame: 'frames/gold.png', unknown: false });
   await karim.getByTestId('room_leave').click();
+  await karim.getByTestId('exit_sheet_exit').click();
   await expect(karim.getByTestId('layout_page')).toBeVisible();
   await expect(amira.locator('[data-testid="audio_room_seat3_tap"][data-user-id="1002"]')).toHaveCount(0);
   await enterRoomById(karim, '55');

@@ -124,9 +124,11 @@ for (const width of [390, 320]) {
     const leaves = await recorded(request, '/api/rooms/leave-microphone');
     expect(leaves.length).toBeGreaterThanOrEqual(1);
 
-    // A plain member's tap on the owner still opens her profile.
+    // A plain member's tap on the owner opens her card, and its avatar her profile.
     await seat(karim, 0).click();
     await expect(menu(karim)).toHaveCount(0);
+    await expect(karim.getByTestId('user_card')).toHaveAttribute('data-member', '1001');
+    await karim.getByTestId('user_card_avatar').click();
     await expect(karim.getByTestId('profile_page')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -36,6 +36,8 @@ import { micDecors } from './micDecors.js';
 import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
 import { grabTop } from './grabTop.js';
+import { roomUserCard } from './roomUserCard.js';
+import { gameWins } from './gameWins.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -49,6 +51,8 @@ export const modules: DevModule[] = [
   layout,
   auth,
   registration,
+  // Before the profile's `/api/users/:id`, which would read "data" as an id.
+  roomUserCard,
   profile,
   reels,
   medals,
@@ -76,4 +80,5 @@ export const modules: DevModule[] = [
   roomStay,
   roomBoxes,
   grabTop,
+  gameWins,
 ];

@@ -16,6 +16,8 @@ import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
+import { roomUserCardModule } from '@/features/room_user_card';
+import { roomGamesModule } from '@/features/room_games';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -73,6 +75,8 @@ export const appModules: readonly FeatureModule[] = [
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
     roomLuckyGiftsModule,
+    roomUserCardModule,
+    roomGamesModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

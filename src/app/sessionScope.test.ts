@@ -24,6 +24,7 @@ describe('the session scope of a fill', () => {
         'luckyBanners',
         'micDecor',
         'realtime',
+        'roomGames',
         'roomGifts',
         'roomLive',
         'roomLockState',

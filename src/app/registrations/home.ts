@@ -9,12 +9,15 @@ import {
   CountriesSource,
   roomLockState,
   BannerBlocLoader,
+  ChangeCurrentIndexEvent,
+  HomeBlocLoader,
   HomeDepsLoader,
   HomeTab,
   preloadHomeTab,
   startUpBanner,
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
+import { roomScreenParts } from '@/features/room';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -22,6 +25,11 @@ import { SplashBeforeLayout } from '@/features/auth';
  * day's banner.
  */
 export function register(di: ServiceLocator): void {
+  // Leaving a room by its Exit lands on the Home tab's Popular rooms.
+  roomScreenParts.register({
+    name: 'homeAfterExit',
+    onExitChosen: () => void di.get(HomeBlocLoader).then((home) => home.add(new ChangeCurrentIndexEvent(1))),
+  });
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
   di.registerInstance(SplashBeforeLayout, {

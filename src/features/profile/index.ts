@@ -1,6 +1,8 @@
 // The user hub: the state holder that owns the signed-in user's data, and its events.
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
+// The realtime banners as the room features' queues hear them.
+export { bannerStreams, type GiftBannerRequest } from './presentation/bloc/bannerStreams';
 export * from './presentation/bloc/fetchUserDataEvents';
 export { GiftHistoryModel } from './data/models/sideListModels';
 
@@ -22,6 +24,8 @@ export {
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { profileModule } from './profileModule';
+/** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
+export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {
   GetFollowerOrFollowingBloc,
   RemoveUserEvent,
@@ -30,4 +34,3 @@ export {
 } from './presentation/social/GetFollowerOrFollowingBloc';
 export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
 export { RelationType } from './presentation/social/socialListsState';
-export { bannerStreams } from './presentation/bloc/bannerStreams';

@@ -1,5 +1,14 @@
 // Room administration: moderation, admins, block list, creation, settings, themes and rankings.
 export { registerRoomAdmin, roomAdminModule } from './roomAdminRegistration';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomAdminWiring } from './roomAdminRegistration';
+/** The kick sheet for one member (the user card's ban); true when its kick was sent. */
+export const openKickSheet = (
+  di: ServiceLocator,
+  roomId: string,
+  ownerId: string,
+  target: { id: string; name: string; image: string },
+): Promise<boolean> => roomAdminWiring().then((m) => m.openKickSheet(di, roomId, ownerId, target));
 /** The administration pages bound to their holders, loaded with the first of their routes. */
 export const loadRoomAdminPages = () => import('./roomAdminPages');
 export * from './domain/usecases/roomAdminUseCases';

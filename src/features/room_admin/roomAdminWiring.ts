@@ -243,3 +243,21 @@ export const adminPart = (): RoomScreenPart => ({
       if (room) void appNavigator()?.pushNamed('/settingScreen', room);
     }),
 });
+
+/**
+ * The kick sheet for one member, as the user card opens it; resolves true when its kick was sent
+ * (the sheet closes before the server answers, and tells the outcome itself).
+ */
+export async function openKickSheet(
+  di: ServiceLocator,
+  roomId: string,
+  ownerId: string,
+  target: { id: string; name: string; image: string },
+): Promise<boolean> {
+  const [api, { showKickSheet }] = await Promise.all([
+    di.get(RoomModApiLoader),
+    import('./presentation/moderation/moderationSheets'),
+  ]);
+  const moderation: ModerationDeps = { api, kick: (p) => di.get(KickOutUC).call(p), myId, toast };
+  return (await showKickSheet(moderation, roomId, ownerId, target)) === true;
+}

@@ -13,6 +13,7 @@ export {
 } from './src/components/dialogs/showLiveDialog';
 export { SonoLiveAudioRoomSeatManager, type SeatManagerDeps } from './src/core/seat/seatManager';
 export { SonoLiveSeatCoHost } from './src/core/seat/seatCoHost';
+export { shownMicrophoneOn } from './src/components/seat/seatMicrophone';
 export { createSeatManager } from './src/core/seat/createSeatManager';
 export { noSeatRoomHooks } from './src/core/seat/plugins/seatRoomSeams';
 export {

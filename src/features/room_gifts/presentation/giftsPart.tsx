@@ -5,6 +5,7 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { appNavigator } from '@/core/app/appNavigator';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { EntranceLayer } from './entrance/EntranceLayer';
 import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
@@ -90,7 +91,12 @@ export function seatedReceivers(ctx: RoomScreenContext): ReceiverSource {
 }
 
 export function GiftLayer() {
-  return <GiftShowLayer />;
+  return (
+    <>
+      <GiftShowLayer />
+      <EntranceLayer />
+    </>
+  );
 }
 
 /** Until the room's dispatcher routes commands, the gift part hears its own two from the kit. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { ShowEntroWidget, SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
 import { logger } from '@/core/utils/logger';
 import type { RoomScreenPart } from '@/features/room';
 import { roomWallet } from './roomWallet';
@@ -48,7 +49,15 @@ export function giftsScreenPart(locator: ServiceLocator): RoomScreenPart {
     Layer: GiftLayer,
     barButtons: (ctx) => [<GiftButton key="gifts" ctx={ctx} />],
     headerMarks: () => [<RoomGiftTotal key="giftTotal" />],
+    // A kept room plays nothing over the pages the member goes to.
+    onKeep() {
+      ShowEntroWidget.showEntro.value = null;
+      SuperBoomController.superBoomVideo.value = '';
+      GiftQueue.reset();
+      void part().then((m) => m.clearGiftShows());
+    },
     async onExit() {
+      ShowEntroWidget.showEntro.value = null;
       GiftQueue.reset();
       roomWallet.reset();
       (await part()).clearGiftShows();

@@ -13,6 +13,7 @@ import {
   defaultRoomLook,
   kitViewServicesOf,
   SonoInRoomMessageView,
+  SonoInRoomMessageViewItem,
   SonoInRoomMessageInput,
   type SpecialBar,
   type SonoKitUser,
@@ -53,6 +54,8 @@ import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
+import { showExitSheet } from '../exit/ExitSheet';
+import { keepRefusal } from '../exit/exitRules';
 import styles from './RoomScreen.module.css';
 
 export interface LiveViewMe {
@@ -82,6 +85,8 @@ export interface RoomLiveViewProps {
   onMinimise(): void;
   /** The kit ended the stay (removed, or refused by the voice server). */
   onEnded(): void;
+  /** A PK runs in the room: the room cannot be kept. */
+  pkRunning?(): boolean;
   /** The stay: the session keeps a minimised room alive and restores it when shown again. */
   stay: Pick<RoomStay, 'minimised' | 'restore'>;
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
@@ -162,6 +167,8 @@ class LiveRoomHold {
   readonly logins = new ValueNotifier(0);
   readonly ctx: RoomScreenContext;
   private stopAll: (() => void) | null = null;
+  /** Asks the mounted view to open its chat input with a text. */
+  readonly chatRequests = new ValueNotifier<{ text: string } | null>(null);
   /** The mounted view's context, for the room's dialogs; null before the start and after the stop. */
   private view: ContextQuery | null = null;
   readonly events: SonoLiveAudioRoomEvents;
@@ -203,6 +210,7 @@ class LiveRoomHold {
         audioRoomManagers().seatManager?.lockSeats(locked, indexes) ?? Promise.resolve(false),
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
       microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
+      openChat: (text) => (this.chatRequests.value = { text }),
     };
   }
 
@@ -300,7 +308,8 @@ class LiveRoomHold {
 export function RoomLiveView(props: RoomLiveViewProps) {
   const t = useTr();
   const { me, isOwner, mode } = props;
-  const [chatOpen, setChatOpen] = useState(false);
+  // The chat input's first text while it is open; null while it is closed.
+  const [chatOpen, setChatOpen] = useState<string | null>(null);
   const managers = audioRoomManagers();
   const voice = useNotifierValue(managers.voiceConnectedNotifier);
   const parts = useParts();
@@ -338,24 +347,26 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // Comments closed or locked while the input is open: what was typed is not sent.
   useEffect(() => {
     const closeInput = () => {
-      if (shared.commentsClosed.value || shared.commentsBlocked.value) setChatOpen(false);
+      if (shared.commentsClosed.value || shared.commentsBlocked.value) setChatOpen(null);
     };
     const stops = [shared.commentsClosed.listen(closeInput), shared.commentsBlocked.listen(closeInput)];
     return () => stops.forEach((stop) => stop());
   }, [shared]);
 
-  if (!seats) return <div className={styles.loader} data-testid="room_loader" />;
-
-  const openChat = () => {
+  const openChat = (text = '') => {
     switch (inputButtonTap({ online: props.online(), commentsLocked: shared.commentsBlocked.value })) {
       case 'offline':
         return props.toast(t('Please check your internet connection'), true);
       case 'locked':
         return props.toast('the host or an Admin have locked the comments', true);
       case 'open':
-        return setChatOpen(true);
+        return setChatOpen(text);
     }
   };
+  // A mention from a card opens the input with the member's name typed.
+  useEffect(() => hold.chatRequests.listen((request) => request && openChat(request.text)));
+
+  if (!seats) return <div className={styles.loader} data-testid="room_loader" />;
 
   const onSeatMenuItem = (item: SonoLiveAudioRoomPopupItem) => {
     const choice = { value: V[item.value] ?? String(item.value), data: item.data };
@@ -391,6 +402,27 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     }
   };
 
+  // Keep or Exit: from the header's exit button and from the system back, which never leaves by itself.
+  const askExit = () =>
+    void showExitSheet({
+      online: props.online,
+      toast: (text, isError) => props.toast(text, isError),
+      keepRefusal: () =>
+        keepRefusal({
+          pkRunning: props.pkRunning?.() ?? false,
+          cinema: mode === 'cinemaMode',
+          refusals: parts.flatMap((part) => part.keepRefusal?.(ctx) ?? []),
+        }),
+      keep: () => {
+        for (const part of parts) part.onKeep?.();
+        props.onMinimise();
+      },
+      exit: () => {
+        for (const part of parts) part.onExitChosen?.();
+        void props.onLeave();
+      },
+    });
+
   const roomFacts: LivePageRoom = {
     mode,
     charismaShown,
@@ -419,7 +451,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     },
     onSeatMenuItem,
     confirmLeave: async () => {
-      void props.onLeave();
+      askExit();
       return false;
     },
     builtInButton: (name) => {
@@ -453,7 +485,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         voice={voice}
         marks={parts.flatMap((part) => part.headerMarks?.(ctx) ?? [])}
         onMinimise={props.onMinimise}
-        onLeave={props.onLeave}
+        onLeave={askExit}
       />
     ),
     messages: (
@@ -461,6 +493,16 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         initialMessages={kit.getInRoomMessages()}
         messageListStream={kit.getInRoomMessageListStream()}
         myName={me.name}
+        rowBuilder={(message) => (
+          <ChatLineTap
+            userId={message.user.id}
+            onTap={(userId) => {
+              for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
+            }}
+          >
+            <SonoInRoomMessageViewItem message={message} />
+          </ChatLineTap>
+        )}
       />
     ),
     chatButton: (
@@ -475,7 +517,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
             type="button"
             className={styles.chatButton}
             data-testid="room_chat_button"
-            onClick={openChat}
+            onClick={() => openChat()}
           >
             {t('Say something...')}
           </button>
@@ -503,14 +545,15 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           room={roomFacts}
         />
         {parts.map((part) => (part.Layer ? <part.Layer key={part.name} ctx={ctx} /> : null))}
-        {chatOpen ? (
-          <ChatSheet onClose={() => setChatOpen(false)}>
+        {chatOpen !== null ? (
+          <ChatSheet onClose={() => setChatOpen(null)}>
             <SonoInRoomMessageInput
               myName={me.name}
               attributes={{}}
               specialBar={noSpecialBar}
               placeholder={t('Say something...')}
-              onMessageSent={() => setChatOpen(false)}
+              presetText={chatOpen}
+              onMessageSent={() => setChatOpen(null)}
             />
           </ChatSheet>
         ) : null}
@@ -565,6 +608,34 @@ export function RoomBackdrop({ path }: { path: string }) {
       {url && failed !== url ? (
         <img src={url} alt="" aria-hidden className={styles.backdropImage} onError={() => setFailed(url)} />
       ) : null}
+    </div>
+  );
+}
+
+/** A chat line opens its sender's card; the room's own lines ("-1") open nothing. */
+function ChatLineTap({
+  userId,
+  onTap,
+  children,
+}: {
+  userId: string;
+  onTap: (userId: string) => void;
+  children: ReactNode;
+}) {
+  if (userId === '' || userId === '-1') return <>{children}</>;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.chatLineTap}
+      data-testid="chat_line_tap"
+      data-user-id={userId}
+      onClick={() => onTap(userId)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(userId);
+      }}
+    >
+      {children}
     </div>
   );
 }

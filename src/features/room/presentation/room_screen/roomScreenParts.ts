@@ -37,6 +37,8 @@ export interface RoomScreenContext {
   microphoneAllowed?(): Promise<boolean>;
   /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */
   onRoomLogin?(listener: () => void): () => void;
+  /** Opens the room's chat input with `text` already typed (a mention from the user card). */
+  openChat?(text: string): void;
 }
 
 /** A seat menu choice as the room page reports it. */
@@ -72,13 +74,16 @@ export interface RoomScreenPart {
    * answer it); true when the tap was handled and the seat menu should not open.
    */
   onEmptySeatTap?(index: number, ctx: RoomScreenContext): boolean;
-  /**
-   * A seated member was tapped (the user card); true when this part answered it. The profile
-   * opens from here until the room has a user card of its own.
-   */
+  /** A member was tapped (a seat, a chat line): the user card; true when this part answered it. */
   onUserCard?(userId: string, ctx: RoomScreenContext): boolean;
   /** The looks drawn around seated users; the screen hands the first part's to the seat views. */
   readonly seatUserLooks?: SeatUserLooks;
+  /** Why the room may not be kept (minimised) now, as a text to show; null or absent when it may. */
+  keepRefusal?(ctx: RoomScreenContext): string | null;
+  /** The room is being kept: what this part plays over the room (entrances, gift shows) ends now. */
+  onKeep?(): void;
+  /** The member chose Exit on the exit sheet, online: where the app lands once the room closes. */
+  onExitChosen?(): void;
   /**
    * Runs while the room is being left (from the screen, the bubble, a kick or sign-out), before
    * the voice room is left. Errors are logged and never stop the exit.

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() =>
+  fetch(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
+
+async function extra(viewer: 'amira' | 'karim', id: string) {
+  const reply = await fetch(`${server.url}/api/users/data?id=${encodeURIComponent(id)}`, {
+    headers: { authorization: `Bearer fixture-token-${viewer}` },
+  });
+  const body = (await reply.json()) as { data: { is_followed: boolean; cp: { next_exp?: number } | null } };
+  return { status: reply.status, data: body.data };
+}
+
+describe("the user card's extra data", () => {
+  it("says whether this viewer follows the member, and carries the couple's figures", async () => {
+    const karimByAmira = await extra('amira', '1002');
+    expect(karimByAmira.status).toBe(200);
+    expect(karimByAmira.data.is_followed).toBe(true);
+    expect(karimByAmira.data.cp?.next_exp).toBe(1000);
+    const amiraByKarim = await extra('karim', '1001');
+    expect(amiraByKarim.data.is_followed).toBe(false);
+    expect((await extra('karim', '1003')).data.cp).toBeNull();
+  });
+
+  it.each(['abc', '-1', '0', '1002 OR 1=1'])('refuses the id %s', async (id) => {
+    expect((await extra('amira', id)).status).toBe(422);
+  });
+
+  it('answers 404 for nobody', async () => {
+    expect((await extra('amira', '999999')).status).toBe(404);
+  });
+});

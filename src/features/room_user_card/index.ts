@@ -1,0 +1,11 @@
+// The user card of a member in the room: who they are, their couple and frame, and what the
+// viewer may do to them (the admin menu). Its code loads with the room screen.
+import type { RoomActivityModule } from '@/features/room';
+
+export const roomUserCardModule: RoomActivityModule = {
+  name: 'roomUserCard',
+  register: () => {},
+  roomParts: (di) => [
+    { name: 'userCard', load: async () => (await import('./presentation/userCardPart')).userCardPart(di) },
+  ],
+};

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { eventually } from '@/core/testing/waits';
+import { UserInRoomModel } from '@/features/room';
+import type { CardExtra } from '../data/cardData';
+import { UserCard } from './UserCard';
+import type { UserCardDeps } from './userCardDeps';
+
+afterEach(cleanup);
+
+/** A promise the test settles itself. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+// The moderators' set stays the same object until they change, as the room hands it out.
+const noAdmins: ReadonlySet<string> = new Set<string>();
+
+function deps(over: Partial<UserCardDeps> = {}): UserCardDeps {
+  return {
+    roomId: '55',
+    viewerId: '1001',
+    ownerId: () => '1001',
+    admins: () => noAdmins,
+    onAdminsChanged: () => () => {},
+    seatIndexOf: () => -1,
+    micOn: () => true,
+    voiceRoom: true,
+    member: {
+      cached: (id) => UserInRoomModel.fromMap({ id, name: `Member ${id}` }),
+      fetch: () => Promise.resolve(undefined),
+    },
+    extra: (userId) => Promise.resolve({ userId, isFollowed: false, cp: undefined }),
+    badges: () => Promise.resolve([]),
+    frames: () => [],
+    online: () => true,
+    toast: vi.fn(),
+    follow: () => Promise.resolve(true),
+    openProfile: vi.fn(),
+    mention: vi.fn(),
+    chat: vi.fn(),
+    gift: vi.fn(),
+    leaveMic: () => Promise.resolve(true),
+    kickMic: () => Promise.resolve({ ok: true }),
+    ban: () => Promise.resolve(false),
+    mute: vi.fn(),
+    setAdmin: vi.fn(),
+    report: vi.fn(),
+    ...over,
+  };
+}
+
+describe('the follow pill', () => {
+  it("never shows another member's follow state or couple, even when that reply comes late", async () => {
+    const late = deferred<CardExtra | null>();
+    const d = deps({
+      // The reply handed to this card is the previous member's.
+      extra: () => late.promise,
+    });
+    render(<UserCard deps={d} userId="1002" />);
+    late.resolve({ userId: '1003', isFollowed: false, cp: { user: { image: 'a.png' }, level: 1 } });
+    await late.promise;
+    expect(screen.queryByTestId('user_card_follow')).toBeNull();
+    expect(screen.queryByTestId('user_card_cp')).toBeNull();
+  });
+
+  it('goes at once on a tap, ignores taps while the follow runs, and comes back when it is refused', async () => {
+    const answer = deferred<boolean>();
+    const follow = vi.fn(() => answer.promise);
+    render(<UserCard deps={deps({ follow })} userId="1002" />);
+    const pill = await screen.findByTestId('user_card_follow');
+    fireEvent.click(pill);
+    expect(screen.queryByTestId('user_card_follow')).toBeNull();
+    answer.resolve(false);
+    await eventually(() => expect(screen.getByTestId('user_card_follow')).toBeTruthy());
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(follow).toHaveBeenCalledWith('1002', true);
+  });
+
+  it('sends nothing offline and says why', async () => {
+    const follow = vi.fn(() => Promise.resolve(true));
+    const toast = vi.fn();
+    render(<UserCard deps={deps({ follow, toast, online: () => false })} userId="1002" />);
+    fireEvent.click(await screen.findByTestId('user_card_follow'));
+    expect(follow).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('internet'), true);
+    expect(screen.getByTestId('user_card_follow')).toBeTruthy();
+  });
+});
+
+describe('the admin menu', () => {
+  it('mutes through the kit only when the member’s microphone is on, and is absent on one’s own card', async () => {
+    const mute = vi.fn();
+    const { unmount } = render(<UserCard deps={deps({ mute })} userId="1002" />);
+    fireEvent.click(screen.getByTestId('user_card_menu'));
+    fireEvent.click(screen.getByTestId('user_card_menu_mute'));
+    expect(mute).toHaveBeenCalledWith('1002');
+    unmount();
+
+    render(<UserCard deps={deps({ micOn: () => false })} userId="1002" />);
+    fireEvent.click(screen.getByTestId('user_card_menu'));
+    expect(screen.queryByTestId('user_card_menu_mute')).toBeNull();
+    cleanup();
+
+    render(<UserCard deps={deps()} userId="1001" />);
+    expect(screen.queryByTestId('user_card_menu')).toBeNull();
+  });
+
+  it('keeps the card open with the kick spinner, and shows the refusal', async () => {
+    const kick = deferred<{ ok: false; message: string }>();
+    const toast = vi.fn();
+    render(<UserCard deps={deps({ kickMic: () => kick.promise, toast })} userId="1002" />);
+    fireEvent.click(screen.getByTestId('user_card_kick_mic'));
+    expect(screen.getByTestId('user_card_kick_mic_busy')).toBeTruthy();
+    kick.resolve({ ok: false, message: 'The room owner cannot be removed from the mic.' });
+    await eventually(() =>
+      expect(toast).toHaveBeenCalledWith('The room owner cannot be removed from the mic.', true),
+    );
+    expect(screen.getByTestId('user_card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,474 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { safeHexColor } from '@/core/utils/formatting';
+import { tx } from '@/core/utils/tx';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import {
+  GenderWidget,
+  LevelContainer,
+  VipContainer,
+  VipLevelBadge,
+} from '@/core/widgets/decorations/genderAndLevel';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { BadgeImage } from '@/core/widgets/image/BadgeImage';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { RoomRoleIcon, UserInRoomModel } from '@/features/room';
+import { memberKey, type CardExtra } from '../data/cardData';
+import {
+  cardActions,
+  cpFacts,
+  cpLabel,
+  cpProgress,
+  frameLayout,
+  menuEntries,
+  mentionText,
+  type FrameLayout,
+  type MenuEntry,
+} from '../domain/cardRules';
+import type { CardMember, UserCardDeps } from './userCardDeps';
+import styles from './UserCard.module.css';
+
+const emptyMember = () => UserInRoomModel.fromMap({});
+
+/** The member's look: the cached one at once, else the one the lookup brings; the last one meanwhile. */
+function useMember(deps: UserCardDeps, userId: string): UserInRoomModel {
+  const id = memberKey(userId);
+  const [member, setMember] = useState<UserInRoomModel>(() => deps.member.cached(id) ?? emptyMember());
+  useEffect(() => {
+    if (deps.member.cached(id)) return;
+    let alive = true;
+    void deps.member.fetch(id).then((found) => {
+      if (alive && found) setMember(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, id]);
+  return member;
+}
+
+/** This member's extra data: another member's reply never shows here. */
+function useExtra(deps: UserCardDeps, userId: string): CardExtra | null {
+  const [extra, setExtra] = useState<CardExtra | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void deps.extra(userId).then((reply) => {
+      if (alive && reply && reply.userId === userId) setExtra(reply);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, userId]);
+  return extra && extra.userId === userId ? extra : null;
+}
+
+/** The member's earned badges; none until (or unless) they come. */
+function useBadges(deps: UserCardDeps, userId: string): string[] {
+  const [badges, setBadges] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void deps.badges(userId).then((images) => {
+      if (alive) setBadges(images);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [deps, userId]);
+  return badges;
+}
+
+function useAdmins(deps: UserCardDeps): ReadonlySet<string> {
+  return useSyncExternalStore(deps.onAdminsChanged, deps.admins);
+}
+
+/** The member's card in the room: who they are, their couple, and what the viewer may do. */
+export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string }) {
+  const t = useTr();
+  const close = useCloseModal();
+  const member = useMember(deps, userId);
+  const extra = useExtra(deps, userId);
+  const admins = useAdmins(deps);
+  const badges = useBadges(deps, userId);
+  const look = member.look;
+  const roles = { viewerId: deps.viewerId, memberId: userId, ownerId: deps.ownerId(), admins };
+  const own = userId === deps.viewerId;
+  const [frameFailed, setFrameFailed] = useState(false);
+  const frame = frameLayout(look.pf, deps.frames(), frameFailed);
+  const named: CardMember = { id: userId, name: look.name, image: look.image };
+
+  // The pill follows this member's own reply; a tap changes it at once and takes it back on a refusal.
+  const [override, setFollowed] = useState<boolean | null>(null);
+  const following = useRef(false);
+  const followed = override ?? (extra ? extra.isFollowed : null);
+
+  const [kicking, setKicking] = useState(false);
+  const actions = cardActions({ ...roles, viewerSeated: deps.seatIndexOf(deps.viewerId) !== -1, followed });
+
+  const onFollow = () => {
+    if (following.current || followed === null) return;
+    if (!deps.online()) {
+      deps.toast(t('Unable to connect to the server. Please check your internet connection.'), true);
+      return;
+    }
+    const next = !followed;
+    following.current = true;
+    setFollowed(next);
+    void deps.follow(userId, next).then(
+      (done) => {
+        following.current = false;
+        if (!done) setFollowed(!next);
+      },
+      () => {
+        following.current = false;
+        setFollowed(!next);
+      },
+    );
+  };
+
+  const onKick = () => {
+    if (kicking) return;
+    setKicking(true);
+    void deps.kickMic(userId, deps.seatIndexOf(userId)).then((outcome) => {
+      setKicking(false);
+      if (outcome.ok) close();
+      else deps.toast(outcome.message, true);
+    });
+  };
+
+  const act = (run: () => void) => () => {
+    close();
+    run();
+  };
+
+  const cp = cpFacts(extra?.cp);
+  const nameColour = safeHexColor(look.vipColorName);
+  const idColour = look.imageColor?.color ?? '';
+
+  return (
+    <div
+      className={`${styles.card} ${frame.clipped ? styles.clipped : ''}`}
+      data-testid="user_card"
+      data-member={userId}
+      data-frame={frame.place}
+    >
+      {frame.place === 'full' ? (
+        <FrameLayer frame={frame} over={false} onFailed={() => setFrameFailed(true)} />
+      ) : null}
+      <div
+        className={styles.content}
+        data-background={frame.background}
+        style={{ paddingTop: frame.top }}
+        data-testid="user_card_content"
+      >
+        <button
+          type="button"
+          className={styles.avatar}
+          data-testid="user_card_avatar"
+          aria-label={t('Profile')}
+          onClick={act(() => deps.openProfile(userId))}
+        >
+          <UserImage
+            image={look.image}
+            size={80}
+            frame={look.frame || null}
+            frameSize={look.frame ? 120 : undefined}
+          />
+        </button>
+        <div className={styles.nameRow}>
+          <RoomRoleIcon userId={userId} size={17} />
+          {look.vip > 0 ? <VipLevelBadge level={look.vip} height={18} /> : null}
+          <bdi className={styles.name} data-testid="user_card_name">
+            <GradientTextVip
+              name={look.name}
+              coloredName={nameColour !== null}
+              color={nameColour ? `#${nameColour.slice(3)}` : '#000000'}
+              style={{ fontSize: 18, fontWeight: 500 }}
+              vipLevel={look.vip}
+              userId={userId}
+              maxWidth="70vw"
+              testId="user_card_vip_name"
+            />
+          </bdi>
+        </div>
+        {look.agency && look.agency.name !== '' ? (
+          <div className={styles.agency}>
+            {look.agency.image ? <LevelContainer image={look.agency.image} width={20} height={20} /> : null}
+            <span className={styles.agencyName}>{look.agency.name}</span>
+          </div>
+        ) : null}
+        <div className={styles.idRow}>
+          {look.cf !== '' && !look.countryHidden ? (
+            <LevelContainer image={look.cf} width={20} height={14} />
+          ) : null}
+          <GenderWidget gender={look.g} age={look.age} />
+          <IdWithCopyIcon id={look.uuid} idImage={look.idImage} colorText={idColour} testId="user_card_id" />
+        </div>
+        <div className={styles.badges} data-testid="user_card_badges">
+          {look.vipImage ? <VipContainer image={look.vipImage} width={30} height={18} /> : null}
+          {look.rl ? <LevelContainer image={look.rl} width={35} height={15} /> : null}
+          {look.sl ? <LevelContainer image={look.sl} width={35} height={15} /> : null}
+          {look.gl ? <LevelContainer image={look.gl} width={35} height={15} /> : null}
+          {badges.map((image, i) => (
+            <span key={`${i}:${image}`} data-testid="user_card_badge">
+              <BadgeImage url={ownMediaUrl(image) ?? ''} height={22} />
+            </span>
+          ))}
+        </div>
+        {cp ? (
+          <div className={styles.cp} data-testid="user_card_cp">
+            <span className={styles.cpDays}>
+              {cp.days} {t('Days')}
+            </span>
+            <span className={styles.cpPair}>
+              <UserImage image={look.image} size={48} />
+              <span aria-hidden className={styles.heart}>
+                ❤
+              </span>
+              <UserImage image={cp.partnerImage} size={48} />
+            </span>
+            <span className={styles.cpBar}>
+              <span
+                className={styles.cpFill}
+                style={{ width: `${cpProgress(cp.exp, cp.nextExp) * 100}%` }}
+                data-testid="user_card_cp_fill"
+              />
+              <span className={styles.cpLabel}>{cpLabel(cp.level, cp.nextExp)}</span>
+            </span>
+          </div>
+        ) : null}
+        <div className={styles.actions} data-testid="user_card_actions">
+          {actions.map((action) => {
+            switch (action) {
+              case 'mention':
+                return (
+                  <RoundAction
+                    key={action}
+                    id="mention"
+                    label={t('Mention')}
+                    onTap={act(() => deps.mention(mentionText(look.name)))}
+                  >
+                    @
+                  </RoundAction>
+                );
+              case 'chat':
+                return (
+                  <RoundAction key={action} id="chat" label={t('Chat')} onTap={act(() => deps.chat(named))}>
+                    💬
+                  </RoundAction>
+                );
+              case 'gift':
+                return (
+                  <RoundAction key={action} id="gift" label={t('Gift')} onTap={act(() => deps.gift(named))}>
+                    🎁
+                  </RoundAction>
+                );
+              case 'leaveMic':
+                return (
+                  <button
+                    key={action}
+                    type="button"
+                    className={styles.leaveMic}
+                    data-testid="user_card_leave_mic"
+                    onClick={act(() => void deps.leaveMic())}
+                  >
+                    {tx('⬇️ نزول عن المايك', '⬇️ Leave the mic')}
+                  </button>
+                );
+              case 'kickMic':
+                return (
+                  <RoundAction
+                    key={action}
+                    id="kick_mic"
+                    label={t('Kick from the mic')}
+                    onTap={onKick}
+                    busy={kicking}
+                  >
+                    🎙
+                  </RoundAction>
+                );
+              case 'follow':
+                return null;
+              default:
+                return null;
+            }
+          })}
+          {actions.includes('follow') ? (
+            <button type="button" className={styles.follow} data-testid="user_card_follow" onClick={onFollow}>
+              {`♡ ${t('Follow')}`}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {own ? null : (
+        <div className={styles.menuAnchor} style={{ top: frame.menuTop }}>
+          <AdminMenu deps={deps} member={named} roles={roles} close={close} />
+        </div>
+      )}
+      {frame.place === 'half' ? (
+        <FrameLayer frame={frame} over onFailed={() => setFrameFailed(true)} />
+      ) : null}
+    </div>
+  );
+}
+
+function RoundAction({
+  id,
+  label,
+  onTap,
+  busy = false,
+  children,
+}: {
+  id: string;
+  label: string;
+  onTap: () => void;
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.round}
+      data-testid={`user_card_${id}`}
+      aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
+      onClick={onTap}
+    >
+      {busy ? <span className={styles.spinner} data-testid={`user_card_${id}_busy`} /> : children}
+    </button>
+  );
+}
+
+/** The member's profile frame: behind the card (full) or over its top (half). */
+function FrameLayer({ frame, over, onFailed }: { frame: FrameLayout; over: boolean; onFailed: () => void }) {
+  const url = ownMediaUrl(frame.path);
+  if (!url) return null;
+  const className = `${styles.frame} ${over ? styles.frameHalf : styles.frameFull}`;
+  switch (frame.kind) {
+    case 'svga':
+      return (
+        <span className={className} data-testid="user_card_frame" data-kind="svga">
+          <SvgaView url={url} width="100%" height="100%" fit="cover" />
+        </span>
+      );
+    case 'mp4':
+    case 'vap':
+    case 'alpha':
+      return (
+        <video
+          className={className}
+          data-testid="user_card_frame"
+          data-kind={frame.kind}
+          src={url}
+          autoPlay
+          muted
+          loop
+          playsInline
+          onError={onFailed}
+        />
+      );
+    case 'image':
+      return (
+        <img
+          className={className}
+          data-testid="user_card_frame"
+          data-kind="image"
+          src={url}
+          alt=""
+          onError={onFailed}
+        />
+      );
+  }
+}
+
+const menuLabels: Record<MenuEntry, string> = {
+  ban: 'Ban',
+  mute: 'Mute User',
+  addAdmin: 'Add Admin',
+  removeAdmin: 'Remove Admin',
+  report: 'Report',
+  mention: 'Mention',
+};
+
+/** The "more" button and its list: what the viewer may do to the member, by role, built when opened. */
+function AdminMenu({
+  deps,
+  member,
+  roles,
+  close,
+}: {
+  deps: UserCardDeps;
+  member: CardMember;
+  roles: { viewerId: string; memberId: string; ownerId: string; admins: ReadonlySet<string> };
+  close: () => void;
+}) {
+  const t = useTr();
+  const [entries, setEntries] = useState<MenuEntry[] | null>(null);
+  const open = () =>
+    setEntries(
+      menuEntries({
+        ...roles,
+        admins: deps.admins(),
+        memberMicOn: deps.micOn(member.id),
+        voiceRoom: deps.voiceRoom,
+      }),
+    );
+  const choose = (entry: MenuEntry) => {
+    setEntries(null);
+    switch (entry) {
+      case 'ban':
+        void deps.ban(member).then((sent) => sent && close());
+        return;
+      case 'mute':
+        deps.mute(member.id);
+        close();
+        return;
+      case 'addAdmin':
+      case 'removeAdmin':
+        deps.setAdmin(member, entry === 'addAdmin');
+        close();
+        return;
+      case 'report':
+        deps.report(member.id);
+        return;
+      case 'mention':
+        close();
+        deps.mention(mentionText(member.name));
+        return;
+    }
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.more}
+        data-testid="user_card_menu"
+        aria-label={t('More')}
+        aria-expanded={entries !== null}
+        onClick={() => (entries ? setEntries(null) : open())}
+      >
+        ⋯
+      </button>
+      {entries ? (
+        <ul className={styles.menu} role="menu" data-testid="user_card_menu_list">
+          {entries.map((entry) => (
+            <li key={entry}>
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                data-testid={`user_card_menu_${entry}`}
+                onClick={() => choose(entry)}
+              >
+                {t(menuLabels[entry])}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,108 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
+import { LevelContainer, MaleFemaleIcon, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
+import { RoomRoleIcon } from '@/features/room';
+import { nameColour } from '../domain/visitors';
+import styles from './UserRow.module.css';
+
+/** One user as the room's lists show them. */
+export interface UserRowUser {
+  id: string;
+  name: string;
+  image: string;
+  frame: string;
+  vipImage: string;
+  sendingLevel: string;
+  receivingLevel: string;
+  gender: number;
+  age: number;
+  displayId: string;
+  idImage: string;
+  /** The "#RRGGBB" name colour text, or "". */
+  vipColorName: string;
+  idColour: string;
+}
+
+/**
+ * The room's one user row (visitors, admins, supporters): avatar, role, name, gender and age,
+ * id, VIP and level badges, and an optional end. A row of "-1", or one made not tappable, opens
+ * nothing.
+ */
+export function UserRow({
+  user,
+  openProfile,
+  tappable = true,
+  trailing,
+  nameStyle,
+  padding,
+}: {
+  user: UserRowUser;
+  openProfile: (userId: string, fromRoom: boolean) => void;
+  tappable?: boolean;
+  trailing?: ReactNode;
+  nameStyle?: CSSProperties;
+  padding?: string;
+}) {
+  const opens = tappable && user.id !== '-1' && user.id !== '';
+  const colour = nameColour(user.vipColorName);
+  return (
+    <div
+      className={styles.row}
+      style={{ padding: padding ?? '13px 5px' }}
+      data-testid="user_row"
+      data-user-id={user.id}
+    >
+      <button
+        type="button"
+        className={styles.avatar}
+        disabled={!opens}
+        onClick={() => opens && openProfile(user.id, true)}
+        data-testid="user_row_avatar"
+      >
+        <UserImage
+          image={user.image}
+          size={50}
+          frame={user.frame || null}
+          frameSize={user.frame ? 70 : undefined}
+        />
+      </button>
+      <div className={styles.middle}>
+        <div className={styles.line}>
+          <RoomRoleIcon userId={user.id} size={17} />
+          <button
+            type="button"
+            className={styles.name}
+            disabled={!opens}
+            onClick={() => opens && openProfile(user.id, false)}
+            data-testid="user_row_name"
+          >
+            <GradientTextVip
+              name={user.name}
+              coloredName={colour !== null}
+              color={colour ?? '#000000'}
+              style={nameStyle ?? { fontWeight: 700, fontSize: 13, color: colour ?? '#000000' }}
+              maxWidth={150}
+              testId="user_row_vip_name"
+            />
+          </button>
+          {user.age !== 0 ? <MaleFemaleIcon gender={user.gender} age={user.age} /> : null}
+        </div>
+        <div className={styles.line}>
+          <IdWithCopyIcon
+            id={user.displayId}
+            idImage={user.idImage}
+            colorText={user.idColour}
+            alignment="start"
+            testId="user_row_id"
+          />
+          {user.vipImage ? <VipContainer image={user.vipImage} width={30} height={18} /> : null}
+          {user.sendingLevel ? <LevelContainer image={user.sendingLevel} width={35} height={15} /> : null}
+          {user.receivingLevel ? <LevelContainer image={user.receivingLevel} width={35} height={15} /> : null}
+        </div>
+      </div>
+      {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+    </div>
+  );
+}
