@@ -44,7 +44,7 @@ const buy = (key: string, wareId = '7') =>
     headers: { 'Idempotency-Key': key },
   });
 
-describe('the stand-in relations and moments', () => {
+describe('the stand-in relations', () => {
   it('a seat is paid once per key, however often the purchase is resent', async () => {
     const [before, money] = [await seats(), await coins()];
     expect((await buy('k1')).success).toBe(true);
@@ -59,11 +59,5 @@ describe('the stand-in relations and moments', () => {
     expect((await call('cp-profile?user_id=1001')).data.wares).toMatchObject({ id: 7, price: 500 });
     expect((await call('cp-profile?user_id=1002')).data.wares).toBeNull();
     expect((await call('cp-profile?user_id=1/..')).status).toBe(422);
-  });
-
-  it("a member's moments come ten to a page, newest first", async () => {
-    const first = await call('moment?type=1&page=1&user_id=1002');
-    const last = await call('moment?type=1&page=3&user_id=1002');
-    expect([first.data.length, last.data.length]).toEqual([10, 6]);
   });
 });

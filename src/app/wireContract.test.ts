@@ -19,6 +19,13 @@ import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
+import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
+import { MomentModel } from '@/features/moment/domain/momentEntity';
+import {
+  MomentCommentsModel,
+  MomentGiftModel,
+  MomentLikeModel,
+} from '@/features/moment/domain/momentRecords';
 import {
   AppConfigModel,
   BackgroundModel,
@@ -49,7 +56,7 @@ interface Case {
   /** As the app's table of calls names it: method and path under the API base. */
   route: string;
   /** The request the stand-in is asked, path under the API base with its query. */
-  ask: { method: 'GET' | 'POST'; path: string; body?: JsonObject };
+  ask: { method: 'GET' | 'POST' | 'DELETE'; path: string; body?: JsonObject };
   /** The app's reading of the whole reply, as its data source reads it. */
   read: (reply: unknown) => unknown;
 }
@@ -58,6 +65,13 @@ const data =
   <T>(decode: (raw: unknown) => T) =>
   (reply: unknown) =>
     BaseResponse.fromJson(reply, decode);
+
+/** A moments call that answers a text, as the moments repository reads it. */
+const momentText = (reply: unknown) => {
+  const read = BaseResponse.fromJson(reply);
+  if (read.success !== true) throw new Error(read.message);
+  return textValue(read);
+};
 
 /** A seat change as the room's data source reads it: the couples' pairs, then the message. */
 const seatChange = (reply: unknown) => {
@@ -215,6 +229,45 @@ const decoded: Case[] = [
     ask: { method: 'GET', path: 'privacy-policy' },
     read: data(objectOf(PrivacyPolicy.fromJson)),
   },
+  // Moments: the feeds, a moment, its likes, comments and gift senders, and the calls that answer a
+  // text. A post goes as a form: momentRequests.test.ts sends it through the app's repository.
+  {
+    route: 'GET moment',
+    ask: { method: 'GET', path: 'moment?type=4&page=1&user_id=' },
+    read: data(momentList),
+  },
+  {
+    route: 'GET moment/1',
+    ask: { method: 'GET', path: 'moment/701' },
+    read: data(objectOf(MomentModel.fromJson)),
+  },
+  {
+    route: 'GET moment/1/like',
+    ask: { method: 'GET', path: 'moment/701/like?page=1' },
+    read: data(listOf(MomentLikeModel.fromJson)),
+  },
+  {
+    route: 'GET moment/1/comment',
+    ask: { method: 'GET', path: 'moment/801/comment?page=1' },
+    read: data(listOf(MomentCommentsModel.fromJson)),
+  },
+  {
+    route: 'GET moments/users/1/gifts',
+    ask: { method: 'GET', path: 'moments/users/502/gifts' },
+    read: data(listOf(MomentGiftModel.fromJson)),
+  },
+  { route: 'POST moment/1/like', ask: { method: 'POST', path: 'moment/701/like' }, read: momentText },
+  {
+    route: 'POST moment/1/comment',
+    ask: { method: 'POST', path: 'moment/701/comment', body: { comment: 'Nice' } },
+    read: momentText,
+  },
+  {
+    route: 'POST moment/1/report',
+    ask: { method: 'POST', path: 'moment/701/report?description=rude&type=Other' },
+    read: momentText,
+  },
+  { route: 'DELETE moment/1', ask: { method: 'DELETE', path: 'moment/802' }, read: momentText },
 ];
 
 /** Routes the app calls whose replies are not read here yet: take one out when a case above reads it. */
@@ -246,8 +299,6 @@ const left = [
   'GET levels/badges',
   'GET mall/wabbleAll',
   'GET mic-decors',
-  'GET moment',
-  'GET moment/1',
   'GET my-store',
   'GET my_gifts',
   'GET payments/transactions/1',
@@ -300,6 +351,7 @@ const left = [
   'POST gifts/v2/send-lucky-gift-combo',
   'POST mic-decors/1/buy',
   'POST mic-decors/1/wear',
+  'POST moment',
   'POST moment/1/gift',
   'POST music/create',
   'POST profile/country',

@@ -103,11 +103,11 @@ export function MomentContentScreen({
           ) : null}
           {moment.images.length > 0 ? (
             <div className={styles.pictures}>
-              {moment.images.map((picture) => (
-                <span key={picture.id} className={styles.picture}>
+              {moment.images.map((picture, i) => (
+                <span key={`${picture.image}-${i}`} className={styles.picture}>
                   <AppImage
                     kind="raster"
-                    url={picture.img}
+                    url={picture.image}
                     width="100%"
                     height="100%"
                     radius={6}

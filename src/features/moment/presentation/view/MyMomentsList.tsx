@@ -111,8 +111,8 @@ export function MomentItem({
           >
             {pictures.map((picture, i) => (
               <ImageViewWidget
-                key={`${picture.img}-${i}`}
-                url={picture.img}
+                key={`${picture.image}-${i}`}
+                url={picture.image}
                 width="100%"
                 height="100%"
                 fit="cover"
