@@ -17,6 +17,7 @@ import { register as audioRoom } from './registrations/audioRoom';
 import { register as core } from './registrations/core';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
+import { register as momentsTab } from './registrations/moments';
 import { register as notifications } from './registrations/notifications';
 import { register as profile } from './registrations/profile';
 import { register as roomCommands } from './registrations/roomCommands';
@@ -58,6 +59,8 @@ export const appModules: readonly FeatureModule[] = [
   layoutModule,
   missionsModule,
   momentModule,
+  // The Moment tab of the layout over the session's moments holder.
+  { name: 'momentsTab', register: momentsTab },
   // The room's upload notice.
   { name: 'notifications', register: notifications },
   // The profile holders, the Mine tab and a seated member's profile card.

@@ -36,4 +36,9 @@ export const ar: Record<string, string> = {
   'This page is not built yet.': 'هذه الصفحة غير متوفرة بعد.',
   'Go back': 'رجوع',
   'Please choose your country first.': 'يرجى اختيار دولتك أولًا.',
+  Follow: 'متابَعون',
+  Recommend: 'مقترح',
+  Latest: 'الأحدث',
+  'No moments found': 'لا توجد لحظات',
+  'No moments now. try again!': 'لا توجد لحظات الآن. حاول مجددًا!',
 };

@@ -304,6 +304,11 @@ const feeds: Readonly<Record<PagedFeed, FeedKeys>> = {
   },
 };
 
+/** The linked moment first, in its server form, and no other copy of it. */
+function withShared(moment: MomentEntity, list: readonly MomentEntity[]): MomentEntity[] {
+  return [moment, ...list.filter((m) => m.id !== moment.id)];
+}
+
 /** The list a change to one moment names, and the request state it marks loaded. */
 const patchTargets: Readonly<Record<MomentType, { list: keyof Fields; req?: keyof Fields }>> = {
   recommend: { list: 'moments', req: 'reqState' },
@@ -330,6 +335,11 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
   };
   private topicAsk = { id: 0, running: false };
   private readonly listeners = new Map<string, () => void>();
+  /**
+   * The moment a link opened: it stays at the head of recommend when the feed's first page comes
+   * after the link (the tab is often opened only then), until the user refreshes the feed.
+   */
+  private shared: MomentEntity | null = null;
 
   constructor(private readonly repository: Pick<MomentsRepository, 'fetchMoments'>) {
     super(new MomentStates());
@@ -355,13 +365,19 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       this.patch(e.type, e.momentId, (m) => m.copyWith({ commentNum: e.commentNum })),
     );
     this.on(MomentShareEvent, (e) => {
-      const rest = this.state.moments.filter((m) => m.id !== e.moment.id);
-      this.emit(this.state.copyWith({ moments: [e.moment, ...rest] }));
+      this.shared = e.moment;
+      this.emit(this.state.copyWith({ moments: withShared(e.moment, this.state.moments) }));
     });
     this.on(ChangeRankIconEvent, (e) => this.emit(this.state.copyWith({ isAddMoment: e.isAddMoment })));
   }
 
+  /** The Moment tab was chosen: the recommend feed, unless it is loaded already. */
+  openRecommend(): void {
+    if (this.state.reqState !== RequestState.loaded) void this.add(new FetchMomentData());
+  }
+
   private fetchFeed(feed: Exclude<PagedFeed, 'own'>, isRefresh: boolean): Promise<void> {
+    if (feed === 'recommend' && isRefresh) this.shared = null;
     const page = isRefresh ? 1 : this.state[feeds[feed].current];
     return this.fetchPage(feed, page, '', isRefresh || page === 1);
   }
@@ -418,10 +434,13 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     const reported = result.value.paginates?.lastPage;
     const endedEmpty = later && items.length === 0;
     const s = this.state;
+    let list = handlePaginationResponse(s[keys.list], page, result.value.data, (m) => m.id);
+    if (feed === 'recommend' && this.shared && !later) list = withShared(this.shared, list);
     this.emit(
       s.copyWith({
-        [keys.list]: handlePaginationResponse(s[keys.list], page, result.value.data, (m) => m.id),
-        [keys.req]: handleLoadedResponse(result.value.data, page),
+        [keys.list]: list,
+        // The linked moment alone is a list to show, not the empty view.
+        [keys.req]: list.length > 0 ? RequestState.loaded : handleLoadedResponse(result.value.data, page),
         [keys.message]: '',
         // An empty later page ends paging and leaves what is shown.
         [keys.current]: endedEmpty ? page - 1 : page,

@@ -268,4 +268,15 @@ describe('changes to one moment', () => {
     await m.bloc.add(new ChangeRankIconEvent(false));
     expect(m.bloc.state.isAddMoment).toBe(false);
   });
+
+  it('a moment linked before the feed loaded stays at its head until a refresh', async () => {
+    const m = made();
+    await m.bloc.add(new MomentShareEvent(moment(7, 50)));
+    m.reply('4:1', pageOf([1, 7, 2], 1), pageOf([], 1));
+    await m.bloc.add(new FetchMomentData());
+    expect(ids(m.bloc.state.moments)).toEqual([7, 1, 2]);
+    expect(m.bloc.state.moments[0]!.likeNum).toBe(50);
+    await m.bloc.add(new FetchMomentData(true));
+    expect(m.bloc.state).toMatchObject({ moments: [], reqState: RequestState.empty });
+  });
 });
