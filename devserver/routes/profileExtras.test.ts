@@ -60,4 +60,17 @@ describe('the stand-in relations', () => {
     expect((await call('cp-profile?user_id=1002')).data.wares).toBeNull();
     expect((await call('cp-profile?user_id=1/..')).status).toBe(422);
   });
+
+  it('a repeated follow keeps one relation, and no one follows themselves', async () => {
+    const followings = async () => (await call('my-data')).data.number_of_followings as number;
+    const follow = (userId: string) =>
+      call('relations/follow', { method: 'POST', body: JSON.stringify({ user_id: userId }) });
+    expect(await followings()).toBe(1);
+    expect((await follow('1002')).status).toBe(200);
+    expect((await follow('1002')).status).toBe(200);
+    expect(await followings()).toBe(1);
+    expect((await call('users/1002')).data.number_of_fans).toBe(1);
+    expect((await follow('1001')).status).toBe(422);
+    expect(await followings()).toBe(1);
+  });
 });
