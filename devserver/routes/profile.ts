@@ -191,6 +191,7 @@ export const profile: DevModule = {
       withUser(async (c, me) => {
         const target = userIdParam(String((await requestFields(c)).user_id ?? ''));
         if (target === null || !userObject(ctx, target, me)) return fail(c, 422, 'The user id is not valid.');
+        if (target === me) return fail(c, 422, 'You cannot follow yourself.');
         const mine = relationsOf(ctx, me);
         const theirs = relationsOf(ctx, target);
         mine.following = mine.following.filter((id) => id !== target);

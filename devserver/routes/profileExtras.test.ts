@@ -44,7 +44,7 @@ const buy = (key: string, wareId = '7') =>
     headers: { 'Idempotency-Key': key },
   });
 
-describe('the stand-in relations and moments', () => {
+describe('the stand-in relations', () => {
   it('a seat is paid once per key, however often the purchase is resent', async () => {
     const [before, money] = [await seats(), await coins()];
     expect((await buy('k1')).success).toBe(true);
@@ -61,9 +61,16 @@ describe('the stand-in relations and moments', () => {
     expect((await call('cp-profile?user_id=1/..')).status).toBe(422);
   });
 
-  it("a member's moments come ten to a page, newest first", async () => {
-    const first = await call('moment?type=1&page=1&user_id=1002');
-    const last = await call('moment?type=1&page=3&user_id=1002');
-    expect([first.data.length, last.data.length]).toEqual([10, 6]);
+  it('a repeated follow keeps one relation, and no one follows themselves', async () => {
+    const followings = async () => (await call('my-data')).data.number_of_followings as number;
+    const follow = (userId: string) =>
+      call('relations/follow', { method: 'POST', body: JSON.stringify({ user_id: userId }) });
+    expect(await followings()).toBe(1);
+    expect((await follow('1002')).status).toBe(200);
+    expect((await follow('1002')).status).toBe(200);
+    expect(await followings()).toBe(1);
+    expect((await call('users/1002')).data.number_of_fans).toBe(1);
+    expect((await follow('1001')).status).toBe(422);
+    expect(await followings()).toBe(1);
   });
 });

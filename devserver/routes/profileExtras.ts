@@ -1,9 +1,8 @@
 import type { Context } from 'hono';
 import type { DevModule, DevContext } from '../module.js';
-import { fail, ok, page } from '../envelope.js';
+import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
-import { momentJson, type DevMoment } from './moments.js';
 
 interface CpFixture {
   wares: { id: number; price: number; num: number };
@@ -19,7 +18,7 @@ function userIdOf(value: string | undefined): number | null {
   return id > 0 ? id : null;
 }
 
-/** What a profile shows besides its own record: the member's relations and moments. */
+/** What a profile shows besides its own record: the member's relations. */
 export const profileExtras: DevModule = {
   name: 'profileExtras',
   routes(app, ctx: DevContext) {
@@ -74,23 +73,6 @@ export const profileExtras: DevModule = {
           return { status: 200, body: { success: true, message: 'A new CP seat is open.', data: null } };
         });
         return c.json(outcome.body as object, outcome.status as 200);
-      }),
-    );
-
-    app.get(
-      '/api/moment',
-      withUser((c) => {
-        if (c.req.query('type') !== '1') return ok(c, []);
-        const id = userIdOf(c.req.query('user_id'));
-        if (id === null) return fail(c, 422, 'The user id is not valid.');
-        // Newest first, as a member's own feed lists them.
-        const all = ctx.state
-          .fixture<{ moments: DevMoment[] }>('moments')
-          .moments.filter((m) => m.user_id === id)
-          .sort((a, b) => b.id - a.id)
-          .map((m) => momentJson(ctx, m));
-        const { data, paginates } = page(all, Number(c.req.query('page') ?? 1) || 1, 10);
-        return ok(c, data, 'ok', paginates);
       }),
     );
   },

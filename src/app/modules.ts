@@ -21,6 +21,7 @@ import { roomGamesModule } from '@/features/room_games';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
+import { register as momentsTab } from './registrations/moments';
 import { register as profilePages } from './registrations/profilePages';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
@@ -59,8 +60,10 @@ export const appModules: readonly FeatureModule[] = [
   layoutModule,
   missionsModule,
   momentModule,
+  // The Moment tab of the layout over the session's moments holder.
+  { name: 'momentsTab', register: momentsTab },
   profileModule,
-  // The profile's pages as the Mine tab and over the room.
+  // The profile's own page as the Mine tab.
   { name: 'profilePages', register: profilePages },
   pusherModule,
   reelsModule,

@@ -68,6 +68,13 @@ import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
+import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
+import { MomentModel } from '@/features/moment/domain/momentEntity';
+import {
+  MomentCommentsModel,
+  MomentGiftModel,
+  MomentLikeModel,
+} from '@/features/moment/domain/momentRecords';
 import {
   AppConfigModel,
   BackgroundModel,
@@ -224,6 +231,13 @@ const data =
   <T>(decode: (raw: unknown) => T) =>
   (reply: unknown) =>
     BaseResponse.fromJson(reply, decode);
+
+/** A moments call that answers a text, as the moments repository reads it. */
+const momentText = (reply: unknown) => {
+  const read = BaseResponse.fromJson(reply);
+  if (read.success !== true) throw new Error(read.message);
+  return textValue(read);
+};
 
 /** A seat change as the room's data source reads it: the couples' pairs, then the message. */
 const seatChange = (reply: unknown) => {
@@ -1410,6 +1424,45 @@ const signaling: Case[] = [
     ask: async (stand) => post('sig/inv/refuse', { id: await invitation(stand), data: '' }, karim),
     read: sig('inv/refuse', (plugin) => plugin.refuseInvitation('1', '')),
   },
+  // Moments: the feeds, a moment, its likes, comments and gift senders, and the calls that answer a
+  // text. A post goes as a form: momentRequests.test.ts sends it through the app's repository.
+  {
+    route: 'GET moment',
+    ask: { method: 'GET', path: 'moment?type=4&page=1&user_id=' },
+    read: data(momentList),
+  },
+  {
+    route: 'GET moment/1',
+    ask: { method: 'GET', path: 'moment/701' },
+    read: data(objectOf(MomentModel.fromJson)),
+  },
+  {
+    route: 'GET moment/1/like',
+    ask: { method: 'GET', path: 'moment/701/like?page=1' },
+    read: data(listOf(MomentLikeModel.fromJson)),
+  },
+  {
+    route: 'GET moment/1/comment',
+    ask: { method: 'GET', path: 'moment/801/comment?page=1' },
+    read: data(listOf(MomentCommentsModel.fromJson)),
+  },
+  {
+    route: 'GET moments/users/1/gifts',
+    ask: { method: 'GET', path: 'moments/users/502/gifts' },
+    read: data(listOf(MomentGiftModel.fromJson)),
+  },
+  { route: 'POST moment/1/like', ask: { method: 'POST', path: 'moment/701/like' }, read: momentText },
+  {
+    route: 'POST moment/1/comment',
+    ask: { method: 'POST', path: 'moment/701/comment', body: { comment: 'Nice' } },
+    read: momentText,
+  },
+  {
+    route: 'POST moment/1/report',
+    ask: { method: 'POST', path: 'moment/701/report?description=rude&type=Other' },
+    read: momentText,
+  },
+  { route: 'DELETE moment/1', ask: { method: 'DELETE', path: 'moment/802' }, read: momentText },
 ];
 
 const song = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00, 0x00]);
@@ -1479,12 +1532,13 @@ const left = [
   'ANY app-crash',
   'POST active/ping',
   'POST rtc/clog',
-  // Moments and the lucky gift combo are being rebuilt on other branches this session; their
-  // readers and stand-in routes change there, and their cases come with them.
-  'GET moment',
-  'GET moment/1',
+  // A moment's gift and the lucky gift combo spend coins under an idempotency key; their own
+  // tests (the moment gift journey, the combo requests) read their replies.
   'POST moment/1/gift',
   'POST gifts/v2/send-lucky-gift-combo',
+  // Posting a moment is a multipart form; its request and reply are read against the stand-in
+  // in the moments' own request tests.
+  'POST moment',
   // The seat looks' polling and its reader are being reworked on another branch this session.
   'GET rooms/seat-looks',
   // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id

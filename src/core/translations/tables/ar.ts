@@ -43,4 +43,9 @@ export const ar: Record<string, string> = {
     '{{name}} يرسل هدية محظوظة ويحصل على عوائد {{per}} مرات {{amount}} كونز',
   'Some throws could not be confirmed yet. Your balance will show them.':
     'تعذّر تأكيد بعض الرميات بعد. سيظهرها رصيدك.',
+  Follow: 'متابَعون',
+  Recommend: 'مقترح',
+  Latest: 'الأحدث',
+  'No moments found': 'لا توجد لحظات',
+  'No moments now. try again!': 'لا توجد لحظات الآن. حاول مجددًا!',
 };

@@ -1,59 +1,229 @@
-import { httpStatusError } from '@/core/network/httpError';
+import { ReplyShapeError, listOf } from '@/contract/decode';
+import { momentFeedCodes } from '@/contract/moment';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { left } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { executeEnvelope } from '@/core/network/execute';
+import { httpStatusError } from '@/core/network/httpError';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
-import { ReplyShapeError } from '@/contract/json';
-import { momentFromJson, type MomentEntity } from '../domain/momentEntity';
 import { appHttp } from '@/core/services/processServices';
+import { logger } from '@/core/utils/logger';
+import type { PickedFile } from '@/platform/pickers/filePicker';
+import { MomentModel, type MomentEntity, type MomentsParam } from '../domain/momentEntity';
+import { MomentCommentsModel, MomentGiftModel, MomentLikeModel } from '../domain/momentRecords';
 
-/** A page of moments; one that does not read fails the whole page, like any broken reply. */
-function momentList(raw: unknown): MomentEntity[] {
-  if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-  return raw.map((item) => {
-    try {
-      return momentFromJson(item);
-    } catch {
-      throw new ReplyShapeError('data', 'not a moment');
-    }
-  });
+type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
+type Value<T> = Promise<Result<NetworkExceptions, T>>;
+
+const log = logger.child('moments');
+
+/**
+ * A page of moments; one that does not read fails the whole page, like any broken reply. The log
+ * names the place that broke, never the post's words.
+ */
+export const momentList = (raw: unknown): MomentEntity[] => {
+  try {
+    if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+    return raw.map((item: unknown, i) => {
+      try {
+        return MomentModel.fromJson(item);
+      } catch (error) {
+        throw new ReplyShapeError(
+          `data[${i}]`,
+          error instanceof ReplyShapeError ? error.message : 'not a moment',
+        );
+      }
+    });
+  } catch (error) {
+    log.warn(`a page of moments did not read: ${(error as Error).message}`);
+    throw error;
+  }
+};
+
+/** A new moment: its text (sent also when empty), its pictures in the picked order, its topic. */
+export interface AddMomentParametersUC {
+  readonly contacts: string;
+  readonly images: readonly PickedFile[];
+  readonly topicId: number | null;
 }
 
-/** The feed code of one member's own moments. */
-export const myMomentsFeed = '1';
+export interface GetMomentLikePrameter {
+  readonly page: string;
+  readonly momentId: string;
+}
+export type GetMomentCommentPrameter = GetMomentLikePrameter;
 
-export interface MyMomentsParam {
-  userId: string;
-  page: number;
+export interface AddMomentCommentPrameter {
+  readonly comment: string;
+  readonly momentId: string;
+}
+
+export interface ReportMomentParam {
+  readonly description: string;
+  readonly momentId: string;
+  /** The report kind's text as the server takes it. */
+  readonly type: string;
+}
+
+/** The value of a call that answers a text: the reply's text or number, else its message. */
+export function textValue(reply: BaseResponse<unknown>): string {
+  const data = reply.data as unknown;
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : reply.message;
+}
+
+const feedCodes = new Set<string>(Object.values(momentFeedCodes));
+
+// The client's default body is JSON; a form must say it is one so it goes out as parts.
+const formHeaders = { 'Content-Type': 'multipart/form-data' };
+
+function checkedPage(page: string | number): string {
+  const text = String(page).trim();
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 1) throw new InvalidRequestValueError('page');
+  return String(Number(text));
+}
+
+function refused(error: unknown): Result<NetworkExceptions, never> {
+  const field = error instanceof InvalidRequestValueError ? error.field : 'request';
+  return left(NetworkExceptions.withText('BadRequest', `The ${field} is not valid.`));
 }
 
 /**
- * One member's moments, a page at a time. The member's id comes from links and lists: only a
- * positive id and page make it into the address, else nothing is sent.
+ * Every moments call. Ids and pages come from links, lists and events: only a positive id and
+ * page make it into an address, else nothing is sent and the call fails at once. A reply whose
+ * envelope says `success: false` is a failure with the server's message.
  */
 export class MomentsRepository {
   constructor(private readonly dio: () => DioFactory = appHttp) {}
 
-  async fetchMyMoments(
-    param: MyMomentsParam,
-  ): Promise<Result<NetworkExceptions, BaseResponse<MomentEntity[]>>> {
-    let userId: string;
-    try {
-      userId = checkedId(param.userId, 'user id');
-      if (!Number.isSafeInteger(param.page) || param.page < 1) throw new InvalidRequestValueError('page');
-    } catch (error) {
-      const field = error instanceof InvalidRequestValueError ? error.field : 'request';
-      return left(NetworkExceptions.withText('BadRequest', `The ${field} is not valid.`));
-    }
+  private async message(send: () => Promise<{ status: number; data: unknown }>): Value<string> {
+    const result = await this.envelope(send, undefined);
+    return result.ok ? { ok: true, value: textValue(result.value) } : result;
+  }
+
+  private envelope<T>(
+    send: () => Promise<{ status: number; data: unknown }>,
+    read: ((raw: unknown) => T) | undefined,
+  ): Reply<T> {
     return executeEnvelope(async () => {
-      const reply = await this.dio().get(`moment?type=${myMomentsFeed}&page=${param.page}&user_id=${userId}`);
-      if (reply.status < 200 || reply.status >= 300) {
-        throw httpStatusError(reply);
-      }
-      return BaseResponse.fromJson(reply.data, momentList);
+      const reply = await send();
+      if (reply.status < 200 || reply.status >= 300) throw httpStatusError(reply as never);
+      return BaseResponse.fromJson(reply.data, read);
     });
+  }
+
+  /** A page of a feed: recommend, latest (with a topic: that topic's), follow, or a user's own. */
+  async fetchMoments(param: MomentsParam): Reply<MomentEntity[]> {
+    let query: string;
+    try {
+      if (!feedCodes.has(param.type)) throw new InvalidRequestValueError('feed');
+      const userId = param.userId === null ? '' : checkedId(param.userId, 'user id');
+      query = `type=${param.type}&page=${checkedPage(param.page)}&user_id=${userId}`;
+      // The topic goes only with a topic: 0 or none asks the whole feed.
+      if (param.topicId !== null && param.topicId > 0) {
+        query += `&topic_id=${checkedId(param.topicId, 'topic id')}`;
+      }
+    } catch (error) {
+      return refused(error);
+    }
+    return this.envelope(() => this.dio().get(`moment?${query}`), momentList);
+  }
+
+  async addMomnet(p: AddMomentParametersUC): Value<string> {
+    const form = new FormData();
+    form.append('contacts', p.contacts);
+    if (p.topicId !== null && p.topicId > 0) {
+      try {
+        form.append('topic_id', checkedId(p.topicId, 'topic id'));
+      } catch (error) {
+        return refused(error);
+      }
+    }
+    p.images.forEach((image, i) => form.append(`multi_image[${i}]`, image.file, image.name));
+    return this.message(() => this.dio().post('moment', { data: form, headers: formHeaders }));
+  }
+
+  /** The server answers the deleted moment's id (or nothing). */
+  async deleteMoment(momentId: string): Value<number | null> {
+    let id: string;
+    try {
+      id = checkedId(momentId, 'moment id');
+    } catch (error) {
+      return refused(error);
+    }
+    const result = await this.envelope(() => this.dio().delete(`moment/${id}`), undefined);
+    if (!result.ok) return result;
+    const data = result.value.data as unknown;
+    return { ok: true, value: typeof data === 'number' ? data : null } as const;
+  }
+
+  /** Likes or takes back the like: the server toggles the caller's like. */
+  async likeMoment(momentId: string): Value<string> {
+    try {
+      const id = checkedId(momentId, 'moment id');
+      return this.message(() => this.dio().post(`moment/${id}/like`));
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  async getMomentLike(p: GetMomentLikePrameter): Reply<MomentLikeModel[]> {
+    try {
+      const id = checkedId(p.momentId, 'moment id');
+      const page = checkedPage(p.page);
+      return this.envelope(
+        () => this.dio().get(`moment/${id}/like?page=${page}`),
+        listOf(MomentLikeModel.fromJson),
+      );
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  async fetchMomentComment(p: GetMomentCommentPrameter): Reply<MomentCommentsModel[]> {
+    try {
+      const id = checkedId(p.momentId, 'moment id');
+      const page = checkedPage(p.page);
+      return this.envelope(
+        () => this.dio().get(`moment/${id}/comment?page=${page}`),
+        listOf(MomentCommentsModel.fromJson),
+      );
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  async addMomentComment(p: AddMomentCommentPrameter): Value<string> {
+    try {
+      const id = checkedId(p.momentId, 'moment id');
+      return this.message(() => this.dio().post(`moment/${id}/comment`, { data: { comment: p.comment } }));
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  /** The words and the kind travel in the query, each encoded whole ("&", "=", "#" included). */
+  async reportMoment(p: ReportMomentParam): Value<string> {
+    try {
+      const id = checkedId(p.momentId, 'moment id');
+      const query = `description=${encodeURIComponent(p.description)}&type=${encodeURIComponent(p.type)}`;
+      return this.message(() => this.dio().post(`moment/${id}/report?${query}`));
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  /** Who gave the moment gifts, each with how many; one list, no pages. */
+  async fetchGiftMoment(momentId: number | string): Reply<MomentGiftModel[]> {
+    try {
+      const id = checkedId(momentId, 'moment id');
+      return this.envelope(
+        () => this.dio().get(`moments/users/${id}/gifts`),
+        listOf(MomentGiftModel.fromJson),
+      );
+    } catch (error) {
+      return refused(error);
+    }
   }
 }

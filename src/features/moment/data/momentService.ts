@@ -3,7 +3,7 @@ import { left, right } from '@/core/base/result';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { momentFromJson, type MomentEntity } from '../domain/momentEntity';
+import { MomentModel } from '../domain/momentEntity';
 import { appHttp } from '@/core/services/processServices';
 
 /** A 2xx reply whose envelope says `success: false`: a failure with the server's text. */
@@ -39,10 +39,11 @@ export interface MomentGiftParameter {
 export class MomentService {
   constructor(private readonly client: () => DioFactory = appHttp) {}
 
-  async load(momentId: string): Promise<Result<string, MomentEntity>> {
+  /** The moment a link names, read by id (links carry the id only). */
+  async load(momentId: string): Promise<Result<string, MomentModel>> {
     try {
       const reply = await this.client().get(`/moment/${momentSegment(momentId)}`);
-      return right(momentFromJson(checked(reply.data).data));
+      return right(MomentModel.fromJson(checked(reply.data).data));
     } catch (error) {
       return left(failureText(error));
     }

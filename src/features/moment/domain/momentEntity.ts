@@ -1,49 +1,283 @@
-import { isObject } from '@/contract/json';
-/** One picture of a moment. */
-export interface MomentImage {
-  readonly id: number;
-  readonly img: string;
+import {
+  ReplyShapeError,
+  asInt,
+  isObject,
+  readBool,
+  readInt,
+  readNestedIfObject,
+  readText,
+  requiredList,
+  type JsonObject,
+  type Loose,
+} from '@/contract/decode';
+import type { MomentImageWire, MomentUserWire, MomentWire } from '@/contract/moment';
+import type { Equatable } from '@/core/bloc/equality';
+import { VipCenterModel } from '@/core/user/models/VipCenterModel';
+
+/** One picture of a moment: its media path as the server sends it. */
+export class ImageModel implements Equatable {
+  constructor(readonly image: string) {}
+
+  get props(): readonly unknown[] {
+    return [this.image];
+  }
+
+  static fromJson(json: Loose<MomentImageWire>): ImageModel {
+    return new ImageModel(readText<MomentImageWire>(json, 'image'));
+  }
+
+  toJson(): MomentImageWire {
+    return { image: this.image };
+  }
 }
 
-/** A moment as its page shows it: the post, its counters and the author's looks. */
-export interface MomentEntity {
+/** The list a moment is shown in; a change to one moment names the list it came from. */
+export const MomentType = {
+  follow: 'follow',
+  recommend: 'recommend',
+  latest: 'latest',
+  myMoment: 'myMoment',
+  topic: 'topic',
+} as const;
+export type MomentType = (typeof MomentType)[keyof typeof MomentType];
+
+/** What a feed asks: the feed's code, the page (from 1), whose own moments, which topic. */
+export interface MomentsParam {
+  readonly userId: string | null;
+  readonly type: string;
+  readonly page: string;
+  readonly topicId: number | null;
+}
+
+export type MomentFields = {
+  readonly [
+    K in keyof MomentEntity as MomentEntity[K] extends (...args: never[]) => unknown
+      ? never
+      : K extends 'props'
+        ? never
+        : K
+  ]: MomentEntity[K];
+};
+
+/**
+ * A moment with its counters and a copy of its author's looks, so a card draws from it alone.
+ * Equal by value over every field but the topic: a moment that comes again with other counters
+ * is another value.
+ */
+export class MomentEntity implements Equatable {
   readonly id: number;
   readonly userId: number;
   readonly description: string;
-  readonly likeNum: number;
+  /** A single picture path the moment carries besides `images`. */
+  readonly img: string;
   readonly commentNum: number;
+  readonly likeNum: number;
   readonly giftsCount: number;
   readonly createdAt: string;
-  readonly images: readonly MomentImage[];
+  /** The signed-in user likes it. */
+  readonly isLike: boolean;
+  readonly images: readonly ImageModel[];
+  /** 0 for none. */
+  readonly topicId: number;
+  readonly topicName: string;
   /** The author's avatar path, name and public id. */
   readonly image: string;
   readonly name: string;
   readonly uuid: string;
+  /** "#rrggbb"-like colour of the author's name; "" for the default colour. */
+  readonly colorName: string;
+  readonly hasColorName: boolean;
+  readonly gender: number;
+  readonly age: number;
+  /** 0: no VIP badge. */
+  readonly vip: number;
+  readonly newVip: VipCenterModel | null;
+  /** The signed-in user follows the author, is their friend. */
+  readonly isFollow: boolean;
+  readonly isFriend: boolean;
+  /** Level badge pictures; "0" for none. */
+  readonly senderImg: string;
+  readonly receiverImg: string;
+  readonly frameId: number;
+  readonly frame: string;
+  readonly userTypes: readonly number[];
+
+  constructor(f: MomentFields) {
+    this.id = f.id;
+    this.userId = f.userId;
+    this.description = f.description;
+    this.img = f.img;
+    this.commentNum = f.commentNum;
+    this.likeNum = f.likeNum;
+    this.giftsCount = f.giftsCount;
+    this.createdAt = f.createdAt;
+    this.isLike = f.isLike;
+    this.images = f.images;
+    this.topicId = f.topicId;
+    this.topicName = f.topicName;
+    this.image = f.image;
+    this.name = f.name;
+    this.uuid = f.uuid;
+    this.colorName = f.colorName;
+    this.hasColorName = f.hasColorName;
+    this.gender = f.gender;
+    this.age = f.age;
+    this.vip = f.vip;
+    this.newVip = f.newVip;
+    this.isFollow = f.isFollow;
+    this.isFriend = f.isFriend;
+    this.senderImg = f.senderImg;
+    this.receiverImg = f.receiverImg;
+    this.frameId = f.frameId;
+    this.frame = f.frame;
+    this.userTypes = f.userTypes;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.userId,
+      this.description,
+      this.img,
+      this.commentNum,
+      this.likeNum,
+      this.giftsCount,
+      this.createdAt,
+      this.isLike,
+      this.images,
+      this.image,
+      this.name,
+      this.uuid,
+      this.colorName,
+      this.hasColorName,
+      this.gender,
+      this.age,
+      this.vip,
+      this.newVip,
+      this.isFollow,
+      this.isFriend,
+      this.senderImg,
+      this.receiverImg,
+      this.frameId,
+      this.frame,
+      this.userTypes,
+    ];
+  }
+
+  /** A plain copy with the counters a screen changes; the topic and the rest stay. */
+  copyWith(c: { commentNum?: number; isFollow?: boolean; isLike?: boolean; likeNum?: number }): MomentEntity {
+    return new MomentEntity({
+      ...this.fields(),
+      commentNum: c.commentNum ?? this.commentNum,
+      isFollow: c.isFollow ?? this.isFollow,
+      isLike: c.isLike ?? this.isLike,
+      likeNum: c.likeNum ?? this.likeNum,
+    });
+  }
+
+  protected fields(): MomentFields {
+    return { ...this };
+  }
 }
 
-const int = (value: unknown): number =>
-  typeof value === 'number' && Number.isSafeInteger(value)
-    ? value
-    : typeof value === 'string' && /^-?\d{1,15}$/.test(value)
-      ? Number(value)
-      : 0;
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const count = (json: JsonObject, key: keyof MomentWire & string) =>
+  Math.max(0, readInt<MomentWire>(json, key));
+const positiveOrZero = (n: number) => (n > 0 ? n : 0);
 
-/** Reads a moment; its pictures are required, the rest falls back to empty values. */
-export function momentFromJson(json: unknown): MomentEntity {
-  if (!isObject(json) || !Array.isArray(json.images)) throw new TypeError('not a moment');
-  const user = isObject(json.user) ? json.user : {};
-  return {
-    id: int(json.id),
-    userId: int(json.user_id),
-    description: text(json.description),
-    likeNum: Math.max(0, int(json.like_num)),
-    commentNum: Math.max(0, int(json.comment_num)),
-    giftsCount: Math.max(0, int(json.gifts_count)),
-    createdAt: text(json.created_at),
-    images: json.images.filter(isObject).map((i) => ({ id: int(i.id), img: text(i.img) })),
-    image: text(user.image),
-    name: text(user.name),
-    uuid: text(user.uuid),
-  };
+/** Only a "#" colour text colours a name; "", "NULL" and anything else mean the default colour. */
+function colourOf(value: unknown): string {
+  return typeof value === 'string' && /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(value)
+    ? value
+    : '';
+}
+
+function userTypesOf(value: unknown): number[] {
+  return Array.isArray(value) ? value.map((item: unknown) => asInt(item, 0)) : [];
+}
+
+/** A moment with its JSON reading and writing: feeds read it, share links write it. */
+export class MomentModel extends MomentEntity {
+  /**
+   * Reads one moment of a reply. `images` must be a list of objects and `user`, when present, an
+   * object; anything else fails the read, and with it the reply. Every other value falls back.
+   */
+  static fromJson(raw: unknown): MomentModel {
+    if (!isObject(raw)) throw new ReplyShapeError('moment', 'not an object');
+    const json = raw as Loose<MomentWire>;
+    const userValue = json.user;
+    if (userValue !== undefined && userValue !== null && !isObject(userValue)) {
+      throw new ReplyShapeError('user', 'not an object');
+    }
+    const user: Loose<MomentUserWire> = isObject(userValue) ? userValue : {};
+    const images = requiredList<ImageModel, MomentWire>(json, 'images', (i) => ImageModel.fromJson(i));
+    return new MomentModel({
+      id: positiveOrZero(readInt<MomentWire>(json, 'id')),
+      userId: positiveOrZero(readInt<MomentWire>(json, 'user_id')),
+      description: readText<MomentWire>(json, 'description'),
+      img: readText<MomentWire>(json, 'img'),
+      commentNum: count(json, 'comment_num'),
+      likeNum: count(json, 'like_num'),
+      giftsCount: count(json, 'gifts_count'),
+      createdAt: readText<MomentWire>(json, 'created_at'),
+      isLike: readBool<MomentWire>(json, 'is_like'),
+      images,
+      topicId: positiveOrZero(readInt<MomentWire>(json, 'topic_id')),
+      topicName: readText<MomentWire>(json, 'topic_name'),
+      image: readText<MomentUserWire>(user, 'image'),
+      name: readText<MomentUserWire>(user, 'name'),
+      uuid: readText<MomentUserWire>(user, 'uuid'),
+      colorName: colourOf(user.color_name),
+      hasColorName: readBool<MomentUserWire>(user, 'has_color_name'),
+      gender: readInt<MomentUserWire>(user, 'gender', 1),
+      age: Math.max(0, readInt<MomentUserWire>(user, 'age')),
+      vip: Math.max(0, readInt<MomentUserWire>(user, 'vip')),
+      newVip:
+        readNestedIfObject<VipCenterModel, MomentUserWire>(user, 'new_vip', VipCenterModel.fromJson) ?? null,
+      isFollow: readBool<MomentUserWire>(user, 'is_follow'),
+      isFriend: readBool<MomentUserWire>(user, 'is_friend'),
+      senderImg: readText<MomentUserWire>(user, 'sender_img'),
+      receiverImg: readText<MomentUserWire>(user, 'receiver_img'),
+      frameId: positiveOrZero(readInt<MomentUserWire>(user, 'frame_id')),
+      frame: readText<MomentUserWire>(user, 'frame'),
+      userTypes: userTypesOf(user.user_types),
+    });
+  }
+
+  /** Any moment shown as one that can be written; a link carries no topic. */
+  static fromEntity(entity: MomentEntity): MomentModel {
+    return new MomentModel({ ...entity, topicId: 0, topicName: '' });
+  }
+
+  /** The moment as a share link carries it: no VIP record, friend mark or topic travel. */
+  toJson(): Omit<MomentWire, 'topic_id' | 'topic_name' | 'user'> & {
+    user: Omit<MomentUserWire, 'id' | 'vip' | 'new_vip' | 'is_friend'>;
+  } {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      description: this.description,
+      img: this.img,
+      comment_num: this.commentNum,
+      like_num: this.likeNum,
+      gifts_count: this.giftsCount,
+      created_at: this.createdAt,
+      is_like: this.isLike,
+      images: this.images.map((i) => i.toJson()),
+      user: {
+        image: this.image,
+        name: this.name,
+        uuid: this.uuid,
+        color_name: this.colorName,
+        is_follow: this.isFollow,
+        age: this.age,
+        gender: this.gender,
+        sender_img: this.senderImg,
+        receiver_img: this.receiverImg,
+        has_color_name: this.hasColorName,
+        frame_id: this.frameId,
+        frame: this.frame,
+        user_types: [...this.userTypes],
+      },
+    };
+  }
 }

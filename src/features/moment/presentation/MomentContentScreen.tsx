@@ -10,7 +10,10 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { ErrorView } from '@/core/widgets/states/stateViews';
 import { openMomentGiftSheet, type MomentGiftRequest } from '@/features/room_gifts';
+import { useContainer } from '@/core/services/useContainer';
 import { MomentService } from '../data/momentService';
+import { MomentBlocLoader } from '../momentTokens';
+import { MomentShareEvent } from './bloc/MomentBloc';
 import type { MomentEntity } from '../domain/momentEntity';
 import { SendGiftsEvent, SendMomentGiftBloc } from './SendMomentGiftBloc';
 import styles from './MomentContentScreen.module.css';
@@ -46,14 +49,23 @@ function useMoment(service: MomentService, momentId: string) {
  */
 export function MomentContentScreen({
   momentId,
+  fromLink = false,
   service: given,
 }: {
   momentId: string;
+  /** Opened from a shared link: the server's copy goes to the head of the recommend feed. */
+  fromLink?: boolean;
   service?: MomentService;
 }) {
+  const di = useContainer();
   const [service] = useState(() => given ?? new MomentService());
   const [sender] = useState(() => new SendMomentGiftBloc((p) => service.sendGift(p)));
   const [loaded, reload] = useMoment(service, momentId);
+  const linked = loaded.status === 'loaded' && fromLink ? loaded.moment : null;
+  useEffect(() => {
+    if (!linked) return;
+    void di.tryGet(MomentBlocLoader)?.then((feeds) => feeds.add(new MomentShareEvent(linked)));
+  }, [di, linked]);
 
   useEffect(() => {
     shownContent.momentId = momentId;
@@ -103,11 +115,11 @@ export function MomentContentScreen({
           ) : null}
           {moment.images.length > 0 ? (
             <div className={styles.pictures}>
-              {moment.images.map((picture) => (
-                <span key={picture.id} className={styles.picture}>
+              {moment.images.map((picture, i) => (
+                <span key={`${picture.image}-${i}`} className={styles.picture}>
                   <AppImage
                     kind="raster"
-                    url={picture.img}
+                    url={picture.image}
                     width="100%"
                     height="100%"
                     radius={6}

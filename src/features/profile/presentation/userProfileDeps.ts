@@ -4,14 +4,17 @@ import {
   GetUserRoomsUseCase,
   GetUserSupporterUserCase,
   GiftHistoryUseCase,
-  MakeFollowUseCase,
-  MakeUnFollowUseCase,
   UserBadgeUc,
   UserReportUseCase,
 } from '../domain/usecases/profileUseCases';
 import { FetchUserDataBloc } from './bloc/FetchUserDataBloc';
 import { currentUser } from '@/core/services/currentUser';
-import { AddOrRemoveBlockLoader, EarnedMedalsLoader, GetUserBadgesBlocLoader } from './profileBlocLoaders';
+import {
+  AddOrRemoveBlockLoader,
+  EarnedMedalsLoader,
+  FollowBlocLoader,
+  GetUserBadgesBlocLoader,
+} from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
 
 /**
@@ -24,23 +27,22 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },
     block,
     earnedMedals,
+    followRoad,
     { buildCpKit },
     { buildMomentKit },
   ] = await Promise.all([
     import('./profilePageBlocs'),
     di.get(AddOrRemoveBlockLoader),
     di.get(EarnedMedalsLoader),
+    di.get(FollowBlocLoader),
     import('@/features/cp'),
     import('@/features/moment'),
   ]);
   return {
     hub: di.get(FetchUserDataBloc),
     createHub: () => di.get(FetchUserDataBloc, registerFactory),
-    createFollow: (userId, following) =>
-      new ProfileFollowBloc(userId, following, {
-        follow: di.get(MakeFollowUseCase),
-        unFollow: di.get(MakeUnFollowUseCase),
-      }),
+    // Through the app's one follow road, so the social lists and counters hear of it.
+    createFollow: (userId, following, user) => new ProfileFollowBloc(userId, following, followRoad, user),
     block,
     createReport: () => new UserReportBloc(di.get(UserReportUseCase)),
     createSideLists: () =>

@@ -3,11 +3,10 @@ import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { momentFromJson } from '../../domain/momentEntity';
-import type { MyMomentsParam } from '../../data/MomentsRemoteDataSource';
+import { MomentModel, type MomentsParam } from '../../domain/momentEntity';
 import { AddListenerMyMomentWithoutControllerEvent, FetchMyMomentData, MomentBloc } from './MomentBloc';
 
-const moment = (id: number, likes = 0) => momentFromJson({ id, like_num: likes, images: [] });
+const moment = (id: number, likes = 0) => MomentModel.fromJson({ id, like_num: likes, images: [] });
 const pageOf = (ids: number[], lastPage: number, likes = 0) =>
   right(
     new BaseResponse(
@@ -21,8 +20,8 @@ const failure = left(NetworkExceptions.withText('DefaultError', 'Moments are res
 const offline = left({ kind: 'NoInternetConnection' } as NetworkExceptions);
 
 function made(replies: Record<number, Array<ReturnType<typeof pageOf> | typeof failure>>) {
-  const fetchMyMoments = vi.fn(async (p: MyMomentsParam) => replies[p.page]!.shift()!);
-  const bloc = new MomentBloc({ fetchMyMoments });
+  const fetchMyMoments = vi.fn(async (p: MomentsParam) => replies[Number(p.page)]!.shift()!);
+  const bloc = new MomentBloc({ fetchMoments: fetchMyMoments });
   return { bloc, fetchMyMoments };
 }
 
@@ -39,7 +38,7 @@ describe('a member’s moments, page by page', () => {
     const states: RequestState[] = [];
     m.bloc.listen((s) => states.push(s.myReqState));
     await m.bloc.add(new FetchMyMomentData('1', '1002'));
-    expect(m.fetchMyMoments).toHaveBeenCalledWith({ userId: '1002', page: 1 });
+    expect(m.fetchMyMoments).toHaveBeenCalledWith({ userId: '1002', type: '1', page: '1', topicId: null });
     expect(states).toEqual([RequestState.loading, status]);
   });
 
@@ -65,10 +64,10 @@ describe('a member’s moments, page by page', () => {
 
   it('one page request at a time: a second scroll to the end while it runs asks nothing', async () => {
     let finish: (v: ReturnType<typeof pageOf>) => void = () => {};
-    const fetchMyMoments = vi.fn(async (p: MyMomentsParam) =>
-      p.page === 1 ? pageOf([1], 2) : new Promise<ReturnType<typeof pageOf>>((r) => (finish = r)),
+    const fetchMyMoments = vi.fn(async (p: MomentsParam) =>
+      p.page === '1' ? pageOf([1], 2) : new Promise<ReturnType<typeof pageOf>>((r) => (finish = r)),
     );
-    const bloc = new MomentBloc({ fetchMyMoments });
+    const bloc = new MomentBloc({ fetchMoments: fetchMyMoments });
     await bloc.add(new FetchMyMomentData('1', '1002'));
     const first = bloc.add(new AddListenerMyMomentWithoutControllerEvent('1002'));
     const second = bloc.add(new AddListenerMyMomentWithoutControllerEvent('1002'));

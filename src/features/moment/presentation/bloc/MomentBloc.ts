@@ -1,12 +1,34 @@
-import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
-import type { Equatable } from '@/core/bloc/equality';
-import { handleLoadedResponse, handlePaginationResponse } from '@/core/base/paging';
+import { momentFeedCodes } from '@/contract/moment';
+import { handleLoadedResponse, handlePaginationResponse, handleScrollListener } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
+import type { Equatable } from '@/core/bloc/equality';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { MomentEntity } from '../../domain/momentEntity';
 import type { MomentsRepository } from '../../data/MomentsRemoteDataSource';
+import { MomentType, type MomentEntity } from '../../domain/momentEntity';
+import { ScrollPositionHolder } from './scrollPositionHolder';
+
+/** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
+export type PagedFeed = 'recommend' | 'latest' | 'follow' | 'own';
 
 export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
+
+/** A page of the recommend feed: page 1 on a refresh, else the feed's current page again. */
+export class FetchMomentData extends MomentEvent {
+  constructor(readonly isRefresh = false) {
+    super();
+  }
+}
+export class FetchLatestMomentData extends MomentEvent {
+  constructor(readonly isRefresh = false) {
+    super();
+  }
+}
+export class FetchFollowMomentData extends MomentEvent {
+  constructor(readonly isRefresh = false) {
+    super();
+  }
+}
 /** Load one page of a member's moments; page 1 replaces the list. */
 export class FetchMyMomentData extends MomentEvent {
   constructor(
@@ -16,115 +38,508 @@ export class FetchMyMomentData extends MomentEvent {
     super();
   }
 }
+/** A topic's moments: opening (or refreshing) it asks page 1, a load-more the next page. */
+export class FetchTopicMomentData extends MomentEvent {
+  constructor(
+    readonly topicId: number,
+    readonly isLoadMore: boolean,
+  ) {
+    super();
+  }
+}
+/** The next page of a feed, when there is one and none of that feed is on its way. */
+export class FetchNextMomentsPage extends MomentEvent {
+  constructor(
+    readonly feed: PagedFeed,
+    readonly userId = '',
+  ) {
+    super();
+  }
+}
+/** A feed's list started: its end asks the next page. */
+export class AddListenerMomentEvent extends MomentEvent {}
+export class RemoveListenerMomentEvent extends MomentEvent {}
+export class AddListenerFollowMomentEvent extends MomentEvent {}
+export class RemoveListenerFollowMomentEvent extends MomentEvent {}
+export class AddListenerLatestMomentEvent extends MomentEvent {}
+export class RemoveListenerLatestMomentEvent extends MomentEvent {}
+export class AddListenerMyMomentEvent extends MomentEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+export class RemoveListenerMyMomentEvent extends MomentEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
 /** The list was scrolled to its end: the next page, when there is one and none is loading. */
 export class AddListenerMyMomentWithoutControllerEvent extends MomentEvent {
   constructor(readonly userId: string) {
     super();
   }
 }
-
-type Fields = Omit<MomentStates, 'copyWith' | 'props'>;
-
-export class MomentStates implements Equatable {
+/** Shows a like at once, in the list it was made in. */
+export class UpdateIsLikeEvent extends MomentEvent {
   constructor(
-    readonly myReqState: RequestState = RequestState.idle,
-    readonly myMoments: readonly MomentEntity[] = [],
-    readonly myMessage = '',
-    readonly currentPageMyMoment = 1,
-    readonly lastPageMyMoment = 1,
-    /** A later page is on its way. */
-    readonly loadingMore = false,
-    /** Why the last later page failed, "" otherwise; what is shown stays. */
-    readonly moreError = '',
-  ) {}
-
-  copyWith(c: Partial<Fields>): MomentStates {
-    return new MomentStates(
-      c.myReqState ?? this.myReqState,
-      c.myMoments ?? this.myMoments,
-      c.myMessage ?? this.myMessage,
-      c.currentPageMyMoment ?? this.currentPageMyMoment,
-      c.lastPageMyMoment ?? this.lastPageMyMoment,
-      c.loadingMore ?? this.loadingMore,
-      c.moreError ?? this.moreError,
-    );
+    readonly momentId: number,
+    readonly isLike: boolean,
+    readonly likeNum: number,
+    readonly type: MomentType,
+  ) {
+    super();
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.myReqState,
-      this.myMoments,
-      this.myMessage,
-      this.currentPageMyMoment,
-      this.lastPageMyMoment,
-      this.loadingMore,
-      this.moreError,
-    ];
+}
+export class UpdateCommentEvent extends MomentEvent {
+  constructor(
+    readonly momentId: number,
+    readonly commentNum: number,
+    readonly type: MomentType,
+  ) {
+    super();
+  }
+}
+/** A moment opened from a link goes to the head of the recommend feed, in its server form. */
+export class MomentShareEvent extends MomentEvent {
+  constructor(readonly moment: MomentEntity) {
+    super();
+  }
+}
+/** Whether the moments tab shows its add control. */
+export class ChangeRankIconEvent extends MomentEvent {
+  constructor(readonly isAddMoment: boolean) {
+    super();
   }
 }
 
-/**
- * One member's moments, page by page. One page request runs at a time; the page moves on only
- * when its page arrived, so a failed page is asked again by the next scroll to the end.
- */
-export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
-  constructor(private readonly repository: Pick<MomentsRepository, 'fetchMyMoments'>) {
-    super(new MomentStates());
-    this.on(FetchMyMomentData, (e, emit) => this.fetch(Number(e.page) || 1, e.userId, emit), 'restartable');
-    this.on(
-      AddListenerMyMomentWithoutControllerEvent,
-      async (e, emit) => {
-        const s = this.state;
-        if (s.loadingMore || s.myReqState !== RequestState.loaded) return;
-        if (s.currentPageMyMoment >= s.lastPageMyMoment) return;
-        await this.fetch(s.currentPageMyMoment + 1, e.userId, emit);
-      },
-      'droppable',
-    );
+/** A later page of one feed: on its way, or why it failed ("" when it did not). */
+export interface MorePage {
+  readonly loading: boolean;
+  readonly error: string;
+}
+const noMore: MorePage = { loading: false, error: '' };
+type MoreOf = Readonly<Record<PagedFeed, MorePage>>;
+
+interface Fields {
+  moments: readonly MomentEntity[];
+  reqState: RequestState;
+  message: string;
+  currentPageMoment: number;
+  lastPageMoment: number;
+  scrollControllerMoment: ScrollPositionHolder;
+  followMoments: readonly MomentEntity[];
+  reqFollowState: RequestState;
+  followMessage: string;
+  currentPageFollowMoment: number;
+  lastPageFollowMoment: number;
+  scrollControllerFollowMoment: ScrollPositionHolder;
+  latestMoments: readonly MomentEntity[];
+  reqLatestState: RequestState;
+  latestMessage: string;
+  currentPageLatestMoment: number;
+  lastPageLatestMoment: number;
+  scrollControllerLatestMoment: ScrollPositionHolder;
+  myMoments: readonly MomentEntity[];
+  myReqState: RequestState;
+  myMessage: string;
+  currentPageMyMoment: number;
+  lastPageMyMoment: number;
+  scrollControllerMyMoment: ScrollPositionHolder;
+  topicMoments: readonly MomentEntity[];
+  reqTopicState: RequestState;
+  currentPageTopicMoment: number;
+  topicHasMore: boolean;
+  topicId: number;
+  isAddMoment: boolean;
+  /** Later pages per feed: the note under a list. */
+  more: MoreOf;
+}
+
+/** Every moments list the app shows, with its pages and request state. */
+export class MomentStates implements Equatable {
+  readonly moments!: readonly MomentEntity[];
+  readonly reqState!: RequestState;
+  readonly message!: string;
+  readonly currentPageMoment!: number;
+  /** -1 until the first reply tells. */
+  readonly lastPageMoment!: number;
+  readonly scrollControllerMoment!: ScrollPositionHolder;
+  readonly followMoments!: readonly MomentEntity[];
+  readonly reqFollowState!: RequestState;
+  readonly followMessage!: string;
+  readonly currentPageFollowMoment!: number;
+  readonly lastPageFollowMoment!: number;
+  readonly scrollControllerFollowMoment!: ScrollPositionHolder;
+  readonly latestMoments!: readonly MomentEntity[];
+  readonly reqLatestState!: RequestState;
+  readonly latestMessage!: string;
+  readonly currentPageLatestMoment!: number;
+  readonly lastPageLatestMoment!: number;
+  readonly scrollControllerLatestMoment!: ScrollPositionHolder;
+  readonly myMoments!: readonly MomentEntity[];
+  readonly myReqState!: RequestState;
+  readonly myMessage!: string;
+  readonly currentPageMyMoment!: number;
+  readonly lastPageMyMoment!: number;
+  readonly scrollControllerMyMoment!: ScrollPositionHolder;
+  readonly topicMoments!: readonly MomentEntity[];
+  readonly reqTopicState!: RequestState;
+  readonly currentPageTopicMoment!: number;
+  readonly topicHasMore!: boolean;
+  readonly topicId!: number;
+  readonly isAddMoment!: boolean;
+  readonly more!: MoreOf;
+
+  constructor(fields: Partial<Fields> = {}) {
+    const initial: Fields = {
+      moments: [],
+      reqState: RequestState.loading,
+      message: '',
+      currentPageMoment: 1,
+      lastPageMoment: -1,
+      scrollControllerMoment: fields.scrollControllerMoment ?? new ScrollPositionHolder(),
+      followMoments: [],
+      reqFollowState: RequestState.loading,
+      followMessage: '',
+      currentPageFollowMoment: 1,
+      lastPageFollowMoment: -1,
+      scrollControllerFollowMoment: fields.scrollControllerFollowMoment ?? new ScrollPositionHolder(),
+      latestMoments: [],
+      reqLatestState: RequestState.loading,
+      latestMessage: '',
+      currentPageLatestMoment: 1,
+      lastPageLatestMoment: -1,
+      scrollControllerLatestMoment: fields.scrollControllerLatestMoment ?? new ScrollPositionHolder(),
+      myMoments: [],
+      // A profile's list waits for its tab; it shows loading from its first ask on.
+      myReqState: RequestState.idle,
+      myMessage: '',
+      currentPageMyMoment: 1,
+      lastPageMyMoment: -1,
+      scrollControllerMyMoment: fields.scrollControllerMyMoment ?? new ScrollPositionHolder(),
+      topicMoments: [],
+      reqTopicState: RequestState.loading,
+      currentPageTopicMoment: 1,
+      topicHasMore: true,
+      topicId: 0,
+      isAddMoment: true,
+      more: { recommend: noMore, latest: noMore, follow: noMore, own: noMore },
+    };
+    Object.assign(this, initial, fields);
   }
 
-  private async fetch(page: number, userId: string, emit: Emitter<MomentStates>): Promise<void> {
-    emit(
-      page === 1
-        ? this.state.copyWith({ myReqState: RequestState.loading, moreError: '' })
-        : this.state.copyWith({ loadingMore: true, moreError: '' }),
+  /** The own list's later page is on its way; why it failed. */
+  get loadingMore(): boolean {
+    return this.more.own.loading;
+  }
+  get moreError(): string {
+    return this.more.own.error;
+  }
+
+  copyWith(c: Partial<Fields>): MomentStates {
+    return new MomentStates({ ...this.fields(), ...c });
+  }
+
+  private fields(): Fields {
+    return { ...this } as Fields;
+  }
+
+  get props(): readonly unknown[] {
+    return Object.values(this.fields());
+  }
+}
+
+/** Where each paged feed keeps its list, pages and request state. */
+interface FeedKeys {
+  code: string;
+  list: 'moments' | 'latestMoments' | 'followMoments' | 'myMoments';
+  req: 'reqState' | 'reqLatestState' | 'reqFollowState' | 'myReqState';
+  message: 'message' | 'latestMessage' | 'followMessage' | 'myMessage';
+  current:
+    'currentPageMoment' | 'currentPageLatestMoment' | 'currentPageFollowMoment' | 'currentPageMyMoment';
+  last: 'lastPageMoment' | 'lastPageLatestMoment' | 'lastPageFollowMoment' | 'lastPageMyMoment';
+  scroll:
+    | 'scrollControllerMoment'
+    | 'scrollControllerLatestMoment'
+    | 'scrollControllerFollowMoment'
+    | 'scrollControllerMyMoment';
+}
+
+const feeds: Readonly<Record<PagedFeed, FeedKeys>> = {
+  recommend: {
+    code: momentFeedCodes.recommend,
+    list: 'moments',
+    req: 'reqState',
+    message: 'message',
+    current: 'currentPageMoment',
+    last: 'lastPageMoment',
+    scroll: 'scrollControllerMoment',
+  },
+  latest: {
+    code: momentFeedCodes.latest,
+    list: 'latestMoments',
+    req: 'reqLatestState',
+    message: 'latestMessage',
+    current: 'currentPageLatestMoment',
+    last: 'lastPageLatestMoment',
+    scroll: 'scrollControllerLatestMoment',
+  },
+  follow: {
+    code: momentFeedCodes.follow,
+    list: 'followMoments',
+    req: 'reqFollowState',
+    message: 'followMessage',
+    current: 'currentPageFollowMoment',
+    last: 'lastPageFollowMoment',
+    scroll: 'scrollControllerFollowMoment',
+  },
+  own: {
+    code: momentFeedCodes.own,
+    list: 'myMoments',
+    req: 'myReqState',
+    message: 'myMessage',
+    current: 'currentPageMyMoment',
+    last: 'lastPageMyMoment',
+    scroll: 'scrollControllerMyMoment',
+  },
+};
+
+/** The linked moment first, in its server form, and no other copy of it. */
+function withShared(moment: MomentEntity, list: readonly MomentEntity[]): MomentEntity[] {
+  return [moment, ...list.filter((m) => m.id !== moment.id)];
+}
+
+/** The list a change to one moment names, and the request state it marks loaded. */
+const patchTargets: Readonly<Record<MomentType, { list: keyof Fields; req?: keyof Fields }>> = {
+  recommend: { list: 'moments', req: 'reqState' },
+  follow: { list: 'followMoments', req: 'reqFollowState' },
+  latest: { list: 'latestMoments', req: 'reqLatestState' },
+  topic: { list: 'topicMoments' },
+  myMoment: { list: 'myMoments' },
+};
+
+/**
+ * Every list of moments: the moments tab's recommend, latest and follow feeds, a topic's moments
+ * and one user's own. One page request runs per feed at a time (a refresh supersedes the one on
+ * its way); pages merge by id, so a moment whose counters changed is shown once, in its new form;
+ * an empty later page ends paging and leaves the list shown. The page moves on only when its
+ * page arrived, so a failed page is asked again by the next scroll to the end.
+ */
+export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
+  /** Per feed: the ask whose reply counts; a newer ask makes older replies stale. */
+  private readonly asks: Record<PagedFeed, { id: number; running: boolean }> = {
+    recommend: { id: 0, running: false },
+    latest: { id: 0, running: false },
+    follow: { id: 0, running: false },
+    own: { id: 0, running: false },
+  };
+  private topicAsk = { id: 0, running: false };
+  private readonly listeners = new Map<string, () => void>();
+  /**
+   * The moment a link opened: it stays at the head of recommend when the feed's first page comes
+   * after the link (the tab is often opened only then), until the user refreshes the feed.
+   */
+  private shared: MomentEntity | null = null;
+
+  constructor(private readonly repository: Pick<MomentsRepository, 'fetchMoments'>) {
+    super(new MomentStates());
+    this.on(FetchMomentData, (e) => this.fetchFeed('recommend', e.isRefresh));
+    this.on(FetchLatestMomentData, (e) => this.fetchFeed('latest', e.isRefresh));
+    this.on(FetchFollowMomentData, (e) => this.fetchFeed('follow', e.isRefresh));
+    this.on(FetchMyMomentData, (e) => this.fetchPage('own', Number(e.page) || 1, e.userId, true));
+    this.on(FetchNextMomentsPage, (e) => this.nextPage(e.feed, e.userId));
+    this.on(AddListenerMyMomentWithoutControllerEvent, (e) => this.nextPage('own', e.userId));
+    this.on(FetchTopicMomentData, (e) => this.fetchTopic(e.topicId, e.isLoadMore));
+    this.on(AddListenerMomentEvent, () => this.attachPaging('recommend'));
+    this.on(RemoveListenerMomentEvent, () => this.detachPaging('recommend'));
+    this.on(AddListenerLatestMomentEvent, () => this.attachPaging('latest'));
+    this.on(RemoveListenerLatestMomentEvent, () => this.detachPaging('latest'));
+    this.on(AddListenerFollowMomentEvent, () => this.attachPaging('follow'));
+    this.on(RemoveListenerFollowMomentEvent, () => this.detachPaging('follow'));
+    this.on(AddListenerMyMomentEvent, (e) => this.attachPaging('own', e.userId));
+    this.on(RemoveListenerMyMomentEvent, (e) => this.detachPaging('own', e.userId));
+    this.on(UpdateIsLikeEvent, (e) =>
+      this.patch(e.type, e.momentId, (m) => m.copyWith({ isLike: e.isLike, likeNum: e.likeNum })),
     );
-    const result = await this.repository.fetchMyMoments({ userId, page });
-    if (emit.isDone) return;
+    this.on(UpdateCommentEvent, (e) =>
+      this.patch(e.type, e.momentId, (m) => m.copyWith({ commentNum: e.commentNum })),
+    );
+    this.on(MomentShareEvent, (e) => {
+      this.shared = e.moment;
+      this.emit(this.state.copyWith({ moments: withShared(e.moment, this.state.moments) }));
+    });
+    this.on(ChangeRankIconEvent, (e) => this.emit(this.state.copyWith({ isAddMoment: e.isAddMoment })));
+  }
+
+  /** The Moment tab was chosen: the recommend feed, unless it is loaded already. */
+  openRecommend(): void {
+    if (this.state.reqState !== RequestState.loaded) void this.add(new FetchMomentData());
+  }
+
+  private fetchFeed(feed: Exclude<PagedFeed, 'own'>, isRefresh: boolean): Promise<void> {
+    if (feed === 'recommend' && isRefresh) this.shared = null;
+    const page = isRefresh ? 1 : this.state[feeds[feed].current];
+    return this.fetchPage(feed, page, '', isRefresh || page === 1);
+  }
+
+  private nextPage(feed: PagedFeed, userId: string): Promise<void> {
+    const keys = feeds[feed];
+    const s = this.state;
+    if (this.asks[feed].running || s[keys.req] !== RequestState.loaded) return Promise.resolve();
+    if (s[keys.current] >= s[keys.last]) return Promise.resolve();
+    return this.fetchPage(feed, s[keys.current] + 1, userId, false);
+  }
+
+  /**
+   * Asks one page. A first page supersedes whatever the feed has on its way; a later page waits
+   * its turn: while one runs, another is not asked.
+   */
+  private async fetchPage(feed: PagedFeed, page: number, userId: string, supersede: boolean): Promise<void> {
+    const keys = feeds[feed];
+    const ask = this.asks[feed];
+    if (ask.running && !supersede) return;
+    const id = ++ask.id;
+    ask.running = true;
+    const later = page > 1;
+    const more = (value: MorePage): MoreOf => ({ ...this.state.more, [feed]: value });
+    if (later) this.emit(this.state.copyWith({ more: more({ loading: true, error: '' }) }));
+    else if (this.state[keys.list].length === 0 && this.state[keys.req] !== RequestState.loading) {
+      this.emit(this.state.copyWith({ [keys.req]: RequestState.loading, more: more(noMore) }));
+    }
+    const result = await this.repository.fetchMoments({
+      userId: feed === 'own' ? userId : null,
+      type: keys.code,
+      page: String(page),
+      topicId: null,
+    });
+    if (this.isClosed || ask.id !== id) return;
+    ask.running = false;
     if (!result.ok) {
       const text = NetworkExceptions.getErrorMessage(result.error);
-      if (page > 1) {
-        emit(this.state.copyWith({ loadingMore: false, moreError: text }));
+      if (later) {
+        this.emit(this.state.copyWith({ more: more({ loading: false, error: text }) }));
       } else {
         const offline = result.error.kind === 'NoInternetConnection';
-        emit(
+        this.emit(
           this.state.copyWith({
-            myReqState: offline ? RequestState.offline : RequestState.error,
-            myMessage: text,
+            [keys.req]: offline ? RequestState.offline : RequestState.error,
+            [keys.message]: text,
+            more: more(noMore),
           }),
         );
       }
       return;
     }
     const items = result.value.data ?? [];
-    const last = result.value.paginates?.lastPage ?? page;
-    // An empty later page ends paging and leaves what is shown.
-    const lastPage = page > 1 && items.length === 0 ? page - 1 : Math.max(last, 1);
-    const moments = handlePaginationResponse(
-      page === 1 ? [] : this.state.myMoments,
-      page,
-      items,
-      (m) => m.id,
-    );
-    emit(
-      this.state.copyWith({
-        myMoments: moments,
-        myReqState: page === 1 ? handleLoadedResponse(items) : RequestState.loaded,
-        currentPageMyMoment: page > 1 && items.length === 0 ? page - 1 : page,
-        lastPageMyMoment: lastPage,
-        loadingMore: false,
-        myMessage: '',
+    const reported = result.value.paginates?.lastPage;
+    const endedEmpty = later && items.length === 0;
+    const s = this.state;
+    let list = handlePaginationResponse(s[keys.list], page, result.value.data, (m) => m.id);
+    if (feed === 'recommend' && this.shared && !later) list = withShared(this.shared, list);
+    this.emit(
+      s.copyWith({
+        [keys.list]: list,
+        // The linked moment alone is a list to show, not the empty view.
+        [keys.req]: list.length > 0 ? RequestState.loaded : handleLoadedResponse(result.value.data, page),
+        [keys.message]: '',
+        // An empty later page ends paging and leaves what is shown.
+        [keys.current]: endedEmpty ? page - 1 : page,
+        [keys.last]: endedEmpty ? page - 1 : (reported ?? s[keys.last]),
+        more: more(noMore),
       }),
     );
   }
+
+  private async fetchTopic(topicId: number, isLoadMore: boolean): Promise<void> {
+    const loadMore = isLoadMore && topicId === this.state.topicId;
+    if (loadMore && (!this.state.topicHasMore || this.topicAsk.running)) return;
+    const page = loadMore ? this.state.currentPageTopicMoment + 1 : 1;
+    if (!loadMore) {
+      const same = topicId === this.state.topicId;
+      this.emit(
+        this.state.copyWith({
+          topicId,
+          topicMoments: same ? this.state.topicMoments : [],
+          reqTopicState: RequestState.loading,
+          currentPageTopicMoment: 1,
+          topicHasMore: true,
+        }),
+      );
+    }
+    const id = ++this.topicAsk.id;
+    this.topicAsk.running = true;
+    const result = await this.repository.fetchMoments({
+      userId: null,
+      type: momentFeedCodes.latest,
+      page: String(page),
+      topicId,
+    });
+    if (this.isClosed || this.topicAsk.id !== id) return;
+    this.topicAsk.running = false;
+    // The user went on to another topic: this reply is not for the list shown.
+    if (this.state.topicId !== topicId) return;
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ reqTopicState: RequestState.error }));
+      return;
+    }
+    const items = result.value.data ?? [];
+    const s = this.state;
+    this.emit(
+      s.copyWith({
+        topicMoments: handlePaginationResponse(s.topicMoments, page, items, (m) => m.id),
+        reqTopicState: handleLoadedResponse(items, page),
+        currentPageTopicMoment: items.length > 0 ? page : Math.max(1, page - 1),
+        topicHasMore: items.length > 0,
+      }),
+    );
+  }
+
+  private attachPaging(feed: PagedFeed, userId = ''): void {
+    const key = `${feed}:${userId}`;
+    if (this.listeners.has(key)) return;
+    const keys = feeds[feed];
+    const holder = this.state[keys.scroll];
+    const listener = () => {
+      const s = this.state;
+      void handleScrollListener(
+        holder.metrics(),
+        s[keys.current],
+        () => this.add(new FetchNextMomentsPage(feed, userId)),
+        s[keys.last],
+      );
+    };
+    this.listeners.set(key, listener);
+    holder.addListener(listener);
+  }
+
+  private detachPaging(feed: PagedFeed, userId = ''): void {
+    const key = `${feed}:${userId}`;
+    const listener = this.listeners.get(key);
+    if (!listener) return;
+    this.state[feeds[feed].scroll].removeListener(listener);
+    this.listeners.delete(key);
+  }
+
+  /** A change to a moment no longer in that list changes nothing. */
+  private patch(type: MomentType, momentId: number, change: (m: MomentEntity) => MomentEntity): void {
+    const target = patchTargets[type];
+    const list = this.state[target.list] as readonly MomentEntity[];
+    if (!list.some((m) => m.id === momentId)) return;
+    this.emit(
+      this.state.copyWith({
+        [target.list]: list.map((m) => (m.id === momentId ? change(m) : m)),
+        ...(target.req ? { [target.req]: RequestState.loaded } : {}),
+      }),
+    );
+  }
+
+  override close(): void {
+    for (const key of [...this.listeners.keys()]) {
+      const [feed, userId] = key.split(':') as [PagedFeed, string];
+      this.detachPaging(feed, userId);
+    }
+    super.close();
+  }
 }
+
+export { MomentType };

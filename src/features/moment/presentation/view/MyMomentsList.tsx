@@ -6,7 +6,7 @@ import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import type { MomentEntity } from '../../domain/momentEntity';
+import { MomentType, type MomentEntity } from '../../domain/momentEntity';
 import {
   AddListenerMyMomentWithoutControllerEvent,
   FetchMyMomentData,
@@ -69,35 +69,55 @@ export function MomentItem({
   moment,
   index,
   bloc,
+  type = MomentType.myMoment,
+  testId = 'profile_moment',
 }: {
   moment: MomentEntity;
   index: number;
   bloc: MomentBloc;
+  /** The list it is shown in: the moment's page changes that list. */
+  type?: MomentType;
+  testId?: string;
 }) {
   const open = () => {
     if (!hasPage(momentPage)) {
       showToast(tr('Coming soon'));
       return;
     }
-    void appNavigator()?.pushNamed(momentPage, { momentId: moment.id, index, moment, bloc });
+    void appNavigator()?.pushNamed(momentPage, {
+      momentId: moment.id,
+      index,
+      moment,
+      type,
+      bloc,
+    });
   };
   const pictures = moment.images.slice(0, 9);
   return (
-    <article className={styles.card} data-testid={`profile_moment_${moment.id}`}>
+    <article className={styles.card} data-testid={`${testId}_${moment.id}`}>
       <header className={styles.author}>
         <UserImage image={moment.image} size={36} />
         <div className={styles.who}>
-          <strong dir="auto" className={styles.name}>
+          <strong
+            dir="auto"
+            className={styles.name}
+            style={moment.colorName !== '' ? { color: moment.colorName } : undefined}
+          >
             {moment.name}
           </strong>
           {moment.createdAt !== '' ? <time className={styles.date}>{moment.createdAt}</time> : null}
+          {moment.topicName !== '' ? (
+            <span className={styles.topic} dir="auto">
+              # {moment.topicName}
+            </span>
+          ) : null}
         </div>
       </header>
       <button
         type="button"
         className={styles.body}
         onClick={open}
-        data-testid={`profile_moment_${moment.id}_open`}
+        data-testid={`${testId}_${moment.id}_open`}
       >
         {moment.description !== '' ? (
           <p className={styles.text} dir="auto">
@@ -107,12 +127,12 @@ export function MomentItem({
         {pictures.length > 0 ? (
           <span
             className={pictures.length === 1 ? `${styles.pictures} ${styles.one}` : styles.pictures}
-            data-testid={`profile_moment_${moment.id}_pictures`}
+            data-testid={`${testId}_${moment.id}_pictures`}
           >
             {pictures.map((picture, i) => (
               <ImageViewWidget
-                key={`${picture.img}-${i}`}
-                url={picture.img}
+                key={`${picture.image}-${i}`}
+                url={picture.image}
                 width="100%"
                 height="100%"
                 fit="cover"

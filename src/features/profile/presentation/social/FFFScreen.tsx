@@ -102,14 +102,16 @@ export function FFFScreen({ index, lists, follows }: FFFScreenProps) {
     void lists.add(facts.load(!loaded) as never);
   }, [lists, facts]);
 
-  // The failure of a row's follow is told here, where the row's list is shown.
+  // The failure of a row's follow is told here, where the row's list is shown; a follow made on
+  // a page opened over the list tells its own.
   useEffect(
     () =>
       follows.listen((s) => {
+        if (s.relationType !== facts?.list) return;
         if (s.status === 'FollowErrorState' || s.status === 'UnFollowErrorState')
           showToast(tr('Something went wrong, please try again'), { isError: true });
       }),
-    [follows],
+    [follows, facts],
   );
 
   return (

@@ -2,8 +2,9 @@ import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
-import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { UserEntity } from '@/core/user/entities/UserEntity';
+import { UserModel } from '@/core/user/models/UserModel';
 import type { RelationType } from './socialListsState';
 import {
   MakeFollowLocallyEvent,
@@ -46,10 +47,16 @@ export class FollowState implements Equatable {
     readonly status: FollowStatus = 'FollowInitial',
     /** The user the last request was about, so a row can tell its own outcome. */
     readonly userId = '',
+    /** Why the last request failed; "" otherwise. */
+    readonly message = '',
+    /** Counts the states sent, so a listener takes each outcome once, however it hears of it. */
+    readonly seq = 0,
+    /** Where the request came from, so each page tells only its own outcomes. */
+    readonly relationType: RelationType | '' = '',
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.status, this.userId];
+    return [this.status, this.userId, this.message, this.seq, this.relationType];
   }
 }
 
@@ -66,35 +73,44 @@ export interface FollowDeps {
  * has the social lists edit themselves. Nothing changes anywhere when the server refuses.
  */
 export class FollowBloc extends Bloc<BaseFollowEvent, FollowState> {
+  private sent = 0;
+
   constructor(private readonly deps: FollowDeps) {
     super(new FollowState());
     this.on(FollowEvent, (event, emit) => this.follow(event, emit));
     this.on(UnFollowEvent, (event, emit) => this.unFollow(event, emit));
   }
 
+  private state_(status: FollowStatus, event: FollowEvent | UnFollowEvent, message = ''): FollowState {
+    this.sent += 1;
+    const userId = event instanceof FollowEvent ? String(event.user.id ?? '') : event.userId;
+    return new FollowState(status, userId, message, this.sent, event.relationType);
+  }
+
   private async follow(event: FollowEvent, emit: Emitter<FollowState>): Promise<void> {
     const userId = String(event.user.id ?? '');
-    emit(new FollowState('FollowLoadingState', userId));
+    emit(this.state_('FollowLoadingState', event));
     const result = await this.deps.follow.call(userId);
     if (emit.isDone) return;
     if (!result.ok) {
-      emit(new FollowState('FollowErrorState', userId));
+      emit(this.state_('FollowErrorState', event, NetworkExceptions.getErrorMessage(result.error)));
       return;
     }
-    this.deps.lists.add(new MakeFollowLocallyEvent(event.relationType, userId));
-    emit(new FollowState('FollowSuccessState', userId));
+    const record = event.user instanceof UserModel ? event.user : undefined;
+    this.deps.lists.add(new MakeFollowLocallyEvent(event.relationType, userId, record));
+    emit(this.state_('FollowSuccessState', event));
     if (event.onlineIndex !== undefined) this.deps.onlineFollowed?.(event.onlineIndex);
   }
 
   private async unFollow(event: UnFollowEvent, emit: Emitter<FollowState>): Promise<void> {
-    emit(new FollowState('FollowLoadingState', event.userId));
+    emit(this.state_('FollowLoadingState', event));
     const result = await this.deps.unFollow.call(event.userId);
     if (emit.isDone) return;
     if (!result.ok) {
-      emit(new FollowState('UnFollowErrorState', event.userId));
+      emit(this.state_('UnFollowErrorState', event, NetworkExceptions.getErrorMessage(result.error)));
       return;
     }
     this.deps.lists.add(new MakeUnfollowLocallyEvent(event.relationType, event.userId));
-    emit(new FollowState('UnFollowSuccessState', event.userId));
+    emit(this.state_('UnFollowSuccessState', event));
   }
 }

@@ -132,16 +132,29 @@ describe('local edits after a follow, an unfollow or a block', () => {
       counters: { followings: 9, friends: 4 },
     },
     {
-      name: 'unfollowing from the followers list leaves the followings counter',
+      // Changed: this unfollow once left the followings counter as it was, though it is one.
+      name: 'unfollowing from the followers list lowers the followings counter as any unfollow',
       event: new MakeUnfollowLocallyEvent(RelationType.followers, '9'),
       expected: { following: [1], friends: [2], followers: [9], visitors: [4] },
-      counters: { followings: 10, friends: 4 },
+      counters: { followings: 9, friends: 4 },
     },
     {
-      name: 'a profile follow changes no list',
+      name: 'following a follower from their profile puts them first in following and friends',
       event: new MakeFollowLocallyEvent(RelationType.profile, '9'),
+      expected: { following: [9, 1], friends: [9, 2], followers: [9], visitors: [4] },
+      counters: { followings: 11, friends: 6 },
+    },
+    {
+      name: 'following from a profile someone already followed changes nothing',
+      event: new MakeFollowLocallyEvent(RelationType.profile, '1'),
       expected: { following: [1], friends: [2], followers: [9], visitors: [4] },
       counters: { followings: 10, friends: 5 },
+    },
+    {
+      name: 'unfollowing a mutual friend from their profile drops them from following and friends',
+      event: new MakeUnfollowLocallyEvent(RelationType.profile, '1'),
+      expected: { following: [], friends: [2], followers: [9], visitors: [4] },
+      counters: { followings: 9, friends: 4 },
     },
     {
       name: 'a user no list holds changes nothing',

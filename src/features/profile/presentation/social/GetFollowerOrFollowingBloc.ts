@@ -57,6 +57,8 @@ export class MakeFollowLocallyEvent extends BaseGetFollowerOrFollowingEvent {
   constructor(
     readonly relationType: RelationType,
     readonly userId: string,
+    /** The followed user's record, when the follow came from a page that shows one (a profile). */
+    readonly user?: UserModel,
   ) {
     super();
   }
@@ -254,8 +256,34 @@ export class GetFollowerOrFollowingBloc extends Bloc<
         return;
       }
       default:
+        this.followedElsewhere(event, emit);
         return;
     }
+  }
+
+  /**
+   * A follow made outside the lists (a profile, a moment, a reel): the following list takes the
+   * user when it is loaded and the record is at hand, a follower is marked followed back, and the
+   * counters move. A user already followed changes nothing.
+   */
+  private followedElsewhere(event: MakeFollowLocallyEvent, emit: Emitter<GetFollowerOrFollowingState>): void {
+    const s = this.state;
+    const users = (list: SocialList) => s.list(list).users;
+    if (users('following').some(sameId(event.userId))) return;
+    const follower = users('followers').find(sameId(event.userId));
+    const mutual = follower !== undefined || event.user?.isFollowed === true;
+    changeCounters({ followings: 1, friends: mutual ? 1 : 0 });
+    const record = (event.user ?? follower)?.copyWith({ isFollow: true, isFriend: mutual });
+    const loaded = (list: SocialList) => s.list(list).requestState === RequestState.loaded;
+    emit(
+      s.withUsers({
+        following: record && loaded('following') ? [record, ...users('following')] : users('following'),
+        friends: record && mutual && loaded('friends') ? [record, ...users('friends')] : users('friends'),
+        followers: users('followers').map((u) =>
+          sameId(event.userId)(u) ? u.copyWith({ isFollow: true, isFriend: true }) : u,
+        ),
+      }),
+    );
   }
 
   private unfollowLocally(event: MakeUnfollowLocallyEvent, emit: Emitter<GetFollowerOrFollowingState>): void {
@@ -269,18 +297,23 @@ export class GetFollowerOrFollowingBloc extends Bloc<
       emit(s.withUsers({ friendsRequest: withoutId(users('friendsRequest'), event.userId) }));
       return;
     }
-    if (
-      relation !== RelationType.following &&
-      relation !== RelationType.friends &&
-      relation !== RelationType.followers &&
-      relation !== RelationType.visitors
-    )
+    const fromList =
+      relation === RelationType.following ||
+      relation === RelationType.friends ||
+      relation === RelationType.followers ||
+      relation === RelationType.visitors;
+    // An unfollow made outside the lists (a profile, a moment, a reel) finds the user where it can.
+    const found = fromList
+      ? users(relation).find(sameId(event.userId))
+      : (users('following').find(sameId(event.userId)) ?? users('followers').find(sameId(event.userId)));
+    if (!found) {
+      if (!fromList) changeCounters({ followings: -1 });
       return;
-    const found = users(relation).find(sameId(event.userId));
-    if (!found) return;
+    }
     const mutual = found.isFollowed === true;
     changeCounters({
-      followings: relation === RelationType.followers ? 0 : -1,
+      // Unfollowing from the followers list is an unfollow too: the followings go down by one.
+      followings: -1,
       friends: relation === RelationType.friends || mutual ? -1 : 0,
     });
     // The same user may sit in several lists as copies that differ in their flags: they are

@@ -50,7 +50,7 @@ export interface UserProfileDeps {
   hub: FetchUserDataBloc;
   /** A hub of the page's own, which loads the other user. */
   createHub: () => FetchUserDataBloc;
-  createFollow: (userId: string, following: boolean) => ProfileFollowBloc;
+  createFollow: (userId: string, following: boolean, user?: UserEntity) => ProfileFollowBloc;
   block: AddOrRemoveBlock;
   createReport: () => UserReportBloc;
   createSideLists: () => ProfileSideListsBloc;
@@ -460,7 +460,7 @@ function ActionBar({
   onChanged: () => void;
 }) {
   const userId = String(user.id ?? '');
-  const [follow] = useState(() => deps.createFollow(userId, user.isFollow === true));
+  const [follow] = useState(() => deps.createFollow(userId, user.isFollow === true, user));
   useEffect(() => () => follow.close(), [follow]);
   const { following, busy } = useBlocState(follow);
   useBlocListener(

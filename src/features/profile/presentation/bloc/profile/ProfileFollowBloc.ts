@@ -1,10 +1,11 @@
 import { Bloc, type Emitter, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
-import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
-import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { FollowEvent, UnFollowEvent, type FollowBloc, type FollowState } from '../../social/FollowBloc';
+import { RelationType } from '../../social/socialListsState';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
 
-type Call = { call(userId: string): Promise<Result<NetworkExceptions, BaseResponse<string>>> };
+/** The app's one follow road, as the button uses it. */
+type FollowRoad = Pick<FollowBloc, 'add' | 'state' | 'listen'>;
 
 export abstract class ProfileFollowEvent extends HolderEvent<'ProfileFollowBloc'> {}
 /** The follow button was tapped (an unfollow after the user confirmed it). */
@@ -39,40 +40,56 @@ export class ProfileFollowState implements Equatable {
 }
 
 /**
- * Follows or unfollows the shown user. The button flips only once the server agreed; a failure
- * clears the busy look and keeps the old state, with the server's text for the toast.
+ * The follow button of the shown user. It sends through the app's one follow road (`FollowBloc`),
+ * so the social lists hear of it, and it follows that road's outcomes for this user from anywhere:
+ * the button flips only once the server agreed; a failure clears the busy look and keeps the old
+ * state, with the server's text for the toast.
  */
 export class ProfileFollowBloc extends Bloc<ProfileFollowEvent, ProfileFollowState> {
+  /** The road's last state this button took. */
+  private seen: number;
+
   constructor(
     private readonly userId: string,
     following: boolean,
-    private readonly deps: { follow: Call; unFollow: Call },
+    private readonly road: FollowRoad,
+    /** The shown user's record: the following list shows them at once after a follow. */
+    private readonly user?: UserEntity,
   ) {
     super(new ProfileFollowState(following));
+    this.seen = road.state.seq;
+    this.addDisposer(road.listen((s) => this.take(s)));
     this.on(FollowToggled, (_e, emit) => this.toggle(emit), 'droppable');
   }
 
   private async toggle(emit: Emitter<ProfileFollowState>): Promise<void> {
     if (this.state.busy) return;
-    const wasFollowing = this.state.following;
     emit(this.state.copyWith({ busy: true, error: '' }));
-    const call = wasFollowing ? this.deps.unFollow : this.deps.follow;
-    const result = await call.call(this.userId);
-    if (emit.isDone) return;
-    const outcomes = this.state.outcomes + 1;
-    if (!result.ok) {
-      emit(
-        this.state.copyWith({
-          busy: false,
-          error: NetworkExceptions.getErrorMessage(result.error),
-          outcomes,
-        }),
-      );
+    await this.road.add(
+      this.state.following
+        ? new UnFollowEvent(this.userId, RelationType.profile)
+        : new FollowEvent(this.user ?? { id: Number(this.userId) }, RelationType.profile),
+    );
+    this.take(this.road.state);
+  }
+
+  /** One outcome of the road for this user, taken once. */
+  private take(s: FollowState): void {
+    if (s.userId !== this.userId || s.seq <= this.seen) return;
+    if (s.status === 'FollowLoadingState') {
+      this.emit(this.state.copyWith({ busy: true, error: '' }));
       return;
     }
-    emit(
+    this.seen = s.seq;
+    const outcomes = this.state.outcomes + 1;
+    if (s.status === 'FollowErrorState' || s.status === 'UnFollowErrorState') {
+      this.emit(this.state.copyWith({ busy: false, error: s.message || 'Something Wrong', outcomes }));
+      return;
+    }
+    if (s.status !== 'FollowSuccessState' && s.status !== 'UnFollowSuccessState') return;
+    this.emit(
       this.state.copyWith({
-        following: !wasFollowing,
+        following: s.status === 'FollowSuccessState',
         busy: false,
         error: '',
         outcomes,

@@ -18,6 +18,8 @@ import {
   EditInformationEvent,
   PickImageEvent,
 } from './EditInformationBloc';
+import { FollowBloc, FollowEvent, UnFollowEvent } from '../../social/FollowBloc';
+import { eventually } from '@/core/testing/waits';
 import { FollowToggled, ProfileFollowBloc } from './ProfileFollowBloc';
 
 const failure = NetworkExceptions.withText('DefaultError', 'Server said no');
@@ -34,7 +36,12 @@ describe('following from a profile', () => {
     const follow = { call: vi.fn(async () => reply) };
     const unFollow = { call: vi.fn(async () => reply) };
     return {
-      bloc: new ProfileFollowBloc('1002', following, { follow, unFollow } as never),
+      // The button sends through the app's one follow road.
+      bloc: new ProfileFollowBloc(
+        '1002',
+        following,
+        new FollowBloc({ follow, unFollow, lists: { add: vi.fn() } } as never),
+      ),
       follow,
       unFollow,
     };
@@ -65,6 +72,22 @@ describe('following from a profile', () => {
     // The button works again: a second tap sends a second request.
     await made.bloc.add(new FollowToggled());
     expect(made.follow.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes through the one follow road: the lists hear of it, and a follow from elsewhere flips it', async () => {
+    const follow = { call: vi.fn(async () => okText('ok')) };
+    const lists = { add: vi.fn() };
+    const road = new FollowBloc({ follow, unFollow: follow, lists } as never);
+    const button = new ProfileFollowBloc('1002', false, road);
+    await button.add(new FollowToggled());
+    expect(lists.add).toHaveBeenCalledWith(
+      expect.objectContaining({ relationType: 'profile', userId: '1002' }),
+    );
+    // A follow of another member on the road changes nothing here; an unfollow of this one does.
+    await road.add(new FollowEvent({ id: 1003 }, 'reels'));
+    expect(button.state).toMatchObject({ following: true, changes: 1 });
+    await road.add(new UnFollowEvent('1002', 'reels'));
+    await eventually(() => expect(button.state).toMatchObject({ following: false, changes: 2 }));
   });
 
   it('a second tap while the request runs sends nothing', async () => {

@@ -1,0 +1,122 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+/** The feed pages the stand-in was asked, as "type:page" in order. */
+async function feedAsks(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent('/api/moment')}`);
+  const asked = (await reply.json()) as Array<{ query: Record<string, string> }>;
+  return asked.map((r) => `${r.query.type}:${r.query.page}${r.query.topic_id ? `:${r.query.topic_id}` : ''}`);
+}
+
+const feed = (page: Page, name: string) => page.getByTestId(`moments_feed_${name}`);
+const cards = (page: Page, name: string) => feed(page, name).locator('article');
+const toEnd = (page: Page, feed: string) =>
+  page.getByTestId(`moments_scroll_${feed}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('the Moment tab shows the recommend, latest and follow feeds, each paging from its list', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  // Nothing of the moments is asked before the tab is chosen.
+  expect(await feedAsks(request)).toEqual([]);
+
+  await page.getByTestId('layout_tab_moment').click();
+  await expect(page.getByTestId('moments_feed_tab_recommend')).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page, 'recommend')).toHaveCount(10);
+  // The most liked first: Amira's nine pictures, all of them shown.
+  await expect(cards(page, 'recommend').first()).toHaveAttribute('data-testid', 'moment_card_801');
+  await expect(feed(page, 'recommend').getByTestId('moment_card_801_pictures').locator('img')).toHaveCount(9);
+  await toEnd(page, 'recommend');
+  await expect(cards(page, 'recommend')).toHaveCount(20);
+  await toEnd(page, 'recommend');
+  await expect(cards(page, 'recommend')).toHaveCount(30);
+  await toEnd(page, 'recommend');
+  await expect(cards(page, 'recommend')).toHaveCount(31);
+  // Each page once, and none past the last.
+  expect(await feedAsks(request)).toEqual(['4:1', '4:2', '4:3', '4:4']);
+
+  // Latest: newest first; a moment whose author is gone still shows its words and pictures.
+  await page.getByTestId('moments_feed_tab_latest').click();
+  await expect(cards(page, 'latest')).toHaveCount(10);
+  await expect(cards(page, 'latest').first()).toHaveAttribute('data-testid', 'moment_card_852');
+  await expect(feed(page, 'latest').getByTestId('moment_card_851')).toContainText(
+    'A moment whose author left',
+  );
+  // Amira follows Karim only: the follow feed is his.
+  await page.getByTestId('moments_feed_tab_follow').click();
+  await expect(cards(page, 'follow')).toHaveCount(10);
+  await expect(cards(page, 'follow').filter({ hasNotText: 'Karim' })).toHaveCount(0);
+  expect((await feedAsks(request)).slice(4)).toEqual(['5:1', '6:1']);
+
+  // A feed's moment opens its page, and back is the feed where it was.
+  await feed(page, 'follow').getByTestId('moment_card_701_open').click();
+  await expect(page.getByTestId('moment_text')).toHaveText('Sunset over the Nile tonight');
+  await page.goBack();
+  await expect(cards(page, 'follow')).toHaveCount(10);
+  // Leaving the tab and coming back asks nothing again: the feeds are kept for the session.
+  await page.getByTestId('layout_tab_home').click();
+  await page.getByTestId('layout_tab_moment').click();
+  await expect(cards(page, 'follow')).toHaveCount(10);
+  expect(await feedAsks(request)).toHaveLength(6);
+  expect(errors).toEqual([]);
+});
+
+test('a broken or refused page shows why while what is shown stays, and a retry goes on', async ({
+  page,
+}) => {
+  let breakFirst = true;
+  let refuseSecond = true;
+  await page.route(/\/api\/moment\?type=5&page=1/, async (route) => {
+    if (!breakFirst) return route.continue();
+    breakFirst = false;
+    // A page whose moments have no pictures list is no page of moments.
+    await route.fulfill({ json: { success: true, message: 'ok', data: [{ id: 1, description: 'x' }] } });
+  });
+  await page.route(/\/api\/moment\?type=5&page=2/, async (route) => {
+    if (!refuseSecond) return route.continue();
+    await route.fulfill({
+      status: 200,
+      json: { success: false, message: 'Moments are resting', data: null },
+    });
+  });
+  await signIn(page);
+  await page.getByTestId('layout_tab_moment').click();
+  await page.getByTestId('moments_feed_tab_latest').click();
+  const latest = page.getByTestId('moments_feed_latest');
+  await expect(latest.getByTestId('state_error')).toBeVisible();
+  await latest.getByRole('button', { name: 'Refresh' }).click();
+  await expect(cards(page, 'latest')).toHaveCount(10);
+
+  // A later page refused with success false: the list stays and says why.
+  await toEnd(page, 'latest');
+  await expect(latest.getByRole('alert')).toContainText('Moments are resting');
+  await expect(cards(page, 'latest')).toHaveCount(10);
+  refuseSecond = false;
+  await page.getByTestId('moments_retry_latest').click();
+  await expect(cards(page, 'latest')).toHaveCount(20);
+  await expect(latest.getByRole('alert')).toHaveCount(0);
+});
+
+test('a moment opened from a link is read by its id and heads the recommend feed', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const link = Buffer.from(JSON.stringify({ type: 'moment', id: '851', path: 'moment' })).toString(
+    'base64url',
+  );
+  await page.goto(`/deeplink?data=${link}`);
+  await expect(page.getByTestId('moment_text')).toHaveText('A moment whose author left');
+  await page.getByTestId('app_bar_back').click();
+  await page.getByTestId('layout_tab_moment').click();
+  await expect(cards(page, 'recommend')).toHaveCount(11);
+  await expect(cards(page, 'recommend').first()).toHaveAttribute('data-testid', 'moment_card_851');
+  expect(await feedAsks(request)).toEqual(['4:1']);
+});

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { useBlocSelector } from '@/core/bloc/hooks';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { useContainer } from '@/core/services/useContainer';
+import { LayoutBloc } from '@/features/layout/presentation/LayoutBloc';
+import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
+import { MomentsTab, openMomentsTab } from '@/features/moment/momentModule';
+
+/** The Moment tab's place in the layout's bar. */
+const momentTabIndex = 3;
+
+/**
+ * The layout keeps its tabs built behind the bar; the Moment tab's code and holder load only once
+ * the tab is first chosen, so the signed-in start carries none of them.
+ */
+function MomentsTabSlot() {
+  const index = useBlocSelector(useContainer().get(LayoutBloc), (s) => s.index);
+  const [shown, setShown] = useState(false);
+  if (index === momentTabIndex && !shown) setShown(true);
+  return shown || index === momentTabIndex ? <MomentsTab /> : null;
+}
+
+/** The Moment tab of the main layout over the session's moments holder. */
+export function register(di: ServiceLocator): void {
+  registerLayoutTab(momentTabIndex, { page: MomentsTabSlot, onTap: () => void openMomentsTab(di) });
+}
