@@ -4,20 +4,19 @@
 // until the search page shows, and the JavaScript fetched for that. Each load starts with an empty
 // HTTP cache, so both taps fetch their own code cold; the stand-in answers both. Unthrottled and
 // under a phone-like profile (CPU 4× slower, 100 ms round trip).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
-import { launchBenchBrowser, buildWithStandInKeys } from '../lib/benchApp';
+import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { removeDir } from '../lib/runDirs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const projectRoot = process.cwd();
+// BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles.
+const only = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
+const chosen = only ? profiles.filter((p) => only.includes(p.name)) : profiles;
 
 interface Sample {
   ms: number;
@@ -89,21 +88,14 @@ async function openSearch(context: BrowserContext, url: string, profile: Profile
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-room-entry-'));
-  const appOut = path.join(work, 'app');
-  buildWithStandInKeys();
-  await build({
-    configFile: path.join(projectRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true },
-  });
+  const { dir: appOut, own } = await benchApp('room-entry-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);
     // A room left at the end of each run is quit on the server; the next run enters anew.
-    for (const profile of profiles) {
+    for (const profile of chosen) {
       const room: Sample[] = [];
       const plain: Sample[] = [];
       // Alternate, so drift in the machine's load hits both sides alike.
@@ -125,7 +117,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(work, { recursive: true, force: true });
+    if (own) removeDir(appOut);
   }
 }
 
