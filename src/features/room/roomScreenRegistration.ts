@@ -76,21 +76,29 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
 
   registerOverlayLayer('minimizedRoom', () => createElement(MinimizedRoom, { di, wiring }));
 
+  // The screen's code and the signaling's, so the screen finds them here; a failure is retried
+  // when the screen opens.
+  const prefetch = () => {
+    RoomScreenPage.preload();
+    void wiring.loadSignaling().catch(() => undefined);
+  };
+  // A tap loads the road and the screen's code side by side: the road makes the enter call as
+  // soon as it is here, while the screen's code still comes.
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) =>
+    checkIfRoomHasPassword: (room, flags) => {
+      prefetch();
       void roomRoadOf(di).then(
         (road) => road.checkIfRoomHasPassword(room, flags),
         (error: unknown) => log.error('the room road did not load', error),
-      ),
-    enterRoom: (room, flags) =>
+      );
+    },
+    enterRoom: (room, flags) => {
+      prefetch();
       void roomRoadOf(di).then(
         (road) => road.enterRoom(room, { ...flags, isEntered: false }),
         (error: unknown) => log.error('the room road did not load', error),
-      ),
-    // The screen's code and the signaling's, so a tap finds them here; a failure is retried on entry.
-    prefetch: () => {
-      RoomScreenPage.preload();
-      void wiring.loadSignaling().catch(() => undefined);
+      );
     },
+    prefetch,
   });
 }
