@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { signIn } from './support/signIn';
 
 // What a first room entry may fetch (gzip) before its seats show: what the tap on a Home card
@@ -29,6 +29,10 @@ const askedScripts = (): Promise<Asked[]> =>
       .filter((entry) => /^\/assets\/.+\.js$/.test(entry.path)),
   );
 
+/** Home asks for many pictures: the page keeps the timing of every request of the stay. */
+const keepEveryRequest = (page: Page) =>
+  page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+
 const gzipKiB = (file: string) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length / 1024;
 
 test.beforeEach(async ({ request }) => {
@@ -39,8 +43,7 @@ test('a first room entry from a Home card asks for at most its budget of script 
   page,
 }) => {
   await page.context().grantPermissions(['microphone']);
-  // Home asks for many pictures; every request of the stay is kept.
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await keepEveryRequest(page);
   const workers = new Set<string>();
   page.on('worker', (worker) => void workers.add(new URL(worker.url()).pathname));
   await signIn(page);
@@ -79,4 +82,20 @@ test('a first room entry from a Home card asks for at most its budget of script 
     .join('\n');
   expect(kib, `${kib.toFixed(1)} KiB:\n${listing}`).toBeLessThanOrEqual(coldEntryBudgetKiB);
   expect(counted.filter((f) => /livekit/i.test(f.file)).map((f) => f.file)).toEqual([]);
+});
+
+test("Home left alone fetches the room screen's code ahead of a tap, without entering any room", async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await keepEveryRequest(page);
+  await signIn(page);
+  await expect(page.locator(openCard).first()).toBeVisible();
+  const asked = async (file: RegExp) => (await page.evaluate(askedScripts)).some((s) => file.test(s.path));
+  // No tap: the road's and the screen's code come in an idle moment of Home.
+  await expect.poll(() => asked(roomCodeStart)).toBe(true);
+  await expect.poll(() => asked(/\/assets\/RoomScreen-[^/]+\.js$/)).toBe(true);
+  expect(await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()).toEqual([]);
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
 });
