@@ -2,22 +2,23 @@
 // signed-in browser: the time from the tap on a room card until the room view is ready (its seats
 // drawn), and the JavaScript fetched for it, against the time from the tap on Home's search button
 // until the search page shows, and the JavaScript fetched for that. Each load starts with an empty
-// HTTP cache, so both taps fetch their own code cold; the stand-in answers both. Unthrottled and
-// under a phone-like profile (CPU 4× slower, 100 ms round trip).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+// HTTP cache, so both taps fetch their own code cold; the stand-in answers both. The room is
+// entered twice per round: at once (cold) and after Home idled (its code fetched ahead). Under
+// each profile of bench/lib/profiles (BENCH_PROFILES names some); BENCH_APP_DIR measures a build
+// made elsewhere, so two builds compare in one sitting.
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../../devserver/server';
 import { signedInContext } from '../startup/layout';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
-import { launchBenchBrowser, buildWithStandInKeys } from '../lib/benchApp';
+import { benchApp, launchBenchBrowser } from '../lib/benchApp';
+import { removeDir } from '../lib/runDirs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const projectRoot = process.cwd();
+// BENCH_PROFILES="4x CPU" (comma-separated names) measures only those profiles.
+const only = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
+const chosen = only ? profiles.filter((p) => only.includes(p.name)) : profiles;
 
 interface Sample {
   ms: number;
@@ -66,9 +67,18 @@ async function layoutPage(context: BrowserContext, url: string, profile: Profile
 const roomCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
 const roomReady = '[data-testid=room_screen] [data-testid=audio_room_seats]';
 
-async function enterRoom(context: BrowserContext, url: string, profile: Profile): Promise<Sample> {
+/** How long Home idles before the tap in the warm case: the room's code is fetched meanwhile. */
+const idleHomeMs = 5_000;
+
+async function enterRoom(
+  context: BrowserContext,
+  url: string,
+  profile: Profile,
+  { idleFirst = false } = {},
+): Promise<Sample> {
   const page = await layoutPage(context, url, profile);
   try {
+    if (idleFirst) await page.waitForTimeout(idleHomeMs);
     return await scriptsDuring(page, () => tapUntil(page, roomCard, roomReady));
   } finally {
     await page.close();
@@ -89,43 +99,51 @@ async function openSearch(context: BrowserContext, url: string, profile: Profile
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'bench-room-entry-'));
-  const appOut = path.join(work, 'app');
-  buildWithStandInKeys();
-  await build({
-    configFile: path.join(projectRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true },
-  });
+  const { dir: appOut, own } = await benchApp('room-entry-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const browser = await launchBenchBrowser();
   try {
     const context = await signedInContext(browser, server.url);
     await context.grantPermissions(['microphone']);
     // A room left at the end of each run is quit on the server; the next run enters anew.
-    for (const profile of profiles) {
+    for (const profile of chosen) {
       const room: Sample[] = [];
+      const warm: Sample[] = [];
       const plain: Sample[] = [];
-      // Alternate, so drift in the machine's load hits both sides alike.
+      // Alternate, so drift in the machine's load hits every side alike. The cold entry taps as
+      // soon as Home has settled; the warm one after Home idled, so the room's code came ahead.
       for (let i = 0; i < runs; i += 1) {
         room.push(await enterRoom(context, server.url, profile));
+        warm.push(await enterRoom(context, server.url, profile, { idleFirst: true }));
         plain.push(await openSearch(context, server.url, profile));
       }
       const roomMs = median(room.map((s) => s.ms));
+      const warmMs = median(warm.map((s) => s.ms));
       const plainMs = median(plain.map((s) => s.ms));
       const roomJs = median(room.map((s) => s.jsGzip));
+      const warmJs = median(warm.map((s) => s.jsGzip));
       const plainJs = median(plain.map((s) => s.jsGzip));
       console.log(
-        `[${profile.name}] tap → ready (median of ${runs}): room ${roomMs.toFixed(0)} ms, plain page ${plainMs.toFixed(0)} ms; JS fetched: room ${kib(roomJs)}, plain page ${kib(plainJs)} gzip`,
+        `[${profile.name}] tap → ready (median of ${runs}): room ${roomMs.toFixed(0)} ms cold, ${warmMs.toFixed(0)} ms after an idle Home; plain page ${plainMs.toFixed(0)} ms; JS fetched from the tap: room ${kib(roomJs)} cold, ${kib(warmJs)} after an idle Home; plain page ${kib(plainJs)} gzip`,
       );
-      reportRatio(`room entry time / plain page time (${profile.name})`, roomMs / plainMs, null);
-      reportRatio(`room entry JS / plain page JS (${profile.name})`, roomJs / Math.max(plainJs, 1), null);
+      const phone = profile.cpuSlowdown > 1 && profile.latencyMs === 0;
+      reportRatio(
+        `room entry time / plain page time, cold (${profile.name})`,
+        roomMs / plainMs,
+        phone ? '≤ 2' : null,
+      );
+      reportRatio(
+        `room entry time / plain page time, after an idle Home (${profile.name})`,
+        warmMs / plainMs,
+        phone ? '≤ 2' : null,
+      );
+      reportRatio(`room entry JS, cold / 150 KiB (${profile.name})`, roomJs / (150 * 1024), '≤ 1');
     }
     await context.close();
   } finally {
     await browser.close();
     await server.close();
-    rmSync(work, { recursive: true, force: true });
+    if (own) removeDir(appOut);
   }
 }
 

@@ -26,6 +26,8 @@ export interface RoomParameter {
   /** Opened by the enter-by-id screen. */
   readonly fromLink?: boolean;
   readonly ownerSpecialId?: string;
+  /** The enter call the road already made for this screen (its holder's call number). */
+  readonly enterCall?: number;
 }
 
 export interface RoomEntryFlags {
@@ -39,6 +41,8 @@ export interface RoomEntry {
   checkIfRoomHasPassword(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
   /** Enters a room without any password check (the user's own room). */
   enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
+  /** Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card). */
+  prefetch(): void;
   /** Whether a real entry is installed; screens show their own notice otherwise. */
   readonly installed: boolean;
 }
@@ -46,6 +50,7 @@ export interface RoomEntry {
 const notInstalled: RoomEntry = {
   checkIfRoomHasPassword: () => {},
   enterRoom: () => {},
+  prefetch: () => {},
   installed: false,
 };
 
@@ -56,8 +61,8 @@ export const roomEntry = {
     return current;
   },
   /** Called by the room feature; a later call replaces the earlier one. */
-  install(entry: Omit<RoomEntry, 'installed'>): void {
-    current = { ...entry, installed: true };
+  install(entry: Omit<RoomEntry, 'installed' | 'prefetch'> & { prefetch?(): void }): void {
+    current = { prefetch: () => {}, ...entry, installed: true };
   },
   /** Back to no entry (tests, and a container rebuilt without the room feature). */
   reset(): void {

@@ -1,13 +1,14 @@
 import { createElement, lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { lazyService } from '@/core/services/lazyService';
 import { roomEntry } from '@/core/rooms/roomEntry';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { logger } from '@/core/utils/logger';
 import { RoomEffectParts } from './domain/roomEffects';
 import { roomSession } from './domain/roomSession';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
+import { roomScreenModule } from './roomScreenModule';
+import { RoomScreenPage } from './roomScreenPage';
 import {
   roomHandlerDepsKey,
   roomHandlerKey,
@@ -26,25 +27,23 @@ export {
   type RoomScreenWiring,
 } from './roomScreenKeys';
 
-const log = logger.child('room:entry');
-const screen = lazyService(() => import('./roomScreenWiring'));
+export { roomScreenReady } from './roomScreenModule';
 
-/** Loads the room screen's module; the keys above hand out their objects once it has. */
-export const roomScreenReady = (): Promise<void> => screen().then(() => undefined);
+const log = logger.child('room:entry');
 
 function loaded() {
-  const module = screen.loaded();
+  const module = roomScreenModule.loaded();
   if (!module) throw new Error('the room screen is asked for before its module loaded');
   return module;
 }
 
 /** The road into and out of rooms, once its module is there. */
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
-  await screen();
+  await roomScreenModule();
   return di.get(roomRoadKey);
 }
 
-const LazyBubble = lazy(() => screen().then((m) => ({ default: m.MinimizedRoomBubble })));
+const LazyBubble = lazy(() => roomScreenModule().then((m) => ({ default: m.MinimizedRoomBubble })));
 
 /** The minimised room's bubble over every page; its code is the room screen's, loaded by then. */
 function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
@@ -69,7 +68,7 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
     RoomEffectParts,
     {
       stopHeartbeat: (roomId) => {
-        if (screen.loaded()) di.get(roomHeartbeatKey).stop(roomId);
+        if (roomScreenModule.loaded()) di.get(roomHeartbeatKey).stop(roomId);
       },
     },
     'roomScreen',
@@ -77,16 +76,29 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
 
   registerOverlayLayer('minimizedRoom', () => createElement(MinimizedRoom, { di, wiring }));
 
+  // The screen's code and the signaling's, so the screen finds them here; a failure is retried
+  // when the screen opens.
+  const prefetch = () => {
+    RoomScreenPage.preload();
+    void wiring.loadSignaling().catch(() => undefined);
+  };
+  // A tap loads the road and the screen's code side by side: the road makes the enter call as
+  // soon as it is here, while the screen's code still comes.
   roomEntry.install({
-    checkIfRoomHasPassword: (room, flags) =>
+    checkIfRoomHasPassword: (room, flags) => {
+      prefetch();
       void roomRoadOf(di).then(
         (road) => road.checkIfRoomHasPassword(room, flags),
         (error: unknown) => log.error('the room road did not load', error),
-      ),
-    enterRoom: (room, flags) =>
+      );
+    },
+    enterRoom: (room, flags) => {
+      prefetch();
       void roomRoadOf(di).then(
         (road) => road.enterRoom(room, { ...flags, isEntered: false }),
         (error: unknown) => log.error('the room road did not load', error),
-      ),
+      );
+    },
+    prefetch,
   });
 }

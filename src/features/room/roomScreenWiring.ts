@@ -16,7 +16,7 @@ import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
 import { roomUsersDirectory } from './data/roomUsersDirectory';
 import { EnterRoomUC } from './domain/usecases/roomUseCases';
 import { OnRoomBlocLoader, roomHolderModules } from './roomHolderLoaders';
-import { RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
+import { EnterRoomEvent, RoomHandlerBloc } from './presentation/room_handler/RoomHandlerBloc';
 import type { RoomHandlerDeps } from './presentation/room_handler/RoomHandlerScreen';
 import { RoomHeartbeat } from './presentation/room_heartbeat/roomHeartbeat';
 import { roomTrace } from './presentation/room_trace/roomTrace';
@@ -124,6 +124,12 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
       roomAuthority.forget(roomId);
     },
     leaveVoice: async (roomId) => (await voice()).leaveVoice(roomId),
+    enterAhead: (roomId) => {
+      const handler = di.get(roomHandlerKey);
+      const call = handler.nextCall;
+      void handler.add(new EnterRoomEvent(roomId, '', me()?.vip1?.level ?? 0));
+      return call;
+    },
   });
 }
 

@@ -65,6 +65,8 @@ export interface SonoEngine extends SonoAudioProcessing {
   destroyEngine(): Promise<void>;
   getVersion(): Promise<string>;
   getNetworkTimeInfo(): Promise<SonoNetworkTimeInfo>;
+  /** Tells `listener` the network time when the engine learns it; one that cannot is asked instead. */
+  onNetworkTime?(listener: (timestamp: number) => void): () => void;
   getAudioRouteType(): Promise<SonoAudioRoute>;
   setAudioRouteToSpeaker(on: boolean): Promise<void>;
   startSoundLevelMonitor(): Promise<void>;
@@ -89,6 +91,7 @@ export interface SonoEngine extends SonoAudioProcessing {
 export class WebSonoEngine implements SonoEngine {
   private state: SonoEngineLifeCycleState = 'none';
   private serverOffsetMs: number | null = null;
+  private readonly timeListeners = new Set<(timestamp: number) => void>();
   private route = SonoAudioRoute.Speaker;
   private lifecycleListener: ((event: string, detail: string) => void) | null = null;
   handler: SonoEngineEventHandler | null = null;
@@ -109,7 +112,15 @@ export class WebSonoEngine implements SonoEngine {
 
   /** Server time in ms since the epoch, as read at this moment. */
   syncServerTime(serverMs: number): void {
-    if (serverMs > 0) this.serverOffsetMs = serverMs - Date.now();
+    if (!(serverMs > 0)) return;
+    this.serverOffsetMs = serverMs - Date.now();
+    for (const listener of [...this.timeListeners]) listener(serverMs);
+  }
+
+  /** The clock hears the server time when it is handed in, rather than asking for it. */
+  onNetworkTime(listener: (timestamp: number) => void): () => void {
+    this.timeListeners.add(listener);
+    return () => this.timeListeners.delete(listener);
   }
 
   onLifecycleEvent(listener: (event: string, detail: string) => void): void {

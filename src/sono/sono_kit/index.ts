@@ -19,7 +19,8 @@ export { KitViewProvider, defaultRoomLook, type KitRoomLook } from './src/compon
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
 export { SonoInRoomMessageViewItem } from './src/components/chat/SonoInRoomMessageViewItem';
-export { SonoInRoomMessageInput, type SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
+export { SonoInRoomMessageInput } from './src/components/chat/LazyMessageInput';
+export type { SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
 export { chatMessageAttributes } from './src/components/chat/chatInputLogic';
 export { SonoAudioVideoView } from './src/components/tile/SonoAudioVideoView';
 export { SonoAvatar } from './src/components/tile/SonoAvatar';

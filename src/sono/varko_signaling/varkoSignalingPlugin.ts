@@ -190,8 +190,11 @@ export class VarkoSignalingPlugin {
       this.channelHandler.resetRoom();
       this.setRoomState(roomId, SigRoomState.connected, SigRoomAction.success);
       this.periodicTimer?.cancel();
-      // Read once per join: a change of the flag applies from the next room.
-      this.periodicTimer = this.deps.periodic(this.v2 ? 30_000 : 15_000, () => void this.resyncNow());
+      // Read once per join: a change of the flag applies from the next room. The room channel
+      // pushes every change; the resync only mends a missed push and keeps the membership fresh
+      // (well inside the server's two minutes), so it rides the minute's tick with the heartbeat
+      // and the seat looks, in the same batch.
+      this.periodicTimer = this.deps.periodic(this.v2 ? 60_000 : 15_000, () => void this.resyncNow());
       resyncSoonHook.current = this.requestResyncSoon;
       this.roomStateFeed.reset(roomId);
       void this.roomStateFeed.fetchState(roomId).then(

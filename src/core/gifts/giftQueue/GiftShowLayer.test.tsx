@@ -1,3 +1,4 @@
+import { eventually } from '@/core/testing/waits';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
@@ -21,7 +22,8 @@ describe('GiftShowLayer', () => {
     const view = render(<GiftShowLayer />);
     await act(async () => GiftQueue.enqueue(item('a', 'svga')));
     expect(view.getByTestId('gift_layer')).toHaveAttribute('aria-hidden', 'true');
-    expect(view.getByTestId('gift_svga')).toBeInTheDocument();
+    // The players' code comes apart from the layer's.
+    await eventually(() => expect(view.getByTestId('gift_svga')).toBeInTheDocument());
   });
 
   it('hands a picture gift on after 3 s, well before the watchdog would', async () => {

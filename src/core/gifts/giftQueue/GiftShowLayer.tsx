@@ -1,16 +1,19 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
-import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
-import { CacheSvgaWidget } from '@/core/widgets/players/svga/CacheSvgaWidget';
-import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
-import { GiftVideoPlayer } from '@/core/widgets/players/video/GiftVideoPlayer';
+import { runWhenIdle } from '@/core/animation/svga/idleTask';
 import { alphaGiftManager, EndAlphaGift } from './AlphaGiftManagerBloc';
 import { giftBloc } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
 import { ShowGiftType } from './showGiftType';
 import styles from './GiftShowLayer.module.css';
+
+const players = () => import('./giftShowPlayers');
+const CacheAlphaWidget = lazy(() => players().then((m) => ({ default: m.CacheAlphaWidget })));
+const CacheSvgaWidget = lazy(() => players().then((m) => ({ default: m.CacheSvgaWidget })));
+const CachedVapWidget = lazy(() => players().then((m) => ({ default: m.CachedVapWidget })));
+const GiftVideoPlayer = lazy(() => players().then((m) => ({ default: m.GiftVideoPlayer })));
 
 /** A picture gift stays 3 s, then hands the queue on. */
 export const pictureShowMs = 3_000;
@@ -31,6 +34,10 @@ export function GiftShowLayer() {
   const gift = useBlocState(giftBloc());
   const alpha = useBlocState(alphaGiftManager());
   const reduced = ReducedEffects.active;
+  // The players come in the first idle moment after the room is drawn, ahead of the first show.
+  useEffect(() => {
+    if (!reduced) void runWhenIdle(players).catch(() => undefined);
+  }, [reduced]);
 
   useEffect(() => {
     if (reduced && gift.isShow && gift.path !== '') GiftQueue.finishHead(gift.showId || undefined);
@@ -64,10 +71,13 @@ export function GiftShowLayer() {
   }
   return (
     <div className={styles.layer} aria-hidden="true" data-testid="gift_layer">
-      {player}
-      {alpha.status === 'showGift' ? (
-        <CacheAlphaWidget key={`alpha:${alpha.serial}`} url={alpha.path} isGift testId="gift_alpha" />
-      ) : null}
+      {/* Each player waits for its code alone, so one loading never hides the other's show. */}
+      <Suspense fallback={null}>{player}</Suspense>
+      <Suspense fallback={null}>
+        {alpha.status === 'showGift' ? (
+          <CacheAlphaWidget key={`alpha:${alpha.serial}`} url={alpha.path} isGift testId="gift_alpha" />
+        ) : null}
+      </Suspense>
     </div>
   );
 }

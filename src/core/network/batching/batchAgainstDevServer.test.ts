@@ -55,15 +55,18 @@ describe('batching through the HTTP client against the stand-in server', () => {
     admitted(server.ctx).add(admissionKey(55, 1001));
     // The window stays open however long the client's first build takes on a busy machine.
     AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
-    const [banner, ludo, beat] = await Promise.all([
+    const [banner, ludo, beat, ids] = await Promise.all([
       dio.get('/grab-top'),
       dio.get('/ludo/room/r-42'),
       dio.post('/rooms/heartbeat', { data: { room_id: 55 } }),
+      // The custom ids' minute refresh rides in the same batch.
+      dio.get('/custom-ids'),
     ]);
     // The stand-in's own grab-top route answers: no announcement until a test turns one on.
     expect(banner.data).toMatchObject({ success: true, data: null });
     expect(ludo.data).toMatchObject({ data: { room: 'r-42' } });
     expect(beat.data).toMatchObject({ success: true, data: { room_id: 55, uuid: '100100' } });
+    expect(ids.data).toMatchObject({ success: true, data: { ids: expect.any(Object) } });
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
     expect(paths()[0]).toBe('/api/batch');
     const inner = server.ctx.state.requests.find((r) => r.path === '/api/grab-top');

@@ -10,6 +10,7 @@ export const batchAllowList: readonly RegExp[] = [
   /^POST \/api\/rooms\/heartbeat$/,
   /^GET \/api\/(ludo|baloot|red-packet)\/room\/[A-Za-z0-9_-]{1,64}$/,
   /^GET \/api\/grab-top$/,
+  /^GET \/api\/custom-ids$/,
 ];
 
 export function isBatchable(

@@ -3,6 +3,7 @@ import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { webAppLifecycle, type AppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { appHttp, appMethods } from '@/core/services/processServices';
+import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 
 export interface IdBadgeDef {
   /** Full media URL of the art, on our own hosts. */
@@ -110,27 +111,31 @@ export function readCustomIds(body: unknown): CustomIdTables {
 
 /**
  * Custom ids of users and rooms, positions and verified marks: the whole table in one request,
- * refreshed every minute in the foreground and on every return to it.
+ * refreshed every minute in the foreground and on every return to it. The minute is the device's
+ * aligned one, so the refresh travels in the same batch as the other minute polls (a room's
+ * heartbeat, the grab-top banner) instead of as a request of its own.
  */
 export class CustomIdCacheImpl {
   readonly version = new ValueNotifier(0);
   private tables: CustomIdTables = empty;
   private refreshing = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: { cancel(): void } | null = null;
   private foreground = true;
 
   constructor(
     private readonly fetch: () => Promise<unknown> = async () => (await appHttp().get('custom-ids')).data,
     private readonly hasToken: () => boolean = () => appMethods().getUserToken() !== '',
     private readonly lifecycle: AppLifecycle = webAppLifecycle,
+    private readonly periodic: (periodMs: number, tick: () => void) => { cancel(): void } = (ms, tick) =>
+      AlignedTimer.periodic(ms, tick),
   ) {}
 
   start(): void {
     if (this.timer) return;
     void this.refresh();
-    this.timer = setInterval(() => {
+    this.timer = this.periodic(60_000, () => {
       if (this.foreground) void this.refresh();
-    }, 60_000);
+    });
     this.lifecycle.onChange((state) => {
       this.foreground = state === 'resumed';
       if (this.foreground) void this.refresh();

@@ -24,7 +24,7 @@ import { playGiftHere } from './giftShows';
 import { GiftCategory } from './giftTypes';
 import { roomWallet } from './roomWallet';
 import type { ReceiverSource } from './view/GiftReceivers';
-import { GiftSheet, type GiftSheetMode } from './view/GiftSheet';
+import type { GiftSheetMode } from './view/GiftSheet';
 
 /** The room warms its gift videos this long after it opens, once the room itself has settled. */
 export const warmupDelayMs = 4_000;
@@ -59,7 +59,8 @@ export async function openGiftSheet(
   mode: GiftSheetMode,
   services?: GiftServices,
 ): Promise<void> {
-  const ready = services ?? (await giftServices());
+  // The sheet's code comes with its first opening, not with the room.
+  const [ready, { GiftSheet }] = await Promise.all([services ?? giftServices(), import('./view/GiftSheet')]);
   void bottomDailog(
     <GiftServicesContext.Provider value={ready}>
       <GiftSheet roomId={roomId} mode={mode} />

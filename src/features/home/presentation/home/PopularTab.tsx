@@ -3,7 +3,7 @@ import { useBlocSelector } from '@/core/bloc/hooks';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { CountriesStrip } from './country/CountriesStrip';
-import { enterRoomFromHome } from './enterRoomFromHome';
+import { enterRoomFromHome, useRoomEntryPrefetch } from './enterRoomFromHome';
 import { useHomeDeps, useHomeDep } from './homeDeps';
 import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
@@ -40,6 +40,8 @@ export function PopularTab() {
     void carousels.add(new GetCarouselEvent('homeMiddle', false));
     void bloc.add(new FetchPopularRoomsEvent(false));
   };
+
+  useRoomEntryPrefetch(list.rooms.length > 0);
 
   const topThree = list.rooms.slice(0, 3);
   const grid = list.rooms.slice(3);

@@ -92,6 +92,27 @@ describe('entering a room', () => {
     ]);
   });
 
+  it('makes the enter call before the screen opens and hands its number on; the live screen enters itself', async () => {
+    const calls: string[] = [];
+    const { road, steps } = stage({
+      enterAhead: (roomId) => {
+        calls.push(roomId);
+        steps.push(`enter-call ${roomId}`);
+        return 7;
+      },
+    });
+    void road.enterRoom(card(55, 1001));
+    await vi.advanceTimersByTimeAsync(3_000);
+    void road.enterRoom(card(56, 1002), { isLive: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['55']);
+    expect(steps.filter((step) => !step.startsWith('trace'))).toEqual([
+      'enter-call 55',
+      'push /room_screen {"roomId":"55","ownerId":"1001","isOwner":true,"isEntered":false,"enterCall":7}',
+      'push /singleVideoHomeScreen {"roomId":"56","ownerId":"1002","isOwner":false,"isEntered":false}',
+    ]);
+  });
+
   it('leaves the room the member is in before opening another one, then opens it once', async () => {
     const { road, steps, session } = stage();
     session.prefill(new EnterRoomModel({ id: 55, ownerId: 1001 }));

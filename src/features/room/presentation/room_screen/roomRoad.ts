@@ -45,6 +45,11 @@ export interface RoomRoadDeps {
   resetRoomState(roomId: string): void;
   /** Tears the audio room down and leaves the voice room; null leaves whatever room it holds. */
   leaveVoice(roomId: string | null): Promise<VoiceLeaveResult>;
+  /**
+   * Makes the room's enter call now, while its screen's code loads; answers the call's number,
+   * which the screen follows instead of making its own.
+   */
+  enterAhead?(roomId: string): number;
 }
 
 export interface EnterOptions extends RoomEntryFlags {
@@ -124,11 +129,15 @@ export class RoomRoad {
       return;
     }
     if (!isEntered) this.prefill(room);
+    // The enter call and the screen's code load side by side; the live screen enters on its own.
+    const enterCall =
+      isEntered || isLive || room.id === undefined ? undefined : deps.enterAhead?.(String(room.id));
     deps.nextTurn(
       () =>
         void deps.navigator()?.pushNamed(isLive ? liveRoute : roomRoute, {
           ...this.cardParameter(room, isEntered),
           isGame,
+          ...(enterCall === undefined ? {} : { enterCall }),
         }),
     );
   }

@@ -4,7 +4,12 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
-import { RoomHandlerBloc, lockedRoomText, malformedEnterText } from '../room_handler/RoomHandlerBloc';
+import {
+  EnterRoomEvent,
+  RoomHandlerBloc,
+  lockedRoomText,
+  malformedEnterText,
+} from '../room_handler/RoomHandlerBloc';
 import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 
 const parameter = (extra: Partial<RoomParameter> = {}): RoomParameter => ({
@@ -75,6 +80,43 @@ describe('the room screen from its route to ready', () => {
       'ready true',
       'lock 55 false',
     ]);
+  });
+
+  // The road makes the call as the screen's code starts loading; the screen follows that call,
+  // whether its outcome came before the screen started or comes after.
+  it.each<[string, number, Reply, string[]]>([
+    [
+      'a reply before the screen starts',
+      500,
+      { at: 100, ok: true, room: room55 },
+      ['reply 55', 'heartbeat 55', 'ready true', 'lock 55 false'],
+    ],
+    [
+      'a reply after the screen started',
+      0,
+      { at: 1_000, ok: true, room: room55 },
+      ['reply 55', 'heartbeat 55', 'ready true', 'lock 55 false'],
+    ],
+    [
+      'a refusal before the screen starts',
+      500,
+      { at: 100, ok: false, text: 'You are banned from this room.' },
+      [
+        'reply 55',
+        'trace enter-refused 55 locked=false',
+        'refused locked=false You are banned from this room.',
+      ],
+    ],
+  ])('follows the enter call the road made ahead: %s', async (_name, codeLoadsMs, reply, outcome) => {
+    // A fresh holder's first call is number 1.
+    const { handler, lifecycle, steps, enter } = stage(reply, { enterCall: 1 });
+    expect(handler.nextCall).toBe(1);
+    void handler.add(new EnterRoomEvent('55', '', 3));
+    await vi.advanceTimersByTimeAsync(codeLoadsMs);
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(steps.filter((step) => !/^(trace screen|report|my look)/.test(step))).toEqual(outcome);
   });
 
   it('shows the room after 6 s without a reply, and a success at 7 s still applies', async () => {

@@ -100,12 +100,20 @@ export class RoomScreenLifecycle {
         this.timer = null;
         this.ready.value = true;
       });
-      const call = deps.handler.nextCall;
+      // The road makes the call while this screen's code loads; a screen opened otherwise makes it.
+      const ahead = parameter.enterCall;
+      const call = ahead ?? deps.handler.nextCall;
       this.listening = deps.handler.listen((state) => {
         if (state.call < call || state.roomId !== parameter.roomId) return;
         this.onState(state);
       });
-      void deps.handler.add(new EnterRoomEvent(parameter.roomId, '', deps.myVipLevel()));
+      if (ahead === undefined) {
+        void deps.handler.add(new EnterRoomEvent(parameter.roomId, '', deps.myVipLevel()));
+      } else {
+        // Its outcome may have come before the screen did.
+        const state = deps.handler.state;
+        if (state.call >= ahead && state.roomId === parameter.roomId) this.onState(state);
+      }
     }
     // A room reopened from the bubble has all this from when it was entered.
     if (deps.keptInRoom?.()) return;

@@ -8,6 +8,7 @@ import type { RoomEntity } from '../../../domain/entities/RoomEntity';
 import lockIcon from '../../widgets/assets/lock_crystal.svg';
 import { roomLockState } from '../../widgets/roomLockState';
 import { countOf, initialsOf } from './roomCardText';
+import { prefetchRoomEntry } from '../enterRoomFromHome';
 import styles from './RoomGridCard.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 
@@ -88,6 +89,7 @@ export const RoomGridCard = memo(function RoomGridCard({
       type="button"
       className={styles.card}
       onClick={() => onTap(room)}
+      onPointerDown={prefetchRoomEntry}
       data-testid="room_grid_card"
       data-room-id={room.id}
       aria-label={room.name || idText}

@@ -10,6 +10,7 @@ import type { RoomEntity } from '../../../domain/entities/RoomEntity';
 import { LockAndPkIcon } from '../../widgets/LockAndPkIcon';
 import { VisitorsCount } from '../../widgets/VisitorsCount';
 import { countOf } from './roomCardText';
+import { prefetchRoomEntry } from '../enterRoomFromHome';
 import styles from './TopThreeRooms.module.css';
 
 type Rank = 1 | 2 | 3;
@@ -107,6 +108,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         lastTap.current = now;
         onTap(room);
       }}
+      onPointerDown={prefetchRoomEntry}
       data-testid="home_top_three_room"
       data-rank={rank}
       data-room-id={room.id}

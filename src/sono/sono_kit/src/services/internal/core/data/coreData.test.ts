@@ -131,7 +131,7 @@ describe('network clock', () => {
     expect(data.networkDateTime.getTime()).toBe(t + 3000);
   });
 
-  it('asks the engine while it has no timestamp, and stops when the engine is not created', async () => {
+  it('asks an engine that cannot tell after growing pauses, six times at most, and stops when it is not created', async () => {
     let lifeCycleState: 'created' | 'none' = 'created';
     let timestamp = 0;
     const getNetworkTimeInfo = vi.fn(async () => ({ timestamp, maxDeviation: 0 }));
@@ -142,18 +142,55 @@ describe('network clock', () => {
       getNetworkTimeInfo,
     }));
     data.initNetworkTimestamp(0);
-    await vi.advanceTimersByTimeAsync(300);
+    // 1 s, then 2 s more, then 4 s more: three questions in the first seven seconds, not seventy.
+    await vi.advanceTimersByTimeAsync(7_000);
     expect(getNetworkTimeInfo).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(getNetworkTimeInfo).toHaveBeenCalledTimes(6);
+
+    getNetworkTimeInfo.mockClear();
+    data.initNetworkTimestamp(0);
+    await vi.advanceTimersByTimeAsync(1_000);
     timestamp = Date.UTC(2030, 0, 1);
-    await vi.advanceTimersByTimeAsync(100);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(data.networkDateTime.getTime()).toBe(timestamp + 1000);
-    expect(getNetworkTimeInfo).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(getNetworkTimeInfo).toHaveBeenCalledTimes(2);
 
     lifeCycleState = 'none';
+    getNetworkTimeInfo.mockClear();
     const other = new SonoKitCoreData(() => ({ lifeCycleState, getNetworkTimeInfo }));
     other.initNetworkTimestamp(0);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(getNetworkTimeInfo).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(getNetworkTimeInfo).not.toHaveBeenCalled();
+  });
+
+  it('waits for the word of an engine that can tell the time, and never asks it', async () => {
+    const listeners = new Set<(timestamp: number) => void>();
+    const getNetworkTimeInfo = vi.fn(async () => ({ timestamp: 0, maxDeviation: 0 }));
+    const data = new SonoKitCoreData(() => ({
+      lifeCycleState: 'created' as const,
+      getNetworkTimeInfo,
+      onNetworkTime: (listener: (timestamp: number) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    }));
+    data.initNetworkTimestamp(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(getNetworkTimeInfo).not.toHaveBeenCalled();
+    const t = Date.UTC(2030, 0, 1);
+    for (const listener of [...listeners]) listener(t);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(data.networkDateTime.getTime()).toBe(t + 1000);
+    // A timestamp from elsewhere (the voice grant) ends the wait: a late word changes nothing, and
+    // no listener is left behind.
+    data.initNetworkTimestamp(0);
+    data.initNetworkTimestamp(t + 5_000);
+    for (const listener of [...listeners]) listener(t + 99_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(data.networkDateTime.getTime()).toBe(t + 6_000);
+    expect(listeners.size).toBe(0);
   });
 });

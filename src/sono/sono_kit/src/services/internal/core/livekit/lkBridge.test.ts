@@ -134,6 +134,23 @@ describe('leaving and racing', () => {
     expect(h.states.at(-1)).toBe('r1:Logout:0');
   });
 
+  it('starts no room when the member leaves while the room library is still loading', async () => {
+    let loaded!: () => void;
+    const h = await bridgeHarness({ libraryLoaded: new Promise<void>((r) => (loaded = r)) });
+    const join = h.core.joinRoom('r1');
+    await vi.advanceTimersByTimeAsync(0);
+    const leave = h.core.leaveRoom();
+    loaded();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await leave;
+    expect((await join).extendedData).toEqual({ livekit: 'left' });
+    expect(h.rooms.rooms.map((r) => [r.connectCalls.length, r.disconnected])).toEqual([[0, true]]);
+    expect(h.bridge.room).toBeNull();
+    // The library is there now: the next join connects.
+    expect((await h.core.joinRoom('r2')).errorCode).toBe(0);
+    expect(h.rooms.rooms.map((r) => r.connectCalls.length)).toEqual([0, 1]);
+  });
+
   it('lets the later of two racing joins win, closing the first room with Logout', async () => {
     const h = await bridgeHarness();
     const a = h.core.joinRoom('r1');

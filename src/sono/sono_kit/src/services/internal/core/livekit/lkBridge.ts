@@ -334,6 +334,7 @@ export class LkBridge implements MicHost, RoomEventsHost {
   async connect(): Promise<string | null> {
     this.connGen += 1;
     const gen = this.connGen;
+    const join = this.joinGen;
     const singMode = LkBridge.singMode.value;
     const publish = publishOptions(this.deps.config, singMode);
     const options: RoomOptions = {
@@ -347,10 +348,16 @@ export class LkBridge implements MicHost, RoomEventsHost {
     };
     let room: BridgeRoom;
     try {
-      room = this.deps.createRoom(options);
+      room = await this.deps.createRoom(options);
     } catch (error) {
       this.blog(`connect FAILED after 0ms: ${firstLine(error)}`);
       return firstLine(error);
+    }
+    // A logout, a newer join or a newer connection came while the room's library loaded: this
+    // room never connects, and lets go of what it set up.
+    if (gen !== this.connGen || join !== this.joinGen) {
+      void room.disconnect().catch(() => undefined);
+      return 'left';
     }
     this.weakApplied = false;
     this.room = room;

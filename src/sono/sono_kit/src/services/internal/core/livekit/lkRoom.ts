@@ -38,4 +38,5 @@ export interface BridgeRoom {
   removeAllListeners(): unknown;
 }
 
-export type RoomFactory = (options: RoomOptions) => BridgeRoom;
+/** Makes a room; the real one may first fetch its library. */
+export type RoomFactory = (options: RoomOptions) => BridgeRoom | Promise<BridgeRoom>;

@@ -33,12 +33,15 @@ export async function bridgeHarness({
   config = memoryConfig(),
   engine = new WebSonoEngine(),
   audioConfig,
+  libraryLoaded,
 }: {
   replies?: (HttpReply | Error)[];
   config?: AudioConfig;
   engine?: WebSonoEngine;
   /** The settings the room's audio profile is read from. */
   audioConfig?: AudioConfig;
+  /** Rooms are made once this settles, as the real factory first fetches its library. */
+  libraryLoaded?: Promise<void>;
 } = {}) {
   const rooms = fakeRoomFactory();
   const wakeLock = memoryWakeLock();
@@ -57,7 +60,17 @@ export async function bridgeHarness({
     engine,
     wakeLock,
     audioConfig,
-    bridge: { post, createRoom: rooms.create, config, isForeground: () => true },
+    bridge: {
+      post,
+      createRoom: libraryLoaded
+        ? async (options) => {
+            await libraryLoaded;
+            return rooms.create(options);
+          }
+        : rooms.create,
+      config,
+      isForeground: () => true,
+    },
   });
   await core.init(1, 'sign');
   core.event.engineEvent.register({

@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+// What a first room entry may fetch (gzip) before its seats show: what the tap on a Home card
+// asks for, and what the room fetched ahead of it. The voice library is not part of it: seats and
+// chat draw without it, and it loads with the voice.
+const coldEntryBudgetKiB = 150;
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
+const seats = '[data-testid=room_screen] [data-testid=audio_room_seats]';
+// The room screen's module is the first of the room's code to come, whenever it comes.
+const roomCodeStart = /\/assets\/roomScreenWiring-[^/]+\.js$/;
+
+interface Asked {
+  path: string;
+  at: number;
+}
+
+/** The page's scripts by the moment it asked for each, on its own clock (workers' scripts too). */
+const askedScripts = (): Promise<Asked[]> =>
+  Promise.resolve(
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+      .filter((entry) => /^\/assets\/.+\.js$/.test(entry.path)),
+  );
+
+/** Home asks for many pictures: the page keeps the timing of every request of the stay. */
+const keepEveryRequest = (page: Page) =>
+  page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+
+const gzipKiB = (file: string) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length / 1024;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('a first room entry from a Home card asks for at most its budget of script before the seats show, and no voice library', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await keepEveryRequest(page);
+  const workers = new Set<string>();
+  page.on('worker', (worker) => void workers.add(new URL(worker.url()).pathname));
+  await signIn(page);
+  const card = page.locator(openCard).first();
+  await expect(card).toBeVisible();
+  // Home's own late code (its banners, its picture decoder) has come before the count starts.
+  await page.waitForLoadState('networkidle');
+  const settledAt = await page.evaluate(() => performance.now());
+  // The moment the seats are in the page, on the page's clock.
+  await page.evaluate((selector) => {
+    const seen = () => document.querySelector(selector) !== null;
+    const w = window as unknown as { seatsAt?: number };
+    new MutationObserver((_records, observer) => {
+      if (!seen()) return;
+      w.seatsAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  }, seats);
+  await card.click();
+  await expect(page.locator(seats)).toBeVisible();
+  const seatsAt = await page.evaluate(() => (window as unknown as { seatsAt: number }).seatsAt);
+  const asked = await page.evaluate(askedScripts);
+  // Counted from Home settled, or from the room's first code if it came ahead (an idle Home).
+  const roomStart = asked.find((s) => roomCodeStart.test(s.path));
+  expect(roomStart, 'the room screen module was asked for').toBeDefined();
+  const from = Math.min(settledAt, roomStart!.at);
+  const counted = [
+    ...new Set(
+      asked.filter((s) => s.at >= from && s.at <= seatsAt && !workers.has(s.path)).map((s) => s.path),
+    ),
+  ].map((file) => ({ file, kib: gzipKiB(file) }));
+  const kib = counted.reduce((n, f) => n + f.kib, 0);
+  const listing = counted
+    .sort((a, b) => b.kib - a.kib)
+    .map((f) => `${f.kib.toFixed(1).padStart(7)} KiB  ${f.file}`)
+    .join('\n');
+  expect(kib, `${kib.toFixed(1)} KiB:\n${listing}`).toBeLessThanOrEqual(coldEntryBudgetKiB);
+  expect(counted.filter((f) => /livekit/i.test(f.file)).map((f) => f.file)).toEqual([]);
+});
+
+test("Home left alone fetches the room screen's code ahead of a tap, without entering any room", async ({
+  page,
+  request,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await keepEveryRequest(page);
+  await signIn(page);
+  await expect(page.locator(openCard).first()).toBeVisible();
+  const asked = async (file: RegExp) => (await page.evaluate(askedScripts)).some((s) => file.test(s.path));
+  // No tap: the road's and the screen's code come in an idle moment of Home.
+  await expect.poll(() => asked(roomCodeStart)).toBe(true);
+  await expect.poll(() => asked(/\/assets\/RoomScreen-[^/]+\.js$/)).toBe(true);
+  expect(await (await request.get('/__dev/requests?path=/api/rooms/enter_room')).json()).toEqual([]);
+  await expect(page.getByTestId('room_screen')).toHaveCount(0);
+});
