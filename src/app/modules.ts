@@ -1,11 +1,13 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
+import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
+import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { pusherModule } from '@/features/pusher';
 import { roomActivities, roomModule } from '@/features/room';
@@ -46,6 +48,9 @@ export const appModules: readonly FeatureModule[] = [
   // The seat managers follow the room's charisma and ask for the microphone on a seat take.
   { name: 'audioRoom', register: audioRoom },
   authModule,
+  chatsModule,
+  // Before the core: its session end clears this account's cached threads while my id is known.
+  messagesModule,
   // The HTTP client, connectivity, and the core's caches of the session.
   { name: 'core', register: core },
   decorationsCatalogModule,

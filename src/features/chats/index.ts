@@ -1,0 +1,5 @@
+export { DeleteChatBlocLoader, FetchUsersChatBlocLoader, registerChats } from './chatsRegistration';
+export { chatsModule } from './chatsModule';
+export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
+export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';
+export type { DeleteChatBloc } from './presentation/DeleteChatBloc';
