@@ -34,6 +34,7 @@ import { micDecors } from './micDecors.js';
 import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
 import { grabTop } from './grabTop.js';
+import { chat } from './chat.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -72,4 +73,5 @@ export const modules: DevModule[] = [
   roomStay,
   roomBoxes,
   grabTop,
+  chat,
 ];

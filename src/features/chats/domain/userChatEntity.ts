@@ -33,7 +33,8 @@ export class LastMessageEntity implements Equatable {
   }
 
   copyWith({ senderDeleted, status }: { senderDeleted?: boolean; status?: string }): LastMessageEntity {
-    return new LastMessageEntity(
+    const Same = this.constructor as typeof LastMessageEntity;
+    return new Same(
       this.id,
       this.userId,
       this.message,
@@ -95,7 +96,8 @@ export class UserChatEntity implements Equatable {
     lastMessage?: LastMessageEntity;
     unreadMessage?: number;
   }): UserChatEntity {
-    return new UserChatEntity(
+    const Same = this.constructor as typeof UserChatEntity;
+    return new Same(
       this.userId,
       this.chatId,
       unreadMessage ?? this.unreadMessage,

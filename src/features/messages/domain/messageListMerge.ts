@@ -29,7 +29,8 @@ export const MessageListMerge = {
       return next;
     }
     // Older than everything numbered here: it goes to the end, below the local ones too.
-    if (next.some((m) => seqOf(m) > 0)) next.push(message);
+    const olderThanAll = next.every((m) => seqOf(m) === 0 || seqOf(m) > s) && next.some((m) => seqOf(m) > 0);
+    if (olderThanAll) next.push(message);
     else next.unshift(message);
     return next;
   },

@@ -56,7 +56,8 @@ export class AlbumsEntity implements Equatable {
   copyWith(
     changes: Partial<Pick<AlbumsEntity, 'file' | 'id' | 'type' | 'userId' | 'isLocal'>>,
   ): AlbumsEntity {
-    return new AlbumsEntity(
+    const Same = this.constructor as typeof AlbumsEntity;
+    return new Same(
       changes.id ?? this.id,
       changes.userId ?? this.userId,
       changes.file ?? this.file,
@@ -132,7 +133,8 @@ export class ReactEntity implements Equatable {
   }
 
   copyWith({ react }: { react?: string }): ReactEntity {
-    return new ReactEntity(this.id, this.user, react ?? this.react);
+    const Same = this.constructor as typeof ReactEntity;
+    return new Same(this.id, this.user, react ?? this.react);
   }
 }
 
@@ -253,8 +255,9 @@ export class MessagesEntity implements Equatable {
   }
 
   copyWith(changes: MessageChanges = {}): MessagesEntity {
-    const has = (key: keyof MessageChanges) => key in changes;
-    return new MessagesEntity(
+    // The copy keeps the record's own class, so it compares equal to a record read the same way.
+    const Same = this.constructor as typeof MessagesEntity;
+    return new Same(
       this.id,
       this.seq,
       this.userId,
@@ -263,14 +266,10 @@ export class MessagesEntity implements Equatable {
       this.type,
       this.message,
       this.createdAt,
-      has('senderDeleted') && changes.senderDeleted !== undefined
-        ? changes.senderDeleted
-        : this.senderDeleted,
-      has('receiverDeleted') && changes.receiverDeleted !== undefined
-        ? changes.receiverDeleted
-        : this.receiverDeleted,
+      changes.senderDeleted !== undefined ? changes.senderDeleted : this.senderDeleted,
+      changes.receiverDeleted !== undefined ? changes.receiverDeleted : this.receiverDeleted,
       this.albums,
-      has('reacts') && changes.reacts !== undefined ? changes.reacts : this.reacts,
+      changes.reacts !== undefined ? changes.reacts : this.reacts,
       this.replay,
       changes.messageState ?? this.messageState,
       this.pmLabel,
