@@ -17,6 +17,11 @@ import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
 import { UserInRoomModel } from '@/features/room/data/model/userInRoomModel';
 import { UserRoomsModel } from '@/features/profile/data/models/sideListModels';
+import { acceptedBody } from '@/features/messages/data/chatExtras';
+import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDataSource';
+import { MessagesModel } from '@/features/messages/domain/messagesEntity';
+import { ThreadPage } from '@/features/messages/domain/threadPage';
+import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import {
@@ -49,7 +54,7 @@ interface Case {
   /** As the app's table of calls names it: method and path under the API base. */
   route: string;
   /** The request the stand-in is asked, path under the API base with its query. */
-  ask: { method: 'GET' | 'POST'; path: string; body?: JsonObject };
+  ask: { method: 'GET' | 'POST' | 'DELETE'; path: string; body?: JsonObject };
   /** The app's reading of the whole reply, as its data source reads it. */
   read: (reply: unknown) => unknown;
 }
@@ -58,6 +63,9 @@ const data =
   <T>(decode: (raw: unknown) => T) =>
   (reply: unknown) =>
     BaseResponse.fromJson(reply, decode);
+
+/** A chat call the app reads only for its refusal (`success: false`). */
+const acceptedBodyOf = (reply: unknown) => acceptedBody({ data: reply } as never);
 
 /** A seat change as the room's data source reads it: the couples' pairs, then the message. */
 const seatChange = (reply: unknown) => {
@@ -214,6 +222,99 @@ const decoded: Case[] = [
     route: 'GET privacy-policy',
     ask: { method: 'GET', path: 'privacy-policy' },
     read: data(objectOf(PrivacyPolicy.fromJson)),
+  },
+  // The private chat: Amira (1001) and Karim (1002) share conversation 501; 9002 is Amira's message.
+  {
+    route: 'GET Dore-room',
+    ask: { method: 'GET', path: 'Dore-room?page=1' },
+    read: data((raw) => UserAllChatModel.fromJson(requireObject(raw, 'data'))),
+  },
+  {
+    route: 'POST Dore-room',
+    ask: { method: 'POST', path: 'Dore-room', body: { user_id: '1002', page: '1' } },
+    read: data(ThreadPage.fromJson),
+  },
+  {
+    route: 'DELETE Dore-room/1',
+    ask: { method: 'DELETE', path: 'Dore-room/1003' },
+    read: data((raw) => requireObject(raw, 'data')),
+  },
+  {
+    route: 'POST Dore-Message',
+    ask: {
+      method: 'POST',
+      path: 'Dore-Message',
+      body: { user_id: '1002', message: 'hi', client_msg_id: '17' },
+    },
+    read: (reply) => MessageResponseModel.fromJson(reply),
+  },
+  {
+    route: 'GET user-status/1',
+    ask: { method: 'GET', path: 'user-status/1002' },
+    read: (reply) => expect(requireObject(reply, 'reply').online).toSatisfy(Number.isInteger),
+  },
+  {
+    route: 'POST invite-room',
+    ask: {
+      method: 'POST',
+      path: 'invite-room',
+      body: { message: 'hi', type: 'one', users: '1002', image_url: '', except_ids: '' },
+    },
+    read: data((raw) => expect(raw).toBeTypeOf('string')),
+  },
+  {
+    route: 'POST chatVideo',
+    ask: { method: 'POST', path: 'chatVideo', body: { name: 'clip.mp4', type: 'video/mp4', size: 1000 } },
+    read: (reply) =>
+      expect(requireObject(reply, 'reply')).toMatchObject({
+        upload_url: expect.any(String),
+        name: expect.any(String),
+      }),
+  },
+  {
+    route: 'GET guest-chat',
+    ask: { method: 'GET', path: 'guest-chat' },
+    read: (reply) => requireObject(requireObject(reply, 'reply').data, 'data'),
+  },
+  {
+    route: 'GET close-chat',
+    ask: { method: 'GET', path: 'close-chat' },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'GET chat/search',
+    ask: { method: 'GET', path: 'chat/search?user_id=1002&q=message' },
+    read: data(listOf(MessagesModel.fromJson)),
+  },
+  {
+    route: 'GET chat/media',
+    ask: { method: 'GET', path: 'chat/media?user_id=1002&kind=media&page=1' },
+    read: data(listOf(MessagesModel.fromJson)),
+  },
+  {
+    route: 'POST Dore-Message-Report',
+    ask: { method: 'POST', path: 'Dore-Message-Report', body: { message_id: 9001, reason: 'spam' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST Dore-Message-Forward',
+    ask: { method: 'POST', path: 'Dore-Message-Forward', body: { message_id: 9001, user_ids: '1003' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST Dore-Message/1',
+    ask: { method: 'POST', path: 'Dore-Message/9002', body: { message: 'edited' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST chat/pin-message',
+    ask: { method: 'POST', path: 'chat/pin-message', body: { user_id: '1002', message_id: 9002, pin: true } },
+    read: data((raw) => MessagesModel.fromJson(requireObject(raw, 'data'))),
+  },
+  {
+    route: 'POST chat/mute',
+    ask: { method: 'POST', path: 'chat/mute', body: { user_id: '1002', mute: true } },
+    read: data((raw) => expect(requireObject(raw, 'data').muted).toBe(true)),
   },
 ];
 
