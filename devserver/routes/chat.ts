@@ -348,7 +348,10 @@ export const chat: DevModule = {
       const store = chatStore(ctx);
       const mine = store.conversations
         .filter((conv) => isMember(conv, me) && !conv.hiddenFor.includes(me) && conv.messages.length > 0)
-        .sort((a, b) => lastOf(b)!.id - lastOf(a)!.id);
+        .sort((a, b) => {
+          const [x, y] = [lastOf(a)!, lastOf(b)!];
+          return y.created_at === x.created_at ? y.id - x.id : y.created_at < x.created_at ? -1 : 1;
+        });
       const total = mine.reduce((sum, conv) => sum + (conv.unread[me] ?? 0), 0);
       const { data, paginates } = page(mine, pageNo, inboxPageSize);
       const body: InboxPageWire = {
