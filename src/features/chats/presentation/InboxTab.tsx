@@ -107,6 +107,12 @@ function Inbox({ inbox, deletion }: { inbox: FetchUsersChatBloc; deletion: Delet
     return () => void inbox.add(new RemoveChatUsersListenerEvent());
   }, [inbox]);
 
+  // A list that does not fill its view cannot be scrolled to its end: the next page comes now.
+  useEffect(() => {
+    const element = list.current;
+    if (element && element.scrollHeight <= element.clientHeight) inbox.onScroll(scrollMetricsOf(element));
+  }, [inbox, state.data]);
+
   useBlocListener(
     deletion,
     (s) => {
