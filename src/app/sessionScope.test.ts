@@ -13,6 +13,7 @@ describe('the session scope of a fill', () => {
     for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
+        'chatThreadCache',
         'cosmeticsWarmer',
         'currentMyData',
         'customIds',
@@ -33,5 +34,8 @@ describe('the session scope of a fill', () => {
         'userTitles',
       ].sort(),
     );
+    // The cached threads are found by my id, which the end of 'currentMyData' forgets.
+    const order = locator.sessionEndNames();
+    expect(order.indexOf('chatThreadCache')).toBeLessThan(order.indexOf('currentMyData'));
   });
 });

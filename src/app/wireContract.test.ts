@@ -249,6 +249,11 @@ const decoded: Case[] = [
     read: (reply) => MessageResponseModel.fromJson(reply),
   },
   {
+    route: 'POST Dore-Message-React',
+    ask: { method: 'POST', path: 'Dore-Message-React', body: { message_id: 9001, react: 'love' } },
+    read: (reply) => MessagesModel.fromJson(requireObject(requireObject(reply, 'reply').message, 'message')),
+  },
+  {
     route: 'GET user-status/1',
     ask: { method: 'GET', path: 'user-status/1002' },
     read: (reply) => expect(requireObject(reply, 'reply').online).toSatisfy(Number.isInteger),

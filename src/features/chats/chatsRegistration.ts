@@ -1,16 +1,10 @@
 import { lazyService } from '@/core/services/lazyService';
-import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp, appMethods } from '@/core/services/processServices';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { RequestState } from '@/core/base/requestState';
 import { registerLayoutTab } from '@/features/layout';
-import type { DeleteChatBloc } from './presentation/DeleteChatBloc';
-import type { FetchUsersChatBloc } from './presentation/FetchUsersChatBloc';
-
-/** The inbox: one holder for the session, shown by the Dore tab and whoever lists conversations. */
-export const FetchUsersChatBlocLoader = new Token<Promise<FetchUsersChatBloc>>('FetchUsersChatBloc');
-/** Deletes conversations; one for the session. */
-export const DeleteChatBlocLoader = new Token<Promise<DeleteChatBloc>>('DeleteChatBloc');
+import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;

@@ -1,4 +1,5 @@
-export { DeleteChatBlocLoader, FetchUsersChatBlocLoader, registerChats } from './chatsRegistration';
+export { registerChats } from './chatsRegistration';
+export { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
 export { chatsModule } from './chatsModule';
 export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';

@@ -12,7 +12,7 @@ import { tr } from '@/core/translations/i18n';
 import { formatChatTime } from '@/core/utils/formatting';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
-import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from '../chatsRegistration';
+import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from '../chatsTokens';
 import type { LastMessageEntity, UserChatEntity } from '../domain/userChatEntity';
 import { DeleteChatEvent, type DeleteChatBloc } from './DeleteChatBloc';
 import {

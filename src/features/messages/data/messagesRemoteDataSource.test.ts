@@ -134,7 +134,7 @@ describe('the server calls', () => {
     const sent = await remote.sendMessage({ userId: '1002', message: 'hi', clientMsgId: '17' });
     expect([sent.message.id, sent.card]).toEqual([10, null]);
     const options = (post.mock.calls[0] as unknown as [string, { headers: Record<string, string> }])[1];
-    expect(options.headers).toEqual({ tz: 'Africa/Cairo' });
+    expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data', tz: 'Africa/Cairo' });
   });
 
   it('fail a send reply without its message', async () => {

@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { DioFactory } from '@/core/network/dioFactory';
-import { EndPoints } from '@/core/network/endPoints';
 import { checkedId } from '@/core/network/requestValues';
 import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
@@ -142,9 +141,14 @@ export class MessagesRemoteDataSource {
     return { tz: await this.sources.timeZone() };
   }
 
+  /** The client's default body is JSON; a form says it is one, so it goes out as parts. */
+  private async formHeaders(withTz: boolean): Promise<Record<string, string>> {
+    return { 'Content-Type': 'multipart/form-data', ...(withTz ? await this.tz() : {}) };
+  }
+
   /** One thread page, newest first, with the bubbles and extras beside it (applied by the caller). */
   async fetchMessages(p: FetchMessagesParamsUC): Promise<BaseResponse<ThreadPage>> {
-    const reply = await this.http().post(EndPoints.oneUserChat, {
+    const reply = await this.http().post('Dore-room', {
       data: { user_id: checkedId(p.userId, 'user id'), page: p.page },
       headers: await this.tz(),
     });
@@ -161,7 +165,7 @@ export class MessagesRemoteDataSource {
     log.debug(`send form: ${fields.map(([key]) => key).join(', ')}`);
     const reply = await this.http().post('Dore-Message', {
       data: formOf(fields),
-      headers: await this.tz(),
+      headers: await this.formHeaders(true),
       onSendProgress: (event: AxiosProgressEvent) =>
         publishImageProgress(this.sources.progress(), p.clientMsgId, event.loaded, event.total ?? 0),
     });
@@ -169,7 +173,7 @@ export class MessagesRemoteDataSource {
   }
 
   async makeReact(p: MakeReactParamsUC): Promise<MessagesModel> {
-    const reply = await this.http().post(EndPoints.makeReact, {
+    const reply = await this.http().post('Dore-Message-React', {
       data: { message_id: p.messageId, react: p.react },
     });
     return MessagesModel.fromJson(requireObject(requireObject(reply.data, 'reply').message, 'message'));
@@ -179,7 +183,7 @@ export class MessagesRemoteDataSource {
     const form = new FormData();
     for (const id of p.ids) form.append('id[]', String(id));
     const path = p.type === 'for_me' ? 'delete-Dore-Message-ForMe' : 'delete-Dore-Message';
-    const reply = await this.http().post(path, { data: form });
+    const reply = await this.http().post(path, { data: form, headers: await this.formHeaders(false) });
     return textData(reply.data);
   }
 
@@ -200,7 +204,10 @@ export class MessagesRemoteDataSource {
       ['except_ids', p.exceptIds],
       ['users', p.users],
     ]);
-    const reply = await this.http().post('invite-room', { data: form, headers: await this.tz() });
+    const reply = await this.http().post('invite-room', {
+      data: form,
+      headers: await this.formHeaders(true),
+    });
     return textData(reply.data);
   }
 
