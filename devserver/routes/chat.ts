@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, jsonBody, positiveId, type DevUser } from './rooms.js';
 import type {
   AlbumWire,
@@ -16,6 +18,7 @@ import type {
 export const inboxPageSize = 10;
 export const threadPageSize = 30;
 export const mediaPageSize = 40;
+export const syncLimit = 200;
 export const maxSendLength = 255;
 export const maxEditLength = 2000;
 export const maxVideoBytes = 52_428_800;
@@ -62,6 +65,12 @@ export interface ChatStore {
   links: Set<string>;
   uploads: Upload[];
   reports: Array<{ by: number; messageId: number; reason: string }>;
+  /** Each user's chat log, numbered by pts. */
+  logs: Map<number, Array<{ pts: number; event: Record<string, unknown> }>>;
+  /** Whose thread each user has on screen. */
+  viewing: Map<number, number>;
+  /** Set by /__dev/chat/sync: the sync routes answer 404, as an older server would. */
+  syncOff: boolean;
 }
 
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
@@ -153,6 +162,9 @@ function seed(ctx: DevContext): ChatStore {
     links: new Set(),
     uploads: [],
     reports: [],
+    logs: new Map(),
+    viewing: new Map(),
+    syncOff: false,
   };
   const now = Date.now();
   const amira = 1001;
@@ -321,8 +333,34 @@ function kindOfFile(file: File): string {
   return '';
 }
 
+/** The current pts of a user's log. */
+export function ptsOf(store: ChatStore, userId: number): number {
+  return store.logs.get(userId)?.at(-1)?.pts ?? 0;
+}
+
+/** Appends a change to a user's log and nudges the user's channel with the new pts. */
+function append(ctx: DevContext, store: ChatStore, userId: number, event: Record<string, unknown>): void {
+  const log = store.logs.get(userId) ?? [];
+  store.logs.set(userId, log);
+  const pts = ptsOf(store, userId) + 1;
+  log.push({ pts, event });
+  realtimeHub(ctx).publish([`private-user-${userId}`], 'chat_sync', JSON.stringify({ pts }));
+}
+
+/** A change of a conversation, for both of its members. */
+function appendForBoth(
+  ctx: DevContext,
+  store: ChatStore,
+  c: Conversation,
+  event: (member: number) => Record<string, unknown>,
+): void {
+  for (const member of c.members)
+    append(ctx, store, member, { chat_room_id: c.id, user_id: peerOf(c, member), ...event(member) });
+}
+
 /** Puts a message into a conversation for both members: the peer's unread grows, both see it again. */
 function deliver(
+  ctx: DevContext,
   store: ChatStore,
   me: number,
   peer: number,
@@ -332,6 +370,7 @@ function deliver(
   const message = newMessage(store, conversation, me, Date.now(), fields);
   conversation.unread[peer] = (conversation.unread[peer] ?? 0) + 1;
   conversation.hiddenFor = [];
+  appendForBoth(ctx, store, conversation, () => ({ type: 'msg', message: wire(message) }));
   return [conversation, message];
 }
 
@@ -390,6 +429,14 @@ export const chat: DevModule = {
       if (conversation && pageNo === 1) {
         conversation.unread[me] = 0;
         for (const m of conversation.messages) if (m.user_id === peer.id) m.status = 'seen';
+        const seq = conversation.nextSeq - 1;
+        append(ctx, chatStore(ctx), peer.id, {
+          type: 'read',
+          who: 'peer',
+          seq,
+          chat_room_id: conversation.id,
+          user_id: me,
+        });
       }
       const pinned = conversation?.messages.find((m) => m.id === conversation.pinnedId);
       const thread: ThreadPageWire = {
@@ -461,7 +508,7 @@ export const chat: DevModule = {
           };
         }
       }
-      const [conversation, message] = deliver(store, me, peer.id, fields);
+      const [conversation, message] = deliver(ctx, store, me, peer.id, fields);
       return c.json({ success: true, message: wire(message), card: cardOf(ctx, conversation, me) });
     });
 
@@ -477,6 +524,7 @@ export const chat: DevModule = {
       const [, message] = found;
       const who = person(ctx, me);
       message.reacts = [...message.reacts.filter((r) => r.user.id !== me), reactBy(store, who, react)];
+      appendForBoth(ctx, store, found[0], () => ({ type: 'msg', message: wire(message) }));
       return c.json({ success: true, message: wire(message) });
     });
 
@@ -495,6 +543,17 @@ export const chat: DevModule = {
       for (const m of messages) {
         if (forEveryone || m.user_id === me) m.sender_deleted = true;
         if (forEveryone || m.user_id !== me) m.receiver_deleted = true;
+      }
+      for (const conversation of new Set(found.map((f) => f![0]))) {
+        const ids = messages.filter((m) => m.chat_room_id === conversation.id).map((m) => m.id);
+        if (forEveryone) appendForBoth(ctx, store, conversation, () => ({ type: 'del', message_ids: ids }));
+        else
+          append(ctx, store, me, {
+            type: 'del',
+            chat_room_id: conversation.id,
+            user_id: peerOf(conversation, me),
+            message_ids: ids,
+          });
       }
       return ok(c, 'Deleted', 'Deleted');
     };
@@ -538,7 +597,7 @@ export const chat: DevModule = {
       } else return fail(c, 422, 'The type is not valid.');
       const image = fieldText(single(body.image_url));
       for (const peer of new Set(to)) {
-        deliver(store, me, peer, {
+        deliver(ctx, store, me, peer, {
           message: text,
           ...(image !== ''
             ? { albums: [{ id: store.nextMessageId++, user_id: me, file: image, type: 'image' }] }
@@ -646,7 +705,7 @@ export const chat: DevModule = {
       if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
       const [, m] = found;
       for (const peer of to)
-        deliver(store, me, peer!.id, { type: m.type, message: m.message, albums: m.albums });
+        deliver(ctx, store, me, peer!.id, { type: m.type, message: m.message, albums: m.albums });
       return ok(c, null, 'Forwarded.');
     });
 
@@ -663,6 +722,7 @@ export const chat: DevModule = {
       if ([...text].length > maxEditLength)
         return fail(c, 422, `The message may not be longer than ${maxEditLength} characters.`);
       message.message = text;
+      appendForBoth(ctx, chatStore(ctx), found[0], () => ({ type: 'msg', message: wire(message) }));
       return ok(c, wire(message), 'Message edited.');
     });
 
@@ -678,6 +738,11 @@ export const chat: DevModule = {
       if (!found || found[0] !== conversation) return fail(c, 404, 'Message not found.');
       if (typeof body.pin !== 'boolean') return fail(c, 422, 'pin must be true or false.');
       conversation.pinnedId = body.pin ? found[1].id : null;
+      appendForBoth(ctx, store, conversation, (member) => ({
+        type: 'conv',
+        change: 'pinned_message',
+        card: cardOf(ctx, conversation, member),
+      }));
       return ok(c, body.pin ? wire(found[1]) : null, body.pin ? 'Message pinned.' : 'Message unpinned.');
     });
 
@@ -691,6 +756,13 @@ export const chat: DevModule = {
       if (typeof body.mute !== 'boolean') return fail(c, 422, 'mute must be true or false.');
       conversation.mutedBy = conversation.mutedBy.filter((id) => id !== me);
       if (body.mute) conversation.mutedBy.push(me);
+      append(ctx, chatStore(ctx), me, {
+        type: 'conv',
+        change: 'muted',
+        chat_room_id: conversation.id,
+        user_id: peer!.id,
+        card: { ...cardOf(ctx, conversation, me), muted: body.mute },
+      });
       return ok(c, { muted: body.mute }, body.mute ? 'Conversation muted.' : 'Conversation unmuted.');
     });
 
@@ -710,6 +782,101 @@ export const chat: DevModule = {
       if (message.cp_answer) return fail(c, 409, 'This request was already answered.');
       message.cp_answer = status;
       return ok(c, null, status === '1' ? 'Request accepted.' : 'Request refused.');
+    });
+
+    // The chat log: its present pts, the events after a pts, delivery and viewing marks, history.
+    app.get('/api/v2/chat/state', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const store = chatStore(ctx);
+      if (store.syncOff) return fail(c, 404, 'Not Found');
+      return ok(c, { pts: ptsOf(store, me) });
+    });
+
+    app.get('/api/v2/chat/sync', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const store = chatStore(ctx);
+      if (store.syncOff) return fail(c, 404, 'Not Found');
+      const from = Number(c.req.query('pts'));
+      if (!Number.isInteger(from) || from < 0) return fail(c, 422, 'The pts is not valid.');
+      const asked = Number(c.req.query('limit') ?? syncLimit);
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, syncLimit) : syncLimit;
+      const current = ptsOf(store, me);
+      // A client ahead of the log (the log started again) takes the present pts and reloads.
+      if (from > current) return ok(c, { pts: current, reset: true, events: [], has_more: false });
+      const after = (store.logs.get(me) ?? []).filter((entry) => entry.pts > from);
+      const slice = after.slice(0, limit);
+      return ok(c, {
+        pts: slice.at(-1)?.pts ?? current,
+        events: slice.map((entry) => structuredClone(entry.event)),
+        has_more: after.length > limit,
+      });
+    });
+
+    app.post('/api/v2/chat/delivered', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      if (!Array.isArray(body.chat_ids)) return fail(c, 422, 'chat_ids must be a list.');
+      const store = chatStore(ctx);
+      for (const raw of body.chat_ids as unknown[]) {
+        const id = positiveId(raw);
+        const conversation = store.conversations.find((conv) => conv.id === id && isMember(conv, me));
+        if (!conversation) continue;
+        const arrived = conversation.messages.filter((m) => m.user_id !== me && m.status === 'sended');
+        if (arrived.length === 0) continue;
+        for (const m of arrived) m.status = 'received';
+        const sender = peerOf(conversation, me);
+        append(ctx, store, sender, {
+          type: 'dlv',
+          chat_room_id: conversation.id,
+          user_id: me,
+          seq: arrived.at(-1)!.seq,
+        });
+      }
+      return ok(c, null, 'ok');
+    });
+
+    app.post('/api/v2/chat/viewing', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = Number(body.user_id);
+      if (!Number.isInteger(peer) || peer < 0) return fail(c, 422, 'The user id is not valid.');
+      chatStore(ctx).viewing.set(me, peer);
+      return ok(c, null, 'ok');
+    });
+
+    app.get('/api/v2/chat/history', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = peerOfRequest(ctx, c.req.query('user_id'), me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const beforeText = c.req.query('before_seq');
+      const before = beforeText === undefined ? Infinity : Number(beforeText);
+      if (beforeText !== undefined && (!Number.isInteger(before) || before < 1))
+        return fail(c, 422, 'before_seq is not valid.');
+      const asked = Number(c.req.query('limit') ?? threadPageSize);
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, threadPageSize) : threadPageSize;
+      const conversation = between(chatStore(ctx), me, peer.id);
+      const older = conversation ? [...conversation.messages].reverse().filter((m) => m.seq < before) : [];
+      const mine = person(ctx, me);
+      return ok(c, {
+        chat_room_id: conversation?.id ?? null,
+        messages: older.slice(0, limit).map(wire),
+        user_now_room: null,
+        my_bubble: mine?.bubble ?? '',
+        other_bubble: peer.bubble,
+        has_more: older.length > limit,
+      });
+    });
+
+    app.post('/__dev/chat/sync', devOnly, async (c) => {
+      const body = await jsonBody(c);
+      if (typeof body.enabled !== 'boolean') return fail(c, 422, 'enabled must be true or false.');
+      chatStore(ctx).syncOff = !body.enabled;
+      return ok(c, { enabled: body.enabled });
     });
 
     // The chat requests of users not in the inbox yet: none in the seed.

@@ -13,6 +13,7 @@ describe('the session scope of a fill', () => {
     for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
+        'chatSync',
         'chatThreadCache',
         'cosmeticsWarmer',
         'currentMyData',
@@ -37,5 +38,6 @@ describe('the session scope of a fill', () => {
     // The cached threads are found by my id, which the end of 'currentMyData' forgets.
     const order = locator.sessionEndNames();
     expect(order.indexOf('chatThreadCache')).toBeLessThan(order.indexOf('currentMyData'));
+    expect(order.indexOf('chatSync')).toBeLessThan(order.indexOf('currentMyData'));
   });
 });

@@ -254,6 +254,31 @@ const decoded: Case[] = [
     read: (reply) => MessagesModel.fromJson(requireObject(requireObject(reply, 'reply').message, 'message')),
   },
   {
+    route: 'GET v2/chat/state',
+    ask: { method: 'GET', path: 'v2/chat/state' },
+    read: data((raw) => expect(requireObject(raw, 'data').pts).toSatisfy(Number.isInteger)),
+  },
+  {
+    route: 'GET v2/chat/sync',
+    ask: { method: 'GET', path: 'v2/chat/sync?pts=0&limit=200' },
+    read: data((raw) => expect(requireObject(raw, 'data')).toMatchObject({ events: [], has_more: false })),
+  },
+  {
+    route: 'POST v2/chat/delivered',
+    ask: { method: 'POST', path: 'v2/chat/delivered', body: { chat_ids: [501] } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST v2/chat/viewing',
+    ask: { method: 'POST', path: 'v2/chat/viewing', body: { user_id: 1002 } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'GET v2/chat/history',
+    ask: { method: 'GET', path: 'v2/chat/history?user_id=1002&before_seq=20&limit=30' },
+    read: data(ThreadPage.fromJson),
+  },
+  {
     route: 'GET user-status/1',
     ask: { method: 'GET', path: 'user-status/1002' },
     read: (reply) => expect(requireObject(reply, 'reply').online).toSatisfy(Number.isInteger),

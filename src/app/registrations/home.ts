@@ -13,6 +13,7 @@ import {
   startUpBanner,
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
+import { startChatSync, stopChatSync } from '@/features/messages';
 
 /** The Home tab's page over the countries, the user hub and the app check; the day's banner. */
 export function register(di: ServiceLocator): void {
@@ -30,6 +31,9 @@ export function register(di: ServiceLocator): void {
   // the loaded start sequence, so the client is there).
   di.registerInstance(RealtimeStartSteps, {
     startRoomLock: () => roomLockState.start(di.get(PusherRealtime).clientNow()),
+    // The chat log's pull-sync, right after the user's private channel.
+    startChatSync: () => startChatSync(di),
+    stopChatSync: () => stopChatSync(di),
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

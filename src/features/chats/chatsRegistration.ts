@@ -54,3 +54,11 @@ export function registerChats(di: ServiceLocator): void {
       }),
   });
 }
+
+/** A fresh first page without the loading face (after the chat log moved on). */
+export function refreshInboxFirstPage(di: ServiceLocator): void {
+  void di.get(FetchUsersChatBlocLoader).then(async (inbox) => {
+    const { GetChatUsersEvent } = await import('./presentation/FetchUsersChatBloc');
+    void inbox.add(new GetChatUsersEvent(false, true));
+  });
+}

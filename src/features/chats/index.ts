@@ -1,4 +1,4 @@
-export { registerChats } from './chatsRegistration';
+export { refreshInboxFirstPage, registerChats } from './chatsRegistration';
 export { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
 export { chatsModule } from './chatsModule';
 export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';

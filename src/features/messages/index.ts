@@ -1,10 +1,14 @@
 export {
   ChatExtrasLoader,
+  ChatSyncEngineLoader,
   MessagesRepositoryLoader,
   ThreadCacheLoader,
   UploadProgressLoader,
   registerMessages,
+  startChatSync,
+  stopChatSync,
 } from './messagesRegistration';
+export type { ChatSyncEngine } from './data/chatSyncEngine';
 export { messagesModule } from './messagesModule';
 export type { ChatExtras } from './data/chatExtras';
 export type { MessagesRepository } from './data/messagesRepository';
