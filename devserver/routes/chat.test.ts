@@ -162,3 +162,17 @@ describe('the rules of the chat', () => {
     expect(chatStore(server.ctx).uploads).toMatchObject([{ size: 4 }]);
   });
 });
+
+describe("a conversation's channel", () => {
+  it.each([
+    ['Karim, a member', 'karim', 200],
+    ['Layla, who is not', 'layla', 403],
+  ])('is signed for %s', async (_name, who, status) => {
+    const reply = await fetch(`${server.url}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[who as Who]}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ channel_name: 'private-conversation-501', socket_id: '1234.5678' }),
+    });
+    expect(reply.status).toBe(status);
+  });
+});

@@ -333,6 +333,11 @@ function kindOfFile(file: File): string {
   return '';
 }
 
+/** Whether a user is one of the two members of a conversation (its channel is theirs alone). */
+export function isConversationMember(ctx: DevContext, conversationId: string, userId: number): boolean {
+  return chatStore(ctx).conversations.some((c) => String(c.id) === conversationId && isMember(c, userId));
+}
+
 /** The current pts of a user's log. */
 export function ptsOf(store: ChatStore, userId: number): number {
   return store.logs.get(userId)?.at(-1)?.pts ?? 0;
