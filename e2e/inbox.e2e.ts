@@ -84,3 +84,29 @@ test('the inbox fits 320 px, left to right and right to left', async ({ page }) 
     }
   }
 });
+
+test("a message Karim sends moves his conversation to the top of Amira's open inbox", async ({
+  page,
+  request,
+}) => {
+  await openInbox(page);
+  await expect(page.getByTestId('inbox_total')).toHaveText('3');
+  // From the stand-in's confirmation of Amira's channel on, what it pushes there reaches her.
+  await expect
+    .poll(async () => {
+      const reply = await request.get(
+        `/__dev/realtime/subscribers?channel=${encodeURIComponent('private-user-1001')}`,
+      );
+      return ((await reply.json()) as { users: string[] }).users;
+    })
+    .toContain('1001');
+  const sent = await request.post('/api/Dore-Message', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+    data: { user_id: '1001', message: 'Coming to the room?' },
+  });
+  expect(sent.status()).toBe(200);
+  await expect(rows(page).first().getByTestId('inbox_row_name')).toHaveText('Karim');
+  await expect(rows(page).first().getByTestId('inbox_row_preview')).toHaveText('Coming to the room?');
+  await expect(page.getByTestId('inbox_unread_1002')).toHaveText('1');
+  await expect(page.getByTestId('inbox_total')).toHaveText('4');
+});

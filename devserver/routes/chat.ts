@@ -376,6 +376,9 @@ function deliver(
   conversation.unread[peer] = (conversation.unread[peer] ?? 0) + 1;
   conversation.hiddenFor = [];
   appendForBoth(ctx, store, conversation, () => ({ type: 'msg', message: wire(message) }));
+  // The peer's inbox puts the conversation on top as it arrives.
+  const card = cardOf(ctx, conversation, peer);
+  realtimeHub(ctx).publish([`private-user-${peer}`], 'getChatUsersBloc', JSON.stringify(card));
   return [conversation, message];
 }
 
@@ -435,6 +438,8 @@ export const chat: DevModule = {
         conversation.unread[me] = 0;
         for (const m of conversation.messages) if (m.user_id === peer.id) m.status = 'seen';
         const seq = conversation.nextSeq - 1;
+        const opened = JSON.stringify(cardOf(ctx, conversation, peer.id));
+        realtimeHub(ctx).publish([`private-user-${peer.id}`], 'open_chat', opened);
         append(ctx, chatStore(ctx), peer.id, {
           type: 'read',
           who: 'peer',

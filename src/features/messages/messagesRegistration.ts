@@ -1,17 +1,12 @@
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 import { currentUser } from '@/core/services/currentUser';
+import { userChannelRoutes } from '@/features/pusher';
 import type { ChatExtras } from './data/chatExtras';
+import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
 import type { ThreadCache } from './data/threadCache';
 import type { UploadProgress } from './data/uploadProgress';
-import type { ChatSyncEngine } from './data/chatSyncEngine';
-import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
-import { userBox } from '@/core/utils/methods';
-import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
-import { refreshInboxFirstPage } from '@/features/chats';
-import { userChannelRoutes } from '@/features/pusher';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -21,82 +16,37 @@ export const MessagesRepositoryLoader = new Token<Promise<MessagesRepository>>('
 export const UploadProgressLoader = new Token<Promise<UploadProgress>>('UploadProgress');
 /** The threads' latest pages on the device. */
 export const ThreadCacheLoader = new Token<Promise<ThreadCache>>('ThreadCache');
-
 /** The pull-sync over the server's chat log; one per session. */
 export const ChatSyncEngineLoader = new Token<Promise<ChatSyncEngine>>('ChatSyncEngine');
 /** Stops the session's engine when it was built; builds nothing. */
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
+const wiring = () => import('./messagesWiring');
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
-/** The private chat's calls, its shared state and its cache; all load with their first use. */
+/** The private chat's calls, its shared state, its cache and its sync; all load with their first use. */
 export function registerMessages(di: ServiceLocator): void {
-  lazyService(
-    di,
-    UploadProgressLoader,
-    async () => new (await import('./data/uploadProgress')).UploadProgress(),
+  lazyService(di, UploadProgressLoader, async () => (await wiring()).uploadProgress());
+  lazyService(di, ChatExtrasLoader, async () => (await wiring()).chatExtras());
+  lazyService(di, ThreadCacheLoader, async () => (await wiring()).threadCache());
+  lazyService(di, MessagesRepositoryLoader, async () =>
+    (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
   );
-  lazyService(di, ChatExtrasLoader, async () => {
-    const { ChatExtras } = await import('./data/chatExtras');
-    return new ChatExtras({ http: appHttp });
-  });
-  lazyService(di, ThreadCacheLoader, async () => {
-    const { ThreadCache } = await import('./data/threadCache');
-    return new ThreadCache(appStore, myIdText);
-  });
-  lazyService(di, MessagesRepositoryLoader, async () => {
-    const [{ MessagesRemoteDataSource }, { MessagesRepository }, progress] = await Promise.all([
-      import('./data/messagesRemoteDataSource'),
-      import('./data/messagesRepository'),
-      di.get(UploadProgressLoader),
-    ]);
-    const source = new MessagesRemoteDataSource({
-      http: appHttp,
-      timeZone: () => appMethods().getCurrentTimeZone(),
-      progress: () => progress,
-    });
-    return new MessagesRepository(source);
-  });
   // Held for this fill only, so its session end stops the engine it built.
   let engine: ChatSyncEngine | null = null;
-  lazyService(di, ChatSyncEngineLoader, async () => {
-    const { ChatSyncEngine } = await import('./data/chatSyncEngine');
-    engine = new ChatSyncEngine({
-      http: appHttp,
-      store: appStore,
-      myId: myIdText,
-      refreshInbox: () => refreshInboxFirstPage(di),
-      onLifecycle: (listener) => webAppLifecycle.onChange(listener),
-      onOnline: (listener) => {
-        const connectivity = di.tryGet(ConnectivityService);
-        return connectivity ? connectivity.stream.listen(listener) : () => {};
-      },
-    });
-    return engine;
-  });
+  lazyService(di, ChatSyncEngineLoader, async () => (engine = (await wiring()).chatSyncEngine(di)));
   di.registerInstance(ChatSyncStop, { stop: async () => engine?.stop() });
   // The user channel's nudge: the server's log moved on.
   userChannelRoutes.set('chat_sync', (_name, data) => {
     void di.get(ChatSyncEngineLoader).then((sync) => sync.onNudge(data));
   });
-  // The account's cursor and tick end with it, whether or not the engine ran this session.
+  // Both end while my id is still known (this module ends before the current user's data).
   di.onSessionEnd('chatSync', async () => {
-    const me = myIdText();
     const running = engine;
     engine = null;
-    if (running) {
-      await running.stop();
-      running.close();
-    }
-    if (me !== '') await appStore().deleteData(userBox, `chat_pts_${me}`);
+    await (await wiring()).endChatSync(running, myIdText());
   });
-  // The threads cached for this account leave with it; my id is still known at this point.
-  di.onSessionEnd('chatThreadCache', async () => {
-    const me = myIdText();
-    if (me === '') return;
-    const { ThreadCache } = await import('./data/threadCache');
-    await new ThreadCache(appStore, () => me).clearAccount(me);
-  });
+  di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
 }
 
 /** The realtime start's chat step: the engine starts for the signed-in user. */

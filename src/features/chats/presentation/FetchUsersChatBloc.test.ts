@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventually } from '@/core/testing/waits';
+import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
 import { BaseResponse, PaginatesModel } from '@/core/base/baseResponse';
 import { left, right, type Result } from '@/core/base/result';
 import { RequestState } from '@/core/base/requestState';
@@ -191,5 +192,56 @@ describe('deleting a conversation', () => {
     await done;
     await eventually(() => expect(inbox.state.data.map((c) => c.userId)).toEqual([1, 2, 3]));
     expect(deletion.state).toMatchObject({ reqState: RequestState.error, errorMsg: { kind: 'NotFound' } });
+  });
+});
+
+describe("the inbox on the user's channel", () => {
+  function channel() {
+    type Heard = (event: RealtimeEvent) => void;
+    const listeners = new Set<Heard>();
+    let asked = 0;
+    return {
+      open: () => {
+        asked += 1;
+        return { listen: (l: Heard) => (listeners.add(l), () => void listeners.delete(l)) };
+      },
+      send: (eventName: string, data: unknown) =>
+        listeners.forEach((l) =>
+          l({
+            channelName: 'private-user-1001',
+            eventName,
+            data: typeof data === 'string' ? data : JSON.stringify(data),
+          }),
+        ),
+      asked: () => asked,
+    };
+  }
+
+  it('puts a new or changed conversation on top, counting one new message per card, and hears once', async () => {
+    const server = scripted({ 1: pageOf([entry(1), entry(2, { unread_message: 1 })], 1) });
+    const user = channel();
+    const inbox = new FetchUsersChatBloc(new FetchChatUC(server.calls), user.open);
+    await inbox.add(new GetChatUsersEvent(true));
+    await inbox.add(new GetChatUsersEvent(false, true));
+    expect(user.asked()).toBe(1);
+    user.send('getChatUsersBloc', { user_id: 2, chat_id: 502, unread_message: 2, name: 'u2' });
+    user.send('getChatUsersBloc', { user_id: 9, chat_id: 509, unread_message: 0, name: 'u9' });
+    user.send('getChatUsersBloc', 'not json');
+    await eventually(() => expect(inbox.state.data.map((c) => c.userId)).toEqual([9, 2, 1]));
+    expect(inbox.state.totalChatMessages).toBe(2);
+    user.send('open_chat', { chat_id: 501 });
+    expect(inbox.state.data[2]!.lastMessage.status).toBe('seen');
+    // The next fetch brings the server's own figure back.
+    await inbox.add(new GetChatUsersEvent(false, true));
+    expect(inbox.state.totalChatMessages).toBe(1);
+  });
+
+  it('ignores "open_chat" while the list is empty', async () => {
+    const server = scripted({ 1: pageOf([], 0) });
+    const user = channel();
+    const inbox = new FetchUsersChatBloc(new FetchChatUC(server.calls), user.open);
+    await inbox.add(new GetChatUsersEvent(true));
+    user.send('open_chat', { chat_id: 501 });
+    expect(inbox.state).toMatchObject({ data: [], reqState: RequestState.empty });
   });
 });

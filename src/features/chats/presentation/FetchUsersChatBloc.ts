@@ -8,8 +8,31 @@ import {
 } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
+import type { Unsubscribe } from '@/core/bloc/stream';
+import type { RealtimeEvent } from '@/core/realtime/realtimeEvent';
+import { isObject } from '@/contract/json';
+import { logger } from '@/core/utils/logger';
 import type { FetchChatUC } from '../domain/chatsUseCases';
-import type { UserChatEntity } from '../domain/userChatEntity';
+import { UserChatModel, type UserChatEntity } from '../domain/userChatEntity';
+
+const log = logger.child('chats');
+
+/** The user's private channel as the inbox hears it: its events, each with a name and a JSON text. */
+export interface UserChannel {
+  listen(listener: (event: RealtimeEvent) => void): Unsubscribe;
+}
+
+/** An event's data as a conversation entry; none when it is not a JSON object. */
+function cardOf(event: RealtimeEvent): UserChatEntity | null {
+  try {
+    const data: unknown = JSON.parse(event.data);
+    if (isObject(data)) return UserChatModel.fromJson(data);
+  } catch {
+    // Dropped below.
+  }
+  log.warn(`dropped ${event.eventName}: its data is not an object`);
+  return null;
+}
 
 /** The inbox: the conversations shown, the unread total and the paging. */
 export class GetUsersChatState implements Equatable {
@@ -123,8 +146,13 @@ const byChatId = (entry: UserChatEntity): number => entry.chatId;
 export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChatState> {
   private listening = false;
   private fetching = 0;
+  private hearing: Unsubscribe | null = null;
 
-  constructor(private readonly fetchChats: FetchChatUC) {
+  constructor(
+    private readonly fetchChats: FetchChatUC,
+    /** The user's private channel; the inbox starts hearing it after its first page. */
+    private readonly userChannel: () => UserChannel | null = () => null,
+  ) {
     super(new GetUsersChatState());
     this.on(
       GetChatUsersEvent,
@@ -220,8 +248,40 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
           lastPage: reply.paginates ? reply.paginates.lastPage : current.lastPage,
         }),
       );
+      this.hearUserChannel();
     } finally {
       this.fetching -= 1;
+    }
+  }
+
+  /** Hears the user's channel once for the holder's life: the channel is a broadcast stream. */
+  private hearUserChannel(): void {
+    if (this.hearing || this.isClosed) return;
+    const channel = this.userChannel();
+    if (!channel) return;
+    this.hearing = channel.listen((event) => this.onUserChannel(event));
+    this.addDisposer(() => this.hearing?.());
+  }
+
+  private onUserChannel(event: RealtimeEvent): void {
+    if (this.isClosed) return;
+    if (event.eventName === 'getChatUsersBloc') {
+      // A new or changed conversation goes on top; the total counts it as one new message.
+      const card = cardOf(event);
+      if (!card) return;
+      const data = this.state.data.filter((c) => c.chatId !== card.chatId);
+      this.emit(this.state.copyWith({ data: [card, ...data], reqState: RequestState.loaded }));
+      void this.add(new UpdateTotalMessages(String(card.userId), card.unreadMessage, true));
+    } else if (event.eventName === 'open_chat') {
+      // The peer opened the conversation: its last message has been seen.
+      if (this.state.data.length === 0) return;
+      const card = cardOf(event);
+      if (!card) return;
+      const data = [...this.state.data];
+      const at = data.findIndex((c) => c.chatId === card.chatId);
+      if (at < 0) return;
+      data[at] = data[at]!.copyWith({ lastMessage: data[at]!.lastMessage.copyWith({ status: 'seen' }) });
+      this.emit(this.state.copyWith({ data, reqState: RequestState.loaded }));
     }
   }
 

@@ -47,7 +47,10 @@ function member(id: string, token: string) {
 
 /** The last nudge the stand-in pushed on a user's channel. */
 const lastNudge = (userId: number) =>
-  realtimeHub(server.ctx).published(`private-user-${userId}`).at(-1)?.data;
+  realtimeHub(server.ctx)
+    .published(`private-user-${userId}`)
+    .filter((e) => e.event === 'chat_sync')
+    .at(-1)?.data;
 const amirasCopy = (id: number) => chatStore(server.ctx).conversations[0]!.messages.find((m) => m.id === id)!;
 
 describe("Amira's message on its way to Karim's phone", () => {
