@@ -3,6 +3,8 @@ export {
   ChatSyncEngineLoader,
   MessagesRepositoryLoader,
   ThreadCacheLoader,
+  ToggleAppBarBlocLoader,
+  UserOnlineBlocLoader,
   UploadProgressLoader,
   registerMessages,
   startChatSync,

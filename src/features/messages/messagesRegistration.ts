@@ -7,6 +7,8 @@ import type { ChatSyncEngine } from './data/chatSyncEngine';
 import type { MessagesRepository } from './data/messagesRepository';
 import type { ThreadCache } from './data/threadCache';
 import type { UploadProgress } from './data/uploadProgress';
+import type { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
+import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -18,6 +20,9 @@ export const UploadProgressLoader = new Token<Promise<UploadProgress>>('UploadPr
 export const ThreadCacheLoader = new Token<Promise<ThreadCache>>('ThreadCache');
 /** The pull-sync over the server's chat log; one per session. */
 export const ChatSyncEngineLoader = new Token<Promise<ChatSyncEngine>>('ChatSyncEngine');
+/** The chat page's selection and panels, and the peer's presence; one each for every conversation. */
+export const ToggleAppBarBlocLoader = new Token<Promise<ToggleAppBarBloc>>('ToggleAppBarBloc');
+export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnlineBloc');
 /** Stops the session's engine when it was built; builds nothing. */
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
@@ -31,6 +36,10 @@ export function registerMessages(di: ServiceLocator): void {
   lazyService(di, ThreadCacheLoader, async () => (await wiring()).threadCache());
   lazyService(di, MessagesRepositoryLoader, async () =>
     (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
+  );
+  lazyService(di, ToggleAppBarBlocLoader, async () => (await wiring()).toggleAppBar());
+  lazyService(di, UserOnlineBlocLoader, async () =>
+    (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
   );
   // Held for this fill only, so its session end stops the engine it built.
   let engine: ChatSyncEngine | null = null;

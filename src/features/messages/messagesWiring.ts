@@ -11,6 +11,9 @@ import { MessagesRemoteDataSource } from './data/messagesRemoteDataSource';
 import { MessagesRepository } from './data/messagesRepository';
 import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
+import { OnlineUserUC } from './domain/messagesUseCases';
+import { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
+import { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 
 // What the private chat's registration builds, loaded with the first of them (not the first screen).
 
@@ -57,3 +60,7 @@ export async function endChatSync(engine: ChatSyncEngine | null, myId: string): 
 export async function endThreadCache(myId: string): Promise<void> {
   if (myId !== '') await new ThreadCache(appStore, () => myId).clearAccount(myId);
 }
+
+export const toggleAppBar = (): ToggleAppBarBloc => new ToggleAppBarBloc();
+export const userOnline = (repository: MessagesRepository): UserOnlineBloc =>
+  new UserOnlineBloc(new OnlineUserUC(repository));
