@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server.js';
 import { chatStore } from './chat.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 
 let server: RunningDevServer;
 beforeAll(async () => {
@@ -174,5 +175,32 @@ describe("a conversation's channel", () => {
       body: JSON.stringify({ channel_name: 'private-conversation-501', socket_id: '1234.5678' }),
     });
     expect(reply.status).toBe(status);
+  });
+});
+
+describe("the conversation's channel events", () => {
+  it('tell the open thread of a message, a reaction, a deletion, a pin, typing, delivery and the peer opening it', async () => {
+    realtimeHub(server.ctx).clearHistory();
+    const sent = await call('amira', 'POST', 'Dore-Message', { user_id: 1002, message: 'hey' });
+    const id = (sent.body.message as { id: number }).id;
+    await call('karim', 'POST', 'Dore-typing', { user_id: 1001, typing: 1 });
+    await call('karim', 'POST', 'v2/chat/delivered', { chat_ids: [501] });
+    await call('karim', 'POST', 'v2/chat/viewing', { user_id: 1001 });
+    await call('karim', 'POST', 'Dore-Message-React', { message_id: id, react: 'wow' });
+    await call('amira', 'POST', 'chat/pin-message', { user_id: 1002, message_id: id, pin: true });
+    await call('amira', 'POST', 'delete-Dore-Message', { 'id[]': [String(id)] });
+    const events = realtimeHub(server.ctx).published('private-conversation-501');
+    expect(events.map((e) => e.event)).toEqual([
+      'update-conversation-list',
+      'typing',
+      'message_delivered',
+      'open_chat',
+      'react-event',
+      'pin-message',
+      'delete-message',
+    ]);
+    expect(JSON.parse(events[1]!.data)).toEqual({ user_id: '1002', typing: '1' });
+    expect(JSON.parse(events[6]!.data)).toEqual({ message_id: [String(id)] });
+    expect((await call('karim', 'POST', 'Dore-typing', { user_id: 1001, typing: 'x' })).status).toBe(422);
   });
 });

@@ -338,6 +338,11 @@ export function isConversationMember(ctx: DevContext, conversationId: string, us
   return chatStore(ctx).conversations.some((c) => String(c.id) === conversationId && isMember(c, userId));
 }
 
+/** An event on the conversation's own channel, heard by its open thread on both phones. */
+function toConversation(ctx: DevContext, c: Conversation, event: string, data: unknown): void {
+  realtimeHub(ctx).publish([`private-conversation-${c.id}`], event, JSON.stringify(data));
+}
+
 /** The current pts of a user's log. */
 export function ptsOf(store: ChatStore, userId: number): number {
   return store.logs.get(userId)?.at(-1)?.pts ?? 0;
@@ -376,6 +381,7 @@ function deliver(
   conversation.unread[peer] = (conversation.unread[peer] ?? 0) + 1;
   conversation.hiddenFor = [];
   appendForBoth(ctx, store, conversation, () => ({ type: 'msg', message: wire(message) }));
+  toConversation(ctx, conversation, 'update-conversation-list', wire(message));
   // The peer's inbox puts the conversation on top as it arrives.
   const card = cardOf(ctx, conversation, peer);
   realtimeHub(ctx).publish([`private-user-${peer}`], 'getChatUsersBloc', JSON.stringify(card));
@@ -535,6 +541,7 @@ export const chat: DevModule = {
       const who = person(ctx, me);
       message.reacts = [...message.reacts.filter((r) => r.user.id !== me), reactBy(store, who, react)];
       appendForBoth(ctx, store, found[0], () => ({ type: 'msg', message: wire(message) }));
+      toConversation(ctx, found[0], 'react-event', wire(message));
       return c.json({ success: true, message: wire(message) });
     });
 
@@ -556,8 +563,10 @@ export const chat: DevModule = {
       }
       for (const conversation of new Set(found.map((f) => f![0]))) {
         const ids = messages.filter((m) => m.chat_room_id === conversation.id).map((m) => m.id);
-        if (forEveryone) appendForBoth(ctx, store, conversation, () => ({ type: 'del', message_ids: ids }));
-        else
+        if (forEveryone) {
+          appendForBoth(ctx, store, conversation, () => ({ type: 'del', message_ids: ids }));
+          toConversation(ctx, conversation, 'delete-message', { message_id: ids.map(String) });
+        } else
           append(ctx, store, me, {
             type: 'del',
             chat_room_id: conversation.id,
@@ -656,7 +665,12 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
-      if (!peerOfRequest(ctx, body.user_id, me)) return fail(c, 422, 'The user id is not valid.');
+      const peer = peerOfRequest(ctx, body.user_id, me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const typing = fieldText(body.typing);
+      if (typing !== '0' && typing !== '1') return fail(c, 422, 'typing must be 0 or 1.');
+      const conversation = between(chatStore(ctx), me, peer.id);
+      if (conversation) toConversation(ctx, conversation, 'typing', { user_id: String(me), typing });
       return ok(c, null, 'ok');
     });
 
@@ -748,6 +762,7 @@ export const chat: DevModule = {
       if (!found || found[0] !== conversation) return fail(c, 404, 'Message not found.');
       if (typeof body.pin !== 'boolean') return fail(c, 422, 'pin must be true or false.');
       conversation.pinnedId = body.pin ? found[1].id : null;
+      toConversation(ctx, conversation, 'pin-message', { message_id: found[1].id, pin: body.pin });
       appendForBoth(ctx, store, conversation, (member) => ({
         type: 'conv',
         change: 'pinned_message',
@@ -844,6 +859,10 @@ export const chat: DevModule = {
           user_id: me,
           seq: arrived.at(-1)!.seq,
         });
+        toConversation(ctx, conversation, 'message_delivered', {
+          user_id: String(me),
+          chat_id: conversation.id,
+        });
       }
       return ok(c, null, 'ok');
     });
@@ -854,7 +873,12 @@ export const chat: DevModule = {
       const body = await jsonBody(c);
       const peer = Number(body.user_id);
       if (!Number.isInteger(peer) || peer < 0) return fail(c, 422, 'The user id is not valid.');
-      chatStore(ctx).viewing.set(me, peer);
+      const store = chatStore(ctx);
+      store.viewing.set(me, peer);
+      // Opening the thread with the peer tells the peer's open thread that its messages are seen.
+      const conversation = peer > 0 ? between(store, me, peer) : undefined;
+      if (conversation)
+        toConversation(ctx, conversation, 'open_chat', { user_id: String(me), chat_id: conversation.id });
       return ok(c, null, 'ok');
     });
 
