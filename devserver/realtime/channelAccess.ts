@@ -1,21 +1,26 @@
 export interface ChannelMembership {
   /** Whether the user joined the signaling of the room. */
   inSignalingRoom(roomId: string, userId: number): boolean;
+  /** Whether the user is one of the two members of the conversation. */
+  inConversation?(conversationId: string, userId: number): boolean;
 }
 
 /**
  * Who may subscribe a private or presence channel. Only the channel names the app uses are
  * signed: the per-user channel belongs to that user alone, a room's signaling channel to the
- * members who joined that room's signaling; the room-rewards and conversation channels are open
- * to any signed-in user here, because the stand-in keeps no membership for them. Every other name
- * is refused, so no unchecked channel is signed.
+ * members who joined that room's signaling, a conversation's channel to its two members; the
+ * room-rewards channels are open to any signed-in user here, because the stand-in keeps no
+ * membership for them. Every other name is refused, so no unchecked channel is signed.
  */
 const rules: ReadonlyArray<{
   pattern: RegExp;
   allows: (userId: number, id: string, membership?: ChannelMembership) => boolean;
 }> = [
   { pattern: /^private-user-([1-9][0-9]{0,11})$/, allows: (userId, id) => Number(id) === userId },
-  { pattern: /^private-conversation-([1-9][0-9]{0,11})$/, allows: () => true },
+  {
+    pattern: /^private-conversation-([1-9][0-9]{0,11})$/,
+    allows: (userId, id, membership) => membership?.inConversation?.(id, userId) ?? false,
+  },
   {
     pattern: /^private-sig-([1-9][0-9]{0,11})$/,
     allows: (userId, id, membership) => membership?.inSignalingRoom(id, userId) ?? false,

@@ -38,6 +38,7 @@ import { roomBoxes } from './roomBoxes.js';
 import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
+import { chat } from './chat.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -81,4 +82,5 @@ export const modules: DevModule[] = [
   roomBoxes,
   grabTop,
   gameWins,
+  chat,
 ];

@@ -6,6 +6,7 @@ import { requireUser } from '../requireUser.js';
 import { channelAuth } from '../realtime/signatures.js';
 import { channelKind, isValidChannelName, isValidSocketId } from '../realtime/channelNames.js';
 import { mayAuthorize } from '../realtime/channelAccess.js';
+import { isConversationMember } from './chat.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { attachSocketEndpoint } from '../realtime/socketEndpoint.js';
 import { httpApiRoutes } from '../realtime/httpApi.js';
@@ -44,6 +45,7 @@ export const realtime: DevModule = {
       }
       const membership = {
         inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
+        inConversation: (id: string, user: number) => isConversationMember(ctx, id, user),
       };
       if (!mayAuthorize(userId, channel, membership)) return fail(c, 403, 'This action is unauthorized.');
       realtimeHub(ctx).signed(socketId, channel, userId);
@@ -109,6 +111,7 @@ export const realtime: DevModule = {
   attach(server, ctx) {
     const membership = {
       inSignalingRoom: (room: string, user: number) => signalingService(ctx).isMember(room, user),
+      inConversation: (id: string, user: number) => isConversationMember(ctx, id, user),
     };
     realtimeHub(ctx).admits = (channel, userId) => mayAuthorize(userId, channel, membership);
     attachSocketEndpoint(server, realtimeHub(ctx));

@@ -2,11 +2,13 @@ import { coreModule } from '@/core/app/coreModule';
 import type { FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
+import { chatsModule } from '@/features/chats';
 import { decorationsCatalogModule } from '@/features/decorations_catalog';
 import { firstRechargeModule } from '@/features/first_recharge';
 import { homeModule } from '@/features/home';
 import { momentModule } from '@/features/moment/momentModule';
 import { layoutModule } from '@/features/layout';
+import { messagesModule } from '@/features/messages';
 import { missionsModule } from '@/features/missions/missionsModule';
 import { profileModule } from '@/features/profile';
 import { pusherModule } from '@/features/pusher';
@@ -48,6 +50,9 @@ import { appOwnRoutes } from './routes';
  */
 export const appModules: readonly FeatureModule[] = [
   authModule,
+  chatsModule,
+  // Before the core: its session end clears this account's cached threads while my id is known.
+  messagesModule,
   // The HTTP client, connectivity, and the core's caches of the session.
   coreModule,
   decorationsCatalogModule,

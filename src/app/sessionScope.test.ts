@@ -13,6 +13,8 @@ describe('the session scope of a fill', () => {
     for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
+        'chatSync',
+        'chatThreadCache',
         'cosmeticsWarmer',
         'currentMyData',
         'customIds',
@@ -35,5 +37,9 @@ describe('the session scope of a fill', () => {
         'userTitles',
       ].sort(),
     );
+    // The cached threads are found by my id, which the end of 'currentMyData' forgets.
+    const order = locator.sessionEndNames();
+    expect(order.indexOf('chatThreadCache')).toBeLessThan(order.indexOf('currentMyData'));
+    expect(order.indexOf('chatSync')).toBeLessThan(order.indexOf('currentMyData'));
   });
 });

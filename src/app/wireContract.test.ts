@@ -66,6 +66,11 @@ import { RoomSession, quietRoomEffects } from '@/features/room';
 import { RoomRemoteDataSourceImp } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
+import { acceptedBody } from '@/features/messages/data/chatExtras';
+import { MessageResponseModel } from '@/features/messages/data/messagesRemoteDataSource';
+import { MessagesModel } from '@/features/messages/domain/messagesEntity';
+import { ThreadPage } from '@/features/messages/domain/threadPage';
+import { UserAllChatModel } from '@/features/chats/domain/userChatEntity';
 import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
@@ -238,6 +243,8 @@ const momentText = (reply: unknown) => {
   if (read.success !== true) throw new Error(read.message);
   return textValue(read);
 };
+/** A chat call the app reads only for its refusal (`success: false`). */
+const acceptedBodyOf = (reply: unknown) => acceptedBody({ data: reply } as never);
 
 /** A seat change as the room's data source reads it: the couples' pairs, then the message. */
 const seatChange = (reply: unknown) => {
@@ -1523,6 +1530,137 @@ const voice: Case[] = [
       expect(decodeRelayMessageId(ok200(reply))).not.toBeNull();
     },
   },
+  // The private chat: Amira (1001) and Karim (1002) share conversation 501; 9002 is Amira's message.
+  {
+    route: 'GET Dore-room',
+    ask: { method: 'GET', path: 'Dore-room?page=1' },
+    read: data((raw) => UserAllChatModel.fromJson(requireObject(raw, 'data'))),
+  },
+  {
+    route: 'POST Dore-room',
+    ask: { method: 'POST', path: 'Dore-room', body: { user_id: '1002', page: '1' } },
+    read: data(ThreadPage.fromJson),
+  },
+  {
+    route: 'DELETE Dore-room/1',
+    ask: { method: 'DELETE', path: 'Dore-room/1003' },
+    read: data((raw) => requireObject(raw, 'data')),
+  },
+  {
+    route: 'POST Dore-Message',
+    ask: {
+      method: 'POST',
+      path: 'Dore-Message',
+      body: { user_id: '1002', message: 'hi', client_msg_id: '17' },
+    },
+    read: (reply) => MessageResponseModel.fromJson(reply),
+  },
+  {
+    route: 'POST Dore-Message-React',
+    ask: { method: 'POST', path: 'Dore-Message-React', body: { message_id: 9001, react: 'love' } },
+    read: (reply) => MessagesModel.fromJson(requireObject(requireObject(reply, 'reply').message, 'message')),
+  },
+  {
+    route: 'GET v2/chat/state',
+    ask: { method: 'GET', path: 'v2/chat/state' },
+    read: data((raw) => expect(requireObject(raw, 'data').pts).toSatisfy(Number.isInteger)),
+  },
+  {
+    route: 'GET v2/chat/sync',
+    ask: { method: 'GET', path: 'v2/chat/sync?pts=0&limit=200' },
+    read: data((raw) => expect(requireObject(raw, 'data')).toMatchObject({ events: [], has_more: false })),
+  },
+  {
+    route: 'POST v2/chat/delivered',
+    ask: { method: 'POST', path: 'v2/chat/delivered', body: { chat_ids: [501] } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST v2/chat/viewing',
+    ask: { method: 'POST', path: 'v2/chat/viewing', body: { user_id: 1002 } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'GET v2/chat/history',
+    ask: { method: 'GET', path: 'v2/chat/history?user_id=1002&before_seq=20&limit=30' },
+    read: data(ThreadPage.fromJson),
+  },
+  {
+    route: 'GET user-status/1',
+    ask: { method: 'GET', path: 'user-status/1002' },
+    read: (reply) => {
+      expect(requireObject(reply, 'reply').online).toSatisfy(Number.isInteger);
+      return true;
+    },
+  },
+  {
+    route: 'POST invite-room',
+    ask: {
+      method: 'POST',
+      path: 'invite-room',
+      body: { message: 'hi', type: 'one', users: '1002', image_url: '', except_ids: '' },
+    },
+    read: data((raw) => {
+      expect(raw).toBeTypeOf('string');
+      return raw;
+    }),
+  },
+  {
+    route: 'POST chatVideo',
+    ask: { method: 'POST', path: 'chatVideo', body: { name: 'clip.mp4', type: 'video/mp4', size: 1000 } },
+    read: (reply) => {
+      expect(requireObject(reply, 'reply')).toMatchObject({
+        upload_url: expect.any(String),
+        name: expect.any(String),
+      });
+      return true;
+    },
+  },
+  {
+    route: 'GET guest-chat',
+    ask: { method: 'GET', path: 'guest-chat' },
+    read: (reply) => requireObject(requireObject(reply, 'reply').data, 'data'),
+  },
+  {
+    route: 'GET close-chat',
+    ask: { method: 'GET', path: 'close-chat' },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'GET chat/search',
+    ask: { method: 'GET', path: 'chat/search?user_id=1002&q=message' },
+    read: data(listOf(MessagesModel.fromJson)),
+  },
+  {
+    route: 'GET chat/media',
+    ask: { method: 'GET', path: 'chat/media?user_id=1002&kind=media&page=1' },
+    read: data(listOf(MessagesModel.fromJson)),
+  },
+  {
+    route: 'POST Dore-Message-Report',
+    ask: { method: 'POST', path: 'Dore-Message-Report', body: { message_id: 9001, reason: 'spam' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST Dore-Message-Forward',
+    ask: { method: 'POST', path: 'Dore-Message-Forward', body: { message_id: 9001, user_ids: '1003' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST Dore-Message/1',
+    ask: { method: 'POST', path: 'Dore-Message/9002', body: { message: 'edited' } },
+    read: acceptedBodyOf,
+  },
+  {
+    route: 'POST chat/pin-message',
+    ask: { method: 'POST', path: 'chat/pin-message', body: { user_id: '1002', message_id: 9002, pin: true } },
+    read: data((raw) => MessagesModel.fromJson(requireObject(raw, 'data'))),
+  },
+  {
+    route: 'POST chat/mute',
+    ask: { method: 'POST', path: 'chat/mute', body: { user_id: '1002', mute: true } },
+    read: data((raw) => expect(requireObject(raw, 'data').muted).toBe(true)),
+  },
 ];
 
 /** Routes the app calls whose replies are not read here, each with the reason. */
@@ -1536,6 +1674,9 @@ const left = [
   // tests (the moment gift journey, the combo requests) read their replies.
   'POST moment/1/gift',
   'POST gifts/v2/send-lucky-gift-combo',
+  // Deleting a message answers only its message; the chat's own tests against the stand-in read it.
+  'POST delete-Dore-Message',
+  'POST delete-Dore-Message-ForMe',
   // Posting a moment is a multipart form; its request and reply are read against the stand-in
   // in the moments' own request tests.
   'POST moment',

@@ -18,6 +18,7 @@ import {
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
+import { startChatSync, stopChatSync } from '@/features/messages';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -46,6 +47,9 @@ export function register(di: ServiceLocator): void {
   // the loaded start sequence, so the client is there).
   di.registerInstance(RealtimeStartSteps, {
     startRoomLock: () => roomLockState.start(di.get(PusherRealtime).clientNow()),
+    // The chat log's pull-sync, right after the user's private channel.
+    startChatSync: () => startChatSync(di),
+    stopChatSync: () => stopChatSync(di),
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

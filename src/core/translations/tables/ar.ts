@@ -48,4 +48,17 @@ export const ar: Record<string, string> = {
   Latest: 'الأحدث',
   'No moments found': 'لا توجد لحظات',
   'No moments now. try again!': 'لا توجد لحظات الآن. حاول مجددًا!',
+  // The inbox of private conversations.
+  'This message was deleted': 'تم حذف هذه الرسالة',
+  '[Photo]': '[صورة]',
+  '[Voice message]': '[رسالة صوتية]',
+  '[Video]': '[فيديو]',
+  '[File]': '[ملف]',
+  '[CP request]': '[طلب CP]',
+  'In a room': 'في غرفة',
+  'Delete conversation': 'حذف المحادثة',
+  'Delete your conversation with {{name}}?': 'حذف محادثتك مع {{name}}؟',
+  Delete: 'حذف',
+  'No conversations yet': 'لا توجد محادثات بعد',
+  "Say hi from someone's profile to start one.": 'ألقِ التحية من ملف أي شخص لتبدأ محادثة.',
 };

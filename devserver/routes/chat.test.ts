@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+import { chatStore } from './chat.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.state.reset());
+
+const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
+type Who = keyof typeof tokens;
+
+async function call(who: Who, method: string, path: string, body?: unknown) {
+  const reply = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+/** Amira's message 9002 and Karim's 9001 in their conversation; Karim's CP request is its newest. */
+const karimsCp = () => chatStore(server.ctx).conversations[0]!.messages.at(-1)!;
+
+describe('the seeded conversations', () => {
+  it('give Amira and Karim 45 messages over two thread pages, with every kind the chat shows', async () => {
+    const first = await call('amira', 'POST', 'Dore-room', { user_id: 1002, page: 1 });
+    const second = await call('amira', 'POST', 'Dore-room', { user_id: 1002, page: 2 });
+    const messages = [first, second].flatMap(
+      (r) => (r.body.data as { messages: Array<Record<string, unknown>> }).messages,
+    );
+    expect(messages).toHaveLength(45);
+    expect(new Set(messages.map((m) => m.type))).toEqual(new Set(['message', 'img', 'voice', 'CP']));
+    expect(messages.some((m) => m.replay)).toBe(true);
+    expect(messages.some((m) => (m.reacts as unknown[]).length > 0)).toBe(true);
+    expect(first.body.paginates).toEqual({ meta: { current_page: 1, last_page: 2 } });
+  });
+
+  it("open Layla's three unread for Amira, and opening the thread reads them", async () => {
+    const inbox = await call('amira', 'GET', 'Dore-room?page=1');
+    const data = inbox.body.data as { total_unread_messages: number; chat: Array<Record<string, unknown>> };
+    expect(data.total_unread_messages).toBe(3);
+    expect(data.chat[0]).toMatchObject({ name: 'Layla', unread_message: 3 });
+    await call('amira', 'POST', 'Dore-room', { user_id: 1003, page: 1 });
+    expect((await call('amira', 'GET', 'Dore-room?page=1')).body.data).toMatchObject({
+      total_unread_messages: 0,
+    });
+  });
+});
+
+describe('the rules of the chat', () => {
+  it.each([
+    [
+      "Layla reading Amira and Karim's thread sees none of it",
+      'layla',
+      'POST',
+      'Dore-room',
+      { user_id: 1002, page: 1 },
+      200,
+    ],
+    [
+      'Layla reacting to their message',
+      'layla',
+      'POST',
+      'Dore-Message-React',
+      { message_id: 9001, react: 'like' },
+      404,
+    ],
+    ["Karim editing Amira's message", 'karim', 'POST', 'Dore-Message/9002', { message: 'mine now' }, 403],
+    [
+      'Amira editing it past 2000 characters',
+      'amira',
+      'POST',
+      'Dore-Message/9002',
+      { message: 'x'.repeat(2001) },
+      422,
+    ],
+    [
+      'Amira sending past 255 characters',
+      'amira',
+      'POST',
+      'Dore-Message',
+      { user_id: 1002, message: 'x'.repeat(256) },
+      422,
+    ],
+    ['Amira sending to herself', 'amira', 'POST', 'Dore-Message', { user_id: 1001, message: 'hi' }, 422],
+    [
+      'Amira sending to an id that is not one',
+      'amira',
+      'POST',
+      'Dore-Message',
+      { user_id: '1002/../x', message: 'hi' },
+      422,
+    ],
+    [
+      "Amira deleting Karim's message for everyone",
+      'amira',
+      'POST',
+      'delete-Dore-Message',
+      { 'id[]': ['9001'] },
+      403,
+    ],
+    [
+      'Karim answering his own CP request',
+      'karim',
+      'POST',
+      'respond-request',
+      { cp_id: '77', message_id: 'CP', status: '1' },
+      403,
+    ],
+    ['an unknown reaction', 'amira', 'POST', 'Dore-Message-React', { message_id: 9001, react: 'meh' }, 422],
+  ])('refuses %s', async (_name, who, method, path, body, status) => {
+    const fields = body as Record<string, unknown>;
+    if (fields.message_id === 'CP') fields.message_id = karimsCp().id;
+    const before = JSON.stringify(chatStore(server.ctx).conversations[0]!.messages);
+    const reply = await call(who as Who, method, path, fields);
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect((reply.body.data as { chat_room_id: unknown; messages: unknown[] }).messages).toEqual([]);
+    } else {
+      expect(reply.body.success).toBe(false);
+      expect(JSON.stringify(chatStore(server.ctx).conversations[0]!.messages)).toBe(before);
+    }
+  });
+
+  it('lets the addressee answer a CP request once', async () => {
+    const body = { cp_id: '77', message_id: karimsCp().id, status: '1' };
+    expect((await call('amira', 'POST', 'respond-request', body)).status).toBe(200);
+    expect((await call('amira', 'POST', 'respond-request', body)).status).toBe(409);
+  });
+
+  it('sends a text to the peer: his unread grows and the reply carries the card', async () => {
+    const reply = await call('amira', 'POST', 'Dore-Message', {
+      user_id: 1002,
+      message: 'hello',
+      client_msg_id: '17',
+    });
+    expect(reply.body).toMatchObject({
+      success: true,
+      message: { message: 'hello', user_id: 1001 },
+      card: { user_id: 1002 },
+    });
+    const karim = await call('karim', 'GET', 'Dore-room?page=1');
+    expect((karim.body.data as { chat: unknown[] }).chat[0]).toMatchObject({
+      user_id: 1001,
+      unread_message: 1,
+    });
+  });
+
+  it('takes a chat video at its own storage address, and only without an Authorization header', async () => {
+    const link = await call('amira', 'POST', 'chatVideo', { name: 'clip.mp4', type: 'video/mp4', size: 4 });
+    const url = link.body.upload_url as string;
+    expect(url.startsWith(`${server.url}/__storage/chat/`)).toBe(true);
+    const put = (headers: Record<string, string>) =>
+      fetch(url, { method: 'PUT', headers: { 'content-type': 'video/mp4', ...headers }, body: 'abcd' });
+    expect((await put({ authorization: 'Bearer fixture-token-amira' })).status).toBe(400);
+    expect((await put({})).status).toBe(200);
+    expect((await put({})).status).toBe(403);
+    expect(chatStore(server.ctx).uploads).toMatchObject([{ size: 4 }]);
+  });
+});
+
+describe("a conversation's channel", () => {
+  it.each([
+    ['Karim, a member', 'karim', 200],
+    ['Layla, who is not', 'layla', 403],
+  ])('is signed for %s', async (_name, who, status) => {
+    const reply = await fetch(`${server.url}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens[who as Who]}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ channel_name: 'private-conversation-501', socket_id: '1234.5678' }),
+    });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe("the conversation's channel events", () => {
+  it('tell the open thread of a message, a reaction, a deletion, a pin, typing, delivery and the peer opening it', async () => {
+    realtimeHub(server.ctx).clearHistory();
+    const sent = await call('amira', 'POST', 'Dore-Message', { user_id: 1002, message: 'hey' });
+    const id = (sent.body.message as { id: number }).id;
+    await call('karim', 'POST', 'Dore-typing', { user_id: 1001, typing: 1 });
+    await call('karim', 'POST', 'v2/chat/delivered', { chat_ids: [501] });
+    await call('karim', 'POST', 'v2/chat/viewing', { user_id: 1001 });
+    await call('karim', 'POST', 'Dore-Message-React', { message_id: id, react: 'wow' });
+    await call('amira', 'POST', 'chat/pin-message', { user_id: 1002, message_id: id, pin: true });
+    await call('amira', 'POST', 'delete-Dore-Message', { 'id[]': [String(id)] });
+    const events = realtimeHub(server.ctx).published('private-conversation-501');
+    expect(events.map((e) => e.event)).toEqual([
+      'update-conversation-list',
+      'typing',
+      'message_delivered',
+      'open_chat',
+      'react-event',
+      'pin-message',
+      'delete-message',
+    ]);
+    expect(JSON.parse(events[1]!.data)).toEqual({ user_id: '1002', typing: '1' });
+    expect(JSON.parse(events[6]!.data)).toEqual({ message_id: [String(id)] });
+    expect((await call('karim', 'POST', 'Dore-typing', { user_id: 1001, typing: 'x' })).status).toBe(422);
+  });
+});

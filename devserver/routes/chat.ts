@@ -1,0 +1,923 @@
+import type { Context } from 'hono';
+import type { DevContext, DevModule } from '../module.js';
+import { fail, ok, page } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
+import { fieldText, jsonBody, positiveId, type DevUser } from './rooms.js';
+import type {
+  AlbumWire,
+  InboxPageWire,
+  MessageWire,
+  ReactWire,
+  ThreadPageWire,
+  UserChatWire,
+} from '../../src/contract/chat.js';
+
+/** Inbox pages and thread pages, as the real server sizes them. */
+export const inboxPageSize = 10;
+export const threadPageSize = 30;
+export const mediaPageSize = 40;
+export const syncLimit = 200;
+export const maxSendLength = 255;
+export const maxEditLength = 2000;
+export const maxVideoBytes = 52_428_800;
+const reactions = new Set(['like', 'haha', 'love', 'wow', 'angry', 'care']);
+
+/** Someone one can chat with: a fixture account, or a seeded peer known only to the chat. */
+interface Person {
+  id: number;
+  name: string;
+  img: string;
+  bubble: string;
+  hasColorName: boolean;
+}
+
+interface StoredMessage extends MessageWire {
+  /** Set on a CP request: its addressee's answer, "1" accepted, "2" refused. */
+  cp_answer?: string;
+}
+
+interface Conversation {
+  id: number;
+  members: [number, number];
+  /** Oldest first. */
+  messages: StoredMessage[];
+  nextSeq: number;
+  unread: Record<number, number>;
+  /** Members who deleted the conversation; it comes back with the next message. */
+  hiddenFor: number[];
+  mutedBy: number[];
+  pinnedId: number | null;
+}
+
+interface Upload {
+  name: string;
+  size: number;
+  headers: Record<string, string>;
+}
+
+export interface ChatStore {
+  conversations: Conversation[];
+  nextConversationId: number;
+  nextMessageId: number;
+  /** Storage names handed out by the upload link and not used yet. */
+  links: Set<string>;
+  uploads: Upload[];
+  reports: Array<{ by: number; messageId: number; reason: string }>;
+  /** Each user's chat log, numbered by pts. */
+  logs: Map<number, Array<{ pts: number; event: Record<string, unknown> }>>;
+  /** Whose thread each user has on screen. */
+  viewing: Map<number, number>;
+  /** Set by /__dev/chat/sync: the sync routes answer 404, as an older server would. */
+  syncOff: boolean;
+}
+
+const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
+
+// The store lives with the stand-in's data, so /__dev/reset starts it again from the seed.
+const stores = new WeakMap<object, ChatStore>();
+
+/** Peers seeded for Amira's inbox beyond the fixture accounts, so it has a second page. */
+const seededPeers: Array<[number, string]> = [
+  [2001, 'Nour'],
+  [2002, 'Omar'],
+  [2003, 'Sara'],
+  [2004, 'Youssef'],
+  [2005, 'Hana'],
+  [2006, 'Tarek'],
+  [2007, 'Mona'],
+  [2008, 'Ali'],
+  [2009, 'Rania'],
+  [2010, 'Samir'],
+];
+
+function stamp(at: number): string {
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function person(ctx: DevContext, id: number): Person | null {
+  const user = users(ctx).find((u) => u.id === id);
+  if (user) {
+    return {
+      id,
+      name: user.name,
+      img: typeof user.profile?.image === 'string' ? user.profile.image : (user.image ?? ''),
+      bubble: typeof user.bubble === 'string' ? user.bubble : '',
+      hasColorName: user.has_color_name === true,
+    };
+  }
+  const seeded = seededPeers.find(([peerId]) => peerId === id);
+  return seeded ? { id, name: seeded[1], img: '', bubble: '', hasColorName: false } : null;
+}
+
+function newMessage(
+  store: ChatStore,
+  conversation: Conversation,
+  from: number,
+  at: number,
+  fields: Partial<StoredMessage>,
+): StoredMessage {
+  const message: StoredMessage = {
+    id: store.nextMessageId++,
+    seq: conversation.nextSeq++,
+    user_id: from,
+    chat_room_id: conversation.id,
+    status: 'sended',
+    type: 'message',
+    message: '',
+    created_at: stamp(at),
+    sender_deleted: false,
+    receiver_deleted: false,
+    albums: [],
+    reacts: [],
+    replay: null,
+    ...fields,
+  };
+  conversation.messages.push(message);
+  return message;
+}
+
+function newConversation(store: ChatStore, a: number, b: number): Conversation {
+  const conversation: Conversation = {
+    id: store.nextConversationId++,
+    members: [a, b],
+    messages: [],
+    nextSeq: 1,
+    unread: { [a]: 0, [b]: 0 },
+    hiddenFor: [],
+    mutedBy: [],
+    pinnedId: null,
+  };
+  store.conversations.push(conversation);
+  return conversation;
+}
+
+/** Amira and Karim: 45 messages over two pages; Amira and Layla: 3 unread; ten more peers. */
+function seed(ctx: DevContext): ChatStore {
+  const store: ChatStore = {
+    conversations: [],
+    nextConversationId: 501,
+    nextMessageId: 9001,
+    links: new Set(),
+    uploads: [],
+    reports: [],
+    logs: new Map(),
+    viewing: new Map(),
+    syncOff: false,
+  };
+  const now = Date.now();
+  const amira = 1001;
+  const karim = 1002;
+  const layla = 1003;
+
+  const withKarim = newConversation(store, amira, karim);
+  const start = now - 3 * 3600_000;
+  for (let i = 0; i < 44; i += 1) {
+    const from = i % 2 === 0 ? karim : amira;
+    const at = start + i * 60_000;
+    const fields: Partial<StoredMessage> = { message: `Message ${i + 1}`, status: 'seen' };
+    if (i === 10) Object.assign(fields, pictureOf(from, 'chat/beach.jpg', 'A day at the beach'));
+    if (i === 20) Object.assign(fields, voiceOf(from, 'chat/hello.m4a', '7'));
+    const message = newMessage(store, withKarim, from, at, fields);
+    if (i === 30) {
+      const answered = withKarim.messages[28]!;
+      message.replay = {
+        message_id: answered.id,
+        message_user_id: answered.user_id,
+        message: answered.message,
+        message_type: answered.type,
+        message_albums: answered.albums,
+        page: 1,
+      };
+    }
+    if (i === 40) message.reacts = [reactBy(store, person(ctx, amira), 'love')];
+  }
+  // Karim's CP request, the newest message of the thread.
+  newMessage(store, withKarim, karim, now - 60_000, {
+    type: 'CP',
+    message: 'Will you be my CP?',
+    cp_id: 77,
+  });
+
+  const withLayla = newConversation(store, amira, layla);
+  for (let i = 0; i < 3; i += 1) {
+    newMessage(store, withLayla, layla, now - (3 - i) * 30_000, {
+      message: ['Hi Amira!', 'Are you there?', 'Call me'][i]!,
+    });
+  }
+  withLayla.unread[amira] = 3;
+
+  seededPeers.forEach(([peer, name], i) => {
+    const conversation = newConversation(store, amira, peer);
+    newMessage(store, conversation, peer, now - (5 + i) * 3600_000, {
+      message: `Hello from ${name}`,
+      status: 'seen',
+    });
+  });
+  return store;
+}
+
+function pictureOf(from: number, file: string, caption: string): Partial<StoredMessage> {
+  return {
+    type: 'img',
+    message: caption,
+    albums: [{ id: 1, user_id: from, file, type: 'image', width: 720, height: 480 }],
+  };
+}
+
+function voiceOf(from: number, file: string, seconds: string): Partial<StoredMessage> {
+  return {
+    type: 'voice',
+    message: '',
+    albums: [{ id: 2, user_id: from, file, type: 'voice', duration: seconds }],
+  };
+}
+
+function reactBy(store: ChatStore, who: Person | null, react: string): ReactWire {
+  return {
+    id: store.nextMessageId++,
+    user: { id: who?.id ?? 0, name: who?.name ?? '', img: who?.img ?? '', has_color_name: false },
+    react,
+  };
+}
+
+/** The chat store of this stand-in run. */
+export function chatStore(ctx: DevContext): ChatStore {
+  let store = stores.get(ctx.state.data);
+  if (!store) {
+    store = seed(ctx);
+    stores.set(ctx.state.data, store);
+  }
+  return store;
+}
+
+const peerOf = (c: Conversation, me: number): number => (c.members[0] === me ? c.members[1] : c.members[0]);
+const isMember = (c: Conversation, me: number): boolean => c.members.includes(me);
+
+function between(store: ChatStore, me: number, peer: number): Conversation | undefined {
+  return store.conversations.find((c) => isMember(c, me) && isMember(c, peer));
+}
+
+function lastOf(c: Conversation): StoredMessage | undefined {
+  return c.messages[c.messages.length - 1];
+}
+
+/** The conversation as my inbox shows it. */
+export function cardOf(ctx: DevContext, c: Conversation, me: number): UserChatWire {
+  const peer = person(ctx, peerOf(c, me));
+  const last = lastOf(c);
+  return {
+    user_id: peerOf(c, me),
+    chat_id: c.id,
+    unread_message: c.unread[me] ?? 0,
+    name: peer?.name ?? '',
+    img: peer?.img ?? '',
+    has_color_name: peer?.hasColorName ?? false,
+    in_room: false,
+    last_message: last
+      ? {
+          id: last.id,
+          user_id: last.user_id,
+          message: last.message,
+          type: last.type,
+          created_at: last.created_at,
+          status: last.status,
+          sender_deleted: last.sender_deleted,
+          receiver_deleted: last.receiver_deleted,
+        }
+      : null,
+  };
+}
+
+function wire(message: StoredMessage): MessageWire {
+  const { cp_answer: _answer, ...rest } = message;
+  return structuredClone(rest);
+}
+
+/** A message id of a conversation I am in, with that conversation. */
+function myMessage(store: ChatStore, me: number, raw: unknown): [Conversation, StoredMessage] | null {
+  const id = positiveId(raw);
+  if (id === null) return null;
+  for (const c of store.conversations) {
+    if (!isMember(c, me)) continue;
+    const message = c.messages.find((m) => m.id === id);
+    if (message) return [c, message];
+  }
+  return null;
+}
+
+/** A peer id of a request: a decimal id of someone I may chat with, never myself. */
+function peerOfRequest(ctx: DevContext, raw: unknown, me: number): Person | null {
+  const id = positiveId(raw);
+  if (id === null || id === me) return null;
+  return person(ctx, id);
+}
+
+async function formFields(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  if (type.includes('application/json')) return jsonBody(c);
+  try {
+    return (await c.req.parseBody({ all: true })) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+const single = (value: unknown): unknown => (Array.isArray(value) ? value[value.length - 1] : value);
+
+function kindOfFile(file: File): string {
+  if (file.type.startsWith('image/')) return file.type === 'image/gif' ? 'gif' : 'img';
+  if (file.type.startsWith('audio/')) return 'voice';
+  if (file.type.startsWith('video/')) return 'video';
+  return '';
+}
+
+/** Whether a user is one of the two members of a conversation (its channel is theirs alone). */
+export function isConversationMember(ctx: DevContext, conversationId: string, userId: number): boolean {
+  return chatStore(ctx).conversations.some((c) => String(c.id) === conversationId && isMember(c, userId));
+}
+
+/** An event on the conversation's own channel, heard by its open thread on both phones. */
+function toConversation(ctx: DevContext, c: Conversation, event: string, data: unknown): void {
+  realtimeHub(ctx).publish([`private-conversation-${c.id}`], event, JSON.stringify(data));
+}
+
+/** The current pts of a user's log. */
+export function ptsOf(store: ChatStore, userId: number): number {
+  return store.logs.get(userId)?.at(-1)?.pts ?? 0;
+}
+
+/** Appends a change to a user's log and nudges the user's channel with the new pts. */
+function append(ctx: DevContext, store: ChatStore, userId: number, event: Record<string, unknown>): void {
+  const log = store.logs.get(userId) ?? [];
+  store.logs.set(userId, log);
+  const pts = ptsOf(store, userId) + 1;
+  log.push({ pts, event });
+  realtimeHub(ctx).publish([`private-user-${userId}`], 'chat_sync', JSON.stringify({ pts }));
+}
+
+/** A change of a conversation, for both of its members. */
+function appendForBoth(
+  ctx: DevContext,
+  store: ChatStore,
+  c: Conversation,
+  event: (member: number) => Record<string, unknown>,
+): void {
+  for (const member of c.members)
+    append(ctx, store, member, { chat_room_id: c.id, user_id: peerOf(c, member), ...event(member) });
+}
+
+/** Puts a message into a conversation for both members: the peer's unread grows, both see it again. */
+function deliver(
+  ctx: DevContext,
+  store: ChatStore,
+  me: number,
+  peer: number,
+  fields: Partial<StoredMessage>,
+): [Conversation, StoredMessage] {
+  const conversation = between(store, me, peer) ?? newConversation(store, me, peer);
+  const message = newMessage(store, conversation, me, Date.now(), fields);
+  conversation.unread[peer] = (conversation.unread[peer] ?? 0) + 1;
+  conversation.hiddenFor = [];
+  appendForBoth(ctx, store, conversation, () => ({ type: 'msg', message: wire(message) }));
+  toConversation(ctx, conversation, 'update-conversation-list', wire(message));
+  // The peer's inbox puts the conversation on top as it arrives.
+  const card = cardOf(ctx, conversation, peer);
+  realtimeHub(ctx).publish([`private-user-${peer}`], 'getChatUsersBloc', JSON.stringify(card));
+  return [conversation, message];
+}
+
+/** The private chat's routes, as the real server answers them. */
+export const chat: DevModule = {
+  name: 'chat',
+  routes(app, ctx) {
+    // The inbox, newest conversation first.
+    app.get('/api/Dore-room', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const pageNo = positiveId(c.req.query('page') ?? '1');
+      if (pageNo === null) return fail(c, 422, 'The page is not valid.');
+      const store = chatStore(ctx);
+      const mine = store.conversations
+        .filter((conv) => isMember(conv, me) && !conv.hiddenFor.includes(me) && conv.messages.length > 0)
+        .sort((a, b) => {
+          const [x, y] = [lastOf(a)!, lastOf(b)!];
+          return y.created_at === x.created_at ? y.id - x.id : y.created_at < x.created_at ? -1 : 1;
+        });
+      const total = mine.reduce((sum, conv) => sum + (conv.unread[me] ?? 0), 0);
+      const { data, paginates } = page(mine, pageNo, inboxPageSize);
+      const body: InboxPageWire = {
+        chat: data.map((conv) => cardOf(ctx, conv, me)),
+        total_unread_messages: total,
+      };
+      return ok(c, body, 'ok', paginates);
+    });
+
+    app.delete('/api/Dore-room/:peer', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = positiveId(c.req.param('peer'));
+      if (peer === null) return fail(c, 422, 'The user id is not valid.');
+      const conversation = between(chatStore(ctx), me, peer);
+      if (!conversation || conversation.hiddenFor.includes(me))
+        return fail(c, 404, 'Conversation not found.');
+      conversation.hiddenFor.push(me);
+      conversation.unread[me] = 0;
+      return c.json({ success: true, message: 'Conversation deleted.', data: { deleted: true }, midea: [] });
+    });
+
+    // A thread page, newest first; the first page marks the peer's messages seen.
+    app.post('/api/Dore-room', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = peerOfRequest(ctx, body.user_id, me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const pageNo = positiveId(body.page ?? 1);
+      if (pageNo === null) return fail(c, 422, 'The page is not valid.');
+      const conversation = between(chatStore(ctx), me, peer.id);
+      const mine = person(ctx, me);
+      const newestFirst = conversation ? [...conversation.messages].reverse() : [];
+      const { data, paginates } = page(newestFirst, pageNo, threadPageSize);
+      if (conversation && pageNo === 1) {
+        conversation.unread[me] = 0;
+        for (const m of conversation.messages) if (m.user_id === peer.id) m.status = 'seen';
+        const seq = conversation.nextSeq - 1;
+        const opened = JSON.stringify(cardOf(ctx, conversation, peer.id));
+        realtimeHub(ctx).publish([`private-user-${peer.id}`], 'open_chat', opened);
+        append(ctx, chatStore(ctx), peer.id, {
+          type: 'read',
+          who: 'peer',
+          seq,
+          chat_room_id: conversation.id,
+          user_id: me,
+        });
+      }
+      const pinned = conversation?.messages.find((m) => m.id === conversation.pinnedId);
+      const thread: ThreadPageWire = {
+        chat_room_id: conversation?.id ?? null,
+        messages: data.map(wire),
+        user_now_room: null,
+        my_bubble: mine?.bubble ?? '',
+        other_bubble: peer.bubble,
+        muted: conversation?.mutedBy.includes(me) ?? false,
+        pinned_message: pinned ? (wire(pinned) as unknown as Record<string, unknown>) : null,
+      };
+      return ok(c, thread, 'ok', paginates);
+    });
+
+    app.get('/api/close-chat', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, null, 'Chat closed.');
+    });
+
+    app.post('/api/Dore-Message', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await formFields(c);
+      const peer = peerOfRequest(ctx, single(body.user_id), me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const store = chatStore(ctx);
+      const file = single(body['file[]']);
+      const videoName = fieldText(single(body.video_name));
+      const fields: Partial<StoredMessage> = {};
+      if (file instanceof File) {
+        const kind = kindOfFile(file);
+        if (kind === '') return fail(c, 422, 'This kind of file cannot be sent.');
+        const album: AlbumWire = {
+          id: store.nextMessageId++,
+          user_id: me,
+          file: `chat/${file.name}`,
+          type: kind,
+        };
+        const duration = fieldText(single(body.duration));
+        if (duration !== '') album.duration = duration;
+        Object.assign(fields, { type: kind, albums: [album] });
+      } else if (videoName !== '') {
+        if (!videoName.startsWith('chat_videos/')) return fail(c, 422, 'The video is not valid.');
+        const album: AlbumWire = { id: store.nextMessageId++, user_id: me, file: videoName, type: 'video' };
+        const duration = fieldText(single(body.duration));
+        if (duration !== '') album.duration = duration;
+        Object.assign(fields, { type: 'video', albums: [album] });
+      } else {
+        const text = fieldText(single(body.message));
+        if (text.trim() === '') return fail(c, 422, 'The message is required.');
+        if ([...text].length > maxSendLength)
+          return fail(c, 422, `The message may not be longer than ${maxSendLength} characters.`);
+        fields.message = text;
+        const replyTo = single(body.message_id);
+        if (replyTo !== undefined) {
+          const answered = myMessage(store, me, replyTo);
+          const conversation = between(store, me, peer.id);
+          if (!answered || answered[0] !== conversation)
+            return fail(c, 422, 'The message you answer is not in this conversation.');
+          const [, m] = answered;
+          fields.replay = {
+            message_id: m.id,
+            message_user_id: m.user_id,
+            message: m.message,
+            message_type: m.type,
+            message_albums: m.albums,
+            page: 1,
+          };
+        }
+      }
+      const [conversation, message] = deliver(ctx, store, me, peer.id, fields);
+      return c.json({ success: true, message: wire(message), card: cardOf(ctx, conversation, me) });
+    });
+
+    app.post('/api/Dore-Message-React', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const react = fieldText(body.react);
+      if (!reactions.has(react)) return fail(c, 422, 'The reaction is not valid.');
+      const store = chatStore(ctx);
+      const found = myMessage(store, me, body.message_id);
+      if (!found) return fail(c, 404, 'Message not found.');
+      const [, message] = found;
+      const who = person(ctx, me);
+      message.reacts = [...message.reacts.filter((r) => r.user.id !== me), reactBy(store, who, react)];
+      appendForBoth(ctx, store, found[0], () => ({ type: 'msg', message: wire(message) }));
+      toConversation(ctx, found[0], 'react-event', wire(message));
+      return c.json({ success: true, message: wire(message) });
+    });
+
+    const deleteMessages = (forEveryone: boolean) => async (c: Context) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await formFields(c);
+      const raw = body['id[]'];
+      const ids = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+      const store = chatStore(ctx);
+      const found = ids.map((id) => myMessage(store, me, id));
+      if (found.some((f) => f === null)) return fail(c, 404, 'Message not found.');
+      const messages = found.map((f) => f![1]);
+      if (forEveryone && messages.some((m) => m.user_id !== me))
+        return fail(c, 403, 'Only the sender can delete a message for everyone.');
+      for (const m of messages) {
+        if (forEveryone || m.user_id === me) m.sender_deleted = true;
+        if (forEveryone || m.user_id !== me) m.receiver_deleted = true;
+      }
+      for (const conversation of new Set(found.map((f) => f![0]))) {
+        const ids = messages.filter((m) => m.chat_room_id === conversation.id).map((m) => m.id);
+        if (forEveryone) {
+          appendForBoth(ctx, store, conversation, () => ({ type: 'del', message_ids: ids }));
+          toConversation(ctx, conversation, 'delete-message', { message_id: ids.map(String) });
+        } else
+          append(ctx, store, me, {
+            type: 'del',
+            chat_room_id: conversation.id,
+            user_id: peerOf(conversation, me),
+            message_ids: ids,
+          });
+      }
+      return ok(c, 'Deleted', 'Deleted');
+    };
+    app.post('/api/delete-Dore-Message-ForMe', deleteMessages(false));
+    app.post('/api/delete-Dore-Message', deleteMessages(true));
+
+    app.get('/api/user-status/:id', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const who = positiveId(c.req.param('id'));
+      if (who === null || !person(ctx, who)) return fail(c, 404, 'User not found.');
+      const online = ctx.state.tokens.size > 0 && [...ctx.state.tokens.values()].includes(who) ? 1 : 0;
+      return c.json({ success: true, message: 'ok', online });
+    });
+
+    // One message to many of my conversations' peers.
+    app.post('/api/invite-room', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await formFields(c);
+      const text = fieldText(single(body.message));
+      if (text.trim() === '') return fail(c, 422, 'The message is required.');
+      const type = fieldText(single(body.type));
+      const ids = (value: unknown) =>
+        fieldText(single(value))
+          .split(',')
+          .map((id) => id.trim())
+          .filter((id) => id !== '');
+      const store = chatStore(ctx);
+      const peers = store.conversations.filter((conv) => isMember(conv, me)).map((conv) => peerOf(conv, me));
+      let to: number[];
+      if (type === 'all') to = peers;
+      else if (type === 'not') {
+        const except = new Set(ids(body.except_ids));
+        to = peers.filter((p) => !except.has(String(p)));
+      } else if (type === 'one') {
+        const chosen = ids(body.users).map((id) => peerOfRequest(ctx, id, me));
+        if (chosen.length === 0 || chosen.some((p) => p === null))
+          return fail(c, 422, 'The users are not valid.');
+        to = chosen.map((p) => p!.id);
+      } else return fail(c, 422, 'The type is not valid.');
+      const image = fieldText(single(body.image_url));
+      for (const peer of new Set(to)) {
+        deliver(ctx, store, me, peer, {
+          message: text,
+          ...(image !== ''
+            ? { albums: [{ id: store.nextMessageId++, user_id: me, file: image, type: 'image' }] }
+            : {}),
+        });
+      }
+      return ok(c, 'Sent', 'Sent');
+    });
+
+    // The upload link of a chat video: the stand-in's own storage path, signed by its name.
+    app.post('/api/chatVideo', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const name = fieldText(body.name);
+      if (!/^[^<>:"/\\|?*]{1,120}$/.test(name) || name === '.' || name === '..')
+        return fail(c, 422, 'The file name is not valid.');
+      const size = Number(body.size);
+      if (!Number.isInteger(size) || size <= 0 || size > maxVideoBytes)
+        return fail(c, 422, 'The video is too big to be uploaded.');
+      const stored = `${Date.now()}_${me}_${name}`;
+      chatStore(ctx).links.add(stored);
+      const origin = new URL(c.req.url).origin;
+      return c.json({
+        success: true,
+        message: 'ok',
+        upload_url: `${origin}/__storage/chat/${encodeURIComponent(stored)}?signature=dev`,
+        name: `chat_videos/${stored}`,
+      });
+    });
+    app.put('/__storage/chat/:name', async (c) => {
+      // The signed address alone grants the upload: no account's token belongs here.
+      if (c.req.header('authorization') !== undefined) return c.text('Authorization is not accepted.', 400);
+      const store = chatStore(ctx);
+      const name = c.req.param('name');
+      if (!store.links.has(name)) return c.text('Unknown upload.', 403);
+      store.links.delete(name);
+      const bytes = await c.req.arrayBuffer();
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
+      store.uploads.push({ name, size: bytes.byteLength, headers });
+      return c.body(null, 200);
+    });
+
+    app.post('/api/Dore-typing', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = peerOfRequest(ctx, body.user_id, me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const typing = fieldText(body.typing);
+      if (typing !== '0' && typing !== '1') return fail(c, 422, 'typing must be 0 or 1.');
+      const conversation = between(chatStore(ctx), me, peer.id);
+      if (conversation) toConversation(ctx, conversation, 'typing', { user_id: String(me), typing });
+      return ok(c, null, 'ok');
+    });
+
+    app.get('/api/chat/search', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = peerOfRequest(ctx, c.req.query('user_id'), me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const q = (c.req.query('q') ?? '').trim().toLowerCase();
+      const conversation = between(chatStore(ctx), me, peer.id);
+      const found =
+        q === '' || !conversation
+          ? []
+          : [...conversation.messages].reverse().filter((m) => m.message.toLowerCase().includes(q));
+      return ok(c, found.map(wire));
+    });
+
+    app.get('/api/chat/media', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = peerOfRequest(ctx, c.req.query('user_id'), me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const pageNo = positiveId(c.req.query('page') ?? '1');
+      if (pageNo === null) return fail(c, 422, 'The page is not valid.');
+      const conversation = between(chatStore(ctx), me, peer.id);
+      const media = conversation
+        ? [...conversation.messages].reverse().filter((m) => m.type === 'img' || m.type === 'video')
+        : [];
+      const { data, paginates } = page(media, pageNo, mediaPageSize);
+      return ok(c, data.map(wire), 'ok', paginates);
+    });
+
+    app.post('/api/Dore-Message-Report', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const store = chatStore(ctx);
+      const found = myMessage(store, me, body.message_id);
+      if (!found) return fail(c, 404, 'Message not found.');
+      const reason = fieldText(body.reason).trim();
+      if (reason === '' || reason.length > 500) return fail(c, 422, 'The reason is required.');
+      store.reports.push({ by: me, messageId: found[1].id, reason });
+      return ok(c, null, 'Reported.');
+    });
+
+    app.post('/api/Dore-Message-Forward', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const store = chatStore(ctx);
+      const found = myMessage(store, me, body.message_id);
+      if (!found) return fail(c, 404, 'Message not found.');
+      const to = fieldText(body.user_ids)
+        .split(',')
+        .map((id) => peerOfRequest(ctx, id.trim(), me));
+      if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
+      const [, m] = found;
+      for (const peer of to)
+        deliver(ctx, store, me, peer!.id, { type: m.type, message: m.message, albums: m.albums });
+      return ok(c, null, 'Forwarded.');
+    });
+
+    app.post('/api/Dore-Message/:id', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const found = myMessage(chatStore(ctx), me, c.req.param('id'));
+      if (!found) return fail(c, 404, 'Message not found.');
+      const [, message] = found;
+      if (message.user_id !== me) return fail(c, 403, 'Only the sender can edit a message.');
+      const text = fieldText(body.message);
+      if (text.trim() === '') return fail(c, 422, 'The message is required.');
+      if ([...text].length > maxEditLength)
+        return fail(c, 422, `The message may not be longer than ${maxEditLength} characters.`);
+      message.message = text;
+      appendForBoth(ctx, chatStore(ctx), found[0], () => ({ type: 'msg', message: wire(message) }));
+      return ok(c, wire(message), 'Message edited.');
+    });
+
+    app.post('/api/chat/pin-message', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = peerOfRequest(ctx, body.user_id, me);
+      const store = chatStore(ctx);
+      const conversation = peer ? between(store, me, peer.id) : undefined;
+      if (!conversation) return fail(c, 404, 'Conversation not found.');
+      const found = myMessage(store, me, body.message_id);
+      if (!found || found[0] !== conversation) return fail(c, 404, 'Message not found.');
+      if (typeof body.pin !== 'boolean') return fail(c, 422, 'pin must be true or false.');
+      conversation.pinnedId = body.pin ? found[1].id : null;
+      toConversation(ctx, conversation, 'pin-message', { message_id: found[1].id, pin: body.pin });
+      appendForBoth(ctx, store, conversation, (member) => ({
+        type: 'conv',
+        change: 'pinned_message',
+        card: cardOf(ctx, conversation, member),
+      }));
+      return ok(c, body.pin ? wire(found[1]) : null, body.pin ? 'Message pinned.' : 'Message unpinned.');
+    });
+
+    app.post('/api/chat/mute', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = peerOfRequest(ctx, body.user_id, me);
+      const conversation = peer ? between(chatStore(ctx), me, peer.id) : undefined;
+      if (!conversation) return fail(c, 404, 'Conversation not found.');
+      if (typeof body.mute !== 'boolean') return fail(c, 422, 'mute must be true or false.');
+      conversation.mutedBy = conversation.mutedBy.filter((id) => id !== me);
+      if (body.mute) conversation.mutedBy.push(me);
+      append(ctx, chatStore(ctx), me, {
+        type: 'conv',
+        change: 'muted',
+        chat_room_id: conversation.id,
+        user_id: peer!.id,
+        card: { ...cardOf(ctx, conversation, me), muted: body.mute },
+      });
+      return ok(c, { muted: body.mute }, body.mute ? 'Conversation muted.' : 'Conversation unmuted.');
+    });
+
+    // A CP request's answer, by the user it was sent to.
+    app.post('/api/respond-request', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await formFields(c);
+      const found = myMessage(chatStore(ctx), me, single(body.message_id));
+      if (!found || found[1].type !== 'CP') return fail(c, 404, 'Request not found.');
+      const [, message] = found;
+      if (message.user_id === me) return fail(c, 403, 'Only the addressee can answer this request.');
+      if (String(message.cp_id ?? '') !== fieldText(single(body.cp_id)))
+        return fail(c, 422, 'The request does not match this message.');
+      const status = fieldText(single(body.status));
+      if (status !== '1' && status !== '2') return fail(c, 422, 'The answer is not valid.');
+      if (message.cp_answer) return fail(c, 409, 'This request was already answered.');
+      message.cp_answer = status;
+      return ok(c, null, status === '1' ? 'Request accepted.' : 'Request refused.');
+    });
+
+    // The chat log: its present pts, the events after a pts, delivery and viewing marks, history.
+    app.get('/api/v2/chat/state', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const store = chatStore(ctx);
+      if (store.syncOff) return fail(c, 404, 'Not Found');
+      return ok(c, { pts: ptsOf(store, me) });
+    });
+
+    app.get('/api/v2/chat/sync', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const store = chatStore(ctx);
+      if (store.syncOff) return fail(c, 404, 'Not Found');
+      const from = Number(c.req.query('pts'));
+      if (!Number.isInteger(from) || from < 0) return fail(c, 422, 'The pts is not valid.');
+      const asked = Number(c.req.query('limit') ?? syncLimit);
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, syncLimit) : syncLimit;
+      const current = ptsOf(store, me);
+      // A client ahead of the log (the log started again) takes the present pts and reloads.
+      if (from > current) return ok(c, { pts: current, reset: true, events: [], has_more: false });
+      const after = (store.logs.get(me) ?? []).filter((entry) => entry.pts > from);
+      const slice = after.slice(0, limit);
+      return ok(c, {
+        pts: slice.at(-1)?.pts ?? current,
+        events: slice.map((entry) => structuredClone(entry.event)),
+        has_more: after.length > limit,
+      });
+    });
+
+    app.post('/api/v2/chat/delivered', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      if (!Array.isArray(body.chat_ids)) return fail(c, 422, 'chat_ids must be a list.');
+      const store = chatStore(ctx);
+      for (const raw of body.chat_ids as unknown[]) {
+        const id = positiveId(raw);
+        const conversation = store.conversations.find((conv) => conv.id === id && isMember(conv, me));
+        if (!conversation) continue;
+        const arrived = conversation.messages.filter((m) => m.user_id !== me && m.status === 'sended');
+        if (arrived.length === 0) continue;
+        for (const m of arrived) m.status = 'received';
+        const sender = peerOf(conversation, me);
+        append(ctx, store, sender, {
+          type: 'dlv',
+          chat_room_id: conversation.id,
+          user_id: me,
+          seq: arrived.at(-1)!.seq,
+        });
+        toConversation(ctx, conversation, 'message_delivered', {
+          user_id: String(me),
+          chat_id: conversation.id,
+        });
+      }
+      return ok(c, null, 'ok');
+    });
+
+    app.post('/api/v2/chat/viewing', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await jsonBody(c);
+      const peer = Number(body.user_id);
+      if (!Number.isInteger(peer) || peer < 0) return fail(c, 422, 'The user id is not valid.');
+      const store = chatStore(ctx);
+      store.viewing.set(me, peer);
+      // Opening the thread with the peer tells the peer's open thread that its messages are seen.
+      const conversation = peer > 0 ? between(store, me, peer) : undefined;
+      if (conversation)
+        toConversation(ctx, conversation, 'open_chat', { user_id: String(me), chat_id: conversation.id });
+      return ok(c, null, 'ok');
+    });
+
+    app.get('/api/v2/chat/history', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = peerOfRequest(ctx, c.req.query('user_id'), me);
+      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      const beforeText = c.req.query('before_seq');
+      const before = beforeText === undefined ? Infinity : Number(beforeText);
+      if (beforeText !== undefined && (!Number.isInteger(before) || before < 1))
+        return fail(c, 422, 'before_seq is not valid.');
+      const asked = Number(c.req.query('limit') ?? threadPageSize);
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, threadPageSize) : threadPageSize;
+      const conversation = between(chatStore(ctx), me, peer.id);
+      const older = conversation ? [...conversation.messages].reverse().filter((m) => m.seq < before) : [];
+      const mine = person(ctx, me);
+      return ok(c, {
+        chat_room_id: conversation?.id ?? null,
+        messages: older.slice(0, limit).map(wire),
+        user_now_room: null,
+        my_bubble: mine?.bubble ?? '',
+        other_bubble: peer.bubble,
+        has_more: older.length > limit,
+      });
+    });
+
+    app.post('/__dev/chat/sync', devOnly, async (c) => {
+      const body = await jsonBody(c);
+      if (typeof body.enabled !== 'boolean') return fail(c, 422, 'enabled must be true or false.');
+      chatStore(ctx).syncOff = !body.enabled;
+      return ok(c, { enabled: body.enabled });
+    });
+
+    // The chat requests of users not in the inbox yet: none in the seed.
+    app.get('/api/guest-chat', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      return ok(c, { request_chat: [], total_unread_messages: 0 });
+    });
+  },
+};

@@ -1,0 +1,243 @@
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { DioFactory } from '@/core/network/dioFactory';
+import { checkedId } from '@/core/network/requestValues';
+import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
+import { logger } from '@/core/utils/logger';
+import { UserChatModel, type UserChatEntity } from '@/features/chats';
+import { MessagesModel } from '../domain/messagesEntity';
+import type {
+  DeleteMessageParamsUC,
+  FetchMessagesParamsUC,
+  MakeReactParamsUC,
+  MessageParameterUC,
+  SendMessageAllPram,
+  SendVideoParam,
+} from '../domain/parameters';
+import { ThreadPage } from '../domain/threadPage';
+import type { UploadProgress } from './uploadProgress';
+
+const log = logger.child('chat');
+
+/** The server's copy of a sent message, and the conversation's entry after it when given. */
+export class MessageResponseModel {
+  constructor(
+    readonly message: MessagesModel,
+    /** Absent in some replies: the message is stored all the same; the inbox is then not moved. */
+    readonly card: UserChatEntity | null,
+  ) {}
+
+  static fromJson(raw: unknown): MessageResponseModel {
+    const json = requireObject(raw, 'reply');
+    const card = isObject(json.card) ? UserChatModel.fromJson(json.card) : null;
+    return new MessageResponseModel(MessagesModel.fromJson(requireObject(json.message, 'message')), card);
+  }
+}
+
+/** A form field: a text, or a file part with its name. */
+export type FormField = [key: string, value: string | { file: Blob; name: string }];
+
+/** The last segment of a path or file name. */
+function lastSegment(name: string): string {
+  return name.split('/').pop() ?? name;
+}
+
+/**
+ * The send form's fields in their order. Without a file: the text, the answered message's id
+ * (when not empty), the video's name, the duration and the client id. With a file the text and
+ * the answered message go nowhere. An absent value sends no field; an empty text an empty one.
+ */
+export function sendFormFields(p: MessageParameterUC): FormField[] {
+  const fields: FormField[] = [['user_id', p.userId]];
+  const add = (key: string, value: string | null | undefined) => {
+    if (value !== null && value !== undefined) fields.push([key, value]);
+  };
+  if (p.file) {
+    fields.push(['file[]', { file: p.file.file, name: lastSegment(p.file.name) }]);
+  } else {
+    add('message', p.message);
+    if (p.messageId !== null && p.messageId !== undefined && p.messageId !== '')
+      add('message_id', p.messageId);
+  }
+  add('video_name', p.videoName);
+  add('duration', p.duration);
+  add('client_msg_id', p.clientMsgId);
+  return fields;
+}
+
+function formOf(fields: readonly FormField[]): FormData {
+  const form = new FormData();
+  for (const [key, value] of fields) {
+    if (typeof value === 'string') form.append(key, value);
+    else form.append(key, value.file, value.name);
+  }
+  return form;
+}
+
+/** The upload link's file name: the nine characters no storage name may hold become "_". */
+export function uploadName(name: string): string {
+  return lastSegment(name).replace(/[<>:"/\\|?*]/g, '_');
+}
+
+/** The MIME type a file name indicates, "unknown" when none; the table loads with the first upload. */
+export async function chatMimeType(name: string): Promise<string> {
+  const { default: mime } = await import('mime/lite');
+  return mime.getType(lastSegment(name)) ?? 'unknown';
+}
+
+/** A picture's upload progress, under its client id, into the progress table. */
+export function publishImageProgress(
+  progress: UploadProgress,
+  clientMsgId: string | null | undefined,
+  sent: number,
+  total: number,
+): void {
+  if (total <= 0) return;
+  const key = /^[0-9]+$/.test(clientMsgId ?? '') ? Number(clientMsgId) : NaN;
+  if (!Number.isSafeInteger(key)) return;
+  progress.setImage(key, sent / total);
+}
+
+/** A video's upload progress: published only above 50 %, under the local id of its progress key. */
+export function publishVideoProgress(
+  progress: UploadProgress,
+  progressKey: string | null,
+  sent: number,
+  total: number,
+): void {
+  if (total <= 0) return;
+  const percent = (sent / total) * 100;
+  if (percent <= 50) return;
+  const localId = progressKey === null ? 0 : (progress.currentTime.get(progressKey) ?? 0);
+  progress.setVideo(localId, percent / 100);
+}
+
+/** The text "data" of a reply, or none; any other value fails the call. */
+function textData(raw: unknown): BaseResponse<string> {
+  return BaseResponse.fromJson<string>(raw, (data) => {
+    if (typeof data !== 'string') throw new ReplyShapeError('data', 'not a text');
+    return data;
+  });
+}
+
+export interface MessagesSources {
+  http: () => DioFactory;
+  /** The device clock's time-zone name, sent as "tz". */
+  timeZone: () => Promise<string>;
+  progress: () => UploadProgress;
+  /** The client for pre-signed storage links: none of the app's headers. */
+  bareClient?: () => Promise<AxiosInstance>;
+}
+
+/** The private chat's server calls. */
+export class MessagesRemoteDataSource {
+  constructor(private readonly sources: MessagesSources) {}
+
+  private http(): DioFactory {
+    return this.sources.http();
+  }
+
+  private async tz(): Promise<Record<string, string>> {
+    return { tz: await this.sources.timeZone() };
+  }
+
+  /** The client's default body is JSON; a form says it is one, so it goes out as parts. */
+  private async formHeaders(withTz: boolean): Promise<Record<string, string>> {
+    return { 'Content-Type': 'multipart/form-data', ...(withTz ? await this.tz() : {}) };
+  }
+
+  /** One thread page, newest first, with the bubbles and extras beside it (applied by the caller). */
+  async fetchMessages(p: FetchMessagesParamsUC): Promise<BaseResponse<ThreadPage>> {
+    const reply = await this.http().post('Dore-room', {
+      data: { user_id: checkedId(p.userId, 'user id'), page: p.page },
+      headers: await this.tz(),
+    });
+    return BaseResponse.fromJson(reply.data, ThreadPage.fromJson);
+  }
+
+  async closeChat(): Promise<void> {
+    await this.http().get('close-chat');
+  }
+
+  async sendMessage(p: MessageParameterUC): Promise<MessageResponseModel> {
+    const fields = sendFormFields({ ...p, userId: checkedId(p.userId, 'user id') });
+    // Keys and file names only: a message's text never goes to the log.
+    log.debug(`send form: ${fields.map(([key]) => key).join(', ')}`);
+    const reply = await this.http().post('Dore-Message', {
+      data: formOf(fields),
+      headers: await this.formHeaders(true),
+      onSendProgress: (event: AxiosProgressEvent) =>
+        publishImageProgress(this.sources.progress(), p.clientMsgId, event.loaded, event.total ?? 0),
+    });
+    return MessageResponseModel.fromJson(reply.data);
+  }
+
+  async makeReact(p: MakeReactParamsUC): Promise<MessagesModel> {
+    const reply = await this.http().post('Dore-Message-React', {
+      data: { message_id: p.messageId, react: p.react },
+    });
+    return MessagesModel.fromJson(requireObject(requireObject(reply.data, 'reply').message, 'message'));
+  }
+
+  async deleteMessage(p: DeleteMessageParamsUC): Promise<BaseResponse<string>> {
+    const form = new FormData();
+    for (const id of p.ids) form.append('id[]', String(id));
+    const path = p.type === 'for_me' ? 'delete-Dore-Message-ForMe' : 'delete-Dore-Message';
+    const reply = await this.http().post(path, { data: form, headers: await this.formHeaders(false) });
+    return textData(reply.data);
+  }
+
+  /** The peer's presence. */
+  async onlineUser(userId: string): Promise<number> {
+    const reply = await this.http().get(`user-status/${checkedId(userId, 'user id')}`);
+    const online = requireObject(reply.data, 'reply').online;
+    if (typeof online !== 'number' || !Number.isInteger(online))
+      throw new ReplyShapeError('online', 'not an integer');
+    return online;
+  }
+
+  async sendMessageAll(p: SendMessageAllPram): Promise<BaseResponse<string>> {
+    const form = formOf([
+      ['message', p.message],
+      ['type', p.type],
+      ['image_url', p.imageUrl],
+      ['except_ids', p.exceptIds],
+      ['users', p.users],
+    ]);
+    const reply = await this.http().post('invite-room', {
+      data: form,
+      headers: await this.formHeaders(true),
+    });
+    return textData(reply.data);
+  }
+
+  /** A storage link for a chat video, and the name the server stores it under. */
+  async getPreSignedUrl(p: SendVideoParam): Promise<{ upload_url: string; name: string }> {
+    const reply = await this.http().post('chatVideo', {
+      data: { name: uploadName(p.file.name), type: await chatMimeType(p.file.name), size: p.file.size },
+    });
+    // Any success status counts; the client throws on the others.
+    if (reply.status < 200 || reply.status >= 300) throw new Error('Failed to generate pre-signed URL');
+    const body: JsonObject = requireObject(reply.data, 'reply');
+    if (typeof body.upload_url !== 'string') throw new ReplyShapeError('upload_url', 'not a text');
+    if (typeof body.name !== 'string') throw new ReplyShapeError('name', 'not a text');
+    return { upload_url: body.upload_url, name: body.name };
+  }
+
+  /** PUTs the file to its storage link with its type and length only; answers the status. */
+  async uploadFileToStorage(p: SendVideoParam): Promise<number> {
+    if (!p.uploadUrl) throw new Error('No upload link');
+    const type = await chatMimeType(p.file.name);
+    const client = await (this.sources.bareClient ?? DioFactory.bareClient)();
+    const body: Blob = p.file.file.type === type ? p.file.file : new Blob([p.file.file], { type });
+    const reply = await client.put(p.uploadUrl, body, {
+      headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },
+      transformRequest: [(data: unknown) => data],
+      // Any status is the call's value, not a failure.
+      validateStatus: () => true,
+      onUploadProgress: (event) =>
+        publishVideoProgress(this.sources.progress(), p.progressKey, event.loaded, event.total ?? 0),
+    });
+    return reply.status || 500;
+  }
+}

@@ -1,0 +1,22 @@
+export {
+  ChatExtrasLoader,
+  ChatSyncEngineLoader,
+  MessagesRepositoryLoader,
+  ThreadCacheLoader,
+  ToggleAppBarBlocLoader,
+  UserOnlineBlocLoader,
+  UploadProgressLoader,
+  registerMessages,
+  startChatSync,
+  stopChatSync,
+} from './messagesRegistration';
+export type { ChatSyncEngine } from './data/chatSyncEngine';
+export { messagesModule } from './messagesModule';
+export type { ChatExtras } from './data/chatExtras';
+export type { MessagesRepository } from './data/messagesRepository';
+export type { MessageResponseModel } from './data/messagesRemoteDataSource';
+export type { ThreadCache } from './data/threadCache';
+export type { UploadProgress } from './data/uploadProgress';
+export { MessageState, MessagesEntity, MessagesModel } from './domain/messagesEntity';
+export { MessageListMerge } from './domain/messageListMerge';
+export { ChatThreadBubbles, ConversationModel, ThreadPage } from './domain/threadPage';

@@ -1,0 +1,69 @@
+import { lazyService } from '@/core/services/lazyService';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { userChannelRoutes } from '@/features/pusher';
+import type { ChatExtras } from './data/chatExtras';
+import type { ChatSyncEngine } from './data/chatSyncEngine';
+import type { MessagesRepository } from './data/messagesRepository';
+import type { ThreadCache } from './data/threadCache';
+import type { UploadProgress } from './data/uploadProgress';
+import type { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
+import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
+
+/** The open conversation's shared state and the newer chat calls; one per session. */
+export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
+/** The private chat's server calls; one per session. */
+export const MessagesRepositoryLoader = new Token<Promise<MessagesRepository>>('MessagesRepository');
+/** The chat's running uploads, read by the picture and video cards. */
+export const UploadProgressLoader = new Token<Promise<UploadProgress>>('UploadProgress');
+/** The threads' latest pages on the device. */
+export const ThreadCacheLoader = new Token<Promise<ThreadCache>>('ThreadCache');
+/** The pull-sync over the server's chat log; one per session. */
+export const ChatSyncEngineLoader = new Token<Promise<ChatSyncEngine>>('ChatSyncEngine');
+/** The chat page's selection and panels, and the peer's presence; one each for every conversation. */
+export const ToggleAppBarBlocLoader = new Token<Promise<ToggleAppBarBloc>>('ToggleAppBarBloc');
+export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnlineBloc');
+/** Stops the session's engine when it was built; builds nothing. */
+const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
+
+const wiring = () => import('./messagesWiring');
+const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
+
+/** The private chat's calls, its shared state, its cache and its sync; all load with their first use. */
+export function registerMessages(di: ServiceLocator): void {
+  lazyService(di, UploadProgressLoader, async () => (await wiring()).uploadProgress());
+  lazyService(di, ChatExtrasLoader, async () => (await wiring()).chatExtras());
+  lazyService(di, ThreadCacheLoader, async () => (await wiring()).threadCache());
+  lazyService(di, MessagesRepositoryLoader, async () =>
+    (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
+  );
+  lazyService(di, ToggleAppBarBlocLoader, async () => (await wiring()).toggleAppBar());
+  lazyService(di, UserOnlineBlocLoader, async () =>
+    (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
+  );
+  // Held for this fill only, so its session end stops the engine it built.
+  let engine: ChatSyncEngine | null = null;
+  lazyService(di, ChatSyncEngineLoader, async () => (engine = (await wiring()).chatSyncEngine(di)));
+  di.registerInstance(ChatSyncStop, { stop: async () => engine?.stop() });
+  // The user channel's nudge: the server's log moved on.
+  userChannelRoutes.set('chat_sync', (_name, data) => {
+    void di.get(ChatSyncEngineLoader).then((sync) => sync.onNudge(data));
+  });
+  // Both end while my id is still known (this module ends before the current user's data).
+  di.onSessionEnd('chatSync', async () => {
+    const running = engine;
+    engine = null;
+    await (await wiring()).endChatSync(running, myIdText());
+  });
+  di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
+}
+
+/** The realtime start's chat step: the engine starts for the signed-in user. */
+export function startChatSync(di: ServiceLocator): Promise<void> {
+  return di.get(ChatSyncEngineLoader).then((engine) => engine.start());
+}
+
+/** The realtime stop's chat step. */
+export async function stopChatSync(di: ServiceLocator): Promise<void> {
+  await di.tryGet(ChatSyncStop)?.stop();
+}
