@@ -1,5 +1,6 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { registerReels } from './reelsRegistration';
+import { reelsRoutes } from './reelsRoutes';
 
 export {
   GetFollowingReelsBlocLoader,
@@ -13,4 +14,5 @@ export {
 export const reelsModule: FeatureModule = {
   name: 'reels',
   register: registerReels,
+  routes: reelsRoutes,
 };

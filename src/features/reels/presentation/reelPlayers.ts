@@ -34,8 +34,24 @@ export class ReelPlayers {
   /** The latest page change of each feed: an older one finishing late drops its player. */
   private readonly changes = new Map<ReelsType, number>();
   private disposed = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: ReelPlayerDeps) {}
+
+  /** Told after a player came or went, so the page can put its video on screen. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The video playing for `feed`, if its page has one. */
+  videoOf(feed: ReelsType): ReelVideo | undefined {
+    return this.slots.get(feed)?.video;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   /** The page of `feed` whose player plays, if any. */
   playingIndex(feed: ReelsType): number | undefined {
@@ -72,6 +88,7 @@ export class ReelPlayers {
       return;
     }
     this.slots.set(feed, { index, video });
+    this.changed();
     await video.play().catch((error: unknown) => log.warn(`reel ${reel.id}: play refused`, error));
   }
 
@@ -86,6 +103,7 @@ export class ReelPlayers {
     this.slots.delete(feed);
     slot.video.pause();
     slot.video.release();
+    this.changed();
   }
 
   /** Releases every player; page changes still on their way drop theirs. */

@@ -1,0 +1,73 @@
+import { test, expect, type APIRequestContext } from '@playwright/test';
+import { signIn } from './support/signIn';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+const b64 = (text: string) => Buffer.from(text).toString('base64url');
+
+async function recorded(request: APIRequestContext, path: string) {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as Array<{ query: Record<string, string>; path: string }>;
+}
+
+test('a reel link opens the reels page on that reel; a like counts at once and reaches the server', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await page.goto(`/deeplink?data=reel_${b64('"805"')}`);
+  const reels = page.getByTestId('reels_page');
+  await expect(reels).toBeVisible();
+  await expect(page.getByTestId('reels_tab_forYou')).toHaveAttribute('aria-selected', 'true');
+  // The linked reel stands first and is the one in view; its video plays from the cache.
+  const first = page.getByTestId('reel_page').first();
+  await expect(first).toHaveAttribute('data-reel', '805');
+  await expect(first.getByTestId('reel_video')).toBeAttached();
+  await expect(first.getByTestId('reel_description')).toContainText('Reel number 5');
+
+  const count = first.getByTestId('reel_like_count');
+  const before = Number(await count.textContent());
+  await first.getByTestId('reel_like').click();
+  await expect(first.getByTestId('reel_like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(count).toHaveText(String(before + 1));
+  await expect.poll(async () => (await recorded(request, '/api/reals/805/like')).length).toBe(1);
+
+  // The description opens whole and closes again.
+  await first.getByTestId('reel_description').click();
+  await expect(first.getByText('See less')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('For You pages as the member scrolls; Following loads the first time its tab opens', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto(`/deeplink?data=reel_${b64('"813"')}`);
+  await expect(page.getByTestId('reel_page').first()).toHaveAttribute('data-reel', '813');
+  const pager = page.getByTestId('reels_pager_forYou');
+  // Five reels a page: scrolling to the last one asks for the next page.
+  for (let i = 1; i < 5; i++) {
+    await pager.evaluate((el, at) => el.scrollTo({ top: el.clientHeight * at }), i);
+    await expect(page.getByTestId('reel_page').nth(i)).toHaveAttribute('aria-current', 'true');
+  }
+  await expect
+    .poll(async () => (await recorded(request, '/api/reals')).map((r) => r.query.page))
+    .toContain('2');
+  await expect(page.getByTestId('reel_page')).toHaveCount(10);
+
+  expect((await recorded(request, '/api/reals')).some((r) => r.query.filter === 'following')).toBe(false);
+  await page.getByTestId('reels_tab_following').click();
+  await expect(page.getByTestId('reels_pager_following').getByTestId('reel_page').first()).toBeVisible();
+  expect((await recorded(request, '/api/reals')).filter((r) => r.query.filter === 'following')).toHaveLength(
+    1,
+  );
+  // Karim is followed: his reels carry no follow badge.
+  await expect(page.getByTestId('reels_pager_following').getByTestId('reel_follow')).toHaveCount(0);
+});

@@ -1,0 +1,382 @@
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { RequestState } from '@/core/base/requestState';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
+import { shownContent } from '@/core/routes/shownContent';
+import { tr } from '@/core/translations/i18n';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { LoadingView } from '@/core/widgets/states/LoadingView';
+import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { ReelsType, type ReelsEntity } from '../domain/reelEntities';
+import {
+  AnimateLikeEvent,
+  GetOneReelEvent,
+  LoadReelsEvent,
+  OnRefreshReelsEvent,
+  PageChangedEvent,
+  ToggleFollowEvent,
+  ToggleLikeEvent,
+  ToggleReadMoreEvent,
+  type GetReelsBloc,
+} from './GetReelsBloc';
+import {
+  ChangeActiveReelEvent,
+  MakeLikeEvent,
+  PauseReelEvent,
+  PlayReelEvent,
+  type MakeLikeBloc,
+  type ReelViewerBloc,
+} from './reelHolders';
+import { ReelPlayers } from './reelPlayers';
+import { webReelPlayerDeps, type WebReelVideo } from './webReelVideos';
+import styles from './ReelsScreen.module.css';
+
+export interface ReelsScreenProps {
+  /** The reel to open first (a shared link); empty for the feed. */
+  reelId?: string;
+  feeds: GetReelsBloc;
+  viewer: ReelViewerBloc;
+  likes: MakeLikeBloc;
+  /** Follows the author through the app's one follow road. */
+  follow: (authorId: number) => void;
+}
+
+const tabs = [ReelsType.following, ReelsType.forYou] as const;
+const tabLabel: Record<(typeof tabs)[number], string> = { following: 'Following', forYou: 'For You' };
+
+/** The reels page: Following and For You, each a vertical pager of full-screen videos. */
+export function ReelsScreen({ reelId, feeds, viewer, likes, follow }: ReelsScreenProps) {
+  const [tab, setTab] = useState<(typeof tabs)[number]>(ReelsType.forYou);
+  const players = useMemo(() => new ReelPlayers(webReelPlayerDeps()), []);
+
+  useEffect(() => {
+    if (feeds.state.feed(ReelsType.forYou).requestState !== RequestState.loaded)
+      void feeds.add(new LoadReelsEvent(ReelsType.forYou, true));
+    const id = reelId?.trim() ?? '';
+    if (id !== '') {
+      shownContent.reelId = id;
+      void feeds.add(new GetOneReelEvent(id));
+    }
+    // Leaving the page stops every video; the feeds stay for the next visit.
+    const stopLifecycle = webAppLifecycle.onChange((s) => {
+      if (s !== 'resumed') void viewer.add(new PauseReelEvent());
+    });
+    return () => {
+      stopLifecycle();
+      players.dispose();
+      if (id !== '') shownContent.reelId = '';
+    };
+  }, [feeds, viewer, players, reelId]);
+
+  const choose = (next: (typeof tabs)[number]) => {
+    if (next === tab) return;
+    players.release(tab);
+    setTab(next);
+    const feed = feeds.state.feed(next);
+    if (feed.reels.length === 0) void viewer.add(new PauseReelEvent());
+    if (next === ReelsType.following && feed.requestState !== RequestState.loaded)
+      void feeds.add(new LoadReelsEvent(ReelsType.following, true));
+  };
+
+  return (
+    <div className={styles.page} data-testid="reels_page">
+      <div className={styles.top}>
+        <AppBarWidget showBack backgroundColor="transparent" backIconColor="#fff" />
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === t}
+              className={tab === t ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+              onClick={() => choose(t)}
+              data-testid={`reels_tab_${t}`}
+            >
+              {tr(tabLabel[t])}
+            </button>
+          ))}
+        </div>
+      </div>
+      <FeedView
+        key={tab}
+        feed={tab}
+        feeds={feeds}
+        viewer={viewer}
+        players={players}
+        onLike={(reel) => void likes.add(new MakeLikeEvent(String(reel.id)))}
+        onFollow={(reel) => follow(reel.user?.id ?? 0)}
+      />
+    </div>
+  );
+}
+
+interface FeedProps {
+  feed: ReelsType;
+  feeds: GetReelsBloc;
+  viewer: ReelViewerBloc;
+  players: ReelPlayers;
+  onLike: (reel: ReelsEntity) => void;
+  onFollow: (reel: ReelsEntity) => void;
+}
+
+function FeedView(props: FeedProps) {
+  const { feed, feeds } = props;
+  const state = useBlocSelector(feeds, (s) => s.feed(feed));
+  return (
+    <div className={styles.feed}>
+      <HandlingDataWidget
+        requestState={state.requestState}
+        emptyTitle={tr('No reels found')}
+        emptySubtitle={tr('No reels now. try again!')}
+        onRetry={() => void feeds.add(new OnRefreshReelsEvent(feed))}
+        child={<ReelsViewer {...props} reels={state.reels} />}
+      />
+    </div>
+  );
+}
+
+/** The vertical pager of one feed: a page per reel, the one in view playing. */
+function ReelsViewer({
+  feed,
+  feeds,
+  viewer,
+  players,
+  reels,
+  onLike,
+  onFollow,
+}: FeedProps & { reels: readonly ReelsEntity[] }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(() => feeds.state.feed(feed).currentIndex);
+  const shown = useRef(-1);
+
+  // The page in view plays; any other page of this feed has no player.
+  useEffect(() => {
+    if (reels.length === 0) return;
+    const at = Math.min(index, reels.length - 1);
+    if (shown.current === at) return;
+    shown.current = at;
+    void viewer.add(new ChangeActiveReelEvent(at, feed));
+    void feeds.add(new PageChangedEvent(at, feed));
+    void players.showPage(feed, at, reels);
+  }, [index, reels, feed, feeds, viewer, players]);
+
+  // A reel put first (a link, an upload) brings the pager back to the top.
+  const first = reels[0]?.id;
+  useEffect(() => {
+    if (feeds.state.feed(feed).currentIndex === 0 && pager.current && pager.current.scrollTop !== 0) {
+      pager.current.scrollTo({ top: 0 });
+      setIndex(0);
+    }
+  }, [first, feed, feeds]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientHeight === 0) return;
+    const next = Math.round(el.scrollTop / el.clientHeight);
+    if (next !== index) setIndex(next);
+  };
+
+  return (
+    <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid={`reels_pager_${feed}`}>
+      {reels.map((reel, i) => (
+        <ReelPage
+          key={reel.id}
+          reel={reel}
+          index={i}
+          active={i === index}
+          feed={feed}
+          feeds={feeds}
+          viewer={viewer}
+          players={players}
+          onLike={onLike}
+          onFollow={onFollow}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageProps {
+  reel: ReelsEntity;
+  index: number;
+  active: boolean;
+  feed: ReelsType;
+  feeds: GetReelsBloc;
+  viewer: ReelViewerBloc;
+  players: ReelPlayers;
+  onLike: (reel: ReelsEntity) => void;
+  onFollow: (reel: ReelsEntity) => void;
+}
+
+function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, onFollow }: PageProps) {
+  const stage = useRef<HTMLDivElement>(null);
+  const [hasVideo, setHasVideo] = useState(false);
+  const playing = useBlocSelector(viewer, (s) => s.isPlaying);
+  const shared = useBlocState(feeds);
+
+  // The player of this page, when it is the one in view, is put on this page's stage.
+  useEffect(() => {
+    const place = () => {
+      const video =
+        active && players.playingIndex(feed) === index
+          ? (players.videoOf(feed) as WebReelVideo | undefined)
+          : undefined;
+      const el = stage.current;
+      if (!el) return;
+      if (video?.element && video.element.parentElement !== el) {
+        video.element.className = styles.video ?? '';
+        video.element.setAttribute('data-testid', 'reel_video');
+        el.appendChild(video.element);
+      }
+      setHasVideo(Boolean(video));
+    };
+    place();
+    return players.listen(place);
+  }, [active, players, feed, index]);
+
+  useEffect(() => {
+    if (!active) return;
+    void viewer.add(new PlayReelEvent());
+  }, [active, viewer]);
+
+  useEffect(() => {
+    if (!active || !hasVideo) return;
+    const video = players.videoOf(feed);
+    if (playing) void video?.play().catch(() => {});
+    else video?.pause();
+  }, [playing, active, hasVideo, players, feed]);
+
+  const tap = useRef<number | null>(null);
+  // One tap plays or pauses; two quick taps like it (never unlike) and show the heart.
+  const onTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest('button')) return;
+    if (tap.current !== null) {
+      window.clearTimeout(tap.current);
+      tap.current = null;
+      if (!reel.isLiked) onLike(reel);
+      void feeds.add(new AnimateLikeEvent(index, feed));
+      return;
+    }
+    tap.current = window.setTimeout(() => {
+      tap.current = null;
+      void viewer.add(playing ? new PauseReelEvent() : new PlayReelEvent());
+    }, 250);
+  };
+
+  const author = reel.user;
+  return (
+    <section
+      className={styles.reel}
+      onClick={onTap}
+      data-testid="reel_page"
+      data-reel={reel.id}
+      aria-current={active}
+    >
+      <div className={styles.stage} ref={stage}>
+        {hasVideo ? null : (
+          <>
+            {reel.subFrame ? (
+              <ImageViewWidget url={reel.subFrame} width="100%" height="100%" fit="contain" />
+            ) : null}
+            {active ? (
+              <div className={styles.loading}>
+                <LoadingView />
+              </div>
+            ) : null}
+          </>
+        )}
+      </div>
+      {active && hasVideo && !playing ? (
+        <span className={styles.play} aria-label={tr('Play')} data-testid="reel_paused">
+          ▶
+        </span>
+      ) : null}
+      {active && shared.likeSize > 0 ? (
+        <span
+          className={styles.heart}
+          style={{ fontSize: shared.likeSize }}
+          aria-hidden="true"
+          data-testid="reel_heart"
+        >
+          ♥
+        </span>
+      ) : null}
+      <div className={styles.actions}>
+        <div className={styles.avatar}>
+          <button
+            type="button"
+            className={styles.avatarButton}
+            onClick={() => userProfileNavigator(String(author?.id ?? -1))}
+            aria-label={author?.name ?? ''}
+          >
+            <UserImage image={author?.image ?? ''} size={40} />
+          </button>
+          {!author?.isFollow ? (
+            <button
+              type="button"
+              className={styles.follow}
+              aria-label={tr('Follow')}
+              onClick={() => {
+                void feeds.add(new ToggleFollowEvent(index, feed));
+                onFollow(reel);
+              }}
+              data-testid="reel_follow"
+            >
+              +
+            </button>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className={reel.isLiked ? `${styles.action} ${styles.liked}` : styles.action}
+          aria-pressed={reel.isLiked}
+          aria-label={tr('Like')}
+          onClick={() => {
+            void feeds.add(new ToggleLikeEvent(index, feed));
+            onLike(reel);
+          }}
+          data-testid="reel_like"
+        >
+          <span aria-hidden="true">♥</span>
+          <span className={styles.count} data-testid="reel_like_count">
+            {reel.likeCount}
+          </span>
+        </button>
+        <span className={styles.action} aria-label={tr('Comments')}>
+          <span aria-hidden="true">💬</span>
+          <span className={styles.count} data-testid="reel_comment_count">
+            {reel.commentCount}
+          </span>
+        </span>
+        <span className={styles.action} aria-label={tr('Share')}>
+          <span aria-hidden="true">↗</span>
+          <span className={styles.count}>{reel.shareCount}</span>
+        </span>
+      </div>
+      {author ? (
+        <div className={styles.info}>
+          <strong dir="auto" className={styles.name}>
+            {author.name}
+          </strong>
+          {reel.description ? (
+            <button
+              type="button"
+              className={shared.readMore ? styles.descriptionOpen : styles.description}
+              onClick={() => void feeds.add(new ToggleReadMoreEvent())}
+              data-testid="reel_description"
+            >
+              <span dir="auto" className={styles.descriptionText}>
+                {reel.description}
+              </span>
+              <span className={styles.more}>{tr(shared.readMore ? 'See less' : 'More')}</span>
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </section>
+  );
+}
