@@ -13,6 +13,7 @@ import {
   GetUserBadgesBlocLoader,
   LevelBlocLoader,
   MedalBlocsLoader,
+  registerStandingHolders,
   loadMyBadges,
   loadUserProfileDeps,
 } from '@/features/profile';
@@ -109,6 +110,7 @@ export const LevelRoutePage = lazyPage(() =>
   import('@/features/profile/presentation/levels/LevelPage').then(
     (m) =>
       function LevelRoute() {
+        registerStandingHolders(di);
         const bloc = useLazyServices(() => [di.get(LevelBlocLoader)]);
         return bloc ? <m.LevelPage bloc={bloc[0]} /> : null;
       },
@@ -119,6 +121,7 @@ export const MedalsRoutePage = lazyPage(() =>
   import('@/features/profile/presentation/medals/MedalsPage').then(
     (m) =>
       function MedalsRoute() {
+        registerStandingHolders(di);
         const blocs = useLazyServices(() => [di.get(MedalBlocsLoader)]);
         return blocs ? (
           <m.MedalsPage {...blocs[0]} myId={String(currentUser.currentMyData?.id ?? '')} />

@@ -9,8 +9,8 @@ import {
   CountriesSource,
   roomLockState,
   BannerBlocLoader,
-  ChangeCurrentIndexEvent,
   HomeBlocLoader,
+  showHomeTab,
   HomeDepsLoader,
   HomeTab,
   preloadHomeTab,
@@ -29,7 +29,7 @@ export function register(di: ServiceLocator): void {
   // Leaving a room by its Exit lands on the Home tab's Popular rooms.
   roomScreenParts.register({
     name: 'homeAfterExit',
-    onExitChosen: () => void di.get(HomeBlocLoader).then((home) => home.add(new ChangeCurrentIndexEvent(1))),
+    onExitChosen: () => void di.get(HomeBlocLoader).then((home) => showHomeTab(home, 1)),
   });
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));

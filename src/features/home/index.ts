@@ -9,6 +9,11 @@ export * from './homeHolderLoaders';
 export { GetAllRoomTypesUC } from './domain/use_cases/homeUseCases';
 export { HomeBloc } from './presentation/home/bloc/HomeBloc';
 export * from './presentation/home/bloc/homeEvents';
+/** Turns Home to one of its tabs (1: Popular); the events' code loads with the call. */
+export async function showHomeTab(home: { add(event: object): unknown }, index: number): Promise<void> {
+  const { ChangeCurrentIndexEvent } = await import('./presentation/home/bloc/homeEvents');
+  await home.add(new ChangeCurrentIndexEvent(index));
+}
 export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';
 export {
   FetchMyRoomDataBloc,

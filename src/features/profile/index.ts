@@ -23,6 +23,7 @@ export {
   MedalBlocsLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
+export { registerStandingHolders } from './presentation/standingRegistration';
 export { profileModule } from './profileModule';
 /** What a room's user card asks of the profile (the report sheet, a user's badges), loaded with the card. */
 export const loadUserCardActions = () => import('./presentation/userCardActions');

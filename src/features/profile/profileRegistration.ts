@@ -13,13 +13,7 @@ import {
   MakeFollowUseCase,
   MakeUnFollowUseCase,
   FetchUserDataUseCase,
-  GetBadgesUC,
   GetFriendsOrFollowersUseCase,
-  GetMyAllBadgeUC,
-  GetUserBadgeUc,
-  LevelsBadgesUc,
-  PickMyBadgesUC,
-  UserLevelsUc,
   GetVisitorsUc,
   RemoveBlockUseCase,
   UserBadgeUc,
@@ -28,13 +22,10 @@ import {
 } from './domain/usecases/profileUseCases';
 import {
   AddOrRemoveBlockLoader,
-  EarnedMedalsLoader,
   EditInformationBlocLoader,
   FollowBlocLoader,
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
-  LevelBlocLoader,
-  MedalBlocsLoader,
   PusherCredentialsBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
@@ -164,28 +155,6 @@ export function registerProfile(di: ServiceLocator): void {
       unFollow: di.get(MakeUnFollowUseCase),
       lists,
     });
-  });
-
-  // "My level" and the medals page: one set of holders for the session, loaded with the page.
-  lazyService(di, LevelBlocLoader, async () => {
-    const { LevelBloc } = await import('./presentation/levels/LevelBloc');
-    return new LevelBloc({ userLevels: di.get(UserLevelsUc), levelsBadges: di.get(LevelsBadgesUc) });
-  });
-  lazyService(di, EarnedMedalsLoader, async () => {
-    const { EarnedMedals } = await import('./presentation/medals/earnedMedals');
-    return new EarnedMedals(di.get(GetMyAllBadgeUC));
-  });
-  lazyService(di, MedalBlocsLoader, async () => {
-    const [m, earned] = await Promise.all([
-      import('./presentation/medals/medalBlocs'),
-      di.get(EarnedMedalsLoader),
-    ]);
-    return {
-      badges: new m.GetBadgesBloc({ badges: di.get(GetBadgesUC), myAllBadges: earned }),
-      selection: new m.SelectionBloc(),
-      pick: new m.PickMyBadgesBloc(di.get(PickMyBadgesUC)),
-      worn: new m.UserBadgesBloc(di.get(GetUserBadgeUc), () => String(currentUser.currentMyData?.id ?? '')),
-    };
   });
 
   registerLayoutStartLoad({

@@ -1,8 +1,8 @@
 import type { FeatureModule } from '@/core/app/featureModule';
-import { registerReels } from './reelsRegistration';
 import { reelsRoutes } from './reelsRoutes';
 
 export {
+  registerReels,
   GetFollowingReelsBlocLoader,
   GetReelsBlocLoader,
   MakeLikeBlocLoader,
@@ -13,6 +13,7 @@ export {
 /** Reels: the feeds, the players of the page on screen, likes and the playback switch. */
 export const reelsModule: FeatureModule = {
   name: 'reels',
-  register: registerReels,
+  // Its holders register with its first page (see `registerReels`).
+  register: () => {},
   routes: reelsRoutes,
 };

@@ -19,8 +19,12 @@ const code = () =>
     import('./data/ReelsRepository'),
   ]).then(([feeds, holders, data]) => ({ ...feeds, ...holders, ...data }));
 
-/** The reels holders; their code and requests load with the first reels screen. */
+/**
+ * The reels holders, registered by the first reels page of the session (nothing else reaches
+ * them, so the first screen carries none of this); a sign-out's reset closes them like any other.
+ */
 export function registerReels(di: ServiceLocator): void {
+  if (di.isRegistered(GetReelsBlocLoader)) return;
   const feeds = async () => {
     const m = await code();
     const repository = new m.ReelsRepository();

@@ -16,12 +16,14 @@ import {
   GetUserBadgesBlocLoader,
 } from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
+import { registerStandingHolders } from './standingRegistration';
 
 /**
  * What a profile page is built with: the shared hub and block list, and holders of its own;
  * their code loads with the first profile page.
  */
 export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDeps> {
+  registerStandingHolders(di);
   // The relations and moments the page shows load with it, never with the first screen.
   const [
     { GetUserBadgesBloc, ProfileFollowBloc, ProfileSideListsBloc, UserReportBloc },

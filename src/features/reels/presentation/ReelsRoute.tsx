@@ -1,12 +1,18 @@
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
-import { GetReelsBlocLoader, MakeLikeBlocLoader, ReelViewerBlocLoader } from '../reelsRegistration';
+import {
+  GetReelsBlocLoader,
+  MakeLikeBlocLoader,
+  ReelViewerBlocLoader,
+  registerReels,
+} from '../reelsRegistration';
 import { ReelsScreen } from './ReelsScreen';
 
 /** "/reels_screen": the session's feeds and holders, and the app's one follow road. */
 export function ReelsRoute({ reelId }: { reelId?: string }) {
   const di = useContainer();
+  registerReels(di);
   const holders = useLazyServices(() => [
     di.get(GetReelsBlocLoader),
     di.get(ReelViewerBlocLoader),
