@@ -5,14 +5,12 @@
 // the flight views. Measured on the page: the p95 rAF frame interval against the same room idling
 // first, long tasks, the most flight views alive at once, and the live heap after the last flight
 // against before the first.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { benchApp } from '../lib/benchApp';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { percentile } from '../lib/ratios';
-import { runOutDir } from '../lib/runDirs';
 import { counts, framesFrom, installProbes, linkData, liveHeapBytes, signIn } from './roomScreen';
 
 export interface LuckyFlightFigures {
@@ -43,20 +41,8 @@ const roomId = '55';
 const senders = [1002, 1003, 1004];
 
 export async function roomScreenLuckyFlights(throwsEach: number, cpu: number): Promise<LuckyFlightFigures> {
-  const outDir = process.env.BENCH_APP_DIR
-    ? path.resolve(process.env.BENCH_APP_DIR)
-    : runOutDir('lucky-bench');
-  const built = process.env.BENCH_APP_DIR
-    ? { status: 0 }
-    : spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          VITE_ENGINE_CREDENTIALS_KEY:
-            process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
-        },
-      });
-  if (built.status !== 0) throw new Error('the app did not build');
+  // BENCH_APP_DIR measures a build made elsewhere; else this run builds the app for itself.
+  const { dir: outDir } = await benchApp('lucky-bench');
   const server = await startDevServer({ port: 0, staticDir: outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {

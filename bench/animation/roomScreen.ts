@@ -5,14 +5,13 @@
 // catalogue gains the bench's two large gifts for the run. Measured on the page: the p95 rAF
 // frame interval against the same page idling before the first gift, long tasks, and the live
 // heap after the last show against before the first.
-import { spawnSync } from 'node:child_process';
+import { benchApp } from '../lib/benchApp';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
-import path from 'node:path';
 import { percentile } from '../lib/ratios';
-import { removeDir, runOutDir } from '../lib/runDirs';
+import { removeDir } from '../lib/runDirs';
 import { karimInRoom } from '../lib/roomMember';
 
 export interface RoomStreamFigures {
@@ -170,20 +169,7 @@ export async function roomScreenGiftStream(
 ): Promise<RoomStreamFigures> {
   const benchGifts = giftsIn(folder);
   // BENCH_APP_DIR measures a build made elsewhere; else this run builds the app for itself.
-  const outDir = process.env.BENCH_APP_DIR
-    ? path.resolve(process.env.BENCH_APP_DIR)
-    : runOutDir('room-bench');
-  const built = process.env.BENCH_APP_DIR
-    ? { status: 0 }
-    : spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir], {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          VITE_ENGINE_CREDENTIALS_KEY:
-            process.env.VITE_ENGINE_CREDENTIALS_KEY ?? 'vestra-dev-engine-credential-key',
-        },
-      });
-  if (built.status !== 0) throw new Error('the app did not build');
+  const { dir: outDir, own } = await benchApp('room-bench');
   const server = await startDevServer({ port: 0, staticDir: outDir });
   const catalogue = server.ctx.state.fixture<RoomsFixture>('rooms').gifts;
   const template = catalogue['1']![0]!;
@@ -300,6 +286,6 @@ export async function roomScreenGiftStream(
   } finally {
     await browser.close();
     await server.close();
-    if (!process.env.BENCH_APP_DIR) removeDir(outDir);
+    if (own) removeDir(outDir);
   }
 }
