@@ -66,6 +66,9 @@ test('a line whose send fails while online shows as failed, and its retry sends 
   await karim.context().close();
 });
 
+/** How often a room refreshes its signaling membership. */
+const signalingRefreshMs = 60_000;
+
 test('without a voice server the room asks for voice once a stay, after passing failures, and says so once', async ({
   browser,
   request,
@@ -80,8 +83,8 @@ test('without a voice server the room asks for voice once a stay, after passing 
   await expect.poll(async () => (await recorded(request, '/api/rtc/token')).length).toBe(3);
   await expect(karim.getByTestId('room_voice_off')).toHaveText('Voice is not connected');
 
-  // The room's next signaling refresh comes well after any voice retry would have: by then no
-  // further grant was asked for.
+  // The room's next signaling refresh (once a minute) comes well after any voice retry would
+  // have: by then no further grant was asked for. The wait spans one refresh period.
   type Entry = { method: string; path: string };
   const all = async () =>
     ((await (await request.get('/__dev/requests')).json()) as Entry[]).map((r) => `${r.method} ${r.path}`);
@@ -94,7 +97,7 @@ test('without a voice server the room asks for voice once a stay, after passing 
           joins > 1 && lines.lastIndexOf('POST /api/sig/join') > lines.lastIndexOf('POST /api/rtc/token')
         );
       },
-      { intervals: [1_000] },
+      { intervals: [1_000], timeout: signalingRefreshMs + 30_000 },
     )
     .toBe(true);
   expect((await all()).filter((line) => line === 'POST /api/rtc/token')).toHaveLength(3);
