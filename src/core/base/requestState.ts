@@ -1,3 +1,5 @@
+import type { NetworkExceptions } from '../network/networkExceptions';
+
 /** The state of one request inside a screen's state. */
 export const RequestState = {
   idle: 'idle',
@@ -11,3 +13,7 @@ export const RequestState = {
 export type RequestState = (typeof RequestState)[keyof typeof RequestState];
 
 export const isLoading = (state: RequestState): boolean => state === RequestState.loading;
+
+/** The state a failed request leaves: offline without a connection, an error otherwise. */
+export const failureRequestState = (failure: NetworkExceptions): RequestState =>
+  failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;

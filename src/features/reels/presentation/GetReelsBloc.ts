@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handlePaginationResponse } from '@/core/base/paging';
-import { RequestState } from '@/core/base/requestState';
+import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { reelSet, ReelsType, type ReelParam, type ReelsEntity } from '../domain/reelEntities';
@@ -239,9 +239,6 @@ const mirrorsOf: Record<ReelsType, readonly ReelsType[]> = {
   myReels: [ReelsType.forYou, ReelsType.following],
 };
 
-const failureState = (failure: NetworkExceptions): RequestState =>
-  failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
-
 /** The heart's sizes after a double tap, with the wait before each. */
 const heart: ReadonlyArray<[waitMs: number, size: number]> = [
   [0, 100],
@@ -289,7 +286,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       if (!result.ok) {
         emit(
           this.state.withFeed(type, {
-            requestState: failureState(result.error),
+            requestState: failureRequestState(result.error),
             message: NetworkExceptions.getErrorMessage(result.error),
           }),
         );
@@ -325,7 +322,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       if (!result.ok) {
         emit(
           this.state.copyWith({
-            oneReelState: failureState(result.error),
+            oneReelState: failureRequestState(result.error),
             oneReelMessage: NetworkExceptions.getErrorMessage(result.error),
           }),
         );
@@ -432,7 +429,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       if (!result.ok) {
         emit(
           this.state.copyWith({
-            deleteReelsState: failureState(result.error),
+            deleteReelsState: failureRequestState(result.error),
             myReelMessage: NetworkExceptions.getErrorMessage(result.error),
           }),
         );
@@ -461,7 +458,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       if (!result.ok) {
         emit(
           this.state.copyWith({
-            updateReelsState: failureState(result.error),
+            updateReelsState: failureRequestState(result.error),
             myReelMessage: NetworkExceptions.getErrorMessage(result.error),
           }),
         );

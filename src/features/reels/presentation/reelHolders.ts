@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handleLoadedResponse } from '@/core/base/paging';
-import { RequestState } from '@/core/base/requestState';
+import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -117,8 +117,7 @@ export class GetFollowingReelsBloc extends Bloc<GetFollowingReelsEvent, GetFollo
         emit({
           ...this.state,
           errorMessage: NetworkExceptions.getErrorMessage(result.error),
-          requestState:
-            result.error.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error,
+          requestState: failureRequestState(result.error),
         });
       }
     });

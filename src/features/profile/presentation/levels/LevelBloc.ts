@@ -1,7 +1,7 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
-import { RequestState } from '@/core/base/requestState';
+import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { ChargeLevelEntity, UserLevelsEntity } from '@/core/user/entities/LevelEntity';
@@ -66,9 +66,6 @@ export interface LevelDeps {
   levelsBadges: Call<number, BaseResponse<BadgesEntity>>;
 }
 
-const failureState = (failure: NetworkExceptions): RequestState =>
-  failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
-
 /**
  * The signed-in user's four levels and the badge tables, for the whole session. A load emits no
  * loading face, so a page opened again shows the last data until the new replies land; the two
@@ -85,7 +82,7 @@ export class LevelBloc extends Bloc<LevelsEvent, AllLevelsState> {
         emit(
           result.ok
             ? this.state.copyWith({ userLevels: result.value.data, userLevelsRequest: RequestState.loaded })
-            : this.state.copyWith({ userLevelsRequest: failureState(result.error) }),
+            : this.state.copyWith({ userLevelsRequest: failureRequestState(result.error) }),
         );
       },
       'restartable',
@@ -101,7 +98,7 @@ export class LevelBloc extends Bloc<LevelsEvent, AllLevelsState> {
                 levelsBadges: result.value.data,
                 levelsBadgesRequest: RequestState.loaded,
               })
-            : this.state.copyWith({ levelsBadgesRequest: failureState(result.error) }),
+            : this.state.copyWith({ levelsBadgesRequest: failureRequestState(result.error) }),
         );
       },
       'restartable',

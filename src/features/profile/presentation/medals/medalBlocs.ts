@@ -2,7 +2,7 @@ import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { handleLoadedResponse } from '@/core/base/paging';
-import { RequestState } from '@/core/base/requestState';
+import { RequestState, failureRequestState } from '@/core/base/requestState';
 import type { Result } from '@/core/base/result';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -136,9 +136,6 @@ export interface GetBadgesDeps {
   myAllBadges: Call<string, BaseResponse<ImageDataEntity[]>>;
 }
 
-const failureState = (failure: NetworkExceptions): RequestState =>
-  failure.kind === 'NoInternetConnection' ? RequestState.offline : RequestState.error;
-
 /**
  * The medal ladders of the four kinds and the medals a user earned; the medals page reads them
  * and the profile pages ask for a user's earned medals. The four kinds follow one rule: loading
@@ -165,7 +162,7 @@ export class GetBadgesBloc extends Bloc<
       } else {
         emit(
           this.state.withLadder(event.kind, {
-            request: failureState(result.error),
+            request: failureRequestState(result.error),
             message: NetworkExceptions.getErrorMessage(result.error),
           }),
         );
