@@ -4,6 +4,7 @@ import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { requestFields } from '../requestFields.js';
 import { relationsOf } from './profile.js';
+import { arrivedUpload } from '../storage.js';
 import type { ReelCommentWire, ReelUserWire, ReelWire } from '../../src/contract/reels.js';
 
 interface DevComment {
@@ -43,6 +44,9 @@ interface FixtureUser {
   name?: string;
   image?: string;
 }
+
+/** The longest description a reel keeps, as a real server would cap it. */
+const maxDescription = 2000;
 
 /** Reels and comments come in pages of this many. */
 const perPage = 5;
@@ -130,6 +134,38 @@ export const reels: DevModule = {
           );
         }
         return listed(c, me, newestFirst());
+      }),
+    );
+    // A new reel of a video the member uploaded through a link of theirs; each file makes one reel.
+    app.post(
+      '/api/reals',
+      withUser(async (c, me) => {
+        const fields = await requestFields(c);
+        const video = typeof fields.video === 'string' ? fields.video : '';
+        const description = typeof fields.description === 'string' ? fields.description : '';
+        const upload = video.startsWith('videos/') ? arrivedUpload(ctx, me, video) : undefined;
+        if (!upload) return fail(c, 422, 'The video was not uploaded.');
+        if (upload.used) return fail(c, 409, 'This video is already a reel.');
+        if (description.length > maxDescription)
+          return fail(c, 422, `The description is longer than ${maxDescription} characters.`);
+        upload.used = true;
+        const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+        const reel: DevReel = {
+          id: fixture().nextReelId++,
+          user_id: me,
+          url: video,
+          sub_frame: '',
+          likes: [],
+          share_count: 0,
+          musicName: '',
+          musicImageUrl: '',
+          description,
+          created_at: now,
+          updated_at: now,
+          comments: [],
+        };
+        fixture().reels.push(reel);
+        return ok(c, wire(reel, me), 'Reel added');
       }),
     );
     app.get(

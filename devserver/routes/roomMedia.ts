@@ -2,7 +2,18 @@ import type { UploadLinkWire } from '../../src/contract/transfers.js';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { signedUploadLink, storageRoutes } from '../storage.js';
+import { mediaState } from './media.js';
 import { fieldText, fixture, jsonBody, positiveId } from './rooms.js';
+
+/** Uploads beyond this size are refused before any byte is sent. */
+const maxUploadBytes = 200 * 1024 * 1024;
+
+/** A name storage can keep: 1 to 120 characters, none of the nine reserved ones nor a control. */
+function storableName(name: string): boolean {
+  if (name.length === 0 || name.length > 120 || name === '.' || name === '..') return false;
+  return ![...name].some((ch) => '<>:"/\\|?*'.includes(ch) || ch.charCodeAt(0) < 32);
+}
 
 /** What members bring into a room: emojis, their music library and the uploads that fill it. */
 export const roomMedia: DevModule = {
@@ -29,28 +40,30 @@ export const roomMedia: DevModule = {
       return ok(c, 'Song deleted.', 'Song deleted.');
     });
 
-    // The upload link is answered at the top level of the reply, not inside "data".
+    // The upload link is answered at the top level of the reply, not inside "data". Songs and
+    // videos (a reel's) each go to their own folder.
+    let videoLinks = 0;
     app.post('/api/generate-upload-link', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await jsonBody(c);
       const name = fieldText(body.name);
-      if (!/^[A-Za-z0-9._-]{1,120}$/.test(name)) return fail(c, 422, 'The file name is not valid.');
-      const origin = new URL(c.req.url).origin;
-      return c.json({
-        success: true,
-        message: 'ok',
-        upload_url: `${origin}/__upload/${encodeURIComponent(name)}?signature=dev`,
-        name: `music/${name}`,
-      } satisfies UploadLinkWire);
+      if (!storableName(name)) return fail(c, 422, 'The file name is not valid.');
+      const size = Number(body.size);
+      if (!Number.isInteger(size) || size <= 0 || size > maxUploadBytes)
+        return fail(c, 422, 'The file is too big to be uploaded.');
+      const video = fieldText(body.type).startsWith('video/');
+      const link = signedUploadLink(ctx, c, {
+        folder: video ? 'videos' : 'music',
+        // Videos keep the member's own file name, so each link gets a name of its own.
+        stored: video ? `${Date.now()}_${++videoLinks}_${name}` : name,
+        owner: me,
+        announced: size,
+      });
+      return c.json({ success: true, message: 'ok', ...link } satisfies UploadLinkWire);
     });
-    app.put('/__upload/:name', async (c) => {
-      const bytes = await c.req.arrayBuffer();
-      const uploads = ((ctx.state.data as { uploads?: unknown[] }).uploads ??= []);
-      const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => (headers[key] = value));
-      uploads.push({ name: c.req.param('name'), size: bytes.byteLength, headers });
-      return c.body(null, 200);
+    storageRoutes(app, ctx, ['music', 'videos'], (keptAs, bytes) => {
+      if (keptAs.startsWith('videos/')) mediaState(ctx).extra.set(keptAs, bytes);
     });
     app.post('/api/music/create', async (c) => {
       const me = requireUser(c, ctx);

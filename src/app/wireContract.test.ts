@@ -203,6 +203,21 @@ class Stand {
     return new URL(paid.headers.get('location') ?? '', 'http://stand-in').searchParams.get('trx') ?? '';
   }
 
+  /** A video of Amira's put to its signed link: the name the server keeps it under. */
+  async uploadedVideo(): Promise<string> {
+    const link = requireObject(
+      (await this.send(post('generate-upload-link', { name: 'trip.mp4', type: 'video/mp4', size: 4 }))).body,
+      'reply',
+    );
+    const where = new URL(String(link.upload_url));
+    await this.app.request(where.pathname + where.search, {
+      method: 'PUT',
+      headers: { 'content-type': 'video/mp4', 'content-length': '4' },
+      body: new Uint8Array(4),
+    });
+    return String(link.name);
+  }
+
   /** The grab-top announcement running, as a developer turns it on. */
   grabTopRunning(): void {
     Object.assign(this.ctx.state.fixture<JsonObject>('grabTop'), { active: true, startedAt: Date.now() });
@@ -1323,6 +1338,11 @@ const roomAndApp: Case[] = [
     read: data(String),
   },
   { route: 'DELETE reals/1', ask: { method: 'DELETE', path: 'reals/813' }, read: data(String) },
+  {
+    route: 'POST reals',
+    ask: async (stand) => post('reals', { video: await stand.uploadedVideo(), description: 'Trip' }),
+    read: data(reelFromJson),
+  },
 ];
 
 const signaling: Case[] = [

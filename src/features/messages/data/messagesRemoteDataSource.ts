@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
+import { mimeTypeOfName, putToStorage, storageFileName } from '@/core/network/storageUpload';
 import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
 import { UserChatModel, type UserChatEntity } from '@/features/chats';
@@ -76,13 +77,12 @@ function formOf(fields: readonly FormField[]): FormData {
 
 /** The upload link's file name: the nine characters no storage name may hold become "_". */
 export function uploadName(name: string): string {
-  return lastSegment(name).replace(/[<>:"/\\|?*]/g, '_');
+  return storageFileName(name);
 }
 
 /** The MIME type a file name indicates, "unknown" when none; the table loads with the first upload. */
-export async function chatMimeType(name: string): Promise<string> {
-  const { default: mime } = await import('mime/lite');
-  return mime.getType(lastSegment(name)) ?? 'unknown';
+export function chatMimeType(name: string): Promise<string> {
+  return mimeTypeOfName(name);
 }
 
 /** A picture's upload progress, under its client id, into the progress table. */
@@ -228,16 +228,17 @@ export class MessagesRemoteDataSource {
   async uploadFileToStorage(p: SendVideoParam): Promise<number> {
     if (!p.uploadUrl) throw new Error('No upload link');
     const type = await chatMimeType(p.file.name);
-    const client = await (this.sources.bareClient ?? DioFactory.bareClient)();
     const body: Blob = p.file.file.type === type ? p.file.file : new Blob([p.file.file], { type });
-    const reply = await client.put(p.uploadUrl, body, {
-      headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },
-      transformRequest: [(data: unknown) => data],
-      // Any status is the call's value, not a failure.
-      validateStatus: () => true,
-      onUploadProgress: (event) =>
-        publishVideoProgress(this.sources.progress(), p.progressKey, event.loaded, event.total ?? 0),
-    });
-    return reply.status || 500;
+    return putToStorage(
+      {
+        url: p.uploadUrl,
+        body,
+        type,
+        size: p.file.size,
+        onProgress: (sent, total) =>
+          publishVideoProgress(this.sources.progress(), p.progressKey, sent, total),
+      },
+      this.sources.bareClient ?? DioFactory.bareClient,
+    );
   }
 }

@@ -1,16 +1,19 @@
-import type { AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
 import { listOf } from '@/contract/decode';
 import { isObject } from '@/contract/json';
-import type { DioFactory } from '@/core/network/dioFactory';
+import { DioFactory } from '@/core/network/dioFactory';
+import { cancelProgressNotification, showProgressNotification } from '@/core/notifications/pushNotifications';
 import { EndPoints } from '@/core/network/endPoints';
-import { executeEnvelope } from '@/core/network/execute';
+import { execute, executeEnvelope } from '@/core/network/execute';
 import { httpStatusError } from '@/core/network/httpError';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import { checkedId } from '@/core/network/requestValues';
+import { mimeTypeOfName, putToStorage, storageFileName, uploadPercent } from '@/core/network/storageUpload';
+import { decodeUploadLink } from '@/contract/transfers';
 import { appHttp } from '@/core/services/processServices';
-import type { ReelCommentEntity, ReelParam, ReelsEntity } from '../domain/reelEntities';
+import type { ReelCommentEntity, ReelParam, ReelsEntity, UploadReelParam } from '../domain/reelEntities';
 import { reelCommentFromJson, reelFromJson } from './reelModels';
 
 type Reply<T> = Promise<Result<NetworkExceptions, BaseResponse<T>>>;
@@ -29,12 +32,29 @@ const reels = listOf(reelFromJson);
 const comments = listOf(reelCommentFromJson);
 const text = (raw: unknown): string => (typeof raw === 'string' ? raw : String(raw ?? ''));
 
+/** What the file upload needs besides the app's client: the bare client and the upload notice. */
+export interface UploadPorts {
+  bareClient(): Promise<AxiosInstance>;
+  /** The one upload notice at a whole percent; it goes away at exactly 100. */
+  showProgress(percent: number): void;
+  cancelProgress(): void;
+}
+
+const defaultUploadPorts: UploadPorts = {
+  bareClient: () => DioFactory.bareClient(),
+  showProgress: (percent) => void showProgressNotification(percent),
+  cancelProgress: () => void cancelProgressNotification(),
+};
+
 /**
  * Every reels request on the app's one HTTP client. Each answers a failure or the reply's
  * envelope and never throws; a reply that says `success: false` is a failure with its message.
  */
 export class ReelsRepository {
-  constructor(private readonly dio: () => DioFactory = appHttp) {}
+  constructor(
+    private readonly dio: () => DioFactory = appHttp,
+    private readonly upload: UploadPorts = defaultUploadPorts,
+  ) {}
 
   private async read<T>(
     request: Promise<AxiosResponse>,
@@ -106,5 +126,50 @@ export class ReelsRepository {
         text,
       ),
     );
+  }
+
+  // The upload wire: a signed link for the file, the file put there, then the new reel.
+
+  /** A link for the file's name (reserved characters made "_"), type and size; read raw. */
+  getPreSignedUrl(file: File): Promise<Result<NetworkExceptions, { upload_url: string; name: string }>> {
+    return execute(async () => {
+      const reply = await this.dio().post('generate-upload-link', {
+        data: { name: storageFileName(file.name), type: await mimeTypeOfName(file.name), size: file.size },
+      });
+      if (reply.status !== 200) throw new Error('Failed to generate pre-signed URL');
+      return decodeUploadLink(reply.data);
+    });
+  }
+
+  /** Streams the file to its link with only its type and length; answers the status. */
+  uploadFileToStorage(p: UploadReelParam): Promise<Result<NetworkExceptions, number>> {
+    return execute(async () =>
+      putToStorage(
+        {
+          url: p.uploadUrl,
+          body: p.file,
+          type: await mimeTypeOfName(p.file.name),
+          size: p.file.size,
+          onProgress: (sent, total) => {
+            const percent = uploadPercent(sent, total);
+            if (percent === null) return;
+            this.upload.showProgress(percent);
+            if (percent === 100) this.upload.cancelProgress();
+          },
+        },
+        () => this.upload.bareClient(),
+      ),
+    );
+  }
+
+  /** Makes the uploaded video a reel; the reply holds the new reel. */
+  notifyBackend(p: UploadReelParam): Reply<ReelsEntity> {
+    return executeEnvelope(async () => {
+      const reply = await this.dio().post('reals', {
+        data: { video: p.backendName, description: p.description },
+      });
+      if (reply.status !== 200) throw new Error('Failed to notify the backend');
+      return this.read(Promise.resolve(reply), reelFromJson);
+    });
   }
 }

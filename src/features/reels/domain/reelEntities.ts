@@ -149,6 +149,15 @@ export interface ReelParam {
   readonly description?: string;
 }
 
+/** The last two calls of an upload: the file, its signed link and the name the server keeps it under. */
+export interface UploadReelParam {
+  /** The picked video; its name is the one the link is asked for. */
+  readonly file: File;
+  readonly uploadUrl: string;
+  readonly description: string;
+  readonly backendName: string;
+}
+
 /**
  * A list in which a reel equal to one already there stays once, at its first place. Every change
  * builds a new list.

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
-import type { Result } from '@/core/base/result';
+import { left, type Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { PickedFile } from './parameters';
 import type { RoomBaseRepository } from './repository/RoomBaseRepository';
@@ -17,5 +17,7 @@ export async function uploadSong(
   const param = { file, uploadUrl: link.value.upload_url, fileName: link.value.name };
   const put = await repository.uploadFileToStorage(param);
   if (!put.ok) return put;
+  // The storage host's refusal is a status, not a thrown failure: the song is not registered.
+  if (put.value < 200 || put.value >= 300) return left({ kind: 'UnexpectedError' });
   return repository.notifyBackend(param);
 }

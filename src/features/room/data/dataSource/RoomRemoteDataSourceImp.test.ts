@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningDevServer } from '../../../../../devserver/server';
+import { storedUploads } from '../../../../../devserver/storage';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { uploadSong } from '../../domain/songUpload';
 import {
@@ -128,18 +129,32 @@ describe('song upload', () => {
     const [link] = await receivedAt(server, '/api/generate-upload-link');
     expect(link?.body).toMatchObject({ type: 'audio/mpeg', size: 5 });
     expect((link?.body as { name: string }).name).toMatch(/^file_\d+_\d+\.MP3$/);
-    const uploads = (
-      server.ctx.state.data as { uploads: Array<{ size: number; headers: Record<string, string> }> }
-    ).uploads;
+    const uploads = storedUploads(server.ctx);
     expect(uploads[0]?.size).toBe(5);
-    expect(uploads[0]?.headers['content-type']).toBe('audio/mpeg');
-    expect(uploads[0]?.headers.authorization).toBeUndefined();
-    expect(uploads[0]?.headers['x-device-token']).toBeUndefined();
+    expect(uploads[0]?.headers?.['content-type']).toBe('audio/mpeg');
+    expect(uploads[0]?.headers?.authorization).toBeUndefined();
+    expect(uploads[0]?.headers?.['x-device-token']).toBeUndefined();
     expect((await receivedAt(server, '/api/music/create'))[0]?.body).toMatchObject({ user_id: 1001 });
     const mine = await repository.getMyMusic();
     expect(mine.ok && mine.value.data?.map((s) => s.url)).toEqual([
       expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/),
     ]);
+  });
+
+  it('registers no song when the storage host refuses the file', async () => {
+    const calls: string[] = [];
+    const step = <T>(name: string, value: T) => {
+      calls.push(name);
+      return Promise.resolve({ ok: true as const, value });
+    };
+    const repository = {
+      getPreSignedUrl: () => step('link', { upload_url: 'https://storage.test/x', name: 'music/x' }),
+      uploadFileToStorage: () => step('put', 403),
+      notifyBackend: () => step('notify', {}),
+    } as unknown as Parameters<typeof uploadSong>[0];
+    const result = await uploadSong(repository, { path: 'a.mp3', size: 1, body: new Uint8Array(1) });
+    expect(result.ok).toBe(false);
+    expect(calls).toEqual(['link', 'put']);
   });
 
   it.each([

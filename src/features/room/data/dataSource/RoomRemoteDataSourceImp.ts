@@ -3,6 +3,7 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
+import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/storageUpload';
 import { UserInRoomModel } from '../model/userInRoomModel';
 import { listOf, objectOf } from '@/contract/decode';
 import { decodeUploadLink } from '@/contract/transfers';
@@ -73,9 +74,8 @@ export function extensionOf(path: string): string {
  * The MIME type a file's name indicates; a generic binary type when it indicates none. The type
  * table loads with the first upload, not with the first screen.
  */
-export async function mimeTypeOf(path: string): Promise<string> {
-  const { default: mime } = await import('mime/lite');
-  return mime.getType(baseName(path)) ?? 'application/octet-stream';
+export function mimeTypeOf(path: string): Promise<string> {
+  return mimeTypeOfName(path, 'application/octet-stream');
 }
 
 /** "file_" + epoch ms + "_" + a random number below 1000000 + the suffix. */
@@ -386,21 +386,21 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
   async uploadFileToStorage(p: UploadSongParam): Promise<number> {
     if (!p.uploadUrl) throw new RoomRequestError('No upload link');
     const type = await mimeTypeOf(p.file.path);
-    const body = fileBlob(p.file, type);
-    const reply = await (
-      await this.uploadClient()
-    ).put(p.uploadUrl, body, {
-      headers: { 'Content-Type': type, 'Content-Length': String(p.file.size) },
-      transformRequest: [(data: unknown) => data],
-      onUploadProgress: (event) => {
-        const total = event.total ?? 0;
-        if (total <= 0) return;
-        const percent = Math.floor((event.loaded / total) * 100);
-        this.effects.showUploadProgress(percent);
-        if (percent === 100) this.effects.cancelUploadProgress();
+    return putToStorage(
+      {
+        url: p.uploadUrl,
+        body: fileBlob(p.file, type),
+        type,
+        size: p.file.size,
+        onProgress: (sent, total) => {
+          const percent = uploadPercent(sent, total);
+          if (percent === null) return;
+          this.effects.showUploadProgress(percent);
+          if (percent === 100) this.effects.cancelUploadProgress();
+        },
       },
-    });
-    return reply.status || 500;
+      this.uploadClient,
+    );
   }
 
   async notifyBackend(p: UploadSongParam): Promise<BaseResponse<string>> {
