@@ -41,6 +41,18 @@ test('a reel link opens the reels page on that reel; a like counts at once and r
   // The description opens whole and closes again.
   await first.getByTestId('reel_description').click();
   await expect(first.getByText('See less')).toBeVisible();
+
+  // The slider runs along the bottom edge over the video's length; while it is dragged only the
+  // video, the slider and the time show.
+  const slider = first.getByTestId('reel_seek');
+  await expect(slider).toHaveAttribute('max', '1');
+  await slider.focus();
+  await page.keyboard.down('ArrowRight');
+  await expect(first.getByTestId('reel_seek_times')).toHaveText('00:01 / 00:01');
+  await expect(first.getByTestId('reel_like')).toBeHidden();
+  await page.keyboard.up('ArrowRight');
+  await expect(first.getByTestId('reel_seek_times')).toBeHidden();
+  await expect(first.getByTestId('reel_like')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -31,6 +31,7 @@ import {
   type ReelViewerBloc,
 } from './reelHolders';
 import { ReelPlayers } from './reelPlayers';
+import { ReelSeekSlider, useReelSeeking } from './ReelSeekSlider';
 import { webReelPlayerDeps, type WebReelVideo } from './webReelVideos';
 import styles from './ReelsScreen.module.css';
 
@@ -217,6 +218,8 @@ function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, o
   const [hasVideo, setHasVideo] = useState(false);
   const playing = useBlocSelector(viewer, (s) => s.isPlaying);
   const shared = useBlocState(feeds);
+  // While the slider is dragged only the video and the slider show.
+  const seeking = useReelSeeking(players, feed) && active;
 
   // The player of this page, when it is the one in view, is put on this page's stage.
   useEffect(() => {
@@ -253,7 +256,7 @@ function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, o
   const tap = useRef<number | null>(null);
   // One tap plays or pauses; two quick taps like it (never unlike) and show the heart.
   const onTap = (event: MouseEvent) => {
-    if ((event.target as Element).closest('button')) return;
+    if ((event.target as Element).closest('button, input')) return;
     if (tap.current !== null) {
       window.clearTimeout(tap.current);
       tap.current = null;
@@ -295,88 +298,93 @@ function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, o
           ▶
         </span>
       ) : null}
-      {active && shared.likeSize > 0 ? (
-        <span
-          className={styles.heart}
-          style={{ fontSize: shared.likeSize }}
-          aria-hidden="true"
-          data-testid="reel_heart"
-        >
-          ♥
-        </span>
-      ) : null}
-      <div className={styles.actions}>
-        <div className={styles.avatar}>
-          <button
-            type="button"
-            className={styles.avatarButton}
-            onClick={() => userProfileNavigator(String(author?.id ?? -1))}
-            aria-label={author?.name ?? ''}
-          >
-            <UserImage image={author?.image ?? ''} size={40} />
-          </button>
-          {!author?.isFollow ? (
+      {active && hasVideo ? <ReelSeekSlider players={players} feed={feed} playing={playing} /> : null}
+      {seeking ? null : (
+        <>
+          {active && shared.likeSize > 0 ? (
+            <span
+              className={styles.heart}
+              style={{ fontSize: shared.likeSize }}
+              aria-hidden="true"
+              data-testid="reel_heart"
+            >
+              ♥
+            </span>
+          ) : null}
+          <div className={styles.actions}>
+            <div className={styles.avatar}>
+              <button
+                type="button"
+                className={styles.avatarButton}
+                onClick={() => userProfileNavigator(String(author?.id ?? -1))}
+                aria-label={author?.name ?? ''}
+              >
+                <UserImage image={author?.image ?? ''} size={40} />
+              </button>
+              {!author?.isFollow ? (
+                <button
+                  type="button"
+                  className={styles.follow}
+                  aria-label={tr('Follow')}
+                  onClick={() => {
+                    void feeds.add(new ToggleFollowEvent(index, feed));
+                    onFollow(reel);
+                  }}
+                  data-testid="reel_follow"
+                >
+                  +
+                </button>
+              ) : null}
+            </div>
             <button
               type="button"
-              className={styles.follow}
-              aria-label={tr('Follow')}
+              className={reel.isLiked ? `${styles.action} ${styles.liked}` : styles.action}
+              aria-pressed={reel.isLiked}
+              aria-label={tr('Like')}
               onClick={() => {
-                void feeds.add(new ToggleFollowEvent(index, feed));
-                onFollow(reel);
+                void feeds.add(new ToggleLikeEvent(index, feed));
+                onLike(reel);
               }}
-              data-testid="reel_follow"
+              data-testid="reel_like"
             >
-              +
-            </button>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          className={reel.isLiked ? `${styles.action} ${styles.liked}` : styles.action}
-          aria-pressed={reel.isLiked}
-          aria-label={tr('Like')}
-          onClick={() => {
-            void feeds.add(new ToggleLikeEvent(index, feed));
-            onLike(reel);
-          }}
-          data-testid="reel_like"
-        >
-          <span aria-hidden="true">♥</span>
-          <span className={styles.count} data-testid="reel_like_count">
-            {reel.likeCount}
-          </span>
-        </button>
-        <span className={styles.action} aria-label={tr('Comments')}>
-          <span aria-hidden="true">💬</span>
-          <span className={styles.count} data-testid="reel_comment_count">
-            {reel.commentCount}
-          </span>
-        </span>
-        <span className={styles.action} aria-label={tr('Share')}>
-          <span aria-hidden="true">↗</span>
-          <span className={styles.count}>{reel.shareCount}</span>
-        </span>
-      </div>
-      {author ? (
-        <div className={styles.info}>
-          <strong dir="auto" className={styles.name}>
-            {author.name}
-          </strong>
-          {reel.description ? (
-            <button
-              type="button"
-              className={shared.readMore ? styles.descriptionOpen : styles.description}
-              onClick={() => void feeds.add(new ToggleReadMoreEvent())}
-              data-testid="reel_description"
-            >
-              <span dir="auto" className={styles.descriptionText}>
-                {reel.description}
+              <span aria-hidden="true">♥</span>
+              <span className={styles.count} data-testid="reel_like_count">
+                {reel.likeCount}
               </span>
-              <span className={styles.more}>{tr(shared.readMore ? 'See less' : 'More')}</span>
             </button>
+            <span className={styles.action} aria-label={tr('Comments')}>
+              <span aria-hidden="true">💬</span>
+              <span className={styles.count} data-testid="reel_comment_count">
+                {reel.commentCount}
+              </span>
+            </span>
+            <span className={styles.action} aria-label={tr('Share')}>
+              <span aria-hidden="true">↗</span>
+              <span className={styles.count}>{reel.shareCount}</span>
+            </span>
+          </div>
+          {author ? (
+            <div className={styles.info}>
+              <strong dir="auto" className={styles.name}>
+                {author.name}
+              </strong>
+              {reel.description ? (
+                <button
+                  type="button"
+                  className={shared.readMore ? styles.descriptionOpen : styles.description}
+                  onClick={() => void feeds.add(new ToggleReadMoreEvent())}
+                  data-testid="reel_description"
+                >
+                  <span dir="auto" className={styles.descriptionText}>
+                    {reel.description}
+                  </span>
+                  <span className={styles.more}>{tr(shared.readMore ? 'See less' : 'More')}</span>
+                </button>
+              ) : null}
+            </div>
           ) : null}
-        </div>
-      ) : null}
+        </>
+      )}
     </section>
   );
 }

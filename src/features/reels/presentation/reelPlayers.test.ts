@@ -20,7 +20,13 @@ const reel = (id: number, url = `v${id}.mp4`) =>
 const reels = [reel(1), reel(2), reel(3, '')];
 
 function players(opts: { wifi?: boolean; failing?: string[]; slow?: string[] } = {}) {
-  const videos: Array<{ file: string; released: boolean; playing: boolean }> = [];
+  const videos: Array<{
+    file: string;
+    released: boolean;
+    playing: boolean;
+    position: number;
+    tick: (position: number) => void;
+  }> = [];
   const fetched: string[] = [];
   const waiting: Array<() => void> = [];
   const p = new ReelPlayers({
@@ -30,11 +36,27 @@ function players(opts: { wifi?: boolean; failing?: string[]; slow?: string[] } =
       return opts.failing?.includes(url) ? null : `/cache/${url}`;
     },
     makeVideo: async (file) => {
-      const v = { file, released: false, playing: false };
+      const listeners = new Set<() => void>();
+      const v = {
+        file,
+        released: false,
+        playing: false,
+        position: 0,
+        tick: (position: number) => {
+          v.position = position;
+          listeners.forEach((l) => l());
+        },
+      };
       videos.push(v);
       const video: ReelVideo = {
         play: async () => void (v.playing = true),
         pause: () => void (v.playing = false),
+        seek: (seconds) => v.tick(seconds),
+        time: () => ({ position: v.position, duration: 30 }),
+        onTime: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
         release: () => void (v.released = true),
       };
       return video;
@@ -84,6 +106,26 @@ describe('one player per feed', () => {
     p.dispose();
     expect(videos.every((v) => v.released)).toBe(true);
     expect(p.alive).toBe(0);
+  });
+});
+
+describe('the seek slider', () => {
+  it('follows the current page, seeks only with a player, and forgets a page left', async () => {
+    const { p, videos } = players();
+    p.seek('forYou', 5);
+    expect(p.timing('forYou')).toEqual({ position: 0, duration: 0, seeking: false });
+
+    await p.showPage('forYou', 0, reels);
+    videos[0]!.tick(3);
+    expect(p.timing('forYou')).toEqual({ position: 3, duration: 30, seeking: false });
+    p.seek('forYou', 12);
+    expect([videos[0]!.position, p.timing('forYou').seeking]).toEqual([12, true]);
+    p.endSeek();
+    expect(p.timing('forYou')).toEqual({ position: 12, duration: 30, seeking: false });
+
+    await p.showPage('forYou', 1, reels);
+    videos[0]!.tick(20);
+    expect(p.timing('forYou').position).toBe(0);
   });
 });
 

@@ -7,9 +7,27 @@ const log = logger.child('reelPlayers');
 export interface ReelVideo {
   play(): Promise<void>;
   pause(): void;
+  /** Moves playback to `seconds`. */
+  seek(seconds: number): void;
+  /** Where playback is and how long the video is, in seconds (0 while unknown). */
+  time(): ReelTime;
+  /** Told as playback moves or the length becomes known; answers the unsubscribe. */
+  onTime(listener: () => void): () => void;
   /** Frees the element and its file: the video is never used again. */
   release(): void;
 }
+
+export interface ReelTime {
+  readonly position: number;
+  readonly duration: number;
+}
+
+/** The seek slider's reading of a feed: the current page's time and whether a drag is on. */
+export interface ReelTiming extends ReelTime {
+  readonly seeking: boolean;
+}
+
+const noTime: ReelTiming = { position: 0, duration: 0, seeking: false };
 
 export interface ReelPlayerDeps {
   /** The local file of a video address, fetched whole into the video cache; null when it fails. */
@@ -23,6 +41,7 @@ export interface ReelPlayerDeps {
 interface Slot {
   readonly index: number;
   readonly video: ReelVideo;
+  readonly stopTime: () => void;
 }
 
 /**
@@ -35,6 +54,9 @@ export class ReelPlayers {
   private readonly changes = new Map<ReelsType, number>();
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly timeListeners = new Set<() => void>();
+  private readonly timings = new Map<ReelsType, ReelTiming>();
+  private seeking = false;
 
   constructor(private readonly deps: ReelPlayerDeps) {}
 
@@ -51,6 +73,41 @@ export class ReelPlayers {
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Told when a feed's time or the seek flag changes (the slider). */
+  listenTime(listener: () => void): () => void {
+    this.timeListeners.add(listener);
+    return () => this.timeListeners.delete(listener);
+  }
+
+  /** The current page's time of `feed`; the same object until something changes. */
+  timing(feed: ReelsType): ReelTiming {
+    return this.timings.get(feed) ?? noTime;
+  }
+
+  private setTiming(feed: ReelsType, time: ReelTime): void {
+    const old = this.timing(feed);
+    if (old.position === time.position && old.duration === time.duration && old.seeking === this.seeking)
+      return;
+    this.timings.set(feed, { position: time.position, duration: time.duration, seeking: this.seeking });
+    for (const listener of [...this.timeListeners]) listener();
+  }
+
+  /** A drag of the slider: the current page's video moves to `seconds`; nothing without one. */
+  seek(feed: ReelsType, seconds: number): void {
+    const slot = this.slots.get(feed);
+    if (!slot) return;
+    slot.video.seek(seconds);
+    this.seeking = true;
+    this.setTiming(feed, { position: seconds, duration: slot.video.time().duration });
+  }
+
+  /** The drag ended. */
+  endSeek(): void {
+    if (!this.seeking) return;
+    this.seeking = false;
+    for (const [feed, time] of [...this.timings]) this.setTiming(feed, time);
   }
 
   /** The page of `feed` whose player plays, if any. */
@@ -87,7 +144,11 @@ export class ReelPlayers {
       video.release();
       return;
     }
-    this.slots.set(feed, { index, video });
+    const stopTime = video.onTime(() => {
+      if (this.slots.get(feed)?.video === video) this.setTiming(feed, video.time());
+    });
+    this.slots.set(feed, { index, video, stopTime });
+    this.setTiming(feed, video.time());
     this.changed();
     await video.play().catch((error: unknown) => log.warn(`reel ${reel.id}: play refused`, error));
   }
@@ -101,8 +162,10 @@ export class ReelPlayers {
     const slot = this.slots.get(feed);
     if (!slot) return;
     this.slots.delete(feed);
+    slot.stopTime();
     slot.video.pause();
     slot.video.release();
+    this.setTiming(feed, noTime);
     this.changed();
   }
 

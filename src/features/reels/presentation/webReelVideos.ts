@@ -23,6 +23,20 @@ export async function webReelVideo(file: string): Promise<WebReelVideo> {
     element,
     play: () => element.play(),
     pause: () => element.pause(),
+    seek: (seconds) => {
+      element.currentTime = seconds;
+    },
+    time: () => ({
+      position: Number.isFinite(element.currentTime) ? element.currentTime : 0,
+      duration: Number.isFinite(element.duration) ? element.duration : 0,
+    }),
+    onTime: (listener) => {
+      const events = ['timeupdate', 'durationchange', 'seeked'] as const;
+      for (const name of events) element.addEventListener(name, listener);
+      return () => {
+        for (const name of events) element.removeEventListener(name, listener);
+      };
+    },
     release: () => {
       element.pause();
       element.removeAttribute('src');
