@@ -43,6 +43,11 @@ export function parseFault(body: unknown): Fault | string {
   };
 }
 
+/** A fault's path names one path, or every path under a prefix when it ends with "*". */
+function matches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 /** Scripted failures of the stand-in's replies, for tests of lost and failed replies. */
 export class FaultPlan {
   private faults: Fault[] = [];
@@ -53,7 +58,7 @@ export class FaultPlan {
 
   /** The first armed fault for this path, counted as used. */
   take(path: string): Fault | null {
-    const fault = this.faults.find((f) => f.path === path && f.times > 0);
+    const fault = this.faults.find((f) => matches(f.path, path) && f.times > 0);
     if (!fault) return null;
     fault.times -= 1;
     this.faults = this.faults.filter((f) => f.times > 0);

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevApp, DevContext } from './module.js';
+import { devOnly } from './loopback.js';
 
 /** A file a member was given a signed link for, and what arrived at it. */
 export interface StoredUpload {
@@ -75,6 +76,8 @@ export function storageRoutes(
   /** Keeps the bytes where the media host serves them (videos play from there). */
   keep?: (keptAs: string, bytes: Uint8Array) => void,
 ): void {
+  // What each link received, headers included, for tests on this machine.
+  app.get('/__dev/storage', devOnly, (c) => c.json(links(ctx)));
   for (const folder of folders) {
     app.put(`/__storage/${folder}/:name`, async (c) => {
       if (c.req.header('authorization') !== undefined) return c.text('Authorization is not accepted.', 400);

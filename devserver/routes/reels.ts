@@ -48,6 +48,9 @@ interface FixtureUser {
 /** The longest description a reel keeps, as a real server would cap it. */
 const maxDescription = 2000;
 
+/** The longest comment a reel takes. */
+const maxComment = 255;
+
 /** Reels and comments come in pages of this many. */
 const perPage = 5;
 
@@ -247,10 +250,12 @@ export const reels: DevModule = {
         const comment = (await requestFields(c)).comment;
         if (typeof comment !== 'string' || comment.trim() === '')
           return fail(c, 422, 'The comment is empty.');
+        if ([...comment].length > maxComment)
+          return fail(c, 422, `The comment is longer than ${maxComment} characters.`);
         reel.comments.push({
           id: fixture().nextCommentId++,
           user_id: me,
-          comment: comment.slice(0, 2000),
+          comment,
           created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
         });
         return ok(c, 'Comment added', 'Comment added');

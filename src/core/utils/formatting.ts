@@ -158,7 +158,7 @@ export function formatChatTime(
 }
 
 /** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */
-export function formatDate(text: string, locale: string): string {
+export function formatDate(text: string, locale: string = savedLanguage()): string {
   return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: localeOf(locale) });
 }
 

@@ -2,8 +2,12 @@ import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 
 const ReelsRoute = lazyPage(() => import('./presentation/ReelsRoute').then((m) => m.ReelsRoute));
+const EditVideoRoute = lazyPage(() =>
+  import('./presentation/upload/EditVideoRoute').then((m) => m.EditVideoRoute),
+);
 
-/** The reels page, loaded with its route; a link opens it on one reel. */
+/** The reels page, loaded with its route; a link opens it on one reel. A new reel's edit screen. */
 export const reelsRoutes = {
   '/reels_screen': (reelId: string | undefined) => <ReelsRoute reelId={reelId} />,
+  '/add_video_screen': (args: object) => <EditVideoRoute args={args} />,
 } satisfies RouteBindings;

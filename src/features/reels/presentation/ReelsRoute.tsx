@@ -1,13 +1,18 @@
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import {
+  GetCommentsBlocLoader,
   GetReelsBlocLoader,
+  MakeCommentsBlocLoader,
   MakeLikeBlocLoader,
   ReelViewerBlocLoader,
+  UploadReelBlocLoader,
   registerReels,
 } from '../reelsRegistration';
 import { ReelsScreen } from './ReelsScreen';
+import { PickVideoEvent } from './UploadReelBloc';
 
 /** "/reels_screen": the session's feeds and holders, and the app's one follow road. */
 export function ReelsRoute({ reelId }: { reelId?: string }) {
@@ -28,6 +33,19 @@ export function ReelsRoute({ reelId }: { reelId?: string }) {
       viewer={viewer}
       likes={likes}
       follow={(authorId) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels))}
+      openComments={async (reel, feed) => {
+        const [{ CommentsSheet }, comments, make] = await Promise.all([
+          import('./comments/CommentsSheet'),
+          di.get(GetCommentsBlocLoader),
+          di.get(MakeCommentsBlocLoader),
+        ]);
+        await bottomDailog(<CommentsSheet reel={reel} feed={feed} comments={comments} make={make} />, {
+          barrierColor: 'transparent',
+        });
+      }}
+      addReel={() => {
+        void di.get(UploadReelBlocLoader).then((road) => road.add(new PickVideoEvent()));
+      }}
     />
   );
 }

@@ -20,6 +20,7 @@ import {
   ToggleFollowEvent,
   ToggleLikeEvent,
   ToggleReadMoreEvent,
+  UpdateBottomPaddingEvent,
   type GetReelsBloc,
 } from './GetReelsBloc';
 import {
@@ -43,13 +44,25 @@ export interface ReelsScreenProps {
   likes: MakeLikeBloc;
   /** Follows the author through the app's one follow road. */
   follow: (authorId: number) => void;
+  /** Opens a reel's comments; settles when the sheet closed. */
+  openComments: (reel: ReelsEntity, feed: ReelsType) => Promise<void>;
+  /** Starts the road of a new reel: the video picker first. */
+  addReel: () => void;
 }
 
 const tabs = [ReelsType.following, ReelsType.forYou] as const;
 const tabLabel: Record<(typeof tabs)[number], string> = { following: 'Following', forYou: 'For You' };
 
 /** The reels page: Following and For You, each a vertical pager of full-screen videos. */
-export function ReelsScreen({ reelId, feeds, viewer, likes, follow }: ReelsScreenProps) {
+export function ReelsScreen({
+  reelId,
+  feeds,
+  viewer,
+  likes,
+  follow,
+  openComments,
+  addReel,
+}: ReelsScreenProps) {
   const [tab, setTab] = useState<(typeof tabs)[number]>(ReelsType.forYou);
   const players = useMemo(() => new ReelPlayers(webReelPlayerDeps()), []);
 
@@ -82,8 +95,23 @@ export function ReelsScreen({ reelId, feeds, viewer, likes, follow }: ReelsScree
       void feeds.add(new LoadReelsEvent(ReelsType.following, true));
   };
 
+  const bottomPadding = useBlocSelector(feeds, (s) => s.bottomPadding);
+  const comments = async (reel: ReelsEntity, feed: ReelsType) => {
+    // The video plays on above the sheet, in a page shrunk to the space the sheet leaves.
+    void feeds.add(new UpdateBottomPaddingEvent(window.innerHeight * 0.46));
+    try {
+      await openComments(reel, feed);
+    } finally {
+      void feeds.add(new UpdateBottomPaddingEvent(0));
+    }
+  };
+
   return (
-    <div className={styles.page} data-testid="reels_page">
+    <div
+      className={styles.page}
+      style={bottomPadding > 0 ? { height: `calc(100% - ${bottomPadding}px)` } : undefined}
+      data-testid="reels_page"
+    >
       <div className={styles.top}>
         <AppBarWidget showBack backgroundColor="transparent" backIconColor="#fff" />
         <div className={styles.tabs} role="tablist">
@@ -101,6 +129,18 @@ export function ReelsScreen({ reelId, feeds, viewer, likes, follow }: ReelsScree
             </button>
           ))}
         </div>
+        <button
+          type="button"
+          className={styles.addReel}
+          aria-label={tr('Add a reel')}
+          onClick={() => {
+            void viewer.add(new PauseReelEvent());
+            addReel();
+          }}
+          data-testid="reels_add"
+        >
+          +
+        </button>
       </div>
       <FeedView
         key={tab}
@@ -110,6 +150,7 @@ export function ReelsScreen({ reelId, feeds, viewer, likes, follow }: ReelsScree
         players={players}
         onLike={(reel) => void likes.add(new MakeLikeEvent(String(reel.id)))}
         onFollow={(reel) => follow(reel.user?.id ?? 0)}
+        onComments={(reel) => void comments(reel, tab)}
       />
     </div>
   );
@@ -122,6 +163,7 @@ interface FeedProps {
   players: ReelPlayers;
   onLike: (reel: ReelsEntity) => void;
   onFollow: (reel: ReelsEntity) => void;
+  onComments: (reel: ReelsEntity) => void;
 }
 
 function FeedView(props: FeedProps) {
@@ -149,6 +191,7 @@ function ReelsViewer({
   reels,
   onLike,
   onFollow,
+  onComments,
 }: FeedProps & { reels: readonly ReelsEntity[] }) {
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => feeds.state.feed(feed).currentIndex);
@@ -195,6 +238,7 @@ function ReelsViewer({
           players={players}
           onLike={onLike}
           onFollow={onFollow}
+          onComments={onComments}
         />
       ))}
     </div>
@@ -211,9 +255,21 @@ interface PageProps {
   players: ReelPlayers;
   onLike: (reel: ReelsEntity) => void;
   onFollow: (reel: ReelsEntity) => void;
+  onComments: (reel: ReelsEntity) => void;
 }
 
-function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, onFollow }: PageProps) {
+function ReelPage({
+  reel,
+  index,
+  active,
+  feed,
+  feeds,
+  viewer,
+  players,
+  onLike,
+  onFollow,
+  onComments,
+}: PageProps) {
   const stage = useRef<HTMLDivElement>(null);
   const [hasVideo, setHasVideo] = useState(false);
   const playing = useBlocSelector(viewer, (s) => s.isPlaying);
@@ -352,12 +408,18 @@ function ReelPage({ reel, index, active, feed, feeds, viewer, players, onLike, o
                 {reel.likeCount}
               </span>
             </button>
-            <span className={styles.action} aria-label={tr('Comments')}>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={tr('Comments')}
+              onClick={() => onComments(reel)}
+              data-testid="reel_comments_open"
+            >
               <span aria-hidden="true">💬</span>
               <span className={styles.count} data-testid="reel_comment_count">
                 {reel.commentCount}
               </span>
-            </span>
+            </button>
             <span className={styles.action} aria-label={tr('Share')}>
               <span aria-hidden="true">↗</span>
               <span className={styles.count}>{reel.shareCount}</span>
