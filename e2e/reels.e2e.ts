@@ -17,7 +17,9 @@ async function recorded(request: APIRequestContext, path: string) {
 test('a reel link opens the reels page on that reel; a like counts at once and reaches the server', async ({
   page,
   request,
+  context,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
@@ -53,6 +55,17 @@ test('a reel link opens the reels page on that reel; a like counts at once and r
   await page.keyboard.up('ArrowRight');
   await expect(first.getByTestId('reel_seek_times')).toBeHidden();
   await expect(first.getByTestId('reel_like')).toBeVisible();
+
+  // "More" hands the reel's link to the phone's sheet (copied here: headless Chromium has none).
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+  );
+  await first.getByTestId('reel_share').click();
+  await page.getByTestId('reel_share_more').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Copied' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await page.goto(copied.replace(/^https?:\/\/[^/]+/, ''));
+  await expect(page.getByTestId('reel_page').first()).toHaveAttribute('data-reel', '805');
   expect(errors).toEqual([]);
 });
 

@@ -43,6 +43,11 @@ export function ReelsRoute({ reelId }: { reelId?: string }) {
           barrierColor: 'transparent',
         });
       }}
+      shareReel={(reel) => {
+        void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
+          bottomDailog(<ShareReelDialog reel={reel} />),
+        );
+      }}
       addReel={() => {
         void di.get(UploadReelBlocLoader).then((road) => road.add(new PickVideoEvent()));
       }}

@@ -48,6 +48,8 @@ export interface ReelsScreenProps {
   openComments: (reel: ReelsEntity, feed: ReelsType) => Promise<void>;
   /** Starts the road of a new reel: the video picker first. */
   addReel: () => void;
+  /** Opens a reel's share sheet. */
+  shareReel: (reel: ReelsEntity) => void;
 }
 
 const tabs = [ReelsType.following, ReelsType.forYou] as const;
@@ -62,6 +64,7 @@ export function ReelsScreen({
   follow,
   openComments,
   addReel,
+  shareReel,
 }: ReelsScreenProps) {
   const [tab, setTab] = useState<(typeof tabs)[number]>(ReelsType.forYou);
   const players = useMemo(() => new ReelPlayers(webReelPlayerDeps()), []);
@@ -151,6 +154,10 @@ export function ReelsScreen({
         onLike={(reel) => void likes.add(new MakeLikeEvent(String(reel.id)))}
         onFollow={(reel) => follow(reel.user?.id ?? 0)}
         onComments={(reel) => void comments(reel, tab)}
+        onShare={(reel) => {
+          void viewer.add(new PauseReelEvent());
+          shareReel(reel);
+        }}
       />
     </div>
   );
@@ -164,6 +171,7 @@ interface FeedProps {
   onLike: (reel: ReelsEntity) => void;
   onFollow: (reel: ReelsEntity) => void;
   onComments: (reel: ReelsEntity) => void;
+  onShare: (reel: ReelsEntity) => void;
 }
 
 function FeedView(props: FeedProps) {
@@ -192,6 +200,7 @@ function ReelsViewer({
   onLike,
   onFollow,
   onComments,
+  onShare,
 }: FeedProps & { reels: readonly ReelsEntity[] }) {
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => feeds.state.feed(feed).currentIndex);
@@ -239,6 +248,7 @@ function ReelsViewer({
           onLike={onLike}
           onFollow={onFollow}
           onComments={onComments}
+          onShare={onShare}
         />
       ))}
     </div>
@@ -256,6 +266,7 @@ interface PageProps {
   onLike: (reel: ReelsEntity) => void;
   onFollow: (reel: ReelsEntity) => void;
   onComments: (reel: ReelsEntity) => void;
+  onShare: (reel: ReelsEntity) => void;
 }
 
 function ReelPage({
@@ -269,6 +280,7 @@ function ReelPage({
   onLike,
   onFollow,
   onComments,
+  onShare,
 }: PageProps) {
   const stage = useRef<HTMLDivElement>(null);
   const [hasVideo, setHasVideo] = useState(false);
@@ -420,10 +432,16 @@ function ReelPage({
                 {reel.commentCount}
               </span>
             </button>
-            <span className={styles.action} aria-label={tr('Share')}>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={tr('Share')}
+              onClick={() => onShare(reel)}
+              data-testid="reel_share"
+            >
               <span aria-hidden="true">↗</span>
               <span className={styles.count}>{reel.shareCount}</span>
-            </span>
+            </button>
           </div>
           {author ? (
             <div className={styles.info}>

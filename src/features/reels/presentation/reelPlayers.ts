@@ -145,7 +145,10 @@ export class ReelPlayers {
       return;
     }
     const stopTime = video.onTime(() => {
-      if (this.slots.get(feed)?.video === video) this.setTiming(feed, video.time());
+      if (this.slots.get(feed)?.video !== video) return;
+      // While the slider is dragged it says where the video is (a loop may already have begun again).
+      const time = video.time();
+      this.setTiming(feed, this.seeking ? { ...time, position: this.timing(feed).position } : time);
     });
     this.slots.set(feed, { index, video, stopTime });
     this.setTiming(feed, video.time());
