@@ -39,3 +39,14 @@ export function restrictFrameSources(origins: readonly string[], doc: Document =
   meta.setAttribute(policyMarker, '');
   doc.head.appendChild(meta);
 }
+
+/**
+ * Posts to one framed page, to the given origin only: when the frame shows a document of any
+ * other origin by then (it navigated away), the browser drops the message.
+ */
+export function postToFrame(frame: HTMLIFrameElement | null, data: unknown, targetOrigin: string): boolean {
+  const target = frame?.contentWindow;
+  if (!target || targetOrigin === '' || targetOrigin === '*') return false;
+  target.postMessage(data, targetOrigin);
+  return true;
+}
