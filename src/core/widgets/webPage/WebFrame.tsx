@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type CSSProperties, type RefObject } from 'react';
 import { listenToFrame, restrictFrameSources, type FrameMessage } from '@/platform/webPage/framedPage';
 import { webPageOrigins } from './webPageOrigins';
 
@@ -31,13 +31,12 @@ export function WebFrame({
 }: WebFrameProps) {
   const own = useRef<HTMLIFrameElement | null>(null);
   const ref = frameRef ?? own;
-  const heard = useRef(onMessage);
-  heard.current = onMessage;
+  const heard = useEffectEvent((message: FrameMessage) => onMessage?.(message));
   useEffect(
     () =>
       listenToFrame(
         () => ref.current,
-        (message) => heard.current?.(message),
+        (message) => heard(message),
       ),
     [ref],
   );
