@@ -1,113 +1,15 @@
 import { lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
-import { AppSettings } from '@/core/constants/appSettings';
-import { showToast } from '@/core/feedback/toast';
-import { connectivityState } from '@/core/services/connectivity/connectivityService';
-import { currentUser } from '@/core/services/currentUser';
-import { appMethods } from '@/core/services/processServices';
-import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { lazyService } from '@/core/services/lazyService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { credentialOrigins, webPageOrigins } from '@/core/widgets/webPage/webPageOrigins';
-import { pageAddressWith } from '@/core/widgets/webPage/webPageProtocol';
-import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
-import { logger } from '@/core/utils/logger';
-import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
-import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
-import {
-  OpenGameBlocLoader,
-  OpenGameEvent,
-  roomScreenParts,
-  type RoomScreenContext,
-  type RoomScreenPart,
-} from '@/features/room';
-import type { Game } from '@/contract/games';
-import { GamesRemote } from '../data/gamesRemote';
-import { ExploreBloc, StopGameEvent } from './ExploreBloc';
-import { MiniGameHost } from './miniGameHost';
-import { openCatalogGame } from './openCatalogGame';
+import { roomScreenParts, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
 
-const log = logger.child('games');
-
-// The views load when a game or the sheet first shows, not with the room's first draw.
-const LazyGameLayer = lazy(() => import('./GameLayer').then((m) => ({ default: m.GameLayer })));
-const loadGamesView = () => import('./GamesView');
-
-const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
-const HostKey = new Token<MiniGameHost>('MiniGameHost');
-
-/** The catalogue and stop holder of the session. */
-export function exploreOf(di: ServiceLocator): ExploreBloc {
-  return di.getOrMake(ExploreKey, () => {
-    const remote = new GamesRemote();
-    return new ExploreBloc({ inRoomGames: () => remote.inRoomGames(), stopPlay: () => remote.stopPlay() });
-  });
-}
-
-const addressOrigins = () => ({ allowed: webPageOrigins(), credentials: credentialOrigins() });
-
-/** The session's one game page. */
-export function hostOf(di: ServiceLocator): MiniGameHost {
-  return di.getOrMake(
-    HostKey,
-    () =>
-      new MiniGameHost({
-        serverOrigin: AppSettings.serverOrigin,
-        ticket: async () => {
-          const result = await new WebPageRemote().ticket();
-          return result.ok ? (result.value.data?.ticket ?? null) : null;
-        },
-        withTicket: (url, ticket) => pageAddressWith(url, {}, ticket, addressOrigins()),
-        stopPlay: () => void exploreOf(di).add(new StopGameEvent()),
-        holdAwake: () => holdScreenAwake(),
-        language: () => appMethods().getLang(),
-        currencyIcon: () => `${AppSettings.gamePlatformOrigin}/h5web/GameH5/showDemo/game_bean.png`,
-      }),
-  );
-}
-
-const bridge = webGamePlatformBridge();
-
-/** The room's game, drawn once one was opened in this session. */
-function RoomGameLayer({ host }: { host: MiniGameHost }) {
-  const { game } = useNotifierValue(host.state);
-  if (!game) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyGameLayer host={host} bridge={bridge} />
-    </Suspense>
-  );
-}
-
-async function openGame(di: ServiceLocator, roomId: string, game: Game): Promise<void> {
-  void di
-    .get(OpenGameBlocLoader)
-    .then((bloc) => bloc.add(new OpenGameEvent(game.id)))
-    .catch((error: unknown) => log.warn('the opening was not reported', error));
-  const outcome = await openCatalogGame(game, exploreOf(di).state.innerGames, {
-    roomId,
-    userId: String(currentUser.currentMyData?.id ?? ''),
-    language: appMethods().getLang(),
-    screen: { width: window.innerWidth, height: window.innerHeight },
-    host: hostOf(di),
-    ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
-  });
-  if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
-  if (outcome === 'refused') log.warn('a catalogue game that may not be opened', game.id);
-}
-
-/** The games sheet for the room the member is in. */
-export function openGamesSheet(di: ServiceLocator, ctx: RoomScreenContext): void {
-  if (connectivityState.online === false) {
-    showToast(tr('Please check your internet connection'), { isError: true });
-    return;
-  }
-  void loadGamesView().then(({ GamesView }) =>
-    bottomDailog(
-      <GamesView explore={exploreOf(di)} onOpen={(game) => void openGame(di, ctx.roomId, game)} />,
-    ),
-  );
-}
+// Drawn with the room's first seats, so it holds only the button and the seams: the sheet, the
+// game page and its host load on first use.
+const wiring = lazyService(() => import('./gamesWiring'));
+const LazyRoomGameLayer = lazy(() => wiring().then((m) => ({ default: m.RoomGameLayer })));
 
 function GamesButton({ ctx }: { ctx: RoomScreenContext }) {
   return (
@@ -128,11 +30,22 @@ function GamesButton({ ctx }: { ctx: RoomScreenContext }) {
  * aside, and the end of the game when the room screen goes (the server is told once).
  */
 export function gamesPart(di: ServiceLocator): RoomScreenPart {
+  const opened = new ValueNotifier(false);
+  function Layer() {
+    if (!useNotifierValue(opened)) return null;
+    return (
+      <Suspense fallback={null}>
+        <LazyRoomGameLayer di={di} />
+      </Suspense>
+    );
+  }
   return {
     name: 'roomGames',
-    Layer: () => <RoomGameLayer host={hostOf(di)} />,
+    Layer,
     barButtons: (ctx) => [<GamesButton key="games" ctx={ctx} />],
-    actions: { openGames: (ctx) => openGamesSheet(di, ctx) },
-    start: () => () => hostOf(di).close(),
+    actions: {
+      openGames: (ctx) => void wiring().then((m) => m.openGamesSheet(di, ctx, () => (opened.value = true))),
+    },
+    start: () => () => wiring.loaded()?.endGame(di),
   };
 }
