@@ -105,6 +105,10 @@ test('a platform game is answered with its configuration on its own origin, with
   test.slow();
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const seen = record(karim);
+  // The chat games' art was asked for after the start's app check.
+  await expect
+    .poll(async () => (await recorded<Load>(request, '/api/images')).map((r) => r.query.type))
+    .toContain('2');
   await dismissMicNotices(karim);
   await enter(karim, '55');
   await karim.getByTestId('room_games_button').click();

@@ -31,7 +31,7 @@ export function inRoomCatalog(serverOrigin: string): GamesCatalogWire {
         type: 3,
         in_room: 2,
         is_hot: 1,
-        image: '/media/asset_1135',
+        image: `${serverOrigin}/media/asset_1135`,
       }),
       game({
         id: 2,
@@ -39,7 +39,7 @@ export function inRoomCatalog(serverOrigin: string): GamesCatalogWire {
         url: `${serverOrigin}/game/baloot?g=1`,
         type: 3,
         in_room: 2,
-        image: '/media/asset_1136',
+        image: `${serverOrigin}/media/asset_1136`,
       }),
       game({ id: 3, name: 'Fruit Party', url: `${platform}/game/platform/fruit`, type: 2, in_room: 5 }),
       game({ id: 4, name: 'Soon', url: '', type: 3 }),
@@ -87,6 +87,9 @@ parent.postMessage(JSON.stringify({jsCallback: 'getConfig();alert(1)'}), app);
 parent.postMessage(JSON.stringify({jsCallback: 'platformBridge.getConfigCb'}), app);
 </script></body></html>`;
 
+const gameIcon = (colour: string, letter: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+
 /** A page that takes only a single-use ticket: a bearer token in the address is refused. */
 function gamePage(c: Context, ctx: Parameters<NonNullable<DevModule['routes']>>[1], name: string) {
   if (c.req.query('token') !== undefined) return c.html('<h1>A token in the address is refused</h1>', 401);
@@ -107,6 +110,14 @@ export const roomGames: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       return ok(c, null, 'Stopped.');
+    });
+    // The two games' icons, on the server's own origin as the app's bubble and cards name them.
+    app.get('/media/:asset{asset_113[56]}', (c) => {
+      const baloot = c.req.param('asset') === 'asset_1136';
+      return c.body(gameIcon(baloot ? '#c0392b' : '#1e88e5', baloot ? 'B' : 'L'), 200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'max-age=3600',
+      });
     });
     app.get('/game/ludo', (c) => gamePage(c, ctx, 'Ludo'));
     app.get('/game/baloot', (c) => gamePage(c, ctx, 'Baloot'));

@@ -126,7 +126,12 @@ export function GameLayer({ host, bridge }: { host: MiniGameHost; bridge: GamePl
           data-testid="game_minimise"
           onClick={() => host.minimise()}
         >
-          <span aria-hidden>⧉</span>
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M19 7h-8v6h8V7zm2-4H3a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H3V5h18v14z"
+            />
+          </svg>
           {tx('تصغير', 'Minimize')}
         </button>
       ) : null}
