@@ -23,6 +23,6 @@ describe("the web's platform bridge", () => {
     stop();
     post('{"jsCallback":"e"}', 'https://games.test');
     expect(calls).toEqual(['{"jsCallback":"a"}']);
-    expect(refused).toEqual(['another origin', 'not a text']);
+    expect(refused).toEqual(['another origin', 'not a text', 'another window']);
   });
 });

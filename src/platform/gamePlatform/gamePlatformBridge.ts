@@ -27,6 +27,7 @@ export function webGamePlatformBridge(target: Window = window): GamePlatformBrid
           else onCall(message.data);
         },
         target,
+        () => onRefused('another window'),
       );
     },
   };

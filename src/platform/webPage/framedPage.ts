@@ -13,10 +13,14 @@ export function listenToFrame(
   frame: () => HTMLIFrameElement | null,
   onMessage: (message: FrameMessage) => void,
   target: Window = window,
+  onOtherWindow?: (origin: string) => void,
 ): () => void {
   const listener = (event: MessageEvent) => {
     const own = frame()?.contentWindow;
-    if (!own || event.source !== own) return;
+    if (!own || event.source !== own) {
+      onOtherWindow?.(event.origin);
+      return;
+    }
     onMessage({ origin: event.origin, data: event.data as unknown });
   };
   target.addEventListener('message', listener);

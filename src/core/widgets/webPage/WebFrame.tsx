@@ -11,6 +11,8 @@ export interface WebFrameProps {
   /** Messages posted by the frame's own document (never a nested frame's, nor another window's). */
   onMessage?(message: FrameMessage): void;
   onLoad?(): void;
+  /** A message of another window (a nested frame, another tab), which is never handed on. */
+  onOtherWindow?(origin: string): void;
   /** The frame element, for a caller that posts to it. */
   frameRef?: RefObject<HTMLIFrameElement | null>;
 }
@@ -27,16 +29,20 @@ export function WebFrame({
   style,
   onMessage,
   onLoad,
+  onOtherWindow,
   frameRef,
 }: WebFrameProps) {
   const own = useRef<HTMLIFrameElement | null>(null);
   const ref = frameRef ?? own;
   const heard = useEffectEvent((message: FrameMessage) => onMessage?.(message));
+  const other = useEffectEvent((origin: string) => onOtherWindow?.(origin));
   useEffect(
     () =>
       listenToFrame(
         () => ref.current,
         (message) => heard(message),
+        window,
+        (origin) => other(origin),
       ),
     [ref],
   );

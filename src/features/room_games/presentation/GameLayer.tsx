@@ -33,6 +33,7 @@ function OwnFrame({ host, game }: { host: MiniGameHost; game: OwnGameOpen }) {
       testId="game_frame"
       onMessage={(message) => host.ownMessage(game.id, message.origin, message.data)}
       onLoad={() => host.pageFinished(game.id)}
+      onOtherWindow={(origin) => log.debug('a message of another window was ignored', origin)}
     />
   );
 }
