@@ -51,6 +51,8 @@ export function buildApp(ctx: DevContext): DevApp {
   app.use('/api/*', recording);
   // The server's own web pages, which the app opens in its in-app page.
   app.use('/web/*', recording);
+  // The games' pages (own games and the platform's), whose loads and answers tests read.
+  app.use('/game/*', recording);
 
   // Test controls: for tools on this machine, never for a page. A browser page sends an Origin
   // with every write and can send a JSON body only after a preflight, which these never answer;

@@ -48,6 +48,8 @@ async function openGallery(page: Page) {
 
 async function openPage(page: Page, address: string, kind: 'events' | 'payment') {
   await page.getByTestId('gallery_web_address').fill(address);
+  // The buttons open the address of the gallery's last draw: wait until it shows the new one.
+  await expect(page.getByTestId('gallery_web_address')).toHaveValue(address);
   await page.getByTestId(kind === 'events' ? 'gallery_web_events' : 'gallery_web_payment').click();
 }
 

@@ -39,6 +39,7 @@ import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
+import { roomGames } from './roomGames.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -54,6 +55,8 @@ export const modules: DevModule[] = [
   registration,
   // Before the profile's `/api/users/:id`, which would read "data" as an id.
   roomUserCard,
+  // Before it too: "stop-play" is not a user id.
+  roomGames,
   profile,
   reels,
   medals,

@@ -45,7 +45,7 @@ function html(c: Context, title: string, body: string, status: 200 | 401 = 200) 
 }
 
 /** Takes a ticket out of the store: a second use, an unknown or an expired ticket gives null. */
-function exchange(ctx: DevContext, ticket: string | undefined): number | null {
+export function exchange(ctx: DevContext, ticket: string | undefined): number | null {
   const store = pages(ctx).tickets;
   if (!ticket || !Object.hasOwn(store, ticket)) return null;
   const entry = store[ticket]!;

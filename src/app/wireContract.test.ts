@@ -63,6 +63,7 @@ import {
   UserReportParameter,
 } from '@/features/profile/domain/parameters';
 import { RoomSession, quietRoomEffects } from '@/features/room';
+import { GamesRemote } from '@/features/room_games/data/gamesRemote';
 import { RoomRemoteDataSourceImp } from '@/features/room/data/dataSource/RoomRemoteDataSourceImp';
 import { replyMessage } from '@/features/room/data/dataSource/roomRequests';
 import { EnterRoomModel } from '@/features/room/data/model/enterRoomModel';
@@ -577,6 +578,26 @@ const roomAndApp: Case[] = [
     ask: post('all-games1/update-game', { game_id: 1 }),
     read: async (reply) => {
       expect(await roomSource(reply).openGame(1)).toBe('true');
+    },
+  },
+  {
+    route: 'GET all-games1/v2/in-room',
+    ask: get('all-games1/v2/in-room'),
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).inRoomGames();
+      if (!result.ok) throw new Error(result.error.kind);
+      expect(result.value.data?.mini.map((g) => g.type)).toContain(2);
+      return result.value;
+    },
+  },
+  {
+    route: 'GET users/stop-play',
+    ask: get('users/stop-play'),
+    bare: true,
+    read: async (reply) => {
+      const result = await new GamesRemote(over(reply)).stopPlay();
+      if (!result.ok) throw new Error(result.error.kind);
+      return result.value;
     },
   },
   {

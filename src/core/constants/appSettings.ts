@@ -42,6 +42,20 @@ export const AppSettings = {
       .map((o) => trimSlash(o.trim()))
       .filter((o) => o !== '');
   },
+  /**
+   * The outside game platform's page origin (VITE_GAME_PLATFORM_ORIGIN). Left empty on a loopback
+   * server (the stand-in), it is the server's other loopback name, so the platform's pages still
+   * run on an origin of their own as they do in production; elsewhere empty means none.
+   */
+  get gamePlatformOrigin(): string {
+    const given = trimSlash(((env.VITE_GAME_PLATFORM_ORIGIN as string | undefined) ?? '').trim());
+    if (given !== '') return given;
+    const server = new URL(AppSettings.serverOrigin);
+    const twin = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[server.hostname];
+    if (!twin) return '';
+    server.hostname = twin;
+    return server.origin;
+  },
   /** Where deep links point; defaults to the server origin. */
   get linkBase(): string {
     return trimSlash((env.VITE_LINK_BASE as string | undefined) || AppSettings.serverOrigin);

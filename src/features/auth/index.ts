@@ -4,3 +4,4 @@ export type { AuthParameter } from './domain/entities/AuthParameter';
 export { SplashBeforeLayout, type SplashLayoutStep } from './presentation/splash/SplashBloc';
 export { reloadCountryList } from './presentation/countries/reloadCountryList';
 export { authModule } from './authModule';
+export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';

@@ -47,6 +47,7 @@ export {
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomSeatMenuChoice,
+  type RoomSurfaceAction,
 } from './presentation/room_screen/roomScreenParts';
 export {
   registerRoomScreen,

@@ -1,7 +1,9 @@
-// The room's games: the game-win banner over every page (more in-room games follow here).
+// The room's games: the games sheet, the game on screen or put aside, the outside platform's
+// games, the chat games' art, and the game-win banner over every page.
 import { createElement, lazy, Suspense } from 'react';
 import type { RoomActivityModule } from '@/features/room';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { onAppCheckRefresh } from '@/features/auth';
 import { bannerStreams } from '@/features/profile';
 
 // The queue and its view load after the first screen; banners heard meanwhile wait for them in order.
@@ -13,6 +15,11 @@ export const roomGamesModule: RoomActivityModule = {
   name: 'roomGames',
   register: (di) => {
     registerOverlayLayer('gameWinBanner', GameWinSlot);
+    // The art's holder loads with the first app check that asks for it.
+    onAppCheckRefresh(
+      'gamesImages',
+      () => void import('./presentation/gamesImages').then((m) => m.refreshGamesImages(di)),
+    );
     const stops = [
       bannerStreams.gift.listen(({ banner, kind }) => {
         if (kind === 'game') void wins().then((m) => m.gameWinQueue.push(banner));
@@ -24,4 +31,8 @@ export const roomGamesModule: RoomActivityModule = {
       void wins().then((m) => m.gameWinQueue.clear());
     });
   },
+  // The part is small; its sheet and game views load on first use.
+  roomParts: (di) => [
+    { name: 'roomGames', load: async () => (await import('./presentation/gamesPart')).gamesPart(di) },
+  ],
 };

@@ -45,3 +45,25 @@ export function memoryWakeLock(): ScreenWakeLock & { readonly on: boolean } {
     },
   };
 }
+
+/** One holder's claim that the screen stays on; `release` ends it, once, however often it is called. */
+export interface ScreenAwakeHold {
+  release(): void;
+}
+
+/**
+ * Keeps the screen on for one holder (a game on screen) on a lock of its own, so its release
+ * never ends another holder's claim (the voice room's).
+ */
+export function holdScreenAwake(lock: ScreenWakeLock = webScreenWakeLock()): ScreenAwakeHold {
+  let released = false;
+  const enabling = lock.enable();
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      // A release asked for while the request is under way ends the lock it grants.
+      void enabling.then(() => lock.disable()).catch(() => {});
+    },
+  };
+}

@@ -13,10 +13,14 @@ export function listenToFrame(
   frame: () => HTMLIFrameElement | null,
   onMessage: (message: FrameMessage) => void,
   target: Window = window,
+  onOtherWindow?: (origin: string) => void,
 ): () => void {
   const listener = (event: MessageEvent) => {
     const own = frame()?.contentWindow;
-    if (!own || event.source !== own) return;
+    if (!own || event.source !== own) {
+      onOtherWindow?.(event.origin);
+      return;
+    }
     onMessage({ origin: event.origin, data: event.data as unknown });
   };
   target.addEventListener('message', listener);
@@ -38,4 +42,15 @@ export function restrictFrameSources(origins: readonly string[], doc: Document =
   meta.content = `frame-src ${origins.join(' ')}`;
   meta.setAttribute(policyMarker, '');
   doc.head.appendChild(meta);
+}
+
+/**
+ * Posts to one framed page, to the given origin only: when the frame shows a document of any
+ * other origin by then (it navigated away), the browser drops the message.
+ */
+export function postToFrame(frame: HTMLIFrameElement | null, data: unknown, targetOrigin: string): boolean {
+  const target = frame?.contentWindow;
+  if (!target || targetOrigin === '' || targetOrigin === '*') return false;
+  target.postMessage(data, targetOrigin);
+  return true;
 }

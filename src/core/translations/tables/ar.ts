@@ -61,4 +61,10 @@ export const ar: Record<string, string> = {
   Delete: 'حذف',
   'No conversations yet': 'لا توجد محادثات بعد',
   "Say hi from someone's profile to start one.": 'ألقِ التحية من ملف أي شخص لتبدأ محادثة.',
+  // The room's games.
+  Entertainment: 'الترفيه',
+  Hot: 'رائج',
+  Games: 'الألعاب',
+  'Loading game...': 'جارٍ تحميل اللعبة...',
+  'Please wait ': 'يرجى الانتظار ',
 };

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppSettings } from '@/core/constants/appSettings';
 import { appNavigator } from '@/core/app/appNavigator';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { Methods } from '@/core/utils/methods';
 import { useContainer } from '@/core/services/useContainer';
 import { NetworkExceptions, type NetworkExceptionKind } from '@/core/network/networkExceptions';
-import { listenToFrame, restrictFrameSources } from '@/platform/webPage/framedPage';
 import { PaymentLoadingPage } from '../payment/PaymentLoadingPage';
 import { LoadingView } from '../states/LoadingView';
 import { ErrorView } from '../states/stateViews';
@@ -20,6 +19,8 @@ import {
 } from './webPageProtocol';
 import { WebPageRemote } from './webPageRemote';
 import { walletChanged, webPageActions } from './webPageActions';
+import { webPageOrigins } from './webPageOrigins';
+import { WebFrame } from './WebFrame';
 import styles from './WebViewEvents.module.css';
 
 export interface WebViewEventsProps {
@@ -27,12 +28,6 @@ export interface WebViewEventsProps {
   /** "payment" covers the checkout with the waiting page until it shows. */
   type: string;
   remote?: WebPageRemote;
-}
-
-/** The origins an in-app page may show: the server's, the content server's and the configured extras. */
-export function webPageOrigins(): string[] {
-  const media = new URL(AppSettings.mediaBase).origin;
-  return [...new Set([AppSettings.serverOrigin, media, ...AppSettings.webPageOrigins])];
 }
 
 const refusals: ReadonlySet<NetworkExceptionKind> = new Set<NetworkExceptionKind>([
@@ -105,7 +100,6 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
   const remote = useMemo(() => given ?? new WebPageRemote(), [given]);
   const [attempt, setAttempt] = useState(0);
   const address = useAddress(url, remote, attempt);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const scope = useOptionalRoute();
   const [ready, setReady] = useState(type !== 'payment');
 
@@ -132,15 +126,6 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
     [type, remote, scope],
   );
   useEffect(() => () => bridge.dispose(), [bridge]);
-  useEffect(
-    () =>
-      listenToFrame(
-        () => frame.current,
-        (message) => bridge.receive(message),
-      ),
-    [bridge],
-  );
-
   const body = (() => {
     switch (address.status) {
       case 'preparing':
@@ -157,18 +142,13 @@ export function WebViewEvents({ url, type, remote: given }: WebViewEventsProps) 
       case 'error':
         return <ErrorView message={address.message} onRetry={() => setAttempt((n) => n + 1)} />;
       case 'ready':
-        restrictFrameSources(webPageOrigins());
         return (
-          <iframe
-            ref={frame}
+          <WebFrame
             className={styles.frame}
             src={address.address}
             title="web page"
-            data-testid="web_page_frame"
-            // Scripts and forms only: the page may not navigate the app, open windows or downloads.
-            sandbox="allow-scripts allow-forms allow-same-origin"
-            referrerPolicy="no-referrer"
-            allow="autoplay"
+            testId="web_page_frame"
+            onMessage={(message) => bridge.receive(message)}
             onLoad={() => bridge.frameLoaded()}
           />
         );

@@ -4,8 +4,10 @@ import {
   finishedPage,
   isAllowedAddress,
   isServerAddress,
+  pageAddressWith,
   paymentResult,
   paymentStep,
+  redactedAddress,
   resultObject,
   resultRoute,
   withoutCredentials,
@@ -102,5 +104,54 @@ describe('result pages', () => {
     expect(
       finishedPage({ origin: server, data: { ...data, href: 'https://evil.test/x' } }, server),
     ).toBeNull();
+  });
+});
+
+describe('page addresses with credentials', () => {
+  const game = 'http://localhost:8830';
+  const origins = { allowed: [server, game], credentials: [server, game] };
+
+  it.each([
+    [`${server}/game/ludo?g=1`, `${server}/game/ludo?g=1&uid=7&roomid=55&ticket=T%2B1`],
+    [`${server}/game/ludo?g=1&token=old&ticket=x`, `${server}/game/ludo?g=1&uid=7&roomid=55&ticket=T%2B1`],
+    [`${game}/play`, `${game}/play?uid=7&roomid=55&ticket=T%2B1`],
+  ])('%s gets its query and the ticket: %s', (address, expected) => {
+    expect(pageAddressWith(address, { uid: '7', roomid: '55' }, 'T+1', origins)).toBe(expected);
+  });
+
+  it('encodes what it adds', () => {
+    const address = pageAddressWith(`${server}/g`, { lang: 'a&b=c #' }, null, origins);
+    expect(new URL(address!).searchParams.get('lang')).toBe('a&b=c #');
+    expect(address).not.toContain('&b=c');
+  });
+
+  it.each([
+    ['https://cdn.example.test/g', { allowed: [server, 'https://cdn.example.test'], credentials: [server] }],
+    [
+      `https://api.example.test.evil.test/g`,
+      { allowed: [server, 'https://api.example.test.evil.test'], credentials: [server] },
+    ],
+    [`${server}:444/g`, { allowed: [server, `${server}:444`], credentials: [server] }],
+  ])('a page on another origin (%s) gets no ticket', (address, given) => {
+    const built = pageAddressWith(address, { uid: '7' }, 'T', given)!;
+    expect(new URL(built).searchParams.get('uid')).toBe('7');
+    expect(new URL(built).searchParams.has('ticket')).toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'https://evil.test/g', `ftp://api.example.test/g`, 'not a url'])(
+    '%s is not opened',
+    (address) => {
+      expect(pageAddressWith(address, {}, 'T', origins)).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      `${server}/g?uid=1&token=abc&code=x1&ticket=t`,
+      `${server}/g?uid=1&token=%5Bredacted%5D&code=%5Bredacted%5D&ticket=%5Bredacted%5D`,
+    ],
+    ['/game?token=abc&uid=1', '/game?token=[redacted]&uid=1'],
+  ])('%s is logged as %s', (address, logged) => {
+    expect(redactedAddress(address)).toBe(logged);
   });
 });

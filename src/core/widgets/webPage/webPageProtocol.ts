@@ -63,6 +63,46 @@ export function withoutCredentials(address: string): string {
   return url.toString();
 }
 
+/** Query names whose values never reach a log: the credentials, page tickets and login codes. */
+const secretNames = new Set([...credentialNames, 'ticket', 'code']);
+
+/** The address as it may be logged: the value of every secret query field replaced. */
+export function redactedAddress(address: string): string {
+  const url = parsed(address);
+  if (!url)
+    return address.replace(/([?&](?:token|ticket|code|auth_token|access_token)=)[^&#]*/gi, '$1[redacted]');
+  for (const name of [...url.searchParams.keys()]) {
+    if (secretNames.has(name.toLowerCase())) url.searchParams.set(name, '[redacted]');
+  }
+  return url.toString();
+}
+
+export interface PageAddressOrigins {
+  /** Origins a page may be shown from. */
+  allowed: readonly string[];
+  /** Origins a page may be handed the signed-in member's ticket on (the app server, the game host). */
+  credentials: readonly string[];
+}
+
+/**
+ * A page address with `query` added (each value encoded) and, only on an origin that may take
+ * credentials, the member's single-use `ticket` where a bearer token would have gone. A credential
+ * the address already carried is dropped. Null when the address is not http(s) on an allowed origin.
+ */
+export function pageAddressWith(
+  address: string,
+  query: Readonly<Record<string, string>>,
+  ticket: string | null,
+  origins: PageAddressOrigins,
+): string | null {
+  if (!isAllowedAddress(address, origins.allowed)) return null;
+  const url = new URL(withoutCredentials(address));
+  url.searchParams.delete('ticket');
+  for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
+  if (ticket !== null && origins.credentials.includes(url.origin)) url.searchParams.set('ticket', ticket);
+  return url.toString();
+}
+
 /** The server paths whose finished pages carry a result. */
 export const paymentResultPath = '/web/payments/result';
 export const formResultPath = '/forms';

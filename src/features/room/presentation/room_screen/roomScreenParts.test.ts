@@ -64,3 +64,17 @@ describe('parts whose code loads with the room screen', () => {
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['profile', 'admin', 'gifts', 'live']);
   });
 });
+
+describe('actions one part offers the others', () => {
+  it('run in the part that offers them, and say when none does', () => {
+    const ran: string[] = [];
+    const ctx = { roomId: '55' } as Parameters<
+      NonNullable<RoomScreenPart['actions']>['openGames'] & object
+    >[0];
+    expect(roomScreenParts.run('openGames', ctx)).toBe(false);
+    roomScreenParts.register(part('bar'));
+    roomScreenParts.register({ name: 'games', actions: { openGames: (c) => ran.push(c.roomId) } });
+    expect(roomScreenParts.run('openGames', ctx)).toBe(true);
+    expect(ran).toEqual(['55']);
+  });
+});

@@ -89,7 +89,12 @@ export interface RoomScreenPart {
    * the voice room is left. Errors are logged and never stop the exit.
    */
   onExit?(roomId: string): Promise<void> | void;
+  /** What this part offers the other parts by name (the games sheet, for the games button and the tools). */
+  readonly actions?: Partial<Readonly<Record<RoomSurfaceAction, (ctx: RoomScreenContext) => void>>>;
 }
+
+/** The actions one part of the room starts in another without knowing it. */
+export type RoomSurfaceAction = 'openGames';
 
 const parts = new Map<string, RoomScreenPart>();
 // Names in the order they were first registered or given a loader: a part whose code loads later
@@ -159,6 +164,12 @@ export const roomScreenParts = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  /** Starts the named action of the part that offers it; false when no part does. */
+  run(action: RoomSurfaceAction, ctx: RoomScreenContext): boolean {
+    const run = roomScreenParts.list().find((part) => part.actions?.[action])?.actions?.[action];
+    run?.(ctx);
+    return run !== undefined;
   },
   /** Empties the registry (tests). */
   clear(): void {

@@ -1,0 +1,116 @@
+import { lazy, Suspense } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { AppSettings } from '@/core/constants/appSettings';
+import { showToast } from '@/core/feedback/toast';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { currentUser } from '@/core/services/currentUser';
+import { appMethods } from '@/core/services/processServices';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { credentialOrigins, webPageOrigins } from '@/core/widgets/webPage/webPageOrigins';
+import { pageAddressWith } from '@/core/widgets/webPage/webPageProtocol';
+import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
+import { logger } from '@/core/utils/logger';
+import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
+import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
+import { OpenGameBlocLoader, OpenGameEvent, type RoomScreenContext } from '@/features/room';
+import type { Game } from '@/contract/games';
+import { GamesRemote } from '../data/gamesRemote';
+import { ExploreBloc, StopGameEvent } from './ExploreBloc';
+import { MiniGameHost } from './miniGameHost';
+import { openCatalogGame } from './openCatalogGame';
+
+const log = logger.child('games');
+
+// The views load when a game or the sheet first shows, not with the room's first draw.
+const LazyGameLayer = lazy(() => import('./GameLayer').then((m) => ({ default: m.GameLayer })));
+const loadGamesView = () => import('./GamesView');
+
+const ExploreKey = new Token<ExploreBloc>('ExploreBloc');
+const HostKey = new Token<MiniGameHost>('MiniGameHost');
+
+/** The catalogue and stop holder of the session. */
+export function exploreOf(di: ServiceLocator): ExploreBloc {
+  return di.getOrMake(ExploreKey, () => {
+    const remote = new GamesRemote();
+    return new ExploreBloc({ inRoomGames: () => remote.inRoomGames(), stopPlay: () => remote.stopPlay() });
+  });
+}
+
+const addressOrigins = () => ({ allowed: webPageOrigins(), credentials: credentialOrigins() });
+
+/** The session's one game page. */
+export function hostOf(di: ServiceLocator): MiniGameHost {
+  return di.getOrMake(
+    HostKey,
+    () =>
+      new MiniGameHost({
+        serverOrigin: AppSettings.serverOrigin,
+        ticket: async () => {
+          const result = await new WebPageRemote().ticket();
+          return result.ok ? (result.value.data?.ticket ?? null) : null;
+        },
+        withTicket: (url, ticket) => pageAddressWith(url, {}, ticket, addressOrigins()),
+        stopPlay: () => void exploreOf(di).add(new StopGameEvent()),
+        holdAwake: () => holdScreenAwake(),
+        language: () => appMethods().getLang(),
+        currencyIcon: () => `${AppSettings.gamePlatformOrigin}/h5web/GameH5/showDemo/game_bean.png`,
+      }),
+  );
+}
+
+const bridge = webGamePlatformBridge();
+
+async function openGame(di: ServiceLocator, roomId: string, game: Game): Promise<void> {
+  void di
+    .get(OpenGameBlocLoader)
+    .then((bloc) => bloc.add(new OpenGameEvent(game.id)))
+    .catch((error: unknown) => log.warn('the opening was not reported', error));
+  const outcome = await openCatalogGame(game, exploreOf(di).state.innerGames, {
+    roomId,
+    userId: String(currentUser.currentMyData?.id ?? ''),
+    language: appMethods().getLang(),
+    screen: { width: window.innerWidth, height: window.innerHeight },
+    host: hostOf(di),
+    ownAddress: (url, query) => pageAddressWith(url, query, null, addressOrigins()),
+  });
+  if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
+  if (outcome === 'refused') log.warn('a catalogue game that may not be opened', game.id);
+}
+
+/** The games sheet for the room the member is in; `opened` is told when a game opens. */
+export function openGamesSheet(di: ServiceLocator, ctx: RoomScreenContext, opened: () => void): void {
+  if (connectivityState.online === false) {
+    showToast(tr('Please check your internet connection'), { isError: true });
+    return;
+  }
+  void loadGamesView().then(({ GamesView }) =>
+    bottomDailog(
+      <GamesView
+        explore={exploreOf(di)}
+        onOpen={(game) => {
+          opened();
+          void openGame(di, ctx.roomId, game);
+        }}
+      />,
+    ),
+  );
+}
+
+/** The room's game layer, once a game was opened in this session. */
+export function RoomGameLayer({ di }: { di: ServiceLocator }) {
+  const host = hostOf(di);
+  const { game } = useNotifierValue(host.state);
+  if (!game) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyGameLayer host={host} bridge={bridge} />
+    </Suspense>
+  );
+}
+
+/** Ends the session's game, if one is kept: the room screen went. */
+export function endGame(di: ServiceLocator): void {
+  di.tryGet(HostKey)?.close();
+}
