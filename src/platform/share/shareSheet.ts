@@ -5,16 +5,17 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The platform share sheet. */
 export interface ShareSheet {
-  shareLink(url: string): Promise<ShareOutcome>;
+  /** `subject` titles the share where the sheet has a place for one. */
+  shareLink(url: string, subject?: string): Promise<ShareOutcome>;
 }
 
 /** The browser's share sheet where it has one; elsewhere the link is copied for the user to paste. */
 export const webShareSheet: ShareSheet = {
-  async shareLink(url) {
+  async shareLink(url, subject) {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (nav?.share) {
       try {
-        await nav.share({ url });
+        await nav.share(subject ? { url, title: subject } : { url });
         return 'shared';
       } catch (error) {
         // The user closing the sheet is not a failure.
