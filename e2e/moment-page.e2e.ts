@@ -109,3 +109,86 @@ test('a member likes, comments on and gives a gift to another member’s moment,
   expect(refused.status()).toBe(403);
   expect(errors).toEqual([]);
 });
+
+test('a report goes once, in the chosen kind, and the kind is remembered; pictures open full screen; the author’s delete closes the page', async ({
+  browser,
+  request,
+}) => {
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  const errors: string[] = [];
+  karim.on('pageerror', (e) => errors.push(e.message));
+
+  // Moment 803 has two pictures: the second opens the pager on "2/2", and back is the page again.
+  await openFromProfile(karim, '1001', 803);
+  await expect(karim.getByTestId('moment_pictures')).toHaveAttribute('data-layout', 'two');
+  await karim.getByTestId('moment_pictures_1').click();
+  await expect(karim.getByTestId('moment_details_title')).toHaveText('2/2');
+  // Opened from her own list, the picture page never offers Follow.
+  await expect(karim.getByTestId('moment_details_follow')).toHaveCount(0);
+  await karim.getByTestId('moment_details_back').click();
+  await expect(karim.getByTestId('moment_details')).toHaveCount(0);
+
+  // Flag: nothing without an explanation; "Other" is chosen before any tap.
+  await karim.getByTestId('moment_page_more').click();
+  await karim.getByTestId('moment_page_menu_flag').click();
+  const report = karim.getByTestId('moment_report');
+  await expect(karim.getByTestId('moment_report_kind_3')).toHaveAttribute('aria-checked', 'true');
+  await karim.getByTestId('moment_report_send').click();
+  await expect(toast(karim, 'Please enter all data!!')).toBeVisible();
+  await karim.getByTestId('moment_report_kind_2').click();
+  await karim.getByTestId('moment_report_details').fill('Tom & Jerry = #fight');
+  await karim.getByTestId('moment_report_send').dblclick();
+  await expect(report).toHaveCount(0);
+  await expect(toast(karim, 'Report sent successfully.')).toBeVisible();
+  const reports = await recorded<{ query: Record<string, string> }>(request, '/api/moment/803/report');
+  expect(reports.map((r) => r.query)).toEqual([{ description: 'Tom & Jerry = #fight', type: 'Violence' }]);
+
+  // The chosen kind stays for the next report, on another moment.
+  await karim.goBack();
+  await karim.getByTestId('profile_moment_802_more').click();
+  await karim.getByTestId('profile_moment_802_menu_flag').click();
+  await expect(karim.getByTestId('moment_report_kind_2')).toHaveAttribute('aria-checked', 'true');
+  await karim.getByTestId('app_bar_back').click();
+
+  // Amira deletes her own moment from its page: the page closes and her list no longer has it.
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openFromProfile(amira, '1001', 802);
+  await amira.getByTestId('moment_page_more').click();
+  await amira.getByTestId('moment_page_menu_delete').click();
+  await expect(toast(amira, 'Moment deleted successfully.')).toBeVisible();
+  await expect(amira.getByTestId('moment_page')).toHaveCount(0);
+  await expect(amira.getByTestId('profile_moments')).toBeVisible();
+  await expect(amira.getByTestId('profile_moment_802')).toHaveCount(0);
+  await expect(amira.getByTestId('profile_moment_803')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the moment page and its cards fit 320 px, left to right and right to left', async ({ browser }) => {
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.setViewportSize({ width: 320, height: 640 });
+  const fits = async (ids: string[]) => {
+    for (const dir of ['ltr', 'rtl']) {
+      await karim.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+      expect(await karim.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      for (const id of ids) {
+        const box = await karim.getByTestId(id).boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+      }
+    }
+  };
+  await karim.getByTestId('layout_tab_moment').click();
+  const card = karim.getByTestId('moments_feed_recommend').getByTestId('moment_card_801');
+  await expect(card).toBeVisible();
+  await fits([
+    'moment_card_801_like',
+    'moment_card_801_share',
+    'moment_card_801_say_hi',
+    'moment_card_801_more',
+  ]);
+
+  await karim.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+  await card.getByTestId('moment_card_801_open').click();
+  await expect(karim.getByTestId('moment_text')).toHaveText('Nine pictures from the weekend');
+  await fits(['moment_like', 'moment_say_hi', 'moment_tab_likes', 'moment_gift', 'moment_page_more']);
+});
