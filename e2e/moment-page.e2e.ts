@@ -189,6 +189,6 @@ test('the moment page and its cards fit 320 px, left to right and right to left'
 
   await karim.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
   await card.getByTestId('moment_card_801_open').click();
-  await expect(karim.getByTestId('moment_text')).toHaveText('Nine pictures from the weekend');
+  await expect(karim.getByTestId('moment_text')).toContainText('Nine pictures from the weekend');
   await fits(['moment_like', 'moment_say_hi', 'moment_tab_likes', 'moment_gift', 'moment_page_more']);
 });

@@ -6,8 +6,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { LayoutBloc } from '@/features/layout/presentation/LayoutBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { MomentsTab, openMomentsTab } from '@/features/moment/momentModule';
-import { MomentAuthorFollowLoader, type FollowOutcome } from '@/features/moment/momentTokens';
-import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
+import { MomentAuthorFollowLoader } from '@/features/moment/momentTokens';
 
 /** The Moment tab's place in the layout's bar. */
 const momentTabIndex = 3;
@@ -24,33 +23,13 @@ function MomentsTabSlot() {
 }
 
 /**
- * A moment's author is followed on the profile's follow road, as every follow in the app is; the
- * answer is the road's own outcome for that user.
+ * A moment's author is followed on the profile's follow road, as every follow in the app is. Its
+ * code loads with the first follow, so the first screen carries none of the road's events.
  */
 function registerAuthorFollow(di: ServiceLocator): void {
-  lazyService(di, MomentAuthorFollowLoader, async () => {
-    const road = await di.get(FollowBlocLoader);
-    return {
-      follow: (moment) =>
-        new Promise<FollowOutcome>((resolve) => {
-          const userId = String(moment.userId);
-          const since = road.state.seq;
-          const stop = road.listen((s) => {
-            if (s.seq <= since || s.userId !== userId || s.relationType !== RelationType.profile) return;
-            if (s.status !== 'FollowSuccessState' && s.status !== 'FollowErrorState') return;
-            stop();
-            resolve({ ok: s.status === 'FollowSuccessState', message: s.message });
-          });
-          void road.add(new FollowEvent({ id: moment.userId }, RelationType.profile)).then(() => {
-            // A follow the road dropped (one for this user already on its way) tells nothing.
-            if (road.state.seq === since) {
-              stop();
-              resolve({ ok: true, message: '' });
-            }
-          });
-        }),
-    };
-  });
+  lazyService(di, MomentAuthorFollowLoader, async () =>
+    (await import('../wiring/momentAuthorFollow')).momentAuthorFollow(di),
+  );
 }
 
 /** The Moment tab of the main layout over the session's moments holder. */
