@@ -128,6 +128,25 @@ test('a report goes once, in the chosen kind, and the kind is remembered; pictur
   await karim.getByTestId('moment_details_back').click();
   await expect(karim.getByTestId('moment_details')).toHaveCount(0);
 
+  // Following Amira from her moment: refused once, nothing changes and the reason shows; then it goes.
+  const follow = karim.getByTestId('moment_follow');
+  let refuse = true;
+  await karim.route(/\/api\/relations\/follow$/, async (route) => {
+    if (!refuse) return route.fallback();
+    refuse = false;
+    await route.fulfill({
+      status: 500,
+      json: { success: false, message: 'Following is resting', data: null },
+    });
+  });
+  await follow.click();
+  await expect(toast(karim, 'Following is resting')).toHaveAttribute('data-tone', 'error');
+  await expect(follow).toBeVisible();
+  await follow.click();
+  await expect(follow).toHaveCount(0);
+  const follows = await recorded<Sent>(request, '/api/relations/follow');
+  expect(follows.map((r) => r.body)).toEqual([{ user_id: '1001' }]);
+
   // Flag: nothing without an explanation; "Other" is chosen before any tap.
   await karim.getByTestId('moment_page_more').click();
   await karim.getByTestId('moment_page_menu_flag').click();

@@ -247,6 +247,11 @@ function MomentPage({
   }
 
   const own = isOwnMoment(moment, currentUser.currentMyData?.id);
+  // A follow made here hides the button at once in every list, the member's own ones included.
+  const { authorFollow } = feedState;
+  const followedHere =
+    authorFollow.userId === moment.userId &&
+    (authorFollow.reqState === RequestState.loading || authorFollow.reqState === RequestState.loaded);
   const openGifts = () =>
     openMomentGiftSheet({
       momentId,
@@ -290,7 +295,7 @@ function MomentPage({
                     <PostedTime text={moment.createdAt} />
                   </span>
                 </button>
-                {showsFollowings(moment, own) ? (
+                {showsFollowings(moment, own) && !followedHere ? (
                   <button
                     type="button"
                     className={styles.follow}

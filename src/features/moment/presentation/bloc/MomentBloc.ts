@@ -250,6 +250,13 @@ interface Fields {
   deleteMomentMessage: string;
   reportMomentReqState: RequestState;
   reportMomentMessage: string;
+  /** The last follow of an author made from a moment: whom, and how it stands. */
+  authorFollow: AuthorFollowState;
+}
+
+export interface AuthorFollowState {
+  readonly userId: number;
+  readonly reqState: RequestState;
 }
 
 /** Every moments list the app shows, with its pages and request state. */
@@ -292,6 +299,7 @@ export class MomentStates implements Equatable {
   readonly deleteMomentMessage!: string;
   readonly reportMomentReqState!: RequestState;
   readonly reportMomentMessage!: string;
+  readonly authorFollow!: AuthorFollowState;
 
   constructor(fields: Partial<Fields> = {}) {
     const initial: Fields = {
@@ -333,6 +341,7 @@ export class MomentStates implements Equatable {
       deleteMomentMessage: '',
       reportMomentReqState: RequestState.idle,
       reportMomentMessage: '',
+      authorFollow: { userId: 0, reqState: RequestState.idle },
     };
     Object.assign(this, initial, fields);
   }
@@ -590,8 +599,12 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       );
     };
     mark(true);
+    this.emit(this.state.copyWith({ authorFollow: { userId: e.userId, reqState: RequestState.loading } }));
     const outcome = (await this.links.followAuthor?.(e.moment)) ?? { ok: true, message: '' };
-    if (this.isClosed || outcome.ok) return;
+    if (this.isClosed) return;
+    const reqState = outcome.ok ? RequestState.loaded : RequestState.error;
+    this.emit(this.state.copyWith({ authorFollow: { userId: e.userId, reqState } }));
+    if (outcome.ok) return;
     mark(false);
     showToast(outcome.message, { isError: true });
   }

@@ -109,9 +109,11 @@ describe('following the author', () => {
     const done = bloc.add(new MomentFollowEvent(2, 1001, bloc.state.latestMoments[1]!));
     // At once, whatever the answer will be.
     expect(followed(bloc)).toEqual({ recommend: [1, 2], latest: [1, 2], follow: [1, 2], own: [] });
+    expect(bloc.state.authorFollow).toEqual({ userId: 1001, reqState: RequestState.loading });
     answer(outcome);
     await done;
     expect(followed(bloc)).toEqual(marks);
+    expect(bloc.state.authorFollow.reqState).toBe(outcome.ok ? RequestState.loaded : RequestState.error);
   });
 });
 
