@@ -94,6 +94,13 @@ test('a member likes, comments on and gives a gift to another member’s moment,
   await expect(amira.getByTestId('moment_tab_likes')).toHaveText('5 Likes');
   await expect(amira.getByTestId('moment_giver_1002')).toBeVisible();
   await expect(amira.getByTestId('moment_giver_top')).toBeVisible();
+  // The strip opens the gift rank: Karim first, starred, with his one gift.
+  await amira.getByTestId('moment_gift_strip').click();
+  await expect(amira.getByTestId('gift_rank_1002')).toContainText('Karim');
+  await expect(amira.getByTestId('gift_rank_1002')).toContainText('1 gifts sent');
+  await expect(amira.getByTestId('gift_rank').getByTestId('moment_giver_top')).toHaveCount(1);
+  await amira.getByTestId('gift_rank_page').getByTestId('app_bar_back').click();
+  await expect(amira.getByTestId('gift_rank_page')).toHaveCount(0);
   // Her own moment: Delete, no Flag, no greeting and no follow.
   await amira.getByTestId('moment_page_more').click();
   await expect(amira.getByTestId('moment_page_menu_delete')).toBeVisible();
@@ -205,6 +212,17 @@ test('the moment page and its cards fit 320 px, left to right and right to left'
     'moment_card_801_say_hi',
     'moment_card_801_more',
   ]);
+  // The card's heart and count change at once; another member's card offers Flag only.
+  await karim.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+  const heart = card.getByTestId('moment_card_801_like');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByTestId('moment_card_801_like_count')).toHaveText('101');
+  await card.getByTestId('moment_card_801_more').click();
+  await expect(card.getByTestId('moment_card_801_menu_flag')).toBeVisible();
+  await expect(card.getByTestId('moment_card_801_menu_delete')).toHaveCount(0);
+  await card.getByTestId('moment_card_801_more').click();
 
   await karim.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
   await card.getByTestId('moment_card_801_open').click();

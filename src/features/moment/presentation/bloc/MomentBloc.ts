@@ -189,13 +189,6 @@ export function feedListOf(state: MomentStates, type: MomentType): readonly Mome
   return state[patchTargets[type].list] as readonly MomentEntity[];
 }
 
-/** A feed's request state, as the moment page shows it. */
-export function feedRequestOf(state: MomentStates, type: MomentType): RequestState {
-  const key =
-    type === 'topic' ? 'reqTopicState' : type === 'myMoment' ? 'myReqState' : patchTargets[type].req!;
-  return state[key] as RequestState;
-}
-
 /** Whether the moments tab shows its add control. */
 export class ChangeRankIconEvent extends MomentEvent {
   constructor(readonly isAddMoment: boolean) {
