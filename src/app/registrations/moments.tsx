@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
+import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { LayoutBloc } from '@/features/layout/presentation/LayoutBloc';
 import { registerLayoutTab } from '@/features/layout/presentation/layoutTabs';
 import { MomentsTab, openMomentsTab } from '@/features/moment/momentModule';
+import { MomentAuthorFollowLoader } from '@/features/moment/momentTokens';
 
 /** The Moment tab's place in the layout's bar. */
 const momentTabIndex = 3;
@@ -20,7 +22,18 @@ function MomentsTabSlot() {
   return shown || index === momentTabIndex ? <MomentsTab /> : null;
 }
 
+/**
+ * A moment's author is followed on the profile's follow road, as every follow in the app is. Its
+ * code loads with the first follow, so the first screen carries none of the road's events.
+ */
+function registerAuthorFollow(di: ServiceLocator): void {
+  lazyService(di, MomentAuthorFollowLoader, async () =>
+    (await import('../wiring/momentAuthorFollow')).momentAuthorFollow(di),
+  );
+}
+
 /** The Moment tab of the main layout over the session's moments holder. */
 export function register(di: ServiceLocator): void {
+  registerAuthorFollow(di);
   registerLayoutTab(momentTabIndex, { page: MomentsTabSlot, onTap: () => void openMomentsTab(di) });
 }

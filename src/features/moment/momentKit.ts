@@ -1,10 +1,12 @@
 import { handleScrollListener, scrollMetricsOf } from '@/core/base/paging';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { MomentsRepository } from './data/MomentsRemoteDataSource';
 import {
   AddListenerMyMomentWithoutControllerEvent,
   FetchMyMomentData,
   MomentBloc,
 } from './presentation/bloc/MomentBloc';
+import { momentActionLinks } from './momentLinks';
 import { MyMomentsList } from './presentation/view/MyMomentsList';
 
 export interface MomentKit {
@@ -17,10 +19,11 @@ export interface MomentKit {
   MyMomentsList: typeof MyMomentsList;
 }
 
-export function buildMomentKit(): MomentKit {
+/** The profile's moments, acting through the session's likes holder and follow road of `di`. */
+export function buildMomentKit(di: ServiceLocator): MomentKit {
   const repository = new MomentsRepository();
   return {
-    createMomentBloc: () => new MomentBloc(repository),
+    createMomentBloc: () => new MomentBloc(repository, momentActionLinks(di)),
     loadFirstPage: (bloc, userId) => {
       if (bloc.state.myMoments.length === 0) void bloc.add(new FetchMyMomentData('1', userId));
     },

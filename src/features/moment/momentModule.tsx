@@ -3,37 +3,44 @@ import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { MomentBlocLoader } from './momentTokens';
+import { MomentBlocLoader, MomentPageHoldersLoader } from './momentTokens';
 
-// The page loads with its route; other features never reach it, so the moment surface stays light.
-const MomentContentScreen = lazyPage(() =>
-  import('./presentation/MomentContentScreen').then((m) => m.MomentContentScreen),
+// The moment page loads with its route and reads the route's argument there: the entry carries
+// neither. Other features never reach it, so the moment surface stays light.
+const MomentContentRoute = lazyPage(() =>
+  import('./presentation/MomentContentRoute').then((m) => m.MomentContentRoute),
 );
+const GiftRankScreen = lazyPage(() => import('./presentation/GiftRankScreen').then((m) => m.GiftRankScreen));
 
 /** The Moment tab's page; its code and its holder load when the tab is first shown. */
 export const MomentsTab = lazyPage(() =>
   import('./presentation/view/MomentsTabPage').then((m) => m.MomentsTabPage),
 );
 
-/** The moment page takes the moment's id from its opener (a shared link gives only the id). */
-function momentIdOf(argument: unknown): string {
-  const id = (argument as { momentId?: unknown } | null)?.momentId;
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
-  return /^\d{1,18}$/.test(text) ? text : '';
-}
-
-/** A link names the moment only; a list that opens one hands the moment itself along. */
-function openedByLink(argument: unknown): boolean {
-  return typeof argument === 'object' && argument !== null && !('moment' in argument);
-}
-
 function registerMoments(di: ServiceLocator): void {
   lazyService(di, MomentBlocLoader, async () => {
-    const [{ MomentBloc }, { MomentsRepository }] = await Promise.all([
+    const [{ MomentBloc }, { MomentsRepository }, { momentActionLinks }] = await Promise.all([
       import('./presentation/bloc/MomentBloc'),
       import('./data/MomentsRemoteDataSource'),
+      import('./momentLinks'),
     ]);
-    return new MomentBloc(new MomentsRepository());
+    return new MomentBloc(new MomentsRepository(), momentActionLinks(di));
+  });
+  // The open moment's likes, comments and givers: one holder each for the session.
+  lazyService(di, MomentPageHoldersLoader, async () => {
+    const [{ GetMomentLikesBloc }, { MomentCommentBloc }, { MomentGiftBloc }, { MomentsRepository }] =
+      await Promise.all([
+        import('./presentation/bloc/GetMomentLikesBloc'),
+        import('./presentation/bloc/MomentCommentBloc'),
+        import('./presentation/bloc/MomentGiftBloc'),
+        import('./data/MomentsRemoteDataSource'),
+      ]);
+    const repository = new MomentsRepository();
+    return {
+      likes: new GetMomentLikesBloc(repository),
+      comments: new MomentCommentBloc(repository),
+      gifts: new MomentGiftBloc(repository),
+    };
   });
 }
 
@@ -43,13 +50,12 @@ export async function openMomentsTab(di: ServiceLocator): Promise<void> {
   bloc.openRecommend();
 }
 
-/** The moments holder of the session and the moment page's route. */
+/** The moments holders of the session, the moment page's route and the gift rank's. */
 export const momentModule: FeatureModule = {
   name: 'moment',
   register: registerMoments,
   routes: {
-    '/momentContentPage': (argument: unknown) => (
-      <MomentContentScreen momentId={momentIdOf(argument)} fromLink={openedByLink(argument)} />
-    ),
+    '/momentContentPage': (argument: unknown) => <MomentContentRoute argument={argument} />,
+    '/GiftRankScreen': (argument: unknown) => <GiftRankScreen argument={argument} />,
   } satisfies RouteBindings,
 };

@@ -1,8 +1,34 @@
 import { Token } from '@/core/services/serviceLocator';
+import type { MomentEntity } from './domain/momentEntity';
 import type { MomentBloc } from './presentation/bloc/MomentBloc';
+import type { GetMomentLikesBloc } from './presentation/bloc/GetMomentLikesBloc';
+import type { MomentCommentBloc } from './presentation/bloc/MomentCommentBloc';
+import type { MomentGiftBloc } from './presentation/bloc/MomentGiftBloc';
 
 /**
  * The one moments holder of the signed-in session: the Moment tab's feeds, topics, posting and
  * links share it. A sign-out resets the container, and the next session starts with a new one.
  */
 export const MomentBlocLoader = new Token<Promise<MomentBloc>>('MomentBlocLoader');
+
+/** The moment page's holders, one each for the session: the open moment's likes, comments and givers. */
+export interface MomentPageHolders {
+  readonly likes: GetMomentLikesBloc;
+  readonly comments: MomentCommentBloc;
+  readonly gifts: MomentGiftBloc;
+}
+export const MomentPageHoldersLoader = new Token<Promise<MomentPageHolders>>('MomentPageHolders');
+
+/**
+ * Following a moment's author on the app's one follow road, so the social lists and counters hear
+ * of it. The app fills it: the follow road belongs to the profile.
+ */
+export interface MomentAuthorFollow {
+  follow(moment: MomentEntity): Promise<FollowOutcome>;
+}
+/** How a follow ended: taken, or refused and why. */
+export interface FollowOutcome {
+  readonly ok: boolean;
+  readonly message: string;
+}
+export const MomentAuthorFollowLoader = new Token<Promise<MomentAuthorFollow>>('MomentAuthorFollow');

@@ -144,8 +144,8 @@ export class MomentsRepository {
     return this.message(() => this.dio().post('moment', { data: form, headers: formHeaders }));
   }
 
-  /** The server answers the deleted moment's id (or nothing). */
-  async deleteMoment(momentId: string): Value<number | null> {
+  /** The server answers the deleted moment's id (or nothing) and its message. */
+  async deleteMoment(momentId: string): Value<{ id: number | null; message: string }> {
     let id: string;
     try {
       id = checkedId(momentId, 'moment id');
@@ -155,7 +155,10 @@ export class MomentsRepository {
     const result = await this.envelope(() => this.dio().delete(`moment/${id}`), undefined);
     if (!result.ok) return result;
     const data = result.value.data as unknown;
-    return { ok: true, value: typeof data === 'number' ? data : null } as const;
+    return {
+      ok: true,
+      value: { id: typeof data === 'number' ? data : null, message: result.value.message },
+    } as const;
   }
 
   /** Likes or takes back the like: the server toggles the caller's like. */

@@ -109,7 +109,10 @@ describe('the moments requests as the stand-in takes them', () => {
       [1001, 1],
       [1003, 1],
     ]);
-    expect(await repository.deleteMoment('802')).toEqual({ ok: true, value: 802 });
+    expect(await repository.deleteMoment('802')).toEqual({
+      ok: true,
+      value: { id: 802, message: 'Moment deleted successfully.' },
+    });
   });
 
   it('a refusal is a failure with the server’s words, whatever its status', async () => {

@@ -61,7 +61,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
       return result.ok ? result.value.data : null;
     },
     cp: buildCpKit(),
-    moments: buildMomentKit(),
+    moments: buildMomentKit(di),
   };
 }
 

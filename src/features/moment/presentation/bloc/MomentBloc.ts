@@ -3,9 +3,12 @@ import { handleLoadedResponse, handlePaginationResponse, handleScrollListener } 
 import { RequestState } from '@/core/base/requestState';
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import type { Equatable } from '@/core/bloc/equality';
+import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import type { MomentsRepository } from '../../data/MomentsRemoteDataSource';
+import { tr } from '@/core/translations/i18n';
+import type { MomentsRepository, ReportMomentParam } from '../../data/MomentsRemoteDataSource';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
+import { GetMomentLikesEvent } from './GetMomentLikesBloc';
 import { ScrollPositionHolder } from './scrollPositionHolder';
 
 /** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
@@ -105,6 +108,87 @@ export class MomentShareEvent extends MomentEvent {
     super();
   }
 }
+/** Likes or takes back the like on the server; `before` is the moment as shown before the tap. */
+export class LikeMomentData extends MomentEvent {
+  constructor(
+    readonly momentId: string,
+    readonly type: MomentType,
+    readonly before: { readonly isLike: boolean; readonly likeNum: number },
+  ) {
+    super();
+  }
+}
+/** Deletes the member's own moment; it leaves every feed once the server took it. */
+export class DeleteMomentData extends MomentEvent {
+  constructor(
+    readonly momentId: string,
+    readonly type: MomentType,
+  ) {
+    super();
+  }
+}
+/** Drops a moment from the list of one feed. */
+export class RemoveMomentLocally extends MomentEvent {
+  constructor(
+    readonly momentId: number,
+    readonly type: MomentType,
+  ) {
+    super();
+  }
+}
+/** A report from the report page; `close` closes that page whatever the answer. */
+export class ReportMomentEvent extends MomentEvent {
+  constructor(
+    readonly param: ReportMomentParam,
+    readonly close: () => void,
+  ) {
+    super();
+  }
+}
+/** Follows the moment's author through the app's one follow road. */
+export class MomentFollowEvent extends MomentEvent {
+  constructor(
+    readonly momentId: number,
+    readonly userId: number,
+    readonly moment: MomentEntity,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.momentId, this.userId];
+  }
+}
+
+/** A moment as the like tap found it: the server call, and the heart and count changed at once. */
+export function likeTapped(bloc: MomentBloc, moment: MomentEntity, type: MomentType): void {
+  const before = { isLike: moment.isLike, likeNum: moment.likeNum };
+  void bloc.add(new LikeMomentData(String(moment.id), type, before));
+  void bloc.add(
+    new UpdateIsLikeEvent(
+      moment.id,
+      !moment.isLike,
+      moment.isLike ? Math.max(0, moment.likeNum - 1) : moment.likeNum + 1,
+      type,
+    ),
+  );
+}
+
+/** What the actions on a moment reach beyond the moments calls. */
+export interface MomentActionLinks {
+  /** The session's likes holder: a like asks it for page 1 of that moment, quietly. */
+  readonly likes?: () => Promise<{ add(event: GetMomentLikesEvent): unknown }>;
+  /** Follows the author on the app's one follow road. */
+  readonly followAuthor?: (moment: MomentEntity) => Promise<{ ok: boolean; message: string }>;
+}
+
+type ActionCalls = Pick<MomentsRepository, 'fetchMoments'> &
+  Partial<Pick<MomentsRepository, 'likeMoment' | 'deleteMoment' | 'reportMoment'>>;
+
+/** A moment's list in one feed. */
+export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
+  return state[patchTargets[type].list] as readonly MomentEntity[];
+}
+
 /** Whether the moments tab shows its add control. */
 export class ChangeRankIconEvent extends MomentEvent {
   constructor(readonly isAddMoment: boolean) {
@@ -153,6 +237,19 @@ interface Fields {
   isAddMoment: boolean;
   /** Later pages per feed: the note under a list. */
   more: MoreOf;
+  likeMomentReqState: RequestState;
+  likeMomentMessage: string;
+  deleteMomentReqState: RequestState;
+  deleteMomentMessage: string;
+  reportMomentReqState: RequestState;
+  reportMomentMessage: string;
+  /** The last follow of an author made from a moment: whom, and how it stands. */
+  authorFollow: AuthorFollowState;
+}
+
+export interface AuthorFollowState {
+  readonly userId: number;
+  readonly reqState: RequestState;
 }
 
 /** Every moments list the app shows, with its pages and request state. */
@@ -189,6 +286,13 @@ export class MomentStates implements Equatable {
   readonly topicId!: number;
   readonly isAddMoment!: boolean;
   readonly more!: MoreOf;
+  readonly likeMomentReqState!: RequestState;
+  readonly likeMomentMessage!: string;
+  readonly deleteMomentReqState!: RequestState;
+  readonly deleteMomentMessage!: string;
+  readonly reportMomentReqState!: RequestState;
+  readonly reportMomentMessage!: string;
+  readonly authorFollow!: AuthorFollowState;
 
   constructor(fields: Partial<Fields> = {}) {
     const initial: Fields = {
@@ -224,6 +328,13 @@ export class MomentStates implements Equatable {
       topicId: 0,
       isAddMoment: true,
       more: { recommend: noMore, latest: noMore, follow: noMore, own: noMore },
+      likeMomentReqState: RequestState.loading,
+      likeMomentMessage: '',
+      deleteMomentReqState: RequestState.loading,
+      deleteMomentMessage: '',
+      reportMomentReqState: RequestState.idle,
+      reportMomentMessage: '',
+      authorFollow: { userId: 0, reqState: RequestState.idle },
     };
     Object.assign(this, initial, fields);
   }
@@ -341,7 +452,10 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
    */
   private shared: MomentEntity | null = null;
 
-  constructor(private readonly repository: Pick<MomentsRepository, 'fetchMoments'>) {
+  constructor(
+    private readonly repository: ActionCalls,
+    private readonly links: MomentActionLinks = {},
+  ) {
     super(new MomentStates());
     this.on(FetchMomentData, (e) => this.fetchFeed('recommend', e.isRefresh));
     this.on(FetchLatestMomentData, (e) => this.fetchFeed('latest', e.isRefresh));
@@ -369,6 +483,123 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       this.emit(this.state.copyWith({ moments: withShared(e.moment, this.state.moments) }));
     });
     this.on(ChangeRankIconEvent, (e) => this.emit(this.state.copyWith({ isAddMoment: e.isAddMoment })));
+    this.on(LikeMomentData, (e) => this.likeMoment(e));
+    this.on(DeleteMomentData, (e) => this.deleteMoment(e));
+    this.on(RemoveMomentLocally, (e) => this.removeLocally(e.momentId, e.type));
+    this.on(ReportMomentEvent, (e) => this.reportMoment(e), 'droppable');
+    this.on(MomentFollowEvent, (e) => this.followAuthor(e));
+  }
+
+  /**
+   * The server toggles the like; the heart already changed. A failure puts the heart and count
+   * back and says why; it is never sent again by itself, since a resend would toggle once more.
+   */
+  private async likeMoment(e: LikeMomentData): Promise<void> {
+    const result = this.repository.likeMoment ? await this.repository.likeMoment(e.momentId) : null;
+    if (this.isClosed || !result) return;
+    if (!result.ok) {
+      const text = NetworkExceptions.getErrorMessage(result.error);
+      this.emit(this.state.copyWith({ likeMomentReqState: RequestState.error, likeMomentMessage: text }));
+      this.patch(e.type, Number(e.momentId), (m) => m.copyWith(e.before));
+      showToast(text, { isError: true });
+      return;
+    }
+    this.emit(
+      this.state.copyWith({ likeMomentReqState: RequestState.loaded, likeMomentMessage: result.value }),
+    );
+    const likes = await this.links.likes?.();
+    void likes?.add(new GetMomentLikesEvent('1', e.momentId, false));
+  }
+
+  private async deleteMoment(e: DeleteMomentData): Promise<void> {
+    if (!this.repository.deleteMoment) return;
+    this.emit(this.state.copyWith({ deleteMomentReqState: RequestState.loading }));
+    showToast(tr('Deleting...'), { isLoading: true });
+    const result = await this.repository.deleteMoment(e.momentId);
+    if (this.isClosed) return;
+    if (!result.ok) {
+      const text = NetworkExceptions.getErrorMessage(result.error);
+      this.emit(this.state.copyWith({ deleteMomentReqState: RequestState.error, deleteMomentMessage: text }));
+      showToast(text, { isError: true });
+      return;
+    }
+    const id = Number(e.momentId);
+    this.removeLocally(id, e.type);
+    const without = (list: readonly MomentEntity[]) => list.filter((m) => m.id !== id);
+    const s = this.state;
+    if (this.shared?.id === id) this.shared = null;
+    const message = result.value.message;
+    this.emit(
+      s.copyWith({
+        deleteMomentReqState: RequestState.loaded,
+        deleteMomentMessage: message,
+        latestMoments: without(s.latestMoments),
+        followMoments: without(s.followMoments),
+        myMoments: without(s.myMoments),
+        moments: without(s.moments),
+      }),
+    );
+    if (message !== '') showToast(tr(message));
+  }
+
+  private removeLocally(momentId: number, type: MomentType): void {
+    const target = patchTargets[type];
+    const list = this.state[target.list] as readonly MomentEntity[];
+    if (!list.some((m) => m.id === momentId)) return;
+    this.emit(this.state.copyWith({ [target.list]: list.filter((m) => m.id !== momentId) }));
+  }
+
+  /** The report page closes on either answer; the answer shows as a toast. */
+  private async reportMoment(e: ReportMomentEvent): Promise<void> {
+    if (!this.repository.reportMoment) return;
+    this.emit(this.state.copyWith({ reportMomentReqState: RequestState.loading }));
+    const result = await this.repository.reportMoment(e.param);
+    if (this.isClosed) return;
+    e.close();
+    if (!result.ok) {
+      const text = NetworkExceptions.getErrorMessage(result.error);
+      this.emit(this.state.copyWith({ reportMomentReqState: RequestState.error, reportMomentMessage: text }));
+      showToast(text, { isError: true });
+      return;
+    }
+    this.emit(
+      this.state.copyWith({ reportMomentReqState: RequestState.loaded, reportMomentMessage: result.value }),
+    );
+    showToast(tr(result.value));
+  }
+
+  /**
+   * The author's moments in the tab's three feeds show followed at once; when the follow road
+   * reports a refusal, the ones this follow marked are marked unfollowed again.
+   */
+  private async followAuthor(e: MomentFollowEvent): Promise<void> {
+    const marked = new Set<number>();
+    const mark = (follow: boolean) => {
+      const s = this.state;
+      const change = (list: readonly MomentEntity[]) =>
+        list.map((m) => {
+          if (m.userId !== e.userId) return m;
+          if (follow && !m.isFollow) marked.add(m.id);
+          return follow || marked.has(m.id) ? m.copyWith({ isFollow: follow }) : m;
+        });
+      this.emit(
+        s.copyWith({
+          moments: change(s.moments),
+          followMoments: change(s.followMoments),
+          latestMoments: change(s.latestMoments),
+          reqState: RequestState.loaded,
+        }),
+      );
+    };
+    mark(true);
+    this.emit(this.state.copyWith({ authorFollow: { userId: e.userId, reqState: RequestState.loading } }));
+    const outcome = (await this.links.followAuthor?.(e.moment)) ?? { ok: true, message: '' };
+    if (this.isClosed) return;
+    const reqState = outcome.ok ? RequestState.loaded : RequestState.error;
+    this.emit(this.state.copyWith({ authorFollow: { userId: e.userId, reqState } }));
+    if (outcome.ok) return;
+    mark(false);
+    showToast(outcome.message, { isError: true });
   }
 
   /** The Moment tab was chosen: the recommend feed, unless it is loaded already. */

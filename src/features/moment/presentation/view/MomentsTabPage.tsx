@@ -25,7 +25,7 @@ import {
   type PagedFeed,
 } from '../bloc/MomentBloc';
 import { elementScrollSource } from '../bloc/scrollPositionHolder';
-import { MomentItem } from './MyMomentsList';
+import { MomentItem } from './MomentItem';
 import listStyles from './MyMomentsList.module.css';
 import styles from './MomentsTabPage.module.css';
 

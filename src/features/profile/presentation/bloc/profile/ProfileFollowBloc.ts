@@ -48,6 +48,8 @@ export class ProfileFollowState implements Equatable {
 export class ProfileFollowBloc extends Bloc<ProfileFollowEvent, ProfileFollowState> {
   /** The road's last state this button took. */
   private seen: number;
+  /** This button sent the request on the road: its refusal is the button's to tell. */
+  private asked = false;
 
   constructor(
     private readonly userId: string,
@@ -65,6 +67,7 @@ export class ProfileFollowBloc extends Bloc<ProfileFollowEvent, ProfileFollowSta
   private async toggle(emit: Emitter<ProfileFollowState>): Promise<void> {
     if (this.state.busy) return;
     emit(this.state.copyWith({ busy: true, error: '' }));
+    this.asked = true;
     await this.road.add(
       this.state.following
         ? new UnFollowEvent(this.userId, RelationType.profile)
@@ -82,8 +85,12 @@ export class ProfileFollowBloc extends Bloc<ProfileFollowEvent, ProfileFollowSta
     }
     this.seen = s.seq;
     const outcomes = this.state.outcomes + 1;
+    const asked = this.asked;
+    this.asked = false;
     if (s.status === 'FollowErrorState' || s.status === 'UnFollowErrorState') {
-      this.emit(this.state.copyWith({ busy: false, error: s.message || 'Something Wrong', outcomes }));
+      // A refusal of a follow sent elsewhere (a moment page over this profile) is told there.
+      const error = asked ? s.message || 'Something Wrong' : '';
+      this.emit(this.state.copyWith({ busy: false, error, outcomes }));
       return;
     }
     if (s.status !== 'FollowSuccessState' && s.status !== 'UnFollowSuccessState') return;

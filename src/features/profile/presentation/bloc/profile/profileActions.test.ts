@@ -90,6 +90,17 @@ describe('following from a profile', () => {
     await eventually(() => expect(button.state).toMatchObject({ following: false, changes: 2 }));
   });
 
+  it('a refused follow sent elsewhere clears the busy look without a second toast', async () => {
+    const follow = { call: vi.fn(async () => left(failure)) };
+    const road = new FollowBloc({ follow, unFollow: follow, lists: { add: vi.fn() } } as never);
+    const button = new ProfileFollowBloc('1002', false, road);
+    await road.add(new FollowEvent({ id: 1002 }, 'profile'));
+    expect(button.state).toMatchObject({ following: false, busy: false, error: '' });
+    // Its own refused tap still says why.
+    await button.add(new FollowToggled());
+    expect(button.state).toMatchObject({ following: false, busy: false, error: 'Server said no' });
+  });
+
   it('a second tap while the request runs sends nothing', async () => {
     const made = bloc(false, okText('ok'));
     await Promise.all([made.bloc.add(new FollowToggled()), made.bloc.add(new FollowToggled())]);
