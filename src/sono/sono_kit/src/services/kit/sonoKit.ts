@@ -397,6 +397,20 @@ export class SonoKit {
     );
   }
 
+  /** Plays a song of the member's server library; only while the bridge holds a room. */
+  async playLibraryMedia(trackId: string, durationMs: number): Promise<SonoKitMediaPlayResult> {
+    if (!this.core.inLiveKitRoom) return { errorCode: -1, message: 'Open a room first' };
+    const failure = await this.core.music.playLibrary(trackId, durationMs);
+    if (failure === null) return { errorCode: 0, message: '' };
+    this.report(SonoKitErrorCode.mediaPlayError, failure, 'playLibraryMedia');
+    return { errorCode: -1, message: failure };
+  }
+
+  /** While the bridge holds a room, media plays by the server's music player. */
+  get inLiveKitRoom(): boolean {
+    return this.core.inLiveKitRoom;
+  }
+
   pauseMedia(): void {
     this.core.pauseMedia();
   }
