@@ -65,29 +65,37 @@ function MusicButton({ di }: { di: ServiceLocator }) {
 export function musicPart(di: ServiceLocator): RoomScreenPart {
   return {
     name: 'music',
-    start(ctx) {
+    start() {
       let stopped = false;
       const stops: Array<() => void> = [];
-      void di.get(MusicServicesLoader).then(
-        (services) => {
-          if (stopped) return;
-          services.music.load();
-          void views().then(() => (bubbleLoaded.value = true));
-          const activity = currentRoomLive.get()?.activity;
-          if (activity) {
-            stops.push(
-              activity.musicDestroyed.listen(() => {
-                // Read before the stop: only a member whose own music was stopped leaves its pages.
-                const mine = services.music.state.isIPlayerMedia;
-                void services.music.destroy();
-                if (mine) appNavigator()?.popUntil((name) => name === '/room_screen');
-              }),
-            );
-          }
-        },
-        (error: unknown) => log.warn('music not loaded', error),
-      );
-      void ctx;
+      // Nothing of the music is needed for the first seat draw: it loads once the room is idle.
+      const begin = () => {
+        if (stopped) return;
+        void di.get(MusicServicesLoader).then(
+          (services) => {
+            if (stopped) return;
+            services.music.load();
+            void views().then(() => (bubbleLoaded.value = true));
+            const activity = currentRoomLive.get()?.activity;
+            if (activity) {
+              stops.push(
+                activity.musicDestroyed.listen(() => {
+                  // Read before the stop: only a member whose own music was stopped leaves its pages.
+                  const mine = services.music.state.isIPlayerMedia;
+                  void services.music.destroy();
+                  if (mine) appNavigator()?.popUntil((name) => name === '/room_screen');
+                }),
+              );
+            }
+          },
+          (error: unknown) => log.warn('music not loaded', error),
+        );
+      };
+      const idle = (
+        globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number }
+      ).requestIdleCallback;
+      if (idle) idle(begin, { timeout: 3000 });
+      else setTimeout(begin, 1000);
       return () => {
         stopped = true;
         for (const stop of stops.splice(0)) stop();
