@@ -137,3 +137,28 @@ test('Amira picks two songs and plays them into room 55; the next starts at the 
 
   expect(errors).toEqual([]);
 });
+
+test('the music pages fit 320 px, left to right and right to left', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, '55');
+  await openMusic(amira);
+  await expect(amira.getByTestId('music_list_empty')).toBeVisible();
+  const fits = async (ids: string[]) => {
+    for (const dir of ['ltr', 'rtl']) {
+      await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+      expect(await amira.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      for (const id of ids) {
+        const box = await amira.getByTestId(id).boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+      }
+    }
+  };
+  await fits(['music_from_files', 'music_my_songs', 'music_list_empty']);
+  await amira.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+  await amira.getByTestId('music_my_songs').click();
+  await expect(amira.getByTestId('music_song_1')).toBeVisible();
+  await fits(['music_library_usage', 'music_song_1', 'music_song_delete_1', 'music_song_play_3']);
+});
