@@ -68,4 +68,39 @@ describe('room music on the stand-in', () => {
     expect(state.state).toBe('paused');
     expect(state.pos_ms).toBeGreaterThanOrEqual(700);
   });
+
+  it("keeps each member's library within its quota: rename, delete and play by id touch only their own songs", async () => {
+    const library = async (who: keyof typeof tokens = 'amira') =>
+      (await call('GET', 'library', undefined, who)) as unknown as {
+        data: { songs: Array<{ id: string; title: string; plays: number }>; usage: { count: number } };
+      };
+    expect((await library()).data.usage.count).toBe(3);
+    expect((await library('karim')).data.songs).toEqual([]);
+    expect((await call('PATCH', 'library/2', { title: '  Cairo Dawn ' })).status).toBe(200);
+    expect((await call('PATCH', 'library/2', { title: '   ' })).status).toBe(422);
+    expect((await call('PATCH', 'library/2', { title: 'Mine now' }, 'karim')).status).toBe(404);
+    expect((await call('DELETE', 'library/3', {}, 'karim')).status).toBe(404);
+    expect((await call('DELETE', 'library/3', {})).status).toBe(200);
+    expect((await call('POST', 'ctl', { room: '55', action: 'play', id: '1' })).status).toBe(200);
+    expect((await call('POST', 'ctl', { room: '55', action: 'play', id: '1' }, 'karim')).status).toBe(404);
+    // An upload joins the uploader's library.
+    await call('PUT', 'upload?room=55', bytes);
+    const after = await library();
+    expect(after.data.songs.map((song) => [song.id, song.title, song.plays])).toEqual([
+      ['1', 'Desert Rain', 5],
+      ['2', 'Cairo Dawn', 0],
+      ['100', `Song ${sha.slice(0, 6)}`, 0],
+    ]);
+  });
+
+  it('answers 404 to the music calls while the server has no music player, the library aside', async () => {
+    await fetch(`${server.url}/__dev/music/participant`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on: false }),
+    });
+    expect((await call('POST', 'has', { room: '55', sha256: sha })).status).toBe(404);
+    expect((await call('POST', 'ctl', { room: '55', action: 'play', id: '1' })).status).toBe(404);
+    expect((await call('GET', 'library', undefined)).status).toBe(200);
+  });
 });

@@ -1,4 +1,5 @@
 import type { RtcMusicFileWire } from '../../src/contract/rtc.js';
+import type { LibrarySongWire, MusicLibraryWire } from '../../src/contract/musicLibrary.js';
 import { createHash } from 'node:crypto';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
@@ -22,10 +23,65 @@ interface RoomMusic {
   volume: number;
 }
 
+interface LibraryEntry {
+  id: string;
+  title: string;
+  artist: string;
+  durMs: number;
+  plays: number;
+  file: string;
+  bytes: number;
+}
+
 interface MusicStore {
   files: Map<string, number>;
   rooms: Map<string, RoomMusic>;
+  /** Each member's own songs, by user id. */
+  libraries: Map<number, LibraryEntry[]>;
+  nextSongId: number;
+  /** Off: the server has no music player (its calls answer 404), so members play on their devices. */
+  participant: boolean;
 }
+
+export const libraryMaxCount = 50;
+export const libraryMaxBytes = 500 * 1048576;
+
+/** Amira (1001) starts with three songs of her own. */
+const seedLibrary = (): Map<number, LibraryEntry[]> =>
+  new Map([
+    [
+      1001,
+      [
+        {
+          id: '1',
+          title: 'Desert Rain',
+          artist: 'Nour',
+          durMs: 185_000,
+          plays: 4,
+          file: 'seed-1',
+          bytes: 4_194_304,
+        },
+        {
+          id: '2',
+          title: 'Cairo Nights',
+          artist: '',
+          durMs: 61_000,
+          plays: 0,
+          file: 'seed-2',
+          bytes: 3_145_728,
+        },
+        {
+          id: '3',
+          title: 'Blue Nile',
+          artist: 'Hana',
+          durMs: 0,
+          plays: 12,
+          file: 'seed-3',
+          bytes: 5_242_880,
+        },
+      ],
+    ],
+  ]);
 
 const stores = new WeakMap<object, MusicStore>();
 
@@ -33,7 +89,7 @@ const stores = new WeakMap<object, MusicStore>();
 function store(ctx: DevContext): MusicStore {
   let s = stores.get(ctx.state.data);
   if (!s) {
-    s = { files: new Map(), rooms: new Map() };
+    s = { files: new Map(), rooms: new Map(), libraries: seedLibrary(), nextSongId: 100, participant: true };
     stores.set(ctx.state.data, s);
   }
   return s;
@@ -59,6 +115,60 @@ function positionOf(music: RoomMusic, now: number): number {
 export const music: DevModule = {
   name: 'music',
   routes(app, ctx) {
+    // Without the server's player every music call answers 404, as a server that has none.
+    app.use('/api/rtc/music/*', async (c, next) => {
+      if (!store(ctx).participant && !c.req.path.startsWith('/api/rtc/music/library'))
+        return fail(c, 404, 'No music player on this server', { error: { code: 'NO_MUSIC_PLAYER' } });
+      await next();
+    });
+
+    const libraryOf = (me: number): LibraryEntry[] => {
+      const s = store(ctx);
+      let list = s.libraries.get(me);
+      if (!list) {
+        list = [];
+        s.libraries.set(me, list);
+      }
+      return list;
+    };
+    const usageOf = (list: LibraryEntry[]) => ({
+      count: list.length,
+      bytes: list.reduce((sum, e) => sum + e.bytes, 0),
+      maxCount: libraryMaxCount,
+      maxBytes: libraryMaxBytes,
+    });
+
+    app.get('/api/rtc/music/library', (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const list = libraryOf(me);
+      const songs: LibrarySongWire[] = list.map((e) => ({ ...e, exists: store(ctx).files.has(e.file) }));
+      return ok(c, { songs, usage: usageOf(list) } satisfies MusicLibraryWire);
+    });
+
+    app.patch('/api/rtc/music/library/:id', async (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const body = (await c.req.json().catch(() => null)) as { title?: unknown } | null;
+      const title = typeof body?.title === 'string' ? body.title.trim() : '';
+      if (title === '' || title.length > 120) return fail(c, 422, 'The title must be 1 to 120 characters');
+      // Only the member's own songs: another member's id is not found.
+      const song = libraryOf(me).find((e) => e.id === c.req.param('id'));
+      if (!song) return fail(c, 404, 'Song not found');
+      song.title = title;
+      return ok(c, null);
+    });
+
+    app.delete('/api/rtc/music/library/:id', (c) => {
+      const me = requireUser(c, ctx);
+      if (typeof me !== 'number') return me;
+      const list = libraryOf(me);
+      const at = list.findIndex((e) => e.id === c.req.param('id'));
+      if (at < 0) return fail(c, 404, 'Song not found');
+      list.splice(at, 1);
+      return ok(c, null);
+    });
+
     const publish = (roomId: string, data: Record<string, unknown>) =>
       realtimeHub(ctx).publish([roomChannel(roomId)], 'rtc_music', JSON.stringify(data));
 
@@ -85,7 +195,25 @@ export const music: DevModule = {
       if (bytes.length === 0)
         return fail(c, 422, 'The music file is empty', { error: { code: 'MUSIC_EMPTY' } });
       const sha = createHash('sha256').update(bytes).digest('hex');
-      store(ctx).files.set(sha, bytes.length);
+      const s = store(ctx);
+      const list = libraryOf(me);
+      if (!list.some((e) => e.file === sha)) {
+        const usage = usageOf(list);
+        if (usage.count + 1 > libraryMaxCount || usage.bytes + bytes.length > libraryMaxBytes) {
+          return fail(c, 413, 'Your music library is full', { error: { code: 'MUSIC_QUOTA' } });
+        }
+        const name = (c.req.query('name') ?? '').trim().slice(0, 120);
+        list.push({
+          id: String(s.nextSongId++),
+          title: name || `Song ${sha.slice(0, 6)}`,
+          artist: '',
+          durMs: 0,
+          plays: 0,
+          file: sha,
+          bytes: bytes.length,
+        });
+      }
+      s.files.set(sha, bytes.length);
       return ok(c, { file: sha } satisfies RtcMusicFileWire);
     });
 
@@ -103,7 +231,16 @@ export const music: DevModule = {
       const announce = (m: RoomMusic) =>
         publish(roomId, { by: String(m.by), state: m.state, pos_ms: Math.round(positionOf(m, now)) });
       if (action === 'play') {
-        const file = typeof body.file === 'string' ? body.file : '';
+        let file = typeof body.file === 'string' ? body.file : '';
+        // A library song plays by its id, and only the member's own.
+        if (typeof body.id === 'string' || typeof body.id === 'number') {
+          const song = libraryOf(me).find((e) => e.id === String(body.id));
+          if (!song) return fail(c, 404, 'Song not found', { error: { code: 'MUSIC_SONG_NOT_FOUND' } });
+          song.plays += 1;
+          file = song.file;
+          // Seeded songs stand for files the server already holds.
+          if (file.startsWith('seed-')) s.files.set(file, song.bytes);
+        }
         if (!s.files.has(file)) {
           return fail(c, 404, 'The music file is gone', { error: { code: 'MUSIC_FILE_GONE' } });
         }
@@ -152,6 +289,13 @@ export const music: DevModule = {
       if (typeof body.file === 'string') files.delete(body.file);
       else files.clear();
       return c.json({ forgotten: true });
+    });
+
+    // Test control: switch the server's music player off (every music call then answers 404) or on.
+    app.post('/__dev/music/participant', devOnly, async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { on?: unknown };
+      store(ctx).participant = body.on === true;
+      return c.json({ participant: store(ctx).participant });
     });
 
     // Test control: the room's music as the server holds it.

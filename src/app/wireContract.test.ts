@@ -16,6 +16,7 @@ import {
 } from '@/contract/roomStay';
 import { decodeChannelAuth } from '@/contract/transfers';
 import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply } from '@/contract/rtc';
+import { decodeMusicLibrary } from '@/contract/musicLibrary';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
 import { BaseResponse } from '@/core/base/baseResponse';
@@ -1541,6 +1542,13 @@ const voice: Case[] = [
     ask: async (stand) => post('rtc/music/has', { room: sigRoom, sha256: await fileOfUpload(stand) }),
     read: (reply) => {
       expect(decodeMusicFile(ok200(reply))).not.toBeNull();
+    },
+  },
+  {
+    route: 'GET rtc/music/library',
+    ask: { method: 'GET', path: 'rtc/music/library' },
+    read: (reply) => {
+      expect(decodeMusicLibrary(reply).usage.maxCount).toBe(50);
     },
   },
   {

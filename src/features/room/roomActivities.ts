@@ -39,6 +39,8 @@ const isLoader = (part: RoomScreenPart | RoomScreenPartLoader): part is RoomScre
 export function roomActivities(activities: readonly RoomActivityModule[]): FeatureModule {
   return {
     name: 'roomActivities',
+    // An activity's own pages (the music pages) are bound with every other module's.
+    routes: Object.assign({}, ...activities.map((activity) => activity.routes ?? {})),
     register(di) {
       for (const activity of activities) {
         activity.register(di);

@@ -1,49 +1,23 @@
-/** A vendor call's answer: code 0 on success. */
-export interface SonoMediaPlayerResult {
-  errorCode: number;
-}
+import type { SonoMediaPlayers } from './sonoMediaPlayerTypes';
+import { WebAudioMediaPlayer, browserAudioContext } from './webAudioMediaPlayer';
 
-/** What the vendor media player reports while it plays. */
-export interface SonoMediaPlayerEvents {
-  onStateUpdate?(state: 'NoPlay' | 'Playing' | 'Pausing' | 'PlayEnded', errorCode: number): void;
-  onProgress?(ms: number): void;
-  onSoundLevel?(level: number): void;
-}
+export type {
+  SonoMediaPlayer,
+  SonoMediaPlayerEvents,
+  SonoMediaPlayerResult,
+  SonoMediaPlayers,
+} from './sonoMediaPlayerTypes';
 
 /**
- * The vendor SDK's local media player: one file or address played into the room from this
- * device and published on the media stream.
- */
-export interface SonoMediaPlayer {
-  loadResource(path: string): Promise<SonoMediaPlayerResult>;
-  start(): Promise<void>;
-  pause(): Promise<void>;
-  resume(): Promise<void>;
-  stop(): Promise<void>;
-  seekTo(ms: number): Promise<SonoMediaPlayerResult | null>;
-  setVolume(volume: number): Promise<void>;
-  setPublishVolume(volume: number): Promise<void>;
-  getPlayVolume(): Promise<number>;
-  getTotalDuration(): Promise<number>;
-  getCurrentProgress(): Promise<number>;
-  getMediaInfo(): Promise<{ width: number; height: number; frameRate: number }>;
-  enableSoundLevelMonitor(on: boolean, periodMs: number): Promise<void>;
-  enableRepeat(on: boolean): Promise<void>;
-  setEventHandler(events: SonoMediaPlayerEvents | null): void;
-}
-
-/** Creates and destroys the vendor's media players. */
-export interface SonoMediaPlayers {
-  /** A new player; null where the vendor engine does not exist. */
-  createMediaPlayer(): Promise<SonoMediaPlayer | null>;
-  destroyMediaPlayer(player: SonoMediaPlayer): Promise<void>;
-}
-
-/**
- * The web has no vendor engine, so no local media player: room media plays through the
- * server's music participant in a LiveKit room instead.
+ * The web has no vendor engine: its local media player is Web Audio, made where the browser has an
+ * audio context (none in tests and very old engines, which then play nothing locally).
  */
 export const webSonoMediaPlayers: SonoMediaPlayers = {
-  createMediaPlayer: async () => null,
-  destroyMediaPlayer: async () => {},
+  createMediaPlayer: async () => {
+    const context = browserAudioContext();
+    return context ? new WebAudioMediaPlayer({ context }) : null;
+  },
+  destroyMediaPlayer: async (player) => {
+    await player.release?.();
+  },
 };

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeInRoomCommandFields, type CharismaModel, type InRoomCommandContent } from '@/features/room';
+import {
+  decodeInRoomCommandFields,
+  type CharismaModel,
+  type CommandSender,
+  type InRoomCommandContent,
+} from '@/features/room';
 import {
   activityCommandHandlers,
   activityCommandNames,
@@ -7,6 +12,10 @@ import {
   type ActivityCommandName,
 } from './activityCommands';
 import { RoomActivity, type LuckyFlight, type LuckyWin } from './roomActivity';
+
+const member: CommandSender = { id: '7', role: 'member' };
+const admin: CommandSender = { id: '8', role: 'admin' };
+const owner: CommandSender = { id: '1001', role: 'owner' };
 
 type Fields = Record<string, unknown>;
 
@@ -37,10 +46,10 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
   const handlers = activityCommandHandlers(deps);
   // As the dispatcher hands it on: decoded by its declaration. One that does not decode is
   // dropped there; here it throws, as a handler that cannot use a field does.
-  const run = (name: ActivityCommandName, fields: Fields = {}) => {
+  const run = (name: ActivityCommandName, fields: Fields = {}, sender: CommandSender = member) => {
     const command = decodeInRoomCommandFields(name, { message: name, ...fields } as InRoomCommandContent);
     if (!command) throw new Error(`"${name}" fields do not match`);
-    (handlers[name] as (fields: unknown, sender: unknown) => void)(command.fields, 'member');
+    (handlers[name] as (fields: unknown, sender: unknown) => void)(command.fields, sender);
   };
   const shows: Fields[] = [];
   const flights: LuckyFlight[] = [];
@@ -208,27 +217,63 @@ describe('charisma, emoji, music', () => {
 });
 
 describe('room video', () => {
+  const v1 = 'dQw4w9WgXcQ';
+  const v2 = 'M7lc1UVf-VE';
+
   it("starts a late joiner's video at the owner's position only once per room", () => {
     const s = stage();
-    s.run('playVideoForOneUser', { url: 'v1', duration: 42.5, status: 'play' });
-    expect(s.activity.video.value).toMatchObject({ url: 'v1', positionSeconds: 42.5, playing: true });
-    s.run('playVideoForOneUser', { url: 'v2', duration: 3, status: 'play' });
-    expect(s.activity.video.value?.url).toBe('v1');
+    s.run('playVideoForOneUser', { url: v1, duration: 42.5, status: 'play' }, owner);
+    expect(s.activity.video.value).toMatchObject({ url: v1, positionSeconds: 42.5, playing: true });
+    s.run('playVideoForOneUser', { url: v2, duration: 3, status: 'play' }, owner);
+    expect(s.activity.video.value?.url).toBe(v1);
     s.activity.resetForExit();
-    s.run('playVideoForOneUser', { url: 'v2', status: 'pause' });
-    expect(s.activity.video.value).toMatchObject({ url: 'v2', positionSeconds: 0, playing: false });
+    s.run('playVideoForOneUser', { url: v2, status: 'pause' }, owner);
+    expect(s.activity.video.value).toMatchObject({ url: v2, positionSeconds: 0, playing: false });
   });
 
   it('pauses, seeks and plays, and closes', () => {
     const s = stage();
-    s.run('youtube_url', { url: 'v1', status: 'play' });
-    s.run('stopVideo');
+    s.run('youtube_url', { url: `https://www.youtube.com/watch?v=${v1}`, status: 'play' }, owner);
+    expect(s.activity.video.value?.url).toBe(v1);
+    s.run('stopVideo', {}, owner);
     expect(s.activity.video.value?.playing).toBe(false);
-    s.run('playVideo', { duration: 12 });
+    s.run('playVideo', { duration: 12 }, owner);
     expect(s.activity.video.value).toMatchObject({ playing: true, positionSeconds: 12 });
-    expect(() => s.run('playVideo', { duration: '12' })).toThrow();
-    s.run('endVideo');
+    expect(() => s.run('playVideo', { duration: '12' }, owner)).toThrow();
+    s.run('endVideo', {}, owner);
     expect(s.activity.video.value).toBeNull();
+  });
+
+  it.each([
+    ['youtube_url', { url: v2, status: 'play' }],
+    ['stopVideo', {}],
+    ['playVideo', { duration: 99 }],
+    ['endVideo', {}],
+  ] as const)('obeys "%s" only from the room owner', (name, fields) => {
+    for (const sender of [member, admin]) {
+      const s = stage();
+      s.run('youtube_url', { url: v1, status: 'play' }, owner);
+      const before = s.activity.video.value;
+      s.run(name, fields, sender);
+      expect(s.activity.video.value).toBe(before);
+    }
+  });
+
+  it("takes a joiner's catch-up only from the owner, with a video address and a sane position", () => {
+    const cases: Array<[Fields, CommandSender]> = [
+      [{ url: v1, duration: 5, status: 'play' }, member],
+      [{ url: 'https://example.com/watch?v=dQw4w9WgXcQ', duration: 5, status: 'play' }, owner],
+      [{ url: `http://www.youtube.com/watch?v=${v1}`, duration: 5, status: 'play' }, owner],
+      [{ url: 'https://www.youtube.com/channel/UCabcdefghijk', duration: 5, status: 'play' }, owner],
+      [{ url: v1, duration: -3, status: 'play' }, owner],
+      [{ url: v1, duration: 1e12, status: 'play' }, owner],
+    ];
+    for (const [fields, sender] of cases) {
+      const s = stage();
+      s.run('playVideoForOneUser', fields, sender);
+      expect(s.activity.video.value).toBeNull();
+      expect(s.activity.firstVideoPending).toBe(true);
+    }
   });
 });
 

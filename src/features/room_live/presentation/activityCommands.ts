@@ -9,6 +9,7 @@ import {
 } from '@/features/room';
 import type { RoomActivity } from './roomActivity';
 import { seatTargets, throwsOf } from './roomLive';
+import { videoIdOf, videoPositionOf } from './videoId';
 
 /** A received command's field that its declaration lets through but its handler cannot use. */
 export class ActivityFieldError extends Error {
@@ -142,27 +143,39 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
       a.luckyWins.publish({ multiplier, win, giftName: '', burst: null });
     },
 
+    // The room video follows its owner alone: any member may send these commands, so a
+    // command from anyone else is dropped, as is an address that names no video or an absurd
+    // position. Closing it for everyone is the server's word ("close_video" is declared so).
     close_video() {
       a.video.value = null;
     },
-    youtube_url(c) {
-      a.startVideo(c.url, c.status === 'play', 0);
+    youtube_url(c, sender) {
+      if (sender.role !== 'owner') return;
+      const id = videoIdOf(c.url);
+      if (id === '') return;
+      a.startVideo(id, c.status === 'play', 0);
     },
-    stopVideo() {
+    stopVideo(_c, sender) {
+      if (sender.role !== 'owner') return;
       const video = a.video.value;
       if (video) a.video.value = { ...video, playing: false, revision: video.revision + 1 };
     },
-    playVideo(c) {
-      const position = c.duration;
+    playVideo(c, sender) {
+      if (sender.role !== 'owner') return;
+      const position = videoPositionOf(c.duration);
       const video = a.video.value;
-      if (video)
+      if (video && position !== null)
         a.video.value = { ...video, playing: true, positionSeconds: position, revision: video.revision + 1 };
     },
-    playVideoForOneUser(c) {
-      if (!a.firstVideoPending) return;
-      a.startVideo(c.url, c.status === 'play', c.duration ?? 0);
+    playVideoForOneUser(c, sender) {
+      if (sender.role !== 'owner' || !a.firstVideoPending) return;
+      const id = videoIdOf(c.url);
+      const position = videoPositionOf(c.duration ?? 0);
+      if (id === '' || position === null) return;
+      a.startVideo(id, c.status === 'play', position);
     },
-    endVideo() {
+    endVideo(_c, sender) {
+      if (sender.role !== 'owner') return;
       a.video.value = null;
     },
 

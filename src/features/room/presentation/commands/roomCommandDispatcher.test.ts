@@ -4,6 +4,7 @@ import { EnterRoomModel } from '../../data/model/enterRoomModel';
 import { RoomSession } from '../../domain/roomSession';
 import { inRoomCommand } from './inRoomCommand';
 import {
+  mayGive,
   RoomCommandDispatcher,
   type ActivityCommandHandler,
   type RoomCommandActions,
@@ -148,6 +149,15 @@ for (const role of ['server', 'owner', 'admin', 'member'] as const) {
 }
 
 describe('who may give a room command', () => {
+  // The room music's stop pops the players' pages, and the video's close ends it for everyone.
+  it.each([
+    ['destroyMusic', { server: true, owner: true, admin: true, member: false }],
+    ['close_video', { server: true, owner: false, admin: false, member: false }],
+  ] as const)('"%s" by role', (name, allowed) => {
+    for (const role of ['server', 'owner', 'admin', 'member'] as const)
+      expect(mayGive(name, role)).toBe(allowed[role]);
+  });
+
   it.each(cases)('"%s" from the %s: obeyed %s', async (name, role, obeyed) => {
     const idle = effects[name]![1](stage());
     const s = stage();

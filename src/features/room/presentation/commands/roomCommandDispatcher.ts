@@ -118,6 +118,10 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   changeBackground: 'runsRoom',
   // Seats are given by those who run the room; a member's invitation would seat others at will.
   inviteToSeat: 'runsRoom',
+  // Stopping the room music pops the players' pages: only those who run the room may.
+  destroyMusic: 'runsRoom',
+  // Ending the room video for everyone is the server's; the owner ends it with "endVideo".
+  close_video: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {

@@ -137,6 +137,7 @@ export interface ControllerDeps {
 const defaultDeps: ControllerDeps = {
   kit: () => ({
     ...unlinkedControllerKit,
+    playMedia: (filePathOrURL) => sharedSonoKit().playMediaAt(filePathOrURL),
     // The room's chat is cleared through the kit: the local list first, then everybody's.
     clearMessage: () => sharedSonoKit().clearMessage(),
     registerLifecycleHandler: (handler) => {

@@ -368,7 +368,7 @@ export class SonoKit {
     return null;
   }
 
-  // Media: the server's music player while the bridge holds a room (there is no other on the web)
+  // Media: the server's music player while the bridge holds a room, else this device's player
 
   /** Plays a local file into the room; a failure is reported and its text returned. */
   async playMedia(file: MusicFile, durationMs: number): Promise<SonoKitMediaPlayResult> {
@@ -376,6 +376,39 @@ export class SonoKit {
     if (failure === null) return { errorCode: 0, message: '' };
     this.report(SonoKitErrorCode.mediaPlayError, failure, 'playMedia');
     return { errorCode: -1, message: failure };
+  }
+
+  /** Plays a file path or address once: its bytes are read here and played as a picked file. */
+  async playMediaAt(pathOrUrl: string): Promise<SonoKitMediaPlayResult> {
+    let bytes: ArrayBuffer;
+    try {
+      const reply = await fetch(pathOrUrl);
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      bytes = await reply.arrayBuffer();
+    } catch (error) {
+      const text = `cannot read ${pathOrUrl}: ${error instanceof Error ? error.message : String(error)}`;
+      this.report(SonoKitErrorCode.mediaPlayError, text, 'playMedia');
+      return { errorCode: -1, message: text };
+    }
+    const name = pathOrUrl.split(/[?#]/)[0]?.split('/').pop() || 'media';
+    return this.playMedia(
+      { name, size: bytes.byteLength, lastModified: 0, arrayBuffer: async () => bytes },
+      0,
+    );
+  }
+
+  /** Plays a song of the member's server library; only while the bridge holds a room. */
+  async playLibraryMedia(trackId: string, durationMs: number): Promise<SonoKitMediaPlayResult> {
+    if (!this.core.inLiveKitRoom) return { errorCode: -1, message: 'Open a room first' };
+    const failure = await this.core.music.playLibrary(trackId, durationMs);
+    if (failure === null) return { errorCode: 0, message: '' };
+    this.report(SonoKitErrorCode.mediaPlayError, failure, 'playLibraryMedia');
+    return { errorCode: -1, message: failure };
+  }
+
+  /** While the bridge holds a room, media plays by the server's music player. */
+  get inLiveKitRoom(): boolean {
+    return this.core.inLiveKitRoom;
   }
 
   pauseMedia(): void {

@@ -30,6 +30,7 @@ import { coreInRoomTraffic } from './coreInRoomTraffic';
 import { SonoKitCoreEventHandlerImpl } from './coreEventHandler';
 import { LkRelay } from './livekit/lkRelay';
 import { LkMusic, type MusicFile, type MusicHttp } from './livekit/lkMusic';
+import { firstLine } from './livekit/firstLine';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
@@ -286,8 +287,15 @@ export class SonoKitCore {
   // engine's local media player, which does not exist on the web.
 
   private get onLiveKitRoad(): boolean {
-    return this.bridgeInstance?.inRoom === true;
+    return this.bridgeInstance?.inRoom === true && !this.localMediaChosen;
   }
+
+  /**
+   * Set while this device plays the room music itself although the bridge holds a room: the
+   * server had no music player for it (404 or 503), so the song plays here and its track is
+   * published into the room.
+   */
+  private localMediaChosen = false;
 
   /** The vendor road's player over the core's media record, made on first use. */
   get localMedia(): SonoKitLocalMediaPlayer {
@@ -300,6 +308,8 @@ export class SonoKitCore {
         publishVolume: () =>
           this.deps?.audioConfig ? RoomAudio.musicPublishVolume(this.deps.audioConfig) : 100,
         log: (message, subTag) => logInfo(message, { tag: 'uikit-media', subTag }),
+        publishTrack: (track) => this.bridgeInstance?.publishMusic(track) ?? Promise.resolve(),
+        unpublishTrack: () => this.bridgeInstance?.unpublishMusic() ?? Promise.resolve(),
       });
       media.onClear = () => void player.clear();
       this.localMediaInstance = player;
@@ -329,16 +339,37 @@ export class SonoKitCore {
     await RoomAudio.apply(deps.engine, deps.audioConfig);
   }
 
-  /** The local road acts only once it has a vendor player; without one nothing plays here. */
+  /** The local road acts only once it has a player; without one nothing plays here. */
   private get onLocalRoad(): boolean {
     return !this.onLiveKitRoad && this.localMediaInstance?.hasPlayer === true;
   }
 
-  /** Plays a local file into the room; answers null, or the error that stopped it. */
+  /**
+   * Plays a local file into the room; answers null, or the error that stopped it. While the
+   * bridge holds a room the server's music player plays it; where the server has none, and with
+   * no room held, this device plays it and publishes it into the room when there is one.
+   */
   async playMedia(file: MusicFile, durationMs: number): Promise<string | null> {
-    if (this.onLiveKitRoad) return this.music.play(file, durationMs);
+    this.localMediaChosen = false;
+    if (this.onLiveKitRoad) {
+      const error = await this.music.play(file, durationMs);
+      if (
+        error !== 'HTTP_404' &&
+        error !== 'HTTP_503' &&
+        error !== 'upload HTTP_404' &&
+        error !== 'upload HTTP_503'
+      )
+        return error;
+      this.localMediaChosen = true;
+    }
     const path = (file as Partial<{ path: string }>).path ?? file.name;
-    const result = await this.localMedia.play(path);
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await file.arrayBuffer();
+    } catch (error) {
+      return firstLine(error);
+    }
+    const result = await this.localMedia.play(path, bytes);
     if (result.errorCode === mediaPlayerUnavailable) return 'room media needs a voice room';
     return result.errorCode === 0 ? null : result.message;
   }
@@ -356,6 +387,7 @@ export class SonoKitCore {
   stopMedia(): void {
     if (this.onLiveKitRoad) this.music.stop();
     else if (this.onLocalRoad) void this.localMedia.stop();
+    this.localMediaChosen = false;
   }
 
   /** Seeks the room media; while the server plays it this always reports success. */
@@ -585,6 +617,7 @@ export class SonoKitCore {
     if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(true).catch(() => {});
     this.clear();
     this.musicInstance?.reset();
+    this.localMediaChosen = false;
     const result = await this.bridge.logout();
     if (result.errorCode !== 0) {
       logError(`failed: ${result.errorCode}, ${JSON.stringify(result.extendedData)}`, 'leave room', roomTag);

@@ -41,6 +41,10 @@ export interface LocalMediaDeps {
   /** The app's music publish volume, 0 to 200. */
   publishVolume(): number;
   log(message: string, subTag: string): void;
+  /** Puts the player's track into the voice room beside the microphone, where a room is held. */
+  publishTrack?(track: MediaStreamTrack): Promise<void>;
+  /** Takes the music track out of the voice room again. */
+  unpublishTrack?(): Promise<void>;
 }
 
 /**
@@ -69,6 +73,9 @@ export class SonoKitLocalMediaPlayer {
 
   private setState(state: SonoKitMediaPlayState): Promise<unknown> {
     this.media.playState.value = state;
+    // A player that publishes its own track (the web's) is heard in the room without a media
+    // stream, so there is no stream to carry the media-sync message either.
+    if (this.player?.outputTrack) return Promise.resolve();
     return this.deps.sendSync({
       md_stat: stateIndex[state],
       md_pro: this.media.progress.value,
@@ -77,7 +84,8 @@ export class SonoKitLocalMediaPlayer {
     });
   }
 
-  async play(path: string): Promise<{ errorCode: number; message: string }> {
+  /** Plays a path, or the song's bytes when the caller has them (a browser reads files, not paths). */
+  async play(path: string, bytes?: ArrayBuffer): Promise<{ errorCode: number; message: string }> {
     this.log(`path:${path}, repeat:false, auto start:true`, 'play');
     const state = this.media.playState.value;
     if (state === SonoKitMediaPlayState.playing || state === SonoKitMediaPlayState.pausing) {
@@ -88,6 +96,8 @@ export class SonoKitLocalMediaPlayer {
       this.player = await this.deps.players.createMediaPlayer().catch(() => null);
       this.player?.setEventHandler({
         onStateUpdate: (s) => {
+          // The song's end is told with the final position, so listeners can tell it from a stop.
+          if (s === 'PlayEnded') this.media.progress.value = this.media.duration;
           this.media.playState.value = vendorStates[s];
         },
         onProgress: (ms) => {
@@ -109,7 +119,7 @@ export class SonoKitLocalMediaPlayer {
     void player.enableRepeat(false);
     this.media.ownerID = this.deps.localUserId();
     this.log(`try load resource:${path}`, 'play');
-    const loaded = await player.loadResource(path);
+    const loaded = await player.loadResource(path, bytes);
     if (loaded.errorCode !== 0) {
       this.log(`loadResource, code:${loaded.errorCode}`, 'play');
       return {
@@ -124,6 +134,12 @@ export class SonoKitLocalMediaPlayer {
       this.log(`parse media extension error, path:${path}, extension:${path.split('.').pop() ?? ''}`, 'play');
     this.media.typeNotifier.value = type;
     void this.start();
+    const track = player.outputTrack?.() ?? null;
+    if (track && this.deps.publishTrack) {
+      await this.deps
+        .publishTrack(track)
+        .catch((error: unknown) => this.log(`publish failed: ${String(error)}`, 'play'));
+    }
     void player.setPublishVolume(this.deps.publishVolume());
     this.media.volume.value = Math.floor((await player.getPlayVolume()) / 2);
     this.media.duration = await player.getTotalDuration();
@@ -165,6 +181,9 @@ export class SonoKitLocalMediaPlayer {
     if (this.media.playState.value === SonoKitMediaPlayState.playing)
       await this.setState(SonoKitMediaPlayState.playEnded);
     void this.player?.stop();
+    await this.deps
+      .unpublishTrack?.()
+      .catch((error: unknown) => this.log(`unpublish failed: ${String(error)}`, 'stop'));
     this.media.duration = 0;
     this.media.volume.value = defaultMediaVolume;
     this.media.progress.value = 0;

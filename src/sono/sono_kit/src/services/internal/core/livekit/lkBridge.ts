@@ -144,6 +144,27 @@ export class LkBridge implements MicHost, RoomEventsHost {
     this.log.add(text);
   }
 
+  private musicTrack: MediaStreamTrack | null = null;
+
+  /** Publishes the room music played on this device beside the microphone; nothing without a room. */
+  async publishMusic(track: MediaStreamTrack): Promise<void> {
+    const participant = this.room?.localParticipant;
+    if (!participant?.publishTrack || this.musicTrack === track) return;
+    await this.unpublishMusic();
+    await participant.publishTrack(track, { name: 'music', source: 'unknown' });
+    this.musicTrack = track;
+    this.blog('music track published');
+  }
+
+  /** Takes the room music's track out of the room (a stop, a clear, the exit). */
+  async unpublishMusic(): Promise<void> {
+    const track = this.musicTrack;
+    this.musicTrack = null;
+    if (!track) return;
+    await this.room?.localParticipant.unpublishTrack(track);
+    this.blog('music track unpublished');
+  }
+
   /** The room of the last login. */
   get roomId(): string {
     return this.connection.value.roomId;
@@ -436,6 +457,8 @@ export class LkBridge implements MicHost, RoomEventsHost {
   /** Releases the room; every handler, timer and tick of the old connection is stale from here. */
   async cleanup(): Promise<void> {
     this.connGen += 1;
+    // Leaving the room ends its publications; the next room publishes the music anew.
+    this.musicTrack = null;
     this.events.stop();
     this.mic.stopGuard();
     const room = this.room;

@@ -23,6 +23,8 @@ export interface BridgeLocalParticipant {
   readonly permissions?: { canPublish?: boolean };
   setMicrophoneEnabled(enabled: boolean, options?: AudioCaptureOptions): Promise<unknown>;
   unpublishTrack(track: BridgeTrack): Promise<unknown>;
+  /** Publishes a track this device makes (the room music); absent in fakes that publish nothing else. */
+  publishTrack?(track: MediaStreamTrack, options?: { name?: string; source?: string }): Promise<unknown>;
 }
 
 export interface BridgeRoom {

@@ -1,3 +1,5 @@
+import type { MusicHttp } from '../lkMusic';
+import type { SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
 import { SonoKitCore } from '../../sonoKitCore';
@@ -34,6 +36,8 @@ export async function bridgeHarness({
   engine = new WebSonoEngine(),
   audioConfig,
   libraryLoaded,
+  musicHttp,
+  mediaPlayers,
 }: {
   replies?: (HttpReply | Error)[];
   config?: AudioConfig;
@@ -42,6 +46,10 @@ export async function bridgeHarness({
   audioConfig?: AudioConfig;
   /** Rooms are made once this settles, as the real factory first fetches its library. */
   libraryLoaded?: Promise<void>;
+  /** The room music's requests, where a test answers them. */
+  musicHttp?: MusicHttp;
+  /** This device's media players, where a test plays room music locally. */
+  mediaPlayers?: SonoMediaPlayers;
 } = {}) {
   const rooms = fakeRoomFactory();
   const wakeLock = memoryWakeLock();
@@ -60,6 +68,8 @@ export async function bridgeHarness({
     engine,
     wakeLock,
     audioConfig,
+    musicHttp,
+    mediaPlayers,
     bridge: {
       post,
       createRoom: libraryLoaded

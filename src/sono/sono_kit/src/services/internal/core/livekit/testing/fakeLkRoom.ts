@@ -58,7 +58,23 @@ export class FakeLocalParticipant implements BridgeLocalParticipant {
     }
   }
 
+  /** Tracks this device published beside the microphone (the room music). */
+  readonly published: Array<{ track: MediaStreamTrack; name?: string; source?: string }> = [];
+
+  async publishTrack(
+    track: MediaStreamTrack,
+    options: { name?: string; source?: string } = {},
+  ): Promise<void> {
+    this.calls.push(`publish ${options.name ?? ''}`);
+    this.published.push({ track, ...options });
+  }
+
   async unpublishTrack(track: BridgeTrack): Promise<void> {
+    const at = this.published.findIndex((p) => p.track === (track as unknown));
+    if (at >= 0) {
+      this.calls.push(`unpublish ${this.published[at]!.name ?? ''}`);
+      this.published.splice(at, 1);
+    }
     for (const [sid, pub] of this.audioTrackPublications) {
       if (pub.track === track) {
         this.calls.push(`unpublish ${sid}`);

@@ -1,0 +1,164 @@
+import { test, expect, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+
+// Room 55 is Amira's (1001). No LiveKit server answers here, so the room music takes this
+// device's road: the songs play through the browser's Web Audio player.
+
+/** A mono 16-bit WAV of a quiet tone, `seconds` long. */
+function tone(seconds: number, hz: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(seconds * rate);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++)
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 3000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8);
+  header.write('fmt ', 12);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function openMusic(page: Page) {
+  await page.getByTestId('room_music').click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test('Amira picks two songs and plays them into room 55; the next starts at the end, a reload keeps them, and "My songs" renames and deletes', async ({
+  browser,
+}) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  const errors: string[] = [];
+  amira.on('pageerror', (e) => errors.push(e.message));
+  await enterRoomById(amira, '55');
+
+  // An empty playlist opens the local music page.
+  await openMusic(amira);
+  await expect(amira.getByTestId('music_list_page')).toBeVisible();
+  await expect(amira.getByTestId('music_list_empty')).toBeVisible();
+
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('music_from_files').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'Sunrise.Song.wav', mimeType: 'audio/wav', buffer: tone(2.5, 440) },
+    { name: 'Evening.wav', mimeType: 'audio/wav', buffer: tone(4, 330) },
+    { name: 'ringtone.mid', mimeType: 'audio/midi', buffer: Buffer.from('MThd') },
+  ]);
+  // The refused file is counted, told with its suffix, and not listed.
+  await expect(toast(amira).filter({ hasText: '(mid)' })).toBeVisible();
+  await expect(toast(amira).filter({ hasText: 'Songs added: 3' })).toBeVisible();
+  await expect(amira.getByTestId('music_row_0')).toContainText('Sunrise.Song');
+  await expect(amira.getByTestId('music_row_1')).toContainText('Evening');
+  await expect(amira.getByTestId('music_list').locator('li')).toHaveCount(2);
+
+  await amira.getByTestId('music_row_play_0').click();
+  await expect(amira.getByTestId('music_row_play_0')).toHaveAttribute('data-playing', 'true');
+  await amira.goBack();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+
+  // The bubble floats over the room while the song plays; it opens the sheet.
+  await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'playing');
+  await amira.getByTestId('music_bubble_open').click();
+  const sheet = amira.getByTestId('music_sheet');
+  await expect(sheet.getByTestId('music_now_playing')).toHaveText('Sunrise.Song');
+  await expect(sheet.getByTestId('music_duration')).toHaveText('00:02');
+  await expect(sheet.getByTestId('music_position')).toHaveText('00:01');
+  // At its end the next song starts by itself.
+  await expect(sheet.getByTestId('music_now_playing')).toHaveText('Evening');
+  await expect(sheet.getByTestId('music_duration')).toHaveText('00:04');
+  await expect(sheet.getByTestId('music_position')).toHaveText('00:01');
+  // Pause holds the position; a second tap goes on.
+  await sheet.getByTestId('music_play').click();
+  await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'pausing');
+  const held = await sheet.getByTestId('music_position').textContent();
+  await sheet.getByTestId('music_play').click();
+  await expect(amira.getByTestId('music_bubble')).toHaveAttribute('data-state', 'playing');
+  expect(held).not.toBe('00:00');
+  // Next from the last song wraps to the first.
+  await sheet.getByTestId('music_next').click();
+  await expect(sheet.getByTestId('music_now_playing')).toHaveText('Sunrise.Song');
+  // The bubble's close stops the music.
+  await amira.getByTestId('modal_barrier').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  await amira.getByTestId('music_bubble_close').click();
+  await expect(amira.getByTestId('music_bubble')).toBeHidden();
+
+  // The playlist outlives a reload: the entry now opens the sheet with the songs.
+  await amira.reload();
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await enterRoomById(amira, '55');
+  await openMusic(amira);
+  await expect(amira.getByTestId('music_sheet').getByTestId('music_now_playing')).toHaveText('Sunrise.Song');
+  await amira.getByTestId('music_playlist').click();
+  await expect(amira.getByTestId('music_list').locator('li')).toHaveCount(2);
+  // The kept copies still play after the reload.
+  await amira.getByTestId('music_row_play_1').click();
+  await expect(amira.getByTestId('music_row_play_1')).toHaveAttribute('data-playing', 'true');
+  // A long press removes a song.
+  await amira.getByTestId('music_row_0').click({ delay: 800 });
+  await amira.getByTestId('music_remove_confirm').click();
+  await expect(amira.getByTestId('music_list').locator('li')).toHaveCount(1);
+  await expect(amira.getByTestId('music_row_0')).toContainText('Evening');
+
+  // "My songs": the server library with its quota.
+  await amira.getByTestId('music_my_songs').click();
+  await expect(amira.getByTestId('music_library_usage')).toHaveText('3/50 · 12/500 MB');
+  await expect(amira.getByTestId('music_song_1')).toContainText('Nour · 3:05 · Plays 4');
+  await amira.getByTestId('music_song_rename_2').click();
+  await amira.getByTestId('music_rename_field').fill('  Cairo Dawn ');
+  await amira.getByTestId('music_rename_save').click();
+  await expect(amira.getByTestId('music_song_2')).toContainText('Cairo Dawn');
+  await amira.getByTestId('music_song_delete_3').click();
+  await amira.getByTestId('music_delete_confirm').click();
+  await expect(amira.getByTestId('music_song_3')).toHaveCount(0);
+  await expect(amira.getByTestId('music_library_usage')).toHaveText('2/50 · 7/500 MB');
+  // Playing from the library needs the voice bridge's room, which this machine has none of.
+  await amira.getByTestId('music_song_play_1').click();
+  await expect(toast(amira).filter({ hasText: 'Open a room first' })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test('the music pages fit 320 px, left to right and right to left', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await enterRoomById(amira, '55');
+  await openMusic(amira);
+  await expect(amira.getByTestId('music_list_empty')).toBeVisible();
+  const fits = async (ids: string[]) => {
+    for (const dir of ['ltr', 'rtl']) {
+      await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+      expect(await amira.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      for (const id of ids) {
+        const box = await amira.getByTestId(id).boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+      }
+    }
+  };
+  await fits(['music_from_files', 'music_my_songs', 'music_list_empty']);
+  await amira.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+  await amira.getByTestId('music_my_songs').click();
+  await expect(amira.getByTestId('music_song_1')).toBeVisible();
+  await fits(['music_library_usage', 'music_song_1', 'music_song_delete_1', 'music_song_play_3']);
+});

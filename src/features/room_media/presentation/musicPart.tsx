@@ -1,0 +1,114 @@
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { ValueNotifier } from '@/core/bloc/stream';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import { logger } from '@/core/utils/logger';
+import { inRoomCommand, RoomBroadcast, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
+import { currentRoomLive } from '@/features/room_live';
+import { MusicServicesLoader } from '../musicTokens';
+import styles from './musicPart.module.css';
+
+const log = logger.child('roomMusic');
+
+// The bubble and the sheet load once the room screen has started, after its seats.
+const views = () => import('./musicViews');
+const LazyBubble = lazy(() => views().then((m) => ({ default: m.MusicBubble })));
+const bubbleLoaded = new ValueNotifier(false);
+
+function MusicLayer({ ctx }: { ctx: RoomScreenContext }) {
+  const ready = useSyncExternalStore(
+    (change) => bubbleLoaded.listen(change),
+    () => bubbleLoaded.value,
+  );
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyBubble ctx={ctx} />
+    </Suspense>
+  );
+}
+
+/**
+ * The tools entry of the room music, for the owner and the admins: music started on other
+ * devices stops, then the local music page opens when the playlist is empty, else the sheet.
+ */
+export async function openRoomMusic(di: ServiceLocator): Promise<void> {
+  const services = await di.get(MusicServicesLoader);
+  const kit = await services.kit();
+  if (kit.playState.value === 'playing' || !services.music.state.isPlayingSong) {
+    di.tryGet(RoomBroadcast)?.send(inRoomCommand('destroyMusic'));
+  }
+  services.music.load(() => {
+    if (services.music.state.musicesInRoom.length === 0) void appNavigator()?.pushNamed('/music_list');
+    else void views().then((m) => m.showMusicSheet(services));
+  });
+}
+
+function MusicButton({ di }: { di: ServiceLocator }) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={tr('Music')}
+      onClick={() => void openRoomMusic(di).catch((error: unknown) => log.warn('music not opened', error))}
+      data-testid="room_music"
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#fff">
+        <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6Z" />
+      </svg>
+    </button>
+  );
+}
+
+/** The music part of the room screen: the bar's music button, the bubble, and the stop commands. */
+export function musicPart(di: ServiceLocator): RoomScreenPart {
+  return {
+    name: 'music',
+    start() {
+      let stopped = false;
+      const stops: Array<() => void> = [];
+      // Nothing of the music is needed for the first seat draw: it loads once the room is idle.
+      const begin = () => {
+        if (stopped) return;
+        void di.get(MusicServicesLoader).then(
+          (services) => {
+            if (stopped) return;
+            services.music.load();
+            void views().then(() => (bubbleLoaded.value = true));
+            const activity = currentRoomLive.get()?.activity;
+            if (activity) {
+              stops.push(
+                activity.musicDestroyed.listen(() => {
+                  // Read before the stop: only a member whose own music was stopped leaves its pages.
+                  const mine = services.music.state.isIPlayerMedia;
+                  void services.music.destroy();
+                  if (mine) appNavigator()?.popUntil((name) => name === '/room_screen');
+                }),
+              );
+            }
+          },
+          (error: unknown) => log.warn('music not loaded', error),
+        );
+      };
+      const idle = (
+        globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number }
+      ).requestIdleCallback;
+      if (idle) idle(begin, { timeout: 3000 });
+      else setTimeout(begin, 1000);
+      return () => {
+        stopped = true;
+        for (const stop of stops.splice(0)) stop();
+        const music = di.tryGet(MusicServicesLoader);
+        // The selection is kept for the next room.
+        void music?.then((s) => s.music.select(s.music.state.nowPlaying));
+      };
+    },
+    Layer: MusicLayer,
+    barButtons: (ctx) => (ctx.isOwner() || ctx.isAdmin() ? [<MusicButton key="music" di={di} />] : []),
+    async onExit() {
+      const music = di.tryGet(MusicServicesLoader);
+      if (music) await (await music).music.destroy();
+    },
+  };
+}

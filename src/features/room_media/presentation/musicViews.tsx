@@ -1,0 +1,316 @@
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
+import { useContainer } from '@/core/services/useContainer';
+import { MusicServicesLoader } from '../musicTokens';
+import type { RoomScreenContext } from '@/features/room';
+import { formatTime } from '../domain/musicRules';
+import type { MusicServices } from './musicWiring';
+import type { MediaPlayState, MusicKit } from './roomMusic';
+import styles from './musicViews.module.css';
+
+/** The player panel's volume and mute, shared by every opening of the sheet. */
+const volumePer = new ValueNotifier(50);
+const muteVolume = new ValueNotifier(false);
+
+/** Whether the bubble shows for a play state; the end counts only for music this device started. */
+export function bubbleShown(state: MediaPlayState, mine: boolean): boolean {
+  switch (state) {
+    case 'noPlay':
+      return false;
+    case 'playing':
+      return true;
+    default:
+      return mine;
+  }
+}
+
+function useKit(services: MusicServices): MusicKit | null {
+  const [kit, setKit] = useState<MusicKit | null>(null);
+  useEffect(() => {
+    let live = true;
+    void services.kit().then((k) => live && setKit(k));
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  return kit;
+}
+
+/** The music sheet over the room: the player panel, or an invitation to add music. */
+export function showMusicSheet(services: MusicServices): Promise<void> {
+  return bottomDailog(<MusicSheet services={services} />);
+}
+
+function MusicSheet({ services }: { services: MusicServices }) {
+  const state = useBlocState(services.music);
+  const kit = useKit(services);
+  const close = useCloseModal();
+  // The music pages open in the sheet's place: the sheet closes first.
+  const openList = () => {
+    close();
+    void appNavigator()?.pushNamed('/music_list');
+  };
+  useEffect(() => services.music.load(), [services]);
+  return (
+    <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="music_sheet">
+      {state.musicesInRoom.length === 0 ? (
+        <div className={styles.empty}>
+          <p className={styles.emptyTitle}>{tr('Empty playlist')}</p>
+          <button
+            type="button"
+            className={styles.addMusic}
+            onClick={() => void appNavigator()?.pushNamed('/music_list')}
+            data-testid="music_add"
+          >
+            {tr('Add music')}
+          </button>
+        </div>
+      ) : kit ? (
+        <MusicPanel services={services} kit={kit} openList={openList} />
+      ) : null}
+    </div>
+  );
+}
+
+function MusicPanel({
+  services,
+  kit,
+  openList,
+}: {
+  services: MusicServices;
+  kit: MusicKit;
+  openList: () => void;
+}) {
+  const state = useBlocState(services.music);
+  const position = useNotifierValue(kit.progress);
+  const playState = useNotifierValue(kit.playState);
+  const volume = useNotifierValue(volumePer);
+  const muted = useNotifierValue(muteVolume);
+  const entry = state.musicesInRoom[state.nowPlaying];
+  useEffect(() => {
+    const stored = services.cachedVolume();
+    volumePer.value = stored;
+    kit.setVolume(stored);
+  }, [services, kit]);
+  const duration = entry?.duration ?? 0;
+  const idle = playState === 'noPlay';
+  const playPause = () => {
+    if (!navigator.onLine) {
+      showToast(tr('No internet connection. Please check your network settings'), { isError: true });
+      return;
+    }
+    if (idle) {
+      muteVolume.value = false;
+      void services.music.play(state.nowPlaying);
+    } else void services.music.togglePause();
+  };
+  return (
+    <div className={styles.panel}>
+      <p className={styles.name} data-testid="music_now_playing">
+        {entry?.name ?? ''}
+      </p>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={muted ? tr('Unmute') : tr('Mute')}
+          aria-pressed={muted}
+          onClick={() => {
+            muteVolume.value = !muted;
+            kit.setVolume(muteVolume.value ? 0 : volumePer.value);
+          }}
+          data-testid="music_mute"
+        >
+          {muted ? '🔇' : '🔊'}
+        </button>
+        <input
+          className={styles.slider}
+          type="range"
+          min={0}
+          max={100}
+          value={muted ? 0 : volume}
+          aria-label={tr('Volume')}
+          onChange={(event) => {
+            const value = Math.round(Number(event.target.value));
+            kit.setVolume(value);
+            muteVolume.value = false;
+            volumePer.value = Math.min(100, Math.max(0, value));
+            services.cacheVolume(volumePer.value);
+          }}
+          data-testid="music_volume"
+        />
+        <span className={styles.figure} data-testid="music_volume_text">
+          {muted ? '0%' : `${Math.min(100, Math.max(0, volume))}%`}
+        </span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.figure} data-testid="music_position">
+          {formatTime(idle ? 0 : position)}
+        </span>
+        <input
+          className={styles.slider}
+          type="range"
+          min={0}
+          max={idle ? 1 : Math.max(1, duration)}
+          value={idle ? 0 : Math.min(position, Math.max(1, duration))}
+          disabled={idle}
+          aria-label={tr('Position')}
+          onChange={(event) => kit.seek(Math.round(Number(event.target.value)))}
+          data-testid="music_seek"
+        />
+        <span className={styles.figure} data-testid="music_duration">
+          {formatTime(duration)}
+        </span>
+      </div>
+      <div className={styles.controls}>
+        <button
+          type="button"
+          className={`${styles.icon} ${state.repeatMusicAudio ? styles.on : ''}`}
+          aria-label={tr('Repeat')}
+          aria-pressed={state.repeatMusicAudio}
+          onClick={() => void services.music.toggleRepeat()}
+          data-testid="music_repeat"
+        >
+          🔂
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={tr('Previous')}
+          onClick={() => void services.music.step('previous')}
+          data-testid="music_previous"
+        >
+          ⏮
+        </button>
+        <button
+          type="button"
+          className={styles.play}
+          aria-label={state.isPlayingSong ? tr('Pause') : tr('Play')}
+          onClick={playPause}
+          data-testid="music_play"
+          data-playing={state.isPlayingSong}
+        >
+          {state.isPlayingSong ? '❚❚' : '▶'}
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={tr('Next')}
+          onClick={() => void services.music.step('next')}
+          data-testid="music_next"
+        >
+          ⏭
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={tr('Playlist')}
+          onClick={openList}
+          data-testid="music_playlist"
+        >
+          ☰
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The floating music bubble of a voice room. It also starts the next song when this device's
+ * song reached its end.
+ */
+export function MusicBubble({ ctx }: { ctx: RoomScreenContext }) {
+  const di = useContainer();
+  const [services, setServices] = useState<MusicServices | null>(null);
+  useEffect(() => {
+    let live = true;
+    void di.get(MusicServicesLoader).then((s) => live && setServices(s));
+    return () => {
+      live = false;
+    };
+  }, [di]);
+  void ctx;
+  return services ? <BubbleView services={services} /> : null;
+}
+
+function BubbleView({ services }: { services: MusicServices }) {
+  const kit = useKit(services);
+  return kit ? <Bubble services={services} kit={kit} /> : null;
+}
+
+function Bubble({ services, kit }: { services: MusicServices; kit: MusicKit }) {
+  const state = useBlocState(services.music);
+  const playState = useNotifierValue(kit.playState);
+  const [top, setTop] = useState(240);
+  const [side, setSide] = useState<'start' | 'end'>('start');
+  const drag = useRef<{ y: number; top: number; moved: boolean } | null>(null);
+  const moved = useRef(false);
+  useEffect(
+    () =>
+      kit.playState.listen((next) => {
+        if (next === 'playEnded' && services.music.endedNaturally(kit.progress.value))
+          void services.music.step('end');
+      }),
+    [kit, services],
+  );
+  if (!bubbleShown(playState, state.isIPlayerMedia)) return null;
+  return (
+    <div
+      className={`${styles.bubble} ${side === 'end' ? styles.atEnd : ''}`}
+      style={{ insetBlockStart: `${top}px` }}
+      data-testid="music_bubble"
+      data-state={playState}
+      onPointerDown={(event) => {
+        moved.current = false;
+        drag.current = { y: event.clientY, top, moved: false };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d || (!d.moved && Math.abs(event.clientY - d.y) <= 6)) return;
+        d.moved = true;
+        moved.current = true;
+        const limit = window.innerHeight - 60 - 70;
+        setTop(Math.min(limit, Math.max(59, d.top + event.clientY - d.y)));
+      }}
+      onPointerUp={(event) => {
+        const d = drag.current;
+        drag.current = null;
+        // Released, it settles at the nearer side edge.
+        if (d?.moved) setSide(event.clientX > window.innerWidth / 2 ? 'end' : 'start');
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+      }}
+    >
+      <button
+        type="button"
+        className={styles.bubbleFace}
+        aria-label={tr('Music')}
+        onClick={() => {
+          if (moved.current) return;
+          if (state.isIPlayerMedia) void showMusicSheet(services);
+        }}
+        data-testid="music_bubble_open"
+      >
+        <span className={styles.ripple} aria-hidden="true" />♫
+      </button>
+      {state.isIPlayerMedia ? (
+        <button
+          type="button"
+          className={styles.bubbleClose}
+          aria-label={tr('Close')}
+          onClick={() => void services.music.destroy()}
+          data-testid="music_bubble_close"
+        >
+          ✕
+        </button>
+      ) : null}
+    </div>
+  );
+}
