@@ -1,5 +1,6 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { LuckyWin } from '@/features/room_live';
+import type { WinCelebrations } from './domain/celebrations/celebrations';
 import type { LuckyRoom } from './presentation/luckyRoom';
 
 /**
@@ -13,3 +14,6 @@ export const LuckyWinCelebrations = new Token<LuckyWinCelebrator>('LuckyWinCeleb
 
 /** The lucky room of the session, loaded with the first room or gift sheet. */
 export const LuckyRoomLoader = new Token<Promise<LuckyRoom>>('LuckyRoomLoader');
+
+/** The celebrations' slots and the pill's data, for the lucky views of this container. */
+export const WinCelebrationsKey = new Token<WinCelebrations>('WinCelebrations');

@@ -61,4 +61,5 @@ export const ar: Record<string, string> = {
   Delete: 'حذف',
   'No conversations yet': 'لا توجد محادثات بعد',
   "Say hi from someone's profile to start one.": 'ألقِ التحية من ملف أي شخص لتبدأ محادثة.',
+  Wins: 'يفوز',
 };

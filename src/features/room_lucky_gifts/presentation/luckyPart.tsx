@@ -6,6 +6,7 @@ import { remoteTimings } from './luckyWiring';
 import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
+import type { WinCelebrations } from '../domain/celebrations/celebrations';
 
 const count = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
@@ -22,7 +23,11 @@ export function trustedWin(win: LuckyWin): LuckyWin {
  * The lucky part of the room screen: it hears other members' throws and wins from the room's
  * activity, draws the flights and the banners over the room, and ends the combo on exit.
  */
-export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator | undefined): RoomScreenPart {
+export function luckyPart(
+  room: LuckyRoom,
+  celebrator: () => LuckyWinCelebrator | undefined,
+  celebrations?: WinCelebrations,
+): RoomScreenPart {
   return {
     name: 'luckyGifts',
     start(ctx) {
@@ -49,9 +54,11 @@ export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator 
       return () => {
         for (const stop of stops) stop();
         detach();
+        // The pill's win goes with the room screen.
+        celebrations?.clearMedal();
       };
     },
-    Layer: () => <LuckyLayer room={room} timings={remoteTimings} />,
+    Layer: () => <LuckyLayer room={room} timings={remoteTimings} celebrations={celebrations} />,
     onExit: () => room.exit(),
   };
 }

@@ -17,7 +17,8 @@ import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
 import { playRoomSound } from './roomSound';
 import { seatElementOf } from './view/seatElements';
-import { LuckyWinCelebrations } from '../luckyTokens';
+import { LuckyWinCelebrations, WinCelebrationsKey } from '../luckyTokens';
+import { makeCelebrations } from './celebrations/celebrationsWiring';
 
 const log = logger.child('lucky');
 
@@ -62,6 +63,9 @@ const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
 /** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
 export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
   const fx = roomFxOfApp();
+  const { celebrations, celebrator } = makeCelebrations(fx);
+  if (!di.isRegistered(LuckyWinCelebrations)) di.registerInstance(LuckyWinCelebrations, celebrator);
+  if (!di.isRegistered(WinCelebrationsKey)) di.registerInstance(WinCelebrationsKey, celebrations);
   const celebrate = (win: LuckyWin) => {
     try {
       di.tryGet(LuckyWinCelebrations)?.celebrate(win);
@@ -126,6 +130,8 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     close: () => {
       room.exit();
       room.requests.close();
+      celebrations.hideAll();
+      celebrations.clearMedal();
       fx.dispose();
     },
   });

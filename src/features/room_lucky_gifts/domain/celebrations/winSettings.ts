@@ -93,5 +93,11 @@ export function winFigure(n: number): number | null {
 
 /** A name as the celebrations write it: plain text on one line. */
 export function oneLine(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ').trim();
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    // Control characters and line or paragraph breaks become one blank.
+    out += code < 0x20 || code === 0x7f || code === 0x2028 || code === 0x2029 ? ' ' : ch;
+  }
+  return out.replace(/\s+/g, ' ').trim();
 }

@@ -3,6 +3,8 @@ import { currentUser } from '@/core/services/currentUser';
 import type { LuckyRoom, Timings } from '../luckyRoom';
 import { FlightLayer } from './FlightLayer';
 import { RoomLuckyBanner } from './RoomLuckyBanner';
+import type { WinCelebrations } from '../../domain/celebrations/celebrations';
+import { WinPillView } from '../celebrations/WinPillView';
 import styles from './Lucky.module.css';
 
 /** The user's own combo banner, from the combo's replies. */
@@ -50,10 +52,19 @@ function ReceiverComboBanner({ room }: { room: LuckyRoom }) {
 }
 
 /** The lucky layer over the room: flights, the own combo banner, the receiver banner. */
-export function LuckyLayer({ room, timings }: { room: LuckyRoom; timings: Timings }) {
+export function LuckyLayer({
+  room,
+  timings,
+  celebrations,
+}: {
+  room: LuckyRoom;
+  timings: Timings;
+  celebrations?: WinCelebrations | undefined;
+}) {
   return (
     <div className={styles.layer}>
       <FlightLayer room={room} timings={timings} />
+      {celebrations ? <WinPillView celebrations={celebrations} /> : null}
       <OwnComboBanner room={room} />
       <ReceiverComboBanner room={room} />
     </div>
