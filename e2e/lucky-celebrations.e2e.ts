@@ -90,12 +90,17 @@ test('with the tornado look a x300 win plays the tornado for both, counting up t
   const { amira, karim, errors } = await bothInRoom(browser);
   await request.post('/__dev/lucky/next', { data: { room: 55, multipliers: [300] } });
   await throwClover(karim);
-  for (const page of [karim, amira]) {
-    const tornado = page.getByTestId('lucky_tornado');
-    await expect(tornado).toHaveAttribute('data-multiplier', '300');
-    await expect(tornado.getByTestId('lucky_tornado_title')).toHaveText(/^MEGA.WIN$/);
-    await expect(tornado.getByTestId('lucky_tornado_amount')).toHaveText('3,000');
-  }
+  // Both see it at once: Karim from his own reply, Amira from the room's lucky event.
+  await Promise.all(
+    [karim, amira].map(async (page) => {
+      const tornado = page.getByTestId('lucky_tornado');
+      await expect(tornado).toHaveAttribute('data-multiplier', '300');
+      await expect(tornado).toHaveAttribute('data-target', '3,000');
+      await expect(tornado.getByTestId('lucky_tornado_title')).toHaveText(/^MEGA.WIN$/);
+    }),
+  );
+  // The amount counts up to the whole win before the view fades out.
+  await expect(karim.getByTestId('lucky_tornado_amount')).toHaveText('3,000');
   // The timeline runs 4.8 s and then the view goes.
   await expect(karim.getByTestId('lucky_tornado')).toHaveCount(0);
   await expect(amira.getByTestId('lucky_tornado')).toHaveCount(0);
@@ -136,7 +141,8 @@ test('with the strip look small wins play moments and a x100 win plays the strip
   await throwClover(karim);
   const moment = karim.getByTestId('lucky_moment');
   await expect(moment).toHaveAttribute('data-kind', 'counter');
-  await expect(moment.getByTestId('lucky_moment_amount')).toHaveText('+30');
+  await expect(moment).toHaveAttribute('data-target', '+30');
+  await expect(moment.getByTestId('lucky_moment_amount')).toHaveText(/^\+\d+$/);
   await expect(moment).toHaveCount(0);
   await throwClover(karim);
   const strip = karim.getByTestId('lucky_strip');

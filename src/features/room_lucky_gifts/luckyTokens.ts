@@ -1,6 +1,6 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { LuckyWin } from '@/features/room_live';
-import type { WinCelebrations } from './domain/celebrations/celebrations';
+import type { CelebrationsOnDemand } from './presentation/celebrations/celebrationsOnDemand';
 import type { LuckyRoom } from './presentation/luckyRoom';
 
 /**
@@ -16,4 +16,4 @@ export const LuckyWinCelebrations = new Token<LuckyWinCelebrator>('LuckyWinCeleb
 export const LuckyRoomLoader = new Token<Promise<LuckyRoom>>('LuckyRoomLoader');
 
 /** The celebrations' slots and the pill's data, for the lucky views of this container. */
-export const WinCelebrationsKey = new Token<WinCelebrations>('WinCelebrations');
+export const WinCelebrationsKey = new Token<CelebrationsOnDemand>('WinCelebrations');

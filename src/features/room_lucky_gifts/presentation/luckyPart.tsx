@@ -6,7 +6,10 @@ import { remoteTimings } from './luckyWiring';
 import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
-import type { WinCelebrations } from '../domain/celebrations/celebrations';
+import type { CelebrationsOnDemand } from './celebrations/celebrationsOnDemand';
+
+/** Long enough for the seats and the room's first work to come first. */
+const warmAfterMs = 5000;
 
 const count = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
@@ -26,7 +29,7 @@ export function trustedWin(win: LuckyWin): LuckyWin {
 export function luckyPart(
   room: LuckyRoom,
   celebrator: () => LuckyWinCelebrator | undefined,
-  celebrations?: WinCelebrations,
+  celebrations?: CelebrationsOnDemand,
 ): RoomScreenPart {
   return {
     name: 'luckyGifts',
@@ -35,6 +38,8 @@ export function luckyPart(
         seated: () => ctx.seatedUsers(),
         ownerId: () => String(ctx.room()?.ownerId ?? ''),
       });
+      // The celebrations' code loads once the room has settled, ahead of the first win.
+      const warm = setTimeout(() => celebrations?.warm(), warmAfterMs);
       const activity = currentRoomLive.get()?.activity;
       const stops = activity
         ? [
@@ -54,8 +59,9 @@ export function luckyPart(
       return () => {
         for (const stop of stops) stop();
         detach();
+        clearTimeout(warm);
         // The pill's win goes with the room screen.
-        celebrations?.clearMedal();
+        celebrations?.loaded()?.clearMedal();
       };
     },
     Layer: () => <LuckyLayer room={room} timings={remoteTimings} celebrations={celebrations} />,

@@ -18,7 +18,7 @@ import { LuckyComboButton } from './view/LuckyComboButton';
 import { playRoomSound } from './roomSound';
 import { seatElementOf } from './view/seatElements';
 import { LuckyWinCelebrations, WinCelebrationsKey } from '../luckyTokens';
-import { makeCelebrations } from './celebrations/celebrationsWiring';
+import { celebrationsOnDemand } from './celebrations/celebrationsOnDemand';
 
 const log = logger.child('lucky');
 
@@ -63,8 +63,9 @@ const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
 /** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
 export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
   const fx = roomFxOfApp();
-  const { celebrations, celebrator } = makeCelebrations(fx);
-  if (!di.isRegistered(LuckyWinCelebrations)) di.registerInstance(LuckyWinCelebrations, celebrator);
+  const celebrations = celebrationsOnDemand(fx);
+  if (!di.isRegistered(LuckyWinCelebrations))
+    di.registerInstance(LuckyWinCelebrations, celebrations.celebrator);
   if (!di.isRegistered(WinCelebrationsKey)) di.registerInstance(WinCelebrationsKey, celebrations);
   const celebrate = (win: LuckyWin) => {
     try {
@@ -130,8 +131,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     close: () => {
       room.exit();
       room.requests.close();
-      celebrations.hideAll();
-      celebrations.clearMedal();
+      celebrations.close();
       fx.dispose();
     },
   });

@@ -1,11 +1,8 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import type { WinCelebrations } from '../../domain/celebrations/celebrations';
 import styles from './Celebrations.module.css';
-
-/** How many celebration layers are mounted: with none, there is no overlay to celebrate in. */
-export const overlayMounts = { count: 0 };
 
 // The views load with the first win that needs them, never with the room.
 const views = () => import('./CelebrationViews');
@@ -22,12 +19,6 @@ export function CelebrationLayer({ celebrations }: { celebrations: WinCelebratio
   const burst = useNotifierValue(celebrations.burst);
   const moment = useNotifierValue(celebrations.moment);
   const reduced = useNotifierValue(ReducedEffects.setting);
-  useEffect(() => {
-    overlayMounts.count += 1;
-    return () => {
-      overlayMounts.count -= 1;
-    };
-  }, []);
   if (reduced || (!dido && !burst && !moment)) return null;
   return (
     <div className={styles.layer} aria-hidden="true" data-testid="lucky_celebrations">

@@ -321,6 +321,7 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
       className={styles.full}
       style={{ ...vars, opacity: 1 - f.out, transform: `scale(${1 + 0.04 * f.out})` }}
       data-testid="lucky_tornado"
+      data-target={groupDigits(show.amount)}
       data-multiplier={show.multiplier}
       data-amount={groupDigits(f.shownAmount)}
     >
@@ -472,6 +473,7 @@ export function MomentView({ show, celebrations }: ViewProps<MomentShow>) {
       className={styles.full}
       style={{ opacity: f.opacity }}
       data-testid="lucky_moment"
+      data-target={`+${groupDigits(moment.amount)}`}
       data-kind={moment.kind}
       data-multiplier={moment.times}
     >

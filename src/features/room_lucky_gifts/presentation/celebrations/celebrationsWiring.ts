@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { overlayLayerView, registerOverlayLayer } from '@/core/app/overlayLayers';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { webHaptics } from '@/platform/haptics/haptics';
@@ -7,7 +7,7 @@ import type { LuckyWin } from '@/features/room_live';
 import { WinCelebrations, type Haptic } from '../../domain/celebrations/celebrations';
 import type { LuckyWinCelebrator } from '../../luckyTokens';
 import type { RoomFx } from '../roomFx';
-import { CelebrationLayer, overlayMounts } from './CelebrationLayer';
+import { CelebrationLayer } from './CelebrationLayer';
 
 const haptic = (kind: Haptic) => {
   try {
@@ -35,7 +35,8 @@ export function makeCelebrations(fx: RoomFx): {
       return () => clearTimeout(t);
     },
     haptic,
-    overlayUp: () => overlayMounts.count > 0,
+    // The global overlay draws every filled slot above the pages.
+    overlayUp: () => overlayLayerView('luckyWinCelebration') !== undefined,
     random: Math.random,
   });
   registerOverlayLayer('luckyWinCelebration', () => createElement(CelebrationLayer, { celebrations }));

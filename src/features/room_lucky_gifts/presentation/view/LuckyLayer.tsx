@@ -3,8 +3,9 @@ import { currentUser } from '@/core/services/currentUser';
 import type { LuckyRoom, Timings } from '../luckyRoom';
 import { FlightLayer } from './FlightLayer';
 import { RoomLuckyBanner } from './RoomLuckyBanner';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { WinCelebrations } from '../../domain/celebrations/celebrations';
-import { WinPillView } from '../celebrations/WinPillView';
+import type { CelebrationsOnDemand } from '../celebrations/celebrationsOnDemand';
 import styles from './Lucky.module.css';
 
 /** The user's own combo banner, from the combo's replies. */
@@ -51,6 +52,28 @@ function ReceiverComboBanner({ room }: { room: LuckyRoom }) {
   );
 }
 
+const WinPillView = lazy(async () => ({
+  default: (await import('../celebrations/WinPillView')).WinPillView,
+}));
+
+/** The win pill, drawn once the celebrations' code is there (it comes with the first win). */
+function PillOnceLoaded({ source }: { source: CelebrationsOnDemand }) {
+  const [celebrations, setCelebrations] = useState<WinCelebrations | null>(() => source.loaded());
+  useEffect(() => {
+    let alive = true;
+    void source.whenLoaded.then((c) => alive && setCelebrations(c));
+    return () => {
+      alive = false;
+    };
+  }, [source]);
+  if (!celebrations) return null;
+  return (
+    <Suspense fallback={null}>
+      <WinPillView celebrations={celebrations} />
+    </Suspense>
+  );
+}
+
 /** The lucky layer over the room: flights, the own combo banner, the receiver banner. */
 export function LuckyLayer({
   room,
@@ -59,12 +82,12 @@ export function LuckyLayer({
 }: {
   room: LuckyRoom;
   timings: Timings;
-  celebrations?: WinCelebrations | undefined;
+  celebrations?: CelebrationsOnDemand | undefined;
 }) {
   return (
     <div className={styles.layer}>
       <FlightLayer room={room} timings={timings} />
-      {celebrations ? <WinPillView celebrations={celebrations} /> : null}
+      {celebrations ? <PillOnceLoaded source={celebrations} /> : null}
       <OwnComboBanner room={room} />
       <ReceiverComboBanner room={room} />
     </div>
