@@ -10,6 +10,7 @@ import {
   didoAsset,
   didoSide,
   fitFontSize,
+  oneLine,
   parsePool,
   parseTiers,
   tierFor,
@@ -71,6 +72,12 @@ describe('settings', () => {
     ['', []],
     ['flip,flip', ['flip', 'flip']],
   ])('pool %j → %j', (text, pool) => expect(parsePool(text)).toEqual(pool));
+
+  it.each([
+    ['Karim', 'Karim'],
+    ['Ka\nrim\u2028 <b>x</b>', 'Ka rim <b>x</b>'],
+    ['  \t ', ''],
+  ])('the name %j is written as the plain line %j', (name, line) => expect(oneLine(name)).toBe(line));
 
   it.each([
     [1234567, '1,234,567'],
