@@ -6,7 +6,7 @@ import { remoteTimings } from './luckyWiring';
 import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
-import type { CelebrationsOnDemand } from './celebrations/celebrationsOnDemand';
+import type { CelebrationsOnDemand } from '../luckyTokens';
 
 /** Long enough for the seats and the room's first work to come first. */
 const warmAfterMs = 5000;

@@ -5,7 +5,7 @@ import { FlightLayer } from './FlightLayer';
 import { RoomLuckyBanner } from './RoomLuckyBanner';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { WinCelebrations } from '../../domain/celebrations/celebrations';
-import type { CelebrationsOnDemand } from '../celebrations/celebrationsOnDemand';
+import type { CelebrationsOnDemand } from '../../luckyTokens';
 import styles from './Lucky.module.css';
 
 /** The user's own combo banner, from the combo's replies. */
