@@ -326,6 +326,7 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
       data-amount={groupDigits(f.shownAmount)}
     >
       <div className={styles.full} style={{ transform: `translate(${f.shake.x}px, ${f.shake.y}px)` }}>
+        <div className={`${styles.full} ${styles.vignette}`} style={{ opacity: f.vignette / 0.85 }} />
         <canvas ref={canvas} className={styles.full} />
         <div className={styles.tornadoColumn}>
           <div
@@ -386,15 +387,8 @@ function drawTornado(
   H: number,
   pal: ReturnType<typeof paletteFor>,
 ): void {
+  // The vignette is an element of its own under the canvas: its fade costs the compositor only.
   context.clearRect(0, 0, W, H);
-  const vx = W / 2;
-  const vy = H / 2 - 0.08 * (H / 2);
-  const vr = 0.9 * Math.min(W, H);
-  const vignette = context.createRadialGradient(vx, vy, 0, vx, vy, vr);
-  vignette.addColorStop(0.2, 'rgba(0,0,0,0)');
-  vignette.addColorStop(0.75, `rgba(0,0,0,${0.85 * Math.min(1, t / 0.4)})`);
-  context.fillStyle = vignette;
-  context.fillRect(0, 0, W, H);
   const { x: cx, y: cy } = particles.centre;
   context.globalCompositeOperation = 'lighter';
   if (t < 1.5) {

@@ -29,9 +29,13 @@ export function useNow(): number {
   return now;
 }
 
-/** A 2-D canvas the size of its box in device pixels, for the particle views. */
+/**
+ * A 2-D canvas the size of its box, for the particle views. Sparks and coins are soft dots that
+ * read the same at one pixel per unit, and a full-screen canvas cleared and drawn every frame
+ * costs four times as much at twice the density.
+ */
 export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  const ratio = Math.min(2, window.devicePixelRatio || 1);
+  const ratio = 1;
   const w = canvas.clientWidth;
   const h = canvas.clientHeight;
   if (canvas.width !== Math.round(w * ratio) || canvas.height !== Math.round(h * ratio)) {
