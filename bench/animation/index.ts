@@ -19,6 +19,7 @@ import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 import { roomScreenGiftStream } from './roomScreen';
 import { roomScreenLuckyFlights } from './luckyFlights';
+import { roomScreenCelebrations, tornadoStepMs } from './luckyCelebrations';
 
 const staticDir = runOutDir('anim-bench');
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -262,9 +263,12 @@ try {
 const count = Number(process.env.BENCH_GIFTS ?? 50);
 // Three senders' lucky throws on the room screen; BENCH_LUCKY sets the throws of each, 0 leaves it out.
 const luckyThrows = Number(process.env.BENCH_LUCKY ?? 300);
+// The lucky-win celebrations on the room screen, unthrottled and throttled; BENCH_CELEBRATIONS=0 leaves them out.
+const celebrationsOn = process.env.BENCH_CELEBRATIONS !== '0';
 try {
   if (count > 0) await giftStream(count);
   if (luckyThrows > 0) await luckyStream(luckyThrows);
+  if (celebrationsOn) await celebrations();
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
   removeDir(staticDir);
@@ -300,4 +304,25 @@ async function luckyStream(throwsEach: number): Promise<void> {
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
   reportRatio(`${name}: most flight views alive at once`, s.mostFlights, null);
   reportRatio(`${name}: live heap after / before`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
+}
+
+async function celebrations(): Promise<void> {
+  const step = tornadoStepMs();
+  console.log(
+    `tornado particle step: ${step.msPerFrame.toFixed(3)} ms a frame at ${step.particles} particles`,
+  );
+  reportRatio('tornado particle step at its fullest (ms a frame)', step.msPerFrame, null);
+  for (const cpu of [1, Number(process.env.BENCH_CPU ?? 4)]) {
+    for (const s of await roomScreenCelebrations(cpu)) {
+      const name = `${s.scene} (room screen, CPU ×${cpu})`;
+      console.log(
+        `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks}${s.explosionLongTasks === null ? '' : ` (${s.explosionLongTasks} in the explosion)`}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
+      );
+      reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
+      reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+      if (s.explosionLongTasks !== null)
+        reportRatio(`${name}: long tasks in the explosion`, s.explosionLongTasks, '≤ 0');
+      reportRatio(`${name}: live heap after / before`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
+    }
+  }
 }

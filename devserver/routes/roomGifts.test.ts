@@ -132,10 +132,43 @@ describe('lucky outcomes', () => {
     expect((await published('private-sig-55')).filter((e) => e.event === 'room_lucky')).toHaveLength(0);
   });
 
+  it('announce a win as the table says when it names the banners, one row at a time', async () => {
+    await devPost('/__dev/lucky/next', { room: 55, multipliers: [300, 5, 20], banners: [false, true] });
+    const replies = [];
+    for (let i = 0; i < 3; i += 1) replies.push((await combo('amira', {}, `b-${i}`)).json.data);
+    expect(replies.map((r) => [r.cashback_percentage, r.show_banner])).toEqual([
+      [300, false],
+      [5, true],
+      [20, true],
+    ]);
+  });
+
+  it('select a celebration look for the app to read, and refuse an unknown one', async () => {
+    expect(
+      (await devPost('/__dev/lucky/celebrations', { style: 'tornado', values: { 'luckywin.pill': true } }))
+        .status,
+    ).toBe(200);
+    const config = (await (await fetch(`${server.url}/api/app-config`)).json()) as {
+      data: { values: Record<string, unknown> };
+    };
+    expect(config.data.values).toMatchObject({
+      bigwin_style: 'tornado',
+      'luckyfx.on': true,
+      'luckywin.pill': true,
+    });
+    for (const body of [
+      { style: 'confetti' },
+      { style: '__proto__' },
+      { style: 'dido', values: { 'room.v2': false } },
+    ])
+      expect((await devPost('/__dev/lucky/celebrations', body)).status).toBe(422);
+  });
+
   it('refuse a bad outcome table', async () => {
     for (const body of [
       { room: 55, multipliers: [-1] },
       { room: 55, multipliers: ['x'] },
+      { room: 55, multipliers: [10], banners: ['yes'] },
       { multipliers: [1] },
     ])
       expect((await devPost('/__dev/lucky/next', body)).status).toBe(422);

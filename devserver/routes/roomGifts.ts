@@ -30,6 +30,8 @@ interface LuckyRoomState {
   session: number;
   /** The multiples the next replies win, oldest first; an empty table wins nothing. */
   next: number[];
+  /** Whether each of those replies asks for its win to be announced; absent: from ×10. */
+  banners: (boolean | undefined)[];
 }
 
 const luckyRooms = new WeakMap<object, Map<number, LuckyRoomState>>();
@@ -43,7 +45,7 @@ function luckyRoom(ctx: DevContext, roomId: number): LuckyRoomState {
   }
   let state = rooms.get(roomId);
   if (!state) {
-    state = { session: 9000, next: [] };
+    state = { session: 9000, next: [], banners: [] };
     rooms.set(roomId, state);
   }
   return state;
@@ -269,7 +271,8 @@ export const roomGifts: DevModule = {
       return reply(c, outcome);
     });
 
-    // A journey sets what the next lucky replies of a room win: {"room": 55, "multipliers": [100]}.
+    // A journey sets what the next lucky replies of a room win: {"room": 55, "multipliers": [100]},
+    // and, for a row of its own, whether each is announced: {"banners": [false]}.
     app.post('/__dev/lucky/next', devOnly, async (c) => {
       const body = await jsonBody(c);
       const roomId = positiveId(body.room);
@@ -280,7 +283,11 @@ export const roomGifts: DevModule = {
         !list.every((m) => Number.isInteger(m) && m >= 0 && m <= 1000)
       )
         return c.json({ message: 'room and multipliers (whole numbers 0 to 1000) are needed' }, 422);
+      const banners = body.banners;
+      if (banners !== undefined && (!Array.isArray(banners) || !banners.every((b) => typeof b === 'boolean')))
+        return c.json({ message: 'banners are true or false, one per multiplier' }, 422);
       luckyRoom(ctx, roomId).next = [...(list as number[])];
+      luckyRoom(ctx, roomId).banners = [...((banners ?? []) as boolean[])];
       return c.json({ ok: true });
     });
 
@@ -298,6 +305,7 @@ export const roomGifts: DevModule = {
         const receiver = userById(ctx, send.receivers[0] ?? 0);
         const lucky = luckyRoom(ctx, send.room.id);
         const multiplier = lucky.next.shift() ?? 0;
+        const announced = lucky.banners.shift() ?? multiplier >= announcedFrom;
         // The coins won: the multiple of what the throws cost, paid to the sender.
         const win = multiplier * send.gift.price * send.units;
         if (win > 0) setCoins(send.sender, coinsOf(ctx, me) + win);
@@ -311,7 +319,7 @@ export const roomGifts: DevModule = {
           sender_img: send.sender.image ?? '',
           session: nextLuckySession(ctx, send.room.id),
           cashback_percentage: multiplier,
-          show_banner: multiplier >= announcedFrom,
+          show_banner: announced,
           total_user_win: win,
           total_price: applied.total,
           user_coins: coinsOf(ctx, me),

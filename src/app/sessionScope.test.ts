@@ -26,7 +26,6 @@ describe('the session scope of a fill', () => {
         'luckyBanners',
         'micDecor',
         'realtime',
-        'roomGames',
         'roomGifts',
         'roomLive',
         'roomLockState',

@@ -15,6 +15,7 @@ export const overlayLayerOrder = [
   'redPacketBanner',
   'grabTopBanner',
   'superBombBanner',
+  'luckyWinCelebration',
   'minimizedRoom',
 ] as const;
 

@@ -4,9 +4,8 @@ import { createElement, lazy, Suspense } from 'react';
 import type { RoomActivityModule } from '@/features/room';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { onAppCheckRefresh } from '@/features/auth';
-import { bannerStreams } from '@/features/profile';
 
-// The queue and its view load after the first screen; banners heard meanwhile wait for them in order.
+// The view loads after the first screen; game banners wait in the app's one banner queue meanwhile.
 const wins = () => import('./presentation/gameWins');
 const LazyLayer = lazy(() => wins().then((m) => ({ default: m.GameWinLayer })));
 const GameWinSlot = () => createElement(Suspense, { fallback: null }, createElement(LazyLayer));
@@ -20,16 +19,6 @@ export const roomGamesModule: RoomActivityModule = {
       'gamesImages',
       () => void import('./presentation/gamesImages').then((m) => m.refreshGamesImages(di)),
     );
-    const stops = [
-      bannerStreams.gift.listen(({ banner, kind }) => {
-        if (kind === 'game') void wins().then((m) => m.gameWinQueue.push(banner));
-      }),
-      bannerStreams.cleared.listen(() => void wins().then((m) => m.gameWinQueue.clear())),
-    ];
-    di.onSessionEnd('roomGames', () => {
-      for (const stop of stops) stop();
-      void wins().then((m) => m.gameWinQueue.clear());
-    });
   },
   // The part is small; its sheet and game views load on first use.
   roomParts: (di) => [

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
 import type { RoomActivityModule } from '@/features/room';
 import { LuckyComboLoader } from '@/features/room_gifts';
-import { LuckyRoomLoader, LuckyWinCelebrations } from './luckyTokens';
+import { LuckyRoomLoader, LuckyWinCelebrations, WinCelebrationsKey } from './luckyTokens';
 
 const log = logger.child('lucky');
 
@@ -55,7 +55,7 @@ export const roomLuckyGiftsModule: RoomActivityModule = {
           import('./presentation/luckyPart'),
           di.get(LuckyRoomLoader),
         ]);
-        return luckyPart(room, () => di.tryGet(LuckyWinCelebrations));
+        return luckyPart(room, () => di.tryGet(LuckyWinCelebrations), di.tryGet(WinCelebrationsKey));
       },
     },
   ],

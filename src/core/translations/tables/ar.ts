@@ -125,4 +125,5 @@ export const ar: Record<string, string> = {
   Unmute: 'إلغاء الكتم',
   'No internet connection. Please check your network settings':
     'لا يوجد اتصال بالإنترنت. يرجى التحقق من إعدادات الشبكة',
+  Wins: 'يفوز',
 };

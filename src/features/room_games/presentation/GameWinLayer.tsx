@@ -1,7 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { useNotifierValue } from '@/core/bloc/hooks';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { isBusyPage } from '@/core/app/overlayLayers';
-import { gameWinQueue } from './gameWinQueue';
+import { GiftController } from '@/core/gifts/giftQueue/GiftController';
 
 // The strip's player loads with the first game win.
 const LazyBanner = lazy(() => import('./GameWinBanner').then((m) => ({ default: m.GameWinBanner })));
@@ -14,13 +13,20 @@ const keyOf = (banner: object) => {
   return key;
 };
 
-/** The overlay's game-win slot: the banner on screen, on every page but the busy ones. */
+/**
+ * The overlay's game-win slot: a game banner at the head of the app's one banner queue, on every
+ * page but the busy ones. Its end moves the one queue on, so gift, lucky and game banners take
+ * their turns by value.
+ */
 export function GameWinLayer() {
-  const banner = useNotifierValue(gameWinQueue.current);
-  if (!banner || isBusyPage()) return null;
+  const banner = useSyncExternalStore(
+    (onChange) => GiftController.listenBanner(onChange),
+    () => GiftController.bannerOnScreen,
+  );
+  if (!banner || banner.bannerType !== 'game' || isBusyPage()) return null;
   return (
     <Suspense fallback={null}>
-      <LazyBanner key={keyOf(banner)} banner={banner} onEnd={() => gameWinQueue.end(banner)} />
+      <LazyBanner key={keyOf(banner)} banner={banner} onEnd={() => GiftController.advanceBanner(banner)} />
     </Suspense>
   );
 }

@@ -1,3 +1,2 @@
-// The game-win slot's queue and view, loaded with the app's first banner slot draw, not with the entry.
-export { gameWinQueue } from './gameWinQueue';
+// The game-win slot's view, loaded with the app's first banner slot draw, not with the entry.
 export { GameWinLayer } from './GameWinLayer';

@@ -6,6 +6,10 @@ import { remoteTimings } from './luckyWiring';
 import { playRoomSound } from './roomSound';
 import { LuckyLayer } from './view/LuckyLayer';
 import type { LuckyWinCelebrator } from '../luckyTokens';
+import type { CelebrationsOnDemand } from '../luckyTokens';
+
+/** Long enough for the seats and the room's first work to come first. */
+const warmAfterMs = 5000;
 
 const count = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
@@ -22,7 +26,11 @@ export function trustedWin(win: LuckyWin): LuckyWin {
  * The lucky part of the room screen: it hears other members' throws and wins from the room's
  * activity, draws the flights and the banners over the room, and ends the combo on exit.
  */
-export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator | undefined): RoomScreenPart {
+export function luckyPart(
+  room: LuckyRoom,
+  celebrator: () => LuckyWinCelebrator | undefined,
+  celebrations?: CelebrationsOnDemand,
+): RoomScreenPart {
   return {
     name: 'luckyGifts',
     start(ctx) {
@@ -30,6 +38,8 @@ export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator 
         seated: () => ctx.seatedUsers(),
         ownerId: () => String(ctx.room()?.ownerId ?? ''),
       });
+      // The celebrations' code loads once the room has settled, ahead of the first win.
+      const warm = setTimeout(() => celebrations?.warm(), warmAfterMs);
       const activity = currentRoomLive.get()?.activity;
       const stops = activity
         ? [
@@ -49,9 +59,12 @@ export function luckyPart(room: LuckyRoom, celebrator: () => LuckyWinCelebrator 
       return () => {
         for (const stop of stops) stop();
         detach();
+        clearTimeout(warm);
+        // The pill's win goes with the room screen.
+        celebrations?.loaded()?.clearMedal();
       };
     },
-    Layer: () => <LuckyLayer room={room} timings={remoteTimings} />,
+    Layer: () => <LuckyLayer room={room} timings={remoteTimings} celebrations={celebrations} />,
     onExit: () => room.exit(),
   };
 }

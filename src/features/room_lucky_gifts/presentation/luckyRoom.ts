@@ -171,6 +171,14 @@ export class LuckyRoom {
     if (reply.userCoins !== '' && Number.isFinite(coins)) this.deps.setCoins(coins);
     this.deps.scheduleProfileRefresh();
     this.combo.addReply(reply);
+    // Every reply reaches the medal entry; a reply flagged for a banner also reaches the burst.
+    const me = reply.showBanner ? this.deps.me() : null;
+    this.deps.celebrate({
+      multiplier: reply.multiplier,
+      win: nonNegative(reply.totalUserWin),
+      giftName: this.gift?.name ?? '',
+      burst: reply.showBanner ? { senderImage: me?.image ?? '', senderName: me?.name ?? '' } : null,
+    });
   }
 
   private announce(reply: LuckyGiftModel, batch: LuckyBatch): void {
@@ -179,12 +187,6 @@ export class LuckyRoom {
     const amount = nonNegative(reply.totalUserWin);
     const giftName = this.gift?.name ?? '';
     this.deps.playWinSound();
-    this.deps.celebrate({
-      multiplier: per,
-      win: amount,
-      giftName,
-      burst: { senderImage: me?.image ?? '', senderName: me?.name ?? '' },
-    });
     this.deps.broadcast({
       action: 'luckyGiftBanner',
       messageContent: {

@@ -17,7 +17,8 @@ import { RoomFx } from './roomFx';
 import { LuckyComboButton } from './view/LuckyComboButton';
 import { playRoomSound } from './roomSound';
 import { seatElementOf } from './view/seatElements';
-import { LuckyWinCelebrations } from '../luckyTokens';
+import { LuckyWinCelebrations, WinCelebrationsKey } from '../luckyTokens';
+import { celebrationsOnDemand } from './celebrations/celebrationsOnDemand';
 
 const log = logger.child('lucky');
 
@@ -62,6 +63,10 @@ const kit = () => loadSonoKit().then(({ sonoKit }) => sonoKit());
 /** The lucky room of this container: the user's combo, every sender's flights, the receiver banner. */
 export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void } {
   const fx = roomFxOfApp();
+  const celebrations = celebrationsOnDemand(fx);
+  if (!di.isRegistered(LuckyWinCelebrations))
+    di.registerInstance(LuckyWinCelebrations, celebrations.celebrator);
+  if (!di.isRegistered(WinCelebrationsKey)) di.registerInstance(WinCelebrationsKey, celebrations);
   const celebrate = (win: LuckyWin) => {
     try {
       di.tryGet(LuckyWinCelebrations)?.celebrate(win);
@@ -126,6 +131,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     close: () => {
       room.exit();
       room.requests.close();
+      celebrations.close();
       fx.dispose();
     },
   });

@@ -159,8 +159,8 @@ export class FlightAnimator {
       }
       if (!item.flying) {
         item.flying = true;
-        item.pop.style.display = 'none';
-        for (const copy of item.copies) copy.style.display = 'block';
+        // Opacity, not display: the switch from pop to copies lays nothing out again.
+        item.pop.style.opacity = '0';
       }
       const raw = Math.min(1, (t - item.bounce) / item.fly);
       const p = easeOut(raw);

@@ -3,6 +3,9 @@ import { currentUser } from '@/core/services/currentUser';
 import type { LuckyRoom, Timings } from '../luckyRoom';
 import { FlightLayer } from './FlightLayer';
 import { RoomLuckyBanner } from './RoomLuckyBanner';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { WinCelebrations } from '../../domain/celebrations/celebrations';
+import type { CelebrationsOnDemand } from '../../luckyTokens';
 import styles from './Lucky.module.css';
 
 /** The user's own combo banner, from the combo's replies. */
@@ -49,11 +52,42 @@ function ReceiverComboBanner({ room }: { room: LuckyRoom }) {
   );
 }
 
+const WinPillView = lazy(async () => ({
+  default: (await import('../celebrations/WinPillView')).WinPillView,
+}));
+
+/** The win pill, drawn once the celebrations' code is there (it comes with the first win). */
+function PillOnceLoaded({ source }: { source: CelebrationsOnDemand }) {
+  const [celebrations, setCelebrations] = useState<WinCelebrations | null>(() => source.loaded());
+  useEffect(() => {
+    let alive = true;
+    void source.whenLoaded.then((c) => alive && setCelebrations(c));
+    return () => {
+      alive = false;
+    };
+  }, [source]);
+  if (!celebrations) return null;
+  return (
+    <Suspense fallback={null}>
+      <WinPillView celebrations={celebrations} />
+    </Suspense>
+  );
+}
+
 /** The lucky layer over the room: flights, the own combo banner, the receiver banner. */
-export function LuckyLayer({ room, timings }: { room: LuckyRoom; timings: Timings }) {
+export function LuckyLayer({
+  room,
+  timings,
+  celebrations,
+}: {
+  room: LuckyRoom;
+  timings: Timings;
+  celebrations?: CelebrationsOnDemand | undefined;
+}) {
   return (
     <div className={styles.layer}>
       <FlightLayer room={room} timings={timings} />
+      {celebrations ? <PillOnceLoaded source={celebrations} /> : null}
       <OwnComboBanner room={room} />
       <ReceiverComboBanner room={room} />
     </div>
