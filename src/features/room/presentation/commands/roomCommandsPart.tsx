@@ -373,6 +373,7 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
       };
     },
     Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    foregroundSlot: 'kickNotice',
     barButtons(ctx) {
       if (!ctx.isOwner() && !ctx.isAdmin()) return [];
       return [
