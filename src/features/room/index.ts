@@ -71,6 +71,7 @@ export {
   EnterRoomEvent,
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
+export { LockRoomDialog } from './presentation/room_lock_state/LockRoomDialog';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
 export {
   roomCommandsPart,
