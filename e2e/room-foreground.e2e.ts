@@ -80,3 +80,85 @@ test('partners side by side get a heart between them on both screens, one questi
   await expect(seatOf(amira, 3, '1002')).toBeAttached();
   for (const page of [amira, karim]) await expect(page.getByTestId('room_cp_heart')).toHaveCount(0);
 });
+
+/** Amira opens her room's information page and locks it with six digits. */
+async function lockRoom(amira: Page, digits: string) {
+  await amira.getByTestId('room_admin_button').click();
+  await expect(amira.getByTestId('room_settings')).toBeVisible();
+  await amira.getByTestId('room_settings_password').click();
+  const dialog = amira.getByTestId('room_lock_dialog');
+  await expect(dialog).toBeVisible();
+  // The first box takes the focus by itself; each digit moves it on.
+  await expect(amira.getByTestId('room_lock_box0')).toBeFocused();
+  await amira.keyboard.type(digits);
+  await expect(amira.getByTestId('room_lock_box5')).toBeFocused();
+  await dialog.getByTestId('room_lock_dialog_confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+type EnterCall = { body: { room_id?: unknown; room_pass?: unknown } };
+const enterCalls = async (request: Parameters<typeof recorded>[0]) =>
+  (await recorded<EnterCall>(request, '/api/rooms/enter_room')).filter(
+    (r) => String(r.body.room_id) === '55',
+  );
+
+test('the owner locks her room; another member is asked for the password and enters with the right one', async ({
+  browser,
+  request,
+}) => {
+  test.slow();
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  await enter(amira, '55');
+  await lockRoom(amira, '246800');
+  await expect(amira.getByText('Done')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (
+        await request.get('/api/rooms/lock-state?room_id=55', {
+          headers: { Authorization: 'Bearer fixture-token-layla' },
+        })
+      ).json(),
+    )
+    .toMatchObject({ data: { room_id: 55, locked: true } });
+
+  // Layla follows a link to the room: the refused entry asks for the password.
+  const before = (await enterCalls(request)).length;
+  await enter(layla, '55', { shown: false });
+  const prompt = layla.getByTestId('room_password');
+  await expect(prompt).toBeVisible();
+  await expect(layla.getByTestId('room_screen')).toHaveCount(0);
+
+  // Only digits go in, six at most; fewer are refused before any call.
+  const field = layla.getByTestId('room_password_field');
+  await field.fill('12a4');
+  await expect(field).toHaveValue('124');
+  await layla.getByTestId('room_password_submit').click();
+  await expect(layla.getByTestId('room_password_error')).toHaveText('Password should be 6 numbers');
+
+  await field.fill('111111');
+  await layla.getByTestId('room_password_submit').click();
+  await expect(layla.getByTestId('room_password_error')).toHaveText('Wrong password.');
+  await expect(prompt).toBeVisible();
+
+  await field.fill('246800');
+  await layla.getByTestId('room_password_submit').click();
+  await expect(prompt).toHaveCount(0);
+  await expect(layla.getByTestId('room_screen')).toBeVisible();
+  await expect(layla.getByTestId('room_name')).toHaveText("Amira's lounge");
+  // The link's refused call, the wrong password and the right one; the room opened with the
+  // prompt's reply, with no second enter call (the stand-in keeps no password it received).
+  expect(await enterCalls(request)).toHaveLength(before + 3);
+});
+
+test('a lock the server refuses is not shown as a lock', async ({ browser, request }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enter(amira, '55');
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/1001/edit', mode: 'status', status: 500 },
+  });
+  await lockRoom(amira, '135790');
+  await expect(amira.getByTestId('toast').filter({ hasText: 'Injected failure.' })).toBeVisible();
+  await amira.getByTestId('room_admin_button').click();
+  await expect(amira.getByTestId('room_settings_password')).not.toBeChecked();
+});

@@ -23,7 +23,8 @@ import { roomTrace } from './presentation/room_trace/roomTrace';
 import { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
-import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { lockStateWaitMs, RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
@@ -73,6 +74,15 @@ export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
   });
 }
 
+/** The room's lock as the server has it now; undefined when it does not say within the wait. */
+function lockStateOf(roomId: string): Promise<boolean | undefined> {
+  const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), lockStateWaitMs));
+  const asked = appHttp()
+    .get('rooms/lock-state', { query: { room_id: roomId }, retries: 0 })
+    .then((reply) => decodeRoomLockState(reply.data));
+  return Promise.race([asked, late]).catch(() => undefined);
+}
+
 function askPassword(di: ServiceLocator) {
   return (room: RoomEntryRoom, flags: RoomEntryFlags) => {
     const navigator = appNavigator();
@@ -84,6 +94,7 @@ function askPassword(di: ServiceLocator) {
           roomId: String(room.id),
           roomName: room.name,
           handler: di.get(roomHandlerKey),
+          lockState: () => lockStateOf(String(room.id)),
           onClose: () => close(),
           onEntered: () => {
             close();
