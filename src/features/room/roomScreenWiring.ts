@@ -77,9 +77,9 @@ export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
 /** The room's lock as the server has it now; undefined when it does not say within the wait. */
 function lockStateOf(roomId: string): Promise<boolean | undefined> {
   const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), lockStateWaitMs));
-  const asked = appHttp()
-    .get('rooms/lock-state', { query: { room_id: roomId }, retries: 0 })
-    .then((reply) => decodeRoomLockState(reply.data));
+  const http = appHttp();
+  const reply = http.get('rooms/lock-state', { query: { room_id: roomId }, retries: 0 });
+  const asked = reply.then((answer) => decodeRoomLockState(answer.data));
   return Promise.race([asked, late]).catch(() => undefined);
 }
 
