@@ -162,3 +162,29 @@ test('a lock the server refuses is not shown as a lock', async ({ browser, reque
   await amira.getByTestId('room_admin_button').click();
   await expect(amira.getByTestId('room_settings_password')).not.toBeChecked();
 });
+
+test("the room's event slider opens the event's page, with the app's facts and no credential", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enter(amira, '55');
+  const slider = amira.getByTestId('room_event_slider');
+  await expect(slider).toBeVisible();
+  // Only the carousel's event slides, never its room or link slides.
+  await expect(slider.getByTestId('room_event_slide')).toHaveCount(1);
+  const box = await slider.boundingBox();
+  const viewport = amira.viewportSize()!;
+  expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
+  expect(box!.x).toBeGreaterThan(viewport.width / 2);
+
+  await slider.getByTestId('room_event_slide').click();
+  const frame = amira.getByTestId('web_page_frame');
+  await expect(frame).toBeVisible();
+  const address = new URL((await frame.getAttribute('src')) ?? '');
+  expect(address.pathname).toBe('/web/events');
+  expect(address.searchParams.get('lang')).toBe('en');
+  expect(address.searchParams.get('base_url')).toMatch(/\/api$/);
+  expect(address.searchParams.get('bucket_name')).toMatch(/\/vestra_media\/$/);
+  expect(address.searchParams.has('token')).toBe(false);
+  await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByText('Weekend event')).toBeVisible();
+});

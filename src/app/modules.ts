@@ -20,6 +20,7 @@ import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
+import { roomToolsModule } from '@/features/room_tools';
 import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
@@ -87,6 +88,7 @@ export const appModules: readonly FeatureModule[] = [
     roomUserCardModule,
     roomGamesModule,
     roomCpHeartsModule,
+    roomToolsModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

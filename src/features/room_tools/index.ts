@@ -1,0 +1,11 @@
+// The room's tools: the event slider of the button column (more of the room's tools follow
+// here). Its code loads with the room screen.
+import type { RoomActivityModule } from '@/features/room';
+
+export const roomToolsModule: RoomActivityModule = {
+  name: 'roomTools',
+  register: () => {},
+  roomParts: () => [
+    { name: 'roomTools', load: async () => (await import('./presentation/toolsPart')).toolsPart() },
+  ],
+};
