@@ -11,6 +11,7 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit';
 import { useMemo } from 'react';
 import { createElement } from 'react';
+import { showModal } from '@/core/feedback/dialogs';
 import { roomSession } from './domain/roomSession';
 import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
 import { roomUsersDirectory } from './data/roomUsersDirectory';
@@ -23,6 +24,7 @@ import { roomTrace } from './presentation/room_trace/roomTrace';
 import { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
+import { EntryErrorDialog } from './presentation/room_screen/EntryErrorDialog';
 import { lockStateWaitMs, RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
 import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
@@ -182,6 +184,8 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       );
     },
     soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
+    showEntryError: (text) =>
+      void showModal(() => createElement(EntryErrorDialog, { text }), { barrierDismissible: false }),
   };
 }
 

@@ -89,7 +89,7 @@ export interface RoomLiveViewProps {
   /** A PK runs in the room: the room cannot be kept. */
   pkRunning?(): boolean;
   /** The stay: the session keeps a minimised room alive and restores it when shown again. */
-  stay: Pick<RoomStay, 'minimised' | 'restore'>;
+  stay: Pick<RoomStay, 'minimised' | 'restore'> & Partial<Pick<RoomStay, 'entry'>>;
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
   shared?: Pick<
     RoomSession,
@@ -213,6 +213,7 @@ class LiveRoomHold {
       microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
       openChat: (text) => (this.chatRequests.value = { text }),
       seatAvatarBox: (index) => seatAvatarBox(index),
+      ...(initial.stay.entry ? completionOf(initial.stay.entry) : {}),
     };
   }
 
@@ -593,6 +594,19 @@ function seatTargetOf(data: unknown): { index: number; userId: string } | null {
   if (typeof data !== 'object' || data === null) return null;
   const { index, userId } = data as { index?: unknown; userId?: unknown };
   return typeof index === 'number' && typeof userId === 'string' && userId !== '' ? { index, userId } : null;
+}
+
+/** The entry's completion as the parts hear it. */
+function completionOf(
+  entry: RoomStay['entry'],
+): Pick<RoomScreenContext, 'entryCompleted' | 'onEntryComplete'> {
+  return {
+    entryCompleted: () => entry.completedReply,
+    onEntryComplete: (listener) =>
+      entry.completions.listen((reply) => {
+        if (reply !== null) listener(reply);
+      }),
+  };
 }
 
 /** Where a seat's avatar is on screen; null while the seat draws none. */

@@ -8,7 +8,8 @@ import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineType
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
-import type { RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
+import type { RoomHandlerBloc, RoomHandlerState } from '../room_handler/RoomHandlerBloc';
+import type { EntryStep, KitRoom } from '../../domain/roomStay';
 import type { RoomTrace } from '../room_trace/roomTrace';
 import type { RoomRoad } from './roomRoad';
 import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
@@ -33,7 +34,14 @@ export interface RoomScreenDeps {
   storeMyLook?(): void;
   /** The colour text of a seated user's sound waves, from the user's cached look. */
   soundWaveColour?(userId: string): string | null;
+  /** Tells the member an entry failed, in the unexpected-error dialog. */
+  showEntryError?(text: string): void;
 }
+
+/** What a member whose kit joined another room than the entered one is told. */
+export const mismatchText = 'Opps! Something went wrong';
+/** The notice follows the closed screen by this long. */
+export const entryErrorDelayMs = 300;
 
 /** Runs `run` once, however many of its callers arrive. */
 function once(run: () => void): () => void {
@@ -164,6 +172,47 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         .then(followUp, followUp);
     });
   }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
+
+  // The entry completes once its reply and the kit's login name the same room; a kit in
+  // another room is a failed entry: the room is left, the screen closed, and the member told.
+  useEffect(() => {
+    if (!kitReady) return;
+    const kit = sharedSonoKit();
+    const entry = deps.session.stay.entry;
+    const kitNow = (): KitRoom => ({
+      loggedIn: kit.getRoomStateStream().value.reason === SonoRoomStateChangedReason.Logined,
+      roomId: kit.getRoom().id,
+    });
+    let mismatched = false;
+    const act = (step: EntryStep) => {
+      if (step !== 'mismatch' || mismatched || lifecycle.wasRefused) return;
+      mismatched = true;
+      const room = deps.session.room;
+      const entryCount = deps.session.entryCount;
+      const followUp = once(() => {
+        closeScreen();
+        // The notice belongs to this entry: a member who entered another room meanwhile is not told.
+        setTimeout(() => {
+          if (deps.session.entryCount === entryCount && !deps.session.stay.inRoom)
+            deps.showEntryError?.(mismatchText);
+        }, entryErrorDelayMs);
+      });
+      void deps.road
+        .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? -1, followUp)
+        .then(followUp, followUp);
+    };
+    const replied = (state: RoomHandlerState) => {
+      if (state.status !== 'success' || !state.room || String(state.room.id) !== parameter.roomId) return;
+      act(entry.replied(parameter.roomId, state.call, kitNow()));
+    };
+    // A reply that came before this screen (by link, by password, or while it loaded) is pending now.
+    replied(deps.handler.state);
+    const stops = [
+      deps.handler.listen(replied),
+      kit.getRoomStateStream().listen(() => act(entry.kitChanged(kitNow()))),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [kitReady, deps, lifecycle, parameter, closeScreen]);
 
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.

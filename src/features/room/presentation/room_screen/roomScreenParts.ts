@@ -38,6 +38,13 @@ export interface RoomScreenContext {
   microphoneAllowed?(): Promise<boolean>;
   /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */
   onRoomLogin?(listener: () => void): () => void;
+  /**
+   * The entry's reply whose entry completed (its reply in and the kit logged in to this room):
+   * the success step runs once for it. Null while the entry has not completed.
+   */
+  entryCompleted?(): number | null;
+  /** Runs `listener` with the reply of each entry that completes; returns the unsubscribe. */
+  onEntryComplete?(listener: (reply: number) => void): () => void;
   /** Opens the room's chat input with `text` already typed (a mention from the user card). */
   openChat?(text: string): void;
   /**
