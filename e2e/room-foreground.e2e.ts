@@ -188,3 +188,22 @@ test("the room's event slider opens the event's page, with the app's facts and n
   expect(address.searchParams.has('token')).toBe(false);
   await expect(amira.frameLocator('[data-testid="web_page_frame"]').getByText('Weekend event')).toBeVisible();
 });
+
+test("the speaker mutes the room's voices for this room only, and leaving brings them back", async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enter(amira, '55');
+  const speaker = amira.getByTestId('room_speaker');
+  await expect(speaker).toHaveAttribute('data-state', 'on');
+  await expect(speaker).toHaveAccessibleName('Turn off sound');
+  await speaker.click();
+  await expect(speaker).toHaveAttribute('data-state', 'off');
+  await expect(speaker).toHaveAccessibleName('Turn on sound');
+
+  await amira.getByTestId('room_leave').click();
+  await amira.getByTestId('exit_sheet_exit').click();
+  await expect(amira.getByTestId('room_screen')).toHaveCount(0);
+  await enter(amira, '55');
+  await expect(amira.getByTestId('room_speaker')).toHaveAttribute('data-state', 'on');
+});

@@ -1,5 +1,5 @@
-// The room's tools: the event slider of the button column (more of the room's tools follow
-// here). Its code loads with the room screen.
+// The room's tools: the event slider of the button column and the speaker of the bar (more of
+// the room's tools follow here). Its code loads with the room screen.
 import type { RoomActivityModule } from '@/features/room';
 
 export const roomToolsModule: RoomActivityModule = {

@@ -31,9 +31,13 @@ const type = (i: number, text: string) => fireEvent.change(box(i), { target: { v
 describe('the lock dialog', () => {
   it('gives the first box the focus once it has settled, not before', () => {
     open();
-    act(() => vi.advanceTimersByTime(firstFocusMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(firstFocusMs - 1);
+    });
     expect(document.activeElement).not.toBe(box(0));
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(document.activeElement).toBe(box(0));
   });
 
