@@ -30,7 +30,8 @@ import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
-import { appHttp } from '@/core/services/processServices';
+import { appHttp, appStore } from '@/core/services/processServices';
+import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
@@ -118,6 +119,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     navigator: () => appNavigator(),
     trace: roomTrace,
     lockOf: wiring.lockOf,
+    storedRoom: (roomId) => appStore().getData<unknown>(roomsBox, String(roomId)),
     askPassword: askPassword(di),
     toast,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -184,6 +186,10 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       );
     },
     soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
+    storeRoomSummary: (room) =>
+      void appStore()
+        .saveData(roomsBox, String(room.id), roomSummaryOf(room))
+        .catch(() => undefined),
     showEntryError: (text) =>
       void showModal(() => createElement(EntryErrorDialog, { text }), { barrierDismissible: false }),
   };

@@ -1,16 +1,32 @@
+import { lazy, Suspense } from 'react';
 import type { RoomScreenPart } from '@/features/room';
-import { sharedSonoKit } from '@/sono/sono_kit';
-import { EventSlider } from './eventSlider/EventSlider';
-import { SpeakerButton } from './speaker/SpeakerButton';
 import { SpeakerSound } from './speaker/speakerSound';
+
+// The tools' views load after the seats; the first draw of the room needs neither.
+const LazySlider = lazy(() => import('./eventSlider/EventSlider').then((m) => ({ default: m.EventSlider })));
+const LazySpeaker = lazy(() => import('./speaker/SpeakerButton').then((m) => ({ default: m.SpeakerButton })));
+const kit = () => import('@/sono/sono_kit');
 
 /** The room's own tools: the event slider of the button column and the speaker of the bar. */
 export function toolsPart(): RoomScreenPart {
-  const speaker = new SpeakerSound((mute) => sharedSonoKit().muteAllRemoteAudio(mute));
+  const speaker = new SpeakerSound(async (mute) => (await kit()).sharedSonoKit().muteAllRemoteAudio(mute));
   return {
     name: 'roomTools',
-    columnButtons: () => [{ slot: 'eventSlider', node: <EventSlider /> }],
-    barButtons: (ctx) => [<SpeakerButton key="room_speaker" speaker={speaker} roomId={ctx.roomId} />],
+    columnButtons: () => [
+      {
+        slot: 'eventSlider',
+        node: (
+          <Suspense fallback={null}>
+            <LazySlider />
+          </Suspense>
+        ),
+      },
+    ],
+    barButtons: (ctx) => [
+      <Suspense key="room_speaker" fallback={null}>
+        <LazySpeaker speaker={speaker} roomId={ctx.roomId} />
+      </Suspense>,
+    ],
     onExit: () => speaker.left(),
   };
 }

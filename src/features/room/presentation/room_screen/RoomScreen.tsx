@@ -36,6 +36,8 @@ export interface RoomScreenDeps {
   soundWaveColour?(userId: string): string | null;
   /** Tells the member an entry failed, in the unexpected-error dialog. */
   showEntryError?(text: string): void;
+  /** Keeps what the next entry of the room draws first. */
+  storeRoomSummary?(room: EnterRoomModel): void;
 }
 
 /** What a member whose kit joined another room than the entered one is told. */
@@ -203,7 +205,9 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
     };
     const replied = (state: RoomHandlerState) => {
       if (state.status !== 'success' || !state.room || String(state.room.id) !== parameter.roomId) return;
-      act(entry.replied(parameter.roomId, state.call, kitNow()));
+      const step = entry.replied(parameter.roomId, state.call, kitNow());
+      if (step !== 'wait' || entry.completedReply !== state.call) deps.storeRoomSummary?.(state.room);
+      act(step);
     };
     // A reply that came before this screen (by link, by password, or while it loaded) is pending now.
     replied(deps.handler.state);

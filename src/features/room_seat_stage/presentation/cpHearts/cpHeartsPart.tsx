@@ -1,8 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { decodeCpPairs } from '@/contract/roomStay';
 import { appHttp } from '@/core/services/processServices';
 import type { RoomScreenContext, RoomScreenPart } from '@/features/room';
-import { CpHeartsOverlay } from './CpHeartsOverlay';
 import { CpSeatHearts } from './cpSeatHearts';
+
+// The hearts' view loads after the seats: a first draw of the room has no pairs yet.
+const LazyOverlay = lazy(() => import('./CpHeartsOverlay').then((m) => ({ default: m.CpHeartsOverlay })));
 
 /** The seated members by seat index, as the hearts ask about them. */
 function seatedBySeat(ctx: RoomScreenContext): Map<number, string> {
@@ -35,6 +38,10 @@ export function cpHeartsPart(): RoomScreenPart {
         hearts.clear();
       };
     },
-    Layer: ({ ctx }) => <CpHeartsOverlay ctx={ctx} hearts={hearts} />,
+    Layer: ({ ctx }) => (
+      <Suspense fallback={null}>
+        <LazyOverlay ctx={ctx} hearts={hearts} />
+      </Suspense>
+    ),
   };
 }
