@@ -15,6 +15,7 @@ import type { RoomRoad } from './roomRoad';
 import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 import { RoomLiveView, type LiveViewMe } from './RoomLiveView';
 import { connectionNotice } from './connectionNotice';
+import { mismatchText, noticeAfterClose } from './entryNotice';
 import styles from './RoomScreen.module.css';
 
 export interface RoomScreenDeps {
@@ -39,11 +40,6 @@ export interface RoomScreenDeps {
   /** Keeps what the next entry of the room draws first. */
   storeRoomSummary?(room: EnterRoomModel): void;
 }
-
-/** What a member whose kit joined another room than the entered one is told. */
-export const mismatchText = 'Opps! Something went wrong';
-/** The notice follows the closed screen by this long. */
-export const entryErrorDelayMs = 300;
 
 /** Runs `run` once, however many of its callers arrive. */
 function once(run: () => void): () => void {
@@ -190,14 +186,14 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
       if (step !== 'mismatch' || mismatched || lifecycle.wasRefused) return;
       mismatched = true;
       const room = deps.session.room;
-      const entryCount = deps.session.entryCount;
       const followUp = once(() => {
         closeScreen();
-        // The notice belongs to this entry: a member who entered another room meanwhile is not told.
-        setTimeout(() => {
-          if (deps.session.entryCount === entryCount && !deps.session.stay.inRoom)
-            deps.showEntryError?.(mismatchText);
-        }, entryErrorDelayMs);
+        noticeAfterClose(mismatchText, {
+          after: (ms, run) => void setTimeout(run, ms),
+          entryCount: () => deps.session.entryCount,
+          inRoom: () => deps.session.stay.inRoom,
+          show: (text) => deps.showEntryError?.(text),
+        });
       });
       void deps.road
         .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? -1, followUp)
