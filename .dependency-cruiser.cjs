@@ -26,6 +26,7 @@ const roomActivityHomes = [
   'user_card',
   'header',
   'tools',
+  'seat_stage', // the seat stage: seat overlay, seat emoji, couple hearts
 ];
 const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';

@@ -138,7 +138,7 @@ for (const width of widths) {
     await expect(prompt).toHaveCount(0);
     await card.click();
     await expect(prompt).toBeVisible();
-    await karim.getByTestId('room_password_field').fill('2468');
+    await karim.getByTestId('room_password_field').fill('246813');
     await karim.getByTestId('room_password_submit').click();
     await expect(prompt).toHaveCount(0);
     await expect(karim.getByTestId('room_name')).toHaveText('Coffee room 3');

@@ -21,6 +21,8 @@ import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
 import { roomMediaModule } from '@/features/room_media';
+import { roomToolsModule } from '@/features/room_tools';
+import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -87,6 +89,8 @@ export const appModules: readonly FeatureModule[] = [
     roomUserCardModule,
     roomGamesModule,
     roomMediaModule,
+    roomCpHeartsModule,
+    roomToolsModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

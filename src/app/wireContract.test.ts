@@ -10,7 +10,9 @@ import { readUserTypes } from '@/contract/account';
 import {
   decodeGiftWarmup,
   decodeGrabTop,
+  decodeCpPairs,
   decodeHeartbeatUuid,
+  decodeRoomLockState,
   decodeRoomState,
   liveReplyData,
 } from '@/contract/roomStay';
@@ -374,6 +376,25 @@ const roomAndApp: Case[] = [
     read: (reply) => {
       // The app asks for its user's data again when the uuid is another than its own.
       expect(decodeHeartbeatUuid(reply)).not.toBe('');
+    },
+  },
+  {
+    route: 'POST rooms/cp-pairs',
+    ask: post('rooms/cp-pairs', {
+      seats: [
+        ['1001', 0],
+        ['1002', 1],
+      ],
+    }),
+    read: (reply) => {
+      expect(decodeCpPairs(reply)).toEqual([[0, 1]]);
+    },
+  },
+  {
+    route: 'GET rooms/lock-state',
+    ask: get(`rooms/lock-state?room_id=${room}`),
+    read: (reply) => {
+      expect(decodeRoomLockState(reply)).toBe(false);
     },
   },
   {

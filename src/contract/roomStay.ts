@@ -104,3 +104,44 @@ export function liveReplyData(body: unknown): JsonObject | null {
   }
   return isObject(body) && isObject(body.data) ? body.data : null;
 }
+
+/** The body of a couple-seats question ("rooms/cp-pairs"): each seated user id with its seat. */
+export interface CpPairsRequestWire {
+  seats: Array<[string, number]>;
+}
+
+/** A seat index as a pair item carries it: an integer, or its decimal text. */
+function seatIndexOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^-?[0-9]{1,6}$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * The seat pairs of a couple-seats reply, in its order. An element that is not a list of two
+ * integers (or their texts) is skipped; a `data` that is not a list is no pair at all.
+ */
+export function decodeCpPairs(body: unknown): Array<[number, number]> {
+  const data = isObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) return [];
+  const pairs: Array<[number, number]> = [];
+  for (const item of data) {
+    if (!Array.isArray(item) || item.length < 2) continue;
+    const a = seatIndexOf(item[0]);
+    const b = seatIndexOf(item[1]);
+    if (a !== null && b !== null) pairs.push([a, b]);
+  }
+  return pairs;
+}
+
+/** The `data` of a lock-state question ("rooms/lock-state"). */
+export interface RoomLockStateWire {
+  room_id: number;
+  locked: boolean;
+}
+
+/** The lock a lock-state reply names; undefined when it names none (no `locked` boolean). */
+export function decodeRoomLockState(body: unknown): boolean | undefined {
+  const data = isObject(body) ? body.data : undefined;
+  const locked = isObject(data) ? data.locked : undefined;
+  return typeof locked === 'boolean' ? locked : undefined;
+}

@@ -43,7 +43,15 @@ export { FirebaseController, roomUsersDirectory } from './data/roomUsersDirector
 export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
 export {
+  columnSlots,
+  foregroundSlots,
+  type ColumnSlot,
+  type ForegroundSlot,
+} from './presentation/foreground/foregroundSlots';
+export {
   roomScreenParts,
+  type ColumnButton,
+  type SeatBox,
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomSeatMenuChoice,
@@ -64,6 +72,7 @@ export {
   EnterRoomEvent,
   RoomHandlerState,
 } from './presentation/room_handler/RoomHandlerBloc';
+export { LockRoomDialog } from './presentation/room_lock_state/LockRoomDialog';
 export { roomTrace, RoomTrace } from './presentation/room_trace/roomTrace';
 export {
   roomCommandsPart,

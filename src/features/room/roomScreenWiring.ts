@@ -11,6 +11,7 @@ import { foregroundNotice } from '@/platform/background/foregroundNotice';
 import { roomAuthority } from '@/sono/sono_kit';
 import { useMemo } from 'react';
 import { createElement } from 'react';
+import { showModal } from '@/core/feedback/dialogs';
 import { roomSession } from './domain/roomSession';
 import { soundWaveColourOf, usersCache } from './data/model/userInRoomModel';
 import { roomUsersDirectory } from './data/roomUsersDirectory';
@@ -23,11 +24,14 @@ import { roomTrace } from './presentation/room_trace/roomTrace';
 import { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import type { RoomScreenDeps } from './presentation/room_screen/RoomScreen';
-import { RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { EntryErrorDialog } from './presentation/room_screen/EntryErrorDialog';
+import { lockStateWaitMs, RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
+import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
-import { appHttp } from '@/core/services/processServices';
+import { appHttp, appStore } from '@/core/services/processServices';
+import { roomsBox, roomSummaryOf } from './data/model/roomSummary';
 
 const me = () => currentUser.currentMyData;
 const myId = () => me()?.id;
@@ -73,6 +77,15 @@ export function makeHandler(di: ServiceLocator): RoomHandlerBloc {
   });
 }
 
+/** The room's lock as the server has it now; undefined when it does not say within the wait. */
+function lockStateOf(roomId: string): Promise<boolean | undefined> {
+  const late = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), lockStateWaitMs));
+  const http = appHttp();
+  const reply = http.get('rooms/lock-state', { query: { room_id: roomId }, retries: 0 });
+  const asked = reply.then((answer) => decodeRoomLockState(answer.data));
+  return Promise.race([asked, late]).catch(() => undefined);
+}
+
 function askPassword(di: ServiceLocator) {
   return (room: RoomEntryRoom, flags: RoomEntryFlags) => {
     const navigator = appNavigator();
@@ -84,6 +97,7 @@ function askPassword(di: ServiceLocator) {
           roomId: String(room.id),
           roomName: room.name,
           handler: di.get(roomHandlerKey),
+          lockState: () => lockStateOf(String(room.id)),
           onClose: () => close(),
           onEntered: () => {
             close();
@@ -105,6 +119,7 @@ export function makeRoad(di: ServiceLocator, wiring: RoomScreenWiring): RoomRoad
     navigator: () => appNavigator(),
     trace: roomTrace,
     lockOf: wiring.lockOf,
+    storedRoom: (roomId) => appStore().getData<unknown>(roomsBox, String(roomId)),
     askPassword: askPassword(di),
     toast,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -171,6 +186,12 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
       );
     },
     soundWaveColour: (userId) => soundWaveColourOf(usersCache(di))(userId),
+    storeRoomSummary: (room) =>
+      void appStore()
+        .saveData(roomsBox, String(room.id), roomSummaryOf(room))
+        .catch(() => undefined),
+    showEntryError: (text) =>
+      void showModal(() => createElement(EntryErrorDialog, { text }), { barrierDismissible: false }),
   };
 }
 

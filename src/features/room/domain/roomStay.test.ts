@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoomStay, type StayState } from './roomStay';
+import { EntryCompletion, RoomStay, type StayState } from './roomStay';
 
 type Step = (stay: RoomStay) => boolean;
 
@@ -186,5 +186,53 @@ describe('the stay in a room', () => {
     expect(
       seen.map((s) => (s.kind === 'joined' || s.kind === 'minimised' ? `${s.kind} ${s.voice}` : s.kind)),
     ).toEqual(['joined connected', 'minimised connected', 'minimised reconnecting']);
+  });
+});
+
+describe('completing an entry from its reply and the kit login', () => {
+  const kit = (roomId: string, loggedIn = true) => ({ loggedIn, roomId });
+  const out = { loggedIn: false, roomId: '' };
+  type Step = (entry: EntryCompletion) => string;
+  it.each<[string, Step[], string[]]>([
+    [
+      'the reply before the login: complete at the login',
+      [(e) => e.replied('55', 1, out), (e) => e.kitChanged(kit('55'))],
+      ['wait', 'complete'],
+    ],
+    [
+      'the reply after the login: complete at once',
+      [(e) => e.kitChanged(kit('55')), (e) => e.replied('55', 1, kit('55'))],
+      ['wait', 'complete'],
+    ],
+    [
+      'later logins (a reconnect) do not complete it again',
+      [(e) => e.replied('55', 1, kit('55')), (e) => e.kitChanged(kit('55')), (e) => e.kitChanged(kit('55'))],
+      ['complete', 'wait', 'wait'],
+    ],
+    [
+      'a screen built again for a reply already handled does not run it again',
+      [(e) => e.replied('55', 1, kit('55')), (e) => e.replied('55', 1, kit('55'))],
+      ['complete', 'wait'],
+    ],
+    [
+      'a new reply of the same room completes again',
+      [(e) => e.replied('55', 1, kit('55')), (e) => e.replied('55', 2, kit('55'))],
+      ['complete', 'complete'],
+    ],
+    [
+      'the kit in another room: a mismatch, once',
+      [(e) => e.replied('55', 1, out), (e) => e.kitChanged(kit('77')), (e) => e.kitChanged(kit('55'))],
+      ['wait', 'mismatch', 'wait'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const entry = new EntryCompletion();
+    expect(steps.map((step) => step(entry))).toEqual(expected);
+  });
+
+  it('a sign-out forgets the handled reply', () => {
+    const stay = new RoomStay();
+    expect(stay.entry.replied('55', 1, kit('55'))).toBe('complete');
+    stay.reset();
+    expect(stay.entry.replied('55', 1, kit('55'))).toBe('complete');
   });
 });

@@ -56,6 +56,8 @@ export class RoomStay {
   private lastVoice: { roomId: string; voice: StayVoice } | null = null;
   /** The room's screen set the held room up (a reply by link or password comes before it). */
   private screenUp = false;
+  /** The entry's reply and the kit's login, put together. */
+  readonly entry = new EntryCompletion();
 
   get state(): StayState {
     return this.current.value;
@@ -160,6 +162,7 @@ export class RoomStay {
   /** Sign-out: no stay, whatever it was. */
   reset(): void {
     this.set(idle);
+    this.entry.reset();
   }
 
   private voiceFor(roomId: string): StayVoice {
@@ -186,5 +189,68 @@ export class RoomStay {
     if (next.kind === 'idle') this.lastVoice = null;
     this.current.value = next;
     this.minimisedNow.value = next.kind === 'minimised';
+  }
+}
+
+/** What the kit says of its room: logged in or not, and to which room. */
+export interface KitRoom {
+  readonly loggedIn: boolean;
+  readonly roomId: string;
+}
+
+/**
+ * What an entry's two halves gave: `complete` once the reply and the kit's login name the same
+ * room (the success step runs now, once per reply); `mismatch` when the kit logged in to another
+ * room than the reply's; `wait` while a half is missing or the reply was handled already.
+ */
+export type EntryStep = 'wait' | 'complete' | 'mismatch';
+
+/**
+ * Completes an entry once both its halves are in: the server's enter reply and the kit's login,
+ * to the same room. Each reply is acted on once, even by a screen built again for it (a room
+ * reopened from the bubble).
+ */
+export class EntryCompletion {
+  /** The reply each completed entry came with, for the parts that run the success step. */
+  readonly completions = new ValueNotifier<number | null>(null);
+  private pending: { roomId: string; reply: number } | null = null;
+  private handled = false;
+  /** The reply whose success step ran last; outlives the screens that saw it. */
+  private lastHandled: number | null = null;
+
+  /** Reply `reply` of room `roomId` is in. */
+  replied(roomId: string, reply: number, kit: KitRoom): EntryStep {
+    if (reply === this.lastHandled) return 'wait';
+    if (this.pending?.reply === reply && this.handled) return 'wait';
+    this.pending = { roomId, reply };
+    this.handled = false;
+    return this.check(kit);
+  }
+
+  /** The kit's room state changed. */
+  kitChanged(kit: KitRoom): EntryStep {
+    return this.check(kit);
+  }
+
+  /** The reply this entry completed with; null before. */
+  get completedReply(): number | null {
+    return this.lastHandled;
+  }
+
+  reset(): void {
+    this.pending = null;
+    this.handled = false;
+    this.lastHandled = null;
+    this.completions.value = null;
+  }
+
+  private check(kit: KitRoom): EntryStep {
+    const pending = this.pending;
+    if (!pending || this.handled || !kit.loggedIn) return 'wait';
+    this.handled = true;
+    if (kit.roomId !== pending.roomId) return 'mismatch';
+    this.lastHandled = pending.reply;
+    this.completions.value = pending.reply;
+    return 'complete';
   }
 }

@@ -144,6 +144,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
 
   // The room the entry was announced in: a screen shown again over a minimised room says nothing.
   let announcedRoom: string | null = null;
+  /** The entry reply the member's arrival was told for: once per entry, not once per login. */
+  let announcedReply: number | null = null;
 
   const announce = (ctx: RoomScreenContext, stillHere: () => boolean) => {
     const me = deps.myData();
@@ -363,16 +365,30 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
           if (numeric.length > 0) void deps.refreshUsers(numeric);
         }),
         deps.kit.listen((received) => void dispatcher.dispatch(received)),
-        deps.kit.onLoggedIn(() => announce(ctx, () => live)),
         deps.bloc().listen((state) => tellRoom(ctx, state)),
       ];
-      if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
+      // Where the room completes its entries, the arrival is told once per completed entry;
+      // elsewhere at each login of the kit.
+      const { entryCompleted, onEntryComplete } = ctx;
+      if (entryCompleted && onEntryComplete) {
+        const arrived = (reply: number | null) => {
+          if (reply === null || reply === announcedReply) return;
+          announcedReply = reply;
+          announce(ctx, () => live);
+        };
+        stops.push(onEntryComplete(arrived));
+        arrived(entryCompleted());
+      } else {
+        stops.push(deps.kit.onLoggedIn(() => announce(ctx, () => live)));
+        if (deps.kit.isLoggedIn() && announcedRoom !== ctx.roomId) announce(ctx, () => live);
+      }
       return () => {
         live = false;
         for (const stop of stops) stop();
       };
     },
     Layer: () => <KickoutNotice minutes={session.kickoutNotice} />,
+    foregroundSlot: 'kickNotice',
     barButtons(ctx) {
       if (!ctx.isOwner() && !ctx.isAdmin()) return [];
       return [

@@ -1,4 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { left } from '@/core/base/result';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
 import { RoomPasswordPrompt } from './RoomPasswordPrompt';
@@ -35,5 +37,57 @@ describe('the room password prompt', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(card.parentElement!);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the password screen', () => {
+  const enterCalls = () => {
+    const enter = vi.fn(async () => left(NetworkExceptions.withText('DefaultError', 'Wrong password.')));
+    return { enter, handler: new RoomHandlerBloc({ enter, onEntered: () => {} } as never) };
+  };
+  const field = () => screen.getByTestId('room_password_field') as HTMLInputElement;
+
+  it.each<[string, boolean | undefined, number]>([
+    ['unlocked meanwhile: enters at once, without a password', false, 1],
+    ['still locked: waits for the password', true, 0],
+    ['no answer in time: waits for the password', undefined, 0],
+  ])('%s', async (_name, locked, calls) => {
+    const { enter, handler } = enterCalls();
+    render(
+      <RoomPasswordPrompt
+        roomId="77"
+        handler={handler}
+        onEntered={() => {}}
+        onClose={() => {}}
+        lockState={async () => locked}
+      />,
+    );
+    await act(async () => {});
+    expect(enter).toHaveBeenCalledTimes(calls);
+    if (calls) expect(enter).toHaveBeenCalledWith('77', '');
+  });
+
+  it('takes digits only, six at most, and refuses fewer before any call', () => {
+    const { enter, handler } = enterCalls();
+    render(<RoomPasswordPrompt roomId="77" handler={handler} onEntered={() => {}} onClose={() => {}} />);
+    fireEvent.change(field(), { target: { value: '1a2b3' } });
+    expect(field().value).toBe('123');
+    fireEvent.change(field(), { target: { value: '12345678' } });
+    expect(field().value).toBe('123456');
+    fireEvent.change(field(), { target: { value: '12345' } });
+    fireEvent.click(screen.getByTestId('room_password_submit'));
+    expect(screen.getByTestId('room_password_error').textContent).toBe('Password should be 6 numbers');
+    expect(enter).not.toHaveBeenCalled();
+  });
+
+  it('sends one enter call for two quick taps', async () => {
+    const { enter, handler } = enterCalls();
+    render(<RoomPasswordPrompt roomId="77" handler={handler} onEntered={() => {}} onClose={() => {}} />);
+    fireEvent.change(field(), { target: { value: '123456' } });
+    const submit = screen.getByTestId('room_password_submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(enter).toHaveBeenCalledTimes(1);
   });
 });

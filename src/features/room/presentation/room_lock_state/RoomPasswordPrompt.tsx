@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { EnterRoomEvent, type RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
 import styles from '../room_screen/RoomScreen.module.css';
+import { passwordLength, passwordLengthText } from './LockRoomDialog';
 
-/** Longest password the prompt takes; the server judges the rest. */
-export const maxPasswordLength = 32;
+/** How long the prompt waits for the room's live lock before it asks anyway. */
+export const lockStateWaitMs = 2_000;
 
 /**
  * Asks for a locked room's password and makes the enter call with it. A wrong password keeps
@@ -16,6 +17,7 @@ export function RoomPasswordPrompt({
   handler,
   onEntered,
   onClose,
+  lockState,
 }: {
   roomId: string;
   /** The room's name where the road into it knows it (a card does, a bare link does not). */
@@ -23,6 +25,11 @@ export function RoomPasswordPrompt({
   handler: RoomHandlerBloc;
   onEntered: () => void;
   onClose: () => void;
+  /**
+   * The room's lock as the server has it now; undefined when it could not say in time. A room
+   * unlocked since its card was drawn is entered at once, with no password.
+   */
+  lockState?: () => Promise<boolean | undefined>;
 }) {
   const t = useTr();
   const [password, setPassword] = useState('');
@@ -43,16 +50,38 @@ export function RoomPasswordPrompt({
     });
   }, [call, handler, roomId, onEntered]);
 
-  const submit = () => {
-    if (call !== null) return;
-    const text = password.trim();
-    if (text === '') {
-      setError(t('Please enter the password'));
-      return;
-    }
+  // One enter call at a time: a second tap while it runs is dropped.
+  const running = useRef(false);
+  const enter = (text: string) => {
+    if (running.current) return;
+    running.current = true;
     setError('');
     setCall(handler.nextCall);
     void handler.add(new EnterRoomEvent(roomId, text));
+  };
+  useEffect(() => {
+    if (call === null) running.current = false;
+  }, [call]);
+
+  useEffect(() => {
+    let open = true;
+    void lockState?.().then((locked) => {
+      if (open && locked === false) enter('');
+    });
+    return () => {
+      open = false;
+    };
+    // Asked once, when the prompt opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    if (running.current) return;
+    if (password.length !== passwordLength) {
+      setError(t(passwordLengthText));
+      return;
+    }
+    enter(password);
   };
 
   // The layer covers the barrier to centre the card, so a tap beside the card closes it as a tap on
@@ -86,9 +115,10 @@ export function RoomPasswordPrompt({
           type="password"
           autoComplete="off"
           inputMode="numeric"
-          maxLength={maxPasswordLength}
+          maxLength={passwordLength}
+          placeholder={t('Enter Password 1-6')}
           value={password}
-          onChange={(e) => setPassword(e.target.value)}
+          onChange={(e) => setPassword(e.target.value.replace(/[^0-9]/g, '').slice(0, passwordLength))}
           aria-label={t('Password')}
           data-testid="room_password_field"
           autoFocus

@@ -52,9 +52,10 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
-import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
+import { roomScreenParts, type RoomScreenContext, type SeatBox } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { showExitSheet } from '../exit/ExitSheet';
+import { RoomForeground } from '../foreground/RoomForeground';
 import { keepRefusal } from '../exit/exitRules';
 import styles from './RoomScreen.module.css';
 
@@ -88,7 +89,7 @@ export interface RoomLiveViewProps {
   /** A PK runs in the room: the room cannot be kept. */
   pkRunning?(): boolean;
   /** The stay: the session keeps a minimised room alive and restores it when shown again. */
-  stay: Pick<RoomStay, 'minimised' | 'restore'>;
+  stay: Pick<RoomStay, 'minimised' | 'restore'> & Partial<Pick<RoomStay, 'entry'>>;
   /** What the room's commands keep in step: closed or locked comments, the last room edit. */
   shared?: Pick<
     RoomSession,
@@ -211,6 +212,8 @@ class LiveRoomHold {
       onRoomLogin: (listener) => this.logins.listen(() => listener()),
       microphoneAllowed: () => microphoneAllowed(this.viewContext(), this.config),
       openChat: (text) => (this.chatRequests.value = { text }),
+      seatAvatarBox: (index) => seatAvatarBox(index),
+      ...(initial.stay.entry ? completionOf(initial.stay.entry) : {}),
     };
   }
 
@@ -544,7 +547,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           popUps={managers.popUpManager}
           room={roomFacts}
         />
-        {parts.map((part) => (part.Layer ? <part.Layer key={part.name} ctx={ctx} /> : null))}
+        <RoomForeground parts={parts} ctx={ctx} />
         {chatOpen !== null ? (
           <ChatSheet onClose={() => setChatOpen(null)}>
             <SonoInRoomMessageInput
@@ -591,6 +594,28 @@ function seatTargetOf(data: unknown): { index: number; userId: string } | null {
   if (typeof data !== 'object' || data === null) return null;
   const { index, userId } = data as { index?: unknown; userId?: unknown };
   return typeof index === 'number' && typeof userId === 'string' && userId !== '' ? { index, userId } : null;
+}
+
+/** The entry's completion as the parts hear it. */
+function completionOf(
+  entry: RoomStay['entry'],
+): Pick<RoomScreenContext, 'entryCompleted' | 'onEntryComplete'> {
+  return {
+    entryCompleted: () => entry.completedReply,
+    onEntryComplete: (listener) =>
+      entry.completions.listen((reply) => {
+        if (reply !== null) listener(reply);
+      }),
+  };
+}
+
+/** Where a seat's avatar is on screen; null while the seat draws none. */
+function seatAvatarBox(index: number): SeatBox | null {
+  const avatar = document.querySelector(`[data-testid="audio_room_seat${index}_avatar"]`);
+  if (!avatar) return null;
+  const box = avatar.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return null;
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
 // In the kit's design units, as the bar boxes its buttons; read when drawn, once the screen is measured.

@@ -8,12 +8,14 @@ import { SonoRoomStateChangedReason } from '@/platform/sonoEngine/sonoEngineType
 import { layoutOfMode } from '../../data/model/enterRoomModel';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomSession } from '../../domain/roomSession';
-import type { RoomHandlerBloc } from '../room_handler/RoomHandlerBloc';
+import type { RoomHandlerBloc, RoomHandlerState } from '../room_handler/RoomHandlerBloc';
+import type { EntryStep, KitRoom } from '../../domain/roomStay';
 import type { RoomTrace } from '../room_trace/roomTrace';
 import type { RoomRoad } from './roomRoad';
 import { liveRoleOf, RoomScreenLifecycle } from './roomScreenLifecycle';
 import { RoomLiveView, type LiveViewMe } from './RoomLiveView';
 import { connectionNotice } from './connectionNotice';
+import { mismatchText, noticeAfterClose } from './entryNotice';
 import styles from './RoomScreen.module.css';
 
 export interface RoomScreenDeps {
@@ -33,6 +35,10 @@ export interface RoomScreenDeps {
   storeMyLook?(): void;
   /** The colour text of a seated user's sound waves, from the user's cached look. */
   soundWaveColour?(userId: string): string | null;
+  /** Tells the member an entry failed, in the unexpected-error dialog. */
+  showEntryError?(text: string): void;
+  /** Keeps what the next entry of the room draws first. */
+  storeRoomSummary?(room: EnterRoomModel): void;
 }
 
 /** Runs `run` once, however many of its callers arrive. */
@@ -164,6 +170,49 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         .then(followUp, followUp);
     });
   }, [ready, kitReady, deps, lifecycle, parameter, closeScreen]);
+
+  // The entry completes once its reply and the kit's login name the same room; a kit in
+  // another room is a failed entry: the room is left, the screen closed, and the member told.
+  useEffect(() => {
+    if (!kitReady) return;
+    const kit = sharedSonoKit();
+    const entry = deps.session.stay.entry;
+    const kitNow = (): KitRoom => ({
+      loggedIn: kit.getRoomStateStream().value.reason === SonoRoomStateChangedReason.Logined,
+      roomId: kit.getRoom().id,
+    });
+    let mismatched = false;
+    const act = (step: EntryStep) => {
+      if (step !== 'mismatch' || mismatched || lifecycle.wasRefused) return;
+      mismatched = true;
+      const room = deps.session.room;
+      const followUp = once(() => {
+        closeScreen();
+        noticeAfterClose(mismatchText, {
+          after: (ms, run) => void setTimeout(run, ms),
+          entryCount: () => deps.session.entryCount,
+          inRoom: () => deps.session.stay.inRoom,
+          show: (text) => deps.showEntryError?.(text),
+        });
+      });
+      void deps.road
+        .exitFromRoom(String(room?.ownerId ?? parameter.ownerId), room?.id ?? -1, followUp)
+        .then(followUp, followUp);
+    };
+    const replied = (state: RoomHandlerState) => {
+      if (state.status !== 'success' || !state.room || String(state.room.id) !== parameter.roomId) return;
+      const step = entry.replied(parameter.roomId, state.call, kitNow());
+      if (step !== 'wait' || entry.completedReply !== state.call) deps.storeRoomSummary?.(state.room);
+      act(step);
+    };
+    // A reply that came before this screen (by link, by password, or while it loaded) is pending now.
+    replied(deps.handler.state);
+    const stops = [
+      deps.handler.listen(replied),
+      kit.getRoomStateStream().listen(() => act(entry.kitChanged(kitNow()))),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [kitReady, deps, lifecycle, parameter, closeScreen]);
 
   const room = entered ?? deps.session.room;
   // Shown by the timer before the enter reply, the room waits for it where only it names the owner.

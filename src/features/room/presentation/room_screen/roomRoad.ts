@@ -2,6 +2,7 @@ import type { AppNavigator } from '@/core/app/navGlobals';
 import type { RoomEntryFlags, RoomEntryRoom, RoomParameter } from '@/core/rooms/roomEntry';
 import { logger } from '@/core/utils/logger';
 import { EnterRoomModel } from '../../data/model/enterRoomModel';
+import { withStoredSummary } from '../../data/model/roomSummary';
 import type { RoomSession } from '../../domain/roomSession';
 import type { RoomTrace } from '../room_trace/roomTrace';
 import type { RoomScreenPart } from './roomScreenParts';
@@ -30,6 +31,8 @@ export interface RoomRoadDeps {
   online(): boolean;
   navigator(): AppNavigator | null;
   trace: Pick<RoomTrace, 'add' | 'report'>;
+  /** What the device kept of the room's last entry; undefined when nothing. */
+  storedRoom?(roomId: number): unknown;
   /** The room's lock as the live lock marks know it; undefined when they say nothing. */
   lockOf(roomId: number): boolean | undefined;
   /** Shows the password prompt of a locked room; the prompt enters it when the password is right. */
@@ -222,16 +225,16 @@ export class RoomRoad {
   }
 
   private prefill(room: RoomEntryRoom): void {
-    this.deps.session.prefill(
-      new EnterRoomModel({
-        id: room.id,
-        ownerId: room.ownerId,
-        roomName: room.name,
-        roomCover: room.cover,
-        mode: room.mode,
-        roomPassStatus: room.passwordStatus,
-      }),
-    );
+    const card = new EnterRoomModel({
+      id: room.id,
+      ownerId: room.ownerId,
+      roomName: room.name,
+      roomCover: room.cover,
+      mode: room.mode,
+      roomPassStatus: room.passwordStatus,
+    });
+    const stored = room.id === undefined ? undefined : this.deps.storedRoom?.(room.id);
+    this.deps.session.prefill(withStoredSummary(card, stored));
   }
 
   private cardParameter(room: RoomEntryRoom, isEntered: boolean): RoomParameter {

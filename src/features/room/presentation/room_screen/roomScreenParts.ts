@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks } from '@/sono/sono_live_audio_room';
+import type { ColumnSlot, ForegroundSlot } from '../foreground/foregroundSlots';
 
 /**
  * What a part of the room screen is given while the screen is up. The screen builds one per
@@ -37,8 +38,34 @@ export interface RoomScreenContext {
   microphoneAllowed?(): Promise<boolean>;
   /** Runs `listener` after each login of the kit to this room (voice joined or not); returns the unsubscribe. */
   onRoomLogin?(listener: () => void): () => void;
+  /**
+   * The entry's reply whose entry completed (its reply in and the kit logged in to this room):
+   * the success step runs once for it. Null while the entry has not completed.
+   */
+  entryCompleted?(): number | null;
+  /** Runs `listener` with the reply of each entry that completes; returns the unsubscribe. */
+  onEntryComplete?(listener: (reply: number) => void): () => void;
   /** Opens the room's chat input with `text` already typed (a mention from the user card). */
   openChat?(text: string): void;
+  /**
+   * Where seat `index`'s avatar is drawn, in the viewport's pixels; null while that seat shows
+   * no avatar (empty, or not laid out yet).
+   */
+  seatAvatarBox?(index: number): SeatBox | null;
+}
+
+/** A rectangle on screen, in CSS pixels. */
+export interface SeatBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One button of the room's button column, placed by its slot. */
+export interface ColumnButton {
+  readonly slot: ColumnSlot;
+  readonly node: ReactNode;
 }
 
 /** A seat menu choice as the room page reports it. */
@@ -61,8 +88,16 @@ export interface RoomScreenPart {
    * the screen's subscriptions.
    */
   start?(ctx: RoomScreenContext): (() => void) | void;
-  /** Drawn above the room view, in registration order; it lets touches through where it draws nothing. */
+  /**
+   * Drawn above the room view; it lets touches through where it draws nothing. A layer with a
+   * foreground slot is drawn at that slot's height; layers without one are drawn above the
+   * slotted ones, in registration order.
+   */
   readonly Layer?: ComponentType<{ ctx: RoomScreenContext }>;
+  /** The slot of the room's foreground `Layer` fills. */
+  readonly foregroundSlot?: ForegroundSlot;
+  /** Buttons of the room's button column on the trailing edge. */
+  columnButtons?(ctx: RoomScreenContext): ColumnButton[];
   /** Extra buttons of the bottom bar for the signed-in member, drawn before the built-in ones. */
   barButtons?(ctx: RoomScreenContext): ReactNode[];
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBlocSelector, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { ConfirmDialog, showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { showToast } from '@/core/feedback/toast';
 import { useRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
@@ -13,6 +14,7 @@ import type { ModerationDeps } from '../moderation/moderationSheets';
 import { PickImageEvent, RemovePasswordEvent, UpdateRoomEvent, type UpdateRoomBloc } from './UpdateRoomBloc';
 import styles from './SettingScreen.module.css';
 import {
+  LockRoomDialog,
   type EnterRoomModel,
   type RoomSession,
   ResetCharismaEvent,
@@ -103,38 +105,21 @@ function EditNameIntroSheet({
   );
 }
 
-/** The six-digit password that locks the room. */
+/** The six-digit password that locks the room, sent as the room's edit. */
 function LockRoomSheet({ deps, room }: { deps: RoomSettingsDeps; room: EnterRoomModel }) {
-  const close = useCloseModal();
-  const [password, setPassword] = useState('');
-  const ready = /^[0-9]{6}$/.test(password);
   return (
-    <ConfirmDialog
-      title={tr('Lock Room')}
-      body={tr('Password should be 6 numbers')}
-      testId="room_lock_dialog"
-      onConfirm={() => {
-        if (!ready) return;
+    <LockRoomDialog
+      toast={(text, isError) => showToast(text, { isError })}
+      onConfirm={(password) =>
         void deps.update.add(
           new UpdateRoomEvent({
             pathId: String(room.ownerId ?? ''),
             roomId: String(room.id ?? ''),
             password,
           }),
-        );
-        close(true);
-      }}
-    >
-      <input
-        className={styles.textBox}
-        style={{ minBlockSize: 0 }}
-        inputMode="numeric"
-        autoComplete="off"
-        value={password}
-        onChange={(e) => setPassword(e.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
-        data-testid="room_lock_password"
-      />
-    </ConfirmDialog>
+        )
+      }
+    />
   );
 }
 

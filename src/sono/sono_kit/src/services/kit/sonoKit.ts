@@ -255,6 +255,11 @@ export class SonoKit {
 
   // Audio and video
 
+  /** Mutes or restores the room's remote voices on this device (the speaker cell). */
+  muteAllRemoteAudio(mute: boolean): Promise<void> {
+    return this.core.muteAllRemoteAudio(mute);
+  }
+
   /** Another member's microphone is switched by an in-room command; one's own directly. */
   async turnMicrophoneOn(on: boolean, { userID = '', muteMode = false } = {}): Promise<void> {
     const local = this.data.localUser.id;

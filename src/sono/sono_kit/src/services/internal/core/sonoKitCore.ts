@@ -645,6 +645,14 @@ export class SonoKitCore {
     return true;
   }
 
+  /**
+   * Mutes or restores every remote voice of the room on this device, tracks that arrive later
+   * included. Without a voice room there is nothing to hear, so nothing changes.
+   */
+  async muteAllRemoteAudio(mute: boolean): Promise<void> {
+    if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(mute);
+  }
+
   async turnOnLocalMicrophone(isOn: boolean, { muteMode = false } = {}): Promise<void> {
     const turn = `turn ${isOn ? 'on' : 'off'}`;
     const tag = 'uikit-microphone';

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { RoomScreenContext, RoomScreenPart } from '../room_screen/roomScreenParts';
+import { columnSlots, foregroundSlots, inSlotOrder } from './foregroundSlots';
+import styles from './RoomForeground.module.css';
+
+/**
+ * Everything above the seats: the activities' layers in the room's slot order, lowest first,
+ * with the button column at its own height, then the layers that name no slot.
+ */
+export function RoomForeground({ parts, ctx }: { parts: readonly RoomScreenPart[]; ctx: RoomScreenContext }) {
+  const layered = parts.filter((part) => part.Layer);
+  const slotted = inSlotOrder(foregroundSlots, [
+    ...layered.flatMap((part) => (part.foregroundSlot ? [{ slot: part.foregroundSlot, part }] : [])),
+    { slot: 'buttonColumn' as const, part: null },
+  ]);
+  const loose = layered.filter((part) => !part.foregroundSlot);
+  const draw = (part: RoomScreenPart): ReactNode =>
+    part.Layer ? <part.Layer key={part.name} ctx={ctx} /> : null;
+  return (
+    <>
+      {slotted.map(({ part }) =>
+        part ? draw(part) : <ButtonColumn key="buttonColumn" parts={parts} ctx={ctx} />,
+      )}
+      {loose.map(draw)}
+    </>
+  );
+}
+
+/** The trailing column of room buttons, bottom-aligned so that it grows upward. */
+function ButtonColumn({ parts, ctx }: { parts: readonly RoomScreenPart[]; ctx: RoomScreenContext }) {
+  const buttons = inSlotOrder(
+    columnSlots,
+    parts.flatMap((part) => part.columnButtons?.(ctx) ?? []),
+  );
+  if (buttons.length === 0) return null;
+  return (
+    <div className={styles.column} data-testid="room_button_column">
+      {buttons.map((button, i) => (
+        <div key={`${button.slot}-${i}`} className={styles.columnItem} data-slot={button.slot}>
+          {button.node}
+        </div>
+      ))}
+    </div>
+  );
+}

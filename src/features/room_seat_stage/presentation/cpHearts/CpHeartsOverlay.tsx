@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { RoomScreenContext } from '@/features/room';
+import type { CpSeatHearts } from './cpSeatHearts';
+import { heartBoxes, sameHearts, type Box } from './heartPlacement';
+import styles from './CpHeartsOverlay.module.css';
+
+/** A second look after the seats change, once their avatars have moved into place. */
+export const remeasureMs = 500;
+
+/**
+ * The hearts between partners on neighbouring seats, drawn where the seats' avatars are. It
+ * measures after the next frame and again a little later whenever the pairs or the seats change,
+ * and redraws only when a heart moved or changed size. Touches go through to the seats.
+ */
+export function CpHeartsOverlay({ ctx, hearts }: { ctx: RoomScreenContext; hearts: CpSeatHearts }) {
+  const pairs = useNotifierValue(hearts.pairs);
+  const box = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState<Box[]>([]);
+
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const measure = () => {
+      const own = box.current?.getBoundingClientRect();
+      if (!own) return;
+      const avatarOf = (seat: number): Box | null => {
+        const found = ctx.seatAvatarBox?.(seat);
+        return found ? { ...found, x: found.x - own.left, y: found.y - own.top } : null;
+      };
+      const next = heartBoxes(pairs, avatarOf);
+      setDrawn((before) => (sameHearts(before, next) ? before : next));
+    };
+    const schedule = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+      clearTimeout(timer);
+      timer = setTimeout(measure, remeasureMs);
+    };
+    schedule();
+    const stopSeats = ctx.onSeatsChanged(schedule);
+    window.addEventListener('resize', schedule);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stopSeats();
+      window.removeEventListener('resize', schedule);
+    };
+  }, [ctx, pairs]);
+
+  return (
+    <div ref={box} className={styles.layer} aria-hidden data-testid="room_cp_hearts">
+      {drawn.map((heart, i) => (
+        <span
+          key={i}
+          className={styles.heart}
+          data-testid="room_cp_heart"
+          style={{ left: heart.x, top: heart.y, width: heart.width, height: heart.height }}
+        >
+          <svg viewBox="0 0 24 24" width="100%" height="100%">
+            <path
+              d="M12 21s-7.5-4.6-9.6-9.1C.9 8.6 2.7 4.5 6.6 4.1c2.1-.2 3.9 1 5.4 2.9 1.5-1.9 3.3-3.1 5.4-2.9 3.9.4 5.7 4.5 4.2 7.8C19.5 16.4 12 21 12 21z"
+              fill="#ff4f8b"
+              stroke="#fff"
+              strokeWidth="1.2"
+            />
+          </svg>
+        </span>
+      ))}
+    </div>
+  );
+}
