@@ -4,6 +4,8 @@ import { createElement, lazy, Suspense } from 'react';
 import type { RoomActivityModule } from '@/features/room';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { onAppCheckRefresh } from '@/features/auth';
+import { roomScreenParts } from '@/features/room';
+import { RoomGamesOpener } from '@/features/room_tools';
 
 // The view loads after the first screen; game banners wait in the app's one banner queue meanwhile.
 const wins = () => import('./presentation/gameWins');
@@ -14,6 +16,8 @@ export const roomGamesModule: RoomActivityModule = {
   name: 'roomGames',
   register: (di) => {
     registerOverlayLayer('gameWinBanner', GameWinSlot);
+    // The tools' games button opens the sheet through the room's parts.
+    di.registerInstance(RoomGamesOpener, (ctx) => roomScreenParts.run('openGames', ctx));
     // The art's holder loads with the first app check that asks for it.
     onAppCheckRefresh(
       'gamesImages',

@@ -18,7 +18,7 @@ export function toolsPart(): RoomScreenPart {
         slot: 'gamesButton',
         node: (
           <Suspense fallback={null}>
-            <LazyGames roomId={ctx.roomId} />
+            <LazyGames ctx={ctx} />
           </Suspense>
         ),
       },

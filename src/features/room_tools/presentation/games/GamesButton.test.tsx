@@ -4,6 +4,7 @@ import { Cubit } from '@/core/bloc/bloc';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { di } from '@/core/services/serviceLocator';
 import { FetchUserDataBloc } from '@/features/profile';
+import type { RoomScreenContext } from '@/features/room';
 import { RoomGamesOpener } from '../../gamesOpener';
 import { GamesButton } from './GamesButton';
 
@@ -25,11 +26,13 @@ afterEach(() => {
   toast.mockClear();
 });
 
+const room = { roomId: '55' } as RoomScreenContext;
+
 function setUp(gameAvailable: boolean | null, withOpener = true) {
   const open = vi.fn();
   di.registerLazySingleton(FetchUserDataBloc, () => new UserData(gameAvailable) as never);
   if (withOpener) di.registerLazySingleton(RoomGamesOpener, () => open);
-  render(<GamesButton roomId="55" />);
+  render(<GamesButton ctx={room} />);
   return open;
 }
 
@@ -52,6 +55,6 @@ describe('the games button', () => {
     expect(toast).toHaveBeenCalledWith('Please check your internet connection', { isError: true });
     connectivityState.online = true;
     fireEvent.click(screen.getByTestId('room_games_button'));
-    expect(open).toHaveBeenCalledWith('55');
+    expect(open).toHaveBeenCalledWith(room);
   });
 });

@@ -4,13 +4,14 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { useContainer } from '@/core/services/useContainer';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { FetchUserDataBloc } from '@/features/profile';
+import type { RoomScreenContext } from '@/features/room';
 import { RoomGamesOpener } from '../../gamesOpener';
 import styles from './GamesButton.module.css';
 
 export const offlineText = 'Please check your internet connection';
 
 /** The games of the room, for a member whose account may play them; offline it says so. */
-export function GamesButton({ roomId }: { roomId: string }) {
+export function GamesButton({ ctx }: { ctx: RoomScreenContext }) {
   const t = useTr();
   const di = useContainer();
   const open = di.tryGet(RoomGamesOpener);
@@ -24,7 +25,7 @@ export function GamesButton({ roomId }: { roomId: string }) {
       data-testid="room_games_button"
       onClick={() => {
         if (connectivityState.online === false) showToast(t(offlineText), { isError: true });
-        else open(roomId);
+        else open(ctx);
       }}
     >
       <span aria-hidden>🎮</span>
