@@ -3,4 +3,9 @@ export { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
 export { chatsModule } from './chatsModule';
 export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';
+export {
+  ReadMessageEvent,
+  RemoveLocalLastMessageEvent,
+  UpdateDataLocally,
+} from './presentation/FetchUsersChatBloc';
 export type { DeleteChatBloc } from './presentation/DeleteChatBloc';

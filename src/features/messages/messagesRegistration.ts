@@ -9,6 +9,7 @@ import type { ThreadCache } from './data/threadCache';
 import type { UploadProgress } from './data/uploadProgress';
 import type { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
+import type { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -23,6 +24,8 @@ export const ChatSyncEngineLoader = new Token<Promise<ChatSyncEngine>>('ChatSync
 /** The chat page's selection and panels, and the peer's presence; one each for every conversation. */
 export const ToggleAppBarBlocLoader = new Token<Promise<ToggleAppBarBloc>>('ToggleAppBarBloc');
 export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnlineBloc');
+/** The open private thread; one per session, every thread reuses it. */
+export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('FetchMessagesBloc');
 /** Stops the session's engine when it was built; builds nothing. */
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
@@ -41,6 +44,18 @@ export function registerMessages(di: ServiceLocator): void {
   lazyService(di, UserOnlineBlocLoader, async () =>
     (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
   );
+  lazyService(di, FetchMessagesBlocLoader, async () => {
+    const [w, engine, cache, repository, extras, appBar, online] = await Promise.all([
+      wiring(),
+      di.get(ChatSyncEngineLoader),
+      di.get(ThreadCacheLoader),
+      di.get(MessagesRepositoryLoader),
+      di.get(ChatExtrasLoader),
+      di.get(ToggleAppBarBlocLoader),
+      di.get(UserOnlineBlocLoader),
+    ]);
+    return w.fetchMessages(di, { engine, cache, repository, extras, appBar, online });
+  });
   // Held for this fill only, so its session end stops the engine it built.
   let engine: ChatSyncEngine | null = null;
   lazyService(di, ChatSyncEngineLoader, async () => (engine = (await wiring()).chatSyncEngine(di)));

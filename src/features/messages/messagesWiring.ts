@@ -4,15 +4,24 @@ import { currentUser } from '@/core/services/currentUser';
 import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
 import { userBox } from '@/core/utils/methods';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
-import { refreshInboxFirstPage } from '@/features/chats';
+import {
+  FetchUsersChatBlocLoader,
+  ReadMessageEvent,
+  RemoveLocalLastMessageEvent,
+  refreshInboxFirstPage,
+} from '@/features/chats';
+import { ListenToChatsUseCase, ListenToMessagesUseCase, PusherRealtime } from '@/features/pusher';
+import { left } from '@/core/base/result';
 import { ChatExtras } from './data/chatExtras';
 import { ChatSyncEngine, syncCursorKey } from './data/chatSyncEngine';
 import { MessagesRemoteDataSource } from './data/messagesRemoteDataSource';
 import { MessagesRepository } from './data/messagesRepository';
 import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
-import { OnlineUserUC } from './domain/messagesUseCases';
-import { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
+import { CloseChatUC, FetchMessagesUC, OnlineUserUC } from './domain/messagesUseCases';
+import { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
+import { UserOnlineEvent } from './presentation/blocs/UserOnlineBloc';
+import { InitAppBarEvent, ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 
 // What the private chat's registration builds, loaded with the first of them (not the first screen).
@@ -64,3 +73,74 @@ export async function endThreadCache(myId: string): Promise<void> {
 export const toggleAppBar = (): ToggleAppBarBloc => new ToggleAppBarBloc();
 export const userOnline = (repository: MessagesRepository): UserOnlineBloc =>
   new UserOnlineBloc(new OnlineUserUC(repository));
+
+export interface ThreadParts {
+  engine: ChatSyncEngine;
+  cache: ThreadCache;
+  repository: MessagesRepository;
+  extras: ChatExtras;
+  appBar: ToggleAppBarBloc;
+  online: UserOnlineBloc;
+}
+
+/** The open thread, joined to the engine, the channels, the inbox and the page's holders. */
+export function fetchMessages(di: ServiceLocator, parts: ThreadParts): FetchMessagesBloc {
+  const realtime = () => (di.isRegistered(PusherRealtime) ? di.get(PusherRealtime).repository : null);
+  const withInbox = (event: ReadMessageEvent | RemoveLocalLastMessageEvent) => {
+    void di
+      .get(FetchUsersChatBlocLoader)
+      .then((holder) => holder.add(event))
+      .catch(() => undefined);
+  };
+  const fetch = new FetchMessagesUC(parts.repository);
+  const close = new CloseChatUC(parts.repository);
+  return new FetchMessagesBloc({
+    myId: myIdText,
+    fetchPage: (p) => fetch.call(p),
+    closeChat: () => close.call(),
+    history: (peer, before) => parts.engine.history(peer, before),
+    viewing: (peer) => void parts.engine.viewing(peer),
+    sync: () => void parts.engine.sync().catch(() => undefined),
+    onSyncEvent: (listener) => parts.engine.events.listen(listener),
+    onUserChannel: (listener) => {
+      const repository = realtime();
+      return repository ? new ListenToChatsUseCase(repository).call().listen(listener) : () => {};
+    },
+    cache: parts.cache,
+    channel: {
+      subscribe: async (chatId) => {
+        const repository = realtime();
+        return repository ? repository.subscribeToConversation(chatId) : left('no realtime');
+      },
+      unsubscribe: async (chatId) => realtime()?.unsubscribeToConversation(chatId),
+      listen: (listener) => {
+        const repository = realtime();
+        return repository ? new ListenToMessagesUseCase(repository).call().listen(listener) : () => {};
+      },
+    },
+    extras: {
+      get peerId() {
+        return parts.extras.peerId;
+      },
+      set peerId(value: string) {
+        parts.extras.peerId = value;
+      },
+      applyThreadPage: (page) => parts.extras.applyThreadPage(page),
+      refreshPinned: () => parts.extras.refreshPinned(),
+      resetPeer: () => parts.extras.resetPeer(),
+      onPeerTyping: (typing) => parts.extras.onPeerTyping(typing),
+      setMuted: (muted) => {
+        parts.extras.muted.value = muted;
+      },
+    },
+    inbox: {
+      read: (chatId) => withInbox(new ReadMessageEvent(chatId)),
+      removeLastMessage: (chatId, id) => withInbox(new RemoveLocalLastMessageEvent(chatId, id)),
+    },
+    online: (peer) => void parts.online.add(new UserOnlineEvent(peer)),
+    appBar: {
+      init: () => void parts.appBar.add(new InitAppBarEvent()),
+      firstSelectedId: () => parts.appBar.messagesId[0] ?? null,
+    },
+  });
+}
