@@ -1,6 +1,8 @@
 export {
   ChatExtrasLoader,
   ChatSyncEngineLoader,
+  FetchMessagesBlocLoader,
+  TextFieldBlocLoader,
   MessagesRepositoryLoader,
   ThreadCacheLoader,
   ToggleAppBarBlocLoader,

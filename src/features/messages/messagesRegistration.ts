@@ -10,6 +10,7 @@ import type { UploadProgress } from './data/uploadProgress';
 import type { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 import type { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
+import type { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -26,6 +27,8 @@ export const ToggleAppBarBlocLoader = new Token<Promise<ToggleAppBarBloc>>('Togg
 export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnlineBloc');
 /** The open private thread; one per session, every thread reuses it. */
 export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('FetchMessagesBloc');
+/** The app's one voice recording. */
+export const TextFieldBlocLoader = new Token<Promise<TextFieldBloc>>('TextFieldBloc');
 /** Stops the session's engine when it was built; builds nothing. */
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
@@ -40,7 +43,12 @@ export function registerMessages(di: ServiceLocator): void {
   lazyService(di, MessagesRepositoryLoader, async () =>
     (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
   );
-  lazyService(di, ToggleAppBarBlocLoader, async () => (await wiring()).toggleAppBar());
+  lazyService(di, TextFieldBlocLoader, async () =>
+    (await wiring()).textField(() => di.get(ToggleAppBarBlocLoader)),
+  );
+  lazyService(di, ToggleAppBarBlocLoader, async () =>
+    (await wiring()).toggleAppBar(await di.get(TextFieldBlocLoader)),
+  );
   lazyService(di, UserOnlineBlocLoader, async () =>
     (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
   );

@@ -20,6 +20,12 @@ import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
 import { CloseChatUC, FetchMessagesUC, OnlineUserUC } from './domain/messagesUseCases';
 import { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
+import { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
+import { webVoiceRecorder } from '@/platform/voiceRecorder/voiceRecorder';
+import { randomUuid } from '@/platform/crypto/randomUuid';
+import { SafePermission } from '@/core/feedback/safeGuards';
+import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
 import { UserOnlineEvent } from './presentation/blocs/UserOnlineBloc';
 import { InitAppBarEvent, ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
@@ -70,7 +76,19 @@ export async function endThreadCache(myId: string): Promise<void> {
   if (myId !== '') await new ThreadCache(appStore, () => myId).clearAccount(myId);
 }
 
-export const toggleAppBar = (): ToggleAppBarBloc => new ToggleAppBarBloc();
+export const toggleAppBar = (recording: TextFieldBloc): ToggleAppBarBloc =>
+  new ToggleAppBarBloc(() => void recording.cancelRecording());
+
+/** The app's one voice recorder, asking for the microphone through the single-flight guard. */
+export function textField(appBar: () => Promise<ToggleAppBarBloc>): TextFieldBloc {
+  return new TextFieldBloc({
+    recorder: webVoiceRecorder(),
+    requestMicrophone: async () => (await SafePermission.request('microphone')) === 'granted',
+    showMicRefused: () => showToast(tr('Can not use Microphone!'), { isError: true }),
+    initAppBar: () => void appBar().then((bloc) => bloc.add(new InitAppBarEvent())),
+    newName: () => `${randomUuid()}${new Date().toISOString().replaceAll('.', '-')}`,
+  });
+}
 export const userOnline = (repository: MessagesRepository): UserOnlineBloc =>
   new UserOnlineBloc(new OnlineUserUC(repository));
 
