@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
 import { UserChatModel, type UserChatEntity } from '@/features/chats';
@@ -165,7 +166,10 @@ export class MessagesRemoteDataSource {
     log.debug(`send form: ${fields.map(([key]) => key).join(', ')}`);
     const reply = await this.http().post('Dore-Message', {
       data: formOf(fields),
-      headers: await this.formHeaders(true),
+      headers: {
+        ...(await this.formHeaders(true)),
+        ...(p.idempotencyKey ? { [IDEMPOTENCY_HEADER]: p.idempotencyKey } : {}),
+      },
       onSendProgress: (event: AxiosProgressEvent) =>
         publishImageProgress(this.sources.progress(), p.clientMsgId, event.loaded, event.total ?? 0),
     });
