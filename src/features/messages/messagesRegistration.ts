@@ -11,6 +11,8 @@ import type { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 import type { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
 import type { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
+import type { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import type { DeleteMessageBloc, ReactController } from './presentation/blocs/reactionsAndDeletion';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
 export const ChatExtrasLoader = new Token<Promise<ChatExtras>>('ChatExtras');
@@ -27,6 +29,11 @@ export const ToggleAppBarBlocLoader = new Token<Promise<ToggleAppBarBloc>>('Togg
 export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnlineBloc');
 /** The open private thread; one per session, every thread reuses it. */
 export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('FetchMessagesBloc');
+/** The sending road and its outbox; one per session, taken up at sign-in. */
+export const SendMessagesBlocLoader = new Token<Promise<SendMessagesBloc>>('SendMessagesBloc');
+/** A picked reaction, and the deletion of messages on the server. */
+export const ReactControllerLoader = new Token<Promise<ReactController>>('ReactController');
+export const DeleteMessageBlocLoader = new Token<Promise<DeleteMessageBloc>>('DeleteMessageBloc');
 /** The app's one voice recording. */
 export const TextFieldBlocLoader = new Token<Promise<TextFieldBloc>>('TextFieldBloc');
 /** Stops the session's engine when it was built; builds nothing. */
@@ -64,6 +71,40 @@ export function registerMessages(di: ServiceLocator): void {
     ]);
     return w.fetchMessages(di, { engine, cache, repository, extras, appBar, online });
   });
+  let sending: SendMessagesBloc | null = null;
+  lazyService(di, SendMessagesBlocLoader, async () => {
+    const [w, repository, thread] = await Promise.all([
+      wiring(),
+      di.get(MessagesRepositoryLoader),
+      di.get(FetchMessagesBlocLoader),
+    ]);
+    return (sending = w.sendMessages(di, repository, thread));
+  });
+  lazyService(di, ReactControllerLoader, async () => {
+    const [w, repository, thread, appBar] = await Promise.all([
+      wiring(),
+      di.get(MessagesRepositoryLoader),
+      di.get(FetchMessagesBlocLoader),
+      di.get(ToggleAppBarBlocLoader),
+    ]);
+    return w.reactController(repository, thread, appBar);
+  });
+  lazyService(di, DeleteMessageBlocLoader, async () => {
+    const [w, repository, thread, extras, send] = await Promise.all([
+      wiring(),
+      di.get(MessagesRepositoryLoader),
+      di.get(FetchMessagesBlocLoader),
+      di.get(ChatExtrasLoader),
+      di.get(SendMessagesBlocLoader),
+    ]);
+    return w.deleteMessages(repository, thread, extras, send);
+  });
+  // Nothing queued goes out after the account ends; its waiting messages and files are deleted.
+  di.onSessionEnd('chatOutbox', async () => {
+    const running = sending;
+    sending = null;
+    await (await wiring()).endOutbox(running, myIdText());
+  });
   // Held for this fill only, so its session end stops the engine it built.
   let engine: ChatSyncEngine | null = null;
   lazyService(di, ChatSyncEngineLoader, async () => (engine = (await wiring()).chatSyncEngine(di)));
@@ -81,8 +122,12 @@ export function registerMessages(di: ServiceLocator): void {
   di.onSessionEnd('chatThreadCache', async () => (await wiring()).endThreadCache(myIdText()));
 }
 
-/** The realtime start's chat step: the engine starts for the signed-in user. */
+/** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */
 export function startChatSync(di: ServiceLocator): Promise<void> {
+  void di
+    .get(SendMessagesBlocLoader)
+    .then((send) => send.resume())
+    .catch(() => undefined);
   return di.get(ChatSyncEngineLoader).then((engine) => engine.start());
 }
 

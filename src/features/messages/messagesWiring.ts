@@ -8,6 +8,7 @@ import {
   FetchUsersChatBlocLoader,
   ReadMessageEvent,
   RemoveLocalLastMessageEvent,
+  UpdateDataLocally,
   refreshInboxFirstPage,
 } from '@/features/chats';
 import { ListenToChatsUseCase, ListenToMessagesUseCase, PusherRealtime } from '@/features/pusher';
@@ -18,8 +19,32 @@ import { MessagesRemoteDataSource } from './data/messagesRemoteDataSource';
 import { MessagesRepository } from './data/messagesRepository';
 import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
-import { CloseChatUC, FetchMessagesUC, OnlineUserUC } from './domain/messagesUseCases';
-import { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
+import {
+  CloseChatUC,
+  DeleteMessageUC,
+  FetchMessagesUC,
+  MakeReactUC,
+  OnlineUserUC,
+  SendMessageUC,
+} from './domain/messagesUseCases';
+import {
+  AddMessageLocalEvent,
+  FetchMessagesBloc,
+  FetchMessagesEvent,
+  LocalUpdateReactMessagesEvent,
+  MarkMessageFailedLocalEvent,
+  RestoreReactsLocalEvent,
+  UpdateMessageIdLocalEvent,
+} from './presentation/blocs/FetchMessagesBloc';
+import { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import { DeleteMessageBloc, ReactController } from './presentation/blocs/reactionsAndDeletion';
+import { deviceOutboxStorage } from './data/outboxStore';
+import type { MessageResponseModel } from './data/messagesRemoteDataSource';
+import { FetchMessagesParamsUC } from './domain/parameters';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { appFileStore } from '@/platform/fileStore/fileStores';
+import { blobUrl } from '@/platform/media/blobUrl';
+import type { UserChatEntity } from '@/features/chats';
 import { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import { webVoiceRecorder } from '@/platform/voiceRecorder/voiceRecorder';
 import { randomUuid } from '@/platform/crypto/randomUuid';
@@ -104,12 +129,7 @@ export interface ThreadParts {
 /** The open thread, joined to the engine, the channels, the inbox and the page's holders. */
 export function fetchMessages(di: ServiceLocator, parts: ThreadParts): FetchMessagesBloc {
   const realtime = () => (di.isRegistered(PusherRealtime) ? di.get(PusherRealtime).repository : null);
-  const withInbox = (event: ReadMessageEvent | RemoveLocalLastMessageEvent) => {
-    void di
-      .get(FetchUsersChatBlocLoader)
-      .then((holder) => holder.add(event))
-      .catch(() => undefined);
-  };
+  const withInbox = (event: ReadMessageEvent | RemoveLocalLastMessageEvent) => inboxEvent(di, event);
   const fetch = new FetchMessagesUC(parts.repository);
   const close = new CloseChatUC(parts.repository);
   return new FetchMessagesBloc({
@@ -161,4 +181,88 @@ export function fetchMessages(di: ServiceLocator, parts: ThreadParts): FetchMess
       firstSelectedId: () => parts.appBar.messagesId[0] ?? null,
     },
   });
+}
+
+function inboxEvent(
+  di: ServiceLocator,
+  event: ReadMessageEvent | RemoveLocalLastMessageEvent | UpdateDataLocally,
+) {
+  void di
+    .get(FetchUsersChatBlocLoader)
+    .then((holder) => holder.add(event))
+    .catch(() => undefined);
+}
+
+/** The account's outbox on the device: its records in the box store, its files in the file store. */
+export const outboxStorage = () => deviceOutboxStorage(appStore, appFileStore);
+
+export function sendMessages(
+  di: ServiceLocator,
+  repository: MessagesRepository,
+  thread: FetchMessagesBloc,
+): SendMessagesBloc {
+  const send = new SendMessageUC<MessageResponseModel>(repository);
+  const connectivity = () => di.tryGet(ConnectivityService);
+  return new SendMessagesBloc({
+    myId: myIdText,
+    send: (p) => send.call(p),
+    storage: outboxStorage(),
+    newKey: newIdempotencyKey,
+    isOnline: () => connectivity()?.connected ?? true,
+    onOnline: (listener) => connectivity()?.stream.listen(listener) ?? (() => {}),
+    thread: {
+      addEcho: (m) => void thread.add(new AddMessageLocalEvent(m)),
+      replaced: (id, m) => void thread.add(new UpdateMessageIdLocalEvent(String(m.id), m, id)),
+      mark: (id, state) => void thread.add(new MarkMessageFailedLocalEvent(id, state)),
+      has: (id) => thread.state.data.some((m) => m.id === id),
+      open: () => ({ peerId: thread.state.userId, chatId: thread.state.chatId }),
+    },
+    inbox: {
+      moveToTop: (card) => inboxEvent(di, new UpdateDataLocally(card.chatId, card as UserChatEntity)),
+    },
+    fileUrl: blobUrl,
+    now: Date.now,
+  });
+}
+
+export function reactController(
+  repository: MessagesRepository,
+  thread: FetchMessagesBloc,
+  appBar: ToggleAppBarBloc,
+): ReactController {
+  const react = new MakeReactUC(repository);
+  return new ReactController({
+    makeReact: (p) => react.call(p),
+    thread: {
+      applyLocally: (kind) => thread.add(new LocalUpdateReactMessagesEvent(kind)),
+      restore: (id, reacts) => void thread.add(new RestoreReactsLocalEvent(id, reacts)),
+    },
+    endSelection: () => void appBar.add(new InitAppBarEvent()),
+    showError: (text) => showToast(text || tr('Something went wrong'), { isError: true }),
+  });
+}
+
+export function deleteMessages(
+  repository: MessagesRepository,
+  thread: FetchMessagesBloc,
+  extras: ChatExtras,
+  send: SendMessagesBloc,
+): DeleteMessageBloc {
+  const remove = new DeleteMessageUC(repository);
+  return new DeleteMessageBloc({
+    deleteMessage: (p) => remove.call(p),
+    peerId: () => extras.peerId,
+    reloadThread: (peer) =>
+      void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true)),
+    notifyError: (text) => send.notifyError(text),
+  });
+}
+
+/** The account's waiting messages go with it, whether or not the holder was built. */
+export async function endOutbox(send: SendMessagesBloc | null, myId: string): Promise<void> {
+  if (send) await send.endAccount(myId);
+  else if (myId !== '')
+    await outboxStorage()
+      .clear(myId)
+      .catch(() => undefined);
 }
