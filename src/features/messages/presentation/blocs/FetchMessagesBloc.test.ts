@@ -8,7 +8,7 @@ import type { JsonObject } from '@/contract/decode';
 import { eventually } from '@/core/testing/waits';
 import { MessageState, MessagesModel } from '../../domain/messagesEntity';
 import { FetchMessagesParamsUC } from '../../domain/parameters';
-import { ThreadPage } from '../../domain/threadPage';
+import type { ThreadPage } from '../../domain/threadPage';
 import {
   AddMessageLocalEvent,
   ChatSyncAppliedEvent,

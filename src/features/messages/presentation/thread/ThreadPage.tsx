@@ -57,6 +57,9 @@ const reactionFaces: Record<string, string> = {
   care: '🤗',
 };
 
+/** A composed message's id: the time of its composition in ms. */
+const composedAt = (): number => Date.now();
+
 const myIdText = () => String(currentUser.currentMyData?.id ?? '');
 
 interface Holders {
@@ -127,8 +130,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
   const me = myIdText();
 
   useEffect(() => {
-    extras.peerId = peer;
-    extras.pinned.value = null;
+    extras.openThread(peer);
     void appBar.add(new InitAppBarEvent());
     let live = true;
     void thread
@@ -155,7 +157,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
   const selected = selectedId === null ? null : (state.data.find((m) => m.id === selectedId) ?? null);
 
   const compose = (kind: { type: string; message?: string; file?: File }) => {
-    const id = Date.now();
+    const id = composedAt();
     const fileUrl = kind.file ? blobUrl(kind.file) : undefined;
     const echo = echoOf(
       me,
