@@ -40,6 +40,7 @@ export const TextFieldBlocLoader = new Token<Promise<TextFieldBloc>>('TextFieldB
 const ChatSyncStop = new Token<{ stop(): Promise<void> }>('ChatSyncStop');
 
 const wiring = () => import('./messagesWiring');
+const threadWiring = () => import('./threadWiring');
 const myIdText = (): string => String(currentUser.currentMyData?.id ?? '');
 
 /** The private chat's calls, its shared state, its cache and its sync; all load with their first use. */
@@ -51,17 +52,17 @@ export function registerMessages(di: ServiceLocator): void {
     (await wiring()).messagesRepository(await di.get(UploadProgressLoader)),
   );
   lazyService(di, TextFieldBlocLoader, async () =>
-    (await wiring()).textField(() => di.get(ToggleAppBarBlocLoader)),
+    (await threadWiring()).textField(() => di.get(ToggleAppBarBlocLoader)),
   );
   lazyService(di, ToggleAppBarBlocLoader, async () =>
-    (await wiring()).toggleAppBar(await di.get(TextFieldBlocLoader)),
+    (await threadWiring()).toggleAppBar(await di.get(TextFieldBlocLoader)),
   );
   lazyService(di, UserOnlineBlocLoader, async () =>
     (await wiring()).userOnline(await di.get(MessagesRepositoryLoader)),
   );
   lazyService(di, FetchMessagesBlocLoader, async () => {
     const [w, engine, cache, repository, extras, appBar, online] = await Promise.all([
-      wiring(),
+      threadWiring(),
       di.get(ChatSyncEngineLoader),
       di.get(ThreadCacheLoader),
       di.get(MessagesRepositoryLoader),
@@ -74,7 +75,7 @@ export function registerMessages(di: ServiceLocator): void {
   let sending: SendMessagesBloc | null = null;
   lazyService(di, SendMessagesBlocLoader, async () => {
     const [w, repository, thread] = await Promise.all([
-      wiring(),
+      threadWiring(),
       di.get(MessagesRepositoryLoader),
       di.get(FetchMessagesBlocLoader),
     ]);
@@ -82,7 +83,7 @@ export function registerMessages(di: ServiceLocator): void {
   });
   lazyService(di, ReactControllerLoader, async () => {
     const [w, repository, thread, appBar] = await Promise.all([
-      wiring(),
+      threadWiring(),
       di.get(MessagesRepositoryLoader),
       di.get(FetchMessagesBlocLoader),
       di.get(ToggleAppBarBlocLoader),
@@ -91,7 +92,7 @@ export function registerMessages(di: ServiceLocator): void {
   });
   lazyService(di, DeleteMessageBlocLoader, async () => {
     const [w, repository, thread, extras, send] = await Promise.all([
-      wiring(),
+      threadWiring(),
       di.get(MessagesRepositoryLoader),
       di.get(FetchMessagesBlocLoader),
       di.get(ChatExtrasLoader),
@@ -103,7 +104,7 @@ export function registerMessages(di: ServiceLocator): void {
   di.onSessionEnd('chatOutbox', async () => {
     const running = sending;
     sending = null;
-    await (await wiring()).endOutbox(running, myIdText());
+    await (await threadWiring()).endOutbox(running, myIdText());
   });
   // Held for this fill only, so its session end stops the engine it built.
   let engine: ChatSyncEngine | null = null;
@@ -124,9 +125,10 @@ export function registerMessages(di: ServiceLocator): void {
 
 /** The realtime start's chat step: the engine starts for the signed-in user, and the outbox goes on. */
 export function startChatSync(di: ServiceLocator): Promise<void> {
-  void di
-    .get(SendMessagesBlocLoader)
-    .then((send) => send.resume())
+  // The sending road loads at start-up only when messages wait on the device.
+  void wiring()
+    .then((w) => w.hasWaitingMessages(myIdText()))
+    .then((waiting) => (waiting ? di.get(SendMessagesBlocLoader).then((send) => send.resume()) : undefined))
     .catch(() => undefined);
   return di.get(ChatSyncEngineLoader).then((engine) => engine.start());
 }

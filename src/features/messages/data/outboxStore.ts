@@ -2,10 +2,10 @@ import type { HiveManager } from '@/core/utils/hiveManager';
 import { isObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
 import type { FileStore } from '@/platform/fileStore/fileStore';
+import { outboxBox } from './outboxBox';
 
 const log = logger.child('chat-outbox');
 
-export const outboxBox = 'chat_outbox';
 const version = 1;
 
 /** One message on its way, as the device keeps it until the server has it. */
