@@ -29,6 +29,8 @@ export interface OutboxRecord {
   readonly attempts: number;
   /** Waits for the network (resent by itself), or failed for good until "try again". */
   readonly queued: boolean;
+  /** The kind of the last failure, for the log. */
+  readonly lastFailure?: string;
 }
 
 /** A stored record that does not read as this version's: it is never sent. */

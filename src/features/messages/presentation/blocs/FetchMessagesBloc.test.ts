@@ -191,7 +191,7 @@ describe('the open thread', () => {
     expect(t.bloc.state.data).toHaveLength(count);
   });
 
-  it("takes only the peer's channel messages while the thread has no conversation", async () => {
+  it('gets its conversation and joins its channel with the first send result', async () => {
     const t = setup({ history: { '2002': page(0, []) } });
     await t.open('2002');
     expect(t.bloc.state.chatId).toBe(0);

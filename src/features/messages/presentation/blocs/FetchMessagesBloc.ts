@@ -188,6 +188,11 @@ function parsed(data: string): unknown {
   }
 }
 
+/** Messages written here that the server has not numbered: they stay on top of a first page. */
+function unsentOf(data: readonly MessagesEntity[]): MessagesEntity[] {
+  return data.filter((m) => m.seqOrZero === 0 && m.messageState !== MessageState.sent);
+}
+
 /** An id given as a number or a decimal text; -1 otherwise. */
 function idOf(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -326,9 +331,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
         if (raw) {
           const page = ThreadPage.fromJson(raw);
           this.historyHasMore = raw.has_more === true;
-          const list = first
-            ? this.state.data.filter((m) => m.seqOrZero === 0 && m.messageState !== MessageState.sent)
-            : [...this.state.data];
+          const list = first ? unsentOf(this.state.data) : [...this.state.data];
           const ids = new Set(list.map((m) => m.id));
           for (const m of page.conversation.messages) if (!ids.has(m.id)) list.push(m);
           if (first) {
@@ -369,7 +372,13 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       now.copyWith({
         reqState: handleLoadedResponse(messages ?? [], 1),
         lastPage: reply.paginates ? reply.paginates.lastPage : now.lastPage,
-        data: handlePaginationResponse(now.data, now.currentPage, messages, (m) => m.id),
+        data:
+          now.currentPage === 1 && messages
+            ? [
+                ...unsentOf(now.data),
+                ...messages.filter((m) => !unsentOf(now.data).some((u) => u.id === m.id)),
+              ]
+            : handlePaginationResponse(now.data, now.currentPage, messages, (m) => m.id),
         chatId: page?.conversation.chatRoomId ?? 0,
         room: page?.conversation.userNowRoom ?? now.room,
         isPagination: false,

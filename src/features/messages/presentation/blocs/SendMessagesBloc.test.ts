@@ -149,7 +149,7 @@ describe('sending', () => {
 
   it('comes back after a restart over what the device kept, and flushes it', async () => {
     const dev = device();
-    const first = start(dev, { replies: [offline, offline] });
+    const first = start(dev, { replies: [offline, offline, offline, offline] });
     const picture = {
       name: 'p.png',
       type: 'image/png',
@@ -158,6 +158,9 @@ describe('sending', () => {
     };
     await first.text(1700);
     await first.bloc.add(new SendMessagesEvent('2002', 1800, null, picture, 'image'));
+    // One resend each, still without a network, before the app goes away.
+    await first.backOnline();
+    expect(first.sent).toHaveLength(4);
     first.bloc.close();
 
     const again = start(dev, { online: false });

@@ -204,9 +204,15 @@ export class SendMessagesBloc extends Bloc<SendMessagesEvent, SendMessagesState>
     for (const r of mine) {
       if (this.sources.thread.has(r.clientMsgId) || this.sources.thread.open().peerId !== peerId) continue;
       const echo = await this.echoOfRecord(me, chatId, r);
+      // Sent meanwhile: its server copy is in the thread already.
+      if (this.sources.thread.has(r.clientMsgId) || !(await this.stillWaiting(me, r.clientMsgId))) continue;
       const state = this.inFlight.has(r.clientMsgId) ? MessageState.sending : MessageState.error;
       this.sources.thread.addEcho(echo.copyWith({ messageState: state }));
     }
+  }
+
+  private async stillWaiting(me: string, clientMsgId: number): Promise<boolean> {
+    return (await this.records(me)).some((r) => r.clientMsgId === clientMsgId);
   }
 
   /** Sends a failed message of mine again at once, with its first key; no reply target. */
@@ -342,18 +348,28 @@ export class SendMessagesBloc extends Bloc<SendMessagesEvent, SendMessagesState>
       .finally(() => this.inFlight.delete(record.clientMsgId));
     if (this.isClosed || this.sources.myId() !== me) return;
     if (result.ok) {
-      await this.sources.storage.remove(me, record.clientMsgId);
+      // The thread shows the server's copy first; the device's copy goes after, whatever happens to it.
       this.succeeded(record.clientMsgId, result.value, record.isRequest);
+      await this.forget(me, record.clientMsgId);
       return;
     }
     this.failedNotice(result.error);
     this.sources.thread.mark(record.clientMsgId, MessageState.error);
     const waits = waitingKinds.has(result.error.kind) && record.attempts < maxAutomaticResends;
-    await this.sources.storage.put(me, { ...record, queued: waits });
+    const kept: OutboxRecord = { ...record, queued: waits, lastFailure: result.error.kind };
+    await this.sources.storage.put(me, kept);
     if (waits) {
-      this.outbox.set(record.clientMsgId, record);
+      this.outbox.set(record.clientMsgId, kept);
       this.publishWaiting();
       this.startTimer();
+    }
+  }
+
+  private async forget(me: string, clientMsgId: number): Promise<void> {
+    try {
+      await this.sources.storage.remove(me, clientMsgId);
+    } catch (error) {
+      log.warn('a sent message stayed on the device', error);
     }
   }
 

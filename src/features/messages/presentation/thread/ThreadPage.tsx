@@ -132,15 +132,11 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
   useEffect(() => {
     extras.openThread(peer);
     void appBar.add(new InitAppBarEvent());
-    let live = true;
-    void thread
-      .add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), true, true))
-      .then(() => (live ? send.restoreThread(peer) : undefined));
+    void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), true, true));
+    // The messages still waiting on the device go back on top; the first page keeps them there.
+    void send.restoreThread(peer);
     void thread.add(new AddListenerEvent(peer));
-    return () => {
-      live = false;
-      void thread.add(new RemoveListenerEvent(peer));
-    };
+    return () => void thread.add(new RemoveListenerEvent(peer));
   }, [thread, send, appBar, extras, peer]);
 
   // Offline, the conversation stays usable: what is written waits in the outbox.
