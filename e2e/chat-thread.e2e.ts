@@ -128,17 +128,6 @@ test('what Amira sends offline waits through a reload with no server, then reach
   await amira.unroute('**/api/**');
   // Back online: the outbox goes out by itself, with no thread open.
   await expect.poll(async () => (await sends(amira)).length).toBe(2);
-          const all = await new Promise<unknown>((r) => {
-            const q = db.transaction('entries').objectStore('entries').getAll();
-            q.onsuccess = () => r(q.result);
-          });
-          out.push(d.name, all);
-        }
-        return JSON.stringify(out);
-      }),
-    );
-    throw e;
-  });
   const received = await sends(amira);
   const keys = received.map((r) => r.headers['idempotency-key']);
   expect(new Set(keys).size).toBe(2);
