@@ -50,8 +50,8 @@ test("the Dore tab shows Amira's inbox with the unread total, and the next page 
 test('opening a conversation takes its unread off the total', async ({ page }) => {
   await openInbox(page);
   await page.getByTestId('inbox_row_1003').getByRole('button').first().click();
-  await expect(page.locator('[data-route="/messages_page"]')).toBeVisible();
-  await page.locator('[data-route="/messages_page"]').getByTestId('not_built_back').click();
+  await expect(page.getByTestId('thread_page')).toBeVisible();
+  await page.getByTestId('thread_page').getByTestId('app_bar_back').click();
   await expect(page.getByTestId('inbox_page')).toBeVisible();
   await expect(page.getByTestId('inbox_total')).toHaveCount(0);
 });

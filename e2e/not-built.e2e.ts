@@ -63,14 +63,14 @@ test('the five ranking tiles and Family Ranking open the not-built page and go b
   );
 });
 
-test("a profile's Say Hi opens the not-built page and goes back to the profile", async ({ page }) => {
+test("a profile's Say Hi opens the conversation and goes back to the profile", async ({ page }) => {
   await signIn(page);
   await page.goto('/deeplink?data=profile_1002');
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_say_hi').click();
-  await expectNotBuiltThenBack(page, '/messages_page', () =>
-    expect(page.getByTestId('profile_name')).toHaveText('Karim'),
-  );
+  await expect(page.getByTestId('thread_page')).toBeVisible();
+  await page.getByTestId('thread_page').getByTestId('app_bar_back').click();
+  await expect(page.getByTestId('profile_name')).toHaveText('Karim');
 });
 
 test('the not-built page fits 320 px, left to right and right to left', async ({ page }) => {

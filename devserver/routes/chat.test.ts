@@ -151,6 +151,40 @@ describe('the rules of the chat', () => {
     });
   });
 
+  it('stores a message once per key: a resend answers the first copy, another body is refused', async () => {
+    const send = async (message: string, key: string) => {
+      const reply = await fetch(`${server.url}/api/Dore-Message`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokens.amira}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        body: JSON.stringify({ user_id: 1002, message, client_msg_id: '1700' }),
+      });
+      return { status: reply.status, body: (await reply.json()) as { message?: { id: number } } };
+    };
+    const before = chatStore(server.ctx).conversations[0]!.messages.length;
+    const first = await send('hello', 'k-1');
+    const again = await send('hello', 'k-1');
+    expect(again.body.message?.id).toBe(first.body.message?.id);
+    expect((await send('other', 'k-1')).status).toBe(422);
+    expect(chatStore(server.ctx).conversations[0]!.messages.length).toBe(before + 1);
+  });
+
+  it.each([
+    // [Amira's picks in order, her reaction left on the message]
+    [['love'], 'love'],
+    [['love', 'love'], null],
+    [['love', 'wow'], 'wow'],
+  ])('keeps one reaction per member: %j leaves %s', async (picks, left) => {
+    const target = karimsCp().id;
+    for (const react of picks)
+      await call('amira', 'POST', 'Dore-Message-React', { message_id: target, react });
+    const mine = karimsCp().reacts.filter((r) => r.user.id === 1001);
+    expect(mine.map((r) => r.react)).toEqual(left === null ? [] : [left]);
+  });
+
   it('takes a chat video at its own storage address, and only without an Authorization header', async () => {
     const link = await call('amira', 'POST', 'chatVideo', { name: 'clip.mp4', type: 'video/mp4', size: 4 });
     const url = link.body.upload_url as string;

@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { IdempotentOutcome } from '../idempotency.js';
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
@@ -314,6 +316,21 @@ function peerOfRequest(ctx: DevContext, raw: unknown, me: number): Person | null
   return person(ctx, id);
 }
 
+/** A refusal as the ledger keeps it. */
+function refused(status: number, message: string): IdempotentOutcome {
+  return { status, body: { success: false, message, data: null } };
+}
+
+/** What makes two sends the same request: the fields, and a file by its name, type and size. */
+function sendFingerprint(body: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const one = Array.isArray(value) ? value : [value];
+    fields[key] = one.map((v) => (v instanceof File ? { name: v.name, type: v.type, size: v.size } : v));
+  }
+  return fields;
+}
+
 async function formFields(c: Context): Promise<Record<string, unknown>> {
   const type = c.req.header('content-type') ?? '';
   if (type.includes('application/json')) return jsonBody(c);
@@ -477,15 +494,24 @@ export const chat: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await formFields(c);
+      // One message per sender and composed message: a resend with the same key (or, without a
+      // key, the same client id) answers the first copy; the same key with another body is refused.
+      const clientId = fieldText(single(body.client_msg_id));
+      const key = c.req.header('idempotency-key') || (clientId === '' ? '' : `client_msg_id:${clientId}`);
+      const outcome = ctx.state.idempotency.handle(me, key, sendFingerprint(body), () => storeSend(me, body));
+      return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
+    });
+
+    const storeSend = (me: number, body: Record<string, unknown>): IdempotentOutcome => {
       const peer = peerOfRequest(ctx, single(body.user_id), me);
-      if (!peer) return fail(c, 422, 'The user id is not valid.');
+      if (!peer) return refused(422, 'The user id is not valid.');
       const store = chatStore(ctx);
       const file = single(body['file[]']);
       const videoName = fieldText(single(body.video_name));
       const fields: Partial<StoredMessage> = {};
       if (file instanceof File) {
         const kind = kindOfFile(file);
-        if (kind === '') return fail(c, 422, 'This kind of file cannot be sent.');
+        if (kind === '') return refused(422, 'This kind of file cannot be sent.');
         const album: AlbumWire = {
           id: store.nextMessageId++,
           user_id: me,
@@ -496,23 +522,23 @@ export const chat: DevModule = {
         if (duration !== '') album.duration = duration;
         Object.assign(fields, { type: kind, albums: [album] });
       } else if (videoName !== '') {
-        if (!videoName.startsWith('chat_videos/')) return fail(c, 422, 'The video is not valid.');
+        if (!videoName.startsWith('chat_videos/')) return refused(422, 'The video is not valid.');
         const album: AlbumWire = { id: store.nextMessageId++, user_id: me, file: videoName, type: 'video' };
         const duration = fieldText(single(body.duration));
         if (duration !== '') album.duration = duration;
         Object.assign(fields, { type: 'video', albums: [album] });
       } else {
         const text = fieldText(single(body.message));
-        if (text.trim() === '') return fail(c, 422, 'The message is required.');
+        if (text.trim() === '') return refused(422, 'The message is required.');
         if ([...text].length > maxSendLength)
-          return fail(c, 422, `The message may not be longer than ${maxSendLength} characters.`);
+          return refused(422, `The message may not be longer than ${maxSendLength} characters.`);
         fields.message = text;
         const replyTo = single(body.message_id);
         if (replyTo !== undefined) {
           const answered = myMessage(store, me, replyTo);
           const conversation = between(store, me, peer.id);
           if (!answered || answered[0] !== conversation)
-            return fail(c, 422, 'The message you answer is not in this conversation.');
+            return refused(422, 'The message you answer is not in this conversation.');
           const [, m] = answered;
           fields.replay = {
             message_id: m.id,
@@ -525,8 +551,11 @@ export const chat: DevModule = {
         }
       }
       const [conversation, message] = deliver(ctx, store, me, peer.id, fields);
-      return c.json({ success: true, message: wire(message), card: cardOf(ctx, conversation, me) });
-    });
+      return {
+        status: 200,
+        body: { success: true, message: wire(message), card: cardOf(ctx, conversation, me) },
+      };
+    };
 
     app.post('/api/Dore-Message-React', async (c) => {
       const me = requireUser(c, ctx);
@@ -539,7 +568,10 @@ export const chat: DevModule = {
       if (!found) return fail(c, 404, 'Message not found.');
       const [, message] = found;
       const who = person(ctx, me);
-      message.reacts = [...message.reacts.filter((r) => r.user.id !== me), reactBy(store, who, react)];
+      // One reaction per member: the same one again takes it back, another replaces it.
+      const before = message.reacts.find((r) => r.user.id === me);
+      const others = message.reacts.filter((r) => r.user.id !== me);
+      message.reacts = before?.react === react ? others : [...others, reactBy(store, who, react)];
       appendForBoth(ctx, store, found[0], () => ({ type: 'msg', message: wire(message) }));
       toConversation(ctx, found[0], 'react-event', wire(message));
       return c.json({ success: true, message: wire(message) });

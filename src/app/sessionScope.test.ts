@@ -13,6 +13,7 @@ describe('the session scope of a fill', () => {
     for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(
       [
+        'chatOutbox',
         'chatSync',
         'chatThreadCache',
         'cosmeticsWarmer',
@@ -40,5 +41,6 @@ describe('the session scope of a fill', () => {
     const order = locator.sessionEndNames();
     expect(order.indexOf('chatThreadCache')).toBeLessThan(order.indexOf('currentMyData'));
     expect(order.indexOf('chatSync')).toBeLessThan(order.indexOf('currentMyData'));
+    expect(order.indexOf('chatOutbox')).toBeLessThan(order.indexOf('currentMyData'));
   });
 });

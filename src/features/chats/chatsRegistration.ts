@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { registerLayoutTab } from '@/features/layout';
 import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
+import type { UserChatEntity } from './domain/userChatEntity';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;
@@ -28,4 +29,23 @@ export function registerChats(di: ServiceLocator): void {
 /** A fresh first page without the loading face (after the chat log moved on). */
 export function refreshInboxFirstPage(di: ServiceLocator): void {
   void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) => w.refresh(inbox));
+}
+
+/** The open thread read this conversation: its unread count goes. */
+export function inboxConversationRead(di: ServiceLocator, chatId: number): void {
+  void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) => w.read(inbox, chatId));
+}
+
+/** Messages were deleted in the open thread: the entry shows its last one deleted when it was among them. */
+export function inboxLastMessageRemoved(di: ServiceLocator, chatId: number, messageId: number): void {
+  void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
+    w.lastMessageRemoved(inbox, chatId, messageId),
+  );
+}
+
+/** A message went out: its conversation goes to the top with the send's entry. */
+export function inboxMoveToTop(di: ServiceLocator, card: UserChatEntity): void {
+  void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
+    w.moveToTop(inbox, card),
+  );
 }

@@ -10,7 +10,11 @@ import {
   AddChatUsersListenerEvent,
   FetchUsersChatBloc,
   GetChatUsersEvent,
+  ReadMessageEvent,
+  RemoveLocalLastMessageEvent,
+  UpdateDataLocally,
 } from './presentation/FetchUsersChatBloc';
+import type { UserChatEntity } from './domain/userChatEntity';
 
 // What the inbox's registration builds, loaded with the first of them (not the first screen).
 
@@ -41,4 +45,16 @@ export function tabSelected(holder: FetchUsersChatBloc): void {
 /** A fresh first page without the loading face. */
 export function refresh(holder: FetchUsersChatBloc): void {
   void holder.add(new GetChatUsersEvent(false, true));
+}
+
+export function read(holder: FetchUsersChatBloc, chatId: number): void {
+  void holder.add(new ReadMessageEvent(chatId));
+}
+
+export function lastMessageRemoved(holder: FetchUsersChatBloc, chatId: number, messageId: number): void {
+  void holder.add(new RemoveLocalLastMessageEvent(chatId, messageId));
+}
+
+export function moveToTop(holder: FetchUsersChatBloc, card: UserChatEntity): void {
+  void holder.add(new UpdateDataLocally(card.chatId, card));
 }

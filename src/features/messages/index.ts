@@ -1,6 +1,11 @@
 export {
   ChatExtrasLoader,
   ChatSyncEngineLoader,
+  FetchMessagesBlocLoader,
+  SendMessagesBlocLoader,
+  ReactControllerLoader,
+  DeleteMessageBlocLoader,
+  TextFieldBlocLoader,
   MessagesRepositoryLoader,
   ThreadCacheLoader,
   ToggleAppBarBlocLoader,

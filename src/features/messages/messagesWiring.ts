@@ -9,10 +9,10 @@ import { ChatExtras } from './data/chatExtras';
 import { ChatSyncEngine, syncCursorKey } from './data/chatSyncEngine';
 import { MessagesRemoteDataSource } from './data/messagesRemoteDataSource';
 import { MessagesRepository } from './data/messagesRepository';
+import { outboxBox } from './data/outboxBox';
 import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
 import { OnlineUserUC } from './domain/messagesUseCases';
-import { ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 
 // What the private chat's registration builds, loaded with the first of them (not the first screen).
@@ -61,6 +61,18 @@ export async function endThreadCache(myId: string): Promise<void> {
   if (myId !== '') await new ThreadCache(appStore, () => myId).clearAccount(myId);
 }
 
-export const toggleAppBar = (): ToggleAppBarBloc => new ToggleAppBarBloc();
 export const userOnline = (repository: MessagesRepository): UserOnlineBloc =>
   new UserOnlineBloc(new OnlineUserUC(repository));
+
+/** Whether the account has messages waiting on the device; the sending road loads only then. */
+export async function hasWaitingMessages(myId: string): Promise<boolean> {
+  if (myId === '') return false;
+  try {
+    await appStore().openBox(outboxBox);
+    return appStore()
+      .keys(outboxBox)
+      .some((key) => key.startsWith(`${myId}_`));
+  } catch {
+    return false;
+  }
+}

@@ -96,6 +96,12 @@ export class ChatExtras {
     }
   }
 
+  /** A conversation opens: its peer, and no pinned message until its page says. */
+  openThread(peerId: string): void {
+    this.peerId = peerId;
+    this.pinned.value = null;
+  }
+
   resetPeer(): void {
     this.cancelPeerTimer();
     this.peerTyping.value = false;

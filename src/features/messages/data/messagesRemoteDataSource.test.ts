@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { AxiosInstance } from 'axios';
 import type { DioFactory } from '@/core/network/dioFactory';
 import type { PickedFile } from '@/platform/pickers/filePicker';
@@ -135,6 +136,32 @@ describe('the server calls', () => {
     expect([sent.message.id, sent.card]).toEqual([10, null]);
     const options = (post.mock.calls[0] as unknown as [string, { headers: Record<string, string> }])[1];
     expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data', tz: 'Africa/Cairo' });
+  });
+
+  it.each([
+    // [what the client threw, the failure the send reads]
+    ['no answer at all', { isAxiosError: true, code: 'ERR_NETWORK' }, 'NoInternetConnection'],
+    [
+      'a reply of 500',
+      {
+        isAxiosError: true,
+        code: 'ERR_BAD_RESPONSE',
+        response: { status: 500, data: { message: 'Server error' } },
+      },
+      'InternalServerError',
+    ],
+    ['a cancellation', { isAxiosError: true, code: 'ERR_CANCELED' }, 'RequestCancelled'],
+  ])('reads a send that got %s as %s', async (_name, thrown, kind) => {
+    const remote = new MessagesRemoteDataSource({
+      http: () =>
+        ({
+          post: async () => Promise.reject(Object.assign(new Error('x'), thrown)),
+        }) as unknown as DioFactory,
+      timeZone: async () => 'Africa/Cairo',
+      progress: () => new UploadProgress(),
+    });
+    const failure = await remote.sendMessage({ userId: '1002', message: 'hi' }).catch((e: unknown) => e);
+    expect(NetworkExceptions.getDioException(failure).kind).toBe(kind);
   });
 
   it('fail a send reply without its message', async () => {

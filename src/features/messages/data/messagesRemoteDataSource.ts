@@ -3,6 +3,8 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { mimeTypeOfName, putToStorage, storageFileName } from '@/core/network/storageUpload';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { isHttpError } from '@/core/network/httpError';
 import { ReplyShapeError, isObject, requireObject, type JsonObject } from '@/contract/decode';
 import { logger } from '@/core/utils/logger';
 import { UserChatModel, type UserChatEntity } from '@/features/chats';
@@ -112,6 +114,24 @@ export function publishVideoProgress(
   progress.setVideo(localId, percent / 100);
 }
 
+/**
+ * A browser reports a request that got no answer at all (no network, a dropped connection) as a
+ * network error without a reply. For a send that is the lost connection it is, so the message
+ * waits for the network instead of failing for good.
+ */
+export class NoAnswerError extends Error {
+  override name = 'NoAnswerError';
+  readonly code = 'ECONNRESET';
+  constructor(cause: unknown) {
+    super('the request got no answer', { cause });
+  }
+}
+
+function asLostConnection(error: unknown): unknown {
+  if (isHttpError(error) && !error.response && error.code === 'ERR_NETWORK') return new NoAnswerError(error);
+  return error;
+}
+
 /** The text "data" of a reply, or none; any other value fails the call. */
 function textData(raw: unknown): BaseResponse<string> {
   return BaseResponse.fromJson<string>(raw, (data) => {
@@ -160,12 +180,23 @@ export class MessagesRemoteDataSource {
   }
 
   async sendMessage(p: MessageParameterUC): Promise<MessageResponseModel> {
+    try {
+      return await this.postMessage(p);
+    } catch (error) {
+      throw asLostConnection(error);
+    }
+  }
+
+  private async postMessage(p: MessageParameterUC): Promise<MessageResponseModel> {
     const fields = sendFormFields({ ...p, userId: checkedId(p.userId, 'user id') });
     // Keys and file names only: a message's text never goes to the log.
     log.debug(`send form: ${fields.map(([key]) => key).join(', ')}`);
     const reply = await this.http().post('Dore-Message', {
       data: formOf(fields),
-      headers: await this.formHeaders(true),
+      headers: {
+        ...(await this.formHeaders(true)),
+        ...(p.idempotencyKey ? { [IDEMPOTENCY_HEADER]: p.idempotencyKey } : {}),
+      },
       onSendProgress: (event: AxiosProgressEvent) =>
         publishImageProgress(this.sources.progress(), p.clientMsgId, event.loaded, event.total ?? 0),
     });

@@ -33,6 +33,8 @@ export interface MessageParameterUC {
   readonly duration?: string | null;
   /** The local copy's id (its send time in ms), which the reply is matched by. */
   readonly clientMsgId?: string | null;
+  /** Made when the message was composed and sent with every attempt, so it is stored once. */
+  readonly idempotencyKey?: string | null;
 }
 
 export interface DeleteMessageParamsUC {

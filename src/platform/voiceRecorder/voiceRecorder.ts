@@ -1,0 +1,81 @@
+/** A finished recording: the audio and the file name its container gives it. */
+export interface Recording {
+  readonly file: Blob;
+  readonly name: string;
+}
+
+/** The device's one voice recorder: record, pause, resume (the same file goes on), stop. */
+export interface VoiceRecorder {
+  /** Starts a new recording named `baseName` plus the container's extension. */
+  start(baseName: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Ends the recording and gives it, or none when nothing was recorded. */
+  stop(): Promise<Recording | null>;
+}
+
+/** The containers the browser is asked for, best first: AAC in MPEG-4, else Opus in WebM. */
+const containers = [
+  { mimeType: 'audio/mp4;codecs=mp4a.40.2', extension: '.m4a' },
+  { mimeType: 'audio/mp4', extension: '.m4a' },
+  { mimeType: 'audio/webm;codecs=opus', extension: '.webm' },
+  { mimeType: 'audio/webm', extension: '.webm' },
+] as const;
+
+/** The container this browser records in, or none when it records none of them. */
+export function recordingContainer(
+  supported: (mimeType: string) => boolean,
+): (typeof containers)[number] | null {
+  return containers.find((c) => supported(c.mimeType)) ?? null;
+}
+
+/** The browser's recorder over the microphone; the microphone is released at every stop. */
+export function webVoiceRecorder(win: Window & typeof globalThis = window): VoiceRecorder {
+  let recorder: MediaRecorder | null = null;
+  let stream: MediaStream | null = null;
+  let chunks: Blob[] = [];
+  let name = '';
+  let type = '';
+  const release = () => {
+    for (const track of stream?.getTracks() ?? []) track.stop();
+    stream = null;
+  };
+  return {
+    async start(baseName) {
+      if (typeof win.MediaRecorder === 'undefined') throw new Error('this browser cannot record');
+      const container = recordingContainer((t) => win.MediaRecorder.isTypeSupported(t));
+      if (!container) throw new Error('this browser records no known audio container');
+      release();
+      stream = await win.navigator.mediaDevices.getUserMedia({ audio: true });
+      chunks = [];
+      name = baseName + container.extension;
+      type = container.mimeType.split(';')[0]!;
+      recorder = new win.MediaRecorder(stream, { mimeType: container.mimeType });
+      recorder.ondataavailable = (event) => {
+        if (event.data.size > 0) chunks.push(event.data);
+      };
+      recorder.start(250);
+    },
+    async pause() {
+      if (recorder?.state === 'recording') recorder.pause();
+    },
+    async resume() {
+      if (recorder?.state === 'paused') recorder.resume();
+    },
+    async stop() {
+      const current = recorder;
+      recorder = null;
+      if (!current) return null;
+      if (current.state !== 'inactive') {
+        await new Promise<void>((resolve) => {
+          current.onstop = () => resolve();
+          current.stop();
+        });
+      }
+      release();
+      const file = new Blob(chunks, { type });
+      chunks = [];
+      return file.size > 0 ? { file, name } : null;
+    },
+  };
+}
