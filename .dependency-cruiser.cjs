@@ -26,6 +26,7 @@ const roomActivityHomes = [
   'user_card',
   'header',
   'tools',
+  'seat_stage', // what each seat shows over its cell: looks, emoji, the emoji sheet
 ];
 const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';

@@ -20,6 +20,7 @@ import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
+import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -85,6 +86,7 @@ export const appModules: readonly FeatureModule[] = [
     roomLuckyGiftsModule,
     roomUserCardModule,
     roomGamesModule,
+    roomSeatStageModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
