@@ -23,6 +23,7 @@ import { events } from './events.js';
 import { rooms } from './rooms.js';
 import { roomGifts } from './roomGifts.js';
 import { roomExtras } from './roomExtras.js';
+import { roomPk } from './roomPk.js';
 import { roomAdmin } from './roomAdmin.js';
 import { roomMedia } from './roomMedia.js';
 import { home } from './home.js';
@@ -68,6 +69,7 @@ export const modules: DevModule[] = [
   rooms,
   roomGifts,
   roomExtras,
+  roomPk,
   roomAdmin,
   roomMedia,
   home,

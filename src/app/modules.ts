@@ -21,6 +21,7 @@ import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
 import { roomSeatStageModule } from '@/features/room_seat_stage';
+import { roomPkModule } from '@/features/room_pk';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -87,6 +88,7 @@ export const appModules: readonly FeatureModule[] = [
     roomUserCardModule,
     roomGamesModule,
     roomSeatStageModule,
+    roomPkModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -118,6 +118,12 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   changeBackground: 'runsRoom',
   // Seats are given by those who run the room; a member's invitation would seat others at will.
   inviteToSeat: 'runsRoom',
+  // The PK follows its requests on the server, which tells the room; no client sends these.
+  showPK: 'server',
+  startPK: 'server',
+  updatePk: 'server',
+  closePk: 'server',
+  hidePK: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {

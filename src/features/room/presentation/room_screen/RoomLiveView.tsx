@@ -44,6 +44,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
   type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
+  type SeatViewBuilder,
   audioRoomManagers,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -52,7 +53,7 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
-import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
+import { roomScreenParts, type RoomScreenContext, type RoomScreenPart } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { showExitSheet } from '../exit/ExitSheet';
 import { keepRefusal } from '../exit/exitRules';
@@ -215,9 +216,14 @@ class LiveRoomHold {
   }
 
   /** The configuration with the seat rows of `mode`, over the room's background picture. */
-  withLook(mode: AudioRoomLayoutMode, background: string): SonoLiveAudioRoomConfig {
+  withLook(
+    mode: AudioRoomLayoutMode,
+    background: string,
+    seatForeground: SeatViewBuilder | undefined,
+  ): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
     this.config.background = <RoomBackdrop path={background} />;
+    this.config.seat.foregroundBuilder = seatForeground;
     return this.config;
   }
 
@@ -329,7 +335,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
   const background = props.background;
-  const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
+  const seatForeground = parts.find((part) => part.seatForeground)?.seatForeground;
+  const config = useMemo(
+    () => hold.withLook(mode, background, seatForeground),
+    [hold, mode, background, seatForeground],
+  );
   // The session starts first, so the parts find its seats; toasts and the event listener follow this view.
   const contextQuery = useAudioRoomSession(hold.session, { events: hold.events, kit });
   useEffect(() => {
@@ -431,7 +441,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     online: props.online,
     look: {
       lockedSeats: seats.lockedSeatsNotifier,
-      pk: pkHidden,
+      pk: parts.find((part) => part.seatTeams)?.seatTeams ?? pkHidden,
       isHost: (u: SonoKitUser) => seats.hostsNotifier.value.includes(u.id),
       isCoHost: (u: SonoKitUser) => seats.coHostsNotifier.value.includes(u.id),
       userLooks: parts.find((part) => part.seatUserLooks)?.seatUserLooks,
@@ -477,6 +487,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           return null;
       }
     },
+    pkBar: belowSeats(parts, ctx),
     header: (
       <RoomHeader
         room={props.room}
@@ -597,6 +608,12 @@ function seatTargetOf(data: unknown): { index: number; userId: string } | null {
 const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+/** The first part's view between the seats and the chat, if any part has one. */
+function belowSeats(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): ReactNode {
+  const Below = parts.find((part) => part.BelowSeats)?.BelowSeats;
+  return Below ? <Below ctx={ctx} /> : null;
+}
 
 /** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
 export function RoomBackdrop({ path }: { path: string }) {
