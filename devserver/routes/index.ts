@@ -24,6 +24,7 @@ import { rooms } from './rooms.js';
 import { roomGifts } from './roomGifts.js';
 import { roomExtras } from './roomExtras.js';
 import { roomPk } from './roomPk.js';
+import { roomSeatStage } from './roomSeatStage.js';
 import { roomAdmin } from './roomAdmin.js';
 import { roomMedia } from './roomMedia.js';
 import { home } from './home.js';
@@ -70,6 +71,7 @@ export const modules: DevModule[] = [
   roomGifts,
   roomExtras,
   roomPk,
+  roomSeatStage,
   roomAdmin,
   roomMedia,
   home,

@@ -6,4 +6,10 @@ import type { RoomActivityModule } from '@/features/room';
 export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
   register: () => {},
+  roomParts: (di) => [
+    {
+      name: 'seatStage',
+      load: async () => (await import('./presentation/seatStagePart')).seatStagePart(di),
+    },
+  ],
 };
