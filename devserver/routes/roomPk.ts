@@ -86,8 +86,7 @@ export const roomPk: DevModule = {
       owned(c, (room) => {
         const pk = pkOf(room);
         if (!pk.shown && !pk.run) return fail(c, 422, 'No PK is shown.');
-        if (pk.run) clearTimeout(pk.run.timer);
-        pk.run = null;
+        // The bar goes; a PK still running is closed by its own request (or past its end).
         pk.shown = false;
         tellRoom(ctx, room, { message: 'hidePK' });
         return ok(c, null, 'PK hidden.');

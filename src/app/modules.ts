@@ -22,6 +22,7 @@ import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
 import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { roomPkModule } from '@/features/room_pk';
+import { roomChatModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -89,6 +90,7 @@ export const appModules: readonly FeatureModule[] = [
     roomGamesModule,
     roomSeatStageModule,
     roomPkModule,
+    roomChatModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

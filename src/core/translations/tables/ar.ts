@@ -61,4 +61,15 @@ export const ar: Record<string, string> = {
   Delete: 'حذف',
   'No conversations yet': 'لا توجد محادثات بعد',
   "Say hi from someone's profile to start one.": 'ألقِ التحية من ملف أي شخص لتبدأ محادثة.',
+  // The seat stage, PK and entry lines.
+  'Set PK duration': 'حدد مدة التحدي',
+  '5 minute ': '5 دقائق',
+  '15 minute': '15 دقيقة',
+  '30 minute': '30 دقيقة',
+  'Select time first': 'اختر المدة أولاً',
+  Start: 'ابدأ',
+  'Enter The Room': 'دخل الغرفة',
+  Full: 'ممتلئ',
+  Default: 'افتراضي',
+  "You Can't Save Room PK is Running": 'لا يمكنك الاحتفاظ بالغرفة أثناء التحدي',
 };

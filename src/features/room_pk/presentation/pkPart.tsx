@@ -18,7 +18,6 @@ import { RoomPk, teamBlue, teamRed, type PkCountdownOwner } from '../domain/room
 import { pkCommandHandlers } from './pkCommands';
 import { PkArt } from './PkArt';
 import { PkBar } from './PkBar';
-import { PkDurationSheet } from './PkDurationSheet';
 import { setPkFlags } from '../pkFlags';
 
 /** The PK of the room on screen: its state, its bar, its art, its commands and the owner's requests. */
@@ -50,7 +49,9 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
     close: (pkId) => void bloc.add(new ClosePKEvent({ roomId: ctx.roomId, pkId })),
   });
 
-  const openDurationSheet = () => {
+  const openDurationSheet = async () => {
+    // The sheet's code loads with its first opening, not with the room.
+    const { PkDurationSheet } = await import('./PkDurationSheet');
     void presentModal(() => (
       <FromBottom
         child={
@@ -92,7 +93,7 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
         state={pk.state}
         owner={ctx.isOwner()}
         hiding={hiding}
-        onStart={openDurationSheet}
+        onStart={() => void openDurationSheet()}
         onClose={() => {
           void bloc.add(new ClosePKEvent({ roomId: ctx.roomId, pkId: pk.value.pkId }));
           void bloc.add(new HidePKEvent(ctx.roomId));

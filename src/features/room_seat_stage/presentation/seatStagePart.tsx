@@ -26,7 +26,6 @@ import {
 import type { SeatViewBuilder } from '@/sono/sono_live_audio_room';
 import { rollDice } from '../data/diceRoll';
 import { rollingLengthOf, SeatEmojis } from '../domain/seatEmojis';
-import { EmojiSheet } from './EmojiSheet';
 import { SeatOverlay, type SeatOverlayDeps } from './SeatOverlay';
 import styles from './SeatStage.module.css';
 
@@ -93,7 +92,10 @@ export async function seatStagePart(di: ServiceLocator): Promise<RoomScreenPart>
       showToast(tr('Please check your internet connection'), { isError: true });
       return;
     }
-    void bottomDailog(<EmojiSheet bloc={emojiBloc} onTap={tapped} />, { height: 342 });
+    // The sheet's code loads with its first opening, not with the seats.
+    void import('./EmojiSheet').then(({ EmojiSheet }) =>
+      bottomDailog(<EmojiSheet bloc={emojiBloc} onTap={tapped} />, { height: 342 }),
+    );
   };
 
   return {

@@ -17,6 +17,7 @@ import {
   SonoInRoomMessageInput,
   type SpecialBar,
   type SonoKitUser,
+  type SonoInRoomMessage,
   sharedSonoKit,
   zR,
 } from '@/sono/sono_kit';
@@ -511,7 +512,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
               for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
             }}
           >
-            <SonoInRoomMessageViewItem message={message} />
+            {chatRowOf(parts, message, ctx) ?? <SonoInRoomMessageViewItem message={message} />}
           </ChatLineTap>
         )}
       />
@@ -608,6 +609,19 @@ function seatTargetOf(data: unknown): { index: number; userId: string } | null {
 const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+/** The first part's own drawing of a chat line, if any part draws it. */
+function chatRowOf(
+  parts: readonly RoomScreenPart[],
+  message: SonoInRoomMessage,
+  ctx: RoomScreenContext,
+): ReactNode | null {
+  for (const part of parts) {
+    const row = part.chatRow?.(message, ctx);
+    if (row !== undefined && row !== null) return row;
+  }
+  return null;
+}
 
 /** The first part's view between the seats and the chat, if any part has one. */
 function belowSeats(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): ReactNode {

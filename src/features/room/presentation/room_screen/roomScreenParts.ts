@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks, SeatViewBuilder } from '@/sono/sono_live_audio_room';
+import type { SonoInRoomMessage } from '@/sono/sono_kit';
 import type { ValueNotifier } from '@/core/bloc/stream';
 
 /**
@@ -84,6 +85,8 @@ export interface RoomScreenPart {
    * seat's tap stays the kit's); the screen hands the first part's to the seats.
    */
   readonly seatForeground?: SeatViewBuilder;
+  /** A chat line drawn its own way (an entry line); null leaves it to the next part or the plain line. */
+  chatRow?(message: SonoInRoomMessage, ctx: RoomScreenContext): ReactNode | null;
   /** Drawn between the seats and the chat (the PK bar); the first part's. */
   readonly BelowSeats?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Which empty seats show a team's mark, while `shown`; the first part's. */
