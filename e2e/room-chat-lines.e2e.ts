@@ -32,6 +32,13 @@ test('the owner invites a newcomer to a seat from his entry line, and he sees th
   expect(sent.ok()).toBe(true);
   const strip = amira.locator('[data-testid="enter_room_strip"][data-user-id="1002"]');
   await expect(strip).toContainText('Karim Enter The Room');
+  // On a 320-point screen, in either direction, the strip and its invite stay on screen.
+  await amira.setViewportSize({ width: 320, height: 640 });
+  for (const dir of ['rtl', 'ltr']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    const box = await strip.getByTestId('enter_room_invite').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+  }
   await strip.getByTestId('enter_room_invite').click();
   const invitation = karim.getByTestId('room_invitation');
   await expect(invitation).toContainText('Invitation to mic');

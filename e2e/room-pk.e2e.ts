@@ -124,6 +124,16 @@ test("a member's forged PK command changes nothing, and the owner's close hides 
   await expect(amira.getByTestId('pk_bar')).toHaveAttribute('data-state', 'running');
   await expect(amira.getByTestId('pk_art_blue')).toHaveCount(0);
 
+  // On a 320-point screen, in either direction, the bar and its plate stay whole.
+  await amira.setViewportSize({ width: 320, height: 640 });
+  for (const dir of ['rtl', 'ltr']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    const bar = await amira.getByTestId('pk_bar').boundingBox();
+    const close = await amira.getByTestId('pk_close').boundingBox();
+    expect(bar && bar.x >= 0 && bar.x + bar.width <= 320).toBe(true);
+    expect(close && close.x >= 0 && close.x + close.width <= 320).toBe(true);
+  }
+
   // The owner's close ends the PK and hides the bar on every screen.
   await amira.getByTestId('pk_close').click();
   for (const page of [amira, karim]) await expect(page.getByTestId('pk_bar')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
@@ -12,7 +13,9 @@ import {
 } from '@/features/room';
 import type { SonoInRoomMessage } from '@/sono/sono_kit';
 import { canManage, lowestFreeSeat } from '../domain/inviteSeat';
-import { EnterRoomStrip } from './EnterRoomStrip';
+
+// The strip's code comes after the seats draw; until then an entry line reads as plain text.
+const EnterRoomStrip = lazy(() => import('./EnterRoomStrip').then((m) => ({ default: m.EnterRoomStrip })));
 
 /** The chat lines the room draws its own way: the entry lines, with their invite to a seat. */
 export function chatPart(di: ServiceLocator): RoomScreenPart {
@@ -43,14 +46,16 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
       const myId = String(currentUser.currentMyData?.id ?? '');
       const ownerId = String(ctx.room()?.ownerId ?? '');
       return (
-        <EnterRoomStrip
-          name={user.name}
-          img={message.attributes.img ?? ''}
-          fr={message.attributes.fr ?? ''}
-          idUser={user.id}
-          canManage={canManage(myId, ownerId, roomSession.adminIds)}
-          raise={() => raise(ctx, user.id)}
-        />
+        <Suspense fallback={<span>{message.message}</span>}>
+          <EnterRoomStrip
+            name={user.name}
+            img={message.attributes.img ?? ''}
+            fr={message.attributes.fr ?? ''}
+            idUser={user.id}
+            canManage={canManage(myId, ownerId, roomSession.adminIds)}
+            raise={() => raise(ctx, user.id)}
+          />
+        </Suspense>
       );
     },
   };

@@ -1,3 +1,5 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { showToast } from '@/core/feedback/toast';
@@ -16,9 +18,11 @@ import {
 } from '@/features/room';
 import { RoomPk, teamBlue, teamRed, type PkCountdownOwner } from '../domain/roomPk';
 import { pkCommandHandlers } from './pkCommands';
-import { PkArt } from './PkArt';
-import { PkBar } from './PkBar';
 import { setPkFlags } from '../pkFlags';
+
+// The bar and the art load after the seats draw: a room shows no PK bar until told.
+const PkBar = lazy(() => import('./PkBar').then((m) => ({ default: m.PkBar })));
+const PkArt = lazy(() => import('./PkArt').then((m) => ({ default: m.PkArt })));
 
 /** The PK of the room on screen: its state, its bar, its art, its commands and the owner's requests. */
 export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
@@ -89,19 +93,29 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
       };
     },
     BelowSeats: ({ ctx }) => (
-      <PkBar
-        state={pk.state}
-        owner={ctx.isOwner()}
-        hiding={hiding}
-        onStart={() => void openDurationSheet()}
-        onClose={() => {
-          void bloc.add(new ClosePKEvent({ roomId: ctx.roomId, pkId: pk.value.pkId }));
-          void bloc.add(new HidePKEvent(ctx.roomId));
-          pk.closedByOwner();
-        }}
-      />
+      <WhileShown state={pk.state}>
+        <Suspense fallback={null}>
+          <PkBar
+            state={pk.state}
+            owner={ctx.isOwner()}
+            hiding={hiding}
+            onStart={() => void openDurationSheet()}
+            onClose={() => {
+              void bloc.add(new ClosePKEvent({ roomId: ctx.roomId, pkId: pk.value.pkId }));
+              void bloc.add(new HidePKEvent(ctx.roomId));
+              pk.closedByOwner();
+            }}
+          />
+        </Suspense>
+      </WhileShown>
     ),
-    Layer: () => <PkArt state={pk.state} onEnd={artEnded} />,
+    Layer: () => (
+      <WhileShown state={pk.state}>
+        <Suspense fallback={null}>
+          <PkArt state={pk.state} onEnd={artEnded} />
+        </Suspense>
+      </WhileShown>
+    ),
     seatTeams: teams,
     keepRefusal: () => (pk.value.isPK ? "You Can't Save Room PK is Running" : null),
     onExit: () => pk.reset(),
@@ -110,4 +124,10 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
   function artEnded(team: 'red' | 'blue') {
     pk.artEnded(team);
   }
+}
+
+/** Its children only while the PK bar is shown: their code loads with the first PK. */
+function WhileShown({ state, children }: { state: RoomPk['state']; children: ReactNode }) {
+  const shown = useNotifierValue(state).showPK;
+  return shown ? children : null;
 }

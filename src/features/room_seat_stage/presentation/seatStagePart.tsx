@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -26,8 +26,11 @@ import {
 import type { SeatViewBuilder } from '@/sono/sono_live_audio_room';
 import { rollDice } from '../data/diceRoll';
 import { rollingLengthOf, SeatEmojis } from '../domain/seatEmojis';
-import { SeatOverlay, type SeatOverlayDeps } from './SeatOverlay';
+import type { SeatOverlayDeps } from './SeatOverlay';
 import styles from './SeatStage.module.css';
+
+// The overlays come right after the seats first draw, so the seats never wait for them.
+const SeatOverlay = lazy(() => import('./SeatOverlay').then((m) => ({ default: m.SeatOverlay })));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -59,7 +62,9 @@ export async function seatStagePart(di: ServiceLocator): Promise<RoomScreenPart>
     roleBadge: (userId, size) => <RoomRoleIcon userId={userId} size={size} />,
   };
   const seatForeground: SeatViewBuilder = (size, user, extraInfo) => (
-    <SeatOverlay size={size} user={user} extraInfo={extraInfo} deps={deps} />
+    <Suspense fallback={null}>
+      <SeatOverlay size={size} user={user} extraInfo={extraInfo} deps={deps} />
+    </Suspense>
   );
 
   /** Shows an emoji over the member's own seat here, and tells the room. */
