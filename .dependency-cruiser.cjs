@@ -26,7 +26,7 @@ const roomActivityHomes = [
   'user_card',
   'header',
   'tools',
-  'seat_stage', // the seat stage: seat overlay, seat emoji, couple hearts
+  'seat_stage', // what each seat shows: looks, emoji and dice, the emoji sheet, couple hearts
 ];
 const roomActivity = `^src/features/room_(${roomActivityHomes.join('|')})/`;
 const testing = '(^|/)testing/';

@@ -24,6 +24,8 @@ import { rooms } from './rooms.js';
 import { roomGifts } from './roomGifts.js';
 import { roomExtras } from './roomExtras.js';
 import { roomForeground } from './roomForeground.js';
+import { roomPk } from './roomPk.js';
+import { roomSeatStage } from './roomSeatStage.js';
 import { roomAdmin } from './roomAdmin.js';
 import { roomMedia } from './roomMedia.js';
 import { home } from './home.js';
@@ -73,6 +75,8 @@ export const modules: DevModule[] = [
   roomGifts,
   roomExtras,
   roomForeground,
+  roomPk,
+  roomSeatStage,
   roomAdmin,
   roomMedia,
   home,

@@ -3,17 +3,9 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
-import { fieldText, findRoom, fixture, isModerator, jsonBody, positiveId, type DevRoom } from './rooms.js';
+import { fieldText, findRoom, fixture, isModerator, jsonBody, type DevRoom } from './rooms.js';
 
-interface RoomExtras {
-  pk?: { id: number; minutes: number; shown: boolean } | null;
-  mode?: string;
-}
-
-const extras = (room: DevRoom) => room as DevRoom & RoomExtras;
-let nextPkId = 700;
-
-/** The room's smaller calls: PK, modes, boxes, the bomb, art and the settings the app reads. */
+/** The room's smaller calls: modes, boxes, the bomb, art and the settings the app reads. */
 export const roomExtras: DevModule = {
   name: 'roomExtras',
   routes(app, ctx: DevContext) {
@@ -56,35 +48,6 @@ export const roomExtras: DevModule = {
           show_intro: key !== 'show_intro',
           show_banner: key !== 'show_banner',
         });
-      }),
-    );
-
-    app.post('/api/rooms/create-pk', (c) =>
-      moderated(c, (_me, room, body) => {
-        const minutes = positiveId(body.minutes);
-        if (minutes === null) return fail(c, 422, 'The minutes are not valid.');
-        extras(room).pk = { id: ++nextPkId, minutes, shown: true };
-        return ok(c, { pk_id: nextPkId }, 'PK started.');
-      }),
-    );
-    for (const [path, shown] of [
-      ['/api/rooms/show-pk', true],
-      ['/api/rooms/hide-pk', false],
-    ] as const) {
-      app.post(path, (c) =>
-        moderated(c, (_me, room) => {
-          const pk = extras(room).pk;
-          if (!pk) return fail(c, 422, 'No PK is running.');
-          pk.shown = shown;
-          return ok(c, null, shown ? 'PK shown.' : 'PK hidden.');
-        }),
-      );
-    }
-    app.post('/api/rooms/close-pk', (c) =>
-      moderated(c, (_me, room, body) => {
-        if (extras(room).pk?.id !== positiveId(body.pk_id)) return fail(c, 422, 'No such PK.');
-        extras(room).pk = null;
-        return ok(c, null, 'PK closed.');
       }),
     );
 

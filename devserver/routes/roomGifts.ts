@@ -186,6 +186,24 @@ export function onRoomFiguresChanged(ctx: DevContext, listener: (room: DevRoom) 
   listeners.add(listener);
 }
 
+const giftListeners = new WeakMap<
+  DevContext,
+  Set<(room: DevRoom, receivers: readonly number[], perReceiver: number) => void>
+>();
+
+/** Runs `listener` after every gift send, with its receivers and what each one got. */
+export function onGiftsReceived(
+  ctx: DevContext,
+  listener: (room: DevRoom, receivers: readonly number[], perReceiver: number) => void,
+): void {
+  let listeners = giftListeners.get(ctx);
+  if (!listeners) {
+    listeners = new Set();
+    giftListeners.set(ctx, listeners);
+  }
+  listeners.add(listener);
+}
+
 /**
  * Debits the sender and credits every receiver in one step, or changes nothing: the balance is
  * checked before anything moves.
@@ -216,6 +234,7 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
   creditGiftShow(ctx, String(room.id), sender.id, gift.id);
   const boom = boomAfter(room, total);
   for (const listener of figureListeners.get(ctx) ?? []) listener(room);
+  for (const listener of giftListeners.get(ctx) ?? []) listener(room, receivers, perReceiver);
   return { total, boom };
 }
 

@@ -5,6 +5,7 @@ import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { isKickedOut } from './roomRules.js';
+import { pkOnEntry } from './roomPkState.js';
 import type { EnterRoomWire, SeatChangeWire, SeatWire } from '../../src/contract/room.js';
 
 /** What the stand-in keeps of a room: the fields the enter reply shares, and its own. */
@@ -138,8 +139,7 @@ function enterRoomData(room: DevRoom): EnterRoomWire {
     room_welcome: room.room_welcome,
     room_rule: room.room_rule,
     giftPrice: room.gift_price,
-    is_pk: 0,
-    show_pk: 0,
+    ...pkOnEntry(room),
     mode: room.mode,
     admins: room.admins.map(String),
     is_comment_closed: room.is_comment_closed,

@@ -11,6 +11,12 @@ const serverOnly = new Set([
   'deletedRoom',
   'kickVisitorOut',
   'banAdmin',
+  // The PK commands follow the PK requests, which the server answers on its own channel.
+  'showPK',
+  'startPK',
+  'updatePk',
+  'closePk',
+  'hidePK',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',

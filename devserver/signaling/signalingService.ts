@@ -262,6 +262,14 @@ export class SignalingService {
     });
   }
 
+  /**
+   * A member's command as a relay that checks nothing would pass it on: how journeys show that
+   * the app itself ignores what a member may not give. Never reached by the app's own calls.
+   */
+  forgeMemberCommand(roomId: string, from: number, command: string): void {
+    this.publish(roomChannel(roomId), 'rtc_cmd', { from: String(from), command });
+  }
+
   /** The server's own command to the room (or to the listed members), on the event no member can send. */
   sendServerCommand(roomId: string, command: string, to: string[] = []): void {
     this.publish(roomChannel(roomId), serverCommandEvent, { command, ...(to.length > 0 ? { to } : {}) });

@@ -23,6 +23,9 @@ import { roomGamesModule } from '@/features/room_games';
 import { roomMediaModule } from '@/features/room_media';
 import { roomToolsModule } from '@/features/room_tools';
 import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
+import { roomSeatStageModule } from '@/features/room_seat_stage';
+import { roomPkModule } from '@/features/room_pk';
+import { roomChatModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -91,6 +94,9 @@ export const appModules: readonly FeatureModule[] = [
     roomMediaModule,
     roomCpHeartsModule,
     roomToolsModule,
+    roomSeatStageModule,
+    roomPkModule,
+    roomChatModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

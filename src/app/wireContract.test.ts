@@ -21,6 +21,7 @@ import { decodeMusicFile, decodeRelayMessageId, isAcceptedReply, readGrantReply 
 import { decodeMusicLibrary } from '@/contract/musicLibrary';
 import { listOf, objectOf, requireObject, type JsonObject } from '@/contract/decode';
 import { decodeEnterRoom, decodeEnterRoomNotes, readCpIndexs } from '@/contract/room';
+import { readRollOutcome } from '@/contract/seatStage';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { readConfigDocument } from '@/core/services/remoteConfig/configValues';
@@ -581,6 +582,11 @@ const roomAndApp: Case[] = [
     read: (reply) => SuperBombModel.fromJson(requireObject(reply, 'reply')),
   },
   { route: 'GET emojis', ask: { method: 'GET', path: 'emojis' }, read: data(listOf(EmojiModel.fromJson)) },
+  {
+    route: 'GET emojis/1/roll',
+    ask: { method: 'GET', path: 'emojis/2/roll' },
+    read: (reply) => requireObject(readRollOutcome(reply), 'outcome'),
+  },
   {
     route: 'GET mall/padding',
     ask: { method: 'GET', path: 'mall/padding' },

@@ -4,4 +4,5 @@ export type { AuthParameter } from './domain/entities/AuthParameter';
 export { SplashBeforeLayout, type SplashLayoutStep } from './presentation/splash/SplashBloc';
 export { reloadCountryList } from './presentation/countries/reloadCountryList';
 export { authModule } from './authModule';
+// Features that keep a cache the app check may refresh install their refresh here.
 export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';

@@ -15,7 +15,13 @@ export { SonoPluginInvitationService } from './src/plugins/signaling/invitation/
 export { zR } from './src/components/sonoSize';
 export type { KitControls } from './src/components/kitControls';
 export type { KitViewServices } from './src/components/kitViewTypes';
-export { KitViewProvider, defaultRoomLook, type KitRoomLook } from './src/components/kitViewContext';
+export {
+  KitViewProvider,
+  defaultRoomLook,
+  useKitServices,
+  useRoomLook,
+  type KitRoomLook,
+} from './src/components/kitViewContext';
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
 export { SonoInRoomMessageViewItem } from './src/components/chat/SonoInRoomMessageViewItem';

@@ -50,9 +50,11 @@ export {
 export {
   SonoLiveAudioRoomSeatBackground,
   SonoLiveAudioRoomSeatForeground,
+  seatIndexOf,
   type SeatLook,
   type SeatUserLooks,
 } from './src/components/seat/SonoLiveAudioRoomSeatViews';
+export { useShownMicrophoneOn } from './src/components/seat/seatMicrophone';
 export * from './src/components/seat/seatGeometry';
 export * from './src/components/pop_up/seatMenu';
 export { showSeatMenuSheet } from './src/components/pop_up/SeatMenuSheet';

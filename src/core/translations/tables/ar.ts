@@ -150,4 +150,15 @@ export const ar: Record<string, string> = {
   wow: 'واو',
   angry: 'غاضب',
   care: 'اهتمام',
+  // The seat stage, PK and entry lines.
+  'Set PK duration': 'حدد مدة التحدي',
+  '5 minute ': '5 دقائق',
+  '15 minute': '15 دقيقة',
+  '30 minute': '30 دقيقة',
+  'Select time first': 'اختر المدة أولاً',
+  Start: 'ابدأ',
+  'Enter The Room': 'دخل الغرفة',
+  Full: 'ممتلئ',
+  Default: 'افتراضي',
+  "You Can't Save Room PK is Running": 'لا يمكنك الاحتفاظ بالغرفة أثناء التحدي',
 };

@@ -61,10 +61,10 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
 }
 
 describe('the handler table', () => {
-  it('answers the 26 activity commands and nothing else', () => {
+  it('answers the 20 activity commands and nothing else', () => {
     const s = stage();
     expect(Object.keys(s.handlers).sort()).toEqual([...activityCommandNames].sort());
-    expect(activityCommandNames).toHaveLength(26);
+    expect(activityCommandNames).toHaveLength(20);
   });
 });
 
@@ -138,55 +138,7 @@ describe('lucky commands', () => {
   );
 });
 
-describe('PK', () => {
-  it.each([
-    [2, ['win', 'lose']],
-    [1, ['lose', 'win']],
-    [0, ['draw', 'draw']],
-  ])('closing with winner %i gives the teams %j', (winner, result) => {
-    const s = stage();
-    s.run('startPK', { PkTime: '5' });
-    s.run('updatePk', {
-      scoreTeam1: 30,
-      scoreTeam2: 10,
-      percentagepk_team1: '0.75',
-      percentagepk_team2: '0.25',
-    });
-    s.run('closePk', {
-      scoreTeam1: 30,
-      scoreTeam2: 10,
-      percentagepk_team1: '0.75',
-      percentagepk_team2: '0.25',
-      winner_Team: winner,
-    });
-    expect(s.activity.pk.value).toMatchObject({
-      shown: true,
-      started: false,
-      minutes: 5,
-      scores: [30, 10],
-      shares: [0.75, 0.25],
-      result,
-    });
-  });
-
-  it('keeps the scores when they come as text', () => {
-    const s = stage();
-    s.run('startPK', { PkTime: '5' });
-    expect(() =>
-      s.run('updatePk', {
-        scoreTeam1: '30',
-        scoreTeam2: 10,
-        percentagepk_team1: '1',
-        percentagepk_team2: '0',
-      }),
-    ).toThrow();
-    expect(s.activity.pk.value.scores).toEqual([0, 0]);
-    s.run('hidePK');
-    expect(s.activity.pk.value).toMatchObject({ shown: false, started: false });
-  });
-});
-
-describe('charisma, emoji, music', () => {
+describe('charisma, music', () => {
   it('starts and closes counting and hands the rows on', () => {
     const s = stage();
     s.run('startCharisma');
@@ -195,16 +147,6 @@ describe('charisma, emoji, music', () => {
     expect(s.calls).toEqual(['load 10', 'on true', 'clear', 'on false']);
     expect(s.rows[0]?.map((r) => [r.userId, r.total, r.position])).toEqual([[3, 1.5, 2]]);
     expect(() => s.run('updateCharisma', { data: ['junk'] })).toThrow();
-  });
-
-  it('plays an emoji over the member seat only with a whole-number id and from our own media', () => {
-    const s = stage();
-    const shown: unknown[] = [];
-    s.activity.emojis.listen((e) => shown.push(e));
-    s.run('showEmojie', { id: 4, emoji: 'e.svga', t_length: 3, id_user: 7 });
-    expect(() => s.run('showEmojie', { id: '4', emoji: 'e.svga', t_length: 3, id_user: 7 })).toThrow();
-    s.run('showEmojie', { id: 5, emoji: 'https://elsewhere.example/e.svga', t_length: 3, id_user: 7 });
-    expect(shown).toEqual([{ id: 4, emoji: 'e.svga', length: 3, userId: '7' }]);
   });
 
   it('tells the music player to stop for everyone', () => {

@@ -4,7 +4,6 @@ import {
   intOf,
   textForm,
   type ActivityCommandHandler,
-  type InRoomCommandFields,
   type InRoomCommandName,
 } from '@/features/room';
 import type { RoomActivity } from './roomActivity';
@@ -39,12 +38,9 @@ export interface ActivityCommandDeps {
   wait(ms: number): Promise<void>;
 }
 
-const teamResult = (winner: number): readonly [string, string] =>
-  winner === 2 ? ['win', 'lose'] : winner === 1 ? ['lose', 'win'] : ['draw', 'draw'];
-
 /**
  * The handlers of the in-room commands that drive the room's activities (gifts, lucky gifts,
- * PK, charisma, emoji, the room video, music, lucky boxes and the bomb), keyed by command name.
+ * charisma, the room video, music, lucky boxes and the bomb), keyed by command name.
  * The command dispatcher looks a name up here and hands over the fields its declaration
  * decoded; a handler still throws on what it cannot use, which ends that command and keeps what
  * it already did.
@@ -53,10 +49,6 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
   readonly [N in ActivityCommandName]: ActivityCommandHandler<N>;
 } {
   const a = deps.activity;
-  const pkScores = (c: InRoomCommandFields<'updatePk'>) => ({
-    scores: [c.scoreTeam1, c.scoreTeam2] as const,
-    shares: [Number.parseFloat(c.percentagepk_team1), Number.parseFloat(c.percentagepk_team2)] as const,
-  });
   return {
     showGifts(c) {
       const receivers = c.receiver_id;
@@ -66,25 +58,6 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
       // comes from the server's own figures (the room statistics) alone.
       const effects = deps.effects();
       if (effects?.showGifts === true) a.giftShows.publish(c);
-    },
-
-    showPK() {
-      a.setPk({ shown: true, result: null });
-    },
-    startPK(c) {
-      const minutes = intOf(c.PkTime);
-      if (minutes === null) throw new ActivityFieldError('PkTime', 'minutes');
-      a.setPk({ shown: true, started: true, minutes, scores: [0, 0], shares: [0.5, 0.5], result: null });
-    },
-    hidePK() {
-      a.setPk({ shown: false, started: false, scores: [0, 0], shares: [0.5, 0.5], result: null });
-    },
-    updatePk(c) {
-      a.setPk(pkScores(c));
-    },
-    closePk(c) {
-      const scores = pkScores(c);
-      a.setPk({ ...scores, started: false, result: teamResult(c.winner_Team) });
     },
 
     startCharisma() {
@@ -97,13 +70,6 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
     },
     updateCharisma(c) {
       deps.charisma.update(c.data.map((row) => CharismaModel.fromJson(row)));
-    },
-
-    showEmojie(c) {
-      const { id, emoji, t_length: length } = c;
-      // A peer names the animation: only the app's own media hosts are played.
-      if (ownMediaUrl(emoji) === null) return;
-      a.emojis.publish({ id, emoji, length, userId: textForm(c.id_user) });
     },
 
     luckyGiftBanner(c) {
@@ -217,15 +183,9 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
 /** The names the table answers, in the dispatcher's order. */
 export const activityCommandNames = [
   'showGifts',
-  'showPK',
-  'startPK',
-  'hidePK',
-  'updatePk',
-  'closePk',
   'startCharisma',
   'closeCharisma',
   'updateCharisma',
-  'showEmojie',
   'luckyGiftBanner',
   'endLuckyGiftforReciver',
   'showLuckyGiftAnimation',

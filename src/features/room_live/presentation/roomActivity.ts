@@ -48,31 +48,12 @@ export interface RoomBomb {
   readonly video: string;
 }
 
-export interface PkBar {
-  readonly shown: boolean;
-  readonly started: boolean;
-  readonly minutes: number;
-  readonly scores: readonly [number, number];
-  readonly shares: readonly [number, number];
-  /** "win", "lose" or "draw" per team (blue, red) once a PK closed; null while running. */
-  readonly result: readonly [string, string] | null;
-  /** Counts the changes, as the bar's painter keys its animation on it. */
-  readonly updates: number;
-}
-
 export interface RoomVideo {
   readonly url: string;
   readonly playing: boolean;
   readonly positionSeconds: number;
   /** Counts the commands so an equal command still reaches the player (a pause then play). */
   readonly revision: number;
-}
-
-export interface SeatEmoji {
-  readonly id: number;
-  readonly userId: string;
-  readonly emoji: string;
-  readonly length: number;
 }
 
 const noBomb: RoomBomb = {
@@ -84,19 +65,9 @@ const noBomb: RoomBomb = {
   vap: '',
   video: '',
 };
-const noPk: PkBar = {
-  shown: false,
-  started: false,
-  minutes: 0,
-  scores: [0, 0],
-  shares: [0.5, 0.5],
-  result: null,
-  updates: 0,
-};
-
 /**
  * What the room's activities show, as the live figures and the in-room commands leave it. The
- * activity features (gift shows, lucky flights, boxes, the bomb, PK, the cinema) read these
+ * activity features (gift shows, lucky flights, boxes, the bomb, the cinema) read these
  * streams and values; nothing here draws.
  */
 export class RoomActivity {
@@ -108,7 +79,6 @@ export class RoomActivity {
   readonly bomb = new ValueNotifier<RoomBomb>(noBomb);
   readonly luckyBoxes = new ValueNotifier<readonly LuckyBox[]>([]);
   readonly redPackets = new ValueNotifier<readonly Fields[]>([]);
-  readonly pk = new ValueNotifier<PkBar>(noPk);
   readonly video = new ValueNotifier<RoomVideo | null>(null);
   /** Set when a room is left, cleared when a room video starts on this device. */
   firstVideoPending = true;
@@ -117,7 +87,6 @@ export class RoomActivity {
   readonly luckyFlights = new BroadcastStream<LuckyFlight>();
   readonly luckyWins = new BroadcastStream<LuckyWin>();
   readonly receiverBannerEnded = new BroadcastStream<void>();
-  readonly emojis = new BroadcastStream<SeatEmoji>();
   /** The room music was stopped for everyone. */
   readonly musicDestroyed = new BroadcastStream<void>();
   /** A lucky box was opened: the winners and the box, for the user's own result. */
@@ -162,20 +131,14 @@ export class RoomActivity {
     this.bomb.value = { ...this.bomb.value, ...change };
   }
 
-  setPk(change: Partial<PkBar>): void {
-    const pk = this.pk.value;
-    this.pk.value = { ...pk, ...change, updates: pk.updates + 1 };
-  }
-
   /** Starts (or restarts) the room video on this device. */
   startVideo(url: string, playing: boolean, positionSeconds: number): void {
     this.firstVideoPending = false;
     this.video.value = { url, playing, positionSeconds, revision: (this.video.value?.revision ?? 0) + 1 };
   }
 
-  /** What the room exit leaves: no PK, no bomb, no flights, no video; the next video starts a room anew. */
+  /** What the room exit leaves: no bomb, no flights, no video; the next video starts a room anew. */
   resetForExit(): void {
-    this.pk.value = noPk;
     this.bomb.value = { ...this.bomb.value, level: 0, visible: false };
     this.video.value = null;
     this.firstVideoPending = true;

@@ -19,14 +19,19 @@ describe('the live room part', () => {
   it('offers the activity handlers while the screen is up, and only then', () => {
     const { deps } = quietRoomLiveDeps('5');
     const services = new RoomLiveServices(deps);
-    expect(activityCommandRegistry.has('showPK')).toBe(false);
+    expect(activityCommandRegistry.has('destroyMusic')).toBe(false);
     const stop = services.part.start?.(ctx);
+    let stopped = 0;
+    services.activity.musicDestroyed.listen(() => stopped++);
     // The dispatcher finds it in its own registry.
-    roomActivityCommands.handlerOf('showPK')?.({ message: 'showPK' }, { id: '7', role: 'member' });
-    expect(services.activity.pk.value.shown).toBe(true);
+    roomActivityCommands.handlerOf('destroyMusic')?.(
+      { message: 'destroyMusic' },
+      { id: '7', role: 'member' },
+    );
+    expect(stopped).toBe(1);
     expect(activityCommandRegistry.has('kickout')).toBe(false);
     stop?.();
-    expect(activityCommandRegistry.has('showPK')).toBe(false);
+    expect(activityCommandRegistry.has('destroyMusic')).toBe(false);
   });
 
   it('seats the member on an answer while in the room, never after leaving it', async () => {

@@ -107,7 +107,7 @@ export const inRoomCommands = {
   startCharisma: anyFields,
   closeCharisma: anyFields,
   updateCharisma: fields({ data: isObjectList }),
-  showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole }),
+  showEmojie: fields({ id: isWhole, emoji: isText, t_length: isWhole, id_user: isId }),
   changeBackground: fields({
     imgbackground: maybeNull(isText),
     roomImg: isText,

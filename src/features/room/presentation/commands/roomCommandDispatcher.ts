@@ -122,6 +122,12 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   destroyMusic: 'runsRoom',
   // Ending the room video for everyone is the server's; the owner ends it with "endVideo".
   close_video: 'server',
+  // The PK follows its requests on the server, which tells the room; no client sends these.
+  showPK: 'server',
+  startPK: 'server',
+  updatePk: 'server',
+  closePk: 'server',
+  hidePK: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {

@@ -227,7 +227,13 @@ describe('the room commands part', () => {
     const s = stage();
     const stop = s.part.start!(s.ctx)!;
     s.logins.publish();
-    expect(s.sent).toEqual([['chat:Sara Entered the room', []]]);
+    expect(s.sent).toHaveLength(1);
+    const [line] = s.sent[0]!;
+    // The entry line carries the member's picture and frame for its strip.
+    expect(JSON.parse(line.replace(/^chat:/, ''))).toEqual({
+      msg: 'Sara Entered the room',
+      attrs: { img: 'me.png', fr: '', type: 'message' },
+    });
     await vi.advanceTimersByTimeAsync(600);
     expect(s.sent[1]?.[0]).toContain('"message":"userEntro"');
     expect(JSON.parse(s.sent[1]![0]).messageContent).toMatchObject({

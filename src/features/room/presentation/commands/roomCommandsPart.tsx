@@ -152,7 +152,13 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     if (!me) return;
     announcedRoom = ctx.roomId;
     const command = userEntroCommand(me);
-    deps.kit.sendChatLine(`${me.name ?? ''} Entered the room`);
+    // The entry line carries the member's picture and frame, which its strip shows.
+    deps.kit.sendChatLine(
+      JSON.stringify({
+        msg: `${me.name ?? ''} Entered the room`,
+        attrs: { img: me.profile?.image ?? '', fr: me.frame ?? '', type: 'message' },
+      }),
+    );
     void broadcastEntroWhenPeersReady(encodeInRoomCommand(command), {
       remoteCount: () => deps.kit.remoteCount(),
       send: (text) => void deps.kit.send(text, []),

@@ -17,6 +17,7 @@ import {
   SonoInRoomMessageInput,
   type SpecialBar,
   type SonoKitUser,
+  type SonoInRoomMessage,
   sharedSonoKit,
   zR,
 } from '@/sono/sono_kit';
@@ -44,6 +45,7 @@ import {
   type SonoLiveAudioRoomSeatManager,
   type SeatRoomHooks,
   type SonoLiveAudioRoomSession,
+  type SeatViewBuilder,
   audioRoomManagers,
 } from '@/sono/sono_live_audio_room';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
@@ -52,7 +54,12 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
-import { roomScreenParts, type RoomScreenContext, type SeatBox } from './roomScreenParts';
+import {
+  roomScreenParts,
+  type RoomScreenContext,
+  type RoomScreenPart,
+  type SeatBox,
+} from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { showExitSheet } from '../exit/ExitSheet';
 import { RoomForeground } from '../foreground/RoomForeground';
@@ -218,9 +225,14 @@ class LiveRoomHold {
   }
 
   /** The configuration with the seat rows of `mode`, over the room's background picture. */
-  withLook(mode: AudioRoomLayoutMode, background: string): SonoLiveAudioRoomConfig {
+  withLook(
+    mode: AudioRoomLayoutMode,
+    background: string,
+    seatForeground: SeatViewBuilder | undefined,
+  ): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
     this.config.background = <RoomBackdrop path={background} />;
+    this.config.seat.foregroundBuilder = seatForeground;
     return this.config;
   }
 
@@ -332,7 +344,11 @@ export function RoomLiveView(props: RoomLiveViewProps) {
   // The room's mode can change after the screen opened (the enter reply, a mode switch): the
   // seats take the new layout, and the seat manager counts them from the same configuration.
   const background = props.background;
-  const config = useMemo(() => hold.withLook(mode, background), [hold, mode, background]);
+  const seatForeground = parts.find((part) => part.seatForeground)?.seatForeground;
+  const config = useMemo(
+    () => hold.withLook(mode, background, seatForeground),
+    [hold, mode, background, seatForeground],
+  );
   // The session starts first, so the parts find its seats; toasts and the event listener follow this view.
   const contextQuery = useAudioRoomSession(hold.session, { events: hold.events, kit });
   useEffect(() => {
@@ -434,7 +450,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     online: props.online,
     look: {
       lockedSeats: seats.lockedSeatsNotifier,
-      pk: pkHidden,
+      pk: parts.find((part) => part.seatTeams)?.seatTeams ?? pkHidden,
       isHost: (u: SonoKitUser) => seats.hostsNotifier.value.includes(u.id),
       isCoHost: (u: SonoKitUser) => seats.coHostsNotifier.value.includes(u.id),
       userLooks: parts.find((part) => part.seatUserLooks)?.seatUserLooks,
@@ -480,6 +496,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           return null;
       }
     },
+    pkBar: belowSeats(parts, ctx),
     header: (
       <RoomHeader
         room={props.room}
@@ -503,7 +520,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
               for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
             }}
           >
-            <SonoInRoomMessageViewItem message={message} />
+            {chatRowOf(parts, message, ctx) ?? <SonoInRoomMessageViewItem message={message} />}
           </ChatLineTap>
         )}
       />
@@ -622,6 +639,25 @@ function seatAvatarBox(index: number): SeatBox | null {
 const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
+
+/** The first part's own drawing of a chat line, if any part draws it. */
+function chatRowOf(
+  parts: readonly RoomScreenPart[],
+  message: SonoInRoomMessage,
+  ctx: RoomScreenContext,
+): ReactNode | null {
+  for (const part of parts) {
+    const row = part.chatRow?.(message, ctx);
+    if (row !== undefined && row !== null) return row;
+  }
+  return null;
+}
+
+/** The first part's view between the seats and the chat, if any part has one. */
+function belowSeats(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): ReactNode {
+  const Below = parts.find((part) => part.BelowSeats)?.BelowSeats;
+  return Below ? <Below ctx={ctx} /> : null;
+}
 
 /** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
 export function RoomBackdrop({ path }: { path: string }) {

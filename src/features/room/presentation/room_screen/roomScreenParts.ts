@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
-import type { SeatUserLooks } from '@/sono/sono_live_audio_room';
+import type { SeatUserLooks, SeatViewBuilder } from '@/sono/sono_live_audio_room';
+import type { SonoInRoomMessage } from '@/sono/sono_kit';
+import type { ValueNotifier } from '@/core/bloc/stream';
 import type { ColumnSlot, ForegroundSlot } from '../foreground/foregroundSlots';
 
 /**
@@ -113,6 +115,20 @@ export interface RoomScreenPart {
   onUserCard?(userId: string, ctx: RoomScreenContext): boolean;
   /** The looks drawn around seated users; the screen hands the first part's to the seat views. */
   readonly seatUserLooks?: SeatUserLooks;
+  /**
+   * What is drawn over each seat cell in place of the kit's own name, frame and mute marks (the
+   * seat's tap stays the kit's); the screen hands the first part's to the seats.
+   */
+  readonly seatForeground?: SeatViewBuilder;
+  /** A chat line drawn its own way (an entry line); null leaves it to the next part or the plain line. */
+  chatRow?(message: SonoInRoomMessage, ctx: RoomScreenContext): ReactNode | null;
+  /** Drawn between the seats and the chat (the PK bar); the first part's. */
+  readonly BelowSeats?: ComponentType<{ ctx: RoomScreenContext }>;
+  /** Which empty seats show a team's mark, while `shown`; the first part's. */
+  readonly seatTeams?: Pick<
+    ValueNotifier<{ shown: boolean; red: readonly number[]; blue: readonly number[] }>,
+    'value' | 'listen'
+  >;
   /** Why the room may not be kept (minimised) now, as a text to show; null or absent when it may. */
   keepRefusal?(ctx: RoomScreenContext): string | null;
   /** The room is being kept: what this part plays over the room (entrances, gift shows) ends now. */

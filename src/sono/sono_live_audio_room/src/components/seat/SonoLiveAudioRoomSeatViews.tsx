@@ -6,7 +6,7 @@ import { MicDecorView } from '@/core/widgets/decorations/mic';
 import type { SonoKitUser } from '@/sono/sono_kit/src/services';
 import { zR } from '@/sono/sono_kit/src/components/sonoSize';
 import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
-import type { SeatGeometry } from './seatGeometry';
+import { SeatCircle, type SeatGeometry } from './seatGeometry';
 import { SeatEmptyIcon, SeatHostIcon, SeatLockIcon, SeatMicOffIcon } from './seatIcons';
 import { useKitServices } from '@/sono/sono_kit/src/components/kitViewContext';
 import { useShownMicrophoneOn } from './seatMicrophone';
@@ -76,10 +76,15 @@ export const seatIndexOf = (extraInfo: Record<string, unknown>): number => {
   return Number.isInteger(n) ? n : -1;
 };
 
-/** The circle of the avatar inside a cell, where the empty-seat look sits. */
-function avatarCircle(look: SeatLook, width: number) {
-  const side = Math.min(look.geometry.iconWidth, width);
-  return { top: look.geometry.avatarTop, insetInlineStart: (width - side) / 2, width: side, height: side };
+/** The circle of the avatar inside a cell, where the empty-seat look sits: the seats' one geometry. */
+function avatarCircle(look: SeatLook, width: number, index = -1) {
+  const g = look.geometry;
+  const circle = SeatCircle.of(
+    index,
+    { width, height: g.itemHeight },
+    { seats8: look.seats8, icon: { width: g.iconWidth, height: g.iconHeight } },
+  );
+  return { top: circle.top, insetInlineStart: circle.left, width: circle.side, height: circle.side };
 }
 
 function EmptySeat({ index, width, look }: { index: number; width: number; look: SeatLook }) {
@@ -99,7 +104,7 @@ function EmptySeat({ index, width, look }: { index: number; width: number; look:
   // While PK is shown only seat 0 keeps its open look.
   else if (pk.shown && index !== 0) content = null;
   else content = <span className={styles.emptyIcon}>{look.openIcon ?? <SeatEmptyIcon />}</span>;
-  const circle = avatarCircle(look, width);
+  const circle = avatarCircle(look, width, index);
   return (
     <div
       className={styles.empty}

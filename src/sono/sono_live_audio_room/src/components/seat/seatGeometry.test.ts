@@ -10,6 +10,7 @@ import {
   seatGeometry,
   seats8RowGap,
   seats8RowTop,
+  SeatCircle,
   type AudioRoomLayoutMode,
 } from './seatGeometry';
 
@@ -148,5 +149,42 @@ describe('seat placement', () => {
       2,
     );
     expect(ids(placed)).toEqual(['c', 'b']);
+  });
+});
+
+describe('the avatar circle of a seat', () => {
+  const icon = { width: 100, height: 150 };
+  const cell = { width: 200, height: 190 };
+  const centre = (s: { left: number; top: number; side: number }) => [
+    s.left + s.side / 2,
+    s.top + s.side / 2,
+    s.side,
+  ];
+
+  it.each<[string, number, { width: number; height: number }, boolean, number[]]>([
+    // W = 80, H = 120, D = min(70, 120): centred at the seat's zigzag offset + W/2.
+    ['seat 1 of the 8-seat layout', 1, cell, true, [10 + 40, 60, 70]],
+    ['seat 6 of the 8-seat layout', 6, cell, true, [50 + 40, 60, 70]],
+    // In picture-in-picture the 8-seat room takes the general circle.
+    ['seat 6 of the 8-seat layout in picture-in-picture', 6, cell, false, [100, 75, 100]],
+    ['a cell smaller than the seat icon', 2, { width: 60, height: 40 }, false, [30, 20, 40]],
+    ['an index that does not parse', -1, cell, false, [100, 75, 100]],
+  ])('%s', (_name, index, size, seats8, expected) => {
+    expect(centre(SeatCircle.of(index, size, { seats8, icon }))).toEqual(expected);
+  });
+
+  it('places badges on the rim and the frame around the circle', () => {
+    const circle = { left: 0, top: 0, side: 100 };
+    const mute = SeatCircle.onRim(circle, 50, 29);
+    const vip = SeatCircle.onRim(circle, 130, 50, 0.85);
+    expect(mute.left + 14.5).toBeCloseTo(50 + 50 * Math.cos((50 * Math.PI) / 180));
+    expect(mute.top + 14.5).toBeCloseTo(50 + 50 * Math.sin((50 * Math.PI) / 180));
+    // 130° is lower left.
+    expect(vip.left + 25).toBeLessThan(50);
+    expect(vip.top + 25).toBeGreaterThan(50);
+    const frame = SeatCircle.frameOf(circle);
+    expect(frame.side).toBe(180);
+    expect(frame.left).toBe(-40);
+    expect(frame.top).toBeCloseTo(-40 + 0.013 * 180);
   });
 });

@@ -4,6 +4,7 @@ import {
   SonoLiveAudioRoomLayoutRowConfig,
 } from '../../config/audioRoomConfig';
 import { zR, zW } from '@/sono/sono_kit/src/components/sonoSize';
+import { seats8Left } from '@/sono/sono_kit/src/components/tile/SonoAudioVideoView';
 
 /** The room's seat layouts; cinema is 8 seats in two rows under the screen. */
 export type AudioRoomLayoutMode = 'seats8' | 'seats9' | 'seats12' | 'seats16' | 'seats30' | 'cinemaMode';
@@ -127,3 +128,66 @@ export function placeSeats<T extends { id: string }>(
   }
   return list.slice(0, total);
 }
+
+/** A square in a seat cell's own coordinates. */
+export interface SeatSquare {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+}
+
+const around = (x: number, y: number, side: number): SeatSquare => ({
+  left: x - side / 2,
+  top: y - side / 2,
+  side,
+});
+
+/**
+ * The avatar circle of a seat cell, the one geometry the seat's background, the kit's avatar and
+ * everything drawn around the avatar (frame, badges, emoji, hearts) share, so they line up.
+ */
+export const SeatCircle = {
+  /** The avatar's left offset in the 8-seat layout, whose seats zigzag. */
+  seats8Left,
+
+  /**
+   * The circle of seat `index` in a cell of that size. `seats8` is the 8-seat layout outside
+   * picture-in-picture; `icon` the seat icon's size of the other layouts.
+   */
+  of(
+    index: number,
+    cell: { width: number; height: number },
+    { seats8, icon }: { seats8: boolean; icon: { width: number; height: number } },
+  ): SeatSquare {
+    if (seats8) {
+      const w = Math.min(zR(80), cell.width);
+      const h = Math.min(zR(120), cell.height);
+      const d = Math.max(0, Math.min(w - zR(10), h));
+      return around(seats8Left(index) + w / 2, h / 2, d);
+    }
+    const d = Math.max(0, Math.min(icon.width, cell.width, icon.height, cell.height));
+    return around(cell.width / 2, Math.min(icon.height, cell.height) / 2, d);
+  },
+
+  /** A square of `side` centred on the rim at `angle` degrees (screen y grows down: 50° is lower right). */
+  onRim(circle: SeatSquare, angle: number, side: number, radius = 1): SeatSquare {
+    const theta = (angle * Math.PI) / 180;
+    const r = (circle.side / 2) * radius;
+    const cx = circle.left + circle.side / 2;
+    const cy = circle.top + circle.side / 2;
+    return around(cx + r * Math.cos(theta), cy + r * Math.sin(theta), side);
+  },
+
+  /** The avatar frame's square: 1.8 times the circle, a little lower. */
+  frameOf(circle: SeatSquare): SeatSquare {
+    const side = 1.8 * circle.side;
+    const cx = circle.left + circle.side / 2;
+    const cy = circle.top + circle.side / 2 + 0.013 * side;
+    return around(cx, cy, side);
+  },
+
+  /** A square of `factor` times the circle around its centre (mic wave, decoration, emoji). */
+  scaled(circle: SeatSquare, factor: number): SeatSquare {
+    return around(circle.left + circle.side / 2, circle.top + circle.side / 2, circle.side * factor);
+  },
+};

@@ -1,0 +1,18 @@
+// The room's chat lines: the entry lines as glowing strips with the owner's invite to a seat, and
+// the chat bubbles' paddings kept on the device. Its code loads with the room screen, the bubble
+// refresh with the first app check that asks for it.
+import type { RoomActivityModule } from '@/features/room';
+import { onAppCheckRefresh } from '@/features/auth';
+
+export const roomChatModule: RoomActivityModule = {
+  name: 'roomChat',
+  register: (di) => {
+    onAppCheckRefresh(
+      'bubblePadding',
+      () => void import('./data/bubbleRefresh').then((m) => m.refreshBubbles(di)),
+    );
+  },
+  roomParts: (di) => [
+    { name: 'roomChat', load: async () => (await import('./presentation/chatPart')).chatPart(di) },
+  ],
+};
