@@ -11,6 +11,9 @@ const serverOnly = new Set([
   'deletedRoom',
   'kickVisitorOut',
   'banAdmin',
+  // A box ends and is drawn by the server alone.
+  'hideluckybox',
+  'winnerLuckyBox',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',

@@ -516,7 +516,8 @@ const roomAndApp: Case[] = [
   {
     route: 'POST box/send',
     ask: post('box/send', { box_id: 1, room_id: room, users_num: 5 }),
-    read: (reply) => roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5' }),
+    read: (reply) =>
+      roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
   },
   {
     route: 'POST box/pickup',

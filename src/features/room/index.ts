@@ -44,8 +44,10 @@ export * from './data/model/superBombModels';
 export * from './data/model/gameArtModels';
 export {
   roomScreenParts,
+  type RoomChatLine,
   type RoomScreenContext,
   type RoomScreenPart,
+  type RoomToolEntry,
   type RoomSeatMenuChoice,
 } from './presentation/room_screen/roomScreenParts';
 export {

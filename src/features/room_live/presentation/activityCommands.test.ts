@@ -55,7 +55,7 @@ describe('the handler table', () => {
   it('answers the 26 activity commands and nothing else', () => {
     const s = stage();
     expect(Object.keys(s.handlers).sort()).toEqual([...activityCommandNames].sort());
-    expect(activityCommandNames).toHaveLength(26);
+    expect(activityCommandNames).toHaveLength(23);
   });
 });
 
@@ -229,22 +229,6 @@ describe('room video', () => {
     expect(() => s.run('playVideo', { duration: '12' })).toThrow();
     s.run('endVideo');
     expect(s.activity.video.value).toBeNull();
-  });
-});
-
-describe('lucky boxes', () => {
-  it('adds a box once, hides by id and notifies even for an unknown id', () => {
-    const s = stage();
-    let notified = 0;
-    s.activity.luckyBoxes.listen(() => notified++);
-    const box = { boxId: 9, boxCoins: '500', ownerBoxName: 'Ali', boxType: 'super', numOfBoxes: '4' };
-    s.run('showluckybox', box);
-    s.run('showluckybox', box);
-    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.count])).toEqual([['9', 'super', 4]]);
-    expect(() => s.run('showluckybox', { boxId: 10 })).toThrow();
-    s.run('hideluckybox', { boxId: 77 });
-    s.run('hideluckybox', { boxId: '9' });
-    expect([s.activity.luckyBoxes.value, notified]).toEqual([[], 3]);
   });
 });
 

@@ -43,7 +43,7 @@ const teamResult = (winner: number): readonly [string, string] =>
 
 /**
  * The handlers of the in-room commands that drive the room's activities (gifts, lucky gifts,
- * PK, charisma, emoji, the room video, music, lucky boxes and the bomb), keyed by command name.
+ * PK, charisma, emoji, the room video, music and the bomb), keyed by command name.
  * The command dispatcher looks a name up here and hands over the fields its declaration
  * decoded; a handler still throws on what it cannot use, which ends that command and keeps what
  * it already did.
@@ -170,16 +170,6 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
       a.musicDestroyed.publish();
     },
 
-    showluckybox(c) {
-      a.showLuckyBox(c);
-    },
-    hideluckybox(c) {
-      a.hideLuckyBox(textForm(c.boxId));
-    },
-    winnerLuckyBox(c) {
-      a.luckyBoxPicks.publish(c);
-    },
-
     roomBoomProgress(c) {
       a.applyBombProgress(c.percent, c.total, c.target);
     },
@@ -223,9 +213,6 @@ export const activityCommandNames = [
   'playVideoForOneUser',
   'endVideo',
   'destroyMusic',
-  'showluckybox',
-  'hideluckybox',
-  'winnerLuckyBox',
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',

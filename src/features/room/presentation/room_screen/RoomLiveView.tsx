@@ -52,6 +52,7 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
+import { RoomToolsButton } from './RoomToolsButton';
 import { roomScreenParts, type RoomScreenContext } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
 import { showExitSheet } from '../exit/ExitSheet';
@@ -493,16 +494,28 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         initialMessages={kit.getInRoomMessages()}
         messageListStream={kit.getInRoomMessageListStream()}
         myName={me.name}
-        rowBuilder={(message) => (
-          <ChatLineTap
-            userId={message.user.id}
-            onTap={(userId) => {
-              for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
-            }}
-          >
-            <SonoInRoomMessageViewItem message={message} />
-          </ChatLineTap>
-        )}
+        rowBuilder={(message) => {
+          const line = {
+            text: message.message,
+            attributes: message.attributes,
+            senderId: message.user.id,
+            senderName: message.user.name,
+          };
+          for (const part of parts) {
+            const card = part.chatCard?.(line, ctx);
+            if (card) return card;
+          }
+          return (
+            <ChatLineTap
+              userId={message.user.id}
+              onTap={(userId) => {
+                for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
+              }}
+            >
+              <SonoInRoomMessageViewItem message={message} />
+            </ChatLineTap>
+          );
+        }}
       />
     ),
     chatButton: (
@@ -512,6 +525,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           .map((node, i) => (
             <span key={i}>{node}</span>
           ))}
+        <RoomToolsButton parts={parts} ctx={ctx} />
         {commentsClosed ? null : (
           <button
             type="button"

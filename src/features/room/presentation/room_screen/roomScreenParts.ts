@@ -41,6 +41,23 @@ export interface RoomScreenContext {
   openChat?(text: string): void;
 }
 
+/** One entry of the room's tools sheet: its label, its icon and what a tap opens. */
+export interface RoomToolEntry {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  /** Runs after the tools sheet has closed. */
+  open(): void;
+}
+
+/** A chat line of the room, as a part that draws special lines reads it. */
+export interface RoomChatLine {
+  readonly text: string;
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly senderId: string;
+  readonly senderName: string;
+}
+
 /** A seat menu choice as the room page reports it. */
 export interface RoomSeatMenuChoice {
   readonly value: string;
@@ -65,6 +82,10 @@ export interface RoomScreenPart {
   readonly Layer?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Extra buttons of the bottom bar for the signed-in member, drawn before the built-in ones. */
   barButtons?(ctx: RoomScreenContext): ReactNode[];
+  /** Entries of the room's tools sheet for the signed-in member (the bar's tools button opens it). */
+  tools?(ctx: RoomScreenContext): RoomToolEntry[];
+  /** The card a part draws for a chat line of its own (a box dropped, a win); null for the plain row. */
+  chatCard?(line: RoomChatLine, ctx: RoomScreenContext): ReactNode | null;
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
