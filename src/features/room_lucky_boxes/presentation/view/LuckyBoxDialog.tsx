@@ -87,6 +87,8 @@ function BoxDialog({
       return;
     }
     setOutcome(result);
+    // The button now sends a gift: a new action, not a second pick-up.
+    lastTap.current = null;
   };
 
   const label = won ? t('Send Gift') : countdown !== null ? countdown : t('OPEN');

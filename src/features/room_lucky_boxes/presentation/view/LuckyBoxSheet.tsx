@@ -185,7 +185,7 @@ export function LuckyBoxSheet({ room, roomId }: { room: LuckyBoxesRoom; roomId: 
           data-testid="lucky_box_send"
           onClick={() => void send()}
         >
-          {t('Send')}
+          <span className={styles.pulse}>{t('Send')}</span>
         </button>
       ) : null}
       <span className={styles.hint}>{t('Any one who opens the lucky bag can get gold coins')}</span>
