@@ -48,6 +48,7 @@ export {
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomToolEntry,
+  whenSeatsDrawn,
   type RoomSeatMenuChoice,
 } from './presentation/room_screen/roomScreenParts';
 export {

@@ -50,11 +50,25 @@ function withRoom(di: ServiceLocator, run: (room: LuckyBoxesRoom) => void): void
 }
 
 export function registerLuckyBoxes(di: ServiceLocator): void {
-  lazyService(di, LuckyBoxesLoader, async () => (await wiring()).makeLuckyBoxesRoom(di));
-  // The room's extra-data reply names the room's boxes too.
+  // The room's extra-data reply names the room's boxes too. It comes as a room opens, before the
+  // boxes' code is wanted: the last list waits for it rather than loading it ahead of the seats.
+  let made: LuckyBoxesRoom | null = null;
+  let waiting: unknown[] | null = null;
+  lazyService(di, LuckyBoxesLoader, async () => {
+    const room = (await wiring()).makeLuckyBoxesRoom(di);
+    if (waiting) room.list.applyRoomState(waiting);
+    waiting = null;
+    made = room;
+    return room;
+  });
   di.registerInstance(
     RoomEffectParts,
-    { applyBoxes: (boxes: unknown[]) => withRoom(di, (room) => room.list.applyRoomState(boxes)) },
+    {
+      applyBoxes: (boxes: unknown[]) => {
+        if (made) made.list.applyRoomState(boxes);
+        else waiting = boxes;
+      },
+    },
     'luckyBoxes',
   );
   registerBanners(di);
@@ -67,10 +81,7 @@ export const roomLuckyBoxesModule: RoomActivityModule = {
   roomParts: (di) => [
     {
       name: 'luckyBoxes',
-      load: async () => {
-        const [{ luckyBoxesPart }, room] = await Promise.all([part(), di.get(LuckyBoxesLoader)]);
-        return luckyBoxesPart(di, room);
-      },
+      load: async () => (await part()).luckyBoxesPart(di),
     },
   ],
   commands: (di) => ({

@@ -23,10 +23,7 @@ export const roomRedEnvelopesModule: RoomActivityModule = {
   roomParts: (di) => [
     {
       name: 'redEnvelopes',
-      load: async () => {
-        const [{ redEnvelopesPart }, envelopes] = await Promise.all([part(), di.get(RedEnvelopesLoader)]);
-        return redEnvelopesPart(envelopes);
-      },
+      load: async () => (await part()).redEnvelopesPart(di),
     },
   ],
 };

@@ -1,16 +1,21 @@
-import { loadCharisma, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
-import { currentRoomLive } from '@/features/room_live';
-import { openRoomGiftSheet } from '@/features/room_gifts';
+import { useEffect } from 'react';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import type { LuckyBox } from '../domain/luckyBoxList';
+import {
+  whenSeatsDrawn,
+  type RoomChatLine,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from '@/features/room';
+import { LuckyBoxesLoader } from '../luckyBoxesTokens';
 import type { LuckyBoxesRoom } from './luckyBoxesRoom';
-import { BoxDroppedCard, BoxWinCard } from './view/ChatCards';
-import { openBoxDialog, type BoxDialogProps } from './view/LuckyBoxDialog';
-import { LuckyBoxIcon } from './view/LuckyBoxIcon';
-import { LuckyBoxSheet } from './view/LuckyBoxSheet';
-import { showResultCard } from './view/ResultCards';
+
+// The boxes' views and holder load once the room's seats have drawn, or with the first box
+// line, tap or command: nothing of them is needed for the first seat draw.
+const views = () => import('./luckyBoxesViews');
+type Loaded = { views: Awaited<ReturnType<typeof views>>; room: LuckyBoxesRoom };
 
 const boxIcon = (
   <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="#ffc107">
@@ -18,67 +23,61 @@ const boxIcon = (
   </svg>
 );
 
+const isBoxLine = (line: RoomChatLine) =>
+  (line.text === 'sendBoxMessageKey' && /^\d{1,15}$/.test(line.attributes.usersNumber ?? '')) ||
+  line.text === 'winInLuckyBoxMessageKey';
+
 /**
  * The lucky boxes in the room screen: the icon of the live boxes, the tools entry of the send
  * sheet, the chat cards of a dropped box and of a win, and the member's draw results.
  */
-export function luckyBoxesPart(di: ServiceLocator, room: LuckyBoxesRoom): RoomScreenPart {
-  const open = (ctx: RoomScreenContext, box: BoxDialogProps) =>
-    void openBoxDialog(room, box, () => openRoomGiftSheet(ctx)).then(() =>
-      // What the member opened changes the room's totals (and its boxes), read again now.
-      loadCharisma(di).then(({ bloc, events }) => bloc.add(new events.GetCharismaExtraDataEvent(ctx.roomId))),
-    );
-  const fromList = (box: LuckyBox): BoxDialogProps => ({
-    boxId: box.boxId,
-    coins: box.coins,
-    name: box.ownerName,
-    image: box.ownerImage,
-    kind: box.kind,
-    endTime: box.endTime,
-  });
+export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
+  const loaded = new ValueNotifier<Loaded | null>(null);
+  const load = async (): Promise<Loaded> => {
+    const [v, room] = await Promise.all([views(), di.get(LuckyBoxesLoader)]);
+    loaded.value ??= { views: v, room };
+    return loaded.value;
+  };
+
+  function Icon({ ctx }: { ctx: RoomScreenContext }) {
+    const ready = useNotifierValue(loaded);
+    return ready ? <ready.views.IconLayer di={di} room={ready.room} ctx={ctx} /> : null;
+  }
+
+  function ChatCard({ ctx, line }: { ctx: RoomScreenContext; line: RoomChatLine }) {
+    const ready = useNotifierValue(loaded);
+    useEffect(() => {
+      if (!ready) void load();
+    }, [ready]);
+    return ready ? <ready.views.ChatCard di={di} room={ready.room} ctx={ctx} line={line} /> : null;
+  }
+
   return {
     name: 'luckyBoxes',
     start(ctx) {
-      room.enter(ctx.roomId);
-      const stats = currentRoomLive.get()?.activity.roomStats;
-      const applyStats = (value: { boxes?: unknown } | null) => {
-        if (value && Array.isArray(value.boxes)) room.list.applyRoomState(value.boxes);
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void whenSeatsDrawn(ctx)
+        .then(load)
+        .then(({ views: v, room }) => {
+          if (!stopped) stop = v.startLuckyBoxes(room, ctx);
+        });
+      return () => {
+        stopped = true;
+        stop?.();
       };
-      applyStats(stats?.value ?? null);
-      const stops = [
-        stats?.listen(applyStats) ?? (() => {}),
-        room.card.listen((card) => {
-          if (card) void showResultCard(card).then(() => (room.card.value = null));
-        }),
-      ];
-      return () => stops.forEach((stop) => stop());
     },
-    Layer: ({ ctx }) => <LuckyBoxIcon room={room} onOpen={(box) => open(ctx, fromList(box))} />,
+    Layer: Icon,
     tools: (ctx) => [
       {
         key: 'lucky_box',
         label: tr('Lucky box'),
         icon: boxIcon,
-        open: () => void bottomDailog(<LuckyBoxSheet room={room} roomId={ctx.roomId} />),
+        open: () => void load().then(({ views: v, room }) => v.openLuckyBoxSheet(room, ctx.roomId)),
       },
     ],
-    chatCard(line, ctx) {
-      const a = line.attributes;
-      if (line.text === 'sendBoxMessageKey' && /^\d{1,15}$/.test(a.usersNumber ?? '')) {
-        const box: BoxDialogProps = {
-          boxId: a.id ?? '',
-          coins: a.coins ?? '',
-          name: a.name ?? '',
-          image: a.image ?? '',
-          kind: a.box_type === 'super' ? 'super' : 'normal',
-          endTime: a.remTime ?? '',
-        };
-        return <BoxDroppedCard attributes={a} onOpen={() => open(ctx, box)} />;
-      }
-      if (line.text === 'winInLuckyBoxMessageKey')
-        return <BoxWinCard senderName={line.senderName} attributes={a} />;
-      return null;
-    },
-    onExit: () => room.exit(),
+    chatCard: (line, ctx) => (isBoxLine(line) ? <ChatCard ctx={ctx} line={line} /> : null),
+    // Only a room whose boxes were loaded has any to forget.
+    onExit: () => loaded.value?.room.exit(),
   };
 }

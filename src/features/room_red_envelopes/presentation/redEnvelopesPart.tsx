@@ -1,12 +1,14 @@
-import { readRedPacketList } from '@/contract/luckyBoxes';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
-import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import type { RoomScreenPart } from '@/features/room';
-import { currentRoomLive } from '@/features/room_live';
+import { whenSeatsDrawn, type RoomScreenPart } from '@/features/room';
+import { RedEnvelopesLoader } from '../redEnvelopesTokens';
 import type { RedEnvelopes } from './redEnvelopesWiring';
-import { showRedPacketClaim } from './view/ClaimDialog';
-import { RedPacketFloating } from './view/RedPacketFloating';
-import { RedPacketSendSheet } from './view/RedPacketSendSheet';
+
+// The envelopes' views and store load once the room's seats have drawn, or with the first tap.
+const views = () => import('./redEnvelopesViews');
+type Loaded = { views: Awaited<ReturnType<typeof views>>; envelopes: RedEnvelopes };
 
 const envelopeIcon = (
   <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" fill="#e23b3b">
@@ -16,34 +18,47 @@ const envelopeIcon = (
 );
 
 /**
- * The red envelopes in the room screen: the store follows the room while its screen is up (and
- * forgets it, its opened envelopes included, when the room is left); the floating envelope and
- * the tools entry of the send sheet.
+ * The red envelopes in the room screen: the floating envelope of the room's live ones and the
+ * tools entry of the send sheet; the store forgets the room (its opened envelopes too) on exit.
  */
-export function redEnvelopesPart(envelopes: RedEnvelopes): RoomScreenPart {
-  const { store } = envelopes;
+export function redEnvelopesPart(di: ServiceLocator): RoomScreenPart {
+  const loaded = new ValueNotifier<Loaded | null>(null);
+  const load = async (): Promise<Loaded> => {
+    const [v, envelopes] = await Promise.all([views(), di.get(RedEnvelopesLoader)]);
+    loaded.value ??= { views: v, envelopes };
+    return loaded.value;
+  };
+
+  function Floating() {
+    const ready = useNotifierValue(loaded);
+    return ready ? <ready.views.FloatingLayer envelopes={ready.envelopes} /> : null;
+  }
+
   return {
     name: 'redEnvelopes',
     start(ctx) {
-      if (store.currentRoom !== ctx.roomId) store.start(ctx.roomId);
-      const stats = currentRoomLive.get()?.activity.roomStats;
-      const stop = stats?.listen((value) => {
-        const list = readRedPacketList(value?.red_packets);
-        if (list) store.applyRoomState(list);
-      });
-      return () => stop?.();
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void whenSeatsDrawn(ctx)
+        .then(load)
+        .then(({ views: v, envelopes }) => {
+          if (!stopped) stop = v.startRedEnvelopes(envelopes, ctx);
+        });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
-    Layer: () => (
-      <RedPacketFloating store={store} onOpen={(packet) => void showRedPacketClaim(envelopes, packet)} />
-    ),
+    Layer: Floating,
     tools: (ctx) => [
       {
         key: 'red_envelope',
         label: tr('Red envelope'),
         icon: envelopeIcon,
-        open: () => void bottomDailog(<RedPacketSendSheet envelopes={envelopes} roomId={ctx.roomId} />),
+        open: () =>
+          void load().then(({ views: v, envelopes }) => v.openRedPacketSheet(envelopes, ctx.roomId)),
       },
     ],
-    onExit: () => store.stop(),
+    onExit: () => loaded.value?.envelopes.store.stop(),
   };
 }

@@ -112,6 +112,24 @@ export interface RoomScreenPart {
   onExit?(roomId: string): Promise<void> | void;
 }
 
+/**
+ * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
+ * do not: a part's code that the first seat draw does not need loads from then on.
+ */
+export function whenSeatsDrawn(ctx: RoomScreenContext, fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    const done = () => {
+      clearTimeout(timer);
+      stop?.();
+      // The seats' own frame first.
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, fallbackMs);
+    stop = ctx.onSeatsChanged(done);
+  });
+}
+
 const parts = new Map<string, RoomScreenPart>();
 // Names in the order they were first registered or given a loader: a part whose code loads later
 // keeps its registration's place, so the bar and the layers do not depend on which load ends first.
