@@ -13,7 +13,7 @@ const banner = (key: string) => ({
   room: {},
 });
 const route = (name: string | null) =>
-  act(() => navigatorObserver.didPop({} as RouteEntry, name ? ({ name } as RouteEntry) : null));
+  void act(() => navigatorObserver.didPop({} as RouteEntry, name ? ({ name } as RouteEntry) : null));
 
 function stage() {
   const banners = new SuperBoxBanners();
@@ -23,7 +23,7 @@ function stage() {
       (el) =>
         `${el.getAttribute('data-testid')!.slice('super_box_banner_'.length)}@${(el.parentElement as HTMLElement).style.top}`,
     );
-  const add = (...keys: string[]) => act(() => keys.forEach((key) => banners.enqueue(banner(key))));
+  const add = (...keys: string[]) => void act(() => keys.forEach((key) => banners.enqueue(banner(key))));
   return { banners, rows, add };
 }
 
@@ -38,12 +38,12 @@ describe('the super box banners on screen', () => {
   it('run 3 s each in rows 180, 280 and 380 px down; the fourth takes the first freed row', () => {
     const s = stage();
     s.add('1', '2', '3');
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     s.add('4');
     expect(s.rows()).toEqual(['1@180px', '2@280px', '3@380px']);
-    act(() => vi.advanceTimersByTime(bannerRunMs - 1000));
+    void act(() => vi.advanceTimersByTime(bannerRunMs - 1000));
     expect(s.rows()).toEqual(['4@180px']);
-    act(() => vi.advanceTimersByTime(bannerRunMs));
+    void act(() => vi.advanceTimersByTime(bannerRunMs));
     expect(s.rows()).toEqual([]);
   });
 
