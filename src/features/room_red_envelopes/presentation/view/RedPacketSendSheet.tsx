@@ -33,7 +33,9 @@ export function RedPacketSendSheet({ envelopes, roomId }: { envelopes: RedEnvelo
     if (amount === null) return showToast(t('Choose the envelope amount'), { isError: true });
     const shares = sharesOf(sharesText);
     if (!sharesAllowed(shares, config))
-      return showToast(t('Shares from {{min}} to {{max}}', range), { isError: true });
+      return showToast(t('Shares from {{min}} to {{max}}', { min: range.min, max: range.max }), {
+        isError: true,
+      });
     const made = await cubit.send(amount, roomId, shares);
     if (cubit.isClosed) return;
     if (!made) return showToast(cubit.state.message, { isError: true });
@@ -76,7 +78,7 @@ export function RedPacketSendSheet({ envelopes, roomId }: { envelopes: RedEnvelo
           ))}
         </div>
         <label className={styles.heading} htmlFor="red_packet_shares">
-          {t('Number of shares ({{min}} to {{max}})', range)}
+          {t('Number of shares ({{min}} to {{max}})', { min: range.min, max: range.max })}
         </label>
         <input
           id="red_packet_shares"
