@@ -38,6 +38,7 @@ import { profileExtras } from './profileExtras.js';
 import { micDecors } from './micDecors.js';
 import { roomStay } from './roomStay.js';
 import { roomBoxes } from './roomBoxes.js';
+import { roomRedPackets } from './roomRedPackets.js';
 import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
@@ -89,6 +90,7 @@ export const modules: DevModule[] = [
   micDecors,
   roomStay,
   roomBoxes,
+  roomRedPackets,
   grabTop,
   gameWins,
   chat,

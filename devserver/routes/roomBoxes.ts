@@ -7,6 +7,10 @@ import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { findRoom, fixture, jsonBody, positiveId, type DevRoom } from './rooms.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { roomFiguresChanged } from './roomGifts.js';
+import { signalingService } from '../signaling/registry.js';
+import { devOnly } from '../loopback.js';
+import type { LiveBoxWire, SuperBoxAnnouncementWire } from '../../src/contract/luckyBoxes.js';
 
 interface BoxUser extends WalletUser {
   name: string;
@@ -29,8 +33,12 @@ interface SentBox {
   senderId: number;
   type: string;
   coins: number;
+  /** How many members can win it. */
+  openers: number;
   shares: number[];
   pickedBy: number[];
+  /** The members who registered for a super box's draw, in order. */
+  registered: number[];
   endsAt: number;
 }
 
@@ -46,11 +54,31 @@ const userById = (ctx: DevContext, id: number) => users(ctx).find((u) => u.id ==
 
 const sentBoxes = new WeakMap<object, { next: number; boxes: Map<number, SentBox> }>();
 
+/** The room whose owner's box is live when the stand-in starts, so a member entering sees one. */
+const seededRoom = 55;
+const hourMs = 3_600_000;
+
 function boxes(ctx: DevContext) {
   let kept = sentBoxes.get(ctx.state.data);
   if (!kept) {
     kept = { next: 5001, boxes: new Map() };
     sentBoxes.set(ctx.state.data, kept);
+    const room = findRoom(ctx, seededRoom);
+    if (room) {
+      const id = kept.next++;
+      kept.boxes.set(id, {
+        id,
+        roomId: room.id,
+        senderId: room.owner_id,
+        type: 'normal',
+        coins: 100,
+        openers: 5,
+        shares: splitCoins(100, 5),
+        pickedBy: [],
+        registered: [],
+        endsAt: Date.now() + 2 * hourMs,
+      });
+    }
   }
   return kept;
 }
@@ -58,6 +86,99 @@ function boxes(ctx: DevContext) {
 function offers(ctx: DevContext): BoxOffer[] {
   const list = fixture(ctx).boxes as { normal?: BoxOffer[]; super?: BoxOffer[] };
   return [...(list.normal ?? []), ...(list.super ?? [])];
+}
+
+const isSuper = (box: { type: string }) => box.type.toLowerCase() === 'super';
+
+/** How long a box of the offer stays: a normal box's time is in hours, a super box's in minutes. */
+const lifetimeMs = (offer: BoxOffer) => (Number(offer.time) || 0) * (isSuper(offer) ? 60_000 : hourMs);
+
+/** A box as the room state and the send reply write it. */
+function boxWire(ctx: DevContext, box: SentBox): LiveBoxWire {
+  const sender = userById(ctx, box.senderId);
+  return {
+    id: box.id,
+    user: {
+      id: box.senderId,
+      uuid: sender?.uuid ?? '',
+      image: sender?.profile?.image ?? '',
+      name: sender?.name ?? '',
+      is_follow: false,
+    },
+    coins: box.coins,
+    users_num: String(box.openers),
+    type: box.type,
+    end_time: new Date(box.endsAt).toISOString(),
+    room_id: box.roomId,
+  };
+}
+
+/** The live boxes of a room, for its state's `boxes`. */
+export function liveBoxes(ctx: DevContext, roomId: number): LiveBoxWire[] {
+  const now = Date.now();
+  return [...boxes(ctx).boxes.values()]
+    .filter((box) => box.roomId === roomId && box.endsAt > now)
+    .map((box) => boxWire(ctx, box));
+}
+
+function announceSuperBox(ctx: DevContext, box: SentBox, room: DevRoom): void {
+  const sender = userById(ctx, box.senderId);
+  const announcement: SuperBoxAnnouncementWire = {
+    coins: box.coins,
+    boxUId: box.id,
+    sender: {
+      s_name: sender?.name ?? '',
+      s_image: sender?.profile?.image ?? '',
+      s_sender_level: 0,
+      s_receiver_level: 0,
+    },
+    room: {
+      id: room.id,
+      uuid: room.uuid,
+      room_type: room.is_live ? 'live' : 'audio',
+      room_name: room.room_name,
+      room_cover: room.room_cover,
+      room_owner_id: room.owner_id,
+      room_mode: room.mode,
+      room_background: room.room_background,
+      is_password: room.password !== '',
+    },
+  };
+  realtimeHub(ctx).publish([luckyBoxChannel], 'box', JSON.stringify([announcement]));
+}
+
+/**
+ * Ends a box now: a super box's coins go to those who registered (as many as it has winners,
+ * in the order they registered), the room hears the draw and the box's end on the server's own
+ * command event. What nobody won goes back to the sender.
+ */
+export function endBox(ctx: DevContext, box: SentBox): void {
+  const kept = boxes(ctx);
+  kept.boxes.delete(box.id);
+  const roomId = String(box.roomId);
+  if (isSuper(box)) {
+    const winners = box.registered.slice(0, box.openers);
+    const shares = winners.length > 0 ? splitCoins(box.coins, winners.length) : [];
+    const paid = winners.map((userId, i) => ({ user_id: userId, coins: shares[i] ?? 0 }));
+    for (const { user_id, coins } of paid) {
+      const user = userById(ctx, user_id);
+      if (!user) continue;
+      setCoins(user, coinsOf(ctx, user_id) + coins);
+      walletJournal(ctx).push({ userId: user_id, key: undefined, path: '/api/box/draw', coins });
+    }
+    const command = { messageContent: { message: 'winnerLuckyBox', boxUId: box.id, winners: paid } };
+    signalingService(ctx).sendServerCommand(roomId, JSON.stringify(command));
+  }
+  const left = box.coins - box.shares.slice(0, box.pickedBy.length).reduce((a, b) => a + b, 0);
+  const sender = userById(ctx, box.senderId);
+  if (!isSuper(box) && left > 0 && sender) {
+    setCoins(sender, coinsOf(ctx, box.senderId) + left);
+    walletJournal(ctx).push({ userId: box.senderId, key: undefined, path: '/api/box/refund', coins: left });
+  }
+  const hide = { messageContent: { message: 'hideluckybox', boxId: box.id } };
+  signalingService(ctx).sendServerCommand(roomId, JSON.stringify(hide));
+  const room = findRoom(ctx, box.roomId);
+  if (room) roomFiguresChanged(ctx, room);
 }
 
 /** The coins split into `count` shares as even as whole coins allow, the larger ones first. */
@@ -168,28 +289,16 @@ export const roomBoxes: DevModule = {
           senderId: me,
           type: offer.type,
           coins: offer.coins,
+          openers,
           shares: splitCoins(offer.coins, openers),
           pickedBy: [],
-          endsAt: Date.now() + (Number(offer.time) || 0) * 1000,
+          registered: [],
+          endsAt: Date.now() + lifetimeMs(offer),
         };
         kept.boxes.set(box.id, box);
-        const data = {
-          id: box.id,
-          user: {
-            id: me,
-            uuid: sender.uuid,
-            image: sender.profile?.image ?? '',
-            name: sender.name,
-            is_follow: false,
-          },
-          coins: box.coins,
-          users_num: String(openers),
-          type: box.type,
-          end_time: new Date(box.endsAt).toISOString(),
-          room_id: room.id,
-        };
-        if (box.type.toLowerCase() === 'super')
-          realtimeHub(ctx).publish([luckyBoxChannel], 'box', JSON.stringify(data));
+        const data = boxWire(ctx, box);
+        if (isSuper(box)) announceSuperBox(ctx, box, room);
+        roomFiguresChanged(ctx, room);
         return success('The box was sent.', data);
       });
       return reply(c, outcome);
@@ -207,7 +316,14 @@ export const roomBoxes: DevModule = {
       if (!box) return reply(c, refusal(404, 'Box not found.'));
       const room = findRoom(ctx, box.roomId);
       if (!room || !inRoom(ctx, room, me)) return reply(c, refusal(403, 'You are not in this room.'));
-      if (box.pickedBy.includes(me)) return reply(c, refusal(422, 'You already opened this box.'));
+      if (box.endsAt <= Date.now()) return reply(c, refusal(422, 'This box has ended.'));
+      if (box.pickedBy.includes(me) || box.registered.includes(me))
+        return reply(c, refusal(422, 'You already opened this box.'));
+      // A super box is drawn at its end: opening it registers the member for the draw.
+      if (isSuper(box)) {
+        box.registered.push(me);
+        return reply(c, success('You are in the draw.', { type: 'super', coins: 0, is_win: false }));
+      }
       const share = box.shares[box.pickedBy.length];
       if (share === undefined)
         return reply(c, success('The box is empty.', { type: '', coins: 0, is_win: false }));
@@ -217,6 +333,15 @@ export const roomBoxes: DevModule = {
       setCoins(user, coinsOf(ctx, me) + share);
       walletJournal(ctx).push({ userId: me, key: undefined, path: '/api/box/pickup', coins: share });
       return reply(c, success('You opened the box.', { type: 'coins', coins: share, is_win: true }));
+    });
+
+    // Ends one box now, as its time running out would (tests do not wait for a box's end).
+    app.post('/__dev/boxes/:id/end', devOnly, (c) => {
+      const id = positiveId(c.req.param('id'));
+      const box = id === null ? undefined : boxes(ctx).boxes.get(id);
+      if (!box) return c.json({ ok: false, error: 'no such box' }, 404);
+      endBox(ctx, box);
+      return c.json({ ok: true });
     });
   },
 };

@@ -204,6 +204,11 @@ export function onGiftsReceived(
   listeners.add(listener);
 }
 
+/** Tells the listeners that a room's figures changed (another module's write, such as a box). */
+export function roomFiguresChanged(ctx: DevContext, room: DevRoom): void {
+  for (const listener of figureListeners.get(ctx) ?? []) listener(room);
+}
+
 /**
  * Debits the sender and credits every receiver in one step, or changes nothing: the balance is
  * checked before anything moves.

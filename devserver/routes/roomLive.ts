@@ -14,6 +14,8 @@ import { onSeatsChanged, signalingService } from '../signaling/registry.js';
 import { roomChannel, userChannel } from '../signaling/signalingService.js';
 import { findRoom, isModerator, jsonBody, type DevRoom } from './rooms.js';
 import { onRoomFiguresChanged } from './roomGifts.js';
+import { liveBoxes } from './roomBoxes.js';
+import { liveRedPackets } from './roomRedPackets.js';
 
 const micModes = ['free', 'admins', 'request'] as const;
 /** The app-wide channel on which the server says a room was closed. */
@@ -134,8 +136,8 @@ function stats(ctx: DevContext, room: DevRoom) {
       total: room.boom.total,
       target: room.boom.target,
     },
-    boxes: [],
-    red_packets: [],
+    boxes: liveBoxes(ctx, room.id),
+    red_packets: liveRedPackets(ctx, room.id),
   };
 }
 

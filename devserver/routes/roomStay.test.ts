@@ -154,10 +154,100 @@ describe('lucky boxes', () => {
     expect(await coins('karim')).toBe(before);
   });
 
+  it("draws a super box at its end among those who registered, and tells the room on the server's event", async () => {
+    for (const who of ['amira', 'karim', 'layla'] as const) await enter(who);
+    const sent = await post('box/send', { box_id: 2, room_id: '55', users_num: '10' }, 'amira', {
+      'idempotency-key': 'super-1',
+    });
+    const id = Number(sent.data.id);
+    const announced = realtimeHub(server.ctx).published('super-lucky-box-chanel');
+    expect(JSON.parse(String(announced.at(-1)?.data))).toEqual([
+      expect.objectContaining({ boxUId: id, coins: 1000, room: expect.objectContaining({ id: 55 }) }),
+    ]);
+    const before = await coins('karim');
+    expect((await post('box/pickup', { bid: String(id) }, 'karim')).data).toEqual({
+      type: 'super',
+      coins: 0,
+      is_win: false,
+    });
+    expect(await coins('karim')).toBe(before);
+    const room = realtimeHub(server.ctx).published('private-sig-55').length;
+    const ended = await fetch(`${server.url}/__dev/boxes/${id}/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(ended.status).toBe(200);
+    expect(await coins('karim')).toBe(before + 1000);
+    const told = realtimeHub(server.ctx)
+      .published('private-sig-55')
+      .slice(room)
+      .map((e) => String(e.data));
+    expect(told.some((d) => d.includes('winnerLuckyBox') && d.includes('1002'))).toBe(true);
+    expect(told.some((d) => d.includes('hideluckybox'))).toBe(true);
+    expect((await post('box/pickup', { bid: String(id) }, 'layla')).status).toBe(404);
+  });
+
   it('is opened only by members of its room', async () => {
     await enter('layla');
     const sent = await post('box/send', { box_id: 1, room_id: '55', users_num: '5' }, 'layla');
     expect((await post('box/pickup', { bid: String(sent.data.id) }, 'karim')).status).toBe(403);
     expect((await post('box/pickup', { bid: '777777' }, 'karim')).status).toBe(404);
+  });
+});
+
+describe('red envelopes', () => {
+  const room = async () =>
+    (await (
+      await fetch(`${server.url}/api/red-packet/room/55`, {
+        headers: { authorization: `Bearer ${tokens.karim}` },
+      })
+    ).json()) as { data: Array<{ id: number; taken: number; shares: number }> };
+
+  it('debit once per key, pay one share per member and give the rest back at the end', async () => {
+    for (const who of ['amira', 'karim', 'layla'] as const) await enter(who);
+    const amiraBefore = await coins('amira');
+    const key = { 'idempotency-key': 'rp-1' };
+    const sent = await post('red-packet/send', { room_id: '55', coins: 500, shares: 5 }, 'amira', key);
+    expect(sent).toMatchObject({ status: 200, data: { coins: 500, shares: 5, taken: 0 } });
+    expect(String(sent.data.end_time)).toMatch(/Z$/);
+    expect(
+      (await post('red-packet/send', { room_id: '55', coins: 500, shares: 5 }, 'amira', key)).data.id,
+    ).toBe(sent.data.id);
+    expect(await coins('amira')).toBe(amiraBefore - 500);
+    const id = Number(sent.data.id);
+    const karimBefore = await coins('karim');
+    const claim = { 'idempotency-key': 'claim-1' };
+    expect((await post('red-packet/claim', { id }, 'karim', claim)).data).toEqual({
+      is_win: true,
+      coins: 100,
+    });
+    expect((await post('red-packet/claim', { id }, 'karim', claim)).data).toEqual({
+      is_win: true,
+      coins: 100,
+    });
+    expect((await post('red-packet/claim', { id }, 'karim')).status).toBe(422);
+    expect(await coins('karim')).toBe(karimBefore + 100);
+    expect((await room()).data.find((e) => e.id === id)).toMatchObject({ taken: 1 });
+    await fetch(`${server.url}/__dev/red-packets/${id}/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(await coins('amira')).toBe(amiraBefore - 100);
+    expect((await room()).data.map((e) => e.id)).not.toContain(id);
+  });
+
+  it.each([
+    ['an amount not offered', { room_id: '55', coins: 300, shares: 5 }, 422],
+    ['no shares', { room_id: '55', coins: 500, shares: 0 }, 422],
+    ['too many shares', { room_id: '55', coins: 500, shares: 101 }, 422],
+    ['more than the balance', { room_id: '55', coins: 1000, shares: 5 }, 422],
+    ['a room the member is not in', { room_id: '77', coins: 100, shares: 5 }, 403],
+  ] as const)('refuse %s and spend nothing', async (_label, body, status) => {
+    await enter('karim');
+    const before = await coins('karim');
+    expect((await post('red-packet/send', body, 'karim')).status).toBe(status);
+    expect(await coins('karim')).toBe(before);
   });
 });

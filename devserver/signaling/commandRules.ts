@@ -17,6 +17,9 @@ const serverOnly = new Set([
   'updatePk',
   'closePk',
   'hidePK',
+  // A box ends and is drawn by the server alone.
+  'hideluckybox',
+  'winnerLuckyBox',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',

@@ -18,6 +18,8 @@ import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
+import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
+import { roomRedEnvelopesModule } from '@/features/room_red_envelopes';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
 import { roomMediaModule } from '@/features/room_media';
@@ -89,6 +91,8 @@ export const appModules: readonly FeatureModule[] = [
     roomGiftsModule,
     roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
     roomLuckyGiftsModule,
+    roomLuckyBoxesModule,
+    roomRedEnvelopesModule,
     roomUserCardModule,
     roomGamesModule,
     roomMediaModule,

@@ -105,6 +105,7 @@ import { RoomModApi } from '@/features/room_admin/data/dataSource/RoomModApi';
 import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/GiftsRemoteDataSource';
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
+import { RedPacketService } from '@/features/room_red_envelopes/data/redPacketService';
 import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 
@@ -284,6 +285,7 @@ const profileSource = (reply: unknown) => new ProfileRemotelyDataSource(over(rep
 const homeSource = (reply: unknown) => new HomeRemoteDataSourceImp(over(reply), noToken);
 const authSource = (reply: unknown) =>
   new AuthenticationRemoteDataSourceImp(oneReplyClient(reply), { messaging: noToken });
+const envelopes = (reply: unknown) => new RedPacketService(over(reply));
 const giftsSource = (reply: unknown) =>
   new GiftsRemoteDataSource({ dio: over(reply), effects: quietRoomEffects });
 
@@ -555,7 +557,8 @@ const roomAndApp: Case[] = [
   {
     route: 'POST box/send',
     ask: post('box/send', { box_id: 1, room_id: room, users_num: 5 }),
-    read: (reply) => roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5' }),
+    read: (reply) =>
+      roomSource(reply).sendLuckyBox({ boxId: '1', roomId: '55', usersNum: '5', idempotencyKey: 'box-1' }),
   },
   {
     route: 'POST box/pickup',
@@ -565,6 +568,44 @@ const roomAndApp: Case[] = [
       return post('box/pickup', { bid: box.id ?? box.bid ?? box.box_id }, karim);
     },
     read: (reply) => roomSource(reply).pickUpLuckyBox('1'),
+  },
+  {
+    route: 'GET red-packet/config',
+    ask: get('red-packet/config'),
+    read: (reply) => envelopes(reply).config(),
+  },
+  {
+    route: 'GET red-packet/room/1',
+    ask: get(`red-packet/room/${room}`, karim),
+    read: async (reply) => {
+      const list = await envelopes(reply).openIn(String(room));
+      expect(list?.length).toBeGreaterThan(0);
+      return list;
+    },
+  },
+  {
+    route: 'POST red-packet/send',
+    ask: {
+      ...post('red-packet/send', { room_id: String(room), coins: 500, shares: 5 }),
+      headers: { [IDEMPOTENCY_HEADER]: 'rp-1' },
+    },
+    read: (reply) => envelopes(reply).send(String(room), 500, 5, 'rp-1'),
+  },
+  {
+    route: 'POST red-packet/claim',
+    ask: async (stand) => {
+      const list = await stand.send(get(`red-packet/room/${room}`, karim));
+      const first = (requireObject(list.body, 'reply').data as JsonObject[])[0]!;
+      return {
+        ...post('red-packet/claim', { id: first.id as number }, karim),
+        headers: { [IDEMPOTENCY_HEADER]: 'c-1' },
+      };
+    },
+    read: async (reply) => {
+      const claim = await envelopes(reply).claim(801, 'c-1');
+      expect(claim.kind).toBe('won');
+      return claim;
+    },
   },
   {
     route: 'GET super-boom-rules',

@@ -52,8 +52,11 @@ export {
   roomScreenParts,
   type ColumnButton,
   type SeatBox,
+  type RoomChatLine,
   type RoomScreenContext,
   type RoomScreenPart,
+  type RoomToolEntry,
+  whenSeatsDrawn,
   type RoomSeatMenuChoice,
   type RoomSurfaceAction,
 } from './presentation/room_screen/roomScreenParts';

@@ -4,6 +4,7 @@ export {
   registerRoomGifts,
   openUserGiftSheet,
   openMomentGiftSheet,
+  openRoomGiftSheet,
 } from './presentation/giftsRegistration';
 export { roomGiftCommands } from './presentation/giftCommands';
 export type { MomentGiftRequest } from './presentation/sendRules';

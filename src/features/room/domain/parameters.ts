@@ -123,6 +123,8 @@ export interface LuckyBoxParam {
   boxId: string;
   roomId: string;
   usersNum: string;
+  /** Names the sender's one purchase: the same for every resend of this box and quantity. */
+  idempotencyKey: string;
 }
 
 export interface UploadSongParam {

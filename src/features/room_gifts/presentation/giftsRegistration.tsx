@@ -1,7 +1,12 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { lazyService } from '@/core/services/lazyService';
-import { refreshCharismaAfterGift, roomEffectsOf, type RoomActivityModule } from '@/features/room';
+import {
+  refreshCharismaAfterGift,
+  roomEffectsOf,
+  type RoomActivityModule,
+  type RoomScreenContext,
+} from '@/features/room';
 import { giftOperations, giftsRepositoryKey } from '../domain/giftsRepository';
 import { giftUseCases } from '../domain/giftUseCases';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
@@ -16,6 +21,11 @@ const part = () => import('./giftsPart');
 /** Opens the gift sheet for one member (the user card, a live profile). */
 export function openUserGiftSheet(roomId: string, receiver: GiftReceiver): void {
   void part().then((m) => m.openGiftSheet(roomId, { kind: 'user', receiver }));
+}
+
+/** Opens the room's gift sheet for the members on its seats, as the bar's gift button does. */
+export function openRoomGiftSheet(ctx: RoomScreenContext): void {
+  void part().then((m) => m.openGiftSheet(ctx.roomId, { kind: 'room', receivers: m.seatedReceivers(ctx) }));
 }
 
 /** Opens the gift sheet for a moment: its author receives, and `send` carries the gift to the moment. */

@@ -61,10 +61,10 @@ function stage(options: { v2?: boolean; effects?: { showGifts: boolean } | null 
 }
 
 describe('the handler table', () => {
-  it('answers the 20 activity commands and nothing else', () => {
+  it('answers the 17 activity commands and nothing else', () => {
     const s = stage();
     expect(Object.keys(s.handlers).sort()).toEqual([...activityCommandNames].sort());
-    expect(activityCommandNames).toHaveLength(20);
+    expect(activityCommandNames).toHaveLength(17);
   });
 });
 
@@ -216,22 +216,6 @@ describe('room video', () => {
       expect(s.activity.video.value).toBeNull();
       expect(s.activity.firstVideoPending).toBe(true);
     }
-  });
-});
-
-describe('lucky boxes', () => {
-  it('adds a box once, hides by id and notifies even for an unknown id', () => {
-    const s = stage();
-    let notified = 0;
-    s.activity.luckyBoxes.listen(() => notified++);
-    const box = { boxId: 9, boxCoins: '500', ownerBoxName: 'Ali', boxType: 'super', numOfBoxes: '4' };
-    s.run('showluckybox', box);
-    s.run('showluckybox', box);
-    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.count])).toEqual([['9', 'super', 4]]);
-    expect(() => s.run('showluckybox', { boxId: 10 })).toThrow();
-    s.run('hideluckybox', { boxId: 77 });
-    s.run('hideluckybox', { boxId: '9' });
-    expect([s.activity.luckyBoxes.value, notified]).toEqual([[], 3]);
   });
 });
 

@@ -40,7 +40,7 @@ export interface ActivityCommandDeps {
 
 /**
  * The handlers of the in-room commands that drive the room's activities (gifts, lucky gifts,
- * charisma, the room video, music, lucky boxes and the bomb), keyed by command name.
+ * charisma, the room video, music and the bomb), keyed by command name.
  * The command dispatcher looks a name up here and hands over the fields its declaration
  * decoded; a handler still throws on what it cannot use, which ends that command and keeps what
  * it already did.
@@ -149,16 +149,6 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
       a.musicDestroyed.publish();
     },
 
-    showluckybox(c) {
-      a.showLuckyBox(c);
-    },
-    hideluckybox(c) {
-      a.hideLuckyBox(textForm(c.boxId));
-    },
-    winnerLuckyBox(c) {
-      a.luckyBoxPicks.publish(c);
-    },
-
     roomBoomProgress(c) {
       a.applyBombProgress(c.percent, c.total, c.target);
     },
@@ -196,9 +186,6 @@ export const activityCommandNames = [
   'playVideoForOneUser',
   'endVideo',
   'destroyMusic',
-  'showluckybox',
-  'hideluckybox',
-  'winnerLuckyBox',
   'roomBoomProgress',
   'roomBoomStarted',
   'roomBoomEnded',

@@ -1,5 +1,5 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import { intOf, textForm, type Fields } from '@/features/room';
+import type { Fields } from '@/features/room';
 
 /** One lucky throw of another member, to fly from the sender to the receivers' seats. */
 export interface LuckyFlight {
@@ -24,18 +24,6 @@ export interface LuckyWin {
   readonly giftName: string;
   /** A big win: play the win sound and the burst with the sender's picture and name. */
   readonly burst: { readonly senderImage: string; readonly senderName: string } | null;
-}
-
-export interface LuckyBox {
-  readonly boxId: string;
-  readonly coins: string;
-  readonly ownerId: string;
-  readonly ownerName: string;
-  readonly ownerUuid: string;
-  readonly ownerImage: string;
-  readonly kind: 'normal' | 'super';
-  readonly endTime: string;
-  readonly count: number;
 }
 
 export interface RoomBomb {
@@ -67,7 +55,7 @@ const noBomb: RoomBomb = {
 };
 /**
  * What the room's activities show, as the live figures and the in-room commands leave it. The
- * activity features (gift shows, lucky flights, boxes, the bomb, the cinema) read these
+ * activity features (gift shows, lucky flights, the bomb, the cinema) read these
  * streams and values; nothing here draws.
  */
 export class RoomActivity {
@@ -77,8 +65,12 @@ export class RoomActivity {
   ) {}
 
   readonly bomb = new ValueNotifier<RoomBomb>(noBomb);
-  readonly luckyBoxes = new ValueNotifier<readonly LuckyBox[]>([]);
-  readonly redPackets = new ValueNotifier<readonly Fields[]>([]);
+  /**
+   * The room's latest statistics (the state read at join, then each newer version the room
+   * tells), for the activities that read their own parts of it (the boxes, the envelopes); null
+   * outside a room.
+   */
+  readonly roomStats = new ValueNotifier<Fields | null>(null);
   readonly video = new ValueNotifier<RoomVideo | null>(null);
   /** Set when a room is left, cleared when a room video starts on this device. */
   firstVideoPending = true;
@@ -89,39 +81,6 @@ export class RoomActivity {
   readonly receiverBannerEnded = new BroadcastStream<void>();
   /** The room music was stopped for everyone. */
   readonly musicDestroyed = new BroadcastStream<void>();
-  /** A lucky box was opened: the winners and the box, for the user's own result. */
-  readonly luckyBoxPicks = new BroadcastStream<Fields>();
-
-  /** Adds a box unless one of the same id is listed; throws when its count does not read. */
-  showLuckyBox(fields: Fields): void {
-    const boxId = textForm(fields.boxId);
-    const count = intOf(fields.numOfBoxes);
-    if (count === null) throw new TypeError('numOfBoxes is not a number');
-    if (this.luckyBoxes.value.some((box) => box.boxId === boxId)) return;
-    const box: LuckyBox = {
-      boxId,
-      coins: textForm(fields.boxCoins),
-      ownerId: textForm(fields.ownerBoxId),
-      ownerName: textForm(fields.ownerBoxName),
-      ownerUuid: textForm(fields.ownerBoxUId),
-      ownerImage: textForm(fields.ownerBoxImage),
-      kind: fields.boxType === 'normal' ? 'normal' : 'super',
-      endTime: textForm(fields.end_time),
-      count,
-    };
-    this.luckyBoxes.value = [...this.luckyBoxes.value, box];
-  }
-
-  hideLuckyBox(boxId: string): void {
-    const left = this.luckyBoxes.value.filter((box) => box.boxId !== boxId);
-    // Listeners hear of it even when nothing was listed, as a close of a box nobody saw.
-    if (left.length === this.luckyBoxes.value.length) this.luckyBoxes.notifyListeners();
-    else this.luckyBoxes.value = left;
-  }
-
-  clearLuckyBoxes(): void {
-    this.luckyBoxes.value = [];
-  }
 
   applyBombProgress(percent: unknown, total: unknown, target: unknown): void {
     this.bomb.value = { ...this.bomb.value, percent, totalGiftsValue: total, target };
@@ -142,8 +101,7 @@ export class RoomActivity {
     this.bomb.value = { ...this.bomb.value, level: 0, visible: false };
     this.video.value = null;
     this.firstVideoPending = true;
-    this.clearLuckyBoxes();
-    this.redPackets.value = [];
+    this.roomStats.value = null;
     this.giftTotal.value = null;
   }
 }

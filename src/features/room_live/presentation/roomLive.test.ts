@@ -89,7 +89,7 @@ describe('statistics versions', () => {
   });
 });
 
-describe('bomb and boxes', () => {
+describe('bomb', () => {
   it('ignores a bomb at level 0, progress included; a live bomb shows with its progress', () => {
     const s = stage();
     s.live.applyStats({ boom: { level: 0, percent: 40 } });
@@ -103,33 +103,6 @@ describe('bomb and boxes', () => {
       totalGiftsValue: 800,
       target: 2000,
     });
-  });
-
-  it('applies the same box list once and replaces all boxes with a changed one', () => {
-    const s = stage();
-    let notified = 0;
-    s.activity.luckyBoxes.listen(() => notified++);
-    const box = (id: number) => ({
-      id,
-      coins: 500,
-      type: 'normal',
-      end_time: 't',
-      users_num: 3,
-      user: { id: 2, name: 'Ali' },
-    });
-    s.live.applyBoxes([box(1), box(2)]);
-    const afterFirst = notified;
-    s.live.applyBoxes([box(1), box(2)]);
-    expect(notified).toBe(afterFirst);
-    s.live.applyBoxes([box(3)]);
-    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind, b.ownerName, b.count])).toEqual([
-      ['3', 'normal', 'Ali', 3],
-    ]);
-    s.live.applyBoxes([
-      { id: 4, users_num: 'many' },
-      { id: 5, users_num: 1, type: 'super' },
-    ]);
-    expect(s.activity.luckyBoxes.value.map((b) => [b.boxId, b.kind])).toEqual([['5', 'super']]);
   });
 });
 
@@ -211,7 +184,7 @@ describe('the state read at join', () => {
 });
 
 describe('with live room state switched off', () => {
-  it('keeps the caller period and applies only boxes and the bomb', async () => {
+  it('keeps the caller period and applies only the bomb', async () => {
     const s = stage({ enabled: false, state: { data: { stats: { cup: '9' } } } });
     expect([s.live.every(12_000), stage().live.every(12_000)]).toEqual([12_000, 60_000]);
     expect(await s.live.fetchState('10')).toBeNull();
@@ -219,12 +192,11 @@ describe('with live room state switched off', () => {
     s.live.applyStats({ cup: '9' });
     s.live.applyLucky({ sender_id: 8 });
     s.live.applyBoom({ level: 1 });
-    s.live.applyBoxes([{ id: 1, users_num: 1 }]);
     expect([
       s.activity.giftTotal.value,
       s.flights.length,
       s.activity.bomb.value.level,
-      s.activity.luckyBoxes.value.length,
-    ]).toEqual([null, 0, 1, 1]);
+      s.activity.roomStats.value,
+    ]).toEqual([null, 0, 1, null]);
   });
 });

@@ -59,15 +59,13 @@ export function seatTargets(
 }
 
 /**
- * The room's live figures: the gift total, charisma, the bomb, the lucky boxes, red packets and
- * other members' lucky throws, read once at join and then from the room's events. Statistics
+ * The room's live figures: the gift total, charisma, the bomb and other members' lucky throws, read once at join and then from the room's events. Statistics
  * carry a growing version "v": an older or repeated one is dropped, so an event that overtook
  * the state read wins.
  */
 export class RoomLive {
   private roomId = '';
   private lastStatsVersion = 0;
-  private lastBoxesKey = '';
 
   constructor(private readonly deps: RoomLiveDeps) {}
 
@@ -83,7 +81,6 @@ export class RoomLive {
   reset(roomId: string): void {
     this.roomId = roomId;
     this.lastStatsVersion = 0;
-    this.lastBoxesKey = '';
     this.deps.mic.reset(roomId);
   }
 
@@ -120,9 +117,8 @@ export class RoomLive {
         this.deps.charisma(stats.charisma.filter(isObject).map((row) => CharismaModel.fromJson(row)));
       }
       if (isObject(stats.boom)) this.applyBoom({ ...stats.boom });
-      if (Array.isArray(stats.boxes)) this.applyBoxes(stats.boxes);
-      if (Array.isArray(stats.red_packets))
-        this.deps.activity.redPackets.value = stats.red_packets.filter(isObject);
+      // The boxes and the envelopes are read by their own activities.
+      this.deps.activity.roomStats.value = { ...stats };
     } catch (error) {
       log.debug('room statistics stopped part way', error);
     }
@@ -134,33 +130,6 @@ export class RoomLive {
     const activity = this.deps.activity;
     activity.setBomb({ level, visible: true });
     activity.applyBombProgress(state.percent, state.total, state.target);
-  }
-
-  applyBoxes(boxes: readonly unknown[]): void {
-    const key = JSON.stringify(boxes);
-    if (key === this.lastBoxesKey) return;
-    this.lastBoxesKey = key;
-    const activity = this.deps.activity;
-    activity.clearLuckyBoxes();
-    for (const item of boxes) {
-      if (!isObject(item)) continue;
-      const user = isObject(item.user) ? item.user : {};
-      try {
-        activity.showLuckyBox({
-          boxId: item.id,
-          boxCoins: item.coins,
-          ownerBoxId: user.id,
-          ownerBoxName: user.name,
-          boxType: item.type,
-          ownerBoxUId: user.uuid,
-          ownerBoxImage: user.image,
-          end_time: item.end_time,
-          numOfBoxes: item.users_num,
-        });
-      } catch (error) {
-        log.debug('a lucky box without a count was skipped', error);
-      }
-    }
   }
 
   applyLucky(event: Fields): void {

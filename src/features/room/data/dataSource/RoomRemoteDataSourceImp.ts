@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { isObject, type JsonObject } from '@/contract/json';
 import { DioFactory } from '@/core/network/dioFactory';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { checkedId } from '@/core/network/requestValues';
 import { mimeTypeOfName, putToStorage, uploadPercent } from '@/core/network/storageUpload';
 import { UserInRoomModel } from '../model/userInRoomModel';
@@ -305,7 +306,10 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
 
   sendLuckyBox(p: LuckyBoxParam): Promise<BaseResponse<SendLuckyBoxModel>> {
     return this.read(
-      this.dio().post('box/send', { data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum } }),
+      this.dio().post('box/send', {
+        data: { box_id: p.boxId, room_id: p.roomId, users_num: p.usersNum },
+        headers: { [IDEMPOTENCY_HEADER]: p.idempotencyKey },
+      }),
       objectOf(SendLuckyBoxModel.fromJson),
     );
   }

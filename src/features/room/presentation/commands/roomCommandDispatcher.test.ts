@@ -188,6 +188,25 @@ describe('who may give a room command', () => {
   });
 });
 
+describe("the server's own box commands", () => {
+  it.each([
+    ['server', true],
+    ['owner', false],
+    ['admin', false],
+    ['member', false],
+  ] as const)('from the %s: handed to the boxes %s', async (role, obeyed) => {
+    const s = stage();
+    const heard: string[] = [];
+    for (const name of ['hideluckybox', 'winnerLuckyBox', 'showluckybox'])
+      s.activity.set(name, () => heard.push(name));
+    await s.send(role, inRoomCommand('hideluckybox', { boxId: 9 }));
+    await s.send(role, inRoomCommand('winnerLuckyBox', { boxUId: 9, winners: [{ user_id: me, coins: 50 }] }));
+    // A box any member drops is announced by that member.
+    await s.send(role, inRoomCommand('showluckybox', { boxId: 9 }));
+    expect(heard).toEqual(obeyed ? ['hideluckybox', 'winnerLuckyBox', 'showluckybox'] : ['showluckybox']);
+  });
+});
+
 describe('what the obeyed commands do', () => {
   let s: Stage;
   beforeEach(() => {

@@ -107,6 +107,9 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   deletedRoom: 'server',
   kickVisitorOut: 'server',
   banAdmin: 'server',
+  // A box ends and is drawn by the server alone; a member's copy would end or win others' boxes.
+  hideluckybox: 'server',
+  winnerLuckyBox: 'server',
   unableToUPMicrophone: 'runsRoom',
   roomMode: 'runsRoom',
   lock_seat: 'runsRoom',

@@ -54,6 +54,7 @@ import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
+import { RoomToolsButton } from './RoomToolsButton';
 import {
   roomScreenParts,
   type RoomScreenContext,
@@ -513,16 +514,28 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         initialMessages={kit.getInRoomMessages()}
         messageListStream={kit.getInRoomMessageListStream()}
         myName={me.name}
-        rowBuilder={(message) => (
-          <ChatLineTap
-            userId={message.user.id}
-            onTap={(userId) => {
-              for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
-            }}
-          >
-            {chatRowOf(parts, message, ctx) ?? <SonoInRoomMessageViewItem message={message} />}
-          </ChatLineTap>
-        )}
+        rowBuilder={(message) => {
+          const line = {
+            text: message.message,
+            attributes: message.attributes,
+            senderId: message.user.id,
+            senderName: message.user.name,
+          };
+          for (const part of parts) {
+            const card = part.chatCard?.(line, ctx);
+            if (card) return card;
+          }
+          return (
+            <ChatLineTap
+              userId={message.user.id}
+              onTap={(userId) => {
+                for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
+              }}
+            >
+              {chatRowOf(parts, message, ctx) ?? <SonoInRoomMessageViewItem message={message} />}
+            </ChatLineTap>
+          );
+        }}
       />
     ),
     chatButton: (
@@ -532,6 +545,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           .map((node, i) => (
             <span key={i}>{node}</span>
           ))}
+        <RoomToolsButton parts={parts} ctx={ctx} />
         {commentsClosed ? null : (
           <button
             type="button"

@@ -70,6 +70,23 @@ export interface ColumnButton {
   readonly node: ReactNode;
 }
 
+/** One entry of the room's tools sheet: its label, its icon and what a tap opens. */
+export interface RoomToolEntry {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  /** Runs after the tools sheet has closed. */
+  open(): void;
+}
+
+/** A chat line of the room, as a part that draws special lines reads it. */
+export interface RoomChatLine {
+  readonly text: string;
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly senderId: string;
+  readonly senderName: string;
+}
+
 /** A seat menu choice as the room page reports it. */
 export interface RoomSeatMenuChoice {
   readonly value: string;
@@ -102,6 +119,10 @@ export interface RoomScreenPart {
   columnButtons?(ctx: RoomScreenContext): ColumnButton[];
   /** Extra buttons of the bottom bar for the signed-in member, drawn before the built-in ones. */
   barButtons?(ctx: RoomScreenContext): ReactNode[];
+  /** Entries of the room's tools sheet for the signed-in member (the bar's tools button opens it). */
+  tools?(ctx: RoomScreenContext): RoomToolEntry[];
+  /** The card a part draws for a chat line of its own (a box dropped, a win); null for the plain row. */
+  chatCard?(line: RoomChatLine, ctx: RoomScreenContext): ReactNode | null;
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
@@ -146,6 +167,23 @@ export interface RoomScreenPart {
 
 /** The actions one part of the room starts in another without knowing it. */
 export type RoomSurfaceAction = 'openGames';
+/**
+ * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
+ * do not: a part's code that the first seat draw does not need loads from then on.
+ */
+export function whenSeatsDrawn(ctx: RoomScreenContext, fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    const done = () => {
+      clearTimeout(timer);
+      stop?.();
+      // The seats' own frame first.
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, fallbackMs);
+    stop = ctx.onSeatsChanged(done);
+  });
+}
 
 const parts = new Map<string, RoomScreenPart>();
 // Names in the order they were first registered or given a loader: a part whose code loads later

@@ -1,0 +1,2 @@
+// Red envelopes: members drop coins split into shares into the room; the others race to open them.
+export { roomRedEnvelopesModule, registerRedEnvelopes } from './redEnvelopesModule';
