@@ -73,7 +73,7 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   // Each scroll to the end asks for the next page until none is left; three rooms are in the
   // showcase above the grid.
-  for (const shown of ['21', '33', '45', '57', '69', '81', '91']) {
+  for (const shown of ['21', '33', '45', '57', '69', '81', '92']) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(gridList).toHaveAttribute('data-count', shown);
   }

@@ -67,7 +67,8 @@ export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
         stop?.();
       };
     },
-    Layer: Icon,
+    // The live boxes' icon stands in the room's button column, clear of the seats.
+    columnButtons: (ctx) => [{ slot: 'luckyBox', node: <Icon ctx={ctx} /> }],
     tools: (ctx) => [
       {
         key: 'lucky_box',

@@ -540,12 +540,6 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     ),
     chatButton: (
       <span className={styles.barStart}>
-        {parts
-          .flatMap((part) => part.barButtons?.(ctx) ?? [])
-          .map((node, i) => (
-            <span key={i}>{node}</span>
-          ))}
-        <RoomToolsButton parts={parts} ctx={ctx} />
         {commentsClosed ? null : (
           <button
             type="button"
@@ -556,6 +550,15 @@ export function RoomLiveView(props: RoomLiveViewProps) {
             {t('Say something...')}
           </button>
         )}
+        {/* The activities' buttons scroll beside the chat button when they outgrow the bar. */}
+        <span className={styles.barExtras}>
+          {parts
+            .flatMap((part) => part.barButtons?.(ctx) ?? [])
+            .map((node, i) => (
+              <span key={i}>{node}</span>
+            ))}
+          <RoomToolsButton parts={parts} ctx={ctx} />
+        </span>
       </span>
     ),
   };
