@@ -155,6 +155,18 @@ test('pulling the Mine tab down refreshes my data and the badges row', async ({ 
   await expect.poll(badges).toBeGreaterThan(before.badges);
 });
 
+test('the Mine tab opened before my data arrived asks for my badges once it is here', async ({
+  page,
+  request,
+}) => {
+  // My data comes late (a slow network right after signing in) while the tab is tapped.
+  await request.post('/__dev/faults', { data: { path: '/api/my-data', mode: 'delay', delayMs: 4000 } });
+  await signIn(page);
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('me_page')).toBeVisible();
+  await expect.poll(() => asked(request, '/api/badges/users/1001').then((r) => r.length)).toBeGreaterThan(0);
+});
+
 test('the account settings bind a WhatsApp number: a code to the number, the code page, then the bind request', async ({
   page,
   request,

@@ -65,11 +65,28 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
   };
 }
 
-/** Asks the signed-in user's badges again, as each tap on the Mine tab does; 0 without a user. */
+/** My id once my data has arrived: now, or with the first state of my data that carries it. */
+function myIdOnceKnown(hub: FetchUserDataBloc): Promise<number> {
+  const known = () => currentUser.currentMyData?.id ?? 0;
+  if (known()) return Promise.resolve(known());
+  return new Promise((resolve) => {
+    const stop = hub.listen(() => {
+      if (!known()) return;
+      stop();
+      resolve(known());
+    });
+  });
+}
+
+/**
+ * Asks the signed-in user's badges again, as each tap on the Mine tab does. A tap before my data
+ * arrived (right after signing in) asks once it is here, rather than for no one.
+ */
 export async function loadMyBadges(di: ServiceLocator): Promise<void> {
-  const [{ GetUserBadgesData }, bloc] = await Promise.all([
+  const [{ GetUserBadgesData }, bloc, id] = await Promise.all([
     import('./profilePageBlocs'),
     di.get(GetUserBadgesBlocLoader),
+    myIdOnceKnown(di.get(FetchUserDataBloc)),
   ]);
-  await bloc.add(new GetUserBadgesData(currentUser.currentMyData?.id ?? 0));
+  await bloc.add(new GetUserBadgesData(id));
 }
