@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 export interface IdempotentOutcome {
   status: number;
   body: unknown;
@@ -75,3 +77,19 @@ export class IdempotencyLedger {
     this.entries.clear();
   }
 }
+
+/** A refusal in the envelope, remembered under its key like any outcome. */
+export const refusedOutcome = (status: number, message: string): IdempotentOutcome => ({
+  status,
+  body: { success: false, message, data: null },
+});
+
+/** A success in the envelope, remembered under its key like any outcome. */
+export const successOutcome = (message: string, data: unknown): IdempotentOutcome => ({
+  status: 200,
+  body: { success: true, message, data },
+});
+
+/** Answers an outcome, new or remembered. */
+export const replyWithOutcome = (c: Context, outcome: IdempotentOutcome) =>
+  c.json(outcome.body as object, outcome.status as ContentfulStatusCode);

@@ -1,7 +1,9 @@
-import type { Context } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevContext, DevModule } from '../module.js';
-import type { IdempotentOutcome } from '../idempotency.js';
+import {
+  refusedOutcome as refusal,
+  replyWithOutcome as reply,
+  successOutcome as success,
+} from '../idempotency.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
@@ -186,17 +188,6 @@ export function splitCoins(coins: number, count: number): number[] {
   const base = Math.floor(coins / count);
   return Array.from({ length: count }, (_, i) => base + (i < coins % count ? 1 : 0));
 }
-
-const refusal = (status: number, message: string): IdempotentOutcome => ({
-  status,
-  body: { success: false, message, data: null },
-});
-const success = (message: string, data: unknown): IdempotentOutcome => ({
-  status: 200,
-  body: { success: true, message, data },
-});
-const reply = (c: Context, outcome: IdempotentOutcome) =>
-  c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
 
 /** Only a member inside the room may spend in it. */
 const inRoom = (ctx: DevContext, room: DevRoom, me: number) => admitted(ctx).has(admissionKey(room.id, me));

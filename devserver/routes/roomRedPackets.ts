@@ -1,8 +1,10 @@
-import type { Context } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { RedPacketConfigWire, RedPacketWire } from '../../src/contract/luckyBoxes.js';
 import type { DevContext, DevModule } from '../module.js';
-import type { IdempotentOutcome } from '../idempotency.js';
+import {
+  refusedOutcome as refusal,
+  replyWithOutcome as reply,
+  successOutcome as success,
+} from '../idempotency.js';
 import { devOnly } from '../loopback.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
@@ -104,17 +106,6 @@ export function liveRedPackets(ctx: DevContext, roomId: number): RedPacketWire[]
   }
   return list;
 }
-
-const refusal = (status: number, message: string): IdempotentOutcome => ({
-  status,
-  body: { success: false, message, data: null },
-});
-const success = (message: string, data: unknown): IdempotentOutcome => ({
-  status: 200,
-  body: { success: true, message, data },
-});
-const reply = (c: Context, outcome: IdempotentOutcome) =>
-  c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
 
 const inRoom = (ctx: DevContext, room: DevRoom, me: number) => admitted(ctx).has(admissionKey(room.id, me));
 
