@@ -44,6 +44,7 @@ import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
+import { videoService } from './videoService.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -94,4 +95,5 @@ export const modules: DevModule[] = [
   grabTop,
   gameWins,
   chat,
+  videoService,
 ];

@@ -29,6 +29,7 @@ import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { roomPkModule } from '@/features/room_pk';
 import { roomChatModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -95,7 +96,8 @@ export const appModules: readonly FeatureModule[] = [
     roomRedEnvelopesModule,
     roomUserCardModule,
     roomGamesModule,
-    roomMediaModule,
+    // Cinema mode is the app configuration's to allow.
+    roomMediaModule({ cinemaEnabled: () => appCheckValues.youtubeEnabled }),
     roomCpHeartsModule,
     roomToolsModule,
     roomSeatStageModule,

@@ -257,13 +257,8 @@ export async function commandsPart(di: ServiceLocator) {
     language: () => di.get(Methods).getLang(),
     translate: tr,
     activity: (name) => roomActivityCommands.handlerOf(name),
-    // The room video as this device runs it; the cinema's player keeps it current.
-    roomVideo: async () => {
-      const video = currentRoomLive.get()?.activity.video.value;
-      return video
-        ? { url: video.url, positionSeconds: video.positionSeconds, playing: video.playing }
-        : null;
-    },
+    // The room video as this device's cinema player runs it now.
+    roomVideo: async () => currentRoomLive.get()?.activity.videoClock?.() ?? null,
     wait,
   });
 }

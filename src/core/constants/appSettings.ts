@@ -10,6 +10,10 @@ function origin(): string {
     : 'http://127.0.0.1:8787';
 }
 
+function isLoopback(serverOrigin: string): boolean {
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(serverOrigin).hostname);
+}
+
 function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');
 }
@@ -55,6 +59,26 @@ export const AppSettings = {
     if (!twin) return '';
     server.hostname = twin;
     return server.origin;
+  },
+  /**
+   * Where the room cinema's embedded player is served (VITE_VIDEO_EMBED_BASE: the embed's origin
+   * and path). Left empty on a loopback server, it is the stand-in's scripted player, since those
+   * machines reach no outside host; elsewhere the video service's privacy-enhanced embed.
+   */
+  get videoEmbedBase(): string {
+    const given = trimSlash(((env.VITE_VIDEO_EMBED_BASE as string | undefined) ?? '').trim());
+    if (given !== '') return given;
+    return isLoopback(AppSettings.serverOrigin)
+      ? `${AppSettings.serverOrigin}/__video`
+      : 'https://www.youtube-nocookie.com';
+  },
+  /** The video service's catalogue API root (VITE_VIDEO_API_BASE); the stand-in's on a loopback server. */
+  get videoApiBase(): string {
+    const given = trimSlash(((env.VITE_VIDEO_API_BASE as string | undefined) ?? '').trim());
+    if (given !== '') return given;
+    return isLoopback(AppSettings.serverOrigin)
+      ? `${AppSettings.serverOrigin}/__video/api`
+      : 'https://www.googleapis.com/youtube/v3';
   },
   /** Where deep links point; defaults to the server origin. */
   get linkBase(): string {

@@ -1,10 +1,14 @@
 import type { RoomActivityModule } from '@/features/room';
+import type { CinemaDeps } from './presentation/cinema/cinemaPart';
 import { lazyService } from '@/core/services/lazyService';
 import { MusicServicesLoader } from './musicTokens';
 import { mediaRoutes } from './mediaRoutes';
 
-/** The room music: its holder for the session, the room screen's music part, and the two pages. */
-export const roomMediaModule: RoomActivityModule = {
+/**
+ * The room music and cinema: the music holder for the session, the room screen's music and cinema
+ * parts, and the music pages.
+ */
+export const roomMediaModule = (cinema: CinemaDeps): RoomActivityModule => ({
   name: 'roomMedia',
   register: (di) => {
     lazyService(di, MusicServicesLoader, async () =>
@@ -14,5 +18,15 @@ export const roomMediaModule: RoomActivityModule = {
   routes: mediaRoutes,
   roomParts: (di) => [
     { name: 'music', load: async () => (await import('./presentation/musicPart')).musicPart(di) },
+    {
+      name: 'cinema',
+      load: async () => {
+        const [part, services] = await Promise.all([
+          import('./presentation/cinema/cinemaPart'),
+          import('./presentation/cinema/cinemaServices'),
+        ]);
+        return part.cinemaPart(di, cinema, services.makeCinemaServices(di));
+      },
+    },
   ],
-};
+});

@@ -1,8 +1,8 @@
 import { AppSettings } from '@/core/constants/appSettings';
 
 /**
- * The origins an in-app page may show: the server's, the content server's, the configured extras
- * and the game platform's. Every frame of the app shares one list (the frame policy is set once).
+ * The origins an in-app page may show: the server's, the content server's, the configured extras,
+ * the game platform's and the room cinema's player. Every frame of the app shares one list (the frame policy is set once).
  */
 export function webPageOrigins(): string[] {
   const media = new URL(AppSettings.mediaBase).origin;
@@ -13,6 +13,7 @@ export function webPageOrigins(): string[] {
       media,
       ...AppSettings.webPageOrigins,
       ...(platform ? [platform] : []),
+      new URL(AppSettings.videoEmbedBase).origin,
     ]),
   ];
 }

@@ -124,14 +124,20 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
     stopVideo(_c, sender) {
       if (sender.role !== 'owner') return;
       const video = a.video.value;
-      if (video) a.video.value = { ...video, playing: false, revision: video.revision + 1 };
+      if (video) a.video.value = { ...video, action: 'pause', playing: false, revision: video.revision + 1 };
     },
     playVideo(c, sender) {
       if (sender.role !== 'owner') return;
       const position = videoPositionOf(c.duration);
       const video = a.video.value;
       if (video && position !== null)
-        a.video.value = { ...video, playing: true, positionSeconds: position, revision: video.revision + 1 };
+        a.video.value = {
+          ...video,
+          action: 'play',
+          playing: true,
+          positionSeconds: position,
+          revision: video.revision + 1,
+        };
     },
     playVideoForOneUser(c, sender) {
       if (sender.role !== 'owner' || !a.firstVideoPending) return;

@@ -37,11 +37,20 @@ export interface RoomBomb {
 }
 
 export interface RoomVideo {
+  /** What the owner's last command asks of this device's player: a new video, or play or pause it. */
+  readonly action: 'start' | 'play' | 'pause';
   readonly url: string;
   readonly playing: boolean;
   readonly positionSeconds: number;
   /** Counts the commands so an equal command still reaches the player (a pause then play). */
   readonly revision: number;
+}
+
+/** The room video as the owner's player runs it now, for a member who joins late. */
+export interface RoomVideoClock {
+  readonly url: string;
+  readonly positionSeconds: number;
+  readonly playing: boolean;
 }
 
 const noBomb: RoomBomb = {
@@ -74,6 +83,8 @@ export class RoomActivity {
   readonly video = new ValueNotifier<RoomVideo | null>(null);
   /** Set when a room is left, cleared when a room video starts on this device. */
   firstVideoPending = true;
+  /** The cinema's player, read when a member joins late; null while no video plays here. */
+  videoClock: (() => RoomVideoClock | null) | null = null;
   /** The whole "showGifts" command, for the gift show queue. */
   readonly giftShows = new BroadcastStream<Fields>();
   readonly luckyFlights = new BroadcastStream<LuckyFlight>();
@@ -93,7 +104,13 @@ export class RoomActivity {
   /** Starts (or restarts) the room video on this device. */
   startVideo(url: string, playing: boolean, positionSeconds: number): void {
     this.firstVideoPending = false;
-    this.video.value = { url, playing, positionSeconds, revision: (this.video.value?.revision ?? 0) + 1 };
+    this.video.value = {
+      action: 'start',
+      url,
+      playing,
+      positionSeconds,
+      revision: (this.video.value?.revision ?? 0) + 1,
+    };
   }
 
   /** What the room exit leaves: no bomb, no flights, no video; the next video starts a room anew. */

@@ -269,14 +269,23 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     const joiner = ids[ids.length - 1];
     if (!ctx.isOwner() || joiner === undefined || joiner === ownId()) return;
     if (layoutOfMode(session.room?.mode).layout !== 'cinemaMode') return;
-    const video = await deps.roomVideo();
-    if (!video) return;
-    const command = inRoomCommand('playVideoForOneUser', {
-      url: video.url,
-      duration: video.positionSeconds,
-      status: video.playing ? 'play' : 'pause',
-    });
-    void deps.kit.send(encodeInRoomCommand(command), [joiner]);
+    const tell = async () => {
+      const video = await deps.roomVideo();
+      if (!video) return;
+      const command = inRoomCommand('playVideoForOneUser', {
+        url: video.url,
+        duration: video.positionSeconds,
+        status: video.playing ? 'play' : 'pause',
+      });
+      void deps.kit.send(encodeInRoomCommand(command), [joiner]);
+    };
+    // The joiner's presence is heard before its screen hears commands, which can take until the
+    // screen's readiness timer (6 s) without voice. The joiner takes one catch-up per stay, so
+    // the later ones, each where the video is by then, only reach a screen that missed the first.
+    for (const delay of [0, 2000, 4500]) {
+      if (delay > 0) await deps.wait(delay);
+      await tell();
+    }
   };
 
   /**

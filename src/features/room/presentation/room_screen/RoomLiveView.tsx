@@ -498,6 +498,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
       }
     },
     pkBar: belowSeats(parts, ctx),
+    cinema: cinemaArea(parts, ctx),
     header: (
       <RoomHeader
         room={props.room}
@@ -671,6 +672,11 @@ function chatRowOf(
 }
 
 /** The first part's view between the seats and the chat, if any part has one. */
+function cinemaArea(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): ReactNode {
+  const Cinema = parts.find((part) => part.Cinema)?.Cinema;
+  return Cinema ? <Cinema ctx={ctx} /> : null;
+}
+
 function belowSeats(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): ReactNode {
   const Below = parts.find((part) => part.BelowSeats)?.BelowSeats;
   return Below ? <Below ctx={ctx} /> : null;

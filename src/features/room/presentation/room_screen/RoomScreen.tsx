@@ -59,6 +59,8 @@ function once(run: () => void): () => void {
 export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps: RoomScreenDeps }) {
   const scope = useOptionalRoute();
   const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
+  // A mode switch told to the room (the owner's, or "roomMode" from it) moves the layout at once.
+  const modeCode = useNotifierValue(deps.session.modeCode);
   const [kitReady, setKitReady] = useState(false);
   const me = deps.me();
 
@@ -234,7 +236,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         isOwner={isOwner}
         isAdmin={!isOwner && deps.session.adminIds.has(myId)}
         fromLink={parameter.fromLink === true}
-        mode={layoutOfMode(room?.mode).layout}
+        mode={layoutOfMode(modeCode || room?.mode).layout}
         room={room}
         background={edits.background || (room?.roomBackground ?? '')}
         engine={deps.engine()}

@@ -143,6 +143,8 @@ export interface RoomScreenPart {
   readonly seatForeground?: SeatViewBuilder;
   /** A chat line drawn its own way (an entry line); null leaves it to the next part or the plain line. */
   chatRow?(message: SonoInRoomMessage, ctx: RoomScreenContext): ReactNode | null;
+  /** The cinema layout's player area above the seats, shown while the room is in cinema mode; the first part's. */
+  readonly Cinema?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Drawn between the seats and the chat (the PK bar); the first part's. */
   readonly BelowSeats?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Which empty seats show a team's mark, while `shown`; the first part's. */
