@@ -87,6 +87,7 @@ export const commandKit: CommandKit = {
           listener({
             senderId: received.fromUser.id,
             fromServer: received.fromServer === true,
+            toMe: received.toMe === true,
             text: received.command,
           }),
         ),

@@ -162,14 +162,16 @@ describe('room video', () => {
   const v1 = 'dQw4w9WgXcQ';
   const v2 = 'M7lc1UVf-VE';
 
+  const ownerToMe: CommandSender = { ...owner, toMe: true };
+
   it("starts a late joiner's video at the owner's position only once per room", () => {
     const s = stage();
-    s.run('playVideoForOneUser', { url: v1, duration: 42.5, status: 'play' }, owner);
+    s.run('playVideoForOneUser', { url: v1, duration: 42.5, status: 'play' }, ownerToMe);
     expect(s.activity.video.value).toMatchObject({ url: v1, positionSeconds: 42.5, playing: true });
-    s.run('playVideoForOneUser', { url: v2, duration: 3, status: 'play' }, owner);
+    s.run('playVideoForOneUser', { url: v2, duration: 3, status: 'play' }, ownerToMe);
     expect(s.activity.video.value?.url).toBe(v1);
     s.activity.resetForExit();
-    s.run('playVideoForOneUser', { url: v2, status: 'pause' }, owner);
+    s.run('playVideoForOneUser', { url: v2, status: 'pause' }, ownerToMe);
     expect(s.activity.video.value).toMatchObject({ url: v2, positionSeconds: 0, playing: false });
   });
 
@@ -201,14 +203,18 @@ describe('room video', () => {
     }
   });
 
-  it("takes a joiner's catch-up only from the owner, with a video address and a sane position", () => {
+  it("takes a joiner's catch-up only from the owner, addressed to this member, with a video address and a sane position", () => {
     const cases: Array<[Fields, CommandSender]> = [
-      [{ url: v1, duration: 5, status: 'play' }, member],
-      [{ url: 'https://example.com/watch?v=dQw4w9WgXcQ', duration: 5, status: 'play' }, owner],
-      [{ url: `http://www.youtube.com/watch?v=${v1}`, duration: 5, status: 'play' }, owner],
-      [{ url: 'https://www.youtube.com/channel/UCabcdefghijk', duration: 5, status: 'play' }, owner],
-      [{ url: v1, duration: -3, status: 'play' }, owner],
-      [{ url: v1, duration: 1e12, status: 'play' }, owner],
+      [
+        { url: v1, duration: 5, status: 'play' },
+        { ...member, toMe: true },
+      ],
+      [{ url: v1, duration: 5, status: 'play' }, owner],
+      [{ url: 'https://example.com/watch?v=dQw4w9WgXcQ', duration: 5, status: 'play' }, ownerToMe],
+      [{ url: `http://www.youtube.com/watch?v=${v1}`, duration: 5, status: 'play' }, ownerToMe],
+      [{ url: 'https://www.youtube.com/channel/UCabcdefghijk', duration: 5, status: 'play' }, ownerToMe],
+      [{ url: v1, duration: -3, status: 'play' }, ownerToMe],
+      [{ url: v1, duration: 1e12, status: 'play' }, ownerToMe],
     ];
     for (const [fields, sender] of cases) {
       const s = stage();

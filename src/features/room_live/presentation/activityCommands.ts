@@ -140,7 +140,8 @@ export function activityCommandHandlers(deps: ActivityCommandDeps): {
         };
     },
     playVideoForOneUser(c, sender) {
-      if (sender.role !== 'owner' || !a.firstVideoPending) return;
+      // The catch-up is the owner's word to one joiner: a copy sent to the whole room is not it.
+      if (sender.role !== 'owner' || sender.toMe !== true || !a.firstVideoPending) return;
       const id = videoIdOf(c.url);
       const position = videoPositionOf(c.duration ?? 0);
       if (id === '' || position === null) return;

@@ -21,6 +21,8 @@ export type SenderRole = 'server' | 'owner' | 'admin' | 'member';
 export interface ReceivedRoomCommand {
   senderId: string;
   fromServer: boolean;
+  /** Sent to listed members, this one among them, rather than to the whole room. */
+  toMe?: boolean;
   text: string;
 }
 
@@ -35,6 +37,8 @@ export interface SeatInvitation {
 export interface CommandSender {
   id: string;
   role: SenderRole;
+  /** The command named this member among its receivers (a catch-up meant for one joiner). */
+  toMe?: boolean;
 }
 
 /**
@@ -182,7 +186,11 @@ export class RoomCommandDispatcher {
         log.info(`"${decoded.name}" from ${this.who(received)} ignored: its fields do not match`);
         return;
       }
-      await this.run(command, { id: received.fromServer ? '' : received.senderId, role });
+      await this.run(command, {
+        id: received.fromServer ? '' : received.senderId,
+        role,
+        ...(received.toMe === true ? { toMe: true } : {}),
+      });
     } catch (error) {
       log.info(`command from ${this.who(received)} dropped: ${String(error)}`);
     }

@@ -314,7 +314,7 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
     local.mainStream.soundLevel.publish(level);
   }
 
-  onRecvCustomCommand(roomID: string, fromUser: SonoUser, command: string): void {
+  onRecvCustomCommand(roomID: string, fromUser: SonoUser, command: string, toMe = false): void {
     logInfo(
       `onIMReceiveCustomCommand roomID: ${roomID}, reason: ${fromUser.userID} ${fromUser.userName}, command:${command}`,
       sub,
@@ -322,6 +322,7 @@ export class SonoKitCoreEventHandlerImpl implements SonoKitEngineEventInterface 
     this.data.inRoomCommandReceivedStreamCtrl?.publish({
       fromUser: new SonoKitUser(fromUser.userID, fromUser.userName),
       command,
+      toMe,
     });
   }
 

@@ -215,8 +215,8 @@ export class SonoKitCore {
         participantName: (identity) => bridge.events.participantName(identity),
         log: (line) => bridge.blog(line),
         sinks: {
-          onRecvCustomCommand: (roomID, from, command) =>
-            fanOut.emit('onRecvCustomCommand', roomID, from, command),
+          onRecvCustomCommand: (roomID, from, command, toMe) =>
+            fanOut.emit('onRecvCustomCommand', roomID, from, command, toMe),
           onRecvBroadcastMessage: (_roomID, messages) => fanOut.emit('onRecvBroadcastMessage', messages),
           onRecvBarrageMessage: (_roomID, messages) => fanOut.emit('onRecvBarrageMessage', messages),
           onMusicEvent: (data) => this.onMusicEvent(data),
@@ -251,6 +251,7 @@ export class SonoKitCore {
         fromUser: new SonoKitUser('', ''),
         command: data.command,
         fromServer: true,
+        ...(to.length > 0 ? { toMe: true } : {}),
       });
       return;
     }

@@ -92,7 +92,7 @@ export interface SonoKitEngineEventInterface {
   onLocalDeviceExceptionOccurred?(exceptionType: string, deviceType: string): void;
   onAudioRouteChange?(route: SonoAudioRoute): void;
   onNetworkModeChanged?(mode: SonoNetworkMode): void;
-  onRecvCustomCommand?(roomID: string, fromUser: SonoUser, command: string): void;
+  onRecvCustomCommand?(roomID: string, fromUser: SonoUser, command: string, toMe?: boolean): void;
   onRecvBroadcastMessage?(messages: SonoBroadcastMessageInfo[]): void;
   onRecvBarrageMessage?(messages: SonoBarrageMessageInfo[]): void;
   onDebugError?(errorCode: number, funcName: string, info: string): void;

@@ -26,6 +26,8 @@ export interface SonoInRoomCommandReceivedData {
   command: string;
   /** Came on the server's own event, which members cannot publish; `fromUser` is then empty. */
   fromServer?: boolean;
+  /** Was sent to listed members, this one among them, rather than to the whole room. */
+  toMe?: boolean;
 }
 
 export class SonoKitReceiveTurnOnLocalMicrophoneEvent {

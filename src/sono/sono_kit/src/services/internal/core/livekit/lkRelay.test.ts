@@ -15,7 +15,7 @@ function relay(overrides: Partial<RelayDeps> = {}) {
     localUserId: () => '1001',
     participantName: (id) => (id === '1002' ? 'Karim' : undefined),
     sinks: {
-      onRecvCustomCommand: (room, user, command) => heard.push(['cmd', room, user, command]),
+      onRecvCustomCommand: (room, user, command, toMe) => heard.push(['cmd', room, user, command, toMe]),
       onRecvBarrageMessage: (room, list) => heard.push(['barrage', room, list]),
       onRecvBroadcastMessage: (room, list) => heard.push(['broadcast', room, list]),
       onMusicEvent: (data) => heard.push(['music', data]),
@@ -67,7 +67,7 @@ describe('sending', () => {
 });
 
 describe('server events', () => {
-  it('delivers commands to everybody or to the listed targets, never own echoes', () => {
+  it('delivers commands to everybody or to the listed targets (marked as addressed), never own echoes', () => {
     const { relay: r, heard } = relay();
     r.onServerEvent('55', 'rtc_cmd', { from: '1002', command: 'all' });
     r.onServerEvent('55', 'rtc_cmd', { from: '1003', to: ['1001'], command: 'me' });
@@ -76,8 +76,8 @@ describe('server events', () => {
     r.onServerEvent('56', 'rtc_cmd', { from: '1002', command: 'other room' });
     r.onServerEvent('55', 'rtc_cmd', { command: 'no sender' });
     expect(heard).toEqual([
-      ['cmd', '55', { userID: '1002', userName: 'Karim' }, 'all'],
-      ['cmd', '55', { userID: '1003', userName: '1003' }, 'me'],
+      ['cmd', '55', { userID: '1002', userName: 'Karim' }, 'all', false],
+      ['cmd', '55', { userID: '1003', userName: '1003' }, 'me', true],
     ]);
   });
 

@@ -21,7 +21,8 @@ export interface RelayBroadcastMessage {
 
 /** Where relayed traffic goes: the engine event fan-out and the server music player. */
 export interface RelaySinks {
-  onRecvCustomCommand(roomId: string, fromUser: RelayUser, command: string): void;
+  /** `toMe`: the sender named this member among the command's listed receivers. */
+  onRecvCustomCommand(roomId: string, fromUser: RelayUser, command: string, toMe: boolean): void;
   onRecvBarrageMessage(roomId: string, messages: RelayBarrageMessage[]): void;
   onRecvBroadcastMessage(roomId: string, messages: RelayBroadcastMessage[]): void;
   onMusicEvent(data: Record<string, unknown>): void;
@@ -114,7 +115,7 @@ export class LkRelay {
       const targets = Array.isArray(data.to) ? data.to.map(textOf) : [];
       if (targets.length > 0 && !targets.includes(this.deps.localUserId())) return;
       const sender = { userID: from, userName: this.deps.participantName(from) ?? from };
-      this.deps.sinks.onRecvCustomCommand(roomId, sender, textOf(data.command));
+      this.deps.sinks.onRecvCustomCommand(roomId, sender, textOf(data.command), targets.length > 0);
       return;
     }
     if (eventName === 'rtc_msg') {
