@@ -35,3 +35,4 @@ export {
 } from './presentation/social/GetFollowerOrFollowingBloc';
 export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
 export { RelationType } from './presentation/social/socialListsState';
+export { ProfileReelsTab } from './presentation/user/profileReelsTab';

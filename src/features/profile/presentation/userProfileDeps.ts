@@ -16,6 +16,7 @@ import {
   GetUserBadgesBlocLoader,
 } from './profileBlocLoaders';
 import type { UserProfileDeps } from './user/UserProfileScreen';
+import { ProfileReelsTab } from './user/profileReelsTab';
 import { registerStandingHolders } from './standingRegistration';
 
 /**
@@ -62,6 +63,7 @@ export async function userProfileDeps(di: ServiceLocator): Promise<UserProfileDe
     },
     cp: buildCpKit(),
     moments: buildMomentKit(di),
+    reelsTab: di.tryGet(ProfileReelsTab) ?? undefined,
   };
 }
 

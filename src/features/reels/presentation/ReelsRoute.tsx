@@ -1,7 +1,10 @@
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
-import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
+import { FollowBlocLoader, FollowEvent, RelationType, type FollowBloc } from '@/features/profile';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { logger } from '@/core/utils/logger';
+import type { ReelsEntity, ReelsType } from '../domain/reelEntities';
 import {
   GetCommentsBlocLoader,
   GetReelsBlocLoader,
@@ -13,6 +16,31 @@ import {
 } from '../reelsRegistration';
 import { ReelsScreen } from './ReelsScreen';
 import { PickVideoEvent } from './UploadReelBloc';
+import { PlayMyReelsView, playMyReelParamOf } from './PlayMyReelsView';
+
+const log = logger.child('reels');
+
+/** What every reels page does the same way: follow, comments and share. */
+function reelActions(di: ServiceLocator, follows: FollowBloc) {
+  return {
+    follow: (authorId: number) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels)),
+    openComments: async (reel: ReelsEntity, feed: ReelsType) => {
+      const [{ CommentsSheet }, comments, make] = await Promise.all([
+        import('./comments/CommentsSheet'),
+        di.get(GetCommentsBlocLoader),
+        di.get(MakeCommentsBlocLoader),
+      ]);
+      await bottomDailog(<CommentsSheet reel={reel} feed={feed} comments={comments} make={make} />, {
+        barrierColor: 'transparent',
+      });
+    },
+    shareReel: (reel: ReelsEntity) => {
+      void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
+        bottomDailog(<ShareReelDialog reel={reel} />),
+      );
+    },
+  };
+}
 
 /** "/reels_screen": the session's feeds and holders, and the app's one follow road. */
 export function ReelsRoute({ reelId }: { reelId?: string }) {
@@ -32,25 +60,25 @@ export function ReelsRoute({ reelId }: { reelId?: string }) {
       feeds={feeds}
       viewer={viewer}
       likes={likes}
-      follow={(authorId) => void follows.add(new FollowEvent({ id: authorId }, RelationType.reels))}
-      openComments={async (reel, feed) => {
-        const [{ CommentsSheet }, comments, make] = await Promise.all([
-          import('./comments/CommentsSheet'),
-          di.get(GetCommentsBlocLoader),
-          di.get(MakeCommentsBlocLoader),
-        ]);
-        await bottomDailog(<CommentsSheet reel={reel} feed={feed} comments={comments} make={make} />, {
-          barrierColor: 'transparent',
-        });
-      }}
-      shareReel={(reel) => {
-        void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
-          bottomDailog(<ShareReelDialog reel={reel} />),
-        );
-      }}
+      {...reelActions(di, follows)}
       addReel={() => {
         void di.get(UploadReelBlocLoader).then((road) => road.add(new PickVideoEvent()));
       }}
     />
   );
+}
+
+/** "/my_reels_view": one user's reels, on the holders its opener passed. */
+export function MyReelsRoute({ args }: { args: unknown }) {
+  const di = useContainer();
+  registerReels(di);
+  const holders = useLazyServices(() => [di.get(MakeLikeBlocLoader), di.get(FollowBlocLoader)]);
+  const param = playMyReelParamOf(args);
+  if (!param) {
+    log.warn('the reels view was opened without its holders');
+    return null;
+  }
+  if (!holders) return null;
+  const [likes, follows] = holders;
+  return <PlayMyReelsView param={param} likes={likes} {...reelActions(di, follows)} />;
 }

@@ -163,7 +163,7 @@ export function ReelsScreen({
   );
 }
 
-interface FeedProps {
+export interface FeedProps {
   feed: ReelsType;
   feeds: GetReelsBloc;
   viewer: ReelViewerBloc;
@@ -174,7 +174,8 @@ interface FeedProps {
   onShare: (reel: ReelsEntity) => void;
 }
 
-function FeedView(props: FeedProps) {
+/** One feed's pager with its loading, empty and error faces. */
+export function FeedView(props: FeedProps) {
   const { feed, feeds } = props;
   const state = useBlocSelector(feeds, (s) => s.feed(feed));
   return (
@@ -216,6 +217,16 @@ function ReelsViewer({
     void feeds.add(new PageChangedEvent(at, feed));
     void players.showPage(feed, at, reels);
   }, [index, reels, feed, feeds, viewer, players]);
+
+  // A pager opened on a chosen reel (a user's reels from their grid) starts at that page.
+  // Only where the pager opens: later pages are the user's own scrolling.
+  const opened = useRef(false);
+  useEffect(() => {
+    const el = pager.current;
+    if (opened.current || !el || reels.length === 0) return;
+    opened.current = true;
+    if (index > 0) el.scrollTo({ top: index * el.clientHeight });
+  }, [reels.length, index]);
 
   // A reel put first (a link, an upload) brings the pager back to the top.
   const first = reels[0]?.id;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/hooks';
@@ -62,6 +62,8 @@ export interface UserProfileDeps {
   loadUserRooms?: (userId: number) => Promise<UserRoomsEntity | null>;
   /** The member's moments: a holder of the page's own and its list. */
   moments: MomentKit;
+  /** The member's reels as a grid; no reels tab without it. */
+  reelsTab?: ComponentType<{ userId: string }>;
   /** The room this device is in now; 0 when none (a profile opened in a room that was left). */
   currentRoomId?: () => number;
   /** Live rooms are offered (the app check's live switch). */
@@ -224,14 +226,15 @@ function ProfileContent({
   onOpenMember: (userId: string) => void;
   onChanged: () => void;
 }) {
-  const [tab, setTab] = useState<'profile' | 'moment'>('profile');
+  const [tab, setTab] = useState<'profile' | 'moment' | 'reels'>('profile');
   const showTitle = useBlocSelector(shownHub, (s) => s.showTitle);
   const headerRef = useRef<HTMLElement>(null);
   const [lists] = useState(deps.createSideLists);
   const shownId = String(user.id ?? '');
   const { CpBlockView, CpNameBadge, CpPartnerAvatar } = deps.cp;
   const { MyMomentsList } = deps.moments;
-  const showTab = (next: 'profile' | 'moment') => {
+  const ReelsTab = deps.reelsTab;
+  const showTab = (next: 'profile' | 'moment' | 'reels') => {
     setTab(next);
     if (next === 'moment' && shownId !== '') deps.moments.loadFirstPage(holders.moments, shownId);
   };
@@ -382,19 +385,21 @@ function ProfileContent({
           ) : null}
         </section>
         <div className={styles.tabs} role="tablist">
-          {(['profile', 'moment'] as const).map((t) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === t}
-              className={tab === t ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => showTab(t)}
-              data-testid={`profile_tab_${t}`}
-            >
-              {tr(t === 'profile' ? 'Profile' : 'Moment')}
-            </button>
-          ))}
+          {(ReelsTab ? (['profile', 'moment', 'reels'] as const) : (['profile', 'moment'] as const)).map(
+            (t) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={tab === t}
+                className={tab === t ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+                onClick={() => showTab(t)}
+                data-testid={`profile_tab_${t}`}
+              >
+                {tr({ profile: 'Profile', moment: 'Moment', reels: 'Reels' }[t])}
+              </button>
+            ),
+          )}
         </div>
         <div className={styles.tabBody} role="tabpanel">
           {tab === 'profile' ? (
@@ -408,6 +413,8 @@ function ProfileContent({
               />
               <ProfileTabView lists={lists} userId={shownId} />
             </>
+          ) : tab === 'reels' && ReelsTab ? (
+            <ReelsTab userId={shownId} />
           ) : (
             <MyMomentsList bloc={holders.moments} userId={shownId} />
           )}
