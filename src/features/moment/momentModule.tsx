@@ -10,6 +10,12 @@ import { MomentBlocLoader, MomentPageHoldersLoader, MomentTopicsLoader } from '.
 const MomentContentRoute = lazyPage(() =>
   import('./presentation/MomentContentRoute').then((m) => m.MomentContentRoute),
 );
+const AddMomentScreen = lazyPage(() =>
+  import('./presentation/add/AddMomentScreen').then((m) => m.AddMomentScreen),
+);
+const MomentTopicPage = lazyPage(() =>
+  import('./presentation/topics/MomentTopicPage').then((m) => m.MomentTopicPage),
+);
 const GiftRankScreen = lazyPage(() => import('./presentation/GiftRankScreen').then((m) => m.GiftRankScreen));
 
 /** The Moment tab's page; its code and its holder load when the tab is first shown. */
@@ -61,12 +67,14 @@ export async function openMomentsTab(di: ServiceLocator): Promise<void> {
   bloc.openRecommend();
 }
 
-/** The moments holders of the session, the moment page's route and the gift rank's. */
+/** The moments holders of the session, the moment page's route, the gift rank's, posting and topics. */
 export const momentModule: FeatureModule = {
   name: 'moment',
   register: registerMoments,
   routes: {
     '/momentContentPage': (argument: unknown) => <MomentContentRoute argument={argument} />,
     '/GiftRankScreen': (argument: unknown) => <GiftRankScreen argument={argument} />,
+    '/add_moment_screen': () => <AddMomentScreen />,
+    '/moment_topic_page': (argument: unknown) => <MomentTopicPage argument={argument} />,
   } satisfies RouteBindings,
 };
