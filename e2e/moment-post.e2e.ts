@@ -45,6 +45,20 @@ async function composeInTopic(page: Page, text: string) {
   await expect(page.getByTestId('add_moment_picture')).toHaveCount(2);
 }
 
+/** Nothing is cut off at 320 px: the page does not scroll sideways and the named controls show whole. */
+async function fits(page: Page, ids: string[]) {
+  for (const dir of ['ltr', 'rtl']) {
+    await page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    for (const id of ids) {
+      const box = await page.getByTestId(id).first().boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+    }
+  }
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'ltr'));
+}
+
 interface Posted {
   method: string;
   body: Record<string, unknown>;
@@ -129,4 +143,62 @@ test('a post the server fails keeps the words and pictures, and the retry posts 
   await expect(amira.getByTestId('add_moment_screen')).toBeHidden();
   await expect(amira.getByTestId('topic_moments').locator('article').first()).toContainText(text);
   expect(await posts(amira)).toHaveLength(1);
+});
+
+test('the emoji picker edits the words at the caret, and Post waits for something to post', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await amira.getByTestId('layout_tab_moment').click();
+  await amira.getByTestId('moments_feed_tab_topics').click();
+  await expect(amira.getByTestId('topic_card_6')).toBeVisible();
+  await fits(amira, ['moments_feed_tab_topics', 'topic_card_1', 'topic_card_6', 'moments_add']);
+  await amira.getByTestId('topic_card_6').click();
+  await expect(amira.getByTestId('topic_empty')).toHaveText('Be the first to post in #Cairo nights');
+  await fits(amira, ['topic_post', 'app_bar_back']);
+  await amira.getByTestId('app_bar_back').click();
+  await amira.getByTestId('moments_add').click();
+  await expect(amira.getByTestId('add_moment_screen')).toBeVisible();
+  const post = amira.getByTestId('add_moment_post');
+  const field = amira.getByTestId('add_moment_text');
+  await expect(post).toHaveAttribute('aria-disabled', 'true');
+  await post.click();
+
+  await amira.getByTestId('add_moment_emoji').click();
+  const pages = [0, 1, 2, 3, 4].map((p) => amira.getByTestId(`emoji_page_${p}`).getByRole('button'));
+  // Each page's emoji, then its backspace cell.
+  for (const [p, count] of [27, 25, 27, 27, 17].entries()) await expect(pages[p]!).toHaveCount(count + 1);
+  await expect(pages[2]!.last()).toHaveAttribute('data-testid', 'emoji_backspace');
+
+  // Before the field ever had a caret, an emoji goes at the end.
+  await pages[0]!.filter({ hasText: '😀' }).click();
+  await expect(field).toHaveValue('😀');
+  await expect(post).toHaveAttribute('aria-disabled', 'false');
+  await field.fill('hello world');
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(5, 5));
+  await pages[0]!.filter({ hasText: '😊' }).click();
+  await expect(field).toHaveValue('hello😊 world');
+  await pages[1]!.filter({ hasText: '👩\u200D❤️\u200D👨' }).click();
+  await expect(field).toHaveValue('hello😊👩\u200D❤️\u200D👨 world');
+  await field.fill('love 👩\u200D❤️\u200D👨');
+  // With the caret mid-text, backspace still takes the last character, the couple whole.
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2));
+  await pages[1]!.last().click();
+  await expect(field).toHaveValue('love ');
+  await fits(amira, ['add_moment_post', 'add_moment_add_picture', 'add_moment_emoji', 'emoji_backspace']);
+
+  // A tap away from the controls closes the picker and the keyboard.
+  await amira.getByTestId('app_bar').locator('h1').click();
+  await expect(amira.getByTestId('emoji_picker')).toHaveCount(0);
+  await expect(field).not.toBeFocused();
+
+  // Only spaces still count as words: the post goes, and the server's refusal shows.
+  await field.fill('   ');
+  await post.click();
+  await expect(amira.locator('[data-testid="toast"][data-tone="error"]')).toContainText(
+    'A moment needs a text or a picture.',
+  );
+  expect(await posts(amira)).toHaveLength(1);
+  await expect(amira.getByTestId('add_moment_screen')).toBeVisible();
 });
