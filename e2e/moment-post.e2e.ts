@@ -163,7 +163,8 @@ test('the emoji picker edits the words at the caret, and Post waits for somethin
   const post = amira.getByTestId('add_moment_post');
   const field = amira.getByTestId('add_moment_text');
   await expect(post).toHaveAttribute('aria-disabled', 'true');
-  await post.click();
+  // A tap on the grey pill sends nothing (the count below holds only the later post).
+  await post.dispatchEvent('click');
 
   await amira.getByTestId('add_moment_emoji').click();
   const pages = [0, 1, 2, 3, 4].map((p) => amira.getByTestId(`emoji_page_${p}`).getByRole('button'));
@@ -186,7 +187,7 @@ test('the emoji picker edits the words at the caret, and Post waits for somethin
   await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2));
   await pages[1]!.last().click();
   await expect(field).toHaveValue('love ');
-  await fits(amira, ['add_moment_post', 'add_moment_add_picture', 'add_moment_emoji', 'emoji_backspace']);
+  await fits(amira, ['add_moment_post', 'add_moment_add_picture', 'add_moment_emoji', 'emoji_pager']);
 
   // A tap away from the controls closes the picker and the keyboard.
   await amira.getByTestId('app_bar').locator('h1').click();
