@@ -101,7 +101,12 @@ test('Amira posts in a topic with two pictures; it heads the topic and Latest, a
   const topicFirst = amira.getByTestId('topic_moments').locator('article').first();
   await expect(topicFirst).toContainText(text);
   await expect(topicFirst.locator('[data-testid$="_pictures"] > button')).toHaveCount(2);
-  await amira.getByTestId('app_bar_back').click();
+  // A moment of the topic opens its page like one of any feed.
+  await topicFirst.locator('[data-testid$="_open"]').first().click();
+  await expect(amira.getByTestId('moment_text')).toHaveText(text);
+  await amira.getByTestId('moment_page').getByTestId('app_bar_back').click();
+  await expect(topicFirst).toContainText(text);
+  await amira.getByTestId('topic_page').getByTestId('app_bar_back').click();
   await amira.getByTestId('moments_feed_tab_latest').click();
   await expect(cards(amira, 'latest').first()).toContainText(text);
 
