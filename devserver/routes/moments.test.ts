@@ -194,3 +194,43 @@ describe('the moment actions on the stand-in', () => {
     ]);
   });
 });
+
+describe('topics and a new moment on the stand-in', () => {
+  it('answers the six topics with their counts, and a new moment heads latest, recommend and its topic', async () => {
+    const before = (await call('moment-topics')).list;
+    expect(before.map((t) => t.name)).toEqual([
+      'Travel',
+      'Food & coffee',
+      'Music',
+      'Football',
+      'Books',
+      'Cairo nights',
+    ]);
+    expect(before.filter((t) => t.hot === true).map((t) => t.id)).toEqual([1]);
+    expect(before.find((t) => t.id === 2)).toMatchObject({ today_count: 3 });
+    expect(before.find((t) => t.id === 4)).not.toHaveProperty('description');
+
+    const reply = await call('moment', {
+      method: 'POST',
+      body: form({ contacts: 'Fresh from the oven', topic_id: '2', 'multi_image[0]': new Blob([png]) }),
+    });
+    expect(reply.status).toBe(200);
+    const heads = await Promise.all(
+      [
+        'moment?type=5&page=1&user_id=',
+        'moment?type=4&page=1&user_id=',
+        'moment?type=5&page=1&user_id=&topic_id=2',
+      ].map(async (path) => (await call(path, {}, 'karim')).list[0]),
+    );
+    for (const head of heads) {
+      expect(head).toMatchObject({ description: 'Fresh from the oven', user_id: 1001, topic_id: 2 });
+    }
+    // The picture is kept as media the app can show.
+    expect(String((heads[0]!.images as Json[])[0]!.image)).toMatch(/^moments\//);
+    const after = (await call('moment-topics')).list.find((t) => t.id === 2)!;
+    expect(after).toMatchObject({
+      count: Number(before.find((t) => t.id === 2)!.count) + 1,
+      today_count: 4,
+    });
+  });
+});

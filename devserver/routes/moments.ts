@@ -3,6 +3,7 @@ import type {
   MomentCommentWire,
   MomentGiftWire,
   MomentLikeWire,
+  MomentTopicWire,
   MomentUserWire,
   MomentWire,
 } from '../../src/contract/moment.js';
@@ -23,7 +24,8 @@ export interface DevMoment extends Omit<MomentWire, 'is_like' | 'user' | 'topic_
 
 interface MomentsFixture {
   moments: DevMoment[];
-  topics: Array<{ id: number; name: string }>;
+  /** `today_count` seeds the moments posted in the topic today before this run. */
+  topics: Array<{ id: number; name: string; description?: string; hot?: boolean; today_count?: number }>;
   likes: Array<{ moment_id: number; user_id: number; created_at: string }>;
   comments: Array<{ id: number; moment_id: number; user_id: number; comment: string; created_at: string }>;
   /** The gift ledger: every gift to a moment, by sender. */
@@ -104,6 +106,36 @@ const newestFirst = (a: DevMoment, b: DevMoment) => b.created_at.localeCompare(a
 /** The recommend feed ranks by likes, then by time. */
 const mostLiked = (a: DevMoment, b: DevMoment) => b.like_num - a.like_num || newestFirst(a, b);
 
+/** The moments posted since the last reset, by store: a new post heads the recommend feed. */
+const postedHere = new WeakMap<MomentsFixture, Set<number>>();
+const posted = (ctx: DevContext) => {
+  const s = store(ctx);
+  let ids = postedHere.get(s);
+  if (!ids) postedHere.set(s, (ids = new Set()));
+  return ids;
+};
+const recommended = (ctx: DevContext) => {
+  const fresh = posted(ctx);
+  return (a: DevMoment, b: DevMoment) =>
+    Number(fresh.has(b.id)) - Number(fresh.has(a.id)) ||
+    (fresh.has(a.id) ? newestFirst(a, b) : mostLiked(a, b));
+};
+
+/** A topic with its counts as they stand: every moment in it, and those posted in it today. */
+function topicJson(ctx: DevContext, topic: MomentsFixture['topics'][number]): MomentTopicWire {
+  const today = serverTime().slice(0, 10);
+  const inTopic = moments(ctx).filter((m) => m.topic_id === topic.id);
+  const postedToday = inTopic.filter((m) => posted(ctx).has(m.id) && m.created_at.startsWith(today)).length;
+  return {
+    id: topic.id,
+    name: topic.name,
+    ...(topic.description ? { description: topic.description } : {}),
+    hot: topic.hot === true,
+    count: inTopic.length,
+    today_count: (topic.today_count ?? 0) + postedToday,
+  };
+}
+
 const refusal = (status: number, message: string): IdempotentOutcome => ({
   status,
   body: { success: false, message, data: null },
@@ -151,7 +183,7 @@ export const momentsModule: DevModule = {
         let list: DevMoment[];
         switch (type) {
           case momentFeedCodes.recommend:
-            list = [...moments(ctx)].sort(mostLiked);
+            list = [...moments(ctx)].sort(recommended(ctx));
             break;
           case momentFeedCodes.latest: {
             const topicText = c.req.query('topic_id');
@@ -189,6 +221,17 @@ export const momentsModule: DevModule = {
         const asked = pageNo(c);
         return ok(c, asked > paginates.meta.last_page ? [] : data, 'ok', paginates);
       }),
+    );
+
+    // The topics moments are posted in, in their fixed order, with their counts.
+    app.get(
+      '/api/moment-topics',
+      withUser((c) =>
+        ok(
+          c,
+          store(ctx).topics.map((t) => topicJson(ctx, t)),
+        ),
+      ),
     );
 
     app.get(
@@ -237,6 +280,7 @@ export const momentsModule: DevModule = {
           bytes.push(data);
         }
         const id = Math.max(0, ...moments(ctx).map((m) => m.id)) + 1;
+        posted(ctx).add(id);
         moments(ctx).push({
           id,
           user_id: me,

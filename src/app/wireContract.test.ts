@@ -80,6 +80,7 @@ import { LuckyBoxModel } from '@/features/room/data/model/luckyModels';
 import { reelCommentFromJson, reelFromJson } from '@/features/reels/data/reelModels';
 import { momentList, textValue } from '@/features/moment/data/MomentsRemoteDataSource';
 import { MomentModel } from '@/features/moment/domain/momentEntity';
+import { readMomentTopics } from '@/features/moment/domain/momentTopic';
 import {
   MomentCommentsModel,
   MomentGiftModel,
@@ -1567,6 +1568,15 @@ const signaling: Case[] = [
     route: 'GET moments/users/1/gifts',
     ask: { method: 'GET', path: 'moments/users/502/gifts' },
     read: data(listOf(MomentGiftModel.fromJson)),
+  },
+  {
+    route: 'GET moment-topics',
+    ask: { method: 'GET', path: 'moment-topics' },
+    read: data((raw) => {
+      const topics = readMomentTopics(raw);
+      expect(topics?.length).toBeGreaterThan(0);
+      return topics;
+    }),
   },
   { route: 'POST moment/1/like', ask: { method: 'POST', path: 'moment/701/like' }, read: momentText },
   {

@@ -130,3 +130,16 @@ export const momentLimits = {
   textLength: 1000,
   reportLength: 200,
 } as const;
+
+/** A topic of "moment-topics": moments may belong to one; the client only reads them. */
+export interface MomentTopicWire {
+  id: number;
+  name: string;
+  description?: string;
+  image?: string;
+  /** A hot topic; only the JSON true counts. */
+  hot?: boolean;
+  /** Moments in the topic, and those posted in it today. */
+  count: number;
+  today_count: number;
+}

@@ -203,6 +203,8 @@ export const routeTable = {
   '/HerosScreen': none,
   '/StarsScreen': optional('text', ''),
   '/GiftRankScreen': required('object'),
+  '/add_moment_screen': none,
+  '/moment_topic_page': required('object'),
   '/AdminsScreen': required('text'),
   '/agencyMembersHistoryScreen': none,
   '/HostsAgencyDollarsRecordsScreen': none,

@@ -1,5 +1,6 @@
 import { Token } from '@/core/services/serviceLocator';
 import type { MomentEntity } from './domain/momentEntity';
+import type { MomentTopicsApi } from './data/momentTopicsApi';
 import type { MomentBloc } from './presentation/bloc/MomentBloc';
 import type { GetMomentLikesBloc } from './presentation/bloc/GetMomentLikesBloc';
 import type { MomentCommentBloc } from './presentation/bloc/MomentCommentBloc';
@@ -32,3 +33,6 @@ export interface FollowOutcome {
   readonly message: string;
 }
 export const MomentAuthorFollowLoader = new Token<Promise<MomentAuthorFollow>>('MomentAuthorFollow');
+
+/** The topics moments are posted in, cached for the session and dropped with it at sign-out. */
+export const MomentTopicsLoader = new Token<Promise<MomentTopicsApi>>('MomentTopics');

@@ -1,4 +1,4 @@
-import { momentFeedCodes } from '@/contract/moment';
+import { momentFeedCodes, momentLimits } from '@/contract/moment';
 import { handleLoadedResponse, handlePaginationResponse, handleScrollListener } from '@/core/base/paging';
 import { RequestState } from '@/core/base/requestState';
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
@@ -6,15 +6,36 @@ import type { Equatable } from '@/core/bloc/equality';
 import { showToast } from '@/core/feedback/toast';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { tr } from '@/core/translations/i18n';
+import { logger } from '@/core/utils/logger';
+import type { PickedFile } from '@/platform/pickers/filePicker';
 import type { MomentsRepository, ReportMomentParam } from '../../data/MomentsRemoteDataSource';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
 import { GetMomentLikesEvent } from './GetMomentLikesBloc';
+import { choosePictures, type PictureTools, type SkipReason } from './momentPictures';
 import { ScrollPositionHolder } from './scrollPositionHolder';
 
 /** The feeds that page by their list's scroll: the tab's three and one user's own moments. */
 export type PagedFeed = 'recommend' | 'latest' | 'follow' | 'own';
 
 export abstract class MomentEvent extends HolderEvent<'MomentBloc'> {}
+
+const log = logger.child('moments-form');
+
+/** The note for pictures a pick left out, other than moving ones (those have their dialog). */
+function skippedText(reasons: readonly SkipReason[]): string {
+  const failed = reasons.filter((r) => r === 'compression').length;
+  const unreadable = reasons.length - failed;
+  const parts: string[] = [];
+  if (unreadable === 1) parts.push(tr('One file is not a JPEG or PNG picture and was left out.'));
+  if (unreadable > 1) {
+    parts.push(tr('{{count}} files are not JPEG or PNG pictures and were left out.', { count: unreadable }));
+  }
+  if (failed === 1) parts.push(tr('One picture could not be prepared and was left out.'));
+  if (failed > 1) {
+    parts.push(tr('{{count}} pictures could not be prepared and were left out.', { count: failed }));
+  }
+  return parts.join(' ');
+}
 
 /** A page of the recommend feed: page 1 on a refresh, else the feed's current page again. */
 export class FetchMomentData extends MomentEvent {
@@ -179,14 +200,63 @@ export interface MomentActionLinks {
   readonly likes?: () => Promise<{ add(event: GetMomentLikesEvent): unknown }>;
   /** Follows the author on the app's one follow road. */
   readonly followAuthor?: (moment: MomentEntity) => Promise<{ ok: boolean; message: string }>;
+  readonly compose?: MomentComposeLinks;
 }
 
 type ActionCalls = Pick<MomentsRepository, 'fetchMoments'> &
-  Partial<Pick<MomentsRepository, 'likeMoment' | 'deleteMoment' | 'reportMoment'>>;
+  Partial<Pick<MomentsRepository, 'likeMoment' | 'deleteMoment' | 'reportMoment' | 'addMomnet'>>;
+
+/** What the add-moment form reaches beyond the moments calls: the device's picker and pictures. */
+export interface MomentComposeLinks {
+  /** Several files from the single-flight picker; null when cancelled or another pick is open. */
+  readonly pick: () => Promise<readonly PickedFile[] | null>;
+  readonly tools: PictureTools;
+  /** Tells the member moving pictures are not taken. */
+  readonly warnAnimated: () => void;
+}
 
 /** A moment's list in one feed. */
 export function feedListOf(state: MomentStates, type: MomentType): readonly MomentEntity[] {
   return state[patchTargets[type].list] as readonly MomentEntity[];
+}
+
+/** The add-moment form opens empty of pictures. */
+export class InitializeFormEvent extends MomentEvent {}
+/** Pictures from the device's picker, added within the nine a moment takes. */
+export class PickMultiPicEvent extends MomentEvent {}
+/** Takes out the picture at `index`; `text` is the form's text, for the form's validity. */
+export class RemoveMultiPickedImageEvent extends MomentEvent {
+  constructor(
+    readonly index: number,
+    readonly text: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.index];
+  }
+}
+/** The form's text changed. */
+export class UpdateValidationEvent extends MomentEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class ShowEmojiPickerEvent extends MomentEvent {
+  constructor(readonly showEmoji: boolean) {
+    super();
+  }
+}
+/** Clears the single picture slot. */
+export class RemovePickedImageEvent extends MomentEvent {}
+/** Posts the form: its text as typed, the pictures held and the chosen topic (null for none). */
+export class AddMomentData extends MomentEvent {
+  constructor(
+    readonly text: string,
+    readonly topicId: number | null,
+  ) {
+    super();
+  }
 }
 
 /** Whether the moments tab shows its add control. */
@@ -245,6 +315,13 @@ interface Fields {
   reportMomentMessage: string;
   /** The last follow of an author made from a moment: whom, and how it stands. */
   authorFollow: AuthorFollowState;
+  /** The add-moment form: its pictures (compressed copies, at most nine) and whether it may post. */
+  multiImages: readonly PickedFile[];
+  image: PickedFile | null;
+  isFormValid: boolean;
+  showEmoji: boolean;
+  addMomentReqState: RequestState;
+  addMomentMessage: string;
 }
 
 export interface AuthorFollowState {
@@ -293,6 +370,12 @@ export class MomentStates implements Equatable {
   readonly reportMomentReqState!: RequestState;
   readonly reportMomentMessage!: string;
   readonly authorFollow!: AuthorFollowState;
+  readonly multiImages!: readonly PickedFile[];
+  readonly image!: PickedFile | null;
+  readonly isFormValid!: boolean;
+  readonly showEmoji!: boolean;
+  readonly addMomentReqState!: RequestState;
+  readonly addMomentMessage!: string;
 
   constructor(fields: Partial<Fields> = {}) {
     const initial: Fields = {
@@ -335,6 +418,12 @@ export class MomentStates implements Equatable {
       reportMomentReqState: RequestState.idle,
       reportMomentMessage: '',
       authorFollow: { userId: 0, reqState: RequestState.idle },
+      multiImages: [],
+      image: null,
+      isFormValid: false,
+      showEmoji: false,
+      addMomentReqState: RequestState.idle,
+      addMomentMessage: '',
     };
     Object.assign(this, initial, fields);
   }
@@ -451,6 +540,9 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
    * after the link (the tab is often opened only then), until the user refreshes the feed.
    */
   private shared: MomentEntity | null = null;
+  /** The form's text as last told, so a pick or a removal knows whether the form holds any. */
+  private formText = '';
+  private posting = false;
 
   constructor(
     private readonly repository: ActionCalls,
@@ -488,6 +580,82 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     this.on(RemoveMomentLocally, (e) => this.removeLocally(e.momentId, e.type));
     this.on(ReportMomentEvent, (e) => this.reportMoment(e), 'droppable');
     this.on(MomentFollowEvent, (e) => this.followAuthor(e));
+    this.on(InitializeFormEvent, () => {
+      this.formText = '';
+      this.emit(this.state.copyWith({ multiImages: [], isFormValid: false }));
+    });
+    this.on(PickMultiPicEvent, () => this.pickPictures(), 'droppable');
+    this.on(RemoveMultiPickedImageEvent, (e) => {
+      this.formText = e.text;
+      const multiImages = this.state.multiImages.filter((_, i) => i !== e.index);
+      this.emit(this.state.copyWith({ multiImages, isFormValid: this.formHolds(multiImages) }));
+    });
+    this.on(UpdateValidationEvent, (e) => {
+      this.formText = e.text;
+      const valid = this.formHolds(this.state.multiImages);
+      if (valid !== this.state.isFormValid) this.emit(this.state.copyWith({ isFormValid: valid }));
+    });
+    this.on(ShowEmojiPickerEvent, (e) => this.emit(this.state.copyWith({ showEmoji: e.showEmoji })));
+    this.on(RemovePickedImageEvent, () => this.emit(this.state.copyWith({ image: null })));
+    this.on(AddMomentData, (e) => this.addMoment(e), 'droppable');
+  }
+
+  /** The form may post when it holds a text (spaces count) or a picture. */
+  private formHolds(pictures: readonly PickedFile[]): boolean {
+    return this.formText !== '' || pictures.length > 0;
+  }
+
+  /**
+   * Appends what the pick can give: moving pictures bring the warning, other files left out say
+   * so, and the rest is kept. A pick is judged by each file's content, never its name.
+   */
+  private async pickPictures(): Promise<void> {
+    const compose = this.links.compose;
+    if (!compose) return;
+    let files: readonly PickedFile[] | null;
+    try {
+      files = await compose.pick();
+    } catch (error) {
+      // The picker's own failure; never the files' names, which are the member's.
+      log.warn(`pick skipped: ${error instanceof Error ? error.name : 'error'}`);
+      return;
+    }
+    if (this.isClosed || !files || files.length === 0) return;
+    const held = this.state.multiImages.length;
+    const { kept, skipped } = await choosePictures(files, held, compose.tools);
+    if (this.isClosed) return;
+    const multiImages = [...this.state.multiImages, ...kept].slice(0, momentLimits.pictures);
+    this.emit(this.state.copyWith({ multiImages, isFormValid: this.formHolds(multiImages) }));
+    if (skipped.includes('animated')) compose.warnAnimated();
+    const others = skipped.filter((r) => r !== 'animated');
+    if (others.length > 0) showToast(skippedText(others), { isError: true });
+  }
+
+  /** One post at a time; a failure keeps the form as it was, pictures and all. */
+  private async addMoment(e: AddMomentData): Promise<void> {
+    const post = this.repository.addMomnet;
+    if (!post || this.posting) return;
+    const images = this.state.multiImages;
+    if (e.text === '' && images.length === 0) return;
+    this.posting = true;
+    this.emit(this.state.copyWith({ addMomentReqState: RequestState.loading }));
+    const result = await post.call(this.repository, { contacts: e.text, images, topicId: e.topicId });
+    this.posting = false;
+    if (this.isClosed) return;
+    if (!result.ok) {
+      const text = NetworkExceptions.getErrorMessage(result.error);
+      this.emit(this.state.copyWith({ addMomentReqState: RequestState.error, addMomentMessage: text }));
+      showToast(text, { isError: true });
+      return;
+    }
+    this.emit(
+      this.state.copyWith({ addMomentReqState: RequestState.loaded, addMomentMessage: result.value }),
+    );
+    this.emit(this.state.copyWith({ addMomentReqState: RequestState.idle }));
+    void this.add(new FetchMomentData());
+    if (e.topicId !== null && e.topicId > 0 && e.topicId === this.state.topicId) {
+      void this.add(new FetchTopicMomentData(e.topicId, false));
+    }
   }
 
   /**

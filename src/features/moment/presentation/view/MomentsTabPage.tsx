@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { tx } from '@/core/utils/tx';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useContainer } from '@/core/services/useContainer';
@@ -7,16 +9,20 @@ import { tr } from '@/core/translations/i18n';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { MomentBlocLoader } from '../../momentTokens';
+import type { MomentTopicsApi } from '../../data/momentTopicsApi';
+import { MomentBlocLoader, MomentTopicsLoader } from '../../momentTokens';
+import { MomentTopicsTab } from '../topics/MomentTopicsTab';
 import { MomentType } from '../../domain/momentEntity';
 import {
   AddListenerFollowMomentEvent,
   AddListenerLatestMomentEvent,
   AddListenerMomentEvent,
+  ChangeRankIconEvent,
   FetchFollowMomentData,
   FetchLatestMomentData,
   FetchMomentData,
   FetchNextMomentsPage,
+  InitializeFormEvent,
   RemoveListenerFollowMomentEvent,
   RemoveListenerLatestMomentEvent,
   RemoveListenerMomentEvent,
@@ -62,15 +68,82 @@ const feedTabs: ReadonlyArray<{
   },
 ];
 
-/** The Moment tab of the main layout: the follow, recommend and latest feeds of the shared holder. */
-export function MomentsTabPage() {
-  const di = useContainer();
-  const loaded = useLazyServices(() => [di.get(MomentBlocLoader)]);
-  if (!loaded) return <LoadingView />;
-  return <MomentsFeeds bloc={loaded[0]} />;
+/** The index of the Topics page in the feeds bar, after the three feeds. */
+const topicsIndex = feedTabs.length;
+
+/** The add-moment page, opened empty of pictures. */
+function openAddMoment(bloc: MomentBloc): void {
+  void bloc.add(new InitializeFormEvent());
+  void appNavigator()?.pushNamed('/add_moment_screen');
 }
 
-function MomentsFeeds({ bloc }: { bloc: MomentBloc }) {
+/**
+ * The Moment tab of the main layout: "Moment" (the follow, recommend and latest feeds of the
+ * shared holder, and the topics) and "Online".
+ */
+export function MomentsTabPage() {
+  const di = useContainer();
+  const loaded = useLazyServices(() => [di.get(MomentBlocLoader), di.get(MomentTopicsLoader)]);
+  if (!loaded) return <LoadingView />;
+  return <MomentsTop bloc={loaded[0]} topics={loaded[1]} />;
+}
+
+const topTabs = ['Moment', 'Online'] as const;
+
+function MomentsTop({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsApi }) {
+  const [top, setTop] = useState(0);
+  const isAddMoment = useBlocState(bloc).isAddMoment;
+  useEffect(() => {
+    if (!bloc.state.isAddMoment) void bloc.add(new ChangeRankIconEvent(true));
+  }, [bloc]);
+  const chooseTop = (index: number) => {
+    setTop(index);
+    void bloc.add(new ChangeRankIconEvent(index === 0));
+  };
+  return (
+    <div className={styles.page} data-testid="moments_tab">
+      <div className={styles.topBar} role="tablist" aria-label={tr('Moment')}>
+        {topTabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === top}
+            className={index === top ? `${styles.topTab} ${styles.topSelected}` : styles.topTab}
+            onClick={() => chooseTop(index)}
+            data-testid={`moments_top_tab_${label.toLowerCase()}`}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.panel} hidden={top !== 0} role="tabpanel">
+        <MomentsFeeds bloc={bloc} topics={topics} />
+      </div>
+      {top === 1 ? (
+        // The online members' page is not built yet: the layout's own face, and nothing asked.
+        <div className={styles.online} role="tabpanel" data-testid="moments_online">
+          <p>{tr('This page is on its way.')}</p>
+        </div>
+      ) : null}
+      {top === 0 && isAddMoment ? (
+        <button
+          type="button"
+          className={styles.add}
+          aria-label={tr('Post updates')}
+          onClick={() => openAddMoment(bloc)}
+          data-testid="moments_add"
+        >
+          <svg viewBox="0 0 24 24" width="38" height="38" aria-hidden="true">
+            <path d="M3.4 20.4 21 12 3.4 3.6 3.4 10l12.6 2-12.6 2z" fill="#fff" />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function MomentsFeeds({ bloc, topics }: { bloc: MomentBloc; topics: MomentTopicsApi }) {
   // Recommend first, as the tab opens.
   const [selected, setSelected] = useState(1);
   const state = useBlocState(bloc);
@@ -89,12 +162,12 @@ function MomentsFeeds({ bloc }: { bloc: MomentBloc }) {
 
   const choose = (index: number) => {
     setSelected(index);
-    const tab = feedTabs[index]!;
-    if (tab.read(bloc.state).req !== RequestState.loaded) void bloc.add(tab.fetch(false));
+    const tab = feedTabs[index];
+    if (tab && tab.read(bloc.state).req !== RequestState.loaded) void bloc.add(tab.fetch(false));
   };
 
   return (
-    <div className={styles.page} data-testid="moments_tab">
+    <div className={styles.feeds}>
       <div className={styles.bar} role="tablist" aria-label={tr('Moment')}>
         {feedTabs.map((tab, index) => (
           <button
@@ -109,6 +182,16 @@ function MomentsFeeds({ bloc }: { bloc: MomentBloc }) {
             {tr(tab.label)}
           </button>
         ))}
+        <button
+          type="button"
+          role="tab"
+          aria-selected={selected === topicsIndex}
+          className={selected === topicsIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+          onClick={() => choose(topicsIndex)}
+          data-testid="moments_feed_tab_topics"
+        >
+          {tx('مواضيع', 'Topics')}
+        </button>
       </div>
       {feedTabs.map((tab, index) => (
         <div
@@ -121,6 +204,12 @@ function MomentsFeeds({ bloc }: { bloc: MomentBloc }) {
           <FeedList bloc={bloc} state={state} tab={tab} />
         </div>
       ))}
+      {selected === topicsIndex ? (
+        // Built anew on every visit, so each visit asks the topics again.
+        <div role="tabpanel" className={styles.panel} data-testid="moments_feed_topics">
+          <MomentTopicsTab bloc={bloc} topics={topics} />
+        </div>
+      ) : null}
     </div>
   );
 }

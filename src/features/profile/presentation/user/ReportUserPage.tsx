@@ -7,7 +7,7 @@ import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { UserReportParameter, namedFile, type PickedFile } from '../../domain/parameters';
 import { UserReportEvent, type UserReportBloc } from '../bloc/profile/UserReportBloc';
-import { isGifFile } from '../edit/gifRule';
+import { isGifFile } from '@/core/utils/imageKind';
 import styles from './ReportUserPage.module.css';
 
 export const reportTypes = ['Function Problem', 'Suggestion', 'Recharge', 'Other'] as const;

@@ -15,7 +15,8 @@ import {
   type PickedFile,
 } from '../../../domain/parameters';
 import { compressFile } from '@/core/utils/mediaHelpers';
-import { isGifFile, mayUploadGifAvatar } from '../../edit/gifRule';
+import { isGifFile } from '@/core/utils/imageKind';
+import { mayUploadGifAvatar } from '../../edit/gifRule';
 
 /** A picked file's name without its folders and its extension. */
 function baseName(file: PickedFile): string {
