@@ -241,4 +241,6 @@ export const ar: Record<string, string> = {
   Trending: 'الرائج',
   'Video search is not available right now.': 'البحث عن الفيديو غير متاح الآن.',
   Loading: 'جارٍ التحميل',
+  Reels: 'ريلز',
+  Reel: 'ريل',
 };
