@@ -5,6 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
+import { MyStoreBlocLoader, walletWithMyData } from '@/core/wallet/myStoreLoader';
 import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
@@ -14,6 +15,7 @@ import {
   MakeUnFollowUseCase,
   FetchUserDataUseCase,
   GetFriendsOrFollowersUseCase,
+  MyStoreUseCase,
   GetVisitorsUc,
   RemoveBlockUseCase,
   UserBadgeUc,
@@ -107,9 +109,19 @@ export function registerProfile(di: ServiceLocator): void {
         (error: unknown) => log.warn('realtime settings holder did not load', error),
       ),
   });
+  // The one wallet. The wallet that comes with each reply of my data feeds it too, so the two
+  // roads show one figure; the newest of them is what shows.
+  lazyService(di, MyStoreBlocLoader, async () => {
+    const { MyStoreBloc } = await import('@/core/wallet/MyStoreBloc');
+    const wallet = new MyStoreBloc({ load: () => di.get(MyStoreUseCase).call() });
+    const held = currentUser.currentMyData?.myStore;
+    if (held) void wallet.adopt(held);
+    return wallet;
+  });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
     sharedHub = hub;
+    hub.listen(() => void walletWithMyData(di));
     return hub;
   });
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.
