@@ -21,6 +21,9 @@ export {
   GetUserBadgesBlocLoader,
   LevelBlocLoader,
   MedalBlocsLoader,
+  BillBlocLoader,
+  DiamondBlocLoader,
+  GoldCoinBlocLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';
@@ -35,3 +38,4 @@ export {
 } from './presentation/social/GetFollowerOrFollowingBloc';
 export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
 export { RelationType } from './presentation/social/socialListsState';
+export type { BillList } from './presentation/bill_coin/BillBloc';

@@ -16,6 +16,10 @@ import {
   FetchUserDataUseCase,
   GetFriendsOrFollowersUseCase,
   MyStoreUseCase,
+  GetBillHistoryUC,
+  GetGoldCoinPricesUseCase,
+  GetReplaceWithGoldUC,
+  ExchangeDiamondsUC,
   GetVisitorsUc,
   RemoveBlockUseCase,
   UserBadgeUc,
@@ -29,6 +33,9 @@ import {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
   PusherCredentialsBlocLoader,
+  BillBlocLoader,
+  DiamondBlocLoader,
+  GoldCoinBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -117,6 +124,26 @@ export function registerProfile(di: ServiceLocator): void {
     const held = currentUser.currentMyData?.myStore;
     if (held) void wallet.adopt(held);
     return wallet;
+  });
+  // The records, the exchange and the coin packages: one of each for the session.
+  lazyService(di, BillBlocLoader, async () => {
+    const { BillBloc } = await import('./presentation/bill_coin/BillBloc');
+    return new BillBloc((p) => di.get(GetBillHistoryUC).call(p));
+  });
+  lazyService(di, DiamondBlocLoader, async () => {
+    const [{ DiamondBloc }, wallet] = await Promise.all([
+      import('./presentation/exchange_diamond/DiamondBloc'),
+      di.get(MyStoreBlocLoader),
+    ]);
+    return new DiamondBloc({
+      offers: () => di.get(GetReplaceWithGoldUC).call(),
+      exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
+      wallet,
+    });
+  });
+  lazyService(di, GoldCoinBlocLoader, async () => {
+    const { GoldCoinBloc } = await import('./presentation/coins/GoldCoinBloc');
+    return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
   });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
