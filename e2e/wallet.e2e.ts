@@ -79,6 +79,12 @@ test('Karim, a host, gets the host notice, and an exchange posted as Karim is re
   request,
 }) => {
   await signIn(page, fixtureAccounts.karim);
+  // Karim has not chosen a country yet: the one-time choice comes first.
+  const countries = page.getByTestId('countries_screen');
+  await expect(countries).toBeVisible();
+  await page.getByTestId('countries_row_63').click();
+  await page.getByTestId('countries_save').click();
+  await expect(countries).toBeHidden();
   await openMeEntry(page, 'diamonds');
   await diamondsPage(page).getByTestId('exchange_offer_1').click();
   await expect(page.getByTestId('exchange_host_notice')).toContainText(
@@ -146,6 +152,6 @@ test('Amira narrows the Coins record to a range of days and scrolls to page 2, w
     page: '2',
     class: '',
   });
-  // Nothing outside the range came back.
-  await expect(list.locator('[data-testid^="bill_row_"]').last()).not.toContainText('2026-11-2');
+  // The range is inclusive: the oldest record shown is of its first day.
+  await expect(list.locator('[data-testid^="bill_row_"]').last()).toContainText('2026-11-27');
 });
