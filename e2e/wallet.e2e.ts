@@ -155,3 +155,70 @@ test('Amira narrows the Coins record to a range of days and scrolls to page 2, w
   // The range is inclusive: the oldest record shown is of its first day.
   await expect(list.locator('[data-testid^="bill_row_"]').last()).toContainText('2026-11-27');
 });
+
+/** Every element matched lies within the screen's width. */
+async function withinScreen(page: Page, selector: string) {
+  const boxes = await page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.left), Math.round(r.right)];
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const [left, right] of boxes) {
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(320);
+  }
+}
+
+for (const dir of ['ltr', 'rtl'] as const) {
+  test(`the records, the diamonds and the coin packages fit 320 px, ${dir}`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page);
+    await page.evaluate((d) => {
+      document.documentElement.lang = d === 'rtl' ? 'ar' : 'en';
+      document.documentElement.dir = d;
+    }, dir);
+    await openMeEntry(page, 'diamonds');
+    await expect(diamondsPage(page).getByTestId('exchange_offer_3')).toBeVisible();
+    await withinScreen(page, '[data-route="/recharge_diamond_page"] [data-testid^="exchange_offer_"]');
+    await diamondsPage(page).getByTestId('open_bill_page').click();
+    await page.getByTestId('bill_coins').click();
+    await expect(page.locator('[data-route="/coins_record"]').getByTestId('bill_row_70000')).toBeVisible();
+    await withinScreen(page, '[data-route="/coins_record"] [data-testid^="bill_row_"]');
+    await page.locator('[data-route="/coins_record"]').getByTestId('app_bar_back').click();
+    await page.getByTestId('bill_recharge').click();
+    await expect(page.locator('[data-route="/recharge_record"]').getByTestId('bill_row_71000')).toBeVisible();
+    await withinScreen(page, '[data-route="/recharge_record"] [data-testid^="bill_row_"]');
+  });
+}
+
+test('the coin packages: one selection at a time, the price on the button, and nothing bought', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page);
+  await openMeEntry(page, 'recharge');
+  const coins = page.locator('[data-route="/recharge_coin_page"]');
+  await expect(coins.getByTestId('recharge_button')).toHaveText('Recharge');
+  await coins.getByTestId('coin_package_0').click();
+  await expect(coins.getByTestId('recharge_button')).toHaveText('Recharge $ 0.99');
+  await coins.getByTestId('coin_package_1').click();
+  await expect(coins.getByTestId('coin_package_0')).toHaveAttribute('aria-pressed', 'false');
+  await expect(coins.getByTestId('recharge_button')).toHaveText('Recharge $ 4.99');
+  await coins.getByTestId('coin_package_1').click();
+  await expect(coins.getByTestId('recharge_button')).toHaveText('Recharge');
+  await withinScreen(page, '[data-route="/recharge_coin_page"] [data-testid^="coin_package_"]');
+
+  await coins.getByTestId('coin_package_0').click();
+  await coins.getByTestId('recharge_button').click();
+  const dialog = page.getByTestId('recharge_confirm');
+  await expect(dialog.getByTestId('recharge_confirm_text')).toHaveText(
+    'You will recharge 1000 My Coins For 0.99$',
+  );
+  await expect(dialog.getByTestId('recharge_confirm_confirm')).toBeDisabled();
+  await dialog.getByTestId('recharge_confirm_cancel').click();
+  await expect(coins.getByTestId('wallet_coins')).toHaveText('12500 My Coins');
+  expect(await journal(request)).toEqual([]);
+});
