@@ -5,6 +5,7 @@ import { requireUser } from '../requireUser.js';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { IdempotentOutcome } from '../idempotency.js';
 import { requestFields } from '../requestFields.js';
+import { setCoins, walletJournal } from '../wallets.js';
 import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { keepUpload } from './media.js';
@@ -133,6 +134,12 @@ export function relationCounts(
     number_of_friends: own?.friends.length ?? 0,
   };
 }
+
+/** The records' query keys; each must be there, even when empty. */
+const reportKeys = ['type', 'start_date', 'end_date', 'page', 'class'] as const;
+/** The account types that may turn diamonds into coins; every other account is a host's. */
+const exchangingTypes = [0, 3, 5];
+const hostNotice = 'You Can Not Exchange Diamonds Because Your Are a Host';
 
 const pageNo = (c: Context) => Number(c.req.query('page') ?? 1) || 1;
 
@@ -384,19 +391,23 @@ export const profile: DevModule = {
       '/api/exchange/make',
       withUser(async (c, me) => {
         const body = await requestFields(c);
-        const outcome = ctx.state.idempotency.handle(me, c.req.header(idempotencyHeader), body, () => {
+        const key = c.req.header(idempotencyHeader);
+        const outcome = ctx.state.idempotency.handle(me, key, body, () => {
           const itemId = Number(body.item_id);
           const offer = (
             fixture(ctx).exchangeOffers as Array<{ id: number; value: number; diamonds: number }>
           ).find((o) => o.id === itemId);
           if (!offer) return refused(422, 'No such offer.');
           const user = ctx.state.fixture<FixtureUser[]>('users').find((u) => u.id === me);
+          // Hosts are paid in diamonds and cash them out; only these account types may exchange.
+          const types = Array.isArray(user?.user_types) ? (user.user_types as unknown[]) : [];
+          if (!exchangingTypes.some((t) => types.includes(t))) return refused(403, hostNotice);
           const store = (user?.my_store ?? {}) as Record<string, unknown>;
           const diamonds = Number(store.diamonds ?? 0);
           if (!user || diamonds < offer.diamonds) return refused(407, 'Not enough diamonds.');
           store.diamonds = diamonds - offer.diamonds;
-          store.coins = Number(store.coins ?? 0) + offer.value;
-          user.my_store = store;
+          setCoins(user, Number(store.coins ?? 0) + offer.value);
+          walletJournal(ctx).push({ userId: me, key, path: '/api/exchange/make', coins: offer.value });
           return { status: 200, body: { success: true, message: 'Exchanged', data: null } };
         });
         return c.json(outcome.body, outcome.status as ContentfulStatusCode);
@@ -404,13 +415,26 @@ export const profile: DevModule = {
     );
     app.get(
       '/api/coin-reports',
-      withUser((c) => {
-        const type = c.req.query('type');
+      withUser((c, me) => {
+        // The app always sends every key, empty when it has no value for it.
+        const missing = reportKeys.find((key) => c.req.query(key) === undefined);
+        if (missing) return invalid(c, missing, `The ${missing} field is required.`);
+        const type = c.req.query('type') ?? '';
         const from = c.req.query('start_date') ?? '';
         const to = c.req.query('end_date') ?? '';
+        // "shipping" narrows the recharges to the charge agency's sales.
+        const agencySales = type === 'recharge' && c.req.query('class') === 'shipping';
         const rows = fixture(ctx).coinReports.filter((r) => {
           const day = String(r.created_at ?? '').slice(0, 10);
-          return (!type || r.type === type) && (from === '' || day >= from) && (to === '' || day <= to);
+          const mine = r.user_id === undefined || r.user_id === me;
+          const ofClass = !agencySales || r.class === 'shipping';
+          return (
+            mine &&
+            ofClass &&
+            (!type || r.type === type) &&
+            (from === '' || day >= from) &&
+            (to === '' || day <= to)
+          );
         });
         const { data, paginates } = page(rows, pageNo(c));
         return ok(c, data, 'ok', paginates);

@@ -13,6 +13,9 @@ import {
   GetUserBadgesBlocLoader,
   LevelBlocLoader,
   MedalBlocsLoader,
+  BillBlocLoader,
+  DiamondBlocLoader,
+  GoldCoinBlocLoader,
   registerStandingHolders,
   loadMyBadges,
   loadUserProfileDeps,
@@ -21,6 +24,8 @@ import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { roomSession } from '@/features/room';
 import { DailyPrizesBlocLoader, openDailyPrize } from '@/features/home';
 import { afterDailyPrize } from './homeTab';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import type { BillList } from '@/features/profile';
 
 // What a profile page asks of the rest of the app: the room this device is in, the live switch.
 const roomAndLive = {
@@ -135,6 +140,51 @@ export const SupportRoutePage = lazyPage(() =>
     (m) =>
       function SupportRoute({ param }: { param: unknown }) {
         return <m.SupportScreen param={m.isSupportScreenParam(param) ? param : undefined} />;
+      },
+  ),
+);
+
+export const BillRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/bill_coin/BillPages').then(
+    (m) =>
+      function BillRoute() {
+        return <m.BillPage />;
+      },
+  ),
+);
+
+export const RecordRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/bill_coin/BillPages').then(
+    (m) =>
+      function RecordRoute({ list }: { list: BillList }) {
+        const bloc = useLazyServices(() => [di.get(BillBlocLoader)]);
+        return bloc ? <m.RecordPage bloc={bloc[0]} list={list} /> : null;
+      },
+  ),
+);
+
+export const ExchangeRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/exchange_diamond/ExchangePages').then(
+    (m) =>
+      function ExchangeRoute({ page }: { page: 'exchange' | 'recharge' }) {
+        const blocs = useLazyServices(() => [di.get(DiamondBlocLoader), di.get(MyStoreBlocLoader)]);
+        if (!blocs) return null;
+        const [diamonds, wallet] = blocs;
+        return page === 'exchange' ? (
+          <m.ExchangeDiamondPage diamonds={diamonds} wallet={wallet} />
+        ) : (
+          <m.RechargeDiamondPage diamonds={diamonds} wallet={wallet} />
+        );
+      },
+  ),
+);
+
+export const RechargeCoinsRoutePage = lazyPage(() =>
+  import('@/features/profile/presentation/coins/RechargeCoinsPage').then(
+    (m) =>
+      function RechargeCoinsRoute() {
+        const blocs = useLazyServices(() => [di.get(GoldCoinBlocLoader), di.get(MyStoreBlocLoader)]);
+        return blocs ? <m.RechargeCoinsPage prices={blocs[0]} wallet={blocs[1]} /> : null;
       },
   ),
 );

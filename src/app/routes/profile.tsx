@@ -15,6 +15,10 @@ const SocialListsPage = lazyPage(() => pages().then((m) => m.SocialListsPage));
 const LevelPage = lazyPage(() => pages().then((m) => m.LevelRoutePage));
 const MedalsPage = lazyPage(() => pages().then((m) => m.MedalsRoutePage));
 const SupportPage = lazyPage(() => pages().then((m) => m.SupportRoutePage));
+const BillPage = lazyPage(() => pages().then((m) => m.BillRoutePage));
+const RecordPage = lazyPage(() => pages().then((m) => m.RecordRoutePage));
+const ExchangePage = lazyPage(() => pages().then((m) => m.ExchangeRoutePage));
+const RechargeCoinsPage = lazyPage(() => pages().then((m) => m.RechargeCoinsRoutePage));
 
 export const routes = {
   '/user_profile_screen': (parameter: UserProfileParameter | undefined) => (
@@ -29,5 +33,12 @@ export const routes = {
   '/level_screen': () => <LevelPage />,
   '/medals_screen': () => <MedalsPage />,
   '/support_screen': (param: unknown) => <SupportPage param={param} />,
+  '/bill_page': () => <BillPage />,
+  '/recharge_record': () => <RecordPage list="recharge" />,
+  '/coins_record': () => <RecordPage list="received" />,
+  '/diamond_record': () => <RecordPage list="giving" />,
+  '/exchange_diamond_page': () => <ExchangePage page="exchange" />,
+  '/recharge_diamond_page': () => <ExchangePage page="recharge" />,
+  '/recharge_coin_page': () => <RechargeCoinsPage />,
   '/AddMultiPicture': (closeBelow: boolean | undefined) => <PicturesPage closeBelow={closeBelow === true} />,
 } satisfies RouteBindings;

@@ -107,10 +107,12 @@ function DateSheet({
   initial,
   onChanged,
   onConfirm,
+  title = 'Modify birthday',
 }: {
   initial: Date;
   onChanged: (date: Date) => void;
   onConfirm?: () => void;
+  title?: string;
 }) {
   const close = useCloseModal();
   const [date, setDate] = useState(
@@ -131,7 +133,7 @@ function DateSheet({
       testId="date_picker_sheet"
       header={
         <Header
-          title="Modify birthday"
+          title={title}
           prefix="date_picker"
           onConfirm={() => (onConfirm ? onConfirm() : close(date))}
         />
@@ -161,13 +163,18 @@ function DateSheet({
   );
 }
 
-/** Date wheel (no time); each change is reported, Confirm runs `onConfirm` when given, else closes. */
+/**
+ * Date wheel (no time); each change is reported, Confirm runs `onConfirm` when given, else closes
+ * with the date (Cancel closes with nothing). `title` names what is picked (a birthday by default).
+ */
 export function showDatePicker(
   initial: Date,
   onChanged: (date: Date) => void,
-  { onConfirm }: { onConfirm?: () => void } = {},
+  { onConfirm, title }: { onConfirm?: () => void; title?: string } = {},
 ): Promise<unknown> {
-  return showModal(() => <DateSheet initial={initial} onChanged={onChanged} onConfirm={onConfirm} />);
+  return showModal(() => (
+    <DateSheet initial={initial} onChanged={onChanged} onConfirm={onConfirm} title={title} />
+  ));
 }
 
 export type FamilyMemberAction = 'Remove Admin' | 'Add Admin' | 'Delete Member';

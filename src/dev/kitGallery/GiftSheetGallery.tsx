@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { ValueNotifier } from '@/core/bloc/stream';
 import { left, right } from '@/core/base/result';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
@@ -73,6 +74,8 @@ const catalogue: Record<number, GiftsModel[]> = {
 
 /** Whether the gallery's stand-in send refuses; the checkbox sets it. */
 const refusing = { on: false };
+/** The gallery's own balance: the app's wallet belongs to a signed-in session. */
+const galleryCoins = new ValueNotifier<number | null>(5000);
 
 const seated = [
   { id: '2', name: 'Lina', avatar: '', seatIndex: 0 },
@@ -100,7 +103,7 @@ function galleryServices(views: Views): GiftServices {
             700,
           ),
         ),
-      coins: views.roomWallet.myCoins,
+      coins: galleryCoins,
       roomTotal: views.roomWallet.roomGiftTotal,
       me: () => ({ id: 1, name: 'Me', image: '' }),
       showLocally: (fields) => {
@@ -121,7 +124,7 @@ function galleryServices(views: Views): GiftServices {
       scheduleProfileRefresh: () => {},
     }),
     sheet,
-    coins: views.roomWallet.myCoins,
+    coins: galleryCoins,
     online: () => true,
     reloadCoins: () => {},
     openRecharge: () => {},
@@ -138,7 +141,6 @@ export function GiftSheetGallery() {
 
   useEffect(() => {
     void loadGiftSheetViews().then((loaded) => {
-      loaded.roomWallet.myCoins.value = 5000;
       setViews(loaded);
     });
   }, []);

@@ -21,6 +21,9 @@ export {
   GetUserBadgesBlocLoader,
   LevelBlocLoader,
   MedalBlocsLoader,
+  BillBlocLoader,
+  DiamondBlocLoader,
+  GoldCoinBlocLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';
@@ -36,3 +39,4 @@ export {
 export { FollowBloc, FollowEvent, UnFollowEvent } from './presentation/social/FollowBloc';
 export { RelationType } from './presentation/social/socialListsState';
 export { ProfileReelsTab } from './presentation/user/profileReelsTab';
+export type { BillList } from './presentation/bill_coin/BillBloc';

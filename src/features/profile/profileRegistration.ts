@@ -5,6 +5,7 @@ import { registerLayoutStartLoad } from '@/features/layout';
 import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pusher';
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
+import { MyStoreBlocLoader, walletWithMyData } from '@/core/wallet/myStoreLoader';
 import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
@@ -14,6 +15,11 @@ import {
   MakeUnFollowUseCase,
   FetchUserDataUseCase,
   GetFriendsOrFollowersUseCase,
+  MyStoreUseCase,
+  GetBillHistoryUC,
+  GetGoldCoinPricesUseCase,
+  GetReplaceWithGoldUC,
+  ExchangeDiamondsUC,
   GetVisitorsUc,
   RemoveBlockUseCase,
   UserBadgeUc,
@@ -27,6 +33,9 @@ import {
   GetFollowerOrFollowingBlocLoader,
   GetUserBadgesBlocLoader,
   PusherCredentialsBlocLoader,
+  BillBlocLoader,
+  DiamondBlocLoader,
+  GoldCoinBlocLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -107,9 +116,39 @@ export function registerProfile(di: ServiceLocator): void {
         (error: unknown) => log.warn('realtime settings holder did not load', error),
       ),
   });
+  // The one wallet. The wallet that comes with each reply of my data feeds it too, so the two
+  // roads show one figure; the newest of them is what shows.
+  lazyService(di, MyStoreBlocLoader, async () => {
+    const { MyStoreBloc } = await import('@/core/wallet/MyStoreBloc');
+    const wallet = new MyStoreBloc({ load: () => di.get(MyStoreUseCase).call() });
+    const held = currentUser.currentMyData?.myStore;
+    if (held) void wallet.adopt(held);
+    return wallet;
+  });
+  // The records, the exchange and the coin packages: one of each for the session.
+  lazyService(di, BillBlocLoader, async () => {
+    const { BillBloc } = await import('./presentation/bill_coin/BillBloc');
+    return new BillBloc((p) => di.get(GetBillHistoryUC).call(p));
+  });
+  lazyService(di, DiamondBlocLoader, async () => {
+    const [{ DiamondBloc }, wallet] = await Promise.all([
+      import('./presentation/exchange_diamond/DiamondBloc'),
+      di.get(MyStoreBlocLoader),
+    ]);
+    return new DiamondBloc({
+      offers: () => di.get(GetReplaceWithGoldUC).call(),
+      exchange: (p) => di.get(ExchangeDiamondsUC).call(p),
+      wallet,
+    });
+  });
+  lazyService(di, GoldCoinBlocLoader, async () => {
+    const { GoldCoinBloc } = await import('./presentation/coins/GoldCoinBloc');
+    return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
+  });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));
     sharedHub = hub;
+    hub.listen(() => void walletWithMyData(di));
     return hub;
   });
   // The profile screen's own hub loads users; the realtime listeners belong to the shared one.

@@ -1,6 +1,7 @@
 // Room administration with the other features' parts: its holders, the settings and theme pages' needs and the
 // settings button of the room. Loaded with the first room or administration page.
 import { createElement } from 'react';
+import { walletWithMyData } from '@/core/wallet/myStoreLoader';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { showModal } from '@/core/feedback/dialogs';
 import { currentUser } from '@/core/services/currentUser';
@@ -202,7 +203,7 @@ export const adminHolders = {
       create: (p) => di.get(CreateRoomUC).call(p),
       pickImage: () => SafePicker.image('gallery'),
       balance: async () =>
-        (await refreshMyData(di)) ? (currentUser.currentMyData?.myStore?.coins ?? null) : null,
+        (await refreshMyData(di)) ? ((await walletWithMyData(di)).state.myStore?.coins ?? null) : null,
       newKey: newIdempotencyKey,
       toast,
       openCoinsPage: () => void appNavigator()?.pushNamed('/coins_page'),

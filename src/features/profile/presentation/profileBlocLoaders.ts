@@ -8,6 +8,9 @@ import type { PusherCredentialsBloc } from './bloc/PusherCredentialsBloc';
 import type { LevelBloc } from './levels/LevelBloc';
 import type { EarnedMedals } from './medals/earnedMedals';
 import type { GetBadgesBloc, PickMyBadgesBloc, SelectionBloc, UserBadgesBloc } from './medals/medalBlocs';
+import type { BillBloc } from './bill_coin/BillBloc';
+import type { DiamondBloc } from './exchange_diamond/DiamondBloc';
+import type { GoldCoinBloc } from './coins/GoldCoinBloc';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
@@ -34,3 +37,9 @@ export interface MedalBlocs {
   readonly worn: UserBadgesBloc;
 }
 export const MedalBlocsLoader = new Token<Promise<MedalBlocs>>('MedalBlocs');
+/** The coin and diamond records, one holder for the session (the charge agency's records too). */
+export const BillBlocLoader = new Token<Promise<BillBloc>>('BillBloc');
+/** The diamond exchange offers and the exchange itself. */
+export const DiamondBlocLoader = new Token<Promise<DiamondBloc>>('DiamondBloc');
+/** The coin packages with their prices. */
+export const GoldCoinBlocLoader = new Token<Promise<GoldCoinBloc>>('GoldCoinBloc');

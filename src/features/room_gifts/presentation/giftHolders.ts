@@ -2,9 +2,9 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { currentUser } from '@/core/services/currentUser';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { loadSonoKit } from '@/sono/sono_kit';
-import { GetConfigKeyUC } from '@/features/room';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
+import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { FetchGiftsUC, SendGiftUC } from '../domain/giftUseCases';
-import { getUserCoins } from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
@@ -20,21 +20,25 @@ export interface GiftHolders {
   close(): void;
 }
 
-/** Reloads the shown balance from the server; a failure keeps what is shown. */
+/** Reloads the wallet from the server; a failure keeps what is shown. */
 export async function reloadCoins(locator: ServiceLocator): Promise<void> {
-  await getUserCoins({ fetch: () => locator.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+  await (await locator.get(MyStoreBlocLoader)).reload();
 }
 
-/** `refreshCharisma` reloads the room's totals after a gift the user sent. */
+/**
+ * `refreshCharisma` reloads the room's totals after a gift the user sent; the sheet counts and
+ * spends the coins of the app's one wallet.
+ */
 export function makeGiftHolders(
   locator: ServiceLocator,
+  wallet: MyStoreBloc,
   refreshCharisma: (roomId: string) => void,
 ): GiftHolders {
   const gifts = new FetchGiftBloc((c) => locator.get(FetchGiftsUC).call(c));
   const sheet = new GiftSheetState();
   const sender = new SendGiftBloc({
     send: (p) => locator.get(SendGiftUC).call(p),
-    coins: roomWallet.myCoins,
+    coins: wallet.coins,
     roomTotal: roomWallet.roomGiftTotal,
     me: () => {
       const me = currentUser.currentMyData;

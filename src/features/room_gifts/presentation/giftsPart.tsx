@@ -13,6 +13,7 @@ import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { sonoKit } from '@/sono/sono_kit';
 import { roomScreenParts, type RoomScreenContext } from '@/features/room';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { LuckyComboLoader } from './luckySeam';
 import { reloadCoins } from './giftHolders';
 import { readCommand, roomGiftCommands } from './giftCommands';
@@ -22,7 +23,6 @@ import { GiftServicesContext, type GiftServices } from './giftServices';
 import type { GiftReceiver } from './giftSheetState';
 import { playGiftHere } from './giftShows';
 import { GiftCategory } from './giftTypes';
-import { roomWallet } from './roomWallet';
 import type { ReceiverSource } from './view/GiftReceivers';
 import type { GiftSheetMode } from './view/GiftSheet';
 
@@ -31,7 +31,10 @@ export const warmupDelayMs = 4_000;
 
 /** The one sheet state and the services its views work with, once the holders have loaded. */
 export async function giftServices(locator: ServiceLocator = di): Promise<GiftServices> {
-  const { gifts, sender, sheet } = await locator.get(GiftHoldersLoader);
+  const [{ gifts, sender, sheet }, wallet] = await Promise.all([
+    locator.get(GiftHoldersLoader),
+    locator.get(MyStoreBlocLoader),
+  ]);
   // Lucky combos come from their own feature; a failed load leaves the lucky tab without them.
   const lucky = await locator.tryGet(LuckyComboLoader)?.catch(() => undefined);
   return {
@@ -39,7 +42,7 @@ export async function giftServices(locator: ServiceLocator = di): Promise<GiftSe
     gifts,
     sender,
     sheet,
-    coins: roomWallet.myCoins,
+    coins: wallet.coins,
     online: () => connectivityState.online !== false,
     reloadCoins: () => void reloadCoins(locator),
     openRecharge: () => void appNavigator()?.pushNamed('/coins_page'),

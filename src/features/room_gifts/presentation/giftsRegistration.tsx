@@ -10,6 +10,7 @@ import {
 import { giftOperations, giftsRepositoryKey } from '../domain/giftsRepository';
 import { giftUseCases } from '../domain/giftUseCases';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';
@@ -40,7 +41,6 @@ export function openMomentGiftSheet(moment: {
 /** The gift requests, their use cases and the gift state holders; the wallet ends with the session. */
 export function registerRoomGifts(locator: ServiceLocator): void {
   locator.onSessionEnd('roomGifts', () => {
-    roomWallet.myCoins.value = null;
     roomWallet.reset();
   });
   // The requests and their reply models load with the first gift request.
@@ -62,12 +62,13 @@ export function registerRoomGifts(locator: ServiceLocator): void {
   for (const UseCase of giftUseCases) {
     locator.registerLazySingleton(UseCase, () => new UseCase(locator.get(giftsRepositoryKey)));
   }
-  lazyService(locator, GiftHoldersLoader, async () =>
-    (await import('./giftHolders')).makeGiftHolders(
-      locator,
-      (roomId) => void refreshCharismaAfterGift(roomId),
-    ),
-  );
+  lazyService(locator, GiftHoldersLoader, async () => {
+    const [{ makeGiftHolders }, wallet] = await Promise.all([
+      import('./giftHolders'),
+      locator.get(MyStoreBlocLoader),
+    ]);
+    return makeGiftHolders(locator, wallet, (roomId) => void refreshCharismaAfterGift(roomId));
+  });
 }
 
 // The handlers of other members' gifts and entrances load with the first of them.

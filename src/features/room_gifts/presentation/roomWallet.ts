@@ -1,12 +1,11 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 
 /**
- * The figures the room shows around gifts: the signed-in user's coin balance as the gift sheet
- * shows it (an estimate between reloads from the server), the room's gift total in coins (null
- * until the room tells it; the header abbreviates it), and whether an expensive gift was just received.
+ * The figures the room shows around gifts: the room's gift total in coins (null until the room
+ * tells it; the header abbreviates it), and whether an expensive gift was just received. The
+ * user's own balance is the app's one wallet (`MyStoreBloc`).
  */
 export const roomWallet = {
-  myCoins: new ValueNotifier<number | null>(null),
   roomGiftTotal: new ValueNotifier<number | null>(null),
   showBanner: new ValueNotifier(false),
 

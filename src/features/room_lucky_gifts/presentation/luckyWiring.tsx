@@ -10,7 +10,8 @@ import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webHaptics } from '@/platform/haptics/haptics';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { roomSession } from '@/features/room';
-import { roomWallet, SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
+import { SendLuckyGiftUC, type LuckyComboSeam } from '@/features/room_gifts';
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { currentRoomLive, type LuckyWin } from '@/features/room_live';
 import { LuckyRoom, type Timings } from './luckyRoom';
 import { RoomFx } from './roomFx';
@@ -94,7 +95,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     },
     seatShown: (id) => seatElementOf(id) !== null,
     reducedEffects: () => FxGuard.i.liteEffects,
-    setCoins: (coins) => (roomWallet.myCoins.value = coins),
+    setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
     broadcast: (command) =>
       void kit()

@@ -133,7 +133,7 @@ describe('profile requests against the stand-in server', () => {
     const prices = await repository.getGoldCoinPrices();
     expect(prices.ok && prices.value.data?.map((p) => p.usd)).toEqual(['0.99', '4.99']);
     const offers = await repository.getReplaceWithDiamondData();
-    expect(offers.ok && offers.value.data.map((o) => o.id)).toEqual([1, 2]);
+    expect(offers.ok && offers.value.data.map((o) => o.id)).toEqual([1, 2, 3]);
     const exchanged = await repository.exchangeDiamond('1');
     expect(exchanged).toEqual({ ok: true, value: 'Exchanged' });
   });

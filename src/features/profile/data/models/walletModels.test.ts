@@ -15,6 +15,16 @@ describe('wallet and record models', () => {
   });
 
   it.each([
+    [{ value: 500 }, 500, ''],
+    [{ value: '500' }, 500, ''],
+    [{ value: '5OO' }, 0, '5OO'],
+    [{}, 0, ''],
+  ])('keeps a record amount with letters as its text: %j', (json, value, valueText) => {
+    const bill = BillModel.fromJson(json);
+    expect([bill.value, bill.valueText]).toEqual([value, valueText]);
+  });
+
+  it.each([
     [{ id: 1, coin: 100, usd: 4.99 }, '4.99'],
     [{ id: 1, coin: 100, usd: '0.99' }, '0.99'],
     [{ id: 1, coin: 100 }, ''],

@@ -13,6 +13,7 @@ export class BillModel extends BillEntity {
     return new BillModel({
       id: readInt(json, 'id'),
       value: readInt(json, 'value'),
+      valueText: typeof json.value === 'string' && !/^-?\d+$/.test(json.value.trim()) ? json.value : '',
       diamonds: readText(json, 'diamonds', '0'),
       operationNo: readText(json, 'operation_no'),
       createdAt: readText(json, 'created_at'),

@@ -4,6 +4,8 @@ import type { Equatable } from '@/core/bloc/equality';
 export class BillEntity implements Equatable {
   readonly id: number;
   readonly value: number;
+  /** `value` as the server wrote it, when that is no whole number ("5OO"); empty otherwise. */
+  readonly valueText: string;
   /** The amounts arrive as texts and read "0" when the server leaves them out. */
   readonly diamonds: string;
   readonly operationNo: string;
@@ -19,6 +21,7 @@ export class BillEntity implements Equatable {
   constructor(fields: Partial<Omit<BillEntity, 'props'>> = {}) {
     this.id = fields.id ?? 0;
     this.value = fields.value ?? 0;
+    this.valueText = fields.valueText ?? '';
     this.diamonds = fields.diamonds ?? '0';
     this.operationNo = fields.operationNo ?? '';
     this.createdAt = fields.createdAt ?? '';
@@ -34,6 +37,7 @@ export class BillEntity implements Equatable {
     return [
       this.id,
       this.value,
+      this.valueText,
       this.diamonds,
       this.operationNo,
       this.createdAt,

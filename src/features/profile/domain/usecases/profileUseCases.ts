@@ -106,7 +106,14 @@ export class MyStoreUseCase extends withoutParams<MyStoreModel>((r) => r.myStore
 export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) =>
   r.getGoldCoinPrices(),
 ) {}
-export class ExchangeDiamondsUC extends withParams<string, string>((r, id) => r.exchangeDiamond(id)) {}
+/** One exchange as the user confirmed it: its key rides every resend of it. */
+export interface ExchangeRequest {
+  readonly itemId: string;
+  readonly idempotencyKey: string;
+}
+export class ExchangeDiamondsUC extends withParams<ExchangeRequest, string>((r, p) =>
+  r.exchangeDiamond(p.itemId, p.idempotencyKey),
+) {}
 export class GetReplaceWithGoldUC extends withoutParams<ReplaceWithGoldModel>((r) =>
   r.getReplaceWithDiamondData(),
 ) {}

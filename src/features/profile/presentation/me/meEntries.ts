@@ -38,10 +38,12 @@ const entry = (
   extra: Partial<MeEntry> = {},
 ): MeEntry => ({ key, title, translate: true, icon, route, count: 0, becomeVip: false, ...extra });
 
-/** The entries of the first card: wallet, store and the two VIP pages. */
+/** The entries of the first card: wallet, recharge, diamonds, store, mic decor and the two VIP pages. */
 export function secondCardEntries({ vipImage }: Pick<MeEntryInputs, 'vipImage'>): MeEntry[] {
   return [
     entry('wallet', 'Wallet', 'assets/icons/wallet_icon.svg', '/coins_page'),
+    entry('recharge', 'Recharge', 'assets/icons/coin_icon.svg', '/recharge_coin_page'),
+    entry('diamonds', 'Exchange Diamonds', 'assets/icons/diamond_icon.svg', '/recharge_diamond_page'),
     entry('store', 'Store', 'assets/icons/store_icon.svg', '/mall_screen'),
     entry('micDecor', tx('زينة المايك', 'Mic decor'), 'assets/icons/mic_decor_icon.svg', '/mic_decor_page', {
       translate: false,
