@@ -1,3 +1,4 @@
+import { publishRoomGames } from '../realtime/roomGamesChannel.js';
 import { tellKicked } from './roomCommands.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { signalingService } from '../signaling/registry.js';
@@ -271,6 +272,7 @@ export const roomAdmin: DevModule = {
           room.admins.push(target);
           onModeratorChange(room, 'addAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          publishRoomGames(ctx, room.id, 'room_admins', { room_id: room.id, admins: room.admins });
           return ok(c, null, 'Admin added.');
         },
         { owner: true },
@@ -285,6 +287,7 @@ export const roomAdmin: DevModule = {
           room.admins = room.admins.filter((id) => id !== target);
           if (target !== null) onModeratorChange(room, 'removeAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          publishRoomGames(ctx, room.id, 'room_admins', { room_id: room.id, admins: room.admins });
           return ok(c, null, 'Admin removed.');
         },
         { owner: true },

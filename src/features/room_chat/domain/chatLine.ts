@@ -109,3 +109,15 @@ export function mentionSpans(text: string): { text: string; mention: boolean }[]
   if (last < text.length) spans.push({ text: text.slice(last), mention: false });
   return spans;
 }
+
+/** The facts the card choice reads, from a kit message. */
+export const chatLineInput = (message: {
+  message: string;
+  attributes: Readonly<Record<string, string>>;
+  user: { id: string; name: string };
+}): ChatLineInput => ({
+  text: message.message,
+  attributes: message.attributes,
+  senderId: message.user.id,
+  senderName: message.user.name,
+});

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   cardColor,
-  cardLinkLanguage,
   cardSeenKey,
   formatAmount,
   formatMultiplier,
@@ -68,9 +67,4 @@ describe('the game cards', () => {
   it('keys a card by type, id and kind, absent fields as "null"', () => {
     expect(cardSeenKey({ type: 'gamewin', id: 9 })).toBe('card-gamewin-9-null');
   });
-
-  it.each([
-    ['tr', 'tr-TR'],
-    ['de', 'ar-SA'],
-  ])('link language %s', (lang, tag) => expect(cardLinkLanguage(lang)).toBe(tag));
 });

@@ -59,7 +59,7 @@ export function cardColor(value: unknown): string {
 }
 
 /** The fields of a game event line, every one as text, in the order the card reads them. */
-export interface GameEventFields {
+export type GameEventFields = {
   game: string;
   kind: string;
   match: string;
@@ -69,7 +69,7 @@ export interface GameEventFields {
   host: string;
   winners: string;
   prize: string;
-}
+};
 
 /** The event as its chat line carries it; null when its winners are not a list. */
 export function gameEventFields(event: Readonly<Record<string, unknown>>): GameEventFields | null {
@@ -123,17 +123,6 @@ export function gameEventSeenKey(event: Readonly<Record<string, unknown>>): stri
   const f = (key: string) => (event[key] === undefined || event[key] === null ? 'null' : textOf(event[key]));
   return `${f('game')}-${f('match_id')}-${f('kind')}`;
 }
-
-const linkTags: Readonly<Record<string, string>> = {
-  en: 'en-US',
-  ar: 'ar-SA',
-  tr: 'tr-TR',
-  hi: 'hi-IN',
-  ur: 'ur-PK',
-};
-
-/** The "lang" a card's game link is given; an unknown language reads Arabic. */
-export const cardLinkLanguage = (language: string) => linkTags[language] ?? 'ar-SA';
 
 /** Whether a card's link or icon lies on the app server's own origin. */
 export function onOwnOrigin(url: string, serverOrigin: string): boolean {
