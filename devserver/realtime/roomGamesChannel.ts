@@ -7,6 +7,11 @@ import { realtimeHub } from './hubRegistry.js';
  */
 export const roomGamesChannel = (roomId: number | string) => `room-games-${roomId}`;
 
-export function publishRoomGames(ctx: DevContext, roomId: number | string, event: string, data: unknown): void {
+export function publishRoomGames(
+  ctx: DevContext,
+  roomId: number | string,
+  event: string,
+  data: unknown,
+): void {
   realtimeHub(ctx).publish([roomGamesChannel(roomId)], event, JSON.stringify(data));
 }
