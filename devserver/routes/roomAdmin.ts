@@ -230,8 +230,16 @@ export const roomAdmin: DevModule = {
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;
+      // The member picks a background by its id, from the app's list or from their own.
       const background = text('room_background');
-      if (background !== undefined) room.room_background = background;
+      if (background !== undefined) {
+        const list = (
+          text('change') === 'me' ? (fixture(ctx).myBackgrounds[String(me)] ?? []) : fixture(ctx).backgrounds
+        ) as Array<{ id?: unknown; img?: unknown }>;
+        const picked = list.find((b) => String(b.id) === background);
+        if (!picked || typeof picked.img !== 'string') return fail(c, 422, 'The background is not valid.');
+        room.room_background = picked.img;
+      }
       const pass = text('room_pass');
       if (pass !== undefined) {
         if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
