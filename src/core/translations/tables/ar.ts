@@ -204,4 +204,6 @@ export const ar: Record<string, string> = {
   'You got your share': 'حصلت على حصّتك',
   'You missed it this time': 'لم تلحق هذه المرّة',
   OK: 'تمام',
+  'Lucky Number': 'رقم الحظ',
+  Rolling: 'جارٍ الرمي',
 };

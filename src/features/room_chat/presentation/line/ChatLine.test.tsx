@@ -78,7 +78,9 @@ describe('a chat line', () => {
     );
     const avatar = screen.getByTestId('chat_row_avatar');
     fireEvent.pointerDown(avatar);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     fireEvent.pointerUp(avatar);
     fireEvent.click(avatar);
     expect(mention).toHaveBeenCalledWith('@Karim_Saleh');
@@ -95,9 +97,13 @@ describe('a free game in the bubble', () => {
   ])('%s rolls for its time, then shows its face, and at once when drawn again', (game, text, ms, face) => {
     const message = line(text, { gameType: game });
     render(<ChatLine message={message} deps={deps()} />);
-    act(() => vi.advanceTimersByTime(ms - 1));
+    act(() => {
+      vi.advanceTimersByTime(ms - 1);
+    });
     expect(screen.getByTestId('chat_game_rolling')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('chat_game_face')).toHaveTextContent(face);
     cleanup();
     render(<ChatLine message={message} deps={deps()} />);
@@ -107,10 +113,14 @@ describe('a free game in the bubble', () => {
   it('rolls again when it went before its roll ended', () => {
     const message = line('1', { gameType: 'RPS' });
     render(<ChatLine message={message} deps={deps()} />);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     cleanup();
     render(<ChatLine message={message} deps={deps()} />);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByTestId('chat_game_rolling')).toBeInTheDocument();
   });
 
@@ -120,7 +130,9 @@ describe('a free game in the bubble', () => {
     ['', ''],
   ])('a lucky number %j shows the digits %j', (text, shown) => {
     render(<ChatLine message={line(text, { gameType: 'Lucky Number' })} deps={deps()} />);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     const digits = [...screen.getByTestId('chat_game_face').querySelectorAll('span')].slice(1);
     expect(digits.map((d) => d.textContent).join(' ')).toBe(shown);
   });
