@@ -17,6 +17,7 @@ import { logger } from '@/core/utils/logger';
 import { PusherRealtime } from '@/features/pusher';
 import { roomLockState } from '@/features/home';
 import { RoomGameEvents } from '../domain/roomGameEvents';
+import type { ChatLineDeps } from './line/ChatLine';
 import { canManage, lowestFreeSeat } from '../domain/inviteSeat';
 import { bubblePaddings } from '../data/bubbleRefresh';
 
@@ -63,6 +64,22 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
     );
   };
 
+  // One set per screen, so a row drawn again with the same message is not drawn anew.
+  const lineDeps = new WeakMap<RoomScreenContext, ChatLineDeps>();
+  const depsOf = (ctx: RoomScreenContext): ChatLineDeps => {
+    let deps = lineDeps.get(ctx);
+    if (!deps) {
+      deps = {
+        findBubble: (id: number) => bubblePaddings(di).find(id),
+        mention: (text: string) => ctx.openChat?.(text),
+        openGameLink: (url: string) => void roomScreenParts.run('openGameLink', ctx, url),
+        entryStrip: (m: SonoInRoomMessage) => entryStrip(m, ctx),
+      };
+      lineDeps.set(ctx, deps);
+    }
+    return deps;
+  };
+
   return {
     name: 'roomChat',
     start(ctx) {
@@ -86,12 +103,7 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
       };
     },
     chatRow(message: SonoInRoomMessage, ctx) {
-      const deps = {
-        findBubble: (id: number) => bubblePaddings(di).find(id),
-        mention: (text: string) => ctx.openChat?.(text),
-        openGameLink: (url: string) => void roomScreenParts.run('openGameLink', ctx, url),
-        entryStrip: (m: SonoInRoomMessage) => entryStrip(m, ctx),
-      };
+      const deps = depsOf(ctx);
       // The room's own lines (sender "-1") open no card; their cards carry their own taps.
       return {
         node: (
