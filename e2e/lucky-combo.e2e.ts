@@ -77,7 +77,7 @@ test('Karim throws a lucky combo at Amira: batches charged once, flights land on
       'Karim sends a lucky gift and gets back 100',
     );
   }
-  await expect(amira.getByText('luckyGiftWinMessageKey')).toBeVisible();
+  await expect(amira.getByTestId('chat_lucky_win_card')).toContainText('Karim');
   await expect(karim.getByTestId('lucky_combo')).toHaveCount(0);
 
   // A batch whose reply is lost is sent again under its key and charged once.

@@ -69,16 +69,25 @@ try {
   const baseline = await measure(page, `${server.url}${pagePath}?empty=1`, 0);
   const chat = await measure(page, `${server.url}${pagePath}`, 50);
   const rows = await page.evaluate(() => (window as unknown as { __chat: { rows(): number } }).__chat.rows());
+  const real = await measure(page, `${server.url}${pagePath}?rows=real`, 50);
+  const realRows = await page.evaluate(() =>
+    (window as unknown as { __chat: { rows(): number } }).__chat.rows(),
+  );
   const line = (name: string, r: Run) =>
     console.log(
       `${name.padEnd(34)} p95 frame ${r.p95.toFixed(1).padStart(5)} ms  frames ${String(r.frames).padStart(4)}  long tasks ${r.longTasks.length}${r.longTasks.length ? ` (longest ${Math.max(...r.longTasks).toFixed(0)} ms)` : ''}`,
     );
   line('empty page (baseline)', baseline);
   line('chat, 500 messages + 50/s', chat);
+  line("room's rows, 500 messages + 50/s", real);
   const ratio = baseline.p95 > 0 ? chat.p95 / baseline.p95 : Infinity;
-  console.log(`rows in the page ${rows} of 500 (${cpu}× CPU)`);
+  console.log(`rows in the page ${rows} of 500, room's rows ${realRows} (${cpu}× CPU)`);
   reportRatio(`chat, 500 messages + 50/s: p95 frame / empty page (${cpu}× CPU)`, ratio, '≤ 1.5');
   reportRatio(`chat, 500 messages + 50/s: long tasks (${cpu}× CPU)`, chat.longTasks.length, null);
+  // The room's rows against the kit's default rows of the same run.
+  const realRatio = chat.p95 > 0 ? real.p95 / chat.p95 : Infinity;
+  reportRatio(`room's rows, 50/s: p95 frame / kit's default rows (${cpu}× CPU)`, realRatio, '≤ 1.2');
+  reportRatio(`room's rows, 50/s: long tasks (${cpu}× CPU)`, real.longTasks.length, null);
 } finally {
   await browser.close();
   await server.close();

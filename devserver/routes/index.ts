@@ -42,6 +42,7 @@ import { roomRedPackets } from './roomRedPackets.js';
 import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
+import { roomGameEvents } from './roomGameEvents.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
 import { videoService } from './videoService.js';
@@ -94,6 +95,7 @@ export const modules: DevModule[] = [
   roomRedPackets,
   grabTop,
   gameWins,
+  roomGameEvents,
   chat,
   videoService,
 ];

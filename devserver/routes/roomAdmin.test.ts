@@ -176,3 +176,19 @@ describe('room creation on the stand-in', () => {
     expect([entered.data.uuid, entered.data.room_cover]).toEqual(['100300', created.data.room_cover]);
   });
 });
+
+describe("the stand-in's room edit", () => {
+  const pick = (id: string, change: string) => {
+    const form = new FormData();
+    form.append('room_background', id);
+    form.append('change', change);
+    return post('rooms/1001/edit', form, 'amira');
+  };
+
+  it("keeps the picture of the background picked by its id, from the app's list or the owner's own", async () => {
+    expect((await pick('2', 'app')).data).toMatchObject({ room_background: 'backgrounds/stage.png' });
+    expect((await pick('9', 'me')).data).toMatchObject({ room_background: 'backgrounds/amira-own.png' });
+    const unknown = await pick('9', 'app');
+    expect([unknown.status, unknown.message]).toEqual([422, 'The background is not valid.']);
+  });
+});

@@ -1,3 +1,4 @@
+import { publishRoomGames } from '../realtime/roomGamesChannel.js';
 import { tellKicked } from './roomCommands.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { signalingService } from '../signaling/registry.js';
@@ -229,8 +230,16 @@ export const roomAdmin: DevModule = {
       if (name !== undefined) room.room_name = name;
       const intro = text('room_intro');
       if (intro !== undefined) room.room_intro = intro;
+      // The member picks a background by its id, from the app's list or from their own.
       const background = text('room_background');
-      if (background !== undefined) room.room_background = background;
+      if (background !== undefined) {
+        const list = (
+          text('change') === 'me' ? (fixture(ctx).myBackgrounds[String(me)] ?? []) : fixture(ctx).backgrounds
+        ) as Array<{ id?: unknown; img?: unknown }>;
+        const picked = list.find((b) => String(b.id) === background);
+        if (!picked || typeof picked.img !== 'string') return fail(c, 422, 'The background is not valid.');
+        room.room_background = picked.img;
+      }
       const pass = text('room_pass');
       if (pass !== undefined) {
         if (pass !== '' && !/^[0-9]{6}$/.test(pass)) return fail(c, 422, 'Password should be 6 numbers');
@@ -271,6 +280,7 @@ export const roomAdmin: DevModule = {
           room.admins.push(target);
           onModeratorChange(room, 'addAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          publishRoomGames(ctx, room.id, 'room_admins', { room_id: room.id, admins: room.admins });
           return ok(c, null, 'Admin added.');
         },
         { owner: true },
@@ -285,6 +295,7 @@ export const roomAdmin: DevModule = {
           room.admins = room.admins.filter((id) => id !== target);
           if (target !== null) onModeratorChange(room, 'removeAdmin', _me, target);
           setRoomRoles(ctx, String(room.id), { ownerId: room.owner_id, adminIds: room.admins });
+          publishRoomGames(ctx, room.id, 'room_admins', { room_id: room.id, admins: room.admins });
           return ok(c, null, 'Admin removed.');
         },
         { owner: true },

@@ -243,6 +243,18 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
   return { total, boom };
 }
 
+/**
+ * The chat line of a send as the server composes it, which the sender posts to the room: the
+ * units sent, one gift's price and the receivers, in Arabic for an Arabic reader.
+ */
+function giftLine(ctx: DevContext, send: GiftSend, language: string | undefined): string {
+  const names = send.receivers.map((id) => userById(ctx, id)?.name ?? String(id)).join(', ');
+  const arabic = (language ?? '').trim().toLowerCase().startsWith('ar');
+  return arabic
+    ? `${send.units} x ارسل هدية قيمتها ${send.gift.price} الى ${names}`
+    : `${send.units} x Send a gift its value ${send.gift.price} to ${names}`;
+}
+
 const refusal = (status: number, message: string): IdempotentOutcome => ({
   status,
   body: { success: false, message, data: null },
@@ -287,7 +299,7 @@ export const roomGifts: DevModule = {
           status: 200,
           body: {
             success: true,
-            message: 'Gift sent successfully.',
+            message: giftLine(ctx, read.send, c.req.header('accept-language')),
             data: { user_coins: coinsOf(ctx, me), boom: applied.boom },
           },
         };

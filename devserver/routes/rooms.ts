@@ -3,6 +3,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
+import { publishRoomGames } from '../realtime/roomGamesChannel.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { isKickedOut } from './roomRules.js';
 import { pkOnEntry } from './roomPkState.js';
@@ -173,6 +174,8 @@ export function setRoomPassword(ctx: DevContext, room: DevRoom, password: string
   const locked = password !== '';
   if (locked === wasLocked) return;
   realtimeHub(ctx).publish(['rooms-lock'], 'room_lock', JSON.stringify({ room_id: room.id, locked }));
+  // Members in the room hear it on the room's game channel too.
+  publishRoomGames(ctx, room.id, 'room_lock', { room_id: room.id, locked });
 }
 
 /** Why the room does not let the user in, or null; also asked before a voice grant. */

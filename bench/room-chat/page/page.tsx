@@ -1,8 +1,10 @@
 // The room chat alone with 500 fixture messages, for the benchmark; with ?empty=1 the same page
-// without the chat, whose animation loop is the baseline.
+// without the chat, whose animation loop is the baseline; with ?rows=real the room's own rows
+// (masking, badges, bubbles, cards) in place of the kit's default rows.
 import { createRoot } from 'react-dom/client';
-import { KitViewProvider, SonoInRoomMessageView } from '@/sono/sono_kit';
+import { KitViewProvider, SonoInRoomMessage, SonoInRoomMessageView, SonoKitUser } from '@/sono/sono_kit';
 import { FixtureChatRoom, fixtureMe } from '@/dev/kitGallery/roomChatFixture';
+import { ChatLine, type ChatLineDeps } from '@/features/room_chat/presentation/line/ChatLine';
 
 const frames: number[] = [];
 const longTasks: number[] = [];
@@ -18,7 +20,83 @@ new PerformanceObserver((list) => {
   if (recording) for (const e of list.getEntries()) longTasks.push(e.duration);
 }).observe({ type: 'longtask', buffered: false });
 
-const empty = new URLSearchParams(location.search).has('empty');
+const query = new URLSearchParams(location.search);
+const empty = query.has('empty');
+const realRows = query.get('rows') === 'real';
+
+// What a room's lines carry: the sender's look, a listed word and a mention, and every tenth
+// line a card of the room's own.
+const look = {
+  img: 'avatars/omar.png',
+  bu: 'bubbles/gold.png',
+  buId: '3',
+  sL: 'levels/s12.png',
+  rL: 'levels/r8.png',
+  gL: 'levels/g3.png',
+  v: 'vip/v4.png',
+  c: '#33AA55',
+  vl: '4',
+  type: 'message',
+};
+const roomUser = new SonoKitUser('-1', '');
+const cards: Record<string, string>[] = [
+  {
+    roomServerCardKey: JSON.stringify({
+      type: 'notice',
+      id: 1,
+      title: 'Tonight',
+      text: 'Ludo cup at nine',
+      button: 'Join',
+      color: '#33AA55',
+    }),
+  },
+  {
+    roomServerCardKey: JSON.stringify({
+      type: 'gamewin',
+      id: 2,
+      name: 'Omar',
+      coins: '5000',
+      game: 'Ludo',
+      mult: 150,
+    }),
+  },
+  {
+    roomGameEventKey: JSON.stringify({
+      game: 'ludo',
+      kind: 'open',
+      match: '3',
+      stake: '1500',
+      size: '4',
+      taken: '1',
+      host: 'Omar',
+      winners: '',
+      prize: '',
+    }),
+  },
+];
+const decorated = new WeakMap<SonoInRoomMessage, SonoInRoomMessage>();
+function realLine(m: SonoInRoomMessage): SonoInRoomMessage {
+  let line = decorated.get(m);
+  if (line) return line;
+  const i = Number(/#(\d+)$/.exec(m.message)?.[1] ?? 0);
+  line =
+    i % 10 === 0
+      ? new SonoInRoomMessage(SonoInRoomMessage.jsonBody('', cards[(i / 10) % 3]!), m.messageID, 0, roomUser)
+      : new SonoInRoomMessage(
+          SonoInRoomMessage.jsonBody(`${m.message} غبي @Lina_Haddad`, look),
+          m.messageID,
+          0,
+          m.user,
+        );
+  decorated.set(m, line);
+  return line;
+}
+const lineDeps: ChatLineDeps = {
+  findBubble: () => null,
+  mention: () => undefined,
+  openGameLink: () => undefined,
+  entryStrip: () => null,
+};
 const room = new FixtureChatRoom();
 room.fill(500);
 let timer: ReturnType<typeof setInterval> | undefined;
@@ -41,7 +119,10 @@ Object.assign(window, {
         }, ms),
       );
     },
-    rows: () => document.querySelectorAll('[data-testid="chat_row"]').length,
+    rows: () =>
+      document.querySelectorAll(
+        '[data-testid="chat_row"], [data-testid^="chat_game"], [data-testid="chat_server_card"]',
+      ).length,
   },
 });
 
@@ -52,6 +133,9 @@ createRoot(document.getElementById('root')!).render(
         initialMessages={room.messages}
         messageListStream={room.stream}
         myName={fixtureMe.name}
+        {...(realRows
+          ? { rowBuilder: (m: SonoInRoomMessage) => <ChatLine message={realLine(m)} deps={lineDeps} /> }
+          : {})}
       />
     </KitViewProvider>
   ),

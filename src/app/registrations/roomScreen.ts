@@ -6,6 +6,7 @@ import { roomLockState } from '@/features/home';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
 import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
+import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { loadSignaling } from '../kit/signalingLoader';
 
 /**
@@ -24,6 +25,7 @@ export function register(di: ServiceLocator): void {
       void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, withRealtime)),
     online: () => connectivityState.online !== false,
     language: () => di.get(Methods).getLang(),
+    defaultBackground: () => appCheckValues.defaultRoomBackground,
   });
   const layoutHooks = layoutHooksOf(di);
   layoutHooks.isInRoom = () => roomSession.joined;

@@ -1,5 +1,6 @@
 export { refreshCharismaAfterGift, registerRoom, roomModule } from './roomRegistration';
 export { roomSession, RoomSession } from './domain/roomSession';
+export { myChatLook } from './domain/chatLook';
 export type { RoomStay, StayState, StayVoice } from './domain/roomStay';
 export type { RoomEffects, RoomBroadcaster } from './domain/roomEffects';
 export { RoomBroadcast, RoomEffectParts, quietRoomEffects, roomEffectsOf } from './domain/roomEffects';
@@ -53,6 +54,8 @@ export {
   type ColumnButton,
   type SeatBox,
   type RoomChatLine,
+  chatLineOf,
+  type ChatRowDrawing,
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomToolEntry,

@@ -16,6 +16,8 @@ export interface RoomScreenWiring {
   refetchMyData(withRealtime: boolean): void;
   online(): boolean;
   language(): string;
+  /** The configuration's background of rooms that name none. */
+  defaultBackground?(): string;
 }
 
 // These hand out at once, but only after `roomScreenReady()`: the road, the enter holder, the

@@ -177,6 +177,7 @@ export function makeScreenDeps(di: ServiceLocator, wiring: RoomScreenWiring): Ro
     online: wiring.online,
     toast,
     language: wiring.language,
+    ...(wiring.defaultBackground ? { defaultBackground: wiring.defaultBackground } : {}),
     storeMyLook: () => {
       const data = me();
       if (data?.id === undefined) return;

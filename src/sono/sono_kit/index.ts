@@ -24,7 +24,10 @@ export {
 } from './src/components/kitViewContext';
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
-export { SonoInRoomMessageViewItem } from './src/components/chat/SonoInRoomMessageViewItem';
+export {
+  SonoInRoomMessageViewItem,
+  StateIcon as SonoInRoomMessageStateIcon,
+} from './src/components/chat/SonoInRoomMessageViewItem';
 export { SonoInRoomMessageInput } from './src/components/chat/LazyMessageInput';
 export type { SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
 export { chatMessageAttributes } from './src/components/chat/chatInputLogic';

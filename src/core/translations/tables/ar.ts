@@ -243,4 +243,6 @@ export const ar: Record<string, string> = {
   Loading: 'جارٍ التحميل',
   Reels: 'ريلز',
   Reel: 'ريل',
+  'Lucky Number': 'رقم الحظ',
+  Rolling: 'جارٍ الرمي',
 };

@@ -7,17 +7,27 @@ import {
   RoomBroadcast,
   inRoomCommand,
   layoutOfMode,
+  roomScreenParts,
   roomSession,
   type RoomScreenContext,
   type RoomScreenPart,
 } from '@/features/room';
-import type { SonoInRoomMessage } from '@/sono/sono_kit';
+import { loadSonoKit, SonoInRoomMessageViewItem, type SonoInRoomMessage } from '@/sono/sono_kit';
+import { logger } from '@/core/utils/logger';
+import { PusherRealtime } from '@/features/pusher';
+import { roomLockState } from '@/features/home';
+import { RoomGameEvents } from '../domain/roomGameEvents';
+import type { ChatLineDeps } from './line/ChatLine';
 import { canManage, lowestFreeSeat } from '../domain/inviteSeat';
+import { bubblePaddings } from '../data/bubbleRefresh';
 
-// The strip's code comes after the seats draw; until then an entry line reads as plain text.
+const log = logger.child('room:chat');
+
+// The lines' views come after the seats draw; until then a line reads as the kit's plain row.
 const EnterRoomStrip = lazy(() => import('./EnterRoomStrip').then((m) => ({ default: m.EnterRoomStrip })));
+const ChatLine = lazy(() => import('./line/ChatLine').then((m) => ({ default: m.ChatLine })));
 
-/** The chat lines the room draws its own way: the entry lines, with their invite to a seat. */
+/** Every chat line of the room drawn as what it is: cards, entry strips with their invite, comments. */
 export function chatPart(di: ServiceLocator): RoomScreenPart {
   const raise = (ctx: RoomScreenContext, idUser: string): boolean => {
     const seatCount = layoutOfMode(roomSession.modeCode.value || ctx.room()?.mode).seatCount;
@@ -38,25 +48,71 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
     return true;
   };
 
+  const entryStrip = (message: SonoInRoomMessage, ctx: RoomScreenContext) => {
+    const user = message.user;
+    const myId = String(currentUser.currentMyData?.id ?? '');
+    const ownerId = String(ctx.room()?.ownerId ?? '');
+    return (
+      <EnterRoomStrip
+        name={user.name}
+        img={message.attributes.img ?? ''}
+        fr={message.attributes.fr ?? ''}
+        idUser={user.id}
+        canManage={canManage(myId, ownerId, roomSession.adminIds)}
+        raise={() => raise(ctx, user.id)}
+      />
+    );
+  };
+
+  // One set per screen, so a row drawn again with the same message is not drawn anew.
+  const lineDeps = new WeakMap<RoomScreenContext, ChatLineDeps>();
+  const depsOf = (ctx: RoomScreenContext): ChatLineDeps => {
+    let deps = lineDeps.get(ctx);
+    if (!deps) {
+      deps = {
+        findBubble: (id: number) => bubblePaddings(di).find(id),
+        mention: (text: string) => ctx.openChat?.(text),
+        openGameLink: (url: string) => void roomScreenParts.run('openGameLink', ctx, url),
+        entryStrip: (m: SonoInRoomMessage) => entryStrip(m, ctx),
+      };
+      lineDeps.set(ctx, deps);
+    }
+    return deps;
+  };
+
   return {
     name: 'roomChat',
+    start(ctx) {
+      // Subscribed from the screen's start until it goes; the lines it writes stay on this device.
+      const events = new RoomGameEvents({
+        client: async () => (await di.get(PusherRealtime).ready()).client,
+        currentRoomId: () => (roomSession.inRoom && roomSession.room ? String(roomSession.room.id) : null),
+        insertLocal: (attributes) =>
+          void loadSonoKit()
+            .then(({ sonoKit, SonoInRoomMessage }) =>
+              sonoKit().insertLocalInRoomMessage(SonoInRoomMessage.jsonBody('', attributes)),
+            )
+            .catch((error: unknown) => log.debug('a game line was not written', error)),
+        onLock: (data) => roomLockState.onEvent(data),
+        setAdmins: (ids) => roomSession.setAdmins(ids),
+      });
+      const started = setTimeout(() => void events.start(ctx.roomId), 0);
+      return () => {
+        clearTimeout(started);
+        void events.stop();
+      };
+    },
     chatRow(message: SonoInRoomMessage, ctx) {
-      if (!message.message.includes('Entered the room')) return null;
-      const user = message.user;
-      const myId = String(currentUser.currentMyData?.id ?? '');
-      const ownerId = String(ctx.room()?.ownerId ?? '');
-      return (
-        <Suspense fallback={<span>{message.message}</span>}>
-          <EnterRoomStrip
-            name={user.name}
-            img={message.attributes.img ?? ''}
-            fr={message.attributes.fr ?? ''}
-            idUser={user.id}
-            canManage={canManage(myId, ownerId, roomSession.adminIds)}
-            raise={() => raise(ctx, user.id)}
-          />
-        </Suspense>
-      );
+      const deps = depsOf(ctx);
+      // The room's own lines (sender "-1") open no card; their cards carry their own taps.
+      return {
+        node: (
+          <Suspense fallback={<SonoInRoomMessageViewItem message={message} />}>
+            <ChatLine message={message} deps={deps} />
+          </Suspense>
+        ),
+        ownTap: message.user.id === '-1',
+      };
     },
   };
 }

@@ -29,6 +29,9 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
     Layer,
     actions: {
       openGames: (ctx) => void wiring().then((m) => m.openGamesSheet(di, ctx, () => (opened.value = true))),
+      // A chat card's game: only a page on the app server, with the member's ticket, never the token.
+      openGameLink: (ctx, url) =>
+        void wiring().then((m) => m.openCardLink(di, ctx, url ?? '', () => (opened.value = true))),
     },
     start: () => () => wiring.loaded()?.endGame(di),
   };

@@ -9,7 +9,7 @@ import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { credentialOrigins, webPageOrigins } from '@/core/widgets/webPage/webPageOrigins';
-import { pageAddressWith } from '@/core/widgets/webPage/webPageProtocol';
+import { pageAddressWith, redactedAddress } from '@/core/widgets/webPage/webPageProtocol';
 import { WebPageRemote } from '@/core/widgets/webPage/webPageRemote';
 import { logger } from '@/core/utils/logger';
 import { webGamePlatformBridge } from '@/platform/gamePlatform/gamePlatformBridge';
@@ -20,6 +20,7 @@ import { GamesRemote } from '../data/gamesRemote';
 import { ExploreBloc, StopGameEvent } from './ExploreBloc';
 import { MiniGameHost } from './miniGameHost';
 import { openCatalogGame } from './openCatalogGame';
+import { cardGameAddress } from '../domain/cardLink';
 
 const log = logger.child('games');
 
@@ -96,6 +97,35 @@ export function openGamesSheet(di: ServiceLocator, ctx: RoomScreenContext, opene
       />,
     ),
   );
+}
+
+/**
+ * Opens the game page a chat card links to, in the game view's "hd" mode: only an address on the
+ * app server's own origin, given the member's id, the room and the language, and a single-use
+ * ticket in place of the token.
+ */
+export function openCardLink(
+  di: ServiceLocator,
+  ctx: RoomScreenContext,
+  url: string,
+  opened: () => void,
+): void {
+  const address = cardGameAddress(url, {
+    serverOrigin: AppSettings.serverOrigin,
+    userId: String(currentUser.currentMyData?.id ?? ''),
+    roomId: ctx.roomId,
+    language: appMethods().getLang(),
+  });
+  if (address === null) {
+    log.warn('a card link off the app server', redactedAddress(url));
+    return;
+  }
+  opened();
+  void hostOf(di)
+    .openOwn(address, 'hd')
+    .then((outcome) => {
+      if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
+    });
 }
 
 /** The room's game layer, once a game was opened in this session. */

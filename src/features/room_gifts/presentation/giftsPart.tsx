@@ -10,8 +10,8 @@ import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
-import { sonoKit } from '@/sono/sono_kit';
-import { roomScreenParts, type RoomScreenContext } from '@/features/room';
+import { SonoInRoomMessage, sonoKit } from '@/sono/sono_kit';
+import { myChatLook, roomScreenParts, type RoomScreenContext } from '@/features/room';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { LuckyComboLoader } from './luckySeam';
@@ -136,7 +136,16 @@ export function startGifts(locator: ServiceLocator = di): () => void {
   void locator.get(GiftHoldersLoader).then(({ gifts, sender, sheet }) => {
     if (stopped) return;
     void gifts.ensure(GiftCategory.app);
-    results = reportSendResults(sender, sheet);
+    results = reportSendResults(sender, sheet, {
+      // The server composed the line; every member, the sender too, reads it in the chat.
+      postGiftLine: (text) => {
+        if (text !== '')
+          void sonoKit().sendInRoomMessage(
+            SonoInRoomMessage.jsonBody(text, myChatLook(currentUser.currentMyData, 'gift')),
+          );
+      },
+      reloadBag: () => void gifts.ensure(GiftCategory.bag),
+    });
   });
   return () => {
     stopped = true;

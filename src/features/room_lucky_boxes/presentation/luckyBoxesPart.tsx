@@ -4,6 +4,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import {
+  chatLineOf,
   whenSeatsDrawn,
   type RoomChatLine,
   type RoomScreenContext,
@@ -77,7 +78,11 @@ export function luckyBoxesPart(di: ServiceLocator): RoomScreenPart {
         open: () => void load().then(({ views: v, room }) => v.openLuckyBoxSheet(room, ctx.roomId)),
       },
     ],
-    chatCard: (line, ctx) => (isBoxLine(line) ? <ChatCard ctx={ctx} line={line} /> : null),
+    // A box card has a tap of its own: it opens the box, not the sender's card.
+    chatRow: (message, ctx) => {
+      const line = chatLineOf(message);
+      return isBoxLine(line) ? { node: <ChatCard ctx={ctx} line={line} />, ownTap: true } : null;
+    },
     // Only a room whose boxes were loaded has any to forget.
     onExit: () => loaded.value?.room.exit(),
   };

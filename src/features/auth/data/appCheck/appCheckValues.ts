@@ -10,6 +10,8 @@ export const appCheckValues = {
   liveEnabled: false,
   roomActivityEnabled: false,
   appUpdateUrl: null as string | null,
+  /** The room background of rooms that name none. */
+  defaultRoomBackground: '',
   /** Whether the server's colours changed since the stored ones (signed-in runs only). */
   colorsUpdated: false,
 };

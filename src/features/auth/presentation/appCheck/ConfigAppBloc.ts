@@ -65,6 +65,7 @@ export class ConfigAppBloc extends Bloc<ConfigAppEvent, ConfigAppState> {
     appCheckValues.liveEnabled = config.liveStatus;
     appCheckValues.roomActivityEnabled = config.isShowRoomActivity;
     appCheckValues.appUpdateUrl = config.appUrl;
+    appCheckValues.defaultRoomBackground = config.defaultRoomBackground;
     this.deps.promo.onConfig(config.splash);
 
     if (!this.deps.isSignedIn()) {

@@ -4,7 +4,13 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { RoomSession } from '../../domain/roomSession';
-import { ChangeModeRoomEvent, LockCommentsEvent, OnRoomBloc, type OnRoomDeps } from '../manager/OnRoomBloc';
+import {
+  ChangeModeRoomEvent,
+  LockCommentsEvent,
+  OnRoomBloc,
+  RemovePassRoomEvent,
+  type OnRoomDeps,
+} from '../manager/OnRoomBloc';
 import type { RoomScreenContext } from '../room_screen/roomScreenParts';
 import { inRoomCommand } from './inRoomCommand';
 import type { ReceivedRoomCommand } from './roomCommandDispatcher';
@@ -278,6 +284,18 @@ describe('the room commands part', () => {
       { message: 'roomMode', mode: 'party' },
       { message: 'isCommentsClosed', value: true },
     ]);
+    stop();
+  });
+
+  it.each([
+    ['a layout switch', () => new ChangeModeRoomEvent('55', '1'), '', 'toast ok'],
+    ['a refused layout switch', () => new ChangeModeRoomEvent('55', '1'), 'mode', 'toast Not yours'],
+    ['a removed password', () => new RemovePassRoomEvent('55'), '', 'toast you remove  your Password'],
+  ])('notes %s as a plain toast', async (_what, event, refused, toast) => {
+    const s = stage({ refused });
+    const stop = s.part.start!(s.ctx)!;
+    await s.bloc.add(event());
+    expect(s.server.filter((line) => line.startsWith('toast'))).toEqual([toast]);
     stop();
   });
 

@@ -233,7 +233,13 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
   const tellRoom = (ctx: RoomScreenContext, state: OnRoomState) => {
     const send = (command: InRoomCommandEnvelope) => void deps.kit.send(encodeInRoomCommand(command), []);
     switch (state.status) {
+      // The room's setting results the member asked for, as plain notes (a refused layout too).
+      case 'removePassSuccess':
+      case 'changeModeError':
+        deps.toast(state.message, false);
+        return;
       case 'changeModeSuccess': {
+        deps.toast(state.message, false);
         const word = modeWordOfCode[state.mode] ?? 'seats9';
         changeLayout(ctx, word);
         send(inRoomCommand('roomMode', { mode: word }));

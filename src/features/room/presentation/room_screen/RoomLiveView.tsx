@@ -4,6 +4,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { realtimeStatus } from '@/core/realtime/realtimeStatus';
 import type { RouteScope } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
+import { currentUser } from '@/core/services/currentUser';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
@@ -52,6 +53,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { RoomStay } from '../../domain/roomStay';
+import { myChatLook } from '../../domain/chatLook';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
 import { RoomToolsButton } from './RoomToolsButton';
@@ -59,6 +61,7 @@ import {
   roomScreenParts,
   type RoomScreenContext,
   type RoomScreenPart,
+  type ChatRowDrawing,
   type SeatBox,
 } from './roomScreenParts';
 import { MicrophoneButton, type MicrophoneKit } from '../room_bar/MicrophoneButton';
@@ -232,7 +235,7 @@ class LiveRoomHold {
     seatForeground: SeatViewBuilder | undefined,
   ): SonoLiveAudioRoomConfig {
     this.config.seat.layout = layoutConfigFor(mode);
-    this.config.background = <RoomBackdrop path={background} />;
+    this.config.background = <RoomBackdrop path={background} cinema={mode === 'cinemaMode'} />;
     this.config.seat.foregroundBuilder = seatForeground;
     return this.config;
   }
@@ -516,16 +519,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         messageListStream={kit.getInRoomMessageListStream()}
         myName={me.name}
         rowBuilder={(message) => {
-          const line = {
-            text: message.message,
-            attributes: message.attributes,
-            senderId: message.user.id,
-            senderName: message.user.name,
-          };
-          for (const part of parts) {
-            const card = part.chatCard?.(line, ctx);
-            if (card) return card;
-          }
+          const drawn = chatRowOf(parts, message, ctx);
+          if (drawn?.ownTap) return drawn.node;
           return (
             <ChatLineTap
               userId={message.user.id}
@@ -533,7 +528,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
                 for (const part of parts) if (part.onUserCard?.(userId, ctx)) return;
               }}
             >
-              {chatRowOf(parts, message, ctx) ?? <SonoInRoomMessageViewItem message={message} />}
+              {drawn?.node ?? <SonoInRoomMessageViewItem message={message} />}
             </ChatLineTap>
           );
         }}
@@ -587,7 +582,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
           <ChatSheet onClose={() => setChatOpen(null)}>
             <SonoInRoomMessageInput
               myName={me.name}
-              attributes={{}}
+              attributes={myChatLook(currentUser.currentMyData)}
               specialBar={noSpecialBar}
               placeholder={t('Say something...')}
               presetText={chatOpen}
@@ -658,15 +653,15 @@ const iconSize = () => ({ width: zR(40), height: zR(40) });
 const buttonSize = () => ({ width: zR(72), height: zR(72) });
 const pkHidden = new ValueNotifier({ shown: false, red: [] as number[], blue: [] as number[] });
 
-/** The first part's own drawing of a chat line, if any part draws it. */
+/** The first part's drawing of a chat line, if any part draws it. */
 function chatRowOf(
   parts: readonly RoomScreenPart[],
   message: SonoInRoomMessage,
   ctx: RoomScreenContext,
-): ReactNode | null {
+): ChatRowDrawing | null {
   for (const part of parts) {
     const row = part.chatRow?.(message, ctx);
-    if (row !== undefined && row !== null) return row;
+    if (row) return row;
   }
   return null;
 }
@@ -682,13 +677,20 @@ function belowSeats(parts: readonly RoomScreenPart[], ctx: RoomScreenContext): R
   return Below ? <Below ctx={ctx} /> : null;
 }
 
-/** The room's own background picture, only from the app's media hosts; the plain one otherwise. */
-export function RoomBackdrop({ path }: { path: string }) {
-  const url = ownMediaUrl(path);
+/**
+ * The room's own background picture, only from the app's media hosts; the plain one otherwise.
+ * A cinema room shows the cinema's backdrop whatever its picture.
+ */
+export function RoomBackdrop({ path, cinema = false }: { path: string; cinema?: boolean }) {
+  const url = cinema ? null : ownMediaUrl(path);
   // A picture that does not load leaves the plain background, never a broken image.
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <div className={styles.backdrop} data-testid="room_background" data-picture={url ?? ''}>
+    <div
+      className={`${styles.backdrop} ${cinema ? styles.cinemaBackdrop : ''}`}
+      data-testid="room_background"
+      data-picture={cinema ? 'cinema' : (url ?? '')}
+    >
       {url && failed !== url ? (
         <img src={url} alt="" aria-hidden className={styles.backdropImage} onError={() => setFailed(url)} />
       ) : null}

@@ -31,6 +31,8 @@ export interface RoomScreenDeps {
   online(): boolean;
   toast(text: string, isError?: boolean): void;
   language(): string;
+  /** The configuration's background of rooms that name none; empty when there is none. */
+  defaultBackground?(): string;
   /** Keeps the member's own look where the room's user lookups find it. */
   storeMyLook?(): void;
   /** The colour text of a seated user's sound waves, from the user's cached look. */
@@ -238,7 +240,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         fromLink={parameter.fromLink === true}
         mode={layoutOfMode(modeCode || room?.mode).layout}
         room={room}
-        background={edits.background || (room?.roomBackground ?? '')}
+        background={edits.background || room?.roomBackground || (deps.defaultBackground?.() ?? '')}
         engine={deps.engine()}
         scope={scope}
         online={deps.online}

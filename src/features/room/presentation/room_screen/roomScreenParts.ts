@@ -87,6 +87,21 @@ export interface RoomChatLine {
   readonly senderName: string;
 }
 
+/** The plain facts of a kit chat message. */
+export const chatLineOf = (message: SonoInRoomMessage): RoomChatLine => ({
+  text: message.message,
+  attributes: message.attributes,
+  senderId: message.user.id,
+  senderName: message.user.name,
+});
+
+/** A chat line as a part draws it. */
+export interface ChatRowDrawing {
+  readonly node: ReactNode;
+  /** A card with a tap of its own (a dropped box): a tap on it does not open the sender's card. */
+  readonly ownTap?: boolean;
+}
+
 /** A seat menu choice as the room page reports it. */
 export interface RoomSeatMenuChoice {
   readonly value: string;
@@ -121,8 +136,6 @@ export interface RoomScreenPart {
   barButtons?(ctx: RoomScreenContext): ReactNode[];
   /** Entries of the room's tools sheet for the signed-in member (the bar's tools button opens it). */
   tools?(ctx: RoomScreenContext): RoomToolEntry[];
-  /** The card a part draws for a chat line of its own (a box dropped, a win); null for the plain row. */
-  chatCard?(line: RoomChatLine, ctx: RoomScreenContext): ReactNode | null;
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
@@ -141,8 +154,11 @@ export interface RoomScreenPart {
    * seat's tap stays the kit's); the screen hands the first part's to the seats.
    */
   readonly seatForeground?: SeatViewBuilder;
-  /** A chat line drawn its own way (an entry line); null leaves it to the next part or the plain line. */
-  chatRow?(message: SonoInRoomMessage, ctx: RoomScreenContext): ReactNode | null;
+  /**
+   * Every chat line goes this one way: the parts are asked in registration order and the first
+   * drawing wins (a box card before the chat's own rows); the kit's plain row when none draws it.
+   */
+  chatRow?(message: SonoInRoomMessage, ctx: RoomScreenContext): ChatRowDrawing | null;
   /** The cinema layout's player area above the seats, shown while the room is in cinema mode; the first part's. */
   readonly Cinema?: ComponentType<{ ctx: RoomScreenContext }>;
   /** Drawn between the seats and the chat (the PK bar); the first part's. */
@@ -164,11 +180,13 @@ export interface RoomScreenPart {
    */
   onExit?(roomId: string): Promise<void> | void;
   /** What this part offers the other parts by name (the games sheet, for the games button and the tools). */
-  readonly actions?: Partial<Readonly<Record<RoomSurfaceAction, (ctx: RoomScreenContext) => void>>>;
+  readonly actions?: Partial<
+    Readonly<Record<RoomSurfaceAction, (ctx: RoomScreenContext, argument?: string) => void>>
+  >;
 }
 
 /** The actions one part of the room starts in another without knowing it. */
-export type RoomSurfaceAction = 'openGames';
+export type RoomSurfaceAction = 'openGames' | 'openGameLink';
 /**
  * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
  * do not: a part's code that the first seat draw does not need loads from then on.
@@ -257,9 +275,9 @@ export const roomScreenParts = {
     return () => listeners.delete(listener);
   },
   /** Starts the named action of the part that offers it; false when no part does. */
-  run(action: RoomSurfaceAction, ctx: RoomScreenContext): boolean {
+  run(action: RoomSurfaceAction, ctx: RoomScreenContext, argument?: string): boolean {
     const run = roomScreenParts.list().find((part) => part.actions?.[action])?.actions?.[action];
-    run?.(ctx);
+    run?.(ctx, argument);
     return run !== undefined;
   },
   /** Empties the registry (tests). */

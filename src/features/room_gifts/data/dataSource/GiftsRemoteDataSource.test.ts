@@ -71,7 +71,8 @@ describe('gift sends', () => {
   it('tells the room the bomb progress of a gift reply', async () => {
     const { repository, commands, effects } = giftsClient(server);
     const result = await repository.sendGifts(gift({ giftId: '12' }));
-    expect(result.ok && result.value).toBe('Gift sent successfully.');
+    // The reply's text is the gift line the sender posts to the room's chat.
+    expect(result.ok && result.value).toBe('1 x Send a gift its value 500 to Karim');
     expect(commands).toEqual([
       { messageContent: { message: 'roomBoomProgress', percent: 10, total: 500, target: 5000, level: 1 } },
     ]);

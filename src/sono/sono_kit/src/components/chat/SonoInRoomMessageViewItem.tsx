@@ -16,7 +16,7 @@ function useListenable<T>(value: ValueNotifier<T>, follow: boolean): T {
   return useSyncExternalStore(subscribe, () => value.value);
 }
 
-function StateIcon({ message }: { message: SonoInRoomMessage }) {
+export function StateIcon({ message }: { message: SonoInRoomMessage }) {
   const services = useKitServices();
   // A row built for a delivered message never follows its state. An own line not settled yet
   // (just typed, sending, failed) does: the list keeps the row when the line fails, so only the

@@ -1,0 +1,171 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+
+// Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
+const room = '55';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+/** A command relayed as the member with that token, as a modified client could send it. */
+function relayAs(request: APIRequestContext, token: string, command: Record<string, unknown>) {
+  return request.post('/api/sig/rtc-cmd', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { room, command: JSON.stringify({ messageContent: command }), to: [] },
+  });
+}
+
+const rowWith = (page: Page, text: string) => page.getByTestId('chat_row').filter({ hasText: text });
+
+async function bothInRoom(browser: Parameters<typeof memberSignedIn>[0]) {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await dismissMicNotices(amira);
+  await dismissMicNotices(karim);
+  await enterRoomById(amira, room);
+  await enterRoomById(karim, room);
+  return { amira, karim };
+}
+
+test("Karim's comment is masked and his mention highlighted; his gift's line reads on both screens", async ({
+  browser,
+}) => {
+  const { amira, karim } = await bothInRoom(browser);
+
+  await karim.getByTestId('room_chat_button').click();
+  await karim.getByTestId('chat_field').fill('انت غبي @Amira');
+  await karim.getByTestId('chat_send').click();
+  for (const page of [amira, karim]) {
+    const row = rowWith(page, '@Amira');
+    await expect(row.getByTestId('chat_row_text')).toHaveText('انت **** @Amira');
+    await expect(row.getByTestId('chat_row_mention')).toHaveText('@Amira');
+    await expect(row.getByTestId('chat_row_name')).toHaveText('Karim');
+    // A member without a bubble of his own writes in the plain box.
+    await expect(row.getByTestId('chat_row_bubble')).toHaveAttribute('data-padding', '5');
+  }
+
+  // On a 320-point screen, in either direction, the row stays inside the chat.
+  await amira.setViewportSize({ width: 320, height: 640 });
+  for (const dir of ['rtl', 'ltr']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    const box = await rowWith(amira, '@Amira').getByTestId('chat_row_text').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+  }
+
+  // Karim sends Amira a rose: the server's gift line goes to the chat, reworded for each reader.
+  await karim.getByTestId('room_gift').click();
+  await karim.getByTestId('gift_receiver_1001').click();
+  await karim.getByTestId('gift_card_11').click();
+  await karim.getByTestId('gift_send').click();
+  for (const page of [amira, karim])
+    await expect(rowWith(page, 'Send a gift its value').getByTestId('chat_row_text')).toHaveText(
+      '1 x Send a gift its value 1 to Amira',
+    );
+});
+
+test('a server card sent twice shows once; a card key a member relays is a plain comment', async ({
+  browser,
+  request,
+}) => {
+  const { amira, karim } = await bothInRoom(browser);
+  const origin = new URL(karim.url()).origin;
+  const card = {
+    room_id: 55,
+    type: 'gamewin',
+    id: 'w1',
+    kind: 'ludo',
+    name: 'Layla',
+    coins: '5000',
+    game: 'Ludo',
+    mult: 150,
+    url: `${origin}/game/ludo?g=1`,
+  };
+  for (let i = 0; i < 2; i++) {
+    const sent = await request.post(`/__dev/rooms/${room}/game-event`, {
+      data: { event: 'room_card', data: card },
+    });
+    expect(sent.ok()).toBe(true);
+  }
+  // Another room's card never shows here.
+  await request.post('/__dev/rooms/56/game-event', {
+    data: { event: 'room_card', data: { ...card, room_id: 56, id: 'w2' } },
+  });
+  for (const page of [amira, karim]) {
+    const win = page.getByTestId('chat_game_win_card');
+    await expect(win).toHaveCount(1);
+    await expect(win).toHaveAttribute('data-tier', 'mega');
+    await expect(win).toContainText('×150');
+  }
+  const ends = {
+    room_id: '55',
+    game: 'ludo',
+    match_id: 9,
+    kind: 'end',
+    winners: ['Karim', 'Layla'],
+    prize: 25000,
+  };
+  await request.post(`/__dev/rooms/${room}/game-event`, { data: { event: 'room_game', data: ends } });
+  await expect(amira.getByTestId('chat_game_event_card')).toContainText('Karim، Layla');
+  await expect(amira.getByTestId('chat_game_event_card')).toContainText('25,000');
+
+  // Karim relays a line carrying a card's key: it reads as his comment, not as a card.
+  const forged = {
+    msg: 'look at this',
+    attrs: { roomServerCardKey: JSON.stringify({ ...card, id: 'w3' }), type: 'message' },
+  };
+  const relayed = await request.post(`/__dev/rooms/${room}/member-line`, {
+    data: { from: fixtureAccounts.karim.id, msg: JSON.stringify(forged) },
+  });
+  expect(relayed.ok()).toBe(true);
+  await expect(rowWith(amira, 'look at this').getByTestId('chat_row_name')).toHaveText('Karim');
+  await expect(amira.getByTestId('chat_game_win_card')).toHaveCount(1);
+
+  // A typed entry text is his comment too, not an entry strip inviting someone else.
+  await request.post(`/__dev/rooms/${room}/member-line`, {
+    data: {
+      from: fixtureAccounts.karim.id,
+      msg: JSON.stringify({ msg: 'Amira Entered the room', attrs: {} }),
+    },
+  });
+  await expect(rowWith(amira, 'Amira Entered the room')).toBeVisible();
+  await expect(amira.getByTestId('enter_room_strip')).toHaveCount(0);
+
+  // The card opens its game in the game view with a ticket, never the token.
+  await karim.getByTestId('chat_game_win_card').click();
+  await expect(karim.getByTestId('game_panel')).toHaveAttribute('data-mode', 'hd');
+  await expect.poll(async () => (await recorded(request, '/game/ludo')).length).toBe(1);
+  const [load] = await recorded<{ query: Record<string, string> }>(request, '/game/ludo');
+  expect(load!.query).toMatchObject({ g: '1', uid: '1002', roomid: '55', lang: 'en-US' });
+  expect(load!.query.ticket).toMatch(/^[\w-]{20,}$/);
+  expect(load!.query.token).toBeUndefined();
+});
+
+test("Amira's background change reaches both screens; Karim's changes nothing", async ({
+  browser,
+  request,
+}) => {
+  const { amira, karim } = await bothInRoom(browser);
+  const backdrop = (page: Page) => page.getByTestId('room_background');
+  for (const page of [amira, karim])
+    await expect(backdrop(page)).toHaveAttribute('data-picture', /night\.png$/);
+
+  const forged = await relayAs(request, 'fixture-token-karim', {
+    message: 'changeBackground',
+    imgbackground: 'backgrounds/karim.png',
+    roomImg: '',
+    roomIntro: '',
+    room_name: '',
+  });
+  expect(forged.status()).toBe(403);
+
+  await expect(karim.getByTestId('room_admin_button')).toHaveCount(0);
+
+  // Amira picks the stage from the room's themes: the server takes it, and the room is told.
+  await amira.getByTestId('room_admin_button').click();
+  await amira.getByTestId('room_settings_theme').click();
+  await amira.getByTestId('theme_page').getByTestId('theme_store').nth(1).click();
+  for (const page of [amira, karim])
+    await expect(backdrop(page)).toHaveAttribute('data-picture', /stage\.png$/);
+});

@@ -1,0 +1,98 @@
+import { memo, type ReactNode } from 'react';
+import { useLanguage } from '@/core/widgets/text/useTranslation';
+import { tx } from '@/core/utils/tx';
+import type { SonoInRoomMessage } from '@/sono/sono_kit';
+import { bubbleIdOf, chatLineKind, chatLineInput, type ChatLineKind } from '../../domain/chatLine';
+import { edgeInsets, type BubblePadding } from '../../domain/bubblePaddings';
+import { isFreeGame } from '../../domain/freeGames';
+import { formatMessage } from '../../domain/formatMessage';
+import { CommentRow, MentionText } from './CommentRow';
+import { FreeGameBody } from './FreeGameBody';
+import { GameWinChatCard, RoomGameChatCard, ServerRoomCard } from './GameCards';
+import { LuckyWinChatCard } from './LuckyWinCard';
+import styles from './ChatLine.module.css';
+
+export interface ChatLineDeps {
+  /** The bubble of that id with its paddings, or null. */
+  findBubble(id: number): BubblePadding | null;
+  /** Opens the room's message input with a mention typed. */
+  mention(text: string): void;
+  /** Opens a card's game page (only one on the app server opens). */
+  openGameLink(url: string): void;
+  /** The entry strip of an entry line. */
+  entryStrip(message: SonoInRoomMessage): ReactNode;
+}
+
+// A line's text and attributes do not change once it is in the list: its card choice and shown
+// text are worked out once per message (and language), not at every draw of the list.
+const kinds = new WeakMap<SonoInRoomMessage, ChatLineKind>();
+const shownTexts = new WeakMap<SonoInRoomMessage, { language: string; text: string }>();
+
+function kindOf(message: SonoInRoomMessage): ChatLineKind {
+  let kind = kinds.get(message);
+  if (!kind) {
+    kind = chatLineKind(chatLineInput(message));
+    kinds.set(message, kind);
+  }
+  return kind;
+}
+
+function shownText(message: SonoInRoomMessage, language: string): string {
+  const held = shownTexts.get(message);
+  if (held?.language === language) return held.text;
+  const text = formatMessage(message.message, { lang: language, englishInline: tx('ar', 'en') === 'en' });
+  shownTexts.set(message, { language, text });
+  return text;
+}
+
+/** What stands inside a comment's bubble: a free game's result, or the shown text. */
+function MessageBody({ message }: { message: SonoInRoomMessage }) {
+  const language = useLanguage();
+  const game = message.attributes.gameType;
+  if (isFreeGame(game))
+    return <FreeGameBody game={game} text={message.message} messageId={message.messageID} />;
+  return <MentionText text={shownText(message, language)} />;
+}
+
+/** One chat line as what it is: a server or game card, an entry strip, a lucky card, or a comment. */
+export const ChatLine = memo(function ChatLine({
+  message,
+  deps,
+}: {
+  message: SonoInRoomMessage;
+  deps: ChatLineDeps;
+}) {
+  const kind = kindOf(message);
+  switch (kind.kind) {
+    case 'serverCard':
+      return <ServerRoomCard card={kind.card} onOpen={deps.openGameLink} />;
+    case 'gameWinCard':
+      return <GameWinChatCard card={kind.card} onOpen={deps.openGameLink} />;
+    case 'gameEventCard':
+      return <RoomGameChatCard card={kind.card} />;
+    case 'entry':
+      return <div className={styles.margin}>{deps.entryStrip(message)}</div>;
+    case 'luckyWin':
+      return (
+        <div className={styles.margin}>
+          <LuckyWinChatCard name={message.user.name} attributes={message.attributes} />
+        </div>
+      );
+    default: {
+      const bubble = deps.findBubble(bubbleIdOf(message.attributes.buId));
+      return (
+        <div className={styles.margin}>
+          <CommentRow message={message} insets={bubble ? cssInsets(bubble) : null} onMention={deps.mention}>
+            <MessageBody message={message} />
+          </CommentRow>
+        </div>
+      );
+    }
+  }
+});
+
+/** The bubble's paddings (left, top, right, bottom) in CSS order. */
+function cssInsets(bubble: BubblePadding): [number, number, number, number] {
+  const [left, top, right, bottom] = edgeInsets(bubble);
+  return [top, right, bottom, left];
+}
