@@ -44,6 +44,7 @@ import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
+import { roomHeader } from './roomHeader.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -75,6 +76,7 @@ export const modules: DevModule[] = [
   rooms,
   roomGifts,
   roomExtras,
+  roomHeader,
   roomForeground,
   roomPk,
   roomSeatStage,

@@ -53,6 +53,7 @@ export {
   type ColumnButton,
   type SeatBox,
   type RoomChatLine,
+  type RoomHeaderProps,
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomToolEntry,
