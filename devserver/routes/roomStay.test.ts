@@ -79,7 +79,8 @@ describe("the room's own ranking", () => {
       expect.objectContaining({ rank: 1, user: expect.objectContaining({ id: 1002 }) }),
     ]);
     expect(charm.data.me).toMatchObject({ rank: 1 });
-    expect(charm.data.top[0]).toMatchObject({ user_id: 1002, exp: String(charm.data.top[0].total) });
+    const [first] = charm.data.top as Array<{ total: number }>;
+    expect(first).toMatchObject({ user_id: 1002, exp: String(first!.total) });
     // Wealth is what was sent in the room: Layla's coins, not Karim's, so Karim's own row is empty.
     const wealth = await post('ranking/one-room', { type: '3', class: '2', roomId: '55' }, 'karim');
     expect(wealth.data).toMatchObject({ others: [], other: [], me: null, user: null });

@@ -101,6 +101,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const ready = useNotifierValue(lifecycle.ready);
   // A background changed in the room ("changeBackground") wins over the one it was entered with.
   const edits = useNotifierValue(deps.session.roomEdits);
+  // A layout switch (the owner's, or one the room announced) changes the seats at once.
+  const modeCode = useNotifierValue(deps.session.modeCode);
   const stay = useNotifierValue(deps.session.stay.notifier);
 
   useEffect(() => {
@@ -234,7 +236,7 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
         isOwner={isOwner}
         isAdmin={!isOwner && deps.session.adminIds.has(myId)}
         fromLink={parameter.fromLink === true}
-        mode={layoutOfMode(room?.mode).layout}
+        mode={layoutOfMode(modeCode || room?.mode).layout}
         room={room}
         background={edits.background || (room?.roomBackground ?? '')}
         engine={deps.engine()}
