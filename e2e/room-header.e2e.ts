@@ -81,15 +81,25 @@ test("Karim's tools are the audience's and Amira's the owner's", async ({ browse
     'lucky_number',
     'rps',
     'dice',
+    'theme',
     'lucky_box',
     'mic_mode',
     'effect',
     'clear_comments',
+    'admin',
+    'hide_room',
+    'block_list',
     'comments_lock',
     'red_envelope',
   ]);
   await expect(owner.sheet).toHaveAttribute('data-height', '720');
   await expect(owner.sheet.getByTestId('room_speaker')).toBeVisible();
+  // Hiding the room is a VIP item Amira's level does not open yet: the sheet says from which.
+  await expect(owner.sheet.getByTestId('room_tool_hide_room')).toHaveText(/Hide Room/);
+  await owner.sheet.getByTestId('room_tool_hide_room').click();
+  await expect(amira.getByTestId('vip_required_dialog')).toContainText(
+    'You have to buy VIP 1 or more to enjoy it',
+  );
 });
 
 test('Amira switches the room to 9 seats, and both layouts change', async ({ browser, request }) => {

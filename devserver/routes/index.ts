@@ -45,6 +45,7 @@ import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
 import { roomHeader } from './roomHeader.js';
+import { vipPrivacy } from './vipPrivacy.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -77,6 +78,7 @@ export const modules: DevModule[] = [
   roomGifts,
   roomExtras,
   roomHeader,
+  vipPrivacy,
   roomForeground,
   roomPk,
   roomSeatStage,

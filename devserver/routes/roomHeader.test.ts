@@ -89,3 +89,21 @@ describe("the room's layout", () => {
     expect(entered.data?.mode).toBe(kept);
   });
 });
+
+describe('the VIP privacy items', () => {
+  it("hide a VIP's room and show it again, and refuse below the item's level", async () => {
+    const room = async (who: Who) =>
+      ((await call('GET', 'getUserHides', who)).data as unknown as Array<Record<string, unknown>>).find(
+        (item) => item.key === 'room',
+      );
+    expect(await room('karim')).toMatchObject({ is_active: false, is_allow_to_user: true, min: 1 });
+    expect((await call('POST', 'hide?type=room', 'karim')).status).toBe(200);
+    expect(await room('karim')).toMatchObject({ is_active: true });
+    expect((await call('POST', 'un_hide?type=room', 'karim')).status).toBe(200);
+    expect(await room('karim')).toMatchObject({ is_active: false });
+    // Amira has no VIP level.
+    expect(await room('amira')).toMatchObject({ is_allow_to_user: false });
+    expect((await call('POST', 'hide?type=room', 'amira')).status).toBe(403);
+    expect((await call('POST', 'hide?type=everything', 'karim')).status).toBe(422);
+  });
+});

@@ -1,3 +1,4 @@
+import { readVipPrivacyItems } from '@/contract/vipPrivacy';
 // @vitest-environment node
 import { readFollowToggle, readRoomFollow } from '@/contract/roomHeader';
 import { describe, expect, it } from 'vitest';
@@ -474,6 +475,29 @@ const roomAndApp: Case[] = [
     read: (reply) => {
       expect(readFollowToggle(reply)).toEqual({ refused: false, message: 'Room followed' });
       expect(readRoomFollow(reply)).toEqual({ followed: true, own: false });
+    },
+  },
+  {
+    route: 'GET getUserHides',
+    ask: get('getUserHides', karim),
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toContainEqual(
+        expect.objectContaining({ key: 'room', is_allow_to_user: true }),
+      );
+    },
+  },
+  {
+    route: 'POST hide',
+    ask: { method: 'POST', path: 'hide?type=room', token: karim },
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toEqual([]);
+    },
+  },
+  {
+    route: 'POST un_hide',
+    ask: { method: 'POST', path: 'un_hide?type=room', token: karim },
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toEqual([]);
     },
   },
   {

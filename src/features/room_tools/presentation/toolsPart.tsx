@@ -3,6 +3,7 @@ import type { RoomScreenPart } from '@/features/room';
 import { SpeakerSound } from './speaker/speakerSound';
 import { freeGameTools } from './freeGames';
 import { moderationTools } from './moderationTools';
+import { HideRoomTool } from './hideRoomTool';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 // The tools' views load after the seats; the first draw of the room needs neither.
@@ -17,6 +18,7 @@ const kit = () => import('@/sono/sono_kit');
  * tools sheet, and the free games of the sheet.
  */
 export function toolsPart(di: ServiceLocator): RoomScreenPart {
+  const hideRoom = new HideRoomTool();
   const speaker = new SpeakerSound(async (mute) => (await kit()).sharedSonoKit().muteAllRemoteAudio(mute));
   return {
     name: 'roomTools',
@@ -53,7 +55,15 @@ export function toolsPart(di: ServiceLocator): RoomScreenPart {
         />
       </Suspense>,
     ],
-    tools: (ctx) => [...freeGameTools(), ...moderationTools(di, ctx)],
+    start(ctx) {
+      // The owner's sheet names the room's hiding by its state.
+      if (ctx.isOwner()) void hideRoom.refresh();
+    },
+    tools: (ctx) => [
+      ...freeGameTools(),
+      ...moderationTools(di, ctx),
+      ...(ctx.isOwner() ? [hideRoom.entry()] : []),
+    ],
     onExit: () => speaker.left(),
   };
 }
