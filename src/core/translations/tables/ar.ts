@@ -205,6 +205,7 @@ export const ar: Record<string, string> = {
   'You missed it this time': 'لم تلحق هذه المرّة',
   OK: 'تمام',
   // The room's header, its pages and the tools sheet.
+  Success: 'تم بنجاح',
   'Hide Room': 'إخفاء الغرفة',
   'Show Room': 'إظهار الغرفة',
   'You have to buy VIP': 'عليك شراء VIP',

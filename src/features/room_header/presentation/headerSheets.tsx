@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/core/feedback/toast';
+import { tr } from '@/core/translations/i18n';
 import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -168,6 +169,7 @@ export function openEffectsDialog(di: ServiceLocator): void {
           showBanner: reply.showBanner === true,
         }),
       });
+      showToast(tr('Success'));
       return { ok: true, flags: effectFlagsOf(reply) };
     },
   };

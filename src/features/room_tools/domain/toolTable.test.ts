@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  freeGameAttributes,
-  freeGameOutcome,
-  micRequestsLabel,
-  sheetHeight,
-  visibleTools,
-  voiceRoomTools,
-} from './toolTable';
+import { freeGameAttributes, freeGameOutcome, sheetHeight, visibleTools, voiceRoomTools } from './toolTable';
 
 const everyTool = voiceRoomTools.map((rule) => ({ key: rule.key }));
 const keys = (viewer: { owner: boolean; admin: boolean }, entries = everyTool) =>
@@ -102,15 +95,5 @@ describe('the free games', () => {
       c: '',
       type: 'games',
     });
-  });
-});
-
-describe('the mic requests label', () => {
-  it.each([
-    [0, false, 'Mic requests'],
-    [3, false, 'Mic requests (3)'],
-    [2, true, 'طلبات المايك (2)'],
-  ])('%i requests (Arabic %s): %j', (count, arabic, label) => {
-    expect(micRequestsLabel(count, arabic)).toBe(label);
   });
 });

@@ -118,9 +118,3 @@ export function freeGameAttributes(game: FreeGame, look: SenderLook): Record<str
     type: 'games',
   };
 }
-
-/** The mic requests' label: the count only once there is one. */
-export function micRequestsLabel(count: number, arabic: boolean): string {
-  const base = arabic ? 'طلبات المايك' : 'Mic requests';
-  return count >= 1 ? `${base} (${count})` : base;
-}
