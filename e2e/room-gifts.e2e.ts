@@ -35,7 +35,7 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
 }) => {
   const { amira, karim, errors } = await bothInRoomWithKarimSeated(browser);
   // The header shows the room's gift total as it was entered (1,200 coins).
-  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.2K');
+  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.2k');
 
   await amira.getByTestId('room_gift').click();
   await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
@@ -70,7 +70,7 @@ test('a gift from Amira to Karim plays at once for her and then for him, charged
   expect(String((told[0]!.body as { command: string }).command)).not.toContain('coins');
 
   // The room total counts the gift once for both: 1,200 + 500.
-  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.7K');
+  for (const page of [amira, karim]) await expect(page.getByTestId('room_gift_total')).toHaveText('1.7k');
 
   // Both balances from the server: Amira paid 500 once, Karim paid nothing.
   await amira.getByTestId('room_gift').click();
@@ -111,12 +111,12 @@ test('a send the server refuses is taken back: the show, the room total and the 
 
   // While the server thinks, Amira sees her gift and the raised total: 1,200 + 27 × 500.
   await expect(videoShow(amira)).toHaveCount(1);
-  await expect(amira.getByTestId('room_gift_total')).toHaveText('14.7K');
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('14.7k');
 
   // The refusal takes it all back and says why.
   await expect(amira.getByTestId('toast').filter({ hasText: "You don't have enough coins." })).toBeVisible();
   await expect(videoShow(amira)).toHaveCount(0);
-  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2K');
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2k');
   await amira.getByTestId('room_gift').click();
   await expect(amira.getByTestId('gift_balance')).toHaveText('12500');
 
@@ -128,6 +128,6 @@ test('a send the server refuses is taken back: the show, the room total and the 
   );
   expect(told).toHaveLength(0);
   await expect(videoShow(karim)).toHaveCount(0);
-  await expect(karim.getByTestId('room_gift_total')).toHaveText('1.2K');
+  await expect(karim.getByTestId('room_gift_total')).toHaveText('1.2k');
   expect(errors).toEqual([]);
 });

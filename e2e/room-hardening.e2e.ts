@@ -115,7 +115,7 @@ test("Karim's forged gift show plays nothing on Amira's screen and leaves the ro
   amira.on('pageerror', (e) => errors.push(e.message));
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
-  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2K');
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2k');
 
   // A Car (gift 12) Karim never paid for, with a room total of his own choosing.
   const show = {
@@ -143,6 +143,6 @@ test("Karim's forged gift show plays nothing on Amira's screen and leaves the ro
   await chat(karim, 'Nothing to see');
   await expect(amira.getByTestId('chat_row').filter({ hasText: 'Nothing to see' })).toBeVisible();
   await expect(amira.getByTestId('gift_layer').locator('[data-testid="gift_mp4"]')).toHaveCount(0);
-  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2K');
+  await expect(amira.getByTestId('room_gift_total')).toHaveText('1.2k');
   expect(errors).toEqual([]);
 });

@@ -46,6 +46,8 @@ import { roomGameEvents } from './roomGameEvents.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
 import { videoService } from './videoService.js';
+import { roomHeader } from './roomHeader.js';
+import { vipPrivacy } from './vipPrivacy.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -77,6 +79,8 @@ export const modules: DevModule[] = [
   rooms,
   roomGifts,
   roomExtras,
+  roomHeader,
+  vipPrivacy,
   roomForeground,
   roomPk,
   roomSeatStage,

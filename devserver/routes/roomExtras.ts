@@ -3,7 +3,29 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
-import { fieldText, findRoom, fixture, isModerator, jsonBody, type DevRoom } from './rooms.js';
+import {
+  fieldText,
+  findRoom,
+  fixture,
+  isModerator,
+  jsonBody,
+  userById,
+  type DevRoom,
+  type DevUser,
+} from './rooms.js';
+
+const effectKeys = ['show_git', 'show_intro', 'show_banner'] as const;
+type EffectKey = (typeof effectKeys)[number];
+
+/** A user's effect switches; a missing one is shown. */
+const effectsOf = (raw: unknown): Record<EffectKey, boolean> => {
+  const flags = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  return {
+    show_git: flags.show_git !== false,
+    show_intro: flags.show_intro !== false,
+    show_banner: flags.show_banner !== false,
+  };
+};
 
 /** The room's smaller calls: modes, boxes, the bomb, art and the settings the app reads. */
 export const roomExtras: DevModule = {
@@ -33,21 +55,23 @@ export const roomExtras: DevModule = {
       moderated(c, (_me, room, body) => {
         const mode = fieldText(body.mode);
         if (!/^[0-9]{1,2}$/.test(mode)) return fail(c, 422, 'The mode is not valid.');
-        room.mode = mode;
+        // The chooser's nine seats ("0") are kept as the nine-seat room's own code.
+        room.mode = mode === '0' ? '3' : mode;
         return ok(c, null, 'Room mode changed.');
       }),
     );
+    // Each call flips the user's own flag of that name and answers all three as they now stand.
     app.post('/api/change-room-effect', (c) =>
-      signedIn(c, async () => {
+      signedIn(c, async (me) => {
         const body = await jsonBody(c);
         const key = fieldText(body.key);
-        if (!['show_banner', 'show_intro', 'show_git'].includes(key))
-          return fail(c, 422, 'The key is not valid.');
-        return ok(c, {
-          show_git: key !== 'show_git',
-          show_intro: key !== 'show_intro',
-          show_banner: key !== 'show_banner',
-        });
+        if (!effectKeys.includes(key as EffectKey)) return fail(c, 422, 'The key is not valid.');
+        const user = userById(ctx, me) as (DevUser & { change_room_effect?: unknown }) | undefined;
+        if (!user) return fail(c, 404, 'User not found.');
+        const before = effectsOf(user.change_room_effect);
+        const after = { ...before, [key]: !before[key as EffectKey] };
+        user.change_room_effect = after;
+        return ok(c, after);
       }),
     );
 

@@ -21,6 +21,7 @@ import {
   type DevRoom,
   type DevUser,
 } from './rooms.js';
+import { recordRoomGift } from './roomHeader.js';
 
 // The room's gifts: the catalogue and the bag, plain and lucky sends (the lucky combos), and what a
 // send moves: the wallets, the room's gift total, its charisma and its bomb.
@@ -236,6 +237,7 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
     }
   }
   room.gift_price += total;
+  recordRoomGift(room, sender.id, receivers, perReceiver);
   creditGiftShow(ctx, String(room.id), sender.id, gift.id);
   const boom = boomAfter(room, total);
   for (const listener of figureListeners.get(ctx) ?? []) listener(room);

@@ -79,8 +79,12 @@ describe("the room's own ranking", () => {
       expect.objectContaining({ rank: 1, user: expect.objectContaining({ id: 1002 }) }),
     ]);
     expect(charm.data.me).toMatchObject({ rank: 1 });
+    const [first] = charm.data.top as Array<{ total: number }>;
+    expect(first).toMatchObject({ user_id: 1002, exp: String(first!.total) });
+    // Wealth is what was sent in the room: Layla's coins, not Karim's, so Karim's own row is empty.
     const wealth = await post('ranking/one-room', { type: '3', class: '2', roomId: '55' }, 'karim');
-    expect(wealth.data).toMatchObject({ top: [], others: [], me: null });
+    expect(wealth.data).toMatchObject({ others: [], other: [], me: null, user: null });
+    expect(wealth.data.top).toEqual([expect.objectContaining({ rank: 1, user_id: 1003 })]);
     for (const [body, status] of [
       [{ type: '4', class: '1', roomId: '55' }, 422],
       [{ type: '1', class: '3', roomId: '55' }, 422],

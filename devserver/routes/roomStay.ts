@@ -4,12 +4,15 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { findRoom, jsonBody } from './rooms.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { giftLedgerOf } from './roomHeader.js';
 
 interface StayUser {
   id: number;
   name: string;
   uuid: string;
   profile?: { image?: string };
+  level?: { sender_img?: unknown; receiver_img?: unknown };
+  vip1?: { colored_name?: unknown; vip_img?: unknown };
 }
 
 const users = (ctx: DevContext) => ctx.state.fixture<StayUser[]>('users');
@@ -64,32 +67,43 @@ export const roomStay: DevModule = {
       if (!(kind in classes)) return fail(c, 422, 'class must be 1 or 2.');
       const room = findRoom(ctx, body.roomId);
       if (!room) return fail(c, 404, 'Room not found.');
-      // The stand-in keeps one tally per room, the room's charisma: it answers every period with
-      // it, and has no record of what was spent in a room, so the wealth list is empty.
-      const tally = kind === '1' ? Object.entries(room.charisma) : [];
+      // Ranked from the room's own gifts: charm by diamonds received in it, wealth by coins sent in
+      // it. The stand-in keeps one tally for all periods.
+      const ledger = giftLedgerOf(room);
+      const tally = Object.entries(kind === '1' ? ledger.received : ledger.sent);
       const entries = tally
         .map(([id, total]) => ({ id: Number(id), total }))
         .filter((e) => e.total > 0)
         .sort((a, b) => b.total - a.total || a.id - b.id)
         .map((e, i) => {
           const user = users(ctx).find((u) => u.id === e.id);
+          const level = (user?.level ?? {}) as Record<string, unknown>;
+          const vip = (user?.vip1 ?? {}) as Record<string, unknown>;
+          const image = String(user?.profile?.image ?? '');
           return {
             rank: i + 1,
             total: e.total,
-            user: {
-              id: e.id,
-              name: user?.name ?? '',
-              uuid: user?.uuid ?? '',
-              image: user?.profile?.image ?? '',
-            },
+            user: { id: e.id, name: user?.name ?? '', uuid: user?.uuid ?? '', image },
+            user_id: e.id,
+            avatar: image,
+            name: user?.name ?? '',
+            color_name: typeof vip.colored_name === 'string' ? vip.colored_name : '',
+            exp: String(e.total),
+            reciver_level_img: String(level.receiver_img ?? ''),
+            sender_level_img: String(level.sender_img ?? ''),
+            vip_level_img: typeof vip.vip_img === 'string' ? vip.vip_img : '',
+            achievement_images: [],
           };
         });
+      const mine = entries.find((e) => e.user_id === me) ?? null;
       return ok(c, {
         period: periods[type as keyof typeof periods],
         kind: classes[kind as keyof typeof classes],
         top: entries.slice(0, 3),
         others: entries.slice(3),
-        me: entries.find((e) => e.user.id === me) ?? null,
+        other: entries.slice(3),
+        me: mine,
+        user: mine,
       });
     });
   },

@@ -16,6 +16,7 @@ import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
 import { roomAdminModule } from '@/features/room_admin';
 import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
+import { roomHeaderModule } from '@/features/room_header';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
@@ -100,6 +101,7 @@ export const appModules: readonly FeatureModule[] = [
     roomMediaModule({ cinemaEnabled: () => appCheckValues.youtubeEnabled }),
     roomCpHeartsModule,
     roomToolsModule,
+    roomHeaderModule({ giftTotal: roomWallet.roomGiftTotal }),
     roomSeatStageModule,
     roomPkModule,
     roomChatModule,

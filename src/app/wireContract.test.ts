@@ -1,4 +1,6 @@
+import { readVipPrivacyItems } from '@/contract/vipPrivacy';
 // @vitest-environment node
+import { readFollowToggle, readRoomFollow } from '@/contract/roomHeader';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../devserver/app.js';
 import { DevState } from '../../devserver/state.js';
@@ -460,6 +462,44 @@ const roomAndApp: Case[] = [
     route: 'POST change-room-effect',
     ask: post('change-room-effect', { key: 'show_banner' }),
     read: (reply) => roomSource(reply).clearMode('show_banner'),
+  },
+  {
+    route: 'GET rooms/1/follow',
+    ask: get(`rooms/${room}/follow`, karim),
+    read: (reply) => {
+      expect(readRoomFollow(reply)).toEqual({ followed: false, own: false });
+    },
+  },
+  {
+    route: 'POST rooms/1/follow',
+    ask: post(`rooms/${room}/follow`, { follow: 1 }, karim),
+    read: (reply) => {
+      expect(readFollowToggle(reply)).toEqual({ refused: false, message: 'Room followed' });
+      expect(readRoomFollow(reply)).toEqual({ followed: true, own: false });
+    },
+  },
+  {
+    route: 'GET getUserHides',
+    ask: get('getUserHides', karim),
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toContainEqual(
+        expect.objectContaining({ key: 'room', is_allow_to_user: true }),
+      );
+    },
+  },
+  {
+    route: 'POST hide',
+    ask: { method: 'POST', path: 'hide?type=room', token: karim },
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toEqual([]);
+    },
+  },
+  {
+    route: 'POST un_hide',
+    ask: { method: 'POST', path: 'un_hide?type=room', token: karim },
+    read: (reply) => {
+      expect(readVipPrivacyItems(reply)).toEqual([]);
+    },
   },
   {
     route: 'POST rooms/yellow-banner',

@@ -43,6 +43,7 @@ export function updateCurrentMyData(
     | 'unreadCounterEntity'
     | 'numberOfFollowings'
     | 'numberOfFriends'
+    | 'roomEffects'
   >,
 ): void {
   const current = currentUser.currentMyData;
@@ -54,6 +55,7 @@ export function updateCurrentMyData(
     unreadCounterEntity,
     numberOfFollowings,
     numberOfFriends,
+    roomEffects,
   } = changes;
   currentUser.currentMyData = current.copyWith({
     familyId,
@@ -62,5 +64,6 @@ export function updateCurrentMyData(
     unreadCounterEntity,
     numberOfFollowings,
     numberOfFriends,
+    ...(roomEffects ? { roomEffects } : {}),
   });
 }

@@ -56,6 +56,7 @@ export {
   type RoomChatLine,
   chatLineOf,
   type ChatRowDrawing,
+  type RoomHeaderProps,
   type RoomScreenContext,
   type RoomScreenPart,
   type RoomToolEntry,

@@ -34,7 +34,7 @@ export {
   GetMyBackgroundSettingBloc,
   AddRoomBackgroundBloc,
 } from './presentation/theme/themeBlocs';
-export { RankingRoomBloc } from './presentation/ranking_room/RankingRoomBloc';
+export { RankingRoomBloc, GetTopInRoomEvent } from './presentation/ranking_room/RankingRoomBloc';
 export type { ModerationDeps } from './presentation/moderation/moderationSheets';
 export type { RoomSettingsDeps } from './presentation/setting/SettingScreen';
 export type { ThemeDeps } from './presentation/theme/ThemePage';

@@ -243,6 +243,31 @@ export const adminPart = (): RoomScreenPart => ({
       const room = ctx.room();
       if (room) void appNavigator()?.pushNamed('/settingScreen', room);
     }),
+  // The tools sheet shows each of these to whom its table allows.
+  tools: (ctx) => {
+    const ownerId = String(ctx.room()?.ownerId ?? '');
+    const icon = (glyph: string) => createElement('span', { style: { fontSize: 24 } }, glyph);
+    return [
+      {
+        key: 'theme',
+        label: tr('Theme'),
+        icon: icon('🎨'),
+        open: () => void appNavigator()?.pushNamed('/theme_page', ownerId),
+      },
+      {
+        key: 'admin',
+        label: tr('Admin'),
+        icon: icon('🛡️'),
+        open: () => void appNavigator()?.pushNamed('/admins_room_page', ownerId),
+      },
+      {
+        key: 'block_list',
+        label: tr('Block List'),
+        icon: icon('🚫'),
+        open: () => void appNavigator()?.pushNamed('/blackListRoomPage', ctx.roomId),
+      },
+    ];
+  },
 });
 
 /**

@@ -7,7 +7,7 @@ export { RoomGamesOpener } from './gamesOpener';
 export const roomToolsModule: RoomActivityModule = {
   name: 'roomTools',
   register: () => {},
-  roomParts: () => [
-    { name: 'roomTools', load: async () => (await import('./presentation/toolsPart')).toolsPart() },
+  roomParts: (di) => [
+    { name: 'roomTools', load: async () => (await import('./presentation/toolsPart')).toolsPart(di) },
   ],
 };

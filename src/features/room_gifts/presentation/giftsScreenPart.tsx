@@ -6,7 +6,6 @@ import { logger } from '@/core/utils/logger';
 import type { RoomScreenPart } from '@/features/room';
 import { roomWallet } from './roomWallet';
 import { GiftButton } from './view/GiftButton';
-import { RoomGiftTotal } from './view/RoomGiftTotal';
 
 const log = logger.child('roomGifts');
 
@@ -48,7 +47,6 @@ export function giftsScreenPart(locator: ServiceLocator): RoomScreenPart {
     },
     Layer: GiftLayer,
     barButtons: (ctx) => [<GiftButton key="gifts" ctx={ctx} />],
-    headerMarks: () => [<RoomGiftTotal key="giftTotal" />],
     // A kept room plays nothing over the pages the member goes to.
     onKeep() {
       ShowEntroWidget.showEntro.value = null;

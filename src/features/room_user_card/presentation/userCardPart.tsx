@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
@@ -42,9 +41,7 @@ import { loadCardExtra } from '../data/cardData';
 import type { StoredFrame } from '../domain/cardRules';
 import { UserCard } from './UserCard';
 import type { UserCardDeps } from './userCardDeps';
-import type { RoomMember } from '../domain/visitors';
 import { VisitorsSheet, type VisitorsDeps } from './VisitorsSheet';
-import styles from './UserCard.module.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -202,40 +199,22 @@ function visitorsDeps(di: ServiceLocator, ctx: RoomScreenContext): VisitorsDeps 
   };
 }
 
-/** The members in the room as the kit lists them, followed while the header shows. */
-function useRoomMembers(): readonly RoomMember[] {
-  const kit = sharedSonoKit();
-  const read = () => kit.getAllUsers().map((u) => ({ id: u.id, name: u.name }));
-  const [members, setMembers] = useState(read);
-  useEffect(
-    () =>
-      kit.getUserListStream().listen((users) => setMembers(users.map((u) => ({ id: u.id, name: u.name })))),
-    [kit],
-  );
-  return members;
-}
-
-/** The header's count of who is here; a tap lists them. */
-function VisitorsButton({ di, ctx }: { di: ServiceLocator; ctx: RoomScreenContext }) {
-  const members = useRoomMembers();
-  return (
-    <button
-      type="button"
-      className={styles.visitors}
-      data-testid="room_header_visitors"
-      aria-label={tr('Online User')}
-      onClick={() => void bottomDailog(<VisitorsSheet deps={visitorsDeps(di, ctx)} members={members} />)}
-    >
-      👥 {members.length}
-    </button>
-  );
-}
-
 /** The user card of the room: a tapped member (a seat, a chat line) opens it, when online. */
 export function userCardPart(di: ServiceLocator): RoomScreenPart {
   return {
     name: 'userCard',
-    headerMarks: (ctx) => [<VisitorsButton key="visitors" di={di} ctx={ctx} />],
+    actions: {
+      // The header's visitor strip lists who is here.
+      openVisitors: (ctx) =>
+        void bottomDailog(
+          <VisitorsSheet
+            deps={visitorsDeps(di, ctx)}
+            members={sharedSonoKit()
+              .getAllUsers()
+              .map((u) => ({ id: u.id, name: u.name }))}
+          />,
+        ),
+    },
     onUserCard(userId, ctx) {
       if (userId === '' || userId === '-1') return false;
       if (connectivityState.online === false) {

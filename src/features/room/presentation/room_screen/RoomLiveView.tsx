@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { realtimeStatus } from '@/core/realtime/realtimeStatus';
@@ -56,9 +63,9 @@ import type { RoomStay } from '../../domain/roomStay';
 import { myChatLook } from '../../domain/chatLook';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
-import { RoomToolsButton } from './RoomToolsButton';
 import {
   roomScreenParts,
+  type RoomHeaderProps,
   type RoomScreenContext,
   type RoomScreenPart,
   type ChatRowDrawing,
@@ -511,6 +518,8 @@ export function RoomLiveView(props: RoomLiveViewProps) {
         marks={parts.flatMap((part) => part.headerMarks?.(ctx) ?? [])}
         onMinimise={props.onMinimise}
         onLeave={askExit}
+        Bar={parts.find((part) => part.Header)?.Header}
+        ctx={ctx}
       />
     ),
     messages: (
@@ -553,7 +562,6 @@ export function RoomLiveView(props: RoomLiveViewProps) {
             .map((node, i) => (
               <span key={i}>{node}</span>
             ))}
-          <RoomToolsButton parts={parts} ctx={ctx} />
         </span>
       </span>
     ),
@@ -743,7 +751,12 @@ function RoomHeader({
   marks,
   onMinimise,
   onLeave,
+  Bar,
+  ctx,
 }: {
+  /** The header bar a part draws; the plain header while none does. */
+  Bar?: ComponentType<RoomHeaderProps> | undefined;
+  ctx: RoomScreenContext;
   room: EnterRoomModel | null;
   /** The last edit told to the room; its empty texts keep what the room had. */
   edits: RoomEdits;
@@ -760,6 +773,32 @@ function RoomHeader({
   // A cover named by a room edit comes from a peer: only the app's own media hosts are shown.
   const cover = ownMediaUrl(edits.cover || room?.roomCover);
   const intro = edits.intro || room?.roomIntro || '';
+  const notices = (
+    <>
+      {voice ? null : (
+        <span className={styles.noVoice} role="status" data-testid="room_voice_off">
+          {t('Voice is not connected')}
+        </span>
+      )}
+      {live === 'down' ? (
+        <span className={styles.noVoice} role="status" data-testid="room_live_reconnecting">
+          {t('Reconnecting…')}
+        </span>
+      ) : null}
+    </>
+  );
+  if (Bar) {
+    return (
+      <Bar
+        ctx={ctx}
+        edits={edits}
+        marks={marks}
+        notices={notices}
+        onMinimise={onMinimise}
+        onLeave={onLeave}
+      />
+    );
+  }
   // Two lines, as narrow phones need: who the room is and the way out first, the room's figures
   // and notices under them, so neither squeezes the other to nothing.
   return (
@@ -811,16 +850,7 @@ function RoomHeader({
             {mark}
           </span>
         ))}
-        {voice ? null : (
-          <span className={styles.noVoice} role="status" data-testid="room_voice_off">
-            {t('Voice is not connected')}
-          </span>
-        )}
-        {live === 'down' ? (
-          <span className={styles.noVoice} role="status" data-testid="room_live_reconnecting">
-            {t('Reconnecting…')}
-          </span>
-        ) : null}
+        {notices}
       </div>
     </div>
   );

@@ -61,8 +61,6 @@ function once(run: () => void): () => void {
 export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps: RoomScreenDeps }) {
   const scope = useOptionalRoute();
   const [entered, setEntered] = useState<EnterRoomModel | null>(() => deps.session.room);
-  // A mode switch told to the room (the owner's, or "roomMode" from it) moves the layout at once.
-  const modeCode = useNotifierValue(deps.session.modeCode);
   const [kitReady, setKitReady] = useState(false);
   const me = deps.me();
 
@@ -105,6 +103,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   const ready = useNotifierValue(lifecycle.ready);
   // A background changed in the room ("changeBackground") wins over the one it was entered with.
   const edits = useNotifierValue(deps.session.roomEdits);
+  // A layout switch (the owner's, or one the room announced) changes the seats at once.
+  const modeCode = useNotifierValue(deps.session.modeCode);
   const stay = useNotifierValue(deps.session.stay.notifier);
 
   useEffect(() => {

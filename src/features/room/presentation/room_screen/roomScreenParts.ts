@@ -75,8 +75,24 @@ export interface RoomToolEntry {
   readonly key: string;
   readonly label: string;
   readonly icon: ReactNode;
-  /** Runs after the tools sheet has closed. */
-  open(): void;
+  /** Runs after the tools sheet has closed (or with it open, for a tool that keeps it). */
+  open(): void | Promise<unknown>;
+  /** The tool acts with the sheet still open (a switch). */
+  readonly keepsSheet?: boolean;
+}
+
+/** What the room hands the part that draws its header. */
+export interface RoomHeaderProps {
+  readonly ctx: RoomScreenContext;
+  /** The last room edit told to the room; its empty texts keep what the room had. */
+  readonly edits: { readonly name: string; readonly cover: string; readonly intro: string };
+  /** The other parts' figures for the header. */
+  readonly marks: readonly ReactNode[];
+  /** The room's own notices (voice not connected, reconnecting), to be shown as they are. */
+  readonly notices: ReactNode;
+  onMinimise(): void;
+  /** Opens the room's Keep-or-Exit sheet. */
+  onLeave(): void;
 }
 
 /** A chat line of the room, as a part that draws special lines reads it. */
@@ -138,6 +154,8 @@ export interface RoomScreenPart {
   tools?(ctx: RoomScreenContext): RoomToolEntry[];
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
+  /** The room's header bar in place of the plain one; the first part's. */
+  readonly Header?: ComponentType<RoomHeaderProps>;
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
   onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
   /**
@@ -186,7 +204,7 @@ export interface RoomScreenPart {
 }
 
 /** The actions one part of the room starts in another without knowing it. */
-export type RoomSurfaceAction = 'openGames' | 'openGameLink';
+export type RoomSurfaceAction = 'openGames' | 'openGameLink' | 'openVisitors';
 /**
  * Resolves once the room's seats have come (their first change), or after `fallbackMs` when they
  * do not: a part's code that the first seat draw does not need loads from then on.

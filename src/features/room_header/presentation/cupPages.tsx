@@ -1,0 +1,390 @@
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
+import { useBlocState } from '@/core/bloc/hooks';
+import { RequestState } from '@/core/base/requestState';
+import { showToast } from '@/core/feedback/toast';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { currentUser } from '@/core/services/currentUser';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { UserImage } from '@/core/widgets/image/UserImage';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
+import { readRoomRanking, type RankedUserWire } from '@/contract/roomHeader';
+import {
+  GetRoomActivityDataUC,
+  GetRoomActivityWebViewLinkUC,
+  type RoomRewardModel,
+  type RoomScreenContext,
+} from '@/features/room';
+import { GetTopInRoomEvent, RankingRoomBlocLoader, type RankingRoomBloc } from '@/features/room_admin';
+import { cssColour } from './RoomHeaderBar';
+import styles from './cupPages.module.css';
+
+type Side = 'coin' | 'diamond';
+type Period = 'day' | 'week' | 'month';
+const periods: ReadonlyArray<{ period: Period; label: string }> = [
+  { period: 'day', label: 'Daily' },
+  { period: 'week', label: 'Weekly' },
+  { period: 'month', label: 'Monthly' },
+];
+
+/**
+ * The requests a tab move makes: Charm asks its day list each time it is chosen; a week or month
+ * tab asks its own list; going back to Wealth or to a day tab shows what that list last held.
+ */
+export function requestOnMove(
+  move: { kind: Side } | { kind: Side; period: Period },
+): { side: Side; period: Period } | null {
+  if (!('period' in move)) return move.kind === 'diamond' ? { side: 'diamond', period: 'day' } : null;
+  return move.period === 'day' ? null : { side: move.kind, period: move.period };
+}
+
+function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
+  const colour = cssColour(user.color_name);
+  const badges = [
+    user.reciver_level_img,
+    user.sender_level_img,
+    user.vip_level_img,
+    ...user.achievement_images,
+  ]
+    .map((path) => ownMediaUrl(path))
+    .filter((url): url is string => url !== null);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="ranking_row"
+      data-user-id={user.user_id}
+      onClick={() => user.user_id > 0 && userProfileNavigator(String(user.user_id))}
+    >
+      <span className={styles.rank}>{rank}</span>
+      <UserImage image={user.avatar} size={44} />
+      <span className={styles.who}>
+        <bdi className={styles.name} style={colour ? { color: colour } : undefined}>
+          {user.name}
+        </bdi>
+        <span className={styles.badges}>
+          {badges.map((url, i) => (
+            <img key={i} src={url} alt="" width={25} height={25} />
+          ))}
+        </span>
+      </span>
+      <span className={styles.score} data-testid="ranking_score">
+        {user.exp} 🔥
+      </span>
+    </button>
+  );
+}
+
+function Podium({ top }: { top: readonly RankedUserWire[] }) {
+  // First in the middle, second to its start, third to its end.
+  const places = [1, 0, 2];
+  return (
+    <div className={styles.podium}>
+      {places.map((at) => {
+        const user = top[at];
+        return (
+          <button
+            key={at}
+            type="button"
+            className={at === 0 ? styles.first : styles.place}
+            data-testid={`ranking_place_${at + 1}`}
+            data-user-id={user?.user_id ?? 0}
+            disabled={!user || user.user_id === 0}
+            onClick={() => user && user.user_id > 0 && userProfileNavigator(String(user.user_id))}
+          >
+            <span className={styles.medal}>{['🥇', '🥈', '🥉'][at]}</span>
+            {user ? (
+              <>
+                <UserImage image={user.avatar} size={at === 0 ? 64 : 54} />
+                <bdi
+                  className={styles.name}
+                  style={cssColour(user.color_name) ? { color: cssColour(user.color_name)! } : undefined}
+                >
+                  {user.name}
+                </bdi>
+                <span className={styles.placeScore}>{user.exp} 🔥</span>
+              </>
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function RankingList({
+  bloc,
+  side,
+  period,
+  roomId,
+}: {
+  bloc: RankingRoomBloc;
+  side: Side;
+  period: Period;
+  roomId: string;
+}) {
+  const t = useTr();
+  const slot = useBlocState(bloc).slot(side, period);
+  const ranking = readRoomRanking(slot.ranking);
+  const retry = () => void bloc.add(new GetTopInRoomEvent(roomId, side, period));
+  const me = currentUser.currentMyData;
+  if (slot.state === RequestState.error || slot.state === RequestState.offline) {
+    return (
+      <div className={styles.failed} data-testid="ranking_failed">
+        <p>
+          {slot.state === RequestState.offline
+            ? t('Please check your internet connection')
+            : t('Something Wrong')}
+        </p>
+        <button type="button" className={styles.retry} onClick={retry}>
+          {t('Try again')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} data-testid={`ranking_list_${side}_${period}`}>
+      <div className={styles.scroll}>
+        <Podium top={ranking.top} />
+        <div className={styles.others}>
+          {ranking.other.map((user, i) => (
+            <RankedRow key={`${user.user_id}-${i}`} user={user} rank={i + 4} />
+          ))}
+        </div>
+        <div className={styles.spacer} />
+      </div>
+      <div className={styles.own} data-testid="ranking_own">
+        <span>{t('NO')}</span>
+        <UserImage image={me?.profile?.image ?? ''} size={40} />
+        <bdi className={styles.name}>{me?.name ?? ''}</bdi>
+        <span className={styles.score} data-testid="ranking_own_score">
+          {ranking.user?.exp ?? '0'} 🔥
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The room's wealth and charm rankings by day, week and month. */
+export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: string }) {
+  const t = useTr();
+  const [side, setSide] = useState<Side>('coin');
+  const [period, setPeriod] = useState<Record<Side, Period>>({ coin: 'day', diamond: 'day' });
+  const ask = (request: { side: Side; period: Period } | null) => {
+    if (request) void bloc.add(new GetTopInRoomEvent(roomId, request.side, request.period));
+  };
+  useEffect(() => {
+    void bloc.add(new GetTopInRoomEvent(roomId, 'coin', 'day'));
+  }, [bloc, roomId]);
+  const chooseSide = (next: Side) => {
+    setSide(next);
+    ask(requestOnMove({ kind: next }));
+  };
+  const choosePeriod = (next: Period) => {
+    if (next === period[side]) return;
+    setPeriod((p) => ({ ...p, [side]: next }));
+    ask(requestOnMove({ kind: side, period: next }));
+  };
+  return (
+    <div className={styles.page} role="dialog" aria-label={t('Ranking')} data-testid="ranking_page">
+      <div className={styles.kinds} role="tablist">
+        {(['coin', 'diamond'] as const).map((kind) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={side === kind}
+            className={side === kind ? styles.kindOn : styles.kind}
+            data-testid={`ranking_kind_${kind === 'coin' ? 'wealth' : 'charm'}`}
+            onClick={() => side !== kind && chooseSide(kind)}
+          >
+            {t(kind === 'coin' ? 'Wealth' : 'Charm')}
+          </button>
+        ))}
+      </div>
+      <div className={styles.periods} role="tablist">
+        {periods.map((p) => (
+          <button
+            key={p.period}
+            type="button"
+            role="tab"
+            aria-selected={period[side] === p.period}
+            className={period[side] === p.period ? styles.periodOn : styles.period}
+            data-testid={`ranking_period_${p.period}`}
+            onClick={() => choosePeriod(p.period)}
+          >
+            {t(p.label)}
+          </button>
+        ))}
+      </div>
+      <RankingList bloc={bloc} side={side} period={period[side]} roomId={roomId} />
+    </div>
+  );
+}
+
+export async function openRankingPage(di: ServiceLocator, ctx: RoomScreenContext): Promise<void> {
+  const bloc = await di.get(RankingRoomBlocLoader);
+  void bottomDailog(<RankingPage bloc={bloc} roomId={ctx.roomId} />);
+}
+
+/** The cup-target link kept apart from the page's own data: its failure leaves the page as it is. */
+export interface ActivityPort {
+  load(): Promise<{ ok: true; value: RoomRewardModel | null } | { ok: false; message: string }>;
+  link(): Promise<{ ok: true; url: string } | { ok: false; message: string }>;
+  isOwner: boolean;
+  room: { ownerName: string; ownerImage: string; uuid: string };
+}
+
+type Loaded =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'loaded'; value: RoomRewardModel | null };
+
+function Value({ value, label }: { value: number | undefined; label: string }) {
+  const t = useTr();
+  return (
+    <span className={styles.value}>
+      <b>{value ?? 0}</b>
+      <small>{t(label)}</small>
+    </span>
+  );
+}
+
+/** The room's cup standing, what its support brings, its owner and its rules. */
+export function ActivityPage({ port }: { port: ActivityPort }) {
+  const t = useTr();
+  const [data, setData] = useState<Loaded>({ state: 'loading' });
+  const [linkBusy, setLinkBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void port.load().then((outcome) => {
+      if (!live) return;
+      setData(
+        outcome.ok
+          ? { state: 'loaded', value: outcome.value }
+          : { state: 'failed', message: outcome.message },
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [port]);
+  const openLink = () => {
+    if (linkBusy) return;
+    setLinkBusy(true);
+    void port.link().then((outcome) => {
+      setLinkBusy(false);
+      if (outcome.ok)
+        void appNavigator()?.pushNamed('/web_view_events', { url: outcome.url, type: 'events' });
+      else showToast(outcome.message, { isError: true });
+    });
+  };
+  const body = () => {
+    if (data.state === 'loading') return <div className={styles.loading} data-testid="activity_loading" />;
+    if (data.state === 'failed') return <p data-testid="activity_failed">{data.message}</p>;
+    const model = data.value;
+    return (
+      <>
+        <section className={styles.card} data-testid="activity_trophy">
+          <button
+            type="button"
+            className={styles.cardTitle}
+            data-testid="activity_cup_link"
+            onClick={openLink}
+            aria-busy={linkBusy}
+          >
+            {t('Room Trophy')} <span className={styles.help}>?</span>
+          </button>
+          <div className={styles.cupPicture}>🏆</div>
+          <div className={styles.values}>
+            <Value value={model?.trophies?.current?.totalCurrent} label="Today" />
+            <Value value={model?.trophies?.last?.totalCurrent} label="Yesterday" />
+          </div>
+          <div className={styles.values}>
+            <Value value={model?.trophies?.current?.totalVisitors} label="Room Visitors" />
+            <Value value={model?.trophies?.level} label="level" />
+          </div>
+        </section>
+        <section className={styles.card} data-testid="activity_rewards">
+          <div className={styles.cardTitle}>{t('Room Rewards')}</div>
+          <div className={styles.values}>
+            <Value value={model?.roomReward?.owner} label="Room Owner" />
+            <Value value={model?.roomReward?.admins} label="Admin" />
+          </div>
+        </section>
+        <section className={styles.card}>
+          <div className={styles.cardTitle}>{t('Room Owner')}</div>
+          <div className={styles.owner}>
+            <UserImage image={port.room.ownerImage} size={40} />
+            <span>
+              <bdi>{port.room.ownerName}</bdi>
+              <small className={styles.ownerId}>ID: {port.room.uuid}</small>
+            </span>
+          </div>
+        </section>
+        {port.isOwner ? (
+          <section className={styles.card} data-testid="activity_admins">
+            <div className={styles.cardTitle}>
+              {t('Supported Admin')} ({model?.room?.adminCount ?? 0})
+            </div>
+          </section>
+        ) : null}
+        <p className={styles.rules}>{t(activityRules)}</p>
+      </>
+    );
+  };
+  return (
+    <div
+      className={styles.activity}
+      role="dialog"
+      aria-label={t('Administrator Management')}
+      data-testid="activity_page"
+    >
+      <div className={styles.activityTitle}>{t('Administrator Management')}</div>
+      {body()}
+    </div>
+  );
+}
+
+export const activityRules = [
+  "1. The room support level depends on the last week's room trophy and current room visitor number.",
+  '2. Room support collection time: Monday to Tuesday. Admin list edit/quit time: Wednesday–Sunday.',
+  '3. When the support level decreases, the seats of admins will decrease.',
+  '4. The weekly trophy runs from Monday 00:00 to Sunday 24:00 (GMT+8).',
+  '5. The room owner can apply with at least Level ≥ LV10.',
+  '6. Non-owner admins should quit current support before applying for new one.',
+  '7. Under same IP, only three accounts can get support. Violations will be penalized.',
+].join('\n');
+
+export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): void {
+  const room = ctx.room();
+  const ownerId = room?.ownerId ?? -1;
+  const id = room?.id ?? (Number.parseInt(ctx.roomId, 10) || ownerId);
+  const port: ActivityPort = {
+    async load() {
+      const result = await di.get(GetRoomActivityDataUC).call(id);
+      return result.ok
+        ? { ok: true, value: result.value.data ?? null }
+        : { ok: false, message: NetworkExceptions.getErrorMessage(result.error) };
+    },
+    async link() {
+      const result = await di.get(GetRoomActivityWebViewLinkUC).call();
+      const url = result.ok ? result.value.data : null;
+      if (result.ok && typeof url === 'string' && url !== '') return { ok: true, url };
+      return {
+        ok: false,
+        message: result.ok ? 'Something Wrong' : NetworkExceptions.getErrorMessage(result.error),
+      };
+    },
+    isOwner: ctx.isOwner(),
+    room: {
+      ownerName: room?.ownerName ?? '',
+      ownerImage: room?.ownerImage ?? '',
+      uuid: room?.uuidOwnerRoom ?? '',
+    },
+  };
+  void bottomDailog(<ActivityPage port={port} />);
+}

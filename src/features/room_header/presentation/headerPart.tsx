@@ -1,0 +1,60 @@
+import { showToast } from '@/core/feedback/toast';
+import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import { logger } from '@/core/utils/logger';
+import { shareSheet } from '@/platform/share/shareSheet';
+import { createDynamicLink, linkBase } from '@/features/deep_links';
+import type { RoomHeaderProps, RoomScreenContext, RoomScreenPart } from '@/features/room';
+import { RoomHeaderBar, type HeaderDeps } from './RoomHeaderBar';
+
+const log = logger.child('room:header');
+const sheets = () => import('./headerSheets');
+
+export interface RoomHeaderPartDeps {
+  giftTotal: HeaderDeps['giftTotal'];
+}
+
+const offline = () => {
+  if (connectivityState.online !== false) return false;
+  showToast(tr('Please check your internet connection'), { isError: true });
+  return true;
+};
+
+/** The room's header bar and its pages, and the sheet tools they bring (layouts, effects). */
+export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): RoomScreenPart {
+  const deps: HeaderDeps = {
+    giftTotal: partDeps.giftTotal,
+    share: (roomId) =>
+      void shareSheet.current
+        .shareLink(createDynamicLink(linkBase(), roomId, 'room'))
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(tr('Copied'));
+        })
+        .catch((error: unknown) => log.debug('room link not shared', error)),
+    openCup: (ctx, activity) => {
+      if (offline()) return;
+      void sheets().then((m) => (activity ? m.openActivityPage(di, ctx) : m.openRankingPage(di, ctx)));
+    },
+  };
+  const Header = (props: RoomHeaderProps) => <RoomHeaderBar {...props} deps={deps} />;
+  const icon = (glyph: string) => <span style={{ fontSize: 24 }}>{glyph}</span>;
+  return {
+    name: 'roomHeader',
+    Header,
+    tools: (ctx: RoomScreenContext) => [
+      {
+        key: 'mic_mode',
+        label: tr('Mic Mode'),
+        icon: icon('🪑'),
+        open: () => sheets().then((m) => m.openLayoutChooser(di, ctx)),
+      },
+      {
+        key: 'effect',
+        label: tr('Effect'),
+        icon: icon('✨'),
+        open: () => sheets().then((m) => m.openEffectsDialog(di)),
+      },
+    ],
+  };
+}

@@ -1,0 +1,68 @@
+import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { tr } from '@/core/translations/i18n';
+import {
+  CheckAdminOwnerBlocLoader,
+  CheckAdminOwnerEvent,
+  encodeInRoomCommand,
+  inRoomCommand,
+  LockCommentsEvent,
+  OnRoomBlocLoader,
+  roomSession,
+  UnLockCommentsEvent,
+  type RoomScreenContext,
+  type RoomToolEntry,
+} from '@/features/room';
+import { loadSonoKit } from '@/sono/sono_kit';
+
+const icon = (glyph: string) => <span style={{ fontSize: 24 }}>{glyph}</span>;
+
+/**
+ * Closes or opens the room's comments. The room shows the new state once the server has taken
+ * it (and tells the room then); a refusal shows its reason and the comments stay as they were.
+ */
+function commentsLock(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry {
+  const closed = roomSession.commentsClosed.value;
+  return {
+    key: 'comments_lock',
+    label: closed ? tr('Unlock Comments') : tr('Lock Comments'),
+    icon: icon(closed ? '💬' : '🔇'),
+    open: async () => {
+      const bloc = await di.get(OnRoomBlocLoader);
+      await bloc.add(closed ? new UnLockCommentsEvent(ctx.roomId) : new LockCommentsEvent(ctx.roomId));
+    },
+  };
+}
+
+/** Empties the room's chat for everybody, once the server says this member may and they confirm. */
+function clearComments(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry {
+  const confirmAndClear = () =>
+    void showModal(() => (
+      <ConfirmDialog
+        title={tr('Clear Comments')}
+        body={tr('Are you sure do you want delete Dore')}
+        confirmText={tr('Confirm')}
+        testId="clear_comments_dialog"
+        onConfirm={async (close) => {
+          const { sonoKit } = await loadSonoKit();
+          await sonoKit().clearMessage();
+          await sonoKit().sendInRoomCommand(encodeInRoomCommand(inRoomCommand('removeChat', {})), []);
+          close(true);
+        }}
+      />
+    ));
+  return {
+    key: 'clear_comments',
+    label: tr('Clear Comments'),
+    icon: icon('🧹'),
+    open: async () => {
+      const bloc = await di.get(CheckAdminOwnerBlocLoader);
+      await bloc.add(new CheckAdminOwnerEvent({ roomId: ctx.roomId, type: 'cleat_chat' }, confirmAndClear));
+    },
+  };
+}
+
+/** The tools of who runs the room; the sheet shows them to the owner and the admins only. */
+export function moderationTools(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry[] {
+  return [commentsLock(di, ctx), clearComments(di, ctx)];
+}
