@@ -53,3 +53,7 @@ export {
  * loads the services alone: an `import()` of this file would load everything listed here.
  */
 export const loadSonoKit = () => import('./src/services');
+
+// The server relay and the LiveKit room maker, which the single live's camera engine shares.
+export { LkRelay, type RelayDeps, type RelaySinks } from './src/services/internal/core/livekit/lkRelay';
+export { makeLivekitRoom } from './src/services/internal/core/livekit/livekitRoomFactory';
