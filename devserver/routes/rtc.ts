@@ -50,15 +50,11 @@ export const rtc: DevModule = {
       const listed = valid ? findRoom(ctx, key) : undefined;
       // A live publishes its owner's camera, and a member's only while the owner has them on stage.
       const live = listed?.stream_type === 'live';
-      const room: RtcRoom | undefined = valid
-        ? (rooms(ctx)[key] ??
-          (listed
-            ? {
-                owner_id: listed.owner_id,
-                speakers: live ? (onLiveStage(ctx, key, me) ? [me] : []) : 'everyone',
-              }
-            : undefined))
-        : undefined;
+      const room: RtcRoom | undefined = !valid
+        ? undefined
+        : listed && live
+          ? { owner_id: listed.owner_id, speakers: onLiveStage(ctx, key, me) ? [me] : [] }
+          : (rooms(ctx)[key] ?? (listed ? { owner_id: listed.owner_id, speakers: 'everyone' } : undefined));
       if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
       // The room's own refusal holds for its voice too: closed, banned, locked, or a password
       // room the member was not admitted to by the enter call.

@@ -55,5 +55,10 @@ export {
 export const loadSonoKit = () => import('./src/services');
 
 // The server relay and the LiveKit room maker, which the single live's camera engine shares.
-export { LkRelay, type RelayDeps, type RelaySinks } from './src/services/internal/core/livekit/lkRelay';
+export {
+  LkRelay,
+  commandRelayFailed,
+  type RelayDeps,
+  type RelaySinks,
+} from './src/services/internal/core/livekit/lkRelay';
 export { makeLivekitRoom } from './src/services/internal/core/livekit/livekitRoomFactory';
