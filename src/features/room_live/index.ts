@@ -6,3 +6,14 @@ export { activityCommandRegistry } from './presentation/activityCommandRegistry'
 export type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './presentation/roomLivePart';
 export type * from './presentation/roomActivity';
 export { BeautyFilterPreferences } from './data/beautyFilterPreferences';
+
+// Single live: the live's stage state and its views. Its controllers load with the live.
+export { LiveStage } from './presentation/controllers/liveStage';
+export type { LiveRoom } from './presentation/controllers/liveDeps';
+export {
+  LiveStageLayers,
+  LiveStageProvider,
+  SwipeAnimated,
+  type LiveStageLinks,
+  type UserLook,
+} from './presentation/view/LiveStageViews';

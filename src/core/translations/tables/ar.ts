@@ -204,4 +204,10 @@ export const ar: Record<string, string> = {
   'You got your share': 'حصلت على حصّتك',
   'You missed it this time': 'لم تلحق هذه المرّة',
   OK: 'تمام',
+  'Live Paused': 'البث متوقف مؤقتاً',
+  'The creator will be back soon': 'سيعود صانع البث قريباً',
+  'Error loading user data': 'تعذّر تحميل بيانات المستخدم',
+  'Invitation To Stream': 'دعوة إلى البث',
+  'Host Invite You To Start Stream With Him': 'يدعوك المضيف لبدء البث معه',
+  'Your request were rejected': 'تم رفض طلبك',
 };
