@@ -123,6 +123,11 @@ function Phone({ scene, title, children }: { scene: Scene; title: string; childr
   );
 }
 
+/** Sets the swipe as the live page's drag would. */
+function moveSwipe(swipe: ValueNotifier<number>, value: number): void {
+  swipe.value = value;
+}
+
 function SwipeScene() {
   const swipe = useMemo(() => new ValueNotifier(1), []);
   return (
@@ -133,13 +138,13 @@ function SwipeScene() {
         </div>
       </SwipeAnimated>
       <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <button type="button" onClick={() => (swipe.value = 0)}>
+        <button type="button" onClick={() => moveSwipe(swipe, 0)}>
           Swipe aside
         </button>
-        <button type="button" onClick={() => (swipe.value = 0.5)}>
+        <button type="button" onClick={() => moveSwipe(swipe, 0.5)}>
           Half way
         </button>
-        <button type="button" onClick={() => (swipe.value = 1)}>
+        <button type="button" onClick={() => moveSwipe(swipe, 1)}>
           Bring back
         </button>
       </div>

@@ -17,3 +17,5 @@ export {
   type LiveStageLinks,
   type UserLook,
 } from './presentation/view/LiveStageViews';
+export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
+export type { SingleLiveSession } from './singleLiveWiring';

@@ -60,6 +60,7 @@ export function singleLive(
   const deps: SingleLiveDeps = {
     engine: options.engine ?? idleLiveVideoEngine,
     grant: async () => null,
+    hear: () => {},
     send: async (_roomId, command) => {
       record.sent.push(JSON.parse(command) as Record<string, unknown>);
       return 0;

@@ -58,6 +58,7 @@ export class SonoController {
       return false;
     }
     this.deps.engine.setEvents(this.events());
+    this.deps.hear(roomId);
     this.grant = await this.deps.grant(roomId);
     if (!this.grant) {
       this.deps.log(`room ${roomId} has no video server: the live runs without video`);
@@ -75,6 +76,7 @@ export class SonoController {
   async switchRoom(from: string, to: string, toOwnerId: number, fromOwnerId: number): Promise<boolean> {
     const me = this.deps.me();
     if (!me) return false;
+    this.deps.hear(to);
     this.grant = await this.deps.grant(to);
     if (!this.grant) return true;
     const result = await this.deps.engine.switchRoom(
@@ -181,6 +183,7 @@ export class SonoController {
     void this.stopPublish();
     void this.stopPreview();
     this.grant = null;
+    this.deps.hear('');
     await this.deps.engine.logout(roomId);
   }
 

@@ -53,6 +53,8 @@ export interface SingleLiveDeps {
   engine: LiveVideoEngine;
   /** A grant of the live's video room for this user; null when the server has no video server. */
   grant(roomId: string): Promise<LiveGrant | null>;
+  /** Hears the live room's commands from now on ('' hears none). */
+  hear(roomId: string): void;
   /** Relays a command to the live's room; 0 when the server took it. */
   send(roomId: string, command: string): Promise<number>;
   me(): LiveMe | null;
