@@ -13,7 +13,7 @@ import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { LivekitVideoEngine } from '@/platform/liveVideo/livekitVideoEngine';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import { roomRoadOf, roomSession } from '@/features/room';
-import { makeLivekitRoom } from '@/sono/sono_kit';
+import { loadSonoKit } from '@/sono/sono_kit';
 import { LiveCommandDispatcher } from './presentation/commands/rtmVideoHandler';
 import type { LiveMe, SingleLiveDeps } from './presentation/controllers/liveDeps';
 import { fetchLiveGrant, LiveRelay } from './presentation/controllers/liveRelay';
@@ -60,7 +60,8 @@ const isLiveStay = () => roomSession.stay.inRoom && roomSession.room?.streamType
  * camera engine and LiveKit, its commands over the room's relay, and the host's pause while the
  * app is in the background.
  */
-export function startSingleLive(di: ServiceLocator): SingleLiveSession {
+export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSession> {
+  const kit = await loadSonoKit();
   const post = async (path: string, data: unknown) => {
     const reply = await di.get(DioFactory).post(path, { data });
     return { status: reply.status, data: reply.data as unknown };
@@ -68,11 +69,12 @@ export function startSingleLive(di: ServiceLocator): SingleLiveSession {
   const liveStay = new ValueNotifier(isLiveStay());
   const stopStay = roomSession.stay.listen(() => (liveStay.value = isLiveStay()));
   const engine = new LivekitVideoEngine({
-    createRoom: makeLivekitRoom,
+    createRoom: kit.makeLivekitRoom,
     log: (line) => log.info(line),
   });
   let dispatcher: LiveCommandDispatcher | null = null;
   const relay = new LiveRelay({
+    makeRelay: (relayDeps) => new kit.LkRelay(relayDeps),
     post,
     myId: () => String(currentUser.currentMyData?.id ?? ''),
     onCommand: (text, sender) => dispatcher?.handleText(text, sender),

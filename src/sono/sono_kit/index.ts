@@ -54,11 +54,5 @@ export {
  */
 export const loadSonoKit = () => import('./src/services');
 
-// The server relay and the LiveKit room maker, which the single live's camera engine shares.
-export {
-  LkRelay,
-  commandRelayFailed,
-  type RelayDeps,
-  type RelaySinks,
-} from './src/services/internal/core/livekit/lkRelay';
-export { makeLivekitRoom } from './src/services/internal/core/livekit/livekitRoomFactory';
+// The server relay, which the single live shares; its code comes with `loadSonoKit`.
+export type { LkRelay, RelayDeps } from './src/services/internal/core/livekit/lkRelay';

@@ -1,12 +1,14 @@
 import { readGrantFailure, readGrantReply, type HttpReply } from '@/contract/rtc';
 import type { LiveGrant } from '@/platform/liveVideo/liveVideoEngine';
-import { LkRelay } from '@/sono/sono_kit';
+import type { LkRelay, RelayDeps } from '@/sono/sono_kit';
 import type { LiveSender } from '../commands/rtmVideoHandler';
 
 /** The server's own commands, on the event no member can publish. */
 export const serverCommandEvent = 'rtc_sys';
 
 export interface LiveRelayDeps {
+  /** The voice kit's relay, whose code comes with the kit's services. */
+  makeRelay(deps: RelayDeps): LkRelay;
   post(path: string, data: unknown): Promise<HttpReply>;
   myId(): string;
   onCommand(text: string, sender: LiveSender): void;
@@ -23,7 +25,7 @@ export class LiveRelay {
   private readonly relay: LkRelay;
 
   constructor(private readonly deps: LiveRelayDeps) {
-    this.relay = new LkRelay({
+    this.relay = deps.makeRelay({
       post: (path, options) => deps.post(path, options.data),
       inRoom: () => this.room !== '',
       roomId: () => this.room,

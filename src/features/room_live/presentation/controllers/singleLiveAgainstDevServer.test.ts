@@ -6,7 +6,7 @@ import { eventually } from '@/core/testing/waits';
 import { idleLiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
 import { devServerRoom, type DevServerRoom } from '@/sono/varko_signaling/testing';
 import { liveMe, singleLive } from '../../testing/singleLiveDeps';
-import { commandRelayFailed } from '@/sono/sono_kit';
+import { loadSonoKit } from '@/sono/sono_kit';
 import { fetchLiveGrant, LiveRelay } from './liveRelay';
 
 // Room 56 of the fixtures is Amira's (1001); the test makes it a live. Karim (1002) watches.
@@ -31,7 +31,9 @@ async function member(id: number, name: string) {
   const post = poster(client.dio);
   /** The relay's answer to each command this member sent: 0 when it was passed on. */
   const answers: number[] = [];
+  const { LkRelay } = await loadSonoKit();
   const relay = new LiveRelay({
+    makeRelay: (relayDeps) => new LkRelay(relayDeps),
     post,
     myId: () => String(id),
     onCommand: (text, sender) => made.dispatcher.handleText(text, sender),
@@ -99,6 +101,7 @@ describe('a live between two members', () => {
   it('refuses his forged "host_exit" and "kickout" at the relay', async () => {
     await karim.live.sendRTM({ action: 'host_exit', room_cover: '', room_name: 'fake', room_background: '' });
     await karim.live.sendRTM({ action: 'kickout', userId: 1001 });
+    const { commandRelayFailed } = await loadSonoKit();
     expect(karim.answers.slice(-2)).toEqual([commandRelayFailed, commandRelayFailed]);
     // A line after them arrives, so the two would have arrived before it.
     await karim.live.sendRTM({ action: 'message', message: 'after', messageType: 'message' });
