@@ -31,9 +31,9 @@ export function registerRoomLive(di: ServiceLocator): void {
   // The single live's controllers, engine and relay load with the first live opened.
   const singleLive = lazyService(() => import('./singleLiveWiring').then((m) => m.startSingleLive(di)));
   di.registerInstance(SingleLiveKey, singleLive);
-  di.onSessionEnd('singleLive', () => singleLive.loaded()?.end());
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
+    singleLive.loaded()?.end();
     if (loaded) (await import('./roomLiveWiring')).endRoomLive();
   });
 }
