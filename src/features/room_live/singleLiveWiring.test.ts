@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomActivityCommands } from '@/features/room';
 import { registerRoomLive } from './roomLiveRegistration';
 import { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 
@@ -27,5 +28,15 @@ describe("the container's single live", () => {
     expect(session.stage.callState.value).toBe(false);
     singleLiveEvents(di)!.onServerEvent('77', 'rtc_sys', { command: pause });
     expect(session.stage.callState.value).toBe(true);
+
+    // A box dropped in the live reaches the lucky boxes' own handler, with its sender.
+    const heard: Array<[unknown, unknown]> = [];
+    const unplug = roomActivityCommands.register('showluckybox', (fields, sender) =>
+      heard.push([fields.boxId, sender]),
+    );
+    const box = JSON.stringify({ messageContent: { message: 'showluckybox', boxId: 9, boxType: 'normal' } });
+    singleLiveEvents(di)!.onServerEvent('77', 'rtc_cmd', { from: '1002', command: box });
+    unplug();
+    expect(heard).toEqual([[9, { id: '1002', role: 'member' }]]);
   });
 });

@@ -12,15 +12,22 @@ import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { LivekitVideoEngine } from '@/platform/liveVideo/livekitVideoEngine';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
-import { roomRoadOf, roomSession } from '@/features/room';
+import {
+  decodeInRoomCommandFields,
+  roomActivityCommands,
+  roomRoadOf,
+  roomSession,
+  type InRoomCommandContent,
+  type InRoomCommandName,
+  type SenderRole,
+} from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { LiveCommandDispatcher } from './presentation/commands/rtmVideoHandler';
-import type { LiveMe, SingleLiveDeps } from './presentation/controllers/liveDeps';
+import type { LiveMe, LiveSender, SingleLiveDeps } from './presentation/controllers/liveDeps';
 import { fetchLiveGrant, LiveRelay } from './presentation/controllers/liveRelay';
 import { LiveStage } from './presentation/controllers/liveStage';
 import { MainController } from './presentation/controllers/MainController';
 import { MessagesBloc } from './presentation/controllers/MessagesBloc';
-import { currentRoomLive } from './presentation/currentRoomLive';
 
 const log = logger.child('single-live');
 
@@ -120,13 +127,15 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
       popToLayout: () => appNavigator()?.popUntil((name) => name === '/layout_page'),
       bannedNotice: () => showToast('The Live is banned', { isError: true }),
     },
+    // The activity features hear a live's gifts, lucky gifts and boxes through the handlers they
+    // plugged in for the rooms, decoded by the rooms' own declarations.
     activities: {
-      showGifts: (fields) => currentRoomLive.get()?.activity.giftShows.publish(fields as never),
-      showLuckyGiftAnimation: () => log.info('a lucky gift of a live: shown with the live room screen'),
-      showLuckyBox: () => log.info('a lucky box of a live: shown with the live room screen'),
-      hideLuckyBox: () => {},
-      winnerLuckyBox: () => {},
-      userEntro: () => log.info('an entry of a live: shown with the live room screen'),
+      showGifts: (fields, sender) => toActivity('showGifts', fields, sender),
+      showLuckyGiftAnimation: (fields, sender) => toActivity('showLuckyGiftAnimation', fields, sender),
+      showLuckyBox: (fields, sender) => toActivity('showluckybox', fields, sender),
+      hideLuckyBox: (fields, sender) => toActivity('hideluckybox', fields, sender),
+      winnerLuckyBox: (fields, sender) => toActivity('winnerLuckyBox', fields, sender),
+      userEntro: (fields, sender) => toActivity('userEntro', fields, sender),
     },
     music: {
       play: async () => log.info('live music: played with the live music player'),
@@ -162,6 +171,26 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
       void messages.close();
     },
   };
+}
+
+/** Hands a live's activity command to the handlers the activity features plugged in. */
+function toActivity(name: InRoomCommandName, fields: Record<string, unknown>, sender: LiveSender): void {
+  const handler = roomActivityCommands.handlerOf(name);
+  const command = decodeInRoomCommandFields(name, { ...fields, message: name } as InRoomCommandContent);
+  if (!handler || !command) {
+    log.info(`live "${name}" not shown: ${handler ? 'its fields do not read' : 'nothing hears it here'}`);
+    return;
+  }
+  const owner = roomSession.room?.ownerId;
+  const role: SenderRole =
+    sender.kind === 'server'
+      ? 'server'
+      : sender.id === owner
+        ? 'owner'
+        : roomSession.adminIds.has(String(sender.id))
+          ? 'admin'
+          : 'member';
+  handler(command.fields as never, { id: sender.kind === 'server' ? '' : String(sender.id), role });
 }
 
 function ConfirmDialog({ title, text }: { title: string; text: string }) {

@@ -3,7 +3,7 @@ import { tr } from '@/core/translations/i18n';
 import { AddMessage, ClearMessages } from '../controllers/MessagesBloc';
 import type { MainController } from '../controllers/MainController';
 import { textToDuration } from '../controllers/MainController';
-import type { SingleLiveDeps } from '../controllers/liveDeps';
+import type { LiveSender, SingleLiveDeps } from '../controllers/liveDeps';
 import {
   isLiveCommandName,
   isLiveInRoomCommandName,
@@ -14,8 +14,7 @@ import {
   type LiveCommandName,
 } from './liveCommands';
 
-/** Who a received command came from: the relay stamps a member's id; the server's channel is its own. */
-export type LiveSender = { kind: 'server' } | { kind: 'member'; id: number };
+export type { LiveSender };
 
 /** Commands longer than this are no command of ours. */
 export const maxCommandLength = 16_384;
@@ -116,7 +115,7 @@ export class LiveCommandDispatcher {
         this.deps.log(`in-room command "${name}" dropped: not this sender's to give`);
         return;
       }
-      this.inRoom(name, raw, content);
+      this.inRoom(name, content, sender);
       return;
     }
     this.deps.log(`live command dropped: unknown "${String(action ?? name).slice(0, 40)}"`);
@@ -131,7 +130,7 @@ export class LiveCommandDispatcher {
       case 'music':
         return this.music(c as LiveCommandFields<'music'>);
       case 'showGifts':
-        return this.showGifts((c as LiveCommandFields<'showGifts'>).messageContent);
+        return this.showGifts((c as LiveCommandFields<'showGifts'>).messageContent, sender);
       case 'message': {
         const m = c as LiveCommandFields<'message'>;
         if (
@@ -155,7 +154,7 @@ export class LiveCommandDispatcher {
         return;
       }
       case 'showLuckyGiftAnimation':
-        return this.luckyGift((c as LiveCommandFields<'showLuckyGiftAnimation'>).messageContent);
+        return this.luckyGift((c as LiveCommandFields<'showLuckyGiftAnimation'>).messageContent, sender);
       case 'userEntro': {
         const content = (c as LiveCommandFields<'userEntro'>).messageContent;
         if (this.deps.me()?.effects?.showIntro === false) return;
@@ -164,7 +163,7 @@ export class LiveCommandDispatcher {
           this.deps.log('entry effect dropped: not our media');
           return;
         }
-        this.deps.activities.userEntro(content);
+        this.deps.activities.userEntro(content, sender);
         return;
       }
       case 'kickout':
@@ -278,7 +277,7 @@ export class LiveCommandDispatcher {
   }
 
   /** Each receiver's gift value grows once by what each receiver got. */
-  private showGifts(content: JsonObject): void {
+  private showGifts(content: JsonObject, sender: LiveSender): void {
     const each = content.userGiftTP;
     const receivers = content.receiver_id;
     if (typeof each !== 'number' || !Number.isSafeInteger(each) || each < 0 || !Array.isArray(receivers)) {
@@ -297,10 +296,10 @@ export class LiveCommandDispatcher {
       (m) => m === undefined || m === '' || relativeMedia(this.deps, m),
     );
     if (this.deps.me()?.effects?.showGifts === true && known && media)
-      this.deps.activities.showGifts(content);
+      this.deps.activities.showGifts(content, sender);
   }
 
-  private luckyGift(content: JsonObject): void {
+  private luckyGift(content: JsonObject, sender: LiveSender): void {
     const each = content.giftPriceT;
     const receivers = content.receiversId;
     if (typeof each !== 'number' || !Number.isSafeInteger(each) || !Array.isArray(receivers)) return;
@@ -310,7 +309,7 @@ export class LiveCommandDispatcher {
       prices.value.set(Number(id), (prices.value.get(Number(id)) ?? 0) + each);
     }
     prices.notifyListeners();
-    this.deps.activities.showLuckyGiftAnimation(content);
+    this.deps.activities.showLuckyGiftAnimation(content, sender);
   }
 
   private hostExit(c: LiveCommandFields<'host_exit'>): void {
@@ -327,15 +326,15 @@ export class LiveCommandDispatcher {
     });
   }
 
-  private inRoom(name: keyof typeof liveInRoomCommands, command: JsonObject, content: JsonObject): void {
+  private inRoom(name: keyof typeof liveInRoomCommands, content: JsonObject, sender: LiveSender): void {
     const a = this.deps.activities;
     switch (name) {
       case 'showluckybox':
-        return a.showLuckyBox(command);
+        return a.showLuckyBox(content, sender);
       case 'hideluckybox':
-        return a.hideLuckyBox(command);
+        return a.hideLuckyBox(content, sender);
       case 'winnerLuckyBox':
-        return a.winnerLuckyBox(command);
+        return a.winnerLuckyBox(content, sender);
       case 'banRoom': {
         const room = this.deps.room();
         if (room?.id === null || room === null || idText(content.roomId) !== String(room.id)) return;

@@ -83,7 +83,9 @@ export class MainController {
     this.sendMessage(`${me?.name ?? ''} Enter The Live`, 'message');
     const entry = this.entryCommand();
     void this.sendRTM(entry);
-    if (me?.effects?.showIntro === true) this.deps.activities.userEntro(entry.messageContent);
+    if (me?.effects?.showIntro === true) {
+      this.deps.activities.userEntro(entry.messageContent, { kind: 'member', id: me.id });
+    }
   }
 
   private entryCommand(): { action: 'userEntro'; messageContent: Record<string, unknown> } {

@@ -28,15 +28,18 @@ export interface EndedLive {
   background: string;
 }
 
+/** Who gave a command: the relay's stamped member, or the server's own channel. */
+export type LiveSender = { kind: 'server' } | { kind: 'member'; id: number };
+
 /** Where the activity commands of a live go: the activity features' own handlers. */
 export interface LiveActivitySinks {
-  showGifts(fields: Record<string, unknown>): void;
-  showLuckyGiftAnimation(fields: Record<string, unknown>): void;
-  showLuckyBox(command: Record<string, unknown>): void;
-  hideLuckyBox(command: Record<string, unknown>): void;
-  winnerLuckyBox(command: Record<string, unknown>): void;
+  showGifts(fields: Record<string, unknown>, sender: LiveSender): void;
+  showLuckyGiftAnimation(fields: Record<string, unknown>, sender: LiveSender): void;
+  showLuckyBox(fields: Record<string, unknown>, sender: LiveSender): void;
+  hideLuckyBox(fields: Record<string, unknown>, sender: LiveSender): void;
+  winnerLuckyBox(fields: Record<string, unknown>, sender: LiveSender): void;
   /** Plays an entry effect; its media was checked to be the app's own. */
-  userEntro(fields: Record<string, unknown>): void;
+  userEntro(fields: Record<string, unknown>, sender: LiveSender): void;
 }
 
 /** The live's music player on this device. */
