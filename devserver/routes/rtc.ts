@@ -7,6 +7,7 @@ import { devOnly } from '../loopback.js';
 import { signalingService } from '../signaling/registry.js';
 import { entryRefusal, findRoom } from './rooms.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { onLiveStage } from '../signaling/liveRules.js';
 
 interface RtcRoom {
   owner_id: number;
@@ -47,9 +48,13 @@ export const rtc: DevModule = {
       const key = typeof roomId === 'number' || typeof roomId === 'string' ? String(roomId) : '';
       const valid = /^[0-9]{1,12}$/.test(key);
       const listed = valid ? findRoom(ctx, key) : undefined;
-      const room: RtcRoom | undefined = valid
-        ? (rooms(ctx)[key] ?? (listed ? { owner_id: listed.owner_id, speakers: 'everyone' } : undefined))
-        : undefined;
+      // A live publishes its owner's camera, and a member's only while the owner has them on stage.
+      const live = listed?.stream_type === 'live';
+      const room: RtcRoom | undefined = !valid
+        ? undefined
+        : listed && live
+          ? { owner_id: listed.owner_id, speakers: onLiveStage(ctx, key, me) ? [me] : [] }
+          : (rooms(ctx)[key] ?? (listed ? { owner_id: listed.owner_id, speakers: 'everyone' } : undefined));
       if (!room) return fail(c, 404, 'Room not found', { error: { code: 'NOT_FOUND' } });
       // The room's own refusal holds for its voice too: closed, banned, locked, or a password
       // room the member was not admitted to by the enter call.

@@ -5,6 +5,7 @@ import { takeGiftShow } from './giftShowCredits.js';
 import { entryRefusal, findRoom } from '../routes/rooms.js';
 import { admissionKey, admitted } from '../routes/roomAdmission.js';
 import { SignalingService, roomChannel } from './signalingService.js';
+import { leftLive, liveRelay } from './liveRules.js';
 
 const services = new WeakMap<object, SignalingService>();
 const seatListeners = new WeakMap<DevContext, Set<(roomId: string) => void>>();
@@ -39,6 +40,7 @@ function listedRoom(ctx: DevContext, roomId: string): SeatedRoom | undefined {
 interface NamedUser {
   id: number;
   name?: string;
+  image?: string;
 }
 
 /** The signaling of a running stand-in; a reset of its state starts with empty rooms. */
@@ -63,7 +65,26 @@ export function signalingService(ctx: DevContext): SignalingService {
           return entryRefusal(room, userId, room.password)?.message ?? null;
         },
         takeGiftShow: (roomId, userId, giftId) => takeGiftShow(ctx, roomId, userId, giftId),
-        memberRemoved: (roomId, userId) => realtimeHub(ctx).evict(roomChannel(roomId), userId),
+        memberRemoved: (roomId, userId) => {
+          leftLive(ctx, roomId, userId);
+          realtimeHub(ctx).evict(roomChannel(roomId), userId);
+        },
+        liveRelay: (roomId, from, command) =>
+          liveRelay(
+            ctx,
+            {
+              ownerOf: (id) => listedRoom(ctx, id)?.owner_id ?? null,
+              userOf: (userId) => {
+                const user = ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId);
+                return user
+                  ? { id: user.id, name: user.name ?? String(user.id), image: user.image ?? '' }
+                  : null;
+              },
+            },
+            roomId,
+            from,
+            command,
+          ),
         ownerOf: (roomId) => listedRoom(ctx, roomId)?.owner_id ?? null,
         seatLockedByRoom: (roomId, index) =>
           listedRoom(ctx, roomId)?.microphones[index]?.seat_condition === 'locked',

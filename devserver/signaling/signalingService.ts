@@ -29,6 +29,8 @@ export interface SignalingRules {
   takeGiftShow?(roomId: string, userId: number, giftId: number): boolean;
   /** Whether the room's own record (the mic list) has the seat locked. */
   seatLockedByRoom?(roomId: string, index: number): boolean;
+  /** A live room command's refusal, or the text to relay (a chat line stamped with its sender). */
+  liveRelay?(roomId: string, from: number, command: string): { refusal: string } | { command: string };
 }
 
 /** How long an accepted seat invitation or request lets its member past the seat locks. */
@@ -242,8 +244,11 @@ export class SignalingService {
     return { attributes, errorUserList };
   }
 
-  relayCommand(roomId: string, from: number, command: string, to: string[]): void {
+  relayCommand(roomId: string, from: number, sent: string, to: string[]): void {
     this.memberRoom(roomId, from);
+    const live = this.rules.liveRelay?.(roomId, from, sent) ?? { command: sent };
+    if ('refusal' in live) throw new SignalingError(403, live.refusal);
+    const command = live.command;
     const runs = this.rules.runsRoom(roomId, from);
     const refusal = relayRefusal(command, runs);
     if (refusal !== null) throw new SignalingError(403, refusal);

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { PusherRealtime } from '@/features/pusher';
-import { currentRoomLive } from '@/features/room_live';
+import { currentRoomLive, singleLiveEvents } from '@/features/room_live';
 import { loadSignalingPlugin, loadSignalingWiring } from '@/sono/varko_signaling';
 
 type SignalingModule = Awaited<ReturnType<typeof loadSignalingPlugin>>;
@@ -25,6 +25,7 @@ export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
     wiring.wireSignaling(
       () => di.get(PusherRealtime).clientNow(),
       () => currentRoomLive.signalingFeed(),
+      () => singleLiveEvents(di),
     );
     return loadSignalingPlugin();
   }));

@@ -12,12 +12,19 @@ const LiveRoomGallery = lazyPage(() =>
   import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
 );
 
+const LiveStageGallery = lazyPage(() =>
+  import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
+);
+
 const GiftSheetGallery = lazyPage(() =>
   import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
 );
 
 /** The gift sheet on its own, with fixture gifts and receivers. */
 export const giftSheetGalleryRoute = '/dev/ui/gift-sheet';
+
+/** The single live's stage in its states. */
+export const liveStageGalleryRoute = '/dev/ui/live-stage';
 
 /** The voice room's page on its own, full screen, with fixture data. */
 export const liveRoomGalleryRoute = '/dev/ui/live-room';
@@ -27,6 +34,7 @@ if (devGalleryEnabled) {
   openAtAddress(devGalleryRoute);
   openAtAddress(liveRoomGalleryRoute);
   openAtAddress(giftSheetGalleryRoute);
+  openAtAddress(liveStageGalleryRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -35,5 +43,6 @@ export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
       [devGalleryRoute]: () => <GalleryPage />,
       [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
       [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
+      [liveStageGalleryRoute]: () => <LiveStageGallery />,
     }
   : {};

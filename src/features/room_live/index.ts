@@ -7,3 +7,16 @@ export type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './present
 export type * from './presentation/roomActivity';
 export { BeautyFilterPreferences } from './data/beautyFilterPreferences';
 export { videoIdOf } from './presentation/videoId';
+
+// Single live: the live's stage state and its views. Its controllers load with the live.
+export { LiveStage } from './presentation/controllers/liveStage';
+export type { LiveRoom } from './presentation/controllers/liveDeps';
+export {
+  LiveStageLayers,
+  LiveStageProvider,
+  SwipeAnimated,
+  type LiveStageLinks,
+  type UserLook,
+} from './presentation/view/LiveStageViews';
+export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
+export type { SingleLiveSession } from './singleLiveWiring';

@@ -3,6 +3,8 @@ import type { RoomActivityModule, RoomScreenPart } from '@/features/room';
 import type { RoomLiveLinks } from './presentation/roomLivePart';
 import { logger } from '@/core/utils/logger';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import { lazyService } from '@/core/services/lazyService';
+import { SingleLiveKey } from './singleLiveKeys';
 
 const log = logger.child('room:live-wiring');
 
@@ -26,8 +28,12 @@ function followForeground(): void {
  */
 export function registerRoomLive(di: ServiceLocator): void {
   followForeground();
+  // The single live's controllers, engine and relay load with the first live opened.
+  const singleLive = lazyService(() => import('./singleLiveWiring').then((m) => m.startSingleLive(di)));
+  di.registerInstance(SingleLiveKey, singleLive);
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
+    singleLive.loaded()?.end();
     if (loaded) (await import('./roomLiveWiring')).endRoomLive();
   });
 }

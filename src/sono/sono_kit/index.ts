@@ -56,3 +56,6 @@ export {
  * loads the services alone: an `import()` of this file would load everything listed here.
  */
 export const loadSonoKit = () => import('./src/services');
+
+// The server relay, which the single live shares; its code comes with `loadSonoKit`.
+export type { LkRelay, RelayDeps } from './src/services/internal/core/livekit/lkRelay';

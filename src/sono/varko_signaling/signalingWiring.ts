@@ -22,9 +22,14 @@ import { appHttp } from '@/core/services/processServices';
 export function wireSignaling(
   realtime: () => RealtimeChannelClient,
   roomState: () => SignalingRoomState | null,
+  /** A single live's relay, which hears the same relayed events while a live is up. */
+  live: () => SignalingBridge | null = () => null,
 ): void {
   const bridge: SignalingBridge = {
-    onServerEvent: (roomId, eventName, data) => sonoKitCore().onServerEvent(roomId, eventName, data),
+    onServerEvent: (roomId, eventName, data) => {
+      sonoKitCore().onServerEvent(roomId, eventName, data);
+      live()?.onServerEvent(roomId, eventName, data);
+    },
   };
   signalingHooks.resyncSoon = () => resyncSoonHook.current?.();
   VarkoSignalingPlugin.configure({

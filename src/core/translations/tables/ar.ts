@@ -298,4 +298,10 @@ export const ar: Record<string, string> = {
   Share: 'مشاركة',
   Copied: 'تم النسخ',
   Ranking: 'الترتيب',
+  'Live Paused': 'البث متوقف مؤقتاً',
+  'The creator will be back soon': 'سيعود صانع البث قريباً',
+  'Error loading user data': 'تعذّر تحميل بيانات المستخدم',
+  'Invitation To Stream': 'دعوة إلى البث',
+  'Host Invite You To Start Stream With Him': 'يدعوك المضيف لبدء البث معه',
+  'Your request were rejected': 'تم رفض طلبك',
 };

@@ -21,3 +21,6 @@ export {
   type SonoKitDeps,
 } from './kit/sonoKit';
 export type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kit/kitPorts';
+// The server relay and the LiveKit room maker, which the single live's camera engine shares.
+export { LkRelay, commandRelayFailed } from './internal/core/livekit/lkRelay';
+export { makeLivekitRoom } from './internal/core/livekit/livekitRoomFactory';

@@ -1,11 +1,15 @@
+import type { Room, RoomOptions } from 'livekit-client';
 import type { RoomFactory } from './lkRoom';
+
+/** A real LiveKit room; livekit-client is fetched with the first room made. */
+export async function makeLivekitRoom(options: RoomOptions): Promise<Room> {
+  const { Room } = await import('livekit-client');
+  return new Room(options);
+}
 
 /**
  * Real LiveKit rooms. livekit-client is fetched with the first voice connection, never with the
  * room page itself: a room's seats and chat draw without it, and a room without a voice grant
  * never fetches it.
  */
-export const livekitRoomFactory: RoomFactory = async (options) => {
-  const { Room } = await import('livekit-client');
-  return new Room(options);
-};
+export const livekitRoomFactory: RoomFactory = makeLivekitRoom;

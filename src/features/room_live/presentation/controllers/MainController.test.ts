@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { idleLiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
+import { recordingEngine } from '@/platform/liveVideo/testing/recordingEngine';
+import { eventually } from '@/core/testing/waits';
+import { liveMe, singleLive } from '../../testing/singleLiveDeps';
+import { AddMessage } from './MessagesBloc';
+import { formatDuration, textToDuration } from './MainController';
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [75, '01:15'],
+    [3600, '01:00:00'],
+    [3725, '01:02:05'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['01:15', 75_000],
+    ['01:02:05', 3_725_000],
+    ['1:2:3:4', 0],
+    ['abc', 0],
+  ])('position %s is %s ms', (text, ms) => {
+    expect(textToDuration(text)).toBe(ms);
+  });
+});
+
+describe('the video preset', () => {
+  it.each([
+    // who, guests on stage, preset asked for
+    ['the host', 1001, [], ['720p']],
+    ['the host', 1001, [1002], ['720p']],
+    ['the host', 1001, [1002, 1003], ['360p']],
+    ['the host', 1001, [1002, 1003, 1004], []],
+    ['a guest', 1002, [1002, 1003], ['360p']],
+    ['a viewer', 1005, [1002, 1003], []],
+    ['a viewer', 1005, [], []],
+  ])('%s (%s) with guests %j asks for %j', async (_who, me, guests, presets) => {
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage } = singleLive(liveMe(me), { engine });
+    stage.isLiveHost.value = me === 1001;
+    stage.invitedUsers.value = [...guests];
+    await live.sono.setVideoConfig();
+    expect(calls.filter((c) => c.startsWith('setVideoPreset')).map((c) => c.split(' ')[1])).toEqual(presets);
+  });
+});
+
+describe('going on stage', () => {
+  it('previews and publishes, then sets camera and microphone by the muted marks, in that order', async () => {
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage, record } = singleLive(liveMe(1002, 'Karim'), { engine });
+    stage.mutedAudioUsers.value.add(1002);
+    live.goLive(1002, 'Karim');
+    await eventually(() => expect(calls).toContain('setVideoPreset 720p'));
+    await eventually(() => expect(calls).toContain('muteMicrophone true'));
+    const stageCalls = calls.filter((c) => !c.startsWith('setVideoPreset'));
+    expect(stageCalls).toEqual([
+      'startPreview',
+      'enableCamera false',
+      'muteMicrophone true',
+      'useFrontCamera true',
+      'setMirror true',
+      'startPublish 77_1002_call',
+      'enableCamera true',
+      'muteMicrophone true',
+    ]);
+    expect(stage.invitedUsers.value).toEqual([1002]);
+    expect(record.sent).toContainEqual({
+      action: 'accept invitation',
+      userId: 1002,
+      userName: 'Karim',
+      giftPrice: 0,
+    });
+  });
+});
+
+describe('leaving', () => {
+  it('the host sends "host_exit" and awaits it before the video room is left', async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage } = singleLive(liveMe(1001, 'Amira'), {
+      engine,
+      deps: {
+        send: (_room, command) => {
+          order.push(`send ${(JSON.parse(command) as { action: string }).action}`);
+          return new Promise((resolve) => (release = () => resolve(0)));
+        },
+      },
+    });
+    stage.isLiveHost.value = true;
+    const leaving = live.exitChannel('77', 1001);
+    await eventually(() => expect(order).toEqual(['send host_exit']));
+    expect(calls).not.toContain('logout 77');
+    release();
+    await leaving;
+    expect(calls).toContain('logout 77');
+  });
+
+  it.each([
+    ['a guest on stage', 1002, [1002], [{ action: 'close_invitation', userId: 1002 }]],
+    ['a viewer', 1005, [1002], []],
+  ])('%s sends %j', async (_who, me, guests, sent) => {
+    const { live, stage, record } = singleLive(liveMe(me));
+    stage.invitedUsers.value = [...guests];
+    await live.exitChannel('77', me);
+    expect(record.sent).toEqual(sent);
+  });
+
+  it('shows the emptied stage at once: every view hears the clear', async () => {
+    const { live, stage, messages } = singleLive(liveMe(1001));
+    stage.invitedUsers.value = [1002];
+    stage.mutedVideoUsers.value = new Set([1001]);
+    stage.callState.value = true;
+    await messages.add(new AddMessage('hi', 'Karim', '', 'message', 1002));
+    const heard: string[] = [];
+    stage.invitedUsers.listen(() => heard.push('guests'));
+    stage.mutedVideoUsers.listen(() => heard.push('muted'));
+    stage.callState.listen(() => heard.push('paused'));
+    live.clearData();
+    expect(heard).toEqual(['guests', 'paused', 'muted']);
+    expect(stage.isFrontCamera.value).toBe(true);
+    await eventually(() => expect(messages.state.messages).toEqual([]));
+  });
+});
+
+describe('sending', () => {
+  it('sends nothing while there is no room, and never throws to the caller', async () => {
+    const { live, record } = singleLive(liveMe(1002), { room: null });
+    await live.sendRTM({ action: 'message', message: 'hi' });
+    expect(record.sent).toEqual([]);
+    expect(record.logs).toContain('sendRTM skipped: no current room');
+
+    const failing = singleLive(liveMe(1002), { deps: { send: () => Promise.reject(new Error('offline')) } });
+    await expect(failing.live.sendRTM({ action: 'message' })).resolves.toBeUndefined();
+    expect(failing.record.logs.at(-1)).toMatch(/^sendRTM skipped: .*offline/);
+  });
+
+  it('shows the own line at once in a live, and only sends it outside one', async () => {
+    const { live, messages, record, liveStay } = singleLive(liveMe(1002, 'Karim'));
+    live.sendMessage('hello', 'message');
+    await eventually(() => expect(messages.state.messages.map((m) => m.message)).toEqual(['hello']));
+    liveStay.value = false;
+    live.sendMessage('again', 'message');
+    expect(messages.state.messages).toHaveLength(1);
+    expect(record.sent.map((c) => c.message)).toEqual(['hello', 'again']);
+  });
+});
+
+describe('the host going to the background', () => {
+  it('turns camera and microphone off and pauses, and on return puts both back as they were', async () => {
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage, record } = singleLive(liveMe(1001), { engine });
+    stage.isLiveHost.value = true;
+    // The host had muted the microphone before leaving the app; the camera was on.
+    stage.mutedAudioUsers.value.add(1001);
+    await live.onBackground();
+    await live.onBackground();
+    await live.onForeground();
+    expect(calls).toEqual([
+      'enableCamera false',
+      'muteMicrophone true',
+      'enableCamera true',
+      'muteMicrophone true',
+    ]);
+    expect(record.sent).toEqual([
+      { action: 'call_state', state: 'call_started' },
+      { action: 'call_state', state: 'call_ended' },
+    ]);
+  });
+
+  it('does nothing for a viewer', async () => {
+    const { live, record } = singleLive(liveMe(1005));
+    await live.onBackground();
+    await live.onForeground();
+    expect(record.sent).toEqual([]);
+  });
+});

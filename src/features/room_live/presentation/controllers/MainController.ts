@@ -1,0 +1,305 @@
+import { AddMessage, ClearMessages, type MessagesBloc } from './MessagesBloc';
+import type { SingleLiveDeps } from './liveDeps';
+import { dropFrom, markIn, type LiveStage } from './liveStage';
+import { SonoController } from './SonoController';
+
+export type StreamType = 'single_live' | 'audio';
+
+export const endedLiveRoute = '/EndedLiveScreen';
+
+/** "mm:ss", or "hh:mm:ss" from an hour on. */
+export function formatDuration(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = Math.floor(whole / 3600);
+  const rest = `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
+  return hours >= 1 ? `${two(hours)}:${rest}` : rest;
+}
+
+/** "mm:ss" (or "hh:mm:ss") of a position in milliseconds, as the music command carries it. */
+export function durationToText(ms: number): string {
+  return formatDuration(Math.floor(ms / 1000));
+}
+
+/** A position text back to milliseconds; zero for any other shape. */
+export function textToDuration(text: string): number {
+  const parts = text.split(':');
+  if (!parts.every((p) => /^\d{1,4}$/.test(p))) return 0;
+  const n = parts.map(Number);
+  if (n.length === 3) return ((n[0]! * 60 + n[1]!) * 60 + n[2]!) * 1000;
+  if (n.length === 2) return (n[0]! * 60 + n[1]!) * 1000;
+  return 0;
+}
+
+/**
+ * The single live the signed-in user is in, as host, guest on stage or viewer: joining, going
+ * on stage, leaving and resetting, and the one road every sender of a live command takes.
+ */
+export class MainController {
+  readonly sono: SonoController;
+  private wakeRelease: (() => void) | null = null;
+  /** The host's camera and microphone as they were before the app went to the background. */
+  private beforeBackground: { camera: boolean; mic: boolean } | null = null;
+
+  constructor(
+    readonly stage: LiveStage,
+    readonly messages: MessagesBloc,
+    private readonly deps: SingleLiveDeps,
+  ) {
+    this.sono = new SonoController(stage, deps);
+  }
+
+  /** "single_live" while the member's stay is a live; read from the stay, never kept apart. */
+  get streamType(): StreamType {
+    return this.deps.liveStay.value ? 'single_live' : 'audio';
+  }
+
+  private myId(): number {
+    return this.deps.me()?.id ?? 0;
+  }
+
+  private roomIdText(): string {
+    const id = this.deps.room()?.id;
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  /** Opens the live: keeps the screen awake and joins its video room with this user's grant. */
+  async createEngine(): Promise<boolean> {
+    this.wakeRelease ??= this.deps.holdAwake();
+    return this.sono.createEngine({
+      onJoinRoom: () => this.onJoinRoom(),
+      onRemoteUserJoined: (userId) => this.onRemoteUserJoined(userId),
+      onOwnerLeft: (roomId) => this.onOwnerLeft(roomId),
+    });
+  }
+
+  async onJoinRoom(): Promise<void> {
+    const me = this.deps.me();
+    if (this.stage.isLiveHost.value) {
+      await this.sono.startPreview();
+      await this.sono.startPublish();
+    }
+    markIn(this.stage.usersInRoom, this.myId(), true);
+    this.sendMessage(`${me?.name ?? ''} Enter The Live`, 'message');
+    const entry = this.entryCommand();
+    void this.sendRTM(entry);
+    if (me?.effects?.showIntro === true) {
+      this.deps.activities.userEntro(entry.messageContent, { kind: 'member', id: me.id });
+    }
+  }
+
+  private entryCommand(): { action: 'userEntro'; messageContent: Record<string, unknown> } {
+    const me = this.deps.me();
+    const vip = me?.entry.vipLevel ?? 0;
+    return {
+      action: 'userEntro',
+      messageContent: {
+        message: 'userEntro',
+        wabbleId: me?.entry.wabbleId ?? -1,
+        entroImg: me?.entry.intro ?? '',
+        entroImgId: me?.entry.introId ?? '',
+        entroType: me?.entry.introType ?? '',
+        userName: me?.name ?? '',
+        userVip: vip,
+        userImge: me?.image ?? '',
+        vip: vip >= 1,
+      },
+    };
+  }
+
+  async onRemoteUserJoined(userId: number): Promise<void> {
+    const me = this.deps.me();
+    if (me && this.stage.invitedUsers.value.includes(me.id)) {
+      await this.sendRTM({
+        action: 'accept invitation',
+        userId: me.id,
+        userName: me.name,
+        giftPrice: this.stage.invitedUsersGiftPrices.value.get(me.id) ?? 0,
+      });
+    }
+    markIn(this.stage.usersInRoom, userId, true);
+  }
+
+  /** Takes the user onto the stage on their own device. */
+  goLive(userId: number, userName: string): void {
+    void this.sono.regrantToPublish().then(() => this.sono.goLive(userId));
+    this.putOnStage(userId, userName);
+    this.stage.invitedUsers.notifyListeners();
+    void this.sendRTM({ action: 'accept invitation', userId, userName, giftPrice: 0 });
+    void this.sono.setVideoConfig();
+  }
+
+  /** Lists a guest on stage and among the gift receivers; false when already there. */
+  putOnStage(userId: number, userName: string): boolean {
+    const stage = this.stage;
+    if (stage.invitedUsers.value.includes(userId)) return false;
+    stage.invitedUsers.value.push(userId);
+    stage.seatIds.set(stage.stageReceivers.size, String(userId));
+    if (!stage.stageReceivers.has(String(userId))) stage.stageReceivers.set(String(userId), userName);
+    return true;
+  }
+
+  /** Leaves the live: the farewell goes out before the video room is left. */
+  async exitChannel(roomId: string, userId: number): Promise<void> {
+    this.wakeRelease?.();
+    this.wakeRelease = null;
+    this.deps.music.destroy();
+    const room = this.deps.room();
+    if (this.stage.isLiveHost.value) {
+      await this.sendRTM({
+        action: 'host_exit',
+        room_cover: room?.cover ?? '',
+        room_name: room?.ownerName ?? '',
+        room_background: room?.cover ?? '',
+      });
+    } else if (this.stage.invitedUsers.value.includes(userId)) {
+      await this.sendRTM({ action: 'close_invitation', userId });
+    }
+    this.clearData();
+    void this.sono.logoutRoom(roomId);
+  }
+
+  private async onOwnerLeft(roomId: string): Promise<void> {
+    const room = this.deps.room();
+    await this.exitChannel(roomId, this.myId());
+    if (this.deps.nav.keepInRoom()) {
+      this.deps.nav.setKeepInRoom(false);
+    } else if (this.deps.nav.currentRoute() !== endedLiveRoute) {
+      this.deps.nav.endedLive({
+        name: room?.ownerName ?? '',
+        cover: room?.cover ?? '',
+        background: room?.cover ?? '',
+      });
+    }
+  }
+
+  /**
+   * Empties the live's state. The views hear of it at once: an emptied stage shows as empty,
+   * not as the last live's guests until something else happens to notify.
+   */
+  clearData(): void {
+    const s = this.stage;
+    s.invitedUsers.value = [];
+    s.callState.value = false;
+    s.isFrontCamera.value = true;
+    s.isEngineInitialized.value = false;
+    s.isLiveHost.value = false;
+    s.remoteViews.value = [];
+    s.waitingInvitationUsers.value = [];
+    s.inviteCooldowns.clear();
+    s.mutedAudioUsers.value = new Set();
+    s.mutedVideoUsers.value = new Set();
+    s.usersInRoom.value = new Set();
+    s.seatIds.clear();
+    s.stageReceivers.clear();
+    s.invitedUsersGiftPrices.value = new Map();
+    this.beforeBackground = null;
+    void this.messages.add(new ClearMessages());
+  }
+
+  async toggleMic(userId: number): Promise<void> {
+    const muted = this.stage.mutedAudioUsers.value.has(userId);
+    await this.deps.engine.muteMicrophone(!muted);
+    markIn(this.stage.mutedAudioUsers, userId, !muted);
+  }
+
+  async toggleCamera(userId: number): Promise<void> {
+    const off = this.stage.mutedVideoUsers.value.has(userId);
+    await this.deps.engine.enableCamera(off);
+    markIn(this.stage.mutedVideoUsers, userId, !off);
+  }
+
+  async switchCamera(): Promise<void> {
+    const front = !this.stage.isFrontCamera.value;
+    await this.deps.engine.useFrontCamera(front);
+    this.stage.isFrontCamera.value = front;
+  }
+
+  /** Removed from the live: leaves after 3 s. */
+  kicKoutMember(userId: number): void {
+    void this.deps.wait(3000).then(async () => {
+      await this.exitChannel(this.roomIdText(), userId);
+      this.deps.nav.popToLayout();
+    });
+  }
+
+  /** A chat line: shown at once on this device while in a live, and sent to the others. */
+  sendMessage(message: string, messageType: string, data?: Record<string, unknown>): void {
+    const me = this.deps.me();
+    if (this.streamType !== 'audio') {
+      void this.messages.add(
+        new AddMessage(message, me?.name ?? '', me?.image ?? '', messageType, me?.id ?? 0, data ?? {}),
+      );
+    }
+    void this.sendRTM({
+      action: 'message',
+      message,
+      data: data ?? {},
+      messageType,
+      senderName: me?.name ?? '',
+      senderImage: me?.image ?? '',
+      senderId: me?.id ?? 0,
+    });
+  }
+
+  /** Sends a live command to the live's room; a failure is logged and never reaches the caller. */
+  async sendRTM(command: Record<string, unknown>): Promise<void> {
+    const roomId = this.roomIdText();
+    if (roomId === '') {
+      this.deps.log('sendRTM skipped: no current room');
+      return;
+    }
+    try {
+      const code = await this.deps.send(roomId, JSON.stringify(command));
+      if (code !== 0) this.deps.log(`sendRTM skipped: relay answered ${code}`);
+    } catch (error) {
+      this.deps.log(`sendRTM skipped: ${String(error)}`);
+    }
+  }
+
+  musicController(subAction: string, positionMs: number, songName: string, volume: number): void {
+    void this.sendRTM({
+      action: 'music',
+      sub_action: subAction,
+      song_name: songName,
+      room_id: 'channel1',
+      volume,
+      position: durationToText(positionMs),
+    });
+  }
+
+  /** The host's app went to the background: camera off, microphone muted, the live paused. */
+  async onBackground(): Promise<void> {
+    const me = this.myId();
+    if (!this.stage.isLiveHost.value || this.streamType !== 'single_live' || this.beforeBackground) return;
+    this.beforeBackground = {
+      camera: !this.stage.mutedVideoUsers.value.has(me),
+      mic: !this.stage.mutedAudioUsers.value.has(me),
+    };
+    await this.deps.engine.enableCamera(false);
+    await this.deps.engine.muteMicrophone(true);
+    await this.sendRTM({ action: 'call_state', state: 'call_started' });
+  }
+
+  /** Back in front: camera and microphone as they were before, and the live goes on. */
+  async onForeground(): Promise<void> {
+    const before = this.beforeBackground;
+    this.beforeBackground = null;
+    if (!before || !this.stage.isLiveHost.value) return;
+    await this.deps.engine.enableCamera(before.camera);
+    await this.deps.engine.muteMicrophone(!before.mic);
+    await this.sendRTM({ action: 'call_state', state: 'call_ended' });
+  }
+
+  /** A guest leaves the stage on every device; on their own device they stop publishing. */
+  closeInvitation(userId: number): void {
+    if (userId === this.myId()) {
+      dropFrom(this.stage.waitingInvitationUsers, userId);
+      this.sono.takeOffSeat(userId);
+    }
+    for (const [id] of this.stage.stageReceivers)
+      if (id === String(userId)) this.stage.stageReceivers.delete(id);
+    dropFrom(this.stage.invitedUsers, userId);
+    void this.sono.setVideoConfig();
+  }
+}

@@ -1,0 +1,67 @@
+import { Bloc, HolderEvent } from '@/core/bloc/bloc';
+import { RequestState } from '@/core/base/requestState';
+
+/** One chat line of a live; two lines with the same six fields are equal. */
+export class ChatMessage {
+  constructor(
+    readonly message: string,
+    readonly senderName: string,
+    readonly senderImage: string,
+    readonly senderId: number,
+    readonly messageType: string,
+    readonly data: Readonly<Record<string, unknown>> = {},
+  ) {}
+}
+
+export interface MessagesState {
+  readonly messages: readonly ChatMessage[];
+  readonly requestState: RequestState;
+}
+
+export abstract class MessagesEvent extends HolderEvent<'MessagesBloc'> {}
+
+export class AddMessage extends MessagesEvent {
+  constructor(
+    readonly message: string,
+    readonly senderName: string,
+    readonly senderImage: string,
+    readonly messageType: string,
+    readonly senderId: number,
+    readonly data?: Readonly<Record<string, unknown>>,
+  ) {
+    super();
+  }
+}
+
+export class ClearMessages extends MessagesEvent {}
+
+/**
+ * The chat lines of the live the member is in, oldest first: shared by every page of the live
+ * and kept until the chat is cleared or the live is left.
+ */
+export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
+  private readonly lines: ChatMessage[] = [];
+
+  constructor() {
+    super({ messages: [], requestState: RequestState.idle });
+    this.on(AddMessage, (event, emit) => {
+      emit({ messages: this.state.messages, requestState: RequestState.loading });
+      this.lines.push(
+        new ChatMessage(
+          event.message,
+          event.senderName,
+          event.senderImage,
+          event.senderId,
+          event.messageType,
+          event.data ?? {},
+        ),
+      );
+      emit({ messages: Object.freeze([...this.lines]), requestState: RequestState.loaded });
+    });
+    this.on(ClearMessages, (_event, emit) => {
+      emit({ messages: this.state.messages, requestState: RequestState.loading });
+      this.lines.length = 0;
+      emit({ messages: Object.freeze([]), requestState: RequestState.loaded });
+    });
+  }
+}
