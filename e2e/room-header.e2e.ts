@@ -85,6 +85,8 @@ test("Karim's tools are the audience's and Amira's the owner's", async ({ browse
     'lucky_box',
     'mic_mode',
     'effect',
+    'music',
+    'cinema',
     'clear_comments',
     'admin',
     'hide_room',

@@ -106,6 +106,22 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
     },
     Layer: MusicLayer,
     barButtons: (ctx) => (ctx.isOwner() || ctx.isAdmin() ? [<MusicButton key="music" di={di} />] : []),
+    tools: (ctx) =>
+      ctx.isOwner() || ctx.isAdmin()
+        ? [
+            {
+              key: 'music',
+              label: tr('Music'),
+              icon: (
+                <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" fill="#fff">
+                  <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6Z" />
+                </svg>
+              ),
+              open: () =>
+                void openRoomMusic(di).catch((error: unknown) => log.warn('music not opened', error)),
+            },
+          ]
+        : [],
     async onExit() {
       const music = di.tryGet(MusicServicesLoader);
       if (music) await (await music).music.destroy();
