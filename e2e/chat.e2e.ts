@@ -255,16 +255,6 @@ test('Karim sits in room 77; Amira, in room 55, goes from his Say Hi to his room
   await amira.getByTestId('room_password_submit').click();
   await expect(amira.getByTestId('room_screen')).toBeVisible();
   await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
-  amira.on('console', (m) => console.log('CONSOLE', m.text()));
-  const all = (await (await request.get('/__dev/requests')).json()) as Array<{
-    method: string;
-    path: string;
-    body: unknown;
-  }>;
-  console.log(
-    'ALL',
-    JSON.stringify(all.filter((r) => r.path.includes('/rooms/')).map((r) => [r.method, r.path, r.body])),
-  );
   await expect
     .poll(async () => (await recorded(request, '/api/rooms/quit_room')).map((r) => r.body))
     .toEqual([{ room_id: '55' }]);

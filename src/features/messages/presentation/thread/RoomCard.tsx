@@ -1,10 +1,14 @@
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
+import type { RouteName } from '@/core/routes/routeNames';
 import { roomEntry, type RoomEntryRoom } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
 import type { UserNowRoomModel } from '../../domain/threadPage';
 import styles from './RoomCard.module.css';
+
+const layoutRoute = '/layout_page' satisfies RouteName;
 
 /** The peer's room as the room road takes it. */
 export function roomEntryOf(now: UserNowRoomModel): RoomEntryRoom {
@@ -22,16 +26,27 @@ export function roomEntryOf(now: UserNowRoomModel): RoomEntryRoom {
 }
 
 /**
- * The room road leaves a room the member sits in (and waits for it) before it enters the peer's,
- * or goes back to the room screen when it is the same room.
+ * Into the peer's room through the room road: the same room is simply shown again; from another
+ * room the road leaves it first and the page waits for that, then the peer's room is entered
+ * (with its password prompt when it is locked).
  */
-function goToRoom(now: UserNowRoomModel): void {
+async function goToRoom(now: UserNowRoomModel): Promise<void> {
   const entry = roomEntry.current;
   if (!entry.installed) {
     showToast(tr('Rooms open in the next update.'));
     return;
   }
-  entry.checkIfRoomHasPassword(roomEntryOf(now));
+  const target = roomEntryOf(now);
+  const current = entry.currentRoomId?.() ?? null;
+  if (current !== null) {
+    if (current === String(target.id)) {
+      entry.enterRoom(target);
+      return;
+    }
+    await entry.leaveCurrentRoom?.();
+    appNavigator()?.popUntil((name) => name === layoutRoute || name === null);
+  }
+  entry.checkIfRoomHasPassword(target);
 }
 
 /** "i'm having fun in this room": the peer's room, one tap away; its close hides it for the visit. */
@@ -55,7 +70,7 @@ export function RoomCard({
       <span className={styles.text}>{tr("i'm having fun in this room")}</span>
       <MultiTapCard
         testId="chat_room_go"
-        onTap={() => goToRoom(room)}
+        onTap={() => void goToRoom(room)}
         child={<span className={styles.go}>{tr('Go ')}</span>}
       />
       <button
