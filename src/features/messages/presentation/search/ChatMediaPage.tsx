@@ -9,7 +9,7 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { isObject, type JsonObject } from '@/contract/json';
 import { ChatExtrasLoader } from '../../messagesRegistration';
 import type { ChatExtras } from '../../data/chatExtras';
-import { isLastMediaPage, mediaPicture } from '../thread/chatTools';
+import { MediaPager, mediaPicture } from '../thread/chatTools';
 import styles from './ChatMediaPage.module.css';
 
 function firstFile(item: JsonObject): string {
@@ -53,35 +53,24 @@ export function openPictureViewer(url: string): void {
 
 function Media({ extras }: { extras: ChatExtras }) {
   const [items, setItems] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(false);
-  const run = useRef({ page: 1, loading: false, ended: false, live: true });
+  // The first page loads as the page opens.
+  const [loading, setLoading] = useState(true);
+  const [pager] = useState(() => new MediaPager((page) => extras.media(page)));
+  const live = useRef(true);
 
   const more = useCallback(async () => {
-    const r = run.current;
-    if (r.loading || r.ended) return;
-    r.loading = true;
-    setLoading(true);
-    try {
-      const page = await extras.media(r.page);
-      if (!r.live) return;
-      setItems((now) => [...now, ...page]);
-      if (isLastMediaPage(page)) r.ended = true;
-      r.page += 1;
-    } catch {
-      // A failed page ends the paging; what is shown stays.
-      r.ended = true;
-    } finally {
-      r.loading = false;
-      if (r.live) setLoading(false);
-    }
-  }, [extras]);
+    if (pager.ended) return;
+    const page = await pager.more();
+    if (!live.current) return;
+    if (page.length > 0) setItems((now) => [...now, ...page]);
+    setLoading(false);
+  }, [pager]);
 
   useEffect(() => {
-    const r = run.current;
-    r.live = true;
+    live.current = true;
     void more();
     return () => {
-      r.live = false;
+      live.current = false;
     };
   }, [more]);
 

@@ -132,6 +132,35 @@ export function mediaPicture(item: JsonObject): string {
 /** A page shorter than a full one is the last. */
 export const isLastMediaPage = (items: readonly unknown[]): boolean => items.length < mediaPageSize;
 
+/**
+ * The media page's paging: one page at a time, from page 1, until a short page or a failure.
+ * `more` answers the new items, none while a page loads or after the end.
+ */
+export class MediaPager<T> {
+  private page = 1;
+  private loading = false;
+  ended = false;
+
+  constructor(private readonly fetch: (page: number) => Promise<readonly T[]>) {}
+
+  async more(): Promise<readonly T[]> {
+    if (this.loading || this.ended) return [];
+    this.loading = true;
+    try {
+      const items = await this.fetch(this.page);
+      if (isLastMediaPage(items)) this.ended = true;
+      this.page += 1;
+      return items;
+    } catch {
+      // A failed page ends the paging; what is shown stays.
+      this.ended = true;
+      return [];
+    } finally {
+      this.loading = false;
+    }
+  }
+}
+
 /** The room card shows a room with an owner and, when the record names one, a room id. */
 export function roomCardRoom(room: UserNowRoomModel | null): UserNowRoomModel | null {
   if (!room || !(room.roomOwnerId > 0)) return null;
