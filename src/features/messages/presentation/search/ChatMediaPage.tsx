@@ -58,21 +58,27 @@ function Media({ extras }: { extras: ChatExtras }) {
   const [pager] = useState(() => new MediaPager((page) => extras.media(page)));
   const live = useRef(true);
 
-  const more = useCallback(async () => {
-    if (pager.ended) return;
-    const page = await pager.more();
-    if (!live.current) return;
-    if (page.length > 0) setItems((now) => [...now, ...page]);
-    setLoading(false);
-  }, [pager]);
+  const shown = useCallback(
+    (page: readonly JsonObject[]) => {
+      // An ask made while a page loads answers nothing; the page under way answers.
+      if (!live.current || (page.length === 0 && !pager.ended)) return;
+      if (page.length > 0) setItems((now) => [...now, ...page]);
+      setLoading(false);
+    },
+    [pager],
+  );
+
+  const more = () => {
+    if (!pager.ended) void pager.more().then(shown);
+  };
 
   useEffect(() => {
     live.current = true;
-    void more();
+    void pager.more().then(shown);
     return () => {
       live.current = false;
     };
-  }, [more]);
+  }, [pager, shown]);
 
   return (
     <div className={styles.page} data-testid="chat_media_page">
@@ -97,7 +103,7 @@ function Media({ extras }: { extras: ChatExtras }) {
           data-testid="chat_media_grid"
           onScroll={(event) => {
             const el = event.currentTarget;
-            if (el.scrollTop > el.scrollHeight - el.clientHeight - 300) void more();
+            if (el.scrollTop > el.scrollHeight - el.clientHeight - 300) more();
           }}
         >
           {items.map((item, i) => {
