@@ -273,3 +273,48 @@ test("the room card's close hides it for the visit", async ({ browser }) => {
   await expect(messageWith(amira, 'Still here')).toHaveAttribute('data-state', 'sent');
   await expect(chat(amira).getByTestId('chat_room_card')).toHaveCount(0);
 });
+
+test('a voice message recorded with the microphone reaches Karim as a voice message', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // This browser has no microphone: a tone stands in for the voice.
+  await amira.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const audio = new AudioContext();
+      const tone = audio.createOscillator();
+      const out = audio.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      return out.stream;
+    };
+  });
+  await sayHiTo(amira, '1002');
+  await chat(amira).getByTestId('chat_mic').click();
+  await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText('00:02');
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
+  await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] audio')).toHaveCount(1);
+  const sent = await recorded(request, '/api/Dore-Message');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ duration: expect.stringMatching(/^[1-9]$/) });
+});
+
+test('the conversation page fits 320 px with its tools, left to right and right to left', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await sayHiTo(amira, '1002');
+  await selectMessage(amira, 'Message 43');
+  for (const dir of ['ltr', 'rtl']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await amira.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    for (const id of ['chat_tool_reply', 'chat_tool_delete', 'thread_input', 'chat_mic', 'thread_send']) {
+      const box = await amira.getByTestId(id).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+    }
+  }
+});
