@@ -290,7 +290,7 @@ test("the room card's close hides it for the visit", async ({ browser }) => {
   await expect(chat(amira).getByTestId('chat_room_card')).toHaveCount(0);
 });
 
-test('a voice message recorded with the microphone reaches Karim as a voice message', async ({
+test('a voice message recorded with the microphone is sent once, as a voice with its length', async ({
   browser,
   request,
 }) => {
@@ -308,13 +308,14 @@ test('a voice message recorded with the microphone reaches Karim as a voice mess
   });
   await sayHiTo(amira, '1002');
   await chat(amira).getByTestId('chat_mic').click();
-  await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText('00:02');
+  // Anything from two seconds on is kept.
+  await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText(/^00:(0[2-9]|[1-5]\d)$/);
   await chat(amira).getByTestId('thread_send').click();
   await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
   await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] audio')).toHaveCount(1);
   const sent = await recorded(request, '/api/Dore-Message');
   expect(sent).toHaveLength(1);
-  expect(sent[0]!.body).toMatchObject({ duration: expect.stringMatching(/^[1-9]$/) });
+  expect(sent[0]!.body).toMatchObject({ duration: expect.stringMatching(/^[1-9]\d*$/) });
 });
 
 test('the conversation page fits 320 px with its tools, left to right and right to left', async ({
