@@ -335,3 +335,28 @@ test('the conversation page fits 320 px with its tools, left to right and right 
     }
   }
 });
+
+test('a video from the attach box is uploaded to its storage link and sent by its stored name', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  await chat(amira).getByTestId('chat_attach').click();
+  await expect(amira.getByTestId('chat_attach_video')).toBeVisible();
+  await chat(amira)
+    .getByTestId('thread_video_input')
+    .setInputFiles({
+      name: 'clip.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(2048, 1),
+    });
+  await expect(amira.getByTestId('chat_attach_box')).toHaveCount(0);
+  await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] video')).toHaveCount(1);
+  const links = await recorded(request, '/api/chatVideo');
+  expect(links.map((r) => r.body)).toEqual([expect.objectContaining({ name: 'clip.mp4', size: 2048 })]);
+  const sent = await recorded(request, '/api/Dore-Message');
+  expect(sent.map((r) => (r.body as { video_name?: string }).video_name)).toEqual([
+    expect.stringMatching(/^chat_videos\/.*clip\.mp4$/),
+  ]);
+});
