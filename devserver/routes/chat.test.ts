@@ -113,6 +113,14 @@ describe('the rules of the chat', () => {
       403,
     ],
     ['an unknown reaction', 'amira', 'POST', 'Dore-Message-React', { message_id: 9001, react: 'meh' }, 422],
+    [
+      'Karim forwarding into a conversation he does not have',
+      'karim',
+      'POST',
+      'Dore-Message-Forward',
+      { message_id: 9001, user_ids: '1003' },
+      403,
+    ],
   ])('refuses %s', async (_name, who, method, path, body, status) => {
     const fields = body as Record<string, unknown>;
     if (fields.message_id === 'CP') fields.message_id = karimsCp().id;
@@ -125,6 +133,38 @@ describe('the rules of the chat', () => {
       expect(reply.body.success).toBe(false);
       expect(JSON.stringify(chatStore(server.ctx).conversations[0]!.messages)).toBe(before);
     }
+  });
+
+  it('names the room the peer sits in on the thread page, the inbox and the profile, until the peer leaves', async () => {
+    const where = async () => {
+      const page = (await call('amira', 'POST', 'Dore-room', { user_id: 1002, page: 1 })).body.data as {
+        user_now_room: { room_owner_id: number; has_password: boolean; room: { id: number } } | null;
+      };
+      const history = (await call('amira', 'GET', 'v2/chat/history?user_id=1002')).body.data as {
+        user_now_room: unknown;
+      };
+      const inbox = (await call('amira', 'GET', 'Dore-room?page=1')).body.data as {
+        chat: Array<{ user_id: number; in_room: boolean }>;
+      };
+      const profile = (await call('amira', 'GET', 'users/1002')).body.data as { now_room?: { id: number } };
+      expect(history.user_now_room).toEqual(page.user_now_room);
+      return {
+        room: page.user_now_room,
+        inRoom: inbox.chat.find((c) => c.user_id === 1002)?.in_room,
+        profile: profile.now_room?.id ?? null,
+      };
+    };
+    expect(await where()).toEqual({ room: null, inRoom: false, profile: null });
+    expect(
+      (await call('karim', 'POST', 'rooms/enter_room', { room_id: 77, room_pass: '123456' })).status,
+    ).toBe(200);
+    expect(await where()).toMatchObject({
+      room: { room_owner_id: 1002, has_password: true, room: { id: 77 } },
+      inRoom: true,
+      profile: 77,
+    });
+    expect((await call('karim', 'POST', 'rooms/quit_room', { room_id: 77 })).status).toBe(200);
+    expect(await where()).toEqual({ room: null, inRoom: false, profile: null });
   });
 
   it('lets the addressee answer a CP request once', async () => {

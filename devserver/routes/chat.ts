@@ -6,7 +6,8 @@ import { fail, ok, page } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { devOnly } from '../loopback.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
-import { fieldText, jsonBody, positiveId, type DevUser } from './rooms.js';
+import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
+import { roomOfMember } from './roomAdmission.js';
 import type {
   AlbumWire,
   InboxPageWire,
@@ -14,6 +15,7 @@ import type {
   ReactWire,
   ThreadPageWire,
   UserChatWire,
+  UserNowRoomWire,
 } from '../../src/contract/chat.js';
 
 /** Inbox pages and thread pages, as the real server sizes them. */
@@ -276,7 +278,7 @@ export function cardOf(ctx: DevContext, c: Conversation, me: number): UserChatWi
     name: peer?.name ?? '',
     img: peer?.img ?? '',
     has_color_name: peer?.hasColorName ?? false,
-    in_room: false,
+    in_room: roomOfMember(ctx, peerOf(c, me)) !== null,
     last_message: last
       ? {
           id: last.id,
@@ -314,6 +316,27 @@ function peerOfRequest(ctx: DevContext, raw: unknown, me: number): Person | null
   const id = positiveId(raw);
   if (id === null || id === me) return null;
   return person(ctx, id);
+}
+
+/** The room a user sits in, as a thread page names it; none while they sit in none. */
+function nowRoomOf(ctx: DevContext, userId: number): UserNowRoomWire | null {
+  const id = roomOfMember(ctx, userId);
+  const room = id === null ? undefined : findRoom(ctx, String(id));
+  if (!room) return null;
+  const owner = userById(ctx, room.owner_id);
+  return {
+    room_owner_id: room.owner_id,
+    owner: { uuid: owner?.uuid ?? '' },
+    has_password: room.password !== '',
+    room: {
+      id: room.id,
+      name: room.room_name,
+      image: room.room_cover,
+      mode: Number(room.mode) || 0,
+      room_background: room.room_background,
+      exp: String(room.gift_price ?? ''),
+    },
+  };
 }
 
 /** A refusal as the ledger keeps it. */
@@ -475,7 +498,7 @@ export const chat: DevModule = {
       const thread: ThreadPageWire = {
         chat_room_id: conversation?.id ?? null,
         messages: data.map(wire),
-        user_now_room: null,
+        user_now_room: nowRoomOf(ctx, peer.id),
         my_bubble: mine?.bubble ?? '',
         other_bubble: peer.bubble,
         muted: conversation?.mutedBy.includes(me) ?? false,
@@ -759,6 +782,9 @@ export const chat: DevModule = {
         .split(',')
         .map((id) => peerOfRequest(ctx, id.trim(), me));
       if (to.length === 0 || to.some((p) => p === null)) return fail(c, 422, 'The users are not valid.');
+      // A message goes on only into conversations the sender already has.
+      if (to.some((p) => !between(store, me, p!.id)))
+        return fail(c, 403, 'You can forward only to your own conversations.');
       const [, m] = found;
       for (const peer of to)
         deliver(ctx, store, me, peer!.id, { type: m.type, message: m.message, albums: m.albums });
@@ -928,13 +954,23 @@ export const chat: DevModule = {
       const conversation = between(chatStore(ctx), me, peer.id);
       const older = conversation ? [...conversation.messages].reverse().filter((m) => m.seq < before) : [];
       const mine = person(ctx, me);
+      const pinned = conversation?.messages.find((m) => m.id === conversation.pinnedId);
+      // The newest page carries the thread's state as the thread page does.
+      const state =
+        beforeText === undefined
+          ? {
+              muted: conversation?.mutedBy.includes(me) ?? false,
+              pinned_message: pinned ? (wire(pinned) as unknown as Record<string, unknown>) : null,
+            }
+          : {};
       return ok(c, {
         chat_room_id: conversation?.id ?? null,
         messages: older.slice(0, limit).map(wire),
-        user_now_room: null,
+        user_now_room: nowRoomOf(ctx, peer.id),
         my_bubble: mine?.bubble ?? '',
         other_bubble: peer.bubble,
         has_more: older.length > limit,
+        ...state,
       });
     });
 

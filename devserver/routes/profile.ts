@@ -9,6 +9,8 @@ import { setCoins, walletJournal } from '../wallets.js';
 import { ageOf } from './registration.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { keepUpload } from './media.js';
+import { roomOfMember } from './roomAdmission.js';
+import { findRoom } from './rooms.js';
 import type { MyDataWire, UserWire } from '../../src/contract/account.js';
 
 function invalid(c: Context, field: string, text: string) {
@@ -96,7 +98,26 @@ function userObject(ctx: DevContext, id: number, viewer: number): Record<string,
     is_followed: followsBack(ctx, id, viewer),
     is_friend: relations?.friends.includes(id) ?? false,
   };
-  return { ...shown, ...relationCounts(ctx, id), ...seen };
+  const nowRoom = nowRoomCard(ctx, id);
+  return { ...shown, ...relationCounts(ctx, id), ...seen, ...(nowRoom ? { now_room: nowRoom } : {}) };
+}
+
+/** The room a user sits in now, as a profile shows it. */
+function nowRoomCard(ctx: DevContext, userId: number): Record<string, unknown> | null {
+  const id = roomOfMember(ctx, userId);
+  const room = id === null ? undefined : findRoom(ctx, String(id));
+  if (!room) return null;
+  return {
+    id: room.id,
+    is_in_room: true,
+    uid: room.owner_id,
+    is_mine: room.owner_id === userId,
+    password_status: room.password !== '',
+    room_name: room.room_name,
+    room_cover: room.room_cover,
+    room_background: room.room_background,
+    mode: room.mode,
+  };
 }
 
 /** Whether `id` follows `viewer`, by either side's lists. */

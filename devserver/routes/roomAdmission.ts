@@ -17,3 +17,13 @@ export function admitted(ctx: DevContext): Set<string> {
 }
 
 export const admissionKey = (roomId: number | string, userId: number) => `${roomId}:${userId}`;
+
+/** The room a user sits in now (the last one that admitted them), or null. */
+export function roomOfMember(ctx: DevContext, userId: number): number | null {
+  let found: number | null = null;
+  for (const key of admitted(ctx)) {
+    const [room, user] = key.split(':');
+    if (Number(user) === userId) found = Number(room);
+  }
+  return found;
+}

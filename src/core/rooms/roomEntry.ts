@@ -43,6 +43,10 @@ export interface RoomEntry {
   enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
   /** Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card). */
   prefetch(): void;
+  /** The room the member is in now, shown or minimised; null in none. */
+  currentRoomId?(): string | null;
+  /** Leaves the room the member is in through the room road; completes once the exit has run. */
+  leaveCurrentRoom?(): Promise<void>;
   /** Whether a real entry is installed; screens show their own notice otherwise. */
   readonly installed: boolean;
 }

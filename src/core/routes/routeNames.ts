@@ -34,6 +34,21 @@ export type VerifiedPhoneArgument = {
 };
 
 /**
+ * "/messages_page": the peer of the conversation (a decimal id) and what the opener knows of
+ * them: the name and picture for the bar, whether it opens as a chat request, and whether the
+ * opener saw the peer in a voice room (only then does the page offer the peer's room).
+ */
+export type MessagesParameter = {
+  readonly userId: string;
+  readonly name?: string;
+  readonly image?: string;
+  readonly isColorName?: boolean;
+  readonly notFriend?: boolean;
+  readonly isRequest?: boolean;
+  readonly inRoom?: boolean;
+};
+
+/**
  * "/momentContentPage": the moment's id (a shared link gives only that); openers may hand more
  * of what they show, the page fetches the moment by its id.
  */
@@ -67,6 +82,7 @@ export interface RouteArgumentTypes {
   '/create_password_page': VerifiedPhoneArgument;
   '/create_new_password': VerifiedPhoneArgument;
   '/momentContentPage': MomentPageArgument;
+  '/messages_page': MessagesParameter;
   '/edit_profile_name_or_bio': NameOrBioArgument;
   '/room_screen': RoomParameter;
   '/singleVideoHomeScreen': RoomParameter;
@@ -148,7 +164,9 @@ export const routeTable = {
   '/f_f_f_screen': required('int'),
   '/family_requests': required('text'),
   '/family_members': required('object'),
-  '/messages_page': required('object'),
+  '/messages_page': required<Typed<'/messages_page'>>('object'),
+  '/chat_search_page': none,
+  '/chat_media_page': none,
   '/profile_screen': none,
   '/mall_screen': optional('int', 0),
   '/cpStorePage': none,

@@ -31,6 +31,12 @@ export function refreshInboxFirstPage(di: ServiceLocator): void {
   void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) => w.refresh(inbox));
 }
 
+/** A conversation is being opened: the unread total drops by the entry's count first. */
+export async function inboxOpening(di: ServiceLocator, peerId: string): Promise<void> {
+  const [w, inbox] = await Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]);
+  w.opening(inbox, peerId);
+}
+
 /** The open thread read this conversation: its unread count goes. */
 export function inboxConversationRead(di: ServiceLocator, chatId: number): void {
   void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) => w.read(inbox, chatId));

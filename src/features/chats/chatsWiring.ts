@@ -13,6 +13,7 @@ import {
   ReadMessageEvent,
   RemoveLocalLastMessageEvent,
   UpdateDataLocally,
+  UpdateTotalMessages,
 } from './presentation/FetchUsersChatBloc';
 import type { UserChatEntity } from './domain/userChatEntity';
 
@@ -45,6 +46,10 @@ export function tabSelected(holder: FetchUsersChatBloc): void {
 /** A fresh first page without the loading face. */
 export function refresh(holder: FetchUsersChatBloc): void {
   void holder.add(new GetChatUsersEvent(false, true));
+}
+
+export function opening(holder: FetchUsersChatBloc, peerId: string): void {
+  void holder.add(new UpdateTotalMessages(peerId, 0, false));
 }
 
 export function read(holder: FetchUsersChatBloc, chatId: number): void {

@@ -1,6 +1,7 @@
 export {
   inboxConversationRead,
   inboxLastMessageRemoved,
+  inboxOpening,
   inboxMoveToTop,
   refreshInboxFirstPage,
   registerChats,

@@ -100,5 +100,14 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
       );
     },
     prefetch,
+    currentRoomId: () => {
+      const stay = roomSession.stay.state;
+      return stay.kind === 'idle' || stay.kind === 'leaving' ? null : stay.roomId;
+    },
+    leaveCurrentRoom: async () => {
+      const road = await roomRoadOf(di);
+      const now = roomSession.room;
+      await road.exitFromRoom(String(now?.ownerId ?? ''), now?.id ?? -1).catch(() => undefined);
+    },
   });
 }

@@ -141,3 +141,31 @@ export async function downscaleToHeight(blob: Blob, maxHeight: number): Promise<
     return null;
   }
 }
+
+/**
+ * A picked picture made to fit `maxSide` × `maxSide`: a larger one is redrawn smaller and stored
+ * as JPEG at `quality`; one that fits, or one this browser cannot redraw, goes as it is.
+ */
+export async function fitWithin(blob: Blob, maxSide = 1920, quality = 0.85): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return blob;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  } catch {
+    return blob;
+  }
+  try {
+    const scale = Math.min(1, maxSide / bitmap.width, maxSide / bitmap.height);
+    if (scale >= 1) return blob;
+    const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return blob;
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const out = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return out.size > 0 ? out : blob;
+  } catch {
+    return blob;
+  } finally {
+    bitmap.close();
+  }
+}

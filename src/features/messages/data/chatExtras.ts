@@ -96,9 +96,10 @@ export class ChatExtras {
     }
   }
 
-  /** A conversation opens: its peer, and no pinned message until its page says. */
+  /** A conversation opens: its peer, not muted and no pinned message until its page says. */
   openThread(peerId: string): void {
     this.peerId = peerId;
+    this.muted.value = false;
     this.pinned.value = null;
   }
 

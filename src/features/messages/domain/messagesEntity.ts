@@ -202,6 +202,7 @@ export interface MessageChanges {
   receiverDeleted?: boolean | null;
   senderDeleted?: boolean | null;
   status?: string;
+  replay?: ReplayEntity | null;
 }
 
 /** One private-chat message, from a page, the sync log, the channel, the cache or the composer. */
@@ -270,7 +271,7 @@ export class MessagesEntity implements Equatable {
       changes.receiverDeleted !== undefined ? changes.receiverDeleted : this.receiverDeleted,
       this.albums,
       changes.reacts !== undefined ? changes.reacts : this.reacts,
-      this.replay,
+      changes.replay !== undefined ? changes.replay : this.replay,
       changes.messageState ?? this.messageState,
       this.pmLabel,
     );

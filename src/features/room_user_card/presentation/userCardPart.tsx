@@ -1,5 +1,4 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
 import { currentUser } from '@/core/services/currentUser';
@@ -27,6 +26,7 @@ import {
   RemoveAdminEvent,
   openKickSheet,
 } from '@/features/room_admin';
+import { openChatPage } from '@/features/messages';
 import { openUserGiftSheet } from '@/features/room_gifts';
 import {
   FollowBlocLoader,
@@ -142,7 +142,7 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
     openProfile: (userId) => userProfileNavigator(userId, { comesFromRoom: true }),
     mention: (text) => ctx.openChat?.(text),
     chat: (member) =>
-      void appNavigator()?.pushNamed('/messages_page', {
+      openChatPage({
         userId: member.id,
         name: member.name,
         image: member.image,

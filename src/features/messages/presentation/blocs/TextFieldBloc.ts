@@ -73,6 +73,14 @@ export class TextFieldBloc extends Cubit<TextFieldStates> {
     this.addDisposer(() => this.stopTimer());
   }
 
+  /** The composer shown now takes the recordings that end by themselves; undone by the answer. */
+  takeAutoSend(send: () => void): () => void {
+    this.autoSendVoice = send;
+    return () => {
+      if (this.autoSendVoice === send) this.autoSendVoice = null;
+    };
+  }
+
   toggleRecorder(): Promise<void> {
     return this.state.isRecording ? this.cancelRecording() : this.startRecord();
   }

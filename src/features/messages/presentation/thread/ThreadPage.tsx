@@ -2,36 +2,51 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
+import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import { showToast } from '@/core/feedback/toast';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import type { MessagesParameter } from '@/core/routes/routeNames';
 import { currentUser } from '@/core/services/currentUser';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
+import { logger } from '@/core/utils/logger';
+import { tx } from '@/core/utils/tx';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
-import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { blobUrl } from '@/platform/media/blobUrl';
+import { clipboard } from '@/platform/clipboard/clipboard';
 import {
   ChatExtrasLoader,
   DeleteMessageBlocLoader,
   FetchMessagesBlocLoader,
+  MessagesRepositoryLoader,
   ReactControllerLoader,
   SendMessagesBlocLoader,
+  TextFieldBlocLoader,
   ToggleAppBarBlocLoader,
+  UserOnlineBlocLoader,
 } from '../../messagesRegistration';
 import type { ChatExtras } from '../../data/chatExtras';
+import type { MessagesRepository } from '../../data/messagesRepository';
 import { MessageState, type MessagesEntity } from '../../domain/messagesEntity';
 import { FetchMessagesParamsUC } from '../../domain/parameters';
 import {
   AddListenerEvent,
-  AddMessageLocalEvent,
   FetchMessagesEvent,
   LocalDeleteMessagesEvent,
   RemoveListenerEvent,
   type FetchMessagesBloc,
 } from '../blocs/FetchMessagesBloc';
-import { SendMessagesEvent, echoOf, type SendMessagesBloc } from '../blocs/SendMessagesBloc';
-import { InitAppBarEvent, SelectedMessagesEvent, type ToggleAppBarBloc } from '../blocs/ToggleAppBarBloc';
+import type { SendMessagesBloc } from '../blocs/SendMessagesBloc';
+import type { TextFieldBloc } from '../blocs/TextFieldBloc';
+import {
+  InitAppBarEvent,
+  SelectedMessagesEvent,
+  ShowReplayBoxEvent,
+  ToggleAppBarEvent,
+  type ToggleAppBarBloc,
+} from '../blocs/ToggleAppBarBloc';
+import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import {
   emotionPicked,
   reactionKinds,
@@ -39,14 +54,15 @@ import {
   type DeleteMessageBloc,
   type ReactController,
 } from '../blocs/reactionsAndDeletion';
+import { NormalBar, PinnedMessageBar, SelectionBar } from './ChatBars';
+import { askDelete, editMessage, pickForwardTargets, pickReportReason } from './chatDialogs';
+import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
+import { Composer } from './Composer';
+import { RoomCard } from './RoomCard';
+import { sendVideo } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
-/** What opens a thread: the peer and how the conversation is opened. */
-export interface ThreadParameter {
-  userId: string;
-  name?: string;
-  isRequest?: boolean;
-}
+const log = logger.child('chat-page');
 
 const reactionFaces: Record<string, string> = {
   like: '👍',
@@ -57,9 +73,6 @@ const reactionFaces: Record<string, string> = {
   care: '🤗',
 };
 
-/** A composed message's id: the time of its composition in ms. */
-const composedAt = (): number => Date.now();
-
 const myIdText = () => String(currentUser.currentMyData?.id ?? '');
 
 interface Holders {
@@ -69,11 +82,12 @@ interface Holders {
   react: ReactController;
   deletion: DeleteMessageBloc;
   extras: ChatExtras;
+  textField: TextFieldBloc;
+  online: UserOnlineBloc;
+  repository: MessagesRepository;
 }
 
 function MessageBody({ message }: { message: MessagesEntity }) {
-  if (message.senderDeleted === true || message.receiverDeleted === true)
-    return <span className={styles.deleted}>{tr('This message was deleted')}</span>;
   if (message.type === 'img')
     return message.albums?.file ? (
       <img className={styles.picture} src={message.albums.file} alt={tr('[Photo]')} />
@@ -84,7 +98,36 @@ function MessageBody({ message }: { message: MessagesEntity }) {
     const src = message.albums?.file;
     return src ? <audio className={styles.voice} src={src} controls /> : <span>{tr('[Voice message]')}</span>;
   }
+  if (message.type === 'video') {
+    const src = message.albums?.file;
+    return src ? (
+      <video className={styles.picture} src={src} controls preload="metadata" />
+    ) : (
+      <span>{tr('[Video]')}</span>
+    );
+  }
   return <span className={styles.text}>{message.message}</span>;
+}
+
+/** The answered message, quoted inside the answer's bubble. */
+function Quote({ message, me, peerName }: { message: MessagesEntity; me: string; peerName: string }) {
+  const reply = message.replay;
+  if (!reply) return null;
+  const type = reply.messageType;
+  const summary =
+    type === 'img' || type === 'gif'
+      ? tr('Photo')
+      : type === 'voice'
+        ? tr('Vuzed')
+        : type === 'video'
+          ? tr('Video')
+          : reply.message;
+  return (
+    <span className={styles.quote} data-testid="thread_quote">
+      <span className={styles.quoteAuthor}>{String(reply.messageUserId) === me ? tr('You') : peerName}</span>
+      <span className={styles.quoteText}>{summary}</span>
+    </span>
+  );
 }
 
 function Mark({
@@ -108,11 +151,23 @@ function Mark({
   }
   const label =
     message.status === 'seen' ? tr('Seen') : message.status === 'received' ? tr('Delivered') : tr('Sent');
-  return <span className={styles.mark}>{label}</span>;
+  return (
+    <span className={styles.mark} data-testid="thread_mark" data-status={message.status}>
+      {label}
+    </span>
+  );
 }
 
-function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadParameter }) {
-  const { thread, send, appBar, react, deletion, extras } = holders;
+/** Deleted for both, or by me: the deleted face; the peer's own deletion leaves my copy. */
+function isDeletedView(m: MessagesEntity, mine: boolean): boolean {
+  return (m.senderDeleted === true && m.receiverDeleted === true) || (m.senderDeleted === true && mine);
+}
+
+const isShownSelectable = (m: MessagesEntity) =>
+  m.messageState === MessageState.sent && m.senderDeleted !== true && m.receiverDeleted !== true;
+
+function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesParameter }) {
+  const { thread, send, appBar, react, deletion, extras, textField, online, repository } = holders;
   const peer = parameter.userId;
   const state = useBlocState(thread);
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
@@ -124,9 +179,9 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
   );
   const selection = useBlocState(appBar);
   const error = useNotifierValue(send.sendErrorNotifier);
-  const [text, setText] = useState('');
-  const picker = useRef<HTMLInputElement>(null);
+  const [roomCardClosed, setRoomCardClosed] = useState(false);
   const list = useRef<HTMLOListElement>(null);
+  const scope = useOptionalRoute();
   const me = myIdText();
 
   useEffect(() => {
@@ -136,7 +191,10 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
     // The messages still waiting on the device go back on top; the first page keeps them there.
     void send.restoreThread(peer);
     void thread.add(new AddListenerEvent(peer));
-    return () => void thread.add(new RemoveListenerEvent(peer));
+    return () => {
+      void appBar.add(new InitAppBarEvent());
+      void thread.add(new RemoveListenerEvent(peer));
+    };
   }, [thread, send, appBar, extras, peer]);
 
   // Offline, the conversation stays usable: what is written waits in the outbox.
@@ -148,127 +206,207 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
     if (at > 0) showToast(error.slice(0, at), { isError: true });
   }, [error]);
 
-  const selectedId =
-    selection.messageSelectionMap.size > 0 ? [...selection.messageSelectionMap.keys()][0]! : null;
-  const selected = selectedId === null ? null : (state.data.find((m) => m.id === selectedId) ?? null);
+  const selecting = selection.counter > 0;
+  // Back with messages selected ends the selection and stays on the conversation.
+  useEffect(() => {
+    if (!scope || !selecting) return;
+    return scope.navigator.addBackHandler(scope.route.key, () => {
+      void appBar.add(new InitAppBarEvent());
+      return true;
+    });
+  }, [scope, selecting, appBar]);
 
-  const compose = (kind: { type: string; message?: string; file?: File }) => {
-    const id = composedAt();
-    const fileUrl = kind.file ? blobUrl(kind.file) : undefined;
-    const echo = echoOf(
-      me,
-      thread.state.chatId,
-      id,
-      { type: kind.type, message: kind.message ?? null, ...(kind.file ? { file: kind.file, fileUrl } : {}) },
-      new Date(id),
-    );
-    void thread.add(new AddMessageLocalEvent(echo));
-    const replyTo = selection.isReplying && selection.replay ? selection.replay.id : null;
-    void appBar.add(new InitAppBarEvent());
-    const picked = kind.file
-      ? { name: kind.file.name, type: kind.file.type, size: kind.file.size, file: kind.file }
-      : null;
-    void send.add(
-      new SendMessagesEvent(
-        peer,
-        id,
-        kind.message ?? null,
-        picked,
-        kind.type,
-        null,
-        replyTo,
-        parameter.isRequest === true,
-      ),
-    );
-  };
+  const selectedIds = [...selection.messageSelectionMap.keys()];
+  const selectedMessages = selectedIds
+    .map((id) => state.data.find((m) => m.id === id))
+    .filter((m): m is MessagesEntity => m !== undefined);
+  const selected = selectedIds.length === 1 ? (selectedMessages[0] ?? null) : null;
+  const tools = selectionTools(
+    [...selection.messageSelectionMap.values()].map((m) => ({ type: m.type, mine: m.userId === me })),
+  );
 
-  const submit = () => {
-    const message = text.trim();
-    if (message === '') return;
-    setText('');
-    compose({ type: 'text', message });
-  };
-
-  const remove = async (forEveryone: boolean) => {
-    if (!selected) return;
-    const ids = [selected.id];
+  const remove = async (forEveryone: boolean, ids: number[]) => {
+    if (ids.length === 0) return;
     await thread.add(new LocalDeleteMessagesEvent(ids));
     await deletion.delete(forEveryone ? '' : 'for_me', ids);
   };
 
-  const select = (m: MessagesEntity) => {
-    if (m.messageState !== MessageState.sent || m.senderDeleted === true || m.receiverDeleted === true)
-      return;
-    void appBar.add(new SelectedMessagesEvent(String(m.id), String(m.userId), '', m.message, m.type));
+  const reload = () =>
+    void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, true));
+
+  const onTool = async (tool: SelectionTool) => {
+    const ids = appBar.messagesId;
+    const first = ids[0];
+    const data = first === undefined ? undefined : selection.messageSelectionMap.get(first);
+    const endSelection = () => void appBar.add(new ToggleAppBarEvent(false));
+    switch (tool) {
+      case 'reply':
+        void appBar.add(new ShowReplayBoxEvent(true));
+        return;
+      case 'copy': {
+        const body = data?.message ?? '';
+        endSelection();
+        await clipboard.current.setText(body);
+        showToast(tr('copied'));
+        return;
+      }
+      case 'pin':
+        endSelection();
+        if (first === undefined) return;
+        try {
+          showToast(await extras.pinMessage(first, true));
+        } catch {
+          showToast(tx('ما انثبّتت — جرّب كمان مرّة', 'Not pinned — try again'), { isError: true });
+        }
+        return;
+      case 'edit':
+        endSelection();
+        if (first === undefined || !data) return;
+        if (await editMessage(extras, first, data.message)) reload();
+        return;
+      case 'forward': {
+        const targets = await pickForwardTargets(extras);
+        if (!targets) return;
+        try {
+          if (first === undefined) throw new Error('no message selected');
+          await extras.forward(first, targets);
+          showToast(tx('تم التحويل', 'Transferred'));
+        } catch {
+          showToast(tx('تعذّر التحويل', 'Transfer failed'), { isError: true });
+        }
+        endSelection();
+        return;
+      }
+      case 'report': {
+        const reason = await pickReportReason();
+        if (reason === null) return;
+        try {
+          if (first === undefined) throw new Error('no message selected');
+          await extras.report(first, reason);
+          showToast(tx('تم إرسال البلاغ، شكراً لك', 'Report sent, thank you'));
+        } catch {
+          showToast(tx('تعذّر إرسال البلاغ', 'Could not send the report'), { isError: true });
+        }
+        endSelection();
+        return;
+      }
+      case 'delete': {
+        const senders = ids.map((id) => Number(selection.messageSelectionMap.get(id)?.userId ?? 0));
+        const choice = await askDelete(senders, me);
+        if (choice === 'cancel') void appBar.add(new InitAppBarEvent());
+        else await remove(choice === 'forEveryone', ids);
+        return;
+      }
+    }
   };
+
+  const select = (m: MessagesEntity) => {
+    if (!isShownSelectable(m)) return;
+    void appBar.add(
+      new SelectedMessagesEvent(String(m.id), String(m.userId), m.albums?.file ?? '', m.message, m.type),
+    );
+  };
+
+  const leave = () => void appNavigator()?.pop();
+  const shownRoom = parameter.inRoom === true && !roomCardClosed ? roomCardRoom(state.room) : null;
 
   return (
     <div className={styles.page} data-testid="thread_page">
-      <AppBarWidget title={parameter.name ?? ''} showBack onBack={() => void appNavigator()?.pop()} />
-      <HandlingDataWidget
-        requestState={state.reqState}
-        emptyTitle="No messages yet"
-        emptySubtitle="Say hi!"
-        onRetry={() =>
-          void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), true, true))
-        }
-        showLoading={state.data.length === 0}
-        child={
-          <ol
-            ref={list}
-            className={styles.list}
-            data-testid="thread_list"
-            onScroll={() => {
-              const el = list.current;
-              // The list runs bottom-up: its oldest message is at the top.
-              if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 40) thread.loadMore();
-            }}
-          >
-            {state.data.map((m) => {
-              const mine = String(m.userId) === me;
-              const isSelected = m.id === selectedId;
-              return (
-                <li
-                  key={m.id}
-                  className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
-                  data-testid={`thread_message_${m.id}`}
-                  data-state={m.messageState}
-                  data-mine={mine}
-                >
-                  <button
-                    type="button"
-                    className={`${styles.bubble} ${isSelected ? styles.selected : ''}`}
-                    onClick={() => select(m)}
-                    onContextMenu={(event) => {
-                      event.preventDefault();
-                      select(m);
-                    }}
-                    data-testid="thread_bubble"
+      {selecting ? (
+        <SelectionBar count={selection.counter} tools={tools} onTool={(t) => void onTool(t)} onBack={leave} />
+      ) : (
+        <NormalBar parameter={parameter} extras={extras} online={online} onBack={leave} />
+      )}
+      <PinnedMessageBar extras={extras} />
+      <div className={styles.body}>
+        <HandlingDataWidget
+          requestState={state.reqState}
+          emptyTitle="No available messages !!"
+          emptySubtitle="We couldn't find any messages. Please try again later."
+          onRetry={() =>
+            void thread.add(new FetchMessagesEvent(new FetchMessagesParamsUC(peer, '1'), false, false))
+          }
+          showLoading={state.data.length === 0}
+          child={
+            <ol
+              ref={list}
+              className={styles.list}
+              dir="ltr"
+              data-testid="thread_list"
+              onScroll={() => {
+                const el = list.current;
+                // The list runs bottom-up: its oldest message is at the top.
+                if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 40) thread.loadMore();
+              }}
+            >
+              {state.data.map((m) => {
+                const mine = String(m.userId) === me;
+                const isSelected = selection.messageSelectionMap.has(m.id);
+                const deleted = isDeletedView(m, mine);
+                return (
+                  <li
+                    key={m.id}
+                    className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+                    data-testid={`thread_message_${m.id}`}
+                    data-state={m.messageState}
+                    data-mine={mine}
                   >
-                    <MessageBody message={m} />
-                  </button>
-                  {m.reacts && m.reacts.length > 0 && m.senderDeleted !== true ? (
-                    <span className={styles.reacts} data-testid="thread_reacts">
-                      {m.reacts.map((r, i) => (
-                        <span key={`${r.id}-${i}`} data-react={reactType(r.react)}>
-                          {reactionFaces[reactType(r.react)]}
+                    {deleted ? (
+                      <span className={`${styles.bubble} ${styles.deletedBubble}`}>
+                        <span className={styles.deleted}>
+                          {mine && !(m.receiverDeleted === true && m.senderDeleted === true)
+                            ? tr('You deleted this message')
+                            : tr('This message was deleted')}
                         </span>
-                      ))}
-                    </span>
-                  ) : null}
-                  {mine ? (
-                    <Mark
-                      message={m}
-                      waiting={waiting.has(m.id)}
-                      onRetry={() => void send.retryFailedMessage(m, parameter.isRequest === true)}
-                    />
-                  ) : null}
-                </li>
-              );
-            })}
-          </ol>
-        }
-      />
+                      </span>
+                    ) : (
+                      <button
+                        type="button"
+                        className={`${styles.bubble} ${isSelected ? styles.selected : ''}`}
+                        onClick={() => select(m)}
+                        onContextMenu={(event) => {
+                          event.preventDefault();
+                          select(m);
+                        }}
+                        data-testid="thread_bubble"
+                        data-selected={isSelected}
+                      >
+                        <Quote message={m} me={me} peerName={parameter.name ?? ''} />
+                        <MessageBody message={m} />
+                      </button>
+                    )}
+                    {!deleted && m.reacts && m.reacts.length > 0 ? (
+                      <span className={styles.reacts} data-testid="thread_reacts">
+                        {m.reacts.map((r, i) => (
+                          <span key={`${r.id}-${i}`} data-react={reactType(r.react)}>
+                            {reactionFaces[reactType(r.react)]}
+                          </span>
+                        ))}
+                      </span>
+                    ) : null}
+                    {!deleted && m.pmLabel ? <span className={styles.pmLabel}>{m.pmLabel}</span> : null}
+                    {mine && !deleted ? (
+                      <Mark
+                        message={m}
+                        waiting={waiting.has(m.id)}
+                        onRetry={() => void send.retryFailedMessage(m, parameter.isRequest === true)}
+                      />
+                    ) : null}
+                  </li>
+                );
+              })}
+            </ol>
+          }
+        />
+        {state.isPagination ? (
+          <div className={styles.pageLoader} role="status" data-testid="thread_page_loader">
+            <span className={styles.spinner} />
+          </div>
+        ) : null}
+        {shownRoom ? (
+          <RoomCard room={shownRoom} image={parameter.image ?? ''} onClose={() => setRoomCardClosed(true)} />
+        ) : null}
+      </div>
       {selected ? (
         <div className={styles.actions} data-testid="thread_actions">
           <div className={styles.reactions}>
@@ -286,13 +424,17 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
             ))}
           </div>
           <div className={styles.deletes}>
-            <button type="button" onClick={() => void remove(false)} data-testid="thread_delete_for_me">
+            <button
+              type="button"
+              onClick={() => void remove(false, [selected.id])}
+              data-testid="thread_delete_for_me"
+            >
               {tr('Delete for me')}
             </button>
             {String(selected.userId) === me ? (
               <button
                 type="button"
-                onClick={() => void remove(true)}
+                onClick={() => void remove(true, [selected.id])}
                 data-testid="thread_delete_for_everyone"
               >
                 {tr('Delete for everyone')}
@@ -304,45 +446,12 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
           </div>
         </div>
       ) : null}
-      <form
-        className={styles.composer}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <button
-          type="button"
-          className={styles.attach}
-          aria-label={tr('Send a picture')}
-          onClick={() => picker.current?.click()}
-        >
-          🖼
-        </button>
-        <input
-          ref={picker}
-          type="file"
-          accept="image/*"
-          hidden
-          data-testid="thread_picture_input"
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = '';
-            if (file) compose({ type: 'image', file });
-          }}
-        />
-        <input
-          className={styles.input}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          placeholder={tr('Type a message')}
-          maxLength={1000}
-          data-testid="thread_input"
-        />
-        <button type="submit" className={styles.send} disabled={text.trim() === ''} data-testid="thread_send">
-          {tr('Send')}
-        </button>
-      </form>
+      <Composer
+        parameter={parameter}
+        holders={{ thread, send, appBar, textField, extras }}
+        me={me}
+        onVideo={(file) => void sendVideo({ thread, repository, send }, parameter, me, file)}
+      />
       {state.reqState === RequestState.offline && state.data.length > 0 ? (
         <p className={styles.offline}>{tr('No connection')}</p>
       ) : null}
@@ -350,8 +459,11 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: ThreadPar
   );
 }
 
-/** One private conversation: its messages, reactions, deletion, and a composer for text and pictures. */
-export function ThreadPage({ parameter }: { parameter: ThreadParameter | undefined }) {
+/**
+ * One private conversation: the peer's bar or the selection's tools, the pinned message, the
+ * messages, the peer's room, and the composer for text, voice, pictures and videos.
+ */
+export function ThreadPage({ parameter }: { parameter: MessagesParameter | undefined }) {
   const di = useContainer();
   const holders = useLazyServices(
     () =>
@@ -362,9 +474,16 @@ export function ThreadPage({ parameter }: { parameter: ThreadParameter | undefin
         di.get(ReactControllerLoader),
         di.get(DeleteMessageBlocLoader),
         di.get(ChatExtrasLoader),
+        di.get(TextFieldBlocLoader),
+        di.get(UserOnlineBlocLoader),
+        di.get(MessagesRepositoryLoader),
       ] as const,
   );
-  if (!parameter || !/^[0-9]+$/.test(parameter.userId)) {
+  const valid = parameter !== undefined && /^[0-9]+$/.test(parameter.userId);
+  useEffect(() => {
+    if (!valid) log.warn('the conversation page was opened without a decimal peer id');
+  }, [valid]);
+  if (!valid) {
     return (
       <div className={styles.page} data-testid="thread_page">
         <AppBarWidget title="" showBack onBack={() => void appNavigator()?.pop()} />
@@ -373,6 +492,11 @@ export function ThreadPage({ parameter }: { parameter: ThreadParameter | undefin
     );
   }
   if (!holders) return <div className={styles.page} data-testid="thread_loading" />;
-  const [thread, send, appBar, react, deletion, extras] = holders;
-  return <Thread holders={{ thread, send, appBar, react, deletion, extras }} parameter={parameter} />;
+  const [thread, send, appBar, react, deletion, extras, textField, online, repository] = holders;
+  return (
+    <Thread
+      holders={{ thread, send, appBar, react, deletion, extras, textField, online, repository }}
+      parameter={parameter}
+    />
+  );
 }

@@ -35,6 +35,7 @@ import { ProfileCounters } from '../view/ProfileCounters';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import { ConfirmSheet, MoreMenu } from './ProfileMenus';
 import type { CpKit, CpProfileBloc } from '@/features/cp';
+import { openChatPage } from '@/features/messages';
 import type { MomentBloc, MomentKit } from '@/features/moment';
 import { badgesUserId, GetUserBadgesData, type GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';
@@ -496,12 +497,13 @@ function ActionBar({
         type="button"
         className={`${styles.action} ${styles.sayHi}`}
         onClick={() =>
-          void appNavigator()?.pushNamed('/messages_page', {
+          openChatPage({
             userId,
             name: user.name ?? '',
             image: user.profile?.image ?? '',
             isColorName: false,
             notFriend: user.isFriend !== true,
+            inRoom: roomId > 0,
           })
         }
         data-testid="profile_say_hi"

@@ -1,0 +1,362 @@
+import { test, expect, type Browser, type Page, type Route } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import {
+  dismissMicNotices,
+  enterRoomById,
+  memberSignedIn as signedIn,
+  recorded,
+} from './support/roomMembers';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+// Each member's browser closes with the test, so no sync of theirs reaches the next one.
+const opened: Page[] = [];
+const memberSignedIn = async (...args: Parameters<typeof signedIn>) => {
+  const page = await signedIn(...args);
+  opened.push(page);
+  return page;
+};
+test.afterEach(async () => {
+  await Promise.all(opened.splice(0).map((page) => page.context().close()));
+});
+
+const chat = (page: Page) => page.getByTestId('thread_page');
+const messageWith = (page: Page, text: string) =>
+  chat(page).locator('li[data-testid^="thread_message_"]').filter({ hasText: text });
+
+async function karim(browser: Browser) {
+  return memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+}
+
+/** Opens a member's profile as a shared link does, then "Say Hi". */
+async function sayHiTo(page: Page, userId: string) {
+  await page.goto(`/deeplink?data=profile_${userId}`);
+  await expect(page.getByTestId('profile_page')).toBeVisible();
+  await page.getByTestId('profile_say_hi').click();
+  await expect(chat(page).getByTestId('thread_list')).toBeVisible();
+}
+
+async function conversationJoined(page: Page, userId: string, chatId = 501) {
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(
+        `/__dev/realtime/subscribers?channel=${encodeURIComponent(`private-conversation-${chatId}`)}`,
+      );
+      return ((await reply.json()) as { users: string[] }).users;
+    })
+    .toContain(userId);
+}
+
+async function say(page: Page, text: string) {
+  await chat(page).getByTestId('thread_input').fill(text);
+  await chat(page).getByTestId('thread_send').click();
+}
+
+async function selectMessage(page: Page, text: string) {
+  await messageWith(page, text).getByTestId('thread_bubble').click();
+  await expect(page.getByTestId('chat_selection_bar')).toBeVisible();
+}
+
+test('Amira and Karim talk: typing, marks, a reply, an edit, a pin, a deletion for both and a forward to Layla', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const him = await karim(browser);
+  await sayHiTo(amira, '1002');
+  await expect(chat(amira).getByTestId('chat_peer_name')).toHaveText('Karim');
+  await conversationJoined(amira, '1001');
+
+  // Karim is elsewhere in the app: her message reaches his phone, then he reads it.
+  await say(amira, 'Are you free tonight?');
+  const first = messageWith(amira, 'Are you free tonight?');
+  await expect(first.getByTestId('thread_mark')).toHaveAttribute('data-status', 'received');
+  await sayHiTo(him, '1001');
+  await expect(messageWith(him, 'Are you free tonight?')).toBeVisible();
+  await expect(first.getByTestId('thread_mark')).toHaveAttribute('data-status', 'seen');
+  await conversationJoined(him, '1002');
+
+  // He sees her typing, then her message live.
+  await chat(amira).getByTestId('thread_input').fill('Dinner at eight');
+  await expect(chat(him).getByTestId('chat_presence')).toHaveText('Typing…');
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(messageWith(him, 'Dinner at eight')).toBeVisible();
+  await expect(chat(amira).getByTestId('thread_input')).toHaveValue('');
+
+  // A reply to his message carries its quote to him.
+  await selectMessage(amira, 'Message 43');
+  await amira.getByTestId('chat_tool_reply').click();
+  await expect(amira.getByTestId('chat_reply_box')).toContainText('Message 43');
+  await say(amira, 'Yes, that one');
+  await expect(amira.getByTestId('chat_reply_box')).toHaveCount(0);
+  await expect(messageWith(him, 'Yes, that one').getByTestId('thread_quote')).toContainText('Message 43');
+
+  // An edit, a pin and a deletion for both reach him live.
+  await expect(messageWith(amira, 'Dinner at eight')).toHaveAttribute('data-state', 'sent');
+  await selectMessage(amira, 'Dinner at eight');
+  await amira.getByTestId('chat_tool_edit').click();
+  await amira.getByTestId('chat_edit_field').fill('Dinner at nine');
+  await amira.getByTestId('chat_edit_save').click();
+  await expect(amira.getByText('Message edited ✏️')).toBeVisible();
+  await expect(messageWith(him, 'Dinner at nine')).toBeVisible();
+  await expect(messageWith(him, 'Dinner at eight')).toHaveCount(0);
+
+  await selectMessage(amira, 'Dinner at nine');
+  await amira.getByTestId('chat_tool_pin').click();
+  await expect(amira.getByTestId('chat_pinned_preview')).toHaveText('Dinner at nine');
+  await expect(him.getByTestId('chat_pinned_preview')).toHaveText('Dinner at nine');
+
+  await selectMessage(amira, 'Are you free tonight?');
+  await amira.getByTestId('chat_tool_delete').click();
+  await amira.getByTestId('chat_delete_for_everyone').click();
+  await expect(messageWith(amira, 'Are you free tonight?')).toHaveCount(0);
+  await expect(messageWith(him, 'Are you free tonight?')).toHaveCount(0);
+  await expect(messageWith(him, 'This message was deleted')).toBeVisible();
+
+  // All of it is still there for him after a reload.
+  await him.reload();
+  await expect(him.getByTestId('layout_page')).toBeVisible();
+  await sayHiTo(him, '1001');
+  await expect(messageWith(him, 'Dinner at nine')).toBeVisible();
+  await expect(messageWith(him, 'Yes, that one').getByTestId('thread_quote')).toContainText('Message 43');
+  await expect(him.getByTestId('chat_pinned_preview')).toHaveText('Dinner at nine');
+  await expect(messageWith(him, 'Are you free tonight?')).toHaveCount(0);
+  await expect(messageWith(him, 'This message was deleted')).toBeVisible();
+
+  // She forwards a message to Layla, who finds it in their conversation.
+  await selectMessage(amira, 'Yes, that one');
+  await amira.getByTestId('chat_tool_forward').click();
+  await expect(amira.getByTestId('chat_forward_send')).toBeDisabled();
+  await amira.getByTestId('chat_forward_row_1003').click();
+  await expect(amira.getByTestId('chat_forward_send')).toHaveText('Send (1)');
+  await amira.getByTestId('chat_forward_send').click();
+  await expect(amira.getByText('Transferred')).toBeVisible();
+  await expect(amira.getByTestId('chat_selection_bar')).toHaveCount(0);
+
+  const layla = await memberSignedIn(browser, fixtureAccounts.layla);
+  await layla.getByTestId('layout_tab_dore').click();
+  await layla.getByTestId('inbox_row_1001').getByRole('button').first().click();
+  await expect(messageWith(layla, 'Yes, that one')).toBeVisible();
+});
+
+test('the tools offer what a selection allows: copy and report for his text, only delete for two', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  await selectMessage(amira, 'Message 43');
+  const tools = amira.getByTestId('chat_selection_bar').locator('[data-testid^="chat_tool_"]');
+  await expect(tools).toHaveCount(6);
+  await expect(amira.getByTestId('chat_tool_edit')).toHaveCount(0);
+
+  await amira.getByTestId('chat_tool_report').click();
+  await amira.getByTestId('chat_report_reason_2').click();
+  await expect(amira.getByText('Report sent, thank you')).toBeVisible();
+  const reports = await recorded(request, '/api/Dore-Message-Report');
+  expect(reports.map((r) => (r.body as { reason: string }).reason)).toEqual(['Inappropriate content']);
+
+  // Two messages, one of them his: only Delete, and only for me.
+  await selectMessage(amira, 'Message 43');
+  await messageWith(amira, 'Message 44').getByTestId('thread_bubble').click();
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('2');
+  await expect(tools).toHaveCount(1);
+  await amira.getByTestId('chat_tool_delete').click();
+  await expect(amira.getByTestId('chat_delete_for_everyone')).toHaveCount(0);
+  await amira.getByTestId('chat_delete_cancel').click();
+  await expect(amira.getByTestId('chat_selection_bar')).toHaveCount(0);
+});
+
+test('the composer refuses 256 units and keeps them, sends 255 as typed, and sends nothing blank', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  const input = chat(amira).getByTestId('thread_input');
+  const tooLong = 'a'.repeat(256);
+  await input.fill(tooLong);
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(amira.getByText('You have reached the limit for sending messages')).toBeVisible();
+  await expect(input).toHaveValue(tooLong);
+
+  await say(amira, '   ');
+  await expect(input).toHaveValue('');
+  const longest = `  ${'b'.repeat(253)}`;
+  await say(amira, longest);
+  await expect(
+    chat(amira)
+      .locator('li[data-state="sent"]')
+      .filter({ hasText: 'b'.repeat(253) }),
+  ).toHaveCount(1);
+  const sent = (await recorded(request, '/api/Dore-Message')).map(
+    (r) => (r.body as { message?: string }).message,
+  );
+  expect(sent).toEqual([longest]);
+});
+
+test('search in chat marks the first hit; Photos & videos opens a picture', async ({ browser, request }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  await amira.getByTestId('chat_more').click();
+  await amira.getByTestId('chat_more_search').click();
+  const search = amira.getByTestId('chat_search_page');
+  await search.getByTestId('chat_search_input').fill('m');
+  await search.getByTestId('chat_search_go').click();
+  await expect(search.getByTestId('chat_search_error')).toHaveText('Type at least 2 letters');
+  expect(await recorded(request, '/api/chat/search')).toEqual([]);
+
+  await search.getByTestId('chat_search_input').fill('BEACH');
+  await search.getByTestId('chat_search_go').click();
+  await expect(search.getByTestId('chat_search_result')).toHaveCount(1);
+  await expect(search.getByTestId('chat_search_result').locator('mark')).toHaveText('beach');
+  await expect(search.getByTestId('chat_search_time')).toHaveText(/^\d{4}\/\d{1,2}\/\d{1,2} {2}\d{2}:\d{2}$/);
+  await search.getByTestId('app_bar_back').click();
+
+  await amira.getByTestId('chat_more').click();
+  await amira.getByTestId('chat_more_media').click();
+  await expect(amira.getByTestId('chat_media_cell')).toHaveCount(1);
+  await amira.getByTestId('chat_media_cell').click();
+  await expect(amira.getByTestId('chat_media_viewer')).toBeVisible();
+});
+
+test('the thread answered with a 500 shows the error view; its retry loads the thread', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.goto('/deeplink?data=profile_1002');
+  await expect(amira.getByTestId('profile_page')).toBeVisible();
+  const broken = (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' });
+  await amira.route('**/api/v2/chat/history**', broken);
+  await amira.route('**/api/Dore-room', (route) =>
+    route.request().method() === 'POST' ? broken(route) : route.fallback(),
+  );
+  await amira.getByTestId('profile_say_hi').click();
+  await expect(chat(amira)).toContainText('Something went wrong !!');
+  const retry = chat(amira).getByRole('button', { name: 'Refresh' });
+  await amira.unroute('**/api/v2/chat/history**');
+  await amira.unroute('**/api/Dore-room');
+  await retry.click();
+  await expect(messageWith(amira, 'Message 44')).toBeVisible();
+});
+
+test('Karim sits in room 77; Amira, in room 55, goes from his Say Hi to his room, leaving hers', async ({
+  browser,
+  request,
+}) => {
+  const him = await karim(browser);
+  await dismissMicNotices(him);
+  await enterRoomById(him, '77');
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enterRoomById(amira, '55');
+  // She keeps her room in its bubble and looks for him.
+  await amira.getByTestId('room_leave').click();
+  await amira.getByTestId('exit_sheet_keep').click();
+  await expect(amira.getByTestId('minimize_widget')).toBeVisible();
+  await amira.getByTestId('layout_tab_dore').click();
+  await amira.getByTestId('inbox_row_1002').getByRole('button').first().click();
+  await chat(amira).getByTestId('chat_peer_avatar').click();
+  await expect(amira.getByTestId('profile_page')).toBeVisible();
+  await amira.getByTestId('profile_say_hi').click();
+
+  const card = chat(amira).getByTestId('chat_room_card').last();
+  await expect(card).toContainText("i'm having fun in this room");
+  await card.getByTestId('chat_room_go').click();
+  await amira.getByTestId('room_password_field').fill('123456');
+  await amira.getByTestId('room_password_submit').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+  await expect(amira.getByTestId('room_name')).toHaveText("Karim's stage");
+  await expect
+    .poll(async () => (await recorded(request, '/api/rooms/quit_room')).map((r) => r.body))
+    .toEqual([{ room_id: '55' }]);
+});
+
+test("the room card's close hides it for the visit", async ({ browser }) => {
+  const him = await karim(browser);
+  await dismissMicNotices(him);
+  await enterRoomById(him, '77');
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  await expect(chat(amira).getByTestId('chat_room_card')).toBeVisible();
+  await chat(amira).getByTestId('chat_room_card_close').click();
+  await expect(chat(amira).getByTestId('chat_room_card')).toHaveCount(0);
+  await say(amira, 'Still here');
+  await expect(messageWith(amira, 'Still here')).toHaveAttribute('data-state', 'sent');
+  await expect(chat(amira).getByTestId('chat_room_card')).toHaveCount(0);
+});
+
+test('a voice message recorded with the microphone is sent once, as a voice with its length', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // This browser has no microphone: a tone stands in for the voice.
+  await amira.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const audio = new AudioContext();
+      const tone = audio.createOscillator();
+      const out = audio.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      return out.stream;
+    };
+  });
+  await sayHiTo(amira, '1002');
+  await chat(amira).getByTestId('chat_mic').click();
+  // Anything from two seconds on is kept.
+  await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText(/^00:(0[2-9]|[1-5]\d)$/);
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
+  await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] audio')).toHaveCount(1);
+  const sent = await recorded(request, '/api/Dore-Message');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({ duration: expect.stringMatching(/^[1-9]\d*$/) });
+});
+
+test('the conversation page fits 320 px with its tools, left to right and right to left', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await sayHiTo(amira, '1002');
+  await selectMessage(amira, 'Message 43');
+  for (const dir of ['ltr', 'rtl']) {
+    await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+    expect(await amira.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    for (const id of ['chat_tool_reply', 'chat_tool_delete', 'thread_input', 'chat_mic', 'thread_send']) {
+      const box = await amira.getByTestId(id).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+    }
+  }
+});
+
+test('a video from the attach box is uploaded to its storage link and sent by its stored name', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await sayHiTo(amira, '1002');
+  await chat(amira).getByTestId('chat_attach').click();
+  await expect(amira.getByTestId('chat_attach_video')).toBeVisible();
+  await chat(amira)
+    .getByTestId('thread_video_input')
+    .setInputFiles({
+      name: 'clip.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(2048, 1),
+    });
+  await expect(amira.getByTestId('chat_attach_box')).toHaveCount(0);
+  await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] video')).toHaveCount(1);
+  const links = await recorded(request, '/api/chatVideo');
+  expect(links.map((r) => r.body)).toEqual([expect.objectContaining({ name: 'clip.mp4', size: 2048 })]);
+  const sent = await recorded(request, '/api/Dore-Message');
+  expect(sent.map((r) => (r.body as { video_name?: string }).video_name)).toEqual([
+    expect.stringMatching(/^chat_videos\/.*clip\.mp4$/),
+  ]);
+});

@@ -1,0 +1,96 @@
+import { showToast } from '@/core/feedback/toast';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { tr } from '@/core/translations/i18n';
+import { logger } from '@/core/utils/logger';
+import type { MessagesParameter } from '@/core/routes/routeNames';
+import { blobUrl } from '@/platform/media/blobUrl';
+import { probeVideo } from '@/platform/media/videoProbe';
+import type { MessagesRepository } from '../../data/messagesRepository';
+import { MessageState } from '../../domain/messagesEntity';
+import { SendVideoParam } from '../../domain/parameters';
+import {
+  AddMessageLocalEvent,
+  MarkMessageFailedLocalEvent,
+  UpdateMessageIdLocalEvent,
+  type FetchMessagesBloc,
+} from '../blocs/FetchMessagesBloc';
+import { echoOf, type SendMessagesBloc } from '../blocs/SendMessagesBloc';
+
+const log = logger.child('chat-video');
+
+/** The largest chat video the storage takes: 50 MiB. */
+export const maxChatVideoBytes = 52_428_800;
+export const videoTooBigText = 'your video is so big to be uploaded';
+
+export interface VideoRoadHolders {
+  thread: FetchMessagesBloc;
+  repository: MessagesRepository;
+  send: SendMessagesBloc;
+}
+
+/** Whole seconds of a video's length as the send carries it; none when the file gives none. */
+export const videoSeconds = (durationMs: number | null): string | null =>
+  durationMs === null || durationMs <= 0 ? null : String(Math.max(1, Math.round(durationMs / 1000)));
+
+/**
+ * A picked chat video: shown at once from the device, uploaded to its storage link, then sent
+ * by its stored name. Any failure marks it failed and says why; nothing is sent half-way.
+ */
+export async function sendVideo(
+  { thread, repository, send }: VideoRoadHolders,
+  parameter: MessagesParameter,
+  me: string,
+  file: File,
+): Promise<void> {
+  if (file.size > maxChatVideoBytes) {
+    showToast(tr(videoTooBigText), { isError: true });
+    return;
+  }
+  const peer = parameter.userId;
+  const id = Date.now();
+  const duration = await probeVideo(file).then(
+    (facts) => videoSeconds(facts.durationMs),
+    () => null,
+  );
+  const echo = echoOf(
+    me,
+    thread.state.chatId,
+    id,
+    { type: 'video', fileUrl: blobUrl(file), file, duration },
+    new Date(id),
+  );
+  void thread.add(new AddMessageLocalEvent(echo));
+  const picked = { name: file.name, type: file.type, size: file.size, file };
+  const key = `${peer}${id}`;
+  const failed = (why: string) => {
+    log.warn(`a chat video was not sent: ${why}`);
+    void thread.add(new MarkMessageFailedLocalEvent(id, MessageState.error));
+  };
+  const link = await repository.getPreSignedUrl(new SendVideoParam(picked, null, null, peer, key));
+  if (!link.ok) {
+    send.notifyError(tr('The video could not be uploaded.'));
+    failed('no upload link');
+    return;
+  }
+  const put = await repository.uploadFileToStorage(
+    new SendVideoParam(picked, link.value.upload_url, link.value.name, peer, key),
+  );
+  if (!put.ok) {
+    send.notifyError(tr('The video could not be uploaded.'));
+    failed('the upload failed');
+    return;
+  }
+  const sent = await repository.sendMessage({
+    userId: peer,
+    videoName: link.value.name,
+    duration,
+    clientMsgId: String(id),
+    idempotencyKey: newIdempotencyKey(),
+  });
+  if (!sent.ok) {
+    send.notifyError(tr('The video could not be sent.'));
+    failed('the send failed');
+    return;
+  }
+  void thread.add(new UpdateMessageIdLocalEvent(String(sent.value.message.id), sent.value.message, id));
+}
