@@ -43,6 +43,7 @@ import { grabTop } from './grabTop.js';
 import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
+import { dore } from './dore.js';
 import { roomGames } from './roomGames.js';
 
 // Each feature adds its module here, once.
@@ -94,4 +95,5 @@ export const modules: DevModule[] = [
   grabTop,
   gameWins,
   chat,
+  dore,
 ];

@@ -2,23 +2,34 @@ import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { registerLayoutTab } from '@/features/layout';
-import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
+import {
+  DeleteChatBlocLoader,
+  FetchChatRequestBlocLoader,
+  FetchUsersChatBlocLoader,
+  GetSystemChatBlocLoader,
+  GroupMassageBlocLoader,
+  ToggleGroupAppBarBlocLoader,
+} from './chatsTokens';
 import type { UserChatEntity } from './domain/userChatEntity';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;
 
 const wiring = () => import('./chatsWiring');
-const InboxTab = lazyPage(() => import('./presentation/InboxTab').then((m) => m.InboxTab));
+const ChatsPage = lazyPage(() => import('./presentation/ChatsPage').then((m) => m.ChatsPage));
 
-/** The inbox holder, the deletion holder and the Dore tab that shows the inbox. */
+/** The Dore tab's holders and the tab itself. */
 export function registerChats(di: ServiceLocator): void {
   lazyService(di, FetchUsersChatBlocLoader, async () => (await wiring()).inbox(di));
   lazyService(di, DeleteChatBlocLoader, async () =>
     (await wiring()).deletion(await di.get(FetchUsersChatBlocLoader)),
   );
+  lazyService(di, GroupMassageBlocLoader, async () => (await wiring()).worldDore(di));
+  lazyService(di, ToggleGroupAppBarBlocLoader, async () => (await wiring()).worldDoreSelection());
+  lazyService(di, GetSystemChatBlocLoader, async () => (await wiring()).notices());
+  lazyService(di, FetchChatRequestBlocLoader, async () => (await wiring()).requests(di));
   registerLayoutTab(doreTab, {
-    page: InboxTab,
+    page: ChatsPage,
     onTap: () =>
       void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
         w.tabSelected(inbox),
@@ -48,4 +59,10 @@ export function inboxMoveToTop(di: ServiceLocator, card: UserChatEntity): void {
   void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
     w.moveToTop(inbox, card),
   );
+}
+
+/** The realtime start's World Dore step: its messages are collected from sign-in on. */
+export async function startWorldDore(di: ServiceLocator): Promise<unknown> {
+  const [w, holder] = await Promise.all([wiring(), di.get(GroupMassageBlocLoader)]);
+  return w.startWorldDore(di, holder);
 }

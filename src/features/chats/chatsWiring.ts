@@ -1,7 +1,20 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp, appMethods } from '@/core/services/processServices';
 import { RequestState } from '@/core/base/requestState';
-import { ListenToChatsUseCase, PusherRealtime } from '@/features/pusher';
+import {
+  ListenToChatsUseCase,
+  ListenToGroupChatUseCase,
+  PusherRealtime,
+  SubscribeGroupChatUseCase,
+} from '@/features/pusher';
+import { currentUser } from '@/core/services/currentUser';
+import { newIdempotencyKey } from '@/core/network/idempotency';
+import { GetConfigKeyUC, getUserCoins } from '@/features/room';
+import { roomWallet } from '@/features/room_gifts';
+import { GroupMassageBloc, SubscribeGroupChatEvent } from './presentation/worldDore/GroupMassageBloc';
+import { ToggleGroupAppBarBloc } from './presentation/worldDore/ToggleGroupAppBarBloc';
+import { GetSystemChatBloc } from './presentation/notices/GetSystemChatBloc';
+import { FetchChatRequestBloc } from './presentation/requests/FetchChatRequestBloc';
 import { ChatsRemoteDataSource } from './data/chatsRemoteDataSource';
 import { ChatsRepository } from './data/chatsRepository';
 import { DeleteChatUC, FetchChatUC } from './domain/chatsUseCases';
@@ -57,4 +70,61 @@ export function lastMessageRemoved(holder: FetchUsersChatBloc, chatId: number, m
 
 export function moveToTop(holder: FetchUsersChatBloc, card: UserChatEntity): void {
   void holder.add(new UpdateDataLocally(card.chatId, card));
+}
+
+function userChannel(di: ServiceLocator) {
+  return () =>
+    di.isRegistered(PusherRealtime)
+      ? new ListenToChatsUseCase(di.get(PusherRealtime).repository).call()
+      : null;
+}
+
+export function worldDore(di: ServiceLocator): GroupMassageBloc {
+  const source = repository();
+  return new GroupMassageBloc({
+    fetch: (page) => source.fetchGroupMessage(page),
+    send: (p, key) => source.sendGroupMessage(p, key),
+    channel: () =>
+      di.isRegistered(PusherRealtime)
+        ? new ListenToGroupChatUseCase(di.get(PusherRealtime).repository).call()
+        : null,
+    me: () => {
+      const me = currentUser.currentMyData;
+      return me?.id === undefined ? null : { id: me.id, name: me.name ?? '', image: me.profile?.image ?? '' };
+    },
+    newKey: newIdempotencyKey,
+    paid: (price) => {
+      const coins = roomWallet.myCoins.value;
+      const cost = Number(price);
+      if (coins !== null && Number.isFinite(cost)) roomWallet.myCoins.value = Math.max(0, coins - cost);
+    },
+  });
+}
+
+export function worldDoreSelection(): ToggleGroupAppBarBloc {
+  return new ToggleGroupAppBarBloc();
+}
+
+/** The realtime start's World Dore step: the holder hears the stream, then the channel is joined. */
+export async function startWorldDore(di: ServiceLocator, holder: GroupMassageBloc): Promise<unknown> {
+  await holder.add(new SubscribeGroupChatEvent());
+  return di.isRegistered(PusherRealtime)
+    ? new SubscribeGroupChatUseCase(di.get(PusherRealtime).repository).call()
+    : undefined;
+}
+
+/** The balance the send button checks, fresh from the server; a failure keeps what is shown. */
+export function reloadBalance(di: ServiceLocator): void {
+  if (!di.isRegistered(GetConfigKeyUC)) return;
+  void getUserCoins({ fetch: () => di.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+}
+
+export function notices(): GetSystemChatBloc {
+  const source = repository();
+  return new GetSystemChatBloc((type, page) => source.getSystemMessage(type, page));
+}
+
+export function requests(di: ServiceLocator): FetchChatRequestBloc {
+  const source = repository();
+  return new FetchChatRequestBloc(() => source.fetchChatsRequest(), userChannel(di));
 }

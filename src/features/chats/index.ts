@@ -4,8 +4,15 @@ export {
   inboxMoveToTop,
   refreshInboxFirstPage,
   registerChats,
+  startWorldDore,
 } from './chatsRegistration';
-export { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
+export {
+  DeleteChatBlocLoader,
+  FetchChatRequestBlocLoader,
+  FetchUsersChatBlocLoader,
+  GetSystemChatBlocLoader,
+  GroupMassageBlocLoader,
+} from './chatsTokens';
 export { chatsModule } from './chatsModule';
 export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';

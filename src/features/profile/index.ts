@@ -29,6 +29,8 @@ export { profileModule } from './profileModule';
 export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {
   GetFollowerOrFollowingBloc,
+  GetFriendsEvent,
+  LoadNextSocialPageEvent,
   RemoveUserEvent,
   MakeFollowLocallyEvent,
   MakeUnfollowLocallyEvent,
