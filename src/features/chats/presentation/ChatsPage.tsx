@@ -100,21 +100,7 @@ export function ChatRoomCard({
   const press = useLongPress(onDelete);
   return (
     <li className={styles.row} data-testid={`inbox_row_${entry.userId}`}>
-      <button
-        type="button"
-        className={styles.avatarButton}
-        aria-label={tr('Show the picture')}
-        data-testid="inbox_row_avatar"
-        onClick={() => showPicture(entry.img)}
-      >
-        <UserImage image={entry.img} size={52} />
-        {entry.inRoom ? <span className={styles.inRoom} aria-label={tr('In a room')} /> : null}
-        {unread > 0 ? (
-          <span className={styles.unread} data-testid={`inbox_unread_${entry.userId}`}>
-            {unread}
-          </span>
-        ) : null}
-      </button>
+      {/* The row's own button first, so its tap is the row's first control; the avatar is drawn before it. */}
       <button
         type="button"
         className={styles.open}
@@ -139,6 +125,21 @@ export function ChatRoomCard({
           </span>
         </span>
         <span className={styles.time}>{formatChatTime(entry.lastMessage.createdAt)}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={tr('Show the picture')}
+        data-testid="inbox_row_avatar"
+        onClick={() => showPicture(entry.img)}
+      >
+        <UserImage image={entry.img} size={52} />
+        {entry.inRoom ? <span className={styles.inRoom} aria-label={tr('In a room')} /> : null}
+        {unread > 0 ? (
+          <span className={styles.unread} data-testid={`inbox_unread_${entry.userId}`}>
+            {unread}
+          </span>
+        ) : null}
       </button>
       {deleteButton ? (
         <button
@@ -398,6 +399,15 @@ export function ChatsPage() {
             </button>
           ))}
         </div>
+        <button
+          type="button"
+          className={styles.search}
+          aria-label={tr('Friend request')}
+          data-testid="chats_requests"
+          onClick={() => void appNavigator()?.pushNamed('/chatRequestPage')}
+        >
+          📨
+        </button>
         <button
           type="button"
           className={styles.search}
