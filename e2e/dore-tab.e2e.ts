@@ -216,3 +216,36 @@ test('an inbox that fails to load shows the error view below the fixed entries',
   const error = await amira.getByTestId('state_error').boundingBox();
   expect(error!.y).toBeGreaterThan(entries!.y);
 });
+
+test('a reel shared to the World Dore shows there as a reel card that opens the reel', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const b64 = (text: string) => Buffer.from(text).toString('base64url');
+  await amira.goto(`/deeplink?data=reel_${b64('"805"')}`);
+  const reel = amira.getByTestId('reel_page').first();
+  await expect(reel).toHaveAttribute('data-reel', '805');
+  await reel.getByTestId('reel_share').click();
+  await amira.getByTestId('reel_share_world').click();
+  await expect(amira.getByTestId('toast').filter({ hasText: 'Shared to the World Dore' })).toBeVisible();
+
+  const sends = (await recorded(amira.request, '/api/group-chat/send')) as Array<
+    Recorded & { body: Record<string, string> }
+  >;
+  expect(sends).toHaveLength(1);
+  expect(sends[0]!.body).toMatchObject({ image_url: 'avatars/layla.png', message_type: 'reel' });
+  expect(sends[0]!.body.text).toMatch(/^share_reel:.*:Reel number 5\n:805:Reel$/);
+  expect(sends[0]!.headers['idempotency-key'] ?? '').not.toBe('');
+
+  await amira.goto('/');
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await openDoreTab(amira);
+  await amira.getByTestId('dore_entry_world').click();
+  const mine = amira
+    .getByTestId('world_list')
+    .locator('li[data-mine]')
+    .filter({ has: amira.getByTestId('world_reel_card') });
+  await expect(mine).toHaveCount(1);
+  await mine.getByTestId('world_reel_card').click();
+  await expect(amira.getByTestId('reel_page').first()).toHaveAttribute('data-reel', '805');
+});

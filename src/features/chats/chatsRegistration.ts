@@ -11,6 +11,7 @@ import {
   ToggleGroupAppBarBlocLoader,
 } from './chatsTokens';
 import type { UserChatEntity } from './domain/userChatEntity';
+import type { WorldDorePost } from './chatsWiring';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;
@@ -65,4 +66,17 @@ export function inboxMoveToTop(di: ServiceLocator, card: UserChatEntity): void {
 export async function startWorldDore(di: ServiceLocator): Promise<unknown> {
   const [w, holder] = await Promise.all([wiring(), di.get(GroupMassageBlocLoader)]);
   return w.startWorldDore(di, holder);
+}
+
+/**
+ * Posts a picture with its text to the World Dore (a shared reel), paid like any message: the
+ * outcome says whether it went, or why not (too few coins, the server's reason).
+ */
+export async function postToWorldDore(
+  di: ServiceLocator,
+  text: string,
+  image: string,
+): Promise<WorldDorePost> {
+  const [w, holder] = await Promise.all([wiring(), di.get(GroupMassageBlocLoader)]);
+  return w.postToWorldDore(holder, text, image);
 }

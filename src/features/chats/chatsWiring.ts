@@ -11,7 +11,13 @@ import { currentUser } from '@/core/services/currentUser';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import { GetConfigKeyUC, getUserCoins } from '@/features/room';
 import { roomWallet } from '@/features/room_gifts';
-import { GroupMassageBloc, SubscribeGroupChatEvent } from './presentation/worldDore/GroupMassageBloc';
+import {
+  GroupMassageBloc,
+  PostGroupChatEvent,
+  SubscribeGroupChatEvent,
+} from './presentation/worldDore/GroupMassageBloc';
+import { NetworkExceptions } from '@/core/network/networkExceptions';
+import { sendDecision, type GroupChatEntity } from './domain/worldDore';
 import { ToggleGroupAppBarBloc } from './presentation/worldDore/ToggleGroupAppBarBloc';
 import { GetSystemChatBloc } from './presentation/notices/GetSystemChatBloc';
 import { FetchChatRequestBloc } from './presentation/requests/FetchChatRequestBloc';
@@ -127,4 +133,26 @@ export function notices(): GetSystemChatBloc {
 export function requests(di: ServiceLocator): FetchChatRequestBloc {
   const source = repository();
   return new FetchChatRequestBloc(() => source.fetchChatsRequest(), userChannel(di));
+}
+
+/** How a post to the World Dore from elsewhere (a shared reel) ended. */
+export type WorldDorePost = { ok: true } | { ok: false; recharge: boolean; message: string };
+
+/** Posts a picture with its text to the World Dore, with the send button's coin rule. */
+export async function postToWorldDore(
+  holder: GroupMassageBloc,
+  text: string,
+  image: string,
+): Promise<WorldDorePost> {
+  if (sendDecision(text, holder.state.messagePrice, roomWallet.myCoins.value) === 'recharge')
+    return { ok: false, recharge: true, message: '' };
+  const before = new Set((holder.state.getGroupMessage ?? []).map((m) => m.messageId));
+  await holder.add(new PostGroupChatEvent(text, image));
+  // Mine is the newest copy with this text that was not there before.
+  const sent: GroupChatEntity | undefined = (holder.state.getGroupMessage ?? []).find(
+    (m) => !before.has(m.messageId) && m.groupMessage === text,
+  );
+  if (sent && !sent.isFailed) return { ok: true };
+  const error = holder.state.errorMsgSend;
+  return { ok: false, recharge: false, message: error ? NetworkExceptions.getErrorMessage(error) : '' };
 }

@@ -4,6 +4,7 @@ export {
   inboxMoveToTop,
   refreshInboxFirstPage,
   registerChats,
+  postToWorldDore,
   startWorldDore,
 } from './chatsRegistration';
 export {

@@ -1,6 +1,7 @@
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { FollowBlocLoader, FollowEvent, RelationType } from '@/features/profile';
+import { postToWorldDore } from '@/features/chats';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import {
   GetCommentsBlocLoader,
@@ -45,7 +46,12 @@ export function ReelsRoute({ reelId }: { reelId?: string }) {
       }}
       shareReel={(reel) => {
         void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
-          bottomDailog(<ShareReelDialog reel={reel} />),
+          bottomDailog(
+            <ShareReelDialog
+              reel={reel}
+              targets={{ worldDore: (text, cover) => postToWorldDore(di, text, cover) }}
+            />,
+          ),
         );
       }}
       addReel={() => {
