@@ -249,3 +249,25 @@ test('a reel shared to the World Dore shows there as a reel card that opens the 
   await mine.getByTestId('world_reel_card').click();
   await expect(amira.getByTestId('reel_page').first()).toHaveAttribute('data-reel', '805');
 });
+
+test('the Dore tab and the World Dore fit 320 px, left to right and right to left', async ({ browser }) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await amira.setViewportSize({ width: 320, height: 640 });
+  await openDoreTab(amira);
+  await expect(amira.getByTestId('inbox_row_1003')).toBeVisible();
+  const fits = async (ids: string[]) => {
+    for (const dir of ['ltr', 'rtl']) {
+      await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);
+      expect(await amira.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+      for (const id of ids) {
+        const box = await amira.getByTestId(id).first().boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(320.5);
+      }
+    }
+  };
+  await fits(['chats_search', 'chats_requests', 'dore_entry_world', 'inbox_unread_1003']);
+  await amira.getByTestId('dore_entry_world').click();
+  await expect(amira.getByTestId('world_reel_card')).toBeVisible();
+  await fits(['world_send', 'world_input', 'world_reel_card']);
+});
