@@ -217,7 +217,6 @@ export const ar: Record<string, string> = {
   Record: 'تسجيل صوتي',
   You: 'أنت',
   'You deleted this message': 'لقد حذفت هذه الرسالة',
-  'This message was deleted': 'تم حذف هذه الرسالة',
   'Confirm deletion of this conversation?': 'تأكيد حذف هذه المحادثة؟',
   'This action cannot be undone, and all messages in this chat will be permanently deleted.':
     'لا يمكن التراجع عن هذا الإجراء، وستُحذف كل رسائل هذه المحادثة نهائياً.',
