@@ -19,3 +19,5 @@ export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } fr
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';
 
 export type { DeleteChatBloc } from './presentation/DeleteChatBloc';
+/** The Dore tab's page, for a room's chat sheet to show the same inbox; loaded on demand. */
+export const loadChatsPage = () => import('./presentation/ChatsPage').then((m) => m.ChatsPage);
