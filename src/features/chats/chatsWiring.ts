@@ -9,7 +9,6 @@ import {
 } from '@/features/pusher';
 import { currentUser } from '@/core/services/currentUser';
 import { newIdempotencyKey } from '@/core/network/idempotency';
-import { GetConfigKeyUC, getUserCoins } from '@/features/room';
 import { roomWallet } from '@/features/room_gifts';
 import {
   GroupMassageBloc,
@@ -121,8 +120,11 @@ export async function startWorldDore(di: ServiceLocator, holder: GroupMassageBlo
 
 /** The balance the send button checks, fresh from the server; a failure keeps what is shown. */
 export function reloadBalance(di: ServiceLocator): void {
-  if (!di.isRegistered(GetConfigKeyUC)) return;
-  void getUserCoins({ fetch: () => di.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+  // The room's balance call loads with the World Dore screen, not with the realtime start.
+  void import('@/features/room').then(({ GetConfigKeyUC, getUserCoins }) => {
+    if (!di.isRegistered(GetConfigKeyUC)) return;
+    return getUserCoins({ fetch: () => di.get(GetConfigKeyUC).call(undefined), coins: roomWallet.myCoins });
+  });
 }
 
 export function notices(): GetSystemChatBloc {

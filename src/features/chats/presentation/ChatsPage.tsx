@@ -26,10 +26,13 @@ import {
   type FetchUsersChatBloc,
 } from './FetchUsersChatBloc';
 import type { GroupMassageBloc } from './worldDore/GroupMassageBloc';
-import { FriendsPage } from './FriendsPage';
 import { showPicture } from './PictureViewer';
 import { useLongPress } from './useLongPress';
+import { lazyPage } from '@/core/routes/lazyPage';
 import styles from './ChatsPage.module.css';
+
+// The Friends tab draws on the profile's and the search's holders: its code loads with the tab.
+const FriendsPage = lazyPage(() => import('./FriendsPage').then((m) => m.FriendsPage));
 
 /** What a row's preview line says of the newest message, and whether it starts with "You: ". */
 export function lastMessagePreview(
