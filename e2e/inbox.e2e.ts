@@ -25,9 +25,7 @@ test("the Dore tab shows Amira's inbox with the unread total, and the next page 
   await expect(rows(page).first().getByTestId('inbox_row_name')).toHaveText('Layla');
   await expect(page.getByTestId('inbox_unread_1003')).toHaveText('3');
   await expect(page.getByTestId('inbox_total')).toHaveText('3');
-  await expect(page.getByTestId('inbox_row_1002').getByTestId('inbox_row_preview')).toHaveText(
-    '[CP request]',
-  );
+  await expect(page.getByTestId('inbox_row_1002').getByTestId('inbox_row_preview')).toHaveText('CP');
 
   await rows(page).last().scrollIntoViewIfNeeded();
   await page.getByTestId('inbox_list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));

@@ -980,12 +980,5 @@ export const chat: DevModule = {
       chatStore(ctx).syncOff = !body.enabled;
       return ok(c, { enabled: body.enabled });
     });
-
-    // The chat requests of users not in the inbox yet: none in the seed.
-    app.get('/api/guest-chat', (c) => {
-      const me = requireUser(c, ctx);
-      if (me instanceof Response) return me;
-      return ok(c, { request_chat: [], total_unread_messages: 0 });
-    });
   },
 };

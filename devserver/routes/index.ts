@@ -44,6 +44,7 @@ import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { roomGameEvents } from './roomGameEvents.js';
 import { chat } from './chat.js';
+import { dore } from './dore.js';
 import { roomGames } from './roomGames.js';
 import { videoService } from './videoService.js';
 import { roomHeader } from './roomHeader.js';
@@ -102,4 +103,5 @@ export const modules: DevModule[] = [
   roomGameEvents,
   chat,
   videoService,
+  dore,
 ];

@@ -109,6 +109,8 @@ import { GiftsRemoteDataSource } from '@/features/room_gifts/data/dataSource/Gif
 import { GiftsModel } from '@/features/room_gifts/data/model/giftModels';
 import { GiftParameter } from '@/features/room_gifts/domain/giftParameter';
 import { RedPacketService } from '@/features/room_red_envelopes/data/redPacketService';
+import { groupMessageOf, groupPageOf } from '@/features/chats/domain/worldDore';
+import { noticesOf } from '@/features/chats/domain/notices';
 import type { SigResult, VarkoSignalingPlugin } from '@/sono/varko_signaling';
 import { pluginStage } from '@/sono/varko_signaling/testing';
 
@@ -1787,6 +1789,32 @@ const voice: Case[] = [
     route: 'GET guest-chat',
     ask: { method: 'GET', path: 'guest-chat' },
     read: (reply) => requireObject(requireObject(reply, 'reply').data, 'data'),
+  },
+  // The World Dore (Karim's sends are paid) and the notices.
+  {
+    route: 'GET group-chat',
+    ask: { method: 'GET', path: 'group-chat?page=1' },
+    read: (reply) => {
+      const body = requireObject(reply, 'reply');
+      expect(body.price_message).toBeTypeOf('string');
+      return groupPageOf(body.data);
+    },
+  },
+  {
+    route: 'POST group-chat/send',
+    ask: {
+      method: 'POST',
+      path: 'group-chat/send',
+      form: { text: 'Hello world' },
+      token: karim,
+      headers: { 'Idempotency-Key': 'contract-world-dore' },
+    },
+    read: data((raw) => groupMessageOf(raw, 'send reply')),
+  },
+  {
+    route: 'GET community/notifications',
+    ask: { method: 'GET', path: 'community/notifications?type=2&page=1' },
+    read: data(noticesOf),
   },
   {
     route: 'GET close-chat',

@@ -19,6 +19,7 @@ import {
 import { SplashBeforeLayout } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
 import { startChatSync, stopChatSync } from '@/features/messages';
+import { startWorldDore } from '@/features/chats';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -50,6 +51,8 @@ export function register(di: ServiceLocator): void {
     // The chat log's pull-sync, right after the user's private channel.
     startChatSync: () => startChatSync(di),
     stopChatSync: () => stopChatSync(di),
+    // The World Dore's messages are collected from the realtime start on, screen open or not.
+    subscribeGroupChat: () => startWorldDore(di),
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

@@ -1,8 +1,10 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { registerChats } from './chatsRegistration';
+import { chatsRoutes } from './chatsRoutes';
 
-/** The inbox of private conversations, shown in the main layout's Dore tab. */
+/** The Dore tab: the inbox, the World Dore, the notices, the friends and the chat requests. */
 export const chatsModule: FeatureModule = {
   name: 'chats',
   register: registerChats,
+  routes: chatsRoutes,
 };

@@ -1,24 +1,37 @@
+import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyPage } from '@/core/routes/lazyPage';
 import { registerLayoutTab } from '@/features/layout';
-import { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
+import {
+  DeleteChatBlocLoader,
+  FetchChatRequestBlocLoader,
+  FetchUsersChatBlocLoader,
+  GetSystemChatBlocLoader,
+  GroupMassageBlocLoader,
+  ToggleGroupAppBarBlocLoader,
+} from './chatsTokens';
 import type { UserChatEntity } from './domain/userChatEntity';
+import type { WorldDorePost } from './chatsWiring';
 
 /** The Dore tab's position in the main layout's bar. */
 const doreTab = 2;
 
 const wiring = () => import('./chatsWiring');
-const InboxTab = lazyPage(() => import('./presentation/InboxTab').then((m) => m.InboxTab));
+const ChatsPage = lazyPage(() => import('./presentation/ChatsPage').then((m) => m.ChatsPage));
 
-/** The inbox holder, the deletion holder and the Dore tab that shows the inbox. */
+/** The Dore tab's holders and the tab itself. */
 export function registerChats(di: ServiceLocator): void {
   lazyService(di, FetchUsersChatBlocLoader, async () => (await wiring()).inbox(di));
   lazyService(di, DeleteChatBlocLoader, async () =>
     (await wiring()).deletion(await di.get(FetchUsersChatBlocLoader)),
   );
+  lazyService(di, GroupMassageBlocLoader, async () => (await wiring()).worldDore(di));
+  lazyService(di, ToggleGroupAppBarBlocLoader, async () => (await wiring()).worldDoreSelection());
+  lazyService(di, GetSystemChatBlocLoader, async () => (await wiring()).notices());
+  lazyService(di, FetchChatRequestBlocLoader, async () => (await wiring()).requests(di));
   registerLayoutTab(doreTab, {
-    page: InboxTab,
+    page: ChatsPage,
     onTap: () =>
       void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
         w.tabSelected(inbox),
@@ -54,4 +67,27 @@ export function inboxMoveToTop(di: ServiceLocator, card: UserChatEntity): void {
   void Promise.all([wiring(), di.get(FetchUsersChatBlocLoader)]).then(([w, inbox]) =>
     w.moveToTop(inbox, card),
   );
+}
+
+/** The realtime start's World Dore step: its messages are collected from sign-in on. */
+export async function startWorldDore(di: ServiceLocator): Promise<unknown> {
+  const [w, holder] = await Promise.all([wiring(), di.get(GroupMassageBlocLoader)]);
+  return w.startWorldDore(di, holder);
+}
+
+/**
+ * Posts a picture with its text to the World Dore (a shared reel), paid like any message: the
+ * outcome says whether it went, or why not (too few coins, the server's reason).
+ */
+export async function postToWorldDore(
+  di: ServiceLocator,
+  text: string,
+  image: string,
+): Promise<WorldDorePost> {
+  const [w, holder, wallet] = await Promise.all([
+    wiring(),
+    di.get(GroupMassageBlocLoader),
+    di.get(MyStoreBlocLoader),
+  ]);
+  return w.postToWorldDore(holder, text, image, wallet.coins.value);
 }

@@ -5,10 +5,20 @@ export {
   inboxMoveToTop,
   refreshInboxFirstPage,
   registerChats,
+  postToWorldDore,
+  startWorldDore,
 } from './chatsRegistration';
-export { DeleteChatBlocLoader, FetchUsersChatBlocLoader } from './chatsTokens';
+export {
+  DeleteChatBlocLoader,
+  FetchChatRequestBlocLoader,
+  FetchUsersChatBlocLoader,
+  GetSystemChatBlocLoader,
+  GroupMassageBlocLoader,
+} from './chatsTokens';
 export { chatsModule } from './chatsModule';
 export { LastMessageEntity, UserChatEntity, UserChatModel, UserAllChatModel } from './domain/userChatEntity';
 export type { FetchUsersChatBloc, GetUsersChatState } from './presentation/FetchUsersChatBloc';
 
 export type { DeleteChatBloc } from './presentation/DeleteChatBloc';
+/** The Dore tab's page, for a room's chat sheet to show the same inbox; loaded on demand. */
+export const loadChatsPage = () => import('./presentation/ChatsPage').then((m) => m.ChatsPage);

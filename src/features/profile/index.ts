@@ -32,6 +32,8 @@ export { profileModule } from './profileModule';
 export const loadUserCardActions = () => import('./presentation/userCardActions');
 export {
   GetFollowerOrFollowingBloc,
+  GetFriendsEvent,
+  LoadNextSocialPageEvent,
   RemoveUserEvent,
   MakeFollowLocallyEvent,
   MakeUnfollowLocallyEvent,

@@ -2,6 +2,10 @@ import { BaseResponse } from '@/core/base/baseResponse';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { checkedId } from '@/core/network/requestValues';
 import { requireObject, isObject, type JsonObject } from '@/contract/decode';
+import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
+import { ReplyShapeError } from '@/contract/json';
+import { groupMessageOf, groupPageOf, type GroupChatEntity } from '../domain/worldDore';
+import { noticesOf, type NoticeEntity, type NoticeType } from '../domain/notices';
 import { DeleteChatModel, UserAllChatModel } from '../domain/userChatEntity';
 
 export interface ChatsSources {
@@ -39,4 +43,55 @@ export class ChatsRemoteDataSource {
     });
     return requireObject(requireObject(reply.data, 'reply').data, 'data');
   }
+
+  /** A World Dore page (the newest without a page number) and the price of one message. */
+  async fetchGroupMessage(page?: number): Promise<WorldDorePage> {
+    const reply = await this.sources.http().get('group-chat', page === undefined ? {} : { query: { page } });
+    const body = requireObject(reply.data, 'reply');
+    const price = body.price_message;
+    if (typeof price !== 'string') throw new ReplyShapeError('price_message', 'not a text');
+    return { price, messages: groupPageOf(body.data) };
+  }
+
+  /** A paid World Dore message, once per key: a text (answering `replyMessageId`), or a picture. */
+  async sendGroupMessage(p: GroupMessageParameter, key: string): Promise<BaseResponse<GroupChatEntity>> {
+    const form = new FormData();
+    form.append('text', p.message);
+    if (p.imageUrl) {
+      form.append('image_url', p.imageUrl);
+      if (p.message !== '') form.append('message_type', 'reel');
+    } else if (p.replyMessageId) {
+      form.append('message_id', p.replyMessageId);
+    }
+    const reply = await this.sources.http().post('group-chat/send', {
+      data: form,
+      headers: { [IDEMPOTENCY_HEADER]: key },
+    });
+    return BaseResponse.fromJson(reply.data, (raw) => groupMessageOf(raw, 'send reply') as GroupChatEntity);
+  }
+
+  /** One page of system (1) or official (2) notices. */
+  async getSystemMessage(type: NoticeType, page: number): Promise<BaseResponse<NoticeEntity[]>> {
+    const reply = await this.sources.http().get('community/notifications', {
+      query: { type, page },
+      headers: { tz: await this.sources.timeZone() },
+    });
+    return BaseResponse.fromJson(reply.data, (raw) => {
+      if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
+      return noticesOf(raw);
+    });
+  }
+}
+
+/** A World Dore page: its messages, newest first, and the price it came with. */
+export interface WorldDorePage {
+  price: string;
+  messages: GroupChatEntity[];
+}
+
+/** What a World Dore send carries. */
+export interface GroupMessageParameter {
+  message: string;
+  imageUrl?: string | null;
+  replyMessageId?: string | null;
 }

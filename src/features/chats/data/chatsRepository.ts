@@ -1,9 +1,12 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import type { Result } from '@/core/base/result';
-import { executeEnvelope } from '@/core/network/execute';
+import { execute, executeEnvelope } from '@/core/network/execute';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { DeleteChatModel, UserAllChatModel } from '../domain/userChatEntity';
-import type { ChatsRemoteDataSource } from './chatsRemoteDataSource';
+import type { JsonObject } from '@/contract/decode';
+import type { GroupChatEntity } from '../domain/worldDore';
+import type { NoticeEntity, NoticeType } from '../domain/notices';
+import type { ChatsRemoteDataSource, GroupMessageParameter, WorldDorePage } from './chatsRemoteDataSource';
 
 /** The inbox's calls as failures or values; a reply that says `success: false` is a failure. */
 export class ChatsRepository {
@@ -15,5 +18,27 @@ export class ChatsRepository {
 
   deleteChat(userId: number): Promise<Result<NetworkExceptions, BaseResponse<DeleteChatModel>>> {
     return executeEnvelope(() => this.source.deleteChat(userId));
+  }
+
+  fetchGroupMessage(page?: number): Promise<Result<NetworkExceptions, WorldDorePage>> {
+    return execute(() => this.source.fetchGroupMessage(page));
+  }
+
+  sendGroupMessage(
+    p: GroupMessageParameter,
+    key: string,
+  ): Promise<Result<NetworkExceptions, BaseResponse<GroupChatEntity>>> {
+    return executeEnvelope(() => this.source.sendGroupMessage(p, key));
+  }
+
+  getSystemMessage(
+    type: NoticeType,
+    page: number,
+  ): Promise<Result<NetworkExceptions, BaseResponse<NoticeEntity[]>>> {
+    return executeEnvelope(() => this.source.getSystemMessage(type, page));
+  }
+
+  fetchChatsRequest(): Promise<Result<NetworkExceptions, JsonObject>> {
+    return execute(() => this.source.fetchChatsRequest());
   }
 }

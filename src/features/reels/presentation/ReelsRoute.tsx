@@ -2,6 +2,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { FollowBlocLoader, FollowEvent, RelationType, type FollowBloc } from '@/features/profile';
+import { postToWorldDore } from '@/features/chats';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { logger } from '@/core/utils/logger';
 import type { ReelsEntity, ReelsType } from '../domain/reelEntities';
@@ -36,7 +37,12 @@ function reelActions(di: ServiceLocator, follows: FollowBloc) {
     },
     shareReel: (reel: ReelsEntity) => {
       void import('./share/ShareReelDialog').then(({ ShareReelDialog }) =>
-        bottomDailog(<ShareReelDialog reel={reel} />),
+        bottomDailog(
+          <ShareReelDialog
+            reel={reel}
+            targets={{ worldDore: (text, cover) => postToWorldDore(di, text, cover) }}
+          />,
+        ),
       );
     },
   };

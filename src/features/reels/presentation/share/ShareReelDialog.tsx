@@ -1,4 +1,6 @@
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
+import { EndPoints } from '@/core/network/endPoints';
 import { tr } from '@/core/translations/i18n';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { createDynamicLink, linkBase } from '@/features/deep_links';
@@ -20,13 +22,67 @@ export async function shareReelLink(reel: ReelsEntity): Promise<void> {
   }
 }
 
-/** The share sheet of a reel: its link through the phone's own sheet. */
-export function ShareReelDialog({ reel }: { reel: ReelsEntity }) {
+/**
+ * A reel as a World Dore message: "share_reel", the reel's link, its description, then its id
+ * and "Reel", the pieces joined by ":". The reel's cover goes with it as the picture.
+ */
+export function reelShareText(reel: Pick<ReelsEntity, 'id' | 'description'>, link: string): string {
+  return `share_reel:${link}:${reel.description}\n:${reel.id}:Reel`;
+}
+
+/** Where a reel can be posted besides the phone's sheet; each answers how the post ended. */
+export interface ReelShareTargets {
+  worldDore?: (
+    text: string,
+    cover: string,
+  ) => Promise<{ ok: true } | { ok: false; recharge: boolean; message: string }>;
+}
+
+/** Posts the reel into the World Dore and says how it went. */
+export async function shareReelToWorldDore(
+  reel: ReelsEntity,
+  post: NonNullable<ReelShareTargets['worldDore']>,
+) {
+  const link = createDynamicLink(linkBase(), String(reel.id), 'reel');
+  // The World Dore takes the cover as a path on the app's own media.
+  const base = EndPoints.storageURL;
+  const cover =
+    base !== '' && reel.subFrame.startsWith(base) ? reel.subFrame.slice(base.length) : reel.subFrame;
+  const outcome = await post(reelShareText(reel, link), cover);
+  if (outcome.ok) {
+    showToast(tr('Shared to the World Dore'));
+  } else if (outcome.recharge) {
+    showToast(tr('No enough coins go recharge'), { isError: true });
+    void appNavigator()?.pushNamed('/coins_page');
+  } else {
+    showToast(outcome.message || tr(unableToShareText), { isError: true });
+  }
+}
+
+/** The share sheet of a reel: the World Dore, and its link through the phone's own sheet. */
+export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; targets?: ReelShareTargets }) {
   const close = useCloseModal();
+  const worldDore = targets.worldDore;
   return (
     <div className={styles.sheet} data-testid="reel_share_sheet">
       <strong className={styles.title}>{tr('Share')}</strong>
       <div className={styles.tiles}>
+        {worldDore ? (
+          <button
+            type="button"
+            className={styles.tile}
+            onClick={() => {
+              close();
+              void shareReelToWorldDore(reel, worldDore);
+            }}
+            data-testid="reel_share_world"
+          >
+            <span className={styles.icon} aria-hidden="true">
+              🌍
+            </span>
+            {tr('World Dore')}
+          </button>
+        ) : null}
         <button
           type="button"
           className={styles.tile}
