@@ -7,6 +7,7 @@ import { alphaGiftManager, EndAlphaGift } from './AlphaGiftManagerBloc';
 import { giftBloc } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
 import { ShowGiftType } from './showGiftType';
+import { FamousGiftFrame } from './famousGiftFrame';
 import styles from './GiftShowLayer.module.css';
 
 const players = () => import('./giftShowPlayers');
@@ -68,6 +69,13 @@ export function GiftShowLayer() {
       case ShowGiftType.alpha:
         break;
     }
+    // A famous gift plays in a frame the member may shrink (a picture gift is small already).
+    if (player && gift.isFamous && gift.type !== ShowGiftType.image)
+      player = (
+        <FamousGiftFrame key={key} corner={gift.type === ShowGiftType.vap ? 'topStart' : 'bottom'}>
+          {player}
+        </FamousGiftFrame>
+      );
   }
   return (
     <div className={styles.layer} aria-hidden="true" data-testid="gift_layer">

@@ -343,4 +343,6 @@ export const ar: Record<string, string> = {
   'Friend request': 'طلبات الدردشة',
   'Shared to the World Dore': 'تمت المشاركة في دور العالم',
   'This link cannot be opened': 'لا يمكن فتح هذا الرابط',
+  'Full screen': 'ملء الشاشة',
+  Smaller: 'أصغر',
 };

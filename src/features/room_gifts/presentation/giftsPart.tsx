@@ -9,6 +9,7 @@ import { EntranceLayer } from './entrance/EntranceLayer';
 import { giftBloc, ShowGiftsEvent } from '@/core/gifts/giftQueue/GiftBloc';
 import { alphaGiftManager, EndAlphaGift } from '@/core/gifts/giftQueue/AlphaGiftManagerBloc';
 import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
+import { loadMinimiseFamousGifts } from '@/core/gifts/giftQueue/famousGiftFrame';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { SonoInRoomMessage, sonoKit } from '@/sono/sono_kit';
 import { myChatLook, roomScreenParts, type RoomScreenContext } from '@/features/room';
@@ -126,6 +127,7 @@ export function clearGiftShows(): void {
 /** What the gift part does while the room screen is up; returns its stop. */
 export function startGifts(locator: ServiceLocator = di): () => void {
   void reloadCoins(locator);
+  void loadMinimiseFamousGifts().catch(() => undefined);
   const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
   // Once the room's command dispatcher is up it routes these commands to the gifts' handlers;
   // until then the part hears its own two from the kit.
