@@ -189,7 +189,7 @@ test("the notices hide an empty title, the official link opens as https only, Fr
   await expect(amira.getByTestId('friend_row_1002')).toBeVisible();
   await amira.getByTestId('friend_row_1002').click();
   await expect(amira.getByTestId('thread_page')).toBeVisible();
-  await expect(amira.getByTestId('thread_page').getByTestId('app_bar')).toContainText('Karim');
+  await expect(amira.getByTestId('thread_page').getByTestId('chat_peer_name')).toContainText('Karim');
 
   const layla = await memberSignedIn(browser, fixtureAccounts.layla);
   await openDoreTab(layla);
@@ -200,7 +200,7 @@ test("the notices hide an empty title, the official link opens as https only, Fr
   );
   await layla.getByTestId('inbox_row_1002').getByTestId('inbox_row_open').click();
   await expect(layla.getByTestId('thread_page')).toBeVisible();
-  await expect(layla.getByTestId('thread_page').getByTestId('app_bar')).toContainText('Karim');
+  await expect(layla.getByTestId('thread_page').getByTestId('chat_peer_name')).toContainText('Karim');
 });
 
 test('an inbox that fails to load shows the error view below the fixed entries', async ({ browser }) => {

@@ -1,3 +1,4 @@
+import { InboxOpening } from '@/core/chats/openChatPage';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -22,6 +23,7 @@ const ChatsPage = lazyPage(() => import('./presentation/ChatsPage').then((m) => 
 
 /** The Dore tab's holders and the tab itself. */
 export function registerChats(di: ServiceLocator): void {
+  di.registerInstance(InboxOpening, (peerId: string) => inboxOpening(di, peerId));
   lazyService(di, FetchUsersChatBlocLoader, async () => (await wiring()).inbox(di));
   lazyService(di, DeleteChatBlocLoader, async () =>
     (await wiring()).deletion(await di.get(FetchUsersChatBlocLoader)),

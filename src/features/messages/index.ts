@@ -25,4 +25,4 @@ export type { UploadProgress } from './data/uploadProgress';
 export { MessageState, MessagesEntity, MessagesModel } from './domain/messagesEntity';
 export { MessageListMerge } from './domain/messageListMerge';
 export { ChatThreadBubbles, ConversationModel, ThreadPage } from './domain/threadPage';
-export { openChatPage } from './openChatPage';
+export { openChatPage } from '@/core/chats/openChatPage';

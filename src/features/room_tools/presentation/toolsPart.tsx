@@ -10,6 +10,9 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 const LazySlider = lazy(() => import('./eventSlider/EventSlider').then((m) => ({ default: m.EventSlider })));
 const LazySpeaker = lazy(() => import('./speaker/SpeakerButton').then((m) => ({ default: m.SpeakerButton })));
 const LazyGames = lazy(() => import('./games/GamesButton').then((m) => ({ default: m.GamesButton })));
+const LazyConversations = lazy(() =>
+  import('./conversations/ConversationsButton').then((m) => ({ default: m.ConversationsButton })),
+);
 const LazyTools = lazy(() => import('./sheet/RoomToolsButton').then((m) => ({ default: m.RoomToolsButton })));
 const kit = () => import('@/sono/sono_kit');
 
@@ -41,6 +44,9 @@ export function toolsPart(di: ServiceLocator): RoomScreenPart {
       },
     ],
     barButtons: (ctx) => [
+      <Suspense key="room_conversations" fallback={null}>
+        <LazyConversations />
+      </Suspense>,
       <Suspense key="room_speaker" fallback={null}>
         <LazySpeaker speaker={speaker} roomId={ctx.roomId} />
       </Suspense>,

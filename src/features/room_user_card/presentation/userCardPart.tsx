@@ -26,7 +26,7 @@ import {
   RemoveAdminEvent,
   openKickSheet,
 } from '@/features/room_admin';
-import { openChatPage } from '@/features/messages';
+import { openChatPage } from '@/core/chats/openChatPage';
 import { openUserGiftSheet } from '@/features/room_gifts';
 import {
   FollowBlocLoader,

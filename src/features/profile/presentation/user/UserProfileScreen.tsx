@@ -35,7 +35,7 @@ import { ProfileCounters } from '../view/ProfileCounters';
 import { UserAvatar, UserName } from '../view/ProfileIdentity';
 import { ConfirmSheet, MoreMenu } from './ProfileMenus';
 import type { CpKit, CpProfileBloc } from '@/features/cp';
-import { openChatPage } from '@/features/messages';
+import { openChatPage } from '@/core/chats/openChatPage';
 import type { MomentBloc, MomentKit } from '@/features/moment';
 import { badgesUserId, GetUserBadgesData, type GetUserBadgesBloc } from '../bloc/badges/GetUserBadgesBloc';
 import { BadgesWidget, TopBadges } from '../view/UserBadgesViews';

@@ -1,10 +1,13 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import { appContainer } from '@/core/services/processServices';
+import { Token } from '@/core/services/serviceLocator';
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import { logger } from '@/core/utils/logger';
-import { inboxOpening } from '@/features/chats';
 
 const log = logger.child('chat');
+
+/** Lowers the inbox's unread total by one conversation's count; the conversations register it. */
+export const InboxOpening = new Token<(peerId: string) => Promise<void>>('InboxOpening');
 
 /**
  * Opens the conversation with a peer from anywhere but the inbox (the inbox lowers its own
@@ -15,6 +18,8 @@ export function openChatPage(parameter: MessagesParameter): void {
     log.warn('a conversation was asked for a peer id that is not a decimal id');
     return;
   }
-  void inboxOpening(appContainer(), parameter.userId).catch(() => undefined);
+  void appContainer()
+    .tryGet(InboxOpening)?.(parameter.userId)
+    .catch(() => undefined);
   void appNavigator()?.pushNamed('/messages_page', parameter);
 }
