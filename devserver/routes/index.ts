@@ -44,6 +44,7 @@ import { roomUserCard } from './roomUserCard.js';
 import { gameWins } from './gameWins.js';
 import { chat } from './chat.js';
 import { roomGames } from './roomGames.js';
+import { roomSuperBomb } from './roomSuperBomb.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -74,6 +75,7 @@ export const modules: DevModule[] = [
   events,
   rooms,
   roomGifts,
+  roomSuperBomb,
   roomExtras,
   roomForeground,
   roomPk,

@@ -3,6 +3,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
+import { boomLevelsOf } from './roomSuperBomb.js';
 import { fieldText, findRoom, fixture, isModerator, jsonBody, type DevRoom } from './rooms.js';
 
 /** The room's smaller calls: modes, boxes, the bomb, art and the settings the app reads. */
@@ -56,7 +57,7 @@ export const roomExtras: DevModule = {
     app.get('/api/boom_levels/:roomId', (c) =>
       signedIn(c, () =>
         findRoom(ctx, c.req.param('roomId'))
-          ? ok(c, fixture(ctx).boomLevels)
+          ? ok(c, boomLevelsOf(ctx, findRoom(ctx, c.req.param('roomId'))!))
           : fail(c, 404, 'Room not found.'),
       ),
     );

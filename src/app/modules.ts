@@ -19,6 +19,7 @@ import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
+import { roomSuperBombModule } from '@/features/room_super_bomb';
 import { roomRedEnvelopesModule } from '@/features/room_red_envelopes';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
@@ -93,6 +94,7 @@ export const appModules: readonly FeatureModule[] = [
     roomLuckyGiftsModule,
     roomLuckyBoxesModule,
     roomRedEnvelopesModule,
+    roomSuperBombModule,
     roomUserCardModule,
     roomGamesModule,
     roomMediaModule,

@@ -19,6 +19,7 @@ import {
 import { SplashBeforeLayout } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
 import { startChatSync, stopChatSync } from '@/features/messages';
+import { subscribeRedPacketBanners } from '@/features/room_red_envelopes';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -50,6 +51,8 @@ export function register(di: ServiceLocator): void {
     // The chat log's pull-sync, right after the user's private channel.
     startChatSync: () => startChatSync(di),
     stopChatSync: () => stopChatSync(di),
+    // New red envelopes anywhere, after the super bomb banners.
+    subscribeRedPacket: () => subscribeRedPacketBanners(di),
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

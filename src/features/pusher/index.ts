@@ -11,3 +11,4 @@ export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';
 export { roomRealtimeSettings } from './domain/roomRealtimeSettings';
 export { userChannelRoutes } from './domain/userChannelRoutes';
+export { roomPresenceService, type BoomReward } from './data/pusherService';

@@ -1,7 +1,7 @@
 import { convertFromAbbreviatedString } from '@/core/utils/formatting';
 
 /** The kinds of app-wide banners; each has a view in the global overlay. */
-export type BannerKind = 'normal' | 'lucky' | 'game';
+export type BannerKind = 'normal' | 'lucky' | 'game' | 'superBomb' | 'redPacket' | 'yellow';
 
 /**
  * One banner as its realtime event brought it, plus `bannerType` (its kind, written when it is
@@ -43,6 +43,15 @@ export interface BannerQueueDeps {
   playLuckySound?(): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
+  /** "value" (the gift banners: most valuable first) or "arrival" (first come, first shown). */
+  order?: 'value' | 'arrival';
+  /**
+   * How long the head may stay on screen, given how many banners wait (the head included);
+   * null: until its view ends its show. 15 s when absent.
+   */
+  limitMs?: number | null | ((waiting: number) => number);
+  /** The pause between one banner leaving and the next one showing; 300 ms when absent. */
+  gapMs?: number;
 }
 
 /**
@@ -80,6 +89,11 @@ export class BannerQueue {
     const entry: BannerEntry = { ...banner, bannerType: kind };
     const value = bannerValue(entry);
     let at = this.entries.length;
+    if (this.deps.order === 'arrival') {
+      this.entries.push(entry);
+      if (this.gap === null && this.entries[0] !== this.shown) this.showNext();
+      return;
+    }
     // Behind every banner worth as much or more: equal values keep their arrival order.
     while (at > 0 && bannerValue(this.entries[at - 1]!) < value) at -= 1;
     // The banner on screen keeps its place while it shows; a more valuable newcomer replaces it.
@@ -96,8 +110,29 @@ export class BannerQueue {
     head.speed = this.entries.length >= fastBannerCount ? 'fast' : 'normal';
     if (head.bannerType === 'lucky' && head.sound !== false) this.deps.playLuckySound?.();
     this.cancelLimit();
-    this.limit = this.deps.setTimeout(() => this.endOf(head), bannerLimitMs);
+    const limit = this.limitFor(this.entries.length);
+    if (limit !== null) this.limit = this.deps.setTimeout(() => this.endOf(head), limit);
     this.publish(head);
+  }
+
+  /** Ends the banner on screen at once and shows the next one without the pause (a newcomer takes its place). */
+  replaceCurrent(): void {
+    const shown = this.shown;
+    if (shown === null || this.entries[0] !== shown) {
+      if (this.gap !== null) this.showNext();
+      return;
+    }
+    this.cancelLimit();
+    this.entries.shift();
+    this.publish(null);
+    this.showNext();
+  }
+
+  private limitFor(waiting: number): number | null {
+    const limit = this.deps.limitMs;
+    if (limit === undefined) return bannerLimitMs;
+    if (typeof limit === 'function') return limit(waiting);
+    return limit;
   }
 
   /** A view's show of `entry` ended; ignored unless `entry` is the banner on screen. */
@@ -128,7 +163,7 @@ export class BannerQueue {
       this.gap = this.deps.setTimeout(() => {
         this.gap = null;
         this.showNext();
-      }, bannerGapMs);
+      }, this.deps.gapMs ?? bannerGapMs);
     }
   }
 

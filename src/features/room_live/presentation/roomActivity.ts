@@ -29,7 +29,8 @@ export interface LuckyWin {
 export interface RoomBomb {
   readonly level: number;
   readonly visible: boolean;
-  readonly percent: unknown;
+  /** The filling of the running level, 0 to 100. */
+  readonly percent: number;
   readonly totalGiftsValue: unknown;
   readonly target: unknown;
   readonly vap: string;
@@ -42,6 +43,32 @@ export interface RoomVideo {
   readonly positionSeconds: number;
   /** Counts the commands so an equal command still reaches the player (a pause then play). */
   readonly revision: number;
+}
+
+/** A whole number from a number or its text; a decimal, an absurd or a missing value is null. */
+export function wholeOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^[-+]?\d{1,15}$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
+
+/**
+ * The bomb's filling after a progress report: its own percent when it has one, else the total's
+ * share of a positive target, else the previous filling.
+ */
+export function applyProgress(
+  previous: number,
+  report: { percent?: unknown; totalGiftsValue?: unknown; target?: unknown },
+): number {
+  const percent = wholeOf(report.percent);
+  if (percent !== null) return clampPercent(percent);
+  const total = wholeOf(report.totalGiftsValue);
+  const target = wholeOf(report.target);
+  if (total !== null && target !== null && target > 0)
+    return clampPercent(Math.trunc((total * 100) / target));
+  return previous;
 }
 
 const noBomb: RoomBomb = {
@@ -82,8 +109,15 @@ export class RoomActivity {
   /** The room music was stopped for everyone. */
   readonly musicDestroyed = new BroadcastStream<void>();
 
+  /** A progress report of the bomb: the raw figures kept, the filling worked out from them. */
   applyBombProgress(percent: unknown, total: unknown, target: unknown): void {
-    this.bomb.value = { ...this.bomb.value, percent, totalGiftsValue: total, target };
+    const previous = this.bomb.value;
+    const filling = applyProgress(typeof previous.percent === 'number' ? previous.percent : 0, {
+      percent,
+      totalGiftsValue: total,
+      target,
+    });
+    this.bomb.value = { ...previous, percent: filling, totalGiftsValue: total, target };
   }
 
   setBomb(change: Partial<RoomBomb>): void {

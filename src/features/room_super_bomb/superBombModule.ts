@@ -1,0 +1,74 @@
+import { createElement, lazy, Suspense } from 'react';
+import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { lazyService } from '@/core/services/lazyService';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import type { JsonObject } from '@/contract/json';
+import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
+import { currentRoomLive } from '@/features/room_live';
+import { SuperBombsLoader } from './superBombTokens';
+import { superBombRoutes } from './superBombRoutes';
+
+const log = logger.child('superBomb');
+
+// The bomb's views load with the first room or explosion banner, never with the app.
+const part = () => import('./presentation/superBombPart');
+const banners = () => import('./presentation/bombBanners');
+
+const activity = () => currentRoomLive.get()?.activity ?? null;
+
+function registerExplosionBanners(di: ServiceLocator): void {
+  type Started = ReturnType<Awaited<ReturnType<typeof banners>>['startExplosionBanners']>;
+  let started: Promise<Started> | null = null;
+  let ended = false;
+  const start = () =>
+    (started ??= banners().then((m) => {
+      const s = m.startExplosionBanners();
+      if (ended) s.stop();
+      return s;
+    }));
+  // The banners listen from the start: an explosion may come on any page.
+  void start().catch((error: unknown) => log.error('the explosion banners did not load', error));
+  di.onSessionEnd('superBombBanners', async () => {
+    ended = true;
+    if (started) (await started).stop();
+  });
+  const Layer = lazy(async () => {
+    const [m, s] = await Promise.all([banners(), start()]);
+    return { default: () => createElement(m.ExplosionBannerLayer, { banners: s }) };
+  });
+  registerOverlayLayer('superBombBanner', () =>
+    createElement(Suspense, { fallback: null }, createElement(Layer)),
+  );
+}
+
+export function registerSuperBomb(di: ServiceLocator): void {
+  lazyService(
+    di,
+    SuperBombsLoader,
+    async () => new (await import('./presentation/SuperBombDialog')).SuperBombs(di),
+  );
+  // What the sender's own gift reply and the room's extra data do to the bomb here.
+  di.registerInstance(
+    RoomEffectParts,
+    {
+      applyBombProgress: (boom: JsonObject) =>
+        activity()?.applyBombProgress(boom.percent, boom.totalGiftsValue, boom.target),
+      setBombVideo: (video: string) => activity()?.setBomb({ video }),
+      setBombVap: (vap: string) => activity()?.setBomb({ vap }),
+      setBombLevel: (level: number) => activity()?.setBomb({ level }),
+      setBombVisible: (visible: boolean) => activity()?.setBomb({ visible }),
+      applyBoom: (boom: JsonObject) => currentRoomLive.get()?.live.applyBoom({ ...boom }),
+    },
+    'superBomb',
+  );
+  registerExplosionBanners(di);
+}
+
+/** The super bomb: the floating bomb, its levels dialog and rules, the explosions, the winners and the app-wide banners. */
+export const roomSuperBombModule: RoomActivityModule = {
+  name: 'roomSuperBomb',
+  register: registerSuperBomb,
+  routes: superBombRoutes,
+  roomParts: (di) => [{ name: 'superBomb', load: async () => (await part()).superBombPart(di) }],
+};
