@@ -28,7 +28,7 @@ import { roomToolsModule } from '@/features/room_tools';
 import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { roomPkModule } from '@/features/room_pk';
-import { roomChatModule } from '@/features/room_chat';
+import { roomChatModule, roomChatYellowModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
@@ -103,6 +103,7 @@ export const appModules: readonly FeatureModule[] = [
     roomSeatStageModule,
     roomPkModule,
     roomChatModule,
+    roomChatYellowModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

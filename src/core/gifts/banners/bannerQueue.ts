@@ -55,7 +55,9 @@ export interface BannerQueueDeps {
 }
 
 /**
- * The one app-wide queue of gift, lucky and game banners. They wait ordered by value (equal
+ * The app-wide banner queue. Each family of banners runs its own queue of this kind: the gift,
+ * lucky and game banners share one with the defaults below; the explosion, envelope and yellow
+ * banners take arrival order and their own limit and gap. The gift banners wait ordered by value (equal
  * values keep their arrival order) and show one at a time: the head is on screen from
  * `showNext` until its view ends its show (`advance`) or 15 s pass, and the next follows 300 ms
  * later. A view or timer moves the queue only while the head is the banner it showed, so a late
@@ -159,12 +161,17 @@ export class BannerQueue {
     this.cancelLimit();
     this.entries.shift();
     this.publish(null);
-    if (this.entries.length > 0) {
-      this.gap = this.deps.setTimeout(() => {
-        this.gap = null;
-        this.showNext();
-      }, this.deps.gapMs ?? bannerGapMs);
+    if (this.entries.length === 0) return;
+    const gap = this.deps.gapMs ?? bannerGapMs;
+    // Without a pause the next one shows at once, so back-to-back banners never drift.
+    if (gap <= 0) {
+      this.showNext();
+      return;
     }
+    this.gap = this.deps.setTimeout(() => {
+      this.gap = null;
+      this.showNext();
+    }, gap);
   }
 
   private publish(entry: BannerEntry | null): void {

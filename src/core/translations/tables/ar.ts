@@ -204,4 +204,15 @@ export const ar: Record<string, string> = {
   'You got your share': 'حصلت على حصّتك',
   'You missed it this time': 'لم تلحق هذه المرّة',
   OK: 'تمام',
+  // The app-wide banners of the room activities.
+  'Send a red envelope': 'أرسل ظرفًا أحمر',
+  in: 'في',
+  '{{coins}} coins': '{{coins}} كوين',
+  Enter: 'ادخل',
+  'Enter Room': 'ادخل الغرفة',
+  'Are you sure you want to enter this room?': 'هل أنت متأكد أنك تريد دخول هذه الغرفة؟',
+  'The room bomb exploded!': 'انفجرت قنبلة الغرفة!',
+  'Super Bomb': 'القنبلة الكبرى',
+  Rule: 'القواعد',
+  'Congratulations You Win': 'تهانينا، لقد فزت',
 };

@@ -587,7 +587,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
             <SonoInRoomMessageInput
               myName={me.name}
               attributes={{}}
-              specialBar={noSpecialBar}
+              specialBar={parts.find((p) => p.chatSpecialBar)?.chatSpecialBar ?? noSpecialBar}
               placeholder={t('Say something...')}
               presetText={chatOpen}
               onMessageSent={() => setChatOpen(null)}

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks, SeatViewBuilder } from '@/sono/sono_live_audio_room';
-import type { SonoInRoomMessage } from '@/sono/sono_kit';
+import type { SonoInRoomMessage, SpecialBar } from '@/sono/sono_kit';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { ColumnSlot, ForegroundSlot } from '../foreground/foregroundSlots';
 
@@ -125,6 +125,8 @@ export interface RoomScreenPart {
   chatCard?(line: RoomChatLine, ctx: RoomScreenContext): ReactNode | null;
   /** Small figures of the room header (the room's gift total), drawn after the room's name. */
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
+  /** The chat input's paid yellow mode; without a part giving it the input offers none. */
+  readonly chatSpecialBar?: SpecialBar;
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
   onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
   /**

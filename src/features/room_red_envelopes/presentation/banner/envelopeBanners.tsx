@@ -36,7 +36,12 @@ export class EnvelopeBanners {
   readonly current = new ValueNotifier<BannerEntry | null>(null);
   private readonly seen = new Set<string>();
 
-  constructor(timers: EnvelopeBannerTimers = { setTimeout, clearTimeout: (t) => clearTimeout(t as number) }) {
+  constructor(
+    timers: EnvelopeBannerTimers = {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    },
+  ) {
     this.queue = new BannerQueue({ ...timers, order: 'arrival', limitMs: envelopeBannerMs, gapMs: 0 });
     this.queue.listen((entry) => (this.current.value = entry));
   }
