@@ -40,6 +40,20 @@ test("Karim's roses fill and explode room 55's bomb: both see it, Karim wins aft
     );
   }
 
+  // Amira opens the bomb: its first level, half full, with Karim alone on the podium.
+  await amira.getByTestId('super_bomb_floating').click();
+  const dialog = amira.getByTestId('super_bomb_dialog');
+  await expect(dialog.getByRole('button', { name: 'LV.1' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+  await expect(dialog.getByTestId('super_bomb_podium')).toContainText('Karim');
+  await dialog.getByRole('button', { name: 'LV.3' }).click();
+  await expect(dialog.getByTestId('super_bomb_podium')).toHaveCount(0);
+  // Its "?" leads to the rules.
+  await dialog.getByRole('button', { name: 'Rule' }).click();
+  await expect(amira.getByTestId('super_bomb_rules')).toHaveText('Send gifts to fill the bomb.');
+  await amira.getByTestId('app_bar_back').click();
+  await expect(amira.getByTestId('room_screen')).toBeVisible();
+
   // The second explodes it: the explosion plays over both rooms, and the next level starts.
   await sendRose(karim);
   for (const page of [amira, karim]) {

@@ -127,6 +127,9 @@ export function boomLevelsOf(ctx: DevContext, room: DevRoom): unknown[] {
     level.level === room.boom.level
       ? {
           ...level,
+          // The running level fills towards the room's own target.
+          min_target: 0,
+          target: room.boom.target,
           room_booms: [
             {
               id: room.id,

@@ -6,6 +6,7 @@ import { logger } from '@/core/utils/logger';
 import type { JsonObject } from '@/contract/json';
 import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
+import { onAppCheckRefresh } from '@/features/auth';
 import { SuperBombsLoader } from './superBombTokens';
 import { superBombRoutes } from './superBombRoutes';
 
@@ -63,6 +64,11 @@ export function registerSuperBomb(di: ServiceLocator): void {
     'superBomb',
   );
   registerExplosionBanners(di);
+  // The app check says when the explosion videos changed: they are fetched before any explosion.
+  onAppCheckRefresh(
+    'superBoomVideos',
+    () => void import('./data/bombVideos').then((m) => m.prefetchBombVideos(di)),
+  );
 }
 
 /** The super bomb: the floating bomb, its levels dialog and rules, the explosions, the winners and the app-wide banners. */

@@ -199,6 +199,7 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
       };
     },
     Layer,
+    foregroundSlot: 'draggableBomb',
     onExit: () => activity.value?.setBomb({ video: '', vap: '' }),
   };
 }
