@@ -6,4 +6,3 @@ export { activityCommandRegistry } from './presentation/activityCommandRegistry'
 export type { RoomLiveAppDeps, RoomLiveLinks, RoomLiveServices } from './presentation/roomLivePart';
 export type * from './presentation/roomActivity';
 export { BeautyFilterPreferences } from './data/beautyFilterPreferences';
-export { applyProgress, wholeOf } from './presentation/roomActivity';

@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense } from 'react';
-import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { createElement } from 'react';
+import { lazyBannerSlot } from '@/core/gifts/banners/lazyBannerSlot';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
@@ -11,33 +11,44 @@ const log = logger.child('redEnvelopes');
 
 const wiring = () => import('./presentation/redEnvelopesWiring');
 const part = () => import('./presentation/redEnvelopesPart');
-// The announcements' code loads with the realtime start, which subscribes their channel.
+// The announcements' code loads with the first of them.
 const banners = () => import('./presentation/banner/envelopeBanners');
+
+/** Every signed-in user hears of new envelopes on this channel, as event "banner". */
+const envelopeBannerChannel = 'red-packet-chanel';
+// Per container: set by its registration, read by its realtime start step.
+const arrivals = new WeakMap<ServiceLocator, (data: unknown) => void>();
 
 function registerEnvelopeBanners(di: ServiceLocator): void {
   let made: { clear(): void } | null = null;
-  lazyService(di, EnvelopeBannersLoader, async () => {
-    const b = new (await banners()).EnvelopeBanners();
-    made = b;
-    return b;
-  });
+  lazyService(di, EnvelopeBannersLoader, async () => (made = new (await banners()).EnvelopeBanners()));
   di.onSessionEnd('envelopeBanners', () => made?.clear());
-  const Layer = lazy(async () => {
+  // The banners' code loads with the first announcement; the slot draws nothing until then.
+  const arrived = lazyBannerSlot('redPacketBanner', async () => {
     const [m, b] = await Promise.all([banners(), di.get(EnvelopeBannersLoader)]);
-    return { default: () => createElement(m.EnvelopeBannerLayer, { banners: b }) };
+    return () => createElement(m.EnvelopeBannerLayer, { banners: b });
   });
-  registerOverlayLayer('redPacketBanner', () =>
-    createElement(Suspense, { fallback: null }, createElement(Layer)),
-  );
+  arrivals.set(di, (data) => {
+    arrived();
+    void di.get(EnvelopeBannersLoader).then(
+      (b) => b.take(data),
+      (error: unknown) => log.warn('the envelope announcements did not load', error),
+    );
+  });
 }
 
 /** The realtime start's step: (re)subscribes the channel of new envelopes anywhere; never throws. */
 export async function subscribeRedPacketBanners(di: ServiceLocator): Promise<void> {
+  const take = arrivals.get(di);
+  if (!take) return;
   try {
-    const [m, b] = await Promise.all([banners(), di.get(EnvelopeBannersLoader)]);
-    await m.subscribeEnvelopeBanners(di.get(PusherRealtime).clientNow(), b);
+    const client = di.get(PusherRealtime).clientNow();
+    await client.unsubscribe(envelopeBannerChannel);
+    await client.subscribe(envelopeBannerChannel, (event) => {
+      if (event.eventName === 'banner') take(event.data);
+    });
   } catch (error) {
-    log.warn('the envelope announcements did not start', error);
+    log.warn('the envelope announcements are not heard', error);
   }
 }
 

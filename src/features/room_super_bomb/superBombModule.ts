@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense } from 'react';
-import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { createElement } from 'react';
+import { lazyBannerSlot } from '@/core/gifts/banners/lazyBannerSlot';
+import { bannerStreams } from '@/features/profile';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
@@ -7,7 +8,7 @@ import type { JsonObject } from '@/contract/json';
 import { RoomEffectParts, type RoomActivityModule } from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
 import { onAppCheckRefresh } from '@/features/auth';
-import { SuperBombsLoader } from './superBombTokens';
+import { ExplosionBannersLoader, SuperBombsLoader, type ExplosionBanners } from './superBombTokens';
 import { superBombRoutes } from './superBombRoutes';
 
 const log = logger.child('superBomb');
@@ -19,28 +20,28 @@ const banners = () => import('./presentation/bombBanners');
 const activity = () => currentRoomLive.get()?.activity ?? null;
 
 function registerExplosionBanners(di: ServiceLocator): void {
-  type Started = ReturnType<Awaited<ReturnType<typeof banners>>['startExplosionBanners']>;
-  let started: Promise<Started> | null = null;
-  let ended = false;
-  const start = () =>
-    (started ??= banners().then((m) => {
-      const s = m.startExplosionBanners();
-      if (ended) s.stop();
-      return s;
-    }));
-  // The banners listen from the start: an explosion may come on any page.
-  void start().catch((error: unknown) => log.error('the explosion banners did not load', error));
-  di.onSessionEnd('superBombBanners', async () => {
-    ended = true;
-    if (started) (await started).stop();
+  let made: ExplosionBanners | null = null;
+  lazyService(di, ExplosionBannersLoader, async () => (made = (await banners()).startExplosionBanners()));
+  const arrived = lazyBannerSlot('superBombBanner', async () => {
+    const [m, s] = await Promise.all([banners(), di.get(ExplosionBannersLoader)]);
+    return () => createElement(m.ExplosionBannerLayer, { banners: s });
   });
-  const Layer = lazy(async () => {
-    const [m, s] = await Promise.all([banners(), start()]);
-    return { default: () => createElement(m.ExplosionBannerLayer, { banners: s }) };
+  // The banners' code loads with the first explosion; an event without its banner object is none.
+  const stops = [
+    bannerStreams.superBomb.listen((endData) => {
+      if (Object.keys(endData).length === 0) return;
+      arrived();
+      void di.get(ExplosionBannersLoader).then(
+        (s) => s.queue.enqueue(endData, 'superBomb'),
+        (error: unknown) => log.error('the explosion banners did not load', error),
+      );
+    }),
+    bannerStreams.cleared.listen(() => made?.queue.clear()),
+  ];
+  di.onSessionEnd('superBombBanners', () => {
+    for (const stop of stops.splice(0)) stop();
+    made?.queue.clear();
   });
-  registerOverlayLayer('superBombBanner', () =>
-    createElement(Suspense, { fallback: null }, createElement(Layer)),
-  );
 }
 
 export function registerSuperBomb(di: ServiceLocator): void {

@@ -1,6 +1,8 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { BannerQueue, type BannerEntry } from '@/core/gifts/banners/bannerQueue';
 import { logger } from '@/core/utils/logger';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { roomRepositoryKey } from '@/features/room';
 
 const log = logger.child('roomChat:yellow');
 
@@ -104,4 +106,17 @@ export class YellowBanners {
     this.generation++;
     this.queue.clear();
   }
+}
+
+/** The session's yellow banners, reading each sender's profile through the room's requests. */
+export function makeYellowBanners(di: ServiceLocator): YellowBanners {
+  return new YellowBanners({
+    fetchSender: async (userId) => {
+      const result = await di.get(roomRepositoryKey).fetchRoomUser(userId);
+      const user = result.ok ? result.value : null;
+      return user ? { name: user.look.name, image: user.look.image } : null;
+    },
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  });
 }

@@ -1,9 +1,9 @@
-import { createElement, lazy, Suspense } from 'react';
-import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { createElement } from 'react';
+import { lazyBannerSlot } from '@/core/gifts/banners/lazyBannerSlot';
 import { lazyService } from '@/core/services/lazyService';
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { roomRepositoryKey, type RoomActivityModule } from '@/features/room';
+import type { RoomActivityModule } from '@/features/room';
 import { bannerStreams, hubServices } from '@/features/profile';
 import type { YellowBanners } from './yellowBanners';
 
@@ -17,41 +17,19 @@ const YellowBannersLoader = new Token<Promise<YellowBanners>>('YellowBannersLoad
 
 function registerYellowBanners(di: ServiceLocator): void {
   let made: YellowBanners | null = null;
-  let stops: Array<() => void> = [];
-  lazyService(di, YellowBannersLoader, async () => {
-    const m = await banners();
-    const b = new m.YellowBanners({
-      fetchSender: async (userId) => {
-        const result = await di.get(roomRepositoryKey).fetchRoomUser(userId);
-        const user = result.ok ? result.value : null;
-        return user ? { name: user.look.name, image: user.look.image } : null;
-      },
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-    });
-    made = b;
-    return b;
-  });
+  lazyService(di, YellowBannersLoader, async () => (made = (await banners()).makeYellowBanners(di)));
   // The realtime listener waits a second before handing over a newcomer while one shows.
   hubServices.isYellowBannerVisible = () => made?.visible ?? false;
-  stops = [
+  // The banners' code loads with the first line; the slot draws nothing until then.
+  const arrived = lazyBannerSlot('yellowBanner', async () => {
+    const [m, b] = await Promise.all([layer(), di.get(YellowBannersLoader)]);
+    return () => createElement(m.YellowBannerLayer, { banners: b });
+  });
+  const stops = [
     bannerStreams.yellow.listen((request) => {
+      arrived();
       void di.get(YellowBannersLoader).then(
-        (b) =>
-          b.take({
-            comment: request.comment,
-            senderId: request.senderId,
-            room: {
-              id: request.room.id,
-              name: request.room.name,
-              cover: request.room.cover,
-              owner_id: request.room.owner_id,
-              owner_uuid: request.room.owner_uuid,
-              mode: request.room.mode,
-              password_status: request.room.password_status,
-              room_type: request.room.room_type,
-            },
-          }),
+        (b) => b.take(request),
         (error: unknown) => log.warn('the yellow banners did not load', error),
       );
     }),
@@ -61,13 +39,6 @@ function registerYellowBanners(di: ServiceLocator): void {
     for (const stop of stops.splice(0)) stop();
     made?.clear();
   });
-  const Layer = lazy(async () => {
-    const [m, b] = await Promise.all([layer(), di.get(YellowBannersLoader)]);
-    return { default: () => createElement(m.YellowBannerLayer, { banners: b }) };
-  });
-  registerOverlayLayer('yellowBanner', () =>
-    createElement(Suspense, { fallback: null }, createElement(Layer)),
-  );
 }
 
 /**

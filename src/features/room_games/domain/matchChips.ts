@@ -1,3 +1,5 @@
+import { intOf } from '@/features/room';
+
 /** An open match of the room, as the chip shows it. */
 export interface RoomMatch {
   readonly id: number;
@@ -7,15 +9,9 @@ export interface RoomMatch {
 
 export type MatchGame = 'ludo' | 'baloot';
 
-/** A whole number from a number or its text; anything else is null. */
-function wholeOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[-+]?\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
 /** One match of the list: absent or unreadable values take their defaults (id 0, 4 seats, none taken). */
 export function matchOf(item: Record<string, unknown>): RoomMatch {
-  return { id: wholeOf(item.id) ?? 0, size: wholeOf(item.size) ?? 4, taken: wholeOf(item.taken) ?? 0 };
+  return { id: intOf(item.id) ?? 0, size: intOf(item.size) ?? 4, taken: intOf(item.taken) ?? 0 };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import type { Fields } from '@/features/room';
+import { intOf, type Fields } from '@/features/room';
 
 /** One lucky throw of another member, to fly from the sender to the receivers' seats. */
 export interface LuckyFlight {
@@ -45,13 +45,6 @@ export interface RoomVideo {
   readonly revision: number;
 }
 
-/** A whole number from a number or its text; a decimal, an absurd or a missing value is null. */
-export function wholeOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[-+]?\d{1,15}$/.test(text)) return null;
-  return Number.parseInt(text, 10);
-}
-
 const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
 
 /**
@@ -62,10 +55,10 @@ export function applyProgress(
   previous: number,
   report: { percent?: unknown; totalGiftsValue?: unknown; target?: unknown },
 ): number {
-  const percent = wholeOf(report.percent);
+  const percent = intOf(report.percent);
   if (percent !== null) return clampPercent(percent);
-  const total = wholeOf(report.totalGiftsValue);
-  const target = wholeOf(report.target);
+  const total = intOf(report.totalGiftsValue);
+  const target = intOf(report.target);
   if (total !== null && target !== null && target > 0)
     return clampPercent(Math.trunc((total * 100) / target));
   return previous;

@@ -1,4 +1,4 @@
-import { wholeOf } from '@/features/room_live';
+import { intOf } from '@/features/room';
 
 /** The art the bomb's figures choose, and the dialog's filling of a level. */
 
@@ -29,7 +29,7 @@ export function dialogFillArt(percentText: string): string {
 
 /** The explosion banner's strip level: its `level` as a whole number, 1 when unreadable, within 1 to 5. */
 export function stripLevel(level: unknown): number {
-  const n = wholeOf(typeof level === 'string' ? level.trim() : level) ?? 1;
+  const n = intOf(typeof level === 'string' ? level.trim() : level) ?? 1;
   return Math.min(5, Math.max(1, n));
 }
 

@@ -4,6 +4,7 @@ import { ownMediaUrl } from '@/core/cache/ownMedia';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
 import { appNavigator } from '@/core/app/appNavigator';
+import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import {
   GetSuperBombUC,
   GetSuperBoomRulesUC,
@@ -94,7 +95,10 @@ export function SuperBombDialog({ bombs, roomId }: { bombs: SuperBombs; roomId: 
   const filling = running ? levelFilling(level.minTarget, level.target, running.totalGiftsValue) : 0;
   const list = s.data?.data ?? [];
   const contributors = running?.topContributors ?? [];
+  const close = useCloseModal();
   const openRules = () => {
+    // The rules page comes over the room, not under this panel.
+    close();
     void bombs.loadRules();
     void appNavigator()?.pushNamed('/SuperBoomRulesScreen');
   };

@@ -8,7 +8,6 @@ import { useBannerHidden } from '@/core/gifts/banners/useBannerHidden';
 import { tr } from '@/core/translations/i18n';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
 import { roomSession } from '@/features/room';
-import { bannerStreams } from '@/features/profile';
 import { stripArt, stripLevel } from '../domain/bombFigures';
 import styles from './SuperBomb.module.css';
 
@@ -35,23 +34,12 @@ export function makeExplosionBanners(deps?: {
   });
 }
 
-/** The session's explosion banners, fed by the realtime listener; the account's end empties them. */
-export function startExplosionBanners(): {
-  queue: BannerQueue;
-  current: ValueNotifier<BannerEntry | null>;
-  stop(): void;
-} {
+/** The session's explosion banners and the one on screen; the module feeds and empties them. */
+export function startExplosionBanners(): { queue: BannerQueue; current: ValueNotifier<BannerEntry | null> } {
   const queue = makeExplosionBanners();
   const current = new ValueNotifier<BannerEntry | null>(null);
-  const stops = [
-    queue.listen((entry) => (current.value = entry)),
-    bannerStreams.superBomb.listen((endData) => {
-      // An event without its banner object brings nothing to show.
-      if (Object.keys(endData).length > 0) queue.enqueue(endData, 'superBomb');
-    }),
-    bannerStreams.cleared.listen(() => queue.clear()),
-  ];
-  return { queue, current, stop: () => stops.forEach((stop) => stop()) };
+  queue.listen((entry) => (current.value = entry));
+  return { queue, current };
 }
 
 const text = (value: unknown): string =>

@@ -1,138 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
-import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { ValueNotifier } from '@/core/bloc/stream';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { currentUser } from '@/core/services/currentUser';
-import { tr } from '@/core/translations/i18n';
-import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
-import { presentModal } from '@/core/widgets/dialogs/presentModal';
-import { logger } from '@/core/utils/logger';
-import { roomSession, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
-import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
-import { PusherRealtime, roomPresenceService } from '@/features/pusher';
-import { floatingFillArt, levelArt } from '../domain/bombFigures';
-import { SuperBombsLoader } from '../superBombTokens';
-import { SuperBombDialog } from './SuperBombDialog';
-import styles from './SuperBomb.module.css';
+import { whenSeatsDrawn, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
+import { currentRoomLive, type RoomActivity } from '@/features/room_live';
 
-const log = logger.child('superBomb');
-
-const bombSize = 80;
-/** Where the member last dragged a bomb; a bomb that shows again (a new level, another room) returns there. */
-let lastPosition: { x: number; y: number } | null = null;
-
-/** The position a dragged bomb may take: within the screen, never above the top inset. */
-export function clampBomb(
-  x: number,
-  y: number,
-  screen: { width: number; height: number; top: number },
-  size = bombSize,
-): { x: number; y: number } {
-  return {
-    x: Math.min(Math.max(0, x), Math.max(0, screen.width - size)),
-    y: Math.min(Math.max(screen.top, y), Math.max(screen.top, screen.height - size)),
-  };
-}
-
-function defaultPosition(): { x: number; y: number } {
-  const rtl = document.documentElement.dir === 'rtl';
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  return { x: rtl ? 5 : width - 5 - bombSize, y: height - 80 - 150 - bombSize };
-}
-
-function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
-  const [position, setPosition] = useState(() => lastPosition ?? defaultPosition());
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.moved && Math.abs(dx) + Math.abs(dy) < 6) return;
-    d.moved = true;
-    d.x = e.clientX;
-    d.y = e.clientY;
-    setPosition((p) => {
-      const next = clampBomb(p.x + dx, p.y + dy, {
-        width: window.innerWidth,
-        height: window.innerHeight,
-        top: 0,
-      });
-      lastPosition = next;
-      return next;
-    });
-  };
-  const percent = bomb.percent;
-  return (
-    <button
-      type="button"
-      className={styles.floatingBomb}
-      style={{ left: position.x, top: position.y }}
-      data-testid="super_bomb_floating"
-      data-level-art={levelArt(bomb.level)}
-      data-fill-art={floatingFillArt(percent)}
-      aria-label={tr('Super Bomb')}
-      onPointerDown={(e) => {
-        drag.current = { x: e.clientX, y: e.clientY, moved: false };
-        e.currentTarget.setPointerCapture(e.pointerId);
-      }}
-      onPointerMove={move}
-      onPointerUp={() => {
-        const d = drag.current;
-        drag.current = null;
-        if (d && !d.moved) onOpen();
-      }}
-      onPointerCancel={() => (drag.current = null)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onOpen();
-      }}
-    >
-      <span className={styles.bombBody}>
-        <span className={styles.bombFill} style={{ blockSize: `${percent}%` }} />
-      </span>
-      <span className={styles.bombLevel}>{`LV.${bomb.level}`}</span>
-      <span className={styles.bombPercent} data-testid="super_bomb_percent">{`${percent}%`}</span>
-    </button>
-  );
-}
-
-/** An explosion's media over the room, played once; it clears its own URL only, so a newer explosion stays. */
-function Explosion({ url, clear }: { url: string; clear(url: string): void }) {
-  const own = ownMediaUrl(url);
-  useEffect(() => {
-    if (!own) clear(url);
-  }, [own, url, clear]);
-  if (!own) return null;
-  return (
-    <video
-      key={url}
-      className={styles.explosion}
-      data-testid="super_bomb_explosion"
-      src={own}
-      autoPlay
-      muted
-      playsInline
-      onEnded={() => clear(url)}
-      onError={() => clear(url)}
-    />
-  );
-}
-
-function WinnerDialog({ image }: { image: string }) {
-  const me = currentUser.currentMyData;
-  const avatar = ownMediaUrl(me?.profile?.image ?? '');
-  const prize = ownMediaUrl(image);
-  return (
-    <div className={styles.winner} data-testid="super_bomb_winner">
-      {avatar ? <img className="avatar" src={avatar} alt="" /> : null}
-      <span>{me?.name ?? ''}</span>
-      <i>{tr('Congratulations You Win')}</i>
-      {prize ? <img className={styles.prize} src={prize} alt="" /> : null}
-    </div>
-  );
-}
+// The bomb's views come once the room's seats have drawn.
+const views = () => import('./superBombViews');
+type Loaded = { views: Awaited<ReturnType<typeof views>>; activity: RoomActivity };
 
 /**
  * The bomb in the room screen: the floating bomb of the running level (its tap opens the
@@ -140,66 +14,39 @@ function WinnerDialog({ image }: { image: string }) {
  * video plays any more.
  */
 export function superBombPart(di: ServiceLocator): RoomScreenPart {
-  const activity = new ValueNotifier<RoomActivity | null>(null);
-  const clearVideo = (url: string) => {
-    const a = activity.value;
-    if (a && a.bomb.value.video === url) a.setBomb({ video: '' });
-  };
-  const clearVap = (url: string) => {
-    const a = activity.value;
-    if (a && a.bomb.value.vap === url) a.setBomb({ vap: '' });
-  };
-  const openDialog = (ctx: RoomScreenContext, level: number) =>
-    void di.get(SuperBombsLoader).then((bombs) => {
-      bombs.select(level - 1);
-      void bombs.load(ctx.roomId);
-      void bottomDailog(<SuperBombDialog bombs={bombs} roomId={ctx.roomId} />);
-    });
-
-  function Bomb({ a, ctx }: { a: RoomActivity; ctx: RoomScreenContext }) {
-    const bomb = useNotifierValue(a.bomb);
-    return (
-      <>
-        {bomb.video !== '' ? <Explosion url={bomb.video} clear={clearVideo} /> : null}
-        {bomb.vap !== '' ? <Explosion url={bomb.vap} clear={clearVap} /> : null}
-        {bomb.visible ? <FloatingBomb bomb={bomb} onOpen={() => openDialog(ctx, bomb.level)} /> : null}
-      </>
-    );
-  }
+  const loaded = new ValueNotifier<Loaded | null>(null);
 
   function Layer({ ctx }: { ctx: RoomScreenContext }) {
-    const a = useNotifierValue(activity);
-    return a ? <Bomb a={a} ctx={ctx} /> : null;
+    const ready = useNotifierValue(loaded);
+    if (!ready) return null;
+    const { BombLayer, openBombDialog } = ready.views;
+    return <BombLayer a={ready.activity} open={(level) => void openBombDialog(di, ctx.roomId, level)} />;
   }
 
   return {
     name: 'superBomb',
     start(ctx) {
-      activity.value = currentRoomLive.get()?.activity ?? null;
-      const roomId = Number(ctx.roomId);
-      if (!Number.isSafeInteger(roomId) || roomId <= 0) return;
-      const presence = roomPresenceService(di);
-      presence.isBombVideoPlaying = () => {
-        const bomb = activity.value?.bomb.value;
-        return bomb !== undefined && (bomb.video !== '' || bomb.vap !== '');
-      };
-      let stopRewards: (() => void) | null = null;
-      try {
-        stopRewards = presence.followRewards(di.get(PusherRealtime).clientNow(), roomId);
-      } catch (error) {
-        log.warn('the room winners are not heard', error);
-      }
-      const stopWinner = presence.boomRewards.listen((reward) => {
-        if (reward.roomId !== roomId || !roomSession.inRoom) return;
-        void presentModal(() => <WinnerDialog image={reward.image} />, { barrierDismissible: true });
-      });
+      let stopped = false;
+      let stop: (() => void) | null = null;
+      void whenSeatsDrawn(ctx)
+        .then(views)
+        .then(async (v) => {
+          const activity = currentRoomLive.get()?.activity;
+          if (stopped || !activity) return;
+          loaded.value = { views: v, activity };
+          const roomId = Number(ctx.roomId);
+          if (!Number.isSafeInteger(roomId) || roomId <= 0) return;
+          const stopWinners = await v.followWinners(di, roomId, activity);
+          if (stopped) stopWinners();
+          else stop = stopWinners;
+        });
       return () => {
-        stopRewards?.();
-        stopWinner();
+        stopped = true;
+        stop?.();
       };
     },
     Layer,
     foregroundSlot: 'draggableBomb',
-    onExit: () => activity.value?.setBomb({ video: '', vap: '' }),
+    onExit: () => currentRoomLive.get()?.activity.setBomb({ video: '', vap: '' }),
   };
 }

@@ -12,9 +12,6 @@ import styles from './EnvelopeBanner.module.css';
 
 const log = logger.child('redEnvelopes:banner');
 
-/** The channel every signed-in user hears new envelopes on, and its one event. */
-export const envelopeBannerChannel = 'red-packet-chanel';
-const envelopeBannerEvent = 'banner';
 /** How long each announcement shows. */
 export const envelopeBannerMs = 6000;
 
@@ -75,24 +72,6 @@ export class EnvelopeBanners {
 
   clear(): void {
     this.queue.clear();
-  }
-}
-
-/** Subscribes the announcements on the app's realtime client; failures are logged, never thrown. */
-export async function subscribeEnvelopeBanners(
-  client: {
-    subscribe(name: string, callback: (event: { eventName: string; data: string }) => void): Promise<void>;
-    unsubscribe(name: string): Promise<void>;
-  },
-  banners: EnvelopeBanners,
-): Promise<void> {
-  try {
-    await client.unsubscribe(envelopeBannerChannel);
-    await client.subscribe(envelopeBannerChannel, (event) => {
-      if (event.eventName === envelopeBannerEvent) banners.take(event.data);
-    });
-  } catch (error) {
-    log.warn('the envelope announcements are not heard', error);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampBomb } from './superBombPart';
+import { clampBomb } from './superBombViews';
 
 describe('a dragged bomb', () => {
   const screen = { width: 360, height: 640, top: 24 };
