@@ -42,10 +42,6 @@ export function subscribeOverlayLayers(listener: () => void): () => void {
 /** The layout's selected tab, for the busy-page rule; the layout feature sets the reader. */
 export const overlayInputs = {
   selectedTab: (): number => 0,
-  /** Hears the selected tab change; returns the unsubscribe. */
-  onTabChange:
-    (_listener: () => void): (() => void) =>
-    () => {},
 };
 
 /**

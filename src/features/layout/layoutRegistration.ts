@@ -31,8 +31,6 @@ export function registerLayout(di: ServiceLocator): void {
   });
   // The overlay's busy-page rule reads the selected tab even while another page covers the layout.
   overlayInputs.selectedTab = () => (di.isRegistered(LayoutBloc) ? di.get(LayoutBloc).state.index : 0);
-  overlayInputs.onTabChange = (listener) =>
-    di.isRegistered(LayoutBloc) ? di.get(LayoutBloc).listen(() => listener()) : () => {};
 }
 
 /** The main layout: its page, its holder, its engine loader and its start-up loads. */

@@ -3,6 +3,7 @@ import { BannerQueue, type BannerEntry } from '@/core/gifts/banners/bannerQueue'
 import { logger } from '@/core/utils/logger';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomRepositoryKey } from '@/features/room';
+import { hubServices } from '@/features/profile';
 
 const log = logger.child('roomChat:yellow');
 
@@ -110,7 +111,7 @@ export class YellowBanners {
 
 /** The session's yellow banners, reading each sender's profile through the room's requests. */
 export function makeYellowBanners(di: ServiceLocator): YellowBanners {
-  return new YellowBanners({
+  const banners = new YellowBanners({
     fetchSender: async (userId) => {
       const result = await di.get(roomRepositoryKey).fetchRoomUser(userId);
       const user = result.ok ? result.value : null;
@@ -119,4 +120,7 @@ export function makeYellowBanners(di: ServiceLocator): YellowBanners {
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });
+  // The realtime listener waits a second before handing over a newcomer while one shows.
+  hubServices.isYellowBannerVisible = () => banners.visible;
+  return banners;
 }

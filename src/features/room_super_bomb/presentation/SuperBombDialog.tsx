@@ -72,6 +72,11 @@ export class SuperBombs {
   }
 }
 
+/** The session's one bomb holder, made on first use: its state outlives the dialog's openings. */
+export function superBombsOf(di: ServiceLocator): SuperBombs {
+  return di.getOrMake(SuperBombs, () => new SuperBombs(di));
+}
+
 const emptyLevel = { id: 0, level: 0, minTarget: 0, target: 0, roomBooms: [], rewards: [] };
 
 /** The level the dialog shows: the selected one of a loaded list, else the empty level. */

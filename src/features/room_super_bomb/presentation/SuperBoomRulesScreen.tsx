@@ -1,10 +1,8 @@
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { useContainer } from '@/core/services/useContainer';
-import { useLazyServices } from '@/core/services/useLazyServices';
 import { currentLanguage, tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
-import { SuperBombsLoader } from '../superBombTokens';
-import type { SuperBombs } from './SuperBombDialog';
+import { superBombsOf, type SuperBombs } from './SuperBombDialog';
 
 function Rules({ bombs }: { bombs: SuperBombs }) {
   const s = useNotifierValue(bombs.state);
@@ -22,11 +20,11 @@ function Rules({ bombs }: { bombs: SuperBombs }) {
 /** The bomb's rules, in Arabic for an Arabic app and in English otherwise. */
 export function SuperBoomRulesScreen() {
   const di = useContainer();
-  const loaded = useLazyServices(() => [di.get(SuperBombsLoader)] as const);
+  const bombs = superBombsOf(di);
   return (
     <div style={{ minBlockSize: '100dvh', background: '#fff', color: '#000' }}>
       <AppBarWidget title={tr('Rule')} />
-      {loaded ? <Rules bombs={loaded[0]} /> : <p role="status">{tr('Loading...')}</p>}
+      <Rules bombs={bombs} />
     </div>
   );
 }

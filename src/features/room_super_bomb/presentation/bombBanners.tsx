@@ -35,11 +35,15 @@ export function makeExplosionBanners(deps?: {
 }
 
 /** The session's explosion banners and the one on screen; the module feeds and empties them. */
-export function startExplosionBanners(): { queue: BannerQueue; current: ValueNotifier<BannerEntry | null> } {
+export function startExplosionBanners(): {
+  queue: BannerQueue;
+  current: ValueNotifier<BannerEntry | null>;
+  clear(): void;
+} {
   const queue = makeExplosionBanners();
   const current = new ValueNotifier<BannerEntry | null>(null);
   queue.listen((entry) => (current.value = entry));
-  return { queue, current };
+  return { queue, current, clear: () => queue.clear() };
 }
 
 const text = (value: unknown): string =>

@@ -1,12 +1,41 @@
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { whenSeatsDrawn, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
-import { currentRoomLive, type RoomActivity } from '@/features/room_live';
+import {
+  RoomEffectParts,
+  whenSeatsDrawn,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from '@/features/room';
+import type { JsonObject } from '@/contract/json';
+import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/room_live';
 
 // The bomb's views come once the room's seats have drawn.
 const views = () => import('./superBombViews');
 type Loaded = { views: Awaited<ReturnType<typeof views>>; activity: RoomActivity };
+
+const activity = () => currentRoomLive.get()?.activity ?? null;
+const setBomb = (change: Partial<RoomBomb>) => activity()?.setBomb(change);
+
+/**
+ * What the sender's own gift reply and the room's extra data do to the bomb here: registered
+ * with the room's parts, before any of the room's requests is read.
+ */
+function registerBombEffects(di: ServiceLocator): void {
+  di.registerInstance(
+    RoomEffectParts,
+    {
+      applyBombProgress: (boom: JsonObject) =>
+        activity()?.applyBombProgress(boom.percent, boom.totalGiftsValue, boom.target),
+      setBombVideo: (video: string) => setBomb({ video }),
+      setBombVap: (vap: string) => setBomb({ vap }),
+      setBombLevel: (level: number) => setBomb({ level }),
+      setBombVisible: (visible: boolean) => setBomb({ visible }),
+      applyBoom: (boom: JsonObject) => currentRoomLive.get()?.live.applyBoom({ ...boom }),
+    },
+    'superBomb',
+  );
+}
 
 /**
  * The bomb in the room screen: the floating bomb of the running level (its tap opens the
@@ -14,6 +43,7 @@ type Loaded = { views: Awaited<ReturnType<typeof views>>; activity: RoomActivity
  * video plays any more.
  */
 export function superBombPart(di: ServiceLocator): RoomScreenPart {
+  registerBombEffects(di);
   const loaded = new ValueNotifier<Loaded | null>(null);
 
   function Layer({ ctx }: { ctx: RoomScreenContext }) {

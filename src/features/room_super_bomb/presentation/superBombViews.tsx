@@ -11,7 +11,6 @@ import { roomSession } from '@/features/room';
 import type { RoomActivity, RoomBomb } from '@/features/room_live';
 import { loadRoomPresence, PusherRealtime } from '@/features/pusher';
 import { floatingFillArt, levelArt } from '../domain/bombFigures';
-import { SuperBombsLoader } from '../superBombTokens';
 import styles from './SuperBomb.module.css';
 
 const log = logger.child('superBomb');
@@ -152,10 +151,8 @@ export function BombLayer({ a, open }: { a: RoomActivity; open(level: number): v
 
 /** Opens the levels dialog at the running level; it loads the room's levels as it opens. */
 export async function openBombDialog(di: ServiceLocator, roomId: string, level: number): Promise<void> {
-  const [bombs, { SuperBombDialog }] = await Promise.all([
-    di.get(SuperBombsLoader),
-    import('./SuperBombDialog'),
-  ]);
+  const { SuperBombDialog, superBombsOf } = await import('./SuperBombDialog');
+  const bombs = superBombsOf(di);
   bombs.select(level - 1);
   void bombs.load(roomId);
   void bottomDailog(<SuperBombDialog bombs={bombs} roomId={roomId} />);

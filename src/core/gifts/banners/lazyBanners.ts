@@ -1,0 +1,35 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { registerOverlayLayer, type OverlayLayer } from '@/core/app/overlayLayers';
+import { ValueNotifier } from '@/core/bloc/stream';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+
+/**
+ * A family of app-wide banners whose code loads with its first banner: until then its overlay
+ * slot draws nothing and loads nothing. `load` brings the holder's maker and its view; the
+ * returned feed hands each arrival to the holder once it is there, in arrival order. The
+ * account's end clears the holder.
+ */
+export function lazyBanners<H extends { clear(): void }>(
+  di: ServiceLocator,
+  layer: OverlayLayer,
+  load: () => Promise<{ make(): H; View: ComponentType<{ banners: H }> }>,
+): (give: (holder: H) => void) => void {
+  let holder: H | null = null;
+  let loading: Promise<{ View: ComponentType<{ banners: H }>; h: H }> | null = null;
+  const get = () => (loading ??= load().then(({ make, View }) => ({ View, h: (holder = make()) })));
+  const shown = new ValueNotifier(false);
+  const Layer = lazy(async () => {
+    const { View, h } = await get();
+    return { default: () => createElement(View, { banners: h }) };
+  });
+  registerOverlayLayer(layer, function BannerSlot() {
+    return useNotifierValue(shown) ? createElement(Suspense, { fallback: null }, createElement(Layer)) : null;
+  });
+  di.onSessionEnd(`banners:${layer}`, () => holder?.clear());
+  return (give) => {
+    shown.value = true;
+    // A chunk that fails to load surfaces as the app's unhandled rejection.
+    void get().then(({ h }) => give(h));
+  };
+}
