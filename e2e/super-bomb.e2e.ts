@@ -72,7 +72,8 @@ test("Karim's roses fill and explode room 55's bomb: both see it, Karim wins aft
   const banner = layla.getByTestId('super_bomb_banner');
   await expect(banner).toContainText('The room bomb exploded!');
   await expect(banner).toContainText('Karim');
-  await banner.click();
+  // The banner slides while it shows; the tap goes to it wherever it is in its slide.
+  await banner.dispatchEvent('click');
   await layla.getByRole('button', { name: 'Confirm' }).click();
   await expect(layla.getByTestId('room_screen')).toBeVisible();
   await expect(layla.getByTestId('room_screen')).toContainText("Amira's lounge");

@@ -2,6 +2,7 @@ import { lazyBanners } from '@/core/gifts/banners/lazyBanners';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityModule } from '@/features/room';
+import { PusherRealtime } from '@/features/pusher';
 import { RedEnvelopesLoader } from './redEnvelopesTokens';
 import type { EnvelopeBanners } from './presentation/banner/envelopeBanners';
 
@@ -10,14 +11,21 @@ const part = () => import('./presentation/redEnvelopesPart');
 // The announcements' code loads with the first of them.
 const banners = () => import('./presentation/banner/envelopeBanners');
 
+const channel = 'red-packet-chanel';
 type EnvelopeFeed = (give: (banners: EnvelopeBanners) => void) => void;
 // Per container: where its realtime start step hands the announcements.
 const feeds = new WeakMap<ServiceLocator, EnvelopeFeed>();
 
-/** The realtime start's step: (re)subscribes the channel of new envelopes anywhere; never throws. */
+/** The realtime start's step: (re)subscribes the channel of new envelopes anywhere. */
 export async function subscribeRedPacketBanners(di: ServiceLocator): Promise<void> {
   const feed = feeds.get(di);
-  if (feed) await (await import('./presentation/banner/envelopeChannel')).subscribeEnvelopeChannel(di, feed);
+  if (!feed) return;
+  const client = di.get(PusherRealtime).clientNow();
+  // Every signed-in user hears of new envelopes here, as event "banner"; subscribing again replaces
+  // the callback. Failures are the start's to log.
+  await client.subscribe(channel, (event) => {
+    if (event.eventName === 'banner') feed((banners) => banners.take(event.data));
+  });
 }
 
 export function registerRedEnvelopes(di: ServiceLocator): void {

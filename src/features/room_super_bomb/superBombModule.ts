@@ -2,7 +2,6 @@ import { lazyBanners } from '@/core/gifts/banners/lazyBanners';
 import { bannerStreams } from '@/features/profile';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import type { RoomActivityModule } from '@/features/room';
-import { onAppCheckRefresh } from '@/features/auth';
 import { superBombRoutes } from './superBombRoutes';
 
 // The bomb's views load with the first room or explosion banner, never with the app.
@@ -23,11 +22,6 @@ function registerExplosionBanners(di: ServiceLocator): void {
 
 export function registerSuperBomb(di: ServiceLocator): void {
   registerExplosionBanners(di);
-  // The app check says when the explosion videos changed: they are fetched before any explosion.
-  onAppCheckRefresh(
-    'superBoomVideos',
-    () => void import('./data/bombVideos').then((m) => m.prefetchBombVideos(di)),
-  );
 }
 
 /** The super bomb: the floating bomb, its levels dialog and rules, the explosions, the winners and the app-wide banners. */

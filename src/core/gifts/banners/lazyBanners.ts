@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { registerOverlayLayer, type OverlayLayer } from '@/core/app/overlayLayers';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { useNotifierValue } from '@/core/bloc/hooks';
@@ -16,20 +16,18 @@ export function lazyBanners<H extends { clear(): void }>(
   load: () => Promise<{ make(): H; View: ComponentType<{ banners: H }> }>,
 ): (give: (holder: H) => void) => void {
   let holder: H | null = null;
-  let loading: Promise<{ View: ComponentType<{ banners: H }>; h: H }> | null = null;
-  const get = () => (loading ??= load().then(({ make, View }) => ({ View, h: (holder = make()) })));
-  const shown = new ValueNotifier(false);
-  const Layer = lazy(async () => {
-    const { View, h } = await get();
-    return { default: () => createElement(View, { banners: h }) };
-  });
+  let loading: Promise<H> | null = null;
+  const view = new ValueNotifier<ReactElement | null>(null);
   registerOverlayLayer(layer, function BannerSlot() {
-    return useNotifierValue(shown) ? createElement(Suspense, { fallback: null }, createElement(Layer)) : null;
+    return useNotifierValue(view);
   });
-  di.onSessionEnd(`banners:${layer}`, () => holder?.clear());
+  di.onSessionEnd(layer, () => holder?.clear());
   return (give) => {
-    shown.value = true;
     // A chunk that fails to load surfaces as the app's unhandled rejection.
-    void get().then(({ h }) => give(h));
+    void (loading ??= load().then(({ make, View }) => {
+      holder = make();
+      view.value = createElement(View, { banners: holder });
+      return holder;
+    })).then(give);
   };
 }

@@ -44,6 +44,8 @@ function registerBombEffects(di: ServiceLocator): void {
  */
 export function superBombPart(di: ServiceLocator): RoomScreenPart {
   registerBombEffects(di);
+  // The explosion videos are fetched with the session's first room, before any explosion there.
+  void import('../data/bombVideos').then((m) => m.prefetchBombVideos(di));
   const loaded = new ValueNotifier<Loaded | null>(null);
 
   function Layer({ ctx }: { ctx: RoomScreenContext }) {
