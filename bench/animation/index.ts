@@ -20,6 +20,7 @@ import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 import { roomScreenGiftStream } from './roomScreen';
 import { roomScreenLuckyFlights } from './luckyFlights';
 import { roomScreenCelebrations, tornadoStepMs } from './luckyCelebrations';
+import { roomScreenSuperBomb } from './superBomb';
 
 const staticDir = runOutDir('anim-bench');
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -265,10 +266,13 @@ const count = Number(process.env.BENCH_GIFTS ?? 50);
 const luckyThrows = Number(process.env.BENCH_LUCKY ?? 300);
 // The lucky-win celebrations on the room screen, unthrottled and throttled; BENCH_CELEBRATIONS=0 leaves them out.
 const celebrationsOn = process.env.BENCH_CELEBRATIONS !== '0';
+// The room bomb filling and exploding under three app-wide banners; BENCH_BOMB=0 leaves it out.
+const bombOn = process.env.BENCH_BOMB !== '0';
 try {
   if (count > 0) await giftStream(count);
   if (luckyThrows > 0) await luckyStream(luckyThrows);
   if (celebrationsOn) await celebrations();
+  if (bombOn) await superBomb();
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
   removeDir(staticDir);
@@ -325,4 +329,16 @@ async function celebrations(): Promise<void> {
       reportRatio(`${name}: live heap after / before`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
     }
   }
+}
+
+async function superBomb(): Promise<void> {
+  const cpu = Number(process.env.BENCH_CPU ?? 4);
+  const s = await roomScreenSuperBomb(cpu);
+  const name = `the bomb filling and exploding under three banners (room screen, CPU ×${cpu})`;
+  console.log(
+    `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  banners at once ${s.mostBanners}`,
+  );
+  reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
+  reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+  reportRatio(`${name}: banners on screen at once`, s.mostBanners, null);
 }

@@ -49,6 +49,7 @@ import { roomGames } from './roomGames.js';
 import { videoService } from './videoService.js';
 import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
+import { roomSuperBomb } from './roomSuperBomb.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -79,6 +80,7 @@ export const modules: DevModule[] = [
   events,
   rooms,
   roomGifts,
+  roomSuperBomb,
   roomExtras,
   roomHeader,
   vipPrivacy,

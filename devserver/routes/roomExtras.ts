@@ -3,6 +3,7 @@ import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf } from '../wallets.js';
+import { boomLevelsOf } from './roomSuperBomb.js';
 import {
   fieldText,
   findRoom,
@@ -80,7 +81,7 @@ export const roomExtras: DevModule = {
     app.get('/api/boom_levels/:roomId', (c) =>
       signedIn(c, () =>
         findRoom(ctx, c.req.param('roomId'))
-          ? ok(c, fixture(ctx).boomLevels)
+          ? ok(c, boomLevelsOf(ctx, findRoom(ctx, c.req.param('roomId'))!))
           : fail(c, 404, 'Room not found.'),
       ),
     );

@@ -49,10 +49,11 @@ export function inRoomCatalog(serverOrigin: string): GamesCatalogWire {
   };
 }
 
-const ownGamePage = (name: string) => `<!doctype html><html><head><meta charset="utf-8">
+const ownGamePage = (name: string, join: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title></head>
 <body style="margin:0;font-family:sans-serif;background:#27304a;color:#fff;padding:12px">
 <h1 data-testid="game_title">${escapeHtml(name)}</h1>
+<p>Joining: <span data-testid="game_join">${escapeHtml(join)}</span></p>
 <p>Moves: <span data-testid="game_moves">0</span></p>
 <button data-testid="game_move" onclick="var m=document.querySelector('[data-testid=game_moves]');m.textContent=String(Number(m.textContent)+1)">Move</button>
 <button data-testid="game_pay" onclick="post('pay','{&quot;coins&quot;:100}')">Pay</button>
@@ -94,8 +95,14 @@ const gameIcon = (colour: string, letter: string) =>
 function gamePage(c: Context, ctx: Parameters<NonNullable<DevModule['routes']>>[1], name: string) {
   if (c.req.query('token') !== undefined) return c.html('<h1>A token in the address is refused</h1>', 401);
   if (exchange(ctx, c.req.query('ticket')) === null) return c.html('<h1>This link has expired</h1>', 401);
-  return c.html(ownGamePage(name));
+  return c.html(ownGamePage(name, c.req.query('join') ?? ''));
 }
+
+const ludoMatches = [{ id: 701, size: 4, taken: 1, stake: 100, host: 1001 }];
+const balootMatches = [
+  { id: 801, size: 4, taken: 2, stake: 50, host: 1001 },
+  { id: 802, taken: 1, host: 1003 },
+];
 
 /** The in-room games: the catalogue, stop-play, the own games' pages and the platform's page. */
 export const roomGames: DevModule = {
@@ -118,6 +125,15 @@ export const roomGames: DevModule = {
         'content-type': 'image/svg+xml',
         'cache-control': 'max-age=3600',
       });
+    });
+    // The room's open matches: room 55 has one ludo match waiting and two baloot matches.
+    app.get('/api/:game{ludo|baloot}/room/:roomId', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const roomId = c.req.param('roomId');
+      if (!/^[1-9][0-9]{0,11}$/.test(roomId)) return fail(c, 422, 'room must be a room id');
+      const matches = roomId !== '55' ? [] : c.req.param('game') === 'ludo' ? ludoMatches : balootMatches;
+      return ok(c, matches);
     });
     app.get('/game/ludo', (c) => gamePage(c, ctx, 'Ludo'));
     app.get('/game/baloot', (c) => gamePage(c, ctx, 'Baloot'));

@@ -10,6 +10,7 @@ import { realtimeHub } from '../realtime/hubRegistry.js';
 import { roomChannel } from '../signaling/signalingService.js';
 import { addDiamonds, coinsOf, setCoins, walletJournal } from '../wallets.js';
 import { admissionKey, admitted } from './roomAdmission.js';
+import { boomAfter, tellBomb } from './roomSuperBomb.js';
 import {
   findRoom,
   fixture,
@@ -94,27 +95,6 @@ function announceGiftBanner(ctx: DevContext, send: GiftSend, total: number): voi
       },
     }),
   );
-}
-
-function boomAfter(room: DevRoom, value: number): Record<string, unknown> {
-  room.boom.total += value;
-  let exploded = false;
-  if (room.boom.total >= room.boom.target) {
-    exploded = true;
-    room.boom.total = 0;
-    room.boom.level += 1;
-  }
-  const percent = Math.min(100, Math.floor((room.boom.total * 100) / room.boom.target));
-  return {
-    level: room.boom.level,
-    video: '',
-    percent,
-    totalGiftsValue: room.boom.total,
-    target: room.boom.target,
-    exploded,
-    explode_video: exploded ? 'anim/gift.mp4' : '',
-    started: exploded,
-  };
 }
 
 interface GiftSend {
@@ -239,7 +219,8 @@ function applyGiftSend(ctx: DevContext, key: string | undefined, path: string, s
   room.gift_price += total;
   recordRoomGift(room, sender.id, receivers, perReceiver);
   creditGiftShow(ctx, String(room.id), sender.id, gift.id);
-  const boom = boomAfter(room, total);
+  const boom = boomAfter(room, sender.id, total);
+  tellBomb(ctx, room, sender, boom);
   for (const listener of figureListeners.get(ctx) ?? []) listener(room);
   for (const listener of giftListeners.get(ctx) ?? []) listener(room, receivers, perReceiver);
   return { total, boom };

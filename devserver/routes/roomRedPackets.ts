@@ -6,12 +6,41 @@ import {
   successOutcome as success,
 } from '../idempotency.js';
 import { devOnly } from '../loopback.js';
+import { realtimeHub } from '../realtime/hubRegistry.js';
 import { requireUser } from '../requireUser.js';
 import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
 import { admissionKey, admitted } from './roomAdmission.js';
 import { splitCoins } from './roomBoxes.js';
 import { roomFiguresChanged } from './roomGifts.js';
 import { findRoom, jsonBody, positiveId, type DevRoom } from './rooms.js';
+
+/** Every signed-in user hears of a new envelope on this channel, as event "banner". */
+const envelopeBannerChannel = 'red-packet-chanel';
+
+function announceEnvelope(ctx: DevContext, room: DevRoom, sender: EnvelopeUser, envelope: Envelope): void {
+  realtimeHub(ctx).publish(
+    [envelopeBannerChannel],
+    'banner',
+    JSON.stringify({
+      packet_id: envelope.id,
+      kind: 'coins',
+      coins: envelope.coins,
+      sender: { name: sender.name, image: sender.profile?.image ?? '' },
+      room: {
+        id: room.id,
+        room_name: room.room_name,
+        room_type: room.is_live ? 'live' : 'audio',
+        is_password: room.password !== '',
+        room_session: String(room.gift_price),
+        room_owner_id: room.owner_id,
+        room_cover: room.room_cover,
+        room_background: room.room_background,
+        room_mode: room.mode,
+        uuid: room.uuid,
+      },
+    }),
+  );
+}
 
 interface EnvelopeUser extends WalletUser {
   name: string;
@@ -167,6 +196,7 @@ export const roomRedPackets: DevModule = {
         };
         store.envelopes.set(envelope.id, envelope);
         roomFiguresChanged(ctx, room);
+        announceEnvelope(ctx, room, sender, envelope);
         return success('Envelope sent.', wire(ctx, envelope));
       });
       return reply(c, outcome);

@@ -40,7 +40,15 @@ export type DevRoom = Pick<
   microphones: SeatWire[];
   charisma: Record<string, number>;
   gift_price: number;
-  boom: { level: number; total: number; target: number };
+  boom: {
+    level: number;
+    total: number;
+    target: number;
+    /** Giver's user id → coins given to the running level. */
+    givers?: Record<string, number>;
+    /** The level has started: a first gift went into it, or the one before exploded. */
+    running?: boolean;
+  };
   server_secret: string;
 };
 
@@ -354,7 +362,15 @@ export const rooms: DevModule = {
               position: positionOf(room, Number(userId)),
             })),
             boxes: [],
-            open_boom: null,
+            open_boom:
+              room.boom.level > 0 && room.boom.running === true
+                ? {
+                    level: room.boom.level,
+                    percent: Math.min(100, Math.floor((room.boom.total * 100) / room.boom.target)),
+                    total: room.boom.total,
+                    target: room.boom.target,
+                  }
+                : null,
           }),
         { from: 'query' },
       ),

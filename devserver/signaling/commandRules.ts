@@ -20,6 +20,10 @@ const serverOnly = new Set([
   // A box ends and is drawn by the server alone.
   'hideluckybox',
   'winnerLuckyBox',
+  // The bomb follows the gift sends, which the server tells the room.
+  'roomBoomProgress',
+  'roomBoomStarted',
+  'roomBoomEnded',
 ]);
 const roomControl = new Set([
   'unableToUPMicrophone',

@@ -20,6 +20,7 @@ import { roomHeaderModule } from '@/features/room_header';
 import { roomLiveActivity } from '@/features/room_live';
 import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
 import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
+import { roomSuperBombModule } from '@/features/room_super_bomb';
 import { roomRedEnvelopesModule } from '@/features/room_red_envelopes';
 import { roomUserCardModule } from '@/features/room_user_card';
 import { roomGamesModule } from '@/features/room_games';
@@ -28,7 +29,7 @@ import { roomToolsModule } from '@/features/room_tools';
 import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
 import { roomSeatStageModule } from '@/features/room_seat_stage';
 import { roomPkModule } from '@/features/room_pk';
-import { roomChatModule } from '@/features/room_chat';
+import { roomChatModule, roomChatYellowModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
 import { register as deepLinks } from './registrations/deepLinks';
@@ -95,6 +96,7 @@ export const appModules: readonly FeatureModule[] = [
     roomLuckyGiftsModule,
     roomLuckyBoxesModule,
     roomRedEnvelopesModule,
+    roomSuperBombModule,
     roomUserCardModule,
     roomGamesModule,
     // Cinema mode is the app configuration's to allow.
@@ -105,6 +107,7 @@ export const appModules: readonly FeatureModule[] = [
     roomSeatStageModule,
     roomPkModule,
     roomChatModule,
+    roomChatYellowModule,
   ]),
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },

@@ -1,6 +1,7 @@
 import { readVipPrivacyItems } from '@/contract/vipPrivacy';
 // @vitest-environment node
 import { readFollowToggle, readRoomFollow } from '@/contract/roomHeader';
+import { readMatches } from '@/features/room_games/domain/matchChips';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../devserver/app.js';
 import { DevState } from '../../devserver/state.js';
@@ -702,6 +703,15 @@ const roomAndApp: Case[] = [
       return result.value;
     },
   },
+  ...(['ludo', 'baloot'] as const).map((game) => ({
+    route: `GET ${game}/room/1`,
+    ask: get(`${game}/room/${room}`),
+    read: (reply: unknown) => {
+      const matches = readMatches(requireObject(reply, 'reply').data);
+      expect(matches?.length).toBeGreaterThan(0);
+      return matches;
+    },
+  })),
   {
     route: 'GET users/stop-play',
     ask: get('users/stop-play'),

@@ -20,6 +20,7 @@ import { SplashBeforeLayout } from '@/features/auth';
 import { roomScreenParts } from '@/features/room';
 import { startChatSync, stopChatSync } from '@/features/messages';
 import { startWorldDore } from '@/features/chats';
+import { subscribeRedPacketBanners } from '@/features/room_red_envelopes';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -53,6 +54,8 @@ export function register(di: ServiceLocator): void {
     stopChatSync: () => stopChatSync(di),
     // The World Dore's messages are collected from the realtime start on, screen open or not.
     subscribeGroupChat: () => startWorldDore(di),
+    // New red envelopes anywhere, after the super bomb banners.
+    subscribeRedPacket: () => subscribeRedPacketBanners(di),
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

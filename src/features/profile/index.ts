@@ -2,7 +2,12 @@
 export { FetchUserDataBloc } from './presentation/bloc/FetchUserDataBloc';
 export { FetchUserDataState } from './presentation/bloc/FetchUserDataState';
 // The realtime banners as the room features' queues hear them.
-export { bannerStreams, type GiftBannerRequest } from './presentation/bloc/bannerStreams';
+export {
+  bannerStreams,
+  type GiftBannerRequest,
+  type YellowBannerRequest,
+} from './presentation/bloc/bannerStreams';
+export { hubServices } from './presentation/bloc/hubServices';
 export * from './presentation/bloc/fetchUserDataEvents';
 export { GiftHistoryModel } from './data/models/sideListModels';
 

@@ -11,3 +11,6 @@ export { PusherRemoteDataSourceImp } from './data/pusherRemoteDataSource';
 export { PusherRepositoryImp } from './data/pusherRepository';
 export { roomRealtimeSettings } from './domain/roomRealtimeSettings';
 export { userChannelRoutes } from './domain/userChannelRoutes';
+export type { BoomReward } from './data/pusherService';
+/** The room's presence connection (its admins and winners), loaded with the first room that wants it. */
+export const loadRoomPresence = () => import('./data/pusherService');

@@ -16,3 +16,5 @@ export const roomChatModule: RoomActivityModule = {
     { name: 'roomChat', load: async () => (await import('./presentation/chatPart')).chatPart(di) },
   ],
 };
+// The chat input's paid yellow mode and the yellow banners it sends to every user.
+export { roomChatYellowModule } from './yellow/yellowModule';

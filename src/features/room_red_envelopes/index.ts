@@ -1,2 +1,6 @@
 // Red envelopes: members drop coins split into shares into the room; the others race to open them.
-export { roomRedEnvelopesModule, registerRedEnvelopes } from './redEnvelopesModule';
+export {
+  roomRedEnvelopesModule,
+  registerRedEnvelopes,
+  subscribeRedPacketBanners,
+} from './redEnvelopesModule';

@@ -128,3 +128,46 @@ describe('lucky tiers', () => {
     expect([luckyStripEligible(99), luckyStripEligible(100)]).toEqual([false, true]);
   });
 });
+
+describe('a queue of banners in arrival order with limits of their own', () => {
+  it('gives the head 5 s while others wait and 300 s alone, and the next one 500 ms after', () => {
+    const q = new BannerQueue({
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      order: 'arrival',
+      limitMs: (waiting) => (waiting > 1 ? 5_000 : 300_000),
+      gapMs: 500,
+    });
+    q.enqueue({ n: 1 }, 'yellow');
+    q.enqueue({ n: 2 }, 'yellow');
+    q.enqueue({ n: 3 }, 'yellow');
+    expect(q.list.map((e) => e.n)).toEqual([1, 2, 3]);
+    // The first went on screen alone: its time was set then.
+    vi.advanceTimersByTime(299_999);
+    expect(q.current?.n).toBe(1);
+    q.advance(q.current!);
+    vi.advanceTimersByTime(500);
+    expect(q.current?.n).toBe(2);
+    vi.advanceTimersByTime(5_500);
+    expect(q.current?.n).toBe(3);
+    vi.advanceTimersByTime(299_999);
+    expect(q.current?.n).toBe(3);
+    vi.advanceTimersByTime(1);
+    expect(q.current).toBeNull();
+  });
+
+  it('lets a newcomer replace the banner on screen at once', () => {
+    const q = new BannerQueue({
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      order: 'arrival',
+      limitMs: null,
+      gapMs: 500,
+    });
+    q.enqueue({ n: 1 }, 'yellow');
+    q.enqueue({ n: 2 }, 'yellow');
+    q.replaceCurrent();
+    expect(q.current?.n).toBe(2);
+    expect(q.list.map((e) => e.n)).toEqual([2]);
+  });
+});

@@ -1,7 +1,7 @@
 import { convertFromAbbreviatedString } from '@/core/utils/formatting';
 
 /** The kinds of app-wide banners; each has a view in the global overlay. */
-export type BannerKind = 'normal' | 'lucky' | 'game';
+export type BannerKind = 'normal' | 'lucky' | 'game' | 'superBomb' | 'redPacket' | 'yellow';
 
 /**
  * One banner as its realtime event brought it, plus `bannerType` (its kind, written when it is
@@ -43,10 +43,21 @@ export interface BannerQueueDeps {
   playLuckySound?(): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
+  /** "value" (the gift banners: most valuable first) or "arrival" (first come, first shown). */
+  order?: 'value' | 'arrival';
+  /**
+   * How long the head may stay on screen, given how many banners wait (the head included);
+   * null: until its view ends its show. 15 s when absent.
+   */
+  limitMs?: number | null | ((waiting: number) => number);
+  /** The pause between one banner leaving and the next one showing; 300 ms when absent. */
+  gapMs?: number;
 }
 
 /**
- * The one app-wide queue of gift, lucky and game banners. They wait ordered by value (equal
+ * The app-wide banner queue. Each family of banners runs its own queue of this kind: the gift,
+ * lucky and game banners share one with the defaults below; the explosion, envelope and yellow
+ * banners take arrival order and their own limit and gap. The gift banners wait ordered by value (equal
  * values keep their arrival order) and show one at a time: the head is on screen from
  * `showNext` until its view ends its show (`advance`) or 15 s pass, and the next follows 300 ms
  * later. A view or timer moves the queue only while the head is the banner it showed, so a late
@@ -80,6 +91,11 @@ export class BannerQueue {
     const entry: BannerEntry = { ...banner, bannerType: kind };
     const value = bannerValue(entry);
     let at = this.entries.length;
+    if (this.deps.order === 'arrival') {
+      this.entries.push(entry);
+      if (this.gap === null && this.entries[0] !== this.shown) this.showNext();
+      return;
+    }
     // Behind every banner worth as much or more: equal values keep their arrival order.
     while (at > 0 && bannerValue(this.entries[at - 1]!) < value) at -= 1;
     // The banner on screen keeps its place while it shows; a more valuable newcomer replaces it.
@@ -96,8 +112,29 @@ export class BannerQueue {
     head.speed = this.entries.length >= fastBannerCount ? 'fast' : 'normal';
     if (head.bannerType === 'lucky' && head.sound !== false) this.deps.playLuckySound?.();
     this.cancelLimit();
-    this.limit = this.deps.setTimeout(() => this.endOf(head), bannerLimitMs);
+    const limit = this.limitFor(this.entries.length);
+    if (limit !== null) this.limit = this.deps.setTimeout(() => this.endOf(head), limit);
     this.publish(head);
+  }
+
+  /** Ends the banner on screen at once and shows the next one without the pause (a newcomer takes its place). */
+  replaceCurrent(): void {
+    const shown = this.shown;
+    if (shown === null || this.entries[0] !== shown) {
+      if (this.gap !== null) this.showNext();
+      return;
+    }
+    this.cancelLimit();
+    this.entries.shift();
+    this.publish(null);
+    this.showNext();
+  }
+
+  private limitFor(waiting: number): number | null {
+    const limit = this.deps.limitMs;
+    if (limit === undefined) return bannerLimitMs;
+    if (typeof limit === 'function') return limit(waiting);
+    return limit;
   }
 
   /** A view's show of `entry` ended; ignored unless `entry` is the banner on screen. */
@@ -124,12 +161,17 @@ export class BannerQueue {
     this.cancelLimit();
     this.entries.shift();
     this.publish(null);
-    if (this.entries.length > 0) {
-      this.gap = this.deps.setTimeout(() => {
-        this.gap = null;
-        this.showNext();
-      }, bannerGapMs);
+    if (this.entries.length === 0) return;
+    const gap = this.deps.gapMs ?? bannerGapMs;
+    // Without a pause the next one shows at once, so back-to-back banners never drift.
+    if (gap <= 0) {
+      this.showNext();
+      return;
     }
+    this.gap = this.deps.setTimeout(() => {
+      this.gap = null;
+      this.showNext();
+    }, gap);
   }
 
   private publish(entry: BannerEntry | null): void {

@@ -345,4 +345,15 @@ export const ar: Record<string, string> = {
   'This link cannot be opened': 'لا يمكن فتح هذا الرابط',
   'Full screen': 'ملء الشاشة',
   Smaller: 'أصغر',
+  // The app-wide banners of the room activities.
+  'Send a red envelope': 'أرسل ظرفًا أحمر',
+  in: 'في',
+  '{{coins}} coins': '{{coins}} كوين',
+  Enter: 'ادخل',
+  'Enter Room': 'ادخل الغرفة',
+  'Are you sure you want to enter this room?': 'هل أنت متأكد أنك تريد دخول هذه الغرفة؟',
+  'The room bomb exploded!': 'انفجرت قنبلة الغرفة!',
+  'Super Bomb': 'القنبلة الكبرى',
+  Rule: 'القواعد',
+  'Congratulations You Win': 'تهانينا، لقد فزت',
 };

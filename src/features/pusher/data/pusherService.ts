@@ -169,12 +169,38 @@ export class PusherService {
     }
   }
 
-  private async onBoomRewards(roomId: number, data: unknown): Promise<void> {
+  /**
+   * Hears the room's winners on a client that is already connected (the app's own realtime
+   * client carries the room's presence channel too); returns the stop, after which a winner
+   * still waiting for the video is dropped.
+   */
+  followRewards(
+    client: {
+      subscribe(name: string, callback: (event: { eventName: string; data: string }) => void): Promise<void>;
+      unsubscribe(name: string): Promise<void>;
+    },
+    roomId: number,
+  ): () => void {
+    let live = true;
+    const channel = roomPresenceChannel(roomId);
+    void client
+      .subscribe(channel, (event) => {
+        if (event.eventName === 'room_boom_rewards' && live)
+          void this.onBoomRewards(roomId, event.data, () => live);
+      })
+      .catch((error: unknown) => log.warn('the room winners channel did not subscribe', error));
+    return () => {
+      live = false;
+      void client.unsubscribe(channel);
+    };
+  }
+
+  private async onBoomRewards(roomId: number, data: unknown, alive?: () => boolean): Promise<void> {
     const pusher = this.pusher;
     while (this.isBombVideoPlaying()) {
       await new Promise((resolve) => setTimeout(resolve, this.winnerRetryMs));
       // The room was left while the video played: no dialog over another screen.
-      if (this.pusher !== pusher) return;
+      if (alive ? !alive() : this.pusher !== pusher) return;
     }
     const value = typeof data === 'string' ? safeParse(data) : data;
     const winners = (value as { winners?: unknown } | null)?.winners;

@@ -113,6 +113,8 @@ export interface TopParameterInRoom {
 export interface SendPobUpPram {
   roomId: string;
   message: string;
+  /** One per line: a resend of the same line pays once. */
+  idempotencyKey?: string;
 }
 
 export interface GetConfigKeyPram {

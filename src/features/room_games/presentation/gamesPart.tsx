@@ -3,7 +3,12 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { appHttp } from '@/core/services/processServices';
+import { AlignedTimer } from '@/core/network/batchInterceptor';
 import type { RoomScreenPart } from '@/features/room';
+import type { MatchGame } from '../domain/matchChips';
+import { MatchChip } from './MatchChip';
+import { MatchStore, type MatchStoreDeps } from './matchStore';
 
 // Drawn with the room's first seats, so it holds only the seams: the sheet, the
 // game page and its host load on first use.
@@ -16,6 +21,24 @@ const LazyRoomGameLayer = lazy(() => wiring().then((m) => ({ default: m.RoomGame
  */
 export function gamesPart(di: ServiceLocator): RoomScreenPart {
   const opened = new ValueNotifier(false);
+  const storeDeps: MatchStoreDeps = {
+    fetch: async (game, roomId) => {
+      const id = encodeURIComponent(roomId);
+      return (await (game === 'ludo' ? appHttp().get(`ludo/room/${id}`) : appHttp().get(`baloot/room/${id}`)))
+        .data;
+    },
+    periodic: (ms, tick) => {
+      const timer = AlignedTimer.periodic(ms, tick);
+      return { cancel: () => timer.cancel() };
+    },
+    foreground: () => document.visibilityState !== 'hidden',
+  };
+  const stores: Record<MatchGame, MatchStore> = {
+    ludo: new MatchStore('ludo', storeDeps),
+    baloot: new MatchStore('baloot', storeDeps),
+  };
+  const openMatch = (roomId: string, game: MatchGame, matchId: number) =>
+    void wiring().then((m) => m.openMatchGame(di, roomId, game, matchId, () => (opened.value = true)));
   function Layer() {
     if (!useNotifierValue(opened)) return null;
     return (
@@ -33,6 +56,42 @@ export function gamesPart(di: ServiceLocator): RoomScreenPart {
       openGameLink: (ctx, url) =>
         void wiring().then((m) => m.openCardLink(di, ctx, url ?? '', () => (opened.value = true))),
     },
-    start: () => () => wiring.loaded()?.endGame(di),
+    columnButtons: (ctx) => [
+      {
+        slot: 'ludoChip',
+        node: <MatchChip key="ludo" store={stores.ludo} onOpen={(id) => openMatch(ctx.roomId, 'ludo', id)} />,
+      },
+      {
+        slot: 'balootChip',
+        node: (
+          <MatchChip
+            key="baloot"
+            store={stores.baloot}
+            onOpen={(id) => openMatch(ctx.roomId, 'baloot', id)}
+          />
+        ),
+      },
+    ],
+    start: (ctx) => {
+      stores.ludo.start(ctx.roomId);
+      stores.baloot.start(ctx.roomId);
+      // A game closed may have changed the room's matches.
+      let stopClosed: (() => void) | null = null;
+      let ended = false;
+      void wiring().then((m) => {
+        if (!ended)
+          stopClosed = m.onGameClosed(di, () => {
+            void stores.ludo.refresh();
+            void stores.baloot.refresh();
+          });
+      });
+      return () => {
+        ended = true;
+        stopClosed?.();
+        stores.ludo.stop();
+        stores.baloot.stop();
+        wiring.loaded()?.endGame(di);
+      };
+    },
   };
 }

@@ -21,6 +21,8 @@ import { ExploreBloc, StopGameEvent } from './ExploreBloc';
 import { MiniGameHost } from './miniGameHost';
 import { openCatalogGame } from './openCatalogGame';
 import { cardGameAddress } from '../domain/cardLink';
+import { localeTag } from '../domain/gameRules';
+import { matchPage, type MatchGame } from '../domain/matchChips';
 
 const log = logger.child('games');
 
@@ -143,4 +145,42 @@ export function RoomGameLayer({ di }: { di: ServiceLocator }) {
 /** Ends the session's game, if one is kept: the room screen went. */
 export function endGame(di: ServiceLocator): void {
   di.tryGet(HostKey)?.close();
+}
+
+/**
+ * Opens ludo or baloot in the room's game sheet, joining `matchId` when one is given. The page
+ * gets a one-time ticket, never the account's token; `opened` is told when the game shows.
+ */
+export async function openMatchGame(
+  di: ServiceLocator,
+  roomId: string,
+  game: MatchGame,
+  matchId: number | null,
+  opened: () => void,
+): Promise<void> {
+  const { path, query } = matchPage(game, {
+    userId: String(currentUser.currentMyData?.id ?? ''),
+    roomId,
+    localeTag: localeTag(appMethods().getLang()),
+    join: matchId,
+  });
+  const url = pageAddressWith(`${AppSettings.serverOrigin}${path}`, query, null, addressOrigins());
+  if (url === null) {
+    log.warn('a match page that may not be opened');
+    return;
+  }
+  opened();
+  const outcome = await hostOf(di).openOwn(url, 'hd');
+  if (outcome === 'failed') showToast(tr('Something went wrong, please try again'), { isError: true });
+}
+
+/** Runs `closed` each time the room's game goes away (closed by the member or the page). */
+export function onGameClosed(di: ServiceLocator, closed: () => void): () => void {
+  const host = hostOf(di);
+  let had = host.state.value.game !== null;
+  return host.state.listen(() => {
+    const has = host.state.value.game !== null;
+    if (had && !has) closed();
+    had = has;
+  });
 }

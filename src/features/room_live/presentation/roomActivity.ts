@@ -1,5 +1,5 @@
 import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import type { Fields } from '@/features/room';
+import { intOf, type Fields } from '@/features/room';
 
 /** One lucky throw of another member, to fly from the sender to the receivers' seats. */
 export interface LuckyFlight {
@@ -29,7 +29,8 @@ export interface LuckyWin {
 export interface RoomBomb {
   readonly level: number;
   readonly visible: boolean;
-  readonly percent: unknown;
+  /** The filling of the running level, 0 to 100. */
+  readonly percent: number;
   readonly totalGiftsValue: unknown;
   readonly target: unknown;
   readonly vap: string;
@@ -51,6 +52,25 @@ export interface RoomVideoClock {
   readonly url: string;
   readonly positionSeconds: number;
   readonly playing: boolean;
+}
+
+const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
+
+/**
+ * The bomb's filling after a progress report: its own percent when it has one, else the total's
+ * share of a positive target, else the previous filling.
+ */
+export function applyProgress(
+  previous: number,
+  report: { percent?: unknown; totalGiftsValue?: unknown; target?: unknown },
+): number {
+  const percent = intOf(report.percent);
+  if (percent !== null) return clampPercent(percent);
+  const total = intOf(report.totalGiftsValue);
+  const target = intOf(report.target);
+  if (total !== null && target !== null && target > 0)
+    return clampPercent(Math.trunc((total * 100) / target));
+  return previous;
 }
 
 const noBomb: RoomBomb = {
@@ -93,8 +113,15 @@ export class RoomActivity {
   /** The room music was stopped for everyone. */
   readonly musicDestroyed = new BroadcastStream<void>();
 
+  /** A progress report of the bomb: the raw figures kept, the filling worked out from them. */
   applyBombProgress(percent: unknown, total: unknown, target: unknown): void {
-    this.bomb.value = { ...this.bomb.value, percent, totalGiftsValue: total, target };
+    const previous = this.bomb.value;
+    const filling = applyProgress(typeof previous.percent === 'number' ? previous.percent : 0, {
+      percent,
+      totalGiftsValue: total,
+      target,
+    });
+    this.bomb.value = { ...previous, percent: filling, totalGiftsValue: total, target };
   }
 
   setBomb(change: Partial<RoomBomb>): void {

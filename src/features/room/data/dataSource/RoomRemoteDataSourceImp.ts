@@ -89,7 +89,12 @@ export abstract class BaseRoomRemoteDataSource {
   abstract exitRoom(roomId: string): Promise<void>;
   abstract roomMode(parameter: ChangeRoomModeParameter): Promise<string>;
   abstract clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
-  abstract sendDudedoBanner(roomId: string, message: string): Promise<BaseResponse<string>>;
+  /** Spends the yellow banner's price once per `idempotencyKey`, however often the post is sent again. */
+  abstract sendDudedoBanner(
+    roomId: string,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<BaseResponse<string>>;
   abstract getRoomActivity(roomId: number): Promise<BaseResponse<RoomRewardModel>>;
   abstract getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
   abstract getRoomCredentials(): Promise<BaseResponse<AppConfigModel>>;
@@ -192,8 +197,17 @@ export class RoomRemoteDataSourceImp extends BaseRoomRemoteDataSource {
     );
   }
 
-  async sendDudedoBanner(id: string, message: string): Promise<BaseResponse<string>> {
-    const raw = await this.body(this.dio().post('rooms/yellow-banner', { data: { room_id: id, message } }));
+  async sendDudedoBanner(
+    id: string,
+    message: string,
+    idempotencyKey?: string,
+  ): Promise<BaseResponse<string>> {
+    const raw = await this.body(
+      this.dio().post('rooms/yellow-banner', {
+        data: { room_id: id, message },
+        ...(idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } } : {}),
+      }),
+    );
     return BaseResponse.fromJson(raw, () => String(isObject(raw) ? (raw.message ?? 'null') : 'null'));
   }
 

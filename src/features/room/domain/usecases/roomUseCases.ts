@@ -18,7 +18,7 @@ export class EnterRoomUC {
 export class SendDudedoBannerUC {
   constructor(readonly repository: RoomBaseRepository) {}
   call(p: SendPobUpPram) {
-    return this.repository.sendDudedoBanner(p.roomId, p.message);
+    return this.repository.sendDudedoBanner(p.roomId, p.message, p.idempotencyKey);
   }
 }
 export class FetchGamesImagesUc {

@@ -135,6 +135,11 @@ export const commandGiver: Partial<Record<InRoomCommandName, 'server' | 'runsRoo
   updatePk: 'server',
   closePk: 'server',
   hidePK: 'server',
+  // The bomb follows the room's gift total on the server; a member's copy could fake a fill, a
+  // start or an explosion with any media, so the gift's sender applies its own reply instead.
+  roomBoomProgress: 'server',
+  roomBoomStarted: 'server',
+  roomBoomEnded: 'server',
 };
 
 export function mayGive(name: InRoomCommandName, role: SenderRole): boolean {

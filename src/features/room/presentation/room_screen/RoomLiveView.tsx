@@ -591,7 +591,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
             <SonoInRoomMessageInput
               myName={me.name}
               attributes={myChatLook(currentUser.currentMyData)}
-              specialBar={noSpecialBar}
+              specialBar={parts.find((p) => p.chatSpecialBar)?.chatSpecialBar ?? noSpecialBar}
               placeholder={t('Say something...')}
               presetText={chatOpen}
               onMessageSent={() => setChatOpen(null)}

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyService, type Lazy } from '@/core/services/lazyService';
 import type { EnterRoomModel } from '../../data/model/enterRoomModel';
 import type { SeatUserLooks, SeatViewBuilder } from '@/sono/sono_live_audio_room';
-import type { SonoInRoomMessage } from '@/sono/sono_kit';
+import type { SonoInRoomMessage, SpecialBar } from '@/sono/sono_kit';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { ColumnSlot, ForegroundSlot } from '../foreground/foregroundSlots';
 
@@ -156,6 +156,8 @@ export interface RoomScreenPart {
   headerMarks?(ctx: RoomScreenContext): ReactNode[];
   /** The room's header bar in place of the plain one; the first part's. */
   readonly Header?: ComponentType<RoomHeaderProps>;
+  /** The chat input's paid yellow mode; without a part giving it the input offers none. */
+  readonly chatSpecialBar?: SpecialBar;
   /** A seat menu choice; returns true when this part handled it and the screen should not. */
   onSeatMenuItem?(choice: RoomSeatMenuChoice, ctx: RoomScreenContext): boolean;
   /**

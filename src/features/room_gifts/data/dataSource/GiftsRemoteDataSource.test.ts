@@ -68,14 +68,14 @@ describe('gift sends', () => {
     expect(coinsOf(server.ctx, 1002)).toBe(before);
   });
 
-  it('tells the room the bomb progress of a gift reply', async () => {
+  it("applies the bomb progress of a gift reply here and leaves telling the room to the server's channel", async () => {
     const { repository, commands, effects } = giftsClient(server);
     const result = await repository.sendGifts(gift({ giftId: '12' }));
     // The reply's text is the gift line the sender posts to the room's chat.
     expect(result.ok && result.value).toBe('1 x Send a gift its value 500 to Karim');
-    expect(commands).toEqual([
-      { messageContent: { message: 'roomBoomProgress', percent: 10, total: 500, target: 5000, level: 1 } },
-    ]);
-    expect(effects.applyBombProgress).toHaveBeenCalledTimes(1);
+    expect(commands).toEqual([]);
+    expect(effects.applyBombProgress).toHaveBeenCalledWith(
+      expect.objectContaining({ percent: 10, totalGiftsValue: 500, target: 5000, level: 1, started: true }),
+    );
   });
 });

@@ -5,16 +5,7 @@ import type { DioFactory } from '@/core/network/dioFactory';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { logger } from '@/core/utils/logger';
 import { appHttp } from '@/core/services/processServices';
-import {
-  LuckyGiftModel,
-  ServerRefusal,
-  replyBody,
-  replyObject,
-  encodeInRoomCommand,
-  inRoomCommand,
-  type InRoomCommandEnvelope,
-  type RoomEffects,
-} from '@/features/room';
+import { LuckyGiftModel, ServerRefusal, replyBody, replyObject, type RoomEffects } from '@/features/room';
 import type { GiftParameter } from '../../domain/giftParameter';
 import { GiftsModel } from '../model/giftModels';
 
@@ -95,40 +86,31 @@ export class GiftsRemoteDataSource {
     return BaseResponse.fromJson(raw, () => model);
   }
 
-  /** Pushes a gift reply's bomb progress into the room; nothing here may fail the send. */
+  /**
+   * Applies a gift reply's bomb figures here at once; the server tells the rest of the room on
+   * its own channel (a member's copy of those commands is not obeyed). Nothing here may fail the send.
+   */
   private bombStep(reply: JsonObject): void {
     try {
       const data = reply.data;
       if (!isObject(data) || !isObject(data.boom)) return;
-      this.broadcastBomb({ ...data.boom });
+      this.applyBomb({ ...data.boom });
     } catch (error) {
-      log.debug('bomb broadcast skipped', error);
+      log.debug('bomb step skipped', error);
     }
   }
 
-  private broadcastBomb(boom: JsonObject): void {
+  private applyBomb(boom: JsonObject): void {
     const level = asInt(boom.level === undefined ? '0' : String(boom.level), 0);
     const video = boom.video === undefined || boom.video === null ? '' : String(boom.video);
     this.effects.applyBombProgress(boom);
-    const send = (envelope: InRoomCommandEnvelope) =>
-      this.effects.sendInRoomCommand(encodeInRoomCommand(envelope));
-    send(
-      inRoomCommand('roomBoomProgress', {
-        percent: boom.percent ?? 0,
-        total: boom.totalGiftsValue ?? 0,
-        target: boom.target ?? 0,
-        level,
-      }),
-    );
     if (boom.exploded === true) {
       const vap =
         boom.explode_video === undefined || boom.explode_video === null ? '' : String(boom.explode_video);
-      send(inRoomCommand('roomBoomEnded', { video, vap }));
       if (video !== '') this.effects.setBombVideo(video);
       if (vap !== '') this.effects.setBombVap(vap);
     }
     if (boom.started === true && level > 0) {
-      send(inRoomCommand('roomBoomStarted', { roomBoomLevel: level }));
       this.effects.setBombLevel(0);
       this.effects.setBombVisible(false);
       setTimeout(() => {

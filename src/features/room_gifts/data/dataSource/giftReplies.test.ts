@@ -26,63 +26,50 @@ function answering(data: unknown, status = 200) {
 
 const gift = () =>
   new GiftParameter({ roomId: '1', giftId: '2', receiverIds: '3', count: '1', toEngine: false });
-const sent = (commands: Array<{ messageContent: Record<string, unknown> }>) =>
-  commands.map((c) => c.messageContent.message);
 
 describe('the bomb step of a gift reply', () => {
   it.each([
-    ['no data', {}, []],
-    ['a list as data', { data: [] }, []],
+    ['no data', {}, { progress: false, vap: null, level: null }],
+    ['a list as data', { data: [] }, { progress: false, vap: null, level: null }],
     [
       'exploded as a text',
-      { data: { boom: { level: 2, exploded: 'true', started: 'true' } } },
-      ['roomBoomProgress'],
+      { data: { boom: { level: 2, exploded: 'true', explode_video: 'e.mp4', started: 'true' } } },
+      { progress: true, vap: null, level: null },
     ],
-    ['started at level 0', { data: { boom: { level: 0, started: true } } }, ['roomBoomProgress']],
+    [
+      'started at level 0',
+      { data: { boom: { level: 0, started: true } } },
+      { progress: true, vap: null, level: null },
+    ],
     [
       'started at a level that is no number',
       { data: { boom: { level: 'x', started: true } } },
-      ['roomBoomProgress'],
+      { progress: true, vap: null, level: null },
     ],
     [
       'exploded and started',
       { data: { boom: { level: '3', exploded: true, explode_video: 'e.mp4', started: true } } },
-      ['roomBoomProgress', 'roomBoomEnded', 'roomBoomStarted'],
+      { progress: true, vap: 'e.mp4', level: 3 },
     ],
-  ])('with %s sends %j and still yields the message', async (_case, reply, commands: string[]) => {
+  ])('with %s applies %j here and tells the room nothing itself', async (_case, reply, applied) => {
     vi.useFakeTimers();
     const room = answering({ message: 'sent', ...reply });
+    room.effects.applyBombProgress = vi.fn();
     const result = await room.repository.sendGifts(gift());
     expect(result.ok && result.value).toBe('sent');
-    expect(sent(room.commands)).toEqual(commands);
-    if (commands.includes('roomBoomStarted')) {
+    // The server tells the other members on its own channel; a member's copy is not obeyed.
+    expect(room.commands).toEqual([]);
+    expect(room.effects.applyBombProgress).toHaveBeenCalledTimes(applied.progress ? 1 : 0);
+    if (applied.vap === null) expect(room.effects.setBombVap).not.toHaveBeenCalled();
+    else expect(room.effects.setBombVap).toHaveBeenCalledWith(applied.vap);
+    if (applied.level === null) expect(room.effects.setBombVisible).not.toHaveBeenCalled();
+    else {
       expect(room.effects.setBombVisible).toHaveBeenLastCalledWith(false);
       vi.advanceTimersByTime(500);
-      expect(room.effects.setBombLevel).toHaveBeenLastCalledWith(3);
+      expect(room.effects.setBombLevel).toHaveBeenLastCalledWith(applied.level);
       expect(room.effects.setBombVisible).toHaveBeenLastCalledWith(true);
-      expect(room.effects.setBombVap).toHaveBeenCalledWith('e.mp4');
     }
     vi.useRealTimers();
-  });
-
-  it('sends the bomb commands as the text other members read', async () => {
-    vi.useFakeTimers();
-    const boom = {
-      level: '3',
-      percent: 40,
-      totalGiftsValue: 800,
-      target: 2000,
-      exploded: true,
-      started: true,
-    };
-    const room = answering({ message: 'sent', data: { boom: { ...boom, explode_video: 'e.mp4' } } });
-    await room.repository.sendGifts(gift());
-    vi.useRealTimers();
-    expect(room.texts).toEqual([
-      '{"messageContent":{"message":"roomBoomProgress","percent":40,"total":800,"target":2000,"level":3}}',
-      '{"messageContent":{"message":"roomBoomEnded","video":"","vap":"e.mp4"}}',
-      '{"messageContent":{"message":"roomBoomStarted","roomBoomLevel":3}}',
-    ]);
   });
 });
 

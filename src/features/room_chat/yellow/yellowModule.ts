@@ -1,0 +1,35 @@
+import { lazyBanners } from '@/core/gifts/banners/lazyBanners';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import type { RoomActivityModule } from '@/features/room';
+import { bannerStreams } from '@/features/profile';
+
+const banners = () => import('./yellowBanners');
+const layer = () => import('./YellowBannerLayer');
+
+function registerYellowBanners(di: ServiceLocator): void {
+  // The banners' code loads with the first line; their slot draws nothing until then.
+  const feed = lazyBanners(di, 'yellowBanner', async () => {
+    const [b, l] = await Promise.all([banners(), layer()]);
+    return { make: () => b.makeYellowBanners(di), View: l.YellowBannerLayer };
+  });
+  const stop = bannerStreams.yellow.listen((request) => feed((b) => void b.take(request)));
+  di.onSessionEnd('yellowBanners', stop);
+}
+
+/**
+ * The paid yellow chat lines: the chat input's yellow mode, which posts a line as a banner for
+ * every user of the app, and the banners themselves over every page.
+ */
+export const roomChatYellowModule: RoomActivityModule = {
+  name: 'roomChatYellow',
+  register: registerYellowBanners,
+  roomParts: (di) => [
+    {
+      name: 'roomChatYellow',
+      load: async () => ({
+        name: 'roomChatYellow',
+        chatSpecialBar: (await import('./specialBar')).yellowSpecialBar(di),
+      }),
+    },
+  ],
+};

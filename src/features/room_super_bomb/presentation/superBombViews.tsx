@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { ownMediaUrl } from '@/core/cache/ownMedia';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import { currentUser } from '@/core/services/currentUser';
+import { tr } from '@/core/translations/i18n';
+import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
+import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { logger } from '@/core/utils/logger';
+import { roomSession } from '@/features/room';
+import type { RoomActivity, RoomBomb } from '@/features/room_live';
+import { loadRoomPresence, PusherRealtime } from '@/features/pusher';
+import { floatingFillArt, levelArt } from '../domain/bombFigures';
+import styles from './SuperBomb.module.css';
+
+const log = logger.child('superBomb');
+
+const bombSize = 80;
+/** Where the member last dragged a bomb; a bomb that shows again (a new level, another room) returns there. */
+let lastPosition: { x: number; y: number } | null = null;
+
+/** The position a dragged bomb may take: within the screen, never above the top inset. */
+export function clampBomb(
+  x: number,
+  y: number,
+  screen: { width: number; height: number; top: number },
+  size = bombSize,
+): { x: number; y: number } {
+  return {
+    x: Math.min(Math.max(0, x), Math.max(0, screen.width - size)),
+    y: Math.min(Math.max(screen.top, y), Math.max(screen.top, screen.height - size)),
+  };
+}
+
+function defaultPosition(): { x: number; y: number } {
+  const rtl = document.documentElement.dir === 'rtl';
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return { x: rtl ? 5 : width - 5 - bombSize, y: height - 80 - 150 - bombSize };
+}
+
+function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
+  const [position, setPosition] = useState(() => lastPosition ?? defaultPosition());
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.abs(dx) + Math.abs(dy) < 6) return;
+    d.moved = true;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    setPosition((p) => {
+      const next = clampBomb(p.x + dx, p.y + dy, {
+        width: window.innerWidth,
+        height: window.innerHeight,
+        top: 0,
+      });
+      lastPosition = next;
+      return next;
+    });
+  };
+  const percent = bomb.percent;
+  return (
+    <button
+      type="button"
+      className={styles.floatingBomb}
+      style={{ left: position.x, top: position.y }}
+      data-testid="super_bomb_floating"
+      data-level-art={levelArt(bomb.level)}
+      data-fill-art={floatingFillArt(percent)}
+      aria-label={tr('Super Bomb')}
+      onPointerDown={(e) => {
+        drag.current = { x: e.clientX, y: e.clientY, moved: false };
+        e.currentTarget.setPointerCapture(e.pointerId);
+      }}
+      onPointerMove={move}
+      onPointerUp={() => {
+        const d = drag.current;
+        drag.current = null;
+        if (d && !d.moved) onOpen();
+      }}
+      onPointerCancel={() => (drag.current = null)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onOpen();
+      }}
+    >
+      <span className={styles.bombBody}>
+        <span className={styles.bombFill} style={{ blockSize: `${percent}%` }} />
+      </span>
+      <span className={styles.bombLevel}>{`LV.${bomb.level}`}</span>
+      <span className={styles.bombPercent} data-testid="super_bomb_percent">{`${percent}%`}</span>
+    </button>
+  );
+}
+
+/** An explosion's media over the room, played once; it clears its own URL only, so a newer explosion stays. */
+function Explosion({ url, clear }: { url: string; clear(url: string): void }) {
+  const own = ownMediaUrl(url);
+  useEffect(() => {
+    if (!own) clear(url);
+  }, [own, url, clear]);
+  if (!own) return null;
+  return (
+    <video
+      key={url}
+      className={styles.explosion}
+      data-testid="super_bomb_explosion"
+      src={own}
+      autoPlay
+      muted
+      playsInline
+      onEnded={() => clear(url)}
+      onError={() => clear(url)}
+    />
+  );
+}
+
+function WinnerDialog({ image }: { image: string }) {
+  const me = currentUser.currentMyData;
+  const avatar = ownMediaUrl(me?.profile?.image ?? '');
+  const prize = ownMediaUrl(image);
+  return (
+    <div className={styles.winner} data-testid="super_bomb_winner">
+      {avatar ? <img className="avatar" src={avatar} alt="" /> : null}
+      <span>{me?.name ?? ''}</span>
+      <i>{tr('Congratulations You Win')}</i>
+      {prize ? <img className={styles.prize} src={prize} alt="" /> : null}
+    </div>
+  );
+}
+
+/** The bomb over the room: the explosion's videos and the floating bomb of the running level. */
+export function BombLayer({ a, open }: { a: RoomActivity; open(level: number): void }) {
+  const bomb = useNotifierValue(a.bomb);
+  const clearVideo = (url: string) => {
+    if (a.bomb.value.video === url) a.setBomb({ video: '' });
+  };
+  const clearVap = (url: string) => {
+    if (a.bomb.value.vap === url) a.setBomb({ vap: '' });
+  };
+  return (
+    <>
+      {bomb.video !== '' ? <Explosion url={bomb.video} clear={clearVideo} /> : null}
+      {bomb.vap !== '' ? <Explosion url={bomb.vap} clear={clearVap} /> : null}
+      {bomb.visible ? <FloatingBomb bomb={bomb} onOpen={() => open(bomb.level)} /> : null}
+    </>
+  );
+}
+
+/** Opens the levels dialog at the running level; it loads the room's levels as it opens. */
+export async function openBombDialog(di: ServiceLocator, roomId: string, level: number): Promise<void> {
+  const { SuperBombDialog, superBombsOf } = await import('./SuperBombDialog');
+  const bombs = superBombsOf(di);
+  bombs.select(level - 1);
+  void bombs.load(roomId);
+  void bottomDailog(<SuperBombDialog bombs={bombs} roomId={roomId} />);
+}
+
+/**
+ * The room's winners: heard on the app's realtime client, each shown its prize once no explosion
+ * video plays any more. Returns the stop.
+ */
+export async function followWinners(
+  di: ServiceLocator,
+  roomId: number,
+  a: RoomActivity,
+): Promise<() => void> {
+  const presence = (await loadRoomPresence()).roomPresenceService(di);
+  presence.isBombVideoPlaying = () => a.bomb.value.video !== '' || a.bomb.value.vap !== '';
+  let stopRewards: (() => void) | null = null;
+  try {
+    stopRewards = presence.followRewards(di.get(PusherRealtime).clientNow(), roomId);
+  } catch (error) {
+    log.warn('the room winners are not heard', error);
+  }
+  const stopWinner = presence.boomRewards.listen((reward) => {
+    if (reward.roomId !== roomId || !roomSession.inRoom) return;
+    void presentModal(() => <WinnerDialog image={reward.image} />, { barrierDismissible: true });
+  });
+  return () => {
+    stopRewards?.();
+    stopWinner();
+  };
+}

@@ -1,0 +1,33 @@
+import { lazyBanners } from '@/core/gifts/banners/lazyBanners';
+import { bannerStreams } from '@/features/profile';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
+import type { RoomActivityModule } from '@/features/room';
+import { superBombRoutes } from './superBombRoutes';
+
+// The bomb's views load with the first room or explosion banner, never with the app.
+const part = () => import('./presentation/superBombPart');
+const banners = () => import('./presentation/bombBanners');
+
+function registerExplosionBanners(di: ServiceLocator): void {
+  const feed = lazyBanners(di, 'superBombBanner', async () => {
+    const m = await banners();
+    return { make: m.startExplosionBanners, View: m.ExplosionBannerLayer };
+  });
+  // An event without its banner object brings nothing to show.
+  const stop = bannerStreams.superBomb.listen((endData) => {
+    if (Object.keys(endData).length > 0) feed((s) => s.queue.enqueue(endData, 'superBomb'));
+  });
+  di.onSessionEnd('superBombBanners', stop);
+}
+
+export function registerSuperBomb(di: ServiceLocator): void {
+  registerExplosionBanners(di);
+}
+
+/** The super bomb: the floating bomb, its levels dialog and rules, the explosions, the winners and the app-wide banners. */
+export const roomSuperBombModule: RoomActivityModule = {
+  name: 'roomSuperBomb',
+  register: registerSuperBomb,
+  routes: superBombRoutes,
+  roomParts: (di) => [{ name: 'superBomb', load: async () => (await part()).superBombPart(di) }],
+};
