@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../testing/standIn.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const reset = await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  expect(reset.status).toBe(200);
-});
+const server = standInPerFile();
 
 const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim', layla: 'fixture-token-layla' };
 type Who = keyof typeof tokens;
