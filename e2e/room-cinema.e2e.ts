@@ -52,6 +52,14 @@ test('Amira opens cinema mode and picks a video; Karim watches it from 1 s and f
   await expect(karim.getByTestId('cinema_area')).toBeVisible();
   await expect(karim.getByTestId('cinema_add')).toHaveCount(0);
 
+  // With cinema asked for, the room's settings refuse to start charisma counting.
+  await amira.getByTestId('room_identity').getByRole('button', { name: 'Room Information' }).click();
+  await amira.getByTestId('room_settings_charisma').click();
+  await expect(amira.getByTestId('toast').filter({ hasText: 'Close cinema mode first' })).toBeVisible();
+  await expect(amira.getByTestId('room_settings_charisma')).not.toBeChecked();
+  await amira.goBack();
+  await expect(amira.getByTestId('cinema_hint')).toBeVisible();
+
   // The add button asks for the terms again (the tools sheet's tick is not kept), then the picker.
   await amira.getByTestId('cinema_add').click();
   await expect(terms).toBeVisible();

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { modules } from '../../../../devserver/routes/index';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { requireUser } from '../../../../devserver/requireUser';
-import { ok } from '../../../../devserver/envelope';
 import { admissionKey, admitted } from '../../../../devserver/routes/roomAdmission';
 import { FixedDeviceId } from '../../../platform/device/deviceId';
 import { authState } from '../authState';
 import { DioFactory } from '../dioFactory';
 import { AlignedTimer } from './AlignedTimer';
 import { waitDeadlineMs } from '@/core/testing/deadline';
-
-// Room poll routes that the stand-in may not serve yet; a real route of the same path wins,
-// because modules registered earlier match first.
-modules.push({
-  name: 'batchingTestPolls',
-  routes(app, ctx) {
-    app.get('/api/grab-top', (c) => {
-      const id = requireUser(c, ctx);
-      return id instanceof Response ? id : ok(c, { user: id, banner: null });
-    });
-    app.get('/api/ludo/room/:id', (c) => ok(c, { room: c.req.param('id'), players: [] }));
-  },
-});
 
 let server: RunningDevServer;
 
@@ -57,14 +41,14 @@ describe('batching through the HTTP client against the stand-in server', () => {
     AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
     const [banner, ludo, beat, ids] = await Promise.all([
       dio.get('/grab-top'),
-      dio.get('/ludo/room/r-42'),
+      dio.get('/ludo/room/55'),
       dio.post('/rooms/heartbeat', { data: { room_id: 55 } }),
       // The custom ids' minute refresh rides in the same batch.
       dio.get('/custom-ids'),
     ]);
     // The stand-in's own grab-top route answers: no announcement until a test turns one on.
     expect(banner.data).toMatchObject({ success: true, data: null });
-    expect(ludo.data).toMatchObject({ data: { room: 'r-42' } });
+    expect(ludo.data).toMatchObject({ success: true, data: [expect.objectContaining({ id: 701 })] });
     expect(beat.data).toMatchObject({ success: true, data: { room_id: 55, uuid: '100100' } });
     expect(ids.data).toMatchObject({ success: true, data: { ids: expect.any(Object) } });
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
@@ -77,15 +61,17 @@ describe('batching through the HTTP client against the stand-in server', () => {
     const signOut = vi.fn(async () => {});
     const dio = client('unknown-token', signOut);
     AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
-    const outcomes = await Promise.allSettled([dio.get('/grab-top'), dio.get('/ludo/room/r-1')]);
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    // Every call that may ride in a batch needs a signed-in caller: both are refused, and each
+    // refusal reaches the sign-out as its own 401 reply would.
+    const outcomes = await Promise.allSettled([dio.get('/grab-top'), dio.get('/ludo/room/56')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(signOut).toHaveBeenCalledTimes(2);
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
   });
 
   it('sends calls alone outside a window', async () => {
     const dio = client('fixture-token-amira');
-    await Promise.all([dio.get('/grab-top'), dio.get('/ludo/room/r-1')]);
-    expect(paths().sort()).toEqual(['/api/grab-top', '/api/ludo/room/r-1']);
+    await Promise.all([dio.get('/grab-top'), dio.get('/ludo/room/56')]);
+    expect(paths().sort()).toEqual(['/api/grab-top', '/api/ludo/room/56']);
   });
 });

@@ -356,4 +356,5 @@ export const ar: Record<string, string> = {
   'Super Bomb': 'القنبلة الكبرى',
   Rule: 'القواعد',
   'Congratulations You Win': 'تهانينا، لقد فزت',
+  'Close cinema mode first': 'أغلق وضع السينما أولاً',
 };

@@ -30,6 +30,8 @@ export class RoomSession {
   isOfficialModerator = false;
   /** Charisma counting is on in the current room. */
   readonly charismaShown = new ValueNotifier(false);
+  /** The owner accepted the cinema terms: charisma counting may not start until cinema ends. */
+  cinemaRequested = false;
   /** The member's stay in the room: the room road moves it, everything else reads it. */
   readonly stay = new RoomStay();
   /** True between a successful entry and the exit (the enter reply is in). */
@@ -175,6 +177,7 @@ export class RoomSession {
     this.entered = null;
     this.isOfficialModerator = false;
     this.charismaShown.value = false;
+    this.cinemaRequested = false;
     this.adminIds = new Map();
     this.adminsVersion.value += 1;
     this.lockedSeats.value = [];

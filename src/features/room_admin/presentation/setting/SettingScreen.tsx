@@ -192,6 +192,9 @@ export function SettingScreen({
     } else void showModal(() => <LockRoomSheet deps={deps} room={current} />);
   };
   const charisma = () => {
+    // Charisma counting and cinema mode do not run together.
+    if (!charismaOn && deps.session.cinemaRequested)
+      return showToast(tr('Close cinema mode first'), { isError: true });
     closeScreen();
     void deps.charisma.add(new StartCharismaEvent(roomId));
   };

@@ -96,6 +96,7 @@ export function cinemaPart(di: ServiceLocator, deps: CinemaDeps, services: Cinem
   const toggleCinema = (ctx: RoomScreenContext) => {
     if (inCinema()) {
       // Ending it: the nine-seat layout, and the video ends here and for everyone.
+      roomSession.cinemaRequested = false;
       setTimeout(() => void changeMode(ctx, '3').catch((e: unknown) => log.warn('cinema not closed', e)), 50);
       void youtube.add(new InitialViewYoutubeVideoEvent());
       endVideo();

@@ -5,7 +5,7 @@ import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
-import type { RoomScreenContext } from '@/features/room';
+import { roomSession, type RoomScreenContext } from '@/features/room';
 import type { EmbeddedVideoPlayer } from '@/platform/videoPlayer/embeddedVideoPlayer';
 import type { VideoCatalogItem } from '@/platform/videoCatalog/videoCatalog';
 import type { CinemaServices } from './cinemaServices';
@@ -210,6 +210,7 @@ function PrivacyDialog({ fromCinemaScreen, services, startCinema, pkRunning }: P
   const [ticked, setTicked] = useState(false);
   const close = useCloseModal();
   const ok = async () => {
+    roomSession.cinemaRequested = true;
     if (fromCinemaScreen) {
       if (!services.termsAccepted()) {
         if (!ticked) return showToast(tr('Accept terms and conditions for YouTube'), { isError: true });
