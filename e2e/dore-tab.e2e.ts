@@ -153,6 +153,13 @@ test('Karim writes in the World Dore once; Amira sees it live, answers, and her 
   await amira.getByTestId('dore_entry_world').click();
   await expect(answer(amira)).toHaveCount(1);
   await expect(karimsLine(amira)).toHaveCount(1);
+  // Back with a message selected ends the selection and stays in the World Dore (after the
+  // reload too, which keeps the history's guard).
+  await karimsLine(amira).locator('[data-testid="world_message_text"]').click({ button: 'right' });
+  await expect(amira.getByTestId('world_selection_bar')).toBeVisible();
+  await amira.goBack();
+  await expect(amira.getByTestId('world_selection_bar')).toHaveCount(0);
+  await expect(karimsLine(amira)).toHaveCount(1);
 });
 
 test("the notices hide an empty title, the official link opens as https only, Friends opens Karim's chat, Layla's requests open Karim's", async ({

@@ -155,10 +155,9 @@ test('Karim rolls the dice and both see it in the chat', async ({ browser, reque
     .find((m) => m.attrs?.gameType === 'Dice')!;
   expect(roll.msg).toMatch(/^[0-5]$/);
   expect(roll.attrs).toMatchObject({ type: 'games', gameType: 'Dice' });
+  // The chat rolls the die once, then shows its face.
   for (const page of [amira, karim])
-    await expect(
-      page.getByTestId('chat_row_text').filter({ hasText: new RegExp(`^${roll.msg}$`) }),
-    ).toHaveCount(1);
+    await expect(page.locator('[data-testid="chat_game_face"][data-game="Dice"]')).toHaveCount(1);
 });
 
 /** Karim on seat 3, so that gifts can reach him; the browser's microphone notice closed. */

@@ -49,9 +49,9 @@ test('a PK the owner starts counts down on both screens, only her client closes 
   await expect(sheet.getByTestId('pk_minutes_5')).toHaveAttribute('data-chosen', 'true');
   await sheet.getByTestId('pk_duration_start').click();
   await expect(sheet).toHaveCount(0);
-  expect((await recorded(request, '/api/rooms/create-pk')).map((r) => r.body)).toEqual([
-    expect.objectContaining({ minutes: '5' }),
-  ]);
+  await expect
+    .poll(async () => (await recorded(request, '/api/rooms/create-pk')).map((r) => r.body))
+    .toEqual([expect.objectContaining({ minutes: '5' })]);
 
   for (const page of [amira, karim]) await expect(page.getByTestId('pk_countdown')).toHaveText(/5 : 0$/);
   for (const page of [amira, karim]) await page.clock.runFor(1000);

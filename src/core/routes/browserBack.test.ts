@@ -18,6 +18,9 @@ function fakeWindow(pageBefore: boolean, referrer = pageBefore ? 'https://linkin
     get length() {
       return entries.length;
     },
+    get state() {
+      return entries[index]!.state;
+    },
     pushState(state: unknown) {
       entries.splice(index + 1, entries.length, { app: true, state });
       index = entries.length - 1;
@@ -75,6 +78,19 @@ describe('browser back', () => {
     browser.back();
     await settle();
     expect(browser.left()).toBe(leaves);
+  });
+
+  it('a reload on the guard lays no second one: the next back still pops the page', async () => {
+    const browser = fakeWindow(false);
+    const unbind = bindBrowserBack(new NavigatorStack([], '/'), browser.win);
+    unbind();
+    // The page loads again on the same entry, with a navigator of its own.
+    const nav = new NavigatorStack([], '/');
+    bindBrowserBack(nav, browser.win);
+    void nav.pushNamed('/layout_page');
+    browser.back();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 
   it('after a leave that could not happen, the next navigation is guarded again', async () => {

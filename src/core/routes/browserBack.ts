@@ -24,7 +24,10 @@ export function bindBrowserBack(navigator: NavigatorStack, win: Window = window)
     win.history.pushState(guardState, '');
     guarded = true;
   };
-  guard();
+  // A reload keeps the entry it was on: when that is the guard laid before, it guards still, and a
+  // second one would make the next back land on the first and ask nothing.
+  if (isGuard(win.history.state)) guarded = true;
+  else guard();
   navigator.setExitHandler(() => {
     leaving = true;
     guarded = false;

@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { EndPoints } from '@/core/network/endPoints';
 import { currentUser } from '@/core/services/currentUser';
@@ -173,6 +174,17 @@ function WorldDore({ bloc, selection }: { bloc: GroupMassageBloc; selection: Tog
     reloadBalance(di);
     return () => void selection.add(new InitGroupAppBarEvent());
   }, [bloc, selection, di]);
+
+  // Back with a message selected ends the selection and stays on the World Dore.
+  const scope = useOptionalRoute();
+  const selecting = picked.counter > 0;
+  useEffect(() => {
+    if (!scope || !selecting) return;
+    return scope.navigator.addBackHandler(scope.route.key, () => {
+      void selection.add(new InitGroupAppBarEvent());
+      return true;
+    });
+  }, [scope, selecting, selection]);
 
   useBlocListener(
     bloc,

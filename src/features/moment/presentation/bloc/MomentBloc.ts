@@ -900,6 +900,8 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     const holder = this.state[keys.scroll];
     const listener = () => {
       const s = this.state;
+      // A refused page waits for the member's retry: scrolling at the end does not ask again.
+      if (s.more[feed].error !== '') return;
       void handleScrollListener(
         holder.metrics(),
         s[keys.current],

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { AssetsManager } from '@/core/theme/assetsManager';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { showToast } from '@/core/feedback/toast';
@@ -28,7 +29,9 @@ const log = logger.child('cinema');
 const views = () => import('./cinemaViews');
 const LazyCinemaArea = lazy(() => views().then((m) => ({ default: m.CinemaArea })));
 const LazyIcon = lazy(() =>
-  views().then((m) => ({ default: () => <m.CinemaPicture name="cinema" className="cinemaToolIcon" /> })),
+  views().then((m) => ({
+    default: () => <m.CinemaPicture path={AssetsManager.cinema} className="cinemaToolIcon" />,
+  })),
 );
 const LazyPicture = () => (
   <Suspense fallback={null}>

@@ -16,13 +16,13 @@ import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 import styles from './cinema.module.css';
 
 /** A shipped picture of the cinema; one the build lacks is left out rather than drawn broken. */
-export function CinemaPicture({ name, className }: { name: keyof typeof AssetsManager; className?: string }) {
+export function CinemaPicture({ path, className }: { path: string; className?: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
     <ShippedImage
       className={className}
-      src={`${import.meta.env.BASE_URL}${AssetsManager[name] as string}`}
+      src={`${import.meta.env.BASE_URL}${path}`}
       alt=""
       onError={() => setFailed(true)}
     />
@@ -66,7 +66,7 @@ export function CinemaArea({ ctx, services }: { ctx: RoomScreenContext; services
   };
   return (
     <div className={styles.area} data-testid="cinema_area">
-      <CinemaPicture className={styles.screen} name="cinemaScreen" />
+      <CinemaPicture className={styles.screen} path={AssetsManager.cinemaScreen} />
       <YoutubeView owner={owner} services={services} />
       {owner ? (
         <button
@@ -114,7 +114,7 @@ export function YoutubeView({ owner, services }: { owner: boolean; services: Cin
           ↑
         </span>
         <span>{tr('Tab to add video')}</span>
-        <CinemaPicture className={styles.logo} name="cinemaLogo2" />
+        <CinemaPicture className={styles.logo} path={AssetsManager.cinemaLogo2} />
       </div>
     ) : null;
   }
@@ -227,7 +227,7 @@ function PrivacyDialog({ fromCinemaScreen, services, startCinema, pkRunning }: P
   };
   return (
     <div className={styles.privacy} role="dialog" aria-modal="true" data-testid="cinema_terms">
-      <CinemaPicture className={styles.privacyLogo} name="youtube" />
+      <CinemaPicture className={styles.privacyLogo} path={AssetsManager.youtube} />
       <p className={styles.privacyText}>
         {tr('To open cinema mode you must agree on YouTube terms and conditions first')}
       </p>
