@@ -9,6 +9,7 @@ import {
   layoutOfMode,
   roomScreenParts,
   roomSession,
+  whenSeatsDrawn,
   type RoomScreenContext,
   type RoomScreenPart,
 } from '@/features/room';
@@ -25,7 +26,8 @@ const log = logger.child('room:chat');
 
 // The lines' views come after the seats draw; until then a line reads as the kit's plain row.
 const EnterRoomStrip = lazy(() => import('./EnterRoomStrip').then((m) => ({ default: m.EnterRoomStrip })));
-const ChatLine = lazy(() => import('./line/ChatLine').then((m) => ({ default: m.ChatLine })));
+const chatLineView = () => import('./line/ChatLine');
+const ChatLine = lazy(() => chatLineView().then((m) => ({ default: m.ChatLine })));
 
 /** Every chat line of the room drawn as what it is: cards, entry strips with their invite, comments. */
 export function chatPart(di: ServiceLocator): RoomScreenPart {
@@ -97,6 +99,11 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
         setAdmins: (ids) => roomSession.setAdmins(ids),
       });
       const started = setTimeout(() => void events.start(ctx.roomId), 0);
+      // The rows' code comes once the seats are drawn, ahead of the first line: a line typed
+      // while the connection is gone must still be drawn with its sending mark.
+      void whenSeatsDrawn(ctx)
+        .then(chatLineView)
+        .catch((error: unknown) => log.debug('the chat rows did not load ahead', error));
       return () => {
         clearTimeout(started);
         void events.stop();
