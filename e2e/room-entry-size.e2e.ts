@@ -8,8 +8,9 @@ import { signIn } from './support/signIn';
 // asks for, and what the room fetched ahead of it. The voice library is not part of it: seats and
 // chat draw without it, and it loads with the voice. The aim is 150 KiB (met at 143 before the
 // lucky gifts, the user card and the games joined the room's parts, which load before the seats
-// draw); about 195 today.
-const coldEntryBudgetKiB = 200;
+// draw); about 195 before the header, the chat's rows and the bomb joined them, about 215-230
+// since, by when the realtime chunks land on a busy machine.
+const coldEntryBudgetKiB = 235;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';

@@ -112,8 +112,11 @@ test('Amira switches the room to 9 seats, and both layouts change', async ({ bro
   const chooser = amira.getByTestId('layout_chooser');
   await expect(chooser.getByTestId('layout_16')).toHaveAttribute('aria-pressed', 'true');
   await chooser.getByTestId('layout_9').click();
-  const sent = await recorded<{ body: { mode?: string } }>(request, '/api/change_room_mode');
-  expect(sent.map((s) => s.body.mode)).toEqual(['0']);
+  await expect
+    .poll(async () =>
+      (await recorded<{ body: { mode?: string } }>(request, '/api/change_room_mode')).map((s) => s.body.mode),
+    )
+    .toEqual(['0']);
   for (const page of [amira, karim]) {
     await expect(page.getByTestId('audio_room_seat8_tap')).toBeAttached();
     await expect(page.getByTestId('audio_room_seat9_tap')).toHaveCount(0);

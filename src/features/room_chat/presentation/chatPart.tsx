@@ -101,7 +101,8 @@ export function chatPart(di: ServiceLocator): RoomScreenPart {
       const started = setTimeout(() => void events.start(ctx.roomId), 0);
       // The rows' code comes once the seats are drawn, ahead of the first line: a line typed
       // while the connection is gone must still be drawn with its sending mark.
-      void whenSeatsDrawn(ctx)
+      // Only after the seats themselves: no timer brings it ahead of them on a slow start.
+      void whenSeatsDrawn(ctx, 60_000)
         .then(chatLineView)
         .catch((error: unknown) => log.debug('the chat rows did not load ahead', error));
       return () => {
