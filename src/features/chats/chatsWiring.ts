@@ -125,11 +125,6 @@ export async function startWorldDore(di: ServiceLocator, holder: GroupMassageBlo
     : undefined;
 }
 
-/** The balance the send button checks, fresh from the server; a failure keeps what is shown. */
-export function reloadBalance(di: ServiceLocator): void {
-  void di.get(MyStoreBlocLoader).then((wallet) => wallet.reload());
-}
-
 export function notices(): GetSystemChatBloc {
   const source = repository();
   return new GetSystemChatBloc((type, page) => source.getSystemMessage(type, page));

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
@@ -18,7 +18,6 @@ import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavi
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { GroupMassageBlocLoader, ToggleGroupAppBarBlocLoader } from '../../chatsTokens';
-import { reloadBalance } from '../../chatsWiring';
 import { isReelCard, sendDecision, sharedReelId, type GroupChatEntity } from '../../domain/worldDore';
 import { useLongPress } from '../useLongPress';
 import {
@@ -161,19 +160,25 @@ function MessageBubble({
   );
 }
 
-function WorldDore({ bloc, selection }: { bloc: GroupMassageBloc; selection: ToggleGroupAppBarBloc }) {
+interface WorldDoreProps {
+  bloc: GroupMassageBloc;
+  selection: ToggleGroupAppBarBloc;
+  /** The app's one wallet: the send's price is checked against its coins. */
+  wallet: MyStoreBloc;
+}
+
+function WorldDore({ bloc, selection, wallet }: WorldDoreProps) {
   const state = useBlocState(bloc);
   const picked = useBlocState(selection);
   const [text, setText] = useState('');
   const list = useRef<HTMLUListElement>(null);
-  const di = useContainer();
-  const coins = useWalletCoins(di);
+  const coins = useNotifierValue(wallet.coins);
 
   useEffect(() => {
     if (bloc.state.reqStateData !== RequestState.loaded) void bloc.add(new GetGroupMassageEvent());
-    reloadBalance(di);
+    void wallet.reload();
     return () => void selection.add(new InitGroupAppBarEvent());
-  }, [bloc, selection, di]);
+  }, [bloc, selection, wallet]);
 
   // Back with a message selected ends the selection and stays on the World Dore.
   const scope = useOptionalRoute();
@@ -348,25 +353,13 @@ function WorldDore({ bloc, selection }: { bloc: GroupMassageBloc; selection: Tog
 export function GroupChatScreen() {
   const di = useContainer();
   const holders = useLazyServices(
-    () => [di.get(GroupMassageBlocLoader), di.get(ToggleGroupAppBarBlocLoader)] as const,
+    () =>
+      [
+        di.get(GroupMassageBlocLoader),
+        di.get(ToggleGroupAppBarBlocLoader),
+        di.get(MyStoreBlocLoader),
+      ] as const,
   );
   if (!holders) return <div className={styles.page} data-testid="world_dore_loading" />;
-  return <WorldDore bloc={holders[0]} selection={holders[1]} />;
-}
-
-/** The app's one coin balance, once the wallet has loaded (null until then). */
-function useWalletCoins(di: ReturnType<typeof useContainer>): number | null {
-  const [wallet, setWallet] = useState<MyStoreBloc | null>(null);
-  useEffect(() => {
-    let live = true;
-    void di.get(MyStoreBlocLoader).then((w) => live && setWallet(w));
-    return () => {
-      live = false;
-    };
-  }, [di]);
-  const subscribe = useCallback(
-    (change: () => void) => (wallet ? wallet.coins.listen(change) : () => undefined),
-    [wallet],
-  );
-  return useSyncExternalStore(subscribe, () => wallet?.coins.value ?? null);
+  return <WorldDore bloc={holders[0]} selection={holders[1]} wallet={holders[2]} />;
 }

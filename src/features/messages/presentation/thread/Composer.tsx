@@ -292,8 +292,7 @@ export function Composer({
         hidden
         data-testid="thread_picture_input"
         onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = '';
+          const file = takePicked(event.target);
           if (file) void sendPicture(file);
         }}
       />
@@ -305,8 +304,7 @@ export function Composer({
         hidden
         data-testid="thread_camera_input"
         onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = '';
+          const file = takePicked(event.target);
           if (file) void sendPicture(file);
         }}
       />
@@ -317,8 +315,7 @@ export function Composer({
         hidden
         data-testid="thread_video_input"
         onChange={(event) => {
-          const file = event.target.files?.[0];
-          event.target.value = '';
+          const file = takePicked(event.target);
           void appBar.add(new ShowAttachBoxEvent(false));
           if (file) onVideo(file);
         }}
@@ -401,4 +398,11 @@ export function Composer({
       </form>
     </div>
   );
+}
+
+/** The file picked in a file input, which is emptied so picking the same file again is heard. */
+function takePicked(input: HTMLInputElement): File | undefined {
+  const file = input.files?.[0];
+  input.value = '';
+  return file;
 }

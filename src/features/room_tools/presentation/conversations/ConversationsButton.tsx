@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { RequestState } from '@/core/base/requestState';
+import { useBlocSelector } from '@/core/bloc/hooks';
 import { useContainer } from '@/core/services/useContainer';
+import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import {
@@ -13,44 +15,39 @@ import styles from './ConversationsButton.module.css';
 
 const ChatsPage = lazy(() => loadChatsPage().then((page) => ({ default: page })));
 
-/** The unread total of the member's conversations, once the inbox holder is there (0 before). */
-function useUnreadTotal(): number {
-  const di = useContainer();
-  const [inbox, setInbox] = useState<FetchUsersChatBloc | null>(null);
-  useEffect(() => {
-    let live = true;
-    void di.get(FetchUsersChatBlocLoader).then((bloc) => {
-      if (!live) return;
-      setInbox(bloc);
-      // The count comes with the inbox's first page; a room opened before the Dore tab asks for it.
-      if (bloc.state.reqState === RequestState.idle) refreshInboxFirstPage(di);
-    });
-    return () => {
-      live = false;
-    };
-  }, [di]);
-  return useSyncExternalStore(
-    (change) => (inbox ? inbox.listen(change) : () => undefined),
-    () => inbox?.state.totalChatMessages ?? 0,
+function openConversations() {
+  void bottomDailog(
+    <div className={styles.sheet} data-testid="room_conversations">
+      <Suspense fallback={<div className={styles.loading} role="status" aria-label={tr('Loading')} />}>
+        <ChatsPage />
+      </Suspense>
+    </div>,
   );
 }
 
 /** The bar's chat button: the member's conversations in a sheet over the room, unread count on it. */
 export function ConversationsButton() {
-  const unread = useUnreadTotal();
-  const open = () =>
-    void bottomDailog(
-      <div className={styles.sheet} data-testid="room_conversations">
-        <Suspense fallback={<div className={styles.loading} role="status" aria-label={tr('Loading')} />}>
-          <ChatsPage />
-        </Suspense>
-      </div>,
-    );
+  const di = useContainer();
+  const inbox = useLazyServices(() => [di.get(FetchUsersChatBlocLoader)] as const)?.[0];
+  return inbox ? <CountedButton inbox={inbox} /> : <Button unread={0} />;
+}
+
+function CountedButton({ inbox }: { inbox: FetchUsersChatBloc }) {
+  const di = useContainer();
+  const unread = useBlocSelector(inbox, (state) => state.totalChatMessages);
+  // The count comes with the inbox's first page; a room opened before the Dore tab asks for it.
+  useEffect(() => {
+    if (inbox.state.reqState === RequestState.idle) refreshInboxFirstPage(di);
+  }, [inbox, di]);
+  return <Button unread={unread} />;
+}
+
+function Button({ unread }: { unread: number }) {
   return (
     <button
       type="button"
       className={styles.button}
-      onClick={open}
+      onClick={openConversations}
       aria-label={unread > 0 ? tr('Conversations, {{count}} unread', { count: unread }) : tr('Conversations')}
       data-testid="room_conversations_button"
     >
