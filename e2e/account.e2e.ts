@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 
 /** The code the stand-in sent; the tap that asks for it returns before its request arrives. */

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { signIn } from './support/signIn';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });

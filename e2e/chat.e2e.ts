@@ -1,27 +1,11 @@
-import { test, expect, type Browser, type Page, type Route } from '@playwright/test';
+import { test, expect, type Browser, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import {
-  dismissMicNotices,
-  enterRoomById,
-  memberSignedIn as signedIn,
-  recorded,
-} from './support/roomMembers';
+import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
-});
-
-// Each member's browser closes with the test, so no sync of theirs reaches the next one.
-const opened: Page[] = [];
-const memberSignedIn = async (...args: Parameters<typeof signedIn>) => {
-  const page = await signedIn(...args);
-  opened.push(page);
-  return page;
-};
-test.afterEach(async () => {
-  await Promise.all(opened.splice(0).map((page) => page.context().close()));
 });
 
 const chat = (page: Page) => page.getByTestId('thread_page');

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
 

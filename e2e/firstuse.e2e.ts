@@ -1,5 +1,5 @@
 import { inflateSync } from 'node:zlib';
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn } from './support/signIn';
 

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { signIn } from './support/signIn';
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { memberSignedIn, recorded } from './support/roomMembers';
 import { fixtureAccounts } from './support/signIn';
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {

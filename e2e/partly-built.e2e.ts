@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 

@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
-import {
-  test,
-  expect,
-  type APIRequestContext,
-  type Browser,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { test, expect, type APIRequestContext, type Browser, type Locator, type Page } from './support/test';
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, submitSignIn } from './support/signIn';
-import { enterRoomById } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById } from './support/roomMembers';
 
 // Every picture a new member meets on the first screens draws: the stand-in serves the fixtures'
 // media, the app names only pictures it ships, and a picture that cannot be had shows the app's
@@ -109,9 +102,12 @@ for (const width of [390, 320]) {
     expect(await me.innerText()).not.toMatch(emoji);
 
     // The room: the header's cover, then the gift sheet with Amira (on the owner's seat) among the receivers.
+    await dismissMicNotices(page);
     await enterRoomById(page, '55');
     const header = page.getByTestId('room_header');
     await allDrawn(header.getByTestId('room_cover'));
+    // The sheet lists whoever sits when it opens: Amira takes the owner's seat as she enters.
+    await expect(page.locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')).toBeAttached();
     await page.getByTestId('room_gift').click();
     const own = page.getByTestId('gift_receiver_1001');
     await allDrawn(own);

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
 

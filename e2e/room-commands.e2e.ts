@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
 import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
 

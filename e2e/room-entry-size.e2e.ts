@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
 
 // What a first room entry may fetch (gzip) before its seats show: what the tap on a Home card

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import path from 'node:path';
 import { entryContents, entryListing, entryScript, preloadedScripts } from '../bench/startup/entryContents';
 import { signIn } from './support/signIn';
