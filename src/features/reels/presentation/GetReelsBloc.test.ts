@@ -138,6 +138,28 @@ describe('a reel added or opened', () => {
     expect(ids(bloc.state.feed('forYou').reels)).toEqual([4, 1, 2, 3]);
   });
 
+  it("a linked reel that comes before the feed's first page stays first; a later refresh does not keep it", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const replies = [pageOf([reel(1), reel(2), reel(3)]), pageOf([reel(7), reel(8)])];
+    const { bloc } = holder({
+      getReels: {
+        call: async () => {
+          const reply = replies.shift()!;
+          if (replies.length === 1) await held;
+          return reply;
+        },
+      },
+    });
+    const first = bloc.add(new LoadReelsEvent('forYou', true));
+    await bloc.add(new GetOneReelEvent('99'));
+    release();
+    await first;
+    expect(ids(bloc.state.feed('forYou').reels)).toEqual([99, 1, 2, 3]);
+    await bloc.add(new LoadReelsEvent('forYou', true));
+    expect(ids(bloc.state.feed('forYou').reels)).toEqual([7, 8]);
+  });
+
   it('a one-reel reply without a reel adds nothing and says so', async () => {
     const { bloc } = holder({
       getOneReel: { call: async () => right(new BaseResponse<ReelsEntity>(true, 'ok', null)) },

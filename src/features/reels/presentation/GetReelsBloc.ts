@@ -253,6 +253,10 @@ const heart: ReadonlyArray<[waitMs: number, size: number]> = [
  */
 export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
   private heartRun = 0;
+  /** Numbers the For You loads, so a reply can tell whether it was asked before a reel was placed. */
+  private forYouLoads = 0;
+  /** The reel placed first on For You (a linked reel, a new upload) and the last load asked before it. */
+  private placed: { reel: ReelsEntity; afterLoad: number } | null = null;
 
   constructor(private readonly deps: GetReelsDeps) {
     super(new GetReelsState());
@@ -266,6 +270,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
       // Another user's reels start over from their first page.
       const fresh = type === ReelsType.myReels && userId !== before.userId;
       const page = fresh ? 1 : before.pagination;
+      const asked = type === ReelsType.forYou ? ++this.forYouLoads : 0;
       emit(
         this.state.withFeed(type, {
           userId,
@@ -293,7 +298,12 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
         return;
       }
       const arrived = result.value.data ?? [];
-      const merged = reelSet(handlePaginationResponse(now.reels, page, arrived));
+      let merged = reelSet(handlePaginationResponse(now.reels, page, arrived));
+      // A first page asked before a reel was placed would push that reel off the page the member
+      // is looking at: it stays first.
+      const placed = this.placed;
+      if (page === 1 && placed && asked !== 0 && asked <= placed.afterLoad)
+        merged = reelSet([placed.reel, ...merged.filter((r) => r.id !== placed.reel.id)]);
       emit(
         this.state.withFeed(type, {
           reels: merged,
@@ -344,6 +354,7 @@ export class GetReelsBloc extends Bloc<ReelsEvent, GetReelsState> {
 
     this.on(LocalAddReelEvent, (event, emit) => {
       const feed = this.state.feed(ReelsType.forYou);
+      this.placed = { reel: event.reel, afterLoad: this.forYouLoads };
       emit(
         this.state.withFeed(ReelsType.forYou, {
           reels: reelSet([event.reel, ...feed.reels.filter((r) => r.id !== event.reel.id)]),
