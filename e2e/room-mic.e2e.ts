@@ -91,7 +91,7 @@ for (const width of [390, 320]) {
     await expect(menu(amira).getByRole('menuitem')).toHaveText([
       'Take off the seat',
       'Mute',
-      'View profile',
+      'Show user details',
       'Cancel',
     ]);
     await menu(amira).getByRole('menuitem', { name: 'Mute' }).click();

@@ -64,7 +64,7 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
 
   // Her tap on him: the seat's menu leads to his card, with their couple and the follow pill.
   await seat(amira, 3).click();
-  await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
+  await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await expect(card(amira)).toHaveAttribute('data-member', '1002');
   await expect(amira.getByTestId('user_card_name')).toContainText('Karim');
   await expect(amira.getByTestId('user_card_cp')).toContainText('42');
@@ -100,7 +100,7 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
 
   // His card again shows his own state: followed now, so no pill; she mutes him from the menu.
   await seat(amira, 3).click();
-  await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
+  await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await expect(card(amira)).toHaveAttribute('data-member', '1002');
   await expect(amira.getByTestId('user_card_cp')).toBeVisible();
   await expect(amira.getByTestId('user_card_follow')).toHaveCount(0);
@@ -139,7 +139,7 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
 
   // Gift from his card: the sheet opens for him alone, on his seat.
   await seat(amira, 3).click();
-  await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
+  await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await amira.getByTestId('user_card_gift').click();
   await expect(card(amira)).toHaveCount(0);
   const receivers = amira.getByTestId('gift_sheet').getByTestId('gift_receivers');
@@ -153,7 +153,7 @@ test("the owner opens a member's card, follows him, mutes him and bans him; her 
 
   // A ban of ten minutes: he is shown the kick notice and leaves the room.
   await seat(amira, 3).click();
-  await menu(amira).getByRole('menuitem', { name: 'View profile' }).click();
+  await menu(amira).getByRole('menuitem', { name: 'Show user details' }).click();
   await amira.getByTestId('user_card_menu').click();
   await expect(amira.getByTestId('user_card_menu_mute')).toHaveCount(0);
   await amira.getByTestId('user_card_menu_ban').click();

@@ -3,7 +3,7 @@ import { connectivityState } from '@/core/services/connectivity/connectivityServ
 import { Methods } from '@/core/utils/methods';
 import { engineValues, layoutHooksOf } from '@/features/layout';
 import { roomLockState } from '@/features/home';
-import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { FetchMyDataEvent, FetchUserDataBloc, hubServices } from '@/features/profile';
 import { currentIds } from '@/features/pusher';
 import { registerRoomScreen, roomRoadOf, roomSession } from '@/features/room';
 import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
@@ -27,6 +27,8 @@ export function register(di: ServiceLocator): void {
     language: () => di.get(Methods).getLang(),
     defaultBackground: () => appCheckValues.defaultRoomBackground,
   });
+  // My look stored anew: the room's views of its users look it up again.
+  hubServices.bumpRoomUsersVersion = () => void (roomSession.usersVersion.value += 1);
   const layoutHooks = layoutHooksOf(di);
   layoutHooks.isInRoom = () => roomSession.joined;
   layoutHooks.isRoomMinimised = () => roomSession.stay.minimised;

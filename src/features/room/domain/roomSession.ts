@@ -46,6 +46,11 @@ export class RoomSession {
   adminIds = new Map<string, string>();
   readonly adminsVersion = new ValueNotifier(0);
   /**
+   * Moves when a cached look of a room user changed (a member's record read anew, the signed-in
+   * user's data fetched again): views of room users look them up again.
+   */
+  readonly usersVersion = new ValueNotifier(0);
+  /**
    * Counts every room with an id stored here (a pre-fill, an enter reply). An exit that began
    * before a newer room was stored leaves that room alone.
    */

@@ -7,6 +7,7 @@ import {
   MicBarButton,
   ProfileLiveSync,
   RoomMic,
+  roomSession,
   SeatLooks,
   type CharismaModel,
   type Fields,
@@ -136,6 +137,7 @@ export class RoomLiveServices {
       reloadUser: (userId) => app.reloadUser(userId),
       refreshMyData: () => app.refreshMyData(),
       wait: sleep,
+      usersVersion: roomSession.usersVersion,
     });
     this.charismaPoll = new CharismaPoller({
       every: (ms) => this.live.every(ms),

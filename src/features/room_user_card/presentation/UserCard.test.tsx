@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { eventually } from '@/core/testing/waits';
 import { UserInRoomModel } from '@/features/room';
 import type { CardExtra } from '../data/cardData';
@@ -25,6 +25,8 @@ function deps(over: Partial<UserCardDeps> = {}): UserCardDeps {
     ownerId: () => '1001',
     admins: () => noAdmins,
     onAdminsChanged: () => () => {},
+    usersVersion: () => 0,
+    onUsersChanged: () => () => {},
     seatIndexOf: () => -1,
     micOn: () => true,
     voiceRoom: true,
@@ -51,6 +53,31 @@ function deps(over: Partial<UserCardDeps> = {}): UserCardDeps {
     ...over,
   };
 }
+
+describe('the member', () => {
+  it('is looked up again when the users version moves, so a look changed meanwhile shows', async () => {
+    let version = 0;
+    const listeners = new Set<() => void>();
+    let name = 'Karim';
+    const d = deps({
+      usersVersion: () => version,
+      onUsersChanged: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      member: {
+        cached: (id) => UserInRoomModel.fromMap({ id, name }),
+        fetch: () => Promise.resolve(undefined),
+      },
+    });
+    render(<UserCard deps={d} userId="1002" />);
+    expect(await screen.findByText('Karim')).toBeTruthy();
+    name = 'Karim the Great';
+    version += 1;
+    act(() => listeners.forEach((l) => l()));
+    expect(await screen.findByText('Karim the Great')).toBeTruthy();
+  });
+});
 
 describe('the follow pill', () => {
   it("never shows another member's follow state or couple, even when that reply comes late", async () => {

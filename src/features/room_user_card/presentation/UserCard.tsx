@@ -33,21 +33,26 @@ import styles from './UserCard.module.css';
 
 const emptyMember = () => UserInRoomModel.fromMap({});
 
-/** The member's look: the cached one at once, else the one the lookup brings; the last one meanwhile. */
+/**
+ * The member's look: the cached one, else the one the lookup brings. It is looked up again
+ * whenever the room's users version moves, so a look changed while the card is open shows on it.
+ */
 function useMember(deps: UserCardDeps, userId: string): UserInRoomModel {
   const id = memberKey(userId);
-  const [member, setMember] = useState<UserInRoomModel>(() => deps.member.cached(id) ?? emptyMember());
+  const version = useSyncExternalStore(deps.onUsersChanged, deps.usersVersion);
+  const [fetched, setFetched] = useState<{ id: number; member: UserInRoomModel } | null>(null);
   useEffect(() => {
     if (deps.member.cached(id)) return;
     let alive = true;
     void deps.member.fetch(id).then((found) => {
-      if (alive && found) setMember(found);
+      if (alive && found) setFetched({ id, member: found });
     });
     return () => {
       alive = false;
     };
-  }, [deps, id]);
-  return member;
+  }, [deps, id, version]);
+  const cached = deps.member.cached(id);
+  return cached ?? (fetched?.id === id ? fetched.member : emptyMember());
 }
 
 /** This member's extra data: another member's reply never shows here. */

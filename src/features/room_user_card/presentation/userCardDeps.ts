@@ -18,6 +18,10 @@ export interface UserCardDeps {
   admins(): ReadonlySet<string>;
   /** Runs `listener` whenever the moderators change; returns the unsubscribe. */
   onAdminsChanged(listener: () => void): () => void;
+  /** The room's users version: it moves when a cached look changed. */
+  usersVersion(): number;
+  /** Runs `listener` whenever the users version moves; returns the unsubscribe. */
+  onUsersChanged(listener: () => void): () => void;
   /** The seat index of a member, -1 when off the seats. */
   seatIndexOf(userId: string): number;
   /** The member's microphone shows as open now (as the room was told). */

@@ -114,6 +114,8 @@ export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCa
     ownerId,
     admins: adminsReader(),
     onAdminsChanged: (listener) => roomSession.adminsVersion.listen(() => listener()),
+    usersVersion: () => roomSession.usersVersion.value,
+    onUsersChanged: (listener) => roomSession.usersVersion.listen(() => listener()),
     seatIndexOf: (userId) => seatIndexIn(ctx, userId),
     micOn: (userId) => shownMicrophoneOn(kit.getUser(userId), String(currentUser.currentMyData?.id ?? '')),
     voiceRoom: true,

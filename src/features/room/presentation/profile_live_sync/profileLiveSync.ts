@@ -33,6 +33,8 @@ export interface ProfileLiveSyncDeps {
   /** Fetch the signed-in user's data again. */
   refreshMyData(): void;
   wait(ms: number): Promise<void>;
+  /** The room's users version, moved when a member's record was read anew; one of its own by default. */
+  usersVersion?: ValueNotifier<number>;
 }
 
 const text = (value: unknown) =>
@@ -90,7 +92,7 @@ export function lookAttributes(me: MyDataModel, micDecoration: string): LookAttr
  */
 export class ProfileLiveSync {
   /** Advanced when a member's record was read anew, so views of room users rebuild. */
-  readonly profilesVersion = new ValueNotifier(0);
+  readonly profilesVersion: ValueNotifier<number>;
   private pushed = new Map<string, string>();
   private seenVersion = new Map<string, string>();
   private lookSig = new Map<string, string>();
@@ -101,7 +103,9 @@ export class ProfileLiveSync {
   private syncing = false;
   private syncAgain = false;
 
-  constructor(private readonly deps: ProfileLiveSyncDeps) {}
+  constructor(private readonly deps: ProfileLiveSyncDeps) {
+    this.profilesVersion = deps.usersVersion ?? new ValueNotifier(0);
+  }
 
   /** After events that change the user's own figures; calls 2.5 s apart or closer make one fetch. */
   scheduleRefresh(): void {

@@ -478,6 +478,7 @@ export function RoomLiveView(props: RoomLiveViewProps) {
     seatedMenu: {
       isOwner: (userId) => String(props.room?.ownerId ?? '') === userId,
       isAdmin: (userId) => shared.adminIds.has(userId),
+      detailsText: 'Show user details',
     },
     onSeatMenuItem,
     confirmLeave: async () => {

@@ -72,7 +72,12 @@ export interface LivePageRoom {
    * Given while the room has no user card of its own: a tap on an occupied seat then offers the
    * seat's menu (leave one's own seat; take a member off or mute them) where the tapper has one.
    */
-  seatedMenu?: { isOwner(userId: string): boolean; isAdmin(userId: string): boolean };
+  seatedMenu?: {
+    isOwner(userId: string): boolean;
+    isAdmin(userId: string): boolean;
+    /** The label of the item that opens the member's card. */
+    detailsText?: string;
+  };
   /** A picked seat-menu item without its own action: take, switch, lock, unlock or invite. */
   onSeatMenuItem(item: SonoLiveAudioRoomPopupItem): void;
   micModeHandlesTap?(index: number): boolean;
@@ -214,6 +219,7 @@ export function SonoLiveAudioRoomPage({
           targetMicOn: shownMicrophoneOn(user, seats.localUserId),
           targetId: user.id,
           hiddenMenus: config.popUpMenu.seatClicked.hiddenMenus,
+          ...(roles.detailsText === undefined ? {} : { detailsText: roles.detailsText }),
         })
       : null;
     if (!items) return room.openUserCard(user);

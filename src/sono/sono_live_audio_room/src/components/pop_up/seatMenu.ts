@@ -181,6 +181,8 @@ export interface SeatedMenuInputs {
   targetId: string;
   /** Items left out, by value or by name as the configuration gives them. */
   hiddenMenus?: readonly (SonoLiveAudioRoomPopupItemValue | string)[];
+  /** The label of the item that opens the member's card; the app names it in its own words. */
+  detailsText?: string;
 }
 
 /**
@@ -203,7 +205,7 @@ export function buildSeatedMenu(input: SeatedMenuInputs): SonoLiveAudioRoomPopup
     if (!moderates) return null;
     add(V.takeOffSeat, 'Take off the seat', { index, userId: targetId });
     if (input.targetMicOn) add(V.muteSeat, 'Mute', { index, userId: targetId });
-    items.push({ value: V.customStartIndex, text: 'View profile', data: targetId });
+    items.push({ value: V.customStartIndex, text: input.detailsText ?? 'View profile', data: targetId });
   }
   if (items.length === 0) return null;
   items.push({ value: V.cancel, text: 'Cancel', data: null });
