@@ -13,6 +13,8 @@ const pictures = [picture('PHOTO.PNG', 'coffee.png'), picture('night.png', 'nigh
 
 const feed = (page: Page, name: string) => page.getByTestId(`moments_feed_${name}`);
 const cards = (page: Page, name: string) => feed(page, name).locator('article');
+// The feed keeps only the cards near the viewport in the page; its list carries how many it holds.
+const listed = (page: Page, name: string) => page.getByTestId(`moments_list_${name}`);
 
 /** A pull down on a list, as a finger does it. */
 async function pullDown(page: Page, testId: string) {
@@ -76,14 +78,14 @@ test('Amira posts in a topic with two pictures; it heads the topic and Latest, a
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await karim.getByTestId('layout_tab_moment').click();
   await karim.getByTestId('moments_feed_tab_latest').click();
-  await expect(cards(karim, 'latest')).toHaveCount(10);
+  await expect(listed(karim, 'latest')).toHaveAttribute('data-count', '10');
 
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const errors: string[] = [];
   amira.on('pageerror', (e) => errors.push(e.message));
   await amira.getByTestId('layout_tab_moment').click();
   // Choosing the tab loads Recommend.
-  await expect(cards(amira, 'recommend')).toHaveCount(10);
+  await expect(listed(amira, 'recommend')).toHaveAttribute('data-count', '10');
   const text = 'Koshari at noon, with friends 😋';
   await composeInTopic(amira, text);
   await amira.getByTestId('add_moment_post').click();

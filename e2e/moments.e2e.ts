@@ -10,8 +10,23 @@ async function feedAsks(request: APIRequestContext): Promise<string[]> {
 
 const feed = (page: Page, name: string) => page.getByTestId(`moments_feed_${name}`);
 const cards = (page: Page, name: string) => feed(page, name).locator('article');
+// The feed keeps only the cards near the viewport in the page; its list carries how many it holds.
+const listed = (page: Page, name: string) => page.getByTestId(`moments_list_${name}`);
 const toEnd = (page: Page, feed: string) =>
   page.getByTestId(`moments_scroll_${feed}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+/** A card of the feed, scrolled to until the feed draws it (it draws the cards near the viewport). */
+async function drawn(page: Page, name: string, testId: string) {
+  const card = feed(page, name).getByTestId(testId);
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return 1;
+      await page.getByTestId(`moments_scroll_${name}`).evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return card.count();
+    })
+    .toBe(1);
+  return card;
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -29,41 +44,42 @@ test('the Moment tab shows the recommend, latest and follow feeds, each paging f
 
   await page.getByTestId('layout_tab_moment').click();
   await expect(page.getByTestId('moments_feed_tab_recommend')).toHaveAttribute('aria-selected', 'true');
-  await expect(cards(page, 'recommend')).toHaveCount(10);
+  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '10');
   // The most liked first: Amira's nine pictures, all of them shown.
   await expect(cards(page, 'recommend').first()).toHaveAttribute('data-testid', 'moment_card_801');
   await expect(feed(page, 'recommend').getByTestId('moment_card_801_pictures').locator('img')).toHaveCount(9);
   await toEnd(page, 'recommend');
-  await expect(cards(page, 'recommend')).toHaveCount(20);
+  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '20');
   await toEnd(page, 'recommend');
-  await expect(cards(page, 'recommend')).toHaveCount(30);
+  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '30');
   await toEnd(page, 'recommend');
-  await expect(cards(page, 'recommend')).toHaveCount(31);
+  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '31');
+  // Only the cards near the viewport are in the page, not all 31.
+  expect(await cards(page, 'recommend').count()).toBeLessThan(10);
   // Each page once, and none past the last.
   expect(await feedAsks(request)).toEqual(['4:1', '4:2', '4:3', '4:4']);
 
   // Latest: newest first; a moment whose author is gone still shows its words and pictures.
   await page.getByTestId('moments_feed_tab_latest').click();
-  await expect(cards(page, 'latest')).toHaveCount(10);
+  await expect(listed(page, 'latest')).toHaveAttribute('data-count', '10');
   await expect(cards(page, 'latest').first()).toHaveAttribute('data-testid', 'moment_card_852');
-  await expect(feed(page, 'latest').getByTestId('moment_card_851')).toContainText(
-    'A moment whose author left',
-  );
+  const gone = await drawn(page, 'latest', 'moment_card_851');
+  await expect(gone).toContainText('A moment whose author left');
   // Amira follows Karim only: the follow feed is his.
   await page.getByTestId('moments_feed_tab_follow').click();
-  await expect(cards(page, 'follow')).toHaveCount(10);
+  await expect(listed(page, 'follow')).toHaveAttribute('data-count', '10');
   await expect(cards(page, 'follow').filter({ hasNotText: 'Karim' })).toHaveCount(0);
   expect((await feedAsks(request)).slice(4)).toEqual(['5:1', '6:1']);
 
   // A feed's moment opens its page, and back is the feed where it was.
-  await feed(page, 'follow').getByTestId('moment_card_701_open').click();
+  await (await drawn(page, 'follow', 'moment_card_701_open')).click();
   await expect(page.getByTestId('moment_text')).toHaveText('Sunset over the Nile tonight');
   await page.goBack();
-  await expect(cards(page, 'follow')).toHaveCount(10);
+  await expect(listed(page, 'follow')).toHaveAttribute('data-count', '10');
   // Leaving the tab and coming back asks nothing again: the feeds are kept for the session.
   await page.getByTestId('layout_tab_home').click();
   await page.getByTestId('layout_tab_moment').click();
-  await expect(cards(page, 'follow')).toHaveCount(10);
+  await expect(listed(page, 'follow')).toHaveAttribute('data-count', '10');
   expect(await feedAsks(request)).toHaveLength(6);
   expect(errors).toEqual([]);
 });
@@ -92,15 +108,15 @@ test('a broken or refused page shows why while what is shown stays, and a retry 
   const latest = page.getByTestId('moments_feed_latest');
   await expect(latest.getByTestId('state_error')).toBeVisible();
   await latest.getByRole('button', { name: 'Refresh' }).click();
-  await expect(cards(page, 'latest')).toHaveCount(10);
+  await expect(listed(page, 'latest')).toHaveAttribute('data-count', '10');
 
   // A later page refused with success false: the list stays and says why.
   await toEnd(page, 'latest');
   await expect(latest.getByRole('alert')).toContainText('Moments are resting');
-  await expect(cards(page, 'latest')).toHaveCount(10);
+  await expect(listed(page, 'latest')).toHaveAttribute('data-count', '10');
   refuseSecond = false;
   await page.getByTestId('moments_retry_latest').click();
-  await expect(cards(page, 'latest')).toHaveCount(20);
+  await expect(listed(page, 'latest')).toHaveAttribute('data-count', '20');
   await expect(latest.getByRole('alert')).toHaveCount(0);
 });
 
@@ -116,7 +132,7 @@ test('a moment opened from a link is read by its id and heads the recommend feed
   await expect(page.getByTestId('moment_text')).toHaveText('A moment whose author left');
   await page.getByTestId('app_bar_back').click();
   await page.getByTestId('layout_tab_moment').click();
-  await expect(cards(page, 'recommend')).toHaveCount(11);
+  await expect(listed(page, 'recommend')).toHaveAttribute('data-count', '11');
   await expect(cards(page, 'recommend').first()).toHaveAttribute('data-testid', 'moment_card_851');
   expect(await feedAsks(request)).toEqual(['4:1']);
 });

@@ -9,6 +9,14 @@ const limit = 400;
 /** Object URLs of pictures redrawn at a capped height, keyed by file and height. */
 const scaled = new Map<string, string>();
 const scaleKey = (path: string, maxHeight: number) => `${path}@${maxHeight}`;
+/**
+ * Pictures that need no redrawing at that height (already small, animated, or not redrawable
+ * here): the plain file serves, and is known to serve, so the next row that shows one neither
+ * reads nor decodes it again.
+ */
+const plainServes = new Set<string>();
+/** Redraws under way, so rows mounted together share one decode of the same picture. */
+const scaling = new Map<string, Promise<string | null>>();
 
 const types: Record<string, string> = {
   png: 'image/png',
@@ -54,6 +62,7 @@ export async function objectUrlFor(path: string): Promise<string | null> {
 }
 
 export function revokeObjectUrl(path: string): void {
+  for (const key of plainServes) if (key.startsWith(`${path}@`)) plainServes.delete(key);
   for (const [key, small] of scaled)
     if (key.startsWith(`${path}@`)) {
       scaled.delete(key);
@@ -67,7 +76,9 @@ export function revokeObjectUrl(path: string): void {
 
 /** The picture's object URL at `maxHeight` when this page already made it. */
 export function peekScaledObjectUrl(path: string, maxHeight: number): string | null {
-  return scaled.get(scaleKey(path, maxHeight)) ?? null;
+  const key = scaleKey(path, maxHeight);
+  if (plainServes.has(key)) return peekObjectUrl(path);
+  return scaled.get(key) ?? null;
 }
 
 /** The image tools load with the first picture that is redrawn smaller, not with the first screen. */
@@ -78,18 +89,38 @@ const downscaleOnDemand = async (blob: Blob, maxHeight: number): Promise<Blob | 
  * An object URL of the stored picture decoded at no more than `maxHeight` pixels, so rows of
  * small pictures never hold full-size bitmaps; the plain file where it cannot be redrawn.
  */
-export async function scaledObjectUrlFor(
+export function scaledObjectUrlFor(
   path: string,
   maxHeight: number,
   downscale: (blob: Blob, maxHeight: number) => Promise<Blob | null> = downscaleOnDemand,
 ): Promise<string | null> {
   const key = scaleKey(path, maxHeight);
-  const known = scaled.get(key);
-  if (known) return known;
+  const known = peekScaledObjectUrl(path, maxHeight);
+  if (known) return Promise.resolve(known);
+  const running = scaling.get(key);
+  if (running) return running;
+  const made = makeScaled(path, maxHeight, key, downscale).finally(() => scaling.delete(key));
+  scaling.set(key, made);
+  return made;
+}
+
+async function makeScaled(
+  path: string,
+  maxHeight: number,
+  key: string,
+  downscale: (blob: Blob, maxHeight: number) => Promise<Blob | null>,
+): Promise<string | null> {
   const blob = await appFileStore().readBlob(path, mediaType(path));
   if (!blob) return null;
   const small = await downscale(blob, maxHeight);
-  if (!small) return objectUrlFor(path);
+  if (!small) {
+    const plain = await objectUrlFor(path);
+    if (plain) {
+      plainServes.add(key);
+      while (plainServes.size > limit) plainServes.delete(plainServes.values().next().value as string);
+    }
+    return plain;
+  }
   const again = scaled.get(key);
   if (again) return again;
   const url = URL.createObjectURL(small);

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { BatchedLookup } from '@/core/cache/batchedLookup';
 
 /** A user id as the lookups key it: decimal text, or '' when it is none. */
@@ -9,15 +9,22 @@ export function lookupId(userId: unknown): string {
 
 /**
  * The cached answer for one id, asked for when shown and again whenever the cache changes (a
- * stale answer is refreshed while it stays shown). Re-renders on every answer of the cache.
+ * stale answer is refreshed while it stays shown). Re-renders only when this id's answer changes:
+ * a chat shows many rows of many senders, and an answer about one of them redraws none of the
+ * others.
  */
 export function useLookup<V>(lookup: BatchedLookup<V>, id: string): V | null | undefined {
-  const version = useSyncExternalStore(
-    (onChange) => lookup.version.listen(onChange),
-    () => lookup.version.value,
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      lookup.version.listen(() => {
+        if (id !== '') lookup.want(id);
+        onChange();
+      }),
+    [lookup, id],
   );
+  const value = useSyncExternalStore(subscribe, () => (id === '' ? undefined : lookup.get(id)));
   useEffect(() => {
     if (id !== '') lookup.want(id);
-  }, [lookup, id, version]);
-  return id === '' ? undefined : lookup.get(id);
+  }, [lookup, id]);
+  return value;
 }

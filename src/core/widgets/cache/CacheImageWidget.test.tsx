@@ -14,6 +14,7 @@ import { CacheImageWidget } from './CacheImageWidget';
 import { CacheSvgWidget } from './CacheSvgWidget';
 import { BadgeImage } from '../image/BadgeImage';
 import { VipLevelBadge } from '../decorations/genderAndLevel';
+import { eventually } from '@/core/testing/waits';
 
 // The stand-in server's media files, answered in-process: jsdom cannot host the server itself.
 const fixtures = path.resolve(__dirname, '../../../../devserver/fixtures/media');
@@ -180,6 +181,41 @@ describe('badge pictures', () => {
     await waitFor(() => expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded'));
     expect(resized).toEqual([undefined, 60]);
     expect(screen.getByTestId('badge_image')).toHaveAttribute('data-decode-height', '90');
+  });
+
+  it('a later row with the same badge draws it at once: a small badge is neither read nor decoded again, a missing one is not asked for again', async () => {
+    const decoded: unknown[] = [];
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, options?: { resizeHeight?: number }) => {
+      decoded.push(options?.resizeHeight);
+      // Already below the decode height: the stored file serves as it is.
+      return { width: 30, height: 12, close: () => {} };
+    });
+    vi.stubGlobal('OffscreenCanvas', class {});
+    try {
+      render(<BadgeImage url="levels/s12.png" height={22} />);
+      await eventually(() =>
+        expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded'),
+      );
+      const shown = screen.getByTestId('badge_image').getAttribute('src');
+      cleanup();
+      render(<BadgeImage url="levels/s12.png" height={22} />);
+      expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'loaded');
+      expect(screen.getByTestId('badge_image')).toHaveAttribute('src', shown);
+      expect(decoded).toEqual([undefined]);
+      cleanup();
+
+      render(<BadgeImage url="images/gone.png" height={20} />);
+      await eventually(() =>
+        expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'failed'),
+      );
+      const asked = requests().filter((r) => r === 'images/gone.png').length;
+      cleanup();
+      render(<BadgeImage url="images/gone.png" height={20} />);
+      expect(screen.getByTestId('badge_image')).toHaveAttribute('data-state', 'failed');
+      expect(requests().filter((r) => r === 'images/gone.png')).toHaveLength(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps the previous VIP badge on screen while the next level loads', async () => {

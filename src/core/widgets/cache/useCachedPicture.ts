@@ -18,10 +18,33 @@ export function isDirectUrl(url: string): boolean {
   return /^(data:|blob:|\/)/i.test(url);
 }
 
+/**
+ * Addresses that could not be had, with when: for a while every other view of the same address
+ * (the next chat row with the same missing badge) shows its error at once instead of asking the
+ * cache and the server again and drawing a second time when the answer comes.
+ */
+const unavailable = new Map<string, number>();
+const unavailableForMs = 30_000;
+const unavailableLimit = 400;
+
+function markUnavailable(url: string): void {
+  unavailable.delete(url);
+  unavailable.set(url, Date.now());
+  while (unavailable.size > unavailableLimit) unavailable.delete(unavailable.keys().next().value as string);
+}
+
+function knownUnavailable(url: string): boolean {
+  const since = unavailable.get(url);
+  if (since === undefined) return false;
+  if (Date.now() - since < unavailableForMs) return true;
+  unavailable.delete(url);
+  return false;
+}
+
 function immediate(url: string, source: PictureSource): PictureLoad {
   if (isDirectUrl(url)) return { status: 'loaded', src: url, path: null };
   // No address is no picture: it fails at once.
-  if (!url.trim()) return { status: 'error', src: null };
+  if (!url.trim() || knownUnavailable(url)) return { status: 'error', src: null };
   const path = source.localPath(url);
   const src = path ? peekObjectUrl(path) : null;
   return src ? { status: 'loaded', src, path } : { status: 'loading', src: null };
@@ -55,6 +78,7 @@ export function useCachedPicture(url: string, source: PictureSource, onError?: (
       return;
     }
     const fail = () => {
+      markUnavailable(url);
       if (!alive) return;
       setState({ url, generation, load: { status: 'error', src: null } });
       failed();
@@ -78,10 +102,14 @@ export function useCachedPicture(url: string, source: PictureSource, onError?: (
   }, [url, generation]);
 
   /** Forgets the shown file so the next load fetches it anew. */
-  const reload = useCallback((path: string | null) => {
-    if (path) revokeObjectUrl(path);
-    setGeneration((g) => g + 1);
-  }, []);
+  const reload = useCallback(
+    (path: string | null) => {
+      if (path) revokeObjectUrl(path);
+      unavailable.delete(url);
+      setGeneration((g) => g + 1);
+    },
+    [url],
+  );
 
   return { load, reload };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { useSvipLevel } from '../badges/SvipBadge';
@@ -137,9 +137,50 @@ export function GradientTextVip({
   );
 }
 
+type Measured = (available: number, wide: number) => void;
+
+/**
+ * One observer for every scrolling text on the page: it reports the slot's and the text's widths
+ * after the browser has laid them out, so a text mounted among many (a chat row arriving) never
+ * forces a layout of its own, and a slot that later changes width is measured again.
+ */
+let sizeObserver: ResizeObserver | null = null;
+interface Watched {
+  slot: HTMLElement;
+  content: HTMLElement;
+  measured: Measured;
+}
+const watchedBy = new WeakMap<Element, Watched>();
+
+function observeWidths(slot: HTMLElement, content: HTMLElement, measured: Measured): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    measured(slot.clientWidth, content.scrollWidth);
+    return () => {};
+  }
+  sizeObserver ??= new ResizeObserver((entries) => {
+    const changed = new Set<Watched>();
+    for (const entry of entries) {
+      const watched = watchedBy.get(entry.target);
+      if (watched) changed.add(watched);
+    }
+    for (const w of changed) w.measured(w.slot.clientWidth, w.content.scrollWidth);
+  });
+  const watched = { slot, content, measured };
+  watchedBy.set(slot, watched);
+  watchedBy.set(content, watched);
+  sizeObserver.observe(slot);
+  sizeObserver.observe(content);
+  return () => {
+    watchedBy.delete(slot);
+    watchedBy.delete(content);
+    sizeObserver?.unobserve(slot);
+    sizeObserver?.unobserve(content);
+  };
+}
+
 /**
  * One line of text clipped to its slot; when it is wider, it moves until its end shows, rests,
- * and moves back, at a steady speed. Measured once per text.
+ * and moves back, at a steady speed. Measured when it or its slot changes size.
  */
 export function AutoScrollText({
   text,
@@ -155,10 +196,14 @@ export function AutoScrollText({
   const [overflow, setOverflow] = useState<{ text: string; px: number }>({ text: '', px: 0 });
   useOffscreenPause(content);
 
-  useLayoutEffect(() => {
-    const available = slot.current?.clientWidth ?? 0;
-    const wide = content.current?.scrollWidth ?? 0;
-    setOverflow({ text, px: available > 0 && wide > available ? wide - available : 0 });
+  useEffect(() => {
+    const box = slot.current;
+    const inner = content.current;
+    if (!box || !inner) return;
+    return observeWidths(box, inner, (available, wide) => {
+      const px = available > 0 && wide > available ? wide - available : 0;
+      setOverflow((held) => (held.text === text && held.px === px ? held : { text, px }));
+    });
   }, [text]);
 
   const px = overflow.text === text ? overflow.px : 0;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
-import { ScrollerContext } from '../widgets/VirtualRows';
+import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import styles from './HomePage.module.css';
 
 /**

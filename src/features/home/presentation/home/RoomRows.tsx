@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CardLiveWidget } from '../widgets/CardLiveWidget';
 import { MultiTapCard } from '@/core/widgets/inputs/MultiTapCard';
-import { VirtualRows } from '../widgets/VirtualRows';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import styles from './HomePage.module.css';
 

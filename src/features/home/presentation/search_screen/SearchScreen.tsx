@@ -16,7 +16,7 @@ import type { UserEntity } from '@/core/user/entities/UserEntity';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 import { enterRoomFromHome } from '../home/enterRoomFromHome';
 import { CardLiveWidget } from '../widgets/CardLiveWidget';
-import { VirtualRows } from '../widgets/VirtualRows';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { ChangeSearchIndexEvent, SearchEvent, SearchFriendsEvent, type SearchBloc } from './SearchBloc';
 import styles from './SearchScreen.module.css';
 

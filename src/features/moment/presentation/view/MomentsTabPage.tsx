@@ -9,6 +9,7 @@ import { tr } from '@/core/translations/i18n';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { LoadingView } from '@/core/widgets/states/LoadingView';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import type { MomentTopicsApi } from '../../data/momentTopicsApi';
 import { MomentBlocLoader, MomentTopicsLoader } from '../../momentTokens';
 import { MomentTopicsTab } from '../topics/MomentTopicsTab';
@@ -249,19 +250,26 @@ function FeedList({
             onRetry={() => void bloc.add(tab.fetch(false))}
             child={
               <>
-                <ol className={listStyles.list}>
-                  {list.map((moment, index) => (
-                    <li key={moment.id}>
-                      <MomentItem
-                        moment={moment}
-                        index={index}
-                        bloc={bloc}
-                        type={tab.type}
-                        testId="moment_card"
-                      />
-                    </li>
-                  ))}
-                </ol>
+                {/* Only the cards in and near the viewport are in the page: a feed paged to
+                    hundreds of moments of nine pictures each scrolls at the cost of a screenful. */}
+                <VirtualRows
+                  items={list}
+                  estimate={520}
+                  gap={10}
+                  keyOf={(moment) => moment.id}
+                  renderItem={(moment) => (
+                    <MomentItem
+                      key={moment.id}
+                      moment={moment}
+                      index={list.indexOf(moment)}
+                      bloc={bloc}
+                      type={tab.type}
+                      testId="moment_card"
+                    />
+                  )}
+                  scroller={scroller}
+                  testId={`moments_list_${tab.feed}`}
+                />
                 {more.loading ? (
                   <p className={listStyles.note} aria-busy="true" data-testid={`moments_more_${tab.feed}`}>
                     {tr('Loading...')}

@@ -4,7 +4,7 @@ import { tr } from '@/core/translations/i18n';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { VirtualRows } from '../../widgets/VirtualRows';
+import { VirtualRows } from '@/core/widgets/lists/VirtualRows';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
