@@ -11,7 +11,14 @@ export interface SvgaLayers {
   readonly texts?: Readonly<
     Record<
       string,
-      { readonly text: string; readonly size?: string; readonly color?: string; readonly family?: string }
+      {
+        readonly text: string;
+        readonly size?: string;
+        readonly color?: string;
+        readonly family?: string;
+        /** A CSS font weight, e.g. 700. */
+        readonly weight?: number;
+      }
     >
   >;
   readonly hidden?: readonly string[];

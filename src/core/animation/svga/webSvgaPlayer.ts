@@ -165,7 +165,13 @@ function applyLayers(player: Svga.Player, layers: SvgaLayers | undefined): void 
     player.setImage(typeof image === 'string' ? image : (image as unknown as string), key);
   for (const [key, t] of Object.entries(layers.texts ?? {}))
     player.setText(
-      { text: t.text, size: t.size ?? '14px', color: t.color ?? '#000000', family: t.family ?? 'Arial' },
+      {
+        text: t.text,
+        // The player writes the canvas font as "size family": a weight has to lead the size.
+        size: `${t.weight ? `${t.weight} ` : ''}${t.size ?? '14px'}`,
+        color: t.color ?? '#000000',
+        family: t.family ?? 'Arial',
+      },
       key,
     );
   for (const key of layers.hidden ?? []) player.setImage(transparentPixel, key);

@@ -8,10 +8,12 @@ import { getUserWabble } from '@/core/utils/formatting';
 import { useLanguage } from '@/core/widgets/text/useTranslation';
 import { playerServices } from '@/core/widgets/players/playerServices';
 import { UserImage } from '@/core/widgets/image/UserImage';
+import { kitAssets } from '@/core/widgets/kitAssets';
 import {
   captionName,
   entranceWatchdogMs,
   resolveEntrance,
+  entranceLayers,
   svgaCaption,
   type Entrance,
 } from './entranceRules';
@@ -105,8 +107,8 @@ function EntranceEffect({ banner }: { banner: EntranceBanner }) {
 }
 
 /**
- * The SVGA entrance, played once. The avatar and the caption stand over the movie where its
- * key map names them (the movie's own named layers are not filled by this player yet).
+ * The SVGA entrance, played once, with the avatar and the caption painted into the layers its key
+ * map names. A movie whose map names none still plays, with the two standing over it.
  */
 function SvgaEntrance({
   entrance,
@@ -119,6 +121,7 @@ function SvgaEntrance({
 }) {
   const stageRef = useRef<HTMLDivElement | null>(null);
   const [playing, setPlaying] = useState(false);
+  const layers = entranceLayers(entrance, kitAssets.logo);
   useEffect(() => {
     const container = stageRef.current;
     if (!container) return;
@@ -136,7 +139,7 @@ function SvgaEntrance({
         stage = services.svgaPlayer.createStage(container, 'contain');
         onPlaying(playTimeMs(movie));
         setPlaying(true);
-        stage.play(movie, { loops: 1, onFinished: onEnd });
+        stage.play(movie, { loops: 1, onFinished: onEnd, ...(layers ? { layers } : {}) });
       } catch {
         if (alive) onEnd();
       }
@@ -149,14 +152,22 @@ function SvgaEntrance({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div className={styles.svgaBox} data-status={playing ? 'playing' : 'loading'}>
+    <div
+      className={styles.svgaBox}
+      data-status={playing ? 'playing' : 'loading'}
+      data-layers={layers ? 'painted' : 'over'}
+      role="img"
+      aria-label={svgaCaption(entrance.name)}
+    >
       <div ref={stageRef} className={styles.svgaStage} />
-      <div className={styles.svgaIdentity}>
-        <UserImage image={entrance.avatar} size={56} />
-        <bdi className={styles.svgaCaption} data-testid="entrance_caption">
-          {svgaCaption(entrance.name)}
-        </bdi>
-      </div>
+      {layers ? null : (
+        <div className={styles.svgaIdentity}>
+          <UserImage image={entrance.avatar} size={56} />
+          <bdi className={styles.svgaCaption} data-testid="entrance_caption">
+            {svgaCaption(entrance.name)}
+          </bdi>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captionName, entranceKindOf, resolveEntrance, svgaCaption } from './entranceRules';
+import { captionName, entranceKindOf, entranceLayers, resolveEntrance, svgaCaption } from './entranceRules';
 
 const fallback = { img: 'media/wabbles/default.svga', image_type: 'svga', key_json: null };
 
@@ -44,6 +44,33 @@ describe('the entrance kind', () => {
       fallback,
     );
     expect(entrance.keys).toEqual({ head: 'avatar', line: 'text' });
+  });
+});
+
+describe("the SVGA's named layers", () => {
+  const entrance = (keys: Record<string, 'avatar' | 'text'>, avatar = 'https://media.example/k.png') => ({
+    kind: 'svga' as const,
+    art: 'https://media.example/a.svga',
+    avatar,
+    name: 'Blue Sky',
+    keys,
+  });
+
+  it.each([
+    ['both keys', { head: 'avatar', line: 'text' } as const, 'https://media.example/k.png', true],
+    ['an entrant without an avatar gets the logo', { head: 'avatar' } as const, '', false],
+  ])('%s', (_case, keys, avatar, withText) => {
+    const layers = entranceLayers(entrance(keys, avatar), '/logo.svg')!;
+    expect(layers.images).toEqual({ head: avatar || '/logo.svg' });
+    expect(layers.texts).toEqual(
+      withText
+        ? { line: { text: 'Blue Entered the room', size: '25px', color: '#000000', weight: 700 } }
+        : {},
+    );
+  });
+
+  it('a movie whose map names no layer paints none: the view stands the two over it', () => {
+    expect(entranceLayers(entrance({}), '/logo.svg')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import type { SvgaLayers } from '@/core/animation/svga/svgaPlayer';
 import type { EntranceBanner } from '@/core/gifts/giftQueue/giftQueueItem';
 
 export type EntranceKind = 'svga' | 'mp4' | 'png';
@@ -79,6 +80,21 @@ export function captionName(name: string): string {
 /** The caption drawn into an SVGA: the first word and " Entered the room". */
 export function svgaCaption(name: string): string {
   return `${firstWord(name)} Entered the room`;
+}
+
+/**
+ * What an SVGA entrance paints into the movie's named layers, as its key map names them: the
+ * entrant's avatar (the app's logo without one) and the caption. Null when the map names none:
+ * the view then stands the avatar and caption over the movie instead.
+ */
+export function entranceLayers(entrance: Entrance, logo: string): SvgaLayers | null {
+  const images: Record<string, string> = {};
+  const texts: Record<string, { text: string; size: string; color: string; weight: number }> = {};
+  for (const [key, what] of Object.entries(entrance.keys)) {
+    if (what === 'avatar') images[key] = entrance.avatar || logo;
+    else texts[key] = { text: svgaCaption(entrance.name), size: '25px', color: '#000000', weight: 700 };
+  }
+  return Object.keys(images).length + Object.keys(texts).length === 0 ? null : { images, texts };
 }
 
 /** How long an entrance may hold the stage before it is cleared whatever happened. */
