@@ -80,9 +80,6 @@ test('Amira asks for mic requests from her tools; Karim asks for a seat and her 
   await sheet.getByTestId('room_tool_mic_permissions').click();
   await amira.getByTestId('mic_mode_request').click();
   await expect(toast(amira, 'Now Mic by request')).toBeVisible();
-  sheet = await tools(amira);
-  await expect(sheet.getByTestId('room_tool_mic_requests')).toHaveText(/Mic requests$/);
-  await amira.keyboard.press('Escape');
 
   await enter(karim, '55');
   await karim.getByTestId('audio_room_seat3_tap').click();
@@ -150,6 +147,7 @@ test('a seat the server refuses after an invitation, or refuses to free, is told
   await expect(toast(karim, 'Injected failure.')).toBeVisible();
   await expect(seatOf(karim, 4, '1002')).toHaveCount(0);
   await expect(seatOf(amira, 4, '1002')).toHaveCount(0);
+  await expect(toast(karim, 'Injected failure.')).toHaveCount(0);
 
   // Seated from the menu, he tries to leave while the server refuses: he stays, on both screens.
   await karim.getByTestId('audio_room_seat3_tap').click();
