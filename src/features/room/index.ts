@@ -126,7 +126,13 @@ export {
 // The seats' own live pieces (mic modes and seat requests, seat looks, profile sync, the seats'
 // charisma poll) and the readers of room event fields, for the live state that runs them.
 export { RoomMic } from './presentation/room_mic/roomMic';
-export { confirmCancelMicRequest, MicBarButton } from './presentation/room_mic/MicSheets';
+export {
+  confirmCancelMicRequest,
+  MicBarButton,
+  openMicModeSheet,
+  openMicRequestsSheet,
+} from './presentation/room_mic/MicSheets';
+export { micRequestsLabel } from './presentation/room_mic/roomMic';
 export { SeatLooks } from './presentation/seat_looks/seatLooks';
 export { ProfileLiveSync } from './presentation/profile_live_sync/profileLiveSync';
 export { CharismaPoller } from './presentation/charisma/charismaPoller';

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomEntry } from '@/core/rooms/roomEntry';
@@ -48,7 +48,10 @@ const LazyBubble = lazy(() => roomScreenModule().then((m) => ({ default: m.Minim
 /** The minimised room's bubble over every page; its code is the room screen's, loaded by then. */
 function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
   const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
-  if (!kept) return null;
+  // Once drawn, the layer stays: a picture-in-picture window opened from the bubble outlives it.
+  const [drawn, setDrawn] = useState(false);
+  if (kept && !drawn) setDrawn(true);
+  if (!kept && !drawn) return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyBubble, { di, wiring }));
 }
 

@@ -28,6 +28,7 @@ import { EntryErrorDialog } from './presentation/room_screen/EntryErrorDialog';
 import { lockStateWaitMs, RoomPasswordPrompt } from './presentation/room_lock_state/RoomPasswordPrompt';
 import { decodeRoomLockState } from '@/contract/roomStay';
 import { MinimizeBubble, type MinimizeBubbleDeps } from './presentation/minimize/MinimizeBubble';
+import { browserRoomPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import { shareRoomRoles } from './presentation/room_screen/shareRoomRoles';
 import { roomHandlerKey, roomHeartbeatKey, roomRoadKey, type RoomScreenWiring } from './roomScreenKeys';
 import { appHttp, appStore } from '@/core/services/processServices';
@@ -229,6 +230,7 @@ export function MinimizedRoomBubble({ di, wiring }: { di: ServiceLocator; wiring
         const room = roomSession.room;
         void di.get(roomRoadKey).exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? -1);
       },
+      pip: browserRoomPictureInPicture(),
     }),
     [di, wiring],
   );

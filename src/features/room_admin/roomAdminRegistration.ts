@@ -66,5 +66,5 @@ export function registerRoomAdmin(di: ServiceLocator): void {
 export const roomAdminModule: RoomActivityModule = {
   name: 'roomAdmin',
   register: registerRoomAdmin,
-  roomParts: () => [{ name: 'roomAdmin', load: async () => (await roomAdminWiring()).adminPart() }],
+  roomParts: (di) => [{ name: 'roomAdmin', load: async () => (await roomAdminWiring()).adminPart(di) }],
 };

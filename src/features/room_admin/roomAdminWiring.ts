@@ -20,7 +20,9 @@ import { roomLockState } from '@/features/home';
 import {
   CharismaBlocLoader,
   type InRoomCommandEnvelope,
+  type RoomScreenContext,
   type RoomScreenPart,
+  type RoomToolEntry,
   roomSession,
 } from '@/features/room';
 import { loadSonoKit } from '@/sono/sono_kit';
@@ -234,8 +236,32 @@ export const adminHolders = {
     }),
 };
 
+/**
+ * The owner's Lock Room / Unlock Room tool: its label follows the room's lock as the sheet opens,
+ * and the lock changes through the same edit as the settings page's switch.
+ */
+function lockRoomTool(di: ServiceLocator, ctx: RoomScreenContext): RoomToolEntry {
+  const id = Number(ctx.roomId);
+  const locked =
+    roomLockState.lockedOf(id) ?? (roomSession.room?.id === id && roomSession.room.roomPassStatus === true);
+  return {
+    key: 'lock_room',
+    label: locked ? tr('Unlock Room') : tr('Lock Room'),
+    icon: createElement('span', { style: { fontSize: 24 } }, locked ? '🔓' : '🔒'),
+    open: async () => {
+      const room = ctx.room();
+      if (!room) return;
+      const [update, { askRoomPassword }] = await Promise.all([
+        di.get(UpdateRoomBlocLoader),
+        import('./presentation/setting/roomPassword'),
+      ]);
+      askRoomPassword(update, room, locked);
+    },
+  };
+}
+
 /** The settings button of the room's bottom bar, for who runs the room. */
-export const adminPart = (): RoomScreenPart => ({
+export const adminPart = (di?: ServiceLocator): RoomScreenPart => ({
   name: 'roomAdmin',
   barButtons: (ctx) =>
     roomAdminBarButton(ctx, () => {
@@ -248,6 +274,7 @@ export const adminPart = (): RoomScreenPart => ({
     const ownerId = String(ctx.room()?.ownerId ?? '');
     const icon = (glyph: string) => createElement('span', { style: { fontSize: 24 } }, glyph);
     return [
+      ...(di ? [lockRoomTool(di, ctx)] : []),
       {
         key: 'theme',
         label: tr('Theme'),

@@ -357,4 +357,11 @@ export const ar: Record<string, string> = {
   Rule: 'القواعد',
   'Congratulations You Win': 'تهانينا، لقد فزت',
   'Close cinema mode first': 'أغلق وضع السينما أولاً',
+  'Lock Room': 'قفل الغرفة',
+  'Unlock Room': 'فتح الغرفة',
+  PK: 'التحدي',
+  "Can't open in this mood": 'لا يمكن الفتح في هذا الوضع',
+  "Can't close the pk": 'لا يمكن إغلاق التحدي',
+  'Switch camera': 'تبديل الكاميرا',
+  'Picture in picture': 'صورة داخل صورة',
 };

@@ -8,6 +8,7 @@ import {
   followShown,
   followStart,
   followTap,
+  micModeRefusal,
   totalText,
   visitorStrip,
   type FollowState,
@@ -97,6 +98,17 @@ describe("the layout chooser's highlight", () => {
     ['', '9'],
   ])('mode %j highlights %j', (mode, highlight) => {
     expect(chooserHighlight(mode)).toBe(highlight);
+  });
+});
+
+describe('the Mic Mode tool', () => {
+  it.each([
+    [false, false, null],
+    [true, false, 'Close PK first'],
+    [false, true, 'Close cinema mode first'],
+    [true, true, 'Close PK first'],
+  ])('with a PK %j and cinema %j says %j', (pk, cinema, refusal) => {
+    expect(micModeRefusal({ pk, cinema })).toBe(refusal);
   });
 });
 

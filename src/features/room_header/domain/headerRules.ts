@@ -85,6 +85,13 @@ export const layoutChoices = [
 
 export type LayoutChoice = (typeof layoutChoices)[number]['key'];
 
+/** Why the layouts may not be changed now, PK first; null when they may. */
+export function micModeRefusal(state: { pk: boolean; cinema: boolean }): string | null {
+  if (state.pk) return 'Close PK first';
+  if (state.cinema) return 'Close cinema mode first';
+  return null;
+}
+
 /** Which layout the chooser highlights for the room's mode code; none for the 8 seats. */
 export function chooserHighlight(mode: string | null | undefined): LayoutChoice | null {
   switch (mode) {

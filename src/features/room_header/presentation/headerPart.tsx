@@ -5,7 +5,15 @@ import { tr } from '@/core/translations/i18n';
 import { logger } from '@/core/utils/logger';
 import { shareSheet } from '@/platform/share/shareSheet';
 import { createDynamicLink, linkBase } from '@/features/deep_links';
-import type { RoomHeaderProps, RoomScreenContext, RoomScreenPart } from '@/features/room';
+import {
+  layoutOfMode,
+  roomSession,
+  type RoomHeaderProps,
+  type RoomScreenContext,
+  type RoomScreenPart,
+} from '@/features/room';
+import { pkFlags } from '@/features/room_pk';
+import { micModeRefusal } from '../domain/headerRules';
 import { RoomHeaderBar, type HeaderDeps } from './RoomHeaderBar';
 
 const log = logger.child('room:header');
@@ -47,7 +55,18 @@ export function headerPart(di: ServiceLocator, partDeps: RoomHeaderPartDeps): Ro
         key: 'mic_mode',
         label: tr('Mic Mode'),
         icon: icon('🪑'),
-        open: () => sheets().then((m) => m.openLayoutChooser(di, ctx)),
+        // A refusal leaves the sheet open.
+        keepsSheet: true,
+        open: (closeSheet) => {
+          const mode = roomSession.modeCode.value || (ctx.room()?.mode ?? '');
+          const refusal = micModeRefusal({
+            pk: pkFlags.isPK() || pkFlags.showPK(),
+            cinema: layoutOfMode(mode).layout === 'cinemaMode',
+          });
+          if (refusal) return showToast(tr(refusal), { isError: true });
+          closeSheet();
+          return sheets().then((m) => m.openLayoutChooser(di, ctx));
+        },
       },
       {
         key: 'effect',

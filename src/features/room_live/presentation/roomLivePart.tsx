@@ -1,10 +1,14 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
+import { tx } from '@/core/utils/tx';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
 import type { SignalingRoomState } from '@/sono/varko_signaling';
 import {
   CharismaPoller,
   confirmCancelMicRequest,
   MicBarButton,
+  micRequestsLabel,
+  openMicModeSheet,
+  openMicRequestsSheet,
   ProfileLiveSync,
   RoomMic,
   roomSession,
@@ -166,6 +170,29 @@ export class RoomLiveServices {
           toast={(t, e) => app.toast(t, e)}
         />,
       ],
+      // The seats' rules and the waiting requests in the tools sheet, as the bar offers them.
+      tools: () => {
+        const icon = <span style={{ fontSize: 24 }}>🎙️</span>;
+        const toast = (t: string, e?: boolean) => app.toast(t, e);
+        return [
+          {
+            key: 'mic_permissions',
+            label: tx('صلاحيات المايك', 'Mic permissions'),
+            icon,
+            open: () => void openMicModeSheet(this.mic),
+          },
+          ...(this.mic.mode.value === 'request'
+            ? [
+                {
+                  key: 'mic_requests',
+                  label: micRequestsLabel(this.mic.requests.value),
+                  icon,
+                  open: () => void openMicRequestsSheet(this.mic, toast),
+                },
+              ]
+            : []),
+        ];
+      },
       onExit: () => {
         this.endStay();
         this.profileSync.reset();

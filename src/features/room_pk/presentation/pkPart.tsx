@@ -9,7 +9,10 @@ import { FromBottom } from '@/core/widgets/dialogs/bottomDialogs';
 import {
   ClosePKEvent,
   HidePKEvent,
+  layoutOfMode,
   PKBlocLoader,
+  roomSession,
+  ShowPKEvent,
   StartPKEvent,
   roomActivityCommands,
   type PKBloc,
@@ -19,6 +22,7 @@ import {
 import { RoomPk, teamBlue, teamRed, type PkCountdownOwner } from '../domain/roomPk';
 import { pkCommandHandlers } from './pkCommands';
 import { setPkFlags } from '../pkFlags';
+import { pkToolRefusal } from '../domain/pkTool';
 
 // The bar and the art load after the seats draw: a room shows no PK bar until told.
 const PkBar = lazy(() => import('./PkBar').then((m) => ({ default: m.PkBar })));
@@ -116,6 +120,29 @@ export async function pkPart(di: ServiceLocator): Promise<RoomScreenPart> {
         </Suspense>
       </WhileShown>
     ),
+    // The owner's PK tool asks the server to show the bar to the whole room.
+    tools: (ctx) => [
+      {
+        key: 'pk',
+        label: tr('PK'),
+        icon: <span style={{ fontSize: 24 }}>⚔️</span>,
+        // A refusal leaves the sheet open; the bar's request closes it.
+        keepsSheet: true,
+        open: (closeSheet) => {
+          const mode = roomSession.modeCode.value || (ctx.room()?.mode ?? '');
+          const refusal = pkToolRefusal({
+            mode,
+            cinema: layoutOfMode(mode).layout === 'cinemaMode',
+            charisma: roomSession.charismaShown.value,
+            running: pk.value.isStartPK,
+          });
+          if (refusal) return showToast(tr(refusal.text), { isError: refusal.isError });
+          closeSheet();
+          pk.activePK();
+          void bloc.add(new ShowPKEvent(ctx.roomId));
+        },
+      },
+    ],
     seatTeams: teams,
     keepRefusal: () => (pk.value.isPK ? "You Can't Save Room PK is Running" : null),
     onExit: () => pk.reset(),

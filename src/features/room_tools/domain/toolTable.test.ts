@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { freeGameAttributes, freeGameOutcome, sheetHeight, visibleTools, voiceRoomTools } from './toolTable';
+import {
+  freeGameAttributes,
+  freeGameOutcome,
+  sheetHeight,
+  singleLiveTools,
+  visibleTools,
+  voiceRoomTools,
+} from './toolTable';
 
 const everyTool = voiceRoomTools.map((rule) => ({ key: rule.key }));
 const keys = (viewer: { owner: boolean; admin: boolean }, entries = everyTool) =>
@@ -53,6 +60,15 @@ describe('the tools by role', () => {
       'red_envelope',
       'later_tool',
     ]);
+  });
+
+  it.each([
+    ['an audience member', { owner: false, admin: false }, ['lucky_box', 'share', 'red_envelope']],
+    ['an admin', { owner: false, admin: true }, singleLiveTools.map((r) => r.key)],
+    ['the host', { owner: true, admin: false }, singleLiveTools.map((r) => r.key)],
+  ])('in a single live, %s sees their tools in order', (_who, viewer, shown) => {
+    const given = [...singleLiveTools].reverse().map((rule) => ({ key: rule.key }));
+    expect(visibleTools(given, viewer, singleLiveTools).map(({ entry }) => entry.key)).toEqual(shown);
   });
 
   it('marks the free games', () => {

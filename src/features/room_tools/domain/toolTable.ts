@@ -36,6 +36,18 @@ export const voiceRoomTools: readonly ToolRule[] = [
   { key: 'red_envelope', role: 'everyone' },
 ];
 
+/**
+ * A single live's tools in their order: no speaker cell, and the games cell comes last. The live
+ * screens contribute them by these keys.
+ */
+export const singleLiveTools: readonly ToolRule[] = [
+  { key: 'switch_camera', role: 'ownerOrAdmin' },
+  { key: 'video', role: 'ownerOrAdmin' },
+  { key: 'lucky_box', role: 'everyone' },
+  { key: 'share', role: 'everyone' },
+  { key: 'red_envelope', role: 'everyone' },
+];
+
 export interface Viewer {
   readonly owner: boolean;
   readonly admin: boolean;

@@ -4,6 +4,8 @@ import { SpeakerSound } from './speaker/speakerSound';
 import { freeGameTools } from './freeGames';
 import { moderationTools } from './moderationTools';
 import { HideRoomTool } from './hideRoomTool';
+import { singingTools, type SingingVoice } from './singingTool';
+import { showToast } from '@/core/feedback/toast';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 // The tools' views load after the seats; the first draw of the room needs neither.
@@ -23,6 +25,12 @@ const kit = () => import('@/sono/sono_kit');
 export function toolsPart(di: ServiceLocator): RoomScreenPart {
   const hideRoom = new HideRoomTool();
   const speaker = new SpeakerSound(async (mute) => (await kit()).sharedSonoKit().muteAllRemoteAudio(mute));
+  // The kit has loaded with the room by the time its tools sheet opens.
+  let voice: SingingVoice | null = null;
+  void kit().then(
+    (m) => (voice = m.sharedSonoKit()),
+    () => undefined,
+  );
   return {
     name: 'roomTools',
     columnButtons: (ctx) => [
@@ -67,6 +75,7 @@ export function toolsPart(di: ServiceLocator): RoomScreenPart {
     },
     tools: (ctx) => [
       ...freeGameTools(),
+      ...singingTools(voice, (text, isError) => showToast(text, { isError })),
       ...moderationTools(di, ctx),
       ...(ctx.isOwner() ? [hideRoom.entry()] : []),
     ],

@@ -469,6 +469,19 @@ describe('the room commands part', () => {
     stop();
   });
 
+  it('an accepted invitation the server refuses says why and takes no seat', async () => {
+    const s = stage({ refused: 'up' });
+    const stop = s.part.start!(s.ctx)!;
+    const invite = JSON.stringify(inRoomCommand('inviteToSeat', { id_user: '5', index: 4 }));
+    s.commands.publish({ senderId: '9', fromServer: false, text: invite });
+    await flush();
+    expect(s.server).toEqual([
+      'up {"roomId":"55","userId":"5","position":"4","isSwap":false}',
+      'toast error Not yours',
+    ]);
+    stop();
+  });
+
   it('an invitation accepted while the room is shown small takes the seat once, through the voice room', async () => {
     const s = stage({ shownSmall: true });
     const stop = s.part.start!(s.ctx)!;

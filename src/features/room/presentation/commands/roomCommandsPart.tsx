@@ -206,6 +206,8 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     const bloc = deps.bloc();
     await bloc.add(new UpMicEvent(ctx.roomId, ownId(), invitation.index));
     const { state } = bloc;
+    // A seat the server refused after the member said yes: they are told why.
+    if (state.status === 'upMicError') return deps.toast(state.message, true);
     // Shown small meanwhile, the holder has taken the seat already.
     if (state.status === 'upMicSuccess' && !state.seatTaken) await ctx.takeSeat?.(Number(invitation.index));
   };
@@ -316,8 +318,9 @@ export function roomCommandsPart(deps: RoomCommandsPartDeps): RoomScreenPart {
     const bloc = deps.bloc();
     await bloc.add(new LeaveMicEvent(ctx.roomId, ownId()));
     const { state } = bloc;
-    // Only the member's own choice says why it failed; a command or a layout switch stays quiet.
-    if (state.status === 'leaveMicError') return asked ? deps.toast(state.message, true) : undefined;
+    // A refusal is told whichever way the leave came (the menu, a layout switch, a command): the
+    // member stays where the server has them.
+    if (state.status === 'leaveMicError') return deps.toast(state.message, true);
     if (state.status !== 'leaveMicSuccess') return;
     const left = (await ctx.leaveSeat?.()) ?? false;
     if (!left && asked) deps.toast(deps.translate('The seat could not be changed. Please try again.'), true);

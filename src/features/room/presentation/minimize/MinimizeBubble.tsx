@@ -1,10 +1,13 @@
+import { useEffect, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { tr } from '@/core/translations/i18n';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
+import type { HostingPictureInPicture } from '@/platform/pip/documentPictureInPicture';
 import type { RoomSession } from '../../domain/roomSession';
+import { RoomPipHost } from './roomPip';
 import styles from './MinimizeBubble.module.css';
 
 export interface MinimizeBubbleDeps {
@@ -15,6 +18,8 @@ export interface MinimizeBubbleDeps {
   reopen(): void;
   /** Leaves the room through the exit road. */
   leave(): void;
+  /** The browser's picture-in-picture window, where it has one: the kept room is drawn there. */
+  pip?: HostingPictureInPicture;
 }
 
 /** Closing the room needs the server; offline the room stays and the member is told why. */
@@ -39,8 +44,34 @@ export function closeMinimisedRoom(deps: Pick<MinimizeBubbleDeps, 'online' | 'le
  * page. A tap opens the room again; the close button leaves it.
  */
 export function MinimizeBubble({ deps }: { deps: MinimizeBubbleDeps }) {
+  return (
+    <>
+      {deps.pip ? <RoomPipHost pip={deps.pip} session={deps.session} /> : null}
+      <Bubble deps={deps} />
+    </>
+  );
+}
+
+/** Opening a picture-in-picture window needs the tap itself; a refusal changes nothing. */
+function usePipAvailable(pip: HostingPictureInPicture | undefined): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void pip?.isAvailable().then(
+      (yes) => alive && setAvailable(yes),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [pip]);
+  return available;
+}
+
+function Bubble({ deps }: { deps: MinimizeBubbleDeps }) {
   const t = useTr();
   const kept = useNotifierValue(deps.session.stay.minimisedNotifier);
+  const pipAvailable = usePipAvailable(deps.pip);
   if (!kept) return null;
   const room = deps.session.room;
   // The same cover the room's header draws: a media path made whole, from the app's own hosts only.
@@ -77,6 +108,29 @@ export function MinimizeBubble({ deps }: { deps: MinimizeBubbleDeps }) {
       >
         ✕
       </button>
+      {pipAvailable && deps.pip ? (
+        <button
+          type="button"
+          className={styles.pip}
+          onClick={() => void deps.pip?.enable({ width: 1, height: 1 })}
+          aria-label={t('Picture in picture')}
+          data-testid="room_bubble_pip"
+        >
+          <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+            <rect
+              x="3"
+              y="5"
+              width="18"
+              height="14"
+              rx="2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+            />
+            <rect x="12" y="11" width="7" height="6" rx="1" fill="currentColor" />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   micModeDescription,
   micModeLabel,
   micModes,
+  micRequestsLabel,
   type MicMode,
   type MicRequestItem,
   type RoomMic,
@@ -278,9 +279,7 @@ export function MicBarButton({
   const requests = useNotifierValue(mic.requests);
   const showRequests = moderator && mode === 'request';
   if (!owner && !showRequests) return null;
-  const label = showRequests
-    ? tx('طلبات المايك', 'Mic requests') + (requests > 0 ? ` (${requests})` : '')
-    : tx('صلاحيات المايك', 'Mic permissions');
+  const label = showRequests ? micRequestsLabel(requests) : tx('صلاحيات المايك', 'Mic permissions');
   return (
     <>
       {owner ? (

@@ -35,6 +35,13 @@ export interface RoomMicDeps {
   confirmCancel(): Promise<boolean>;
 }
 
+/** The moderators' requests entry, with the waiting count once there is one. */
+export function micRequestsLabel(count: number): string {
+  return count >= 1
+    ? tx(`طلبات المايك (${count})`, `Mic requests (${count})`)
+    : tx('طلبات المايك', 'Mic requests');
+}
+
 export function micModeLabel(mode: MicMode): string {
   switch (mode) {
     case 'free':

@@ -75,9 +75,12 @@ export interface RoomToolEntry {
   readonly key: string;
   readonly label: string;
   readonly icon: ReactNode;
-  /** Runs after the tools sheet has closed (or with it open, for a tool that keeps it). */
-  open(): void | Promise<unknown>;
-  /** The tool acts with the sheet still open (a switch). */
+  /**
+   * Runs after the tools sheet has closed (or with it open, for a tool that keeps it: such a tool
+   * closes it with `closeSheet` when it goes on to something else).
+   */
+  open(closeSheet: () => void): void | Promise<unknown>;
+  /** The tool acts with the sheet still open (a switch, or a tool whose refusal leaves it open). */
   readonly keepsSheet?: boolean;
 }
 

@@ -11,10 +11,10 @@ import { useBlobUrl } from '@/core/widgets/image/useBlobUrl';
 import { MainButton } from '@/core/widgets/buttons/MainButton';
 import { RoomModHeader } from '../moderation/RoomModHeader';
 import type { ModerationDeps } from '../moderation/moderationSheets';
-import { PickImageEvent, RemovePasswordEvent, UpdateRoomEvent, type UpdateRoomBloc } from './UpdateRoomBloc';
+import { PickImageEvent, UpdateRoomEvent, type UpdateRoomBloc } from './UpdateRoomBloc';
+import { askRoomPassword } from './roomPassword';
 import styles from './SettingScreen.module.css';
 import {
-  LockRoomDialog,
   type EnterRoomModel,
   type RoomSession,
   ResetCharismaEvent,
@@ -105,24 +105,6 @@ function EditNameIntroSheet({
   );
 }
 
-/** The six-digit password that locks the room, sent as the room's edit. */
-function LockRoomSheet({ deps, room }: { deps: RoomSettingsDeps; room: EnterRoomModel }) {
-  return (
-    <LockRoomDialog
-      toast={(text, isError) => showToast(text, { isError })}
-      onConfirm={(password) =>
-        void deps.update.add(
-          new UpdateRoomEvent({
-            pathId: String(room.ownerId ?? ''),
-            roomId: String(room.id ?? ''),
-            password,
-          }),
-        )
-      }
-    />
-  );
-}
-
 function PickCoverDialog({ deps, room }: { deps: RoomSettingsDeps; room: EnterRoomModel }) {
   const close = useCloseModal();
   const pick = (source: 'camera' | 'gallery') => {
@@ -177,19 +159,7 @@ export function SettingScreen({
 
   const password = () => {
     closeScreen();
-    if (locked) {
-      void showModal(() => (
-        <ConfirmDialog
-          title={tr('UnLock Room')}
-          body={tr('remove password from this room.by unlock room  any user can enter this room ')}
-          testId="room_unlock_dialog"
-          onConfirm={(close) => {
-            void deps.update.add(new RemovePasswordEvent(roomId));
-            close(true);
-          }}
-        />
-      ));
-    } else void showModal(() => <LockRoomSheet deps={deps} room={current} />);
+    askRoomPassword(deps.update, current, locked);
   };
   const charisma = () => {
     // Charisma counting and cinema mode do not run together.

@@ -14,10 +14,13 @@ const log = logger.child('room:tools');
  * Runs a tool's action so that a failing one leaves the sheet and the room as they were: the
  * error goes to the debug log under the tool's name.
  */
-export function runGuarded(entry: Pick<RoomToolEntry, 'label' | 'open'>): void {
+export function runGuarded(
+  entry: Pick<RoomToolEntry, 'label' | 'open'>,
+  closeSheet: () => void = () => {},
+): void {
   const report = (error: unknown) => log.debug(`[basic-tool] ${entry.label}: ${String(error)}`);
   try {
-    const result: unknown = entry.open();
+    const result: unknown = entry.open(closeSheet);
     if (result instanceof Promise) result.catch(report);
   } catch (error) {
     report(error);
@@ -57,7 +60,7 @@ export function ToolsSheet({
             data-testid={`room_tool_${entry.key}`}
             onClick={() => {
               if (!entry.keepsSheet) close();
-              runGuarded(entry);
+              runGuarded(entry, () => close());
             }}
           >
             <span className={styles.icon} aria-hidden="true">

@@ -260,6 +260,21 @@ export class SonoKit {
     return this.core.muteAllRemoteAudio(mute);
   }
 
+  /** The voice bridge holds a room now (singing mode needs one). */
+  voiceInRoom(): boolean {
+    return this.core.voiceInRoom;
+  }
+
+  /** Singing mode is on: a clearer voice without noise suppression or gain control. */
+  singMode(): boolean {
+    return this.core.singMode;
+  }
+
+  /** Switches singing mode; false when it could not be switched (it then stays as it was). */
+  setSingMode(on: boolean): Promise<boolean> {
+    return this.core.setSingMode(on);
+  }
+
   /** Another member's microphone is switched by an in-room command; one's own directly. */
   async turnMicrophoneOn(on: boolean, { userID = '', muteMode = false } = {}): Promise<void> {
     const local = this.data.localUser.id;

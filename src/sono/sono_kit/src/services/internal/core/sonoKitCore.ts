@@ -654,6 +654,21 @@ export class SonoKitCore {
     if (this.bridgeInstance?.inRoom) await this.bridgeInstance.muteAllRemote(mute);
   }
 
+  /** The voice bridge holds a room: from its login to a room until it leaves it. */
+  get voiceInRoom(): boolean {
+    return this.bridgeInstance?.inRoom === true;
+  }
+
+  /** Singing mode, as the voice bridge keeps it. */
+  get singMode(): boolean {
+    return LkBridge.singMode.value;
+  }
+
+  /** Switches singing mode on the voice room's microphone; false when the switch failed. */
+  setSingMode(on: boolean): Promise<boolean> {
+    return this.bridge.setSingMode(on);
+  }
+
   async turnOnLocalMicrophone(isOn: boolean, { muteMode = false } = {}): Promise<void> {
     const turn = `turn ${isOn ? 'on' : 'off'}`;
     const tag = 'uikit-microphone';
