@@ -48,7 +48,8 @@ const LazyBubble = lazy(() => roomScreenModule().then((m) => ({ default: m.Minim
 /** The minimised room's bubble over every page; its code is the room screen's, loaded by then. */
 function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenWiring }) {
   const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
-  if (!kept) return null;
+  // A kept live shows its own window instead: one minimised view by the stay's kind.
+  if (!kept || roomSession.room?.streamType === 'live') return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyBubble, { di, wiring }));
 }
 

@@ -20,3 +20,4 @@ export {
 } from './presentation/view/LiveStageViews';
 export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
+export { LiveHomeTabsKey, type LiveHomeTabs } from './presentation/exit/liveExit';
