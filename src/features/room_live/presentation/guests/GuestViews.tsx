@@ -334,9 +334,17 @@ export function openGuestControls(controller: MainController): Promise<unknown> 
  * The bottom bar's request button: the host's waiting list with its count, a viewer's preview
  * and request sheet, nothing for a guest.
  */
-export function LiveRequestButton({ controller }: { controller: MainController }) {
+export function LiveRequestButton({
+  controller,
+  lookUp: given,
+}: {
+  controller: MainController;
+  /** The rows' look-up; the app's own when absent. */
+  lookUp?: GuestLookUp;
+}) {
   const t = useTr();
-  const lookUp = useGuestLookUp();
+  const appLookUp = useGuestLookUp();
+  const lookUp = given ?? appLookUp;
   const waiting = useHeard(controller.stage.waitingInvitationUsers);
   useHeard(controller.stage.invitedUsers);
   useHeard(controller.stage.isLiveHost);

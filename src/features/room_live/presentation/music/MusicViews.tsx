@@ -154,7 +154,8 @@ export function MusicSingleLivePage() {
   return <MusicPageBody live={live} t={t} />;
 }
 
-function MusicPageBody({ live, t }: { live: LiveMusic; t: (key: string) => string }) {
+/** The page's content over a live's music. */
+export function MusicPageBody({ live, t }: { live: LiveMusic; t: (key: string) => string }) {
   const state = useBlocState(live.library);
   const [tab, setTab] = useState<'mine' | 'favorite'>('mine');
   // The lists are read once per run; an upload or a delete reads them again.
@@ -357,7 +358,7 @@ export function LiveSongPill({ controller }: { controller: MainController }) {
   return <SongPill live={live} />;
 }
 
-function SongPill({ live }: { live: LiveMusic }) {
+export function SongPill({ live }: { live: LiveMusic }) {
   const state = useBlocState(live.music);
   if (!state.isPlayingSongFloatAnimation) return null;
   const song = state.musicList[state.nowPlaying];
