@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import type { MainController } from '../controllers/MainController';
@@ -160,11 +161,29 @@ function RequestRow({
 }) {
   return (
     <li className={styles.row} data-testid={`waiting_row_${userId}`}>
-      <Avatar url={look.image} size={50} />
-      <span className={styles.who}>
-        <span className={styles.name}>{look.name}</span>
-        {look.uuid ? <span className={styles.id}>ID:{look.uuid}</span> : null}
-      </span>
+      <button
+        type="button"
+        className={styles.profile}
+        data-testid={`waiting_profile_${userId}`}
+        onClick={() => userProfileNavigator(String(userId), { comesFromRoom: true })}
+      >
+        <Avatar url={look.image} size={50} />
+        <span className={styles.who}>
+          <span className={styles.nameLine}>
+            <span className={styles.name}>{look.name}</span>
+            {look.age !== 0 ? (
+              <span className={styles.age} data-gender={look.gender}>
+                {look.gender === 2 ? '♀' : '♂'} {look.age}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.id}>
+            {look.uuid ? `ID:${look.uuid}` : ''}
+            {look.sl ? <span className={styles.level}>Lv{look.sl}</span> : null}
+            {look.rl ? <span className={styles.level}>Lv{look.rl}</span> : null}
+          </span>
+        </span>
+      </button>
       <button
         type="button"
         className={styles.reject}
