@@ -2,12 +2,17 @@ import type { UploadLinkWire } from '../../src/contract/transfers.js';
 import type { DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
-import { signedUploadLink, storageRoutes } from '../storage.js';
+import { arrivedUpload, signedUploadLink, storageRoutes } from '../storage.js';
 import { mediaState } from './media.js';
 import { fieldText, fixture, jsonBody, positiveId } from './rooms.js';
 
 /** Uploads beyond this size are refused before any byte is sent. */
 const maxUploadBytes = 200 * 1024 * 1024;
+/**
+ * Songs beyond this size are refused. It stands in for the real server's song limit, which is
+ * not known here; the app checks none of its own.
+ */
+export const maxSongBytes = 20 * 1024 * 1024;
 
 /** A name storage can keep: 1 to 120 characters, none of the nine reserved ones nor a control. */
 function storableName(name: string): boolean {
@@ -52,7 +57,12 @@ export const roomMedia: DevModule = {
       const size = Number(body.size);
       if (!Number.isInteger(size) || size <= 0 || size > maxUploadBytes)
         return fail(c, 422, 'The file is too big to be uploaded.');
-      const video = fieldText(body.type).startsWith('video/');
+      const type = fieldText(body.type);
+      const video = type.startsWith('video/');
+      // Whatever is not a video goes up as a song: an audio file, and a small one.
+      if (!video && !type.startsWith('audio/'))
+        return fail(c, 422, 'Only audio files can be uploaded as songs.');
+      if (!video && size > maxSongBytes) return fail(c, 422, 'The song is too big to be uploaded.');
       const link = signedUploadLink(ctx, c, {
         folder: video ? 'videos' : 'music',
         // Videos keep the member's own file name, so each link gets a name of its own.
@@ -63,7 +73,8 @@ export const roomMedia: DevModule = {
       return c.json({ success: true, message: 'ok', ...link } satisfies UploadLinkWire);
     });
     storageRoutes(app, ctx, ['music', 'videos'], (keptAs, bytes) => {
-      if (keptAs.startsWith('videos/')) mediaState(ctx).extra.set(keptAs, bytes);
+      // Videos and songs play from the media host once they arrived.
+      mediaState(ctx).extra.set(keptAs, bytes);
     });
     app.post('/api/music/create', async (c) => {
       const me = requireUser(c, ctx);
@@ -71,6 +82,12 @@ export const roomMedia: DevModule = {
       const body = await jsonBody(c);
       const url = fieldText(body.url);
       if (url === '' || positiveId(body.user_id) !== me) return fail(c, 422, 'The song is not valid.');
+      // Only a file this member put to its link, once: a name handed out but never filled, or
+      // another member's, is no song.
+      const upload = url.startsWith('music/') ? arrivedUpload(ctx, me, url) : undefined;
+      if (!upload) return fail(c, 422, 'This song was not uploaded.');
+      if (upload.used) return fail(c, 409, 'This song was already added.');
+      upload.used = true;
       const f = fixture(ctx);
       const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
       f.music.push({

@@ -23,6 +23,8 @@ export interface LiveUser {
 export interface LiveRuleDeps {
   ownerOf(roomId: string): number | null;
   userOf(userId: number): LiveUser | null;
+  /** The owner ended the live: it leaves the live list at once. */
+  liveEnded?(roomId: string): void;
 }
 
 /** The members a live's owner asked onto the stage (accepted or invited), per room. */
@@ -83,6 +85,10 @@ export function liveRelay(
   }
   const stage = stageOf(ctx, roomId);
   switch (action) {
+    case 'host_exit':
+      stage.clear();
+      deps.liveEnded?.(roomId);
+      return { command };
     case 'invite':
     case 'host_accept_invitation':
       if (isUserId(body.userId)) stage.add(body.userId);

@@ -74,6 +74,10 @@ export function signalingService(ctx: DevContext): SignalingService {
             ctx,
             {
               ownerOf: (id) => listedRoom(ctx, id)?.owner_id ?? null,
+              liveEnded: (id) => {
+                const room = findRoom(ctx, id);
+                if (room) room.is_live = false;
+              },
               userOf: (userId) => {
                 const user = ctx.state.fixture<NamedUser[]>('users').find((u) => u.id === userId);
                 return user

@@ -230,6 +230,22 @@ class Stand {
     return String(link.name);
   }
 
+  /** A song of Amira's put to its signed link: the name the server keeps it under. */
+  async uploadedSong(): Promise<string> {
+    const link = requireObject(
+      (await this.send(post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 4 })))
+        .body,
+      'reply',
+    );
+    const where = new URL(String(link.upload_url));
+    await this.app.request(where.pathname + where.search, {
+      method: 'PUT',
+      headers: { 'content-type': 'audio/mpeg', 'content-length': '4' },
+      body: new Uint8Array(4),
+    });
+    return String(link.name);
+  }
+
   /** The grab-top announcement running, as a developer turns it on. */
   grabTopRunning(): void {
     Object.assign(this.ctx.state.fixture<JsonObject>('grabTop'), { active: true, startedAt: Date.now() });
@@ -740,12 +756,7 @@ const roomAndApp: Case[] = [
   },
   {
     route: 'POST music/create',
-    ask: async (stand) => {
-      const link = await stand.send(
-        post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
-      );
-      return post('music/create', { url: requireObject(link.body, 'reply').name, user_id: 1001 });
-    },
+    ask: async (stand) => post('music/create', { url: await stand.uploadedSong(), user_id: 1001 }),
     read: (reply) =>
       roomSource(reply).notifyBackend({ file: { path: 'song.mp3', size: 1, body: new Uint8Array(1) } }),
     bare: true,
@@ -753,10 +764,7 @@ const roomAndApp: Case[] = [
   {
     route: 'DELETE music/1/user',
     ask: async (stand) => {
-      const link = await stand.send(
-        post('generate-upload-link', { name: 'file_1_2.mp3', type: 'audio/mpeg', size: 1024 }),
-      );
-      await stand.send(post('music/create', { url: requireObject(link.body, 'reply').name, user_id: 1001 }));
+      await stand.send(post('music/create', { url: await stand.uploadedSong(), user_id: 1001 }));
       const mine = await stand.send(get('music/user'));
       const songs = requireObject(mine.body, 'reply').data as JsonObject[];
       return { method: 'DELETE', path: `music/${String(songs[0]?.id ?? 1)}/user` };

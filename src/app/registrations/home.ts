@@ -11,6 +11,7 @@ import {
   BannerBlocLoader,
   HomeBlocLoader,
   showHomeTab,
+  reloadHomeLives,
   HomeDepsLoader,
   HomeTab,
   preloadHomeTab,
@@ -21,6 +22,7 @@ import { roomScreenParts } from '@/features/room';
 import { startChatSync, stopChatSync } from '@/features/messages';
 import { startWorldDore } from '@/features/chats';
 import { subscribeRedPacketBanners } from '@/features/room_red_envelopes';
+import { LiveHomeTabsKey } from '@/features/room_live';
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -32,6 +34,11 @@ export function register(di: ServiceLocator): void {
   roomScreenParts.register({
     name: 'homeAfterExit',
     onExitChosen: () => void di.get(HomeBlocLoader).then((home) => showHomeTab(home, 1)),
+  });
+  // Leaving a live lands on Home's tabs with the live list read again.
+  di.registerInstance(LiveHomeTabsKey, {
+    reloadLives: () => void di.get(HomeBlocLoader).then((home) => reloadHomeLives(home)),
+    selectTab: (index) => void di.get(HomeBlocLoader).then((home) => showHomeTab(home, index)),
   });
   // A signed-in start shows the day's banner, when there is one, before the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));

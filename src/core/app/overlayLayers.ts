@@ -17,6 +17,7 @@ export const overlayLayerOrder = [
   'superBombBanner',
   'luckyWinCelebration',
   'minimizedRoom',
+  'minimizedLive',
 ] as const;
 
 export type OverlayLayer = (typeof overlayLayerOrder)[number];

@@ -16,6 +16,11 @@ const LiveStageGallery = lazyPage(() =>
   import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
 );
 
+const Live3Gallery = lazyPage(() => import('@/features/room_live').then((m) => m.loadLive3Gallery()));
+
+/** The live's guests, leaving, kept window and music in their states. */
+export const live3GalleryRoute = '/dev/ui/live-guests';
+
 const GiftSheetGallery = lazyPage(() =>
   import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
 );
@@ -35,6 +40,7 @@ if (devGalleryEnabled) {
   openAtAddress(liveRoomGalleryRoute);
   openAtAddress(giftSheetGalleryRoute);
   openAtAddress(liveStageGalleryRoute);
+  openAtAddress(live3GalleryRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -44,5 +50,6 @@ export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
       [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
       [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
       [liveStageGalleryRoute]: () => <LiveStageGallery />,
+      [live3GalleryRoute]: () => <Live3Gallery />,
     }
   : {};

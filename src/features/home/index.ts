@@ -14,6 +14,11 @@ export async function showHomeTab(home: { add(event: object): unknown }, index: 
   const { ChangeCurrentIndexEvent } = await import('./presentation/home/bloc/homeEvents');
   await home.add(new ChangeCurrentIndexEvent(index));
 }
+/** The live list again from its first page. */
+export async function reloadHomeLives(home: { add(event: object): unknown }): Promise<void> {
+  const { FetchLiveRoomsEvent } = await import('./presentation/home/bloc/homeEvents');
+  await home.add(new FetchLiveRoomsEvent());
+}
 export { HomeState, RoomListState, HomeList } from './presentation/home/bloc/homeState';
 export {
   FetchMyRoomDataBloc,

@@ -50,8 +50,10 @@ function MinimizedRoom({ di, wiring }: { di: ServiceLocator; wiring: RoomScreenW
   const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
   // Once drawn, the layer stays: a picture-in-picture window opened from the bubble outlives it.
   const [drawn, setDrawn] = useState(false);
-  if (kept && !drawn) setDrawn(true);
-  if (!kept && !drawn) return null;
+  // A kept live shows its own window instead: one minimised view by the stay's kind.
+  const live = roomSession.room?.streamType === 'live';
+  if (kept && !live && !drawn) setDrawn(true);
+  if (live || (!kept && !drawn)) return null;
   return createElement(Suspense, { fallback: null }, createElement(LazyBubble, { di, wiring }));
 }
 

@@ -5,6 +5,11 @@ import { logger } from '@/core/utils/logger';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { lazyService } from '@/core/services/lazyService';
 import { SingleLiveKey } from './singleLiveKeys';
+import { createElement, lazy, Suspense } from 'react';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { registerOverlayLayer } from '@/core/app/overlayLayers';
+import { roomSession } from '@/features/room';
+import { live3Routes } from './presentation/live3Routes';
 
 const log = logger.child('room:live-wiring');
 
@@ -31,6 +36,7 @@ export function registerRoomLive(di: ServiceLocator): void {
   // The single live's controllers, engine and relay load with the first live opened.
   const singleLive = lazyService(() => import('./singleLiveWiring').then((m) => m.startSingleLive(di)));
   di.registerInstance(SingleLiveKey, singleLive);
+  registerOverlayLayer('minimizedLive', MinimizedLiveLayer);
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
@@ -39,6 +45,17 @@ export function registerRoomLive(di: ServiceLocator): void {
 }
 
 let loaded = false;
+
+const LazyLiveWindow = lazy(() =>
+  import('./presentation/minimize/MinimizedLive').then((m) => ({ default: m.MinimizedLive })),
+);
+
+/** A kept live's window over every page; its code loads when a live is first kept. */
+function MinimizedLiveLayer() {
+  const kept = useNotifierValue(roomSession.stay.minimisedNotifier);
+  if (!kept || roomSession.room?.streamType !== 'live') return null;
+  return createElement(Suspense, { fallback: null }, createElement(LazyLiveWindow));
+}
 
 /** Loads the wiring and makes this container's live holders; their part runs in the room screen. */
 async function loadRoomLive(di: ServiceLocator, links: RoomLiveLinks): Promise<RoomScreenPart> {
@@ -60,6 +77,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
   return {
     name: 'roomLive',
     register: (di) => registerRoomLive(di),
+    routes: live3Routes,
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
   };
 }

@@ -28,6 +28,8 @@ import { fetchLiveGrant, LiveRelay } from './presentation/controllers/liveRelay'
 import { LiveStage } from './presentation/controllers/liveStage';
 import { MainController } from './presentation/controllers/MainController';
 import { MessagesBloc } from './presentation/controllers/MessagesBloc';
+import { LiveHomeTabsKey } from './presentation/exit/liveExit';
+import { makeLiveMusic, type LiveMusic } from './presentation/music/liveMusicWiring';
 
 const log = logger.child('single-live');
 
@@ -37,6 +39,7 @@ export interface SingleLiveSession {
   readonly messages: MessagesBloc;
   readonly dispatcher: LiveCommandDispatcher;
   readonly relay: LiveRelay;
+  readonly music: LiveMusic;
   end(): void;
 }
 
@@ -87,6 +90,8 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
     onCommand: (text, sender) => dispatcher?.handleText(text, sender),
     log: (line) => log.info(line),
   });
+  // The music needs the controller made below; it reads it only when a control is used.
+  const liveMusic = makeLiveMusic(di, () => live);
   const deps: SingleLiveDeps = {
     engine,
     grant: (roomId) => fetchLiveGrant(post, roomId, (line) => log.info(line)),
@@ -120,12 +125,16 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
     exitFromRoom: async (ownerId, roomId) => (await roomRoadOf(di)).exitFromRoom(ownerId, roomId),
     nav: {
       keepInRoom: () => roomSession.stay.minimised,
-      // Leaving ends the minimised stay itself.
-      setKeepInRoom: () => {},
+      // Keep minimises the stay; leaving ends the minimised stay itself.
+      setKeepInRoom: (on) => {
+        if (on) roomSession.stay.minimise();
+      },
       currentRoute: () => navigatorObserver.currentRouteName ?? '',
       endedLive: (ended) => void appNavigator()?.pushReplacementNamed('/EndedLiveScreen', ended),
       popToLayout: () => appNavigator()?.popUntil((name) => name === '/layout_page'),
       bannedNotice: () => showToast('The Live is banned', { isError: true }),
+      popScreen: () => appNavigator()?.pop(),
+      homeTabs: () => di.tryGet(LiveHomeTabsKey) ?? null,
     },
     // The activity features hear a live's gifts, lucky gifts and boxes through the handlers they
     // plugged in for the rooms, decoded by the rooms' own declarations.
@@ -137,13 +146,24 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
       winnerLuckyBox: (fields, sender) => toActivity('winnerLuckyBox', fields, sender),
       userEntro: (fields, sender) => toActivity('userEntro', fields, sender),
     },
+    // Viewers play along on the same player the host's music uses; leaving stops it here only.
     music: {
-      play: async () => log.info('live music: played with the live music player'),
-      pause: async () => {},
-      resume: async () => {},
-      setVolume: () => {},
-      seek: () => {},
-      destroy: () => {},
+      play: async (url, positionMs) => {
+        await liveMusic.audio.play(url);
+        await liveMusic.audio.seek(positionMs);
+        liveMusic.music.setPlayingForReceiver(true);
+      },
+      pause: async () => {
+        await liveMusic.audio.pause();
+        liveMusic.music.setPlayingForReceiver(false);
+      },
+      resume: async () => {
+        await liveMusic.audio.resume();
+        liveMusic.music.setPlayingForReceiver(true);
+      },
+      setVolume: (share) => liveMusic.audio.setVolume(share),
+      seek: (ms) => void liveMusic.audio.seek(ms),
+      destroy: () => void liveMusic.music.destroy(),
     },
     ownMedia: (path) => ownMediaUrl(path),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -164,10 +184,14 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
     messages,
     dispatcher,
     relay,
+    music: liveMusic,
     end() {
       stopStay();
       stopLifecycle();
       relay.setRoom('');
+      void liveMusic.audio.stop();
+      liveMusic.music.close();
+      liveMusic.library.close();
       void messages.close();
     },
   };

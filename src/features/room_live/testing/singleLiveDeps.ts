@@ -16,6 +16,9 @@ export interface LiveRecord {
   gifts: Array<Record<string, unknown>>;
   entries: Array<Record<string, unknown>>;
   popped: number;
+  screensPopped: number;
+  /** Home's live list reloads and tab choices, in order. */
+  tabs: Array<'reload' | number>;
   adminReads: number;
 }
 
@@ -48,6 +51,8 @@ export function singleLive(
     gifts: [],
     entries: [],
     popped: 0,
+    screensPopped: 0,
+    tabs: [],
     adminReads: 0,
   };
   const room: LiveRoom | null =
@@ -81,6 +86,11 @@ export function singleLive(
       endedLive: (ended) => void record.ended.push(ended),
       popToLayout: () => void (record.popped += 1),
       bannedNotice: () => {},
+      popScreen: () => void (record.screensPopped += 1),
+      homeTabs: () => ({
+        reloadLives: () => void record.tabs.push('reload'),
+        selectTab: (index) => void record.tabs.push(index),
+      }),
     },
     activities: {
       showGifts: (fields) => void record.gifts.push(fields),

@@ -136,9 +136,12 @@ describe('song upload', () => {
     expect(uploads[0]?.headers?.['x-device-token']).toBeUndefined();
     expect((await receivedAt(server, '/api/music/create'))[0]?.body).toMatchObject({ user_id: 1001 });
     const mine = await repository.getMyMusic();
-    expect(mine.ok && mine.value.data?.map((s) => s.url)).toEqual([
+    // Her fixture songs come first; the uploaded one is added once, after them.
+    const urls = mine.ok ? (mine.value.data ?? []).map((s) => s.url) : [];
+    expect(urls.filter((u) => u.startsWith('music/file_'))).toEqual([
       expect.stringMatching(/^music\/file_\d+_\d+\.MP3$/),
     ]);
+    expect(urls.at(-1)).toMatch(/^music\/file_/);
   });
 
   it('registers no song when the storage host refuses the file', async () => {

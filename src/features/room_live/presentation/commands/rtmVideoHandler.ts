@@ -247,6 +247,14 @@ export class LiveCommandDispatcher {
     if (yes) this.live.goLive(userId, userName);
   }
 
+  /** A command's position: "mm:ss" or "hh:mm:ss"; anything else is no position (null). */
+  private positionOf(c: LiveCommandFields<'music'>): number | null {
+    const text = c.position ?? '';
+    if (/^(\d{2}:)?[0-5]\d:[0-5]\d$/.test(text)) return textToDuration(text);
+    this.deps.log('music position ignored: not "mm:ss"');
+    return null;
+  }
+
   private music(c: LiveCommandFields<'music'>): void {
     const player = this.deps.music;
     switch (c.sub_action) {
@@ -256,7 +264,7 @@ export class LiveCommandDispatcher {
           this.deps.log('music dropped: the song is not our media');
           return;
         }
-        void player.play(url, textToDuration(c.position ?? ''));
+        void player.play(url, this.positionOf(c) ?? 0);
         return;
       }
       case 'MusicAction.pause':
@@ -267,12 +275,22 @@ export class LiveCommandDispatcher {
       case 'MusicAction.resume':
         void player.resume();
         return;
-      case 'MusicAction.volume':
-        if (typeof c.volume === 'number') player.setVolume(Math.min(100, Math.max(0, c.volume)) / 100);
+      case 'MusicAction.volume': {
+        const volume = c.volume;
+        if (typeof volume !== 'number' || !Number.isFinite(volume)) {
+          this.deps.log('music volume ignored: not a number');
+          return;
+        }
+        const clamped = Math.min(100, Math.max(0, volume));
+        if (clamped !== volume) this.deps.log('music volume clamped into 0 to 100');
+        player.setVolume(clamped / 100);
         return;
-      case 'MusicAction.seekTo':
-        player.seek(textToDuration(c.position ?? ''));
+      }
+      case 'MusicAction.seekTo': {
+        const at = this.positionOf(c);
+        if (at !== null) player.seek(at);
         return;
+      }
     }
   }
 

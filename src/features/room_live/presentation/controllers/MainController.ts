@@ -44,7 +44,8 @@ export class MainController {
   constructor(
     readonly stage: LiveStage,
     readonly messages: MessagesBloc,
-    private readonly deps: SingleLiveDeps,
+    /** The live's outside world; the live's views and actions reach it through the controller. */
+    readonly deps: SingleLiveDeps,
   ) {
     this.sono = new SonoController(stage, deps);
   }

@@ -81,6 +81,10 @@ export interface SingleLiveDeps {
     endedLive(room: EndedLive): void;
     popToLayout(): void;
     bannedNotice(): void;
+    /** Closes the page on top (the live screen under a closed dialog). */
+    popScreen(): void;
+    /** The Home tabs a leaving viewer lands on; null where Home is not there. */
+    homeTabs(): { reloadLives(): void; selectTab(index: number): void } | null;
   };
   activities: LiveActivitySinks;
   music: LiveMusicPlayer;

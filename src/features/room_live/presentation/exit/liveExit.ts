@@ -1,0 +1,29 @@
+import { Token } from '@/core/services/serviceLocator';
+import type { MainController } from '../controllers/MainController';
+
+/** The Home tabs a live's exit lands on; Home provides it. */
+export interface LiveHomeTabs {
+  /** The live list again from its first page. */
+  reloadLives(): void;
+  selectTab(index: number): void;
+}
+export const LiveHomeTabsKey = new Token<LiveHomeTabs>('LiveHomeTabs');
+
+/** Keep: the live goes on playing in the minimised window; nothing is sent, nothing is left. */
+export function keepLive(live: MainController): void {
+  live.deps.nav.setKeepInRoom(true);
+  live.deps.nav.popScreen();
+}
+
+/** Exit: the live list reloads, Home's tab 1 at once, the live is left, tab 2 half a second on. */
+export async function exitLive(live: MainController): Promise<void> {
+  const home = live.deps.nav.homeTabs();
+  home?.reloadLives();
+  home?.selectTab(1);
+  const room = live.deps.room();
+  await live.exitChannel(room?.id === null || room === null ? '' : String(room.id), live.deps.me()?.id ?? 0);
+  await live.deps.exitFromRoom(String(room?.ownerId ?? ''), room?.id ?? 0);
+  live.deps.nav.popToLayout();
+  await live.deps.wait(500);
+  home?.selectTab(2);
+}
