@@ -189,15 +189,30 @@ test('a signed-in second visit fetches the layout and Home without the room code
   await page.close();
 
   const again = await context.newPage();
-  const scripts: string[] = [];
-  let usable = false;
-  again.on('request', (request) => {
-    if (!usable && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  // The page itself notes when Home first shows a room card, so the count ends there however late
+  // this test sees it (a loaded machine polls late, and idle-time fetches would count).
+  await again.addInitScript(() => {
+    const w = window as unknown as { homeUsableAt?: number };
+    performance.setResourceTimingBufferSize(5000);
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="room_grid_card"]')) {
+        w.homeUsableAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
   });
   await again.goto('/');
   await expect(again.getByTestId('room_grid_card').first()).toBeVisible();
-  usable = true;
   await expect(again.getByTestId('layout_tab_home')).toHaveAttribute('aria-selected', 'true');
+  const scripts = await again.evaluate(() => {
+    const usableAt = (window as unknown as { homeUsableAt?: number }).homeUsableAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+      .filter((e) => e.startTime <= usableAt)
+      .map((e) => new URL(e.name).pathname);
+  });
 
   const names = scripts.map((p) => path.basename(p));
   // The room's screen, its live state and the voice kit wait for the first room.

@@ -4,9 +4,16 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { ButtonWidget } from '@/core/widgets/buttons/ButtonWidget';
 import styles from './GalleryPage.module.css';
 
+/** The address last typed: the gallery's sections may mount again while their code loads. */
+let typed: string | null = null;
+
 /** Opens any address in the in-app web page, as event or as checkout. */
 export function GalleryWebPages() {
-  const [address, setAddress] = useState(`${AppSettings.serverOrigin}/web/events`);
+  const [address, setTyped] = useState(() => typed ?? `${AppSettings.serverOrigin}/web/events`);
+  const setAddress = (value: string) => {
+    typed = value;
+    setTyped(value);
+  };
   const open = (type: string) => void appNavigator()?.pushNamed('/web_view_events', { url: address, type });
   return (
     <>
