@@ -44,9 +44,9 @@ const liveIds = async (who: Who) => {
 };
 
 describe('live rooms on the stand-in', () => {
-  it('makes a live room by the start-live form: empty intro and room type "0" pass, only for a live', async () => {
-    const voice = await call('POST', 'rooms/create', 'amira', liveForm({ type: 'audio', room_type: '0' }));
-    expect(voice.status).toBe(422);
+  it('makes a live room by the start-live form: an empty intro passes only for a live', async () => {
+    const noIntro = await call('POST', 'rooms/create', 'karim', liveForm({ type: 'audio', room_name: 'K' }));
+    expect(noIntro.message).toBe('The room name and intro are required.');
     const created = await call('POST', 'rooms/create', 'amira', liveForm());
     expect(created.status).toBe(200);
     const mine = await call('GET', 'rooms/mine', 'amira');

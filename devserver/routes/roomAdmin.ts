@@ -430,15 +430,15 @@ export const roomAdmin: DevModule = {
           body: { success: false, message, data: null },
         });
         // A live room is made by the start-live screen: named after its host when no name is
-        // given, with an empty intro (its title comes later) and room type "0".
+        // given, with an empty intro (its title comes later).
         const live = fields.type === 'live';
-        if (!['audio', 'live'].includes(fields.type)) return refuse(422, 'The room kind is not valid.');
         const name = fields.room_name.trim() || (live ? (userById(ctx, me)?.name ?? '').trim() : '');
         if (name === '' || (!live && fields.room_intro.trim() === ''))
           return refuse(422, 'The room name and intro are required.');
         if ([...fields.room_name].length > 100 || [...fields.room_intro].length > 100)
           return refuse(422, 'The room name and intro may have at most 100 characters.');
-        if (!(live ? ['0', '1', '2'] : ['1', '2']).includes(fields.room_type))
+        // "0" is a room of no category, as the start-live screen makes them.
+        if (!['0', '1', '2'].includes(fields.room_type))
           return refuse(422, 'The room type is not valid.');
         const all = fixture(ctx).rooms;
         if (all.some((r) => r.owner_id === me && r.is_live === (fields.type === 'live')))

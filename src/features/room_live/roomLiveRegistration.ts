@@ -5,6 +5,7 @@ import { logger } from '@/core/utils/logger';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { lazyService } from '@/core/services/lazyService';
 import { SingleLiveKey } from './singleLiveKeys';
+import { liveScreenRoutes } from './presentation/screen/liveScreenRoutes';
 
 const log = logger.child('room:live-wiring');
 
@@ -60,6 +61,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
   return {
     name: 'roomLive',
     register: (di) => registerRoomLive(di),
+    routes: liveScreenRoutes,
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
   };
 }
