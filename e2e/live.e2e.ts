@@ -127,6 +127,11 @@ test('a failed creation of the live room says why and keeps the screen; the butt
   // The creation runs again, and the button is back once it has.
   await expect.poll(creations).toBe(before + 1);
   await expect(start).toBeEnabled();
+  // The server had made the room before its reply was lost: the press, with the same key, got it.
+  const keys = (await recorded<{ headers: Record<string, string> }>(request, '/api/rooms/create')).map(
+    (r) => r.headers['idempotency-key'],
+  );
+  expect(new Set(keys).size).toBe(1);
   // The live room is there now: going live asks for its cover, not for the room again.
   await amira.getByTestId('live_stream_start').click();
   await expect(toast(amira, 'Please choose your live image')).toBeVisible();

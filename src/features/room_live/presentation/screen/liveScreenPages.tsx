@@ -11,7 +11,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
-import { HomeBlocLoader, showHomeTab } from '@/features/home';
+import { HomeBlocLoader, reloadMyRoom, showHomeTab } from '@/features/home';
 import { EnterRoomModel, roomScreenDepsKey, roomSession, usersCache } from '@/features/room';
 import {
   checkRoomImage,
@@ -143,6 +143,9 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
     giftPrice: String(model?.giftPrice ?? ''),
   });
   let liveRoom: OwnRoom | null = null;
+  // One key for the one live room, kept until a creation succeeds: a press after a lost reply
+  // gets the room the server made then, not a refusal for a second one.
+  let liveKey: string | null = null;
   return {
     me,
     controller: live.live,
@@ -154,11 +157,14 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
         roomPassword: '',
         type: 'live',
         roomType: '0',
-        idempotencyKey: crypto.randomUUID(),
+        idempotencyKey: (liveKey ??= crypto.randomUUID()),
       });
       if (!result.ok) return failure(result.error);
       const made = result.value.data;
       if (!made) return { ok: false, message: tr('Some thing went wrong') };
+      liveKey = null;
+      // Home's record of the user's rooms names the live room from now on.
+      void reloadMyRoom(di).catch(() => undefined);
       liveRoom = {
         id: made.id,
         name: made.roomName,
