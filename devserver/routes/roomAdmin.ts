@@ -438,8 +438,7 @@ export const roomAdmin: DevModule = {
         if ([...fields.room_name].length > 100 || [...fields.room_intro].length > 100)
           return refuse(422, 'The room name and intro may have at most 100 characters.');
         // "0" is a room of no category, as the start-live screen makes them.
-        if (!['0', '1', '2'].includes(fields.room_type))
-          return refuse(422, 'The room type is not valid.');
+        if (!['0', '1', '2'].includes(fields.room_type)) return refuse(422, 'The room type is not valid.');
         const all = fixture(ctx).rooms;
         if (all.some((r) => r.owner_id === me && r.is_live === (fields.type === 'live')))
           return refuse(422, 'You already have a room.');

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNotifierValue } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
 import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
@@ -8,7 +7,7 @@ import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import type { LiveStage } from '../controllers/liveStage';
 import type { MainController } from '../controllers/MainController';
-import { HostVideoView, LiveStageProvider } from '../view/LiveStageViews';
+import { HostVideoView, LiveStageProvider, useHeard } from '../view/LiveStageViews';
 import {
   planStart,
   roomExists,
@@ -34,6 +33,10 @@ export interface StartLiveDeps {
   me(): { id: number; name: string; image: string; coins: number } | null;
   controller: MainController;
   stage: LiveStage;
+  /** Starts the camera preview for the live room, once per room; the cover stands in without a camera. */
+  preview(roomId: number): void;
+  /** Ends the preview of a screen left without going live. */
+  endPreview(): void;
   /** Makes the user's live room: the host's name, an empty title, room type "0", no cover. */
   createLive(): Promise<Outcome<OwnRoom>>;
   /** Saves a new title and (or) cover on the live room. */
@@ -122,14 +125,15 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
   const [tab, setTab] = useState<0 | 1>(0);
   const [navEnabled, setNavEnabled] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [creatingLive, setCreatingLive] = useState(false);
+  // A user without a live room has it made as the screen opens.
+  const [creatingLive, setCreatingLive] = useState(() => !(given.live && roomExists(given.live)));
   const [picked, setPicked] = useState<PickedCover | null>(null);
   const [title, setTitle] = useState(given.live?.roomIntro ?? '');
   const [audioName, setAudioName] = useState(given.audio?.name ?? '');
   const [audioIntro, setAudioIntro] = useState(given.audio?.roomIntro ?? '');
   const [paid, setPaid] = useState<PaidSetting | null>(null);
   const wentLive = useRef(false);
-  const muted = useNotifierValue(deps.stage.mutedVideoUsers);
+  const muted = useHeard(deps.stage.mutedVideoUsers);
   const cameraOn = !muted.has(myId);
 
   const closeScreen = useMemo(
@@ -140,24 +144,7 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     [scope],
   );
 
-  // The preview runs once the live room is known: once per room, whatever changes after.
-  const previewFor = useRef<number | null>(null);
-  const startPreview = (room: OwnRoom) => {
-    if (previewFor.current === room.id) return;
-    previewFor.current = room.id;
-    deps.stage.isLiveHost.value = true;
-    deps.controller.sono.startPreview().then(
-      () => {
-        // No camera came (none, or refused): the cover stands in for it.
-        if (!deps.stage.localView.value) deps.stage.mutedVideoUsers.value = new Set([...muted, myId]);
-      },
-      () => (deps.stage.mutedVideoUsers.value = new Set([...muted, myId])),
-    );
-  };
-
-  const createLive = async () => {
-    setCreatingLive(true);
-    const made = await deps.createLive();
+  const created = (made: Outcome<OwnRoom>) => {
     setCreatingLive(false);
     if (!made.ok) {
       deps.toast(made.message, true);
@@ -165,21 +152,22 @@ export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps
     }
     setRooms((now) => ({ ...now, live: made.value }));
     setTitle(made.value.roomIntro);
-    startPreview(made.value);
+    deps.preview(made.value.id);
+  };
+  const createLive = async () => {
+    setCreatingLive(true);
+    created(await deps.createLive());
   };
 
   useEffect(() => {
     const release = deps.holdAwake();
-    if (given.live && roomExists(given.live)) startPreview(given.live);
-    else void createLive();
+    if (given.live && roomExists(given.live)) deps.preview(given.live.id);
+    else void deps.createLive().then(created);
     if (!roomExists(given.audio)) void deps.paidSetting().then(setPaid, () => setPaid(null));
     return () => {
       release();
       // Left without going live: the preview ends with the screen.
-      if (!wentLive.current) {
-        void deps.controller.sono.stopPreview().catch(() => undefined);
-        deps.stage.isLiveHost.value = false;
-      }
+      if (!wentLive.current) deps.endPreview();
     };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -14,7 +14,13 @@ import { EnterRoomEvent, roomScreenParts, type EnterRoomModel } from '@/features
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { LiveRoom } from '../controllers/liveDeps';
 import { formatDuration, type MainController, type PhoneCallStatus } from '../controllers/MainController';
-import { LiveStageLayers, LiveStageProvider, SwipeAnimated, type UserLook } from '../view/LiveStageViews';
+import {
+  LiveStageLayers,
+  LiveStageProvider,
+  SwipeAnimated,
+  useHeard,
+  type UserLook,
+} from '../view/LiveStageViews';
 import { joinLiveChannel, liveExitPart } from './liveChannel';
 import { LiveRoomRoad, livePages, type EnterOutcome, type LiveAt } from './liveRoomRoad';
 import { liveScreenSlots } from './liveScreenSlots';
@@ -178,7 +184,7 @@ function LiveHeader({
   onClose(): void;
 }) {
   const t = useTr();
-  const inRoom = useNotifierValue(controller.stage.usersInRoom);
+  const inRoom = useHeard(controller.stage.usersInRoom);
   const picture = room.cover || room.ownerImage || '';
   const openCard = liveScreenSlots.openLiveProfileCard;
   const Song = liveScreenSlots.LiveSongPill;
@@ -285,7 +291,7 @@ function PlainChat({ controller, inputOpen }: { controller: MainController; inpu
 
 function MicSwitch({ controller, myId }: { controller: MainController; myId: number }) {
   const t = useTr();
-  const muted = useNotifierValue(controller.stage.mutedAudioUsers).has(myId);
+  const muted = useHeard(controller.stage.mutedAudioUsers).has(myId);
   return (
     <button
       type="button"
@@ -358,6 +364,50 @@ function BottomBar({
   );
 }
 
+/** The page's road into lives over the room's enter holder, its channel and the live's set-up. */
+function makeLiveRoad(parameter: RoomParameter, deps: LiveScreenDeps): LiveRoomRoad {
+  const { live: controller, stage } = deps.live;
+  const enter = (roomId: string) =>
+    new Promise<EnterOutcome>((resolve) => {
+      const handler = deps.room.handler;
+      deps.room.session.stay.screenOpened(roomId);
+      const call = handler.nextCall;
+      const stop = handler.listen((state) => {
+        if (state.call < call || state.roomId !== roomId) return;
+        if (state.status === 'success' && state.room) {
+          stop();
+          resolve({ ok: true, streamType: state.room.streamType ?? '', ownerId: state.room.ownerId ?? null });
+        } else if (state.status === 'error') {
+          stop();
+          resolve({ ok: false, message: state.message });
+        }
+      });
+      void handler.add(new EnterRoomEvent(roomId, '', deps.me()?.vipLevel ?? 0));
+    });
+  let kitReady: Promise<void> | null = null;
+  const road: LiveRoomRoad = new LiveRoomRoad(
+    { id: Number(parameter.roomId), ownerId: Number(parameter.ownerId) },
+    {
+      enter,
+      joinChannel: async (roomId) => {
+        const who = deps.me();
+        if (!who) throw new Error('nobody is signed in');
+        kitReady ??= deps.room.prepareKit({ id: String(who.id), name: who.name, image: who.image });
+        await kitReady;
+        await joinLiveChannel(roomId);
+      },
+      startLive: async () => {
+        stage.isLiveHost.value = road.current.value.ownerId === deps.me()?.id;
+        await controller.createEngine();
+      },
+      exit: (ownerId, roomId) => deps.room.road.exitFromRoom(ownerId, roomId),
+      toast: (text) => deps.room.toast(text, true),
+      log: (line) => log.info(line),
+    },
+  );
+  return road;
+}
+
 /**
  * The page of a running live, for its host and for viewers: the stage, the header, the chat and
  * the bar. It enters the live (unless that was done), joins its channel and sets the live up; a
@@ -370,7 +420,10 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
   const { live: controller, stage } = deps.live;
   const me = deps.me();
   const myId = me?.id ?? 0;
-  const [phase, setPhase] = useState<'entering' | 'ready'>('entering');
+  // A live reopened from its floating window has everything in place already.
+  const [phase, setPhase] = useState<'entering' | 'ready'>(() =>
+    deps.room.session.stay.minimised ? 'ready' : 'entering',
+  );
   const [chatOpen, setChatOpen] = useState(false);
   const pages = useRef<LiveAt[]>([]);
 
@@ -382,52 +435,7 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     [scope],
   );
 
-  const road = useMemo(() => {
-    const enter = (roomId: string) =>
-      new Promise<EnterOutcome>((resolve) => {
-        const handler = deps.room.handler;
-        deps.room.session.stay.screenOpened(roomId);
-        const call = handler.nextCall;
-        const stop = handler.listen((state) => {
-          if (state.call < call || state.roomId !== roomId) return;
-          if (state.status === 'success' && state.room) {
-            stop();
-            resolve({
-              ok: true,
-              streamType: state.room.streamType ?? '',
-              ownerId: state.room.ownerId ?? null,
-            });
-          } else if (state.status === 'error') {
-            stop();
-            resolve({ ok: false, message: state.message });
-          }
-        });
-        void handler.add(new EnterRoomEvent(roomId, '', deps.me()?.vipLevel ?? 0));
-      });
-    let kitReady: Promise<void> | null = null;
-    return new LiveRoomRoad(
-      { id: Number(parameter.roomId), ownerId: Number(parameter.ownerId) },
-      {
-        enter,
-        joinChannel: async (roomId) => {
-          const who = deps.me();
-          if (!who) throw new Error('nobody is signed in');
-          kitReady ??= deps.room.prepareKit({ id: String(who.id), name: who.name, image: who.image });
-          await kitReady;
-          await joinLiveChannel(roomId);
-        },
-        startLive: async () => {
-          stage.isLiveHost.value = road.current.value.ownerId === myId;
-          await controller.createEngine();
-        },
-        exit: (ownerId, roomId) => deps.room.road.exitFromRoom(ownerId, roomId),
-        toast: (text) => deps.room.toast(text, true),
-        log: (line) => log.info(line),
-      },
-    );
-    // One road per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [road] = useState(() => makeLiveRoad(parameter, deps));
   const at = useNotifierValue(road.current);
   const swipe = useMemo(() => new OverlaySwipe(), []);
   useEffect(() => () => swipe.dispose(), [swipe]);
@@ -440,7 +448,6 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     if (deps.room.session.stay.minimised) {
       // Reopened from the floating live: engine, channel and state are all still there.
       deps.room.session.stay.restore();
-      setPhase('ready');
       return;
     }
     let alive = true;
@@ -491,37 +498,38 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     return deps.phoneCalls.listen((status) => void controller.onPhoneState(status));
   }, [phase, isHost, deps, controller]);
 
-  const askLeave = useMemo(
-    () => async () => {
-      const now = road.current.value;
-      const exit = () => void deps.room.road.exitFromRoom(String(now.ownerId), now.id, leaveToLayout);
-      if (now.ownerId === myId) {
-        const answer = await presentModal(() => <QuitLiveDialog />, { barrierDismissible: false });
-        if (answer === true) exit();
-        return;
-      }
-      const choice = liveScreenSlots.askLiveExit
-        ? await liveScreenSlots.askLiveExit(controller)
-        : await presentModal(() => <ExitLiveDialog />);
-      if (choice === 'exit') exit();
-      else if (choice === 'keep') {
-        deps.room.session.stay.minimise();
-        closeScreen();
-      }
-    },
-    [road, deps, myId, controller, closeScreen],
-  );
+  const askLeave = async () => {
+    const now = road.current.value;
+    const exit = () => void deps.room.road.exitFromRoom(String(now.ownerId), now.id, leaveToLayout);
+    if (now.ownerId === myId) {
+      const answer = await presentModal(() => <QuitLiveDialog />, { barrierDismissible: false });
+      if (answer === true) exit();
+      return;
+    }
+    const choice = liveScreenSlots.askLiveExit
+      ? await liveScreenSlots.askLiveExit(controller)
+      : await presentModal(() => <ExitLiveDialog />);
+    if (choice === 'exit') exit();
+    else if (choice === 'keep') {
+      deps.room.session.stay.minimise();
+      closeScreen();
+    }
+  };
+  const askLeaveNow = useRef(askLeave);
+  useEffect(() => {
+    askLeaveNow.current = askLeave;
+  });
 
   // The back gesture never pops the page: it asks the way out.
   useEffect(() => {
     if (!scope) return;
     return scope.navigator.addBackHandler(scope.route.key, () => {
-      void askLeave();
+      void askLeaveNow.current();
       return true;
     });
-  }, [scope, askLeave]);
+  }, [scope]);
 
-  const invited = useNotifierValue(stage.invitedUsers);
+  const invited = useHeard(stage.invitedUsers);
   const canPage = !isHost && !invited.includes(myId);
   const drag = useRef<{ x: number; y: number; lastX: number; axis: 'x' | 'y' | null; id: number } | null>(
     null,
@@ -573,7 +581,9 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerCancel={() => {
+        drag.current = null;
+      }}
     >
       <LiveStageProvider
         links={{

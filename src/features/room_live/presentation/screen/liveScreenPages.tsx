@@ -1,5 +1,5 @@
 // The live page and the start-live screen bound to the container: loaded with their routes.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { SafePicker } from '@/core/feedback/safeGuards';
 import { showToast } from '@/core/feedback/toast';
@@ -117,10 +117,7 @@ function liveDeps(di: ServiceLocator, live: SingleLiveSession): LiveScreenDeps {
 export function SingleVideoHomeRoute({ parameter }: { parameter: RoomParameter }) {
   const di = useContainer();
   const live = useSingleLive(di);
-  const [deps, setDeps] = useState<LiveScreenDeps | null>(null);
-  useEffect(() => {
-    if (live && !deps) setDeps(liveDeps(di, live));
-  }, [di, live, deps]);
+  const deps = useMemo(() => (live ? liveDeps(di, live) : null), [di, live]);
   return deps ? <SingleVideoHome parameter={parameter} deps={deps} /> : <Loading />;
 }
 
@@ -146,10 +143,34 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
   // One key for the one live room, kept until a creation succeeds: a press after a lost reply
   // gets the room the server made then, not a refusal for a second one.
   let liveKey: string | null = null;
+  let previewFor: number | null = null;
+  const cameraOff = () => {
+    const id = me()?.id;
+    if (id !== undefined)
+      live.stage.mutedVideoUsers.value = new Set([...live.stage.mutedVideoUsers.value, id]);
+  };
   return {
     me,
     controller: live.live,
     stage: live.stage,
+    preview: (roomId) => {
+      if (previewFor === roomId) return;
+      previewFor = roomId;
+      live.stage.isLiveHost.value = true;
+      live.live.sono.startPreview().then(
+        // No camera came (none, or refused): the cover stands in for it.
+        () => live.stage.localView.value ?? cameraOff(),
+        cameraOff,
+      );
+    },
+    endPreview: () => {
+      previewFor = null;
+      void live.live.sono.stopPreview().catch(() => undefined);
+      live.stage.isLiveHost.value = false;
+      const id = me()?.id;
+      if (id !== undefined && live.stage.mutedVideoUsers.value.delete(id))
+        live.stage.mutedVideoUsers.notifyListeners();
+    },
     createLive: async () => {
       const result = await di.get(CreateRoomUC).call({
         roomName: me()?.name ?? '',
@@ -291,10 +312,6 @@ function startDeps(di: ServiceLocator, live: SingleLiveSession, close: () => voi
 export function LiveStreamRoute({ rooms }: { rooms: unknown }) {
   const di = useContainer();
   const live = useSingleLive(di);
-  const [deps, setDeps] = useState<StartLiveDeps | null>(null);
-  useEffect(() => {
-    if (!live || deps) return;
-    setDeps(startDeps(di, live, () => appNavigator()?.pop()));
-  }, [di, live, deps]);
+  const deps = useMemo(() => (live ? startDeps(di, live, () => appNavigator()?.pop()) : null), [di, live]);
   return deps ? <LiveStreamScreen rooms={ownRoomsOf(rooms)} deps={deps} /> : <Loading />;
 }
