@@ -82,6 +82,24 @@ test('Amira goes live from Home, Karim watches from the Live tab and says hello,
   await expect(hello).toHaveCount(1);
   await expect(hello).toContainText('Karim');
 
+  // A drag to the right slides Karim's overlays aside, all but the close control; one to the
+  // left brings them back.
+  const owner = karim.locator('[data-testid=live_swipe_animated]:has([data-testid=live_owner])');
+  const drag = async (dx: number) => {
+    const box = (await viewer.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 - dx / 2;
+    await karim.mouse.move(x, y);
+    await karim.mouse.down();
+    await karim.mouse.move(x + dx, y, { steps: 8 });
+    await karim.mouse.up();
+  };
+  await drag(120);
+  await expect(owner).toHaveCSS('opacity', '0');
+  await expect(karim.getByTestId('live_close')).toBeVisible();
+  await drag(-120);
+  await expect(owner).toHaveCSS('opacity', '1');
+
   // Cancelling the quit changes nothing; confirming ends the live for both.
   await amira.getByTestId('live_close').click();
   await expect(amira.getByTestId('dialog')).toContainText('Quit live stream');
