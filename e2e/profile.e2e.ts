@@ -348,13 +348,15 @@ test("Karim's profile shows his couple with Amira, his badges and his moments pa
   await expect(page.getByTestId('profile_top_badges_item')).toHaveCount(1);
   await expect(page.getByTestId('profile_regular_badges')).toContainText('(1)');
   await expect(page.getByTestId('profile_agency')).toHaveCount(0);
-  // Karim has no voice room of his own, only a live one: the menu offers that, not yet open.
+  // Karim has no voice room of his own, only a live one: the menu offers that, and enters it by
+  // its id; the stand-in's room 88 is closed, which the member is told.
   await page.getByTestId('profile_more').click();
   await expect(page.getByTestId('profile_menu_report')).toBeVisible();
   await expect(page.getByTestId('profile_menu_audio_room')).toHaveCount(0);
   await page.getByTestId('profile_menu_live_room').click();
-  await expect(toast(page, 'Coming soon')).toBeVisible();
+  await expect(toast(page, 'This room is closed.')).toBeVisible();
   await expect(page.getByTestId('profile_menu')).toHaveCount(0);
+  await expect(page.getByTestId('profile_page')).toBeVisible();
 
   await page.getByTestId('profile_tab_moment').click();
   const moments = page.getByTestId('profile_moments').locator('article');

@@ -149,7 +149,7 @@ export const home: DevModule = {
         c,
         ctx,
         open()
-          .filter((r) => r.is_live)
+          .filter((r) => r.is_live && r.on_air !== false)
           .sort(byVisitors),
         c.req.query('page'),
       );

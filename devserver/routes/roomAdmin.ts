@@ -203,20 +203,25 @@ export const roomAdmin: DevModule = {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       if (positiveId(c.req.param('ownerId')) !== me) return fail(c, 403, 'Only the room owner can do this.');
-      const room = fixture(ctx).rooms.find((r) => r.owner_id === me);
-      if (!room) return fail(c, 404, 'Room not found.');
       const form = await c.req.formData().catch(() => null);
       if (!form) return fail(c, 422, 'The form is not valid.');
       const text = (key: string) => {
         const v = form.get(key);
         return typeof v === 'string' ? v : undefined;
       };
+      // An owner has a voice room and a live room: "type" "live" edits the live one.
+      const live = text('type') === 'live';
+      const own = fixture(ctx).rooms.filter((r) => r.owner_id === me);
+      const room = live ? own.find((r) => r.is_live) : (own.find((r) => !r.is_live) ?? own[0]);
+      if (!room) return fail(c, 404, 'Room not found.');
       const cover = form.get('room_cover');
       const refusedCover = await refuseRoomImage(c, cover);
       if (refusedCover) return refusedCover;
       const name = text('room_name');
       if (name !== undefined && name.trim() === '') return fail(c, 422, 'The room name may not be blank.');
-      if (text('room_intro')?.trim() === '') return fail(c, 422, 'The room notice may not be blank.');
+      // A live's title may be left empty; a voice room's notice may not.
+      if (!live && text('room_intro')?.trim() === '')
+        return fail(c, 422, 'The room notice may not be blank.');
       // The same limits as at creation, counted in characters.
       if ([...(name ?? '')].length > 100 || [...(text('room_intro') ?? '')].length > 100)
         return fail(c, 422, 'The room name and intro may have at most 100 characters.');
@@ -424,17 +429,22 @@ export const roomAdmin: DevModule = {
           status,
           body: { success: false, message, data: null },
         });
-        const name = fields.room_name.trim();
-        if (name === '' || fields.room_intro.trim() === '')
+        // A live room is made by the start-live screen: named after its host when no name is
+        // given, with an empty intro (its title comes later).
+        const live = fields.type === 'live';
+        const name = fields.room_name.trim() || (live ? (userById(ctx, me)?.name ?? '').trim() : '');
+        if (name === '' || (!live && fields.room_intro.trim() === ''))
           return refuse(422, 'The room name and intro are required.');
         if ([...fields.room_name].length > 100 || [...fields.room_intro].length > 100)
           return refuse(422, 'The room name and intro may have at most 100 characters.');
-        if (!['1', '2'].includes(fields.room_type)) return refuse(422, 'The room type is not valid.');
+        // "0" is a room of no category, as the start-live screen makes them.
+        if (!['0', '1', '2'].includes(fields.room_type)) return refuse(422, 'The room type is not valid.');
         const all = fixture(ctx).rooms;
         if (all.some((r) => r.owner_id === me && r.is_live === (fields.type === 'live')))
           return refuse(422, 'You already have a room.');
         const settings = fixture(ctx).roomSettings as { paid_room?: boolean; paid_room_amount?: string };
-        const price = settings.paid_room ? Number(settings.paid_room_amount ?? 0) : 0;
+        // Only a voice room is sold; the live room comes with going live.
+        const price = settings.paid_room && !live ? Number(settings.paid_room_amount ?? 0) : 0;
         const balance = coinsOf(ctx, me);
         if (price > balance) return refuse(422, 'No enough coins go recharge');
         const user = userById(ctx, me);
@@ -476,22 +486,26 @@ export const roomAdmin: DevModule = {
           charisma: {},
           gift_price: 0,
           stream_type: fields.type,
-          is_live: fields.type === 'live',
+          is_live: live,
           boom: { level: 0, total: 0, target: 100000 },
           server_secret: '',
+          // A new live is on the air once its host enters it.
+          ...(live ? { on_air: false } : {}),
         };
         all.push(room);
-        user.has_room = true;
-        user.room = {
-          id,
-          room_name: room.room_name,
-          room_cover: room.room_cover,
-          room_background: '',
-          giftPrice: '0',
-          mode: 1,
-          owner_uuid: user.uuid,
-          password_status: false,
-        };
+        // The member's room record is the voice room's.
+        if (!live) user.has_room = true;
+        if (!live)
+          user.room = {
+            id,
+            room_name: room.room_name,
+            room_cover: room.room_cover,
+            room_background: '',
+            giftPrice: '0',
+            mode: 1,
+            owner_uuid: user.uuid,
+            password_status: false,
+          };
         return {
           status: 200,
           body: {

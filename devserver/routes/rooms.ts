@@ -50,6 +50,11 @@ export type DevRoom = Pick<
     running?: boolean;
   };
   server_secret: string;
+  /**
+   * A live is on the air while its host is in it; absent for the fixtures' lives, which stand
+   * for hosts streaming all along.
+   */
+  on_air?: boolean;
 };
 
 export interface DevGift {
@@ -259,6 +264,7 @@ export const rooms: DevModule = {
         return fail(c, (refused?.status ?? 404) as 404, refused?.message ?? 'Room not found.');
       }
       admitted(ctx).add(admissionKey(room.id, me));
+      if (room.is_live && isOwner(room, me)) room.on_air = true;
       return ok(c, withOwnerLook(ctx, room), 'You entered the room.');
     });
 
@@ -266,6 +272,8 @@ export const rooms: DevModule = {
       withRoom(c, (me, room) => {
         freeSeatsOf(room, me);
         admitted(ctx).delete(admissionKey(room.id, me));
+        // The host leaving ends the live: the live list stops showing it.
+        if (room.is_live && isOwner(room, me)) room.on_air = false;
         return ok(c, null, 'You left the room.');
       }),
     );

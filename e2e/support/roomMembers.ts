@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { openApp } from './firstRun';
 import { submitSignIn } from './signIn';
 
@@ -26,9 +32,13 @@ export async function recorded<T = { body: unknown }>(
 export async function memberSignedIn(
   browser: Browser,
   account: { id?: string; digits: string; password: string },
-  { choosesCountry = false } = {},
+  {
+    choosesCountry = false,
+    before,
+  }: { choosesCountry?: boolean; before?: (context: BrowserContext) => Promise<void> } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone'] });
+  await before?.(context);
   const page = await context.newPage();
   await page.addLocatorHandler(page.getByTestId('complete_info'), async () => {
     await page.getByTestId('complete_info_cancel').click();

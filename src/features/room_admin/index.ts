@@ -16,6 +16,7 @@ export { roomAdminRepositoryKey } from './domain/repository/RoomAdminRepository'
 export type { RoomAdminRepository } from './domain/repository/RoomAdminRepository';
 export { RoomModApi } from './data/dataSource/RoomModApi';
 export { CreateRoomModel } from './data/model/createRoomModel';
+export { checkRoomImage, roomImageRefusalText } from './domain/roomImageRule';
 export * from './roomAdminHolderLoaders';
 export {
   AdminRoomBloc,

@@ -10,6 +10,7 @@ import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
 import { live3Routes } from './presentation/live3Routes';
+import { liveScreenRoutes } from './presentation/screen/liveScreenRoutes';
 
 const log = logger.child('room:live-wiring');
 
@@ -77,7 +78,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
   return {
     name: 'roomLive',
     register: (di) => registerRoomLive(di),
-    routes: live3Routes,
+    routes: { ...live3Routes, ...liveScreenRoutes },
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
   };
 }

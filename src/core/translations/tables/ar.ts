@@ -378,4 +378,20 @@ export const ar: Record<string, string> = {
   'Request sent to the host': 'أُرسل الطلب إلى المضيف',
   'you already sent a request': 'لقد أرسلت طلبًا بالفعل',
   "you can't accept more than 3 lives": 'لا يمكنك قبول أكثر من 3 بثوث',
+  'Go Live': 'ابدأ البث',
+  'Create Room': 'إنشاء غرفة',
+  'Create room will cost ({{price}})': 'إنشاء الغرفة سيكلف ({{price}})',
+  '{{coins}} coins will be deducted to create the room. Do you confirm?':
+    'سيتم خصم {{coins}} عملة لإنشاء الغرفة. هل تؤكد؟',
+  'Quit live stream': 'إنهاء البث المباشر',
+  'Are you sure you want to end your live stream, this will put an end to all your live activities?':
+    'هل أنت متأكد أنك تريد إنهاء البث المباشر؟ سينهي هذا كل أنشطة البث.',
+  'Please choose your live image': 'يرجى اختيار صورة البث',
+  'Please complete room data': 'يرجى إكمال بيانات الغرفة',
+  'Enter Live Title': 'أدخل عنوان البث',
+  'Audio Room': 'غرفة صوتية',
+  Live: 'مباشر',
+  'Do you want to leave the live?': 'هل تريد مغادرة البث؟',
+  'This live could not be opened.': 'تعذر فتح هذا البث.',
+  'The live could not be opened. Please try again.': 'تعذر فتح البث. يرجى المحاولة مرة أخرى.',
 };

@@ -3,6 +3,7 @@ import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
+import { roomEntry } from '@/core/rooms/roomEntry';
 import { tr } from '@/core/translations/i18n';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
@@ -51,6 +52,15 @@ function MyRoomButton() {
   const tap = () => {
     if (connectivityState.online === false) {
       showToast(tr(offlineText), { isError: true });
+      return;
+    }
+    // With lives on, the button prepares a live (or the voice room) on the start-live screen,
+    // leaving a room the user is in first.
+    if (deps.liveEnabled()) {
+      const open = () => deps.openRoute('/LiveStreamScreen', state.rooms ?? {});
+      const entry = roomEntry.current;
+      if (entry.currentRoomId?.() && entry.leaveCurrentRoom) void entry.leaveCurrentRoom().then(open, open);
+      else open();
       return;
     }
     const me = deps.me();

@@ -1,6 +1,5 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import { useCloseModal } from '@/core/feedback/dialogs';
-import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import styles from './ProfileMenus.module.css';
 
@@ -76,9 +75,9 @@ export function MoreMenu({
             type="button"
             role="menuitem"
             className={styles.item}
-            // The single-live screen is not in the app yet: the row says so rather than enter a
-            // room screen that cannot show a live stream.
-            onClick={choose(() => showToast(tr('Coming soon')))}
+            // Entered by its id, as a link would: the enter reply names it a live, and the live
+            // page opens.
+            onClick={choose(() => void appNavigator()?.pushNamed('/room_handler_screen', String(liveRoomId)))}
             data-testid="profile_menu_live_room"
           >
             {tr('User Live Room')}

@@ -178,3 +178,45 @@ describe('the host going to the background', () => {
     expect(record.sent).toEqual([]);
   });
 });
+
+describe("the host's phone calls", () => {
+  const started = { action: 'call_state', state: 'call_started' };
+  const ended = { action: 'call_state', state: 'call_ended' };
+  it.each([
+    ['a ringing phone alone changes nothing', ['incoming'], [], []],
+    ['a started call pauses the live', ['started'], ['enableCamera false', 'muteMicrophone true'], [started]],
+    [
+      'the end of the call puts back what the host had: the muted microphone stays muted',
+      ['incoming', 'started', 'ended'],
+      ['enableCamera false', 'muteMicrophone true', 'enableCamera true', 'muteMicrophone true'],
+      [started, ended],
+    ],
+    ['an end without a call changes nothing', ['ended', 'idle'], [], []],
+  ] as const)('%s', async (_name, statuses, engineCalls, sent) => {
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage, record } = singleLive(liveMe(1001), { engine });
+    stage.isLiveHost.value = true;
+    stage.mutedAudioUsers.value.add(1001);
+    for (const status of statuses) await live.onPhoneState(status);
+    expect(calls).toEqual(engineCalls);
+    expect(record.sent).toEqual(sent);
+  });
+
+  it('keeps the live paused while the app is still in the background after the call', async () => {
+    const { engine, calls } = recordingEngine(idleLiveVideoEngine);
+    const { live, stage, record } = singleLive(liveMe(1001), { engine });
+    stage.isLiveHost.value = true;
+    await live.onBackground();
+    await live.onPhoneState('started');
+    await live.onPhoneState('ended');
+    expect(record.sent).toEqual([started]);
+    await live.onForeground();
+    expect(calls).toEqual([
+      'enableCamera false',
+      'muteMicrophone true',
+      'enableCamera true',
+      'muteMicrophone false',
+    ]);
+    expect(record.sent).toEqual([started, ended]);
+  });
+});

@@ -5,6 +5,11 @@ import { SonoController } from './SonoController';
 
 export type StreamType = 'single_live' | 'audio';
 
+/** What the phone says of calls: one ringing, one started, one ended, or none. */
+export type PhoneCallStatus = 'incoming' | 'started' | 'ended' | 'idle';
+
+type PauseReason = 'background' | 'call';
+
 export const endedLiveRoute = '/EndedLiveScreen';
 
 /** "mm:ss", or "hh:mm:ss" from an hour on. */
@@ -38,8 +43,10 @@ export function textToDuration(text: string): number {
 export class MainController {
   readonly sono: SonoController;
   private wakeRelease: (() => void) | null = null;
-  /** The host's camera and microphone as they were before the app went to the background. */
+  /** The host's camera and microphone as they were before the live was paused. */
   private beforeBackground: { camera: boolean; mic: boolean } | null = null;
+  /** Why the host's live is paused: the app in the background, a phone call, or both. */
+  private readonly pausedBy = new Set<PauseReason>();
 
   constructor(
     readonly stage: LiveStage,
@@ -195,6 +202,7 @@ export class MainController {
     s.stageReceivers.clear();
     s.invitedUsersGiftPrices.value = new Map();
     this.beforeBackground = null;
+    this.pausedBy.clear();
     void this.messages.add(new ClearMessages());
   }
 
@@ -270,9 +278,30 @@ export class MainController {
   }
 
   /** The host's app went to the background: camera off, microphone muted, the live paused. */
-  async onBackground(): Promise<void> {
+  onBackground(): Promise<void> {
+    return this.pause('background');
+  }
+
+  /** Back in front: camera and microphone as they were before, and the live goes on. */
+  onForeground(): Promise<void> {
+    return this.resume('background');
+  }
+
+  /**
+   * The host's phone: a call that has started pauses the live; any other status (ringing, ended,
+   * idle) ends the pause of a call, restoring the camera and microphone as the host had them,
+   * so a host who had muted stays muted. A status without a call before it changes nothing.
+   */
+  onPhoneState(status: PhoneCallStatus): Promise<void> {
+    return status === 'started' ? this.pause('call') : this.resume('call');
+  }
+
+  private async pause(reason: PauseReason): Promise<void> {
     const me = this.myId();
-    if (!this.stage.isLiveHost.value || this.streamType !== 'single_live' || this.beforeBackground) return;
+    if (!this.stage.isLiveHost.value || this.streamType !== 'single_live' || this.pausedBy.has(reason))
+      return;
+    this.pausedBy.add(reason);
+    if (this.beforeBackground) return;
     this.beforeBackground = {
       camera: !this.stage.mutedVideoUsers.value.has(me),
       mic: !this.stage.mutedAudioUsers.value.has(me),
@@ -282,8 +311,8 @@ export class MainController {
     await this.sendRTM({ action: 'call_state', state: 'call_started' });
   }
 
-  /** Back in front: camera and microphone as they were before, and the live goes on. */
-  async onForeground(): Promise<void> {
+  private async resume(reason: PauseReason): Promise<void> {
+    if (!this.pausedBy.delete(reason) || this.pausedBy.size > 0) return;
     const before = this.beforeBackground;
     this.beforeBackground = null;
     if (!before || !this.stage.isLiveHost.value) return;

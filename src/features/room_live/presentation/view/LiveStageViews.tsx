@@ -39,7 +39,7 @@ function useStage(): LiveStageLinks {
 }
 
 /** A notifier's value; re-renders on every notification, changes made in place included. */
-function useHeard<T>(notifier: Pick<ValueNotifier<T>, 'value' | 'listen'>): T {
+export function useHeard<T>(notifier: Pick<ValueNotifier<T>, 'value' | 'listen'>): T {
   const [, heard] = useReducer((n: number) => n + 1, 0);
   useEffect(() => notifier.listen(() => heard()), [notifier]);
   return notifier.value;

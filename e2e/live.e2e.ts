@@ -1,0 +1,159 @@
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { fixtureAccounts } from './support/signIn';
+import { memberSignedIn, recorded } from './support/roomMembers';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+// The stand-in's configuration has lives off; these members' app sees them on.
+const livesOn = async (context: BrowserContext) => {
+  await context.route('**/api/config/app-check', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: { ...(await reply.json()), live_status: true } });
+  });
+};
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+const lines = (page: Page) => page.getByTestId('live_chat_line');
+
+// Home's button shows once the user's own rooms are known, which the Me tab reads.
+async function openStartLive(page: Page) {
+  await page.getByTestId('home_tab_me').click();
+  await page.getByTestId('home_my_room_button').click();
+  await expect(page.getByTestId('live_stream_screen')).toBeVisible();
+}
+
+test('Amira goes live from Home, Karim watches from the Live tab and says hello, and her quit ends it', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: livesOn });
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    before: livesOn,
+    choosesCountry: true,
+  });
+
+  // Amira has no live room yet: the start-live screen has the stand-in make one, by its form.
+  await openStartLive(amira);
+  await expect
+    .poll(async () => (await recorded<{ body: Record<string, string> }>(request, '/api/rooms/create')).length)
+    .toBe(1);
+  const [creation] = await recorded<{ body: Record<string, string> }>(request, '/api/rooms/create');
+  expect(creation?.body).toMatchObject({ type: 'live', room_type: '0', room_intro: '', room_name: 'Amira' });
+  await expect(amira.getByTestId('live_stream_start')).toHaveText('Go Live');
+
+  // A new live has no cover: going live asks for one, then saves it with the title.
+  await amira.getByTestId('live_stream_start').click();
+  await expect(toast(amira, 'Please choose your live image')).toBeVisible();
+  const chooser = amira.waitForEvent('filechooser');
+  await amira.getByTestId('live_stream_pick').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await amira.getByTestId('live_stream_title').fill('Evening songs');
+  await amira.getByTestId('live_stream_start').click();
+  const host = amira.getByTestId('live_screen');
+  await expect(host).toHaveAttribute('data-role', 'host');
+  const roomId = await host.getAttribute('data-room-id');
+  expect(await recorded(request, '/api/rooms/1001/edit')).toHaveLength(1);
+  await expect(amira.getByTestId('live_elapsed')).toBeVisible();
+  await expect(lines(amira).filter({ hasText: 'Amira Enter The Live' })).toHaveCount(1);
+
+  // Karim finds her live on the Home Live tab and enters it.
+  await karim.getByTestId('home_tab_live').click();
+  const card = karim.locator(`[data-testid=live_preview_card]:has([data-room-id="${roomId}"])`);
+  await card.click();
+  const viewer = karim.getByTestId('live_screen');
+  await expect(viewer).toHaveAttribute('data-role', 'viewer');
+  await expect(viewer).toHaveAttribute('data-room-id', roomId!);
+  await expect(karim.getByTestId('live_owner')).toContainText('Amira');
+  for (const page of [karim, amira])
+    await expect(lines(page).filter({ hasText: 'Karim Enter The Live' })).toHaveCount(1);
+
+  // Karim's line reaches Amira under his name.
+  await karim.getByTestId('live_say_hi').click();
+  await karim.getByTestId('live_chat_input').fill('hello');
+  await karim.getByTestId('live_chat_send').click();
+  const hello = lines(amira).filter({ hasText: 'hello' });
+  await expect(hello).toHaveCount(1);
+  await expect(hello).toContainText('Karim');
+
+  // A drag to the right slides Karim's overlays aside, all but the close control; one to the
+  // left brings them back.
+  const owner = karim.locator('[data-testid=live_swipe_animated]:has([data-testid=live_owner])');
+  const drag = async (dx: number) => {
+    const box = (await viewer.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 - dx / 2;
+    await karim.mouse.move(x, y);
+    await karim.mouse.down();
+    await karim.mouse.move(x + dx, y, { steps: 8 });
+    await karim.mouse.up();
+  };
+  await drag(120);
+  await expect(owner).toHaveCSS('opacity', '0');
+  await expect(karim.getByTestId('live_close')).toBeVisible();
+  await drag(-120);
+  await expect(owner).toHaveCSS('opacity', '1');
+
+  // Cancelling the quit changes nothing; confirming ends the live for both.
+  await amira.getByTestId('live_close').click();
+  await expect(amira.getByTestId('dialog')).toContainText('Quit live stream');
+  await amira.getByTestId('dialog_cancel').click();
+  await expect(host).toBeVisible();
+  await amira.getByTestId('live_close').click();
+  await amira.getByTestId('dialog_confirm').click();
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+  await expect(amira.getByTestId('live_screen')).toHaveCount(0);
+  await expect(karim.getByTestId('live_screen')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recorded<{ body: { room_id: string } }>(request, '/api/rooms/quit_room')).map(
+        (r) => r.body.room_id,
+      ),
+    )
+    .toEqual([roomId, roomId]);
+  // An ended live leaves the live list.
+  const list = await request.get('/api/rooms/live-rooms?page=1', {
+    headers: { authorization: 'Bearer fixture-token-karim' },
+  });
+  expect(
+    ((await list.json()) as { data: Array<{ id: number }> }).data.map((r) => String(r.id)),
+  ).not.toContain(roomId);
+});
+
+test('a failed creation of the live room says why and keeps the screen; the button makes it then', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__dev/faults', {
+    data: { path: '/api/rooms/create', mode: 'status', status: 500, times: 20 },
+  });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: livesOn });
+  await openStartLive(amira);
+  await expect(amira.locator('[data-testid=toast][data-tone=error]')).toBeVisible();
+  await expect(amira.getByTestId('live_stream_screen')).toBeVisible();
+  await request.delete('/__dev/faults', { data: {} });
+  const start = amira.getByTestId('live_stream_start');
+  const creations = async () => (await recorded(request, '/api/rooms/create')).length;
+  const before = await creations();
+  await start.click();
+  // The creation runs again, and the button is back once it has.
+  await expect.poll(creations).toBe(before + 1);
+  await expect(start).toBeEnabled();
+  // The server had made the room before its reply was lost: the press, with the same key, got it.
+  const keys = (await recorded<{ headers: Record<string, string> }>(request, '/api/rooms/create')).map(
+    (r) => r.headers['idempotency-key'],
+  );
+  expect(new Set(keys).size).toBe(1);
+  // The live room is there now: going live asks for its cover, not for the room again.
+  await amira.getByTestId('live_stream_start').click();
+  await expect(toast(amira, 'Please choose your live image')).toBeVisible();
+  await amira.getByTestId('live_stream_close').click();
+  await expect(amira.getByTestId('live_stream_screen')).toHaveCount(0);
+  await expect(amira.getByTestId('layout_page')).toBeVisible();
+});

@@ -1,0 +1,494 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useOptionalRoute } from '@/core/routes/routeContext';
+import { AnimatedDialog } from '@/core/widgets/dialogs/AnimatedDialog';
+import { presentModal, useCloseModal } from '@/core/widgets/dialogs/presentModal';
+import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
+import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
+import { useTr } from '@/core/widgets/text/useTranslation';
+import type { LiveStage } from '../controllers/liveStage';
+import type { MainController } from '../controllers/MainController';
+import { HostVideoView, LiveStageProvider, useHeard } from '../view/LiveStageViews';
+import {
+  planStart,
+  roomExists,
+  startLabel,
+  type OwnRoom,
+  type OwnRooms,
+  type PaidSetting,
+} from './startLive';
+import styles from './liveStream.module.css';
+
+/** A picture the user picked for a cover, checked already. */
+export interface PickedCover {
+  readonly name: string;
+  readonly size: number;
+  readonly file: Blob;
+  /** An address the page can show it by. */
+  readonly url: string;
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export interface StartLiveDeps {
+  me(): { id: number; name: string; image: string; coins: number } | null;
+  controller: MainController;
+  stage: LiveStage;
+  /** Starts the camera preview for the live room, once per room; the cover stands in without a camera. */
+  preview(roomId: number): void;
+  /** Ends the preview of a screen left without going live. */
+  endPreview(): void;
+  /** Makes the user's live room: the host's name, an empty title, room type "0", no cover. */
+  createLive(): Promise<Outcome<OwnRoom>>;
+  /** Saves a new title and (or) cover on the live room. */
+  updateLive(title: string, cover: PickedCover | null): Promise<Outcome<OwnRoom>>;
+  /** Makes the voice room from the form; one key for every resend of the one creation. */
+  createAudio(name: string, intro: string, cover: PickedCover): Promise<Outcome<OwnRoom>>;
+  paidSetting(): Promise<PaidSetting | null>;
+  /** Opens the picker; null when nothing usable was picked (a refusal says why itself). */
+  pickCover(): Promise<PickedCover | null>;
+  holdAwake(): () => void;
+  toast(text: string, isError?: boolean): void;
+  openCoins(): void;
+  /** Replaces this screen by the live page of the live room. */
+  goLive(room: OwnRoom): void;
+  /** Closes this screen and enters the voice room through the room road. */
+  enterAudio(room: OwnRoom): void;
+  /** Turns Home to its Popular tab, where a closed start-live screen leaves the user. */
+  homeToPopular(): void;
+}
+
+function PaidDialog({ price }: { price: number }) {
+  const close = useCloseModal();
+  const t = useTr();
+  return (
+    <AnimatedDialog
+      title={t('Confirm')}
+      message={t('{{coins}} coins will be deducted to create the room. Do you confirm?', {
+        coins: String(price),
+      })}
+      confirmText={t('Confirm')}
+      cancelText={t('Cancel')}
+      showCancel
+      onConfirm={() => close(true)}
+    />
+  );
+}
+
+function CoverPicker({
+  picked,
+  cover,
+  onPick,
+  testId,
+}: {
+  picked: PickedCover | null;
+  cover: string;
+  onPick(): void;
+  testId: string;
+}) {
+  const t = useTr();
+  const url = picked?.url ?? cover;
+  return (
+    <button
+      type="button"
+      className={styles.cover}
+      onClick={onPick}
+      aria-label={t('Cover')}
+      data-testid={testId}
+    >
+      {url ? (
+        <ImageViewWidget url={url} width={80} height={80} fit="cover" hideError />
+      ) : (
+        <span className={styles.coverEmpty} aria-hidden="true" />
+      )}
+      <span className={styles.cameraBadge} aria-hidden="true">
+        <svg width="14" height="14" viewBox="0 0 24 24">
+          <path d="M4 7h4l2-2h4l2 2h4v12H4z" fill="#fff" />
+          <circle cx="12" cy="13" r="3.5" fill="#333" />
+        </svg>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The start-live screen: the Live page (the camera preview, or the blurred cover with the camera
+ * off; the cover, the name and the title) and the Audio Room page (the form, or the room with its
+ * nine seats), and the button that starts the one shown. The screen stays awake while it is
+ * open; leaving it without going live stops the preview and lets the screen sleep again.
+ */
+export function LiveStreamScreen({ rooms: given, deps }: { rooms: OwnRooms; deps: StartLiveDeps }) {
+  const t = useTr();
+  const scope = useOptionalRoute();
+  const me = deps.me();
+  const myId = me?.id ?? -1;
+  const [rooms, setRooms] = useState<OwnRooms>(given);
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [navEnabled, setNavEnabled] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // A user without a live room has it made as the screen opens.
+  const [creatingLive, setCreatingLive] = useState(() => !(given.live && roomExists(given.live)));
+  const [picked, setPicked] = useState<PickedCover | null>(null);
+  const [title, setTitle] = useState(given.live?.roomIntro ?? '');
+  const [audioName, setAudioName] = useState(given.audio?.name ?? '');
+  const [audioIntro, setAudioIntro] = useState(given.audio?.roomIntro ?? '');
+  const [paid, setPaid] = useState<PaidSetting | null>(null);
+  const wentLive = useRef(false);
+  const muted = useHeard(deps.stage.mutedVideoUsers);
+  const cameraOn = !muted.has(myId);
+
+  const closeScreen = useMemo(
+    () => () => {
+      if (scope && scope.navigator.stack.some((r) => r.key === scope.route.key))
+        scope.navigator.remove(scope.route.key);
+    },
+    [scope],
+  );
+
+  const created = (made: Outcome<OwnRoom>) => {
+    setCreatingLive(false);
+    if (!made.ok) {
+      deps.toast(made.message, true);
+      return;
+    }
+    setRooms((now) => ({ ...now, live: made.value }));
+    setTitle(made.value.roomIntro);
+    deps.preview(made.value.id);
+  };
+  const createLive = async () => {
+    setCreatingLive(true);
+    created(await deps.createLive());
+  };
+
+  useEffect(() => {
+    const release = deps.holdAwake();
+    if (given.live && roomExists(given.live)) deps.preview(given.live.id);
+    else void deps.createLive().then(created);
+    if (!roomExists(given.audio)) void deps.paidSetting().then(setPaid, () => setPaid(null));
+    return () => {
+      release();
+      // Left without going live: the preview ends with the screen.
+      if (!wentLive.current) deps.endPreview();
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => {
+    deps.homeToPopular();
+    closeScreen();
+  };
+
+  useEffect(() => {
+    if (!scope) return;
+    return scope.navigator.addBackHandler(scope.route.key, () => {
+      leave();
+      return true;
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scope]);
+
+  const pick = async () => {
+    const cover = await deps.pickCover();
+    if (cover) setPicked(cover);
+  };
+
+  const selectTab = (next: 0 | 1) => {
+    if (next === tab || !navEnabled) return;
+    setTab(next);
+  };
+
+  const press = async () => {
+    if (busy || creatingLive) return;
+    const plan = planStart({
+      tab,
+      rooms,
+      paid,
+      coins: me?.coins ?? 0,
+      title,
+      picked: picked !== null,
+      audioName,
+      audioIntro,
+    });
+    switch (plan.kind) {
+      case 'recharge':
+        deps.toast(t('No enough coins go recharge'), true);
+        deps.openCoins();
+        return;
+      case 'toast':
+        deps.toast(t(plan.text), true);
+        return;
+      case 'createLive':
+        await createLive();
+        return;
+      case 'enterAudio':
+        wentLive.current = false;
+        deps.enterAudio(plan.room);
+        return;
+      case 'createAudio': {
+        if (plan.price !== null) {
+          const confirmed = await presentModal(() => <PaidDialog price={plan.price!} />, {
+            barrierDismissible: false,
+          });
+          if (confirmed !== true) return;
+          if ((me?.coins ?? 0) < plan.price) {
+            deps.toast(t('No enough coins go recharge'), true);
+            deps.openCoins();
+            return;
+          }
+        }
+        setNavEnabled(false);
+        setBusy(true);
+        const made = await deps.createAudio(audioName.trim(), audioIntro.trim(), picked!);
+        setBusy(false);
+        setNavEnabled(true);
+        if (!made.ok) {
+          deps.toast(made.message, true);
+          return;
+        }
+        deps.enterAudio(made.value);
+        return;
+      }
+      case 'goLive':
+        wentLive.current = true;
+        deps.goLive(plan.room);
+        return;
+      case 'updateLive': {
+        setNavEnabled(false);
+        setBusy(true);
+        const saved = await deps.updateLive(title, picked);
+        setBusy(false);
+        // A failed save leaves the tabs usable again.
+        setNavEnabled(true);
+        if (!saved.ok) {
+          deps.toast(saved.message, true);
+          return;
+        }
+        setPicked(null);
+        wentLive.current = true;
+        deps.goLive(saved.value);
+        return;
+      }
+    }
+  };
+
+  const live = rooms.live;
+  const liveCover = live?.cover || me?.image || '';
+  const label = startLabel(tab, rooms, paid);
+  const audioExists = roomExists(rooms.audio);
+  return (
+    <div className={styles.screen} data-testid="live_stream_screen">
+      {tab === 0 ? (
+        <div className={styles.page} data-testid="live_stream_live">
+          {cameraOn ? (
+            <LiveStageProvider
+              links={{
+                stage: deps.stage,
+                myId,
+                room: {
+                  id: live?.id ?? null,
+                  ownerId: myId,
+                  ownerName: me?.name ?? '',
+                  cover: liveCover,
+                  ownerImage: '',
+                },
+                looks: async () => new Map(),
+                onCloseGuest: () => {},
+                onOwnTileTap: () => {},
+              }}
+            >
+              <HostVideoView />
+            </LiveStageProvider>
+          ) : (
+            <div className={styles.blurredCover} data-testid="live_stream_cover">
+              <ImageViewWidget
+                url={picked?.url ?? liveCover}
+                width="100%"
+                height="100%"
+                fit="cover"
+                hideError
+              />
+              <span className={styles.round}>
+                <ImageViewWidget
+                  url={picked?.url ?? liveCover}
+                  width={120}
+                  height={120}
+                  shape="circle"
+                  fit="cover"
+                  hideError
+                />
+              </span>
+            </div>
+          )}
+          <div className={styles.card}>
+            <CoverPicker
+              picked={picked}
+              cover={liveCover}
+              onPick={() => void pick()}
+              testId="live_stream_pick"
+            />
+            <div className={styles.fields}>
+              <span className={styles.name} dir="auto" data-testid="live_stream_name">
+                {me?.name ?? ''}
+              </span>
+              <input
+                className={styles.field}
+                value={title}
+                maxLength={100}
+                dir="auto"
+                placeholder={t('Enter Live Title')}
+                data-testid="live_stream_title"
+                onChange={(event) => setTitle(event.target.value)}
+              />
+            </div>
+          </div>
+          <div className={styles.tools}>
+            {cameraOn ? (
+              <button
+                type="button"
+                className={styles.tool}
+                data-testid="live_stream_flip"
+                onClick={() => void deps.controller.switchCamera()}
+              >
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M4 8h12l-3-3M20 16H8l3 3" stroke="#fff" strokeWidth="2" fill="none" />
+                </svg>
+                <span>Flip</span>
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className={styles.tool}
+              aria-pressed={!cameraOn}
+              data-testid="live_stream_camera"
+              onClick={() => void deps.controller.toggleCamera(myId)}
+            >
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M3 7h12v10H3zM15 10l6-3v10l-6-3" fill="#fff" />
+                {cameraOn ? null : <path d="M3 3l18 18" stroke="#ff5a5a" strokeWidth="2" />}
+              </svg>
+              <span>Camera</span>
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.page} dir="ltr" data-testid="live_stream_audio">
+          <div
+            className={styles.audioBackground}
+            style={
+              rooms.audio?.roomBackground
+                ? { backgroundImage: `url(${rooms.audio.roomBackground})` }
+                : undefined
+            }
+          />
+          {audioExists ? (
+            <>
+              <div className={styles.card} data-testid="live_stream_audio_room">
+                <ImageViewWidget
+                  url={rooms.audio?.cover ?? ''}
+                  width={60}
+                  height={60}
+                  fit="cover"
+                  hideError
+                />
+                <div className={styles.fields}>
+                  <span className={styles.name} dir="auto">
+                    {rooms.audio?.name ?? ''}
+                  </span>
+                  <span className={styles.price}>{rooms.audio?.giftPrice ?? ''}</span>
+                </div>
+              </div>
+              <div className={styles.seats} data-testid="live_stream_seats">
+                {[[1], [2, 3, 4, 5], [6, 7, 8, 9]].map((row) => (
+                  <div key={row[0]} className={styles.seatRow}>
+                    {row.map((n) => (
+                      <span key={n} className={styles.seat}>
+                        <span className={styles.seatCircle} />
+                        No.{n}
+                      </span>
+                    ))}
+                  </div>
+                ))}
+              </div>
+            </>
+          ) : (
+            <div className={styles.card} data-testid="live_stream_audio_form">
+              <CoverPicker
+                picked={picked}
+                cover={rooms.audio?.cover ?? ''}
+                onPick={() => void pick()}
+                testId="live_stream_audio_pick"
+              />
+              <div className={styles.fields}>
+                <input
+                  className={styles.field}
+                  value={audioName}
+                  maxLength={100}
+                  dir="auto"
+                  placeholder="Enter Room Name"
+                  data-testid="live_stream_audio_name"
+                  onChange={(event) => setAudioName(event.target.value)}
+                />
+                <input
+                  className={styles.field}
+                  value={audioIntro}
+                  maxLength={100}
+                  dir="auto"
+                  placeholder="Enter Room Intro"
+                  data-testid="live_stream_audio_intro"
+                  onChange={(event) => setAudioIntro(event.target.value)}
+                />
+              </div>
+            </div>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.closeButton}
+        aria-label={t('Close')}
+        data-testid="live_stream_close"
+        onClick={() => {
+          setPicked(null);
+          leave();
+        }}
+      >
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M3 3l10 10M13 3L3 13" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.start}
+          disabled={busy || creatingLive}
+          aria-busy={busy || creatingLive}
+          data-testid="live_stream_start"
+          onClick={() => void press()}
+        >
+          {busy || creatingLive ? (
+            <LoadingWidget />
+          ) : label.price === undefined ? (
+            t(label.text)
+          ) : (
+            t(label.text, { price: String(label.price) })
+          )}
+        </button>
+        <nav className={styles.tabs} aria-label={t('Live')}>
+          {(['Live', 'Audio Room'] as const).map((name, i) => (
+            <button
+              key={name}
+              type="button"
+              className={tab === i ? styles.tabOn : styles.tab}
+              aria-current={tab === i}
+              aria-disabled={!navEnabled}
+              data-testid={`live_stream_tab_${i}`}
+              onClick={() => selectTab(i as 0 | 1)}
+            >
+              {t(name)}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import type { RoomParameter } from '@/core/rooms/roomEntry';
+import { lazyPage } from '@/core/routes/lazyPage';
+import type { RouteBindings } from '@/core/routes/routes';
+import { roomScreenReady } from '@/features/room';
+
+// Both pages load with their routes, with the room's road and enter holder, which they use.
+const pages = () => Promise.all([import('./liveScreenPages'), roomScreenReady()]).then(([m]) => m);
+
+const SingleVideoHomePage = lazyPage(() => pages().then((m) => m.SingleVideoHomeRoute), {
+  loadingBackground: '#111',
+});
+const LiveStreamPage = lazyPage(() => pages().then((m) => m.LiveStreamRoute), { loadingBackground: '#000' });
+
+/** The live page and the start-live screen. */
+export const liveScreenRoutes = {
+  '/singleVideoHomeScreen': (parameter: RoomParameter) => <SingleVideoHomePage parameter={parameter} />,
+  '/LiveStreamScreen': (rooms: object) => <LiveStreamPage rooms={rooms} />,
+} satisfies RouteBindings;
