@@ -591,8 +591,16 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
           myId,
           room,
           looks: deps.looks,
-          onCloseGuest: (userId) => controller.closeInvitation(userId),
-          onOwnTileTap: () => liveScreenSlots.openLiveProfileCard?.(controller, myId),
+          onCloseGuest: (userId) =>
+            liveScreenSlots.takeOffStage
+              ? liveScreenSlots.takeOffStage(controller, userId)
+              : controller.closeInvitation(userId),
+          onOwnTileTap: () => {
+            // A guest's own tile offers their microphone and camera; the host's opens the card.
+            if (!controller.stage.isLiveHost.value && liveScreenSlots.openGuestControls)
+              void liveScreenSlots.openGuestControls(controller);
+            else liveScreenSlots.openLiveProfileCard?.(controller, myId);
+          },
         }}
       >
         <LiveStageLayers>

@@ -26,7 +26,26 @@ import type { UserLook } from '../view/LiveStageViews';
 import { LiveStreamScreen, type Outcome, type PickedCover, type StartLiveDeps } from './LiveStreamScreen';
 import { SingleVideoHome, type LiveRoomNeeds, type LiveScreenDeps } from './SingleVideoHome';
 import type { OwnRoom, OwnRooms } from './startLive';
+import {
+  askLiveExit,
+  LiveMusicButton,
+  LiveRequestButton,
+  LiveSongPill,
+  openGuestControls,
+  takeOffStage,
+} from '../live3';
+import { fillLiveScreenSlots } from './liveScreenSlots';
 import styles from './liveScreen.module.css';
+
+// The guests, the exit choice and the music come with the live page.
+fillLiveScreenSlots({
+  LiveRequestButton,
+  askLiveExit,
+  LiveMusicButton,
+  LiveSongPill,
+  takeOffStage,
+  openGuestControls,
+});
 
 function me() {
   const data = currentUser.currentMyData;

@@ -23,6 +23,10 @@ export interface LiveScreenSlots {
   LiveMusicButton?: WithController;
   /** The playing song's pill in the header. */
   LiveSongPill?: WithController;
+  /** Takes a guest off the stage on every device. */
+  takeOffStage?: (controller: MainController, userId: number) => void;
+  /** A guest's own controls (microphone, camera), from a tap on their own tile. */
+  openGuestControls?: (controller: MainController) => Promise<unknown>;
 }
 
 /** The slots of this app; filled by the registrations of the parts' folders. */
