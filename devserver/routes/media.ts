@@ -17,6 +17,8 @@ const types: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.ogg': 'audio/ogg',
   '.svga': 'application/octet-stream',
   '.json': 'application/json',
 };
