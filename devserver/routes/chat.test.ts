@@ -177,7 +177,10 @@ describe('the rules of the chat', () => {
       const peer = who === 'amira' ? 1002 : 1001;
       const page = await call(who, 'POST', 'Dore-room', { user_id: peer, page: 1 });
       const messages = (page.body.data as { messages: Array<{ type: string; message: string }> }).messages;
-      expect(JSON.parse(messages.find((m) => m.type === 'CP')!.message)).toMatchObject({ id: 77, status: '1' });
+      expect(JSON.parse(messages.find((m) => m.type === 'CP')!.message)).toMatchObject({
+        id: 77,
+        status: '1',
+      });
     }
   });
 
@@ -187,9 +190,9 @@ describe('the rules of the chat', () => {
       banner: { text: expect.stringContaining('{mm:ss}') },
       pending_expires_at: expect.any(String),
     });
-    expect(Date.parse((layla.body.data as { pending_expires_at: string }).pending_expires_at)).toBeGreaterThan(
-      Date.now(),
-    );
+    expect(
+      Date.parse((layla.body.data as { pending_expires_at: string }).pending_expires_at),
+    ).toBeGreaterThan(Date.now());
     expect((await call('amira', 'GET', 'pm/quote?user_id=1002')).body.data).toEqual({
       banner: null,
       pending_expires_at: null,

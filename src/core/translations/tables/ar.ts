@@ -357,4 +357,14 @@ export const ar: Record<string, string> = {
   Rule: 'القواعد',
   'Congratulations You Win': 'تهانينا، لقد فزت',
   'Close cinema mode first': 'أغلق وضع السينما أولاً',
+  Vuzed: 'رسالة صوتية',
+  CP: 'CP',
+  Close: 'إغلاق',
+  Back: 'رجوع',
+  Accept: 'قبول',
+  Reject: 'رفض',
+  'Request accepted': 'تم قبول الطلب',
+  'The request was denied': 'تم رفض الطلب',
+  'Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥':
+    'مرحباً! 👋\nتعال شاهد هذا المقطع معي!\nإنه ممتع حقاً! 🔥',
 };

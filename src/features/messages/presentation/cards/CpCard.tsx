@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { decodeCpBody } from '@/contract/chatCards';
@@ -11,13 +11,8 @@ const idle: CpRelationsStates = { updatedMessageStatuses: {}, loadingMessageId: 
 const repeatGapMs = 2500;
 
 function useAnswers(cp: GetCpRelationsBloc | null): CpRelationsStates {
-  const [answers, setAnswers] = useState<CpRelationsStates>(cp?.state ?? idle);
-  useEffect(() => {
-    if (!cp) return;
-    setAnswers(cp.state);
-    return cp.listen(setAnswers);
-  }, [cp]);
-  return answers;
+  const subscribe = useCallback((changed: () => void) => (cp ? cp.listen(changed) : () => undefined), [cp]);
+  return useSyncExternalStore(subscribe, () => cp?.state ?? idle);
 }
 
 /** A couple request sent in the chat: its title and picture, and its answer or the two buttons. */

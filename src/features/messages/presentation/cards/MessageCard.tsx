@@ -12,7 +12,6 @@ import {
   useBubbleArt,
   useCardGestures,
   type CardProps,
-  type CardScope,
 } from './cardParts';
 import { attachmentUrl, cardKind, reelIdOf, statusOnTextLine } from './cardRules';
 import { CpCard } from './CpCard';
@@ -96,7 +95,11 @@ function ReelCard({ message, mine, lastOfRun, scope }: CardProps) {
         if (reelId !== null) void appNavigator()?.pushNamed('/reels_screen', encodeURIComponent(reelId));
       }}
     >
-      {cover ? <img className={styles.reelCover} src={cover} alt="" /> : <span className={styles.reelCover} />}
+      {cover ? (
+        <img className={styles.reelCover} src={cover} alt="" />
+      ) : (
+        <span className={styles.reelCover} />
+      )}
       <span className={styles.reelText}>{tr(reelInvitation)}</span>
       <span className={styles.mediaStatus}>
         <Status message={message} mine={mine} scope={scope} />
@@ -107,7 +110,15 @@ function ReelCard({ message, mine, lastOfRun, scope }: CardProps) {
 }
 
 /** A deleted message: who deleted it, and the time exactly as stored. */
-export function DeletedCard({ message, mine, peerImage }: { message: MessagesEntity; mine: boolean; peerImage: string }) {
+export function DeletedCard({
+  message,
+  mine,
+  peerImage,
+}: {
+  message: MessagesEntity;
+  mine: boolean;
+  peerImage: string;
+}) {
   return (
     <div className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}>
       {!mine ? <Avatar image={peerImage} /> : null}
@@ -138,7 +149,11 @@ export function MessageCard({
   const tint = selected ? (mine ? styles.selectedMine : styles.selectedTheirs) : '';
   if (kind === 'cp') {
     return (
-      <div className={`${styles.row} ${mine ? styles.mine : styles.theirs} ${tint}`} {...gestures} data-selected={selected}>
+      <div
+        className={`${styles.row} ${mine ? styles.mine : styles.theirs} ${tint}`}
+        {...gestures}
+        data-selected={selected}
+      >
         <CpCard {...props} peerImage={peerImage} />
       </div>
     );

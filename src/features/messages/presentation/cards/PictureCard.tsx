@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
@@ -48,7 +48,9 @@ function PictureViewer({ src }: { src: string }) {
           setZoom((z) => (z > 1 ? 1 : 2.5));
           setPan({ x: 0, y: 0 });
         }}
-        onPointerDown={(event) => pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY })}
+        onPointerDown={(event) =>
+          pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY })
+        }
         onPointerMove={(event) => {
           const last = pointers.current.get(event.pointerId);
           if (!last) return;
@@ -88,8 +90,8 @@ function PictureViewer({ src }: { src: string }) {
 /** A picture in a box of at most 60 % of the width and 320 high; a tap opens the viewer. */
 export function PictureCard({ message, mine, lastOfRun, scope }: CardProps) {
   const src = attachmentUrl(message.albums);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [src]);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = src !== null && failedSrc === src;
   const box = pictureBox(message.albums?.width ?? null, message.albums?.height ?? null, mediaMaxWidth());
   const progress = useNotifierValue(scope.uploads?.imageProgress ?? noUploads);
   const key = scope.uploads?.imageUploadKey ?? null;
@@ -115,7 +117,7 @@ export function PictureCard({ message, mine, lastOfRun, scope }: CardProps) {
         data-testid="thread_picture"
       >
         {src && !failed ? (
-          <img src={src} alt={tr('Photo')} style={{ objectFit: box.fit }} onError={() => setFailed(true)} />
+          <img src={src} alt={tr('Photo')} style={{ objectFit: box.fit }} onError={() => setFailedSrc(src)} />
         ) : (
           <BrokenPicture />
         )}

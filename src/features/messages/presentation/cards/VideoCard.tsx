@@ -124,18 +124,21 @@ function FullScreenVideo({ src }: { src: string }) {
 
 /** A video: its first frame in a box of at most 60 % of the width and 320 high, with its state. */
 export function VideoCard({ message, mine, scope }: CardProps) {
-  const [source, setSource] = useState(() => videoSourceOf(message));
   const wanted = videoSourceOf(message);
-  useEffect(() => setSource((current) => nextVideoSource(current, wanted)), [wanted]);
+  const [source, setSource] = useState(wanted);
+  const [seen, setSeen] = useState(wanted);
+  if (seen !== wanted) {
+    setSeen(wanted);
+    setSource(nextVideoSource(source, wanted));
+  }
   const src = addressOf(source);
   const [attempt, setAttempt] = useState(0);
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const loadKey = `${src ?? ''}#${attempt}`;
+  const [readyKey, setReadyKey] = useState<string | null>(null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const ready = readyKey === loadKey;
+  const failed = src === null || failedKey === loadKey;
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
-    setReady(false);
-    setFailed(src === null);
-  }, [src, attempt]);
   const progress = useNotifierValue(scope.uploads?.videoProgress ?? noUploads);
   const p = progress.get(message.id) ?? 0;
   const albums = message.albums;
@@ -172,7 +175,7 @@ export function VideoCard({ message, mine, scope }: CardProps) {
       <span className={styles.media} style={{ inlineSize: `${box.width}px`, blockSize: `${box.height}px` }}>
         {src ? (
           <video
-            key={`${src}#${attempt}`}
+            key={loadKey}
             src={src}
             muted
             playsInline
@@ -181,9 +184,9 @@ export function VideoCard({ message, mine, scope }: CardProps) {
             onLoadedData={(event) => {
               const el = event.currentTarget;
               if (el.videoWidth > 0) setNatural({ width: el.videoWidth, height: el.videoHeight });
-              setReady(true);
+              setReadyKey(loadKey);
             }}
-            onError={() => setFailed(true)}
+            onError={() => setFailedKey(loadKey)}
           />
         ) : null}
         <span className={styles.center} data-testid="chat_video_state">

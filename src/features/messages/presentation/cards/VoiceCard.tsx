@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import type { VoicePlayer, VoicePlayerSnapshot } from '@/platform/media/voicePlayer';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { tr } from '@/core/translations/i18n';
 import { formatDurationFromDouble } from '@/core/utils/formatting';
 import { ReactionsRow, ReplyPreview, StatusLine, type CardProps } from './cardParts';
@@ -9,21 +8,21 @@ import styles from './cards.module.css';
 
 /** The card's player: the page's shared one for this source, followed as it plays. */
 function useVoice(voices: VoicePlayerManager, source: string, isLocal: boolean, seconds: number | null) {
-  const [player, setPlayer] = useState<VoicePlayer | null>(null);
+  const player = useMemo(
+    () => (source === '' ? null : voices.voiceCtrl(source, isLocal, seconds)),
+    [voices, source, isLocal, seconds],
+  );
   const previous = useRef<string | null>(null);
   useEffect(() => {
-    if (source === '') return;
     // The local echo replaced by the stored message: its player is no longer needed.
     if (previous.current !== null && previous.current !== source) voices.disposeCtrl(previous.current);
     previous.current = source;
-    setPlayer(voices.voiceCtrl(source, isLocal, seconds));
-  }, [voices, source, isLocal, seconds]);
-  const [snapshot, setSnapshot] = useState<VoicePlayerSnapshot | null>(null);
-  useEffect(() => {
-    if (!player) return;
-    setSnapshot(player.snapshot);
-    return player.listen(setSnapshot);
-  }, [player]);
+  }, [voices, source]);
+  const subscribe = useCallback(
+    (changed: () => void) => (player ? player.listen(changed) : () => undefined),
+    [player],
+  );
+  const snapshot = useSyncExternalStore(subscribe, () => player?.snapshot ?? null);
   return { player, snapshot };
 }
 
@@ -40,8 +39,7 @@ export function VoiceCard({ message, mine, lastOfRun, scope }: CardProps) {
   const playing = status === 'playing';
   const duration = snapshot?.duration ?? voiceSeconds(message.albums?.duration) ?? 60;
   const position = snapshot?.position ?? 0;
-  const icon =
-    status === 'downloadError' ? '↻' : status === 'downloading' ? '✕' : playing ? '❚❚' : '▶';
+  const icon = status === 'downloadError' ? '↻' : status === 'downloading' ? '✕' : playing ? '❚❚' : '▶';
   return (
     <span
       className={`${styles.bubble} ${styles.clip} ${lastOfRun ? styles.squared : ''} ${

@@ -75,13 +75,7 @@ export function Frame({
 }) {
   return (
     <>
-      {!mine ? (
-        lastOfRun ? (
-          <Avatar image={peerImage} />
-        ) : (
-          <span className={styles.avatarSpace} />
-        )
-      ) : null}
+      {!mine ? lastOfRun ? <Avatar image={peerImage} /> : <span className={styles.avatarSpace} /> : null}
       {children}
       {mine ? lastOfRun ? <Avatar image={myPicture()} /> : <span className={styles.avatarSpace} /> : null}
     </>
@@ -104,12 +98,7 @@ export function StatusLine({
   if (!mine) return <span className={styles.status}>{time}</span>;
   const mark = statusMark(message);
   return (
-    <span
-      className={styles.status}
-      data-testid="thread_mark"
-      data-status={message.status}
-      data-mark={mark}
-    >
+    <span className={styles.status} data-testid="thread_mark" data-status={message.status} data-mark={mark}>
       {time}
       {mark === 'sending' ? (
         <span role="img" aria-label={tr('Sending…')}>
@@ -149,7 +138,15 @@ export function StatusLine({
 }
 
 /** The answered message, quoted at the top of a text or voice bubble. */
-export function ReplyPreview({ message, me, peerName }: { message: MessagesEntity; me: string; peerName: string }) {
+export function ReplyPreview({
+  message,
+  me,
+  peerName,
+}: {
+  message: MessagesEntity;
+  me: string;
+  peerName: string;
+}) {
   const reply = message.replay;
   if (!reply) return null;
   const type = reply.messageType;
@@ -165,13 +162,17 @@ export function ReplyPreview({ message, me, peerName }: { message: MessagesEntit
             : reply.message;
   const thumb =
     type === 'img' || type === 'video'
-      ? attachmentUrl(reply.messageAlbums && { file: reply.messageAlbums.file, isLocal: reply.messageAlbums.isLocal })
+      ? attachmentUrl(
+          reply.messageAlbums && { file: reply.messageAlbums.file, isLocal: reply.messageAlbums.isLocal },
+        )
       : null;
   return (
     <span className={styles.quote} data-testid="thread_quote">
       <span className={styles.quoteBar} />
       <span className={styles.quoteBody}>
-        <span className={styles.quoteAuthor}>{String(reply.messageUserId) === me ? tr('You') : peerName}</span>
+        <span className={styles.quoteAuthor}>
+          {String(reply.messageUserId) === me ? tr('You') : peerName}
+        </span>
         <span className={styles.quoteText}>{summary}</span>
       </span>
       {thumb && type === 'img' ? <img className={styles.quoteThumb} src={thumb} alt="" /> : null}

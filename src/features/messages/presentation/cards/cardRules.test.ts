@@ -145,7 +145,9 @@ describe('which card and where', () => {
     expect(attachmentUrl({ file: `${media}chat/a.jpg`, isLocal: false })).toBe(`${media}chat/a.jpg`);
     expect(attachmentUrl({ file: 'https://tracker.example/pixel.gif', isLocal: false })).toBeNull();
     // Anything that is not an http(s) address is a path on the content server.
-    expect(attachmentUrl({ file: 'javascript:alert(1)', isLocal: false })).toBe(`${media}javascript:alert(1)`);
+    expect(attachmentUrl({ file: 'javascript:alert(1)', isLocal: false })).toBe(
+      `${media}javascript:alert(1)`,
+    );
     expect(attachmentUrl({ file: 'blob:abc', isLocal: true })).toBe('blob:abc');
     expect(attachmentUrl({ file: '', isLocal: false })).toBeNull();
     expect(attachmentUrl(null)).toBeNull();
