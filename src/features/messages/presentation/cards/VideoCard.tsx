@@ -5,31 +5,12 @@ import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { formatDurationFromDouble } from '@/core/utils/formatting';
-import type { MessagesEntity } from '../../domain/messagesEntity';
 import { ReactionsRow, StatusLine, type CardProps } from './cardParts';
-import { attachmentUrl, durationLabel, videoBox } from './cardRules';
+import { attachmentUrl, durationLabel, nextVideoSource, videoBox, videoSourceOf } from './cardRules';
 import { mediaMaxWidth } from './PictureCard';
 import styles from './cards.module.css';
 
 const noUploads = new ValueNotifier<Map<number, number>>(new Map());
-
-/** "file:" and the local file while it is being sent, "url:" and the stored path after; empty without one. */
-export function videoSourceOf(message: Pick<MessagesEntity, 'albums'>): string {
-  const albums = message.albums;
-  if (!albums) return '';
-  if (albums.isLocal && albums.localFile) return `file:${albums.file}`;
-  return albums.file !== '' ? `url:${albums.file}` : '';
-}
-
-/**
- * The source the card plays. A sent video's stored copy replaces the local echo, but the local
- * file keeps playing: it is the same video and it is already loaded.
- */
-export function nextVideoSource(current: string, next: string): string {
-  if (next === current) return current;
-  if (current.startsWith('file:') && next.startsWith('url:')) return current;
-  return next;
-}
 
 function addressOf(source: string): string | null {
   if (source.startsWith('file:')) return source.slice(5);

@@ -8,6 +8,7 @@ import {
   durationLabel,
   fillCountdown,
   lastOfRuns,
+  nextVideoSource,
   pictureBox,
   reactionPillWidth,
   reelIdOf,
@@ -15,6 +16,7 @@ import {
   statusMark,
   statusOnTextLine,
   videoBox,
+  videoSourceOf,
   voiceSeconds,
 } from './cardRules';
 
@@ -151,6 +153,17 @@ describe('which card and where', () => {
     expect(attachmentUrl({ file: 'blob:abc', isLocal: true })).toBe('blob:abc');
     expect(attachmentUrl({ file: '', isLocal: false })).toBeNull();
     expect(attachmentUrl(null)).toBeNull();
+  });
+
+  it('keeps playing the local file of a sent video; another stored path is a new source', () => {
+    const local = { albums: { isLocal: true, localFile: new Blob(['v']), file: 'blob:clip' } };
+    const stored = { albums: { isLocal: false, localFile: null, file: 'chat_videos/clip.mp4' } };
+    expect(videoSourceOf(local as never)).toBe('file:blob:clip');
+    expect(videoSourceOf(stored as never)).toBe('url:chat_videos/clip.mp4');
+    expect(videoSourceOf({ albums: null })).toBe('');
+    expect(nextVideoSource('file:blob:clip', 'url:chat_videos/clip.mp4')).toBe('file:blob:clip');
+    expect(nextVideoSource('url:a.mp4', 'url:b.mp4')).toBe('url:b.mp4');
+    expect(nextVideoSource('', 'url:b.mp4')).toBe('url:b.mp4');
   });
 
   it.each([

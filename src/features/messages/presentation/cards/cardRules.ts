@@ -158,3 +158,21 @@ export function voiceSeconds(text: string | null | undefined): number | null {
   const trimmed = (text ?? '').trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
+
+/** "file:" and the local file while it is being sent, "url:" and the stored path after; empty without one. */
+export function videoSourceOf(message: Pick<MessagesEntity, 'albums'>): string {
+  const albums = message.albums;
+  if (!albums) return '';
+  if (albums.isLocal && albums.localFile) return `file:${albums.file}`;
+  return albums.file !== '' ? `url:${albums.file}` : '';
+}
+
+/**
+ * The source the card plays. A sent video's stored copy replaces the local echo, but the local
+ * file keeps playing: it is the same video and it is already loaded.
+ */
+export function nextVideoSource(current: string, next: string): string {
+  if (next === current) return current;
+  if (current.startsWith('file:') && next.startsWith('url:')) return current;
+  return next;
+}
