@@ -14,8 +14,9 @@ const memberSignedIn = async (...args: Parameters<typeof signedIn>) => {
   opened.push(page);
   return page;
 };
-test.afterEach(async () => {
+test.afterEach(async ({ request }) => {
   await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  await request.delete('/__dev/media/faults', { data: {} });
 });
 
 const chat = (page: Page) => page.getByTestId('thread_page');
@@ -149,6 +150,51 @@ test('a tap alone does nothing; a long press selects and offers the reactions wi
   await messageWith(amira, 'Message 42').getByTestId('thread_bubble').click();
   await messageWith(amira, 'Message 41').getByTestId('thread_bubble').click();
   await expect(amira.getByTestId('chat_selection_bar')).toHaveCount(0);
+});
+
+test('while her message is on its way, the other cards still take a long press and a tap', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openThread(amira, '1002');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await amira.route('**/api/Dore-Message', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await chat(amira).getByTestId('thread_input').fill('Still on its way');
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(messageWith(amira, 'Still on its way')).toHaveAttribute('data-state', 'sending');
+
+  await messageWith(amira, 'Message 41').getByTestId('thread_bubble').click({ button: 'right' });
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('1');
+  await messageWith(amira, 'Message 42').getByTestId('thread_bubble').click();
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('2');
+  // The message being sent is the one that takes neither.
+  await messageWith(amira, 'Still on its way').getByTestId('thread_bubble').click();
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('2');
+  release();
+  await expect(messageWith(amira, 'Still on its way')).toHaveAttribute('data-state', 'sent');
+});
+
+test('a picture and a video that do not load show their broken faces, and their cards still select', async ({
+  browser,
+  request,
+}) => {
+  for (const path of ['chat/beach.jpg', 'chat/clip.webm'])
+    await request.post('/__dev/media/faults', { data: { path, fault: { status: 404 } } });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openThread(amira, '1002');
+  await expect(card(amira, 'picture').getByTestId('thread_broken_media')).toBeVisible();
+  await expect(card(amira, 'video')).toHaveAttribute('data-video-state', 'broken');
+  // A broken picture opens no viewer; a long press still selects it.
+  await card(amira, 'picture').click();
+  await expect(amira.getByTestId('chat_picture_viewer')).toHaveCount(0);
+  await card(amira, 'picture').click({ button: 'right' });
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('1');
+  await card(amira, 'video').click({ button: 'right' });
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('1');
 });
 
 test('in her thread with Layla the banner counts down; between friends there is none', async ({
