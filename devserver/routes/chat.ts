@@ -454,7 +454,7 @@ function appendForBoth(
 }
 
 /** Puts a message into a conversation for both members: the peer's unread grows, both see it again. */
-function deliver(
+export function deliver(
   ctx: DevContext,
   store: ChatStore,
   me: number,
