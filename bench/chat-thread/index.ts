@@ -149,11 +149,11 @@ async function wheel(
   };
 }
 
+/** The thread through Karim's profile and its Say Hi, which opens even an empty conversation. */
 async function openThread(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(url + '/');
-  await page.getByTestId('layout_tab_dore').click();
-  await page.getByTestId(`inbox_row_${karim}`).getByRole('button').first().click();
+  await page.goto(`${url}/deeplink?data=profile_${karim}`);
+  await page.getByTestId('profile_say_hi').click({ timeout: 60_000 });
   await page.locator(list).waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2_000);
@@ -167,8 +167,10 @@ async function main(): Promise<void> {
   try {
     const context = await signedInContext(browser, server.url);
     seedThread(server, count);
-    const full = await wheel(context, await openThread(context, server.url), server, null, true);
-    const rows = await (await context.pages())[0]!.locator(`${list} > li`).count();
+    const thread = await openThread(context, server.url);
+    const full = await wheel(context, thread, server, null, true);
+    const rows = await thread.locator(`${list} > li`).count();
+    await thread.close();
     seedThread(server, 0);
     const empty = await wheel(context, await openThread(context, server.url), server, full.turns, false);
     await context.close();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { tr } from '@/core/translations/i18n';
 import { EndPoints } from '@/core/network/endPoints';
@@ -133,7 +134,7 @@ export function DeletedCard({
 }
 
 /** One message of the conversation, drawn by its kind, with its selection tint and gestures. */
-export function MessageCard({
+export const MessageCard = memo(function MessageCard({
   message,
   mine,
   lastOfRun,
@@ -180,7 +181,7 @@ export function MessageCard({
       </Frame>
     </div>
   );
-}
+});
 
 /** The media address of a selected message, as the selection keeps it. */
 export function selectionMediaUrl(message: MessagesEntity): string {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -100,12 +100,6 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const peer = parameter.userId;
   const state = useBlocState(thread);
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
-  const waiting = new Set(
-    waitingIds
-      .split(',')
-      .filter((id) => id !== '')
-      .map(Number),
-  );
   const selection = useBlocState(appBar);
   const [roomCardClosed, setRoomCardClosed] = useState(false);
   const list = useRef<HTMLOListElement>(null);
@@ -235,25 +229,42 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const cp = useCpAnswers();
   const [pickerFor, setPickerFor] = useState<number | null>(null);
 
-  const cardScope: CardScope = {
-    parameter,
-    me,
-    selecting,
-    voices,
-    bubbles: extras.bubbles,
-    uploads,
-    cp,
-    waiting,
-    retry: (m) => void send.retryFailedMessage(m, parameter.isRequest === true),
-    select,
-    startSelection: (m) => {
-      if (!isShownSelectable(m)) return;
-      void appBar.add(new ToggleAppBarEvent(true)).then(() => select(m));
-    },
-    offerReactions: (m) => {
-      if (isShownSelectable(m)) setPickerFor(m.id);
-    },
-  };
+  // The cards share one scope while nothing they draw from changes, so an arriving message
+  // redraws its own card, not the whole thread; the actions always reach the page's latest state.
+  const actions = useRef({ select, retry: (_m: MessagesEntity) => {} });
+  useLayoutEffect(() => {
+    actions.current = {
+      select,
+      retry: (m) => void send.retryFailedMessage(m, parameter.isRequest === true),
+    };
+  });
+  const cardScope = useMemo<CardScope>(
+    () => ({
+      parameter,
+      me,
+      selecting,
+      voices,
+      bubbles: extras.bubbles,
+      uploads,
+      cp,
+      waiting: new Set(
+        waitingIds
+          .split(',')
+          .filter((id) => id !== '')
+          .map(Number),
+      ),
+      retry: (m) => actions.current.retry(m),
+      select: (m) => actions.current.select(m),
+      startSelection: (m) => {
+        if (!isShownSelectable(m)) return;
+        void appBar.add(new ToggleAppBarEvent(true)).then(() => actions.current.select(m));
+      },
+      offerReactions: (m) => {
+        if (isShownSelectable(m)) setPickerFor(m.id);
+      },
+    }),
+    [parameter, me, selecting, voices, extras.bubbles, uploads, cp, waitingIds, appBar],
+  );
 
   const leave = () => void appNavigator()?.pop();
   const runs = lastOfRuns(state.data.map((m) => m.userId));
