@@ -71,12 +71,12 @@ test('Karim reacts to the message Amira sent and she sees it; her deletion for b
   await expect(messageWith(amira, 'Are you coming tonight?')).toHaveAttribute('data-state', 'sent');
   await expect(messageWith(him, 'Are you coming tonight?')).toBeVisible();
 
-  await messageWith(him, 'Are you coming tonight?').getByTestId('thread_bubble').click();
+  await messageWith(him, 'Are you coming tonight?').getByTestId('thread_bubble').click({ button: 'right' });
   await him.getByTestId('thread_react_love').click();
   await expect(him.getByTestId('thread_actions')).toHaveCount(0);
   await expect(messageWith(amira, 'Are you coming tonight?').locator('[data-react="love"]')).toBeVisible();
 
-  await messageWith(amira, 'Are you coming tonight?').getByTestId('thread_bubble').click();
+  await messageWith(amira, 'Are you coming tonight?').getByTestId('thread_bubble').click({ button: 'right' });
   await amira.getByTestId('thread_delete_for_everyone').click();
   await expect(messageWith(amira, 'This message was deleted')).toBeVisible();
   await expect(messageWith(him, 'This message was deleted')).toBeVisible();
@@ -92,7 +92,7 @@ test('Karim reacts to the message Amira sent and she sees it; her deletion for b
       body: JSON.stringify({ success: false, message: 'You cannot delete this message.', data: null }),
     }),
   );
-  await messageWith(amira, 'Keep this one').getByTestId('thread_bubble').click();
+  await messageWith(amira, 'Keep this one').getByTestId('thread_bubble').click({ button: 'right' });
   await amira.getByTestId('thread_delete_for_everyone').click();
   await expect(amira.getByText('You cannot delete this message.')).toBeVisible();
   await expect(messageWith(amira, 'Keep this one')).toBeVisible();
@@ -168,7 +168,7 @@ test('the conversation fits 320 px, left to right and right to left', async ({ b
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   await amira.setViewportSize({ width: 320, height: 640 });
   await openThread(amira, '1002');
-  await messageWith(amira, '').first().getByTestId('thread_bubble').click();
+  await messageWith(amira, '').first().getByTestId('thread_bubble').click({ button: 'right' });
   await expect(amira.getByTestId('thread_actions')).toBeVisible();
   for (const dir of ['ltr', 'rtl']) {
     await amira.evaluate((d) => document.documentElement.setAttribute('dir', d), dir);

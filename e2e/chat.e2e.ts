@@ -40,8 +40,9 @@ async function say(page: Page, text: string) {
   await chat(page).getByTestId('thread_send').click();
 }
 
+/** A long press (the context menu a held finger or a right click opens) selects a message. */
 async function selectMessage(page: Page, text: string) {
-  await messageWith(page, text).getByTestId('thread_bubble').click();
+  await messageWith(page, text).getByTestId('thread_bubble').click({ button: 'right' });
   await expect(page.getByTestId('chat_selection_bar')).toBeVisible();
 }
 
@@ -202,8 +203,9 @@ test('search in chat marks the first hit; Photos & videos opens a picture', asyn
 
   await amira.getByTestId('chat_more').click();
   await amira.getByTestId('chat_more_media').click();
-  await expect(amira.getByTestId('chat_media_cell')).toHaveCount(1);
-  await amira.getByTestId('chat_media_cell').click();
+  // Newest first: the shared reel, the video, a picture, and the beach picture.
+  await expect(amira.getByTestId('chat_media_cell')).toHaveCount(4);
+  await amira.getByTestId('chat_media_cell').last().click();
   await expect(amira.getByTestId('chat_media_viewer')).toBeVisible();
 });
 
@@ -296,7 +298,10 @@ test('a voice message recorded with the microphone is sent once, as a voice with
   await expect(chat(amira).getByTestId('chat_recording_clock')).toHaveText(/^00:(0[2-9]|[1-5]\d)$/);
   await chat(amira).getByTestId('thread_send').click();
   await expect(chat(amira).getByTestId('chat_recording')).toHaveCount(0);
-  await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] audio')).toHaveCount(1);
+  // Hers from the thread's seed, and the one just recorded.
+  await expect(
+    chat(amira).locator('li[data-mine="true"][data-state="sent"] [data-testid="chat_voice"]'),
+  ).toHaveCount(2);
   const sent = await recorded(request, '/api/Dore-Message');
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({ duration: expect.stringMatching(/^[1-9]\d*$/) });

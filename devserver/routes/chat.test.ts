@@ -33,8 +33,8 @@ describe('the seeded conversations', () => {
     const messages = [first, second].flatMap(
       (r) => (r.body.data as { messages: Array<Record<string, unknown>> }).messages,
     );
-    expect(messages).toHaveLength(45);
-    expect(new Set(messages.map((m) => m.type))).toEqual(new Set(['message', 'img', 'voice', 'CP']));
+    expect(messages).toHaveLength(51);
+    expect(new Set(messages.map((m) => m.type))).toEqual(new Set(['message', 'img', 'voice', 'video', 'CP']));
     expect(messages.some((m) => m.replay)).toBe(true);
     expect(messages.some((m) => (m.reacts as unknown[]).length > 0)).toBe(true);
     expect(first.body.paginates).toEqual({ meta: { current_page: 1, last_page: 2 } });
@@ -169,8 +169,35 @@ describe('the rules of the chat', () => {
 
   it('lets the addressee answer a CP request once', async () => {
     const body = { cp_id: '77', message_id: karimsCp().id, status: '1' };
+    expect((await call('karim', 'POST', 'respond-request', body)).status).toBe(403);
     expect((await call('amira', 'POST', 'respond-request', body)).status).toBe(200);
     expect((await call('amira', 'POST', 'respond-request', body)).status).toBe(409);
+    // Both read the answer in the message itself.
+    for (const who of ['amira', 'karim'] as const) {
+      const peer = who === 'amira' ? 1002 : 1001;
+      const page = await call(who, 'POST', 'Dore-room', { user_id: peer, page: 1 });
+      const messages = (page.body.data as { messages: Array<{ type: string; message: string }> }).messages;
+      expect(JSON.parse(messages.find((m) => m.type === 'CP')!.message)).toMatchObject({
+        id: 77,
+        status: '1',
+      });
+    }
+  });
+
+  it('quotes a reply window with a countdown for Amira writing to Layla, and nothing between friends', async () => {
+    const layla = await call('amira', 'GET', 'pm/quote?user_id=1003');
+    expect(layla.body.data).toMatchObject({
+      banner: { text: expect.stringContaining('{mm:ss}') },
+      pending_expires_at: expect.any(String),
+    });
+    expect(
+      Date.parse((layla.body.data as { pending_expires_at: string }).pending_expires_at),
+    ).toBeGreaterThan(Date.now());
+    expect((await call('amira', 'GET', 'pm/quote?user_id=1002')).body.data).toEqual({
+      banner: null,
+      pending_expires_at: null,
+    });
+    expect((await call('amira', 'GET', 'pm/quote?user_id=abc')).status).toBe(422);
   });
 
   it('sends a text to the peer: his unread grows and the reply carries the card', async () => {

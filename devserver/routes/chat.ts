@@ -17,6 +17,7 @@ import type {
   UserChatWire,
   UserNowRoomWire,
 } from '../../src/contract/chat.js';
+import type { CpBodyWire, PmQuoteWire } from '../../src/contract/chatCards.js';
 
 /** Inbox pages and thread pages, as the real server sizes them. */
 export const inboxPageSize = 10;
@@ -75,6 +76,8 @@ export interface ChatStore {
   viewing: Map<number, number>;
   /** Set by /__dev/chat/sync: the sync routes answer 404, as an older server would. */
   syncOff: boolean;
+  /** When Amira's paid reply window to Layla closes (ms since the epoch). */
+  quoteExpiresAt: number;
 }
 
 const users = (ctx: DevContext) => ctx.state.fixture<DevUser[]>('users');
@@ -169,8 +172,10 @@ function seed(ctx: DevContext): ChatStore {
     logs: new Map(),
     viewing: new Map(),
     syncOff: false,
+    quoteExpiresAt: 0,
   };
   const now = Date.now();
+  store.quoteExpiresAt = now + 10 * 60_000;
   const amira = 1001;
   const karim = 1002;
   const layla = 1003;
@@ -197,10 +202,35 @@ function seed(ctx: DevContext): ChatStore {
     }
     if (i === 40) message.reacts = [reactBy(store, person(ctx, amira), 'love')];
   }
+  // One message of each kind the cards draw, just before the CP request.
+  const kinds: Array<[number, Partial<StoredMessage>]> = [
+    [karim, { ...pictureOf(karim, 'chat/beach.jpg', ''), status: 'seen' }],
+    [karim, { ...voiceOf(karim, 'chat/tone-a.ogg', '2'), status: 'seen' }],
+    [amira, { ...voiceOf(amira, 'chat/tone-b.ogg', ''), status: 'seen' }],
+    [
+      karim,
+      {
+        type: 'video',
+        status: 'seen',
+        albums: [{ id: 3, user_id: karim, file: 'chat/clip.webm', type: 'video', duration: '3' }],
+      },
+    ],
+    [
+      karim,
+      {
+        type: 'img',
+        status: 'seen',
+        message: 'reel:share:1002:1',
+        albums: [{ id: 4, user_id: karim, file: 'chat/reel.jpg', type: 'image' }],
+      },
+    ],
+    [amira, { message: 'Deleted by me', sender_deleted: true, status: 'seen' }],
+  ];
+  kinds.forEach(([from, fields], i) => newMessage(store, withKarim, from, now - (20 - i) * 60_000, fields));
   // Karim's CP request, the newest message of the thread.
   newMessage(store, withKarim, karim, now - 60_000, {
     type: 'CP',
-    message: 'Will you be my CP?',
+    message: cpBody(77, '0', 'Will you be my CP?'),
     cp_id: 77,
   });
 
@@ -220,6 +250,21 @@ function seed(ctx: DevContext): ChatStore {
     });
   });
   return store;
+}
+
+/** A CP message's body: the request, its state and what the card shows. */
+function cpBody(id: number, status: string, title: string): string {
+  const body: CpBodyWire = { id, status, title, image: 'chat/cp.png' };
+  return JSON.stringify(body);
+}
+
+function cpTitleOf(body: string): string {
+  try {
+    const parsed = JSON.parse(body) as Partial<CpBodyWire>;
+    return typeof parsed.title === 'string' ? parsed.title : '';
+  } catch {
+    return body;
+  }
 }
 
 function pictureOf(from: number, file: string, caption: string): Partial<StoredMessage> {
@@ -409,7 +454,7 @@ function appendForBoth(
 }
 
 /** Puts a message into a conversation for both members: the peer's unread grows, both see it again. */
-function deliver(
+export function deliver(
   ctx: DevContext,
   store: ChatStore,
   me: number,
@@ -849,6 +894,27 @@ export const chat: DevModule = {
       return ok(c, { muted: body.mute }, body.mute ? 'Conversation muted.' : 'Conversation unmuted.');
     });
 
+    // What writing to this peer costs: Amira, not Layla's friend, pays for a reply window.
+    app.get('/api/pm/quote', (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const peer = peerOfRequest(ctx, c.req.query('user_id'), me);
+      if (!peer) return fail(c, 422, 'The user is not valid.');
+      const store = chatStore(ctx);
+      const quote: PmQuoteWire =
+        me === 1001 && peer.id === 1003
+          ? {
+              banner: {
+                text: 'Reply window closes in {mm:ss}',
+                sub: 'Each message to Layla costs 10 coins',
+                color: '#E11D48',
+              },
+              pending_expires_at: new Date(store.quoteExpiresAt).toISOString(),
+            }
+          : { banner: null, pending_expires_at: null };
+      return ok(c, quote);
+    });
+
     // A CP request's answer, by the user it was sent to.
     app.post('/api/respond-request', async (c) => {
       const me = requireUser(c, ctx);
@@ -864,6 +930,9 @@ export const chat: DevModule = {
       if (status !== '1' && status !== '2') return fail(c, 422, 'The answer is not valid.');
       if (message.cp_answer) return fail(c, 409, 'This request was already answered.');
       message.cp_answer = status;
+      // The card reads its answer from the body: both members see it on their next read or sync.
+      message.message = cpBody(message.cp_id ?? 0, status, cpTitleOf(message.message));
+      appendForBoth(ctx, chatStore(ctx), found[0], () => ({ type: 'msg', message: wire(message) }));
       return ok(c, null, status === '1' ? 'Request accepted.' : 'Request refused.');
     });
 

@@ -20,6 +20,8 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.wav': 'audio/wav',
+  '.webm': 'video/webm',
+  '.ogg': 'audio/ogg',
   '.svga': 'application/octet-stream',
   '.json': 'application/json',
 };

@@ -1,4 +1,5 @@
 import { readVipPrivacyItems } from '@/contract/vipPrivacy';
+import { decodePmQuote } from '@/contract/chatCards';
 // @vitest-environment node
 import { readFollowToggle, readRoomFollow } from '@/contract/roomHeader';
 import { readMatches } from '@/features/room_games/domain/matchChips';
@@ -1848,6 +1849,22 @@ const voice: Case[] = [
     route: 'GET chat/media',
     ask: { method: 'GET', path: 'chat/media?user_id=1002&kind=media&page=1' },
     read: data(listOf(MessagesModel.fromJson)),
+  },
+  {
+    route: 'GET pm/quote',
+    ask: { method: 'GET', path: 'pm/quote?user_id=1003' },
+    read: (reply) => decodePmQuote(requireObject(reply, 'reply').data),
+  },
+  {
+    route: 'POST respond-request',
+    ask: async (stand) => {
+      const page = await stand.send(post('Dore-room', { user_id: 1002, page: 1 }));
+      const messages = requireObject(requireObject(page.body, 'reply').data, 'data').messages as JsonObject[];
+      const request = messages.find((m) => m.type === 'CP')!;
+      return post('respond-request', { cp_id: '77', message_id: Number(request.id), status: '1' });
+    },
+    read: (reply) => BaseResponse.fromJson(reply),
+    bare: true,
   },
   {
     route: 'POST Dore-Message-Report',

@@ -2,6 +2,7 @@ import { CpRemotelyDataSource } from './data/CpRemotelyDataSource';
 import { CpRepositoryImp } from './data/CpRepositoryImp';
 import { CpBuySeatsUseCase, CpProfileUseCase } from './domain/cpRepository';
 import { CpProfileBloc, GetCpProfileEvents } from './presentation/bloc/CpProfileBloc';
+import { GetCpRelationsBloc } from './presentation/bloc/CpRelationsBloc';
 import { CpBlockView, CpNameBadge, CpPartnerAvatar } from './presentation/view/CpBlockView';
 
 export interface CpKit {
@@ -13,6 +14,8 @@ export interface CpKit {
   CpPartnerAvatar: typeof CpPartnerAvatar;
   /** The couple mark of the name row. */
   CpNameBadge: typeof CpNameBadge;
+  /** The answers to relation requests in a chat, held by the chat page. */
+  createCpRelationsBloc(): GetCpRelationsBloc;
 }
 
 export function buildCpKit(): CpKit {
@@ -25,5 +28,6 @@ export function buildCpKit(): CpKit {
     CpBlockView,
     CpPartnerAvatar,
     CpNameBadge,
+    createCpRelationsBloc: () => new GetCpRelationsBloc(repository),
   };
 }

@@ -2,3 +2,4 @@
 // first screen never carries it.
 export { buildCpKit, type CpKit } from './cpKit';
 export type { CpProfileBloc } from './presentation/bloc/CpProfileBloc';
+export type { GetCpRelationsBloc, CpRelationsStates } from './presentation/bloc/CpRelationsBloc';

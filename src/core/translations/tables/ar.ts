@@ -394,4 +394,14 @@ export const ar: Record<string, string> = {
   'Do you want to leave the live?': 'هل تريد مغادرة البث؟',
   'This live could not be opened.': 'تعذر فتح هذا البث.',
   'The live could not be opened. Please try again.': 'تعذر فتح البث. يرجى المحاولة مرة أخرى.',
+  Vuzed: 'رسالة صوتية',
+  CP: 'CP',
+  Close: 'إغلاق',
+  Back: 'رجوع',
+  Accept: 'قبول',
+  Reject: 'رفض',
+  'Request accepted': 'تم قبول الطلب',
+  'The request was denied': 'تم رفض الطلب',
+  'Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥':
+    'مرحباً! 👋\nتعال شاهد هذا المقطع معي!\nإنه ممتع حقاً! 🔥',
 };

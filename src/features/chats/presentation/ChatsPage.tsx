@@ -1,3 +1,4 @@
+import { useRoyalDark } from '@/core/theme/RoyalUI';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { scrollMetricsOf } from '@/core/base/paging';
@@ -72,9 +73,11 @@ const kindIcons: Record<string, string> = { img: '📷', voice: '🎤', video: '
 
 function SeenMark({ status }: { status: string | null }) {
   const sent = status === 'sended';
+  // Gold on the dark royal look, where the accent colour would not stand out.
+  const royal = useRoyalDark();
   return (
     <span
-      className={sent ? styles.sent : styles.seen}
+      className={sent ? styles.sent : royal ? styles.seenRoyal : styles.seen}
       data-testid="inbox_row_mark"
       data-status={status ?? ''}
     >

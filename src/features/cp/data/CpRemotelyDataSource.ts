@@ -40,4 +40,19 @@ export class CpRemotelyDataSource {
     if (!isObject(raw) || typeof raw.message !== 'string') throw new ReplyShapeError('message', 'not a text');
     return BaseResponse.fromJson(raw);
   }
+
+  /** The addressee's answer to a relation request sent as a chat message: "1" accept, "2" reject. */
+  async respondRequest(cpId: string, messageId: string, status: '1' | '2'): Promise<BaseResponse<string>> {
+    const raw = await body(
+      this.dio().post('respond-request', {
+        data: {
+          cp_id: checkedId(cpId, 'request id'),
+          message_id: checkedId(messageId, 'message id'),
+          status,
+        },
+      }),
+    );
+    if (!isObject(raw)) throw new ReplyShapeError('message', 'not an object');
+    return BaseResponse.fromJson(raw);
+  }
 }

@@ -41,4 +41,9 @@ export class CpRepositoryImp implements CpBaseRepository {
     const result = await run(() => this.remote.buyCpSeats(wareId, idempotencyKey));
     return result.ok ? right(result.value.message) : result;
   }
+
+  async respondRequest(cpId: string, messageId: string, status: '1' | '2') {
+    const result = await run(() => this.remote.respondRequest(cpId, messageId, status));
+    return result.ok ? right(result.value.message) : result;
+  }
 }

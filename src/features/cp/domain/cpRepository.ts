@@ -10,6 +10,8 @@ export interface CpBaseRepository {
   getCpProfile(userId: string): Out<BaseResponse<CpProfileModel>>;
   /** One purchase: `idempotencyKey` is made when the user confirms and reused on every resend. */
   buyCpSeats(wareId: string, idempotencyKey: string): Out<string>;
+  /** The addressee's answer to a request sent in the chat: "1" accept, "2" reject. */
+  respondRequest(cpId: string, messageId: string, status: '1' | '2'): Out<string>;
 }
 
 export class CpProfileUseCase {

@@ -1,3 +1,4 @@
+import { decodePmQuote, type PmQuote } from '@/contract/chatCards';
 import type { AxiosResponse } from 'axios';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { DioFactory } from '@/core/network/dioFactory';
@@ -152,6 +153,12 @@ export class ChatExtras {
       await this.http().get('chat/search', { query: { user_id: this.peerId, q: query } }),
     );
     return objectsOf(body.data);
+  }
+
+  /** What writing to this peer costs: the banner's texts and the pending reply window. */
+  async pmQuote(userId: string): Promise<PmQuote> {
+    const body = acceptedBody(await this.http().get('pm/quote', { query: { user_id: userId } }));
+    return decodePmQuote(body.data);
   }
 
   /** One page (of 40) of the conversation's pictures and videos. */

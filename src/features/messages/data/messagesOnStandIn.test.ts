@@ -125,7 +125,8 @@ describe("Amira's private chat calls on the stand-in", () => {
     expect(value(await repository.onlineUser('1002'))).toBe(1);
     extras.peerId = '1002';
     expect((await extras.search('Message 4')).length).toBeGreaterThan(0);
-    expect(await extras.media(1)).toHaveLength(1);
+    // The beach picture, a picture, a video and a shared reel.
+    expect(await extras.media(1)).toHaveLength(4);
     expect((await extras.conversations()).map((c) => c.name).slice(0, 2)).toEqual(['Layla', 'Karim']);
     await extras.pinMessage(9002, true);
     expect(extras.pinned.value).toMatchObject({ id: 9002 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocSelector, useBlocState, useNotifierValue } from '@/core/bloc/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { appNavigator } from '@/core/app/appNavigator';
 import { keepPageUsableWhileOffline } from '@/core/app/OfflineNotice';
@@ -24,6 +24,7 @@ import {
   SendMessagesBlocLoader,
   TextFieldBlocLoader,
   ToggleAppBarBlocLoader,
+  UploadProgressLoader,
   UserOnlineBlocLoader,
 } from '../../messagesRegistration';
 import type { ChatExtras } from '../../data/chatExtras';
@@ -50,10 +51,17 @@ import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
 import {
   emotionPicked,
   reactionKinds,
-  reactType,
   type DeleteMessageBloc,
   type ReactController,
 } from '../blocs/reactionsAndDeletion';
+import type { UploadProgress } from '../../data/uploadProgress';
+import { lastOfRuns } from '../cards/cardRules';
+import { reactionFaces } from '../cards/cardParts';
+import { DeletedCard, MessageCard, selectionMediaUrl, type CardScope } from '../cards/MessageCard';
+import { PmBanner } from '../cards/PmBanner';
+import { VoicePlayerManager } from '../cards/voicePlayers';
+import { useCpAnswers } from '../cards/useCpAnswers';
+import { htmlVoicePlayer } from '@/platform/media/voicePlayer';
 import { NormalBar, PinnedMessageBar, SelectionBar } from './ChatBars';
 import { askDelete, editMessage, pickForwardTargets, pickReportReason } from './chatDialogs';
 import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
@@ -63,15 +71,6 @@ import { sendVideo } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
 const log = logger.child('chat-page');
-
-const reactionFaces: Record<string, string> = {
-  like: '👍',
-  haha: '😂',
-  love: '❤️',
-  wow: '😮',
-  angry: '😡',
-  care: '🤗',
-};
 
 const myIdText = () => String(currentUser.currentMyData?.id ?? '');
 
@@ -85,77 +84,7 @@ interface Holders {
   textField: TextFieldBloc;
   online: UserOnlineBloc;
   repository: MessagesRepository;
-}
-
-function MessageBody({ message }: { message: MessagesEntity }) {
-  if (message.type === 'img')
-    return message.albums?.file ? (
-      <img className={styles.picture} src={message.albums.file} alt={tr('[Photo]')} />
-    ) : (
-      <span>{tr('[Photo]')}</span>
-    );
-  if (message.type === 'voice') {
-    const src = message.albums?.file;
-    return src ? <audio className={styles.voice} src={src} controls /> : <span>{tr('[Voice message]')}</span>;
-  }
-  if (message.type === 'video') {
-    const src = message.albums?.file;
-    return src ? (
-      <video className={styles.picture} src={src} controls preload="metadata" />
-    ) : (
-      <span>{tr('[Video]')}</span>
-    );
-  }
-  return <span className={styles.text}>{message.message}</span>;
-}
-
-/** The answered message, quoted inside the answer's bubble. */
-function Quote({ message, me, peerName }: { message: MessagesEntity; me: string; peerName: string }) {
-  const reply = message.replay;
-  if (!reply) return null;
-  const type = reply.messageType;
-  const summary =
-    type === 'img' || type === 'gif'
-      ? tr('Photo')
-      : type === 'voice'
-        ? tr('Vuzed')
-        : type === 'video'
-          ? tr('Video')
-          : reply.message;
-  return (
-    <span className={styles.quote} data-testid="thread_quote">
-      <span className={styles.quoteAuthor}>{String(reply.messageUserId) === me ? tr('You') : peerName}</span>
-      <span className={styles.quoteText}>{summary}</span>
-    </span>
-  );
-}
-
-function Mark({
-  message,
-  waiting,
-  onRetry,
-}: {
-  message: MessagesEntity;
-  waiting: boolean;
-  onRetry: () => void;
-}) {
-  if (message.messageState === MessageState.sending)
-    return <span className={styles.mark}>{tr('Sending…')}</span>;
-  if (message.messageState === MessageState.error) {
-    if (waiting) return <span className={styles.mark}>{tr('Waiting for the network')}</span>;
-    return (
-      <button type="button" className={styles.retry} onClick={onRetry} data-testid="thread_retry">
-        {tr('Not sent. Try again')}
-      </button>
-    );
-  }
-  const label =
-    message.status === 'seen' ? tr('Seen') : message.status === 'received' ? tr('Delivered') : tr('Sent');
-  return (
-    <span className={styles.mark} data-testid="thread_mark" data-status={message.status}>
-      {label}
-    </span>
-  );
+  uploads: UploadProgress;
 }
 
 /** Deleted for both, or by me: the deleted face; the peer's own deletion leaves my copy. */
@@ -167,18 +96,11 @@ const isShownSelectable = (m: MessagesEntity) =>
   m.messageState === MessageState.sent && m.senderDeleted !== true && m.receiverDeleted !== true;
 
 function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesParameter }) {
-  const { thread, send, appBar, react, deletion, extras, textField, online, repository } = holders;
+  const { thread, send, appBar, react, deletion, extras, textField, online, repository, uploads } = holders;
   const peer = parameter.userId;
   const state = useBlocState(thread);
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
-  const waiting = new Set(
-    waitingIds
-      .split(',')
-      .filter((id) => id !== '')
-      .map(Number),
-  );
   const selection = useBlocState(appBar);
-  const error = useNotifierValue(send.sendErrorNotifier);
   const [roomCardClosed, setRoomCardClosed] = useState(false);
   const list = useRef<HTMLOListElement>(null);
   const scope = useOptionalRoute();
@@ -199,12 +121,6 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
 
   // Offline, the conversation stays usable: what is written waits in the outbox.
   useEffect(() => keepPageUsableWhileOffline(), []);
-
-  // Each failure of a send or a deletion is told once.
-  useEffect(() => {
-    const at = error.lastIndexOf('#');
-    if (at > 0) showToast(error.slice(0, at), { isError: true });
-  }, [error]);
 
   const selecting = selection.counter > 0;
   // Back with messages selected ends the selection and stays on the conversation.
@@ -303,11 +219,55 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const select = (m: MessagesEntity) => {
     if (!isShownSelectable(m)) return;
     void appBar.add(
-      new SelectedMessagesEvent(String(m.id), String(m.userId), m.albums?.file ?? '', m.message, m.type),
+      new SelectedMessagesEvent(String(m.id), String(m.userId), selectionMediaUrl(m), m.message, m.type),
     );
   };
 
+  // One player per voice source for the page's cards, released when the page closes.
+  const [voices] = useState(() => new VoicePlayerManager(htmlVoicePlayer));
+  useEffect(() => () => voices.disposeAll(), [voices]);
+  const cp = useCpAnswers();
+  const [pickerFor, setPickerFor] = useState<number | null>(null);
+
+  // The cards share one scope while nothing they draw from changes, so an arriving message
+  // redraws its own card, not the whole thread; the actions always reach the page's latest state.
+  const actions = useRef({ select, retry: (_m: MessagesEntity) => {} });
+  useLayoutEffect(() => {
+    actions.current = {
+      select,
+      retry: (m) => void send.retryFailedMessage(m, parameter.isRequest === true),
+    };
+  });
+  const cardScope = useMemo<CardScope>(
+    () => ({
+      parameter,
+      me,
+      selecting,
+      voices,
+      bubbles: extras.bubbles,
+      uploads,
+      cp,
+      waiting: new Set(
+        waitingIds
+          .split(',')
+          .filter((id) => id !== '')
+          .map(Number),
+      ),
+      retry: (m) => actions.current.retry(m),
+      select: (m) => actions.current.select(m),
+      startSelection: (m) => {
+        if (!isShownSelectable(m)) return;
+        void appBar.add(new ToggleAppBarEvent(true)).then(() => actions.current.select(m));
+      },
+      offerReactions: (m) => {
+        if (isShownSelectable(m)) setPickerFor(m.id);
+      },
+    }),
+    [parameter, me, selecting, voices, extras.bubbles, uploads, cp, waitingIds, appBar],
+  );
+
   const leave = () => void appNavigator()?.pop();
+  const runs = lastOfRuns(state.data.map((m) => m.userId));
   const shownRoom = parameter.inRoom === true && !roomCardClosed ? roomCardRoom(state.room) : null;
 
   return (
@@ -339,7 +299,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                 if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 40) thread.loadMore();
               }}
             >
-              {state.data.map((m) => {
+              {state.data.map((m, i) => {
                 const mine = String(m.userId) === me;
                 const isSelected = selection.messageSelectionMap.has(m.id);
                 const deleted = isDeletedView(m, mine);
@@ -352,46 +312,21 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                     data-mine={mine}
                   >
                     {deleted ? (
-                      <span className={`${styles.bubble} ${styles.deletedBubble}`}>
-                        <span className={styles.deleted}>
-                          {mine && !(m.receiverDeleted === true && m.senderDeleted === true)
-                            ? tr('You deleted this message')
-                            : tr('This message was deleted')}
-                        </span>
-                      </span>
-                    ) : (
-                      <button
-                        type="button"
-                        className={`${styles.bubble} ${isSelected ? styles.selected : ''}`}
-                        onClick={() => select(m)}
-                        onContextMenu={(event) => {
-                          event.preventDefault();
-                          select(m);
-                        }}
-                        data-testid="thread_bubble"
-                        data-selected={isSelected}
-                      >
-                        <Quote message={m} me={me} peerName={parameter.name ?? ''} />
-                        <MessageBody message={m} />
-                      </button>
-                    )}
-                    {!deleted && m.reacts && m.reacts.length > 0 ? (
-                      <span className={styles.reacts} data-testid="thread_reacts">
-                        {m.reacts.map((r, i) => (
-                          <span key={`${r.id}-${i}`} data-react={reactType(r.react)}>
-                            {reactionFaces[reactType(r.react)]}
-                          </span>
-                        ))}
-                      </span>
-                    ) : null}
-                    {!deleted && m.pmLabel ? <span className={styles.pmLabel}>{m.pmLabel}</span> : null}
-                    {mine && !deleted ? (
-                      <Mark
+                      <DeletedCard
                         message={m}
-                        waiting={waiting.has(m.id)}
-                        onRetry={() => void send.retryFailedMessage(m, parameter.isRequest === true)}
+                        mine={mine && !(m.receiverDeleted === true && m.senderDeleted === true)}
+                        peerImage={parameter.image ?? ''}
                       />
-                    ) : null}
+                    ) : (
+                      <MessageCard
+                        message={m}
+                        mine={mine}
+                        lastOfRun={runs[i] ?? true}
+                        selected={isSelected}
+                        scope={cardScope}
+                      />
+                    )}
+                    {!deleted && m.pmLabel ? <span className={styles.pmLabel}>{m.pmLabel}</span> : null}
                   </li>
                 );
               })}
@@ -407,7 +342,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
           <RoomCard room={shownRoom} image={parameter.image ?? ''} onClose={() => setRoomCardClosed(true)} />
         ) : null}
       </div>
-      {selected ? (
+      {selected && pickerFor === selected.id ? (
         <div className={styles.actions} data-testid="thread_actions">
           <div className={styles.reactions}>
             {reactionKinds.map((kind) => (
@@ -417,7 +352,11 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                 className={`${styles.reaction} ${emotionPicked(selected, me) === kind ? styles.picked : ''}`}
                 aria-label={tr(kind)}
                 data-testid={`thread_react_${kind}`}
-                onClick={() => void react.handlePressed(selected, kind)}
+                data-picked={emotionPicked(selected, me) === kind}
+                onClick={() => {
+                  setPickerFor(null);
+                  void react.handlePressed(selected, kind);
+                }}
               >
                 {reactionFaces[kind]}
               </button>
@@ -446,6 +385,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
           </div>
         </div>
       ) : null}
+      <PmBanner userId={peer} extras={extras} send={send} />
       <Composer
         parameter={parameter}
         holders={{ thread, send, appBar, textField, extras }}
@@ -477,6 +417,7 @@ export function ThreadPage({ parameter }: { parameter: MessagesParameter | undef
         di.get(TextFieldBlocLoader),
         di.get(UserOnlineBlocLoader),
         di.get(MessagesRepositoryLoader),
+        di.get(UploadProgressLoader),
       ] as const,
   );
   const valid = parameter !== undefined && /^[0-9]+$/.test(parameter.userId);
@@ -492,10 +433,10 @@ export function ThreadPage({ parameter }: { parameter: MessagesParameter | undef
     );
   }
   if (!holders) return <div className={styles.page} data-testid="thread_loading" />;
-  const [thread, send, appBar, react, deletion, extras, textField, online, repository] = holders;
+  const [thread, send, appBar, react, deletion, extras, textField, online, repository, uploads] = holders;
   return (
     <Thread
-      holders={{ thread, send, appBar, react, deletion, extras, textField, online, repository }}
+      holders={{ thread, send, appBar, react, deletion, extras, textField, online, repository, uploads }}
       parameter={parameter}
     />
   );
