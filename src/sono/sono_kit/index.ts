@@ -29,7 +29,7 @@ export {
   StateIcon as SonoInRoomMessageStateIcon,
 } from './src/components/chat/SonoInRoomMessageViewItem';
 export { SonoInRoomMessageInput } from './src/components/chat/LazyMessageInput';
-export type { SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
+export type { ChatUserSource, SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
 export { chatMessageAttributes } from './src/components/chat/chatInputLogic';
 export { SonoAudioVideoView } from './src/components/tile/SonoAudioVideoView';
 export { SonoAvatar } from './src/components/tile/SonoAvatar';
