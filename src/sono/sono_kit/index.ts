@@ -24,6 +24,8 @@ export {
 } from './src/components/kitViewContext';
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
+export { ChatTabList, type ChatTabListHandle } from './src/components/chat/ChatTabList';
+export { isAtBottom, mentionHandle, type VisibleRow } from './src/components/chat/chatListLogic';
 export {
   SonoInRoomMessageViewItem,
   StateIcon as SonoInRoomMessageStateIcon,

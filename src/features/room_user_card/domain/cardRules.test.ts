@@ -42,7 +42,15 @@ describe('the card actions in a single live, by role', () => {
     ['admin on a viewer, extra data not in yet', admin, '5', false, null, ['mention', 'gift']],
   ] as const)('%s', (_name, viewerId, memberId, mayInvite, followed, expected) => {
     expect(
-      cardActions({ viewerId, memberId, ownerId: owner, admins, viewerSeated: false, followed, live: { mayInvite } }),
+      cardActions({
+        viewerId,
+        memberId,
+        ownerId: owner,
+        admins,
+        viewerSeated: false,
+        followed,
+        live: { mayInvite },
+      }),
     ).toEqual(expected);
   });
 });

@@ -40,6 +40,11 @@ export function liveUserCardDeps(di: ServiceLocator, live: LiveCardRoom): UserCa
   };
 }
 
+/** The users' looks as the card finds them: the device's store first, then the server. */
+export function memberLookup(di: ServiceLocator): UserCardDeps['member'] {
+  return userCardDeps(di, { roomId: '', room: () => null, seatedUsers: () => new Map() }).member;
+}
+
 /** Opens the card of a user of the live; offline, it says so instead. */
 export function openLiveUserCard(di: ServiceLocator, live: LiveCardRoom, userId: string): void {
   if (userId === '' || userId === '0') return;
@@ -50,4 +55,5 @@ export function openLiveUserCard(di: ServiceLocator, live: LiveCardRoom, userId:
   void bottomDailog(<UserCard deps={liveUserCardDeps(di, live)} userId={userId} />);
 }
 
-export type { CardMember };
+export type { CardMember, UserCardDeps };
+export { UserCard };

@@ -93,7 +93,10 @@ function seatIndexIn(ctx: Pick<RoomScreenContext, 'seatedUsers'>, userId: string
 }
 
 /** What the card reads of the room it is opened in: a voice room's screen, or a single live. */
-export type CardRoom = Pick<RoomScreenContext, 'roomId' | 'seatedUsers' | 'openChat' | 'leaveSeat' | 'takeOffSeat'> & {
+export type CardRoom = Pick<
+  RoomScreenContext,
+  'roomId' | 'seatedUsers' | 'openChat' | 'leaveSeat' | 'takeOffSeat'
+> & {
   room(): { ownerId?: number } | null;
 };
 
