@@ -20,6 +20,13 @@ const GiftSheetGallery = lazyPage(() =>
   import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
 );
 
+const LiveChatGallery = lazyPage(() =>
+  import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
+);
+
+/** The single live's chat panel, lines, input and profile card. */
+export const liveChatGalleryRoute = '/dev/ui/live-chat';
+
 /** The gift sheet on its own, with fixture gifts and receivers. */
 export const giftSheetGalleryRoute = '/dev/ui/gift-sheet';
 
@@ -35,6 +42,7 @@ if (devGalleryEnabled) {
   openAtAddress(liveRoomGalleryRoute);
   openAtAddress(giftSheetGalleryRoute);
   openAtAddress(liveStageGalleryRoute);
+  openAtAddress(liveChatGalleryRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -44,5 +52,6 @@ export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
       [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
       [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
       [liveStageGalleryRoute]: () => <LiveStageGallery />,
+      [liveChatGalleryRoute]: () => <LiveChatGallery />,
     }
   : {};

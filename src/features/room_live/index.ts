@@ -20,3 +20,6 @@ export {
 } from './presentation/view/LiveStageViews';
 export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
+
+// The live chat's views, loaded with the live screen (and the UI gallery).
+export const loadLiveChat = () => import('./presentation/chat');

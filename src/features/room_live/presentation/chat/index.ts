@@ -2,3 +2,5 @@
 // profile card of a user of the live. The views come with the shared line pieces of the room chat.
 export { LiveChatPanel, LiveSayHi, openLiveProfileCard } from './liveChatEntry';
 export { LiveChatServicesProvider, type LiveChatServices, type SenderLook } from './liveChatServices';
+export { standaloneLiveController, AddMessage } from './standaloneLive';
+export { liveChatServicesOf, loadChatPieces } from './liveChatServices';
