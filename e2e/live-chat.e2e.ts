@@ -15,12 +15,19 @@ async function openGallery(page: Page) {
 const scene = (page: Page, name: string) => page.getByTestId(`live_chat_scene_${name}`);
 const lineWith = (where: Locator, text: string) => where.getByTestId('live_line').filter({ hasText: text });
 
-/** Scrolls the shown list of a scene to its top, as a viewer reading older lines would. */
-async function scrollToTop(where: Locator, tab = 'all') {
-  await where.getByTestId(`live_chat_scroller_${tab}`).evaluate((el) => {
-    el.scrollTop = 0;
-    el.dispatchEvent(new Event('scroll'));
-  });
+/** Once the list has come to its last line, the viewer wheels up to read older lines. */
+async function readOlderLines(page: Page, where: Locator, last: string) {
+  const list = where.getByTestId('live_chat_list_all');
+  const scroller = where.getByTestId('live_chat_scroller_all');
+  await expect(lineWith(list, last)).toBeInViewport();
+  // The list's own scroll to its end has finished.
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(2);
+  await expect(where.getByTestId('live_chat_down')).toHaveCount(0);
+  await scroller.hover();
+  await page.mouse.wheel(0, -5000);
+  await expect(where.getByTestId('live_chat_down')).toBeVisible();
 }
 
 test('the three tabs: every line, the talk without gifts or cards, the gift lines worded in the app language', async ({
@@ -68,15 +75,14 @@ test('new lines are followed at the bottom, counted while reading older ones; me
 }) => {
   await openGallery(page);
   const viewer = scene(page, 'viewer');
-  await scrollToTop(viewer);
-  await expect(viewer.getByTestId('live_chat_down')).toBeVisible();
+  await readOlderLines(page, viewer, 'hello from Nour');
   await viewer.getByTestId('gallery_viewer_add3').click();
   await expect(viewer.getByTestId('live_chat_new_lines')).toHaveText('3');
   await viewer.getByTestId('live_chat_new_lines').click();
   await expect(viewer.getByTestId('live_chat_new_lines')).toHaveCount(0);
   await expect(lineWith(viewer.getByTestId('live_chat_list_all'), 'line 3 of three')).toBeInViewport();
 
-  await scrollToTop(viewer);
+  await readOlderLines(page, viewer, 'line 3 of three');
   await viewer.getByTestId('gallery_viewer_mention').click();
   await expect(viewer.getByTestId('live_chat_mentions')).toContainText('1');
   await viewer.getByTestId('live_chat_mentions').click();
@@ -84,15 +90,16 @@ test('new lines are followed at the bottom, counted while reading older ones; me
   await expect(viewer.getByTestId('live_chat_mentions')).toHaveCount(0);
 
   await viewer.getByTestId('gallery_viewer_clear').click();
-  await expect(viewer.getByTestId('live_line')).toHaveCount(0);
+  const all = viewer.getByTestId('live_chat_list_all');
+  await expect(all.getByTestId('live_line')).toHaveCount(0);
   await viewer.getByTestId('gallery_viewer_add').click();
   await viewer.getByTestId('gallery_viewer_mention').click();
-  await expect(viewer.getByTestId('live_line')).toHaveCount(2);
+  await expect(all.getByTestId('live_line')).toHaveCount(2);
   // The first mention after the clear is found although an old line stood at its place.
   await expect(viewer.getByTestId('live_chat_mentions')).toContainText('1');
 
   await viewer.getByTestId('gallery_viewer_long').click();
-  await expect(lineWith(viewer, 'yyyy').getByTestId('live_line_text')).toHaveText('y'.repeat(199));
+  await expect(lineWith(all, 'yyyy').getByTestId('live_line_text')).toHaveText('y'.repeat(199));
 });
 
 test('Say Hi opens the input: 199 characters, the viewers by handle, the special bar posts the banner and the line', async ({
@@ -133,8 +140,9 @@ test('Say Hi opens the input: 199 characters, the viewers by handle, the special
 test("a long press on a line prepares its sender's handle, and it can be sent at once", async ({ page }) => {
   await openGallery(page);
   const host = scene(page, 'host_rtl');
-  await host.getByTestId('live_chat_tab_text').click();
-  const nour = lineWith(host.getByTestId('live_chat_list_text'), 'Nour Al Huda').first();
+  const nour = lineWith(host.getByTestId('live_chat_list_all'), 'hello from Nour');
+  await nour.scrollIntoViewIfNeeded();
+  await expect(nour).toBeInViewport();
   await nour.getByTestId('live_line_comment').hover();
   await page.mouse.down();
   const field = page.getByTestId('live_input_board').getByTestId('chat_field');
@@ -202,6 +210,7 @@ test('nothing of the panel is cut off at 320 px wide, in either direction', asyn
   await openGallery(page);
   for (const name of ['viewer', 'host_rtl']) {
     const header = scene(page, name).getByTestId('live_chat_panel');
+    await header.scrollIntoViewIfNeeded();
     for (const tab of ['all', 'text', 'gift'])
       await expect(header.getByTestId(`live_chat_tab_${tab}`)).toBeInViewport();
     await expect(header.getByTestId('live_chat_expand')).toBeInViewport();

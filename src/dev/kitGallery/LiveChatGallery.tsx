@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ValueNotifier } from '@/core/bloc/stream';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { useContainer } from '@/core/services/useContainer';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { UserInRoomModel } from '@/features/room';
 import { loadLiveChat } from '@/features/room_live';
@@ -62,6 +63,9 @@ const looks = new Map<number, UserInRoomModel>(
   ].map((map) => [map.id, UserInRoomModel.fromMap(map)] as const),
 );
 
+// One set for every read: the card follows it as a store snapshot.
+const noAdmins: ReadonlySet<string> = new Set();
+
 const frames = [
   { id: 11, img2: 'media/frames/vip1.svga', imageType: 'svga', half: false },
   { id: 12, img2: 'media/frames/half.png', imageType: 'png', half: true },
@@ -78,6 +82,7 @@ const fixtureLines: Array<[number, string, string, string, Record<string, unknow
   [1006, 'Nour Al Huda', 'sendBoxMessageKey', 'luckyBox'],
   [1002, 'Karim', 'winInLuckyBoxMessageKey', 'luckyBox', { coins: 40 }],
   [1007, 'Sami', 'Unknown card keys are comments: someOtherKey <b>markup stays text</b>', 'message'],
+  [1006, 'Nour Al Huda', 'hello from Nour', 'message'],
 ];
 
 function fixtureServices(
@@ -125,7 +130,7 @@ function cardDeps(
     roomId: String(room.id),
     viewerId: me,
     ownerId: () => String(room.ownerId),
-    admins: () => new Set(),
+    admins: () => noAdmins,
     onAdminsChanged: () => () => {},
     seatIndexOf: () => -1,
     micOn: () => false,
@@ -163,11 +168,12 @@ function usePieces() {
     card: Card;
     pieces: Awaited<ReturnType<Chat['loadChatPieces']>>;
   } | null>(null);
+  const di = useContainer();
   useEffect(() => {
     void Promise.all([loadLiveChat(), loadLiveUserCard()]).then(async ([chat, card]) =>
-      setLoaded({ chat, card, pieces: await chat.loadChatPieces() }),
+      setLoaded({ chat, card, pieces: await chat.loadChatPieces(di) }),
     );
-  }, []);
+  }, [di]);
   return loaded;
 }
 

@@ -21,5 +21,11 @@ export {
 export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
 
-// The live chat's views, loaded with the live screen (and the UI gallery).
+// The live chat's views, loaded with the live screen (and the UI gallery); the user card activity
+// provides its profile card.
 export const loadLiveChat = () => import('./presentation/chat');
+export {
+  LiveUserCards,
+  type LiveCardRoom,
+  type LiveUserCardsModule,
+} from './presentation/chat/liveUserCards';

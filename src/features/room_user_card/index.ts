@@ -12,4 +12,3 @@ export const roomUserCardModule: RoomActivityModule = {
 
 /** The card as a single live opens it, loaded with its first opening. */
 export const loadLiveUserCard = () => import('./presentation/liveUserCard');
-export type { LiveCardRoom } from './presentation/liveUserCard';

@@ -6,18 +6,7 @@ import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { UserCard } from './UserCard';
 import type { CardMember, UserCardDeps } from './userCardDeps';
 import { userCardDeps } from './userCardPart';
-
-/** What the card needs of the single live it is opened in. */
-export interface LiveCardRoom {
-  roomId: string;
-  ownerId: number;
-  /** The user's microphone is open in the live now. */
-  micOn(userId: string): boolean;
-  /** Opens the live's chat input with this text. */
-  mention(text: string): void;
-  mayInvite(userId: string): boolean;
-  invite(member: CardMember): void;
-}
+import type { LiveCardRoom } from '@/features/room_live';
 
 /**
  * The user card as a single live shows it: the same card, follow road and moderation menu as in a

@@ -142,7 +142,14 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
         >
-          {expanded ? '▾' : '▴'}
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+            <path
+              d={expanded ? 'M6 9l6 6 6-6' : 'M6 15l6-6 6 6'}
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2.5"
+            />
+          </svg>
         </button>
       </div>
       <div className={styles.lists}>
@@ -178,7 +185,9 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
               aria-label={t('Scroll down')}
               onClick={scrollToBottom}
             >
-              ↓
+              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
+                <path d="M12 5v14M6 13l6 6 6-6" fill="none" stroke="#fff" strokeWidth="2.5" />
+              </svg>
             </button>
           ) : null}
           {counters.newLines > 0 ? (

@@ -5,12 +5,12 @@ import { liveChatServicesOf, loadChatPieces, readyChatPieces, useLiveChatService
 
 // The views wait for the room chat's line pieces; both load with the first live chat.
 const Panel = lazy(async () => {
-  const [view] = await Promise.all([import('./LiveChatPanelView'), readyChatPieces()]);
+  const [view] = await Promise.all([import('./LiveChatPanelView'), readyChatPieces(appContainer())]);
   return { default: view.LiveChatPanelView };
 });
 
 const SayHi = lazy(async () => {
-  const [view] = await Promise.all([import('./LiveInputBoard'), readyChatPieces()]);
+  const [view] = await Promise.all([import('./LiveInputBoard'), readyChatPieces(appContainer())]);
   function SayHiWithServices({ controller }: { controller: MainController }) {
     return <view.LiveSayHiView controller={controller} services={useLiveChatServices()} />;
   }
@@ -37,8 +37,9 @@ export function LiveSayHi({ controller }: { controller: MainController }) {
 
 /** Opens the profile card of a user of the live (the header's host, a chat line's sender). */
 export function openLiveProfileCard(controller: MainController, userId: number): void {
-  void Promise.all([loadChatPieces(), import('./LiveInputBoard')]).then(([pieces, board]) => {
-    const services = liveChatServicesOf(appContainer(), pieces);
+  const di = appContainer();
+  void Promise.all([loadChatPieces(di), import('./LiveInputBoard')]).then(([pieces, board]) => {
+    const services = liveChatServicesOf(di, pieces);
     services.openCard(controller, userId, (text) => board.openLiveInput(controller, services, text));
   });
 }

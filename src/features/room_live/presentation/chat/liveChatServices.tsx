@@ -4,10 +4,10 @@ import { useContainer } from '@/core/services/useContainer';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { UserInRoomModel } from '@/features/room';
 import { loadSharedChatPieces, type SharedChatPieces } from '@/features/room_chat';
-import { loadLiveUserCard } from '@/features/room_user_card';
 import type { SpecialBar } from '@/sono/sono_kit';
 import type { MainController } from '../controllers/MainController';
 import type { LineWording } from './liveChatLogic';
+import { LiveUserCards, type LiveUserCardsModule } from './liveUserCards';
 
 /** A sender's look as a chat line draws it. */
 export type SenderLook = UserInRoomModel['look'];
@@ -37,19 +37,17 @@ export interface LiveChatServices {
 const emptyLook = (): SenderLook => UserInRoomModel.fromMap({}).look;
 export { emptyLook };
 
-let pieces: Promise<[SharedChatPieces, Awaited<ReturnType<typeof loadLiveUserCard>>]> | null = null;
+type Pieces = [SharedChatPieces, LiveUserCardsModule | null];
+let pieces: Promise<Pieces> | null = null;
 
-/** The shared pieces, loaded once with the first live chat. */
-export function loadChatPieces() {
-  pieces ??= Promise.all([loadSharedChatPieces(), loadLiveUserCard()]);
+/** The shared pieces, loaded once with the first live chat; without the card activity, no card. */
+export function loadChatPieces(di: ServiceLocator): Promise<Pieces> {
+  pieces ??= Promise.all([loadSharedChatPieces(), di.tryGet(LiveUserCards)?.load() ?? Promise.resolve(null)]);
   return pieces;
 }
 
 /** The chat's services out of the app's container; the pieces are the loaded ones. */
-export function liveChatServicesOf(
-  di: ServiceLocator,
-  [shared, card]: Awaited<ReturnType<typeof loadChatPieces>>,
-): LiveChatServices {
+export function liveChatServicesOf(di: ServiceLocator, [shared, card]: Pieces): LiveChatServices {
   const liveCard = (controller: MainController, mention: (text: string) => void) => ({
     roomId: String(controller.room?.id ?? ''),
     ownerId: controller.room?.ownerId ?? 0,
@@ -63,7 +61,7 @@ export function liveChatServicesOf(
       void controller.inviteToStage(Number(member.id), member.name),
   });
   // One lookup for the chat's senders: the card's own (device first, then the server).
-  const members = card.memberLookup(di);
+  const members = card?.memberLookup(di) ?? { cached: () => undefined, fetch: async () => undefined };
   return {
     wording: { extractGiftInfo: shared.extractGiftInfo, maskListedWords: (t) => shared.maskListedWords(t) },
     cachedLook: (id) => members.cached(id)?.look ?? null,
@@ -78,7 +76,7 @@ export function liveChatServicesOf(
     specialBar: (controller) => shared.yellowSpecialBar(di, () => controller.room?.id),
     LuckyWinCard: shared.LuckyWinChatCard,
     openCard: (controller, userId, mention) =>
-      card.openLiveUserCard(di, liveCard(controller, mention), String(userId)),
+      card?.openLiveUserCard(di, liveCard(controller, mention), String(userId)),
   };
 }
 
@@ -114,9 +112,9 @@ export function useLiveChatServices(): LiveChatServices {
   return useMemo(() => given ?? servicesFor(di), [given, di]);
 }
 
-let loaded: Awaited<ReturnType<typeof loadChatPieces>> | null = null;
+let loaded: Pieces | null = null;
 
 /** Loads the pieces and keeps them for the container's services. */
-export async function readyChatPieces(): Promise<void> {
-  loaded = await loadChatPieces();
+export async function readyChatPieces(di: ServiceLocator): Promise<void> {
+  loaded = await loadChatPieces(di);
 }
