@@ -19,7 +19,7 @@ const lineWith = (where: Locator, text: string) => where.getByTestId('live_line'
 async function readOlderLines(page: Page, where: Locator, last: string) {
   const list = where.getByTestId('live_chat_list_all');
   const scroller = where.getByTestId('live_chat_scroller_all');
-  await expect(lineWith(list, last)).toBeInViewport();
+  await expect(lineWith(list, last).last()).toBeInViewport();
   // The list's own scroll to its end has finished.
   await expect
     .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
@@ -92,10 +92,12 @@ test('new lines are followed at the bottom, counted while reading older ones; me
   await viewer.getByTestId('gallery_viewer_clear').click();
   const all = viewer.getByTestId('live_chat_list_all');
   await expect(all.getByTestId('live_line')).toHaveCount(0);
-  await viewer.getByTestId('gallery_viewer_add').click();
+  await viewer.getByTestId('gallery_viewer_add3').click();
+  await viewer.getByTestId('gallery_viewer_add3').click();
+  await expect(all.getByTestId('live_line')).toHaveCount(6);
+  await readOlderLines(page, viewer, 'line 3 of three');
   await viewer.getByTestId('gallery_viewer_mention').click();
-  await expect(all.getByTestId('live_line')).toHaveCount(2);
-  // The first mention after the clear is found although an old line stood at its place.
+  // The first mention after the clear is found although old lines stood up to past its place.
   await expect(viewer.getByTestId('live_chat_mentions')).toContainText('1');
 
   await viewer.getByTestId('gallery_viewer_long').click();

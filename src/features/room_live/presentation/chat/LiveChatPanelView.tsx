@@ -76,12 +76,18 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
     if (go) scrollToBottom();
   }, [lines, controller, scrollToBottom]);
 
-  const onScrolled = () => {
+  const checkScroll = () => {
     const list = lists.current[tabRef.current];
     if (!list) return;
     const away = follow.current.onScroll(shownRef.current[tabRef.current].length, list.visibleRows());
     setShowDown(away);
     setCounters(follow.current.counters);
+  };
+  // The list lays its rows out for a new offset in the next frame: read them again then, so a
+  // single long jump is seen with the rows it landed on.
+  const onScrolled = () => {
+    checkScroll();
+    requestAnimationFrame(checkScroll);
   };
 
   const chooseTab = (next: LiveTab) => {
