@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn as signedIn } from './support/roomMembers';
 

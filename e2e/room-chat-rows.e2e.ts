@@ -35,11 +35,11 @@ test("Karim's comment is masked and his mention highlighted; his gift's line rea
   const { amira, karim } = await bothInRoom(browser);
 
   await karim.getByTestId('room_chat_button').click();
-  await karim.getByTestId('chat_field').fill('انت غبي @Amira');
+  await karim.getByTestId('chat_field').fill('هو غبي @Amira');
   await karim.getByTestId('chat_send').click();
   for (const page of [amira, karim]) {
     const row = rowWith(page, '@Amira');
-    await expect(row.getByTestId('chat_row_text')).toHaveText('انت **** @Amira');
+    await expect(row.getByTestId('chat_row_text')).toHaveText('هو **** @Amira');
     await expect(row.getByTestId('chat_row_mention')).toHaveText('@Amira');
     await expect(row.getByTestId('chat_row_name')).toHaveText('Karim');
     // A member without a bubble of his own writes in the plain box.

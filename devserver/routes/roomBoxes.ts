@@ -46,8 +46,9 @@ interface SentBox {
 
 /** What a yellow banner costs; the same price the room's keys-values reply names. */
 export const yellowBannerCoins = 100;
-/** As long as a room chat line may be. */
+/** As long as a chat line may be: a room's, and a single live's. */
 const maxBannerLength = 100;
+const maxLiveBannerLength = 199;
 const yellowBannerChannel = 'room.comment.event';
 const luckyBoxChannel = 'super-lucky-box-chanel';
 
@@ -212,8 +213,9 @@ export const roomBoxes: DevModule = {
         if (room.is_comment_closed) return refusal(403, 'The comments of this room are closed.');
         const message = typeof body.message === 'string' ? body.message.trim() : '';
         if (message === '') return refusal(422, 'The message is empty.');
-        if ([...message].length > maxBannerLength)
-          return refusal(422, `The message may be at most ${maxBannerLength} characters.`);
+        const limit = room.is_live ? maxLiveBannerLength : maxBannerLength;
+        if ([...message].length > limit)
+          return refusal(422, `The message may be at most ${limit} characters.`);
         const sender = userById(ctx, me);
         if (!sender) return refusal(401, 'Unauthenticated.');
         const balance = coinsOf(ctx, me);

@@ -115,6 +115,33 @@ describe('the yellow banner', () => {
   });
 });
 
+describe("a single live's special bar", () => {
+  it('is priced by the keys, takes a live line of up to 199 characters once per key, and refuses longer ones', async () => {
+    const price = await post(
+      'config/keys-values',
+      { keys: ['special_bar_coin'], 'enable-special': 1 },
+      'layla',
+    );
+    expect(price.data).toMatchObject({ special_bar_coin: '100' });
+    await enter('layla', '1102');
+    const before = await coins('layla');
+    const key = { 'idempotency-key': 'live-banner-1' };
+    const line = 'y'.repeat(199);
+    expect((await post('rooms/yellow-banner', { room_id: '1102', message: line }, 'layla', key)).status).toBe(
+      200,
+    );
+    expect((await post('rooms/yellow-banner', { room_id: '1102', message: line }, 'layla', key)).status).toBe(
+      200,
+    );
+    expect(await coins('layla')).toBe(before - 100);
+    const longer = { room_id: '1102', message: 'y'.repeat(200) };
+    expect(
+      (await post('rooms/yellow-banner', longer, 'layla', { 'idempotency-key': 'live-banner-2' })).status,
+    ).toBe(422);
+    expect(await coins('layla')).toBe(before - 100);
+  });
+});
+
 describe('lucky boxes', () => {
   it('take the coins from the sender once and give each opener one share until the box is empty', async () => {
     for (const who of ['amira', 'karim', 'layla'] as const) await enter(who);

@@ -39,6 +39,7 @@ import { register as profilePages } from './registrations/profilePages';
 import { register as roomCommands } from './registrations/roomCommands';
 import { register as roomScreen } from './registrations/roomScreen';
 import { register as signaling } from './registrations/signaling';
+import { register as liveUserCards } from './registrations/liveUserCards';
 import { appOwnRoutes } from './routes';
 
 /**
@@ -86,6 +87,8 @@ export const appModules: readonly FeatureModule[] = [
   roomModule,
   // In-room commands, the room actions holder and the room's command senders.
   { name: 'roomCommands', register: roomCommands },
+  // A single live's chat opens the user card.
+  { name: 'liveUserCards', register: liveUserCards },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
   // in-room command handlers.
   // The live state loads with the first room; its gift total is the gift sends' own.

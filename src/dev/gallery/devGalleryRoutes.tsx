@@ -25,6 +25,13 @@ const GiftSheetGallery = lazyPage(() =>
   import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
 );
 
+const LiveChatGallery = lazyPage(() =>
+  import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
+);
+
+/** The single live's chat panel, lines, input and profile card. */
+export const liveChatGalleryRoute = '/dev/ui/live-chat';
+
 /** The gift sheet on its own, with fixture gifts and receivers. */
 export const giftSheetGalleryRoute = '/dev/ui/gift-sheet';
 
@@ -41,6 +48,7 @@ if (devGalleryEnabled) {
   openAtAddress(giftSheetGalleryRoute);
   openAtAddress(liveStageGalleryRoute);
   openAtAddress(live3GalleryRoute);
+  openAtAddress(liveChatGalleryRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -51,5 +59,6 @@ export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
       [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
       [liveStageGalleryRoute]: () => <LiveStageGallery />,
       [live3GalleryRoute]: () => <Live3Gallery />,
+      [liveChatGalleryRoute]: () => <LiveChatGallery />,
     }
   : {};

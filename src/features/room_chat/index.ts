@@ -18,3 +18,6 @@ export const roomChatModule: RoomActivityModule = {
 };
 // The chat input's paid yellow mode and the yellow banners it sends to every user.
 export { roomChatYellowModule } from './yellow/yellowModule';
+// The chat line's pieces a single live's chat shares, loaded with that chat.
+export const loadSharedChatPieces = () => import('./sharedChatPieces');
+export type SharedChatPieces = Awaited<ReturnType<typeof loadSharedChatPieces>>;

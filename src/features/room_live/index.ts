@@ -23,3 +23,12 @@ export type { SingleLiveSession } from './singleLiveWiring';
 export { LiveHomeTabsKey, type LiveHomeTabs } from './presentation/exit/liveExit';
 /** The gallery's page of the live's guests, leaving, kept window and music; loaded on demand. */
 export const loadLive3Gallery = () => import('./presentation/live3Gallery').then((m) => m.Live3Gallery);
+
+// The live chat's views, loaded with the live screen (and the UI gallery); the user card activity
+// provides its profile card.
+export const loadLiveChat = () => import('./presentation/chat');
+export {
+  LiveUserCards,
+  type LiveCardRoom,
+  type LiveUserCardsModule,
+} from './presentation/chat/liveUserCards';

@@ -9,3 +9,6 @@ export const roomUserCardModule: RoomActivityModule = {
     { name: 'userCard', load: async () => (await import('./presentation/userCardPart')).userCardPart(di) },
   ],
 };
+
+/** The card as a single live opens it, loaded with its first opening. */
+export const loadLiveUserCard = () => import('./presentation/liveUserCard');

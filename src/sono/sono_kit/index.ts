@@ -24,12 +24,14 @@ export {
 } from './src/components/kitViewContext';
 export { kitViewServicesOf } from './src/components/kitViewServices';
 export { SonoInRoomMessageView, type ChatRowBuilder } from './src/components/chat/SonoInRoomMessageView';
+export { ChatTabList, type ChatTabListHandle } from './src/components/chat/ChatTabList';
+export { isAtBottom, mentionHandle, type VisibleRow } from './src/components/chat/chatListLogic';
 export {
   SonoInRoomMessageViewItem,
   StateIcon as SonoInRoomMessageStateIcon,
 } from './src/components/chat/SonoInRoomMessageViewItem';
 export { SonoInRoomMessageInput } from './src/components/chat/LazyMessageInput';
-export type { SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
+export type { ChatUserSource, SpecialBar } from './src/components/chat/SonoInRoomMessageInput';
 export { chatMessageAttributes } from './src/components/chat/chatInputLogic';
 export { SonoAudioVideoView } from './src/components/tile/SonoAudioVideoView';
 export { SonoAvatar } from './src/components/tile/SonoAvatar';

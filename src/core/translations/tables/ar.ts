@@ -404,4 +404,15 @@ export const ar: Record<string, string> = {
   'The request was denied': 'تم رفض الطلب',
   'Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥':
     'مرحباً! 👋\nتعال شاهد هذا المقطع معي!\nإنه ممتع حقاً! 🔥',
+  All: 'الكل',
+  Dore: 'الدردشة',
+  'Special Bar': 'الشريط المميز',
+  'You will spend': 'ستنفق',
+  'you have disabled the comments, open it first': 'لقد أوقفت التعليقات، افتحها أولاً',
+  'The host has disabled the comments': 'أوقف المضيف التعليقات',
+  'Invitation to mic': 'دعوة إلى المايك',
+  Mention: 'إشارة',
+  'Scroll down': 'إلى الأسفل',
+  Expand: 'توسيع',
+  Collapse: 'تصغير',
 };

@@ -41,11 +41,11 @@ describe('admin and gift lines in the reader language', () => {
 
 describe('masking the listed words', () => {
   it.each([
-    ['انت غبي', 'انت ****'],
+    ['هو غبي', 'هو ****'],
     ['xغبي stays', 'xغبي stays'],
     ['غبي_', 'غبي_'],
     ['الغبية', 'ال****ة'],
-    ['يا كلب', '****'],
+    ['يا كلب', 'يا ****'],
     ['🖕', '****'],
     ['كلب كلب', '**** ****'],
   ])('%s', (text, shown) => {

@@ -14,7 +14,11 @@ import type { SpecialBar } from '@/sono/sono_kit';
  * and each line sent in it is posted once more as the yellow banner, with a key of its own so a
  * resend pays once. A refusal (a short balance) is told to the member.
  */
-export function yellowSpecialBar(di: ServiceLocator): SpecialBar {
+export function yellowSpecialBar(
+  di: ServiceLocator,
+  // The room the banner names: the voice room's stay, or the live the member watches.
+  roomIdOf: () => number | null | undefined = () => roomSession.room?.id,
+): SpecialBar {
   const on = new ValueNotifier(false);
   let coins: number | null = null;
   // The app's one wallet, for the balance before the keys' read has answered.
@@ -36,8 +40,8 @@ export function yellowSpecialBar(di: ServiceLocator): SpecialBar {
     balance: () => String(coins ?? wallet?.coins.value ?? 0),
     refreshBalance: () => void wallet?.reload(),
     postBanner: (text) => {
-      const roomId = roomSession.room?.id;
-      if (roomId === undefined) return;
+      const roomId = roomIdOf();
+      if (roomId === undefined || roomId === null) return;
       const idempotencyKey = newIdempotencyKey();
       void di
         .get(SendDudedoBannerUC)

@@ -33,6 +33,28 @@ describe('the card actions by role', () => {
   });
 });
 
+describe('the card actions in a single live, by role', () => {
+  it.each([
+    ['own card, hosting', owner, owner, true, null, ['gift']],
+    ['host on a viewer off stage', owner, member, true, false, ['mention', 'gift', 'invite', 'follow']],
+    ['host on a guest or a viewer just asked', owner, member, false, false, ['mention', 'gift', 'follow']],
+    ['viewer on the host, followed', member, owner, false, true, ['mention', 'gift']],
+    ['admin on a viewer, extra data not in yet', admin, '5', false, null, ['mention', 'gift']],
+  ] as const)('%s', (_name, viewerId, memberId, mayInvite, followed, expected) => {
+    expect(
+      cardActions({
+        viewerId,
+        memberId,
+        ownerId: owner,
+        admins,
+        viewerSeated: false,
+        followed,
+        live: { mayInvite },
+      }),
+    ).toEqual(expected);
+  });
+});
+
 describe('the admin menu entries', () => {
   it.each([
     [

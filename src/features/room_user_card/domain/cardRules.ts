@@ -16,9 +16,14 @@ export interface CardActionFacts extends CardRoles {
   viewerSeated: boolean;
   /** The extra data of this member has come, and says the viewer follows them. Null while it has not. */
   followed: boolean | null;
+  /**
+   * The card is opened in a single live: no seats and no chat page there, and the host may ask a
+   * viewer onto the stage (when they are off it and not asked in the last two minutes).
+   */
+  live?: { mayInvite: boolean };
 }
 
-export type CardAction = 'mention' | 'chat' | 'gift' | 'leaveMic' | 'kickMic' | 'follow';
+export type CardAction = 'mention' | 'chat' | 'gift' | 'leaveMic' | 'kickMic' | 'follow' | 'invite';
 
 const isViewer = (r: CardRoles) => r.memberId === r.viewerId;
 
@@ -36,6 +41,13 @@ export function mayModerate(r: CardRoles): boolean {
 export function cardActions(f: CardActionFacts): CardAction[] {
   const own = isViewer(f);
   const actions: CardAction[] = [];
+  if (f.live) {
+    if (!own) actions.push('mention');
+    actions.push('gift');
+    if (!own && f.live.mayInvite) actions.push('invite');
+    if (!own && f.followed === false) actions.push('follow');
+    return actions;
+  }
   if (!own) actions.push('mention', 'chat');
   actions.push('gift');
   if (own && f.viewerSeated) actions.push('leaveMic');

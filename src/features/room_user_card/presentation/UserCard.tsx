@@ -110,7 +110,12 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
   const followed = override ?? (extra ? extra.isFollowed : null);
 
   const [kicking, setKicking] = useState(false);
-  const actions = cardActions({ ...roles, viewerSeated: deps.seatIndexOf(deps.viewerId) !== -1, followed });
+  const actions = cardActions({
+    ...roles,
+    viewerSeated: deps.seatIndexOf(deps.viewerId) !== -1,
+    followed,
+    live: deps.live ? { mayInvite: deps.live.mayInvite(userId) } : undefined,
+  });
 
   const onFollow = () => {
     if (following.current || followed === null) return;
@@ -292,6 +297,17 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
                     busy={kicking}
                   >
                     🎙
+                  </RoundAction>
+                );
+              case 'invite':
+                return (
+                  <RoundAction
+                    key={action}
+                    id="invite"
+                    label={t('Invitation to mic')}
+                    onTap={act(() => deps.live?.invite(named))}
+                  >
+                    🎥
                   </RoundAction>
                 );
               case 'follow':

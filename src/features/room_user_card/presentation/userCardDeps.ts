@@ -50,6 +50,12 @@ export interface UserCardDeps {
   mute(userId: string): void;
   setAdmin(member: CardMember, add: boolean): void;
   report(userId: string): void;
+  /** In a single live: the host's invitation onto the stage. Absent in a voice room. */
+  live?: {
+    /** The host may invite this viewer now (off stage, not asked in the last two minutes). */
+    mayInvite(userId: string): boolean;
+    invite(member: CardMember): void;
+  };
 }
 
 export type { UserInRoomModel };

@@ -87,12 +87,20 @@ function adminsReader() {
 }
 
 /** The seat index of a member in the seats as the room has them now; -1 when off the seats. */
-function seatIndexIn(ctx: RoomScreenContext, userId: string): number {
+function seatIndexIn(ctx: Pick<RoomScreenContext, 'seatedUsers'>, userId: string): number {
   for (const [index, id] of ctx.seatedUsers()) if (id === userId) return Number(index);
   return -1;
 }
 
-export function userCardDeps(di: ServiceLocator, ctx: RoomScreenContext): UserCardDeps {
+/** What the card reads of the room it is opened in: a voice room's screen, or a single live. */
+export type CardRoom = Pick<
+  RoomScreenContext,
+  'roomId' | 'seatedUsers' | 'openChat' | 'leaveSeat' | 'takeOffSeat'
+> & {
+  room(): { ownerId?: number } | null;
+};
+
+export function userCardDeps(di: ServiceLocator, ctx: CardRoom): UserCardDeps {
   const roomId = ctx.roomId;
   const ownerId = () => String(ctx.room()?.ownerId ?? '');
   const kit = sharedSonoKit();

@@ -220,3 +220,31 @@ describe("the host's phone calls", () => {
     expect(record.sent).toEqual([started, ended]);
   });
 });
+
+describe("the host's invitation onto the stage", () => {
+  it('is offered off stage and out of cool-down, refused with two guests, and sent once per two minutes', async () => {
+    const { live, stage, record } = singleLive(liveMe(1001, 'Amira'));
+    stage.isLiveHost.value = true;
+    const now = 1_000_000;
+    expect(live.mayInvite(1001, now)).toBe(false);
+    expect(live.mayInvite(1006, now)).toBe(true);
+    expect(live.inviteToStage(1006, 'Nour Al Huda', now)).toBe(true);
+    await eventually(() =>
+      expect(record.sent).toContainEqual({ action: 'invite', userId: 1006, userName: 'Nour Al Huda' }),
+    );
+    expect(live.mayInvite(1006, now + 119_000)).toBe(false);
+    expect(live.mayInvite(1006, now + 120_000)).toBe(true);
+
+    live.putOnStage(1002, 'Karim');
+    expect(live.mayInvite(1002, now)).toBe(false);
+    expect(live.inviteToStage(1007, 'Sami', now)).toBe(true);
+    live.putOnStage(1007, 'Sami');
+    const sent = record.sent.length;
+    expect(live.inviteToStage(1003, 'Layla', now)).toBe(false);
+    expect(record.toasts).toContain("you can't accept more than 3 lives");
+    expect(record.sent).toHaveLength(sent);
+    // A viewer never invites.
+    stage.isLiveHost.value = false;
+    expect(live.mayInvite(1003, now)).toBe(false);
+  });
+});

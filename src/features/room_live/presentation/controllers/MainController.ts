@@ -1,6 +1,7 @@
+import { tr } from '@/core/translations/i18n';
 import { AddMessage, ClearMessages, type MessagesBloc } from './MessagesBloc';
-import type { SingleLiveDeps } from './liveDeps';
-import { dropFrom, markIn, type LiveStage } from './liveStage';
+import type { LiveMe, LiveRoom, SingleLiveDeps } from './liveDeps';
+import { dropFrom, markIn, maxGuests, type LiveStage } from './liveStage';
 import { SonoController } from './SonoController';
 
 export type StreamType = 'single_live' | 'audio';
@@ -11,6 +12,9 @@ export type PhoneCallStatus = 'incoming' | 'started' | 'ended' | 'idle';
 type PauseReason = 'background' | 'call';
 
 export const endedLiveRoute = '/EndedLiveScreen';
+
+/** How long a user asked onto the stage is not asked again. */
+export const inviteCooldownMs = 120_000;
 
 /** "mm:ss", or "hh:mm:ss" from an hour on. */
 export function formatDuration(seconds: number): string {
@@ -60,6 +64,37 @@ export class MainController {
   /** "single_live" while the member's stay is a live; read from the stay, never kept apart. */
   get streamType(): StreamType {
     return this.deps.liveStay.value ? 'single_live' : 'audio';
+  }
+
+  /** The live's room as the room data holds it now. */
+  get room(): LiveRoom | null {
+    return this.deps.room();
+  }
+
+  /** The signed-in user as the live reads them. */
+  get me(): LiveMe | null {
+    return this.deps.me();
+  }
+
+  /** The host may ask this user onto the stage: not on it, not already asked in the cool-down. */
+  mayInvite(userId: number, now = Date.now()): boolean {
+    if (!this.stage.isLiveHost.value || userId === this.myId()) return false;
+    if (this.stage.invitedUsers.value.includes(userId)) return false;
+    return (this.stage.inviteCooldowns.get(userId) ?? 0) <= now;
+  }
+
+  /**
+   * The host asks a user onto the stage. With the stage full the host is told so and nothing is
+   * sent; otherwise the user is not offered again for two minutes.
+   */
+  inviteToStage(userId: number, userName: string, now = Date.now()): boolean {
+    if (this.stage.invitedUsers.value.length >= maxGuests) {
+      this.deps.toast(tr("you can't accept more than 3 lives"), true);
+      return false;
+    }
+    this.stage.inviteCooldowns.set(userId, now + inviteCooldownMs);
+    void this.sendRTM({ action: 'invite', userId, userName });
+    return true;
   }
 
   private myId(): number {

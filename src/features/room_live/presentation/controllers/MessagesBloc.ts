@@ -1,6 +1,21 @@
 import { Bloc, HolderEvent } from '@/core/bloc/bloc';
 import { RequestState } from '@/core/base/requestState';
 
+/** The longest line a live takes; a peer's longer line is cut when it arrives. */
+export const liveChatLength = 199;
+
+/** A line's text cut to the live's length, never inside a letter's marks or an emoji. */
+export function cutLine(text: string, max = liveChatLength): string {
+  if (text.length <= max) return text;
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  let n = 0;
+  for (const { index } of segmenter.segment(text)) {
+    if (n === max) return text.slice(0, index);
+    n += 1;
+  }
+  return text;
+}
+
 /** One chat line of a live; two lines with the same six fields are equal. */
 export class ChatMessage {
   constructor(
@@ -48,7 +63,7 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
       emit({ messages: this.state.messages, requestState: RequestState.loading });
       this.lines.push(
         new ChatMessage(
-          event.message,
+          cutLine(event.message),
           event.senderName,
           event.senderImage,
           event.senderId,

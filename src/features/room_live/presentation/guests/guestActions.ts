@@ -57,14 +57,9 @@ export function dropRequestsOnStage(live: MainController): void {
 
 /** The host invites a visitor; each visitor once per cool-down, none while the stage is full. */
 export function inviteVisitor(live: MainController, userId: number, userName: string, now: number): boolean {
-  if (full(live)) {
-    live.deps.toast(tr("you can't accept more than 3 lives"), true);
-    return false;
-  }
-  if (cooldownSecondsLeft(live, userId, now) > 0) return false;
-  live.stage.inviteCooldowns.set(userId, now + inviteCooldownMs);
-  void live.sendRTM({ action: 'invite', userId, userName });
-  return true;
+  // A full stage is said first, whatever the cool-down.
+  if (!full(live) && cooldownSecondsLeft(live, userId, now) > 0) return false;
+  return live.inviteToStage(userId, userName, now);
 }
 
 /** A guest leaves the stage (its own close, or the host's) on every device. */

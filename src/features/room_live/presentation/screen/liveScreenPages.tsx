@@ -34,11 +34,15 @@ import {
   openGuestControls,
   takeOffStage,
 } from '../live3';
+import { LiveChatPanel, LiveSayHi, openLiveProfileCard } from '../chat';
 import { fillLiveScreenSlots } from './liveScreenSlots';
 import styles from './liveScreen.module.css';
 
-// The guests, the exit choice and the music come with the live page.
+// The chat, the guests, the exit choice and the music come with the live page.
 fillLiveScreenSlots({
+  LiveChatPanel,
+  LiveSayHi,
+  openLiveProfileCard,
   LiveRequestButton,
   askLiveExit,
   LiveMusicButton,

@@ -64,6 +64,11 @@ export function useKitServices(): KitViewServices {
   return services;
 }
 
+/** The kit's services where a view may also stand outside a kit room (the chat input in a live). */
+export function useOptionalKitServices(): KitViewServices | null {
+  return useContext(ServicesContext);
+}
+
 export function useRoomLook(): KitRoomLook {
   return useContext(LookContext);
 }

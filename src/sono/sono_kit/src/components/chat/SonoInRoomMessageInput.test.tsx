@@ -86,4 +86,44 @@ describe('the chat input', () => {
     rich.view.unmount();
     expect(rich.bar.on.value).toBe(false);
   });
+
+  it('in a live: its own people by handle, its own limit and road, and a prepared mention sends', () => {
+    const people = [new SonoKitUser('1', 'me'), new SonoKitUser('2', 'Omar Ali'), new SonoKitUser('3', '')];
+    const source = { users: () => people, listen: () => () => {} };
+    const on = new ValueNotifier(false);
+    const bar: SpecialBar = {
+      on,
+      setOn: (v) => (on.value = v),
+      fetchPrice: vi.fn(() => Promise.resolve('0')),
+      balance: () => '0',
+      refreshBalance: vi.fn(),
+      postBanner: vi.fn(),
+    };
+    const sent = vi.fn();
+    // No kit room around it: a live has none.
+    render(
+      <SonoInRoomMessageInput
+        myName="Me"
+        attributes={{}}
+        specialBar={bar}
+        maxLength={199}
+        userSource={source}
+        presetText="@Omar_Ali "
+        onSend={sent}
+      />,
+    );
+    const field = screen.getByTestId('chat_field') as HTMLTextAreaElement;
+    expect(screen.getByTestId('chat_counter')).toHaveTextContent('10 / 199');
+    fireEvent.click(screen.getByTestId('chat_send'));
+    expect(sent).toHaveBeenCalledWith('@Omar_Ali');
+    fireEvent.change(field, { target: { value: 'y'.repeat(250) } });
+    expect(field.value).toHaveLength(199);
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: 'hi @' } });
+    // "me" is the signed-in user in another letter case; a viewer without a known look stays.
+    expect(screen.queryByTestId('chat_mention_1')).toBeNull();
+    expect(screen.getByTestId('chat_mention_3')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('chat_mention_2'));
+    expect(field.value).toBe('hi @Omar_Ali ');
+  });
 });

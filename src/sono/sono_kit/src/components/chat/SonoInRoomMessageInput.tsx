@@ -10,7 +10,7 @@ import {
 import { logger } from '@/core/utils/logger';
 import { showToast } from '@/core/feedback/toast';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import { useKitServices, useKitUsers } from '../kitViewContext';
+import { useKitUsers, useOptionalKitServices } from '../kitViewContext';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { SonoInRoomMessage, type SonoKitUser } from '../../services';
 import { zR } from '../sonoSize';
@@ -26,6 +26,15 @@ import {
 import styles from './SonoInRoomMessageInput.module.css';
 
 const log = logger.child('uikit-component:in room message input');
+
+/**
+ * Where the "@" picker finds its people when they are not the kit room's members (a single live's
+ * viewers): the list now and a way to hear it change. Users of it are left out by handle.
+ */
+export interface ChatUserSource {
+  users(): readonly SonoKitUser[];
+  listen(onChange: () => void): () => void;
+}
 
 /** The paid special bar: the room's switch, the price and balance reads, and the banner post. */
 export interface SpecialBar {
@@ -47,23 +56,39 @@ function useListenable<T>(value: ValueNotifier<T>): T {
 // The last price fetched, for every input of the process; null until one answer came.
 let lastSpecialBarPrice: string | null = null;
 
-function MentionPicker({
-  text,
-  myName,
-  onPick,
-  onClose,
-  renderMember,
-}: {
+type PickerProps = {
   text: string;
   myName: string;
+  maxLength: number;
   onPick: (user: SonoKitUser) => void;
   onClose: () => void;
   renderMember?: (user: SonoKitUser) => ReactNode;
-}) {
-  const users = useKitUsers();
+};
+
+function KitMentionPicker(props: PickerProps) {
+  return <MentionPicker {...props} users={useKitUsers()} leaveOut="name" />;
+}
+
+function SourceMentionPicker({ source, ...props }: PickerProps & { source: ChatUserSource }) {
+  const users = useSyncExternalStore(
+    useCallback((onChange: () => void) => source.listen(onChange), [source]),
+    () => source.users(),
+  );
+  return <MentionPicker {...props} users={users} leaveOut="handle" />;
+}
+
+function MentionPicker({
+  text,
+  myName,
+  users,
+  leaveOut,
+  onPick,
+  onClose,
+  renderMember,
+}: PickerProps & { users: readonly SonoKitUser[]; leaveOut: 'name' | 'handle' }) {
   const [height, setHeight] = useState(30);
   const drag = useRef<{ y: number; height: number } | null>(null);
-  const candidates = mentionCandidates(users, myName, text);
+  const candidates = mentionCandidates(users, myName, text, leaveOut);
   return (
     <div className={styles.backdrop} onClick={onClose} data-testid="chat_mention_picker">
       <div
@@ -113,10 +138,15 @@ function MentionPicker({
   );
 }
 
+function Picker({ source, ...props }: PickerProps & { source: ChatUserSource | undefined }) {
+  return source ? <SourceMentionPicker {...props} source={source} /> : <KitMentionPicker {...props} />;
+}
+
 /**
  * The text input of the room chat: at most 100 characters with a counter, blank texts never
  * sent, an "@" picker of the room's members, and the paid special bar that also posts the text
- * as a banner over the room.
+ * as a banner over the room. A single live gives it its own limit, its viewers as the picker's
+ * people and its own road for the sent text.
  */
 export function SonoInRoomMessageInput({
   placeholder = 'Say something...',
@@ -128,6 +158,9 @@ export function SonoInRoomMessageInput({
   attributes,
   specialBar,
   renderMember,
+  maxLength = maxChatLength,
+  userSource,
+  onSend,
 }: {
   placeholder?: string;
   presetText?: string;
@@ -139,12 +172,19 @@ export function SonoInRoomMessageInput({
   attributes: Record<string, string>;
   specialBar: SpecialBar;
   renderMember?: (user: SonoKitUser) => ReactNode;
+  /** The most characters a text may have. */
+  maxLength?: number;
+  /** The picker's people instead of the kit room's members. */
+  userSource?: ChatUserSource;
+  /** Where the trimmed text goes instead of the kit room's chat. */
+  onSend?: (text: string) => void;
 }) {
   const t = useTr();
-  const services = useKitServices();
-  const [text, setText] = useState(() => cutToLength(presetText ?? ''));
-  const [empty, setEmpty] = useState(true);
-  const [length, setLength] = useState(0);
+  const services = useOptionalKitServices();
+  // A prepared text ("@handle " from a long press or a card) counts as typed: it can be sent.
+  const [text, setText] = useState(() => cutToLength(presetText ?? '', maxLength));
+  const [empty, setEmpty] = useState(() => text.length === 0);
+  const [length, setLength] = useState(() => characterCount(text));
   const [picking, setPicking] = useState(false);
   const [pricing, setPricing] = useState(false);
   const [price, setPrice] = useState(lastSpecialBarPrice);
@@ -166,8 +206,11 @@ export function SonoInRoomMessageInput({
       return;
     }
     if (specialBar.on.value) specialBar.postBanner(trimmed);
-    services.sendInRoomMessage(SonoInRoomMessage.jsonBody(trimmed, attributes));
+    if (onSend) onSend(trimmed);
+    else services?.sendInRoomMessage(SonoInRoomMessage.jsonBody(trimmed, attributes));
     setText('');
+    setEmpty(true);
+    setLength(0);
     onMessageSent?.();
   };
 
@@ -222,7 +265,7 @@ export function SonoInRoomMessageInput({
             dir="auto"
             data-testid="chat_field"
             onChange={(e) => {
-              const next = cutToLength(e.target.value, maxChatLength);
+              const next = cutToLength(e.target.value, maxLength);
               setText(next);
               if (next.endsWith('@') && next.length > text.length) setPicking(true);
               setEmpty(next.length === 0);
@@ -236,7 +279,7 @@ export function SonoInRoomMessageInput({
             }}
           />
           <span className={styles.counter} dir="ltr" data-testid="chat_counter">
-            {`${length} / ${maxChatLength}`}
+            {`${length} / ${maxLength}`}
           </span>
         </div>
         <button
@@ -255,16 +298,19 @@ export function SonoInRoomMessageInput({
         </button>
       </div>
       {picking ? (
-        <MentionPicker
+        <Picker
+          source={userSource}
           text={text}
           myName={myName}
+          maxLength={maxLength}
           renderMember={renderMember}
           onClose={() => setPicking(false)}
           onPick={(u) => {
-            const next = insertMention(text, u.name);
+            const next = insertMention(text, u.name, maxLength);
             setPicking(false);
             if (next === null) return;
             setText(next);
+            setEmpty(false);
             setLength(characterCount(next));
             requestAnimationFrame(() => {
               const el = field.current;

@@ -62,21 +62,31 @@ export function mentionedHandles(text: string): Set<string> {
   return new Set(Array.from(text.matchAll(mentionPattern), (m) => m[1]!.toLowerCase()));
 }
 
-/** The members the picker offers: not me (by exact name), not those the text already mentions. */
+/**
+ * The members the picker offers: not me, not those the text already mentions. The room knows me
+ * by my exact name; a live's viewers are told apart by handle, in any letter case, and a viewer
+ * whose look is not known yet (no name) stays offered.
+ */
 export function mentionCandidates(
   users: readonly SonoKitUser[],
   myName: string,
   text: string,
+  leaveOut: 'name' | 'handle' = 'name',
 ): SonoKitUser[] {
   const done = mentionedHandles(text);
-  return users.filter((u) => u.name !== myName && !done.has(mentionHandle(u.name).toLowerCase()));
+  const myHandle = mentionHandle(myName).toLowerCase();
+  return users.filter((u) => {
+    const handle = mentionHandle(u.name).toLowerCase();
+    const isMe = leaveOut === 'name' ? u.name === myName : handle === myHandle;
+    return !isMe && !done.has(handle);
+  });
 }
 
 /** The text with everything from its last "@" replaced by the member's handle and a blank. */
-export function insertMention(text: string, name: string): string | null {
+export function insertMention(text: string, name: string, max = maxChatLength): string | null {
   const at = text.lastIndexOf('@');
   if (at < 0) return null;
-  return cutToLength(`${text.slice(0, at)}@${mentionHandle(name)} `);
+  return cutToLength(`${text.slice(0, at)}@${mentionHandle(name)} `, max);
 }
 
 /** Whether the balance pays for the special bar; false while the price is not known. */

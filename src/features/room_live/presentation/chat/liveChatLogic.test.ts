@@ -1,0 +1,181 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSharedChatPieces } from '@/features/room_chat';
+import { AddMessage, ChatMessage, ClearMessages, MessagesBloc } from '../controllers/MessagesBloc';
+import {
+  PanelFollow,
+  cutLine,
+  formatLiveText,
+  isGiftMessage,
+  lineKind,
+  tabLines,
+  type LineWording,
+  type RowPosition,
+} from './liveChatLogic';
+
+const line = (message: string, data: Record<string, unknown> = {}) =>
+  new ChatMessage(message, 'Karim', '', 1002, 'message', data);
+
+let wording: LineWording;
+beforeAll(async () => {
+  const pieces = await loadSharedChatPieces();
+  wording = { extractGiftInfo: pieces.extractGiftInfo, maskListedWords: pieces.maskListedWords };
+});
+
+describe('the tabs', () => {
+  const en = line('3 x Send a gift its value 20 to Amira');
+  const ar = line('1 x ارسل هدية قيمتها 9 الى كريم');
+  const lower = line('3 x send a gift its value 20 to Amira');
+  const box = line('sendBoxMessageKey');
+  const win = line('winInLuckyBoxMessageKey', { coins: 40 });
+  const lucky = line('luckyGiftWinMessageKey');
+  const text = line('hello');
+  const all = [en, ar, lower, box, win, lucky, text];
+  it.each([
+    ['all', all],
+    ['text', [lower, text]],
+    ['gift', [en, ar]],
+  ] as const)('%s', (tab, expected) => {
+    expect(tabLines(all, tab)).toEqual(expected);
+  });
+
+  it('knows a gift line in both forms, letter case as written', () => {
+    expect(isGiftMessage('  12 x Send a gift its value 5 to Amira Saleh ')).toBe(true);
+    expect(isGiftMessage('12 x send a gift its value 5 to Amira')).toBe(false);
+    expect(isGiftMessage('Send a gift its value 5 to Amira')).toBe(false);
+  });
+});
+
+describe('a line as shown', () => {
+  it.each([
+    [
+      'an English gift line for an English reader',
+      '3 x Send a gift its value 20 to Amira',
+      'en',
+      '3 x Send a gift its value 20 to Amira',
+    ],
+    [
+      'an English gift line for an Arabic reader',
+      '3 x Send a gift its value 20 to Amira',
+      'ar',
+      '3 x ارسل هدية قيمتها 20 إلى Amira',
+    ],
+    [
+      'an English gift line for a Turkish reader',
+      '3 x Send a gift its value 20 to Amira',
+      'tr',
+      '3 x ارسل هدية قيمتها 20 إلى Amira',
+    ],
+    [
+      'an Arabic gift line for an English reader',
+      '1 x ارسل هدية قيمتها 9 الى كريم',
+      'en',
+      '1 x Send a gift its value 9 to كريم',
+    ],
+    [
+      'a gift line is never masked',
+      '1 x Send a gift its value 9 to غبي',
+      'ar',
+      '1 x ارسل هدية قيمتها 9 إلى غبي',
+    ],
+    [
+      'figures beyond 64 bits stay as sent',
+      '99999999999999999999 x Send a gift its value 1 to Amira',
+      'ar',
+      '99999999999999999999 x Send a gift its value 1 to Amira',
+    ],
+    ['a word between blanks', 'هو غبي جدا', 'en', 'هو **** جدا'],
+    ['a word glued to ASCII letters', 'xغبيx', 'en', 'xغبيx'],
+    ['a word inside a longer Arabic word', 'الغبية', 'en', 'ال****ة'],
+    ['the entry with a leading blank', 'هو زبون', 'en', 'هو****ون'],
+    ['the entry with a trailing blank', 'كس هذا', 'en', '****هذا'],
+    ['the emoji entries', 'no 👉👌 and 🖕', 'en', 'no **** and ****'],
+    ['markup stays text', '<b onclick=x>hi</b>', 'en', '<b onclick=x>hi</b>'],
+  ])('%s', (_name, text, lang, shown) => {
+    expect(formatLiveText(text, lang, wording)).toBe(shown);
+  });
+
+  it.each([
+    ['send_emojie_key/emoji/laugh.svga', { kind: 'emoji', path: '/emoji/laugh.svga', animated: true }],
+    ['send_emojie_key/emoji/smile.png', { kind: 'emoji', path: '/emoji/smile.png', animated: false }],
+    ['winInLuckyBoxMessageKey', { kind: 'luckyBoxWin', coins: '0' }],
+    ['sendBoxMessageKey', { kind: 'luckyBox' }],
+    ['someOtherKey', { kind: 'comment' }],
+  ] as const)('%s draws as', (text, kind) => {
+    expect(lineKind(line(text))).toEqual(kind);
+  });
+
+  it('cuts a peer line past 199 characters on arrival, never inside an emoji', async () => {
+    const bloc = new MessagesBloc();
+    await bloc.add(new AddMessage('x'.repeat(198) + '👍🏽👍🏽', 'Karim', '', 'message', 1002));
+    expect(bloc.state.messages[0]!.message).toBe('x'.repeat(198) + '👍🏽');
+    expect(cutLine('short')).toBe('short');
+  });
+});
+
+// Rows as the list lays them out: the last `visible` rows of `count`, each a tenth of the viewport.
+const rowsEnding = (last: number, visible = 5): RowPosition[] =>
+  Array.from({ length: visible }, (_, k) => {
+    const index = last - visible + 1 + k;
+    return { index, leading: k / 10, trailing: (k + 1) / 10 };
+  });
+
+describe('the panel following new lines and counting mentions', () => {
+  const lines = (n: number, mentionAt: number[] = []) =>
+    Array.from({ length: n }, (_, i) => line(mentionAt.includes(i) ? `hi @Amira_Saleh ${i}` : `line ${i}`));
+
+  it('at the bottom a new line is followed', () => {
+    const follow = new PanelFollow();
+    expect(follow.onLines(lines(10), 10, rowsEnding(9), 'Amira Saleh')).toBe(true);
+    expect(follow.onLines(lines(11), 11, rowsEnding(9), 'Amira Saleh')).toBe(true);
+    expect(follow.counters.newLines).toBe(0);
+  });
+
+  it('scrolled up, three new lines count 3 and do not move the list; going down clears them', () => {
+    const follow = new PanelFollow();
+    follow.onLines(lines(20), 20, rowsEnding(19), 'Amira Saleh');
+    expect(follow.onScroll(20, rowsEnding(8))).toBe(true);
+    for (const n of [21, 22, 23])
+      expect(follow.onLines(lines(n), n, rowsEnding(8), 'Amira Saleh')).toBe(false);
+    expect(follow.counters.newLines).toBe(3);
+    follow.atBottom();
+    expect(follow.counters.newLines).toBe(0);
+  });
+
+  it('counts mentions by handle, letter case as written, and goes to them in the shown tab', () => {
+    const follow = new PanelFollow();
+    const list = [
+      ...lines(6, [2]),
+      line('hi @amira_saleh'),
+      line('3 x Send a gift its value 2 to @Amira_Saleh'),
+    ];
+    follow.onLines(list, list.length, rowsEnding(7), 'Amira Saleh');
+    expect(follow.counters.mentions).toBe(2);
+    // Under "Dore" the gift line is not there: its mention is skipped, the typed one is found.
+    const text = tabLines(list, 'text');
+    expect(follow.nextMention(list, text)).toBe(2);
+    expect(follow.nextMention(list, text)).toBeNull();
+    expect(follow.counters.mentions).toBe(0);
+  });
+
+  it('a clear resets the mention scan, its positions and both counters', async () => {
+    const bloc = new MessagesBloc();
+    const follow = new PanelFollow();
+    const feed = () =>
+      follow.onLines(bloc.state.messages, bloc.state.messages.length, rowsEnding(0, 1), 'Amira');
+    for (let i = 0; i < 5; i++) {
+      await bloc.add(new AddMessage(i === 4 ? '@Amira' : `l${i}`, 'Karim', '', 'message', 1002));
+      feed();
+    }
+    follow.onScroll(5, rowsEnding(0, 1));
+    expect(follow.counters).toMatchObject({ mentions: 1 });
+    await bloc.add(new ClearMessages());
+    feed();
+    expect(follow.counters).toEqual({ newLines: 0, mentions: 0, scrolledUp: false });
+    expect(follow.scanner.positions).toEqual([]);
+    // The first line after the clear is scanned, though it stands where an old one was.
+    await bloc.add(new AddMessage('@Amira again', 'Karim', '', 'message', 1002));
+    feed();
+    expect(follow.counters.mentions).toBe(1);
+    expect(follow.scanner.positions).toEqual([0]);
+  });
+});
