@@ -3,6 +3,7 @@ export {
   ChatSyncEngineLoader,
   FetchMessagesBlocLoader,
   SendMessagesBlocLoader,
+  SendMessageAllBlocLoader,
   ReactControllerLoader,
   DeleteMessageBlocLoader,
   TextFieldBlocLoader,
@@ -19,6 +20,11 @@ export type { ChatSyncEngine } from './data/chatSyncEngine';
 export { messagesModule } from './messagesModule';
 export type { ChatExtras } from './data/chatExtras';
 export type { MessagesRepository } from './data/messagesRepository';
+export type {
+  SendAllMode,
+  SendMessageAllBloc,
+  SendMessageAllState,
+} from './presentation/blocs/SendMessageAllBloc';
 export type { MessageResponseModel } from './data/messagesRemoteDataSource';
 export type { ThreadCache } from './data/threadCache';
 export type { UploadProgress } from './data/uploadProgress';

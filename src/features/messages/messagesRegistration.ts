@@ -12,6 +12,7 @@ import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 import type { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
 import type { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import type { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import type { SendMessageAllBloc } from './presentation/blocs/SendMessageAllBloc';
 import type { DeleteMessageBloc, ReactController } from './presentation/blocs/reactionsAndDeletion';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
@@ -31,6 +32,8 @@ export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnli
 export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('FetchMessagesBloc');
 /** The sending road and its outbox; one per session, taken up at sign-in. */
 export const SendMessagesBlocLoader = new Token<Promise<SendMessagesBloc>>('SendMessagesBloc');
+/** One message to many friends (a reel shared); one per session. */
+export const SendMessageAllBlocLoader = new Token<Promise<SendMessageAllBloc>>('SendMessageAllBloc');
 /** A picked reaction, and the deletion of messages on the server. */
 export const ReactControllerLoader = new Token<Promise<ReactController>>('ReactController');
 export const DeleteMessageBlocLoader = new Token<Promise<DeleteMessageBloc>>('DeleteMessageBloc');
@@ -81,6 +84,9 @@ export function registerMessages(di: ServiceLocator): void {
     ]);
     return (sending = w.sendMessages(di, repository, thread));
   });
+  lazyService(di, SendMessageAllBlocLoader, async () =>
+    (await wiring()).sendMessageAll(await di.get(MessagesRepositoryLoader)),
+  );
   lazyService(di, ReactControllerLoader, async () => {
     const [w, repository, thread, appBar] = await Promise.all([
       threadWiring(),
