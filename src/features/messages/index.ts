@@ -4,6 +4,7 @@ export {
   FetchMessagesBlocLoader,
   SendMessagesBlocLoader,
   SendMessageAllBlocLoader,
+  ChatVideoSenderLoader,
   ReactControllerLoader,
   DeleteMessageBlocLoader,
   TextFieldBlocLoader,
@@ -17,6 +18,7 @@ export {
   stopChatSync,
 } from './messagesRegistration';
 export type { ChatSyncEngine } from './data/chatSyncEngine';
+export type { ChatVideoSender } from './messagesRegistration';
 export { messagesModule } from './messagesModule';
 export type { ChatExtras } from './data/chatExtras';
 export type { MessagesRepository } from './data/messagesRepository';

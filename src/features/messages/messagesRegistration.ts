@@ -34,6 +34,11 @@ export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('Fe
 export const SendMessagesBlocLoader = new Token<Promise<SendMessagesBloc>>('SendMessagesBloc');
 /** One message to many friends (a reel shared); one per session. */
 export const SendMessageAllBlocLoader = new Token<Promise<SendMessageAllBloc>>('SendMessageAllBloc');
+/** A chat video checked by the edit screen, handed to the conversation's sending road. */
+export interface ChatVideoSender {
+  send(peerId: string, file: File, durationMs: number | null): Promise<void>;
+}
+export const ChatVideoSenderLoader = new Token<Promise<ChatVideoSender>>('ChatVideoSender');
 /** A picked reaction, and the deletion of messages on the server. */
 export const ReactControllerLoader = new Token<Promise<ReactController>>('ReactController');
 export const DeleteMessageBlocLoader = new Token<Promise<DeleteMessageBloc>>('DeleteMessageBloc');
@@ -87,6 +92,15 @@ export function registerMessages(di: ServiceLocator): void {
   lazyService(di, SendMessageAllBlocLoader, async () =>
     (await wiring()).sendMessageAll(await di.get(MessagesRepositoryLoader)),
   );
+  lazyService(di, ChatVideoSenderLoader, async () => {
+    const [w, repository, thread, send] = await Promise.all([
+      threadWiring(),
+      di.get(MessagesRepositoryLoader),
+      di.get(FetchMessagesBlocLoader),
+      di.get(SendMessagesBlocLoader),
+    ]);
+    return w.chatVideoSender({ thread, repository, send });
+  });
   lazyService(di, ReactControllerLoader, async () => {
     const [w, repository, thread, appBar] = await Promise.all([
       threadWiring(),

@@ -357,4 +357,9 @@ export const ar: Record<string, string> = {
   Rule: 'القواعد',
   'Congratulations You Win': 'تهانينا، لقد فزت',
   'Close cinema mode first': 'أغلق وضع السينما أولاً',
+  // The share of a reel to friends.
+  'Enter User ID': 'أدخل رقم المستخدم',
+  'You will spend': 'ستنفق',
+  'No friends found': 'لا يوجد أصدقاء',
+  Select: 'تحديد',
 };
