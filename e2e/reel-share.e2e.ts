@@ -48,9 +48,10 @@ test('Amira shares a reel to Karim through a lost answer: he gets it once, and t
   await karimTick.check();
   await expect(share).toBeEnabled();
 
-  // The server fails once after storing the message: the page stays with its tick and says why.
+  // The server fails after storing the message, and again on the client's own resend: the page
+  // stays with its tick and says why.
   await amira.request.post('/__dev/faults', {
-    data: { path: '/api/invite-room', mode: 'status', status: 500, times: 1 },
+    data: { path: '/api/invite-room', mode: 'status', status: 500, times: 2 },
   });
   await share.click();
   await expect(amira.getByTestId('toast').filter({ hasText: 'Injected failure.' })).toBeVisible();
@@ -64,8 +65,8 @@ test('Amira shares a reel to Karim through a lost answer: he gets it once, and t
   await expect(amira.getByTestId('toast').filter({ hasText: 'Success' })).toBeVisible();
   await expect(amira.getByTestId('share_reel_internal')).toBeHidden();
   const sends = await recorded<Sent>(amira.request, '/api/invite-room');
-  expect(sends).toHaveLength(3);
-  const resent = sends[2]!;
+  expect(sends).toHaveLength(4);
+  const resent = sends[3]!;
   expect(resent.body).toMatchObject({ type: 'one', users: '1002', except_ids: '' });
   expect(resent.body.message).toMatch(/^share_reel::Reel number 5\s*\n:805:Reel$/);
   expect(resent.body.image_url).not.toBe('');
