@@ -362,4 +362,9 @@ export const ar: Record<string, string> = {
   'You will spend': 'ستنفق',
   'No friends found': 'لا يوجد أصدقاء',
   Select: 'تحديد',
+  // Buying coin packages.
+  'This package is unavailable right now': 'هذه الباقة غير متاحة الآن',
+  'Your payment is being confirmed. The coins arrive once it is.':
+    'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
+  'A previous recharge was completed ✅': 'وصلك شحنٌ سابق لم يكتمل ✅',
 };
