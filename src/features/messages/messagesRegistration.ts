@@ -90,7 +90,7 @@ export function registerMessages(di: ServiceLocator): void {
     return (sending = w.sendMessages(di, repository, thread));
   });
   lazyService(di, SendMessageAllBlocLoader, async () =>
-    (await wiring()).sendMessageAll(await di.get(MessagesRepositoryLoader)),
+    (await import('./sendAllWiring')).sendMessageAll(await di.get(MessagesRepositoryLoader)),
   );
   lazyService(di, ChatVideoSenderLoader, async () => {
     const [w, repository, thread, send] = await Promise.all([

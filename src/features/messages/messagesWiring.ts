@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 import { currentUser } from '@/core/services/currentUser';
-import { newIdempotencyKey } from '@/core/network/idempotency';
 import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
 import { userBox } from '@/core/utils/methods';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -13,8 +12,7 @@ import { MessagesRepository } from './data/messagesRepository';
 import { outboxBox } from './data/outboxBox';
 import { ThreadCache } from './data/threadCache';
 import { UploadProgress } from './data/uploadProgress';
-import { OnlineUserUC, SendMessageAllUseCase } from './domain/messagesUseCases';
-import { SendMessageAllBloc } from './presentation/blocs/SendMessageAllBloc';
+import { OnlineUserUC } from './domain/messagesUseCases';
 import { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 
 // What the private chat's registration builds, loaded with the first of them (not the first screen).
@@ -65,18 +63,6 @@ export async function endThreadCache(myId: string): Promise<void> {
 
 export const userOnline = (repository: MessagesRepository): UserOnlineBloc =>
   new UserOnlineBloc(new OnlineUserUC(repository));
-
-/** The bulk send on the chat's own server calls, one key per request asked for. */
-export function sendMessageAll(repository: MessagesRepository): SendMessageAllBloc {
-  const send = new SendMessageAllUseCase(repository);
-  return new SendMessageAllBloc({
-    send: async (p) => {
-      const result = await send.call(p);
-      return result.ok ? { ok: true, value: { message: result.value.message } } : result;
-    },
-    newKey: newIdempotencyKey,
-  });
-}
 
 /** Whether the account has messages waiting on the device; the sending road loads only then. */
 export async function hasWaitingMessages(myId: string): Promise<boolean> {
