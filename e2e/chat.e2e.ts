@@ -1,6 +1,11 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
 import { test, expect, type Browser, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+
+/** A one-second clip, as a member picks it from the device. */
+const shortClip = path.resolve('devserver/fixtures/media/video/clip.mp4');
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -325,7 +330,7 @@ test('the conversation page fits 320 px with its tools, left to right and right 
   }
 });
 
-test('a video from the attach box is uploaded to its storage link and sent by its stored name', async ({
+test('a video from the attach box passes the edit screen, is uploaded to its storage link and sent by its stored name', async ({
   browser,
   request,
 }) => {
@@ -333,17 +338,18 @@ test('a video from the attach box is uploaded to its storage link and sent by it
   await sayHiTo(amira, '1002');
   await chat(amira).getByTestId('chat_attach').click();
   await expect(amira.getByTestId('chat_attach_video')).toBeVisible();
-  await chat(amira)
-    .getByTestId('thread_video_input')
-    .setInputFiles({
-      name: 'clip.mp4',
-      mimeType: 'video/mp4',
-      buffer: Buffer.alloc(2048, 1),
-    });
-  await expect(amira.getByTestId('chat_attach_box')).toHaveCount(0);
+  await chat(amira).getByTestId('thread_video_input').setInputFiles(shortClip);
+  // The edit screen checks the clip; a chat video has Send only.
+  const edit = amira.getByTestId('edit_video_page');
+  await expect(edit).toBeVisible();
+  await expect(edit.getByTestId('edit_video_description')).toHaveCount(0);
+  await edit.getByTestId('edit_video_send').click();
+  await expect(edit).toBeHidden();
   await expect(chat(amira).locator('li[data-mine="true"][data-state="sent"] video')).toHaveCount(1);
   const links = await recorded(request, '/api/chatVideo');
-  expect(links.map((r) => r.body)).toEqual([expect.objectContaining({ name: 'clip.mp4', size: 2048 })]);
+  expect(links.map((r) => r.body)).toEqual([
+    expect.objectContaining({ name: 'clip.mp4', size: statSync(shortClip).size }),
+  ]);
   const sent = await recorded(request, '/api/Dore-Message');
   expect(sent.map((r) => (r.body as { video_name?: string }).video_name)).toEqual([
     expect.stringMatching(/^chat_videos\/.*clip\.mp4$/),

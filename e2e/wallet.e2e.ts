@@ -193,7 +193,7 @@ for (const dir of ['ltr', 'rtl'] as const) {
   });
 }
 
-test('the coin packages: one selection at a time, the price on the button, and nothing bought', async ({
+test('the coin packages: one selection at a time, the price on the button, and Cancel buys nothing', async ({
   page,
   request,
 }) => {
@@ -217,8 +217,78 @@ test('the coin packages: one selection at a time, the price on the button, and n
   await expect(dialog.getByTestId('recharge_confirm_text')).toHaveText(
     'You will recharge 1000 My Coins For 0.99$',
   );
-  await expect(dialog.getByTestId('recharge_confirm_confirm')).toBeDisabled();
+  await expect(dialog.getByTestId('recharge_confirm_confirm')).toBeEnabled();
   await dialog.getByTestId('recharge_confirm_cancel').click();
   await expect(coins.getByTestId('wallet_coins')).toHaveText('12500 My Coins');
   expect(await journal(request)).toEqual([]);
+});
+
+interface StoreSale {
+  purchaseToken: string;
+  completed: boolean;
+  creditedTo: number | null;
+}
+
+const storeSales = async (request: APIRequestContext) =>
+  (await (await request.get('/__dev/store')).json()) as StoreSale[];
+
+test('Amira buys 1000 coins: credited once through a lost answer, never shown as bought before the server credits', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await openMeEntry(page, 'recharge');
+  const coins = page.locator('[data-route="/recharge_coin_page"]');
+  await expect(coins.getByTestId('wallet_coins')).toHaveText('12500 My Coins');
+  await coins.getByTestId('coin_package_0').click();
+  const buy = async () => {
+    await coins.getByTestId('recharge_button').click();
+    await page.getByTestId('recharge_confirm').getByTestId('recharge_confirm_confirm').click();
+  };
+
+  // The credit's answer is lost once: the token is sent again, and credited once.
+  await request.post('/__dev/faults', { data: { path: '/api/google-pay-purchased', mode: 'drop' } });
+  await buy();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('recharge_confirm')).toHaveCount(0);
+  await expect(coins.getByTestId('wallet_coins')).toHaveText('13500 My Coins');
+  const credits = await recorded(request, '/api/google-pay-purchased');
+  expect(credits).toHaveLength(2);
+  const [first] = await storeSales(request);
+  expect(first).toMatchObject({ completed: true, creditedTo: 1001 });
+  expect((await journal(request)).filter((e) => e.path === '/api/google-pay-purchased')).toEqual([
+    expect.objectContaining({ userId: 1001, coins: 1000 }),
+  ]);
+
+  // The server fails to answer twice: paid, but nothing shows as bought and the store keeps it.
+  await request.post('/__dev/faults', {
+    data: { path: '/api/google-pay-purchased', mode: 'status', status: 503, times: 2 },
+  });
+  await buy();
+  await expect(page.getByText('Your payment is being confirmed. The coins arrive once it is.')).toBeVisible();
+  await expect(page.getByTestId('recharge_confirm')).toHaveCount(0);
+  await expect(coins.getByTestId('wallet_coins')).toHaveText('13500 My Coins');
+  expect((await storeSales(request))[1]).toMatchObject({ completed: false });
+
+  // The next opening of the page credits it: once, though the server had applied it already.
+  await coins.getByTestId('app_bar_back').click();
+  await openMeEntry(page, 'recharge');
+  await expect(page.getByText('A previous recharge was completed ✅')).toBeVisible();
+  await expect(coins.getByTestId('wallet_coins')).toHaveText('14500 My Coins');
+  expect((await storeSales(request)).map((s) => s.completed)).toEqual([true, true]);
+  expect((await journal(request)).filter((e) => e.path === '/api/google-pay-purchased')).toHaveLength(2);
+});
+
+test('the coin page opens the diamond exchange, and the records open the diamond record', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMeEntry(page, 'recharge');
+  const coins = page.locator('[data-route="/recharge_coin_page"]');
+  await coins.getByTestId('open_exchange_diamonds').click();
+  await expect(page.getByTestId('exchange_diamond_page')).toBeVisible();
+  await page.locator('[data-route="/exchange_diamond_page"]').getByTestId('app_bar_back').click();
+  await coins.getByTestId('open_bill_page').click();
+  await page.getByTestId('bill_diamonds').click();
+  await expect(page.locator('[data-route="/diamond_record"]')).toBeVisible();
 });

@@ -305,3 +305,41 @@ describe("the conversation's channel events", () => {
     expect((await call('karim', 'POST', 'Dore-typing', { user_id: 1001, typing: 'x' })).status).toBe(422);
   });
 });
+
+describe('one message to many friends', () => {
+  const send = (body: Record<string, string>, key: string) =>
+    fetch(`${server.url}/api/invite-room`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.amira}`,
+        'content-type': 'application/json',
+        'idempotency-key': key,
+      },
+      body: JSON.stringify({ image_url: '', except_ids: '', users: '', ...body }),
+    });
+  const fromAmira = (peer: number, text: string) =>
+    chatStore(server.ctx)
+      .conversations.filter((c) => c.members.includes(1001) && c.members.includes(peer))
+      .flatMap((c) => c.messages)
+      .filter((m) => m.user_id === 1001 && m.message === text).length;
+
+  it('reaches each recipient once, and a resend under the same key delivers nothing more', async () => {
+    const body = { message: 'share_reel::clip\n:801:Reel', type: 'one', users: '1002,1003,1002' };
+    expect((await send(body, 'bulk-1')).status).toBe(200);
+    expect((await send(body, 'bulk-1')).status).toBe(200);
+    expect([fromAmira(1002, body.message), fromAmira(1003, body.message)]).toEqual([1, 1]);
+    expect((await send({ ...body, users: '1003' }, 'bulk-1')).status).toBe(422);
+  });
+
+  it.each([
+    ['"all" reaches her friends only', { type: 'all' }, 200, [1, 0]],
+    ['"not" leaves out the excepted', { type: 'not', except_ids: '1002' }, 422, [0, 0]],
+    ['an unknown mode is refused', { type: 'some' }, 422, [0, 0]],
+    ['a blank message is refused', { type: 'all', message: ' ' }, 422, [0, 0]],
+    ['a script picture is refused', { type: 'all', image_url: 'javascript:alert(1)' }, 422, [0, 0]],
+  ])('%s', async (_name, body, status, counts) => {
+    const text = 'to friends';
+    expect((await send({ message: text, ...body }, `k-${_name}`)).status).toBe(status);
+    expect([fromAmira(1002, text), fromAmira(1003, text)]).toEqual(counts);
+  });
+});

@@ -8,6 +8,7 @@ import { devOnly } from '../loopback.js';
 import { realtimeHub } from '../realtime/hubRegistry.js';
 import { fieldText, findRoom, jsonBody, positiveId, userById, type DevUser } from './rooms.js';
 import { roomOfMember } from './roomAdmission.js';
+import { relationsOf } from './profile.js';
 import type {
   AlbumWire,
   InboxPageWire,
@@ -688,33 +689,51 @@ export const chat: DevModule = {
       return c.json({ success: true, message: 'ok', online });
     });
 
-    // One message to many of my conversations' peers.
+    // One message to many friends: all of them, all but some, or the listed ones. Each
+    // recipient gets it once, and a resend under the same Idempotency-Key delivers nothing more.
     app.post('/api/invite-room', async (c) => {
       const me = requireUser(c, ctx);
       if (me instanceof Response) return me;
       const body = await formFields(c);
-      const text = fieldText(single(body.message));
-      if (text.trim() === '') return fail(c, 422, 'The message is required.');
-      const type = fieldText(single(body.type));
-      const ids = (value: unknown) =>
-        fieldText(single(value))
+      const key = c.req.header('idempotency-key');
+      const fields = {
+        message: fieldText(single(body.message)),
+        type: fieldText(single(body.type)),
+        image_url: fieldText(single(body.image_url)).trim(),
+        except_ids: fieldText(single(body.except_ids)),
+        users: fieldText(single(body.users)),
+      };
+      const outcome = ctx.state.idempotency.handle(me, key, fields, () => sendToMany(me, fields));
+      return c.json(outcome.body as object, outcome.status as ContentfulStatusCode);
+    });
+
+    const sendToMany = (me: number, fields: Record<string, string>): IdempotentOutcome => {
+      const text = fields.message!;
+      if (text.trim() === '') return refused(422, 'The message is required.');
+      if (text.length > 2000) return refused(422, 'The message is too long.');
+      const image = fields.image_url!;
+      // Pictures only from the app's own media: a path or the media host's address, never a script.
+      if (image !== '' && (/^(?!https?:)[a-z][a-z0-9+.-]*:/i.test(image) || image.length > 300))
+        return refused(422, 'The picture is not valid.');
+      const ids = (value: string) =>
+        value
           .split(',')
           .map((id) => id.trim())
           .filter((id) => id !== '');
-      const store = chatStore(ctx);
-      const peers = store.conversations.filter((conv) => isMember(conv, me)).map((conv) => peerOf(conv, me));
+      const friends = relationsOf(ctx, me).friends.filter((id) => id !== me);
       let to: number[];
-      if (type === 'all') to = peers;
-      else if (type === 'not') {
-        const except = new Set(ids(body.except_ids));
-        to = peers.filter((p) => !except.has(String(p)));
-      } else if (type === 'one') {
-        const chosen = ids(body.users).map((id) => peerOfRequest(ctx, id, me));
+      if (fields.type === 'all') to = friends;
+      else if (fields.type === 'not') {
+        const except = new Set(ids(fields.except_ids!));
+        to = friends.filter((p) => !except.has(String(p)));
+      } else if (fields.type === 'one') {
+        const chosen = ids(fields.users!).map((id) => peerOfRequest(ctx, id, me));
         if (chosen.length === 0 || chosen.some((p) => p === null))
-          return fail(c, 422, 'The users are not valid.');
+          return refused(422, 'The users are not valid.');
         to = chosen.map((p) => p!.id);
-      } else return fail(c, 422, 'The type is not valid.');
-      const image = fieldText(single(body.image_url));
+      } else return refused(422, 'The type is not valid.');
+      if (to.length === 0) return refused(422, 'Nobody to send to.');
+      const store = chatStore(ctx);
       for (const peer of new Set(to)) {
         deliver(ctx, store, me, peer, {
           message: text,
@@ -723,8 +742,8 @@ export const chat: DevModule = {
             : {}),
         });
       }
-      return ok(c, 'Sent', 'Sent');
-    });
+      return { status: 200, body: { success: true, message: 'Sent', data: 'Sent' } };
+    };
 
     // The upload link of a chat video: the stand-in's own storage path, signed by its name.
     app.post('/api/chatVideo', async (c) => {

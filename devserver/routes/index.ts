@@ -50,6 +50,7 @@ import { videoService } from './videoService.js';
 import { roomHeader } from './roomHeader.js';
 import { vipPrivacy } from './vipPrivacy.js';
 import { roomSuperBomb } from './roomSuperBomb.js';
+import { store } from './store.js';
 
 // Each feature adds its module here, once.
 export const modules: DevModule[] = [
@@ -106,4 +107,5 @@ export const modules: DevModule[] = [
   chat,
   videoService,
   dore,
+  store,
 ];

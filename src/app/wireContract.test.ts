@@ -1915,6 +1915,9 @@ const left = [
   // The stand-in has no route of its own for it: "users/:id" takes it and refuses "data" as an id
   // (422). The user card, which reads it, is being built on another branch with its route.
   'GET users/data',
+  // A store purchase's credit needs a sale the stand-in's store made first; the store's own
+  // stand-in test reads its reply.
+  'POST google-pay-purchased',
 ];
 
 const decoded = [...roomAndApp, ...signaling, ...voice];

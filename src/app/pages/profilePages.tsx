@@ -16,6 +16,7 @@ import {
   BillBlocLoader,
   DiamondBlocLoader,
   GoldCoinBlocLoader,
+  CoinPurchaseLoader,
   registerStandingHolders,
   loadMyBadges,
   loadUserProfileDeps,
@@ -183,8 +184,10 @@ export const RechargeCoinsRoutePage = lazyPage(() =>
   import('@/features/profile/presentation/coins/RechargeCoinsPage').then(
     (m) =>
       function RechargeCoinsRoute() {
-        const blocs = useLazyServices(() => [di.get(GoldCoinBlocLoader), di.get(MyStoreBlocLoader)]);
-        return blocs ? <m.RechargeCoinsPage prices={blocs[0]} wallet={blocs[1]} /> : null;
+        const blocs = useLazyServices(
+          () => [di.get(GoldCoinBlocLoader), di.get(MyStoreBlocLoader), di.get(CoinPurchaseLoader)] as const,
+        );
+        return blocs ? <m.RechargeCoinsPage prices={blocs[0]} wallet={blocs[1]} purchase={blocs[2]} /> : null;
       },
   ),
 );

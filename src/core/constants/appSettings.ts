@@ -80,6 +80,15 @@ export const AppSettings = {
       ? `${AppSettings.serverOrigin}/__video/api`
       : 'https://www.googleapis.com/youtube/v3';
   },
+  /**
+   * The store that sells coin packages on this device (VITE_STORE_BASE). Left empty on a loopback
+   * server, it is the stand-in's store; elsewhere there is none until a store is configured.
+   */
+  get storeBase(): string {
+    const given = trimSlash(((env.VITE_STORE_BASE as string | undefined) ?? '').trim());
+    if (given !== '') return given;
+    return isLoopback(AppSettings.serverOrigin) ? `${AppSettings.serverOrigin}/__store` : '';
+  },
   /** Where deep links point; defaults to the server origin. */
   get linkBase(): string {
     return trimSlash((env.VITE_LINK_BASE as string | undefined) || AppSettings.serverOrigin);

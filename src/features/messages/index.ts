@@ -3,6 +3,8 @@ export {
   ChatSyncEngineLoader,
   FetchMessagesBlocLoader,
   SendMessagesBlocLoader,
+  SendMessageAllBlocLoader,
+  ChatVideoSenderLoader,
   ReactControllerLoader,
   DeleteMessageBlocLoader,
   TextFieldBlocLoader,
@@ -16,9 +18,15 @@ export {
   stopChatSync,
 } from './messagesRegistration';
 export type { ChatSyncEngine } from './data/chatSyncEngine';
+export type { ChatVideoSender } from './messagesRegistration';
 export { messagesModule } from './messagesModule';
 export type { ChatExtras } from './data/chatExtras';
 export type { MessagesRepository } from './data/messagesRepository';
+export type {
+  SendAllMode,
+  SendMessageAllBloc,
+  SendMessageAllState,
+} from './presentation/blocs/SendMessageAllBloc';
 export type { MessageResponseModel } from './data/messagesRemoteDataSource';
 export type { ThreadCache } from './data/threadCache';
 export type { UploadProgress } from './data/uploadProgress';

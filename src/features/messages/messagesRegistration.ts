@@ -12,6 +12,7 @@ import type { UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
 import type { FetchMessagesBloc } from './presentation/blocs/FetchMessagesBloc';
 import type { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import type { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import type { SendMessageAllBloc } from './presentation/blocs/SendMessageAllBloc';
 import type { DeleteMessageBloc, ReactController } from './presentation/blocs/reactionsAndDeletion';
 
 /** The open conversation's shared state and the newer chat calls; one per session. */
@@ -31,6 +32,13 @@ export const UserOnlineBlocLoader = new Token<Promise<UserOnlineBloc>>('UserOnli
 export const FetchMessagesBlocLoader = new Token<Promise<FetchMessagesBloc>>('FetchMessagesBloc');
 /** The sending road and its outbox; one per session, taken up at sign-in. */
 export const SendMessagesBlocLoader = new Token<Promise<SendMessagesBloc>>('SendMessagesBloc');
+/** One message to many friends (a reel shared); one per session. */
+export const SendMessageAllBlocLoader = new Token<Promise<SendMessageAllBloc>>('SendMessageAllBloc');
+/** A chat video checked by the edit screen, handed to the conversation's sending road. */
+export interface ChatVideoSender {
+  send(peerId: string, file: File, durationMs: number | null): Promise<void>;
+}
+export const ChatVideoSenderLoader = new Token<Promise<ChatVideoSender>>('ChatVideoSender');
 /** A picked reaction, and the deletion of messages on the server. */
 export const ReactControllerLoader = new Token<Promise<ReactController>>('ReactController');
 export const DeleteMessageBlocLoader = new Token<Promise<DeleteMessageBloc>>('DeleteMessageBloc');
@@ -80,6 +88,18 @@ export function registerMessages(di: ServiceLocator): void {
       di.get(FetchMessagesBlocLoader),
     ]);
     return (sending = w.sendMessages(di, repository, thread));
+  });
+  lazyService(di, SendMessageAllBlocLoader, async () =>
+    (await import('./sendAllWiring')).sendMessageAll(await di.get(MessagesRepositoryLoader)),
+  );
+  lazyService(di, ChatVideoSenderLoader, async () => {
+    const [w, repository, thread, send] = await Promise.all([
+      threadWiring(),
+      di.get(MessagesRepositoryLoader),
+      di.get(FetchMessagesBlocLoader),
+      di.get(SendMessagesBlocLoader),
+    ]);
+    return w.chatVideoSender({ thread, repository, send });
   });
   lazyService(di, ReactControllerLoader, async () => {
     const [w, repository, thread, appBar] = await Promise.all([

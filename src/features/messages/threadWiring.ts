@@ -44,6 +44,7 @@ import {
   UpdateMessageIdLocalEvent,
 } from './presentation/blocs/FetchMessagesBloc';
 import { SendMessagesBloc } from './presentation/blocs/SendMessagesBloc';
+import { sendVideo, type VideoRoadHolders } from './presentation/thread/videoRoad';
 import { TextFieldBloc } from './presentation/blocs/TextFieldBloc';
 import { InitAppBarEvent, ToggleAppBarBloc } from './presentation/blocs/ToggleAppBarBloc';
 import { UserOnlineEvent, type UserOnlineBloc } from './presentation/blocs/UserOnlineBloc';
@@ -161,6 +162,12 @@ export function sendMessages(
     now: Date.now,
   });
 }
+
+/** The edit screen's chat videos, sent on the open thread's road as the signed-in user. */
+export const chatVideoSender = (holders: VideoRoadHolders) => ({
+  send: (peerId: string, file: File, durationMs: number | null) =>
+    sendVideo(holders, peerId, myIdText(), file, durationMs),
+});
 
 export function reactController(
   repository: MessagesRepository,

@@ -29,6 +29,7 @@ export {
   BillBlocLoader,
   DiamondBlocLoader,
   GoldCoinBlocLoader,
+  CoinPurchaseLoader,
 } from './presentation/profileBlocLoaders';
 export { registerProfile, loadUserProfileDeps, loadMyBadges } from './profileRegistration';
 export { registerStandingHolders } from './presentation/standingRegistration';

@@ -36,6 +36,7 @@ import {
   BillBlocLoader,
   DiamondBlocLoader,
   GoldCoinBlocLoader,
+  CoinPurchaseLoader,
 } from './presentation/profileBlocLoaders';
 import type { UserProfileDeps } from './presentation/user/UserProfileScreen';
 import { bannerStreams } from './presentation/bloc/bannerStreams';
@@ -144,6 +145,13 @@ export function registerProfile(di: ServiceLocator): void {
   lazyService(di, GoldCoinBlocLoader, async () => {
     const { GoldCoinBloc } = await import('./presentation/coins/GoldCoinBloc');
     return new GoldCoinBloc(() => di.get(GetGoldCoinPricesUseCase).call());
+  });
+  lazyService(di, CoinPurchaseLoader, async () => {
+    const [{ coinPurchase }, wallet] = await Promise.all([
+      import('./presentation/coins/coinPurchaseWiring'),
+      di.get(MyStoreBlocLoader),
+    ]);
+    return coinPurchase(wallet);
   });
   di.registerLazySingleton(FetchUserDataBloc, () => {
     const hub = new FetchUserDataBloc(deps(listenerStreams(di)));

@@ -8,6 +8,7 @@ import type { GetReelsBloc } from './presentation/GetReelsBloc';
 import type { GetFollowingReelsBloc, MakeLikeBloc, ReelViewerBloc } from './presentation/reelHolders';
 import type { GetCommentsBloc, MakeCommentsBloc } from './presentation/commentHolders';
 import type { UploadReelBloc } from './presentation/UploadReelBloc';
+import type { ShareReelBloc } from './presentation/share/ShareReelBloc';
 
 /** The reel feeds of the session, shared by the reels screens and the upload road. */
 export const GetReelsBlocLoader = new Token<Promise<GetReelsBloc>>('GetReelsBloc');
@@ -22,6 +23,8 @@ export const GetCommentsBlocLoader = new Token<Promise<GetCommentsBloc>>('GetCom
 export const MakeCommentsBlocLoader = new Token<Promise<MakeCommentsBloc>>('MakeCommentsBloc');
 /** The road of a new reel, one for the session: the reels page and the edit screen share it. */
 export const UploadReelBlocLoader = new Token<Promise<UploadReelBloc>>('UploadReelBloc');
+/** The friends ticked for a reel's share, kept for the session across openings of the page. */
+export const ShareReelBlocLoader = new Token<Promise<ShareReelBloc>>('ShareReelBloc');
 
 const code = () =>
   Promise.all([
@@ -98,6 +101,11 @@ export function registerReels(di: ServiceLocator): void {
       );
     });
   });
+  lazyService(
+    di,
+    ShareReelBlocLoader,
+    async () => new (await import('./presentation/share/ShareReelBloc')).ShareReelBloc(),
+  );
   lazyService(di, UploadReelBlocLoader, async () => {
     const [m, shared] = await Promise.all([code(), di.get(GetReelsBlocLoader)]);
     const repository = new m.ReelsRepository();

@@ -415,4 +415,13 @@ export const ar: Record<string, string> = {
   'Scroll down': 'إلى الأسفل',
   Expand: 'توسيع',
   Collapse: 'تصغير',
+  // The share of a reel to friends.
+  'Enter User ID': 'أدخل رقم المستخدم',
+  'No friends found': 'لا يوجد أصدقاء',
+  Select: 'تحديد',
+  // Buying coin packages.
+  'This package is unavailable right now': 'هذه الباقة غير متاحة الآن',
+  'Your payment is being confirmed. The coins arrive once it is.':
+    'جارٍ تأكيد الدفع. تصلك الكوينز فور تأكيده.',
+  'A previous recharge was completed ✅': 'وصلك شحنٌ سابق لم يكتمل ✅',
 };

@@ -237,7 +237,10 @@ export class MessagesRemoteDataSource {
     ]);
     const reply = await this.http().post('invite-room', {
       data: form,
-      headers: await this.formHeaders(true),
+      headers: {
+        ...(await this.formHeaders(true)),
+        ...(p.idempotencyKey ? { [IDEMPOTENCY_HEADER]: p.idempotencyKey } : {}),
+      },
     });
     return textData(reply.data);
   }

@@ -50,6 +50,8 @@ export interface SendMessageAllPram {
   readonly message: string;
   readonly imageUrl: string;
   readonly exceptIds: string;
+  /** One per request the member asks for, the same on every resend of it. */
+  readonly idempotencyKey?: string;
 }
 
 /** A chat video (or a reel) on its way to the storage. */

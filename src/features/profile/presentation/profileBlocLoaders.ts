@@ -11,6 +11,7 @@ import type { GetBadgesBloc, PickMyBadgesBloc, SelectionBloc, UserBadgesBloc } f
 import type { BillBloc } from './bill_coin/BillBloc';
 import type { DiamondBloc } from './exchange_diamond/DiamondBloc';
 import type { GoldCoinBloc } from './coins/GoldCoinBloc';
+import type { CoinPurchase } from './coins/CoinPurchase';
 
 // The profile pages' state holders, whose code loads with the first page that asks: the first
 // screen never carries it. One editor and one block list for the whole session, as before.
@@ -43,3 +44,5 @@ export const BillBlocLoader = new Token<Promise<BillBloc>>('BillBloc');
 export const DiamondBlocLoader = new Token<Promise<DiamondBloc>>('DiamondBloc');
 /** The coin packages with their prices. */
 export const GoldCoinBlocLoader = new Token<Promise<GoldCoinBloc>>('GoldCoinBloc');
+/** Coin packages bought through the store and credited by the server; one for the session. */
+export const CoinPurchaseLoader = new Token<Promise<CoinPurchase>>('CoinPurchase');

@@ -67,7 +67,7 @@ import { askDelete, editMessage, pickForwardTargets, pickReportReason } from './
 import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
 import { Composer } from './Composer';
 import { RoomCard } from './RoomCard';
-import { sendVideo } from './videoRoad';
+import { openVideoEditor } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
 const log = logger.child('chat-page');
@@ -96,7 +96,7 @@ const isShownSelectable = (m: MessagesEntity) =>
   m.messageState === MessageState.sent && m.senderDeleted !== true && m.receiverDeleted !== true;
 
 function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesParameter }) {
-  const { thread, send, appBar, react, deletion, extras, textField, online, repository, uploads } = holders;
+  const { thread, send, appBar, react, deletion, extras, textField, online, uploads } = holders;
   const peer = parameter.userId;
   const state = useBlocState(thread);
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
@@ -390,7 +390,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
         parameter={parameter}
         holders={{ thread, send, appBar, textField, extras }}
         me={me}
-        onVideo={(file) => void sendVideo({ thread, repository, send }, parameter, me, file)}
+        onVideo={(file) => openVideoEditor(parameter, file)}
       />
       {state.reqState === RequestState.offline && state.data.length > 0 ? (
         <p className={styles.offline}>{tr('No connection')}</p>

@@ -1,3 +1,4 @@
+import { appNavigator } from '@/core/app/appNavigator';
 import { showToast } from '@/core/feedback/toast';
 import { newIdempotencyKey } from '@/core/network/idempotency';
 import { tr } from '@/core/translations/i18n';
@@ -32,26 +33,35 @@ export interface VideoRoadHolders {
 export const videoSeconds = (durationMs: number | null): string | null =>
   durationMs === null || durationMs <= 0 ? null : String(Math.max(1, Math.round(durationMs / 1000)));
 
+/** A picked chat video goes to the edit screen first, which checks it and hands it back here. */
+export function openVideoEditor(parameter: MessagesParameter, file: File): void {
+  void appNavigator()?.pushNamed('/add_video_screen', { file, isReel: false, userId: parameter.userId });
+}
+
 /**
  * A picked chat video: shown at once from the device, uploaded to its storage link, then sent
  * by its stored name. Any failure marks it failed and says why; nothing is sent half-way.
  */
 export async function sendVideo(
   { thread, repository, send }: VideoRoadHolders,
-  parameter: MessagesParameter,
+  peer: string,
   me: string,
   file: File,
+  /** The length the edit screen measured; probed here when not given. */
+  durationMs?: number | null,
 ): Promise<void> {
   if (file.size > maxChatVideoBytes) {
     showToast(tr(videoTooBigText), { isError: true });
     return;
   }
-  const peer = parameter.userId;
   const id = Date.now();
-  const duration = await probeVideo(file).then(
-    (facts) => videoSeconds(facts.durationMs),
-    () => null,
-  );
+  const duration =
+    durationMs !== undefined
+      ? videoSeconds(durationMs)
+      : await probeVideo(file).then(
+          (facts) => videoSeconds(facts.durationMs),
+          () => null,
+        );
   const echo = echoOf(
     me,
     thread.state.chatId,

@@ -29,7 +29,12 @@ export class BillModel extends BillEntity {
 
 export class GoldCoinsModel extends GoldCoinsEntity {
   static fromJson(json: JsonObject): GoldCoinsModel {
-    return new GoldCoinsModel(readInt(json, 'id'), readInt(json, 'coin'), readText(json, 'usd'));
+    return new GoldCoinsModel(
+      readInt(json, 'id'),
+      readInt(json, 'coin'),
+      readText(json, 'usd'),
+      readText(json, 'product_id'),
+    );
   }
 }
 

@@ -58,10 +58,12 @@ export class GoldCoinsEntity implements Equatable {
     readonly coin = 0,
     /** The price in US dollars, as the server wrote it. */
     readonly usd = '',
+    /** The store's product that sells this package; empty when the store does not sell it. */
+    readonly productId = '',
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.id, this.coin, this.usd];
+    return [this.id, this.coin, this.usd, this.productId];
   }
 }
 

@@ -26,9 +26,10 @@ import styles from './BillPages.module.css';
 
 const coinIcon = 'assets/icons/coin_icon.svg';
 
-/** The records menu: the recharges and the coins received. */
+/** The records menu: the recharges, the coins received and the diamonds given. */
 export function BillPage() {
-  const open = (route: '/recharge_record' | '/coins_record') => void appNavigator()?.pushNamed(route);
+  const open = (route: '/recharge_record' | '/coins_record' | '/diamond_record') =>
+    void appNavigator()?.pushNamed(route);
   return (
     <div className={styles.page} data-testid="bill_page">
       <AppBarWidget title={tr('Record')} showBack />
@@ -50,6 +51,15 @@ export function BillPage() {
         >
           <img src={coinIcon} alt="" className={styles.menuIcon} />
           <span>{tr('Coins record')}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.menuRow}
+          onClick={() => open('/diamond_record')}
+          data-testid="bill_diamonds"
+        >
+          <img src="assets/icons/diamond_icon.svg" alt="" className={styles.menuIcon} />
+          <span>{tr('Diamond record')}</span>
         </button>
       </div>
     </div>

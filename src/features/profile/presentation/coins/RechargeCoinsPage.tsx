@@ -3,12 +3,14 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showModal, useCloseModal } from '@/core/feedback/dialogs';
+import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { GoldCoinsEntity } from '../../domain/entities/walletEntities';
 import type { GoldCoinBloc } from './GoldCoinBloc';
+import type { CoinPurchase } from './CoinPurchase';
 import styles from '../exchange_diamond/ExchangePages.module.css';
 
 const coinIcon = 'assets/icons/coin_icon.svg';
@@ -26,25 +28,28 @@ export function rechargeButtonText(selected: GoldCoinsEntity | undefined): strin
 export interface RechargeCoinsPageProps {
   prices: GoldCoinBloc;
   wallet: MyStoreBloc;
+  purchase: CoinPurchase;
 }
 
 /**
- * The coin packages with their prices, one chosen at a time. Buying goes through the store's
- * purchase service, which this app does not have yet: the confirmation says so and nothing is
- * ever shown as bought.
+ * The coin packages with their prices, one chosen at a time. Confirm buys the package through the
+ * store; it shows as bought only once the server has credited it. Opening the page credits a
+ * purchase an earlier visit paid for but could not have credited.
  */
-export function RechargeCoinsPage({ prices, wallet }: RechargeCoinsPageProps) {
+export function RechargeCoinsPage({ prices, wallet, purchase }: RechargeCoinsPageProps) {
   const state = useBlocState(prices);
   const coins = useBlocSelector(wallet, (s) => s.myStore?.coins ?? 0);
   const [selected, setSelected] = useState<number | null>(null);
   useEffect(() => {
     if (prices.state.request !== RequestState.loaded) void prices.getGoldCoinData();
     void wallet.reload();
-  }, [prices, wallet]);
+    purchase.reset();
+    void purchase.restore();
+  }, [prices, wallet, purchase]);
   const chosen = selected === null ? undefined : state.data[selected];
   const recharge = () => {
     if (!chosen) return;
-    void showModal(() => <RechargeConfirmation pack={chosen} />);
+    void showModal(() => <RechargeConfirmation pack={chosen} purchase={purchase} />);
   };
   return (
     <div className={styles.page} data-testid="recharge_coin_page">
@@ -76,6 +81,14 @@ export function RechargeCoinsPage({ prices, wallet }: RechargeCoinsPageProps) {
               <span className={styles.balance} data-testid="wallet_coins">
                 <bdi>{coins}</bdi> {tr('My Coins')}
               </span>
+              <button
+                type="button"
+                className={styles.exchangeLink}
+                onClick={() => void appNavigator()?.pushNamed('/exchange_diamond_page')}
+                data-testid="open_exchange_diamonds"
+              >
+                {tr('Exchange Diamonds')}
+              </button>
               <div className={styles.grid}>
                 {state.data.map((pack, index) => (
                   <button
@@ -110,8 +123,23 @@ export function RechargeCoinsPage({ prices, wallet }: RechargeCoinsPageProps) {
   );
 }
 
-function RechargeConfirmation({ pack }: { pack: GoldCoinsEntity }) {
+function RechargeConfirmation({ pack, purchase }: { pack: GoldCoinsEntity; purchase: CoinPurchase }) {
   const close = useCloseModal();
+  const { step } = useBlocState(purchase);
+  const running = step === 'buying' || step === 'confirming';
+  const confirm = async () => {
+    await purchase.buy(pack);
+    const outcome = purchase.state;
+    if (outcome.step === 'bought') {
+      showToast(tr('Success'));
+      close(true);
+    } else if (outcome.step === 'waiting') {
+      showToast(tr(outcome.message));
+      close(false);
+    } else if (outcome.step === 'failed') {
+      showToast(tr(outcome.message), { isError: true });
+    }
+  };
   return (
     <div className={styles.center}>
       <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="recharge_confirm">
@@ -123,13 +151,21 @@ function RechargeConfirmation({ pack }: { pack: GoldCoinsEntity }) {
           <button
             type="button"
             className={styles.cancel}
+            disabled={running}
             onClick={() => close(false)}
             data-testid="recharge_confirm_cancel"
           >
             {tr('Cancel')}
           </button>
-          <button type="button" className={styles.confirm} disabled data-testid="recharge_confirm_confirm">
-            {tr('Purchases come later')}
+          <button
+            type="button"
+            className={styles.confirm}
+            disabled={running}
+            aria-busy={running}
+            onClick={() => void confirm()}
+            data-testid="recharge_confirm_confirm"
+          >
+            {tr('Confirm')}
           </button>
         </div>
       </div>

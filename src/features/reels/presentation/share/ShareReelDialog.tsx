@@ -23,11 +23,18 @@ export async function shareReelLink(reel: ReelsEntity): Promise<void> {
 }
 
 /**
- * A reel as a World Dore message: "share_reel", the reel's link, its description, then its id
- * and "Reel", the pieces joined by ":". The reel's cover goes with it as the picture.
+ * A reel as a chat or World Dore message: "share_reel", an empty key part, its description, then
+ * its id and "Reel", the pieces joined by ":". The key part stays empty: no server secret goes
+ * into messages, and the reel card opens the reel by its id. The cover goes with it as the picture.
  */
-export function reelShareText(reel: Pick<ReelsEntity, 'id' | 'description'>, link: string): string {
-  return `share_reel:${link}:${reel.description}\n:${reel.id}:Reel`;
+export function reelShareText(reel: Pick<ReelsEntity, 'id' | 'description'>): string {
+  return `share_reel::${reel.description}\n:${reel.id}:Reel`;
+}
+
+/** The reel's cover as a path on the app's own media, as the messages take their pictures. */
+export function reelCoverPath(reel: Pick<ReelsEntity, 'subFrame'>): string {
+  const base = EndPoints.storageURL;
+  return base !== '' && reel.subFrame.startsWith(base) ? reel.subFrame.slice(base.length) : reel.subFrame;
 }
 
 /** Where a reel can be posted besides the phone's sheet; each answers how the post ended. */
@@ -43,12 +50,7 @@ export async function shareReelToWorldDore(
   reel: ReelsEntity,
   post: NonNullable<ReelShareTargets['worldDore']>,
 ) {
-  const link = createDynamicLink(linkBase(), String(reel.id), 'reel');
-  // The World Dore takes the cover as a path on the app's own media.
-  const base = EndPoints.storageURL;
-  const cover =
-    base !== '' && reel.subFrame.startsWith(base) ? reel.subFrame.slice(base.length) : reel.subFrame;
-  const outcome = await post(reelShareText(reel, link), cover);
+  const outcome = await post(reelShareText(reel), reelCoverPath(reel));
   if (outcome.ok) {
     showToast(tr('Shared to the World Dore'));
   } else if (outcome.recharge) {
@@ -59,7 +61,7 @@ export async function shareReelToWorldDore(
   }
 }
 
-/** The share sheet of a reel: the World Dore, and its link through the phone's own sheet. */
+/** The share sheet of a reel: friends, the World Dore, and its link through the phone's own sheet. */
 export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; targets?: ReelShareTargets }) {
   const close = useCloseModal();
   const worldDore = targets.worldDore;
@@ -67,6 +69,20 @@ export function ShareReelDialog({ reel, targets = {} }: { reel: ReelsEntity; tar
     <div className={styles.sheet} data-testid="reel_share_sheet">
       <strong className={styles.title}>{tr('Share')}</strong>
       <div className={styles.tiles}>
+        <button
+          type="button"
+          className={styles.tile}
+          onClick={() => {
+            close();
+            void appNavigator()?.pushNamed('/shareScreenInternal', { reel });
+          }}
+          data-testid="reel_share_friends"
+        >
+          <span className={styles.icon} aria-hidden="true">
+            👥
+          </span>
+          {tr('Friends')}
+        </button>
         {worldDore ? (
           <button
             type="button"

@@ -52,4 +52,18 @@ describe("a reel's edit screen", () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]?.[1]).toBe('Sunset');
   });
+
+  it.each([
+    ['a short clip goes at once, without a description', 10_500, [['', 10_500]], []],
+    ['a long clip is refused', 10_501, [], ['Video must be 10 seconds or less']],
+  ])('a chat video: %s', async (_name, durationMs, sends, shown) => {
+    const probe = vi.fn().mockResolvedValue({ durationMs, width: 1, height: 1 });
+    const send = vi.fn();
+    render(<EditVideoScreen file={clip()} send={send} probe={probe} isReel={false} />);
+    expect(screen.queryByTestId('edit_video_description')).toBeNull();
+    fireEvent.click(sendButton());
+    await eventually(() => expect(sendButton().getAttribute('aria-busy')).not.toBe('true'));
+    expect(send.mock.calls.map((c) => [c[1], c[2]])).toEqual(sends);
+    expect(toasts).toEqual(shown);
+  });
 });

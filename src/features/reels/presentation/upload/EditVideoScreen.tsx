@@ -16,17 +16,23 @@ export const handOverDelayMs = 3_000;
 
 export interface EditVideoProps {
   file: File;
-  /** Hands the checked video and its description to the upload road. */
-  send(file: File, description: string): void;
+  /**
+   * Hands the checked video, its description and its measured length on: a reel to the upload
+   * road, a chat video to the conversation.
+   */
+  send(file: File, description: string, durationMs: number | null): void;
+  /** A reel (a description, then a moment's wait) or a chat video (Send only, at once). */
+  isReel?: boolean;
   /** Reads the video's length and size; the browser's by default. */
   probe?: (file: Blob) => Promise<VideoFacts>;
 }
 
 /**
- * "/add_video_screen" for a reel: the picked video previewed as it is (a tap plays or pauses), a
- * description, and Send, which checks the length and size, waits a moment and hands over.
+ * "/add_video_screen": the picked video previewed as it is (a tap plays or pauses) and Send,
+ * which checks the length and size. A reel takes a description and waits a moment before it
+ * hands over; a chat video goes to its conversation at once.
  */
-export function EditVideoScreen({ file, send, probe = probeVideo }: EditVideoProps) {
+export function EditVideoScreen({ file, send, probe = probeVideo, isReel = true }: EditVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -59,7 +65,7 @@ export function EditVideoScreen({ file, send, probe = probeVideo }: EditVideoPro
     savingNow.current = true;
     setSaving(true);
     video.current?.pause();
-    const text = description;
+    const text = isReel ? description : '';
     try {
       const facts = await probe(file);
       const verdict = checkVideo(facts.durationMs, file.size);
@@ -67,9 +73,9 @@ export function EditVideoScreen({ file, send, probe = probeVideo }: EditVideoPro
         if (shown.current) showToast(tr(verdict), { isError: true });
         return;
       }
-      await new Promise((resolve) => setTimeout(resolve, handOverDelayMs));
+      if (isReel) await new Promise((resolve) => setTimeout(resolve, handOverDelayMs));
       // Closing the page by hand during the wait does not stop the upload.
-      send(file, text);
+      send(file, text, facts.durationMs);
       if (shown.current) appNavigator()?.pop();
     } catch (error) {
       log.warn('video check failed: ', error);
@@ -113,14 +119,18 @@ export function EditVideoScreen({ file, send, probe = probeVideo }: EditVideoPro
         ✕
       </button>
       <div className={styles.bar}>
-        <input
-          className={styles.field}
-          dir="auto"
-          value={description}
-          placeholder={tr('Add Comment ....')}
-          onChange={(e) => setDescription(e.currentTarget.value)}
-          data-testid="edit_video_description"
-        />
+        {isReel ? (
+          <input
+            className={styles.field}
+            dir="auto"
+            value={description}
+            placeholder={tr('Add Comment ....')}
+            onChange={(e) => setDescription(e.currentTarget.value)}
+            data-testid="edit_video_description"
+          />
+        ) : (
+          <span className={styles.spacer} />
+        )}
         <MainButton
           text={tr('Send')}
           isLoading={saving}

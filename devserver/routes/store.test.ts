@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server.js';
+
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.state.reset());
+
+const device = '0b6f9f0e-8d55-4a8c-9a57-3c1d3b0a7e11';
+const tokens = { amira: 'fixture-token-amira', karim: 'fixture-token-karim' };
+
+const storePost = async (path: string, body: Record<string, string>) => {
+  const reply = await fetch(`${server.url}/__store${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: device, ...body }),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+};
+const credit = async (who: keyof typeof tokens, purchaseToken: string, productId = 'coins_1000') => {
+  const reply = await fetch(`${server.url}/api/google-pay-purchased`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokens[who]}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ purchaseToken, productId }),
+  });
+  return reply.status;
+};
+const coins = async (who: keyof typeof tokens) => {
+  const reply = await fetch(`${server.url}/api/my-store`, {
+    headers: { authorization: `Bearer ${tokens[who]}` },
+  });
+  return Number(((await reply.json()) as { data: { coins: number } }).data.coins);
+};
+
+describe("the stand-in's store and the server's credit", () => {
+  it('credits a sale once, to the first account that shows it, and only then lets it complete', async () => {
+    const sale = await storePost('/purchases', { productId: 'coins_1000' });
+    const token = String(sale.body.purchaseToken);
+    expect(sale.body).toMatchObject({ status: 'purchased', needsCompletion: true });
+    expect((await storePost(`/purchases/${token}/complete`, {})).status).toBe(409);
+    const before = await coins('amira');
+    expect([await credit('amira', token), await credit('amira', token)]).toEqual([200, 200]);
+    expect(await coins('amira')).toBe(before + 1000);
+    expect(await credit('karim', token)).toBe(409);
+    expect((await storePost(`/purchases/${token}/complete`, {})).status).toBe(200);
+    const held = await fetch(`${server.url}/__store/purchases?account=${device}`);
+    expect(await held.json()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown token', 'pt_forged', 'coins_1000'],
+    ['another product than the one paid', null, 'coins_5500'],
+  ])('refuses %s', async (_name, forged, productId) => {
+    const sale = await storePost('/purchases', { productId: 'coins_1000' });
+    const before = await coins('amira');
+    expect(await credit('amira', forged ?? String(sale.body.purchaseToken), productId)).toBe(422);
+    expect(await coins('amira')).toBe(before);
+  });
+
+  it('sells only its own products, to a store account', async () => {
+    expect((await storePost('/purchases', { productId: 'coins_1' })).status).toBe(404);
+    expect((await storePost('/purchases', { productId: 'coins_1000', account: 'me' })).status).toBe(400);
+  });
+});

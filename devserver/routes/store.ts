@@ -1,0 +1,120 @@
+import { randomUUID } from 'node:crypto';
+import type { DevContext, DevModule } from '../module.js';
+import { fail } from '../envelope.js';
+import { requireUser } from '../requireUser.js';
+import { devOnly } from '../loopback.js';
+import { requestFields } from '../requestFields.js';
+import { coinsOf, setCoins, walletJournal, type WalletUser } from '../wallets.js';
+import { jsonBody } from './rooms.js';
+
+/** One sale of the phone's store: paid, then completed once the app delivered its coins. */
+interface StoreSale {
+  purchaseToken: string;
+  account: string;
+  productId: string;
+  completed: boolean;
+  /** The app user the server credited it to, once it did. */
+  creditedTo: number | null;
+}
+
+interface CoinPackage {
+  coin: number;
+  product_id?: string;
+}
+
+/** The store's sales live on the state's data, so a reset empties them. */
+function sales(ctx: DevContext): StoreSale[] {
+  const data = ctx.state.data as { storeSales?: StoreSale[] };
+  data.storeSales ??= [];
+  return data.storeSales;
+}
+
+const packages = (ctx: DevContext) => ctx.state.fixture<{ coinPrices: CoinPackage[] }>('profile').coinPrices;
+
+const accountOf = (raw: unknown): string | null =>
+  typeof raw === 'string' && /^[0-9a-f-]{36}$/.test(raw) ? raw : null;
+
+const wire = (sale: StoreSale) => ({
+  productId: sale.productId,
+  purchaseToken: sale.purchaseToken,
+  status: 'purchased',
+  needsCompletion: !sale.completed,
+});
+
+/**
+ * The phone's store, as the web app meets it on a loopback server (`/__store`): it sells the coin
+ * products to a device's store account and keeps each sale until the app completes it. The app
+ * server (`POST /api/google-pay-purchased`) verifies a purchase token against these sales and
+ * credits each token once.
+ */
+export const store: DevModule = {
+  name: 'store',
+  routes(app, ctx) {
+    app.post('/__store/purchases', async (c) => {
+      const body = await jsonBody(c);
+      const account = accountOf(body.account);
+      if (!account) return c.json({ message: 'No store account.' }, 400);
+      const productId = typeof body.productId === 'string' ? body.productId : '';
+      if (!packages(ctx).some((p) => p.product_id === productId))
+        return c.json({ message: 'This product is not sold here.' }, 404);
+      const sale: StoreSale = {
+        purchaseToken: `pt_${randomUUID()}`,
+        account,
+        productId,
+        completed: false,
+        creditedTo: null,
+      };
+      sales(ctx).push(sale);
+      return c.json(wire(sale));
+    });
+    app.get('/__store/purchases', (c) => {
+      const account = accountOf(c.req.query('account'));
+      if (!account) return c.json({ message: 'No store account.' }, 400);
+      return c.json(
+        sales(ctx)
+          .filter((s) => s.account === account && !s.completed)
+          .map(wire),
+      );
+    });
+    app.post('/__store/purchases/:token/complete', async (c) => {
+      const body = await jsonBody(c);
+      const sale = sales(ctx).find(
+        (s) => s.purchaseToken === c.req.param('token') && s.account === accountOf(body.account),
+      );
+      if (!sale) return c.json({ message: 'No such purchase.' }, 404);
+      // A sale the server never credited is not delivered: the store keeps offering it.
+      if (sale.creditedTo === null) return c.json({ message: 'The purchase was not delivered.' }, 409);
+      sale.completed = true;
+      return c.json({ completed: true });
+    });
+    app.get('/__dev/store', devOnly, (c) => c.json(sales(ctx)));
+
+    app.post('/api/google-pay-purchased', async (c) => {
+      const me = requireUser(c, ctx);
+      if (me instanceof Response) return me;
+      const body = await requestFields(c);
+      const token = typeof body.purchaseToken === 'string' ? body.purchaseToken : '';
+      const productId = typeof body.productId === 'string' ? body.productId : '';
+      const sale = sales(ctx).find((s) => s.purchaseToken === token);
+      const pack = packages(ctx).find((p) => p.product_id === productId);
+      if (!sale || !pack || sale.productId !== productId)
+        return fail(c, 422, 'The purchase could not be verified.');
+      if (sale.creditedTo !== null && sale.creditedTo !== me)
+        return fail(c, 409, 'This purchase was credited to another account.');
+      if (sale.creditedTo === null) {
+        const user = ctx.state.fixture<WalletUser[]>('users').find((u) => u.id === me);
+        if (!user) return fail(c, 404, 'User not found.');
+        setCoins(user, coinsOf(ctx, me) + pack.coin);
+        walletJournal(ctx).push({
+          userId: me,
+          key: token,
+          path: '/api/google-pay-purchased',
+          coins: pack.coin,
+        });
+        sale.creditedTo = me;
+      }
+      // A token credited before answers the same success, and credits nothing more.
+      return c.json({ success: true, message: 'Purchase credited', data: { coins: pack.coin } });
+    });
+  },
+};

@@ -1,0 +1,19 @@
+import { AppSettings } from '@/core/constants/appSettings';
+import { showToast } from '@/core/feedback/toast';
+import { appHttp } from '@/core/services/processServices';
+import { tr } from '@/core/translations/i18n';
+import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
+import { webStoreBilling } from '@/platform/billing/storeBilling';
+import { creditStorePurchase } from '../../data/storePurchaseCredit';
+import { CoinPurchase } from './CoinPurchase';
+
+/** The session's coin purchases: this device's store, credited by the app server. */
+export function coinPurchase(wallet: MyStoreBloc): CoinPurchase {
+  return new CoinPurchase({
+    store: webStoreBilling(AppSettings.storeBase),
+    credit: (purchase) => creditStorePurchase(appHttp, purchase),
+    reloadWallet: () => void wallet.reload(),
+    notifyRecovered: () => showToast(tr('A previous recharge was completed ✅')),
+    now: Date.now,
+  });
+}
