@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as RefreshesModule from './appCheckRefreshes';
 
-type Refreshes = typeof import('./appCheckRefreshes');
-let refreshes: Refreshes;
+// Each case starts with no starter installed and nothing asked: a fresh copy of the module.
+let refreshes: typeof RefreshesModule;
 
 beforeEach(async () => {
   vi.resetModules();
