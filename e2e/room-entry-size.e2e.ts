@@ -8,9 +8,10 @@ import { signIn } from './support/signIn';
 // asks for, and what the room fetched ahead of it. The voice library is not part of it: seats and
 // chat draw without it, and it loads with the voice. The aim is 150 KiB (met at 143 before the
 // lucky gifts, the user card and the games joined the room's parts, which load before the seats
-// draw); about 195 before the header, the chat's rows and the bomb joined them, about 215-230
-// since, by when the realtime chunks land on a busy machine.
-const coldEntryBudgetKiB = 235;
+// draw); about 215-230 once the header, the chat's rows and the bomb joined them, about 189 since
+// the activities' registrations and app-wide banners come once Home shows its rooms, before the
+// count starts.
+const coldEntryBudgetKiB = 191;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
@@ -32,6 +33,23 @@ const askedScripts = (): Promise<Asked[]> =>
       .filter((entry) => /^\/assets\/.+\.js$/.test(entry.path)),
   );
 
+/** Settles once the page has asked for no script for half a second (as "networkidle" counts quiet). */
+const quietScripts = (): Promise<void> =>
+  new Promise((resolve) => {
+    const quietMs = 500;
+    let timer = setTimeout(done, quietMs);
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => /\/assets\/.+\.js$/.test(new URL(entry.name).pathname))) return;
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    function done() {
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'resource', buffered: false });
+  });
+
 /** Home asks for many pictures: the page keeps the timing of every request of the stay. */
 const keepEveryRequest = (page: Page) =>
   page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
@@ -52,8 +70,13 @@ test('a first room entry from a Home card asks for at most its budget of script 
   await signIn(page);
   const card = page.locator(openCard).first();
   await expect(card).toBeVisible();
-  // Home's own late code (its banners, its picture decoder) has come before the count starts.
-  await page.waitForLoadState('networkidle');
+  // Home's own late code (its banners, its picture decoder, what rooms plug in once Home shows
+  // them) has come before the count starts: the page has asked for no script for a while. The
+  // load state "networkidle" does not tell: it was reached once already, before Home.
+  await expect
+    .poll(async () => (await page.evaluate(askedScripts)).some((s) => /\/roomActivityList-/.test(s.path)))
+    .toBe(true);
+  await page.evaluate(quietScripts);
   const settledAt = await page.evaluate(() => performance.now());
   // The moment the seats are in the page, on the page's clock.
   await page.evaluate((selector) => {

@@ -8,24 +8,21 @@ import { signIn } from './support/signIn';
 // What the first screen's script may weigh (gzip), so it cannot silently grow back. It holds
 // React, the start-up block, the splash and the registrations; feature code, the HTTP client and
 // the translation engine load behind them. Each feature's registration (its tokens and loaders)
-// is in it, so every new feature adds a little: eight of them took it from 127 to 130 KiB, and
-// the room's nine new activities, the conversation page's outbox and the moment page to 134.
-// The budget moved to 135 with them, and to 139 with the next eight (the room header, chat rows,
-// bomb and banners, the Dore tab's page and World Dore, the chat page, the wallet, topics and
-// posting, the reels tab: about 138 built). A registration that names its code only on first
-// use (the room's activities registering with the first room screen) is the way back under 128.
-const entryBudgetKiB = 139;
+// is in it, so every new feature adds a little. The room's activities register after the first
+// screen (their list loads once Home shows its rooms, or with the first room), which took it from
+// about 138 to 133 KiB built. The aim is 128: the other features' registrations doing the same.
+const entryBudgetKiB = 135;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
-// `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 186 today (React
+// `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
 // alone is 60 of it, the HTTP client and the translation engine 42).
-const firstScreenBudgetKiB = 188;
+const firstScreenBudgetKiB = 183;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30; the
-// layout and Home come in parallel but still as many small chunks (about 185 today: the Moment
-// and Dore tabs' holders, and what the new activities start at once: the super box banners, the
-// games' art, the outbox check), a few more on a loaded machine, where chunks not needed for Home
-// keep arriving while it waits.
-const scriptsBeforeHomeBudget = 195;
+// layout and Home come in parallel but still as many small chunks (about 145 today: the Moment
+// and Dore tabs' holders, the chats' outbox check), a few more on a loaded machine, where chunks
+// not needed for Home keep arriving while it waits. The room's activities and their app-wide
+// banners come after Home.
+const scriptsBeforeHomeBudget = 155;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -2,7 +2,9 @@
 // the route table, once, before the container's first fill and the root view's first render.
 import { DependencyInjectionService } from '@/core/services/dependencyInjectionService';
 import { bindRoutes } from '@/core/routes/routes';
-import { appModules, appRoutes } from './modules';
+import { appModules, appRoutes, roomActivitiesModule } from './modules';
+import { registerLayoutStartLoad } from '@/features/layout';
+import { runWhenIdle } from '@/core/animation/svga/idleTask';
 import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
@@ -32,3 +34,18 @@ registerRootService('mic decorations', async () =>
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));
+
+// The room's activities (some show app-wide banners) load once Home shows its rooms; should Home
+// show none, the signed-in layout loads them once it has settled.
+const activitiesFallbackMs = 5_000;
+registerLayoutStartLoad({
+  name: 'roomActivities',
+  start: () => {
+    const timer = setTimeout(
+      // A failed load is tried again by the first room.
+      () => void runWhenIdle(() => roomActivitiesModule.load()).catch(() => undefined),
+      activitiesFallbackMs,
+    );
+    return () => clearTimeout(timer);
+  },
+});

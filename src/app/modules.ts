@@ -14,24 +14,10 @@ import { profileModule } from '@/features/profile';
 import { pusherModule } from '@/features/pusher';
 import { reelsModule } from '@/features/reels';
 import { roomActivities, roomModule } from '@/features/room';
-import { roomAdminModule } from '@/features/room_admin';
-import { roomGiftsModule, roomWallet } from '@/features/room_gifts';
-import { roomHeaderModule } from '@/features/room_header';
-import { roomLiveActivity } from '@/features/room_live';
-import { roomLuckyGiftsModule } from '@/features/room_lucky_gifts';
-import { roomLuckyBoxesModule } from '@/features/room_lucky_boxes';
-import { roomSuperBombModule } from '@/features/room_super_bomb';
-import { roomRedEnvelopesModule } from '@/features/room_red_envelopes';
-import { roomUserCardModule } from '@/features/room_user_card';
-import { roomGamesModule } from '@/features/room_games';
-import { roomMediaModule } from '@/features/room_media';
-import { roomToolsModule } from '@/features/room_tools';
-import { roomCpHeartsModule } from '@/features/room_seat_stage/presentation/cpHearts/cpHeartsModule';
-import { roomSeatStageModule } from '@/features/room_seat_stage';
-import { roomPkModule } from '@/features/room_pk';
-import { roomChatModule, roomChatYellowModule } from '@/features/room_chat';
 import { settingModule } from '@/features/setting';
-import { appCheckValues } from '@/features/auth/data/appCheck/appCheckValues';
+import { mediaRoutes } from '@/features/room_media/mediaRoutes';
+import { superBombRoutes } from '@/features/room_super_bomb/superBombRoutes';
+import { liveRoutes } from '@/features/room_live/liveRoutes';
 import { register as deepLinks } from './registrations/deepLinks';
 import { register as homeTab } from './registrations/home';
 import { register as momentsTab } from './registrations/moments';
@@ -60,6 +46,15 @@ import { appOwnRoutes } from './routes';
  * A new feature adds its module description to its `index.ts` and a line here (see
  * src/features/README.md).
  */
+/**
+ * The room's activities (`roomActivityList.ts`): their registrations load once the first screen
+ * shows (a root service, see `composition.ts`) or with the first room, whichever comes first.
+ */
+export const roomActivitiesModule = roomActivities({
+  routes: { ...mediaRoutes, ...superBombRoutes, ...liveRoutes },
+  load: () => import('./roomActivityList').then((m) => m.roomActivityList),
+});
+
 export const appModules: readonly FeatureModule[] = [
   authModule,
   chatsModule,
@@ -90,28 +85,9 @@ export const appModules: readonly FeatureModule[] = [
   // A single live's chat opens the user card.
   { name: 'liveUserCards', register: liveUserCards },
   // The room's activities: each registers itself, and the room plugs in their screen parts and
-  // in-room command handlers.
-  // The live state loads with the first room; its gift total is the gift sends' own.
-  roomActivities([
-    roomAdminModule,
-    roomGiftsModule,
-    roomLiveActivity({ giftTotal: roomWallet.roomGiftTotal }),
-    roomLuckyGiftsModule,
-    roomLuckyBoxesModule,
-    roomRedEnvelopesModule,
-    roomSuperBombModule,
-    roomUserCardModule,
-    roomGamesModule,
-    // Cinema mode is the app configuration's to allow.
-    roomMediaModule({ cinemaEnabled: () => appCheckValues.youtubeEnabled }),
-    roomCpHeartsModule,
-    roomToolsModule,
-    roomHeaderModule({ giftTotal: roomWallet.roomGiftTotal }),
-    roomSeatStageModule,
-    roomPkModule,
-    roomChatModule,
-    roomChatYellowModule,
-  ]),
+  // in-room command handlers. Their list and registrations load after the first screen (the
+  // room's road and screen wait for them); their pages are bound at start.
+  roomActivitiesModule,
   // The room screen's road: lock marks, engine credentials, signaling, the layout's questions.
   { name: 'roomScreen', register: roomScreen },
   settingModule,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
-import { appModules } from './modules';
+import { appModules, roomActivitiesModule } from './modules';
 
 describe('the session scope of a fill', () => {
   it('lists each module once', () => {
@@ -8,7 +8,9 @@ describe('the session scope of a fill', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('holds every part of the signed-in session that a sign-out ends, once each', () => {
+  it('holds every part of the signed-in session that a sign-out ends, once each', async () => {
+    // The room's activities register once their code is here (after the first screen).
+    await roomActivitiesModule.load();
     const locator = new ServiceLocator();
     for (const { register } of appModules) register(locator);
     expect([...locator.sessionEndNames()].sort()).toEqual(

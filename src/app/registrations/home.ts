@@ -18,11 +18,13 @@ import {
   startUpBanner,
 } from '@/features/home';
 import { SplashBeforeLayout } from '@/features/auth';
-import { roomScreenParts } from '@/features/room';
+import { RoomActivitiesReady, roomScreenParts } from '@/features/room';
 import { startChatSync, stopChatSync } from '@/features/messages';
 import { startWorldDore } from '@/features/chats';
-import { subscribeRedPacketBanners } from '@/features/room_red_envelopes';
-import { LiveHomeTabsKey } from '@/features/room_live';
+import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
+import { logger } from '@/core/utils/logger';
+
+const log = logger.child('homeTab');
 
 /**
  * Cross-feature: the Home tab joins home with auth (countries, the splash), the layout's tabs and
@@ -61,8 +63,16 @@ export function register(di: ServiceLocator): void {
     stopChatSync: () => stopChatSync(di),
     // The World Dore's messages are collected from the realtime start on, screen open or not.
     subscribeGroupChat: () => startWorldDore(di),
-    // New red envelopes anywhere, after the super bomb banners.
-    subscribeRedPacket: () => subscribeRedPacketBanners(di),
+    // New red envelopes anywhere, after the super bomb banners. The envelopes are a room
+    // activity, registered after the first screen: the channel is subscribed once they are
+    // there, without holding up the steps after this one.
+    subscribeRedPacket: () => {
+      void di
+        .get(RoomActivitiesReady)
+        .plugged.then(() => import('@/features/room_red_envelopes'))
+        .then((envelopes) => envelopes.subscribeRedPacketBanners(di))
+        .catch((error: unknown) => log.warn('the red envelopes channel was not subscribed', error));
+    },
   });
   di.registerLazySingleton(CountriesSource, () => {
     const countries = di.get(CountriesBloc);

@@ -1,10 +1,15 @@
 import type { RouteBindings } from '@/core/routes/routes';
 import { lazyPage } from '@/core/routes/lazyPage';
-import type { EnterRoomModel } from '@/features/room';
-import { loadRoomAdminPages } from '@/features/room_admin';
+import { RoomActivitiesReady, type EnterRoomModel } from '@/features/room';
+import { di } from '@/core/services/serviceLocator';
 
-// Each page loads with its first opening; their bindings load with the first of them.
-const pages = loadRoomAdminPages;
+// Each page loads with its first opening; their bindings load with the first of them, once the
+// administration has registered (the room's activities register after the first screen).
+const pages = () =>
+  Promise.all([
+    import('@/features/room_admin').then((m) => m.loadRoomAdminPages()),
+    di.tryGet(RoomActivitiesReady)?.load(),
+  ]).then(([m]) => m);
 const CreateRoomPage = lazyPage(() => pages().then((m) => m.createRoomPage()));
 const SettingScreen = lazyPage(() => pages().then((m) => m.settingScreen()));
 const AdminsRoomPage = lazyPage(() => pages().then((m) => m.adminsRoomPage()));

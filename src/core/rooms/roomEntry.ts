@@ -43,6 +43,11 @@ export interface RoomEntry {
   enterRoom(room: RoomEntryRoom, flags?: RoomEntryFlags): void;
   /** Fetches the room screen's code ahead of a likely entry (an idle Home, a finger on a card). */
   prefetch(): void;
+  /**
+   * Loads what rooms plug in (their activities, some of which show app-wide banners), once Home
+   * shows its rooms: after the first screen, and ahead of the room screen's code.
+   */
+  prepare(): void;
   /** The room the member is in now, shown or minimised; null in none. */
   currentRoomId?(): string | null;
   /** Leaves the room the member is in through the room road; completes once the exit has run. */
@@ -55,6 +60,7 @@ const notInstalled: RoomEntry = {
   checkIfRoomHasPassword: () => {},
   enterRoom: () => {},
   prefetch: () => {},
+  prepare: () => {},
   installed: false,
 };
 
@@ -65,8 +71,10 @@ export const roomEntry = {
     return current;
   },
   /** Called by the room feature; a later call replaces the earlier one. */
-  install(entry: Omit<RoomEntry, 'installed' | 'prefetch'> & { prefetch?(): void }): void {
-    current = { prefetch: () => {}, ...entry, installed: true };
+  install(
+    entry: Omit<RoomEntry, 'installed' | 'prefetch' | 'prepare'> & { prefetch?(): void; prepare?(): void },
+  ): void {
+    current = { prefetch: () => {}, prepare: () => {}, ...entry, installed: true };
   },
   /** Back to no entry (tests, and a container rebuilt without the room feature). */
   reset(): void {

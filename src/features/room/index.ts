@@ -90,7 +90,14 @@ export {
   roomActivityCommands,
   type RoomActivityCommandHandlers,
 } from './presentation/commands/activityCommands';
-export { roomActivities, type RoomActivityModule, type RoomScreenPartLoader } from './roomActivities';
+export {
+  roomActivities,
+  RoomActivitiesReady,
+  type RoomActivities,
+  type RoomActivitiesState,
+  type RoomActivityModule,
+  type RoomScreenPartLoader,
+} from './roomActivities';
 export {
   decodeInRoomCommandFields,
   encodeInRoomCommand,

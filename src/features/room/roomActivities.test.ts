@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomActivityCommands } from './presentation/commands/activityCommands';
 import { decodeInRoomCommandFields, type InRoomCommandContent } from './presentation/commands/inRoomCommand';
 import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
-import { roomActivities, type RoomActivityModule } from './roomActivities';
+import { RoomActivitiesReady, roomActivities, type RoomActivityModule } from './roomActivities';
 
 const heard: string[] = [];
 
@@ -36,7 +36,10 @@ afterEach(() => {
 
 describe('room activities', () => {
   it('register themselves and plug their parts and handlers into the room, once per fill', async () => {
-    const module = roomActivities([cinema]);
+    const module = roomActivities({ load: async () => [cinema] });
+    // Their code is here (loaded after the first screen); no fill has run, so nothing is plugged.
+    await module.load();
+    expect(heard).toEqual([]);
     // Start-up, sign-in, sign-out: every fill runs the module again.
     for (let fill = 0; fill < 3; fill += 1) module.register(new ServiceLocator());
 
@@ -51,5 +54,53 @@ describe('room activities', () => {
     // One handler of each name: a refill replaced the earlier fill's, it did not add to them.
     expect(heard).toEqual(['play 42 from 7', 'url HTTPS://V.EXAMPLE/A']);
     expect(roomActivityCommands.handlerOf('showGifts')).toBeUndefined();
+  });
+
+  it('plug in only the latest fill when their code comes after it, and the room waits for them', async () => {
+    let arrive: (list: readonly RoomActivityModule[]) => void = () => {};
+    let loads = 0;
+    const module = roomActivities({
+      load: () => {
+        loads += 1;
+        return new Promise((resolve) => (arrive = resolve));
+      },
+    });
+    const started = new ServiceLocator();
+    const signedIn = new ServiceLocator();
+    module.register(started);
+    module.register(signedIn);
+    // Nothing has asked yet: nothing is fetched, and the room knows it has to wait.
+    expect(loads).toBe(0);
+    expect(roomScreenParts.pending()).toBe(true);
+
+    const screen = roomScreenParts.loadAll();
+    const plugged = signedIn.get(RoomActivitiesReady).plugged;
+    const startedPlugged = vi.fn();
+    void started.get(RoomActivitiesReady).plugged.then(startedPlugged);
+    arrive([cinema]);
+    await Promise.all([screen, plugged]);
+    // One fetch; the closed start-up container was never plugged, the signed-in one once.
+    expect(loads).toBe(1);
+    expect(heard).toEqual(['registered']);
+    expect(startedPlugged).not.toHaveBeenCalled();
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
+    expect(roomScreenParts.pending()).toBe(false);
+  });
+
+  it('try a failed load of their code again with the next room', async () => {
+    let attempt = 0;
+    const module = roomActivities({
+      load: async () => {
+        attempt += 1;
+        if (attempt === 1) throw new Error('offline');
+        return [cinema];
+      },
+    });
+    module.register(new ServiceLocator());
+    await expect(roomScreenParts.loadAll()).rejects.toThrow('offline');
+    expect(roomScreenParts.pending()).toBe(true);
+    await roomScreenParts.loadAll();
+    expect(heard).toEqual(['registered']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['cinemaBar', 'cinemaLayer']);
   });
 });

@@ -9,6 +9,7 @@ import { roomSession } from './domain/roomSession';
 import type { RoomRoad } from './presentation/room_screen/roomRoad';
 import { roomScreenModule } from './roomScreenModule';
 import { RoomScreenPage } from './roomScreenPage';
+import { roomScreenParts } from './presentation/room_screen/roomScreenParts';
 import {
   roomHandlerDepsKey,
   roomHandlerKey,
@@ -37,9 +38,12 @@ function loaded() {
   return module;
 }
 
-/** The road into and out of rooms, once its module is there. */
+/**
+ * The road into and out of rooms, once its module is there and the room's activities have
+ * registered (the enter reply feeds their parts, such as the room's lucky boxes).
+ */
 export async function roomRoadOf(di: ServiceLocator): Promise<RoomRoad> {
-  await roomScreenModule();
+  await Promise.all([roomScreenModule(), roomScreenParts.setupsDone()]);
   return di.get(roomRoadKey);
 }
 
@@ -105,6 +109,7 @@ export function registerRoomScreen(di: ServiceLocator, wiring: RoomScreenWiring)
       );
     },
     prefetch,
+    prepare: () => void roomScreenParts.setupsDone().catch(() => undefined),
     currentRoomId: () => {
       const stay = roomSession.stay.state;
       return stay.kind === 'idle' || stay.kind === 'leaving' ? null : stay.roomId;

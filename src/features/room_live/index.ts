@@ -20,7 +20,6 @@ export {
 } from './presentation/view/LiveStageViews';
 export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
-export { LiveHomeTabsKey, type LiveHomeTabs } from './presentation/exit/liveExit';
 /** The gallery's page of the live's guests, leaving, kept window and music; loaded on demand. */
 export const loadLive3Gallery = () => import('./presentation/live3Gallery').then((m) => m.Live3Gallery);
 

@@ -9,8 +9,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import { registerOverlayLayer } from '@/core/app/overlayLayers';
 import { roomSession } from '@/features/room';
-import { live3Routes } from './presentation/live3Routes';
-import { liveScreenRoutes } from './presentation/screen/liveScreenRoutes';
+import { liveRoutes } from './liveRoutes';
 
 const log = logger.child('room:live-wiring');
 
@@ -78,7 +77,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
   return {
     name: 'roomLive',
     register: (di) => registerRoomLive(di),
-    routes: { ...live3Routes, ...liveScreenRoutes },
+    routes: liveRoutes,
     roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
   };
 }

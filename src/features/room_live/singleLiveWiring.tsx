@@ -28,7 +28,7 @@ import { fetchLiveGrant, LiveRelay } from './presentation/controllers/liveRelay'
 import { LiveStage } from './presentation/controllers/liveStage';
 import { MainController } from './presentation/controllers/MainController';
 import { MessagesBloc } from './presentation/controllers/MessagesBloc';
-import { LiveHomeTabsKey } from './presentation/exit/liveExit';
+import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import { makeLiveMusic, type LiveMusic } from './presentation/music/liveMusicWiring';
 
 const log = logger.child('single-live');

@@ -12,7 +12,7 @@ import { GiftShowLayer } from '@/core/gifts/giftQueue/GiftShowLayer';
 import { loadMinimiseFamousGifts } from '@/core/gifts/giftQueue/famousGiftFrame';
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { SonoInRoomMessage, sonoKit } from '@/sono/sono_kit';
-import { myChatLook, roomScreenParts, type RoomScreenContext } from '@/features/room';
+import { myChatLook, RoomActivitiesReady, roomScreenParts, type RoomScreenContext } from '@/features/room';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { LuckyComboLoader } from './luckySeam';
@@ -32,6 +32,8 @@ export const warmupDelayMs = 4_000;
 
 /** The one sheet state and the services its views work with, once the holders have loaded. */
 export async function giftServices(locator: ServiceLocator = di): Promise<GiftServices> {
+  // A sheet opened outside a room (a moment's) may come before the gifts have registered.
+  await locator.tryGet(RoomActivitiesReady)?.load();
   const [{ gifts, sender, sheet }, wallet] = await Promise.all([
     locator.get(GiftHoldersLoader),
     locator.get(MyStoreBlocLoader),

@@ -45,6 +45,8 @@ export function useRoomEntryPrefetch(roomsShown: boolean): void {
   useEffect(() => {
     if (!roomsShown) return;
     let live = true;
+    // What rooms plug in comes first, in the first idle moment after the rooms show.
+    void runWhenIdle(() => live && roomEntry.current.prepare());
     const timer = setTimeout(() => void runWhenIdle(() => live && prefetchRoomEntry()), idlePrefetchDelayMs);
     return () => {
       live = false;

@@ -245,6 +245,9 @@ interface PartLoader {
 }
 // Parts whose code loads with the room screen rather than with the first screen.
 const loaders = new Map<string, PartLoader>();
+// Registrations whose own code comes after the first screen (the room's activities): they add
+// parts and loaders when they run, so a load of the parts waits for them first.
+const setups = new Map<string, PartLoader>();
 
 /** The registry of room screen parts; features register theirs from their registration. */
 export const roomScreenParts = {
@@ -272,14 +275,44 @@ export const roomScreenParts = {
     };
     loaders.set(name, loader);
   },
-  /** True while a part registered by a loader has not loaded yet. */
-  pending(): boolean {
-    return [...loaders.values()].some((l) => !l.done);
+  /**
+   * Registrations that plug parts in once their code is here: every `loadAll` runs them (one
+   * shared run, a failed one tried again next time) before it loads the parts' code. `null`
+   * drops the name's setup (its registrations have run).
+   */
+  registerSetup(name: string, run: (() => Promise<void>) | null): void {
+    if (!run) {
+      setups.delete(name);
+      return;
+    }
+    const setup: PartLoader = {
+      done: false,
+      load: lazyService(async () => {
+        await run();
+        setup.done = true;
+      }),
+    };
+    setups.set(name, setup);
   },
-  /** Loads every part registered by a loader and registers it; a failed load is tried again next time. */
+  /** Runs the setups still to run (not the parts' code). */
+  setupsDone(): Promise<void> {
+    return Promise.all([...setups.values()].map((setup) => setup.load())).then(() => undefined);
+  },
+  /** True while a setup has not run or a part registered by a loader has not loaded yet. */
+  pending(): boolean {
+    return [...setups.values(), ...loaders.values()].some((l) => !l.done);
+  },
+  /**
+   * Runs the setups, then loads every part registered by a loader and registers it; a failed load
+   * is tried again next time.
+   */
   loadAll(): Promise<void> {
-    const waits = [...loaders.values()].map((loader) => loader.load());
-    return Promise.all(waits).then(() => undefined);
+    const loadParts = () =>
+      Promise.all([...loaders.values()].map((loader) => loader.load())).then(() => undefined);
+    const waiting = [...setups.values()].filter((setup) => !setup.done);
+    // With every setup run, the parts' loads start at once.
+    if (waiting.length === 0) return loadParts();
+    return Promise.all(waiting.map((setup) => setup.load())).then(loadParts);
   },
   unregister(name: string): void {
     if (!parts.delete(name)) return;
@@ -307,6 +340,7 @@ export const roomScreenParts = {
   clear(): void {
     parts.clear();
     loaders.clear();
+    setups.clear();
     order.length = 0;
     version += 1;
   },

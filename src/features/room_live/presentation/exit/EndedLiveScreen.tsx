@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
-import { LiveHomeTabsKey } from './liveExit';
+import { LiveHomeTabsKey } from '@/core/rooms/liveHomeTabs';
 import styles from './exit.module.css';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

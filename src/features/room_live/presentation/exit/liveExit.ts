@@ -1,13 +1,4 @@
-import { Token } from '@/core/services/serviceLocator';
 import type { MainController } from '../controllers/MainController';
-
-/** The Home tabs a live's exit lands on; Home provides it. */
-export interface LiveHomeTabs {
-  /** The live list again from its first page. */
-  reloadLives(): void;
-  selectTab(index: number): void;
-}
-export const LiveHomeTabsKey = new Token<LiveHomeTabs>('LiveHomeTabs');
 
 /** Keep: the live goes on playing in the minimised window; nothing is sent, nothing is left. */
 export function keepLive(live: MainController): void {

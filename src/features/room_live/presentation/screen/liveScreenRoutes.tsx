@@ -1,10 +1,17 @@
 import type { RoomParameter } from '@/core/rooms/roomEntry';
 import { lazyPage } from '@/core/routes/lazyPage';
 import type { RouteBindings } from '@/core/routes/routes';
-import { roomScreenReady } from '@/features/room';
+import { appContainer } from '@/core/services/processServices';
+import { RoomActivitiesReady, roomScreenReady } from '@/features/room';
 
-// Both pages load with their routes, with the room's road and enter holder, which they use.
-const pages = () => Promise.all([import('./liveScreenPages'), roomScreenReady()]).then(([m]) => m);
+// Both pages load with their routes, with the room's road and enter holder, which they use, once
+// the live has registered (the room's activities register after the first screen).
+const pages = () =>
+  Promise.all([
+    import('./liveScreenPages'),
+    roomScreenReady(),
+    appContainer().tryGet(RoomActivitiesReady)?.load(),
+  ]).then(([m]) => m);
 
 const SingleVideoHomePage = lazyPage(() => pages().then((m) => m.SingleVideoHomeRoute), {
   loadingBackground: '#111',
