@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
 
