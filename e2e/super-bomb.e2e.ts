@@ -63,6 +63,8 @@ test("Karim's roses fill and explode room 55's bomb: both see it, Karim wins aft
       'assets/icons/bom_lv_2.svga',
     );
   }
+  // The explosion video is composed with its mask by the alpha player, not blended as a raw video.
+  await expect(karim.getByTestId('super_bomb_explosion')).toHaveAttribute('data-status', 'ready');
   // The explosion's VAP is composed from its layout box on a canvas, not shown as a raw video.
   const vap = karim.getByTestId('super_bomb_vap');
   await expect(vap).toHaveAttribute('data-status', 'playing');

@@ -6,6 +6,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
 import { logger } from '@/core/utils/logger';
 import { roomSession } from '@/features/room';
@@ -88,7 +89,8 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
       }}
     >
       <span className={styles.bombBody}>
-        <span className={styles.bombFill} style={{ blockSize: `${percent}%` }} />
+        {/* Moved rather than resized: each progress step then slides on the compositor, with no layout. */}
+        <span className={styles.bombFill} style={{ transform: `translateY(${100 - percent}%)` }} />
       </span>
       <span className={styles.bombLevel}>{`LV.${bomb.level}`}</span>
       <span className={styles.bombPercent} data-testid="super_bomb_percent">{`${percent}%`}</span>
@@ -96,7 +98,7 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
   );
 }
 
-/** An explosion's media over the room, played once; it clears its own URL only, so a newer explosion stays. */
+/** An explosion's media as a plain video, played once; it clears its own URL only, so a newer explosion stays. */
 function Explosion({
   url,
   clear,
@@ -123,6 +125,28 @@ function Explosion({
       onEnded={() => clear(url)}
       onError={() => clear(url)}
     />
+  );
+}
+
+/**
+ * The explosion's alpha video over the room, composed with its mask by the app's alpha player
+ * (the file the alpha cache fetched ahead), cleared at its end or when it cannot be played.
+ */
+function AlphaExplosion({ url, clear }: { url: string; clear(url: string): void }) {
+  const own = ownMediaUrl(url);
+  useEffect(() => {
+    if (!own) clear(url);
+  }, [own, url, clear]);
+  if (!own) return null;
+  return (
+    <div className={styles.explosionVap}>
+      <CacheAlphaWidget
+        url={own}
+        testId="super_bomb_explosion"
+        onEnded={() => clear(url)}
+        onError={() => clear(url)}
+      />
+    </div>
   );
 }
 
@@ -179,7 +203,7 @@ export function BombLayer({ a, open }: { a: RoomActivity; open(level: number): v
   };
   return (
     <>
-      {bomb.video !== '' ? <Explosion url={bomb.video} clear={clearVideo} /> : null}
+      {bomb.video !== '' ? <AlphaExplosion key={bomb.video} url={bomb.video} clear={clearVideo} /> : null}
       {bomb.vap !== '' ? <ExplosionVap key={bomb.vap} url={bomb.vap} clear={clearVap} /> : null}
       {bomb.visible ? <FloatingBomb bomb={bomb} onOpen={() => open(bomb.level)} /> : null}
     </>
