@@ -63,9 +63,17 @@ test("Karim's roses fill and explode room 55's bomb: both see it, Karim wins aft
       'assets/icons/bom_lv_2.svga',
     );
   }
-  // Karim gave the most: his prize shows once the explosion video has ended.
+  // The explosion video is composed with its mask by the alpha player, not blended as a raw video.
+  await expect(karim.getByTestId('super_bomb_explosion')).toHaveAttribute('data-status', 'ready');
+  // The explosion's VAP is composed from its layout box on a canvas, not shown as a raw video.
+  const vap = karim.getByTestId('super_bomb_vap');
+  await expect(vap).toHaveAttribute('data-status', 'playing');
+  await expect(vap.locator('canvas')).toHaveCount(1);
+  await expect(karim.getByTestId('super_bomb_vap_plain')).toHaveCount(0);
+  // Karim gave the most: his prize shows once both explosion videos have ended.
   await expect(karim.getByTestId('super_bomb_winner')).toBeVisible();
   await expect(karim.getByTestId('super_bomb_explosion')).toHaveCount(0);
+  await expect(karim.getByTestId('super_bomb_vap')).toHaveCount(0);
   await expect(amira.getByTestId('super_bomb_winner')).toHaveCount(0);
 
   // Layla, on Home, sees the explosion announced; its tap asks, then enters room 55.
@@ -106,4 +114,18 @@ test("a bomb command Karim relays himself does nothing: only the server's channe
     'assets/icons/bom_lv_1.svga',
   );
   await expect(amira.getByTestId('super_bomb_explosion')).toHaveCount(0);
+});
+
+test('an explosion VAP without its layout box still plays, as a plain video, and clears at its end', async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await enterRoomById(amira, '55');
+  await request.post('/__dev/rooms/55/server-command', {
+    data: { command: { message: 'roomBoomEnded', video: '', vap: 'anim/novapc.vap.mp4' } },
+  });
+  await expect(amira.getByTestId('super_bomb_vap_plain')).toBeAttached();
+  await expect(amira.getByTestId('super_bomb_vap')).toHaveCount(0);
+  await expect(amira.getByTestId('super_bomb_vap_plain')).toHaveCount(0);
 });

@@ -11,6 +11,8 @@ const rewardsChannel = (roomId: number) => `presence-room.boom.rewards.${roomId}
 const winnersPerExplosion = 3;
 /** The explosion's own video, on the media host. */
 const explosionVideo = 'anim/gift.mp4';
+/** The explosion's VAP: a short one with its layout box, played over the alpha video. */
+const explosionVap = 'anim/gift.vap.mp4';
 /** The gift a winner finds in the bag. */
 const prizeGiftId = 12;
 
@@ -36,7 +38,7 @@ export function boomAfter(room: DevRoom, giver: number, value: number): Record<s
     totalGiftsValue: room.boom.total,
     target: room.boom.target,
     exploded,
-    explode_video: '',
+    explode_video: exploded ? explosionVap : '',
     started: exploded || starting,
   };
 }

@@ -6,6 +6,8 @@ import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { CacheAlphaWidget } from '@/core/widgets/players/alpha/CacheAlphaWidget';
+import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
 import { logger } from '@/core/utils/logger';
 import { roomSession } from '@/features/room';
 import type { RoomActivity, RoomBomb } from '@/features/room_live';
@@ -87,7 +89,8 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
       }}
     >
       <span className={styles.bombBody}>
-        <span className={styles.bombFill} style={{ blockSize: `${percent}%` }} />
+        {/* Moved rather than resized: each progress step then slides on the compositor, with no layout. */}
+        <span className={styles.bombFill} style={{ transform: `translateY(${100 - percent}%)` }} />
       </span>
       <span className={styles.bombLevel}>{`LV.${bomb.level}`}</span>
       <span className={styles.bombPercent} data-testid="super_bomb_percent">{`${percent}%`}</span>
@@ -95,8 +98,16 @@ function FloatingBomb({ bomb, onOpen }: { bomb: RoomBomb; onOpen(): void }) {
   );
 }
 
-/** An explosion's media over the room, played once; it clears its own URL only, so a newer explosion stays. */
-function Explosion({ url, clear }: { url: string; clear(url: string): void }) {
+/** An explosion's media as a plain video, played once; it clears its own URL only, so a newer explosion stays. */
+function Explosion({
+  url,
+  clear,
+  testId = 'super_bomb_explosion',
+}: {
+  url: string;
+  clear(url: string): void;
+  testId?: string;
+}) {
   const own = ownMediaUrl(url);
   useEffect(() => {
     if (!own) clear(url);
@@ -106,7 +117,7 @@ function Explosion({ url, clear }: { url: string; clear(url: string): void }) {
     <video
       key={url}
       className={styles.explosion}
-      data-testid="super_bomb_explosion"
+      data-testid={testId}
       src={own}
       autoPlay
       muted
@@ -114,6 +125,56 @@ function Explosion({ url, clear }: { url: string; clear(url: string): void }) {
       onEnded={() => clear(url)}
       onError={() => clear(url)}
     />
+  );
+}
+
+/**
+ * The explosion's alpha video over the room, composed with its mask by the app's alpha player
+ * (the file the alpha cache fetched ahead), cleared at its end or when it cannot be played.
+ */
+function AlphaExplosion({ url, clear }: { url: string; clear(url: string): void }) {
+  const own = ownMediaUrl(url);
+  useEffect(() => {
+    if (!own) clear(url);
+  }, [own, url, clear]);
+  if (!own) return null;
+  return (
+    <div className={styles.explosionVap}>
+      <CacheAlphaWidget
+        url={own}
+        testId="super_bomb_explosion"
+        onEnded={() => clear(url)}
+        onError={() => clear(url)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The explosion's VAP over the room, composed by the file's own layout box through the app's VAP
+ * player. A file the player cannot compose (no layout box, no decoder) still plays as a plain
+ * video, so the explosion shows and its URL is cleared at its end either way.
+ */
+function ExplosionVap({ url, clear }: { url: string; clear(url: string): void }) {
+  const own = ownMediaUrl(url);
+  const [plain, setPlain] = useState(false);
+  useEffect(() => {
+    if (!own) clear(url);
+  }, [own, url, clear]);
+  if (!own) return null;
+  if (plain) return <Explosion url={url} clear={clear} testId="super_bomb_vap_plain" />;
+  return (
+    <div className={styles.explosionVap}>
+      <CachedVapWidget
+        url={own}
+        testId="super_bomb_vap"
+        onEnded={() => clear(url)}
+        onError={() => {
+          log.info('the explosion VAP plays as a plain video');
+          setPlain(true);
+        }}
+      />
+    </div>
   );
 }
 
@@ -142,8 +203,8 @@ export function BombLayer({ a, open }: { a: RoomActivity; open(level: number): v
   };
   return (
     <>
-      {bomb.video !== '' ? <Explosion url={bomb.video} clear={clearVideo} /> : null}
-      {bomb.vap !== '' ? <Explosion url={bomb.vap} clear={clearVap} /> : null}
+      {bomb.video !== '' ? <AlphaExplosion key={bomb.video} url={bomb.video} clear={clearVideo} /> : null}
+      {bomb.vap !== '' ? <ExplosionVap key={bomb.vap} url={bomb.vap} clear={clearVap} /> : null}
       {bomb.visible ? <FloatingBomb bomb={bomb} onOpen={() => open(bomb.level)} /> : null}
     </>
   );

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { eventually } from '@/core/testing/waits';
+import { fakeMovie } from '@/core/animation/svga/testMovie';
+import { installPlayerServices } from '@/core/widgets/players/playerServices';
+import { fakeServices } from '@/core/widgets/players/testing/testServices';
 import { UserInRoomModel } from '@/features/room';
 import type { CardExtra } from '../data/cardData';
 import { UserCard } from './UserCard';
@@ -146,5 +151,28 @@ describe('the admin menu', () => {
       expect(toast).toHaveBeenCalledWith('The room owner cannot be removed from the mic.', true),
     );
     expect(screen.getByTestId('user_card')).toBeTruthy();
+  });
+});
+
+describe('the profile frame', () => {
+  afterEach(() => installPlayerServices(null));
+
+  it('plays a VAP frame through the VAP player, looped and composed, not as a raw video', async () => {
+    const vap = new Uint8Array(readFileSync(path.resolve('devserver/fixtures/media/anim/gift.vap.mp4')));
+    const fake = fakeServices({ 'frames/f.vap.mp4': vap }, () => fakeMovie());
+    installPlayerServices(fake.services);
+    const d = deps({
+      member: {
+        cached: (id) => UserInRoomModel.fromMap({ id, name: 'Karim', pf: '7' }),
+        fetch: () => Promise.resolve(undefined),
+      },
+      frames: () => [{ id: 7, img2: 'frames/f.vap.mp4', imageType: 'vap', half: false }],
+    });
+    render(<UserCard deps={d} userId="1002" />);
+    const frame = await screen.findByTestId('user_card_frame');
+    expect(frame.dataset.kind).toBe('vap');
+    expect(frame.querySelector('video')).toBeNull();
+    await eventually(() => expect(fake.vapPlays).toHaveLength(1));
+    expect(fake.vapPlays[0]!.loops).toBeGreaterThan(1);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@/core/widgets/decorations/genderAndLevel';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
+import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
 import { BadgeImage } from '@/core/widgets/image/BadgeImage';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { useTr } from '@/core/widgets/text/useTranslation';
@@ -375,8 +376,13 @@ function FrameLayer({ frame, over, onFailed }: { frame: FrameLayout; over: boole
           <SvgaView url={url} width="100%" height="100%" fit="cover" />
         </span>
       );
-    case 'mp4':
     case 'vap':
+      return (
+        <span className={className} data-testid="user_card_frame" data-kind="vap">
+          <CachedVapWidget url={url} loop onError={onFailed} />
+        </span>
+      );
+    case 'mp4':
     case 'alpha':
       return (
         <video

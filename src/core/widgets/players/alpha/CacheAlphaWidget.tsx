@@ -11,6 +11,8 @@ export interface CacheAlphaWidgetProps {
   loop?: boolean;
   isGift?: boolean;
   onError?: () => void;
+  /** Runs when a play that is not a gift's ends, or has nothing to play (reduced effects, no file). */
+  onEnded?: () => void;
   testId?: string;
 }
 
@@ -25,6 +27,7 @@ export function CacheAlphaWidget({
   loop = false,
   isGift = false,
   onError,
+  onEnded,
   testId,
 }: CacheAlphaWidgetProps) {
   const [status, setStatus] = useState<AlphaStatus>({ kind: 'loading' });
@@ -40,6 +43,8 @@ export function CacheAlphaWidget({
         onStatus: (next) => {
           setStatus(next);
           if (next.kind === 'ready') setShown({ src: next.src, url });
+          // Nothing will play for this URL: its end is now.
+          if (next.kind === 'empty' && !isGift) onEnded?.();
         },
         onError: failed,
       }),
@@ -56,7 +61,10 @@ export function CacheAlphaWidget({
           width={width ?? '100vw'}
           height={height ?? '100vh'}
           loop={loop}
-          onComplete={() => showRef.current?.completed()}
+          onComplete={() => {
+            showRef.current?.completed();
+            if (!isGift) onEnded?.();
+          }}
           onFailed={(error) => showRef.current?.failed(error)}
         />
       ) : null}

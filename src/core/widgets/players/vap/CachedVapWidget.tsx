@@ -11,6 +11,8 @@ export interface CachedVapWidgetProps {
   loop?: boolean;
   isGift?: boolean;
   onError?: () => void;
+  /** Runs when a play that was not looped comes to its end (or is skipped for reduced effects). */
+  onEnded?: () => void;
   testId?: string;
 }
 
@@ -22,6 +24,7 @@ export function CachedVapWidget({
   loop = false,
   isGift = false,
   onError,
+  onEnded,
   testId,
 }: CachedVapWidgetProps) {
   const [status, setStatus] = useState<VapStatus>('loading');
@@ -32,7 +35,11 @@ export function CachedVapWidget({
         url,
         isGift,
         loops: loop ? 100 : 1,
-        onStatus: setStatus,
+        onStatus: (next) => {
+          setStatus(next);
+          // The end of this URL's play: the callback of the props it was started with.
+          if (next === 'ended') onEnded?.();
+        },
         onError: failed,
       }),
     onError,
