@@ -20,7 +20,7 @@ const png = Buffer.from(
 );
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-const lines = (page: Page) => page.getByTestId('live_chat_line');
+const lines = (page: Page) => page.getByTestId('live_chat_list_all').getByTestId('live_line');
 
 // Home's button shows once the user's own rooms are known, which the Me tab reads.
 async function openStartLive(page: Page) {
@@ -76,8 +76,9 @@ test('Amira goes live from Home, Karim watches from the Live tab and says hello,
 
   // Karim's line reaches Amira under his name.
   await karim.getByTestId('live_say_hi').click();
-  await karim.getByTestId('live_chat_input').fill('hello');
-  await karim.getByTestId('live_chat_send').click();
+  const board = karim.getByTestId('live_input_board');
+  await board.getByTestId('chat_field').fill('hello');
+  await board.getByTestId('chat_send').click();
   const hello = lines(amira).filter({ hasText: 'hello' });
   await expect(hello).toHaveCount(1);
   await expect(hello).toContainText('Karim');

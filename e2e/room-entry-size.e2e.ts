@@ -10,8 +10,9 @@ import { signIn } from './support/signIn';
 // lucky gifts, the user card and the games joined the room's parts, which load before the seats
 // draw); about 215-230 once the header, the chat's rows and the bomb joined them, about 189 since
 // the activities' registrations and app-wide banners come once Home shows its rooms, before the
-// count starts.
-const coldEntryBudgetKiB = 191;
+// count starts; 190-196 with the live chat's card and the tools. What lands before the seats
+// still varies with timing by several KiB.
+const coldEntryBudgetKiB = 200;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';

@@ -10,13 +10,14 @@ import { signIn } from './support/signIn';
 // the translation engine load behind them. Each feature's registration (its tokens and loaders)
 // is in it, so every new feature adds a little. The room's activities register after the first
 // screen (their list loads once Home shows its rooms, or with the first room), which took it from
-// about 138 to 133 KiB built. The aim is 128: the other features' registrations doing the same.
-const entryBudgetKiB = 135;
+// about 138 to 133 KiB built; the live screens, the live chat's card and the store brought it back
+// to 135. The aim is 128: the other features' registrations doing the same.
+const entryBudgetKiB = 136;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
-// alone is 60 of it, the HTTP client and the translation engine 42).
-const firstScreenBudgetKiB = 183;
+// alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens.
+const firstScreenBudgetKiB = 184;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30; the
 // layout and Home come in parallel but still as many small chunks (about 145 today: the Moment
 // and Dore tabs' holders, the chats' outbox check), a few more on a loaded machine, where chunks
