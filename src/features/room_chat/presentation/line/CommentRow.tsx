@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { HideIfSvip, SvipBadge } from '@/core/widgets/badges/SvipBadge';
 import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
@@ -9,36 +10,6 @@ import { RoomRoleIcon } from '@/features/room';
 import { SonoInRoomMessageStateIcon, type SonoInRoomMessage } from '@/sono/sono_kit';
 import { mentionOf, mentionSpans, nameLook, vipLevelOf, type BubbleInsets } from '../../domain/chatLine';
 import styles from './ChatLine.module.css';
-
-const longPressMs = 500;
-
-/** A press held on the avatar starts a mention; the click that ends it opens no card. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, longPressMs);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClickCapture: (event: { stopPropagation(): void }) => {
-      if (fired.current) event.stopPropagation();
-      fired.current = false;
-    },
-  };
-}
 
 /** The text with its mentions set apart. */
 export function MentionText({ text }: { text: string }) {
@@ -80,7 +51,7 @@ export function CommentRow({
   const vipBadge = ownMediaUrl(a.v);
   const levels = [a.rL, a.sL, a.gL].map(ownMediaUrl);
   const bubble = ownMediaUrl(a.bu);
-  const press = useLongPress(() => onMention?.(mentionOf(user.name)));
+  const press = useHeldPress(() => onMention?.(mentionOf(user.name)));
   const [top, right, bottom, left] = insets ?? [13.3, 18.7, 13.3, 18.7];
   return (
     <div className={styles.comment} data-testid="chat_row" data-kind="comment">

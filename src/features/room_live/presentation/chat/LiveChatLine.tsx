@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { safeHexColor } from '@/core/utils/formatting';
 import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
 import { LevelContainer } from '@/core/widgets/decorations/genderAndLevel';
@@ -11,7 +12,6 @@ import { formatLiveText, lineKind, liveHandle } from './liveChatLogic';
 import type { LiveChatServices, SenderLook } from './liveChatServices';
 import styles from './LiveChat.module.css';
 
-const longPressMs = 500;
 const defaultInsets = [13.3, 18.7, 13.3, 18.7] as const;
 
 /** The sender's look: the device's at once, then the server's; null until one is found. */
@@ -28,34 +28,6 @@ function useSenderLook(services: LiveChatServices, senderId: number): SenderLook
     };
   }, [services, senderId]);
   return look;
-}
-
-/** A held press starts a mention; the click that ends it opens nothing. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, longPressMs);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClickCapture: (event: { stopPropagation(): void }) => {
-      if (fired.current) event.stopPropagation();
-      fired.current = false;
-    },
-  };
 }
 
 /** The text with each "@" run (ASCII letters, digits, "_") in the primary colour. */
@@ -146,7 +118,7 @@ function CommentLine({
 }) {
   const language = useLanguage();
   const look = useSenderLook(services, line.senderId);
-  const press = useLongPress(() => {
+  const press = useHeldPress(() => {
     const handle = liveHandle(line.senderName);
     if (handle !== '') actions.openInput(`@${handle}`);
   });
