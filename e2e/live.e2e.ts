@@ -29,7 +29,7 @@ async function openStartLive(page: Page) {
   await expect(page.getByTestId('live_stream_screen')).toBeVisible();
 }
 
-test('Amira goes live from Home, Karim watches from the Live tab and says hello, and her quit ends it', async ({
+test('Amira goes live from Home; Karim watches from the Live tab, says hello, joins her stage, hears her song and keeps the live; her quit ends it', async ({
   browser,
   request,
 }) => {
@@ -100,6 +100,52 @@ test('Amira goes live from Home, Karim watches from the Live tab and says hello,
   await expect(karim.getByTestId('live_close')).toBeVisible();
   await drag(-120);
   await expect(owner).toHaveCSS('opacity', '1');
+
+  // Karim asks to join the stage; Amira accepts from her waiting list and both see his tile.
+  await karim.getByTestId('live_request_button').click();
+  await karim.getByTestId('guest_request_send').click();
+  await expect(amira.getByTestId('live_request_badge')).toHaveText('1');
+  await amira.getByTestId('live_request_button').click();
+  await amira.getByTestId('waiting_widget').getByTestId('waiting_accept_1002').click();
+  // A tap beside the sheet closes it.
+  await amira
+    .getByTestId('waiting_widget')
+    .locator('..')
+    .click({ position: { x: 10, y: 10 } });
+  await expect(amira.getByTestId('waiting_widget')).toHaveCount(0);
+  for (const page of [amira, karim])
+    await expect(page.getByTestId('live_guests').getByTestId('live_guest_tile_1002')).toBeAttached();
+
+  // Amira plays one of her songs; Karim's device plays it along.
+  await karim.evaluate(() => {
+    const w = window as unknown as { played: string[] };
+    w.played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+  await amira.getByTestId('live_music_button').click();
+  await amira.getByTestId('music_single_live_page').getByTestId('song_play_2').click();
+  await expect(amira.getByTestId('song_play_2')).toHaveAttribute('data-playing', 'true');
+  await expect
+    .poll(() => karim.evaluate(() => (window as unknown as { played: string[] }).played))
+    .toContainEqual(expect.stringMatching(/\/music\/amira_[a-z]+\.wav$/));
+  await amira.goBack();
+  await expect(host).toBeVisible();
+  await expect(amira.getByTestId('live_song_pill')).toBeVisible();
+
+  // Karim keeps the live: the floating window shows, and a tap brings the live back without a
+  // second entry.
+  const entered = (await recorded(request, '/api/rooms/enter_room')).length;
+  await karim.getByTestId('live_close').click();
+  await karim.getByTestId('live_exit_keep').click();
+  await expect(karim.getByTestId('minimize_live_widget')).toBeVisible();
+  await expect(karim.getByTestId('live_screen')).toHaveCount(0);
+  await karim.getByTestId('minimize_live_widget').click();
+  await expect(karim.getByTestId('live_screen')).toHaveAttribute('data-room-id', roomId!);
+  expect(await recorded(request, '/api/rooms/enter_room')).toHaveLength(entered);
 
   // Cancelling the quit changes nothing; confirming ends the live for both.
   await amira.getByTestId('live_close').click();
