@@ -29,7 +29,7 @@ async function openStartLive(page: Page) {
   await expect(page.getByTestId('live_stream_screen')).toBeVisible();
 }
 
-test('Amira goes live from Home; Karim watches from the Live tab, says hello, joins her stage, hears her song and keeps the live; her quit ends it', async ({
+test('Amira goes live from Home; Karim watches from the Live tab, says hello, joins her stage, hears her song and keeps the live; her quit ends it and he is told so', async ({
   browser,
   request,
 }) => {
@@ -164,6 +164,12 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
       ),
     )
     .toEqual([roomId, roomId]);
+  // Karim is told the live has ended, under Amira's name, and goes back to the layout.
+  const ended = karim.getByTestId('ended_live_screen');
+  await expect(ended).toContainText('Live has ended');
+  await expect(ended.getByTestId('ended_live_name')).toHaveText('Amira');
+  await ended.getByTestId('ended_live_go_back').click();
+  await expect(karim.getByTestId('layout_page')).toBeVisible();
   // An ended live leaves the live list.
   const list = await request.get('/api/rooms/live-rooms?page=1', {
     headers: { authorization: 'Bearer fixture-token-karim' },
