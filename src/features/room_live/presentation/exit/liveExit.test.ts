@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { eventually } from '@/core/testing/waits';
+import { ShowEntroWidget, SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
 import { liveMe, singleLive } from '../../testing/singleLiveDeps';
 import { endedLiveOf } from './EndedLiveScreen';
 import { exitLive, keepLive } from './liveExit';
 
 describe('a viewer leaving the live screen', () => {
-  it('Keep minimises and closes the screen: the live stays joined and nothing is sent', () => {
+  it('Keep stops the shows, minimises and closes the screen: the live stays joined and nothing is sent', () => {
     const v = singleLive(liveMe(1002, 'Karim'));
+    ShowEntroWidget.showEntro.value = { wappelImage: 'media/wabbles/comet.svga' };
+    SuperBoomController.superBoomVideo.value = 'anim/boom.mp4';
     keepLive(v.live);
+    expect(ShowEntroWidget.showEntro.value).toBeNull();
+    expect(SuperBoomController.superBoomVideo.value).toBe('');
     expect(v.live.deps.nav.keepInRoom()).toBe(true);
     expect(v.record.screensPopped).toBe(1);
     expect(v.record.sent).toEqual([]);

@@ -1,7 +1,13 @@
+import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
+import { ShowEntroWidget, SuperBoomController } from '@/core/gifts/giftQueue/stageSignals';
 import type { MainController } from '../controllers/MainController';
 
 /** Keep: the live goes on playing in the minimised window; nothing is sent, nothing is left. */
 export function keepLive(live: MainController): void {
+  // A kept live plays no entrance, gift or bomb video over the pages the member goes to.
+  ShowEntroWidget.showEntro.value = null;
+  SuperBoomController.superBoomVideo.value = '';
+  GiftQueue.reset();
   live.deps.nav.setKeepInRoom(true);
   live.deps.nav.popScreen();
 }
