@@ -103,3 +103,21 @@ test('the owner renames the room and the other member sees the new name', async 
   await enterLounge(karim);
   await expect(karim.getByTestId('room_name')).toHaveText('Amira after dark');
 });
+
+test("the owner's admins page lists each moderator in the room's one user row, with the way to remove them", async ({
+  browser,
+}) => {
+  // Karim's room 77 has Amira as its moderator.
+  const karim = await member(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await karim.goto(`/deeplink?data=room_${b64(JSON.stringify('77'))}`);
+  await expect(karim.getByTestId('room_screen')).toBeVisible();
+  await karim.getByTestId('room_tools').click();
+  await karim.getByTestId('room_tool_admin').click();
+  const page = karim.getByTestId('admins_room_page');
+  const amira = page.locator('[data-testid="user_row"][data-user-id="1001"]');
+  await expect(amira.getByTestId('user_row_vip_name')).toContainText('Amira');
+  await expect(page.getByTestId('admins_row').getByTestId('admins_remove')).toHaveCount(1);
+  // Her name opens her profile.
+  await amira.getByTestId('user_row_name').click();
+  await expect(karim.getByTestId('profile_name')).toHaveText('Amira');
+});

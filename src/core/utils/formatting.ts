@@ -378,6 +378,17 @@ export function safeHexColor(text: string | null | undefined): string | null {
   return `#FF${text.slice(1).toUpperCase()}`;
 }
 
+/**
+ * A name colour from the server's "#RRGGBB" text as CSS; null (the plain name) for anything else,
+ * so a malformed colour never breaks the row.
+ */
+export function nameColour(text: string | null | undefined): string | null {
+  const argb = safeHexColor(text);
+  if (!argb) return null;
+  const css = `#${argb.slice(3)}`;
+  return css.toUpperCase() === '#000000' ? null : css;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Files
 

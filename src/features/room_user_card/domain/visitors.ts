@@ -1,5 +1,3 @@
-import { safeHexColor } from '@/core/utils/formatting';
-
 /** A member of the room as the kit lists them. */
 export interface RoomMember {
   id: string;
@@ -27,13 +25,4 @@ export function visitorTabs(voiceRoom: boolean, count: number): [string, string]
   return voiceRoom ? ['Online User', 'Room Manager'] : [`Online User (${count})`, 'Live Manager'];
 }
 
-/**
- * A name colour from the server's "#RRGGBB" text as CSS; null (the plain name) for anything else,
- * so a malformed colour never breaks the row.
- */
-export function nameColour(text: string | null | undefined): string | null {
-  const argb = safeHexColor(text);
-  if (!argb) return null;
-  const css = `#${argb.slice(3)}`;
-  return css.toUpperCase() === '#000000' ? null : css;
-}
+export { nameColour } from '@/core/utils/formatting';

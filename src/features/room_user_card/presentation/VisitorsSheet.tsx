@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
-import type { UserEntity } from '@/core/user/entities/UserEntity';
 import { useTr } from '@/core/widgets/text/useTranslation';
-import type { UserInRoomModel } from '@/features/room';
+import { RoomRoleIcon, type UserInRoomModel } from '@/features/room';
+import { UserRow, userRowOf, type UserRowUser } from '@/core/widgets/users/UserRow';
 import type { AdminRoomBloc } from '@/features/room_admin';
 import { memberKey, type MemberLookup } from '../data/cardData';
 import { orderVisitors, visitorTabs, type RoomMember } from '../domain/visitors';
-import { UserRow, type UserRowUser } from './UserRow';
 import styles from './VisitorsSheet.module.css';
 
 export interface VisitorsDeps {
@@ -42,24 +41,6 @@ export function rowOfLook(id: string, model: UserInRoomModel | undefined): UserR
   };
 }
 
-function rowOfUser(user: UserEntity): UserRowUser {
-  return {
-    id: String(user.id ?? ''),
-    name: user.name ?? '',
-    image: user.profile?.image ?? '',
-    frame: user.frame ?? '',
-    vipImage: user.vip?.vipImg ?? '',
-    sendingLevel: user.level?.senderImg ?? '',
-    receivingLevel: user.level?.receiverImg ?? '',
-    gender: 1,
-    age: 0,
-    displayId: String(user.uuid ?? ''),
-    idImage: user.idImage ?? '',
-    vipColorName: user.colorName ?? '',
-    idColour: '',
-  };
-}
-
 /** One member's row: from the device's looks at once, else after one lookup of that member. */
 function VisitorRow({ member, deps }: { member: RoomMember; deps: VisitorsDeps }) {
   const key = memberKey(member.id);
@@ -76,7 +57,13 @@ function VisitorRow({ member, deps }: { member: RoomMember; deps: VisitorsDeps }
   }, [deps, key, look]);
   const row = rowOfLook(member.id, look);
   // Until the look comes, the kit's name stands in.
-  return <UserRow user={{ ...row, name: row.name || member.name }} openProfile={deps.openProfile} />;
+  return (
+    <UserRow
+      user={{ ...row, name: row.name || member.name }}
+      openProfile={deps.openProfile}
+      role={<RoomRoleIcon userId={member.id} size={17} />}
+    />
+  );
 }
 
 function AdminsTab({ deps, holder }: { deps: VisitorsDeps; holder: AdminRoomBloc }) {
@@ -107,13 +94,14 @@ function AdminsTab({ deps, holder }: { deps: VisitorsDeps; holder: AdminRoomBloc
   return (
     <ul className={styles.list} data-testid="visitors_admins">
       {admins.map((admin) => {
-        const row = rowOfUser(admin);
+        const row = userRowOf(admin);
         const removable = owner && row.id !== deps.ownerId && deps.admins().has(row.id);
         return (
           <li key={row.id} className={styles.item}>
             <UserRow
               user={row}
               openProfile={deps.openProfile}
+              role={<RoomRoleIcon userId={row.id} size={17} />}
               trailing={
                 removable ? (
                   <button

@@ -5,14 +5,12 @@ import { useOptionalRoute } from '@/core/routes/routeContext';
 import { tr } from '@/core/translations/i18n';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
-import { ModAvatar } from '../moderation/ModSheet';
 import { GetAdminsEvent, RemoveAdminEvent, type AdminRoomBloc } from './AdminRoomBloc';
 import styles from '../setting/SettingScreen.module.css';
 import { Glyph } from '@/core/widgets/icons/Glyph';
 import { type RoomSession, RoomRoleIcon } from '@/features/room';
-
-const nameColour = (colour: string | undefined) =>
-  colour && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : '#000';
+import { UserRow, userRowOf } from '@/core/widgets/users/UserRow';
+import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 
 /** "Room Manager": the room's moderators; the owner removes them from here. */
 export function AdminsRoomPage({
@@ -51,24 +49,25 @@ export function AdminsRoomPage({
         const id = String(user.id ?? '');
         const removable = owner && id !== ownerId && session.adminIds.has(id);
         return (
-          <div key={id} className={styles.row} data-testid="admins_row">
-            <ModAvatar image={user.profile?.image ?? ''} />
-            <RoomRoleIcon userId={id} session={session} />
-            <bdi className={styles.value} style={{ textAlign: 'start', color: nameColour(user.colorName) }}>
-              {user.name ?? ''}
-            </bdi>
-            <span className={styles.arrow}>ID {user.uuid ?? ''}</span>
-            {removable ? (
-              <button
-                type="button"
-                className={styles.link}
-                aria-label={tr('Delete')}
-                onClick={() => void bloc.add(new RemoveAdminEvent(ownerId, id, user.name ?? '', roomId))}
-                data-testid="admins_remove"
-              >
-                <Glyph name="trash" />
-              </button>
-            ) : null}
+          <div key={id} data-testid="admins_row">
+            <UserRow
+              user={userRowOf(user)}
+              role={<RoomRoleIcon userId={id} session={session} size={17} />}
+              openProfile={(userId, fromRoom) => userProfileNavigator(userId, { comesFromRoom: fromRoom })}
+              trailing={
+                removable ? (
+                  <button
+                    type="button"
+                    className={styles.link}
+                    aria-label={tr('Delete')}
+                    onClick={() => void bloc.add(new RemoveAdminEvent(ownerId, id, user.name ?? '', roomId))}
+                    data-testid="admins_remove"
+                  >
+                    <Glyph name="trash" />
+                  </button>
+                ) : undefined
+              }
+            />
           </div>
         );
       })}

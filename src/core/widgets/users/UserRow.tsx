@@ -3,8 +3,8 @@ import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';
 import { LevelContainer, MaleFemaleIcon, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
-import { RoomRoleIcon } from '@/features/room';
-import { nameColour } from '../domain/visitors';
+import { nameColour } from '@/core/utils/formatting';
+import type { UserEntity } from '@/core/user/entities/UserEntity';
 import styles from './UserRow.module.css';
 
 /** One user as the room's lists show them. */
@@ -26,7 +26,7 @@ export interface UserRowUser {
 }
 
 /**
- * The room's one user row (visitors, admins, supporters): avatar, role, name, gender and age,
+ * The one user row of the app's lists (a room's visitors and admins, supporters): avatar, role, name, gender and age,
  * id, VIP and level badges, and an optional end. A row of "-1", or one made not tappable, opens
  * nothing.
  */
@@ -37,6 +37,7 @@ export function UserRow({
   trailing,
   nameStyle,
   padding,
+  role,
 }: {
   user: UserRowUser;
   openProfile: (userId: string, fromRoom: boolean) => void;
@@ -44,6 +45,8 @@ export function UserRow({
   trailing?: ReactNode;
   nameStyle?: CSSProperties;
   padding?: string;
+  /** The user's role badge in the list's place (a room's owner or moderator), before the name. */
+  role?: ReactNode;
 }) {
   const opens = tappable && user.id !== '-1' && user.id !== '';
   const colour = nameColour(user.vipColorName);
@@ -70,7 +73,7 @@ export function UserRow({
       </button>
       <div className={styles.middle}>
         <div className={styles.line}>
-          <RoomRoleIcon userId={user.id} size={17} />
+          {role}
           <button
             type="button"
             className={styles.name}
@@ -105,4 +108,23 @@ export function UserRow({
       {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
     </div>
   );
+}
+
+/** A row of a user as the server lists them (moderators, supporters). */
+export function userRowOf(user: UserEntity): UserRowUser {
+  return {
+    id: String(user.id ?? ''),
+    name: user.name ?? '',
+    image: user.profile?.image ?? '',
+    frame: user.frame ?? '',
+    vipImage: user.vip?.vipImg ?? '',
+    sendingLevel: user.level?.senderImg ?? '',
+    receivingLevel: user.level?.receiverImg ?? '',
+    gender: 1,
+    age: 0,
+    displayId: String(user.uuid ?? ''),
+    idImage: user.idImage ?? '',
+    vipColorName: user.colorName ?? '',
+    idColour: '',
+  };
 }
