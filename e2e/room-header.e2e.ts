@@ -241,3 +241,15 @@ test("the cup's trophy opens the room's activity page", async ({ browser }) => {
   await page.getByTestId('activity_cup_link').click();
   await expect(amira.getByTestId('web_page')).toBeVisible();
 });
+
+test("the owner's activity page lists the room's supported admins in the one user row", async ({
+  browser,
+}) => {
+  // Karim's room 77 has Amira as its moderator.
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(karim, '77');
+  await karim.getByTestId('room_cup').click();
+  const admins = karim.getByTestId('activity_page').getByTestId('activity_admins_list');
+  await expect(admins.locator('[data-testid="user_row"]')).toHaveCount(1);
+  await expect(admins.locator('[data-testid="user_row"][data-user-id="1001"]')).toContainText('Amira');
+});

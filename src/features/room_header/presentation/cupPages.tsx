@@ -18,7 +18,15 @@ import {
   type RoomRewardModel,
   type RoomScreenContext,
 } from '@/features/room';
-import { GetTopInRoomEvent, RankingRoomBlocLoader, type RankingRoomBloc } from '@/features/room_admin';
+import {
+  AdminRoomBlocLoader,
+  GetAdminsEvent,
+  GetTopInRoomEvent,
+  RankingRoomBlocLoader,
+  type AdminRoomBloc,
+  type RankingRoomBloc,
+} from '@/features/room_admin';
+import { UserRow, userRowOf } from '@/core/widgets/users/UserRow';
 import { cssColour } from './RoomHeaderBar';
 import styles from './cupPages.module.css';
 
@@ -236,6 +244,28 @@ export interface ActivityPort {
   link(): Promise<{ ok: true; url: string } | { ok: false; message: string }>;
   isOwner: boolean;
   room: { ownerName: string; ownerImage: string; uuid: string };
+  /** The room's moderators' holder, asked for its list as the page opens. */
+  admins(): Promise<AdminRoomBloc>;
+  ownerId: string;
+  roomId: string;
+}
+
+/** The owner's list of the room's supported admins, in the app's one user row. */
+function SupportedAdmins({ bloc }: { bloc: AdminRoomBloc }) {
+  const admins = useBlocState(bloc).fields.admins;
+  return (
+    <ul className={styles.adminList} data-testid="activity_admins_list">
+      {admins.map((admin) => (
+        <li key={String(admin.id ?? '')}>
+          <UserRow
+            user={userRowOf(admin)}
+            openProfile={(userId, fromRoom) => userProfileNavigator(userId, { comesFromRoom: fromRoom })}
+            padding="2px 5px"
+          />
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 type Loaded =
@@ -258,6 +288,22 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
   const t = useTr();
   const [data, setData] = useState<Loaded>({ state: 'loading' });
   const [linkBusy, setLinkBusy] = useState(false);
+  const [admins, setAdmins] = useState<AdminRoomBloc | null>(null);
+  useEffect(() => {
+    let live = true;
+    // Asked for every viewer, as the room's other pages do; only the owner sees the list.
+    void port.admins().then(
+      (bloc) => {
+        if (!live) return;
+        void bloc.add(new GetAdminsEvent(port.ownerId, port.roomId, true));
+        setAdmins(bloc);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [port]);
   useEffect(() => {
     let live = true;
     void port.load().then((outcome) => {
@@ -330,6 +376,7 @@ export function ActivityPage({ port }: { port: ActivityPort }) {
             <div className={styles.cardTitle}>
               {t('Supported Admin')} ({model?.room?.adminCount ?? 0})
             </div>
+            {admins ? <SupportedAdmins bloc={admins} /> : null}
           </section>
         ) : null}
         <p className={styles.rules}>{t(activityRules)}</p>
@@ -380,6 +427,9 @@ export function openActivityPage(di: ServiceLocator, ctx: RoomScreenContext): vo
       };
     },
     isOwner: ctx.isOwner(),
+    admins: () => di.get(AdminRoomBlocLoader),
+    ownerId: String(ownerId),
+    roomId: room?.id === undefined || room?.id === null ? '' : String(room.id),
     room: {
       ownerName: room?.ownerName ?? '',
       ownerImage: room?.ownerImage ?? '',
