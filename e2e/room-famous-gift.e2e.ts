@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
-import { enterRoomById, memberSignedIn } from './support/roomMembers';
+import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 
 // Room 55 is Amira's (1001, 12,500 coins). The Castle (5,000 coins) is a famous gift that plays
 // as a video; famous gifts play in a frame the member may shrink.
@@ -24,7 +24,11 @@ test("a famous gift's frame shrinks and grows at its toggle, and the choice hold
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   const errors: string[] = [];
-  for (const page of [amira, karim]) page.on('pageerror', (e) => errors.push(e.message));
+  for (const page of [amira, karim]) {
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The owner takes her seat as she enters, and this browser has no microphone to give her.
+    await dismissMicNotices(page);
+  }
   await enterRoomById(amira, '55');
   // Karim takes seat 3, so he can receive.
   await enterRoomById(karim, '55');
