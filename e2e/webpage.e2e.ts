@@ -47,9 +47,13 @@ async function openGallery(page: Page) {
 }
 
 async function openPage(page: Page, address: string, kind: 'events' | 'payment') {
-  await page.getByTestId('gallery_web_address').fill(address);
-  // The buttons open the address of the gallery's last draw: wait until it shows the new one.
-  await expect(page.getByTestId('gallery_web_address')).toHaveValue(address);
+  // The buttons open the address of the gallery's last draw: type it until the field holds it (a
+  // gallery section still loading its code may draw the field anew, with its first address).
+  const field = page.getByTestId('gallery_web_address');
+  await expect(async () => {
+    await field.fill(address);
+    await expect(field).toHaveValue(address, { timeout: 1000 });
+  }).toPass();
   await page.getByTestId(kind === 'events' ? 'gallery_web_events' : 'gallery_web_payment').click();
 }
 
