@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DioFactory } from '@/core/network/dioFactory';
-import type { HttpReply } from '@/contract/rtc';
 import { eventually } from '@/core/testing/waits';
 import { idleLiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
 import { devServerRoom, type DevServerRoom } from '@/sono/varko_signaling/testing';
 import { liveMe, singleLive } from '../../testing/singleLiveDeps';
+import { standInPoster } from '../../testing/standInPoster';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { fetchLiveGrant, LiveRelay } from './liveRelay';
 
@@ -13,22 +12,9 @@ import { fetchLiveGrant, LiveRelay } from './liveRelay';
 const room = '56';
 let stage: DevServerRoom;
 
-function poster(dio: DioFactory) {
-  return async (path: string, data: unknown): Promise<HttpReply> => {
-    try {
-      const reply = await dio.post(path, { data });
-      return { status: reply.status, data: reply.data as unknown };
-    } catch (error) {
-      const response = (error as { response?: { status: number; data: unknown } }).response;
-      if (response) return { status: response.status, data: response.data };
-      throw error;
-    }
-  };
-}
-
 async function member(id: number, name: string) {
   const client = await stage.client(id, { enters: [room] });
-  const post = poster(client.dio);
+  const post = standInPoster(client.dio);
   /** The relay's answer to each command this member sent: 0 when it was passed on. */
   const answers: number[] = [];
   const { LkRelay } = await loadSonoKit();

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DioFactory } from '@/core/network/dioFactory';
-import type { HttpReply } from '@/contract/rtc';
 import { eventually } from '@/core/testing/waits';
 import { idleLiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
 import { devServerRoom, type DevServerRoom } from '@/sono/varko_signaling/testing';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { liveMe, singleLive } from '../../testing/singleLiveDeps';
+import { standInPoster } from '../../testing/standInPoster';
 import { fetchLiveGrant, LiveRelay } from '../controllers/liveRelay';
 import { MusicSingleLiveBloc, type LiveAudio } from '../music/liveMusic';
 import { acceptRequest, requestStage } from './guestActions';
@@ -14,19 +13,6 @@ import { acceptRequest, requestStage } from './guestActions';
 // Room 56 of the fixtures is Amira's (1001), made a live here; Karim (1002) and Layla (1003) watch.
 const room = '56';
 let stand: DevServerRoom;
-
-function poster(dio: DioFactory) {
-  return async (path: string, data: unknown): Promise<HttpReply> => {
-    try {
-      const reply = await dio.post(path, { data });
-      return { status: reply.status, data: reply.data as unknown };
-    } catch (error) {
-      const response = (error as { response?: { status: number; data: unknown } }).response;
-      if (response) return { status: response.status, data: response.data };
-      throw error;
-    }
-  };
-}
 
 const quietAudio: LiveAudio = {
   play: async () => {},
@@ -42,7 +28,7 @@ const quietAudio: LiveAudio = {
 
 async function member(id: number, name: string) {
   const client = await stand.client(id, { enters: [room] });
-  const post = poster(client.dio);
+  const post = standInPoster(client.dio);
   const answers: number[] = [];
   const { LkRelay } = await loadSonoKit();
   const relay = new LiveRelay({
