@@ -25,8 +25,8 @@ export interface MusicKit {
   readonly progress: ValueNotifier<number>;
   /** Whether the voice bridge holds a room (the library plays only there). */
   inLiveKitRoom(): boolean;
-  /** Plays a song; null, or the reason it does not play. */
-  play(file: SongFile, durationMs: number): Promise<string | null>;
+  /** Plays a song, kept at `uri` in the app's files; null, or the reason it does not play. */
+  play(file: SongFile, durationMs: number, uri: string): Promise<string | null>;
   playLibrary(id: string, durationMs: number): Promise<string | null>;
   pause(): void;
   resume(): void;
@@ -168,7 +168,7 @@ export class RoomMusic extends Cubit<MusicAudioStates> {
       return;
     }
     kit.progress.value = 0;
-    const error = await kit.play(file, entry.duration);
+    const error = await kit.play(file, entry.duration, entry.uri);
     // A newer song or a stop may have come meanwhile; its own outcome stands.
     if (error === null || this.state.musicesInRoom[this.state.nowPlaying] !== entry) return;
     this.deps.log(`music play refused: ${error}`);

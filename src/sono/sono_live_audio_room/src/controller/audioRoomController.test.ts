@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileStore } from '@/platform/fileStore/fileStore';
+import { installFileStore } from '@/platform/fileStore/fileStores';
+import { sonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
+import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoPiPStatus } from '@/sono/sono_kit/src/services';
 import type { PipAnswer, RoomPictureInPicture } from '@/platform/pip/roomPictureInPicture';
 import { SonoLiveAudioRoomConfig } from '../config/audioRoomConfig';
 import { SonoLiveAudioRoomEvents } from '../events/audioRoomEvents';
 import { seatStage } from '../testing/seatStage';
-import { SonoLiveAudioRoomController } from './audioRoomController';
+import { SonoLiveAudioRoomController, audioRoomController } from './audioRoomController';
 import { unlinkedControllerKit } from './private/controllerPorts';
 import { SonoLiveAudioRoomManagers } from '../core/core_managers/audioRoomManagers';
 import type { SonoLiveAudioRoomPlugins } from '../core/core_managers/audioRoomPlugins';
@@ -131,5 +135,66 @@ describe("the controller over the room session's managers", () => {
     stage.signaling.writes.length = 0;
     expect(await c.seat.audience.take(4)).toBe(false);
     expect(stage.signaling.writes).toEqual([]);
+  });
+});
+
+describe('the process-wide controller over the kit', () => {
+  afterEach(() => {
+    installFileStore(null);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("plays a kept song or an address through the kit's media player, and tells a path it cannot read", async () => {
+    // The app's file store holds one kept song.
+    installFileStore({
+      readBlob: async (at: string) =>
+        at === 'music/abc.wav'
+          ? ({ arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer } as Blob)
+          : null,
+    } as unknown as FileStore);
+    vi.stubGlobal('fetch', async (url: string) =>
+      url === 'https://cdn.example/song.mp3'
+        ? new Response(new Uint8Array([9, 8]))
+        : new Response('', { status: 404 }),
+    );
+    const kit = sharedSonoKit();
+    const played: Array<[string, number[]]> = [];
+    vi.spyOn(kit, 'playMedia').mockImplementation(async (file) => {
+      played.push([file.name, [...new Uint8Array(await file.arrayBuffer())]]);
+      return { errorCode: 0, message: '' };
+    });
+    const errors: string[] = [];
+    const unsubscribe = kit.getErrorStream().listen((e) => errors.push(`${e.code} ${e.method}`));
+    const media = audioRoomController().media;
+
+    const cases: Array<[string, number]> = [
+      ['music/abc.wav', 0],
+      ['https://cdn.example/song.mp3', 0],
+      ['music/gone.wav', -1],
+      ['https://cdn.example/missing.mp3', -1],
+    ];
+    const answers = [];
+    for (const [where] of cases) answers.push((await media.play(where)).errorCode);
+    unsubscribe();
+
+    expect(answers).toEqual(cases.map(([, code]) => code));
+    expect(played).toEqual([
+      ['abc.wav', [1, 2, 3]],
+      ['song.mp3', [9, 8]],
+    ]);
+    expect(errors).toEqual(['300006001 playMedia', '300006001 playMedia']);
+  });
+
+  it("clears the room's chat through the kit and hands the lifecycle handler to the kit's adapter", async () => {
+    const cleared = vi.spyOn(sharedSonoKit(), 'clearMessage').mockResolvedValue(true);
+    const controller = audioRoomController();
+    expect(await controller.message.clear()).toBe(true);
+    expect(cleared).toHaveBeenCalledTimes(1);
+
+    await controller.pip.private_.initByPrebuilt(SonoLiveAudioRoomConfig.audience());
+    expect(sonoPluginRegistry().systemService.onAppLifecycle).toBeTypeOf('function');
+    controller.pip.private_.uninitByPrebuilt();
+    expect(sonoPluginRegistry().systemService.onAppLifecycle).toBeNull();
   });
 });

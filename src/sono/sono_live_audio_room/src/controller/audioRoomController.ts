@@ -12,11 +12,7 @@ import {
   SonoLiveAudioRoomControllerSeatPrivateImpl,
   type SonoLiveAudioRoomControllerSeatRolePrivateImpl,
 } from './private/seatPrivate';
-import {
-  unlinkedControllerKit,
-  type ControllerKit,
-  type SonoKitMediaPlayResult,
-} from './private/controllerPorts';
+import type { ControllerKit, SonoKitMediaPlayResult } from './private/controllerPorts';
 
 const log = (message: string, subTag: string) => logInfo(message, { tag: 'audio-room', subTag });
 
@@ -136,7 +132,6 @@ export interface ControllerDeps {
 
 const defaultDeps: ControllerDeps = {
   kit: () => ({
-    ...unlinkedControllerKit,
     playMedia: (filePathOrURL) => sharedSonoKit().playMediaAt(filePathOrURL),
     // The room's chat is cleared through the kit: the local list first, then everybody's.
     clearMessage: () => sharedSonoKit().clearMessage(),

@@ -1,4 +1,5 @@
 import { BroadcastStream, type Unsubscribe, type ValueNotifier } from '@/core/bloc/stream';
+import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { Permissions } from '@/platform/permissions/permissions';
 import type { SonoNetworkMode } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoPluginService } from '../../plugins/signaling/sonoKitSignalingPluginImpl';
@@ -30,6 +31,19 @@ import { sonoKitCore } from '../internal/core/sonoKitCore';
 import { SonoLoggerService, logInfo, logWarn, type KitFileLogger } from '../internal/sonoLogger';
 import type { MusicFile } from '../internal/core/livekit/lkMusic';
 import type { SonoKitEffectsPort, SonoKitMediaPlayResult, SonoKitTraffic } from './kitPorts';
+
+const addressPattern = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;
+
+async function readMedia(pathOrUrl: string): Promise<ArrayBuffer> {
+  if (addressPattern.test(pathOrUrl)) {
+    const reply = await fetch(pathOrUrl);
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+    return reply.arrayBuffer();
+  }
+  const blob = await appFileStore().readBlob(pathOrUrl);
+  if (!blob) throw new Error('no such file');
+  return blob.arrayBuffer();
+}
 
 /** Events to current listeners; what the facade's streams offer. */
 export interface KitListenable<T> {
@@ -398,13 +412,15 @@ export class SonoKit {
     return { errorCode: -1, message: failure };
   }
 
-  /** Plays a file path or address once: its bytes are read here and played as a picked file. */
+  /**
+   * Plays a file path or address once: its bytes are read here and played as a picked file. An
+   * address (a scheme, or a path from the site's root) is fetched; any other path names a file of
+   * the app's file store, where a browser keeps the songs it was handed.
+   */
   async playMediaAt(pathOrUrl: string): Promise<SonoKitMediaPlayResult> {
     let bytes: ArrayBuffer;
     try {
-      const reply = await fetch(pathOrUrl);
-      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      bytes = await reply.arrayBuffer();
+      bytes = await readMedia(pathOrUrl);
     } catch (error) {
       const text = `cannot read ${pathOrUrl}: ${error instanceof Error ? error.message : String(error)}`;
       this.report(SonoKitErrorCode.mediaPlayError, text, 'playMedia');

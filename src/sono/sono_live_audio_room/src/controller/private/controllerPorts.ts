@@ -1,8 +1,7 @@
-/** The result of playing a media file once through the room's media player. */
-export interface SonoKitMediaPlayResult {
-  errorCode: number;
-  message?: string;
-}
+import type { SonoKitMediaPlayResult } from '@/sono/sono_kit/src/services/kit/kitPorts';
+
+/** The result of playing a media file once: the kit's own. */
+export type { SonoKitMediaPlayResult };
 
 /** What the controller forwards to the kit: the room's media player and chat clearing. */
 export interface ControllerKit {
@@ -12,7 +11,7 @@ export interface ControllerKit {
   registerLifecycleHandler(handler: ((state: string) => void) | null): void;
 }
 
-/** Until the kit facade is linked: nothing plays and nothing is cleared. */
+/** A kit that plays and clears nothing, for tests of the controller's own rules. */
 export const unlinkedControllerKit: ControllerKit = {
   playMedia: async () => ({ errorCode: -1, message: 'kit not linked' }),
   clearMessage: async () => false,
