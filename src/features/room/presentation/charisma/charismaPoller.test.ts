@@ -83,6 +83,28 @@ describe('the charisma poll', () => {
     expect(poll.running).toBe(false);
   });
 
+  it("drops a slow read's reply once a later tick's reply is in, so the older totals never come back", async () => {
+    vi.useFakeTimers();
+    const slow = CharismaModel.fromJson({ user_id: 7, total: 100, position: 1 });
+    const fresh = CharismaModel.fromJson({ user_id: 7, total: 140, position: 1 });
+    let answerSlow: (rows: CharismaModel[]) => void = () => {};
+    const replies = [
+      () => new Promise<CharismaModel[]>((resolve) => (answerSlow = resolve)),
+      () => Promise.resolve([fresh]),
+    ];
+    const shown: number[] = [];
+    const { poller: poll } = poller({
+      fetch: () => replies.shift()!(),
+      update: (rows) => shown.push(rows[0]!.total),
+    });
+    poll.start('55');
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    answerSlow([slow]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([140]);
+    poll.stop();
+  });
+
   it('starting again replaces the running poll; an empty room id starts none', async () => {
     vi.useFakeTimers();
     const { poller: poll, fetched } = poller();

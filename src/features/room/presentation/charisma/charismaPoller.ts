@@ -1,3 +1,4 @@
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import { logger } from '@/core/utils/logger';
 import type { CharismaModel } from '../../data/model/roomModels';
 
@@ -24,8 +25,8 @@ export interface CharismaPollerDeps {
  */
 export class CharismaPoller {
   private timer: { cancel(): void } | null = null;
-  /** Counts starts and stops, so a reply of a poll that was stopped is dropped. */
-  private generation = 0;
+  /** The newest read counts: a slow reply overtaken by a later tick's, or one of a stopped poll, is dropped. */
+  private readonly reads = new LatestRuns<string>();
 
   constructor(private readonly deps: CharismaPollerDeps) {}
 
@@ -37,20 +38,22 @@ export class CharismaPoller {
     this.stop();
     if (roomId === '') return;
     const { deps } = this;
-    const mine = this.generation;
     this.timer = deps.periodic(deps.every(charismaPollFallbackMs), () => {
       if (!deps.inRoom() || !deps.charismaOn() || !deps.foreground()) return;
-      deps.fetch(roomId).then(
-        (rows) => {
-          if (mine === this.generation && rows && rows.length > 0) deps.update(rows);
-        },
-        (error: unknown) => log.debug('charisma poll failed', error),
-      );
+      this.reads
+        .latest(roomId, () => deps.fetch(roomId))
+        .then(
+          (fresh) => {
+            const rows = fresh?.value;
+            if (rows && rows.length > 0) deps.update(rows);
+          },
+          (error: unknown) => log.debug('charisma poll failed', error),
+        );
     });
   }
 
   stop(): void {
-    this.generation += 1;
+    this.reads.dropAll();
     this.timer?.cancel();
     this.timer = null;
   }
