@@ -84,6 +84,28 @@ describe('asking which seated members are couples', () => {
     expect(ask).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['other seats were asked about', { 2: '1001', 4: '1003' }, [[2, 4]]],
+    ['the seats went back to those of the shown hearts', { 2: '1001', 3: '1002' }, [[2, 3]]],
+    ['only one member is seated', { 2: '1001' }, []],
+  ] as const)('drops a slow answer about earlier seats once %s', async (_, now, shown) => {
+    const answers: Array<(pairs: SeatPair[]) => void> = [];
+    const { holder } = hearts(() => new Promise((resolve) => answers.push(resolve)));
+    holder.refresh(seats({ 2: '1001', 3: '1002' }));
+    await vi.advanceTimersByTimeAsync(cpAskDelayMs);
+    answers[0]!([[2, 3]]);
+    await vi.advanceTimersByTimeAsync(0);
+    // Seats 2 and 5 are asked about, and their answer is slow.
+    holder.refresh(seats({ 2: '1001', 5: '1002' }));
+    await vi.advanceTimersByTimeAsync(cpAskDelayMs);
+    holder.refresh(seats(now));
+    await vi.advanceTimersByTimeAsync(cpAskDelayMs);
+    answers[2]?.([[2, 4]]);
+    answers[1]!([[2, 5]]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(holder.pairs.value).toEqual(shown);
+  });
+
   it('drops an answer that comes after the room screen went', async () => {
     let answer: (pairs: SeatPair[]) => void = () => {};
     const { holder } = hearts(() => new Promise((resolve) => (answer = resolve)));

@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import { logger } from '@/core/utils/logger';
 
 const log = logger.child('cpSeatHearts');
@@ -36,8 +37,11 @@ export class CpSeatHearts {
   readonly pairs = new ValueNotifier<readonly SeatPair[]>([]);
   private lastKey = '';
   private pending: { cancel(): void } | null = null;
-  /** Bumped by `clear`, so an answer to a question of a room that is gone changes nothing. */
-  private generation = 0;
+  /**
+   * Only the question of the seats as they are now counts: an answer about seats that changed
+   * since, or of a room screen that went, changes nothing.
+   */
+  private readonly questions = new LatestRuns<'seats'>();
 
   constructor(private readonly deps: CpSeatHeartsDeps) {}
 
@@ -47,6 +51,7 @@ export class CpSeatHearts {
     if (seats.length < 2) {
       this.pending?.cancel();
       this.pending = null;
+      this.questions.dropAll();
       this.lastKey = '';
       this.pairs.value = [];
       return;
@@ -54,31 +59,31 @@ export class CpSeatHearts {
     if (key === this.lastKey) {
       this.pending?.cancel();
       this.pending = null;
+      this.questions.dropAll();
       return;
     }
     this.pending?.cancel();
-    const generation = this.generation;
     this.pending = this.deps.after(cpAskDelayMs, () => {
       this.pending = null;
-      void this.ask(key, seats, generation);
+      void this.ask(key, seats);
     });
   }
 
   /** The room screen went: no question pending, no hearts, no remembered seats. */
   clear(): void {
-    this.generation += 1;
+    this.questions.dropAll();
     this.pending?.cancel();
     this.pending = null;
     this.lastKey = '';
     this.pairs.value = [];
   }
 
-  private async ask(key: string, seats: Array<[string, number]>, generation: number): Promise<void> {
+  private async ask(key: string, seats: Array<[string, number]>): Promise<void> {
     try {
-      const pairs = await this.deps.ask(seats);
-      if (generation !== this.generation) return;
+      const answer = await this.questions.latest('seats', () => this.deps.ask(seats));
+      if (!answer) return;
       this.lastKey = key;
-      this.pairs.value = pairs;
+      this.pairs.value = answer.value;
     } catch (error) {
       log.info('couple seats not known this time', error);
     }
