@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { eventually } from '@/core/testing/waits';
 import type { RedPacket } from '@/contract/luckyBoxes';
 import { RedPacketService } from '../data/redPacketService';
 import { RedPacketCubit } from './RedPacketCubit';
@@ -41,7 +42,7 @@ describe('the room envelope store', () => {
     const s = storeStage();
     s.store.start('55');
     s.replies[0]!([envelope(1), envelope(2, { taken: 5 }), envelope(3)]);
-    await Promise.resolve();
+    await eventually(() => expect(s.store.packets.value.map((p) => p.id)).toEqual([1, 3]));
     s.store.markHandled(3);
     const refresh = s.store.refresh();
     s.replies[1]!([envelope(1), envelope(3)]);
@@ -50,17 +51,40 @@ describe('the room envelope store', () => {
     s.store.stop();
     s.store.start('55');
     s.replies[2]!([envelope(1), envelope(3)]);
-    await Promise.resolve();
-    expect(s.store.packets.value.map((p) => p.id)).toEqual([1, 3]);
+    await eventually(() => expect(s.store.packets.value.map((p) => p.id)).toEqual([1, 3]));
   });
 
   it('drops a reply that comes after the room was left', async () => {
     const s = storeStage();
+    const shown: number[][] = [];
+    s.store.packets.listen((list) => shown.push(list.map((p) => p.id)));
     s.store.start('55');
     s.store.stop();
     s.replies[0]!([envelope(1)]);
-    await Promise.resolve();
-    expect(s.store.packets.value).toEqual([]);
+    // Entering again reads anew; the left stay's reply, answered first, shows nothing meanwhile.
+    s.store.start('55');
+    s.replies[1]!([envelope(2)]);
+    await eventually(() => expect(s.store.packets.value.map((p) => p.id)).toEqual([2]));
+    expect(shown.filter((ids) => ids.includes(1))).toEqual([]);
+  });
+
+  it('keeps the newest read when an older one answers after it (a tick read overtaken by the read after a send)', async () => {
+    const s = storeStage();
+    s.store.start('55');
+    const shown: number[][] = [];
+    s.store.packets.listen((list) => shown.push(list.map((p) => p.id)));
+    const afterSend = s.store.refresh();
+    s.replies[1]!([envelope(1), envelope(9)]);
+    await afterSend;
+    // The tick's read, sent before the send, answers last without the new envelope.
+    s.replies[0]!([envelope(1)]);
+    const next = s.store.refresh();
+    s.replies[2]!([envelope(1), envelope(9), envelope(10)]);
+    await next;
+    expect(shown).toEqual([
+      [1, 9],
+      [1, 9, 10],
+    ]);
   });
 
   it.each([

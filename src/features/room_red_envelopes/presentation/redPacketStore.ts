@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/core/bloc/stream';
 import { newIdempotencyKey } from '@/core/network/idempotency';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import type { RedPacket } from '@/contract/luckyBoxes';
 import { isAlive, showable } from '../domain/redPackets';
 import type { RedPacketService } from '../data/redPacketService';
@@ -23,8 +24,11 @@ export class RedPacketStore {
   /** The envelopes opened in this stay (won or missed): not shown again until the room is left. */
   readonly handled = new Set<number>();
   private roomId = '';
-  /** Counts the starts and stops, so a reply for a room left is dropped. */
-  private generation = 0;
+  /**
+   * The newest read of the room's list counts: a reply overtaken by a later read (a tick's, or
+   * the one after a send), or for a room left, is dropped.
+   */
+  private readonly reads = new LatestRuns<string>();
   private stopTimer: (() => void) | null = null;
   private readonly claimKeys = new Map<number, string>();
 
@@ -48,7 +52,7 @@ export class RedPacketStore {
   }
 
   stop(): void {
-    this.generation += 1;
+    this.reads.dropAll();
     this.stopTimer?.();
     this.stopTimer = null;
     this.roomId = '';
@@ -60,11 +64,10 @@ export class RedPacketStore {
   async refresh(): Promise<void> {
     const roomId = this.roomId;
     if (roomId === '') return;
-    const generation = this.generation;
-    const list = await this.deps.service.openIn(roomId);
+    const read = await this.reads.latest(roomId, () => this.deps.service.openIn(roomId));
     // The member left (or went to another room) while the list was read: it is not theirs now.
-    if (generation !== this.generation || roomId !== this.roomId) return;
-    this.packets.value = showable(list ?? [], this.handled, this.deps.now());
+    if (!read || roomId !== this.roomId) return;
+    this.packets.value = showable(read.value ?? [], this.handled, this.deps.now());
   }
 
   /** The room's figures named its envelopes (the room state, its events). */
