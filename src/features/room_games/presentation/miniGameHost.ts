@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import { logger } from '@/core/utils/logger';
 import { redactedAddress } from '@/core/widgets/webPage/webPageProtocol';
 import type { ScreenAwakeHold } from '@/platform/wakeLock/wakeLock';
@@ -73,8 +74,8 @@ export class MiniGameHost {
   readonly state = new ValueNotifier<GameHostState>(empty);
   private nextId = 1;
   private awake: ScreenAwakeHold | null = null;
-  /** Bumped by every open and drop: an open whose ticket comes late loses to a newer one. */
-  private generation = 0;
+  /** The ticket of the newest open: every open and drop drops the one on its way, so a late ticket loses to a newer open. */
+  private readonly tickets = new LatestRuns<'open'>();
 
   constructor(private readonly deps: MiniGameHostDeps) {}
 
@@ -93,9 +94,9 @@ export class MiniGameHost {
       return 'continued';
     }
     this.drop();
-    const generation = this.generation;
-    const ticket = await this.deps.ticket();
-    if (generation !== this.generation) return 'superseded';
+    const asked = await this.tickets.latest('open', () => this.deps.ticket());
+    if (!asked) return 'superseded';
+    const ticket = asked.value;
     const address = ticket === null ? null : this.deps.withTicket(url, ticket);
     if (address === null) return 'failed';
     const game: OwnGameOpen = {
@@ -238,7 +239,7 @@ export class MiniGameHost {
   }
 
   private drop(): void {
-    this.generation += 1;
+    this.tickets.dropAll();
     const game = this.state.value.game;
     this.keepAwake(false);
     if (!game) {
