@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { installFileStore } from '@/platform/fileStore/fileStores';
+import { ServiceLocator } from '@/core/services/serviceLocator';
 import { sonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
 import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
 import { SonoPiPStatus } from '@/sono/sono_kit/src/services';
@@ -184,6 +185,14 @@ describe('the process-wide controller over the kit', () => {
       ['song.mp3', [9, 8]],
     ]);
     expect(errors).toEqual(['300006001 playMedia', '300006001 playMedia']);
+  });
+
+  it("is one controller for the page, kept in the container's process scope across resets", () => {
+    const locator = new ServiceLocator();
+    const controller = audioRoomController(locator);
+    locator.reset();
+    expect(audioRoomController(locator)).toBe(controller);
+    expect(audioRoomController()).toBe(audioRoomController());
   });
 
   it("clears the room's chat through the kit and hands the lifecycle handler to the kit's adapter", async () => {

@@ -1,3 +1,5 @@
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { SonoPiPStatus, logInfo } from '@/sono/sono_kit/src/services';
 import { sonoPluginRegistry } from '@/sono/sono_kit/src/plugins/pluginRegistry';
 import { sharedSonoKit } from '@/sono/sono_kit/src/services/kit/sonoKit';
@@ -148,11 +150,6 @@ const defaultDeps: ControllerDeps = {
  * false, -1 or an empty list.
  */
 export class SonoLiveAudioRoomController {
-  /** The composition root hands in the kit facade and the platform's picture-in-picture. */
-  static configure(deps: Partial<ControllerDeps>): void {
-    configured = { ...configured, ...deps };
-  }
-
   readonly seat = new SonoLiveAudioRoomControllerSeatImpl();
   readonly pip: SonoLiveAudioRoomControllerPIPImpl;
   readonly message: AudioRoomMessageControllerImpl;
@@ -196,14 +193,14 @@ export class SonoLiveAudioRoomController {
   }
 }
 
-/*
- * Like the kit's facade, the one controller lives in the kit's own module: there is one open room
- * per page, and the kit, loaded with the first room, must not know the app that configures it.
+/**
+ * The one controller of the open room, built at its first use over the kit and the browser's
+ * picture-in-picture; it lives in the container's process scope, as the kit's core does, since
+ * there is one open room per page whoever is signed in.
  */
-let configured: ControllerDeps = defaultDeps;
-let shared: SonoLiveAudioRoomController | null = null;
-
-/** The one controller of the open room, built at its first use. */
-export function audioRoomController(): SonoLiveAudioRoomController {
-  return (shared ??= new SonoLiveAudioRoomController(() => configured));
+export function audioRoomController(locator: ServiceLocator = appContainer()): SonoLiveAudioRoomController {
+  return locator.getOrMakeProcessWide(
+    SonoLiveAudioRoomController,
+    () => new SonoLiveAudioRoomController(() => defaultDeps),
+  );
 }

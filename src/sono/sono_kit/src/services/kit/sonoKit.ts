@@ -1,4 +1,6 @@
 import { BroadcastStream, type Unsubscribe, type ValueNotifier } from '@/core/bloc/stream';
+import { appContainer } from '@/core/services/processServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { Permissions } from '@/platform/permissions/permissions';
 import type { SonoNetworkMode } from '@/platform/sonoEngine/sonoEngineTypes';
@@ -556,16 +558,16 @@ export class SonoKit {
   }
 }
 
-/*
- * The kit keeps its one facade in its own module rather than in the app's container: the kit is
- * a lower layer, loaded with the first room, that must not know the app, and there is one voice
- * engine per page whatever account is signed in. The app reaches it through the kit's loader.
+/**
+ * The one facade, without touching the core data. Like the core it stands on, it lives in the
+ * container's process scope, built at its first use: there is one voice engine per page whatever
+ * account is signed in, and the kit, loaded with the first room, registers it itself.
  */
-let facade: SonoKit | null = null;
-
-/** The one facade, without touching the core data. */
-export function sharedSonoKit(): SonoKit {
-  return (facade ??= new SonoKit({ core: sonoKitCore(), plugins: new SonoPluginService() }));
+export function sharedSonoKit(locator: ServiceLocator = appContainer()): SonoKit {
+  return locator.getOrMakeProcessWide(
+    SonoKit,
+    () => new SonoKit({ core: sonoKitCore(locator), plugins: new SonoPluginService() }),
+  );
 }
 
 /**
