@@ -533,21 +533,23 @@ function BottomBar({
   };
   return (
     <div className={styles.bar} data-testid="live_bar">
-      <SwipeAnimated swipe={swipe}>
-        {LiveSayHi ? (
-          <LiveSayHi controller={controller} />
-        ) : (
-          <button
-            type="button"
-            className={styles.sayHi}
-            aria-expanded={chatOpen}
-            data-testid="live_say_hi"
-            onClick={onChat}
-          >
-            {t('Say Hi')}
-          </button>
-        )}
-      </SwipeAnimated>
+      <div className={styles.sayHiSlot}>
+        <SwipeAnimated swipe={swipe}>
+          {LiveSayHi ? (
+            <LiveSayHi controller={controller} />
+          ) : (
+            <button
+              type="button"
+              className={styles.sayHi}
+              aria-expanded={chatOpen}
+              data-testid="live_say_hi"
+              onClick={onChat}
+            >
+              {t('Say Hi')}
+            </button>
+          )}
+        </SwipeAnimated>
+      </div>
       <span className={styles.spacer} />
       {isOwner ? (
         <SwipeAnimated swipe={swipe}>
