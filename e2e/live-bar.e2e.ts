@@ -71,6 +71,8 @@ test("Karim sends a gift and an emoji from Amira's live and she sees both; the c
   await sheet.getByTestId('gift_card_11').click();
   await sheet.getByTestId('gift_send').click();
   await expect(sheet).toHaveCount(0);
+  // The gift plays over Amira's live.
+  await expect(amira.getByTestId('gift_layer').getByTestId('gift_svga')).toHaveCount(1);
   await expect.poll(async () => (await recorded(request, '/api/gifts/send')).length).toBe(1);
   await expect.poll(async () => (await relayedNamed(request, 'showGifts')).length).toBe(1);
   const giftLine = (page: Page) => lines(page).filter({ hasText: 'Send a gift its value 1 to Amira' });

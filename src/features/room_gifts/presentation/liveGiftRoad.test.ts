@@ -18,7 +18,7 @@ function containerWithLive(streamType: 'single_live' | 'audio' | null) {
   if (streamType) {
     const session = { live: { streamType, sendRTM, sendMessage } } as unknown as SingleLiveSession;
     const lazy = Object.assign(() => Promise.resolve(session), { loaded: () => session });
-    di.registerInstance(SingleLiveKey, lazy);
+    di.registerInstance(SingleLiveKey, lazy as never);
   }
   return { di, sendRTM, sendMessage };
 }

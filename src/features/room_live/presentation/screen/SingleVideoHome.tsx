@@ -31,6 +31,7 @@ import {
 } from '../view/LiveStageViews';
 import { joinLiveChannel, liveExitPart } from './liveChannel';
 import { LiveRoomRoad, livePages, type EnterOutcome, type LiveAt } from './liveRoomRoad';
+import { liveReceivers } from './liveReceivers';
 import { liveScreenSlots } from './liveScreenSlots';
 import { OverlaySwipe } from './overlaySwipe';
 import styles from './liveScreen.module.css';
@@ -393,51 +394,6 @@ export function liveOwnTools(
   ];
 }
 
-/**
- * Who a live's gift sheet sends to: the host, then the guests on stage, never the sender; the
- * guests' looks are found as they come on stage.
- */
-function liveReceivers(
-  room: LiveRoom,
-  controller: MainController,
-  myId: number,
-  looks: LiveScreenDeps['looks'],
-): LiveGiftReceivers {
-  const found = new Map<number, UserLook>();
-  let cached: ReturnType<LiveGiftReceivers['list']> | null = null;
-  const build = () =>
-    [
-      { id: String(room.ownerId), name: room.ownerName, avatar: room.ownerImage || room.cover, seatIndex: 0 },
-      ...controller.stage.invitedUsers.value.map((id, i) => ({
-        id: String(id),
-        name: found.get(id)?.name ?? '',
-        avatar: found.get(id)?.image ?? '',
-        seatIndex: i + 1,
-      })),
-    ].filter((receiver) => receiver.id !== String(myId));
-  return {
-    list: () => (cached ??= build()),
-    subscribe: (onChange) => {
-      const refresh = () => {
-        cached = null;
-        onChange();
-        const guests = controller.stage.invitedUsers.value.filter((id) => !found.has(id));
-        if (guests.length === 0) return;
-        looks(guests).then(
-          (answer) => {
-            for (const [id, look] of answer) found.set(id, look);
-            cached = null;
-            onChange();
-          },
-          () => {},
-        );
-      };
-      refresh();
-      return controller.stage.invitedUsers.listen(refresh);
-    },
-  };
-}
-
 function EmojiBarButton({ onOpen }: { onOpen(): void }) {
   const t = useTr();
   return (
@@ -529,7 +485,8 @@ function BottomBar({
       own: liveOwnTools(controller, room, bar.share, t),
     });
   const openGifts = () => {
-    if (room.id !== null) bar?.gifts?.open(String(room.id), liveReceivers(room, controller, myId, looks));
+    if (room.id !== null)
+      bar?.gifts?.open(String(room.id), liveReceivers(room, controller.stage, myId, looks));
   };
   return (
     <div className={styles.bar} data-testid="live_bar">
