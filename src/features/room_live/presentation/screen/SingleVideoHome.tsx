@@ -17,7 +17,7 @@ import {
   type RoomScreenContext,
   type RoomToolEntry,
 } from '@/features/room';
-import type { LiveCup, LiveEmojis, LiveGiftReceivers, LiveGifts, LiveTools } from '../../liveActivityKeys';
+import type { LiveCup, LiveEmojis, LiveGifts, LiveTools } from '../../liveActivityKeys';
 import { emojiLineKey } from '../commands/rtmVideoHandler';
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { LiveRoom } from '../controllers/liveDeps';
