@@ -27,7 +27,7 @@ const relayedNamed = async (request: Parameters<typeof recorded>[0], action: str
     (r.body.command ?? '').includes(`"action":"${action}"`),
   );
 
-test("Karim sends a gift and an emoji from Amira's live and she sees both; the cup opens the room's ranking; each opens the tools sheet of a live by role", async ({
+test("Karim sends a gift and an emoji from Amira's live and she sees both; the cup opens the room's ranking; each opens the tools sheet of a live by role, and Amira's lucky box reaches Karim", async ({
   browser,
   request,
 }) => {
@@ -131,6 +131,17 @@ test("Karim sends a gift and an emoji from Amira's live and she sees both; the c
   await karim.getByTestId('live_tools').click();
   await expect(karim.getByTestId('room_tools_sheet')).toHaveAttribute('data-height', '500');
   expect(await Promise.all(await toolKeys(karim))).toEqual(['lucky_box', 'share', 'red_envelope', 'games']);
+
+  // A tool reaches the live's members: Amira drops a lucky box from hers, and its card shows in
+  // Karim's live chat.
+  await karim.getByTestId('modal_barrier').click({ position: { x: 5, y: 5 } });
+  await amira.getByTestId('live_tools').click();
+  await amira.getByTestId('room_tool_lucky_box').click();
+  await expect(amira.getByTestId('room_tools_sheet')).toHaveCount(0);
+  await amira.getByTestId('lucky_box_sheet').getByTestId('lucky_box_send').click();
+  await expect(amira.getByTestId('lucky_box_sheet')).toHaveCount(0);
+  for (const page of [karim, amira])
+    await expect(lines(page).and(page.locator('[data-kind=luckyBox]'))).toHaveCount(1);
 });
 
 test('a live at 320 px keeps every bar control in view, in Arabic too', async ({ browser }) => {
