@@ -1,11 +1,14 @@
 // The room's header: its bar (identity, follow, lock, share, exit, the cup and who is here), the
-// ranking and activity pages behind the cup, the layout chooser and the effects dialog.
+// ranking and activity pages behind the cup, the layout chooser and the effects dialog; and the
+// cup of a live's header.
 import type { RoomActivityModule } from '@/features/room';
+import { LiveCupKey } from '@/features/room_live';
 import type { RoomHeaderPartDeps } from './presentation/headerPart';
+import { liveCup } from './presentation/liveCupEntry';
 
 export const roomHeaderModule = (deps: RoomHeaderPartDeps): RoomActivityModule => ({
   name: 'roomHeader',
-  register: () => {},
+  register: (di) => di.registerInstance(LiveCupKey, liveCup(di, deps.giftTotal)),
   roomParts: (di) => [
     {
       name: 'roomHeader',

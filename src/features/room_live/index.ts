@@ -18,7 +18,8 @@ export {
   type LiveStageLinks,
   type UserLook,
 } from './presentation/view/LiveStageViews';
-export { SingleLiveKey, singleLiveEvents } from './singleLiveKeys';
+export { SingleLiveKey, liveSenderOf, singleLiveEvents, type LiveActivitySender } from './singleLiveKeys';
+export * from './liveActivityKeys';
 export type { SingleLiveSession } from './singleLiveWiring';
 /** The gallery's page of the live's guests, leaving, kept window and music; loaded on demand. */
 export const loadLive3Gallery = () => import('./presentation/live3Gallery').then((m) => m.Live3Gallery);

@@ -1,11 +1,17 @@
 // What each seat of the voice room shows over its cell: the seated user's looks (frame, mic wave,
 // decoration, VIP badge, name and role, charisma, mute), the emoji and dice thrown over seats,
-// and the emoji sheet of the host and speakers. Its code loads with the room screen.
+// and the emoji sheet of the host and speakers (and of a live's bar). Its code loads with the
+// room screen.
 import type { RoomActivityModule } from '@/features/room';
+import { LiveEmojisKey } from '@/features/room_live';
 
 export const roomSeatStageModule: RoomActivityModule = {
   name: 'roomSeatStage',
-  register: () => {},
+  register: (di) =>
+    di.registerInstance(LiveEmojisKey, {
+      open: (send) =>
+        void import('./presentation/liveEmojiSheet').then((m) => m.openLiveEmojiSheet(di, send)),
+    }),
   roomParts: (di) => [
     {
       name: 'seatStage',

@@ -5,7 +5,7 @@ import { loadSonoKit } from '@/sono/sono_kit';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { MyStoreBloc } from '@/core/wallet/MyStoreBloc';
 import { FetchGiftsUC, SendGiftUC } from '../domain/giftUseCases';
-import { currentRoomLive } from '@/features/room_live';
+import { currentRoomLive, liveSenderOf } from '@/features/room_live';
 import { FetchGiftBloc } from './bloc/FetchGiftBloc';
 import { SendGiftBloc } from './bloc/SendGiftBloc';
 import { GiftSheetState } from './giftSheetState';
@@ -55,8 +55,12 @@ export function makeGiftHolders(
       }),
     withdrawShow: (id) => GiftQueue.withdraw(id),
     bannersAllowed: () => effectSwitches().banners,
-    broadcast: (command) =>
-      void loadSonoKit().then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), [])),
+    // In a live the show goes out on the live's road; the voice room's signaling is not joined there.
+    broadcast: (command) => {
+      const live = liveSenderOf(locator);
+      if (live) void live.sendRTM(command);
+      else void loadSonoKit().then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), []));
+    },
     reloadCoins: () => void reloadCoins(locator),
     refreshCharisma,
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),

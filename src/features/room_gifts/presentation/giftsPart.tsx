@@ -13,6 +13,8 @@ import { loadMinimiseFamousGifts } from '@/core/gifts/giftQueue/famousGiftFrame'
 import { GiftPrefetch } from '@/core/gifts/giftPrefetch/GiftPrefetch';
 import { SonoInRoomMessage, sonoKit } from '@/sono/sono_kit';
 import { myChatLook, RoomActivitiesReady, roomScreenParts, type RoomScreenContext } from '@/features/room';
+import { liveSenderOf, type LiveGiftReceivers } from '@/features/room_live';
+import { roomWallet } from './roomWallet';
 import { GiftHoldersLoader } from '../giftHoldersLoader';
 import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import { LuckyComboLoader } from './luckySeam';
@@ -127,13 +129,14 @@ export function clearGiftShows(): void {
 }
 
 /** What the gift part does while the room screen is up; returns its stop. */
-export function startGifts(locator: ServiceLocator = di): () => void {
+export function startGifts(locator: ServiceLocator = di, inLive = false): () => void {
   void reloadCoins(locator);
   void loadMinimiseFamousGifts().catch(() => undefined);
   const warmup = setTimeout(() => void GiftPrefetch.warmRoomGifts(), warmupDelayMs);
   // Once the room's command dispatcher is up it routes these commands to the gifts' handlers;
   // until then the part hears its own two from the kit.
-  const dispatched = roomScreenParts.list().some((p) => p.name === 'roomCommands');
+  // A live hears its commands on its own road.
+  const dispatched = inLive || roomScreenParts.list().some((p) => p.name === 'roomCommands');
   const commands = dispatched ? () => undefined : listenToGiftCommands();
   let results: (() => void) | null = null;
   let stopped = false;
@@ -143,7 +146,11 @@ export function startGifts(locator: ServiceLocator = di): () => void {
     results = reportSendResults(sender, sheet, {
       // The server composed the line; every member, the sender too, reads it in the chat.
       postGiftLine: (text) => {
-        if (text !== '')
+        if (text === '') return;
+        // A live's chat carries the line as a live chat line of the kind "gift".
+        const live = liveSenderOf(locator);
+        if (live) live.sendMessage(text, 'gift');
+        else
           void sonoKit().sendInRoomMessage(
             SonoInRoomMessage.jsonBody(text, myChatLook(currentUser.currentMyData, 'gift')),
           );
@@ -157,4 +164,26 @@ export function startGifts(locator: ServiceLocator = di): () => void {
     results?.();
     commands();
   };
+}
+
+/**
+ * The gifts while a live's page is up: the wallet, the send results (their gift line goes to the
+ * live's chat) and the room's total as the live was entered with; returns its stop, which clears
+ * what the live played.
+ */
+export function startLiveGifts(locator: ServiceLocator, giftPrice: string): () => void {
+  if (roomWallet.roomGiftTotal.value === null) {
+    roomWallet.roomGiftTotal.value = Math.trunc(Number(giftPrice)) || 0;
+  }
+  const stop = startGifts(locator, true);
+  return () => {
+    stop();
+    roomWallet.reset();
+    clearGiftShows();
+  };
+}
+
+/** Opens the gift sheet in a live: the host and the guests on stage receive. */
+export function openLiveGiftSheet(roomId: string, receivers: LiveGiftReceivers): void {
+  void openGiftSheet(roomId, { kind: 'room', receivers });
 }

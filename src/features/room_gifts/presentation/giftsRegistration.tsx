@@ -14,6 +14,8 @@ import { MyStoreBlocLoader } from '@/core/wallet/myStoreLoader';
 import type { GiftReceiver } from './giftSheetState';
 import type { MomentGiftSend } from './sendRules';
 import { roomWallet } from './roomWallet';
+import { LiveGiftsKey, type LiveGifts } from '@/features/room_live';
+import { lazy, Suspense } from 'react';
 
 // The sheet, its holders, the players and the kit load with the first room or gift sheet,
 // not with the app.
@@ -38,8 +40,32 @@ export function openMomentGiftSheet(moment: {
   void part().then((m) => m.openGiftSheet('', { kind: 'moment', ...moment }));
 }
 
+const LazyGiftLayer = lazy(() => part().then((m) => ({ default: m.GiftLayer })));
+
+/** The gifts as a live's page uses them: its gift button's sheet, the show layer, the results. */
+const liveGifts = (locator: ServiceLocator): LiveGifts => ({
+  open: (roomId, receivers) => void part().then((m) => m.openLiveGiftSheet(roomId, receivers)),
+  start: (giftPrice) => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void part().then((m) => {
+      if (!stopped) stop = m.startLiveGifts(locator, giftPrice);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  Layer: () => (
+    <Suspense fallback={null}>
+      <LazyGiftLayer />
+    </Suspense>
+  ),
+});
+
 /** The gift requests, their use cases and the gift state holders; the wallet ends with the session. */
 export function registerRoomGifts(locator: ServiceLocator): void {
+  locator.registerInstance(LiveGiftsKey, liveGifts(locator));
   locator.onSessionEnd('roomGifts', () => {
     roomWallet.reset();
   });

@@ -233,9 +233,14 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
   );
 }
 
-export async function openRankingPage(di: ServiceLocator, ctx: RoomScreenContext): Promise<void> {
+export function openRankingPage(di: ServiceLocator, ctx: RoomScreenContext): Promise<void> {
+  return openRoomRanking(di, ctx.roomId);
+}
+
+/** The ranking page of a room by its id (a live's cup has no room screen behind it). */
+export async function openRoomRanking(di: ServiceLocator, roomId: string): Promise<void> {
   const bloc = await di.get(RankingRoomBlocLoader);
-  void bottomDailog(<RankingPage bloc={bloc} roomId={ctx.roomId} />);
+  void bottomDailog(<RankingPage bloc={bloc} roomId={roomId} />);
 }
 
 /** The cup-target link kept apart from the page's own data: its failure leaves the page as it is. */

@@ -4,6 +4,7 @@ import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { logger } from '@/core/utils/logger';
 import { GetLuckyBoxUC, PickUpLuckyBoxUc, SendLuckyBoxUc, type TypeBoxModel } from '@/features/room';
+import { liveSenderOf } from '@/features/room_live';
 import { loadSonoKit } from '@/sono/sono_kit';
 import { LuckyBoxesRoom, type BoxOffer, type MyLooks } from './luckyBoxesRoom';
 
@@ -76,16 +77,23 @@ export function makeLuckyBoxesRoom(di: ServiceLocator): LuckyBoxesRoom {
       },
     },
     me,
-    broadcast: (command) =>
+    // In a live the box and its line go out on the live's roads: no voice room is joined there.
+    broadcast: (command) => {
+      const live = liveSenderOf(di);
+      if (live) return void live.sendRTM(command as unknown as Record<string, unknown>);
       void loadSonoKit()
         .then(({ sonoKit }) => sonoKit().sendInRoomCommand(JSON.stringify(command), []))
-        .catch((error: unknown) => log.debug('a box command was not sent', error)),
-    chatLine: (text, attributes) =>
+        .catch((error: unknown) => log.debug('a box command was not sent', error));
+    },
+    chatLine: (text, attributes) => {
+      const live = liveSenderOf(di);
+      if (live) return live.sendMessage(text, 'luckyBox', attributes);
       void loadSonoKit()
         .then(({ sonoKit, SonoInRoomMessage }) =>
           sonoKit().sendInRoomMessage(SonoInRoomMessage.jsonBody(text, attributes)),
         )
-        .catch((error: unknown) => log.debug('a box chat line was not sent', error)),
+        .catch((error: unknown) => log.debug('a box chat line was not sent', error));
+    },
     marks: {
       get: (key) => appPreferences().getString(key),
       set: (key, value) => appPreferences().setString(key, value),

@@ -114,6 +114,35 @@ describe('a live between two members', () => {
     expect(await canPublish(karim)).toBe(false);
   });
 
+  it("shows Karim's gift in the live only once he paid for it there, and only once", async () => {
+    const show = {
+      action: 'showGifts',
+      messageContent: {
+        message: 'showGifts',
+        showGift: 'anim/gift.svga',
+        gift_id: 11,
+        send_id: 1002,
+        receiver_id: ['1001'],
+        userGiftTP: 1,
+      },
+    };
+    const { commandRelayFailed } = await loadSonoKit();
+    // Nothing paid: the relay refuses the show.
+    await karim.live.sendRTM(show);
+    expect(karim.answers.at(-1)).toBe(commandRelayFailed);
+    // His send in the live pays for one show, which reaches Amira.
+    expect((await karim.post('gifts/send', { room_id: 56, id: 11, toUid: '1001', num: 1 })).status).toBe(200);
+    await karim.live.sendRTM(show);
+    expect(karim.answers.at(-1)).toBe(0);
+    await eventually(() => expect(amira.record.gifts).toHaveLength(1));
+    // A second show of the same send is refused.
+    await karim.live.sendRTM(show);
+    expect(karim.answers.at(-1)).toBe(commandRelayFailed);
+    await karim.live.sendRTM({ action: 'message', message: 'after the gift', messageType: 'message' });
+    await eventually(() => expect(amira.messages.state.messages.at(-1)?.message).toBe('after the gift'));
+    expect(amira.record.gifts).toHaveLength(1);
+  });
+
   it("ends Karim's stay when Amira's live ends", async () => {
     await amira.live.exitChannel(room, 1001);
     await eventually(() =>

@@ -10,7 +10,15 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { logger } from '@/core/utils/logger';
-import { EnterRoomEvent, roomScreenParts, type EnterRoomModel } from '@/features/room';
+import {
+  EnterRoomEvent,
+  roomScreenParts,
+  type EnterRoomModel,
+  type RoomScreenContext,
+  type RoomToolEntry,
+} from '@/features/room';
+import type { LiveCup, LiveEmojis, LiveGifts, LiveTools } from '../../liveActivityKeys';
+import { emojiLineKey } from '../commands/rtmVideoHandler';
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { LiveRoom } from '../controllers/liveDeps';
 import { formatDuration, type MainController, type PhoneCallStatus } from '../controllers/MainController';
@@ -23,6 +31,7 @@ import {
 } from '../view/LiveStageViews';
 import { joinLiveChannel, liveExitPart } from './liveChannel';
 import { LiveRoomRoad, livePages, type EnterOutcome, type LiveAt } from './liveRoomRoad';
+import { liveReceivers } from './liveReceivers';
 import { liveScreenSlots } from './liveScreenSlots';
 import { OverlaySwipe } from './overlaySwipe';
 import styles from './liveScreen.module.css';
@@ -57,8 +66,26 @@ export interface LiveRoomNeeds {
   toast(text: string, isError?: boolean): void;
 }
 
+/**
+ * The room activities a live's bar and header draw from (each absent while its feature is not in
+ * the build), and the room-side facts their tools need.
+ */
+export interface LiveBarDeps {
+  gifts: LiveGifts | null;
+  emojis: LiveEmojis | null;
+  cup: LiveCup | null;
+  tools: LiveTools | null;
+  /** The live as the room's tools read a room: its id, owner and the signed-in user's roles. */
+  toolsContext(room: LiveRoom, myId: number): RoomScreenContext;
+  /** Hands the live's link to the share sheet. */
+  share(roomId: number): void;
+  /** The live's gift total as it was entered with. */
+  giftPrice(): string;
+}
+
 export interface LiveScreenDeps {
   live: SingleLiveSession;
+  bar?: LiveBarDeps;
   room: LiveRoomNeeds;
   me(): { id: number; name: string; image: string; vipLevel: number } | null;
   /** The running lives of the Home list, in their order. */
@@ -174,6 +201,7 @@ function LiveHeader({
   swipe,
   isHost,
   looks,
+  bar,
   onClose,
 }: {
   room: LiveRoom;
@@ -181,8 +209,10 @@ function LiveHeader({
   swipe: ValueNotifier<number>;
   isHost: boolean;
   looks: LiveScreenDeps['looks'];
+  bar: LiveBarDeps | undefined;
   onClose(): void;
 }) {
+  const Cup = bar?.cup?.Cup;
   const t = useTr();
   const inRoom = useHeard(controller.stage.usersInRoom);
   const picture = room.cover || room.ownerImage || '';
@@ -222,6 +252,9 @@ function LiveHeader({
       </div>
       <SwipeAnimated swipe={swipe}>
         <div className={styles.headerRow}>
+          {Cup && room.id !== null ? (
+            <Cup roomId={String(room.id)} giftPrice={bar?.giftPrice() ?? ''} />
+          ) : null}
           {isHost ? <ElapsedPill /> : null}
           <span className={styles.spacer} />
           {Song ? <Song controller={controller} /> : null}
@@ -310,6 +343,117 @@ function MicSwitch({ controller, myId }: { controller: MainController; myId: num
   );
 }
 
+/** The camera cell's icon follows the host's camera while the sheet is open. */
+function VideoToolIcon({ controller, ownerId }: { controller: MainController; ownerId: number }) {
+  const off = useHeard(controller.stage.mutedVideoUsers).has(ownerId);
+  return (
+    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" data-camera={off ? 'off' : 'on'}>
+      <rect x="3" y="7" width="12" height="10" rx="2" fill="#fff" />
+      <path d="M15 11l6-3v8l-6-3z" fill="#fff" />
+      {off ? <path d="M3 4l18 16" stroke="#ff5a5a" strokeWidth="2" /> : null}
+    </svg>
+  );
+}
+
+/** The live's own tools: the host's camera switch and camera, and the live's link. */
+export function liveOwnTools(
+  controller: MainController,
+  room: LiveRoom,
+  share: (roomId: number) => void,
+  t: (text: string) => string,
+): RoomToolEntry[] {
+  const glyph = (text: string) => (
+    <span style={{ fontSize: 24 }} aria-hidden="true">
+      {text}
+    </span>
+  );
+  return [
+    {
+      key: 'switch_camera',
+      label: t('Switch camera'),
+      icon: glyph('🔄'),
+      keepsSheet: true,
+      open: () => controller.switchCamera(),
+    },
+    {
+      key: 'video',
+      label: t('Video'),
+      icon: <VideoToolIcon controller={controller} ownerId={room.ownerId} />,
+      keepsSheet: true,
+      open: () => controller.toggleCamera(room.ownerId),
+    },
+    {
+      key: 'share',
+      label: t('Share'),
+      icon: glyph('↗'),
+      keepsSheet: true,
+      open: () => {
+        if (room.id !== null) share(room.id);
+      },
+    },
+  ];
+}
+
+function EmojiBarButton({ onOpen }: { onOpen(): void }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className={styles.barBox}
+      aria-label={t('Emoji')}
+      data-testid="live_emoji"
+      onClick={onOpen}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="20"
+        height="20"
+        aria-hidden="true"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+      >
+        <circle cx="12" cy="12" r="9" />
+        <circle cx="9" cy="10" r="1" fill="#fff" stroke="none" />
+        <circle cx="15" cy="10" r="1" fill="#fff" stroke="none" />
+        <path d="M8 14.5c1 1.5 2.4 2.2 4 2.2s3-.7 4-2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function ToolsBarButton({ onOpen }: { onOpen(): void }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      aria-label={t('Basic Tools')}
+      data-testid="live_tools"
+      onClick={onOpen}
+    >
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" fill="#fff">
+        <path d="M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z" />
+      </svg>
+    </button>
+  );
+}
+
+function GiftBarButton({ onOpen }: { onOpen(): void }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className={styles.giftButton}
+      aria-label={t('Gifts')}
+      data-testid="live_gift"
+      onClick={onOpen}
+    >
+      <span aria-hidden="true">🎁</span>
+    </button>
+  );
+}
+
 function BottomBar({
   controller,
   swipe,
@@ -317,6 +461,9 @@ function BottomBar({
   isOwner,
   chatOpen,
   onChat,
+  room,
+  bar,
+  looks,
 }: {
   controller: MainController;
   swipe: ValueNotifier<number>;
@@ -324,26 +471,42 @@ function BottomBar({
   isOwner: boolean;
   chatOpen: boolean;
   onChat(): void;
+  room: LiveRoom;
+  bar: LiveBarDeps | undefined;
+  looks: LiveScreenDeps['looks'];
 }) {
   const t = useTr();
   const { LiveSayHi, LiveRequestButton, LiveMusicButton } = liveScreenSlots;
+  const openEmojis = () =>
+    bar?.emojis?.open((path) => controller.sendMessage(`${emojiLineKey}${path}`, 'message'));
+  const openTools = () =>
+    bar?.tools?.open({
+      ctx: bar.toolsContext(room, myId),
+      own: liveOwnTools(controller, room, bar.share, t),
+    });
+  const openGifts = () => {
+    if (room.id !== null)
+      bar?.gifts?.open(String(room.id), liveReceivers(room, controller.stage, myId, looks));
+  };
   return (
     <div className={styles.bar} data-testid="live_bar">
-      <SwipeAnimated swipe={swipe}>
-        {LiveSayHi ? (
-          <LiveSayHi controller={controller} />
-        ) : (
-          <button
-            type="button"
-            className={styles.sayHi}
-            aria-expanded={chatOpen}
-            data-testid="live_say_hi"
-            onClick={onChat}
-          >
-            {t('Say Hi')}
-          </button>
-        )}
-      </SwipeAnimated>
+      <div className={styles.sayHiSlot}>
+        <SwipeAnimated swipe={swipe}>
+          {LiveSayHi ? (
+            <LiveSayHi controller={controller} />
+          ) : (
+            <button
+              type="button"
+              className={styles.sayHi}
+              aria-expanded={chatOpen}
+              data-testid="live_say_hi"
+              onClick={onChat}
+            >
+              {t('Say Hi')}
+            </button>
+          )}
+        </SwipeAnimated>
+      </div>
       <span className={styles.spacer} />
       {isOwner ? (
         <SwipeAnimated swipe={swipe}>
@@ -355,11 +518,23 @@ function BottomBar({
           <LiveMusicButton controller={controller} />
         </SwipeAnimated>
       ) : null}
+      {bar?.emojis ? (
+        <SwipeAnimated swipe={swipe}>
+          <EmojiBarButton onOpen={openEmojis} />
+        </SwipeAnimated>
+      ) : null}
       {LiveRequestButton ? (
         <SwipeAnimated swipe={swipe}>
           <LiveRequestButton controller={controller} />
         </SwipeAnimated>
       ) : null}
+      {bar?.tools ? (
+        <SwipeAnimated swipe={swipe}>
+          <ToolsBarButton onOpen={openTools} />
+        </SwipeAnimated>
+      ) : null}
+      {/* The gift button stays when the overlays slide aside. */}
+      {bar?.gifts ? <GiftBarButton onOpen={openGifts} /> : null}
     </div>
   );
 }
@@ -492,6 +667,15 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
     };
   }, [phase, isHost, deps, road]);
 
+  // The gifts follow the live while its page is up: the wallet, the send results, the shows.
+  const gifts = deps.bar?.gifts;
+  useEffect(() => {
+    if (phase !== 'ready' || !gifts) return;
+    return gifts.start(deps.bar?.giftPrice() ?? '');
+    // Once per page, when the live is up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phase, gifts]);
+
   // The host's phone calls pause the live.
   useEffect(() => {
     if (phase !== 'ready' || !isHost || !deps.phoneCalls) return;
@@ -616,6 +800,7 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
               swipe={swipe.value}
               isHost={isHost && phase === 'ready'}
               looks={deps.looks}
+              bar={deps.bar}
               onClose={() => void askLeave()}
             />
             <div className={styles.bottom}>
@@ -633,11 +818,15 @@ export function SingleVideoHome({ parameter, deps }: { parameter: RoomParameter;
                 isOwner={isHost}
                 chatOpen={chatOpen}
                 onChat={() => setChatOpen((open) => !open)}
+                room={room}
+                bar={deps.bar}
+                looks={deps.looks}
               />
             </div>
           </div>
         </LiveStageLayers>
       </LiveStageProvider>
+      {gifts ? <gifts.Layer /> : null}
     </div>
   );
 }

@@ -12,7 +12,16 @@ import { tr } from '@/core/translations/i18n';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import { HomeBlocLoader, reloadMyRoom, showHomeTab } from '@/features/home';
-import { EnterRoomModel, roomScreenDepsKey, roomSession, usersCache } from '@/features/room';
+import {
+  EnterRoomModel,
+  roomScreenDepsKey,
+  roomSession,
+  usersCache,
+  type RoomScreenContext,
+} from '@/features/room';
+import { createDynamicLink, linkBase } from '@/features/deep_links';
+import { shareSheet } from '@/platform/share/shareSheet';
+import { logger } from '@/core/utils/logger';
 import {
   checkRoomImage,
   CreatePaidRoomUs,
@@ -21,10 +30,17 @@ import {
   UpdateRoomUC,
 } from '@/features/room_admin';
 import { SingleLiveKey } from '../../singleLiveKeys';
+import { LiveCupKey, LiveEmojisKey, LiveGiftsKey, LiveToolsKey } from '../../liveActivityKeys';
+import type { LiveRoom } from '../controllers/liveDeps';
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { UserLook } from '../view/LiveStageViews';
 import { LiveStreamScreen, type Outcome, type PickedCover, type StartLiveDeps } from './LiveStreamScreen';
-import { SingleVideoHome, type LiveRoomNeeds, type LiveScreenDeps } from './SingleVideoHome';
+import {
+  SingleVideoHome,
+  type LiveBarDeps,
+  type LiveRoomNeeds,
+  type LiveScreenDeps,
+} from './SingleVideoHome';
 import type { OwnRoom, OwnRooms } from './startLive';
 import {
   askLiveExit,
@@ -121,9 +137,43 @@ function Loading() {
   );
 }
 
+const log = logger.child('live-screen');
+
+/** The live as the room's tools read a room: no seats, the owner and admins of the live's room. */
+function liveToolsContext(room: LiveRoom, myId: number): RoomScreenContext {
+  return {
+    roomId: room.id === null ? '' : String(room.id),
+    room: () => roomSession.room,
+    isOwner: () => room.ownerId === myId,
+    isAdmin: () => room.ownerId !== myId && roomSession.adminIds.has(String(myId)),
+    seatedUsers: () => new Map(),
+    onSeatsChanged: () => () => {},
+  };
+}
+
+/** What the live's bar and header take from the room's activities, each where it is built. */
+function barDeps(di: ServiceLocator): LiveBarDeps {
+  return {
+    gifts: di.tryGet(LiveGiftsKey) ?? null,
+    emojis: di.tryGet(LiveEmojisKey) ?? null,
+    cup: di.tryGet(LiveCupKey) ?? null,
+    tools: di.tryGet(LiveToolsKey) ?? null,
+    toolsContext: liveToolsContext,
+    share: (roomId) =>
+      void shareSheet.current
+        .shareLink(createDynamicLink(linkBase(), String(roomId), 'room'))
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(tr('Copied'));
+        })
+        .catch((error: unknown) => log.debug('live link not shared', error)),
+    giftPrice: () => roomSession.room?.giftPriceText() ?? '',
+  };
+}
+
 function liveDeps(di: ServiceLocator, live: SingleLiveSession): LiveScreenDeps {
   return {
     live,
+    bar: barDeps(di),
     room: di.get(roomScreenDepsKey) as unknown as LiveRoomNeeds,
     me,
     looks: (ids) => looks(di, ids),

@@ -5,7 +5,7 @@ import { useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { roomScreenParts, type RoomScreenContext, type RoomToolEntry } from '@/features/room';
-import { sheetHeight, visibleTools, type Viewer } from '../../domain/toolTable';
+import { sheetHeight, visibleTools, type ToolRule, type Viewer } from '../../domain/toolTable';
 import styles from './RoomToolsButton.module.css';
 
 const log = logger.child('room:tools');
@@ -31,15 +31,21 @@ export function ToolsSheet({
   entries,
   viewer,
   speaker,
+  table,
+  trailing,
 }: {
   entries: readonly RoomToolEntry[];
   viewer: Viewer;
   /** The first cell: the room's sound. */
   speaker?: React.ReactNode;
+  /** The tools' order and roles; the voice room's unless given (a live's). */
+  table?: readonly ToolRule[];
+  /** The last cell (a live's games). */
+  trailing?: React.ReactNode;
 }) {
   const t = useTr();
   const close = useCloseModal();
-  const shown = visibleTools(entries, viewer);
+  const shown = visibleTools(entries, viewer, table);
   return (
     <div
       className={styles.sheet}
@@ -70,6 +76,7 @@ export function ToolsSheet({
             <span className={styles.label}>{entry.label}</span>
           </button>
         ))}
+        {trailing ? <div className={styles.entry}>{trailing}</div> : null}
       </div>
     </div>
   );
