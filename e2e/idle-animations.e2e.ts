@@ -80,3 +80,26 @@ test('Home animates only what is on screen, by transform and opacity; a hidden t
     .poll(async () => (await running(page)).filter((a) => a.endless).map((a) => a.what))
     .toEqual([]);
 });
+
+test("a turn of Home's banner moves only by transform and opacity", async ({ page }) => {
+  await signIn(page);
+  const banner = page.getByTestId('carousel_homeTop');
+  await expect(banner.getByTestId('carousel_slide')).toHaveCount(3);
+  // Every transition the page starts from now on, by the property it moves.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __moved: string[] }).__moved = seen;
+    document.addEventListener('transitionrun', (event) => seen.push(event.propertyName), true);
+  });
+  const track = banner
+    .locator('div')
+    .filter({ has: page.getByTestId('carousel_slide') })
+    .last();
+  const before = await track.getAttribute('style');
+  await expect(track).not.toHaveAttribute('style', before ?? '');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __moved: string[] }).__moved.length))
+    .toBeGreaterThan(0);
+  const moved = await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved);
+  for (const property of moved) expect(['transform', 'opacity']).toContain(property);
+});

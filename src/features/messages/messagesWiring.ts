@@ -3,6 +3,7 @@ import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 import { currentUser } from '@/core/services/currentUser';
 import { ConnectivityService } from '@/core/services/connectivity/connectivityService';
 import { userBox } from '@/core/utils/methods';
+import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { refreshInboxFirstPage } from '@/features/chats';
 import { ChatExtras } from './data/chatExtras';
@@ -44,6 +45,7 @@ export function chatSyncEngine(di: ServiceLocator): ChatSyncEngine {
       const connectivity = di.tryGet(ConnectivityService);
       return connectivity ? connectivity.stream.listen(listener) : () => {};
     },
+    periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, tick),
   });
 }
 

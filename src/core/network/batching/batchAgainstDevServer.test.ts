@@ -39,18 +39,23 @@ describe('batching through the HTTP client against the stand-in server', () => {
     admitted(server.ctx).add(admissionKey(55, 1001));
     // The window stays open however long the client's first build takes on a busy machine.
     AlignedTimer.windowUntil = Date.now() + waitDeadlineMs;
-    const [banner, ludo, beat, ids] = await Promise.all([
+    const [banner, ludo, beat, ids, sync, envelopes] = await Promise.all([
       dio.get('/grab-top'),
       dio.get('/ludo/room/55'),
       dio.post('/rooms/heartbeat', { data: { room_id: 55 } }),
-      // The custom ids' minute refresh rides in the same batch.
+      // The custom ids' minute refresh, the chat's minute sync and the room's envelopes ride in
+      // the same batch.
       dio.get('/custom-ids'),
+      dio.get('/v2/chat/sync', { query: { pts: 0, limit: 200 } }),
+      dio.get('/red-packet/room/55'),
     ]);
     // The stand-in's own grab-top route answers: no announcement until a test turns one on.
     expect(banner.data).toMatchObject({ success: true, data: null });
     expect(ludo.data).toMatchObject({ success: true, data: [expect.objectContaining({ id: 701 })] });
     expect(beat.data).toMatchObject({ success: true, data: { room_id: 55, uuid: '100100' } });
     expect(ids.data).toMatchObject({ success: true, data: { ids: expect.any(Object) } });
+    expect(sync.data).toMatchObject({ data: { pts: expect.any(Number) } });
+    expect(envelopes.data).toMatchObject({ success: true });
     expect(paths().filter((p) => p === '/api/batch')).toHaveLength(1);
     expect(paths()[0]).toBe('/api/batch');
     const inner = server.ctx.state.requests.find((r) => r.path === '/api/grab-top');

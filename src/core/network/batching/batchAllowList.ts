@@ -11,6 +11,7 @@ export const batchAllowList: readonly RegExp[] = [
   /^GET \/api\/(ludo|baloot|red-packet)\/room\/[A-Za-z0-9_-]{1,64}$/,
   /^GET \/api\/grab-top$/,
   /^GET \/api\/custom-ids$/,
+  /^GET \/api\/v2\/chat\/sync$/,
 ];
 
 export function isBatchable(

@@ -12,6 +12,7 @@ function controllerWith(answers: unknown[], options: { token?: boolean; roomV2?:
   const periods: number[] = [];
   let tick: () => void = () => {};
   let second: () => void = () => {};
+  const waits: number[] = [];
   let lifecycle: (state: AppLifecycleState) => void = () => {};
   const deps: GrabTopDeps = {
     fetch: async () => {
@@ -28,9 +29,10 @@ function controllerWith(answers: unknown[], options: { token?: boolean; roomV2?:
       tick = run;
       return { cancel: () => {} };
     },
-    everySecond: (run) => {
+    after: (ms, run) => {
+      waits.push(ms);
       second = run;
-      return { cancel: () => {} };
+      return { cancel: () => (second = () => {}) };
     },
     lifecycle: { onChange: (l) => ((lifecycle = l), () => {}) },
   };
@@ -41,6 +43,7 @@ function controllerWith(answers: unknown[], options: { token?: boolean; roomV2?:
     periods,
     tick: () => tick(),
     second: () => second(),
+    waits,
     advance: (ms: number) => (now += ms),
     lifecycle: (state: AppLifecycleState) => lifecycle(state),
     since: () => controller.current.value?.since,
@@ -74,6 +77,19 @@ describe('grab-top announcement', () => {
     t.advance(51_000);
     t.second();
     expect(t.controller.current.value).toBeNull();
+  });
+
+  it("wakes once at the banner's end rather than every second, and not at all without a banner", async () => {
+    const t = controllerWith([reply(null), record(9, 30), reply(null)]);
+    await t.controller.refresh();
+    expect(t.waits).toEqual([]);
+    await t.controller.refresh();
+    expect(t.waits).toEqual([30_001]);
+    t.advance(30_001);
+    t.second();
+    expect(t.controller.current.value).toBeNull();
+    await t.controller.refresh();
+    expect(t.waits).toEqual([30_001]);
   });
 
   it('keeps the banner on a failed poll and without a token asks nothing', async () => {

@@ -15,7 +15,8 @@ export interface GrabTopDeps {
   roomV2(): boolean;
   now(): number;
   periodic(periodMs: number, tick: () => void): { cancel(): void };
-  everySecond(tick: () => void): { cancel(): void };
+  /** Runs `run` once, `ms` from now. */
+  after(ms: number, run: () => void): { cancel(): void };
   lifecycle: AppLifecycle;
 }
 
@@ -25,12 +26,14 @@ const defaultDeps: GrabTopDeps = {
   roomV2: () => RemoteConfig.flag('room.v2'),
   now: () => Date.now(),
   periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, tick),
-  everySecond: (tick) => {
-    const id = setInterval(tick, 1_000);
-    return { cancel: () => clearInterval(id) };
+  after: (ms, run) => {
+    const id = setTimeout(run, ms);
+    return { cancel: () => clearTimeout(id) };
   },
   lifecycle: webAppLifecycle,
 };
+
+const maxExpiryWaitMs = 3_600_000;
 
 /** The text an announcement is known by; a numeric `since` and its digits as text are one. */
 export function sinceOf(record: GrabTopRecord | null | undefined): string {
@@ -47,7 +50,8 @@ export class GrabTopControllerImpl {
   readonly current = new ValueNotifier<GrabTopRecord | null>(null);
   private endsAt = 0;
   private pollTimer: { cancel(): void } | null = null;
-  private expiryTicker: { cancel(): void } | null = null;
+  /** Armed for the shown record's end: one wake-up then rather than a check every second. */
+  private expiry: { cancel(): void } | null = null;
   private dismissedSince: string | null = null;
   private foreground = true;
 
@@ -63,8 +67,20 @@ export class GrabTopControllerImpl {
     this.pollTimer = deps.periodic(deps.roomV2() ? 60_000 : 20_000, () => {
       if (this.foreground) void this.refresh();
     });
-    this.expiryTicker ??= deps.everySecond(() => {
-      if (this.current.value !== null && deps.now() > this.endsAt) this.current.value = null;
+  }
+
+  private armExpiry(): void {
+    this.expiry?.cancel();
+    this.expiry = null;
+    if (this.current.value === null) return;
+    // Capped, as a timer's delay cannot reach a far end; an early wake-up arms again.
+    const left = Math.min(Math.max(0, this.endsAt - this.deps.now()), maxExpiryWaitMs);
+    this.expiry = this.deps.after(left + 1, () => {
+      this.expiry = null;
+      if (this.current.value === null) return;
+      // A poll may have moved the end since this was armed.
+      if (this.deps.now() > this.endsAt) this.current.value = null;
+      else this.armExpiry();
     });
   }
 
@@ -80,7 +96,7 @@ export class GrabTopControllerImpl {
     }
     const running = decodeGrabTop(body);
     if (running === null) {
-      this.current.value = null;
+      this.setCurrent(null);
       return;
     }
     const record: GrabTopRecord = running.record;
@@ -90,11 +106,17 @@ export class GrabTopControllerImpl {
     this.endsAt = deps.now() + Math.trunc(remaining) * 1_000;
     // The same announcement again only moves its end, so the banner is not drawn anew.
     if (sinceOf(this.current.value) !== since) this.current.value = record;
+    this.armExpiry();
+  }
+
+  private setCurrent(record: GrabTopRecord | null): void {
+    this.current.value = record;
+    this.armExpiry();
   }
 
   dismiss(): void {
     this.dismissedSince = sinceOf(this.current.value);
-    this.current.value = null;
+    this.setCurrent(null);
   }
 }
 

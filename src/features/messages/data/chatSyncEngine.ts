@@ -41,7 +41,17 @@ export interface ChatSyncSources {
   /** The platform's lifecycle and the network's comings back, listened to once per engine. */
   onLifecycle?: (listener: (state: AppLifecycleState) => void) => Unsubscribe;
   onOnline?: (listener: (online: boolean) => void) => Unsubscribe;
+  /**
+   * The clock of the minute's sync; the app's aligned clock, so the pass travels in the batch
+   * of the other polls' tick instead of waking the radio once more. A plain interval when absent.
+   */
+  periodic?: (periodMs: number, tick: () => void) => { cancel(): void };
 }
+
+const plainInterval = (periodMs: number, tick: () => void) => {
+  const timer = setInterval(tick, periodMs);
+  return { cancel: () => clearInterval(timer) };
+};
 
 /**
  * Keeps the signed-in user's private chats in step with the server's event log: from a stored
@@ -62,7 +72,7 @@ export class ChatSyncEngine {
   private running = false;
   private rerun = false;
   private myId = '';
-  private tick: ReturnType<typeof setInterval> | null = null;
+  private tick: { cancel(): void } | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly unsubscribes: Unsubscribe[] = [];
 
@@ -135,7 +145,7 @@ export class ChatSyncEngine {
       this.onTick();
       this.restartTick();
     } else if (state === 'paused') {
-      if (this.tick !== null) clearInterval(this.tick);
+      this.tick?.cancel();
       this.tick = null;
       if (this.viewingPeer !== '0') void this.postViewing(0);
     }
@@ -171,12 +181,12 @@ export class ChatSyncEngine {
   }
 
   private restartTick(): void {
-    if (this.tick !== null) clearInterval(this.tick);
-    this.tick = setInterval(() => this.onTick(), syncTickMs);
+    this.tick?.cancel();
+    this.tick = (this.sources.periodic ?? plainInterval)(syncTickMs, () => this.onTick());
   }
 
   private stopTimers(): void {
-    if (this.tick !== null) clearInterval(this.tick);
+    this.tick?.cancel();
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
     this.tick = null;
     this.refreshTimer = null;

@@ -1,3 +1,4 @@
+import { AlignedTimer } from '@/core/network/batching/AlignedTimer';
 import { appHttp } from '@/core/services/processServices';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
@@ -22,9 +23,10 @@ export function makeRedEnvelopes(): RedEnvelopes {
     liveRoomState: () => RemoteConfig.flag('room.v2', true),
     foreground: () => foreground,
     now: () => Date.now(),
+    // On the aligned clock, so the read travels in the batch of the room's other polls.
     every: (ms, tick) => {
-      const timer = setInterval(tick, ms);
-      return () => clearInterval(timer);
+      const timer = AlignedTimer.periodic(ms, tick);
+      return () => timer.cancel();
     },
   });
   return {

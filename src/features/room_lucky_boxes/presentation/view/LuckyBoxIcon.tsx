@@ -31,8 +31,10 @@ export function LuckyBoxIcon({ room, onOpen }: { room: LuckyBoxesRoom; onOpen(bo
   const current = count === 0 ? 0 : Math.min(page, count - 1);
 
   useEffect(() => {
+    // One box has no page to move to: no clock then.
+    if (count < 2) return;
     const timer = setInterval(() => {
-      if (held.current || count === 0) return;
+      if (held.current) return;
       setPage((p) => (p + 1) % count);
     }, 3000);
     return () => clearInterval(timer);

@@ -5,7 +5,10 @@ import { minutesSeconds, remainingMs, type RedPacket } from '../../domain/redPac
 import type { RedPacketStore } from '../redPacketStore';
 import styles from './RedEnvelopes.module.css';
 
-/** Redraws once a second while shown, so the countdown moves. */
+/**
+ * Redraws once a second while shown, so the countdown moves: one clock for the bubble and the
+ * choice of the envelope it shows, mounted only while an envelope is there.
+ */
 function useNow(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -15,9 +18,18 @@ function useNow(): number {
   return now;
 }
 
-function Bubble({ packet, count, onTap }: { packet: RedPacket; count: number; onTap(): void }) {
+function Bubble({
+  packet,
+  count,
+  now,
+  onTap,
+}: {
+  packet: RedPacket;
+  count: number;
+  now: number;
+  onTap(): void;
+}) {
   const t = useTr();
-  const now = useNow();
   const label = packet.kind === 'gift' ? t('Gifts') : minutesSeconds(remainingMs(packet, now));
   return (
     <button
@@ -42,6 +54,16 @@ function Bubble({ packet, count, onTap }: { packet: RedPacket; count: number; on
   );
 }
 
+function Shown({ packets, onOpen }: { packets: readonly RedPacket[]; onOpen(packet: RedPacket): void }) {
+  const now = useNow();
+  const first = [...packets].sort((a, b) => remainingMs(a, now) - remainingMs(b, now))[0] as RedPacket;
+  return (
+    <div className={styles.floating}>
+      <Bubble key={first.id} packet={first} count={packets.length} now={now} onTap={() => onOpen(first)} />
+    </div>
+  );
+}
+
 /** The floating envelope: the live envelope that closes soonest, and how many more there are. */
 export function RedPacketFloating({
   store,
@@ -51,12 +73,5 @@ export function RedPacketFloating({
   onOpen(packet: RedPacket): void;
 }) {
   const packets = useNotifierValue(store.packets);
-  const now = useNow();
-  if (packets.length === 0) return null;
-  const first = [...packets].sort((a, b) => remainingMs(a, now) - remainingMs(b, now))[0] as RedPacket;
-  return (
-    <div className={styles.floating}>
-      <Bubble key={first.id} packet={first} count={packets.length} onTap={() => onOpen(first)} />
-    </div>
-  );
+  return packets.length === 0 ? null : <Shown packets={packets} onOpen={onOpen} />;
 }
