@@ -10,7 +10,13 @@ import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { LoadingWidget } from '@/core/widgets/states/LoadingWidget';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { logger } from '@/core/utils/logger';
-import { EnterRoomEvent, roomScreenParts, type EnterRoomModel } from '@/features/room';
+import {
+  EnterRoomEvent,
+  roomScreenParts,
+  StartHostTimer,
+  type EnterRoomModel,
+  type HostTimerBloc,
+} from '@/features/room';
 import type { SingleLiveSession } from '../../singleLiveWiring';
 import type { LiveRoom } from '../controllers/liveDeps';
 import { formatDuration, type MainController, type PhoneCallStatus } from '../controllers/MainController';
@@ -116,17 +122,16 @@ function ExitLiveDialog() {
   );
 }
 
-/** The host's own time on the air, from the moment the live page is up. */
-function ElapsedPill() {
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => {
-    const started = Date.now();
-    const timer = setInterval(() => setSeconds(Math.floor((Date.now() - started) / 1000)), 1000);
-    return () => clearInterval(timer);
-  }, []);
+/**
+ * The host's time on the air, from the host's clock: it keeps counting while the live is kept
+ * minimised and the page is drawn anew, and shows nothing once the clock stops.
+ */
+function ElapsedPill({ timer }: { timer: HostTimerBloc }) {
+  const { elapsedSeconds, isRunning } = useBlocState(timer);
+  if (!isRunning) return null;
   return (
     <span className={styles.pill} data-testid="live_elapsed">
-      {formatDuration(seconds)}
+      {formatDuration(elapsedSeconds)}
     </span>
   );
 }
@@ -222,7 +227,7 @@ function LiveHeader({
       </div>
       <SwipeAnimated swipe={swipe}>
         <div className={styles.headerRow}>
-          {isHost ? <ElapsedPill /> : null}
+          {isHost ? <ElapsedPill timer={controller.hostTimer} /> : null}
           <span className={styles.spacer} />
           {Song ? <Song controller={controller} /> : null}
         </div>
@@ -398,6 +403,7 @@ function makeLiveRoad(parameter: RoomParameter, deps: LiveScreenDeps): LiveRoomR
       },
       startLive: async () => {
         stage.isLiveHost.value = road.current.value.ownerId === deps.me()?.id;
+        if (stage.isLiveHost.value) void controller.hostTimer.add(new StartHostTimer());
         await controller.createEngine();
       },
       exit: (ownerId, roomId) => deps.room.road.exitFromRoom(ownerId, roomId),
