@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import { signIn } from './support/signIn';
 import { touchDrags } from './support/touch';
 
