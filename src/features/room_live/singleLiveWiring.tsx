@@ -173,8 +173,9 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
   };
   const stage = new LiveStage();
   const messages = new MessagesBloc();
-  // The container's one host clock: the live's header reads it, whichever page shows the live.
-  const live = new MainController(stage, messages, deps, await di.get(HostTimerBlocLoader));
+  // The container's one host clock (where the room's holders are registered): the live's header
+  // reads it, whichever page shows the live.
+  const live = new MainController(stage, messages, deps, (await di.tryGet(HostTimerBlocLoader)) ?? undefined);
   dispatcher = new LiveCommandDispatcher(live, deps);
   const stopLifecycle = webAppLifecycle.onChange((state) => {
     if (state === 'resumed') void live.onForeground();
