@@ -44,8 +44,9 @@ export async function liveChatCase(cpu: number): Promise<void> {
         const first: number[] = [];
         const end: number[] = [];
         for (let i = 0; i < 5; i++) {
-          first.push(bench.scanCostPerLine(size * 2, size));
-          end.push(bench.scanCostPerLine(last, size));
+          // Enough scans that the page's coarse clock reads milliseconds, not its grain.
+          first.push(bench.scanCostPerLine(size * 2, size, 2_000));
+          end.push(bench.scanCostPerLine(last, size, 2_000));
         }
         return { first, end };
       },
