@@ -1,22 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from './support/test';
+import { test, expect, type APIRequestContext } from './support/test';
 import { signIn } from './support/signIn';
+import { touchDrags } from './support/touch';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
-
-/** A one-finger drag through the browser's own touch input, as a phone sends it. */
-async function touchDrag(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return async (from: [number, number], to: [number, number]) => {
-    const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-    for (const t of [0.25, 0.5, 0.75, 1]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
 
 const roomsAsked = async (request: APIRequestContext) => {
   const reply = await request.get('/__dev/requests?path=/api/rooms');
@@ -118,7 +106,7 @@ test('the countries sheet lists every country and a pick opens its rooms', async
 test('a sideways swipe turns to the neighbouring tab; a vertical drag only scrolls', async ({ page }) => {
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
-  const drag = await touchDrag(page);
+  const drag = await touchDrags(page);
   const selected = (key: string) =>
     expect(page.getByTestId(`home_tab_${key}`)).toHaveAttribute('aria-selected', 'true');
   // Near the bottom of the bodies lie the cards, away from the strips that scroll sideways.
@@ -177,7 +165,7 @@ test('with live streaming on, the Live tab shows its rooms by cover with their l
   const bodies = (await page.getByTestId('home_bodies').boundingBox())!;
   const y = bodies.y + bodies.height - 40;
   await (
-    await touchDrag(page)
+    await touchDrags(page)
   )([280, y], [40, y]);
   await expect(page.getByTestId('home_tab_discover')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home_tab_discover')).toBeInViewport({ ratio: 1 });

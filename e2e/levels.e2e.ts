@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { touchDrags } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,19 +17,6 @@ async function openMeEntry(page: Page, entry: string) {
   await page.getByTestId('layout_tab_mine').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   await page.getByTestId(`me_entry_${entry}`).click();
-}
-
-/** One-finger drags through the browser's own touch input, as a phone sends them. */
-async function touchDrags(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return async (from: [number, number], to: [number, number]) => {
-    const at = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-    for (const t of [0.25, 0.5, 0.75, 1]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(t)] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
 }
 
 test('Amira wears two personal medals; a fourth tick is refused and sends nothing', async ({

@@ -189,8 +189,12 @@ test('a tap on a line opens the card of its sender; the card by role, both ways'
     const viewerOnHost = page.getByTestId(`live_card_viewer_on_host_${dir}`);
     await expect(viewerOnHost.getByTestId('user_card_mention')).toBeVisible();
     await expect(viewerOnHost.getByTestId('user_card_invite')).toHaveCount(0);
-    // Amira is followed already.
+    // Amira is followed already, and wears two medals.
     await expect(viewerOnHost.getByTestId('user_card_follow')).toHaveCount(0);
+    await expect(
+      viewerOnHost.getByTestId('user_card_achievements').getByTestId('picture_strip').locator('> *'),
+    ).toHaveCount(2);
+    await expect(hostOnViewer.getByTestId('user_card_achievements')).toHaveCount(0);
     const own = page.getByTestId(`live_card_own_${dir}`);
     await expect(own.getByTestId('user_card_gift')).toBeVisible();
     await expect(own.getByTestId('user_card_mention')).toHaveCount(0);

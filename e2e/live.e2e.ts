@@ -61,6 +61,8 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   const roomId = await host.getAttribute('data-room-id');
   expect(await recorded(request, '/api/rooms/1001/edit')).toHaveLength(1);
   await expect(amira.getByTestId('live_elapsed')).toBeVisible();
+  // The host's clock ticks on.
+  await expect(amira.getByTestId('live_elapsed')).not.toHaveText('00:00');
   await expect(lines(amira).filter({ hasText: 'Amira Enter The Live' })).toHaveCount(1);
 
   // Karim finds her live on the Home Live tab and enters it.
@@ -71,6 +73,15 @@ test('Amira goes live from Home; Karim watches from the Live tab, says hello, jo
   await expect(viewer).toHaveAttribute('data-role', 'viewer');
   await expect(viewer).toHaveAttribute('data-room-id', roomId!);
   await expect(karim.getByTestId('live_owner')).toContainText('Amira');
+  await expect(karim.getByTestId('live_elapsed')).toHaveCount(0);
+  // The host's card shows the two medals she wears.
+  await karim.getByTestId('live_owner').click();
+  const hostCard = karim.locator('[data-testid=user_card][data-member="1001"]');
+  await expect(
+    hostCard.getByTestId('user_card_achievements').getByTestId('picture_strip').locator('> *'),
+  ).toHaveCount(2);
+  await karim.getByTestId('modal_barrier').click({ position: { x: 5, y: 5 } });
+  await expect(hostCard).toHaveCount(0);
   for (const page of [karim, amira])
     await expect(lines(page).filter({ hasText: 'Karim Enter The Live' })).toHaveCount(1);
 

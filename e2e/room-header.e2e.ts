@@ -1,6 +1,7 @@
 import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
+import { touchDrags } from './support/touch';
 
 // Room 55 is Amira's (1001), 16 seats ("1"); Karim (1002) is an audience member there.
 const room = '55';
@@ -228,6 +229,45 @@ test("the cup's ranking lists Amira by what she sent and Karim by what he receiv
   await expect(charm.getByTestId('ranking_place_1')).toHaveAttribute('data-user-id', '1002');
   await expect(charm.getByTestId('ranking_place_2')).toHaveAttribute('data-user-id', '0');
   await expect(page.getByTestId('ranking_own_score')).toContainText('500');
+});
+
+test("a sideways swipe turns the ranking page's tabs, on from Wealth's Monthly into Charm and back", async ({
+  browser,
+  request,
+}) => {
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
+  await enterRoomById(karim, room);
+  await karim.getByTestId('room_ranking_open').click();
+  const page = karim.getByTestId('ranking_page');
+  await expect(page.getByTestId('ranking_list_coin_day')).toBeVisible();
+  // The sheet has slid all the way up.
+  await expect(page).toBeInViewport({ ratio: 1 });
+  const box = (await page.getByTestId('ranking_lists').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [right, left] = [box.x + box.width - 40, box.x + 40];
+  const drag = await touchDrags(karim);
+  const selected = (id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
+
+  await drag([right, y], [left, y + 5]);
+  await selected('ranking_period_week');
+  await expect(page.getByTestId('ranking_list_coin_week')).toBeVisible();
+  await drag([right, y], [left, y]);
+  await selected('ranking_period_month');
+  // Past the last period of Wealth lies Charm, at its own first period.
+  await drag([right, y], [left, y]);
+  await selected('ranking_kind_charm');
+  await selected('ranking_period_day');
+  await expect(page.getByTestId('ranking_list_diamond_day')).toBeVisible();
+  // Back past Charm's Daily comes Wealth where it was left.
+  await drag([left, y], [right, y]);
+  await selected('ranking_kind_wealth');
+  await selected('ranking_period_month');
+  // A mostly vertical drag turns nothing.
+  await drag([right, y + 60], [right - 60, y - 60]);
+  await selected('ranking_period_month');
+
+  const asked = await recorded<{ body: { type?: string; class?: string } }>(request, '/api/ranking/one-room');
+  expect(asked.map((a) => `${a.body.class}/${a.body.type}`)).toEqual(['2/1', '2/2', '2/3', '1/1']);
 });
 
 test("the cup's trophy opens the room's activity page", async ({ browser }) => {

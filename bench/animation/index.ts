@@ -21,6 +21,7 @@ import { roomScreenGiftStream } from './roomScreen';
 import { roomScreenLuckyFlights } from './luckyFlights';
 import { roomScreenCelebrations, tornadoStepMs } from './luckyCelebrations';
 import { roomScreenSuperBomb } from './superBomb';
+import { liveOverlaySwipe } from './liveOverlaySwipe';
 
 const staticDir = runOutDir('anim-bench');
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -268,11 +269,14 @@ const luckyThrows = Number(process.env.BENCH_LUCKY ?? 300);
 const celebrationsOn = process.env.BENCH_CELEBRATIONS !== '0';
 // The room bomb filling and exploding under three app-wide banners; BENCH_BOMB=0 leaves it out.
 const bombOn = process.env.BENCH_BOMB !== '0';
+// The live page's overlay swipe with chat lines arriving; BENCH_LIVE_SWIPE=0 leaves it out.
+const liveSwipeOn = process.env.BENCH_LIVE_SWIPE !== '0';
 try {
   if (count > 0) await giftStream(count);
   if (luckyThrows > 0) await luckyStream(luckyThrows);
   if (celebrationsOn) await celebrations();
   if (bombOn) await superBomb();
+  if (liveSwipeOn) await liveSwipe();
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
   removeDir(staticDir);
@@ -341,4 +345,21 @@ async function superBomb(): Promise<void> {
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
   reportRatio(`${name}: banners on screen at once`, s.mostBanners, null);
+}
+
+async function liveSwipe(): Promise<void> {
+  const cpu = Number(process.env.BENCH_CPU ?? 4);
+  const s = await liveOverlaySwipe(cpu);
+  const name = `the live's overlay swipe, ${s.slides} slides with ${s.lines} chat lines arriving (CPU ×${cpu})`;
+  console.log(
+    `${name}: p95 ${s.p95Ms.toFixed(1)} ms over ${s.frames} frames (empty page ${s.emptyP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)`,
+  );
+  reportRatio(`${name}: p95 frame interval / empty page`, s.p95Ms / s.emptyP95Ms, '≤ 1.5');
+  reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+  reportRatio(
+    `the live's overlay swipe alone: p95 frame interval / empty page`,
+    s.alone.p95Ms / s.emptyP95Ms,
+    null,
+  );
+  reportRatio(`the live's overlay swipe alone: long tasks`, s.alone.longTasks, null);
 }

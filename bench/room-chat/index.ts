@@ -93,3 +93,4 @@ try {
   await server.close();
   removeDir(staticDir);
 }
+await (await import('./live')).liveChatCase(cpu);

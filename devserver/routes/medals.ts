@@ -43,6 +43,13 @@ function userIdOf(value: string | undefined): number | null {
   return id > 0 ? id : null;
 }
 
+/** The pictures of the medals a user wears, in the order worn: what their cards show. */
+export function wornMedalImages(ctx: DevContext, id: number): string[] {
+  const mine = ctx.state.fixture<ProfileFixture>('profile').medals.users[String(id)];
+  if (!mine) return [];
+  return mine.worn.flatMap((wornId) => mine.earned.find((m) => m.id === wornId)?.image ?? []);
+}
+
 /**
  * Medals: the ladders of each kind, the medals a user earned, and the ones they chose to wear. A
  * worn room medal is typed "2" in the worn list, a personal one "1".

@@ -8,7 +8,9 @@ async function extra(viewer: 'amira' | 'karim', id: string) {
   const reply = await fetch(`${server.url}/api/users/data?id=${encodeURIComponent(id)}`, {
     headers: { authorization: `Bearer fixture-token-${viewer}` },
   });
-  const body = (await reply.json()) as { data: { is_followed: boolean; cp: { next_exp?: number } | null } };
+  const body = (await reply.json()) as {
+    data: { is_followed: boolean; cp: { next_exp?: number } | null; achievement_images: string[] };
+  };
   return { status: reply.status, data: body.data };
 }
 
@@ -21,6 +23,14 @@ describe("the user card's extra data", () => {
     const amiraByKarim = await extra('karim', '1001');
     expect(amiraByKarim.data.is_followed).toBe(false);
     expect((await extra('karim', '1003')).data.cp).toBeNull();
+  });
+
+  it('carries the medals the member wears, in the order worn; none for a member without medals', async () => {
+    expect((await extra('karim', '1001')).data.achievement_images).toEqual([
+      'achievements/medal_room1.png',
+      'achievements/medal_room2.png',
+    ]);
+    expect((await extra('amira', '1003')).data.achievement_images).toEqual([]);
   });
 
   it.each(['abc', '-1', '0', '1002 OR 1=1'])('refuses the id %s', async (id) => {

@@ -1,6 +1,7 @@
 import type { DevContext, DevModule } from '../module.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../requireUser.js';
+import { wornMedalImages } from './medals.js';
 
 interface CardUser {
   id: number;
@@ -21,7 +22,7 @@ function userIdOf(value: string | undefined): number | null {
   return id > 0 ? id : null;
 }
 
-/** What the in-room user card shows besides the member's look: whether the viewer follows, the couple. */
+/** What the user card shows besides the member's look: whether the viewer follows, the couple, the worn medals. */
 export function extraProfileData(ctx: DevContext, id: number, viewer: number): Record<string, unknown> {
   const following = ctx.state.fixture<CardRelations>('profile').relations[String(viewer)]?.following ?? [];
   const cp = ctx.state.fixture<CardCp>('cp').profiles[String(id)]?.main_cp ?? null;
@@ -29,7 +30,7 @@ export function extraProfileData(ctx: DevContext, id: number, viewer: number): R
     is_followed: following.includes(id),
     cp,
     family_data: null,
-    achievement_images: [],
+    achievement_images: wornMedalImages(ctx, id),
     gifts: null,
   };
 }

@@ -29,6 +29,11 @@ const LiveChatGallery = lazyPage(() =>
   import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
 );
 
+const LiveBenchScene = lazyPage(() => import('../kitGallery/LiveBenchScene').then((m) => m.LiveBenchScene));
+
+/** The live page's overlays at full screen, for the benches. */
+export const liveBenchRoute = '/dev/ui/live-bench';
+
 /** The single live's chat panel, lines, input and profile card. */
 export const liveChatGalleryRoute = '/dev/ui/live-chat';
 
@@ -49,6 +54,7 @@ if (devGalleryEnabled) {
   openAtAddress(liveStageGalleryRoute);
   openAtAddress(live3GalleryRoute);
   openAtAddress(liveChatGalleryRoute);
+  openAtAddress(liveBenchRoute);
 }
 
 /** The route lines of the gallery; empty in production builds. */
@@ -60,5 +66,6 @@ export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
       [liveStageGalleryRoute]: () => <LiveStageGallery />,
       [live3GalleryRoute]: () => <Live3Gallery />,
       [liveChatGalleryRoute]: () => <LiveChatGallery />,
+      [liveBenchRoute]: () => <LiveBenchScene />,
     }
   : {};

@@ -14,7 +14,7 @@ type Controller = ReturnType<Chat['standaloneLiveController']>;
 type Services = Parameters<Chat['LiveChatServicesProvider']>[0]['services'];
 type CardDeps = Parameters<Card['UserCard']>[0]['deps'];
 
-const room = {
+export const room = {
   id: 1102,
   ownerId: 1001,
   ownerName: 'Amira',
@@ -22,7 +22,7 @@ const room = {
   ownerImage: 'avatars/amira.png',
 };
 
-const looks = new Map<number, UserInRoomModel>(
+export const looks = new Map<number, UserInRoomModel>(
   [
     {
       id: 1001,
@@ -85,7 +85,7 @@ const fixtureLines: Array<[number, string, string, string, Record<string, unknow
   [1006, 'Nour Al Huda', 'hello from Nour', 'message'],
 ];
 
-function fixtureServices(
+export function fixtureServices(
   chat: Chat,
   card: Card,
   pieces: Awaited<ReturnType<Chat['loadChatPieces']>>,
@@ -138,7 +138,13 @@ function cardDeps(
     micOn: () => false,
     voiceRoom: false,
     member: { cached: (id) => looks.get(id), fetch: async (id) => looks.get(id) },
-    extra: async (userId) => ({ userId, isFollowed: userId === '1001', cp: undefined }),
+    extra: async (userId) => ({
+      userId,
+      isFollowed: userId === '1001',
+      cp: undefined,
+      achievementImages:
+        userId === '1001' ? ['achievements/medal_room1.png', 'achievements/medal_room2.png'] : [],
+    }),
     badges: async () => [],
     frames: () => frames,
     online: () => true,
@@ -164,7 +170,7 @@ function cardDeps(
   };
 }
 
-function usePieces() {
+export function usePieces() {
   const [loaded, setLoaded] = useState<{
     chat: Chat;
     card: Card;

@@ -14,6 +14,7 @@ import { LivekitVideoEngine } from '@/platform/liveVideo/livekitVideoEngine';
 import { holdScreenAwake } from '@/platform/wakeLock/wakeLock';
 import {
   decodeInRoomCommandFields,
+  HostTimerBlocLoader,
   roomActivityCommands,
   roomRoadOf,
   roomSession,
@@ -172,7 +173,9 @@ export async function startSingleLive(di: ServiceLocator): Promise<SingleLiveSes
   };
   const stage = new LiveStage();
   const messages = new MessagesBloc();
-  const live = new MainController(stage, messages, deps);
+  // The container's one host clock (where the room's holders are registered): the live's header
+  // reads it, whichever page shows the live.
+  const live = new MainController(stage, messages, deps, (await di.tryGet(HostTimerBlocLoader)) ?? undefined);
   dispatcher = new LiveCommandDispatcher(live, deps);
   const stopLifecycle = webAppLifecycle.onChange((state) => {
     if (state === 'resumed') void live.onForeground();

@@ -7,7 +7,8 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
-import { useTr } from '@/core/widgets/text/useTranslation';
+import { useSwipe } from '@/core/widgets/inputs/swipe';
+import { useTextDirection, useTr } from '@/core/widgets/text/useTranslation';
 import { bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
@@ -47,6 +48,24 @@ export function requestOnMove(
 ): { side: Side; period: Period } | null {
   if (!('period' in move)) return move.kind === 'diamond' ? { side: 'diamond', period: 'day' } : null;
   return move.period === 'day' ? null : { side: move.kind, period: move.period };
+}
+
+/**
+ * Where a sideways swipe over the lists leads (+1 the next tab, -1 the previous): the periods of
+ * the shown kind in turn, on past Wealth's Monthly into Charm and back past Charm's Daily into
+ * Wealth, each kind at the period it was left on. Null at either end: the swipe does nothing.
+ */
+export function swipeTarget(
+  side: Side,
+  shown: Readonly<Record<Side, Period>>,
+  step: -1 | 1,
+): { side: Side } | { side: Side; period: Period } | null {
+  const at = periods.findIndex((p) => p.period === shown[side]) + step;
+  const next = periods[at];
+  if (next) return { side, period: next.period };
+  if (side === 'coin' && step === 1) return { side: 'diamond' };
+  if (side === 'diamond' && step === -1) return { side: 'coin' };
+  return null;
 }
 
 function RankedRow({ user, rank }: { user: RankedUserWire; rank: number }) {
@@ -196,6 +215,13 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
     setPeriod((p) => ({ ...p, [side]: next }));
     ask(requestOnMove({ kind: side, period: next }));
   };
+  const swipe = useSwipe(useTextDirection(), (step) => {
+    const target = swipeTarget(side, period, step);
+    if (!target) return false;
+    if ('period' in target) choosePeriod(target.period);
+    else chooseSide(target.side);
+    return true;
+  });
   return (
     <div className={styles.page} role="dialog" aria-label={t('Ranking')} data-testid="ranking_page">
       <div className={styles.kinds} role="tablist">
@@ -228,7 +254,9 @@ export function RankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: s
           </button>
         ))}
       </div>
-      <RankingList bloc={bloc} side={side} period={period[side]} roomId={roomId} />
+      <div className={styles.swipeArea} data-testid="ranking_lists" {...swipe}>
+        <RankingList bloc={bloc} side={side} period={period[side]} roomId={roomId} />
+      </div>
     </div>
   );
 }

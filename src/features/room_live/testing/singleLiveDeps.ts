@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import type { HostTimerBloc } from '@/features/room';
 import { idleLiveVideoEngine, type LiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
 import type { EndedLive, LiveMe, LiveRoom, SingleLiveDeps } from '../presentation/controllers/liveDeps';
 import { LiveStage } from '../presentation/controllers/liveStage';
@@ -39,6 +40,7 @@ export function singleLive(
     engine?: LiveVideoEngine;
     room?: LiveRoom | null;
     deps?: Partial<SingleLiveDeps>;
+    hostTimer?: HostTimerBloc;
   } = {},
 ) {
   const record: LiveRecord = {
@@ -116,7 +118,7 @@ export function singleLive(
   };
   const stage = new LiveStage();
   const messages = new MessagesBloc();
-  const live = new MainController(stage, messages, deps);
+  const live = new MainController(stage, messages, deps, options.hostTimer);
   const dispatcher = new LiveCommandDispatcher(live, deps);
   return {
     live,

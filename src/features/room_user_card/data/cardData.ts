@@ -8,6 +8,8 @@ export interface CardExtra {
   readonly userId: string;
   readonly isFollowed: boolean;
   readonly cp: Record<string, unknown> | undefined;
+  /** The pictures of the medals the member wears, as the server lists them. */
+  readonly achievementImages: readonly string[];
 }
 
 type ExtraCall = (userId: string) => Promise<Result<NetworkExceptions, BaseResponse<ExtraProfileDataModel>>>;
@@ -20,7 +22,7 @@ export async function loadCardExtra(call: ExtraCall, userId: string): Promise<Ca
   const result = await call(userId);
   if (!result.ok || !result.value.data) return null;
   const data = result.value.data;
-  return { userId, isFollowed: data.isFollowed, cp: data.cp };
+  return { userId, isFollowed: data.isFollowed, cp: data.cp, achievementImages: data.achievementImages };
 }
 
 export interface MemberLookup {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { eventually } from '@/core/testing/waits';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { installPlayerServices } from '@/core/widgets/players/playerServices';
@@ -39,7 +39,7 @@ function deps(over: Partial<UserCardDeps> = {}): UserCardDeps {
       cached: (id) => UserInRoomModel.fromMap({ id, name: `Member ${id}` }),
       fetch: () => Promise.resolve(undefined),
     },
-    extra: (userId) => Promise.resolve({ userId, isFollowed: false, cp: undefined }),
+    extra: (userId) => Promise.resolve({ userId, isFollowed: false, cp: undefined, achievementImages: [] }),
     badges: () => Promise.resolve([]),
     frames: () => [],
     online: () => true,
@@ -92,10 +92,16 @@ describe('the follow pill', () => {
       extra: () => late.promise,
     });
     render(<UserCard deps={d} userId="1002" />);
-    late.resolve({ userId: '1003', isFollowed: false, cp: { user: { image: 'a.png' }, level: 1 } });
+    late.resolve({
+      userId: '1003',
+      isFollowed: false,
+      cp: { user: { image: 'a.png' }, level: 1 },
+      achievementImages: ['achievements/medal_room1.png'],
+    });
     await late.promise;
     expect(screen.queryByTestId('user_card_follow')).toBeNull();
     expect(screen.queryByTestId('user_card_cp')).toBeNull();
+    expect(screen.queryByTestId('user_card_achievements')).toBeNull();
   });
 
   it('goes at once on a tap, ignores taps while the follow runs, and comes back when it is refused', async () => {
@@ -119,6 +125,35 @@ describe('the follow pill', () => {
     expect(follow).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.stringContaining('internet'), true);
     expect(screen.getByTestId('user_card_follow')).toBeTruthy();
+  });
+});
+
+describe("the worn medals' strip", () => {
+  const worn = [
+    'achievements/medal_room1.png',
+    'https://elsewhere.example/m.png',
+    'achievements/medal_room2.png',
+  ];
+  const withMedals = (over: Partial<UserCardDeps>) =>
+    deps({
+      extra: (userId) =>
+        Promise.resolve({ userId, isFollowed: false, cp: undefined, achievementImages: worn }),
+      ...over,
+    });
+
+  it("shows a live card's member's own medals, none from a foreign host", async () => {
+    render(<UserCard deps={withMedals({ voiceRoom: false })} userId="1002" />);
+    const strip = await screen.findByTestId('user_card_achievements');
+    expect(within(strip).getByTestId('picture_strip').children).toHaveLength(2);
+  });
+
+  it.each([
+    ['in a voice room', withMedals({ voiceRoom: true })],
+    ['for a member wearing none', deps({ voiceRoom: false })],
+  ])('is absent %s', async (_case, d) => {
+    render(<UserCard deps={d} userId="1002" />);
+    await screen.findByTestId('user_card_follow');
+    expect(screen.queryByTestId('user_card_achievements')).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   VipContainer,
   VipLevelBadge,
 } from '@/core/widgets/decorations/genderAndLevel';
+import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { SvgaView } from '@/core/widgets/image/SvgaView';
 import { CachedVapWidget } from '@/core/widgets/players/vap/CachedVapWidget';
@@ -88,6 +89,20 @@ function useBadges(deps: UserCardDeps, userId: string): string[] {
 
 function useAdmins(deps: UserCardDeps): ReadonlySet<string> {
   return useSyncExternalStore(deps.onAdminsChanged, deps.admins);
+}
+
+/**
+ * The medals the member wears, in a strip of their own: a live's card shows them once this
+ * member's reply names some. Only pictures from the app's own media hosts are drawn.
+ */
+function Achievements({ images }: { images: readonly string[] }) {
+  const shown = images.map((path) => ownMediaUrl(path)).filter((url): url is string => url !== null);
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.achievements} data-testid="user_card_achievements" data-own-swipe="">
+      <ReversibleAutoScrollListWidget items={shown} itemSize={65} />
+    </div>
+  );
 }
 
 /** The member's card in the room: who they are, their couple, and what the viewer may do. */
@@ -228,6 +243,7 @@ export function UserCard({ deps, userId }: { deps: UserCardDeps; userId: string 
             </span>
           ))}
         </div>
+        {!deps.voiceRoom ? <Achievements images={extra?.achievementImages ?? []} /> : null}
         {cp ? (
           <div className={styles.cp} data-testid="user_card_cp">
             <span className={styles.cpDays}>

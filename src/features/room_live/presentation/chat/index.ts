@@ -4,3 +4,6 @@ export { LiveChatPanel, LiveSayHi, openLiveProfileCard } from './liveChatEntry';
 export { LiveChatServicesProvider, type LiveChatServices, type SenderLook } from './liveChatServices';
 export { standaloneLiveController, AddMessage } from './standaloneLive';
 export { liveChatServicesOf, loadChatPieces } from './liveChatServices';
+// The overlay swipe and the mention scan of the live page, for the benches' live scene.
+export { OverlaySwipe } from '../screen/overlaySwipe';
+export { MentionScan } from './liveChatLogic';

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostTimerBloc, HostTimerState, StartHostTimer } from '@/features/room';
 import { idleLiveVideoEngine } from '@/platform/liveVideo/liveVideoEngine';
 import { recordingEngine } from '@/platform/liveVideo/testing/recordingEngine';
 import { eventually } from '@/core/testing/waits';
@@ -107,6 +108,26 @@ describe('leaving', () => {
     stage.invitedUsers.value = [...guests];
     await live.exitChannel('77', me);
     expect(record.sent).toEqual(sent);
+  });
+
+  describe("the host's clock", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the host', 1001, true, new HostTimerState(3, false)],
+      ['a viewer', 1005, false, new HostTimerState(5, true)],
+    ])('%s leaving: the clock stops only for the host', async (_who, me, host, after) => {
+      vi.useFakeTimers();
+      const timer = new HostTimerBloc();
+      const { live, stage } = singleLive(liveMe(me), { hostTimer: timer });
+      stage.isLiveHost.value = host;
+      await timer.add(new StartHostTimer());
+      await vi.advanceTimersByTimeAsync(3000);
+      await live.exitChannel('77', me);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(timer.state).toEqual(after);
+      timer.close();
+    });
   });
 
   it('shows the emptied stage at once: every view hears the clear', async () => {

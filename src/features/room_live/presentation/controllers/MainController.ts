@@ -1,4 +1,5 @@
 import { tr } from '@/core/translations/i18n';
+import { HostTimerBloc, StopHostTimer } from '@/features/room';
 import { AddMessage, ClearMessages, type MessagesBloc } from './MessagesBloc';
 import type { LiveMe, LiveRoom, SingleLiveDeps } from './liveDeps';
 import { dropFrom, markIn, maxGuests, type LiveStage } from './liveStage';
@@ -57,6 +58,8 @@ export class MainController {
     readonly messages: MessagesBloc,
     /** The live's outside world; the live's views and actions reach it through the controller. */
     readonly deps: SingleLiveDeps,
+    /** The host's time on the air, which the live's header shows while it runs. */
+    readonly hostTimer: HostTimerBloc = new HostTimerBloc(),
   ) {
     this.sono = new SonoController(stage, deps);
   }
@@ -189,6 +192,7 @@ export class MainController {
     this.deps.music.destroy();
     const room = this.deps.room();
     if (this.stage.isLiveHost.value) {
+      void this.hostTimer.add(new StopHostTimer());
       await this.sendRTM({
         action: 'host_exit',
         room_cover: room?.cover ?? '',

@@ -13,7 +13,9 @@ import { logger } from '@/core/utils/logger';
 import {
   EnterRoomEvent,
   roomScreenParts,
+  StartHostTimer,
   type EnterRoomModel,
+  type HostTimerBloc,
   type RoomScreenContext,
   type RoomToolEntry,
 } from '@/features/room';
@@ -143,17 +145,16 @@ function ExitLiveDialog() {
   );
 }
 
-/** The host's own time on the air, from the moment the live page is up. */
-function ElapsedPill() {
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => {
-    const started = Date.now();
-    const timer = setInterval(() => setSeconds(Math.floor((Date.now() - started) / 1000)), 1000);
-    return () => clearInterval(timer);
-  }, []);
+/**
+ * The host's time on the air, from the host's clock: it keeps counting while the live is kept
+ * minimised and the page is drawn anew, and shows nothing once the clock stops.
+ */
+function ElapsedPill({ timer }: { timer: HostTimerBloc }) {
+  const { elapsedSeconds, isRunning } = useBlocState(timer);
+  if (!isRunning) return null;
   return (
     <span className={styles.pill} data-testid="live_elapsed">
-      {formatDuration(seconds)}
+      {formatDuration(elapsedSeconds)}
     </span>
   );
 }
@@ -255,7 +256,7 @@ function LiveHeader({
           {Cup && room.id !== null ? (
             <Cup roomId={String(room.id)} giftPrice={bar?.giftPrice() ?? ''} />
           ) : null}
-          {isHost ? <ElapsedPill /> : null}
+          {isHost ? <ElapsedPill timer={controller.hostTimer} /> : null}
           <span className={styles.spacer} />
           {Song ? <Song controller={controller} /> : null}
         </div>
@@ -573,6 +574,7 @@ function makeLiveRoad(parameter: RoomParameter, deps: LiveScreenDeps): LiveRoomR
       },
       startLive: async () => {
         stage.isLiveHost.value = road.current.value.ownerId === deps.me()?.id;
+        if (stage.isLiveHost.value) void controller.hostTimer.add(new StartHostTimer());
         await controller.createEngine();
       },
       exit: (ownerId, roomId) => deps.room.road.exitFromRoom(ownerId, roomId),
