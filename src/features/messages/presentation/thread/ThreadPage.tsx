@@ -67,6 +67,7 @@ import { askDelete, editMessage, pickForwardTargets, pickReportReason } from './
 import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
 import { Composer } from './Composer';
 import { RoomCard } from './RoomCard';
+import { ThreadList } from './ThreadList';
 import { openVideoEditor } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
@@ -102,7 +103,6 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
   const selection = useBlocState(appBar);
   const [roomCardClosed, setRoomCardClosed] = useState(false);
-  const list = useRef<HTMLOListElement>(null);
   const scope = useOptionalRoute();
   const me = myIdText();
 
@@ -288,29 +288,15 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
           }
           showLoading={state.data.length === 0}
           child={
-            <ol
-              ref={list}
-              className={styles.list}
-              dir="ltr"
-              data-testid="thread_list"
-              onScroll={() => {
-                const el = list.current;
-                // The list runs bottom-up: its oldest message is at the top.
-                if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 40) thread.loadMore();
-              }}
-            >
-              {state.data.map((m, i) => {
+            <ThreadList
+              messages={state.data}
+              me={me}
+              onNearOldest={() => thread.loadMore()}
+              renderRow={(m, i) => {
                 const mine = String(m.userId) === me;
-                const isSelected = selection.messageSelectionMap.has(m.id);
                 const deleted = isDeletedView(m, mine);
                 return (
-                  <li
-                    key={m.id}
-                    className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
-                    data-testid={`thread_message_${m.id}`}
-                    data-state={m.messageState}
-                    data-mine={mine}
-                  >
+                  <>
                     {deleted ? (
                       <DeletedCard
                         message={m}
@@ -322,15 +308,15 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                         message={m}
                         mine={mine}
                         lastOfRun={runs[i] ?? true}
-                        selected={isSelected}
+                        selected={selection.messageSelectionMap.has(m.id)}
                         scope={cardScope}
                       />
                     )}
                     {!deleted && m.pmLabel ? <span className={styles.pmLabel}>{m.pmLabel}</span> : null}
-                  </li>
+                  </>
                 );
-              })}
-            </ol>
+              }}
+            />
           }
         />
         {state.isPagination ? (
