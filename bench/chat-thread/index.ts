@@ -35,14 +35,14 @@ const list = '[data-testid="thread_list"]';
  * tells the number in `data-count` and keeps only some rows in the page; a list that draws every
  * row and runs bottom-up (its oldest at the far end of a reversed column) is read as it is.
  */
-const readList = `(el) => {
+const readList = (el: HTMLElement): ListRead => {
   const reversed = getComputedStyle(el).flexDirection === 'column-reverse';
   return {
     atTop: reversed ? el.scrollHeight - el.clientHeight + el.scrollTop <= 2 : el.scrollTop <= 2,
     loaded: Number(el.dataset.count ?? el.querySelectorAll(':scope > li').length),
     inPage: el.querySelectorAll('li').length,
   };
-}`;
+};
 
 interface ListRead {
   atTop: boolean;
@@ -147,7 +147,7 @@ async function wheel(
       await page.waitForTimeout(16);
       done += 1;
       if (turns === null && done % 20 === 0) {
-        const { atTop, loaded } = (await page.locator(list).evaluate(readList)) as ListRead;
+        const { atTop, loaded } = await page.locator(list).evaluate(readList);
         if (atTop && loaded >= count) break;
       }
     }
@@ -186,7 +186,7 @@ async function main(): Promise<void> {
     seedThread(server, count);
     const thread = await openThread(context, server.url);
     const full = await wheel(context, thread, server, null, true);
-    const { loaded: rows, inPage } = (await thread.locator(list).evaluate(readList)) as ListRead;
+    const { loaded: rows, inPage } = await thread.locator(list).evaluate(readList);
     await thread.close();
     seedThread(server, 0);
     const empty = await wheel(context, await openThread(context, server.url), server, full.turns, false);
