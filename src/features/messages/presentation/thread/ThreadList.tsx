@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import type { MessagesEntity } from '../../domain/messagesEntity';
@@ -25,6 +25,8 @@ const gap = 6;
 const edge = 12;
 /** How far past each edge of the viewport rows are kept drawn, in viewport heights. */
 const reach = 1.5;
+/** How near the end still counts as reading the newest messages. */
+const endSlack = 48;
 
 type Rows = Pick<Virtualizer<HTMLDivElement, Element>, 'measurementsCache' | 'scrollOffset' | 'scrollRect'>;
 
@@ -73,6 +75,11 @@ export function ThreadList({
   const keyOf = useCallback((i: number) => at(i).id, [at]);
   const estimate = useCallback((i: number) => estimateOf(at(i)), [at]);
   const drawn = useRef<Rows | null>(null);
+  const atEnd = useRef(true);
+  const nearOldest = useRef(onNearOldest);
+  useLayoutEffect(() => {
+    nearOldest.current = onNearOldest;
+  });
   const virtualizer = useVirtualizer({
     count,
     rangeExtractor: (range) => rowsWithinReach(range, drawn.current),
@@ -83,13 +90,23 @@ export function ThreadList({
     gap,
     paddingStart: edge,
     paddingEnd: edge,
-    // A chat reads from its end: sizes settling and pages arriving keep the reader's place, and
-    // a message arriving while the newest is in view brings the list along.
+    // A chat reads from its end: sizes settling and pages arriving above keep the reader's place.
     anchorTo: 'end',
-    followOnAppend: true,
     initialOffset: () => messages.reduce((sum, m) => sum + estimateOf(m) + gap, 2 * edge),
-    // The rows follow a scroll in the next frame, not synchronously inside every scroll event.
+    // The rows follow a scroll in the next frame, not synchronously inside every scroll event,
+    // and a scroll moves the drawn rows by itself: the list is drawn again only when rows come
+    // into reach or leave it.
     useFlushSync: false,
+    directDomUpdates: true,
+    onChange: (instance) => {
+      // Read from the virtualizer's own record of the scroll, which asks nothing of the layout.
+      const offset = instance.scrollOffset ?? 0;
+      const height = instance.scrollRect?.height ?? 0;
+      atEnd.current = instance.getTotalSize() - offset - height <= endSlack;
+      // Only a scroll counts (the first reading, before the list went to its end, is at the
+      // top); told after the virtualizer's own work, which may be under way in React's commit.
+      if (instance.isScrolling && height > 0 && offset < height) queueMicrotask(() => nearOldest.current());
+    },
   });
   drawn.current = virtualizer;
 
@@ -101,30 +118,22 @@ export function ThreadList({
     virtualizer.scrollToEnd();
   }, [virtualizer]);
 
-  // What I send is shown to me, wherever I was reading.
+  // A new message at the end brings the list along while the reader is at the end; what I send
+  // is shown to me wherever I was reading.
   const newest = messages[0];
-  const newestMineId = newest && String(newest.userId) === me ? newest.id : null;
-  const seenNewest = useRef(newestMineId);
-  useEffect(() => {
-    if (newestMineId === null || newestMineId === seenNewest.current) return;
-    seenNewest.current = newestMineId;
-    virtualizer.scrollToEnd();
-  }, [newestMineId, virtualizer]);
+  const newestId = newest?.id ?? null;
+  const newestMine = newest !== undefined && String(newest.userId) === me;
+  const seenNewest = useRef(newestId);
+  useLayoutEffect(() => {
+    if (newestId === null || newestId === seenNewest.current) return;
+    seenNewest.current = newestId;
+    if (atEnd.current || newestMine) virtualizer.scrollToEnd();
+  }, [newestId, newestMine, virtualizer]);
 
   return (
-    <div
-      ref={scroller}
-      className={styles.list}
-      dir="ltr"
-      data-testid="thread_list"
-      data-count={count}
-      onScroll={() => {
-        const el = scroller.current;
-        if (el && el.scrollTop < el.clientHeight) onNearOldest();
-      }}
-    >
+    <div ref={scroller} className={styles.list} dir="ltr" data-testid="thread_list" data-count={count}>
       <ScrollerContext.Provider value={scrollerEl}>
-        <ol className={styles.track} style={{ blockSize: virtualizer.getTotalSize() }}>
+        <ol ref={virtualizer.containerRef} className={styles.track}>
           {virtualizer.getVirtualItems().map((item) => {
             const newestFirst = count - 1 - item.index;
             const message = messages[newestFirst];
@@ -136,7 +145,6 @@ export function ThreadList({
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 className={`${styles.row} ${styles.slot} ${mine ? styles.mine : styles.theirs}`}
-                style={{ transform: `translateY(${item.start}px)` }}
                 data-testid={`thread_message_${message.id}`}
                 data-state={message.messageState}
                 data-mine={mine}
