@@ -229,3 +229,93 @@ test('the cards fit 320 px, left to right and right to left', async ({ browser }
     }
   }
 });
+
+test('a long thread opens at its newest message, keeps only the cards near the screen in the page, and loads older pages above without moving her place', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__dev/chat/long-thread', { data: { user_id: 1001, peer_id: 1002, count: 300 } });
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openThread(amira, '1002');
+  const list = chat(amira).getByTestId('thread_list');
+  const cards = chat(amira).locator('li[data-testid^="thread_message_"]');
+  await expect(messageWith(amira, 'Long thread message 300')).toBeInViewport();
+  await expect(list).toHaveAttribute('data-count', '30');
+
+  // At the top of the first page the next one loads, and the message she was reading stays in view.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list).toHaveAttribute('data-count', '60');
+  await expect(messageWith(amira, 'Long thread message 271')).toBeInViewport();
+  await expect(messageWith(amira, 'Long thread message 241')).toHaveCount(0);
+
+  // Two more pages: the page still holds about a few screens of cards, not the whole thread.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      return Number(await list.getAttribute('data-count'));
+    })
+    .toBeGreaterThanOrEqual(120);
+  expect(await cards.count()).toBeLessThan(60);
+  expect(await cards.count()).toBeGreaterThan(5);
+
+  // Her own send brings her back to the newest.
+  await chat(amira).getByTestId('thread_input').fill('Back to the newest');
+  await chat(amira).getByTestId('thread_send').click();
+  await expect(messageWith(amira, 'Back to the newest')).toBeInViewport();
+  await expect(messageWith(amira, 'Long thread message 300')).toBeInViewport();
+});
+
+test('the reactions pop up at the finger that long-pressed the card, and a tap elsewhere closes them', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await openThread(amira, '1002');
+  const bubble = messageWith(amira, 'Message 42').getByTestId('thread_bubble');
+  await bubble.scrollIntoViewIfNeeded();
+  await expect(bubble).toBeInViewport();
+  const box = (await bubble.boundingBox())!;
+  const finger = { x: box.x + 20, y: box.y + box.height / 2 };
+  await amira.mouse.click(finger.x, finger.y, { button: 'right' });
+  const picker = amira.getByTestId('thread_actions');
+  await expect(picker).toBeVisible();
+  const at = (await picker.boundingBox())!;
+  // Just above the finger (below it when the bars leave no room above), over it from side to side.
+  const above = finger.y - (at.y + at.height);
+  const below = at.y - finger.y;
+  expect((above >= 0 && above < 40) || (below >= 0 && below < 40)).toBe(true);
+  expect(at.x).toBeLessThanOrEqual(finger.x);
+  expect(at.x + at.width).toBeGreaterThanOrEqual(finger.x);
+  // It stays clear of the bars: the selection's tools are still there to tap.
+  const bar = (await amira.getByTestId('chat_selection_bar').boundingBox())!;
+  expect(at.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+
+  await chat(amira).getByTestId('thread_input').click();
+  await expect(picker).toHaveCount(0);
+  await expect(amira.getByTestId('chat_selection_count')).toHaveText('1');
+});
+
+test('a reply to the video shows the video thumbnail in its quote, for her and for Karim', async ({
+  browser,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const him = await karim(browser);
+  await openThread(amira, '1002');
+  await openThread(him, '1001');
+  await conversationJoined(amira, '1001');
+  await conversationJoined(him, '1002');
+
+  await card(amira, 'video').click({ button: 'right' });
+  await amira.getByTestId('chat_tool_reply').click();
+  await chat(amira).getByTestId('thread_input').fill('What a clip');
+  await chat(amira).getByTestId('thread_send').click();
+  for (const page of [amira, him]) {
+    const quote = messageWith(page, 'What a clip').getByTestId('thread_quote');
+    await expect(quote).toContainText('Video');
+    const thumb = quote.getByTestId('thread_quote_thumb');
+    await expect(thumb).toHaveAttribute('data-thumb', 'video');
+    // The server's poster frame, loaded.
+    await expect
+      .poll(() => thumb.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});

@@ -30,6 +30,26 @@ const probe = `(() => {
 
 const list = '[data-testid="thread_list"]';
 
+/**
+ * Whether the list shows its oldest message, and how many messages it holds: a virtual list
+ * tells the number in `data-count` and keeps only some rows in the page; a list that draws every
+ * row and runs bottom-up (its oldest at the far end of a reversed column) is read as it is.
+ */
+const readList = (el: HTMLElement): ListRead => {
+  const reversed = getComputedStyle(el).flexDirection === 'column-reverse';
+  return {
+    atTop: reversed ? el.scrollHeight - el.clientHeight + el.scrollTop <= 2 : el.scrollTop <= 2,
+    loaded: Number(el.dataset.count ?? el.querySelectorAll(':scope > li').length),
+    inPage: el.querySelectorAll('li').length,
+  };
+};
+
+interface ListRead {
+  atTop: boolean;
+  loaded: number;
+  inPage: number;
+}
+
 /** The five kinds the cards draw, in turn, with a reply and a reaction now and then. */
 function seedThread(server: DevServer, size: number): void {
   const store = chatStore(server.ctx);
@@ -127,10 +147,7 @@ async function wheel(
       await page.waitForTimeout(16);
       done += 1;
       if (turns === null && done % 20 === 0) {
-        const atTop = await page
-          .locator(list)
-          .evaluate((el) => el.scrollHeight - el.clientHeight + el.scrollTop <= 2);
-        const loaded = await page.locator(`${list} > li`).count();
+        const { atTop, loaded } = await page.locator(list).evaluate(readList);
         if (atTop && loaded >= count) break;
       }
     }
@@ -169,7 +186,7 @@ async function main(): Promise<void> {
     seedThread(server, count);
     const thread = await openThread(context, server.url);
     const full = await wheel(context, thread, server, null, true);
-    const rows = await thread.locator(`${list} > li`).count();
+    const { loaded: rows, inPage } = await thread.locator(list).evaluate(readList);
     await thread.close();
     seedThread(server, 0);
     const empty = await wheel(context, await openThread(context, server.url), server, full.turns, false);
@@ -177,7 +194,7 @@ async function main(): Promise<void> {
 
     const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
     console.log(
-      `thread of ${count} + 10/s: ${rows} rows at the end, p95 frame ${full.p95Ms.toFixed(1)} ms over ${full.turns} wheel turns, ${full.longTasks.length} long tasks, heap ${mb(full.heapBefore)} → ${mb(full.heapAfter)} MB`,
+      `thread of ${count} + 10/s: ${rows} messages at the end (${inPage} rows in the page), p95 frame ${full.p95Ms.toFixed(1)} ms over ${full.turns} wheel turns, ${full.longTasks.length} long tasks, heap ${mb(full.heapBefore)} → ${mb(full.heapAfter)} MB`,
     );
     console.log(
       `empty thread: p95 frame ${empty.p95Ms.toFixed(1)} ms, ${empty.longTasks.length} long tasks, heap ${mb(empty.heapBefore)} → ${mb(empty.heapAfter)} MB`,

@@ -213,7 +213,16 @@ function seed(ctx: DevContext): ChatStore {
       {
         type: 'video',
         status: 'seen',
-        albums: [{ id: 3, user_id: karim, file: 'chat/clip.webm', type: 'video', duration: '3' }],
+        albums: [
+          {
+            id: 3,
+            user_id: karim,
+            file: 'chat/clip.webm',
+            frame: 'chat/clip.jpg',
+            type: 'video',
+            duration: '3',
+          },
+        ],
       },
     ],
     [
@@ -1060,6 +1069,25 @@ export const chat: DevModule = {
         has_more: older.length > limit,
         ...state,
       });
+    });
+
+    // A long conversation: `count` more texts between two users, taking turns, the newest last.
+    app.post('/__dev/chat/long-thread', devOnly, async (c) => {
+      const body = await jsonBody(c);
+      const [a, b] = [positiveId(body.user_id), positiveId(body.peer_id)];
+      const count = Number(body.count);
+      if (a === null || b === null || a === b) return fail(c, 422, 'Two different users are needed.');
+      if (!Number.isInteger(count) || count < 1 || count > 1000)
+        return fail(c, 422, 'count must be a whole number from 1 to 1000.');
+      const store = chatStore(ctx);
+      const conversation = between(store, a, b) ?? newConversation(store, a, b);
+      const start = Date.now() - count * 1000;
+      for (let i = 0; i < count; i += 1)
+        newMessage(store, conversation, i % 2 === 0 ? b : a, start + i * 1000, {
+          message: `Long thread message ${i + 1}`,
+          status: 'seen',
+        });
+      return ok(c, { chat_room_id: conversation.id, count: conversation.messages.length });
     });
 
     app.post('/__dev/chat/sync', devOnly, async (c) => {

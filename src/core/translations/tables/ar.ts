@@ -153,6 +153,7 @@ export const ar: Record<string, string> = {
   Sent: 'أُرسلت',
   'Delete for me': 'حذف لدي',
   'Delete for everyone': 'حذف لدى الجميع',
+  Reactions: 'التفاعلات',
   Cancel: 'إلغاء',
   'Send a picture': 'إرسال صورة',
   'Type a message': 'اكتب رسالة',

@@ -290,7 +290,9 @@ function MessagesTab({
     const element = scroller.current;
     if (element && state.data.length > 0 && element.scrollHeight <= element.clientHeight)
       inbox.onScroll(scrollMetricsOf(element));
-  }, [inbox, state.data]);
+    // Only when rows come or go: a message moving its conversation to the top changes no height,
+    // and reading the layout on each one lays out every page open above the inbox again.
+  }, [inbox, state.data.length]);
 
   // Reaching the end of the page's one scroll view loads the next inbox page.
   useEffect(() => {

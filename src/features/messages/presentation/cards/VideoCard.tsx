@@ -8,6 +8,7 @@ import { formatDurationFromDouble } from '@/core/utils/formatting';
 import { ReactionsRow, StatusLine, type CardProps } from './cardParts';
 import { attachmentUrl, durationLabel, nextVideoSource, videoBox, videoSourceOf } from './cardRules';
 import { mediaMaxWidth } from './PictureCard';
+import { useNearViewport } from './useNearViewport';
 import styles from './cards.module.css';
 
 const noUploads = new ValueNotifier<Map<number, number>>(new Map());
@@ -113,6 +114,10 @@ export function VideoCard({ message, mine, scope }: CardProps) {
     setSource(nextVideoSource(source, wanted));
   }
   const src = addressOf(source);
+  // The file's first frame and length load when the card comes near the screen: a long thread
+  // asking for every video's metadata at once stalls the page.
+  const card = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(card);
   const [attempt, setAttempt] = useState(0);
   const loadKey = `${src ?? ''}#${attempt}`;
   const [readyKey, setReadyKey] = useState<string | null>(null);
@@ -141,6 +146,7 @@ export function VideoCard({ message, mine, scope }: CardProps) {
             : 'ready';
   return (
     <span
+      ref={card}
       className={`${styles.videoColumn} ${(message.reacts?.length ?? 0) > 0 ? styles.withReacts : ''}`}
       style={{ position: 'relative' }}
       data-testid="thread_bubble"
@@ -154,7 +160,7 @@ export function VideoCard({ message, mine, scope }: CardProps) {
       }}
     >
       <span className={styles.media} style={{ inlineSize: `${box.width}px`, blockSize: `${box.height}px` }}>
-        {src ? (
+        {src && near ? (
           <video
             key={loadKey}
             src={src}

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import type { MessagesParameter } from '@/core/routes/routeNames';
@@ -9,9 +9,10 @@ import { UserImage } from '@/core/widgets/image/UserImage';
 import type { GetCpRelationsBloc } from '@/features/cp';
 import type { UploadProgress } from '../../data/uploadProgress';
 import type { ChatThreadBubbles } from '../../domain/threadPage';
-import type { MessagesEntity } from '../../domain/messagesEntity';
+import type { AlbumsEntity, MessagesEntity } from '../../domain/messagesEntity';
 import { reactType } from '../blocs/reactionsAndDeletion';
 import { attachmentUrl, reactionPillWidth, statusMark } from './cardRules';
+import { useNearViewport } from './useNearViewport';
 import type { VoicePlayerManager } from './voicePlayers';
 import styles from './cards.module.css';
 
@@ -40,8 +41,8 @@ export interface CardScope {
   select(message: MessagesEntity): void;
   /** A long press: a selection of that message alone. */
   startSelection(message: MessagesEntity): void;
-  /** The finger lifted after a long press: the reactions, with mine marked. */
-  offerReactions(message: MessagesEntity): void;
+  /** The finger lifted after a long press, at `at` on the screen: the reactions, with mine marked. */
+  offerReactions(message: MessagesEntity, at: { x: number; y: number }): void;
 }
 
 export interface CardProps {
@@ -137,6 +138,31 @@ export function StatusLine({
   );
 }
 
+/**
+ * A quoted video's thumbnail: its poster frame when the server made one, else the video's own
+ * first frame, loaded once the bubble comes near the screen.
+ */
+function VideoThumb({ albums }: { albums: AlbumsEntity }) {
+  const poster = albums.frame !== '' ? attachmentUrl({ file: albums.frame, isLocal: false }) : null;
+  const file = poster ? null : attachmentUrl({ file: albums.file, isLocal: albums.isLocal });
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNearViewport(box);
+  const [failed, setFailed] = useState(false);
+  if (!poster && !file) return null;
+  return (
+    <span ref={box} className={styles.quoteThumb} data-testid="thread_quote_thumb" data-thumb="video">
+      {poster && !failed ? <img src={poster} alt="" onError={() => setFailed(true)} /> : null}
+      {file && near && !failed ? (
+        // The fragment asks for the frame a little in, past a black first frame.
+        <video src={`${file}#t=0.1`} muted playsInline preload="metadata" onError={() => setFailed(true)} />
+      ) : null}
+      <span className={styles.quotePlay} aria-hidden="true">
+        ▶
+      </span>
+    </span>
+  );
+}
+
 /** The answered message, quoted at the top of a text or voice bubble. */
 export function ReplyPreview({
   message,
@@ -160,12 +186,9 @@ export function ReplyPreview({
           : type === 'CP'
             ? `👤 ${tr('CP')}`
             : reply.message;
+  const albums = reply.messageAlbums;
   const thumb =
-    type === 'img' || type === 'video'
-      ? attachmentUrl(
-          reply.messageAlbums && { file: reply.messageAlbums.file, isLocal: reply.messageAlbums.isLocal },
-        )
-      : null;
+    type === 'img' && albums ? attachmentUrl({ file: albums.file, isLocal: albums.isLocal }) : null;
   return (
     <span className={styles.quote} data-testid="thread_quote">
       <span className={styles.quoteBar} />
@@ -175,7 +198,10 @@ export function ReplyPreview({
         </span>
         <span className={styles.quoteText}>{summary}</span>
       </span>
-      {thumb && type === 'img' ? <img className={styles.quoteThumb} src={thumb} alt="" /> : null}
+      {thumb ? (
+        <img className={styles.quoteThumb} src={thumb} alt="" data-testid="thread_quote_thumb" />
+      ) : null}
+      {type === 'video' && albums && albums.file !== '' ? <VideoThumb albums={albums} /> : null}
     </span>
   );
 }
@@ -201,6 +227,13 @@ export function ReactionsRow({ message }: { message: MessagesEntity }) {
 }
 
 const longPressMs = 500;
+
+/** Where a press ended; a menu opened from the keyboard has no position, so the card's top. */
+function fingerAt(event: React.MouseEvent): { x: number; y: number } {
+  if (event.clientX !== 0 || event.clientY !== 0) return { x: event.clientX, y: event.clientY };
+  const card = event.currentTarget.getBoundingClientRect();
+  return { x: card.left + card.width / 2, y: card.top };
+}
 
 /**
  * Taps and long presses of a card. A long press (a held touch, or the context menu a mouse or
@@ -235,7 +268,7 @@ export function useCardGestures(message: MessagesEntity, mine: boolean, scope: C
       clear();
       if (!pressed.current) longPress();
       pressed.current = false;
-      scope.offerReactions(message);
+      scope.offerReactions(message, fingerAt(event));
     },
     onPointerDown: (event: React.PointerEvent) => {
       if (event.pointerType === 'mouse') return;
@@ -247,10 +280,10 @@ export function useCardGestures(message: MessagesEntity, mine: boolean, scope: C
       const from = start.current;
       if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > 10) clear();
     },
-    onPointerUp: () => {
+    onPointerUp: (event: React.PointerEvent) => {
       clear();
       start.current = null;
-      if (pressed.current) scope.offerReactions(message);
+      if (pressed.current) scope.offerReactions(message, fingerAt(event));
     },
     onPointerCancel: () => {
       clear();

@@ -48,15 +48,10 @@ import {
   type ToggleAppBarBloc,
 } from '../blocs/ToggleAppBarBloc';
 import type { UserOnlineBloc } from '../blocs/UserOnlineBloc';
-import {
-  emotionPicked,
-  reactionKinds,
-  type DeleteMessageBloc,
-  type ReactController,
-} from '../blocs/reactionsAndDeletion';
+import { emotionPicked, type DeleteMessageBloc, type ReactController } from '../blocs/reactionsAndDeletion';
 import type { UploadProgress } from '../../data/uploadProgress';
 import { lastOfRuns } from '../cards/cardRules';
-import { reactionFaces } from '../cards/cardParts';
+import { ReactionPicker, type Area, type Point } from '../cards/ReactionPicker';
 import { DeletedCard, MessageCard, selectionMediaUrl, type CardScope } from '../cards/MessageCard';
 import { PmBanner } from '../cards/PmBanner';
 import { VoicePlayerManager } from '../cards/voicePlayers';
@@ -67,6 +62,7 @@ import { askDelete, editMessage, pickForwardTargets, pickReportReason } from './
 import { roomCardRoom, selectionTools, type SelectionTool } from './chatTools';
 import { Composer } from './Composer';
 import { RoomCard } from './RoomCard';
+import { ThreadList } from './ThreadList';
 import { openVideoEditor } from './videoRoad';
 import styles from './ThreadPage.module.css';
 
@@ -102,7 +98,6 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const waitingIds = useBlocSelector(send, (s) => [...s.waiting].sort().join(','));
   const selection = useBlocState(appBar);
   const [roomCardClosed, setRoomCardClosed] = useState(false);
-  const list = useRef<HTMLOListElement>(null);
   const scope = useOptionalRoute();
   const me = myIdText();
 
@@ -227,7 +222,8 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
   const [voices] = useState(() => new VoicePlayerManager(htmlVoicePlayer));
   useEffect(() => () => voices.disposeAll(), [voices]);
   const cp = useCpAnswers();
-  const [pickerFor, setPickerFor] = useState<number | null>(null);
+  const [picker, setPicker] = useState<{ id: number; at: Point; area: Area | null } | null>(null);
+  const body = useRef<HTMLDivElement>(null);
 
   // The cards share one scope while nothing they draw from changes, so an arriving message
   // redraws its own card, not the whole thread; the actions always reach the page's latest state.
@@ -259,8 +255,11 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
         if (!isShownSelectable(m)) return;
         void appBar.add(new ToggleAppBarEvent(true)).then(() => actions.current.select(m));
       },
-      offerReactions: (m) => {
-        if (isShownSelectable(m)) setPickerFor(m.id);
+      offerReactions: (m, at) => {
+        if (!isShownSelectable(m)) return;
+        const rect = body.current?.getBoundingClientRect();
+        const area = rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : null;
+        setPicker({ id: m.id, at, area });
       },
     }),
     [parameter, me, selecting, voices, extras.bubbles, uploads, cp, waitingIds, appBar],
@@ -278,7 +277,7 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
         <NormalBar parameter={parameter} extras={extras} online={online} onBack={leave} />
       )}
       <PinnedMessageBar extras={extras} />
-      <div className={styles.body}>
+      <div className={styles.body} ref={body}>
         <HandlingDataWidget
           requestState={state.reqState}
           emptyTitle="No available messages !!"
@@ -288,29 +287,15 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
           }
           showLoading={state.data.length === 0}
           child={
-            <ol
-              ref={list}
-              className={styles.list}
-              dir="ltr"
-              data-testid="thread_list"
-              onScroll={() => {
-                const el = list.current;
-                // The list runs bottom-up: its oldest message is at the top.
-                if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 40) thread.loadMore();
-              }}
-            >
-              {state.data.map((m, i) => {
+            <ThreadList
+              messages={state.data}
+              me={me}
+              onNearOldest={() => thread.loadMore()}
+              renderRow={(m, i) => {
                 const mine = String(m.userId) === me;
-                const isSelected = selection.messageSelectionMap.has(m.id);
                 const deleted = isDeletedView(m, mine);
                 return (
-                  <li
-                    key={m.id}
-                    className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
-                    data-testid={`thread_message_${m.id}`}
-                    data-state={m.messageState}
-                    data-mine={mine}
-                  >
+                  <>
                     {deleted ? (
                       <DeletedCard
                         message={m}
@@ -322,15 +307,15 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
                         message={m}
                         mine={mine}
                         lastOfRun={runs[i] ?? true}
-                        selected={isSelected}
+                        selected={selection.messageSelectionMap.has(m.id)}
                         scope={cardScope}
                       />
                     )}
                     {!deleted && m.pmLabel ? <span className={styles.pmLabel}>{m.pmLabel}</span> : null}
-                  </li>
+                  </>
                 );
-              })}
-            </ol>
+              }}
+            />
           }
         />
         {state.isPagination ? (
@@ -342,48 +327,37 @@ function Thread({ holders, parameter }: { holders: Holders; parameter: MessagesP
           <RoomCard room={shownRoom} image={parameter.image ?? ''} onClose={() => setRoomCardClosed(true)} />
         ) : null}
       </div>
-      {selected && pickerFor === selected.id ? (
-        <div className={styles.actions} data-testid="thread_actions">
-          <div className={styles.reactions}>
-            {reactionKinds.map((kind) => (
-              <button
-                key={kind}
-                type="button"
-                className={`${styles.reaction} ${emotionPicked(selected, me) === kind ? styles.picked : ''}`}
-                aria-label={tr(kind)}
-                data-testid={`thread_react_${kind}`}
-                data-picked={emotionPicked(selected, me) === kind}
-                onClick={() => {
-                  setPickerFor(null);
-                  void react.handlePressed(selected, kind);
-                }}
-              >
-                {reactionFaces[kind]}
-              </button>
-            ))}
-          </div>
-          <div className={styles.deletes}>
+      {selected && picker?.id === selected.id ? (
+        <ReactionPicker
+          at={picker.at}
+          area={picker.area}
+          picked={emotionPicked(selected, me)}
+          onClose={() => setPicker(null)}
+          onPick={(kind) => {
+            setPicker(null);
+            void react.handlePressed(selected, kind);
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => void remove(false, [selected.id])}
+            data-testid="thread_delete_for_me"
+          >
+            {tr('Delete for me')}
+          </button>
+          {String(selected.userId) === me ? (
             <button
               type="button"
-              onClick={() => void remove(false, [selected.id])}
-              data-testid="thread_delete_for_me"
+              onClick={() => void remove(true, [selected.id])}
+              data-testid="thread_delete_for_everyone"
             >
-              {tr('Delete for me')}
+              {tr('Delete for everyone')}
             </button>
-            {String(selected.userId) === me ? (
-              <button
-                type="button"
-                onClick={() => void remove(true, [selected.id])}
-                data-testid="thread_delete_for_everyone"
-              >
-                {tr('Delete for everyone')}
-              </button>
-            ) : null}
-            <button type="button" onClick={() => void appBar.add(new InitAppBarEvent())}>
-              {tr('Cancel')}
-            </button>
-          </div>
-        </div>
+          ) : null}
+          <button type="button" onClick={() => void appBar.add(new InitAppBarEvent())}>
+            {tr('Cancel')}
+          </button>
+        </ReactionPicker>
       ) : null}
       <PmBanner userId={peer} extras={extras} send={send} />
       <Composer

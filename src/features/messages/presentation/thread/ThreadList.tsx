@@ -1,0 +1,160 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
+import type { MessagesEntity } from '../../domain/messagesEntity';
+import { cardKind } from '../cards/cardRules';
+import styles from './ThreadPage.module.css';
+
+/** A card's expected height before it was drawn: the media cards are boxes, the rest a line or two. */
+function estimateOf(message: MessagesEntity): number {
+  switch (cardKind(message)) {
+    case 'picture':
+    case 'video':
+      return 230;
+    case 'reel':
+    case 'cp':
+      return 250;
+    case 'voice':
+      return 64;
+    default:
+      return message.replay ? 110 : 44;
+  }
+}
+
+const gap = 6;
+const edge = 12;
+/** How far past each edge of the viewport rows are kept drawn, in viewport heights. */
+const reach = 1.5;
+/** How near the end still counts as reading the newest messages. */
+const endSlack = 48;
+
+type Rows = Pick<Virtualizer<HTMLDivElement, Element>, 'measurementsCache' | 'scrollOffset' | 'scrollRect'>;
+
+/**
+ * The rows to draw: those the virtualizer picked, widened to every row that starts within
+ * `reach` viewports of the visible part, so a quick flick finds its cards drawn and a video's
+ * first frame already loading.
+ */
+export function rowsWithinReach(range: Range, rows: Rows | null): number[] {
+  const items = rows?.measurementsCache ?? [];
+  const height = rows?.scrollRect?.height ?? 0;
+  if (!rows || items.length < range.count || height <= 0) return defaultRangeExtractor(range);
+  const top = (rows.scrollOffset ?? 0) - reach * height;
+  const bottom = (rows.scrollOffset ?? 0) + (1 + reach) * height;
+  let start = Math.max(0, range.startIndex - range.overscan);
+  let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+  while (start > 0 && items[start - 1]!.end > top) start -= 1;
+  while (end < range.count - 1 && items[end + 1]!.start < bottom) end += 1;
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+}
+
+/**
+ * The conversation's messages, of which only those in and near the viewport are in the page: a
+ * thread of hundreds of pictures, voices and videos costs the layout of a screenful. It reads
+ * from the oldest at the top to the newest at the bottom, opens at the newest and stays there as
+ * messages arrive while the reader is there; an older page loads a screen before the top is
+ * reached and appears above without moving what the reader sees.
+ */
+export function ThreadList({
+  messages,
+  me,
+  renderRow,
+  onNearOldest,
+}: {
+  /** Newest first, as the thread holds them. */
+  messages: readonly MessagesEntity[];
+  me: string;
+  /** What one row holds; `index` counts from the newest, as `messages` does. */
+  renderRow: (message: MessagesEntity, index: number) => ReactNode;
+  onNearOldest: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollerEl, setScrollerEl] = useState<HTMLDivElement | null>(null);
+  const count = messages.length;
+  const at = useCallback((i: number) => messages[count - 1 - i]!, [messages, count]);
+  const keyOf = useCallback((i: number) => at(i).id, [at]);
+  const estimate = useCallback((i: number) => estimateOf(at(i)), [at]);
+  const drawn = useRef<Rows | null>(null);
+  const atEnd = useRef(true);
+  const nearOldest = useRef(onNearOldest);
+  useLayoutEffect(() => {
+    nearOldest.current = onNearOldest;
+  });
+  const virtualizer = useVirtualizer({
+    count,
+    rangeExtractor: (range) => rowsWithinReach(range, drawn.current),
+    getScrollElement: () => scroller.current,
+    estimateSize: estimate,
+    getItemKey: keyOf,
+    overscan: 4,
+    gap,
+    paddingStart: edge,
+    paddingEnd: edge,
+    // A chat reads from its end: sizes settling and pages arriving above keep the reader's place.
+    anchorTo: 'end',
+    initialOffset: () => messages.reduce((sum, m) => sum + estimateOf(m) + gap, 2 * edge),
+    // The rows follow a scroll in the next frame, not synchronously inside every scroll event,
+    // and a scroll moves the drawn rows by itself: the list is drawn again only when rows come
+    // into reach or leave it.
+    useFlushSync: false,
+    directDomUpdates: true,
+    onChange: (instance) => {
+      // Read from the virtualizer's own record of the scroll, which asks nothing of the layout.
+      const offset = instance.scrollOffset ?? 0;
+      const height = instance.scrollRect?.height ?? 0;
+      atEnd.current = instance.getTotalSize() - offset - height <= endSlack;
+      // Only a scroll counts (the first reading, before the list went to its end, is at the
+      // top); told after the virtualizer's own work, which may be under way in React's commit.
+      if (instance.isScrolling && height > 0 && offset < height) queueMicrotask(() => nearOldest.current());
+    },
+  });
+  drawn.current = virtualizer;
+
+  // Opened at the newest message.
+  useLayoutEffect(() => {
+    setScrollerEl(scroller.current);
+    // Only on opening (the virtualizer lives as long as the list): afterwards the list follows
+    // its end by itself.
+    virtualizer.scrollToEnd();
+  }, [virtualizer]);
+
+  // A new message at the end brings the list along while the reader is at the end; what I send
+  // is shown to me wherever I was reading.
+  const newest = messages[0];
+  const newestId = newest?.id ?? null;
+  const newestMine = newest !== undefined && String(newest.userId) === me;
+  const seenNewest = useRef(newestId);
+  useLayoutEffect(() => {
+    if (newestId === null || newestId === seenNewest.current) return;
+    seenNewest.current = newestId;
+    if (atEnd.current || newestMine) virtualizer.scrollToEnd();
+  }, [newestId, newestMine, virtualizer]);
+
+  return (
+    <div ref={scroller} className={styles.list} dir="ltr" data-testid="thread_list" data-count={count}>
+      <ScrollerContext.Provider value={scrollerEl}>
+        <ol ref={virtualizer.containerRef} className={styles.track}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const newestFirst = count - 1 - item.index;
+            const message = messages[newestFirst];
+            if (!message) return null;
+            const mine = String(message.userId) === me;
+            return (
+              <li
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={`${styles.row} ${styles.slot} ${mine ? styles.mine : styles.theirs}`}
+                data-testid={`thread_message_${message.id}`}
+                data-state={message.messageState}
+                data-mine={mine}
+              >
+                {renderRow(message, newestFirst)}
+              </li>
+            );
+          })}
+        </ol>
+      </ScrollerContext.Provider>
+    </div>
+  );
+}
