@@ -85,11 +85,16 @@ export function lazyBanners<H extends { clear(): void }>(
   });
   di.onSessionEnd(layer, () => holder?.clear());
   return (give) => {
-    // A chunk that fails to load surfaces as the app's unhandled rejection.
-    void (loading ??= load().then(({ make, View }) => {
+    // The load starts in a turn of its own too: starting one puts the chunk's links into the
+    // page, which costs a frame's worth on a slow phone. A chunk that fails to load surfaces as
+    // the app's unhandled rejection.
+    loading ??= new Promise<Awaited<ReturnType<typeof load>>>((resolve, reject) =>
+      turns(() => load().then(resolve, reject)),
+    ).then(({ make, View }) => {
       holder = make();
       return { holder, View };
-    })).then((made) =>
+    });
+    void loading.then((made) =>
       turns(() => {
         // The slot draws its view with the family's first arrival, in that arrival's frame.
         view.value ??= createElement(made.View, { banners: made.holder });
