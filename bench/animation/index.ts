@@ -345,6 +345,8 @@ async function superBomb(): Promise<void> {
   console.log(
     `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  banners at once ${s.mostBanners}`,
   );
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
   reportRatio(`${name}: banners on screen at once`, s.mostBanners, null);
