@@ -291,6 +291,8 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
     const particles = new TornadoParticles(Math.random, () => safely(() => webHaptics.heavy()));
     const palette = paletteFor(show.multiplier);
     let id = 0;
+    // Whether the canvas holds anything: once the particles are gone it is cleared once and left alone.
+    let drawn = false;
     const step = () => {
       const at = Date.now();
       setNow(at);
@@ -301,7 +303,8 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
         particles.width = c.clientWidth;
         particles.height = c.clientHeight;
         particles.tick(time);
-        drawTornado(context, particles, time, c.clientWidth, c.clientHeight, palette);
+        if (drawn || particles.list.length > 0 || time < 1.5)
+          drawn = drawTornado(context, particles, time, c.clientWidth, c.clientHeight, palette);
       }
       if (time < tornadoMs / 1000) id = requestAnimationFrame(step);
     };
@@ -386,9 +389,10 @@ function drawTornado(
   W: number,
   H: number,
   pal: ReturnType<typeof paletteFor>,
-): void {
+): boolean {
   // The vignette is an element of its own under the canvas: its fade costs the compositor only.
   context.clearRect(0, 0, W, H);
+  if (particles.list.length === 0 && t >= 1.5) return false;
   const { x: cx, y: cy } = particles.centre;
   context.globalCompositeOperation = 'lighter';
   if (t < 1.5) {
@@ -427,6 +431,7 @@ function drawTornado(
     context.fill();
     context.stroke();
   }
+  return true;
 }
 
 /** A moment: the medal reached by its kind's choreography, then the coins counting up. */
