@@ -15,6 +15,7 @@ import {
   cleanUpFixtureWork,
   makeBenchFixtures,
 } from '../../scripts/fixtures/makeAnimationFixtures';
+import { profiles } from '../lib/profiles';
 import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
 import { roomScreenGiftStream } from './roomScreen';
@@ -320,9 +321,15 @@ async function celebrations(): Promise<void> {
     `tornado particle step: ${step.msPerFrame.toFixed(3)} ms a frame at ${step.particles} particles`,
   );
   reportRatio('tornado particle step at its fullest (ms a frame)', step.msPerFrame, null);
-  for (const cpu of [1, Number(process.env.BENCH_CPU ?? 4)]) {
-    for (const s of await roomScreenCelebrations(cpu)) {
-      const name = `${s.scene} (room screen, CPU ×${cpu})`;
+  // As the page comes, and like a mid-range phone (BENCH_CPU sets its slowdown).
+  const phone = profiles.find((p) => p.name === 'throttled')!;
+  const pageProfiles = [
+    profiles.find((p) => p.name === 'unthrottled')!,
+    { ...phone, cpuSlowdown: Number(process.env.BENCH_CPU ?? phone.cpuSlowdown) },
+  ];
+  for (const profile of pageProfiles) {
+    for (const s of await roomScreenCelebrations(profile)) {
+      const name = `${s.scene} (room screen, ${profile.name})`;
       console.log(
         `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks}${s.explosionLongTasks === null ? '' : ` (${s.explosionLongTasks} in the explosion)`}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
       );
@@ -342,6 +349,8 @@ async function superBomb(): Promise<void> {
   console.log(
     `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  banners at once ${s.mostBanners}`,
   );
+  for (const script of s.longFrameScripts)
+    console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
   reportRatio(`${name}: banners on screen at once`, s.mostBanners, null);

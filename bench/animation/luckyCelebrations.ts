@@ -11,8 +11,12 @@ import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { seededRandom } from '../../src/features/room_lucky_gifts/domain/celebrations/curves';
-import { TornadoParticles } from '../../src/features/room_lucky_gifts/domain/celebrations/tornado';
+import {
+  explodeAtS,
+  TornadoParticles,
+} from '../../src/features/room_lucky_gifts/domain/celebrations/tornado';
 import { benchApp } from '../lib/benchApp';
+import type { Profile } from '../lib/profiles';
 import { percentile } from '../lib/ratios';
 import { counts, framesFrom, installProbes, linkData, liveHeapBytes, signIn } from './roomScreen';
 
@@ -108,7 +112,7 @@ function publisher(server: RunningDevServer) {
 async function measureScene(
   server: RunningDevServer,
   scene: Scene,
-  cpu: number,
+  profile: Profile,
 ): Promise<CelebrationFigures> {
   const config = server.ctx.state.fixture<{ values: Record<string, unknown> }>('appConfig');
   Object.assign(config.values, scene.values);
@@ -128,7 +132,18 @@ async function measureScene(
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(6_000); // the room's own start-up work settles first
     const cdp = await context.newCDPSession(page);
-    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // The profile comes once the room has settled: signing in and entering are not measured.
+    if (profile.cpuSlowdown > 1)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    if (profile.latencyMs > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const idleFrom = (await counts(page)).frames;
     await page.waitForTimeout(4_000);
     const idleP95Ms = percentile(await framesFrom(page, idleFrom), 95);
@@ -166,14 +181,15 @@ async function measureScene(
   }
 }
 
-export async function roomScreenCelebrations(cpu: number): Promise<CelebrationFigures[]> {
+/** The scenes under one of the page profiles (bench/lib/profiles.ts). */
+export async function roomScreenCelebrations(profile: Profile): Promise<CelebrationFigures[]> {
   const { dir } = await benchApp('celebrations-bench');
   const figures: CelebrationFigures[] = [];
   for (const scene of scenes) {
     // A fresh stand-in per scene: its look is read by the app at start.
     const server = await startDevServer({ port: 0, staticDir: dir });
     try {
-      figures.push(await measureScene(server, scene, cpu));
+      figures.push(await measureScene(server, scene, profile));
     } finally {
       await server.close();
     }
@@ -186,10 +202,11 @@ export function tornadoStepMs(frames = 2000): { particles: number; msPerFrame: n
   const particles = new TornadoParticles(seededRandom(48));
   particles.width = 390;
   particles.height = 844;
+  // The swirl seeds at 0; a frame that comes at the explosion (a step moves at most 50 ms) adds
+  // the burst while every swirl particle is still alive: all 360 at once, the step's fullest.
   let t = 0;
   particles.tick(t);
-  while (t < 1.2) particles.tick((t += 1 / 60));
-  particles.tick((t = 1.25));
+  particles.tick((t = explodeAtS));
   const count = particles.list.length;
   const start = performance.now();
   // Steps of a microsecond: the particles move but none expires, so each frame steps them all.

@@ -3,7 +3,7 @@
 // as the server publishes them ("room_lucky" on the room's channel). Every throw takes the road a
 // real one takes: the room's signaling, its live figures, the flight queue paced per sender and
 // the flight views. Measured on the page: the p95 rAF frame interval against the same room idling
-// first, long tasks, the most flight views alive at once, and the live heap after the last flight
+// first, long tasks, the most flights alive at once, and the live heap after the last flight
 // against before the first.
 import { benchApp } from '../lib/benchApp';
 import { chromium } from 'playwright-core';
@@ -27,14 +27,17 @@ export interface LuckyFlightFigures {
   longFrameScripts: { what: string; count: number; ms: number }[];
 }
 
-/** Counts the flight views alive at once; injected before the app. */
+/** Follows the flights alive at once, as the flight layer counts them; injected before the app. */
 const flightProbe = `(() => {
   const probe = { now: 0, most: 0 };
   window.__flights = probe;
-  new MutationObserver(() => {
-    probe.now = document.querySelectorAll('[data-testid="lucky_flight"]').length;
-    probe.most = Math.max(probe.most, probe.now);
-  }).observe(document, { childList: true, subtree: true });
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (!(change.target instanceof Element) || change.target.getAttribute('data-testid') !== 'lucky_flights') continue;
+      probe.now = Number(change.target.getAttribute('data-flying')) || 0;
+      probe.most = Math.max(probe.most, probe.now);
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['data-flying'], subtree: true });
 })();`;
 
 const roomId = '55';

@@ -19,6 +19,8 @@ export interface SuperBombFigures {
   longestTaskMs: number;
   /** The banners on screen together at their most. */
   mostBanners: number;
+  /** The scripts that made long animation frames, the costliest first. */
+  longFrameScripts: { what: string; count: number; ms: number }[];
 }
 
 const roomId = '55';
@@ -112,6 +114,19 @@ export async function roomScreenSuperBomb(cpu: number): Promise<SuperBombFigures
       const p = (window as unknown as { __bench: { longTasks: number[]; longTaskMs: number[] } }).__bench;
       return p.longTaskMs.filter((_, i) => p.longTasks[i]! >= t);
     }, since);
+    const longFrameScripts = await page.evaluate((t) => {
+      const p = (
+        window as unknown as { __bench: { frameScripts: { at: number; ms: number; what: string }[] } }
+      ).__bench;
+      const byWhat = new Map<string, { what: string; count: number; ms: number }>();
+      for (const s of p.frameScripts.filter((f) => f.at >= t)) {
+        const row = byWhat.get(s.what) ?? { what: s.what, count: 0, ms: 0 };
+        row.count += 1;
+        row.ms += s.ms;
+        byWhat.set(s.what, row);
+      }
+      return [...byWhat.values()].sort((a, b) => b.ms - a.ms).slice(0, 5);
+    }, since);
     const mostBanners = await page.evaluate(
       () => (window as unknown as { __banners: { most: number } }).__banners.most,
     );
@@ -121,6 +136,7 @@ export async function roomScreenSuperBomb(cpu: number): Promise<SuperBombFigures
       longTasks: tasks.length,
       longestTaskMs: Math.max(0, ...tasks),
       mostBanners,
+      longFrameScripts,
     };
   } finally {
     await browser.close();

@@ -291,6 +291,8 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
     const particles = new TornadoParticles(Math.random, () => safely(() => webHaptics.heavy()));
     const palette = paletteFor(show.multiplier);
     let id = 0;
+    // Whether the canvas holds anything: once the particles are gone it is cleared once and left alone.
+    let drawn = false;
     const step = () => {
       const at = Date.now();
       setNow(at);
@@ -301,7 +303,8 @@ function TornadoView({ show, done }: { show: BurstShow; done: () => void }) {
         particles.width = c.clientWidth;
         particles.height = c.clientHeight;
         particles.tick(time);
-        drawTornado(context, particles, time, c.clientWidth, c.clientHeight, palette);
+        if (drawn || particles.list.length > 0 || time < 1.5)
+          drawn = drawTornado(context, particles, time, c.clientWidth, c.clientHeight, palette);
       }
       if (time < tornadoMs / 1000) id = requestAnimationFrame(step);
     };
@@ -386,9 +389,10 @@ function drawTornado(
   W: number,
   H: number,
   pal: ReturnType<typeof paletteFor>,
-): void {
+): boolean {
   // The vignette is an element of its own under the canvas: its fade costs the compositor only.
   context.clearRect(0, 0, W, H);
+  if (particles.list.length === 0 && t >= 1.5) return false;
   const { x: cx, y: cy } = particles.centre;
   context.globalCompositeOperation = 'lighter';
   if (t < 1.5) {
@@ -427,12 +431,15 @@ function drawTornado(
     context.fill();
     context.stroke();
   }
+  return true;
 }
 
 /** A moment: the medal reached by its kind's choreography, then the coins counting up. */
 export function MomentView({ show, celebrations }: ViewProps<MomentShow>) {
   const { moment } = show;
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  /** Whether the canvas holds anything: a blank canvas left alone costs no frame anything. */
+  const drawn = useRef(false);
   const [effects] = useState(
     () => new MomentEffects(moment, Math.random, (k) => safely(() => webHaptics[k]())),
   );
@@ -450,16 +457,18 @@ export function MomentView({ show, celebrations }: ViewProps<MomentShow>) {
   const t = moment.t(now);
   useEffect(() => {
     const c = canvas.current;
-    const context = c && fitCanvas(c);
+    // The canvas covers the screen the moment is laid out on: its size is known, not read.
+    const context = c && fitCanvas(c, screen);
     if (!c || !context) return;
     effects.tick(t, screen);
-    drawMomentEffects(context, effects, moment.kind, t, screen);
+    drawn.current = drawMomentEffects(context, effects, moment.kind, t, screen, drawn.current);
   });
   const f = momentFrame(moment, t, screen, 60 * scale.width);
+  // Placed by the transform alone: moving a piece every frame then lays nothing out again.
   const place = (x: number, y: number, s: number, extra = ''): CSSProperties => ({
-    left: x,
-    top: y,
-    transform: `translate(-50%, -50%) ${extra} scale(${s})`,
+    left: 0,
+    top: 0,
+    transform: `translate(${x}px, ${y}px) translate(-50%, -50%) ${extra} scale(${s})`,
   });
   const z = 0.34 * screen.unit;
   return (
@@ -539,10 +548,22 @@ function drawMomentEffects(
   kind: MomentShow['moment']['kind'],
   t: number,
   screen: MomentScreen,
-): void {
+  wasDrawn: boolean,
+): boolean {
   const { width, height } = screen;
   const A = { x: width / 2, y: 0.4 * height };
-  context.clearRect(0, 0, width, height);
+  const rings = fx.heartRings(t);
+  const busy =
+    fx.sparks.length > 0 ||
+    rings.length > 0 ||
+    (kind === 'meteor' && t < 1.25) ||
+    (kind === 'box' && t > 1.25 && t < 1.7) ||
+    (kind === 'counter' && t > 1.25 && t < 1.6) ||
+    (kind === 'flip' && t > 1.05 && t < 1.5);
+  // Most of a moment draws nothing here: a canvas touched in a frame is handed over whole to
+  // the compositor, so a blank one is cleared once and then left alone.
+  if (wasDrawn) context.clearRect(0, 0, width, height);
+  if (!busy) return false;
   context.globalCompositeOperation = 'lighter';
   const disc = (x: number, y: number, r: number, inner: string, outer: string) => {
     const g = context.createRadialGradient(x, y, 0, x, y, Math.max(0.1, r));
@@ -593,7 +614,7 @@ function drawMomentEffects(
     context.arc(A.x, A.y, 50 + 80 * q, 0, Math.PI * 2);
     context.stroke();
   }
-  for (const ring of fx.heartRings(t)) {
+  for (const ring of rings) {
     context.strokeStyle = `rgba(255,204,85,${ring.opacity})`;
     context.lineWidth = ring.strong ? 7 : 4;
     context.beginPath();
@@ -610,4 +631,5 @@ function drawMomentEffects(
   }
   context.globalAlpha = 1;
   context.globalCompositeOperation = 'source-over';
+  return true;
 }

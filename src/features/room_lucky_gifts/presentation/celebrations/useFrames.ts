@@ -34,10 +34,14 @@ export function useNow(): number {
  * read the same at one pixel per unit, and a full-screen canvas cleared and drawn every frame
  * costs four times as much at twice the density.
  */
-export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+export function fitCanvas(
+  canvas: HTMLCanvasElement,
+  size?: { width: number; height: number },
+): CanvasRenderingContext2D | null {
   const ratio = 1;
-  const w = canvas.clientWidth;
-  const h = canvas.clientHeight;
+  // A size handed in spares the read, which lays the page out first if anything moved.
+  const w = size ? size.width : canvas.clientWidth;
+  const h = size ? size.height : canvas.clientHeight;
   if (canvas.width !== Math.round(w * ratio) || canvas.height !== Math.round(h * ratio)) {
     canvas.width = Math.round(w * ratio);
     canvas.height = Math.round(h * ratio);

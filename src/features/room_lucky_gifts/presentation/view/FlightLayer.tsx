@@ -12,129 +12,237 @@ function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
 }
 
-/** The image's side while it pops (130 design units of 812 in height); it shrinks to 30 of them. */
-const popSide = 'min(130px, 16vh)';
+/** The image's side while it pops: 130 design units of 812 in height, at most 130 px. */
+export function popSidePx(viewportHeight: number): number {
+  return Math.min(130, viewportHeight * 0.16);
+}
+/** A copy shrinks to 30 of the 130 units as it reaches its seat. */
 const endScale = 30 / 130;
+/**
+ * One canvas pixel per unit: the whole canvas is handed to the compositor every frame, and at a
+ * phone's density of two that costs four times as much, more than a throttled frame has. Small
+ * pictures in motion read the same.
+ */
+const maxPixelRatio = 1;
+/** Gift pictures kept drawn: a room throws few kinds of lucky gift. */
+const keptSprites = 12;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where one picture of a flight is at `t` ms, in the layer's pixels: its centre, side scale and opacity. */
+export type FlightPose =
+  | { kind: 'pop'; x: number; y: number; scale: number; alpha: number }
+  | { kind: 'copy'; x: number; y: number; scale: number; alpha: number; done: boolean };
+
+/**
+ * The pop at the layer's centre while it bounces (`bounceMs`), then a copy flying to `to` over
+ * `flyMs`, shrinking to its seat's size and fading over the last 12 %.
+ */
+export function flightPose(
+  t: number,
+  timing: { bounceMs: number; flyMs: number },
+  centre: Point,
+  to: Point,
+): FlightPose {
+  if (t < timing.bounceMs)
+    return { kind: 'pop', x: centre.x, y: centre.y, scale: elasticOut(t / timing.bounceMs), alpha: 1 };
+  const raw = Math.min(1, (t - timing.bounceMs) / timing.flyMs);
+  const p = easeOut(raw);
+  const fade = raw < 0.88 ? 1 : 1 - (raw - 0.88) / 0.12;
+  return {
+    kind: 'copy',
+    x: centre.x + (to.x - centre.x) * p,
+    y: centre.y + (to.y - centre.y) * p,
+    scale: 1 - (1 - endScale) * p,
+    alpha: Math.max(0, fade),
+    done: raw >= 1,
+  };
+}
+
+/** A gift's picture drawn once into a round bitmap of the pop's size; null until it is there. */
+interface Sprite {
+  bitmap: HTMLCanvasElement | null;
+}
+
+function roundSprite(side: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.beginPath();
+  ctx.arc(side / 2, side / 2, side / 2, 0, Math.PI * 2);
+  ctx.clip();
+  draw(ctx);
+  return canvas;
+}
+
+/** The yellow disc of a gift without a picture (or whose picture does not load). */
+function disc(side: number): HTMLCanvasElement | null {
+  return roundSprite(side, (ctx) => {
+    ctx.fillStyle = '#ffd84a';
+    ctx.fillRect(0, 0, side, side);
+  });
+}
+
+/** The picture fitted whole into the square, as `object-fit: contain` draws it. */
+function fitted(img: HTMLImageElement, side: number): HTMLCanvasElement | null {
+  const w = img.naturalWidth;
+  const h = img.naturalHeight;
+  if (w <= 0 || h <= 0) return disc(side);
+  const k = Math.min(side / w, side / h);
+  return roundSprite(side, (ctx) => ctx.drawImage(img, (side - w * k) / 2, (side - h * k) / 2, w * k, h * k));
+}
 
 interface Running {
   readonly flight: FlightView;
-  readonly root: HTMLElement;
   readonly start: number;
   readonly bounce: number;
   readonly fly: number;
-  readonly pop: HTMLElement;
-  readonly copies: HTMLElement[];
+  readonly sprite: Sprite;
   readonly seats: (HTMLElement | null)[];
   /** Where each seat was last seen: a copy whose member left the seats lands there. */
-  readonly seen: ({ x: number; y: number } | null)[];
-  flying: boolean;
-}
-
-/** The gift's picture, or a yellow disc when it has none. */
-function imageOf(image: string): HTMLElement {
-  const url = image === '' ? null : EndPoints.getImage(image);
-  if (!url) {
-    const disc = document.createElement('span');
-    disc.className = styles.flightDisc ?? '';
-    return disc;
-  }
-  const img = document.createElement('img');
-  img.className = styles.flightImage ?? '';
-  img.alt = '';
-  img.draggable = false;
-  img.decoding = 'async';
-  img.src = url;
-  return img;
-}
-
-function part(kind: 'pop' | 'copy', image: string, target?: string): HTMLElement {
-  const el = document.createElement('span');
-  el.className = (kind === 'pop' ? styles.flightPop : styles.flightCopy) ?? '';
-  el.dataset.part = kind;
-  if (target !== undefined) {
-    el.dataset.testid = 'lucky_flight_copy';
-    el.dataset.target = target;
-  }
-  el.style.width = popSide;
-  el.style.height = popSide;
-  el.append(imageOf(image));
-  return el;
+  readonly seen: (Point | null)[];
 }
 
 /**
- * The flights of one layer, drawn without the view library: each flight is a few elements made
- * once, and one frame loop moves them all. Each frame reads the layer's box and each seat's
- * centre once, then places every copy, so many flights cost one layout read a frame. A copy
- * follows its seat while it flies (a member who changed seats is reached on the new one; one who
- * left is reached where the seat was last seen).
+ * The flights of one layer, painted on one canvas: a busy room throws fifteen a second, and a
+ * few elements each, styled, laid out and composed every frame, cost more than the frame has.
+ * One frame loop reads the layer's box and each seat's centre once, then draws every picture.
+ * A copy follows its seat while it flies (a member who changed seats is reached on the new one;
+ * one who left is reached where the seat was last seen). The layer carries, for the eye and the
+ * journeys, where flights landed (`data-landed`) and how many fly (`data-flying`).
  */
 export class FlightAnimator {
   private readonly running = new Map<number, Running>();
+  private readonly sprites = new Map<string, Sprite>();
   private frame = 0;
   private layer: HTMLElement | null = null;
+  private canvas: HTMLCanvasElement | null = null;
+  private ctx: CanvasRenderingContext2D | null = null;
+  private ratio = 1;
+  private spriteSide = 0;
+  /** The canvas area drawn on last frame, to clear it alone. */
+  private drawn: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private lastSeq = 0;
   private readonly landed = new Map<string, number>();
 
   constructor(private readonly timings: Timings) {}
 
   attach(layer: HTMLElement | null): void {
+    if (layer === this.layer) return;
+    this.canvas?.remove();
     this.layer = layer;
+    this.canvas = null;
+    this.ctx = null;
+    this.drawn = null;
+    if (!layer) return;
+    const canvas = document.createElement('canvas');
+    canvas.className = styles.flightCanvas ?? '';
+    layer.append(canvas);
+    this.canvas = canvas;
+    this.ctx = canvas.getContext('2d');
   }
 
   /** The room's flight list changed: new flights start, those no longer listed go. */
   follow(flights: readonly FlightView[]): void {
     const listed = new Set(flights.map((f) => f.seq));
-    for (const [seq, item] of this.running) {
-      if (!listed.has(seq)) this.drop(seq, item);
-    }
+    for (const seq of this.running.keys()) if (!listed.has(seq)) this.running.delete(seq);
     for (const flight of flights) if (flight.seq > this.lastSeq) this.launch(flight);
+    this.showCount();
+    if (this.running.size === 0) this.clear();
   }
 
   stop(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
-    for (const [seq, item] of this.running) this.drop(seq, item);
+    this.running.clear();
+    this.showCount();
+    this.clear();
+    this.sprites.clear();
+  }
+
+  private showCount(): void {
+    const count = String(this.running.size);
+    if (this.layer && this.layer.dataset.flying !== count) this.layer.dataset.flying = count;
+  }
+
+  private clear(): void {
+    const ctx = this.ctx;
+    const d = this.drawn;
+    if (ctx && d) ctx.clearRect(d.x0, d.y0, d.x1 - d.x0, d.y1 - d.y0);
+    this.drawn = null;
   }
 
   private launch(flight: FlightView): void {
     this.lastSeq = flight.seq;
-    const layer = this.layer;
-    if (!layer) return;
-    const root = document.createElement('div');
-    root.className = styles.flight ?? '';
-    root.dataset.testid = 'lucky_flight';
-    const pop = part('pop', flight.image);
-    const copies = flight.targets.map((t) => part('copy', flight.image, t.id));
-    root.append(pop, ...copies);
-    layer.append(root);
+    if (!this.layer || !this.ctx) return;
     this.running.set(flight.seq, {
       flight,
-      root,
       start: performance.now(),
       bounce: this.timings.bounceMs(),
       fly: this.timings.flightMs(),
-      pop,
-      copies,
+      sprite: this.spriteOf(flight.image),
       seats: flight.targets.map((t) => seatElementOf(t.id)),
       seen: flight.targets.map(() => null),
-      flying: false,
     });
     if (this.frame === 0) this.frame = requestAnimationFrame((t) => this.step(t));
   }
 
-  private drop(seq: number, item: Running): void {
-    item.root.remove();
-    this.running.delete(seq);
+  /** The gift's round picture, made once per picture and side; a few pictures are kept. */
+  private spriteOf(image: string): Sprite {
+    const side = Math.max(1, Math.round(popSidePx(window.innerHeight) * this.ratio));
+    if (side !== this.spriteSide) {
+      this.sprites.clear();
+      this.spriteSide = side;
+    }
+    const url = image === '' ? null : EndPoints.getImage(image);
+    const key = url ?? '';
+    const known = this.sprites.get(key);
+    if (known) {
+      // Most recently used last: the oldest goes first when the list is full.
+      this.sprites.delete(key);
+      this.sprites.set(key, known);
+      return known;
+    }
+    const sprite: Sprite = { bitmap: url ? null : disc(side) };
+    if (url) {
+      const img = new Image();
+      img.decoding = 'async';
+      img.onload = () => (sprite.bitmap = fitted(img, side));
+      img.onerror = () => (sprite.bitmap = disc(side));
+      img.src = url;
+    }
+    this.sprites.set(key, sprite);
+    while (this.sprites.size > keptSprites) {
+      const oldest = this.sprites.keys().next().value;
+      if (oldest === undefined) break;
+      this.sprites.delete(oldest);
+    }
+    return sprite;
   }
 
   private step(now: number): void {
     this.frame = 0;
     const layer = this.layer;
-    if (!layer || this.running.size === 0) return;
+    const canvas = this.canvas;
+    const ctx = this.ctx;
+    if (!layer || !canvas || !ctx || this.running.size === 0) return;
     const box = layer.getBoundingClientRect();
-    const cx = box.width / 2;
-    const cy = box.height / 2;
-    const centres = new Map<HTMLElement, { x: number; y: number } | null>();
+    const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
+    const width = Math.round(box.width * ratio);
+    const height = Math.round(box.height * ratio);
+    if (canvas.width !== width || canvas.height !== height || ratio !== this.ratio) {
+      // A new size empties the canvas.
+      canvas.width = width;
+      canvas.height = height;
+      this.ratio = ratio;
+      this.drawn = null;
+    }
+    const centres = new Map<HTMLElement, Point | null>();
     const centreOf = (seat: HTMLElement | null) => {
       if (!seat) return null;
       if (!centres.has(seat)) centres.set(seat, centerOf(seat));
@@ -149,46 +257,67 @@ export class FlightAnimator {
       });
       for (const seat of item.seats) centreOf(seat);
     }
-    // Then writes.
+    // Then the drawing, in the canvas's own pixels.
+    this.clear();
+    const side = popSidePx(window.innerHeight) * ratio;
+    const centre = { x: (box.width / 2) * ratio, y: (box.height / 2) * ratio };
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    const draw = (bitmap: HTMLCanvasElement | null, pose: FlightPose) => {
+      if (!bitmap || pose.alpha <= 0 || pose.scale <= 0) return;
+      const s = side * pose.scale;
+      const left = pose.x - s / 2;
+      const top = pose.y - s / 2;
+      ctx.globalAlpha = Math.min(1, pose.alpha);
+      ctx.drawImage(bitmap, left, top, s, s);
+      x0 = Math.min(x0, left);
+      y0 = Math.min(y0, top);
+      x1 = Math.max(x1, left + s);
+      y1 = Math.max(y1, top + s);
+    };
     let landedNow = false;
     for (const [seq, item] of this.running) {
       const t = now - item.start;
+      const timing = { bounceMs: item.bounce, flyMs: item.fly };
       if (t < item.bounce) {
-        item.pop.style.transform = `translate(-50%, -50%) scale(${elasticOut(t / item.bounce)})`;
+        draw(item.sprite.bitmap, flightPose(t, timing, centre, centre));
         continue;
       }
-      if (!item.flying) {
-        item.flying = true;
-        // Opacity, not display: the switch from pop to copies lays nothing out again.
-        item.pop.style.opacity = '0';
-      }
-      const raw = Math.min(1, (t - item.bounce) / item.fly);
-      const p = easeOut(raw);
-      const fade = raw < 0.88 ? 1 : 1 - (raw - 0.88) / 0.12;
       item.flight.targets.forEach((target, i) => {
-        const el = item.copies[i];
-        if (!el) return;
         const live = centreOf(item.seats[i] ?? null);
         if (live) item.seen[i] = live;
-        const to = live ?? item.seen[i] ?? { x: box.left + cx, y: box.top + cy };
-        const x = cx + (to.x - box.left - cx) * p;
-        const y = cy + (to.y - box.top - cy) * p;
-        el.style.opacity = String(Math.max(0, fade));
-        el.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%) scale(${1 - (1 - endScale) * p})`;
-        if (raw >= 1 && live) {
+        const seat = live ?? item.seen[i];
+        const to = seat ? { x: (seat.x - box.left) * ratio, y: (seat.y - box.top) * ratio } : centre;
+        const pose = flightPose(t, timing, centre, to);
+        draw(item.sprite.bitmap, pose);
+        if (pose.kind === 'copy' && pose.done && live) {
           this.landed.set(target.id, (this.landed.get(target.id) ?? 0) + 1);
           landedNow = true;
         }
       });
-      if (raw >= 1) this.drop(seq, item);
+      if (t >= item.bounce + item.fly) this.running.delete(seq);
     }
-    // Where flights landed, on the layer: a check for the eye and for the journeys.
+    ctx.globalAlpha = 1;
+    // A pixel round the drawn pictures, for the smoothing at their edges.
+    this.drawn =
+      x1 > x0
+        ? {
+            x0: Math.max(0, Math.floor(x0) - 1),
+            y0: Math.max(0, Math.floor(y0) - 1),
+            x1: Math.min(width, Math.ceil(x1) + 1),
+            y1: Math.min(height, Math.ceil(y1) + 1),
+          }
+        : null;
     if (landedNow) layer.dataset.landed = [...this.landed].map(([id, n]) => `${id}:${n}`).join(',');
+    this.showCount();
     if (this.running.size > 0) this.frame = requestAnimationFrame((next) => this.step(next));
+    else this.clear();
   }
 }
 
-/** Every flight on screen, stacked over the room. */
+/** Every flight on screen, over the room. */
 export function FlightLayer({ room, timings }: { room: LuckyRoom; timings: Timings }) {
   const [animator] = useState(() => new FlightAnimator(timings));
   const attach = useCallback(
