@@ -7,10 +7,8 @@ import { endSignalingSession, loadSignaling } from '../kit/signalingLoader';
  * Invitations come on the user channel; the signaling loads with the first of them or the first room.
  */
 export function register(di: ServiceLocator): void {
-  di.onSessionEnd('signaling', endSignalingSession);
+  di.onSessionEnd('signaling', () => endSignalingSession(di));
   userChannelRoutes.set('sig_inv', (name, data) => {
-    void loadSignaling(di).then(({ VarkoSignalingPlugin }) =>
-      VarkoSignalingPlugin.onUserChannelEvent(name, data),
-    );
+    void loadSignaling(di).then((signaling) => signaling.onSignalingUserChannelEvent(di, name, data));
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, type Preferences } from '../../platform/preferences/preferences';
-import { FxGuard, ReducedEffects, liteEffectsAttribute, liteEffectsKey } from './reducedEffects';
+import { ServiceLocator } from '../services/serviceLocator';
+import { FxGuard, ReducedEffects, fxGuard, liteEffectsAttribute, liteEffectsKey } from './reducedEffects';
 
 afterEach(() => {
   ReducedEffects.setting.value = false;
@@ -46,5 +47,17 @@ describe('the reduce-effects switch', () => {
     expect(guard.liteEffects).toBe(false);
     guard.liteEffects = true;
     expect(guard.liteEffects).toBe(true);
+  });
+
+  it("is one switch for the page, kept in the container's process scope across a sign-out's reset", () => {
+    const locator = new ServiceLocator();
+    const guard = fxGuard(locator);
+    locator.reset();
+    expect(fxGuard(locator)).toBe(guard);
+    // The settings tile writes the page's switch, and readers of the page's switch see it.
+    ReducedEffects.setLiteEffects(true);
+    expect(fxGuard().liteEffects).toBe(true);
+    ReducedEffects.setLiteEffects(false);
+    expect(fxGuard().liteEffects).toBe(false);
   });
 });

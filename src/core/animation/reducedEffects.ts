@@ -1,5 +1,7 @@
 import type { Preferences } from '../../platform/preferences/preferences';
 import { appPreferences } from '../services/appPreferences';
+import { appContainer } from '../services/processServices';
+import type { ServiceLocator } from '../services/serviceLocator';
 import { ObservableValue } from './observableValue';
 
 export const liteEffectsKey = 'fx_lite_effects';
@@ -10,7 +12,6 @@ export const liteEffectsKey = 'fx_lite_effects';
  * for this run.
  */
 export class FxGuard {
-  static readonly i = new FxGuard();
   private cached: boolean | undefined;
 
   constructor(private readonly preferences: () => Preferences = appPreferences) {}
@@ -37,6 +38,14 @@ export class FxGuard {
 }
 
 /**
+ * The page's one switch, built at its first use in the container's process scope: the choice is
+ * the device's, not the account's, so a sign-out's reset keeps it.
+ */
+export function fxGuard(locator: ServiceLocator = appContainer()): FxGuard {
+  return locator.getOrMakeProcessWide(FxGuard, () => new FxGuard());
+}
+
+/**
  * Written on the document's root element while the switch is on, so that style sheets drop their
  * endless decorative animations too (the system's reduced-motion setting reaches them through
  * their own media query).
@@ -56,13 +65,13 @@ export const ReducedEffects = {
   setting: new ObservableValue<boolean>(false),
 
   /** Reads the stored switch once at start-up. */
-  init(guard: FxGuard = FxGuard.i): void {
+  init(guard: FxGuard = fxGuard()): void {
     ReducedEffects.setting.value = guard.liteEffects;
     mirrorOnPage(ReducedEffects.setting.value);
   },
 
   /** The settings screen's tile: stores the switch and tells every watcher. */
-  setLiteEffects(value: boolean, guard: FxGuard = FxGuard.i): void {
+  setLiteEffects(value: boolean, guard: FxGuard = fxGuard()): void {
     guard.liteEffects = value;
     ReducedEffects.setting.value = value;
     mirrorOnPage(value);

@@ -1,6 +1,11 @@
 // What the app and the features use of the room signaling; its other modules are its own.
 export { wireSignaling } from './signalingWiring';
-export { VarkoSignalingPlugin, signalingPlugin } from './varkoSignalingPlugin';
+export {
+  VarkoSignalingPlugin,
+  endSignalingSession,
+  onSignalingUserChannelEvent,
+  signalingPlugin,
+} from './varkoSignalingPlugin';
 export type { SignalingRoomState } from './signalingPorts';
 export { SigError, sigErrorCode, type SigResult } from './signalingTypes';
 

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pluginStage } from './testing/fakeSignalingHttp';
-import { VarkoSignalingPlugin, resyncSoonHook, signalingPlugin } from './varkoSignalingPlugin';
+import { ServiceLocator } from '@/core/services/serviceLocator';
+import { SignalingResync } from '@/sono/sono_kit/src/services/internal/core/livekit/signalingResync';
+import {
+  VarkoSignalingPlugin,
+  configureSignaling,
+  endSignalingSession,
+  onSignalingUserChannelEvent,
+  signalingPlugin,
+} from './varkoSignalingPlugin';
 import type { SignalingPresence, SignalingRoomState } from './signalingPorts';
 
 const channel = 'private-sig-55';
@@ -206,24 +214,48 @@ describe('invitations on the user channel', () => {
     expect(seen).toEqual([record]);
   });
 
-  it('reaches the process plugin through the static entry', () => {
-    VarkoSignalingPlugin.configure(pluginStageDeps());
-    const seen = collect(signalingPlugin().streams.incomingInvitationTimeout);
-    VarkoSignalingPlugin.onUserChannelEvent('sig_inv', { id: 'z', type: 'timeout' });
-    VarkoSignalingPlugin.onUserChannelEvent('other', { id: 'z', type: 'timeout' });
+  it("reaches the session's plugin in the container, and none before one was built", () => {
+    const { locator } = containerStage();
+    onSignalingUserChannelEvent(locator, 'sig_inv', { id: 'y', type: 'timeout' });
+    expect(locator.isRegistered(VarkoSignalingPlugin)).toBe(false);
+    const seen = collect(signalingPlugin(locator).streams.incomingInvitationTimeout);
+    onSignalingUserChannelEvent(locator, 'sig_inv', { id: 'z', type: 'timeout' });
+    onSignalingUserChannelEvent(locator, 'other', { id: 'z', type: 'timeout' });
     expect(seen).toEqual([{ invitationID: 'z', mode: 'general' }]);
   });
 });
 
-function pluginStageDeps() {
+/** A container wired as the app wires it, over a fake server; the plugin is built by the first lookup. */
+function containerStage(now?: () => number) {
   const stage = pluginStage();
-  return {
+  const locator = new ServiceLocator();
+  configureSignaling(locator, {
     http: () => stage.http,
     channels: () => stage.channels,
     flag: () => true,
     periodic: () => ({ cancel() {} }),
-  };
+    now,
+  });
+  return { http: stage.http, channels: stage.channels, locator };
 }
+
+describe('the session plugin in the container', () => {
+  it('is one per session: its end leaves the room, the reset forgets it, the process scope keeps the wiring', async () => {
+    const { http, locator } = containerStage();
+    await endSignalingSession(locator);
+    expect(http.sent).toEqual([]);
+    const plugin = signalingPlugin(locator);
+    expect(signalingPlugin(locator)).toBe(plugin);
+    http.ok('/sig/join', { users: [] });
+    await plugin.joinRoom('55');
+    await endSignalingSession(locator);
+    expect(http.paths().at(-1)).toBe('POST /sig/leave');
+    expect(plugin.currentRoomId).toBe('');
+    locator.reset();
+    expect(locator.isRegistered(VarkoSignalingPlugin)).toBe(false);
+    expect(signalingPlugin(locator)).not.toBe(plugin);
+  });
+});
 
 describe('resync', () => {
   it('publishes what the server added and dropped, and replaces the cache', async () => {
@@ -258,12 +290,19 @@ describe('resync', () => {
 
   it('spaces soon-resyncs: 700 ms at first, collapsed, then 3 s after the last', async () => {
     vi.useFakeTimers({ now: 100_000 });
-    const stage = await inRoom({ now: () => Date.now() });
+    const { http, locator } = containerStage(() => Date.now());
+    // The voice room's road reaches no plugin before one was built, and builds none.
+    const voiceRoom = locator.get(SignalingResync);
+    voiceRoom.resyncSoon();
+    expect(locator.isRegistered(VarkoSignalingPlugin)).toBe(false);
+    http.ok('/sig/join', { users: [] });
+    const plugin = signalingPlugin(locator);
+    await plugin.joinRoom('55');
+    const stage = { http, plugin };
     const resyncs = () => stage.http.sent.filter((r) => r.path === '/sig/props').length;
-    expect(resyncSoonHook.current).toBe(stage.plugin.requestResyncSoon);
-    resyncSoonHook.current!();
+    voiceRoom.resyncSoon();
     await vi.advanceTimersByTimeAsync(100);
-    resyncSoonHook.current!();
+    voiceRoom.resyncSoon();
     await vi.advanceTimersByTimeAsync(600);
     expect(resyncs()).toBe(1);
     // 1 s after that soon-resync: fires 2 s later.
@@ -279,8 +318,7 @@ describe('resync', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(resyncs()).toBe(3);
     await stage.plugin.leaveRoom('55');
-    expect(resyncSoonHook.current).toBeNull();
-    stage.plugin.requestResyncSoon();
+    voiceRoom.resyncSoon();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(resyncs()).toBe(3);
   });

@@ -1,4 +1,7 @@
+import { appContainer } from '@/core/services/processServices';
+import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
 import { logger } from '@/core/utils/logger';
+import { SignalingResync } from '@/sono/sono_kit/src/services/internal/core/livekit/signalingResync';
 import { SonoPluginType } from '@/sono/sono_kit/src/plugins/pluginRegistry';
 import {
   PropertyCache,
@@ -65,9 +68,6 @@ export interface VarkoSignalingDeps {
   now?: () => number;
 }
 
-/** The slot through which the voice bridge asks for a resync when a new speaker appears. */
-export const resyncSoonHook: { current: (() => void) | null } = { current: null };
-
 const soonSpacingMs = 3_000;
 const soonFloorMs = 700;
 
@@ -84,24 +84,6 @@ interface Batch {
  * connection of its own and never throws to its callers: every operation ends in a result.
  */
 export class VarkoSignalingPlugin {
-  /** Sets what the process-wide plugin is built with; the composition root calls it once. */
-  static configure(deps: VarkoSignalingDeps): void {
-    sharedDeps = deps;
-  }
-
-  /** Leaves the room and forgets the plugin: nothing of the account survives its end. */
-  static async endSession(): Promise<void> {
-    const plugin = shared;
-    shared = null;
-    if (plugin) await plugin.disconnectUser();
-  }
-
-  /** Events of the signed-in user's channel; only "sig_inv" is used. */
-  static onUserChannelEvent(eventName: string, data: unknown): void {
-    if (eventName !== 'sig_inv' || !shared) return;
-    shared.onInvitationEvent(data);
-  }
-
   readonly pluginType = SonoPluginType.signaling;
   readonly streams = new SignalingStreams();
   connectionState = SigConnectionState.disconnected;
@@ -195,7 +177,6 @@ export class VarkoSignalingPlugin {
       // (well inside the server's two minutes), so it rides the minute's tick with the heartbeat
       // and the seat looks, in the same batch.
       this.periodicTimer = this.deps.periodic(this.v2 ? 60_000 : 15_000, () => void this.resyncNow());
-      resyncSoonHook.current = this.requestResyncSoon;
       this.roomStateFeed.reset(roomId);
       void this.roomStateFeed.fetchState(roomId).then(
         (state) => {
@@ -218,7 +199,6 @@ export class VarkoSignalingPlugin {
     this.periodicTimer = null;
     if (this.soonTimer !== null) clearTimeout(this.soonTimer);
     this.soonTimer = null;
-    if (resyncSoonHook.current === this.requestResyncSoon) resyncSoonHook.current = null;
     if (this.currentRoomId === roomId) this.currentRoomId = '';
     this.presence.reset('');
     this.cache.clear();
@@ -513,19 +493,41 @@ export class VarkoSignalingPlugin {
   }
 }
 
-/*
- * The kit keeps the signed-in user's one plugin in its own module, as it keeps its facade: it is
- * loaded with the first invitation or room and must not know the app. It lives from its first use
- * to the session's end (`endSession`, run by the app's session scope).
- */
-let sharedDeps: VarkoSignalingDeps | null = null;
-let shared: VarkoSignalingPlugin | null = null;
+/** What the session's plugin is built with: the app's clients, read at each use. */
+export const SignalingDeps = new Token<VarkoSignalingDeps>('VarkoSignalingDeps');
 
-/** The signed-in user's one plugin, built at its first use after `configure`. */
-export function signalingPlugin(): VarkoSignalingPlugin {
-  if (!shared) {
-    if (!sharedDeps) throw new Error('VarkoSignalingPlugin.configure was not called');
-    shared = new VarkoSignalingPlugin(sharedDeps);
-  }
-  return shared;
+/** The session's plugin once something built it; a lookup never builds one. */
+function builtPlugin(locator: ServiceLocator): VarkoSignalingPlugin | undefined {
+  return locator.tryGet(VarkoSignalingPlugin);
+}
+
+/**
+ * Hands the plugin its clients, once per page: they are kept in the container's process scope
+ * with the voice room's road to a resync, which reaches the session's plugin while it is in a
+ * room (outside one the plugin drops the request).
+ */
+export function configureSignaling(locator: ServiceLocator, deps: VarkoSignalingDeps): void {
+  locator.registerProcessWide(SignalingDeps, () => deps);
+  locator.registerProcessWide(SignalingResync, () => ({
+    resyncSoon: () => builtPlugin(locator)?.requestResyncSoon(),
+  }));
+}
+
+/**
+ * The signed-in user's one plugin, built at its first use after `configureSignaling`. It belongs
+ * to the session: the container's reset forgets it, and `endSignalingSession` leaves its room first.
+ */
+export function signalingPlugin(locator: ServiceLocator = appContainer()): VarkoSignalingPlugin {
+  return locator.getOrMake(VarkoSignalingPlugin, () => new VarkoSignalingPlugin(locator.get(SignalingDeps)));
+}
+
+/** Leaves the room of the session's plugin, if one was built: nothing of the account survives its end. */
+export async function endSignalingSession(locator: ServiceLocator): Promise<void> {
+  await builtPlugin(locator)?.disconnectUser();
+}
+
+/** Events of the signed-in user's channel; only "sig_inv" is used, and only once a plugin was built. */
+export function onSignalingUserChannelEvent(locator: ServiceLocator, eventName: string, data: unknown): void {
+  if (eventName !== 'sig_inv') return;
+  builtPlugin(locator)?.onInvitationEvent(data);
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { navigatorObserver } from '@/core/app/navGlobals';
-import { FxGuard } from '@/core/animation/reducedEffects';
+import { fxGuard } from '@/core/animation/reducedEffects';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { currentUser } from '@/core/services/currentUser';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
@@ -94,7 +94,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
       };
     },
     seatShown: (id) => seatElementOf(id) !== null,
-    reducedEffects: () => FxGuard.i.liteEffects,
+    reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
     scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
     broadcast: (command) =>

@@ -34,7 +34,8 @@ import { firstLine } from './livekit/firstLine';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
-import { SigPresence, signalingHooks } from './livekit/sigPresence';
+import { SigPresence } from './livekit/sigPresence';
+import { SignalingResync } from './livekit/signalingResync';
 import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
 import { RoomSfx } from '@/core/roomAudio/roomSfx';
 import { connectivity } from '@/core/app/connectivitySource';
@@ -91,6 +92,10 @@ export class SonoKitCore {
   engineCreated = false;
   private lifecycleHooked = false;
   private subscriptions: (() => void)[] = [];
+
+  /** The container whose signaling the voice room reaches; the app's own when none is handed in. */
+  constructor(private readonly locator?: ServiceLocator) {}
+
   readonly coreData = new SonoKitCoreData(() => this.deps?.engine ?? null);
   readonly error = new SonoKitCoreDataErrorImpl();
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
@@ -195,7 +200,7 @@ export class SonoKitCore {
         onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
       },
       keeps: (userID) => SigPresence.keeps(userID),
-      resyncSoon: () => signalingHooks.resyncSoon(),
+      resyncSoon: () => (this.locator ?? appContainer()).tryGet(SignalingResync)?.resyncSoon(),
       onReconnecting: () => void deps.batteryNudge?.onReconnecting(),
       audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
     };
@@ -885,7 +890,7 @@ export class SonoKitCore {
  */
 export function sonoKitCore(locator: ServiceLocator = appContainer()): SonoKitCore {
   return locator.getOrMakeProcessWide(SonoKitCore, () => {
-    const core = new SonoKitCore();
+    const core = new SonoKitCore(locator);
     bindKitUserDirectory((): KitUserDirectory => core.coreData);
     return core;
   });

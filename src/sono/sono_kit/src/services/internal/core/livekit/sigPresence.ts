@@ -11,9 +11,6 @@ export interface PresenceHost {
   now?(): number;
 }
 
-/** The signaling plugin's hooks the voice room calls; the plugin installs them when it loads. */
-export const signalingHooks: { resyncSoon(): void } = { resyncSoon() {} };
-
 /** A fresh leave or join is not undone by a snapshot taken less than this long before. */
 export const presenceGraceMs = 10_000;
 
