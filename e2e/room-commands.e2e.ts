@@ -1,6 +1,12 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
-import { enterRoomById, inRoomChannel, memberSignedIn, recorded } from './support/roomMembers';
+import {
+  dismissMicNotices,
+  enterRoomById,
+  inRoomChannel,
+  memberSignedIn,
+  recorded,
+} from './support/roomMembers';
 
 // Room 55 of the stand-in is owned by Amira (1001); Karim (1002) is a plain member there.
 const room = '55';
@@ -13,6 +19,7 @@ async function memberInRoom(browser: Browser, account: { id: string; digits: str
   // The owner takes the host seat at once, which asks for the microphone.
   const context = await browser.newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
+  await dismissMicNotices(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page, account);
@@ -119,6 +126,8 @@ test('the owner kicks Karim: he sees the kick-out notice with its minutes and is
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
@@ -153,6 +162,8 @@ test('the server deletes the room: its members leave it and are told "Room Delet
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
@@ -180,6 +191,8 @@ test('the server deletes the room: its members leave it and are told "Room Delet
 
 test("the server's own kit command clears the room's chat on every screen", async ({ browser, request }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
@@ -204,6 +217,8 @@ test("the owner's room edits reach Karim's header at once; his seat take goes to
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
@@ -253,6 +268,8 @@ test('closed comments take the chat input away from the room; locked ones refuse
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
@@ -298,6 +315,8 @@ test('the owner invites Karim to a seat: he alone is asked, and accepting seats 
   request,
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  // She takes the host seat as the room opens, and this browser may have no microphone to give.
+  await dismissMicNotices(amira);
   const karim = await memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
   await enterRoomById(amira, room);
   await enterRoomById(karim, room);
