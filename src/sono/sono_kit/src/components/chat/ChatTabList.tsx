@@ -101,10 +101,10 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
         el.scrollTo({ top: target(index, leading), behavior: 'smooth' });
         await scrollEnded(el, duration + 150);
         if (mine !== generation.current) return;
-        // Rows measured on the last frame may still move the goal; settle on it with one write.
-        // A scroll command of the list's own would keep checking, at every draw of a busy chat,
-        // whether the browser has reached it, laying the list out each time to find out.
-        el.scrollTop = target(index, leading);
+        // Rows measured on the last frame may still move the goal; settle on it.
+        if (mine !== generation.current) return;
+        virtualizer.scrollToIndex(index, { align: leading === undefined ? 'end' : 'start' });
+        if (leading !== undefined) el.scrollTop = target(index, leading);
       },
     };
   }, [virtualizer]);
