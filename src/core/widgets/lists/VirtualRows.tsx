@@ -1,5 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureRow } from './rowMeasure';
 
 /**
  * The element that scrolls a virtualised list (the tab's or page's scroll view). It is handed
@@ -59,7 +68,21 @@ export function VirtualRows<T>({
     // The rows follow a scroll in the next frame: drawn at once, every scroll event would re-render
     // the list synchronously inside the event.
     useFlushSync: false,
+    // A row coming into view is not read as it mounts: the size watcher reports it after layout.
+    measureElement: measureRow,
+    // The list places its rows and sizes itself: a scroll that keeps the same rows, or a row
+    // whose pictures arrive and change its height, moves the rows without drawing them again.
+    directDomUpdates: true,
   });
+
+  const { containerRef } = virtualizer;
+  const holdList = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
 
   // What sits above the list (carousels, headers) changes height as it loads; the window of rows
   // is chosen from the list's own offset, so it is read again whenever something above it changes
@@ -86,12 +109,7 @@ export function VirtualRows<T>({
   }, [scroller, items]);
 
   return (
-    <div
-      ref={list}
-      data-testid={testId}
-      data-count={items.length}
-      style={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
-    >
+    <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -102,7 +120,6 @@ export function VirtualRows<T>({
             position: 'absolute',
             insetBlockStart: 0,
             insetInline: 0,
-            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           {items.slice(row.index * columns, row.index * columns + columns).map(renderItem)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { appNavigator } from '@/core/app/appNavigator';
 import { showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
@@ -176,9 +176,11 @@ export function LikeButton({
 /**
  * One moment as a card: in a feed its author with badges, in a profile its posting time; the
  * text, the pictures, and the like, comment, share and greeting controls. It holds nothing of its
- * own: all it shows is the moment given, every change goes through the holder given.
+ * own: all it shows is the moment given, every change goes through the holder given. A card
+ * whose moment is unchanged is not drawn again when its list draws (a feed scrolling a new card
+ * into view, a page of moments arriving).
  */
-export function MomentItem({
+export const MomentItem = memo(function MomentItem({
   moment,
   index,
   bloc,
@@ -316,4 +318,4 @@ export function MomentItem({
       </footer>
     </article>
   );
-}
+});

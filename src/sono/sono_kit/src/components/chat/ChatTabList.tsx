@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureRow } from '@/core/widgets/lists/rowMeasure';
 import type { VisibleRow } from './chatListLogic';
 import styles from './SonoInRoomMessageView.module.css';
 
@@ -57,6 +58,11 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     getItemKey: rowKey,
     // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
     useFlushSync: false,
+    // A new row is not read as it mounts: its height comes from the size watcher after layout.
+    measureElement: measureRow,
+    // Rows are placed, and the track sized, by the list itself: a row that grows or a scroll that
+    // keeps the same rows in the page moves them without drawing the list again.
+    directDomUpdates: true,
   });
 
   useImperativeHandle(ref, () => {
@@ -119,14 +125,13 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
       onPointerDown={yieldToUser}
       data-testid={testId}
     >
-      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.track}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
             className={styles.item}
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
           </div>

@@ -108,6 +108,7 @@ export function SonoInRoomMessageView({
   const offsets = useRef(new Map<string, number>());
   const pendingJump = useRef<SonoInRoomMessage | null>(null);
   const opened = useRef(false);
+  const followWaiting = useRef<Promise<void> | null>(null);
   const keyOf = useRowKeys();
 
   const rows = useMemo(() => tabMessages(messages, tab), [messages, tab]);
@@ -132,10 +133,11 @@ export function SonoInRoomMessageView({
     setScrollDown(up);
   }, []);
 
-  const scrollToBottom = useCallback(async () => {
+  const followToBottom = useCallback(async () => {
     animating.current += 1;
     try {
       await afterFrameAndDelay(100);
+      followWaiting.current = null;
       const count = state.current.rowCount;
       const l = list.current;
       if (count > 0 && l) {
@@ -157,6 +159,15 @@ export function SonoInRoomMessageView({
       if (animating.current === 0) onUserScroll();
     }
   }, [onUserScroll]);
+
+  const scrollToBottom = useCallback(() => {
+    // Lines that arrive while a scroll to the bottom waits to start join that scroll: it reads the
+    // newest row when it starts. A busy room would otherwise start one smooth scroll per line.
+    if (followWaiting.current) return followWaiting.current;
+    const follow = followToBottom();
+    followWaiting.current = follow;
+    return follow;
+  }, [followToBottom]);
 
   useEffect(() => {
     return messageListStream.listen((next) => {
