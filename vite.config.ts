@@ -6,11 +6,12 @@ import { startupPreloads } from './scripts/lib/startupPreloads';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
-// Chunks every start waits for: the translation engine; every start asks the server (the app
-// check) and sets up pushes before the first page.
+// Chunks every start waits for, fetched beside the entry script: the translation engine; every
+// start asks the server (the app check) and sets up pushes before the first page.
 const preloadedAtStart = [
   'src/core/translations/i18nEngine.ts',
   'src/core/network/httpClient.ts',
+  'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
   'src/core/notifications/appPushNotifications.ts',
 ];
 
@@ -24,10 +25,16 @@ export default defineConfig({
     },
     // Chunks every start waits for, fetched beside the entry script.
     startupPreloads(preloadedAtStart),
-    // What a signed-in start asks for until Home's first tab is usable, in three files rather
+    // What a signed-in start asks for until Home's first tab is usable, in a few files rather
     // than a hundred small ones found one after another.
     startupChunks(
       [
+        {
+          // The HTTP client, the app check's request and the push set-up, fetched beside the entry
+          // as one file (the translation engine stays apart: a start without it still shows).
+          name: 'startServices',
+          roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+        },
         {
           // The splash's app check and promotion, the signed-in user's data and wallet, and the
           // root services every screen has.
@@ -83,7 +90,7 @@ export default defineConfig({
           ],
         },
       ],
-      preloadedAtStart,
+      ['src/core/translations/i18nEngine.ts'],
     ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

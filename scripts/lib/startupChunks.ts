@@ -22,9 +22,9 @@ export interface StartupChunk {
  * then the real output keeps every chunk of it as it was, except that each of `chunks` takes the
  * chunks of its roots and every chunk they import statically. Only chunks that were loaded
  * together with a root are merged, so no code arrives that the root did not bring before; a chunk
- * two of them need goes to the earlier one. The entry script and the chunks fetched beside it
- * (`keepApart`, paths from the project root) stay as they are, so the first screen's script does
- * not grow. A root missing from the build fails it, so a renamed module cannot quietly fall out.
+ * two of them need goes to the earlier one. The entry script and the chunks of `keepApart` (paths
+ * from the project root), with all they import statically, stay as they are, so the entry does not
+ * grow and a chunk a journey or a fallback names keeps its file. A root missing from the build fails it, so a renamed module cannot quietly fall out.
  *
  * Every module is named to a chunk because the bundler puts the static imports of a named module
  * into its chunk unless they are named elsewhere: naming only the merged ones would drag the
