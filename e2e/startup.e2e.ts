@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { test, expect, type APIRequestContext } from './support/test';
 import path from 'node:path';
@@ -13,16 +13,17 @@ import { signIn } from './support/signIn';
 // about 138 to 133 KiB built; the live screens, the live chat's card and the store brought it back
 // to 135. The start's chunks merged into a few (see `startupChunks`) shortened the lists of files
 // each dynamic import fetches with it (131), and the app check's request and its failure reading
-// moved into the chunk fetched beside the entry: 128.8. The aim is 128: the other features'
-// registrations doing the same.
-const entryBudgetKiB = 130;
+// moved into the chunk fetched beside the entry (128.8); the development gallery's page loaders
+// left production builds: 127.9, within the aim of 128.
+const entryBudgetKiB = 129;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
 // alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens,
 // 177 since the entry's lists of files to fetch with each dynamic import are shorter and the
-// chunks fetched beside it are one file (the translation engine apart).
-const firstScreenBudgetKiB = 178;
+// chunks fetched beside it are one file (the translation engine apart), 176.3 without the
+// gallery's loaders.
+const firstScreenBudgetKiB = 177;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads: 7 files, from about
@@ -170,6 +171,24 @@ test('when the translation engine cannot be fetched, the start is reported as "i
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+});
+
+test('every worker the built scripts start is in the build', () => {
+  // The build splits twice (see `startupChunks`): a worker emitted with the first split only would
+  // be named by the scripts and answer 404.
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const scripts = readdirSync(`${dist}/assets`).filter((name) => name.endsWith('.js'));
+  const named = new Set(
+    scripts.flatMap((name) =>
+      [
+        ...readFileSync(`${dist}/assets/${name}`, 'utf8').matchAll(
+          /new Worker\(new URL\("\/(assets\/[^"]+)"/g,
+        ),
+      ].map((m) => m[1]!),
+    ),
+  );
+  expect([...named].length).toBeGreaterThan(0);
+  expect([...named].filter((file) => !existsSync(path.join(dist, file)))).toEqual([]);
 });
 
 test('the first-screen JS (the entry and what index.html preloads beside it) stays within its budget', () => {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
 import type { Plugin } from 'vite';
 
 /** A chunk of its own for the code one stretch of the start needs, from the modules it begins at. */
@@ -33,6 +33,7 @@ export interface StartupChunk {
 export function startupChunks(chunks: readonly StartupChunk[], keepApart: readonly string[]): Plugin {
   let probeDir = '';
   let chunkOf = new Map<string, string>();
+  let carried: OutputAsset[] = [];
 
   const endsWithOne = (paths: readonly string[]) => (id: string | null) =>
     !!id && paths.some((p) => id.endsWith(`/${p}`));
@@ -105,9 +106,19 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
       // After the page and its links are made from the first output, which then is not written.
       order: 'post',
       handler(options, bundle) {
-        if (options.dir !== probeDir) return;
-        chunkOf = plan(bundle);
-        for (const file of Object.keys(bundle)) delete bundle[file];
+        if (options.dir === probeDir) {
+          chunkOf = plan(bundle);
+          // Workers' files are emitted once per build, into its first output: they move on.
+          carried = Object.values(bundle).filter(
+            (file): file is OutputAsset => file.type === 'asset' && !/\.(css|html)$/.test(file.fileName),
+          );
+          for (const file of Object.keys(bundle)) delete bundle[file];
+          return;
+        }
+        for (const file of carried) {
+          if (!bundle[file.fileName])
+            this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+        }
       },
     },
     closeBundle() {

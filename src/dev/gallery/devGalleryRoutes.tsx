@@ -7,27 +7,8 @@ export const devGalleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV
 
 export const devGalleryRoute = '/dev/ui';
 
-const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
-const LiveRoomGallery = lazyPage(() =>
-  import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
-);
-
-const LiveStageGallery = lazyPage(() =>
-  import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
-);
-
-const Live3Gallery = lazyPage(() => import('@/features/room_live').then((m) => m.loadLive3Gallery()));
-
 /** The live's guests, leaving, kept window and music in their states. */
 export const live3GalleryRoute = '/dev/ui/live-guests';
-
-const GiftSheetGallery = lazyPage(() =>
-  import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
-);
-
-const LiveChatGallery = lazyPage(() =>
-  import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
-);
 
 /** The single live's chat panel, lines, input and profile card. */
 export const liveChatGalleryRoute = '/dev/ui/live-chat';
@@ -51,14 +32,34 @@ if (devGalleryEnabled) {
   openAtAddress(liveChatGalleryRoute);
 }
 
+/**
+ * The gallery's pages, made only in a build that has the gallery: a production entry carries none
+ * of their loaders.
+ */
+function galleryRoutes(): DevRouteBindings {
+  const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
+  const LiveRoomGallery = lazyPage(() =>
+    import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
+  );
+  const LiveStageGallery = lazyPage(() =>
+    import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
+  );
+  const Live3Gallery = lazyPage(() => import('@/features/room_live').then((m) => m.loadLive3Gallery()));
+  const GiftSheetGallery = lazyPage(() =>
+    import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
+  );
+  const LiveChatGallery = lazyPage(() =>
+    import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
+  );
+  return {
+    [devGalleryRoute]: () => <GalleryPage />,
+    [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
+    [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
+    [liveStageGalleryRoute]: () => <LiveStageGallery />,
+    [live3GalleryRoute]: () => <Live3Gallery />,
+    [liveChatGalleryRoute]: () => <LiveChatGallery />,
+  };
+}
+
 /** The route lines of the gallery; empty in production builds. */
-export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
-  ? {
-      [devGalleryRoute]: () => <GalleryPage />,
-      [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
-      [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
-      [liveStageGalleryRoute]: () => <LiveStageGallery />,
-      [live3GalleryRoute]: () => <Live3Gallery />,
-      [liveChatGalleryRoute]: () => <LiveChatGallery />,
-    }
-  : {};
+export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled ? galleryRoutes() : {};
