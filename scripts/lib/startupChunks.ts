@@ -34,6 +34,8 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
   let probeDir = '';
   let chunkOf = new Map<string, string>();
   let carried: OutputAsset[] = [];
+  // The app's own page: the entry whose start is split this way.
+  let appPage = '';
 
   const endsWithOne = (paths: readonly string[]) => (id: string | null) =>
     !!id && paths.some((p) => id.endsWith(`/${p}`));
@@ -41,6 +43,8 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
   /** Each module's chunk in the usual split, the roots' chunks merged into their named chunks. */
   function plan(bundle: OutputBundle): Map<string, string> {
     const all = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+    // A bench's own page built with the app's configuration keeps the usual split.
+    if (!all.some((c) => c.isEntry && c.facadeModuleId === appPage)) return new Map();
     const byFile = new Map(all.map((c) => [c.fileName, c]));
     // The entry, the chunks fetched beside it and all they import statically.
     const fixed = new Set<string>();
@@ -101,6 +105,9 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
           },
         },
       };
+    },
+    configResolved(config) {
+      appPage = config.configFile ? path.join(path.dirname(config.configFile), 'index.html') : '';
     },
     generateBundle: {
       // After the page and its links are made from the first output, which then is not written.
