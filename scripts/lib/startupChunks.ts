@@ -24,7 +24,8 @@ export interface StartupChunk {
  * together with a root are merged, so no code arrives that the root did not bring before; a chunk
  * two of them need goes to the earlier one. The entry script and the chunks of `keepApart` (paths
  * from the project root), with all they import statically, stay as they are, so the entry does not
- * grow and a chunk a journey or a fallback names keeps its file. A root missing from the build fails it, so a renamed module cannot quietly fall out.
+ * grow and a chunk a journey or a fallback names keeps its file. A root missing from the app's
+ * build fails it, so a renamed module cannot quietly fall out.
  *
  * Every module is named to a chunk because the bundler puts the static imports of a named module
  * into its chunk unless they are named elsewhere: naming only the merged ones would drag the
