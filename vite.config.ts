@@ -36,6 +36,18 @@ export default defineConfig({
           roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
         },
         {
+          // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
+          // so the widgets they share with Home come with them and a signed-out start does not
+          // fetch Home's code.
+          name: 'signedOut',
+          roots: [
+            'src/features/setting/presentation/languages/LanguageRoute.tsx',
+            'src/features/auth/presentation/intro/IntroPage.tsx',
+            'src/features/auth/presentation/intro/ThirdPartyBodyIntro.tsx',
+            'src/features/auth/presentation/authPlatform/AuthPlatformBloc.ts',
+          ],
+        },
+        {
           // The splash's app check and promotion, the signed-in user's data and wallet, and the
           // root services every screen has.
           name: 'startup',

@@ -25,8 +25,9 @@ const entryBudgetKiB = 130;
 const firstScreenBudgetKiB = 178;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
-// `startupChunks` in vite.config.ts) beside the entry and its two preloads: 7 files, from about
-// 145 when each page, holder and data source was a chunk of its own. A few more may come on a
+// `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
+// signed-out pages share with them: 8 files, from about 145 when each page, holder and data
+// source was a chunk of its own. A few more may come on a
 // loaded machine, where chunks not needed for Home keep arriving while it waits. The room's
 // activities and their app-wide banners come after Home.
 const scriptsBeforeHomeBudget = 12;
