@@ -102,7 +102,12 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
       return {
         build: {
           rollupOptions: {
-            output: [{ dir: probeDir, sourcemap: false }, { manualChunks: (id: string) => chunkOf.get(id) }],
+            output: [
+              { dir: probeDir, sourcemap: false },
+              // A module no chunk of the first split holds is used by none; named apart, it cannot
+              // be dragged into the entry (a style sheet of such a module would block its paint).
+              { manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined) },
+            ],
           },
         },
       };
