@@ -3,7 +3,17 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
 import { startupPreloads } from './scripts/lib/startupPreloads';
+import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
+
+// Chunks every start waits for, fetched beside the entry script: the translation engine; every
+// start asks the server (the app check) and sets up pushes before the first page.
+const preloadedAtStart = [
+  'src/core/translations/i18nEngine.ts',
+  'src/core/network/httpClient.ts',
+  'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
+  'src/core/notifications/appPushNotifications.ts',
+];
 
 export default defineConfig({
   plugins: [
@@ -14,12 +24,86 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
     // Chunks every start waits for, fetched beside the entry script.
-    startupPreloads([
-      'src/core/translations/i18nEngine.ts',
-      // Every start asks the server (the app check) and sets up pushes before the first page.
-      'src/core/network/httpClient.ts',
-      'src/core/notifications/appPushNotifications.ts',
-    ]),
+    startupPreloads(preloadedAtStart),
+    // What a signed-in start asks for until Home's first tab is usable, in a few files rather
+    // than a hundred small ones found one after another.
+    startupChunks(
+      [
+        {
+          // The HTTP client, the app check's request and the push set-up, fetched beside the entry
+          // as one file (the translation engine stays apart: a start without it still shows).
+          name: 'startServices',
+          roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+        },
+        {
+          // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
+          // so the widgets they share with Home come with them and a signed-out start does not
+          // fetch Home's code.
+          name: 'signedOut',
+          roots: [
+            'src/features/setting/presentation/languages/LanguageRoute.tsx',
+            'src/features/auth/presentation/intro/IntroPage.tsx',
+            'src/features/auth/presentation/intro/ThirdPartyBodyIntro.tsx',
+            'src/features/auth/presentation/authPlatform/AuthPlatformBloc.ts',
+          ],
+        },
+        {
+          // The splash's app check and promotion, the signed-in user's data and wallet, and the
+          // root services every screen has.
+          name: 'startup',
+          roots: [
+            'src/features/auth/data/appCheck/ConfigModel.ts',
+            'src/features/auth/data/appCheck/promoSplash.ts',
+            'src/features/auth/presentation/startupCacheHolders.ts',
+            'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
+            'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
+            'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
+            'src/features/profile/data/dataSource/ProfileRemotelyDataSource.ts',
+            'src/features/profile/data/repository/ProfileRepositoryImp.ts',
+            'src/features/profile/presentation/bloc/realtimeListeners.ts',
+            'src/core/wallet/MyStoreBloc.ts',
+            'src/platform/ipLocation/webIpLocation.ts',
+            'src/core/widgets/badges/customIds.ts',
+            'src/core/widgets/decorations/mic/micDecorController.ts',
+            'src/core/widgets/grabTop/grabTopLayer.tsx',
+            'src/core/widgets/badges/svipLevels.ts',
+            'src/core/animation/svga/CosmeticsWarmer.ts',
+            'src/core/widgets/decorations/idColorCache.ts',
+          ],
+        },
+        {
+          // The layout and its first tab, Home, with the holders and requests of its rooms.
+          name: 'home',
+          roots: [
+            'src/features/layout/presentation/LayoutPage.tsx',
+            'src/features/layout/presentation/EngineLoader.ts',
+            'src/app/pages/homeTab.tsx',
+            'src/features/home/presentation/home/HomePage.tsx',
+            'src/features/home/data/data_source/HomeRemoteDataSource.ts',
+            'src/features/home/data/repository_imp/HomeRepositoryImp.ts',
+            'src/features/home/presentation/home/bloc/HomeBloc.ts',
+            'src/features/home/presentation/home/bloc/homeEvents.ts',
+            'src/features/home/presentation/home/carousel/GetCarouselBloc.ts',
+            'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
+            'src/features/home/presentation/home/bloc/FetchMyRoomDataBloc.ts',
+            'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
+            'src/features/home/presentation/banner/BannerBloc.ts',
+            'src/core/cache/pictureFileCache.ts',
+            'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
+          ],
+        },
+        {
+          // The Dore and Mine tabs, drawn once Home had its turn.
+          name: 'layoutTabs',
+          roots: [
+            'src/features/chats/presentation/ChatsPage.tsx',
+            'src/app/pages/profilePages.tsx',
+            'src/features/profile/presentation/me/ProfilePage.tsx',
+          ],
+        },
+      ],
+      ['src/core/translations/i18nEngine.ts'],
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { test, expect, type APIRequestContext } from './support/test';
 import path from 'node:path';
@@ -11,19 +11,26 @@ import { signIn } from './support/signIn';
 // is in it, so every new feature adds a little. The room's activities register after the first
 // screen (their list loads once Home shows its rooms, or with the first room), which took it from
 // about 138 to 133 KiB built; the live screens, the live chat's card and the store brought it back
-// to 135. The aim is 128: the other features' registrations doing the same.
-const entryBudgetKiB = 136;
+// to 135. The start's chunks merged into a few (see `startupChunks`) shortened the lists of files
+// each dynamic import fetches with it, the app check's request and its failure reading moved into
+// the chunk fetched beside the entry, and the development gallery's page loaders left production
+// builds: 128.6. The aim is 128: the other features' registrations doing the same.
+const entryBudgetKiB = 130;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
-// alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens.
-const firstScreenBudgetKiB = 184;
-// Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30; the
-// layout and Home come in parallel but still as many small chunks (about 145 today: the Moment
-// and Dore tabs' holders, the chats' outbox check), a few more on a loaded machine, where chunks
-// not needed for Home keep arriving while it waits. The room's activities and their app-wide
-// banners come after Home.
-const scriptsBeforeHomeBudget = 155;
+// alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens,
+// 177.0 since the entry carries less and the chunks fetched beside it are one file (the
+// translation engine apart).
+const firstScreenBudgetKiB = 178;
+// Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
+// splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
+// `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
+// signed-out pages share with them: 8 files, from about 145 when each page, holder and data
+// source was a chunk of its own. A few more may come on a
+// loaded machine, where chunks not needed for Home keep arriving while it waits. The room's
+// activities and their app-wide banners come after Home.
+const scriptsBeforeHomeBudget = 12;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
@@ -164,6 +171,24 @@ test('when the translation engine cannot be fetched, the start is reported as "i
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+});
+
+test('every worker the built scripts start is in the build', () => {
+  // The build splits twice (see `startupChunks`): a worker emitted with the first split only would
+  // be named by the scripts and answer 404.
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const scripts = readdirSync(`${dist}/assets`).filter((name) => name.endsWith('.js'));
+  const named = new Set(
+    scripts.flatMap((name) =>
+      [
+        ...readFileSync(`${dist}/assets/${name}`, 'utf8').matchAll(
+          /new Worker\(new URL\("\/(assets\/[^"]+)"/g,
+        ),
+      ].map((m) => m[1]!),
+    ),
+  );
+  expect([...named].length).toBeGreaterThan(0);
+  expect([...named].filter((file) => !existsSync(path.join(dist, file)))).toEqual([]);
 });
 
 test('the first-screen JS (the entry and what index.html preloads beside it) stays within its budget', () => {

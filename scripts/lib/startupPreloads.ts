@@ -20,7 +20,8 @@ export function startupPreloads(modules: readonly string[]): Plugin {
         const wanted = (id: string | null) => !!id && modules.some((m) => id.endsWith(`/${m}`));
         const files = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry || !wanted(chunk.facadeModuleId)) continue;
+          // A module may share its chunk with others (see startupChunks): the chunk holding it counts.
+          if (chunk.type !== 'chunk' || chunk.isEntry || !Object.keys(chunk.modules).some(wanted)) continue;
           files.add(chunk.fileName);
           for (const shared of chunk.imports) {
             const imported = bundle[shared];

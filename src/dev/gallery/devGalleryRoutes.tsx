@@ -7,29 +7,8 @@ export const devGalleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV
 
 export const devGalleryRoute = '/dev/ui';
 
-const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
-const LiveRoomGallery = lazyPage(() =>
-  import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
-);
-
-const LiveStageGallery = lazyPage(() =>
-  import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
-);
-
-const Live3Gallery = lazyPage(() => import('@/features/room_live').then((m) => m.loadLive3Gallery()));
-
 /** The live's guests, leaving, kept window and music in their states. */
 export const live3GalleryRoute = '/dev/ui/live-guests';
-
-const GiftSheetGallery = lazyPage(() =>
-  import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
-);
-
-const LiveChatGallery = lazyPage(() =>
-  import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
-);
-
-const LiveBenchScene = lazyPage(() => import('../kitGallery/LiveBenchScene').then((m) => m.LiveBenchScene));
 
 /** The live page's overlays at full screen, for the benches. */
 export const liveBenchRoute = '/dev/ui/live-bench';
@@ -57,15 +36,36 @@ if (devGalleryEnabled) {
   openAtAddress(liveBenchRoute);
 }
 
+/**
+ * The gallery's pages, made only in a build that has the gallery: a production entry carries none
+ * of their loaders.
+ */
+function galleryRoutes(): DevRouteBindings {
+  const GalleryPage = lazyPage(() => import('./GalleryPage').then((m) => m.GalleryPage));
+  const LiveRoomGallery = lazyPage(() =>
+    import('../kitGallery/LiveRoomGallery').then((m) => m.LiveRoomGallery),
+  );
+  const LiveStageGallery = lazyPage(() =>
+    import('../kitGallery/LiveStageGallery').then((m) => m.LiveStageGallery),
+  );
+  const Live3Gallery = lazyPage(() => import('@/features/room_live').then((m) => m.loadLive3Gallery()));
+  const GiftSheetGallery = lazyPage(() =>
+    import('../kitGallery/GiftSheetGallery').then((m) => m.GiftSheetGallery),
+  );
+  const LiveChatGallery = lazyPage(() =>
+    import('../kitGallery/LiveChatGallery').then((m) => m.LiveChatGallery),
+  );
+  const LiveBenchScene = lazyPage(() => import('../kitGallery/LiveBenchScene').then((m) => m.LiveBenchScene));
+  return {
+    [devGalleryRoute]: () => <GalleryPage />,
+    [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
+    [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
+    [liveStageGalleryRoute]: () => <LiveStageGallery />,
+    [live3GalleryRoute]: () => <Live3Gallery />,
+    [liveChatGalleryRoute]: () => <LiveChatGallery />,
+    [liveBenchRoute]: () => <LiveBenchScene />,
+  };
+}
+
 /** The route lines of the gallery; empty in production builds. */
-export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled
-  ? {
-      [devGalleryRoute]: () => <GalleryPage />,
-      [liveRoomGalleryRoute]: () => <LiveRoomGallery />,
-      [giftSheetGalleryRoute]: () => <GiftSheetGallery />,
-      [liveStageGalleryRoute]: () => <LiveStageGallery />,
-      [live3GalleryRoute]: () => <Live3Gallery />,
-      [liveChatGalleryRoute]: () => <LiveChatGallery />,
-      [liveBenchRoute]: () => <LiveBenchScene />,
-    }
-  : {};
+export const devGalleryRoutes: DevRouteBindings = devGalleryEnabled ? galleryRoutes() : {};

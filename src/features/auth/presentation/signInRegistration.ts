@@ -1,6 +1,6 @@
 import { lazyService } from '@/core/services/lazyService';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
-import { AppCheckRemoteDataSource, GetConfigAppUseCase } from '../data/appCheck/appCheckRemoteDataSource';
+import { AppCheckSource, GetConfigAppUseCase } from '../data/appCheck/getConfigAppUseCase';
 import { PromoSplash } from '../data/appCheck/promoSplashLoader';
 import { CheckPhoneUC, FetchCountriesUc, LoginUC } from '../domain/usecases/signInUseCases';
 import { ConfigAppBloc } from './appCheck/ConfigAppBloc';
@@ -16,11 +16,14 @@ import { appHttp, appMethods } from '@/core/services/processServices';
 
 /** The start and sign-in road's state holders, and the layout's app check and country prompt. */
 export function registerSignIn(di: ServiceLocator): void {
-  di.registerLazySingleton(AppCheckRemoteDataSource, () => new AppCheckRemoteDataSource(appHttp));
-  di.registerLazySingleton(
-    GetConfigAppUseCase,
-    () => new GetConfigAppUseCase(di.get(AppCheckRemoteDataSource)),
+  lazyService(
+    di,
+    AppCheckSource,
+    async () =>
+      new (await import('../data/appCheck/appCheckRemoteDataSource')).AppCheckRemoteDataSource(appHttp),
+    { methods: ['getConfigApp'] },
   );
+  di.registerLazySingleton(GetConfigAppUseCase, () => new GetConfigAppUseCase(di.get(AppCheckSource)));
   di.registerLazySingleton(
     ConfigAppBloc,
     () =>

@@ -7,11 +7,12 @@ import { NetworkExceptions } from '@/core/network/networkExceptions';
 import { buildAppCheckBody, type ConfigModelBody, type StampReader } from './appCheckBody';
 import type { ConfigModel } from './ConfigModel';
 import { appMethods } from '@/core/services/processServices';
+import type { AppCheckSource } from './getConfigAppUseCase';
 
 export const appCheckPath = '/config/app-check';
 
 /** The app check request. Its reply is the configuration itself, without the usual envelope. */
-export class AppCheckRemoteDataSource {
+export class AppCheckRemoteDataSource implements AppCheckSource {
   constructor(
     private readonly http: () => DioFactory,
     private readonly readStamp: StampReader = (kind) => appMethods().getsLastTimeCache(kind),
@@ -40,10 +41,4 @@ export class AppCheckRemoteDataSource {
   }
 }
 
-export class GetConfigAppUseCase {
-  constructor(private readonly source: AppCheckRemoteDataSource) {}
-
-  call(body: ConfigModelBody): Promise<Result<NetworkExceptions, ConfigModel>> {
-    return this.source.getConfigApp(body);
-  }
-}
+export { GetConfigAppUseCase } from './getConfigAppUseCase';

@@ -1,0 +1,141 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rollup';
+import type { Plugin } from 'vite';
+
+/** A chunk of its own for the code one stretch of the start needs, from the modules it begins at. */
+export interface StartupChunk {
+  /** The chunk's file name stem. */
+  readonly name: string;
+  /** Paths from the project root of the dynamically imported modules that stretch waits for. */
+  readonly roots: readonly string[];
+}
+
+/**
+ * Merges what a signed-in start loads before its first tab is usable into a few chunks. Left to
+ * itself the build makes a chunk per dynamic import and per set of importers, so the pages, holders
+ * and data sources the start asks for one after another arrive as a hundred small files, many
+ * found only after an earlier one has run.
+ *
+ * The build's own split is the starting point: a first output (thrown away) is split as usual,
+ * then the real output keeps every chunk of it as it was, except that each of `chunks` takes the
+ * chunks of its roots and every chunk they import statically. Only chunks that were loaded
+ * together with a root are merged, so no code arrives that the root did not bring before; a chunk
+ * two of them need goes to the earlier one. The entry script and the chunks of `keepApart` (paths
+ * from the project root), with all they import statically, stay as they are, so the entry does not
+ * grow and a chunk a journey or a fallback names keeps its file. A root missing from the app's
+ * build fails it, so a renamed module cannot quietly fall out.
+ *
+ * Every module is named to a chunk because the bundler puts the static imports of a named module
+ * into its chunk unless they are named elsewhere: naming only the merged ones would drag the
+ * entry's modules along.
+ */
+export function startupChunks(chunks: readonly StartupChunk[], keepApart: readonly string[]): Plugin {
+  let probeDir = '';
+  let chunkOf = new Map<string, string>();
+  let carried: OutputAsset[] = [];
+  // The app's own page: the entry whose start is split this way.
+  let appPage = '';
+
+  const endsWithOne = (paths: readonly string[]) => (id: string | null) =>
+    !!id && paths.some((p) => id.endsWith(`/${p}`));
+
+  /** Each module's chunk in the usual split, the roots' chunks merged into their named chunks. */
+  function plan(bundle: OutputBundle): Map<string, string> {
+    const all = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+    // A bench's own page built with the app's configuration keeps the usual split.
+    if (!all.some((c) => c.isEntry && c.facadeModuleId === appPage)) return new Map();
+    const byFile = new Map(all.map((c) => [c.fileName, c]));
+    // The entry, the chunks fetched beside it and all they import statically.
+    const fixed = new Set<string>();
+    const first = all
+      .filter((c) => c.isEntry || endsWithOne(keepApart)(c.facadeModuleId))
+      .map((c) => c.fileName);
+    while (first.length) {
+      const file = first.pop()!;
+      if (fixed.has(file)) continue;
+      fixed.add(file);
+      first.push(...(byFile.get(file)?.imports ?? []));
+    }
+    const merged = new Map<string, string>();
+    for (const chunk of chunks) {
+      const holds = (c: OutputChunk, paths: readonly string[]) =>
+        Object.keys(c.modules).some(endsWithOne(paths));
+      const roots = all.filter((c) => holds(c, chunk.roots));
+      const missing = chunk.roots.filter((root) => !roots.some((c) => holds(c, [root])));
+      if (missing.length)
+        throw new Error(`startup chunk "${chunk.name}": not in the build: ${missing.join(', ')}`);
+      const stack = roots.map((c) => c.fileName);
+      while (stack.length) {
+        const file = stack.pop()!;
+        if (fixed.has(file) || merged.has(file)) continue;
+        merged.set(file, chunk.name);
+        stack.push(...(byFile.get(file)?.imports ?? []));
+      }
+    }
+    // The others keep their chunk under a name of their own (names repeat: many are "index"); the
+    // entry and the chunks of dynamic imports keep theirs as they are.
+    const taken = new Set(chunks.map((c) => c.name));
+    const nameOf = new Map<string, string>();
+    const rank = (c: OutputChunk) => (c.isEntry ? 0 : c.isDynamicEntry ? 1 : 2);
+    for (const chunk of [...all].sort((a, b) => rank(a) - rank(b))) {
+      if (merged.has(chunk.fileName)) continue;
+      let name = chunk.name;
+      for (let n = 2; taken.has(name); n++) name = `${chunk.name}${n}`;
+      taken.add(name);
+      nameOf.set(chunk.fileName, name);
+    }
+    const owners = new Map<string, string>();
+    for (const chunk of all) {
+      const name = merged.get(chunk.fileName) ?? nameOf.get(chunk.fileName)!;
+      for (const id of Object.keys(chunk.modules)) owners.set(id, name);
+    }
+    return owners;
+  }
+
+  return {
+    name: 'startup-chunks',
+    apply: 'build',
+    config() {
+      probeDir = mkdtempSync(path.join(tmpdir(), 'startup-chunks-'));
+      return {
+        build: {
+          rollupOptions: {
+            output: [
+              { dir: probeDir, sourcemap: false },
+              // A module no chunk of the first split holds is used by none; named apart, it cannot
+              // be dragged into the entry (a style sheet of such a module would block its paint).
+              { manualChunks: (id: string) => chunkOf.get(id) ?? (chunkOf.size ? 'unused' : undefined) },
+            ],
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      appPage = config.configFile ? path.join(path.dirname(config.configFile), 'index.html') : '';
+    },
+    generateBundle: {
+      // After the page and its links are made from the first output, which then is not written.
+      order: 'post',
+      handler(options, bundle) {
+        if (options.dir === probeDir) {
+          chunkOf = plan(bundle);
+          // Workers' files are emitted once per build, into its first output: they move on.
+          carried = Object.values(bundle).filter(
+            (file): file is OutputAsset => file.type === 'asset' && !/\.(css|html)$/.test(file.fileName),
+          );
+          for (const file of Object.keys(bundle)) delete bundle[file];
+          return;
+        }
+        for (const file of carried) {
+          if (!bundle[file.fileName])
+            this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+        }
+      },
+    },
+    closeBundle() {
+      rmSync(probeDir, { recursive: true, force: true });
+    },
+  };
+}
