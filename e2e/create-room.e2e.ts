@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext } from './support/test';
 import { fixtureAccounts, signIn } from './support/signIn';
+import { onePixelPng as png } from './support/media';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -11,10 +12,6 @@ const received = async (request: APIRequestContext, path: string) => {
 };
 
 // A small PNG, and a GIF that pretends to be one by its name.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
 test('a member without a room creates one, paying its price once, with a disguised GIF refused', async ({

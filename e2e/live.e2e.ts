@@ -1,26 +1,15 @@
-import { test, expect, type BrowserContext, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn, recorded } from './support/roomMembers';
+import { liveLines, livesOn } from './support/lives';
+import { onePixelPng as png } from './support/media';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-// The stand-in's configuration has lives off; these members' app sees them on.
-const livesOn = async (context: BrowserContext) => {
-  await context.route('**/api/config/app-check', async (route) => {
-    const reply = await route.fetch();
-    await route.fulfill({ response: reply, json: { ...(await reply.json()), live_status: true } });
-  });
-};
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-const lines = (page: Page) => page.getByTestId('live_chat_list_all').getByTestId('live_line');
+const lines = liveLines;
 
 // Home's button shows once the user's own rooms are known, which the Me tab reads.
 async function openStartLive(page: Page) {

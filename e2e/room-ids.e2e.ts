@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import { onePixelPng as png } from './support/media';
 
 // A room is known by one id wherever it shows: its owner's public id. Amira (100100) owns room 55.
 
@@ -53,10 +54,6 @@ test('a room Layla creates is shown by her public id, and search finds it by tha
   await page.getByTestId('home_my_room_create').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('create_room_image').click();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
   await page.getByTestId('create_room_name').fill('Layla lounge');
   await page.getByTestId('create_room_intro').fill('Evening talks');

@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useBlocState, useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { appNavigator } from '@/core/app/appNavigator';
@@ -395,16 +402,31 @@ export function liveOwnTools(
   ];
 }
 
+/** One of the bar's round buttons: its label is read out, its picture is decoration. */
+function BarButton({
+  label,
+  testId,
+  className,
+  onOpen,
+  children,
+}: {
+  label: string;
+  testId: string;
+  className: string | undefined;
+  onOpen(): void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} data-testid={testId} onClick={onOpen}>
+      {children}
+    </button>
+  );
+}
+
 function EmojiBarButton({ onOpen }: { onOpen(): void }) {
   const t = useTr();
   return (
-    <button
-      type="button"
-      className={styles.barBox}
-      aria-label={t('Emoji')}
-      data-testid="live_emoji"
-      onClick={onOpen}
-    >
+    <BarButton label={t('Emoji')} testId="live_emoji" className={styles.barBox} onOpen={onOpen}>
       <svg
         viewBox="0 0 24 24"
         width="20"
@@ -419,39 +441,27 @@ function EmojiBarButton({ onOpen }: { onOpen(): void }) {
         <circle cx="15" cy="10" r="1" fill="#fff" stroke="none" />
         <path d="M8 14.5c1 1.5 2.4 2.2 4 2.2s3-.7 4-2.2" strokeLinecap="round" />
       </svg>
-    </button>
+    </BarButton>
   );
 }
 
 function ToolsBarButton({ onOpen }: { onOpen(): void }) {
   const t = useTr();
   return (
-    <button
-      type="button"
-      className={styles.barButton}
-      aria-label={t('Basic Tools')}
-      data-testid="live_tools"
-      onClick={onOpen}
-    >
+    <BarButton label={t('Basic Tools')} testId="live_tools" className={styles.barButton} onOpen={onOpen}>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" fill="#fff">
         <path d="M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z" />
       </svg>
-    </button>
+    </BarButton>
   );
 }
 
 function GiftBarButton({ onOpen }: { onOpen(): void }) {
   const t = useTr();
   return (
-    <button
-      type="button"
-      className={styles.giftButton}
-      aria-label={t('Gifts')}
-      data-testid="live_gift"
-      onClick={onOpen}
-    >
+    <BarButton label={t('Gifts')} testId="live_gift" className={styles.giftButton} onOpen={onOpen}>
       <span aria-hidden="true">🎁</span>
-    </button>
+    </BarButton>
   );
 }
 
