@@ -1,6 +1,13 @@
 import { test, expect, type Browser, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn as signedIn } from './support/roomMembers';
+import {
+  bothInThread,
+  conversationJoined,
+  messageWith,
+  openThread,
+  threadPage,
+} from './support/conversations';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -19,31 +26,12 @@ test.afterEach(async ({ request }) => {
   await request.delete('/__dev/media/faults', { data: {} });
 });
 
-const chat = (page: Page) => page.getByTestId('thread_page');
+const chat = threadPage;
 const card = (page: Page, kind: string) =>
   chat(page).locator(`[data-testid="thread_bubble"][data-card="${kind}"]`);
-const messageWith = (page: Page, text: string) =>
-  chat(page).locator('li[data-testid^="thread_message_"]').filter({ hasText: text });
 
 async function karim(browser: Browser) {
   return memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-}
-
-async function openThread(page: Page, peerId: string) {
-  await page.getByTestId('layout_tab_dore').click();
-  await page.getByTestId(`inbox_row_${peerId}`).getByRole('button').first().click();
-  await expect(chat(page).getByTestId('thread_list')).toBeVisible();
-}
-
-async function conversationJoined(page: Page, userId: string) {
-  await expect
-    .poll(async () => {
-      const reply = await page.request.get(
-        `/__dev/realtime/subscribers?channel=${encodeURIComponent('private-conversation-501')}`,
-      );
-      return ((await reply.json()) as { users: string[] }).users;
-    })
-    .toContain(userId);
 }
 
 test('Amira sees each kind of message from Karim: the picture opens, voices play one at a time, the video goes full screen', async ({
@@ -299,10 +287,7 @@ test('a reply to the video shows the video thumbnail in its quote, for her and f
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const him = await karim(browser);
-  await openThread(amira, '1002');
-  await openThread(him, '1001');
-  await conversationJoined(amira, '1001');
-  await conversationJoined(him, '1002');
+  await bothInThread(amira, him);
 
   await card(amira, 'video').click({ button: 'right' });
   await amira.getByTestId('chat_tool_reply').click();

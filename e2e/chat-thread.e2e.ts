@@ -1,6 +1,14 @@
-import { test, expect, type Browser, type Page } from './support/test';
+import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { memberSignedIn } from './support/roomMembers';
+import {
+  bothInThread,
+  conversationJoined,
+  karimSignedIn,
+  messageWith,
+  openThread,
+  threadPage,
+} from './support/conversations';
 
 test.use({ viewport: { width: 390, height: 720 } });
 
@@ -14,32 +22,9 @@ const png = Buffer.from(
   'base64',
 );
 
-const thread = (page: Page) => page.getByTestId('thread_page');
-const messageWith = (page: Page, text: string) =>
-  thread(page).locator('li[data-testid^="thread_message_"]').filter({ hasText: text });
+const thread = threadPage;
 
-async function karim(browser: Browser) {
-  return memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-}
-
-/** Opens the conversation with a peer from the Dore tab, once the user's channel is heard. */
-async function openThread(page: Page, peerId: string) {
-  await page.getByTestId('layout_tab_dore').click();
-  await page.getByTestId(`inbox_row_${peerId}`).getByRole('button').first().click();
-  await expect(thread(page)).toBeVisible();
-  await expect(thread(page).getByTestId('thread_list')).toBeVisible();
-}
-
-async function conversationJoined(page: Page, userId: string, chatId = 501) {
-  await expect
-    .poll(async () => {
-      const reply = await page.request.get(
-        `/__dev/realtime/subscribers?channel=${encodeURIComponent(`private-conversation-${chatId}`)}`,
-      );
-      return ((await reply.json()) as { users: string[] }).users;
-    })
-    .toContain(userId);
-}
+const karim = karimSignedIn;
 
 async function say(page: Page, text: string) {
   await thread(page).getByTestId('thread_input').fill(text);
@@ -62,10 +47,7 @@ test('Karim reacts to the message Amira sent and she sees it; her deletion for b
 }) => {
   const amira = await memberSignedIn(browser, fixtureAccounts.amira);
   const him = await karim(browser);
-  await openThread(amira, '1002');
-  await openThread(him, '1001');
-  await conversationJoined(amira, '1001');
-  await conversationJoined(him, '1002');
+  await bothInThread(amira, him);
 
   await say(amira, 'Are you coming tonight?');
   await expect(messageWith(amira, 'Are you coming tonight?')).toHaveAttribute('data-state', 'sent');

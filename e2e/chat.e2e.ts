@@ -1,8 +1,9 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { test, expect, type Browser, type Page, type Route } from './support/test';
+import { test, expect, type Page, type Route } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn, recorded } from './support/roomMembers';
+import { conversationJoined, karimSignedIn, messageWith, threadPage } from './support/conversations';
 
 /** A one-second clip, as a member picks it from the device. */
 const shortClip = path.resolve('devserver/fixtures/media/video/clip.mp4');
@@ -13,13 +14,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
 });
 
-const chat = (page: Page) => page.getByTestId('thread_page');
-const messageWith = (page: Page, text: string) =>
-  chat(page).locator('li[data-testid^="thread_message_"]').filter({ hasText: text });
+const chat = threadPage;
 
-async function karim(browser: Browser) {
-  return memberSignedIn(browser, fixtureAccounts.karim, { choosesCountry: true });
-}
+const karim = karimSignedIn;
 
 /** Opens a member's profile as a shared link does, then "Say Hi". */
 async function sayHiTo(page: Page, userId: string) {
@@ -27,17 +24,6 @@ async function sayHiTo(page: Page, userId: string) {
   await expect(page.getByTestId('profile_page')).toBeVisible();
   await page.getByTestId('profile_say_hi').click();
   await expect(chat(page).getByTestId('thread_list')).toBeVisible();
-}
-
-async function conversationJoined(page: Page, userId: string, chatId = 501) {
-  await expect
-    .poll(async () => {
-      const reply = await page.request.get(
-        `/__dev/realtime/subscribers?channel=${encodeURIComponent(`private-conversation-${chatId}`)}`,
-      );
-      return ((await reply.json()) as { users: string[] }).users;
-    })
-    .toContain(userId);
 }
 
 async function say(page: Page, text: string) {
