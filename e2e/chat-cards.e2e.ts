@@ -231,8 +231,14 @@ test('a long thread opens at its newest message, keeps only the cards near the s
   await expect(list).toHaveAttribute('data-count', '30');
 
   // At the top of the first page the next one loads, and the message she was reading stays in view.
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect(list).toHaveAttribute('data-count', '60');
+  // The list may still be settling at the newest as she first scrolls: she scrolls up again then.
+  await expect
+    .poll(async () => {
+      const count = Number(await list.getAttribute('data-count'));
+      if (count < 60) await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      return count;
+    })
+    .toBe(60);
   await expect(messageWith(amira, 'Long thread message 271')).toBeInViewport();
   await expect(messageWith(amira, 'Long thread message 241')).toHaveCount(0);
 

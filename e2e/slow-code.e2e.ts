@@ -2,8 +2,8 @@ import { test, expect, type APIRequestContext, type Page } from './support/test'
 import { openApp } from './support/firstRun';
 import { fixtureAccounts, signIn, submitSignIn } from './support/signIn';
 
-// The signed-in start's later code (the realtime client, the user hub's listeners and fetches,
-// the link handler, the push service) comes in chunks of its own after the first screen. These
+// The signed-in start's code (the start's own file with the user hub's listeners and fetches, the
+// realtime client, the link handler, the push service) comes in chunks apart from the entry. These
 // journeys hold those chunks back, as a slow network would, and check nothing is lost meanwhile.
 
 /** Holds back every script whose file name starts with one of `names` by `delayMs`. */
@@ -33,9 +33,10 @@ test('a follow told the moment the slow realtime code has subscribed still count
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // The listeners come last, so a connection that did not wait for them would subscribe first.
-  const held = await slowChunks(page, ['realtimeListeners'], 2500);
-  await slowChunks(page, ['realtimeKit', 'fetchUserDataWork', 'pusherCredentialsModule'], 800);
+  // The listeners (in the start's own file, with the user's data) come last, so a connection that
+  // did not wait for them would subscribe first.
+  const held = await slowChunks(page, ['startup'], 2500);
+  await slowChunks(page, ['realtimeKit', 'pusherCredentialsModule'], 800);
   await signIn(page);
   await page.getByTestId('layout_tab_mine').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
