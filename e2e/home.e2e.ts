@@ -84,12 +84,15 @@ test('a long popular list keeps only a window of cards in the page, and pages to
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(cards.first()).toBeAttached();
-  for (const box of await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
-    const { left, right, width } = box as DOMRect;
-    expect(width).toBeGreaterThan(100);
-    expect(left).toBeGreaterThanOrEqual(0);
-    expect(right).toBeLessThanOrEqual(320);
-  }
+  // Once the rows drawn for the new width have been laid out.
+  const outside = () =>
+    cards.evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter(({ left, right, width }) => width <= 100 || left < 0 || right > 320)
+        .map((box) => box.toJSON()),
+    );
+  await expect.poll(outside).toEqual([]);
 });
 
 test('the countries sheet lists every country and a pick opens its rooms', async ({ page }) => {

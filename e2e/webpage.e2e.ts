@@ -126,8 +126,7 @@ test('only the server page itself is heard: a frame of another origin is ignored
 
 test('an address outside the app hosts is not opened', async ({ page }) => {
   await openGallery(page);
-  await page.getByTestId('gallery_web_address').fill('https://example.org/pay');
-  await page.getByTestId('gallery_web_events').click();
+  await openPage(page, 'https://example.org/pay', 'events');
   await expect(page.getByTestId('web_page_refused')).toBeVisible();
   await expect(page.getByTestId('web_page_frame')).toHaveCount(0);
 });
