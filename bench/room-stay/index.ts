@@ -5,7 +5,9 @@
 // page: the p95 frame interval against the idle room's, long tasks, and the live heap and DOM
 // nodes after the stay against before it. At 4× CPU by default (BENCH_CPU); BENCH_STAY_SECONDS
 // sets the stay and BENCH_IDLE_SECONDS the idle stretch (scaling the counts with the stay);
-// BENCH_APP_DIR measures a build made elsewhere.
+// BENCH_APP_DIR measures a build made elsewhere; BENCH_CPU_PROFILE=<file> also writes the page's
+// CPU profile of the stay there, to open in the browser's performance panel.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
@@ -25,6 +27,7 @@ const counts = {
   seats: Math.round(20 * scale),
 };
 const roomId = '55';
+const profileFile = process.env.BENCH_CPU_PROFILE;
 
 const probe = `(() => {
   const p = { frames: [], longTasks: [] };
@@ -104,6 +107,11 @@ async function main(): Promise<void> {
     spread(Math.ceil(staySeconds / 20), () => () => sig('join', {}));
     steps.sort((a, b) => a.at - b.at);
 
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     const stayFrom = await now(page);
     const started = Date.now();
     for (const step of steps) {
@@ -113,6 +121,10 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
     const stay = await since(page, stayFrom);
+    if (profileFile) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(profileFile, JSON.stringify(profile));
+    }
     const after = await liveHeap(cdp);
     const lines = await page
       .getByTestId('room_screen')

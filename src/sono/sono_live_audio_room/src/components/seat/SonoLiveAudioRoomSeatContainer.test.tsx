@@ -7,13 +7,19 @@ import { FixtureKit } from '@/sono/sono_kit/src/components/testing/kitFixtures';
 import { layoutConfigFor, seatGeometry } from './seatGeometry';
 import { SonoLiveAudioRoomSeatContainer } from './SonoLiveAudioRoomSeatContainer';
 import type { SeatLook, SeatUserLooks } from './SonoLiveAudioRoomSeatViews';
+import type { SeatViewBuilder } from '../../defines/audioRoomDefines';
 
 afterEach(cleanup);
 
 const me = new SonoKitUser('1', 'Me');
 const omar = new SonoKitUser('7', 'Omar');
 
-function stage(seatMap: Map<string, string>, locked: number[] = [], userLooks?: SeatUserLooks) {
+function stage(
+  seatMap: Map<string, string>,
+  locked: number[] = [],
+  userLooks?: SeatUserLooks,
+  foregroundBuilder?: SeatViewBuilder,
+) {
   const kit = new FixtureKit([me], me);
   const seats = new ValueNotifier<ReadonlyMap<string, string>>(seatMap);
   const taps: [number, string | null][] = [];
@@ -34,6 +40,7 @@ function stage(seatMap: Map<string, string>, locked: number[] = [], userLooks?: 
         layout={layoutConfigFor('seats9')}
         look={look}
         soundWaveColourText={() => null}
+        foregroundBuilder={foregroundBuilder}
         onSeatTap={(i, u) => taps.push([i, u?.id ?? null])}
       />
     </KitViewProvider>,
@@ -67,6 +74,56 @@ describe('the seats', () => {
       [2, '7'],
       [5, null],
     ]);
+  });
+
+  it.each([
+    [
+      'a member sits down',
+      new Map([['0', '7']]),
+      new Map([
+        ['0', '7'],
+        ['3', '1'],
+      ]),
+      [3],
+    ],
+    [
+      'a member leaves a seat',
+      new Map([
+        ['0', '7'],
+        ['3', '1'],
+      ]),
+      new Map([['0', '7']]),
+      [3],
+    ],
+    [
+      'a member moves',
+      new Map([
+        ['0', '7'],
+        ['3', '1'],
+      ]),
+      new Map([
+        ['0', '7'],
+        ['5', '1'],
+      ]),
+      [3, 5],
+    ],
+    ['nothing changes', new Map([['0', '7']]), new Map([['0', '7']]), []],
+  ])('draws again only the seats whose user changed when %s', (_case, before, after, redrawn) => {
+    const drawn: number[] = [];
+    const { kit, seats } = stage(before, [], undefined, (_size, _user, info) => {
+      drawn.push(info['index'] as number);
+      return null;
+    });
+    act(() => kit.setUsers([me, omar]));
+    drawn.length = 0;
+    act(() => {
+      seats.value = after;
+    });
+    expect([...new Set(drawn)].sort()).toEqual(redrawn);
+    for (const [seat, id] of after)
+      expect(screen.getByTestId(`audio_room_seat${seat}_tap`)).toHaveAccessibleName(
+        id === '7' ? 'Omar' : 'Me',
+      );
   });
 
   it('shows the lock on a locked empty seat only', () => {

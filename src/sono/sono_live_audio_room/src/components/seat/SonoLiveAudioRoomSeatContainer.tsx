@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
 import type { ValueNotifier } from '@/core/bloc/stream';
 import { useKitServices, useKitUsers } from '@/sono/sono_kit/src/components/kitViewContext';
@@ -39,6 +40,76 @@ export interface SeatContainerProps {
   onSeatTap: (index: number, user: SonoKitUser | null) => void;
 }
 
+interface SeatCellShared {
+  look: SeatLook;
+  foregroundBuilder: SeatViewBuilder | undefined;
+  backgroundBuilder: SeatViewBuilder | undefined;
+  avatarBuilder: AvatarBuilder | undefined;
+  onSeatTap: (index: number, user: SonoKitUser | null) => void;
+}
+
+interface SeatCellProps {
+  user: SonoKitUser | null;
+  index: number;
+  rippleColor: string | undefined;
+  shared: SeatCellShared;
+}
+
+// The kit hands out a new user object on every look-up: a seat is the same while its user's id
+// and name are.
+const sameUser = (a: SonoKitUser | null, b: SonoKitUser | null) =>
+  a === b || (a !== null && b !== null && a.id === b.id && a.name === b.name);
+
+/** One seat of the rows: drawn again only when its user, its ring colour or the shared look change. */
+const SeatCell = memo(
+  function SeatCell({ user, index, rippleColor, shared }: SeatCellProps) {
+    const { look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap } = shared;
+    const g = look.geometry;
+    return (
+      <div className={styles.cell} style={{ width: g.itemWidth, height: g.itemHeight }}>
+        <SonoAudioVideoView
+          user={user}
+          width={g.itemWidth}
+          height={g.itemHeight}
+          tileInfo={{ index }}
+          testId={`audio_room_seat${index}`}
+          avatarSettings={{
+            verticalPlacement: 'start',
+            avatarSize: { width: g.iconWidth, height: g.iconHeight },
+            rippleColor,
+            customAvatarBuilder: avatarBuilder,
+          }}
+          underlayBuilder={(size, shown, info) => (
+            <SonoLiveAudioRoomSeatBackground
+              size={size}
+              user={shown}
+              extraInfo={info}
+              look={look}
+              backgroundBuilder={backgroundBuilder}
+            />
+          )}
+          overlayBuilder={(size, shown, info) => (
+            <SonoLiveAudioRoomSeatForeground
+              size={size}
+              user={shown}
+              extraInfo={info}
+              look={look}
+              foregroundBuilder={foregroundBuilder}
+              onTap={onSeatTap}
+              testId={`audio_room_seat${index}_tap`}
+            />
+          )}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.rippleColor === b.rippleColor &&
+    a.shared === b.shared &&
+    sameUser(a.user, b.user),
+);
+
 /**
  * The seats in the room's rows with who sits on them. A user who sat down before the kit knew
  * them shows as soon as they join; the rows never mirror in a right-to-left language.
@@ -63,42 +134,21 @@ export function SonoLiveAudioRoomSeatContainer(props: SeatContainerProps) {
   })();
 
   const g = look.geometry;
+  // What every seat shares keeps its identity while only the seat map changes, so a seat change
+  // redraws the seats whose user changed and leaves the others as they are.
+  const { foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap } = props;
+  const shared = useMemo<SeatCellShared>(
+    () => ({ look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap }),
+    [look, foregroundBuilder, backgroundBuilder, avatarBuilder, onSeatTap],
+  );
   const cell = (user: SonoKitUser | null, index: number) => (
-    <div className={styles.cell} key={index} style={{ width: g.itemWidth, height: g.itemHeight }}>
-      <SonoAudioVideoView
-        user={user}
-        width={g.itemWidth}
-        height={g.itemHeight}
-        tileInfo={{ index }}
-        testId={`audio_room_seat${index}`}
-        avatarSettings={{
-          verticalPlacement: 'start',
-          avatarSize: { width: g.iconWidth, height: g.iconHeight },
-          rippleColor: argbCss(parseLookColour(user ? props.soundWaveColourText(user.id) : null)),
-          customAvatarBuilder: props.avatarBuilder,
-        }}
-        underlayBuilder={(size, shown, info) => (
-          <SonoLiveAudioRoomSeatBackground
-            size={size}
-            user={shown}
-            extraInfo={info}
-            look={look}
-            backgroundBuilder={props.backgroundBuilder}
-          />
-        )}
-        overlayBuilder={(size, shown, info) => (
-          <SonoLiveAudioRoomSeatForeground
-            size={size}
-            user={shown}
-            extraInfo={info}
-            look={look}
-            foregroundBuilder={props.foregroundBuilder}
-            onTap={props.onSeatTap}
-            testId={`audio_room_seat${index}_tap`}
-          />
-        )}
-      />
-    </div>
+    <SeatCell
+      key={index}
+      user={user}
+      index={index}
+      rippleColor={argbCss(parseLookColour(user ? props.soundWaveColourText(user.id) : null))}
+      shared={shared}
+    />
   );
 
   const counts = layout.rowConfigs.map((row) => Math.max(0, Math.trunc(row.count)));
