@@ -7,6 +7,8 @@
 // sets the stay and BENCH_IDLE_SECONDS the idle stretch (scaling the counts with the stay);
 // BENCH_APP_DIR measures a build made elsewhere; BENCH_CPU_PROFILE=<file> also writes the page's
 // CPU profile of the stay there, to open in the browser's performance panel.
+// The heap after the stay is measured against the room after one of each event, before the
+// idle stretch; the heap of the fresh room is reported beside it.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
@@ -41,13 +43,20 @@ const probe = `(() => {
 })()`;
 
 type Probe = { frames: [number, number][]; longTasks: [number, number][] };
+/**
+ * What the probe saw from `at` on. It forgets everything it had, so its own records (a frame
+ * every frame of the stay) are not counted as the page's heap after the stay.
+ */
 const since = (page: Page, at: number) =>
   page.evaluate((t) => {
     const p = (window as unknown as { __stay: Probe }).__stay;
-    return {
+    const seen = {
       frames: p.frames.filter(([s]) => s >= t).map(([, d]) => d),
       longTasks: p.longTasks.filter(([s]) => s >= t).map(([, d]) => d),
     };
+    p.frames = [];
+    p.longTasks = [];
+    return seen;
   }, at);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
@@ -81,6 +90,19 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    // One line, one gift and one seat change before anything is measured: what the first of each
+    // costs once (its code compiled, the gift's movie decoded) is not growth of a long stay. The
+    // heap they took is reported beside the stay's.
+    const fresh = await liveHeap(cdp);
+    await sig('rtc-msg', { msg: 'before the stay' });
+    await karim.sendGift(gift);
+    await sig('props/set', { room: roomId, props: { '3': '1002' } });
+    await page.waitForTimeout(2_000);
+    await sig('props/delete', { room: roomId, keys: ['3'] });
+    const show = page.getByTestId('gift_svga');
+    await show.waitFor({ state: 'attached', timeout: 10_000 });
+    await show.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(2_000);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const idleFrom = await now(page);
     await page.waitForTimeout(idleSeconds * 1000);
@@ -136,7 +158,7 @@ async function main(): Promise<void> {
     const idleP95 = percentile(idle.frames.slice(1), 95);
     const stayP95 = percentile(stay.frames, 95);
     console.log(
-      `idle room (${idleSeconds} s): p95 frame ${idleP95.toFixed(1)} ms, ${idle.longTasks.length} long tasks; heap ${mib(before.heap)} MiB, ${before.nodes} nodes`,
+      `idle room (${idleSeconds} s): p95 frame ${idleP95.toFixed(1)} ms, ${idle.longTasks.length} long tasks; heap ${mib(before.heap)} MiB, ${before.nodes} nodes (${mib(fresh.heap)} MiB, ${fresh.nodes} nodes before the first line, gift and seat change)`,
     );
     console.log(
       `stay (${staySeconds} s: ${counts.lines} lines, ${counts.gifts} gifts, ${counts.seats} seat changes): p95 frame ${stayP95.toFixed(1)} ms, ${stay.longTasks.length} long tasks totalling ${(stay.longTasks.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s (longest ${Math.max(0, ...stay.longTasks).toFixed(0)} ms); heap ${mib(after.heap)} MiB, ${after.nodes} nodes; ${lines} of the lines in the page`,
