@@ -365,8 +365,48 @@ describe('the host joining', () => {
   it('ends as audience with the seat freed when its role write fails', async () => {
     const stage = await hostStage();
     stage.signaling.failingAttributes.add('role');
-    await stage.manager.initRoleAndSeat();
+    const joining = stage.manager.initRoleAndSeat();
+    await stage.timers.advance(600 + 1200 + 1800);
+    await joining;
     expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.signaling.writes.at(-1)).toEqual({
+      kind: 'batch',
+      force: true,
+      delAfterLeft: false,
+      updateOwner: false,
+      ops: ['del 0'],
+    });
+  });
+
+  it('tries a failed role write again after a short wait and stays host on its seat', async () => {
+    const stage = await hostStage();
+    stage.signaling.failingAttributes.add('role');
+    const joining = stage.manager.initRoleAndSeat();
+    await flush();
+    stage.signaling.failingAttributes.delete('role');
+    await stage.timers.advance(600);
+    await joining;
+    expect(stage.signaling.writesOf('attr')).toHaveLength(2);
+    expect(stage.signaling.writesOf('batch')).toHaveLength(1);
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+  });
+
+  it('frees the host seat once the seat write in flight ends when every role write fails', async () => {
+    const stage = await hostStage();
+    stage.signaling.failingAttributes.add('role');
+    const joining = stage.manager.initRoleAndSeat();
+    await flush();
+    // A seat write that starts while the role is being retried (a tap, a second join).
+    stage.signaling.holdBatches = true;
+    const other = stage.manager.takeOnSeat(5, false, false);
+    await stage.timers.advance(600 + 1200 + 1800);
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.signaling.writesOf('attr')).toHaveLength(4);
+    expect(stage.signaling.writesOf('batch')).toHaveLength(2);
+    stage.signaling.holdBatches = false;
+    stage.signaling.releaseBatches();
+    await other;
+    await joining;
     expect(stage.signaling.writes.at(-1)).toEqual({
       kind: 'batch',
       force: true,

@@ -46,6 +46,8 @@ const attributeRetryStepMs = 600;
 const attributeSpacingMs = 120;
 const attributeRefreshMs = 30_000;
 const charismaDelayMs = 500;
+/** The host's role write is tried this many times, 600 ms further apart each time. */
+const hostRoleAttempts = 4;
 
 export interface SeatManagerDeps {
   roomId: string;
@@ -101,6 +103,8 @@ export class SonoLiveAudioRoomSeatManager {
   /** The microphone state the room was last told ("1" or "0"); writes go one after another. */
   private toldMicrophone: string | null = null;
   private microphoneWrites: Promise<void> = Promise.resolve();
+  /** Settles when the seat write in flight has ended. */
+  private seatWriteEnded: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SeatManagerDeps) {
     const { signaling, kit } = deps;
@@ -649,15 +653,41 @@ export class SonoLiveAudioRoomSeatManager {
     if (role === SonoLiveAudioRoomRole.host || role === SonoLiveAudioRoomRole.speaker) {
       const taken = await this.takeOnSeat(seat.takeIndexWhenJoining, true, true, { isUpdateOwner: true });
       this.isHostSeatInitialized = true;
-      if (taken && this.localIsAHost) {
-        const ok = await this.setRoleAttribute(SonoLiveAudioRoomRole.host, this.localUserId);
-        if (!ok) {
-          this.localRoleNotifier.value = SonoLiveAudioRoomRole.audience;
-          await this.takeOffSeat(seat.takeIndexWhenJoining, { isForce: true });
-        }
+      if (taken && this.localIsAHost && !(await this.writeHostRole())) {
+        await this.leaveHostSeat(seat.takeIndexWhenJoining);
       }
     }
     if (this.localIsAHost && !this.isRoomSeatLockInitialized) await this.lockSeat(seat.closeWhenJoining);
+  }
+
+  /**
+   * Writes the local host's role, again after a short wait when a write fails: a busy server or
+   * a slow link must not cost the owner her host seat on the first refusal.
+   */
+  private async writeHostRole(): Promise<boolean> {
+    for (let attempt = 1; ; attempt++) {
+      if (await this.setRoleAttribute(SonoLiveAudioRoomRole.host, this.localUserId)) return true;
+      if (attempt >= hostRoleAttempts || this.subscriptions.length === 0) return false;
+      await this.deps.timers.sleep(attempt * attributeRetryStepMs);
+      if (this.subscriptions.length === 0) return false;
+    }
+  }
+
+  /**
+   * A host whose role could not be written is no host: it leaves the host seat. A seat write in
+   * flight (a tap, a second join after a reconnect) is waited for rather than refusing the
+   * freeing, and should the seat stay taken all the same, the member is the speaker on it: never
+   * an audience member on the host seat.
+   */
+  private async leaveHostSeat(index: number): Promise<void> {
+    this.localRoleNotifier.value = SonoLiveAudioRoomRole.audience;
+    while (this.isRoomAttributesBatching) await this.seatWriteEnded;
+    // The server's own word that the role is host after all (a write answered too late) wins.
+    if (this.subscriptions.length === 0 || this.localIsAHost) return;
+    if (await this.takeOffSeat(index, { isForce: true })) return;
+    log(`the unwritten host could not leave seat ${index}; it stays there as speaker`);
+    if (this.getIndexByUserID(this.localUserId) >= 0)
+      this.localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
   }
 
   private async seatBatch(
@@ -668,6 +698,8 @@ export class SonoLiveAudioRoomSeatManager {
   ): Promise<SigPropertiesResult> {
     const signaling = this.deps.signaling;
     this.isRoomAttributesBatching = true;
+    let ended = () => {};
+    this.seatWriteEnded = new Promise<void>((resolve) => (ended = resolve));
     try {
       // Begun, filled and ended without waiting on anything else, so no other write joins it.
       signaling.beginRoomPropertiesBatchOperation(this.roomId, isForce, {
@@ -678,6 +710,7 @@ export class SonoLiveAudioRoomSeatManager {
       return await signaling.endRoomPropertiesBatchOperation(this.roomId);
     } finally {
       this.isRoomAttributesBatching = false;
+      ended();
     }
   }
 
