@@ -61,6 +61,19 @@ describe('the mirror of seats and locks', () => {
     expect(seatsOf(stage)).toEqual({ '4': '1003' });
   });
 
+  it('reads the room again when a change came while its snapshot was on its way', async () => {
+    const stage = await hostStage();
+    stage.signaling.holdPropertyQueries = true;
+    const query = stage.manager.queryRoomAllAttributes();
+    // The owner's seat take is heard before the older snapshot comes back.
+    stage.signaling.emitBatch({ '0': '1001' });
+    stage.signaling.roomProperties = { '0': '1001' };
+    stage.signaling.holdPropertyQueries = false;
+    stage.signaling.releaseBatches();
+    expect(await query).toBe(true);
+    expect(seatsOf(stage)).toEqual({ '0': '1001' });
+  });
+
   it('makes the local user a speaker while seated, and turns the microphone off when unseated', async () => {
     const stage = await audienceStage();
     stage.signaling.emit({ '3': '1001' });

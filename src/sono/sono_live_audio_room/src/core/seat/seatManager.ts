@@ -103,6 +103,8 @@ export class SonoLiveAudioRoomSeatManager {
   /** The microphone state the room was last told ("1" or "0"); writes go one after another. */
   private toldMicrophone: string | null = null;
   private microphoneWrites: Promise<void> = Promise.resolve();
+  /** Counts the room property changes heard from the server, to tell an outdated snapshot. */
+  private roomChanges = 0;
   /** Settles when the seat write in flight has ended. */
   private seatWriteEnded: Promise<void> = Promise.resolve();
 
@@ -235,15 +237,28 @@ export class SonoLiveAudioRoomSeatManager {
 
   /** Reads the room's whole property map; false, with nothing changed, when the query failed. */
   async queryRoomAllAttributes(): Promise<boolean> {
-    const result = await this.deps.signaling.queryRoomProperties(this.roomId);
-    if (result.error !== null) {
-      log(`query room properties failed: ${result.error.message}`);
-      return false;
+    for (let attempt = 1; ; attempt++) {
+      const seen = this.roomChanges;
+      const result = await this.deps.signaling.queryRoomProperties(this.roomId);
+      if (result.error !== null) {
+        log(`query room properties failed: ${result.error.message}`);
+        return false;
+      }
+      if (seen === this.roomChanges) {
+        this.applyRoomSnapshot(result.properties);
+        return true;
+      }
+      // A change came while the query was on its way (the owner's own seat take, as she
+      // joins): the snapshot may be older than it, and pruning by it would undo it.
+      log(`room properties changed while they were read (${attempt}); read again`);
+      if (attempt >= attributeRetryLimit || this.subscriptions.length === 0) return true;
     }
-    this.updateSeatsUserMap(pruneSeats(this.seatsUserMapNotifier.value, result.properties));
-    this.updateSeatUsersByRoomAttributes(result.properties, []);
-    this.updateLockStatusByRoomAttributes(result.properties, []);
-    return true;
+  }
+
+  private applyRoomSnapshot(properties: TextMap): void {
+    this.updateSeatsUserMap(pruneSeats(this.seatsUserMapNotifier.value, properties));
+    this.updateSeatUsersByRoomAttributes(properties, []);
+    this.updateLockStatusByRoomAttributes(properties, []);
   }
 
   /**
@@ -268,6 +283,7 @@ export class SonoLiveAudioRoomSeatManager {
 
   private onRoomAttributesUpdated(event: SigRoomPropertiesEvent): void {
     if (event.roomID !== this.roomId) return;
+    this.roomChanges += 1;
     const deleted = Object.keys(event.deleteProperties);
     this.updateSeatUsersByRoomAttributes(event.setProperties, deleted);
     this.updateLockStatusByRoomAttributes(event.setProperties, deleted);
@@ -277,6 +293,7 @@ export class SonoLiveAudioRoomSeatManager {
   /** Batches carry seat writes only; lock keys change through single writes. */
   private onRoomBatchAttributesUpdated(event: SigRoomPropertiesEvent): void {
     if (event.roomID !== this.roomId) return;
+    this.roomChanges += 1;
     this.updateSeatUsersByRoomAttributes(event.setProperties, Object.keys(event.deleteProperties));
   }
 
