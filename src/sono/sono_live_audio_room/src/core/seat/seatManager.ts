@@ -244,14 +244,14 @@ export class SonoLiveAudioRoomSeatManager {
         log(`query room properties failed: ${result.error.message}`);
         return false;
       }
-      if (seen === this.roomChanges) {
+      // A change came while the query was on its way (the owner's own seat take, as she joins):
+      // the snapshot may be older than it, and pruning by it would undo it. It is read again;
+      // a room that keeps changing is taken as last read.
+      if (seen === this.roomChanges || attempt >= attributeRetryLimit) {
         this.applyRoomSnapshot(result.properties);
         return true;
       }
-      // A change came while the query was on its way (the owner's own seat take, as she
-      // joins): the snapshot may be older than it, and pruning by it would undo it.
       log(`room properties changed while they were read (${attempt}); read again`);
-      if (attempt >= attributeRetryLimit || this.subscriptions.length === 0) return true;
     }
   }
 
