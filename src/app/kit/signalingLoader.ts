@@ -28,7 +28,7 @@ export function loadSignaling(di: ServiceLocator): Promise<SignalingModule> {
       wiring.wireSignaling(
         di,
         () => di.get(PusherRealtime).clientNow(),
-        () => currentRoomLive.signalingFeed(),
+        () => currentRoomLive(di).signalingFeed(),
         () => singleLiveEvents(di),
       );
       return loadSignalingPlugin();

@@ -259,7 +259,7 @@ export async function commandsPart(di: ServiceLocator) {
     translate: tr,
     activity: (name) => roomActivityCommands.handlerOf(name),
     // The room video as this device's cinema player runs it now.
-    roomVideo: async () => currentRoomLive.get()?.activity.videoClock?.() ?? null,
+    roomVideo: async () => currentRoomLive(di).get()?.activity.videoClock?.() ?? null,
     wait,
   });
 }

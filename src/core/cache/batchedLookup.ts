@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../bloc/stream';
+import { LatestRuns } from '../serverState/latestRuns';
 
 export interface BatchedLookupOptions<V> {
   /**
@@ -47,7 +48,9 @@ export class BatchedLookup<V> {
   private readonly pending = new Set<string>();
   private readonly inFlight = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private generation = 0;
+  /** The batches on their way, one key each (several may be out at once); `clear` drops them. */
+  private readonly batches = new LatestRuns<number>();
+  private batchCount = 0;
   private readonly now: () => number;
 
   constructor(private readonly options: BatchedLookupOptions<V>) {
@@ -85,7 +88,7 @@ export class BatchedLookup<V> {
 
   /** Drops everything known, for a new account; answers still in flight are not kept. */
   clear(): void {
-    this.generation++;
+    this.batches.dropAll();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.values.clear();
@@ -98,7 +101,6 @@ export class BatchedLookup<V> {
 
   private async flush(): Promise<void> {
     this.timer = null;
-    const generation = this.generation;
     const size = this.options.batchSize ?? 50;
     const gap = this.options.batchGapMs;
     if (gap !== undefined) {
@@ -108,26 +110,25 @@ export class BatchedLookup<V> {
         this.inFlight.add(id);
       }
       if (this.pending.size > 0) this.timer = setTimeout(() => void this.flush(), gap);
-      if (batch.length > 0) await this.send(batch, generation);
+      if (batch.length > 0) await this.send(batch);
       return;
     }
     const ids = [...this.pending];
     this.pending.clear();
     for (const id of ids) this.inFlight.add(id);
     for (let start = 0; start < ids.length; start += size) {
-      if (!(await this.send(ids.slice(start, start + size), generation))) return;
+      if (!(await this.send(ids.slice(start, start + size)))) return;
     }
   }
 
   /** Looks one batch up and keeps its answers; false when the cache was cleared meanwhile. */
-  private async send(batch: readonly string[], generation: number): Promise<boolean> {
-    let answers: ReadonlyMap<string, V> | null = null;
-    try {
-      answers = await this.options.fetch(batch);
-    } catch {
-      answers = null;
-    }
-    if (generation !== this.generation) return false;
+  private async send(batch: readonly string[]): Promise<boolean> {
+    this.batchCount += 1;
+    const reply = await this.batches.latest(this.batchCount, () =>
+      this.options.fetch(batch).catch((): ReadonlyMap<string, V> | null => null),
+    );
+    if (reply === null) return false;
+    const answers = reply.value;
     for (const id of batch) this.inFlight.delete(id);
     const now = this.now();
     if (answers === null) {

@@ -6,6 +6,7 @@ import { eventDataText, publicEventName, type RealtimeCallback } from './realtim
 import { httpChannelAuthorizer, type ChannelAuthorizer } from './channelAuthorizer';
 import { endpointProblem } from './endpointShape';
 import { guardFrames } from './frameGuard';
+import { LatestRuns } from '../serverState/latestRuns';
 
 const log = logger.child('realtime');
 
@@ -62,9 +63,11 @@ function socketHost(text: string, encrypted: boolean): { host: string; tls: bool
 export class RealtimeClient {
   useOwnSocket = false;
   private socket: Pusher | null = null;
-  /** Bumped by every init and close, so a socket still being built for an older one is dropped. */
-  private socketGeneration = 0;
-  private building: Promise<void> | null = null;
+  /**
+   * The socket being built: connects meanwhile share it, and every init and close drop it, so a
+   * socket still being built for an older one is thrown away.
+   */
+  private readonly builds = new LatestRuns<'socket'>();
   private credentials: PusherCredentialModel | null = null;
   private wantConnected = false;
   private watchdog: ReturnType<typeof setInterval> | null = null;
@@ -104,8 +107,7 @@ export class RealtimeClient {
   async init(credentials: PusherCredentialModel): Promise<void> {
     if (this.closed) return;
     // A client built by an earlier init would keep delivering every event a second time.
-    this.socketGeneration++;
-    this.building = null;
+    this.builds.drop('socket');
     this.dropSocket();
     this.credentials = credentials;
     this.useOwnSocket = credentials.usesOwnSocket;
@@ -120,13 +122,8 @@ export class RealtimeClient {
       this.socket.connect();
       return;
     }
-    if (!this.building) {
-      const building = this.buildSocket(this.credentials).finally(() => {
-        if (this.building === building) this.building = null;
-      });
-      this.building = building;
-    }
-    await this.building;
+    const credentials = this.credentials;
+    await this.builds.shared('socket', (current) => this.buildSocket(credentials, current));
   }
 
   async disconnect(): Promise<void> {
@@ -176,15 +173,14 @@ export class RealtimeClient {
   /** Ends the client for good: the container that built it was reset. */
   close(): void {
     this.closed = true;
-    this.socketGeneration++;
+    this.builds.drop('socket');
     void this.disconnect();
     this.dropSocket();
     this.callbacks.clear();
     this.channels.clear();
   }
 
-  private async buildSocket(credentials: PusherCredentialModel): Promise<void> {
-    const generation = this.socketGeneration;
+  private async buildSocket(credentials: PusherCredentialModel, current: () => boolean): Promise<void> {
     const customHandler: ChannelAuthorizationHandler = (params, callback) => {
       this.authorizer(params.socketId, params.channelName).then(
         (data) => callback(null, data),
@@ -221,7 +217,7 @@ export class RealtimeClient {
       return;
     }
     const socket = await this.pusherFactory(credentials.appKey, options);
-    if (generation !== this.socketGeneration) {
+    if (!current()) {
       // Superseded while it was being built: a newer init or the client's end.
       socket.disconnect();
       return;

@@ -40,7 +40,7 @@ export function registerRoomLive(di: ServiceLocator): void {
   // Only a session that loaded the holders has any to stop.
   di.onSessionEnd('roomLive', async () => {
     singleLive.loaded()?.end();
-    if (loaded) (await import('./roomLiveWiring')).endRoomLive();
+    if (loaded) (await import('./roomLiveWiring')).endRoomLive(di);
   });
 }
 

@@ -123,7 +123,7 @@ export async function startRoomLive(
   const { RoomLiveServices } = await import('./presentation/roomLivePart');
   const made = new RoomLiveServices(deps);
   services = made;
-  currentRoomLive.set(made);
+  currentRoomLive(di).set(made);
   userChannelRoutes.set('room_mic_answer', made.onMicAnswer);
   // The room's parts registry registers the part; the room's exits and seat looks reach the
   // holders from then on.
@@ -131,6 +131,6 @@ export async function startRoomLive(
 }
 
 /** The session's end stops the live holders' timers and lets them go. */
-export function endRoomLive(): void {
-  currentRoomLive.end();
+export function endRoomLive(di: ServiceLocator): void {
+  currentRoomLive(di).end();
 }

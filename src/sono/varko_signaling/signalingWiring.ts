@@ -2,7 +2,7 @@ import { AlignedTimer } from '@/core/network/batchInterceptor';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { roomAuthority } from '@/sono/sono_kit/src/services/internal/core/roomAuthority';
 import { sonoKitCore } from '@/sono/sono_kit/src/services/internal/core/sonoKitCore';
-import { SigPresence } from '@/sono/sono_kit/src/services/internal/core/livekit/sigPresence';
+import { sigPresence } from '@/sono/sono_kit/src/services/internal/core/livekit/sigPresence';
 import {
   noRoomState,
   realtimeChannels,
@@ -39,7 +39,7 @@ export function wireSignaling(
     flag: (key, fallback) => RemoteConfig.flag(key, fallback),
     periodic: (periodMs, tick) => AlignedTimer.periodic(periodMs, () => tick()),
     bridge: () => bridge,
-    presence: () => SigPresence,
+    presence: () => sigPresence(locator),
     roomState: () => roomState() ?? noRoomState,
     roleAuthority: (roomId, editorId) => roomAuthority.runsRoom(roomId, editorId),
   });

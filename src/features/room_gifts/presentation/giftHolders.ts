@@ -63,7 +63,7 @@ export function makeGiftHolders(
     },
     reloadCoins: () => void reloadCoins(locator),
     refreshCharisma,
-    scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
+    scheduleProfileRefresh: () => currentRoomLive(locator).scheduleProfileRefresh(),
   });
   return {
     gifts,

@@ -38,7 +38,7 @@ const fromList = (box: LuckyBox): BoxDialogProps => ({
  */
 export function startLuckyBoxes(room: LuckyBoxesRoom, ctx: RoomScreenContext): () => void {
   room.enter(ctx.roomId);
-  const stats = currentRoomLive.get()?.activity.roomStats;
+  const stats = currentRoomLive().get()?.activity.roomStats;
   const applyStats = (value: { boxes?: unknown } | null) => {
     if (value && Array.isArray(value.boxes)) room.list.applyRoomState(value.boxes);
   };

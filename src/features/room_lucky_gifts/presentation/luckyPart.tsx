@@ -40,7 +40,7 @@ export function luckyPart(
       });
       // The celebrations' code loads once the room has settled, ahead of the first win.
       const warm = setTimeout(() => celebrations?.warm(), warmAfterMs);
-      const activity = currentRoomLive.get()?.activity;
+      const activity = currentRoomLive().get()?.activity;
       const stops = activity
         ? [
             activity.luckyFlights.listen((flight) => room.received(flight)),

@@ -96,7 +96,7 @@ export function makeLuckyRoom(di: ServiceLocator): LuckyRoom & { close(): void }
     seatShown: (id) => seatElementOf(id) !== null,
     reducedEffects: () => fxGuard().liteEffects,
     setCoins: (coins) => void di.get(MyStoreBlocLoader).then((wallet) => (wallet.coins.value = coins)),
-    scheduleProfileRefresh: () => currentRoomLive.scheduleProfileRefresh(),
+    scheduleProfileRefresh: () => currentRoomLive(di).scheduleProfileRefresh(),
     broadcast: (command) =>
       void kit()
         .then((k) => k.sendInRoomCommand(JSON.stringify(command), []))

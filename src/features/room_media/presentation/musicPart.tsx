@@ -76,7 +76,7 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
             if (stopped) return;
             services.music.load();
             void views().then(() => (bubbleLoaded.value = true));
-            const activity = currentRoomLive.get()?.activity;
+            const activity = currentRoomLive(di).get()?.activity;
             if (activity) {
               stops.push(
                 activity.musicDestroyed.listen(() => {

@@ -14,7 +14,7 @@ import { RedPacketSendSheet } from './view/RedPacketSendSheet';
 export function startRedEnvelopes(envelopes: RedEnvelopes, ctx: RoomScreenContext): () => void {
   const { store } = envelopes;
   if (store.currentRoom !== ctx.roomId) store.start(ctx.roomId);
-  const stats = currentRoomLive.get()?.activity.roomStats;
+  const stats = currentRoomLive().get()?.activity.roomStats;
   const stop = stats?.listen((value) => {
     const list = readRedPacketList(value?.red_packets);
     if (list) store.applyRoomState(list);

@@ -14,7 +14,7 @@ import { currentRoomLive, type RoomActivity, type RoomBomb } from '@/features/ro
 const views = () => import('./superBombViews');
 type Loaded = { views: Awaited<ReturnType<typeof views>>; activity: RoomActivity };
 
-const activity = () => currentRoomLive.get()?.activity ?? null;
+const activity = () => currentRoomLive().get()?.activity ?? null;
 const setBomb = (change: Partial<RoomBomb>) => activity()?.setBomb(change);
 
 /**
@@ -31,7 +31,10 @@ function registerBombEffects(di: ServiceLocator): void {
       setBombVap: (vap: string) => setBomb({ vap }),
       setBombLevel: (level: number) => setBomb({ level }),
       setBombVisible: (visible: boolean) => setBomb({ visible }),
-      applyBoom: (boom: JsonObject) => currentRoomLive.get()?.live.applyBoom({ ...boom }),
+      applyBoom: (boom: JsonObject) =>
+        currentRoomLive()
+          .get()
+          ?.live.applyBoom({ ...boom }),
     },
     'superBomb',
   );
@@ -63,7 +66,7 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
       void whenSeatsDrawn(ctx)
         .then(views)
         .then(async (v) => {
-          const activity = currentRoomLive.get()?.activity;
+          const activity = currentRoomLive().get()?.activity;
           if (stopped || !activity) return;
           loaded.value = { views: v, activity };
           const roomId = Number(ctx.roomId);
@@ -79,6 +82,6 @@ export function superBombPart(di: ServiceLocator): RoomScreenPart {
     },
     Layer,
     foregroundSlot: 'draggableBomb',
-    onExit: () => currentRoomLive.get()?.activity.setBomb({ video: '', vap: '' }),
+    onExit: () => currentRoomLive().get()?.activity.setBomb({ video: '', vap: '' }),
   };
 }

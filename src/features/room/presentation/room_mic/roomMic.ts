@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { SingleFlight } from '@/core/utils/singleFlight';
 import { tx } from '@/core/utils/tx';
 import { logger } from '@/core/utils/logger';
 import { intOf, textForm, type Fields } from '../liveFields';
@@ -95,8 +96,8 @@ export class RoomMic {
   readonly myRequestPending = new ValueNotifier(false);
   private roomId = '';
   private hintConsidered = false;
-  /** A seat tap while the request is on its way sends nothing more. */
-  private asking = false;
+  /** A seat tap while the request is on its way joins it and sends nothing more. */
+  private readonly asking = new SingleFlight<'request', void>();
 
   constructor(private readonly deps: RoomMicDeps) {}
 
@@ -243,21 +244,20 @@ export class RoomMic {
   /** Asks for seat `index`; 0 or none leaves the seat to the server. */
   async request(index = 0): Promise<void> {
     const roomId = this.roomId;
-    if (roomId === '' || this.asking) return;
-    this.asking = true;
-    try {
-      const seat = Number.isInteger(index) && index > 0 ? index : 0;
-      await this.deps.call(roomId, 'POST', 'mic/request', seat > 0 ? { i: seat } : {});
-      if (roomId !== this.roomId) return;
-      this.myRequestPending.value = true;
-      this.deps.toast(
-        tx('انبعت طلبك — استنّى موافقة المشرف', 'Request sent — wait for a moderator to approve'),
-      );
-    } catch (error) {
-      this.deps.toast(micFailureText(error), true);
-    } finally {
-      this.asking = false;
-    }
+    if (roomId === '') return;
+    return this.asking.run('request', async () => {
+      try {
+        const seat = Number.isInteger(index) && index > 0 ? index : 0;
+        await this.deps.call(roomId, 'POST', 'mic/request', seat > 0 ? { i: seat } : {});
+        if (roomId !== this.roomId) return;
+        this.myRequestPending.value = true;
+        this.deps.toast(
+          tx('انبعت طلبك — استنّى موافقة المشرف', 'Request sent — wait for a moderator to approve'),
+        );
+      } catch (error) {
+        this.deps.toast(micFailureText(error), true);
+      }
+    });
   }
 
   async cancelRequest(): Promise<void> {

@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/core/bloc/stream';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import { logger } from '@/core/utils/logger';
 import { isUserId, textForm } from '../liveFields';
 import { isObject } from '@/contract/json';
@@ -57,8 +58,12 @@ export class SeatLooks {
   private batchTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: { cancel(): void } | null = null;
   private readonly invalidations = new Set<ReturnType<typeof setTimeout>>();
-  /** Counts `stop`s, so a lookup that outlives its room stores nothing. */
-  private generation = 0;
+  /**
+   * The lookups on their way, one key each (they run side by side); `stop` drops them all, so a
+   * lookup that outlives its room stores nothing.
+   */
+  private readonly lookups = new LatestRuns<number>();
+  private lookupCount = 0;
 
   constructor(private readonly deps: SeatLooksDeps) {}
 
@@ -107,7 +112,7 @@ export class SeatLooks {
   }
 
   stop(): void {
-    this.generation += 1;
+    this.lookups.dropAll();
     this.refreshTimer?.cancel();
     this.refreshTimer = null;
     if (this.batchTimer !== null) clearTimeout(this.batchTimer);
@@ -143,24 +148,26 @@ export class SeatLooks {
 
   private async fetch(ids: readonly string[], noCache: boolean): Promise<void> {
     if (ids.length === 0 || this.deps.token() === '') return;
-    const generation = this.generation;
-    for (let start = 0; start < ids.length; start += chunkSize) {
-      const chunk = ids.slice(start, start + chunkSize);
-      for (let attempt = 0; attempt < attempts; attempt++) {
-        try {
-          const body = await this.deps.lookup(chunk, noCache);
-          if (generation !== this.generation) return;
-          this.store(body, chunk);
-          break;
-        } catch (error) {
-          log.debug(`lookup of ${chunk.length} looks failed (try ${attempt + 1})`, error);
-          // After the last try the chunk is dropped; the refresh or the next want asks again.
-          if (attempt === attempts - 1) break;
-          await this.deps.sleep(retryDelaysMs[attempt] ?? 3000);
-          if (generation !== this.generation) return;
+    this.lookupCount += 1;
+    await this.lookups.latest(this.lookupCount, async (current) => {
+      for (let start = 0; start < ids.length; start += chunkSize) {
+        const chunk = ids.slice(start, start + chunkSize);
+        for (let attempt = 0; attempt < attempts; attempt++) {
+          try {
+            const body = await this.deps.lookup(chunk, noCache);
+            if (!current()) return;
+            this.store(body, chunk);
+            break;
+          } catch (error) {
+            log.debug(`lookup of ${chunk.length} looks failed (try ${attempt + 1})`, error);
+            // After the last try the chunk is dropped; the refresh or the next want asks again.
+            if (attempt === attempts - 1) break;
+            await this.deps.sleep(retryDelaysMs[attempt] ?? 3000);
+            if (!current()) return;
+          }
         }
       }
-    }
+    });
   }
 
   /** Stores the looks of the asked users; a reply cannot plant looks for users nobody asked for. */

@@ -145,7 +145,7 @@ export function cinemaPart(di: ServiceLocator, deps: CinemaDeps, services: Cinem
   return {
     name: 'cinema',
     start(ctx) {
-      const activity = currentRoomLive.get()?.activity;
+      const activity = currentRoomLive(di).get()?.activity;
       if (!activity) return;
       // A catch-up may have come while the screen was still opening.
       const shown = activity.video.value;

@@ -58,6 +58,8 @@ export class FakeSeatSignaling implements SeatSignaling {
   attributeQueries = 0;
   /** Holds a batch's answer until the test releases it. */
   holdBatches = false;
+  /** Holds a property query's answer (read when asked) until the test releases it. */
+  holdPropertyQueries = false;
   private held: Array<() => void> = [];
   private batch: Extract<SeatWrite, { kind: 'batch' }> | null = null;
 
@@ -67,7 +69,9 @@ export class FakeSeatSignaling implements SeatSignaling {
 
   async queryRoomProperties(): Promise<SigQueryPropertiesResult> {
     if (this.failPropertyQuery) return { error: new SigError('500', 'down'), properties: {} };
-    return { error: null, properties: { ...this.roomProperties } };
+    const properties = { ...this.roomProperties };
+    if (this.holdPropertyQueries) await new Promise<void>((resolve) => this.held.push(resolve));
+    return { error: null, properties };
   }
 
   async updateRoomProperty(

@@ -61,6 +61,19 @@ describe('the mirror of seats and locks', () => {
     expect(seatsOf(stage)).toEqual({ '4': '1003' });
   });
 
+  it('reads the room again when a change came while its snapshot was on its way', async () => {
+    const stage = await hostStage();
+    stage.signaling.holdPropertyQueries = true;
+    const query = stage.manager.queryRoomAllAttributes();
+    // The owner's seat take is heard before the older snapshot comes back.
+    stage.signaling.emitBatch({ '0': '1001' });
+    stage.signaling.roomProperties = { '0': '1001' };
+    stage.signaling.holdPropertyQueries = false;
+    stage.signaling.releaseBatches();
+    expect(await query).toBe(true);
+    expect(seatsOf(stage)).toEqual({ '0': '1001' });
+  });
+
   it('makes the local user a speaker while seated, and turns the microphone off when unseated', async () => {
     const stage = await audienceStage();
     stage.signaling.emit({ '3': '1001' });
@@ -365,8 +378,48 @@ describe('the host joining', () => {
   it('ends as audience with the seat freed when its role write fails', async () => {
     const stage = await hostStage();
     stage.signaling.failingAttributes.add('role');
-    await stage.manager.initRoleAndSeat();
+    const joining = stage.manager.initRoleAndSeat();
+    await stage.timers.advance(600 + 1200 + 1800);
+    await joining;
     expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.signaling.writes.at(-1)).toEqual({
+      kind: 'batch',
+      force: true,
+      delAfterLeft: false,
+      updateOwner: false,
+      ops: ['del 0'],
+    });
+  });
+
+  it('tries a failed role write again after a short wait and stays host on its seat', async () => {
+    const stage = await hostStage();
+    stage.signaling.failingAttributes.add('role');
+    const joining = stage.manager.initRoleAndSeat();
+    await flush();
+    stage.signaling.failingAttributes.delete('role');
+    await stage.timers.advance(600);
+    await joining;
+    expect(stage.signaling.writesOf('attr')).toHaveLength(2);
+    expect(stage.signaling.writesOf('batch')).toHaveLength(1);
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+  });
+
+  it('frees the host seat once the seat write in flight ends when every role write fails', async () => {
+    const stage = await hostStage();
+    stage.signaling.failingAttributes.add('role');
+    const joining = stage.manager.initRoleAndSeat();
+    await flush();
+    // A seat write that starts while the role is being retried (a tap, a second join).
+    stage.signaling.holdBatches = true;
+    const other = stage.manager.takeOnSeat(5, false, false);
+    await stage.timers.advance(600 + 1200 + 1800);
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
+    expect(stage.signaling.writesOf('attr')).toHaveLength(4);
+    expect(stage.signaling.writesOf('batch')).toHaveLength(2);
+    stage.signaling.holdBatches = false;
+    stage.signaling.releaseBatches();
+    await other;
+    await joining;
     expect(stage.signaling.writes.at(-1)).toEqual({
       kind: 'batch',
       force: true,

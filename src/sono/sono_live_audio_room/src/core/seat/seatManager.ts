@@ -46,6 +46,8 @@ const attributeRetryStepMs = 600;
 const attributeSpacingMs = 120;
 const attributeRefreshMs = 30_000;
 const charismaDelayMs = 500;
+/** The host's role write is tried this many times, 600 ms further apart each time. */
+const hostRoleAttempts = 4;
 
 export interface SeatManagerDeps {
   roomId: string;
@@ -101,6 +103,10 @@ export class SonoLiveAudioRoomSeatManager {
   /** The microphone state the room was last told ("1" or "0"); writes go one after another. */
   private toldMicrophone: string | null = null;
   private microphoneWrites: Promise<void> = Promise.resolve();
+  /** Counts the room property changes heard from the server, to tell an outdated snapshot. */
+  private roomChanges = 0;
+  /** Settles when the seat write in flight has ended. */
+  private seatWriteEnded: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SeatManagerDeps) {
     const { signaling, kit } = deps;
@@ -231,15 +237,28 @@ export class SonoLiveAudioRoomSeatManager {
 
   /** Reads the room's whole property map; false, with nothing changed, when the query failed. */
   async queryRoomAllAttributes(): Promise<boolean> {
-    const result = await this.deps.signaling.queryRoomProperties(this.roomId);
-    if (result.error !== null) {
-      log(`query room properties failed: ${result.error.message}`);
-      return false;
+    for (let attempt = 1; ; attempt++) {
+      const seen = this.roomChanges;
+      const result = await this.deps.signaling.queryRoomProperties(this.roomId);
+      if (result.error !== null) {
+        log(`query room properties failed: ${result.error.message}`);
+        return false;
+      }
+      // A change came while the query was on its way (the owner's own seat take, as she joins):
+      // the snapshot may be older than it, and pruning by it would undo it. It is read again;
+      // a room that keeps changing is taken as last read.
+      if (seen === this.roomChanges || attempt >= attributeRetryLimit) {
+        this.applyRoomSnapshot(result.properties);
+        return true;
+      }
+      log(`room properties changed while they were read (${attempt}); read again`);
     }
-    this.updateSeatsUserMap(pruneSeats(this.seatsUserMapNotifier.value, result.properties));
-    this.updateSeatUsersByRoomAttributes(result.properties, []);
-    this.updateLockStatusByRoomAttributes(result.properties, []);
-    return true;
+  }
+
+  private applyRoomSnapshot(properties: TextMap): void {
+    this.updateSeatsUserMap(pruneSeats(this.seatsUserMapNotifier.value, properties));
+    this.updateSeatUsersByRoomAttributes(properties, []);
+    this.updateLockStatusByRoomAttributes(properties, []);
   }
 
   /**
@@ -264,6 +283,7 @@ export class SonoLiveAudioRoomSeatManager {
 
   private onRoomAttributesUpdated(event: SigRoomPropertiesEvent): void {
     if (event.roomID !== this.roomId) return;
+    this.roomChanges += 1;
     const deleted = Object.keys(event.deleteProperties);
     this.updateSeatUsersByRoomAttributes(event.setProperties, deleted);
     this.updateLockStatusByRoomAttributes(event.setProperties, deleted);
@@ -273,6 +293,7 @@ export class SonoLiveAudioRoomSeatManager {
   /** Batches carry seat writes only; lock keys change through single writes. */
   private onRoomBatchAttributesUpdated(event: SigRoomPropertiesEvent): void {
     if (event.roomID !== this.roomId) return;
+    this.roomChanges += 1;
     this.updateSeatUsersByRoomAttributes(event.setProperties, Object.keys(event.deleteProperties));
   }
 
@@ -649,15 +670,41 @@ export class SonoLiveAudioRoomSeatManager {
     if (role === SonoLiveAudioRoomRole.host || role === SonoLiveAudioRoomRole.speaker) {
       const taken = await this.takeOnSeat(seat.takeIndexWhenJoining, true, true, { isUpdateOwner: true });
       this.isHostSeatInitialized = true;
-      if (taken && this.localIsAHost) {
-        const ok = await this.setRoleAttribute(SonoLiveAudioRoomRole.host, this.localUserId);
-        if (!ok) {
-          this.localRoleNotifier.value = SonoLiveAudioRoomRole.audience;
-          await this.takeOffSeat(seat.takeIndexWhenJoining, { isForce: true });
-        }
+      if (taken && this.localIsAHost && !(await this.writeHostRole())) {
+        await this.leaveHostSeat(seat.takeIndexWhenJoining);
       }
     }
     if (this.localIsAHost && !this.isRoomSeatLockInitialized) await this.lockSeat(seat.closeWhenJoining);
+  }
+
+  /**
+   * Writes the local host's role, again after a short wait when a write fails: a busy server or
+   * a slow link must not cost the owner her host seat on the first refusal.
+   */
+  private async writeHostRole(): Promise<boolean> {
+    for (let attempt = 1; ; attempt++) {
+      if (await this.setRoleAttribute(SonoLiveAudioRoomRole.host, this.localUserId)) return true;
+      if (attempt >= hostRoleAttempts || this.subscriptions.length === 0) return false;
+      await this.deps.timers.sleep(attempt * attributeRetryStepMs);
+      if (this.subscriptions.length === 0) return false;
+    }
+  }
+
+  /**
+   * A host whose role could not be written is no host: it leaves the host seat. A seat write in
+   * flight (a tap, a second join after a reconnect) is waited for rather than refusing the
+   * freeing, and should the seat stay taken all the same, the member is the speaker on it: never
+   * an audience member on the host seat.
+   */
+  private async leaveHostSeat(index: number): Promise<void> {
+    this.localRoleNotifier.value = SonoLiveAudioRoomRole.audience;
+    while (this.isRoomAttributesBatching) await this.seatWriteEnded;
+    // The server's own word that the role is host after all (a write answered too late) wins.
+    if (this.subscriptions.length === 0 || this.localIsAHost) return;
+    if (await this.takeOffSeat(index, { isForce: true })) return;
+    log(`the unwritten host could not leave seat ${index}; it stays there as speaker`);
+    if (this.getIndexByUserID(this.localUserId) >= 0)
+      this.localRoleNotifier.value = SonoLiveAudioRoomRole.speaker;
   }
 
   private async seatBatch(
@@ -668,6 +715,8 @@ export class SonoLiveAudioRoomSeatManager {
   ): Promise<SigPropertiesResult> {
     const signaling = this.deps.signaling;
     this.isRoomAttributesBatching = true;
+    let ended = () => {};
+    this.seatWriteEnded = new Promise<void>((resolve) => (ended = resolve));
     try {
       // Begun, filled and ended without waiting on anything else, so no other write joins it.
       signaling.beginRoomPropertiesBatchOperation(this.roomId, isForce, {
@@ -678,6 +727,7 @@ export class SonoLiveAudioRoomSeatManager {
       return await signaling.endRoomPropertiesBatchOperation(this.roomId);
     } finally {
       this.isRoomAttributesBatching = false;
+      ended();
     }
   }
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SonoRoomStateChangedReason as Reason } from '@/platform/sonoEngine/sonoEngineTypes';
 import { SonoKitMediaPlayState } from './data/coreEnums';
-import { SigPresence } from './livekit/sigPresence';
+import { sigPresence } from './livekit/sigPresence';
+import { appContainer } from '@/core/services/processServices';
 import { bridgeHarness } from './livekit/testing/bridgeHarness';
 import { FakeRemoteParticipant, seat } from './livekit/testing/fakeLkRoom';
 import type { SonoStream } from './sonoKitEngineEvent';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  SigPresence.reset('');
+  sigPresence(appContainer()).reset('');
   vi.useRealTimers();
 });
 
@@ -179,8 +180,8 @@ describe('a joined room, end to end', () => {
     h.core.onServerEvent('r1', 'rtc_cmd', { from: '7', command: '{"x":1}', to: [] });
     h.core.onServerEvent('r1', 'rtc_cmd', { from: 'u1', command: 'own echo' });
     h.core.onServerEvent('r1', 'rtc_msg', { from: '8', name: 'Bob', id: 'ff', ts: 5, msg: 'hi' });
-    SigPresence.reset('r1');
-    SigPresence.snapshot('r1', [{ id: '9', name: 'Cem' }]);
+    sigPresence(appContainer()).reset('r1');
+    sigPresence(appContainer()).snapshot('r1', [{ id: '9', name: 'Cem' }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(commands).toEqual(['7:Ann:{"x":1}']);
     expect(data.broadcastMessageInfo.messageList.map((m) => `${m.messageID}:${m.message}`)).toEqual([
@@ -234,8 +235,8 @@ describe('media-sync messages', () => {
 describe('signaling members that came before the voice join', () => {
   it('are listed once the kit joins the room', async () => {
     const h = await bridgeHarness();
-    SigPresence.reset('r1');
-    SigPresence.snapshot('r1', [{ id: '9', name: 'Cem' }]);
+    sigPresence(appContainer()).reset('r1');
+    sigPresence(appContainer()).snapshot('r1', [{ id: '9', name: 'Cem' }]);
     expect(h.core.coreData.remoteUsers).toEqual([]);
     await h.core.joinRoom('r1');
     expect(h.core.coreData.remoteUsers.map((u) => `${u.id}:${u.name}`)).toEqual(['9:Cem']);

@@ -34,7 +34,7 @@ import { firstLine } from './livekit/firstLine';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { webSonoMediaPlayers, type SonoMediaPlayers } from '@/platform/sonoEngine/sonoMediaPlayer';
 import { SonoKitLocalMediaPlayer, mediaPlayerUnavailable } from './data/localMediaPlayer';
-import { SigPresence } from './livekit/sigPresence';
+import { sigPresence, sigPresenceHost } from './livekit/sigPresence';
 import { SignalingResync } from './livekit/signalingResync';
 import { RoomAudio, type RoomAudioConfig } from '@/core/roomAudio/roomAudio';
 import { RoomSfx } from '@/core/roomAudio/roomSfx';
@@ -96,6 +96,11 @@ export class SonoKitCore {
   /** The container whose signaling the voice room reaches; the app's own when none is handed in. */
   constructor(private readonly locator?: ServiceLocator) {}
 
+  /** The container the core was made with, else the app's. */
+  private get container(): ServiceLocator {
+    return this.locator ?? appContainer();
+  }
+
   readonly coreData = new SonoKitCoreData(() => this.deps?.engine ?? null);
   readonly error = new SonoKitCoreDataErrorImpl();
   readonly event = new SonoKitEvent(() => this.deps?.engine ?? null);
@@ -147,7 +152,7 @@ export class SonoKitCore {
     this.musicInstance = null;
     this.localMediaInstance = null;
     // Signaling members may arrive before the first voice join: presence is bound at once.
-    SigPresence.bind(
+    sigPresenceHost(this.container).bind(
       {
         enabled: () => deps.bridge.config.flag('room.sig_presence', true),
         coreRoomId: () => this.coreData.room.id,
@@ -199,8 +204,8 @@ export class SonoKitCore {
         onRemoteSoundLevelUpdate: (levels) => fanOut.emit('onRemoteSoundLevelUpdate', levels),
         onCapturedSoundLevelUpdate: (level) => fanOut.emit('onCapturedSoundLevelUpdate', level),
       },
-      keeps: (userID) => SigPresence.keeps(userID),
-      resyncSoon: () => (this.locator ?? appContainer()).tryGet(SignalingResync)?.resyncSoon(),
+      keeps: (userID) => sigPresence(this.container).keeps(userID),
+      resyncSoon: () => this.container.tryGet(SignalingResync)?.resyncSoon(),
       onReconnecting: () => void deps.batteryNudge?.onReconnecting(),
       audioDiagnostics: () => deps.audioDiagnostics?.get() ?? Promise.resolve({}),
     };
@@ -555,7 +560,7 @@ export class SonoKitCore {
     if (!retrying) {
       this.clear();
       this.setRoom(roomID);
-      SigPresence.replay();
+      sigPresence(this.container).replay();
       this.event.init();
     }
     const { wakeLock } = this.requireDeps();

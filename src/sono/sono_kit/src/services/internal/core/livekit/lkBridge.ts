@@ -113,6 +113,9 @@ export class LkBridge implements MicHost, RoomEventsHost {
   wantMic = false;
   canPublish = false;
   muteAll = false;
+  // These counters stay rather than go onto the latest-run helper: they are no reply's freshness
+  // but the identity of a connection and a join, which the room events, the microphone guard and
+  // `login` (run later, under the lock) compare against long after any request has settled.
   connGen = 0;
   joinGen = 0;
   recoverTries = 0;

@@ -1,4 +1,5 @@
 import type { ValueNotifier } from '@/core/bloc/stream';
+import { LatestRuns } from '@/core/serverState/latestRuns';
 import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
 import { firstLine } from './firstLine';
 import { decodeMusicFile, isAcceptedReply, type HttpReply } from '@/contract/rtc';
@@ -68,12 +69,12 @@ class MusicError extends Error {}
 /**
  * Room music while the bridge holds a LiveKit room: the server's music participant plays it.
  * The file goes up once (or is found by its SHA-256), playback is steered by small commands,
- * and a local clock moves the position between the server's events. Each play raises the
- * generation, so replies of an earlier play change nothing.
+ * and a local clock moves the position between the server's events. Each play is the newest
+ * run of the latest-run helper, and a reset drops it, so replies of an earlier play change nothing.
  */
 export class LkMusic {
   private readonly uploads = new Map<string, string>();
-  private generation = 0;
+  private readonly plays = new LatestRuns<'play'>();
   private duration = 0;
   private positionBase = 0;
   private clockStart: number | null = null;
@@ -97,8 +98,7 @@ export class LkMusic {
     this.deps.log(`music ${line}`);
   }
 
-  private begin(durationMs: number): number {
-    this.generation += 1;
+  private begin(durationMs: number): void {
     this.active = true;
     this.starting = true;
     this.pauseWanted = false;
@@ -106,7 +106,6 @@ export class LkMusic {
     this.stopClock();
     this.media.progress.value = 0;
     this.media.playState.value = PlayState.loadReady;
-    return this.generation;
   }
 
   private started(): void {
@@ -120,9 +119,9 @@ export class LkMusic {
     }
   }
 
-  private failed(g: number, what: string, error: string): void {
+  private failed(current: () => boolean, what: string, error: string): void {
     this.log(`${what} FAILED: ${error}`);
-    if (this.generation !== g) return;
+    if (!current()) return;
     this.active = false;
     this.starting = false;
     this.media.playState.value = PlayState.noPlay;
@@ -130,25 +129,30 @@ export class LkMusic {
 
   /** Plays a local file into the room; answers null, or the error that stopped it. */
   async play(file: MusicFile, durationMs: number): Promise<string | null> {
-    const g = this.begin(durationMs);
+    this.begin(durationMs);
+    const reply = await this.plays.latest('play', (current) => this.playFile(file, current));
+    return reply?.value ?? null;
+  }
+
+  private async playFile(file: MusicFile, current: () => boolean): Promise<string | null> {
     const max = this.deps.maxUploadBytes ?? defaultMaxUploadBytes;
     if (file.size <= 0 || file.size > max) {
       const error = file.size <= 0 ? 'the file is empty' : `the file is larger than ${max} bytes`;
-      this.failed(g, 'play', error);
+      this.failed(current, 'play', error);
       return error;
     }
     for (let attempt = 0; attempt < 2; attempt++) {
       let fileId: string | null;
       try {
-        fileId = await this.fileIdOf(file, g);
+        fileId = await this.fileIdOf(file, current);
       } catch (error) {
         const text = error instanceof MusicError ? error.message : firstLine(error);
-        this.failed(g, 'play', text);
+        this.failed(current, 'play', text);
         return text;
       }
-      if (fileId === null || this.generation !== g) return null;
+      if (fileId === null || !current()) return null;
       const error = await this.command('play', { file: fileId, volume: this.media.volume.value });
-      if (this.generation !== g) return null;
+      if (!current()) return null;
       if (error === null) {
         this.log(`playing ${fileId}`);
         this.started();
@@ -158,7 +162,7 @@ export class LkMusic {
         for (const [key, id] of [...this.uploads]) if (id === fileId) this.uploads.delete(key);
         continue;
       }
-      this.failed(g, 'play', error);
+      this.failed(current, 'play', error);
       return error;
     }
     return 'MUSIC_FILE_GONE';
@@ -166,19 +170,22 @@ export class LkMusic {
 
   /** Plays a track of the server's library. */
   async playLibrary(trackId: string, durationMs: number): Promise<string | null> {
-    const g = this.begin(durationMs);
-    const error = await this.command('play', { id: trackId, volume: this.media.volume.value });
-    if (this.generation !== g) return null;
-    if (error !== null) {
-      this.failed(g, 'playLibrary', error);
-      return error;
-    }
-    this.log(`playing library ${trackId}`);
-    this.started();
-    return null;
+    this.begin(durationMs);
+    const reply = await this.plays.latest('play', async (current) => {
+      const error = await this.command('play', { id: trackId, volume: this.media.volume.value });
+      if (!current()) return null;
+      if (error !== null) {
+        this.failed(current, 'playLibrary', error);
+        return error;
+      }
+      this.log(`playing library ${trackId}`);
+      this.started();
+      return null;
+    });
+    return reply?.value ?? null;
   }
 
-  private async fileIdOf(file: MusicFile, g: number): Promise<string | null> {
+  private async fileIdOf(file: MusicFile, current: () => boolean): Promise<string | null> {
     const key = `${file.name}|${file.size}|${file.lastModified}`;
     const cached = this.uploads.get(key);
     if (cached) return cached;
@@ -192,13 +199,13 @@ export class LkMusic {
       );
       if (found) {
         this.log(`already on server (${found}) in ${this.now() - started}ms`);
-        if (this.generation === g) this.uploads.set(key, found);
+        if (current()) this.uploads.set(key, found);
         return found;
       }
     } catch {
       // The hash check only saves an upload; without it the file goes up.
     }
-    if (this.generation !== g) return null;
+    if (!current()) return null;
     let reply: HttpReply;
     try {
       reply = await this.deps.http.put('rtc/music/upload', bytes, {
@@ -213,7 +220,7 @@ export class LkMusic {
     const uploaded = reply.status === 200 ? decodeMusicFile(reply) : null;
     if (!uploaded) throw new MusicError(`upload ${reply.status}`);
     this.log(`uploaded ${bytes.byteLength}B in ${this.now() - started}ms`);
-    if (this.generation === g) this.uploads.set(key, uploaded);
+    if (current()) this.uploads.set(key, uploaded);
     return uploaded;
   }
 
@@ -248,7 +255,7 @@ export class LkMusic {
   }
 
   reset(): void {
-    this.generation += 1;
+    this.plays.dropAll();
     this.active = false;
     this.starting = false;
     this.pauseWanted = false;

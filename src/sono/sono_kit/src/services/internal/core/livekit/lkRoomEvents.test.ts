@@ -1,13 +1,14 @@
 import { RoomEvent } from 'livekit-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recoveryWaitMs, soundLevelOf } from './lkRoomEvents';
-import { SigPresence } from './sigPresence';
+import { sigPresence } from './sigPresence';
+import { appContainer } from '@/core/services/processServices';
 import { bridgeHarness, goodGrant } from './testing/bridgeHarness';
 import { FakeRemoteParticipant, seat, type FakeLkRoom } from './testing/fakeLkRoom';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  SigPresence.reset('');
+  sigPresence(appContainer()).reset('');
   vi.useRealTimers();
 });
 
@@ -74,8 +75,8 @@ describe('participants of the voice room', () => {
 
   it('keeps a user who left LiveKit while signaling still lists them, without their stream', async () => {
     const h = await joined();
-    SigPresence.reset('r1');
-    SigPresence.joined('r1', ['9'], [{ id: '9', name: 'Bob' }]);
+    sigPresence(appContainer()).reset('r1');
+    sigPresence(appContainer()).joined('r1', ['9'], [{ id: '9', name: 'Bob' }]);
     const bob = seat(h.room(), new FakeRemoteParticipant('9', 'Bob'));
     h.room().emit(RoomEvent.TrackPublished, bob.withVoice(), bob);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,5 +1,6 @@
 import type { SonoUser } from '@/platform/sonoEngine/sonoEngineTypes';
 import { isMusicBot } from './lkRoomEvents';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 /** What presence reads of the kit core and where it announces. */
 export interface PresenceHost {
@@ -22,14 +23,6 @@ const silentHost: PresenceHost = {
   onRoomUserUpdate() {},
 };
 
-let host: PresenceHost = silentHost;
-let presenceRoom = '';
-const members = new Map<string, string>();
-const joinTimes = new Map<string, number>();
-const leaveTimes = new Map<string, number>();
-
-const now = () => (host.now ?? Date.now)();
-
 /** Member lists arrive as [{"id", "name"}]; entries that are not objects or have no id are skipped. */
 function parseUsers(users: unknown): Map<string, string> {
   const parsed = new Map<string, string>();
@@ -45,104 +38,145 @@ function parseUsers(users: unknown): Map<string, string> {
 }
 
 /**
- * The members of the room's signaling side: users in the signaling room are listed even when
- * they are not in the voice room, and a user stays listed while either side still has them.
- * Class-wide, like the signaling plugin that feeds it.
+ * The kit core's side of presence. The core is one per page and binds it once, so the binding
+ * lives in the process scope while the members (below) end with the session.
  */
-export const SigPresence = {
+export class SigPresenceHost {
+  host: PresenceHost = silentHost;
+  voicePeer: (userId: string) => boolean = () => false;
+
   /** Installs the kit core's side; the voice-peer hook is part of it. */
   bind(next: PresenceHost, hasVoicePeer: (userId: string) => boolean): void {
-    host = next;
-    voicePeer = hasVoicePeer;
-  },
+    this.host = next;
+    this.voicePeer = hasVoicePeer;
+  }
+}
+
+/**
+ * The members of the room's signaling side: users in the signaling room are listed even when
+ * they are not in the voice room, and a user stays listed while either side still has them.
+ * One per signed-in session, like the signaling plugin that feeds it: the container's reset at
+ * sign-out disposes it, and the next account starts with nobody listed.
+ */
+export class SigPresence {
+  private presenceRoom = '';
+  private readonly members = new Map<string, string>();
+  private readonly joinTimes = new Map<string, number>();
+  private readonly leaveTimes = new Map<string, number>();
+
+  constructor(private readonly side: SigPresenceHost) {}
+
+  private get host(): PresenceHost {
+    return this.side.host;
+  }
+
+  private now(): number {
+    return (this.host.now ?? Date.now)();
+  }
 
   reset(roomId: string): void {
-    presenceRoom = roomId;
-    members.clear();
-    joinTimes.clear();
-    leaveTimes.clear();
-  },
+    this.presenceRoom = roomId;
+    this.members.clear();
+    this.joinTimes.clear();
+    this.leaveTimes.clear();
+  }
 
   snapshot(roomId: string, users: unknown): void {
-    if (!ready(roomId) || !Array.isArray(users)) return;
-    const at = now();
+    if (!this.ready(roomId) || !Array.isArray(users)) return;
+    const at = this.now();
     const listed = parseUsers(users);
     const added = new Map<string, string>();
     for (const [id, name] of listed) {
-      if (at - (leaveTimes.get(id) ?? 0) < presenceGraceMs) continue;
-      const known = members.get(id);
+      if (at - (this.leaveTimes.get(id) ?? 0) < presenceGraceMs) continue;
+      const known = this.members.get(id);
       const kept = name !== '' ? name : (known ?? '');
       if (known === undefined) added.set(id, kept);
-      members.set(id, kept);
+      this.members.set(id, kept);
     }
-    const stale = [...members.keys()].filter(
-      (id) => !listed.has(id) && at - (joinTimes.get(id) ?? 0) >= presenceGraceMs,
+    const stale = [...this.members.keys()].filter(
+      (id) => !listed.has(id) && at - (this.joinTimes.get(id) ?? 0) >= presenceGraceMs,
     );
-    for (const id of stale) members.delete(id);
-    announceAdded(added);
-    announceRemoved(stale);
-  },
+    for (const id of stale) this.members.delete(id);
+    this.announceAdded(added);
+    this.announceRemoved(stale);
+  }
 
   joined(roomId: string, userIds: string[], users: unknown): void {
-    if (!ready(roomId)) return;
-    const at = now();
+    if (!this.ready(roomId)) return;
+    const at = this.now();
     const names = parseUsers(users);
     const added = new Map<string, string>();
     for (const id of userIds) {
-      joinTimes.set(id, at);
-      leaveTimes.delete(id);
-      const name = names.get(id) || members.get(id) || '';
-      members.set(id, name);
+      this.joinTimes.set(id, at);
+      this.leaveTimes.delete(id);
+      const name = names.get(id) || this.members.get(id) || '';
+      this.members.set(id, name);
       added.set(id, name);
     }
-    announceAdded(added);
-  },
+    this.announceAdded(added);
+  }
 
   left(roomId: string, userIds: string[]): void {
-    if (!ready(roomId)) return;
-    const at = now();
+    if (!this.ready(roomId)) return;
+    const at = this.now();
     for (const id of userIds) {
-      members.delete(id);
-      joinTimes.delete(id);
-      leaveTimes.set(id, at);
+      this.members.delete(id);
+      this.joinTimes.delete(id);
+      this.leaveTimes.set(id, at);
     }
-    announceRemoved(userIds);
-  },
+    this.announceRemoved(userIds);
+  }
 
   keeps(userId: string): boolean {
-    return host.enabled() && members.has(userId);
-  },
+    return this.host.enabled() && this.members.has(userId);
+  }
 
   /** Announces every member again, for a join that has just set its room. */
   replay(): void {
-    if (!host.enabled() || presenceRoom === '' || presenceRoom !== host.coreRoomId()) return;
-    announceAdded(new Map(members));
-  },
-};
-
-let voicePeer: (userId: string) => boolean = () => false;
-
-function ready(roomId: string): boolean {
-  const core = host.coreRoomId();
-  return host.enabled() && roomId !== '' && roomId === presenceRoom && (core === '' || core === roomId);
-}
-
-function announceAdded(added: Map<string, string>): void {
-  const local = host.localUserId();
-  const users: SonoUser[] = [];
-  for (const [id, name] of added) {
-    if (id === '' || id === local || isMusicBot(id)) continue;
-    users.push({ userID: id, userName: name || id });
+    const host = this.host;
+    if (!host.enabled() || this.presenceRoom === '' || this.presenceRoom !== host.coreRoomId()) return;
+    this.announceAdded(new Map(this.members));
   }
-  const roomId = host.coreRoomId();
-  if (users.length > 0 && roomId !== '' && local !== '') host.onRoomUserUpdate(roomId, 'Add', users);
+
+  /** The session ended: nobody of its rooms stays listed. */
+  dispose(): void {
+    this.reset('');
+  }
+
+  private ready(roomId: string): boolean {
+    const core = this.host.coreRoomId();
+    return (
+      this.host.enabled() && roomId !== '' && roomId === this.presenceRoom && (core === '' || core === roomId)
+    );
+  }
+
+  private announceAdded(added: Map<string, string>): void {
+    const local = this.host.localUserId();
+    const users: SonoUser[] = [];
+    for (const [id, name] of added) {
+      if (id === '' || id === local || isMusicBot(id)) continue;
+      users.push({ userID: id, userName: name || id });
+    }
+    const roomId = this.host.coreRoomId();
+    if (users.length > 0 && roomId !== '' && local !== '') this.host.onRoomUserUpdate(roomId, 'Add', users);
+  }
+
+  private announceRemoved(ids: string[]): void {
+    const local = this.host.localUserId();
+    const users = ids
+      .filter((id) => id !== local && !this.side.voicePeer(id))
+      .map((id): SonoUser => ({ userID: id, userName: id }));
+    const roomId = this.host.coreRoomId();
+    if (users.length > 0 && roomId !== '') this.host.onRoomUserUpdate(roomId, 'Delete', users);
+  }
 }
 
-function announceRemoved(ids: string[]): void {
-  const local = host.localUserId();
-  const users = ids
-    .filter((id) => id !== local && !voicePeer(id))
-    .map((id): SonoUser => ({ userID: id, userName: id }));
-  const roomId = host.coreRoomId();
-  if (users.length > 0 && roomId !== '') host.onRoomUserUpdate(roomId, 'Delete', users);
+/** The page's presence binding, made by the first caller (the kit core or the signaling). */
+export function sigPresenceHost(locator: ServiceLocator): SigPresenceHost {
+  return locator.getOrMakeProcessWide(SigPresenceHost, () => new SigPresenceHost());
+}
+
+/** The session's signaling members; a new session (after the container's reset) gets new ones. */
+export function sigPresence(locator: ServiceLocator): SigPresence {
+  return locator.getOrMake(SigPresence, () => new SigPresence(sigPresenceHost(locator)));
 }
