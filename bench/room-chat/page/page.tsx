@@ -25,7 +25,6 @@ new PerformanceObserver((list) => {
 const query = new URLSearchParams(location.search);
 const empty = query.has('empty');
 const realRows = query.get('rows') === 'real';
-const lookOf = query.get('look') === 'missing' ? () => missingLook : servedLook;
 
 // What a room's lines carry: the sender's look, a listed word and a mention, and every tenth
 // line a card of the room's own.
@@ -51,6 +50,7 @@ const servedLook = (senderId: string) => ({
   gL: 'levels/g1.png',
   v: 'vip_badges/vip_level_4.webp',
 });
+const lookOf = query.get('look') === 'missing' ? () => missingLook : servedLook;
 const roomUser = new SonoKitUser('-1', '');
 const cards: Record<string, string>[] = [
   {
