@@ -73,6 +73,8 @@ try {
   const realRows = await page.evaluate(() =>
     (window as unknown as { __chat: { rows(): number } }).__chat.rows(),
   );
+  // The first fixture's looks, whose pictures the stand-in does not have: kept for comparison.
+  const missing = await measure(page, `${server.url}${pagePath}?rows=real&look=missing`, 50);
   const line = (name: string, r: Run) =>
     console.log(
       `${name.padEnd(34)} p95 frame ${r.p95.toFixed(1).padStart(5)} ms  frames ${String(r.frames).padStart(4)}  long tasks ${r.longTasks.length}${r.longTasks.length ? ` (longest ${Math.max(...r.longTasks).toFixed(0)} ms)` : ''}`,
@@ -80,6 +82,7 @@ try {
   line('empty page (baseline)', baseline);
   line('chat, 500 messages + 50/s', chat);
   line("room's rows, 500 messages + 50/s", real);
+  line('  with pictures it does not have', missing);
   const ratio = baseline.p95 > 0 ? chat.p95 / baseline.p95 : Infinity;
   console.log(`rows in the page ${rows} of 500, room's rows ${realRows} (${cpu}× CPU)`);
   reportRatio(`chat, 500 messages + 50/s: p95 frame / empty page (${cpu}× CPU)`, ratio, '≤ 1.5');
@@ -88,6 +91,11 @@ try {
   const realRatio = chat.p95 > 0 ? real.p95 / chat.p95 : Infinity;
   reportRatio(`room's rows, 50/s: p95 frame / kit's default rows (${cpu}× CPU)`, realRatio, '≤ 1.2');
   reportRatio(`room's rows, 50/s: long tasks (${cpu}× CPU)`, real.longTasks.length, null);
+  reportRatio(
+    `room's rows, pictures missing, 50/s: p95 frame / kit's default rows (${cpu}× CPU)`,
+    chat.p95 > 0 ? missing.p95 / chat.p95 : Infinity,
+    null,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,8 @@
 // The room chat alone with 500 fixture messages, for the benchmark; with ?empty=1 the same page
 // without the chat, whose animation loop is the baseline; with ?rows=real the room's own rows
-// (masking, badges, bubbles, cards) in place of the kit's default rows.
+// (masking, badges, bubbles, cards) in place of the kit's default rows. Their looks name pictures
+// the stand-in serves (avatars, bubble, level and VIP badges), so every row draws what a room
+// draws; with &look=missing they name pictures it does not have, as the first fixture did.
 import { createRoot } from 'react-dom/client';
 import { KitViewProvider, SonoInRoomMessage, SonoInRoomMessageView, SonoKitUser } from '@/sono/sono_kit';
 import { FixtureChatRoom, fixtureMe } from '@/dev/kitGallery/roomChatFixture';
@@ -26,7 +28,7 @@ const realRows = query.get('rows') === 'real';
 
 // What a room's lines carry: the sender's look, a listed word and a mention, and every tenth
 // line a card of the room's own.
-const look = {
+const missingLook = {
   img: 'avatars/omar.png',
   bu: 'bubbles/gold.png',
   buId: '3',
@@ -38,6 +40,17 @@ const look = {
   vl: '4',
   type: 'message',
 };
+const avatars = ['amira', 'karim', 'layla', 'guest1', 'guest2'];
+/** The look of a sender whose pictures all exist: each sender his own avatar. */
+const servedLook = (senderId: string) => ({
+  ...missingLook,
+  img: `avatars/${avatars[Number(senderId) % avatars.length]}.png`,
+  bu: 'bubbles/blue.png',
+  rL: 'levels/r7.png',
+  gL: 'levels/g1.png',
+  v: 'vip_badges/vip_level_4.webp',
+});
+const lookOf = query.get('look') === 'missing' ? () => missingLook : servedLook;
 const roomUser = new SonoKitUser('-1', '');
 const cards: Record<string, string>[] = [
   {
@@ -83,7 +96,7 @@ function realLine(m: SonoInRoomMessage): SonoInRoomMessage {
     i % 10 === 0
       ? new SonoInRoomMessage(SonoInRoomMessage.jsonBody('', cards[(i / 10) % 3]!), m.messageID, 0, roomUser)
       : new SonoInRoomMessage(
-          SonoInRoomMessage.jsonBody(`${m.message} غبي @Lina_Haddad`, look),
+          SonoInRoomMessage.jsonBody(`${m.message} غبي @Lina_Haddad`, lookOf(m.user.id)),
           m.messageID,
           0,
           m.user,

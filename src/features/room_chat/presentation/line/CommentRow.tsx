@@ -2,13 +2,28 @@ import { type ReactNode } from 'react';
 import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { HideIfSvip, SvipBadge } from '@/core/widgets/badges/SvipBadge';
-import { CacheImageWidget } from '@/core/widgets/cache/CacheImageWidget';
-import { LevelContainer, VipContainer, VipLevelBadge } from '@/core/widgets/decorations/genderAndLevel';
-import { UserImage } from '@/core/widgets/image/UserImage';
+import {
+  LevelContainer,
+  VipContainer,
+  VipLevelBadge,
+  isSvgaFile,
+} from '@/core/widgets/decorations/genderAndLevel';
+import { imageKindOf } from '@/core/widgets/image/ImageViewWidget';
+import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
+import { kitAssets } from '@/core/widgets/kitAssets';
 import { GradientTextVip } from '@/core/widgets/vipName/GradientTextVip';
 import { RoomRoleIcon } from '@/features/room';
 import { SonoInRoomMessageStateIcon, type SonoInRoomMessage } from '@/sono/sono_kit';
-import { mentionOf, mentionSpans, nameLook, vipLevelOf, type BubbleInsets } from '../../domain/chatLine';
+import {
+  defaultBubbleInsets,
+  mentionOf,
+  mentionSpans,
+  nameLook,
+  vipLevelOf,
+  type BubbleInsets,
+} from '../../domain/chatLine';
+import { LineBubble } from './LineBubble';
+import { LinePicture } from './LinePicture';
 import styles from './ChatLine.module.css';
 
 /** The text with its mentions set apart. */
@@ -28,9 +43,59 @@ export function MentionText({ text }: { text: string }) {
   );
 }
 
+/** The pictures a comment names, each on the app's media hosts or none. */
+interface CommentPictures {
+  avatar: string | null;
+  vipBadge: string | null;
+  levels: (string | null)[];
+  bubble: string | null;
+}
+
+// A line's attributes never change once it is in the list: its pictures' addresses are worked
+// out once per message, not at every draw of its row.
+const picturesOf = new WeakMap<SonoInRoomMessage, CommentPictures>();
+
+function commentPictures(message: SonoInRoomMessage): CommentPictures {
+  let held = picturesOf.get(message);
+  if (!held) {
+    const a = message.attributes;
+    held = {
+      avatar: ownMediaUrl(a.img),
+      vipBadge: ownMediaUrl(a.v),
+      levels: [a.rL, a.sL, a.gL].map(ownMediaUrl),
+      bubble: ownMediaUrl(a.bu),
+    };
+    picturesOf.set(message, held);
+  }
+  return held;
+}
+
+/** A level badge: raster ones as one picture of a fixed size; vector ones by the picture view. */
+function LevelBadge({ url }: { url: string }) {
+  if (imageKindOf(url) === 'svg')
+    return (
+      <span className={styles.badge} data-testid="chat_row_level">
+        <LevelContainer image={url} width={35} height={25} />
+      </span>
+    );
+  return <LinePicture url={url} width={35} height={25} className={styles.level} testId="chat_row_level" />;
+}
+
+/** The VIP badge beside the name: an animation by its own view, a picture as one `<img>`. */
+function VipBadgePicture({ url }: { url: string }) {
+  if (isSvgaFile(url) || imageKindOf(url) === 'svg')
+    return (
+      <span className={styles.badge}>
+        <VipContainer image={url} width={35} height={16} />
+      </span>
+    );
+  return <LinePicture url={url} width={35} height={16} className={styles.vipBadge} />;
+}
+
 /**
  * A member's comment: avatar, role and status badges, the coloured name and level badges over the
- * bubble. Pictures named in the line come only from the app's media hosts.
+ * bubble. Pictures named in the line come only from the app's media hosts. The row is kept to few
+ * elements of fixed sizes: a busy room adds many a second, and each is laid out and painted.
  */
 export function CommentRow({
   message,
@@ -48,16 +113,30 @@ export function CommentRow({
   const user = message.user;
   const { color, shimmer } = nameLook(a.c);
   const vipLevel = vipLevelOf(a.vl);
-  const vipBadge = ownMediaUrl(a.v);
-  const levels = [a.rL, a.sL, a.gL].map(ownMediaUrl);
-  const bubble = ownMediaUrl(a.bu);
+  const pictures = commentPictures(message);
   const press = useHeldPress(() => onMention?.(mentionOf(user.name)));
-  const [top, right, bottom, left] = insets ?? [13.3, 18.7, 13.3, 18.7];
   return (
     <div className={styles.comment} data-testid="chat_row" data-kind="comment">
-      <span className={styles.avatar} data-testid="chat_row_avatar" {...press}>
-        <UserImage image={ownMediaUrl(a.img) ?? ''} size={30} />
-      </span>
+      {pictures.avatar ? (
+        <LinePicture
+          url={pictures.avatar}
+          width={30}
+          height={30}
+          className={styles.avatar}
+          testId="chat_row_avatar"
+          {...press}
+        />
+      ) : (
+        <ShippedImage
+          className={`${styles.picture} ${styles.avatar}`}
+          src={kitAssets.logo}
+          alt=""
+          width={30}
+          height={30}
+          data-testid="chat_row_avatar"
+          {...press}
+        />
+      )}
       <div className={styles.column}>
         <div className={styles.header}>
           <RoomRoleIcon userId={user.id} size={15} />
@@ -78,35 +157,18 @@ export function CommentRow({
               maxWidth="100%"
             />
           </span>
-          {vipBadge ? (
+          {pictures.vipBadge ? (
             <HideIfSvip userId={user.id}>
-              <span className={styles.badge}>
-                <VipContainer image={vipBadge} width={35} height={16} />
-              </span>
+              <VipBadgePicture url={pictures.vipBadge} />
             </HideIfSvip>
           ) : null}
-          {levels.map((image, i) =>
-            image ? (
-              <span key={i} className={styles.badge} data-testid="chat_row_level">
-                <LevelContainer image={image} width={35} height={25} />
-              </span>
-            ) : null,
-          )}
+          {pictures.levels.map((image, i) => (image ? <LevelBadge key={i} url={image} /> : null))}
         </div>
         <div className={styles.bubbleRow}>
-          {bubble ? (
-            <span
-              className={styles.bubble}
-              data-testid="chat_row_bubble"
-              data-padding={`${top} ${right} ${bottom} ${left}`}
-            >
-              <CacheImageWidget
-                url={bubble}
-                isBubble
-                padding={`${top}px ${right}px ${bottom}px ${left}px`}
-                child={children}
-              />
-            </span>
+          {pictures.bubble ? (
+            <LineBubble url={pictures.bubble} insets={insets ?? defaultBubbleInsets}>
+              {children}
+            </LineBubble>
           ) : (
             <span className={styles.plainBubble} data-testid="chat_row_bubble" data-padding="5">
               {children}
