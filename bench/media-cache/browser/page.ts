@@ -32,12 +32,25 @@ async function run(files: string[], lookups: number, colds: number) {
     return store.read(found);
   });
   const plainCold = await timeEach(colds, (i) => plainFetch(files[i % files.length]!));
+  const storedCold: number[] = [];
+  const storing: Array<Promise<void>> = [];
   const cachedCold = await timeEach(colds, async (i) => {
     const file = files[i % files.length]!;
-    const stored = await pictureFileCache().get(`cold/${i}/${file}`, url(file));
-    if (!stored) throw new Error('cold download failed');
+    const start = performance.now();
+    const bytes = await pictureFileCache().getBytes(`cold/${i}/${file}`, url(file));
+    if (!bytes) throw new Error('cold download failed');
+    // The caller has the media here; the file is still being written, under the next download.
+    storing.push(
+      pictureFileCache()
+        .get(`cold/${i}/${file}`, url(file))
+        .then((stored) => {
+          if (!stored) throw new Error('cold download not stored');
+          storedCold.push(performance.now() - start);
+        }),
+    );
   });
-  return { plainLookups, cachedLookups, plainCold, cachedCold };
+  await Promise.all(storing);
+  return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
 }
 
 Object.assign(window, { __mediaBench: { run } });
