@@ -87,7 +87,7 @@ function report(road: string, t: Timings): void {
     null,
   );
   console.log(
-    `[${road}] the same until each file is stored (written after the caller has its bytes, under the next download): median ${median(t.storedCold).toFixed(2)} ms`,
+    `[${road}] the same until each file is stored (written after the caller has its bytes): median ${median(t.storedCold).toFixed(2)} ms`,
   );
   reportRatio(`cold download cost cached/plain (${road})`, sum(t.cachedCold) / sum(t.plainCold), '≤ 1.3');
   reportRatio(
@@ -150,21 +150,19 @@ async function nodeRoad(serverUrl: string): Promise<Timings> {
       return store.read(found);
     });
     const plainCold = await timeEach(coldDownloads, (i) => plainFetch(files[i % files.length]!));
+    // Until the caller has the bytes; the file is written after, and its write is waited for
+    // apart (timed until stored), so the next download does not start under it.
+    const cachedCold: number[] = [];
     const storedCold: number[] = [];
-    const storing: Array<Promise<void>> = [];
-    const cachedCold = await timeEach(coldDownloads, async (i) => {
+    for (let i = 0; i < coldDownloads; i += 1) {
       const file = files[i % files.length]!;
       const start = performance.now();
       const bytes = await cache.getBytes(`cold/${i}/${file}`, url(file));
+      cachedCold.push(performance.now() - start);
       if (!bytes) throw new Error('cold download failed');
-      storing.push(
-        cache.get(`cold/${i}/${file}`, url(file)).then((stored) => {
-          if (!stored) throw new Error('cold download not stored');
-          storedCold.push(performance.now() - start);
-        }),
-      );
-    });
-    await Promise.all(storing);
+      if (!(await cache.get(`cold/${i}/${file}`, url(file)))) throw new Error('cold download not stored');
+      storedCold.push(performance.now() - start);
+    }
     return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
   } finally {
     await cache.close();
