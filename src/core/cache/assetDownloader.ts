@@ -40,10 +40,10 @@ export class AssetDownloader {
   static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
 
   static fetch(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
-    return AssetDownloader._shared(url, target, onProgress);
+    return AssetDownloader._download(url, target, onProgress);
   }
 
-  private static _shared(
+  private static _download(
     url: string,
     target: string,
     onProgress?: ProgressCallback,
@@ -66,7 +66,7 @@ export class AssetDownloader {
   static fetchEarly(url: string, target: string, onProgress?: ProgressCallback): EarlyDownload {
     let tapped: BodyTap = () => undefined;
     const copy = new Promise<Uint8Array | null>((resolve) => (tapped = resolve));
-    const stored = AssetDownloader._shared(url, target, onProgress, tapped);
+    const stored = AssetDownloader._download(url, target, onProgress, tapped);
     // Settled without a copy handed over (the first settlement wins): the bytes come from the file.
     void stored.then(() => tapped(null));
     const bytes = (async () => {
