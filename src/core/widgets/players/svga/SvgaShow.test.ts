@@ -222,9 +222,9 @@ describe('SVGA with reduced effects', () => {
   it('loads and plays nothing, and a gift hands the queue on at once', async () => {
     const s = show({ 'gifts/rose.svga': bytes });
     s.services.reducedEffects = () => true;
-    const svgaFile = vi.spyOn(s.services, 'svgaFile');
+    const svgaBytes = vi.spyOn(s.services, 'svgaBytes');
     await s.show.start();
-    expect(svgaFile).not.toHaveBeenCalled();
+    expect(svgaBytes).not.toHaveBeenCalled();
     expect(s.stages).toHaveLength(0);
     expect(s.statuses).toEqual(['ended']);
     expect(finish).toHaveBeenCalledTimes(1);

@@ -68,8 +68,7 @@ export class SvgaShow {
     }
     let reason: SvgaFailure = 'svga_file_not_found';
     try {
-      const path = await this.services.svgaFile(full);
-      const bytes = path ? await this.services.readFile(path) : null;
+      const bytes = await this.services.svgaBytes(full);
       if (!bytes || bytes.length === 0) return this.fail(reason);
       reason = 'failed_to_load_svga';
       let movie = SvgaMemoryCache.get(full);
