@@ -164,6 +164,10 @@ try {
     const cdp = await page.context().newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}${inPage ? '&alphaThread=page' : ''}`);
+    // The driver's own page scripts (for locators and polled conditions) are set up on their first
+    // use: done here, so that big evaluation is not counted against the first show.
+    await page.getByTestId('gift_queueLength').waitFor();
+    await page.waitForFunction(() => true);
     const g = gifts(page);
     const idleFrom = await g.frameCount();
     await page.waitForTimeout(2_000);

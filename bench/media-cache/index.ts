@@ -1,7 +1,9 @@
 // Cached lookups and cold downloads through the media cache, against plain fetches of the same
 // files from the stand-in server in the same run, on two roads: Node (the file store on disk and
 // the snapshot index) and the browser (the private file system and the SQLite worker). The files
-// have the sizes real media has, 50 KB to 5 MB, written at the start of the run.
+// have the sizes real media has, 50 KB to 5 MB, written at the start of the run. A cold download
+// is timed until the caller has the file's bytes (the cache writes the file after that) and, apart,
+// until the file is stored.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -41,7 +43,10 @@ interface Timings {
   plainLookups: number[];
   cachedLookups: number[];
   plainCold: number[];
+  /** Until the caller has the bytes. */
   cachedCold: number[];
+  /** Until the file is stored and counted, which goes on after the caller has the bytes. */
+  storedCold: number[];
 }
 
 async function browserRoad(serverUrl: string): Promise<Timings> {
@@ -74,14 +79,22 @@ function report(road: string, t: Timings): void {
     `[${road}] ${lookups} lookups: cached median ${median(t.cachedLookups).toFixed(2)} ms, plain fetch median ${median(t.plainLookups).toFixed(2)} ms`,
   );
   console.log(
-    `[${road}] ${coldDownloads} cold downloads: into the cache median ${median(t.cachedCold).toFixed(2)} ms, plain fetch median ${median(t.plainCold).toFixed(2)} ms`,
+    `[${road}] ${coldDownloads} cold downloads: through the cache (until the caller has the bytes) median ${median(t.cachedCold).toFixed(2)} ms, plain fetch median ${median(t.plainCold).toFixed(2)} ms`,
   );
   reportRatio(
     `cached lookup speed-up over plain fetch (${road})`,
     sum(t.plainLookups) / sum(t.cachedLookups),
     null,
   );
-  reportRatio(`cold download cost cached/plain (${road})`, sum(t.cachedCold) / sum(t.plainCold), null);
+  console.log(
+    `[${road}] the same until each file is stored (written after the caller has its bytes): median ${median(t.storedCold).toFixed(2)} ms`,
+  );
+  reportRatio(`cold download cost cached/plain (${road})`, sum(t.cachedCold) / sum(t.plainCold), '≤ 1.3');
+  reportRatio(
+    `cold download until stored, cached/plain (${road})`,
+    sum(t.storedCold) / sum(t.plainCold),
+    null,
+  );
 }
 
 async function timeEach(count: number, run: (i: number) => Promise<unknown>): Promise<number[]> {
@@ -137,12 +150,20 @@ async function nodeRoad(serverUrl: string): Promise<Timings> {
       return store.read(found);
     });
     const plainCold = await timeEach(coldDownloads, (i) => plainFetch(files[i % files.length]!));
-    const cachedCold = await timeEach(coldDownloads, async (i) => {
+    // Until the caller has the bytes; the file is written after, and its write is waited for
+    // apart (timed until stored), so the next download does not start under it.
+    const cachedCold: number[] = [];
+    const storedCold: number[] = [];
+    for (let i = 0; i < coldDownloads; i += 1) {
       const file = files[i % files.length]!;
-      const stored = await cache.get(`cold/${i}/${file}`, url(file));
-      if (!stored) throw new Error('cold download failed');
-    });
-    return { plainLookups, cachedLookups, plainCold, cachedCold };
+      const start = performance.now();
+      const bytes = await cache.getBytes(`cold/${i}/${file}`, url(file));
+      cachedCold.push(performance.now() - start);
+      if (!bytes) throw new Error('cold download failed');
+      if (!(await cache.get(`cold/${i}/${file}`, url(file)))) throw new Error('cold download not stored');
+      storedCold.push(performance.now() - start);
+    }
+    return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
   } finally {
     await cache.close();
     await installPictureFileCache(null);

@@ -32,12 +32,21 @@ async function run(files: string[], lookups: number, colds: number) {
     return store.read(found);
   });
   const plainCold = await timeEach(colds, (i) => plainFetch(files[i % files.length]!));
-  const cachedCold = await timeEach(colds, async (i) => {
+  // Until the caller has the bytes; the file is written after, and its write is waited for
+  // apart (timed until stored), so the next download does not start under it.
+  const cachedCold: number[] = [];
+  const storedCold: number[] = [];
+  for (let i = 0; i < colds; i += 1) {
     const file = files[i % files.length]!;
-    const stored = await pictureFileCache().get(`cold/${i}/${file}`, url(file));
-    if (!stored) throw new Error('cold download failed');
-  });
-  return { plainLookups, cachedLookups, plainCold, cachedCold };
+    const start = performance.now();
+    const bytes = await pictureFileCache().getBytes(`cold/${i}/${file}`, url(file));
+    cachedCold.push(performance.now() - start);
+    if (!bytes) throw new Error('cold download failed');
+    if (!(await pictureFileCache().get(`cold/${i}/${file}`, url(file))))
+      throw new Error('cold download not stored');
+    storedCold.push(performance.now() - start);
+  }
+  return { plainLookups, cachedLookups, plainCold, cachedCold, storedCold };
 }
 
 Object.assign(window, { __mediaBench: { run } });

@@ -180,6 +180,49 @@ describe('AssetDownloader.fetch', () => {
   });
 });
 
+describe('AssetDownloader.fetchEarly', () => {
+  it('hands the caller the bytes before the file is stored, then stores it whole', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const rename = store.rename.bind(store);
+    store.rename = async (from, to) => {
+      await held;
+      return rename(from, to);
+    };
+    const { bytes, stored } = AssetDownloader.fetchEarly(url('bin/sample.bin'), 'gifts/early.bin');
+    expect(await bytes).toEqual(sample);
+    expect(await store.exists('gifts/early.bin')).toBe(false);
+    release();
+    expect(await stored).toBe('gifts/early.bin');
+    expect(await store.read('gifts/early.bin')).toEqual(sample);
+    expect(await store.exists('gifts/early.bin.part')).toBe(false);
+  });
+
+  it.each<[string, MediaFault]>([
+    ['an error answer', { status: 500 }],
+    ['a body shorter than announced', { extraLength: 100, times: 1 }],
+    ['an empty body', { empty: true }],
+  ])('%s gives the caller nothing and stores nothing', async (_, f) => {
+    fault('bin/sample.bin', f);
+    const { bytes, stored } = AssetDownloader.fetchEarly(url('bin/sample.bin'), 's.bin');
+    expect(await bytes).toBeNull();
+    expect(await stored).toBeNull();
+    expect(await store.exists('s.bin')).toBe(false);
+  });
+
+  it('a resumed partial file, or a download already under way, gives the bytes of the stored file', async () => {
+    await store.write('r.bin.part', sample.slice(0, 1000));
+    expect(await AssetDownloader.fetchEarly(url('bin/sample.bin'), 'r.bin').bytes).toEqual(sample);
+    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=1000-', status: 206 });
+
+    const path = AssetDownloader.fetch(url('bin/sample.bin'), 'j.bin');
+    const joined = AssetDownloader.fetchEarly(url('bin/sample.bin'), 'j.bin');
+    expect(await joined.bytes).toEqual(sample);
+    expect(await path).toBe('j.bin');
+    expect(media().requests).toHaveLength(2);
+  });
+});
+
 describe('AssetDownloader._totalSize', () => {
   it.each([
     [

@@ -8,6 +8,17 @@ const log = logger.child('downloader');
 
 export type ProgressCallback = (received: number, total: number) => void;
 
+/** A download whose bytes the caller has before the file is stored. */
+export interface EarlyDownload {
+  /** The whole file, as soon as it arrived; null when it could not be had. */
+  bytes: Promise<Uint8Array | null>;
+  /** The stored file's target once written and renamed, or null. */
+  stored: Promise<string | null>;
+}
+
+/** Hands the caller a copy of the body while the store writes the other; null: no copy. */
+type BodyTap = (copy: Promise<Uint8Array | null> | null) => void;
+
 const connectTimeoutMs = 20_000;
 const inactivityTimeoutMs = 45_000;
 
@@ -29,18 +40,52 @@ export class AssetDownloader {
   static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
 
   static fetch(url: string, target: string, onProgress?: ProgressCallback): Promise<string | null> {
+    return AssetDownloader._download(url, target, onProgress);
+  }
+
+  private static _download(
+    url: string,
+    target: string,
+    onProgress?: ProgressCallback,
+    tap?: BodyTap,
+  ): Promise<string | null> {
     return AssetDownloader.downloads.run(target, () =>
-      AssetDownloader._run(url, target, onProgress).catch((error: unknown) => {
+      AssetDownloader._run(url, target, onProgress, tap).catch((error: unknown) => {
         log.debug('download failed', error);
         return null;
       }),
     );
   }
 
+  /**
+   * Like `fetch`, but the caller gets the file's bytes the moment the whole body has arrived:
+   * writing it into the store (still to a partial file, renamed when complete) goes on after,
+   * off the caller's way. Where no fresh body is read (a download of the target already under
+   * way, a resumed partial file, a stored target) the bytes are read from the stored file.
+   */
+  static fetchEarly(url: string, target: string, onProgress?: ProgressCallback): EarlyDownload {
+    let tapped: BodyTap = () => undefined;
+    const copy = new Promise<Uint8Array | null>((resolve) => (tapped = resolve));
+    const stored = AssetDownloader._download(url, target, onProgress, tapped);
+    // Settled without a copy handed over (the first settlement wins): the bytes come from the file.
+    void stored.then(() => tapped(null));
+    const bytes = (async () => {
+      const early = await copy;
+      if (early) return early;
+      const path = await stored;
+      return path ? appFileStore().read(path) : null;
+    })().catch((error: unknown) => {
+      log.debug('download failed', error);
+      return null;
+    });
+    return { bytes, stored };
+  }
+
   private static async _run(
     url: string,
     target: string,
     onProgress?: ProgressCallback,
+    tap?: BodyTap,
   ): Promise<string | null> {
     const store = appFileStore();
     const existing = await store.size(target);
@@ -69,7 +114,7 @@ export class AssetDownloader {
         continue;
       }
       if (!resumed && present > 0) await AssetDownloader._safeDelete(store, part);
-      return AssetDownloader._write(store, response, target, resumed ? present : 0, onProgress);
+      return AssetDownloader._write(store, response, target, resumed ? present : 0, onProgress, tap);
     }
     return null;
   }
@@ -91,14 +136,22 @@ export class AssetDownloader {
     target: string,
     present: number,
     onProgress?: ProgressCallback,
+    tap?: BodyTap,
   ): Promise<string | null> {
     const part = partialPath(target);
     let received = present;
     const total = AssetDownloader._totalSize(response, received);
+    let body = response.body;
+    // A whole body (not the rest of a partial file) can be handed to the caller as it arrives.
+    if (tap && body && present === 0) {
+      const [forCaller, forStore] = body.tee();
+      tap(wholeBody(forCaller, total));
+      body = forStore;
+    }
     const writer = await store.openWriter(part, { append: present > 0 });
     let failure: unknown = null;
     try {
-      const reader = response.body?.getReader();
+      const reader = body?.getReader();
       while (reader) {
         const chunk = await withInactivityLimit(reader);
         if (chunk.done) break;
@@ -158,6 +211,32 @@ async function discard(response: Response): Promise<void> {
   } catch {
     // nothing to keep
   }
+}
+
+/** The whole body in one array; null when it is empty, breaks off or is not the announced length. */
+async function wholeBody(body: ReadableStream<Uint8Array>, total: number | null): Promise<Uint8Array | null> {
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      const chunk = await withInactivityLimit(reader);
+      if (chunk.done) break;
+      chunks.push(chunk.value);
+      length += chunk.value.byteLength;
+    }
+  } catch {
+    return null;
+  }
+  if (length === 0 || (total !== null && total !== length)) return null;
+  if (chunks.length === 1) return chunks[0]!;
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole;
 }
 
 function withInactivityLimit(

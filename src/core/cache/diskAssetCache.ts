@@ -69,6 +69,35 @@ export abstract class DiskAssetCache {
     return this.downloadOnce(full, path, onProgress);
   }
 
+  /**
+   * The bytes of the stored file of `url`, downloaded first when missing: a download hands them
+   * over as soon as they arrived and the file is written and recorded after. Null when the file
+   * cannot be had; never throws.
+   */
+  async getCachedBytes(url: string): Promise<Uint8Array | null> {
+    try {
+      const full = normaliseMediaUrl(url);
+      const path = this.extractRelativePath(full);
+      if (!path) return null;
+      if (await this.usable(path)) return await appFileStore().read(path);
+      return await this.downloadBytes(full, path);
+    } catch (error) {
+      log.debug('download failed', error);
+      return null;
+    }
+  }
+
+  protected downloadBytes(full: string, path: string): Promise<Uint8Array | null> {
+    const download = AssetDownloader.fetchEarly(full, path);
+    // Recorded through the same flight as `downloadOnce`, so a download under way is recorded once.
+    void this.downloads.run(path, async () => {
+      const stored = await download.stored;
+      if (stored) await this._saveCachedAsset(path);
+      return stored;
+    });
+    return download.bytes;
+  }
+
   /** Downloads `url` as given (callers pass a full URL) and records it. */
   async downloadWithProgress(url: string, onProgress?: ProgressCallback): Promise<string | null> {
     const path = this.extractRelativePath(url);

@@ -53,6 +53,20 @@ describe('DownloadedFileCache with its SQLite index', () => {
     await cache.close();
   });
 
+  it("hands a download's bytes over at once, counts the file once stored, and reads it on a hit", async () => {
+    const cache = makeCache();
+    expect(await cache.getBytes('bin/sample.bin', url('bin/sample.bin'))).toHaveLength(5000);
+    // The file is written after the caller has its bytes: a path caller joins that write.
+    expect(await cache.get('bin/sample.bin', url('bin/sample.bin'))).toBe('bin/sample.bin');
+    expect(await cache.totalSize()).toBe(5000);
+    expect(await cache.getBytes('bin/sample.bin', url('bin/sample.bin'))).toEqual(
+      await store.read('bin/sample.bin'),
+    );
+    expect(requests()).toHaveLength(1);
+    expect(await cache.getBytes('bin/none.bin', url('bin/none.bin'))).toBeNull();
+    await cache.close();
+  });
+
   it('evicts the least recently used files to stay under its size', async () => {
     const cache = makeCache(11_000);
     const files = ['a', 'b', 'c'].map((n) => `copies/${n}.bin`);

@@ -97,10 +97,34 @@ export class DownloadedFileCache {
     return this.downloads.run(path, () => this.fetch(path, url, onProgress));
   }
 
+  /**
+   * The file's bytes, downloading it from `url` when missing. A download hands them over as soon
+   * as they arrived; the file is written, and counted in the index, after that.
+   */
+  async getBytes(path: string, url: string, onProgress?: ProgressCallback): Promise<Uint8Array | null> {
+    const hit = await this.lookup(path);
+    if (hit) return this.store().read(hit);
+    let early: Promise<Uint8Array | null> | null = null;
+    const stored = this.downloads.run(path, () => {
+      const download = AssetDownloader.fetchEarly(url, path, onProgress);
+      early = download.bytes;
+      return this.recorded(path, download.stored);
+    });
+    if (early) return early;
+    // Joined a download under way for a path caller: the bytes come from its file.
+    const file = await stored;
+    return file ? this.store().read(file) : null;
+  }
+
   private async fetch(path: string, url: string, onProgress?: ProgressCallback): Promise<string | null> {
     const hit = await this.lookup(path);
     if (hit) return hit;
-    const stored = await AssetDownloader.fetch(url, path, onProgress);
+    return this.recorded(path, AssetDownloader.fetch(url, path, onProgress));
+  }
+
+  /** Counts a stored download in the index, evicting the least recently used over the limit. */
+  private async recorded(path: string, download: Promise<string | null>): Promise<string | null> {
+    const stored = await download;
     if (!stored) return null;
     try {
       const size = (await this.store().size(path)) ?? 0;

@@ -8,6 +8,10 @@ export abstract class PictureDiskCache extends DiskAssetCache {
     return (await pictureFileCache().lookup(path)) !== null;
   }
 
+  protected override downloadBytes(full: string, path: string): Promise<Uint8Array | null> {
+    return pictureFileCache().getBytes(path, full);
+  }
+
   protected override download(
     full: string,
     path: string,

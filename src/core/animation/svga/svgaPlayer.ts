@@ -36,10 +36,36 @@ export interface SvgaStage {
   dispose(): void;
 }
 
+/**
+ * A surface whose movie is decoded and drawn off the page's main thread: the page keeps only an
+ * element showing what is drawn elsewhere. One play per surface.
+ */
+export interface OffPageSvgaStage {
+  /**
+   * Decodes and plays the file (`key` names it, so a movie decoded once plays again at once) and
+   * resolves with its shape once its first frame is drawn. Rejects with `SvgaDecodeError` when the
+   * file is not a movie, with `OffPageUnavailable` when only this road cannot play it.
+   */
+  play(
+    key: string,
+    bytes: Uint8Array,
+    options: { loops: number; onFinished?: () => void },
+  ): Promise<{ fps: number; frames: number }>;
+  clear(): void;
+  dispose(): void;
+}
+
 /** The SVGA player the views draw through: decoding and surfaces. */
 export interface SvgaPlayer {
   decode(bytes: Uint8Array): Promise<SvgaMovie>;
   createStage(container: HTMLElement, fit: SvgaFit): SvgaStage;
+  /** A surface drawn off the page; absent, or null, where this device cannot. */
+  createOffPageStage?(container: HTMLElement, fit: SvgaFit): OffPageSvgaStage | null;
+}
+
+/** The movie could not be played off the page (an old file, a worker that failed): the page plays it. */
+export class OffPageUnavailable extends Error {
+  override name = 'OffPageUnavailable';
 }
 
 export class SvgaDecodeError extends Error {

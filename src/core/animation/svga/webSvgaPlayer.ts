@@ -1,6 +1,7 @@
 import type * as Svga from 'svgaplayerweb';
 import {
   SvgaDecodeError,
+  type OffPageSvgaStage,
   type SvgaFit,
   type SvgaLayers,
   type SvgaPlayer,
@@ -10,6 +11,8 @@ import type { SvgaMovie } from './svgaMovie';
 import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
 import { logger } from '@/core/utils/logger';
+import { decodePictures } from './svgaPictures';
+import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 
 const log = logger.child('svga');
 
@@ -17,6 +20,9 @@ const log = logger.child('svga');
 let decodeWorker: SvgaDecodeWorker | null = null;
 const sharedDecodeWorker = () =>
   moduleWorkersAvailable() ? (decodeWorker ??= new SvgaDecodeWorker()) : null;
+
+// One worker drawing every off-page stage of the page.
+let stageWorker: SvgaStageWorker | null = null;
 
 type SvgaModule = typeof Svga;
 let loading: Promise<SvgaModule> | null = null;
@@ -46,16 +52,6 @@ function pngSize(base64: string): { width: number; height: number } | null {
   } catch {
     return null;
   }
-}
-
-/** Whether a base64 image is a picture (PNG or JPEG) rather than a sound. */
-const isPicture = (b64: string) => b64.startsWith('iVBO') || b64.startsWith('/9j/');
-
-function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(b64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 class WebSvgaMovie implements SvgaMovie {
@@ -96,25 +92,18 @@ class WebSvgaMovie implements SvgaMovie {
 
   /** Decodes the pictures with `createImageBitmap`, off the main thread; where that fails, the player's road stays. */
   async decodePictures(): Promise<void> {
-    if (typeof createImageBitmap !== 'function' || this.pictures) return;
+    if (this.pictures) return;
     const images = (this.entity as unknown as { images: Record<string, unknown> }).images ?? {};
-    const pictures = Object.entries(images).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string' && isPicture(entry[1]),
+    const texts = Object.entries(images).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
     );
-    const settled = await Promise.allSettled(
-      pictures.map(async ([key, b64]) => {
-        return [
-          key,
-          await createImageBitmap(new Blob([bytesOf(b64)]), { premultiplyAlpha: 'premultiply' }),
-        ] as const;
-      }),
-    );
-    const decoded = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
-    if (decoded.length < pictures.length || this.disposed) {
-      for (const [, bitmap] of decoded) bitmap.close();
+    const decoded = await decodePictures(Object.fromEntries(texts));
+    if (!decoded) return;
+    if (this.disposed) {
+      for (const bitmap of Object.values(decoded)) bitmap.close();
       return;
     }
-    this.usePictures(decoded);
+    this.usePictures(Object.entries(decoded));
   }
 
   private usePictures(decoded: ReadonlyArray<readonly [string, ImageBitmap]>): void {
@@ -284,6 +273,12 @@ export class WebSvgaPlayer implements SvgaPlayer {
     } finally {
       URL.revokeObjectURL(url);
     }
+  }
+
+  createOffPageStage(container: HTMLElement, fit: SvgaFit): OffPageSvgaStage | null {
+    if (!moduleWorkersAvailable() || !offPageStagesAvailable()) return null;
+    stageWorker ??= new SvgaStageWorker();
+    return new WorkerSvgaStage(stageWorker, container, fit);
   }
 
   createStage(container: HTMLElement, fit: SvgaFit): SvgaStage {

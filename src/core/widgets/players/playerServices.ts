@@ -19,6 +19,8 @@ export interface PlayerServices {
   vapPlayer: VapPlayer;
   /** Store path of a cached file for a media reference (downloaded when missing), or null. */
   svgaFile(url: string): Promise<string | null>;
+  /** The bytes of a cached SVGA file (downloaded when missing, and handed over before it is stored), or null. */
+  svgaBytes(url: string): Promise<Uint8Array | null>;
   vapFile(url: string): Promise<string | null>;
   videoFile(url: string): Promise<string | null>;
   /**
@@ -38,6 +40,7 @@ function defaults(): PlayerServices {
     svgaPlayer: new WebSvgaPlayer(),
     vapPlayer: new WebVapPlayer(),
     svgaFile: (url) => svgaAssetCache().getCachedAsset(url),
+    svgaBytes: (url) => svgaAssetCache().getCachedBytes(url),
     vapFile: (url) => vapAssetCache().getCachedAsset(url),
     videoFile: (url) => videoAssetCache().getCachedAsset(url),
     alphaFile: (url, onProgress) => alphaAssetCache().getCachedAsset(url, onProgress),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '@/core/app/crashReporter';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
+import { OffPageUnavailable, SvgaDecodeError, type OffPageSvgaStage } from '@/core/animation/svga/svgaPlayer';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { item, queuedIds, setUpGiftQueue } from '@/core/gifts/giftQueue/testing/giftQueueTesting';
@@ -131,6 +132,72 @@ describe('SvgaShow in gift mode', () => {
   });
 });
 
+/** An off-page stage whose play ends as `outcome` says: drawn with a shape, or refused. */
+function offPage(outcome: { fps: number; frames: number } | Error) {
+  const plays: Array<{ key: string; onFinished?: () => void }> = [];
+  let disposed = 0;
+  const make = (): OffPageSvgaStage => ({
+    play: (key, _bytes, options) => {
+      plays.push({ key, onFinished: options.onFinished });
+      return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+    },
+    clear: () => undefined,
+    dispose: () => void (disposed += 1),
+  });
+  return { make, plays, disposed: () => disposed };
+}
+
+describe('SvgaShow of a gift drawn off the page', () => {
+  it('plays there, arms the watchdog from the movie it drew, and ends the head once', async () => {
+    const s = show({ 'gifts/rose.svga': bytes });
+    const off = offPage({ fps: 20, frames: 100 });
+    s.services.svgaPlayer.createOffPageStage = off.make;
+    await s.show.start();
+    expect(s.statuses).toEqual(['loading', 'playing']);
+    expect(s.stages).toHaveLength(0);
+    expect(off.plays[0]!.key).toMatch(/gifts\/rose\.svga$/);
+    vi.advanceTimersByTime(6_499);
+    expect(queuedIds()).toEqual(['a', 'b']);
+    off.plays[0]!.onFinished!();
+    vi.advanceTimersByTime(10_000);
+    expect(queuedIds()).toEqual(['b']);
+    expect(finish).toHaveBeenCalledTimes(1);
+    expect(s.statuses.at(-1)).toBe('ended');
+  });
+
+  it('falls back to the page when only the worker cannot play it', async () => {
+    const s = show({ 'gifts/rose.svga': bytes });
+    const off = offPage(new OffPageUnavailable('no bitmaps'));
+    s.services.svgaPlayer.createOffPageStage = off.make;
+    await s.show.start();
+    expect(off.disposed()).toBe(1);
+    expect(s.stages[0]!.played[0]!.loops).toBe(1);
+    expect(s.statuses).toEqual(['loading', 'playing']);
+  });
+
+  it('gives up on a file the worker found is no movie, without trying the page', async () => {
+    const s = show({ 'gifts/rose.svga': bytes });
+    s.services.svgaPlayer.createOffPageStage = offPage(new SvgaDecodeError('invalid wire type')).make;
+    await s.show.start();
+    expect(s.stages).toHaveLength(0);
+    expect(s.statuses).toEqual(['loading', 'onError', 'failed']);
+    expect(queuedIds()).toEqual(['b']);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves looping views and movies already in memory to the page', async () => {
+    const loop = show({ 'gifts/rose.svga': bytes }, { isGift: false });
+    const off = offPage({ fps: 20, frames: 100 });
+    loop.services.svgaPlayer.createOffPageStage = off.make;
+    await loop.show.start();
+    const gift = show({ 'gifts/rose.svga': bytes });
+    gift.services.svgaPlayer.createOffPageStage = off.make;
+    await gift.show.start();
+    expect(off.plays).toHaveLength(0);
+    expect(gift.stages[0]!.played[0]!.movie).toBe(loop.stages[0]!.played[0]!.movie);
+  });
+});
+
 describe('SvgaShow in loop mode', () => {
   it('loops and takes a decoded movie from memory without decoding again', async () => {
     const first = show({ 'gifts/rose.svga': bytes }, { isGift: false });
@@ -155,9 +222,9 @@ describe('SVGA with reduced effects', () => {
   it('loads and plays nothing, and a gift hands the queue on at once', async () => {
     const s = show({ 'gifts/rose.svga': bytes });
     s.services.reducedEffects = () => true;
-    const svgaFile = vi.spyOn(s.services, 'svgaFile');
+    const svgaBytes = vi.spyOn(s.services, 'svgaBytes');
     await s.show.start();
-    expect(svgaFile).not.toHaveBeenCalled();
+    expect(svgaBytes).not.toHaveBeenCalled();
     expect(s.stages).toHaveLength(0);
     expect(s.statuses).toEqual(['ended']);
     expect(finish).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { reportAnimationFailure } from '@/core/animation/animationFailures';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { playTimeMs } from '@/core/animation/svga/svgaMovie';
-import type { SvgaFit, SvgaStage } from '@/core/animation/svga/svgaPlayer';
+import { OffPageUnavailable, type SvgaFit } from '@/core/animation/svga/svgaPlayer';
 import type { PlayerServices } from '../playerServices';
 import type { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 
@@ -40,7 +40,7 @@ export class SvgaShow {
   private finished = false;
   private giftId: string | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
-  private stage: SvgaStage | null = null;
+  private stage: { clear(): void; dispose(): void } | null = null;
 
   constructor(
     private readonly services: PlayerServices,
@@ -68,35 +68,58 @@ export class SvgaShow {
     }
     let reason: SvgaFailure = 'svga_file_not_found';
     try {
-      const path = await this.services.svgaFile(full);
-      const bytes = path ? await this.services.readFile(path) : null;
+      const bytes = await this.services.svgaBytes(full);
       if (!bytes || bytes.length === 0) return this.fail(reason);
       reason = 'failed_to_load_svga';
       let movie = SvgaMemoryCache.get(full);
+      if (!movie && isGift && (await this.playOffPage(full, bytes))) return;
+      if (this.disposed) return;
       if (!movie) {
         movie = await this.services.svgaPlayer.decode(bytes);
         SvgaMemoryCache.put(full, movie, bytes.length);
       }
       if (this.disposed) return;
-      this.stage = this.services.svgaPlayer.createStage(this.container, this.options.fit);
+      const stage = this.services.svgaPlayer.createStage(this.container, this.options.fit);
+      this.stage = stage;
       if (!isGift) {
-        this.stage.play(movie, { loops: 0 });
+        stage.play(movie, { loops: 0 });
       } else {
         this.arm(svgaGiftWatchdogMs(movie));
-        this.stage.play(movie, {
-          loops: 1,
-          onFinished: () => {
-            this.finishGift();
-            this.stage?.clear();
-            if (!this.disposed) this.options.onStatus('ended');
-          },
-        });
+        stage.play(movie, { loops: 1, onFinished: () => this.ended() });
       }
       this.options.onStatus('playing');
     } catch (error) {
       if (reason === 'failed_to_load_svga') reportAnimationFailure(error, 'SVGA show');
       this.fail(reason);
     }
+  }
+
+  /**
+   * A gift play decoded and drawn off the page, where the device can: true once it plays (or the
+   * view went while it loaded). False leaves it to the page; a file that is not a movie throws.
+   */
+  private async playOffPage(full: string, bytes: Uint8Array): Promise<boolean> {
+    const stage = this.services.svgaPlayer.createOffPageStage?.(this.container, this.options.fit);
+    if (!stage) return false;
+    this.stage = stage;
+    try {
+      const shape = await stage.play(full, bytes, { loops: 1, onFinished: () => this.ended() });
+      if (this.disposed) return true;
+      this.arm(svgaGiftWatchdogMs(shape));
+      this.options.onStatus('playing');
+      return true;
+    } catch (error) {
+      if (!(error instanceof OffPageUnavailable)) throw error;
+      stage.dispose();
+      this.stage = null;
+      return this.disposed;
+    }
+  }
+
+  private ended(): void {
+    this.finishGift();
+    this.stage?.clear();
+    if (!this.disposed) this.options.onStatus('ended');
   }
 
   private arm(ms: number): void {

@@ -47,6 +47,11 @@ export function fakeServices(
     svgaPlayer,
     vapPlayer,
     svgaFile: lookup,
+    svgaBytes: async (url) => {
+      const path = await lookup(url);
+      const bytes = path ? files[path] : undefined;
+      return bytes instanceof Uint8Array ? bytes : null;
+    },
     vapFile: lookup,
     videoFile: lookup,
     alphaFile: lookup,

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
+import { OffPageUnavailable, SvgaDecodeError } from './svgaPlayer';
+import type { StageReply, StageRequest } from './svgaStageMessages';
+
+/** A worker that records what it was sent; the test answers for it. */
+class FakeWorker {
+  onmessage: ((event: { data: StageReply }) => void) | null = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  sent: Array<{ request: StageRequest; transfer: unknown[] }> = [];
+  terminated = false;
+  postMessage(request: StageRequest, transfer: unknown[]) {
+    this.sent.push({ request, transfer });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  answer(reply: StageReply) {
+    this.onmessage?.({ data: reply });
+  }
+  crash() {
+    this.onerror?.({ message: 'boom', preventDefault: () => undefined });
+  }
+}
+
+const movieBytes = new Uint8Array([0x78, 0x9c, 1, 2]);
+const zipBytes = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1]);
+let made: FakeWorker[];
+let stages: SvgaStageWorker;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  made = [];
+  stages = new SvgaStageWorker(30_000, () => {
+    const worker = new FakeWorker();
+    made.push(worker);
+    return worker as unknown as Worker;
+  });
+  // The test DOM has no transferable canvases.
+  HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+    return { from: this } as unknown as OffscreenCanvas;
+  };
+});
+afterEach(() => {
+  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  vi.useRealTimers();
+});
+
+function stage() {
+  const container = document.createElement('div');
+  return { container, stage: new WorkerSvgaStage(stages, container, 'cover') };
+}
+const playOf = (worker: FakeWorker, at = -1) =>
+  worker.sent.at(at)!.request as Extract<StageRequest, { type: 'play' }>;
+
+describe('an SVGA stage drawn by the worker', () => {
+  it('hands the canvas over, plays once to its end, and lets the worker go once no stage is open', async () => {
+    const { container, stage: s } = stage();
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.style.objectFit).toBe('cover');
+    const onFinished = vi.fn();
+    const shown = s.play('gifts/rose.svga', movieBytes, { loops: 1, onFinished });
+    const worker = made[0]!;
+    const sent = worker.sent[0]!;
+    expect(sent.request).toMatchObject({ type: 'play', key: 'gifts/rose.svga', loops: 1 });
+    expect(sent.transfer).toEqual([playOf(worker).canvas]);
+
+    worker.answer({ type: 'playing', stage: playOf(worker).stage, fps: 30, frames: 90 });
+    await expect(shown).resolves.toEqual({ fps: 30, frames: 90 });
+    worker.answer({ type: 'finished', stage: playOf(worker).stage });
+    worker.answer({ type: 'finished', stage: playOf(worker).stage });
+    expect(onFinished).toHaveBeenCalledTimes(1);
+
+    s.dispose();
+    expect(worker.sent.at(-1)!.request).toEqual({ type: 'clear', stage: playOf(worker, 0).stage });
+    expect(container.querySelector('canvas')).toBeNull();
+    vi.advanceTimersByTime(29_999);
+    expect(worker.terminated).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('tells a file that is not a movie from one only the page can play', async () => {
+    const refused = stage().stage.play('a.svga', movieBytes, { loops: 1 });
+    const other = stage().stage.play('b.svga', movieBytes, { loops: 1 });
+    const worker = made[0]!;
+    worker.answer({
+      type: 'failed',
+      stage: playOf(worker, 0).stage,
+      refused: true,
+      error: 'invalid wire type',
+    });
+    worker.answer({ type: 'failed', stage: playOf(worker, 1).stage, refused: false, error: 'no bitmaps' });
+    await expect(refused).rejects.toBeInstanceOf(SvgaDecodeError);
+    await expect(other).rejects.toBeInstanceOf(OffPageUnavailable);
+    // A 1.x file (a zip archive) never goes to the worker.
+    await expect(stage().stage.play('old.svga', zipBytes, { loops: 1 })).rejects.toBeInstanceOf(
+      OffPageUnavailable,
+    );
+    expect(worker.sent).toHaveLength(2);
+  });
+
+  it('when the worker fails: a stage still loading goes to the page, one playing ends, the next starts a new worker', async () => {
+    const loading = stage().stage.play('a.svga', movieBytes, { loops: 1 });
+    const onFinished = vi.fn();
+    const playing = stage().stage.play('b.svga', movieBytes, { loops: 1, onFinished });
+    const first = made[0]!;
+    first.answer({ type: 'playing', stage: playOf(first).stage, fps: 20, frames: 40 });
+    await playing;
+    first.crash();
+    await expect(loading).rejects.toBeInstanceOf(OffPageUnavailable);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(first.terminated).toBe(true);
+
+    void stage().stage.play('c.svga', movieBytes, { loops: 1 });
+    expect(made).toHaveLength(2);
+    expect(playOf(made[1]!).key).toBe('c.svga');
+  });
+
+  it('cleared while the worker decodes: the worker is told, the play goes nowhere', async () => {
+    const { stage: s } = stage();
+    const onFinished = vi.fn();
+    const shown = s.play('a.svga', movieBytes, { loops: 1, onFinished });
+    s.clear();
+    await expect(shown).rejects.toBeInstanceOf(OffPageUnavailable);
+    const worker = made[0]!;
+    expect(worker.sent.at(-1)!.request).toMatchObject({ type: 'clear' });
+    worker.answer({ type: 'playing', stage: playOf(worker, 0).stage, fps: 20, frames: 40 });
+    worker.answer({ type: 'finished', stage: playOf(worker, 0).stage });
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,146 @@
+/// <reference lib="webworker" />
+// Decodes and draws SVGA gift shows off the page. The page hands over its canvas
+// (`transferControlToOffscreen`) and the file's bytes; the player package runs here, so neither
+// its first evaluation, nor the movie's sprite data, nor the big canvas's frames (each one a copy
+// of the whole canvas at commit) cost the page's main thread anything.
+import type * as Svga from 'svgaplayerweb';
+import { decodeSvga } from './svgaDecoding';
+import { decodePictures } from './svgaPictures';
+import type { StageReply, StageRequest } from './svgaStageMessages';
+
+type SvgaModule = typeof Svga;
+
+interface Movie {
+  entity: Svga.VideoEntity;
+  pictures: Record<string, ImageBitmap>;
+  /** Stages drawing it now: a movie in use is never let go. */
+  users: number;
+}
+
+/** Decoded movies by their file, the most recently played last; a repeated gift is not decoded again. */
+const movies = new Map<string, Movie>();
+const keptMovies = 3;
+const players = new Map<number, Svga.Player>();
+const playing = new Map<number, string>();
+
+// The package's wrapper reads `window` as it loads; here the worker's scope stands in for it.
+let loading: Promise<SvgaModule> | null = null;
+function svga(): Promise<SvgaModule> {
+  (globalThis as { window?: unknown }).window ??= self;
+  loading ??= import('svgaplayerweb').then(
+    (m) => ((m as { default?: SvgaModule }).default ?? m) as SvgaModule,
+  );
+  return loading;
+}
+
+/** Thrown when this worker cannot draw the movie although the file is sound: the page draws it. */
+class NotHere extends Error {}
+
+async function movieOf(key: string, bytes: Uint8Array): Promise<Movie> {
+  const known = movies.get(key);
+  if (known) {
+    movies.delete(key);
+    movies.set(key, known);
+    return known;
+  }
+  const decoded = await decodeSvga(bytes);
+  if (!(decoded.frames > 0)) throw new Error('movie has no frames');
+  const pictures = await decodePictures(decoded.images);
+  // The player would decode a picture left as text through an image element, which needs a page.
+  if (!pictures) throw new NotHere('pictures not decodable here');
+  const rest = Object.fromEntries(Object.entries(decoded.images).filter(([k]) => !(k in pictures)));
+  const movie: Movie = {
+    entity: { ...decoded, images: rest } as unknown as Svga.VideoEntity,
+    pictures,
+    users: 0,
+  };
+  movies.set(key, movie);
+  for (const [old, kept] of movies) {
+    if (movies.size <= keptMovies) break;
+    if (kept.users > 0) continue;
+    movies.delete(old);
+    for (const bitmap of Object.values(kept.pictures)) bitmap.close();
+  }
+  return movie;
+}
+
+/**
+ * A player drawing on the page's canvas. The package makes its own canvas with
+ * `document.createElement` and tells a container from a page element by `HTMLDivElement`; for the
+ * length of the constructor both are stood in for, so it takes the handed-over canvas instead.
+ */
+function playerOn(module: SvgaModule, canvas: OffscreenCanvas, movie: Movie): Svga.Player {
+  const scope = globalThis as Record<string, unknown>;
+  scope.HTMLDivElement ??= class {};
+  scope.document = { createElement: () => canvas };
+  Object.assign(canvas, { style: {} });
+  let player: Svga.Player;
+  try {
+    player = new module.Player(undefined as unknown as HTMLDivElement);
+  } finally {
+    delete scope.document;
+  }
+  // The canvas keeps the movie's own size; the page's element fits it (CSS object-fit), so a frame
+  // is drawing alone, with no fitting worked out again.
+  const { width, height } = movie.entity.videoSize;
+  (player as unknown as { _resize(): void })._resize = function (this: { _globalTransform?: unknown }) {
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    this._globalTransform = undefined;
+  };
+  return player;
+}
+
+function stop(stage: number): void {
+  const player = players.get(stage);
+  players.delete(stage);
+  player?.onFinished(() => undefined);
+  player?.stopAnimation(true);
+  const key = playing.get(stage);
+  playing.delete(stage);
+  const movie = key === undefined ? undefined : movies.get(key);
+  if (movie) movie.users -= 1;
+}
+
+const reply = (message: StageReply) => self.postMessage(message);
+
+async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<void> {
+  const { stage, key, bytes, canvas, loops } = request;
+  try {
+    const [module, movie] = await Promise.all([svga(), movieOf(key, bytes)]);
+    // Cleared while it was decoding: nothing is drawn.
+    if (!cleared.delete(stage)) {
+      const player = playerOn(module, canvas, movie);
+      players.set(stage, player);
+      playing.set(stage, key);
+      movie.users += 1;
+      player.loops = loops;
+      player.clearsAfterStop = false;
+      player.fillMode = 'Forward';
+      player.onFinished(() => reply({ type: 'finished', stage }));
+      for (const [name, bitmap] of Object.entries(movie.pictures))
+        player.setImage(bitmap as unknown as string, name.replace('.matte', ''));
+      player.setVideoItem(movie.entity);
+      player.startAnimation();
+      reply({ type: 'playing', stage, fps: movie.entity.FPS, frames: movie.entity.frames });
+    }
+  } catch (error) {
+    cleared.delete(stage);
+    reply({
+      type: 'failed',
+      stage,
+      refused: !(error instanceof NotHere),
+      error: error instanceof Error ? error.message : String(error),
+    });
+  }
+}
+
+/** Stages cleared before their play had started. */
+const cleared = new Set<number>();
+
+self.onmessage = (event: MessageEvent<StageRequest>) => {
+  const request = event.data;
+  if (request.type === 'play') void play(request);
+  else if (players.has(request.stage)) stop(request.stage);
+  else cleared.add(request.stage);
+};

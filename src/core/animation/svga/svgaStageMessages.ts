@@ -1,0 +1,19 @@
+/** What the page asks of the SVGA stage worker. */
+export type StageRequest =
+  | {
+      type: 'play';
+      stage: number;
+      /** The file the bytes are of: a movie decoded once is played again without them. */
+      key: string;
+      bytes: Uint8Array;
+      canvas: OffscreenCanvas;
+      loops: number;
+    }
+  | { type: 'clear'; stage: number };
+
+/** What the worker tells the page about a stage. */
+export type StageReply =
+  | { type: 'playing'; stage: number; fps: number; frames: number }
+  | { type: 'finished'; stage: number }
+  /** `refused`: the file is not a playable movie; otherwise only this worker could not draw it. */
+  | { type: 'failed'; stage: number; refused: boolean; error: string };
