@@ -7,12 +7,12 @@ import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 // Chunks every start waits for, fetched beside the entry script: the translation engine; every
-// start asks the server (the app check) and sets up pushes before the first page.
+// start asks the server (the app check) before the first page. The push service is set up after
+// the first screen is drawn, so its code is not among them.
 const preloadedAtStart = [
   'src/core/translations/i18nEngine.ts',
   'src/core/network/httpClient.ts',
   'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
-  'src/core/notifications/appPushNotifications.ts',
 ];
 
 export default defineConfig({
@@ -30,10 +30,16 @@ export default defineConfig({
     startupChunks(
       [
         {
-          // The HTTP client, the app check's request and the push set-up, fetched beside the entry
-          // as one file (the translation engine stays apart: a start without it still shows).
+          // The HTTP client and the app check's request, fetched beside the entry as one file (the
+          // translation engine stays apart: a start without it still shows).
           name: 'startServices',
           roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+        },
+        {
+          // The push service, fetched as the start begins and set up once the first screen is
+          // drawn, with the messaging code the sign-in shares with it.
+          name: 'push',
+          roots: ['src/core/notifications/appPushNotifications.ts'],
         },
         {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
