@@ -36,10 +36,11 @@ export default defineConfig({
           roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
         },
         {
-          // The push service, fetched as the start begins and set up once the first screen is
-          // drawn, with the messaging code the sign-in shares with it.
-          name: 'push',
-          roots: ['src/core/notifications/appPushNotifications.ts'],
+          // What the start-up steps run after the first screen is drawn use: the push service
+          // (fetched as the start begins, with the messaging code the sign-in shares with it),
+          // the notices, the orientation lock and the picture-in-picture listener.
+          name: 'laterStartup',
+          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
         },
         {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
