@@ -114,7 +114,15 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // Browsers of the es2022 target fetch modulepreload links themselves but for Safari before 17,
+    // which then fetches those chunks when they are imported: the polyfill would put 0.7 KB into
+    // the entry script for it.
+    modulePreload: { polyfill: false },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
   test: {
