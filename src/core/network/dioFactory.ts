@@ -15,6 +15,7 @@ import { isExemptPath } from './exemptPaths';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
+import type { RequestRetry } from './interceptors/retryInterceptor';
 
 const log = logger.child('DioFactory');
 
@@ -198,7 +199,9 @@ export class DioFactory {
     } = {},
   ) {
     const options =
-      retries === undefined ? undefined : ({ 'axios-retry': { retries } } as AxiosRequestConfig);
+      retries === undefined
+        ? undefined
+        : ({ retrySettings: { retries } } satisfies RequestRetry as AxiosRequestConfig);
     return this.handleRequest({ path, method: 'GET', headers, query, options });
   }
 

@@ -1,5 +1,4 @@
 import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
-import axiosRetry from 'axios-retry';
 import { installBatchInterceptor } from './batchInterceptor';
 import {
   installIdentityReply,
@@ -7,7 +6,7 @@ import {
   type IdentitySources,
 } from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
-import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
+import { installRetry } from './interceptors/retryInterceptor';
 
 // Everything here loads with the first request (`DioFactory` imports this module on demand), so
 // the client library stays out of the first screen's script.
@@ -29,13 +28,7 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
   // Request interceptors run last-registered first, reply interceptors in registration order.
   installBatchInterceptor(client);
   installIdentityRequest(client, sources);
-  axiosRetry(client, {
-    retries: retryOptions.retries,
-    retryDelay: (count) => retryDelay(count),
-    retryCondition: shouldRetry,
-    // Each attempt gets the full time budget, as a new connection would.
-    shouldResetTimeout: true,
-  });
+  installRetry(client);
   client.interceptors.request.use(regionInterceptor);
   installIdentityReply(client, sources);
   return client;
