@@ -33,9 +33,9 @@ const firstScreenBudgetKiB = 156;
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
 // signed-out pages share with them: 8 files, from about 145 when each page, holder and data
 // source was a chunk of its own; one more since the push service and the other steps run after
-// the first render come as one file of their own, fetched as the start begins. A few more may come on a
-// loaded machine, where chunks not needed for Home keep arriving while it waits. The room's
-// activities and their app-wide banners come after Home.
+// the first render come as one file of their own, fetched as the start begins. A few more may
+// come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
+// room's activities and their app-wide banners come after Home.
 const scriptsBeforeHomeBudget = 12;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
