@@ -26,6 +26,17 @@ export type QueryParameters = Record<string, unknown>;
 export type RequestHeaders = Record<string, string>;
 export type SendProgress = (event: AxiosProgressEvent) => void;
 
+/** One request as the app's operations describe it. */
+export interface OutgoingRequest {
+  path: string;
+  method: Method;
+  headers?: RequestHeaders;
+  onSendProgress?: SendProgress;
+  options?: AxiosRequestConfig;
+  query?: QueryParameters;
+  data?: unknown;
+}
+
 type HttpClientModule = typeof HttpClient;
 
 export interface DioFactoryOptions {
@@ -59,16 +70,6 @@ export function timeZoneName(at = new Date()): string {
   }
 }
 
-function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
-  const joined = new AbortController();
-  for (const signal of [a, b]) {
-    if (signal.aborted) joined.abort(signal.reason);
-    else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
-  }
-  return joined.signal;
-}
-
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -93,7 +94,7 @@ function storedLanguage(read: () => string): string {
 
 interface BuiltClient {
   client: AxiosInstance;
-  headers: HttpClientModule['AxiosHeaders'];
+  send: HttpClientModule['sendRequest'];
 }
 
 /**
@@ -149,13 +150,13 @@ export class DioFactory {
   private build(): Promise<BuiltClient> {
     if (this.built) return Promise.resolve(this.built);
     this.building ??= this.load().then(
-      ({ createHttpClient, AxiosHeaders }) => {
+      ({ createHttpClient, sendRequest }) => {
         const client = createHttpClient(
           // A browser cannot see the connect step: one budget covers connecting and receiving.
           { baseURL: this.baseURL, timeout: receiveTimeoutMs, headers: { ...this.baseHeaders } },
           this.sources,
         );
-        this.built = { client, headers: AxiosHeaders };
+        this.built = { client, send: sendRequest };
         return this.built;
       },
       (error: unknown) => {
@@ -237,43 +238,16 @@ export class DioFactory {
     return this.handleRequest({ path, method: 'DELETE' });
   }
 
-  private async handleRequest(request: {
-    path: string;
-    method: Method;
-    headers?: RequestHeaders;
-    onSendProgress?: SendProgress;
-    options?: AxiosRequestConfig;
-    query?: QueryParameters;
-    data?: unknown;
-  }): Promise<AxiosResponse> {
-    const { path, method, headers, onSendProgress, options, query, data } = request;
+  private async handleRequest(request: OutgoingRequest): Promise<AxiosResponse> {
+    const { path, method } = request;
     if (authState.isSignedIn !== true && !isExemptPath(path, this.baseURL)) {
       return this.localUnauthorized(path, method);
     }
-
-    // Caller options keep a method of their own; without one the operation's method applies,
-    // so `post` with options for a time-out alone still sends a POST.
-    const config: AxiosRequestConfig = { ...options, method: options?.method ?? method };
-    const callerSignal = config.signal as AbortSignal | undefined;
-    const signal = callerSignal
-      ? anySignal(this.cancellation.signal, callerSignal)
-      : this.cancellation.signal;
-
     try {
-      const { client, headers: AxiosHeaders } = await this.build();
-      const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
-      for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
-      return await client.request({
-        ...config,
-        headers: merged,
-        url: path,
-        data,
-        params: query,
-        signal,
-        onUploadProgress: onSendProgress ?? config.onUploadProgress,
-      });
+      const { client, send } = await this.build();
+      return await send(client, request, this.cancellation.signal);
     } catch (error) {
-      log.debug(`${config.method ?? method} ${redact(path)} failed`);
+      log.debug(`${request.options?.method ?? method} ${redact(path)} failed`);
       throw error;
     }
   }

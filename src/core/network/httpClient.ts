@@ -1,4 +1,5 @@
-import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { OutgoingRequest } from './dioFactory';
 import { installBatchInterceptor } from './batchInterceptor';
 import {
   installIdentityReply,
@@ -32,6 +33,41 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
   client.interceptors.request.use(regionInterceptor);
   installIdentityReply(client, sources);
   return client;
+}
+
+function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const joined = new AbortController();
+  for (const signal of [a, b]) {
+    if (signal.aborted) joined.abort(signal.reason);
+    else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
+  }
+  return joined.signal;
+}
+
+/** Sends `request` on `client`; `cancellation` ends it as well as the caller's own signal. */
+export function sendRequest(
+  client: AxiosInstance,
+  request: OutgoingRequest,
+  cancellation: AbortSignal,
+): Promise<AxiosResponse> {
+  const { path, method, headers, onSendProgress, options, query, data } = request;
+  // Caller options keep a method of their own; without one the operation's method applies,
+  // so `post` with options for a time-out alone still sends a POST.
+  const config: AxiosRequestConfig = { ...options, method: options?.method ?? method };
+  const callerSignal = config.signal as AbortSignal | undefined;
+  const signal = callerSignal ? anySignal(cancellation, callerSignal) : cancellation;
+  const merged = AxiosHeaders.from((config.headers ?? {}) as Record<string, string>);
+  for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
+  return client.request({
+    ...config,
+    headers: merged,
+    url: path,
+    data,
+    params: query,
+    signal,
+    onUploadProgress: onSendProgress ?? config.onUploadProgress,
+  });
 }
 
 /** A client with none of the app's headers or interceptors, for pre-signed upload links. */
