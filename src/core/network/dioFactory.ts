@@ -1,6 +1,5 @@
 import type {
   AxiosInstance,
-  AxiosProgressEvent,
   AxiosRequestConfig,
   AxiosResponse,
   InternalAxiosRequestConfig,
@@ -16,26 +15,14 @@ import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
 import type { RequestRetry } from './interceptors/retryInterceptor';
+import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
 
 const log = logger.child('DioFactory');
 
 export const receiveTimeoutMs = 60_000;
 export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
 
-export type QueryParameters = Record<string, unknown>;
-export type RequestHeaders = Record<string, string>;
-export type SendProgress = (event: AxiosProgressEvent) => void;
-
-/** One request as the app's operations describe it. */
-export interface OutgoingRequest {
-  path: string;
-  method: Method;
-  headers?: RequestHeaders;
-  onSendProgress?: SendProgress;
-  options?: AxiosRequestConfig;
-  query?: QueryParameters;
-  data?: unknown;
-}
+export type { QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
 
 type HttpClientModule = typeof HttpClient;
 

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import type { OutgoingRequest } from './dioFactory';
+import type { OutgoingRequest } from './outgoingRequest';
 import { installBatchInterceptor } from './batchInterceptor';
 import {
   installIdentityReply,
