@@ -7,12 +7,12 @@ import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
 // Chunks every start waits for, fetched beside the entry script: the translation engine; every
-// start asks the server (the app check) and sets up pushes before the first page.
+// start asks the server (the app check) before the first page. The push service is set up after
+// the first screen is drawn, so its code is not among them.
 const preloadedAtStart = [
   'src/core/translations/i18nEngine.ts',
   'src/core/network/httpClient.ts',
   'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
-  'src/core/notifications/appPushNotifications.ts',
 ];
 
 export default defineConfig({
@@ -30,10 +30,17 @@ export default defineConfig({
     startupChunks(
       [
         {
-          // The HTTP client, the app check's request and the push set-up, fetched beside the entry
-          // as one file (the translation engine stays apart: a start without it still shows).
+          // The HTTP client and the app check's request, fetched beside the entry as one file (the
+          // translation engine stays apart: a start without it still shows).
           name: 'startServices',
           roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+        },
+        {
+          // What the start-up steps run after the first screen is drawn use: the push service
+          // (fetched as the start begins, with the messaging code the sign-in shares with it),
+          // the notices, the orientation lock and the picture-in-picture listener.
+          name: 'laterStartup',
+          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
         },
         {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
@@ -107,7 +114,15 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app reads its settings from VITE_* build variables (see README).
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // Browsers of the es2022 target fetch modulepreload links themselves but for Safari before 17,
+    // which then fetches those chunks when they are imported: the polyfill would put 0.7 KB into
+    // the entry script for it.
+    modulePreload: { polyfill: false },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
   test: {

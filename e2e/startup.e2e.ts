@@ -14,22 +14,28 @@ import { signIn } from './support/signIn';
 // to 135. The start's chunks merged into a few (see `startupChunks`) shortened the lists of files
 // each dynamic import fetches with it, the app check's request and its failure reading moved into
 // the chunk fetched beside the entry, and the development gallery's page loaders left production
-// builds: 128.6. The aim is 128: the other features' registrations doing the same.
-const entryBudgetKiB = 130;
+// builds: 128.6. The steps run after the first render loading their code as they run, two
+// pictures no first screen shows fetched when drawn, the HTTP client's request path in its own
+// file and the build without the modulepreload polyfill: 127.6. The aim stays 128 or lower: the
+// other features' registrations doing what the room's activities did.
+const entryBudgetKiB = 128;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
 // alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens,
 // 177.0 since the entry carries less and the chunks fetched beside it are one file (the
-// translation engine apart).
-const firstScreenBudgetKiB = 178;
+// translation engine apart). A translation engine of our own (0.4 instead of 16), the push
+// service's code fetched apart (its step runs after the first render) and a retry of our own
+// instead of axios-retry: 155.7, of which axios is about 20.
+const firstScreenBudgetKiB = 156;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
 // signed-out pages share with them: 8 files, from about 145 when each page, holder and data
-// source was a chunk of its own. A few more may come on a
-// loaded machine, where chunks not needed for Home keep arriving while it waits. The room's
-// activities and their app-wide banners come after Home.
+// source was a chunk of its own; one more since the push service and the other steps run after
+// the first render come as one file of their own, fetched as the start begins. A few more may
+// come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
+// room's activities and their app-wide banners come after Home.
 const scriptsBeforeHomeBudget = 12;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {

@@ -7,11 +7,7 @@ import { AppCrashedScreen, AppErrorBoundary } from '../core/app/AppErrorBoundary
 import { CrashReporter, type CrashReports } from '../core/app/crashReporter';
 import { crashService, type CrashService } from '../platform/crash/crashService';
 import { initFirebase } from '../platform/firebase/firebaseApp';
-import { NotificationService } from '../platform/notifications/notificationService';
-import { lockPortrait } from '../platform/orientation/orientation';
-import { PiPManager } from '../platform/pip/pipManager';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
-import { BeautyFilterPreferences } from '../features/room_live/data/beautyFilterPreferences';
 import { preloadPushNotifications, pushNotifications } from '../core/notifications/pushNotifications';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
@@ -52,6 +48,8 @@ export interface StartupStep {
  * the first screen does not need are marked `deferred` and run after the first render.
  */
 export function startupSteps(): StartupStep[] {
+  // The deferred steps' code loads as they run.
+  const later = () => import('./laterStartup');
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -73,7 +71,12 @@ export function startupSteps(): StartupStep[] {
     { name: 'remoteConfig', after: ['dependencies'], run: () => RemoteConfig.init() },
     { name: 'deviceRegion', run: () => DeviceRegion.init() },
     // The live camera's settings are read in a room only.
-    { name: 'beautyFilters', after: ['store'], deferred: true, run: () => BeautyFilterPreferences.init() },
+    {
+      name: 'beautyFilters',
+      after: ['store'],
+      deferred: true,
+      run: async () => (await later()).BeautyFilterPreferences.init(),
+    },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
       name: 'boxes',
@@ -91,7 +94,7 @@ export function startupSteps(): StartupStep[] {
       after: ['boxes'],
       deferred: true,
       run: async () => {
-        await NotificationService.initialize();
+        await (await later()).NotificationService.initialize();
         await pushNotifications.initialize();
       },
     },
@@ -99,10 +102,10 @@ export function startupSteps(): StartupStep[] {
       name: 'notificationPermission',
       after: ['notifications'],
       deferred: true,
-      run: async () => NotificationService.requestPermissionIfNeeded(),
+      run: async () => (await later()).NotificationService.requestPermissionIfNeeded(),
     },
-    { name: 'orientation', deferred: true, run: () => lockPortrait() },
-    { name: 'pip', deferred: true, run: async () => PiPManager.pipListener() },
+    { name: 'orientation', deferred: true, run: async () => (await later()).lockPortrait() },
+    { name: 'pip', deferred: true, run: async () => (await later()).PiPManager.pipListener() },
   ];
 }
 

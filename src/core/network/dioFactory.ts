@@ -1,6 +1,5 @@
 import type {
   AxiosInstance,
-  AxiosProgressEvent,
   AxiosRequestConfig,
   AxiosResponse,
   InternalAxiosRequestConfig,
@@ -15,15 +14,15 @@ import { isExemptPath } from './exemptPaths';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
+import type { RequestRetry } from './interceptors/retryInterceptor';
+import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
 
 const log = logger.child('DioFactory');
 
 export const receiveTimeoutMs = 60_000;
 export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
 
-export type QueryParameters = Record<string, unknown>;
-export type RequestHeaders = Record<string, string>;
-export type SendProgress = (event: AxiosProgressEvent) => void;
+export type { QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
 
 type HttpClientModule = typeof HttpClient;
 
@@ -58,16 +57,6 @@ export function timeZoneName(at = new Date()): string {
   }
 }
 
-function anySignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
-  const joined = new AbortController();
-  for (const signal of [a, b]) {
-    if (signal.aborted) joined.abort(signal.reason);
-    else signal.addEventListener('abort', () => joined.abort(signal.reason), { once: true });
-  }
-  return joined.signal;
-}
-
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -92,7 +81,7 @@ function storedLanguage(read: () => string): string {
 
 interface BuiltClient {
   client: AxiosInstance;
-  headers: HttpClientModule['AxiosHeaders'];
+  send: HttpClientModule['sendRequest'];
 }
 
 /**
@@ -148,13 +137,13 @@ export class DioFactory {
   private build(): Promise<BuiltClient> {
     if (this.built) return Promise.resolve(this.built);
     this.building ??= this.load().then(
-      ({ createHttpClient, AxiosHeaders }) => {
+      ({ createHttpClient, sendRequest }) => {
         const client = createHttpClient(
           // A browser cannot see the connect step: one budget covers connecting and receiving.
           { baseURL: this.baseURL, timeout: receiveTimeoutMs, headers: { ...this.baseHeaders } },
           this.sources,
         );
-        this.built = { client, headers: AxiosHeaders };
+        this.built = { client, send: sendRequest };
         return this.built;
       },
       (error: unknown) => {
@@ -198,7 +187,9 @@ export class DioFactory {
     } = {},
   ) {
     const options =
-      retries === undefined ? undefined : ({ 'axios-retry': { retries } } as AxiosRequestConfig);
+      retries === undefined
+        ? undefined
+        : ({ retrySettings: { retries } } satisfies RequestRetry as AxiosRequestConfig);
     return this.handleRequest({ path, method: 'GET', headers, query, options });
   }
 
@@ -234,43 +225,16 @@ export class DioFactory {
     return this.handleRequest({ path, method: 'DELETE' });
   }
 
-  private async handleRequest(request: {
-    path: string;
-    method: Method;
-    headers?: RequestHeaders;
-    onSendProgress?: SendProgress;
-    options?: AxiosRequestConfig;
-    query?: QueryParameters;
-    data?: unknown;
-  }): Promise<AxiosResponse> {
-    const { path, method, headers, onSendProgress, options, query, data } = request;
+  private async handleRequest(request: OutgoingRequest): Promise<AxiosResponse> {
+    const { path, method } = request;
     if (authState.isSignedIn !== true && !isExemptPath(path, this.baseURL)) {
       return this.localUnauthorized(path, method);
     }
-
-    // Caller options keep a method of their own; without one the operation's method applies,
-    // so `post` with options for a time-out alone still sends a POST.
-    const config: AxiosRequestConfig = { ...options, method: options?.method ?? method };
-    const callerSignal = config.signal as AbortSignal | undefined;
-    const signal = callerSignal
-      ? anySignal(this.cancellation.signal, callerSignal)
-      : this.cancellation.signal;
-
     try {
-      const { client, headers: AxiosHeaders } = await this.build();
-      const merged = AxiosHeaders.from((config.headers ?? {}) as RequestHeaders);
-      for (const [name, value] of Object.entries(headers ?? {})) merged.set(name, value);
-      return await client.request({
-        ...config,
-        headers: merged,
-        url: path,
-        data,
-        params: query,
-        signal,
-        onUploadProgress: onSendProgress ?? config.onUploadProgress,
-      });
+      const { client, send } = await this.build();
+      return await send(client, request, this.cancellation.signal);
     } catch (error) {
-      log.debug(`${config.method ?? method} ${redact(path)} failed`);
+      log.debug(`${request.options?.method ?? method} ${redact(path)} failed`);
       throw error;
     }
   }

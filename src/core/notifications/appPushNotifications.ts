@@ -1,13 +1,25 @@
 import { appNavigator } from '../app/appNavigator';
 import { cloudMessaging } from '../../platform/messaging/cloudMessaging';
 import { localNotifications } from '../../platform/notifications/localNotifications';
-import { CustomIdCache } from '../widgets/badges/customIds';
 import { PushNotificationService, type PushNotificationDeps } from './pushNotificationService';
+
+/**
+ * The custom ids' cache, whose code loads as the root view shows (see `composition.ts`), not with
+ * the push service's. A push that finds the code unreachable skips its reload: the cache's own
+ * poll catches up.
+ */
+const appCustomIds = {
+  refresh: () =>
+    import('../widgets/badges/customIds').then(
+      (m) => m.CustomIdCache.refresh(),
+      () => undefined,
+    ),
+};
 
 /** The push service wired to the app: every foreground push reloads the custom ids and badges. */
 export function appPushNotifications(
   deps: Pick<PushNotificationDeps, 'messaging' | 'local'>,
-  customIds: { refresh(): Promise<void> } = CustomIdCache,
+  customIds: { refresh(): Promise<void> } = appCustomIds,
 ): PushNotificationService {
   return new PushNotificationService({
     ...deps,

@@ -1,13 +1,14 @@
 import logo from './assets/logo.svg';
-import ban from './assets/ban.svg';
 import splashBackground from './assets/splash_background.svg';
 import lionLoader from './assets/lion_loader.svg';
 import copyId from './assets/copy.svg';
 import downloadIcon from './assets/download.svg';
-import mobileValidate from './assets/mobile_validate.svg';
-// Fetched when first drawn rather than inlined into the first screen's script.
+// Fetched when first drawn rather than inlined into the first screen's script: no first screen
+// shows a badge, the blocked state or the registration prompt.
 import idBadgeGold from './assets/id_badge_gold.svg?no-inline';
 import idBarFire from './assets/id_bar_fire.svg?no-inline';
+import ban from './assets/ban.svg?no-inline';
+import mobileValidate from './assets/mobile_validate.svg?no-inline';
 
 /** Pictures that ship with the shared components. */
 export const kitAssets = {
