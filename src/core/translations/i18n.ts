@@ -1,5 +1,4 @@
-import type { TranslationEngine } from './i18nEngine';
-import { fillPlaceholders, type PlaceholderValues } from './placeholders';
+import type { i18n as I18n } from 'i18next';
 
 /** The supported languages, in the order the language settings list them. */
 export const supportedLocales = ['ar', 'en', 'tr', 'ur', 'hi'] as const;
@@ -7,7 +6,7 @@ export type SupportedLocale = (typeof supportedLocales)[number];
 export const rightToLeftLocales: readonly string[] = ['ar', 'ur'];
 
 /*
- * The app's face of the translation engine. The engine loads with the localization
+ * The app's face of the translation engine. The engine (i18next) loads with the localization
  * start-up step, so the first screen's script stays without it; every caller goes through the
  * functions below, which work before the engine is there by showing the English key.
  */
@@ -24,8 +23,8 @@ export function registerTranslationTable(
 
 registerTranslationTable('ar', () => import('./tables/ar').then((m) => m.ar));
 
-let engine: TranslationEngine | null = null;
-let loading: Promise<TranslationEngine> | null = null;
+let engine: I18n | null = null;
+let loading: Promise<I18n> | null = null;
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -34,13 +33,14 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function loadEngine(): Promise<TranslationEngine> {
+function loadEngine(): Promise<I18n> {
   loading ??= import('./i18nEngine')
     .then((m) => m.initEngine())
     .then((loaded) => {
       if (engine !== loaded) {
         engine = loaded;
-        loaded.onChange(changed);
+        loaded.on('languageChanged', changed);
+        loaded.on('added', changed);
         changed();
       }
       return loaded;
@@ -74,9 +74,10 @@ export async function changeLanguage(language: string): Promise<void> {
   const switchId = ++lastSwitch;
   const loaded = await loadEngine();
   const load = loaders[locale];
-  if (load && !loaded.hasTable(locale)) {
+  if (load && !loaded.hasResourceBundle(locale, 'translation')) {
     const table = await load();
-    if (!loaded.hasTable(locale)) loaded.addTable(locale, table);
+    if (!loaded.hasResourceBundle(locale, 'translation'))
+      loaded.addResourceBundle(locale, 'translation', table);
   }
   // A table that took longer to load must not undo a later choice.
   if (switchId !== lastSwitch) return;
@@ -99,7 +100,15 @@ export function translationsVersion(): number {
   return version;
 }
 
+/** The English text itself, with `{{name}}` placeholders filled from `values`. */
+function untranslated(key: string, values?: Record<string, unknown>): string {
+  if (!values) return key;
+  return key.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 /** The translation of an English key in the current language (the key itself when untranslated). */
-export function tr(key: string, values?: PlaceholderValues): string {
-  return engine ? engine.t(key, values) : fillPlaceholders(key, values);
+export function tr(key: string, values?: Record<string, unknown>): string {
+  return engine ? engine.t(key, values) : untranslated(key, values);
 }

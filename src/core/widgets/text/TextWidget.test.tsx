@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 beforeAll(async () => {
   await initLocalization('en');
-  i18n.addTable('en', { Confirm: 'OK then' });
+  i18n.addResourceBundle('en', 'translation', { Confirm: 'OK then' });
 });
 
 describe('TextWidget', () => {
