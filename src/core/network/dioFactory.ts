@@ -14,7 +14,6 @@ import { isExemptPath } from './exemptPaths';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
-import type { RequestRetry } from './interceptors/retryInterceptor';
 import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
 
 const log = logger.child('DioFactory');
@@ -187,9 +186,7 @@ export class DioFactory {
     } = {},
   ) {
     const options =
-      retries === undefined
-        ? undefined
-        : ({ retrySettings: { retries } } satisfies RequestRetry as AxiosRequestConfig);
+      retries === undefined ? undefined : ({ 'axios-retry': { retries } } as AxiosRequestConfig);
     return this.handleRequest({ path, method: 'GET', headers, query, options });
   }
 

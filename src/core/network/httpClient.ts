@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axiosRetry from 'axios-retry';
 import type { OutgoingRequest } from './outgoingRequest';
 import { installBatchInterceptor } from './batchInterceptor';
 import {
@@ -7,7 +8,7 @@ import {
   type IdentitySources,
 } from './interceptors/identityInterceptor';
 import { regionInterceptor } from './interceptors/regionInterceptor';
-import { installRetry } from './interceptors/retryInterceptor';
+import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
 
 // Everything here loads with the first request (`DioFactory` imports this module on demand), so
 // the client library stays out of the first screen's script.
@@ -29,7 +30,13 @@ export function createHttpClient(settings: HttpClientSettings, sources: Identity
   // Request interceptors run last-registered first, reply interceptors in registration order.
   installBatchInterceptor(client);
   installIdentityRequest(client, sources);
-  installRetry(client);
+  axiosRetry(client, {
+    retries: retryOptions.retries,
+    retryDelay: (count) => retryDelay(count),
+    retryCondition: shouldRetry,
+    // Each attempt gets the full time budget, as a new connection would.
+    shouldResetTimeout: true,
+  });
   client.interceptors.request.use(regionInterceptor);
   installIdentityReply(client, sources);
   return client;

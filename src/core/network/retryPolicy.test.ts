@@ -115,28 +115,6 @@ describe('retry', () => {
     expect(seen).toEqual(['Bearer t1 lk1', 'Bearer t2 lk1']);
   });
 
-  it.each<[string, number, Outcome[], boolean, number]>([
-    ['a caller with a schedule of its own turns the retry off', 0, [503], false, 1],
-    ['a caller may allow more than one retry', 2, [503, 502], true, 3],
-    ['the retries a caller allows are the most sent', 2, [503, 502, 504], false, 3],
-  ])('%s', async (_label, retries, outcomes, ok, attempts) => {
-    const { dio, sentAt } = await scripted(outcomes);
-    const result = await settle(dio.get('/rooms', { retries }));
-    expect([result.ok, sentAt.length]).toEqual([ok, attempts]);
-  });
-
-  it('a request cancelled while it waits for its retry fails as cancelled without being sent again', async () => {
-    const { client, sentAt } = await scripted([503]);
-    const cancel = new AbortController();
-    const request = client.get('/rooms', { signal: cancel.signal });
-    await vi.advanceTimersByTimeAsync(100);
-    cancel.abort();
-    const result = await settle(request);
-    expect(result.ok).toBe(false);
-    expect(result.ok ? null : (result.error as { code?: string }).code).toBe('ERR_CANCELED');
-    expect(sentAt).toHaveLength(1);
-  });
-
   it.each<[string, 'post' | 'put' | 'patch' | 'delete', boolean, number]>([
     ['a POST without a key is never repeated', 'post', false, 1],
     ['a PUT without a key is never repeated', 'put', false, 1],

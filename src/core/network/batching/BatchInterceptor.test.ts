@@ -4,10 +4,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import axiosRetry from 'axios-retry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { installBatchInterceptor } from '../batchInterceptor';
-import { installRetry } from '../interceptors/retryInterceptor';
 import { AlignedTimer } from './AlignedTimer';
 import type { BatchCall } from './batchWire';
 
@@ -235,7 +235,7 @@ describe('answers from a batch', () => {
     const { client, sent, setAnswer } = setup({
       answer: () => ({ status: 200, data: { data: [{ s: 503 }, { s: 200, b: {} }] } }),
     });
-    installRetry(client);
+    axiosRetry(client, { retries: 1, retryDelay: () => 1_000 });
     openWindow();
     const outcomes = start([client.get('/grab-top'), client.get('/sig/props')]);
     await vi.advanceTimersByTimeAsync(600);
