@@ -24,10 +24,10 @@ const entryBudgetKiB = 128;
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
 // alone is 60 of it, the HTTP client and the translation engine 42), 183 with the live screens,
 // 177.0 since the entry carries less and the chunks fetched beside it are one file (the
-// translation engine apart). A translation engine of our own (0.4 instead of 16), the push
-// service's code fetched apart (its step runs after the first render) and a retry of our own
-// instead of axios-retry: 155.7, of which axios is about 20.
-const firstScreenBudgetKiB = 156;
+// translation engine apart). The push service's code fetched apart (its step runs after the first
+// render) and the request path in the HTTP client's own file: 172.4, of which axios is about 20 and
+// the translation engine 16.
+const firstScreenBudgetKiB = 173;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
