@@ -6,13 +6,12 @@ import { signIn } from './support/signIn';
 
 // What a first room entry may fetch (gzip) before its seats show: what the tap on a Home card
 // asks for, and what the room fetched ahead of it. The voice library is not part of it: seats and
-// chat draw without it, and it loads with the voice. The aim is 150 KiB (met at 143 before the
-// lucky gifts, the user card and the games joined the room's parts, which load before the seats
-// draw); about 215-230 once the header, the chat's rows and the bomb joined them, about 189 since
-// the activities' registrations and app-wide banners come once Home shows its rooms, before the
-// count starts; 190-196 with the live chat's card and the tools. What lands before the seats
-// still varies with timing by several KiB.
-const coldEntryBudgetKiB = 200;
+// chat draw without it, and it loads with the voice. Nor are the room's parts that the first draw
+// does not need (gifts, games, the user card, lucky gifts, the tools, ...): they load once the
+// seats are drawn. About 113-122 KiB when nothing came ahead of the tap, 31 when an idle Home
+// fetched the room screen first; what lands before the seats still varies with timing by several
+// KiB. The aim is 150.
+const coldEntryBudgetKiB = 140;
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const openCard = '[data-testid=room_grid_card]:not(:has([data-testid=room_grid_lock]))';
@@ -109,6 +108,9 @@ test('a first room entry from a Home card asks for at most its budget of script 
     .join('\n');
   expect(kib, `${kib.toFixed(1)} KiB:\n${listing}`).toBeLessThanOrEqual(coldEntryBudgetKiB);
   expect(counted.filter((f) => /livekit/i.test(f.file)).map((f) => f.file)).toEqual([]);
+  // The parts the first draw does not need come after the seats, however early the room's code came.
+  const later = /\/assets\/(giftsScreenPart|gamesPart|userCardPart|luckyPart|toolsPart|pkPart)-/;
+  expect(asked.filter((s) => s.at <= seatsAt && later.test(s.path)).map((s) => s.path)).toEqual([]);
 });
 
 test("Home left alone fetches the room screen's code ahead of a tap, without entering any room", async ({

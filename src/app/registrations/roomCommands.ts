@@ -44,6 +44,9 @@ export function register(di: ServiceLocator): void {
     'roomCommands',
   );
 
-  // The part and the room actions holder load with the room screen.
-  roomScreenParts.registerLoader('roomCommands', async () => (await wiring()).commandsPart(di));
+  // The part and the room actions holder load with the room screen: its dispatcher hears the
+  // room's commands from the first draw on.
+  roomScreenParts.registerLoader('roomCommands', async () => (await wiring()).commandsPart(di), {
+    firstDraw: true,
+  });
 }

@@ -257,7 +257,8 @@ export async function commandsPart(di: ServiceLocator) {
     playEntrance: (content, sender) => roomActivityCommands.handlerOf('userEntro')?.(content, sender),
     language: () => di.get(Methods).getLang(),
     translate: tr,
-    activity: (name) => roomActivityCommands.handlerOf(name),
+    // A command whose part is still loading waits for it.
+    activity: (name) => roomActivityCommands.handlerOrHold(name),
     // The room video as this device's cinema player runs it now.
     roomVideo: async () => currentRoomLive(di).get()?.activity.videoClock?.() ?? null,
     wait,

@@ -12,6 +12,8 @@ import { roomScreenParts, type RoomScreenPart } from './presentation/room_screen
 export interface RoomScreenPartLoader {
   readonly name: string;
   load(): Promise<RoomScreenPart>;
+  /** The screen's first draw waits for it (it shapes the seats, the header or the bar); else it joins later. */
+  readonly firstDraw?: boolean;
 }
 
 /**
@@ -60,7 +62,8 @@ function plug(di: ServiceLocator, activities: readonly RoomActivityModule[]): vo
   for (const activity of activities) {
     activity.register(di);
     for (const part of activity.roomParts?.(di) ?? []) {
-      if (isLoader(part)) roomScreenParts.registerLoader(part.name, () => part.load());
+      if (isLoader(part))
+        roomScreenParts.registerLoader(part.name, () => part.load(), { firstDraw: part.firstDraw });
       else roomScreenParts.register(part);
     }
     roomActivityCommands.plug(activity.name, activity.commands?.(di) ?? {});

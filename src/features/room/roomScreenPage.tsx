@@ -7,24 +7,26 @@ import { roomScreenDepsKey } from './roomScreenKeys';
 import { roomScreenReady } from './roomScreenModule';
 
 // The room screen loads with the first room (or ahead of it: an idle Home, a finger on a card);
-// the screen's parts (commands, gifts, live state) and its road load with it, before it draws.
-// The voice kit's own module is fetched beside them, not awaited: the seats draw without it.
+// its road and the parts that shape the first draw (commands, live state, header, seat looks)
+// load with it, before it draws. The other parts (gifts, games, the user card, ...) load once
+// the seats are drawn and join the screen as they come. The voice kit's own module is fetched
+// beside them, not awaited: the seats draw without it.
 export const RoomScreenPage = lazyPage(() => {
   void import('./presentation/room_screen/roomVoice').catch(() => undefined);
   return Promise.all([
     import('./presentation/room_screen/RoomScreen'),
-    roomScreenParts.loadAll(),
+    roomScreenParts.loadFirstDraw(),
     roomScreenReady(),
   ]).then(
     ([m]) =>
       function RoomScreenRoute({ parameter }: { parameter: RoomParameter }) {
         const di = useContainer();
-        // A rebuilt container registers its parts anew; they load before this screen draws.
-        const [ready, setReady] = useState(() => !roomScreenParts.pending());
+        // A rebuilt container registers its parts anew; the first draw's load before this screen draws.
+        const [ready, setReady] = useState(() => !roomScreenParts.firstDrawPending());
         useEffect(() => {
           if (ready) return;
           let live = true;
-          void roomScreenParts.loadAll().then(() => live && setReady(true));
+          void roomScreenParts.loadFirstDraw().then(() => live && setReady(true));
           return () => {
             live = false;
           };

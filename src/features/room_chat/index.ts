@@ -13,7 +13,12 @@ export const roomChatModule: RoomActivityModule = {
     );
   },
   roomParts: (di) => [
-    { name: 'roomChat', load: async () => (await import('./presentation/chatPart')).chatPart(di) },
+    {
+      name: 'roomChat',
+      load: async () => (await import('./presentation/chatPart')).chatPart(di),
+      // Its game lines are heard from the start; its rows' code still comes after the seats.
+      firstDraw: true,
+    },
   ],
 };
 // The chat input's paid yellow mode and the yellow banners it sends to every user.

@@ -13,6 +13,8 @@ export const roomHeaderModule = (deps: RoomHeaderPartDeps): RoomActivityModule =
     {
       name: 'roomHeader',
       load: async () => (await import('./presentation/headerPart')).headerPart(di, deps),
+      // The header bar replaces the plain one: drawn from the start, it never swaps under the eye.
+      firstDraw: true,
     },
   ],
 });

@@ -78,6 +78,7 @@ export function roomLiveActivity(links: RoomLiveLinks): RoomActivityModule {
     name: 'roomLive',
     register: (di) => registerRoomLive(di),
     routes: liveRoutes,
-    roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links) }],
+    // Its seat looks and mic button are drawn with the seats; the other activities read its live state.
+    roomParts: (di) => [{ name: 'roomLive', load: () => loadRoomLive(di, links), firstDraw: true }],
   };
 }

@@ -27,6 +27,8 @@ export const roomMediaModule = (cinema: CinemaDeps): RoomActivityModule => ({
         ]);
         return part.cinemaPart(di, cinema, services.makeCinemaServices(di));
       },
+      // A cinema room lays its seats out under the player: it is there from the first draw.
+      firstDraw: true,
     },
   ],
 });

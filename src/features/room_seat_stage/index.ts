@@ -16,6 +16,8 @@ export const roomSeatStageModule: RoomActivityModule = {
     {
       name: 'seatStage',
       load: async () => (await import('./presentation/seatStagePart')).seatStagePart(di),
+      // What is drawn over each seat, so the seats are not drawn twice.
+      firstDraw: true,
     },
   ],
 };

@@ -1,5 +1,45 @@
-import { BroadcastStream, ValueNotifier } from '@/core/bloc/stream';
-import { intOf, type Fields } from '@/features/room';
+import { BroadcastStream, ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
+import { intOf, roomActivityCommands, type Fields } from '@/features/room';
+
+/**
+ * What the room's commands tell a part that may not have loaded yet (the lucky gifts join the
+ * screen after its seats): published while nobody listens and the screen still holds the
+ * commands of its loading parts, the events reach the first listener, in their order. At other
+ * times (a minimised room, no room) nobody listening hears nothing, as on any broadcast.
+ */
+export class HeardOnceLoaded<T> extends BroadcastStream<T> {
+  private kept: T[] = [];
+
+  constructor(
+    private readonly waiting: () => boolean = () => roomActivityCommands.holding(),
+    // A burst of throws in the first moments of a stay; the oldest go first.
+    private readonly limit = 20,
+  ) {
+    super();
+  }
+
+  override publish(value: T): void {
+    if (this.hasListeners || !this.waiting()) {
+      super.publish(value);
+      return;
+    }
+    this.kept.push(value);
+    if (this.kept.length > this.limit) this.kept.shift();
+  }
+
+  override listen(listener: (value: T) => void): Unsubscribe {
+    const stop = super.listen(listener);
+    const kept = this.kept;
+    this.kept = [];
+    if (this.waiting()) for (const value of kept) listener(value);
+    return stop;
+  }
+
+  /** Drops what nobody came for (the room was left). */
+  forget(): void {
+    this.kept = [];
+  }
+}
 
 /** One lucky throw of another member, to fly from the sender to the receivers' seats. */
 export interface LuckyFlight {
@@ -107,9 +147,10 @@ export class RoomActivity {
   videoClock: (() => RoomVideoClock | null) | null = null;
   /** The whole "showGifts" command, for the gift show queue. */
   readonly giftShows = new BroadcastStream<Fields>();
-  readonly luckyFlights = new BroadcastStream<LuckyFlight>();
-  readonly luckyWins = new BroadcastStream<LuckyWin>();
-  readonly receiverBannerEnded = new BroadcastStream<void>();
+  // The lucky gifts' part loads after the seats: a throw heard meanwhile waits for it.
+  readonly luckyFlights = new HeardOnceLoaded<LuckyFlight>();
+  readonly luckyWins = new HeardOnceLoaded<LuckyWin>();
+  readonly receiverBannerEnded = new HeardOnceLoaded<void>();
   /** The room music was stopped for everyone. */
   readonly musicDestroyed = new BroadcastStream<void>();
 
@@ -147,5 +188,8 @@ export class RoomActivity {
     this.firstVideoPending = true;
     this.roomStats.value = null;
     this.giftTotal.value = null;
+    this.luckyFlights.forget();
+    this.luckyWins.forget();
+    this.receiverBannerEnded.forget();
   }
 }

@@ -63,8 +63,11 @@ import type { RoomStay } from '../../domain/roomStay';
 import { myChatLook } from '../../domain/chatLook';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
+import { logger } from '@/core/utils/logger';
+import { roomActivityCommands } from '../commands/activityCommands';
 import {
   roomScreenParts,
+  whenSeatsDrawn,
   type RoomHeaderProps,
   type RoomScreenContext,
   type RoomScreenPart,
@@ -116,6 +119,8 @@ export interface RoomLiveViewProps {
   /** The colour text of a seated user's sound waves, from the user's cached look. */
   soundWaveColour?(userId: string): string | null;
 }
+
+const log = logger.child('room:screen');
 
 /** The room as nobody has changed it since the screen opened. */
 const unchanged = {
@@ -292,27 +297,69 @@ class LiveRoomHold {
     );
   }
 
-  /** Starts the screen's parts on the session the view has started. */
+  /**
+   * Starts the screen's parts on the session the view has started. The parts the first draw did
+   * not wait for load once the seats are drawn and start as each one comes; the commands none of
+   * the parts here hears are kept for them meanwhile.
+   */
   start(contextQuery: ContextQuery): void {
     this.view = contextQuery;
     const bump = () => (this.seatsChanged.value += 1);
     const seatManager = audioRoomManagers().seatManager;
     const offSeats = seatManager?.seatsUserMapNotifier.listen(bump);
     this.seats.value = seatManager;
-    const stops = roomScreenParts
-      .list()
-      .map((part) => {
+    const started = new Map<string, { part: RoomScreenPart; stop: (() => void) | null }>();
+    const stopOne = (name: string) => {
+      const stop = started.get(name)?.stop;
+      started.delete(name);
+      try {
+        stop?.();
+      } catch (error) {
+        log.warn(`the "${name}" part did not stop cleanly`, error);
+      }
+    };
+    // A part registered again (a rebuilt container) is stopped and its successor started.
+    const startNew = () => {
+      const parts = roomScreenParts.list();
+      for (const name of [...started.keys()]) {
+        if (!parts.some((part) => part.name === name)) stopOne(name);
+      }
+      for (const part of parts) {
+        const running = started.get(part.name);
+        if (running?.part === part) continue;
+        if (running) stopOne(part.name);
+        let stop: (() => void) | null = null;
         try {
-          return part.start?.(this.ctx);
-        } catch {
-          return undefined;
+          stop = part.start?.(this.ctx) ?? null;
+        } catch (error) {
+          log.warn(`the "${part.name}" part did not start`, error);
         }
-      })
-      .filter((stop): stop is () => void => typeof stop === 'function');
+        started.set(part.name, { part, stop });
+      }
+    };
+    startNew();
+    const offParts = roomScreenParts.subscribe(startNew);
+    let released = false;
+    const release = roomActivityCommands.holdUnheard();
+    const stopHolding = () => {
+      if (released) return;
+      released = true;
+      release();
+    };
+    if (roomScreenParts.pending()) {
+      void whenSeatsDrawn(this.ctx)
+        .then(() => roomScreenParts.loadAll())
+        .catch((error: unknown) => log.warn('some parts of the room did not load', error))
+        .finally(stopHolding);
+    } else {
+      stopHolding();
+    }
     this.stopAll = () => {
       this.view = null;
       offSeats?.();
-      for (const stop of stops) stop();
+      offParts();
+      stopHolding();
+      for (const name of [...started.keys()]) stopOne(name);
     };
   }
 

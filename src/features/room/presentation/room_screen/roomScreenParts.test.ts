@@ -65,6 +65,38 @@ describe('parts whose code loads with the room screen', () => {
   });
 });
 
+describe('the parts the first draw waits for', () => {
+  it('load without the others, which load with the rest and join the list in their place', async () => {
+    const loads: string[] = [];
+    const loader = (name: string) => async () => {
+      loads.push(name);
+      return part(name);
+    };
+    roomScreenParts.registerLoader('commands', loader('commands'), { firstDraw: true });
+    roomScreenParts.registerLoader('games', loader('games'));
+    roomScreenParts.registerLoader('header', loader('header'), { firstDraw: true });
+    expect([roomScreenParts.firstDrawPending(), roomScreenParts.pending()]).toEqual([true, true]);
+    await roomScreenParts.loadFirstDraw();
+    expect(loads).toEqual(['commands', 'header']);
+    expect([roomScreenParts.firstDrawPending(), roomScreenParts.pending()]).toEqual([false, true]);
+    await roomScreenParts.loadAll();
+    expect(loads).toEqual(['commands', 'header', 'games']);
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['commands', 'games', 'header']);
+    expect(roomScreenParts.pending()).toBe(false);
+  });
+
+  it('wait for the registrations still to run, which may add parts of the first draw', async () => {
+    roomScreenParts.registerSetup('activities', async () => {
+      roomScreenParts.registerLoader('live', async () => part('live'), { firstDraw: true });
+      roomScreenParts.registerLoader('gifts', async () => part('gifts'));
+    });
+    expect(roomScreenParts.firstDrawPending()).toBe(true);
+    await roomScreenParts.loadFirstDraw();
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual(['live']);
+    expect(roomScreenParts.firstDrawPending()).toBe(false);
+  });
+});
+
 describe('actions one part offers the others', () => {
   it('run in the part that offers them, and say when none does', () => {
     const ran: string[] = [];

@@ -242,12 +242,24 @@ interface PartLoader {
   /** Loads the part and registers it: one shared load, a failed one tried again next time. */
   load: Lazy<void>;
   done: boolean;
+  /** The screen's first draw waits for this part (see `registerLoader`). */
+  firstDraw?: boolean;
 }
 // Parts whose code loads with the room screen rather than with the first screen.
 const loaders = new Map<string, PartLoader>();
 // Registrations whose own code comes after the first screen (the room's activities): they add
 // parts and loaders when they run, so a load of the parts waits for them first.
 const setups = new Map<string, PartLoader>();
+
+/** Runs the setups still to run, then the loads of the parts `chosen` picks among all loaders then. */
+function loadParts(chosen: (loader: PartLoader) => boolean): Promise<void> {
+  const load = () =>
+    Promise.all([...loaders.values()].filter(chosen).map((loader) => loader.load())).then(() => undefined);
+  const waiting = [...setups.values()].filter((setup) => !setup.done);
+  // With every setup run, the parts' loads start at once.
+  if (waiting.length === 0) return load();
+  return Promise.all(waiting.map((setup) => setup.load())).then(load);
+}
 
 /** The registry of room screen parts; features register theirs from their registration. */
 export const roomScreenParts = {
@@ -258,13 +270,20 @@ export const roomScreenParts = {
     for (const listener of [...listeners]) listener();
   },
   /**
-   * A part whose code loads when the room screen opens (the room route awaits `loadAll` before it
-   * draws the screen), so a registration stays cheap to import. Registering again replaces it.
+   * A part whose code loads with the room screen, so a registration stays cheap to import.
+   * Registering again replaces it. The screen draws once the `firstDraw` parts are here (what
+   * the seats, the header and the bar look like from the start: a later one would redraw
+   * them); every other part loads after the seats are drawn and joins the screen when it comes.
    */
-  registerLoader(name: string, load: () => Promise<RoomScreenPart>): void {
+  registerLoader(
+    name: string,
+    load: () => Promise<RoomScreenPart>,
+    options: { readonly firstDraw?: boolean } = {},
+  ): void {
     reserve(name);
     const loader: PartLoader = {
       done: false,
+      firstDraw: options.firstDraw === true,
       load: lazyService(async () => {
         const part = await load();
         // A newer registration of the name (a rebuilt container) wins over this load.
@@ -302,17 +321,20 @@ export const roomScreenParts = {
   pending(): boolean {
     return [...setups.values(), ...loaders.values()].some((l) => !l.done);
   },
+  /** True while a setup or a part the first draw waits for is not here yet. */
+  firstDrawPending(): boolean {
+    return [...setups.values(), ...loaders.values()].some((l) => !l.done && l.firstDraw !== false);
+  },
   /**
    * Runs the setups, then loads every part registered by a loader and registers it; a failed load
    * is tried again next time.
    */
   loadAll(): Promise<void> {
-    const loadParts = () =>
-      Promise.all([...loaders.values()].map((loader) => loader.load())).then(() => undefined);
-    const waiting = [...setups.values()].filter((setup) => !setup.done);
-    // With every setup run, the parts' loads start at once.
-    if (waiting.length === 0) return loadParts();
-    return Promise.all(waiting.map((setup) => setup.load())).then(loadParts);
+    return loadParts(() => true);
+  },
+  /** Runs the setups, then loads the parts the screen's first draw waits for. */
+  loadFirstDraw(): Promise<void> {
+    return loadParts((loader) => loader.firstDraw === true);
   },
   unregister(name: string): void {
     if (!parts.delete(name)) return;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { showToast } from '@/core/feedback/toast';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { logger } from '@/core/utils/logger';
@@ -85,10 +86,19 @@ export function ToolsSheet({
 /** The bar's tools button: the sheet of the tools the room's activities offer this member. */
 export function RoomToolsButton({ ctx, speaker }: { ctx: RoomScreenContext; speaker?: React.ReactNode }) {
   const t = useTr();
-  const open = () => {
+  const opening = useRef(false);
+  const open = async () => {
     if (connectivityState.online === false) {
       showToast(t('Please check your internet connection'), { isError: true });
       return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // The room's later parts may still be on their way: the sheet lists their tools too.
+      await roomScreenParts.loadAll().catch((error: unknown) => log.debug('some tools did not load', error));
+    } finally {
+      opening.current = false;
     }
     const entries = roomScreenParts.list().flatMap((part) => part.tools?.(ctx) ?? []);
     const viewer = { owner: ctx.isOwner(), admin: ctx.isAdmin() };
@@ -100,7 +110,7 @@ export function RoomToolsButton({ ctx, speaker }: { ctx: RoomScreenContext; spea
       className={styles.button}
       aria-label={t('Basic Tools')}
       data-testid="room_tools"
-      onClick={open}
+      onClick={() => void open()}
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="#fff">
         <path d="M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z" />

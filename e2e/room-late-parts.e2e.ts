@@ -1,0 +1,57 @@
+import { test, expect, type Route } from './support/test';
+import { fixtureAccounts } from './support/signIn';
+import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+
+// Room 56 is Amira's nine-seat room; Karim comes in to watch while she is there.
+const room = '56';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__dev/reset', { data: {} });
+});
+
+test("the seats draw before the room's later parts have loaded, and a command heard meanwhile reaches its part once it comes", async ({
+  browser,
+  request,
+}) => {
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  await dismissMicNotices(amira);
+  await enterRoomById(amira, room);
+  // Karim's PK and gifts code is held back until the journey lets it through.
+  const held: Route[] = [];
+  let holding = true;
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    choosesCountry: true,
+    before: (context) =>
+      context.route(/\/assets\/(pkPart|giftsScreenPart)-[^/]+\.js$/, (route) => {
+        if (holding) held.push(route);
+        else void route.continue();
+      }),
+  });
+  await enterRoomById(karim, room);
+  await expect(karim.getByTestId('audio_room_seats')).toBeVisible();
+  await expect(karim.getByTestId('room_chat_button')).toBeVisible();
+  await expect.poll(() => held.length).toBe(2);
+  await expect(karim.getByTestId('pk_bar')).toHaveCount(0);
+
+  // The server shows the PK bar while the PK's part is still on its way.
+  const shown = await request.post(`/__dev/rooms/${room}/server-command`, {
+    data: { command: { message: 'showPK' } },
+  });
+  expect(shown.ok()).toBe(true);
+  // A chat line sent after it on the room's channel shows: the command has reached the room by
+  // then, with no part there to show it.
+  const line = { msg: 'after the command', attrs: { type: 'message' } };
+  const sent = await request.post(`/__dev/rooms/${room}/member-line`, {
+    data: { from: fixtureAccounts.amira.id, msg: JSON.stringify(line) },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(karim.getByText('after the command')).toBeVisible();
+  await expect(karim.getByTestId('pk_bar')).toHaveCount(0);
+
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  // The part joins the screen and shows what the room told it meanwhile, and the gifts' button joins the bar.
+  await expect(karim.getByTestId('pk_bar')).toHaveAttribute('data-state', 'idle');
+  await expect(karim.locator('[data-team="red"]')).toHaveCount(4);
+  await expect(karim.getByTestId('room_gift')).toBeVisible();
+});
