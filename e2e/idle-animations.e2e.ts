@@ -43,14 +43,27 @@ const running = (page: Page) =>
 
 const moving = (all: Running[]) => all.filter((a) => a.properties.length > 0);
 
-test('Home animates only what is on screen, by transform and opacity; a hidden tab and "Reduce effects" hold every animation', async ({
+/** The picture each of the cards' bars draws, and whether that bar is drawn at all. */
+const barPictures = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="room_grid_live"] > [aria-hidden="true"], [data-testid="visitors_icon"]',
+      ),
+    ].map((bar) => {
+      const style = getComputedStyle(bar);
+      return { picture: style.backgroundImage, drawn: style.visibility === 'visible' };
+    }),
+  );
+
+test('Home animates only what is on screen, by transform and opacity; its bars share one animated picture; a hidden tab and "Reduce effects" hold every animation', async ({
   page,
 }) => {
   await signIn(page);
   await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
   await expect(page.getByTestId('room_grid_live').first()).toBeVisible();
 
-  // Cards drawn below the fold hold their bars; what runs is on screen and off the main thread.
+  // What runs is on screen and off the main thread.
   await expect
     .poll(async () =>
       moving(await running(page))
@@ -58,10 +71,16 @@ test('Home animates only what is on screen, by transform and opacity; a hidden t
         .map((a) => a.what),
     )
     .toEqual([]);
-  const onHome = moving(await running(page));
-  expect(onHome.length).toBeGreaterThan(0);
-  for (const a of onHome)
+  for (const a of moving(await running(page)))
     expect(['transform', 'opacity'], a.what).toEqual(expect.arrayContaining(a.properties));
+
+  // The bars of every card are one animated picture, which the compositor runs on one clock for
+  // all of them, not an animation per bar.
+  const bars = await barPictures(page);
+  expect(bars.length).toBeGreaterThan(3);
+  expect(new Set(bars.map((b) => b.picture)).size).toBe(1);
+  const animated = bars[0]!.picture;
+  expect(animated).toMatch(/live_bars[^"]*\.png/);
 
   // Another tab: Home stays mounted behind it, and none of its animations runs.
   await page.getByTestId('layout_tab_mine').click();
@@ -69,6 +88,8 @@ test('Home animates only what is on screen, by transform and opacity; a hidden t
   await expect
     .poll(async () => (await running(page)).filter((a) => a.inHiddenTab).map((a) => a.what))
     .toEqual([]);
+  // A picture that is not drawn does not run.
+  expect((await barPictures(page)).filter((b) => b.drawn)).toEqual([]);
 
   // "Reduce effects" on: back on Home, nothing endless moves.
   await page.getByTestId('me_entry_settings').click();
@@ -79,6 +100,12 @@ test('Home animates only what is on screen, by transform and opacity; a hidden t
   await expect
     .poll(async () => (await running(page)).filter((a) => a.endless).map((a) => a.what))
     .toEqual([]);
+  const still = await barPictures(page);
+  expect(still.length).toBeGreaterThan(3);
+  // The still picture of the same bars.
+  expect(new Set(still.map((b) => b.picture)).size).toBe(1);
+  expect(still[0]!.picture).not.toBe(animated);
+  expect(still[0]!.picture).toMatch(/^url\(/);
 });
 
 test("a turn of Home's banner moves only by transform and opacity", async ({ page }) => {

@@ -80,6 +80,29 @@ const interval = (periodMs: number, tick: () => void) => {
 
 const segment = (id: string) => encodeURIComponent(id);
 
+/** The cadence of the room's most frequent aligned polls (the games' and members' reads). */
+const pollTickMs = 30_000;
+
+/**
+ * Runs `run` once at the first aligned poll tick at least `ms` from now: the tick's other polls
+ * go out then anyway, so a call made by `run` rides in their batch.
+ */
+function onTickAfter(periodic: RoomLiveAppDeps['periodic'], ms: number, run: () => void): { cancel(): void } {
+  let tick: { cancel(): void } | null = null;
+  const wait = setTimeout(() => {
+    tick = periodic(pollTickMs, () => {
+      tick?.cancel();
+      run();
+    });
+  }, ms);
+  return {
+    cancel: () => {
+      clearTimeout(wait);
+      tick?.cancel();
+    },
+  };
+}
+
 /** The live room holders of one signed-in session, and the part that runs them in a room. */
 export class RoomLiveServices {
   readonly activity: RoomActivity;
@@ -128,6 +151,7 @@ export class RoomLiveServices {
       every: (ms) => this.live.every(ms),
       now: () => Date.now(),
       sleep,
+      later: (ms, run) => onTickAfter((period, tick) => app.periodic(period, tick), ms, run),
     });
     this.profileSync = new ProfileLiveSync({
       inRoom: () => app.inRoom(),

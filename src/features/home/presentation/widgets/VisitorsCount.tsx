@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
-import { useOffscreenPause } from '@/core/animation/offscreenPause';
+import type { CSSProperties } from 'react';
 import { TextWidget } from '@/core/widgets/text/TextWidget';
 import { h, sp, w } from '@/core/widgets/units';
 import styles from './VisitorsCount.module.css';
@@ -19,27 +18,13 @@ export interface VisitorsCountProps {
 
 /** Three bouncing bars: people are talking in the room. Decorative; still when effects are reduced. */
 function LiveBars({ white, compact }: { white: boolean; compact: boolean }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useOffscreenPause(box);
-  // The bars of the 20 × 19 icon: 3 wide, 14 high, 3 from the top and 2 from the bottom.
-  const width = compact ? 14 : 20;
-  const height = compact ? 13 : 19;
   return (
     <span
-      ref={box}
       aria-hidden="true"
       className={`${styles.bars} ${white ? styles.white : ''}`}
-      style={{
-        width: w(width),
-        height: h(height),
-        padding: `${h((height * 3) / 19)} ${w((width * 3) / 20)} ${h((height * 2) / 19)}`,
-      }}
+      style={{ width: w(compact ? 14 : 20), height: h(compact ? 13 : 19) }}
       data-testid="visitors_icon"
-    >
-      <span className={styles.bar} />
-      <span className={styles.bar} />
-      <span className={styles.bar} />
-    </span>
+    />
   );
 }
 

@@ -101,6 +101,28 @@ describe('batched lookups', () => {
     expect(s.calls[1]).toEqual({ ids: ['2'], noCache: true });
   });
 
+  it("asks again when the app's later moment comes, not on a timer of its own, and a stop cancels it", async () => {
+    const pending: Array<{ ms: number; run: () => void; cancelled: boolean }> = [];
+    const s = stage({
+      later: (ms, run) => {
+        const entry = { ms, run, cancelled: false };
+        pending.push(entry);
+        return { cancel: () => (entry.cancelled = true) };
+      },
+    });
+    s.looks.invalidate('2');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(s.calls).toEqual([{ ids: ['2'], noCache: true }]);
+    expect(pending.map((p) => p.ms)).toEqual([9000]);
+    pending[0]!.run();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.calls[1]).toEqual({ ids: ['2'], noCache: true });
+
+    s.looks.invalidate('3');
+    s.looks.stop();
+    expect(pending[1]!.cancelled).toBe(true);
+  });
+
   it('keeps version when the reply equals the cache and bumps it once for one changed key', async () => {
     const s = stage();
     s.looks.invalidate('5');

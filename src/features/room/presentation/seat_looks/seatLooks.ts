@@ -24,6 +24,17 @@ export interface SeatLooksDeps {
   every(fallbackMs: number): number;
   now(): number;
   sleep(ms: number): Promise<void>;
+  /**
+   * Runs `run` once, no sooner than `ms` from now. The app may let it fall on the room's aligned
+   * poll tick, so the re-read of a changed look joins that tick's batch instead of a request of
+   * its own; a plain timer without.
+   */
+  later?(ms: number, run: () => void): { cancel(): void };
+}
+
+function plainLater(ms: number, run: () => void): { cancel(): void } {
+  const timer = setTimeout(run, ms);
+  return { cancel: () => clearTimeout(timer) };
 }
 
 const debounceMs = 300;
@@ -57,7 +68,7 @@ export class SeatLooks {
   private pendingNoCache = false;
   private batchTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: { cancel(): void } | null = null;
-  private readonly invalidations = new Set<ReturnType<typeof setTimeout>>();
+  private readonly invalidations = new Set<{ cancel(): void }>();
   /**
    * The lookups on their way, one key each (they run side by side); `stop` drops them all, so a
    * lookup that outlives its room stores nothing.
@@ -79,15 +90,16 @@ export class SeatLooks {
     if (!this.looks.has(userId)) this.queue(userId, false);
   }
 
-  /** The user's look changed: look it up past the server's cache now and once more 9 s later. */
+  /** The user's look changed: look it up past the server's cache now and once more 9 s on or later. */
   invalidate(userId: string): void {
     if (!isUserId(userId)) return;
     this.queue(userId, true);
-    const timer = setTimeout(() => {
-      this.invalidations.delete(timer);
+    const later = this.deps.later ?? plainLater;
+    const again = later(secondInvalidateMs, () => {
+      this.invalidations.delete(again);
       this.queue(userId, true);
-    }, secondInvalidateMs);
-    this.invalidations.add(timer);
+    });
+    this.invalidations.add(again);
   }
 
   applyFromSnapshot(seats: readonly unknown[]): void {
@@ -117,7 +129,7 @@ export class SeatLooks {
     this.refreshTimer = null;
     if (this.batchTimer !== null) clearTimeout(this.batchTimer);
     this.batchTimer = null;
-    for (const timer of this.invalidations) clearTimeout(timer);
+    for (const again of this.invalidations) again.cancel();
     this.invalidations.clear();
     this.looks = new Map();
     this.wantedAt = new Map();

@@ -1,5 +1,4 @@
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { useOffscreenPause } from '@/core/animation/offscreenPause';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';
@@ -32,11 +31,7 @@ function useLocked(room: RoomEntity): boolean {
 function LiveBadge() {
   return (
     <span className={styles.liveBadge} data-testid="room_grid_live">
-      <span className={styles.liveBars} aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </span>
+      <span className={styles.liveBars} aria-hidden="true" />
       LIVE
     </span>
   );
@@ -81,11 +76,8 @@ export const RoomGridCard = memo(function RoomGridCard({
   // A cover that cannot be loaded gives way to the initials tile, as a missing one does.
   const [brokenCover, setBrokenCover] = useState<string | null>(null);
   const cover = room.cover && room.cover !== brokenCover ? room.cover : '';
-  const card = useRef<HTMLButtonElement>(null);
-  useOffscreenPause(card);
   return (
     <button
-      ref={card}
       type="button"
       className={styles.card}
       onClick={() => onTap(room)}
