@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { runWhenIdle } from '@/core/animation/svga/idleTask';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
@@ -57,7 +58,24 @@ export function TopThreeRooms({
   );
 }
 
+/**
+ * True from the browser's first idle moment after the view mounted: the place animations are
+ * decoded on the page's thread, and Home's first rooms and a first tap come before them.
+ */
+function useAfterIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void runWhenIdle(() => live && setIdle(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return idle;
+}
+
 function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (room: RoomEntity) => void }) {
+  const animate = useAfterIdle();
   // One accepted tap per 2.5 s: a double tap enters the room once.
   const lastTap = useRef<number | null>(null);
   const large = rank === 1;
@@ -164,7 +182,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         </>
       )}
       <span className={styles.place} aria-hidden="true">
-        <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
+        {animate ? <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop /> : null}
       </span>
       <span
         className={styles.visitors}
