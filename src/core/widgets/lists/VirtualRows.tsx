@@ -23,13 +23,6 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   );
 }
 
-/** The window's size: the most a scroller shows, read without laying the page out. */
-function firstRect(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 /**
  * Items laid in rows of `columns`, of which only the rows in and near the viewport are in the
  * page: a list of hundreds of rooms costs the layout of a screenful. Rows are measured as drawn,
@@ -68,10 +61,6 @@ export function VirtualRows<T>({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    // Until the scroller's size is reported (after it is laid out, in a size watcher's callback
-    // a frame or more later), the window is taken as the scroller's box: the first rows are
-    // drawn with the list's first render instead of one render after.
-    initialRect: firstRect(),
     overscan: 3,
     gap,
     scrollMargin: margin,
