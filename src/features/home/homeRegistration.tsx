@@ -1,6 +1,5 @@
 import type { FeatureModule } from '@/core/app/featureModule';
 import { lazyService } from '@/core/services/lazyService';
-import { RequestState } from '@/core/base/requestState';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { roomLockState } from './presentation/widgets/roomLockState';
 import { BaseHomeRepository, homeRepositoryMethods } from './domain/repository/BaseHomeRepository';
@@ -130,16 +129,7 @@ const homeTabLoads = (di: ServiceLocator) => [
 export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's first requests (and the day's banner before it) need the request code too.
   void homeRequestModules().catch(() => undefined);
-  const loads = homeTabLoads(di);
-  // The first card the tab shows is a popular room: its page is asked as soon as the holder
-  // is there, not once the tab has drawn and mounted its list.
-  void Promise.all([di.get(HomeBlocLoader), import('./presentation/home/bloc/homeEvents')])
-    .then(([home, { FetchPopularRoomsEvent }]) => {
-      if (home.state.list('popular').requestState === RequestState.idle)
-        void home.add(new FetchPopularRoomsEvent());
-    })
-    .catch(() => undefined);
-  return Promise.all([...loads, HomePage.loaded()]);
+  return Promise.all([...homeTabLoads(di), HomePage.loaded()]);
 }
 
 /**

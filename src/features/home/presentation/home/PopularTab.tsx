@@ -75,10 +75,7 @@ export function usePopularFirstLoads() {
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
   useEffect(() => {
-    // A signed-in start asked the first page already while the splash was up: a second ask
-    // would overtake it and wait for a request of its own.
-    const popular = bloc.state.list('popular').requestState;
-    if (popular !== 'loaded' && popular !== 'loading') void bloc.add(new FetchPopularRoomsEvent());
+    if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
     if (countries.state.requestState !== 'loaded') countries.fetch(true);
     for (const kind of ['homeTop', 'homeMiddle'] as const) {
       if (carousels.state.lists[kind].state !== 'loaded') void carousels.add(new GetCarouselEvent(kind));
