@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
@@ -58,24 +57,7 @@ export function TopThreeRooms({
   );
 }
 
-/**
- * True from the browser's first idle moment after the view mounted: the place animations are
- * decoded on the page's thread, and Home's first rooms and a first tap come before them.
- */
-function useAfterIdle(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void runWhenIdle(() => live && setIdle(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return idle;
-}
-
 function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (room: RoomEntity) => void }) {
-  const animate = useAfterIdle();
   // One accepted tap per 2.5 s: a double tap enters the room once.
   const lastTap = useRef<number | null>(null);
   const large = rank === 1;
@@ -182,7 +164,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         </>
       )}
       <span className={styles.place} aria-hidden="true">
-        {animate ? <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop /> : null}
+        <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
       </span>
       <span
         className={styles.visitors}
