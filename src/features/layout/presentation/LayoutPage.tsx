@@ -1,12 +1,11 @@
 import {
   memo,
-  startTransition,
   useEffect,
-  type ComponentType,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
 } from 'react';
 import { useContainer } from '@/core/services/useContainer';
 import { useBlocSelector } from '@/core/bloc/hooks';
@@ -28,46 +27,35 @@ const subscribeTabs = (listener: () => void) =>
     listener();
   });
 
-// How long a hidden tab waits for an idle moment before it is drawn anyway.
-const hiddenTabIdleWaitMs = 5000;
-
-/** Runs `task` at the browser's next idle moment (at most `timeout` later); returns the cancel. */
-function onIdle(task: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 100);
-  return () => clearTimeout(timer);
-}
-
 /**
- * The tabs not shown first that may be drawn while hidden: none until the tab shown first has
- * its code and holders (or could not get them), then one more, in bar order, at each idle
- * moment of the browser. The first tab loads and draws without the other tabs' code and
- * requests in its way, each hidden tab is a render of its own, and as a transition it gives way
- * to a tap meanwhile.
+ * False until the tab shown first has its code and holders (or could not get them) and the
+ * browser then had an idle moment (at most 2 s): that tab loads and draws without the other
+ * tabs' code and requests in its way.
  */
-function useHiddenTabsDrawn(first: number): readonly number[] {
-  const [waiting] = useState(() =>
-    layoutTabs.flatMap((tab, i) => (i === first || tab.rebuildOnSelect ? [] : [i])),
-  );
+function useOthersAfterFirstTab(first: number): boolean {
+  const [drawn, setDrawn] = useState(false);
   const firstTab = useRef(first);
-  const [count, setCount] = useState(0);
-  const [firstReady, setFirstReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const ready = () => live && setFirstReady(true);
-    (layoutTabContent(firstTab.current).preload?.() ?? Promise.resolve()).then(ready, ready);
+    let stop = () => {};
+    const whenIdle = () => {
+      if (!live) return;
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
+        stop = () => cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(() => setDrawn(true), 100);
+        stop = () => clearTimeout(timer);
+      }
+    };
+    const ready = layoutTabContent(firstTab.current).preload?.() ?? Promise.resolve();
+    ready.then(whenIdle, whenIdle);
     return () => {
       live = false;
+      stop();
     };
   }, []);
-  useEffect(() => {
-    if (!firstReady || count >= waiting.length) return;
-    return onIdle(() => startTransition(() => setCount((n) => n + 1)), hiddenTabIdleWaitMs);
-  }, [firstReady, count, waiting]);
-  return waiting.slice(0, count);
+  return drawn;
 }
 
 /**
@@ -90,7 +78,7 @@ export function LayoutPage() {
   );
   const scope = useOptionalRoute();
   const mounted = useRef(false);
-  const hiddenDrawn = useHiddenTabsDrawn(index);
+  const othersDrawn = useOthersAfterFirstTab(index);
   const countryAsked = useRef(false);
 
   useEffect(() => {
@@ -139,9 +127,8 @@ export function LayoutPage() {
           const selected = i === index;
           if (tab.rebuildOnSelect && !selected) return null;
           const Page = layoutTabContent(i).page;
-          // The tabs not shown first come one by one once the first one had its turn, in bar
-          // order; a tap draws one at once.
-          const drawn = selected || visited.has(i) || hiddenDrawn.includes(i);
+          // The tabs not shown first come once the first one had its turn; a tap draws one at once.
+          const drawn = selected || othersDrawn || visited.has(i);
           return (
             <div
               key={tab.label}
