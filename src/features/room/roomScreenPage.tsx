@@ -22,7 +22,7 @@ export const RoomScreenPage = lazyPage(() => {
       function RoomScreenRoute({ parameter }: { parameter: RoomParameter }) {
         const di = useContainer();
         // A rebuilt container registers its parts anew; the first draw's load before this screen draws.
-        const [ready, setReady] = useState(() => !roomScreenParts.firstDrawPending());
+        const [ready, setReady] = useState(() => !roomScreenParts.pending(true));
         useEffect(() => {
           if (ready) return;
           let live = true;

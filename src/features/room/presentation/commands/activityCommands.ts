@@ -100,7 +100,6 @@ export const roomActivityCommands = {
     return (fields, sender) => {
       held.push({ name, fields: fields as never, sender });
       if (held.length > heldLimit) held.shift();
-      log.debug(`"${name}" kept until its part loads`);
     };
   },
   /** All handlers of that name as one, or none when nobody hears it. */

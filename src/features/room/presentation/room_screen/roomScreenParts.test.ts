@@ -75,10 +75,10 @@ describe('the parts the first draw waits for', () => {
     roomScreenParts.registerLoader('commands', loader('commands'), { firstDraw: true });
     roomScreenParts.registerLoader('games', loader('games'));
     roomScreenParts.registerLoader('header', loader('header'), { firstDraw: true });
-    expect([roomScreenParts.firstDrawPending(), roomScreenParts.pending()]).toEqual([true, true]);
+    expect([roomScreenParts.pending(true), roomScreenParts.pending()]).toEqual([true, true]);
     await roomScreenParts.loadFirstDraw();
     expect(loads).toEqual(['commands', 'header']);
-    expect([roomScreenParts.firstDrawPending(), roomScreenParts.pending()]).toEqual([false, true]);
+    expect([roomScreenParts.pending(true), roomScreenParts.pending()]).toEqual([false, true]);
     await roomScreenParts.loadAll();
     expect(loads).toEqual(['commands', 'header', 'games']);
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['commands', 'games', 'header']);
@@ -90,10 +90,10 @@ describe('the parts the first draw waits for', () => {
       roomScreenParts.registerLoader('live', async () => part('live'), { firstDraw: true });
       roomScreenParts.registerLoader('gifts', async () => part('gifts'));
     });
-    expect(roomScreenParts.firstDrawPending()).toBe(true);
+    expect(roomScreenParts.pending(true)).toBe(true);
     await roomScreenParts.loadFirstDraw();
     expect(roomScreenParts.list().map((p) => p.name)).toEqual(['live']);
-    expect(roomScreenParts.firstDrawPending()).toBe(false);
+    expect(roomScreenParts.pending(true)).toBe(false);
   });
 });
 

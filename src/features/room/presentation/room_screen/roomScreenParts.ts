@@ -317,13 +317,14 @@ export const roomScreenParts = {
   setupsDone(): Promise<void> {
     return Promise.all([...setups.values()].map((setup) => setup.load())).then(() => undefined);
   },
-  /** True while a setup has not run or a part registered by a loader has not loaded yet. */
-  pending(): boolean {
-    return [...setups.values(), ...loaders.values()].some((l) => !l.done);
-  },
-  /** True while a setup or a part the first draw waits for is not here yet. */
-  firstDrawPending(): boolean {
-    return [...setups.values(), ...loaders.values()].some((l) => !l.done && l.firstDraw !== false);
+  /**
+   * True while a setup has not run or a part registered by a loader has not loaded yet; with
+   * `firstDraw`, only the parts the screen's first draw waits for count.
+   */
+  pending(firstDraw = false): boolean {
+    return [...setups.values(), ...loaders.values()].some(
+      (l) => !l.done && (!firstDraw || l.firstDraw !== false),
+    );
   },
   /**
    * Runs the setups, then loads every part registered by a loader and registers it; a failed load
