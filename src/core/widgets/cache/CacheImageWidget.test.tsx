@@ -3,8 +3,6 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { readFile } from 'node:fs/promises';
-import { AssetDownloader } from '@/core/cache/assetDownloader';
 import { NodeFileStore } from '@/platform/fileStore/nodeFileStore';
 import { installFileStore } from '@/platform/fileStore/fileStores';
 import { SnapshotFileIndex } from '@/core/cache/fileIndex/snapshotFileIndex';
@@ -15,29 +13,15 @@ import { CacheSvgWidget } from './CacheSvgWidget';
 import { BadgeImage } from '../image/BadgeImage';
 import { VipLevelBadge } from '../decorations/genderAndLevel';
 import { eventually } from '@/core/testing/waits';
+import { serveStandInMedia } from '@/core/testing/standInMedia';
 
-// The stand-in server's media files, answered in-process: jsdom cannot host the server itself.
-const fixtures = path.resolve(__dirname, '../../../../devserver/fixtures/media');
-const origin = 'http://media.test';
 let requested: string[] = [];
 const requests = () => requested;
 let root: string;
 let store: NodeFileStore;
 
 beforeAll(async () => {
-  vi.stubEnv('VITE_MEDIA_ORIGIN', origin);
-  AssetDownloader.fetchImpl = async (input) => {
-    const media = String(input).slice(`${origin}/vestra_media/`.length);
-    requested.push(media);
-    try {
-      return new Response(new Uint8Array(await readFile(path.join(fixtures, media))), { status: 200 });
-    } catch {
-      return new Response('not found', { status: 404 });
-    }
-  };
-  let n = 0;
-  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
-  URL.revokeObjectURL = vi.fn();
+  serveStandInMedia((media) => requested.push(media));
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

@@ -1,21 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render as draw, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { AssetDownloader } from '@/core/cache/assetDownloader';
 import { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
 import { SnapshotFileIndex } from '@/core/cache/fileIndex/snapshotFileIndex';
 import { installPictureFileCache } from '@/core/cache/pictureFileCache';
 import { installFileStore } from '@/platform/fileStore/fileStores';
 import { NodeFileStore } from '@/platform/fileStore/nodeFileStore';
 import { KitViewProvider, SonoInRoomMessage, SonoKitUser } from '@/sono/sono_kit';
+import { serveStandInMedia } from '@/core/testing/standInMedia';
 import { ChatLine, type ChatLineDeps } from './ChatLine';
 
-// The stand-in server's media files, answered in-process: jsdom cannot host the server itself.
-const fixtures = path.resolve(__dirname, '../../../../../devserver/fixtures/media');
-const origin = 'http://media.test';
 let root: string;
 
 // jsdom decodes no pictures: a bubble's art reports the stand-in's bubble size once "decoded".
@@ -30,19 +27,8 @@ class DecodedImage {
 }
 
 beforeAll(() => {
-  vi.stubEnv('VITE_MEDIA_ORIGIN', origin);
   vi.stubGlobal('Image', DecodedImage);
-  AssetDownloader.fetchImpl = async (input) => {
-    const media = String(input).slice(`${origin}/vestra_media/`.length);
-    try {
-      return new Response(new Uint8Array(await readFile(path.join(fixtures, media))), { status: 200 });
-    } catch {
-      return new Response('not found', { status: 404 });
-    }
-  };
-  let n = 0;
-  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
-  URL.revokeObjectURL = vi.fn();
+  serveStandInMedia();
 });
 afterAll(() => {
   vi.unstubAllEnvs();

@@ -14,6 +14,9 @@ const hostStage = () => started(seatStage({ config: SonoLiveAudioRoomConfig.host
 const audienceStage = () => started(seatStage());
 const seatsOf = (stage: SeatStage) => Object.fromEntries(stage.manager.seatsUserMapNotifier.value);
 
+// The write that frees the host seat after the owner's role write failed for good.
+const hostSeatFreed = { kind: 'batch', force: true, delAfterLeft: false, updateOwner: false, ops: ['del 0'] };
+
 describe('the mirror of seats and locks', () => {
   it('reports each real change of the seat map once, with the untaken seats in order', async () => {
     const stage = await audienceStage();
@@ -382,13 +385,7 @@ describe('the host joining', () => {
     await stage.timers.advance(600 + 1200 + 1800);
     await joining;
     expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.audience);
-    expect(stage.signaling.writes.at(-1)).toEqual({
-      kind: 'batch',
-      force: true,
-      delAfterLeft: false,
-      updateOwner: false,
-      ops: ['del 0'],
-    });
+    expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
   it('tries a failed role write again after a short wait and stays host on its seat', async () => {
@@ -420,13 +417,7 @@ describe('the host joining', () => {
     stage.signaling.releaseBatches();
     await other;
     await joining;
-    expect(stage.signaling.writes.at(-1)).toEqual({
-      kind: 'batch',
-      force: true,
-      delAfterLeft: false,
-      updateOwner: false,
-      ops: ['del 0'],
-    });
+    expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
   it('stays host while unseated before its seat take, and turns audience when the seat is taken away after', async () => {
