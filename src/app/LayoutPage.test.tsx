@@ -114,26 +114,6 @@ describe('LayoutPage', () => {
     expect(screen.getByText('moment page')).toBeInTheDocument();
   });
 
-  it('a tap on the bar draws the tapped tab without drawing the pages already drawn again', async () => {
-    let homeDrawn = 0;
-    registerLayoutTab(0, {
-      page: () => {
-        homeDrawn += 1;
-        return <p>home page</p>;
-      },
-    });
-    registerLayoutTab(3, { page: () => <p>moment page</p> });
-    await openLayout();
-    const before = homeDrawn;
-    fireEvent.click(screen.getByTestId('layout_tab_moment'));
-    expect(await screen.findByText('moment page')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('layout_tab_home'));
-    await eventually(() =>
-      expect(screen.getByTestId('layout_tab_home')).toHaveAttribute('aria-selected', 'true'),
-    );
-    expect(homeDrawn).toBe(before);
-  });
-
   it.each([
     ['on another tab, back returns to Home without a dialog', 3, false, false],
     ['on Home, back asks first and a cancel stays', 0, true, false],

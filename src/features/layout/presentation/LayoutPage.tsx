@@ -1,12 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/services/useContainer';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
@@ -57,14 +49,6 @@ function useOthersAfterFirstTab(first: number): boolean {
   }, []);
   return drawn;
 }
-
-/**
- * A tab's page, drawn again only when its own state changes: a tap on the bar redraws the bar
- * and the panels' frames, not every page that is already drawn.
- */
-const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType }) {
-  return <Page />;
-});
 
 /** The signed-in user's home shell: five tabs behind the bar, and the loads every screen relies on. */
 export function LayoutPage() {
@@ -139,7 +123,7 @@ export function LayoutPage() {
               inert={selected ? undefined : true}
               data-testid={`layout_panel_${tab.label.toLowerCase()}`}
             >
-              {!drawn ? null : Page ? <TabPage page={Page} /> : <TabPlaceholder label={tab.label} />}
+              {!drawn ? null : Page ? <Page /> : <TabPlaceholder label={tab.label} />}
             </div>
           );
         })}
