@@ -34,6 +34,7 @@ import {
   SendDudedoBannerUC,
   UnLockMicUC,
   UpMicUC,
+  heldRoomCommands,
   roomActivityCommands,
   roomHolderModules,
   roomScreenParts,
@@ -258,7 +259,7 @@ export async function commandsPart(di: ServiceLocator) {
     language: () => di.get(Methods).getLang(),
     translate: tr,
     // A command whose part is still loading waits for it.
-    activity: (name) => roomActivityCommands.handlerOrHold(name),
+    activity: (name) => heldRoomCommands.handlerOrHold(name),
     // The room video as this device's cinema player runs it now.
     roomVideo: async () => currentRoomLive(di).get()?.activity.videoClock?.() ?? null,
     wait,

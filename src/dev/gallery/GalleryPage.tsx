@@ -287,7 +287,7 @@ export function GalleryPage() {
             <DashedBorderContainer width={90} height={60} child={<span>＋</span>} />
           </div>
           <ReversibleAutoScrollListWidget
-            items={[kitAssets.logo, { image: kitAssets.ban }, kitAssets.logo, kitAssets.ban]}
+            items={[kitAssets.logo, { image: 'levels/g1.png' }, kitAssets.logo, 'levels/a1.png']}
           />
           <div className={styles.row}>
             <GenderWidget gender={1} age={23} />

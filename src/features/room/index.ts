@@ -90,6 +90,7 @@ export {
   roomActivityCommands,
   type RoomActivityCommandHandlers,
 } from './presentation/commands/activityCommands';
+export { heldRoomCommands } from './presentation/commands/heldCommands';
 export {
   roomActivities,
   RoomActivitiesReady,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomActivityCommands } from '@/features/room';
+import { heldRoomCommands } from '@/features/room';
 import { HeardOnceLoaded, RoomActivity } from './roomActivity';
 
 describe('what the commands tell a part that has not loaded yet', () => {
@@ -26,7 +26,7 @@ describe('what the commands tell a part that has not loaded yet', () => {
     ['the room was left meanwhile', true, true],
   ])('is not heard later when %s', (_case, held, left) => {
     const activity = new RoomActivity();
-    const release = held ? roomActivityCommands.holdUnheard() : () => {};
+    const release = held ? heldRoomCommands.holdUnheard() : () => {};
     try {
       activity.luckyWins.publish({ multiplier: 2, win: 40, giftName: 'rose', burst: null });
       if (left) activity.resetForExit();

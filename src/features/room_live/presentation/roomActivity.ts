@@ -1,5 +1,5 @@
 import { BroadcastStream, ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
-import { intOf, roomActivityCommands, type Fields } from '@/features/room';
+import { heldRoomCommands, intOf, type Fields } from '@/features/room';
 
 /**
  * What the room's commands tell a part that may not have loaded yet (the lucky gifts join the
@@ -11,7 +11,7 @@ export class HeardOnceLoaded<T> extends BroadcastStream<T> {
   private kept: T[] = [];
 
   constructor(
-    private readonly waiting: () => boolean = () => roomActivityCommands.holding(),
+    private readonly waiting: () => boolean = () => heldRoomCommands.holding(),
     // A burst of throws in the first moments of a stay; the oldest go first.
     private readonly limit = 20,
   ) {

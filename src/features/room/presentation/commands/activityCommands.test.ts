@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { roomActivityCommands } from './activityCommands';
+import { heldRoomCommands } from './heldCommands';
 import type { CommandSender } from './roomCommandDispatcher';
 
 const owner: CommandSender = { id: '7', role: 'owner' };
@@ -7,7 +8,7 @@ const stops: Array<() => void> = [];
 
 /** What the dispatcher does with a checked command: hands it to whoever hears its name now. */
 const receive = (name: 'showPK' | 'hidePK', fields: Record<string, unknown> = {}) =>
-  roomActivityCommands.handlerOrHold(name)?.(fields as never, owner);
+  heldRoomCommands.handlerOrHold(name)?.(fields as never, owner);
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
@@ -16,7 +17,7 @@ afterEach(() => {
 describe('commands that come before the part that hears them has loaded', () => {
   it('reach the part once it registers, in their order, and then go straight to it', () => {
     const heard: string[] = [];
-    stops.push(roomActivityCommands.holdUnheard());
+    stops.push(heldRoomCommands.holdUnheard());
     receive('showPK', { n: 1 });
     receive('hidePK');
     receive('showPK', { n: 2 });
@@ -36,12 +37,12 @@ describe('commands that come before the part that hears them has loaded', () => 
 
   it('are dropped once the hold ends, and none is kept without a hold', () => {
     const heard: string[] = [];
-    expect(roomActivityCommands.handlerOrHold('showPK')).toBeUndefined();
-    const release = roomActivityCommands.holdUnheard();
+    expect(heldRoomCommands.handlerOrHold('showPK')).toBeUndefined();
+    const release = heldRoomCommands.holdUnheard();
     receive('showPK', { n: 1 });
     release();
     // A second release of the same hold does not end another screen's hold.
-    const other = roomActivityCommands.holdUnheard();
+    const other = heldRoomCommands.holdUnheard();
     release();
     receive('showPK', { n: 2 });
     other();
@@ -51,7 +52,7 @@ describe('commands that come before the part that hears them has loaded', () => 
 
   it('keep the newest hundred of a burst', () => {
     const heard: number[] = [];
-    stops.push(roomActivityCommands.holdUnheard());
+    stops.push(heldRoomCommands.holdUnheard());
     for (let n = 1; n <= 130; n += 1) receive('showPK', { n });
     stops.push(roomActivityCommands.register('showPK', (fields) => heard.push((fields as { n: number }).n)));
     expect([heard.length, heard[0], heard.at(-1)]).toEqual([100, 31, 130]);

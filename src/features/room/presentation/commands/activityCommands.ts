@@ -1,4 +1,4 @@
-import type { ActivityCommandHandler, CommandSender } from './roomCommandDispatcher';
+import type { ActivityCommandHandler } from './roomCommandDispatcher';
 import type { InRoomCommandName } from './inRoomCommand';
 import { logger } from '@/core/utils/logger';
 
@@ -15,25 +15,8 @@ const handlers = new Map<InRoomCommandName, Set<AnyHandler>>();
 // What each activity plugged in last, so a refill of the container replaces it instead of adding a copy.
 const plugged = new Map<string, () => void>();
 
-/** A command nobody heard yet, kept while the room's later parts load. */
-interface Held {
-  readonly name: InRoomCommandName;
-  readonly fields: never;
-  readonly sender: CommandSender;
-}
-// A room entered moments ago may hear a burst (gift shows, a PK's start); what is older than the
-// last hundred is dropped first.
-const heldLimit = 100;
-const held: Held[] = [];
-let holds = 0;
-
-const runSafely = (name: InRoomCommandName, handler: AnyHandler, item: Held) => {
-  try {
-    handler(item.fields, item.sender);
-  } catch (error) {
-    log.warn(`"${name}" handler failed`, error);
-  }
-};
+// Who hears each new registration (the room screen's held commands, while its parts load).
+const onRegister = new Set<(name: InRoomCommandName, handler: AnyHandler) => void>();
 
 /**
  * Where the features of the room's activities (gifts, lucky gifts, PK, charisma, emoji, video,
@@ -54,8 +37,7 @@ export const roomActivityCommands = {
     const entry = handler as AnyHandler;
     set.add(entry);
     handlers.set(name, set);
-    // Commands of this name that came before its part had loaded reach it now, in their order.
-    for (const item of held) if (item.name === name) runSafely(name, entry, item);
+    for (const heard of [...onRegister]) heard(name, entry);
     return () => {
       set.delete(entry);
       if (set.size === 0 && handlers.get(name) === set) handlers.delete(name);
@@ -74,33 +56,10 @@ export const roomActivityCommands = {
     plugged.get(activity)?.();
     plugged.set(activity, roomActivityCommands.registerAll(table));
   },
-  /**
-   * Keeps the commands nobody hears from now until the returned release: the room screen holds
-   * them while its later parts load, and a part's handler that registers meanwhile is handed
-   * those of its name. The release drops what no part came for.
-   */
-  holdUnheard(): () => void {
-    holds += 1;
-    let open = true;
-    return () => {
-      if (!open) return;
-      open = false;
-      holds -= 1;
-      if (holds === 0) held.length = 0;
-    };
-  },
-  /** True while a room screen keeps the commands nobody hears yet (its later parts are loading). */
-  holding(): boolean {
-    return holds > 0;
-  },
-  /** The handlers of that name as one; while commands are held, one that keeps the command for later. */
-  handlerOrHold<N extends InRoomCommandName>(name: N): ActivityCommandHandler<N> | undefined {
-    const handler = roomActivityCommands.handlerOf(name);
-    if (handler || holds === 0) return handler;
-    return (fields, sender) => {
-      held.push({ name, fields: fields as never, sender });
-      if (held.length > heldLimit) held.shift();
-    };
+  /** Hears every handler registered from now on; returns the end of that. */
+  watchRegistrations(watcher: (name: InRoomCommandName, handler: AnyHandler) => void): () => void {
+    onRegister.add(watcher);
+    return () => onRegister.delete(watcher);
   },
   /** All handlers of that name as one, or none when nobody hears it. */
   handlerOf<N extends InRoomCommandName>(name: N): ActivityCommandHandler<N> | undefined {

@@ -64,7 +64,7 @@ import { myChatLook } from '../../domain/chatLook';
 import type { RoomEdits, RoomSession } from '../../domain/roomSession';
 import { RoomRoleIcon } from './RoomRoleIcon';
 import { logger } from '@/core/utils/logger';
-import { roomActivityCommands } from '../commands/activityCommands';
+import { heldRoomCommands } from '../commands/heldCommands';
 import {
   roomScreenParts,
   whenSeatsDrawn,
@@ -340,7 +340,7 @@ class LiveRoomHold {
     startNew();
     const offParts = roomScreenParts.subscribe(startNew);
     let released = false;
-    const release = roomActivityCommands.holdUnheard();
+    const release = heldRoomCommands.holdUnheard();
     const stopHolding = () => {
       if (released) return;
       released = true;
