@@ -13,6 +13,9 @@ export function normaliseMediaUrl(url: string): string {
   return url.includes('https') ? EndPoints.mirror(url) : (EndPoints.getImage(url) ?? '');
 }
 
+// How many media references' paths each cache remembers.
+const pathLimit = 256;
+
 /**
  * One kind of remote media kept on disk at its path under the media base, with an index box
  * that notes each finished download. A file counts as cached when it exists and is not empty;
@@ -20,6 +23,7 @@ export function normaliseMediaUrl(url: string): string {
  */
 export abstract class DiskAssetCache {
   private readonly downloads = new SingleFlight<string, string | null>();
+  private readonly paths = new Map<string, string | null>();
 
   protected constructor(readonly boxName: string) {
     void this.initHive();
@@ -38,9 +42,18 @@ export abstract class DiskAssetCache {
     return relativeMediaPath(url, EndPoints.storageURL);
   }
 
-  /** The file-store path of a media reference, or null when it names no file. */
+  /**
+   * The file-store path of a media reference, or null when it names no file. Worked out once per
+   * reference (the media bases are fixed for the build): pictures drawn in lists ask for the same
+   * few on every draw, and working one out cost more than the rest of a picture's draw.
+   */
   localFile(url: string): string | null {
-    return this.extractRelativePath(normaliseMediaUrl(url));
+    const known = this.paths.get(url);
+    if (known !== undefined) return known;
+    const path = this.extractRelativePath(normaliseMediaUrl(url));
+    this.paths.set(url, path);
+    while (this.paths.size > pathLimit) this.paths.delete(this.paths.keys().next().value as string);
+    return path;
   }
 
   /** The stored file when it is there and not empty; an empty one is deleted. */

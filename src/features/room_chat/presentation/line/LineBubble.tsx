@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ninePatch } from '@/core/widgets/cache/pictureLayout';
+import { rasterSource } from '@/core/widgets/cache/CacheImageWidget';
 import { useCachedPicture } from '@/core/widgets/cache/useCachedPicture';
-import { linePictureSource } from './LinePicture';
 import styles from './ChatLine.module.css';
 
 interface ArtSize {
@@ -58,7 +58,7 @@ export function LineBubble({
   insets: readonly [number, number, number, number];
   children: ReactNode;
 }) {
-  const { load } = useCachedPicture(url, linePictureSource);
+  const { load } = useCachedPicture(url, rasterSource);
   const src = load.status === 'loaded' ? load.src : null;
   const art = useArtSize(src);
   const [top, right, bottom, left] = insets;

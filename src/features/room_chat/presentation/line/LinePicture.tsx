@@ -2,27 +2,10 @@ import { useRef, useState, type HTMLAttributes } from 'react';
 import { imageAssetCache } from '@/core/cache/assetCacheManager';
 import { useContainer } from '@/core/services/useContainer';
 import { rasterSource } from '@/core/widgets/cache/CacheImageWidget';
-import { useCachedPicture, type PictureSource } from '@/core/widgets/cache/useCachedPicture';
+import { useCachedPicture } from '@/core/widgets/cache/useCachedPicture';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 import { kitAssets } from '@/core/widgets/kitAssets';
 import styles from './ChatLine.module.css';
-
-// Where a picture's address is stored, by address: worked out from the media base on every
-// draw, it cost more than the rest of a picture's draw, and a room's rows name the same few.
-const storedPaths = new Map<string, string | null>();
-const storedPathLimit = 256;
-
-/** The raster picture cache, with the stored path of each address worked out once. */
-export const linePictureSource: PictureSource = {
-  localPath(url) {
-    if (storedPaths.has(url)) return storedPaths.get(url)!;
-    const path = rasterSource.localPath(url);
-    storedPaths.set(url, path);
-    while (storedPaths.size > storedPathLimit) storedPaths.delete(storedPaths.keys().next().value as string);
-    return path;
-  },
-  fetch: (url) => rasterSource.fetch(url),
-};
 
 /** A transparent pixel: every picture still loading shows it over the same flat placeholder. */
 const placeholder = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -44,7 +27,7 @@ interface Props extends Omit<HTMLAttributes<HTMLImageElement>, 'className'> {
  */
 export function LinePicture({ url, width, height, className, testId, ...rest }: Props) {
   const di = useContainer();
-  const { load, reload } = useCachedPicture(url, linePictureSource);
+  const { load, reload } = useCachedPicture(url, rasterSource);
   const retried = useRef(false);
   const [broken, setBroken] = useState<string | null>(null);
   const src = load.status === 'loaded' ? load.src : null;
