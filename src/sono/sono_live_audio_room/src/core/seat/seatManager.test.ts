@@ -420,6 +420,33 @@ describe('the host joining', () => {
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
+  it('takes its seat again after a short wait when the take was refused, and stays host', async () => {
+    const stage = await hostStage();
+    stage.signaling.refusedKeys.add('0');
+    const joining = stage.manager.initRoleAndSeat();
+    await flush();
+    stage.signaling.refusedKeys.delete('0');
+    await stage.timers.advance(600);
+    await joining;
+    expect(stage.signaling.writesOf('batch')).toHaveLength(2);
+    expect(stage.signaling.writesOf('attr')).toEqual([
+      { kind: 'attr', key: 'role', value: '0', userIds: ['1001'] },
+    ]);
+    stage.signaling.emitBatch({ '0': '1001' });
+    await flush();
+    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+  });
+
+  it('writes no host role when every take of its seat is refused', async () => {
+    const stage = await hostStage();
+    stage.signaling.refusedKeys.add('0');
+    const joining = stage.manager.initRoleAndSeat();
+    await stage.timers.advance(600 + 1200 + 1800);
+    await joining;
+    expect(stage.signaling.writesOf('batch')).toHaveLength(4);
+    expect(stage.signaling.writesOf('attr')).toEqual([]);
+  });
+
   it('stays host while unseated before its seat take, and turns audience when the seat is taken away after', async () => {
     const stage = await hostStage();
     stage.signaling.emit({ '2': '1002' });
