@@ -11,6 +11,7 @@ import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
+import { timeZoneName, zoneNameForHeaders, type ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
@@ -22,6 +23,7 @@ export const receiveTimeoutMs = 60_000;
 export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
 
 export type { QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
+export { timeZoneName } from './zoneName';
 
 type HttpClientModule = typeof HttpClient;
 
@@ -37,23 +39,13 @@ export interface DioFactoryOptions {
   ownOrigins?: () => readonly string[];
   /** Loads the client's code; the app's own chunk by default. */
   load?: () => Promise<HttpClientModule>;
+  /** Where the zone's name is kept between starts, and when the exact one is read. */
+  zoneName?: ZoneNameOptions;
 }
 
 /** Real numbers go out the way the server has always received them: 0 as "0.0". */
 export function formatReal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The local zone's short name ("EET", "GMT+3"); "UTC" when the platform cannot tell. */
-export function timeZoneName(at = new Date()): string {
-  try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
-      .formatToParts(at)
-      .find((p) => p.type === 'timeZoneName');
-    return part?.value ?? 'UTC';
-  } catch {
-    return 'UTC';
-  }
 }
 
 function originOf(url: string): string | null {
@@ -106,6 +98,8 @@ export class DioFactory {
   private readonly load: () => Promise<HttpClientModule>;
   /** The client's base headers, kept here too so that changes made before it is built apply to it. */
   private readonly baseHeaders: RequestHeaders;
+  /** The zone's name as the last reading gave it (see `zoneNameForHeaders`). */
+  private zone: string;
   private built: BuiltClient | null = null;
   private building: Promise<BuiltClient> | null = null;
 
@@ -115,6 +109,10 @@ export class DioFactory {
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => 'en');
     this.load = options.load ?? (() => import('./httpClient'));
+    this.zone = zoneNameForHeaders((name) => {
+      this.zone = name;
+      this.setBaseHeaders({ tz: name });
+    }, options.zoneName);
     this.baseHeaders = this.commonHeaders();
     this.sources = {
       deviceId: () => this.getDeviceId(),
@@ -159,7 +157,7 @@ export class DioFactory {
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
       'X-localization': storedLanguage(this.readLanguage),
-      tz: timeZoneName(),
+      tz: this.zone,
       long: formatReal(ConstantsManager.long.value),
       lat: formatReal(ConstantsManager.lat.value),
       iso: ConstantsManager.iso.value,
@@ -259,6 +257,8 @@ export class DioFactory {
 
   /** Writes the common headers again with the current language and location. */
   refreshHeaders(): void {
+    // The device may have moved to another zone too.
+    this.zone = timeZoneName();
     const common = this.commonHeaders();
     this.setBaseHeaders(common);
     // The position itself stays out of the log.
