@@ -11,7 +11,7 @@ import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
-import { timeZoneName, zoneNameForHeaders, type ZoneNameOptions } from './zoneName';
+import { zoneNameForHeaders, type ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
@@ -257,8 +257,8 @@ export class DioFactory {
 
   /** Writes the common headers again with the current language and location. */
   refreshHeaders(): void {
-    // The device may have moved to another zone too.
-    this.zone = timeZoneName();
+    // The zone's name is the one read at the start (exactly, after it): a location found at each
+    // start must not put that reading back on the start's path.
     const common = this.commonHeaders();
     this.setBaseHeaders(common);
     // The position itself stays out of the log.
