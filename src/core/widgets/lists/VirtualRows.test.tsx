@@ -59,4 +59,27 @@ describe('VirtualRows', () => {
     expect(rows).toBeLessThan(rooms.length / 2);
     scroller.remove();
   });
+
+  it('does not lay the page out again when its parent hands the same items in a new array', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const list = (items: readonly number[]) => (
+      <VirtualRows
+        items={items}
+        estimate={96}
+        keyOf={(room) => room}
+        scroller={scroller}
+        renderItem={(room) => <p key={room}>room {room}</p>}
+      />
+    );
+    const { rerender } = render(list(rooms.slice(3)));
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    rerender(list(rooms.slice(3)));
+    rerender(list(rooms.slice(3)));
+    expect(reads).not.toHaveBeenCalled();
+    // More rooms (a next page) read the list's place again.
+    rerender(list(rooms));
+    expect(reads).toHaveBeenCalled();
+    scroller.remove();
+  });
 });

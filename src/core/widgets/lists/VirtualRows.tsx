@@ -118,7 +118,9 @@ export function VirtualRows<T>({
       if (node.parentElement !== el) watcher.observe(node.parentElement);
     }
     return () => watcher.disconnect();
-  }, [scroller, items]);
+    // By the count, not the array: a parent handing a fresh copy of the same items on each of its
+    // renders would otherwise lay the page out, and watch it anew, every time.
+  }, [scroller, items.length]);
 
   return (
     <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>
