@@ -8,7 +8,8 @@ import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { FixedDeviceId } from '../../platform/device/deviceId';
 import { memoryPreferences } from '../../platform/preferences/preferences';
 import { authState } from './authState';
-import { DioFactory, localUnauthorizedMessage, timeZoneName, type DioFactoryOptions } from './dioFactory';
+import { DioFactory, localUnauthorizedMessage, type DioFactoryOptions } from './dioFactory';
+import { timeZoneName } from './zoneName';
 import { NetworkExceptions } from './networkExceptions';
 import { appHttp } from '../services/processServices';
 

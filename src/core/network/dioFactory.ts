@@ -11,7 +11,7 @@ import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
-import { zoneNameForHeaders, type ZoneNameOptions } from './zoneName';
+import type { ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
@@ -23,7 +23,6 @@ export const receiveTimeoutMs = 60_000;
 export const localUnauthorizedMessage = 'Unauthorized or Not Authenticated';
 
 export type { QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
-export { timeZoneName } from './zoneName';
 
 type HttpClientModule = typeof HttpClient;
 
@@ -98,8 +97,7 @@ export class DioFactory {
   private readonly load: () => Promise<HttpClientModule>;
   /** The client's base headers, kept here too so that changes made before it is built apply to it. */
   private readonly baseHeaders: RequestHeaders;
-  /** The zone's name as the last reading gave it (see `zoneNameForHeaders`). */
-  private zone: string;
+  private readonly zoneOptions: ZoneNameOptions | undefined;
   private built: BuiltClient | null = null;
   private building: Promise<BuiltClient> | null = null;
 
@@ -109,10 +107,7 @@ export class DioFactory {
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => 'en');
     this.load = options.load ?? (() => import('./httpClient'));
-    this.zone = zoneNameForHeaders((name) => {
-      this.zone = name;
-      this.setBaseHeaders({ tz: name });
-    }, options.zoneName);
+    this.zoneOptions = options.zoneName;
     this.baseHeaders = this.commonHeaders();
     this.sources = {
       deviceId: () => this.getDeviceId(),
@@ -134,7 +129,9 @@ export class DioFactory {
   private build(): Promise<BuiltClient> {
     if (this.built) return Promise.resolve(this.built);
     this.building ??= this.load().then(
-      ({ createHttpClient, sendRequest }) => {
+      ({ createHttpClient, sendRequest, zoneNameForHeaders }) => {
+        // The zone's name comes with the client's code (see `zoneNameForHeaders`).
+        this.baseHeaders.tz = zoneNameForHeaders((tz) => this.setBaseHeaders({ tz }), this.zoneOptions);
         const client = createHttpClient(
           // A browser cannot see the connect step: one budget covers connecting and receiving.
           { baseURL: this.baseURL, timeout: receiveTimeoutMs, headers: { ...this.baseHeaders } },
@@ -157,7 +154,6 @@ export class DioFactory {
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
       'X-localization': storedLanguage(this.readLanguage),
-      tz: this.zone,
       long: formatReal(ConstantsManager.long.value),
       lat: formatReal(ConstantsManager.lat.value),
       iso: ConstantsManager.iso.value,
@@ -257,12 +253,12 @@ export class DioFactory {
 
   /** Writes the common headers again with the current language and location. */
   refreshHeaders(): void {
-    // The zone's name is the one read at the start (exactly, after it): a location found at each
-    // start must not put that reading back on the start's path.
+    // The zone's name stays the one read with the client's code (exactly, after the start): a
+    // location found at each start must not put that reading back on the start's path.
     const common = this.commonHeaders();
     this.setBaseHeaders(common);
     // The position itself stays out of the log.
-    log.debug(`Headers refreshed (iso=${common.iso} tz=${common.tz})`);
+    log.debug(`Headers refreshed (iso=${common.iso} tz=${this.baseHeaders.tz})`);
   }
 
   /**
