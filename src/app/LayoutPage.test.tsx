@@ -6,6 +6,7 @@ import { navigatorObserver } from '@/core/app/navGlobals';
 import { appNavigator } from '@/core/app/appNavigator';
 import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
 import { di } from '@/core/services/serviceLocator';
+import { serverTheme } from '@/core/theme/serverTheme';
 import { initLocalization } from '@/core/translations/i18n';
 import { i18n } from '@/core/translations/i18nEngine';
 import { registerLayout } from '../features/layout/layoutRegistration';
@@ -123,6 +124,16 @@ describe('LayoutPage', () => {
     fireEvent.click(screen.getByTestId('layout_tab_moment'));
     expect(screen.getByText('moment taps 1')).toBeInTheDocument();
     expect(screen.queryByText('mine page')).toBeNull();
+  });
+
+  it("tints the bar when the server's colours come after it was drawn, and back", async () => {
+    await openLayout();
+    const bar = screen.getByTestId('layout_bottom_nav');
+    expect(bar).not.toHaveClass('tinted');
+    act(() => void (serverTheme.useDefaultNavIcons = false));
+    expect(bar).toHaveClass('tinted');
+    act(() => void (serverTheme.useDefaultNavIcons = true));
+    expect(bar).not.toHaveClass('tinted');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/services/useContainer';
+import { serverTheme } from '@/core/theme/serverTheme';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
@@ -11,6 +12,8 @@ import { layoutBackPress } from './layoutBackPress';
 import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
 import { layoutHooksOf } from './layoutHooks';
 import styles from './LayoutPage.module.css';
+
+const navIcons = () => serverTheme.useDefaultNavIcons;
 
 let tabsVersion = 0;
 const subscribeTabs = (listener: () => void) =>
@@ -47,6 +50,8 @@ export function LayoutPage() {
   const scope = useOptionalRoute();
   const mounted = useRef(false);
   const drawn = useTabsDrawn(index);
+  // The default tab icons, or the plain set tinted with the server's bottom-bar colours.
+  const defaultNavIcons = useSyncExternalStore(serverTheme.watchNavIcons, navIcons, navIcons);
   const countryAsked = useRef(false);
 
   useEffect(() => {
@@ -107,11 +112,7 @@ export function LayoutPage() {
           );
         })}
       </div>
-      <BottomNavigationBar
-        selected={index}
-        useDefaultIcons={layoutHooksOf(di).useDefaultNavIcons()}
-        onTap={onTap}
-      />
+      <BottomNavigationBar selected={index} useDefaultIcons={defaultNavIcons} onTap={onTap} />
     </div>
   );
 }
