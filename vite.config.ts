@@ -6,14 +6,12 @@ import { startupPreloads } from './scripts/lib/startupPreloads';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
 
-// Chunks every start waits for, fetched beside the entry script: the translation engine; every
-// start asks the server (the app check) before the first page. The push service is set up after
-// the first screen is drawn, so its code is not among them.
-const preloadedAtStart = [
-  'src/core/translations/i18nEngine.ts',
-  'src/core/network/httpClient.ts',
-  'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
-];
+// Chunks the first screen waits for, fetched beside the entry script: the translation engine (the
+// start's language is set before the first draw). The HTTP client is not among them: nothing is
+// asked of the server before the first draw, so it is fetched once the entry runs (see `start`),
+// leaving the page's first round trips to what the first draw needs. The push service is set up
+// after the first screen is drawn, so its code is not among them either.
+const preloadedAtStart = ['src/core/translations/i18nEngine.ts'];
 
 export default defineConfig({
   plugins: [
@@ -30,10 +28,13 @@ export default defineConfig({
     startupChunks(
       [
         {
-          // The HTTP client and the app check's request, fetched beside the entry as one file (the
-          // translation engine stays apart: a start without it still shows).
+          // The HTTP client and the app check's request, fetched as the start begins as one file
+          // (the translation engine stays apart: a start without it still shows).
           name: 'startServices',
-          roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+          roots: [
+            'src/core/network/httpClient.ts',
+            'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
+          ],
         },
         {
           // What the start-up steps run after the first screen is drawn use: the push service

@@ -26,8 +26,10 @@ const entryBudgetKiB = 128;
 // 177.0 since the entry carries less and the chunks fetched beside it are one file (the
 // translation engine apart). The push service's code fetched apart (its step runs after the first
 // render) and the request path in the HTTP client's own file: 172.4, of which axios is about 20 and
-// the translation engine 16.
-const firstScreenBudgetKiB = 173;
+// the translation engine 16. The HTTP client fetched as the start begins instead of beside the entry
+// (nothing is asked of the server before the splash draws): 143.9, the entry and the translation
+// engine.
+const firstScreenBudgetKiB = 145;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
@@ -122,6 +124,31 @@ test('the first screen shows while the configuration request hangs, and its answ
   // The page got there with the request still unanswered.
   expect(await page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).toBeNull();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).not.toBeNull();
+});
+
+test('the first screen draws while the HTTP client is still on its way, and the start goes on once it comes', async ({
+  page,
+  request,
+}) => {
+  const appChecks = async () =>
+    ((await (await request.get('/__dev/requests?path=/api/config/app-check')).json()) as unknown[]).length;
+  // The client's file is not fetched beside the entry: the first draw must not wait for it.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(/\/assets\/startServices-[^/]+\.js$/, async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash_page')).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // The app check, which needs the client, has not gone out meanwhile; it goes once the file comes.
+  expect(await appChecks()).toBe(0);
+  release();
+  await expect.poll(appChecks).toBeGreaterThan(0);
+  await expect(page.getByTestId('language_screen')).toBeVisible();
 });
 
 test('the entry script of the build under test stays within its size budget', () => {

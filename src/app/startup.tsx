@@ -14,6 +14,7 @@ import { DependencyInjectionService } from '../core/services/dependencyInjection
 import { RemoteConfig } from '../core/services/remoteConfig';
 import { changeLanguage, initLocalization, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
+import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
@@ -242,6 +243,8 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   preloadPushNotifications().catch((error: unknown) => log.debug('push service not preloaded', error));
   // The translation engine likewise; the localization step waits for it and reports a failure.
   preloadLocalization();
+  // The HTTP client too: the first screen draws without it, the app check's request needs it.
+  preloadHttpClient();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };

@@ -12,6 +12,7 @@ import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
 import type * as HttpClient from './httpClient';
+import { loadHttpClient } from './httpClientLoader';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
 import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
@@ -114,7 +115,7 @@ export class DioFactory {
     this.baseURL = options.baseURL ?? AppSettings.apiBase;
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => 'en');
-    this.load = options.load ?? (() => import('./httpClient'));
+    this.load = options.load ?? loadHttpClient;
     this.baseHeaders = this.commonHeaders();
     this.sources = {
       deviceId: () => this.getDeviceId(),
@@ -271,7 +272,7 @@ export class DioFactory {
    */
   static async bareClient(): Promise<AxiosInstance> {
     try {
-      return (await import('./httpClient')).createBareClient();
+      return (await loadHttpClient()).createBareClient();
     } catch (error) {
       throw new HttpClientUnavailable(error);
     }
