@@ -26,10 +26,11 @@ const entryBudgetKiB = 128;
 // 177.0 since the entry carries less and the chunks fetched beside it are one file (the
 // translation engine apart). The push service's code fetched apart (its step runs after the first
 // render) and the request path in the HTTP client's own file: 172.4, of which axios is about 20 and
-// the translation engine 16. The HTTP client fetched as the start begins instead of beside the entry
-// (nothing is asked of the server before the splash draws): 143.9, the entry and the translation
-// engine.
-const firstScreenBudgetKiB = 145;
+// the translation engine 16. The HTTP client and the translation engine fetched as the start begins
+// instead of beside the entry (nothing is asked of the server before the splash draws, and English
+// shows its keys as they are): the entry alone, 127.9. A chunk fetched beside the entry again
+// must make room for itself.
+const firstScreenBudgetKiB = 128;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
@@ -173,13 +174,46 @@ test('the HTTP client library is not in the entry script: it loads with the firs
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
 });
 
-test('the translation engine is fetched beside the entry script, never inside it', () => {
+test('the translation engine is neither in the entry script nor fetched beside it', () => {
   const dist = process.env.E2E_DIST ?? 'dist';
   const parts = entryContents(entryScript(dist)).map((p) => p.name);
   expect(parts).not.toContain('i18next');
-  expect(readFileSync(`${dist}/index.html`, 'utf8')).toMatch(
-    /<link rel="modulepreload"[^>]*\/i18nEngine-[^"]+\.js"/,
-  );
+  expect(preloadedScripts(dist).map((file) => path.basename(file))).toEqual([]);
+});
+
+test('an English start draws its first screen while the translation engine is on its way; a saved other language waits for it', async ({
+  page,
+}) => {
+  const engine = /\/assets\/i18nEngine-[^/]+\.js$/;
+  let release: () => void = () => {};
+  let asked = 0;
+  const hold = async () => {
+    await page.unroute(engine);
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(engine, async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+  };
+  await hold();
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toContainText('Language settings');
+  expect(asked).toBeGreaterThan(0);
+  release();
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+
+  // Arabic is saved now: the next start keeps the boot splash until the engine and its table came.
+  await hold();
+  asked = 0;
+  await page.reload();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(page.getByTestId('boot_splash')).toBeVisible();
+  expect(await page.getByTestId('app_root').count()).toBe(0);
+  release();
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
 test('when the translation engine cannot be fetched, the start is reported as "init", the first page reads in English, and a language choice fetches it again', async ({

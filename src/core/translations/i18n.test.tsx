@@ -55,6 +55,25 @@ describe('translations', () => {
     expect(tr('Next')).toBe('Next');
   });
 
+  it('a switch to English does not wait for an engine still on its way, and wins over a switch waiting for it', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./i18nEngine', async (importOriginal) => {
+      const actual = await importOriginal<typeof EngineModule>();
+      return { ...actual, initEngine: () => arrived.then(() => actual.initEngine()) };
+    });
+    const { changeLanguage, loadLocalization, currentLanguage, tr } = await freshFacade();
+    const arabic = changeLanguage('ar');
+    let english = false;
+    await changeLanguage('en').then(() => (english = true));
+    expect(english).toBe(true);
+    expect(tr('Next')).toBe('Next');
+    arrive();
+    await Promise.all([arabic, loadLocalization()]);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Next')).toBe('Next');
+  });
+
   it('a failed engine load fails the step, leaves English keys and is fetched again by the next switch', async () => {
     let loads = 0;
     vi.doMock('./i18nEngine', async (importOriginal) => {

@@ -58,6 +58,11 @@ export function preloadLocalization(): void {
   loadEngine().catch(() => undefined);
 }
 
+/** Waits for the engine without switching the language; fails when its file cannot be fetched. */
+export async function loadLocalization(): Promise<void> {
+  await loadEngine();
+}
+
 /** Loads and initialises the engine, then switches to `language` (English when not supported). */
 export async function initLocalization(language: string = 'en'): Promise<void> {
   await loadEngine();
@@ -66,12 +71,17 @@ export async function initLocalization(language: string = 'en'): Promise<void> {
 
 let lastSwitch = 0;
 
-/** Switches to `language` (English when not supported); the last switch asked for wins. */
+/**
+ * Switches to `language` (English when not supported); the last switch asked for wins. English
+ * does not wait for the engine: until it is there the keys show as they are, which is English,
+ * and the engine starts in English.
+ */
 export async function changeLanguage(language: string): Promise<void> {
   const locale = (supportedLocales as readonly string[]).includes(language)
     ? (language as SupportedLocale)
     : 'en';
   const switchId = ++lastSwitch;
+  if (locale === 'en' && !engine) return;
   const loaded = await loadEngine();
   const load = loaders[locale];
   if (load && !loaded.hasResourceBundle(locale, 'translation')) {
