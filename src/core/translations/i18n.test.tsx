@@ -74,6 +74,17 @@ describe('translations', () => {
     expect(tr('Next')).toBe('Next');
   });
 
+  it('an engine arriving while English shows draws nothing again: English reads the same with it', async () => {
+    const { loadLocalization, onTranslationsChanged, changeLanguage, tr } = await freshFacade();
+    const heard = vi.fn();
+    onTranslationsChanged(heard);
+    await loadLocalization();
+    expect(heard).not.toHaveBeenCalled();
+    expect(tr('Accept the invitation code {{code}}?', { code: 'K7' })).toBe('Accept the invitation code K7?');
+    await changeLanguage('ar');
+    expect(heard).toHaveBeenCalled();
+  });
+
   it('a failed engine load fails the step, leaves English keys and is fetched again by the next switch', async () => {
     let loads = 0;
     vi.doMock('./i18nEngine', async (importOriginal) => {

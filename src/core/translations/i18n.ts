@@ -41,7 +41,9 @@ function loadEngine(): Promise<I18n> {
         engine = loaded;
         loaded.on('languageChanged', changed);
         loaded.on('added', changed);
-        changed();
+        // English reads the same with the engine as without it (its table is empty): the views
+        // drawn meanwhile need not be drawn again.
+        if (loaded.language !== 'en') changed();
       }
       return loaded;
     })
