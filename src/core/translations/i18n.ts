@@ -6,9 +6,9 @@ export type SupportedLocale = (typeof supportedLocales)[number];
 export const rightToLeftLocales: readonly string[] = ['ar', 'ur'];
 
 /*
- * The app's face of the translation engine. The engine (i18next) loads with the localization
- * start-up step, so the first screen's script stays without it; every caller goes through the
- * functions below, which work before the engine is there by showing the English key.
+ * The app's face of the translation engine. The engine (i18next) is fetched as the start begins,
+ * so the first screen's script stays without it; every caller goes through the functions below,
+ * which work before the engine is there by showing the English key.
  */
 
 const loaders: Partial<Record<SupportedLocale, () => Promise<Record<string, string>>>> = {};
