@@ -13,6 +13,7 @@ import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
 import type { ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
+import { loadHttpClient } from './httpClientLoader';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
 import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
@@ -106,7 +107,7 @@ export class DioFactory {
     this.baseURL = options.baseURL ?? AppSettings.apiBase;
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => 'en');
-    this.load = options.load ?? (() => import('./httpClient'));
+    this.load = options.load ?? loadHttpClient;
     this.zoneOptions = options.zoneName;
     this.baseHeaders = this.commonHeaders();
     this.sources = {
@@ -267,7 +268,7 @@ export class DioFactory {
    */
   static async bareClient(): Promise<AxiosInstance> {
     try {
-      return (await import('./httpClient')).createBareClient();
+      return (await loadHttpClient()).createBareClient();
     } catch (error) {
       throw new HttpClientUnavailable(error);
     }
