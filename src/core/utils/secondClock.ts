@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import { appContainer } from '../services/processServices';
 import type { ServiceLocator } from '../services/serviceLocator';
 import { useContainer } from '../services/useContainer';
@@ -58,10 +58,21 @@ export function secondClock(locator: ServiceLocator = appContainer()): SecondClo
   return locator.getOrMakeProcessWide(SecondClock, () => new SecondClock());
 }
 
-/** The wall-clock time, renewed at each whole second while the calling view is shown. */
-export function useSecondNow(): number {
+/**
+ * Keeps the element's text at `textAt(now)`, written at once and at each whole second while it
+ * is mounted: for a countdown, whose tick then changes its text alone and renders nothing. The
+ * element must have no children of React's.
+ */
+export function useSecondText(ref: RefObject<HTMLElement | null>, textAt: (now: number) => string): void {
   const clock = secondClock(useContainer());
-  const [now, setNow] = useState(() => clock.timers.now());
-  useEffect(() => clock.listen(setNow), [clock]);
-  return now;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const write = (now: number) => {
+      const next = textAt(now);
+      if (element.textContent !== next) element.textContent = next;
+    };
+    write(clock.timers.now());
+    return clock.listen(write);
+  }, [clock, ref, textAt]);
 }

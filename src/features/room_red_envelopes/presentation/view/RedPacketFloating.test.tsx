@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import type { RedPacket } from '@/contract/luckyBoxes';
 import { secondClock } from '@/core/utils/secondClock';
@@ -37,9 +38,15 @@ describe('the floating envelope', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('counts down the envelope closing soonest, turning at the whole second, and stops with it', () => {
+  it('counts down the envelope closing soonest, turning at the whole second without a render, and stops with it', () => {
     const store = storeOf([envelope(1, '2026-12-27T12:05:00Z'), envelope(2, '2026-12-27T12:01:30Z')]);
-    const view = render(<RedPacketFloating store={store} onOpen={() => {}} />);
+    let renders = 0;
+    const view = render(
+      <Profiler id="floating" onRender={() => void renders++}>
+        <RedPacketFloating store={store} onOpen={() => {}} />
+      </Profiler>,
+    );
+    const drawn = renders;
     const countdown = screen.getByTestId('red_packet_countdown');
     expect([countdown.textContent, screen.getByTestId('red_packet_more').textContent]).toEqual([
       '1:29',
@@ -50,6 +57,7 @@ describe('the floating envelope', () => {
     expect(countdown.textContent).toBe('1:29');
     act(() => void vi.advanceTimersByTime(1));
     expect(countdown.textContent).toBe('1:28');
+    expect(renders).toBe(drawn);
     act(() => void (store.packets.value = []));
     expect(secondClock().running).toBe(false);
     view.unmount();

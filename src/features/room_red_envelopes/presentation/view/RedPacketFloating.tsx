@@ -1,17 +1,19 @@
 import { useNotifierValue } from '@/core/bloc/hooks';
-import { useSecondNow } from '@/core/utils/secondClock';
+import { useRef } from 'react';
+import { useSecondText } from '@/core/utils/secondClock';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { minutesSeconds, remainingMs, type RedPacket } from '../../domain/redPackets';
 import type { RedPacketStore } from '../redPacketStore';
 import styles from './RedEnvelopes.module.css';
 
 /**
- * The time left, the one part of the bubble that changes each second: it alone follows the
- * room's second clock, so a tick redraws this text and nothing around it.
+ * The time left, the one part of the bubble that changes each second. It follows the page's
+ * second clock and writes its own text: a tick changes this text node and wakes no render.
  */
 function Countdown({ packet }: { packet: RedPacket }) {
-  const now = useSecondNow();
-  return <>{minutesSeconds(remainingMs(packet, now))}</>;
+  const text = useRef<HTMLSpanElement>(null);
+  useSecondText(text, (now) => minutesSeconds(remainingMs(packet, now)));
+  return <span ref={text} />;
 }
 
 function Bubble({ packet, count, onTap }: { packet: RedPacket; count: number; onTap(): void }) {
