@@ -5,7 +5,7 @@ import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CarouselModel } from '../../../data/model/CarouselModel';
-import { useHomeDeps } from '../homeDeps';
+import { useHomeDeps, useHomeOnTop } from '../homeDeps';
 import { GetCarouselBlocLoader } from '../../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import type { CarouselKind } from './GetCarouselBloc';
@@ -30,13 +30,15 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
   };
   const held = useRef(false);
   const count = carousels.length;
+  // Covered by a room or another page, the slides rest and no timer runs.
+  const onTop = useHomeOnTop();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !onTop) return;
     const timer = setInterval(() => {
-      if (!held.current && deps.isOnTop()) setIndex((i) => (i + 1) % count);
+      if (!held.current) setIndex((i) => (i + 1) % count);
     }, autoPlayMs);
     return () => clearInterval(timer);
-  }, [count, deps]);
+  }, [count, onTop]);
   const shown = index % Math.max(count, 1);
   return (
     <div
