@@ -13,6 +13,9 @@ import { showToast } from '@/core/feedback/toast';
 import { enterRoomFromHome } from '../enterRoomFromHome';
 import { slideTap, type SlideActions } from './slideTap';
 import { useAutoTurn } from './useAutoTurn';
+import { useLoopAnimations } from './useLoopAnimations';
+import { useNotifierValue } from '@/core/bloc/hooks';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
 import styles from './Carousel.module.css';
 
 /** One slide, drawn once: a turn moves the track under it and leaves the slide as it is. */
@@ -54,8 +57,14 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
     [deps],
   );
   const pager = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
   const count = carousels.length;
-  const { shown, hold } = useAutoTurn(pager, count, deps.isOnTop);
+  // With effects reduced the slides step at each tick instead, with no endless animation.
+  const lite = useNotifierValue(ReducedEffects.setting);
+  const looped = useMemo(() => count > 1 && !lite && !ReducedEffects.active, [count, lite]);
+  const { shown, moving, hold } = useAutoTurn(pager, count, deps.isOnTop, looped);
+  useLoopAnimations(track, dots, count, looped, moving, carousels);
   // The slides' elements stay the same from turn to turn, so React leaves them alone.
   const slides = useMemo(
     () => carousels.map((slide) => <Slide key={slide.id} slide={slide} onTap={tap} />),
@@ -70,15 +79,27 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
       onPointerCancel={() => hold(false)}
       data-testid={`carousel_${kind}`}
     >
-      <div className={styles.track} style={{ transform: `translateX(calc(${shown} * -100%))` }}>
+      <div
+        ref={track}
+        className={looped ? styles.trackLooped : styles.track}
+        style={{ transform: `translateX(calc(${shown} * -100%))` }}
+      >
         {slides}
       </div>
       {count > 1 ? (
-        <div className={styles.dots} aria-hidden="true">
+        <div ref={dots} className={styles.dots} aria-hidden="true">
           {carousels.map((slide, i) => (
             <span
               key={slide.id}
-              className={i === shown ? styles.dotOn : i < shown ? styles.dotBefore : styles.dot}
+              className={
+                looped
+                  ? styles.dotLooped
+                  : i === shown
+                    ? styles.dotOn
+                    : i < shown
+                      ? styles.dotBefore
+                      : styles.dot
+              }
             />
           ))}
         </div>

@@ -88,8 +88,8 @@ describe('the banner turning by itself', () => {
     { what: 'another page on top', hold: () => (covered = true), release: () => (covered = false) },
     {
       what: 'in a hidden tab',
-      hold: () => (slides().checkVisibility = () => false),
-      release: () => (slides().checkVisibility = () => true),
+      hold: () => slides().parentElement!.setAttribute('aria-hidden', 'true'),
+      release: () => slides().parentElement!.removeAttribute('aria-hidden'),
     },
   ])('holds while $what and goes on after', ({ hold, release }) => {
     render(<Slides count={3} />);
