@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { useBlocSelector } from '@/core/bloc/hooks';
+import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
@@ -14,7 +14,6 @@ import { enterRoomFromHome } from '../enterRoomFromHome';
 import { slideTap, type SlideActions } from './slideTap';
 import { useAutoTurn } from './useAutoTurn';
 import { useLoopAnimations } from './useLoopAnimations';
-import { useNotifierValue } from '@/core/bloc/hooks';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import styles from './Carousel.module.css';
 

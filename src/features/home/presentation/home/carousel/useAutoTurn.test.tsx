@@ -36,14 +36,15 @@ function setPageVisibility(state: 'visible' | 'hidden') {
 
 const seen = () => !covered;
 
-function Slides({ count }: { count: number }) {
+function Slides({ count, looped = false }: { count: number; looped?: boolean }) {
   const element = useRef<HTMLDivElement>(null);
-  const { shown, hold } = useAutoTurn(element, count, seen);
+  const { shown, moving, hold } = useAutoTurn(element, count, seen, looped);
   return (
     <div
       ref={element}
       data-testid="slides"
       data-shown={shown}
+      data-moving={moving}
       onPointerDown={() => hold(true)}
       onPointerUp={() => hold(false)}
     />
@@ -55,6 +56,28 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+
+/** What holds the slides, and what lets them go again. */
+const slides = () => screen.getByTestId('slides');
+const holds = [
+  { what: 'off screen', hold: () => onScreen(0), release: () => onScreen(0.2) },
+  {
+    what: 'the page hidden',
+    hold: () => setPageVisibility('hidden'),
+    release: () => setPageVisibility('visible'),
+  },
+  {
+    what: 'a finger down',
+    hold: () => fireEvent.pointerDown(slides()),
+    release: () => fireEvent.pointerUp(slides()),
+  },
+  { what: 'another page on top', hold: () => (covered = true), release: () => (covered = false) },
+  {
+    what: 'in a hidden tab',
+    hold: () => slides().parentElement!.setAttribute('aria-hidden', 'true'),
+    release: () => slides().parentElement!.removeAttribute('aria-hidden'),
+  },
+];
 
 describe('the banner turning by itself', () => {
   it('shows the next slide every 3 s and wraps around; a single slide stays', () => {
@@ -72,26 +95,7 @@ describe('the banner turning by itself', () => {
     expect(shown()).toBe(0);
   });
 
-  const slides = () => screen.getByTestId('slides');
-  it.each([
-    { what: 'off screen', hold: () => onScreen(0), release: () => onScreen(0.2) },
-    {
-      what: 'the page hidden',
-      hold: () => setPageVisibility('hidden'),
-      release: () => setPageVisibility('visible'),
-    },
-    {
-      what: 'a finger down',
-      hold: () => fireEvent.pointerDown(slides()),
-      release: () => fireEvent.pointerUp(slides()),
-    },
-    { what: 'another page on top', hold: () => (covered = true), release: () => (covered = false) },
-    {
-      what: 'in a hidden tab',
-      hold: () => slides().parentElement!.setAttribute('aria-hidden', 'true'),
-      release: () => slides().parentElement!.removeAttribute('aria-hidden'),
-    },
-  ])('holds while $what and goes on after', ({ hold, release }) => {
+  it.each(holds)('holds while $what and goes on after', ({ hold, release }) => {
     render(<Slides count={3} />);
     wait(autoTurnMs);
     expect(shown()).toBe(1);
@@ -103,4 +107,20 @@ describe('the banner turning by itself', () => {
     wait(autoTurnMs);
     expect(shown()).toBe(2);
   });
+
+  it.each(holds)(
+    'looping on the compositor, stands still while $what and moves again after',
+    ({ hold, release }) => {
+      render(<Slides count={3} looped />);
+      const moving = () => screen.getByTestId('slides').getAttribute('data-moving');
+      expect(moving()).toBe('true');
+      act(() => void hold());
+      // A cover or a hidden tab is seen at the next tick.
+      wait(autoTurnMs);
+      expect(moving()).toBe('false');
+      act(() => void release());
+      wait(autoTurnMs);
+      expect(moving()).toBe('true');
+    },
+  );
 });
