@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { autoTurnMs, useAutoTurn } from './useAutoTurn';
+import { stubIntersectionObserver } from '@/platform/visibility/testing/stubIntersectionObserver';
 
 /** The slides' visibility as the browser would report it; tests move it by hand. */
 let onScreen: (fraction: number) => void = () => {};
@@ -10,17 +11,7 @@ let covered = false;
 beforeEach(() => {
   vi.useFakeTimers();
   covered = false;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private report: (entries: Array<{ intersectionRatio: number }>) => void) {
-        onScreen = (fraction) => this.report([{ intersectionRatio: fraction }]);
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  onScreen = stubIntersectionObserver();
 });
 afterEach(() => {
   cleanup();
