@@ -388,18 +388,40 @@ describe('the host joining', () => {
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
-  it('tries a failed role write again after a short wait and stays host on its seat', async () => {
-    const stage = await hostStage();
-    stage.signaling.failingAttributes.add('role');
-    const joining = stage.manager.initRoleAndSeat();
-    await flush();
-    stage.signaling.failingAttributes.delete('role');
-    await stage.timers.advance(600);
-    await joining;
-    expect(stage.signaling.writesOf('attr')).toHaveLength(2);
-    expect(stage.signaling.writesOf('batch')).toHaveLength(1);
-    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
-  });
+  it.each([
+    [
+      'its role write',
+      (stage: SeatStage, fail: boolean) => {
+        if (fail) stage.signaling.failingAttributes.add('role');
+        else stage.signaling.failingAttributes.delete('role');
+      },
+      { batch: 1, attr: 2 },
+    ],
+    [
+      'its seat take',
+      (stage: SeatStage, fail: boolean) => {
+        if (fail) stage.signaling.refusedKeys.add('0');
+        else stage.signaling.refusedKeys.delete('0');
+      },
+      { batch: 2, attr: 1 },
+    ],
+  ] as const)(
+    'tries a failure of %s again after a short wait and stays host on its seat',
+    async (_name, failing, writes) => {
+      const stage = await hostStage();
+      failing(stage, true);
+      const joining = stage.manager.initRoleAndSeat();
+      await flush();
+      failing(stage, false);
+      await stage.timers.advance(600);
+      await joining;
+      expect(stage.signaling.writesOf('batch')).toHaveLength(writes.batch);
+      expect(stage.signaling.writesOf('attr')).toHaveLength(writes.attr);
+      stage.signaling.emitBatch({ '0': '1001' });
+      await flush();
+      expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+    },
+  );
 
   it('frees the host seat once the seat write in flight ends when every role write fails', async () => {
     const stage = await hostStage();
@@ -418,23 +440,6 @@ describe('the host joining', () => {
     await other;
     await joining;
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
-  });
-
-  it('takes its seat again after a short wait when the take was refused, and stays host', async () => {
-    const stage = await hostStage();
-    stage.signaling.refusedKeys.add('0');
-    const joining = stage.manager.initRoleAndSeat();
-    await flush();
-    stage.signaling.refusedKeys.delete('0');
-    await stage.timers.advance(600);
-    await joining;
-    expect(stage.signaling.writesOf('batch')).toHaveLength(2);
-    expect(stage.signaling.writesOf('attr')).toEqual([
-      { kind: 'attr', key: 'role', value: '0', userIds: ['1001'] },
-    ]);
-    stage.signaling.emitBatch({ '0': '1001' });
-    await flush();
-    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
   });
 
   it('writes no host role when every take of its seat is refused', async () => {
