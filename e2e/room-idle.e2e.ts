@@ -29,13 +29,12 @@ const running = (page: Page) =>
       }),
   );
 
-/** Where the banner's slides stand, as its track is moved. */
+/** Where the banner's first slide stands against the banner, as the browser draws it now. */
 const slidePosition = (page: Page) =>
-  page
-    .getByTestId('carousel_homeTop')
-    .locator(':scope > div')
-    .first()
-    .evaluate((track) => (track as HTMLElement).style.transform);
+  page.getByTestId('carousel_homeTop').evaluate((pager) => {
+    const slide = pager.querySelector('[data-testid="carousel_slide"]');
+    return Math.round((slide?.getBoundingClientRect().left ?? 0) - pager.getBoundingClientRect().left);
+  });
 
 test("an idle room moves nothing on the page's own thread for long, and Home's banner under it rests until the room is minimised", async ({
   browser,
