@@ -11,7 +11,6 @@ import { LockAndPkIcon } from '../../widgets/LockAndPkIcon';
 import { VisitorsCount } from '../../widgets/VisitorsCount';
 import { countOf } from './roomCardText';
 import { prefetchRoomEntry } from '../enterRoomFromHome';
-import { useIdleMoment } from './useIdleMoment';
 import styles from './TopThreeRooms.module.css';
 
 type Rank = 1 | 2 | 3;
@@ -61,8 +60,6 @@ export function TopThreeRooms({
 function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (room: RoomEntity) => void }) {
   // One accepted tap per 2.5 s: a double tap enters the room once.
   const lastTap = useRef<number | null>(null);
-  // The place animation's player and movie come after the page's first draw and tap.
-  const animate = useIdleMoment();
   const large = rank === 1;
   const achievements = room.achievementImages ?? [];
   const flag = <CountryIcon flag={room.country?.flag ?? ''} borderRadius="0" />;
@@ -167,7 +164,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         </>
       )}
       <span className={styles.place} aria-hidden="true">
-        {animate ? <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop /> : null}
+        <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
       </span>
       <span
         className={styles.visitors}
