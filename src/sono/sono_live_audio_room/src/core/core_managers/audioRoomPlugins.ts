@@ -1,5 +1,6 @@
 import { ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
 import { logInfo } from '@/sono/sono_kit/src/services';
+import { seatTimers } from '../seat/plugins/seatAdapters';
 import { SonoLiveAudioRoomPluginNetworkState } from '../../defines/audioRoomDefines';
 import {
   SigConnectionState,
@@ -57,12 +58,6 @@ export interface AudioRoomPluginsArgs {
 // Waits before asking again to join a room whose first join failed; the last one repeats.
 const firstJoinRetryMs = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
 
-const browserTimers = {
-  after(ms: number, run: () => void) {
-    const handle = setTimeout(run, ms);
-    return { cancel: () => clearTimeout(handle) };
-  },
-};
 
 /**
  * The audio room's hold on the signaling plugin: logs the user in, joins the room's signaling
@@ -146,7 +141,7 @@ export class SonoLiveAudioRoomPlugins {
 
   private retryFirstJoin(attempt: number): void {
     const wait = firstJoinRetryMs[Math.min(attempt, firstJoinRetryMs.length - 1)] ?? 30_000;
-    this.joinRetry = (this.args.timers ?? browserTimers).after(wait, () => {
+    this.joinRetry = (this.args.timers ?? seatTimers).after(wait, () => {
       this.joinRetry = null;
       void this.retryJoinNow(attempt);
     });
