@@ -58,7 +58,6 @@ export interface AudioRoomPluginsArgs {
 // Waits before asking again to join a room whose first join failed; the last one repeats.
 const firstJoinRetryMs = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
 
-
 /**
  * The audio room's hold on the signaling plugin: logs the user in, joins the room's signaling
  * room, and logs in or joins again when the link comes back, the connection drops or the app
