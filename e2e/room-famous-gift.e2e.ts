@@ -3,7 +3,7 @@ import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
 
 // Room 55 is Amira's (1001, 12,500 coins). The Castle (5,000 coins) is a famous gift that plays
-// as a video; famous gifts play in a frame the member may shrink.
+// as a twelve-second video; famous gifts play in a frame the member may shrink.
 
 async function sendCastleTo(page: Page, receiver: string) {
   await page.getByTestId('room_gift').click();

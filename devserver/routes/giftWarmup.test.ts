@@ -15,7 +15,11 @@ describe('the gift warm-up list', () => {
     });
     const body = (await signedIn.json()) as { success: boolean; data: Array<{ key: string }> };
     expect(body.success).toBe(true);
-    expect(body.data).toEqual([{ key: 'anim/gift.mp4' }, { key: 'anim/gift.vap.mp4' }]);
+    expect(body.data).toEqual([
+      { key: 'anim/gift.mp4' },
+      { key: 'anim/castle.mp4' },
+      { key: 'anim/gift.vap.mp4' },
+    ]);
     const anonymous = await fetch(`${server.url}/api/gifts/warmup`);
     expect(anonymous.status).toBe(401);
   });
