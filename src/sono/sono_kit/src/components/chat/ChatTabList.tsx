@@ -54,7 +54,7 @@ const offsetOf = (v: ListVirtualizer) => v.scrollOffset ?? 0;
 /** The end's offset by the rows' known sizes. */
 const endOf = (v: ListVirtualizer) => Math.max(0, v.getTotalSize() - viewportOf(v));
 
-/** Beyond any list's end: a write of it lands on the end the browser has laid out. */
+/** Beyond any list's end: a glide to it lands on the end the browser has laid out. */
 const pastTheEnd = 1e9;
 
 /**
@@ -122,12 +122,14 @@ class EndFollower {
     // the rows it brings in report changes on every frame of it.
     if (this.gliding === end) return;
     this.gliding = null;
-    if (Math.abs(distance) > 1) {
-      // A short way glides as the browser's own smooth scroll, off the main thread; a long one
-      // (a burst of lines, a list opened far up) is a jump.
-      const smooth = distance > 0 && distance < viewportOf(v);
-      el.scrollTo({ top: pastTheEnd, behavior: smooth ? 'smooth' : 'instant' });
-      if (smooth) this.gliding = end;
+    if (distance > 0 && distance < viewportOf(v)) {
+      // A short way glides as the browser's own smooth scroll, off the main thread.
+      el.scrollTo({ top: pastTheEnd, behavior: 'smooth' });
+      this.gliding = end;
+    } else if (Math.abs(distance) > 1) {
+      // A long one (a burst of lines, a list just opened, rows not measured yet) is the list's
+      // own jump to its end, which settles as the rows on the way are measured.
+      v.scrollToEnd();
     }
     // The end is held once nothing moved it for a moment (a smooth glide's length).
     if (this.idleTimer !== null) clearTimeout(this.idleTimer);

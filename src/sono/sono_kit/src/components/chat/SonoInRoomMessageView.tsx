@@ -131,7 +131,6 @@ export function SonoInRoomMessageView({
   const offsets = useRef(new Map<string, number>());
   const pendingJump = useRef<SonoInRoomMessage | null>(null);
   const opened = useRef(false);
-  const followWaiting = useRef<Promise<void> | null>(null);
   const keyOf = useRowKeys();
 
   const rows = useMemo(() => tabMessages(messages, tab), [messages, tab]);
@@ -165,7 +164,6 @@ export function SonoInRoomMessageView({
     } catch (e) {
       log.debug(`Error scrolling to bottom: ${String(e)}`);
     } finally {
-      followWaiting.current = null;
       animating.current -= 1;
       setNewCount(0);
       setMentionCount(0);
@@ -173,14 +171,9 @@ export function SonoInRoomMessageView({
     }
   }, [onUserScroll]);
 
-  const scrollToBottom = useCallback(() => {
-    // Lines that arrive while the list follows the newest join that follow: it heads for the
-    // newest end on every frame. A busy room would otherwise start one scroll per line.
-    if (followWaiting.current) return followWaiting.current;
-    const follow = followToBottom();
-    followWaiting.current = follow;
-    return follow;
-  }, [followToBottom]);
+  // Lines that arrive while the list follows the newest join that follow (the list heads for its
+  // newest end at once and keeps one follow going); a tab opened anew follows on its own list.
+  const scrollToBottom = followToBottom;
 
   useEffect(() => {
     const take = (next: readonly SonoInRoomMessage[]) => {
