@@ -79,12 +79,16 @@ class EndFollower {
     return this.on;
   }
 
+  /** Checks on the end once a glide's length passed without reaching it, a few times at most. */
+  private checks = 0;
+
   /**
-   * Heads for the end now: called as new rows were drawn, in the frame that draws them, the
-   * write lands on the layout that frame makes anyway.
+   * Heads for the end now, and again in the frames after as the new rows are drawn and measured
+   * (the list reports each change).
    */
   start(): Promise<void> {
     this.on = true;
+    this.checks = 0;
     this.settled ??= new Promise<void>((resolve) => (this.settle = resolve));
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -137,8 +141,11 @@ class EndFollower {
       this.idleTimer = null;
       this.gliding = null;
       const now = this.list();
-      if (this.on && Math.abs(endOf(now) - offsetOf(now)) <= 1) this.finish();
-      else if (this.on) this.schedule();
+      if (!this.on) return;
+      // An end the list's known sizes and the browser's layout never agree on is given up after
+      // a few looks: a follow that never settled would hold the view's counters for good.
+      if (Math.abs(endOf(now) - offsetOf(now)) <= 1 || ++this.checks > 4) this.finish();
+      else this.schedule();
     }, 350);
   }
 
