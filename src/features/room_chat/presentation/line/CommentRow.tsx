@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
+import { AppSettings } from '@/core/constants/appSettings';
 import { HideIfSvip, SvipBadge } from '@/core/widgets/badges/SvipBadge';
 import {
   LevelContainer,
@@ -55,15 +56,35 @@ interface CommentPictures {
 // out once per message, not at every draw of its row.
 const picturesOf = new WeakMap<SonoInRoomMessage, CommentPictures>();
 
+// The senders of a room name the same few pictures over and over: each value's address is worked
+// out once and its text shared by every kept line that names it, rather than parsed and held
+// anew for each. Worked out again when the media hosts change.
+let addresses = { base: '', origin: '', urls: new Map<string, string | null>() };
+const addressLimit = 256;
+
+function sharedMediaUrl(value: unknown): string | null {
+  if (typeof value !== 'string') return ownMediaUrl(value);
+  const base = AppSettings.mediaBase;
+  const origin = AppSettings.serverOrigin;
+  if (addresses.base !== base || addresses.origin !== origin) addresses = { base, origin, urls: new Map() };
+  const { urls } = addresses;
+  const known = urls.get(value);
+  if (known !== undefined || urls.has(value)) return known ?? null;
+  const url = ownMediaUrl(value);
+  if (urls.size >= addressLimit) urls.delete(urls.keys().next().value as string);
+  urls.set(value, url);
+  return url;
+}
+
 function commentPictures(message: SonoInRoomMessage): CommentPictures {
   let held = picturesOf.get(message);
   if (!held) {
     const a = message.attributes;
     held = {
-      avatar: ownMediaUrl(a.img),
-      vipBadge: ownMediaUrl(a.v),
-      levels: [a.rL, a.sL, a.gL].map(ownMediaUrl),
-      bubble: ownMediaUrl(a.bu),
+      avatar: sharedMediaUrl(a.img),
+      vipBadge: sharedMediaUrl(a.v),
+      levels: [a.rL, a.sL, a.gL].map(sharedMediaUrl),
+      bubble: sharedMediaUrl(a.bu),
     };
     picturesOf.set(message, held);
   }
