@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { measureRow } from '@/core/widgets/lists/rowMeasure';
-import { keptRows, visibleRowsOf, type VisibleRow } from './chatListLogic';
+import { visibleRowsOf, type VisibleRow } from './chatListLogic';
 import styles from './SonoInRoomMessageView.module.css';
 
 /** What the chat view asks of the list of one tab. */
@@ -173,12 +173,13 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
   const scroller = useRef<HTMLDivElement>(null);
   const generation = useRef(0);
   const follower = useRef<EndFollower | null>(null);
-  const self = useRef<ListVirtualizer | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 44,
-    rangeExtractor: (range) => keptRows(range, self.current?.scrollDirection ?? null),
+    // Rows out of sight are still drawn every frame (a name's shine runs on): five past each
+    // edge are ready for a scroll without paying for a screenful more.
+    overscan: 5,
     initialOffset,
     getItemKey: rowKey,
     // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
@@ -191,7 +192,6 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     // A row measured, or the viewport resized, moves the end a follow is heading for.
     onChange: () => follower.current?.changed(),
   });
-  self.current = virtualizer;
   follower.current ??= new EndFollower(
     () => scroller.current,
     () => virtualizer,

@@ -7,7 +7,6 @@ import {
   isAtBottom,
   mentionRow,
   mentions,
-  keptRows,
   tabRowCount,
   visibleRowsOf,
 } from './chatListLogic';
@@ -53,21 +52,6 @@ describe('the rows in the viewport, by their known places', () => {
     expect(visible[0]).toEqual({ index: 7, leading: -0.2, trailing: 0.2 });
     expect(isAtBottom(10, visible)).toBe(true);
     expect(isAtBottom(10, visibleRowsOf(items, 300, 250))).toBe(false);
-  });
-});
-
-describe('the rows kept in the page', () => {
-  // Rows 20 to 30 of 100 stand in the viewport.
-  it.each([
-    ['holding still or following the newest: a few above, more below', null, 20, 30, 100, 17, 38],
-    ['moving to newer rows', 'forward', 20, 30, 100, 17, 38],
-    ['moving back to older rows: more above, a few below', 'backward', 20, 30, 100, 12, 33],
-    ['at the list end', null, 90, 99, 100, 87, 99],
-    ['at its start, going back', 'backward', 0, 9, 100, 0, 12],
-    ['a list shorter than the viewport', null, 0, 4, 5, 0, 4],
-  ] as const)('%s', (_name, direction, startIndex, endIndex, count, first, last) => {
-    const rows = keptRows({ startIndex, endIndex, count }, direction);
-    expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last - first + 1]);
   });
 });
 

@@ -65,28 +65,6 @@ export function visibleRowsOf(
   return rows;
 }
 
-/** Rows kept in the page past the viewport on the side the list is moving toward. */
-const rowsAhead = 8;
-/**
- * Rows kept on the side it moves away from, and above the viewport while it holds still or
- * follows its newest: rows out of sight still cost their drawing every frame (a name's shine
- * runs on), so the list keeps a few there, and more once the user scrolls back to them.
- */
-const rowsBehind = 3;
-
-/** The rows in the page: those in the viewport, and more ahead of the way it moves. */
-export function keptRows(
-  range: { startIndex: number; endIndex: number; count: number },
-  direction: 'forward' | 'backward' | null,
-): number[] {
-  const back = direction === 'backward';
-  const start = Math.max(0, range.startIndex - (back ? rowsAhead : rowsBehind));
-  const end = Math.min(range.count - 1, range.endIndex + (back ? rowsBehind : rowsAhead));
-  const rows: number[] = [];
-  for (let i = start; i <= end; i++) rows.push(i);
-  return rows;
-}
-
 /**
  * Whether a tab is at its bottom: at most two rows lie below the last visible one. Null when
  * the tab reports no visible rows, where the rule does not apply.
