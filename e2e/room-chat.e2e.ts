@@ -37,6 +37,14 @@ test('the room chat holds 500 messages, follows new ones and counts them while r
   await expect
     .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
     .toBeLessThan(4);
+  // A quick run of lines, several in a frame and more while the list glides, ends at the newest.
+  await page.getByTestId('kit_chat_add').evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 6; i++) button.click();
+  });
+  await expect.poll(() => lastRowText(page)).toContain('#506');
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeLessThan(4);
 
   // Scrolled up, new messages are counted, also at the 500 cap, and a mention is offered.
   await list.hover();

@@ -8,7 +8,7 @@ import {
   liveTabs,
   nearBottom,
   PanelFollow,
-  tabLines,
+  TabSplit,
   type LiveTab,
   type PanelCounters,
 } from './liveChatLogic';
@@ -16,6 +16,9 @@ import { LiveChatLine, type LineActions } from './LiveChatLine';
 import { openLiveInput } from './LiveInputBoard';
 import { useLiveChatServices } from './liveChatServices';
 import styles from './LiveChat.module.css';
+
+/** The panel's lists only grow or are cleared: a row's place is its key. */
+const rowAtIndex = (index: number) => index;
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 100));
 
@@ -34,10 +37,8 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
   const [showDown, setShowDown] = useState(false);
   const follow = useRef(new PanelFollow());
   const lists = useRef<Record<LiveTab, ChatTabListHandle | null>>({ all: null, text: null, gift: null });
-  const shown = useMemo(
-    () => ({ all: lines, text: tabLines(lines, 'text'), gift: tabLines(lines, 'gift') }),
-    [lines],
-  );
+  const [split] = useState(() => new TabSplit());
+  const shown = useMemo(() => split.split(lines), [split, lines]);
   const tabRef = useRef(tab);
   const shownRef = useRef(shown);
   useLayoutEffect(() => {
@@ -171,7 +172,7 @@ export function LiveChatPanelView({ controller }: { controller: MainController }
                 lists.current[which] = handle;
               }}
               count={shown[which].length}
-              rowKey={(i) => i}
+              rowKey={rowAtIndex}
               renderRow={(i) => (
                 <LiveChatLine line={shown[which][i]!} services={services} actions={actions} />
               )}

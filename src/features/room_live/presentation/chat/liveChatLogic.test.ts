@@ -3,6 +3,7 @@ import { loadSharedChatPieces } from '@/features/room_chat';
 import { AddMessage, ChatMessage, ClearMessages, MessagesBloc } from '../controllers/MessagesBloc';
 import {
   PanelFollow,
+  TabSplit,
   cutLine,
   formatLiveText,
   isGiftMessage,
@@ -36,6 +37,35 @@ describe('the tabs', () => {
     ['gift', [en, ar]],
   ] as const)('%s', (tab, expected) => {
     expect(tabLines(all, tab)).toEqual(expected);
+  });
+
+  it.each([
+    ['grown a line at a time', [1, 2, 3, 4, 5, 6, 7]],
+    ['grown in runs', [3, 7]],
+    ['given whole', [7]],
+  ] as const)('keeps each tab as the whole list sorts, %s', (_, steps) => {
+    const split = new TabSplit();
+    for (const length of steps) {
+      const tabs = split.split(all.slice(0, length));
+      for (const tab of ['all', 'text', 'gift'] as const)
+        expect(tabs[tab]).toEqual(tabLines(all.slice(0, length), tab));
+    }
+  });
+
+  it('sorts a list that does not extend the last one from its start, and keeps a tab no line joined', () => {
+    const split = new TabSplit();
+    const first = split.split([en, text]);
+    // A card joins only All: the gift tab keeps its array, the text tab too.
+    const next = split.split([en, text, box]);
+    expect(next.gift).toBe(first.gift);
+    expect(next.text).toBe(first.text);
+    // A clear, then another live's lines.
+    expect(split.split([])).toEqual({ all: [], text: [], gift: [] });
+    const other = [ar, lower];
+    expect(split.split(other)).toEqual({ all: other, text: [lower], gift: [ar] });
+    // The same length with other lines is another list too.
+    const swapped = [text, en];
+    expect(split.split(swapped)).toEqual({ all: swapped, text: [text], gift: [en] });
   });
 
   it('knows a gift line in both forms, letter case as written', () => {

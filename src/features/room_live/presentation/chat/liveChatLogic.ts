@@ -32,6 +32,41 @@ export function tabLines(lines: readonly ChatMessage[], tab: LiveTab): readonly 
   return lines.filter((l) => !isGiftMessage(l.message) && !isCardKey(l.message));
 }
 
+export type TabbedLines = Readonly<Record<LiveTab, readonly ChatMessage[]>>;
+
+/**
+ * The tabs' lines as the full list grows: each line is sorted into its tab once, when it arrives.
+ * Sorting the whole list anew on every line tested each kept line's text against the gift forms
+ * again, a cost that grew with the live's length on every line. A list that is not the last one
+ * with lines added (a clear, another live) is sorted from its start. A tab that got no new line
+ * keeps its array.
+ */
+export class TabSplit {
+  private source: readonly ChatMessage[] = [];
+  private tabs: TabbedLines = { all: [], text: [], gift: [] };
+
+  split(lines: readonly ChatMessage[]): TabbedLines {
+    const before = this.source;
+    if (lines === before) return this.tabs;
+    const grew =
+      lines.length >= before.length &&
+      (before.length === 0 || (lines[0] === before[0] && lines[before.length - 1] === before.at(-1)));
+    const from = grew ? before.length : 0;
+    const text: ChatMessage[] = [];
+    const gift: ChatMessage[] = [];
+    for (let i = from; i < lines.length; i++) {
+      const line = lines[i]!;
+      if (isGiftMessage(line.message)) gift.push(line);
+      else if (!isCardKey(line.message)) text.push(line);
+    }
+    const extend = (kept: readonly ChatMessage[], added: ChatMessage[]) =>
+      !grew ? added : added.length === 0 ? kept : kept.concat(added);
+    this.source = lines;
+    this.tabs = { all: lines, text: extend(this.tabs.text, text), gift: extend(this.tabs.gift, gift) };
+    return this.tabs;
+  }
+}
+
 /** The at-sign form of a name: every blank made "_". */
 export const liveHandle = (name: string) => name.replace(/ /g, '_');
 

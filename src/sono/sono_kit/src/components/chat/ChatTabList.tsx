@@ -1,7 +1,7 @@
-import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { measureRow } from '@/core/widgets/lists/rowMeasure';
-import type { VisibleRow } from './chatListLogic';
+import { visibleRowsOf, type VisibleRow } from './chatListLogic';
 import styles from './SonoInRoomMessageView.module.css';
 
 /** What the chat view asks of the list of one tab. */
@@ -13,6 +13,13 @@ export interface ChatTabListHandle {
    */
   animateTo(index: number, options: { duration: number; leading?: number }): Promise<void>;
   jumpTo(index: number): void;
+  /**
+   * Keeps the list at its end: at once, and again whenever rows are added or measured, until
+   * the user takes the list. Settles when the end is reached and holds still.
+   */
+  followEnd(): Promise<void>;
+  /** Whether the list is still on its way to the end by itself (not the user's scroll). */
+  following(): boolean;
   offset(): number;
 }
 
@@ -38,6 +45,122 @@ const scrollEnded = (el: HTMLElement, ms: number) =>
     el.addEventListener('scrollend', done);
   });
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The viewport's height as the list's size watcher last reported it: no layout is read. */
+const viewportOf = (v: ListVirtualizer) => v.scrollRect?.height ?? 0;
+/** The offset as the list's own scroll listener last read it. */
+const offsetOf = (v: ListVirtualizer) => v.scrollOffset ?? 0;
+/** The end's offset by the rows' known sizes. */
+const endOf = (v: ListVirtualizer) => Math.max(0, v.getTotalSize() - viewportOf(v));
+
+/** Beyond any list's end: a glide to it lands on the end the browser has laid out. */
+const pastTheEnd = 1e9;
+
+/**
+ * Following the end. One write per frame at most, and no sizes read for it: the list's size
+ * watcher and scroll listener already know the viewport, the offset and the rows' sizes.
+ */
+class EndFollower {
+  private frame: number | null = null;
+  private on = false;
+  private settled: Promise<void> | null = null;
+  private settle: (() => void) | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The end the last glide set out for, while it may still be on its way. */
+  private gliding: number | null = null;
+
+  constructor(
+    private readonly el: () => HTMLDivElement | null,
+    private readonly list: () => ListVirtualizer,
+  ) {}
+
+  get active(): boolean {
+    return this.on;
+  }
+
+  /** Checks on the end once a glide's length passed without reaching it, a few times at most. */
+  private checks = 0;
+
+  /**
+   * Heads for the end now, and again in the frames after as the new rows are drawn and measured
+   * (the list reports each change).
+   */
+  start(): Promise<void> {
+    this.on = true;
+    this.checks = 0;
+    this.settled ??= new Promise<void>((resolve) => (this.settle = resolve));
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.write();
+    return this.settled ?? Promise.resolve();
+  }
+
+  /** Rows were added or measured: while following, the end moved. */
+  changed(): void {
+    if (this.on) this.schedule();
+  }
+
+  stop(): void {
+    this.on = false;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.finish();
+  }
+
+  private schedule(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.write();
+    });
+  }
+
+  private write(): void {
+    const el = this.el();
+    if (!this.on || !el) return this.stop();
+    const v = this.list();
+    const end = endOf(v);
+    const distance = end - offsetOf(v);
+    // A glide already heading for this end is left to finish: the list's scroll events and
+    // the rows it brings in report changes on every frame of it.
+    if (this.gliding === end) return;
+    this.gliding = null;
+    if (distance > 0 && distance < viewportOf(v)) {
+      // A short way glides as the browser's own smooth scroll, off the main thread.
+      el.scrollTo({ top: pastTheEnd, behavior: 'smooth' });
+      this.gliding = end;
+    } else if (Math.abs(distance) > 1) {
+      // A long one (a burst of lines, a list just opened, rows not measured yet) is the list's
+      // own jump to its end, which settles as the rows on the way are measured.
+      v.scrollToEnd();
+    }
+    // The end is held once nothing moved it for a moment (a smooth glide's length).
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      this.gliding = null;
+      const now = this.list();
+      if (!this.on) return;
+      // An end the list's known sizes and the browser's layout never agree on is given up after
+      // a few looks: a follow that never settled would hold the view's counters for good.
+      if (Math.abs(endOf(now) - offsetOf(now)) <= 1 || ++this.checks > 4) this.finish();
+      else this.schedule();
+    }, 350);
+  }
+
+  private finish(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    this.gliding = null;
+    this.on = false;
+    const settle = this.settle;
+    this.settle = null;
+    this.settled = null;
+    settle?.();
+  }
+}
+
 /**
  * The rows of one tab, virtualised: only the rows in and near the viewport are in the page, each
  * placed by a transform, so a list of hundreds of messages scrolls and grows without layout work
@@ -49,11 +172,14 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
 ) {
   const scroller = useRef<HTMLDivElement>(null);
   const generation = useRef(0);
+  const follower = useRef<EndFollower | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 44,
-    overscan: 8,
+    // Rows out of sight are still drawn every frame (a name's shine runs on): five past each
+    // edge are ready for a scroll without paying for a screenful more.
+    overscan: 5,
     initialOffset,
     getItemKey: rowKey,
     // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
@@ -63,38 +189,41 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     // Rows are placed, and the track sized, by the list itself: a row that grows or a scroll that
     // keeps the same rows in the page moves them without drawing the list again.
     directDomUpdates: true,
+    // A row measured, or the viewport resized, moves the end a follow is heading for.
+    onChange: () => follower.current?.changed(),
   });
+  follower.current ??= new EndFollower(
+    () => scroller.current,
+    () => virtualizer,
+  );
 
   useImperativeHandle(ref, () => {
-    const viewport = () => scroller.current?.clientHeight ?? 0;
-    const offset = () => scroller.current?.scrollTop ?? 0;
+    const offset = () => offsetOf(virtualizer);
     const target = (index: number, leading: number | undefined) => {
       if (leading === undefined) return virtualizer.getOffsetForIndex(index, 'end')?.[0] ?? offset();
       const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? offset();
-      return Math.max(0, start - leading * viewport());
+      return Math.max(0, start - leading * viewportOf(virtualizer));
     };
     return {
       offset,
-      visibleRows() {
-        const vh = viewport();
-        if (!vh) return [];
-        const top = offset();
-        return virtualizer
-          .getVirtualItems()
-          .map((item) => ({
-            index: item.index,
-            leading: (item.start - top) / vh,
-            trailing: (item.end - top) / vh,
-          }))
-          .filter((row) => row.leading < 1 && row.trailing > 0);
+      visibleRows: () =>
+        visibleRowsOf(virtualizer.getVirtualItems(), offsetOf(virtualizer), viewportOf(virtualizer)),
+      following: () => follower.current?.active ?? false,
+      followEnd() {
+        generation.current += 1;
+        // A scroll command of the list's own would check on every draw whether it was reached.
+        virtualizer.cancelScroll();
+        return follower.current!.start();
       },
       jumpTo(index) {
         generation.current += 1;
+        follower.current?.stop();
         virtualizer.scrollToIndex(index, { align: 'end' });
       },
       async animateTo(index, { duration, leading }) {
         const el = scroller.current;
         if (!el) throw new Error('the list is not shown');
+        follower.current?.stop();
         const mine = ++generation.current;
         // The browser's own smooth scroll: it moves the list off the main thread, where a scroll
         // written frame by frame read the list's sizes and wrote its offset on every frame.
@@ -102,16 +231,41 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
         await scrollEnded(el, duration + 150);
         if (mine !== generation.current) return;
         // Rows measured on the last frame may still move the goal; settle on it.
-        if (mine !== generation.current) return;
         virtualizer.scrollToIndex(index, { align: leading === undefined ? 'end' : 'start' });
         if (leading !== undefined) el.scrollTop = target(index, leading);
       },
     };
   }, [virtualizer]);
 
+  // The view hears of a scroll once a frame, after the list's own listener has read the offset:
+  // nothing is read in the scroll event itself.
+  const scrolled = useRef(onScrolled);
+  useEffect(() => {
+    scrolled.current = onScrolled;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame: number | null = null;
+    const onScroll = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        scrolled.current();
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, []);
+  useEffect(() => () => follower.current?.stop(), []);
+
   // A hand on the list wins over any scroll the list was making by itself.
   const yieldToUser = () => {
     generation.current += 1;
+    follower.current?.stop();
     virtualizer.cancelScroll();
   };
 
@@ -119,7 +273,6 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     <div
       ref={scroller}
       className={`${styles.scroller} ${alwaysScrollable ? styles.always : ''}`}
-      onScroll={onScrolled}
       onWheel={yieldToUser}
       onTouchStart={yieldToUser}
       onPointerDown={yieldToUser}

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -35,9 +36,23 @@ const log = logger.child('uikit-component:in room message view');
 export type ChatRowBuilder = (message: SonoInRoomMessage, extraInfo: Record<string, unknown>) => ReactNode;
 
 const defaultRow: ChatRowBuilder = (message) => <SonoInRoomMessageViewItem message={message} />;
+const noExtraInfo: Record<string, unknown> = {};
 
-const afterFrameAndDelay = (ms: number) =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, ms)));
+/**
+ * One message's row, drawn again only when its message or the row builder changes: a line that
+ * arrives draws its own row, not every row on screen.
+ */
+const MessageRow = memo(function MessageRow({
+  message,
+  build,
+  extraInfo,
+}: {
+  message: SonoInRoomMessage;
+  build: ChatRowBuilder;
+  extraInfo: Record<string, unknown>;
+}) {
+  return build(message, extraInfo);
+});
 
 /** Row keys that survive a local message's id being replaced by the server's. */
 function useRowKeys() {
@@ -53,7 +68,15 @@ function useRowKeys() {
   }, []);
 }
 
-function HeaderRow({ icon, text, testId }: { icon: string; text: string | null; testId: string }) {
+const HeaderRow = memo(function HeaderRow({
+  icon,
+  text,
+  testId,
+}: {
+  icon: string;
+  text: string | null;
+  testId: string;
+}) {
   // The row stays in the list (the rows keep their places) but shows nothing.
   if (text === null) return <div aria-hidden="true" />;
   return (
@@ -62,7 +85,7 @@ function HeaderRow({ icon, text, testId }: { icon: string; text: string | null; 
       <span className={styles.headerText}>{text}</span>
     </div>
   );
-}
+});
 
 function chatHeight(layoutMode: string, showPK: boolean): number {
   if (layoutMode === 'seats9') return showPK ? 520 : 600;
@@ -80,7 +103,7 @@ export function SonoInRoomMessageView({
   messageListStream,
   myName,
   rowBuilder = defaultRow,
-  extraInfo = {},
+  extraInfo = noExtraInfo,
 }: {
   initialMessages: readonly SonoInRoomMessage[];
   messageListStream: KitStream<readonly SonoInRoomMessage[]>;
@@ -108,7 +131,6 @@ export function SonoInRoomMessageView({
   const offsets = useRef(new Map<string, number>());
   const pendingJump = useRef<SonoInRoomMessage | null>(null);
   const opened = useRef(false);
-  const followWaiting = useRef<Promise<void> | null>(null);
   const keyOf = useRowKeys();
 
   const rows = useMemo(() => tabMessages(messages, tab), [messages, tab]);
@@ -122,7 +144,8 @@ export function SonoInRoomMessageView({
     const l = list.current;
     if (!l) return;
     offsets.current.set(chatTabs[state.current.tab].storageKey, l.offset());
-    if (animating.current > 0) return;
+    // A scroll the list makes by itself to the newest is not the user leaving the bottom.
+    if (animating.current > 0 || l.following()) return;
     const atBottom = isAtBottom(state.current.rowCount, l.visibleRows());
     if (atBottom === null) return;
     const up = !atBottom;
@@ -136,22 +159,10 @@ export function SonoInRoomMessageView({
   const followToBottom = useCallback(async () => {
     animating.current += 1;
     try {
-      await afterFrameAndDelay(100);
-      followWaiting.current = null;
-      const count = state.current.rowCount;
       const l = list.current;
-      if (count > 0 && l) {
-        try {
-          await l.animateTo(count - 1, { duration: 300 });
-        } catch (e) {
-          log.debug(`Error scrolling to bottom: ${String(e)}`);
-          try {
-            l.jumpTo(count - 1);
-          } catch (e2) {
-            log.debug(`Error jumping to bottom: ${String(e2)}`);
-          }
-        }
-      }
+      if (state.current.rowCount > 0 && l) await l.followEnd();
+    } catch (e) {
+      log.debug(`Error scrolling to bottom: ${String(e)}`);
     } finally {
       animating.current -= 1;
       setNewCount(0);
@@ -160,17 +171,12 @@ export function SonoInRoomMessageView({
     }
   }, [onUserScroll]);
 
-  const scrollToBottom = useCallback(() => {
-    // Lines that arrive while a scroll to the bottom waits to start join that scroll: it reads the
-    // newest row when it starts. A busy room would otherwise start one smooth scroll per line.
-    if (followWaiting.current) return followWaiting.current;
-    const follow = followToBottom();
-    followWaiting.current = follow;
-    return follow;
-  }, [followToBottom]);
+  // Lines that arrive while the list follows the newest join that follow (the list heads for its
+  // newest end at once and keeps one follow going); a tab opened anew follows on its own list.
+  const scrollToBottom = followToBottom;
 
   useEffect(() => {
-    return messageListStream.listen((next) => {
+    const take = (next: readonly SonoInRoomMessage[]) => {
       const before = state.current.rowCount;
       const { arrived, mentions } = feed.update(next, currentName());
       setMessages(feed.messages);
@@ -188,7 +194,25 @@ export function SonoInRoomMessageView({
       } else {
         void scrollToBottom();
       }
+    };
+    // The lines of one frame are taken together: one update of the list a frame at most. It is
+    // drawn in a task of its own after the frame, not inside the frame's own work.
+    let latest: readonly SonoInRoomMessage[] | null = null;
+    let frame: number | null = null;
+    const unlisten = messageListStream.listen((next) => {
+      latest = next;
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        const batch = latest;
+        latest = null;
+        if (batch) take(batch);
+      });
     });
+    return () => {
+      unlisten();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [messageListStream, scrollToBottom, feed]);
 
   const goTo = useCallback(
@@ -262,9 +286,11 @@ export function SonoInRoomMessageView({
       if (index === 0) return <HeaderRow icon={kitAssets.logo} text={ruleText} testId="chat_room_rule" />;
       if (index === 1) return <HeaderRow icon={kitAssets.logo} text={introText} testId="chat_room_intro" />;
       if (index === rowCount - 1) return <div style={{ height: zH(15) }} />;
-      return rowBuilder(messages[index - allTabHeaderRows]!, extraInfo);
+      return (
+        <MessageRow message={messages[index - allTabHeaderRows]!} build={rowBuilder} extraInfo={extraInfo} />
+      );
     }
-    return rowBuilder(rows[index]!, extraInfo);
+    return <MessageRow message={rows[index]!} build={rowBuilder} extraInfo={extraInfo} />;
   };
   const rowKey = (index: number): string | number => {
     if (tab === 0) {

@@ -8,6 +8,7 @@ import {
   mentionRow,
   mentions,
   tabRowCount,
+  visibleRowsOf,
 } from './chatListLogic';
 
 const rows = (...indices: number[]) => indices.map((index) => ({ index, leading: 0, trailing: 0.5 }));
@@ -26,6 +27,31 @@ describe('the bottom rule', () => {
   it('counts the All tab with its two header rows and its spacer', () => {
     expect(tabRowCount(0, 0)).toBe(3);
     expect(tabRowCount(5, 1)).toBe(5);
+  });
+});
+
+describe('the rows in the viewport, by their known places', () => {
+  // Rows of 100 from 0: row i spans [100 i, 100 i + 100).
+  const items = Array.from({ length: 10 }, (_, index) => ({
+    index,
+    start: index * 100,
+    end: index * 100 + 100,
+  }));
+  it.each([
+    ['at the top, a viewport of two and a half rows', 0, 250, [0, 1, 2]],
+    ['scrolled to a row edge: the row ending there is out', 300, 200, [3, 4]],
+    ['half a row cut at each edge', 250, 200, [2, 3, 4]],
+    ['at the end', 800, 200, [8, 9]],
+    ['a viewport with no height yet', 0, 0, []],
+  ])('%s', (_name, offset, viewport, indices) => {
+    expect(visibleRowsOf(items, offset, viewport).map((r) => r.index)).toEqual(indices);
+  });
+
+  it('gives the edges as fractions of the viewport, read by the bottom rule', () => {
+    const visible = visibleRowsOf(items, 750, 250);
+    expect(visible[0]).toEqual({ index: 7, leading: -0.2, trailing: 0.2 });
+    expect(isAtBottom(10, visible)).toBe(true);
+    expect(isAtBottom(10, visibleRowsOf(items, 300, 250))).toBe(false);
   });
 });
 

@@ -47,6 +47,25 @@ export interface VisibleRow {
 }
 
 /**
+ * The rows of `items` that stand in a viewport of height `viewport` scrolled to `offset`, by the
+ * rows' known places: nothing is read from the page. None while the viewport has no height.
+ */
+export function visibleRowsOf(
+  items: readonly { index: number; start: number; end: number }[],
+  offset: number,
+  viewport: number,
+): VisibleRow[] {
+  if (!viewport) return [];
+  const rows: VisibleRow[] = [];
+  for (const item of items) {
+    const leading = (item.start - offset) / viewport;
+    const trailing = (item.end - offset) / viewport;
+    if (leading < 1 && trailing > 0) rows.push({ index: item.index, leading, trailing });
+  }
+  return rows;
+}
+
+/**
  * Whether a tab is at its bottom: at most two rows lie below the last visible one. Null when
  * the tab reports no visible rows, where the rule does not apply.
  */
