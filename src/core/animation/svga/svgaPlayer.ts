@@ -31,6 +31,10 @@ export interface SvgaStage {
    * `layers` fills named layers for this play only (banners: the sender's picture, a name).
    */
   play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void;
+  /** Holds the play on the frame it shows: no frame loop runs until `resume`. */
+  pause(): void;
+  /** Plays on from the frame held by `pause`; nothing when no play is held. */
+  resume(): void;
   /** Stops and takes the movie off the surface. */
   clear(): void;
   dispose(): void;

@@ -130,8 +130,13 @@ class WebSvgaMovie implements SvgaMovie {
   }
 }
 
-/** A movie decoded elsewhere by the same player package (the packaged assets), as a movie. */
-export function wrapDecodedEntity(entity: Svga.VideoEntity): SvgaMovie {
+/**
+ * A movie decoded elsewhere by the same player package (the packaged assets), as a movie. The
+ * stages draw through this module's own hold on the package, which a decode elsewhere does not
+ * set: it is taken here, so the movie can be played at once.
+ */
+export async function wrapDecodedEntity(entity: Svga.VideoEntity): Promise<SvgaMovie> {
+  await svga();
   return new WebSvgaMovie(entity);
 }
 
@@ -143,6 +148,9 @@ const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
 
 /** The player's own fitting of its canvas into the host: run on every frame unless held. */
 type Resizing = { _resize(): void };
+
+/** The frame the player shows, and its drawing of it. */
+type Frames = { _currentFrame: number; _update(): void };
 
 /** A picture of nothing: a hidden layer draws it. */
 const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -168,6 +176,8 @@ function applyLayers(player: Svga.Player, layers: SvgaLayers | undefined): void 
 
 class WebSvgaStage implements SvgaStage {
   private movie: SvgaMovie | null = null;
+  /** The frame a paused play holds, or null while it runs (or nothing plays). */
+  private held: number | null = null;
   /** Replaced when the host's size or the movie changes: the canvas is fitted again once then. */
   private fitFor: object = {};
   private readonly sizes: ResizeObserver | null;
@@ -196,6 +206,7 @@ class WebSvgaStage implements SvgaStage {
   play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void {
     this.release();
     this.movie = movie;
+    this.held = null;
     this.fitFor = {};
     const web = movie as WebSvgaMovie;
     this.player.loops = options.loops;
@@ -210,6 +221,24 @@ class WebSvgaStage implements SvgaStage {
     this.player.startAnimation();
   }
 
+  pause(): void {
+    if (!this.movie || this.held !== null) return;
+    this.held = (this.player as unknown as Frames)._currentFrame;
+    this.player.pauseAnimation();
+  }
+
+  resume(): void {
+    const frame = this.held;
+    if (!this.movie || frame === null) return;
+    this.held = null;
+    this.player.stepToFrame(frame, true);
+    // Starting from a frame, the player draws its first frame once more last: the held frame
+    // is drawn again, so no frame of the start shows between the two.
+    const frames = this.player as unknown as Frames;
+    frames._currentFrame = frame;
+    frames._update();
+  }
+
   private release(): void {
     const previous = this.movie;
     this.movie = null;
@@ -217,6 +246,7 @@ class WebSvgaStage implements SvgaStage {
   }
 
   clear(): void {
+    this.held = null;
     this.player.stopAnimation(true);
     this.player.onFinished(() => undefined);
     this.release();

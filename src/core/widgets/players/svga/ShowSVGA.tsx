@@ -3,6 +3,7 @@ import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
 import type { SvgaFit, SvgaLayers, SvgaStage } from '@/core/animation/svga/svgaPlayer';
 import { wrapDecodedEntity } from '@/core/animation/svga/webSvgaPlayer';
+import { watchSeen } from '@/core/animation/watchSeen';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { playerServices } from '../playerServices';
@@ -32,7 +33,7 @@ async function assetMovie(asset: string): Promise<SvgaMovie> {
   const key = `asset:${asset}`;
   const known = SvgaMemoryCache.get(key);
   if (known) return known;
-  const movie = wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
+  const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
   SvgaMemoryCache.put(key, movie, assetBytes);
   return movie;
 }
@@ -66,18 +67,24 @@ export function ShowSVGA({
     if (!container || (!asset && !url)) return;
     let disposed = false;
     let stage: SvgaStage | null = null;
+    let unwatch: (() => void) | null = null;
     void (async () => {
       try {
         const movie = asset ? await assetMovie(asset) : await urlMovie(url!);
         if (disposed || !movie) return;
-        stage = playerServices().svgaPlayer.createStage(container, fit);
-        stage.play(movie, { loops: loops(), layers: playLayers(), onFinished: () => finished() });
+        const played = playerServices().svgaPlayer.createStage(container, fit);
+        stage = played;
+        const count = loops();
+        played.play(movie, { loops: count, layers: playLayers(), onFinished: () => finished() });
+        // A loop never ends by itself: it holds its frame while nobody could see it.
+        if (count === 0) unwatch = watchSeen(container, (seen) => (seen ? played.resume() : played.pause()));
       } catch {
         // Nothing plays; the next change of asset or URL tries again.
       }
     })();
     return () => {
       disposed = true;
+      unwatch?.();
       stage?.dispose();
     };
   }, [asset, url, fit]);

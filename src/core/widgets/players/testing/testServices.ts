@@ -6,6 +6,8 @@ import type { PlayerServices } from '../playerServices';
 export interface FakeStage extends SvgaStage {
   played: Array<{ movie: SvgaMovie; loops: number; onFinished?: () => void }>;
   cleared: number;
+  /** Whether the play is held by `pause` now. */
+  paused: boolean;
 }
 
 /** Players and caches that answer from memory; `files` maps media URLs (any suffix match) to bytes. */
@@ -28,7 +30,13 @@ export function fakeServices(
       const stage: FakeStage = {
         played: [],
         cleared: 0,
-        play: (m, o) => void stage.played.push({ movie: m, ...o }),
+        paused: false,
+        play: (m, o) => {
+          stage.paused = false;
+          stage.played.push({ movie: m, ...o });
+        },
+        pause: () => void (stage.paused = true),
+        resume: () => void (stage.paused = false),
         clear: () => void (stage.cleared += 1),
         dispose: () => undefined,
       };
