@@ -133,11 +133,14 @@ class WebSvgaMovie implements SvgaMovie {
 /**
  * A movie decoded elsewhere by the same player package (the packaged assets), as a movie. The
  * stages draw through this module's own hold on the package, which a decode elsewhere does not
- * set: it is taken here, so the movie can be played at once.
+ * set: it is taken here, so the movie can be played at once. Its pictures are decoded ahead, as
+ * for the movies decoded here; left as text, the player would set each one again every frame.
  */
 export async function wrapDecodedEntity(entity: Svga.VideoEntity): Promise<SvgaMovie> {
   await svga();
-  return new WebSvgaMovie(entity);
+  const movie = new WebSvgaMovie(entity);
+  await movie.decodePictures();
+  return movie;
 }
 
 const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
