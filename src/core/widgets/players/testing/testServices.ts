@@ -16,8 +16,13 @@ export function fakeServices(
   movie: (bytes: Uint8Array) => SvgaMovie,
 ) {
   const stages: FakeStage[] = [];
-  const vapPlays: Array<{ src: string; loops: number; onEnd: (error?: Error) => void; stopped: boolean }> =
-    [];
+  const vapPlays: Array<{
+    src: string;
+    loops: number;
+    onEnd: (error?: Error) => void;
+    stopped: boolean;
+    paused: boolean;
+  }> = [];
   const lookup = (url: string): Promise<string | null> => {
     const key = Object.keys(files).find((k) => url.endsWith(k));
     if (!key) return Promise.resolve(null);
@@ -46,9 +51,19 @@ export function fakeServices(
   };
   const vapPlayer: VapPlayer = {
     play: (_container, options) => {
-      const play = { src: options.src, loops: options.loops, onEnd: options.onEnd, stopped: false };
+      const play = {
+        src: options.src,
+        loops: options.loops,
+        onEnd: options.onEnd,
+        stopped: false,
+        paused: false,
+      };
       vapPlays.push(play);
-      return { stop: () => void (play.stopped = true) };
+      return {
+        stop: () => void (play.stopped = true),
+        pause: () => void (play.paused = true),
+        resume: () => void (play.paused = false),
+      };
     },
   };
   const services: PlayerServices = {
