@@ -158,7 +158,8 @@ test("Home's top three play their place animations while they are seen, and draw
   await countPlaceFrames(page);
   await signIn(page);
   const cards = page.getByTestId('home_top_three_room');
-  await expect(cards.locator('canvas')).toHaveCount(3);
+  // Drawn off the page's thread.
+  await expect(cards.locator('canvas[data-thread="worker"]')).toHaveCount(3);
   await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
 
   // Scrolled out of sight, and back.

@@ -55,6 +55,10 @@ export interface OffPageSvgaStage {
     bytes: Uint8Array,
     options: { loops: number; onFinished?: () => void },
   ): Promise<{ fps: number; frames: number }>;
+  /** Holds the play on the frame it shows (asked before the play starts, it starts held). */
+  pause(): void;
+  /** Plays on from the frame held by `pause`. */
+  resume(): void;
   clear(): void;
   dispose(): void;
 }

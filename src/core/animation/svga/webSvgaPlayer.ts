@@ -12,6 +12,7 @@ import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
 import { logger } from '@/core/utils/logger';
 import { decodePictures } from './svgaPictures';
+import { holdPlayer, playOnFrom } from './playerHold';
 import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 
 const log = logger.child('svga');
@@ -152,9 +153,6 @@ const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
 /** The player's own fitting of its canvas into the host: run on every frame unless held. */
 type Resizing = { _resize(): void };
 
-/** The frame the player shows, and its drawing of it. */
-type Frames = { _currentFrame: number; _update(): void };
-
 /** A picture of nothing: a hidden layer draws it. */
 const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
@@ -226,20 +224,14 @@ class WebSvgaStage implements SvgaStage {
 
   pause(): void {
     if (!this.movie || this.held !== null) return;
-    this.held = (this.player as unknown as Frames)._currentFrame;
-    this.player.pauseAnimation();
+    this.held = holdPlayer(this.player);
   }
 
   resume(): void {
     const frame = this.held;
     if (!this.movie || frame === null) return;
     this.held = null;
-    this.player.stepToFrame(frame, true);
-    // Starting from a frame, the player draws its first frame once more last: the held frame
-    // is drawn again, so no frame of the start shows between the two.
-    const frames = this.player as unknown as Frames;
-    frames._currentFrame = frame;
-    frames._update();
+    playOnFrom(this.player, frame);
   }
 
   private release(): void {

@@ -142,6 +142,8 @@ function offPage(outcome: { fps: number; frames: number } | Error) {
       plays.push({ key, onFinished: options.onFinished });
       return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
     },
+    pause: () => undefined,
+    resume: () => undefined,
     clear: () => undefined,
     dispose: () => void (disposed += 1),
   });
