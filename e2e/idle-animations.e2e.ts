@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/test';
 import { signIn } from './support/signIn';
+import { countPlaceFrames, placeFramesNow } from './support/placeFrames';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -149,4 +150,50 @@ test("Home's banner turns by itself and moves only by transform and opacity", as
   const moved = await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved);
   expect(animated.length + moved.length).toBeGreaterThan(0);
   for (const property of [...animated, ...moved]) expect(['transform', 'opacity']).toContain(property);
+});
+
+test("Home's top three play their place animations while they are seen, and draw no frame off screen, in a hidden tab, in a hidden page or with effects reduced", async ({
+  page,
+}) => {
+  await countPlaceFrames(page);
+  await signIn(page);
+  const cards = page.getByTestId('home_top_three_room');
+  // Drawn off the page's thread.
+  await expect(cards.locator('canvas[data-thread="worker"]')).toHaveCount(3);
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+
+  // Scrolled out of sight, and back.
+  const scroll = page.getByTestId('home_popular_scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards.first()).not.toBeInViewport();
+  await expect.poll(() => placeFramesNow(page)).toBe(0);
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+
+  // Another tab over Home, and back.
+  await page.getByTestId('layout_tab_mine').click();
+  await expect(page.getByTestId('layout_tab_mine')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => placeFramesNow(page)).toBe(0);
+  await page.getByTestId('layout_tab_home').click();
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+
+  // The page hidden (another app in front), and shown again.
+  const pageState = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await pageState('hidden');
+  await expect.poll(() => placeFramesNow(page)).toBe(0);
+  await pageState('visible');
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+
+  // "Reduce effects": each place keeps a still frame.
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_reduce_effects').click();
+  await expect(page.getByTestId('settings_reduce_effects_switch')).toBeChecked();
+  await page.goto('/');
+  await expect(cards.locator('canvas')).toHaveCount(3);
+  await expect.poll(() => placeFramesNow(page)).toBe(0);
 });

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/test';
 import { fixtureAccounts } from './support/signIn';
 import { dismissMicNotices, enterRoomById, memberSignedIn } from './support/roomMembers';
+import { countPlaceFrames, placeFramesNow } from './support/placeFrames';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/reset', { data: {} });
@@ -36,10 +37,10 @@ const slidePosition = (page: Page) =>
     return Math.round((slide?.getBoundingClientRect().left ?? 0) - pager.getBoundingClientRect().left);
   });
 
-test("an idle room moves nothing on the page's own thread for long, and Home's banner under it rests until the room is minimised", async ({
+test("an idle room moves nothing on the page's own thread for long, and Home's banner and top three under it rest until the room is minimised", async ({
   browser,
 }) => {
-  const amira = await memberSignedIn(browser, fixtureAccounts.amira);
+  const amira = await memberSignedIn(browser, fixtureAccounts.amira, { before: countPlaceFrames });
   await dismissMicNotices(amira);
   await enterRoomById(amira, '55');
   await expect(amira.getByTestId('mic_decor').first()).toBeAttached();
@@ -59,7 +60,11 @@ test("an idle room moves nothing on the page's own thread for long, and Home's b
   const covered = await slidePosition(amira);
   await amira.waitForTimeout(4_000);
   expect(await slidePosition(amira)).toBe(covered);
+  // Nor do the top three's place animations draw under the room.
+  await expect(amira.getByTestId('home_top_three_room').locator('canvas')).toHaveCount(3);
+  expect(await placeFramesNow(amira)).toBe(0);
   await amira.getByTestId('room_minimise').click();
   await expect(amira.getByTestId('minimize_widget')).toBeVisible();
   await expect.poll(() => slidePosition(amira), { timeout: 10_000 }).not.toBe(covered);
+  await expect.poll(() => placeFramesNow(amira)).toBeGreaterThan(3);
 });

@@ -17,7 +17,8 @@ export type { RemoteFlagKey, RemoteNumberKey, RemoteStrKey } from './remoteConfi
 export { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
 export { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 
-function shippedAssetUrl(key: string): string {
+/** Where a file the app ships is served from. */
+export function shippedAssetUrl(key: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${key.replace(/^\/+/, '')}`;
 }

@@ -130,6 +130,14 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
     });
   }
 
+  pause(): void {
+    this.channel?.post({ type: 'pause', stage: this.channel.id });
+  }
+
+  resume(): void {
+    this.channel?.post({ type: 'resume', stage: this.channel.id });
+  }
+
   private heard(reply: StageReply): void {
     const waiting = this.waiting;
     this.waiting = null;

@@ -31,6 +31,10 @@ export interface SvgaStage {
    * `layers` fills named layers for this play only (banners: the sender's picture, a name).
    */
   play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void;
+  /** Holds the play on the frame it shows: no frame loop runs until `resume`. */
+  pause(): void;
+  /** Plays on from the frame held by `pause`; nothing when no play is held. */
+  resume(): void;
   /** Stops and takes the movie off the surface. */
   clear(): void;
   dispose(): void;
@@ -51,6 +55,10 @@ export interface OffPageSvgaStage {
     bytes: Uint8Array,
     options: { loops: number; onFinished?: () => void },
   ): Promise<{ fps: number; frames: number }>;
+  /** Holds the play on the frame it shows (asked before the play starts, it starts held). */
+  pause(): void;
+  /** Plays on from the frame held by `pause`. */
+  resume(): void;
   clear(): void;
   dispose(): void;
 }

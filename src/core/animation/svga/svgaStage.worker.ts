@@ -7,6 +7,7 @@ import type * as Svga from 'svgaplayerweb';
 import { decodeSvga } from './svgaDecoding';
 import { decodePictures } from './svgaPictures';
 import type { StageReply, StageRequest } from './svgaStageMessages';
+import { holdPlayer, playOnFrom } from './playerHold';
 
 type SvgaModule = typeof Svga;
 
@@ -22,6 +23,8 @@ const movies = new Map<string, Movie>();
 const keptMovies = 3;
 const players = new Map<number, Svga.Player>();
 const playing = new Map<number, string>();
+/** Stages asked to hold, with the frame they hold once their play has started. */
+const held = new Map<number, number | null>();
 
 // The package's wrapper reads `window` as it loads; here the worker's scope stands in for it.
 let loading: Promise<SvgaModule> | null = null;
@@ -94,6 +97,7 @@ function playerOn(module: SvgaModule, canvas: OffscreenCanvas, movie: Movie): Sv
 function stop(stage: number): void {
   const player = players.get(stage);
   players.delete(stage);
+  held.delete(stage);
   player?.onFinished(() => undefined);
   player?.stopAnimation(true);
   const key = playing.get(stage);
@@ -122,6 +126,7 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
         player.setImage(bitmap as unknown as string, name.replace('.matte', ''));
       player.setVideoItem(movie.entity);
       player.startAnimation();
+      if (held.has(stage)) held.set(stage, holdPlayer(player));
       reply({ type: 'playing', stage, fps: movie.entity.FPS, frames: movie.entity.frames });
     }
   } catch (error) {
@@ -138,9 +143,27 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
 /** Stages cleared before their play had started. */
 const cleared = new Set<number>();
 
+function pause(stage: number): void {
+  if (held.has(stage)) return;
+  const player = players.get(stage);
+  held.set(stage, player ? holdPlayer(player) : null);
+}
+
+function resume(stage: number): void {
+  const frame = held.get(stage);
+  held.delete(stage);
+  const player = players.get(stage);
+  if (player && frame !== undefined && frame !== null) playOnFrom(player, frame);
+}
+
 self.onmessage = (event: MessageEvent<StageRequest>) => {
   const request = event.data;
   if (request.type === 'play') void play(request);
+  else if (request.type === 'pause') pause(request.stage);
+  else if (request.type === 'resume') resume(request.stage);
   else if (players.has(request.stage)) stop(request.stage);
-  else cleared.add(request.stage);
+  else {
+    held.delete(request.stage);
+    cleared.add(request.stage);
+  }
 };

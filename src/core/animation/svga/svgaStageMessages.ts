@@ -9,7 +9,9 @@ export type StageRequest =
       canvas: OffscreenCanvas;
       loops: number;
     }
-  | { type: 'clear'; stage: number };
+  | { type: 'clear'; stage: number }
+  /** Holds the stage's frame loop on the frame it shows, or plays on from it. */
+  | { type: 'pause' | 'resume'; stage: number };
 
 /** What the worker tells the page about a stage. */
 export type StageReply =

@@ -12,14 +12,14 @@ type Decoding = {
   forPlayer: { images: Record<string, string> };
 };
 
-const movieOf = () =>
-  wrapDecodedEntity({
+const movieOf = async () =>
+  (await wrapDecodedEntity({
     videoSize: { width: 4, height: 2 },
     FPS: 20,
     frames: 2,
     images: { star: picture, 'ring.matte': picture, tune: sound },
     sprites: [],
-  } as unknown as Svga.VideoEntity) as unknown as Decoding & { dispose(): void };
+  } as unknown as Svga.VideoEntity)) as unknown as Decoding & { dispose(): void };
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -34,7 +34,7 @@ describe("an SVGA movie's pictures", () => {
         return { width: 4, height: 2, close: () => closed.push(name) };
       }),
     );
-    const movie = movieOf();
+    const movie = await movieOf();
     await movie.decodePictures();
     // By the key the sprites draw them with; the player is left only the sound to load.
     expect([...(movie.pictures?.keys() ?? [])].sort()).toEqual(['ring', 'star']);
@@ -56,7 +56,7 @@ describe("an SVGA movie's pictures", () => {
     ['the browser has no bitmap decoder', () => vi.stubGlobal('createImageBitmap', undefined)],
   ])('stay with the player to decode itself when %s', async (_, setUp) => {
     setUp();
-    const movie = movieOf();
+    const movie = await movieOf();
     await movie.decodePictures();
     expect(movie.pictures).toBeNull();
     expect(Object.keys(movie.forPlayer.images).sort()).toEqual(['ring.matte', 'star', 'tune']);

@@ -12,6 +12,7 @@ import { moduleWorkersAvailable } from '@/platform/workers/moduleWorkers';
 import { SvgaDecodeWorker, SvgaFileRefused, isZipArchive } from './svgaDecodeWorker';
 import { logger } from '@/core/utils/logger';
 import { decodePictures } from './svgaPictures';
+import { holdPlayer, playOnFrom } from './playerHold';
 import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
 
 const log = logger.child('svga');
@@ -130,9 +131,17 @@ class WebSvgaMovie implements SvgaMovie {
   }
 }
 
-/** A movie decoded elsewhere by the same player package (the packaged assets), as a movie. */
-export function wrapDecodedEntity(entity: Svga.VideoEntity): SvgaMovie {
-  return new WebSvgaMovie(entity);
+/**
+ * A movie decoded elsewhere by the same player package (the packaged assets), as a movie. The
+ * stages draw through this module's own hold on the package, which a decode elsewhere does not
+ * set: it is taken here, so the movie can be played at once. Its pictures are decoded ahead, as
+ * for the movies decoded here; left as text, the player would set each one again every frame.
+ */
+export async function wrapDecodedEntity(entity: Svga.VideoEntity): Promise<SvgaMovie> {
+  await svga();
+  const movie = new WebSvgaMovie(entity);
+  await movie.decodePictures();
+  return movie;
 }
 
 const contentMode: Record<SvgaFit, 'AspectFit' | 'AspectFill' | 'Fill'> = {
@@ -168,6 +177,8 @@ function applyLayers(player: Svga.Player, layers: SvgaLayers | undefined): void 
 
 class WebSvgaStage implements SvgaStage {
   private movie: SvgaMovie | null = null;
+  /** The frame a paused play holds, or null while it runs (or nothing plays). */
+  private held: number | null = null;
   /** Replaced when the host's size or the movie changes: the canvas is fitted again once then. */
   private fitFor: object = {};
   private readonly sizes: ResizeObserver | null;
@@ -196,6 +207,7 @@ class WebSvgaStage implements SvgaStage {
   play(movie: SvgaMovie, options: { loops: number; onFinished?: () => void; layers?: SvgaLayers }): void {
     this.release();
     this.movie = movie;
+    this.held = null;
     this.fitFor = {};
     const web = movie as WebSvgaMovie;
     this.player.loops = options.loops;
@@ -210,6 +222,18 @@ class WebSvgaStage implements SvgaStage {
     this.player.startAnimation();
   }
 
+  pause(): void {
+    if (!this.movie || this.held !== null) return;
+    this.held = holdPlayer(this.player);
+  }
+
+  resume(): void {
+    const frame = this.held;
+    if (!this.movie || frame === null) return;
+    this.held = null;
+    playOnFrom(this.player, frame);
+  }
+
   private release(): void {
     const previous = this.movie;
     this.movie = null;
@@ -217,6 +241,7 @@ class WebSvgaStage implements SvgaStage {
   }
 
   clear(): void {
+    this.held = null;
     this.player.stopAnimation(true);
     this.player.onFinished(() => undefined);
     this.release();

@@ -2,6 +2,10 @@ import type { VapConfig } from './vapConfig';
 
 export interface VapPlayback {
   stop(): void;
+  /** Holds the video on the frame it shows: nothing is drawn until `resume`. */
+  pause(): void;
+  /** Plays on from the frame held by `pause`. */
+  resume(): void;
 }
 
 /** The VAP player the views draw through. */

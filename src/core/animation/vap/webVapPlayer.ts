@@ -42,8 +42,11 @@ export class WebVapPlayer implements VapPlayer {
     options: { src: string; config: VapConfig; loops: number },
     end: (error?: Error) => void,
   ): VapPlayback {
-    let player: { on(e: string, cb: () => void): unknown; destroy(): void } | null = null;
+    type Vap = { on(e: string, cb: () => void): unknown; destroy(): void; video?: HTMLVideoElement };
+    let player: Vap | null = null;
     let stopped = false;
+    // Held before the player came: it starts held.
+    let held = false;
     void import('video-animation-player')
       .then(({ default: Vap }) => {
         if (stopped) return;
@@ -58,8 +61,9 @@ export class WebVapPlayer implements VapPlayer {
           accurate: true,
           fps: options.config.info.fps ?? 20,
           onLoadError: () => end(new Error('the VAP video could not be played')),
-        }) as unknown as { on(e: string, cb: () => void): unknown; destroy(): void };
+        }) as unknown as Vap;
         player = vap;
+        if (held) vap.video?.pause();
         vap.on('ended', () => end());
         const canvas = container.querySelector('canvas');
         if (canvas) Object.assign(canvas.style, { width: '100%', height: '100%', objectFit: 'contain' });
@@ -70,6 +74,17 @@ export class WebVapPlayer implements VapPlayer {
         stopped = true;
         player?.destroy();
         player = null;
+      },
+      // The player draws at each new frame of its video: a held video draws nothing. Its own
+      // play() would start a second drawing chain beside the one that waits, so the video is
+      // started again directly.
+      pause() {
+        held = true;
+        player?.video?.pause();
+      },
+      resume() {
+        held = false;
+        void player?.video?.play().catch(() => undefined);
       },
     };
   }
@@ -100,6 +115,13 @@ export class WebVapPlayer implements VapPlayer {
     video.addEventListener('playing', () => compositor.start(), { once: true });
     video.play().catch((error: unknown) => end(error instanceof Error ? error : new Error(String(error))));
     return {
+      // The compositor draws at each new frame of the video: a held video draws nothing.
+      pause() {
+        video.pause();
+      },
+      resume() {
+        if (video.paused) void video.play().catch(() => undefined);
+      },
       stop() {
         compositor.stop();
         video.pause();

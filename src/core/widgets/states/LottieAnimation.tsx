@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { kitAnimations, type KitAnimation } from '../kitAssets';
 import { logger } from '@/core/utils/logger';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
+import { watchSeen } from '@/core/animation/watchSeen';
 
 const log = logger.child('lottie');
 
@@ -37,7 +38,14 @@ export function LottieAnimation({
           autoplay: !still,
           animationData: structuredClone(data.default ?? data),
         });
-        destroy = () => player.destroy();
+        // The loop holds while nobody could see it (another page over it, the page hidden).
+        const unwatch = still
+          ? () => undefined
+          : watchSeen(host.current, (seen) => (seen ? player.play() : player.pause()));
+        destroy = () => {
+          unwatch();
+          player.destroy();
+        };
       } catch (error) {
         // Decorative: the notice reads the same without its animation.
         log.debug('animation unavailable', name, error);

@@ -1,9 +1,15 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import type { SvgaMovie } from '@/core/animation/svga/svgaMovie';
-import type { SvgaFit, SvgaLayers, SvgaStage } from '@/core/animation/svga/svgaPlayer';
+import {
+  OffPageUnavailable,
+  type SvgaFit,
+  type SvgaLayers,
+  type SvgaStage,
+} from '@/core/animation/svga/svgaPlayer';
 import { wrapDecodedEntity } from '@/core/animation/svga/webSvgaPlayer';
-import { RemoteConfig } from '@/core/services/remoteConfig';
+import { watchSeen } from '@/core/animation/watchSeen';
+import { RemoteConfig, shippedAssetUrl } from '@/core/services/remoteConfig';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { playerServices } from '../playerServices';
 import { remoteSvgaFile } from './remoteSvgaFile';
@@ -32,7 +38,7 @@ async function assetMovie(asset: string): Promise<SvgaMovie> {
   const key = `asset:${asset}`;
   const known = SvgaMemoryCache.get(key);
   if (known) return known;
-  const movie = wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
+  const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
   SvgaMemoryCache.put(key, movie, assetBytes);
   return movie;
 }
@@ -42,7 +48,26 @@ async function urlMovie(url: string): Promise<SvgaMovie | null> {
   return bytes ? playerServices().svgaPlayer.decode(bytes) : null;
 }
 
-/** A packaged or remote SVGA that loops or plays once; failures leave the box empty. */
+/**
+ * The file a movie comes from, for the road that draws it off the page, or null to leave it to
+ * the page: a packaged file the configuration replaces keeps the page's road, where a replacement
+ * that does not decode falls back to the packaged one.
+ */
+async function movieFile(asset: string | undefined, url: string | undefined) {
+  if (!asset) return { key: url!, bytes: await remoteSvgaFile(url!, appFileStore()) };
+  if (RemoteConfig.assetUrl(asset) !== null) return null;
+  const reply = await fetch(shippedAssetUrl(asset));
+  return reply.ok ? { key: `asset:${asset}`, bytes: new Uint8Array(await reply.arrayBuffer()) } : null;
+}
+
+/** What a shown movie is drawn on: either road holds its loop the same way. */
+type Held = { pause(): void; resume(): void; dispose(): void };
+
+/**
+ * A packaged or remote SVGA that loops or plays once; failures leave the box empty. Where the
+ * device can, a movie with no layers to fill is decoded and drawn off the page (its frames cost
+ * the page's thread nothing); otherwise on the page.
+ */
 export function ShowSVGA({
   asset,
   url,
@@ -65,19 +90,49 @@ export function ShowSVGA({
     const container = stageRef.current;
     if (!container || (!asset && !url)) return;
     let disposed = false;
-    let stage: SvgaStage | null = null;
+    let stage: Held | null = null;
+    let unwatch: (() => void) | null = null;
+    // A loop never ends by itself: it holds its frame while nobody could see it.
+    const holdUnseen = (played: Held, count: number) => {
+      if (count === 0) unwatch = watchSeen(container, (seen) => (seen ? played.resume() : played.pause()));
+    };
+    const offPage = async (count: number): Promise<boolean> => {
+      if (playLayers()) return false;
+      const player = playerServices().svgaPlayer;
+      if (!player.createOffPageStage) return false;
+      const file = await movieFile(asset, url);
+      if (disposed || !file?.bytes) return disposed;
+      const played = player.createOffPageStage(container, fit);
+      if (!played) return false;
+      stage = played;
+      try {
+        await played.play(file.key, file.bytes, { loops: count, onFinished: () => finished() });
+      } catch (error) {
+        played.dispose();
+        stage = null;
+        if (error instanceof OffPageUnavailable) return disposed;
+        throw error;
+      }
+      if (!disposed) holdUnseen(played, count);
+      return true;
+    };
     void (async () => {
       try {
+        const count = loops();
+        if (await offPage(count)) return;
         const movie = asset ? await assetMovie(asset) : await urlMovie(url!);
         if (disposed || !movie) return;
-        stage = playerServices().svgaPlayer.createStage(container, fit);
-        stage.play(movie, { loops: loops(), layers: playLayers(), onFinished: () => finished() });
+        const played: SvgaStage = playerServices().svgaPlayer.createStage(container, fit);
+        stage = played;
+        played.play(movie, { loops: count, layers: playLayers(), onFinished: () => finished() });
+        holdUnseen(played, count);
       } catch {
         // Nothing plays; the next change of asset or URL tries again.
       }
     })();
     return () => {
       disposed = true;
+      unwatch?.();
       stage?.dispose();
     };
   }, [asset, url, fit]);

@@ -5,6 +5,7 @@ import { OffPageUnavailable, SvgaDecodeError, type OffPageSvgaStage } from '@/co
 import { fakeMovie } from '@/core/animation/svga/testMovie';
 import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { item, queuedIds, setUpGiftQueue } from '@/core/gifts/giftQueue/testing/giftQueueTesting';
+import { stubIntersectionObserver } from '@/platform/visibility/testing/stubIntersectionObserver';
 import { fakeServices, settle } from '../testing/testServices';
 import { SvgaShow, svgaGiftWatchdogMs } from './SvgaShow';
 
@@ -141,6 +142,8 @@ function offPage(outcome: { fps: number; frames: number } | Error) {
       plays.push({ key, onFinished: options.onFinished });
       return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
     },
+    pause: () => undefined,
+    resume: () => undefined,
     clear: () => undefined,
     dispose: () => void (disposed += 1),
   });
@@ -215,6 +218,24 @@ describe('SvgaShow in loop mode', () => {
     expect(second.stages[0]!.played[0]!.loops).toBe(0);
     expect(second.stages[0]!.played[0]!.movie).toBe(first.stages[0]!.played[0]!.movie);
     expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('holds its loop while off screen and plays on when back; a gift play is never held', async () => {
+    const scroll = stubIntersectionObserver();
+    const loop = show({ 'gifts/rose.svga': bytes }, { isGift: false });
+    await loop.show.start();
+    const stage = loop.stages[0]!;
+    expect(stage.paused).toBe(false);
+    scroll(0);
+    expect(stage.paused).toBe(true);
+    scroll(0.5);
+    expect(stage.paused).toBe(false);
+
+    const gift = show({ 'gifts/rose.svga': bytes });
+    await gift.show.start();
+    scroll(0);
+    expect(gift.stages[0]!.paused).toBe(false);
+    vi.unstubAllGlobals();
   });
 });
 

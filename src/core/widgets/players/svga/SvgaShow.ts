@@ -3,6 +3,7 @@ import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { SvgaMemoryCache } from '@/core/animation/svga/SvgaMemoryCache';
 import { playTimeMs } from '@/core/animation/svga/svgaMovie';
 import { OffPageUnavailable, type SvgaFit } from '@/core/animation/svga/svgaPlayer';
+import { watchSeen } from '@/core/animation/watchSeen';
 import type { PlayerServices } from '../playerServices';
 import type { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 
@@ -41,6 +42,7 @@ export class SvgaShow {
   private giftId: string | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private stage: { clear(): void; dispose(): void } | null = null;
+  private unwatch: (() => void) | null = null;
 
   constructor(
     private readonly services: PlayerServices,
@@ -83,6 +85,8 @@ export class SvgaShow {
       this.stage = stage;
       if (!isGift) {
         stage.play(movie, { loops: 0 });
+        // A loop never ends by itself: it holds its frame while nobody could see it.
+        this.unwatch = watchSeen(this.container, (seen) => (seen ? stage.resume() : stage.pause()));
       } else {
         this.arm(svgaGiftWatchdogMs(movie));
         stage.play(movie, { loops: 1, onFinished: () => this.ended() });
@@ -148,6 +152,8 @@ export class SvgaShow {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.watchdog);
+    this.unwatch?.();
+    this.unwatch = null;
     this.stage?.dispose();
     this.stage = null;
   }

@@ -6,6 +6,8 @@ import type { PlayerServices } from '../playerServices';
 export interface FakeStage extends SvgaStage {
   played: Array<{ movie: SvgaMovie; loops: number; onFinished?: () => void }>;
   cleared: number;
+  /** Whether the play is held by `pause` now. */
+  paused: boolean;
 }
 
 /** Players and caches that answer from memory; `files` maps media URLs (any suffix match) to bytes. */
@@ -14,8 +16,13 @@ export function fakeServices(
   movie: (bytes: Uint8Array) => SvgaMovie,
 ) {
   const stages: FakeStage[] = [];
-  const vapPlays: Array<{ src: string; loops: number; onEnd: (error?: Error) => void; stopped: boolean }> =
-    [];
+  const vapPlays: Array<{
+    src: string;
+    loops: number;
+    onEnd: (error?: Error) => void;
+    stopped: boolean;
+    paused: boolean;
+  }> = [];
   const lookup = (url: string): Promise<string | null> => {
     const key = Object.keys(files).find((k) => url.endsWith(k));
     if (!key) return Promise.resolve(null);
@@ -28,7 +35,13 @@ export function fakeServices(
       const stage: FakeStage = {
         played: [],
         cleared: 0,
-        play: (m, o) => void stage.played.push({ movie: m, ...o }),
+        paused: false,
+        play: (m, o) => {
+          stage.paused = false;
+          stage.played.push({ movie: m, ...o });
+        },
+        pause: () => void (stage.paused = true),
+        resume: () => void (stage.paused = false),
         clear: () => void (stage.cleared += 1),
         dispose: () => undefined,
       };
@@ -38,9 +51,19 @@ export function fakeServices(
   };
   const vapPlayer: VapPlayer = {
     play: (_container, options) => {
-      const play = { src: options.src, loops: options.loops, onEnd: options.onEnd, stopped: false };
+      const play = {
+        src: options.src,
+        loops: options.loops,
+        onEnd: options.onEnd,
+        stopped: false,
+        paused: false,
+      };
       vapPlays.push(play);
-      return { stop: () => void (play.stopped = true) };
+      return {
+        stop: () => void (play.stopped = true),
+        pause: () => void (play.paused = true),
+        resume: () => void (play.paused = false),
+      };
     },
   };
   const services: PlayerServices = {

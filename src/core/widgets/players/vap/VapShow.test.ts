@@ -8,6 +8,7 @@ import { GiftQueue } from '@/core/gifts/giftQueue/GiftQueue';
 import { ShowEntroWidget } from '@/core/gifts/giftQueue/stageSignals';
 import { item, queuedIds, setUpGiftQueue } from '@/core/gifts/giftQueue/testing/giftQueueTesting';
 import { fakeMovie } from '@/core/animation/svga/testMovie';
+import { stubIntersectionObserver } from '@/platform/visibility/testing/stubIntersectionObserver';
 import { fakeServices, settle } from '../testing/testServices';
 import { VapShow } from './VapShow';
 import { vipCardSize } from './vipCardSize';
@@ -27,13 +28,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function vapShow(files: Record<string, Uint8Array>, url = 'gifts/a.vap.mp4') {
+function vapShow(files: Record<string, Uint8Array>, url = 'gifts/a.vap.mp4', loops = 1) {
   const fake = fakeServices(files, () => fakeMovie());
   const onError = vi.fn();
   const s = new VapShow(fake.services, document.createElement('div'), {
     url,
-    isGift: true,
-    loops: 1,
+    isGift: loops === 1,
+    loops,
     onStatus: () => undefined,
     onError,
   });
@@ -136,5 +137,26 @@ describe('VapShow with reduced effects', () => {
     expect(vapPlays).toHaveLength(0);
     expect(events.map(describeEvent)).toEqual(['clear:vap']);
     expect(queuedIds()).toEqual(['b']);
+  });
+});
+
+describe('VapShow looping', () => {
+  it('holds its video while off screen and plays on when back; a single play is never held', async () => {
+    const scroll = stubIntersectionObserver();
+    const loop = vapShow({ 'medals/a.vap.mp4': vap }, 'medals/a.vap.mp4', 100);
+    await loop.show.start();
+    const play = loop.vapPlays[0]!;
+    expect(play.paused).toBe(false);
+    scroll(0);
+    expect(play.paused).toBe(true);
+    scroll(0.3);
+    expect(play.paused).toBe(false);
+
+    setUpGiftQueue([item('a', 'vap')]);
+    const once = vapShow({ 'gifts/a.vap.mp4': vap });
+    await once.show.start();
+    scroll(0);
+    expect(once.vapPlays[0]!.paused).toBe(false);
+    vi.unstubAllGlobals();
   });
 });

@@ -6,6 +6,7 @@ import { chainAfterEnd, currentShow, removeShow, skipAfterFailure } from '@/core
 import type { GiftQueueItem } from '@/core/gifts/giftQueue/giftQueueItem';
 import { postClearing } from '@/core/gifts/giftQueue/GiftQueue';
 import { ShowGiftType } from '@/core/gifts/giftQueue/showGiftType';
+import { watchSeen } from '@/core/animation/watchSeen';
 import type { PlayerServices } from '../playerServices';
 
 export type VapStatus = 'loading' | 'playing' | 'ended' | 'failed';
@@ -36,6 +37,7 @@ export class VapShow {
   private done = false;
   private show: GiftQueueItem | undefined;
   private playback: VapPlayback | null = null;
+  private unwatch: (() => void) | null = null;
 
   constructor(
     private readonly services: PlayerServices,
@@ -79,6 +81,10 @@ export class VapShow {
         loops: this.options.loops,
         onEnd: () => this.ended(),
       });
+      const playback = this.playback;
+      // A looping view holds its video while nobody could see it.
+      if (this.options.loops > 1)
+        this.unwatch = watchSeen(this.container, (seen) => (seen ? playback.resume() : playback.pause()));
       this.options.onStatus('playing');
     } catch (error) {
       reportAnimationFailure(error, 'VAP show');
@@ -88,6 +94,8 @@ export class VapShow {
 
   /** A play that ended or failed on the player's side ends the show alike. */
   private ended(): void {
+    this.unwatch?.();
+    this.unwatch = null;
     this.playback?.stop();
     this.playback = null;
     if (!this.disposed) this.options.onStatus('ended');
@@ -110,6 +118,8 @@ export class VapShow {
   /** Removal leaves the queue alone; a play cut short is moved on by the queue's watchdog. */
   dispose(): void {
     this.disposed = true;
+    this.unwatch?.();
+    this.unwatch = null;
     this.playback?.stop();
     this.playback = null;
   }

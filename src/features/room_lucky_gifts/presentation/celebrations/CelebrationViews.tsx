@@ -64,7 +64,7 @@ export function DidoView({ show, celebrations }: ViewProps<DidoShow>) {
     let stage: SvgaStage | null = null;
     void (async () => {
       try {
-        const movie = wrapDecodedEntity(
+        const movie = await wrapDecodedEntity(
           await RemoteConfig.decodeSvgaAsset(didoAsset(celebrations.tiers, show.multiplier)),
         );
         if (!alive) return;
@@ -216,7 +216,7 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     };
     void (async () => {
       try {
-        const movie = wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
+        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
         if (!alive) return;
         const [ring, avatar] = await Promise.all([
           loadImage(shipped(tier.ring)),

@@ -11,6 +11,7 @@ import { LockAndPkIcon } from '../../widgets/LockAndPkIcon';
 import { VisitorsCount } from '../../widgets/VisitorsCount';
 import { countOf } from './roomCardText';
 import { prefetchRoomEntry } from '../enterRoomFromHome';
+import { useIdleMoment } from './useIdleMoment';
 import styles from './TopThreeRooms.module.css';
 
 type Rank = 1 | 2 | 3;
@@ -60,6 +61,8 @@ export function TopThreeRooms({
 function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (room: RoomEntity) => void }) {
   // One accepted tap per 2.5 s: a double tap enters the room once.
   const lastTap = useRef<number | null>(null);
+  // The place animation's player and movie come after the page's first draw and tap.
+  const animate = useIdleMoment();
   const large = rank === 1;
   const achievements = room.achievementImages ?? [];
   const flag = <CountryIcon flag={room.country?.flag ?? ''} borderRadius="0" />;
@@ -164,7 +167,7 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         </>
       )}
       <span className={styles.place} aria-hidden="true">
-        <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
+        {animate ? <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop /> : null}
       </span>
       <span
         className={styles.visitors}

@@ -1,0 +1,81 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/**
+ * Counts, from the page's start, the frames Home's top three draw on their place animations,
+ * on whichever thread draws them: the player clears its canvas once for every frame it draws.
+ * On the page, the canvases inside the top three are counted; the SVGA stage worker (which draws
+ * only on canvases the page handed it) is started behind a wrapper that counts its frames and
+ * answers a `place-frames?` question.
+ */
+export async function countPlaceFrames(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const scope = window as unknown as { __placeFrames: number; __stageWorkers: Worker[] };
+    scope.__placeFrames = 0;
+    scope.__stageWorkers = [];
+    const clear = CanvasRenderingContext2D.prototype.clearRect;
+    CanvasRenderingContext2D.prototype.clearRect = function (...area) {
+      if (this.canvas.closest('[data-testid="home_top_three_room"]')) scope.__placeFrames += 1;
+      return clear.apply(this, area);
+    };
+    const Real = window.Worker;
+    window.Worker = class extends Real {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (options?.name !== 'svga-stage') {
+          super(url, options);
+          return;
+        }
+        const source = new URL(String(url), location.href).href;
+        const counting = `
+          let frames = 0;
+          const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
+          OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...area) {
+            frames += 1;
+            return clear.apply(this, area);
+          };
+          self.addEventListener('message', (event) => {
+            if (event.data === 'place-frames?') self.postMessage({ type: 'place-frames', frames });
+          });
+          // What comes while the worker's own script loads is handed to it once it listens.
+          const early = [];
+          const keep = (event) => early.push(event.data);
+          self.addEventListener('message', keep);
+          await import(${JSON.stringify(source)});
+          self.removeEventListener('message', keep);
+          for (const data of early) self.onmessage?.(new MessageEvent('message', { data }));
+        `;
+        super(URL.createObjectURL(new Blob([counting], { type: 'text/javascript' })), options);
+        scope.__stageWorkers.push(this);
+      }
+    };
+  });
+}
+
+/** Every frame counted so far, on the page and in the stage workers. */
+const framesSoFar = (page: Page) =>
+  page.evaluate(async () => {
+    const scope = window as unknown as { __placeFrames: number; __stageWorkers: Worker[] };
+    const inWorkers = await Promise.all(
+      scope.__stageWorkers.map(
+        (worker) =>
+          new Promise<number>((resolve) => {
+            const heard = (event: MessageEvent<{ type?: string; frames?: number }>) => {
+              if (event.data?.type !== 'place-frames') return;
+              worker.removeEventListener('message', heard);
+              resolve(event.data.frames ?? 0);
+            };
+            worker.addEventListener('message', heard);
+            worker.postMessage('place-frames?');
+            // A worker let go answers nothing.
+            setTimeout(() => resolve(0), 1_000);
+          }),
+      ),
+    );
+    return scope.__placeFrames + inWorkers.reduce((a, b) => a + b, 0);
+  });
+
+/** The frames the top three drew in about half a second. */
+export async function placeFramesNow(page: Page): Promise<number> {
+  const before = await framesSoFar(page);
+  await page.waitForTimeout(500);
+  return (await framesSoFar(page)) - before;
+}
