@@ -8,7 +8,8 @@
 // BENCH_APP_DIR measures a build made elsewhere; BENCH_CPU_PROFILE=<file> also writes the page's
 // CPU profile of the stay there, to open in the browser's performance panel.
 // The heap after the stay is measured against the room after one of each event, before the
-// idle stretch; the heap of the fresh room is reported beside it.
+// idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
+// the engine's compiled code rather than data the page keeps.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
@@ -69,6 +70,31 @@ async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number 
   return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN };
 }
 
+/**
+ * Bytes of the live heap that are the engine's compiled code (bytecode, optimised code and what
+ * they hang on), from a heap snapshot: code the engine compiles as the stay's paths grow hot is
+ * part of the heap after, yet it is no data the page keeps.
+ */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size]!;
+  }
+  return bytes;
+}
+
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
 async function main(): Promise<void> {
@@ -108,6 +134,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(idleSeconds * 1000);
     const idle = await since(page, idleFrom);
     const before = await liveHeap(cdp);
+    const codeBefore = await compiledCode(cdp);
 
     // Every step of the stay at its time, in one timeline.
     type Step = { at: number; run: () => Promise<void> };
@@ -148,6 +175,7 @@ async function main(): Promise<void> {
       writeFileSync(profileFile, JSON.stringify(profile));
     }
     const after = await liveHeap(cdp);
+    const codeAfter = await compiledCode(cdp);
     const lines = await page
       .getByTestId('room_screen')
       .getByText(/^line \d+ of the stay$/)
@@ -162,6 +190,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `stay (${staySeconds} s: ${counts.lines} lines, ${counts.gifts} gifts, ${counts.seats} seat changes): p95 frame ${stayP95.toFixed(1)} ms, ${stay.longTasks.length} long tasks totalling ${(stay.longTasks.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s (longest ${Math.max(0, ...stay.longTasks).toFixed(0)} ms); heap ${mib(after.heap)} MiB, ${after.nodes} nodes; ${lines} of the lines in the page`,
+    );
+    console.log(
+      `heap growth over the stay ${mib(after.heap - before.heap)} MiB, of which the engine's compiled code ${mib(codeAfter - codeBefore)} MiB (${mib(codeBefore)} → ${mib(codeAfter)} MiB)`,
     );
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');

@@ -71,4 +71,8 @@ export class ValueNotifier<T> {
   addListener(listener: Listener<T>): Unsubscribe {
     return this.changes.listen(listener);
   }
+
+  get hasListeners(): boolean {
+    return this.changes.hasListeners;
+  }
 }

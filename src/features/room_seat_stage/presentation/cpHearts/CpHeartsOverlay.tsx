@@ -9,16 +9,22 @@ import styles from './CpHeartsOverlay.module.css';
 export const remeasureMs = 500;
 
 /**
- * The hearts between partners on neighbouring seats, drawn where the seats' avatars are. It
- * measures after the next frame and again a little later whenever the pairs or the seats change,
- * and redraws only when a heart moved or changed size. Touches go through to the seats.
+ * The hearts between partners on neighbouring seats, drawn where the seats' avatars are. While
+ * there is such a pair, it measures after the next frame and again a little later whenever the
+ * pairs or the seats change, and redraws only when a heart moved or changed size. Touches go
+ * through to the seats.
  */
 export function CpHeartsOverlay({ ctx, hearts }: { ctx: RoomScreenContext; hearts: CpSeatHearts }) {
   const pairs = useNotifierValue(hearts.pairs);
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState<Box[]>([]);
 
+  // Only neighbours get a heart. Without such a pair there is nothing to place, so a seat change
+  // costs no look at the page (each look lays the room out again).
+  const placeable = pairs.some(([x, y]) => Math.abs(x - y) === 1);
+
   useEffect(() => {
+    if (!placeable) return;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
@@ -46,11 +52,11 @@ export function CpHeartsOverlay({ ctx, hearts }: { ctx: RoomScreenContext; heart
       stopSeats();
       window.removeEventListener('resize', schedule);
     };
-  }, [ctx, pairs]);
+  }, [ctx, pairs, placeable]);
 
   return (
     <div ref={box} className={styles.layer} aria-hidden data-testid="room_cp_hearts">
-      {drawn.map((heart, i) => (
+      {(placeable ? drawn : []).map((heart, i) => (
         <span
           key={i}
           className={styles.heart}

@@ -78,8 +78,11 @@ export function useUserProperties(user: SonoKitUser | null | undefined): number 
   const [version, setVersion] = useState(0);
   const id = user?.id ?? '';
   const name = user?.name ?? '';
-  const notifier = useMemo(() => new SonoKitUserPropertiesNotifier(new SonoKitUser(id, name)), [id, name]);
-  useEffect(() => notifier.addListener(() => setVersion((v) => v + 1)), [notifier]);
+  useEffect(() => {
+    const notifier = new SonoKitUserPropertiesNotifier(new SonoKitUser(id, name));
+    notifier.addListener(() => setVersion((v) => v + 1));
+    return () => notifier.dispose();
+  }, [id, name]);
   return version;
 }
 

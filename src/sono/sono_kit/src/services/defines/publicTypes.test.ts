@@ -83,6 +83,36 @@ describe('kit user', () => {
     data.remoteUsers = [];
   });
 
+  it.each([
+    ['a member in the room', 'in', true],
+    ['a member who joins after the notifier went', 'late', false],
+  ])('a disposed properties notifier keeps no watch on %s', (_case, id, inRoom) => {
+    const data = sonoKitCore().coreData;
+    const member = new SonoKitCoreUser(id, 'G');
+    if (inRoom) data.remoteUsers.push(member);
+    const notifier = new SonoKitUserPropertiesNotifier(new SonoKitUser(id, 'G'));
+    let fired = 0;
+    notifier.addListener(() => (fired += 1));
+    notifier.dispose();
+    if (!inRoom) {
+      data.remoteUsers.push(member);
+      data.notifyUserListStreamControl();
+    }
+    member.microphone.value = true;
+    member.inRoomAttributes.value = { seat: '3' };
+    expect(fired).toBe(0);
+    // Neither the record nor the user list kept it: it never bound to the member, or let go.
+    const fields = [member.camera, member.cameraMuteMode, member.microphone, member.microphoneMuteMode];
+    expect([...fields, member.inRoomAttributes].map((n) => n.hasListeners)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    data.remoteUsers = [];
+  });
+
   it('tells a temporary room id from a real one', () => {
     expect(SonoAudioVideoViewOutsideRoomID.isRandomRoomID('sk_t_r_a1B2c')).toBe(true);
     expect(SonoAudioVideoViewOutsideRoomID.isRandomRoomID('sk_t_r_a1B2')).toBe(false);

@@ -107,13 +107,16 @@ export class SonoKitUser {
 
 /**
  * Fires whenever a live property of one member changes; `value` is the time of the last change
- * in microseconds. Bound to the member's core record once the member is in the room.
+ * in microseconds. Bound to the member's core record once the member is in the room. A view
+ * that made one calls `dispose` when it goes: the record (the local user's lives as long as the
+ * session) and the user list would otherwise keep the notifier, and what it holds, for good.
  */
 export class SonoKitUserPropertiesNotifier {
   value = 0;
   private readonly listeners = new Set<() => void>();
-  private coreUser: LiveUserRecord | null = null;
   private userListSubscription: Unsubscribe | null = null;
+  private recordSubscriptions: Unsubscribe[] = [];
+  private disposed = false;
 
   constructor(readonly user: SonoKitUser) {
     this.bind();
@@ -124,26 +127,41 @@ export class SonoKitUserPropertiesNotifier {
     return () => this.listeners.delete(listener);
   }
 
+  /** Stops watching the member and the user list; the notifier fires no more. */
+  dispose(): void {
+    this.disposed = true;
+    this.unbind();
+    this.listeners.clear();
+  }
+
+  private unbind(): void {
+    this.userListSubscription?.();
+    this.userListSubscription = null;
+    for (const unsubscribe of this.recordSubscriptions) unsubscribe();
+    this.recordSubscriptions = [];
+  }
+
   private bind(): void {
+    if (this.disposed) return;
     const data = directory?.();
     if (!data) return;
     const record = data.getUser(this.user.id);
-    this.coreUser = record;
-    this.userListSubscription?.();
-    this.userListSubscription = null;
+    this.unbind();
     if (record.id !== '') {
       const changed = () => {
         this.value = Date.now() * 1000;
         for (const listener of [...this.listeners]) listener();
       };
-      // These listeners live as long as the record they watch.
-      record.camera.addListener(changed);
-      record.cameraMuteMode.addListener(changed);
-      record.microphone.addListener(changed);
-      record.microphoneMuteMode.addListener(changed);
-      record.inRoomAttributes.addListener(changed);
+      this.recordSubscriptions = [
+        record.camera.addListener(changed),
+        record.cameraMuteMode.addListener(changed),
+        record.microphone.addListener(changed),
+        record.microphoneMuteMode.addListener(changed),
+        record.inRoomAttributes.addListener(changed),
+      ];
       return;
     }
+    // Not in the room (yet): the fresh empty record is not kept, the next user list looks again.
     data.init();
     this.userListSubscription = data.userListStreamCtrl.listen(() => this.bind());
   }
