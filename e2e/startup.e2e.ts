@@ -43,6 +43,13 @@ const firstScreenBudgetKiB = 127.5;
 // come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
 // room's activities and their app-wide banners come after Home.
 const scriptsBeforeHomeBudget = 12;
+// What those scripts weigh (gzip). The aim is 200 KiB; 296.6 with the date library and its
+// locales in the start's chunk (the colours' holder read the formatting helpers), the signed-out
+// pages fetched for the widgets Home shares with them, the VAP player in every SVGA view's
+// services and the daily prize card's code with Home's; 270 without them, of which React is 68, the
+// HTTP client 23, the translation engine 16 and the list virtualiser 12. The budget leaves room
+// for one small chunk more on a loaded machine.
+const jsBeforeHomeBudgetKiB = 280;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
@@ -287,7 +294,7 @@ test('the first-screen JS (the entry and what index.html preloads beside it) sta
   expect(kib, kib > firstScreenBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(firstScreenBudgetKiB);
 });
 
-test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file budget', async ({
+test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file and size budgets', async ({
   page,
   context,
 }) => {
@@ -327,4 +334,12 @@ test('a signed-in second visit fetches the layout and Home without the room code
     [],
   );
   expect(scripts.length, names.join('\n')).toBeLessThanOrEqual(scriptsBeforeHomeBudget);
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const sizes = [...new Set(scripts)].map((script) => ({
+    name: path.basename(script),
+    kib: gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length / 1024,
+  }));
+  const kib = sizes.reduce((n, s) => n + s.kib, 0);
+  const listing = () => sizes.map((s) => `${s.kib.toFixed(1)} KiB ${s.name}`).join('\n');
+  expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
 });
