@@ -38,9 +38,11 @@ export default defineConfig({
         },
         {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
-          // so the widgets they share with Home come with them and a signed-out start does not
-          // fetch Home's code.
+          // so a signed-out start does not fetch Home's code. The widgets they share with the
+          // signed-in start's chunks come as a file of their own, which a signed-in start fetches
+          // without the signed-out pages.
           name: 'signedOut',
+          sharesApart: true,
           roots: [
             'src/features/setting/presentation/languages/LanguageRoute.tsx',
             'src/features/auth/presentation/intro/IntroPage.tsx',

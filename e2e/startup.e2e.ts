@@ -43,6 +43,14 @@ const firstScreenBudgetKiB = 127.5;
 // come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
 // room's activities and their app-wide banners come after Home.
 const scriptsBeforeHomeBudget = 12;
+// What those scripts weigh (gzip). The aim is 200 KiB; 296.6 with the date library and its
+// locales in the start's chunk (the colours' holder read the formatting helpers), the signed-out
+// pages fetched for the widgets Home shares with them, the VAP player in every SVGA view's
+// services and the daily prize card's code with Home's; 270 without them. A start after one in
+// English no longer fetches the translation engine (16 KiB): 254, of which React is 68, the HTTP
+// client 23 and the list virtualiser 12. The budget leaves room for one small chunk more on a
+// loaded machine.
+const jsBeforeHomeBudgetKiB = 265;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');
@@ -287,7 +295,7 @@ test('the first-screen JS (the entry and what index.html preloads beside it) sta
   expect(kib, kib > firstScreenBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(firstScreenBudgetKiB);
 });
 
-test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file budget', async ({
+test('a signed-in second visit fetches the layout and Home without the room code, and within the script-file and size budgets', async ({
   page,
   context,
 }) => {
@@ -322,9 +330,40 @@ test('a signed-in second visit fetches the layout and Home without the room code
   });
 
   const names = scripts.map((p) => path.basename(p));
-  // The room's screen, its live state and the voice kit wait for the first room.
-  expect(names.filter((n) => /^(RoomScreen|roomLiveWiring|roomLivePart|roomVoice|livekit)/.test(n))).toEqual(
-    [],
-  );
+  // The room's screen, its live state and the voice kit wait for the first room; after a start in
+  // English the translation engine waits for another language.
+  expect(
+    names.filter((n) => /^(RoomScreen|roomLiveWiring|roomLivePart|roomVoice|livekit|i18nEngine)/.test(n)),
+  ).toEqual([]);
   expect(scripts.length, names.join('\n')).toBeLessThanOrEqual(scriptsBeforeHomeBudget);
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const sizes = [...new Set(scripts)].map((script) => ({
+    name: path.basename(script),
+    kib: gzipSync(readFileSync(path.join(dist, script)), { level: 9 }).length / 1024,
+  }));
+  const kib = sizes.reduce((n, s) => n + s.kib, 0);
+  const listing = () => sizes.map((s) => `${s.kib.toFixed(1)} KiB ${s.name}`).join('\n');
+  expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
+});
+
+test('after a start in English the next one fetches no translation engine until another language is chosen, which then shows', async ({
+  page,
+}) => {
+  await signIn(page);
+  let engineFetches = 0;
+  page.on('request', (request) => {
+    if (/\/assets\/i18nEngine-[^/]+\.js$/.test(request.url())) engineFetches++;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('room_grid_card').first()).toBeVisible();
+  await page.getByTestId('layout_tab_mine').click();
+  await page.getByTestId('me_entry_settings').click();
+  await page.getByTestId('settings_language').click();
+  await expect(page.getByTestId('language_en')).toHaveAttribute('aria-checked', 'true');
+  expect(engineFetches).toBe(0);
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('layout_page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect(engineFetches).toBeGreaterThan(0);
 });

@@ -12,7 +12,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
 import { measureHomeVisit, measureTap, signedInContext, type HomeVisit } from './layout';
-import { entryContents, entryListing, entryScript, preloadedScripts } from './entryContents';
+import { entryContents, entryListing, entryScript, preloadedScripts, scriptsListing } from './entryContents';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -198,6 +198,9 @@ async function main(): Promise<void> {
           usable / 1000,
           profile.cpuSlowdown > 1 ? '≤ 1.5' : null,
         );
+        // What the scripts of the last visit hold, to see what Home's first screen still waits for.
+        console.log(`[${profile.name}] scripts before Home usable (last visit):`);
+        for (const line of scriptsListing(appOut, homeVisits.at(-1)!.files)) console.log(line);
         reportRatio(`script files before Home usable / 30 (${profile.name})`, scripts / 30, '≤ 1');
         reportRatio(`JS before Home usable KiB gzip / 200 KiB (${profile.name})`, js / 1024 / 200, '≤ 1');
       }

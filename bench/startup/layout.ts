@@ -63,6 +63,8 @@ export interface HomeVisit {
   scripts: number;
   /** Gzip of every script fetched until then. */
   jsGzip: number;
+  /** The paths of those scripts. */
+  files: string[];
 }
 
 const homeScript = `new Promise((resolve) => {
@@ -87,12 +89,14 @@ export async function measureHomeVisit(
   let usable = false;
   let requests = 0;
   const scripts: Array<Promise<Buffer | null>> = [];
+  const files: string[] = [];
   page.on('request', () => {
     if (!usable) requests += 1;
   });
   page.on('response', (response) => {
     if (usable || response.request().resourceType() !== 'script') return;
     scripts.push(response.body().catch(() => null));
+    files.push(new URL(response.url()).pathname);
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -104,6 +108,7 @@ export async function measureHomeVisit(
       requests,
       scripts: bodies.length,
       jsGzip: bodies.reduce((n, b) => n + gzip(b), 0),
+      files,
     };
   } finally {
     await page.close();

@@ -10,6 +10,11 @@ export interface StartupChunk {
   readonly name: string;
   /** Paths from the project root of the dynamically imported modules that stretch waits for. */
   readonly roots: readonly string[];
+  /**
+   * What it shares with the chunks named after it goes into a chunk of its own, `<name>Shared`,
+   * so a start that needs those later chunks but not this one fetches only the shared part.
+   */
+  readonly sharesApart?: boolean;
 }
 
 /**
@@ -22,7 +27,7 @@ export interface StartupChunk {
  * then the real output keeps every chunk of it as it was, except that each of `chunks` takes the
  * chunks of its roots and every chunk they import statically. Only chunks that were loaded
  * together with a root are merged, so no code arrives that the root did not bring before; a chunk
- * two of them need goes to the earlier one. The entry script and the chunks of `keepApart` (paths
+ * two of them need goes to the earlier one (or to the earlier one's shared part, see `sharesApart`). The entry script and the chunks of `keepApart` (paths
  * from the project root), with all they import statically, stay as they are, so the entry does not
  * grow and a chunk a journey or a fallback names keeps its file. A root missing from the app's
  * build fails it, so a renamed module cannot quietly fall out.
@@ -58,25 +63,34 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
       fixed.add(file);
       first.push(...(byFile.get(file)?.imports ?? []));
     }
-    const merged = new Map<string, string>();
-    for (const chunk of chunks) {
+    // Each chunk's reach: the chunks of its roots and every chunk they import statically.
+    const reaches = chunks.map((chunk) => {
       const holds = (c: OutputChunk, paths: readonly string[]) =>
         Object.keys(c.modules).some(endsWithOne(paths));
       const roots = all.filter((c) => holds(c, chunk.roots));
       const missing = chunk.roots.filter((root) => !roots.some((c) => holds(c, [root])));
       if (missing.length)
         throw new Error(`startup chunk "${chunk.name}": not in the build: ${missing.join(', ')}`);
+      const reach = new Set<string>();
       const stack = roots.map((c) => c.fileName);
       while (stack.length) {
         const file = stack.pop()!;
-        if (fixed.has(file) || merged.has(file)) continue;
-        merged.set(file, chunk.name);
+        if (fixed.has(file) || reach.has(file)) continue;
+        reach.add(file);
         stack.push(...(byFile.get(file)?.imports ?? []));
       }
-    }
+      return reach;
+    });
+    const merged = new Map<string, string>();
+    chunks.forEach((chunk, i) => {
+      const later = chunk.sharesApart ? new Set(reaches.slice(i + 1).flatMap((r) => [...r])) : null;
+      for (const file of reaches[i]!) {
+        if (!merged.has(file)) merged.set(file, later?.has(file) ? `${chunk.name}Shared` : chunk.name);
+      }
+    });
     // The others keep their chunk under a name of their own (names repeat: many are "index"); the
     // entry and the chunks of dynamic imports keep theirs as they are.
-    const taken = new Set(chunks.map((c) => c.name));
+    const taken = new Set(merged.values());
     const nameOf = new Map<string, string>();
     const rank = (c: OutputChunk) => (c.isEntry ? 0 : c.isDynamicEntry ? 1 : 2);
     for (const chunk of [...all].sort((a, b) => rank(a) - rank(b))) {

@@ -12,7 +12,7 @@ import { preloadPushNotifications, pushNotifications } from '../core/notificatio
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
-import { changeLanguage, loadLocalization, preloadLocalization } from '../core/translations/i18n';
+import { changeLanguage, loadLocalizationForStart, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
 import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
@@ -55,8 +55,9 @@ export function startupSteps(): StartupStep[] {
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
     // The translation engine, fetched as the start begins: English shows its keys as they are, so
-    // the first screen draws without it; this step reports when it could not be fetched.
-    { name: 'localization', deferred: true, run: () => loadLocalization() },
+    // the first screen draws without it; this step reports when it could not be fetched. A start
+    // after one in English fetches it only with the first switch to another language.
+    { name: 'localization', deferred: true, run: () => loadLocalizationForStart() },
     { name: 'store', after: ['dependencies'], run: () => di.get(HiveManager).init() },
     {
       name: 'documentsPath',

@@ -118,6 +118,40 @@ describe('translations', () => {
     expect(screen.getByRole('paragraph')).toHaveAttribute('dir', 'rtl');
   });
 
+  it.each([
+    { last: null, name: 'a first run', waits: true },
+    { last: 'ar', name: 'a start after one in Arabic', waits: true },
+    { last: 'en', name: 'a start after one in English', waits: false },
+  ])('$name fetches the engine as it starts and its step waits for it: $waits', async ({ last, waits }) => {
+    let loads = 0;
+    let reachable = false;
+    vi.doMock('./i18nEngine', async (importOriginal) => {
+      const actual = await importOriginal<typeof EngineModule>();
+      const initEngine = () => {
+        loads++;
+        return reachable ? actual.initEngine() : Promise.reject(new Error('chunk unreachable'));
+      };
+      return { ...actual, initEngine };
+    });
+    if (last) localStorage.setItem('translations_shown_language', last);
+    else localStorage.removeItem('translations_shown_language');
+    const { preloadLocalization, loadLocalizationForStart, changeLanguage, tr } = await freshFacade();
+    preloadLocalization();
+    // The saved language's switch comes between the two, and English writes itself down at once.
+    await changeLanguage('en');
+    const step = loadLocalizationForStart();
+    if (waits) await expect(step).rejects.toThrow('chunk unreachable');
+    else await expect(step).resolves.toBeUndefined();
+    expect(loads > 0).toBe(waits);
+    // Whatever the start did, the first switch to another language brings the engine and its table.
+    reachable = true;
+    await changeLanguage('ar');
+    expect(tr('Next')).toBe('التالي');
+    expect(localStorage.getItem('translations_shown_language')).toBe('ar');
+    await changeLanguage('en');
+    expect(localStorage.getItem('translations_shown_language')).toBe('en');
+  });
+
   it('the crash screen reads in English without the engine', async () => {
     await freshFacade();
     const { AppCrashedScreen } = await import('@/core/app/AppErrorBoundary');

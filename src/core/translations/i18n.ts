@@ -1,4 +1,5 @@
 import type { i18n as I18n } from 'i18next';
+import { appPreferences } from '../services/appPreferences';
 
 /** The supported languages, in the order the language settings list them. */
 export const supportedLocales = ['ar', 'en', 'tr', 'ur', 'hi'] as const;
@@ -55,14 +56,54 @@ function loadEngine(): Promise<I18n> {
   return loading;
 }
 
+// The language the last switch went to, kept where the next start reads it before the local
+// store is open: a start after one in English fetches no engine, since English keys are its texts.
+const shownLanguageKey = 'translations_shown_language';
+
+function lastShownLanguage(): string | null {
+  try {
+    return appPreferences().getString(shownLanguageKey);
+  } catch {
+    return null;
+  }
+}
+
+function rememberShown(locale: SupportedLocale): void {
+  try {
+    appPreferences().setString(shownLanguageKey, locale);
+  } catch {
+    // The next start fetches the engine early, as a first run does.
+  }
+}
+
+// What the last run showed, read once as this start begins, before its own switches write it.
+let shownBeforeStart: { readonly language: string | null } | null = null;
+
+/**
+ * Whether this start needs the engine: not when the last start showed English (the engine then
+ * comes with the first switch to another language); a first run may pick any language at once.
+ */
+function startNeedsEngine(): boolean {
+  shownBeforeStart ??= { language: lastShownLanguage() };
+  return shownBeforeStart.language !== 'en';
+}
+
 /** Starts fetching the engine early, so the localization step finds it loaded or on its way. */
 export function preloadLocalization(): void {
-  loadEngine().catch(() => undefined);
+  if (startNeedsEngine()) loadEngine().catch(() => undefined);
 }
 
 /** Waits for the engine without switching the language; fails when its file cannot be fetched. */
 export async function loadLocalization(): Promise<void> {
   await loadEngine();
+}
+
+/**
+ * The start's wait for the engine: as `loadLocalization`, but nothing to wait for when the last
+ * start showed English (a saved other language still loads it, in `changeLanguage`).
+ */
+export async function loadLocalizationForStart(): Promise<void> {
+  if (startNeedsEngine()) await loadEngine();
 }
 
 /** Loads and initialises the engine, then switches to `language` (English when not supported). */
@@ -83,7 +124,10 @@ export async function changeLanguage(language: string): Promise<void> {
     ? (language as SupportedLocale)
     : 'en';
   const switchId = ++lastSwitch;
-  if (locale === 'en' && !engine) return;
+  if (locale === 'en' && !engine) {
+    rememberShown(locale);
+    return;
+  }
   const loaded = await loadEngine();
   const load = loaders[locale];
   if (load && !loaded.hasResourceBundle(locale, 'translation')) {
@@ -94,6 +138,7 @@ export async function changeLanguage(language: string): Promise<void> {
   // A table that took longer to load must not undo a later choice.
   if (switchId !== lastSwitch) return;
   await loaded.changeLanguage(locale);
+  rememberShown(locale);
 }
 
 /** The current language code; English until the engine has started. */

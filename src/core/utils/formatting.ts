@@ -1,20 +1,12 @@
-import {
-  format as formatDateFns,
-  isValid,
-  parse,
-  parseISO,
-  differenceInCalendarDays,
-  type Locale,
-} from 'date-fns';
-import { ar, enUS, hi, tr } from 'date-fns/locale';
 import type { HiveManager } from './hiveManager';
-import { UserKeys, userBox } from './methods';
+import { userBox } from './methods';
 import { appStore } from '../services/processServices';
 
 /*
  * The app's shared text formatting and input checks. Every function depends only on its
  * arguments, the clock and (where named) the local store; none talks to the server. Clock-reading
- * functions take `now` last so callers and tests can pin it.
+ * functions take `now` last so callers and tests can pin it. Date and time texts are in
+ * `clockTexts.ts`: the date library and its locales come with the screens that show them.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -78,153 +70,6 @@ export function formatCompactNumber(n: number): string {
 /** Arabic-Indic digits (U+0660–U+0669) become ASCII digits; nothing else changes. */
 export function convertNumerals(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Clock texts
-
-const locales: Record<string, Locale> = { ar, en: enUS, en_US: enUS, hi, tr };
-
-function localeOf(name: string): Locale {
-  return locales[name] ?? locales[name.split(/[-_]/)[0] ?? ''] ?? enUS;
-}
-
-function savedLanguage(): string {
-  try {
-    return appStore().getData<string>(userBox, UserKeys.languageCode, 'en') || 'en';
-  } catch {
-    return 'en';
-  }
-}
-
-const zoneDesignator = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
-
-/**
- * An ISO-8601 text as the date-time it writes: a text with a zone designator keeps its UTC
- * fields, one without keeps its own fields. Null when it does not parse.
- */
-function parseIsoAsWritten(text: string): Date | null {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return null;
-  if (!zoneDesignator.test(text.trim())) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
-    parsed.getUTCSeconds(),
-    parsed.getUTCMilliseconds(),
-  );
-}
-
-function parseIsoOrThrow(text: string): Date {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) throw new RangeError(`Not a date-time: ${text}`);
-  return parsed;
-}
-
-/** A server time ("2024-05-01 14:03:00") as "2024-05-01 02:03 PM"; the input itself when unreadable. */
-export function formatTime(text: string, language = savedLanguage()): string {
-  const trimmed = text.trim();
-  if (trimmed === '') return '';
-  try {
-    let value: Date | null;
-    if (!trimmed.includes('AM') && !trimmed.includes('PM')) {
-      value = parse(trimmed, 'yyyy-MM-dd HH:mm:ss', new Date());
-    } else {
-      value = parseIsoAsWritten(trimmed);
-      if (!value) value = parse(trimmed, 'yyyy-MM-dd hh:mm:ss a', new Date(), { locale: enUS });
-    }
-    if (!isValid(value)) return text;
-    return formatDateFns(value, 'yyyy-MM-dd hh:mm a', { locale: language === 'ar' ? ar : enUS });
-  } catch {
-    return text;
-  }
-}
-
-/** A chat time: the clock time today (or always when `dateForOlder` is false), else the date. */
-export function formatChatTime(
-  text: string | null | undefined,
-  options: { dateForOlder?: boolean; language?: string; now?: Date } = {},
-): string {
-  const trimmed = (text ?? '').trim();
-  const value = parseISO(trimmed);
-  if (trimmed === '' || !isValid(value)) return trimmed;
-  const now = options.now ?? new Date();
-  const today = differenceInCalendarDays(now, value) === 0;
-  const pattern = today || options.dateForOlder === false ? 'hh:mm a' : 'yyyy-MM-dd';
-  return formatDateFns(value, pattern, { locale: localeOf(options.language ?? savedLanguage()) });
-}
-
-/** "May 1, 2024" in the given locale; throws on a text that is not a date-time. */
-export function formatDate(text: string, locale: string = savedLanguage()): string {
-  return formatDateFns(parseIsoOrThrow(text), 'MMMM d, y', { locale: localeOf(locale) });
-}
-
-/** A moment's posting time: "HH:mm" within a day, then "MM-dd HH:mm", then with the year. */
-export function formatMomentPostedDateTime(text: string, now = new Date()): string {
-  const instant = parseIsoOrThrow(text);
-  const written = parseIsoAsWritten(text)!;
-  const days = Math.trunc((now.getTime() - instant.getTime()) / 86_400_000);
-  const pattern =
-    days === 0 ? 'HH:mm' : written.getFullYear() === now.getFullYear() ? 'MM-dd HH:mm' : 'yyyy-MM-dd HH:mm';
-  return formatDateFns(written, pattern, { locale: enUS });
-}
-
-/** "5 minutes ago"; the unit stays plural after 1. */
-export function timeAgo(time: Date, now = new Date()): string {
-  const ms = now.getTime() - time.getTime();
-  const seconds = Math.trunc(ms / 1000);
-  const minutes = Math.trunc(ms / 60_000);
-  const hours = Math.trunc(ms / 3_600_000);
-  const days = Math.trunc(ms / 86_400_000);
-  if (seconds < 60) return `${seconds} seconds ago`;
-  if (minutes < 60) return `${minutes} minutes ago`;
-  if (hours < 24) return `${hours} hours ago`;
-  if (days < 7) return `${days} days ago`;
-  if (days < 30) return `${Math.floor(days / 7)} weeks ago`;
-  if (days < 365) return `${Math.floor(days / 30)} months ago`;
-  return `${Math.floor(days / 365)} years ago`;
-}
-
-/** Same day: "3 hour(s) ago" and the like; the day before: "Yesterday"; else "2024-5-1". */
-export function timeDifference(text: string, now = new Date()): string {
-  if (text === '') return '';
-  const time = parseIsoOrThrow(text);
-  const calendarDays = differenceInCalendarDays(now, time);
-  if (calendarDays === 1) return 'Yesterday';
-  if (calendarDays !== 0) return `${time.getFullYear()}-${time.getMonth() + 1}-${time.getDate()}`;
-  const ms = now.getTime() - time.getTime();
-  const hours = Math.trunc(ms / 3_600_000);
-  if (hours > 0) return `${hours} hour(s) ago`;
-  const minutes = Math.trunc(ms / 60_000);
-  if (minutes > 0) return `${minutes} minute(s) ago`;
-  return `${Math.trunc(ms / 1000)} second(s) ago`;
-}
-
-const utcTimestamp = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** Time left until a UTC "yyyy-MM-dd HH:mm:ss": "1m 15d 3h 5m" (months and minutes both "m"). */
-export function getTimeDifference(endUtc: string, now = new Date()): string {
-  const match = utcTimestamp.exec(endUtc);
-  if (!match) return '';
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  const end = Date.UTC(y!, mo! - 1, d!, h!, mi!, s!);
-  if (!Number.isFinite(end)) return '';
-  const left = end - now.getTime();
-  if (left < 0) return '0m';
-  const days = Math.floor(left / 86_400_000);
-  const parts: Array<[number, string]> = [
-    [Math.trunc(days / 30), 'm'],
-    [days % 30, 'd'],
-    [Math.floor(left / 3_600_000) % 24, 'h'],
-    [Math.floor(left / 60_000) % 60, 'm'],
-  ];
-  return parts
-    .filter(([n]) => n > 0)
-    .map(([n, unit]) => `${n}${unit}`)
-    .join(' ');
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import { alphaAssetCache } from '@/core/cache/alphaAssetCacheManager';
 import type { SvgaPlayer } from '@/core/animation/svga/svgaPlayer';
 import { WebSvgaPlayer } from '@/core/animation/svga/webSvgaPlayer';
 import type { VapPlayer } from '@/core/animation/vap/vapPlayer';
-import { WebVapPlayer } from '@/core/animation/vap/webVapPlayer';
+import { lazyVapPlayer } from '@/core/animation/vap/lazyVapPlayer';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 
 /**
@@ -38,7 +38,9 @@ export interface PlayerServices {
 function defaults(): PlayerServices {
   return {
     svgaPlayer: new WebSvgaPlayer(),
-    vapPlayer: new WebVapPlayer(),
+    vapPlayer: lazyVapPlayer(
+      async () => new (await import('@/core/animation/vap/webVapPlayer')).WebVapPlayer(),
+    ),
     svgaFile: (url) => svgaAssetCache().getCachedAsset(url),
     svgaBytes: (url) => svgaAssetCache().getCachedBytes(url),
     vapFile: (url) => vapAssetCache().getCachedAsset(url),

@@ -11,7 +11,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
-import { formatChatTime } from '@/core/utils/formatting';
+import { formatChatTime } from '@/core/utils/clockTexts';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';
 import { UserImage } from '@/core/widgets/image/UserImage';

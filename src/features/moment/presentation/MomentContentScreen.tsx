@@ -10,7 +10,7 @@ import { currentUser } from '@/core/services/currentUser';
 import { useContainer } from '@/core/services/useContainer';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { tr } from '@/core/translations/i18n';
-import { formatMomentPostedDateTime } from '@/core/utils/formatting';
+import { formatMomentPostedDateTime } from '@/core/utils/clockTexts';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { Glyph } from '@/core/widgets/icons/Glyph';

@@ -7,7 +7,7 @@ import { EndPoints } from '@/core/network/endPoints';
 import { useLazyServices } from '@/core/services/useLazyServices';
 import { useContainer } from '@/core/services/useContainer';
 import { tr } from '@/core/translations/i18n';
-import { formatTime } from '@/core/utils/formatting';
+import { formatTime } from '@/core/utils/clockTexts';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { RefreshIndicatorWidget } from '@/core/widgets/inputs/RefreshIndicatorWidget';

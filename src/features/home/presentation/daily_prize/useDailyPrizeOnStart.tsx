@@ -3,13 +3,24 @@ import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
+import { logger } from '@/core/utils/logger';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
-import { DailyPrizeDialog, DailyPrizePicked } from './DailyPrizeDialog';
 import { GetDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
 
-/** Shows the weekly sign-in card over the screen; the granted gift follows it. */
-export function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): void {
+const log = logger.child('dailyPrize');
+
+/**
+ * Shows the weekly sign-in card over the screen; the granted gift follows it. The card's code
+ * comes when it first opens (most starts do not show it). False when that code could not come.
+ */
+export async function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<boolean> {
+  const card = await import('./DailyPrizeDialog').catch((error: unknown) => {
+    log.warn('the daily prize card could not be loaded', error);
+    return null;
+  });
+  if (!card) return false;
+  const { DailyPrizeDialog, DailyPrizePicked } = card;
   const picked = (gift: DailyGift) =>
     void presentModal(() => (
       <div className={styles.inset}>
@@ -21,6 +32,7 @@ export function showDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): v
       <DailyPrizeDialog bloc={bloc} onPicked={picked} />
     </div>
   ));
+  return true;
 }
 
 /** Loads today's prize, then opens the card when today's gift is still to be taken. */
@@ -31,8 +43,9 @@ export async function loadDailyPrize(
 ): Promise<void> {
   await bloc.add(new GetDailyPrizesEvent());
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
-  if (bloc.state.dailyPrizesEntity?.isReceived === false) showDailyPrize(bloc, afterPrize);
-  else afterPrize();
+  // A card that cannot show lets the start go on as if it had been taken.
+  if (bloc.state.dailyPrizesEntity?.isReceived !== false || !(await showDailyPrize(bloc, afterPrize)))
+    afterPrize();
 }
 
 export const noGiftNowText = 'There is no gift available now, please try again later.';
@@ -44,8 +57,9 @@ export const noGiftNowText = 'There is no gift available now, please try again l
  */
 export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<void> {
   if (bloc.state.requestStateGetPrize !== RequestState.loaded) await bloc.add(new GetDailyPrizesEvent());
-  if (bloc.state.requestStateGetPrize === RequestState.loaded) showDailyPrize(bloc, afterPrize);
-  else showToast(tr(noGiftNowText), { isError: true });
+  const shown =
+    bloc.state.requestStateGetPrize === RequestState.loaded && (await showDailyPrize(bloc, afterPrize));
+  if (!shown) showToast(tr(noGiftNowText), { isError: true });
 }
 
 /**

@@ -12,7 +12,7 @@ export function FamilyCpCards() {
   const prizes = useLoadedService(DailyPrizesBlocLoader);
   const openPrize = () => {
     if (prizes.state.requestStateGetPrize === RequestState.loaded) {
-      showDailyPrize(prizes, deps.afterDailyPrize);
+      void showDailyPrize(prizes, deps.afterDailyPrize);
       return;
     }
     void loadDailyPrize(prizes, deps.afterDailyPrize);

@@ -4,7 +4,7 @@ import type { ValueNotifier } from '@/core/bloc/stream';
 import type { MessagesParameter } from '@/core/routes/routeNames';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
-import { formatChatTime } from '@/core/utils/formatting';
+import { formatChatTime } from '@/core/utils/clockTexts';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import type { GetCpRelationsBloc } from '@/features/cp';
 import type { UploadProgress } from '../../data/uploadProgress';

@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { useBlocState } from '@/core/bloc/hooks';
 import type { RouteName } from '@/core/routes/routeNames';
 import { tr } from '@/core/translations/i18n';
-import { timeAgo } from '@/core/utils/formatting';
+import { timeAgo } from '@/core/utils/clockTexts';
 import { userProfileNavigator } from '@/core/widgets/decorations/userProfileNavigator';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';

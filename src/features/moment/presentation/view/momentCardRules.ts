@@ -1,6 +1,6 @@
 import { format as formatDateFns, isValid, parseISO } from 'date-fns';
 import { appLocale } from '@/core/app/appGlobals';
-import { formatDate } from '@/core/utils/formatting';
+import { formatDate } from '@/core/utils/clockTexts';
 import { MomentType, type MomentEntity } from '../../domain/momentEntity';
 
 /** Where a card is drawn: a feed of the Moment tab (or a topic) or a profile's moments tab. */

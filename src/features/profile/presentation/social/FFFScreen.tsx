@@ -5,7 +5,7 @@ import { ConfirmDialog, showModal } from '@/core/feedback/dialogs';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import type { UserModel } from '@/core/user/models/UserModel';
-import { timeDifference } from '@/core/utils/formatting';
+import { timeDifference } from '@/core/utils/clockTexts';
 import { AppBarWidget } from '@/core/widgets/appbar/AppBarWidget';
 import { LevelContainer, VipContainer } from '@/core/widgets/decorations/genderAndLevel';
 import { IdWithCopyIcon } from '@/core/widgets/decorations/IdWithCopyIcon';

@@ -3,7 +3,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { currentUser } from '@/core/services/currentUser';
 import { tr } from '@/core/translations/i18n';
-import { formatDate } from '@/core/utils/formatting';
+import { formatDate } from '@/core/utils/clockTexts';
 import { useCloseModal } from '@/core/widgets/dialogs/presentModal';
 import { UserImage } from '@/core/widgets/image/UserImage';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
