@@ -2,18 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appDisplayName } from './src/core/constants/appName';
-import { startupPreloads } from './scripts/lib/startupPreloads';
 import { startupChunks } from './scripts/lib/startupChunks';
 import { testDeadlineMs } from './src/core/testing/deadline';
-
-// Chunks every start waits for, fetched beside the entry script: the translation engine; every
-// start asks the server (the app check) before the first page. The push service is set up after
-// the first screen is drawn, so its code is not among them.
-const preloadedAtStart = [
-  'src/core/translations/i18nEngine.ts',
-  'src/core/network/httpClient.ts',
-  'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
-];
 
 export default defineConfig({
   plugins: [
@@ -23,17 +13,21 @@ export default defineConfig({
       name: 'app-display-name',
       transformIndexHtml: (html) => html.replaceAll('%APP_DISPLAY_NAME%', appDisplayName),
     },
-    // Chunks every start waits for, fetched beside the entry script.
-    startupPreloads(preloadedAtStart),
     // What a signed-in start asks for until Home's first tab is usable, in a few files rather
-    // than a hundred small ones found one after another.
+    // than a hundred small ones found one after another. None is fetched beside the entry: the
+    // first screen draws from the entry alone (an English start; a saved other language waits for
+    // the translation engine and its table), and the start fetches the translation engine and the
+    // HTTP client as it begins, leaving the page's first round trips to the entry.
     startupChunks(
       [
         {
-          // The HTTP client and the app check's request, fetched beside the entry as one file (the
-          // translation engine stays apart: a start without it still shows).
+          // The HTTP client and the app check's request, fetched as the start begins as one file
+          // (the translation engine stays apart: a start that cannot fetch it still shows).
           name: 'startServices',
-          roots: preloadedAtStart.filter((module) => !module.endsWith('i18nEngine.ts')),
+          roots: [
+            'src/core/network/httpClient.ts',
+            'src/features/auth/data/appCheck/appCheckRemoteDataSource.ts',
+          ],
         },
         {
           // What the start-up steps run after the first screen is drawn use: the push service

@@ -126,6 +126,8 @@ test('the decoration catalogues are fetched when the app check says so, and the 
   await expect(page.getByTestId('layout_page')).toBeVisible();
   for (const path of ['/api/mall/wabbleAll', '/api/profile-frame-wares', '/api/agency-badges'])
     await expect.poll(async () => (await recorded(request, path)).length, { message: path }).toBe(1);
+  // The server has the request before the page has stored the answer: the next start waits for it.
+  await expect.poll(() => stored(page, 'wabbles', 'wabbles')).toBeTruthy();
 
   // Kept on the device: the agency badges are not asked again until the server flags them.
   await request.post('/__dev/app-check', {

@@ -108,7 +108,7 @@ test('Home animates only what is on screen, by transform and opacity; its bars s
   expect(still[0]!.picture).toMatch(/^url\(/);
 });
 
-test("a turn of Home's banner moves only by transform and opacity", async ({ page }) => {
+test("Home's banner turns by itself and moves only by transform and opacity", async ({ page }) => {
   await signIn(page);
   const banner = page.getByTestId('carousel_homeTop');
   await expect(banner.getByTestId('carousel_slide')).toHaveCount(3);
@@ -118,15 +118,35 @@ test("a turn of Home's banner moves only by transform and opacity", async ({ pag
     (window as unknown as { __moved: string[] }).__moved = seen;
     document.addEventListener('transitionrun', (event) => seen.push(event.propertyName), true);
   });
-  const track = banner
-    .locator('div')
-    .filter({ has: page.getByTestId('carousel_slide') })
-    .last();
-  const before = await track.getAttribute('style');
-  await expect(track).not.toHaveAttribute('style', before ?? '');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __moved: string[] }).__moved.length))
-    .toBeGreaterThan(0);
+  // The slide whose start lines up with the banner's, as the browser draws it now.
+  const shownSlide = () =>
+    banner.evaluate((pager) => {
+      const start = pager.getBoundingClientRect().left;
+      return [...pager.querySelectorAll('[data-testid="carousel_slide"]')].findIndex(
+        (slide) => Math.abs(slide.getBoundingClientRect().left - start) < 2,
+      );
+    });
+  const first = await shownSlide();
+  expect(first).toBeGreaterThanOrEqual(0);
+  await expect.poll(shownSlide).not.toBe(first);
+
+  // What moves the banner, by the properties its animations and transitions change.
+  const animated = await banner.evaluate((pager) =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !!target && pager.contains(target);
+      })
+      .flatMap((a) => {
+        if (a instanceof CSSTransition) return [a.transitionProperty];
+        const skip = new Set(['offset', 'easing', 'composite', 'computedOffset']);
+        return ((a.effect as KeyframeEffect).getKeyframes() ?? []).flatMap((f) =>
+          Object.keys(f).filter((k) => !skip.has(k)),
+        );
+      }),
+  );
   const moved = await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved);
-  for (const property of moved) expect(['transform', 'opacity']).toContain(property);
+  expect(animated.length + moved.length).toBeGreaterThan(0);
+  for (const property of [...animated, ...moved]) expect(['transform', 'opacity']).toContain(property);
 });

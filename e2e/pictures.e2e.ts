@@ -94,10 +94,12 @@ for (const width of [390, 320]) {
     // The Me tab: the avatar, the badges and one shipped icon per entry.
     await page.getByTestId('layout_tab_mine').click();
     const me = page.getByTestId('me_page');
-    const entries = await me
-      .locator('[data-testid^="me_entry_"]:not([data-testid$="_count"]):not([data-testid$="_become"])')
-      .count();
-    expect(entries).toBeGreaterThanOrEqual(10);
+    // The tab is drawn the first time it is shown, just after the bar answers the tap.
+    const entryIcons = me.locator(
+      '[data-testid^="me_entry_"]:not([data-testid$="_count"]):not([data-testid$="_become"])',
+    );
+    await expect.poll(() => entryIcons.count()).toBeGreaterThanOrEqual(10);
+    const entries = await entryIcons.count();
     await allDrawn(me, entries + 1);
     expect(await me.innerText()).not.toMatch(emoji);
 

@@ -55,3 +55,26 @@ test("the seats draw before the room's later parts have loaded, and a command he
   await expect(karim.locator('[data-team="red"]')).toHaveCount(4);
   await expect(karim.getByTestId('room_gift')).toBeVisible();
 });
+
+test('a later part whose code did not come is asked for again while the room stays open', async ({
+  browser,
+}) => {
+  // Karim's first two requests for the gifts' code fail, as on a dropped connection.
+  let failures = 0;
+  const karim = await memberSignedIn(browser, fixtureAccounts.karim, {
+    choosesCountry: true,
+    before: (context) =>
+      context.route(/\/assets\/giftsScreenPart-[^/]+\.js$/, (route) => {
+        if (failures < 2) {
+          failures += 1;
+          void route.abort('internetdisconnected');
+        } else void route.continue();
+      }),
+  });
+  await enterRoomById(karim, room);
+  await expect(karim.getByTestId('audio_room_seats')).toBeVisible();
+  await expect.poll(() => failures).toBeGreaterThan(0);
+  // The gifts' button joins the bar without the room being opened again.
+  await expect(karim.getByTestId('room_gift')).toBeVisible({ timeout: 20_000 });
+  expect(failures).toBe(2);
+});

@@ -16,9 +16,11 @@ import { signIn } from './support/signIn';
 // the chunk fetched beside the entry, and the development gallery's page loaders left production
 // builds: 128.6. The steps run after the first render loading their code as they run, two
 // pictures no first screen shows fetched when drawn, the HTTP client's request path in its own
-// file and the build without the modulepreload polyfill: 127.6. The aim stays 128 or lower: the
-// other features' registrations doing what the room's activities did.
-const entryBudgetKiB = 128;
+// file and the build without the modulepreload polyfill: 127.6 (127.9 with the stand-in's build
+// settings). Two more pictures fetched when drawn and the replaced assets' fetcher loaded with the
+// first replaced asset: 127.1. The aim stays this low or lower: the other features' registrations
+// doing what the room's activities did.
+const entryBudgetKiB = 127.5;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -26,12 +28,16 @@ const entryBudgetKiB = 128;
 // 177.0 since the entry carries less and the chunks fetched beside it are one file (the
 // translation engine apart). The push service's code fetched apart (its step runs after the first
 // render) and the request path in the HTTP client's own file: 172.4, of which axios is about 20 and
-// the translation engine 16.
-const firstScreenBudgetKiB = 173;
+// the translation engine 16. The HTTP client and the translation engine fetched as the start begins
+// instead of beside the entry (nothing is asked of the server before the splash draws, and English
+// shows its keys as they are): the entry alone, 127.9, and 127.1 as the entry shrank. A chunk fetched
+// beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 127.5;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
-// `startupChunks` in vite.config.ts) beside the entry and its two preloads, with the widgets the
-// signed-out pages share with them: 8 files, from about 145 when each page, holder and data
+// `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
+// (the HTTP client, the translation engine), with the widgets the signed-out pages share with them:
+// 8 files, from about 145 when each page, holder and data
 // source was a chunk of its own; one more since the push service and the other steps run after
 // the first render come as one file of their own, fetched as the start begins. A few more may
 // come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
@@ -124,6 +130,45 @@ test('the first screen shows while the configuration request hangs, and its answ
   await expect.poll(() => page.evaluate(() => localStorage.getItem('remote_app_config_v1'))).not.toBeNull();
 });
 
+test('the first screen draws while the HTTP client is still on its way, and the start goes on once it comes', async ({
+  page,
+  request,
+}) => {
+  const appChecks = async () =>
+    ((await (await request.get('/__dev/requests?path=/api/config/app-check')).json()) as unknown[]).length;
+  // The client's file is not fetched beside the entry: the first draw must not wait for it.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(/\/assets\/startServices-[^/]+\.js$/, async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash_page')).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // The app check, which needs the client, has not gone out meanwhile; it goes once the file comes.
+  expect(await appChecks()).toBe(0);
+  release();
+  await expect.poll(appChecks).toBeGreaterThan(0);
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+});
+
+test("a shipped picture the configuration replaces shows the server's file", async ({ page, baseURL }) => {
+  const replacement = new URL('/favicon.svg', baseURL).href;
+  await page.route('**/api/app-config', async (route) => {
+    const reply = await route.fetch();
+    const document = (await reply.json()) as { data: { assets?: Record<string, string> } };
+    document.data.assets = { 'assets/kit/logo.svg': replacement };
+    await route.fulfill({ response: reply, json: document });
+  });
+  await page.goto('/');
+  await page.getByTestId('language_en').click();
+  for (let step = 0; step < 3; step++) await page.getByTestId('onboarding_button').click();
+  await expect(page.locator('[data-testid=intro_page] img[src^="blob:"]')).toBeVisible();
+});
+
 test('the entry script of the build under test stays within its size budget', () => {
   const script = entryScript(process.env.E2E_DIST ?? 'dist');
   const kib = gzipSync(readFileSync(script), { level: 9 }).length / 1024;
@@ -146,13 +191,46 @@ test('the HTTP client library is not in the entry script: it loads with the firs
   expect(groups.filter((name) => /^axios(-retry)?$/.test(name))).toEqual([]);
 });
 
-test('the translation engine is fetched beside the entry script, never inside it', () => {
+test('the translation engine is neither in the entry script nor fetched beside it', () => {
   const dist = process.env.E2E_DIST ?? 'dist';
   const parts = entryContents(entryScript(dist)).map((p) => p.name);
   expect(parts).not.toContain('i18next');
-  expect(readFileSync(`${dist}/index.html`, 'utf8')).toMatch(
-    /<link rel="modulepreload"[^>]*\/i18nEngine-[^"]+\.js"/,
-  );
+  expect(preloadedScripts(dist).map((file) => path.basename(file))).toEqual([]);
+});
+
+test('an English start draws its first screen while the translation engine is on its way; a saved other language waits for it', async ({
+  page,
+}) => {
+  const engine = /\/assets\/i18nEngine-[^/]+\.js$/;
+  let release: () => void = () => {};
+  let asked = 0;
+  const hold = async () => {
+    await page.unroute(engine);
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(engine, async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+  };
+  await hold();
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toContainText('Language settings');
+  expect(asked).toBeGreaterThan(0);
+  release();
+  await page.getByTestId('language_ar').click();
+  await expect(page.getByTestId('onboarding_button')).toHaveText('التالي');
+
+  // Arabic is saved now: the next start keeps the boot splash until the engine and its table came.
+  await hold();
+  asked = 0;
+  await page.reload();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(page.getByTestId('boot_splash')).toBeVisible();
+  expect(await page.getByTestId('app_root').count()).toBe(0);
+  release();
+  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
 test('when the translation engine cannot be fetched, the start is reported as "init", the first page reads in English, and a language choice fetches it again', async ({

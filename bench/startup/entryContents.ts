@@ -2,6 +2,7 @@
 // source folder of our own), largest first.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 export interface EntryPart {
@@ -76,8 +77,22 @@ export function entryListing(parts: EntryPart[], top = 25): string[] {
   ];
 }
 
+// `tsx bench/startup/entryContents.ts [dist] [--files] [--first-screen]`: what the entry holds, by
+// package and folder (by source file with --files); with --first-screen, each script the page
+// fetches before any of its script has run (the entry and its modulepreload links) with its gzip size.
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
-  const dist = process.argv[2] ?? 'dist';
+  const dist = process.argv[2]?.startsWith('--') ? 'dist' : (process.argv[2] ?? 'dist');
   const byFile = process.argv.includes('--files');
-  for (const l of entryListing(entryContents(entryScript(dist), byFile), byFile ? 120 : 60)) console.log(l);
+  const scripts = process.argv.includes('--first-screen')
+    ? [entryScript(dist), ...preloadedScripts(dist)]
+    : [entryScript(dist)];
+  let total = 0;
+  for (const script of scripts) {
+    const kib = gzipSync(readFileSync(script), { level: 9 }).length / 1024;
+    total += kib;
+    console.log(`${path.basename(script)}: ${kib.toFixed(2)} KiB gzip`);
+    for (const l of entryListing(entryContents(script, byFile), byFile ? 120 : 60)) console.log(l);
+  }
+  if (scripts.length > 1)
+    console.log(`first screen: ${total.toFixed(2)} KiB gzip in ${scripts.length} scripts`);
 }

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TempApp } from '@/app/TempApp';
 import { navigatorObserver } from '@/core/app/navGlobals';
 import { appNavigator } from '@/core/app/appNavigator';
 import { registerOverlayLayer, overlayLayerOrder } from '@/core/app/overlayLayers';
 import { di } from '@/core/services/serviceLocator';
+import { serverTheme } from '@/core/theme/serverTheme';
 import { initLocalization } from '@/core/translations/i18n';
 import { i18n } from '@/core/translations/i18nEngine';
 import { registerLayout } from '../features/layout/layoutRegistration';
@@ -92,26 +94,46 @@ describe('LayoutPage', () => {
     await eventually(() => expect(di.get(LayoutBloc).state.index).toBe(2));
   });
 
-  it('draws the other tabs only once the first tab has its code, and a tapped tab at once', async () => {
+  it('draws a hidden tab only when it is first shown, and keeps it drawn with its state', async () => {
     let homeReady!: () => void;
     registerLayoutTab(0, {
       page: () => <p>home page</p>,
       preload: () => new Promise<void>((resolve) => (homeReady = resolve)),
     });
-    registerLayoutTab(3, { page: () => <p>moment page</p> });
+    function Moment() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          moment taps {taps}
+        </button>
+      );
+    }
+    registerLayoutTab(3, { page: Moment });
     registerLayoutTab(4, { page: () => <p>mine page</p> });
     await openLayout();
     expect(screen.getByText('home page')).toBeInTheDocument();
+    // Neither the first tab's loads nor idle time draw the hidden tabs.
+    act(() => homeReady?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText(/moment taps/)).toBeNull();
     expect(screen.queryByText('mine page')).toBeNull();
-    // A tap does not wait for the first tab.
     fireEvent.click(screen.getByTestId('layout_tab_moment'));
-    expect(await screen.findByText('moment page')).toBeInTheDocument();
-    expect(screen.queryByText('mine page')).toBeNull();
-    act(() => homeReady());
-    expect(await screen.findByText('mine page')).toBeInTheDocument();
-    // A tab drawn once stays drawn.
+    expect(screen.getByTestId('layout_tab_moment')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(await screen.findByText('moment taps 0'));
     fireEvent.click(screen.getByTestId('layout_tab_home'));
-    expect(screen.getByText('moment page')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('layout_tab_moment'));
+    expect(screen.getByText('moment taps 1')).toBeInTheDocument();
+    expect(screen.queryByText('mine page')).toBeNull();
+  });
+
+  it("tints the bar when the server's colours come after it was drawn, and back", async () => {
+    await openLayout();
+    const bar = screen.getByTestId('layout_bottom_nav');
+    expect(bar).not.toHaveClass('tinted');
+    act(() => void (serverTheme.useDefaultNavIcons = false));
+    expect(bar).toHaveClass('tinted');
+    act(() => void (serverTheme.useDefaultNavIcons = true));
+    expect(bar).not.toHaveClass('tinted');
   });
 
   it.each([

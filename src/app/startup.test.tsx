@@ -58,9 +58,10 @@ describe('start-up', () => {
     }
     const after = (name: string) => list.find((s) => s.name === name)?.after ?? [];
     expect(after('boxes')).toContain('store');
-    expect(after('savedLanguage')).toEqual(expect.arrayContaining(['localization', 'boxes']));
+    expect(after('savedLanguage')).toEqual(['boxes']);
     // The first screen waits only for what it reads.
     expect(list.filter((s) => s.deferred).map((s) => s.name)).toEqual([
+      'localization',
       'beautyFilters',
       'notifications',
       'notificationPermission',

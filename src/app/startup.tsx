@@ -12,8 +12,9 @@ import { preloadPushNotifications, pushNotifications } from '../core/notificatio
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
-import { changeLanguage, initLocalization, preloadLocalization } from '../core/translations/i18n';
+import { changeLanguage, loadLocalization, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
+import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
@@ -53,8 +54,9 @@ export function startupSteps(): StartupStep[] {
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
-    // The translation engine loads here, not with the first screen's script.
-    { name: 'localization', run: () => initLocalization() },
+    // The translation engine, fetched as the start begins: English shows its keys as they are, so
+    // the first screen draws without it; this step reports when it could not be fetched.
+    { name: 'localization', deferred: true, run: () => loadLocalization() },
     { name: 'store', after: ['dependencies'], run: () => di.get(HiveManager).init() },
     {
       name: 'documentsPath',
@@ -83,10 +85,11 @@ export function startupSteps(): StartupStep[] {
       after: ['store'],
       run: async () => void (await Promise.all(startupBoxes.map((box) => di.get(HiveManager).openBox(box)))),
     },
-    // A language chosen in an earlier run wins over the start language.
+    // A language chosen in an earlier run wins over English; another language than English waits
+    // for the engine and its table before the first screen draws.
     {
       name: 'savedLanguage',
-      after: ['localization', 'boxes'],
+      after: ['boxes'],
       run: () => changeLanguage(di.get(Methods).getLang()),
     },
     {
@@ -240,8 +243,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
   // The push service's code is fetched while the earlier steps run; its step awaits it.
   preloadPushNotifications().catch((error: unknown) => log.debug('push service not preloaded', error));
-  // The translation engine likewise; the localization step waits for it and reports a failure.
+  // The translation engine and the HTTP client likewise: the first screen draws without them (but
+  // in a saved language other than English), the app check's request needs the client.
   preloadLocalization();
+  preloadHttpClient();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };

@@ -40,6 +40,7 @@ export function homeDeps(di: ServiceLocator): HomeDeps {
     }),
     openExternal: (link) => layoutHooksOf(di).openUrl(link),
     isOnTop: () => navigatorObserver.currentRouteName === '/layout_page',
+    listenOnTop: (listener) => navigatorObserver.listen(listener),
     afterDailyPrize: afterDailyPrize(di),
     userDataLoaded: () => di.get(FetchUserDataBloc).state.reqState === RequestState.loaded,
     me: () => {

@@ -210,6 +210,22 @@ describe('AssetDownloader.fetchEarly', () => {
     expect(await store.exists('s.bin')).toBe(false);
   });
 
+  it('a body cut off mid-way gives the caller nothing but keeps what came for the next attempt', async () => {
+    let kept = () => {};
+    const dropWhen = new Promise<void>((resolve) => (kept = resolve));
+    fault('bin/sample.bin', { cutAfter: 2500, times: 1, dropWhen });
+    const progress = (received: number) => void (received >= 2500 && kept());
+    const cut = AssetDownloader.fetchEarly(url('bin/sample.bin'), 's.bin', progress);
+    expect(await cut.bytes).toBeNull();
+    expect(await cut.stored).toBeNull();
+    expect(await store.exists('s.bin')).toBe(false);
+    expect(await store.read('s.bin.part')).toEqual(sample.slice(0, 2500));
+
+    expect(await AssetDownloader.fetchEarly(url('bin/sample.bin'), 's.bin').bytes).toEqual(sample);
+    expect(media().requests.at(-1)).toMatchObject({ range: 'bytes=2500-', status: 206 });
+    expect(await store.read('s.bin')).toEqual(sample);
+  });
+
   it('a resumed partial file, or a download already under way, gives the bytes of the stored file', async () => {
     await store.write('r.bin.part', sample.slice(0, 1000));
     expect(await AssetDownloader.fetchEarly(url('bin/sample.bin'), 'r.bin').bytes).toEqual(sample);

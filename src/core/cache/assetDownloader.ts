@@ -16,7 +16,7 @@ export interface EarlyDownload {
   stored: Promise<string | null>;
 }
 
-/** Hands the caller a copy of the body while the store writes the other; null: no copy. */
+/** Hands the caller the whole body before the store writes it; null: no whole body to hand over. */
 type BodyTap = (copy: Promise<Uint8Array | null> | null) => void;
 
 const connectTimeoutMs = 20_000;
@@ -138,20 +138,18 @@ export class AssetDownloader {
     onProgress?: ProgressCallback,
     tap?: BodyTap,
   ): Promise<string | null> {
+    const total = AssetDownloader._totalSize(response, present);
+    // A whole body (not the rest of a partial file) is read first and handed to the caller,
+    // and written only after: no file write competes with the caller's bytes on their way in.
+    if (tap && response.body && present === 0) {
+      return AssetDownloader._writeAfter(store, response.body, target, total, onProgress, tap);
+    }
     const part = partialPath(target);
     let received = present;
-    const total = AssetDownloader._totalSize(response, received);
-    let body = response.body;
-    // A whole body (not the rest of a partial file) can be handed to the caller as it arrives.
-    if (tap && body && present === 0) {
-      const [forCaller, forStore] = body.tee();
-      tap(wholeBody(forCaller, total));
-      body = forStore;
-    }
     const writer = await store.openWriter(part, { append: present > 0 });
     let failure: unknown = null;
     try {
-      const reader = body?.getReader();
+      const reader = response.body?.getReader();
       while (reader) {
         const chunk = await withInactivityLimit(reader);
         if (chunk.done) break;
@@ -165,7 +163,53 @@ export class AssetDownloader {
       await writer.close();
     }
     if (failure) throw failure;
+    return AssetDownloader._settle(store, target, received, total);
+  }
 
+  /**
+   * Reads the whole body, hands it to the caller, then writes it to the partial file and moves
+   * that onto the target. A body that breaks off still leaves what arrived as the partial file,
+   * so the next attempt resumes from it.
+   */
+  private static async _writeAfter(
+    store: FileStore,
+    body: ReadableStream<Uint8Array>,
+    target: string,
+    total: number | null,
+    onProgress: ProgressCallback | undefined,
+    tap: BodyTap,
+  ): Promise<string | null> {
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    let failure: unknown = null;
+    try {
+      const reader = body.getReader();
+      for (;;) {
+        const chunk = await withInactivityLimit(reader);
+        if (chunk.done) break;
+        chunks.push(chunk.value);
+        received += chunk.value.byteLength;
+        onProgress?.(received, total ?? -1);
+      }
+    } catch (error) {
+      failure = error;
+    }
+    const whole = joined(chunks, received);
+    const complete = !failure && received > 0 && (total === null || total === received);
+    tap(complete ? Promise.resolve(whole) : null);
+    if (received > 0) await store.write(partialPath(target), whole);
+    if (failure) throw failure;
+    return AssetDownloader._settle(store, target, received, total);
+  }
+
+  /** Moves a complete partial file onto the target; keeps a short one for a resume. */
+  private static async _settle(
+    store: FileStore,
+    target: string,
+    received: number,
+    total: number | null,
+  ): Promise<string | null> {
+    const part = partialPath(target);
     if (total !== null && total !== received) {
       // Short or over-long body: keep the partial file for a later resume.
       log.debug(`incomplete body: ${received} of ${total}`);
@@ -213,22 +257,8 @@ async function discard(response: Response): Promise<void> {
   }
 }
 
-/** The whole body in one array; null when it is empty, breaks off or is not the announced length. */
-async function wholeBody(body: ReadableStream<Uint8Array>, total: number | null): Promise<Uint8Array | null> {
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    for (;;) {
-      const chunk = await withInactivityLimit(reader);
-      if (chunk.done) break;
-      chunks.push(chunk.value);
-      length += chunk.value.byteLength;
-    }
-  } catch {
-    return null;
-  }
-  if (length === 0 || (total !== null && total !== length)) return null;
+/** The chunks as one array (the chunk itself when there is only one). */
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1) return chunks[0]!;
   const whole = new Uint8Array(length);
   let at = 0;

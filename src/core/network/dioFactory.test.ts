@@ -6,8 +6,10 @@ import { redactAuthorization } from '../../../devserver/recorder';
 import { ConstantsManager } from '../constants/constantsManager';
 import { DeviceRegion } from '../../platform/deviceRegion/deviceRegion';
 import { FixedDeviceId } from '../../platform/device/deviceId';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import { authState } from './authState';
-import { DioFactory, localUnauthorizedMessage, timeZoneName, type DioFactoryOptions } from './dioFactory';
+import { DioFactory, localUnauthorizedMessage, type DioFactoryOptions } from './dioFactory';
+import { timeZoneName } from './zoneName';
 import { NetworkExceptions } from './networkExceptions';
 import { appHttp } from '../services/processServices';
 
@@ -99,6 +101,22 @@ describe('common and interceptor headers', () => {
       'x-rtc-caps': 'lk1',
       'X-PG': '1',
     });
+  });
+
+  it('sends the zone name the last start kept, then the exact one once it was read', async () => {
+    const offset = new Date().getTimezoneOffset();
+    const later: Array<() => void> = [];
+    const http = client({
+      zoneName: {
+        store: memoryPreferences({ 'vestra.time_zone': `${offset} OLD` }),
+        exact: () => 'NEW',
+        later: (task) => void later.push(task),
+      },
+    });
+    await http.get('/countries');
+    later.forEach((task) => task());
+    await http.get('/countries');
+    expect(received().map((request) => request.headers.tz)).toEqual(['OLD', 'NEW']);
   });
 
   it('leaves Authorization out when no token is stored', async () => {

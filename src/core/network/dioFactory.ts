@@ -11,7 +11,9 @@ import { logger, redact } from '../utils/logger';
 import { defaultDeviceId, type DeviceId } from '../../platform/device/deviceId';
 import { authState } from './authState';
 import { isExemptPath } from './exemptPaths';
+import type { ZoneNameOptions } from './zoneName';
 import type * as HttpClient from './httpClient';
+import { loadHttpClient } from './httpClientLoader';
 import { HttpClientUnavailable } from './httpError';
 import type { IdentitySources } from './interceptors/identityInterceptor';
 import type { OutgoingRequest, QueryParameters, RequestHeaders, SendProgress } from './outgoingRequest';
@@ -37,23 +39,13 @@ export interface DioFactoryOptions {
   ownOrigins?: () => readonly string[];
   /** Loads the client's code; the app's own chunk by default. */
   load?: () => Promise<HttpClientModule>;
+  /** Where the zone's name is kept between starts, and when the exact one is read. */
+  zoneName?: ZoneNameOptions;
 }
 
 /** Real numbers go out the way the server has always received them: 0 as "0.0". */
 export function formatReal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The local zone's short name ("EET", "GMT+3"); "UTC" when the platform cannot tell. */
-export function timeZoneName(at = new Date()): string {
-  try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
-      .formatToParts(at)
-      .find((p) => p.type === 'timeZoneName');
-    return part?.value ?? 'UTC';
-  } catch {
-    return 'UTC';
-  }
 }
 
 function originOf(url: string): string | null {
@@ -106,6 +98,7 @@ export class DioFactory {
   private readonly load: () => Promise<HttpClientModule>;
   /** The client's base headers, kept here too so that changes made before it is built apply to it. */
   private readonly baseHeaders: RequestHeaders;
+  private readonly zoneOptions: ZoneNameOptions | undefined;
   private built: BuiltClient | null = null;
   private building: Promise<BuiltClient> | null = null;
 
@@ -114,7 +107,8 @@ export class DioFactory {
     this.baseURL = options.baseURL ?? AppSettings.apiBase;
     this.deviceIdSource = options.deviceId ?? defaultDeviceId();
     this.readLanguage = options.readLanguage ?? (() => 'en');
-    this.load = options.load ?? (() => import('./httpClient'));
+    this.load = options.load ?? loadHttpClient;
+    this.zoneOptions = options.zoneName;
     this.baseHeaders = this.commonHeaders();
     this.sources = {
       deviceId: () => this.getDeviceId(),
@@ -136,7 +130,9 @@ export class DioFactory {
   private build(): Promise<BuiltClient> {
     if (this.built) return Promise.resolve(this.built);
     this.building ??= this.load().then(
-      ({ createHttpClient, sendRequest }) => {
+      ({ createHttpClient, sendRequest, zoneNameForHeaders }) => {
+        // The zone's name comes with the client's code (see `zoneNameForHeaders`).
+        this.baseHeaders.tz = zoneNameForHeaders((tz) => this.setBaseHeaders({ tz }), this.zoneOptions);
         const client = createHttpClient(
           // A browser cannot see the connect step: one budget covers connecting and receiving.
           { baseURL: this.baseURL, timeout: receiveTimeoutMs, headers: { ...this.baseHeaders } },
@@ -159,7 +155,6 @@ export class DioFactory {
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
       'X-localization': storedLanguage(this.readLanguage),
-      tz: timeZoneName(),
       long: formatReal(ConstantsManager.long.value),
       lat: formatReal(ConstantsManager.lat.value),
       iso: ConstantsManager.iso.value,
@@ -259,10 +254,12 @@ export class DioFactory {
 
   /** Writes the common headers again with the current language and location. */
   refreshHeaders(): void {
+    // The zone's name stays the one read with the client's code (exactly, after the start): a
+    // location found at each start must not put that reading back on the start's path.
     const common = this.commonHeaders();
     this.setBaseHeaders(common);
     // The position itself stays out of the log.
-    log.debug(`Headers refreshed (iso=${common.iso} tz=${common.tz})`);
+    log.debug(`Headers refreshed (iso=${common.iso} tz=${this.baseHeaders.tz})`);
   }
 
   /**
@@ -271,7 +268,7 @@ export class DioFactory {
    */
   static async bareClient(): Promise<AxiosInstance> {
     try {
-      return (await import('./httpClient')).createBareClient();
+      return (await loadHttpClient()).createBareClient();
     } catch (error) {
       throw new HttpClientUnavailable(error);
     }

@@ -14,6 +14,7 @@ import { retryDelay, retryOptions, shouldRetry } from './retryPolicy';
 // the client library stays out of the first screen's script.
 
 export { AxiosHeaders };
+export { zoneNameForHeaders } from './zoneName';
 
 export interface HttpClientSettings {
   baseURL: string;

@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazyPage';
 
@@ -37,5 +38,30 @@ describe('lazyPage', () => {
     });
     expect(await screen.findByTestId('page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page whose code has come in its first render, and keeps one that waited for it', async () => {
+    function Counted({ label }: { label: string }) {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          {label} {taps}
+        </button>
+      );
+    }
+    const Early = lazyPage<{ label: string }>(async () => Counted);
+    await Early.loaded();
+    // No loading face, not even for one render.
+    render(<Early label="early" />);
+    expect(screen.getByText('early 0')).toBeInTheDocument();
+
+    let arrive!: (page: typeof Counted) => void;
+    const Late = lazyPage<{ label: string }>(() => new Promise((resolve) => (arrive = resolve)));
+    const waiting = render(<Late label="late" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => arrive(Counted));
+    fireEvent.click(await screen.findByText('late 0'));
+    waiting.rerender(<Late label="late" />);
+    expect(screen.getByText('late 1')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import styles from './lazyPage.module.css';
 
 /** A lazily loaded page; `preload` fetches its code ahead of time, so opening it shows no loading face. */
@@ -18,9 +18,20 @@ export function lazyPage<P extends object>(
   { loadingBackground }: { loadingBackground?: string } = {},
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  const once = () => (loading ??= load());
+  let ready: ComponentType<P> | null = null;
+  const once = () =>
+    (loading ??= load().then((page) => {
+      ready = page;
+      return page;
+    }));
   const Page = lazy(async () => ({ default: await once() }));
   function LazyRoutePage(props: P) {
+    // Code that has come is drawn at once. A lazy component suspends on its first draw even then,
+    // and the loading face it leaves is taken down only after React's pause between reveals, or
+    // by a later render of the page around it. Chosen once per mount, so the page is not built
+    // again when its code comes while it shows the loading face.
+    const [Loaded] = useState(() => ready);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense
         fallback={

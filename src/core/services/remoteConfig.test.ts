@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { RemoteConfig } from './remoteConfig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyAssetFetcher, RemoteConfig } from './remoteConfig';
 
 afterEach(() => {
   RemoteConfig.applyDocument({});
@@ -32,5 +32,22 @@ describe('RemoteConfig readers of known keys', () => {
   it('lets a caller’s own fallback win over the built-in one', () => {
     expect(RemoteConfig.number('luckyfx.rate', 9)).toBe(9);
     expect(RemoteConfig.flag('unknown.key', true)).toBe(true);
+  });
+});
+
+describe('the replaced assets fetcher', () => {
+  it('loads its code with the first asset, keeps one fetcher, and gives null and tries again when the code does not load', async () => {
+    const assets = { bytes: vi.fn(async (url: string) => new TextEncoder().encode(url)), clear: vi.fn() };
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk unreachable')).mockResolvedValue(assets);
+    const fetcher = lazyAssetFetcher(load);
+    // Nothing is kept yet: a clear loads nothing.
+    fetcher.clear();
+    expect(load).not.toHaveBeenCalled();
+    expect(await fetcher.bytes('a.png')).toBeNull();
+    expect(new TextDecoder().decode((await fetcher.bytes('a.png'))!)).toBe('a.png');
+    await fetcher.bytes('b.png');
+    expect(load).toHaveBeenCalledTimes(2);
+    fetcher.clear();
+    await vi.waitFor(() => expect(assets.clear).toHaveBeenCalledTimes(1));
   });
 });

@@ -2,7 +2,7 @@ import { AppSettings } from '@/core/constants/appSettings';
 import { appPreferences } from './appPreferences';
 import { RemoteAssetBundle } from './remoteConfig/RemoteAssetBundle';
 import { RemoteConfigStore } from './remoteConfig/RemoteConfigStore';
-import { defaultAssetDownload, keptAssetFetcher } from './remoteConfig/remoteAssetFetcher';
+import type { AssetFetcher } from './remoteConfig/remoteAssetFetcher';
 import {
   remoteFlagDefaults,
   remoteNumberDefaults,
@@ -22,13 +22,43 @@ function shippedAssetUrl(key: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${key.replace(/^\/+/, '')}`;
 }
 
+/**
+ * The replaced assets' fetcher. Its code (and the file store's) loads with the first replaced
+ * asset asked for, not with the first screen: a start whose configuration replaces nothing never
+ * needs it. A failed load gives null, as a failed download does, and is tried again next time.
+ */
+export function lazyAssetFetcher(
+  load: () => Promise<AssetFetcher> = () =>
+    import('./remoteConfig/remoteAssetFetcher').then((m) => m.keptAssetFetcher(m.defaultAssetDownload())),
+): AssetFetcher {
+  let fetcher: Promise<AssetFetcher> | null = null;
+  const loaded = () =>
+    (fetcher ??= load().catch((error: unknown) => {
+      fetcher = null;
+      throw error;
+    }));
+  return {
+    bytes: (url) =>
+      loaded().then(
+        (assets) => assets.bytes(url),
+        () => null,
+      ),
+    // Nothing is kept before the fetcher is there.
+    clear: () =>
+      void fetcher?.then(
+        (assets) => assets.clear(),
+        () => undefined,
+      ),
+  };
+}
+
 function defaultStore(): RemoteConfigStore {
   return new RemoteConfigStore({
     preferences: appPreferences,
     fetch: (input, init) => fetch(input, init),
     configUrl: () => `${AppSettings.apiBase}/app-config`,
     serverOrigin: () => AppSettings.serverOrigin,
-    assets: keptAssetFetcher(defaultAssetDownload()),
+    assets: lazyAssetFetcher(),
     decodeSvga: browserSvgaDecoder,
     shippedAssetUrl,
   });

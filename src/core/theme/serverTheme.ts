@@ -22,6 +22,8 @@ const tokens: Readonly<Record<ThemeColor, string>> = {
 
 const output: RootStyle = webRootStyle;
 const colours = new Map<ThemeColor, string>();
+let defaultNavIcons = true;
+const navWatchers = new Set<() => void>();
 
 /**
  * The server-set part of the theme for this run: the colours (as #AARRGGBB texts) and whether
@@ -29,7 +31,21 @@ const colours = new Map<ThemeColor, string>();
  */
 export const serverTheme = {
   /** True while the server gave no bottom-bar colours: the bar keeps its own look. */
-  useDefaultNavIcons: true,
+  get useDefaultNavIcons(): boolean {
+    return defaultNavIcons;
+  },
+  // Set when the app check's answer comes, which the first screen does not wait for.
+  set useDefaultNavIcons(value: boolean) {
+    if (value === defaultNavIcons) return;
+    defaultNavIcons = value;
+    for (const watch of [...navWatchers]) watch();
+  },
+
+  /** Hears each change of `useDefaultNavIcons`; returns the function that stops it. */
+  watchNavIcons(watch: () => void): () => void {
+    navWatchers.add(watch);
+    return () => void navWatchers.delete(watch);
+  },
 
   setColor(name: ThemeColor, hex: string): void {
     colours.set(name, hex);

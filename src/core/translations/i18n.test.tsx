@@ -55,6 +55,36 @@ describe('translations', () => {
     expect(tr('Next')).toBe('Next');
   });
 
+  it('a switch to English does not wait for an engine still on its way, and wins over a switch waiting for it', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./i18nEngine', async (importOriginal) => {
+      const actual = await importOriginal<typeof EngineModule>();
+      return { ...actual, initEngine: () => arrived.then(() => actual.initEngine()) };
+    });
+    const { changeLanguage, loadLocalization, currentLanguage, tr } = await freshFacade();
+    const arabic = changeLanguage('ar');
+    let english = false;
+    await changeLanguage('en').then(() => (english = true));
+    expect(english).toBe(true);
+    expect(tr('Next')).toBe('Next');
+    arrive();
+    await Promise.all([arabic, loadLocalization()]);
+    expect(currentLanguage()).toBe('en');
+    expect(tr('Next')).toBe('Next');
+  });
+
+  it('an engine arriving while English shows draws nothing again: English reads the same with it', async () => {
+    const { loadLocalization, onTranslationsChanged, changeLanguage, tr } = await freshFacade();
+    const heard = vi.fn();
+    onTranslationsChanged(heard);
+    await loadLocalization();
+    expect(heard).not.toHaveBeenCalled();
+    expect(tr('Accept the invitation code {{code}}?', { code: 'K7' })).toBe('Accept the invitation code K7?');
+    await changeLanguage('ar');
+    expect(heard).toHaveBeenCalled();
+  });
+
   it('a failed engine load fails the step, leaves English keys and is fetched again by the next switch', async () => {
     let loads = 0;
     vi.doMock('./i18nEngine', async (importOriginal) => {

@@ -6,9 +6,9 @@ export type SupportedLocale = (typeof supportedLocales)[number];
 export const rightToLeftLocales: readonly string[] = ['ar', 'ur'];
 
 /*
- * The app's face of the translation engine. The engine (i18next) loads with the localization
- * start-up step, so the first screen's script stays without it; every caller goes through the
- * functions below, which work before the engine is there by showing the English key.
+ * The app's face of the translation engine. The engine (i18next) is fetched as the start begins,
+ * so the first screen's script stays without it; every caller goes through the functions below,
+ * which work before the engine is there by showing the English key.
  */
 
 const loaders: Partial<Record<SupportedLocale, () => Promise<Record<string, string>>>> = {};
@@ -41,7 +41,9 @@ function loadEngine(): Promise<I18n> {
         engine = loaded;
         loaded.on('languageChanged', changed);
         loaded.on('added', changed);
-        changed();
+        // English reads the same with the engine as without it (its table is empty): the views
+        // drawn meanwhile need not be drawn again.
+        if (loaded.language !== 'en') changed();
       }
       return loaded;
     })
@@ -58,6 +60,11 @@ export function preloadLocalization(): void {
   loadEngine().catch(() => undefined);
 }
 
+/** Waits for the engine without switching the language; fails when its file cannot be fetched. */
+export async function loadLocalization(): Promise<void> {
+  await loadEngine();
+}
+
 /** Loads and initialises the engine, then switches to `language` (English when not supported). */
 export async function initLocalization(language: string = 'en'): Promise<void> {
   await loadEngine();
@@ -66,12 +73,17 @@ export async function initLocalization(language: string = 'en'): Promise<void> {
 
 let lastSwitch = 0;
 
-/** Switches to `language` (English when not supported); the last switch asked for wins. */
+/**
+ * Switches to `language` (English when not supported); the last switch asked for wins. English
+ * does not wait for the engine: until it is there the keys show as they are, which is English,
+ * and the engine starts in English.
+ */
 export async function changeLanguage(language: string): Promise<void> {
   const locale = (supportedLocales as readonly string[]).includes(language)
     ? (language as SupportedLocale)
     : 'en';
   const switchId = ++lastSwitch;
+  if (locale === 'en' && !engine) return;
   const loaded = await loadEngine();
   const load = loaders[locale];
   if (load && !loaded.hasResourceBundle(locale, 'translation')) {

@@ -1,9 +1,9 @@
 import i18next, { type i18n as I18n } from 'i18next';
 
 /**
- * The translation engine, loaded by the localization start-up step rather than with the first
- * screen's script. Texts are keyed by the English sentence: English has an empty table, so the key
- * itself shows.
+ * The translation engine, fetched as the start begins rather than with the first screen's script.
+ * Texts are keyed by the English sentence: English has an empty table, so the key itself shows,
+ * and an English first screen draws before the engine is there.
  */
 export const i18n: I18n = i18next.createInstance();
 

@@ -1,10 +1,10 @@
 import logo from './assets/logo.svg';
 import splashBackground from './assets/splash_background.svg';
 import lionLoader from './assets/lion_loader.svg';
-import copyId from './assets/copy.svg';
-import downloadIcon from './assets/download.svg';
 // Fetched when first drawn rather than inlined into the first screen's script: no first screen
-// shows a badge, the blocked state or the registration prompt.
+// shows a badge, an id to copy, the update prompt, the blocked state or the registration prompt.
+import copyId from './assets/copy.svg?no-inline';
+import downloadIcon from './assets/download.svg?no-inline';
 import idBadgeGold from './assets/id_badge_gold.svg?no-inline';
 import idBarFire from './assets/id_bar_fire.svg?no-inline';
 import ban from './assets/ban.svg?no-inline';

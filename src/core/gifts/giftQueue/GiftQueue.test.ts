@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowAlphaGift } from './AlphaGiftManagerBloc';
 import { SetVideoVisibilityEvent, ShowGiftsEvent } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';
+import { GiftPrefetch } from '../giftPrefetch/GiftPrefetch';
 import { ShowEntroWidget } from './stageSignals';
 import { item, queuedIds, setUpGiftQueue } from './testing/giftQueueTesting';
 
@@ -103,6 +104,24 @@ describe('GiftQueue.enqueue', () => {
     GiftQueue.enqueue(item('b', 'svga'));
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ path: 'gifts/a.mp4', isShow: true, type: 'mp4', showId: 'a' });
+  });
+
+  it('fetches ahead only the shows that wait: the one started at once fetches its own file', () => {
+    setUpGiftQueue();
+    const fetched: string[] = [];
+    const cache = {
+      getCachedAsset: async (path: string) => (fetched.push(path), path),
+      isExistFile: async () => null,
+    };
+    GiftPrefetch.reset({ svga: () => cache, video: () => cache, vap: () => cache });
+    try {
+      GiftQueue.enqueue(item('a', 'svga'));
+      GiftQueue.enqueue(item('b', 'mp4'));
+      GiftQueue.enqueue(item('c', 'vap'));
+      expect(fetched).toEqual(['gifts/b.mp4', 'gifts/c.vap']);
+    } finally {
+      GiftPrefetch.reset();
+    }
   });
 });
 

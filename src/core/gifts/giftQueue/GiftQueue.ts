@@ -158,7 +158,6 @@ export const GiftQueue = {
    * item was queued.
    */
   enqueue(item: GiftQueueItem): boolean {
-    GiftPrefetch.warm(item.pathGift, item.giftType);
     const items = GiftController.items;
     const last = items[items.length - 1];
     if (
@@ -171,6 +170,9 @@ export const GiftQueue = {
       return false;
     }
     const wasEmpty = GiftController.isEmpty;
+    // A show that starts now fetches its own file, and has its bytes as they arrive; fetched
+    // here as well, it would wait for the file to be stored. One that waits is fetched ahead.
+    if (!wasEmpty) GiftPrefetch.warm(item.pathGift, item.giftType);
     GiftController.push({ ...item, isShowGift: true });
     ensureWatchdog();
     while (GiftController.items.length > maxQueued) {

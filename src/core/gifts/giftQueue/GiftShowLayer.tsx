@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
@@ -34,6 +34,10 @@ function PictureGift({ path, showId }: { path: string; showId: string }) {
 export function GiftShowLayer() {
   const gift = useBlocState(giftBloc());
   const alpha = useBlocState(alphaGiftManager());
+  // A new show's player is drawn in a background render that React splits into short slices, so
+  // mounting it never holds the page in one long task (the queue's call that started it included).
+  const shownGift = useDeferredValue(gift);
+  const shownAlpha = useDeferredValue(alpha);
   const reduced = ReducedEffects.active;
   // The players come in the first idle moment after the room is drawn, ahead of the first show.
   useEffect(() => {
@@ -50,29 +54,29 @@ export function GiftShowLayer() {
   }, [reduced, alpha]);
 
   if (reduced) return null;
-  const key = `${gift.type}:${gift.showId}:${gift.path}`;
+  const key = `${shownGift.type}:${shownGift.showId}:${shownGift.path}`;
   let player = null;
-  if (gift.isShow && gift.path !== '') {
-    switch (gift.type) {
+  if (shownGift.isShow && shownGift.path !== '') {
+    switch (shownGift.type) {
       case ShowGiftType.svga:
-        player = <CacheSvgaWidget key={key} url={gift.path} isGift testId="gift_svga" />;
+        player = <CacheSvgaWidget key={key} url={shownGift.path} isGift testId="gift_svga" />;
         break;
       case ShowGiftType.vap:
-        player = <CachedVapWidget key={key} url={gift.path} isGift testId="gift_vap" />;
+        player = <CachedVapWidget key={key} url={shownGift.path} isGift testId="gift_vap" />;
         break;
       case ShowGiftType.mp4:
-        player = <GiftVideoPlayer key={key} url={gift.path} testId="gift_mp4" />;
+        player = <GiftVideoPlayer key={key} url={shownGift.path} testId="gift_mp4" />;
         break;
       case ShowGiftType.image:
-        player = <PictureGift key={key} path={gift.path} showId={gift.showId} />;
+        player = <PictureGift key={key} path={shownGift.path} showId={shownGift.showId} />;
         break;
       case ShowGiftType.alpha:
         break;
     }
     // A famous gift plays in a frame the member may shrink (a picture gift is small already).
-    if (player && gift.isFamous && gift.type !== ShowGiftType.image)
+    if (player && shownGift.isFamous && shownGift.type !== ShowGiftType.image)
       player = (
-        <FamousGiftFrame key={key} corner={gift.type === ShowGiftType.vap ? 'topStart' : 'bottom'}>
+        <FamousGiftFrame key={key} corner={shownGift.type === ShowGiftType.vap ? 'topStart' : 'bottom'}>
           {player}
         </FamousGiftFrame>
       );
@@ -82,8 +86,13 @@ export function GiftShowLayer() {
       {/* Each player waits for its code alone, so one loading never hides the other's show. */}
       <Suspense fallback={null}>{player}</Suspense>
       <Suspense fallback={null}>
-        {alpha.status === 'showGift' ? (
-          <CacheAlphaWidget key={`alpha:${alpha.serial}`} url={alpha.path} isGift testId="gift_alpha" />
+        {shownAlpha.status === 'showGift' ? (
+          <CacheAlphaWidget
+            key={`alpha:${shownAlpha.serial}`}
+            url={shownAlpha.path}
+            isGift
+            testId="gift_alpha"
+          />
         ) : null}
       </Suspense>
     </div>

@@ -23,6 +23,13 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   );
 }
 
+/** The screen's size: at least the viewport's, and read without laying the page out. */
+function screenRect(): { width: number; height: number } {
+  return typeof screen === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: screen.width, height: screen.height };
+}
+
 /**
  * Items laid in rows of `columns`, of which only the rows in and near the viewport are in the
  * page: a list of hundreds of rooms costs the layout of a screenful. Rows are measured as drawn,
@@ -56,6 +63,7 @@ export function VirtualRows<T>({
   const scroller = ownScroller ?? fromContext;
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const [initialRect] = useState(screenRect);
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -64,6 +72,10 @@ export function VirtualRows<T>({
     overscan: 3,
     gap,
     scrollMargin: margin,
+    // Until the scroll view is watched (in a layout effect, after this render) the list takes the
+    // screen for its viewport: its first render draws a screenful of rows rather than none, so
+    // the rows do not wait for a later render of the list or of the page around it.
+    initialRect,
     getItemKey: (row) => keyOf(items[row * columns]!),
     // The rows follow a scroll in the next frame: drawn at once, every scroll event would re-render
     // the list synchronously inside the event.
@@ -106,7 +118,9 @@ export function VirtualRows<T>({
       if (node.parentElement !== el) watcher.observe(node.parentElement);
     }
     return () => watcher.disconnect();
-  }, [scroller, items]);
+    // By the count, not the array: a parent handing a fresh copy of the same items on each of its
+    // renders would otherwise lay the page out, and watch it anew, every time.
+  }, [scroller, items.length]);
 
   return (
     <div ref={holdList} data-testid={testId} data-count={items.length} style={{ position: 'relative' }}>

@@ -29,6 +29,14 @@ function idOf(userId: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+/**
+ * About how long a name shines after it shows, then it rests on its gradient. A gradient clipped
+ * to the letters moves only by its position, which the page's main thread redraws every frame:
+ * shining for ever, a room with a few VIP names on screen was never idle.
+ */
+const shineSeconds = 7.2;
+const shineRuns = (period: number) => Math.max(1, Math.round(shineSeconds / period));
+
 // All shines run on one timeline: each starts as far into its sweep as the page's clock said
 // when it was mounted, so names on screen shine in step however late they came.
 const phaseDelay = (now: number, seconds: number) => `${-(now % seconds)}s`;
@@ -77,6 +85,7 @@ export function GradientTextVip({
           ...box,
           ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
           ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
+          ['--spark-runs' as string]: shineRuns(2.4),
         }}
         data-testid={testId}
         data-name-style="vip"
@@ -102,6 +111,7 @@ export function GradientTextVip({
               backgroundImage: `linear-gradient(100deg, ${[...chosen.colours, ...chosen.colours].join(', ')})`,
               animationDuration: `${chosen.period}s`,
               animationDelay: still ? undefined : phaseDelay(mountedAt, chosen.period),
+              animationIterationCount: shineRuns(chosen.period),
             }}
           />
         </span>
@@ -124,6 +134,7 @@ export function GradientTextVip({
             WebkitBackgroundClip: 'text',
             // The highlight that sweeps across is the colour at full strength.
             ['--shimmer-colour' as string]: base,
+            animationIterationCount: shineRuns(2.4),
           }}
         />
       </span>

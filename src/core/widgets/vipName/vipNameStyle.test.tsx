@@ -72,4 +72,19 @@ describe('VIP name styles', () => {
     render(<GradientTextVip name="Amira" vipLevel={5} coloredName />);
     expect(screen.getByTestId('vip_name')).toHaveAttribute('data-name-style', 'colored');
   });
+
+  it.each([
+    ['a quick VIP shine', '12|ff0000,00ff00|600', { vipLevel: 12 }, 0.6],
+    ['a slow VIP shine', '12|ff0000,00ff00|10000', { vipLevel: 12 }, 10],
+    ['a coloured shimmer', '', { coloredName: true, color: '#ff0000' }, 2.4],
+  ])('%s sweeps for a few seconds and then rests', (_, overrides, props, shown) => {
+    configure({ 'vipname.styles': overrides });
+    render(<GradientTextVip name="Amira" {...props} />);
+    const letters = screen.getByTitle('Amira');
+    const runs = Number(letters.style.animationIterationCount);
+    const period = Number.parseFloat(letters.style.animationDuration || '2.4');
+    expect(period).toBe(shown);
+    expect(runs * period).toBeGreaterThanOrEqual(5);
+    expect(runs * period).toBeLessThanOrEqual(10);
+  });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '@/core/services/useContainer';
+import { serverTheme } from '@/core/theme/serverTheme';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import { useOptionalRoute } from '@/core/routes/routeContext';
 import { ChangeIndexEvent, LayoutBloc } from './LayoutBloc';
@@ -12,6 +13,8 @@ import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
 import { layoutHooksOf } from './layoutHooks';
 import styles from './LayoutPage.module.css';
 
+const navIcons = () => serverTheme.useDefaultNavIcons;
+
 let tabsVersion = 0;
 const subscribeTabs = (listener: () => void) =>
   subscribeLayoutTabs(() => {
@@ -20,33 +23,17 @@ const subscribeTabs = (listener: () => void) =>
   });
 
 /**
- * False until the tab shown first has its code and holders (or could not get them) and the
- * browser then had an idle moment (at most 2 s): that tab loads and draws without the other
- * tabs' code and requests in its way.
+ * The tabs drawn so far. The first one is drawn with the layout; any other is drawn the first time
+ * it is shown, as a transition: the bar answers the tap in its own frame and the page follows, and
+ * no hidden page's code, requests or drawing stand between the first tab and the user's first tap.
+ * A tab drawn once stays drawn, its state and scroll position kept.
  */
-function useOthersAfterFirstTab(first: number): boolean {
-  const [drawn, setDrawn] = useState(false);
-  const firstTab = useRef(first);
+function useTabsDrawn(index: number): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => {
-    let live = true;
-    let stop = () => {};
-    const whenIdle = () => {
-      if (!live) return;
-      if (typeof requestIdleCallback === 'function') {
-        const handle = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
-        stop = () => cancelIdleCallback(handle);
-      } else {
-        const timer = setTimeout(() => setDrawn(true), 100);
-        stop = () => clearTimeout(timer);
-      }
-    };
-    const ready = layoutTabContent(firstTab.current).preload?.() ?? Promise.resolve();
-    ready.then(whenIdle, whenIdle);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+    if (drawn.has(index)) return;
+    startTransition(() => setDrawn((old) => (old.has(index) ? old : new Set(old).add(index))));
+  }, [index, drawn]);
   return drawn;
 }
 
@@ -62,7 +49,9 @@ export function LayoutPage() {
   );
   const scope = useOptionalRoute();
   const mounted = useRef(false);
-  const othersDrawn = useOthersAfterFirstTab(index);
+  const drawn = useTabsDrawn(index);
+  // The default tab icons, or the plain set tinted with the server's bottom-bar colours.
+  const defaultNavIcons = useSyncExternalStore(serverTheme.watchNavIcons, navIcons, navIcons);
   const countryAsked = useRef(false);
 
   useEffect(() => {
@@ -96,9 +85,6 @@ export function LayoutPage() {
     );
   }, [scope, bloc, di]);
 
-  // A tab drawn once stays drawn (its state kept) while the others still wait.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!visited.has(index)) setVisited(new Set(visited).add(index));
   const onTap = (tab: number) => {
     layoutTabContent(tab).onTap?.();
     void bloc.add(new ChangeIndexEvent(tab));
@@ -111,8 +97,6 @@ export function LayoutPage() {
           const selected = i === index;
           if (tab.rebuildOnSelect && !selected) return null;
           const Page = layoutTabContent(i).page;
-          // The tabs not shown first come once the first one had its turn; a tap draws one at once.
-          const drawn = selected || othersDrawn || visited.has(i);
           return (
             <div
               key={tab.label}
@@ -123,16 +107,12 @@ export function LayoutPage() {
               inert={selected ? undefined : true}
               data-testid={`layout_panel_${tab.label.toLowerCase()}`}
             >
-              {!drawn ? null : Page ? <Page /> : <TabPlaceholder label={tab.label} />}
+              {!drawn.has(i) ? null : Page ? <Page /> : <TabPlaceholder label={tab.label} />}
             </div>
           );
         })}
       </div>
-      <BottomNavigationBar
-        selected={index}
-        useDefaultIcons={layoutHooksOf(di).useDefaultNavIcons()}
-        onTap={onTap}
-      />
+      <BottomNavigationBar selected={index} useDefaultIcons={defaultNavIcons} onTap={onTap} />
     </div>
   );
 }

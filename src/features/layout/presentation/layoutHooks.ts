@@ -1,6 +1,5 @@
 import { openableExternalUrl } from '@/core/utils/externalUrl';
 import { logger } from '@/core/utils/logger';
-import { serverTheme } from '@/core/theme/serverTheme';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 
 const log = logger.child('layoutHooks');
@@ -28,8 +27,6 @@ export class LayoutHooks {
     }
     window.open(openable, '_blank', 'noopener,noreferrer');
   };
-  /** The default tab icons, or the plain set tinted with the server's bottom-bar colours. */
-  useDefaultNavIcons = (): boolean => serverTheme.useDefaultNavIcons;
   /** Leaves the app (the back press on Home, confirmed). Installed by the root view. */
   closeApp = (): void => {};
 }

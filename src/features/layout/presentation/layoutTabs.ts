@@ -62,7 +62,7 @@ export interface LayoutTabContent {
   onTap?: () => void;
   /**
    * Fetches the page's code and holders ahead, so the tab draws at once when it shows; settles
-   * when they are there (the other tabs wait for that when this one is shown first).
+   * when they are there.
    */
   preload?: () => Promise<unknown>;
 }

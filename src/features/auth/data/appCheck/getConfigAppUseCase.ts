@@ -11,7 +11,8 @@ export interface AppCheckSource {
 
 /**
  * The app check's source in the container: handed out at once, its code (the request and the
- * reading of failures) fetched beside the entry script rather than inside it.
+ * reading of failures) fetched with the HTTP client as the start begins rather than inside the
+ * entry script.
  */
 export const AppCheckSource = new Token<AppCheckSource>('AppCheckSource');
 

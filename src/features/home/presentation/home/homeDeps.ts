@@ -1,5 +1,5 @@
 import type { RouteCall } from '@/core/routes/routeNames';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from '@/core/bloc/bloc';
 import type { RequestState } from '@/core/base/requestState';
 import { Token } from '@/core/services/serviceLocator';
@@ -33,6 +33,8 @@ export interface HomeDeps {
   openExternal: (link: string) => void;
   /** No other page covers the home (slides only turn while it is seen). */
   isOnTop: () => boolean;
+  /** Hears each change of what is on top (a room opened over the home, a page popped). */
+  listenOnTop: (listener: () => void) => () => void;
   /** What follows the daily prize (the profile-completion prompt). */
   afterDailyPrize: () => void;
   /** Whether the signed-in user's data has loaded; room taps wait for it. */
@@ -59,4 +61,13 @@ export function useHomeDep<T>(pick: (deps: HomeDeps) => T): T {
   const deps = useHomeDeps();
   const [dep] = useState(() => pick(deps));
   return dep;
+}
+
+/**
+ * Whether no other page covers the home, followed: the layout stays mounted under a room, and
+ * a covered home's timers rest instead of waking the page for nothing the user sees.
+ */
+export function useHomeOnTop(): boolean {
+  const deps = useHomeDeps();
+  return useSyncExternalStore(deps.listenOnTop, deps.isOnTop);
 }

@@ -14,7 +14,7 @@ import { useContainer } from '@/core/services/useContainer';
 import { currentUser } from '@/core/services/currentUser';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
-import { webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
+import { browserIsOnline, webConnectivityChecker } from '@/platform/connectivity/webConnectivityChecker';
 import { webAppSettings, webPermissions, type PermissionStatus } from '@/platform/permissions/permissions';
 import {
   KitViewProvider,
@@ -346,11 +346,12 @@ class LiveRoomHold {
       released = true;
       release();
     };
+    let stopRetrying = () => {};
     if (roomScreenParts.pending()) {
-      void whenSeatsDrawn(this.ctx)
-        .then(() => roomScreenParts.loadAll())
-        .catch((error: unknown) => log.warn('some parts of the room did not load', error))
-        .finally(stopHolding);
+      void whenSeatsDrawn(this.ctx).then(() => {
+        if (released) return;
+        stopRetrying = loadLaterParts(stopHolding);
+      });
     } else {
       stopHolding();
     }
@@ -358,6 +359,7 @@ class LiveRoomHold {
       this.view = null;
       offSeats?.();
       offParts();
+      stopRetrying();
       stopHolding();
       for (const name of [...started.keys()]) stopOne(name);
     };
@@ -371,6 +373,47 @@ class LiveRoomHold {
     this.stopAll?.();
     this.stopAll = null;
   }
+}
+
+// A later part whose code did not come (a dropped connection) is asked for again while the room
+// is open: soon, then less often, and at once when the device is back online.
+const laterPartRetries = [2_000, 5_000, 10_000, 20_000, 30_000];
+
+/**
+ * Loads the parts the first draw did not wait for, again after a failure until they are all
+ * here; `loaded` runs once they are. Returns the stop for when the screen closes.
+ */
+function loadLaterParts(loaded: () => void): () => void {
+  let stopped = false;
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let offline: (() => void) | undefined;
+  const attempt = () => {
+    clearTimeout(timer);
+    offline?.();
+    offline = undefined;
+    roomScreenParts.loadAll().then(
+      () => {
+        if (!stopped) loaded();
+      },
+      (error: unknown) => {
+        if (stopped) return;
+        log.warn('some parts of the room did not load', error);
+        const delay = laterPartRetries[Math.min(failures, laterPartRetries.length - 1)];
+        failures += 1;
+        timer = setTimeout(attempt, delay);
+        offline = webConnectivityChecker.onChange(() => {
+          if (browserIsOnline()) attempt();
+        });
+      },
+    );
+  };
+  attempt();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    offline?.();
+  };
 }
 
 /**

@@ -1,36 +1,23 @@
-import { useEffect, useState } from 'react';
 import { useNotifierValue } from '@/core/bloc/hooks';
+import { useRef } from 'react';
+import { useSecondText } from '@/core/utils/secondClock';
 import { useTr } from '@/core/widgets/text/useTranslation';
 import { minutesSeconds, remainingMs, type RedPacket } from '../../domain/redPackets';
 import type { RedPacketStore } from '../redPacketStore';
 import styles from './RedEnvelopes.module.css';
 
 /**
- * Redraws once a second while shown, so the countdown moves: one clock for the bubble and the
- * choice of the envelope it shows, mounted only while an envelope is there.
+ * The time left, the one part of the bubble that changes each second. It follows the page's
+ * second clock and writes its own text: a tick changes this text node and wakes no render.
  */
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
+function Countdown({ packet }: { packet: RedPacket }) {
+  const text = useRef<HTMLSpanElement>(null);
+  useSecondText(text, (now) => minutesSeconds(remainingMs(packet, now)));
+  return <span ref={text} />;
 }
 
-function Bubble({
-  packet,
-  count,
-  now,
-  onTap,
-}: {
-  packet: RedPacket;
-  count: number;
-  now: number;
-  onTap(): void;
-}) {
+function Bubble({ packet, count, onTap }: { packet: RedPacket; count: number; onTap(): void }) {
   const t = useTr();
-  const label = packet.kind === 'gift' ? t('Gifts') : minutesSeconds(remainingMs(packet, now));
   return (
     <button
       type="button"
@@ -43,7 +30,7 @@ function Bubble({
         ¥
       </span>
       <span className={styles.bubbleLabel} data-testid="red_packet_countdown">
-        {label}
+        {packet.kind === 'gift' ? t('Gifts') : <Countdown packet={packet} />}
       </span>
       {count > 1 ? (
         <span className={styles.pill} data-testid="red_packet_more">
@@ -55,11 +42,12 @@ function Bubble({
 }
 
 function Shown({ packets, onOpen }: { packets: readonly RedPacket[]; onOpen(packet: RedPacket): void }) {
-  const now = useNow();
-  const first = [...packets].sort((a, b) => remainingMs(a, now) - remainingMs(b, now))[0] as RedPacket;
+  // Every envelope's time left falls at the same pace, so the one closing soonest is the one
+  // with the earliest end at any moment: the choice needs no clock.
+  const first = [...packets].sort((a, b) => remainingMs(a, 0) - remainingMs(b, 0))[0] as RedPacket;
   return (
     <div className={styles.floating}>
-      <Bubble key={first.id} packet={first} count={packets.length} now={now} onTap={() => onOpen(first)} />
+      <Bubble key={first.id} packet={first} count={packets.length} onTap={() => onOpen(first)} />
     </div>
   );
 }

@@ -211,6 +211,25 @@ describe('the audio room session', () => {
     session.dispose();
   });
 
+  it('asks again to join a room whose first signaling join failed, and reads the seats once in', async () => {
+    const stage = sessionStage();
+    stage.facade.joinFails = 2;
+    const { session } = await started(stage);
+    const joins = () => stage.steps.filter((s) => s === 'signaling join').length;
+    expect(joins()).toBe(1);
+    await stage.timers.advance(1_000);
+    expect(joins()).toBe(2);
+    await stage.timers.advance(2_000);
+    expect(joins()).toBe(3);
+    expect(stage.steps.at(-1)).not.toBe('signaling join');
+    expect(stage.steps).toContain('re-login callback');
+    await stage.timers.advance(60_000);
+    expect(joins()).toBe(3);
+    session.dispose();
+    await flush();
+    expect(session.heldCount).toBe(0);
+  });
+
   it('tries to log in again on return to the foreground only when the connection is down', async () => {
     const { stage, session } = await started();
     stage.steps.length = 0;

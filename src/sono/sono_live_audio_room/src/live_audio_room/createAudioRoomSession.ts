@@ -95,6 +95,7 @@ export function createAudioRoomSession(
         userName: args.userName,
         onPluginReLogin: shared.onPluginReLogin,
         facade: pluginsFacadeOver(plugin, platform.connectivity),
+        timers: seatTimers,
       });
       const seatManager = createSeatManager(
         { roomId: args.roomID, localUserId: args.userID, config: args.config, events: args.events },

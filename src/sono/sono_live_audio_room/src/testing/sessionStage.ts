@@ -181,6 +181,7 @@ export function sessionStage({
         shared.onPluginReLogin();
       },
       facade,
+      timers,
     });
     const durationManager = new SonoLiveAudioRoomDurationManager(seatManager, {
       getRoomProperties: () => new Map(),

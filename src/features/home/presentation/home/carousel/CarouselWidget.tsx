@@ -1,69 +1,107 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocSelector } from '@/core/bloc/hooks';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import type { CarouselModel } from '../../../data/model/CarouselModel';
-import { useHomeDeps } from '../homeDeps';
+import { useHomeDeps, useHomeOnTop } from '../homeDeps';
 import { GetCarouselBlocLoader } from '../../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import type { CarouselKind } from './GetCarouselBloc';
 import { showToast } from '@/core/feedback/toast';
 import { enterRoomFromHome } from '../enterRoomFromHome';
 import { slideTap, type SlideActions } from './slideTap';
+import { useAutoTurn } from './useAutoTurn';
+import { useLoopAnimations } from './useLoopAnimations';
+import { ReducedEffects } from '@/core/animation/reducedEffects';
 import styles from './Carousel.module.css';
 
-const autoPlayMs = 3000;
+/** One slide, drawn once: a turn moves the track under it and leaves the slide as it is. */
+const Slide = memo(function Slide({
+  slide,
+  onTap,
+}: {
+  slide: CarouselModel;
+  onTap: (slide: CarouselModel) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.slide}
+      onClick={() => onTap(slide)}
+      data-testid="carousel_slide"
+      aria-label={tr('Open')}
+    >
+      <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
+    </button>
+  );
+});
 
 /** One place's slides, turning every 3 s (not while a finger is down), wrapping around. */
 function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselModel[]; kind: CarouselKind }) {
   const deps = useHomeDeps();
-  const [index, setIndex] = useState(0);
-  const actions: SlideActions = {
-    enterRoom: (room) => {
-      if (deps.userDataLoaded()) enterRoomFromHome(room);
+  const tap = useCallback(
+    (slide: CarouselModel) => {
+      const actions: SlideActions = {
+        enterRoom: (room) => {
+          if (deps.userDataLoaded()) enterRoomFromHome(room);
+        },
+        openRoute: deps.openRoute,
+        openMessenger: deps.openExternal,
+        showError: (text) => showToast(tr(text), { isError: true }),
+      };
+      slideTap(slide, deps.linkContext(), actions);
     },
-    openRoute: deps.openRoute,
-    openMessenger: deps.openExternal,
-    showError: (text) => showToast(tr(text), { isError: true }),
-  };
-  const held = useRef(false);
+    [deps],
+  );
+  const pager = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
   const count = carousels.length;
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => {
-      if (!held.current && deps.isOnTop()) setIndex((i) => (i + 1) % count);
-    }, autoPlayMs);
-    return () => clearInterval(timer);
-  }, [count, deps]);
-  const shown = index % Math.max(count, 1);
+  // With effects reduced the slides step at each tick instead, with no endless animation.
+  const lite = useNotifierValue(ReducedEffects.setting);
+  const looped = useMemo(() => count > 1 && !lite && !ReducedEffects.active, [count, lite]);
+  // Covered by a room or another page, the slides rest and no timer runs.
+  const onTop = useHomeOnTop();
+  const { shown, moving, hold } = useAutoTurn(pager, count, deps.isOnTop, looped, onTop);
+  useLoopAnimations(track, dots, count, looped, moving, carousels);
+  // The slides' elements stay the same from turn to turn, so React leaves them alone.
+  const slides = useMemo(
+    () => carousels.map((slide) => <Slide key={slide.id} slide={slide} onTap={tap} />),
+    [carousels, tap],
+  );
   return (
     <div
+      ref={pager}
       className={styles.pager}
-      onPointerDown={() => (held.current = true)}
-      onPointerUp={() => (held.current = false)}
-      onPointerCancel={() => (held.current = false)}
+      onPointerDown={() => hold(true)}
+      onPointerUp={() => hold(false)}
+      onPointerCancel={() => hold(false)}
       data-testid={`carousel_${kind}`}
     >
-      <div className={styles.track} style={{ transform: `translateX(calc(${shown} * -100%))` }}>
-        {carousels.map((slide) => (
-          <button
-            key={slide.id}
-            type="button"
-            className={styles.slide}
-            onClick={() => slideTap(slide, deps.linkContext(), actions)}
-            data-testid="carousel_slide"
-            aria-label={tr('Open')}
-          >
-            <ImageViewWidget url={slide.img} width="100%" height="100%" fit="fill" alt="" />
-          </button>
-        ))}
+      <div
+        ref={track}
+        className={looped ? styles.trackLooped : styles.track}
+        style={{ transform: `translateX(calc(${shown} * -100%))` }}
+      >
+        {slides}
       </div>
       {count > 1 ? (
-        <div className={styles.dots} aria-hidden="true">
+        <div ref={dots} className={styles.dots} aria-hidden="true">
           {carousels.map((slide, i) => (
-            <span key={slide.id} className={i === shown ? styles.dotOn : styles.dot} />
+            <span
+              key={slide.id}
+              className={
+                looped
+                  ? styles.dotLooped
+                  : i === shown
+                    ? styles.dotOn
+                    : i < shown
+                      ? styles.dotBefore
+                      : styles.dot
+              }
+            />
           ))}
         </div>
       ) : null}

@@ -5,21 +5,12 @@ import { FakeLivePreviewEngine } from '@/platform/livePreview/testing/fakeLivePr
 import { RoomEntity } from '../../../domain/entities/RoomEntity';
 import type { LivePreviewSetup } from '../livePreview';
 import { LivePreviewCard } from './LivePreviewCard';
+import { stubIntersectionObserver } from '@/platform/visibility/testing/stubIntersectionObserver';
 
 /** The card's visibility as the browser would report it; tests move it by hand. */
 let seen: (fraction: number) => void = () => {};
 beforeEach(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private report: (entries: Array<{ intersectionRatio: number }>) => void) {
-        seen = (fraction) => this.report([{ intersectionRatio: fraction }]);
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  seen = stubIntersectionObserver();
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,6 @@
 import { ValueNotifier, type Unsubscribe } from '@/core/bloc/stream';
 import { logInfo } from '@/sono/sono_kit/src/services';
+import { seatTimers } from '../seat/plugins/seatAdapters';
 import { SonoLiveAudioRoomPluginNetworkState } from '../../defines/audioRoomDefines';
 import {
   SigConnectionState,
@@ -50,7 +51,12 @@ export interface AudioRoomPluginsArgs {
   userName: string;
   onPluginReLogin: () => void;
   facade: PluginsFacade | null;
+  /** The clock of the first join's retries; the browser's timers by default. */
+  timers?: { after(ms: number, run: () => void): { cancel(): void } };
 }
+
+// Waits before asking again to join a room whose first join failed; the last one repeats.
+const firstJoinRetryMs = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
 
 /**
  * The audio room's hold on the signaling plugin: logs the user in, joins the room's signaling
@@ -65,6 +71,8 @@ export class SonoLiveAudioRoomPlugins {
   isInit = false;
   isFirstRoomLoginDone = false;
   private subscriptions: Unsubscribe[] = [];
+  private joinRetry: { cancel(): void } | null = null;
+  private joining: Promise<boolean> | null = null;
 
   constructor(private readonly args: AudioRoomPluginsArgs) {
     const facade = args.facade;
@@ -111,16 +119,50 @@ export class SonoLiveAudioRoomPlugins {
     const joined = await this.joinRoom();
     log(`plugins room joined, join result:${joined}`);
     this.isFirstRoomLoginDone = true;
+    // No connection or room event need follow a refused first join: without asking again, the
+    // member would stay outside the room's signaling (no seats, no chat) until the link dropped.
+    if (!joined && this.isInit) this.retryFirstJoin(0);
     log('plugins init done');
   }
 
-  async joinRoom(): Promise<boolean> {
+  /** Joins the room's signaling room; a join already on its way is the one answered. */
+  joinRoom(): Promise<boolean> {
     const facade = this.args.facade;
-    if (!facade) return false;
-    log('plugins login room');
-    const result = await facade.joinRoom(this.args.roomID);
-    log(`plugins login room result: ${result.error?.message ?? 'ok'}`);
-    return result.error === null;
+    if (!facade) return Promise.resolve(false);
+    this.joining ??= (async () => {
+      log('plugins login room');
+      const result = await facade.joinRoom(this.args.roomID);
+      log(`plugins login room result: ${result.error?.message ?? 'ok'}`);
+      return result.error === null;
+    })().finally(() => (this.joining = null));
+    return this.joining;
+  }
+
+  private retryFirstJoin(attempt: number): void {
+    const wait = firstJoinRetryMs[Math.min(attempt, firstJoinRetryMs.length - 1)] ?? 30_000;
+    this.joinRetry = (this.args.timers ?? seatTimers).after(wait, () => {
+      this.joinRetry = null;
+      void this.retryJoinNow(attempt);
+    });
+  }
+
+  private async retryJoinNow(attempt: number): Promise<void> {
+    const facade = this.args.facade;
+    if (!facade || !this.isInit || this.inRoom()) return;
+    // While logged out, the login's return joins the room (`tryReEnterRoom`); keep waiting.
+    const joined =
+      facade.getConnectionState() === SigConnectionState.connected ? await this.joinRoom() : false;
+    if (!this.isInit) return;
+    if (joined) {
+      log('first room join done on a retry');
+      this.args.onPluginReLogin();
+      return;
+    }
+    if (!this.inRoom()) this.retryFirstJoin(attempt + 1);
+  }
+
+  private inRoom(): boolean {
+    return this.roomStateNotifier.value === SigRoomState.connected;
   }
 
   async tryReLogin(): Promise<void> {
@@ -171,6 +213,8 @@ export class SonoLiveAudioRoomPlugins {
     this.isInit = false;
     this.isFirstRoomLoginDone = false;
     this.isReLoginPending = false;
+    this.joinRetry?.cancel();
+    this.joinRetry = null;
     if (facade) {
       await facade.leaveRoom();
       await facade.uninit();

@@ -388,18 +388,40 @@ describe('the host joining', () => {
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
   });
 
-  it('tries a failed role write again after a short wait and stays host on its seat', async () => {
-    const stage = await hostStage();
-    stage.signaling.failingAttributes.add('role');
-    const joining = stage.manager.initRoleAndSeat();
-    await flush();
-    stage.signaling.failingAttributes.delete('role');
-    await stage.timers.advance(600);
-    await joining;
-    expect(stage.signaling.writesOf('attr')).toHaveLength(2);
-    expect(stage.signaling.writesOf('batch')).toHaveLength(1);
-    expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
-  });
+  it.each([
+    [
+      'its role write',
+      (stage: SeatStage, fail: boolean) => {
+        if (fail) stage.signaling.failingAttributes.add('role');
+        else stage.signaling.failingAttributes.delete('role');
+      },
+      { batch: 1, attr: 2 },
+    ],
+    [
+      'its seat take',
+      (stage: SeatStage, fail: boolean) => {
+        if (fail) stage.signaling.refusedKeys.add('0');
+        else stage.signaling.refusedKeys.delete('0');
+      },
+      { batch: 2, attr: 1 },
+    ],
+  ] as const)(
+    'tries a failure of %s again after a short wait and stays host on its seat',
+    async (_name, failing, writes) => {
+      const stage = await hostStage();
+      failing(stage, true);
+      const joining = stage.manager.initRoleAndSeat();
+      await flush();
+      failing(stage, false);
+      await stage.timers.advance(600);
+      await joining;
+      expect(stage.signaling.writesOf('batch')).toHaveLength(writes.batch);
+      expect(stage.signaling.writesOf('attr')).toHaveLength(writes.attr);
+      stage.signaling.emitBatch({ '0': '1001' });
+      await flush();
+      expect(stage.manager.localRoleNotifier.value).toBe(SonoLiveAudioRoomRole.host);
+    },
+  );
 
   it('frees the host seat once the seat write in flight ends when every role write fails', async () => {
     const stage = await hostStage();
@@ -418,6 +440,16 @@ describe('the host joining', () => {
     await other;
     await joining;
     expect(stage.signaling.writes.at(-1)).toEqual(hostSeatFreed);
+  });
+
+  it('writes no host role when every take of its seat is refused', async () => {
+    const stage = await hostStage();
+    stage.signaling.refusedKeys.add('0');
+    const joining = stage.manager.initRoleAndSeat();
+    await stage.timers.advance(600 + 1200 + 1800);
+    await joining;
+    expect(stage.signaling.writesOf('batch')).toHaveLength(4);
+    expect(stage.signaling.writesOf('attr')).toEqual([]);
   });
 
   it('stays host while unseated before its seat take, and turns audience when the seat is taken away after', async () => {

@@ -668,13 +668,29 @@ export class SonoLiveAudioRoomSeatManager {
     if (this.localIsAHost) this.isHostSeatInitialized = false;
     const role = this.localRoleNotifier.value;
     if (role === SonoLiveAudioRoomRole.host || role === SonoLiveAudioRoomRole.speaker) {
-      const taken = await this.takeOnSeat(seat.takeIndexWhenJoining, true, true, { isUpdateOwner: true });
+      const taken = await this.takeJoiningSeat(seat.takeIndexWhenJoining);
       this.isHostSeatInitialized = true;
       if (taken && this.localIsAHost && !(await this.writeHostRole())) {
         await this.leaveHostSeat(seat.takeIndexWhenJoining);
       }
     }
     if (this.localIsAHost && !this.isRoomSeatLockInitialized) await this.lockSeat(seat.closeWhenJoining);
+  }
+
+  /**
+   * Takes the seat a host or speaker joins on, again after a short wait when the take fails: a
+   * host who counted as having taken her seat while the write was lost would be made audience at
+   * the room's next seat change. A seat write in flight is waited for rather than refused.
+   */
+  private async takeJoiningSeat(index: number): Promise<boolean> {
+    const exists = index >= 0 && index < this.seatCount;
+    for (let attempt = 1; ; attempt++) {
+      while (this.isRoomAttributesBatching) await this.seatWriteEnded;
+      if (await this.takeOnSeat(index, true, true, { isUpdateOwner: true })) return true;
+      if (!exists || attempt >= hostRoleAttempts || this.subscriptions.length === 0) return false;
+      await this.deps.timers.sleep(attempt * attributeRetryStepMs);
+      if (this.subscriptions.length === 0) return false;
+    }
   }
 
   /**
