@@ -325,9 +325,8 @@ function GleamOver({ text, gleam }: { text: string; gleam: Gleam }) {
   };
   return (
     <span className={styles.gleam} style={timing} aria-hidden data-testid="name_gleam">
-      <span className={styles.gleamLetters} style={{ ...timing, color: gleam.colour }}>
-        {text}
-      </span>
+      {/* Drawn from the attribute, so the name's text stays the name alone. */}
+      <span className={styles.gleamLetters} data-text={text} style={{ ...timing, color: gleam.colour }} />
     </span>
   );
 }

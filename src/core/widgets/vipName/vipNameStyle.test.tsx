@@ -89,7 +89,8 @@ describe('VIP name styles', () => {
     // The window and the letters inside it move together, over the name's own letters, which
     // hold still.
     const letters = gleam.firstElementChild as HTMLElement;
-    expect(letters).toHaveTextContent('Amira');
+    expect(letters).toHaveAttribute('data-text', 'Amira');
+    expect(screen.getByTestId('vip_name').textContent).toBe('Amira');
     expect([letters.style.animationDuration, letters.style.animationDelay]).toEqual([
       gleam.style.animationDuration,
       gleam.style.animationDelay,
