@@ -41,18 +41,25 @@ const shineSeconds = 7.2;
 const shineRuns = (period: number) => Math.max(1, Math.round(shineSeconds / period));
 
 /**
- * How many names shine at once on the whole page. Every running animation costs the page a style
- * pass each frame, even one the compositor moves; a busy chat mounts many names a second, and
- * they would all shine together. The names that come while this many shine rest on their gradient
- * from the start, as a name does once its shine is over.
+ * How many names shine at once on the whole page, and the rate of coming names above which a name
+ * rests from the start. Every running animation costs the page a style pass each frame, even one
+ * the compositor moves; a busy chat mounts many names a second, and they would all shine
+ * together. A name that comes while three shine, or as the fourth within two seconds, rests on its
+ * gradient from the start, as a name does once its shine is over.
  */
 const shineLimit = 3;
+const burst = { ms: 2_000, names: 4 } as const;
 interface ShineSlot {
   until: number;
 }
 const shining = new Set<ShineSlot>();
+/** When the names that could shine came, within the last `burst.ms`. */
+const cameAt: number[] = [];
 
 function takeShine(now: number): ShineSlot | null {
+  while (cameAt.length > 0 && cameAt[0]! <= now - burst.ms) cameAt.shift();
+  cameAt.push(now);
+  if (cameAt.length >= burst.names) return null;
   for (const slot of shining) if (slot.until <= now) shining.delete(slot);
   if (shining.size >= shineLimit) return null;
   const slot = { until: now + shineSeconds * 1000 };
