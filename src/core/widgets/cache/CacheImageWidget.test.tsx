@@ -8,6 +8,7 @@ import { installFileStore } from '@/platform/fileStore/fileStores';
 import { SnapshotFileIndex } from '@/core/cache/fileIndex/snapshotFileIndex';
 import { DownloadedFileCache } from '@/core/cache/downloadedFileCache';
 import { installPictureFileCache } from '@/core/cache/pictureFileCache';
+import { revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
 import { CacheImageWidget } from './CacheImageWidget';
 import { CacheSvgWidget } from './CacheSvgWidget';
 import { BadgeImage } from '../image/BadgeImage';
@@ -87,6 +88,34 @@ describe('CacheImageWidget', () => {
     fireEvent.error(screen.getByTestId('t_pic').querySelector('img')!);
     await new Promise((r) => setTimeout(r, 100));
     expect(requests()).toHaveLength(2);
+  });
+
+  it('views mounted together with a stored picture look it up and read it once between them', async () => {
+    // A page that has not shown it yet: stored by a first view, its object URL not made.
+    revokeObjectUrl('images/wide.png');
+    render(<CacheImageWidget url="images/wide.png" width={100} height={50} testId="t_first" />);
+    await waitFor(() => expect(screen.getByTestId('t_first')).toHaveAttribute('data-state', 'loaded'));
+    cleanup();
+    revokeObjectUrl('images/wide.png');
+    const reads = vi.spyOn(store, 'readBlob');
+    const lookups = vi.spyOn(store, 'size');
+    render(
+      <>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <CacheImageWidget key={i} url="images/wide.png" width={100} height={50} testId={`t_row${i}`} />
+        ))}
+      </>,
+    );
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^t_row/).map((e) => e.getAttribute('data-state'))).toEqual(
+        Array(5).fill('loaded'),
+      ),
+    );
+    const ofPicture = (spy: typeof reads | typeof lookups) =>
+      spy.mock.calls.filter(([file]) => file === 'images/wide.png').length;
+    expect(ofPicture(reads)).toBe(1);
+    expect(ofPicture(lookups)).toBe(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('in bubble mode shows the message on the plain box until the art is there', async () => {

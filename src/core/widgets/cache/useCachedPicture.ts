@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { objectUrlFor, peekObjectUrl, revokeObjectUrl } from '@/core/cache/mediaObjectUrls';
+import { SingleFlight } from '@/core/utils/singleFlight';
 
 export type PictureLoad =
   | { status: 'loading'; src: null }
@@ -50,6 +51,32 @@ function immediate(url: string, source: PictureSource): PictureLoad {
   return src ? { status: 'loaded', src, path } : { status: 'loading', src: null };
 }
 
+interface Loaded {
+  path: string;
+  src: string;
+}
+
+/**
+ * Loads under way, by source and address. Views that mount together with the same picture (a
+ * busy chat adds rows with the same badges many times a second) wait for one look-up of the
+ * stored file and one read of it, rather than each asking the cache and the disk again while
+ * the first is still on its way; a crowd of them used to keep the page busy for seconds.
+ */
+const loads = new WeakMap<PictureSource, SingleFlight<string, Loaded | null>>();
+
+function sharedLoad(url: string, source: PictureSource): Promise<Loaded | null> {
+  let flights = loads.get(source);
+  if (!flights) {
+    flights = new SingleFlight();
+    loads.set(source, flights);
+  }
+  return flights.run(url, async () => {
+    const path = await source.fetch(url);
+    const src = path ? await objectUrlFor(path) : null;
+    return src && path ? { path, src } : null;
+  });
+}
+
 /**
  * Loads a cached picture for a view: shown on the first render when this page already has it,
  * else fetched through the cache. A result for a `url` the view has moved on from is dropped.
@@ -85,10 +112,9 @@ export function useCachedPicture(url: string, source: PictureSource, onError?: (
     };
     void (async () => {
       try {
-        const path = await source.fetch(url);
-        const src = path ? await objectUrlFor(path) : null;
+        const loaded = await sharedLoad(url, source);
         if (!alive || current.current !== url) return;
-        if (src && path) setState({ url, generation, load: { status: 'loaded', src, path } });
+        if (loaded) setState({ url, generation, load: { status: 'loaded', ...loaded } });
         else fail();
       } catch {
         fail();

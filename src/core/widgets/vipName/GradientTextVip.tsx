@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
-import { useOffscreenPause } from '@/core/animation/offscreenPause';
 import { useSvipLevel } from '../badges/SvipBadge';
 import { w } from '../units';
 import { VipNameStyle } from './vipNameStyle';
@@ -19,6 +18,11 @@ export interface GradientTextVipProps {
   /** Any value whose text is a decimal id; with one, an SVIP style wins over the VIP one. */
   userId?: unknown;
   testId?: string;
+  /**
+   * A name wider than its slot scrolls to show its end (the default); without, it is cut at the
+   * slot's end and never measured: for views that come and go by the dozen, like chat rows.
+   */
+  scroll?: boolean;
 }
 
 /** Pixels per second the marquee moves a name wider than its slot, and its rest at each end. */
@@ -30,12 +34,49 @@ function idOf(userId: unknown): number {
 }
 
 /**
- * About how long a name shines after it shows, then it rests on its gradient. A gradient clipped
- * to the letters moves only by its position, which the page's main thread redraws every frame:
- * shining for ever, a room with a few VIP names on screen was never idle.
+ * About how long a name shines after it shows, then it rests on its gradient: shining for ever, a
+ * room with a few VIP names on screen was never idle.
  */
 const shineSeconds = 7.2;
 const shineRuns = (period: number) => Math.max(1, Math.round(shineSeconds / period));
+
+/**
+ * How many names shine at once on the whole page, and the rate of coming names above which a name
+ * rests from the start. Every running animation costs the page a style pass each frame, even one
+ * the compositor moves; a busy chat mounts many names a second, and they would all shine
+ * together. A name that comes while three shine, or as the fourth within two seconds, rests on its
+ * gradient from the start, as a name does once its shine is over.
+ */
+const shineLimit = 3;
+const burst = { ms: 2_000, names: 4 } as const;
+interface ShineSlot {
+  until: number;
+}
+const shining = new Set<ShineSlot>();
+/** When the names that could shine came, within the last `burst.ms`. */
+const cameAt: number[] = [];
+
+function takeShine(now: number): ShineSlot | null {
+  while (cameAt.length > 0 && cameAt[0]! <= now - burst.ms) cameAt.shift();
+  cameAt.push(now);
+  if (cameAt.length >= burst.names) return null;
+  for (const slot of shining) if (slot.until <= now) shining.delete(slot);
+  if (shining.size >= shineLimit) return null;
+  const slot = { until: now + shineSeconds * 1000 };
+  shining.add(slot);
+  return slot;
+}
+
+/** A shine slot for a name mounted now, given back when the name goes; none for a still page. */
+function useShineSlot(wanted: boolean): ShineSlot | null {
+  const [slot] = useState(() => (wanted && !ReducedEffects.active ? takeShine(performance.now()) : null));
+  useEffect(() => {
+    if (!slot) return;
+    shining.add(slot);
+    return () => void shining.delete(slot);
+  }, [slot]);
+  return slot;
+}
 
 // All shines run on one timeline: each starts as far into its sweep as the page's clock said
 // when it was mounted, so names on screen shine in step however late they came.
@@ -57,12 +98,13 @@ export function GradientTextVip({
   vipLevel,
   userId,
   testId = 'vip_name',
+  scroll = true,
 }: GradientTextVipProps) {
   const [mountedAt] = useState(() => performance.now() / 1000);
   const id = idOf(userId);
   const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
   const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
-  const still = ReducedEffects.active;
+  const still = !useShineSlot(chosen !== null || coloredName);
   const box: CSSProperties = {
     maxInlineSize: maxWidth ?? w(200),
     justifyContent: alignment === 'center' ? 'center' : alignment === 'end' ? 'flex-end' : 'flex-start',
@@ -99,7 +141,8 @@ export function GradientTextVip({
         >
           <AutoScrollText
             text={name}
-            className={still ? styles.gradient : `${styles.gradient} ${styles.sweep}`}
+            scroll={scroll}
+            className={styles.gradient}
             style={{
               ...style,
               fontWeight: 800,
@@ -109,10 +152,17 @@ export function GradientTextVip({
               backgroundClip: 'text',
               WebkitBackgroundClip: 'text',
               backgroundImage: `linear-gradient(100deg, ${[...chosen.colours, ...chosen.colours].join(', ')})`,
-              animationDuration: `${chosen.period}s`,
-              animationDelay: still ? undefined : phaseDelay(mountedAt, chosen.period),
-              animationIterationCount: shineRuns(chosen.period),
             }}
+            gleam={
+              still
+                ? undefined
+                : {
+                    colour: 'rgb(255 255 255 / 75%)',
+                    period: chosen.period,
+                    delay: phaseDelay(mountedAt, chosen.period),
+                    runs: shineRuns(chosen.period),
+                  }
+            }
           />
         </span>
       </span>
@@ -125,17 +175,14 @@ export function GradientTextVip({
       <span className={styles.row} style={box} data-testid={testId} data-name-style="colored">
         <AutoScrollText
           text={name}
-          className={still ? undefined : styles.shimmer}
+          scroll={scroll}
           style={{
             ...style,
             textAlign,
             color: `color-mix(in srgb, ${base} 60%, transparent)`,
-            backgroundClip: 'text',
-            WebkitBackgroundClip: 'text',
-            // The highlight that sweeps across is the colour at full strength.
-            ['--shimmer-colour' as string]: base,
-            animationIterationCount: shineRuns(2.4),
           }}
+          // The highlight that sweeps across is the colour at full strength.
+          gleam={still ? undefined : { colour: base, period: 2.4, delay: '0s', runs: shineRuns(2.4) }}
         />
       </span>
     );
@@ -143,7 +190,11 @@ export function GradientTextVip({
 
   return (
     <span className={styles.row} style={box} data-testid={testId} data-name-style="plain">
-      <AutoScrollText text={name} style={{ ...style, textAlign, color: style?.color ?? color }} />
+      <AutoScrollText
+        text={name}
+        scroll={scroll}
+        style={{ ...style, textAlign, color: style?.color ?? color }}
+      />
     </span>
   );
 }
@@ -197,27 +248,32 @@ export function AutoScrollText({
   text,
   style,
   className,
+  gleam,
+  scroll = true,
 }: {
   text: string;
   style?: CSSProperties;
   className?: string;
+  /** False: cut at the slot's end, never measured nor moved. */
+  scroll?: boolean;
+  /** A highlight that sweeps across the letters a few times, then rests out of sight. */
+  gleam?: Gleam;
 }) {
   const slot = useRef<HTMLSpanElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const [overflow, setOverflow] = useState<{ text: string; px: number }>({ text: '', px: 0 });
-  useOffscreenPause(content);
 
   useEffect(() => {
     const box = slot.current;
     const inner = content.current;
-    if (!box || !inner) return;
+    if (!scroll || !box || !inner) return;
     return observeWidths(box, inner, (available, wide) => {
       const px = available > 0 && wide > available ? wide - available : 0;
       setOverflow((held) => (held.text === text && held.px === px ? held : { text, px }));
     });
-  }, [text]);
+  }, [text, scroll]);
 
-  const px = overflow.text === text ? overflow.px : 0;
+  const px = scroll && overflow.text === text ? overflow.px : 0;
   useLayoutEffect(() => {
     const element = content.current;
     if (px <= 0 || !element || ReducedEffects.active || typeof element.animate !== 'function') return;
@@ -247,7 +303,37 @@ export function AutoScrollText({
         title={text}
       >
         {text}
+        {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
       </span>
+    </span>
+  );
+}
+
+interface Gleam {
+  colour: string;
+  /** Seconds of one sweep. */
+  period: number;
+  /** Where on the page's shared timeline the first sweep starts, as a CSS delay. */
+  delay: string;
+  runs: number;
+}
+
+/**
+ * The shine: a copy of the letters in the highlight's colour, seen through a narrow soft-edged
+ * window that crosses the name while the copy moves back by as much, so the letters stand still
+ * and only the window moves. Both move by transform alone, which the compositor runs without the
+ * page redrawing the name; a gradient moved inside the letters is redrawn every frame.
+ */
+function GleamOver({ text, gleam }: { text: string; gleam: Gleam }) {
+  const timing: CSSProperties = {
+    animationDuration: `${gleam.period}s`,
+    animationDelay: gleam.delay,
+    animationIterationCount: gleam.runs,
+  };
+  return (
+    <span className={styles.gleam} style={timing} aria-hidden data-testid="name_gleam">
+      {/* Drawn from the attribute, so the name's text stays the name alone. */}
+      <span className={styles.gleamLetters} data-text={text} style={{ ...timing, color: gleam.colour }} />
     </span>
   );
 }

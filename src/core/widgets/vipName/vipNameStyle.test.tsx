@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { RemoteConfig } from '@/core/services/remoteConfig';
 import { GradientTextVip } from './GradientTextVip';
@@ -7,9 +7,16 @@ import { VipNameStyle, parseVipNameStyle } from './vipNameStyle';
 const configure = (values: Record<string, string>) => RemoteConfig.applyDocument({ values });
 const red = 'rgb(255 0 0 / 100%)';
 
+// The page's clock, a minute on at each test: no test's names count in the next one's shines.
+let at = 1_000_000;
+beforeEach(() => {
+  at += 60_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => at);
+});
 afterEach(() => {
   cleanup();
   RemoteConfig.applyDocument({});
+  vi.restoreAllMocks();
 });
 
 describe('VIP name styles', () => {
@@ -80,11 +87,51 @@ describe('VIP name styles', () => {
   ])('%s sweeps for a few seconds and then rests', (_, overrides, props, shown) => {
     configure({ 'vipname.styles': overrides });
     render(<GradientTextVip name="Amira" {...props} />);
-    const letters = screen.getByTitle('Amira');
-    const runs = Number(letters.style.animationIterationCount);
-    const period = Number.parseFloat(letters.style.animationDuration || '2.4');
+    const gleam = screen.getByTestId('name_gleam');
+    const runs = Number(gleam.style.animationIterationCount);
+    const period = Number.parseFloat(gleam.style.animationDuration);
     expect(period).toBe(shown);
     expect(runs * period).toBeGreaterThanOrEqual(5);
     expect(runs * period).toBeLessThanOrEqual(10);
+    // The window and the letters inside it move together, over the name's own letters, which
+    // hold still.
+    const letters = gleam.firstElementChild as HTMLElement;
+    expect(letters).toHaveAttribute('data-text', 'Amira');
+    expect(screen.getByTestId('vip_name').textContent).toBe('Amira');
+    expect([letters.style.animationDuration, letters.style.animationDelay]).toEqual([
+      gleam.style.animationDuration,
+      gleam.style.animationDelay,
+    ]);
+    expect(screen.getByTitle('Amira').style.animationName).toBe('');
+  });
+
+  it('only a few names shine at once, and none that come in a burst; they shine again once the page is calmer', () => {
+    const names = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => (
+        <GradientTextVip key={from + i} name={`N${from + i}`} vipLevel={5} testId={`n${from + i}`} />
+      ));
+    const shines = () =>
+      screen
+        .queryAllByTestId(/^n\d+$/)
+        .map((name) => name.querySelector('[data-testid="name_gleam"]') !== null);
+    const view = render(<>{names(0, 5)}</>);
+    expect(shines()).toEqual([true, true, true, false, false]);
+    // One of the shining names goes: the next name to come after the burst shines.
+    view.rerender(<>{names(1, 4)}</>);
+    at += 3_000;
+    view.rerender(<>{[...names(1, 4), ...names(5, 1)]}</>);
+    expect(shines()).toEqual([true, true, false, false, true]);
+    // Their shines over, new names shine again; the names already shown stay as they were.
+    at += 5_000;
+    view.rerender(<>{[...names(1, 5), ...names(6, 2)]}</>);
+    expect(shines()).toEqual([true, true, false, false, true, true, true]);
+    // All shines over and room for more: still, a fourth name within two seconds rests.
+    at += 10_000;
+    view.rerender(<>{names(8, 2)}</>);
+    view.rerender(<></>);
+    at += 500;
+    view.rerender(<>{names(10, 2)}</>);
+    expect(shines()).toEqual([true, false]);
+    view.unmount();
   });
 });

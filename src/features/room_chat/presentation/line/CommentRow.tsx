@@ -176,6 +176,7 @@ export function CommentRow({
               coloredName={shimmer}
               style={{ fontSize: 14, fontWeight: 500, color }}
               maxWidth="100%"
+              scroll={false}
             />
           </span>
           {pictures.vipBadge ? (
