@@ -1,5 +1,5 @@
 import { eventually } from '@/core/testing/waits';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
 import { installPlayerServices } from '@/core/widgets/players/playerServices';
@@ -10,6 +10,9 @@ import { GiftShowLayer, pictureShowMs } from './GiftShowLayer';
 import { item, queuedIds, setUpGiftQueue } from './testing/giftQueueTesting';
 
 afterEach(() => {
+  // A layer left mounted keeps loading its player into the next case, whose fake timers then hold
+  // the page's scheduled renders.
+  cleanup();
   ReducedEffects.setting.value = false;
   installPlayerServices(null);
   GiftQueue.reset();
