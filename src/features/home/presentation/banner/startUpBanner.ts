@@ -3,13 +3,13 @@ import type { RouteWithoutArgument } from '@/core/routes/routeNames';
 import type { BannerBloc } from './BannerBloc';
 import { GetBannerEvent } from './bannerEvents';
 
-/** How long the start may wait for a banner still loading before it goes on without one. */
+/** How long after the splash a banner still loading may open over the layout; later, none. */
 export const bannerWaitMs = 1500;
 
 /**
  * The start-up step around the banner page: the load (the holder's code, then the banner) starts
- * with the splash, and the page is
- * opened only for an active banner that loaded in time and has something to draw.
+ * with the splash, and the page is opened (over the layout) only for an active banner that loaded
+ * in time and has something to draw.
  */
 export function startUpBanner(bloc: () => Promise<BannerBloc>, waitMs = bannerWaitMs) {
   return {
