@@ -142,7 +142,11 @@ describe('VirtualRows', () => {
           />,
         );
         for (const read of [...reads, scrollReads]) expect(read).not.toHaveBeenCalled();
-        expect(document.querySelector('[data-index]')?.getAttribute('data-index')).toBe('0');
+        // The first draw is the screen's rows alone (844 px of 190 px rows), from the top.
+        const firstDraw = [...document.querySelectorAll('[data-index]')].map((row) =>
+          Number(row.getAttribute('data-index')),
+        );
+        expect(firstDraw).toEqual([0, 1, 2, 3, 4]);
         // The frame is laid out: the list takes the view, its size and its offset.
         laidOut();
         await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

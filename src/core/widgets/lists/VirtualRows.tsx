@@ -73,7 +73,9 @@ export function VirtualRows<T>({
     count: rows,
     getScrollElement: () => (attached === scroller ? scroller : null),
     estimateSize: () => estimate,
-    overscan: 3,
+    // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
+    // a later task, so the first screen does not wait for them.
+    overscan: attached ? 3 : 0,
     gap,
     scrollMargin: margin,
     // Until it has the scroll view the list takes the screen for its viewport: its first render
