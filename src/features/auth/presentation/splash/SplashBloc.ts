@@ -51,18 +51,25 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     });
   }
 
+  /** Whether this splash leads to the signed-in layout (the stored flags and token say so). */
+  leadsToLayout(): boolean {
+    return this.destination().route === '/layout_page';
+  }
+
+  private destination(): SplashDestination {
+    return splashDestination({
+      languageChosen: this.deps.languageChosen(),
+      onboardingSeen: this.deps.onboardingSeen(),
+      token: this.token ?? this.deps.readToken(),
+      hasPage: this.deps.hasPage,
+    });
+  }
+
   /** Called by the promo decision, the promo timer, the skip button and a broken promo image. */
   navigateNow(): void {
     if (this.navigated) return;
     this.navigated = true;
-    const token = this.token ?? this.deps.readToken();
-    const to = splashDestination({
-      languageChosen: this.deps.languageChosen(),
-      onboardingSeen: this.deps.onboardingSeen(),
-      token,
-      hasPage: this.deps.hasPage,
-    });
-    void this.go(to);
+    void this.go(this.destination());
   }
 
   private async go(to: SplashDestination): Promise<void> {

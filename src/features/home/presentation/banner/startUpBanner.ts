@@ -23,10 +23,12 @@ export function startUpBanner(bloc: () => Promise<BannerBloc>, waitMs = bannerWa
       // A holder whose code cannot load has no banner: the start goes on without the page.
       const holder = await bloc().catch(() => null);
       if (!holder) return undefined;
-      if (holder.state.requestState === RequestState.loading) {
+      // Asked right after `prepare`, the load may not have begun: not begun counts as on its way.
+      const pending = (state: RequestState) => state === RequestState.loading || state === RequestState.idle;
+      if (pending(holder.state.requestState)) {
         await new Promise<void>((resolve) => {
           const timer = setTimeout(done, waitMs);
-          const stop = holder.listen((s) => s.requestState !== RequestState.loading && done());
+          const stop = holder.listen((s) => !pending(s.requestState) && done());
           function done() {
             clearTimeout(timer);
             stop();
