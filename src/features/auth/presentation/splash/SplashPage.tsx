@@ -93,7 +93,7 @@ function PromoOverLayout({ promo }: { promo: PromoSplashShow }) {
  * A signed-in start draws the layout at once; the promo decision goes on beside it, and a promo
  * to show opens over the layout (while the layout, or a dialog over it, is still what shows).
  */
-async function promoOverLayout(): Promise<void> {
+export async function promoOverLayout(): Promise<void> {
   const shown = await PromoSplash.resolve();
   if (!shown) return;
   const onTop = navigatorObserver.currentRouteName;
