@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/app/appNavigator';
 import { navigatorObserver } from '@/core/app/navGlobals';
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
-import { showModal, useCloseModal } from '@/core/feedback/dialogs';
 import { ConstantsManager } from '@/core/constants/constantsManager';
-import { useOptionalRoute } from '@/core/routes/routeContext';
+import { useOptionalRoute, useRoute } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
 import { tx } from '@/core/utils/tx';
 import { kitAssets } from '@/core/widgets/kitAssets';
@@ -69,13 +69,13 @@ function PromoLayer({ promo, onBroken }: { promo: PromoSplashShow; onBroken: () 
 
 /** The promo over the signed-in layout: the same image and countdown, closed by time, skip or a broken image. */
 function PromoOverLayout({ promo }: { promo: PromoSplashShow }) {
-  const close = useCloseModal();
+  const { navigator, route } = useRoute();
   const done = useRef(false);
   const leave = useCallback(() => {
     if (done.current) return;
     done.current = true;
-    close();
-  }, [close]);
+    navigator.remove(route.key);
+  }, [navigator, route]);
   useEffect(() => {
     const timer = setTimeout(leave, promo.seconds * 1000);
     return () => clearTimeout(timer);
@@ -98,7 +98,7 @@ export async function promoOverLayout(): Promise<void> {
   if (!shown) return;
   const onTop = navigatorObserver.currentRouteName;
   if (onTop !== '/layout_page' && onTop !== null) return;
-  await showModal(() => <PromoOverLayout promo={shown} />, { barrierDismissible: false });
+  await appNavigator()?.pushModal(() => <PromoOverLayout promo={shown} />, { barrierDismissible: false });
 }
 
 /** The splash's background, also the page's first paint in index.html and SplashPage.module.css. */
