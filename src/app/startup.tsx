@@ -15,7 +15,6 @@ import { RemoteConfig } from '../core/services/remoteConfig';
 import { changeLanguage, loadLocalization, preloadLocalization } from '../core/translations/i18n';
 import { EndPoints } from '../core/network/endPoints';
 import { preloadHttpClient } from '../core/network/httpClientLoader';
-import { preloadLayout } from '../features/layout';
 import { di } from '../core/services/serviceLocator';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
@@ -92,15 +91,6 @@ export function startupSteps(): StartupStep[] {
       name: 'savedLanguage',
       after: ['boxes'],
       run: () => changeLanguage(di.get(Methods).getLang()),
-    },
-    // A stored session opens on the layout: its code, and its first tab's, is fetched while the
-    // rest of the start runs, not once the splash has drawn and decided.
-    {
-      name: 'signedInLayout',
-      after: ['boxes'],
-      run: async () => {
-        if (di.get(Methods).getUserToken()) preloadLayout();
-      },
     },
     {
       name: 'notifications',

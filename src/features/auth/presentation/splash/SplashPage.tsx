@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '@/core/app/appNavigator';
-import { navigatorObserver } from '@/core/app/navGlobals';
 import { objectUrlFor } from '@/core/cache/mediaObjectUrls';
 import { ConstantsManager } from '@/core/constants/constantsManager';
-import { useOptionalRoute, useRoute } from '@/core/routes/routeContext';
+import { useOptionalRoute } from '@/core/routes/routeContext';
 import { useContainer } from '@/core/services/useContainer';
 import { tx } from '@/core/utils/tx';
 import { kitAssets } from '@/core/widgets/kitAssets';
@@ -67,40 +65,6 @@ function PromoLayer({ promo, onBroken }: { promo: PromoSplashShow; onBroken: () 
   );
 }
 
-/** The promo over the signed-in layout: the same image and countdown, closed by time, skip or a broken image. */
-function PromoOverLayout({ promo }: { promo: PromoSplashShow }) {
-  const { navigator, route } = useRoute();
-  const done = useRef(false);
-  const leave = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    navigator.remove(route.key);
-  }, [navigator, route]);
-  useEffect(() => {
-    const timer = setTimeout(leave, promo.seconds * 1000);
-    return () => clearTimeout(timer);
-  }, [promo, leave]);
-  const onBroken = useCallback(() => requestAnimationFrame(leave), [leave]);
-  return (
-    <div className={styles.over} data-testid="splash_promo_over">
-      <PromoLayer promo={promo} onBroken={onBroken} />
-      <SkipButton seconds={promo.seconds} onSkip={leave} />
-    </div>
-  );
-}
-
-/**
- * A signed-in start draws the layout at once; the promo decision goes on beside it, and a promo
- * to show opens over the layout (while the layout, or a dialog over it, is still what shows).
- */
-export async function promoOverLayout(): Promise<void> {
-  const shown = await PromoSplash.resolve();
-  if (!shown) return;
-  const onTop = navigatorObserver.currentRouteName;
-  if (onTop !== '/layout_page' && onTop !== null) return;
-  await appNavigator()?.pushModal(() => <PromoOverLayout promo={shown} />, { barrierDismissible: false });
-}
-
 /** The splash's background, also the page's first paint in index.html and SplashPage.module.css. */
 export const splashBackground = '#0a1040';
 
@@ -136,17 +100,9 @@ export function SplashPage() {
     } else {
       PromoSplash.onConfigFailed();
     }
-    const asked = bloc.add(new SplashNavigationEvent());
+    void bloc.add(new SplashNavigationEvent());
 
     void (async () => {
-      if (bloc.leadsToLayout()) {
-        // After the event: the page over the layout (the day's banner) has started its load.
-        await asked;
-        if (!mounted) return;
-        bloc.navigateNow();
-        await promoOverLayout();
-        return;
-      }
       const shown = await PromoSplash.resolve();
       if (!mounted) return;
       if (!shown) {
