@@ -1,7 +1,7 @@
 // The main layout's share of start-up: time from the first contentful paint until the layout
 // answers a tab tap for a signed-in user, measured the same way as the bare page answering a tap
 // on its one button, so the two figures are like quantities.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { emulate, type Profile } from '../lib/profiles';
 
 /** A browser context whose stored session belongs to a fixture account of the stand-in server. */
@@ -30,9 +30,26 @@ const paintScript = `new Promise((resolve) => {
   new PerformanceObserver(() => { if (find() !== undefined) resolve(find()); }).observe({ type: 'paint', buffered: true });
 })`;
 
+/** Longest wait for one step of a sample: a page that never shows the tab fails the sample, not the run. */
+const stepTimeoutMs = 60_000;
+
+/** What the page showed when a sample failed: the test ids of the elements on top, and its address. */
+async function whatShows(page: Page): Promise<string> {
+  try {
+    const ids = (await page.evaluate(
+      `[...document.querySelectorAll('[data-testid]')].slice(-6).map((e) => e.getAttribute('data-testid')).join(', ')`,
+    )) as string;
+    return `${page.url()} showing ${ids || 'nothing with a test id'}`;
+  } catch (error) {
+    return `a page that cannot be read (${String(error).split('\n')[0]})`;
+  }
+}
+
 /**
  * Time from the page's first contentful paint until `testId` answers a tap (shows
  * `aria-selected="true"`), on a load cold for the network (the context's storage is kept).
+ * A sample that fails is taken again once (a machine under load can stall one load) and the
+ * failure is printed with what the page showed; a second failure ends the run with its cause.
  */
 export async function measureTap(
   context: BrowserContext,
@@ -40,19 +57,41 @@ export async function measureTap(
   testId: string,
   profile: Profile,
 ): Promise<number> {
+  try {
+    return await tapOnce(context, url, testId, profile);
+  } catch (error) {
+    console.log(`[${profile.name}] a tap sample failed and is taken again: ${String(error)}`);
+    return tapOnce(context, url, testId, profile);
+  }
+}
+
+/** One sample of `measureTap`; a page that crashes, or never shows the tab, fails with what it showed. */
+async function tapOnce(
+  context: BrowserContext,
+  url: string,
+  testId: string,
+  profile: Profile,
+): Promise<number> {
   const page = await context.newPage();
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await emulate(context, page, profile);
   try {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByTestId(testId).click();
-    await page.waitForSelector(`[data-testid="${testId}"][aria-selected="true"]`);
+    await page.goto(url, { waitUntil: 'load', timeout: stepTimeoutMs });
+    await page.getByTestId(testId).click({ timeout: stepTimeoutMs });
+    await page.waitForSelector(`[data-testid="${testId}"][aria-selected="true"]`, { timeout: stepTimeoutMs });
     const answeredAt = (await page.evaluate('performance.now()')) as number;
     const paintAt = (await page.evaluate(paintScript)) as number;
     return answeredAt - paintAt;
+  } catch (error) {
+    const first = String(error).split('\n')[0];
+    throw new Error(
+      crashed ? `the page crashed: ${first}` : `${first}; the page was ${await whatShows(page)}`,
+    );
   } finally {
-    await page.close();
+    await page.close().catch(() => undefined);
   }
 }
 

@@ -42,7 +42,7 @@ export function register(di: ServiceLocator): void {
     reloadLives: () => void di.get(HomeBlocLoader).then((home) => reloadHomeLives(home)),
     selectTab: (index) => void di.get(HomeBlocLoader).then((home) => showHomeTab(home, index)),
   });
-  // A signed-in start shows the day's banner, when there is one, before the main layout.
+  // A signed-in start shows the day's banner, when there is one, over the main layout.
   const banner = startUpBanner(() => di.get(BannerBlocLoader));
   di.registerInstance(SplashBeforeLayout, {
     prepare: () => {

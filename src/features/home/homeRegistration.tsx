@@ -93,10 +93,12 @@ export function registerHome(di: ServiceLocator): void {
     di,
     BannerBlocLoader,
     async () =>
-      new (await modules.banner()).BannerBloc(
-        di.get(GetBannerUseCase),
-        () => void appNavigator()?.pushNamedAndRemoveUntil('/layout_page'),
-      ),
+      new (await modules.banner()).BannerBloc(di.get(GetBannerUseCase), () => {
+        // Opened over the layout at the start, it goes back to it; alone, it opens the layout.
+        const navigator = appNavigator();
+        if (navigator?.canPop()) navigator.pop();
+        else void navigator?.pushNamedAndRemoveUntil('/layout_page');
+      }),
   );
   lazyService(
     di,

@@ -100,3 +100,36 @@ describe('the realtime connection whose code loads late', () => {
     expect(kits).toHaveLength(0);
   });
 });
+
+describe('the realtime start and the first screen', () => {
+  it.each([
+    ['nothing comes between', null, true],
+    ['a sign-out cancels the start', () => realtime.startSequence.cancel(), false],
+    ['the container is reset', () => realtime.close(), false],
+  ])('loads and connects nothing until the first screen settled; then, when %s', async (_, interrupt, on) => {
+    let settle: () => void = () => {};
+    realtime.close();
+    realtime = new PusherRealtime(
+      heldLoad(),
+      () => ({}),
+      () => new Promise<void>((resolve) => (settle = resolve)),
+    );
+    // A listener from before the start hears what comes once connected.
+    const banners = heard('banners');
+    release();
+    const started = realtime.startSequence.run(stage.credentials);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([kits.length, stage.hub.connectionCount]).toEqual([0, 0]);
+    interrupt?.();
+    settle();
+    expect(await started).toBe(on);
+    if (!on) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(stage.hub.connectionCount).toBe(0);
+      return;
+    }
+    await eventually(() => expect(stage.hub.subscriberIds('gift_banner')).toHaveLength(1));
+    await stage.trigger.trigger('gift_banner', 'banner', { coins: 5 });
+    await eventually(() => expect(banners).toEqual(['banner']));
+  });
+});

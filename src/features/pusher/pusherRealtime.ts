@@ -28,6 +28,28 @@ function loadKitModule(): Promise<KitModule> {
 }
 
 /**
+ * Settles after the page's next frame and the idle moment after it (at most `limitMs` later):
+ * the connection and its subscriptions start once the first screen answers taps, not among the
+ * tasks that draw it. A hidden page, or one without frames, goes on after a task.
+ */
+export function afterFirstScreen(limitMs = 2000): Promise<void> {
+  const page = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    requestAnimationFrame?: (run: () => void) => number;
+    document?: { visibilityState?: string };
+  };
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (page.requestIdleCallback) page.requestIdleCallback(() => resolve(), { timeout: limitMs });
+      else setTimeout(resolve, 0);
+    };
+    if (page.requestAnimationFrame && page.document?.visibilityState === 'visible')
+      page.requestAnimationFrame(() => setTimeout(idle, 0));
+    else idle();
+  });
+}
+
+/**
  * The container's realtime connection as the first screen knows it: the channel client, the
  * channel layer and the start sequence load when the first of them is used (the user hub's
  * start, once signed in), not with the first screen. Every channel kind has its stream here from
@@ -51,12 +73,16 @@ export class PusherRealtime {
     private readonly load: () => Promise<KitModule> = loadKitModule,
     /** The other features' steps of the realtime start. */
     private readonly hooks: () => RealtimeStartHooks = () => ({}),
+    /** What the start waits for before it loads and connects anything. */
+    private readonly settled: () => Promise<void> = afterFirstScreen,
   ) {
     for (const kind of channelKinds) this.streams.set(kind, new BroadcastStream<RealtimeEvent>());
     this.repository = new DeferredPusherRepository(this, (kind) => this.streamOf(kind));
     this.startSequence = {
       run: async (credentials) => {
         const start = ++this.starts;
+        await this.settled();
+        if (start !== this.starts) return false;
         const { sequence } = await this.ready();
         // A cancel (a sign-out) while the code loaded wins over this start.
         if (start !== this.starts) return false;

@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { VirtualRows } from './VirtualRows';
 
 afterEach(cleanup);
@@ -81,5 +81,83 @@ describe('VirtualRows', () => {
     rerender(list(rooms));
     expect(reads).toHaveBeenCalled();
     scroller.remove();
+  });
+
+  describe('with size watchers', () => {
+    // Watchers report when the test says the frame was laid out.
+    const watchers: Array<{ report: () => void; watched: number }> = [];
+    class FakeWatcher {
+      watched = 0;
+      constructor(private readonly callback: ResizeObserverCallback) {
+        watchers.push(this as unknown as { report: () => void; watched: number });
+      }
+      observe() {
+        this.watched += 1;
+      }
+      unobserve() {}
+      disconnect() {
+        this.watched = 0;
+      }
+      report() {
+        if (this.watched) this.callback([], this as unknown as ResizeObserver);
+      }
+    }
+    const laidOut = () => act(() => [...watchers].forEach((w) => w.report()));
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      watchers.length = 0;
+    });
+
+    it.each([
+      ['at the top', 0, 0],
+      // 3000 px down, with rows of 190 px: row 15 is on screen, row 0 far above.
+      ['already scrolled', 3000, 15],
+    ])(
+      'reads no layout in its commit and takes the view %s from the watchers',
+      async (_, scrolled, onScreen) => {
+        vi.stubGlobal('ResizeObserver', FakeWatcher);
+        const scroller = document.createElement('div');
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => scrolled });
+        document.body.append(scroller);
+        // The list is at the top of the view's content, scrolled out of sight by `scrolled`.
+        const reads = [
+          vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+            return new DOMRect(0, this === scroller ? 0 : -scrolled, 390, 100);
+          }),
+          vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+          vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get'),
+        ];
+        const scrollReads = vi.spyOn(scroller, 'scrollTop', 'get');
+        // Spies of the tests before may still hold their calls.
+        for (const read of reads) read.mockClear();
+        render(
+          <VirtualRows
+            items={rooms}
+            columns={2}
+            estimate={180}
+            gap={10}
+            keyOf={(room) => room}
+            scroller={scroller}
+            renderItem={(room) => <p key={room}>room {room}</p>}
+          />,
+        );
+        for (const read of [...reads, scrollReads]) expect(read).not.toHaveBeenCalled();
+        // The first draw is the screen's rows alone (844 px of 190 px rows), from the top.
+        const firstDraw = [...document.querySelectorAll('[data-index]')].map((row) =>
+          Number(row.getAttribute('data-index')),
+        );
+        expect(firstDraw).toEqual([0, 1, 2, 3, 4]);
+        // The frame is laid out: the list takes the view, its size and its offset.
+        laidOut();
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        expect(scrollReads).toHaveBeenCalled();
+        const drawn = [...document.querySelectorAll('[data-index]')].map((row) =>
+          Number(row.getAttribute('data-index')),
+        );
+        expect(drawn).toContain(onScreen);
+        expect(drawn.includes(0)).toBe(onScreen === 0);
+        scroller.remove();
+      },
+    );
   });
 });

@@ -64,17 +64,23 @@ export function VirtualRows<T>({
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const [initialRect] = useState(screenRect);
+  // The list takes the scroll view once the frame that first draws its rows is laid out. Handed it
+  // in the commit, the list reads the view's offset and size there, which lays the page out in
+  // the commit and then again for the frame.
+  const [attached, setAttached] = useState<HTMLElement | null>(null);
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (attached === scroller ? scroller : null),
     estimateSize: () => estimate,
-    overscan: 3,
+    // The first draw is a screenful; the rows kept ready around it come with the scroll view, in
+    // a later task, so the first screen does not wait for them.
+    overscan: attached ? 3 : 0,
     gap,
     scrollMargin: margin,
-    // Until the scroll view is watched (in a layout effect, after this render) the list takes the
-    // screen for its viewport: its first render draws a screenful of rows rather than none, so
-    // the rows do not wait for a later render of the list or of the page around it.
+    // Until it has the scroll view the list takes the screen for its viewport: its first render
+    // draws a screenful of rows rather than none, so the rows do not wait for a later render of
+    // the list or of the page around it.
     initialRect,
     getItemKey: (row) => keyOf(items[row * columns]!),
     // The rows follow a scroll in the next frame: drawn at once, every scroll event would re-render
@@ -100,6 +106,9 @@ export function VirtualRows<T>({
   // is chosen from the list's own offset, so it is read again whenever something above it changes
   // size. A size watcher reports after layout: reading the offset on every scroll event would
   // make the browser lay the page out again in the middle of each one.
+  // The first offset comes with the watcher's first report, after the frame's layout, as the list
+  // takes the view; a later change of the count (a next page) is read at once.
+  const placed = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const el = scroller;
     const own = list.current;
@@ -109,9 +118,18 @@ export function VirtualRows<T>({
       const next = offsetWithin(list.current, el);
       setMargin((old) => (old === next ? old : next));
     };
-    remeasure();
-    if (typeof ResizeObserver !== 'function') return;
-    const watcher = new ResizeObserver(remeasure);
+    const watched = typeof ResizeObserver === 'function';
+    if (!watched || placed.current === el) remeasure();
+    placed.current = el;
+    if (!watched) {
+      setAttached(el);
+      return;
+    }
+    const watcher = new ResizeObserver(() => {
+      remeasure();
+      setAttached(el);
+    });
+    watcher.observe(el);
     for (let node: Element = own; node.parentElement && node !== el; node = node.parentElement) {
       for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
         watcher.observe(above);

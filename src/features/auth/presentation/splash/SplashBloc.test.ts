@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/core/app/navGlobals';
 import type { IpLocation } from '@/platform/ipLocation/ipLocation';
-import { SplashBloc, SplashNavigationEvent, type SplashDeps } from './SplashBloc';
+import { SplashBloc, SplashNavigationEvent, type SplashDeps, type SplashLayoutStep } from './SplashBloc';
 import { initLocation } from './initLocation';
 
 function navigator() {
@@ -9,6 +9,10 @@ function navigator() {
   const nav = {
     pushNamedAndRemoveUntil: (name: string, _keep?: unknown, args?: unknown) => {
       pushes.push([name, args]);
+      return new Promise(() => {});
+    },
+    pushNamed: (name: string) => {
+      pushes.push([name, 'over']);
       return new Promise(() => {});
     },
   } as unknown as AppNavigator;
@@ -68,6 +72,51 @@ describe('splash navigation', () => {
     bloc.navigateNow();
     bloc.navigateNow();
     expect(pushes).toHaveLength(1);
+  });
+});
+
+describe('the page over the layout at a signed-in start', () => {
+  const signedIn = { language: true, onboarding: true, token: 't' };
+
+  function withStep(answer: Promise<'/banner_screen' | undefined>, onTop: () => string | null) {
+    const { nav, pushes } = navigator();
+    const prepare = vi.fn();
+    const step: SplashLayoutStep = { prepare, route: () => answer };
+    const bloc = new SplashBloc({
+      readToken: () => signedIn.token,
+      languageChosen: () => signedIn.language,
+      onboardingSeen: () => signedIn.onboarding,
+      navigator: () => nav,
+      hasPage: () => true,
+      beforeLayout: () => step,
+      currentRoute: onTop,
+    });
+    return { bloc, pushes, prepare };
+  }
+
+  it.each([
+    ['the page, over the layout still shown', '/banner_screen', '/layout_page', [['/banner_screen', 'over']]],
+    ['the page, over a dialog on the layout', '/banner_screen', null, [['/banner_screen', 'over']]],
+    ['no page', undefined, '/layout_page', []],
+    ['the page, once the user has left the layout', '/banner_screen', '/room_screen', []],
+  ] as const)('opens the layout at once, then %s', async (_, answer, onTop, over) => {
+    let answered: (route: '/banner_screen' | undefined) => void = () => {};
+    const { bloc, pushes, prepare } = withStep(new Promise((resolve) => (answered = resolve)), () => onTop);
+    await bloc.add(new SplashNavigationEvent());
+    expect(prepare).toHaveBeenCalledOnce();
+    bloc.navigateNow();
+    // Drawn before the reply comes.
+    expect(pushes).toEqual([['/layout_page', undefined]]);
+    answered(answer);
+    await vi.waitFor(() => expect(pushes).toEqual([['/layout_page', undefined], ...over]));
+  });
+
+  it('keeps the layout when the page cannot tell', async () => {
+    const { bloc, pushes } = withStep(Promise.reject(new Error('no code')), () => '/layout_page');
+    await bloc.add(new SplashNavigationEvent());
+    bloc.navigateNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes).toEqual([['/layout_page', undefined]]);
   });
 });
 

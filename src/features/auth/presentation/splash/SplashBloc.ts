@@ -18,21 +18,23 @@ export interface SplashDeps {
   onboardingSeen: () => boolean;
   navigator: () => AppNavigator | null;
   hasPage: (route: string) => boolean;
-  /** The page of another feature that stands before the layout, when one is registered. */
+  /** The page of another feature that opens over the layout at a start, when one is registered. */
   beforeLayout?: () => SplashLayoutStep | undefined;
+  /** The name of the route on top of the navigator, null for a dialog or before the first. */
+  currentRoute?: () => string | null;
 }
 
 /**
- * A page of another feature that may stand between the start and the main layout: `prepare`
- * runs when the splash starts for a signed-in user, `route` when it leaves for the layout and
- * answers the page to open instead (which then opens the layout itself), or undefined.
+ * A page of another feature that may open over the main layout at a signed-in start: `prepare`
+ * runs when the splash starts for a signed-in user, `route` once it has opened the layout and
+ * answers the page to open over it (which goes back to the layout when it is done), or undefined.
  */
 export interface SplashLayoutStep {
   prepare(): void;
   route(): Promise<RouteWithoutArgument | undefined>;
 }
 
-/** Registered by the feature whose page stands before the layout (the day's banner). */
+/** Registered by the feature whose page opens over the layout at the start (the day's banner). */
 export const SplashBeforeLayout = new Token<SplashLayoutStep>('SplashBeforeLayout');
 
 /** Sends the user on from the splash, exactly once per splash. */
@@ -49,35 +51,45 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
     });
   }
 
+  /** Whether this splash leads to the signed-in layout (the stored flags and token say so). */
+  leadsToLayout(): boolean {
+    return this.destination().route === '/layout_page';
+  }
+
+  private destination(): SplashDestination {
+    return splashDestination({
+      languageChosen: this.deps.languageChosen(),
+      onboardingSeen: this.deps.onboardingSeen(),
+      token: this.token ?? this.deps.readToken(),
+      hasPage: this.deps.hasPage,
+    });
+  }
+
   /** Called by the promo decision, the promo timer, the skip button and a broken promo image. */
   navigateNow(): void {
     if (this.navigated) return;
     this.navigated = true;
-    const token = this.token ?? this.deps.readToken();
-    const to = splashDestination({
-      languageChosen: this.deps.languageChosen(),
-      onboardingSeen: this.deps.onboardingSeen(),
-      token,
-      hasPage: this.deps.hasPage,
-    });
-    void this.go(to);
+    void this.go(this.destination());
   }
 
   private async go(to: SplashDestination): Promise<void> {
-    let step: RouteWithoutArgument | undefined;
-    const before = to.route === '/layout_page' ? this.deps.beforeLayout?.() : undefined;
-    if (before) {
-      try {
-        step = await before.route();
-      } catch {
-        step = undefined;
-      }
-    }
     const navigator = this.deps.navigator();
-    // The page standing in for the layout opens the layout itself when it is done.
-    if (step) void navigator?.pushNamedAndRemoveUntil(step);
-    else if (to.route === '/language_screen')
+    if (to.route === '/language_screen') {
       void navigator?.pushNamedAndRemoveUntil(to.route, undefined, to.argument);
-    else void navigator?.pushNamedAndRemoveUntil(to.route);
+      return;
+    }
+    void navigator?.pushNamedAndRemoveUntil(to.route);
+    // The layout is drawn and answers taps while the page over it waits for its reply; the page
+    // opens only while the layout (or a dialog over it) is still what the user sees.
+    const before = to.route === '/layout_page' ? this.deps.beforeLayout?.() : undefined;
+    if (!before) return;
+    let step: RouteWithoutArgument | undefined;
+    try {
+      step = await before.route();
+    } catch {
+      step = undefined;
+    }
+    const onTop = this.deps.currentRoute?.() ?? null;
+    if (step && (onTop === '/layout_page' || onTop === null)) void this.deps.navigator()?.pushNamed(step);
   }
 }

@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/app/appNavigator';
+import { navigatorObserver } from '@/core/app/navGlobals';
 import { routes } from '@/core/routes/routes';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import type { SplashDeps } from './SplashBloc';
@@ -11,6 +12,7 @@ export function splashDeps(): SplashDeps {
     languageChosen: () => appMethods().getLanguageScreen(),
     onboardingSeen: () => appMethods().getOnBoarding(),
     navigator: () => appNavigator(),
+    currentRoute: () => navigatorObserver.currentRouteName,
     hasPage: (route) => Object.hasOwn(routes, route),
   };
 }

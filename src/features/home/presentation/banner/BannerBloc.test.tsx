@@ -97,6 +97,14 @@ describe('the banner load', () => {
     expect(await step.route()).toBe(route);
   });
 
+  it('opens the page when asked for it before its load began', async () => {
+    const { bloc } = bannerOver(banner({}));
+    const step = startUpBanner(async () => bloc);
+    const route = step.route();
+    step.prepare();
+    expect(await route).toBe('/banner_screen');
+  });
+
   it('goes on without the page when the banner does not load in time', async () => {
     const { bloc } = bannerOver(() => new Promise(() => {}));
     const step = startUpBanner(async () => bloc, 1500);

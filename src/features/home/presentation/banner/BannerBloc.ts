@@ -46,7 +46,7 @@ export class BannerBloc extends Bloc<BaseGetBannerEvents, BannerState> {
 
   constructor(
     load: GetBannerUseCase,
-    /** Opens the main layout alone; does nothing while there is no navigator. */
+    /** Back to the main layout (under the page, or opened alone); does nothing without a navigator. */
     private readonly goToLayout: () => void,
   ) {
     super(new BannerState());
