@@ -197,6 +197,12 @@ async function main(): Promise<void> {
     reportRatio(`long room stay: p95 frame / idle room (${cpu}× CPU)`, stayP95 / idleP95, '≤ 1.5');
     reportRatio(`long room stay: long tasks / 10 (${cpu}× CPU)`, stay.longTasks.length / 10, '≤ 1');
     reportRatio(`long room stay: live heap after / before`, after.heap / before.heap, '≤ 1.1');
+    // The same, without the code the engine compiled for the stay's hot paths: what the page keeps.
+    reportRatio(
+      `long room stay: live heap after / before, compiled code apart`,
+      (after.heap - codeAfter) / (before.heap - codeBefore),
+      null,
+    );
     reportRatio(`long room stay: DOM nodes after / before`, after.nodes / before.nodes, null);
   } finally {
     await browser.close();
