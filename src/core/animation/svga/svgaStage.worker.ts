@@ -39,11 +39,17 @@ function svga(): Promise<SvgaModule> {
 /** Thrown when this worker cannot draw the movie although the file is sound: the page draws it. */
 class NotHere extends Error {}
 
+/**
+ * The decoded movie of a file, counted as used from the moment it is handed out: a movie whose
+ * play is still starting must not be let go (its pictures closed) by another file's decoding.
+ * The caller gives the use back with `release`.
+ */
 async function movieOf(key: string, bytes: Uint8Array): Promise<Movie> {
   const known = movies.get(key);
   if (known) {
     movies.delete(key);
     movies.set(key, known);
+    known.users += 1;
     return known;
   }
   const decoded = await decodeSvga(bytes);
@@ -55,7 +61,7 @@ async function movieOf(key: string, bytes: Uint8Array): Promise<Movie> {
   const movie: Movie = {
     entity: { ...decoded, images: rest } as unknown as Svga.VideoEntity,
     pictures,
-    users: 0,
+    users: 1,
   };
   movies.set(key, movie);
   for (const [old, kept] of movies) {
@@ -102,7 +108,11 @@ function stop(stage: number): void {
   player?.stopAnimation(true);
   const key = playing.get(stage);
   playing.delete(stage);
-  const movie = key === undefined ? undefined : movies.get(key);
+  if (key !== undefined) release(key);
+}
+
+function release(key: string): void {
+  const movie = movies.get(key);
   if (movie) movie.users -= 1;
 }
 
@@ -110,14 +120,24 @@ const reply = (message: StageReply) => self.postMessage(message);
 
 async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<void> {
   const { stage, key, bytes, canvas, loops } = request;
+  // Set while the movie is this play's and no stage holds it yet: a failure then gives it back.
+  let used = false;
   try {
-    const [module, movie] = await Promise.all([svga(), movieOf(key, bytes)]);
+    const module = svga();
+    module.catch(() => undefined);
+    const movie = await movieOf(key, bytes);
+    used = true;
+    await module;
     // Cleared while it was decoding: nothing is drawn.
-    if (!cleared.delete(stage)) {
-      const player = playerOn(module, canvas, movie);
+    if (cleared.delete(stage)) {
+      used = false;
+      release(key);
+    } else {
+      const player = playerOn(await module, canvas, movie);
       players.set(stage, player);
       playing.set(stage, key);
-      movie.users += 1;
+      // From here the stage's stop gives the movie back.
+      used = false;
       player.loops = loops;
       player.clearsAfterStop = false;
       player.fillMode = 'Forward';
@@ -131,6 +151,7 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
     }
   } catch (error) {
     cleared.delete(stage);
+    if (used) release(key);
     reply({
       type: 'failed',
       stage,
