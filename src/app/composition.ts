@@ -4,7 +4,7 @@ import { DependencyInjectionService } from '@/core/services/dependencyInjectionS
 import { bindRoutes } from '@/core/routes/routes';
 import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
-import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import { registerRootService } from '@/core/app/rootServices';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';

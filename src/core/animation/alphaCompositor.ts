@@ -3,7 +3,7 @@ import { alphaComposeWorker } from './alpha/alphaComposeWorker';
 import type { AlphaMode } from './alpha/alphaFrameMessages';
 import { colouredHalfOf } from './alpha/alphaLayoutDetector';
 import { rgbPictureOf, type RgbPicture } from './alpha/colorScore';
-import { runWhenIdle } from './svga/idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import { sideBySideLayout, type AlphaLayout, type ColouredHalf } from './alpha/alphaLayout';
 
 export {

@@ -1,3 +1,4 @@
+import { whenIdle } from '../utils/idleMoment';
 import { webPreferences, type Preferences } from '../../platform/preferences/preferences';
 
 /** The local zone's short name ("EET", "GMT+3"); "UTC" when the platform cannot tell. */
@@ -24,10 +25,7 @@ export interface ZoneNameOptions {
 }
 
 function afterStart(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 5_000 });
-  else setTimeout(task, 0);
+  whenIdle(task, { limitMs: 5_000 });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../core/utils/idleMoment';
 import { BroadcastStream } from '../../core/bloc/stream';
 import { right } from '../../core/base/result';
 import type { PusherCredentialModel } from '../../core/realtime/pusherCredentialModel';
@@ -34,15 +35,11 @@ function loadKitModule(): Promise<KitModule> {
  */
 export function afterFirstScreen(limitMs = 2000): Promise<void> {
   const page = globalThis as {
-    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
     requestAnimationFrame?: (run: () => void) => number;
     document?: { visibilityState?: string };
   };
   return new Promise((resolve) => {
-    const idle = () => {
-      if (page.requestIdleCallback) page.requestIdleCallback(() => resolve(), { timeout: limitMs });
-      else setTimeout(resolve, 0);
-    };
+    const idle = () => whenIdle(resolve, { limitMs });
     if (page.requestAnimationFrame && page.document?.visibilityState === 'visible')
       page.requestAnimationFrame(() => setTimeout(idle, 0));
     else idle();

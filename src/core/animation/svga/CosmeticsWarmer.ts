@@ -1,7 +1,7 @@
 import { logger } from '@/core/utils/logger';
 import { fullMediaUrl } from '../mediaUrl';
 import { SvgaMemoryCache } from './SvgaMemoryCache';
-import { runWhenIdle } from './idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import type { WarmerDeps } from './warmerDeps';
 
 export type { WarmerDeps };

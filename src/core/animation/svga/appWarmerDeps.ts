@@ -1,7 +1,7 @@
 import { svgaAssetCache } from '@/core/cache/svgaAssetCacheManager';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import type { WarmerDeps } from './warmerDeps';
-import { runWhenIdle } from './idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import { WebSvgaPlayer } from './webSvgaPlayer';
 
 /** The warmer over the SVGA disk cache and the SVGA web player. */

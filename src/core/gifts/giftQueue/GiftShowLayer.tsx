@@ -2,7 +2,7 @@ import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { fullMediaUrl } from '@/core/animation/mediaUrl';
 import { ReducedEffects } from '@/core/animation/reducedEffects';
-import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import { alphaGiftManager, EndAlphaGift } from './AlphaGiftManagerBloc';
 import { giftBloc } from './GiftBloc';
 import { GiftQueue } from './GiftQueue';

@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/app/appNavigator';
 import { ValueNotifier } from '@/core/bloc/stream';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { tr } from '@/core/translations/i18n';
+import { whenIdle } from '@/core/utils/idleMoment';
 import { logger } from '@/core/utils/logger';
 import { inRoomCommand, RoomBroadcast, type RoomScreenContext, type RoomScreenPart } from '@/features/room';
 import { currentRoomLive } from '@/features/room_live';
@@ -91,13 +92,10 @@ export function musicPart(di: ServiceLocator): RoomScreenPart {
           (error: unknown) => log.warn('music not loaded', error),
         );
       };
-      const idle = (
-        globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number }
-      ).requestIdleCallback;
-      if (idle) idle(begin, { timeout: 3000 });
-      else setTimeout(begin, 1000);
+      const notYet = whenIdle(begin, { limitMs: 3000, fallbackMs: 1000 });
       return () => {
         stopped = true;
+        notYet();
         for (const stop of stops.splice(0)) stop();
         const music = di.tryGet(MusicServicesLoader);
         // The selection is kept for the next room.

@@ -3,7 +3,7 @@ import { showToast } from '@/core/feedback/toast';
 import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
-import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
