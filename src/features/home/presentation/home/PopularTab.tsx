@@ -17,7 +17,9 @@ import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { RankingTiles } from './ranking/RankingTiles';
-import { GetCarouselEvent } from './carousel/GetCarouselBloc';
+import { GetCarouselEvent, type GetCarouselBloc } from './carousel/GetCarouselBloc';
+import { RequestState } from '@/core/base/requestState';
+import type { HomeCountriesSource } from './homeDeps';
 import styles from './HomePage.module.css';
 
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
@@ -109,16 +111,27 @@ const PopularGrid = memo(function PopularGrid({
   );
 });
 
+/**
+ * The Popular tab's first loads: each one not loaded and not on its way is asked for (the tab's
+ * code may have sent them already, ahead of the tab's first draw).
+ */
+export function sendPopularFirstLoads(
+  bloc: HomeBloc,
+  countries: HomeCountriesSource,
+  carousels: GetCarouselBloc,
+): void {
+  const asked = (state: string) => state === RequestState.loaded || state === RequestState.loading;
+  if (!asked(bloc.state.list('popular').requestState)) void bloc.add(new FetchPopularRoomsEvent());
+  if (!asked(countries.state.requestState)) countries.fetch(true);
+  for (const kind of ['homeTop', 'homeMiddle'] as const) {
+    if (!asked(carousels.state.lists[kind].state)) void carousels.add(new GetCarouselEvent(kind));
+  }
+}
+
 /** Sends the Popular tab's first loads once; later openings find them loaded. */
 export function usePopularFirstLoads() {
   const bloc = useLoadedService(HomeBlocLoader);
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
-  useEffect(() => {
-    if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
-    if (countries.state.requestState !== 'loaded') countries.fetch(true);
-    for (const kind of ['homeTop', 'homeMiddle'] as const) {
-      if (carousels.state.lists[kind].state !== 'loaded') void carousels.add(new GetCarouselEvent(kind));
-    }
-  }, [bloc, countries, carousels]);
+  useEffect(() => sendPopularFirstLoads(bloc, countries, carousels), [bloc, countries, carousels]);
 }
