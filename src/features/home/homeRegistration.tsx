@@ -127,11 +127,26 @@ const homeTabLoads = (di: ServiceLocator) => [
   di.get(FetchTopUserImageBlocLoader),
 ];
 
-/** Fetches the Home tab's code and makes its holders ahead of the tab (a signed-in start). */
+/**
+ * Fetches the Home tab's code and makes its holders ahead of the tab (a signed-in start); the
+ * Popular tab's first requests go out as soon as they are here, not once the tab has drawn.
+ */
 export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's first requests (and the day's banner before it) need the request code too.
   void homeRequestModules().catch(() => undefined);
-  return Promise.all([...homeTabLoads(di), HomePage.loaded()]);
+  const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
+  void loads
+    .then(async () => {
+      const [{ sendPopularFirstLoads }, deps, home, carousels] = await Promise.all([
+        import('./presentation/home/PopularTab'),
+        di.get(HomeDepsLoader),
+        di.get(HomeBlocLoader),
+        di.get(GetCarouselBlocLoader),
+      ]);
+      sendPopularFirstLoads(home, deps.countries(), carousels);
+    })
+    .catch(() => undefined);
+  return loads;
 }
 
 /**

@@ -87,6 +87,53 @@ describe('room activities', () => {
     expect(roomScreenParts.pending()).toBe(false);
   });
 
+  it('plug one activity per task, in order, and a room opened half way waits for every one', async () => {
+    const activity = (name: string): RoomActivityModule => ({
+      name,
+      register: () => heard.push(name),
+      roomParts: () => [
+        { name: `${name}Layer` },
+        { name: `${name}Bar`, load: async () => ({ name: `${name}Bar` }) },
+      ],
+    });
+    const gates: Array<() => void> = [];
+    const module = roomActivities({
+      load: async () => ['admin', 'gifts', 'chat'].map(activity),
+      between: () => new Promise((resolve) => gates.push(resolve)),
+    });
+    const di = new ServiceLocator();
+    module.register(di);
+    const background = module.load();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    // The first is in; the others wait for their own tasks. A room opens now.
+    expect(heard).toEqual(['admin']);
+    const screen = roomScreenParts.loadAll();
+    const plugged = vi.fn();
+    void di.get(RoomActivitiesReady).plugged.then(plugged);
+    gates.shift()!();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    expect(heard).toEqual(['admin', 'gifts']);
+    expect(plugged).not.toHaveBeenCalled();
+    gates.shift()!();
+    await Promise.all([screen, background]);
+
+    expect(heard).toEqual(['admin', 'gifts', 'chat']);
+    expect(plugged).toHaveBeenCalled();
+    // Every part in the list's order, as one plugging at once would give, whatever the room's timing.
+    expect(roomScreenParts.list().map((p) => p.name)).toEqual([
+      'adminLayer',
+      'adminBar',
+      'giftsLayer',
+      'giftsBar',
+      'chatLayer',
+      'chatBar',
+    ]);
+    // A later fill finds the code here and plugs every activity at once.
+    heard.length = 0;
+    module.register(new ServiceLocator());
+    expect(heard).toEqual(['admin', 'gifts', 'chat']);
+  });
+
   it('try a failed load of their code again with the next room', async () => {
     let attempt = 0;
     const module = roomActivities({

@@ -58,17 +58,18 @@ export interface RoomActivities extends FeatureModule {
   load(): Promise<void>;
 }
 
-function plug(di: ServiceLocator, activities: readonly RoomActivityModule[]): void {
-  for (const activity of activities) {
-    activity.register(di);
-    for (const part of activity.roomParts?.(di) ?? []) {
-      if (isLoader(part))
-        roomScreenParts.registerLoader(part.name, () => part.load(), { firstDraw: part.firstDraw });
-      else roomScreenParts.register(part);
-    }
-    roomActivityCommands.plug(activity.name, activity.commands?.(di) ?? {});
+function plugOne(di: ServiceLocator, activity: RoomActivityModule): void {
+  activity.register(di);
+  for (const part of activity.roomParts?.(di) ?? []) {
+    if (isLoader(part))
+      roomScreenParts.registerLoader(part.name, () => part.load(), { firstDraw: part.firstDraw });
+    else roomScreenParts.register(part);
   }
+  roomActivityCommands.plug(activity.name, activity.commands?.(di) ?? {});
 }
+
+/** The next task: what waits on the page (a tap, a frame) comes first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The one place the room's registries are filled from the activities: each activity registers
@@ -77,33 +78,60 @@ function plug(di: ServiceLocator, activities: readonly RoomActivityModule[]): vo
  *
  * The activities' registrations are not in the first screen's script: `load` brings them (the
  * app starts it once its first screen shows), and the room's road and screen wait for them.
- * Once their code is here, every later fill plugs them in at once.
+ * The fill that is current when their code comes is plugged one activity per task, in the
+ * list's order (the order of the bar's buttons and the screen's layers); `load` and `plugged`
+ * settle once the last one is in. Once their code is here, every later fill plugs them in at once.
  */
 export function roomActivities(options: {
   /** The activities' pages, bound with every other module's at start. */
   readonly routes?: RouteBindings;
   /** Imports the list of the activities. */
   readonly load: () => Promise<readonly RoomActivityModule[]>;
+  /**
+   * Waited for between two activities when their code has just come: each one's registrations
+   * (which start loads of their own) run in a task of their own, so a tap finds the page free.
+   */
+  readonly between?: () => Promise<void>;
 }): RoomActivities {
   const list = lazyService(options.load);
-  let latest: { di: ServiceLocator; plugged: boolean; done: () => void } | null = null;
-  // An earlier fill's load plugs the fill that is current when it ends, never a closed one.
-  const plugLatest = (activities: readonly RoomActivityModule[]) => {
-    if (!latest || latest.plugged) return;
-    latest.plugged = true;
-    plug(latest.di, activities);
-    latest.done();
+  const between = options.between ?? nextTask;
+  interface Fill {
+    readonly di: ServiceLocator;
+    plugging: Promise<void> | null;
+    readonly done: () => void;
+  }
+  let latest: Fill | null = null;
+  // An earlier fill's load plugs the fill that is current when it ends, never a closed one; a
+  // fill closed half way is left there (the new one plugs every activity itself). Everyone asking
+  // meanwhile waits for the same plugging, so no room sees a part of the activities.
+  const plugPaced = (fill: Fill, activities: readonly RoomActivityModule[]) =>
+    (fill.plugging ??= (async () => {
+      for (const [i, activity] of activities.entries()) {
+        if (i > 0) await between();
+        if (latest !== fill) return;
+        plugOne(fill.di, activity);
+      }
+      fill.done();
+    })());
+  const load = async () => {
+    const activities = await list();
+    if (latest) await plugPaced(latest, activities);
   };
-  const load = () => list().then(plugLatest);
   return {
     name: 'roomActivities',
     routes: options.routes ?? {},
     register(di) {
       let done = () => {};
       const plugged = new Promise<void>((resolve) => (done = resolve));
-      latest = { di, plugged: false, done };
+      const fill: Fill = { di, plugging: null, done };
+      latest = fill;
+      // Once their code is here, a refill plugs them all at once.
       const here = list.loaded();
-      if (here) plugLatest(here);
+      if (here) {
+        for (const activity of here) plugOne(di, activity);
+        fill.plugging = Promise.resolve();
+        done();
+      }
       roomScreenParts.registerSetup('roomActivities', here ? null : load);
       di.registerInstance(RoomActivitiesReady, { load, plugged });
     },

@@ -105,9 +105,24 @@ export function HomePage() {
   const selectedKey = tabs[selected]!.key;
   if (!visited.has(selectedKey)) setVisited(new Set([...visited, selectedKey]));
   // The tab bar scrolls sideways on narrow screens: the selected tab is kept in sight.
+  // On the first draw that waits for the frame's own layout: asked for in the commit, it would
+  // lay out the whole page a first time, in the task a first tap waits behind.
   const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  const barShown = useRef(false);
   useEffect(() => {
-    tabButtons.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const keepInSight = () =>
+      tabButtons.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (barShown.current) {
+      keepInSight();
+      return;
+    }
+    barShown.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(keepInSight, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [selected]);
   // A sideways swipe over the bodies turns to the neighbouring tab; the tab bar follows the bloc.
   const swipe = useSwipe(useTextDirection(), (step) => {

@@ -1,6 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect } from 'react';
 import { useBlocSelector } from '@/core/bloc/hooks';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
+import type { RoomListState } from './bloc/homeState';
+import type { HomeBloc } from './bloc/HomeBloc';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { CountriesStrip } from './country/CountriesStrip';
 import { enterRoomFromHome, useRoomEntryPrefetch } from './enterRoomFromHome';
@@ -15,7 +17,9 @@ import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { RankingTiles } from './ranking/RankingTiles';
-import { GetCarouselEvent } from './carousel/GetCarouselBloc';
+import { GetCarouselEvent, type GetCarouselBloc } from './carousel/GetCarouselBloc';
+import { RequestState } from '@/core/base/requestState';
+import type { HomeCountriesSource } from './homeDeps';
 import styles from './HomePage.module.css';
 
 /** The Popular tab: the top three, the country strip and the grid of the other popular rooms. */
@@ -41,32 +45,87 @@ export function PopularTab() {
     void bloc.add(new FetchPopularRoomsEvent(false));
   };
 
-  useRoomEntryPrefetch(list.rooms.length > 0);
+  // The rooms are drawn as a transition: the page answers a tap between the cards' renders, and
+  // a reply that comes meanwhile (the carousels, the countries) is drawn first. Only the grid's
+  // first row comes with the first reply itself, so Home shows rooms at once.
+  const shown = useDeferredValue(list);
+  useRoomEntryPrefetch(shown.rooms.length > 0);
 
-  const topThree = list.rooms.slice(0, 3);
-  const grid = list.rooms.slice(3);
   return (
     <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
       <div className={styles.scrollContent}>
         <CarouselWidget kind="homeTop" />
         <RankingTiles />
-        <TopThreeRooms rooms={topThree} onTap={tap} />
+        <PopularTopThree list={shown} onTap={tap} />
         <CountriesStrip />
-        <RoomListBody
-          list={list}
-          testId="home_popular"
-          onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
-          onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
-        >
-          <RoomGrid
-            rooms={grid}
-            testId="home_popular_grid"
-            card={(room) => <RoomGridCard key={room.id} room={room} onTap={tap} />}
-          />
-        </RoomListBody>
+        <PopularGrid list={list} shown={shown} bloc={bloc} onTap={tap} />
       </div>
     </HomeScrollView>
   );
+}
+
+/** Drawn again only when the list changes. */
+const PopularTopThree = memo(function PopularTopThree({
+  list,
+  onTap,
+}: {
+  list: RoomListState;
+  onTap: (room: RoomEntity) => void;
+}) {
+  return <TopThreeRooms rooms={list.rooms.slice(0, 3)} onTap={onTap} />;
+});
+
+/** Cards in the grid's first row. */
+const firstRow = 2;
+
+/**
+ * The rooms after the top three, with the list's loading, empty and failed faces: those drawn
+ * (`shown`), or while the first rooms are still being drawn, the first row of the latest `list`.
+ */
+const PopularGrid = memo(function PopularGrid({
+  list,
+  shown,
+  bloc,
+  onTap,
+}: {
+  list: RoomListState;
+  shown: RoomListState;
+  bloc: HomeBloc;
+  onTap: (room: RoomEntity) => void;
+}) {
+  const first = shown.rooms.length === 0 && list.rooms.length > 0;
+  const drawn = first ? list : shown;
+  return (
+    <RoomListBody
+      list={drawn}
+      testId="home_popular"
+      onRetry={() => void bloc.add(new FetchPopularRoomsEvent())}
+      onRetryMore={() => void bloc.add(new LoadNextPageEvent('popular'))}
+    >
+      <RoomGrid
+        rooms={first ? list.rooms.slice(3, 3 + firstRow) : shown.rooms.slice(3)}
+        testId="home_popular_grid"
+        card={(room) => <RoomGridCard key={room.id} room={room} onTap={onTap} />}
+      />
+    </RoomListBody>
+  );
+});
+
+/**
+ * The Popular tab's first loads: each one not loaded and not on its way is asked for (the tab's
+ * code may have sent them already, ahead of the tab's first draw).
+ */
+export function sendPopularFirstLoads(
+  bloc: HomeBloc,
+  countries: HomeCountriesSource,
+  carousels: GetCarouselBloc,
+): void {
+  const asked = (state: string) => state === RequestState.loaded || state === RequestState.loading;
+  if (!asked(bloc.state.list('popular').requestState)) void bloc.add(new FetchPopularRoomsEvent());
+  if (!asked(countries.state.requestState)) countries.fetch(true);
+  for (const kind of ['homeTop', 'homeMiddle'] as const) {
+    if (!asked(carousels.state.lists[kind].state)) void carousels.add(new GetCarouselEvent(kind));
+  }
 }
 
 /** Sends the Popular tab's first loads once; later openings find them loaded. */
@@ -74,11 +133,5 @@ export function usePopularFirstLoads() {
   const bloc = useLoadedService(HomeBlocLoader);
   const countries = useHomeDep((d) => d.countries());
   const carousels = useLoadedService(GetCarouselBlocLoader);
-  useEffect(() => {
-    if (bloc.state.list('popular').requestState !== 'loaded') void bloc.add(new FetchPopularRoomsEvent());
-    if (countries.state.requestState !== 'loaded') countries.fetch(true);
-    for (const kind of ['homeTop', 'homeMiddle'] as const) {
-      if (carousels.state.lists[kind].state !== 'loaded') void carousels.add(new GetCarouselEvent(kind));
-    }
-  }, [bloc, countries, carousels]);
+  useEffect(() => sendPopularFirstLoads(bloc, countries, carousels), [bloc, countries, carousels]);
 }

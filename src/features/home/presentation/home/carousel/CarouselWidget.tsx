@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { useBlocSelector, useNotifierValue } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
@@ -112,7 +112,9 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
 /** The slides of one place of the home; nothing at all while that place has none. */
 export function CarouselWidget({ kind }: { kind: CarouselKind }) {
   const bloc = useLoadedService(GetCarouselBlocLoader);
-  const list = useBlocSelector(bloc, (s) => s.lists[kind]);
+  // Drawn as a transition: the reply comes while the first screen is still busy, and a tap or the
+  // rooms' first row goes before the slides.
+  const list = useDeferredValue(useBlocSelector(bloc, (s) => s.lists[kind]));
   if (list.carousels.length === 0 && list.state !== RequestState.loading) return null;
   return (
     <div className={kind === 'live' ? styles.boxTall : styles.box}>

@@ -23,7 +23,9 @@ export function useLoopAnimations(
       iterations: Infinity,
       delay: -moveMs,
     };
-    const step = dots.current && getComputedStyle(dots.current).direction === 'rtl' ? -1 : 1;
+    // The direction as the style sheet reads it (`[dir='rtl'] .dots`): asking for the computed
+    // style here would restyle the page in the commit that first draws Home.
+    const step = dots.current?.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
     const started = [trackElement.animate(trackFrames(count), timing)];
     [...(dots.current?.children ?? [])].forEach((dot, i) => {
       const frames = dotFrames(i, count, step);
