@@ -6,27 +6,33 @@ export type Unsubscribe = () => void;
  * Closing ends all listeners; publishing after close does nothing.
  */
 export class BroadcastStream<T> {
-  private listeners = new Set<Listener<T>>();
+  /**
+   * Made with the first listener: most streams (one per chat line, dozens per member) are never
+   * listened to, and an empty set still holds a table of its own.
+   */
+  private listeners: Set<Listener<T>> | null = null;
   private closed = false;
 
   listen(listener: Listener<T>): Unsubscribe {
     if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const listeners = (this.listeners ??= new Set());
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   publish(value: T): void {
-    if (this.closed) return;
+    if (this.closed || !this.listeners?.size) return;
     for (const listener of [...this.listeners]) listener(value);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return (this.listeners?.size ?? 0) > 0;
   }
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.listeners?.clear();
+    this.listeners = null;
   }
 
   get isClosed(): boolean {
@@ -41,7 +47,8 @@ export class BroadcastStream<T> {
  */
 export class ValueNotifier<T> {
   private current: T;
-  private readonly changes = new BroadcastStream<T>();
+  /** Made with the first listener, as the stream's own set is. */
+  private changes: BroadcastStream<T> | null = null;
 
   constructor(initial: T) {
     this.current = initial;
@@ -54,25 +61,25 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    this.changes.publish(next);
+    this.changes?.publish(next);
   }
 
   /** Tells every listener the current value again, for a value that was changed in place. */
   notifyListeners(): void {
-    this.changes.publish(this.current);
+    this.changes?.publish(this.current);
   }
 
   /** Returns the function that removes the listener. */
   listen(listener: Listener<T>): Unsubscribe {
-    return this.changes.listen(listener);
+    return (this.changes ??= new BroadcastStream()).listen(listener);
   }
 
   /** The same as `listen`, under the name callers of a notifier know. */
   addListener(listener: Listener<T>): Unsubscribe {
-    return this.changes.listen(listener);
+    return this.listen(listener);
   }
 
   get hasListeners(): boolean {
-    return this.changes.hasListeners;
+    return this.changes?.hasListeners ?? false;
   }
 }

@@ -1,8 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useLanguage } from '@/core/widgets/text/useTranslation';
 import { tx } from '@/core/utils/tx';
 import type { SonoInRoomMessage } from '@/sono/sono_kit';
-import { bubbleIdOf, chatLineKind, chatLineInput, type ChatLineKind } from '../../domain/chatLine';
+import { bubbleIdOf, chatLineKind, chatLineInput } from '../../domain/chatLine';
 import { edgeInsets, type BubblePadding } from '../../domain/bubblePaddings';
 import { isFreeGame } from '../../domain/freeGames';
 import { formatMessage } from '../../domain/formatMessage';
@@ -23,35 +23,24 @@ export interface ChatLineDeps {
   entryStrip(message: SonoInRoomMessage): ReactNode;
 }
 
-// A line's text and attributes do not change once it is in the list: its card choice and shown
-// text are worked out once per message (and language), not at every draw of the list.
-const kinds = new WeakMap<SonoInRoomMessage, ChatLineKind>();
-const shownTexts = new WeakMap<SonoInRoomMessage, { language: string; text: string }>();
-
-function kindOf(message: SonoInRoomMessage): ChatLineKind {
-  let kind = kinds.get(message);
-  if (!kind) {
-    kind = chatLineKind(chatLineInput(message));
-    kinds.set(message, kind);
-  }
-  return kind;
-}
-
-function shownText(message: SonoInRoomMessage, language: string): string {
-  const held = shownTexts.get(message);
-  if (held?.language === language) return held.text;
-  const text = formatMessage(message.message, { lang: language, englishInline: tx('ar', 'en') === 'en' });
-  shownTexts.set(message, { language, text });
-  return text;
-}
-
-/** What stands inside a comment's bubble: a free game's result, or the shown text. */
+/**
+ * What stands inside a comment's bubble: a free game's result, or the shown text. The text is
+ * worked out as the row is drawn for its line (and language), not at every draw of the list; the
+ * row keeps it while it is in the page, so the hundreds of kept lines out of sight hold none.
+ */
 function MessageBody({ message }: { message: SonoInRoomMessage }) {
   const language = useLanguage();
   const game = message.attributes.gameType;
+  const text = useMemo(
+    () =>
+      isFreeGame(game)
+        ? ''
+        : formatMessage(message.message, { lang: language, englishInline: tx('ar', 'en') === 'en' }),
+    [message, game, language],
+  );
   if (isFreeGame(game))
     return <FreeGameBody game={game} text={message.message} messageId={message.messageID} />;
-  return <MentionText text={shownText(message, language)} />;
+  return <MentionText text={text} />;
 }
 
 /** One chat line as what it is: a server or game card, an entry strip, a lucky card, or a comment. */
@@ -62,7 +51,9 @@ export const ChatLine = memo(function ChatLine({
   message: SonoInRoomMessage;
   deps: ChatLineDeps;
 }) {
-  const kind = kindOf(message);
+  // A line's text and attributes do not change once it is in the list: its card choice is
+  // worked out as its row is drawn, and kept by the row.
+  const kind = useMemo(() => chatLineKind(chatLineInput(message)), [message]);
   switch (kind.kind) {
     case 'serverCard':
       return <ServerRoomCard card={kind.card} onOpen={deps.openGameLink} />;

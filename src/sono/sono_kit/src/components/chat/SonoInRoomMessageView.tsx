@@ -156,19 +156,46 @@ export function SonoInRoomMessageView({
     setScrollDown(up);
   }, []);
 
-  const followToBottom = useCallback(async () => {
-    animating.current += 1;
-    try {
-      const l = list.current;
-      if (state.current.rowCount > 0 && l) await l.followEnd();
-    } catch (e) {
-      log.debug(`Error scrolling to bottom: ${String(e)}`);
-    } finally {
-      animating.current -= 1;
-      setNewCount(0);
-      setMentionCount(0);
-      if (animating.current === 0) onUserScroll();
+  // The follow under way, if any: one waiter sees it out, however many lines join it.
+  const follow = useRef<Promise<void> | null>(null);
+  const followToBottom = useCallback((): Promise<void> => {
+    const under = follow.current;
+    if (under) {
+      // A line arriving meanwhile only heads the list for the new end. A waiter of its own per
+      // line piled up for as long as the chat never paused long enough for the follow to settle,
+      // and then all of them reset the counters at once.
+      try {
+        const l = list.current;
+        if (state.current.rowCount > 0 && l) void l.followEnd();
+      } catch (e) {
+        log.debug(`Error scrolling to bottom: ${String(e)}`);
+      }
+      return under;
     }
+    let over = false;
+    const run = (async () => {
+      animating.current += 1;
+      try {
+        // Until the list holds still at its end: a line that joined just as a follow settled
+        // started the next one, and that is seen out too.
+        for (let l = list.current; state.current.rowCount > 0 && l; l = list.current) {
+          await l.followEnd();
+          if (!list.current?.following()) break;
+        }
+      } catch (e) {
+        log.debug(`Error scrolling to bottom: ${String(e)}`);
+      } finally {
+        over = true;
+        follow.current = null;
+        animating.current -= 1;
+        setNewCount(0);
+        setMentionCount(0);
+        if (animating.current === 0) onUserScroll();
+      }
+    })();
+    // With no list to follow it is over at once, and nothing is under way.
+    if (!over) follow.current = run;
+    return run;
   }, [onUserScroll]);
 
   // Lines that arrive while the list follows the newest join that follow (the list heads for its

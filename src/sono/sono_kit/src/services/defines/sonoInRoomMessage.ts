@@ -7,10 +7,13 @@ function isTextMap(value: unknown): value is Record<string, string> {
   return Object.values(value).every((v) => typeof v === 'string');
 }
 
+/** What a line without attributes holds: one empty record for all of them, never written to. */
+const noAttributes = Object.freeze({}) as Record<string, string>;
+
 /** One chat message of the room. */
 export class SonoInRoomMessage {
   message: string;
-  attributes: Record<string, string> = {};
+  attributes: Record<string, string> = noAttributes;
   readonly state = new ValueNotifier(SonoInRoomMessageState.success);
 
   /**
