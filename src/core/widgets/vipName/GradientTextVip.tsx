@@ -17,6 +17,11 @@ export interface GradientTextVipProps {
   vipLevel?: number;
   /** Any value whose text is a decimal id; with one, an SVIP style wins over the VIP one. */
   userId?: unknown;
+  /**
+   * The user's SVIP level when the caller has looked it up already (0 for none): the name then
+   * asks for it no more. A chat row looks it up once for all its badges.
+   */
+  svipLevel?: number;
   testId?: string;
   /**
    * A name wider than its slot scrolls to show its end (the default); without, it is cut at the
@@ -87,7 +92,17 @@ const phaseDelay = (now: number, seconds: number) => `${-(now % seconds)}s`;
  * sparkles; a shimmer in the chosen colour for a coloured name; plain text otherwise. A name
  * wider than its slot scrolls back and forth.
  */
-export function GradientTextVip({
+export function GradientTextVip(props: GradientTextVipProps) {
+  return props.svipLevel === undefined ? <LookedUpName {...props} /> : <StyledName {...props} />;
+}
+
+function LookedUpName(props: GradientTextVipProps) {
+  const id = idOf(props.userId);
+  const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
+  return <StyledName {...props} svipLevel={svip} />;
+}
+
+function StyledName({
   name,
   coloredName = false,
   color,
@@ -97,12 +112,12 @@ export function GradientTextVip({
   alignment = 'start',
   vipLevel,
   userId,
+  svipLevel: svip = 0,
   testId = 'vip_name',
   scroll = true,
 }: GradientTextVipProps) {
   const [mountedAt] = useState(() => performance.now() / 1000);
   const id = idOf(userId);
-  const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
   const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
   const still = !useShineSlot(chosen !== null || coloredName);
   const box: CSSProperties = {
