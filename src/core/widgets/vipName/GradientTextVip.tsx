@@ -61,12 +61,13 @@ const shining = new Set<ShineSlot>();
 /** When the names that could shine came, within the last `burst.ms`. */
 const cameAt: number[] = [];
 
-function takeShine(now: number): ShineSlot | null {
+function takeShine(now: number, allowed: () => boolean): ShineSlot | null {
   while (cameAt.length > 0 && cameAt[0]! <= now - burst.ms) cameAt.shift();
   cameAt.push(now);
   if (cameAt.length >= burst.names) return null;
   for (const slot of shining) if (slot.until <= now) shining.delete(slot);
-  if (shining.size >= shineLimit) return null;
+  // Asked last: most names of a busy chat rest by the rules above without asking the device.
+  if (shining.size >= shineLimit || !allowed()) return null;
   const slot = { until: now + shineSeconds * 1000 };
   shining.add(slot);
   return slot;
@@ -74,7 +75,7 @@ function takeShine(now: number): ShineSlot | null {
 
 /** A shine slot for a name mounted now, given back when the name goes; none for a still page. */
 function useShineSlot(wanted: boolean): ShineSlot | null {
-  const [slot] = useState(() => (wanted && !ReducedEffects.active ? takeShine(performance.now()) : null));
+  const [slot] = useState(() => (wanted ? takeShine(performance.now(), () => !ReducedEffects.active) : null));
   useEffect(() => {
     if (!slot) return;
     shining.add(slot);
