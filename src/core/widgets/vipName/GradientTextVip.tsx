@@ -139,12 +139,17 @@ function StyledName({
     return (
       <span
         className={`${styles.row} ${sparkles >= 1 ? styles.spark0 : ''} ${sparkles >= 2 ? styles.spark1 : ''}`}
-        style={{
-          ...box,
-          ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
-          ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
-          ['--spark-runs' as string]: shineRuns(2.4),
-        }}
+        style={
+          sparkles >= 1
+            ? {
+                ...box,
+                ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
+                ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
+                ['--spark-runs' as string]: shineRuns(2.4),
+              }
+            : // A name at rest draws no sparkles: their timing is not written.
+              box
+        }
         data-testid={testId}
         data-name-style="vip"
       >

@@ -109,13 +109,14 @@ const ownView = (url: string) => isSvgaFile(url) || imageKindOf(url) === 'svg';
  * A picture of the row as one box of a fixed size with the picture as its background, over a flat
  * placeholder while it loads; the app's logo in grey when it cannot be had.
  */
-function RowPicture({
+function rowPicture({
   picture,
   className,
   width,
   height,
   testId,
   press,
+  key,
 }: {
   picture: LinePicture;
   className: string | undefined;
@@ -123,10 +124,12 @@ function RowPicture({
   height: number;
   testId?: string;
   press?: ReturnType<typeof useHeldPress>;
+  key?: number;
 }) {
   if (picture.state === 'error')
     return (
       <ShippedImage
+        key={key}
         {...press}
         className={`${styles.picture} ${styles.missingPicture} ${className ?? ''}`}
         src={kitAssets.logo}
@@ -139,6 +142,7 @@ function RowPicture({
     );
   return (
     <span
+      key={key}
       {...press}
       className={`${styles.picture} ${className ?? ''} ${picture.className}`}
       data-testid={testId}
@@ -152,7 +156,7 @@ const vipLevelHeight = 15;
 const vipLevelAspect = 2.5;
 
 /** The VIP level badge at its own width; it takes no space when it cannot be had. */
-function VipLevelPicture({ picture, level }: { picture: LinePicture; level: number | null }) {
+function vipLevelPicture(picture: LinePicture, level: number | null) {
   if (picture.state === 'error') return null;
   const aspect = picture.size ? picture.size.width / picture.size.height : vipLevelAspect;
   return (
@@ -196,14 +200,14 @@ export function CommentRow({
   return (
     <div className={styles.comment} data-testid="chat_row" data-kind="comment">
       {avatar ? (
-        <RowPicture
-          picture={avatar}
-          className={styles.avatar}
-          width={30}
-          height={30}
-          testId="chat_row_avatar"
-          press={press}
-        />
+        rowPicture({
+          picture: avatar,
+          className: styles.avatar,
+          width: 30,
+          height: 30,
+          testId: 'chat_row_avatar',
+          press,
+        })
       ) : (
         <ShippedImage
           className={`${styles.picture} ${styles.avatar}`}
@@ -219,7 +223,7 @@ export function CommentRow({
         <div className={styles.header}>
           <RoomRoleIcon userId={user.id} size={15} />
           {svip > 0 ? <SvipBadge userId={user.id} size={15} /> : null}
-          {vipLevelBadge && svip === 0 ? <VipLevelPicture picture={vipLevelBadge} level={vipLevel} /> : null}
+          {vipLevelBadge && svip === 0 ? vipLevelPicture(vipLevelBadge, vipLevel) : null}
           <span className={styles.name} data-testid="chat_row_name" data-color={color} data-shimmer={shimmer}>
             <GradientTextVip
               name={user.name}
@@ -238,7 +242,7 @@ export function CommentRow({
               <VipContainer image={urls.ownVipBadge} width={35} height={16} />
             </span>
           ) : vipBadge ? (
-            <RowPicture picture={vipBadge} className={styles.vipBadge} width={35} height={16} />
+            rowPicture({ picture: vipBadge, className: styles.vipBadge, width: 35, height: 16 })
           ) : null}
           {urls.levels.map((url, i) =>
             url && ownView(url) ? (
@@ -246,14 +250,14 @@ export function CommentRow({
                 <LevelContainer image={url} width={35} height={25} />
               </span>
             ) : levels[i] ? (
-              <RowPicture
-                key={i}
-                picture={levels[i]}
-                className={styles.level}
-                width={35}
-                height={25}
-                testId="chat_row_level"
-              />
+              rowPicture({
+                key: i,
+                picture: levels[i],
+                className: styles.level,
+                width: 35,
+                height: 25,
+                testId: 'chat_row_level',
+              })
             ) : null,
           )}
         </div>
