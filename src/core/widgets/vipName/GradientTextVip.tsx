@@ -119,6 +119,8 @@ function StyledName({
 }: GradientTextVipProps) {
   const [mountedAt] = useState(() => performance.now() / 1000);
   const id = idOf(userId);
+  // A name that never scrolls is never measured: it needs none of the scrolling text's watchers.
+  const Line = scroll ? AutoScrollText : CutText;
   const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
   const still = !useShineSlot(chosen !== null || coloredName);
   const box: CSSProperties = {
@@ -160,7 +162,7 @@ function StyledName({
           data-glow={glow ? name : undefined}
           style={{ ...style, fontWeight: 800, ['--glow-shadow' as string]: glow }}
         >
-          <AutoScrollText
+          <Line
             text={name}
             scroll={scroll}
             className={styles.gradient}
@@ -194,7 +196,7 @@ function StyledName({
     const base = color ?? '#000';
     return (
       <span className={styles.row} style={box} data-testid={testId} data-name-style="colored">
-        <AutoScrollText
+        <Line
           text={name}
           scroll={scroll}
           style={{
@@ -211,11 +213,7 @@ function StyledName({
 
   return (
     <span className={styles.row} style={box} data-testid={testId} data-name-style="plain">
-      <AutoScrollText
-        text={name}
-        scroll={scroll}
-        style={{ ...style, textAlign, color: style?.color ?? color }}
-      />
+      <Line text={name} scroll={scroll} style={{ ...style, textAlign, color: style?.color ?? color }} />
     </span>
   );
 }
@@ -323,6 +321,29 @@ export function AutoScrollText({
         dir="auto"
         title={text}
       >
+        {text}
+        {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
+      </span>
+    </span>
+  );
+}
+
+/** One line of text cut at its slot's end: the scrolling text's markup, never measured nor moved. */
+function CutText({
+  text,
+  style,
+  className,
+  gleam,
+}: {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+  scroll?: boolean;
+  gleam?: Gleam;
+}) {
+  return (
+    <span className={styles.slot}>
+      <span className={`${styles.text} ${className ?? ''}`} style={style} dir="auto" title={text}>
         {text}
         {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
       </span>

@@ -141,6 +141,8 @@ describe("a comment's pictures", () => {
       expect(screen.getByTestId('chat_row_bubble')).toHaveAttribute('data-state', 'bubble'),
     );
     await waitFor(() => expect(screen.getByTestId('vip_badge')).toHaveStyle({ width: '18.69px' }));
+    // Every picture of the first row decoded (the stand-in image decodes on the next tick).
+    await new Promise((settle) => setTimeout(settle, 20));
     cleanup();
 
     let draws = 0;
