@@ -199,6 +199,23 @@ describe("a comment's pictures", () => {
     expect(shownAvatar()).toHaveAttribute('data-state', state);
     expect(requested).toHaveLength(reads);
   });
+  it('are asked for again, once a while has passed, when they could not be had', async () => {
+    const now = vi.spyOn(Date, 'now');
+    onTestFinished(() => void now.mockRestore());
+    render(<ChatLine message={line({ img: 'avatars/gone.png' })} deps={deps} />);
+    await waitFor(() => expect(screen.getByTestId('chat_row_avatar')).toHaveAttribute('data-state', 'error'));
+    cleanup();
+    // The next row at once shows the logo without asking.
+    render(<ChatLine message={line({ img: 'avatars/gone.png' })} deps={deps} />);
+    expect(screen.getByTestId('chat_row_avatar')).toHaveAttribute('data-state', 'error');
+    cleanup();
+    expect(requested).toEqual(['avatars/gone.png']);
+
+    now.mockReturnValue(Date.now() + 60_000);
+    render(<ChatLine message={line({ img: 'avatars/gone.png' })} deps={deps} />);
+    expect(screen.getByTestId('chat_row_avatar')).toHaveAttribute('data-state', 'loading');
+    await waitFor(() => expect(requested).toEqual(['avatars/gone.png', 'avatars/gone.png']));
+  });
 });
 
 describe("a comment's bubble", () => {

@@ -112,6 +112,7 @@ function decode(picture: LinePicture, src: string): void {
   image.onerror = () => {
     if (picture.src !== src) return;
     if (picture.retried || !picture.path) {
+      pictureUnavailable(picture.url);
       fail(picture);
       changed(picture);
       return;
@@ -147,7 +148,13 @@ function start(picture: LinePicture): void {
 
 /** The page's entry for `url`, made from what is known at once when it is new. */
 export function linePicture(url: string): LinePicture {
-  const known = pictures.get(url);
+  let known = pictures.get(url);
+  // A picture that could not be had is asked for again once the cache no longer says so (after a
+  // while), as a row of its own would.
+  if (known?.state === 'error' && peekPicture(url, rasterSource).status !== 'error') {
+    pictures.delete(url);
+    known = undefined;
+  }
   if (known) {
     // Most recently used last: the oldest are let go first.
     pictures.delete(url);
