@@ -4,10 +4,13 @@
  */
 const env = import.meta.env ?? {};
 
+// A page's origin never changes while it runs: read once, as every media address asks for it.
+let pageOrigin: string | undefined;
+
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin !== 'null'
-    ? location.origin
-    : 'http://127.0.0.1:8787';
+  pageOrigin ??=
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8787';
+  return pageOrigin;
 }
 
 function isLoopback(serverOrigin: string): boolean {
@@ -18,10 +21,15 @@ function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+/** The last server origin worked out, by the value it was worked out from. */
+let trimmed = { given: '', origin: '' };
+
 export const AppSettings = {
   /** The application server's origin; the API base is this followed by "/api". */
   get serverOrigin(): string {
-    return trimSlash((env.VITE_SERVER_ORIGIN as string | undefined) || origin());
+    const given = (env.VITE_SERVER_ORIGIN as string | undefined) || origin();
+    if (given !== trimmed.given) trimmed = { given, origin: trimSlash(given) };
+    return trimmed.origin;
   },
   get apiBase(): string {
     return `${AppSettings.serverOrigin}/api`;

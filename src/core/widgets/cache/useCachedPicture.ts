@@ -42,6 +42,11 @@ function knownUnavailable(url: string): boolean {
   return false;
 }
 
+/** What is known of `url` without waiting: a picture this page already holds, a known failure, or loading. */
+export function peekPicture(url: string, source: PictureSource): PictureLoad {
+  return immediate(url, source);
+}
+
 function immediate(url: string, source: PictureSource): PictureLoad {
   if (isDirectUrl(url)) return { status: 'loaded', src: url, path: null };
   // No address is no picture: it fails at once.
@@ -51,7 +56,7 @@ function immediate(url: string, source: PictureSource): PictureLoad {
   return src ? { status: 'loaded', src, path } : { status: 'loading', src: null };
 }
 
-interface Loaded {
+export interface Loaded {
   path: string;
   src: string;
 }
@@ -63,6 +68,16 @@ interface Loaded {
  * the first is still on its way; a crowd of them used to keep the page busy for seconds.
  */
 const loads = new WeakMap<PictureSource, SingleFlight<string, Loaded | null>>();
+
+/** Remembers for a while that `url` could not be had, for every view of it. */
+export function pictureUnavailable(url: string): void {
+  markUnavailable(url);
+}
+
+/** Loads `url` through the cache, shared with every view loading it at the same time. */
+export function loadPicture(url: string, source: PictureSource): Promise<Loaded | null> {
+  return sharedLoad(url, source);
+}
 
 function sharedLoad(url: string, source: PictureSource): Promise<Loaded | null> {
   let flights = loads.get(source);

@@ -17,6 +17,11 @@ export interface GradientTextVipProps {
   vipLevel?: number;
   /** Any value whose text is a decimal id; with one, an SVIP style wins over the VIP one. */
   userId?: unknown;
+  /**
+   * The user's SVIP level when the caller has looked it up already (0 for none): the name then
+   * asks for it no more. A chat row looks it up once for all its badges.
+   */
+  svipLevel?: number;
   testId?: string;
   /**
    * A name wider than its slot scrolls to show its end (the default); without, it is cut at the
@@ -56,12 +61,13 @@ const shining = new Set<ShineSlot>();
 /** When the names that could shine came, within the last `burst.ms`. */
 const cameAt: number[] = [];
 
-function takeShine(now: number): ShineSlot | null {
+function takeShine(now: number, allowed: () => boolean): ShineSlot | null {
   while (cameAt.length > 0 && cameAt[0]! <= now - burst.ms) cameAt.shift();
   cameAt.push(now);
   if (cameAt.length >= burst.names) return null;
   for (const slot of shining) if (slot.until <= now) shining.delete(slot);
-  if (shining.size >= shineLimit) return null;
+  // Asked last: most names of a busy chat rest by the rules above without asking the device.
+  if (shining.size >= shineLimit || !allowed()) return null;
   const slot = { until: now + shineSeconds * 1000 };
   shining.add(slot);
   return slot;
@@ -69,7 +75,7 @@ function takeShine(now: number): ShineSlot | null {
 
 /** A shine slot for a name mounted now, given back when the name goes; none for a still page. */
 function useShineSlot(wanted: boolean): ShineSlot | null {
-  const [slot] = useState(() => (wanted && !ReducedEffects.active ? takeShine(performance.now()) : null));
+  const [slot] = useState(() => (wanted ? takeShine(performance.now(), () => !ReducedEffects.active) : null));
   useEffect(() => {
     if (!slot) return;
     shining.add(slot);
@@ -87,7 +93,17 @@ const phaseDelay = (now: number, seconds: number) => `${-(now % seconds)}s`;
  * sparkles; a shimmer in the chosen colour for a coloured name; plain text otherwise. A name
  * wider than its slot scrolls back and forth.
  */
-export function GradientTextVip({
+export function GradientTextVip(props: GradientTextVipProps) {
+  return props.svipLevel === undefined ? <LookedUpName {...props} /> : <StyledName {...props} />;
+}
+
+function LookedUpName(props: GradientTextVipProps) {
+  const id = idOf(props.userId);
+  const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
+  return <StyledName {...props} svipLevel={svip} />;
+}
+
+function StyledName({
   name,
   coloredName = false,
   color,
@@ -97,12 +113,14 @@ export function GradientTextVip({
   alignment = 'start',
   vipLevel,
   userId,
+  svipLevel: svip = 0,
   testId = 'vip_name',
   scroll = true,
 }: GradientTextVipProps) {
   const [mountedAt] = useState(() => performance.now() / 1000);
   const id = idOf(userId);
-  const svip = useSvipLevel(id >= 1 ? id : '') ?? 0;
+  // A name that never scrolls is never measured: it needs none of the scrolling text's watchers.
+  const Line = scroll ? AutoScrollText : CutText;
   const chosen = (id >= 1 ? VipNameStyle.ofSvip(svip) : null) ?? VipNameStyle.of(vipLevel ?? 0);
   const still = !useShineSlot(chosen !== null || coloredName);
   const box: CSSProperties = {
@@ -123,12 +141,17 @@ export function GradientTextVip({
     return (
       <span
         className={`${styles.row} ${sparkles >= 1 ? styles.spark0 : ''} ${sparkles >= 2 ? styles.spark1 : ''}`}
-        style={{
-          ...box,
-          ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
-          ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
-          ['--spark-runs' as string]: shineRuns(2.4),
-        }}
+        style={
+          sparkles >= 1
+            ? {
+                ...box,
+                ['--spark0-delay' as string]: phaseDelay(mountedAt, 2.4),
+                ['--spark1-delay' as string]: phaseDelay(mountedAt + 1.2, 2.4),
+                ['--spark-runs' as string]: shineRuns(2.4),
+              }
+            : // A name at rest draws no sparkles: their timing is not written.
+              box
+        }
         data-testid={testId}
         data-name-style="vip"
       >
@@ -139,7 +162,7 @@ export function GradientTextVip({
           data-glow={glow ? name : undefined}
           style={{ ...style, fontWeight: 800, ['--glow-shadow' as string]: glow }}
         >
-          <AutoScrollText
+          <Line
             text={name}
             scroll={scroll}
             className={styles.gradient}
@@ -173,7 +196,7 @@ export function GradientTextVip({
     const base = color ?? '#000';
     return (
       <span className={styles.row} style={box} data-testid={testId} data-name-style="colored">
-        <AutoScrollText
+        <Line
           text={name}
           scroll={scroll}
           style={{
@@ -190,11 +213,7 @@ export function GradientTextVip({
 
   return (
     <span className={styles.row} style={box} data-testid={testId} data-name-style="plain">
-      <AutoScrollText
-        text={name}
-        scroll={scroll}
-        style={{ ...style, textAlign, color: style?.color ?? color }}
-      />
+      <Line text={name} scroll={scroll} style={{ ...style, textAlign, color: style?.color ?? color }} />
     </span>
   );
 }
@@ -302,6 +321,29 @@ export function AutoScrollText({
         dir="auto"
         title={text}
       >
+        {text}
+        {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
+      </span>
+    </span>
+  );
+}
+
+/** One line of text cut at its slot's end: the scrolling text's markup, never measured nor moved. */
+function CutText({
+  text,
+  style,
+  className,
+  gleam,
+}: {
+  text: string;
+  style?: CSSProperties;
+  className?: string;
+  scroll?: boolean;
+  gleam?: Gleam;
+}) {
+  return (
+    <span className={styles.slot}>
+      <span className={`${styles.text} ${className ?? ''}`} style={style} dir="auto" title={text}>
         {text}
         {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
       </span>

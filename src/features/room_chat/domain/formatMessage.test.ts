@@ -57,4 +57,24 @@ describe('masking the listed words', () => {
     expect(maskListedWords('a.b ab', maskPatterns(['a.b', 'ab']))).toBe('**** ****');
     expect(maskListedWords('BAD bad', maskPatterns(['bad']))).toBe('**** ****');
   });
+
+  it('masks what every entry pattern masks, tried on each line in turn', () => {
+    const list = ['bad', 'ß', 'straße', 'İz', 'ıx', 'kelvin', 'ǆ', 'a b', 'غبي', 'bad word'];
+    // The plain way: every pattern on every line.
+    const plainly = (text: string) =>
+      maskPatterns(list).reduce((out, { pattern }) => out.replace(pattern, '****'), text);
+    const lines = [
+      'BaD bAd xbad bad_ bad',
+      'STRASSE straße STRAßE Straße',
+      'iz İZ İz iZ ız',
+      'IX ıX ix',
+      'KELVIN \u212Aelvin kelvin',
+      'ǅ Ǆ ǆ',
+      'A B a  b a b',
+      'bad word: **** bad',
+      'الغبية غبي',
+      '',
+    ];
+    expect(lines.map((line) => maskListedWords(line, maskPatterns(list)))).toEqual(lines.map(plainly));
+  });
 });

@@ -2,12 +2,12 @@ import { type ReactNode } from 'react';
 import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { AppSettings } from '@/core/constants/appSettings';
-import { HideIfSvip, SvipBadge } from '@/core/widgets/badges/SvipBadge';
+import { SvipBadge, useSvipLevel } from '@/core/widgets/badges/SvipBadge';
 import {
   LevelContainer,
   VipContainer,
-  VipLevelBadge,
   isSvgaFile,
+  vipBadgeUrl,
 } from '@/core/widgets/decorations/genderAndLevel';
 import { imageKindOf } from '@/core/widgets/image/ImageViewWidget';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
@@ -24,7 +24,7 @@ import {
   type BubbleInsets,
 } from '../../domain/chatLine';
 import { LineBubble } from './LineBubble';
-import { LinePicture } from './LinePicture';
+import { useLinePictures, type LinePicture } from './linePictures';
 import styles from './ChatLine.module.css';
 
 /** The text with its mentions set apart. */
@@ -46,8 +46,10 @@ export function MentionText({ text }: { text: string }) {
 
 /** The pictures a comment names, each on the app's media hosts or none. */
 interface CommentPictures {
-  avatar: string | null;
-  vipBadge: string | null;
+  /** The plain pictures of the row: avatar, VIP level badge, VIP badge, then the three level badges. */
+  pictures: (string | null)[];
+  /** A VIP badge drawn by its own view (an animation or vector art). */
+  ownVipBadge: string | null;
   levels: (string | null)[];
   bubble: string | null;
 }
@@ -62,12 +64,8 @@ const picturesOf = new WeakMap<SonoInRoomMessage, CommentPictures>();
 let addresses = { base: '', origin: '', urls: new Map<string, string | null>() };
 const addressLimit = 256;
 
-function sharedMediaUrl(value: unknown): string | null {
+function sharedMediaUrl(value: unknown, urls: Map<string, string | null>): string | null {
   if (typeof value !== 'string') return ownMediaUrl(value);
-  const base = AppSettings.mediaBase;
-  const origin = AppSettings.serverOrigin;
-  if (addresses.base !== base || addresses.origin !== origin) addresses = { base, origin, urls: new Map() };
-  const { urls } = addresses;
   const known = urls.get(value);
   if (known !== undefined || urls.has(value)) return known ?? null;
   const url = ownMediaUrl(value);
@@ -79,38 +77,98 @@ function sharedMediaUrl(value: unknown): string | null {
 function commentPictures(message: SonoInRoomMessage): CommentPictures {
   let held = picturesOf.get(message);
   if (!held) {
+    const base = AppSettings.mediaBase;
+    const origin = AppSettings.serverOrigin;
+    if (addresses.base !== base || addresses.origin !== origin) addresses = { base, origin, urls: new Map() };
     const a = message.attributes;
+    const shared = (value: unknown) => sharedMediaUrl(value, addresses.urls);
+    const vipBadge = shared(a.v);
+    const vipLevel = vipLevelOf(a.vl);
+    const levels = [a.rL, a.sL, a.gL].map(shared);
+    const plain = (url: string | null) => (url && !ownView(url) ? url : null);
     held = {
-      avatar: sharedMediaUrl(a.img),
-      vipBadge: sharedMediaUrl(a.v),
-      levels: [a.rL, a.sL, a.gL].map(sharedMediaUrl),
-      bubble: sharedMediaUrl(a.bu),
+      pictures: [
+        shared(a.img),
+        vipLevel === null ? null : vipBadgeUrl(vipLevel),
+        plain(vipBadge),
+        ...levels.map(plain),
+      ],
+      ownVipBadge: vipBadge && ownView(vipBadge) ? vipBadge : null,
+      levels,
+      bubble: shared(a.bu),
     };
     picturesOf.set(message, held);
   }
   return held;
 }
 
-/** A level badge: raster ones as one picture of a fixed size; vector ones by the picture view. */
-function LevelBadge({ url }: { url: string }) {
-  if (imageKindOf(url) === 'svg')
+/** Draws by their own views: animations and vector art, which are no plain picture. */
+const ownView = (url: string) => isSvgaFile(url) || imageKindOf(url) === 'svg';
+
+/**
+ * A picture of the row as one box of a fixed size with the picture as its background, over a flat
+ * placeholder while it loads; the app's logo in grey when it cannot be had.
+ */
+function rowPicture({
+  picture,
+  className,
+  width,
+  height,
+  testId,
+  press,
+  key,
+}: {
+  picture: LinePicture;
+  className: string | undefined;
+  width: number;
+  height: number;
+  testId?: string;
+  press?: ReturnType<typeof useHeldPress>;
+  key?: number;
+}) {
+  if (picture.state === 'error')
     return (
-      <span className={styles.badge} data-testid="chat_row_level">
-        <LevelContainer image={url} width={35} height={25} />
-      </span>
+      <ShippedImage
+        key={key}
+        {...press}
+        className={`${styles.picture} ${styles.missingPicture} ${className ?? ''}`}
+        src={kitAssets.logo}
+        alt=""
+        width={width}
+        height={height}
+        data-testid={testId}
+        data-state="error"
+      />
     );
-  return <LinePicture url={url} width={35} height={25} className={styles.level} testId="chat_row_level" />;
+  return (
+    <span
+      key={key}
+      {...press}
+      className={`${styles.picture} ${className ?? ''} ${picture.className}`}
+      data-testid={testId}
+      data-state={picture.state}
+    />
+  );
 }
 
-/** The VIP badge beside the name: an animation by its own view, a picture as one `<img>`. */
-function VipBadgePicture({ url }: { url: string }) {
-  if (isSvgaFile(url) || imageKindOf(url) === 'svg')
-    return (
-      <span className={styles.badge}>
-        <VipContainer image={url} width={35} height={16} />
-      </span>
-    );
-  return <LinePicture url={url} width={35} height={16} className={styles.vipBadge} />;
+/** The height of the VIP level badge, and its width until its art is decoded. */
+const vipLevelHeight = 15;
+const vipLevelAspect = 2.5;
+
+/** The VIP level badge at its own width; it takes no space when it cannot be had. */
+function vipLevelPicture(picture: LinePicture, level: number | null) {
+  if (picture.state === 'error') return null;
+  const aspect = picture.size ? picture.size.width / picture.size.height : vipLevelAspect;
+  return (
+    <span
+      className={`${styles.picture} ${styles.vipLevel} ${picture.className}`}
+      style={{ width: Math.round(vipLevelHeight * aspect * 100) / 100 }}
+      role="img"
+      aria-label={`VIP ${level}`}
+      data-testid="vip_badge"
+      data-state={picture.state}
+    />
+  );
 }
 
 /**
@@ -134,19 +192,22 @@ export function CommentRow({
   const user = message.user;
   const { color, shimmer } = nameLook(a.c);
   const vipLevel = vipLevelOf(a.vl);
-  const pictures = commentPictures(message);
+  const urls = commentPictures(message);
+  // One look-up of the sender's SVIP level for the whole row: it hides the plain VIP badges.
+  const svip = useSvipLevel(user.id) ?? 0;
+  const [avatar, vipLevelBadge, vipBadge, ...levels] = useLinePictures(urls.pictures);
   const press = useHeldPress(() => onMention?.(mentionOf(user.name)));
   return (
     <div className={styles.comment} data-testid="chat_row" data-kind="comment">
-      {pictures.avatar ? (
-        <LinePicture
-          url={pictures.avatar}
-          width={30}
-          height={30}
-          className={styles.avatar}
-          testId="chat_row_avatar"
-          {...press}
-        />
+      {avatar ? (
+        rowPicture({
+          picture: avatar,
+          className: styles.avatar,
+          width: 30,
+          height: 30,
+          testId: 'chat_row_avatar',
+          press,
+        })
       ) : (
         <ShippedImage
           className={`${styles.picture} ${styles.avatar}`}
@@ -161,16 +222,13 @@ export function CommentRow({
       <div className={styles.column}>
         <div className={styles.header}>
           <RoomRoleIcon userId={user.id} size={15} />
-          <SvipBadge userId={user.id} size={15} />
-          {vipLevel !== null ? (
-            <HideIfSvip userId={user.id}>
-              <VipLevelBadge level={vipLevel} height={15} />
-            </HideIfSvip>
-          ) : null}
+          {svip > 0 ? <SvipBadge userId={user.id} size={15} /> : null}
+          {vipLevelBadge && svip === 0 ? vipLevelPicture(vipLevelBadge, vipLevel) : null}
           <span className={styles.name} data-testid="chat_row_name" data-color={color} data-shimmer={shimmer}>
             <GradientTextVip
               name={user.name}
               userId={user.id}
+              svipLevel={svip}
               vipLevel={vipLevel ?? undefined}
               color={color}
               coloredName={shimmer}
@@ -179,16 +237,33 @@ export function CommentRow({
               scroll={false}
             />
           </span>
-          {pictures.vipBadge ? (
-            <HideIfSvip userId={user.id}>
-              <VipBadgePicture url={pictures.vipBadge} />
-            </HideIfSvip>
+          {svip > 0 ? null : urls.ownVipBadge ? (
+            <span className={styles.badge}>
+              <VipContainer image={urls.ownVipBadge} width={35} height={16} />
+            </span>
+          ) : vipBadge ? (
+            rowPicture({ picture: vipBadge, className: styles.vipBadge, width: 35, height: 16 })
           ) : null}
-          {pictures.levels.map((image, i) => (image ? <LevelBadge key={i} url={image} /> : null))}
+          {urls.levels.map((url, i) =>
+            url && ownView(url) ? (
+              <span key={i} className={styles.badge} data-testid="chat_row_level">
+                <LevelContainer image={url} width={35} height={25} />
+              </span>
+            ) : levels[i] ? (
+              rowPicture({
+                key: i,
+                picture: levels[i],
+                className: styles.level,
+                width: 35,
+                height: 25,
+                testId: 'chat_row_level',
+              })
+            ) : null,
+          )}
         </div>
         <div className={styles.bubbleRow}>
-          {pictures.bubble ? (
-            <LineBubble url={pictures.bubble} insets={insets ?? defaultBubbleInsets}>
+          {urls.bubble ? (
+            <LineBubble url={urls.bubble} insets={insets ?? defaultBubbleInsets}>
               {children}
             </LineBubble>
           ) : (
@@ -196,9 +271,21 @@ export function CommentRow({
               {children}
             </span>
           )}
-          <SonoInRoomMessageStateIcon message={message} />
+          {settledAtFirstSight(message) ? null : <SonoInRoomMessageStateIcon message={message} />}
         </div>
       </div>
     </div>
   );
+}
+
+// A delivered line never shows a state: its row leaves the state icon out rather than mounting
+// one that draws nothing. Decided when the line is first drawn, as the icon itself does.
+const settled = new WeakMap<SonoInRoomMessage, boolean>();
+function settledAtFirstSight(message: SonoInRoomMessage): boolean {
+  let known = settled.get(message);
+  if (known === undefined) {
+    known = message.state.value === 'success';
+    settled.set(message, known);
+  }
+  return known;
 }

@@ -1,47 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ninePatch } from '@/core/widgets/cache/pictureLayout';
-import { rasterSource } from '@/core/widgets/cache/CacheImageWidget';
-import { useCachedPicture } from '@/core/widgets/cache/useCachedPicture';
+import { useLinePictures } from './linePictures';
 import styles from './ChatLine.module.css';
-
-interface ArtSize {
-  width: number;
-  height: number;
-}
-
-// The art's own size, by the picture's address: a room shows the same few bubbles on many rows,
-// and a row arriving with a bubble already seen is drawn with its art at once, without loading
-// the picture again to read its size or drawing a second time.
-const artSizes = new Map<string, ArtSize>();
-const artSizeLimit = 64;
-
-function rememberArt(src: string, size: ArtSize): void {
-  artSizes.delete(src);
-  artSizes.set(src, size);
-  while (artSizes.size > artSizeLimit) artSizes.delete(artSizes.keys().next().value as string);
-}
-
-function useArtSize(src: string | null): ArtSize | null {
-  const known = src ? (artSizes.get(src) ?? null) : null;
-  const [read, setRead] = useState<{ src: string; size: ArtSize } | null>(null);
-  useEffect(() => {
-    if (!src || known) return;
-    let alive = true;
-    const image = new Image();
-    image.onload = () => {
-      const size = { width: image.naturalWidth, height: image.naturalHeight };
-      rememberArt(src, size);
-      if (alive) setRead({ src, size });
-    };
-    // Undecodable art leaves the message on its plain box.
-    image.onerror = () => undefined;
-    image.src = src;
-    return () => {
-      alive = false;
-    };
-  }, [src, known]);
-  return known ?? (read?.src === src ? read.size : null);
-}
 
 /**
  * A comment's bubble as one element: the bubble art from the picture cache stretched around the
@@ -58,9 +18,11 @@ export function LineBubble({
   insets: readonly [number, number, number, number];
   children: ReactNode;
 }) {
-  const { load } = useCachedPicture(url, rasterSource);
-  const src = load.status === 'loaded' ? load.src : null;
-  const art = useArtSize(src);
+  // The art's own size comes with the picture, decoded once for the page: a row arriving with a
+  // bubble already seen is drawn with its art at once.
+  const [picture] = useLinePictures([url]);
+  const src = picture?.state === 'loaded' ? picture.src : null;
+  const art = src ? picture!.size : null;
   const [top, right, bottom, left] = insets;
   const padding = `${top}px ${right}px ${bottom}px ${left}px`;
   const patch = art ? ninePatch(art.width, art.height) : null;
