@@ -60,6 +60,28 @@ export const installStageFrames = `(() => {
       workers.push(this);
     }
   };
+  // Read from the bench; a worker let go answers nothing.
+  window.__takeStageFrames = async () => {
+    const answers = await Promise.all(
+      workers.map(
+        (worker) =>
+          new Promise((resolve) => {
+            const heard = (event) => {
+              if (!event.data || event.data.type !== 'stage-frames') return;
+              worker.removeEventListener('message', heard);
+              resolve(event.data);
+            };
+            worker.addEventListener('message', heard);
+            worker.postMessage('stage-frames?');
+            setTimeout(() => resolve({ frames: 0, work: [] }), 1000);
+          }),
+      ),
+    );
+    return {
+      frames: answers.reduce((sum, a) => sum + a.frames, 0),
+      work: answers.flatMap((a) => a.work),
+    };
+  };
 })();`;
 
 /** What the stage workers of a page drew. */
@@ -72,29 +94,9 @@ export interface StageFrames {
 
 /** What the page's stage workers drew since the last reading (or since they started). */
 export function takeStageFrames(page: Page): Promise<StageFrames> {
-  return page.evaluate(async () => {
-    const workers = (window as unknown as { __stageWorkers?: Worker[] }).__stageWorkers ?? [];
-    const answers = await Promise.all(
-      workers.map(
-        (worker) =>
-          new Promise<{ frames: number; work: number[] }>((resolve) => {
-            const heard = (event: MessageEvent<{ type?: string; frames: number; work: number[] }>) => {
-              if (event.data?.type !== 'stage-frames') return;
-              worker.removeEventListener('message', heard);
-              resolve(event.data);
-            };
-            worker.addEventListener('message', heard);
-            worker.postMessage('stage-frames?');
-            // A worker let go answers nothing.
-            setTimeout(() => resolve({ frames: 0, work: [] }), 1_000);
-          }),
-      ),
-    );
-    return {
-      frames: answers.reduce((sum, a) => sum + a.frames, 0),
-      work: answers.flatMap((a) => a.work),
-    };
-  });
+  return page.evaluate(() =>
+    (window as unknown as { __takeStageFrames(): Promise<StageFrames> }).__takeStageFrames(),
+  );
 }
 
 /**
