@@ -105,9 +105,10 @@ test('room cards and user rows show their marks, follow the live lock and play t
   await expect(page.getByText('The text has been copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
   await expect(page.getByTestId('gallery_user_taps')).toHaveText('1');
-  // SVGA decorations are decoded and drawn by the real player in the browser.
+  // SVGA decorations are decoded and drawn by the real player in the browser, off the page's
+  // thread: the canvas is the stage worker's.
   const strip = card.getByTestId('gallery_room_card_achievements');
   await expect(strip.locator('[data-status="playing"]')).toHaveCount(1);
-  await expect(strip.locator('[data-status="playing"] canvas')).toHaveCount(1);
+  await expect(strip.locator('[data-status="playing"] canvas[data-thread="worker"]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

@@ -188,8 +188,11 @@ describe('SvgaShow of a gift drawn off the page', () => {
 
   it('gives up on a file the worker found is no movie, without trying the page', async () => {
     const s = show({ 'gifts/rose.svga': bytes });
-    s.services.svgaPlayer.createOffPageStage = offPage(new SvgaDecodeError('invalid wire type')).make;
+    const off = offPage(new SvgaDecodeError('invalid wire type'));
+    s.services.svgaPlayer.createOffPageStage = off.make;
     await s.show.start();
+    // Its canvas goes with it.
+    expect(off.disposed()).toBe(1);
     expect(s.stages).toHaveLength(0);
     expect(s.statuses).toEqual(['loading', 'onError', 'failed']);
     expect(queuedIds()).toEqual(['b']);

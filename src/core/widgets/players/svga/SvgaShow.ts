@@ -128,9 +128,10 @@ export class SvgaShow {
     } catch (error) {
       this.unwatch?.();
       this.unwatch = null;
-      if (!(error instanceof OffPageUnavailable)) throw error;
+      // Whatever went wrong, the view keeps no canvas of a play that never drew.
       stage.dispose();
       this.stage = null;
+      if (!(error instanceof OffPageUnavailable)) throw error;
       // An old file or pictures the worker cannot read: the next view of it goes to the page at once.
       if (!this.disposed) pageOnly.add(full);
       return this.disposed;
