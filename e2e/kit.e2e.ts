@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/test';
+import { countPlaceFrames, placeFramesNow } from './support/placeFrames';
 
 test.use({ baseURL: process.env.E2E_GALLERY_URL });
 
@@ -27,6 +28,38 @@ async function openGallery(page: Page): Promise<string[]> {
   );
   return errors;
 }
+
+test("a room card's SVGA decoration loops in the stage worker only while it is on screen", async ({
+  page,
+}) => {
+  const strip = '[data-testid="gallery_room_card_achievements"]';
+  await countPlaceFrames(page, strip);
+  const errors = await openGallery(page);
+  const card = page.getByTestId('gallery_room_card');
+  await expect(card.locator(`${strip} canvas[data-thread="worker"]`)).toHaveCount(1);
+  await card.locator(strip).scrollIntoViewIfNeeded();
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+  // Scrolled out of sight (the way that takes it off the screen), and back.
+  await card.locator(strip).evaluate((el) => {
+    let scroller: Element | null = el.parentElement;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+      )
+    )
+      scroller = scroller.parentElement;
+    const view = scroller ?? document.scrollingElement!;
+    const up = el.getBoundingClientRect().top > innerHeight / 2;
+    view.scrollTo(0, up ? 0 : view.scrollHeight);
+  });
+  await expect(card.locator(strip)).not.toBeInViewport();
+  await expect.poll(() => placeFramesNow(page)).toBe(0);
+  await card.locator(strip).scrollIntoViewIfNeeded();
+  await expect.poll(() => placeFramesNow(page)).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+});
 
 test('the country sheet opens, filters and hands back the chosen country', async ({ page }) => {
   const errors = await openGallery(page);
@@ -105,9 +138,10 @@ test('room cards and user rows show their marks, follow the live lock and play t
   await expect(page.getByText('The text has been copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
   await expect(page.getByTestId('gallery_user_taps')).toHaveText('1');
-  // SVGA decorations are decoded and drawn by the real player in the browser.
+  // SVGA decorations are decoded and drawn by the real player in the browser, off the page's
+  // thread: the canvas is the stage worker's.
   const strip = card.getByTestId('gallery_room_card_achievements');
   await expect(strip.locator('[data-status="playing"]')).toHaveCount(1);
-  await expect(strip.locator('[data-status="playing"] canvas')).toHaveCount(1);
+  await expect(strip.locator('[data-status="playing"] canvas[data-thread="worker"]')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

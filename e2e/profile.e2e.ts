@@ -456,7 +456,10 @@ test("Layla's profile shows her agency card, whose room pill enters the agency's
     await route.fulfill({ response: reply, json: body });
   });
   await openProfile(page, '1003');
-  await expect(page.getByTestId('profile_entry_preview')).toHaveAttribute('data-player', 'svga');
+  const preview = page.getByTestId('profile_entry_preview');
+  await expect(preview).toHaveAttribute('data-player', 'svga');
+  // The stage worker draws it, off the page's thread.
+  await expect(preview.locator('[data-status="playing"] canvas[data-thread="worker"]')).toHaveCount(1);
   const card = page.getByTestId('profile_agency');
   await expect(card.getByTestId('profile_agency_name')).toHaveText('Cairo Stars');
   await expect(card.getByTestId('profile_agency_level')).toHaveText('🏅 Gold');

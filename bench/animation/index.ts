@@ -12,6 +12,7 @@ import { buildPlayground, playgroundPath } from '../../src/dev/playground/buildP
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import {
   benchAlphaShape,
+  benchSvgaShape,
   cleanUpFixtureWork,
   makeBenchFixtures,
 } from '../../scripts/fixtures/makeAnimationFixtures';
@@ -23,6 +24,7 @@ import { roomScreenLuckyFlights } from './luckyFlights';
 import { roomScreenCelebrations, tornadoStepMs } from './luckyCelebrations';
 import { roomScreenSuperBomb } from './superBomb';
 import { liveOverlaySwipe } from './liveOverlaySwipe';
+import { installStageFrames, slowFrames, takeStageFrames, type StageFrames } from './stageFrames';
 
 const staticDir = runOutDir('anim-bench');
 // Served by the stand-in's media route, in a folder of this run's own; removed at its end.
@@ -30,6 +32,7 @@ const media = runMediaDir('bench');
 const fixtureDir = media.dir;
 const giftPath = (name: string) => `${media.name}/${name}`;
 const mediaUrl = (name: string) => `/vestra_media/${media.name}/${name}`;
+const benchSvgaFrames = benchSvgaShape.frames;
 
 interface PageGifts {
   frames: number[];
@@ -78,6 +81,8 @@ interface Measured {
   heapBytes: number;
   /** Pictures shown from the compositing worker (0 where the page composes). */
   composed: number;
+  /** What the SVGA stage worker drew meanwhile. */
+  stage: StageFrames;
 }
 
 /** Plays one gift to the end of the queue and measures it. */
@@ -92,6 +97,7 @@ async function measureGift(
   const from = await g.frameCount();
   const since = await g.now();
   const composedBefore = await g.composed();
+  await takeStageFrames(page);
   const firstFrameMs = await page.evaluate(
     ([i, s]) =>
       (window as unknown as { __gifts: PageGifts }).__gifts.untilFirstFrame(i as object, s as string),
@@ -99,9 +105,11 @@ async function measureGift(
   );
   const compositor = await page.evaluate(() => {
     const canvas = document.querySelector('canvas[data-compositor]');
-    return canvas
-      ? `${canvas.getAttribute('data-compositor')} in the ${canvas.getAttribute('data-thread')}`
-      : '-';
+    if (canvas)
+      return `${canvas.getAttribute('data-compositor')} in the ${canvas.getAttribute('data-thread')}`;
+    // The SVGA player's canvas: the stage worker's is marked, the page's own is not.
+    const svga = document.querySelector('[data-testid="gift_svga"] canvas');
+    return svga ? `svga in the ${svga.getAttribute('data-thread') ?? 'page'}` : '-';
   });
   await page.waitForTimeout(1_000);
   const heapBytes = Math.max(0, (await liveHeapBytes(cdp)) - idleHeap);
@@ -122,6 +130,7 @@ async function measureGift(
     longestTaskMs: await g.longestTaskSince(since),
     heapBytes,
     composed: (await g.composed()) - composedBefore,
+    stage: await takeStageFrames(page),
   };
 }
 
@@ -163,6 +172,7 @@ try {
     });
     const cdp = await page.context().newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.addInitScript({ content: installStageFrames });
     await page.goto(`${server.url}${playgroundPath}?alphaRoad=${road}${inPage ? '&alphaThread=page' : ''}`);
     // The driver's own page scripts (for locators and polled conditions) are set up on their first
     // use: done here, so that big evaluation is not counted against the first show.
@@ -196,8 +206,20 @@ try {
       );
       console.log(`empty page: p95 frame interval ${idleP95.toFixed(1)} ms`);
       row('SVGA 750×1334, 30 sprites', svga);
+      // The page's frames and long tasks, then the stage worker's, whose work CDP cannot slow:
+      // scaled by the page's slowdown instead.
+      const slow = slowFrames(svga.stage, cpu);
+      console.log(
+        `  stage worker: ${svga.stage.frames} frames drawn of the movie's ${benchSvgaFrames}; longest frame's work ${Math.max(0, ...svga.stage.work).toFixed(1)} ms as run, ${slow.longestMs.toFixed(0)} ms at ×${cpu}`,
+      );
       reportRatio('SVGA p95 frame interval / empty page', svga.p95Ms / idleP95, '≤ 1.5');
       reportRatio('SVGA long tasks', svga.longTasks, '≤ 0');
+      reportRatio(`SVGA stage worker: frames over 50 ms at ×${cpu} (its work scaled)`, slow.long, '≤ 0');
+      reportRatio(
+        'SVGA stage worker: frames drawn / movie frames',
+        svga.stage.frames / benchSvgaFrames,
+        null,
+      );
       reportRatio('SVGA live heap / 8 MiB', mib(svga.heapBytes) / 8, '≤ 1');
     }
     const alphaLeft = await measureGift(
@@ -295,11 +317,15 @@ async function giftStream(count: number): Promise<void> {
   const byShow = Object.entries(s.longTasksByShow).map(([kind, n]) => `${kind} ${n}`);
   console.log(`  long tasks by the show on screen: ${byShow.join(', ') || 'none'}`);
   console.log(`  the room alone, before any gift: ${s.idleLongTasks} long tasks in ${s.idleSeconds} s`);
+  console.log(
+    `  SVGA stage worker: ${s.stageFrames} frames drawn; longest frame's work at ×${Number(process.env.BENCH_CPU ?? 4)} ${s.stageLongestMs.toFixed(0)} ms (its work as run, scaled)`,
+  );
   for (const script of s.longFrameScripts)
     console.log(`  long frames' script: ${script.what} (${script.count}×, ${script.ms.toFixed(0)} ms)`);
   const name = `${s.count} gifts in a row (room screen)`;
   reportRatio(`${name}: p95 frame interval / idle room`, s.p95Ms / s.idleP95Ms, '≤ 1.5');
   reportRatio(`${name}: long tasks`, s.longTasks, '≤ 0');
+  reportRatio(`${name}: SVGA stage worker frames over 50 ms (its work scaled)`, s.stageLongFrames, '≤ 0');
   reportRatio(`${name}: live heap after / before the first`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
   // The same against the room before any gift, the players' code included: shown, no aim.
   reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);

@@ -13,6 +13,7 @@ import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { percentile } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { karimInRoom } from '../lib/roomMember';
+import { installStageFrames, slowFrames, takeStageFrames } from './stageFrames';
 
 export interface RoomStreamFigures {
   count: number;
@@ -29,6 +30,11 @@ export interface RoomStreamFigures {
   longTasksByShow: Record<string, number>;
   /** The scripts that made long animation frames, the costliest first. */
   longFrameScripts: { what: string; count: number; ms: number }[];
+  /** Frames the SVGA stage worker drew over the stream. */
+  stageFrames: number;
+  /** Its frames whose work, scaled by the page's slowdown, would take over 50 ms; the longest so. */
+  stageLongFrames: number;
+  stageLongestMs: number;
   /** Before any gift, so with the players' code not loaded yet. */
   heapColdBytes: number;
   /** Before the first of the stream, after one show of each kind. */
@@ -183,6 +189,7 @@ export async function roomScreenGiftStream(
       permissions: ['microphone'],
     });
     await context.addInitScript({ content: installProbes });
+    await context.addInitScript({ content: installStageFrames });
     const page = await context.newPage();
     await signIn(page, server.url);
     await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
@@ -229,6 +236,7 @@ export async function roomScreenGiftStream(
     await untilLayerEmpty();
 
     const heapBeforeBytes = await liveHeapBytes(cdp);
+    await takeStageFrames(page);
     const { frames: from, shows: showsBefore } = await counts(page);
     const since = await page.evaluate(() => performance.now());
     for (let i = 0; i < count; i += 1) {
@@ -240,6 +248,8 @@ export async function roomScreenGiftStream(
     await untilShows(showsBefore, count, 120_000);
     // The last show plays to its end and its player goes.
     await untilLayerEmpty();
+    const stage = await takeStageFrames(page);
+    const stageSlow = slowFrames(stage, cpu);
     const heapAfterBytes = await liveHeapBytes(cdp);
     const frames = await framesFrom(page, from);
     const longTasks = await page.evaluate((t) => {
@@ -278,6 +288,9 @@ export async function roomScreenGiftStream(
       longestTaskMs: longTasks.longest,
       longTasksByShow: longTasks.byShow,
       longFrameScripts: longTasks.top,
+      stageFrames: stage.frames,
+      stageLongFrames: stageSlow.long,
+      stageLongestMs: stageSlow.longestMs,
       heapColdBytes,
       heapBeforeBytes,
       heapAfterBytes,

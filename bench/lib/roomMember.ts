@@ -1,10 +1,13 @@
 // A second member of a room for the benches: Karim, on the stand-in's API as a phone would be.
-// He enters the room (the stand-in admits only members who did to its signaling), stays joined,
-// and sends gifts the way the app does: paid for first, then shown to the room.
+// He enters the room (the stand-in admits only members who did to its signaling), stays joined
+// (joining again now and then, as a phone resyncs: the stand-in lets a member go after two
+// minutes without), and sends gifts the way the app does: paid for first, then shown to the room.
 import type { RunningDevServer } from '../../devserver/server';
 import { setCoins } from '../../devserver/wallets';
 
 const karimId = 1002;
+/** Well within the stand-in's two minutes. */
+const rejoinMs = 60_000;
 const headers = { Authorization: 'Bearer fixture-token-karim', 'Content-Type': 'application/json' };
 
 export interface RoomGift {
@@ -25,7 +28,16 @@ export async function karimInRoom(server: RunningDevServer, roomId: string) {
     });
     if (!reply.ok) throw new Error(`Karim's ${route} was refused: ${reply.status} ${await reply.text()}`);
   };
-  const sig = (route: string, body: object) => post(`sig/${route}`, { room: roomId, ...body });
+  const signal = (route: string, body: object) => post(`sig/${route}`, { room: roomId, ...body });
+  let joinedAt = 0;
+  const sig = async (route: string, body: object) => {
+    if (route !== 'join' && Date.now() - joinedAt > rejoinMs) await join();
+    await signal(route, body);
+  };
+  const join = async () => {
+    await signal('join', {});
+    joinedAt = Date.now();
+  };
   // Enough coins for any stream a bench sends.
   const users = server.ctx.state.fixture<Array<{ id: number }>>('users');
   setCoins(
@@ -33,7 +45,7 @@ export async function karimInRoom(server: RunningDevServer, roomId: string) {
     1e9,
   );
   await post('rooms/enter_room', { room_id: Number(roomId) });
-  await sig('join', {});
+  await join();
   return {
     sig,
     /** Pays for one of `gift` to Amira, then shows it to the room. */

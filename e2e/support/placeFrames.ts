@@ -1,21 +1,34 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 /**
- * Counts, from the page's start, the frames Home's top three draw on their place animations,
- * on whichever thread draws them: the player clears its canvas once for every frame it draws.
- * On the page, the canvases inside the top three are counted; the SVGA stage worker (which draws
- * only on canvases the page handed it) is started behind a wrapper that counts its frames and
- * answers a `place-frames?` question.
+ * Counts, from the page's start, the frames the SVGA views inside `place` draw (by default Home's
+ * top three, on their place animations), on whichever thread draws them: the player clears its
+ * canvas once for every frame it draws. On the page, the canvases inside `place` are counted; the
+ * SVGA stage worker (which draws only on canvases the page handed it) is started behind a wrapper
+ * that counts the frames of the canvases handed over from inside `place` and answers a
+ * `place-frames?` question.
  */
-export async function countPlaceFrames(target: Page | BrowserContext): Promise<void> {
-  await target.addInitScript(() => {
+export async function countPlaceFrames(
+  target: Page | BrowserContext,
+  place = '[data-testid="home_top_three_room"]',
+): Promise<void> {
+  await target.addInitScript((place: string) => {
     const scope = window as unknown as { __placeFrames: number; __stageWorkers: Worker[] };
     scope.__placeFrames = 0;
     scope.__stageWorkers = [];
     const clear = CanvasRenderingContext2D.prototype.clearRect;
     CanvasRenderingContext2D.prototype.clearRect = function (...area) {
-      if (this.canvas.closest('[data-testid="home_top_three_room"]')) scope.__placeFrames += 1;
+      if (this.canvas.closest(place)) scope.__placeFrames += 1;
       return clear.apply(this, area);
+    };
+    // The stage worker draws other loops too (decorations, badges): only the canvases the top
+    // three hand over are counted there, told apart by a mark on their play request.
+    const placeCanvases = new WeakSet<OffscreenCanvas>();
+    const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      const offscreen = transfer.call(this);
+      if (this.closest(place)) placeCanvases.add(offscreen);
+      return offscreen;
     };
     const Real = window.Worker;
     window.Worker = class extends Real {
@@ -27,9 +40,13 @@ export async function countPlaceFrames(target: Page | BrowserContext): Promise<v
         const source = new URL(String(url), location.href).href;
         const counting = `
           let frames = 0;
+          const counted = new WeakSet();
+          self.addEventListener('message', (event) => {
+            if (event.data?.type === 'play' && event.data.placeFrames) counted.add(event.data.canvas);
+          });
           const clear = OffscreenCanvasRenderingContext2D.prototype.clearRect;
           OffscreenCanvasRenderingContext2D.prototype.clearRect = function (...area) {
-            frames += 1;
+            if (counted.has(this.canvas)) frames += 1;
             return clear.apply(this, area);
           };
           self.addEventListener('message', (event) => {
@@ -46,8 +63,17 @@ export async function countPlaceFrames(target: Page | BrowserContext): Promise<v
         super(URL.createObjectURL(new Blob([counting], { type: 'text/javascript' })), options);
         scope.__stageWorkers.push(this);
       }
+
+      override postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions): void {
+        const play = message as { type?: string; canvas?: OffscreenCanvas } | null;
+        const marked =
+          play?.type === 'play' && play.canvas && placeCanvases.has(play.canvas)
+            ? { ...play, placeFrames: true }
+            : message;
+        super.postMessage(marked, transfer as Transferable[]);
+      }
     };
-  });
+  }, place);
 }
 
 /** Every frame counted so far, on the page and in the stage workers. */

@@ -181,6 +181,30 @@ describe('grouping inside a window', () => {
 });
 
 describe('answers from a batch', () => {
+  it('answers each caller in a task of its own, in the order they were queued', async () => {
+    const { client, sent } = setup();
+    openWindow();
+    const heard: string[] = [];
+    const calls = ['/sig/props', '/rooms/heartbeat', '/grab-top'].map((path) =>
+      (path === '/rooms/heartbeat' ? client.post(path, {}) : client.get(path)).then(() => {
+        heard.push(path);
+        // Whatever the caller's own work queues next runs before the next caller hears.
+        queueMicrotask(() => heard.push(`${path} done`));
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all(calls);
+    expect(sent.map((s) => s.path)).toEqual(['/api/batch']);
+    expect(heard).toEqual([
+      '/sig/props',
+      '/sig/props done',
+      '/rooms/heartbeat',
+      '/rooms/heartbeat done',
+      '/grab-top',
+      '/grab-top done',
+    ]);
+  });
+
   it('fails only the calls whose items carry a failing or missing status', async () => {
     const { client } = setup({
       answer: () => ({

@@ -26,6 +26,18 @@ export interface PendingCall {
   reject(error: unknown): void;
 }
 
+/** Resolves in a task of its own, after what the page has waiting (a message, as schedulers yield). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function fallbackBase(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.href)
     ? location.href
@@ -71,6 +83,7 @@ export class BatchQueue {
     if (calls.length === 1) return this.sendAlone(calls[0]!);
 
     let reply: AxiosResponse;
+    let items: ReturnType<typeof readBatchReply>;
     try {
       reply = await this.client.post(
         this.batchUrl(calls[0]!.config),
@@ -84,14 +97,20 @@ export class BatchQueue {
         },
       );
       if (reply.status !== 200) throw new Error(`batch answered ${reply.status}`);
-      const items = readBatchReply(reply.data, calls.length);
+      items = readBatchReply(reply.data, calls.length);
       if (items.every((item) => item.wellFormed)) this.backoff.succeeded();
       else this.backoff.failed(Date.now());
-      items.forEach((item, i) => this.answer(calls[i]!, item.status, item.body, reply));
     } catch (error) {
       this.backoff.failed(Date.now());
       log.warn('batch failed, sending its calls alone:', error instanceof Error ? error.message : error);
       for (const call of calls) void this.sendAlone(call);
+      return;
+    }
+    // Each caller hears its answer in a task of its own: what a caller does with it (its state,
+    // the views that redraw) follows at once, and a dozen of them in one task made a long one.
+    for (const [i, item] of items.entries()) {
+      if (i > 0) await nextTask();
+      this.answer(calls[i]!, item.status, item.body, reply);
     }
   }
 

@@ -28,7 +28,7 @@ afterEach(() => {
 
 function show(
   files: Record<string, Uint8Array | 'never'>,
-  opts: { isGift?: boolean; fps?: number; frames?: number; decode?: () => never } = {},
+  opts: { isGift?: boolean; fps?: number; frames?: number; decode?: () => never; url?: string } = {},
 ) {
   const fake = fakeServices(files, () =>
     opts.decode ? opts.decode() : fakeMovie(1, opts.fps ?? 30, opts.frames ?? 60),
@@ -36,7 +36,7 @@ function show(
   const statuses: string[] = [];
   const onError = vi.fn(() => statuses.push('onError'));
   const s = new SvgaShow(fake.services, document.createElement('div'), {
-    url: 'gifts/rose.svga',
+    url: opts.url ?? 'gifts/rose.svga',
     isGift: opts.isGift ?? true,
     fit: 'contain',
     onStatus: (st) => statuses.push(st),
@@ -133,21 +133,29 @@ describe('SvgaShow in gift mode', () => {
   });
 });
 
-/** An off-page stage whose play ends as `outcome` says: drawn with a shape, or refused. */
-function offPage(outcome: { fps: number; frames: number } | Error) {
-  const plays: Array<{ key: string; onFinished?: () => void }> = [];
+/**
+ * An off-page stage whose play ends as `outcome` says: drawn with a shape, or refused; 'later'
+ * waits for `draw`. `events` keeps what the stage was asked, in order.
+ */
+function offPage(outcome: { fps: number; frames: number } | Error | 'later') {
+  const plays: Array<{ key: string; loops: number; onFinished?: () => void }> = [];
+  const events: string[] = [];
   let disposed = 0;
+  let draw: () => void = () => undefined;
   const make = (): OffPageSvgaStage => ({
     play: (key, _bytes, options) => {
-      plays.push({ key, onFinished: options.onFinished });
+      plays.push({ key, loops: options.loops, onFinished: options.onFinished });
+      events.push('play');
+      if (outcome === 'later')
+        return new Promise((resolve) => (draw = () => resolve({ fps: 20, frames: 40 })));
       return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
     },
-    pause: () => undefined,
-    resume: () => undefined,
+    pause: () => void events.push('pause'),
+    resume: () => void events.push('resume'),
     clear: () => undefined,
     dispose: () => void (disposed += 1),
   });
-  return { make, plays, disposed: () => disposed };
+  return { make, plays, events, disposed: () => disposed, draw: () => draw() };
 }
 
 describe('SvgaShow of a gift drawn off the page', () => {
@@ -180,24 +188,80 @@ describe('SvgaShow of a gift drawn off the page', () => {
 
   it('gives up on a file the worker found is no movie, without trying the page', async () => {
     const s = show({ 'gifts/rose.svga': bytes });
-    s.services.svgaPlayer.createOffPageStage = offPage(new SvgaDecodeError('invalid wire type')).make;
+    const off = offPage(new SvgaDecodeError('invalid wire type'));
+    s.services.svgaPlayer.createOffPageStage = off.make;
     await s.show.start();
+    // Its canvas goes with it.
+    expect(off.disposed()).toBe(1);
     expect(s.stages).toHaveLength(0);
     expect(s.statuses).toEqual(['loading', 'onError', 'failed']);
     expect(queuedIds()).toEqual(['b']);
     expect(report).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves looping views and movies already in memory to the page', async () => {
-    const loop = show({ 'gifts/rose.svga': bytes }, { isGift: false });
+  it('leaves a gift whose movie the page decoded before to the page', async () => {
+    const page = show({ 'gifts/tulip.svga': bytes }, { url: 'gifts/tulip.svga' });
+    await page.show.start();
+    const gift = show({ 'gifts/tulip.svga': bytes }, { url: 'gifts/tulip.svga' });
     const off = offPage({ fps: 20, frames: 100 });
-    loop.services.svgaPlayer.createOffPageStage = off.make;
-    await loop.show.start();
-    const gift = show({ 'gifts/rose.svga': bytes });
     gift.services.svgaPlayer.createOffPageStage = off.make;
     await gift.show.start();
     expect(off.plays).toHaveLength(0);
-    expect(gift.stages[0]!.played[0]!.movie).toBe(loop.stages[0]!.played[0]!.movie);
+    expect(gift.stages[0]!.played[0]!.movie).toBe(page.stages[0]!.played[0]!.movie);
+  });
+});
+
+describe('SvgaShow of a loop drawn off the page', () => {
+  it('loops there even when the page has the movie decoded, and never ends a gift', async () => {
+    const page = show({ 'frames/gold.svga': bytes }, { isGift: false, url: 'frames/gold.svga' });
+    await page.show.start();
+    const loop = show({ 'frames/gold.svga': bytes }, { isGift: false, url: 'frames/gold.svga' });
+    const off = offPage({ fps: 20, frames: 40 });
+    loop.services.svgaPlayer.createOffPageStage = off.make;
+    await loop.show.start();
+    expect(off.plays).toEqual([{ key: expect.stringMatching(/frames\/gold\.svga$/), loops: 0 }]);
+    expect(loop.stages).toHaveLength(0);
+    expect(loop.statuses).toEqual(['loading', 'playing']);
+    expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('rests while unseen from before its first frame and plays on when seen', async () => {
+    const scroll = stubIntersectionObserver();
+    const loop = show({ 'frames/silver.svga': bytes }, { isGift: false, url: 'frames/silver.svga' });
+    const off = offPage('later');
+    loop.services.svgaPlayer.createOffPageStage = off.make;
+    const started = loop.show.start();
+    await settle();
+    scroll(0);
+    expect(loop.statuses).toEqual(['loading']);
+    off.draw();
+    await started;
+    scroll(1);
+    // The first 'resume' is the watch's first answer (seen), which holds nothing.
+    expect(off.events).toEqual(['play', 'resume', 'pause', 'resume']);
+    expect(loop.statuses).toEqual(['loading', 'playing']);
+    vi.unstubAllGlobals();
+  });
+
+  it('goes to the page when the worker cannot draw the movie, and the next view of it goes there at once', async () => {
+    const scroll = stubIntersectionObserver();
+    const files = { 'frames/old.svga': bytes };
+    const first = show(files, { isGift: false, url: 'frames/old.svga' });
+    const off = offPage(new OffPageUnavailable('a 1.x file'));
+    first.services.svgaPlayer.createOffPageStage = off.make;
+    await first.show.start();
+    expect(off.disposed()).toBe(1);
+    expect(first.stages[0]!.played[0]!.loops).toBe(0);
+    scroll(0);
+    expect(first.stages[0]!.paused).toBe(true);
+    expect(off.events).toEqual(['play', 'resume']);
+
+    const second = show(files, { isGift: false, url: 'frames/old.svga' });
+    second.services.svgaPlayer.createOffPageStage = off.make;
+    await second.show.start();
+    expect(off.plays).toHaveLength(1);
+    expect(second.stages[0]!.played[0]!.loops).toBe(0);
+    vi.unstubAllGlobals();
   });
 });
 

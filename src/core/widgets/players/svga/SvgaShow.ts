@@ -15,6 +15,9 @@ async function loadGiftQueue(): Promise<typeof GiftQueue> {
   return giftQueue;
 }
 
+/** Movies the stage worker could not draw although they are movies, by their full URL. */
+const pageOnly = new Set<string>();
+
 export type SvgaStatus = 'loading' | 'playing' | 'ended' | 'failed';
 export type SvgaFailure = 'svga_file_not_found' | 'failed_to_load_svga';
 
@@ -74,7 +77,10 @@ export class SvgaShow {
       if (!bytes || bytes.length === 0) return this.fail(reason);
       reason = 'failed_to_load_svga';
       let movie = SvgaMemoryCache.get(full);
-      if (!movie && isGift && (await this.playOffPage(full, bytes))) return;
+      // A gift the page decoded before plays from memory at once. A loop draws for as long as it
+      // is seen, so it goes off the page whenever the worker can draw it, decoded or not.
+      const offPage = isGift ? !movie : !pageOnly.has(full);
+      if (offPage && (await this.playOffPage(full, bytes))) return;
       if (this.disposed) return;
       if (!movie) {
         movie = await this.services.svgaPlayer.decode(bytes);
@@ -85,8 +91,7 @@ export class SvgaShow {
       this.stage = stage;
       if (!isGift) {
         stage.play(movie, { loops: 0 });
-        // A loop never ends by itself: it holds its frame while nobody could see it.
-        this.unwatch = watchSeen(this.container, (seen) => (seen ? stage.resume() : stage.pause()));
+        this.holdUnseen(stage);
       } else {
         this.arm(svgaGiftWatchdogMs(movie));
         stage.play(movie, { loops: 1, onFinished: () => this.ended() });
@@ -99,25 +104,43 @@ export class SvgaShow {
   }
 
   /**
-   * A gift play decoded and drawn off the page, where the device can: true once it plays (or the
-   * view went while it loaded). False leaves it to the page; a file that is not a movie throws.
+   * A play decoded and drawn off the page, where the device can: true once it plays (or the view
+   * went while it loaded). False leaves it to the page; a file that is not a movie throws.
    */
   private async playOffPage(full: string, bytes: Uint8Array): Promise<boolean> {
     const stage = this.services.svgaPlayer.createOffPageStage?.(this.container, this.options.fit);
     if (!stage) return false;
     this.stage = stage;
+    const { isGift } = this.options;
+    const playing = stage.play(
+      full,
+      bytes,
+      isGift ? { loops: 1, onFinished: () => this.ended() } : { loops: 0 },
+    );
+    // Held from the start when unseen: the worker then draws its first frame and rests.
+    if (!isGift) this.holdUnseen(stage);
     try {
-      const shape = await stage.play(full, bytes, { loops: 1, onFinished: () => this.ended() });
+      const shape = await playing;
       if (this.disposed) return true;
-      this.arm(svgaGiftWatchdogMs(shape));
+      if (isGift) this.arm(svgaGiftWatchdogMs(shape));
       this.options.onStatus('playing');
       return true;
     } catch (error) {
-      if (!(error instanceof OffPageUnavailable)) throw error;
+      this.unwatch?.();
+      this.unwatch = null;
+      // Whatever went wrong, the view keeps no canvas of a play that never drew.
       stage.dispose();
       this.stage = null;
+      if (!(error instanceof OffPageUnavailable)) throw error;
+      // An old file or pictures the worker cannot read: the next view of it goes to the page at once.
+      if (!this.disposed) pageOnly.add(full);
       return this.disposed;
     }
+  }
+
+  /** A loop never ends by itself: it holds its frame while nobody could see it. */
+  private holdUnseen(stage: { pause(): void; resume(): void }): void {
+    this.unwatch = watchSeen(this.container, (seen) => (seen ? stage.resume() : stage.pause()));
   }
 
   private ended(): void {
