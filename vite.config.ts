@@ -92,7 +92,6 @@ export default defineConfig({
             'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
             'src/features/home/presentation/banner/BannerBloc.ts',
             'src/core/cache/pictureFileCache.ts',
-            'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
           ],
         },
         {
