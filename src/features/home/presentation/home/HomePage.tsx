@@ -14,6 +14,7 @@ import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
 import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { markFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
@@ -104,7 +105,9 @@ export function HomePage() {
   const tabs = tabsFor(deps.liveEnabled());
   const roomsShown = useBlocSelector(bloc, (s) => s.list('popular').rooms.length > 0);
   useEffect(() => {
-    if (roomsShown) void runWhenIdle(() => laterTabs.forEach((tab) => tab.preload()));
+    if (!roomsShown) return;
+    markFirstRoomsShown();
+    void runWhenIdle(() => laterTabs.forEach((tab) => tab.preload()));
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
