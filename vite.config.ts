@@ -62,7 +62,6 @@ export default defineConfig({
             'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
             'src/features/profile/data/dataSource/ProfileRemotelyDataSource.ts',
             'src/features/profile/data/repository/ProfileRepositoryImp.ts',
-            'src/features/profile/presentation/bloc/realtimeListeners.ts',
             'src/core/wallet/MyStoreBloc.ts',
             'src/platform/ipLocation/webIpLocation.ts',
             'src/core/widgets/badges/customIds.ts',
