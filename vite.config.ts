@@ -98,6 +98,26 @@ export default defineConfig({
             'src/features/profile/presentation/me/ProfilePage.tsx',
           ],
         },
+        {
+          // What starts once Home shows its rooms: the top three's place player, the grab-top
+          // banner, the mic decorations and the warming of the user's own animations.
+          name: 'afterRooms',
+          roots: [
+            'src/core/widgets/players/svga/ShowSVGA.tsx',
+            'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
+            'src/core/widgets/grabTop/grabTopLayer.tsx',
+            'src/core/widgets/decorations/mic/micDecorController.ts',
+            'src/core/animation/svga/CosmeticsWarmer.ts',
+          ],
+        },
+        {
+          // The account requests (sign-in and its providers), with the first of them.
+          name: 'account',
+          roots: [
+            'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
+            'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
+          ],
+        },
       ],
       ['src/core/translations/i18nEngine.ts'],
     ),
