@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { readText } from '@/contract/decode';
@@ -13,7 +12,7 @@ import { PlatformSignInError } from '@/platform/signIn/platformSignInError';
 import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServices';
 import { signInServices } from '@/platform/signIn/webSignInServices';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
-import { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,
@@ -22,7 +21,7 @@ import type {
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
 import { PrivacyPolicy } from '../models/PrivacyPolicy';
-import { ColorsModel } from '../models/ColorsModel';
+import type { ColorsModel } from '../models/ColorsModel';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
