@@ -58,19 +58,13 @@ export default defineConfig({
             'src/features/auth/data/appCheck/ConfigModel.ts',
             'src/features/auth/data/appCheck/promoSplash.ts',
             'src/features/auth/presentation/startupCacheHolders.ts',
-            'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
-            'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
+            'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',
             'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
-            'src/features/profile/data/dataSource/ProfileRemotelyDataSource.ts',
-            'src/features/profile/data/repository/ProfileRepositoryImp.ts',
-            'src/features/profile/presentation/bloc/realtimeListeners.ts',
+            'src/features/profile/data/repository/MyDataRepositoryImp.ts',
             'src/core/wallet/MyStoreBloc.ts',
             'src/platform/ipLocation/webIpLocation.ts',
             'src/core/widgets/badges/customIds.ts',
-            'src/core/widgets/decorations/mic/micDecorController.ts',
-            'src/core/widgets/grabTop/grabTopLayer.tsx',
             'src/core/widgets/badges/svipLevels.ts',
-            'src/core/animation/svga/CosmeticsWarmer.ts',
             'src/core/widgets/decorations/idColorCache.ts',
           ],
         },
@@ -92,7 +86,6 @@ export default defineConfig({
             'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
             'src/features/home/presentation/banner/BannerBloc.ts',
             'src/core/cache/pictureFileCache.ts',
-            'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
           ],
         },
         {
@@ -102,6 +95,26 @@ export default defineConfig({
             'src/features/chats/presentation/ChatsPage.tsx',
             'src/app/pages/profilePages.tsx',
             'src/features/profile/presentation/me/ProfilePage.tsx',
+          ],
+        },
+        {
+          // What starts once Home shows its rooms: the top three's place player, the grab-top
+          // banner, the mic decorations and the warming of the user's own animations.
+          name: 'afterRooms',
+          roots: [
+            'src/core/widgets/players/svga/ShowSVGA.tsx',
+            'src/core/widgets/players/svga/CacheSvgaWidget.tsx',
+            'src/core/widgets/grabTop/grabTopLayer.tsx',
+            'src/core/widgets/decorations/mic/micDecorController.ts',
+            'src/core/animation/svga/CosmeticsWarmer.ts',
+          ],
+        },
+        {
+          // The account requests (sign-in and its providers), with the first of them.
+          name: 'account',
+          roots: [
+            'src/features/auth/data/datasources/authenticationRemoteDataSource.ts',
+            'src/features/auth/data/repositories/AuthenticationRepositoryImp.ts',
           ],
         },
       ],

@@ -48,9 +48,11 @@ const scriptsBeforeHomeBudget = 12;
 // pages fetched for the widgets Home shares with them, the VAP player in every SVGA view's
 // services and the daily prize card's code with Home's; 270 without them. A start after one in
 // English no longer fetches the translation engine (16 KiB): 254, of which React is 68, the HTTP
-// client 23 and the list virtualiser 12. The budget leaves room for one small chunk more on a
-// loaded machine.
-const jsBeforeHomeBudgetKiB = 265;
+// client 23 and the list virtualiser 12. Home's other tabs, the top three's place player and
+// every SVGA decoration's player, the grab-top banner, the mic decorations, the realtime
+// listeners, the sign-in requests and the profile requests but my data and wallet now come after
+// Home shows its rooms: 236.4. The budget leaves room for one small chunk more on a loaded machine.
+const jsBeforeHomeBudgetKiB = 240;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

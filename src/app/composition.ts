@@ -6,6 +6,7 @@ import { appModules, appRoutes, roomActivitiesModule } from './modules';
 import { registerLayoutStartLoad } from '@/features/layout';
 import { runWhenIdle } from '@/core/utils/idleMoment';
 import { registerRootService } from '@/core/app/rootServices';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
@@ -18,19 +19,23 @@ bindRoutes(appRoutes);
 registerRootService('custom ids', async () =>
   (await import('@/core/widgets/badges/customIds')).CustomIdCache.start(),
 );
-// The grab-top banner's poll and its overlay slot; its code loads as the root view shows.
-registerRootService('grab-top', async () =>
-  (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
+// The grab-top banner's poll and its overlay slot, and the mic decorations: their code loads once
+// Home shows its rooms, in an idle moment.
+const afterRooms = () => afterFirstRoomsShown().then(() => runWhenIdle(() => undefined));
+registerRootService('grab-top', async () => {
+  await afterRooms();
+  return (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
     // The room's code stays out of the first screen: it is asked for only when the banner is tapped.
     currentRoomId: async () => {
       const { roomSession } = await import('@/features/room');
       return roomSession.joined ? roomSession.room?.id : undefined;
     },
-  }),
-);
-registerRootService('mic decorations', async () =>
-  (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),
-);
+  });
+});
+registerRootService('mic decorations', async () => {
+  await afterRooms();
+  return (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start();
+});
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { lazyService } from '@/core/services/lazyService';
 import {
+  AuthListsRepository,
   BaseAuthenticationRepository,
+  authListsMethods,
   authRepositoryMethods,
 } from './domain/repositories/BaseAuthenticationRepository';
 import {
@@ -40,13 +42,21 @@ export function registerAuth(di: ServiceLocator): void {
     },
     { methods: authRepositoryMethods },
   );
+  // A signed-in start reads the countries and the colours only: their requests load on their own.
+  lazyService(
+    di,
+    AuthListsRepository,
+    async () =>
+      new (await import('./data/repositories/AuthListsRepositoryImp')).AuthListsRepositoryImp(appHttp()),
+    { methods: authListsMethods },
+  );
   const repository = () => di.get(BaseAuthenticationRepository);
   di.registerLazySingleton(LoginUC, () => new LoginUC(repository()));
   di.registerLazySingleton(CheckPhoneUC, () => new CheckPhoneUC(repository()));
   di.registerLazySingleton(SignInWithGoogleUC, () => new SignInWithGoogleUC(repository()));
   di.registerLazySingleton(SignInWithAppleUC, () => new SignInWithAppleUC(repository()));
   di.registerLazySingleton(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository()));
-  di.registerLazySingleton(FetchCountriesUc, () => new FetchCountriesUc(repository()));
+  di.registerLazySingleton(FetchCountriesUc, () => new FetchCountriesUc(di.get(AuthListsRepository)));
   di.registerLazySingleton(SendCodeUc, () => new SendCodeUc(repository()));
   di.registerLazySingleton(VerifyCodeUC, () => new VerifyCodeUC(repository()));
   di.registerLazySingleton(RegisterUc, () => new RegisterUc(repository()));

@@ -6,7 +6,12 @@ import { currentIds, PusherRealtime, roomRealtimeSettings } from '@/features/pus
 import { RequestState } from '@/core/base/requestState';
 import { logger } from '@/core/utils/logger';
 import { MyStoreBlocLoader, walletWithMyData } from '@/core/wallet/myStoreLoader';
-import { ProfileBaseRepository, profileRepositoryMethods } from './domain/repository/ProfileBaseRepository';
+import {
+  MyDataRepository,
+  ProfileBaseRepository,
+  myDataMethods,
+  profileRepositoryMethods,
+} from './domain/repository/ProfileBaseRepository';
 import {
   AddBlockUseCase,
   AddInfoUc,
@@ -93,9 +98,19 @@ export function registerProfile(di: ServiceLocator): void {
     },
     { methods: profileRepositoryMethods },
   );
+  // My data and my wallet, which a signed-in start reads, load without the other requests' code.
+  lazyService(
+    di,
+    MyDataRepository,
+    async () => new (await import('./data/repository/MyDataRepositoryImp')).MyDataRepositoryImp(),
+    { methods: myDataMethods },
+  );
   for (const UseCase of profileUseCases) {
+    if (UseCase === FetchMyDataUseCase || UseCase === MyStoreUseCase) continue;
     di.registerLazySingleton(UseCase, () => new UseCase(di.get(ProfileBaseRepository)));
   }
+  di.registerLazySingleton(FetchMyDataUseCase, () => new FetchMyDataUseCase(di.get(MyDataRepository)));
+  di.registerLazySingleton(MyStoreUseCase, () => new MyStoreUseCase(di.get(MyDataRepository)));
   // The realtime settings holder: its code loads with the first request for the settings.
   lazyService(di, PusherCredentialsBlocLoader, async () => {
     const m = await credentialsModule();

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { CacheSvgaWidgetProps } from '../players/svga/CacheSvgaWidget';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { cssLength } from './imageTypes';
 import styles from './SvgaView.module.css';
 
@@ -14,13 +15,16 @@ function NoPlayer(_props: CacheSvgaWidgetProps) {
   return null;
 }
 
-// The player and its decoder load with the first animation shown, not with the first screen.
-// When its code cannot be fetched (offline), decorations stay empty boxes instead of failing.
+// The player and its decoder load with the first animation shown once Home has shown its rooms,
+// not with the first screen: a card's badge keeps its box until then. When its code cannot be
+// fetched (offline), decorations stay empty boxes instead of failing.
 const CacheSvgaWidget = lazy((): Promise<{ default: ComponentType<CacheSvgaWidgetProps> }> =>
-  import('../players/svga/CacheSvgaWidget').then(
-    (module) => ({ default: module.CacheSvgaWidget }),
-    () => ({ default: NoPlayer }),
-  ),
+  afterFirstRoomsShown()
+    .then(() => import('../players/svga/CacheSvgaWidget'))
+    .then(
+      (module) => ({ default: module.CacheSvgaWidget }),
+      () => ({ default: NoPlayer }),
+    ),
 );
 
 /**

@@ -4,7 +4,7 @@ import { TypesCache } from '@/core/utils/typesCache';
 import { DecorationsRepository } from '../data/decorations/decorationsRepository';
 import { AgencyBadgeModel, VipFramesModel, WabblesModel } from '../data/decorations/decorationModels';
 import { appCheckValues } from '../data/appCheck/appCheckValues';
-import { BaseAuthenticationRepository } from '../domain/repositories/BaseAuthenticationRepository';
+import { AuthListsRepository } from '../domain/repositories/BaseAuthenticationRepository';
 import { FetchColorsUc } from '../domain/usecases/fetchColorsUc';
 import type { AppCheckRefresh } from './appCheck/appCheckRefreshes';
 import { ColorsBloc, FetchColorsEvent, applyCachedColors } from './colors/ColorsBloc';
@@ -18,7 +18,7 @@ const repository = () => new DecorationsRepository(appHttp);
 
 const makeColorsBloc = (di: ServiceLocator) =>
   new ColorsBloc({
-    useCase: new FetchColorsUc(di.get(BaseAuthenticationRepository)),
+    useCase: new FetchColorsUc(di.get(AuthListsRepository)),
     store: appStore(),
     theme: serverTheme,
     colorsUpdated: () => appCheckValues.colorsUpdated,

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject, type JsonObject } from '@/contract/json';
 import { readText } from '@/contract/decode';
@@ -13,7 +12,7 @@ import { PlatformSignInError } from '@/platform/signIn/platformSignInError';
 import type { GoogleAccount, SignInServices } from '@/platform/signIn/signInServices';
 import { signInServices } from '@/platform/signIn/webSignInServices';
 import type { AuthParameter } from '../../domain/entities/AuthParameter';
-import { CountryModel } from '../../../../core/user/models/CountryModel';
+import type { CountryModel } from '../../../../core/user/models/CountryModel';
 import { MyDataModel } from '../../../../core/user/models/MyDataModel';
 import type {
   ChangePasswordParameter,
@@ -22,12 +21,13 @@ import type {
 } from '../../domain/entities/codeParameters';
 import { profileUpdateForm } from './profileUpdateForm';
 import { PrivacyPolicy } from '../models/PrivacyPolicy';
-import { ColorsModel } from '../models/ColorsModel';
+import type { ColorsModel } from '../models/ColorsModel';
 import { AppleModel, AuthWithHuaweiModel, GoogleModel } from '../models/SignInModels';
 import { SwitchLoginAccountModel } from '../models/SwitchLoginAccountModel';
 import { googleFailure } from './googleFailures';
 import { SignInFailure } from './signInFailure';
 import { randomUuid } from '@/platform/crypto/randomUuid';
+import { bodyOf, fetchColors, fetchCountries, objectData } from './listRequests';
 
 const log = logger.child('AuthenticationRemoteDataSource');
 
@@ -62,18 +62,6 @@ export interface AuthenticationRemoteDataSourceOptions {
   report?: (error: unknown, stack: string | null, kind: string) => void;
   /** A plain GET outside the app's client, for the Google photo. */
   fetchPhoto?: (url: string) => Promise<Response>;
-}
-
-function bodyOf(reply: AxiosResponse): JsonObject {
-  if (!isObject(reply.data)) throw new ReplyShapeError('json', 'the reply is not a JSON object');
-  return reply.data;
-}
-
-function objectData<T>(read: (json: JsonObject) => T): (raw: unknown) => T {
-  return (raw) => {
-    if (!isObject(raw)) throw new ReplyShapeError('data', 'not an object');
-    return read(raw);
-  };
 }
 
 const identityTexts = ['auth_token', 'firebase_uuid', 'chat_id'] as const;
@@ -154,15 +142,8 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return response;
   }
 
-  async fetchCountries(): Promise<BaseResponse<CountryModel[]>> {
-    const reply = await this.dio.get('/countries');
-    return BaseResponse.fromJson(bodyOf(reply), (raw) => {
-      if (!Array.isArray(raw)) throw new ReplyShapeError('data', 'not a list');
-      return raw.map((item: unknown, i) => {
-        if (!isObject(item)) throw new ReplyShapeError(`data[${i}]`, 'not an object');
-        return CountryModel.fromJson(item);
-      });
-    });
+  fetchCountries(): Promise<BaseResponse<CountryModel[]>> {
+    return fetchCountries(this.dio);
   }
 
   async sendCode(phone: string): Promise<BaseResponse<string>> {
@@ -247,12 +228,8 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     );
   }
 
-  async fetchColors(): Promise<BaseResponse<ColorsModel>> {
-    const reply = await this.dio.get('/colors/v2');
-    return BaseResponse.fromJson(
-      bodyOf(reply),
-      objectData((json) => ColorsModel.fromJson(json)),
-    );
+  fetchColors(): Promise<BaseResponse<ColorsModel>> {
+    return fetchColors(this.dio);
   }
 
   async sigInWithGoogle(): Promise<BaseResponse<GoogleModel>> {

@@ -61,3 +61,10 @@ export const authRepositoryMethods = methodNames<BaseAuthenticationRepository>({
   fetchPrivacyPolicy: true,
   fetchColors: true,
 });
+
+/** The account lists a signed-in start reads (countries, colours), whose code is small. */
+export type AuthListsRepository = Pick<BaseAuthenticationRepository, 'fetchCountries' | 'fetchColors'>;
+
+export const AuthListsRepository = new Token<AuthListsRepository>('AuthListsRepository');
+
+export const authListsMethods = methodNames<AuthListsRepository>({ fetchCountries: true, fetchColors: true });

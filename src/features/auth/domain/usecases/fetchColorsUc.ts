@@ -5,7 +5,7 @@ import type { BaseAuthenticationRepository } from '../repositories/BaseAuthentic
 
 /** The server's colour configuration. */
 export class FetchColorsUc extends UseCaseWithoutParams<BaseResponse<ColorsModel>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
+  constructor(private readonly repository: Pick<BaseAuthenticationRepository, 'fetchColors'>) {
     super();
   }
   call() {

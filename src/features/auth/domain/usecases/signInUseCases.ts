@@ -53,7 +53,7 @@ export class SignInWithHuaweiUC extends UseCaseWithoutParams<BaseResponse<AuthWi
 }
 
 export class FetchCountriesUc extends UseCaseWithoutParams<BaseResponse<CountryModel[]>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
+  constructor(private readonly repository: Pick<BaseAuthenticationRepository, 'fetchCountries'>) {
     super();
   }
   call() {

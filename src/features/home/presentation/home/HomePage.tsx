@@ -8,13 +8,13 @@ import { tr } from '@/core/translations/i18n';
 import { useTextDirection } from '@/core/widgets/text/useTranslation';
 import { ChangeCurrentIndexEvent } from './bloc/homeEvents';
 import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
-import { DiscoverTab } from './DiscoverTab';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps } from './homeDeps';
 import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
-import { LiveTab } from './LiveTab';
-import { MeTab } from './MeTab';
+import { lazyTabBody } from './lazyTabBody';
+import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { markFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
@@ -25,6 +25,13 @@ interface HomeTab {
   key: string;
   body: ComponentType;
 }
+
+// Popular is the tab a start shows; the others come when first shown, or once Home has shown its
+// rooms and sits idle, so a later tap on them finds their code here.
+const MeTab = lazyTabBody(() => import('./MeTab').then((m) => m.MeTab));
+const LiveTab = lazyTabBody(() => import('./LiveTab').then((m) => m.LiveTab));
+const DiscoverTab = lazyTabBody(() => import('./DiscoverTab').then((m) => m.DiscoverTab));
+const laterTabs = [MeTab, LiveTab, DiscoverTab];
 
 const tabsFor = (live: boolean): HomeTab[] => [
   { label: 'Me', key: 'me', body: MeTab },
@@ -96,6 +103,12 @@ export function HomePage() {
   const bloc = useLoadedService(HomeBlocLoader);
   const index = useBlocSelector(bloc, (s) => s.currentIndex);
   const tabs = tabsFor(deps.liveEnabled());
+  const roomsShown = useBlocSelector(bloc, (s) => s.list('popular').rooms.length > 0);
+  useEffect(() => {
+    if (!roomsShown) return;
+    markFirstRoomsShown();
+    void runWhenIdle(() => laterTabs.forEach((tab) => tab.preload()));
+  }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
   const prizes = useLoadedService(DailyPrizesBlocLoader);

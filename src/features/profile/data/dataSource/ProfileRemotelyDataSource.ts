@@ -1,12 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { httpStatusError } from '@/core/network/httpError';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/network/idempotency';
 import { BaseResponse } from '@/core/base/baseResponse';
 import { ReplyShapeError, isObject } from '@/contract/json';
 import type { DioFactory } from '@/core/network/dioFactory';
 import { MyDataModel } from '@/core/user/models/MyDataModel';
 import { UserModel } from '@/core/user/models/UserModel';
-import { MyStoreModel } from '@/core/user/models/MyStoreModel';
+import type { MyStoreModel } from '@/core/user/models/MyStoreModel';
 import { UserLevelsModel } from '@/core/user/models/LevelModel';
 import type {
   BillParam,
@@ -22,10 +21,10 @@ import { GiftHistoryModel, TopSupportModel, UserIntroModel, UserRoomsModel } fro
 import { BillModel, GoldCoinsModel, ReplaceWithGoldModel } from '../models/walletModels';
 import { listOf, objectOf } from '@/contract/decode';
 import { InvalidRequestValueError, checkedId } from '@/core/network/requestValues';
-import { adoptMyData } from '@/core/services/adoptMyData';
 import { readMessagingToken, type MessagingTokenSource } from '@/platform/messaging/messagingToken';
 import { messagingTokenSource } from '@/platform/messaging/webMessagingToken';
 import { appHttp } from '@/core/services/processServices';
+import { getMyData, myStore, readReply, readRequiredReply, replyBody } from './myDataRequests';
 
 export { InvalidRequestValueError };
 
@@ -114,9 +113,7 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
   }
 
   getMyData(): Promise<BaseResponse<MyDataModel>> {
-    // Parsing makes the reply the current user's data. A reply without it is a failure: an empty
-    // record would read as a user who never chose a country, nor anything else.
-    return this.readRequired(this.dio().get('my-data?show_counter=true'), objectOf(adoptMyData));
+    return getMyData(this.dio());
   }
 
   getUserData(parameter: GetUserDataParameter): Promise<BaseResponse<UserModel>> {
@@ -281,11 +278,8 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     );
   }
 
-  async myStore(): Promise<MyStoreModel> {
-    const raw = await this.body(this.dio().get('my-store'));
-    if (!isObject(raw) || !isObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
-    if (!isObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
-    return MyStoreModel.fromJson(raw.data.my_store);
+  myStore(): Promise<MyStoreModel> {
+    return myStore(this.dio());
   }
 
   getGoldCoinPrices(): Promise<BaseResponse<GoldCoinsModel[]>> {
@@ -318,29 +312,18 @@ export class ProfileRemotelyDataSource extends BaseProfileRemotelyDataSource {
     return this.read(this.dio().get('coin-reports', { query }), listOf(BillModel.fromJson));
   }
 
-  /** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */
-  private async body(request: Promise<AxiosResponse>): Promise<unknown> {
-    const reply = await request;
-    if (reply.status < 200 || reply.status >= 300) {
-      throw httpStatusError(reply);
-    }
-    return reply.data;
+  private body(request: Promise<AxiosResponse>): Promise<unknown> {
+    return replyBody(request);
   }
 
-  private async read<T>(
+  private read<T>(request: Promise<AxiosResponse>, parse: (raw: unknown) => T): Promise<BaseResponse<T>> {
+    return readReply(request, parse);
+  }
+
+  private readRequired<T>(
     request: Promise<AxiosResponse>,
     parse: (raw: unknown) => T,
   ): Promise<BaseResponse<T>> {
-    return BaseResponse.fromJson(await this.body(request), parse);
-  }
-
-  /** For replies whose data the pages cannot do without. */
-  private async readRequired<T>(
-    request: Promise<AxiosResponse>,
-    parse: (raw: unknown) => T,
-  ): Promise<BaseResponse<T>> {
-    const reply = await this.read(request, parse);
-    if (reply.data === null) throw new ReplyShapeError('data', 'missing');
-    return reply;
+    return readRequiredReply(request, parse);
   }
 }

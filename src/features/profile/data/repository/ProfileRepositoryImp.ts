@@ -1,5 +1,4 @@
-import type { BaseResponse } from '@/core/base/baseResponse';
-import { left, right } from '@/core/base/result';
+import { left } from '@/core/base/result';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
 import type {
   BillParam,
@@ -10,38 +9,15 @@ import type {
   UserReportParameter,
 } from '../../domain/parameters';
 import { ProfileBaseRepository, type ProfileResult } from '../../domain/repository/ProfileBaseRepository';
-import {
-  InvalidRequestValueError,
-  type BaseProfileRemotelyDataSource,
-} from '../dataSource/ProfileRemotelyDataSource';
+import type { BaseProfileRemotelyDataSource } from '../dataSource/ProfileRemotelyDataSource';
+import { run, runEnvelope } from './profileRun';
 
-/** One data-source call as a value; an id that may not go into an address is refused as a bad request. */
 /** What a low balance says when the browser hid the server's own refusal. */
 export const lowDiamondsText = 'Not enough diamonds.';
 
 /** A failure that came with no reply at all, as a browser reports a status it will not show. */
 const noReply = (failure: NetworkExceptions) =>
   failure.kind === 'NoInternetConnection' || failure.kind === 'UnexpectedError';
-
-async function run<T>(action: () => Promise<T>): ProfileResult<T> {
-  try {
-    return right(await action());
-  } catch (error) {
-    if (error instanceof InvalidRequestValueError) {
-      return left(NetworkExceptions.withText('BadRequest', `The ${error.field} is not valid.`));
-    }
-    return left(NetworkExceptions.getDioException(error));
-  }
-}
-
-/** `run` for envelope replies: one that says `success: false` is a failure with the server's text. */
-async function runEnvelope<T>(action: () => Promise<BaseResponse<T>>): ProfileResult<BaseResponse<T>> {
-  const result = await run(action);
-  if (result.ok && result.value.success === false) {
-    return left(NetworkExceptions.withText('DefaultError', result.value.message));
-  }
-  return result;
-}
 
 export class ProfileRepositoryImp extends ProfileBaseRepository {
   constructor(private readonly remote: BaseProfileRemotelyDataSource) {

@@ -1,5 +1,6 @@
 import type { BaseResponse } from '@/core/base/baseResponse';
 import { methodNames } from '@/core/services/lazyService';
+import { Token } from '@/core/services/serviceLocator';
 import type { Result } from '@/core/base/result';
 import type { NetworkExceptions } from '@/core/network/networkExceptions';
 import type { MyDataModel } from '@/core/user/models/MyDataModel';
@@ -86,3 +87,10 @@ export const profileRepositoryMethods = methodNames<ProfileBaseRepository>({
   getReplaceWithDiamondData: true,
   fetchBill: true,
 });
+
+/** The profile requests a signed-in start sends (my data, my wallet), whose code is small. */
+export type MyDataRepository = Pick<ProfileBaseRepository, 'getMyData' | 'myStore'>;
+
+export const MyDataRepository = new Token<MyDataRepository>('MyDataRepository');
+
+export const myDataMethods = methodNames<MyDataRepository>({ getMyData: true, myStore: true });

@@ -22,7 +22,7 @@ import type {
   ReplaceCoverImageParameters,
   UserReportParameter,
 } from '../parameters';
-import type { ProfileBaseRepository } from '../repository/ProfileBaseRepository';
+import type { MyDataRepository, ProfileBaseRepository } from '../repository/ProfileBaseRepository';
 
 type Out<T> = Promise<Result<NetworkExceptions, T>>;
 
@@ -38,9 +38,9 @@ function withParams<P, T>(operation: (repository: ProfileBaseRepository, params:
   };
 }
 
-function withoutParams<T>(operation: (repository: ProfileBaseRepository) => Out<T>) {
+function withoutParams<T, R = ProfileBaseRepository>(operation: (repository: R) => Out<T>) {
   return class extends UseCaseWithoutParams<T> {
-    constructor(readonly repository: ProfileBaseRepository) {
+    constructor(readonly repository: R) {
       super();
     }
     call(): Out<T> {
@@ -49,7 +49,9 @@ function withoutParams<T>(operation: (repository: ProfileBaseRepository) => Out<
   };
 }
 
-export class FetchMyDataUseCase extends withoutParams<BaseResponse<MyDataModel>>((r) => r.getMyData()) {}
+export class FetchMyDataUseCase extends withoutParams<BaseResponse<MyDataModel>, MyDataRepository>((r) =>
+  r.getMyData(),
+) {}
 export class FetchUserDataUseCase extends withParams<GetUserDataParameter, BaseResponse<UserModel>>((r, p) =>
   r.getUserData(p),
 ) {}
@@ -102,7 +104,7 @@ export class AddInfoUc extends withParams<InformationParameters, BaseResponse<My
 export class ReplaceCoverImageUseCase extends withParams<ReplaceCoverImageParameters, string>((r, p) =>
   r.replaceCoverImage(p),
 ) {}
-export class MyStoreUseCase extends withoutParams<MyStoreModel>((r) => r.myStore()) {}
+export class MyStoreUseCase extends withoutParams<MyStoreModel, MyDataRepository>((r) => r.myStore()) {}
 export class GetGoldCoinPricesUseCase extends withoutParams<BaseResponse<GoldCoinsModel[]>>((r) =>
   r.getGoldCoinPrices(),
 ) {}

@@ -4,6 +4,7 @@ import { logger } from '@/core/utils/logger';
 import { currentIds } from '@/features/pusher';
 import type { MyLook } from './myLook';
 import { appContainer, appStore } from '@/core/services/processServices';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 
 const layoutHooks = () => layoutHooksOf(appContainer());
 
@@ -24,12 +25,17 @@ export const hubServices = {
   syncLiveLook: (): void => {},
   /** Signs in to the identity provider anonymously and stores its uid on the server, without navigation. */
   requestUidOnlyProfileUpdate: (): void => {},
-  /** Warms my frame, bubble and entry-effect animations for me as their owner (its code loads then). */
+  /**
+   * Warms my frame, bubble and entry-effect animations for me as their owner, once Home has shown
+   * its rooms (its code loads then).
+   */
   warmCosmetics: (frame: string, bubble: string, intro: string, ownerId: number): void => {
-    import('@/core/animation/svga/CosmeticsWarmer').then(
-      ({ CosmeticsWarmer }) => CosmeticsWarmer.warm(frame, bubble, intro, ownerId),
-      (error: unknown) => logger.child('userHub').debug('cosmetics warmer did not load', error),
-    );
+    afterFirstRoomsShown()
+      .then(() => import('@/core/animation/svga/CosmeticsWarmer'))
+      .then(
+        ({ CosmeticsWarmer }) => CosmeticsWarmer.warm(frame, bubble, intro, ownerId),
+        (error: unknown) => logger.child('userHub').debug('cosmetics warmer did not load', error),
+      );
   },
   /** Whether a yellow comment banner is on screen right now. */
   isYellowBannerVisible: (): boolean => false,

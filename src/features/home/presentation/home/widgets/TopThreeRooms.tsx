@@ -1,10 +1,10 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { AssetsManager } from '@/core/theme/assetsManager';
 import { ReversibleAutoScrollListWidget } from '@/core/widgets/appbar/ReversibleAutoScrollListWidget';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { ImageViewWidget } from '@/core/widgets/image/ImageViewWidget';
 import { acceptTap } from '@/core/widgets/inputs/MultiTapCard';
-import { ShowSVGA } from '@/core/widgets/players/svga/ShowSVGA';
+import type { ShowSVGAProps } from '@/core/widgets/players/svga/ShowSVGA';
 import { h, sp, w } from '@/core/widgets/units';
 import type { RoomEntity } from '../../../domain/entities/RoomEntity';
 import { LockAndPkIcon } from '../../widgets/LockAndPkIcon';
@@ -15,6 +15,19 @@ import { useIdleMoment } from './useIdleMoment';
 import styles from './TopThreeRooms.module.css';
 
 type Rank = 1 | 2 | 3;
+
+function NoPlayer(_props: ShowSVGAProps) {
+  return null;
+}
+
+// The place animations' player comes with their idle moment, not with Home's first screen. When
+// its code cannot be fetched (offline), the cards keep their covers and names without the frame.
+const ShowSVGA = lazy((): Promise<{ default: ComponentType<ShowSVGAProps> }> =>
+  import('@/core/widgets/players/svga/ShowSVGA').then(
+    (module) => ({ default: module.ShowSVGA }),
+    () => ({ default: NoPlayer }),
+  ),
+);
 
 const placeAnimations: Record<Rank, string> = {
   1: AssetsManager.grid1,
@@ -167,7 +180,11 @@ function TopCard({ room, rank, onTap }: { room: RoomEntity; rank: Rank; onTap: (
         </>
       )}
       <span className={styles.place} aria-hidden="true">
-        {animate ? <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop /> : null}
+        {animate ? (
+          <Suspense fallback={null}>
+            <ShowSVGA asset={placeAnimations[rank]} fit="fill" loop />
+          </Suspense>
+        ) : null}
       </span>
       <span
         className={styles.visitors}

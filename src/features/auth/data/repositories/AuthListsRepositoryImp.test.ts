@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { DioFactory } from '@/core/network/dioFactory';
+import { authState } from '@/core/network/authState';
+import { AuthListsRepositoryImp } from './AuthListsRepositoryImp';
+
+// The countries and the colours, which a signed-in start reads without the sign-in requests.
+
+let server: RunningDevServer;
+let client: DioFactory;
+
+/** A client that answers every request with one fixed reply. */
+function answering(data: unknown, status = 200): DioFactory {
+  const reply = {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config: { headers: {} },
+  } as unknown as AxiosResponse;
+  return { get: async () => reply, post: async () => reply } as unknown as DioFactory;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  authState.isSignedIn = true;
+  client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the account lists', () => {
+  it('read the countries and the colours', async () => {
+    const lists = new AuthListsRepositoryImp(client);
+    const countries = await lists.fetchCountries();
+    expect(countries.ok && (countries.value.data?.length ?? 0) > 0).toBe(true);
+    expect((await lists.fetchColors()).ok).toBe(true);
+  });
+
+  it.each([
+    { case: 'a reply that says it failed', reply: { success: false, message: 'Try later' } },
+    { case: 'a reply that is not an object', reply: 'not json' },
+  ])('turn $case into a failure, never data', async ({ reply }) => {
+    const lists = new AuthListsRepositoryImp(answering(reply));
+    const results = await Promise.all([lists.fetchCountries(), lists.fetchColors()]);
+    expect(results.map((result) => result.ok)).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,51 @@
+import type { AxiosResponse } from 'axios';
+import { httpStatusError } from '@/core/network/httpError';
+import { BaseResponse } from '@/core/base/baseResponse';
+import { ReplyShapeError, isObject } from '@/contract/json';
+import type { DioFactory } from '@/core/network/dioFactory';
+import type { MyDataModel } from '@/core/user/models/MyDataModel';
+import { MyStoreModel } from '@/core/user/models/MyStoreModel';
+import { objectOf } from '@/contract/decode';
+import { adoptMyData } from '@/core/services/adoptMyData';
+
+// The two profile requests a signed-in start sends (my data, my wallet), apart from the other
+// profile requests so their code and reply models do not come with them.
+
+/** The reply body; a failure status the client answered itself (signed out) is thrown like any other. */
+export async function replyBody(request: Promise<AxiosResponse>): Promise<unknown> {
+  const reply = await request;
+  if (reply.status < 200 || reply.status >= 300) {
+    throw httpStatusError(reply);
+  }
+  return reply.data;
+}
+
+export async function readReply<T>(
+  request: Promise<AxiosResponse>,
+  parse: (raw: unknown) => T,
+): Promise<BaseResponse<T>> {
+  return BaseResponse.fromJson(await replyBody(request), parse);
+}
+
+/** For replies whose data the pages cannot do without. */
+export async function readRequiredReply<T>(
+  request: Promise<AxiosResponse>,
+  parse: (raw: unknown) => T,
+): Promise<BaseResponse<T>> {
+  const reply = await readReply(request, parse);
+  if (reply.data === null) throw new ReplyShapeError('data', 'missing');
+  return reply;
+}
+
+export function getMyData(dio: DioFactory): Promise<BaseResponse<MyDataModel>> {
+  // Parsing makes the reply the current user's data. A reply without it is a failure: an empty
+  // record would read as a user who never chose a country, nor anything else.
+  return readRequiredReply(dio.get('my-data?show_counter=true'), objectOf(adoptMyData));
+}
+
+export async function myStore(dio: DioFactory): Promise<MyStoreModel> {
+  const raw = await replyBody(dio.get('my-store'));
+  if (!isObject(raw) || !isObject(raw.data)) throw new ReplyShapeError('data', 'not an object');
+  if (!isObject(raw.data.my_store)) throw new ReplyShapeError('my_store', 'not an object');
+  return MyStoreModel.fromJson(raw.data.my_store);
+}

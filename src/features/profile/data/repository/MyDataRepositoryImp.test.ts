@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { DioFactory } from '@/core/network/dioFactory';
+import { authState } from '@/core/network/authState';
+import { currentUser } from '@/core/services/currentUser';
+import { MyDataRepositoryImp } from './MyDataRepositoryImp';
+
+// My data and my wallet, which a signed-in start reads through a small repository of their own.
+
+let server: RunningDevServer;
+let client: DioFactory;
+
+/** A client that answers every request with one fixed reply. */
+function answering(data: unknown, status = 200): DioFactory {
+  const reply = {
+    status,
+    data,
+    statusText: '',
+    headers: {},
+    config: { headers: {} },
+  } as unknown as AxiosResponse;
+  return { get: async () => reply, post: async () => reply } as unknown as DioFactory;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  authState.isSignedIn = true;
+  client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+});
+afterAll(async () => {
+  currentUser.currentMyData = null;
+  await server.close();
+});
+
+describe('the start requests', () => {
+  it('read my data (made the current user) and my wallet', async () => {
+    const mine = new MyDataRepositoryImp(() => client);
+    const me = await mine.getMyData();
+    expect(me.ok && me.value.data?.name).toBe('Amira');
+    expect(currentUser.currentMyData?.id).toBe(1001);
+    expect((await mine.myStore()).ok).toBe(true);
+  });
+
+  // A failure status the HTTP client answers itself (signed out) reaches the requests as a reply.
+  it.each([
+    { case: 'a reply that says it failed', reply: { success: false, message: 'Try later' }, status: 200 },
+    { case: 'a reply that is not an object', reply: 'not json', status: 200 },
+    { case: 'a failure status', reply: { message: 'signed out' }, status: 401 },
+  ])('turn $case into a failure, never data', async ({ reply, status }) => {
+    const mine = new MyDataRepositoryImp(() => answering(reply, status));
+    const results = await Promise.all([mine.getMyData(), mine.myStore()]);
+    expect(results.map((result) => result.ok)).toEqual([false, false]);
+  });
+});
