@@ -13,7 +13,7 @@ import { useHomeDeps } from './homeDeps';
 import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
-import { runWhenIdle } from '@/core/animation/svga/idleTask';
+import { runWhenIdle } from '@/core/utils/idleMoment';
 import { markFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
