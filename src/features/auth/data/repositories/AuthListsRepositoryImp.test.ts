@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
 import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
 import { DioFactory } from '@/core/network/dioFactory';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { authState } from '@/core/network/authState';
 import { AuthListsRepositoryImp } from './AuthListsRepositoryImp';
 
@@ -10,18 +10,6 @@ import { AuthListsRepositoryImp } from './AuthListsRepositoryImp';
 
 let server: RunningDevServer;
 let client: DioFactory;
-
-/** A client that answers every request with one fixed reply. */
-function answering(data: unknown, status = 200): DioFactory {
-  const reply = {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  return { get: async () => reply, post: async () => reply } as unknown as DioFactory;
-}
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -44,7 +32,7 @@ describe('the account lists', () => {
     { case: 'a reply that says it failed', reply: { success: false, message: 'Try later' } },
     { case: 'a reply that is not an object', reply: 'not json' },
   ])('turn $case into a failure, never data', async ({ reply }) => {
-    const lists = new AuthListsRepositoryImp(answering(reply));
+    const lists = new AuthListsRepositoryImp(oneReplyClient(reply));
     const results = await Promise.all([lists.fetchCountries(), lists.fetchColors()]);
     expect(results.map((result) => result.ok)).toEqual([false, false]);
   });

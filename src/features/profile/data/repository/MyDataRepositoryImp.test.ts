@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
 import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
 import { DioFactory } from '@/core/network/dioFactory';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { authState } from '@/core/network/authState';
 import { currentUser } from '@/core/services/currentUser';
 import { MyDataRepositoryImp } from './MyDataRepositoryImp';
@@ -11,18 +11,6 @@ import { MyDataRepositoryImp } from './MyDataRepositoryImp';
 
 let server: RunningDevServer;
 let client: DioFactory;
-
-/** A client that answers every request with one fixed reply. */
-function answering(data: unknown, status = 200): DioFactory {
-  const reply = {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  return { get: async () => reply, post: async () => reply } as unknown as DioFactory;
-}
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -49,7 +37,7 @@ describe('the start requests', () => {
     { case: 'a reply that is not an object', reply: 'not json', status: 200 },
     { case: 'a failure status', reply: { message: 'signed out' }, status: 401 },
   ])('turn $case into a failure, never data', async ({ reply, status }) => {
-    const mine = new MyDataRepositoryImp(() => answering(reply, status));
+    const mine = new MyDataRepositoryImp(() => oneReplyClient(reply, status));
     const results = await Promise.all([mine.getMyData(), mine.myStore()]);
     expect(results.map((result) => result.ok)).toEqual([false, false]);
   });
