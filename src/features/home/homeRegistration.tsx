@@ -136,15 +136,7 @@ export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   void homeRequestModules().catch(() => undefined);
   const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
   void loads
-    .then(async () => {
-      const [{ sendPopularFirstLoads }, deps, home, carousels] = await Promise.all([
-        import('./presentation/home/PopularTab'),
-        di.get(HomeDepsLoader),
-        di.get(HomeBlocLoader),
-        di.get(GetCarouselBlocLoader),
-      ]);
-      sendPopularFirstLoads(home, deps.countries(), carousels);
-    })
+    .then(async () => (await import('./presentation/home/PopularTab')).sendPopularFirstLoadsOf(di))
     .catch(() => undefined);
   return loads;
 }

@@ -6,9 +6,10 @@ import type { HomeBloc } from './bloc/HomeBloc';
 import { FetchPopularRoomsEvent, LoadNextPageEvent } from './bloc/homeEvents';
 import { CountriesStrip } from './country/CountriesStrip';
 import { enterRoomFromHome, useRoomEntryPrefetch } from './enterRoomFromHome';
-import { useHomeDeps, useHomeDep } from './homeDeps';
+import { HomeDepsLoader, useHomeDeps, useHomeDep } from './homeDeps';
 import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
+import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
 import { RoomGrid } from './RoomRows';
@@ -126,6 +127,16 @@ export function sendPopularFirstLoads(
   for (const kind of ['homeTop', 'homeMiddle'] as const) {
     if (!asked(carousels.state.lists[kind].state)) void carousels.add(new GetCarouselEvent(kind));
   }
+}
+
+/** The Popular tab's first loads from its holders, once they are made (ahead of the tab). */
+export async function sendPopularFirstLoadsOf(di: ServiceLocator): Promise<void> {
+  const [deps, home, carousels] = await Promise.all([
+    di.get(HomeDepsLoader),
+    di.get(HomeBlocLoader),
+    di.get(GetCarouselBlocLoader),
+  ]);
+  sendPopularFirstLoads(home, deps.countries(), carousels);
 }
 
 /** Sends the Popular tab's first loads once; later openings find them loaded. */
