@@ -18,9 +18,11 @@ import { signIn } from './support/signIn';
 // pictures no first screen shows fetched when drawn, the HTTP client's request path in its own
 // file and the build without the modulepreload polyfill: 127.6 (127.9 with the stand-in's build
 // settings). Two more pictures fetched when drawn and the replaced assets' fetcher loaded with the
-// first replaced asset: 127.1. The aim stays this low or lower: the other features' registrations
-// doing what the room's activities did.
-const entryBudgetKiB = 127.5;
+// first replaced asset: 127.1. The seams that hold Home's other tabs, the start's account requests
+// and what waits for Home's first rooms out of the script before Home, and the one idle helper the
+// start shares: 127.6. The aim stays this low or lower: the other features' registrations doing
+// what the room's activities did.
+const entryBudgetKiB = 127.6;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -30,9 +32,9 @@ const entryBudgetKiB = 127.5;
 // render) and the request path in the HTTP client's own file: 172.4, of which axios is about 20 and
 // the translation engine 16. The HTTP client and the translation engine fetched as the start begins
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
-// shows its keys as they are): the entry alone, 127.9, and 127.1 as the entry shrank. A chunk fetched
-// beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 127.5;
+// shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
+// grew again (see the entry's budget). A chunk fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 127.6;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first

@@ -21,8 +21,7 @@ export function whenIdle(
   const scope = globalThis as IdleScope;
   if (scope.requestIdleCallback) {
     const handle = scope.requestIdleCallback(task, { timeout: limitMs });
-    const cancel = scope.cancelIdleCallback;
-    return () => cancel?.(handle);
+    return () => scope.cancelIdleCallback?.(handle);
   }
   const timer = setTimeout(task, fallbackMs);
   return () => clearTimeout(timer);
@@ -30,13 +29,5 @@ export function whenIdle(
 
 /** Runs the task at the page's next idle moment; settles with its result or its failure. */
 export function runWhenIdle<T>(task: () => Promise<T> | T, options?: IdleOptions): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    whenIdle(() => {
-      try {
-        Promise.resolve(task()).then(resolve, reject);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, options);
-  });
+  return new Promise<void>((resolve) => whenIdle(() => resolve(), options)).then(() => task());
 }
