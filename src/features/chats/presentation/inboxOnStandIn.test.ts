@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server.js';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '@/core/testing/standInServer';
 import { RequestState } from '@/core/base/requestState';
 import { eventually } from '@/core/testing/waits';
 import { ChatsRemoteDataSource } from '../data/chatsRemoteDataSource';
@@ -11,16 +9,10 @@ import { DeleteChatUC, FetchChatUC } from '../domain/chatsUseCases';
 import { DeleteChatBloc, DeleteChatEvent } from './DeleteChatBloc';
 import { AddChatUsersListenerEvent, FetchUsersChatBloc, GetChatUsersEvent } from './FetchUsersChatBloc';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInForTests({ signedIn: true });
 
 function amirasInbox() {
-  const http = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+  const http = server.client('fixture-token-amira');
   const repository = new ChatsRepository(
     new ChatsRemoteDataSource({ http: () => http, timeZone: async () => 'Africa/Cairo' }),
   );

@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
-import { authState } from '@/core/network/authState';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '@/core/testing/standInServer';
 import { left, right } from '@/core/base/result';
 import { countdownText, eventPageDataFromJson, progressRatio } from '../domain/eventPageData';
 import { EventsService } from '../data/eventsService';
 import { FirstRechargeCubit } from './FirstRechargeCubit';
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let service: EventsService;
 const token = 'fixture-token-amira';
 
-async function coins(): Promise<number> {
-  const reply = await fetch(`${server.url}/api/my-store`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: { my_store: { coins: number } } }).data.my_store.coins;
-}
+const coins = async () => (await server.store(token)).coins;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+beforeAll(() => {
+  const client = server.client(token);
   service = new EventsService(() => client);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
 });
 
 describe('the first-recharge claim', () => {
@@ -38,11 +23,7 @@ describe('the first-recharge claim', () => {
     await cubit.load();
     expect(cubit.state.remaining).toBe(90061);
     const before = await coins();
-    await fetch(`${server.url}/__dev/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/events/first_recharge/claim', mode: 'drop' }),
-    });
+    await server.control('faults', { path: '/api/events/first_recharge/claim', mode: 'drop' });
     const outcome = await cubit.claim('small');
     expect(outcome).toMatchObject({ answer: { message: 'Pack received' } });
     expect(await coins()).toBe(before + 500);

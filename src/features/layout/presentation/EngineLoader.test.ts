@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedDeviceId } from '../../../platform/device/deviceId';
 import { authState } from '../../../core/network/authState';
-import { DioFactory } from '../../../core/network/dioFactory';
+import type { DioFactory } from '../../../core/network/dioFactory';
+import { standInForTests } from '../../../core/testing/standInServer';
 import { LayoutRemoteDataSource } from '../data/layoutRemoteDataSource';
 import { engineValues, resetEngineValues } from '../data/engineValues';
 import { decryptEngineCredentials, encryptEngineCredentials } from '../domain/engineCredentials';
@@ -12,24 +12,16 @@ import { appContainer } from '@/core/services/processServices';
 import { layoutHooksOf } from './layoutHooks';
 
 const key = 'vestra-dev-engine-credential-key';
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let http: DioFactory;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  http = new DioFactory({
-    baseURL: `${server.url}/api`,
+beforeAll(() => {
+  http = server.client('fixture-token-amira', {
     deviceId: new FixedDeviceId('test-device'),
-    readToken: () => 'fixture-token-amira',
     readLanguage: () => 'en',
   });
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.state.reset();
-  resetEngineValues();
-  authState.isSignedIn = true;
-});
+beforeEach(() => resetEngineValues());
 
 function loader(report = vi.fn(), fallback = 'build-video-key') {
   return {
@@ -130,11 +122,7 @@ describe('EngineLoader against the stand-in server', () => {
 
   it('leaves everything as it was when signed out (nothing is sent)', async () => {
     authState.isSignedIn = false;
-    const signedOut = new DioFactory({
-      baseURL: `${server.url}/api`,
-      deviceId: new FixedDeviceId('d'),
-      readToken: () => '',
-    });
+    const signedOut = server.client('', { deviceId: new FixedDeviceId('d') });
     const engine = new EngineLoader({
       source: new LayoutRemoteDataSource(() => signedOut),
       keyText: () => key,

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server.js';
+import { describe, expect, it } from 'vitest';
 import { chatStore } from '../../../../devserver/routes/chat.js';
 import { realtimeHub } from '../../../../devserver/realtime/hubRegistry.js';
-import { authState } from '@/core/network/authState';
 import { eventually } from '@/core/testing/waits';
-import { DioFactory } from '@/core/network/dioFactory';
+import { standInForTests } from '@/core/testing/standInServer';
 import type { HiveManager } from '@/core/utils/hiveManager';
 import type { JsonObject } from '@/contract/json';
 import { ChatSyncEngine } from './chatSyncEngine';
@@ -13,16 +11,10 @@ import { MessagesRemoteDataSource } from './messagesRemoteDataSource';
 import { UploadProgress } from './uploadProgress';
 import { FetchMessagesParamsUC } from '../domain/parameters';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInForTests({ signedIn: true });
 
 function member(id: string, token: string) {
-  const http = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+  const http = server.client(token);
   const values = new Map<string, unknown>();
   const store = {
     getData: (_box: string, key: string) => values.get(key),

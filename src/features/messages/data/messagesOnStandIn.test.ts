@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server.js';
+import { describe, expect, it } from 'vitest';
 import { chatStore } from '../../../../devserver/routes/chat.js';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
+import { standInForTests } from '@/core/testing/standInServer';
 import { FetchMessagesParamsUC, SendVideoParam } from '../domain/parameters';
 import { ChatExtras } from './chatExtras';
 import { MessagesRemoteDataSource } from './messagesRemoteDataSource';
 import { MessagesRepository } from './messagesRepository';
 import { UploadProgress } from './uploadProgress';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInForTests({ signedIn: true });
 
 function amira() {
-  const http = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+  const http = server.client('fixture-token-amira');
   const progress = new UploadProgress();
   const source = new MessagesRemoteDataSource({
     http: () => http,

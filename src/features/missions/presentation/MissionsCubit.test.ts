@@ -1,43 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
-import { authState } from '@/core/network/authState';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { standInForTests } from '@/core/testing/standInServer';
 import { MissionCard } from '../domain/missionCard';
 import { MissionsService } from '../data/missionsService';
 import { MissionsCubit, type MissionsState } from './MissionsCubit';
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let service: MissionsService;
 const token = 'fixture-token-amira';
 
-async function coins(): Promise<number> {
-  const reply = await fetch(`${server.url}/api/my-store`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: { my_store: { coins: number } } }).data.my_store.coins;
-}
+const coins = async () => (await server.store(token)).coins;
+const fault = (body: Record<string, unknown>) => server.control('faults', body);
 
-async function fault(body: Record<string, unknown>) {
-  const reply = await fetch(`${server.url}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+beforeAll(() => {
+  const client = server.client(token);
   service = new MissionsService(() => client);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
 });
 
 function cubitWithStates() {

@@ -1,22 +1,14 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server.js';
+import { describe, expect, it } from 'vitest';
 import { storedUploads } from '../../../../devserver/storage.js';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
+import { standInForTests } from '@/core/testing/standInServer';
 import { ReelsRepository } from './ReelsRepository';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.state.reset());
+const server = standInForTests({ signedIn: true });
 
 function amirasReels() {
-  const http = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+  const http = server.client('fixture-token-amira');
   const notices: string[] = [];
   const repository = new ReelsRepository(() => http, {
     bareClient: async () => axios.create(),

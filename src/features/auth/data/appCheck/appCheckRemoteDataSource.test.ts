@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
+import { describe, expect, it } from 'vitest';
+import type { DioFactory } from '@/core/network/dioFactory';
+import { standInForTests } from '@/core/testing/standInServer';
 import { FixedDeviceId } from '@/platform/device/deviceId';
 import type { TypesCache } from '@/core/utils/typesCache';
 import { AppCheckRemoteDataSource } from './appCheckRemoteDataSource';
 import { ConfigModel } from './ConfigModel';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.state.reset();
-  authState.isSignedIn = false;
-});
+const server = standInForTests({ signedIn: false });
 
 function signedOutClient(): DioFactory {
-  return new DioFactory({
-    baseURL: `${server.url}/api`,
+  return server.client('', {
     deviceId: new FixedDeviceId('device-7'),
-    readToken: () => '',
     readLanguage: () => 'en',
     onUnauthorized: async () => {},
   });

@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
-import { authState } from '@/core/network/authState';
+import { standInForTests } from '@/core/testing/standInServer';
 import { AuthListsRepositoryImp } from './AuthListsRepositoryImp';
 
 // The countries and the colours, which a signed-in start reads without the sign-in requests.
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let client: DioFactory;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+beforeAll(() => {
+  client = server.client('fixture-token-amira');
 });
-afterAll(async () => {
-  await server.close();
-});
-
 describe('the account lists', () => {
   it('read the countries and the colours', async () => {
     const lists = new AuthListsRepositoryImp(client);

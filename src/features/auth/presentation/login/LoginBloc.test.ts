@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestState } from '@/core/base/requestState';
-import { authState } from '@/core/network/authState';
 import { DioFactory } from '@/core/network/dioFactory';
+import { standInForTests } from '@/core/testing/standInServer';
 import { FixedDeviceId } from '@/platform/device/deviceId';
 import { Country, countryEntryByIso } from '@/features/county_code';
 import { AuthenticationRemoteDataSourceImp } from '../../data/datasources/authenticationRemoteDataSource';
@@ -22,15 +21,7 @@ import {
 } from './LoginBloc';
 import { phoneError } from './LoginPage';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.ctx.state.reset();
-  authState.isSignedIn = false;
-});
+const server = standInForTests({ signedIn: false });
 
 const egypt = Country.from(countryEntryByIso('EG') as unknown as Record<string, unknown>);
 

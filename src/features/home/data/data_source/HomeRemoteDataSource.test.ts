@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { DioFactory } from '@/core/network/dioFactory';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
 import { RoomsParameterUC, TypeGetRooms } from '../../domain/parameters';
 import { HomeRepositoryImp } from '../repository_imp/HomeRepositoryImp';
 import { HomeRemoteDataSourceImp } from './HomeRemoteDataSource';
 
 /** A repository over a client that answers every request with one reply, recording the paths. */
 function answering(data: unknown, status = 200) {
-  const paths: string[] = [];
-  const reply = {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  const fake = {
-    get: async (path: string) => {
-      paths.push(path);
-      return reply;
-    },
-  } as unknown as DioFactory;
-  return { paths, repository: new HomeRepositoryImp(new HomeRemoteDataSourceImp(() => fake)) };
+  const client = oneReplyClient(data, status);
+  return {
+    paths: client.paths,
+    repository: new HomeRepositoryImp(new HomeRemoteDataSourceImp(() => client)),
+  };
 }
 
 const roomsReply = {

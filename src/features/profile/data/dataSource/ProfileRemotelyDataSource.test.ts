@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
-import { authState } from '@/core/network/authState';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { oneReplyClient } from '@/core/testing/oneReplyClient';
+import { standInForTests } from '@/core/testing/standInServer';
 import { currentUser } from '@/core/services/currentUser';
 import { BillParam, FFFParameter, GetUserDataParameter, UserReportParameter } from '../../domain/parameters';
 import { ProfileRepositoryImp } from '../repository/ProfileRepositoryImp';
 import { ProfileRemotelyDataSource } from './ProfileRemotelyDataSource';
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let repository: ProfileRepositoryImp;
 
 async function requests(
@@ -21,33 +19,16 @@ async function requests(
 
 /** A repository over a client that answers every request with one fixed reply. */
 function answering(data: unknown, status = 200): ProfileRepositoryImp {
-  const reply = {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: {} },
-  } as unknown as AxiosResponse;
-  const fake = { get: async () => reply, post: async () => reply } as unknown as DioFactory;
-  return new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => fake));
+  const client = oneReplyClient(data, status);
+  return new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => client));
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+beforeAll(() => {
+  const client = server.client('fixture-token-amira');
   repository = new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => client));
 });
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
-afterAll(async () => {
+afterAll(() => {
   currentUser.currentMyData = null;
-  await server.close();
 });
 
 describe('profile requests against the stand-in server', () => {

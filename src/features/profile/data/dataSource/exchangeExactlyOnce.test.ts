@@ -1,55 +1,31 @@
 // @vitest-environment node
 import axios from 'axios';
 import axiosRetry from 'axios-retry';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
-import { authState } from '@/core/network/authState';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInForTests } from '@/core/testing/standInServer';
 import { IDEMPOTENCY_HEADER } from '@/core/network/idempotency';
 import { ProfileRepositoryImp } from '../repository/ProfileRepositoryImp';
 import { ProfileRemotelyDataSource } from './ProfileRemotelyDataSource';
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let repository: ProfileRepositoryImp;
 const token = 'fixture-token-amira';
 
 type Loss = { mode: 'status'; status: number } | { mode: 'drop' };
 
-async function armLoss(loss: Loss) {
-  const reply = await fetch(`${server.url}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/exchange/make', ...loss }),
-  });
-  expect(reply.status).toBe(200);
-}
-
-async function store(): Promise<{ diamonds: number; coins: number }> {
-  const reply = await fetch(`${server.url}/api/my-store`, { headers: { authorization: `Bearer ${token}` } });
-  const body = (await reply.json()) as { data: { my_store: { diamonds: number; coins: number } } };
-  return { diamonds: body.data.my_store.diamonds, coins: body.data.my_store.coins };
-}
+const armLoss = (loss: Loss) => server.control('faults', { path: '/api/exchange/make', ...loss });
+const store = () => server.store(token);
 
 async function makeRich() {
   const users = server.ctx.state.fixture<Array<{ id: number; my_store: Record<string, unknown> }>>('users');
   users.find((u) => u.id === 1001)!.my_store.diamonds = 5000;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+beforeAll(() => {
+  const client = server.client(token);
   repository = new ProfileRepositoryImp(new ProfileRemotelyDataSource(() => client));
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  await makeRich();
-});
+beforeEach(makeRich);
 
 const losses: Array<[string, Loss]> = [
   ['a 502', { mode: 'status', status: 502 }],
@@ -89,7 +65,7 @@ describe('an exchange whose reply is lost after the server applied it', () => {
 
   it('is not resent by the chain when it carries no key', async () => {
     await armLoss({ mode: 'status', status: 502 });
-    const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+    const client = server.client(token);
     await expect(client.post('exchange/make', { data: { item_id: '1' } })).rejects.toBeTruthy();
     expect(server.ctx.state.requests.filter((r) => r.path === '/api/exchange/make')).toHaveLength(1);
     expect(await store()).toEqual({ diamonds: 4700, coins: 12600 });
@@ -97,7 +73,7 @@ describe('an exchange whose reply is lost after the server applied it', () => {
 
   it('refuses a key reused for another exchange without applying it', async () => {
     const key = { [IDEMPOTENCY_HEADER]: 'b7d1f5a2-3c4e-4f60-8a9b-0c1d2e3f4a5b' };
-    const client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => token });
+    const client = server.client(token);
     await client.post('exchange/make', { data: { item_id: '1' }, headers: key });
     const reused = await client
       .post('exchange/make', { data: { item_id: '2' }, headers: key })

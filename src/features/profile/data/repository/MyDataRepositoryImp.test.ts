@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../../devserver/server';
-import { DioFactory } from '@/core/network/dioFactory';
+import type { DioFactory } from '@/core/network/dioFactory';
 import { oneReplyClient } from '@/core/testing/oneReplyClient';
-import { authState } from '@/core/network/authState';
+import { standInForTests } from '@/core/testing/standInServer';
 import { currentUser } from '@/core/services/currentUser';
 import { MyDataRepositoryImp } from './MyDataRepositoryImp';
 
 // My data and my wallet, which a signed-in start reads through a small repository of their own.
 
-let server: RunningDevServer;
+const server = standInForTests({ signedIn: true });
 let client: DioFactory;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  authState.isSignedIn = true;
-  client = new DioFactory({ baseURL: `${server.url}/api`, readToken: () => 'fixture-token-amira' });
+beforeAll(() => {
+  client = server.client('fixture-token-amira');
 });
-afterAll(async () => {
+afterAll(() => {
   currentUser.currentMyData = null;
-  await server.close();
 });
 
 describe('the start requests', () => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { realtimeHub } from '../../../../../../../../devserver/realtime/hubRegistry';
-import { startDevServer, type RunningDevServer } from '../../../../../../../../devserver/server';
 import { ValueNotifier } from '@/core/bloc/stream';
-import { authState } from '@/core/network/authState';
-import { DioFactory } from '@/core/network/dioFactory';
 import { FixedDeviceId } from '@/platform/device/deviceId';
 import { sha256Hex } from '@/platform/crypto/sha256';
 import { SonoKitMediaPlayState as PlayState } from '../data/coreEnums';
@@ -12,20 +9,9 @@ import { dioMusicHttp } from './bridgeHttp';
 import type { HttpReply } from './lkGrant';
 import { LkMusic, type MusicFile, type MusicHttp } from './lkMusic';
 import { eventually } from '@/core/testing/waits';
+import { standInForTests } from '@/core/testing/standInServer';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  authState.isSignedIn = true;
-  await fetch(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
+const server = standInForTests({ signedIn: true });
 afterEach(() => vi.useRealTimers());
 
 const song = (text = 'la la la', name = 'song.mp3', lastModified = 1): MusicFile => {
@@ -40,10 +26,8 @@ const media = () => ({
 });
 
 function musicFor(http?: MusicHttp) {
-  const dio = new DioFactory({
-    baseURL: `${server.url}/api`,
+  const dio = server.client('fixture-token-amira', {
     deviceId: new FixedDeviceId('device-7'),
-    readToken: () => 'fixture-token-amira',
     readLanguage: () => 'en',
     onUnauthorized: async () => {},
   });
@@ -83,11 +67,7 @@ describe('playing a file into the room', () => {
   it('uploads again once when the server has forgotten the file', async () => {
     const { music, media } = musicFor();
     await music.play(song(), 60_000);
-    await fetch(`${server.url}/__dev/music/forget`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await server.control('music/forget');
     expect(await music.play(song(), 60_000)).toBeNull();
     expect(sent('upload')).toHaveLength(2);
     expect(media.playState.value).toBe(PlayState.playing);
