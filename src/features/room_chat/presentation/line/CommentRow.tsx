@@ -189,7 +189,7 @@ export function CommentRow({
   const urls = useMemo(() => picturesOf(message), [message]);
   // A delivered line never shows a state: its row leaves the state icon out rather than mounting
   // one that draws nothing. Decided when the row is drawn, as the icon itself does.
-  const settled = useMemo(() => message.state.value === 'success', [message]);
+  const settled = useMemo(() => message.stateValue === 'success', [message]);
   // One look-up of the sender's SVIP level for the whole row: it hides the plain VIP badges.
   const svip = useSvipLevel(user.id) ?? 0;
   const [avatar, vipLevelBadge, vipBadge, ...levels] = useLinePictures(urls.pictures);

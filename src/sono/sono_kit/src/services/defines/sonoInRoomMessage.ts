@@ -15,8 +15,8 @@ export class SonoInRoomMessage {
   message: string;
   attributes: Record<string, string> = noAttributes;
   /**
-   * Made when first asked for: a received line is delivered for good and never asked, and a
-   * room keeps hundreds of them.
+   * Made when first listened to or set: a received line is delivered for good and nobody follows
+   * it, and a room keeps hundreds of them.
    */
   private stateNotifier: ValueNotifier<SonoInRoomMessageState> | null = null;
 
@@ -42,6 +42,11 @@ export class SonoInRoomMessage {
     if (typeof msg !== 'string') return;
     this.message = msg;
     if (isTextMap(attrs)) this.attributes = { ...attrs };
+  }
+
+  /** Where the line stands now, read without making its notifier. */
+  get stateValue(): SonoInRoomMessageState {
+    return this.stateNotifier?.value ?? SonoInRoomMessageState.success;
   }
 
   /** Where the line stands: delivered unless it is one of mine on its way or failed. */
