@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useHeldPress } from '@/core/widgets/gestures/useHeldPress';
 import { ownMediaUrl } from '@/core/cache/ownMedia';
 import { AppSettings } from '@/core/constants/appSettings';
@@ -54,10 +54,6 @@ interface CommentPictures {
   bubble: string | null;
 }
 
-// A line's attributes never change once it is in the list: its pictures' addresses are worked
-// out once per message, not at every draw of its row.
-const picturesOf = new WeakMap<SonoInRoomMessage, CommentPictures>();
-
 // The senders of a room name the same few pictures over and over: each value's address is worked
 // out once and its text shared by every kept line that names it, rather than parsed and held
 // anew for each. Worked out again when the media hosts change.
@@ -74,32 +70,27 @@ function sharedMediaUrl(value: unknown, urls: Map<string, string | null>): strin
   return url;
 }
 
-function commentPictures(message: SonoInRoomMessage): CommentPictures {
-  let held = picturesOf.get(message);
-  if (!held) {
-    const base = AppSettings.mediaBase;
-    const origin = AppSettings.serverOrigin;
-    if (addresses.base !== base || addresses.origin !== origin) addresses = { base, origin, urls: new Map() };
-    const a = message.attributes;
-    const shared = (value: unknown) => sharedMediaUrl(value, addresses.urls);
-    const vipBadge = shared(a.v);
-    const vipLevel = vipLevelOf(a.vl);
-    const levels = [a.rL, a.sL, a.gL].map(shared);
-    const plain = (url: string | null) => (url && !ownView(url) ? url : null);
-    held = {
-      pictures: [
-        shared(a.img),
-        vipLevel === null ? null : vipBadgeUrl(vipLevel),
-        plain(vipBadge),
-        ...levels.map(plain),
-      ],
-      ownVipBadge: vipBadge && ownView(vipBadge) ? vipBadge : null,
-      levels,
-      bubble: shared(a.bu),
-    };
-    picturesOf.set(message, held);
-  }
-  return held;
+function picturesOf(message: SonoInRoomMessage): CommentPictures {
+  const base = AppSettings.mediaBase;
+  const origin = AppSettings.serverOrigin;
+  if (addresses.base !== base || addresses.origin !== origin) addresses = { base, origin, urls: new Map() };
+  const a = message.attributes;
+  const shared = (value: unknown) => sharedMediaUrl(value, addresses.urls);
+  const vipBadge = shared(a.v);
+  const vipLevel = vipLevelOf(a.vl);
+  const levels = [a.rL, a.sL, a.gL].map(shared);
+  const plain = (url: string | null) => (url && !ownView(url) ? url : null);
+  return {
+    pictures: [
+      shared(a.img),
+      vipLevel === null ? null : vipBadgeUrl(vipLevel),
+      plain(vipBadge),
+      ...levels.map(plain),
+    ],
+    ownVipBadge: vipBadge && ownView(vipBadge) ? vipBadge : null,
+    levels,
+    bubble: shared(a.bu),
+  };
 }
 
 /** Draws by their own views: animations and vector art, which are no plain picture. */
@@ -192,7 +183,13 @@ export function CommentRow({
   const user = message.user;
   const { color, shimmer } = nameLook(a.c);
   const vipLevel = vipLevelOf(a.vl);
-  const urls = commentPictures(message);
+  // A line's attributes never change once it is in the list: its pictures' addresses are worked
+  // out as its row is drawn and kept by the row, so the hundreds of kept lines out of sight hold
+  // none of them.
+  const urls = useMemo(() => picturesOf(message), [message]);
+  // A delivered line never shows a state: its row leaves the state icon out rather than mounting
+  // one that draws nothing. Decided when the row is drawn, as the icon itself does.
+  const settled = useMemo(() => message.stateValue === 'success', [message]);
   // One look-up of the sender's SVIP level for the whole row: it hides the plain VIP badges.
   const svip = useSvipLevel(user.id) ?? 0;
   const [avatar, vipLevelBadge, vipBadge, ...levels] = useLinePictures(urls.pictures);
@@ -271,21 +268,9 @@ export function CommentRow({
               {children}
             </span>
           )}
-          {settledAtFirstSight(message) ? null : <SonoInRoomMessageStateIcon message={message} />}
+          {settled ? null : <SonoInRoomMessageStateIcon message={message} />}
         </div>
       </div>
     </div>
   );
-}
-
-// A delivered line never shows a state: its row leaves the state icon out rather than mounting
-// one that draws nothing. Decided when the line is first drawn, as the icon itself does.
-const settled = new WeakMap<SonoInRoomMessage, boolean>();
-function settledAtFirstSight(message: SonoInRoomMessage): boolean {
-  let known = settled.get(message);
-  if (known === undefined) {
-    known = message.state.value === 'success';
-    settled.set(message, known);
-  }
-  return known;
 }

@@ -1,19 +1,19 @@
 import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { wellFormed } from '@/core/utils/scale';
 import { useKitServices } from '../kitViewContext';
-import type { ValueNotifier } from '@/core/bloc/stream';
 import type { SonoInRoomMessageState } from '../../services';
 import { type SonoInRoomMessage } from '../../services';
 import { zR } from '../sonoSize';
 import { SonoAvatar, type AvatarBuilder } from '../tile/SonoAvatar';
 import styles from './SonoInRoomMessageViewItem.module.css';
 
-function useListenable<T>(value: ValueNotifier<T>, follow: boolean): T {
+/** The line's state, heard as it changes while `follow`; a line not followed makes no notifier. */
+function useLineState(message: SonoInRoomMessage, follow: boolean): SonoInRoomMessageState {
   const subscribe = useCallback(
-    (onChange: () => void) => (follow ? value.addListener(() => onChange()) : () => {}),
-    [value, follow],
+    (onChange: () => void) => (follow ? message.state.addListener(() => onChange()) : () => {}),
+    [message, follow],
   );
-  return useSyncExternalStore(subscribe, () => value.value);
+  return useSyncExternalStore(subscribe, () => message.stateValue);
 }
 
 export function StateIcon({ message }: { message: SonoInRoomMessage }) {
@@ -21,8 +21,8 @@ export function StateIcon({ message }: { message: SonoInRoomMessage }) {
   // A row built for a delivered message never follows its state. An own line not settled yet
   // (just typed, sending, failed) does: the list keeps the row when the line fails, so only the
   // row itself can show that it did.
-  const [follow] = useState(() => message.state.value !== 'success');
-  const state: SonoInRoomMessageState = useListenable(message.state, follow);
+  const [follow] = useState(() => message.stateValue !== 'success');
+  const state = useLineState(message, follow);
   if (!follow || state === 'idle' || state === 'success') return null;
   const side = zR(30);
   if (state === 'sending') {

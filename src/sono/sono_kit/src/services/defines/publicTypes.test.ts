@@ -26,6 +26,11 @@ describe('in-room message wire body', () => {
     ['{"msg":"hi"}', 'hi', {}],
     ['{"attrs":{"k":"v"}}', '{"attrs":{"k":"v"}}', {}],
     ['{"msg":"hi","attrs":{"k":1}}', 'hi', {}],
+    [
+      '{"msg":"hi","attrs":{"img":"https://media.example/users/1002/avatar.png","c":"#ffffff"}}',
+      'hi',
+      { img: 'https://media.example/users/1002/avatar.png', c: '#ffffff' },
+    ],
     ['[1,2]', '[1,2]', {}],
     ['42', '42', {}],
   ])('body %s reads as message %s', (body, message, attributes) => {
@@ -33,6 +38,17 @@ describe('in-room message wire body', () => {
     expect(m.message).toBe(message);
     expect(m.attributes).toEqual(attributes);
     expect(m.state.value).toBe('success');
+  });
+
+  it('keeps a peer\'s "__proto__" attribute as a plain value, never as the record\'s prototype', () => {
+    const m = new SonoInRoomMessage(
+      '{"msg":"hi","attrs":{"__proto__":"https://media.example/x.png"}}',
+      '1',
+      0,
+      sender,
+    );
+    expect(Object.getPrototypeOf(m.attributes)).toBe(Object.prototype);
+    expect(Object.entries(m.attributes)).toEqual([['__proto__', 'https://media.example/x.png']]);
   });
 
   it('writes plain text without attributes and a body that reads back with them', () => {

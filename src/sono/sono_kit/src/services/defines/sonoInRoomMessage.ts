@@ -14,7 +14,11 @@ const noAttributes = Object.freeze({}) as Record<string, string>;
 export class SonoInRoomMessage {
   message: string;
   attributes: Record<string, string> = noAttributes;
-  readonly state = new ValueNotifier(SonoInRoomMessageState.success);
+  /**
+   * Made when first listened to or set: a received line is delivered for good and nobody follows
+   * it, and a room keeps hundreds of them.
+   */
+  private stateNotifier: ValueNotifier<SonoInRoomMessageState> | null = null;
 
   /**
    * Built from the wire body: the plain text, or {"msg": text, "attrs": {text values}}. A body
@@ -38,6 +42,16 @@ export class SonoInRoomMessage {
     if (typeof msg !== 'string') return;
     this.message = msg;
     if (isTextMap(attrs)) this.attributes = { ...attrs };
+  }
+
+  /** Where the line stands now, read without making its notifier. */
+  get stateValue(): SonoInRoomMessageState {
+    return this.stateNotifier?.value ?? SonoInRoomMessageState.success;
+  }
+
+  /** Where the line stands: delivered unless it is one of mine on its way or failed. */
+  get state(): ValueNotifier<SonoInRoomMessageState> {
+    return (this.stateNotifier ??= new ValueNotifier<SonoInRoomMessageState>(SonoInRoomMessageState.success));
   }
 
   /** The wire body of a text with its attributes: the text itself when there are none. */

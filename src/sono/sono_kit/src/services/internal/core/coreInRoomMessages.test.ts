@@ -168,6 +168,24 @@ describe('receiving', () => {
     expect(broadcast.lists.at(-1)).toHaveLength(500);
   });
 
+  it("gives a sender's lines one shared record until the sender's name changes, and none across a clear", () => {
+    const { messages, broadcast } = stage();
+    const from = (n: number, userID: string, userName: string) => ({
+      ...info(n),
+      fromUser: { userID, userName },
+    });
+    messages.onRecvBroadcastMessage([from(1, '2', 'K'), from(2, '3', 'L')]);
+    messages.onRecvBroadcastMessage([from(3, '2', 'K'), from(4, '2', 'Karim'), from(5, '2', 'Karim')]);
+    const users = broadcast.messageList.map((m) => m.user);
+    expect(users.map((u) => `${u.id}:${u.name}`)).toEqual(['2:K', '3:L', '2:K', '2:Karim', '2:Karim']);
+    expect(users[2]).toBe(users[0]);
+    expect(users[3]).not.toBe(users[0]);
+    expect(users[4]).toBe(users[3]);
+    messages.clear();
+    messages.onRecvBroadcastMessage([from(6, '2', 'Karim')]);
+    expect(broadcast.messageList.at(-1)!.user).not.toBe(users[4]);
+  });
+
   it('publishes a barrage batch as received and keeps none of it', () => {
     const { messages, barrage } = stage();
     messages.onRecvBarrageMessage([{ ...info(1), messageID: 'x1' }]);

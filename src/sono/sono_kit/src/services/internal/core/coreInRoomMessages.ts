@@ -28,6 +28,8 @@ export interface NetworkWatch {
 export const sendingAfterMs = 300;
 /** The room chat keeps this many messages after each received batch. */
 export const keptMessages = 500;
+/** Senders remembered for their lines to share: far more than ever talk in one room at a time. */
+const knownSenders = 64;
 
 /**
  * The kit core's in-room chat: local messages shown at once with provisional ids (-1, -2, …)
@@ -41,6 +43,11 @@ export class CoreInRoomMessages {
   private readonly dropHeld = new Set<() => void>();
   /** Counts the clears: a held line of an earlier stay is never sent. */
   private stay = 0;
+  /**
+   * The members whose lines arrived lately, by id: the kept lines of the few who talk share one
+   * record each rather than holding one per line.
+   */
+  private readonly senders = new Map<string, SonoKitUser>();
 
   constructor(private readonly deps: CoreMessageDeps) {}
 
@@ -91,6 +98,7 @@ export class CoreInRoomMessages {
 
   clear(): void {
     this.stay += 1;
+    this.senders.clear();
     for (const drop of [...this.dropHeld]) drop();
     this.data.broadcastMessageInfo.clear();
     this.data.barrageMessageInfo.clear();
@@ -187,7 +195,7 @@ export class CoreInRoomMessages {
           info.message,
           info.messageID,
           info.sendTime,
-          new SonoKitUser(info.fromUser.userID, info.fromUser.userName),
+          this.senderOf(info.fromUser.userID, info.fromUser.userName),
         ),
     );
     for (const message of batch) {
@@ -198,5 +206,16 @@ export class CoreInRoomMessages {
       channel.messageList = channel.messageList.slice(channel.messageList.length - keptMessages);
     }
     channel.messageListStreamCtrl?.publish(keep ? [...channel.messageList] : batch);
+  }
+
+  /** The record of a sender: the one already known while its name stays the same. */
+  private senderOf(id: string, name: string): SonoKitUser {
+    const known = this.senders.get(id);
+    if (known?.name === name) return known;
+    const user = new SonoKitUser(id, name);
+    this.senders.delete(id);
+    if (this.senders.size >= knownSenders) this.senders.delete(this.senders.keys().next().value!);
+    this.senders.set(id, user);
+    return user;
   }
 }
