@@ -166,11 +166,11 @@ describe('VirtualRows', () => {
       document.body.append(scroller);
       // Something above the list grew with the new rows: the list now starts 400 px down.
       let top = 0;
-      const reads = vi
-        .spyOn(Element.prototype, 'getBoundingClientRect')
-        .mockImplementation(function (this: Element) {
-          return new DOMRect(0, this === scroller ? 0 : top, 390, 100);
-        });
+      const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        return new DOMRect(0, this === scroller ? 0 : top, 390, 100);
+      });
       const list = (items: readonly number[]) => (
         <VirtualRows
           items={items}
