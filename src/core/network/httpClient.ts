@@ -27,7 +27,10 @@ export interface HttpClientSettings {
  * on the way back.
  */
 export function createHttpClient(settings: HttpClientSettings, sources: IdentitySources): AxiosInstance {
-  const client = axios.create(settings);
+  // The server sets no XSRF cookie and reads no XSRF header. Left on, the client looks for the
+  // cookie before each request to its own origin, in the cookie store, which holds every send
+  // back by a round trip to the browser and a task of its own.
+  const client = axios.create({ ...settings, withXSRFToken: false });
   // Request interceptors run last-registered first, reply interceptors in registration order.
   installBatchInterceptor(client);
   installIdentityRequest(client, sources);

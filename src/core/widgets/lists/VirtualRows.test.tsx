@@ -159,5 +159,43 @@ describe('VirtualRows', () => {
         scroller.remove();
       },
     );
+
+    it('reads its place for a changed count from the watchers, not in the commit that draws the rows', async () => {
+      vi.stubGlobal('ResizeObserver', FakeWatcher);
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      // Something above the list grew with the new rows: the list now starts 400 px down.
+      let top = 0;
+      const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: Element,
+      ) {
+        return new DOMRect(0, this === scroller ? 0 : top, 390, 100);
+      });
+      const list = (items: readonly number[]) => (
+        <VirtualRows
+          items={items}
+          columns={2}
+          estimate={180}
+          keyOf={(room) => room}
+          scroller={scroller}
+          renderItem={(room) => <p key={room}>room {room}</p>}
+        />
+      );
+      const { container, rerender } = render(list(rooms.slice(0, 2)));
+      laidOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      reads.mockClear();
+      top = 400;
+      rerender(list(rooms));
+      expect(reads).not.toHaveBeenCalled();
+      // Every row is still placed from the list's own top.
+      const firstRow = container.querySelector<HTMLElement>('[data-index="0"]');
+      expect(firstRow?.style.transform).toBe('translate3d(0, 0px, 0)');
+      laidOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(reads).toHaveBeenCalled();
+      expect(firstRow?.style.transform).toBe('translate3d(0, 0px, 0)');
+      scroller.remove();
+    });
   });
 });

@@ -106,9 +106,12 @@ export function VirtualRows<T>({
   // is chosen from the list's own offset, so it is read again whenever something above it changes
   // size. A size watcher reports after layout: reading the offset on every scroll event would
   // make the browser lay the page out again in the middle of each one.
-  // The first offset comes with the watcher's first report, after the frame's layout, as the list
-  // takes the view; a later change of the count (a next page) is read at once.
-  const placed = useRef<HTMLElement | null>(null);
+  // The offset comes with the watchers' first reports, after the frame's layout: as the list
+  // takes the view, and again when the count changes (a next page, or the rows drawn after the
+  // first row), which watches what is above the list anew. Read in the commit instead, it would
+  // lay the page out with the new rows in the middle of the commit. The rows are placed from the
+  // list's own top: an offset read a frame later moves which rows are kept ready, not where any
+  // row is drawn.
   useLayoutEffect(() => {
     const el = scroller;
     const own = list.current;
@@ -118,10 +121,8 @@ export function VirtualRows<T>({
       const next = offsetWithin(list.current, el);
       setMargin((old) => (old === next ? old : next));
     };
-    const watched = typeof ResizeObserver === 'function';
-    if (!watched || placed.current === el) remeasure();
-    placed.current = el;
-    if (!watched) {
+    if (typeof ResizeObserver !== 'function') {
+      remeasure();
       setAttached(el);
       return;
     }
