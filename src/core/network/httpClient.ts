@@ -27,7 +27,10 @@ export interface HttpClientSettings {
  * on the way back.
  */
 export function createHttpClient(settings: HttpClientSettings, sources: IdentitySources): AxiosInstance {
-  const client = axios.create(settings);
+  // The app signs its requests with the bearer token and keeps no XSRF cookie: without this, a
+  // request to the page's own origin waits for an asynchronous cookie read before it is sent,
+  // which on a busy start holds every request back by a task or more.
+  const client = axios.create({ ...settings, withXSRFToken: false });
   // Request interceptors run last-registered first, reply interceptors in registration order.
   installBatchInterceptor(client);
   installIdentityRequest(client, sources);
