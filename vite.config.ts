@@ -30,13 +30,6 @@ export default defineConfig({
           ],
         },
         {
-          // What the start-up steps run after the first screen is drawn use: the push service
-          // (fetched as the start begins, with the messaging code the sign-in shares with it),
-          // the notices, the orientation lock and the picture-in-picture listener.
-          name: 'laterStartup',
-          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
-        },
-        {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
           // so a signed-out start does not fetch Home's code. The widgets they share with the
           // signed-in start's chunks come as a file of their own, which a signed-in start fetches
@@ -51,11 +44,12 @@ export default defineConfig({
           ],
         },
         {
-          // The splash's app check and promotion, the signed-in user's data and wallet, and the
-          // root services every screen has.
+          // The splash's app check and promotion, the signed-in user's data and wallet, the root
+          // services every screen has, and the live camera's settings box the start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
+            'src/features/room_live/data/beautyFilterPreferences.ts',
             'src/features/auth/data/appCheck/promoSplash.ts',
             'src/features/auth/presentation/startupCacheHolders.ts',
             'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',
@@ -96,6 +90,13 @@ export default defineConfig({
             'src/app/pages/profilePages.tsx',
             'src/features/profile/presentation/me/ProfilePage.tsx',
           ],
+        },
+        {
+          // What the start-up steps run once Home shows its rooms use: the push service (with the
+          // messaging code the sign-in shares with it), the notices, the orientation lock and the
+          // picture-in-picture listener.
+          name: 'laterStartup',
+          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
         },
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
