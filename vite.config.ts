@@ -57,9 +57,6 @@ export default defineConfig({
             'src/features/profile/data/repository/MyDataRepositoryImp.ts',
             'src/core/wallet/MyStoreBloc.ts',
             'src/platform/ipLocation/webIpLocation.ts',
-            'src/core/widgets/badges/customIds.ts',
-            'src/core/widgets/badges/svipLevels.ts',
-            'src/core/widgets/decorations/idColorCache.ts',
           ],
         },
         {
@@ -100,7 +97,8 @@ export default defineConfig({
         },
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
-          // banner, the mic decorations and the warming of the user's own animations.
+          // banner, the mic decorations, the special ids and the warming of the user's own
+          // animations.
           name: 'afterRooms',
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
@@ -108,6 +106,7 @@ export default defineConfig({
             'src/core/widgets/grabTop/grabTopLayer.tsx',
             'src/core/widgets/decorations/mic/micDecorController.ts',
             'src/core/animation/svga/CosmeticsWarmer.ts',
+            'src/core/widgets/badges/customIds.ts',
           ],
         },
         {
