@@ -44,14 +44,15 @@ export default defineConfig({
           ],
         },
         {
-          // The splash's app check and promotion, the signed-in user's data and wallet, the root
-          // services every screen has, and the live camera's settings box the start opens.
+          // The splash's app check and promotion, the server colours, the signed-in user's data
+          // and wallet, the root services every screen has, and the live camera's settings box the
+          // start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
             'src/features/room_live/data/beautyFilterPreferences.ts',
             'src/features/auth/data/appCheck/promoSplash.ts',
-            'src/features/auth/presentation/startupCacheHolders.ts',
+            'src/features/auth/presentation/colorsRefresh.ts',
             'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',
             'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
             'src/features/profile/data/repository/MyDataRepositoryImp.ts',
@@ -97,8 +98,8 @@ export default defineConfig({
         },
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
-          // banner, the mic decorations, the special ids and the warming of the user's own
-          // animations.
+          // banner, the mic decorations, the special ids, the decoration catalogues' refreshes
+          // and the warming of the user's own animations.
           name: 'afterRooms',
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
@@ -107,6 +108,7 @@ export default defineConfig({
             'src/core/widgets/decorations/mic/micDecorController.ts',
             'src/core/animation/svga/CosmeticsWarmer.ts',
             'src/core/widgets/badges/customIds.ts',
+            'src/features/auth/presentation/startupCacheHolders.ts',
           ],
         },
         {
