@@ -73,7 +73,6 @@ export default defineConfig({
             'src/features/home/presentation/home/bloc/HomeBloc.ts',
             'src/features/home/presentation/home/bloc/homeEvents.ts',
             'src/features/home/presentation/home/carousel/GetCarouselBloc.ts',
-            'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
             'src/features/home/presentation/home/bloc/FetchMyRoomDataBloc.ts',
             'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
             'src/features/home/presentation/banner/BannerBloc.ts',
@@ -98,8 +97,8 @@ export default defineConfig({
         },
         {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
-          // banner, the mic decorations, the special ids, the decoration catalogues' refreshes
-          // and the warming of the user's own animations.
+          // banner, the mic decorations, the special ids, the decoration catalogues' refreshes,
+          // the day's prize and the warming of the user's own animations.
           name: 'afterRooms',
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
@@ -109,6 +108,7 @@ export default defineConfig({
             'src/core/animation/svga/CosmeticsWarmer.ts',
             'src/core/widgets/badges/customIds.ts',
             'src/features/auth/presentation/startupCacheHolders.ts',
+            'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
           ],
         },
         {

@@ -122,7 +122,6 @@ const homeTabLoads = (di: ServiceLocator) => [
   di.get(HomeDepsLoader),
   di.get(HomeBlocLoader),
   di.get(FetchMyRoomDataBlocLoader),
-  di.get(DailyPrizesBlocLoader),
   di.get(GetCarouselBlocLoader),
   di.get(FetchTopUserImageBlocLoader),
 ];
