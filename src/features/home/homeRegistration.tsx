@@ -133,9 +133,13 @@ const homeTabLoads = (di: ServiceLocator) => [
 export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's first requests (and the day's banner before it) need the request code too.
   void homeRequestModules().catch(() => undefined);
+  // The tab's module is asked for with the others, not once they are here: an import asked for
+  // later resolves only after the task then running, the layout's first draw, and the requests
+  // would wait for it.
+  const popular = import('./presentation/home/PopularTab');
   const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
-  void loads
-    .then(async () => (await import('./presentation/home/PopularTab')).sendPopularFirstLoadsOf(di))
+  void Promise.all([popular, loads])
+    .then(([tab]) => tab.sendPopularFirstLoadsOf(di))
     .catch(() => undefined);
   return loads;
 }
