@@ -113,7 +113,10 @@ export function HomePage() {
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
   const di = useContainer();
-  useDailyPrizeOnStart(useCallback(() => di.get(DailyPrizesBlocLoader), [di]), deps.afterDailyPrize);
+  useDailyPrizeOnStart(
+    useCallback(() => di.get(DailyPrizesBlocLoader), [di]),
+    deps.afterDailyPrize,
+  );
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = tabs[selected]!.key;
