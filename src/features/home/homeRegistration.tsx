@@ -110,23 +110,17 @@ export function registerHome(di: ServiceLocator): void {
 /** The home feature: its requests and holders, the search and the day's banner pages. */
 export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
-const loadRequestModules = () =>
+/**
+ * The Home requests' code and reply models, one load for every asker (again after a failed one):
+ * a later import of code already here still resolves only after the task then running, and the
+ * first requests would wait behind the layout's first draw.
+ */
+const homeRequestModules = lazyService(() =>
   Promise.all([
     import('./data/data_source/HomeRemoteDataSource'),
     import('./data/repository_imp/HomeRepositoryImp'),
-  ]);
-let requestModules: ReturnType<typeof loadRequestModules> | null = null;
-
-/**
- * The Home requests' code and reply models, asked for once (again after a failed load): a later
- * import of code already here still resolves only after the task then running, and the first
- * requests would wait behind the layout's first draw.
- */
-const homeRequestModules = () =>
-  (requestModules ??= loadRequestModules().catch((error: unknown) => {
-    requestModules = null;
-    throw error;
-  }));
+  ]),
+);
 
 /** What the Home tab awaits before it draws. */
 const homeTabLoads = (di: ServiceLocator) => [
