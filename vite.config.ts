@@ -30,13 +30,6 @@ export default defineConfig({
           ],
         },
         {
-          // What the start-up steps run after the first screen is drawn use: the push service
-          // (fetched as the start begins, with the messaging code the sign-in shares with it),
-          // the notices, the orientation lock and the picture-in-picture listener.
-          name: 'laterStartup',
-          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
-        },
-        {
           // The signed-out start's pages (the language, the intro and its sign-in buttons): first,
           // so a signed-out start does not fetch Home's code. The widgets they share with the
           // signed-in start's chunks come as a file of their own, which a signed-in start fetches
@@ -51,21 +44,20 @@ export default defineConfig({
           ],
         },
         {
-          // The splash's app check and promotion, the signed-in user's data and wallet, and the
-          // root services every screen has.
+          // The splash's app check and promotion, the server colours, the signed-in user's data
+          // and wallet, the root services every screen has, and the live camera's settings box the
+          // start opens.
           name: 'startup',
           roots: [
             'src/features/auth/data/appCheck/ConfigModel.ts',
+            'src/features/room_live/data/beautyFilterPreferences.ts',
             'src/features/auth/data/appCheck/promoSplash.ts',
-            'src/features/auth/presentation/startupCacheHolders.ts',
+            'src/features/auth/presentation/colorsRefresh.ts',
             'src/features/auth/data/repositories/AuthListsRepositoryImp.ts',
             'src/features/profile/presentation/bloc/fetchUserDataWork.ts',
             'src/features/profile/data/repository/MyDataRepositoryImp.ts',
             'src/core/wallet/MyStoreBloc.ts',
             'src/platform/ipLocation/webIpLocation.ts',
-            'src/core/widgets/badges/customIds.ts',
-            'src/core/widgets/badges/svipLevels.ts',
-            'src/core/widgets/decorations/idColorCache.ts',
           ],
         },
         {
@@ -81,7 +73,6 @@ export default defineConfig({
             'src/features/home/presentation/home/bloc/HomeBloc.ts',
             'src/features/home/presentation/home/bloc/homeEvents.ts',
             'src/features/home/presentation/home/carousel/GetCarouselBloc.ts',
-            'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
             'src/features/home/presentation/home/bloc/FetchMyRoomDataBloc.ts',
             'src/features/home/presentation/home/ranking/FetchTopUserImageBloc.ts',
             'src/features/home/presentation/banner/BannerBloc.ts',
@@ -98,8 +89,16 @@ export default defineConfig({
           ],
         },
         {
+          // What the start-up steps run once Home shows its rooms use: the push service (with the
+          // messaging code the sign-in shares with it), the notices, the orientation lock and the
+          // picture-in-picture listener.
+          name: 'laterStartup',
+          roots: ['src/core/notifications/appPushNotifications.ts', 'src/app/laterStartup.ts'],
+        },
+        {
           // What starts once Home shows its rooms: the top three's place player, the grab-top
-          // banner, the mic decorations and the warming of the user's own animations.
+          // banner, the mic decorations, the special ids, the decoration catalogues' refreshes,
+          // the day's prize and the warming of the user's own animations.
           name: 'afterRooms',
           roots: [
             'src/core/widgets/players/svga/ShowSVGA.tsx',
@@ -107,6 +106,9 @@ export default defineConfig({
             'src/core/widgets/grabTop/grabTopLayer.tsx',
             'src/core/widgets/decorations/mic/micDecorController.ts',
             'src/core/animation/svga/CosmeticsWarmer.ts',
+            'src/core/widgets/badges/customIds.ts',
+            'src/features/auth/presentation/startupCacheHolders.ts',
+            'src/features/home/presentation/daily_prize/DailyPrizesBloc.ts',
           ],
         },
         {

@@ -20,9 +20,10 @@ import { signIn } from './support/signIn';
 // settings). Two more pictures fetched when drawn and the replaced assets' fetcher loaded with the
 // first replaced asset: 127.1. The seams that hold Home's other tabs, the start's account requests
 // and what waits for Home's first rooms out of the script before Home, and the one idle helper the
-// start shares: 127.6. The aim stays this low or lower: the other features' registrations doing
-// what the room's activities did.
-const entryBudgetKiB = 127.6;
+// start shares: 127.6. The grab-top banner reading the current room from the session the entry
+// holds (not through a load of the room's index and its long list of files): 127.3. The aim stays
+// this low or lower: the other features' registrations doing what the room's activities did.
+const entryBudgetKiB = 127.4;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -33,18 +34,21 @@ const entryBudgetKiB = 127.6;
 // the translation engine 16. The HTTP client and the translation engine fetched as the start begins
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
-// grew again (see the entry's budget). A chunk fetched beside the entry again must make room for itself.
-const firstScreenBudgetKiB = 127.6;
+// grew again (see the entry's budget), 127.3 as it shrank. A chunk fetched beside the entry again
+// must make room for itself.
+const firstScreenBudgetKiB = 127.4;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first
 // (the HTTP client, the translation engine), with the widgets the signed-out pages share with them:
 // 8 files, from about 145 when each page, holder and data
 // source was a chunk of its own; one more since the push service and the other steps run after
-// the first render come as one file of their own, fetched as the start begins. A few more may
-// come on a loaded machine, where chunks not needed for Home keep arriving while it waits. The
-// room's activities and their app-wide banners come after Home.
-const scriptsBeforeHomeBudget = 12;
+// the first render come as one file of their own, fetched as the start begins. The push service and
+// those steps waiting for Home's rooms: 5 (the entry, the HTTP client's, the start's, Home's and the
+// widgets shared with the signed-out pages). A few more may come on a loaded machine, where chunks
+// not needed for Home keep arriving while it waits. The room's activities and their app-wide
+// banners come after Home.
+const scriptsBeforeHomeBudget = 8;
 // What those scripts weigh (gzip). The aim is 200 KiB; 296.6 with the date library and its
 // locales in the start's chunk (the colours' holder read the formatting helpers), the signed-out
 // pages fetched for the widgets Home shares with them, the VAP player in every SVGA view's
@@ -53,8 +57,11 @@ const scriptsBeforeHomeBudget = 12;
 // client 23 and the list virtualiser 12. Home's other tabs, the top three's place player and
 // every SVGA decoration's player, the grab-top banner, the mic decorations, the realtime
 // listeners, the sign-in requests and the profile requests but my data and wallet now come after
-// Home shows its rooms: 236.4. The budget leaves room for one small chunk more on a loaded machine.
-const jsBeforeHomeBudgetKiB = 240;
+// Home shows its rooms: 236.4. The push service and the steps that use it, the list card and the
+// country pages (Home's grid and strip draw without them), the special ids and the decoration
+// catalogues' refreshes after Home's rooms too: 225.7. The budget leaves room for one small chunk
+// more on a loaded machine.
+const jsBeforeHomeBudgetKiB = 230;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get('/__dev/requests?path=/api/app-crash');

@@ -10,32 +10,25 @@ import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { walletChanged } from '@/core/widgets/webPage/webPageActions';
 import { di } from '@/core/services/serviceLocator';
 import { FetchMyDataEvent, FetchUserDataBloc } from '@/features/profile';
+import { roomSession } from '@/features/room';
 
 DependencyInjectionService.install(appModules.map((module) => module.register));
 bindRoutes(appRoutes);
 
-// Special ids are fetched once the root view shows, then every minute in the foreground.
-// Their code loads as the root view shows, not with the first screen's script.
-registerRootService('custom ids', async () =>
-  (await import('@/core/widgets/badges/customIds')).CustomIdCache.start(),
+// What Home's first screen does not draw starts once it shows its rooms, in an idle moment, and
+// its code loads then: the special ids (fetched then, and every minute in the foreground; Home's
+// grid shows none), the grab-top banner's poll and its overlay slot, and the mic decorations.
+const afterRooms = (name: string, start: () => Promise<unknown>) =>
+  registerRootService(name, () => afterFirstRoomsShown().then(() => runWhenIdle(start)));
+afterRooms('custom ids', async () => (await import('@/core/widgets/badges/customIds')).CustomIdCache.start());
+afterRooms('grab-top', async () =>
+  (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
+    currentRoomId: async () => (roomSession.joined ? roomSession.room?.id : undefined),
+  }),
 );
-// The grab-top banner's poll and its overlay slot, and the mic decorations: their code loads once
-// Home shows its rooms, in an idle moment.
-const afterRooms = () => afterFirstRoomsShown().then(() => runWhenIdle(() => undefined));
-registerRootService('grab-top', async () => {
-  await afterRooms();
-  return (await import('@/core/widgets/grabTop/grabTopLayer')).startGrabTop({
-    // The room's code stays out of the first screen: it is asked for only when the banner is tapped.
-    currentRoomId: async () => {
-      const { roomSession } = await import('@/features/room');
-      return roomSession.joined ? roomSession.room?.id : undefined;
-    },
-  });
-});
-registerRootService('mic decorations', async () => {
-  await afterRooms();
-  return (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start();
-});
+afterRooms('mic decorations', async () =>
+  (await import('@/core/widgets/decorations/mic/micDecorController')).MicDecorController.start(),
+);
 
 // A payment the server confirmed reloads the signed-in user's data, wallet included.
 walletChanged.listen(() => void di.get(FetchUserDataBloc).add(new FetchMyDataEvent(false, false)));

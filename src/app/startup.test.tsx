@@ -17,6 +17,26 @@ import { remoteConfigCacheKey } from '../core/services/remoteConfig/remoteKeys';
 import { memoryPreferences } from '../platform/preferences/preferences';
 import { eventually } from '../core/testing/waits';
 
+// Home's first rooms, shown when a test says so; the code that waits for them, as fakes.
+const { rooms, showRooms, laterCode, openedBoxes } = vi.hoisted(() => {
+  let show: () => void = () => {};
+  const rooms = new Promise<void>((resolve) => (show = resolve));
+  return {
+    rooms,
+    showRooms: () => show(),
+    laterCode: { lockPortrait: vi.fn() },
+    openedBoxes: [] as string[],
+  };
+});
+vi.mock(import('../core/app/firstRoomsShown'), async (original) => ({
+  ...(await original()),
+  afterFirstRoomsShown: () => rooms,
+}));
+vi.mock('./laterStartup', () => laterCode);
+vi.mock('../features/room_live/data/beautyFilterPreferences', () => ({
+  BeautyFilterPreferences: { init: async () => void openedBoxes.push('beauty_filters') },
+}));
+
 function reporterWithFakeServer() {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'));
   const reporter = new CrashReports({
@@ -68,6 +88,16 @@ describe('start-up', () => {
       'orientation',
       'pip',
     ]);
+  });
+
+  it('fetches the code of the steps Home’s rooms do not need only once they show; the camera settings box opens at once', async () => {
+    const list = startupSteps();
+    const runs = ['orientation', 'beautyFilters'].map((name) => list.find((s) => s.name === name)!.run());
+    await eventually(() => expect(openedBoxes).toEqual(['beauty_filters']));
+    expect(laterCode.lockPortrait).not.toHaveBeenCalled();
+    showRooms();
+    await Promise.all(runs);
+    expect(laterCode.lockPortrait).toHaveBeenCalledTimes(1);
   });
 
   it('starts steps that do not wait for each other together, and a step once what it waits for is done', async () => {

@@ -8,7 +8,8 @@ import { CrashReporter, type CrashReports } from '../core/app/crashReporter';
 import { crashService, type CrashService } from '../platform/crash/crashService';
 import { initFirebase } from '../platform/firebase/firebaseApp';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
-import { preloadPushNotifications, pushNotifications } from '../core/notifications/pushNotifications';
+import { pushNotifications } from '../core/notifications/pushNotifications';
+import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
@@ -49,8 +50,10 @@ export interface StartupStep {
  * the first screen does not need are marked `deferred` and run after the first render.
  */
 export function startupSteps(): StartupStep[] {
-  // The deferred steps' code loads as they run.
-  const later = () => import('./laterStartup');
+  // The deferred steps' code loads as they run. The push service, the notices, the orientation
+  // lock and the picture-in-picture listener are not needed before Home shows its rooms: their
+  // code is fetched once it has (or a while after a start that shows none).
+  const later = () => afterFirstRoomsShown().then(() => import('./laterStartup'));
   return [
     { name: 'firebase', run: async () => void (await initFirebase()) },
     { name: 'dependencies', run: () => DependencyInjectionService.init() },
@@ -73,12 +76,14 @@ export function startupSteps(): StartupStep[] {
     },
     { name: 'remoteConfig', after: ['dependencies'], run: () => RemoteConfig.init() },
     { name: 'deviceRegion', run: () => DeviceRegion.init() },
-    // The live camera's settings are read in a room only.
+    // The live camera's settings are read in a room only; a room may open from a link before
+    // Home shows any rooms, so their box opens right after the first screen.
     {
       name: 'beautyFilters',
       after: ['store'],
       deferred: true,
-      run: async () => (await later()).BeautyFilterPreferences.init(),
+      run: async () =>
+        (await import('../features/room_live/data/beautyFilterPreferences')).BeautyFilterPreferences.init(),
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
     {
@@ -242,10 +247,9 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const crash = options.crash ?? crashService.current;
   removeGlobalHandlers?.();
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
-  // The push service's code is fetched while the earlier steps run; its step awaits it.
-  preloadPushNotifications().catch((error: unknown) => log.debug('push service not preloaded', error));
-  // The translation engine and the HTTP client likewise: the first screen draws without them (but
-  // in a saved language other than English), the app check's request needs the client.
+  // The translation engine and the HTTP client are fetched while the earlier steps run: the first
+  // screen draws without them (but in a saved language other than English), the app check's
+  // request needs the client.
   preloadLocalization();
   preloadHttpClient();
 

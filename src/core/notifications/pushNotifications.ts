@@ -1,3 +1,4 @@
+import { afterFirstRoomsShown } from '../app/firstRoomsShown';
 import { lazyService } from '../services/lazyService';
 import type { PushNotificationService } from './pushNotificationService';
 
@@ -8,16 +9,14 @@ type PushMethods = Pick<
 
 /**
  * The app's one push and notice service. Its code (the service, the messaging and the notices)
- * is fetched when start-up first asks for it; `preloadPushNotifications` starts that fetch early
- * so the start-up step that initialises it does not wait for it.
+ * is fetched when it is first asked for, but not before Home shows its rooms (or a while after a
+ * start that shows none): nothing before them needs it, and its file would stand in their way.
  */
 const service = lazyService(() =>
-  import('./appPushNotifications').then((module) => module.wiredPushNotifications()),
+  afterFirstRoomsShown()
+    .then(() => import('./appPushNotifications'))
+    .then((module) => module.wiredPushNotifications()),
 );
-
-export function preloadPushNotifications(): Promise<PushNotificationService> {
-  return service();
-}
 
 export const pushNotifications: PushMethods = service.methods([
   'initialize',

@@ -110,19 +110,23 @@ export function registerHome(di: ServiceLocator): void {
 /** The home feature: its requests and holders, the search and the day's banner pages. */
 export const homeModule: FeatureModule = { name: 'home', register: registerHome, routes: homeRoutes };
 
-/** The Home requests' code and reply models. */
-const homeRequestModules = () =>
+/**
+ * The Home requests' code and reply models, one load for every asker (again after a failed one):
+ * a later import of code already here still resolves only after the task then running, and the
+ * first requests would wait behind the layout's first draw.
+ */
+const homeRequestModules = lazyService(() =>
   Promise.all([
     import('./data/data_source/HomeRemoteDataSource'),
     import('./data/repository_imp/HomeRepositoryImp'),
-  ]);
+  ]),
+);
 
 /** What the Home tab awaits before it draws. */
 const homeTabLoads = (di: ServiceLocator) => [
   di.get(HomeDepsLoader),
   di.get(HomeBlocLoader),
   di.get(FetchMyRoomDataBlocLoader),
-  di.get(DailyPrizesBlocLoader),
   di.get(GetCarouselBlocLoader),
   di.get(FetchTopUserImageBlocLoader),
 ];
@@ -134,9 +138,13 @@ const homeTabLoads = (di: ServiceLocator) => [
 export function preloadHomeTab(di: ServiceLocator): Promise<unknown> {
   // The tab's first requests (and the day's banner before it) need the request code too.
   void homeRequestModules().catch(() => undefined);
+  // The tab's module is asked for with the others, not once they are here: an import asked for
+  // later resolves only after the task then running, the layout's first draw, and the requests
+  // would wait for it.
+  const popular = import('./presentation/home/PopularTab');
   const loads = Promise.all([...homeTabLoads(di), HomePage.loaded()]);
-  void loads
-    .then(async () => (await import('./presentation/home/PopularTab')).sendPopularFirstLoadsOf(di))
+  void Promise.all([popular, loads])
+    .then(([tab]) => tab.sendPopularFirstLoadsOf(di))
     .catch(() => undefined);
   return loads;
 }

@@ -1,13 +1,8 @@
 import { Token, type ServiceLocator } from '@/core/services/serviceLocator';
-import { serverTheme } from '@/core/theme/serverTheme';
 import { TypesCache } from '@/core/utils/typesCache';
 import { DecorationsRepository } from '../data/decorations/decorationsRepository';
 import { AgencyBadgeModel, VipFramesModel, WabblesModel } from '../data/decorations/decorationModels';
-import { appCheckValues } from '../data/appCheck/appCheckValues';
-import { AuthListsRepository } from '../domain/repositories/BaseAuthenticationRepository';
-import { FetchColorsUc } from '../domain/usecases/fetchColorsUc';
 import type { AppCheckRefresh } from './appCheck/appCheckRefreshes';
-import { ColorsBloc, FetchColorsEvent, applyCachedColors } from './colors/ColorsBloc';
 import { DecorationCacheBloc, RefreshDecorationsEvent } from './decorations/DecorationCacheBloc';
 import type { DecorationItem } from '../data/decorations/decorationModels';
 import { appHttp, appMethods, appStore } from '@/core/services/processServices';
@@ -15,15 +10,6 @@ import { appHttp, appMethods, appStore } from '@/core/services/processServices';
 const stamp = (kind: TypesCache) => appMethods().saveCurrentUtcTimeToCache(kind);
 const cacheDeps = () => ({ store: appStore(), stamp });
 const repository = () => new DecorationsRepository(appHttp);
-
-const makeColorsBloc = (di: ServiceLocator) =>
-  new ColorsBloc({
-    useCase: new FetchColorsUc(di.get(AuthListsRepository)),
-    store: appStore(),
-    theme: serverTheme,
-    colorsUpdated: () => appCheckValues.colorsUpdated,
-    stamp,
-  });
 
 const makeWabblesBloc = () =>
   new DecorationCacheBloc(
@@ -69,7 +55,6 @@ const makeVipFramesBloc = () =>
 
 // One holder of each kind for the container: registered on its first refresh, so a container
 // reset (sign-out, account switch) drops them with everything else.
-const ColorsBlocToken = new Token<ColorsBloc>('ColorsBloc');
 const WabblesToken = new Token<DecorationCacheBloc<WabblesModel>>('GetWabblesBloc');
 const AgencyBadgesToken = new Token<DecorationCacheBloc<AgencyBadgeModel>>('GetAgencyBadgesBloc');
 const VipFramesToken = new Token<DecorationCacheBloc<VipFramesModel>>('GetVipFramesBloc');
@@ -83,15 +68,9 @@ function refreshCatalog<M extends DecorationItem>(bloc: DecorationCacheBloc<M>):
   void bloc.add(new RefreshDecorationsEvent());
 }
 
-/** Starts one start-up refresh the app check's answer asked for. */
+/** Starts one catalogue refresh the app check's answer asked for. */
 export function startRefresh(kind: AppCheckRefresh, di: ServiceLocator): void {
   switch (kind) {
-    case 'colors':
-      void holder(di, ColorsBlocToken, () => makeColorsBloc(di)).add(new FetchColorsEvent());
-      return;
-    case 'cachedColors':
-      applyCachedColors({ store: appStore(), theme: serverTheme });
-      return;
     case 'wabbles':
       refreshCatalog(holder(di, WabblesToken, makeWabblesBloc));
       return;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { eventually } from '@/core/testing/waits';
 import type { AxiosResponse } from 'axios';
 import type { DioFactory } from '@/core/network/dioFactory';
 
@@ -86,5 +87,24 @@ describe("the day's prize card, whose code comes when it first opens", () => {
     expect(cardShown()).toBe(false);
     expect(toasts()).toEqual([[noGiftNowText, 'error']]);
     expect(afterPrize).not.toHaveBeenCalled();
+  });
+
+  it('at a start, asks for the holder and the day only once Home shows its rooms, then opens a due card', async () => {
+    let show: () => void = () => {};
+    const rooms = new Promise<void>((resolve) => (show = resolve));
+    vi.doMock(import('@/core/app/firstRoomsShown'), async (original) => ({
+      ...(await original()),
+      afterFirstRoomsShown: () => rooms,
+    }));
+    const { useDailyPrizeOnStart, prizes } = await withCard(true);
+    const bloc = prizes(false);
+    const holder = vi.fn(async () => bloc);
+    renderHook(() => useDailyPrizeOnStart(holder, () => undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(holder).not.toHaveBeenCalled();
+    show();
+    await eventually(() => expect(cardShown()).toBe(true));
+    expect(holder).toHaveBeenCalledTimes(1);
+    vi.doUnmock('@/core/app/firstRoomsShown');
   });
 });

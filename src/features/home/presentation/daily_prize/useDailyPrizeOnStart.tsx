@@ -1,14 +1,21 @@
 import { useEffect } from 'react';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { RequestState } from '@/core/base/requestState';
 import { showToast } from '@/core/feedback/toast';
 import { tr } from '@/core/translations/i18n';
 import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { logger } from '@/core/utils/logger';
 import type { DailyGift } from '../../data/model/DailyPrizesModel';
-import { GetDailyPrizesEvent, type DailyPrizesBloc } from './DailyPrizesBloc';
+import type { DailyPrizesBloc } from './DailyPrizesBloc';
 import styles from './DailyPrize.module.css';
 
 const log = logger.child('dailyPrize');
+
+/** Asks the holder for today's prize; its code is there already once the holder is. */
+async function getDailyPrizes(bloc: DailyPrizesBloc): Promise<void> {
+  const { GetDailyPrizesEvent } = await import('./DailyPrizesBloc');
+  await bloc.add(new GetDailyPrizesEvent());
+}
 
 /**
  * Shows the weekly sign-in card over the screen; the granted gift follows it. The card's code
@@ -41,7 +48,7 @@ export async function loadDailyPrize(
   afterPrize: () => void,
   live = () => true,
 ): Promise<void> {
-  await bloc.add(new GetDailyPrizesEvent());
+  await getDailyPrizes(bloc);
   if (!live() || bloc.state.requestStateGetPrize !== RequestState.loaded) return;
   // A card that cannot show lets the start go on as if it had been taken.
   if (bloc.state.dailyPrizesEntity?.isReceived !== false || !(await showDailyPrize(bloc, afterPrize)))
@@ -56,7 +63,7 @@ export const noGiftNowText = 'There is no gift available now, please try again l
  * be loaded there is no gift to offer, and that is said as the failure it is.
  */
 export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => void): Promise<void> {
-  if (bloc.state.requestStateGetPrize !== RequestState.loaded) await bloc.add(new GetDailyPrizesEvent());
+  if (bloc.state.requestStateGetPrize !== RequestState.loaded) await getDailyPrizes(bloc);
   const shown =
     bloc.state.requestStateGetPrize === RequestState.loaded && (await showDailyPrize(bloc, afterPrize));
   if (!shown) showToast(tr(noGiftNowText), { isError: true });
@@ -64,15 +71,21 @@ export async function openDailyPrize(bloc: DailyPrizesBloc, afterPrize: () => vo
 
 /**
  * The home page's start: load today's prize once per run; when today's gift is still to be
- * taken the card opens, otherwise the app goes on to whatever follows the prize.
+ * taken the card opens, otherwise the app goes on to whatever follows the prize. The card opens
+ * over Home's rooms, so its holder, its code and its request wait until they show.
  */
-export function useDailyPrizeOnStart(bloc: DailyPrizesBloc, afterPrize: () => void): void {
+export function useDailyPrizeOnStart(holder: () => Promise<DailyPrizesBloc>, afterPrize: () => void): void {
   useEffect(() => {
-    if (bloc.state.requestStateGetPrize === RequestState.loaded) return;
     let live = true;
-    void loadDailyPrize(bloc, afterPrize, () => live);
+    void afterFirstRoomsShown()
+      .then(holder)
+      .then((bloc) => {
+        if (live && bloc.state.requestStateGetPrize !== RequestState.loaded)
+          return loadDailyPrize(bloc, afterPrize, () => live);
+      })
+      .catch((error: unknown) => log.warn("today's prize could not be loaded", error));
     return () => {
       live = false;
     };
-  }, [bloc, afterPrize]);
+  }, [holder, afterPrize]);
 }

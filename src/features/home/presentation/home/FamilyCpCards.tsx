@@ -3,14 +3,16 @@ import { tr } from '@/core/translations/i18n';
 import { loadDailyPrize, showDailyPrize } from '../daily_prize/useDailyPrizeOnStart';
 import { useHomeDeps } from './homeDeps';
 import { DailyPrizesBlocLoader } from '../../homeHolderLoaders';
-import { useLoadedService } from '@/core/services/useLazyServices';
+import { useContainer } from '@/core/services/useContainer';
 import styles from './HomePage.module.css';
 
 /** The family ranking card and the daily sign-in card of the Discover tab. */
 export function FamilyCpCards() {
   const deps = useHomeDeps();
-  const prizes = useLoadedService(DailyPrizesBlocLoader);
-  const openPrize = () => {
+  const di = useContainer();
+  // The holder may still be on its way (the start loads it once Home shows its rooms).
+  const openPrize = async () => {
+    const prizes = await di.get(DailyPrizesBlocLoader);
     if (prizes.state.requestStateGetPrize === RequestState.loaded) {
       void showDailyPrize(prizes, deps.afterDailyPrize);
       return;
@@ -31,7 +33,7 @@ export function FamilyCpCards() {
       <button
         type="button"
         className={`${styles.card} ${styles.signInCard}`}
-        onClick={openPrize}
+        onClick={() => void openPrize()}
         data-testid="home_sign_in_card"
       >
         <span className={styles.cardTitle}>{tr('Daily Sign in')}</span>

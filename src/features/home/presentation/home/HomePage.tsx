@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { RequestState } from '@/core/base/requestState';
 import { useBlocSelector, useBlocState } from '@/core/bloc/hooks';
 import { showToast } from '@/core/feedback/toast';
@@ -11,6 +11,7 @@ import { useDailyPrizeOnStart } from '../daily_prize/useDailyPrizeOnStart';
 import { enterRoomFromHome, offlineText } from './enterRoomFromHome';
 import { useHomeDeps } from './homeDeps';
 import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
+import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
 import { runWhenIdle } from '@/core/utils/idleMoment';
@@ -111,8 +112,11 @@ export function HomePage() {
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();
-  const prizes = useLoadedService(DailyPrizesBlocLoader);
-  useDailyPrizeOnStart(prizes, deps.afterDailyPrize);
+  const di = useContainer();
+  useDailyPrizeOnStart(
+    useCallback(() => di.get(DailyPrizesBlocLoader), [di]),
+    deps.afterDailyPrize,
+  );
   // A tab's body is built the first time it is shown and then kept, scroll position and all.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = tabs[selected]!.key;

@@ -7,7 +7,7 @@ import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
-import { RoomGrid } from './RoomRows';
+import { RoomGrid } from './RoomGrid';
 import { useListPaging } from './useListPaging';
 import { CarouselWidget } from './carousel/CarouselWidget';
 import { GetCarouselEvent } from './carousel/GetCarouselBloc';

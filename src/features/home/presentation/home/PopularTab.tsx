@@ -12,7 +12,7 @@ import { useLoadedService } from '@/core/services/useLazyServices';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
-import { RoomGrid } from './RoomRows';
+import { RoomGrid } from './RoomGrid';
 import { TopThreeRooms } from './widgets/TopThreeRooms';
 import { RoomGridCard } from './widgets/RoomGridCard';
 import { useListPaging } from './useListPaging';

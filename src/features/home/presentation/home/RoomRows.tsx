@@ -31,28 +31,3 @@ export function RoomRows({
     </div>
   );
 }
-
-/** Rooms in two columns, as the Popular and Live grids show them, drawn near the viewport only. */
-export function RoomGrid({
-  rooms,
-  card,
-  testId,
-}: {
-  rooms: readonly RoomEntity[];
-  card: (room: RoomEntity) => ReactNode;
-  testId: string;
-}) {
-  return (
-    <div className={styles.gridBox}>
-      <VirtualRows
-        items={rooms}
-        columns={2}
-        estimate={180}
-        keyOf={(room) => room.id ?? 0}
-        rowClassName={styles.gridRow}
-        testId={testId}
-        renderItem={card}
-      />
-    </div>
-  );
-}

@@ -5,16 +5,35 @@ import { presentModal } from '@/core/widgets/dialogs/presentModal';
 import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
-import { CountriesSheet } from './CountriesSheet';
+import { logger } from '@/core/utils/logger';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
-import { FilterRoomPage } from './FilterRoomPage';
 import styles from './Country.module.css';
+
+const log = logger.child('home');
+
+// The full list and a country's page open on a tap only: their code comes with the first one,
+// not with Home's first screen.
+const countriesSheet = () => import('./CountriesSheet');
+const filterRoomPage = () => import('./FilterRoomPage');
+const notLoaded = (error: unknown) => log.warn('the country pages did not load', error);
 
 /** Opens one country's rooms as a page sliding up over the home page. */
 export function openCountryPage(country: HomeCountry): void {
-  void presentModal(() => (
-    <FromBottom height="100%" child={<FilterRoomPage id={country.id} name={country.name} />} />
-  ));
+  filterRoomPage().then(
+    ({ FilterRoomPage }) =>
+      void presentModal(() => (
+        <FromBottom height="100%" child={<FilterRoomPage id={country.id} name={country.name} />} />
+      )),
+    notLoaded,
+  );
+}
+
+function openCountriesSheet(): void {
+  countriesSheet().then(
+    ({ CountriesSheet }) =>
+      void bottomDailog(<CountriesSheet onPick={(country) => openCountryPage(country)} />),
+    notLoaded,
+  );
 }
 
 /** The strip of country flags on the Popular tab, with the button to the full list. */
@@ -50,9 +69,7 @@ export function CountriesStrip() {
               className={styles.moreButton}
               aria-label={tr('Select country/region')}
               data-testid="home_countries_more"
-              onClick={() =>
-                void bottomDailog(<CountriesSheet onPick={(country) => openCountryPage(country)} />)
-              }
+              onClick={openCountriesSheet}
             >
               <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
                 <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="3" />
