@@ -169,3 +169,25 @@ test("Amira's background change reaches both screens; Karim's changes nothing", 
   for (const page of [amira, karim])
     await expect(backdrop(page)).toHaveAttribute('data-picture', /stage\.png$/);
 });
+
+test("Karim's free games roll on both screens once, then show the same result", async ({ browser }) => {
+  const { amira, karim } = await bothInRoom(browser);
+  const rolls = (page: Page, game: string) =>
+    page.getByTestId('chat_row').locator(`[data-testid^=chat_game_][data-game="${game}"]`);
+
+  for (const [tool, game] of [
+    ['room_tool_dice', 'Dice'],
+    ['room_tool_rps', 'RPS'],
+  ] as const) {
+    await karim.getByTestId('room_tools').click();
+    await karim.getByTestId(tool).click();
+    // Each screen rolls first, then draws the result the line carries.
+    for (const page of [amira, karim])
+      await expect(rolls(page, game)).toHaveAttribute('data-testid', /chat_game_/);
+    for (const page of [amira, karim])
+      await expect(rolls(page, game)).toHaveAttribute('data-testid', 'chat_game_face', { timeout: 10_000 });
+    const faces = await Promise.all([amira, karim].map((page) => rolls(page, game).textContent()));
+    expect(faces[0]).toMatch(game === 'Dice' ? /^[⚀-⚅]$/u : /^(✊|✋|✌️)$/u);
+    expect(faces[1]).toBe(faces[0]);
+  }
+});
