@@ -1,9 +1,9 @@
 // What the room screen's long tasks run, at 4× CPU (BENCH_CPU): the room alone over its 30 s
 // tick, the first alpha and SVGA gifts, and a lucky win's celebration (BENCH_STYLE picks it:
-// strip33 or tornado). The page's main thread is traced for its tasks of 50 ms and more, and
-// sampled meanwhile; each long task is printed with the functions its samples spent most in.
+// strip33 or tornado). The page's script is sampled meanwhile, and each long task the page saw is
+// printed with the functions its samples spent most in.
 // Not part of `npm run bench`: run it as `npx tsx bench/animation/profile.ts`, under the bench lock.
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
@@ -12,21 +12,12 @@ import { makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures'
 import { benchApp } from '../lib/benchApp';
 import { karimInRoom } from '../lib/roomMember';
 import { removeDir, runMediaDir } from '../lib/runDirs';
-import { linkData, signIn } from './roomScreen';
+import { installProbes, linkData, signIn } from './roomScreen';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const style = process.env.BENCH_STYLE ?? 'strip33';
 const roomId = '55';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 interface CpuProfile {
   nodes: {
     id: number;
@@ -39,37 +30,24 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** Traces the page's tasks and samples its script until `stop` is called. */
-async function record(cdp: CDPSession) {
-  // Only the long tasks and the thread names are kept: a trace of minutes is large.
-  const tasks: TraceEvent[] = [];
-  const threads = new Map<string, string>();
-  const collect = (e: { value: object[] }) => {
-    for (const ev of e.value as TraceEvent[]) {
-      if (ev.ph === 'M' && ev.name === 'thread_name') threads.set(`${ev.pid}:${ev.tid}`, ev.args?.name ?? '');
-      else if (ev.ph === 'X' && ev.name === 'RunTask' && (ev.dur ?? 0) >= 50_000) tasks.push(ev);
-    }
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline',
-    transferMode: 'ReportEvents',
-  } as never);
+/** Samples the page's script until the returned stop is called, then reports its long tasks. */
+async function record(page: Page, cdp: CDPSession) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await cdp.send('Profiler.start');
+  // The page's clock at the profile's start, to place its long tasks among the samples.
+  const pageFrom = await page.evaluate(() => performance.now());
   return async (label: string) => {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-    const main = tasks.filter((t) => threads.get(`${t.pid}:${t.tid}`) === 'CrRendererMain');
-    report(label, main, profile);
+    const tasks = await page.evaluate((t) => {
+      const p = (window as unknown as { __bench: { longTasks: number[]; longTaskMs: number[] } }).__bench;
+      return p.longTasks.flatMap((at, i) => (at >= t ? [{ at: at - t, ms: p.longTaskMs[i]! }] : []));
+    }, pageFrom);
+    report(label, tasks, profile);
   };
 }
 
-function report(label: string, tasks: TraceEvent[], profile: CpuProfile) {
+function report(label: string, tasks: { at: number; ms: number }[], profile: CpuProfile) {
   console.log(`\n== ${label}: ${tasks.length} long tasks on the page's thread`);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   for (const n of profile.nodes) for (const c of n.children ?? []) byId.get(c)!.parent = n.id;
@@ -81,8 +59,9 @@ function report(label: string, tasks: TraceEvent[], profile: CpuProfile) {
     return `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
   };
   for (const task of tasks) {
-    const from = task.ts;
-    const to = task.ts + task.dur!;
+    // Microseconds of the profile's clock; a few milliseconds either side for the alignment.
+    const from = profile.startTime + task.at * 1000 - 5_000;
+    const to = profile.startTime + (task.at + task.ms) * 1000 + 5_000;
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     let sampled = 0;
@@ -106,7 +85,7 @@ function report(label: string, tasks: TraceEvent[], profile: CpuProfile) {
         .slice(0, k)
         .map(([key, ms]) => `${ms.toFixed(0).padStart(4)} ms ${key}`);
     console.log(
-      `-- task at ${((from - profile.startTime) / 1e6).toFixed(1)} s, ${(task.dur! / 1000).toFixed(0)} ms (${sampled.toFixed(0)} ms sampled)`,
+      `-- task at ${(task.at / 1000).toFixed(1)} s, ${task.ms.toFixed(0)} ms (${sampled.toFixed(0)} ms sampled)`,
     );
     console.log('   self:  ' + top(self, 8).join('\n          '));
     console.log('   total: ' + top(total, 14).join('\n          '));
@@ -134,6 +113,7 @@ try {
     isMobile: true,
     permissions: ['microphone'],
   });
+  await context.addInitScript({ content: installProbes });
   const page = await context.newPage();
   await signIn(page, server.url);
   await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
@@ -143,18 +123,18 @@ try {
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const karim = await karimInRoom(server, roomId);
 
-  let stop = await record(cdp);
+  let stop = await record(page, cdp);
   await page.waitForTimeout(Number(process.env.BENCH_IDLE_S ?? 35) * 1000);
   await stop('the room alone');
 
   for (const gift of gifts) {
-    stop = await record(cdp);
+    stop = await record(page, cdp);
     await karim.sendGift({ ...gift, img: template.img, price: 1 });
     await page.waitForTimeout(8_000);
     await stop(`the first ${gift.image_type} gift`);
   }
 
-  stop = await record(cdp);
+  stop = await record(page, cdp);
   realtimeHub(server.ctx).publish(
     [`private-sig-${roomId}`],
     'room_lucky',
