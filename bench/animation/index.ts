@@ -19,6 +19,7 @@ import {
 import { profiles } from '../lib/profiles';
 import { percentile, reportRatio, type Aim } from '../lib/ratios';
 import { removeDir, runMediaDir, runOutDir } from '../lib/runDirs';
+import { benchApp } from '../lib/benchApp';
 import { roomScreenGiftStream } from './roomScreen';
 import { roomScreenLuckyFlights } from './luckyFlights';
 import { roomScreenCelebrations, tornadoStepMs } from './luckyCelebrations';
@@ -298,19 +299,22 @@ const celebrationsOn = process.env.BENCH_CELEBRATIONS !== '0';
 const bombOn = process.env.BENCH_BOMB !== '0';
 // The live page's overlay swipe with chat lines arriving; BENCH_LIVE_SWIPE=0 leaves it out.
 const liveSwipeOn = process.env.BENCH_LIVE_SWIPE !== '0';
+// The room parts measure one build of the app (or BENCH_APP_DIR's, made elsewhere).
+const app = count > 0 || luckyThrows > 0 || celebrationsOn || bombOn ? await benchApp('room-bench') : null;
 try {
-  if (count > 0) await giftStream(count);
-  if (luckyThrows > 0) await luckyStream(luckyThrows);
-  if (celebrationsOn) await celebrations();
-  if (bombOn) await superBomb();
+  if (app && count > 0) await giftStream(app.dir, count);
+  if (app && luckyThrows > 0) await luckyStream(app.dir, luckyThrows);
+  if (app && celebrationsOn) await celebrations(app.dir);
+  if (app && bombOn) await superBomb(app.dir);
   if (liveSwipeOn) await liveSwipe();
 } finally {
   rmSync(fixtureDir, { recursive: true, force: true });
   removeDir(staticDir);
+  if (app?.own) removeDir(app.dir);
 }
 
-async function giftStream(count: number): Promise<void> {
-  const s = await roomScreenGiftStream(count, Number(process.env.BENCH_CPU ?? 4), media.name);
+async function giftStream(appDir: string, count: number): Promise<void> {
+  const s = await roomScreenGiftStream(appDir, count, Number(process.env.BENCH_CPU ?? 4), media.name);
   console.log(
     `${s.count} gifts in a row on the room screen (${s.shows} shows): p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms; by fifths ${s.p95ByFifthMs.map((v) => v.toFixed(1)).join(' ')})  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  heap ${mib(s.heapColdBytes).toFixed(1)} before any gift, ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
@@ -331,8 +335,8 @@ async function giftStream(count: number): Promise<void> {
   reportRatio(`${name}: live heap after / before any gift`, s.heapAfterBytes / s.heapColdBytes, null);
 }
 
-async function luckyStream(throwsEach: number): Promise<void> {
-  const s = await roomScreenLuckyFlights(throwsEach, Number(process.env.BENCH_CPU ?? 4));
+async function luckyStream(appDir: string, throwsEach: number): Promise<void> {
+  const s = await roomScreenLuckyFlights(appDir, throwsEach, Number(process.env.BENCH_CPU ?? 4));
   console.log(
     `${s.senders} senders × ${s.throwsEach} lucky throws on the room screen: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  most flights at once ${s.mostFlights}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
   );
@@ -345,7 +349,7 @@ async function luckyStream(throwsEach: number): Promise<void> {
   reportRatio(`${name}: live heap after / before`, s.heapAfterBytes / s.heapBeforeBytes, '≤ 1.1');
 }
 
-async function celebrations(): Promise<void> {
+async function celebrations(appDir: string): Promise<void> {
   const step = tornadoStepMs();
   console.log(
     `tornado particle step: ${step.msPerFrame.toFixed(3)} ms a frame at ${step.particles} particles`,
@@ -358,7 +362,7 @@ async function celebrations(): Promise<void> {
     { ...phone, cpuSlowdown: Number(process.env.BENCH_CPU ?? phone.cpuSlowdown) },
   ];
   for (const profile of pageProfiles) {
-    for (const s of await roomScreenCelebrations(profile)) {
+    for (const s of await roomScreenCelebrations(appDir, profile)) {
       const name = `${s.scene} (room screen, ${profile.name})`;
       console.log(
         `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks}${s.explosionLongTasks === null ? '' : ` (${s.explosionLongTasks} in the explosion)`}  heap ${mib(s.heapBeforeBytes).toFixed(1)} → ${mib(s.heapAfterBytes).toFixed(1)} MiB`,
@@ -372,9 +376,9 @@ async function celebrations(): Promise<void> {
   }
 }
 
-async function superBomb(): Promise<void> {
+async function superBomb(appDir: string): Promise<void> {
   const cpu = Number(process.env.BENCH_CPU ?? 4);
-  const s = await roomScreenSuperBomb(cpu);
+  const s = await roomScreenSuperBomb(appDir, cpu);
   const name = `the bomb filling and exploding under three banners (room screen, CPU ×${cpu})`;
   console.log(
     `${name}: p95 ${s.p95Ms.toFixed(1)} ms (room idle ${s.idleP95Ms.toFixed(1)} ms)  long tasks ${s.longTasks} (longest ${s.longestTaskMs.toFixed(0)} ms)  banners at once ${s.mostBanners}`,

@@ -15,7 +15,6 @@ import {
   explodeAtS,
   TornadoParticles,
 } from '../../src/features/room_lucky_gifts/domain/celebrations/tornado';
-import { benchApp } from '../lib/benchApp';
 import type { Profile } from '../lib/profiles';
 import { percentile } from '../lib/ratios';
 import { counts, framesFrom, installProbes, linkData, liveHeapBytes, signIn } from './roomScreen';
@@ -181,9 +180,8 @@ async function measureScene(
   }
 }
 
-/** The scenes under one of the page profiles (bench/lib/profiles.ts). */
-export async function roomScreenCelebrations(profile: Profile): Promise<CelebrationFigures[]> {
-  const { dir } = await benchApp('celebrations-bench');
+/** The scenes on the app built in `dir`, under one of the page profiles (bench/lib/profiles.ts). */
+export async function roomScreenCelebrations(dir: string, profile: Profile): Promise<CelebrationFigures[]> {
   const figures: CelebrationFigures[] = [];
   for (const scene of scenes) {
     // A fresh stand-in per scene: its look is read by the app at start.

@@ -5,7 +5,6 @@
 // the flight views. Measured on the page: the p95 rAF frame interval against the same room idling
 // first, long tasks, the most flights alive at once, and the live heap after the last flight
 // against before the first.
-import { benchApp } from '../lib/benchApp';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
@@ -43,10 +42,13 @@ const flightProbe = `(() => {
 const roomId = '55';
 const senders = [1002, 1003, 1004];
 
-export async function roomScreenLuckyFlights(throwsEach: number, cpu: number): Promise<LuckyFlightFigures> {
-  // BENCH_APP_DIR measures a build made elsewhere; else this run builds the app for itself.
-  const { dir: outDir } = await benchApp('lucky-bench');
-  const server = await startDevServer({ port: 0, staticDir: outDir });
+/** The throws on the room screen of the app built in `appDir`. */
+export async function roomScreenLuckyFlights(
+  appDir: string,
+  throwsEach: number,
+  cpu: number,
+): Promise<LuckyFlightFigures> {
+  const server = await startDevServer({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({

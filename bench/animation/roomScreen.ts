@@ -5,13 +5,11 @@
 // catalogue gains the bench's two large gifts for the run. Measured on the page: the p95 rAF
 // frame interval against the same page idling before the first gift, long tasks, and the live
 // heap after the last show against before the first.
-import { benchApp } from '../lib/benchApp';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { percentile } from '../lib/ratios';
-import { removeDir } from '../lib/runDirs';
 import { karimInRoom } from '../lib/roomMember';
 import { installStageFrames, slowFrames, takeStageFrames } from './stageFrames';
 
@@ -165,18 +163,17 @@ export async function signIn(page: Page, base: string): Promise<void> {
 }
 
 /**
- * Runs the stream on the room screen; `cpu` slows the page's CPU down that many times; the gifts
- * are read from the media folder `folder`.
+ * Runs the stream on the room screen of the app built in `appDir`; `cpu` slows the page's CPU
+ * down that many times; the gifts are read from the media folder `folder`.
  */
 export async function roomScreenGiftStream(
+  appDir: string,
   count: number,
   cpu: number,
   folder: string,
 ): Promise<RoomStreamFigures> {
   const benchGifts = giftsIn(folder);
-  // BENCH_APP_DIR measures a build made elsewhere; else this run builds the app for itself.
-  const { dir: outDir, own } = await benchApp('room-bench');
-  const server = await startDevServer({ port: 0, staticDir: outDir });
+  const server = await startDevServer({ port: 0, staticDir: appDir });
   const catalogue = server.ctx.state.fixture<RoomsFixture>('rooms').gifts;
   const template = catalogue['1']![0]!;
   catalogue['1']!.push(...benchGifts.map((g) => ({ ...template, ...g, price: 1, img: template.img })));
@@ -299,6 +296,5 @@ export async function roomScreenGiftStream(
   } finally {
     await browser.close();
     await server.close();
-    if (own) removeDir(outDir);
   }
 }

@@ -3,7 +3,6 @@
 // explosion video over the room) and three app-wide banners arrive at once (an explosion, a new
 // envelope and a yellow line), all published as the server publishes them. Measured on the page:
 // the p95 rAF frame interval against the same room idling first, and long tasks.
-import { benchApp } from '../lib/benchApp';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
@@ -36,9 +35,9 @@ const bannerProbe = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-export async function roomScreenSuperBomb(cpu: number): Promise<SuperBombFigures> {
-  const { dir: outDir } = await benchApp('bomb-bench');
-  const server = await startDevServer({ port: 0, staticDir: outDir });
+/** The bomb on the room screen of the app built in `appDir`. */
+export async function roomScreenSuperBomb(appDir: string, cpu: number): Promise<SuperBombFigures> {
+  const server = await startDevServer({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({

@@ -149,6 +149,10 @@ export function startupChunks(chunks: readonly StartupChunk[], keepApart: readon
       },
     },
     closeBundle() {
+      // The configuration module, and this plugin with it, stays loaded after its build: a process
+      // that builds again and again (the benches) would otherwise keep every build's output.
+      carried = [];
+      chunkOf = new Map();
       rmSync(probeDir, { recursive: true, force: true });
     },
   };

@@ -2,12 +2,16 @@ import type { SvgaMovie } from './svgaMovie';
 
 export type SvgaFit = 'contain' | 'cover' | 'fill';
 
+/** A picture drawn as it stands: nothing is encoded or decoded on its way into the movie. */
+export type SvgaLayerPicture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+
 /**
- * What a play puts into the movie's named layers (its image keys): a picture (a URL or a loaded
- * image), a text, or nothing at all. Names the movie does not have are ignored.
+ * What a play puts into the movie's named layers (its image keys): a picture (a URL, or one
+ * drawn as it stands, fitted to the layer's box either way), a text, or nothing at all. Names the
+ * movie does not have are ignored.
  */
 export interface SvgaLayers {
-  readonly images?: Readonly<Record<string, string | HTMLImageElement>>;
+  readonly images?: Readonly<Record<string, string | SvgaLayerPicture>>;
   readonly texts?: Readonly<
     Record<
       string,

@@ -3,6 +3,7 @@ import {
   SvgaDecodeError,
   type OffPageSvgaStage,
   type SvgaFit,
+  type SvgaLayerPicture,
   type SvgaLayers,
   type SvgaPlayer,
   type SvgaStage,
@@ -156,11 +157,48 @@ type Resizing = { _resize(): void };
 /** A picture of nothing: a hidden layer draws it. */
 const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+interface LaidOutSprite {
+  imageKey?: string;
+  frames?: ReadonlyArray<{ layout?: { width?: number; height?: number } }>;
+}
+
+/** The box the movie's sprites draw the picture `key` in: the first frame's that has one. */
+function layerBox(entity: Svga.VideoEntity, key: string): { width: number; height: number } | null {
+  const sprites = (entity as unknown as { sprites?: LaidOutSprite[] }).sprites ?? [];
+  for (const sprite of sprites) {
+    if (sprite.imageKey !== key) continue;
+    for (const frame of sprite.frames ?? []) {
+      const { width = 0, height = 0 } = frame.layout ?? {};
+      if (width > 0 && height > 0) return { width, height };
+    }
+  }
+  return null;
+}
+
+function pictureSize(picture: SvgaLayerPicture): { width: number; height: number } {
+  return picture instanceof HTMLImageElement
+    ? { width: picture.naturalWidth, height: picture.naturalHeight }
+    : { width: picture.width, height: picture.height };
+}
+
 /** Fills a play's named layers; the player keeps them until its next `clearDynamicObjects`. */
-function applyLayers(player: Svga.Player, layers: SvgaLayers | undefined): void {
+function applyLayers(player: Svga.Player, entity: Svga.VideoEntity, layers: SvgaLayers | undefined): void {
   if (!layers) return;
-  for (const [key, image] of Object.entries(layers.images ?? {}))
-    player.setImage(typeof image === 'string' ? image : (image as unknown as string), key);
+  for (const [key, image] of Object.entries(layers.images ?? {})) {
+    if (typeof image === 'string') {
+      player.setImage(image, key);
+      continue;
+    }
+    // The player fits a URL's picture into the layer's box but draws a picture it is handed at
+    // the picture's own size: scaled here the same way, so a sharper picture than the box fits.
+    const box = layerBox(entity, key);
+    const size = pictureSize(image);
+    const fit =
+      box && size.width > 0 && size.height > 0
+        ? [box.width / size.width, 0, 0, box.height / size.height, 0, 0]
+        : undefined;
+    player.setImage(image as unknown as string, key, fit);
+  }
   for (const [key, t] of Object.entries(layers.texts ?? {}))
     player.setText(
       {
@@ -217,7 +255,7 @@ class WebSvgaStage implements SvgaStage {
     this.player.clearDynamicObjects();
     // The player draws a picture handed to it as an image as it stands, before its own.
     for (const [key, bitmap] of web.pictures ?? []) this.player.setImage(bitmap as unknown as string, key);
-    applyLayers(this.player, options.layers);
+    applyLayers(this.player, web.entity, options.layers);
     this.player.setVideoItem(web.forPlayer);
     this.player.startAnimation();
   }

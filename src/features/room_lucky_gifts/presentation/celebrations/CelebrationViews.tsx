@@ -223,7 +223,9 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
           fetchAvatar(show.senderImage),
         ]);
         if (!alive) return;
-        let picture: string | null = null;
+        // The canvas itself goes into the movie: encoded to a PNG and decoded again, the same
+        // picture cost the page a long task of its own before the first frame.
+        let picture: HTMLCanvasElement | null = null;
         try {
           const canvas = document.createElement('canvas');
           canvas.width = portraitSize.width;
@@ -231,7 +233,7 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
           const context = canvas.getContext('2d');
           if (context) {
             drawPortrait(context, avatar, ring);
-            picture = canvas.toDataURL('image/png');
+            picture = canvas;
           }
         } catch {
           picture = null;
