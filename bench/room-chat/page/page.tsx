@@ -28,11 +28,11 @@ const realRows = query.get('rows') === 'real';
 // With &css= (a comma between names) the room's rows leave parts of their looks out, each by a
 // rule of its own, so that the bench's paint share can tell what each part costs to draw.
 const leftOut: Record<string, string> = {
-  nopicbg: '[class*="_picture_"] { background-image: none !important; }',
-  noclip: '[data-testid="chat_row_name"], [class*="_slot_"] { overflow: visible !important; }',
-  nobubble: '[data-testid="chat_row_bubble"] { border-image: none !important; }',
-  noglow: '[data-glow]::before { content: none !important; }',
-  nograd: '[class*="_gradient_"] { background-image: none !important; color: #fc0 !important; }',
+  pictures: '[class*="_picture_"] { background-image: none !important; }',
+  clip: '[data-testid="chat_row_name"], [class*="_slot_"] { overflow: visible !important; }',
+  bubble: '[data-testid="chat_row_bubble"] { border-image: none !important; }',
+  glow: '[data-glow]::before { content: none !important; }',
+  gradient: '[class*="_gradient_"] { background-image: none !important; color: #fc0 !important; }',
 };
 for (const name of (query.get('css') ?? '').split(',')) {
   if (!leftOut[name]) continue;
