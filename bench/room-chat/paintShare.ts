@@ -50,7 +50,7 @@ async function traced(page: Page, url: string, cpu: number, ms: number, perSecon
 
 /**
  * Prints one line per case: the kit's rows, the room's rows, then the room's rows with each set of
- * `&css=` rules named in BENCH_PAINT ("noglow,nopicbg+noclip": a comma between cases, a plus
+ * `&css=` rules named in BENCH_PAINT ("glow,pictures+clip": a comma between cases, a plus
  * within one).
  */
 export async function paintShare(page: Page, base: string, cpu: number, ms: number, perSecond: number) {
