@@ -1,12 +1,14 @@
 // The room chat at a phone viewport in headless Chromium: 50 messages a second appended to a
 // 500-message list, against the animation loop of the same page without the chat, in one run.
-// Prints the ratio of the p95 frame intervals and the long tasks seen.
+// Prints the ratio of the p95 frame intervals and the long tasks seen. BENCH_PAINT=1 also prints
+// where the main thread's time goes for each kind of row (see paintShare.ts).
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { removeDir, runOutDir } from '../lib/runDirs';
 import { reportRatio } from '../lib/ratios';
+import { paintShare } from './paintShare';
 
 const staticDir = runOutDir('room-chat-bench');
 const pagePath = '/room-chat/bench/room-chat/page/index.html';
@@ -96,6 +98,7 @@ try {
     chat.p95 > 0 ? missing.p95 / chat.p95 : Infinity,
     null,
   );
+  if (process.env.BENCH_PAINT) await paintShare(page, `${server.url}${pagePath}`, cpu, runMs, 50);
 } finally {
   await browser.close();
   await server.close();

@@ -25,6 +25,21 @@ new PerformanceObserver((list) => {
 const query = new URLSearchParams(location.search);
 const empty = query.has('empty');
 const realRows = query.get('rows') === 'real';
+// With &css= (a comma between names) the room's rows leave parts of their looks out, each by a
+// rule of its own, so that the bench's paint share can tell what each part costs to draw.
+const leftOut: Record<string, string> = {
+  pictures: '[class*="_picture_"] { background-image: none !important; }',
+  clip: '[data-testid="chat_row_name"], [class*="_slot_"] { overflow: visible !important; }',
+  bubble: '[data-testid="chat_row_bubble"] { border-image: none !important; }',
+  glow: '[data-glow]::before { content: none !important; }',
+  gradient: '[class*="_gradient_"] { background-image: none !important; color: #fc0 !important; }',
+};
+for (const name of (query.get('css') ?? '').split(',')) {
+  if (!leftOut[name]) continue;
+  const rule = document.createElement('style');
+  rule.textContent = leftOut[name];
+  document.head.append(rule);
+}
 
 // What a room's lines carry: the sender's look, a listed word and a mention, and every tenth
 // line a card of the room's own.
