@@ -17,7 +17,7 @@ import {
 } from '../../src/features/room_lucky_gifts/domain/celebrations/tornado';
 import type { Profile } from '../lib/profiles';
 import { percentile } from '../lib/ratios';
-import { counts, framesFrom, installProbes, linkData, liveHeapBytes, signIn } from './roomScreen';
+import { amiraInRoom, counts, framesFrom, liveHeapBytes } from './roomScreen';
 
 export interface CelebrationFigures {
   scene: string;
@@ -117,17 +117,7 @@ async function measureScene(
   Object.assign(config.values, scene.values);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      permissions: ['microphone'],
-    });
-    await context.addInitScript({ content: installProbes });
-    await context.addInitScript({ content: celebrationProbe });
-    const page = await context.newPage();
-    await signIn(page, server.url);
-    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    const { context, page } = await amiraInRoom(browser, server.url, roomId, celebrationProbe);
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(6_000); // the room's own start-up work settles first
     const cdp = await context.newCDPSession(page);

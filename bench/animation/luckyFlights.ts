@@ -10,7 +10,7 @@ import { startDevServer } from '../../devserver/server';
 import { realtimeHub } from '../../devserver/realtime/hubRegistry';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { percentile } from '../lib/ratios';
-import { counts, framesFrom, installProbes, linkData, liveHeapBytes, signIn } from './roomScreen';
+import { amiraInRoom, counts, framesFrom, liveHeapBytes } from './roomScreen';
 
 export interface LuckyFlightFigures {
   senders: number;
@@ -51,17 +51,7 @@ export async function roomScreenLuckyFlights(
   const server = await startDevServer({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      permissions: ['microphone'],
-    });
-    await context.addInitScript({ content: installProbes });
-    await context.addInitScript({ content: flightProbe });
-    const page = await context.newPage();
-    await signIn(page, server.url);
-    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    const { context, page } = await amiraInRoom(browser, server.url, roomId, flightProbe);
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page
       .locator('[data-testid="audio_room_seat0_tap"][data-user-id="1001"]')

@@ -12,7 +12,7 @@ import { makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures'
 import { benchApp } from '../lib/benchApp';
 import { karimInRoom } from '../lib/roomMember';
 import { removeDir, runMediaDir } from '../lib/runDirs';
-import { installProbes, linkData, signIn } from './roomScreen';
+import { amiraInRoom } from './roomScreen';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const style = process.env.BENCH_STYLE ?? 'strip33';
@@ -107,16 +107,7 @@ const gifts = [
 catalogue['1']!.push(...gifts.map((g) => ({ ...template, ...g, price: 1, img: template.img })));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    permissions: ['microphone'],
-  });
-  await context.addInitScript({ content: installProbes });
-  const page = await context.newPage();
-  await signIn(page, server.url);
-  await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+  const { context, page } = await amiraInRoom(browser, server.url, roomId);
   await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(6_000);
   const cdp = await context.newCDPSession(page);

@@ -5,7 +5,7 @@
 // catalogue gains the bench's two large gifts for the run. Measured on the page: the p95 rAF
 // frame interval against the same page idling before the first gift, long tasks, and the live
 // heap after the last show against before the first.
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
@@ -163,6 +163,29 @@ export async function signIn(page: Page, base: string): Promise<void> {
 }
 
 /**
+ * Amira on a phone-sized page of the stand-in at `base`, signed in and in room `roomId`: the
+ * probes and the given scripts run before each page's own.
+ */
+export async function amiraInRoom(
+  browser: Browser,
+  base: string,
+  roomId: string,
+  ...scripts: string[]
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    permissions: ['microphone'],
+  });
+  for (const content of [installProbes, ...scripts]) await context.addInitScript({ content });
+  const page = await context.newPage();
+  await signIn(page, base);
+  await page.goto(`${base}/deeplink?data=room_${linkData(roomId)}`);
+  return { context, page };
+}
+
+/**
  * Runs the stream on the room screen of the app built in `appDir`; `cpu` slows the page's CPU
  * down that many times; the gifts are read from the media folder `folder`.
  */
@@ -179,17 +202,7 @@ export async function roomScreenGiftStream(
   catalogue['1']!.push(...benchGifts.map((g) => ({ ...template, ...g, price: 1, img: template.img })));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      permissions: ['microphone'],
-    });
-    await context.addInitScript({ content: installProbes });
-    await context.addInitScript({ content: installStageFrames });
-    const page = await context.newPage();
-    await signIn(page, server.url);
-    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    const { context, page } = await amiraInRoom(browser, server.url, roomId, installStageFrames);
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(6_000); // the room's own start-up work settles first
 

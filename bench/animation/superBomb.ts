@@ -9,7 +9,7 @@ import { realtimeHub } from '../../devserver/realtime/hubRegistry';
 import { signalingService } from '../../devserver/signaling/registry';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { percentile } from '../lib/ratios';
-import { counts, framesFrom, installProbes, linkData, signIn } from './roomScreen';
+import { amiraInRoom, counts, framesFrom } from './roomScreen';
 
 export interface SuperBombFigures {
   idleP95Ms: number;
@@ -40,17 +40,7 @@ export async function roomScreenSuperBomb(appDir: string, cpu: number): Promise<
   const server = await startDevServer({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      permissions: ['microphone'],
-    });
-    await context.addInitScript({ content: installProbes });
-    await context.addInitScript({ content: bannerProbe });
-    const page = await context.newPage();
-    await signIn(page, server.url);
-    await page.goto(`${server.url}/deeplink?data=room_${linkData(roomId)}`);
+    const { context, page } = await amiraInRoom(browser, server.url, roomId, bannerProbe);
     await page.getByTestId('room_screen').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(6_000); // the room's own start-up work settles first
 
