@@ -191,3 +191,20 @@ test("Karim's free games roll on both screens once, then show the same result", 
     expect(faces[1]).toBe(faces[0]);
   }
 });
+
+test('the owner makes Karim an admin from his chat line: the room reads it in its words on both screens', async ({
+  browser,
+}) => {
+  const { amira, karim } = await bothInRoom(browser);
+  await karim.getByTestId('room_chat_button').click();
+  await karim.getByTestId('chat_field').fill('hello all');
+  await karim.getByTestId('chat_send').click();
+
+  await amira.locator('[data-testid="chat_line_tap"][data-user-id="1002"]').last().click();
+  await amira.getByTestId('user_card_menu').click();
+  await amira.getByTestId('user_card_menu_list').getByRole('menuitem', { name: 'Add Admin' }).click();
+  for (const page of [amira, karim])
+    await expect(rowWith(page, 'administrator').getByTestId('chat_row_text')).toHaveText(
+      'Karim set as administrator',
+    );
+});
