@@ -207,4 +207,6 @@ test('the owner makes Karim an admin from his chat line: the room reads it in it
     await expect(rowWith(page, 'administrator').getByTestId('chat_row_text')).toHaveText(
       'Karim set as administrator',
     );
+  // The server tells the room its admins: Karim, running the room now, gets its comment switch.
+  await expect(karim.getByTestId('room_comments_switch')).toBeVisible();
 });

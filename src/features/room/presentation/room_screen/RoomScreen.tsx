@@ -106,6 +106,8 @@ export function RoomScreen({ parameter, deps }: { parameter: RoomParameter; deps
   // A layout switch (the owner's, or one the room announced) changes the seats at once.
   const modeCode = useNotifierValue(deps.session.modeCode);
   const stay = useNotifierValue(deps.session.stay.notifier);
+  // A member made an admin (or no longer one) during the stay gets the admin's controls at once.
+  useNotifierValue(deps.session.adminsVersion);
 
   useEffect(() => {
     lifecycle.start();
