@@ -81,7 +81,7 @@ test('badges of a whole screen come from one batched lookup each, with their art
   const row = page.getByTestId('gallery_user_row');
   await expect(row.getByTestId('custom_id_badge')).toContainText('88');
   await expect(row.getByTestId('verified_badge')).toBeVisible();
-  expect(await received('/api/custom-ids')).toHaveLength(1);
+  expect(fromGallery(await received('/api/custom-ids'))).toHaveLength(1);
 
   const svip = fromGallery(await received('/api/svip/levels'));
   const family = fromGallery(await received('/api/families/badges'));
