@@ -34,7 +34,7 @@ function setUp() {
       placed,
       rows.reduce((sum, r) => sum + r.height, 0),
     );
-    const shift = 0 - yOf(track) || 0;
+    const shift = -parseFloat(track.style.marginBlockStart || '0') || 0;
     // Wherever the rows stand in the track, each shows at its place in the list.
     for (const row of placed) expect(yOf(row.el) - shift).toBe(row.start);
     expect(track.style.height).toBe(`${rows.reduce((sum, r) => sum + r.height, 0) + shift}px`);

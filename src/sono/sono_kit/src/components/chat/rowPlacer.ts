@@ -36,7 +36,9 @@ export class RowPlacer {
     this.shift = this.chooseShift(rows);
     if (this.trackShift !== this.shift) {
       this.trackShift = this.shift;
-      track.style.transform = this.shift === 0 ? '' : `translate3d(0, ${-this.shift}px, 0)`;
+      // A margin, not a transform: what a transform lifts still counts in the scroller's extent.
+      // The track being a layer of its own, moving it moves the layer and draws nothing again.
+      track.style.marginBlockStart = this.shift === 0 ? '' : `${-this.shift}px`;
     }
     // The lifted part is above the scroller's top, where nothing can be scrolled to.
     const size = total + this.shift;
