@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   tid: number;
   pid: number;
@@ -42,9 +43,16 @@ async function traced(page: Page, url: string, cpu: number, ms: number, perSecon
   for (const e of events)
     if (e.name === 'FunctionCall') calls.set(thread(e), (calls.get(thread(e)) ?? 0) + 1);
   const main = [...calls].sort((a, b) => b[1] - a[1])[0]?.[0];
+  // An event inside another of its name (a layer's paint within the document's, a call made by a
+  // call) is part of the outer one's time: counted once, by the outer.
   const sums = new Map<string, number>();
-  for (const e of events)
-    if (e.ph === 'X' && e.dur && thread(e) === main) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
+  const outerEnd = new Map<string, number>();
+  const timed = events.filter((e) => e.ph === 'X' && e.dur && thread(e) === main).sort((a, b) => a.ts - b.ts);
+  for (const e of timed) {
+    if (e.ts < (outerEnd.get(e.name) ?? -Infinity)) continue;
+    outerEnd.set(e.name, e.ts + e.dur!);
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
+  }
   return sums;
 }
 

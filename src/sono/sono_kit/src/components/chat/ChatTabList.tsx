@@ -1,7 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { measureRow } from '@/core/widgets/lists/rowMeasure';
 import { visibleRowsOf, type VisibleRow } from './chatListLogic';
+import { RowPlacer } from './rowPlacer';
 import styles from './SonoInRoomMessageView.module.css';
 
 /** What the chat view asks of the list of one tab. */
@@ -164,7 +165,7 @@ class EndFollower {
 /**
  * The rows of one tab, virtualised: only the rows in and near the viewport are in the page, each
  * placed by a transform, so a list of hundreds of messages scrolls and grows without layout work
- * for the rows out of sight.
+ * for the rows out of sight, and a new line draws its own row only (see `RowPlacer`).
  */
 export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTabList(
   { count, rowKey, renderRow, initialOffset, onScrolled, alwaysScrollable, testId },
@@ -173,6 +174,8 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
   const scroller = useRef<HTMLDivElement>(null);
   const generation = useRef(0);
   const follower = useRef<EndFollower | null>(null);
+  const placer = useRef<RowPlacer>(null);
+  placer.current ??= new RowPlacer();
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -186,12 +189,27 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     useFlushSync: false,
     // A new row is not read as it mounts: its height comes from the size watcher after layout.
     measureElement: measureRow,
-    // Rows are placed, and the track sized, by the list itself: a row that grows or a scroll that
-    // keeps the same rows in the page moves them without drawing the list again.
+    // The list draws again only when other rows come into the page: a row that grows or a scroll
+    // that keeps the same rows moves them without drawing the list. Its own placing is left
+    // unused (no container is given to it): the rows are placed by `place` below.
     directDomUpdates: true,
-    // A row measured, or the viewport resized, moves the end a follow is heading for.
-    onChange: () => follower.current?.changed(),
+    onChange: (v) => {
+      place(v);
+      // A row measured, or the viewport resized, moves the end a follow is heading for.
+      follower.current?.changed();
+    },
   });
+  function place(v: ListVirtualizer) {
+    placer.current!.place(
+      v.getVirtualItems().map((item) => ({
+        start: item.start,
+        el: v.elementsCache.get(item.key) as HTMLElement | undefined,
+      })),
+      v.getTotalSize(),
+    );
+  }
+  // Rows that came into the page with this draw are placed before it is painted.
+  useLayoutEffect(() => place(virtualizer));
   follower.current ??= new EndFollower(
     () => scroller.current,
     () => virtualizer,
@@ -278,7 +296,7 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
       onPointerDown={yieldToUser}
       data-testid={testId}
     >
-      <div ref={virtualizer.containerRef} className={styles.track}>
+      <div ref={placer.current.attach} className={styles.track}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}

@@ -1,0 +1,72 @@
+/** A row in the page: its place in the list (from the first row) and its element, once mounted. */
+export interface PlacedRow {
+  start: number;
+  el: HTMLElement | undefined;
+}
+
+/** A shift past this many pixels starts the rows over from the track's top (one redraw of all). */
+const farthestShift = 1_000_000;
+
+/**
+ * Places the rows in the page. The list's places start at its first row, so when the oldest line
+ * drops every row's place changes, and moving them all makes the browser draw every row again at
+ * each new line. Instead the rows keep the places they were given and the track carries the
+ * difference: it is lifted by `shift`, one write that moves only its layer, and each row stands
+ * at its place plus `shift`. The shift chosen is the one that leaves the most rows where they
+ * are, so an arriving line writes the style of its own row and nothing else of the rows.
+ */
+export class RowPlacer {
+  private shift = 0;
+  private track: HTMLElement | null = null;
+  private trackShift: number | null = null;
+  private trackSize: number | null = null;
+  private readonly placed = new WeakMap<HTMLElement, number>();
+
+  /** The track's ref: one function for the list's life, so React hands the node over once. */
+  readonly attach = (track: HTMLElement | null): void => {
+    this.track = track;
+    this.trackShift = null;
+    this.trackSize = null;
+  };
+
+  /** `rows`: the rows in the page with their places and elements; `total`: the list's length. */
+  place(rows: readonly PlacedRow[], total: number): void {
+    const track = this.track;
+    if (!track) return;
+    this.shift = this.chooseShift(rows);
+    if (this.trackShift !== this.shift) {
+      this.trackShift = this.shift;
+      // A margin, not a transform: what a transform lifts still counts in the scroller's extent.
+      // The track being a layer of its own, moving it moves the layer and draws nothing again.
+      track.style.marginBlockStart = this.shift === 0 ? '' : `${-this.shift}px`;
+    }
+    // The lifted part is above the scroller's top, where nothing can be scrolled to.
+    const size = total + this.shift;
+    if (this.trackSize !== size) {
+      this.trackSize = size;
+      track.style.height = `${size}px`;
+    }
+    for (const { start, el } of rows) {
+      if (!el) continue;
+      const at = start + this.shift;
+      if (this.placed.get(el) === at) continue;
+      this.placed.set(el, at);
+      el.style.transform = `translate3d(0, ${at}px, 0)`;
+    }
+  }
+
+  /** The shift under which most of the rows already placed stay put (the current one on a tie). */
+  private chooseShift(rows: readonly PlacedRow[]): number {
+    const votes = new Map<number, number>();
+    for (const { start, el } of rows) {
+      const at = el && this.placed.get(el);
+      if (at === undefined) continue;
+      const shift = at - start;
+      votes.set(shift, (votes.get(shift) ?? 0) + 1);
+    }
+    let best = this.shift;
+    let most = votes.get(best) ?? 0;
+    for (const [shift, count] of votes) if (count > most) [best, most] = [shift, count];
+    return best < 0 || best > farthestShift ? 0 : best;
+  }
+}
