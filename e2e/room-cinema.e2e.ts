@@ -51,6 +51,9 @@ test('Amira opens cinema mode and picks a video; Karim watches it from 1 s and f
   await expect(amira.getByTestId('cinema_hint')).toBeVisible();
   await expect(karim.getByTestId('cinema_area')).toBeVisible();
   await expect(karim.getByTestId('cinema_add')).toHaveCount(0);
+  // Under the seats, both show the cinema's backdrop instead of the room's picture.
+  for (const page of [amira, karim])
+    await expect(page.getByTestId('room_background')).toHaveAttribute('data-picture', 'cinema');
 
   // With cinema asked for, the room's settings refuse to start charisma counting.
   await amira.getByTestId('room_identity').getByRole('button', { name: 'Room Information' }).click();
