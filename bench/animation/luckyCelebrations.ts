@@ -81,14 +81,15 @@ const scenes: Scene[] = [
   },
 ];
 
-function publisher(server: RunningDevServer) {
+/** Announces lucky wins in `room` as the server does: `(sender, multiplier, amount)`. */
+export function luckyWins(server: RunningDevServer, room = roomId) {
   const hub = realtimeHub(server.ctx);
   return (sender: number, multiplier: number, amount: number) =>
     hub.publish(
-      [`private-sig-${roomId}`],
+      [`private-sig-${room}`],
       'room_lucky',
       JSON.stringify({
-        room: roomId,
+        room,
         sender_id: sender,
         sender_name: `Sender ${sender}`,
         sender_img: 'avatars/karim.png',
@@ -139,7 +140,7 @@ async function measureScene(
     const heapBeforeBytes = await liveHeapBytes(cdp);
     const from = (await counts(page)).frames;
     const since = await page.evaluate(() => performance.now());
-    await scene.play(publisher(server));
+    await scene.play(luckyWins(server));
     await page.waitForTimeout(scene.runsMs);
     const intervals = await framesFrom(page, from);
     const { all, explosion } = await page.evaluate((t) => {

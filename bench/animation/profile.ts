@@ -6,12 +6,12 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
-import { realtimeHub } from '../../devserver/realtime/hubRegistry';
 import { chromiumPath } from '../../scripts/lib/chromiumPath';
 import { makeBenchFixtures } from '../../scripts/fixtures/makeAnimationFixtures';
 import { benchApp } from '../lib/benchApp';
 import { karimInRoom } from '../lib/roomMember';
 import { removeDir, runMediaDir } from '../lib/runDirs';
+import { luckyWins } from './luckyCelebrations';
 import { amiraInRoom } from './roomScreen';
 
 const cpu = Number(process.env.BENCH_CPU ?? 4);
@@ -126,28 +126,7 @@ try {
   }
 
   stop = await record(page, cdp);
-  realtimeHub(server.ctx).publish(
-    [`private-sig-${roomId}`],
-    'room_lucky',
-    JSON.stringify({
-      room: roomId,
-      sender_id: 1003,
-      sender_name: 'Sender 1003',
-      sender_img: 'avatars/karim.png',
-      gift_image: 'gifts/clover.png',
-      gift_name: 'Lucky clover',
-      receiver_name: 'Amira',
-      receivers_ids: ['1001'],
-      position: [0],
-      gift_num: 1,
-      total_price: 10,
-      total_user_win: 1500,
-      cashback_percentage: 150,
-      show_banner: true,
-      throws: 1,
-      combo: [],
-    }),
-  );
+  luckyWins(server, roomId)(1003, 150, 1500);
   await page.waitForTimeout(6_000);
   await stop(`a ×150 win (${style})`);
 } finally {
