@@ -6,6 +6,7 @@ import { CountryIcon } from '@/core/widgets/image/CountryIcon';
 import { HandlingDataWidget } from '@/core/widgets/states/HandlingDataWidget';
 import { type HomeCountry, useHomeDep } from '../homeDeps';
 import { logger } from '@/core/utils/logger';
+import { showToast } from '@/core/feedback/toast';
 import { noCountriesSubtitle, noCountriesTitle } from './countryTexts';
 import styles from './Country.module.css';
 
@@ -15,7 +16,11 @@ const log = logger.child('home');
 // not with Home's first screen.
 const countriesSheet = () => import('./CountriesSheet');
 const filterRoomPage = () => import('./FilterRoomPage');
-const notLoaded = (error: unknown) => log.warn('the country pages did not load', error);
+// A tap whose page cannot come (offline, nothing cached) says why nothing opens.
+const notLoaded = (error: unknown) => {
+  log.warn('the country pages did not load', error);
+  showToast(tr(navigator.onLine ? 'Something went wrong' : 'No internet connection'), { isError: true });
+};
 
 /** Opens one country's rooms as a page sliding up over the home page. */
 export function openCountryPage(country: HomeCountry): void {
