@@ -196,3 +196,18 @@ test('"Reduce effects" in the settings holds across a restart and keeps a profil
   await page.getByTestId('me_entry_settings').click();
   await expect(page.getByTestId('settings_reduce_effects_switch')).toBeChecked();
 });
+
+test('a signed-in start told of a newer build offers the update once, from one app check', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, fixtureAccounts.amira);
+  await request.post('/__dev/app-check', { data: { is_last_version: false } });
+  const before = (await recorded(request, '/api/config/app-check')).length;
+  await page.goto('/');
+  await expect(page.getByTestId('layout_update')).toBeVisible();
+  // The splash and the layout both ask as the app starts; one request answers both.
+  await page.waitForTimeout(1000);
+  expect((await recorded(request, '/api/config/app-check')).length - before).toBe(1);
+  await expect(page.getByTestId('layout_update')).toHaveCount(1);
+});

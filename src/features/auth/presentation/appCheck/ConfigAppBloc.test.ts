@@ -121,4 +121,16 @@ describe('ConfigAppBloc', () => {
     expect(refreshes).toEqual([]);
     expect(promo.onConfigFailed).toHaveBeenCalledOnce();
   });
+
+  it('a check asked while one is on its way sends no second request; a later one does', async () => {
+    const { bloc, states, useCase } = setup(right(answer({})), true);
+    await Promise.all([
+      bloc.add(new ConfigAppEvent('144', 'Android')),
+      bloc.add(new ConfigAppEvent('144', 'Android')),
+    ]);
+    expect(useCase.call).toHaveBeenCalledOnce();
+    expect(states).toEqual([RequestState.loading, RequestState.loaded]);
+    await bloc.add(new ConfigAppEvent('144', 'Android'));
+    expect(useCase.call).toHaveBeenCalledTimes(2);
+  });
 });

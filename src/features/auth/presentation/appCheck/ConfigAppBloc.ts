@@ -46,17 +46,22 @@ export interface ConfigAppDeps {
 export class ConfigAppBloc extends Bloc<ConfigAppEvent, ConfigAppState> {
   constructor(private readonly deps: ConfigAppDeps) {
     super(new ConfigAppState());
-    this.on(ConfigAppEvent, async (event, emit) => {
-      emit(this.state.copyWith(RequestState.loading));
-      const result = await deps.useCase.call({ version: event.version, os: event.os });
-      if (emit.isDone) return;
-      if (!result.ok) {
-        deps.promo.onConfigFailed();
-        emit(this.state.copyWith(RequestState.error));
-        return;
-      }
-      this.apply(result.value, emit);
-    });
+    // The splash and the layout both ask as the app starts: the check on its way answers both.
+    this.on(
+      ConfigAppEvent,
+      async (event, emit) => {
+        emit(this.state.copyWith(RequestState.loading));
+        const result = await deps.useCase.call({ version: event.version, os: event.os });
+        if (emit.isDone) return;
+        if (!result.ok) {
+          deps.promo.onConfigFailed();
+          emit(this.state.copyWith(RequestState.error));
+          return;
+        }
+        this.apply(result.value, emit);
+      },
+      'droppable',
+    );
   }
 
   private apply(config: ConfigModel, emit: (state: ConfigAppState) => void): void {
