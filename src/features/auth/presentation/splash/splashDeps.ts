@@ -1,5 +1,6 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import { navigatorObserver } from '@/core/app/navGlobals';
+import { startHint } from '@/core/app/startHint';
 import { routes } from '@/core/routes/routes';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import type { SplashDeps } from './SplashBloc';
@@ -14,5 +15,6 @@ export function splashDeps(): SplashDeps {
     navigator: () => appNavigator(),
     currentRoute: () => navigatorObserver.currentRouteName,
     hasPage: (route) => Object.hasOwn(routes, route),
+    leadsToLayout: (yes) => startHint.remember(yes),
   };
 }
