@@ -357,6 +357,48 @@ test('a signed-in second visit fetches the layout and Home without the room code
   expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
 });
 
+test("a start that opened the layout last time asks for the layout's code before the splash draws; a first run asks for none of it", async ({
+  page,
+  context,
+}) => {
+  const homeChunk = /\/assets\/home-[^/]+\.js$/;
+  let homeAsked = 0;
+  page.on('request', (request) => {
+    if (homeChunk.test(request.url())) homeAsked++;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  expect(homeAsked).toBe(0);
+  await page.close();
+
+  const signedIn = await context.newPage();
+  await signIn(signedIn);
+  await signedIn.close();
+  const again = await context.newPage();
+  // The page notes when the splash first shows, to compare with when the layout's file was asked for.
+  await again.addInitScript(() => {
+    const w = window as unknown as { splashAt?: number };
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash_page"]')) {
+        w.splashAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('layout_page')).toBeVisible();
+  const order = await again.evaluate((pattern) => {
+    const asked = performance
+      .getEntriesByType('resource')
+      .find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+    return { asked: asked?.startTime, splash: (window as unknown as { splashAt?: number }).splashAt };
+  }, homeChunk.source);
+  expect(order.asked).toBeDefined();
+  expect(order.splash).toBeDefined();
+  expect(order.asked!).toBeLessThan(order.splash!);
+});
+
 test('after a start in English the next one fetches no translation engine until another language is chosen, which then shows', async ({
   page,
 }) => {

@@ -8,12 +8,12 @@ const opensLayoutKey = 'start_opens_layout_v1';
  * the start-up block runs. It only chooses what code comes early; where the start goes is still
  * decided from the stored session, so a stale hint costs a fetch and nothing more.
  */
-export const startHint = {
-  opensLayout(): boolean {
-    return appPreferences().getString(opensLayoutKey) === '1';
-  },
-  remember(opensLayout: boolean): void {
-    if (opensLayout) appPreferences().setString(opensLayoutKey, '1');
-    else appPreferences().remove(opensLayoutKey);
-  },
-};
+export function startOpensLayout(): boolean {
+  return appPreferences().getString(opensLayoutKey) === '1';
+}
+
+/** Set as the layout shows, cleared as the signed-out intro does. */
+export function rememberStartOpensLayout(opensLayout: boolean): void {
+  if (opensLayout) appPreferences().setString(opensLayoutKey, '1');
+  else appPreferences().remove(opensLayoutKey);
+}

@@ -11,7 +11,7 @@ import { runStartLoads, type LayoutStartContext } from './layoutStartLoads';
 import { layoutBackPress } from './layoutBackPress';
 import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
 import { layoutHooksOf } from './layoutHooks';
-import { startHint } from '@/core/app/startHint';
+import { rememberStartOpensLayout } from '@/core/app/startHint';
 import styles from './LayoutPage.module.css';
 
 const navIcons = () => serverTheme.useDefaultNavIcons;
@@ -58,7 +58,7 @@ export function LayoutPage() {
   useEffect(() => {
     mounted.current = true;
     // The next start fetches this page's code as it begins.
-    startHint.remember(true);
+    rememberStartOpensLayout(true);
     const context: LayoutStartContext = {
       showUpdatePrompt: (answer) => {
         // After the current frame, so the layout is on screen beneath the dialog.

@@ -22,8 +22,6 @@ export interface SplashDeps {
   beforeLayout?: () => SplashLayoutStep | undefined;
   /** The name of the route on top of the navigator, null for a dialog or before the first. */
   currentRoute?: () => string | null;
-  /** Told where this splash leads, for the next start's early fetches. */
-  leadsToLayout?: (yes: boolean) => void;
 }
 
 /**
@@ -76,7 +74,6 @@ export class SplashBloc extends Bloc<SplashNavigationEvent, SplashInitial> {
 
   private async go(to: SplashDestination): Promise<void> {
     const navigator = this.deps.navigator();
-    this.deps.leadsToLayout?.(to.route === '/layout_page');
     if (to.route === '/language_screen') {
       void navigator?.pushNamedAndRemoveUntil(to.route, undefined, to.argument);
       return;

@@ -1,6 +1,5 @@
 import { appNavigator } from '@/core/app/appNavigator';
 import { navigatorObserver } from '@/core/app/navGlobals';
-import { startHint } from '@/core/app/startHint';
 import { routes } from '@/core/routes/routes';
 import { UserKeys, userBox } from '@/core/utils/methods';
 import type { SplashDeps } from './SplashBloc';
@@ -15,6 +14,5 @@ export function splashDeps(): SplashDeps {
     navigator: () => appNavigator(),
     currentRoute: () => navigatorObserver.currentRouteName,
     hasPage: (route) => Object.hasOwn(routes, route),
-    leadsToLayout: (yes) => startHint.remember(yes),
   };
 }
