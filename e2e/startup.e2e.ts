@@ -21,8 +21,10 @@ import { signIn } from './support/signIn';
 // first replaced asset: 127.1. The seams that hold Home's other tabs, the start's account requests
 // and what waits for Home's first rooms out of the script before Home, and the one idle helper the
 // start shares: 127.6. The grab-top banner reading the current room from the session the entry
-// holds (not through a load of the room's index and its long list of files): 127.3. The aim stays
-// this low or lower: the other features' registrations doing what the room's activities did.
+// holds (not through a load of the room's index and its long list of files): 127.3. The start
+// asking for the splash's promo decision and (after a start that opened the layout) the layout's
+// code as it begins, the font-size rule in the page's own style: 127.4. The aim stays this low or
+// lower: the other features' registrations doing what the room's activities did.
 const entryBudgetKiB = 127.4;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
