@@ -21,8 +21,10 @@ import { signIn } from './support/signIn';
 // first replaced asset: 127.1. The seams that hold Home's other tabs, the start's account requests
 // and what waits for Home's first rooms out of the script before Home, and the one idle helper the
 // start shares: 127.6. The grab-top banner reading the current room from the session the entry
-// holds (not through a load of the room's index and its long list of files): 127.3. The aim stays
-// this low or lower: the other features' registrations doing what the room's activities did.
+// holds (not through a load of the room's index and its long list of files): 127.3. The start
+// asking for the splash's promo decision and (after a start that opened the layout) the layout's
+// code as it begins, the font-size rule in the page's own style: 127.4. The aim stays this low or
+// lower: the other features' registrations doing what the room's activities did.
 const entryBudgetKiB = 127.4;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
@@ -355,6 +357,48 @@ test('a signed-in second visit fetches the layout and Home without the room code
   const kib = sizes.reduce((n, s) => n + s.kib, 0);
   const listing = () => sizes.map((s) => `${s.kib.toFixed(1)} KiB ${s.name}`).join('\n');
   expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
+});
+
+test("a start that opened the layout last time asks for the layout's code before the splash draws; a first run asks for none of it", async ({
+  page,
+  context,
+}) => {
+  const homeChunk = /\/assets\/home-[^/]+\.js$/;
+  let homeAsked = 0;
+  page.on('request', (request) => {
+    if (homeChunk.test(request.url())) homeAsked++;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language_screen')).toBeVisible();
+  expect(homeAsked).toBe(0);
+  await page.close();
+
+  const signedIn = await context.newPage();
+  await signIn(signedIn);
+  await signedIn.close();
+  const again = await context.newPage();
+  // The page notes when the splash first shows, to compare with when the layout's file was asked for.
+  await again.addInitScript(() => {
+    const w = window as unknown as { splashAt?: number };
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash_page"]')) {
+        w.splashAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await again.goto('/');
+  await expect(again.getByTestId('layout_page')).toBeVisible();
+  const order = await again.evaluate((pattern) => {
+    const asked = performance
+      .getEntriesByType('resource')
+      .find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+    return { asked: asked?.startTime, splash: (window as unknown as { splashAt?: number }).splashAt };
+  }, homeChunk.source);
+  expect(order.asked).toBeDefined();
+  expect(order.splash).toBeDefined();
+  expect(order.asked!).toBeLessThan(order.splash!);
 });
 
 test('after a start in English the next one fetches no translation engine until another language is chosen, which then shows', async ({

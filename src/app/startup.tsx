@@ -10,6 +10,9 @@ import { initFirebase } from '../platform/firebase/firebaseApp';
 import { DeviceRegion } from '../platform/deviceRegion/deviceRegion';
 import { pushNotifications } from '../core/notifications/pushNotifications';
 import { afterFirstRoomsShown } from '../core/app/firstRoomsShown';
+import { startOpensLayout } from '../core/app/startHint';
+import { preloadPromoDecision } from '../features/auth';
+import { preloadLayoutCode } from '../features/layout';
 import { ReducedEffects } from '../core/animation/reducedEffects';
 import { DependencyInjectionService } from '../core/services/dependencyInjectionService';
 import { RemoteConfig } from '../core/services/remoteConfig';
@@ -252,6 +255,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // request needs the client.
   preloadLocalization();
   preloadHttpClient();
+  // The splash's promo decision is its next wait, and a start that ended on the layout last time
+  // most likely does again: their code comes while the block runs, not after the first render.
+  preloadPromoDecision();
+  if (startOpensLayout()) preloadLayoutCode();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
@@ -264,9 +271,6 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
 
   void reporter.initDevice();
   installDeepLinks();
-  // The device's font-size setting must not rescale the design.
-  document.documentElement.style.setProperty('text-size-adjust', '100%');
-  document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
 
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;

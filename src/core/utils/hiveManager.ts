@@ -159,6 +159,10 @@ export class HiveManager {
 
   private async load(name: string): Promise<OpenBox> {
     let box: OpenBox | null = null;
+    // An encrypted box's key is looked up while the box opens and is read, not after.
+    const sealingKey = encryptedBoxes.has(name) ? this.keyStore.keyFor(`box:${name}`) : null;
+    // Awaited below, or dropped with the box when it cannot be opened.
+    sealingKey?.catch(() => undefined);
     // Another tab upgrading the database closes ours; the next use reopens it.
     const db = await this.storage.open(this.dbPrefix + name, () => {
       if (box && this.boxes.get(name) === box) this.boxes.delete(name);
@@ -167,8 +171,8 @@ export class HiveManager {
     box = opened;
     try {
       const entries = await db.readAll();
-      if (encryptedBoxes.has(name)) {
-        opened.key = await this.keyStore.keyFor(`box:${name}`);
+      if (sealingKey) {
+        opened.key = await sealingKey;
         await this.unsealAll(opened, entries);
       } else {
         for (const [key, value] of entries) opened.values.set(key, value);

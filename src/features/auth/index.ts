@@ -6,3 +6,5 @@ export { reloadCountryList } from './presentation/countries/reloadCountryList';
 export { authModule } from './authModule';
 // Features that keep a cache the app check may refresh install their refresh here.
 export { onAppCheckRefresh } from './presentation/appCheck/appCheckRefreshes';
+// The start fetches the splash's promo decision as it begins.
+export { preloadPromoDecision } from './data/appCheck/promoSplashLoader';

@@ -10,4 +10,4 @@ export { LayoutHooks, layoutHooksOf } from './presentation/layoutHooks';
 export { engineValues } from './data/engineValues';
 export { registerLayoutTab } from './presentation/layoutTabs';
 export { layoutModule } from './layoutRegistration';
-export { preloadLayout } from './layoutRoutes';
+export { preloadLayout, preloadLayoutCode } from './layoutRoutes';

@@ -5,6 +5,14 @@ import { layoutTabContent } from './presentation/layoutTabs';
 const LayoutPage = lazyPage(() => import('./presentation/LayoutPage').then((m) => m.LayoutPage));
 
 /**
+ * The layout's code (Home's comes in the same file), fetched and run without asking anything of
+ * the server: a start that expects to open the layout asks for it as it begins.
+ */
+export function preloadLayoutCode(): void {
+  LayoutPage.preload();
+}
+
+/**
  * A signed-in start fetches the layout's code and its first tab's while the splash is up, all
  * at once, rather than each after the one before has loaded.
  */

@@ -11,6 +11,7 @@ import { runStartLoads, type LayoutStartContext } from './layoutStartLoads';
 import { layoutBackPress } from './layoutBackPress';
 import { confirmCloseApp, showUpdateDialog } from './LayoutDialogs';
 import { layoutHooksOf } from './layoutHooks';
+import { rememberStartOpensLayout } from '@/core/app/startHint';
 import styles from './LayoutPage.module.css';
 
 const navIcons = () => serverTheme.useDefaultNavIcons;
@@ -56,6 +57,8 @@ export function LayoutPage() {
 
   useEffect(() => {
     mounted.current = true;
+    // The next start fetches this page's code as it begins.
+    rememberStartOpensLayout(true);
     const context: LayoutStartContext = {
       showUpdatePrompt: (answer) => {
         // After the current frame, so the layout is on screen beneath the dialog.

@@ -43,3 +43,8 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
     }
   },
 };
+
+/** Fetches the decision's code ahead of the splash's first call, which then need not wait for it. */
+export function preloadPromoDecision(): void {
+  loaded().catch(() => undefined);
+}

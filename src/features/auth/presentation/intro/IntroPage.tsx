@@ -17,6 +17,7 @@ import styles from './IntroPage.module.css';
 import { webAppLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import { ShippedImage } from '@/core/widgets/image/useShippedAsset';
 import { Glyph, type GlyphName } from '@/core/widgets/icons/Glyph';
+import { rememberStartOpensLayout } from '@/core/app/startHint';
 
 // The floating marks are drawings of the app's own: emoji glyphs show as boxes without an emoji font.
 const emojis: ReadonlyArray<{
@@ -98,6 +99,9 @@ export function IntroPage({ banMessage }: { banMessage?: string }) {
   const platform = useLazyServices(() => [di.get(AuthPlatformBlocLoader)]);
   const video = useRef<HTMLVideoElement>(null);
   const layer = useRef<HTMLDivElement>(null);
+
+  // Signed out: the next start need not fetch the layout's code early.
+  useEffect(() => rememberStartOpensLayout(false), []);
 
   useEffect(() => {
     if (!banMessage) return;
