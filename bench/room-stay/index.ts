@@ -7,10 +7,15 @@
 // sets the stay and BENCH_IDLE_SECONDS the idle stretch (scaling the counts with the stay);
 // BENCH_APP_DIR measures a build made elsewhere; BENCH_CPU_PROFILE=<file> also writes the page's
 // CPU profile of the stay there, to open in the browser's performance panel.
+// BENCH_STAY_EVENTS=lines,gifts,seats (all three by default) sends only the kinds named, to see
+// which of them the heap grows with; BENCH_HEAP_SNAPSHOTS=<dir> keeps the heap snapshots taken
+// before and after the stay there (before.heapsnapshot, after.heapsnapshot), for the browser's
+// memory panel to compare.
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { RoomsFixture } from '../../devserver/routes/rooms';
@@ -24,13 +29,12 @@ const staySeconds = Number(process.env.BENCH_STAY_SECONDS ?? 240);
 const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const scale = staySeconds / 240;
-const counts = {
-  lines: Math.round(500 * scale),
-  gifts: Math.round(60 * scale),
-  seats: Math.round(20 * scale),
-};
+const stayEvents = new Set((process.env.BENCH_STAY_EVENTS ?? 'lines,gifts,seats').split(','));
+const sent = (kind: string, full: number) => (stayEvents.has(kind) ? Math.round(full * scale) : 0);
+const counts = { lines: sent('lines', 500), gifts: sent('gifts', 60), seats: sent('seats', 20) };
 const roomId = '55';
 const profileFile = process.env.BENCH_CPU_PROFILE;
+const snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS;
 
 const probe = `(() => {
   const p = { frames: [], longTasks: [] };
@@ -73,14 +77,16 @@ async function liveHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number 
 /**
  * Bytes of the live heap that are the engine's compiled code (bytecode, optimised code and what
  * they hang on), from a heap snapshot: code the engine compiles as the stay's paths grow hot is
- * part of the heap after, yet it is no data the page keeps.
+ * part of the heap after, yet it is no data the page keeps. The snapshot is written to `keep`
+ * when given.
  */
-async function compiledCode(cdp: CDPSession): Promise<number> {
+async function compiledCode(cdp: CDPSession, keep?: string): Promise<number> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  if (keep) writeFileSync(keep, chunks.join(''));
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -98,6 +104,7 @@ async function compiledCode(cdp: CDPSession): Promise<number> {
 const linkData = (id: string) => Buffer.from(JSON.stringify(id)).toString('base64url');
 
 async function main(): Promise<void> {
+  if (snapshotDir) mkdirSync(snapshotDir, { recursive: true });
   const { dir: appOut, own } = await benchApp('room-stay-bench');
   const server = await startDevServer({ port: 0, staticDir: appOut });
   const gift = server.ctx.state.fixture<RoomsFixture>('rooms').gifts['1']![0]! as unknown as RoomGift;
@@ -134,7 +141,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(idleSeconds * 1000);
     const idle = await since(page, idleFrom);
     const before = await liveHeap(cdp);
-    const codeBefore = await compiledCode(cdp);
+    const codeBefore = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'before.heapsnapshot'));
 
     // Every step of the stay at its time, in one timeline.
     type Step = { at: number; run: () => Promise<void> };
@@ -175,7 +182,7 @@ async function main(): Promise<void> {
       writeFileSync(profileFile, JSON.stringify(profile));
     }
     const after = await liveHeap(cdp);
-    const codeAfter = await compiledCode(cdp);
+    const codeAfter = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'after.heapsnapshot'));
     const lines = await page
       .getByTestId('room_screen')
       .getByText(/^line \d+ of the stay$/)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebSonoEngine } from '@/platform/sonoEngine/sonoEngine';
 import { memoryWakeLock } from '@/platform/wakeLock/wakeLock';
 import { type SonoKitCoreDeps, sonoKitCore } from '../internal/core/sonoKitCore';
@@ -33,11 +33,23 @@ describe('in-room message wire body', () => {
     ],
     ['[1,2]', '[1,2]', {}],
     ['42', '42', {}],
+    ['\n {"msg":"hi"}', 'hi', {}],
+    ['{"msg":"hi"', '{"msg":"hi"', {}],
   ])('body %s reads as message %s', (body, message, attributes) => {
     const m = new SonoInRoomMessage(body, '-1', 5, sender);
     expect(m.message).toBe(message);
     expect(m.attributes).toEqual(attributes);
     expect(m.state.value).toBe('success');
+  });
+
+  it('reads a plain line without parsing it', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(new SonoInRoomMessage('line 1 of the stay', '1', 0, sender).message).toBe('line 1 of the stay');
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('keeps a peer\'s "__proto__" attribute as a plain value, never as the record\'s prototype', () => {

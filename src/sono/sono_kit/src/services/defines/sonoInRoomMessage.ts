@@ -10,6 +10,12 @@ function isTextMap(value: unknown): value is Record<string, string> {
 /** What a line without attributes holds: one empty record for all of them, never written to. */
 const noAttributes = Object.freeze({}) as Record<string, string>;
 
+/**
+ * Whether a body may be the object form: most lines are plain text, and a parse that fails
+ * throws, which costs about a millisecond a line at a phone's speed.
+ */
+const objectBody = /^[ \t\n\r]*\{/;
+
 /** One chat message of the room. */
 export class SonoInRoomMessage {
   message: string;
@@ -31,6 +37,7 @@ export class SonoInRoomMessage {
     readonly user: SonoKitUser,
   ) {
     this.message = body;
+    if (!objectBody.test(body)) return;
     let decoded: unknown;
     try {
       decoded = JSON.parse(body);
