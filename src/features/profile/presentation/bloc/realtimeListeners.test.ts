@@ -239,6 +239,15 @@ describe('listener lifetime', () => {
     expect(kinds.filter((k) => streams[k].hasListeners)).toEqual([]);
   });
 
+  it('hands over a yellow banner still waiting across a restart, once', () => {
+    vi.useFakeTimers();
+    place.yellowVisible = true;
+    send('dudedoBanners', { messageContent: { umsg: 'late', uId: 1, room: {} } });
+    listeners.restart();
+    vi.advanceTimersByTime(1000);
+    expect(heard.yellow.map((y) => (y as { comment: string }).comment)).toEqual(['late']);
+  });
+
   it('drops a yellow banner still waiting when stopped', () => {
     vi.useFakeTimers();
     place.yellowVisible = true;

@@ -159,8 +159,12 @@ export class RealtimeListeners {
     return this.stops.length > 0;
   }
 
+  /**
+   * Listens afresh. A yellow banner waiting for its hand-over still goes: every fetch of my data
+   * restarts the listeners, and one comes after each gift I receive.
+   */
   restart(): void {
-    this.stop();
+    this.unlisten();
     const listeners: Array<[keyof ListenerStreams, (data: unknown) => void]> = [
       ['counter', (data) => this.onCounter(data)],
       ['banners', (data) => this.onGiftBanner(data)],
@@ -178,9 +182,13 @@ export class RealtimeListeners {
   }
 
   stop(): void {
-    for (const stop of this.stops.splice(0)) stop();
+    this.unlisten();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  private unlisten(): void {
+    for (const stop of this.stops.splice(0)) stop();
   }
 
   private deliver(kind: string, event: RealtimeEvent, handle: (data: unknown) => void): void {
