@@ -1,29 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// A fresh module per case: the moment is once per page.
-const load = async () => import('./firstRoomsShown');
+// A fresh module per case: the moment is once per page. Its settling code comes with the rooms,
+// loaded here ahead so that the fake clock alone decides.
+const load = async () => {
+  await import('./firstRoomsSettle');
+  return import('./firstRoomsShown');
+};
 
 beforeEach(() => {
   vi.resetModules();
   vi.useFakeTimers();
+  // An idle moment is a timer's turn here, so the fake clock decides it.
+  vi.stubGlobal('requestIdleCallback', undefined);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function settledAfter(ms: number, wait: Promise<void>): Promise<boolean> {
   let done = false;
   void wait.then(() => (done = true));
   await vi.advanceTimersByTimeAsync(ms);
+  // The idle turn that follows the settled moment: here a timer, due a millisecond later.
+  await vi.advanceTimersByTimeAsync(1);
   return done;
 }
 
 describe('the first rooms shown', () => {
-  // The page is left alone 1.5 s after the rooms show (or after the limit without them).
+  // Left alone, the page lets them go 3 s after the rooms show (or after the limit without them).
   it.each([
-    { when: 'Home shows its rooms before the wait', markAt: 'before', at: 1_500, settled: true },
-    { when: 'Home shows its rooms, not yet left alone', markAt: 'before', at: 1_499, settled: false },
-    { when: 'Home shows its rooms during the wait', markAt: 'during', at: 1_500, settled: true },
-    { when: 'no rooms show, before the limit', markAt: 'never', at: 6_499, settled: false },
-    { when: 'no rooms show, at the limit', markAt: 'never', at: 6_500, settled: true },
+    { when: 'Home shows its rooms before the wait', markAt: 'before', at: 3_000, settled: true },
+    { when: 'Home shows its rooms, not yet left alone', markAt: 'before', at: 2_999, settled: false },
+    { when: 'Home shows its rooms during the wait', markAt: 'during', at: 3_000, settled: true },
+    { when: 'no rooms show, before the limit', markAt: 'never', at: 7_999, settled: false },
+    { when: 'no rooms show, at the limit', markAt: 'never', at: 8_000, settled: true },
   ])('lets what waits go when $when', async ({ markAt, at, settled }) => {
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     if (markAt === 'before') markFirstRoomsShown();
@@ -41,14 +52,13 @@ describe('the first rooms shown', () => {
     const wait = afterFirstRoomsShown();
     markFirstRoomsShown();
     markFirstRoomsShown();
-    await vi.advanceTimersByTimeAsync(1_500);
-    await wait;
+    expect(await settledAfter(3_000, wait)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     expect(removed.mock.calls.map(([name]) => name)).toEqual(['pointerdown', 'keydown', 'wheel']);
     removed.mockRestore();
   });
 
-  it('holds what waits while the user taps, at most 4 s after the rooms', async () => {
+  it('lets what waits go a moment after the last tap, each waiter in a turn of its own', async () => {
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     markFirstRoomsShown();
     const first = afterFirstRoomsShown();
@@ -57,15 +67,20 @@ describe('the first rooms shown', () => {
     window.dispatchEvent(new Event('pointerdown'));
     expect(await settledAfter(1_499, first)).toBe(false);
     expect(await settledAfter(1, first)).toBe(true);
-    // Once settled, a later asker goes at once.
+    // Once settled, a later asker waits only for its idle turn.
     expect(await settledAfter(0, afterFirstRoomsShown())).toBe(true);
+    const order: string[] = [];
+    const both = Promise.all(['a', 'b'].map((name) => afterFirstRoomsShown().then(() => order.push(name))));
+    await vi.advanceTimersByTimeAsync(2);
+    await both;
+    expect(order).toEqual(['a', 'b']);
   });
 
-  it('lets what waits go 4 s after the rooms however often the user taps', async () => {
+  it('lets what waits go 5 s after the rooms however often the user taps', async () => {
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     markFirstRoomsShown();
     const wait = afterFirstRoomsShown();
-    for (let t = 0; t < 3_500; t += 500) {
+    for (let t = 0; t < 4_500; t += 500) {
       await vi.advanceTimersByTimeAsync(500);
       window.dispatchEvent(new KeyboardEvent('keydown'));
     }

@@ -6,8 +6,9 @@
  *
  * Nor does it start the instant the rooms show: that is when the user looks and taps, and a tap
  * that finds the page evaluating code and drawing would wait behind it. What waits goes once the
- * page has been left without a tap or a key for a moment after the rooms (or after the last
- * tap), and never later than a few seconds after them.
+ * page has been left alone a while after the rooms, or a moment after the user's last tap, and
+ * never later than a few seconds after the rooms; then one waiter at a time, each in an idle
+ * moment of its own, so that even a tap that comes then finds the page between two of them.
  */
 let shown = false;
 let mark: () => void = () => {};
@@ -22,50 +23,20 @@ export function markFirstRoomsShown(): void {
 /** How long a start that shows no rooms holds back what waits for them. */
 export const firstRoomsLimitMs = 5_000;
 
-/** How long the page goes without a tap or a key, after the rooms or the last tap, before what waits goes. */
-export const settleMs = 1_500;
-
-/** The longest what waits is held once the rooms show, however often the user taps. */
-export const settleLimitMs = 4_000;
-
-/** A tap, a key or a wheel turn: the user is at work, and the page answers first. */
-const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
-
-let settling: Promise<void> | null = null;
-
-/** The page left alone for `settleMs` (at most `settleLimitMs` from now); one wait for every asker. */
-function settled(): Promise<void> {
-  settling ??= new Promise<void>((resolve) => {
-    const target = typeof window === 'undefined' ? null : window;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const done = () => {
-      clearTimeout(quiet);
-      clearTimeout(limit);
-      for (const name of inputs) target?.removeEventListener(name, again, true);
-      resolve();
-    };
-    const again = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(done, settleMs);
-    };
-    const limit = setTimeout(done, settleLimitMs);
-    for (const name of inputs) target?.addEventListener(name, again, { capture: true, passive: true });
-    again();
-  });
-  return settling;
-}
-
 /**
- * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not) and the
- * page has then been left alone a moment.
+ * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not), the
+ * page has then been left alone, and this caller's idle turn came (see `firstRoomsSettle`,
+ * whose code comes with the rooms: the first screen's script does not carry it).
  */
 export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
-  if (shown) return settled();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    void whenShown.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  }).then(settled);
+  const rooms = shown
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, limitMs);
+        void whenShown.then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+  return rooms.then(() => import('./firstRoomsSettle')).then((settle) => settle.settledTurn());
 }

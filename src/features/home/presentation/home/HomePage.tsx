@@ -14,7 +14,6 @@ import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from
 import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
-import { runWhenIdle } from '@/core/utils/idleMoment';
 import { afterFirstRoomsShown, markFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
@@ -108,7 +107,7 @@ export function HomePage() {
   useEffect(() => {
     if (!roomsShown) return;
     markFirstRoomsShown();
-    void afterFirstRoomsShown().then(() => runWhenIdle(() => laterTabs.forEach((tab) => tab.preload())));
+    void afterFirstRoomsShown().then(() => laterTabs.forEach((tab) => tab.preload()));
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();

@@ -35,7 +35,7 @@ export function prefetchRoomEntry(): void {
   roomEntry.current.prefetch();
 }
 
-/** How long after the page settled (see `afterFirstRoomsShown`) the room's code is fetched in an idle moment. */
+/** How long after its registrations (see `afterFirstRoomsShown`) the room's code is fetched in an idle moment. */
 export const idlePrefetchDelayMs = 2_000;
 
 /**
@@ -50,7 +50,7 @@ export function useRoomEntryPrefetch(roomsShown: boolean): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void afterFirstRoomsShown().then(() => {
       if (!live) return;
-      void runWhenIdle(() => live && roomEntry.current.prepare());
+      roomEntry.current.prepare();
       timer = setTimeout(() => void runWhenIdle(() => live && prefetchRoomEntry()), idlePrefetchDelayMs);
     });
     return () => {
