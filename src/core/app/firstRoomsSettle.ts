@@ -1,7 +1,5 @@
-import { whenIdle } from '../utils/idleMoment';
-
 // When what waits for Home's first rooms goes (see `firstRoomsShown`): the page left alone a
-// while after the rooms, or a moment after the user's last tap, then one waiter per idle moment.
+// while after the rooms, or a moment after the user's last tap.
 
 /** How long the page is left alone after the rooms, before what waits goes without a tap. */
 export const quietMs = 3_000;
@@ -18,7 +16,7 @@ const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
 let settling: Promise<void> | null = null;
 
 /** The page left alone after the rooms (at most `settleLimitMs` from now); one wait for every asker. */
-function settled(): Promise<void> {
+export function settled(): Promise<void> {
   settling ??= new Promise<void>((resolve) => {
     const target = typeof window === 'undefined' ? null : window;
     const done = () => {
@@ -36,18 +34,4 @@ function settled(): Promise<void> {
     for (const name of inputs) target?.addEventListener(name, tapped, { capture: true, passive: true });
   });
   return settling;
-}
-
-/** The waiters' turns: each goes in an idle moment after the one before it. */
-let turns: Promise<void> = Promise.resolve();
-
-function nextTurn(): Promise<void> {
-  const turn = turns.then(() => new Promise<void>((resolve) => whenIdle(resolve, { limitMs: 1_000 })));
-  turns = turn;
-  return turn;
-}
-
-/** The page settled, then the caller's own idle turn. */
-export function settledTurn(): Promise<void> {
-  return settled().then(nextTurn);
 }

@@ -10,20 +10,13 @@ const load = async () => {
 beforeEach(() => {
   vi.resetModules();
   vi.useFakeTimers();
-  // An idle moment is a timer's turn here, so the fake clock decides it.
-  vi.stubGlobal('requestIdleCallback', undefined);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.useRealTimers());
 
 async function settledAfter(ms: number, wait: Promise<void>): Promise<boolean> {
   let done = false;
   void wait.then(() => (done = true));
   await vi.advanceTimersByTimeAsync(ms);
-  // The idle turn that follows the settled moment: here a timer, due a millisecond later.
-  await vi.advanceTimersByTimeAsync(1);
   return done;
 }
 
@@ -58,7 +51,7 @@ describe('the first rooms shown', () => {
     removed.mockRestore();
   });
 
-  it('lets what waits go a moment after the last tap, each waiter in a turn of its own', async () => {
+  it('lets what waits go a moment after the last tap', async () => {
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     markFirstRoomsShown();
     const first = afterFirstRoomsShown();
@@ -67,13 +60,8 @@ describe('the first rooms shown', () => {
     window.dispatchEvent(new Event('pointerdown'));
     expect(await settledAfter(1_499, first)).toBe(false);
     expect(await settledAfter(1, first)).toBe(true);
-    // Once settled, a later asker waits only for its idle turn.
+    // Once settled, a later asker goes at once.
     expect(await settledAfter(0, afterFirstRoomsShown())).toBe(true);
-    const order: string[] = [];
-    const both = Promise.all(['a', 'b'].map((name) => afterFirstRoomsShown().then(() => order.push(name))));
-    await vi.advanceTimersByTimeAsync(2);
-    await both;
-    expect(order).toEqual(['a', 'b']);
   });
 
   it('lets what waits go 5 s after the rooms however often the user taps', async () => {

@@ -7,8 +7,7 @@
  * Nor does it start the instant the rooms show: that is when the user looks and taps, and a tap
  * that finds the page evaluating code and drawing would wait behind it. What waits goes once the
  * page has been left alone a while after the rooms, or a moment after the user's last tap, and
- * never later than a few seconds after the rooms; then one waiter at a time, each in an idle
- * moment of its own, so that even a tap that comes then finds the page between two of them.
+ * never later than a few seconds after the rooms.
  */
 let shown = false;
 let mark: () => void = () => {};
@@ -25,7 +24,7 @@ export const firstRoomsLimitMs = 5_000;
 
 /**
  * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not), the
- * page has then been left alone, and this caller's idle turn came (see `firstRoomsSettle`,
+ * page has then been left alone (see `firstRoomsSettle`,
  * whose code comes with the rooms: the first screen's script does not carry it).
  */
 export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
@@ -38,5 +37,5 @@ export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void>
           resolve();
         });
       });
-  return rooms.then(() => import('./firstRoomsSettle')).then((settle) => settle.settledTurn());
+  return rooms.then(() => import('./firstRoomsSettle')).then((settle) => settle.settled());
 }
