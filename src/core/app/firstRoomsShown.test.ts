@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// A fresh module per case: the moment is once per page.
-const load = async () => import('./firstRoomsShown');
+// A fresh module per case: the moment is once per page. Its settling code comes with the rooms,
+// loaded here ahead so that the fake clock alone decides.
+const load = async () => {
+  await import('./firstRoomsSettle');
+  return import('./firstRoomsShown');
+};
 
 beforeEach(() => {
   vi.resetModules();
@@ -17,11 +21,13 @@ async function settledAfter(ms: number, wait: Promise<void>): Promise<boolean> {
 }
 
 describe('the first rooms shown', () => {
+  // Left alone, the page lets them go 3 s after the rooms show (or after the limit without them).
   it.each([
-    { when: 'Home shows its rooms before the wait', markAt: 'before', at: 0, settled: true },
-    { when: 'Home shows its rooms during the wait', markAt: 'during', at: 10, settled: true },
-    { when: 'no rooms show, before the limit', markAt: 'never', at: 4_999, settled: false },
-    { when: 'no rooms show, at the limit', markAt: 'never', at: 5_000, settled: true },
+    { when: 'Home shows its rooms before the wait', markAt: 'before', at: 3_000, settled: true },
+    { when: 'Home shows its rooms, not yet left alone', markAt: 'before', at: 2_999, settled: false },
+    { when: 'Home shows its rooms during the wait', markAt: 'during', at: 3_000, settled: true },
+    { when: 'no rooms show, before the limit', markAt: 'never', at: 7_999, settled: false },
+    { when: 'no rooms show, at the limit', markAt: 'never', at: 8_000, settled: true },
   ])('lets what waits go when $when', async ({ markAt, at, settled }) => {
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     if (markAt === 'before') markFirstRoomsShown();
@@ -33,12 +39,40 @@ describe('the first rooms shown', () => {
     expect(await settledAfter(at, wait)).toBe(settled);
   });
 
-  it('leaves no timer behind once the rooms showed', async () => {
+  it('leaves no timer or listener behind once the rooms showed and the page settled', async () => {
+    const removed = vi.spyOn(window, 'removeEventListener');
     const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
     const wait = afterFirstRoomsShown();
     markFirstRoomsShown();
     markFirstRoomsShown();
-    await wait;
+    expect(await settledAfter(3_000, wait)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+    expect(removed.mock.calls.map(([name]) => name)).toEqual(['pointerdown', 'keydown', 'wheel']);
+    removed.mockRestore();
+  });
+
+  it('lets what waits go a moment after the last tap', async () => {
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
+    markFirstRoomsShown();
+    const first = afterFirstRoomsShown();
+    // A tap 1 s in: the page answers it first, and what waits goes 1.5 s after it.
+    await vi.advanceTimersByTimeAsync(1_000);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(await settledAfter(1_499, first)).toBe(false);
+    expect(await settledAfter(1, first)).toBe(true);
+    // Once settled, a later asker goes at once.
+    expect(await settledAfter(0, afterFirstRoomsShown())).toBe(true);
+  });
+
+  it('lets what waits go 5 s after the rooms however often the user taps', async () => {
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await load();
+    markFirstRoomsShown();
+    const wait = afterFirstRoomsShown();
+    for (let t = 0; t < 4_500; t += 500) {
+      await vi.advanceTimersByTimeAsync(500);
+      window.dispatchEvent(new KeyboardEvent('keydown'));
+    }
+    expect(await settledAfter(499, wait)).toBe(false);
+    expect(await settledAfter(1, wait)).toBe(true);
   });
 });

@@ -3,6 +3,11 @@
  * decorations, warming the user's own animations) starts after it, so its code and work do not
  * stand between the start and the first rooms. A start that shows no rooms (signed out, a list
  * that failed, a start straight into a link) lets them go after a while all the same.
+ *
+ * Nor does it start the instant the rooms show: that is when the user looks and taps, and a tap
+ * that finds the page evaluating code and drawing would wait behind it. What waits goes once the
+ * page has been left alone a while after the rooms, or a moment after the user's last tap, and
+ * never later than a few seconds after the rooms.
  */
 let shown = false;
 let mark: () => void = () => {};
@@ -17,14 +22,20 @@ export function markFirstRoomsShown(): void {
 /** How long a start that shows no rooms holds back what waits for them. */
 export const firstRoomsLimitMs = 5_000;
 
-/** Resolves once Home has shown its rooms, or `limitMs` after the call when it has not. */
+/**
+ * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not), the
+ * page has then been left alone (see `firstRoomsSettle`,
+ * whose code comes with the rooms: the first screen's script does not carry it).
+ */
 export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
-  if (shown) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    void whenShown.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  const rooms = shown
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, limitMs);
+        void whenShown.then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+  return rooms.then(() => import('./firstRoomsSettle')).then((settle) => settle.settled());
 }

@@ -14,8 +14,7 @@ import { DailyPrizesBlocLoader, FetchMyRoomDataBlocLoader, HomeBlocLoader } from
 import { useContainer } from '@/core/services/useContainer';
 import { useLoadedService } from '@/core/services/useLazyServices';
 import { lazyTabBody } from './lazyTabBody';
-import { runWhenIdle } from '@/core/utils/idleMoment';
-import { markFirstRoomsShown } from '@/core/app/firstRoomsShown';
+import { afterFirstRoomsShown, markFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import { myRoomAction, ownRoomEntity } from './ownRoom';
 import { PopularTab, usePopularFirstLoads } from './PopularTab';
 import { useSwipe } from '@/core/widgets/inputs/swipe';
@@ -28,7 +27,7 @@ interface HomeTab {
 }
 
 // Popular is the tab a start shows; the others come when first shown, or once Home has shown its
-// rooms and sits idle, so a later tap on them finds their code here.
+// rooms and the page has been left alone a moment, so a later tap on them finds their code here.
 const MeTab = lazyTabBody(() => import('./MeTab').then((m) => m.MeTab));
 const LiveTab = lazyTabBody(() => import('./LiveTab').then((m) => m.LiveTab));
 const DiscoverTab = lazyTabBody(() => import('./DiscoverTab').then((m) => m.DiscoverTab));
@@ -108,7 +107,7 @@ export function HomePage() {
   useEffect(() => {
     if (!roomsShown) return;
     markFirstRoomsShown();
-    void runWhenIdle(() => laterTabs.forEach((tab) => tab.preload()));
+    void afterFirstRoomsShown().then(() => laterTabs.forEach((tab) => tab.preload()));
   }, [roomsShown]);
   const selected = Math.min(Math.max(index, 0), tabs.length - 1);
   usePopularFirstLoads();

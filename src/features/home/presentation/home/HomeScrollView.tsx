@@ -4,7 +4,7 @@ import { ScrollerContext } from '@/core/widgets/lists/VirtualRows';
 import styles from './HomePage.module.css';
 
 /**
- * A home list's scroll view: pull to refresh, the paging handler on its scrolling, and the
+ * A home list's scroll view: pull to refresh, the paging handler on its own scrolling, and the
  * scrolling element handed to the virtual lists inside it.
  */
 export function HomeScrollView({
@@ -21,8 +21,13 @@ export function HomeScrollView({
   children: ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Only the list's own scrolling pages it: a strip inside it that scrolls sideways (the ranking
+  // tiles turn by themselves) is not the list reaching its end.
+  const onListScroll = (event: UIEvent<HTMLElement>) => {
+    if (event.target === scroller) onScroll(event);
+  };
   return (
-    <div className={className} onScrollCapture={onScroll}>
+    <div className={className} onScrollCapture={onListScroll}>
       <ScrollerContext value={scroller}>
         <RefreshIndicatorWidget
           testId={testId}

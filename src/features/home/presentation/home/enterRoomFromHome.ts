@@ -4,6 +4,7 @@ import { roomEntry, type RoomEntryFlags } from '@/core/rooms/roomEntry';
 import { connectivityState } from '@/core/services/connectivity/connectivityService';
 import { tr } from '@/core/translations/i18n';
 import { runWhenIdle } from '@/core/utils/idleMoment';
+import { afterFirstRoomsShown } from '@/core/app/firstRoomsShown';
 import type { RoomEntity } from '../../domain/entities/RoomEntity';
 
 export const offlineText = 'Unable to connect to the server. Please check your internet connection.';
@@ -34,20 +35,24 @@ export function prefetchRoomEntry(): void {
   roomEntry.current.prefetch();
 }
 
-/** How long Home shows its rooms before the room's code is fetched in an idle moment. */
+/** How long after its registrations (see `afterFirstRoomsShown`) the room's code is fetched in an idle moment. */
 export const idlePrefetchDelayMs = 2_000;
 
 /**
- * Once Home shows rooms and has been left alone a moment, the room screen's code is fetched in
- * an idle moment, so the first tap on a card finds it here; the first screen never waits on it.
+ * Once Home shows rooms and has been left alone a moment, what rooms plug in and then the room
+ * screen's code are fetched in idle moments, so the first tap on a card finds them here; neither
+ * the first screen nor the user's first tap waits on them (a finger on a card fetches them at once).
  */
 export function useRoomEntryPrefetch(roomsShown: boolean): void {
   useEffect(() => {
     if (!roomsShown) return;
     let live = true;
-    // What rooms plug in comes first, in the first idle moment after the rooms show.
-    void runWhenIdle(() => live && roomEntry.current.prepare());
-    const timer = setTimeout(() => void runWhenIdle(() => live && prefetchRoomEntry()), idlePrefetchDelayMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void afterFirstRoomsShown().then(() => {
+      if (!live) return;
+      roomEntry.current.prepare();
+      timer = setTimeout(() => void runWhenIdle(() => live && prefetchRoomEntry()), idlePrefetchDelayMs);
+    });
     return () => {
       live = false;
       clearTimeout(timer);
