@@ -45,6 +45,16 @@ export interface SvgaStage {
 }
 
 /**
+ * What a play drawn off the page puts into the movie's named layers: pictures (fitted to the
+ * layer's box), handed over to the thread that draws, so the caller no longer has them; and
+ * layers drawn empty.
+ */
+export interface OffPageLayers {
+  readonly images?: Readonly<Record<string, ImageBitmap>>;
+  readonly hidden?: readonly string[];
+}
+
+/**
  * A surface whose movie is decoded and drawn off the page's main thread: the page keeps only an
  * element showing what is drawn elsewhere. One play per surface.
  */
@@ -57,7 +67,7 @@ export interface OffPageSvgaStage {
   play(
     key: string,
     bytes: Uint8Array,
-    options: { loops: number; onFinished?: () => void },
+    options: { loops: number; onFinished?: () => void; layers?: OffPageLayers },
   ): Promise<{ fps: number; frames: number }>;
   /** Holds the play on the frame it shows (asked before the play starts, it starts held). */
   pause(): void;

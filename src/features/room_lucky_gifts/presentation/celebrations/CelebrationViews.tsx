@@ -25,6 +25,7 @@ import {
 } from '../../domain/celebrations/tornado';
 import { didoAsset, didoSide, fitFontSize, isArabic } from '../../domain/celebrations/winSettings';
 import { drawPortrait, fetchAvatar, portraitSize } from './portrait';
+import { playStripOffPage, stripHiddenLayers, stripPortraitLayer } from './stripOffPage';
 import { fitCanvas, useNow } from './useFrames';
 import styles from './Celebrations.module.css';
 
@@ -198,6 +199,28 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
   });
 }
 
+/**
+ * The portrait drawn once on a canvas of its own, which goes into the movie as it stands: encoded
+ * to a PNG and decoded again, the same picture cost the page a long task of its own. Null when
+ * no canvas can be drawn here.
+ */
+function portraitPicture(
+  avatar: ImageBitmap | null,
+  ring: HTMLImageElement | null,
+): HTMLCanvasElement | null {
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = portraitSize.width;
+    canvas.height = portraitSize.height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    drawPortrait(context, avatar, ring);
+    return canvas;
+  } catch {
+    return null;
+  }
+}
+
 /** The strip across the screen with the sender's portrait, drawn once before the movie starts. */
 function StripView({ show, done }: { show: BurstShow; done: () => void }) {
   const host = useRef<HTMLDivElement | null>(null);
@@ -208,7 +231,7 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     const element = host.current;
     if (!element) return;
     let alive = true;
-    let stage: SvgaStage | null = null;
+    let stage: { dispose(): void } | null = null;
     const tier = stripTier(show.multiplier);
     const end = () => {
       if (!alive) return;
@@ -216,35 +239,39 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     };
     void (async () => {
       try {
-        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
-        if (!alive) return;
         const [ring, avatar] = await Promise.all([
           loadImage(shipped(tier.ring)),
           fetchAvatar(show.senderImage),
         ]);
-        if (!alive) return;
-        // The canvas itself goes into the movie: encoded to a PNG and decoded again, the same
-        // picture cost the page a long task of its own before the first frame.
-        let picture: HTMLCanvasElement | null = null;
-        try {
-          const canvas = document.createElement('canvas');
-          canvas.width = portraitSize.width;
-          canvas.height = portraitSize.height;
-          const context = canvas.getContext('2d');
-          if (context) {
-            drawPortrait(context, avatar, ring);
-            picture = canvas;
-          }
-        } catch {
-          picture = null;
+        if (!alive) {
+          avatar?.close();
+          return;
         }
+        const picture = portraitPicture(avatar, ring);
         avatar?.close();
         setPortrait(avatar ? 'avatar' : 'disc');
-        stage = playerServices().svgaPlayer.createStage(element, 'fill');
+        // Drawn by the stage worker where it can: the player's code, the movie and its frames
+        // then cost the page's thread nothing.
+        const offPage = await playStripOffPage(element, tier.movie, picture, end, () => !alive, {
+          player: playerServices().svgaPlayer,
+        });
+        if (!alive) return;
+        if (offPage) {
+          stage = offPage;
+          safely(() => webHaptics.heavy());
+          return;
+        }
+        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
+        if (!alive) return;
+        const onPage = playerServices().svgaPlayer.createStage(element, 'fill');
+        stage = onPage;
         safely(() => webHaptics.heavy());
-        stage.play(movie, {
+        onPage.play(movie, {
           loops: 1,
-          layers: { ...(picture ? { images: { img_315: picture } } : {}), hidden: ['wintext'] },
+          layers: {
+            ...(picture ? { images: { [stripPortraitLayer]: picture } } : {}),
+            hidden: stripHiddenLayers,
+          },
           onFinished: end,
         });
       } catch {
