@@ -148,6 +148,8 @@ test('with the strip look small wins play moments and a x100 win plays the strip
   const strip = karim.getByTestId('lucky_strip');
   await expect(strip).toHaveAttribute('data-multiplier', '100');
   await expect(strip).toHaveAttribute('data-portrait', /avatar|disc/);
+  // The movie and its portrait are drawn by the stage worker, not on the page.
+  await expect(strip.locator('canvas[data-thread="worker"]')).toHaveCount(1);
   await expect(strip).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -106,13 +106,26 @@ function playerOn(module: SvgaModule, canvas: OffscreenCanvas, movie: Movie): Sv
 
 /** What a hidden layer draws: nothing, the same 1 × 1 picture for every play. */
 let nothing: ImageBitmap | null = null;
-const emptyPicture = () => (nothing ??= new OffscreenCanvas(1, 1).transferToImageBitmap());
+function emptyPicture(): ImageBitmap {
+  if (nothing) return nothing;
+  const canvas = new OffscreenCanvas(1, 1);
+  // A canvas gives out a picture only once it has a context.
+  canvas.getContext('2d');
+  return (nothing = canvas.transferToImageBitmap());
+}
 
-/** Fills this play's named layers, as the page's player does: pictures fitted to their box. */
+/**
+ * Fills this play's named layers, as the page's player does: pictures fitted to their box. A
+ * layer this worker cannot fill leaves the play to the page, whose player can.
+ */
 function applyLayers(player: Svga.Player, movie: Movie, layers: OffPageLayers): void {
-  for (const [key, picture] of Object.entries(layers.images ?? {}))
-    player.setImage(picture as unknown as string, key, layerFit(movie.entity, key, picture));
-  for (const key of layers.hidden ?? []) player.setImage(emptyPicture() as unknown as string, key);
+  try {
+    for (const [key, picture] of Object.entries(layers.images ?? {}))
+      player.setImage(picture as unknown as string, key, layerFit(movie.entity, key, picture));
+    for (const key of layers.hidden ?? []) player.setImage(emptyPicture() as unknown as string, key);
+  } catch (error) {
+    throw new NotHere(`layers not filled here: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 function closePictures(stage: number): void {
