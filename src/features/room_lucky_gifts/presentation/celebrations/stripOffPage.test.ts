@@ -5,9 +5,9 @@ import { playStripOffPage } from './stripOffPage';
 const file = { key: 'asset:assets/lucky/bigwin/strip33.svga', bytes: new Uint8Array([0x78, 0x9c]) };
 
 /** A stage whose play ends as `outcome` says; `during` runs while it plays. */
-function fakeStage(outcome: 'plays' | Error, during = () => undefined) {
+function fakeStage(outcome: 'plays' | Error, during: () => void = () => undefined) {
   const stage = {
-    play: vi.fn(async () => {
+    play: vi.fn(async (_key: string, _bytes: Uint8Array, _options: object) => {
       during();
       if (outcome instanceof Error) throw outcome;
       return { fps: 20, frames: 60 };

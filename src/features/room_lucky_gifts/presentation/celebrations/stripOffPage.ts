@@ -26,11 +26,7 @@ export async function playStripOffPage(
   portrait: HTMLCanvasElement | null,
   onFinished: () => void,
   gone: () => boolean,
-  {
-    player,
-    file = packagedSvgaFile,
-    picture = (canvas) => createImageBitmap(canvas),
-  }: StripOffPage,
+  { player, file = packagedSvgaFile, picture = (canvas) => createImageBitmap(canvas) }: StripOffPage,
 ): Promise<OffPageSvgaStage | null> {
   if (!player.createOffPageStage) return null;
   const movieFile = await file(movie);
