@@ -31,3 +31,24 @@ export function layerFit(
     ? [box.width / size.width, 0, 0, box.height / size.height, 0, 0]
     : undefined;
 }
+
+/** A text for a named layer, as a play is given it. */
+export interface SvgaLayerText {
+  readonly text: string;
+  readonly size?: string;
+  readonly color?: string;
+  readonly family?: string;
+  /** A CSS font weight, e.g. 700. */
+  readonly weight?: number;
+}
+
+/** The text as the player takes it, which writes the canvas font as "size family". */
+export function playerText(t: SvgaLayerText): { text: string; size: string; color: string; family: string } {
+  return {
+    text: t.text,
+    // A weight has to lead the size.
+    size: `${t.weight ? `${t.weight} ` : ''}${t.size ?? '14px'}`,
+    color: t.color ?? '#000000',
+    family: t.family ?? 'Arial',
+  };
+}

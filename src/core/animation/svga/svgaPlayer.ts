@@ -1,3 +1,4 @@
+import type { SvgaLayerText } from './svgaLayerFit';
 import type { SvgaMovie } from './svgaMovie';
 
 export type SvgaFit = 'contain' | 'cover' | 'fill';
@@ -12,19 +13,7 @@ export type SvgaLayerPicture = HTMLImageElement | HTMLCanvasElement | ImageBitma
  */
 export interface SvgaLayers {
   readonly images?: Readonly<Record<string, string | SvgaLayerPicture>>;
-  readonly texts?: Readonly<
-    Record<
-      string,
-      {
-        readonly text: string;
-        readonly size?: string;
-        readonly color?: string;
-        readonly family?: string;
-        /** A CSS font weight, e.g. 700. */
-        readonly weight?: number;
-      }
-    >
-  >;
+  readonly texts?: Readonly<Record<string, SvgaLayerText>>;
   readonly hidden?: readonly string[];
 }
 
@@ -46,11 +35,12 @@ export interface SvgaStage {
 
 /**
  * What a play drawn off the page puts into the movie's named layers: pictures (fitted to the
- * layer's box), handed over to the thread that draws, so the caller no longer has them; and
- * layers drawn empty.
+ * layer's box), handed over to the thread that draws, so the caller no longer has them; texts;
+ * and layers drawn empty.
  */
 export interface OffPageLayers {
   readonly images?: Readonly<Record<string, ImageBitmap>>;
+  readonly texts?: Readonly<Record<string, SvgaLayerText>>;
   readonly hidden?: readonly string[];
 }
 

@@ -8,7 +8,7 @@ import { decodeSvga } from './svgaDecoding';
 import { decodePictures } from './svgaPictures';
 import type { StageReply, StageRequest } from './svgaStageMessages';
 import { holdPlayer, playOnFrom } from './playerHold';
-import { layerFit } from './svgaLayerFit';
+import { layerFit, playerText } from './svgaLayerFit';
 import type { OffPageLayers } from './svgaPlayer';
 
 type SvgaModule = typeof Svga;
@@ -122,6 +122,7 @@ function applyLayers(player: Svga.Player, movie: Movie, layers: OffPageLayers): 
   try {
     for (const [key, picture] of Object.entries(layers.images ?? {}))
       player.setImage(picture as unknown as string, key, layerFit(movie.entity, key, picture));
+    for (const [key, text] of Object.entries(layers.texts ?? {})) player.setText(playerText(text), key);
     for (const key of layers.hidden ?? []) player.setImage(emptyPicture() as unknown as string, key);
   } catch (error) {
     throw new NotHere(`layers not filled here: ${error instanceof Error ? error.message : String(error)}`);

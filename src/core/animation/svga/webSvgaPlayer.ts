@@ -15,7 +15,7 @@ import { logger } from '@/core/utils/logger';
 import { decodePictures } from './svgaPictures';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
-import { layerFit } from './svgaLayerFit';
+import { layerFit, playerText } from './svgaLayerFit';
 
 const log = logger.child('svga');
 
@@ -174,17 +174,7 @@ function applyLayers(player: Svga.Player, entity: Svga.VideoEntity, layers: Svga
     }
     player.setImage(image as unknown as string, key, layerFit(entity, key, pictureSize(image)));
   }
-  for (const [key, t] of Object.entries(layers.texts ?? {}))
-    player.setText(
-      {
-        text: t.text,
-        // The player writes the canvas font as "size family": a weight has to lead the size.
-        size: `${t.weight ? `${t.weight} ` : ''}${t.size ?? '14px'}`,
-        color: t.color ?? '#000000',
-        family: t.family ?? 'Arial',
-      },
-      key,
-    );
+  for (const [key, t] of Object.entries(layers.texts ?? {})) player.setText(playerText(t), key);
   for (const key of layers.hidden ?? []) player.setImage(transparentPixel, key);
 }
 

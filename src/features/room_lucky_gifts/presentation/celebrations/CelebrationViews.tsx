@@ -25,7 +25,7 @@ import {
 } from '../../domain/celebrations/tornado';
 import { didoAsset, didoSide, fitFontSize, isArabic } from '../../domain/celebrations/winSettings';
 import { drawPortrait, fetchAvatar, portraitSize } from './portrait';
-import { playStripOffPage, stripHiddenLayers, stripPortraitLayer } from './stripOffPage';
+import { playCelebrationOffPage, stripHiddenLayers, stripPortraitLayer } from './celebrationOffPage';
 import { fitCanvas, useNow } from './useFrames';
 import styles from './Celebrations.module.css';
 
@@ -62,22 +62,42 @@ export function DidoView({ show, celebrations }: ViewProps<DidoShow>) {
     const element = host.current;
     if (!element) return;
     let alive = true;
-    let stage: SvgaStage | null = null;
+    let stage: { dispose(): void } | null = null;
     void (async () => {
       try {
-        const movie = await wrapDecodedEntity(
-          await RemoteConfig.decodeSvgaAsset(didoAsset(celebrations.tiers, show.multiplier)),
-        );
-        if (!alive) return;
+        const asset = didoAsset(celebrations.tiers, show.multiplier);
         const name = show.giftName.trim();
         const texts: Record<string, ReturnType<typeof fitted>> = {
           'test-a': fitted(`+${groupDigits(show.amount)}`, 126),
         };
         if (name !== '') texts['test-b'] = fitted(name, 184);
-        stage = playerServices().svgaPlayer.createStage(element, 'contain');
+        const close = () => celebrations.didoClose(show.id);
+        // Drawn by the stage worker where it can, as the strip is.
+        const offPage = await playCelebrationOffPage(
+          element,
+          asset,
+          'contain',
+          { texts },
+          close,
+          () => !alive,
+          {
+            player: playerServices().svgaPlayer,
+          },
+        );
+        if (!alive) return;
+        if (offPage) {
+          stage = offPage;
+          setPlaying(true);
+          safely(() => webHaptics.medium());
+          return;
+        }
+        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
+        if (!alive) return;
+        const onPage: SvgaStage = playerServices().svgaPlayer.createStage(element, 'contain');
+        stage = onPage;
         setPlaying(true);
         safely(() => webHaptics.medium());
-        stage.play(movie, { loops: 1, layers: { texts }, onFinished: () => celebrations.didoClose(show.id) });
+        onPage.play(movie, { loops: 1, layers: { texts }, onFinished: close });
       } catch {
         if (alive) celebrations.didoClose(show.id);
       }
@@ -252,9 +272,15 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
         setPortrait(avatar ? 'avatar' : 'disc');
         // Drawn by the stage worker where it can: the player's code, the movie and its frames
         // then cost the page's thread nothing.
-        const offPage = await playStripOffPage(element, tier.movie, picture, end, () => !alive, {
-          player: playerServices().svgaPlayer,
-        });
+        const offPage = await playCelebrationOffPage(
+          element,
+          tier.movie,
+          'fill',
+          { ...(picture ? { pictures: { [stripPortraitLayer]: picture } } : {}), hidden: stripHiddenLayers },
+          end,
+          () => !alive,
+          { player: playerServices().svgaPlayer },
+        );
         if (!alive) return;
         if (offPage) {
           stage = offPage;
