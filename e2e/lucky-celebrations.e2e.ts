@@ -59,6 +59,8 @@ test('a x20 win plays the dido celebration for the thrower and the room, and a f
   await expect(karimsDido).toHaveAttribute('data-amount', '+200');
   await expect(karimsDido).toHaveAttribute('data-gift', /\S/);
   await expect(karimsDido).toHaveAttribute('data-state', 'playing');
+  // Its movie, the amount and the gift name in it, is drawn by the stage worker.
+  await expect(karimsDido.locator('canvas[data-thread="worker"]')).toHaveCount(1);
   // It never takes a touch: the layer lets every tap through and is hidden from screen readers.
   const layer = karim.getByTestId('lucky_celebrations');
   await expect(layer).toHaveAttribute('aria-hidden', 'true');
@@ -148,6 +150,8 @@ test('with the strip look small wins play moments and a x100 win plays the strip
   const strip = karim.getByTestId('lucky_strip');
   await expect(strip).toHaveAttribute('data-multiplier', '100');
   await expect(strip).toHaveAttribute('data-portrait', /avatar|disc/);
+  // The movie and its portrait are drawn by the stage worker, not on the page.
+  await expect(strip.locator('canvas[data-thread="worker"]')).toHaveCount(1);
   await expect(strip).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -174,7 +174,9 @@ async function measureScene(
 /** The scenes on the app built in `dir`, under one of the page profiles (bench/lib/profiles.ts). */
 export async function roomScreenCelebrations(dir: string, profile: Profile): Promise<CelebrationFigures[]> {
   const figures: CelebrationFigures[] = [];
-  for (const scene of scenes) {
+  // BENCH_SCENE picks the scenes whose name has it ("strip", "tornado", "small"); all by default.
+  const only = process.env.BENCH_SCENE ?? '';
+  for (const scene of scenes.filter((s) => s.name.includes(only))) {
     // A fresh stand-in per scene: its look is read by the app at start.
     const server = await startDevServer({ port: 0, staticDir: dir });
     try {

@@ -80,6 +80,17 @@ describe('an SVGA stage drawn by the worker', () => {
     expect(worker.terminated).toBe(true);
   });
 
+  it("hands the play's layer pictures over with the canvas", () => {
+    const portrait = { width: 618, height: 612 } as unknown as ImageBitmap;
+    void stage().stage.play('asset:strip.svga', movieBytes, {
+      loops: 1,
+      layers: { images: { img_315: portrait }, hidden: ['wintext'] },
+    });
+    const sent = made[0]!.sent[0]!;
+    expect(playOf(made[0]!).layers).toEqual({ images: { img_315: portrait }, hidden: ['wintext'] });
+    expect(sent.transfer).toEqual([playOf(made[0]!).canvas, portrait]);
+  });
+
   it('tells a file that is not a movie from one only the page can play', async () => {
     const refused = stage().stage.play('a.svga', movieBytes, { loops: 1 });
     const other = stage().stage.play('b.svga', movieBytes, { loops: 1 });

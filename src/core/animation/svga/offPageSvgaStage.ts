@@ -1,4 +1,10 @@
-import { OffPageUnavailable, SvgaDecodeError, type OffPageSvgaStage, type SvgaFit } from './svgaPlayer';
+import {
+  OffPageUnavailable,
+  SvgaDecodeError,
+  type OffPageLayers,
+  type OffPageSvgaStage,
+  type SvgaFit,
+} from './svgaPlayer';
 import { isZipArchive } from './svgaDecodeWorker';
 import type { StageReply, StageRequest } from './svgaStageMessages';
 
@@ -112,7 +118,7 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
   play(
     key: string,
     bytes: Uint8Array,
-    options: { loops: number; onFinished?: () => void },
+    options: { loops: number; onFinished?: () => void; layers?: OffPageLayers },
   ): Promise<{ fps: number; frames: number }> {
     // A 1.x file is a zip archive, which only the player package's own parser on the page reads.
     if (this.channel || this.done || isZipArchive(bytes))
@@ -124,9 +130,12 @@ export class WorkerSvgaStage implements OffPageSvgaStage {
     return new Promise((resolve, reject) => {
       this.waiting = { resolve, reject };
       // The bytes are copied: the caller keeps its own for the page's road, should this one fail.
-      channel.post({ type: 'play', stage: channel.id, key, bytes, canvas: offscreen, loops: options.loops }, [
-        offscreen,
-      ]);
+      const { layers } = options;
+      const pictures = Object.values(layers?.images ?? {});
+      channel.post(
+        { type: 'play', stage: channel.id, key, bytes, canvas: offscreen, loops: options.loops, layers },
+        [offscreen, ...pictures],
+      );
     });
   }
 

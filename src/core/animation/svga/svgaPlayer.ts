@@ -1,3 +1,4 @@
+import type { SvgaLayerText } from './svgaLayerFit';
 import type { SvgaMovie } from './svgaMovie';
 
 export type SvgaFit = 'contain' | 'cover' | 'fill';
@@ -12,19 +13,7 @@ export type SvgaLayerPicture = HTMLImageElement | HTMLCanvasElement | ImageBitma
  */
 export interface SvgaLayers {
   readonly images?: Readonly<Record<string, string | SvgaLayerPicture>>;
-  readonly texts?: Readonly<
-    Record<
-      string,
-      {
-        readonly text: string;
-        readonly size?: string;
-        readonly color?: string;
-        readonly family?: string;
-        /** A CSS font weight, e.g. 700. */
-        readonly weight?: number;
-      }
-    >
-  >;
+  readonly texts?: Readonly<Record<string, SvgaLayerText>>;
   readonly hidden?: readonly string[];
 }
 
@@ -45,6 +34,17 @@ export interface SvgaStage {
 }
 
 /**
+ * What a play drawn off the page puts into the movie's named layers: pictures (fitted to the
+ * layer's box), handed over to the thread that draws, so the caller no longer has them; texts;
+ * and layers drawn empty.
+ */
+export interface OffPageLayers {
+  readonly images?: Readonly<Record<string, ImageBitmap>>;
+  readonly texts?: Readonly<Record<string, SvgaLayerText>>;
+  readonly hidden?: readonly string[];
+}
+
+/**
  * A surface whose movie is decoded and drawn off the page's main thread: the page keeps only an
  * element showing what is drawn elsewhere. One play per surface.
  */
@@ -57,7 +57,7 @@ export interface OffPageSvgaStage {
   play(
     key: string,
     bytes: Uint8Array,
-    options: { loops: number; onFinished?: () => void },
+    options: { loops: number; onFinished?: () => void; layers?: OffPageLayers },
   ): Promise<{ fps: number; frames: number }>;
   /** Holds the play on the frame it shows (asked before the play starts, it starts held). */
   pause(): void;

@@ -8,6 +8,8 @@ import { decodeSvga } from './svgaDecoding';
 import { decodePictures } from './svgaPictures';
 import type { StageReply, StageRequest } from './svgaStageMessages';
 import { holdPlayer, playOnFrom } from './playerHold';
+import { layerFit, playerText } from './svgaLayerFit';
+import type { OffPageLayers } from './svgaPlayer';
 
 type SvgaModule = typeof Svga;
 
@@ -25,6 +27,8 @@ const players = new Map<number, Svga.Player>();
 const playing = new Map<number, string>();
 /** Stages asked to hold, with the frame they hold once their play has started. */
 const held = new Map<number, number | null>();
+/** The layer pictures each stage was handed, closed when its play goes. */
+const layerPictures = new Map<number, ImageBitmap[]>();
 
 // The package's wrapper reads `window` as it loads; here the worker's scope stands in for it.
 let loading: Promise<SvgaModule> | null = null;
@@ -100,10 +104,41 @@ function playerOn(module: SvgaModule, canvas: OffscreenCanvas, movie: Movie): Sv
   return player;
 }
 
+/** What a hidden layer draws: nothing, the same 1 × 1 picture for every play. */
+let nothing: ImageBitmap | null = null;
+function emptyPicture(): ImageBitmap {
+  if (nothing) return nothing;
+  const canvas = new OffscreenCanvas(1, 1);
+  // A canvas gives out a picture only once it has a context.
+  canvas.getContext('2d');
+  return (nothing = canvas.transferToImageBitmap());
+}
+
+/**
+ * Fills this play's named layers, as the page's player does: pictures fitted to their box. A
+ * layer this worker cannot fill leaves the play to the page, whose player can.
+ */
+function applyLayers(player: Svga.Player, movie: Movie, layers: OffPageLayers): void {
+  try {
+    for (const [key, picture] of Object.entries(layers.images ?? {}))
+      player.setImage(picture as unknown as string, key, layerFit(movie.entity, key, picture));
+    for (const [key, text] of Object.entries(layers.texts ?? {})) player.setText(playerText(text), key);
+    for (const key of layers.hidden ?? []) player.setImage(emptyPicture() as unknown as string, key);
+  } catch (error) {
+    throw new NotHere(`layers not filled here: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function closePictures(stage: number): void {
+  for (const picture of layerPictures.get(stage) ?? []) picture.close();
+  layerPictures.delete(stage);
+}
+
 function stop(stage: number): void {
   const player = players.get(stage);
   players.delete(stage);
   held.delete(stage);
+  closePictures(stage);
   player?.onFinished(() => undefined);
   player?.stopAnimation(true);
   const key = playing.get(stage);
@@ -119,7 +154,8 @@ function release(key: string): void {
 const reply = (message: StageReply) => self.postMessage(message);
 
 async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<void> {
-  const { stage, key, bytes, canvas, loops } = request;
+  const { stage, key, bytes, canvas, loops, layers } = request;
+  layerPictures.set(stage, Object.values(layers?.images ?? {}));
   // Set while the movie is this play's and no stage holds it yet: a failure then gives it back.
   let used = false;
   try {
@@ -132,6 +168,7 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
     if (cleared.delete(stage)) {
       used = false;
       release(key);
+      closePictures(stage);
     } else {
       const player = playerOn(await module, canvas, movie);
       players.set(stage, player);
@@ -144,6 +181,7 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
       player.onFinished(() => reply({ type: 'finished', stage }));
       for (const [name, bitmap] of Object.entries(movie.pictures))
         player.setImage(bitmap as unknown as string, name.replace('.matte', ''));
+      if (layers) applyLayers(player, movie, layers);
       player.setVideoItem(movie.entity);
       player.startAnimation();
       if (held.has(stage)) held.set(stage, holdPlayer(player));
@@ -152,6 +190,7 @@ async function play(request: Extract<StageRequest, { type: 'play' }>): Promise<v
   } catch (error) {
     cleared.delete(stage);
     if (used) release(key);
+    stop(stage);
     reply({
       type: 'failed',
       stage,

@@ -1,3 +1,5 @@
+import type { OffPageLayers } from './svgaPlayer';
+
 /** What the page asks of the SVGA stage worker. */
 export type StageRequest =
   | {
@@ -8,6 +10,8 @@ export type StageRequest =
       bytes: Uint8Array;
       canvas: OffscreenCanvas;
       loops: number;
+      /** This play's named layers; the pictures are handed over with the request. */
+      layers?: OffPageLayers;
     }
   | { type: 'clear'; stage: number }
   /** Holds the stage's frame loop on the frame it shows, or plays on from it. */

@@ -15,6 +15,7 @@ import { logger } from '@/core/utils/logger';
 import { decodePictures } from './svgaPictures';
 import { holdPlayer, playOnFrom } from './playerHold';
 import { offPageStagesAvailable, SvgaStageWorker, WorkerSvgaStage } from './offPageSvgaStage';
+import { layerFit, playerText } from './svgaLayerFit';
 
 const log = logger.child('svga');
 
@@ -157,24 +158,6 @@ type Resizing = { _resize(): void };
 /** A picture of nothing: a hidden layer draws it. */
 const transparentPixel = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-interface LaidOutSprite {
-  imageKey?: string;
-  frames?: ReadonlyArray<{ layout?: { width?: number; height?: number } }>;
-}
-
-/** The box the movie's sprites draw the picture `key` in: the first frame's that has one. */
-function layerBox(entity: Svga.VideoEntity, key: string): { width: number; height: number } | null {
-  const sprites = (entity as unknown as { sprites?: LaidOutSprite[] }).sprites ?? [];
-  for (const sprite of sprites) {
-    if (sprite.imageKey !== key) continue;
-    for (const frame of sprite.frames ?? []) {
-      const { width = 0, height = 0 } = frame.layout ?? {};
-      if (width > 0 && height > 0) return { width, height };
-    }
-  }
-  return null;
-}
-
 function pictureSize(picture: SvgaLayerPicture): { width: number; height: number } {
   return picture instanceof HTMLImageElement
     ? { width: picture.naturalWidth, height: picture.naturalHeight }
@@ -189,27 +172,9 @@ function applyLayers(player: Svga.Player, entity: Svga.VideoEntity, layers: Svga
       player.setImage(image, key);
       continue;
     }
-    // The player fits a URL's picture into the layer's box but draws a picture it is handed at
-    // the picture's own size: scaled here the same way, so a sharper picture than the box fits.
-    const box = layerBox(entity, key);
-    const size = pictureSize(image);
-    const fit =
-      box && size.width > 0 && size.height > 0
-        ? [box.width / size.width, 0, 0, box.height / size.height, 0, 0]
-        : undefined;
-    player.setImage(image as unknown as string, key, fit);
+    player.setImage(image as unknown as string, key, layerFit(entity, key, pictureSize(image)));
   }
-  for (const [key, t] of Object.entries(layers.texts ?? {}))
-    player.setText(
-      {
-        text: t.text,
-        // The player writes the canvas font as "size family": a weight has to lead the size.
-        size: `${t.weight ? `${t.weight} ` : ''}${t.size ?? '14px'}`,
-        color: t.color ?? '#000000',
-        family: t.family ?? 'Arial',
-      },
-      key,
-    );
+  for (const [key, t] of Object.entries(layers.texts ?? {})) player.setText(playerText(t), key);
   for (const key of layers.hidden ?? []) player.setImage(transparentPixel, key);
 }
 

@@ -9,7 +9,8 @@ import {
 } from '@/core/animation/svga/svgaPlayer';
 import { wrapDecodedEntity } from '@/core/animation/svga/webSvgaPlayer';
 import { watchSeen } from '@/core/animation/watchSeen';
-import { RemoteConfig, shippedAssetUrl } from '@/core/services/remoteConfig';
+import { packagedSvgaFile } from '@/core/animation/svga/packagedSvgaFile';
+import { RemoteConfig } from '@/core/services/remoteConfig';
 import { appFileStore } from '@/platform/fileStore/fileStores';
 import { playerServices } from '../playerServices';
 import { remoteSvgaFile } from './remoteSvgaFile';
@@ -55,9 +56,7 @@ async function urlMovie(url: string): Promise<SvgaMovie | null> {
  */
 async function movieFile(asset: string | undefined, url: string | undefined) {
   if (!asset) return { key: url!, bytes: await remoteSvgaFile(url!, appFileStore()) };
-  if (RemoteConfig.assetUrl(asset) !== null) return null;
-  const reply = await fetch(shippedAssetUrl(asset));
-  return reply.ok ? { key: `asset:${asset}`, bytes: new Uint8Array(await reply.arrayBuffer()) } : null;
+  return packagedSvgaFile(asset);
 }
 
 /** What a shown movie is drawn on: either road holds its loop the same way. */

@@ -25,6 +25,7 @@ import {
 } from '../../domain/celebrations/tornado';
 import { didoAsset, didoSide, fitFontSize, isArabic } from '../../domain/celebrations/winSettings';
 import { drawPortrait, fetchAvatar, portraitSize } from './portrait';
+import { playCelebrationOffPage, stripHiddenLayers, stripPortraitLayer } from './celebrationOffPage';
 import { fitCanvas, useNow } from './useFrames';
 import styles from './Celebrations.module.css';
 
@@ -61,22 +62,42 @@ export function DidoView({ show, celebrations }: ViewProps<DidoShow>) {
     const element = host.current;
     if (!element) return;
     let alive = true;
-    let stage: SvgaStage | null = null;
+    let stage: { dispose(): void } | null = null;
     void (async () => {
       try {
-        const movie = await wrapDecodedEntity(
-          await RemoteConfig.decodeSvgaAsset(didoAsset(celebrations.tiers, show.multiplier)),
-        );
-        if (!alive) return;
+        const asset = didoAsset(celebrations.tiers, show.multiplier);
         const name = show.giftName.trim();
         const texts: Record<string, ReturnType<typeof fitted>> = {
           'test-a': fitted(`+${groupDigits(show.amount)}`, 126),
         };
         if (name !== '') texts['test-b'] = fitted(name, 184);
-        stage = playerServices().svgaPlayer.createStage(element, 'contain');
+        const close = () => celebrations.didoClose(show.id);
+        // Drawn by the stage worker where it can, as the strip is.
+        const offPage = await playCelebrationOffPage(
+          element,
+          asset,
+          'contain',
+          { texts },
+          close,
+          () => !alive,
+          {
+            player: playerServices().svgaPlayer,
+          },
+        );
+        if (!alive) return;
+        if (offPage) {
+          stage = offPage;
+          setPlaying(true);
+          safely(() => webHaptics.medium());
+          return;
+        }
+        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(asset));
+        if (!alive) return;
+        const onPage: SvgaStage = playerServices().svgaPlayer.createStage(element, 'contain');
+        stage = onPage;
         setPlaying(true);
         safely(() => webHaptics.medium());
-        stage.play(movie, { loops: 1, layers: { texts }, onFinished: () => celebrations.didoClose(show.id) });
+        onPage.play(movie, { loops: 1, layers: { texts }, onFinished: close });
       } catch {
         if (alive) celebrations.didoClose(show.id);
       }
@@ -198,6 +219,28 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
   });
 }
 
+/**
+ * The portrait drawn once on a canvas of its own, which goes into the movie as it stands: encoded
+ * to a PNG and decoded again, the same picture cost the page a long task of its own. Null when
+ * no canvas can be drawn here.
+ */
+function portraitPicture(
+  avatar: ImageBitmap | null,
+  ring: HTMLImageElement | null,
+): HTMLCanvasElement | null {
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = portraitSize.width;
+    canvas.height = portraitSize.height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    drawPortrait(context, avatar, ring);
+    return canvas;
+  } catch {
+    return null;
+  }
+}
+
 /** The strip across the screen with the sender's portrait, drawn once before the movie starts. */
 function StripView({ show, done }: { show: BurstShow; done: () => void }) {
   const host = useRef<HTMLDivElement | null>(null);
@@ -208,7 +251,7 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     const element = host.current;
     if (!element) return;
     let alive = true;
-    let stage: SvgaStage | null = null;
+    let stage: { dispose(): void } | null = null;
     const tier = stripTier(show.multiplier);
     const end = () => {
       if (!alive) return;
@@ -216,35 +259,45 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     };
     void (async () => {
       try {
-        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
-        if (!alive) return;
         const [ring, avatar] = await Promise.all([
           loadImage(shipped(tier.ring)),
           fetchAvatar(show.senderImage),
         ]);
-        if (!alive) return;
-        // The canvas itself goes into the movie: encoded to a PNG and decoded again, the same
-        // picture cost the page a long task of its own before the first frame.
-        let picture: HTMLCanvasElement | null = null;
-        try {
-          const canvas = document.createElement('canvas');
-          canvas.width = portraitSize.width;
-          canvas.height = portraitSize.height;
-          const context = canvas.getContext('2d');
-          if (context) {
-            drawPortrait(context, avatar, ring);
-            picture = canvas;
-          }
-        } catch {
-          picture = null;
+        if (!alive) {
+          avatar?.close();
+          return;
         }
+        const picture = portraitPicture(avatar, ring);
         avatar?.close();
         setPortrait(avatar ? 'avatar' : 'disc');
-        stage = playerServices().svgaPlayer.createStage(element, 'fill');
+        // Drawn by the stage worker where it can: the player's code, the movie and its frames
+        // then cost the page's thread nothing.
+        const offPage = await playCelebrationOffPage(
+          element,
+          tier.movie,
+          'fill',
+          { ...(picture ? { pictures: { [stripPortraitLayer]: picture } } : {}), hidden: stripHiddenLayers },
+          end,
+          () => !alive,
+          { player: playerServices().svgaPlayer },
+        );
+        if (!alive) return;
+        if (offPage) {
+          stage = offPage;
+          safely(() => webHaptics.heavy());
+          return;
+        }
+        const movie = await wrapDecodedEntity(await RemoteConfig.decodeSvgaAsset(tier.movie));
+        if (!alive) return;
+        const onPage = playerServices().svgaPlayer.createStage(element, 'fill');
+        stage = onPage;
         safely(() => webHaptics.heavy());
-        stage.play(movie, {
+        onPage.play(movie, {
           loops: 1,
-          layers: { ...(picture ? { images: { img_315: picture } } : {}), hidden: ['wintext'] },
+          layers: {
+            ...(picture ? { images: { [stripPortraitLayer]: picture } } : {}),
+            hidden: stripHiddenLayers,
+          },
           onFinished: end,
         });
       } catch {
