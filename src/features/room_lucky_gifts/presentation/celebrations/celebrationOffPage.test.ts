@@ -39,6 +39,18 @@ const strip = (portrait: HTMLCanvasElement | null): CelebrationLayers => ({
   hidden: ['wintext'],
 });
 
+/** The strip with a portrait played on a fresh host through `deps`; `gone` says the view went. */
+const playStrip = (deps: ReturnType<typeof road>['deps'], gone: () => boolean = () => false) =>
+  playCelebrationOffPage(
+    document.createElement('div'),
+    'm.svga',
+    'fill',
+    strip(canvas()),
+    vi.fn(),
+    gone,
+    deps,
+  );
+
 describe("a celebration's off-page play", () => {
   it('plays the packaged movie once with the portrait in its layer and the win text left out', async () => {
     const { stage, bitmap, deps } = road('plays');
@@ -78,17 +90,7 @@ describe("a celebration's off-page play", () => {
     ['a movie the configuration replaces', road('plays', { file: null }), false],
     ['a worker that cannot draw it', road(new OffPageUnavailable('no bitmaps')), true],
   ])('leaves the movie to the page for %s', async (_, { stage, bitmap, created, deps }, tried) => {
-    await expect(
-      playCelebrationOffPage(
-        document.createElement('div'),
-        'm.svga',
-        'fill',
-        strip(canvas()),
-        vi.fn(),
-        () => false,
-        deps,
-      ),
-    ).resolves.toBeNull();
+    await expect(playStrip(deps)).resolves.toBeNull();
     expect(created).toHaveBeenCalledTimes(tried ? 1 : 0);
     if (tried) {
       expect(stage.dispose).toHaveBeenCalled();
@@ -98,34 +100,14 @@ describe("a celebration's off-page play", () => {
 
   it('has the page play nothing when the worker refuses the file as no movie', async () => {
     const { stage, deps } = road(new SvgaDecodeError('invalid wire type'));
-    await expect(
-      playCelebrationOffPage(
-        document.createElement('div'),
-        'm.svga',
-        'fill',
-        strip(canvas()),
-        vi.fn(),
-        () => false,
-        deps,
-      ),
-    ).rejects.toBeInstanceOf(SvgaDecodeError);
+    await expect(playStrip(deps)).rejects.toBeInstanceOf(SvgaDecodeError);
     expect(stage.dispose).toHaveBeenCalled();
   });
 
   it('lets the stage go when the view went while it started', async () => {
     let gone = false;
     const { stage, deps } = road('plays', { during: () => void (gone = true) });
-    await expect(
-      playCelebrationOffPage(
-        document.createElement('div'),
-        'm.svga',
-        'fill',
-        strip(canvas()),
-        vi.fn(),
-        () => gone,
-        deps,
-      ),
-    ).resolves.toBeNull();
+    await expect(playStrip(deps, () => gone)).resolves.toBeNull();
     expect(stage.dispose).toHaveBeenCalled();
   });
 });
