@@ -88,12 +88,14 @@ class EndFollower {
    * (the list reports each change).
    */
   start(): Promise<void> {
+    const already = this.on;
     this.on = true;
     this.checks = 0;
     this.settled ??= new Promise<void>((resolve) => (this.settle = resolve));
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    this.write();
+    // Lines arriving while the list follows are met once a frame, however many came in it: a
+    // scroll written for each one had the browser lay out the page for it.
+    if (already) this.schedule();
+    else this.write();
     return this.settled ?? Promise.resolve();
   }
 
