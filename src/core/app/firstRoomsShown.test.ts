@@ -75,4 +75,14 @@ describe('the first rooms shown', () => {
     expect(await settledAfter(499, wait)).toBe(false);
     expect(await settledAfter(1, wait)).toBe(true);
   });
+
+  it('lets what waits go at once when the settling code cannot come', async () => {
+    vi.doMock('./firstRoomsSettle', () => {
+      throw new Error('offline');
+    });
+    const { afterFirstRoomsShown, markFirstRoomsShown } = await import('./firstRoomsShown');
+    markFirstRoomsShown();
+    expect(await settledAfter(0, afterFirstRoomsShown())).toBe(true);
+    vi.doUnmock('./firstRoomsSettle');
+  });
 });

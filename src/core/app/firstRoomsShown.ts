@@ -23,9 +23,10 @@ export function markFirstRoomsShown(): void {
 export const firstRoomsLimitMs = 5_000;
 
 /**
- * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not), the
- * page has then been left alone (see `firstRoomsSettle`,
- * whose code comes with the rooms: the first screen's script does not carry it).
+ * Resolves once Home has shown its rooms (or `limitMs` after the call when it has not) and the
+ * page has then been left alone (see `firstRoomsSettle`, whose code comes with the rooms: the
+ * first screen's script does not carry it). Never rejects: when that code cannot come, what
+ * waits goes at once rather than never.
  */
 export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void> {
   const rooms = shown
@@ -37,5 +38,10 @@ export function afterFirstRoomsShown(limitMs = firstRoomsLimitMs): Promise<void>
           resolve();
         });
       });
-  return rooms.then(() => import('./firstRoomsSettle')).then((settle) => settle.settled());
+  return rooms
+    .then(() => import('./firstRoomsSettle'))
+    .then(
+      (settle) => settle.settled(),
+      () => undefined,
+    );
 }
