@@ -202,6 +202,9 @@ test('a signed-in start told of a newer build offers the update once, from one a
   request,
 }) => {
   await signIn(page, fixtureAccounts.amira);
+  // A signed-out answer is not kept for the layout, so the layout shown after signing in asks
+  // again; that check may still be on its way, and must not be counted as the restart's.
+  await expect.poll(async () => (await recorded(request, '/api/config/app-check')).length).toBe(2);
   await request.post('/__dev/app-check', { data: { is_last_version: false } });
   const before = (await recorded(request, '/api/config/app-check')).length;
   await page.goto('/');
