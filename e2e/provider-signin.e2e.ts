@@ -90,7 +90,10 @@ test('an account added with Google from the account settings leaves the signed-i
   await expect(page.getByTestId('toast').filter({ hasText: 'Logged in successfully' }).last()).toBeVisible();
 
   // Back on the Me tab it is still Amira, and a new start signs her in again, not the added one.
+  // One back at a time, as a person presses it: each back lays the app's history guard again,
+  // and a second one sent before that steps past the app.
   await page.goBack();
+  await expect(page.getByTestId('settings_account')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('me_name')).toContainText('Amira');
   await page.goto('/');
