@@ -126,6 +126,23 @@ describe('LayoutPage', () => {
     expect(screen.queryByText('mine page')).toBeNull();
   });
 
+  it('a tap on the bar draws the bar, not the drawn pages in the panels it hides and shows', async () => {
+    const built = { home: 0, mine: 0 };
+    registerLayoutTab(0, { page: () => <p>home page {++built.home}</p> });
+    registerLayoutTab(4, { page: () => <p>mine page {++built.mine}</p> });
+    await openLayout();
+    fireEvent.click(screen.getByTestId('layout_tab_mine'));
+    await screen.findByText(/mine page/);
+    const before = { ...built };
+    for (const tab of ['home', 'mine', 'games', 'home']) {
+      fireEvent.click(screen.getByTestId(`layout_tab_${tab}`));
+      await eventually(() =>
+        expect(screen.getByTestId(`layout_tab_${tab}`)).toHaveAttribute('aria-selected', 'true'),
+      );
+    }
+    expect(built).toEqual(before);
+  });
+
   it("tints the bar when the server's colours come after it was drawn, and back", async () => {
     await openLayout();
     const bar = screen.getByTestId('layout_bottom_nav');

@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { useContainer } from '@/core/services/useContainer';
 import { serverTheme } from '@/core/theme/serverTheme';
 import { useBlocSelector } from '@/core/bloc/hooks';
@@ -37,6 +46,14 @@ function useTabsDrawn(index: number): ReadonlySet<number> {
   }, [index, drawn]);
   return drawn;
 }
+
+/**
+ * A drawn tab's page. A tap on the bar draws the bar and the panels again, not the pages in them:
+ * drawn anew, Home's whole page would be built again inside the tap that leaves it.
+ */
+const TabPage = memo(function TabPage({ Page, label }: { Page: ComponentType | undefined; label: string }) {
+  return Page ? <Page /> : <TabPlaceholder label={label} />;
+});
 
 /** The signed-in user's home shell: five tabs behind the bar, and the loads every screen relies on. */
 export function LayoutPage() {
@@ -110,7 +127,7 @@ export function LayoutPage() {
               inert={selected ? undefined : true}
               data-testid={`layout_panel_${tab.label.toLowerCase()}`}
             >
-              {!drawn.has(i) ? null : Page ? <Page /> : <TabPlaceholder label={tab.label} />}
+              {drawn.has(i) ? <TabPage Page={Page} label={tab.label} /> : null}
             </div>
           );
         })}

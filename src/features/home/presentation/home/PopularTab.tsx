@@ -9,6 +9,7 @@ import { enterRoomFromHome, useRoomEntryPrefetch } from './enterRoomFromHome';
 import { HomeDepsLoader, useHomeDeps, useHomeDep } from './homeDeps';
 import { GetCarouselBlocLoader, HomeBlocLoader } from '../../homeHolderLoaders';
 import { useLoadedService } from '@/core/services/useLazyServices';
+import { useDrawnInSteps } from '@/core/widgets/lists/useDrawnInSteps';
 import type { ServiceLocator } from '@/core/services/serviceLocator';
 import { RoomListBody } from './RoomListBody';
 import { HomeScrollView } from './HomeScrollView';
@@ -51,6 +52,10 @@ export function PopularTab() {
   // first row comes with the first reply itself, so Home shows rooms at once.
   const shown = useDeferredValue(list);
   useRoomEntryPrefetch(shown.rooms.length > 0);
+  // The tab's first draw is what fits the screen: the grid's first row below the top three. Its
+  // other rows come a task later, so a tab that opens on rooms already here is not built whole
+  // in one task while a tap waits.
+  const rest = useDrawnInSteps(2) === 2;
 
   return (
     <HomeScrollView testId="home_popular_scroll" onRefresh={refresh} onScroll={onScroll}>
@@ -59,7 +64,7 @@ export function PopularTab() {
         <RankingTiles />
         <PopularTopThree list={shown} onTap={tap} />
         <CountriesStrip />
-        <PopularGrid list={list} shown={shown} bloc={bloc} onTap={tap} />
+        <PopularGrid list={list} shown={shown} firstRowOnly={!rest} bloc={bloc} onTap={tap} />
       </div>
     </HomeScrollView>
   );
@@ -81,20 +86,23 @@ const firstRow = 2;
 
 /**
  * The rooms after the top three, with the list's loading, empty and failed faces: those drawn
- * (`shown`), or while the first rooms are still being drawn, the first row of the latest `list`.
+ * (`shown`), or while the first rooms are still being drawn (or only the first row is asked for),
+ * the first row of the latest `list`.
  */
 const PopularGrid = memo(function PopularGrid({
   list,
   shown,
+  firstRowOnly,
   bloc,
   onTap,
 }: {
   list: RoomListState;
   shown: RoomListState;
+  firstRowOnly: boolean;
   bloc: HomeBloc;
   onTap: (room: RoomEntity) => void;
 }) {
-  const first = shown.rooms.length === 0 && list.rooms.length > 0;
+  const first = list.rooms.length > 0 && (firstRowOnly || shown.rooms.length === 0);
   const drawn = first ? list : shown;
   return (
     <RoomListBody

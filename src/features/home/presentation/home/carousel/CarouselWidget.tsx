@@ -109,8 +109,11 @@ function CarouselPageView({ carousels, kind }: { carousels: readonly CarouselMod
   );
 }
 
-/** The slides of one place of the home; nothing at all while that place has none. */
-export function CarouselWidget({ kind }: { kind: CarouselKind }) {
+/**
+ * The slides of one place of the home; nothing at all while that place has none. Drawn again only
+ * when its slides change, not with every change of the list around it.
+ */
+export const CarouselWidget = memo(function CarouselWidget({ kind }: { kind: CarouselKind }) {
   const bloc = useLoadedService(GetCarouselBlocLoader);
   // Drawn as a transition: the reply comes while the first screen is still busy, and a tap or the
   // rooms' first row goes before the slides.
@@ -128,4 +131,4 @@ export function CarouselWidget({ kind }: { kind: CarouselKind }) {
       />
     </div>
   );
-}
+});

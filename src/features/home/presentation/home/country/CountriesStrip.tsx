@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { tr } from '@/core/translations/i18n';
 import { FromBottom, bottomDailog } from '@/core/widgets/dialogs/bottomDialogs';
@@ -41,8 +42,12 @@ function openCountriesSheet(): void {
   );
 }
 
-/** The strip of country flags on the Popular tab, with the button to the full list. */
-export function CountriesStrip() {
+/**
+ * The strip of country flags on the Popular tab, with the button to the full list. Drawn again
+ * only when the countries change: every flag drawn anew with each change of the rooms below it
+ * (a reply, a next page) is work a scroll or a tap waits behind.
+ */
+export const CountriesStrip = memo(function CountriesStrip() {
   const source = useHomeDep((d) => d.countries());
   const state = useBlocState(source);
   return (
@@ -85,4 +90,4 @@ export function CountriesStrip() {
       />
     </div>
   );
-}
+});

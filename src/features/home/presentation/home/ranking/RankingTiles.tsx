@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc/hooks';
 import { RequestState } from '@/core/base/requestState';
 import { tr } from '@/core/translations/i18n';
@@ -9,8 +9,11 @@ import { useLoadedService } from '@/core/services/useLazyServices';
 import { FetchTopUserImageEvent } from './FetchTopUserImageBloc';
 import styles from './RankingTiles.module.css';
 
-/** The ranking tiles under the top carousel: each ranking with its leader's face. */
-export function RankingTiles() {
+/**
+ * The ranking tiles under the top carousel: each ranking with its leader's face. Drawn again only
+ * when the rankings change, not with every change of the rooms below them.
+ */
+export const RankingTiles = memo(function RankingTiles() {
   const deps = useHomeDeps();
   const bloc = useLoadedService(FetchTopUserImageBlocLoader);
   const state = useBlocState(bloc);
@@ -43,4 +46,4 @@ export function RankingTiles() {
       ))}
     </div>
   );
-}
+});
