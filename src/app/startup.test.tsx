@@ -33,6 +33,20 @@ vi.mock(import('../core/app/firstRoomsShown'), async (original) => ({
   afterFirstRoomsShown: () => rooms,
 }));
 vi.mock('./laterStartup', () => laterCode);
+// The code the start asks for early, as fakes: a start that opened the layout last time.
+const early = vi.hoisted(() => ({ promo: vi.fn(), layout: vi.fn() }));
+vi.mock(import('../features/auth'), async (original) => ({
+  ...(await original()),
+  preloadPromoDecision: early.promo,
+}));
+vi.mock(import('../features/layout'), async (original) => ({
+  ...(await original()),
+  preloadLayoutCode: early.layout,
+}));
+vi.mock(import('../core/app/startHint'), async (original) => ({
+  ...(await original()),
+  startOpensLayout: () => true,
+}));
 vi.mock('../features/room_live/data/beautyFilterPreferences', () => ({
   BeautyFilterPreferences: { init: async () => void openedBoxes.push('beauty_filters') },
 }));
@@ -147,6 +161,30 @@ describe('start-up', () => {
     expect(ran).toEqual(['first', 'second']);
     await eventually(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0]).toMatchObject({ kind: 'init', error: 'Error: first broke' });
+  });
+
+  it("asks for the promo decision's and the layout's code only once a frame of the static splash is drawn", async () => {
+    early.promo.mockClear();
+    early.layout.mockClear();
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await start({ container: null, steps: [], reporter: reporterWithFakeServer().reporter });
+      // Their evaluation must not come before the first paint.
+      expect([early.promo.mock.calls.length, early.layout.mock.calls.length]).toEqual([0, 0]);
+      expect(frames).toHaveLength(1);
+      frames[0]!(performance.now());
+      // Not within the frame itself either: in the task after it.
+      expect(early.promo).not.toHaveBeenCalled();
+      await eventually(() =>
+        expect([early.promo.mock.calls.length, early.layout.mock.calls.length]).toEqual([1, 1]),
+      );
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('runs the deferred steps after the first render, and a failure there is still reported as "init"', async () => {

@@ -244,6 +244,12 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
 
 let removeGlobalHandlers: (() => void) | null = null;
 
+/** Runs `work` in a task after the next frame is painted (at once where no frames are drawn). */
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return work();
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Process start: prepares the services the first screen needs, then renders the root view. */
 export async function start(options: StartOptions = {}): Promise<Root | null> {
   const reporter = options.reporter ?? CrashReporter;
@@ -256,9 +262,12 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   preloadLocalization();
   preloadHttpClient();
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
-  // most likely does again: their code comes while the block runs, not after the first render.
-  preloadPromoDecision();
-  if (startOpensLayout()) preloadLayoutCode();
+  // most likely does again: their code comes while the block runs, not after the first render,
+  // but only once the static splash is painted, so that evaluating it cannot hold the first paint.
+  afterFirstPaint(() => {
+    preloadPromoDecision();
+    if (startOpensLayout()) preloadLayoutCode();
+  });
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
