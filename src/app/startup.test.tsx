@@ -163,26 +163,36 @@ describe('start-up', () => {
     expect(bodies()[0]).toMatchObject({ kind: 'init', error: 'Error: first broke' });
   });
 
-  it("asks for the promo decision's and the layout's code only once a frame of the static splash is drawn", async () => {
-    early.promo.mockClear();
-    early.layout.mockClear();
+  it("asks for the promo decision's and the layout's code once the static splash's first frame is drawn, not before", async () => {
     const frames: FrameRequestCallback[] = [];
     const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(callback);
       return frames.length;
     });
+    const asked = () => [early.promo.mock.calls.length, early.layout.mock.calls.length];
+    const startOnce = () =>
+      start({ container: null, steps: [], reporter: reporterWithFakeServer().reporter });
     try {
-      await start({ container: null, steps: [], reporter: reporterWithFakeServer().reporter });
-      // Their evaluation must not come before the first paint.
-      expect([early.promo.mock.calls.length, early.layout.mock.calls.length]).toEqual([0, 0]);
+      early.promo.mockClear();
+      early.layout.mockClear();
+      await startOnce();
+      // Evaluating their code must not come before the first paint.
+      expect(asked()).toEqual([0, 0]);
       expect(frames).toHaveLength(1);
       frames[0]!(performance.now());
-      // Not within the frame itself either: in the task after it.
-      expect(early.promo).not.toHaveBeenCalled();
-      await eventually(() =>
-        expect([early.promo.mock.calls.length, early.layout.mock.calls.length]).toEqual([1, 1]),
-      );
+      // Nor within the frame itself: in the task after it.
+      expect(asked()).toEqual([0, 0]);
+      await eventually(() => expect(asked()).toEqual([1, 1]));
+
+      // The page marked its first frame before the start ran: they are asked for at once.
+      early.promo.mockClear();
+      early.layout.mockClear();
+      performance.mark('boot_frame');
+      await startOnce();
+      expect(asked()).toEqual([1, 1]);
+      expect(frames).toHaveLength(1);
     } finally {
+      performance.clearMarks('boot_frame');
       frame.mockRestore();
     }
   });

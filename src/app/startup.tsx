@@ -244,9 +244,14 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
 
 let removeGlobalHandlers: (() => void) | null = null;
 
-/** Runs `work` in a task after the next frame is painted (at once where no frames are drawn). */
+/**
+ * Runs `work` once the static splash's first frame is drawn: at once when it was (the page marks
+ * it, see index.html) or where no frames are drawn, otherwise in the task after the next frame.
+ */
 function afterFirstPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return work();
+  const drawn = performance.getEntriesByName('boot_frame', 'mark').length > 0;
+  if (drawn || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+    return work();
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
