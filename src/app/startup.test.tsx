@@ -33,20 +33,6 @@ vi.mock(import('../core/app/firstRoomsShown'), async (original) => ({
   afterFirstRoomsShown: () => rooms,
 }));
 vi.mock('./laterStartup', () => laterCode);
-// The code the start asks for early, as fakes: a start that opened the layout last time.
-const early = vi.hoisted(() => ({ promo: vi.fn(), layout: vi.fn() }));
-vi.mock(import('../features/auth'), async (original) => ({
-  ...(await original()),
-  preloadPromoDecision: early.promo,
-}));
-vi.mock(import('../features/layout'), async (original) => ({
-  ...(await original()),
-  preloadLayoutCode: early.layout,
-}));
-vi.mock(import('../core/app/startHint'), async (original) => ({
-  ...(await original()),
-  startOpensLayout: () => true,
-}));
 vi.mock('../features/room_live/data/beautyFilterPreferences', () => ({
   BeautyFilterPreferences: { init: async () => void openedBoxes.push('beauty_filters') },
 }));
@@ -161,40 +147,6 @@ describe('start-up', () => {
     expect(ran).toEqual(['first', 'second']);
     await eventually(() => expect(bodies()).toHaveLength(1));
     expect(bodies()[0]).toMatchObject({ kind: 'init', error: 'Error: first broke' });
-  });
-
-  it("asks for the promo decision's and the layout's code once the static splash's first frame is drawn, not before", async () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    const asked = () => [early.promo.mock.calls.length, early.layout.mock.calls.length];
-    const startOnce = () =>
-      start({ container: null, steps: [], reporter: reporterWithFakeServer().reporter });
-    try {
-      early.promo.mockClear();
-      early.layout.mockClear();
-      await startOnce();
-      // Evaluating their code must not come before the first paint.
-      expect(asked()).toEqual([0, 0]);
-      expect(frames).toHaveLength(1);
-      frames[0]!(performance.now());
-      // Nor within the frame itself: in the task after it.
-      expect(asked()).toEqual([0, 0]);
-      await eventually(() => expect(asked()).toEqual([1, 1]));
-
-      // The page marked its first frame before the start ran: they are asked for at once.
-      early.promo.mockClear();
-      early.layout.mockClear();
-      performance.mark('boot_frame');
-      await startOnce();
-      expect(asked()).toEqual([1, 1]);
-      expect(frames).toHaveLength(1);
-    } finally {
-      performance.clearMarks('boot_frame');
-      frame.mockRestore();
-    }
   });
 
   it('runs the deferred steps after the first render, and a failure there is still reported as "init"', async () => {

@@ -244,17 +244,6 @@ function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
 
 let removeGlobalHandlers: (() => void) | null = null;
 
-/**
- * Runs `work` once the static splash's first frame is drawn: at once when it was (the page marks
- * it, see index.html) or where no frames are drawn, otherwise in the task after the next frame.
- */
-function afterFirstPaint(work: () => void): void {
-  const drawn = performance.getEntriesByName('boot_frame', 'mark').length > 0;
-  if (drawn || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
-    return work();
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /** Process start: prepares the services the first screen needs, then renders the root view. */
 export async function start(options: StartOptions = {}): Promise<Root | null> {
   const reporter = options.reporter ?? CrashReporter;
@@ -267,12 +256,9 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   preloadLocalization();
   preloadHttpClient();
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
-  // most likely does again: their code comes while the block runs, not after the first render,
-  // but only once the static splash is painted, so that evaluating it cannot hold the first paint.
-  afterFirstPaint(() => {
-    preloadPromoDecision();
-    if (startOpensLayout()) preloadLayoutCode();
-  });
+  // most likely does again: their code comes while the block runs, not after the first render.
+  preloadPromoDecision();
+  if (startOpensLayout()) preloadLayoutCode();
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
