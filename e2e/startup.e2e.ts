@@ -62,8 +62,9 @@ const scriptsBeforeHomeBudget = 8;
 // listeners, the sign-in requests and the profile requests but my data and wallet now come after
 // Home shows its rooms: 236.4. The push service and the steps that use it, the list card and the
 // country pages (Home's grid and strip draw without them), the special ids and the decoration
-// catalogues' refreshes after Home's rooms too: 225.7. The budget leaves room for one small chunk
-// more on a loaded machine.
+// catalogues' refreshes after Home's rooms too: 225.7. Request batching's code loading with the
+// first call made inside an aligned window (a room's polls), not with the HTTP client: 223.8. The
+// budget leaves room for one small chunk more on a loaded machine.
 const jsBeforeHomeBudgetKiB = 230;
 
 async function crashReports(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {

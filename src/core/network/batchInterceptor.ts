@@ -1,15 +1,30 @@
-import type { AxiosInstance } from 'axios';
-import { BatchInterceptor } from './batching/BatchInterceptor';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { AlignedTimer } from './batching/AlignedTimer';
+import type { BatchInterceptor } from './batching/BatchInterceptor';
 
-export { BatchInterceptor } from './batching/BatchInterceptor';
 export { AlignedTimer } from './batching/AlignedTimer';
+
+let batchingCode: Promise<{ BatchInterceptor: typeof BatchInterceptor }> | null = null;
 
 /**
  * Installs request batching as the fourth interceptor of the HTTP client. Calls of the allowed
  * kinds made inside an aligned window travel together in one POST "/api/batch".
+ *
+ * Only the aligned timers' ticks open windows (the room's polls), so a start's calls come before
+ * any: batching's code loads with the first call made inside a window, and until then every call
+ * goes on at once. A call whose batching code cannot be fetched goes out alone.
  */
-export function installBatchInterceptor(client: AxiosInstance): BatchInterceptor {
-  const interceptor = new BatchInterceptor(client);
-  client.interceptors.request.use(interceptor.onRequest);
-  return interceptor;
+export function installBatchInterceptor(client: AxiosInstance): void {
+  let interceptor: BatchInterceptor | null = null;
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (interceptor) return interceptor.onRequest(config);
+    if (!AlignedTimer.inWindow) return config;
+    return (batchingCode ??= import('./batching/BatchInterceptor')).then(
+      (code) => (interceptor ??= new code.BatchInterceptor(client)).onRequest(config),
+      () => {
+        batchingCode = null;
+        return config;
+      },
+    );
+  });
 }
