@@ -268,7 +268,9 @@ export function CommentRow({
             ) : null,
           )}
         </div>
-        {settled ? bubble : (
+        {settled ? (
+          bubble
+        ) : (
           <div className={styles.bubbleRow}>
             {bubble}
             <SonoInRoomMessageStateIcon message={message} />
