@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { measureRow } from './rowMeasure';
+import { RowEstimates, measureRow } from './rowMeasure';
 
 type List = Virtualizer<HTMLElement, HTMLElement>;
 
@@ -47,5 +47,53 @@ describe('measureRow', () => {
     const entry = { borderBoxSize: [{ blockSize: 57.6, inlineSize: 390 }] } as unknown as ResizeObserverEntry;
     expect(measureRow(r.el, entry, listAt())).toBe(58);
     expect(r.reads.count).toBe(0);
+  });
+});
+
+describe('RowEstimates', () => {
+  it('starts a new row at the height most of the latest new rows had, and keeps a given height until the row is measured', () => {
+    const rows = new RowEstimates<string>(44, 4);
+    // Nothing measured yet: the fallback, kept by the row it was given to.
+    expect(rows.sizeOf('above')).toBe(44);
+    for (const [key, size] of [
+      ['a', 80],
+      ['b', 120],
+      ['c', 80],
+    ] as const) {
+      rows.sizeOf(key);
+      rows.measured(key, size);
+    }
+    expect(rows.sizeOf('d')).toBe(80);
+    // A row never drawn keeps the height it was given, whatever later rows teach.
+    expect(rows.sizeOf('above')).toBe(44);
+    // Measured again (it grew), a row that was never given a height teaches nothing.
+    rows.measured('a', 300);
+    rows.measured('b', 300);
+    expect(rows.sizeOf('e')).toBe(80);
+    // Only the latest few count, the newest winning a tie.
+    for (const key of ['f', 'g', 'h']) {
+      rows.sizeOf(key);
+      rows.measured(key, 120);
+    }
+    expect(rows.sizeOf('i')).toBe(120);
+  });
+
+  it('forgets the rows that left the list once it holds more than the limit', () => {
+    const rows = new RowEstimates<number>(44);
+    for (let key = 0; key < 10; key++) rows.sizeOf(key);
+    const keysAsked: number[] = [];
+    const present = () => {
+      keysAsked.push(1);
+      return [8, 9];
+    };
+    rows.prune(present, 10);
+    expect(keysAsked).toEqual([]);
+    rows.sizeOf(10);
+    rows.prune(present, 10);
+    expect(keysAsked).toEqual([1]);
+    // Row 8 kept its height; row 0 is asked anew (and given the same fallback here).
+    rows.measured(8, 70);
+    rows.measured(0, 90);
+    expect(rows.sizeOf(11)).toBe(70);
   });
 });

@@ -71,12 +71,11 @@ export const ChatLine = memo(function ChatLine({
       );
     default: {
       const bubble = deps.findBubble(bubbleIdOf(message.attributes.buId));
+      // The comment keeps the line's margin itself: one element less for every line that comes.
       return (
-        <div className={styles.margin}>
-          <CommentRow message={message} insets={bubble ? cssInsets(bubble) : null} onMention={deps.mention}>
-            <MessageBody message={message} />
-          </CommentRow>
-        </div>
+        <CommentRow message={message} insets={bubble ? cssInsets(bubble) : null} onMention={deps.mention}>
+          <MessageBody message={message} />
+        </CommentRow>
       );
     }
   }

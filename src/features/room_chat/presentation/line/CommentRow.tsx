@@ -194,8 +194,18 @@ export function CommentRow({
   const svip = useSvipLevel(user.id) ?? 0;
   const [avatar, vipLevelBadge, vipBadge, ...levels] = useLinePictures(urls.pictures);
   const press = useHeldPress(() => onMention?.(mentionOf(user.name)));
+  // A delivered line's bubble stands alone under the name, as it would beside no icon.
+  const bubble = urls.bubble ? (
+    <LineBubble url={urls.bubble} insets={insets ?? defaultBubbleInsets}>
+      {children}
+    </LineBubble>
+  ) : (
+    <span className={styles.plainBubble} data-testid="chat_row_bubble" data-padding="5">
+      {children}
+    </span>
+  );
   return (
-    <div className={styles.comment} data-testid="chat_row" data-kind="comment">
+    <div className={`${styles.margin} ${styles.comment}`} data-testid="chat_row" data-kind="comment">
       {avatar ? (
         rowPicture({
           picture: avatar,
@@ -258,18 +268,14 @@ export function CommentRow({
             ) : null,
           )}
         </div>
-        <div className={styles.bubbleRow}>
-          {urls.bubble ? (
-            <LineBubble url={urls.bubble} insets={insets ?? defaultBubbleInsets}>
-              {children}
-            </LineBubble>
-          ) : (
-            <span className={styles.plainBubble} data-testid="chat_row_bubble" data-padding="5">
-              {children}
-            </span>
-          )}
-          {settled ? null : <SonoInRoomMessageStateIcon message={message} />}
-        </div>
+        {settled ? (
+          bubble
+        ) : (
+          <div className={styles.bubbleRow}>
+            {bubble}
+            <SonoInRoomMessageStateIcon message={message} />
+          </div>
+        )}
       </div>
     </div>
   );

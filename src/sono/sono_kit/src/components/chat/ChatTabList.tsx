@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { measureRow } from '@/core/widgets/lists/rowMeasure';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { RowEstimates, measureRow } from '@/core/widgets/lists/rowMeasure';
 import { visibleRowsOf, type VisibleRow } from './chatListLogic';
 import { RowPlacer } from './rowPlacer';
 import styles from './SonoInRoomMessageView.module.css';
@@ -178,10 +178,12 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
   const follower = useRef<EndFollower | null>(null);
   const placer = useRef<RowPlacer>(null);
   placer.current ??= new RowPlacer();
+  const estimates = useRef<RowEstimates<Key>>(null);
+  estimates.current ??= new RowEstimates(44);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 44,
+    estimateSize: (index) => estimates.current!.sizeOf(rowKey(index)),
     // Rows out of sight are still drawn every frame (a name's shine runs on): five past each
     // edge are ready for a scroll without paying for a screenful more.
     overscan: 5,
@@ -190,7 +192,11 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     // Rows follow a scroll in the next frame, not synchronously inside every scroll event.
     useFlushSync: false,
     // A new row is not read as it mounts: its height comes from the size watcher after layout.
-    measureElement: measureRow,
+    measureElement: (el, entry, v) => {
+      const size = measureRow(el, entry, v);
+      if (entry) estimates.current!.measured(v.options.getItemKey(v.indexFromElement(el)), size);
+      return size;
+    },
     // The list draws again only when other rows come into the page: a row that grows or a scroll
     // that keeps the same rows moves them without drawing the list. Its own placing is left
     // unused (no container is given to it): the rows are placed by `place` below.
@@ -211,7 +217,11 @@ export const ChatTabList = forwardRef<ChatTabListHandle, Props>(function ChatTab
     );
   }
   // Rows that came into the page with this draw are placed before it is painted.
-  useLayoutEffect(() => place(virtualizer));
+  useLayoutEffect(() => {
+    place(virtualizer);
+    // Rows that left the list unmeasured (lines that came and went while the user read above).
+    estimates.current!.prune(() => Array.from({ length: count }, (_, i) => rowKey(i)), 2 * count + 64);
+  });
   follower.current ??= new EndFollower(
     () => scroller.current,
     () => virtualizer,

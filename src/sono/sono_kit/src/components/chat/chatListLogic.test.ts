@@ -66,6 +66,8 @@ describe('arrived messages', () => {
     ['cleared', [a, b], [], []],
     ['edited in place', [a, b], [a, b], []],
     ['after a clearing the new ones count', [a], [c], [c]],
+    ['a shown one moved after the newest', [a, b], [b, c, a], []],
+    ['the newest gone, an older one kept', [a, b], [a, c], [c]],
   ])('%s', (_name, previous, next, expected) => {
     expect(arrivedMessages(previous, next)).toEqual(expected);
   });

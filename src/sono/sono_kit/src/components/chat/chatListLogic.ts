@@ -76,6 +76,9 @@ export function isAtBottom(rowCount: number, visible: readonly VisibleRow[]): bo
   return rowCount - last - 1 <= 2;
 }
 
+/** How far from the end of a new list the newest shown message is looked for first. */
+const quickLook = 16;
+
 /**
  * The messages of `next` that arrived after the last one already shown. The shown ones are
  * known by object (a local message keeps its object when the server gives it its id) or by id,
@@ -87,6 +90,17 @@ export function arrivedMessages(
   next: readonly SonoInRoomMessage[],
 ): SonoInRoomMessage[] {
   if (previous.length === 0) return [...next];
+  // Most often the newest shown message is still there with only new ones after it: found from
+  // the end, it spares the two tables of every shown message that each line of a busy chat built.
+  const newest = previous[previous.length - 1]!;
+  const shown = (m: SonoInRoomMessage) => previous.some((p) => p === m || p.messageID === m.messageID);
+  for (let i = next.length - 1; i >= 0 && next.length - i <= quickLook; i--) {
+    const m = next[i]!;
+    if (m !== newest && m.messageID !== newest.messageID) continue;
+    const after = next.slice(i + 1);
+    if (!after.some(shown)) return after;
+    break;
+  }
   const objects = new Set(previous);
   const ids = new Set(previous.map((m) => m.messageID));
   for (let i = next.length - 1; i >= 0; i--) {
