@@ -10,7 +10,8 @@
 // BENCH_STAY_EVENTS=lines,gifts,seats (all three by default) sends only the kinds named, to see
 // which of them the heap grows with; BENCH_HEAP_SNAPSHOTS=<dir> keeps the heap snapshots taken
 // before and after the stay there (before.heapsnapshot, after.heapsnapshot), for the browser's
-// memory panel to compare.
+// memory panel to compare. BENCH_LONG_TASKS=1 also prints what runs in each long task and long
+// frame of the stay and which kind of event came before it (see longTasks.ts).
 // The heap after the stay is measured against the room after one of each event, before the
 // idle stretch; the heap of the fresh room is reported beside it, and how much of the growth is
 // the engine's compiled code rather than data the page keeps.
@@ -24,6 +25,7 @@ import { percentile, reportRatio } from '../lib/ratios';
 import { removeDir } from '../lib/runDirs';
 import { benchApp, launchBenchBrowser } from '../lib/benchApp';
 import { karimInRoom, type RoomGift } from '../lib/roomMember';
+import { startLongTaskTrace, type SentStep } from './longTasks';
 
 const staySeconds = Number(process.env.BENCH_STAY_SECONDS ?? 240);
 const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
@@ -35,6 +37,7 @@ const counts = { lines: sent('lines', 500), gifts: sent('gifts', 60), seats: sen
 const roomId = '55';
 const profileFile = process.env.BENCH_CPU_PROFILE;
 const snapshotDir = process.env.BENCH_HEAP_SNAPSHOTS;
+const traceLongTasks = Boolean(process.env.BENCH_LONG_TASKS);
 
 const probe = `(() => {
   const p = { frames: [], longTasks: [] };
@@ -144,15 +147,17 @@ async function main(): Promise<void> {
     const codeBefore = await compiledCode(cdp, snapshotDir && path.join(snapshotDir, 'before.heapsnapshot'));
 
     // Every step of the stay at its time, in one timeline.
-    type Step = { at: number; run: () => Promise<void> };
+    type Step = { at: number; kind: string; run: () => Promise<void> };
     const steps: Step[] = [];
-    const spread = (n: number, make: (i: number) => () => Promise<void>) => {
-      for (let i = 0; i < n; i += 1) steps.push({ at: ((i + 0.5) * staySeconds * 1000) / n, run: make(i) });
+    const spread = (kind: string, n: number, make: (i: number) => () => Promise<void>) => {
+      for (let i = 0; i < n; i += 1)
+        steps.push({ at: ((i + 0.5) * staySeconds * 1000) / n, kind, run: make(i) });
     };
-    spread(counts.lines, (i) => () => sig('rtc-msg', { msg: `line ${i + 1} of the stay` }));
-    spread(counts.gifts, () => () => karim.sendGift(gift));
+    spread('line', counts.lines, (i) => () => sig('rtc-msg', { msg: `line ${i + 1} of the stay` }));
+    spread('gift', counts.gifts, () => () => karim.sendGift(gift));
     // Karim takes seat 3 and leaves it again, in turns.
     spread(
+      'seat',
       counts.seats,
       (i) => () =>
         i % 2 === 0
@@ -160,24 +165,31 @@ async function main(): Promise<void> {
           : sig('props/delete', { room: roomId, keys: ['3'] }),
     );
     // A member who stays joined says so again now and then.
-    spread(Math.ceil(staySeconds / 20), () => () => sig('join', {}));
+    spread('join', Math.ceil(staySeconds / 20), () => () => sig('join', {}));
     steps.sort((a, b) => a.at - b.at);
 
-    if (profileFile) {
+    const stopTrace = traceLongTasks ? await startLongTaskTrace(cdp) : undefined;
+    if (profileFile && !stopTrace) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
     }
     const stayFrom = await now(page);
     const started = Date.now();
+    const sentSteps: SentStep[] = [];
     for (const step of steps) {
       const wait = started + step.at - Date.now();
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      sentSteps.push({ kind: step.kind, at: stayFrom + Date.now() - started });
       await step.run();
     }
     await page.waitForTimeout(Math.max(0, started + staySeconds * 1000 - Date.now()) + 3_000);
+    const stayEnd = await now(page);
     const stay = await since(page, stayFrom);
-    if (profileFile) {
+    if (stopTrace) {
+      const profile = await stopTrace(sentSteps, stayEnd);
+      if (profileFile) writeFileSync(profileFile, JSON.stringify(profile));
+    } else if (profileFile) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       writeFileSync(profileFile, JSON.stringify(profile));
     }

@@ -316,13 +316,12 @@ export function AutoScrollText({
     <span className={styles.slot} ref={slot}>
       <span
         ref={content}
-        className={`${styles.text} ${className ?? ''}`}
-        style={style}
+        className={`${styles.text} ${className && gleam ? '' : (className ?? '')}`}
+        style={className && gleam ? undefined : style}
         dir="auto"
         title={text}
       >
-        {text}
-        {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
+        <Letters text={text} className={className} style={style} gleam={gleam} />
       </span>
     </span>
   );
@@ -343,9 +342,13 @@ function CutText({
 }) {
   return (
     <span className={styles.slot}>
-      <span className={`${styles.text} ${className ?? ''}`} style={style} dir="auto" title={text}>
-        {text}
-        {gleam ? <GleamOver text={text} gleam={gleam} /> : null}
+      <span
+        className={`${styles.text} ${className && gleam ? '' : (className ?? '')}`}
+        style={className && gleam ? undefined : style}
+        dir="auto"
+        title={text}
+      >
+        <Letters text={text} className={className} style={style} gleam={gleam} />
       </span>
     </span>
   );
@@ -358,6 +361,39 @@ interface Gleam {
   /** Where on the page's shared timeline the first sweep starts, as a CSS delay. */
   delay: string;
   runs: number;
+}
+
+/**
+ * The name's letters with the shine over them. Letters painted through their background
+ * (`className`, the VIP gradient) are a box of their own beside the shine: inside them, the
+ * shine's moving copy would be part of the text their background is cut to, and the whole
+ * gradient would be drawn again on every frame the page draws while it moves. Otherwise the
+ * letters are the text itself, with the shine beside them.
+ */
+function Letters({
+  text,
+  className,
+  style,
+  gleam,
+}: {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  gleam?: Gleam;
+}) {
+  if (!gleam) return text;
+  return (
+    <>
+      {className ? (
+        <span className={`${styles.face} ${className}`} style={style}>
+          {text}
+        </span>
+      ) : (
+        text
+      )}
+      <GleamOver text={text} gleam={gleam} />
+    </>
+  );
 }
 
 /**

@@ -105,6 +105,24 @@ describe('VIP name styles', () => {
     expect(screen.getByTitle('Amira').style.animationName).toBe('');
   });
 
+  it.each([
+    ['a scrolling name', true],
+    ['a name cut at its slot', false],
+  ])('%s shines beside its gradient letters, not inside them', (_, scroll) => {
+    // Inside, the shine's moving copy is part of the text the gradient is cut to, and the page
+    // draws the whole gradient again on every frame while it moves.
+    render(<GradientTextVip name="Amira" vipLevel={5} scroll={scroll} />);
+    const gleam = screen.getByTestId('name_gleam');
+    const painted = [...screen.getByTestId('vip_name').querySelectorAll<HTMLElement>('*')].filter((e) =>
+      e.style.backgroundImage.includes('gradient'),
+    );
+    expect(painted).toHaveLength(1);
+    expect(painted[0]!.textContent).toBe('Amira');
+    expect(painted[0]!.contains(gleam)).toBe(false);
+    // In the same box, so a scrolling name carries its shine along.
+    expect(gleam.parentElement).toBe(painted[0]!.parentElement);
+  });
+
   it('only a few names shine at once, and none that come in a burst; they shine again once the page is calmer', () => {
     const names = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => (
