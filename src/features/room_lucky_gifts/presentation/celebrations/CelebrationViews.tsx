@@ -210,13 +210,17 @@ function BurstView({ show, done }: { show: BurstShow; done: () => void }) {
   );
 }
 
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => resolve(null);
-    image.src = src;
-  });
+/**
+ * A shipped picture decoded off the page's thread, or null: an image element would be decoded
+ * on the page's thread by the first draw of it onto a canvas.
+ */
+async function loadBitmap(src: string): Promise<ImageBitmap | null> {
+  try {
+    const reply = await fetch(src);
+    return reply.ok ? await createImageBitmap(await reply.blob()) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -224,10 +228,7 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
  * to a PNG and decoded again, the same picture cost the page a long task of its own. Null when
  * no canvas can be drawn here.
  */
-function portraitPicture(
-  avatar: ImageBitmap | null,
-  ring: HTMLImageElement | null,
-): HTMLCanvasElement | null {
+function portraitPicture(avatar: ImageBitmap | null, ring: ImageBitmap | null): HTMLCanvasElement | null {
   try {
     const canvas = document.createElement('canvas');
     canvas.width = portraitSize.width;
@@ -260,15 +261,17 @@ function StripView({ show, done }: { show: BurstShow; done: () => void }) {
     void (async () => {
       try {
         const [ring, avatar] = await Promise.all([
-          loadImage(shipped(tier.ring)),
+          loadBitmap(shipped(tier.ring)),
           fetchAvatar(show.senderImage),
         ]);
         if (!alive) {
           avatar?.close();
+          ring?.close();
           return;
         }
         const picture = portraitPicture(avatar, ring);
         avatar?.close();
+        ring?.close();
         setPortrait(avatar ? 'avatar' : 'disc');
         // Drawn by the stage worker where it can: the player's code, the movie and its frames
         // then cost the page's thread nothing.
