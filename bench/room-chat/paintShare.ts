@@ -3,15 +3,7 @@
 // of their looks left out (`&css=` of the bench page), so that a part's cost is the difference.
 // Not a ratio of its own: printed for whoever is looking for what a row costs.
 import type { Page } from 'playwright-core';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-}
+import { startTrace } from '../lib/trace';
 
 const shown = ['Paint', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Layerize', 'FunctionCall'] as const;
 
@@ -22,24 +14,17 @@ async function traced(page: Page, url: string, cpu: number, ms: number, perSecon
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.waitForFunction(() => '__chat' in window);
   await page.waitForTimeout(800);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
+  const stopTrace = await startTrace(cdp);
   await page.evaluate(
     ([runMs, rate]) =>
       (window as unknown as { __chat: { run(a: number, b: number): Promise<void> } }).__chat.run(runMs, rate),
     [ms, perSecond] as const,
   );
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await stopTrace();
   await cdp.detach();
   // The page's main thread runs the most script.
   const calls = new Map<string, number>();
-  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const thread = (e: (typeof events)[number]) => `${e.pid}:${e.tid}`;
   for (const e of events)
     if (e.name === 'FunctionCall') calls.set(thread(e), (calls.get(thread(e)) ?? 0) + 1);
   const main = [...calls].sort((a, b) => b[1] - a[1])[0]?.[0];

@@ -9,16 +9,7 @@
 // performance panel; BENCH_TRACE_CATEGORIES adds trace categories to it.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: Record<string, unknown> };
-}
+import { startTrace, timelineCategories, type TraceEvent } from '../lib/trace';
 
 interface CpuProfile {
   nodes: {
@@ -41,19 +32,11 @@ const longMs = Number(process.env.BENCH_LONG_TASKS) > 1 ? Number(process.env.BEN
 const anchorLabel = 'room-stay-anchor';
 
 export async function startLongTaskTrace(cdp: CDPSession) {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: unknown[] }) => void events.push(...(e.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: [
-      'devtools.timeline,disabled-by-default-devtools.timeline',
-      // e.g. "disabled-by-default-devtools.timeline.invalidationTracking", to see what repaints
-      process.env.BENCH_TRACE_CATEGORIES,
-    ]
-      .filter(Boolean)
-      .join(','),
-    transferMode: 'ReportEvents',
-  });
+  const stopTrace = await startTrace(
+    cdp,
+    // e.g. "disabled-by-default-devtools.timeline.invalidationTracking", to see what repaints
+    [timelineCategories, process.env.BENCH_TRACE_CATEGORIES].filter(Boolean).join(','),
+  );
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
   await cdp.send('Profiler.start');
@@ -65,10 +48,7 @@ export async function startLongTaskTrace(cdp: CDPSession) {
   /** `steps` as sent; `end` is the stay's end on the page's clock (what follows is the bench's). */
   return async (steps: SentStep[], end: number) => {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', onData);
+    const events = await stopTrace();
     if (process.env.BENCH_TRACE)
       writeFileSync(process.env.BENCH_TRACE, JSON.stringify({ traceEvents: events }));
     report(events, profile, steps, anchor.result.value, end);
