@@ -8,6 +8,7 @@ import type { MyDataChanges, MyDataModel } from '@/core/user/models/MyDataModel'
  */
 let myData: MyDataModel | null = null;
 let myDataRevision = 0;
+const myDataWatchers = new Set<() => void>();
 
 export const currentUser = {
   /** The signed-in user's data; null while signed out or before the first fetch. */
@@ -22,6 +23,11 @@ export const currentUser = {
   /** Counts the replacements of `currentMyData`, so a holder that publishes it can tell a change. */
   get myDataRevision(): number {
     return myDataRevision;
+  },
+  /** Calls `watcher` after every edit made through `updateCurrentMyData`; returns the way to stop. */
+  watchMyDataEdits(watcher: () => void): () => void {
+    myDataWatchers.add(watcher);
+    return () => void myDataWatchers.delete(watcher);
   },
   /** Whether the user has picked a country; the main layout asks once while it is false. */
   countryChosen: false,
@@ -66,4 +72,5 @@ export function updateCurrentMyData(
     numberOfFriends,
     ...(roomEffects ? { roomEffects } : {}),
   });
+  for (const watcher of [...myDataWatchers]) watcher();
 }

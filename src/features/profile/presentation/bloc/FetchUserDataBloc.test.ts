@@ -4,7 +4,7 @@ import { RequestState } from '@/core/base/requestState';
 import { left, right } from '@/core/base/result';
 import { BroadcastStream } from '@/core/bloc/stream';
 import { NetworkExceptions } from '@/core/network/networkExceptions';
-import { currentUser } from '@/core/services/currentUser';
+import { currentUser, updateCurrentMyData } from '@/core/services/currentUser';
 import { adoptMyData } from '@/core/services/adoptMyData';
 import { MyDataEntity } from '@/core/user/entities/MyDataEntity';
 import { UserModel } from '@/core/user/models/UserModel';
@@ -216,6 +216,21 @@ describe('my data', () => {
     // The state holds no user of its own: it reads the one current user.
     expect(Object.values(bloc.state).some((v) => v instanceof MyDataEntity)).toBe(false);
     expect(bloc.state.userEntity).toBe(currentUser.currentMyData);
+  });
+
+  it('publishes an edit of my data made elsewhere, once, and nothing after it is closed', async () => {
+    myReplies.push({ json: myJson });
+    await bloc.add(new events.FetchMyDataEvent(false, true));
+    await flush();
+    states = [];
+    // A follow from the social lists edits the counts beside this holder.
+    updateCurrentMyData({ numberOfFollowings: 7 });
+    await flush();
+    expect(states.map((s) => s.userEntity?.numberOfFollowings)).toEqual([7]);
+    bloc.close();
+    updateCurrentMyData({ numberOfFollowings: 8 });
+    await flush();
+    expect(states).toHaveLength(1);
   });
 
   it('drops a reply that arrives after the account ended, leaving no current user behind', async () => {

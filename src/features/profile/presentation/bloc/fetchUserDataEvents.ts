@@ -31,6 +31,9 @@ export class UpdateLocalDataEvent extends BaseGetMyDataEvent {
   }
 }
 
+/** My data was replaced outside this holder (a follow from a list, the room's effect switches). */
+export class MyDataReplacedEvent extends BaseGetMyDataEvent {}
+
 /** One unread counter of my data went up by one. */
 export abstract class UnReadCounterEvent extends BaseGetMyDataEvent {}
 export class UnReadCounterFriendsEvent extends UnReadCounterEvent {}
