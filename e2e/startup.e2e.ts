@@ -24,9 +24,11 @@ import { signIn } from './support/signIn';
 // holds (not through a load of the room's index and its long list of files): 127.3. The start
 // asking for the splash's promo decision and (after a start that opened the layout) the layout's
 // code as it begins, the font-size rule in the page's own style: 127.4. The loader of the wait that
-// holds the after-rooms work until the page was left alone a moment: 127.5. The aim stays this
-// low or lower: the other features' registrations doing what the room's activities did.
-const entryBudgetKiB = 127.5;
+// holds the after-rooms work until the page was left alone a moment: 127.5. The user hub
+// publishing edits of my data made beside it (Me's counters after a follow from a list): 127.6.
+// The aim stays this low or lower: the other features' registrations doing what the room's
+// activities did.
+const entryBudgetKiB = 127.6;
 
 // What the first screen fetches before any of its script has run: the entry and the chunks
 // `index.html` preloads beside it (gzip). The aim is 150 KiB; the build is about 181 today (React
@@ -37,9 +39,9 @@ const entryBudgetKiB = 127.5;
 // the translation engine 16. The HTTP client and the translation engine fetched as the start begins
 // instead of beside the entry (nothing is asked of the server before the splash draws, and English
 // shows its keys as they are): the entry alone, 127.9, 127.1 as the entry shrank, and 127.6 as it
-// grew again (see the entry's budget), 127.3 as it shrank, 127.5 as it grew. A chunk fetched beside
-// the entry again must make room for itself.
-const firstScreenBudgetKiB = 127.5;
+// grew again (see the entry's budget), 127.3 as it shrank, 127.5 and 127.6 as it grew. A chunk
+// fetched beside the entry again must make room for itself.
+const firstScreenBudgetKiB = 127.6;
 // Script files a signed-in second visit fetches until Home shows its rooms. The aim is 30. The
 // splash's, the layout's and Home's code and the other tabs' come as one chunk each (see
 // `startupChunks` in vite.config.ts) beside the entry and the two chunks the start fetches first

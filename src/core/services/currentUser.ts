@@ -72,5 +72,5 @@ export function updateCurrentMyData(
     numberOfFriends,
     ...(roomEffects ? { roomEffects } : {}),
   });
-  for (const watcher of [...myDataWatchers]) watcher();
+  myDataWatchers.forEach((watcher) => watcher());
 }

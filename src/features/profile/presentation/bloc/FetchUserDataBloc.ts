@@ -72,14 +72,9 @@ export class FetchUserDataBloc extends Bloc<BaseGetMyDataEvent, FetchUserDataSta
     // Every screen that shows my data reads it through this holder, so an edit made elsewhere
     // (a follow from a list) is published too: without it a page showed the old counts until it
     // was drawn again for another reason. The holder's own edits are published where they are made.
-    this.addDisposer(
-      currentUser.watchMyDataEdits(() => {
-        if (!this.isClosed) void this.add(new MyDataReplacedEvent());
-      }),
-    );
-    this.on(MyDataReplacedEvent, (_event, emit) => {
-      if (this.state.myDataRevision !== currentUser.myDataRevision) emit(this.withCurrentUser());
-    });
+    // (An edit already published makes an equal state, which is dropped.)
+    this.addDisposer(currentUser.watchMyDataEdits(() => void this.add(new MyDataReplacedEvent())));
+    this.on(MyDataReplacedEvent, (_event, emit) => emit(this.withCurrentUser()));
 
     // A burst of refreshes (a "my_data" event per change on the server) makes one request in
     // flight and one after it, which asks for everything the merged events asked for.
