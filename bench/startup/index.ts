@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../../devserver/server';
-import { measureHomeVisit, measureTap, signedInContext, type HomeVisit } from './layout';
+import { measureHomeVisit, measureTap, signedInContext, type HomeVisit, type TapSample } from './layout';
 import { entryContents, entryListing, entryScript, preloadedScripts, scriptsListing } from './entryContents';
 import { median, reportRatio } from '../lib/ratios';
 import { emulate, profiles, type Profile } from '../lib/profiles';
@@ -151,8 +151,10 @@ async function main(): Promise<void> {
     for (const profile of profiles) {
       const app: Sample[] = [];
       const base: Sample[] = [];
-      const layoutTap: number[] = [];
-      const bareTap: number[] = [];
+      const layoutTap: TapSample[] = [];
+      const bareTap: TapSample[] = [];
+      const layoutClick: number[] = [];
+      const bareClick: number[] = [];
       const homeVisits: HomeVisit[] = [];
       for (let i = 0; i < runs; i += 1) {
         app.push(await load(browser, appServer.url, profile));
@@ -162,6 +164,15 @@ async function main(): Promise<void> {
           const bare = await browser.newContext({ viewport: { width: 390, height: 844 } });
           bareTap.push(await measureTap(bare, baseServer.url, 'bare_tap', profile));
           await bare.close();
+          const clicked = 'locator click';
+          layoutClick.push(
+            (await measureTap(session, appServer.url, 'layout_tab_games', profile, clicked)).answeredMs,
+          );
+          const bareAgain = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          bareClick.push(
+            (await measureTap(bareAgain, baseServer.url, 'bare_tap', profile, clicked)).answeredMs,
+          );
+          await bareAgain.close();
           homeVisits.push(await measureHomeVisit(session, appServer.url, profile, gzipOfBody));
         }
       }
@@ -179,12 +190,30 @@ async function main(): Promise<void> {
       );
       reportRatio(`root view rendered app/baseline (${profile.name})`, appRoot / baseRoot, null);
       if (layoutTap.length) {
-        const layout = median(layoutTap);
-        const bare = median(bareTap);
+        // Pressed by the page's own watch on the first frame the target can be hit (the figure
+        // with the aim); the driver's locator click beside it, which polls from outside.
+        const at = (samples: TapSample[], key: keyof TapSample) =>
+          median(samples.map((s) => s[key])).toFixed(1);
         console.log(
-          `[${profile.name}] first paint → tap answered: layout tab ${layout.toFixed(1)} ms, bare page button ${bare.toFixed(1)} ms`,
+          `[${profile.name}] first paint → tab shown / pressed / answered, pressed in page: layout tab ${at(layoutTap, 'shownMs')} / ${at(layoutTap, 'pressedMs')} / ${at(layoutTap, 'answeredMs')} ms, bare page button ${at(bareTap, 'shownMs')} / ${at(bareTap, 'pressedMs')} / ${at(bareTap, 'answeredMs')} ms`,
         );
-        reportRatio(`layout tap answered / bare page tap answered (${profile.name})`, layout / bare, null);
+        const layout = median(layoutTap.map((s) => s.answeredMs));
+        const bare = median(bareTap.map((s) => s.answeredMs));
+        reportRatio(
+          `layout tap answered / bare page tap answered (${profile.name})`,
+          layout / bare,
+          profile.cpuSlowdown > 1 ? '≤ 3' : '≤ 2',
+        );
+        const clickLayout = median(layoutClick);
+        const clickBare = median(bareClick);
+        console.log(
+          `[${profile.name}] first paint → tap answered, by the driver's locator click: layout tab ${clickLayout.toFixed(1)} ms, bare page button ${clickBare.toFixed(1)} ms`,
+        );
+        reportRatio(
+          `layout tap answered / bare page tap answered, locator click (${profile.name})`,
+          clickLayout / clickBare,
+          null,
+        );
       }
       if (homeVisits.length) {
         const usable = median(homeVisits.map((v) => v.usableMs));

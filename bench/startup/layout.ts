@@ -1,6 +1,8 @@
 // The main layout's share of start-up: time from the first contentful paint until the layout
 // answers a tab tap for a signed-in user, measured the same way as the bare page answering a tap
-// on its one button, so the two figures are like quantities.
+// on its one button, so the two figures are like quantities. The page itself watches for the
+// target by animation frame and notes when the answer lands, so neither side waits on the
+// driver's own polling; the driver's `locator.click` figure is still taken beside it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { emulate, type Profile } from '../lib/profiles';
 
@@ -45,9 +47,59 @@ async function whatShows(page: Page): Promise<string> {
   }
 }
 
+/** One tap sample, in ms after the first contentful paint. */
+export interface TapSample {
+  /** The target was drawn where a press lands (visible, and on top at its centre). */
+  shownMs: number;
+  /** The page took the press (its pointerdown ran). */
+  pressedMs: number;
+  /** The target showed `aria-selected="true"`. */
+  answeredMs: number;
+}
+
+/** The driver's figure: `locator.click` (node-side polling and round trips), answered when seen. */
+export type TapWay = 'in page' | 'locator click';
+
+/**
+ * Resolves, on the first animation frame where `testId` is drawn and a press at its centre would
+ * reach it, with that time and the centre; from then on the page notes its first pointerdown and
+ * when the target first shows `aria-selected="true"`, in `__tap`.
+ */
+const shownScript = (testId: string) => `new Promise((resolve) => {
+  const selector = '[data-testid="${testId}"]';
+  const tap = (window.__tap = {});
+  const look = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    if (el && box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === el || el.contains(hit))) {
+        addEventListener('pointerdown', () => (tap.pressed ??= performance.now()), { capture: true });
+        const answered = () => {
+          if (tap.answered === undefined && document.querySelector(selector + '[aria-selected="true"]')) {
+            tap.answered = performance.now();
+          }
+        };
+        new MutationObserver(answered).observe(document.documentElement, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['aria-selected'],
+        });
+        return resolve({ at: performance.now(), x, y });
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  look();
+})`;
+
 /**
  * Time from the page's first contentful paint until `testId` answers a tap (shows
  * `aria-selected="true"`), on a load cold for the network (the context's storage is kept).
+ * 'in page': pressed at its centre on the first frame it can be hit, the answer timed by the page;
+ * 'locator click': the driver's click and wait, the answer timed when the driver saw it.
  * A sample that fails is taken again once (a machine under load can stall one load) and the
  * failure is printed with what the page showed; a second failure ends the run with its cause.
  */
@@ -56,12 +108,13 @@ export async function measureTap(
   url: string,
   testId: string,
   profile: Profile,
-): Promise<number> {
+  way: TapWay = 'in page',
+): Promise<TapSample> {
   try {
-    return await tapOnce(context, url, testId, profile);
+    return await tapOnce(context, url, testId, profile, way);
   } catch (error) {
-    console.log(`[${profile.name}] a tap sample failed and is taken again: ${String(error)}`);
-    return tapOnce(context, url, testId, profile);
+    console.log(`[${profile.name}] a tap sample (${way}) failed and is taken again: ${String(error)}`);
+    return tapOnce(context, url, testId, profile, way);
   }
 }
 
@@ -71,20 +124,35 @@ async function tapOnce(
   url: string,
   testId: string,
   profile: Profile,
-): Promise<number> {
+  way: TapWay,
+): Promise<TapSample> {
   const page = await context.newPage();
+  page.setDefaultTimeout(stepTimeoutMs);
   let crashed = false;
   page.on('crash', () => (crashed = true));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await emulate(context, page, profile);
   try {
-    await page.goto(url, { waitUntil: 'load', timeout: stepTimeoutMs });
-    await page.getByTestId(testId).click({ timeout: stepTimeoutMs });
-    await page.waitForSelector(`[data-testid="${testId}"][aria-selected="true"]`, { timeout: stepTimeoutMs });
-    const answeredAt = (await page.evaluate('performance.now()')) as number;
+    if (way === 'locator click') {
+      await page.goto(url, { waitUntil: 'load', timeout: stepTimeoutMs });
+      await page.getByTestId(testId).click();
+      await page.waitForSelector(`[data-testid="${testId}"][aria-selected="true"]`);
+      const answeredAt = (await page.evaluate('performance.now()')) as number;
+      const paintAt = (await page.evaluate(paintScript)) as number;
+      return { shownMs: NaN, pressedMs: NaN, answeredMs: answeredAt - paintAt };
+    }
+    await page.goto(url, { waitUntil: 'commit', timeout: stepTimeoutMs });
+    const shown = (await page.evaluate(shownScript(testId))) as { at: number; x: number; y: number };
+    await page.mouse.click(shown.x, shown.y);
+    await page.waitForFunction('window.__tap.answered !== undefined', undefined, { polling: 'raf' });
+    const tap = (await page.evaluate('window.__tap')) as { pressed?: number; answered: number };
     const paintAt = (await page.evaluate(paintScript)) as number;
-    return answeredAt - paintAt;
+    return {
+      shownMs: shown.at - paintAt,
+      pressedMs: (tap.pressed ?? NaN) - paintAt,
+      answeredMs: tap.answered - paintAt,
+    };
   } catch (error) {
     const first = String(error).split('\n')[0];
     throw new Error(
