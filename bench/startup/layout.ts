@@ -49,6 +49,8 @@ async function whatShows(page: Page): Promise<string> {
 
 /** One tap sample, in ms after the first contentful paint. */
 export interface TapSample {
+  /** The first contentful paint, in ms after navigation start. */
+  paintMs: number;
   /** The target was drawn where a press lands (visible, and on top at its centre). */
   shownMs: number;
   /** The page took the press (its pointerdown ran). */
@@ -140,7 +142,7 @@ async function tapOnce(
       await page.waitForSelector(`[data-testid="${testId}"][aria-selected="true"]`);
       const answeredAt = (await page.evaluate('performance.now()')) as number;
       const paintAt = (await page.evaluate(paintScript)) as number;
-      return { shownMs: NaN, pressedMs: NaN, answeredMs: answeredAt - paintAt };
+      return { paintMs: paintAt, shownMs: NaN, pressedMs: NaN, answeredMs: answeredAt - paintAt };
     }
     await page.goto(url, { waitUntil: 'commit', timeout: stepTimeoutMs });
     const shown = (await page.evaluate(shownScript(testId))) as { at: number; x: number; y: number };
@@ -149,6 +151,7 @@ async function tapOnce(
     const tap = (await page.evaluate('window.__tap')) as { pressed?: number; answered: number };
     const paintAt = (await page.evaluate(paintScript)) as number;
     return {
+      paintMs: paintAt,
       shownMs: shown.at - paintAt,
       pressedMs: (tap.pressed ?? NaN) - paintAt,
       answeredMs: tap.answered - paintAt,
