@@ -363,7 +363,7 @@ test('a signed-in second visit fetches the layout and Home without the room code
   expect(kib, kib > jsBeforeHomeBudgetKiB ? listing() : undefined).toBeLessThanOrEqual(jsBeforeHomeBudgetKiB);
 });
 
-test("a start that opened the layout last time asks for the layout's code before the splash draws; a first run asks for none of it", async ({
+test("a start that opened the layout last time asks for the layout's code before the app's first view draws; a first run asks for none of it", async ({
   page,
   context,
 }) => {
@@ -381,11 +381,12 @@ test("a start that opened the layout last time asks for the layout's code before
   await signIn(signedIn);
   await signedIn.close();
   const again = await context.newPage();
-  // The page notes when the splash first shows, to compare with when the layout's file was asked for.
+  // The page notes when the app's first view shows (a signed-in start goes past the splash in the
+  // same task), to compare with when the layout's file was asked for.
   await again.addInitScript(() => {
     const w = window as unknown as { splashAt?: number };
     const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash_page"]')) {
+      if (document.querySelector('[data-testid="app_root"]')) {
         w.splashAt = performance.now();
         seen.disconnect();
       }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import './composition';
 import { TempApp } from './TempApp';
@@ -20,6 +21,7 @@ import { changeLanguage, loadLocalizationForStart, preloadLocalization } from '.
 import { EndPoints } from '../core/network/endPoints';
 import { preloadHttpClient } from '../core/network/httpClientLoader';
 import { di } from '../core/services/serviceLocator';
+import { appStore } from '../core/services/processServices';
 import { HiveManager } from '../core/utils/hiveManager';
 import { Methods } from '../core/utils/methods';
 import { logger } from '../core/utils/logger';
@@ -38,6 +40,10 @@ export const startupBoxes = [
   'rooms',
   'room_users',
 ] as const;
+
+/** Opens the boxes the first screens read; a box already opening is not asked for again. */
+const openStartupBoxes = async () =>
+  void (await Promise.all(startupBoxes.map((box) => appStore().openBox(box))));
 
 export interface StartupStep {
   name: string;
@@ -89,11 +95,7 @@ export function startupSteps(): StartupStep[] {
         (await import('../features/room_live/data/beautyFilterPreferences')).BeautyFilterPreferences.init(),
     },
     { name: 'reducedEffects', run: async () => ReducedEffects.init() },
-    {
-      name: 'boxes',
-      after: ['store'],
-      run: async () => void (await Promise.all(startupBoxes.map((box) => di.get(HiveManager).openBox(box)))),
-    },
+    { name: 'boxes', after: ['store'], run: openStartupBoxes },
     // A language chosen in an earlier run wins over English; another language than English waits
     // for the engine and its table before the first screen draws.
     {
@@ -259,6 +261,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // most likely does again: their code comes while the block runs, not after the first render.
   preloadPromoDecision();
   if (startOpensLayout()) preloadLayoutCode();
+  // The first screen's boxes are asked for before the container is filled: the fill and the
+  // first chunks keep the main thread busy a while, and the store's answers would wait for them
+  // to be asked at all. The block's own steps wait for the same opening and report its failure.
+  openStartupBoxes().catch(() => undefined);
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
@@ -280,13 +286,18 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const runLater = () => {
     if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
   };
-  root.render(
-    <>
-      <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
-        <TempApp />
-      </AppErrorBoundary>
-      <AfterFirstDraw onDrawn={runLater} />
-    </>,
+  // Drawn and its effects run in this task: the splash's decision and the page it leads to (the
+  // layout, for a signed-in start) come in the same task instead of after a painted splash, a
+  // task for its effects and another for the page. The page's first paint stays up meanwhile.
+  flushSync(() =>
+    root.render(
+      <>
+        <AppErrorBoundary fallback={(retry) => <AppCrashedScreen onRetry={retry} />}>
+          <TempApp />
+        </AppErrorBoundary>
+        <AfterFirstDraw onDrawn={runLater} />
+      </>,
+    ),
   );
   return root;
 }

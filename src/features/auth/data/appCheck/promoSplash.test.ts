@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashConfig } from './splashConfig';
-import { PromoSplashService, PromoSplashShow, waitingPromoTimings, type PromoStore } from './promoSplash';
+import {
+  PromoSplashService,
+  PromoSplashShow,
+  promoTimings,
+  waitingPromoTimings,
+  type PromoStore,
+} from './promoSplash';
 import type { PromoFileCache } from './promoFileCache';
 
 const promo = (url: string, enabled = true, seconds = 5) =>
@@ -150,5 +156,24 @@ describe('PromoSplash.resolve', () => {
     [7, 7],
   ])('a duration of %i shows for %i s', (asked, seconds) => {
     expect(new PromoSplashShow(promo('a.png', true, asked), 'f').seconds).toBe(seconds);
+  });
+
+  // The splash goes on in the same task when this says so, so it must never hide a promo that
+  // resolve would show; "false" only sends the splash the slower way.
+  it.each([
+    ['nothing stored', undefined, [], promoTimings, false, true],
+    ['a stored promo turned off', promo('a.png', false), ['a.png'], promoTimings, false, true],
+    ['a stored promo with its image on the device', promo('a.png'), ['a.png'], promoTimings, false, false],
+    ['a start that waits for the answer', undefined, [], waitingPromoTimings, false, false],
+    ['an answer already in', undefined, [], promoTimings, true, false],
+  ])('nothing to show at once: %s', async (_, stored, onDevice, timings, answered, expected) => {
+    const service = new PromoSplashService(fakeCache(onDevice, 0), memoryStore(stored), timings);
+    if (answered) service.onConfig(promo('b.png'));
+    expect(service.nothingToShow()).toBe(expected);
+    if (!expected) return;
+    let shown: unknown = 'pending';
+    void service.resolve().then((s) => (shown = s));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBeNull();
   });
 });

@@ -128,6 +128,14 @@ export class PromoSplashService {
     }
   }
 
+  /**
+   * Whether `resolve` answers null at once: no answer is in, none is waited for, and nothing
+   * showable is stored. The splash then goes on without a wait of even one task.
+   */
+  nothingToShow(): boolean {
+    return !this.received && this.timings.answerWaitMs === 0 && !this.cached()?.showable;
+  }
+
   /** The promo to show now, or null. Never throws. */
   async resolve(): Promise<PromoSplashShow | null> {
     try {

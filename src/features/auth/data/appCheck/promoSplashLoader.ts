@@ -5,10 +5,12 @@ import type { SplashConfig } from './splashConfig';
 const log = logger.child('promoSplash');
 
 let service: Promise<PromoSplashService> | null = null;
+/** The decision once its code has come. */
+let here: PromoSplashService | null = null;
 
 function loaded(): Promise<PromoSplashService> {
   return (service ??= import('./promoSplash').then(
-    (module) => module.PromoSplash,
+    (module) => (here = module.PromoSplash),
     (error: unknown) => {
       service = null;
       throw error;
@@ -21,7 +23,13 @@ function loaded(): Promise<PromoSplashService> {
  * decision, the promo file cache) loads with the splash's first call, and every call reaches
  * it in the order it was made. Code that cannot load means no promo: the splash goes on.
  */
-export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed' | 'resolve'> = {
+export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'> & {
+  /**
+   * Hands `then` the promo to show, or null: in this same task when its code is here and there
+   * is nothing to show or wait for (the usual start), else once decided.
+   */
+  decide(then: (shown: PromoSplashShow | null) => void): void;
+} = {
   onConfig(config: SplashConfig | null): void {
     loaded().then(
       (promo) => promo.onConfig(config),
@@ -34,13 +42,17 @@ export const PromoSplash: Pick<PromoSplashService, 'onConfig' | 'onConfigFailed'
       (error: unknown) => log.debug('promo decision did not load', error),
     );
   },
-  async resolve(): Promise<PromoSplashShow | null> {
-    try {
-      return await (await loaded()).resolve();
-    } catch (error) {
-      log.debug('promo decision did not load', error);
-      return null;
-    }
+  decide(then) {
+    if (here?.nothingToShow()) return then(null);
+    void loaded()
+      .then(
+        (promo) => promo.resolve(),
+        (error: unknown) => {
+          log.debug('promo decision did not load', error);
+          return null;
+        },
+      )
+      .then(then);
   },
 };
 

@@ -102,8 +102,8 @@ export function SplashPage() {
     }
     void bloc.add(new SplashNavigationEvent());
 
-    void (async () => {
-      const shown = await PromoSplash.resolve();
+    // The usual start has nothing to show or wait for: the next page comes in this same task.
+    PromoSplash.decide((shown) => {
       if (!mounted) return;
       if (!shown) {
         bloc.navigateNow();
@@ -111,7 +111,7 @@ export function SplashPage() {
       }
       setPromo(shown);
       timer = setTimeout(() => bloc.navigateNow(), shown.seconds * 1000);
-    })();
+    });
 
     // The lookup's code comes with its first use; a lookup that cannot load leaves the defaults.
     import('@/platform/ipLocation/webIpLocation').then(
