@@ -233,7 +233,7 @@ export interface StartOptions {
   crash?: CrashService;
 }
 
-/** Calls `onDrawn` once, after the first commit of the root view (effects run after it is drawn). */
+/** Calls `onDrawn` once, after the first commit of the root view, with the other first effects. */
 function AfterFirstDraw({ onDrawn }: { onDrawn: () => void }) {
   const done = useRef(false);
   useEffect(() => {
@@ -281,7 +281,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) return null;
   const root = createRoot(container);
-  // What the first screen does not read starts once it is drawn; a failure still ends the block.
+  // What the first screen does not read starts once it is committed; a failure still ends the block.
   const later = steps.filter((step) => step.deferred);
   const runLater = () => {
     if (later.length && !run.failed) void runStartupBlock(later, reporter, crash, run);
