@@ -252,6 +252,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   const crash = options.crash ?? crashService.current;
   removeGlobalHandlers?.();
   removeGlobalHandlers = installGlobalErrorHandlers(window, reporter, crash);
+  // The first screen's boxes are asked for first, before the code fetches below and the
+  // container's fill: those keep the main thread busy a while, and the store's answers wait
+  // behind them. The block's own step waits for the same opening and reports its failure.
+  openStartupBoxes().catch(() => undefined);
   // The translation engine and the HTTP client are fetched while the earlier steps run: the first
   // screen draws without them (but in a saved language other than English), the app check's
   // request needs the client.
@@ -261,10 +265,6 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // most likely does again: their code comes while the block runs, not after the first render.
   preloadPromoDecision();
   if (startOpensLayout()) preloadLayoutCode();
-  // The first screen's boxes are asked for before the container is filled: the fill and the
-  // first chunks keep the main thread busy a while, and the store's answers would wait for them
-  // to be asked at all. The block's own steps wait for the same opening and report its failure.
-  openStartupBoxes().catch(() => undefined);
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
