@@ -264,7 +264,7 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
   // The splash's promo decision is its next wait, and a start that ended on the layout last time
   // most likely does again: their code comes while the block runs, not after the first render.
   preloadPromoDecision();
-  if (startOpensLayout()) preloadLayoutCode();
+  const layoutCode = startOpensLayout() ? preloadLayoutCode() : null;
 
   const steps = options.steps ?? startupSteps();
   const run: StartupRun = { finished: new Set(), failed: false };
@@ -274,6 +274,10 @@ export async function start(options: StartOptions = {}): Promise<Root | null> {
     crash,
     run,
   );
+
+  // The splash goes on in its first task: a layout whose code is still on its way would show a
+  // loading face there, which React then keeps up for its pause between reveals (up to 300 ms).
+  await layoutCode;
 
   void reporter.initDevice();
   installDeepLinks();

@@ -6,10 +6,11 @@ const LayoutPage = lazyPage(() => import('./presentation/LayoutPage').then((m) =
 
 /**
  * The layout's code (Home's comes in the same file), fetched and run without asking anything of
- * the server: a start that expects to open the layout asks for it as it begins.
+ * the server: a start that expects to open the layout asks for it as it begins. Settles once it
+ * is here, or could not come (the page then loads it again when it opens).
  */
-export function preloadLayoutCode(): void {
-  LayoutPage.preload();
+export function preloadLayoutCode(): Promise<unknown> {
+  return LayoutPage.loaded().catch(() => undefined);
 }
 
 /**
