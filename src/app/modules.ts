@@ -1,5 +1,5 @@
 import { coreModule } from '@/core/app/coreModule';
-import type { FeatureModule } from '@/core/app/featureModule';
+import { moduleRoutes, type FeatureModule } from '@/core/app/featureModule';
 import type { DevRouteBindings, RouteBindings } from '@/core/routes/routes';
 import { authModule } from '@/features/auth';
 import { chatsModule } from '@/features/chats';
@@ -52,7 +52,11 @@ import { appOwnRoutes } from './routes';
  */
 export const roomActivitiesModule = roomActivities({
   routes: { ...mediaRoutes, ...superBombRoutes, ...liveRoutes },
-  load: () => import('./roomActivityList').then((m) => m.roomActivityList),
+  // The activities draw on the room's requests, so those come first.
+  load: async () => {
+    await roomModule.later?.ready();
+    return (await import('./roomActivityList')).roomActivityList;
+  },
 });
 
 export const appModules: readonly FeatureModule[] = [
@@ -96,11 +100,12 @@ export const appModules: readonly FeatureModule[] = [
 ];
 
 /**
- * Every page binding: each module's routes, then the app's own (its pages that join features,
+ * Every page binding: each module's routes (a page of a module whose registrations load on first
+ * use waits for them), then the app's own (its pages that join features,
  * the web page and the development gallery). A route is bound in one place only.
  */
 export const appRoutes: RouteBindings & DevRouteBindings = Object.assign(
   {},
-  ...appModules.map((module) => module.routes ?? {}),
+  ...appModules.map(moduleRoutes),
   appOwnRoutes,
 );
